@@ -1,0 +1,103 @@
+import { buildSettings } from '../shell/build-settings.ts';
+import { analyticsPort, RecordingAnalytics } from './analytics.port.ts';
+import { BrowserClipboard, clipboardPort } from './clipboard.port.ts';
+import { BrowserConnectivity, connectivityPort } from './connectivity.port.ts';
+import { documentCookieJar } from './cookie-jar.browser.ts';
+import { crashReportsPort, RecordingCrashReports } from './crash-reports.port.ts';
+import { databasePort } from './database.port.ts';
+import {
+  type Device,
+  devicePort,
+  parseLocale,
+  platformFromUserAgent,
+  type TargetPlatform,
+} from './device.port.ts';
+import { firebasePort, StandInFirebase } from './firebase.port.ts';
+import { FetchHttpClient, httpPort } from './http.port.ts';
+import { BrowserLauncher, launcherPort } from './launcher.port.ts';
+import { BrowserLifecycle, lifecyclePort } from './lifecycle.port.ts';
+import { packageInfoPort } from './package-info.port.ts';
+import { performancePort, RecordingPerformance } from './performance.port.ts';
+import { KeyValuePreferences, preferencesPort, type StringStorage } from './preferences.port.ts';
+import { BrowserSecureStore } from './secure-store.browser.ts';
+import { secureStorePort } from './secure-store.port.ts';
+import { browserDatabaseFactory } from './sqlite.browser.ts';
+import { RelayTcpClient } from './tcp.browser.ts';
+import { tcpPort } from './tcp.port.ts';
+
+const localStorageStrings: StringStorage = {
+  getItem: (key) => localStorage.getItem(key),
+  setItem: (key, value) => localStorage.setItem(key, value),
+  removeItem: (key) => localStorage.removeItem(key),
+  keys: () => Object.keys(localStorage),
+};
+
+const DEVICE_ID_KEY = 'zuna.device-id';
+
+class BrowserDevice implements Device {
+  readonly platform: TargetPlatform =
+    buildSettings.platform === 'ios'
+      ? 'iOS'
+      : buildSettings.platform === 'android'
+        ? 'android'
+        : platformFromUserAgent(navigator.userAgent);
+
+  screenSize(): { width: number; height: number } {
+    return { width: screen.width * devicePixelRatio, height: screen.height * devicePixelRatio };
+  }
+  pixelRatio(): number {
+    return devicePixelRatio;
+  }
+  locale(): { languageCode: string; countryCode?: string } {
+    return parseLocale(navigator.language || 'en');
+  }
+  async deviceId(): Promise<string> {
+    let id = localStorage.getItem(DEVICE_ID_KEY);
+    if (!id) {
+      id = crypto.randomUUID();
+      localStorage.setItem(DEVICE_ID_KEY, id);
+    }
+    return id;
+  }
+  async setPortraitOnly(): Promise<void> {}
+}
+
+/** The stand-ins the journeys read and drive, reachable from the page in development builds. */
+export interface BrowserTestHooks {
+  analytics: RecordingAnalytics;
+  crashReports: RecordingCrashReports;
+  performance: RecordingPerformance;
+}
+
+declare global {
+  interface Window {
+    __zuna?: BrowserTestHooks;
+  }
+}
+
+export function installBrowserPlatform(): void {
+  const echo = buildSettings.isDevelopment;
+  preferencesPort.install(new KeyValuePreferences(localStorageStrings));
+  secureStorePort.install(new BrowserSecureStore());
+  databasePort.install(browserDatabaseFactory());
+  httpPort.install(new FetchHttpClient(documentCookieJar()));
+  tcpPort.install(new RelayTcpClient(buildSettings.priceRelayPath));
+  connectivityPort.install(new BrowserConnectivity());
+  lifecyclePort.install(new BrowserLifecycle());
+  launcherPort.install(new BrowserLauncher());
+  clipboardPort.install(new BrowserClipboard());
+  packageInfoPort.install({
+    packageName: buildSettings.applicationId,
+    version: buildSettings.applicationVersion,
+    buildNumber: buildSettings.buildNumber,
+    appName: buildSettings.appName,
+  });
+  devicePort.install(new BrowserDevice());
+  firebasePort.install(new StandInFirebase());
+  const hooks: BrowserTestHooks = {
+    analytics: analyticsPort.install(new RecordingAnalytics(echo)),
+    crashReports: crashReportsPort.install(new RecordingCrashReports(echo)),
+    performance: performancePort.install(new RecordingPerformance()),
+  };
+  if (buildSettings.isDevelopment) window.__zuna = hooks;
+}

@@ -1,0 +1,90 @@
+import { Port } from './port.ts';
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+  url: string;
+  headers?: Record<string, string>;
+  body?: string | Uint8Array | FormData;
+  /** Time allowed until the answer's status and headers have arrived. */
+  timeoutMs?: number;
+}
+
+export interface HttpAnswer {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/** No answer within the request's time allowance. */
+export class HttpTimeoutError extends Error {
+  constructor(readonly url: string) {
+    super(`Timed out: ${url}`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/** The request never reached the server (refused, reset, name not found). */
+export class HttpNetworkError extends Error {
+  constructor(
+    readonly url: string,
+    override readonly cause: unknown,
+  ) {
+    super(`Network failure: ${url}`);
+    this.name = 'HttpNetworkError';
+  }
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpAnswer>;
+}
+
+/** Headers the browser refuses to let a page set; the fetch port hands them on some other way. */
+export type CookieJar = (cookieHeader: string | undefined, url: string) => void;
+
+/**
+ * `fetch` with a time allowance for the headers. The cookie jar receives the "Cookie"
+ * header instead of the request in the browser, where pages may not set it.
+ */
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly cookieJar?: CookieJar) {}
+
+  async send(request: HttpRequest): Promise<HttpAnswer> {
+    const headers = { ...request.headers };
+    if (this.cookieJar) {
+      const cookieName = Object.keys(headers).find((h) => h.toLowerCase() === 'cookie');
+      this.cookieJar(cookieName ? headers[cookieName] : undefined, request.url);
+      if (cookieName) delete headers[cookieName];
+    }
+    const controller = new AbortController();
+    const timer =
+      request.timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), request.timeoutMs);
+    let response: Response;
+    try {
+      response = await fetch(request.url, {
+        method: request.method,
+        headers,
+        body: request.body as BodyInit | undefined,
+        signal: controller.signal,
+        credentials: 'same-origin',
+      });
+    } catch (error) {
+      if (controller.signal.aborted) throw new HttpTimeoutError(request.url);
+      throw new HttpNetworkError(request.url, error);
+    } finally {
+      clearTimeout(timer);
+    }
+    const answerHeaders: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      answerHeaders[name.toLowerCase()] = value;
+    });
+    return {
+      status: response.status,
+      headers: answerHeaders,
+      body: new Uint8Array(await response.arrayBuffer()),
+    };
+  }
+}
+
+export const httpPort = new Port<HttpClient>('http');
+export const http = (): HttpClient => httpPort.get();

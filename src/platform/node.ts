@@ -1,0 +1,84 @@
+import { randomUUID } from 'node:crypto';
+import { analyticsPort, RecordingAnalytics } from './analytics.port.ts';
+import { clipboardPort, MemoryClipboard } from './clipboard.port.ts';
+import { connectivityPort, ManualConnectivity } from './connectivity.port.ts';
+import { crashReportsPort, RecordingCrashReports } from './crash-reports.port.ts';
+import { databasePort } from './database.port.ts';
+import { type Device, devicePort, type TargetPlatform } from './device.port.ts';
+import { firebasePort, StandInFirebase } from './firebase.port.ts';
+import { FetchHttpClient, httpPort } from './http.port.ts';
+import { launcherPort, RecordingLauncher } from './launcher.port.ts';
+import { lifecyclePort, ManualLifecycle } from './lifecycle.port.ts';
+import { type PackageInfo, packageInfoPort } from './package-info.port.ts';
+import { performancePort, RecordingPerformance } from './performance.port.ts';
+import { KeyValuePreferences, MapStorage, preferencesPort } from './preferences.port.ts';
+import { MemorySecureStore, secureStorePort } from './secure-store.port.ts';
+import { nodeDatabaseFactory } from './sqlite.node.ts';
+import { NodeTcpClient } from './tcp.node.ts';
+import { tcpPort } from './tcp.port.ts';
+
+/** A device whose every property a test may set. */
+export class ManualDevice implements Device {
+  platform: TargetPlatform = 'android';
+  size = { width: 1080, height: 2400 };
+  ratio = 2.75;
+  localeTag: { languageCode: string; countryCode?: string } = { languageCode: 'en', countryCode: 'GB' };
+  id = randomUUID();
+  portraitLocked = false;
+
+  screenSize(): { width: number; height: number } {
+    return { ...this.size };
+  }
+  pixelRatio(): number {
+    return this.ratio;
+  }
+  locale(): { languageCode: string; countryCode?: string } {
+    return { ...this.localeTag };
+  }
+  async deviceId(): Promise<string> {
+    return this.id;
+  }
+  async setPortraitOnly(): Promise<void> {
+    this.portraitLocked = true;
+  }
+}
+
+export interface NodePlatform {
+  connectivity: ManualConnectivity;
+  lifecycle: ManualLifecycle;
+  launcher: RecordingLauncher;
+  device: ManualDevice;
+  packageInfo: PackageInfo;
+  analytics: RecordingAnalytics;
+  crashReports: RecordingCrashReports;
+  performance: RecordingPerformance;
+  secureStore: MemorySecureStore;
+}
+
+/** Fresh in-memory implementations of every port, with the handles tests drive them by. */
+export function installNodePlatform(): NodePlatform {
+  preferencesPort.install(new KeyValuePreferences(new MapStorage()));
+  databasePort.install(nodeDatabaseFactory());
+  httpPort.install(new FetchHttpClient());
+  tcpPort.install(new NodeTcpClient());
+  clipboardPort.install(new MemoryClipboard());
+  firebasePort.install(new StandInFirebase());
+  const packageInfo: PackageInfo = {
+    packageName: 'com.zuna.app',
+    version: '2.3.0',
+    buildNumber: '1',
+    appName: 'ZUNA',
+  };
+  packageInfoPort.install(packageInfo);
+  return {
+    connectivity: connectivityPort.install(new ManualConnectivity('wifi')),
+    lifecycle: lifecyclePort.install(new ManualLifecycle('resumed')),
+    launcher: launcherPort.install(new RecordingLauncher()),
+    device: devicePort.install(new ManualDevice()),
+    packageInfo,
+    analytics: analyticsPort.install(new RecordingAnalytics(false)),
+    crashReports: crashReportsPort.install(new RecordingCrashReports(false)),
+    performance: performancePort.install(new RecordingPerformance()),
+    secureStore: secureStorePort.install(new MemorySecureStore()),
+  };
+}
