@@ -25,7 +25,7 @@ export function documentCookieJar(): CookieJar {
     }
     for (const [name, value] of wanted) {
       // biome-ignore lint/suspicious/noDocumentCookie: as above
-      document.cookie = `${name}=${encodeURIComponent(decodeURIComponent(value))}; path=/; SameSite=Strict`;
+      document.cookie = `${name}=${value}; path=/; SameSite=Strict`;
     }
   };
 }
