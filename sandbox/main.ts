@@ -1,0 +1,50 @@
+import { realpathSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+import type { SandboxModule } from './module.ts';
+import { BASES, startSandbox } from './server.ts';
+
+/** Every endpoint module of the stand-in broker; a new module is one more entry here. */
+export const modules: SandboxModule[] = [];
+
+function portOf(text: string, name: string): number {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name}: not a port number: ${text}`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      test: { type: 'boolean', default: false },
+      'http-port': { type: 'string', default: process.env.SANDBOX_HTTP_PORT ?? '8787' },
+      'price-port': { type: 'string', default: process.env.SANDBOX_PRICE_PORT ?? '20020' },
+    },
+  });
+  const sandbox = await startSandbox({
+    test: values.test,
+    httpPort: portOf(values['http-port'], '--http-port'),
+    pricePort: portOf(values['price-port'], '--price-port'),
+  });
+  console.log(`Sandbox running${values.test ? ' in test mode' : ''}:`);
+  console.log(`  back office             ${sandbox.httpUrl}${BASES.api}`);
+  console.log(`  prices and content      ${sandbox.httpUrl}${BASES.prices}`);
+  console.log(`  trade server REST       ${sandbox.httpUrl}${BASES.tradeApi}`);
+  console.log(`  trade server Socket.IO  ${sandbox.httpUrl}${BASES.tradeSocket}`);
+  console.log(`  price relay (WebSocket) ${sandbox.httpUrl.replace('http', 'ws')}${BASES.priceRelay}`);
+  console.log(`  price server (TCP)      127.0.0.1:${sandbox.pricePort}`);
+  if (values.test) console.log(`  control interface       ${sandbox.httpUrl}${BASES.control}`);
+  const stop = () => {
+    sandbox.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+// Other entry points (start script, journeys, tests) import the module list without starting anything.
+if (process.argv[1] && realpathSync(process.argv[1]) === realpathSync(new URL(import.meta.url))) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
