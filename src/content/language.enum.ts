@@ -1,0 +1,78 @@
+export enum Language {
+  English = 'English',
+  Portuguese = 'Portuguese',
+  Spanish = 'Spanish',
+  Vietnamese = 'Vietnamese',
+  Indonesian = 'Indonesian',
+  Thai = 'Thai',
+  Arabic = 'Arabic',
+  Simplified_Chinese = 'Simplified_Chinese',
+  Traditional_Chinese = 'Traditional_Chinese',
+  Italian = 'Italian',
+  Persian = 'Persian',
+}
+
+const CODES: Record<Language, string> = {
+  [Language.English]: 'en',
+  [Language.Portuguese]: 'pt',
+  [Language.Spanish]: 'es',
+  [Language.Vietnamese]: 'vi',
+  [Language.Indonesian]: 'id',
+  [Language.Thai]: 'th',
+  [Language.Arabic]: 'ar',
+  [Language.Italian]: 'it',
+  [Language.Persian]: 'fa',
+  [Language.Simplified_Chinese]: 'zh',
+  [Language.Traditional_Chinese]: 'zh',
+};
+
+const BY_CODE: Record<string, Language> = {
+  en: Language.English,
+  pt: Language.Portuguese,
+  es: Language.Spanish,
+  vi: Language.Vietnamese,
+  id: Language.Indonesian,
+  th: Language.Thai,
+  ar: Language.Arabic,
+  it: Language.Italian,
+  fa: Language.Persian,
+};
+
+export class LanguageExtension {
+  static code(language: Language): string {
+    return CODES[language];
+  }
+
+  static region(language: Language): string | undefined {
+    if (language === Language.Simplified_Chinese) return 'CN';
+    if (language === Language.Traditional_Chinese) return 'TW';
+    return undefined;
+  }
+
+  static scriptCode(language: Language): string | undefined {
+    if (language === Language.Simplified_Chinese) return 'Hans';
+    if (language === Language.Traditional_Chinese) return 'Hant';
+    return undefined;
+  }
+
+  /** The locale tag of a language: code, then script, then region ("zh-Hant-TW"). */
+  static locale(language: Language): string {
+    return [
+      LanguageExtension.code(language),
+      LanguageExtension.scriptCode(language),
+      LanguageExtension.region(language),
+    ]
+      .filter(Boolean)
+      .join('-');
+  }
+
+  static getLanguage(map: { code?: string | null; region?: string | null }): Language | undefined {
+    const code = map.code;
+    if (!code) return undefined;
+    if (code in BY_CODE) return BY_CODE[code];
+    if (code === 'zh') return map.region === 'TW' ? Language.Traditional_Chinese : Language.Simplified_Chinese;
+    if (code === 'zh-Hans') return Language.Simplified_Chinese;
+    if (code === 'zh-Hant') return Language.Traditional_Chinese;
+    return Language.English;
+  }
+}

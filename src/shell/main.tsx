@@ -1,0 +1,49 @@
+import { createRoot } from 'react-dom/client';
+import { analytics } from '../platform/analytics.port.ts';
+import { device } from '../platform/device.port.ts';
+import { firebase } from '../platform/firebase.port.ts';
+import { PriceSocket } from '../realtime/price-socket.ts';
+import { SymbolService } from '../realtime/symbol.service.ts';
+import { AppEntry } from './app-entry.tsx';
+import { type AppsFlyerClient, AppsFlyerService } from './apps-flyer.service.ts';
+import { ConnectivityService } from './connectivity.service.ts';
+import { ContentService } from './content.service.ts';
+import { ErrorFunnel } from './error-funnel.tsx';
+import { FlavorConfig } from './flavor.config.ts';
+import { IntercomService } from './intercom.service.ts';
+import { NotificationService } from './notification.service.ts';
+import { type RouteFactory, RouteGeneration } from './routes/route-generation.tsx';
+import { doubleToString, pixelRatio, screenSize } from './screen-metrics.ts';
+
+function startInBackground(name: string, work: () => Promise<unknown>): void {
+  work().catch((error) => console.error(`[main] ${name} failed`, error));
+}
+
+/** The program entry: the edition first, then the outside services, then the app. */
+export async function main(container: HTMLElement): Promise<void> {
+  await FlavorConfig.setFlavorFromEnv();
+  startInBackground('push messages', () => NotificationService.initOneSignal());
+  const appsflyerSdk = await AppsFlyerService.initAppsFlyer();
+  await appMain(RouteGeneration.internationalGenerateRoute, appsflyerSdk, container);
+}
+
+export async function appMain(
+  routeGenerator: RouteFactory,
+  appsflyerSdk: AppsFlyerClient,
+  container: HTMLElement,
+): Promise<void> {
+  await device().setPortraitOnly();
+  await firebase().initializeApp();
+  const size = screenSize();
+  await analytics().setUserProperty('screen_resolution', `${doubleToString(size.width)}x${doubleToString(size.height)}`);
+  await analytics().setUserProperty('pixel_ratio', doubleToString(pixelRatio()));
+  startInBackground('price feed', () => PriceSocket.init({ force: false }));
+  startInBackground('favourite symbols', () => SymbolService.init());
+  startInBackground('connectivity', () => ConnectivityService.init());
+  startInBackground('support chat', () => IntercomService.init());
+  await ContentService.init();
+  ErrorFunnel.install(window);
+  createRoot(container, ErrorFunnel.rootOptions).render(
+    <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />,
+  );
+}
