@@ -1,4 +1,3 @@
-import { once } from 'node:events';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
@@ -130,10 +129,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     control,
     async close() {
       await relay.close();
-      const httpClosed = once(http, 'close');
-      // Closing the Socket.IO server closes the HTTP server it is attached to.
-      await io.close();
+      // Stop accepting first and drop open requests (silenced ones included), or closing would wait for them.
+      const httpClosed = new Promise<void>((resolve) => http.close(() => resolve()));
       http.closeAllConnections();
+      await io.close();
       await httpClosed;
       await prices.close();
     },
