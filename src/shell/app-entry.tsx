@@ -13,7 +13,12 @@ import { GuardedView } from './error-funnel.tsx';
 import type { RouteFactory } from './routes/route-generation.tsx';
 
 /** The root view: the app-wide notifiers, the reading direction of the language, the navigator. */
-export function AppEntry({ routeGenerator }: { appsflyerSdk: AppsFlyerClient; routeGenerator: RouteFactory }) {
+export function AppEntry({
+  routeGenerator,
+}: {
+  appsflyerSdk: AppsFlyerClient;
+  routeGenerator: RouteFactory;
+}) {
   const registry = useMemo(() => new NotifierRegistry(), []);
   const language = useValue(ContentService.language);
   return (

@@ -13,7 +13,10 @@ export class ContentService {
    */
   static async init(): Promise<void> {
     const locale = device().locale();
-    const fromDevice = LanguageExtension.getLanguage({ code: locale.languageCode, region: locale.countryCode });
+    const fromDevice = LanguageExtension.getLanguage({
+      code: locale.languageCode,
+      region: locale.countryCode,
+    });
     const fallback = FlavorConfig.isFlavor(Flavor.CN) ? Language.Simplified_Chinese : Language.English;
     ContentService.language.value =
       fromDevice !== undefined && FlavorConfig.langSupported(fromDevice) ? fromDevice : fallback;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTextDirection } from '../toolkit/index.ts';
-import styles from './flavor-banner.module.css';
 import { FlavorConfig, flavorName } from './flavor.config.ts';
+import styles from './flavor-banner.module.css';
 import { type Argb, cssColor } from './styles.ts';
 
 export interface BannerConfig {

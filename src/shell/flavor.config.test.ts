@@ -60,7 +60,11 @@ describe('FlavorConfig', () => {
   });
 
   it('gives the same asset paths in every edition', () => {
-    for (const id of ['com.zuna.app', buildSettings.tradingApplicationId, buildSettings.chineseApplicationId]) {
+    for (const id of [
+      'com.zuna.app',
+      buildSettings.tradingApplicationId,
+      buildSettings.chineseApplicationId,
+    ]) {
       FlavorConfig.setFlavorFromApplicationId(id);
       expect(FlavorConfig.getImgAsset('ic_trade.svg')).toBe('assets/zuna/ic_trade.svg');
       expect(FlavorConfig.getDocAsset('bank.pdf')).toBe('assets/zuna/bankpdfs/bank.pdf');

@@ -35,7 +35,10 @@ export async function appMain(
   await device().setPortraitOnly();
   await firebase().initializeApp();
   const size = screenSize();
-  await analytics().setUserProperty('screen_resolution', `${doubleToString(size.width)}x${doubleToString(size.height)}`);
+  await analytics().setUserProperty(
+    'screen_resolution',
+    `${doubleToString(size.width)}x${doubleToString(size.height)}`,
+  );
   await analytics().setUserProperty('pixel_ratio', doubleToString(pixelRatio()));
   startInBackground('price feed', () => PriceSocket.init({ force: false }));
   startInBackground('favourite symbols', () => SymbolService.init());
