@@ -1,0 +1,25 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, type ProxyOptions } from 'vite';
+
+/** Puts every stand-in service of the sandbox on the app's own origin, under the bases the build settings use. */
+export function sandboxProxy(httpPort: number | string): Record<string, ProxyOptions> {
+  const target = `http://127.0.0.1:${httpPort}`;
+  // Keys end in "/" so that only paths under a base are proxied, never a look-alike such as "/prices.css".
+  return {
+    '/api/': { target },
+    '/prices/': { target },
+    '/trade-api/': { target },
+    '/__sandbox/': { target },
+    '/relay/': { target, ws: true },
+    '/socket.io/': { target, ws: true },
+  };
+}
+
+const proxy = sandboxProxy(process.env.SANDBOX_HTTP_PORT ?? 8787);
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: 5173, proxy },
+  preview: { host: '127.0.0.1', port: 5173, proxy },
+  build: { outDir: 'dist' },
+});
