@@ -8,23 +8,34 @@ export const modules: SandboxModule[] = [];
 
 function portOf(text: string, name: string): number {
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
+  if (text.trim() === '' || !Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`${name}: not a port number: ${text}`);
+  }
   return port;
+}
+
+/** The ports the environment asks for: SANDBOX_HTTP_PORT (8787) and SANDBOX_PRICE_PORT (20020). */
+export function configuredPorts(): { httpPort: number; pricePort: number } {
+  return {
+    httpPort: portOf(process.env.SANDBOX_HTTP_PORT ?? '8787', 'SANDBOX_HTTP_PORT'),
+    pricePort: portOf(process.env.SANDBOX_PRICE_PORT ?? '20020', 'SANDBOX_PRICE_PORT'),
+  };
 }
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       test: { type: 'boolean', default: false },
-      'http-port': { type: 'string', default: process.env.SANDBOX_HTTP_PORT ?? '8787' },
-      'price-port': { type: 'string', default: process.env.SANDBOX_PRICE_PORT ?? '20020' },
+      'http-port': { type: 'string' },
+      'price-port': { type: 'string' },
     },
   });
+  const ports = configuredPorts();
   const sandbox = await startSandbox({
     test: values.test,
-    httpPort: portOf(values['http-port'], '--http-port'),
-    pricePort: portOf(values['price-port'], '--price-port'),
+    httpPort: values['http-port'] === undefined ? ports.httpPort : portOf(values['http-port'], '--http-port'),
+    pricePort:
+      values['price-port'] === undefined ? ports.pricePort : portOf(values['price-port'], '--price-port'),
   });
   console.log(`Sandbox running${values.test ? ' in test mode' : ''}:`);
   console.log(`  back office             ${sandbox.httpUrl}${BASES.api}`);

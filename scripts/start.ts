@@ -1,0 +1,38 @@
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { build, createServer, preview } from 'vite';
+import { configuredPorts } from '../sandbox/main.ts';
+import { startSandbox } from '../sandbox/server.ts';
+import { sandboxProxy } from '../vite.config.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const { values } = parseArgs({ options: { preview: { type: 'boolean', default: false } } });
+
+// Build before anything listens, so a failed build leaves nothing running.
+if (values.preview) await build({ root, logLevel: 'warn' });
+
+const sandbox = await startSandbox(configuredPorts());
+// Port 5173 unless it is taken; then Vite takes the next free one.
+const server = { host: '127.0.0.1', port: 5173, strictPort: false, proxy: sandboxProxy(sandbox.httpPort) };
+
+let app: { resolvedUrls: { local: string[] } | null; close(): Promise<void> };
+if (values.preview) {
+  app = await preview({ root, preview: server });
+} else {
+  const dev = await createServer({ root, server });
+  await dev.listen();
+  app = dev;
+}
+
+const address = app.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.port}/`;
+console.log(`\nOpen ${address} in a phone-sized window (e.g. 390 × 844 in the browser's device toolbar).\n`);
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  await Promise.allSettled([app.close(), sandbox.close()]);
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
