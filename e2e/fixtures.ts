@@ -1,0 +1,118 @@
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import type { LoggedRequest, NextRule } from '../sandbox/http/control.ts';
+import { type Sandbox, startSandbox } from '../sandbox/server.ts';
+import { sandboxProxy } from '../vite.config.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The application identifiers that select each edition (the build settings' defaults). */
+export const APPLICATION_IDS = { zuna: 'com.zuna.app', trade: 'com.zuna.trade', CN: 'com.zuna.cn' } as const;
+
+export type Edition = keyof typeof APPLICATION_IDS;
+
+export interface OpenAppOptions {
+  edition?: Edition;
+  platform?: 'android' | 'ios';
+  lang?: string;
+  /** Path of the page to open; "/" unless given. */
+  path?: string;
+}
+
+/** Opens the app in the given edition and look (international edition, Android look unless given). */
+export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
+  const query = new URLSearchParams({
+    appId: APPLICATION_IDS[options.edition ?? 'zuna'],
+    platform: options.platform ?? 'android',
+  });
+  if (options.lang) query.set('lang', options.lang);
+  await page.goto(`${options.path ?? '/'}?${query}`);
+}
+
+/** The sandbox's control interface, reached over HTTP like any client would. */
+export class SandboxClient {
+  constructor(
+    /** The sandbox's own address (not the app's origin). */
+    readonly httpUrl: string,
+    readonly pricePort: number,
+  ) {}
+
+  /** Makes the next matching request(s) answer as the rule says. */
+  async next(rule: NextRule): Promise<void> {
+    await this.post('/__sandbox/next', rule);
+  }
+
+  /** The requests the sandbox received since the last reset, optionally only those to `path`. */
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const query = path === undefined ? '' : `?${new URLSearchParams({ path })}`;
+    const res = await fetch(`${this.httpUrl}/__sandbox/requests${query}`);
+    if (!res.ok) throw new Error(`sandbox requests: HTTP ${res.status}`);
+    return res.json();
+  }
+
+  /** Forgets rules, the request log and the state modules keep. */
+  async reset(): Promise<void> {
+    await this.post('/__sandbox/reset');
+  }
+
+  /** Posts JSON to a control route; throws when the sandbox refuses it. */
+  async post(path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.httpUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    const answer = await res.json();
+    if (!res.ok) throw new Error(`sandbox ${path}: HTTP ${res.status} ${JSON.stringify(answer)}`);
+    return answer;
+  }
+}
+
+interface Stack {
+  sandbox: Sandbox;
+  vite: ViteDevServer;
+  baseURL: string;
+}
+
+/** A sandbox in test mode and a Vite dev server proxying to it, both on free loopback ports. */
+async function startStack(workerIndex: number): Promise<Stack> {
+  const sandbox = await startSandbox({ test: true });
+  const vite = await createServer({
+    root,
+    configFile: `${root}vite.config.ts`,
+    // Each worker optimises dependencies into its own cache, so parallel servers never share one.
+    cacheDir: `${root}node_modules/.vite/e2e-${workerIndex}`,
+    logLevel: 'warn',
+    clearScreen: false,
+    server: { host: '127.0.0.1', port: 0, proxy: sandboxProxy(sandbox.httpPort), hmr: false, watch: null },
+  });
+  await vite.listen();
+  const address = vite.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('Vite dev server has no port');
+  return { sandbox, vite, baseURL: `http://127.0.0.1:${address.port}` };
+}
+
+export const test = base.extend<{ sandbox: SandboxClient }, { stack: Stack }>({
+  stack: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
+    async ({}, use, workerInfo) => {
+      const stack = await startStack(workerInfo.workerIndex);
+      await use(stack);
+      await stack.vite.close();
+      await stack.sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ stack }, use) => use(stack.baseURL),
+  sandbox: [
+    async ({ stack }, use) => {
+      const client = new SandboxClient(stack.sandbox.httpUrl, stack.sandbox.pricePort);
+      await client.reset();
+      await use(client);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

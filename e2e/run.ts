@@ -1,0 +1,18 @@
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { ensureChromium } from '../scripts/ensure-chromium.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+try {
+  const chromium = await ensureChromium();
+  const runner = spawn(
+    'node_modules/.bin/playwright',
+    ['test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
+  );
+  runner.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
