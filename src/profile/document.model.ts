@@ -1,0 +1,5 @@
+/** One uploaded verification document. */
+export interface Document {
+  readonly documentStatus?: string;
+  readonly documentType?: string;
+}

@@ -1,0 +1,5 @@
+/** The national-client-identifier record. */
+export interface MiFiD {
+  readonly nationality?: string;
+  readonly identifier?: string;
+}

@@ -1,0 +1,4 @@
+/** A category of the product catalogue. */
+export interface ProductCategory {
+  readonly name: string;
+}
