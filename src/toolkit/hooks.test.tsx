@@ -1,0 +1,155 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ChangeNotifier, type Listenable } from './change-notifier.ts';
+import { useListenable, useSelector, useValue } from './hooks.ts';
+import { ValueNotifier } from './value-notifier.ts';
+
+afterEach(cleanup);
+
+class QuoteNotifier extends ChangeNotifier {
+  bid = 1;
+  ask = 2;
+  tags: string[] = [];
+
+  update(change: Partial<Pick<QuoteNotifier, 'bid' | 'ask' | 'tags'>>): void {
+    Object.assign(this, change);
+    this.notifyListeners();
+  }
+}
+
+type Counted = { renders: number };
+
+const sameTags = (a: string[], b: string[]) => a.join() === b.join();
+
+function Bid({ quote, counted }: { quote: QuoteNotifier; counted: Counted }) {
+  counted.renders += 1;
+  return <span>{useSelector(quote, (q) => q.bid)}</span>;
+}
+
+function Tags({ quote, counted }: { quote: QuoteNotifier; counted: Counted }) {
+  counted.renders += 1;
+  return <span>{useSelector(quote, (q) => [...q.tags], sameTags).join('|')}</span>;
+}
+
+function Whole({ quote, counted }: { quote: QuoteNotifier; counted: Counted }) {
+  useListenable(quote);
+  counted.renders += 1;
+  return null;
+}
+
+type CountingSource = Listenable & { count: number; notify(): void };
+
+function Count({ source }: { source: CountingSource }) {
+  useListenable(source);
+  return <span>count {source.count}</span>;
+}
+
+// A child's effect runs before its parent's, so it notifies before the parent listens.
+function Loader({ quote }: { quote: QuoteNotifier }) {
+  useEffect(() => quote.update({ bid: 9 }), [quote]);
+  return null;
+}
+
+function LoadingParent({ quote }: { quote: QuoteNotifier }) {
+  useListenable(quote);
+  return (
+    <>
+      <span>bid {quote.bid}</span>
+      <Loader quote={quote} />
+    </>
+  );
+}
+
+function SymbolName({ symbol }: { symbol: ValueNotifier<string> }) {
+  return <span>{useValue(symbol)}</span>;
+}
+
+class CountingNotifier extends ChangeNotifier {
+  count = 0;
+
+  notify(): void {
+    this.count += 1;
+    this.notifyListeners();
+  }
+}
+
+function plainListenable(): CountingSource {
+  const listeners = new Set<() => void>();
+  return {
+    count: 0,
+    addListener: (l) => listeners.add(l),
+    removeListener: (l) => listeners.delete(l),
+    notify() {
+      this.count += 1;
+      for (const l of listeners) l();
+    },
+  };
+}
+
+describe('useSelector', () => {
+  it('re-renders only when the selected field changes', () => {
+    const quote = new QuoteNotifier();
+    const counted = { renders: 0 };
+    render(<Bid quote={quote} counted={counted} />);
+    expect(counted.renders).toBe(1);
+
+    act(() => quote.update({ ask: 3 }));
+    expect(counted.renders).toBe(1);
+
+    act(() => quote.update({ bid: 5 }));
+    expect(counted.renders).toBe(2);
+    expect(screen.getByText('5')).toBeTruthy();
+  });
+
+  it('compares with the given equality', () => {
+    const quote = new QuoteNotifier();
+    const counted = { renders: 0 };
+    render(<Tags quote={quote} counted={counted} />);
+    act(() => quote.update({ tags: [] }));
+    expect(counted.renders).toBe(1);
+    act(() => quote.update({ tags: ['fx', 'metals'] }));
+    expect(counted.renders).toBe(2);
+    expect(screen.getByText('fx|metals')).toBeTruthy();
+  });
+});
+
+describe('useListenable', () => {
+  it('re-renders on every notification', () => {
+    const quote = new QuoteNotifier();
+    const counted = { renders: 0 };
+    render(<Whole quote={quote} counted={counted} />);
+    act(() => quote.update({ ask: 3 }));
+    act(() => quote.update({ ask: 3 }));
+    expect(counted.renders).toBe(3);
+  });
+
+  it.each<[string, () => CountingSource]>([
+    ['a change notifier', () => new CountingNotifier()],
+    ['another listenable', plainListenable],
+  ])('shows a change made later by %s', (_, make) => {
+    const source = make();
+    render(<Count source={source} />);
+    act(() => source.notify());
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it('does not miss a notification sent before the view subscribed', () => {
+    render(<LoadingParent quote={new QuoteNotifier()} />);
+    expect(screen.getByText('bid 9')).toBeTruthy();
+  });
+});
+
+describe('useValue', () => {
+  it('follows the value and unsubscribes on unmount', () => {
+    const symbol = new ValueNotifier('EURUSD');
+    const view = render(<SymbolName symbol={symbol} />);
+    act(() => {
+      symbol.value = 'XAUUSD';
+    });
+    expect(screen.getByText('XAUUSD')).toBeTruthy();
+    view.unmount();
+    expect(symbol.hasListeners).toBe(false);
+  });
+});
