@@ -154,10 +154,8 @@ export function validateRule(value: unknown): NextRule {
   const problems: string[] = [];
   if (typeof rule.path !== 'string' || !rule.path.startsWith('/')) problems.push('path must start with "/"');
   if (rule.method !== undefined && typeof rule.method !== 'string') problems.push('method must be a text');
-  if (
-    rule.status !== undefined &&
-    !(Number.isInteger(rule.status) && inRange(rule.status as number, 200, 599))
-  ) {
+  const status = rule.status as number;
+  if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
     problems.push('status must be an HTTP status code from 200 to 599');
   }
   if (rule.delayMs !== undefined && !(typeof rule.delayMs === 'number' && rule.delayMs >= 0)) {
@@ -181,10 +179,6 @@ export function validateRule(value: unknown): NextRule {
   }
   if (problems.length > 0) throw new BadRequest(problems.join('; '));
   return rule as unknown as NextRule;
-}
-
-function inRange(value: number, low: number, high: number): boolean {
-  return value >= low && value <= high;
 }
 
 /** The control interface over HTTP; registered only when the sandbox runs in test mode. */

@@ -24,16 +24,6 @@ export function parseCommand(line: string): PriceCommand | undefined {
   return { name, args, line };
 }
 
-/** Local time as the client writes it in a ping: "yyyy-MM-dd HH:mm:ss.SSS". */
-export function pingTime(now = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +
-    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}.` +
-    String(now.getMilliseconds()).padStart(3, '0')
-  );
-}
-
 /** One client connection: cuts the incoming bytes into lines and writes answer lines. */
 export class PriceConnection {
   private tail = '';
@@ -70,8 +60,9 @@ export class PriceServer {
 
   constructor(private readonly log: (message: string) => void = () => {}) {
     this.server = createServer((socket) => this.accept(socket));
+    // The answer carries the ping's own time back, so a client can tell which ping it answers.
     this.command('ping', (connection, command) =>
-      connection.send(`ping_resp|time='${command.args.time ?? pingTime()}'`),
+      connection.send(`ping_resp|time='${command.args.time ?? ''}'`),
     );
   }
 
