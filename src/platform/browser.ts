@@ -16,6 +16,8 @@ import { firebasePort, StandInFirebase } from './firebase.port.ts';
 import { FetchHttpClient, httpPort } from './http.port.ts';
 import { BrowserLauncher, launcherPort } from './launcher.port.ts';
 import { BrowserLifecycle, lifecyclePort } from './lifecycle.port.ts';
+import { browserTextTables } from './lokalise.browser.ts';
+import { lokalisePort, StandInLokalise } from './lokalise.port.ts';
 import { packageInfoPort } from './package-info.port.ts';
 import { performancePort, RecordingPerformance } from './performance.port.ts';
 import { KeyValuePreferences, preferencesPort, type StringStorage } from './preferences.port.ts';
@@ -49,7 +51,7 @@ class BrowserDevice implements Device {
     return devicePixelRatio;
   }
   locale(): { languageCode: string; countryCode?: string } {
-    return parseLocale(navigator.language || 'en');
+    return parseLocale(buildSettings.locale || navigator.language || 'en');
   }
   async deviceId(): Promise<string> {
     let id = localStorage.getItem(DEVICE_ID_KEY);
@@ -67,6 +69,7 @@ export interface BrowserTestHooks {
   analytics: RecordingAnalytics;
   crashReports: RecordingCrashReports;
   performance: RecordingPerformance;
+  lokalise: StandInLokalise;
 }
 
 declare global {
@@ -98,6 +101,7 @@ export function installBrowserPlatform(): void {
     analytics: analyticsPort.install(new RecordingAnalytics(echo)),
     crashReports: crashReportsPort.install(new RecordingCrashReports(echo)),
     performance: performancePort.install(new RecordingPerformance()),
+    lokalise: lokalisePort.install(new StandInLokalise(browserTextTables, echo)),
   };
   if (buildSettings.isDevelopment) window.__zuna = hooks;
 }

@@ -9,6 +9,8 @@ import { firebasePort, StandInFirebase } from './firebase.port.ts';
 import { FetchHttpClient, httpPort } from './http.port.ts';
 import { launcherPort, RecordingLauncher } from './launcher.port.ts';
 import { lifecyclePort, ManualLifecycle } from './lifecycle.port.ts';
+import { nodeTextTables } from './lokalise.node.ts';
+import { lokalisePort, StandInLokalise } from './lokalise.port.ts';
 import { type PackageInfo, packageInfoPort } from './package-info.port.ts';
 import { performancePort, RecordingPerformance } from './performance.port.ts';
 import { KeyValuePreferences, MapStorage, preferencesPort } from './preferences.port.ts';
@@ -53,6 +55,7 @@ export interface NodePlatform {
   crashReports: RecordingCrashReports;
   performance: RecordingPerformance;
   secureStore: MemorySecureStore;
+  lokalise: StandInLokalise;
 }
 
 /** Fresh in-memory implementations of every port, with the handles tests drive them by. */
@@ -80,5 +83,6 @@ export function installNodePlatform(): NodePlatform {
     crashReports: crashReportsPort.install(new RecordingCrashReports(false)),
     performance: performancePort.install(new RecordingPerformance()),
     secureStore: secureStorePort.install(new MemorySecureStore()),
+    lokalise: lokalisePort.install(new StandInLokalise(nodeTextTables)),
   };
 }
