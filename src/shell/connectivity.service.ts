@@ -1,5 +1,81 @@
-/** The connectivity watch. */
+import { Observable } from 'rxjs';
+import { type ConnectivityState, connectivity } from '../platform/connectivity.port.ts';
+import { device } from '../platform/device.port.ts';
+
+export enum ConnectivityStatus {
+  wifi = 'wifi',
+  cellular = 'cellular',
+  offline = 'offline',
+}
+
+export function connectivityStatusToString(status: ConnectivityStatus): string {
+  return `ConnectivityStatus.${status}`;
+}
+
+/** A wired connection is as good as Wi-Fi; a kind the platform cannot name is offline. */
+function statusOf(state: ConnectivityState): ConnectivityStatus {
+  switch (state) {
+    case 'wifi':
+    case 'ethernet':
+      return ConnectivityStatus.wifi;
+    case 'mobile':
+      return ConnectivityStatus.cellular;
+    default:
+      return ConnectivityStatus.offline;
+  }
+}
+
+/**
+ * A stream for one listener: statuses added before it subscribes are held and handed over in
+ * order when it does.
+ */
+export class StatusController<T> {
+  private held: T[] = [];
+  private listener: ((value: T) => void) | undefined;
+
+  add(value: T): void {
+    if (this.listener) this.listener(value);
+    else this.held.push(value);
+  }
+
+  readonly stream = new Observable<T>((subscriber) => {
+    if (this.listener) throw new Error('The status stream has a listener already');
+    const listener = (value: T) => subscriber.next(value);
+    this.listener = listener;
+    const held = this.held;
+    this.held = [];
+    for (const value of held) listener(value);
+    return () => {
+      if (this.listener === listener) this.listener = undefined;
+    };
+  });
+}
+
+/** Whether the device has a network connection: asked once per request, and as a stream for the screens. */
 export class ConnectivityService {
-  /** Not wired yet: screens read the connectivity port directly until the watch exists. */
-  static async init(): Promise<void> {}
+  static #controller: StatusController<ConnectivityStatus> | undefined;
+
+  static get connectionStatusController(): StatusController<ConnectivityStatus> {
+    ConnectivityService.#controller ??= new StatusController();
+    return ConnectivityService.#controller;
+  }
+
+  /** Screens see this until the first status arrives. */
+  static readonly initialStatus = ConnectivityStatus.cellular;
+
+  /** Called once at launch; the platform subscription lives as long as the app. */
+  static async init(): Promise<void> {
+    const controller = ConnectivityService.connectionStatusController;
+    if (device().platform === 'iOS') controller.add(statusOf(connectivity().current()));
+    connectivity().onChange((state) => controller.add(statusOf(state)));
+  }
+
+  static async isOnline(): Promise<boolean> {
+    return statusOf(connectivity().current()) !== ConnectivityStatus.offline;
+  }
+
+  /** Forgets the controller and what it holds (tests). */
+  static reset(): void {
+    ConnectivityService.#controller = undefined;
+  }
 }

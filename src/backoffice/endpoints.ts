@@ -1,0 +1,286 @@
+import { device } from '../platform/device.port.ts';
+import { buildSettings } from '../shell/build-settings.ts';
+import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { GeneralState } from './general-state.ts';
+import { HttpHealthBase } from './http-health-base.model.ts';
+
+/** Everything the request layer asks of a request target. */
+export interface RequestTarget {
+  /** The path; with the base it makes the address. */
+  readonly endpoint: string;
+  /** The full address, read at every request so a change of the server bases applies at once. */
+  readonly url: string;
+  /** Built afresh at every read. */
+  readonly headers: Record<string, string>;
+  /** Milliseconds a GET or POST may take. */
+  readonly timeout: number;
+}
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+export const JSON_UTF8_CONTENT_TYPE = 'application/json; charset=UTF-8';
+const DEFAULT_TIMEOUT = 30_000;
+
+/** A base starting with "/" lives on the app's own origin (the dev and preview servers proxy the services there). */
+export function resolveBase(base: string): string {
+  const origin = globalThis.location?.origin;
+  return base.startsWith('/') && origin ? `${origin}${base}` : base;
+}
+
+/** The edition's bases from the build settings, relative ones resolved against the app's origin. */
+export function builtInBases(): HttpHealthBase {
+  const resolved = (set: { api: string; prices: string; tradeApi: string }) => ({
+    api: resolveBase(set.api),
+    prices: resolveBase(set.prices),
+    tradeApi: resolveBase(set.tradeApi),
+  });
+  return HttpHealthBase.fromJson({
+    main: resolved(buildSettings.serverBases.main),
+    cn: resolved(buildSettings.serverBases.cn),
+  });
+}
+
+function basesInForce(): HttpHealthBase {
+  return GeneralState.httpBases.value ?? builtInBases();
+}
+
+/** A target on the back office. */
+export class Endpoint implements RequestTarget {
+  /** The session identifier the back office issued at log-in; empty when there is no session. */
+  static cookie = '';
+  /** The chinese edition's Basic credentials; memory only. */
+  static auth = '';
+
+  readonly contentType = FORM_CONTENT_TYPE;
+
+  constructor(
+    readonly endpoint: string,
+    readonly timeout: number = DEFAULT_TIMEOUT,
+  ) {}
+
+  get base(): string {
+    return basesInForce().api;
+  }
+
+  get url(): string {
+    return `${this.base}${this.endpoint}`;
+  }
+
+  get _apiKey(): string {
+    return device().platform === 'iOS' ? buildSettings.cnApiKeyIos : buildSettings.cnApiKeyAndroid;
+  }
+
+  get headers(): Record<string, string> {
+    const headers: Record<string, string> = { 'content-type': this.contentType };
+    if (Endpoint.cookie) headers.Cookie = `CAKEPHP=${Endpoint.cookie}`;
+    if (FlavorConfig.isFlavor(Flavor.CN)) {
+      headers['User-Agent'] = 'ZUNA-CNAPP';
+      headers['X-ZUNA'] = `cnapp ${this._apiKey}`;
+      if (Endpoint.auth) headers.authorization = `Basic ${Endpoint.auth}`;
+    }
+    return headers;
+  }
+
+  /** Forgets the credentials and the tables, so the next use builds them for the edition in force (tests). */
+  static reset(): void {
+    Endpoint.cookie = '';
+    Endpoint.auth = '';
+    TradeServerEndpoint.token = undefined;
+    endpointsTable = undefined;
+  }
+}
+
+/** A target on the prices and content service: no cookie, no edition headers. */
+export class PricesEndpoint implements RequestTarget {
+  constructor(
+    readonly endpoint: string,
+    readonly timeout: number = DEFAULT_TIMEOUT,
+  ) {}
+
+  get base(): string {
+    return basesInForce().prices;
+  }
+
+  get url(): string {
+    return `${this.base}${this.endpoint}`;
+  }
+
+  get headers(): Record<string, string> {
+    return { 'content-type': FORM_CONTENT_TYPE };
+  }
+}
+
+/** A target on the trade server's REST interface, authorised by the trading token. */
+export class TradeServerEndpoint implements RequestTarget {
+  static token: string | undefined;
+
+  constructor(
+    readonly endpoint: string,
+    readonly timeout: number = DEFAULT_TIMEOUT,
+    readonly contentType?: string,
+    /** Without its "?"; empty when there is none. */
+    readonly query = '',
+  ) {}
+
+  /** A bare host name gives the production address; a full address (the stand-in broker) is used as it is. */
+  get base(): string {
+    const host = basesInForce().tradeApi;
+    return host.includes('://') ? host : `https://${host}:5000/api`;
+  }
+
+  get url(): string {
+    return this.query ? `${this.base}${this.endpoint}?${this.query}` : `${this.base}${this.endpoint}`;
+  }
+
+  get headers(): Record<string, string> {
+    const headers: Record<string, string> = {};
+    if (this.contentType) headers['content-type'] = this.contentType;
+    headers.authorization = `Bearer ${TradeServerEndpoint.token ?? ''}`;
+    return headers;
+  }
+}
+
+/** The fixed address that supplies the bases when the health check says the built-in ones are not good. */
+export class HealthCheckEndpoint implements RequestTarget {
+  readonly endpoint = '';
+  readonly timeout = DEFAULT_TIMEOUT;
+
+  get url(): string {
+    return resolveBase(buildSettings.healthCheckFallbackUrl);
+  }
+
+  get headers(): Record<string, string> {
+    return { 'content-type': 'application/json' };
+  }
+}
+
+function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+function buildEndpoints() {
+  const cn = FlavorConfig.isFlavor(Flavor.CN);
+  const e = (path: string, cnPath: string = path) => new Endpoint(cn ? cnPath : path);
+  return {
+    transfer: e('/accounts/transfer'),
+    editBankDetails: e('/bankaccounts/editbankdetails'),
+    bankDetailsCN: e('/bankaccounts/getbankdetails'),
+    saveBankDetails: e('/bankaccounts/saveaccount'),
+    updateBankDetails: e('/bankaccounts/update'),
+    add: e('/clients/add'),
+    statements: e('/clients/bankingStatements'),
+    changeEmail: e('/clients/changeEmail'),
+    changeNationality: e('/clients/changeNationality'),
+    changePassword: e('/clients/changePassword'),
+    dualNationality: e('/clients/dualNationality'),
+    editFakeAccount: e('/clients/editFakeAccount'),
+    editProfile: e('/v3/clients/editProfile', '/clients/editProfile'),
+    exist: e('/clients/exist'),
+    existEmail: e('/clients/existEmail'),
+    existUsername: e('/clients/existUsername'),
+    forgotPassword: e('/clients/forgotPassword'),
+    availableSpreadTypeAccountType: e('/clients/getAvailableSpreadTypeAccountType'),
+    clientData: e('/clients/getClientData'),
+    clientStatus: e('/clients/getClientStatus'),
+    getFirstTradingAccountInfo: e('/clients/getFirstTradingAccountInfo'),
+    profile: e('/v3/clients/getProfile', '/clients/getProfile'),
+    getTins: e('/clients/getTins'),
+    account: e('/clients/getTradingAccounts'),
+    getWallets: e('/clients/getWallets'),
+    login: e('/clients/login'),
+    logout: e('/clients/logout'),
+    financialProfile: e('/clients/newKyc'),
+    setProfile: e('/clients/setProfile'),
+    settings: e('/clients/settings'),
+    financialProfileCN: e('/clients/updateKycAnswer'),
+    mifirSubmitCN: e('/clients/updatePassport'),
+    updateTinsCN: e('/clients/updateTin'),
+    updateTins: e('/clients/updateTins'),
+    updateWallets: e('/clients/updateWallets'),
+    deposit: e('/deposits/add'),
+    getLastGsdCardNo: e('/deposits/GetLastGsdCardNo'),
+    depositGCard: e('/deposits/GSDEmailPay'),
+    documentsStatusCN: e('/documents/getDocuments'),
+    uploadDocuments: e('/v2/documents/upload', '/documents/upload'),
+    uploadCCDocuments: e('/documents/uploadCC'),
+    edd: e('/v2/edd/submit', '/edd/submit'),
+    inviteEmail: e('/frontend/extra/sendReferrerLink'),
+    geoIp: e('/frontend/xwayz'),
+    transferCN: e('/internalTransfers/internalTransfer'),
+    mifirParams: e('/mifir/params'),
+    mifirSubmit: e('/mifir/submit'),
+    addPosition: e('/mobile/addPosition'),
+    appVersion: e('/mobile/appVersion'),
+    deviceInfo: e('/mobile/deviceInfo'),
+    getPositions: e('/mobile/getPositions'),
+    healthCheck: new Endpoint('/mobile/healthCheck', 1_000),
+    additionalDemoAccType: e('/mt4accounts/additionalDemoAccType'),
+    additionalMt4TradingAccType: e('/mt4accounts/additionalMt4TradingAccType'),
+    changeInvestorPassword: e('/mt4accounts/changeInvestorPassword'),
+    changeLeverage: e('/mt4accounts/changeLeverage'),
+    changeTradingAccountPassword: e('/mt4accounts/changePassword'),
+    getLeverage: e('/accounts/getLeverageTier', '/mt4accounts/getLeverageTier'),
+    tradingToken: e('/accounts/mt5Tkn', '/mt4accounts/mobileMT5Token'),
+    praxisStatus: e('/praxis/status'),
+    praxis: e('/praxis/submit'),
+    economicCalendar: e('/tradingCentral/getEconomicCalendar'),
+    bankDetails: e('/v2/bankaccounts/getbankdetails'),
+    documentsStatus: e('/v2/documents/getDocuments'),
+    withdrawalsLimit: e('/withdrawals/limit'),
+    /** The endings of the payment cashier's return addresses. */
+    depositSuccess: 'deposit/success',
+    depositFailure: 'deposit/failure',
+    createAccountEndpoint: (isMt4: boolean, isLive: boolean, suffix: string) =>
+      new Endpoint(`${isMt4 ? '/mt4accounts' : '/mt5accounts'}${isLive ? '' : '/demo'}${suffix}`),
+    changeAccountPasswordEndpoint: (isMt4: boolean, suffix: string) =>
+      new Endpoint(`${isMt4 ? '/mt4accounts' : '/mt5accounts'}${suffix}`),
+    withdrawalEndpoint: (code: string) => new Endpoint(`/withdrawals/${segment(code)}/`),
+  };
+}
+
+export type EndpointsTable = ReturnType<typeof buildEndpoints>;
+
+let endpointsTable: EndpointsTable | undefined;
+
+function table(): EndpointsTable {
+  endpointsTable ??= buildEndpoints();
+  return endpointsTable;
+}
+
+/** The back-office targets, built at the first use (the edition is fixed by then). */
+export const Endpoints: EndpointsTable = new Proxy({} as EndpointsTable, {
+  get: (_target, key) => table()[key as keyof EndpointsTable],
+  has: (_target, key) => key in table(),
+  ownKeys: () => Reflect.ownKeys(table()),
+  getOwnPropertyDescriptor: (_target, key) => {
+    const descriptor = Reflect.getOwnPropertyDescriptor(table(), key);
+    return descriptor && { ...descriptor, configurable: true };
+  },
+});
+
+export const PricesEndpoints = {
+  products: new PricesEndpoint('/v2/mobile/products'),
+  deletedProducts: new PricesEndpoint('/mobile/deletedProducts'),
+  graphsPrices: new PricesEndpoint('/graphs/prices2'),
+  tradingAccountSpread: new PricesEndpoint('/getTradingAccountData/spread'),
+  searchArticles: new PricesEndpoint('/searchArticles'),
+  latestArticlesPage: (page: number) => {
+    if (!Number.isInteger(page)) throw new RangeError(`Not a page number: ${page}`);
+    return new PricesEndpoint(`/getLatestArticles/${page}`);
+  },
+  latestArticlesBySymbol: (symbol: string) => new PricesEndpoint(`/getLatestArticle/${segment(symbol)}`),
+};
+
+export const TradeServerEndpoints = {
+  symbols: new TradeServerEndpoint('/symbols/filter', DEFAULT_TIMEOUT, JSON_UTF8_CONTENT_TYPE),
+  /** The query's names and values are percent-encoded. */
+  closeDeals: (query: Record<string, string | number>) =>
+    new TradeServerEndpoint(
+      '/closeDeals',
+      60_000,
+      undefined,
+      Object.entries(query)
+        .map(([name, value]) => `${segment(name)}=${segment(value)}`)
+        .join('&'),
+    ),
+  symbolLeverage: (group: string) => new TradeServerEndpoint(`/symbols/group/leverage/${segment(group)}`),
+};

@@ -1,0 +1,183 @@
+import { HttpTimeoutError } from '../platform/http.port.ts';
+import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+import { type Endpoint, JSON_UTF8_CONTENT_TYPE, type RequestTarget } from './endpoints.ts';
+import { GeneralState } from './general-state.ts';
+import { ensureOnline, exchange, HTTPStatus, Http, Request, recordAnswer, startMetric } from './http.ts';
+import { HttpException } from './http-exception.ts';
+import type { HttpResponse } from './http-response.ts';
+import { SessionExpiredAlert } from './session-expired.alert.tsx';
+
+const UPLOAD_HEADERS_TIMEOUT = 180_000;
+
+/** The chinese edition's back office wants a fresh time stamp on every read. */
+function withTimestamp(url: string): string {
+  return `${url}${url.includes('?') ? '&' : '?'}timestamp=${Date.now()}`;
+}
+
+/** The base of the GET and POST requests: the target decides address, headers and time limit. */
+export abstract class HttpMethodRequest {
+  constructor(readonly endpoint: RequestTarget) {}
+}
+
+/** A read, answered from the cache unless forced, joining a read of the same address already under way. */
+export class HttpGetRequest extends HttpMethodRequest {
+  constructor(
+    endpoint: RequestTarget,
+    /** The calling screen, over which a session-expired alert is shown. */
+    readonly context?: BuildContext,
+    readonly force = false,
+  ) {
+    super(endpoint);
+  }
+
+  /** The answer (status 200 only); nothing after a session-expired alert. */
+  request(): Promise<HttpResponse | undefined> {
+    const key = Http.keyOf(this.endpoint);
+    const cached = Http.kHTTPGetResultCache.get(key);
+    if (cached !== undefined && !this.force) return Promise.resolve(cached);
+    const pending = Http.kHTTPGETStatus.get(key);
+    if (pending?.status === HTTPStatus.Pending) return pending.future;
+    // Registered before the first wait, so every read of the address begun meanwhile joins this one
+    // and gets the same outcome, failures included.
+    let record: Request | undefined;
+    const future = this.send(key, () => record);
+    record = new Request(future);
+    Http.kHTTPGETStatus.set(key, record);
+    const ended = record;
+    future.then(
+      () => {
+        ended.status = HTTPStatus.Ended;
+      },
+      () => {
+        ended.status = HTTPStatus.Ended;
+      },
+    );
+    return future;
+  }
+
+  private async send(key: string, record: () => Request | undefined): Promise<HttpResponse | undefined> {
+    await ensureOnline();
+    const url = this.endpoint.url;
+    const metric = await startMetric(url, 'GET');
+    try {
+      const address = FlavorConfig.isFlavor(Flavor.CN) ? withTimestamp(url) : url;
+      const answer = await exchange(
+        { method: 'GET', url: address, headers: this.endpoint.headers },
+        this.endpoint.timeout,
+      );
+      recordAnswer(metric, answer);
+      if (answer.statusCode !== 200) {
+        console.log(`statusCode: ${url} ${answer.statusCode}`);
+        if (answer.statusCode === 403 && GeneralState.clientData.value !== undefined) {
+          console.log(`url: ${this.endpoint.endpoint}`);
+          SessionExpiredAlert.sessionExpired(this.context);
+          return undefined;
+        }
+        throw HttpException.exeptions(this.endpoint.endpoint, answer.statusCode);
+      }
+      // A read that a log-out overtook must not leave the previous client's answer behind.
+      if (Http.kHTTPGETStatus.get(key) === record()) Http.kHTTPGetResultCache.set(key, answer);
+      return answer;
+    } finally {
+      await metric.stop();
+    }
+  }
+}
+
+function formEncode(body: Record<string, unknown>): string {
+  const form = new URLSearchParams();
+  for (const [name, value] of Object.entries(body)) {
+    if (typeof value !== 'string') throw new TypeError(`Form field "${name}" is not a text`);
+    form.append(name, value);
+  }
+  return form.toString();
+}
+
+/** A write with a form body, or a JSON body when the target says so. */
+export class HttpPostRequest extends HttpMethodRequest {
+  constructor(
+    endpoint: RequestTarget,
+    readonly context: BuildContext | undefined,
+    readonly body: Record<string, unknown>,
+  ) {
+    super(endpoint);
+  }
+
+  /** The answer (status 200 only). */
+  async request(): Promise<HttpResponse> {
+    await ensureOnline();
+    const url = this.endpoint.url;
+    const metric = await startMetric(url, 'POST');
+    try {
+      const headers = this.endpoint.headers;
+      const body =
+        headers['content-type'] === JSON_UTF8_CONTENT_TYPE
+          ? JSON.stringify(this.body)
+          : formEncode(this.body);
+      const answer = await exchange({ method: 'POST', url, headers, body }, this.endpoint.timeout);
+      recordAnswer(metric, answer);
+      if (answer.statusCode !== 200) {
+        if (answer.statusCode === 403) SessionExpiredAlert.sessionExpired(this.context);
+        throw HttpException.exeptions(this.endpoint.endpoint, answer.statusCode);
+      }
+      return answer;
+    } finally {
+      await metric.stop();
+    }
+  }
+}
+
+/** One file of a multipart upload. */
+export interface MultipartFile {
+  field: string;
+  bytes: Uint8Array;
+  filename: string;
+  contentType?: string;
+}
+
+/** Stands for an upload whose answer did not begin within its time; screens compare with it. */
+export class UploadTimeout extends Error {
+  static readonly marker = new UploadTimeout();
+
+  private constructor() {
+    super('Upload timed out');
+    this.name = 'UploadTimeout';
+  }
+}
+
+/** A multipart upload of documents; the answer comes back whatever its status. */
+export class HttpPostFile {
+  constructor(
+    readonly endpoint: Endpoint,
+    readonly files: MultipartFile[],
+    readonly fields?: Record<string, string>,
+  ) {}
+
+  async post(): Promise<HttpResponse> {
+    await ensureOnline();
+    const url = this.endpoint.url;
+    const metric = await startMetric(url, 'POST');
+    try {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(this.fields ?? {})) form.append(name, value);
+      for (const file of this.files) {
+        const blob = new Blob([file.bytes.slice()], file.contentType ? { type: file.contentType } : {});
+        form.append(file.field, blob, file.filename);
+      }
+      // The multipart type with its boundary replaces the target's content type.
+      const { 'content-type': _formType, ...headers } = this.endpoint.headers;
+      const answer = await exchange(
+        { method: 'POST', url, headers, body: form },
+        UPLOAD_HEADERS_TIMEOUT,
+        false,
+      );
+      recordAnswer(metric, answer);
+      return answer;
+    } catch (error) {
+      throw error instanceof HttpTimeoutError ? UploadTimeout.marker : error;
+    } finally {
+      await metric.stop();
+    }
+  }
+}

@@ -1,0 +1,86 @@
+import { HttpTimeoutError, http } from '../platform/http.port.ts';
+import type { HttpMetric } from '../platform/performance.port.ts';
+import { performanceMonitor } from '../platform/performance.port.ts';
+import { ConnectivityService } from '../shell/connectivity.service.ts';
+import type { RequestTarget } from './endpoints.ts';
+import { NetworkError } from './http-exception.ts';
+import { HttpResponse } from './http-response.ts';
+
+export enum HTTPStatus {
+  Pending = 'Pending',
+  Ended = 'Ended',
+}
+
+/** The latest GET sent for one address. */
+export class Request {
+  status = HTTPStatus.Pending;
+
+  constructor(readonly future: Promise<HttpResponse | undefined>) {}
+}
+
+/**
+ * The read cache and the in-flight table, both keyed by the full address (without the chinese
+ * edition's time stamp), so reads with different queries or bases never share an answer.
+ */
+export class Http {
+  static readonly kHTTPGetResultCache = new Map<string, HttpResponse>();
+  static readonly kHTTPGETStatus = new Map<string, Request>();
+
+  static keyOf(target: RequestTarget): string {
+    return target.url;
+  }
+
+  /** For callers whose data behind a read changed, or whose answer must not be reused. */
+  static removeFromCache(target: RequestTarget): void {
+    Http.kHTTPGetResultCache.delete(Http.keyOf(target));
+  }
+
+  /** The cache first, then the in-flight table (log-out). */
+  static clear(): void {
+    Http.kHTTPGetResultCache.clear();
+    Http.kHTTPGETStatus.clear();
+  }
+}
+
+export async function ensureOnline(): Promise<void> {
+  if (!(await ConnectivityService.isOnline())) throw NetworkError.noInternet;
+}
+
+/** Measures one sent request; the caller stops it whatever happens. */
+export async function startMetric(url: string, method: 'GET' | 'POST'): Promise<HttpMetric> {
+  const metric = performanceMonitor().newHttpMetric(url, method);
+  await metric.start();
+  return metric;
+}
+
+export function recordAnswer(metric: HttpMetric, answer: HttpResponse): void {
+  const length = answer.contentLength;
+  if (length !== undefined) metric.setResponsePayloadSize(length);
+  const contentType = answer.headers['content-type'];
+  if (contentType !== undefined) metric.setResponseContentType(contentType);
+  metric.setHttpResponseCode(answer.statusCode);
+}
+
+/** Sends through the HTTP port; the whole exchange, body included, is bounded by `timeoutMs`. */
+export async function exchange(
+  request: { method: 'GET' | 'POST'; url: string; headers: Record<string, string>; body?: string | FormData },
+  timeoutMs: number,
+  wholeExchange = true,
+): Promise<HttpResponse> {
+  const sent = http().send({ ...request, timeoutMs });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bounded = wholeExchange
+    ? Promise.race([
+        sent,
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new HttpTimeoutError(request.url)), timeoutMs);
+        }),
+      ])
+    : sent;
+  try {
+    const answer = await bounded;
+    return new HttpResponse(answer.status, answer.headers, answer.body);
+  } finally {
+    clearTimeout(timer);
+  }
+}

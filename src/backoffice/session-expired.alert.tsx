@@ -1,0 +1,64 @@
+import { secureStore } from '../platform/secure-store.port.ts';
+import { Content } from '../shell/content.service.ts';
+import { type BuildContext, GlobalNavigator, showDialog } from '../toolkit/index.ts';
+import { Endpoint } from './endpoints.ts';
+import { GeneralState } from './general-state.ts';
+import { Http } from './http.ts';
+import styles from './session-expired.alert.module.css';
+
+export type LogoutHandler = (context: BuildContext) => Promise<void>;
+
+/** Without the full log-out: forget the session, its cached reads and its state, and go to the log-in page. */
+const clearSession: LogoutHandler = async (context) => {
+  Endpoint.cookie = '';
+  Http.clear();
+  GeneralState.clearCache();
+  context.navigator.pushNamedAndRemoveUntil('/Login', () => false);
+  await secureStore().write('pref_cookie', '');
+};
+
+function SessionExpiredView({ onLogin }: { onLogin: () => void }) {
+  return (
+    <div className={styles.alert}>
+      <h2 className={styles.title}>{Content('session_expired_title')}</h2>
+      <p className={styles.message}>{Content('session_expired_msg')}</p>
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} onClick={onLogin}>
+          {Content('login_field')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The alert shown when the back office refuses the session (status 403). */
+export class SessionExpiredAlert {
+  /** What the alert's button runs; the log-out replaces the default. */
+  static logout: LogoutHandler = clearSession;
+
+  /**
+   * Shown over the given screen, else over the root navigator. Only the button closes it, through
+   * the log-out, which replaces the whole route stack.
+   */
+  static sessionExpired(context: BuildContext | undefined = GlobalNavigator.currentContext): void {
+    const target = context ?? GlobalNavigator.currentContext;
+    if (target === undefined) {
+      console.log('[SessionExpiredAlert] no navigator to show the alert on');
+      return;
+    }
+    const onLogin = () => {
+      SessionExpiredAlert.logout(target).catch((error: unknown) =>
+        console.error('[SessionExpiredAlert] log-out failed', error),
+      );
+    };
+    void showDialog(target, {
+      barrierDismissible: false,
+      builder: () => <SessionExpiredView onLogin={onLogin} />,
+    });
+  }
+
+  /** Back to the default handler (tests). */
+  static reset(): void {
+    SessionExpiredAlert.logout = clearSession;
+  }
+}
