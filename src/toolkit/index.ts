@@ -1,0 +1,39 @@
+export {
+  type BuildContext,
+  Directionality,
+  type TextDirection,
+  useBuildContext,
+  useTextDirection,
+} from './build-context.ts';
+export { ChangeNotifier, type Listenable } from './change-notifier.ts';
+export { GlobalNavigator } from './global-navigator.ts';
+export { useListenable, useSelector, useValue } from './hooks.ts';
+export { attachBrowserBack } from './navigator/browser-back.ts';
+export { ModalRoute, type ModalRouteOptions } from './navigator/modal-route.tsx';
+export { GlobalNavigatorKey, Navigator, type NavigatorProps } from './navigator/navigator.tsx';
+export { useNavigator, useRoute } from './navigator/navigator-context.ts';
+export {
+  type NavigatorObserver,
+  NavigatorState,
+  type NavigatorStateOptions,
+  type RouteFactory,
+} from './navigator/navigator-state.ts';
+export {
+  PageRoute,
+  type PageRouteOptions,
+  Route,
+  type RouteAnimationStatus,
+  type RoutePredicate,
+  type RouteSettings,
+} from './navigator/route.ts';
+export {
+  NotifierProvider,
+  NotifierRegistry,
+  type NotifierType,
+  readNotifier,
+  useNotifier,
+  useNotifierRegistry,
+  useWatchNotifier,
+} from './notifier-provider.tsx';
+export { type ShowDialogOptions, showDialog, showModal } from './show-dialog.tsx';
+export { ValueNotifier } from './value-notifier.ts';
