@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { analyticsPort, RecordingAnalytics } from '../platform/analytics.port.ts';
+import { devicePort } from '../platform/device.port.ts';
+import { firebasePort, StandInFirebase } from '../platform/firebase.port.ts';
+import type { ManualDevice } from '../platform/node.ts';
+import { packageInfoPort } from '../platform/package-info.port.ts';
+import { PriceSocket } from '../realtime/price-socket.ts';
+import { buildSettings } from './build-settings.ts';
+import { main } from './main.tsx';
+
+let recorded: RecordingAnalytics;
+let firebase: StandInFirebase;
+
+beforeEach(() => {
+  recorded = analyticsPort.install(new RecordingAnalytics(false));
+  firebase = firebasePort.install(new StandInFirebase());
+});
+
+afterEach(() => PriceSocket.close());
+
+describe('main', () => {
+  it('records the screen metrics, starts the services and shows the edition ribbon', async () => {
+    const device = devicePort.get() as ManualDevice;
+    device.size = { width: 1080, height: 2400 };
+    device.ratio = 2.75;
+    packageInfoPort.install({ ...packageInfoPort.get(), packageName: buildSettings.chineseApplicationId });
+    const container = document.createElement('div');
+    document.body.append(container);
+
+    await main(container);
+
+    expect(device.portraitLocked).toBe(true);
+    expect(firebase.initialized).toBe(true);
+    expect([...recorded.userProperties]).toEqual([
+      ['screen_resolution', '1080.0x2400.0'],
+      ['pixel_ratio', '2.75'],
+    ]);
+    await waitFor(() =>
+      expect(container.querySelector('[data-testid="flavor-banner"]')?.textContent).toBe('zunacn'),
+    );
+  });
+});
