@@ -1,0 +1,393 @@
+// Draws every image asset of `Images` into public/assets/zuna/ from the Tabler icon set (MIT,
+// the npm package @tabler/icons; its licence is copied beside the images). SVG assets are the
+// icon files with their colour filled in; PNG, JPEG and GIF assets are rasterised in Chromium.
+// Run: node --import tsx src/shell/assets/make-images.ts
+
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { ensureChromium } from '../../../scripts/ensure-chromium.ts';
+import { IMAGE_FILES, type ImageName } from '../images.ts';
+
+const root = fileURLToPath(new URL('../../../', import.meta.url));
+const out = join(root, 'public/assets/zuna');
+const tabler = dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json'));
+
+const NAVY = '#2B4059';
+const BLUE = '#5090FC';
+const RED = '#EC464C';
+const GREEN = '#06B369';
+const ORANGE = '#FE9948';
+const BROWN = '#97722F';
+const GOLD = '#D8B066';
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+
+/** A Tabler icon: "outline/name" or "filled/name". */
+type Icon = `${'outline' | 'filled'}/${string}`;
+
+type Source =
+  | { kind: 'icon'; icon: Icon; color: string }
+  /** A picture: the icon centred on a rounded two-colour panel. */
+  | { kind: 'picture'; icon: Icon; color: string; width: number; height: number; from: string; to: string }
+  | { kind: 'transparent' }
+  | { kind: 'logo' }
+  | { kind: 'logoAnimation' };
+
+const icon = (name: Icon, color = NAVY): Source => ({ kind: 'icon', icon: name, color });
+const picture = (
+  name: Icon,
+  width: number,
+  height: number,
+  from: string,
+  to: string,
+  color = WHITE,
+): Source => ({
+  kind: 'picture',
+  icon: name,
+  color,
+  width,
+  height,
+  from,
+  to,
+});
+
+const SOURCES: Record<ImageName, Source> = {
+  ic_trade: icon('outline/chart-candle'),
+  ic_crypto_wallet: icon('outline/currency-bitcoin'),
+  ic_unexpand: icon('outline/chevron-up'),
+  plus: icon('outline/plus'),
+  ic_bookmark: icon('filled/bookmark', BLUE),
+  ic_bookmark_border: icon('outline/bookmark'),
+  ic_close: icon('outline/x'),
+  ic_gear: icon('outline/settings'),
+  ic_star_border: icon('outline/star'),
+  ic_star: icon('filled/star', ORANGE),
+  ic_commodities_category: icon('outline/droplet'),
+  ic_indices_category: icon('outline/chart-line'),
+  ic_metals_category: icon('outline/diamond'),
+  ic_cryptocurrency_category: icon('outline/currency-bitcoin'),
+  ic_big_tech_category: icon('outline/device-laptop'),
+  ic_large_cap_category: icon('outline/building-skyscraper'),
+  ic_popular_category: icon('outline/flame'),
+  ic_stocks_category: icon('outline/chart-bar'),
+  ic_forex_category: icon('outline/arrows-exchange'),
+  ic_whatsapp: icon('outline/brand-whatsapp', GREEN),
+  warning: icon('outline/alert-triangle', ORANGE),
+  ic_warning: icon('outline/alert-circle', ORANGE),
+  ic_viber: icon('outline/brand-viber', '#7360F2'),
+  ic_vertical_align_bottom: icon('outline/arrow-bar-to-down'),
+  ic_vertical_align_center: icon('outline/layout-align-middle'),
+  ic_upload: icon('outline/upload'),
+  ic_telegram: icon('outline/brand-telegram', '#229ED9'),
+  ic_reload: icon('outline/refresh'),
+  ic_login_icon: icon('outline/login-2'),
+  ic_messenger: icon('outline/brand-messenger', '#0084FF'),
+  ic_info_outline: icon('outline/info-circle', BLUE),
+  ic_close_ios: icon('outline/x'),
+  ic_close_rounded: icon('outline/circle-x'),
+  ic_copy: icon('outline/copy'),
+  ic_calendar_today: icon('outline/calendar'),
+  ic_balance_scale: icon('outline/scale'),
+  ic_arrow_forward: icon('outline/arrow-right'),
+  ic_success: icon('filled/circle-check', GREEN),
+  ic_failure: icon('filled/circle-x', RED),
+  googleIcon: icon('outline/brand-google', '#4285F4'),
+  facebookIcon: icon('outline/brand-facebook', '#1877F2'),
+  appleIcon: icon('outline/brand-apple', BLACK),
+  ic_login: icon('outline/login'),
+  ic_newspaper: icon('outline/news'),
+  ic_wallet: icon('outline/wallet'),
+  ic_add_wallet: icon('outline/cash-banknote-plus'),
+  ic_briefcase: icon('outline/briefcase'),
+
+  ic_alternative_payment_methods: icon('outline/coins'),
+  account_overview: icon('outline/layout-dashboard'),
+  ic_close_trade: icon('outline/square-rounded-x', RED),
+  ic_withdrawal_widget: icon('outline/cash-banknote-minus', BLUE),
+  ic_withdrawal: icon('outline/cash-banknote-minus'),
+  ic_visa_mastercard: icon('outline/brand-mastercard'),
+  ic_verification: icon('outline/shield-check'),
+  ic_utillity_bill: icon('outline/file-invoice'),
+  ic_user_plus: icon('outline/user-plus'),
+  ic_user_graph: icon('outline/report-analytics'),
+  ic_user_documents: icon('outline/files'),
+  ic_user_check: icon('outline/user-check'),
+  ic_user: icon('outline/user'),
+  ic_shield_brown: icon('outline/shield', BROWN),
+  ic_shape: icon('outline/shape'),
+  ic_settings: icon('outline/settings'),
+  ic_pay: icon('outline/credit-card-pay'),
+  ic_passport: icon('outline/book-2'),
+  ic_paperclip: icon('outline/paperclip'),
+  ic_other_documents: icon('outline/file-text'),
+  ic_no_internet: icon('outline/wifi-off'),
+  ic_message_square: icon('outline/message'),
+  ic_mail: icon('outline/mail'),
+  ic_lock: icon('outline/lock'),
+  ic_invite: icon('outline/gift'),
+  ic_internal_transfer: icon('outline/arrows-left-right'),
+  ic_id_card: icon('outline/id'),
+  ic_home: icon('outline/home'),
+  ic_help_circle: icon('outline/help-circle'),
+  ic_financial_profile: icon('outline/report-money'),
+  ic_driver_license: icon('outline/license'),
+  ic_deposit: icon('outline/cash-banknote-plus'),
+  ic_credit_card_back: icon('outline/credit-card', BLUE),
+  ic_credit_card: icon('outline/credit-card'),
+  ic_clock_black: icon('outline/clock', BLACK),
+  ic_check_circle: icon('outline/circle-check', GREEN),
+  ic_check: icon('outline/check', GREEN),
+  ic_bank_statement: icon('outline/receipt'),
+  ic_arrows_brown: icon('outline/arrows-up-down', BROWN),
+  edit: icon('outline/pencil'),
+  dots: icon('outline/dots'),
+  bell: icon('outline/bell'),
+
+  ic_Webmoney: icon('outline/world-dollar', '#036CB5'),
+  ic_PerfectMoney: icon('outline/currency-dollar', RED),
+  ic_Skrill: icon('outline/wallet', '#862165'),
+  ic_Neteller: icon('outline/building-bank', '#8DC641'),
+  ic_USDT: icon('outline/currency-tether', '#26A17B'),
+  ic_XRP: icon('outline/currency-xrp', '#23292F'),
+  ic_LTC: icon('outline/currency-litecoin', '#345D9D'),
+  ic_DOGE: icon('outline/currency-dogecoin', '#C2A633'),
+  ic_BCH: icon('outline/currency-bitcoin', '#0AC18E'),
+  ic_ETH: icon('outline/currency-ethereum', '#627EEA'),
+  ic_BTC: icon('outline/currency-bitcoin', '#F7931A'),
+
+  onBoarding_1: picture('outline/chart-candle', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
+  onBoarding_2: picture('outline/device-mobile', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
+  onBoarding_3: picture('outline/shield-check', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
+  onBoarding_4: picture('outline/wallet', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
+  onBoarding_5: picture('outline/users', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
+
+  transparent: { kind: 'transparent' },
+  ic_up: icon('outline/trending-up', GREEN),
+  ic_down: icon('outline/trending-down', RED),
+  ic_trading_accounts: icon('outline/layout-list'),
+  ic_full_symbols: icon('outline/layout-grid'),
+  ic_deposit_confirmation: icon('outline/circle-check', GREEN),
+  additionalCreditCardSample: picture('outline/credit-card', 600, 380, '#757E95', '#2B4059'),
+  creditCardSample: picture('outline/credit-card', 600, 380, '#5090FC', '#2B4059'),
+  idSample: picture('outline/id', 600, 380, '#F3F3F5', '#CACFD5', NAVY),
+  background: picture('outline/chart-line', 390, 844, '#FFFFFF', '#F3F3F5', '#EAF1FE'),
+  backgroundDark: picture('outline/chart-line', 390, 844, '#2B4059', '#395475', '#2F445F'),
+  faceId: icon('outline/face-id', BLUE),
+  ic_bank: icon('outline/building-bank'),
+  ic_atm: icon('outline/cash-banknote'),
+  depositCardMask: picture('outline/credit-card', 600, 380, '#F3F3F5', '#EAEAEA', '#CACFD5'),
+  depositCardMaskDark: picture('outline/credit-card', 600, 380, '#2F445F', '#2B4059', '#395475'),
+  creditCardSmall: picture('outline/credit-card', 120, 80, '#5090FC', '#7CACFD'),
+  creditCardSmallDark: picture('outline/credit-card', 120, 80, '#395475', '#2B4059'),
+  creditCardBackground: picture('outline/credit-card', 600, 380, '#5090FC', '#2B4059'),
+  creditCardBackgroundDark: picture('outline/credit-card', 600, 380, '#395475', '#2B4059'),
+  closeIcon: icon('outline/x'),
+  closeButton: icon('outline/circle-x'),
+  cardVisa: icon('outline/brand-visa', '#1A1F71'),
+  cardPci: icon('outline/shield-lock', GREEN),
+  cardMastercard: icon('outline/brand-mastercard', '#EB001B'),
+  cardGuard: icon('outline/shield-check', GOLD),
+  logo: { kind: 'logo' },
+  logoAnimation: { kind: 'logoAnimation' },
+};
+
+const ICON_SIZE = 96;
+
+function readIcon(name: Icon): { set: 'outline' | 'filled'; body: string } {
+  const text = readFileSync(join(tabler, 'icons', `${name}.svg`), 'utf8');
+  const body = text.slice(text.indexOf('>') + 1, text.lastIndexOf('</svg>'));
+  return { set: name.startsWith('filled/') ? 'filled' : 'outline', body };
+}
+
+function paint(set: 'outline' | 'filled', color: string): string {
+  return set === 'outline'
+    ? `fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`
+    : `fill="${color}"`;
+}
+
+function iconSvg(name: Icon, color: string, size = 24): string {
+  const { set, body } = readIcon(name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24" ${paint(set, color)}>${body}</svg>\n`;
+}
+
+function pictureSvg(source: Extract<Source, { kind: 'picture' }>): string {
+  const { width, height, from, to, color } = source;
+  const { set, body } = readIcon(source.icon);
+  const side = Math.min(width, height) * 0.5;
+  const scale = side / 24;
+  const x = (width - side) / 2;
+  const y = (height - side) / 2;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/>` +
+    `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" rx="${Math.min(width, height) * 0.06}" fill="url(#g)"/>` +
+    `<g transform="translate(${x} ${y}) scale(${scale})" ${paint(set, color)}>${body}</g></svg>`
+  );
+}
+
+const logoSvg = readFileSync(join(root, 'public/icon.svg'), 'utf8');
+
+/** Pixels of a rendered frame, RGBA. */
+interface Frame {
+  width: number;
+  height: number;
+  rgba: number[];
+}
+
+/** The colour index of a pixel in a fixed 3-3-2 palette. */
+function paletteIndex(r: number, g: number, b: number): number {
+  return (r & 0xe0) | ((g & 0xe0) >> 3) | (b >> 6);
+}
+
+function palette(): number[] {
+  const bytes: number[] = [];
+  for (let i = 0; i < 256; i++) {
+    bytes.push(
+      Math.round((((i >> 5) & 7) * 255) / 7),
+      Math.round((((i >> 2) & 7) * 255) / 7),
+      Math.round(((i & 3) * 255) / 3),
+    );
+  }
+  return bytes;
+}
+
+/** The GIF flavour of LZW, codes written least significant bit first. */
+function lzw(indices: Uint8Array, minCodeSize: number): number[] {
+  const out: number[] = [];
+  let bits = 0;
+  let bitCount = 0;
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
+  let codeSize = minCodeSize + 1;
+  let next = end + 1;
+  let table = new Map<number, number>();
+  const emit = (code: number) => {
+    bits |= code << bitCount;
+    bitCount += codeSize;
+    while (bitCount >= 8) {
+      out.push(bits & 0xff);
+      bits >>>= 8;
+      bitCount -= 8;
+    }
+  };
+  emit(clear);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = (prefix << 8) | k;
+    const known = table.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    emit(prefix);
+    if (next === 4096) {
+      emit(clear);
+      table = new Map();
+      codeSize = minCodeSize + 1;
+      next = end + 1;
+    } else {
+      if (next >= 1 << codeSize) codeSize++;
+      table.set(key, next++);
+    }
+    prefix = k;
+  }
+  emit(prefix);
+  emit(end);
+  if (bitCount > 0) out.push(bits & 0xff);
+  return out;
+}
+
+function gif(frames: Frame[], delayCs: number): Buffer {
+  const { width, height } = frames[0];
+  const le = (n: number) => [n & 0xff, (n >> 8) & 0xff];
+  const bytes: number[] = [...Buffer.from('GIF89a'), ...le(width), ...le(height), 0xf7, 0, 0, ...palette()];
+  bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0, 0, 0);
+  for (const frame of frames) {
+    bytes.push(0x21, 0xf9, 0x04, 0x04, ...le(delayCs), 0, 0);
+    bytes.push(0x2c, 0, 0, 0, 0, ...le(width), ...le(height), 0);
+    const indices = new Uint8Array(width * height);
+    for (let p = 0; p < indices.length; p++) {
+      indices[p] = paletteIndex(frame.rgba[p * 4], frame.rgba[p * 4 + 1], frame.rgba[p * 4 + 2]);
+    }
+    const data = lzw(indices, 8);
+    bytes.push(8);
+    for (let at = 0; at < data.length; at += 255) {
+      const block = data.slice(at, at + 255);
+      bytes.push(block.length, ...block);
+    }
+    bytes.push(0);
+  }
+  bytes.push(0x3b);
+  return Buffer.from(bytes);
+}
+
+async function main(): Promise<void> {
+  rmSync(out, { recursive: true, force: true });
+  const browser = await chromium.launch({ executablePath: await ensureChromium() });
+  const page = await browser.newPage();
+  const raster = (svg: string, width: number, height: number, type: string, scale = 1) =>
+    page.evaluate(
+      async ({ svg, width, height, type, scale }) => {
+        const image = new Image();
+        image.src = `data:image/svg+xml;base64,${btoa(svg)}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const g = canvas.getContext('2d')!;
+        if (type !== 'image/png') {
+          g.fillStyle = '#fff';
+          g.fillRect(0, 0, width, height);
+        }
+        const w = width * scale;
+        const h = height * scale;
+        g.drawImage(image, (width - w) / 2, (height - h) / 2, w, h);
+        if (type === 'pixels') return Array.from(g.getImageData(0, 0, width, height).data);
+        return canvas.toDataURL(type, 0.9).split(',')[1];
+      },
+      { svg, width, height, type, scale },
+    );
+
+  for (const [name, file] of Object.entries(IMAGE_FILES) as [ImageName, string][]) {
+    const source = SOURCES[name];
+    const target = join(out, file);
+    mkdirSync(dirname(target), { recursive: true });
+    const extension = file.slice(file.lastIndexOf('.') + 1);
+    const type = extension === 'jpg' ? 'image/jpeg' : 'image/png';
+    if (source.kind === 'logo') {
+      writeFileSync(target, logoSvg);
+    } else if (source.kind === 'logoAnimation') {
+      const frames: Frame[] = [];
+      for (let i = 0; i < 12; i++) {
+        const scale = 0.8 + 0.2 * Math.sin((i / 12) * Math.PI);
+        const rgba = (await raster(logoSvg, ICON_SIZE, ICON_SIZE, 'pixels', scale)) as number[];
+        frames.push({ width: ICON_SIZE, height: ICON_SIZE, rgba });
+      }
+      writeFileSync(target, gif(frames, 8));
+    } else if (source.kind === 'transparent') {
+      const blank = '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>';
+      writeFileSync(target, Buffer.from((await raster(blank, 1, 1, type)) as string, 'base64'));
+    } else if (source.kind === 'icon' && extension === 'svg') {
+      writeFileSync(target, iconSvg(source.icon, source.color));
+    } else if (source.kind === 'icon') {
+      const svg = iconSvg(source.icon, source.color, ICON_SIZE);
+      writeFileSync(target, Buffer.from((await raster(svg, ICON_SIZE, ICON_SIZE, type)) as string, 'base64'));
+    } else {
+      const svg = pictureSvg(source);
+      writeFileSync(
+        target,
+        Buffer.from((await raster(svg, source.width, source.height, type)) as string, 'base64'),
+      );
+    }
+  }
+  await browser.close();
+  copyFileSync(join(tabler, 'LICENSE'), join(out, 'LICENSE-tabler-icons.txt'));
+  console.log(`${Object.keys(IMAGE_FILES).length} images written to ${out}`);
+}
+
+await main();
