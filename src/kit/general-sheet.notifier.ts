@@ -47,6 +47,43 @@ export class SheetInstance {
     this.layoutsFooter = layouts.map((l) => l.footer);
     this.layoutsDelegateScroll = layouts.map((l) => l.delegateScroll ?? false);
   }
+
+  get viewCount(): number {
+    return this.layoutsBody.length;
+  }
+
+  get isLastView(): boolean {
+    return this.viewIndex + 1 >= this.viewCount;
+  }
+
+  setSheetInsets(top: number): void {
+    const insets = { ...MediaQuery.of().viewInsets, top };
+    const current = this.sheetInsets;
+    if (
+      current?.top === insets.top &&
+      current.bottom === insets.bottom &&
+      current.left === insets.left &&
+      current.right === insets.right
+    )
+      return;
+    this.sheetInsets = insets;
+  }
+
+  /** The keyboard is up, or the current view has a footer panel, which takes the same room. */
+  get isKeyboardVisible(): boolean {
+    if ((this.sheetInsets?.bottom ?? 0) > 0) return true;
+    return this.layoutsFooter[this.viewIndex] !== undefined;
+  }
+
+  /** The height kept free under the body for the current view's buttons. */
+  get bottomSpace(): number {
+    if (this.layoutsActions.length === 0) return 0;
+    const actions = this.layoutsActions[this.viewIndex];
+    if (!actions) return 0;
+    const n = actions.length;
+    const padding = this.isKeyboardVisible ? 24 : 40;
+    return n * 56 + (n - 1) * 24 + padding * 1.5;
+  }
 }
 
 /** Runs once after the next frame has been drawn; never during a render. */
@@ -91,7 +128,6 @@ export class GeneralSheetNotifier extends ChangeNotifier {
     bodyPadding: EdgeInsets,
   ): SheetInstance {
     const registry = GeneralSheetNotifier.#sheetsState;
-    registry.get(name)?.viewScrollController.dispose();
     registry.delete(name);
     const instance = new SheetInstance(layouts, loading, direction, sheetHeight, bodyPadding);
     registry.set(name, instance);
@@ -106,14 +142,18 @@ export class GeneralSheetNotifier extends ChangeNotifier {
   clearInstance(name: ESheetName, owner?: SheetInstance): void {
     const registry = GeneralSheetNotifier.#sheetsState;
     const stored = registry.get(name);
-    if (!stored || (owner && stored !== owner)) return;
+    if (owner && stored !== owner) {
+      owner.viewScrollController.dispose();
+      return;
+    }
+    if (!stored) return;
     stored.viewScrollController.dispose();
     registry.delete(name);
   }
 
   nextView(): void {
     const instance = this.#instance;
-    if (!instance || instance.viewIndex + 1 >= instance.layoutsBody.length) return;
+    if (!instance || instance.isLastView) return;
     instance.viewIndex += 1;
     this.#postFrameNotify();
   }
@@ -157,19 +197,7 @@ export class GeneralSheetNotifier extends ChangeNotifier {
 
   /** Takes the keyboard's insets from the screen, with the given top (the screen's top padding). */
   setSheetInsets(top: number): void {
-    const instance = this.#instance;
-    if (!instance) return;
-    const current = instance.sheetInsets;
-    const insets = { ...MediaQuery.of().viewInsets, top };
-    if (
-      current &&
-      current.top === insets.top &&
-      current.bottom === insets.bottom &&
-      current.left === insets.left &&
-      current.right === insets.right
-    )
-      return;
-    instance.sheetInsets = insets;
+    this.#instance?.setSheetInsets(top);
   }
 
   get viewIndex(): number | undefined {
@@ -212,25 +240,15 @@ export class GeneralSheetNotifier extends ChangeNotifier {
     return this.#instance?.layoutsDelegateScroll;
   }
 
-  /** The keyboard is up, or the current view has a footer panel, which takes the same room. */
   get isKeyboardVisible(): boolean | undefined {
-    const instance = this.#instance;
-    if (!instance) return undefined;
-    if ((instance.sheetInsets?.bottom ?? 0) > 0) return true;
-    return instance.layoutsFooter[instance.viewIndex] !== undefined;
+    return this.#instance?.isKeyboardVisible;
   }
 
-  /** The height kept free under the body for the current view's buttons. */
   get bottomSpace(): number {
-    const instance = this.#instance;
-    if (!instance || instance.layoutsActions.length === 0) return 0;
-    const actions = instance.layoutsActions[instance.viewIndex];
-    if (!actions) return 0;
-    const n = actions.length;
-    const padding = this.isKeyboardVisible ? 24 : 40;
-    return n * 56 + (n - 1) * 24 + padding * 1.5;
+    return this.#instance?.bottomSpace ?? 0;
   }
 
+  /** Releases every state with its scroll controller and empties the registry. */
   override dispose(): void {
     for (const instance of GeneralSheetNotifier.#sheetsState.values())
       instance.viewScrollController.dispose();

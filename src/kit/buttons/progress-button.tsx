@@ -1,0 +1,81 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { type Argb, Styles } from '../../shell/styles.ts';
+import { useSelector } from '../../toolkit/index.ts';
+import { KitIcons } from '../icons.ts';
+import { KitIcon } from '../widgets/picture.tsx';
+import { CircularProgressIndicator } from '../widgets/progress-indicator.tsx';
+import { BaseButton } from './base-button.tsx';
+import { BaseButtonType } from './base-button-type.enum.ts';
+import styles from './progress-button.module.css';
+import { ProgressButtonState } from './progress-button.state.ts';
+import { useProgressButtonStateNotifier } from './progress-button-scope.tsx';
+import { ButtonState } from './progress-button-state.notifier.ts';
+
+export interface ProgressButtonProps {
+  /** The screen's submit action; it sets `startLoading` and later `success` or `error`. */
+  onPressed: () => unknown;
+  /** Where the screen goes on after a success. */
+  onSuccess?: () => void;
+  /** The normal look, as a rule the caption. */
+  child: ReactNode;
+  backgroundColor?: Argb;
+  disabled?: boolean;
+}
+
+function typeOf(state: ButtonState): BaseButtonType {
+  switch (state) {
+    case ButtonState.warning:
+      return BaseButtonType.warning;
+    case ButtonState.error:
+      return BaseButtonType.error;
+    case ButtonState.success:
+      return BaseButtonType.success;
+    default:
+      return BaseButtonType.primary;
+  }
+}
+
+function contentOf(state: ButtonState, child: ReactNode): ReactNode {
+  const white = Styles.colors.white;
+  switch (state) {
+    case ButtonState.defaultState:
+      return child;
+    case ButtonState.loading:
+      return <CircularProgressIndicator size={36} color={white} />;
+    case ButtonState.success:
+      return <KitIcon icon={KitIcons.check} color={white} alt="success" />;
+    case ButtonState.error:
+      return <KitIcon icon={KitIcons.cancel} color={white} alt="error" />;
+    default:
+      return <KitIcon icon={KitIcons.errorOutline} color={white} alt="warning" />;
+  }
+}
+
+/** A button that shows the progress and the outcome of the request its screen starts, then returns to normal. */
+export function ProgressButton({
+  onPressed,
+  onSuccess,
+  child,
+  backgroundColor,
+  disabled = false,
+}: ProgressButtonProps) {
+  const notifier = useProgressButtonStateNotifier();
+  const [state] = useState(() => new ProgressButtonState(notifier, onPressed, onSuccess));
+  state.onPressed = onPressed;
+  state.onSuccess = onSuccess;
+  useEffect(() => state.attach(), [state]);
+  const buttonState = useSelector(notifier, (n) => n.buttonState);
+  return (
+    <div className={styles.box} data-button-state={buttonState}>
+      <BaseButton
+        type={typeOf(buttonState)}
+        child={contentOf(buttonState, child)}
+        backgroundColor={backgroundColor}
+        disabled={disabled}
+        onPressed={() => {
+          void state.tap();
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import type { CSSProperties } from 'react';
+import { type Argb, cssColor } from '../../shell/styles.ts';
+import styles from './picture.module.css';
+
+export interface PictureProps {
+  /** Address of the image file. */
+  src: string;
+  width?: number;
+  height?: number;
+  /** Tint: the picture's shape filled with this colour. */
+  color?: Argb;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}
+
+/**
+ * An image file, optionally tinted. A tinted picture is drawn as a mask filled with the colour, so a
+ * vector icon takes the colour whatever its own; an untinted one keeps its own colours and size.
+ */
+export function Picture({ src, width, height, color, className, style, alt = '' }: PictureProps) {
+  if (color === undefined) {
+    return (
+      <img
+        src={src}
+        alt={alt}
+        width={width}
+        height={height}
+        className={[styles.picture, className].filter(Boolean).join(' ')}
+        style={style}
+        draggable={false}
+      />
+    );
+  }
+  const mask = `url("${src}") center / contain no-repeat`;
+  const label = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+  return (
+    <span
+      {...label}
+      data-src={src}
+      className={[styles.tinted, className].filter(Boolean).join(' ')}
+      style={{
+        width: width ?? height ?? 24,
+        height: height ?? width ?? 24,
+        backgroundColor: cssColor(color),
+        mask,
+        WebkitMask: mask,
+        ...style,
+      }}
+    />
+  );
+}
+
+/** A toolkit glyph of `size`, in `color`. */
+export function KitIcon({
+  icon,
+  size = 24,
+  color,
+  alt,
+}: {
+  icon: string;
+  size?: number;
+  color: Argb;
+  alt?: string;
+}) {
+  return <Picture src={icon} width={size} height={size} color={color} alt={alt} />;
+}
