@@ -1,0 +1,74 @@
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { PriceSocket } from '../../realtime/price-socket.ts';
+import { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
+import { type BuildContext, ChangeNotifier, readNotifier } from '../../toolkit/index.ts';
+import { Flavor, FlavorConfig } from '../flavor.config.ts';
+import { HomePageActions } from './home-page-actions.enum.ts';
+
+const { trade, positions, payments, wallet, authentication, news } = HomePageActions;
+
+/**
+ * The home page's tabs: which exist for the edition and sign-in state, which is selected. Leaving
+ * the tabs that show prices closes the price feed; coming back opens it again.
+ */
+export class HomePageNotifier extends ChangeNotifier {
+  readonly priceTabs: readonly HomePageActions[] = [trade, positions, news];
+  #selectedPage = trade;
+  previousPage: HomePageActions | undefined;
+  walletPageAction = WalletPageActions.walletLive;
+  #isEnableBottomNavigationBar: boolean | undefined;
+
+  /** The app-wide instance, without subscribing; views subscribe with `useWatchNotifier`. */
+  static of(context: BuildContext): HomePageNotifier {
+    return readNotifier(context, HomePageNotifier);
+  }
+
+  get navigationActions(): readonly HomePageActions[] {
+    const cn = FlavorConfig.isFlavor(Flavor.CN);
+    if (GeneralState.userProfile.value === undefined)
+      return cn ? [trade, authentication] : [trade, news, authentication];
+    return cn ? [trade, positions, payments, wallet] : [trade, positions, news, payments, wallet];
+  }
+
+  get selectedPage(): HomePageActions {
+    return this.#selectedPage;
+  }
+
+  set selectedPage(tab: HomePageActions) {
+    const previous = this.#selectedPage;
+    this.previousPage = previous;
+    if (previous === wallet) this.walletPageAction = WalletPageActions.walletLive;
+    this.#selectedPage = tab;
+    const wasPriceTab = this.priceTabs.includes(previous);
+    const isPriceTab = this.priceTabs.includes(tab);
+    if (wasPriceTab && !isPriceTab) {
+      PriceSocket.close().catch((error: unknown) =>
+        console.error('[HomePageNotifier] closing the price feed', error),
+      );
+    } else if (!wasPriceTab && isPriceTab) {
+      PriceSocket.init({ force: true }).catch((error: unknown) =>
+        console.error('[HomePageNotifier] reopening the price feed', error),
+      );
+    }
+    this.notifyListeners();
+  }
+
+  /** −1 when the selected tab is not shown; the home page then shows the first. */
+  get selectedPageIndex(): number {
+    return this.navigationActions.indexOf(this.#selectedPage);
+  }
+
+  get isEnableBottomNavigationBar(): boolean | undefined {
+    return this.#isEnableBottomNavigationBar;
+  }
+
+  set isEnableBottomNavigationBar(enabled: boolean | undefined) {
+    this.#isEnableBottomNavigationBar = enabled;
+    this.notifyListeners();
+  }
+
+  /** Called by the home page when it starts. */
+  initHomePageNotifier(): void {
+    this.#isEnableBottomNavigationBar = true;
+  }
+}
