@@ -1,5 +1,6 @@
 import { buildSettings } from '../shell/build-settings.ts';
 import { analyticsPort, RecordingAnalytics } from './analytics.port.ts';
+import { attributionPort, StandInAttribution } from './attribution.port.ts';
 import { BrowserClipboard, clipboardPort } from './clipboard.port.ts';
 import { BrowserConnectivity, connectivityPort } from './connectivity.port.ts';
 import { documentCookieJar } from './cookie-jar.browser.ts';
@@ -12,6 +13,7 @@ import {
   platformFromUserAgent,
   type TargetPlatform,
 } from './device.port.ts';
+import { deviceInfoPort, StandInDeviceInfo } from './device-info.port.ts';
 import { firebasePort, StandInFirebase } from './firebase.port.ts';
 import { FetchHttpClient, httpPort } from './http.port.ts';
 import { BrowserLauncher, launcherPort } from './launcher.port.ts';
@@ -21,9 +23,12 @@ import { lokalisePort, StandInLokalise } from './lokalise.port.ts';
 import { packageInfoPort } from './package-info.port.ts';
 import { performancePort, RecordingPerformance } from './performance.port.ts';
 import { KeyValuePreferences, preferencesPort, type StringStorage } from './preferences.port.ts';
+import { pushPort, StandInPush } from './push.port.ts';
 import { BrowserSecureStore } from './secure-store.browser.ts';
 import { secureStorePort } from './secure-store.port.ts';
+import { StandInSimCountry, simCountryPort } from './sim-country.port.ts';
 import { browserDatabaseFactory } from './sqlite.browser.ts';
+import { StandInSupportChat, supportChatPort } from './support-chat.port.ts';
 import { RelayTcpClient } from './tcp.browser.ts';
 import { tcpPort } from './tcp.port.ts';
 
@@ -64,12 +69,22 @@ class BrowserDevice implements Device {
   async setPortraitOnly(): Promise<void> {}
 }
 
+/** A browser has no SIM card: the country of its locale stands in, lower-cased as phones report it. */
+function browserSimCountry(): string {
+  return (parseLocale(navigator.language || 'en').countryCode ?? '').toLowerCase();
+}
+
 /** The stand-ins the journeys read and drive, reachable from the page in development builds. */
 export interface BrowserTestHooks {
   analytics: RecordingAnalytics;
   crashReports: RecordingCrashReports;
   performance: RecordingPerformance;
   lokalise: StandInLokalise;
+  push: StandInPush;
+  attribution: StandInAttribution;
+  supportChat: StandInSupportChat;
+  deviceInfo: StandInDeviceInfo;
+  simCountry: StandInSimCountry;
 }
 
 declare global {
@@ -102,6 +117,11 @@ export function installBrowserPlatform(): void {
     crashReports: crashReportsPort.install(new RecordingCrashReports(echo)),
     performance: performancePort.install(new RecordingPerformance()),
     lokalise: lokalisePort.install(new StandInLokalise(browserTextTables, echo)),
+    push: pushPort.install(new StandInPush(echo)),
+    attribution: attributionPort.install(new StandInAttribution(echo)),
+    supportChat: supportChatPort.install(new StandInSupportChat(echo)),
+    deviceInfo: deviceInfoPort.install(StandInDeviceInfo.fromUserAgent(navigator.userAgent, echo)),
+    simCountry: simCountryPort.install(new StandInSimCountry(browserSimCountry(), echo)),
   };
   if (buildSettings.isDevelopment) window.__zuna = hooks;
 }

@@ -1,10 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { analyticsPort, RecordingAnalytics } from './analytics.port.ts';
+import { attributionPort, StandInAttribution } from './attribution.port.ts';
 import { clipboardPort, MemoryClipboard } from './clipboard.port.ts';
 import { connectivityPort, ManualConnectivity } from './connectivity.port.ts';
 import { crashReportsPort, RecordingCrashReports } from './crash-reports.port.ts';
 import { databasePort } from './database.port.ts';
 import { type Device, devicePort, type TargetPlatform } from './device.port.ts';
+import { deviceInfoPort, StandInDeviceInfo } from './device-info.port.ts';
 import { firebasePort, StandInFirebase } from './firebase.port.ts';
 import { FetchHttpClient, httpPort } from './http.port.ts';
 import { launcherPort, RecordingLauncher } from './launcher.port.ts';
@@ -14,8 +16,11 @@ import { lokalisePort, StandInLokalise } from './lokalise.port.ts';
 import { type PackageInfo, packageInfoPort } from './package-info.port.ts';
 import { performancePort, RecordingPerformance } from './performance.port.ts';
 import { KeyValuePreferences, MapStorage, preferencesPort } from './preferences.port.ts';
+import { pushPort, StandInPush } from './push.port.ts';
 import { MemorySecureStore, secureStorePort } from './secure-store.port.ts';
+import { StandInSimCountry, simCountryPort } from './sim-country.port.ts';
 import { nodeDatabaseFactory } from './sqlite.node.ts';
+import { StandInSupportChat, supportChatPort } from './support-chat.port.ts';
 import { NodeTcpClient } from './tcp.node.ts';
 import { tcpPort } from './tcp.port.ts';
 
@@ -56,6 +61,11 @@ export interface NodePlatform {
   performance: RecordingPerformance;
   secureStore: MemorySecureStore;
   lokalise: StandInLokalise;
+  push: StandInPush;
+  attribution: StandInAttribution;
+  supportChat: StandInSupportChat;
+  deviceInfo: StandInDeviceInfo;
+  simCountry: StandInSimCountry;
 }
 
 /** Fresh in-memory implementations of every port, with the handles tests drive them by. */
@@ -84,5 +94,10 @@ export function installNodePlatform(): NodePlatform {
     performance: performancePort.install(new RecordingPerformance()),
     secureStore: secureStorePort.install(new MemorySecureStore()),
     lokalise: lokalisePort.install(new StandInLokalise(nodeTextTables)),
+    push: pushPort.install(new StandInPush(false)),
+    attribution: attributionPort.install(new StandInAttribution(false)),
+    supportChat: supportChatPort.install(new StandInSupportChat(false)),
+    deviceInfo: deviceInfoPort.install(new StandInDeviceInfo(false)),
+    simCountry: simCountryPort.install(new StandInSimCountry('gb', false)),
   };
 }

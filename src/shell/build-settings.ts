@@ -26,8 +26,22 @@ export const buildSettings = {
   platform: setting('PLATFORM', ''),
   /** The device's locale tag ("ar", "zh-TW"); empty means: the browser's. */
   locale: setting('LOCALE', ''),
+  /** The price server; the browser reaches it through the relay, which knows the address itself. */
+  priceFeedHost: setting('PRICE_FEED_HOST', '127.0.0.1'),
+  priceFeedPort: Number(setting('PRICE_FEED_PORT', '20020')),
   /** Address of the price-feed relay, relative to the app's origin in the browser. */
   priceRelayPath: setting('PRICE_RELAY_PATH', '/relay/price'),
+  // Keys of the push, attribution and support-chat SDKs: handed to the SDKs only, never logged.
+  oneSignalAppId: setting('ONESIGNAL_APP_ID', '6e1d0c47-2a5b-4f93-8c7e-d3a0b5f81c26'),
+  appsFlyerDevKey: setting('APPSFLYER_DEV_KEY', 'Tq8LwZr3NcVd5KbHy2MsPe'),
+  /** The App Store identifier; the attribution SDK uses it on iOS. */
+  appStoreId: setting('APP_STORE_ID', 'id1000000000'),
+  intercomAppId: setting('INTERCOM_APP_ID', 'k2pw9rxm'),
+  intercomAndroidApiKey: setting(
+    'INTERCOM_ANDROID_API_KEY',
+    'android_sdk-5c0a7e2b9f41d8a36b07c5e9d2f48a1b6e3c9d70',
+  ),
+  intercomIosApiKey: setting('INTERCOM_IOS_API_KEY', 'ios_sdk-a81f6d0c4b97e2358f0a6c1d9e7b42f3085ca6b1'),
   /**
    * Built-in server bases: "main" for the international and trading editions, "cn" for the
    * chinese edition. A base starting with "/" is on the app's own origin; "tradeApi" is a bare
