@@ -1,0 +1,72 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import {
+  type BuildContext,
+  GlobalNavigator,
+  Navigator,
+  type NavigatorState,
+  NotifierProvider,
+  NotifierRegistry,
+  PageRoute,
+  useBuildContext,
+} from '../toolkit/index.ts';
+import { MediaQuery, type MediaQueryData } from './media-query.ts';
+
+export interface KitHarness {
+  /** The context of the first page. */
+  readonly context: BuildContext;
+  readonly navigator: NavigatorState;
+  readonly registry: NotifierRegistry;
+}
+
+/** Renders the app-wide notifiers and a root navigator whose first page shows `page`. */
+export function mountKit(page: ReactNode = <span>home</span>): KitHarness {
+  const registry = new NotifierRegistry();
+  let context: BuildContext | undefined;
+  function Home() {
+    context = useBuildContext();
+    return <>{page}</>;
+  }
+  render(
+    <NotifierProvider registry={registry}>
+      <Navigator
+        navigatorKey={GlobalNavigator.key}
+        onGenerateRoute={(settings) => new PageRoute({ settings, builder: () => <Home /> })}
+      />
+    </NotifierProvider>,
+  );
+  if (!context || !GlobalNavigator.navigator) throw new Error('The kit harness did not render.');
+  return { context, navigator: GlobalNavigator.navigator, registry };
+}
+
+/** Sets the screen the views see. */
+export function setScreen({
+  width = 400,
+  height = 800,
+  top = 24,
+  keyboard = 0,
+}: {
+  width?: number;
+  height?: number;
+  top?: number;
+  keyboard?: number;
+} = {}): MediaQueryData {
+  const data: MediaQueryData = {
+    width,
+    height,
+    padding: { top, right: 0, bottom: 0, left: 0 },
+    viewInsets: { top: 0, right: 0, bottom: keyboard, left: 0 },
+  };
+  act(() => {
+    MediaQuery.data.value = data;
+  });
+  return data;
+}
+
+/** Lets the timers of `ms` run, with React's updates applied. */
+export function elapse(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
