@@ -83,6 +83,13 @@ function drag(distance: number, duration: number): void {
   fireEvent.pointerUp(target, { pointerId: 1, clientY: (distance >= 0 ? 120 : 80) + distance });
 }
 
+let renders = 0;
+
+function CountedBody() {
+  renders += 1;
+  return <span>body</span>;
+}
+
 describe('showGeneralSheet geometry', () => {
   it.each([
     { name: 'no header', header: undefined, rule: new SheetHeight(), box: 660.6, body: 543.6 },
@@ -165,12 +172,8 @@ describe('showGeneralSheet drag', () => {
   );
 
   it('moves with the finger without rebuilding the content', () => {
-    let renders = 0;
-    function Body() {
-      renders += 1;
-      return <span>body</span>;
-    }
-    open([{ body: <Body />, actions: [action('OK')] }]);
+    renders = 0;
+    open([{ body: <CountedBody />, actions: [action('OK')] }]);
     const before = renders;
     const target = surface();
     fireEvent.pointerDown(target, { pointerId: 1, button: 0, clientY: 100 });

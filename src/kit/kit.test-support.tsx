@@ -13,6 +13,11 @@ import {
 } from '../toolkit/index.ts';
 import { MediaQuery, type MediaQueryData } from './media-query.ts';
 
+function Home({ page, onContext }: { page: ReactNode; onContext: (context: BuildContext) => void }) {
+  onContext(useBuildContext());
+  return <>{page}</>;
+}
+
 export interface KitHarness {
   /** The context of the first page. */
   readonly context: BuildContext;
@@ -24,15 +29,16 @@ export interface KitHarness {
 export function mountKit(page: ReactNode = <span>home</span>): KitHarness {
   const registry = new NotifierRegistry();
   let context: BuildContext | undefined;
-  function Home() {
-    context = useBuildContext();
-    return <>{page}</>;
-  }
+  const capture = (c: BuildContext) => {
+    context = c;
+  };
   render(
     <NotifierProvider registry={registry}>
       <Navigator
         navigatorKey={GlobalNavigator.key}
-        onGenerateRoute={(settings) => new PageRoute({ settings, builder: () => <Home /> })}
+        onGenerateRoute={(settings) =>
+          new PageRoute({ settings, builder: () => <Home page={page} onContext={capture} /> })
+        }
       />
     </NotifierProvider>,
   );
