@@ -107,24 +107,30 @@ export function applyFormatters(
 }
 
 /**
- * Keeps a text to `maxLength` characters: a longer edit is cut to the limit, except that a field
- * already at the limit with a caret keeps its text.
+ * Keeps a text to `maxLength` characters. A longer edit is cut to the limit, except that a field
+ * already at the limit with a caret keeps its text; with `overflow` "refuse" every longer edit keeps
+ * the old text (a cut would leave a grouped number with its groups broken).
  */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
-  constructor(readonly maxLength: number) {}
+  readonly overflow: 'truncate' | 'refuse';
+
+  constructor(
+    readonly maxLength: number,
+    { overflow = 'truncate' }: { overflow?: 'truncate' | 'refuse' } = {},
+  ) {
+    this.overflow = overflow;
+  }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const chars = [...newValue.text];
     if (chars.length <= this.maxLength) return newValue;
+    if (this.overflow === 'refuse') return oldValue;
     if ([...oldValue.text].length === this.maxLength && oldValue.selection.isCollapsed) return oldValue;
     const text = chars.slice(0, this.maxLength).join('');
     const clamp = (offset: number) => Math.min(offset, text.length);
     return new TextEditingValue({
       text,
-      selection: new TextSelection(
-        clamp(newValue.selection.baseOffset),
-        clamp(newValue.selection.extentOffset),
-      ),
+      selection: new TextSelection(clamp(newValue.selection.baseOffset), clamp(newValue.selection.extentOffset)),
     });
   }
 }
