@@ -1,0 +1,16 @@
+import { ChangeNotifier } from '../toolkit/index.ts';
+
+/** What the More page is asked to do when it next shows. */
+export enum MorePageActions {
+  Support = 'Support',
+}
+
+/** Holds the More page's one pending action. */
+export class MorePageNotifier extends ChangeNotifier {
+  action: MorePageActions | undefined;
+
+  set(action: MorePageActions): void {
+    this.action = action;
+    this.notifyListeners();
+  }
+}
