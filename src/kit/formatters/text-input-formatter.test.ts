@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { value } from './test-edits.ts';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './text-input-formatter.ts';
+
+describe('LengthLimitingTextInputFormatter', () => {
+  it.each([
+    ['truncate', '123', '1234', '1234'],
+    ['truncate', '123', '123456', '1234'],
+    ['truncate', '1234', '12345', '1234'],
+    ['refuse', '123', '123456', '123'],
+    ['refuse', '', '12', '12'],
+  ] as const)('%s at 4: %j → %j gives %j', (overflow, before, after, text) => {
+    const edit = new LengthLimitingTextInputFormatter(4, { overflow }).formatEditUpdate(
+      value(before),
+      value(after),
+    );
+    expect(edit.text).toBe(text);
+    expect(edit.selection.extentOffset).toBeLessThanOrEqual(text.length);
+  });
+});
+
+describe('FilteringTextInputFormatter', () => {
+  it.each([
+    [/\d+?\.?/, 'a1b', '1', 1],
+    [/\d+?\.?/, '1..2', '1.2', 3],
+    [/\d+?\.?/, '.5', '5', 1],
+    [/\d+?\.?/, '1.2.3', '1.2.3', 5],
+    [/\d+/, '+1 (2)', '12', 2],
+  ])('%s keeps of %j only %j', (pattern, typed, text, caret) => {
+    const edit = FilteringTextInputFormatter.allow(pattern).formatEditUpdate(value(''), value(typed));
+    expect([edit.text, edit.selection.extentOffset]).toEqual([text, caret]);
+  });
+
+  it('keeps the caret where it was among the kept characters', () => {
+    const edit = FilteringTextInputFormatter.digitsOnly.formatEditUpdate(value('12'), value('1x2', 2));
+    expect([edit.text, edit.selection.extentOffset]).toEqual(['12', 1]);
+  });
+});
