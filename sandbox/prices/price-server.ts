@@ -12,6 +12,22 @@ export type PriceCommandHandler = (connection: PriceConnection, command: PriceCo
 
 const LINE_END = '\r\n';
 
+// Taken when the module loads, so that a test's fake clock does not stop the stand-in server.
+const later = globalThis.setTimeout;
+
+/** How the server writes, as the tests set it. */
+export interface PriceOutput {
+  /** Nothing is written at all, pings included. */
+  silent: boolean;
+  /**
+   * Every write goes out as two chunks: cut after the first occurrence of this text when it is a
+   * text found in the write, else in the middle.
+   */
+  split: boolean | string;
+  /** The pause between the two chunks of a split write. */
+  splitDelayMs: number;
+}
+
 /** Reads one command line; undefined when it names no command. */
 export function parseCommand(line: string): PriceCommand | undefined {
   const bar = line.indexOf('|');
@@ -31,6 +47,7 @@ export class PriceConnection {
   constructor(
     readonly socket: Socket,
     private readonly onLine: (connection: PriceConnection, line: string) => void,
+    private readonly output: PriceOutput = { silent: false, split: false, splitDelayMs: 0 },
   ) {
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => this.receive(chunk));
@@ -38,7 +55,25 @@ export class PriceConnection {
 
   /** Writes one line; the line end is added here. */
   send(line: string): void {
-    if (!this.socket.destroyed) this.socket.write(line + LINE_END);
+    this.sendLines([line]);
+  }
+
+  /** Writes several lines at once, as the output settings allow. */
+  sendLines(lines: readonly string[]): void {
+    if (lines.length === 0 || this.output.silent) return;
+    const text = lines.join(LINE_END) + LINE_END;
+    if (!this.output.split) {
+      this.write(text);
+      return;
+    }
+    const found = typeof this.output.split === 'string' ? text.indexOf(this.output.split) : -1;
+    const cut = found >= 0 ? found + (this.output.split as string).length : Math.ceil(text.length / 2);
+    this.write(text.slice(0, cut));
+    later(() => this.write(text.slice(cut)), this.output.splitDelayMs);
+  }
+
+  private write(text: string): void {
+    if (text !== '' && !this.socket.destroyed) this.socket.write(text);
   }
 
   close(): void {
@@ -55,6 +90,12 @@ export class PriceConnection {
 /** The price server: plain TCP, one command per line, answers as lines. */
 export class PriceServer {
   readonly connections = new Set<PriceConnection>();
+  readonly output: PriceOutput = { silent: false, split: false, splitDelayMs: 25 };
+  /** Every command line received, in order. */
+  readonly received: string[] = [];
+  /** How many connections were accepted. */
+  accepted = 0;
+  private readonly closeHooks: (() => void)[] = [];
   private readonly handlers = new Map<string, PriceCommandHandler>();
   private readonly server: Server;
 
@@ -82,14 +123,26 @@ export class PriceServer {
     });
   }
 
-  close(): Promise<void> {
+  /** Ends every connection at once, as a failing server would. */
+  drop(): void {
     for (const connection of this.connections) connection.close();
+  }
+
+  /** Registers work to stop when the server closes. */
+  onClose(hook: () => void): void {
+    this.closeHooks.push(hook);
+  }
+
+  close(): Promise<void> {
+    for (const hook of this.closeHooks) hook();
+    this.drop();
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
 
   private accept(socket: Socket): void {
-    const connection = new PriceConnection(socket, (from, line) => this.dispatch(from, line));
+    const connection = new PriceConnection(socket, (from, line) => this.dispatch(from, line), this.output);
     this.connections.add(connection);
+    this.accepted += 1;
     this.log(`price connection from port ${socket.remotePort}`);
     socket.on('error', (error) => this.log(`price connection error: ${error.message}`));
     socket.on('close', () => this.connections.delete(connection));
@@ -98,6 +151,7 @@ export class PriceServer {
   private dispatch(connection: PriceConnection, line: string): void {
     const command = parseCommand(line);
     if (!command) return;
+    this.received.push(line);
     const handler = this.handlers.get(command.name);
     if (handler) handler(connection, command);
     else this.log(`price command ignored: ${command.name}`);

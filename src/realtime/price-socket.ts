@@ -1,7 +1,441 @@
-/** The two price-feed connections. */
-export class PriceSocket {
-  /** The feed is not built yet, so no connection is opened. */
-  static async init(_options: { force?: boolean } = {}): Promise<void> {}
+import { type TcpSocket, tcp } from '../platform/tcp.port.ts';
+import { buildSettings } from '../shell/build-settings.ts';
+import { ChartModel } from './chart.model.ts';
+import { CommandType } from './command-type.enum.ts';
+import { EventModel } from './event.model.ts';
+import { PeriodTypeExtension } from './period-type.enum.ts';
+import { PriceModel } from './price.model.ts';
+import { SymbolDataModel } from './symbol-data.model.ts';
+import { SymbolsData } from './symbols-data.ts';
 
-  static async close(): Promise<void> {}
+/** The two connections to the price server. */
+export type _SocketType = 'price' | 'chart';
+
+const KINDS: readonly _SocketType[] = ['price', 'chart'];
+const LINE_END = '\r\n';
+const HEARTBEAT_MS = 5_000;
+const SILENCE_LIMIT_MS = 10_000;
+const RETRY_MS = 5_000;
+const RECONNECT_AFTER_MS = 5_000;
+const MAX_RETRIES = 180;
+
+/** A chart's announcement waits, across chunks, for the first bar after it. */
+interface Announcement {
+  detailed: boolean;
+  brief: boolean;
+  count: number;
+}
+
+const perKind = <T>(make: () => T): Record<_SocketType, T> => ({ price: make(), chart: make() });
+const freshAnnouncement = (): Announcement => ({ detailed: false, brief: false, count: 0 });
+
+/** Subscriptions travel on the price connection; chart requests and pings on the chart connection. */
+function kindOf(event: EventModel): _SocketType {
+  return event.commandType === CommandType.PRICE_SUB || event.commandType === CommandType.PRICE_UNSUB
+    ? 'price'
+    : 'chart';
+}
+
+const ZERO = 48;
+
+/** Two decimal digits at `at`, or -1. */
+function digits2(text: string, at: number): number {
+  const a = text.charCodeAt(at) - ZERO;
+  const b = text.charCodeAt(at + 1) - ZERO;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
+/** Epoch milliseconds of "yyyy-MM-dd HH:mm:ss" read as UTC, from `at` to the end of `text`; NaN when malformed. */
+function parseUtc(text: string, at: number): number {
+  if (text.length - at !== 19) return Number.NaN;
+  if (
+    text.charCodeAt(at + 4) !== 45 ||
+    text.charCodeAt(at + 7) !== 45 ||
+    text.charCodeAt(at + 10) !== 32 ||
+    text.charCodeAt(at + 13) !== 58 ||
+    text.charCodeAt(at + 16) !== 58
+  )
+    return Number.NaN;
+  const century = digits2(text, at);
+  const year = digits2(text, at + 2);
+  const month = digits2(text, at + 5);
+  const day = digits2(text, at + 8);
+  const hour = digits2(text, at + 11);
+  const minute = digits2(text, at + 14);
+  const second = digits2(text, at + 17);
+  if (century < 0 || year < 0 || month < 1 || month > 12 || day < 1 || day > 31) return Number.NaN;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return Number.NaN;
+  return Date.UTC(century * 100 + year, month - 1, day, hour, minute, second);
+}
+
+/** Whether `text[start, end)` is a plain decimal number such as "1.08523" or "-12". */
+function isDecimal(text: string, start: number, end: number): boolean {
+  if (start < end && text.charCodeAt(start) === 45) start++;
+  let digits = 0;
+  let point = false;
+  for (let i = start; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits++;
+    else if (c === 46 && !point) point = true;
+    else return false;
+  }
+  return digits > 0;
+}
+
+function parseBar(line: string, bar: number): ChartModel | undefined {
+  const fields = line.slice(bar + 1).split(',');
+  if (fields.length !== 9 || fields[8] !== '0') return undefined;
+  const [id, symbol, text, time, open, high, low, close] = fields;
+  if (!/^-?\d+$/.test(id)) return undefined;
+  for (const value of [open, high, low, close]) if (!isDecimal(value, 0, value.length)) return undefined;
+  const epoch = parseUtc(time, 0);
+  if (Number.isNaN(epoch)) return undefined;
+  return new ChartModel(
+    Number(id),
+    symbol,
+    text,
+    epoch,
+    Number(open),
+    Number(high),
+    Number(low),
+    Number(close),
+  );
+}
+
+/** The count between the one pair of single quotes of an announcement, if it holds one. */
+function announcedCount(rest: string): number | undefined {
+  const pieces = rest.split("'");
+  return pieces.length === 3 && /^\d+$/.test(pieces[1]) ? Number(pieces[1]) : undefined;
+}
+
+/**
+ * The app's one client of the price server: two plain TCP text connections kept alive by a
+ * heartbeat, commands written as lines, and every received price and chart line applied to
+ * the live symbol store.
+ */
+export class PriceSocket {
+  static readonly _sockets = new Map<_SocketType, TcpSocket>();
+  static readonly _heartBeatTimers = new Map<_SocketType, ReturnType<typeof setInterval>>();
+  static readonly _reconnectionTimers = new Map<_SocketType, ReturnType<typeof setTimeout>>();
+  static readonly _lastConnectionDates = new Map<_SocketType, number>();
+  static readonly _lastResponseDates = new Map<_SocketType, number>();
+  static readonly _reconnectionsCount = perKind(() => 0);
+  static readonly _reconectionStatuses = perKind(() => false);
+  static readonly _lastEventMessageTails = perKind(() => '');
+
+  private static readonly announcements = perKind(freshAnnouncement);
+  /** A chunk may end inside a character; the decoder keeps its first bytes for the next chunk. */
+  private static readonly decoders = perKind(() => new TextDecoder());
+  /** Raised by each attempt and by `close`, so that an attempt that completes late is discarded. */
+  private static readonly attempts = perKind(() => 0);
+
+  /** Opens both connections; returns without waiting for them. */
+  static async init(options: { force?: boolean } = {}): Promise<void> {
+    for (const kind of KINDS) void PriceSocket._connect(kind, options);
+  }
+
+  /** Stops both connections and forgets their state; the store keeps its flags for the next `init`. */
+  static async close(): Promise<void> {
+    for (const kind of KINDS) {
+      clearInterval(PriceSocket._heartBeatTimers.get(kind));
+      clearTimeout(PriceSocket._reconnectionTimers.get(kind));
+      PriceSocket.attempts[kind] += 1;
+      PriceSocket._sockets.get(kind)?.destroy();
+    }
+    for (const map of [
+      PriceSocket._sockets,
+      PriceSocket._heartBeatTimers,
+      PriceSocket._reconnectionTimers,
+      PriceSocket._lastConnectionDates,
+      PriceSocket._lastResponseDates,
+    ])
+      map.clear();
+    for (const kind of KINDS) {
+      PriceSocket._reconnectionsCount[kind] = 0;
+      PriceSocket._reconectionStatuses[kind] = false;
+      PriceSocket.forgetStream(kind);
+    }
+  }
+
+  static get priceConnected(): boolean {
+    return PriceSocket._sockets.has('price');
+  }
+
+  /**
+   * Sends a command unless its connection is closed (dropped, not queued) or the store says it
+   * would change nothing. A symbol outside the catalogue makes it fail before anything is sent.
+   * The store's models are made and marked before the first wait.
+   */
+  static async emit(event: EventModel, options: { force?: boolean } = {}): Promise<void> {
+    if (!PriceSocket._sockets.has(kindOf(event))) return;
+    if (event.symbols.length === 0) return;
+    if (event.commandType === CommandType.PRICE_UNSUB && event.symbols[0] === '*') {
+      PriceSocket._sendMessage(event);
+      return;
+    }
+    const models = event.symbols.map((symbol) => {
+      let model = SymbolsData.map.get(symbol);
+      if (!model) {
+        model = new SymbolDataModel(symbol);
+        SymbolsData.map.set(symbol, model);
+      }
+      return model;
+    });
+    if (!options.force) {
+      try {
+        if (!PriceSocket.worthSending(event, models)) return;
+      } catch (error) {
+        console.error('[PriceSocket] emit', error);
+        return;
+      }
+    }
+    PriceSocket._sendMessage(event);
+  }
+
+  /** The store's side of a command, and whether the server needs to hear it. */
+  private static worthSending(event: EventModel, models: SymbolDataModel[]): boolean {
+    switch (event.commandType) {
+      case CommandType.CHARTCOUNT:
+      case CommandType.CHART: {
+        const model = models[0];
+        const brief = event.commandType === CommandType.CHARTCOUNT;
+        const chart = brief ? model.briefChart : model.detailedChart;
+        const points = brief ? model.product.briefChartPoints : model.product.detailedChartPoints;
+        // An empty chart is always asked for: an unsubscription may just have emptied it.
+        const skip =
+          (chart.period === undefined || chart.period === event.period) &&
+          points.length > 0 &&
+          Math.trunc((Date.now() - chart.lastTime) / 1000) < PeriodTypeExtension.seconds(event.period);
+        chart.period = event.period;
+        return !skip;
+      }
+      case CommandType.PRICE_SUB: {
+        const fresh = models.filter((model) => model.state.isActive !== true);
+        for (const model of fresh) model.state.isActive = true;
+        return fresh.length > 0;
+      }
+      case CommandType.PRICE_UNSUB: {
+        const retained = event.symbols.filter((_, i) => models[i].state.hasPosition !== true);
+        for (const symbol of retained) {
+          const model = SymbolsData.map.get(symbol)!;
+          model.state.isActive = false;
+          model.product.detailedChartPoints.length = 0;
+        }
+        event.updateEvent(retained);
+        return retained.length > 0;
+      }
+      default:
+        return true;
+    }
+  }
+
+  static _sendMessage(event: EventModel): void {
+    PriceSocket.write(kindOf(event), event.line);
+  }
+
+  private static write(kind: _SocketType, line: string): void {
+    const socket = PriceSocket._sockets.get(kind);
+    if (!socket) return;
+    try {
+      socket.write(line);
+    } catch (error) {
+      console.error(`[PriceSocket] write on ${kind}`, error);
+    }
+  }
+
+  static async _connect(kind: _SocketType, options: { force?: boolean } = {}): Promise<void> {
+    if (PriceSocket._sockets.has(kind)) return;
+    const now = Date.now();
+    PriceSocket._lastConnectionDates.set(kind, now);
+    PriceSocket._lastResponseDates.set(kind, now);
+    clearTimeout(PriceSocket._reconnectionTimers.get(kind));
+    PriceSocket._reconnectionTimers.delete(kind);
+    const attempt = ++PriceSocket.attempts[kind];
+    let socket: TcpSocket;
+    try {
+      socket = await tcp().connect(buildSettings.priceFeedHost, buildSettings.priceFeedPort);
+    } catch (error) {
+      if (attempt !== PriceSocket.attempts[kind]) return;
+      console.error(`[PriceSocket] connection of ${kind} failed`, error);
+      PriceSocket._reconnect(kind);
+      return;
+    }
+    if (attempt !== PriceSocket.attempts[kind]) {
+      socket.destroy();
+      return;
+    }
+    PriceSocket._sockets.set(kind, socket);
+    const isCurrent = () => PriceSocket._sockets.get(kind) === socket;
+    socket.onData((chunk) => {
+      if (isCurrent()) PriceSocket.listener(kind, chunk);
+    });
+    socket.onError((error) => {
+      if (!isCurrent()) return;
+      console.error(`[PriceSocket] ${kind} connection`, error);
+      PriceSocket._reconnect(kind);
+    });
+
+    if (PriceSocket._reconectionStatuses[kind] || options.force) {
+      PriceSocket._reconnectionsCount[kind] = 0;
+      PriceSocket._reconectionStatuses[kind] = false;
+      PriceSocket.resubscribe(kind);
+    }
+
+    clearInterval(PriceSocket._heartBeatTimers.get(kind));
+    PriceSocket._heartBeatTimers.set(
+      kind,
+      setInterval(() => PriceSocket.heartBeat(kind), HEARTBEAT_MS),
+    );
+  }
+
+  /** What the store still needs after a new connection: the active symbols, or the one live detailed chart. */
+  private static resubscribe(kind: _SocketType): void {
+    const models = [...SymbolsData.map.values()];
+    if (kind === 'price') {
+      const symbols = models
+        .filter((model) => model.state.isActive === true)
+        .map((model) => model.product.symbol);
+      console.log(`[PriceSocket] re-subscribing ${symbols.length} symbols: ${symbols.join(',')}`);
+      const event = new EventModel({
+        commandType: CommandType.PRICE_SUB,
+        symbols,
+        message: `Reconnect symbols: ${symbols.join(',')}`,
+      });
+      PriceSocket.emit(event, { force: true }).catch((error: unknown) =>
+        console.error('[PriceSocket] re-subscription failed', error),
+      );
+      return;
+    }
+    const live = models.filter((model) => model.detailedChart.isLive);
+    if (live.length !== 1) return;
+    const [model] = live;
+    const event = new EventModel({
+      commandType: CommandType.CHART,
+      symbols: [model.product.symbol],
+      period: model.detailedChart.period,
+      message: `Reconnect detailed chart for symbol: ${model.product.symbol}`,
+    });
+    PriceSocket.emit(event, { force: true }).catch((error: unknown) =>
+      console.error('[PriceSocket] detailed chart request failed', error),
+    );
+  }
+
+  private static heartBeat(kind: _SocketType): void {
+    const last = PriceSocket._lastResponseDates.get(kind) ?? 0;
+    if (Date.now() - last <= SILENCE_LIMIT_MS) PriceSocket.write(kind, new EventModel().ping().line);
+    else PriceSocket._reconnect(kind);
+  }
+
+  static _reconnect(kind: _SocketType): void {
+    PriceSocket._reconnectionsCount[kind] += 1;
+    const lastAttempt = PriceSocket._lastConnectionDates.get(kind) ?? 0;
+    if (SymbolsData.map.size > 0 && Date.now() - lastAttempt > RECONNECT_AFTER_MS) {
+      const held = PriceSocket._sockets.get(kind);
+      if (held) {
+        held.destroy();
+        PriceSocket._sockets.delete(kind);
+        PriceSocket.forgetStream(kind);
+        PriceSocket._reconnectionsCount[kind] = 0;
+      }
+      PriceSocket._reconectionStatuses[kind] = true;
+      void PriceSocket._connect(kind);
+      return;
+    }
+    if (PriceSocket._reconnectionsCount[kind] < MAX_RETRIES) {
+      clearTimeout(PriceSocket._reconnectionTimers.get(kind));
+      PriceSocket._reconnectionTimers.set(
+        kind,
+        setTimeout(() => {
+          PriceSocket._reconnectionTimers.delete(kind);
+          // A connection made meanwhile is left alone; its heartbeat watches it.
+          if (!PriceSocket._sockets.has(kind)) PriceSocket._reconnect(kind);
+        }, RETRY_MS),
+      );
+    }
+  }
+
+  /** The half-received line, the pending announcement and the decoder's bytes belong to one connection. */
+  private static forgetStream(kind: _SocketType): void {
+    PriceSocket._lastEventMessageTails[kind] = '';
+    PriceSocket.announcements[kind] = freshAnnouncement();
+    PriceSocket.decoders[kind] = new TextDecoder();
+  }
+
+  /** The data handler of a connection: applies every complete line, then pushes every product once. */
+  static listener(kind: _SocketType, chunk: Uint8Array): void {
+    const start = buildSettings.isDevelopment ? performance.now() : 0;
+    PriceSocket._lastResponseDates.set(kind, Date.now());
+    const lines = (
+      PriceSocket._lastEventMessageTails[kind] + PriceSocket.decoders[kind].decode(chunk, { stream: true })
+    ).split(LINE_END);
+    PriceSocket._lastEventMessageTails[kind] = lines.pop() ?? '';
+    const announcement = PriceSocket.announcements[kind];
+    const map = SymbolsData.map;
+    for (let i = 0; i < lines.length; i++) PriceSocket.handleLine(lines[i], announcement, map);
+    for (const model of map.values()) model.updateStream();
+    if (buildSettings.isDevelopment) {
+      performance.measure('PriceSocket', { start });
+      performance.clearMeasures('PriceSocket');
+    }
+  }
+
+  private static handleLine(
+    line: string,
+    announcement: Announcement,
+    map: Map<string, SymbolDataModel>,
+  ): void {
+    const bar = line.indexOf('|');
+    if (bar < 0 || line.indexOf('|', bar + 1) >= 0) return;
+    if (bar === 5 && line.startsWith('price')) {
+      const c1 = line.indexOf(',', 6);
+      const c2 = c1 < 0 ? -1 : line.indexOf(',', c1 + 1);
+      const c3 = c2 < 0 ? -1 : line.indexOf(',', c2 + 1);
+      if (c3 < 0 || line.indexOf(',', c3 + 1) >= 0) return;
+      if (!isDecimal(line, c1 + 1, c2) || !isDecimal(line, c2 + 1, c3)) return;
+      const time = parseUtc(line, c3 + 1);
+      if (Number.isNaN(time)) return;
+      const model = map.get(line.slice(6, c1));
+      if (!model) return;
+      model.updatePrice(
+        new PriceModel(model.product.symbol, line.slice(c1 + 1, c2), line.slice(c2 + 1, c3), time),
+      );
+      return;
+    }
+    if (bar === 5 && line.startsWith('chart')) {
+      const chartBar = parseBar(line, bar);
+      const model = chartBar && map.get(chartBar.symbol);
+      if (model) PriceSocket.offerBar(model, chartBar, announcement);
+      return;
+    }
+    const tag = line.slice(0, bar);
+    if (tag === 'chart_request_count_resp') {
+      announcement.brief = true;
+      announcement.count = announcedCount(line.slice(bar + 1)) ?? announcement.count;
+    } else if (tag === 'chart_request_resp') {
+      announcement.detailed = true;
+      announcement.count = announcedCount(line.slice(bar + 1)) ?? announcement.count;
+    }
+  }
+
+  /** Each bar is offered to both charts of its symbol; a chart takes bars while it still expects some. */
+  private static offerBar(model: SymbolDataModel, bar: ChartModel, announcement: Announcement): void {
+    if (announcement.brief) {
+      model.initBriefChart(announcement.count);
+      announcement.brief = false;
+    }
+    model.briefChart.remaining -= 1;
+    if (model.briefChart.remaining >= 0) {
+      model.briefChart.bars.push(bar);
+      if (model.briefChart.remaining === 0) model.setBriefChart();
+    }
+    if (announcement.detailed) {
+      model.initDetailedChart(announcement.count);
+      announcement.detailed = false;
+    }
+    model.detailedChart.remaining -= 1;
+    if (model.detailedChart.remaining >= 0) {
+      model.detailedChart.bars.push(bar);
+      if (model.detailedChart.remaining === 0) model.setDetailedChart();
+    }
+  }
 }

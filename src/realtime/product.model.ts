@@ -54,7 +54,8 @@ function read<T>(json: Json, key: string, type: 'string' | 'boolean' | 'number' 
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   const ok = type === 'integer' ? Number.isInteger(value) : typeof value === type;
-  if (!ok) throw new TypeError(`Product "${key}": expected ${type === 'integer' ? 'an integer' : `a ${type}`}`);
+  if (!ok)
+    throw new TypeError(`Product "${key}": expected ${type === 'integer' ? 'an integer' : `a ${type}`}`);
   return value as T;
 }
 
@@ -67,7 +68,11 @@ function unitsSymbolOf(label: string): string {
   if (!currencyCodes.has(code)) return label;
   let symbol = currencySymbols.get(code);
   if (symbol === undefined) {
-    const parts = new Intl.NumberFormat('en', { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol' })
+    const parts = new Intl.NumberFormat('en', {
+      style: 'currency',
+      currency: code,
+      currencyDisplay: 'narrowSymbol',
+    })
       .formatToParts(0)
       .find((part) => part.type === 'currency');
     symbol = parts?.value ?? label;
@@ -135,7 +140,8 @@ export class Product {
     p.cayman = flag(cn ? 'CN_Cayman' : 'Cayman');
     const hours = json.hours;
     if (hours !== undefined && hours !== null) {
-      if (typeof hours !== 'object' || Array.isArray(hours)) throw new TypeError('Product "hours": expected an object');
+      if (typeof hours !== 'object' || Array.isArray(hours))
+        throw new TypeError('Product "hours": expected an object');
       p.hours = Hours.fromJson(hours as Json);
     }
     p.unitsLabel = read<string>(json, 'unitsLabel', 'string') ?? '';
@@ -221,12 +227,12 @@ export class Product {
   }
 
   addBriefChartPoints(points: readonly number[], change: number): void {
-    this.briefChartPoints.push(...points);
+    for (const point of points) this.briefChartPoints.push(point);
     this.variation = new ProductVariation(change);
   }
 
   addDetailedChartPoints(bars: readonly ChartModel[]): void {
-    this.detailedChartPoints.push(...bars);
+    for (const bar of bars) this.detailedChartPoints.push(bar);
   }
 
   /**

@@ -1,0 +1,210 @@
+import type { SandboxModule } from '../module.ts';
+import type { PriceCommand, PriceConnection, PriceServer } from './price-server.ts';
+import { QUOTED_SYMBOLS, type QuotedSymbol } from './price-symbols.ts';
+
+// Taken when the module loads, so that a test's fake clock does not stop the stand-in server.
+const { setInterval: every, clearInterval: stopEvery } = globalThis;
+
+const PERIOD_SECONDS: Record<string, number> = {
+  m1: 60,
+  m5: 300,
+  m15: 900,
+  m30: 1800,
+  h1: 3600,
+  h4: 14_400,
+  d1: 86_400,
+};
+/** A detailed chart of one day of minutes is 1440 bars; more than this is never sent at once. */
+const MAX_BARS = 2000;
+/** A chart request without a start gets this many bars. */
+const DEFAULT_BARS = 100;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in UTC, as the feed writes times. */
+export function utcText(epochMs: number): string {
+  const d = new Date(epochMs);
+  return (
+    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
+    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+  );
+}
+
+/** The epoch milliseconds of a command's UTC time, or undefined. */
+function parseUtc(text: string | undefined): number | undefined {
+  const match = text?.match(/^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/);
+  if (!match) return undefined;
+  const [, y, mo, d, h, mi, s] = match.map(Number);
+  return Date.UTC(y, mo - 1, d, h, mi, s);
+}
+
+export interface PriceFeedOptions {
+  symbols?: readonly QuotedSymbol[];
+  /** Time between two rounds of ticks; 0 sends ticks only when `tick()` is called. */
+  tickIntervalMs?: number;
+  random?: () => number;
+}
+
+/**
+ * The stand-in price server's feed: subscriptions per connection, random-walk ticks for the
+ * subscribed symbols (sell below buy, at the symbol's digits), chart answers and the commands
+ * the client sends. Pings are answered by the server itself.
+ */
+export class PriceFeed {
+  private readonly quoted: Map<string, QuotedSymbol>;
+  private readonly mids = new Map<string, number>();
+  private readonly subscriptions = new WeakMap<PriceConnection, Set<string>>();
+  private readonly random: () => number;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly server: PriceServer,
+    options: PriceFeedOptions = {},
+  ) {
+    const symbols = options.symbols ?? QUOTED_SYMBOLS;
+    this.quoted = new Map(symbols.map((s) => [s.symbol, s]));
+    for (const s of symbols) this.mids.set(s.symbol, s.price);
+    this.random = options.random ?? Math.random;
+    server.command('price_sub', (connection, command) => this.subscribe(connection, command));
+    server.command('price_unsub', (connection, command) => this.unsubscribe(connection, command));
+    server.command('chart_request', (connection, command) => this.chart(connection, command, false));
+    server.command('chart_request_count', (connection, command) => this.chart(connection, command, true));
+    server.onClose(() => this.setTickInterval(0));
+    this.setTickInterval(options.tickIntervalMs ?? 1000);
+  }
+
+  /** Changes the tick rate; 0 stops the ticks. */
+  setTickInterval(ms: number): void {
+    if (this.timer !== undefined) stopEvery(this.timer);
+    this.timer = ms > 0 ? every(() => this.tick(), ms) : undefined;
+  }
+
+  /** The symbols a connection is subscribed to. */
+  subscribed(connection: PriceConnection): string[] {
+    return [...(this.subscriptions.get(connection) ?? [])];
+  }
+
+  /** One step of every symbol's walk, sent to every connection subscribed to it. */
+  tick(): void {
+    for (const symbol of this.quoted.keys()) this.walk(symbol);
+    for (const connection of this.server.connections) this.sendTicks(connection, this.subscribed(connection));
+  }
+
+  /** The current sell and buy texts of a symbol. */
+  quote(symbol: string): { sell: string; buy: string } {
+    const s = this.quoted.get(symbol)!;
+    const point = 10 ** -s.digits;
+    const mid = this.mids.get(symbol)!;
+    const sell = mid - (s.spreadPoints / 2) * point;
+    return {
+      sell: sell.toFixed(s.digits),
+      buy: (sell + Math.max(1, s.spreadPoints) * point).toFixed(s.digits),
+    };
+  }
+
+  private walk(symbol: string): void {
+    const mid = this.mids.get(symbol)!;
+    this.mids.set(symbol, mid * (1 + (this.random() - 0.5) * 0.0006));
+  }
+
+  private sendTicks(connection: PriceConnection, symbols: readonly string[]): void {
+    const time = utcText(Date.now());
+    connection.sendLines(
+      symbols.map((symbol) => {
+        const { sell, buy } = this.quote(symbol);
+        return `price|${symbol},${sell},${buy},${time}`;
+      }),
+    );
+  }
+
+  private symbolsOf(command: PriceCommand): string[] {
+    return (command.args.symbols ?? '').split(',').filter((symbol) => symbol !== '');
+  }
+
+  /** Known symbols join the connection's set and get their first tick at once; others are ignored. */
+  private subscribe(connection: PriceConnection, command: PriceCommand): void {
+    let set = this.subscriptions.get(connection);
+    if (!set) {
+      set = new Set();
+      this.subscriptions.set(connection, set);
+    }
+    const added = this.symbolsOf(command).filter((symbol) => this.quoted.has(symbol) && !set.has(symbol));
+    for (const symbol of added) set.add(symbol);
+    this.sendTicks(connection, added);
+  }
+
+  private unsubscribe(connection: PriceConnection, command: PriceCommand): void {
+    const set = this.subscriptions.get(connection);
+    if (!set) return;
+    const symbols = this.symbolsOf(command);
+    if (symbols[0] === '*') set.clear();
+    else for (const symbol of symbols) set.delete(symbol);
+  }
+
+  /**
+   * The announcement with the count, then the bars newest first: a detailed request covers its
+   * from..to range, a brief one the `count` bars that end at `to`.
+   */
+  private chart(connection: PriceConnection, command: PriceCommand, brief: boolean): void {
+    const { symbol, period = 'm1' } = command.args;
+    const quoted = this.quoted.get(symbol ?? '');
+    const seconds = PERIOD_SECONDS[period];
+    const to = parseUtc(command.args.to) ?? Date.now();
+    const from = parseUtc(command.args.from);
+    const tag = brief ? 'chart_request_count_resp' : 'chart_request_resp';
+    if (!quoted || seconds === undefined) {
+      connection.sendLines([`${tag}|count='0'`]);
+      return;
+    }
+    const periodMs = seconds * 1000;
+    const wanted = brief
+      ? Number(command.args.count ?? 24)
+      : from === undefined
+        ? DEFAULT_BARS
+        : Math.floor((to - from) / periodMs) + 1;
+    const count = Math.max(0, Math.min(MAX_BARS, Number.isFinite(wanted) ? wanted : 0));
+    const lines = [`${tag}|count='${count}'`];
+    const step = 10 ** -quoted.digits;
+    let close = this.mids.get(quoted.symbol)!;
+    let time = Math.floor(to / periodMs) * periodMs;
+    for (let i = 0; i < count; i++) {
+      const open = close * (1 + (this.random() - 0.5) * 0.002);
+      const high = Math.max(open, close) + this.random() * 5 * step;
+      const low = Math.min(open, close) - this.random() * 5 * step;
+      const fixed = (n: number) => n.toFixed(quoted.digits);
+      lines.push(
+        `chart|${time / periodMs},${quoted.symbol},${period},${utcText(time)},` +
+          `${fixed(open)},${fixed(high)},${fixed(low)},${fixed(close)},0`,
+      );
+      close = open;
+      time -= periodMs;
+    }
+    connection.sendLines(lines);
+  }
+}
+
+/** The price feed on the sandbox's price server, with its test controls under "/__sandbox/prices". */
+export const priceFeedModule: SandboxModule = ({ prices, router, control, test }) => {
+  const rate = Number(process.env.SANDBOX_PRICE_TICK_MS ?? 1000);
+  const feed = new PriceFeed(prices, { tickIntervalMs: Number.isFinite(rate) ? rate : 1000 });
+  if (!test) return;
+  const initialRate = rate;
+  router.post('/__sandbox/prices', (req) => {
+    const body = (req.json ?? {}) as { silent?: unknown; split?: unknown; tickIntervalMs?: unknown };
+    if (typeof body.silent === 'boolean') prices.output.silent = body.silent;
+    if (typeof body.split === 'boolean' || typeof body.split === 'string') prices.output.split = body.split;
+    if (typeof body.tickIntervalMs === 'number') feed.setTickInterval(body.tickIntervalMs);
+    return { json: { ok: true } };
+  });
+  router.post('/__sandbox/prices/drop', () => {
+    prices.drop();
+    return { json: { ok: true } };
+  });
+  router.get('/__sandbox/prices/received', () => ({ json: prices.received }));
+  control.onReset(() => {
+    prices.output.silent = false;
+    prices.output.split = false;
+    prices.received.length = 0;
+    feed.setTickInterval(initialRate);
+  });
+};

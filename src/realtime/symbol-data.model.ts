@@ -1,0 +1,182 @@
+import { Observable, Subject } from 'rxjs';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { DataUtil } from '../charts/data-util.ts';
+import { crashReports } from '../platform/crash-reports.port.ts';
+import { type Preferences, preferences } from '../platform/preferences.port.ts';
+import { ChartModel } from './chart.model.ts';
+import { type PeriodType, PeriodTypeExtension, periodTypeFromString } from './period-type.enum.ts';
+import type { PriceModel } from './price.model.ts';
+import { PriceUtils } from './price-utils.ts';
+import { Product } from './product.model.ts';
+import { Symbol as TradeSymbol } from './symbol.model.ts';
+import { SymbolDataState } from './symbol-data-state.ts';
+import { TradeDirectionType } from './trade-direction-type.enum.ts';
+
+export const PREF_TRADING_GRAPH_PERIOD = 'pref_trading_graph_period';
+export const PREF_TRADING_GRAPH_DIRECTION = 'pref_trading_graph_direction';
+
+/** The bookkeeping of one chart of a symbol while it fills and follows the ticks. */
+export class _ChartDetails {
+  /** Bars received for the chart being filled. */
+  bars: ChartModel[] = [];
+  period: PeriodType | undefined;
+  /** Bars still expected. */
+  remaining = 0;
+  /** Epoch milliseconds the feed's request-skip test measures from. */
+  lastTime = 0;
+  /** Whether ticks update the chart (detailed chart only). */
+  isLive = false;
+}
+
+const byTime = (a: ChartModel, b: ChartModel) => a.time - b.time;
+
+/**
+ * The live state of one symbol: its product with the stream that carries it to the views, its
+ * two charts and its flags. Every push carries the same product object, so before the stream's
+ * first listener only the latest push is held.
+ */
+export class SymbolDataModel {
+  readonly detailedChart = new _ChartDetails();
+  readonly briefChart = new _ChartDetails();
+  readonly product: Product;
+  readonly symbol: TradeSymbol | undefined;
+  state: SymbolDataState;
+  readonly stream: Observable<Product>;
+  preferences: Preferences | undefined;
+
+  private readonly subject = new Subject<Product>();
+  private listened = false;
+  private held: Product | undefined;
+
+  /** `unit` is for `static()` only. */
+  constructor(symbol: string, unit = false) {
+    if (unit) {
+      this.product = new Product();
+      this.symbol = TradeSymbol.empty();
+    } else {
+      const product = GeneralState.productsMap.value.get(symbol);
+      if (product === undefined) {
+        void crashReports().setCustomKey('SymbolDataModel::status', JSON.stringify({ symbol }));
+        throw new Error(
+          `Product(${symbol}) not found, you should call SymbolService.getAllProduct, before run this constructor, ` +
+            'else check if this symbol exist in GeneralState.productsMap.\r\n' +
+            "P.S. Don't change this behavior, its was well-considered decision 🤓",
+        );
+      }
+      this.product = product;
+      this.symbol = GeneralState.symbolsMap.value.get(symbol);
+    }
+    this.state = new SymbolDataState({ hasPosition: false, isActive: false, isStatic: unit });
+    this.stream = this.makeStream();
+    this.preferences = preferences();
+    this.updateStream();
+  }
+
+  /** The unit model of a conversion pair "1": the default product, whose prices are "1". */
+  static static(): SymbolDataModel {
+    return new SymbolDataModel('', true);
+  }
+
+  /** Delivered after the pushing operation has finished, to the listeners present then. */
+  updateStream(): void {
+    if (!this.listened) {
+      this.held = this.product;
+      return;
+    }
+    const product = this.product;
+    queueMicrotask(() => this.subject.next(product));
+  }
+
+  updatePrice(price: PriceModel): void {
+    this.product.updatePrice(price);
+    this.updateDetailedChartPrice();
+  }
+
+  /** A live detailed chart follows the ticks: a tick more than one period after the last bar opens a new one. */
+  updateDetailedChartPrice(): void {
+    const points = this.product.detailedChartPoints;
+    if (!this.detailedChart.isLive || points.length === 0) return;
+    const timestamp = this.product.timestamp ?? 0;
+    this.detailedChart.lastTime = timestamp;
+    const last = points[points.length - 1];
+    const price =
+      this.product.detailedChartTradeDirection === TradeDirectionType.Sell
+        ? PriceUtils.parsePrice(this.product.sell)
+        : PriceUtils.parsePrice(this.product.buy);
+    // A tick older than the last bar updates it, so the bars stay in time order.
+    const elapsedSeconds = Math.trunc((timestamp - last.time) / 1000);
+    if (elapsedSeconds > PeriodTypeExtension.seconds(this.detailedChart.period))
+      points.push(ChartModel.fromProduct(last, this.product.symbol, timestamp, price));
+    else last.update(price);
+    DataUtil.calculate(points);
+  }
+
+  initDetailedChart(count: number): void {
+    this.product.detailedChartPoints.length = 0;
+    this.detailedChart.bars = [];
+    this.detailedChart.remaining = count;
+  }
+
+  initBriefChart(count: number): void {
+    this.product.briefChartPoints.length = 0;
+    this.briefChart.bars = [];
+    this.briefChart.remaining = count;
+  }
+
+  /** Completes the detailed chart: its bars oldest to newest, on the side the chart settings give. */
+  setDetailedChart(): void {
+    const chart = this.detailedChart;
+    chart.period ??= periodTypeFromString(this.preferences?.getString(PREF_TRADING_GRAPH_PERIOD));
+    const side =
+      this.preferences?.getInt(PREF_TRADING_GRAPH_DIRECTION) === 1
+        ? TradeDirectionType.Buy
+        : TradeDirectionType.Sell;
+    this.product.addDetailedChartPoints(chart.bars.sort(byTime));
+    this.product.detailedChartTradeDirection = side;
+    chart.bars = [];
+  }
+
+  /**
+   * Completes the brief chart, whatever order the bars came in: points are the closes oldest to
+   * newest less the lowest, the change runs from the oldest close to the newest.
+   */
+  setBriefChart(): void {
+    const chart = this.briefChart;
+    const bars = chart.bars.sort(byTime);
+    if (bars.length > 0) {
+      const closes = bars.map((bar) => bar.close);
+      const lowest = Math.min(...closes);
+      const oldest = closes[0];
+      const newest = closes[closes.length - 1];
+      const change = newest === 0 ? 0 : Number(((100 * (newest - oldest)) / newest).toFixed(2));
+      this.product.addBriefChartPoints(
+        closes.map((close) => close - lowest),
+        change,
+      );
+      chart.lastTime = bars[bars.length - 1].time;
+    }
+    chart.bars = [];
+  }
+
+  setDetailedChartTradeDirection(side: TradeDirectionType): void {
+    this.product.detailedChartTradeDirection = side;
+    void this.preferences?.setInt(PREF_TRADING_GRAPH_DIRECTION, side === TradeDirectionType.Buy ? 1 : 2);
+  }
+
+  applyOption(option: SymbolDataState): void {
+    this.state = this.state.copyWith(option);
+  }
+
+  private makeStream(): Observable<Product> {
+    return new Observable<Product>((subscriber) => {
+      const subscription = this.subject.subscribe(subscriber);
+      if (!this.listened) {
+        this.listened = true;
+        const held = this.held;
+        this.held = undefined;
+        if (held !== undefined) queueMicrotask(() => subscriber.next(held));
+      }
+      return subscription;
+    });
+  }
+}
