@@ -39,7 +39,10 @@ export class StatusController<T> {
   }
 
   readonly stream = new Observable<T>((subscriber) => {
-    if (this.listener) throw new Error('The status stream has a listener already');
+    if (this.listener) {
+      subscriber.error(new Error('The status stream has a listener already'));
+      return;
+    }
     const listener = (value: T) => subscriber.next(value);
     this.listener = listener;
     const held = this.held;

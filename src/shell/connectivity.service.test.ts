@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ConnectivityState } from '../platform/connectivity.port.ts';
+import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
+import {
+  ConnectivityService,
+  ConnectivityStatus,
+  connectivityStatusToString,
+} from './connectivity.service.ts';
+
+let platform: NodePlatform;
+
+beforeEach(() => {
+  platform = installNodePlatform();
+  ConnectivityService.reset();
+});
+
+function listen(): ConnectivityStatus[] {
+  const seen: ConnectivityStatus[] = [];
+  ConnectivityService.connectionStatusController.stream.subscribe((status) => seen.push(status));
+  return seen;
+}
+
+describe('ConnectivityService', () => {
+  it.each([
+    ['wifi', true, ConnectivityStatus.wifi],
+    ['mobile', true, ConnectivityStatus.cellular],
+    ['ethernet', true, ConnectivityStatus.wifi],
+    ['none', false, ConnectivityStatus.offline],
+    ['bluetooth', false, ConnectivityStatus.offline],
+  ])('the platform kind %s is online %s and streams as %s', async (kind, online, status) => {
+    platform.connectivity.set('mobile');
+    await ConnectivityService.init();
+    const seen = listen();
+    platform.connectivity.set(kind as ConnectivityState);
+    expect(await ConnectivityService.isOnline()).toBe(online);
+    expect(seen.at(-1)).toBe(kind === 'mobile' ? undefined : status);
+  });
+
+  it('on Android asks nothing at launch; changes arrive in order, held until the listener comes', async () => {
+    platform.device.platform = 'android';
+    await ConnectivityService.init();
+    platform.connectivity.set('none');
+    platform.connectivity.set('mobile');
+    const seen = listen();
+    platform.connectivity.set('wifi');
+    expect(seen).toEqual([ConnectivityStatus.offline, ConnectivityStatus.cellular, ConnectivityStatus.wifi]);
+  });
+
+  it('on iOS adds the current status at launch', async () => {
+    platform.device.platform = 'iOS';
+    platform.connectivity.set('none');
+    await ConnectivityService.init();
+    expect(listen()).toEqual([ConnectivityStatus.offline]);
+  });
+
+  it('has one listener only, and screens start from cellular', () => {
+    listen();
+    let refused: unknown;
+    ConnectivityService.connectionStatusController.stream.subscribe({ error: (error) => (refused = error) });
+    expect(String(refused)).toContain('listener already');
+    expect(ConnectivityService.initialStatus).toBe(ConnectivityStatus.cellular);
+    expect(connectivityStatusToString(ConnectivityStatus.offline)).toBe('ConnectivityStatus.offline');
+  });
+});
