@@ -268,3 +268,24 @@ export class Styles {
     };
   }
 }
+
+/** The theme as CSS custom properties (and the font) for the views below the root. */
+export function themeStyle(theme: ThemeData): Record<string, string> {
+  return {
+    fontFamily: `"${theme.fontFamily}", system-ui, sans-serif`,
+    color: cssColor(theme.appBarTheme.toolbarTextColor),
+    background: cssColor(theme.scaffoldBackgroundColor),
+    '--zuna-primary': cssColor(theme.primaryColor),
+    '--zuna-accent': cssColor(theme.focusColor),
+    '--zuna-disabled': cssColor(theme.disabledColor),
+    '--zuna-background': cssColor(theme.backgroundColor),
+    '--zuna-card': cssColor(theme.cardColor),
+    '--zuna-scaffold': cssColor(theme.scaffoldBackgroundColor),
+    '--zuna-app-bar': cssColor(theme.appBarTheme.backgroundColor),
+    '--zuna-app-bar-text': cssColor(theme.appBarTheme.toolbarTextColor),
+    '--zuna-bottom-navigation': cssColor(theme.bottomNavigationBarTheme.backgroundColor),
+    '--zuna-bottom-sheet': cssColor(theme.bottomSheetTheme.backgroundColor),
+    '--zuna-input-fill': cssColor(theme.inputDecorationTheme.fillColor),
+    '--zuna-input-border': cssColor(theme.inputDecorationTheme.enabledBorder.color),
+  };
+}

@@ -1,18 +1,48 @@
-import { PageRoute, type Route, type RouteSettings } from '../../toolkit/index.ts';
+import type { ReactNode } from 'react';
+import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
+import { LoginPage } from '../../signin/login.page.tsx';
+import { Directionality, PageRoute, type RouteFactory, type RouteSettings } from '../../toolkit/index.ts';
+import { HomePage } from '../../trading/home.page.tsx';
+import { localeTextDirection, useContentLanguage } from '../content.service.ts';
 import { GuardedView } from '../error-funnel.tsx';
+import { OnBoardingScreen } from '../on-boarding.screen.tsx';
 import { SplashScreen } from '../splash.screen.tsx';
+import { Update } from '../update.page.tsx';
 
-export type RouteFactory = (settings: RouteSettings) => Route;
+export type { RouteFactory } from '../../toolkit/index.ts';
 
+/** Lays the page out in the reading direction of the interface language, following its changes. */
+function LanguageSettings({ children }: { children: ReactNode }) {
+  const language = useContentLanguage();
+  return <Directionality textDirection={localeTextDirection(language)}>{children}</Directionality>;
+}
+
+function page(settings: RouteSettings, content: () => ReactNode): PageRoute {
+  return new PageRoute({ settings, builder: () => <GuardedView>{content()}</GuardedView> });
+}
+
+/** The named routes, the same in every edition; names are compared exactly. */
 export class RouteGeneration {
-  /** Every name opens the splash screen until the other pages exist. */
-  static internationalGenerateRoute: RouteFactory = (settings) =>
-    new PageRoute({
-      settings,
-      builder: () => (
-        <GuardedView>
-          <SplashScreen />
-        </GuardedView>
-      ),
-    });
+  static _withLanguageSettings(child: ReactNode): ReactNode {
+    return <LanguageSettings>{child}</LanguageSettings>;
+  }
+
+  /** Any name outside the table opens the splash screen, which decides the first page anew. */
+  static internationalGenerateRoute: RouteFactory = (settings) => {
+    const wrap = RouteGeneration._withLanguageSettings;
+    switch (settings.name) {
+      case '/Login':
+        return page(settings, () => (
+          <ProgressButtonStateProvider>{wrap(<LoginPage />)}</ProgressButtonStateProvider>
+        ));
+      case '/HomePage':
+        return page(settings, () => wrap(<HomePage />));
+      case '/OnBoarding':
+        return page(settings, () => wrap(<OnBoardingScreen />));
+      case '/Update':
+        return page(settings, () => wrap(<Update />));
+      default:
+        return page(settings, () => <SplashScreen />);
+    }
+  };
 }
