@@ -1,5 +1,6 @@
 import { realpathSync } from 'node:fs';
 import { parseArgs } from 'node:util';
+import { clientRecordsModule } from './backoffice/client-records.ts';
 import { clientTestEndpointsModule } from './backoffice/client-test-endpoints.ts';
 import { serverBasesModule } from './backoffice/server-bases.ts';
 import type { SandboxModule } from './module.ts';
@@ -7,7 +8,12 @@ import { priceFeedModule } from './prices/price-feed.ts';
 import { BASES, startSandbox } from './server.ts';
 
 /** Every endpoint module of the stand-in broker; a new module is one more entry here. */
-export const modules: SandboxModule[] = [serverBasesModule, clientTestEndpointsModule, priceFeedModule];
+export const modules: SandboxModule[] = [
+  serverBasesModule,
+  clientTestEndpointsModule,
+  priceFeedModule,
+  clientRecordsModule,
+];
 
 function portOf(text: string, name: string): number {
   const port = Number(text);

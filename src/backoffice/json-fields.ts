@@ -84,3 +84,10 @@ export function asInteger(value: unknown): number | undefined {
   const number = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
   return Number.isInteger(number) ? (number as number) : undefined;
 }
+
+/** The envelope of a decoded answer body: its "response" object. */
+export function responseObject(body: unknown): Json {
+  if (!isJsonObject(body) || !isJsonObject(body.response))
+    throw new TypeError('The answer has no "response" object');
+  return body.response;
+}

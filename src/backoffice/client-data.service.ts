@@ -1,0 +1,50 @@
+import { ConnectivityService } from '../shell/connectivity.service.ts';
+import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+import { ClientData, ClientStatusCN } from './client-data.model.ts';
+import { type Endpoint, Endpoints } from './endpoints.ts';
+import { GeneralState } from './general-state.ts';
+import { Http } from './http.ts';
+import { ConnectivityException } from './http-exception.ts';
+import { HttpGetRequest } from './http-requests.ts';
+import { type Json, responseObject } from './json-fields.ts';
+import { ResponseStatusExtension } from './response.model.ts';
+
+/** Reads the client data (the client status in the chinese edition) into the session. */
+export class ClientDataService {
+  constructor(readonly context?: BuildContext) {}
+
+  /**
+   * The held value unless `forceToFetch`, else the back office's, published in
+   * `GeneralState.clientData`; none when an answer says failure (its read is not cached).
+   */
+  async request({ forceToFetch = false }: { forceToFetch?: boolean } = {}): Promise<ClientData | undefined> {
+    const held = GeneralState.clientData.value;
+    if (!forceToFetch && held !== undefined) return held;
+    if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
+    const cn = FlavorConfig.isFlavor(Flavor.CN);
+    const envelope = await this.read(cn ? Endpoints.clientStatus : Endpoints.clientData, forceToFetch);
+    if (envelope === undefined) return undefined;
+    if (!cn) return this.publish(ClientData.from(envelope));
+    const tins = await this.read(Endpoints.getTins, forceToFetch);
+    if (tins === undefined) return undefined;
+    return this.publish(ClientStatusCN.from({ ...envelope, tins_data: tins }));
+  }
+
+  /** The envelope of a successful read; undefined after a failure or a session-expired alert. */
+  private async read(endpoint: Endpoint, force: boolean): Promise<Json | undefined> {
+    const answer = await new HttpGetRequest(endpoint, this.context, force).request();
+    if (answer === undefined) return undefined;
+    const envelope = responseObject(answer.json());
+    if (ResponseStatusExtension.isFailure(envelope.status)) {
+      Http.removeFromCache(endpoint);
+      return undefined;
+    }
+    return envelope;
+  }
+
+  private publish<T extends ClientData>(data: T): T {
+    GeneralState.clientData.value = data;
+    return data;
+  }
+}

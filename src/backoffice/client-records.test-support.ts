@@ -1,0 +1,27 @@
+import type { Sandbox } from '../../sandbox/server.ts';
+import { Endpoint } from './endpoints.ts';
+
+export const DEMO = { zuna: 'demo@zuna.example', CN: 'demo-cn@zuna.example' } as const;
+
+async function control(sandbox: Sandbox, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${sandbox.httpUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
+  return res.json();
+}
+
+/** Signs a seeded client in on the sandbox and gives the client its session cookie. */
+export async function signIn(sandbox: Sandbox, username: string): Promise<void> {
+  const { cookie } = (await control(sandbox, '/__sandbox/backoffice/session', { username })) as {
+    cookie: string;
+  };
+  Endpoint.cookie = cookie;
+}
+
+/** Changes a seeded client's records on the sandbox. */
+export async function changeClient(sandbox: Sandbox, username: string, change: Record<string, unknown>) {
+  await control(sandbox, `/__sandbox/backoffice/clients/${encodeURIComponent(username)}`, change);
+}
