@@ -1,3 +1,5 @@
+import { integer, type Json, object, responseObject, text } from './json-fields.ts';
+
 export enum ResponseStatus {
   success = 'success',
   failure = 'failure',
@@ -14,12 +16,6 @@ export const ResponseStatusExtension = {
   toString: (status: ResponseStatus): string => `ResponseStatus.${status}`,
 };
 
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function optional<T>(
   map: Json,
   key: string,
@@ -32,10 +28,8 @@ function optional<T>(
   return value;
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isNumber = (value: unknown): value is number => typeof value === 'number';
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
 
 function show(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -58,14 +52,14 @@ export class Data {
   /** Fails when a member has another kind than expected; a missing member is absent. */
   static from(map: Json): Data {
     const tokenValid = optional(map, 'token_valid', 'a boolean', isBoolean);
-    const username = optional(map, 'username', 'a text', isText);
-    const firstName = optional(map, 'first_name', 'a text', isText);
-    const lastName = optional(map, 'last_name', 'a text', isText);
-    const socialLogin = optional(map, 'social_login', 'a text', isText);
-    const socialRegistration = optional(map, 'social_registration', 'a text', isText);
+    const username = text(map, 'username');
+    const firstName = text(map, 'first_name');
+    const lastName = text(map, 'last_name');
+    const socialLogin = text(map, 'social_login');
+    const socialRegistration = text(map, 'social_registration');
     // Checked, never kept.
-    optional(map, 'access_token', 'a text', isText);
-    const refreshToken = optional(map, 'refresh_token', 'a text', isText);
+    text(map, 'access_token');
+    const refreshToken = text(map, 'refresh_token');
     const limit = optional(map, 'limit', 'a number', isNumber);
     return new Data(
       tokenValid,
@@ -95,20 +89,18 @@ export class Response {
   /** Reads the envelope object; fails when a member has another kind than expected. */
   static from(map: Json): Response {
     const response = new Response();
-    response.code = optional(map, 'messageCode', 'an integer', isInteger);
+    response.code = integer(map, 'messageCode');
     response.message = map.message ?? undefined;
-    response.errors = optional(map, 'errors', 'an object', isObject);
-    response.status = getResponseStatus(optional(map, 'status', 'a text', isText));
-    const data = optional(map, 'data', 'an object', isObject);
+    response.errors = object(map, 'errors');
+    response.status = getResponseStatus(text(map, 'status'));
+    const data = object(map, 'data');
     if (data !== undefined) response.data = Data.from(data);
     return response;
   }
 
   /** The envelope of a decoded body: its "response" object; fails when there is none. */
   static fromBody(body: unknown): Response {
-    if (!isObject(body) || !isObject(body.response))
-      throw new TypeError('The answer has no "response" object');
-    return Response.from(body.response);
+    return Response.from(responseObject(body));
   }
 
   toString(): string {
