@@ -105,15 +105,17 @@ describe('DeviceInfoService.post', () => {
   it.each([
     [
       'on a platform without device information',
-      () => (platform.device.platform = 'linux'),
+      (): void => {
+        platform.device.platform = 'linux';
+      },
       /No device information/,
     ],
     [
       'when the push SDK fails',
-      () => platform.push.failNext('getDeviceState', new Error('no state')),
+      (): void => platform.push.failNext('getDeviceState', new Error('no state')),
       /no state/,
     ],
-    ['offline', () => platform.connectivity.set('none'), NetworkError],
+    ['offline', (): void => platform.connectivity.set('none'), NetworkError],
   ] as const)('fails %s and sends nothing', async (_case, arrange, failure) => {
     arrange();
     await expect(new DeviceInfoService().post()).rejects.toThrow(failure);

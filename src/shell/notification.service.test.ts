@@ -79,10 +79,9 @@ describe('NotificationService start', () => {
 
 describe('NotificationService guest step', () => {
   it('marks a device without a subscription id as a guest before any listener runs', async () => {
-    platform.device.id = 'device-7';
     FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId);
     await NotificationService.handleUserDataUpdates(clientData, geoIp, profile);
-    expect(platform.push.externalUserId).toBe('guest_device-7');
+    expect(platform.push.externalUserId).toBe(`guest_${platform.device.id}`);
     expect(platform.push.tags.get('user_type')).toBe('guest');
     expect(lines).toContain('[NotificationService] OneSignal params were updated to guest values');
   });
@@ -137,14 +136,13 @@ describe('NotificationService identity and tags', () => {
   });
 
   it('goes back to the guest identity at log-out and sends everything again at the next log-in', async () => {
-    platform.device.id = 'device-9';
     platform.push.subscriptionId = 'player-1';
     await start();
     profile.value = aProfile('anna@example.com', true, 'FCA');
     await settle();
     profile.value = undefined;
     await settle();
-    expect(platform.push.externalUserId).toBe('guest_device-9');
+    expect(platform.push.externalUserId).toBe(`guest_${platform.device.id}`);
     expect(platform.push.tags.get('user_type')).toBe('guest');
     platform.push.calls.length = 0;
     profile.value = aProfile('anna@example.com', true, 'FCA');
