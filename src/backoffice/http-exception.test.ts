@@ -20,13 +20,6 @@ import {
   UnauthorizedException,
   UnsupportedMediaTypeException,
 } from './http-exception.ts';
-import {
-  Data,
-  getResponseStatus,
-  Response,
-  ResponseStatus,
-  ResponseStatusExtension,
-} from './response.model.ts';
 
 describe('HttpException.exeptions', () => {
   it.each([
