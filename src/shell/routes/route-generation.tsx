@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { LoginPage } from '../../signin/login.page.tsx';
 import { Directionality, PageRoute, type RouteFactory, type RouteSettings } from '../../toolkit/index.ts';
@@ -14,7 +14,9 @@ export type { RouteFactory } from '../../toolkit/index.ts';
 /** Lays the page out in the reading direction of the interface language, following its changes. */
 function LanguageSettings({ children }: { children: ReactNode }) {
   const language = useContentLanguage();
-  return <Directionality textDirection={localeTextDirection(language)}>{children}</Directionality>;
+  // A fresh element on every change of the language or its texts, so the page draws its texts again.
+  const page = isValidElement(children) ? cloneElement(children) : children;
+  return <Directionality textDirection={localeTextDirection(language)}>{page}</Directionality>;
 }
 
 function page(settings: RouteSettings, content: () => ReactNode): PageRoute {

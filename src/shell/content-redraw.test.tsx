@@ -1,0 +1,35 @@
+// @vitest-environment happy-dom
+import { act, render } from '@testing-library/react';
+import { beforeEach, expect, it } from 'vitest';
+import { Language } from '../content/language.enum.ts';
+import { installNodePlatform } from '../platform/node.ts';
+import { buildSettings } from './build-settings.ts';
+import { Content, ContentService } from './content.service.ts';
+import { FlavorConfig } from './flavor.config.ts';
+import { RouteGeneration } from './routes/route-generation.tsx';
+
+function Page() {
+  return <p>{Content('login_field')}</p>;
+}
+
+beforeEach(() => {
+  installNodePlatform();
+  ContentService.reset();
+});
+
+it('a page that showed keys before the table arrived draws its texts once the lookup’s reload loads it', async () => {
+  const view = render(<>{RouteGeneration._withLanguageSettings(<Page />)}</>);
+  expect(view.container.textContent).toBe('login_field');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  expect(view.container.textContent).toBe('Log in');
+});
+
+it('a language switch redraws the open page in the new language and direction', async () => {
+  FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId);
+  await ContentService.init();
+  const view = render(<>{RouteGeneration._withLanguageSettings(<Page />)}</>);
+  expect(view.container.textContent).toBe('Log in');
+  await act(() => ContentService.setLanguage(Language.Arabic));
+  expect(view.container.textContent).toBe('تسجيل الدخول');
+  expect(view.container.querySelector('[dir]')?.getAttribute('dir')).toBe('rtl');
+});
