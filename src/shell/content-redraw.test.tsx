@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 it('a page that showed keys before the table arrived draws its texts once the lookup’s reload loads it', async () => {
-  const view = render(<>{RouteGeneration._withLanguageSettings(<Page />)}</>);
+  const view = render(<main>{RouteGeneration._withLanguageSettings(<Page />)}</main>);
   expect(view.container.textContent).toBe('login_field');
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   expect(view.container.textContent).toBe('Log in');
@@ -27,7 +27,7 @@ it('a page that showed keys before the table arrived draws its texts once the lo
 it('a language switch redraws the open page in the new language and direction', async () => {
   FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId);
   await ContentService.init();
-  const view = render(<>{RouteGeneration._withLanguageSettings(<Page />)}</>);
+  const view = render(<main>{RouteGeneration._withLanguageSettings(<Page />)}</main>);
   expect(view.container.textContent).toBe('Log in');
   await act(() => ContentService.setLanguage(Language.Arabic));
   expect(view.container.textContent).toBe('تسجيل الدخول');
