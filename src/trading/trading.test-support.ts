@@ -1,0 +1,36 @@
+// Test support: products and positions for the trading calculations.
+import { Product } from '../realtime/product.model.ts';
+import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+import { buildSettings } from '../shell/build-settings.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
+import type { OpenTrade } from './profit-loss.utils.ts';
+
+FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId);
+
+/** A product of the prices service with live prices; EURUSD-like unless told otherwise. */
+export function product(
+  fields: Record<string, unknown> = {},
+  prices?: { buy: string; sell: string },
+): Product {
+  const p = Product.fromJson({
+    symbol: 'EURUSD',
+    category: 'Forex',
+    digits: 5,
+    lotConversion: 100_000,
+    volMin: 0.01,
+    volMax: 50,
+    volStep: 0.01,
+    ...fields,
+  });
+  if (prices) Object.assign(p, prices);
+  return p;
+}
+
+/** The unit product, or a conversion product quoting the given prices. */
+export function conversion(buy = '1', sell = buy): Product {
+  return Object.assign(new Product(), { buy, sell });
+}
+
+export function trade(side: 'Buy' | 'Sell', volume: number, openPrice: number): OpenTrade {
+  return { tradeDirectionType: TradeDirectionType[side], volume, openPrice };
+}
