@@ -20,8 +20,7 @@ beforeEach(() => {
 it('a page that showed keys before the table arrived draws its texts once the lookup’s reload loads it', async () => {
   const view = render(<main>{RouteGeneration._withLanguageSettings(<Page />)}</main>);
   expect(view.container.textContent).toBe('login_field');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  expect(view.container.textContent).toBe('Log in');
+  expect(await view.findByText('Log in')).toBeTruthy();
 });
 
 it('a language switch redraws the open page in the new language and direction', async () => {
