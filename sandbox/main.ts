@@ -2,9 +2,11 @@ import { realpathSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { clientRecordsModule } from './backoffice/client-records.ts';
 import { clientTestEndpointsModule } from './backoffice/client-test-endpoints.ts';
+import { deviceInfoModule } from './backoffice/device-info.ts';
 import { serverBasesModule } from './backoffice/server-bases.ts';
 import type { SandboxModule } from './module.ts';
 import { priceFeedModule } from './prices/price-feed.ts';
+import { documentsModule } from './profile/documents.ts';
 import { BASES, startSandbox } from './server.ts';
 
 /** Every endpoint module of the stand-in broker; a new module is one more entry here. */
@@ -13,6 +15,8 @@ export const modules: SandboxModule[] = [
   clientTestEndpointsModule,
   priceFeedModule,
   clientRecordsModule,
+  deviceInfoModule,
+  documentsModule,
 ];
 
 function portOf(text: string, name: string): number {
