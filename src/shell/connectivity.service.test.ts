@@ -33,21 +33,27 @@ describe('ConnectivityService', () => {
     const seen = listen();
     platform.connectivity.set(kind as ConnectivityState);
     expect(await ConnectivityService.isOnline()).toBe(online);
-    expect(seen.at(-1)).toBe(kind === 'mobile' ? undefined : status);
+    expect(seen.at(-1)).toBe(status);
   });
 
-  it('on Android asks nothing at launch; changes arrive in order, held until the listener comes', async () => {
+  it('adds the current status at launch, then the changes in order, held until the listener comes', async () => {
     platform.device.platform = 'android';
-    await ConnectivityService.init();
     platform.connectivity.set('none');
+    await ConnectivityService.init();
     platform.connectivity.set('mobile');
+    platform.connectivity.set('none');
     const seen = listen();
     platform.connectivity.set('wifi');
-    expect(seen).toEqual([ConnectivityStatus.offline, ConnectivityStatus.cellular, ConnectivityStatus.wifi]);
+    expect(seen).toEqual([
+      ConnectivityStatus.offline,
+      ConnectivityStatus.cellular,
+      ConnectivityStatus.offline,
+      ConnectivityStatus.wifi,
+    ]);
   });
 
-  it('on iOS adds the current status at launch', async () => {
-    platform.device.platform = 'iOS';
+  it.each(['android', 'iOS'] as const)('on %s reads the launch status from the platform', async (os) => {
+    platform.device.platform = os;
     platform.connectivity.set('none');
     await ConnectivityService.init();
     expect(listen()).toEqual([ConnectivityStatus.offline]);

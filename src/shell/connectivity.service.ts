@@ -1,6 +1,5 @@
 import { Observable } from 'rxjs';
 import { type ConnectivityState, connectivity } from '../platform/connectivity.port.ts';
-import { device } from '../platform/device.port.ts';
 
 export enum ConnectivityStatus {
   wifi = 'wifi',
@@ -66,10 +65,13 @@ export class ConnectivityService {
   /** Screens see this until the first status arrives. */
   static readonly initialStatus = ConnectivityStatus.cellular;
 
-  /** Called once at launch; the platform subscription lives as long as the app. */
+  /**
+   * Called once at launch; the platform subscription lives as long as the app. The current state is
+   * read on every platform, so screens never take a device that is offline at launch for online.
+   */
   static async init(): Promise<void> {
     const controller = ConnectivityService.connectionStatusController;
-    if (device().platform === 'iOS') controller.add(statusOf(connectivity().current()));
+    controller.add(statusOf(connectivity().current()));
     connectivity().onChange((state) => controller.add(statusOf(state)));
   }
 
