@@ -1,0 +1,24 @@
+// Loaded into the app by the texts journey (through Vite, inside the page): a page made of text
+// lookups, opened on the app's own navigator and wrapped like every page of the route table.
+import { Content } from '../shell/content.service.ts';
+import { RouteGeneration } from '../shell/routes/route-generation.tsx';
+import { GlobalNavigator, PageRoute } from '../toolkit/index.ts';
+
+function TextsPage() {
+  return (
+    <main data-page="texts">
+      <h1>{Content('session_expired_title')}</h1>
+      <p>{Content('session_expired_msg')}</p>
+      <button type="button">{Content('login_field')}</button>
+    </main>
+  );
+}
+
+export function openTextsPage(): void {
+  void GlobalNavigator.navigator?.push(
+    new PageRoute({
+      settings: { name: '/texts' },
+      builder: () => RouteGeneration._withLanguageSettings(<TextsPage />),
+    }),
+  );
+}
