@@ -5,7 +5,9 @@ import { GeoIp } from '../backoffice/geo-ip.model.ts';
 import { Profile } from '../backoffice/profile.model.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { type OpenedPushResult, pushPort, StandInPush } from '../platform/push.port.ts';
-import { ValueNotifier } from '../toolkit/index.ts';
+import { NotifierRegistry, ValueNotifier } from '../toolkit/index.ts';
+import { _TavoAppState } from './app-entry.tsx';
+import { AppsFlyerService } from './apps-flyer.service.ts';
 import { buildSettings } from './build-settings.ts';
 import { FlavorConfig } from './flavor.config.ts';
 import { JurisdictionType } from './jurisdiction-type.model.ts';
@@ -257,6 +259,17 @@ describe('NotificationService pushes', () => {
     platform.push.openNotification({ link: 'trade' });
     expect(opened).toHaveLength(2);
     expect(replacement).toHaveBeenCalledOnce();
+  });
+
+  it('brings a push the user opened to the root view’s routing', async () => {
+    const state = new _TavoAppState(await AppsFlyerService.initAppsFlyer(), new NotifierRegistry());
+    const listen = vi.spyOn(state, '_listenToNotification');
+    state.initState();
+    platform.push.openNotification({ tag: 'deposit' });
+    expect(listen).toHaveBeenCalledWith({
+      notification: { notificationId: 'stand-in-1', additionalData: { tag: 'deposit' } },
+    });
+    expect(lines).toContain('AppEntry._navigateToRouter: deposit');
   });
 
   it('logs a push arriving in the foreground and does nothing else', async () => {
