@@ -3,11 +3,14 @@ import { parseArgs } from 'node:util';
 import { clientRecordsModule } from './backoffice/client-records.ts';
 import { clientTestEndpointsModule } from './backoffice/client-test-endpoints.ts';
 import { deviceInfoModule } from './backoffice/device-info.ts';
+import { positionsModule } from './backoffice/positions.ts';
 import { serverBasesModule } from './backoffice/server-bases.ts';
 import type { SandboxModule } from './module.ts';
 import { priceFeedModule } from './prices/price-feed.ts';
+import { productsModule } from './prices/products.ts';
 import { documentsModule } from './profile/documents.ts';
 import { BASES, startSandbox } from './server.ts';
+import { symbolsFilterModule } from './trade/symbols-filter.ts';
 
 /** Every endpoint module of the stand-in broker; a new module is one more entry here. */
 export const modules: SandboxModule[] = [
@@ -17,6 +20,9 @@ export const modules: SandboxModule[] = [
   clientRecordsModule,
   deviceInfoModule,
   documentsModule,
+  productsModule,
+  symbolsFilterModule,
+  positionsModule,
 ];
 
 function portOf(text: string, name: string): number {
