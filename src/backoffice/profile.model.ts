@@ -52,55 +52,6 @@ const JURISDICTION_LABEL: Record<JurisdictionTypeType, string> = {
   [JurisdictionTypeType.St_Vincent]: 'St Vincent',
 };
 
-/** Every member a profile may carry; unset members stay absent (flags false, lists empty). */
-export interface ProfileFields {
-  username?: string;
-  userId?: string;
-  country?: string;
-  accountType?: string;
-  city?: string;
-  jurisdiction?: JurisdictionType;
-  postcode?: string;
-  phone?: string;
-  firstName?: string;
-  surname?: string;
-  street?: string;
-  dob?: string;
-  ftd?: boolean;
-  icHash?: string;
-  sfid?: unknown;
-  curr?: string;
-  email?: string;
-  aprv?: boolean;
-  state?: string;
-  phonePrefix?: string;
-  referrerId?: string;
-  dualNationality?: string;
-  nationality?: string;
-  affiliateCode?: string;
-  editFakeAccount?: boolean;
-  allowAdditionalLiveAccount?: boolean;
-  allowAdditionalDemoAccount?: boolean;
-  validationCountdown?: unknown;
-  allowDeposit?: boolean;
-  allowInternalTransfer?: boolean;
-  isWithdrawalAllowed?: boolean;
-  allowedCurrencies?: string[];
-  allowedLeverages?: number[];
-  allowedPlatforms?: string[];
-  allowedAccountTypes?: string[];
-  goToPraxis?: boolean;
-  showPromotions?: boolean;
-  minDepositLimit?: Map<string, number>;
-  showEwalletsTab?: boolean;
-  customBankDetails?: string;
-  chineseName?: string;
-  chineseId?: string;
-  wechat?: string;
-  birthPlace?: string;
-  taxCountry?: string;
-}
-
 function minDepositLimit(flags: Json): Map<string, number> | undefined {
   const limits = object(flags, 'min_deposit_limit');
   if (limits === undefined) return undefined;
@@ -114,7 +65,7 @@ function minDepositLimit(flags: Json): Map<string, number> | undefined {
 }
 
 /** The signed-in client as the back office describes them, with the flags that switch features. */
-export class Profile extends Initials implements ProfileFields {
+export class Profile extends Initials {
   username?: string;
   userId?: string;
   country?: string;
@@ -312,3 +263,18 @@ export class Profile extends Initials implements ProfileFields {
     return !this.offshore || this.countryCode !== 'ae';
   }
 }
+
+/** Every member a profile may carry; unset members stay absent (flags false, lists empty). */
+export type ProfileFields = Partial<
+  Omit<
+    Profile,
+    | 'euCountries'
+    | 'initials'
+    | 'jurisdictionLabel'
+    | 'bankDetailsJurisdiction'
+    | 'isPostCodeRequired'
+    | 'isPostCodeVisible'
+    | 'toJson'
+    | 'toString'
+  >
+>;
