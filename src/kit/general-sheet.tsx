@@ -1,7 +1,6 @@
 import {
   createContext,
   type ReactNode,
-  type PointerEvent as ReactPointerEvent,
   type RefObject,
   useContext,
   useEffect,
@@ -35,6 +34,7 @@ import { type ESheetName, eSheetNameToString } from './sheet-name.enum.ts';
 import { KitIcon, Picture } from './widgets/picture.tsx';
 import { CircularProgressIndicator } from './widgets/progress-indicator.tsx';
 import { useMeasuredHeight } from './widgets/use-measured-height.ts';
+import { useVerticalDrag } from './widgets/vertical-drag.ts';
 
 /** Speed, in logical pixels per second toward the closed side, above which a release closes the sheet. */
 export const SHEET_FLING_VELOCITY = 700;
@@ -43,9 +43,6 @@ export const SHEET_CLOSE_THRESHOLD = 0.75;
 const TITLE_ROW_HEIGHT = 60;
 const FOOTER_MAX_HEIGHT = 270;
 const FADE_START = 20;
-/** Movement before a press becomes a drag of the sheet. */
-const DRAG_SLOP = 18;
-const VELOCITY_WINDOW_MS = 100;
 const BARRIER_COLOR = 'rgb(0 0 0 / 0.5)';
 
 const sheetBackground = (): Argb => Styles.colors.white;
@@ -237,14 +234,6 @@ function SheetPlacement({
   );
 }
 
-interface DragState {
-  readonly pointerId: number;
-  readonly startY: number;
-  lastY: number;
-  active: boolean;
-  samples: { t: number; y: number }[];
-}
-
 function startsInScrollingBody(target: EventTarget | null, surface: HTMLElement): boolean {
   let node = target instanceof Element ? target : null;
   while (node && node !== surface) {
@@ -275,7 +264,6 @@ function SheetSurface({
   const { controller, instance } = useSheetScope();
   const keyboardUp = useSelector(MediaQuery.data, (m) => m.value.viewInsets.bottom > 0);
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<DragState | null>(null);
   const sign = direction === SheetDirection.BTT ? 1 : -1;
   const r = GENERAL_SHEET.BORDER_RADIUS;
   const corners =
@@ -299,54 +287,15 @@ function SheetSurface({
     if (closing) popSheet();
   };
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0 || !ref.current || startsInScrollingBody(event.target, ref.current)) return;
-    drag.current = {
-      pointerId: event.pointerId,
-      startY: event.clientY,
-      lastY: event.clientY,
-      active: false,
-      samples: [{ t: performance.now(), y: event.clientY }],
-    };
-  };
-
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== event.pointerId) return;
-    if (!d.active) {
-      if (Math.abs(event.clientY - d.startY) < DRAG_SLOP) return;
-      d.active = true;
-      d.lastY = event.clientY;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-      onDragStart();
-    }
-    const delta = event.clientY - d.lastY;
-    d.lastY = event.clientY;
-    const t = performance.now();
-    d.samples = [...d.samples.filter((s) => t - s.t <= VELOCITY_WINDOW_MS), { t, y: event.clientY }];
-    const rendered = height();
-    if (rendered > 0) controller.value -= (delta / rendered) * sign;
-  };
-
-  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== event.pointerId) return;
-    drag.current = null;
-    if (!d.active) return;
-    const t = performance.now();
-    const recent = [...d.samples.filter((s) => t - s.t <= VELOCITY_WINDOW_MS), { t, y: event.clientY }];
-    const first = recent[0];
-    const last = recent[recent.length - 1];
-    const seconds = (last.t - first.t) / 1000;
-    const downward = seconds > 0 ? (last.y - first.y) / seconds : 0;
-    release(downward * sign);
-  };
-
-  const onPointerCancel = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (d?.active) release(0);
-  };
+  const handlers = useVerticalDrag({
+    canStart: (target) => ref.current !== null && !startsInScrollingBody(target, ref.current),
+    onStart: onDragStart,
+    onUpdate: (delta) => {
+      const rendered = height();
+      if (rendered > 0) controller.value -= (delta / rendered) * sign;
+    },
+    onEnd: (downward) => release(downward * sign),
+  });
 
   return (
     <div
@@ -357,10 +306,7 @@ function SheetSurface({
       onClick={(event) => {
         if (!isField(event.target)) hideKeyboard();
       }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      {...handlers}
     >
       <SheetWidget direction={direction} />
     </div>

@@ -1,0 +1,63 @@
+import { Content } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { Images } from '../../shell/images.ts';
+import {
+  BottomNavigationActions,
+  BottomNavigationNotifier,
+} from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import { Styles } from '../../shell/styles.ts';
+import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
+import { showModalBottomSheet } from '../widgets/modal-bottom-sheet.tsx';
+import { ResultActionCard } from './result-action-card.tsx';
+
+/** The failure card: something went wrong, try again or go back home. */
+export class ErrorCard {
+  readonly context: BuildContext;
+  readonly body: string | null | undefined;
+  readonly onRetry: () => void;
+
+  constructor({
+    context,
+    body,
+    onRetry,
+  }: { context: BuildContext; body?: string | null; onRetry: () => void }) {
+    this.context = context;
+    this.body = body;
+    this.onRetry = onRetry;
+  }
+
+  /** Opens the card; closed any other way than "try again", the app goes back to its first page. */
+  show(): void {
+    const card = this._card();
+    void showModalBottomSheet<boolean>(this.context, { builder: () => card }).then((result) => {
+      if (result === false) return;
+      readNotifier(this.context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard);
+      const navigator = this.context.navigator;
+      navigator.popUntil((route) => route === navigator.routes[0]);
+    });
+  }
+
+  _card() {
+    return (
+      <ResultActionCard
+        image={<img src={FlavorConfig.getImgAsset('sad_face.png')} width={66} alt="" />}
+        indicator={<img src={Images.ic_failure} width={25} height={25} alt="failure" />}
+        title={Content('something_went_wrong')}
+        body={this.body}
+        color={Styles.colors.red}
+        principalAction={{
+          label: Content('try_again'),
+          onPressed: () => {
+            this._dismiss(false);
+            this.onRetry();
+          },
+        }}
+        secondaryAction={{ label: Content('back_to_home'), onPressed: () => this._dismiss(true) }}
+      />
+    );
+  }
+
+  _dismiss(result: boolean): void {
+    this.context.navigator.pop(result);
+  }
+}

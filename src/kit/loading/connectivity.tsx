@@ -1,0 +1,100 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { ConnectivityStatus } from '../../shell/connectivity.service.ts';
+import { Content } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { Images } from '../../shell/images.ts';
+import { Styles } from '../../shell/styles.ts';
+import { useListenable, type ValueNotifier } from '../../toolkit/index.ts';
+import { ListItemWidget } from '../widgets/list-item-widget.tsx';
+import { Picture } from '../widgets/picture.tsx';
+import { ConnectivityState, DataStatus } from './connectivity.state.ts';
+import { useConnectivityStatus } from './connectivity-status.tsx';
+import styles from './loading.module.css';
+import { LoadingView } from './loading-card.tsx';
+
+export { DataStatus };
+
+export interface ConnectivityProps<T> {
+  initialData?: T | null;
+  listenable?: ValueNotifier<T> | null;
+  fetch: () => Promise<T | null | undefined>;
+  builder: (data: T) => ReactNode;
+}
+
+/**
+ * Loads one value and builds the page from it; meanwhile placeholders, and when loading fails the
+ * error view (tap to retry) or, offline, the no-internet view.
+ */
+export function Connectivity<T>({ initialData, listenable, fetch, builder }: ConnectivityProps<T>) {
+  const [state] = useState(() => new ConnectivityState<T>({ initialData, listenable, fetch }));
+  state.fetch = fetch;
+  useEffect(() => state.start(), [state]);
+  useListenable(state);
+  const connection = useConnectivityStatus();
+  const online = connection !== ConnectivityStatus.offline;
+  const { data, status } = state;
+  const reload = online && status === DataStatus.notLoad && (data === null || data === undefined);
+  useEffect(() => {
+    if (reload) void state.fetchData();
+  }, [reload, state]);
+
+  if (data !== null && data !== undefined) return <>{builder(data)}</>;
+  if (!online) {
+    if (status === DataStatus.loading) return <LoadingView />;
+    return <NoInternetConnection />;
+  }
+  if (status === DataStatus.error) {
+    return (
+      <div className={styles.tappable} onClick={() => void state.fetchData()}>
+        <ErrorViewWidget />
+      </div>
+    );
+  }
+  return <LoadingView />;
+}
+
+/** The failed-load view, inviting a tap to retry. */
+export function ErrorViewWidget() {
+  return (
+    <div className={styles.errorView} data-testid="error-view">
+      <img src={FlavorConfig.getImgAsset('error_load.png')} width={250} height={250} alt="" />
+      <div className={styles.errorTexts} style={{ marginTop: 15, marginBottom: 25 }}>
+        <div className={styles.errorTitle}>Oops! Something went wrong</div>
+        <ListItemWidget horizontalPadding={30}>
+          <span className={styles.retry}>
+            <Picture src={Images.ic_reload} width={18} height={18} color={Styles.colors.white} />
+            Tap to retry
+          </span>
+        </ListItemWidget>
+      </div>
+    </div>
+  );
+}
+
+/** The view of a device without a connection. */
+export function NoInternetConnection() {
+  return (
+    <div className={styles.errorView} data-testid="no-internet">
+      <img src={Images.ic_no_internet} width={250} height={250} alt="" />
+      <div className={styles.errorTexts} style={{ marginTop: 25 }}>
+        <div className={styles.errorTitle}>Can't load</div>
+        <ListItemWidget horizontalPadding={30}>
+          No internet access. Please check your connections and try again.
+        </ListItemWidget>
+      </div>
+    </div>
+  );
+}
+
+/** A small inline failure notice; its caller makes it tappable. */
+export function NetworkErrorWidget() {
+  return (
+    <div className={styles.networkError} data-testid="network-error">
+      <div className={styles.networkErrorTitle}>{Content('something_went_wrong')}</div>
+      <div className={styles.networkErrorRetry}>
+        <Picture src={Images.ic_reload} width={16} height={16} color={Styles.colors.navy} />
+        {Content('tap_to_retry')}
+      </div>
+    </div>
+  );
+}

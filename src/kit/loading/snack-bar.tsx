@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Styles } from '../../shell/styles.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
+import { LegacyTextButton } from '../buttons/legacy-buttons.tsx';
+import { KitIcons } from '../icons.ts';
+import { KitIcon } from '../widgets/picture.tsx';
+import { useVerticalDrag } from '../widgets/vertical-drag.ts';
+import styles from './snack-bar.module.css';
+
+/** How long a notice bar stays up. */
+export const SNACK_BAR_DURATION = 2000;
+const EXIT = 200;
+
+let root: Root | undefined;
+let shown = 0;
+
+function SnackBar({ message, icon, onGone }: { message: string; icon: string; onGone: () => void }) {
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLeaving(true), SNACK_BAR_DURATION);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(onGone, EXIT);
+    return () => clearTimeout(timer);
+  }, [leaving, onGone]);
+  const swipe = useVerticalDrag({
+    onUpdate: () => {},
+    onEnd: (velocity) => {
+      if (velocity > 0) setLeaving(true);
+    },
+  });
+  return (
+    <div className={styles.bar} role="status" data-leaving={leaving} {...swipe}>
+      <span className={styles.icon}>
+        <KitIcon icon={icon} size={15} color={Styles.colors.red} />
+      </span>
+      <span className={styles.message}>{message}</span>
+      <LegacyTextButton
+        onPressed={() => setLeaving(true)}
+        child={<KitIcon icon={KitIcons.clear} size={30} color={Styles.colors.slate} alt="close" />}
+      />
+    </div>
+  );
+}
+
+/**
+ * Shows a floating notice bar with the icon (a glyph file) and the message over the current
+ * screen; it hides itself after two seconds, or when closed or swiped down. A new bar replaces the
+ * one showing.
+ */
+export function showSnackBar(_context: BuildContext, message: string, icon: string): void {
+  if (!root) {
+    const host = document.createElement('div');
+    host.dataset.snackBarHost = '';
+    document.body.appendChild(host);
+    root = createRoot(host);
+  }
+  shown += 1;
+  const id = shown;
+  root.render(
+    <SnackBar
+      key={id}
+      message={message}
+      icon={icon}
+      onGone={() => {
+        if (id === shown) root?.render(null);
+      }}
+    />,
+  );
+}

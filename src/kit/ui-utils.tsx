@@ -1,0 +1,71 @@
+import { Content } from '../shell/content.service.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
+import { Images } from '../shell/images.ts';
+import { Styles } from '../shell/styles.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+import { ResultActionCard } from './cards/result-action-card.tsx';
+import { LoadingBottomSheet } from './loading/loading-bottom-sheet.tsx';
+import { LoadingView } from './loading/loading-card.tsx';
+import { showModalBottomSheet } from './widgets/modal-bottom-sheet.tsx';
+
+/** The loading card, the no-connection card and the placeholder list. */
+export class UtilsUI {
+  /** A loading card; only a dismissible one has "back to home" and can be dragged or tapped away. */
+  static showLoadingCard(
+    context: BuildContext,
+    title: string,
+    { body, isDismissible = true }: { body?: string | null; isDismissible?: boolean } = {},
+  ): Promise<unknown> {
+    return showModalBottomSheet(context, {
+      isDismissible,
+      enableDrag: isDismissible,
+      builder: () => UtilsUI._loadingCard(context, title, body, isDismissible),
+    });
+  }
+
+  static _loadingCard(
+    context: BuildContext,
+    title: string,
+    body: string | null | undefined,
+    isDismissible: boolean,
+  ) {
+    const navigator = context.navigator;
+    return (
+      <LoadingBottomSheet
+        title={title}
+        body={body}
+        isDismissible={isDismissible}
+        action={
+          isDismissible
+            ? {
+                label: Content('back_to_home'),
+                onPressed: () => navigator.popUntil((route) => route === navigator.routes[0]),
+              }
+            : null
+        }
+      />
+    );
+  }
+
+  static showNoConnectionCard(context: BuildContext): void {
+    void showModalBottomSheet(context, { builder: () => UtilsUI._resultCard(context) });
+  }
+
+  static _resultCard(context: BuildContext) {
+    return (
+      <ResultActionCard
+        image={<img src={FlavorConfig.getImgAsset('sad_face.png')} width={66} alt="" />}
+        indicator={<img src={Images.ic_failure} width={25} height={25} alt="failure" />}
+        title={Content('no_connection')}
+        body={Content('no_connection_description')}
+        color={Styles.colors.red}
+        principalAction={{ label: Content('got_it_thank_you'), onPressed: () => context.navigator.pop() }}
+      />
+    );
+  }
+
+  /** 25 placeholder rows that do not scroll. */
+  static loadingView() {
+    return <LoadingView />;
+  }
+}

@@ -1,0 +1,64 @@
+import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
+
+/** The bounds of a tab, in the tab bar's coordinates. */
+export interface TabRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface IndicatorCircle {
+  readonly cx: number;
+  readonly cy: number;
+  readonly radius: number;
+  readonly color: Argb;
+}
+
+/** Paints the dot of a `CircularTabIndicator` for one tab. */
+export class CirclePainter {
+  constructor(readonly decoration: CircularTabIndicator) {}
+
+  paint(rect: TabRect): IndicatorCircle {
+    const { borderSide, insets, radius } = this.decoration;
+    const left = rect.left + insets;
+    const width = rect.width - 2 * insets;
+    const bottom = rect.top + rect.height - insets;
+    // The strip at the bottom of the tab, border-wide, shrunk by half the border on every side.
+    const half = borderSide.width / 2;
+    const strip = { left: left + half, width: width - 2 * half, bottom: bottom - half };
+    return { cx: strip.left + strip.width / 2, cy: strip.bottom - radius, radius, color: borderSide.color };
+  }
+}
+
+/** The selected-tab marker: a filled accent-blue dot of radius 4 under the tab. */
+export class CircularTabIndicator {
+  readonly borderSide = { color: Styles.colors.blue, width: 2 };
+  readonly insets = 0;
+  readonly radius = 4;
+
+  createBoxPainter(): CirclePainter {
+    return new CirclePainter(this);
+  }
+}
+
+/** Draws the indicator's dot for a tab of the given size, positioned inside the tab. */
+export function CircularTabIndicatorDot({ width, height }: { width: number; height: number }) {
+  const circle = new CircularTabIndicator().createBoxPainter().paint({ left: 0, top: 0, width, height });
+  return (
+    <span
+      aria-hidden
+      data-testid="tab-indicator"
+      style={{
+        position: 'absolute',
+        left: circle.cx - circle.radius,
+        top: circle.cy - circle.radius,
+        width: circle.radius * 2,
+        height: circle.radius * 2,
+        borderRadius: '50%',
+        background: cssColor(circle.color),
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}

@@ -1,0 +1,81 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { type BuildContext, ModalRoute, showModal, useRoute, useValue } from '../../toolkit/index.ts';
+import styles from './modal-bottom-sheet.module.css';
+import { useVerticalDrag } from './vertical-drag.ts';
+import { useWillPop } from './will-pop.ts';
+
+const ENTER = 250;
+const EXIT = 200;
+const BARRIER_COLOR = 'rgb(0 0 0 / 0.54)';
+/** A release faster than this (downward, logical pixels per second) closes the sheet. */
+const CLOSE_VELOCITY = 700;
+/** A release with less than this share of the sheet showing closes it. */
+const CLOSE_SHARE = 0.5;
+
+export interface ModalBottomSheetOptions {
+  builder: () => ReactNode;
+  /** Tapping outside and dragging down close the sheet; the back gesture closes it in either case unless the content refuses. */
+  isDismissible?: boolean;
+  enableDrag?: boolean;
+}
+
+/**
+ * Shows the builder's view at the bottom of the screen on a transparent surface (the view draws its
+ * own), over a dim barrier; settles with the value the sheet is popped with.
+ */
+export function showModalBottomSheet<T>(
+  context: BuildContext,
+  { builder, isDismissible = true, enableDrag = true }: ModalBottomSheetOptions,
+): Promise<T | undefined> {
+  return showModal(
+    context,
+    new ModalRoute<T>({
+      barrierDismissible: isDismissible,
+      barrierColor: BARRIER_COLOR,
+      transitionDuration: ENTER,
+      reverseTransitionDuration: EXIT,
+      builder: () => <BottomSheet draggable={isDismissible && enableDrag}>{builder()}</BottomSheet>,
+    }),
+  );
+}
+
+function BottomSheet({ draggable, children }: { draggable: boolean; children: ReactNode }) {
+  const route = useRoute();
+  const status = useValue(route.animation);
+  const ref = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const handlers = useVerticalDrag({
+    canStart: () => draggable,
+    onStart: () => setDragging(true),
+    onUpdate: (delta) => setOffset((current) => Math.max(0, current + delta)),
+    onEnd: (velocity) => {
+      setDragging(false);
+      const height = ref.current?.getBoundingClientRect().height ?? 0;
+      const showing = height > 0 ? 1 - offset / height : 1;
+      if (velocity > CLOSE_VELOCITY || showing < CLOSE_SHARE) route.navigator?.pop();
+      else setOffset(0);
+    },
+  });
+  return (
+    <div className={styles.layer}>
+      <div
+        ref={ref}
+        className={styles.sheet}
+        data-status={status}
+        data-testid="modal-bottom-sheet"
+        style={{ transform: `translateY(${offset}px)`, transition: dragging ? 'none' : undefined }}
+        {...handlers}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Makes the sheet or dialog the calling view is shown in refuse the back gesture. */
+export function useRefuseBack(refuse: boolean): void {
+  useWillPop(refuse ? refuseBack : undefined);
+}
+
+const refuseBack = () => false;
