@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Language } from '../content/language.enum.ts';
+import { parseLocale } from '../platform/device.port.ts';
 import { lokalisePort, StandInLokalise } from '../platform/lokalise.port.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
@@ -48,127 +49,38 @@ afterEach(() => {
 });
 
 describe('ContentService.init', () => {
-  it.each<{
-    system: 'android' | 'iOS';
-    edition: keyof typeof EDITION_IDS;
-    device: { languageCode: string; countryCode?: string };
-    stored?: [string, string?];
-    language: Language;
-    hello: string;
-  }>([
-    {
-      system: 'android',
-      edition: 'zuna',
-      device: { languageCode: 'pt', countryCode: 'BR' },
-      language: Language.English,
-      hello: 'Hello',
-    },
-    {
-      system: 'iOS',
-      edition: 'zuna',
-      device: { languageCode: 'pt' },
-      language: Language.English,
-      hello: 'Hello',
-    },
-    {
-      system: 'android',
-      edition: 'zuna',
-      device: { languageCode: 'fr' },
-      language: Language.English,
-      hello: 'Hello',
-    },
-    {
-      system: 'android',
-      edition: 'zuna',
-      device: { languageCode: 'ar', countryCode: 'AE' },
-      language: Language.Arabic,
-      hello: 'مرحبا',
-    },
-    {
-      system: 'iOS',
-      edition: 'zuna',
-      device: { languageCode: 'es' },
-      language: Language.Spanish,
-      hello: 'Hola',
-    },
-    {
-      system: 'android',
-      edition: 'zuna',
-      device: { languageCode: 'zh', countryCode: 'TW' },
-      language: Language.English,
-      hello: 'Hello',
-    },
-    {
-      system: 'android',
-      edition: 'CN',
-      device: { languageCode: 'zh', countryCode: 'TW' },
-      language: Language.Traditional_Chinese,
-      hello: '妳好',
-    },
-    {
-      system: 'iOS',
-      edition: 'CN',
-      device: { languageCode: 'zh', countryCode: 'TW' },
-      language: Language.Traditional_Chinese,
-      hello: '妳好',
-    },
-    {
-      system: 'android',
-      edition: 'CN',
-      device: { languageCode: 'ar' },
-      language: Language.Simplified_Chinese,
-      hello: '你好',
-    },
-    {
-      system: 'iOS',
-      edition: 'CN',
-      device: { languageCode: 'en', countryCode: 'US' },
-      language: Language.English,
-      hello: 'Hello',
-    },
+  // system, edition, device locale, stored choice ("code" or "code-region"), language, a text of its table
+  it.each<['android' | 'iOS', keyof typeof EDITION_IDS, string, string | undefined, Language, string]>([
+    ['android', 'zuna', 'pt-BR', undefined, Language.English, 'Hello'],
+    ['iOS', 'zuna', 'pt', undefined, Language.English, 'Hello'],
+    ['android', 'zuna', 'fr', undefined, Language.English, 'Hello'],
+    ['android', 'zuna', 'ar-AE', undefined, Language.Arabic, 'مرحبا'],
+    ['iOS', 'zuna', 'es', undefined, Language.Spanish, 'Hola'],
+    ['android', 'zuna', 'zh-TW', undefined, Language.English, 'Hello'],
+    ['android', 'CN', 'zh-TW', undefined, Language.Traditional_Chinese, '妳好'],
+    ['iOS', 'CN', 'zh-TW', undefined, Language.Traditional_Chinese, '妳好'],
+    ['android', 'CN', 'ar', undefined, Language.Simplified_Chinese, '你好'],
+    ['iOS', 'CN', 'en-US', undefined, Language.English, 'Hello'],
     // A stored choice wins over the device and is not checked against the edition.
-    {
-      system: 'android',
-      edition: 'CN',
-      device: { languageCode: 'en' },
-      stored: ['ar'],
-      language: Language.Arabic,
-      hello: 'مرحبا',
-    },
-    {
-      system: 'android',
-      edition: 'zuna',
-      device: { languageCode: 'en' },
-      stored: ['zh', 'TW'],
-      language: Language.Traditional_Chinese,
-      hello: '妳好',
-    },
+    ['android', 'CN', 'en', 'ar', Language.Arabic, 'مرحبا'],
+    ['android', 'zuna', 'en', 'zh-TW', Language.Traditional_Chinese, '妳好'],
     // Apple's systems keep no choice: whatever is in the store is ignored.
-    {
-      system: 'iOS',
-      edition: 'zuna',
-      device: { languageCode: 'es' },
-      stored: ['ar'],
-      language: Language.Spanish,
-      hello: 'Hola',
-    },
-  ])(
-    '$system, $edition edition, device $device.languageCode-$device.countryCode, stored $stored: $language',
-    async (row) => {
-      Platform.platform = row.system;
-      FlavorConfig.setFlavorFromApplicationId(EDITION_IDS[row.edition]);
-      platform.device.localeTag = row.device;
-      if (row.stored) {
-        await preferences().setString('pref_locale_lang_code', row.stored[0]);
-        if (row.stored[1]) await preferences().setString('pref_locale_region', row.stored[1]);
-      }
+    ['iOS', 'zuna', 'es', 'ar', Language.Spanish, 'Hola'],
+  ])('%s, %s edition, device %s, stored %s: %s', async (system, edition, device, stored, language, hello) => {
+    Platform.platform = system;
+    FlavorConfig.setFlavorFromApplicationId(EDITION_IDS[edition]);
+    platform.device.localeTag = parseLocale(device);
+    if (stored) {
+      const [code, region] = stored.split('-');
+      await preferences().setString('pref_locale_lang_code', code);
+      if (region) await preferences().setString('pref_locale_region', region);
+    }
 
-      await ContentService.init();
+    await ContentService.init();
 
-      expect(ContentService.language.value).toBe(row.language);
-      expect(Content('hello')).toBe(row.hello);
-    },
-  );
+    expect(ContentService.language.value).toBe(language);
+    expect(Content('hello')).toBe(hello);
+  });
 
   it('on Android stores the language taken from the device, so the next start uses it as stored', async () => {
     Platform.platform = 'android';
