@@ -13,12 +13,14 @@ const TABLES: Record<string, Record<string, string>> = {
   en: { hello: 'Hello', pay: 'Pay %s of %d now, %s' },
   ar: { hello: 'مرحبا' },
   es: { hello: 'Hola' },
+  it: { hello: 'Ciao' },
   'zh-CN': { hello: '你好' },
   'zh-TW': { hello: '妳好' },
 };
 
 const EDITION_IDS = {
   zuna: 'com.zuna.app',
+  trade: buildSettings.tradingApplicationId,
   CN: buildSettings.chineseApplicationId,
 } as const;
 
@@ -56,6 +58,8 @@ describe('ContentService.init', () => {
     ['android', 'zuna', 'fr', undefined, Language.English, 'Hello'],
     ['android', 'zuna', 'ar-AE', undefined, Language.Arabic, 'مرحبا'],
     ['iOS', 'zuna', 'es', undefined, Language.Spanish, 'Hola'],
+    ['android', 'trade', 'it-IT', undefined, Language.Italian, 'Ciao'],
+    ['iOS', 'trade', 'zh-CN', undefined, Language.English, 'Hello'],
     ['android', 'zuna', 'zh-TW', undefined, Language.English, 'Hello'],
     ['android', 'CN', 'zh-TW', undefined, Language.Traditional_Chinese, '妳好'],
     ['iOS', 'CN', 'zh-TW', undefined, Language.Traditional_Chinese, '妳好'],
