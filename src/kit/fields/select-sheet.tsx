@@ -121,6 +121,7 @@ function SelectSheetOptions<T>({
       {options.map((option, index) => {
         const isCurrent = option === current;
         return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the sheet is open, and labels may repeat
           <div key={index} style={{ display: 'contents' }}>
             <button
               type="button"
@@ -141,11 +142,7 @@ function SelectSheetOptions<T>({
               <RadioMark selected={isCurrent} />
             </button>
             {index < options.length - 1 && (
-              <div
-                className={styles.divider}
-                role="separator"
-                style={{ background: cssColor(Styles.colors.paleGrey) }}
-              />
+              <hr className={styles.divider} style={{ background: cssColor(Styles.colors.paleGrey) }} />
             )}
           </div>
         );
