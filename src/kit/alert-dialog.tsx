@@ -68,7 +68,11 @@ export class AlertDialog<T = unknown> {
     return this.#open(context, MATERIAL_BARRIER, () => (
       <div className={styles.material} role="alertdialog" aria-label={this.title}>
         <div className={styles.materialTitle}>{this.title}</div>
-        {this.message != null && <div className={styles.materialContent}>{this.message}</div>}
+        {this.message != null && (
+          <div className={styles.materialContent} data-testid="dialog-content">
+            {this.message}
+          </div>
+        )}
         <div className={styles.materialActions}>
           {this.actions.map((action, index) => (
             <LegacyTextButton
@@ -88,7 +92,11 @@ export class AlertDialog<T = unknown> {
       <div className={styles.cupertino} role="alertdialog" aria-label={this.title}>
         <div className={styles.cupertinoText}>
           <div className={styles.cupertinoTitle}>{this.title}</div>
-          {this.message != null && <div className={styles.cupertinoContent}>{this.message}</div>}
+          {this.message != null && (
+            <div className={styles.cupertinoContent} data-testid="dialog-content">
+              {this.message}
+            </div>
+          )}
         </div>
         <div className={this.actions.length === 2 ? styles.cupertinoActionsRow : styles.cupertinoActions}>
           {this.actions.map((action, index) => (
