@@ -14,10 +14,7 @@ afterEach(() => {
 
 const barrier = () => document.querySelector<HTMLElement>('[data-modal-barrier]')!;
 
-describe.each([
-  ['android', 'material'],
-  ['iOS', 'cupertino'],
-] as const)('AlertDialog on %s', (platform) => {
+describe.each(['android', 'iOS'] as const)('AlertDialog on %s', (platform) => {
   beforeEach(() => {
     Platform.platform = platform;
     kit = mountKit();
