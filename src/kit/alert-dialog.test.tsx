@@ -14,7 +14,10 @@ afterEach(() => {
 
 const barrier = () => document.querySelector<HTMLElement>('[data-modal-barrier]')!;
 
-describe.each(['android', 'iOS'] as const)('AlertDialog on %s', (platform) => {
+describe.each([
+  { platform: 'android', look: 'material' },
+  { platform: 'iOS', look: 'cupertino' },
+] as const)('AlertDialog on $platform', ({ platform, look }) => {
   beforeEach(() => {
     Platform.platform = platform;
     kit = mountKit();
@@ -41,6 +44,7 @@ describe.each(['android', 'iOS'] as const)('AlertDialog on %s', (platform) => {
   it('shows title, message and the buttons in order, and settles with what an action pops', async () => {
     const result = open();
     const dialog = screen.getByRole('alertdialog', { name: 'Log out?' });
+    expect(dialog.dataset.look).toBe(look);
     expect(dialog.textContent).toContain('You will need to log in again.');
     expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
       'Cancel',

@@ -66,7 +66,7 @@ export class AlertDialog<T = unknown> {
 
   _showAlertDialog(context: BuildContext): Promise<T | undefined> {
     return this.#open(context, MATERIAL_BARRIER, () => (
-      <div className={styles.material} role="alertdialog" aria-label={this.title}>
+      <div className={styles.material} role="alertdialog" aria-label={this.title} data-look="material">
         <div className={styles.materialTitle}>{this.title}</div>
         {this.message != null && (
           <div className={styles.materialContent} data-testid="dialog-content">
@@ -89,7 +89,7 @@ export class AlertDialog<T = unknown> {
 
   _showCupertinoDialog(context: BuildContext): Promise<T | undefined> {
     return this.#open(context, CUPERTINO_BARRIER, () => (
-      <div className={styles.cupertino} role="alertdialog" aria-label={this.title}>
+      <div className={styles.cupertino} role="alertdialog" aria-label={this.title} data-look="cupertino">
         <div className={styles.cupertinoText}>
           <div className={styles.cupertinoTitle}>{this.title}</div>
           {this.message != null && (
