@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { Platform } from '../../shell/platform.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import { type BuildContext, ModalRoute, showModal } from '../../toolkit/index.ts';
+import styles from './adaptive-action-sheet.module.css';
+
+/** One entry of an action sheet: what it shows and what a press does (it closes the sheet itself). */
+export interface ActionSheetEntry {
+  readonly title: ReactNode;
+  readonly onPressed: () => void;
+}
+
+/**
+ * The platform's action sheet: a list of entries rising from the bottom (material) or a rounded
+ * group with a separate cancel button (iOS). The cancel entry and a tap outside close it.
+ */
+export function showAdaptiveActionSheet(
+  context: BuildContext,
+  { actions, cancelTitle }: { actions: readonly ActionSheetEntry[]; cancelTitle: ReactNode },
+): Promise<unknown> {
+  const cancel = () => context.navigator.pop();
+  return showModal(
+    context,
+    new ModalRoute({
+      settings: { name: 'ActionSheet' },
+      barrierDismissible: true,
+      barrierColor: 'rgb(0 0 0 / 0.4)',
+      builder: () => (
+        <div className={styles.layer} role="dialog" aria-modal="true" data-action-sheet="">
+          {Platform.isCupertino ? (
+            <div className={styles.cupertino}>
+              <div className={styles.group}>
+                {actions.map((action, index) => (
+                  <CupertinoEntry key={index} onPressed={action.onPressed}>
+                    {action.title}
+                  </CupertinoEntry>
+                ))}
+              </div>
+              <div className={styles.group}>
+                <CupertinoEntry onPressed={cancel} bold>
+                  {cancelTitle}
+                </CupertinoEntry>
+              </div>
+            </div>
+          ) : (
+            <div className={styles.material} style={{ background: cssColor(Styles.theme.cardColor) }}>
+              {[...actions, { title: cancelTitle, onPressed: cancel }].map((action, index) => (
+                <button
+                  key={index}
+                  type="button"
+                  className={styles.materialEntry}
+                  style={{ color: cssColor(Styles.colors.navy) }}
+                  onClick={action.onPressed}
+                >
+                  {action.title}
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+      ),
+    }),
+  );
+}
+
+function CupertinoEntry({
+  onPressed,
+  bold = false,
+  children,
+}: {
+  onPressed: () => void;
+  bold?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.cupertinoEntry}
+      style={{
+        background: 'rgb(249 249 249 / 0.94)',
+        color: cssColor(Styles.colors.blue),
+        fontWeight: bold ? 600 : 400,
+      }}
+      onClick={onPressed}
+    >
+      {children}
+    </button>
+  );
+}
