@@ -31,6 +31,7 @@ export function showAdaptiveActionSheet(
             <div className={styles.cupertino}>
               <div className={styles.group}>
                 {actions.map((action, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed while the sheet is open
                   <CupertinoEntry key={index} onPressed={action.onPressed}>
                     {action.title}
                   </CupertinoEntry>
@@ -45,6 +46,7 @@ export function showAdaptiveActionSheet(
           ) : (
             <div className={styles.material} style={{ background: cssColor(Styles.theme.cardColor) }}>
               {[...actions, { title: cancelTitle, onPressed: cancel }].map((action, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed while the sheet is open
                 <button
                   key={index}
                   type="button"
