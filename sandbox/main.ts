@@ -1,8 +1,10 @@
 import { realpathSync } from 'node:fs';
 import { parseArgs } from 'node:util';
+import { appVersionControlModule } from './backoffice/app-version-control.ts';
 import { clientRecordsModule } from './backoffice/client-records.ts';
 import { clientTestEndpointsModule } from './backoffice/client-test-endpoints.ts';
 import { deviceInfoModule } from './backoffice/device-info.ts';
+import { logoutModule } from './backoffice/logout.ts';
 import { positionsModule } from './backoffice/positions.ts';
 import { serverBasesModule } from './backoffice/server-bases.ts';
 import type { SandboxModule } from './module.ts';
@@ -18,6 +20,8 @@ export const modules: SandboxModule[] = [
   clientTestEndpointsModule,
   priceFeedModule,
   clientRecordsModule,
+  appVersionControlModule,
+  logoutModule,
   deviceInfoModule,
   documentsModule,
   productsModule,
