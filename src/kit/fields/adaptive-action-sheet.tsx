@@ -46,8 +46,8 @@ export function showAdaptiveActionSheet(
           ) : (
             <div className={styles.material} style={{ background: cssColor(Styles.theme.cardColor) }}>
               {[...actions, { title: cancelTitle, onPressed: cancel }].map((action, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed while the sheet is open
                 <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed while the sheet is open
                   key={index}
                   type="button"
                   className={styles.materialEntry}
