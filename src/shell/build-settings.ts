@@ -36,6 +36,9 @@ export const buildSettings = {
   appsFlyerDevKey: setting('APPSFLYER_DEV_KEY', 'Tq8LwZr3NcVd5KbHy2MsPe'),
   /** The App Store identifier; the attribution SDK uses it on iOS. */
   appStoreId: setting('APP_STORE_ID', 'id1000000000'),
+  /** The forced-update page's store addresses: the international edition's listing serves every edition. */
+  androidStoreUrl: setting('ANDROID_STORE_URL', 'https://play.google.com/store/apps/details?id=com.zuna.app'),
+  iosStoreUrl: setting('IOS_STORE_URL', 'itms-apps://itunes.apple.com/app/id1000000000'),
   intercomAppId: setting('INTERCOM_APP_ID', 'k2pw9rxm'),
   intercomAndroidApiKey: setting(
     'INTERCOM_ANDROID_API_KEY',
