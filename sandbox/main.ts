@@ -4,6 +4,7 @@ import { appVersionControlModule } from './backoffice/app-version-control.ts';
 import { clientRecordsModule } from './backoffice/client-records.ts';
 import { clientTestEndpointsModule } from './backoffice/client-test-endpoints.ts';
 import { deviceInfoModule } from './backoffice/device-info.ts';
+import { loginModule } from './backoffice/login.ts';
 import { logoutModule } from './backoffice/logout.ts';
 import { positionsModule } from './backoffice/positions.ts';
 import { serverBasesModule } from './backoffice/server-bases.ts';
@@ -20,6 +21,7 @@ export const modules: SandboxModule[] = [
   clientTestEndpointsModule,
   priceFeedModule,
   clientRecordsModule,
+  loginModule,
   appVersionControlModule,
   logoutModule,
   deviceInfoModule,
