@@ -1,0 +1,115 @@
+import { combineLatest, type Subscription } from 'rxjs';
+import { Content } from '../shell/content.service.ts';
+import { roundDouble } from '../shell/round-double.ts';
+import { type Argb, Styles } from '../shell/styles.ts';
+import { ProfitLossUtils } from '../trading/profit-loss.utils.ts';
+import { PositionalList } from './positional-list.ts';
+import { SymbolDataState } from './symbol-data-state.ts';
+import { SymbolsData } from './symbols-data.ts';
+import { TradeDirectionType } from './trade-direction-type.enum.ts';
+
+const sideColor = (side: TradeDirectionType): Argb =>
+  side === TradeDirectionType.Sell ? Styles.colors.red : Styles.colors.green;
+
+/** An open position of the book (a plain mutable record), read from the trade server's position record, with its live profit. */
+export class Position {
+  /** Live profit without swap, rounded to 2 decimals. */
+  profit = 0;
+  /** The margin the position holds, from the book's margin table. */
+  marginUsed: number | undefined = 0.0;
+  /** The live-profit subscription; the book or the trade socket cancels it. */
+  subscription: Subscription | undefined;
+
+  private constructor(
+    public id: number,
+    public tradeDirectionType: TradeDirectionType,
+    /** In lots. */
+    public volume: number,
+    public openPrice: number,
+    /** 0 when none. */
+    public priceSl: number,
+    /** 0 when none. */
+    public priceTp: number,
+    public swap: number,
+    /** Epoch milliseconds. */
+    public openTime: number,
+    public serverStamp: number,
+    public symbol: string,
+  ) {}
+
+  /** A position record of 12 elements; [9] must be an integer and [11] a text, neither is kept. */
+  static fromList(value: unknown): Position {
+    const list = PositionalList.of(value, 12, 'Position');
+    list.int(9);
+    list.text(11);
+    return new Position(
+      list.int(0),
+      list.side(1),
+      list.number(2),
+      list.number(3),
+      list.number(4),
+      list.number(5),
+      list.number(6),
+      list.int(7),
+      list.int(8),
+      list.text(10),
+    );
+  }
+
+  /**
+   * Recomputes `profit` on every price of the symbol or of its quote-conversion product, once both
+   * have one, then calls `onChange`. Asking with an open position's option keeps both subscribed.
+   * Without a price connection there are no streams and the profit stays as it is.
+   */
+  updateProfit(onChange: () => void): void {
+    const option = new SymbolDataState({ hasPosition: true });
+    const products = SymbolsData.productStream(this.symbol, { option });
+    const quotes = SymbolsData.quotedConversionProductStream(this.symbol, option);
+    if (!products || !quotes) return;
+    this.subscription = combineLatest([products, quotes]).subscribe(([product, quote]) => {
+      this.profit = roundDouble(ProfitLossUtils.calculateProfit(this, product, quote), 2);
+      onChange();
+    });
+  }
+
+  get priceTpColor(): Argb | undefined {
+    return this.priceTp === 0 ? undefined : Styles.colors.green;
+  }
+
+  get priceSlColor(): Argb | undefined {
+    return this.priceSl === 0 ? undefined : Styles.colors.red;
+  }
+
+  /** Green also for a swap that is not a number. */
+  get swapColor(): Argb {
+    return this.swap < 0 ? Styles.colors.red : Styles.colors.green;
+  }
+
+  get directionColor(): Argb {
+    return sideColor(this.tradeDirectionType);
+  }
+
+  get directionLabel(): string {
+    return Content(this.tradeDirectionType === TradeDirectionType.Sell ? 'sell' : 'buy');
+  }
+
+  /** Equal when id, profit, stops and server stamp are; views rebuild a row when it is no longer equal. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Position &&
+      other.id === this.id &&
+      other.profit === this.profit &&
+      other.priceTp === this.priceTp &&
+      other.priceSl === this.priceSl &&
+      other.serverStamp === this.serverStamp
+    );
+  }
+
+  toString(): string {
+    return (
+      `Position{id: ${this.id}, tradeDirectionType: ${this.tradeDirectionType}, volume: ${this.volume}, ` +
+      `openPrice: ${this.openPrice}, priceSl: ${this.priceSl}, priceTp: ${this.priceTp}, swap: ${this.swap}, ` +
+      `symbol: ${this.symbol}, profit: ${this.profit}, marginUsed: ${this.marginUsed}}`
+    );
+  }
+}

@@ -1,0 +1,48 @@
+import { TradeDirectionType } from './trade-direction-type.enum.ts';
+
+/**
+ * Reads the trade server's positional records: an element of the wrong type makes the whole record
+ * unreadable; a number element may be written as an integer or a real.
+ */
+export class PositionalList {
+  private constructor(
+    private readonly list: readonly unknown[],
+    private readonly what: string,
+  ) {}
+
+  /** A record of at least `length` elements. */
+  static of(value: unknown, length: number, what: string): PositionalList {
+    if (!Array.isArray(value)) throw new TypeError(`${what}: not a list`);
+    if (value.length < length) throw new TypeError(`${what}: ${value.length} elements, ${length} expected`);
+    return new PositionalList(value, what);
+  }
+
+  int(index: number): number {
+    const value = this.list[index];
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw new TypeError(`${this.what}[${index}]: not an integer`);
+    return value;
+  }
+
+  number(index: number): number {
+    const value = this.list[index];
+    if (typeof value !== 'number') throw new TypeError(`${this.what}[${index}]: not a number`);
+    return value;
+  }
+
+  text(index: number): string {
+    const value = this.list[index];
+    if (typeof value !== 'string') throw new TypeError(`${this.what}[${index}]: not a text`);
+    return value;
+  }
+
+  /** 1 is Buy; any other code is Sell. */
+  side(index: number): TradeDirectionType {
+    return this.int(index) === 1 ? TradeDirectionType.Buy : TradeDirectionType.Sell;
+  }
+}
+
+/** The wire code of a side: 1 Buy, 2 Sell. */
+export function sideCode(side: TradeDirectionType): number {
+  return side === TradeDirectionType.Buy ? 1 : 2;
+}
