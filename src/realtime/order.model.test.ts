@@ -7,8 +7,26 @@ import { TradeDirectionType } from './trade-direction-type.enum.ts';
 /** An order record: a Buy Limit EURUSD order, with the given elements replaced. */
 function record(changes: Record<number, unknown> = {}): unknown[] {
   const list: unknown[] = [
-    7001, 'ignored', 9001, 0, 1, 2, 1, 4, 0.5, 0.5, 1.08, 0, 1.07, 1.1, 0, 1_735_000_000_000, 0, 5,
-    'EURUSD', 'note',
+    7001,
+    'ignored',
+    9001,
+    0,
+    1,
+    2,
+    1,
+    4,
+    0.5,
+    0.5,
+    1.08,
+    0,
+    1.07,
+    1.1,
+    0,
+    1_735_000_000_000,
+    0,
+    5,
+    'EURUSD',
+    'note',
   ];
   for (const [index, value] of Object.entries(changes)) list[Number(index)] = value;
   return list;
@@ -48,15 +66,12 @@ describe('Order.fromList', () => {
     expect(Order.fromList(record(changes))[field as keyof Order]).toBe(value);
   });
 
-  it.each([
-    [{ 0: '7001' }],
-    [{ 5: 1.5 }],
-    [{ 10: '1.08' }],
-    [{ 18: 42 }],
-    [{ 19: null }],
-  ])('refuses a record with %o', (changes) => {
-    expect(() => Order.fromList(record(changes))).toThrow(TypeError);
-  });
+  it.each([[{ 0: '7001' }], [{ 5: 1.5 }], [{ 10: '1.08' }], [{ 18: 42 }], [{ 19: null }]])(
+    'refuses a record with %o',
+    (changes) => {
+      expect(() => Order.fromList(record(changes))).toThrow(TypeError);
+    },
+  );
 
   it('refuses a short record or something that is no list', () => {
     expect(() => Order.fromList(record().slice(0, 19))).toThrow(TypeError);
