@@ -1,8 +1,10 @@
 import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
+import { KIT_GALLERY_ROUTE, KitGalleryPage } from '../../kit/gallery/kit-gallery.page.tsx';
 import { LoginPage } from '../../signin/login.page.tsx';
 import { Directionality, PageRoute, type RouteFactory, type RouteSettings } from '../../toolkit/index.ts';
 import { HomePage } from '../../trading/home.page.tsx';
+import { buildSettings } from '../build-settings.ts';
 import { localeTextDirection, useContentLanguage } from '../content.service.ts';
 import { GuardedView } from '../error-funnel.tsx';
 import { OnBoardingScreen } from '../on-boarding.screen.tsx';
@@ -44,6 +46,9 @@ export class RouteGeneration {
       case '/Update':
         return page(settings, () => wrap(<Update />));
       default:
+        if (buildSettings.isDevelopment && settings.name === KIT_GALLERY_ROUTE) {
+          return page(settings, () => wrap(<KitGalleryPage />));
+        }
         return page(settings, () => <SplashScreen />);
     }
   };
