@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { INPUT_FIELD } from '../../shell/constants.ts';
 import { Platform } from '../../shell/platform.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import { useListenable } from '../../toolkit/index.ts';
+import { useListenable, useTextDirection } from '../../toolkit/index.ts';
 import type { TextInputFormatter } from '../formatters/text-input-formatter.ts';
 import { keyboardAttributes, type TextInputType, useEditableText } from './editable-text.ts';
 import type { FocusNode } from './focus-node.ts';
@@ -135,6 +135,7 @@ export function InputField(props: InputFieldProps) {
   const text = effective.text;
   const hasFocus = state.hasFocus;
   const hasError = errorText !== null;
+  const textDirection = useTextDirection();
   const choice = alignmentChoice(alignment);
   const height = InputFieldSizeExtension.height(size);
   const inset = Platform.adaptiveValue(16, 20);
@@ -206,6 +207,8 @@ export function InputField(props: InputFieldProps) {
         data-error={hasError || undefined}
         style={{
           height,
+          // The action views stand left and right of the centre in every language.
+          direction: 'ltr',
           background: cssColor(
             background ?? Styles.valueMode(INPUT_FIELD.BG_COLOR_DARK, INPUT_FIELD.BG_COLOR),
           ),
@@ -218,7 +221,7 @@ export function InputField(props: InputFieldProps) {
         {prefixActionWidget?.(...actionArgs)}
         <div
           className={styles.centre}
-          style={{ paddingInline: inset, alignItems: choice.crossAxis }}
+          style={{ paddingInline: inset, alignItems: choice.crossAxis, direction: textDirection }}
           onMouseDown={onTapEnforced ? (event) => event.preventDefault() : undefined}
           onClick={() => state.tap(onTap, onTapEnforced)}
           data-input-centre=""
