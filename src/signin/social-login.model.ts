@@ -1,4 +1,12 @@
-/** The provider token and reply data of a social sign-in whose account is not registered yet. */
-export interface SocialLogin {
-  readonly token?: string;
+import type { Data } from '../backoffice/response.model.ts';
+
+/**
+ * A social account the back office has no client for yet, handed to the sign-up: the provider token
+ * it sends back as "access_token" and the reply data naming the person and the provider.
+ */
+export class SocialLogin {
+  constructor(
+    readonly accessToken: string | undefined,
+    readonly data: Data | undefined,
+  ) {}
 }

@@ -1,0 +1,24 @@
+import { Content } from '../shell/content.service.ts';
+
+/** The texts of the back office's log-in refusals. */
+export class LoginErrorCode {
+  static getErrorMessage(code: number | null | undefined): string {
+    switch (code) {
+      case 9:
+        return Content('invalid_credentials');
+      case 50:
+      case 52:
+        return Content('account_suspended');
+      case 51:
+        return Content('account_closed');
+      case 53:
+        return Content('account_disapproved');
+      case 54:
+        return Content('account_illegal');
+      case 55:
+        return Content('account_blocked');
+      default:
+        return Content('api_error_message');
+    }
+  }
+}
