@@ -205,6 +205,9 @@ describe('listener', () => {
     expect(product.sell).toBe('1.1');
     PriceSocket.listener('price', encoder.encode('\r\n'));
     expect([product.sell, PriceSocket._lastEventMessageTails.price]).toEqual(['1.3', '']);
+    PriceSocket.listener('price', encoder.encode('price|EURUSD,1.5,1.6,2025-07-01 12:00:02\r'));
+    PriceSocket.listener('price', encoder.encode('\n'));
+    expect([product.sell, PriceSocket._lastEventMessageTails.price]).toEqual(['1.5', '']);
 
     const bytes = encoder.encode(
       "chart_request_resp|count='1'\r\nchart|7,EURUSD,€ m1,2025-07-01 12:00:00,1,2,0.5,1.5,0\r\n",
@@ -215,22 +218,37 @@ describe('listener', () => {
     expect(product.detailedChartPoints.map((bar) => [bar.id, bar.text])).toEqual([[7, '€ m1']]);
   });
 
-  it.each([
-    ['price|EURUSD,1.1,1.2,2025-07-01 12:00:0', false],
-    ['price|EURUSD,1.1,1.2,2025-07-01 12:00:000', false],
-    ['price|EURUSD,1.1,1.2,2025-07-01 12:00:00', true],
-    ['price|EURUSD,1.1,1.2,2025-07-01 12:00:00,x', false],
-    ['price|EURUSD,1.1,2025-07-01 12:00:00', false],
-    ['price|EURUSD,1.1,abc,2025-07-01 12:00:00', false],
-    ['price|EURUSD|1.1,1.2,2025-07-01 12:00:00', false],
-    ['price|NOPE,1.1,1.2,2025-07-01 12:00:00', false],
-    ['other|EURUSD,1.1,1.2,2025-07-01 12:00:00', false],
-  ])('%s is applied: %s', async (line, applied) => {
+  const T = '2025-07-01 12:00:00';
+  const tickLines: [string, string | undefined][] = [
+    [`price|EURUSD,1.1,1.2,${T}`, '1.1'],
+    [`price|EURUSD,-.5,1.,${T}`, '-.5'],
+    ['price|EURUSD,1.1,1.2,2025-07-01 12:00:0', undefined],
+    ['price|EURUSD,1.1,1.2,2025-07-01 12:00:000', undefined],
+    ['price|EURUSD,1.1,1.2,2025-13-01 12:00:00', undefined],
+    ['price|EURUSD,1.1,1.2,2025-07-01 24:00:00', undefined],
+    ['price|EURUSD,1.1,1.2,2025/07/01 12:00:00', undefined],
+    [`price|EURUSD,1.1,1.2,${T},x`, undefined],
+    [`price|EURUSD,1.1,${T}`, undefined],
+    [`price|EURUSD,1.1,abc,${T}`, undefined],
+    [`price|EURUSD,1.1.1,1.2,${T}`, undefined],
+    [`price|EURUSD,.,1.2,${T}`, undefined],
+    [`price|EURUSD|1.1,1.2,${T}`, undefined],
+    [`price|NOPE,1.1,1.2,${T}`, undefined],
+    [`prices|EURUSD,1.1,1.2,${T}`, undefined],
+  ];
+  // A chunk with a character of several bytes is read as text; one of single bytes from its bytes.
+  it.each(
+    tickLines.flatMap(([line, sell]) => [
+      [line, sell, 'bytes'],
+      [line, sell, 'text'],
+    ]),
+  )('%s gives the sell price %s, read from its %s', async (line, sell, road) => {
     await h.connect();
     await subscribed('EURUSD');
     const before = model('EURUSD').product.sell;
-    await serverSends('price', [line, 'ping_resp|x']);
-    expect(model('EURUSD').product.sell).toBe(applied ? '1.1' : before);
+    await serverSends('price', road === 'text' ? ["ping_resp|time='€'", line] : [line, 'ping_resp|x']);
+    expect(model('EURUSD').product.sell).toBe(sell ?? before);
+    if (sell) expect(model('EURUSD').product.timestamp).toBe(Date.UTC(2025, 6, 1, 12));
   });
 
   it('reads tick and bar times as UTC whatever the zone and its summer time', async () => {

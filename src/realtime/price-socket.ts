@@ -1,10 +1,10 @@
 import { type TcpSocket, tcp } from '../platform/tcp.port.ts';
 import { buildSettings } from '../shell/build-settings.ts';
-import { ChartModel } from './chart.model.ts';
+import type { ChartModel } from './chart.model.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
 import { PeriodTypeExtension } from './period-type.enum.ts';
-import { PriceModel } from './price.model.ts';
+import { announcedCount, applyTickLine, parseBar, parseTick } from './price-lines.ts';
 import { SymbolDataModel } from './symbol-data.model.ts';
 import { SymbolsData } from './symbols-data.ts';
 
@@ -34,78 +34,6 @@ function kindOf(event: EventModel): _SocketType {
   return event.commandType === CommandType.PRICE_SUB || event.commandType === CommandType.PRICE_UNSUB
     ? 'price'
     : 'chart';
-}
-
-const ZERO = 48;
-
-/** Two decimal digits at `at`, or -1. */
-function digits2(text: string, at: number): number {
-  const a = text.charCodeAt(at) - ZERO;
-  const b = text.charCodeAt(at + 1) - ZERO;
-  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
-}
-
-/** Epoch milliseconds of "yyyy-MM-dd HH:mm:ss" read as UTC, from `at` to the end of `text`; NaN when malformed. */
-function parseUtc(text: string, at: number): number {
-  if (text.length - at !== 19) return Number.NaN;
-  if (
-    text.charCodeAt(at + 4) !== 45 ||
-    text.charCodeAt(at + 7) !== 45 ||
-    text.charCodeAt(at + 10) !== 32 ||
-    text.charCodeAt(at + 13) !== 58 ||
-    text.charCodeAt(at + 16) !== 58
-  )
-    return Number.NaN;
-  const century = digits2(text, at);
-  const year = digits2(text, at + 2);
-  const month = digits2(text, at + 5);
-  const day = digits2(text, at + 8);
-  const hour = digits2(text, at + 11);
-  const minute = digits2(text, at + 14);
-  const second = digits2(text, at + 17);
-  if (century < 0 || year < 0 || month < 1 || month > 12 || day < 1 || day > 31) return Number.NaN;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return Number.NaN;
-  return Date.UTC(century * 100 + year, month - 1, day, hour, minute, second);
-}
-
-/** Whether `text[start, end)` is a plain decimal number such as "1.08523" or "-12". */
-function isDecimal(text: string, start: number, end: number): boolean {
-  if (start < end && text.charCodeAt(start) === 45) start++;
-  let digits = 0;
-  let point = false;
-  for (let i = start; i < end; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 48 && c <= 57) digits++;
-    else if (c === 46 && !point) point = true;
-    else return false;
-  }
-  return digits > 0;
-}
-
-function parseBar(line: string, bar: number): ChartModel | undefined {
-  const fields = line.slice(bar + 1).split(',');
-  if (fields.length !== 9 || fields[8] !== '0') return undefined;
-  const [id, symbol, text, time, open, high, low, close] = fields;
-  if (!/^-?\d+$/.test(id)) return undefined;
-  for (const value of [open, high, low, close]) if (!isDecimal(value, 0, value.length)) return undefined;
-  const epoch = parseUtc(time, 0);
-  if (Number.isNaN(epoch)) return undefined;
-  return new ChartModel(
-    Number(id),
-    symbol,
-    text,
-    epoch,
-    Number(open),
-    Number(high),
-    Number(low),
-    Number(close),
-  );
-}
-
-/** The count between the one pair of single quotes of an announcement, if it holds one. */
-function announcedCount(rest: string): number | undefined {
-  const pieces = rest.split("'");
-  return pieces.length === 3 && /^\d+$/.test(pieces[1]) ? Number(pieces[1]) : undefined;
 }
 
 /**
@@ -363,22 +291,51 @@ export class PriceSocket {
 
   /** The data handler of a connection: applies every complete line, then pushes every product once. */
   static listener(kind: _SocketType, chunk: Uint8Array): void {
-    const start = buildSettings.isDevelopment ? performance.now() : 0;
+    const started = buildSettings.isDevelopment ? performance.now() : 0;
     PriceSocket._lastResponseDates.set(kind, Date.now());
-    const lines = (
-      PriceSocket._lastEventMessageTails[kind] + PriceSocket.decoders[kind].decode(chunk, { stream: true })
-    ).split(LINE_END);
-    PriceSocket._lastEventMessageTails[kind] = lines.pop() ?? '';
+    const text = PriceSocket.decoders[kind].decode(chunk, { stream: true });
     const announcement = PriceSocket.announcements[kind];
     const map = SymbolsData.map;
-    for (let i = 0; i < lines.length; i++) PriceSocket.handleLine(lines[i], announcement, map);
+    let start = 0;
+    let pending = PriceSocket._lastEventMessageTails[kind];
+    if (pending !== '') {
+      // The line the last chunk began: complete it first.
+      const joined = pending + text;
+      const end = joined.indexOf(LINE_END, pending.length - 1);
+      if (end < 0) {
+        start = text.length;
+        pending = joined;
+      } else {
+        PriceSocket.handleLine(joined.slice(0, end), announcement, map);
+        start = end + LINE_END.length - pending.length;
+        pending = '';
+      }
+    }
+    if (pending === '') {
+      // With one character per byte (none carried over from the last chunk) ticks are read from the bytes.
+      const bytewise = text.length === chunk.length && (text.length === 0 || text.charCodeAt(0) < 0x80);
+      while (start < text.length) {
+        const next = bytewise ? applyTickLine(chunk, text, start, map) : -1;
+        if (next >= 0) {
+          start = next;
+          continue;
+        }
+        const end = text.indexOf(LINE_END, start);
+        if (end < 0) break;
+        PriceSocket.handleLine(text.slice(start, end), announcement, map);
+        start = end + LINE_END.length;
+      }
+      pending = text.slice(start);
+    }
+    PriceSocket._lastEventMessageTails[kind] = pending;
     for (const model of map.values()) model.updateStream();
     if (buildSettings.isDevelopment) {
-      performance.measure('PriceSocket', { start });
+      performance.measure('PriceSocket', { start: started });
       performance.clearMeasures('PriceSocket');
     }
   }
 
+  /** One complete line of any tag; a line that does not split at "|" into two parts is ignored. */
   private static handleLine(
     line: string,
     announcement: Announcement,
@@ -386,34 +343,28 @@ export class PriceSocket {
   ): void {
     const bar = line.indexOf('|');
     if (bar < 0 || line.indexOf('|', bar + 1) >= 0) return;
-    if (bar === 5 && line.startsWith('price')) {
-      const c1 = line.indexOf(',', 6);
-      const c2 = c1 < 0 ? -1 : line.indexOf(',', c1 + 1);
-      const c3 = c2 < 0 ? -1 : line.indexOf(',', c2 + 1);
-      if (c3 < 0 || line.indexOf(',', c3 + 1) >= 0) return;
-      if (!isDecimal(line, c1 + 1, c2) || !isDecimal(line, c2 + 1, c3)) return;
-      const time = parseUtc(line, c3 + 1);
-      if (Number.isNaN(time)) return;
-      const model = map.get(line.slice(6, c1));
-      if (!model) return;
-      model.updatePrice(
-        new PriceModel(model.product.symbol, line.slice(c1 + 1, c2), line.slice(c2 + 1, c3), time),
-      );
-      return;
-    }
-    if (bar === 5 && line.startsWith('chart')) {
-      const chartBar = parseBar(line, bar);
-      const model = chartBar && map.get(chartBar.symbol);
-      if (model) PriceSocket.offerBar(model, chartBar, announcement);
-      return;
-    }
     const tag = line.slice(0, bar);
-    if (tag === 'chart_request_count_resp') {
-      announcement.brief = true;
-      announcement.count = announcedCount(line.slice(bar + 1)) ?? announcement.count;
-    } else if (tag === 'chart_request_resp') {
-      announcement.detailed = true;
-      announcement.count = announcedCount(line.slice(bar + 1)) ?? announcement.count;
+    const rest = line.slice(bar + 1);
+    switch (tag) {
+      case 'price': {
+        const tick = parseTick(rest);
+        if (tick) map.get(tick.symbol)?.updatePrice(tick);
+        break;
+      }
+      case 'chart': {
+        const chartBar = parseBar(rest);
+        const model = chartBar && map.get(chartBar.symbol);
+        if (model) PriceSocket.offerBar(model, chartBar, announcement);
+        break;
+      }
+      case 'chart_request_count_resp':
+        announcement.brief = true;
+        announcement.count = announcedCount(rest) ?? announcement.count;
+        break;
+      case 'chart_request_resp':
+        announcement.detailed = true;
+        announcement.count = announcedCount(rest) ?? announcement.count;
+        break;
     }
   }
 

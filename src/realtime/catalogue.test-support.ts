@@ -1,0 +1,53 @@
+// Test support: the signed-in client, the selected account and a root navigator for the catalogue and the book.
+import { PlatformType } from '../accounts/account.model.ts';
+import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { GeoIp } from '../backoffice/geo-ip.model.ts';
+import { Profile } from '../backoffice/profile.model.ts';
+import { screenContext } from '../backoffice/sandbox.test-support.ts';
+import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
+import { type BuildContext, GlobalNavigator } from '../toolkit/index.ts';
+
+/** A root navigator with its own notifiers, as the app's root view gives services. */
+export function installRootContext(): BuildContext {
+  const context = screenContext();
+  context.navigator.context = context;
+  GlobalNavigator.navigatorKey.currentState = context.navigator;
+  return context;
+}
+
+export function removeRootContext(): void {
+  GlobalNavigator.navigatorKey.currentState = undefined;
+}
+
+/** A loaded profile under a jurisdiction label such as "FCA" or "St Vincent". */
+export function signIn(jurisdiction: string, username = 'demo@zuna.example'): Profile {
+  const profile = new Profile({ username, jurisdiction: new JurisdictionType(jurisdiction) });
+  GeneralState.userProfile.value = profile;
+  return profile;
+}
+
+export function geoIp(jurisdiction: string): void {
+  GeneralState.geoIp.value = GeoIp.fromJson({ jurisdiction });
+}
+
+export const OWN_ACCOUNT = {
+  accountId: '5550001',
+  platform: PlatformType.DUZADirora,
+  type: 'live',
+  currency: 'USD',
+};
+
+/** Selects the own-platform account with the given per-symbol leverages. */
+export function selectAccount(
+  context: BuildContext,
+  leverages: Record<string, number>,
+  dynamicLeverage?: number,
+): TradingAccountNotifier {
+  const notifier = TradingAccountNotifier.of(context);
+  notifier.account = OWN_ACCOUNT;
+  notifier.leverages = new Map(Object.entries(leverages));
+  notifier.dynamicLeverage = dynamicLeverage;
+  GeneralState.accounts.value = [OWN_ACCOUNT];
+  return notifier;
+}

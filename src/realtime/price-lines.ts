@@ -1,0 +1,159 @@
+import { ChartModel } from './chart.model.ts';
+import { PriceModel } from './price.model.ts';
+import type { SymbolDataModel } from './symbol-data.model.ts';
+
+// The lines the price server sends: "price|symbol,sell,buy,time" ticks, "chart|..." bars and
+// the announcements of charts. Times are "yyyy-MM-dd HH:mm:ss" in UTC.
+
+const DECIMAL = /^-?(?:\d+\.?\d*|\.\d+)$/;
+const INTEGER = /^-?\d+$/;
+const UTC_TIME = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/;
+
+/** Epoch milliseconds of the UTC day, from the check of its fields; NaN for a date or time out of range. */
+function utcEpoch(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): number {
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
+    return Number.NaN;
+  return Date.UTC(year, month - 1, day, hour, minute, second);
+}
+
+/** Epoch milliseconds of a feed time, read as UTC; NaN when it is not one. */
+export function parseUtcTime(text: string): number {
+  const match = UTC_TIME.exec(text);
+  if (!match) return Number.NaN;
+  const [, year, month, day, hour, minute, second] = match.map(Number);
+  return utcEpoch(year, month, day, hour, minute, second);
+}
+
+/** The tick of what follows "price|": exactly four fields, two prices and a 19-character time. */
+export function parseTick(rest: string): PriceModel | undefined {
+  const fields = rest.split(',');
+  if (fields.length !== 4) return undefined;
+  const [symbol, sell, buy, time] = fields;
+  if (time.length !== 19 || !DECIMAL.test(sell) || !DECIMAL.test(buy)) return undefined;
+  const timestamp = parseUtcTime(time);
+  return Number.isNaN(timestamp) ? undefined : new PriceModel(symbol, sell, buy, timestamp);
+}
+
+/** The bar of what follows "chart|": nine fields, the last exactly "0". */
+export function parseBar(rest: string): ChartModel | undefined {
+  const fields = rest.split(',');
+  if (fields.length !== 9 || fields[8] !== '0') return undefined;
+  const [id, symbol, text, time, open, high, low, close] = fields;
+  if (!INTEGER.test(id) || ![open, high, low, close].every((value) => DECIMAL.test(value))) return undefined;
+  const epoch = parseUtcTime(time);
+  if (Number.isNaN(epoch)) return undefined;
+  return new ChartModel(
+    Number(id),
+    symbol,
+    text,
+    epoch,
+    Number(open),
+    Number(high),
+    Number(low),
+    Number(close),
+  );
+}
+
+/** The count between the one pair of single quotes of an announcement, if it holds one. */
+export function announcedCount(rest: string): number | undefined {
+  const pieces = rest.split("'");
+  return pieces.length === 3 && /^\d+$/.test(pieces[1]) ? Number(pieces[1]) : undefined;
+}
+
+// The fast road for bursts of ticks. When a chunk's text has one character per byte, the
+// bytes are read instead of the characters, which costs far less; only the three texts a tick
+// keeps are cut from the text. It accepts exactly the lines `parseTick` accepts.
+
+/** A number such as "1.08523" or "-12" from `from`: the offset just after it, or -1. */
+function decimalEnd(bytes: Uint8Array, from: number): number {
+  let i = bytes[from] === 45 ? from + 1 : from;
+  let digits = 0;
+  let point = false;
+  for (; i < bytes.length; i++) {
+    const c = bytes[i];
+    if (c >= 48 && c <= 57) digits++;
+    else if (c === 46 && !point) point = true;
+    else break;
+  }
+  return digits > 0 ? i : -1;
+}
+
+/** Two digits at `at` as a number, or -100 (which fails every range check). */
+function two(bytes: Uint8Array, at: number): number {
+  const a = bytes[at] - 48;
+  const b = bytes[at + 1] - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -100;
+}
+
+/** Ticks mostly share their day, so its epoch is kept between calls. */
+let cachedDay = -1;
+let cachedDayEpoch = 0;
+
+function timeAt(bytes: Uint8Array, at: number): number {
+  if (
+    bytes[at + 4] !== 45 ||
+    bytes[at + 7] !== 45 ||
+    bytes[at + 10] !== 32 ||
+    bytes[at + 13] !== 58 ||
+    bytes[at + 16] !== 58
+  )
+    return Number.NaN;
+  const year = two(bytes, at) * 100 + two(bytes, at + 2);
+  const month = two(bytes, at + 5);
+  const day = two(bytes, at + 8);
+  const hour = two(bytes, at + 11);
+  const minute = two(bytes, at + 14);
+  const second = two(bytes, at + 17);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31) return Number.NaN;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return Number.NaN;
+  const key = (year * 100 + month) * 100 + day;
+  if (key !== cachedDay) {
+    cachedDay = key;
+    cachedDayEpoch = Date.UTC(year, month - 1, day);
+  }
+  return cachedDayEpoch + ((hour * 60 + minute) * 60 + second) * 1000;
+}
+
+/**
+ * Reads the tick line "price|symbol,sell,buy,time\r\n" at `start` of a chunk whose `text` has
+ * one character per byte of `bytes`, and applies the tick to the model of its symbol. Gives the
+ * offset after the line break, or -1 when the text there is not such a complete line.
+ */
+export function applyTickLine(
+  bytes: Uint8Array,
+  text: string,
+  start: number,
+  models: ReadonlyMap<string, SymbolDataModel>,
+): number {
+  if (
+    bytes[start + 5] !== 124 ||
+    bytes[start] !== 112 ||
+    bytes[start + 1] !== 114 ||
+    bytes[start + 2] !== 105 ||
+    bytes[start + 3] !== 99 ||
+    bytes[start + 4] !== 101
+  )
+    return -1;
+  let c1 = start + 6;
+  while (c1 < bytes.length && bytes[c1] !== 44 && bytes[c1] !== 13) c1++;
+  if (bytes[c1] !== 44) return -1;
+  const c2 = decimalEnd(bytes, c1 + 1);
+  if (c2 < 0 || bytes[c2] !== 44) return -1;
+  const c3 = decimalEnd(bytes, c2 + 1);
+  if (c3 < 0 || bytes[c3] !== 44) return -1;
+  const end = c3 + 20;
+  if (bytes[end] !== 13 || bytes[end + 1] !== 10) return -1;
+  const time = timeAt(bytes, c3 + 1);
+  if (Number.isNaN(time)) return -1;
+  const symbol = text.slice(start + 6, c1);
+  const model = models.get(symbol);
+  if (model) model.updatePrice(new PriceModel(symbol, text.slice(c1 + 1, c2), text.slice(c2 + 1, c3), time));
+  return end + 2;
+}
