@@ -68,6 +68,7 @@ const EU_AND_UK_ONLY: Offer = {
   cayman: false,
   cnStVincent: false,
   cnCayman: false,
+  cnFca: true,
 };
 const OFFSHORE_ONLY: Offer = { ...EVERYWHERE, fca: false, cySec: false };
 
