@@ -1,8 +1,7 @@
 import { Content } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { Images } from '../shell/images.ts';
 import { Styles } from '../shell/styles.ts';
 import type { BuildContext } from '../toolkit/index.ts';
+import { FailureBadge, FailurePicture } from './cards/error-card.tsx';
 import { ResultActionCard } from './cards/result-action-card.tsx';
 import { LoadingBottomSheet } from './loading/loading-bottom-sheet.tsx';
 import { LoadingView } from './loading/loading-card.tsx';
@@ -54,8 +53,8 @@ export class UtilsUI {
   static _resultCard(context: BuildContext) {
     return (
       <ResultActionCard
-        image={<img src={FlavorConfig.getImgAsset('sad_face.png')} width={66} alt="" />}
-        indicator={<img src={Images.ic_failure} width={25} height={25} alt="failure" />}
+        image={<FailurePicture />}
+        indicator={<FailureBadge />}
         title={Content('no_connection')}
         body={Content('no_connection_description')}
         color={Styles.colors.red}

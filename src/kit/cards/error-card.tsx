@@ -10,6 +10,16 @@ import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
 import { showModalBottomSheet } from '../widgets/modal-bottom-sheet.tsx';
 import { ResultActionCard } from './result-action-card.tsx';
 
+/** The sad face of the failure cards. */
+export function FailurePicture() {
+  return <img src={FlavorConfig.getImgAsset('sad_face.png')} width={66} alt="" />;
+}
+
+/** The failure mark over a failure card's picture. */
+export function FailureBadge() {
+  return <img src={Images.ic_failure} width={25} height={25} alt="failure" />;
+}
+
 /** The failure card: something went wrong, try again or go back home. */
 export class ErrorCard {
   readonly context: BuildContext;
@@ -40,8 +50,8 @@ export class ErrorCard {
   _card() {
     return (
       <ResultActionCard
-        image={<img src={FlavorConfig.getImgAsset('sad_face.png')} width={66} alt="" />}
-        indicator={<img src={Images.ic_failure} width={25} height={25} alt="failure" />}
+        image={<FailurePicture />}
+        indicator={<FailureBadge />}
         title={Content('something_went_wrong')}
         body={this.body}
         color={Styles.colors.red}

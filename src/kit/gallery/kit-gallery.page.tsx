@@ -88,12 +88,17 @@ function Trigger({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
+/** Shows what a sheet, dialog or card settled with. */
+function reporter(report: (result: string) => void) {
+  return (promise: Promise<unknown>) => {
+    void promise.then((value) => report(`result: ${String(value)}`));
+  };
+}
+
 const popSheet = () => GeneralSheetContext.value.navigator.pop();
 
 function sheetTriggers(context: BuildContext, report: (result: string) => void) {
-  const done = (promise: Promise<unknown>) => {
-    void promise.then((value) => report(`result: ${String(value)}`));
-  };
+  const done = reporter(report);
   return {
     general: () =>
       done(
@@ -214,9 +219,7 @@ function sheetTriggers(context: BuildContext, report: (result: string) => void) 
 }
 
 function dialogTriggers(context: BuildContext, report: (result: string) => void) {
-  const done = (promise: Promise<unknown>) => {
-    void promise.then((value) => report(`result: ${String(value)}`));
-  };
+  const done = reporter(report);
   return {
     confirm: () =>
       done(
@@ -247,9 +250,7 @@ function dialogTriggers(context: BuildContext, report: (result: string) => void)
 }
 
 function cardTriggers(context: BuildContext, report: (result: string) => void) {
-  const done = (promise: Promise<unknown>) => {
-    void promise.then((value) => report(`result: ${String(value)}`));
-  };
+  const done = reporter(report);
   return {
     result: () =>
       done(
