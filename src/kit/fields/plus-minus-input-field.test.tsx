@@ -55,10 +55,10 @@ describe('steppedText', () => {
     [Amount, 2, '10.00', -1, '9.00', undefined],
     [Amount, 2, '1,000.00', 1, '1,001.00', undefined],
     [Amount, 2, '', 1, '1.00', undefined],
-    [Amount, 2, '1.00', 1, '1.01', () => 0.01],
-    [Amount, 0, '5', -1, '4', () => null],
+    [Amount, 2, '1.00', 1, '1.01', (): number => 0.01],
+    [Amount, 0, '5', -1, '4', (): null => null],
     [Price, 5, '1.10000', 1, '1.10001', undefined],
-    [Price, 3, '1.100', -1, '1.099', () => 0.001],
+    [Price, 3, '1.100', -1, '1.099', (): number => 0.001],
     [undefined, 2, '1.1', 1, '1.2', undefined],
     [undefined, 2, '0', -1, '-0.1', undefined],
   ] as const)(

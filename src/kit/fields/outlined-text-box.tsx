@@ -1,0 +1,193 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { isLTR } from '../../shell/content.service.ts';
+import { type Argb, cssColor } from '../../shell/styles.ts';
+import { useListenable } from '../../toolkit/index.ts';
+import {
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '../formatters/text-input-formatter.ts';
+import { KitIcon } from '../widgets/picture.tsx';
+import { keyboardAttributes, type TextInputType, useEditableText } from './editable-text.ts';
+import { FieldIcons } from './field-icons.ts';
+import { FocusNode } from './focus-node.ts';
+import styles from './outlined-text-box.module.css';
+import type { TextEditingController } from './text-field-controller.ts';
+
+/** An outline: its colour and corner radius (width 1). */
+export interface Outline {
+  readonly color: Argb;
+  readonly radius: number;
+}
+
+/** The outlines of each state of a box; the one that fits the state is drawn. */
+export interface BoxBorders {
+  readonly error: Outline;
+  readonly focused: Outline;
+  readonly enabled: Outline;
+  /** Also the shape of a focused box with an error, drawn in the error colour. */
+  readonly general: Outline;
+  readonly disabled?: Outline;
+}
+
+export function borderFor(
+  borders: BoxBorders,
+  state: { enabled: boolean; focused: boolean; error: boolean },
+): Outline {
+  if (!state.enabled) return state.error ? borders.error : (borders.disabled ?? borders.general);
+  if (state.focused)
+    return state.error ? { ...borders.general, color: borders.error.color } : borders.focused;
+  return state.error ? borders.error : borders.enabled;
+}
+
+/** The caller's focus node, else one of the view's own, released with the view. */
+export function useFocusNode(given: FocusNode | undefined): FocusNode {
+  const [own] = useState(() => (given === undefined ? new FocusNode() : undefined));
+  useEffect(() => () => own?.dispose(), [own]);
+  return given ?? (own as FocusNode);
+}
+
+export interface OutlinedTextBoxProps {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  inputFormatters?: readonly TextInputFormatter[];
+  maxLength?: number;
+  keyboardType?: TextInputType;
+  /** Lines of a multi-line box. */
+  lines?: number;
+  obscure?: boolean;
+  enabled?: boolean;
+  hint?: string;
+  /** Drawn under the box; none: no error line. */
+  errorText?: string | null;
+  errorColor: Argb;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  fill?: Argb;
+  contentPadding?: number;
+  borders: BoxBorders;
+  textStyle?: CSSProperties;
+  /** The keyboard's action key. */
+  enterKeyHint: 'next' | 'done';
+  onChanged?: (text: string) => void;
+  onSubmitted?: () => void;
+  /** Room kept around the box when it scrolls into view, on every side. */
+  scrollPadding: number;
+  label?: string;
+}
+
+const HINT_COLOR = 0xff757e95;
+
+/**
+ * A bordered one-box text input of the plain text fields. The prefix stays at the left edge and the
+ * suffix at the right edge in every language; the text runs in the language's direction.
+ */
+export function OutlinedTextBox({
+  controller,
+  focusNode: givenFocusNode,
+  inputFormatters = [],
+  maxLength,
+  keyboardType = 'text',
+  lines = 1,
+  obscure = false,
+  enabled = true,
+  hint,
+  errorText,
+  errorColor,
+  prefix,
+  suffix,
+  fill,
+  contentPadding = 12,
+  borders,
+  textStyle,
+  enterKeyHint,
+  onChanged,
+  onSubmitted,
+  scrollPadding,
+  label,
+}: OutlinedTextBoxProps) {
+  const focusNode = useFocusNode(givenFocusNode);
+  useListenable(focusNode);
+  const formatters =
+    maxLength === undefined
+      ? inputFormatters
+      : [...inputFormatters, new LengthLimitingTextInputFormatter(maxLength)];
+  const editable = useEditableText({
+    controller,
+    focusNode,
+    inputFormatters: formatters,
+    onChanged,
+    onSubmitted,
+  });
+  const hasError = errorText !== undefined && errorText !== null;
+  const outline = borderFor(borders, { enabled, focused: focusNode.hasFocus, error: hasError });
+  const common = {
+    ref: editable.ref,
+    onInput: editable.onInput,
+    onKeyDown: editable.onKeyDown,
+    onSelect: editable.onSelect,
+    className: styles.input,
+    disabled: !enabled,
+    placeholder: hint,
+    dir: isLTR() ? 'ltr' : 'rtl',
+    enterKeyHint,
+    'aria-label': label,
+    'aria-invalid': hasError || undefined,
+    style: { fontSize: 16, ...textStyle, scrollMargin: scrollPadding } as CSSProperties,
+  } as const;
+  return (
+    <div>
+      <div
+        className={styles.box}
+        dir="ltr"
+        data-outline={cssColor(outline.color)}
+        style={
+          {
+            padding: contentPadding,
+            gap: 8,
+            borderWidth: 1,
+            borderColor: cssColor(outline.color),
+            borderRadius: outline.radius,
+            background: fill === undefined ? 'transparent' : cssColor(fill),
+            '--hint-color': cssColor(HINT_COLOR),
+          } as CSSProperties
+        }
+      >
+        {prefix}
+        {lines > 1 ? (
+          <textarea {...common} rows={lines} />
+        ) : (
+          <input
+            {...common}
+            {...keyboardAttributes(keyboardType)}
+            type={obscure ? 'password' : (keyboardAttributes(keyboardType).type ?? 'text')}
+            autoCapitalize="none"
+          />
+        )}
+        {suffix}
+      </div>
+      {hasError && (
+        <div className={styles.error} role="alert" style={{ color: cssColor(errorColor) }}>
+          {errorText}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The show/hide button at the end of a password box. */
+export function VisibilityToggle({ visible, onPressed }: { visible: boolean; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.toggle}
+      aria-label={visible ? 'visibility' : 'visibility_off'}
+      onClick={onPressed}
+    >
+      <KitIcon
+        icon={visible ? FieldIcons.visibility : FieldIcons.visibilityOff}
+        size={22}
+        color={HINT_COLOR}
+      />
+    </button>
+  );
+}
