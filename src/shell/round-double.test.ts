@@ -6,13 +6,14 @@ describe('roundDouble', () => {
     [0.125, 2, 0.13],
     [-1.25, 1, -1.3],
     [2.5, 0, 2.5],
-    [1000.00001, 2, 1000],
-  ])('%d at %d places gives %d', (value, places, rounded) => {
-    expect(roundDouble(value, places)).toBe(rounded);
+    [-2.5, 0, -2.5],
+    [1.2344, 3, 1.234],
+    [12345.6789, 2, 12345.68],
+  ])('%d at %d places gives %d', (value, places, expected) => {
+    expect(roundDouble(value, places)).toBe(expected);
   });
 
-  it('refuses a value that is not a finite number', () => {
-    expect(() => roundDouble(Number.NaN, 2)).toThrow(RangeError);
-    expect(() => roundDouble(Number.POSITIVE_INFINITY, 2)).toThrow(RangeError);
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])('refuses %d', (value) => {
+    expect(() => roundDouble(value, 2)).toThrow(RangeError);
   });
 });
