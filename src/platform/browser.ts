@@ -1,6 +1,7 @@
 import { buildSettings } from '../shell/build-settings.ts';
 import { analyticsPort, RecordingAnalytics } from './analytics.port.ts';
 import { attributionPort, StandInAttribution } from './attribution.port.ts';
+import { biometricsPort, StandInBiometrics } from './biometrics.port.ts';
 import { BrowserClipboard, clipboardPort } from './clipboard.port.ts';
 import { BrowserConnectivity, connectivityPort } from './connectivity.port.ts';
 import { documentCookieJar } from './cookie-jar.browser.ts';
@@ -27,6 +28,14 @@ import { pushPort, StandInPush } from './push.port.ts';
 import { BrowserSecureStore } from './secure-store.browser.ts';
 import { secureStorePort } from './secure-store.port.ts';
 import { StandInSimCountry, simCountryPort } from './sim-country.port.ts';
+import {
+  appleSignInPort,
+  facebookLoginPort,
+  googleSignInPort,
+  StandInAppleSignIn,
+  StandInFacebookLogin,
+  StandInGoogleSignIn,
+} from './social-sign-in.port.ts';
 import { browserDatabaseFactory } from './sqlite.browser.ts';
 import { StandInSupportChat, supportChatPort } from './support-chat.port.ts';
 import { RelayTcpClient } from './tcp.browser.ts';
@@ -85,6 +94,10 @@ export interface BrowserTestHooks {
   supportChat: StandInSupportChat;
   deviceInfo: StandInDeviceInfo;
   simCountry: StandInSimCountry;
+  appleSignIn: StandInAppleSignIn;
+  googleSignIn: StandInGoogleSignIn;
+  facebookLogin: StandInFacebookLogin;
+  biometrics: StandInBiometrics;
 }
 
 declare global {
@@ -122,6 +135,10 @@ export function installBrowserPlatform(): void {
     supportChat: supportChatPort.install(new StandInSupportChat(echo)),
     deviceInfo: deviceInfoPort.install(StandInDeviceInfo.fromUserAgent(navigator.userAgent, echo)),
     simCountry: simCountryPort.install(new StandInSimCountry(browserSimCountry(), echo)),
+    appleSignIn: appleSignInPort.install(new StandInAppleSignIn(echo)),
+    googleSignIn: googleSignInPort.install(new StandInGoogleSignIn(echo)),
+    facebookLogin: facebookLoginPort.install(new StandInFacebookLogin(echo)),
+    biometrics: biometricsPort.install(new StandInBiometrics(echo)),
   };
   if (buildSettings.isDevelopment) window.__zuna = hooks;
 }

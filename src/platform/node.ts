@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { analyticsPort, RecordingAnalytics } from './analytics.port.ts';
 import { attributionPort, StandInAttribution } from './attribution.port.ts';
+import { biometricsPort, StandInBiometrics } from './biometrics.port.ts';
 import { clipboardPort, MemoryClipboard } from './clipboard.port.ts';
 import { connectivityPort, ManualConnectivity } from './connectivity.port.ts';
 import { crashReportsPort, RecordingCrashReports } from './crash-reports.port.ts';
@@ -19,6 +20,14 @@ import { KeyValuePreferences, MapStorage, preferencesPort } from './preferences.
 import { pushPort, StandInPush } from './push.port.ts';
 import { MemorySecureStore, secureStorePort } from './secure-store.port.ts';
 import { StandInSimCountry, simCountryPort } from './sim-country.port.ts';
+import {
+  appleSignInPort,
+  facebookLoginPort,
+  googleSignInPort,
+  StandInAppleSignIn,
+  StandInFacebookLogin,
+  StandInGoogleSignIn,
+} from './social-sign-in.port.ts';
 import { nodeDatabaseFactory } from './sqlite.node.ts';
 import { StandInSupportChat, supportChatPort } from './support-chat.port.ts';
 import { NodeTcpClient } from './tcp.node.ts';
@@ -66,6 +75,10 @@ export interface NodePlatform {
   supportChat: StandInSupportChat;
   deviceInfo: StandInDeviceInfo;
   simCountry: StandInSimCountry;
+  appleSignIn: StandInAppleSignIn;
+  googleSignIn: StandInGoogleSignIn;
+  facebookLogin: StandInFacebookLogin;
+  biometrics: StandInBiometrics;
 }
 
 /** Fresh in-memory implementations of every port, with the handles tests drive them by. */
@@ -99,5 +112,9 @@ export function installNodePlatform(): NodePlatform {
     supportChat: supportChatPort.install(new StandInSupportChat(false)),
     deviceInfo: deviceInfoPort.install(new StandInDeviceInfo(false)),
     simCountry: simCountryPort.install(new StandInSimCountry('gb', false)),
+    appleSignIn: appleSignInPort.install(new StandInAppleSignIn(false)),
+    googleSignIn: googleSignInPort.install(new StandInGoogleSignIn(false)),
+    facebookLogin: facebookLoginPort.install(new StandInFacebookLogin(false)),
+    biometrics: biometricsPort.install(new StandInBiometrics(false)),
   };
 }

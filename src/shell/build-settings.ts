@@ -45,6 +45,15 @@ export const buildSettings = {
     'android_sdk-5c0a7e2b9f41d8a36b07c5e9d2f48a1b6e3c9d70',
   ),
   intercomIosApiKey: setting('INTERCOM_IOS_API_KEY', 'ios_sdk-a81f6d0c4b97e2358f0a6c1d9e7b42f3085ca6b1'),
+  // The broker's registrations with the sign-in providers.
+  appleServiceId: setting('APPLE_SERVICE_ID', 'example.zuna.signin'),
+  /** On the back office's API host; Apple sends the web flow's answer there. */
+  appleRedirectUri: setting('APPLE_REDIRECT_URI', 'https://api.zuna.example/callbacks/signInWithApple'),
+  /** The OAuth client of the back office's web client, which checks the ID tokens. */
+  googleServerClientId: setting(
+    'GOOGLE_SERVER_CLIENT_ID',
+    '000000000000-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
+  ),
   /**
    * Built-in server bases: "main" for the international and trading editions, "cn" for the
    * chinese edition. A base starting with "/" is on the app's own origin; "tradeApi" is a bare
@@ -64,6 +73,19 @@ export const buildSettings = {
   },
   /** Where the bases document is read when the health check says the built-in bases are not good. */
   healthCheckFallbackUrl: setting('HEALTH_CHECK_FALLBACK_URL', '/api/mobile/serverBases'),
+  /**
+   * The trade server's Socket.IO address. Empty parts come from the trade API base in force: its
+   * own scheme, host and port when it is a full address (the app's origin in the browser, where
+   * "/socket.io" is proxied), else "wss", the bare host and port 5001. "ws" only reaches loopback
+   * hosts, or any host in development builds.
+   */
+  tradeSocket: {
+    scheme: setting('TRADE_SOCKET_SCHEME', ''),
+    host: setting('TRADE_SOCKET_HOST', ''),
+    port: setting('TRADE_SOCKET_PORT', ''),
+  },
+  /** The prices service's access token of the spreads request; sent in the request only, never logged. */
+  spreadsAccessToken: setting('SPREADS_ACCESS_TOKEN', 'sbx-spreads-3c9e1f7a52d84b06'),
   /** The chinese edition's API keys ("X-ZUNA"): one for iOS, one for every other platform. */
   cnApiKeyIos: setting('CN_API_KEY_IOS', 'sandbox_cn_ios_0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLM'),
   cnApiKeyAndroid: setting(
