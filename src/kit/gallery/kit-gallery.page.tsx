@@ -59,6 +59,7 @@ import {
   SocialMediaButton,
 } from '../widgets/small-widgets.tsx';
 import { SymbolImage, WalletIcon } from '../widgets/symbol-image.tsx';
+import { FieldsSection } from './fields-section.tsx';
 import styles from './kit-gallery.module.css';
 
 /** The gallery's route; registered only in development and test builds. */
@@ -545,6 +546,8 @@ export function KitGalleryPage() {
         </Row>
         <IconTextView icon={KitIcons.errorOutline} title="No results" description="Try another search." />
       </Section>
+
+      <FieldsSection report={setResult} />
     </div>
   );
 }
