@@ -138,7 +138,9 @@ for (const [platform, look] of [
       await expect(result(page)).toHaveText('valid: true');
     });
 
-    test('the select sheet is as tall as its rows and settles with the tapped value', async ({ page }, info) => {
+    test('the select sheet is as tall as its rows and settles with the tapped value', async ({
+      page,
+    }, info) => {
       await page.getByRole('button', { name: 'Select sheet' }).click();
       const box = page.getByTestId('sheet-box');
       await expect(box).toHaveAttribute('data-body-height', String(3 * 83 + 4));
