@@ -8,7 +8,7 @@ import { FacebookAuthService } from './facebook-auth.service.ts';
 import { GoogleSignInService } from './google-sign-in.service.ts';
 
 let platform: NodePlatform;
-let log: ReturnType<typeof vi.spyOn>;
+let log: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   platform = installNodePlatform();
