@@ -1,4 +1,4 @@
-import type { SandboxModule } from '../module.ts';
+import type { SandboxContext, SandboxModule } from '../module.ts';
 import type { PriceCommand, PriceConnection, PriceServer } from './price-server.ts';
 import { QUOTED_SYMBOLS, type QuotedSymbol } from './price-symbols.ts';
 
@@ -56,6 +56,7 @@ export class PriceFeed {
   private readonly subscriptions = new WeakMap<PriceConnection, Set<string>>();
   private readonly random: () => number;
   private timer: ReturnType<typeof setInterval> | undefined;
+  tickIntervalMs = 0;
 
   constructor(
     private readonly server: PriceServer,
@@ -75,6 +76,7 @@ export class PriceFeed {
 
   /** Changes the tick rate; 0 stops the ticks. */
   setTickInterval(ms: number): void {
+    this.tickIntervalMs = ms;
     if (this.timer !== undefined) stopEvery(this.timer);
     this.timer = ms > 0 ? every(() => this.tick(), ms) : undefined;
   }
@@ -183,12 +185,15 @@ export class PriceFeed {
   }
 }
 
-/** The price feed on the sandbox's price server, with its test controls under "/__sandbox/prices". */
-export const priceFeedModule: SandboxModule = ({ prices, router, control, test }) => {
-  const rate = Number(process.env.SANDBOX_PRICE_TICK_MS ?? 1000);
-  const feed = new PriceFeed(prices, { tickIntervalMs: Number.isFinite(rate) ? rate : 1000 });
-  if (!test) return;
-  const initialRate = rate;
+/**
+ * The test controls of the price server under "/__sandbox/prices": POST it { silent, split,
+ * tickIntervalMs }, POST "/drop" to end every connection, GET "/received" for the command lines.
+ */
+export function registerPriceFeedControls(
+  { prices, router, control }: SandboxContext,
+  feed: PriceFeed,
+): void {
+  const initialRate = feed.tickIntervalMs;
   router.post('/__sandbox/prices', (req) => {
     const body = (req.json ?? {}) as { silent?: unknown; split?: unknown; tickIntervalMs?: unknown };
     if (typeof body.silent === 'boolean') prices.output.silent = body.silent;
@@ -207,4 +212,11 @@ export const priceFeedModule: SandboxModule = ({ prices, router, control, test }
     prices.received.length = 0;
     feed.setTickInterval(initialRate);
   });
+}
+
+/** The price feed on the sandbox's price server; its ticks come every SANDBOX_PRICE_TICK_MS (1000). */
+export const priceFeedModule: SandboxModule = (ctx) => {
+  const rate = Number(process.env.SANDBOX_PRICE_TICK_MS ?? 1000);
+  const feed = new PriceFeed(ctx.prices, { tickIntervalMs: Number.isFinite(rate) ? rate : 1000 });
+  if (ctx.test) registerPriceFeedControls(ctx, feed);
 };
