@@ -14,18 +14,18 @@ import { MemoryFileStore } from '../platform/sqlite.ts';
 import { buildSettings } from '../shell/build-settings.ts';
 import { ContentService } from '../shell/content.service.ts';
 import { DatabaseManager } from '../shell/database/database.manager.ts';
-import {
-  geoIp,
-  installRootContext,
-  OWN_ACCOUNT,
-  removeRootContext,
-  selectAccount,
-  signIn,
-} from './catalogue.test-support.ts';
 import { PeriodType } from './period-type.enum.ts';
 import { until } from './price-feed.harness.ts';
 import { PriceSocket } from './price-socket.ts';
 import type { ProductCategory } from './product-category.model.ts';
+import {
+  geoIp,
+  installRootContext,
+  ownAccount,
+  removeRootContext,
+  selectAccount,
+  signIn,
+} from './realtime.test-support.ts';
 import { SymbolService } from './symbol.service.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';
 
@@ -331,7 +331,7 @@ describe('getAllSymbolsInfo', () => {
   beforeEach(() => {
     client();
     signIn('St Vincent');
-    GeneralState.accounts.value = [OWN_ACCOUNT];
+    GeneralState.accounts.value = [ownAccount()];
     TradeServerEndpoint.token = 'trading-token-1';
   });
 
@@ -392,10 +392,7 @@ describe('getAllSymbolsInfo', () => {
   });
 
   it.each([
-    [
-      'without an own-platform account',
-      () => (GeneralState.accounts.value = [{ ...OWN_ACCOUNT, type: 'fake' }]),
-    ],
+    ['without an own-platform account', () => (GeneralState.accounts.value = [ownAccount('fake')])],
     ['signed out', () => (GeneralState.userProfile.value = undefined)],
   ])('asks nothing %s', async (_, change) => {
     change();

@@ -1,6 +1,9 @@
 // Test support: the signed-in client, the selected account and a root navigator for the catalogue and the book.
-import { PlatformType } from '../accounts/account.model.ts';
+
+import type { Sandbox } from '../../sandbox/server.ts';
+import { Account } from '../accounts/account.model.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
+import { Endpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { GeoIp } from '../backoffice/geo-ip.model.ts';
 import { Profile } from '../backoffice/profile.model.ts';
@@ -31,12 +34,18 @@ export function geoIp(jurisdiction: string): void {
   GeneralState.geoIp.value = GeoIp.fromJson({ jurisdiction });
 }
 
-export const OWN_ACCOUNT = {
-  accountId: '5550001',
-  platform: PlatformType.DUZADirora,
-  type: 'live',
-  currency: 'USD',
+const OWN_RECORD = {
+  Type: 'live',
+  AccountId: '5550001',
+  Platform: 'DUZADirora',
+  Currency: 'USD',
+  Balance: 1000,
 };
+
+/** An own-platform account; a placeholder of it with `type` "fake". */
+export function ownAccount(type = 'live'): Account {
+  return Account.from({ ...OWN_RECORD, Type: type });
+}
 
 /** Selects the own-platform account with the given per-symbol leverages. */
 export function selectAccount(
@@ -45,9 +54,20 @@ export function selectAccount(
   dynamicLeverage?: number,
 ): TradingAccountNotifier {
   const notifier = TradingAccountNotifier.of(context);
-  notifier.account = OWN_ACCOUNT;
+  const account = ownAccount();
+  notifier.account = account;
   notifier.leverages = new Map(Object.entries(leverages));
   notifier.dynamicLeverage = dynamicLeverage;
-  GeneralState.accounts.value = [OWN_ACCOUNT];
+  GeneralState.accounts.value = [account];
   return notifier;
+}
+
+/** Signs the sandbox's seeded client in and hands the session cookie to the client. */
+export async function signedInSession(sandbox: Sandbox): Promise<void> {
+  const answer = await fetch(`${sandbox.httpUrl}/__sandbox/backoffice/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo@zuna.example' }),
+  });
+  Endpoint.cookie = ((await answer.json()) as { cookie: string }).cookie;
 }
