@@ -2,7 +2,18 @@ import { ChangeNotifier } from '../toolkit/index.ts';
 
 /** What the More page is asked to do when it next shows. */
 export enum MorePageActions {
+  EconomicCalendar = 'EconomicCalendar',
+  PriceAlerts = 'PriceAlerts',
+  Profile = 'Profile',
+  Verification = 'Verification',
+  Help = 'Help',
+  Invite = 'Invite',
   Support = 'Support',
+  Documents = 'Documents',
+  PersonalInformation = 'PersonalInformation',
+  BankDetails = 'BankDetails',
+  Settings = 'Settings',
+  Password = 'Password',
 }
 
 /** Holds the More page's one pending action. */

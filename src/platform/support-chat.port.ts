@@ -8,6 +8,8 @@ export interface SupportChat {
   sendTokenToIntercom(token: string): Promise<void>;
   loginIdentifiedUser(user: { email: string }): Promise<void>;
   logout(): Promise<void>;
+  /** Opens the chat's messenger over the app. */
+  displayMessenger(): Promise<void>;
 }
 
 /**
@@ -43,6 +45,10 @@ export class StandInSupportChat extends StandIn implements SupportChat {
   async logout(): Promise<void> {
     this.called('logout');
     this.user = undefined;
+  }
+
+  async displayMessenger(): Promise<void> {
+    this.called('displayMessenger');
   }
 }
 
