@@ -59,7 +59,7 @@ export class GeneralState {
   static readonly symbolsMap = new ValueNotifier<Map<string, SymbolDefinition>>(new Map());
   static readonly tradeCategories = new ValueNotifier<ProductCategory[]>([]);
   static readonly searchCategories = new ValueNotifier<ProductCategory[]>([]);
-  /** Changed in place when a favourite is added or removed. */
+  /** Replaced, telling the listeners, whenever the favourites are read from the local table. */
   static readonly favoriteSymbols = new ValueNotifier<string[]>([]);
   static readonly registrationInProgress = new ValueNotifier<boolean>(false);
 
