@@ -6,7 +6,7 @@ import {
   OrderTypeExtension,
 } from './order-type.enum.ts';
 import { PositionalList, sideCode } from './positional-list.ts';
-import { TradeDirectionType } from './trade-direction-type.enum.ts';
+import { type TradeDirectionType, TradeDirectionTypeExtension } from './trade-direction-type.enum.ts';
 
 export interface OrderFields {
   id: number;
@@ -173,7 +173,7 @@ export class Order implements OrderFields {
   }
 
   get directionColor(): Argb {
-    return this.tradeDirectionType === TradeDirectionType.Sell ? Styles.colors.red : Styles.colors.green;
+    return TradeDirectionTypeExtension.color(this.tradeDirectionType);
   }
 
   toString(): string {

@@ -1,15 +1,11 @@
 import { combineLatest, type Subscription } from 'rxjs';
-import { Content } from '../shell/content.service.ts';
 import { roundDouble } from '../shell/round-double.ts';
 import { type Argb, Styles } from '../shell/styles.ts';
 import { ProfitLossUtils } from '../trading/profit-loss.utils.ts';
 import { PositionalList } from './positional-list.ts';
 import { SymbolDataState } from './symbol-data-state.ts';
 import { SymbolsData } from './symbols-data.ts';
-import { TradeDirectionType } from './trade-direction-type.enum.ts';
-
-const sideColor = (side: TradeDirectionType): Argb =>
-  side === TradeDirectionType.Sell ? Styles.colors.red : Styles.colors.green;
+import { type TradeDirectionType, TradeDirectionTypeExtension } from './trade-direction-type.enum.ts';
 
 /** An open position of the book (a plain mutable record), read from the trade server's position record, with its live profit. */
 export class Position {
@@ -86,11 +82,11 @@ export class Position {
   }
 
   get directionColor(): Argb {
-    return sideColor(this.tradeDirectionType);
+    return TradeDirectionTypeExtension.color(this.tradeDirectionType);
   }
 
   get directionLabel(): string {
-    return Content(this.tradeDirectionType === TradeDirectionType.Sell ? 'sell' : 'buy');
+    return TradeDirectionTypeExtension.label(this.tradeDirectionType);
   }
 
   /** Equal when id, profit, stops and server stamp are; views rebuild a row when it is no longer equal. */

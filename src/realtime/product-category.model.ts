@@ -1,3 +1,4 @@
+import { isJsonObject } from '../backoffice/json-fields.ts';
 import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
 import { Product } from './product.model.ts';
@@ -47,9 +48,6 @@ const TOP_PRODUCTS = 20;
 
 export const FAVORITE_CATEGORY_NAME = 'Watchlist';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** One category of the symbol lists: its products in feed order and, for a grouped one, its sub-categories. */
 export class ProductCategory {
   constructor(
@@ -72,13 +70,13 @@ export class ProductCategory {
       if (json.length === 0) return undefined;
       const products = new Map<string, Product>();
       for (const element of json) {
-        if (!isObject(element)) throw new TypeError(`Category "${trimmed}": a product is not an object`);
+        if (!isJsonObject(element)) throw new TypeError(`Category "${trimmed}": a product is not an object`);
         const product = Product.fromJson(element);
         products.set(product.symbol, product);
       }
       return new ProductCategory(trimmed, products, undefined, false);
     }
-    if (!isObject(json)) return undefined;
+    if (!isJsonObject(json)) return undefined;
     const subCategories: ProductCategory[] = [];
     for (const [key, value] of Object.entries(json)) {
       const sub = ProductCategory.fromJson(value, key);

@@ -4,6 +4,7 @@ import { ClientStatusCN } from '../backoffice/client-data.model.ts';
 import { PricesEndpoints, TradeServerEndpoints } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { HttpGetRequest, HttpPostRequest } from '../backoffice/http-requests.ts';
+import { isJsonObject } from '../backoffice/json-fields.ts';
 import type { Profile } from '../backoffice/profile.model.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { DatabaseManager } from '../shell/database/database.manager.ts';
@@ -25,9 +26,6 @@ import { TradeDirectionType } from './trade-direction-type.enum.ts';
 /** Browsed through their own tabs, never searched. */
 const NOT_SEARCHED = ['Popular', 'Big Tech', 'Large Cap'];
 const SYMBOL_PROPERTIES = ['point', 'digits', 'stops_level', 'swap_short', 'swap_long', 'symbol'];
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Adds the entry unless the symbol has one: a symbol keeps the first object met for it. */
 function putIfAbsent<T>(map: Map<string, T>, symbol: string, value: T): void {
@@ -100,7 +98,7 @@ export class SymbolCatalogue {
       ).request();
       if (!answer) return [];
       const feed = answer.json();
-      if (!isObject(feed)) throw new TypeError('The products feed is not an object');
+      if (!isJsonObject(feed)) throw new TypeError('The products feed is not an object');
       const categories: ProductCategory[] = [];
       for (const [name, value] of Object.entries(feed)) {
         const category = ProductCategory.fromJson(value, name);
@@ -155,7 +153,7 @@ export class SymbolCatalogue {
       if (!Array.isArray(list)) return;
       const productsMap = GeneralState.productsMap.value;
       for (const element of list) {
-        if (!isObject(element)) return;
+        if (!isJsonObject(element)) return;
         const product = Product.fromJson(element);
         putIfAbsent(productsMap, product.symbol, product);
       }
@@ -188,7 +186,7 @@ export class SymbolCatalogue {
     let symbols: TradeSymbol[];
     try {
       symbols = list.map((element) => {
-        if (!isObject(element)) throw new TypeError('A symbol definition is not an object');
+        if (!isJsonObject(element)) throw new TypeError('A symbol definition is not an object');
         return TradeSymbol.fromJson(element);
       });
     } catch {
