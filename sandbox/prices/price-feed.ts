@@ -55,6 +55,7 @@ export class PriceFeed {
   private readonly mids = new Map<string, number>();
   private readonly subscriptions = new WeakMap<PriceConnection, Set<string>>();
   private readonly random: () => number;
+  private readonly tickListeners: (() => void)[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
   tickIntervalMs = 0;
 
@@ -90,6 +91,17 @@ export class PriceFeed {
   tick(): void {
     for (const symbol of this.quoted.keys()) this.walk(symbol);
     for (const connection of this.server.connections) this.sendTicks(connection, this.subscribed(connection));
+    for (const listener of this.tickListeners) listener();
+  }
+
+  /** Runs after every round of ticks (the trade server matches its orders then). */
+  onTick(listener: () => void): void {
+    this.tickListeners.push(listener);
+  }
+
+  /** Moves a quoted symbol's mid price; its walk goes on from there. */
+  setMid(symbol: string, mid: number): void {
+    if (this.mids.has(symbol)) this.mids.set(symbol, mid);
   }
 
   /** The current sell and buy texts of a symbol. */
@@ -214,9 +226,17 @@ export function registerPriceFeedControls(
   });
 }
 
+const feeds = new WeakMap<PriceServer, PriceFeed>();
+
+/** The feed quoting on a sandbox's price server, for the modules that trade at its prices. */
+export function priceFeedOf(prices: PriceServer): PriceFeed | undefined {
+  return feeds.get(prices);
+}
+
 /** The price feed on the sandbox's price server; its ticks come every SANDBOX_PRICE_TICK_MS (1000). */
 export const priceFeedModule: SandboxModule = (ctx) => {
   const rate = Number(process.env.SANDBOX_PRICE_TICK_MS ?? 1000);
   const feed = new PriceFeed(ctx.prices, { tickIntervalMs: Number.isFinite(rate) ? rate : 1000 });
+  feeds.set(ctx.prices, feed);
   if (ctx.test) registerPriceFeedControls(ctx, feed);
 };

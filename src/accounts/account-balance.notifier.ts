@@ -11,4 +11,20 @@ export class AccountBalanceNotifier extends ValueNotifier<AccountBalance | undef
     if (Object.is(super.value, next)) this.notifyListeners();
     else super.value = next;
   }
+
+  /** The held balance's amount. */
+  get amount(): number | undefined {
+    return this.held().amount;
+  }
+
+  /** Replaces the held balance's amount, the other members kept, and notifies. */
+  set amount(amount: number) {
+    this.value = { ...this.held(), amount };
+  }
+
+  private held(): AccountBalance {
+    const balance = super.value;
+    if (balance === undefined) throw new Error('No balance is held');
+    return balance;
+  }
 }

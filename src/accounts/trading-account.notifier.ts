@@ -1,10 +1,16 @@
 import { ClientStatusCN } from '../backoffice/client-data.model.ts';
+import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import type { Product } from '../realtime/product.model.ts';
+import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
+import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
-import { type BuildContext, ChangeNotifier, readNotifier } from '../toolkit/index.ts';
+import { type BuildContext, ChangeNotifier, GlobalNavigator, readNotifier } from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
+import { TradingAccountUtils } from './trading-account.utils.ts';
+import { TradingAccountsService } from './trading-accounts.service.ts';
+import { TradingTokenService } from './trading-token.service.ts';
 
 /** Without a selected account every product is offered at this leverage. */
 const DEFAULT_LEVERAGE = 30;
@@ -21,16 +27,107 @@ function servedWithDynamicLeverage(): boolean {
   return kind === JurisdictionTypeType.CAYMAN || kind === JurisdictionTypeType.St_Vincent;
 }
 
-/** The selected trading account's app-wide notifier, with the leverages loaded for it. */
+function rootContext(): BuildContext {
+  const context = GlobalNavigator.currentContext;
+  if (context === undefined) throw new Error('The app has no navigator yet');
+  return context;
+}
+
+/**
+ * The account traded in the app, with what the trading screens need of it: the per-symbol
+ * leverages of its group, its dynamic leverage and its spreads. It never notifies: screens read
+ * it when they build and rebuild through the balance, the trade socket and their own state.
+ */
 export class TradingAccountNotifier extends ChangeNotifier {
   account: Account | undefined;
+  /** Undefined before the first load and after a failed one. */
   dynamicLeverage: number | undefined;
   /** Symbol → the account's leverage for it. */
   leverages = new Map<string, number>();
+  /** Symbol → the account's spread in points. */
+  spreads = new Map<string, number>();
+  /** Counts selections, so the loads of an overtaken selection never replace a newer one's. */
+  private selections = 0;
 
   /** The app-wide instance, without subscribing; views subscribe with `useWatchNotifier`. */
   static of(context: BuildContext): TradingAccountNotifier {
     return readNotifier(context, TradingAccountNotifier);
+  }
+
+  get isDemo(): boolean {
+    return this.account?.isDemo ?? false;
+  }
+
+  get isFake(): boolean {
+    return this.account?.isFake ?? false;
+  }
+
+  /**
+   * Selects the account (or none): its balance at once, then its leverages, dynamic leverage and
+   * spreads together. Failed loads leave no leverage and no spread; a failed token fetch of the
+   * remembered account fails the returned promise once the selection is complete.
+   */
+  async setSelectedTradingAccount(account: Account | undefined): Promise<void> {
+    this.account = account;
+    const selection = ++this.selections;
+    if (account === undefined) {
+      GeneralState.balance.value = { amount: 0 };
+      const context = GlobalNavigator.currentContext;
+      if (context !== undefined) TradeActionsNotifier.of(context).availableFunds = 0;
+      return;
+    }
+    GeneralState.balance.value = { amount: account.balance };
+    const username = GeneralState.userProfile.value?.username ?? '';
+    const remembering = TradingAccountUtils.setSelectedTradingAccountId(account, username);
+    const service = new TradingAccountsService(GlobalNavigator.currentContext);
+    const loads = Promise.allSettled([
+      service.getTradingAccountLeverages(account.fullGroup),
+      service.getDynamicLeverage(account),
+      service.getTradingAccountSpreads(account),
+    ]);
+    const [loaded, remembered] = await Promise.allSettled([loads, remembering]);
+    if (selection === this.selections && loaded.status === 'fulfilled') {
+      const [leverages, dynamicLeverage, spreads] = loaded.value;
+      if (
+        leverages.status === 'fulfilled' &&
+        dynamicLeverage.status === 'fulfilled' &&
+        spreads.status === 'fulfilled'
+      ) {
+        this.leverages = leverages.value;
+        this.dynamicLeverage = dynamicLeverage.value;
+        this.spreads = spreads.value;
+      } else {
+        const failure = [leverages, dynamicLeverage, spreads].find((load) => load.status === 'rejected');
+        console.log(
+          `[TradingAccountNotifier] the account's leverages and spreads did not load: ${failure?.reason}`,
+        );
+        this.leverages = new Map();
+        this.dynamicLeverage = undefined;
+        this.spreads = new Map();
+      }
+    }
+    if (remembered.status === 'rejected') throw remembered.reason;
+  }
+
+  /**
+   * Moves the app to another account: its token, then the old connection closed, the account
+   * selected and the new connection opened. A failure stops the switch there and calls `onError`.
+   */
+  async changeTradingAccount(onError: (() => void) | undefined, account: Account | undefined): Promise<void> {
+    try {
+      const context = rootContext();
+      if (account === undefined) throw new Error('No account to switch to');
+      await new TradingTokenService(context, account.accountId).request();
+      const socket = TradeSocketNotifier.of(context);
+      await socket.disconnect();
+      await this.setSelectedTradingAccount(account);
+      const token = TradeServerEndpoint.token;
+      if (token === undefined) throw new Error('No trading token to connect with');
+      socket.connect(token);
+    } catch (error) {
+      console.log(`[TradingAccountNotifier] switching the account failed: ${error}`);
+      onError?.();
+    }
   }
 
   /** The leverage a product is traded at; undefined when the account has none for it. */
@@ -43,5 +140,16 @@ export class TradingAccountNotifier extends ChangeNotifier {
     )
       return this.dynamicLeverage;
     return this.leverages.get(product.symbol);
+  }
+
+  /** "1:" and the leverage cut to a whole number; empty for a product the account does not trade. */
+  leverageLabel(product: Product): string {
+    const leverage = this.leverage(product);
+    return leverage === undefined ? '' : `1:${Math.trunc(leverage)}`;
+  }
+
+  /** The selected account's spread of the symbol in points. */
+  spread(symbol: string): number | undefined {
+    return this.account === undefined ? undefined : this.spreads.get(symbol);
   }
 }

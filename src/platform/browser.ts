@@ -36,6 +36,7 @@ import {
   StandInFacebookLogin,
   StandInGoogleSignIn,
 } from './social-sign-in.port.ts';
+import { LibrarySocketIoClient, socketIoPort } from './socket-io.port.ts';
 import { browserDatabaseFactory } from './sqlite.browser.ts';
 import { StandInSupportChat, supportChatPort } from './support-chat.port.ts';
 import { RelayTcpClient } from './tcp.browser.ts';
@@ -113,6 +114,7 @@ export function installBrowserPlatform(): void {
   databasePort.install(browserDatabaseFactory());
   httpPort.install(new FetchHttpClient(documentCookieJar()));
   tcpPort.install(new RelayTcpClient(buildSettings.priceRelayPath));
+  socketIoPort.install(new LibrarySocketIoClient());
   connectivityPort.install(new BrowserConnectivity());
   lifecyclePort.install(new BrowserLifecycle());
   launcherPort.install(new BrowserLauncher());

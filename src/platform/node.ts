@@ -28,6 +28,7 @@ import {
   StandInFacebookLogin,
   StandInGoogleSignIn,
 } from './social-sign-in.port.ts';
+import { LibrarySocketIoClient, socketIoPort } from './socket-io.port.ts';
 import { nodeDatabaseFactory } from './sqlite.node.ts';
 import { StandInSupportChat, supportChatPort } from './support-chat.port.ts';
 import { NodeTcpClient } from './tcp.node.ts';
@@ -87,6 +88,7 @@ export function installNodePlatform(): NodePlatform {
   databasePort.install(nodeDatabaseFactory());
   httpPort.install(new FetchHttpClient());
   tcpPort.install(new NodeTcpClient());
+  socketIoPort.install(new LibrarySocketIoClient());
   clipboardPort.install(new MemoryClipboard());
   firebasePort.install(new StandInFirebase());
   const packageInfo: PackageInfo = {

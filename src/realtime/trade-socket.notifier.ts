@@ -1,9 +1,539 @@
-import { type BuildContext, ChangeNotifier, readNotifier } from '../toolkit/index.ts';
+import { AccountBalance } from '../accounts/account.model.ts';
+import { builtInBases } from '../backoffice/endpoints.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { type SocketIoSocket, socketIo } from '../platform/socket-io.port.ts';
+import { buildSettings } from '../shell/build-settings.ts';
+import { Content } from '../shell/content.service.ts';
+import { roundDouble } from '../shell/round-double.ts';
+import { type BuildContext, ChangeNotifier, GlobalNavigator, readNotifier } from '../toolkit/index.ts';
+import { reportUncaughtError } from '../toolkit/report-error.ts';
+import { Order } from './order.model.ts';
+import { OrderTimeInForce, OrderType } from './order-type.enum.ts';
+import { Position } from './position.model.ts';
+import { TradeActionsNotifier } from './trade-actions.notifier.ts';
+import { TradeDirectionType } from './trade-direction-type.enum.ts';
 
-/** The trade socket's app-wide notifier. */
+/** How long a trade request waits for its answer. */
+const REQUEST_TIMEOUT_MS = 10_000;
+/** The app's own result code of a request that got no answer in time. */
+export const TIMEOUT_CODE = 10408;
+/** The trade server's Socket.IO port beside a bare trade API host. */
+const TRADE_SOCKET_PORT = '5001';
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * The trade server's Socket.IO address from the build settings and the trade API base in force;
+ * fails for an address the app must not use: plain "ws" reaches loopback hosts only, outside
+ * development builds.
+ */
+export function tradeSocketAddress(): string {
+  const base = (GeneralState.httpBases.value ?? builtInBases()).tradeApi;
+  let scheme = 'wss';
+  let host = base;
+  let port = TRADE_SOCKET_PORT;
+  if (base.includes('://')) {
+    const url = new URL(base);
+    scheme = url.protocol === 'http:' ? 'ws' : 'wss';
+    host = url.hostname;
+    port = url.port;
+  }
+  const settings = buildSettings.tradeSocket;
+  scheme = settings.scheme || scheme;
+  host = settings.host || host;
+  port = settings.port || port;
+  if (scheme !== 'ws' && scheme !== 'wss') throw new Error(`Not a WebSocket scheme: ${scheme}`);
+  if (scheme === 'ws' && !buildSettings.isDevelopment && !LOOPBACK.test(host))
+    throw new Error(`The trade socket of ${host} needs "wss"`);
+  if (host === '' || /[/?#@\s]/.test(host)) throw new Error(`Not a trade socket host: ${host}`);
+  return port === '' ? `${scheme}://${host}` : `${scheme}://${host}:${port}`;
+}
+
+/** The trade server's request result codes and the app's time-out, with the key of each one's text. */
+const ERROR_KEYS: ReadonlyMap<number, string> = new Map([
+  [10006, 'request_rejected'],
+  [10007, 'request_canceled'],
+  [10011, 'request_error'],
+  [10012, 'request_timeout'],
+  [10013, 'invalid_request'],
+  [10014, 'invalid_volume'],
+  [10015, 'invalid_price'],
+  [10016, 'invalid_stops_or_price'],
+  [10017, 'trade_disabled'],
+  [10018, 'market_closed'],
+  [10019, 'not_enough_money'],
+  [10021, 'no_prices'],
+  [10022, 'invalid_order_expiration'],
+  [10023, 'order_alredy_changed'],
+  [10024, 'too_many_trade_requests'],
+  [10025, 'request_has_no_changes'],
+  [10028, 'requet_locked_by_dealer'],
+  [10029, 'order_or_position_frozen'],
+  [10030, 'unsupported_filling_mode'],
+  [10031, 'no_connection'],
+  [10032, 'real_accounts_only'],
+  [10033, 'order_limit_reached'],
+  [10034, 'volume_limit_reached'],
+  [10035, 'invalid_or_prohibited_order_type'],
+  [10036, 'position_does_not_exist'],
+  [10037, 'execution_does_not_belong_to_this_server'],
+  [10038, 'close_volume_esceeds_position_volume'],
+  [10039, 'request_canceled'],
+  [10040, 'position_limit_reached'],
+  [10041, 'request_rejected_or_will_be_canceled'],
+  [10042, 'only_long_positions_allowed'],
+  [10043, 'only_short_positions_allowed'],
+  [10044, 'only_position_closing_allowed'],
+  [10045, 'position_closing_prohibited_by_fifo_rule'],
+  [TIMEOUT_CODE, 'connection_timeout'],
+]);
+
+/** The updates the trade server pushes; they are applied to the book once the account information has come. */
+const STANDING_EVENTS = [
+  'msg_position_created',
+  'msg_position_updated',
+  'msg_position_deleted',
+  'msg_order_deleted',
+  'msg_order_updated',
+  'msg_error',
+  'msg_account_balance_updated',
+  'msg_order_mass_status',
+  'msg_position_mass_status',
+] as const;
+
+/** Events that only answer requests. */
+const ANSWER_EVENTS = [
+  'msg_order_created',
+  'msg_order_create_rejected',
+  'msg_order_create_requoted',
+  'msg_order_modify_rejected',
+  'msg_position_modify_rejected',
+  'msg_order_cancel_rejected',
+] as const;
+
+type MessageEvent = (typeof STANDING_EVENTS)[number] | (typeof ANSWER_EVENTS)[number];
+
+/** A positional list sent as JSON text; anything else is not applied. */
+function decode(event: string, raw: unknown): unknown[] {
+  if (typeof raw !== 'string') throw new TypeError(`${event}: the argument is not a text`);
+  const list: unknown = JSON.parse(raw);
+  if (!Array.isArray(list)) throw new TypeError(`${event}: not a list`);
+  return list;
+}
+
+/** The list at [1][0] of a mass status. */
+function massRecords(event: string, list: unknown[]): unknown[] {
+  const outer = list[1];
+  if (!Array.isArray(outer) || !Array.isArray(outer[0])) throw new TypeError(`${event}: no record list`);
+  return outer[0];
+}
+
+type ListCallback = (list: unknown[]) => void;
+
+/** A trade request waiting for the event about its own order or position. */
+interface PendingRequest {
+  readonly id: number;
+  readonly success: MessageEvent;
+  readonly failure: MessageEvent;
+  readonly requote?: MessageEvent;
+  /** Whether a success event's record is about this request. */
+  readonly answeredBy: (record: unknown[]) => boolean;
+  readonly onSuccess: (raw: string, record: unknown[]) => void;
+  readonly onFailure: ListCallback;
+  readonly onRequote: ListCallback;
+  timer?: ReturnType<typeof setTimeout>;
+  /** Told 10408 already; a late answer still reaches it unless a request still waiting takes it. */
+  timedOut?: boolean;
+}
+
+const sameId = (value: unknown, id: number) =>
+  value !== undefined && value !== null && String(value) === String(id);
+
+/**
+ * The connection to the trade server's real-time interface: it authenticates with the trading
+ * token, keeps the live book up to date from the server's events, and carries the trade requests,
+ * each answered by the event about its own order or position or by a time-out after 10 seconds.
+ */
 export class TradeSocketNotifier extends ChangeNotifier {
+  /** The trading token the next authentication sends. */
+  token = '';
+  socket: SocketIoSocket | undefined;
+  /** The margin of the last order sent with `createOrder`. */
+  orderMargin = 0.0;
+  /** Ids, as decimal texts, of the account-information requests sent and not yet answered. */
+  readonly accountInfoRequests = new Set<string>();
+  #socketConnected = false;
+  #book: TradeActionsNotifier | undefined;
+  #pending: PendingRequest[] = [];
+
   /** The app-wide instance, without subscribing to it. */
   static of(context: BuildContext): TradeSocketNotifier {
     return readNotifier(context, TradeSocketNotifier);
+  }
+
+  /** The app-wide book, found through the root navigator the first time it is needed. */
+  get tradeActionsNotifier(): TradeActionsNotifier {
+    if (this.#book === undefined) {
+      const context = GlobalNavigator.currentContext;
+      if (context === undefined) throw new Error('The trade socket has no navigator to find the book by');
+      this.#book = TradeActionsNotifier.of(context);
+    }
+    return this.#book;
+  }
+
+  /** True from the first account information on the socket until `disconnect`. */
+  get socketConnected(): boolean {
+    return this.#socketConnected;
+  }
+
+  /** The current time in whole milliseconds; the screens make their request ids the same way. */
+  get _requestID(): number {
+    return Date.now();
+  }
+
+  /** Keeps the token and makes sure a socket exists and is connecting; an existing socket is kept. */
+  connect(token: string): void {
+    this.token = token;
+    if (this.socket !== undefined) return;
+    let socket: SocketIoSocket;
+    try {
+      socket = socketIo().socket(tradeSocketAddress(), { transports: ['websocket'], autoConnect: false });
+    } catch (error) {
+      console.log(`[TradeSocketNotifier] no trade socket: ${error}`);
+      return;
+    }
+    this.socket = socket;
+    socket.on('connect', () => socket.emit('authenticate', { token: this.token }));
+    socket.on('authenticated', () => this._onAuthenticated());
+    socket.on('msg_account_info', (raw) => this.guarded(() => this._onAccountInfoResponded(raw)));
+    for (const event of [...STANDING_EVENTS, ...ANSWER_EVENTS])
+      socket.on(event, (raw) => this.guarded(() => this.receive(event, raw)));
+    socket.connect();
+  }
+
+  /** Closes the socket and empties the book; requests still waiting end by their time-out. */
+  async disconnect(): Promise<void> {
+    const book = this.tradeActionsNotifier;
+    for (const position of book.positions.values()) position.subscription?.unsubscribe();
+    this.socket?.dispose();
+    this.socket = undefined;
+    this.#pending = [];
+    this.accountInfoRequests.clear();
+    this.#socketConnected = false;
+    this.orderMargin = 0.0;
+    book.reset();
+  }
+
+  requestAccountInfo(): void {
+    if (this.socket === undefined) return;
+    const id = this._requestID;
+    this.accountInfoRequests.add(String(id));
+    this.socket.emit('req_account_info', JSON.stringify({ request_id: id }));
+  }
+
+  /** Every pending order; the answer comes as a mass status. */
+  requestMassOrders(): void {
+    this.socket?.emit('req_order_mass_status', JSON.stringify({ request_id: this._requestID, symbol: '' }));
+  }
+
+  /** Every open position; the answer comes as a mass status. */
+  requestPositionMass(): void {
+    this.socket?.emit(
+      'req_position_mass_status',
+      JSON.stringify({ request_id: this._requestID, symbol: '' }),
+    );
+  }
+
+  /** A new market or pending order; its request id is the order's `id`. */
+  createOrder(
+    order: Order,
+    onCreated: (order: Order) => void,
+    onRejected: ListCallback,
+    onRequoted: ListCallback,
+    pendingPositionEnable = false,
+  ): void {
+    const margin = order.margin;
+    this.orderMargin = margin ?? 0.0;
+    this._request(
+      {
+        id: order.id,
+        success: 'msg_order_created',
+        failure: 'msg_order_create_rejected',
+        requote: 'msg_order_create_requoted',
+        answeredBy: (record) => sameId(record[0], order.id),
+        onSuccess: (raw, record) => {
+          const book = this.tradeActionsNotifier;
+          if (pendingPositionEnable) book.addOrder(Order.fromList(record));
+          book.orderCreated(raw, onCreated, margin).catch(reportUncaughtError);
+        },
+        onFailure: onRejected,
+        onRequote: onRequoted,
+      },
+      'req_order_create',
+      order.toJson(),
+    );
+  }
+
+  /** Changes a pending order. */
+  modifyOrder(
+    requestId: number,
+    order: Order,
+    onModified: (order: Order) => void,
+    onRejected: ListCallback,
+    onRequoted: ListCallback,
+  ): void {
+    order.requestId = requestId;
+    this._request(
+      {
+        id: requestId,
+        success: 'msg_order_updated',
+        failure: 'msg_order_modify_rejected',
+        requote: 'msg_order_create_requoted',
+        answeredBy: (record) => sameId(record[0], order.id),
+        onSuccess: (raw) => this.tradeActionsNotifier.onOrderModified(raw, onModified),
+        onFailure: onRejected,
+        onRequote: onRequoted,
+      },
+      'req_order_modify',
+      order.modifyJson(),
+    );
+  }
+
+  /** Changes the stop loss and take profit of a position; `payload` is the JSON text the modify page builds. */
+  modifyPosition(
+    requestId: number,
+    payload: string,
+    onModified: (position: Position) => void,
+    onRejected: ListCallback,
+  ): void {
+    const positionId = (JSON.parse(payload) as { position_id?: unknown }).position_id;
+    this._request(
+      {
+        id: requestId,
+        success: 'msg_position_updated',
+        failure: 'msg_position_modify_rejected',
+        answeredBy: (record) => typeof positionId === 'number' && sameId(record[0], positionId),
+        onSuccess: (raw) => this.tradeActionsNotifier.onPositionModified(raw, onModified),
+        onFailure: onRejected,
+        onRequote: () => {},
+      },
+      'req_position_modify',
+      payload,
+    );
+  }
+
+  /** Cancels a pending order. */
+  closeOrder(
+    requestId: number,
+    order: Order,
+    onDeleted: (order: Order) => void,
+    onRejected: ListCallback,
+  ): void {
+    order.requestId = requestId;
+    this._request(
+      {
+        id: requestId,
+        success: 'msg_order_deleted',
+        failure: 'msg_order_cancel_rejected',
+        answeredBy: (record) => sameId(record[0], order.id),
+        onSuccess: (_raw, record) => onDeleted(Order.fromList(record)),
+        onFailure: onRejected,
+        onRequote: () => {},
+      },
+      'req_order_cancel',
+      order.cancelJson(),
+    );
+  }
+
+  /**
+   * Closes a position at `price` with an opposite market order. Its live profit stops while the
+   * close is under way and resumes when the close is refused, requoted or unanswered.
+   */
+  async closePosition(
+    requestId: number,
+    position: Position,
+    price: number,
+    onDeleted: (position: Position) => void,
+    onRejected: ListCallback,
+    onRequoted: ListCallback,
+  ): Promise<void> {
+    const book = this.tradeActionsNotifier;
+    const held = book.positions.get(position.id) ?? position;
+    const order = new Order({
+      id: requestId,
+      positionId: position.id,
+      tradeDirectionType:
+        position.tradeDirectionType === TradeDirectionType.Buy
+          ? TradeDirectionType.Sell
+          : TradeDirectionType.Buy,
+      type: OrderType.Market,
+      tif: OrderTimeInForce.FOK,
+      volume: position.volume,
+      price,
+      priceTrigger: 0,
+      priceSl: 0.0,
+      priceTp: 0.0,
+      priceDeviation: 1000,
+      expirationTime: 0,
+      symbol: position.symbol,
+      comment: `Close position: ${position.id}`,
+    });
+    held.subscription?.unsubscribe();
+    const resume = () => {
+      const stillOpen = book.positions.get(held.id) === held;
+      if (stillOpen && (held.subscription === undefined || held.subscription.closed))
+        held.updateProfit(() => book.updateTotalProfit());
+    };
+    this._request(
+      {
+        id: requestId,
+        success: 'msg_position_deleted',
+        failure: 'msg_order_create_rejected',
+        requote: 'msg_order_create_requoted',
+        answeredBy: (record) => sameId(record[0], position.id),
+        onSuccess: (_raw, record) => {
+          const closed = Position.fromList(record);
+          closed.profit = held.profit;
+          onDeleted(closed);
+        },
+        onFailure: (list) => {
+          resume();
+          onRejected(list);
+        },
+        onRequote: (list) => {
+          resume();
+          onRequoted(list);
+        },
+      },
+      'req_order_create',
+      order.toJson(),
+    );
+  }
+
+  /** The text of a result code, the code filling the text's placeholder. */
+  getErrorMsg(code: number): string {
+    if (code === 10018) return Content('market_closed');
+    return Content(ERROR_KEYS.get(code) ?? 'error_code', code);
+  }
+
+  _onAuthenticated(): void {
+    this.requestAccountInfo();
+  }
+
+  /** The answer of a pending request reaches the book; the first answer on a socket marks it connected. */
+  _onAccountInfoResponded(raw: unknown): void {
+    const list = decode('msg_account_info', raw);
+    if (this.accountInfoRequests.delete(String(list[0]))) this.tradeActionsNotifier.updateAccountInfo(list);
+    if (!this.#socketConnected) {
+      this.#socketConnected = true;
+      this.notifyListeners();
+    }
+  }
+
+  /** Sends a request and waits for its answer; silence is answered as [id, 10408] after 10 seconds. */
+  private _request(
+    request: PendingRequest,
+    requestEvent: string,
+    payload: Record<string, unknown> | string,
+  ): void {
+    this.#pending.push(request);
+    this.socket?.emit(requestEvent, typeof payload === 'string' ? payload : JSON.stringify(payload));
+    request.timer = setTimeout(() => {
+      request.timedOut = true;
+      request.onFailure([request.id, TIMEOUT_CODE]);
+    }, REQUEST_TIMEOUT_MS);
+  }
+
+  private guarded(handle: () => void): void {
+    try {
+      handle();
+    } catch (error) {
+      reportUncaughtError(error);
+    }
+  }
+
+  /** Applies an event to the book, then settles the request it answers, if any. */
+  private receive(event: MessageEvent, raw: unknown): void {
+    const list = decode(event, raw);
+    if (this.#socketConnected) this.applyToBook(event, list);
+    const answers = (request: PendingRequest) =>
+      (event === request.success && request.answeredBy(list)) ||
+      ((event === request.failure || event === request.requote) && sameId(list[0], request.id));
+    // A retry of a timed-out close or change is about the same record: the one still waiting comes first.
+    let index = this.#pending.findIndex((request) => !request.timedOut && answers(request));
+    if (index < 0) index = this.#pending.findIndex(answers);
+    if (index < 0) return;
+    const [request] = this.#pending.splice(index, 1);
+    clearTimeout(request.timer);
+    if (event === request.success) request.onSuccess(raw as string, list);
+    else if (event === request.failure) request.onFailure(list);
+    else request.onRequote(list);
+  }
+
+  private applyToBook(event: MessageEvent, list: unknown[]): void {
+    const book = this.tradeActionsNotifier;
+    switch (event) {
+      case 'msg_position_created':
+        book.addPosition(Position.fromList(list));
+        this.requestAccountInfo();
+        break;
+      case 'msg_position_updated':
+        book.updatePosition(list);
+        break;
+      case 'msg_position_deleted':
+        book.removePosition(Position.fromList(list));
+        break;
+      case 'msg_order_deleted':
+        book.removeOrder(Order.fromList(list));
+        break;
+      case 'msg_order_updated':
+        book.updateOrder(list);
+        break;
+      case 'msg_account_balance_updated':
+        this.applyBalanceChange(AccountBalance.fromList(list).amount ?? 0);
+        break;
+      case 'msg_order_mass_status':
+        book.setOrders(
+          new Map(
+            massRecords(event, list).map((record) => {
+              const order = Order.fromList(record);
+              return [order.id, order];
+            }),
+          ),
+        );
+        break;
+      case 'msg_position_mass_status':
+        this.applyPositionMass(massRecords(event, list));
+        break;
+      default:
+        break;
+    }
+  }
+
+  private applyBalanceChange(change: number): void {
+    const held = GeneralState.balance.value;
+    const amount = (held?.amount ?? 0) + change;
+    GeneralState.balance.value = { ...held, amount };
+    const book = this.tradeActionsNotifier;
+    if (book.positions.size === 0) {
+      book.availableFunds = roundDouble(amount + (held?.credit ?? 0), 2);
+      book.notifyListeners();
+    }
+    this.requestAccountInfo();
+  }
+
+  /** Every open position anew, each keeping the profit the book shows until its next price. */
+  private applyPositionMass(records: unknown[]): void {
+    this.requestAccountInfo();
+    const book = this.tradeActionsNotifier;
+    const positions = records.map((record) => Position.fromList(record));
+    for (const position of book.positions.values()) position.subscription?.unsubscribe();
+    const map = new Map<number, Position>();
+    for (const position of positions) {
+      position.profit = book.positions.get(position.id)?.profit ?? 0;
+      position.updateProfit(() => book.updateTotalProfit());
+      map.set(position.id, position);
+    }
+    book.setPositions(map);
   }
 }

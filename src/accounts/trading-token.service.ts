@@ -1,0 +1,38 @@
+import { Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
+import { HttpPostRequest } from '../backoffice/http-requests.ts';
+import { responseObject } from '../backoffice/json-fields.ts';
+import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+import { formText } from './trading-accounts.service.ts';
+
+/** The back office answered without a trading token. */
+export class TradingTokenError extends Error {
+  constructor(readonly accountId: string | undefined) {
+    super(`No trading token for account ${accountId}`);
+    this.name = 'TradingTokenError';
+  }
+}
+
+/** Fetches the trading token of one account; the trade socket and the trade server's REST use it. */
+export class TradingTokenService {
+  constructor(
+    readonly context: BuildContext | undefined,
+    /** The account's `accountId`. */
+    readonly accountId: string | undefined,
+  ) {}
+
+  /** The token, also kept in `TradeServerEndpoint.token`; fails when the request fails or brings no token. */
+  async request(): Promise<string> {
+    console.log(`accountID: ${this.accountId}`);
+    const answer = await new HttpPostRequest(Endpoints.tradingToken, this.context, {
+      account: formText(this.accountId),
+    }).request();
+    const response = responseObject(answer.json());
+    const token = response[FlavorConfig.isFlavor(Flavor.CN) ? 'token' : 'message'];
+    // A refusal carries its reason under "message"; it must never be taken for a token.
+    if (response.status !== 'success' || typeof token !== 'string' || token === '')
+      throw new TradingTokenError(this.accountId);
+    TradeServerEndpoint.token = token;
+    return token;
+  }
+}
