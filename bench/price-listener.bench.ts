@@ -57,7 +57,7 @@ function listener(): void {
 }
 
 /** Seconds of one pass. */
-function time(run: () => number): number {
+function time(run: () => unknown): number {
   const start = performance.now();
   run();
   return (performance.now() - start) / 1000;
@@ -66,7 +66,7 @@ function time(run: () => number): number {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 for (let i = 0; i < 3; i++) {
-  floor();
+  if (floor() !== CHUNKS * LINES_PER_CHUNK) throw new Error('The floor miscounted the lines');
   listener();
 }
 // Each round times both back to back, so a busy machine slows both alike.
