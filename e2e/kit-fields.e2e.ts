@@ -5,10 +5,12 @@ const gallery = (page: Page) => page.locator('[data-page="kit-gallery"]');
 const result = (page: Page) => page.getByTestId('gallery-result');
 const field = (page: Page, name: string) => page.locator(`[data-gallery-field="${name}"]`);
 const sheet = (page: Page) => page.getByTestId('sheet-surface').last();
+const validity = (page: Page) => page.getByTestId('fields-validity');
 
 async function openGallery(page: Page, platform: 'android' | 'ios'): Promise<void> {
   await openApp(page, { platform });
-  await expect(page.locator('[data-route]').first()).toBeAttached();
+  // The gallery goes over the page the start-up settles on, so the splash cannot replace it.
+  await expect(page.locator('[data-route]:not([data-route="/"])').first()).toBeAttached({ timeout: 15_000 });
   await page.evaluate(async () => {
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
     void GlobalNavigator.navigator?.pushNamed('/KitGallery');
@@ -40,7 +42,7 @@ for (const [platform, look] of [
 
     test('each field takes typing, validation and its own controls', async ({ page }, info) => {
       await page.getByRole('button', { name: 'Validate form' }).click();
-      await expect(result(page)).toHaveText('valid: false');
+      await expect(validity(page)).toHaveText('valid: false');
       await expect(field(page, 'input').getByRole('alert')).toHaveText('This field is required');
       await expect(field(page, 'text-field-widget').getByRole('alert')).toHaveText('Password is required');
 
@@ -135,7 +137,7 @@ for (const [platform, look] of [
       await expect(field(page, 'action-sheet').getByRole('button', { name: '1:200' })).toBeVisible();
 
       await page.getByRole('button', { name: 'Validate form' }).click();
-      await expect(result(page)).toHaveText('valid: true');
+      await expect(validity(page)).toHaveText('valid: true');
     });
 
     test('the select sheet is as tall as its rows and settles with the tapped value', async ({

@@ -130,7 +130,9 @@ export class InputFieldState extends ChangeNotifier {
     }
     // A field entered empty counts as touched, so its validator's message shows at once.
     if (empty) this.controller.errorMessage = 'true';
-    this.#later(() => this.#setBoth(true));
+    // Opened when the step comes due, unless the field has meanwhile been left empty (an action
+    // view that clears it takes the focus first).
+    this.#later(() => this.#setBoth(this.hasFocus || this.controller.text !== ''));
   };
 
   readonly #onControllerNotification = (): void => {

@@ -168,6 +168,8 @@ describe('InputField', () => {
     expect(controller.text).toBe('');
     expect(focusNode.hasFocus).toBe(false);
     expect(input()).toBeNull();
+    advance(150);
+    expect(input()).toBeNull();
   });
 
   it('follows a swapped controller and keeps the old text when the controller is taken away', () => {

@@ -164,6 +164,8 @@ export function InputField(props: InputFieldProps) {
       onKeyDown={editableText.onKeyDown}
       onSelect={editableText.onSelect}
       className={styles.input}
+      // Beside a prefix the input takes the width of its text, so it must not ask for more.
+      size={valuePrefix === undefined ? undefined : 1}
       {...keyboardAttributes(keyboardType)}
       disabled={readOnly}
       readOnly={readOnly}

@@ -52,6 +52,7 @@ export function FieldsSection({ report }: { report: (result: string) => void }) 
     number: new TextFieldController(),
   }));
   const [form] = useState(() => new FormState());
+  const [validity, setValidity] = useState('');
   const [on, setOn] = useState(false);
   const [leverage, setLeverage] = useState(leverages[0]);
   const selectSheet = () => {
@@ -214,9 +215,16 @@ export function FieldsSection({ report }: { report: (result: string) => void }) 
         />
       </Field>
       <div className={styles.row}>
-        <button type="button" className={styles.trigger} onClick={() => report(`valid: ${form.validate()}`)}>
+        <button
+          type="button"
+          className={styles.trigger}
+          onClick={() => setValidity(`valid: ${form.validate()}`)}
+        >
           Validate form
         </button>
+        <output className={styles.result} data-testid="fields-validity">
+          {validity}
+        </output>
         <button type="button" className={styles.trigger} onClick={selectSheet}>
           Select sheet
         </button>
