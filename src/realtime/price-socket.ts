@@ -143,14 +143,14 @@ export class PriceSocket {
         return fresh.length > 0;
       }
       case CommandType.PRICE_UNSUB: {
-        const retained = event.symbols.filter((_, i) => models[i].state.hasPosition !== true);
-        for (const symbol of retained) {
-          const model = SymbolsData.map.get(symbol)!;
+        const spared = models.map((model) => model.state.hasPosition === true);
+        for (const [i, model] of models.entries()) {
+          if (spared[i]) continue;
           model.state.isActive = false;
           model.product.detailedChartPoints.length = 0;
         }
-        event.updateEvent(retained);
-        return retained.length > 0;
+        event.updateEvent(event.symbols.filter((_, i) => !spared[i]));
+        return event.symbols.length > 0;
       }
       default:
         return true;
@@ -218,11 +218,9 @@ export class PriceSocket {
 
   /** What the store still needs after a new connection: the active symbols, or the one live detailed chart. */
   private static resubscribe(kind: _SocketType): void {
-    const models = [...SymbolsData.map.values()];
+    const entries = [...SymbolsData.map.entries()];
     if (kind === 'price') {
-      const symbols = models
-        .filter((model) => model.state.isActive === true)
-        .map((model) => model.product.symbol);
+      const symbols = entries.filter(([, model]) => model.state.isActive === true).map(([symbol]) => symbol);
       console.log(`[PriceSocket] re-subscribing ${symbols.length} symbols: ${symbols.join(',')}`);
       const event = new EventModel({
         commandType: CommandType.PRICE_SUB,
@@ -234,14 +232,14 @@ export class PriceSocket {
       );
       return;
     }
-    const live = models.filter((model) => model.detailedChart.isLive);
+    const live = entries.filter(([, model]) => model.detailedChart.isLive);
     if (live.length !== 1) return;
-    const [model] = live;
+    const [[symbol, model]] = live;
     const event = new EventModel({
       commandType: CommandType.CHART,
-      symbols: [model.product.symbol],
+      symbols: [symbol],
       period: model.detailedChart.period,
-      message: `Reconnect detailed chart for symbol: ${model.product.symbol}`,
+      message: `Reconnect detailed chart for symbol: ${symbol}`,
     });
     PriceSocket.emit(event, { force: true }).catch((error: unknown) =>
       console.error('[PriceSocket] detailed chart request failed', error),
