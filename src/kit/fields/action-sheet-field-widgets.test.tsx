@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../shell/platform.ts';
-import { type KitHarness, mountKit } from '../kit.test-support.tsx';
+import { elapse, type KitHarness, mountKit } from '../kit.test-support.tsx';
 import { ActionSheetFieldWidgets } from './action-sheet-field-widgets.tsx';
+
+beforeEach(() => vi.useFakeTimers());
 
 afterEach(() => {
   cleanup();
   Platform.reset();
+  vi.useRealTimers();
 });
 
 function mount(onPick: (value: string, kit: KitHarness) => void) {
@@ -26,6 +29,7 @@ describe('ActionSheetFieldWidgets', () => {
       mount(picked);
       expect(screen.getByText('Leverage')).toBeTruthy();
       act(() => fireEvent.click(screen.getByText('1:50')));
+      elapse(250);
       const sheet = document.querySelector('[data-action-sheet]') as HTMLElement;
       expect([...sheet.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
         '1:100',
@@ -33,6 +37,7 @@ describe('ActionSheetFieldWidgets', () => {
         'cancel',
       ]);
       act(() => fireEvent.click(screen.getByText('1:200')));
+      elapse(200);
       expect(picked.mock.calls.map(([value]) => value)).toEqual(['1:200']);
       expect(document.querySelector('[data-action-sheet]')).toBeNull();
     },
@@ -42,7 +47,9 @@ describe('ActionSheetFieldWidgets', () => {
     const picked = vi.fn();
     mount(picked);
     act(() => fireEvent.click(screen.getByText('1:50')));
+    elapse(250);
     act(() => fireEvent.click(screen.getByText('cancel')));
+    elapse(200);
     expect(document.querySelector('[data-action-sheet]')).toBeNull();
     expect(picked).not.toHaveBeenCalled();
   });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform } from '../../shell/platform.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import { type BuildContext, ModalRoute, showModal } from '../../toolkit/index.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
+import { showModalBottomSheet } from '../widgets/modal-bottom-sheet.tsx';
 import styles from './adaptive-action-sheet.module.css';
 
 /** One entry of an action sheet: what it shows and what a press does (it closes the sheet itself). */
@@ -19,50 +20,44 @@ export function showAdaptiveActionSheet(
   { actions, cancelTitle }: { actions: readonly ActionSheetEntry[]; cancelTitle: ReactNode },
 ): Promise<unknown> {
   const cancel = () => context.navigator.pop();
-  return showModal(
-    context,
-    new ModalRoute({
-      settings: { name: 'ActionSheet' },
-      barrierDismissible: true,
-      barrierColor: 'rgb(0 0 0 / 0.4)',
-      builder: () => (
-        <div className={styles.layer} role="dialog" aria-modal="true" data-action-sheet="">
-          {Platform.isCupertino ? (
-            <div className={styles.cupertino}>
-              <div className={styles.group}>
-                {actions.map((action, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed while the sheet is open
-                  <CupertinoEntry key={index} onPressed={action.onPressed}>
-                    {action.title}
-                  </CupertinoEntry>
-                ))}
-              </div>
-              <div className={styles.group}>
-                <CupertinoEntry onPressed={cancel} bold>
-                  {cancelTitle}
-                </CupertinoEntry>
-              </div>
-            </div>
-          ) : (
-            <div className={styles.material} style={{ background: cssColor(Styles.theme.cardColor) }}>
-              {[...actions, { title: cancelTitle, onPressed: cancel }].map((action, index) => (
-                <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed while the sheet is open
-                  key={index}
-                  type="button"
-                  className={styles.materialEntry}
-                  style={{ color: cssColor(Styles.colors.navy) }}
-                  onClick={action.onPressed}
-                >
+  return showModalBottomSheet(context, {
+    builder: () => (
+      <div role="dialog" aria-modal="true" data-action-sheet="">
+        {Platform.isCupertino ? (
+          <div className={styles.cupertino}>
+            <div className={styles.group}>
+              {actions.map((action, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed while the sheet is open
+                <CupertinoEntry key={index} onPressed={action.onPressed}>
                   {action.title}
-                </button>
+                </CupertinoEntry>
               ))}
             </div>
-          )}
-        </div>
-      ),
-    }),
-  );
+            <div className={styles.group}>
+              <CupertinoEntry onPressed={cancel} bold>
+                {cancelTitle}
+              </CupertinoEntry>
+            </div>
+          </div>
+        ) : (
+          <div className={styles.material} style={{ background: cssColor(Styles.theme.cardColor) }}>
+            {[...actions, { title: cancelTitle, onPressed: cancel }].map((action, index) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed while the sheet is open
+                key={index}
+                type="button"
+                className={styles.materialEntry}
+                style={{ color: cssColor(Styles.colors.navy) }}
+                onClick={action.onPressed}
+              >
+                {action.title}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    ),
+  });
 }
 
 function CupertinoEntry({
