@@ -1,4 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
+import { MemorySecureStore } from '../../platform/secure-store.port.ts';
 import { ContentService } from '../../shell/content.service.ts';
 
 /** Loads the English table, so views show their texts rather than keys. */
@@ -24,4 +25,26 @@ export function type(digits: string): void {
 export function dots(): { length: number; filled: number } {
   const all = [...document.querySelectorAll<HTMLElement>('[data-testid="code-view"] > span')];
   return { length: all.length, filled: all.filter((dot) => dot.dataset.filled === 'true').length };
+}
+
+/** A secure store whose reads of the keys named wait until released, so a test picks the order reads land in. */
+export class DeferredSecureStore extends MemorySecureStore {
+  readonly #held = new Map<string, () => void>();
+
+  constructor(private readonly deferred: readonly string[]) {
+    super();
+  }
+
+  override async read(key: string): Promise<string | null> {
+    if (this.deferred.includes(key)) await new Promise<void>((resolve) => this.#held.set(key, resolve));
+    return super.read(key);
+  }
+
+  /** Lets the held read of `key` answer. */
+  async release(key: string): Promise<void> {
+    const resolve = this.#held.get(key);
+    if (resolve === undefined) throw new Error(`No read of "${key}" is held`);
+    this.#held.delete(key);
+    await act(async () => resolve());
+  }
 }
