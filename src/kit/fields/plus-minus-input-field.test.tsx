@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { value } from '../formatters/test-edits.ts';
+import { value } from '../formatters/edits.test-support.ts';
 import { applyFormatters } from '../formatters/text-input-formatter.ts';
 import {
   PlusMinusInputField,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CommaToPeriodDelimiterFormatter } from './comma-to-period-delimiter-formatter.ts';
-import { value } from './test-edits.ts';
+import { value } from './edits.test-support.ts';
 import { TextEditingValue, TextSelection } from './text-input-formatter.ts';
 
 describe('CommaToPeriodDelimiterFormatter', () => {

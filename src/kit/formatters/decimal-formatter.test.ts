@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecimalFormatter } from './decimal-formatter.ts';
-import { value } from './test-edits.ts';
+import { value } from './edits.test-support.ts';
 
 describe('DecimalFormatter', () => {
   const formatter = new DecimalFormatter();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { value } from './edits.test-support.ts';
 import { MinMaxFormatter } from './min-max-formatter.ts';
-import { value } from './test-edits.ts';
 
 describe('MinMaxFormatter', () => {
   it.each([

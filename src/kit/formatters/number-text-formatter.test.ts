@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { typeAtEnd, value } from './edits.test-support.ts';
 import { AmountTextFormatter, PriceTextFormatter } from './number-text-formatter.ts';
-import { typeAtEnd, value } from './test-edits.ts';
 
 describe('AmountTextFormatter edits', () => {
   it.each([

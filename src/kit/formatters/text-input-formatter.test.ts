@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { value } from './test-edits.ts';
+import { value } from './edits.test-support.ts';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './text-input-formatter.ts';
 
 describe('LengthLimitingTextInputFormatter', () => {
