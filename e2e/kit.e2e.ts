@@ -8,11 +8,21 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function openGallery(page: Page, platform: 'android' | 'ios'): Promise<void> {
   await openApp(page, { platform });
-  await expect(page.locator('[data-route]').first()).toBeAttached();
-  await page.evaluate(async () => {
-    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    void GlobalNavigator.navigator?.pushNamed('/KitGallery');
-  });
+  // The splash replaces the whole stack with the first page it decides on; the gallery goes on top
+  // of that page. A cold dev server can take a while to compile the first page.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+          const routes = GlobalNavigator.navigator?.routes ?? [];
+          if (routes.length !== 1 || routes[0].settings.name === '/') return false;
+          void GlobalNavigator.navigator?.pushNamed('/KitGallery');
+          return true;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   await expect(gallery(page)).toBeVisible();
 }
 
@@ -20,7 +30,9 @@ async function tap(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).first().click();
 }
 
+/** A screenshot once every route has finished coming in. */
 async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await expect(page.locator('[data-route][data-animation="entering"]')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath(`${name}.png`), fullPage: false });
 }
 
@@ -199,9 +211,10 @@ for (const [platform, look] of [
       await expect(page.getByTestId('loading-card')).toHaveCount(0);
 
       await tap(page, 'Snack bar');
-      await expect(page.getByRole('status')).toHaveText(/The address was copied\./);
+      const snackBar = page.getByRole('status').filter({ hasText: 'The address was copied.' });
+      await expect(snackBar).toBeVisible();
       await shoot(page, info, `${look}-snack-bar`);
-      await expect(page.getByRole('status')).toHaveCount(0, { timeout: 3_000 });
+      await expect(snackBar).toHaveCount(0, { timeout: 3_000 });
 
       const demo = page.getByTestId('connectivity-demo');
       await demo.scrollIntoViewIfNeeded();
@@ -225,6 +238,9 @@ for (const [platform, look] of [
       await expect(page.getByRole('switch').first()).toBeVisible();
       await page.getByRole('switch').first().click();
       await expect(page.getByText('The stop-loss levels open below.')).toBeVisible();
+      await expect(page.locator('[data-expanded="true"]')).toHaveCount(2);
+      // The section opens over 300 ms; the picture is taken once it has.
+      await page.waitForTimeout(300);
       await shoot(page, info, `${look}-small-widgets`);
     });
   });
