@@ -278,9 +278,21 @@ describe('LockScreenPinCode biometrics', () => {
   });
 
   it.each([
-    ['the device cannot check biometrics', 'android', () => (bio.available = false)],
+    [
+      'the device cannot check biometrics',
+      'android',
+      () => {
+        bio.available = false;
+      },
+    ],
     ['biometric unlock is off', 'android', () => preferences().setBool(SECURITY_BIOMETRICS, false)],
-    ['no kind is enrolled on iOS', 'iOS', () => (bio.kinds = [])],
+    [
+      'no kind is enrolled on iOS',
+      'iOS',
+      () => {
+        bio.kinds = [];
+      },
+    ],
     [
       'the kinds cannot be read on iOS',
       'iOS',
