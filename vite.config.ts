@@ -19,6 +19,23 @@ const proxy = sandboxProxy(process.env.SANDBOX_HTTP_PORT ?? 8787);
 
 export default defineConfig({
   plugins: [react()],
+  // Every dependency is found and bundled when the server starts, so no page is reloaded midway
+  // because a module imported later needed a dependency optimised afresh.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.html'],
+    include: [
+      'react',
+      'react-dom/client',
+      'rxjs',
+      'socket.io-client',
+      'sql.js',
+      'semver',
+      'date-fns',
+      'libphonenumber-js',
+      'libphonenumber-js/min/metadata',
+      'p-retry',
+    ],
+  },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', port: 5173, proxy },
   build: { outDir: 'dist' },

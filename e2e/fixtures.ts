@@ -85,7 +85,14 @@ async function startStack(workerIndex: number): Promise<Stack> {
     cacheDir: `${root}node_modules/.vite/e2e-${workerIndex}`,
     logLevel: 'warn',
     clearScreen: false,
-    server: { host: '127.0.0.1', port: 0, proxy: sandboxProxy(sandbox.httpPort), hmr: false, watch: null },
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      proxy: sandboxProxy(sandbox.httpPort),
+      hmr: false,
+      watch: null,
+      warmup: { clientFiles: ['./src/main.ts'] },
+    },
   });
   await vite.listen();
   const address = vite.httpServer?.address();
