@@ -193,12 +193,14 @@ for (const [platform, look] of [
       await shoot(page, info, `${look}-result-card`);
       await tap(page, 'Dashboard');
       await expect(result(page)).toHaveText('result: goToDashboard');
+      await expect(page.getByTestId('result-card')).toHaveCount(0);
 
       await tap(page, 'Error card');
       await expect(page.getByTestId('result-card').getByAltText('failure')).toBeVisible();
       await shoot(page, info, `${look}-error-card`);
       await page.getByTestId('result-card').getByRole('button').last().click();
       await expect(result(page)).toHaveText('retried');
+      await expect(page.getByTestId('result-card')).toHaveCount(0);
 
       await tap(page, 'No connection card');
       await expect(page.getByTestId('result-card')).toBeVisible();
@@ -215,6 +217,10 @@ for (const [platform, look] of [
       await expect(snackBar).toBeVisible();
       await shoot(page, info, `${look}-snack-bar`);
       await expect(snackBar).toHaveCount(0, { timeout: 3_000 });
+
+      const shimmer = page.getByTestId('shimmer').first();
+      await shimmer.scrollIntoViewIfNeeded();
+      await shimmer.screenshot({ path: info.outputPath(`${look}-loading-card.png`) });
 
       const demo = page.getByTestId('connectivity-demo');
       await demo.scrollIntoViewIfNeeded();
