@@ -1,10 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { ConnectivityStatusContext } from '../kit/loading/connectivity-status.tsx';
 import { useValue, ValueNotifier } from '../toolkit/index.ts';
-import { ConnectivityService, type ConnectivityStatus } from './connectivity.service.ts';
+import { ConnectivityService } from './connectivity.service.ts';
 
-const StatusContext = createContext<ValueNotifier<ConnectivityStatus> | null>(null);
-
-/** Takes the connectivity service's status stream and offers its latest status to every view below. */
+/**
+ * Takes the connectivity service's status stream and offers its latest status to every view
+ * below (read with the kit's `useConnectivityStatus`); cellular until the first one arrives.
+ */
 export function ConnectivityStatusProvider({ children }: { children: ReactNode }) {
   const [status] = useState(() => new ValueNotifier(ConnectivityService.initialStatus));
   useEffect(() => {
@@ -13,12 +15,9 @@ export function ConnectivityStatusProvider({ children }: { children: ReactNode }
     });
     return () => subscription.unsubscribe();
   }, [status]);
-  return <StatusContext.Provider value={status}>{children}</StatusContext.Provider>;
-}
-
-/** The latest connectivity status; cellular until the first one arrives. */
-export function useConnectivityStatus(): ConnectivityStatus {
-  const status = useContext(StatusContext);
-  if (status === null) throw new Error('No ConnectivityStatusProvider found above this view.');
-  return useValue(status);
+  return (
+    <ConnectivityStatusContext.Provider value={useValue(status)}>
+      {children}
+    </ConnectivityStatusContext.Provider>
+  );
 }
