@@ -1,5 +1,6 @@
 import { realpathSync } from 'node:fs';
 import { parseArgs } from 'node:util';
+import { accountsModule } from './backoffice/accounts.ts';
 import { appVersionControlModule } from './backoffice/app-version-control.ts';
 import { clientRecordsModule } from './backoffice/client-records.ts';
 import { clientTestEndpointsModule } from './backoffice/client-test-endpoints.ts';
@@ -11,9 +12,12 @@ import { serverBasesModule } from './backoffice/server-bases.ts';
 import type { SandboxModule } from './module.ts';
 import { priceFeedModule } from './prices/price-feed.ts';
 import { productsModule } from './prices/products.ts';
+import { spreadsModule } from './prices/spreads.ts';
 import { documentsModule } from './profile/documents.ts';
 import { BASES, startSandbox } from './server.ts';
+import { tradeLeveragesModule } from './trade/leverages.ts';
 import { symbolsFilterModule } from './trade/symbols-filter.ts';
+import { tradeServerModule } from './trade/trade-server.ts';
 
 /** Every endpoint module of the stand-in broker; a new module is one more entry here. */
 export const modules: SandboxModule[] = [
@@ -29,6 +33,10 @@ export const modules: SandboxModule[] = [
   productsModule,
   symbolsFilterModule,
   positionsModule,
+  accountsModule,
+  spreadsModule,
+  tradeLeveragesModule,
+  tradeServerModule,
 ];
 
 function portOf(text: string, name: string): number {
