@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { SessionExpiredAlert } from '../backoffice/session-expired.alert.tsx';
 import { analytics } from '../platform/analytics.port.ts';
 import { device } from '../platform/device.port.ts';
 import { firebase } from '../platform/firebase.port.ts';
@@ -14,6 +15,7 @@ import { IntercomService } from './intercom.service.ts';
 import { NotificationService } from './notification.service.ts';
 import { type RouteFactory, RouteGeneration } from './routes/route-generation.tsx';
 import { doubleToString, pixelRatio, screenSize } from './screen-metrics.ts';
+import { Utils } from './utils.ts';
 
 function startInBackground(name: string, work: () => Promise<unknown>): void {
   work().catch((error) => console.error(`[main] ${name} failed`, error));
@@ -46,6 +48,7 @@ export async function appMain(
   startInBackground('support chat', () => IntercomService.init());
   await ContentService.init();
   ErrorFunnel.install(window);
+  SessionExpiredAlert.logout = Utils.logout;
   createRoot(container, ErrorFunnel.rootOptions).render(
     <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />,
   );

@@ -1,0 +1,148 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Sandbox } from '../../sandbox/server.ts';
+import { ClientDataService } from '../backoffice/client-data.service.ts';
+import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
+import { Endpoint, Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { Http } from '../backoffice/http.ts';
+import { NetworkError } from '../backoffice/http-exception.ts';
+import { freshClient, screenContext, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import type { NodePlatform } from '../platform/node.ts';
+import { preferences } from '../platform/preferences.port.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+import { capitalize, isTablet, mapi, Utils } from './utils.ts';
+
+describe('isTablet', () => {
+  it.each([
+    [600, 1000, false],
+    [1000, 600, false],
+    [601, 1000, true],
+    [1024, 768, true],
+    [390, 844, false],
+  ])('%d by %d: %s', (width, height, tablet) => {
+    expect(isTablet({ width, height })).toBe(tablet);
+  });
+});
+
+describe('Utils.isValidDate', () => {
+  it.each([
+    ['2024-02-29', true],
+    ['2023-02-29', false],
+    ['2023-02-31', false],
+    ['2023-04-31', false],
+    ['2023-12-31', true],
+    ['2023-13-01', false],
+    ['2023-00-10', false],
+    ['0099-01-01', true],
+    ['19900307', false],
+    ['2023-2-01', false],
+    ['not a date', false],
+    ['', false],
+  ])('%j: %s', (text, valid) => {
+    expect(Utils.isValidDate(text)).toBe(valid);
+  });
+
+  it('writes a date with a four-digit year and two-digit month and day', () => {
+    expect(Utils._toOriginalFormatString(new Date(Date.UTC(2024, 0, 5)))).toBe('2024-01-05');
+  });
+});
+
+describe('small functions', () => {
+  it('mapi passes the index from 0 with each item, in order', () => {
+    expect(mapi(['a', 'b', 'c'], (index, item) => `${index}${item}`)).toEqual(['0a', '1b', '2c']);
+  });
+
+  it.each([
+    ['trade', 'Trade'],
+    ['éTÉ', 'ÉTÉ'],
+    ['', ''],
+  ])('capitalize(%j) is %j', (text, expected) => {
+    expect(capitalize(text)).toBe(expected);
+  });
+});
+
+let sandbox: Sandbox;
+let platform: NodePlatform;
+let context: BuildContext;
+
+beforeAll(async () => {
+  sandbox = await startBackOffice();
+});
+afterAll(() => sandbox.close());
+
+const logouts = () => sandbox.control.requests('/api/clients/logout').length;
+const clientDataReads = () => sandbox.control.requests('/api/clients/getClientData').length;
+const routeNames = () => context.navigator.routes.map((route) => route.settings.name);
+
+/** A signed-in client on a page above the first one, with a read cached and a trading token. */
+async function signedIn(edition: 'zuna' | 'CN' = 'zuna'): Promise<void> {
+  platform = freshClient(sandbox, edition);
+  context = screenContext();
+  void context.navigator.pushNamed('/Page');
+  await signIn(sandbox, edition === 'CN' ? DEMO.CN : DEMO.zuna);
+  await platform.secureStore.write('pref_cookie', Endpoint.cookie);
+  await new ClientDataService(context).request();
+  TradeServerEndpoint.token = 'trading-token';
+}
+
+describe('Utils.logout', () => {
+  it('tells the back office, clears the session and replaces the stack with the log-in page', async () => {
+    await signedIn();
+    const reads = clientDataReads();
+    await Utils.logout(context);
+    expect(logouts()).toBe(1);
+    expect(routeNames()).toEqual(['/Login']);
+    expect(Endpoint.cookie).toBe('');
+    expect(await platform.secureStore.read('pref_cookie')).toBe('');
+    expect(Http.kHTTPGetResultCache.size).toBe(0);
+    expect(Http.kHTTPGETStatus.size).toBe(0);
+    expect(GeneralState.clientData.value).toBeUndefined();
+    expect(TradeServerEndpoint.token).toBeUndefined();
+    expect(platform.supportChat.calls).toContain('logout');
+
+    // The next read goes to the back office again, which no longer knows the session.
+    await new ClientDataService(context).request().catch(() => undefined);
+    expect(clientDataReads()).toBe(reads + 1);
+  });
+
+  it('offline clears nothing, keeps the page and passes the failure on', async () => {
+    await signedIn();
+    const cookie = Endpoint.cookie;
+    platform.connectivity.set('none');
+    await expect(Utils.logout(context)).rejects.toBe(NetworkError.noInternet);
+    expect(routeNames()).toEqual(['/', '/Page']);
+    expect(Endpoint.cookie).toBe(cookie);
+    expect(await platform.secureStore.read('pref_cookie')).toBe(cookie);
+    expect(Http.kHTTPGetResultCache.has(Http.keyOf(Endpoints.clientData))).toBe(true);
+    expect(GeneralState.clientData.value).toBeDefined();
+    expect(TradeServerEndpoint.token).toBe('trading-token');
+  });
+
+  it('in the chinese edition sends nothing and clears at once', async () => {
+    await signedIn('CN');
+    await Utils.logout(context);
+    expect(logouts()).toBe(0);
+    expect(routeNames()).toEqual(['/Login']);
+    expect(Endpoint.cookie).toBe('');
+    expect(platform.supportChat.calls).not.toContain('logout');
+  });
+});
+
+describe('Utils.clearUserInfoIfExist', () => {
+  beforeEach(async () => {
+    await signedIn();
+  });
+
+  it.each([
+    ['no remembered name', undefined, 'demo@zuna.example', false],
+    ['the same name in another case', 'Demo@Zuna.Example', 'demo@zuna.EXAMPLE', false],
+    ['another name', 'other@zuna.example', 'demo@zuna.example', true],
+  ])('with %s clears: %s', async (_case, remembered, username, clears) => {
+    if (remembered !== undefined) await preferences().setString('pref_username', remembered);
+    const cookie = Endpoint.cookie;
+    await Utils.clearUserInfoIfExist(username);
+    expect(Endpoint.cookie).toBe(clears ? '' : cookie);
+    expect(GeneralState.clientData.value === undefined).toBe(clears);
+    expect(Http.kHTTPGetResultCache.size === 0).toBe(clears);
+  });
+});

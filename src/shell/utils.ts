@@ -1,0 +1,184 @@
+import { createElement, type ReactElement, type ReactNode } from 'react';
+import type { Account } from '../accounts/account.model.ts';
+import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
+import { TradingTokenService } from '../accounts/trading-token.service.ts';
+import { Endpoint, Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { Http } from '../backoffice/http.ts';
+import { HttpGetRequest } from '../backoffice/http-requests.ts';
+import { SessionExpiredAlert } from '../backoffice/session-expired.alert.tsx';
+import { StringExtension } from '../kit/formatters/extensions.ts';
+import { MediaQuery } from '../kit/media-query.ts';
+import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
+import { preferences } from '../platform/preferences.port.ts';
+import { secureStore } from '../platform/secure-store.port.ts';
+import { SymbolsData } from '../realtime/symbols-data.ts';
+import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
+import { type BuildContext, GlobalNavigator, PageRoute } from '../toolkit/index.ts';
+import { ErrorFunnel, GuardedView } from './error-funnel.tsx';
+import { Flavor, FlavorConfig } from './flavor.config.ts';
+import { IntercomService } from './intercom.service.ts';
+import { HomePageNotifier } from './notifiers/home-page.notifier.ts';
+import { HomePageActions } from './notifiers/home-page-actions.enum.ts';
+import { RouteGeneration } from './routes/route-generation.tsx';
+
+export { hideKeyboard } from '../kit/keyboard.ts';
+export { countryCode, findCountryCode, findCountryName } from './country-codes.ts';
+export { roundDouble } from './round-double.ts';
+
+const PREF_COOKIE = 'pref_cookie';
+const PREF_USERNAME = 'pref_username';
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const pad = (value: number, digits: number) => String(Math.abs(value)).padStart(digits, '0');
+
+/** Ending the session, and small checks the screens share. */
+export class Utils {
+  /**
+   * Tells the back office (not in the chinese edition), then forgets the session and shows the
+   * log-in page. When the request fails nothing is cleared and the failure goes to the caller.
+   */
+  static async logout(context: BuildContext): Promise<void> {
+    if (!FlavorConfig.isFlavor(Flavor.CN)) await new HttpGetRequest(Endpoints.logout, context).request();
+    await Utils.clearUserInfo();
+    TradeServerEndpoint.token = undefined;
+    await SymbolsData.reset();
+    void context.navigator.pushNamedAndRemoveUntil('/Login', () => false);
+  }
+
+  /** Forgets what belongs to the signed-in client; the stored cookie, the chat and the trade socket follow without waiting. */
+  static async clearUserInfo(): Promise<void> {
+    Endpoint.cookie = '';
+    secureStore()
+      .write(PREF_COOKIE, '')
+      .catch((error: unknown) => console.log(`[Utils] emptying the stored session failed: ${error}`));
+    Http.clear();
+    IntercomService.logout();
+    GeneralState.clearCache();
+    const context = GlobalNavigator.currentContext;
+    if (context !== undefined) {
+      TradeSocketNotifier.of(context)
+        .disconnect()
+        .catch((error: unknown) => console.log(`[Utils] trade socket disconnect failed: ${error}`));
+    }
+  }
+
+  /** Before a log-in: another client's data go when the remembered user name is not this one, case ignored. */
+  static async clearUserInfoIfExist(username: string): Promise<void> {
+    const stored = preferences().getString(PREF_USERNAME);
+    if (stored !== null && stored.toLowerCase() !== username.toLowerCase()) await Utils.clearUserInfo();
+  }
+
+  /** The alert of a session the back office refused; its only action logs out. */
+  static sessionExpired(context: BuildContext): void {
+    SessionExpiredAlert.sessionExpired(context);
+  }
+
+  /**
+   * Whether a "yyyy-MM-dd" text names a real day: a day past the end of its month rolls over and so
+   * no longer reads the same. A text that is no date at all is not valid either.
+   */
+  static isValidDate(text: string): boolean {
+    const match = DATE.exec(text);
+    if (match === null) return false;
+    const date = new Date(0);
+    date.setUTCFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+    return Utils._toOriginalFormatString(date) === text;
+  }
+
+  static _toOriginalFormatString(date: Date): string {
+    const year = date.getUTCFullYear();
+    return `${year < 0 ? '-' : ''}${pad(year, 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}`;
+  }
+}
+
+export interface NavigateToHomePageOptions {
+  tradingAccount?: Account;
+  onError?: () => void;
+  /** Back to the trading tab; going home from the splash screen keeps the tab a push link chose. */
+  resetTab?: boolean;
+}
+
+/** Goes home with the account to trade: its trading token first, whose failure only calls `onError`. */
+export async function navigateToHomePage(
+  context: BuildContext,
+  { tradingAccount, onError, resetTab = true }: NavigateToHomePageOptions = {},
+): Promise<void> {
+  if (tradingAccount !== undefined) {
+    try {
+      await new TradingTokenService(context, tradingAccount.accountId).request();
+    } catch {
+      onError?.();
+      return;
+    }
+  }
+  _navigateToHomePage(context, resetTab, tradingAccount);
+}
+
+/** Selects the account, then the home page replaces the whole stack; a failed selection is an app error. */
+export function _navigateToHomePage(
+  context: BuildContext,
+  resetTab: boolean,
+  account: Account | undefined,
+): void {
+  TradingAccountNotifier.of(context)
+    .setSelectedTradingAccount(account)
+    .then(() => {
+      if (resetTab) HomePageNotifier.of(context).selectedPage = HomePageActions.trade;
+      void context.navigator.pushNamedAndRemoveUntil('/HomePage', () => false);
+    })
+    .catch((error: unknown) => ErrorFunnel.record(error));
+}
+
+function nameOf(page: ReactElement): string {
+  const type = page.type as string | { displayName?: string; name?: string };
+  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'page');
+}
+
+/** Pushes a page in the reading direction of the language; settles with what the page is popped with. */
+export function navigateTo<T = unknown>(
+  context: BuildContext,
+  page: ReactElement,
+  { screenName = nameOf(page) }: { screenName?: string } = {},
+): Promise<T | undefined> {
+  return context.navigator.push(
+    new PageRoute<T>({
+      settings: { name: screenName },
+      builder: () => createElement(GuardedView, null, RouteGeneration._withLanguageSettings(page)),
+    }),
+  );
+}
+
+/** Whether the screen's shorter side is wider than a phone's: more than 600 logical pixels. */
+export function isTablet(size: { width: number; height: number } = MediaQuery.of()): boolean {
+  return Math.min(size.width, size.height) > 600;
+}
+
+/** `transform` of every item with its index, from 0, in list order. */
+export function mapi<T, R>(list: readonly T[], transform: (index: number, item: T) => R): R[] {
+  return list.map((item, index) => transform(index, item));
+}
+
+/** The view of the value, or a centred spinner while there is none. */
+export function decorateWithCircularProgressIndicator<T>(
+  getter: () => T | null | undefined,
+  builder: (value: T) => ReactNode,
+): ReactNode {
+  const value = getter();
+  if (value !== null && value !== undefined) return builder(value);
+  return createElement(
+    'div',
+    { style: { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' } },
+    createElement(CircularProgressIndicator),
+  );
+}
+
+/** The first character in upper case, the rest unchanged; an empty text stays empty. */
+export function capitalize(text: string): string {
+  return StringExtension.toCapitalize(text);
+}
+
+export function using<T, R>(value: T, action: (value: T) => R): R {
+  return action(value);
+}
