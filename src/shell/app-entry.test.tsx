@@ -11,6 +11,7 @@ import { NewsScreenNotifier } from '../content/news-screen.notifier.ts';
 import { GeneralSheetNotifier } from '../kit/general-sheet.notifier.ts';
 import { PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
 import type { StandInAttributionClient } from '../platform/attribution.port.ts';
+import { httpPort } from '../platform/http.port.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { ProfilePageNotifier } from '../profile/profile-page.notifier.ts';
@@ -36,6 +37,8 @@ let platform: NodePlatform;
 
 beforeEach(() => {
   platform = installNodePlatform();
+  // The back office never answers, so the splash screen stays deciding while a test runs.
+  httpPort.install({ send: () => new Promise(() => {}) });
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
   vi.spyOn(PriceSocket, 'init').mockResolvedValue();
   vi.spyOn(PriceSocket, 'close').mockResolvedValue();

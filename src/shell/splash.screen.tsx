@@ -1,16 +1,32 @@
-import { useEffect } from 'react';
-import { useNotifier } from '../toolkit/index.ts';
+import { useEffect, useState } from 'react';
+import { useBuildContext } from '../toolkit/index.ts';
 import { FlavorBanner } from './flavor-banner.tsx';
-import { getTheme, ThemeProvider } from './notifiers/theme.provider.ts';
+import { Images } from './images.ts';
+import styles from './splash.screen.module.css';
+import { _SplashScreenState } from './splash-screen.state.ts';
+import { cssColor, Styles } from './styles.ts';
 
-/** The first page: the edition ribbon over the app's start screen. */
+/** The first page: the animated logo while the app decides where it starts. */
 export function SplashScreen() {
-  const themeProvider = useNotifier(ThemeProvider);
-  // On the first frame the start theme is put in force: always light, its mode recorded.
+  const context = useBuildContext();
+  const [state] = useState(() => new _SplashScreenState());
+  state.context = context;
   useEffect(() => {
-    const brightness = window.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
-    const applied = themeProvider.themeData;
-    void getTheme(brightness).then((mode) => themeProvider.setThemeData(applied, mode, brightness));
-  }, [themeProvider]);
-  return <FlavorBanner bannerConfig={FlavorBanner._getDefaultBanner()} child={<div data-page="splash" />} />;
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <FlavorBanner
+      bannerConfig={FlavorBanner._getDefaultBanner()}
+      child={
+        <div
+          data-page="splash"
+          className={styles.page}
+          style={{ background: cssColor(Styles.colors.paleGrey) }}
+        >
+          <img className={styles.logo} src={Images.logoAnimation} alt="" />
+        </div>
+      }
+    />
+  );
 }

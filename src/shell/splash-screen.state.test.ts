@@ -1,0 +1,189 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../sandbox/server.ts';
+import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
+import { Endpoint } from '../backoffice/endpoints.ts';
+import { freshClient, screenContext, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import type { TargetPlatform } from '../platform/device.port.ts';
+import type { NodePlatform } from '../platform/node.ts';
+import { preferences } from '../platform/preferences.port.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+import { Platform } from './platform.ts';
+import { InitialPage } from './routes/initial-page.enum.ts';
+import { _SplashScreenState, DECISION_TIMEOUT_MS, isBelowMinimum } from './splash-screen.state.ts';
+
+describe('isBelowMinimum', () => {
+  it.each([
+    ['2.3.0', '2.10.0', true],
+    ['2.10.0', '2.3.0', false],
+    ['2.3.0', '2.3.0', false],
+    ['2.3.0', '2.3.0-beta', false],
+    ['2.3.0-beta', '2.3.0', true],
+    ['2.3.0-alpha', '2.3.0-beta', true],
+    ['2.3.0-beta.2', '2.3.0-beta.10', true],
+    ['2', '2.0.1', true],
+    ['2.3', '2.3.0', false],
+    ['2.3.0', '2.4', true],
+    ['2.3.0+build.9', '2.3.0+build.1', false],
+    ['2.3.0', '2.3.1+7', true],
+    ['2.3.0', '0.0.0', false],
+    ['2.3.0', '', false],
+    ['2.3.0', 'latest', false],
+    ['2.3.0', '3.0.0.1', false],
+    ['v2.3.0', '3.0.0', false],
+    ['2.3.0 ', '3.0.0', false],
+    ['02.3.0', '3.0.0', false],
+  ])('%j below %j: %s', (installed, minimum, below) => {
+    expect(isBelowMinimum(installed, minimum)).toBe(below);
+  });
+});
+
+let sandbox: Sandbox;
+let platform: NodePlatform;
+let context: BuildContext;
+let state: _SplashScreenState;
+
+beforeAll(async () => {
+  sandbox = await startBackOffice();
+});
+afterAll(() => sandbox.close());
+
+beforeEach(() => {
+  platform = freshClient(sandbox);
+  context = screenContext();
+  state = new _SplashScreenState();
+  state.context = context;
+});
+
+afterEach(() => {
+  state.dispose();
+  vi.useRealTimers();
+  Platform.reset();
+});
+
+const stack = () => context.navigator.routes.map((route) => [route.settings.name, route.settings.arguments]);
+
+async function storedSession(prefs: Record<string, boolean> = {}): Promise<string> {
+  await signIn(sandbox, DEMO.zuna);
+  const cookie = Endpoint.cookie;
+  Endpoint.cookie = '';
+  await platform.secureStore.write('pref_cookie', cookie);
+  for (const [key, value] of Object.entries(prefs)) await preferences().setBool(key, value);
+  return cookie;
+}
+
+async function setMinimums(minimums: Record<string, string | null>): Promise<void> {
+  const res = await fetch(`${sandbox.httpUrl}/__sandbox/app-version`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(minimums),
+  });
+  expect(res.ok).toBe(true);
+}
+
+describe('the first-page decision', () => {
+  it('opens the onboarding on a fresh install', async () => {
+    await state.getInitialPage();
+    expect(stack()).toEqual([['/OnBoarding', undefined]]);
+  });
+
+  it('opens the log-in page with the cookie emptied once the home page has been seen', async () => {
+    await preferences().setBool('pref_not_first_open', true);
+    Endpoint.cookie = 'left-over';
+    await state.getInitialPage();
+    expect(stack()).toEqual([['/Login', undefined]]);
+    expect(Endpoint.cookie).toBe('');
+  });
+
+  it('opens the log-in page in PIN mode for a stored session with the PIN lock, before keep-login', async () => {
+    const cookie = await storedSession({ security_passcode: true, keep_login: true });
+    await state.getInitialPage();
+    expect(stack()).toEqual([['/Login', InitialPage.loginWithCookie]]);
+    expect(Endpoint.cookie).toBe(cookie);
+    expect(sandbox.control.requests('/api/clients/getClientData')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the onboarding, keeping the cookie', false, '/OnBoarding', true],
+    ['the log-in page, emptying the cookie', true, '/Login', false],
+  ])('without PIN lock or keep-login opens %s', async (_case, notFirstOpen, page, keepsCookie) => {
+    const cookie = await storedSession({ pref_not_first_open: notFirstOpen });
+    await state.getInitialPage();
+    expect(stack()).toEqual([[page, undefined]]);
+    expect(Endpoint.cookie).toBe(keepsCookie ? cookie : '');
+  });
+
+  it('treats a session whose client data fail as no session', async () => {
+    await storedSession({ security_passcode: true, pref_not_first_open: true });
+    sandbox.control.next({ path: '/api/clients/getClientData', envelope: { messageCode: 3 } });
+    await state.getInitialPage();
+    expect(stack()).toEqual([['/Login', undefined]]);
+    expect(Endpoint.cookie).toBe('');
+  });
+
+  it.each([
+    ['android', { Android: '2.10.0' }, '/Update'],
+    ['iOS', { iOS: '2.10.0' }, '/Update'],
+    ['iOS', { Android: '2.10.0' }, '/OnBoarding'],
+    ['android', { Android: '2.3.0-beta' }, '/OnBoarding'],
+    ['android', { Android: null }, '/OnBoarding'],
+    ['android', { Android: 'soon' }, '/OnBoarding'],
+  ] as const)('on %s with minimums %j opens %s', async (look: TargetPlatform, minimums, page) => {
+    Platform.platform = look;
+    await setMinimums(minimums);
+    await state.getInitialPage();
+    expect(stack()).toEqual([[page, undefined]]);
+  });
+
+  it('goes on without an update when the minimums cannot be read', async () => {
+    sandbox.control.next({ path: '/api/mobile/appVersion', status: 500 });
+    await state.getInitialPage();
+    expect(stack()).toEqual([['/OnBoarding', undefined]]);
+  });
+});
+
+describe('the decision timer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+
+  it('stops at the decision', async () => {
+    await state.getInitialPage();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops when the screen leaves while deciding', async () => {
+    sandbox.control.next({ path: '/api/mobile/appVersion', delayMs: 300 });
+    const deciding = state.getInitialPage();
+    expect(vi.getTimerCount()).toBe(1);
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    await deciding;
+    expect(stack()).toEqual([['/', undefined]]);
+  });
+
+  it('opens the log-in page at the first tick when the client data are slow; their answer changes nothing', async () => {
+    await storedSession({ keep_login: true });
+    sandbox.control.next({ path: '/api/clients/getClientData', delayMs: 500 });
+    const deciding = state.getInitialPage();
+    await vi.waitUntil(() => sandbox.control.requests('/api/clients/getClientData').length === 1);
+    vi.advanceTimersByTime(DECISION_TIMEOUT_MS);
+    expect(stack()).toEqual([['/Login', undefined]]);
+    expect(Endpoint.cookie).toBe('');
+    expect(vi.getTimerCount()).toBe(0);
+    await deciding;
+    expect(stack()).toEqual([['/Login', undefined]]);
+    expect(Endpoint.cookie).toBe('');
+  });
+
+  it('keeps the stored session out once the timer has decided during the update check', async () => {
+    await storedSession({ keep_login: true });
+    sandbox.control.next({ path: '/api/mobile/appVersion', delayMs: 300 });
+    const deciding = state.getInitialPage();
+    await vi.waitUntil(() => sandbox.control.requests('/api/mobile/appVersion').length === 1);
+    vi.advanceTimersByTime(DECISION_TIMEOUT_MS);
+    await deciding;
+    expect(stack()).toEqual([['/Login', undefined]]);
+    expect(Endpoint.cookie).toBe('');
+    expect(sandbox.control.requests('/api/clients/getClientData')).toHaveLength(0);
+  });
+});
