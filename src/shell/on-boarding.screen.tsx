@@ -1,6 +1,112 @@
-import { PageFrame } from './routes/page-frame.tsx';
+import { Fragment, useEffect, useState } from 'react';
+import { BaseButton } from '../kit/buttons/base-button.tsx';
+import { BaseButtonSize, BaseButtonType } from '../kit/buttons/base-button-type.enum.ts';
+import { LegacyTextButton } from '../kit/buttons/legacy-buttons.tsx';
+import { useBuildContext, useListenable } from '../toolkit/index.ts';
+import { Content } from './content.service.ts';
+import { FlavorBanner } from './flavor-banner.tsx';
+import { Images } from './images.ts';
+import styles from './onboarding/on-boarding.module.css';
+import { _OnBoardingScreenState } from './onboarding/on-boarding-screen.state.ts';
+import { SlideTile } from './onboarding/slide-tile.tsx';
+import { cssColor, Styles } from './styles.ts';
 
-/** The onboarding pages: a bare frame until they are built. */
+/** The second slide's message with the watchlist's name in bold where the text has "%s". */
+function watchlistMessage() {
+  const [before, ...after] = Content('onBoardingMsg_2').split('%s');
+  return (
+    <Fragment>
+      {before}
+      <b className={styles.bold}> {Content('watchlist')} </b>
+      {after.join('%s')}
+    </Fragment>
+  );
+}
+
+function slides() {
+  const table = [
+    [Images.onBoarding_1, Content('onBoardingTitle_1'), Content('onBoardingMsg_1')],
+    [Images.onBoarding_2, Content('onBoardingTitle_2'), Content('onBoardingMsg_2')],
+    [Images.onBoarding_3, Content('onBoardingTitle_3'), Content('onBoardingMsg_3')],
+    [Images.onBoarding_4, Content('onBoardingTitle_4'), Content('onBoardingMsg_4')],
+    [Images.onBoarding_5, Content('onBoardingTitle_5'), Content('onBoardingMsg_5')],
+  ];
+  return table.map(([imagePath, title, message], index) => (
+    <SlideTile
+      key={imagePath}
+      imagePath={imagePath}
+      title={title}
+      message={message}
+      richMessage={index === 1 ? watchlistMessage() : undefined}
+    />
+  ));
+}
+
+/** Five introductory slides, for a device that has never reached the home page. */
 export function OnBoardingScreen() {
-  return <PageFrame page="onboarding" />;
+  const context = useBuildContext();
+  const [state] = useState(() => new _OnBoardingScreenState());
+  state.context = context;
+  useListenable(state);
+  useEffect(() => () => state.dispose(), [state]);
+  const c = Styles.colors;
+  const onScroll = () => {
+    if (!state.pageController.isAnimating) state.onPageChanged(state.pageController.page);
+  };
+  return (
+    <FlavorBanner
+      bannerConfig={FlavorBanner._getDefaultBanner()}
+      child={
+        <main data-page="onboarding" className={styles.screen}>
+          <div className={styles.pager} ref={state.pageController.attach} onScroll={onScroll}>
+            {slides()}
+          </div>
+          <div className={styles.skip}>
+            <LegacyTextButton
+              onPressed={() => state.skipOnBoarding()}
+              child={<span style={{ color: cssColor(c.blue) }}>{Content('skip').toUpperCase()}</span>}
+            />
+          </div>
+          <footer className={styles.footer}>
+            <div className={styles.progress} style={{ background: cssColor(c.lightGrey) }}>
+              <div
+                role="progressbar"
+                aria-valuemin={0}
+                aria-valuemax={1}
+                aria-valuenow={state.progress}
+                className={styles.progressFill}
+                style={{ width: `${state.progress * 100}%`, background: cssColor(c.blue) }}
+              />
+            </div>
+            <div className={styles.row}>
+              <span
+                className={styles.counter}
+                data-testid="page-counter"
+                style={{ color: cssColor(c.silver) }}
+              >
+                <span style={{ color: cssColor(c.navy) }}>{state.currentPage + 1}</span>
+                {` of ${state.pageCount}`}
+              </span>
+              <span className={styles.gap} />
+              {state.currentPage > 0 && (
+                <LegacyTextButton
+                  onPressed={() => state.moveToPreviousPage()}
+                  child={<span style={{ color: cssColor(c.slate) }}>{Content('back')}</span>}
+                />
+              )}
+              <div className={styles.next}>
+                <BaseButton
+                  size={BaseButtonSize.large}
+                  type={BaseButtonType.primary}
+                  label={Content(state.isLastPage ? 'register' : 'next')}
+                  trailingIcon={Images.ic_arrow_forward}
+                  onPressed={() => state.moveToNextPage()}
+                />
+              </div>
+            </div>
+          </footer>
+        </main>
+      }
+    />
+  );
 }

@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Language } from '../content/language.enum.ts';
+import { installNodePlatform } from '../platform/node.ts';
+import { GlobalNavigator, Navigator, NotifierProvider, NotifierRegistry } from '../toolkit/index.ts';
+import { Content, ContentService } from './content.service.ts';
+import { FlavorConfig } from './flavor.config.ts';
+import { RouteGeneration } from './routes/route-generation.tsx';
+
+beforeEach(async () => {
+  installNodePlatform();
+  await ContentService.setLanguage(Language.English);
+});
+afterEach(cleanup);
+
+function openOnboarding(applicationId = 'com.zuna.app'): void {
+  FlavorConfig.setFlavorFromApplicationId(applicationId);
+  render(
+    <NotifierProvider registry={new NotifierRegistry()}>
+      <Navigator
+        navigatorKey={GlobalNavigator.key}
+        initialRoute="/OnBoarding"
+        onGenerateRoute={RouteGeneration.internationalGenerateRoute}
+      />
+    </NotifierProvider>,
+  );
+}
+
+const onboarding = () => document.querySelector<HTMLElement>('[data-page="onboarding"]')!;
+const counter = () => screen.getByTestId('page-counter').textContent;
+const progress = () => screen.getByRole('progressbar').getAttribute('aria-valuenow');
+const button = (key: string) => screen.queryByRole('button', { name: new RegExp(`^${Content(key)}$`, 'i') });
+const press = (key: string) => act(() => void fireEvent.click(button(key)!));
+const routeNames = () => GlobalNavigator.navigator?.routes.map((route) => route.settings.name);
+
+/** What a swipe ends with: the pager scrolled to the slide. */
+function swipeTo(slide: number): void {
+  const pager = onboarding().firstElementChild as HTMLElement;
+  Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 390 });
+  pager.scrollLeft = slide * 390;
+  act(() => void fireEvent.scroll(pager));
+}
+
+describe('OnBoardingScreen', () => {
+  it('starts on slide 1 of 5 with a fifth of the bar and no back button', () => {
+    openOnboarding();
+    expect(counter()).toBe('1 of 5');
+    expect(progress()).toBe('0.2');
+    expect(button('back')).toBeNull();
+    expect(button('next')).not.toBeNull();
+    expect(screen.getByRole('heading', { name: Content('onBoardingTitle_1') })).toBeTruthy();
+  });
+
+  it('pages forward to 5 of 5, where the main button registers, and back again', () => {
+    openOnboarding();
+    for (const slide of [2, 3, 4, 5]) {
+      press('next');
+      expect(counter()).toBe(`${slide} of 5`);
+    }
+    expect(progress()).toBe('1');
+    expect(button('next')).toBeNull();
+    expect(button('register')).not.toBeNull();
+    press('back');
+    expect(counter()).toBe('4 of 5');
+    expect(progress()).toBe('0.8');
+  });
+
+  it('a swipe from slide 3 to slide 2 updates counter, bar and buttons as the back button would', () => {
+    openOnboarding();
+    swipeTo(2);
+    expect(counter()).toBe('3 of 5');
+    swipeTo(1);
+    expect(counter()).toBe('2 of 5');
+    expect(progress()).toBe('0.4');
+    expect(button('back')).not.toBeNull();
+    expect(button('next')).not.toBeNull();
+  });
+
+  it('sets the watchlist in bold inside the second message', () => {
+    openOnboarding();
+    const bold = [...onboarding().querySelectorAll('b')].map((b) => b.textContent);
+    expect(bold).toEqual([` ${Content('watchlist')} `]);
+    const [before, after] = Content('onBoardingMsg_2').split('%s');
+    expect(onboarding().querySelector('b')?.parentElement?.textContent).toBe(
+      `${before} ${Content('watchlist')} ${after}`,
+    );
+  });
+
+  it.each([
+    ['com.zuna.app', 'SignUpPage'],
+    ['com.zuna.trade', 'SignUpPage'],
+    ['com.zuna.cn', 'SignUpPageCN'],
+  ])('%s: the last slide opens %s above the onboarding, which comes back on slide 5', (id, page) => {
+    openOnboarding(id);
+    swipeTo(4);
+    press('register');
+    expect(routeNames()).toEqual(['/OnBoarding', page]);
+    act(() => GlobalNavigator.navigator?.pop());
+    expect(routeNames()).toEqual(['/OnBoarding']);
+    expect(counter()).toBe('5 of 5');
+  });
+
+  it('skip leaves for the log-in page with no way back', () => {
+    openOnboarding();
+    swipeTo(2);
+    press('skip');
+    expect(routeNames()).toEqual(['/Login']);
+    expect(document.querySelector('[data-page="login"]')).not.toBeNull();
+  });
+});
