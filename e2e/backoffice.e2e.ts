@@ -1,5 +1,10 @@
 import { expect, openApp, test } from './fixtures.ts';
 
+// The splash screen stays deciding (the visitor's location never answers), so the pages opened here stay.
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.next({ path: '/api/frontend/xwayz', silent: true, times: 50 });
+});
+
 test('a POST refused with 403 shows the session-expired alert, whose button leaves for the log-in page', async ({
   page,
   sandbox,

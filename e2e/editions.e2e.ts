@@ -1,5 +1,10 @@
 import { expect, openApp, test } from './fixtures.ts';
 
+// The splash screen stays deciding (the visitor's location never answers), so the pages opened here stay.
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.next({ path: '/api/frontend/xwayz', silent: true, times: 50 });
+});
+
 const editions = [
   { edition: 'zuna', name: 'zuna', color: 'rgb(80, 144, 252)' },
   { edition: 'trade', name: 'trade', color: 'rgb(80, 144, 252)' },

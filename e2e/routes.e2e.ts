@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures.ts';
 
+// The splash screen stays deciding (the visitor's location never answers), so the pages opened here stay.
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.next({ path: '/api/frontend/xwayz', silent: true, times: 50 });
+});
+
 /** The route table, and the page each name opens (later issues' pages are bare frames for now). */
 const ROUTES = [
   ['/Login', 'login'],

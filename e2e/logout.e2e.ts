@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { expect, type SandboxClient, test } from './fixtures.ts';
+import { memoryCookie, restartWith, routeStack, topPage } from './stored-session.ts';
+
+const names = async (page: Page) => (await routeStack(page)).map((entry) => entry.name);
+
+/** A client who stays logged in, started anew: the home page with the session loaded. */
+async function atHome(page: Page, sandbox: SandboxClient): Promise<string> {
+  const cookie = await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
+  await expect.poll(() => names(page)).toEqual(['/HomePage']);
+  return cookie;
+}
+
+/** Runs the log-out from the current page; gives its failure's message, or none. */
+function logout(page: Page): Promise<string | undefined> {
+  return page.evaluate(async () => {
+    const { Utils } = await import('/src/shell/utils.ts');
+    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+    return Utils.logout(GlobalNavigator.currentContext!).then(
+      () => undefined,
+      (error: Error) => error.message,
+    );
+  });
+}
+
+function storedCookie(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const { secureStore } = await import('/src/platform/secure-store.port.ts');
+    return secureStore().read('pref_cookie');
+  });
+}
+
+/** Reads the client data the way a screen would (not forced), reporting whether an answer came. */
+function readClientData(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const { ClientDataService } = await import('/src/backoffice/client-data.service.ts');
+    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+    return new ClientDataService(GlobalNavigator.currentContext).request().then(
+      (data) => data !== undefined,
+      () => false,
+    );
+  });
+}
+
+test('an online log-out ends on the log-in page with the session cleared; later reads go to the server', async ({
+  page,
+  sandbox,
+}) => {
+  const cookie = await atHome(page, sandbox);
+  const reads = (await sandbox.requests('/api/clients/getClientData')).length;
+  expect(await logout(page)).toBeUndefined();
+  expect(await names(page)).toEqual(['/Login']);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'login');
+  const [request] = await sandbox.requests('/api/clients/logout');
+  expect(request.cookies.CAKEPHP).toBe(cookie);
+  expect(await memoryCookie(page)).toBe('');
+  await expect.poll(() => storedCookie(page)).toBe('');
+  const state = await page.evaluate(async () => {
+    const { GeneralState } = await import('/src/backoffice/general-state.ts');
+    const { Http } = await import('/src/backoffice/http.ts');
+    const { TradeServerEndpoint } = await import('/src/backoffice/endpoints.ts');
+    return {
+      profile: GeneralState.userProfile.value === undefined,
+      clientData: GeneralState.clientData.value === undefined,
+      cached: Http.kHTTPGetResultCache.size,
+      token: TradeServerEndpoint.token ?? null,
+    };
+  });
+  expect(state).toEqual({ profile: true, clientData: true, cached: 0, token: null });
+  expect(await page.evaluate(() => window.__zuna?.supportChat.calls.includes('logout'))).toBe(true);
+
+  // The session is over at the back office too: the read is sent again and refused.
+  expect(await readClientData(page)).toBe(false);
+  expect((await sandbox.requests('/api/clients/getClientData')).length).toBe(reads + 1);
+});
+
+test('an offline log-out leaves the client signed in on the page', async ({ page, sandbox, context }) => {
+  const cookie = await atHome(page, sandbox);
+  await context.setOffline(true);
+  expect(await logout(page)).toBe('No Internet Connection');
+  expect(await names(page)).toEqual(['/HomePage']);
+  expect(await memoryCookie(page)).toBe(cookie);
+  expect(await storedCookie(page)).toBe(cookie);
+  expect(await sandbox.requests('/api/clients/logout')).toEqual([]);
+  await context.setOffline(false);
+  expect(await readClientData(page)).toBe(true);
+});
+
+test('a 403 while the client data are loaded shows the session-expired alert, whose action logs out (again after an offline try)', async ({
+  page,
+  sandbox,
+  context,
+}) => {
+  await atHome(page, sandbox);
+  await sandbox.next({ path: '/api/v3/clients/getProfile', status: 403 });
+  await page.evaluate(async () => {
+    const { ProfileService } = await import('/src/backoffice/profile.service.ts');
+    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+    void new ProfileService(GlobalNavigator.currentContext).request({ force: true }).catch(() => undefined);
+  });
+  const alert = page.getByRole('dialog');
+  await expect(alert).toBeVisible();
+  await expect(alert.getByRole('heading')).toHaveText('Session expired');
+
+  await context.setOffline(true);
+  await alert.getByRole('button', { name: 'Log in' }).click();
+  await page.waitForTimeout(300);
+  await expect(alert).toBeVisible();
+  expect(await names(page)).toEqual(['/HomePage', undefined]);
+
+  await context.setOffline(false);
+  await alert.getByRole('button', { name: 'Log in' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'login');
+  await expect(alert).toBeHidden();
+  expect(await names(page)).toEqual(['/Login']);
+  expect(await sandbox.requests('/api/clients/logout')).toHaveLength(1);
+  expect(await memoryCookie(page)).toBe('');
+});
