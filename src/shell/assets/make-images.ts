@@ -176,10 +176,6 @@ const SOURCES: Record<ImageName, Source> = {
   background: picture('outline/chart-line', 390, 844, '#FFFFFF', '#F3F3F5', '#EAF1FE'),
   backgroundDark: picture('outline/chart-line', 390, 844, '#2B4059', '#395475', '#2F445F'),
   faceId: icon('outline/face-id', BLUE),
-  iris_scan: icon('outline/scan-eye', BLUE),
-  touchid_blue: icon('outline/fingerprint', BLUE),
-  key_blue: icon('outline/key', BLUE),
-  passcode: icon('outline/lock-password', BLUE),
   ic_bank: icon('outline/building-bank'),
   ic_atm: icon('outline/cash-banknote'),
   depositCardMask: picture('outline/credit-card', 600, 380, '#F3F3F5', '#EAEAEA', '#CACFD5'),
@@ -196,6 +192,18 @@ const SOURCES: Record<ImageName, Source> = {
   cardGuard: icon('outline/shield-check', GOLD),
   logo: { kind: 'logo' },
   logoAnimation: { kind: 'logoAnimation' },
+};
+
+/** Pictures the screens take by file name, outside `Images`. */
+const BY_FILE_NAME: Record<string, Source> = {
+  'iris_scan.png': icon('outline/scan-eye', BLUE),
+  'touchid_blue.png': icon('outline/fingerprint', BLUE),
+  'key_blue.png': icon('outline/key', BLUE),
+  'passcode.png': icon('outline/lock-password', BLUE),
+  'sad_face.png': icon('outline/mood-sad', BLUE),
+  'error_load.png': picture('outline/cloud-off', 250, 250, '#EAF1FE', '#F3F3F5', BLUE),
+  'notification_active_white.png': icon('outline/bell-ringing', WHITE),
+  'notification_active_black.png': icon('outline/bell-ringing', BLACK),
 };
 
 const ICON_SIZE = 96;
@@ -357,8 +365,14 @@ async function main(): Promise<void> {
       { svg, width, height, type, scale },
     );
 
-  for (const [name, file] of Object.entries(IMAGE_FILES) as [ImageName, string][]) {
-    const source = SOURCES[name];
+  const targets: [string, Source][] = [
+    ...(Object.entries(IMAGE_FILES) as [ImageName, string][]).map(([name, file]): [string, Source] => [
+      file,
+      SOURCES[name],
+    ]),
+    ...Object.entries(BY_FILE_NAME),
+  ];
+  for (const [file, source] of targets) {
     const target = join(out, file);
     mkdirSync(dirname(target), { recursive: true });
     const extension = file.slice(file.lastIndexOf('.') + 1);
@@ -391,7 +405,7 @@ async function main(): Promise<void> {
   }
   await browser.close();
   copyFileSync(join(tabler, 'LICENSE'), join(out, 'LICENSE-tabler-icons.txt'));
-  console.log(`${Object.keys(IMAGE_FILES).length} images written to ${out}`);
+  console.log(`${targets.length} images written to ${out}`);
 }
 
 await main();
