@@ -53,9 +53,10 @@ export interface BiometricAuthentication {
 export type BiometricOutcome = 'success' | 'failure' | 'error';
 
 /**
- * The biometric stand-in. A browser has no biometrics, so it starts unable to check them; a test makes
- * it able, sets the enrolled kinds, and answers each prompt: with answers given beforehand, in order,
- * else by `answer` while the prompt waits. It keeps the reason texts and messages of every prompt.
+ * The biometric stand-in. A browser has no biometrics, so it starts unable to check them (a prompt then
+ * fails, as on a phone without any); a test makes it able, sets the enrolled kinds, and answers each
+ * prompt: with answers given beforehand, in order, else by `answer` while the prompt waits. It keeps
+ * the reason texts and messages of every prompt.
  */
 export class StandInBiometrics extends StandIn implements BiometricAuthentication {
   available = false;
@@ -105,6 +106,7 @@ export class StandInBiometrics extends StandIn implements BiometricAuthenticatio
   async authenticate(request: AuthenticationRequest): Promise<boolean> {
     this.called('authenticate', request.localizedReason);
     record(this.prompts, request);
+    if (!this.available) throw new Error('No biometrics can be checked on this device');
     if (this.#waiting !== undefined) throw new Error('A biometric prompt is already up');
     const outcome =
       this.#scripted.shift() ??
