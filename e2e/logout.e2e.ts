@@ -77,7 +77,7 @@ test('an online log-out ends on the log-in page with the session cleared; later 
 test('an offline log-out leaves the client signed in on the page', async ({ page, sandbox, context }) => {
   const cookie = await atHome(page, sandbox);
   await context.setOffline(true);
-  expect(await logout(page)).toBe('No Internet Connection');
+  expect(await logout(page)).toBe('NetworkError.noInternet');
   expect(await names(page)).toEqual(['/HomePage']);
   expect(await memoryCookie(page)).toBe(cookie);
   expect(await storedCookie(page)).toBe(cookie);

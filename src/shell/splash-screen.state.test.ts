@@ -1,12 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
+import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
-import { Endpoint } from '../backoffice/endpoints.ts';
+import { Endpoint, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { freshClient, screenContext, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import type { TargetPlatform } from '../platform/device.port.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import type { BuildContext } from '../toolkit/index.ts';
+import { HomePageNotifier } from './notifiers/home-page.notifier.ts';
+import { HomePageActions } from './notifiers/home-page-actions.enum.ts';
 import { Platform } from './platform.ts';
 import { InitialPage } from './routes/initial-page.enum.ts';
 import { _SplashScreenState, DECISION_TIMEOUT_MS, isBelowMinimum } from './splash-screen.state.ts';
@@ -138,6 +141,61 @@ describe('the first-page decision', () => {
     sandbox.control.next({ path: '/api/mobile/appVersion', status: 500 });
     await state.getInitialPage();
     expect(stack()).toEqual([['/OnBoarding', undefined]]);
+  });
+});
+
+describe('going home for a client who stays logged in', () => {
+  const home = () => vi.waitUntil(() => stack()[0]?.[0] !== '/', { timeout: 5000 });
+
+  it("loads accounts and profile, fetches the chosen account's token, and keeps the selected tab", async () => {
+    const cookie = await storedSession({ keep_login: true });
+    HomePageNotifier.of(context).selectedPage = HomePageActions.news;
+    await state.getInitialPage();
+    await home();
+    expect(stack()).toEqual([['/HomePage', undefined]]);
+    const paths = sandbox.control
+      .requests()
+      .filter((request) => request.cookies.CAKEPHP === cookie)
+      .map((request) => request.path);
+    expect(paths.slice(0, 4)).toEqual([
+      '/api/clients/getClientData',
+      '/api/clients/getTradingAccounts',
+      '/api/v3/clients/getProfile',
+      '/api/accounts/mt5Tkn',
+    ]);
+    expect(sandbox.control.requests('/api/accounts/mt5Tkn')[0].form).toEqual({ account: '5550001' });
+    expect(TradeServerEndpoint.token).toBeTruthy();
+    expect(TradingAccountNotifier.of(context).account?.accountId).toBe('5550001');
+    expect(HomePageNotifier.of(context).selectedPage).toBe(HomePageActions.news);
+    expect(Endpoint.cookie).toBe(cookie);
+  });
+
+  it('goes home without a trade connection for a client without an own-platform account', async () => {
+    await storedSession({ keep_login: true });
+    const res = await fetch(`${sandbox.httpUrl}/__sandbox/accounts/only`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: DEMO.zuna, types: [] }),
+    });
+    expect(res.ok).toBe(true);
+    await state.getInitialPage();
+    await home();
+    expect(stack()).toEqual([['/HomePage', undefined]]);
+    expect(sandbox.control.requests('/api/accounts/mt5Tkn')).toHaveLength(0);
+    expect(TradeServerEndpoint.token).toBeUndefined();
+  });
+
+  it.each([
+    ['the account list fails', '/api/clients/getTradingAccounts'],
+    ['the profile fails', '/api/v3/clients/getProfile'],
+    ['the trading token fails', '/api/accounts/mt5Tkn'],
+  ])('opens the log-in page with the cookie emptied when %s', async (_case, path) => {
+    await storedSession({ keep_login: true, pref_not_first_open: true });
+    sandbox.control.next({ path, status: 500 });
+    await state.getInitialPage();
+    await home();
+    expect(stack()).toEqual([['/Login', undefined]]);
+    expect(Endpoint.cookie).toBe('');
   });
 });
 
