@@ -164,6 +164,10 @@ describe('LockScreenPinCode without a PIN', () => {
     ['no stored PIN', () => platform.secureStore.delete(SECURE_PREF_PIN_CODE)],
     ['an empty stored PIN', () => platform.secureStore.write(SECURE_PREF_PIN_CODE, '')],
     [
+      'a stored value that is no crypt string',
+      () => platform.secureStore.write(SECURE_PREF_PIN_CODE, '2580'),
+    ],
+    [
       'a failed read',
       async () => {
         vi.spyOn(platform.secureStore, 'read').mockRejectedValue(new Error('sealed store unreadable'));

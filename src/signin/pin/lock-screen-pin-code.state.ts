@@ -81,9 +81,11 @@ export class LockScreenPinCodeState extends ChangeNotifier {
     if (!this.#disposed) this.notifyListeners();
   }
 
+  /** Only a crypt string counts: any other stored text could never be matched, so it is no PIN. */
   async _fetchPinCode(): Promise<void> {
     try {
-      this.pinCode = await secureStore().read(SECURE_PREF_PIN_CODE);
+      const stored = await secureStore().read(SECURE_PREF_PIN_CODE);
+      this.pinCode = stored && Sha256Crypt.parse(stored) !== undefined ? stored : null;
     } catch (error) {
       console.log(`LockScreenPinCode._fetchPinCode: ${error}`);
       this.pinCode = null;

@@ -1,0 +1,111 @@
+import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
+import chevronLeft from '@tabler/icons/outline/chevron-left.svg';
+import chevronRight from '@tabler/icons/outline/chevron-right.svg';
+import { useEffect, useState } from 'react';
+import { SettingsSwitch } from '../../kit/app-bar/settings-switch.tsx';
+import { CardIcon } from '../../kit/widgets/card-icon.tsx';
+import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import type { Preferences } from '../../platform/preferences.port.ts';
+import { APP_CONSTANTS } from '../../shell/constants.ts';
+import { Content, isLTR } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { FlavorBanner } from '../../shell/flavor-banner.tsx';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import { useBuildContext, useListenable } from '../../toolkit/index.ts';
+import styles from './pass-code-settings.module.css';
+import { PassCodeSettingsPageState } from './pass-code-settings.state.ts';
+import { useLongPress } from './use-long-press.ts';
+
+function ListItem({
+  asset,
+  text,
+  onTap,
+  onLongPress,
+}: {
+  asset: string;
+  text: string;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  const press = useLongPress(onTap, onLongPress);
+  return (
+    <ListItemWidget verticalPadding={5} horizontalPadding={APP_CONSTANTS.CONTAINER_HORIZONTAL_PADDING}>
+      <button type="button" className={styles.row} data-row="change_passcode" {...press}>
+        <CardIcon asset={asset} iconColor={Styles.colors.blue} />
+        <span className={styles.label}>{text}</span>
+        <KitIcon icon={isLTR() ? chevronRight : chevronLeft} size={25} color={Styles.colors.slate} />
+      </button>
+    </ListItemWidget>
+  );
+}
+
+/** Turns the app lock on and off: the pass code, its change or clearing, and the biometric unlock. */
+export function PassCodeSettingsPage({ preferences }: { preferences: Preferences }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new PassCodeSettingsPageState(preferences, context));
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+  useListenable(state);
+  const colors = Styles.colors;
+  const text = Styles.valueMode(colors.white, colors.navy);
+  const divider = <hr className={styles.divider} style={{ background: cssColor(0x1f000000) }} />;
+  return (
+    <FlavorBanner
+      bannerConfig={FlavorBanner._getDefaultBanner()}
+      child={
+        <div
+          className={styles.page}
+          style={{ background: cssColor(Styles.theme.scaffoldBackgroundColor), color: cssColor(text) }}
+          data-page="pass-code-settings"
+        >
+          <header className={styles.appBar}>
+            <button
+              type="button"
+              className={styles.back}
+              data-key="app-bar-back"
+              onClick={() => context.navigator.pop()}
+            >
+              <KitIcon icon={arrowLeft} color={text} />
+            </button>
+            <h1 className={styles.title}>{Content('pass_code_settings_page_title')}</h1>
+          </header>
+          <div className={styles.body}>
+            <div data-row="security_passcode">
+              <SettingsSwitch
+                key={state.passcodeVersion}
+                title={Content('pass_code_settings_page_title')}
+                asset={FlavorConfig.getImgAsset('key_blue.png')}
+                value={state.passcodeOn}
+                onChanged={(value) => void state._togglePasscode(value)}
+              />
+            </div>
+            {state.showExtras && (
+              <>
+                {divider}
+                <ListItem
+                  asset={FlavorConfig.getImgAsset('passcode.png')}
+                  text={Content('change_passcode')}
+                  onTap={() => state.changePasscode()}
+                  onLongPress={() => state.clear()}
+                />
+                {divider}
+                <div data-row="security_biometrics">
+                  <SettingsSwitch
+                    key={state.biometricsVersion}
+                    title={Content('sign_in_with_biometrics')}
+                    asset={FlavorConfig.getImgAsset('touchid_blue.png')}
+                    value={state.biometricsOn}
+                    onChanged={(value) => void state._togglePasscodePreference(value)}
+                  />
+                </div>
+              </>
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}
