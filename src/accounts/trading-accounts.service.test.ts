@@ -269,8 +269,10 @@ describe('chinese account settings', () => {
   });
 
   it('gives the whole reply of the sign-up’s spread and account types', async () => {
-    const reply = await new AvailableSpreadTypeAccountTypeService().request();
-    expect((reply?.response as { data: unknown }).data).toEqual({
+    const reply = (await new AvailableSpreadTypeAccountTypeService().request()) as {
+      response: { data: unknown };
+    };
+    expect(reply.response.data).toEqual({
       spread_types: ['fixed', 'variable'],
       account_types: ['Micro', 'Standard', 'Vip'],
     });
