@@ -1,0 +1,1 @@
+export { LockScreenPinCode } from './pin/lock-screen-pin-code.screen.tsx';
