@@ -1,6 +1,38 @@
-import { PageFrame } from '../shell/routes/page-frame.tsx';
+import { SupportAppBarAction } from '../kit/app-bar/support-app-bar-action.tsx';
+import { Picture } from '../kit/widgets/picture.tsx';
+import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { FlavorBanner } from '../shell/flavor-banner.tsx';
+import { Images } from '../shell/images.ts';
+import { Styles } from '../shell/styles.ts';
+import { useBuildContext } from '../toolkit/index.ts';
+import styles from './login-widget.module.css';
+import { LoginWidget } from './login-widget.tsx';
 
-/** The log-in page: a bare frame until the sign-in screens are built. */
+/** The page of the route "/Login": the logo over the sign-in form, under the edition ribbon. */
 export function LoginPage() {
-  return <PageFrame page="login" />;
+  const context = useBuildContext();
+  return (
+    <FlavorBanner
+      bannerConfig={FlavorBanner._getDefaultBanner()}
+      child={
+        <main data-page="login" className={styles.page}>
+          <header className={styles.appBar}>
+            <Picture
+              src={Images.logo}
+              height={28}
+              width={120}
+              color={Styles.theme.appBarTheme.toolbarTextColor}
+              alt="logo"
+            />
+            {FlavorConfig.isFlavor(Flavor.CN) && (
+              <span className={styles.appBarEnd}>
+                <SupportAppBarAction context={context} />
+              </span>
+            )}
+          </header>
+          <LoginWidget isPage />
+        </main>
+      }
+    />
+  );
 }

@@ -1,0 +1,16 @@
+import { VerificationPage, VerificationPageCN } from '../profile/verification.page.tsx';
+import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { PageFrame } from '../shell/routes/page-frame.tsx';
+import { navigateTo } from '../shell/utils.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+import { MorePageActions } from './more-page.notifier.ts';
+
+/** Opens the page of a More-tab entry; the entries other than verification are bare frames for now. */
+export function navigateMorePage(context: BuildContext, action: MorePageActions): Promise<unknown> {
+  if (action === MorePageActions.Verification)
+    return navigateTo(
+      context,
+      FlavorConfig.isFlavor(Flavor.CN) ? <VerificationPageCN /> : <VerificationPage />,
+    );
+  return navigateTo(context, <PageFrame page={action} />, { screenName: action });
+}

@@ -1,0 +1,214 @@
+import type { PointerEvent, ReactNode } from 'react';
+import { navigateMorePage } from '../../content/more-page.navigation.tsx';
+import { MorePageActions } from '../../content/more-page.notifier.ts';
+import { SupportConfig } from '../../content/support-config.ts';
+import { WebViewPage } from '../../content/web-view.page.tsx';
+import { launcher } from '../../platform/launcher.port.ts';
+import { supportChat } from '../../platform/support-chat.port.ts';
+import { Content } from '../../shell/content.service.ts';
+import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
+import {
+  BottomNavigationActions,
+  BottomNavigationNotifier,
+} from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import { navigateTo } from '../../shell/utils.ts';
+import { type BuildContext, readNotifier, useValue } from '../../toolkit/index.ts';
+import { LegacyElevatedButton } from '../buttons/legacy-buttons.tsx';
+import { cardHeight } from '../cards/result-action-card.tsx';
+import { MediaQuery } from '../media-query.ts';
+import { showModalBottomSheet, useRefuseBack } from '../widgets/modal-bottom-sheet.tsx';
+import styles from './action-not-allow-card.module.css';
+
+/** The dashboard notice follows the sheet's closing by this much. */
+const DASHBOARD_DELAY_MS = 200;
+const MAIL_SUBJECT = 'I need help with my account';
+
+/** The message's three pieces around its two "{}" marks; missing pieces are empty. */
+export function messagePieces(message: string): [string, string, string] {
+  const pieces = message.split('{}');
+  return [pieces[0] ?? '', pieces[1] ?? '', pieces[2] ?? ''];
+}
+
+function swallow(event: PointerEvent) {
+  event.stopPropagation();
+}
+
+/**
+ * Tells the client that an action is not open to their account, with the ways out: verification,
+ * a mail to support and the support chat. Only its own button and links close it.
+ */
+export class ActionNotAllowCard {
+  readonly context: BuildContext;
+  readonly title: string;
+  readonly buttonLabel: string;
+
+  constructor(context: BuildContext, title: string, { buttonLabel }: { buttonLabel?: string } = {}) {
+    this.context = context;
+    this.title = title;
+    this.buttonLabel = buttonLabel ?? Content('back_to_dashboard');
+  }
+
+  show(): void {
+    void showModalBottomSheet(this.context, {
+      builder: () => this._bottomSheet(),
+      isDismissible: false,
+      enableDrag: false,
+    });
+  }
+
+  _bottomSheet(): ReactNode {
+    return <NotAllowSheet>{this._card()}</NotAllowSheet>;
+  }
+
+  _card(): ReactNode {
+    return (
+      <>
+        <img className={styles.picture} src={FlavorConfig.getImgAsset('sad_face.png')} alt="" />
+        {this._title()}
+        {this._body()}
+        <div className={styles.spacer} />
+        {this._principalButton()}
+      </>
+    );
+  }
+
+  _title(): ReactNode {
+    return (
+      <div
+        className={styles.title}
+        style={{ color: cssColor(Styles.valueMode(Styles.colors.white, Styles.colors.navy)) }}
+      >
+        {this.title}
+      </div>
+    );
+  }
+
+  _body(): ReactNode {
+    const [first, second, third] = messagePieces(Content('payment_not_allow_msg'));
+    const address = FlavorConfig.isFlavor(Flavor.CN)
+      ? Content('chinese_support_email')
+      : Content('international_support_email');
+    const link = (text: string, onTap: () => void) => (
+      <button type="button" className={styles.link} onClick={onTap}>
+        {text}
+      </button>
+    );
+    return (
+      <p
+        className={styles.body}
+        style={{ color: cssColor(Styles.valueMode(Styles.colors.white, Styles.colors.slate)) }}
+      >
+        {first}
+        {link(Content('verification_page'), () => {
+          this.#close();
+          void navigateMorePage(this.context, MorePageActions.Verification);
+        })}
+        {second}
+        {link(address, () => {
+          this.#close();
+          this.#dashboardLater();
+          void launcher()
+            .launch(`mailto:${address}?subject=${MAIL_SUBJECT}&body=`)
+            .catch(() => false);
+        })}
+        {third}
+        {link(Content('open_chat'), () => {
+          this.#close();
+          this._supportPage();
+        })}
+      </p>
+    );
+  }
+
+  _principalButton(): ReactNode {
+    const white = Styles.colors.white;
+    return (
+      <div className={styles.button}>
+        <LegacyElevatedButton
+          elevation={4}
+          shape={{ radius: 26 }}
+          color={Styles.colors.red}
+          textColor={white}
+          style={{ width: '100%' }}
+          onPressed={() => {
+            this.#close();
+            this.#dashboardLater();
+          }}
+          child={<span className={styles.label}>{this.buttonLabel}</span>}
+        />
+      </div>
+    );
+  }
+
+  /** The chinese edition's support web chat, or the chat messenger over the current page. */
+  _supportPage(): void {
+    if (FlavorConfig.isFlavor(Flavor.CN)) {
+      const chat = SupportConfig.supportChatCN();
+      void navigateTo(this.context, <WebViewPage title={chat.title} url={chat.url ?? ''} />);
+      return;
+    }
+    supportChat()
+      .displayMessenger()
+      .catch((error: unknown) => console.log(`[ActionNotAllowCard] messenger: ${error}`));
+  }
+
+  #close(): void {
+    this.context.navigator.pop();
+  }
+
+  #dashboardLater(): void {
+    setTimeout(
+      () => readNotifier(this.context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard),
+      DASHBOARD_DELAY_MS,
+    );
+  }
+}
+
+/** The card's surface, which refuses the back gesture and keeps presses and drags to itself. */
+function NotAllowSheet({ children }: { children: ReactNode }) {
+  useRefuseBack(true);
+  const media = useValue(MediaQuery.data);
+  const card = Styles.theme.cardColor;
+  return (
+    <div
+      className={styles.card}
+      data-testid="action-not-allow-card"
+      onPointerDown={swallow}
+      onPointerMove={swallow}
+      onPointerUp={swallow}
+      style={{
+        height: cardHeight(media.height),
+        background: cssColor(card),
+        boxShadow: `0 0 5px ${cssColor((card & 0x00ffffff) | (Math.round(0.1 * 255) << 24))}`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export enum PaymentType {
+  deposit = 'deposit',
+  internalTransfer = 'internalTransfer',
+}
+
+const PaymentTypeTitle = {
+  title(type: PaymentType): string {
+    return type === PaymentType.deposit
+      ? Content('deposit_not_allow')
+      : Content('internal_transfer_not_allow');
+  },
+};
+
+/** The not-allowed card of the deposit and internal-transfer screens. */
+export class PaymentNotAllowCard {
+  constructor(
+    readonly context: BuildContext,
+    readonly type: PaymentType,
+  ) {}
+
+  show(): void {
+    new ActionNotAllowCard(this.context, PaymentTypeTitle.title(this.type)).show();
+  }
+}
