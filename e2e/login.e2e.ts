@@ -80,7 +80,9 @@ for (const platform of ['android', 'ios'] as const) {
       // Going home fetches the token once; selecting the account then fetches it again by itself.
       const paths = later.map((request) => request.path);
       expect(paths.filter((path) => path === '/api/accounts/mt5Tkn')).toHaveLength(2);
-      expect(paths.indexOf('/api/accounts/mt5Tkn')).toBe(paths.indexOf('/api/clients/getTradingAccounts') + 1);
+      expect(paths.indexOf('/api/accounts/mt5Tkn')).toBe(
+        paths.indexOf('/api/clients/getTradingAccounts') + 1,
+      );
       expect((await screens(page)).filter((name) => name === '/HomePage')).toHaveLength(1);
       const stored = await page.evaluate(async () => {
         const { preferences } = await import('/src/platform/preferences.port.ts');
