@@ -1,3 +1,4 @@
+import { createElement, type ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
@@ -7,10 +8,19 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { Http } from '../backoffice/http.ts';
 import { NetworkError } from '../backoffice/http-exception.ts';
 import { freshClient, screenContext, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import type { BuildContext } from '../toolkit/index.ts';
-import { capitalize, isTablet, mapi, Utils } from './utils.ts';
+import {
+  capitalize,
+  decorateWithCircularProgressIndicator,
+  isTablet,
+  mapi,
+  navigateTo,
+  Utils,
+  using,
+} from './utils.ts';
 
 describe('isTablet', () => {
   it.each([
@@ -52,6 +62,23 @@ describe('small functions', () => {
     expect(mapi(['a', 'b', 'c'], (index, item) => `${index}${item}`)).toEqual(['0a', '1b', '2c']);
   });
 
+  it('using hands the value to the function and gives its result', () => {
+    expect(using(3, (value) => value + 1)).toBe(4);
+  });
+
+  it('decorateWithCircularProgressIndicator builds the value, or a spinner while there is none', () => {
+    expect(
+      decorateWithCircularProgressIndicator(
+        () => 5,
+        (value) => value * 2,
+      ),
+    ).toBe(10);
+    const waiting = decorateWithCircularProgressIndicator<number>(() => undefined, String) as ReactElement<{
+      children: ReactElement;
+    }>;
+    expect(waiting.props.children.type).toBe(CircularProgressIndicator);
+  });
+
   it.each([
     ['trade', 'Trade'],
     ['éTÉ', 'ÉTÉ'],
@@ -84,6 +111,23 @@ async function signedIn(edition: 'zuna' | 'CN' = 'zuna'): Promise<void> {
   await new ClientDataService(context).request();
   TradeServerEndpoint.token = 'trading-token';
 }
+
+function AccountPage() {
+  return null;
+}
+
+describe('navigateTo', () => {
+  it('pushes the page under its own name, or the one given, and settles with what it is popped with', async () => {
+    context = screenContext();
+    const named = navigateTo<string>(context, createElement(AccountPage));
+    const renamed = navigateTo(context, createElement(AccountPage), { screenName: 'AccountDetails' });
+    expect(routeNames()).toEqual(['/', 'AccountPage', 'AccountDetails']);
+    context.navigator.pop();
+    context.navigator.pop('chosen');
+    expect(await renamed).toBeUndefined();
+    expect(await named).toBe('chosen');
+  });
+});
 
 describe('Utils.logout', () => {
   it('tells the back office, clears the session and replaces the stack with the log-in page', async () => {
