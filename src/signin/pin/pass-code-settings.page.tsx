@@ -1,4 +1,3 @@
-import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
 import chevronLeft from '@tabler/icons/outline/chevron-left.svg';
 import chevronRight from '@tabler/icons/outline/chevron-right.svg';
 import { useEffect, useState } from 'react';
@@ -10,11 +9,11 @@ import type { Preferences } from '../../platform/preferences.port.ts';
 import { APP_CONSTANTS } from '../../shell/constants.ts';
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { useBuildContext, useListenable } from '../../toolkit/index.ts';
 import styles from './pass-code-settings.module.css';
 import { PassCodeSettingsPageState } from './pass-code-settings.state.ts';
+import { PinPage, PinTitle } from './pin-page.widget.tsx';
 import { useLongPress } from './use-long-press.ts';
 
 function ListItem({
@@ -49,63 +48,45 @@ export function PassCodeSettingsPage({ preferences }: { preferences: Preferences
     return () => state.dispose();
   }, [state]);
   useListenable(state);
-  const colors = Styles.colors;
-  const text = Styles.valueMode(colors.white, colors.navy);
   const divider = <hr className={styles.divider} style={{ background: cssColor(0x1f000000) }} />;
   return (
-    <FlavorBanner
-      bannerConfig={FlavorBanner._getDefaultBanner()}
-      child={
-        <div
-          className={styles.page}
-          style={{ background: cssColor(Styles.theme.scaffoldBackgroundColor), color: cssColor(text) }}
-          data-page="pass-code-settings"
-        >
-          <header className={styles.appBar}>
-            <button
-              type="button"
-              className={styles.back}
-              data-key="app-bar-back"
-              onClick={() => context.navigator.pop()}
-            >
-              <KitIcon icon={arrowLeft} color={text} />
-            </button>
-            <h1 className={styles.title}>{Content('pass_code_settings_page_title')}</h1>
-          </header>
-          <div className={styles.body}>
-            <div data-row="security_passcode">
+    <PinPage
+      page="pass-code-settings"
+      title={<PinTitle text={Content('pass_code_settings_page_title')} size={19} weight={500} />}
+      onBack={() => context.navigator.pop()}
+    >
+      <div className={styles.list}>
+        <div data-row="security_passcode">
+          <SettingsSwitch
+            key={state.passcodeVersion}
+            title={Content('pass_code_settings_page_title')}
+            asset={FlavorConfig.getImgAsset('key_blue.png')}
+            value={state.passcodeOn}
+            onChanged={(value) => void state._togglePasscode(value)}
+          />
+        </div>
+        {state.showExtras && (
+          <>
+            {divider}
+            <ListItem
+              asset={FlavorConfig.getImgAsset('passcode.png')}
+              text={Content('change_passcode')}
+              onTap={() => state.changePasscode()}
+              onLongPress={() => state.clear()}
+            />
+            {divider}
+            <div data-row="security_biometrics">
               <SettingsSwitch
-                key={state.passcodeVersion}
-                title={Content('pass_code_settings_page_title')}
-                asset={FlavorConfig.getImgAsset('key_blue.png')}
-                value={state.passcodeOn}
-                onChanged={(value) => void state._togglePasscode(value)}
+                key={state.biometricsVersion}
+                title={Content('sign_in_with_biometrics')}
+                asset={FlavorConfig.getImgAsset('touchid_blue.png')}
+                value={state.biometricsOn}
+                onChanged={(value) => void state._togglePasscodePreference(value)}
               />
             </div>
-            {state.showExtras && (
-              <>
-                {divider}
-                <ListItem
-                  asset={FlavorConfig.getImgAsset('passcode.png')}
-                  text={Content('change_passcode')}
-                  onTap={() => state.changePasscode()}
-                  onLongPress={() => state.clear()}
-                />
-                {divider}
-                <div data-row="security_biometrics">
-                  <SettingsSwitch
-                    key={state.biometricsVersion}
-                    title={Content('sign_in_with_biometrics')}
-                    asset={FlavorConfig.getImgAsset('touchid_blue.png')}
-                    value={state.biometricsOn}
-                    onChanged={(value) => void state._togglePasscodePreference(value)}
-                  />
-                </div>
-              </>
-            )}
-          </div>
-        </div>
-      }
-    />
+          </>
+        )}
+      </div>
+    </PinPage>
   );
 }

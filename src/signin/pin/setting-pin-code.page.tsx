@@ -1,12 +1,7 @@
-import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
 import { useEffect, useState } from 'react';
-import { KitIcon } from '../../kit/widgets/picture.tsx';
-import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { FlavorBanner } from '../../shell/flavor-banner.tsx';
-import { cssColor, Styles } from '../../shell/styles.ts';
 import { useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { PinCode } from './pin-code.widget.tsx';
-import styles from './setting-pin-code.module.css';
+import { PinPage, PinSpinner, PinTitle } from './pin-page.widget.tsx';
 import { SettingPinCodePageState } from './setting-pin-code.state.ts';
 
 /** Sets the PIN of the app lock, or changes it; closes with true once the new PIN is stored. */
@@ -18,45 +13,20 @@ export function SettingPinCodePage() {
     return () => state.dispose();
   }, [state]);
   useListenable(state);
-  const colors = Styles.colors;
-  const text = Styles.valueMode(colors.white, colors.navy);
   return (
-    <FlavorBanner
-      bannerConfig={FlavorBanner._getDefaultBanner()}
-      child={
-        <div
-          className={styles.page}
-          style={{ background: cssColor(Styles.theme.scaffoldBackgroundColor), color: cssColor(text) }}
-          data-page="setting-pin-code"
-        >
-          <header className={styles.appBar}>
-            <button
-              type="button"
-              className={styles.back}
-              data-key="app-bar-back"
-              onClick={() => context.navigator.pop()}
-            >
-              <KitIcon icon={arrowLeft} color={text} />
-            </button>
-          </header>
-          <div className={styles.body}>
-            {state.ready ? (
-              <PinCode
-                codeLength={state.codeLength!}
-                correctCode={state.expectedCode}
-                onCodeFail={(entry) => state.onCodeFail(entry)}
-                title={<h1 className={styles.title}>{state.title}</h1>}
-                notifier={state.lengthNotifier}
-                onCodeSuccess={(entry) => state.onCodeSuccess(entry)}
-              />
-            ) : (
-              <div className={styles.spinner}>
-                <CircularProgressIndicator />
-              </div>
-            )}
-          </div>
-        </div>
-      }
-    />
+    <PinPage page="setting-pin-code" onBack={() => context.navigator.pop()}>
+      {state.ready ? (
+        <PinCode
+          codeLength={state.codeLength!}
+          correctCode={state.expectedCode}
+          onCodeFail={(entry) => state.onCodeFail(entry)}
+          title={<PinTitle text={state.title} size={24} weight={500} />}
+          notifier={state.lengthNotifier}
+          onCodeSuccess={(entry) => state.onCodeSuccess(entry)}
+        />
+      ) : (
+        <PinSpinner />
+      )}
+    </PinPage>
   );
 }
