@@ -13,10 +13,9 @@ import {
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { navigateTo } from '../../shell/utils.ts';
-import { type BuildContext, readNotifier, useValue } from '../../toolkit/index.ts';
+import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
 import { LegacyElevatedButton } from '../buttons/legacy-buttons.tsx';
-import { cardHeight } from '../cards/result-action-card.tsx';
-import { MediaQuery } from '../media-query.ts';
+import { BottomCard } from '../cards/result-action-card.tsx';
 import { showModalBottomSheet, useRefuseBack } from '../widgets/modal-bottom-sheet.tsx';
 import styles from './action-not-allow-card.module.css';
 
@@ -168,22 +167,11 @@ export class ActionNotAllowCard {
 /** The card's surface, which refuses the back gesture and keeps presses and drags to itself. */
 function NotAllowSheet({ children }: { children: ReactNode }) {
   useRefuseBack(true);
-  const media = useValue(MediaQuery.data);
-  const card = Styles.theme.cardColor;
   return (
-    <div
-      className={styles.card}
-      data-testid="action-not-allow-card"
-      onPointerDown={swallow}
-      onPointerMove={swallow}
-      onPointerUp={swallow}
-      style={{
-        height: cardHeight(media.height),
-        background: cssColor(card),
-        boxShadow: `0 0 5px ${cssColor((card & 0x00ffffff) | (Math.round(0.1 * 255) << 24))}`,
-      }}
-    >
-      {children}
+    <div onPointerDown={swallow} onPointerMove={swallow} onPointerUp={swallow} className={styles.sheet}>
+      <BottomCard testId="action-not-allow-card" horizontalPadding={20}>
+        {children}
+      </BottomCard>
     </div>
   );
 }
