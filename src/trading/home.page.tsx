@@ -1,6 +1,394 @@
-import { PageFrame } from '../shell/routes/page-frame.tsx';
+import { useCallback, useEffect, useState } from 'react';
+import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
+import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { AlertDialog, DialogAction } from '../kit/alert-dialog.tsx';
+import { BaseButton } from '../kit/buttons/base-button.tsx';
+import { BaseButtonSize } from '../kit/buttons/base-button-type.enum.ts';
+import { Picture } from '../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
+import { DisableWidget } from '../kit/widgets/small-widgets.tsx';
+import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
+import { crashReports } from '../platform/crash-reports.port.ts';
+import { launcher } from '../platform/launcher.port.ts';
+import { type AppLifecycleState, lifecycle } from '../platform/lifecycle.port.ts';
+import { type Preferences, preferences } from '../platform/preferences.port.ts';
+import { PriceSocket } from '../realtime/price-socket.ts';
+import { SymbolService } from '../realtime/symbol.service.ts';
+import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
+import { PREF_CONVERSION_DATA } from '../shell/analytics.tsx';
+import { Content } from '../shell/content.service.ts';
+import { FlavorBanner } from '../shell/flavor-banner.tsx';
+import { Images } from '../shell/images.ts';
+import { NotificationService } from '../shell/notification.service.ts';
+import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
+import { HomePageActions, HomePageActionsExtension } from '../shell/notifiers/home-page-actions.enum.ts';
+import { type Argb, cssColor, Styles } from '../shell/styles.ts';
+import { LoginWidget } from '../signin/login-widget.tsx';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useListenable,
+  useNotifier,
+  useSelector,
+  useValue,
+  useWatchNotifier,
+} from '../toolkit/index.ts';
+import { DemoSlimModeProvider } from './demo-slim-mode.notifier.tsx';
+import { FailureBoundary, stackOf } from './failure-boundary.tsx';
+import styles from './home.page.module.css';
+import { useBackPressOnOnlyRoute } from './home-back-press.ts';
+import { SymbolsListPage } from './symbols-list.page.tsx';
 
-/** The home page with the bottom tabs: a bare frame until the trading screens are built. */
+const PREF_NOT_FIRST_OPEN = 'pref_not_first_open';
+const SELECTED_TAB_COLOR: Argb = 0xff5090fc;
+const otherTabColor = (): Argb => Styles.valueMode(0xffcacfd5, 0xff757e95);
+
+const { trade, positions, payments, wallet, authentication, news } = HomePageActions;
+
+/**
+ * What the home page does while it lives: it loads the catalogue and the symbol definitions,
+ * connects the trade socket once the definitions are in and a profile is loaded, and closes and
+ * reopens the price feed with the app's lifecycle.
+ */
+export class _HomePageState extends ChangeNotifier {
+  isProductsReady = false;
+  isSymbolsInfoReady = false;
+  hasErrorLoadingSymbolsInfo = false;
+  preferences: Preferences | undefined;
+  #alive = false;
+  #stopObserving: (() => void) | undefined;
+
+  constructor(public context: BuildContext) {
+    super();
+  }
+
+  get tradingAccountNotifier(): TradingAccountNotifier {
+    return TradingAccountNotifier.of(this.context);
+  }
+
+  initState(): void {
+    this.#alive = true;
+    this.#stopObserving = lifecycle().onChange((state) => this.didChangeAppLifecycleState(state));
+    void Promise.resolve(preferences()).then((store) => {
+      this.preferences = store;
+      void store.setBool(PREF_NOT_FIRST_OPEN, true);
+    });
+    SymbolService.getAllProducts({ force: true }).then(
+      () => {
+        void SymbolService.getDeletedProducts();
+        this.#update(() => {
+          this.isProductsReady = true;
+        });
+        void crashReports().setCustomKey('HomePage::initState::isProductsReady', true);
+        void NotificationService.requestPermissions();
+      },
+      () => {
+        this.#update(() => {
+          this.isProductsReady = false;
+        });
+        void crashReports().setCustomKey('HomePage::initState::isProductsReady', false);
+      },
+    );
+    SymbolService.getAllSymbolsInfo({ force: true }).then(
+      () => {
+        if (GeneralState.userProfile.value !== undefined)
+          TradeSocketNotifier.of(this.context).connect(TradeServerEndpoint.token ?? '');
+        this.#update(() => {
+          this.isSymbolsInfoReady = true;
+        });
+        void crashReports().setCustomKey('HomePage::initState::hasErrorLoadingSymbolsInfo', false);
+        void crashReports().setCustomKey('HomePage::initState::isSymbolsInfoReady', true);
+      },
+      () => {
+        this.#update(() => {
+          this.hasErrorLoadingSymbolsInfo = true;
+        });
+        void crashReports().setCustomKey('HomePage::initState::hasErrorLoadingSymbolsInfo', true);
+      },
+    );
+  }
+
+  /** A load that completes after the page has gone changes nothing here. */
+  #update(change: () => void): void {
+    if (!this.#alive) return;
+    change();
+    this.notifyListeners();
+  }
+
+  get loading(): boolean {
+    return !this.isProductsReady && !this.isSymbolsInfoReady;
+  }
+
+  /** A signed-in client with an account whose trade socket has not answered yet. */
+  awaitingTradeConnection(socketConnected: boolean): boolean {
+    return (
+      GeneralState.isUserAuthorized && !socketConnected && this.tradingAccountNotifier.account !== undefined
+    );
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    switch (state) {
+      case 'resumed':
+        console.log('APP RESUMED');
+        void PriceSocket.init({ force: true });
+        return;
+      case 'inactive':
+        console.log('APP INACTIVE');
+        break;
+      case 'paused':
+        console.log('APP PAUSED');
+        break;
+      case 'detached':
+        console.log('APP DETACHED');
+        void this.preferences?.remove(PREF_CONVERSION_DATA);
+        break;
+    }
+    if (PriceSocket.priceConnected) void PriceSocket.close();
+  }
+
+  /** A tap on the tab bar; the payments tab of a live (or no) account opens on its deposit. */
+  _selectMenuItem(index: number): void {
+    const home = HomePageNotifier.of(this.context);
+    const tab = home.navigationActions[index];
+    if (tab === undefined) return;
+    const accounts = this.tradingAccountNotifier;
+    if (tab === payments && !accounts.isDemo)
+      PaymentsActionsNotifier.of(this.context).set(accounts.account, PaymentsAction.deposit);
+    home.selectedPage = tab;
+  }
+
+  /** Answers whether the client wants to leave the app. */
+  showExitDialog(context: BuildContext): Promise<boolean | undefined> {
+    return new AlertDialog<boolean>({
+      context,
+      title: Content('do_you_want_to_exit_an_app'),
+      actions: [
+        new DialogAction({ label: Content('no'), onPressed: () => context.navigator.pop(false) }),
+        new DialogAction({ label: Content('yes'), onPressed: () => context.navigator.pop(true) }),
+      ],
+    }).show();
+  }
+
+  /** Back: on the trade tab the client is asked before the app is left; elsewhere it goes to the trade tab. */
+  async onBack(): Promise<void> {
+    const home = HomePageNotifier.of(this.context);
+    if (home.selectedPage !== trade) {
+      home.selectedPage = trade;
+      return;
+    }
+    if ((await this.showExitDialog(this.context)) === true)
+      await launcher().launch('about:blank', { external: false });
+  }
+
+  /** What the crash report of a failed build says of the page. */
+  status(socketConnected: boolean): string {
+    const home = HomePageNotifier.of(this.context);
+    const account = this.tradingAccountNotifier.account;
+    return JSON.stringify({
+      isProductsReady: this.isProductsReady,
+      isSymbolsInfoReady: this.isSymbolsInfoReady,
+      'HomePageNotifier::selectedPage': {
+        selectedPage: home.selectedPage,
+        isEnableBottomNavigationBar: home.isEnableBottomNavigationBar,
+      },
+      'TradingAccountNotifier::account':
+        account === undefined
+          ? 'Account not Selected'
+          : {
+              group: account.group,
+              type: account.type,
+              accountId: account.accountId,
+              platform: String(account.platform),
+              accountType: account.accountType,
+              spreadType: account.spreadType,
+            },
+      'TradeSocketNotifier::socketConnected': socketConnected,
+    });
+  }
+
+  override dispose(): void {
+    this.#alive = false;
+    this.#stopObserving?.();
+    super.dispose();
+  }
+}
+
+function Spinner() {
+  return (
+    <div className={styles.centre} data-testid="home-spinner">
+      <CircularProgressIndicator />
+    </div>
+  );
+}
+
+/** A tab whose screen comes later: its frame only. */
+function TabFrame({ tab }: { tab: HomePageActions }) {
+  return <div className={styles.tabFrame} data-tab-frame={tab} />;
+}
+
+function _errorLoadingTradeView(tab: HomePageActions, onWallet: () => void) {
+  return (
+    <div className={styles.centre}>
+      <div className={styles.errorView} data-testid="home-error">
+        <Picture src={Images.ic_failure} height={80} width={80} />
+        <div className={styles.errorText}>
+          {`${HomePageActionsExtension.title(tab)} ${Content('page_not_available_at_this_moment')}`}
+        </div>
+        <div style={{ width: 140, height: 40, display: 'flex' }}>
+          <BaseButton size={BaseButtonSize.small} label={Content('go_to_wallet')} onPressed={onWallet} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The trade tab follows the catalogue's categories: the symbol lists once there are some. */
+function TradeTab() {
+  const categories = useValue(GeneralState.tradeCategories);
+  if (categories.length === 0) return <Spinner />;
+  return (
+    <DemoSlimModeProvider>
+      <SymbolsListPage />
+    </DemoSlimModeProvider>
+  );
+}
+
+function _body(
+  state: _HomePageState,
+  tab: HomePageActions,
+  loading: boolean,
+  socketConnected: boolean,
+  onWallet: () => void,
+) {
+  const tradingTab = tab === trade || tab === positions;
+  if (
+    (state.awaitingTradeConnection(socketConnected) || loading) &&
+    tradingTab &&
+    !state.hasErrorLoadingSymbolsInfo
+  )
+    return <Spinner />;
+  switch (tab) {
+    case trade:
+      return state.hasErrorLoadingSymbolsInfo ? _errorLoadingTradeView(tab, onWallet) : <TradeTab />;
+    case positions:
+      return state.hasErrorLoadingSymbolsInfo ? (
+        _errorLoadingTradeView(tab, onWallet)
+      ) : (
+        <TabFrame tab={tab} />
+      );
+    case authentication:
+      return <LoginWidget isPage={false} />;
+    case payments:
+    case news:
+    case wallet:
+      return <TabFrame tab={tab} />;
+  }
+}
+
+function BottomNavigationBar({
+  home,
+  loading,
+  onSelect,
+}: {
+  home: HomePageNotifier;
+  loading: boolean;
+  onSelect: (index: number) => void;
+}) {
+  const tabs = home.navigationActions;
+  const selectedIndex = Math.max(0, home.selectedPageIndex);
+  const enabled = home.isEnableBottomNavigationBar === true;
+  return (
+    <DisableWidget enabled={enabled && !loading}>
+      <nav
+        className={styles.bar}
+        style={{ pointerEvents: enabled ? undefined : 'none' }}
+        data-testid="home-tabs"
+      >
+        {tabs.map((tab, index) => {
+          const color = cssColor(index === selectedIndex ? SELECTED_TAB_COLOR : otherTabColor());
+          return (
+            <button
+              key={tab}
+              type="button"
+              className={styles.item}
+              aria-current={index === selectedIndex ? 'page' : undefined}
+              data-tab={tab}
+              onClick={() => onSelect(index)}
+            >
+              <Picture
+                src={HomePageActionsExtension.asset(tab)}
+                height={20}
+                width={20}
+                color={index === selectedIndex ? SELECTED_TAB_COLOR : otherTabColor()}
+              />
+              <span className={styles.label} style={{ color }}>
+                {HomePageActionsExtension.title(tab)}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </DisableWidget>
+  );
+}
+
+/** The main screen: the selected tab's page over the bottom tab bar. */
 export function HomePage() {
-  return <PageFrame page="home" />;
+  const context = useBuildContext();
+  const [state] = useState(() => new _HomePageState(context));
+  state.context = context;
+  useListenable(state);
+  const home = useWatchNotifier(HomePageNotifier);
+  const socket = useNotifier(TradeSocketNotifier);
+  const socketConnected = useSelector(socket, (s) => s.socketConnected);
+  useValue(GeneralState.userProfile);
+
+  useEffect(() => {
+    home.initHomePageNotifier();
+    state.initState();
+    return () => state.dispose();
+  }, [state, home]);
+
+  const misplaced = !home.navigationActions.includes(home.selectedPage);
+  useEffect(() => {
+    if (!misplaced) return;
+    const frame = requestAnimationFrame(() => {
+      home.selectedPage = trade;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [misplaced, home]);
+
+  const onBack = useCallback(() => void state.onBack(), [state]);
+  useBackPressOnOnlyRoute(onBack);
+
+  const onError = (error: unknown) => {
+    void crashReports().setCustomKey('HomePage::status', state.status(socketConnected));
+    void crashReports().recordError(error, stackOf(error), { fatal: true });
+    void context.navigator.pushNamedAndRemoveUntil('/', () => false);
+  };
+  const loading = state.loading;
+  const onWallet = () => {
+    home.selectedPage = wallet;
+  };
+  return (
+    <FailureBoundary onError={onError}>
+      <FlavorBanner
+        bannerConfig={FlavorBanner._getDefaultBanner()}
+        child={
+          <main className={styles.page} data-page="home" data-tab={home.selectedPage}>
+            <div className={styles.body}>
+              {_body(state, home.selectedPage, loading, socketConnected, onWallet)}
+            </div>
+            <BottomNavigationBar
+              home={home}
+              loading={loading}
+              onSelect={(index) => state._selectMenuItem(index)}
+            />
+          </main>
+        }
+      />
+    </FailureBoundary>
+  );
 }

@@ -1,0 +1,59 @@
+import { KitIcon, Picture } from '../kit/widgets/picture.tsx';
+import type { ProductCategory } from '../realtime/product-category.model.ts';
+import { Styles } from '../shell/styles.ts';
+import { navigateTo } from '../shell/utils.ts';
+import { useBuildContext, useTextDirection } from '../toolkit/index.ts';
+import styles from './category-list-view.module.css';
+import { DemoSlimModeProvider } from './demo-slim-mode.notifier.tsx';
+import { FixedExtentList } from './fixed-extent-list.tsx';
+import { SymbolsListCategoriesPage } from './symbols-list-categories.page.tsx';
+import { TradingIcons } from './trading-icons.ts';
+
+const CARD_HEIGHT = 60;
+const LIST_TOP = 8;
+
+/** Categories to browse, one card each; a tap opens the category's sub-categories or its symbols. */
+export function CategoryListView({ categories }: { categories: readonly ProductCategory[] }) {
+  const context = useBuildContext();
+  const rtl = useTextDirection() === 'rtl';
+  const open = (category: ProductCategory) =>
+    void navigateTo(
+      context,
+      <DemoSlimModeProvider>
+        <SymbolsListCategoriesPage
+          title={category.title}
+          category={category}
+          showList={category.subCategories === undefined}
+        />
+      </DemoSlimModeProvider>,
+      { screenName: 'SymbolsListCategoriesPage' },
+    );
+  return (
+    <FixedExtentList
+      count={categories.length}
+      extent={CARD_HEIGHT}
+      top={LIST_TOP}
+      itemKey={(index) => categories[index].name}
+      testId="category-list"
+      renderItem={(index) => {
+        const category = categories[index];
+        const icon = category.icon;
+        return (
+          <button
+            type="button"
+            className={styles.card}
+            onClick={() => open(category)}
+            data-category={category.name}
+          >
+            {icon !== undefined && <Picture src={icon} width={28} height={28} />}
+            <span className={styles.title}>{category.title}</span>
+            <span className={styles.count}>{category.productCount}</span>
+            <span style={rtl ? { transform: 'scaleX(-1)', display: 'flex' } : { display: 'flex' }}>
+              <KitIcon icon={TradingIcons.forward} size={20} color={Styles.colors.slate} />
+            </span>
+          </button>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,10 @@
+import { NewsScreenNotifier } from '../content/news-screen.notifier.ts';
+import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+
+/** A row's news button: the news of the symbol, on the home page's news tab. */
+export function openSymbolNews(context: BuildContext, symbol: string): void {
+  NewsScreenNotifier.of(context).setSymbol(symbol);
+  HomePageNotifier.of(context).selectedPage = HomePageActions.news;
+}

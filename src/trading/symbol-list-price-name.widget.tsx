@@ -1,0 +1,38 @@
+import type { Product, ProductVariation } from '../realtime/product.model.ts';
+import { cssColor, Styles } from '../shell/styles.ts';
+import { useProduct } from './product-provider.tsx';
+import styles from './symbol-list-price-name.module.css';
+
+const variationOf = (product: Product) => product.variation;
+const sameChange = (a: ProductVariation, b: ProductVariation) => a.equals(b);
+
+/** The daily change with its arrow, redrawn only when the change does; grey while the market is closed. */
+function Variation({ isMarketOpen }: { isMarketOpen: boolean }) {
+  const variation = useProduct(variationOf, sameChange);
+  const color = isMarketOpen ? variation.color : Styles.colors.silver;
+  return (
+    <span className={styles.variation} data-variation="">
+      <img src={variation.icon} width={8} height={8} alt="" />
+      <span style={{ color: cssColor(color) }}>{variation.text}</span>
+    </span>
+  );
+}
+
+/** The product's name on one line, with its daily change under it. */
+export function SymbolListPriceNameWidget({
+  product,
+  isSlimMode,
+}: {
+  product: Product;
+  isSlimMode: boolean;
+}) {
+  return (
+    <div className={styles.block}>
+      <div className={styles.nameRow}>
+        <span className={isSlimMode ? styles.slimName : styles.fullName}>{product.displayName}</span>
+        {!isSlimMode && <span className={styles.cornerRoom} />}
+      </div>
+      <Variation isMarketOpen={product.hours?.isMarketOpen() === true} />
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import type { CSSProperties } from 'react';
+import type { Product } from '../realtime/product.model.ts';
+import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+import { useProduct } from './product-provider.tsx';
+
+const buyText = (product: Product) => product.buy;
+const sellText = (product: Product) => product.sell;
+
+/** The provided product's live price of one side (the other with `reversed`), redrawn only when that text changes. */
+export function SymbolPrice({
+  tradeDirectionType,
+  style,
+  reversed = false,
+}: {
+  tradeDirectionType: TradeDirectionType;
+  style?: CSSProperties;
+  reversed?: boolean;
+}) {
+  const buy = (tradeDirectionType === TradeDirectionType.Buy) !== reversed;
+  const price = useProduct(buy ? buyText : sellText);
+  return (
+    <span style={style} data-price={buy ? 'buy' : 'sell'}>
+      {price}
+    </span>
+  );
+}

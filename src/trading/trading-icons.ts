@@ -1,0 +1,18 @@
+import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
+import chevronDown from '@tabler/icons/outline/chevron-down.svg';
+import chevronLeft from '@tabler/icons/outline/chevron-left.svg';
+import chevronRight from '@tabler/icons/outline/chevron-right.svg';
+import infoCircle from '@tabler/icons/outline/info-circle.svg';
+import search from '@tabler/icons/outline/search.svg';
+import close from '@tabler/icons/outline/x.svg';
+
+/** The glyphs of the trading pages, from the Tabler icon set (MIT licence). */
+export const TradingIcons = {
+  back: arrowLeft,
+  backIos: chevronLeft,
+  search,
+  clear: close,
+  forward: chevronRight,
+  arrowDown: chevronDown,
+  info: infoCircle,
+} as const;
