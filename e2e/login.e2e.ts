@@ -77,9 +77,9 @@ for (const platform of ['android', 'ios'] as const) {
       expect(backOffice.length).toBeGreaterThan(3);
       for (const request of backOffice) expect(request.cookies.CAKEPHP, request.path).toBe(cookie);
       expect(await sandbox.requests('/api/clients/getTradingAccounts')).toHaveLength(1);
-      // Going home fetches the token once; selecting the account then fetches it again by itself.
+      // Going home fetches the token once; selecting the same account then asks for no second one.
       const paths = later.map((request) => request.path);
-      expect(paths.filter((path) => path === '/api/accounts/mt5Tkn')).toHaveLength(2);
+      expect(paths.filter((path) => path === '/api/accounts/mt5Tkn')).toHaveLength(1);
       expect(paths.indexOf('/api/accounts/mt5Tkn')).toBe(
         paths.indexOf('/api/clients/getTradingAccounts') + 1,
       );

@@ -8,7 +8,7 @@ import { installRootContext, removeRootContext } from '../realtime/realtime.test
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Account } from './account.model.ts';
 import { PREF_SELECTED_TRADING_ACCOUNT_ID, TradingAccountUtils } from './trading-account.utils.ts';
-import { TradingTokenError } from './trading-token.service.ts';
+import { TradingTokenError, TradingTokenService } from './trading-token.service.ts';
 
 FlavorConfig.setFlavorFromApplicationId(APPLICATION_IDS.zuna);
 
@@ -106,6 +106,16 @@ describe('remembering an own-platform account', () => {
     await TradingAccountUtils.setSelectedTradingAccountId(OWN_PLACEHOLDER, DEMO.zuna);
     await TradingAccountUtils.setSelectedTradingAccountId(MT4, DEMO.zuna);
     expect(tokenRequests()).toEqual(['5550001']);
+  });
+
+  it('asks for no second token when the held one is already the account’s, and a fresh one after log-out', async () => {
+    const own = record('5550001', 'DUZADirora');
+    await new TradingTokenService(undefined, '5550001').request();
+    await TradingAccountUtils.setSelectedTradingAccountId(own, DEMO.zuna);
+    expect(tokenRequests()).toEqual(['5550001']);
+    TradeServerEndpoint.token = undefined;
+    await TradingAccountUtils.setSelectedTradingAccountId(own, DEMO.zuna);
+    expect(tokenRequests()).toEqual(['5550001', '5550001']);
   });
 
   it('keeps the choice when the token is refused and lets the caller see the failure', async () => {

@@ -68,14 +68,15 @@ export class TradingAccountUtils {
 
   /**
    * Remembers the account for the user, then, for an own-platform account that is not a
-   * placeholder, fetches its trading token again. The choice is kept whether or not the token
-   * comes; a failed fetch fails the returned promise.
+   * placeholder, fetches its trading token unless the held one is already that account's (going
+   * home has just fetched it). The choice is kept whether or not the token comes; a failed fetch
+   * fails the returned promise.
    */
   static async setSelectedTradingAccountId(account: Account, username: string): Promise<void> {
     const selections = rememberedSelections();
     selections[username.toLowerCase()] = account.accountId ?? null;
     await preferences().setString(PREF_SELECTED_TRADING_ACCOUNT_ID, JSON.stringify(selections));
-    if (own(account) && !account.isFake)
+    if (own(account) && !account.isFake && !TradingTokenService.holdsTokenOf(account.accountId))
       await new TradingTokenService(GlobalNavigator.currentContext, account.accountId).request();
   }
 

@@ -15,6 +15,14 @@ export class TradingTokenError extends Error {
 
 /** Fetches the trading token of one account; the trade socket and the trade server's REST use it. */
 export class TradingTokenService {
+  /** The account whose token `TradeServerEndpoint.token` holds. */
+  static #heldFor: string | undefined;
+
+  /** Whether the held token is this account's, so selecting it right after going home asks for no second one. */
+  static holdsTokenOf(accountId: string | undefined): boolean {
+    return TradeServerEndpoint.token !== undefined && TradingTokenService.#heldFor === accountId;
+  }
+
   constructor(
     readonly context: BuildContext | undefined,
     /** The account's `accountId`. */
@@ -33,6 +41,7 @@ export class TradingTokenService {
     if (response.status !== 'success' || typeof token !== 'string' || token === '')
       throw new TradingTokenError(this.accountId);
     TradeServerEndpoint.token = token;
+    TradingTokenService.#heldFor = this.accountId;
     return token;
   }
 }
