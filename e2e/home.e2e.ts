@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { type Edition, expect, openApp, test } from './fixtures.ts';
+import { firstPage } from './stored-session.ts';
+
+/** A guest: the app started on this device, the home page pushed once the first page is up. */
+async function guestHome(page: Page, edition: Edition = 'zuna'): Promise<void> {
+  await openApp(page, { edition });
+  await firstPage(page);
+  await page.evaluate(async () => {
+    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+    void GlobalNavigator.navigator?.pushNamedAndRemoveUntil('/HomePage', () => false);
+  });
+  await expect(page.locator('[data-page="home"]')).toBeVisible();
+}
+
+const tabs = (page: Page) => page.getByTestId('home-tabs').locator('[data-tab]');
+
+test('a guest sees the trade, news and log-in tabs, the catalogue in place of the spinner on its first category, and Buy asks to log in without any trade socket', async ({
+  page,
+  sandbox,
+}) => {
+  const sockets: string[] = [];
+  page.on('websocket', (ws) => sockets.push(new URL(ws.url()).pathname));
+  await sandbox.next({ path: '/prices/v2/mobile/products', delayMs: 800 });
+  await guestHome(page);
+  await expect(tabs(page)).toHaveCount(3);
+  expect(await tabs(page).evaluateAll((items) => items.map((item) => item.getAttribute('data-tab')))).toEqual(
+    ['trade', 'news', 'authentication'],
+  );
+  await expect(page.getByTestId('home-spinner')).toBeVisible();
+  await expect(page.getByTestId('home-spinner')).toBeHidden();
+  const categoryTabs = page.getByRole('tab');
+  await expect(categoryTabs.first()).toHaveText('Watchlist');
+  await expect(categoryTabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  const firstRow = page.locator('[data-row]').first();
+  await expect(firstRow.locator('[data-price="buy"]')).toHaveText(/^\d+\.\d+$/);
+
+  await firstRow.locator('[data-side="Buy"]').click();
+  await expect(page.getByText('Please log in', { exact: true })).toBeVisible();
+  expect(sockets.filter((path) => path.startsWith('/socket.io'))).toEqual([]);
+  expect(await sandbox.requests('/trade-api/symbols/filter')).toEqual([]);
+});
+
+test('a guest of the chinese edition has the trade and log-in tabs only', async ({ page }) => {
+  await guestHome(page, 'CN');
+  expect(await tabs(page).evaluateAll((items) => items.map((item) => item.getAttribute('data-tab')))).toEqual(
+    ['trade', 'authentication'],
+  );
+  await expect(page.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+});
