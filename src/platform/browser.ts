@@ -38,6 +38,7 @@ import {
 } from './social-sign-in.port.ts';
 import { LibrarySocketIoClient, socketIoPort } from './socket-io.port.ts';
 import { browserDatabaseFactory } from './sqlite.browser.ts';
+import type { StandIns } from './stand-ins.ts';
 import { StandInSupportChat, supportChatPort } from './support-chat.port.ts';
 import { RelayTcpClient } from './tcp.browser.ts';
 import { tcpPort } from './tcp.port.ts';
@@ -85,21 +86,7 @@ function browserSimCountry(): string {
 }
 
 /** The stand-ins the journeys read and drive, reachable from the page in development builds. */
-export interface BrowserTestHooks {
-  analytics: RecordingAnalytics;
-  crashReports: RecordingCrashReports;
-  performance: RecordingPerformance;
-  lokalise: StandInLokalise;
-  push: StandInPush;
-  attribution: StandInAttribution;
-  supportChat: StandInSupportChat;
-  deviceInfo: StandInDeviceInfo;
-  simCountry: StandInSimCountry;
-  appleSignIn: StandInAppleSignIn;
-  googleSignIn: StandInGoogleSignIn;
-  facebookLogin: StandInFacebookLogin;
-  biometrics: StandInBiometrics;
-}
+export type BrowserTestHooks = StandIns;
 
 declare global {
   interface Window {

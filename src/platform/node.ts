@@ -30,6 +30,7 @@ import {
 } from './social-sign-in.port.ts';
 import { LibrarySocketIoClient, socketIoPort } from './socket-io.port.ts';
 import { nodeDatabaseFactory } from './sqlite.node.ts';
+import type { StandIns } from './stand-ins.ts';
 import { StandInSupportChat, supportChatPort } from './support-chat.port.ts';
 import { NodeTcpClient } from './tcp.node.ts';
 import { tcpPort } from './tcp.port.ts';
@@ -60,26 +61,13 @@ export class ManualDevice implements Device {
   }
 }
 
-export interface NodePlatform {
+export interface NodePlatform extends StandIns {
   connectivity: ManualConnectivity;
   lifecycle: ManualLifecycle;
   launcher: RecordingLauncher;
   device: ManualDevice;
   packageInfo: PackageInfo;
-  analytics: RecordingAnalytics;
-  crashReports: RecordingCrashReports;
-  performance: RecordingPerformance;
   secureStore: MemorySecureStore;
-  lokalise: StandInLokalise;
-  push: StandInPush;
-  attribution: StandInAttribution;
-  supportChat: StandInSupportChat;
-  deviceInfo: StandInDeviceInfo;
-  simCountry: StandInSimCountry;
-  appleSignIn: StandInAppleSignIn;
-  googleSignIn: StandInGoogleSignIn;
-  facebookLogin: StandInFacebookLogin;
-  biometrics: StandInBiometrics;
 }
 
 /** Fresh in-memory implementations of every port, with the handles tests drive them by. */
