@@ -3,19 +3,31 @@ import { sparkLinePoints, withAlpha } from './spark-line.ts';
 
 describe('sparkLinePoints', () => {
   it.each([
-    ['spreads the points evenly and puts the highest at the top', [1, 3, 2], [
-      { x: 0, y: 34 },
-      { x: 50, y: 0 },
-      { x: 100, y: 17 },
-    ]],
-    ['lays a flat series across the middle', [5, 5], [
-      { x: 0, y: 17 },
-      { x: 100, y: 17 },
-    ]],
-    ['draws a single point as a flat line', [7], [
-      { x: 0, y: 17 },
-      { x: 100, y: 17 },
-    ]],
+    [
+      'spreads the points evenly and puts the highest at the top',
+      [1, 3, 2],
+      [
+        { x: 0, y: 34 },
+        { x: 50, y: 0 },
+        { x: 100, y: 17 },
+      ],
+    ],
+    [
+      'lays a flat series across the middle',
+      [5, 5],
+      [
+        { x: 0, y: 17 },
+        { x: 100, y: 17 },
+      ],
+    ],
+    [
+      'draws a single point as a flat line',
+      [7],
+      [
+        { x: 0, y: 17 },
+        { x: 100, y: 17 },
+      ],
+    ],
     ['gives nothing for no points', [], []],
   ])('%s', (_, values, expected) => {
     expect(sparkLinePoints(values, 100, 34)).toEqual(expected);

@@ -37,9 +37,17 @@ describe('SymbolSparkLineWidget', () => {
   });
 
   it.each([
-    ['a new price', (p: ReturnType<typeof tradedProduct>) => Object.assign(p, { buy: '2', sell: '1' }), false],
+    [
+      'a new price',
+      (p: ReturnType<typeof tradedProduct>) => Object.assign(p, { buy: '2', sell: '1' }),
+      false,
+    ],
     ['a new point', (p: ReturnType<typeof tradedProduct>) => p.briefChartPoints.push(4), true],
-    ['a new change', (p: ReturnType<typeof tradedProduct>) => Object.assign(p, { variation: new ProductVariation(3) }), true],
+    [
+      'a new change',
+      (p: ReturnType<typeof tradedProduct>) => Object.assign(p, { variation: new ProductVariation(3) }),
+      true,
+    ],
   ])('its key moves with %s: %s', (_, change, moves) => {
     const product = tradedProduct();
     product.briefChartPoints.push(1, 2, 3);

@@ -100,11 +100,11 @@ describe('ItemWidget', () => {
     await h.connect();
     await until(() => h.lines('price_sub').length === 1, 'price_sub', 3000);
     h.feed.tick();
+    const latest = h.feed.quote('EURUSD').buy;
     await until(
-      () => view.container.querySelector('[data-price="buy"]')?.textContent !== '0',
-      'a price on the row',
+      () => view.container.querySelector('[data-price="buy"]')?.textContent === latest,
+      'the latest price on the row',
     );
-    expect(view.container.querySelector('[data-price="buy"]')?.textContent).toBe(h.feed.quote('EURUSD').buy);
   });
 
   it('asks for the brief chart of a shown row, which fills its points', async () => {

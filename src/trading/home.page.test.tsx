@@ -1,0 +1,170 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options { "settings": { "fetch": { "disableSameOriginPolicy": true } } }
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../sandbox/server.ts';
+import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import { mountKit } from '../kit/kit.test-support.tsx';
+import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
+import type { NodePlatform } from '../platform/node.ts';
+import { preferences } from '../platform/preferences.port.ts';
+import { settle, until } from '../realtime/price-feed.harness.ts';
+import { PriceSocket } from '../realtime/price-socket.ts';
+import { geoIp, ownAccount, signedInSession, signIn } from '../realtime/realtime.test-support.ts';
+import { SymbolsData } from '../realtime/symbols-data.ts';
+import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
+import { buildSettings } from '../shell/build-settings.ts';
+import { ContentService } from '../shell/content.service.ts';
+import { DatabaseManager } from '../shell/database/database.manager.ts';
+import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
+import { HomePage } from './home.page.tsx';
+
+let sandbox: Sandbox;
+let platform: NodePlatform;
+beforeAll(async () => {
+  sandbox = await startBackOffice();
+  buildSettings.priceFeedPort = sandbox.pricePort;
+});
+afterAll(() => sandbox.close());
+afterEach(async () => {
+  cleanup();
+  vi.useRealTimers();
+  await PriceSocket.close();
+  SymbolsData.map.clear();
+});
+
+async function home(edition: 'zuna' | 'CN' = 'zuna', setUp: () => void | Promise<void> = () => {}) {
+  platform = freshClient(sandbox, edition);
+  DatabaseManager.reset();
+  await ContentService.init();
+  geoIp('CYSEC');
+  await setUp();
+  const kit = mountKit(<HomePage />);
+  return { ...kit, home: kit.registry.get(HomePageNotifier) };
+}
+
+const tabs = () =>
+  [...document.querySelectorAll('[data-testid="home-tabs"] [data-tab]')].map((tab) =>
+    tab.getAttribute('data-tab'),
+  );
+const highlighted = () =>
+  document.querySelector('[data-testid="home-tabs"] [aria-current="page"]')?.getAttribute('data-tab');
+const tapTab = (tab: HomePageActions) =>
+  act(() => fireEvent.click(document.querySelector(`[data-testid="home-tabs"] [data-tab="${tab}"]`)!));
+
+describe('HomePage', () => {
+  it('a guest has trade, news and log-in; the catalogue replaces the spinner; the page marks the device as known', async () => {
+    const { registry } = await home();
+    expect(tabs()).toEqual(['trade', 'news', 'authentication']);
+    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    await act(() => until(() => document.querySelector('[data-page="symbols-list"]') !== null, 'the lists'));
+    expect(preferences().getBool('pref_not_first_open')).toBe(true);
+    expect(registry.get(TradeSocketNotifier).socket).toBeUndefined();
+    expect(platform.crashReports.keys.get('HomePage::initState::isProductsReady')).toBe(true);
+  });
+
+  it('a tab the edition has not is not highlighted, and the trade tab is selected after the first frame', async () => {
+    const { home: notifier } = await home('CN', () => {});
+    act(() => {
+      notifier.selectedPage = HomePageActions.news;
+    });
+    expect(tabs()).toEqual(['trade', 'authentication']);
+    expect(highlighted()).toBe('trade');
+    await act(() => settle(50));
+    expect(notifier.selectedPage).toBe(HomePageActions.trade);
+  });
+
+  it('taps on a busy bar are swallowed; a loading bar is only dimmed', async () => {
+    const { home: notifier } = await home();
+    const bar = () => screen.getByTestId('home-tabs');
+    expect((bar().parentElement as HTMLElement).style.opacity).toBe('0.3');
+    act(() => {
+      notifier.isEnableBottomNavigationBar = false;
+    });
+    expect(bar().style.pointerEvents).toBe('none');
+    act(() => {
+      notifier.isEnableBottomNavigationBar = true;
+    });
+    tapTab(HomePageActions.news);
+    expect(notifier.selectedPage).toBe(HomePageActions.news);
+    expect(document.querySelector('[data-tab-frame="news"]')).not.toBeNull();
+  });
+
+  it('with an account whose trade socket has not answered, the trading tabs wait while the others open; payments opens on the deposit of a live account', async () => {
+    const { home: notifier, registry } = await home('zuna', async () => {
+      await signedInSession(sandbox);
+      signIn('CYSEC');
+    });
+    const account = ownAccount();
+    registry.get(TradingAccountNotifier).account = account;
+    GeneralState.accounts.value = [account];
+    act(() => notifier.notifyListeners());
+    expect(tabs()).toEqual(['trade', 'positions', 'news', 'payments', 'wallet']);
+    await act(() => settle(100));
+    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    tapTab(HomePageActions.positions);
+    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    tapTab(HomePageActions.payments);
+    expect(document.querySelector('[data-tab-frame="payments"]')).not.toBeNull();
+    const payments = registry.get(PaymentsActionsNotifier);
+    expect([payments.account, payments.action]).toEqual([account, PaymentsAction.deposit]);
+    await registry.get(TradeSocketNotifier).disconnect();
+  });
+
+  it('symbol definitions that fail to load leave the trading tabs on their error view, whose button opens the wallet', async () => {
+    const { home: notifier, registry } = await home('zuna', async () => {
+      await signedInSession(sandbox);
+      signIn('CYSEC');
+      GeneralState.accounts.value = [ownAccount()];
+      sandbox.control.next({ method: 'POST', path: '/trade-api/symbols/filter', body: 'not json' });
+    });
+    await act(() => until(() => screen.queryByTestId('home-error') !== null, 'the error view'));
+    expect(screen.getByTestId('home-error').textContent).toContain(
+      'Trade page is not available at this moment.',
+    );
+    expect(platform.crashReports.keys.get('HomePage::initState::hasErrorLoadingSymbolsInfo')).toBe(true);
+    act(() => fireEvent.click(screen.getByText('Go to wallet')));
+    expect(notifier.selectedPage).toBe(HomePageActions.wallet);
+    expect(registry.get(TradeSocketNotifier).socket).toBeUndefined();
+  });
+
+  it('closes the price feed when the app is paused and opens it again, forced, when it resumes', async () => {
+    await home();
+    await PriceSocket.init();
+    await until(() => PriceSocket._sockets.size === 2, 'both connections');
+    await preferences().setString('pref_conversion_data', '{}');
+    act(() => platform.lifecycle.set('paused'));
+    expect(PriceSocket.priceConnected).toBe(false);
+    act(() => platform.lifecycle.set('resumed'));
+    await until(() => PriceSocket._sockets.size === 2, 'both connections again');
+    act(() => platform.lifecycle.set('detached'));
+    await settle();
+    expect(preferences().containsKey('pref_conversion_data')).toBe(false);
+    expect(PriceSocket.priceConnected).toBe(false);
+  });
+
+  it('back on the trade tab asks before leaving; back elsewhere goes to the trade tab', async () => {
+    const { home: notifier, navigator } = await home();
+    const back = () => act(() => fireEvent.keyDown(document, { key: 'Escape' }));
+    act(() => {
+      notifier.selectedPage = HomePageActions.news;
+    });
+    back();
+    expect(notifier.selectedPage).toBe(HomePageActions.trade);
+    expect(navigator.routes).toHaveLength(1);
+    back();
+    await act(() => settle(0));
+    expect(screen.getByText('Do you want to exit the app?')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('No')));
+    await act(() => settle(300));
+    expect(platform.launcher.launched).toEqual([]);
+    back();
+    await act(() => settle(0));
+    act(() => fireEvent.click(screen.getByText('Yes')));
+    await act(() => settle(300));
+    expect(platform.launcher.launched).toEqual(['about:blank']);
+  });
+});

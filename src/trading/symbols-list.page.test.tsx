@@ -1,0 +1,130 @@
+// @vitest-environment happy-dom
+import { act, cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { mountKit } from '../kit/kit.test-support.tsx';
+import { preferences } from '../platform/preferences.port.ts';
+import { type FeedHarness, settle, startFeed, until } from '../realtime/price-feed.harness.ts';
+import { ProductCategory } from '../realtime/product-category.model.ts';
+import { SymbolsData } from '../realtime/symbols-data.ts';
+import { DemoSlimModeNotifier } from './demo-slim-mode.notifier.tsx';
+import { SWIPE_HINT_ROUTE } from './swipe-hint.route.tsx';
+import {
+  PREF_SYMBOLS_LIST_SLIM_MODE,
+  PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE,
+  SymbolsListPageState,
+} from './symbols-list.page.tsx';
+
+let h: FeedHarness;
+beforeAll(async () => {
+  h = await startFeed();
+});
+afterEach(async () => {
+  cleanup();
+  await preferences().clear();
+  GeneralState.tradeCategories.value = [];
+  await h.reset();
+});
+afterAll(() => h.close());
+
+/** A category of the quoted products, from the `from`th on. */
+function category(name: string, count: number, from = 0): ProductCategory {
+  const products = [...GeneralState.productsMap.value.values()].slice(from, from + count);
+  return new ProductCategory(name, new Map(products.map((p) => [p.symbol, p])), undefined, false);
+}
+
+const unsubscribedLines = () => h.lines('price_unsub').map((line) => line.split("'")[1].split(','));
+
+function started(categories: ProductCategory[]) {
+  GeneralState.tradeCategories.value = categories;
+  const { context, navigator } = mountKit();
+  const demo = new DemoSlimModeNotifier();
+  const state = new SymbolsListPageState(context, demo);
+  act(() => state.initState());
+  const notices = () => navigator.routes.filter((route) => route.settings.name === SWIPE_HINT_ROUTE);
+  return { state, demo, navigator, notices };
+}
+
+describe('SymbolsListPageState', () => {
+  it.each([
+    [[ProductCategory.favorite()], 0],
+    [[ProductCategory.favorite(), category('Forex', 3)], 1],
+    [[ProductCategory.favorite(), category('Forex', 3), category('Metals', 2, 3)], 1],
+  ])('opens on the first catalogue category when there is one (%#)', (categories, index) => {
+    expect(started(categories).state._tabIndex).toBe(index);
+  });
+
+  it('leaving a category stops the prices of exactly its first 20 products; leaving the Watchlist stops none', async () => {
+    const forex = category('Forex', 25);
+    const { state } = started([ProductCategory.favorite(), forex, category('Metals', 2, 25)]);
+    await h.connect();
+    for (const product of forex.products.values()) SymbolsData.productSnapshot(product.symbol);
+    await until(() => h.lines('price_sub').length === 25, 'the subscriptions');
+    act(() => state._selectTab(0));
+    await until(() => unsubscribedLines().length === 1, 'price_unsub');
+    expect(unsubscribedLines()[0]).toEqual(forex.topProducts.map((p) => p.symbol));
+    act(() => state._selectTab(0));
+    act(() => state._selectTab(2));
+    await settle();
+    expect(unsubscribedLines()).toHaveLength(1);
+    expect(state._tabIndex).toBe(2);
+  });
+
+  it('reads the list mode and the hint; a stored "done" of false still counts as done', async () => {
+    await preferences().setBool(PREF_SYMBOLS_LIST_SLIM_MODE, true);
+    await preferences().setBool(PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE, false);
+    const { state, notices } = started([ProductCategory.favorite()]);
+    await act(() => settle(0));
+    expect(state._isSlimMode).toBe(true);
+    expect(state._isTutorialComplete).toBe(true);
+    expect(notices()).toHaveLength(0);
+  });
+
+  it('shows the hint when the tab starts slim before it was closed, and once per switch into slim mode', async () => {
+    await preferences().setBool(PREF_SYMBOLS_LIST_SLIM_MODE, true);
+    const { state, notices } = started([ProductCategory.favorite()]);
+    await act(() => settle(0));
+    expect(notices()).toHaveLength(1);
+    act(() => state._onSlimModeChange());
+    expect(state._isSlimMode).toBe(false);
+    expect(preferences().getBool(PREF_SYMBOLS_LIST_SLIM_MODE)).toBe(false);
+    act(() => state._onSlimModeChange());
+    act(() => state._onSlimModeChange());
+    act(() => state._onSlimModeChange());
+    expect(notices()).toHaveLength(3);
+    const last = state._topSnackBar;
+    act(() => state.dispose());
+    await act(() => settle(300));
+    expect(notices()).toHaveLength(2);
+    expect(notices()).not.toContain(last);
+  });
+
+  it('closing the hint marks it done for good and closes the demonstrating row', async () => {
+    const { state, demo, notices, navigator } = started([ProductCategory.favorite()]);
+    await act(() => settle(0));
+    act(() => state._onSlimModeChange());
+    expect(notices()).toHaveLength(1);
+    const close = document.querySelector(`[data-route="${SWIPE_HINT_ROUTE}"] button`) as HTMLButtonElement;
+    await act(async () => {
+      close.click();
+      await settle(0);
+    });
+    expect(preferences().getBool(PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE)).toBe(true);
+    expect(state._isTutorialComplete).toBe(true);
+    expect(demo.tutorialCompleteAnimated).toBe(true);
+    await act(() => settle(300));
+    expect(navigator.routes.map((route) => route.settings.name)).not.toContain(SWIPE_HINT_ROUTE);
+    act(() => state._onSlimModeChange());
+    act(() => state._onSlimModeChange());
+    expect(notices()).toHaveLength(0);
+  });
+
+  it('a new number of categories keeps the selected tab, within the new tabs', () => {
+    const { state } = started([ProductCategory.favorite(), category('Forex', 3), category('Metals', 2, 3)]);
+    act(() => state._selectTab(2));
+    state.didUpdateWidget(4);
+    expect([state._tabLength, state._tabIndex]).toEqual([4, 2]);
+    state.didUpdateWidget(2);
+    expect([state._tabLength, state._tabIndex]).toEqual([2, 1]);
+  });
+});
