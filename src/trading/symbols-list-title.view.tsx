@@ -37,17 +37,6 @@ function _authenticationWidget(context: BuildContext) {
   );
 }
 
-/** The selected account's balance, redrawn whenever the balance changes. */
-function Balance({ currency }: { currency: string }) {
-  const balance = useValue(GeneralState.balance);
-  return (
-    <CurrencyAmountWidget
-      style={{ fontSize: Platform.adaptiveValue(20, 17), fontWeight: 500 }}
-      amount={new CurrencyAmount(currency, balance?.amount ?? 0, 2)}
-    />
-  );
-}
-
 /**
  * The title of the trading tab: for a guest the way to log in; signed in, the selected account's
  * balance, marked when it is a demo account, opening the account overview.
@@ -56,6 +45,8 @@ export function SymbolsListTitleView() {
   const context = useBuildContext();
   const signedOut = useValue(GeneralState.userProfile) === undefined;
   const accounts = useWatchNotifier(TradingAccountNotifier);
+  // A change of account always sets a new balance, so the badge follows the account with it.
+  const balance = useValue(GeneralState.balance);
   if (signedOut) return _authenticationWidget(context);
   return (
     <button
@@ -65,7 +56,10 @@ export function SymbolsListTitleView() {
       data-testid="title-balance"
     >
       {accounts.isDemo && <span className={styles.demo}>{Content('demo').toUpperCase()}</span>}
-      <Balance currency={accounts.account?.currency ?? ''} />
+      <CurrencyAmountWidget
+        style={{ fontSize: Platform.adaptiveValue(20, 17), fontWeight: 500 }}
+        amount={new CurrencyAmount(accounts.account?.currency ?? '', balance?.amount ?? 0, 2)}
+      />
       <ArrowDown />
     </button>
   );
