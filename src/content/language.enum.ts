@@ -69,8 +69,9 @@ export class LanguageExtension {
   static getLanguage(map: { code?: string | null; region?: string | null }): Language | undefined {
     const code = map.code;
     if (!code) return undefined;
-    if (code in BY_CODE) return BY_CODE[code];
-    if (code === 'zh') return map.region === 'TW' ? Language.Traditional_Chinese : Language.Simplified_Chinese;
+    if (Object.hasOwn(BY_CODE, code)) return BY_CODE[code];
+    if (code === 'zh')
+      return map.region === 'TW' ? Language.Traditional_Chinese : Language.Simplified_Chinese;
     if (code === 'zh-Hans') return Language.Simplified_Chinese;
     if (code === 'zh-Hant') return Language.Traditional_Chinese;
     return Language.English;
