@@ -41,6 +41,28 @@ test('a guest sees the trade, news and log-in tabs, the catalogue in place of th
   expect(await sandbox.requests('/trade-api/symbols/filter')).toEqual([]);
 });
 
+test('the guest signs in on the log-in tab and comes back home with the trade socket and live prices', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post('/__sandbox/prices', { tickIntervalMs: 150 });
+  await guestHome(page);
+  await page.getByTestId('home-tabs').locator('[data-tab="authentication"]').click();
+  await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@zuna.example');
+  await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
+  await page.getByTestId('login-widget').getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(tabs(page)).toHaveCount(5, { timeout: 15_000 });
+  const buy = page.locator('[data-route="/HomePage"] [data-row] [data-price="buy"]').first();
+  await expect(buy).toHaveText(/^\d/, { timeout: 15_000 });
+  const first = await buy.textContent();
+  await expect.poll(() => buy.textContent()).not.toBe(first);
+  const journal = (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/journal`)).json()) as {
+    event: string;
+  }[];
+  expect(journal.map((entry) => entry.event)).toContain('authenticated');
+  expect(await sandbox.requests('/trade-api/symbols/filter')).not.toEqual([]);
+});
+
 test('a guest of the chinese edition has the trade and log-in tabs only', async ({ page }) => {
   await guestHome(page, 'CN');
   expect(await tabs(page).evaluateAll((items) => items.map((item) => item.getAttribute('data-tab')))).toEqual(
