@@ -8,6 +8,8 @@ const names = async (page: Page) => (await routeStack(page)).map((entry) => entr
 async function atHome(page: Page, sandbox: SandboxClient): Promise<string> {
   const cookie = await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
   await expect.poll(() => names(page)).toEqual(['/HomePage']);
+  // The trade tab reads the profile again when it opens; the answers a test sets come after that.
+  await expect.poll(async () => (await sandbox.requests('/api/v3/clients/getProfile')).length).toBe(2);
   return cookie;
 }
 
