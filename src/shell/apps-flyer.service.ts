@@ -103,16 +103,15 @@ export class AppsFlyerService {
     client.updateServerUninstallToken(await push().getMessagingToken());
   }
 
-  /** SDK exceptions are logged; any other error reaches the caller. */
+  /** Failures are logged, never thrown: callers fire events without waiting for them. */
   static async logEvent(
     context: BuildContext,
     eventName: string,
     eventValues: Record<string, unknown>,
   ): Promise<void> {
-    const client = Analytics.of(context).appsflyerSdk;
     let result: boolean | undefined;
     try {
-      result = await client.logEvent(eventName, eventValues);
+      result = await Analytics.of(context).appsflyerSdk.logEvent(eventName, eventValues);
     } catch (error) {
       console.log(`Log event exception: ${error}`);
     }
