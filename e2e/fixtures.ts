@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { type Browser, test as base, expect, type Page } from '@playwright/test';
+import { createLogger, createServer, type Logger, type ViteDevServer } from 'vite';
 import type { LoggedRequest, NextRule } from '../sandbox/http/control.ts';
 import { type Sandbox, startSandbox } from '../sandbox/server.ts';
 import { sandboxProxy } from '../vite.config.ts';
@@ -69,6 +69,19 @@ export class SandboxClient {
   }
 }
 
+/**
+ * Vite's warnings and errors, less the proxy's reports of WebSockets that a test closed on
+ * purpose (the price relay and the trade socket when a page goes away).
+ */
+function quietLogger(): Logger {
+  const logger = createLogger('warn');
+  const error = logger.error.bind(logger);
+  logger.error = (message, options) => {
+    if (!message.includes('ws proxy')) error(message, options);
+  };
+  return logger;
+}
+
 interface Stack {
   sandbox: Sandbox;
   vite: ViteDevServer;
@@ -83,7 +96,7 @@ async function startStack(workerIndex: number): Promise<Stack> {
     configFile: `${root}vite.config.ts`,
     // Each worker optimises dependencies into its own cache, so parallel servers never share one.
     cacheDir: `${root}node_modules/.vite/e2e-${workerIndex}`,
-    logLevel: 'warn',
+    customLogger: quietLogger(),
     clearScreen: false,
     server: {
       host: '127.0.0.1',
@@ -100,16 +113,33 @@ async function startStack(workerIndex: number): Promise<Stack> {
   return { sandbox, vite, baseURL: `http://127.0.0.1:${address.port}` };
 }
 
+/**
+ * Loads the app once so the dev server has transformed its whole module graph before the first
+ * test: a cold server under a full run's load can take longer than a test may.
+ */
+async function warmUp(browser: Browser, baseURL: string): Promise<void> {
+  const page = await browser.newPage();
+  try {
+    await page.goto(`${baseURL}/?appId=${APPLICATION_IDS.zuna}`, { timeout: 150_000 });
+    await page.getByTestId('flavor-banner').first().waitFor({ timeout: 150_000 });
+  } finally {
+    await page.close();
+  }
+}
+
 export const test = base.extend<{ sandbox: SandboxClient }, { stack: Stack }>({
   stack: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
-    async ({}, use, workerInfo) => {
-      const stack = await startStack(workerInfo.workerIndex);
+    async ({ browser }, use, workerInfo) => {
+      // The parallel index is reused by a worker started after a failure, and with it the
+      // dependencies that worker's predecessor optimised.
+      const stack = await startStack(workerInfo.parallelIndex);
+      await warmUp(browser, stack.baseURL);
       await use(stack);
       await stack.vite.close();
       await stack.sandbox.close();
     },
-    { scope: 'worker' },
+    // Starting and warming a server is the worker's cost, not the first test's.
+    { scope: 'worker', timeout: 180_000 },
   ],
   baseURL: async ({ stack }, use) => use(stack.baseURL),
   sandbox: [

@@ -21,7 +21,8 @@ test('a guest sees the trade, news and log-in tabs, the catalogue in place of th
 }) => {
   const sockets: string[] = [];
   page.on('websocket', (ws) => sockets.push(new URL(ws.url()).pathname));
-  await sandbox.next({ path: '/prices/v2/mobile/products', delayMs: 800 });
+  // Long enough for the spinner to be seen on a loaded machine, whichever read of the catalogue comes first.
+  await sandbox.next({ path: '/prices/v2/mobile/products', delayMs: 3000, times: 3 });
   await guestHome(page);
   await expect(tabs(page)).toHaveCount(3);
   expect(await tabs(page).evaluateAll((items) => items.map((item) => item.getAttribute('data-tab')))).toEqual(

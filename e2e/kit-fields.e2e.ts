@@ -1,6 +1,9 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, openApp, test } from './fixtures.ts';
 
+// The gallery walks are long: every piece in every state, with screenshots of each.
+test.slow();
+
 const gallery = (page: Page) => page.locator('[data-page="kit-gallery"]');
 const result = (page: Page) => page.getByTestId('gallery-result');
 const field = (page: Page, name: string) => page.locator(`[data-gallery-field="${name}"]`);

@@ -10,7 +10,7 @@ export default defineConfig({
   workers: 4,
   fullyParallel: true,
   reporter: 'list',
-  timeout: 30_000,
+  timeout: 45_000,
   use: {
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
