@@ -151,6 +151,16 @@ describe('ContentService.get', () => {
     ContentService.table.removeListener(notified);
   });
 
+  it('leaves a language chosen while a reload is on its way in force', async () => {
+    const notified = vi.fn();
+    ContentService.table.addListener(notified);
+    Content('hello');
+    ContentService.language.value = Language.Persian;
+    await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(1));
+    expect(ContentService.language.value).toBe(Language.Persian);
+    ContentService.table.removeListener(notified);
+  });
+
   it.each([
     ['hello', undefined, 'Hello'],
     ['missing_key', undefined, 'NA missing_key'],

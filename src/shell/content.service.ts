@@ -169,10 +169,7 @@ export class ContentService {
   static get(key: string, arg?: string | number): string {
     const content = ContentService.#content;
     if (content.size === 0) {
-      ContentService.#reload ??= ContentService.setLanguage(ContentService.language.value, {
-        skipSdkContextUpdate: true,
-        skipSettingsUpdate: true,
-      }).finally(() => {
+      ContentService.#reload ??= ContentService.#reloadTable().finally(() => {
         ContentService.#reload = undefined;
       });
       return key;
@@ -182,6 +179,21 @@ export class ContentService {
     if (arg === undefined) return entry;
     const text = String(arg);
     return entry.replace(/%[sd]/g, () => text);
+  }
+
+  /**
+   * Loads the table of the language in force again. Only the table changes: a language chosen
+   * while the reload was on its way must not be taken back by it.
+   */
+  static async #reloadTable(): Promise<void> {
+    try {
+      const table = await new LokaliseChannel().getStringArray();
+      if (table.size === 0 && ContentService.#content.size === 0) return;
+      ContentService.#content = table;
+      ContentService.table.notifyListeners();
+    } catch (error) {
+      console.log(`ContentService reload exception: ${error}`);
+    }
   }
 
   /** Back to the state before `init` (tests). */
