@@ -8,8 +8,12 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { GeoIp } from '../backoffice/geo-ip.model.ts';
 import { Profile } from '../backoffice/profile.model.ts';
 import { screenContext } from '../backoffice/sandbox.test-support.ts';
+import { buildSettings } from '../shell/build-settings.ts';
 import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
 import { type BuildContext, GlobalNavigator } from '../toolkit/index.ts';
+import { until } from './price-feed.harness.ts';
+import { PriceSocket } from './price-socket.ts';
+import { SymbolService } from './symbol.service.ts';
 
 /** A root navigator with its own notifiers, as the app's root view gives services. */
 export function installRootContext(): BuildContext {
@@ -70,4 +74,17 @@ export async function signedInSession(sandbox: Sandbox): Promise<void> {
     body: JSON.stringify({ username: 'demo@zuna.example' }),
   });
   Endpoint.cookie = ((await answer.json()) as { cookie: string }).cookie;
+}
+
+/** The catalogue loaded, both price connections open to the sandbox, and its ticks every 20 ms. */
+export async function startLivePrices(sandbox: Sandbox): Promise<void> {
+  await SymbolService.getAllProducts({ force: true });
+  buildSettings.priceFeedPort = sandbox.pricePort;
+  await PriceSocket.init();
+  await until(() => PriceSocket._sockets.size === 2, 'both price connections');
+  await fetch(`${sandbox.httpUrl}/__sandbox/prices`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ tickIntervalMs: 20 }),
+  });
 }

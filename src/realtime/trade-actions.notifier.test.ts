@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Sandbox } from '../../sandbox/server.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
-import { buildSettings } from '../shell/build-settings.ts';
 import { Order } from './order.model.ts';
 import { OrderType } from './order-type.enum.ts';
 import { Position } from './position.model.ts';
@@ -15,8 +14,8 @@ import {
   selectAccount,
   signedInSession,
   signIn,
+  startLivePrices,
 } from './realtime.test-support.ts';
-import { SymbolService } from './symbol.service.ts';
 import { SymbolsData } from './symbols-data.ts';
 import { TradeActionsNotifier } from './trade-actions.notifier.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';
@@ -278,15 +277,7 @@ describe('margins', () => {
 describe('live profit', () => {
   beforeEach(async () => {
     signIn('St Vincent');
-    await SymbolService.getAllProducts({ force: true });
-    buildSettings.priceFeedPort = sandbox.pricePort;
-    await PriceSocket.init();
-    await until(() => PriceSocket._sockets.size === 2, 'both price connections');
-    await fetch(`${sandbox.httpUrl}/__sandbox/prices`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tickIntervalMs: 20 }),
-    });
+    await startLivePrices(sandbox);
   });
   afterEach(async () => {
     for (const open of book.positions.values()) open.subscription?.unsubscribe();

@@ -17,8 +17,12 @@ import { OrderTimeInForce, OrderType } from './order-type.enum.ts';
 import type { Position } from './position.model.ts';
 import { settle, until, useFakeClock } from './price-feed.harness.ts';
 import { PriceSocket } from './price-socket.ts';
-import { installRootContext, signIn as loadProfile, removeRootContext } from './realtime.test-support.ts';
-import { SymbolService } from './symbol.service.ts';
+import {
+  installRootContext,
+  signIn as loadProfile,
+  removeRootContext,
+  startLivePrices,
+} from './realtime.test-support.ts';
 import { SymbolsData } from './symbols-data.ts';
 import { TradeActionsNotifier } from './trade-actions.notifier.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';
@@ -344,15 +348,7 @@ describe('trade requests', () => {
 describe('live profit of a position being closed', () => {
   beforeEach(async () => {
     loadProfile('St Vincent');
-    await SymbolService.getAllProducts({ force: true });
-    buildSettings.priceFeedPort = sandbox.pricePort;
-    await PriceSocket.init();
-    await until(() => PriceSocket._sockets.size === 2, 'both price connections');
-    await fetch(`${sandbox.httpUrl}/__sandbox/prices`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tickIntervalMs: 20 }),
-    });
+    await startLivePrices(sandbox);
     await connected();
   });
   afterEach(async () => {
