@@ -1,9 +1,17 @@
 import type { TextTableLoader } from './lokalise.port.ts';
 
-// Each table is its own chunk, fetched when the channel first serves it.
-const tables = import.meta.glob('../shell/texts/*.json', { import: 'default' });
+// The shell's table of a language and every feature's own texts/ table of it, each its own chunk,
+// fetched when the channel first serves that language.
+const tables = import.meta.glob('../**/texts/*.json', { import: 'default' });
 
-export const browserTextTables: TextTableLoader = (name) => {
-  const load = tables[`../shell/texts/${name}.json`];
-  return load ? load() : Promise.resolve(undefined);
+function languageOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1, -'.json'.length);
+}
+
+export const browserTextTables: TextTableLoader = async (name) => {
+  const loads = Object.entries(tables)
+    .filter(([path]) => languageOf(path) === name)
+    .map(([, load]) => load() as Promise<Record<string, string>>);
+  if (loads.length === 0) return undefined;
+  return Object.assign({}, ...(await Promise.all(loads)));
 };

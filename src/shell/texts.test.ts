@@ -3,7 +3,6 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
-const TEXTS = fileURLToPath(new URL('./texts/', import.meta.url));
 const SRC = fileURLToPath(new URL('..', import.meta.url));
 
 /** The interface languages of every edition, by table name. */
@@ -33,8 +32,35 @@ function usedKeys(): Map<string, string[]> {
   return keys;
 }
 
+/** Every texts/ folder: the shell's and those of the features. */
+function textFolders(dir = SRC): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (!entry.isDirectory()) return [];
+    const path = join(dir, entry.name);
+    return entry.name === 'texts' ? [path] : textFolders(path);
+  });
+}
+
+/** A language's texts by key, with the file each key comes from. */
+function sources(name: string): Map<string, { text: unknown; file: string }[]> {
+  const found = new Map<string, { text: unknown; file: string }[]>();
+  for (const dir of textFolders()) {
+    let table: Record<string, unknown>;
+    try {
+      table = JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') continue;
+      throw error;
+    }
+    for (const [key, text] of Object.entries(table)) {
+      found.set(key, [...(found.get(key) ?? []), { text, file: relative(SRC, join(dir, `${name}.json`)) }]);
+    }
+  }
+  return found;
+}
+
 function table(name: string): Record<string, unknown> {
-  return JSON.parse(readFileSync(join(TEXTS, `${name}.json`), 'utf8'));
+  return Object.fromEntries([...sources(name)].map(([key, [first]]) => [key, first.text]));
 }
 
 describe('text tables', () => {
@@ -44,9 +70,19 @@ describe('text tables', () => {
     expect(keys.get('client_status_approved')).toContain('backoffice/client-data.model.ts');
   });
 
-  it('are exactly the interface languages of the editions', () => {
-    const files = readdirSync(TEXTS).filter((name) => name.endsWith('.json'));
-    expect(files.map((name) => name.replace(/\.json$/, '')).sort()).toEqual([...TABLES].sort());
+  it.each(textFolders().map((dir) => relative(SRC, dir)))(
+    '%s holds exactly the interface languages of the editions',
+    (dir) => {
+      const files = readdirSync(join(SRC, dir)).filter((name) => name.endsWith('.json'));
+      expect(files.map((name) => name.replace(/\.json$/, '')).sort()).toEqual([...TABLES].sort());
+    },
+  );
+
+  it.each(TABLES)('%s gives each key in one table only', (name) => {
+    const twice = [...sources(name)]
+      .filter(([, found]) => found.length > 1)
+      .map(([key, found]) => `${key} (${found.map((source) => source.file).join(', ')})`);
+    expect(twice).toEqual([]);
   });
 
   it.each(TABLES)('%s has a text for every key the code looks up', (name) => {
