@@ -1,5 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { GeneralState } from '../backoffice/general-state.ts';
+import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from '../charts/chart-preferences.ts';
 import { DataUtil } from '../charts/data-util.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
@@ -11,9 +12,6 @@ import { Product } from './product.model.ts';
 import { Symbol as TradeSymbol } from './symbol.model.ts';
 import { SymbolDataState } from './symbol-data-state.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';
-
-export const PREF_TRADING_GRAPH_PERIOD = 'pref_trading_graph_period';
-export const PREF_TRADING_GRAPH_DIRECTION = 'pref_trading_graph_direction';
 
 /** The bookkeeping of one chart of a symbol while it fills and follows the ticks. */
 export class _ChartDetails {

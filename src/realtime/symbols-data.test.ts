@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GeneralState } from '../backoffice/general-state.ts';
+import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from '../charts/chart-preferences.ts';
 import { crashReportsPort, type RecordingCrashReports } from '../platform/crash-reports.port.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { ChartModel } from './chart.model.ts';
@@ -8,11 +9,7 @@ import { PeriodType } from './period-type.enum.ts';
 import { PriceModel } from './price.model.ts';
 import { type FeedHarness, productJson, settle, startFeed, until } from './price-feed.harness.ts';
 import { Product } from './product.model.ts';
-import {
-  PREF_TRADING_GRAPH_DIRECTION,
-  PREF_TRADING_GRAPH_PERIOD,
-  SymbolDataModel,
-} from './symbol-data.model.ts';
+import { SymbolDataModel } from './symbol-data.model.ts';
 import { SymbolDataState } from './symbol-data-state.ts';
 import { SymbolsData } from './symbols-data.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';
