@@ -94,6 +94,8 @@ export const buildSettings = {
     'CN_API_KEY_ANDROID',
     'sandbox_cn_android_0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHI',
   ),
+  /** The one IV (32 hex digits) of saved-card rows written by earlier app versions; read only. */
+  legacyCardNumberIv: setting('LEGACY_CARD_NUMBER_IV', '7a756e612d636172642d6e756d626572'),
 };
 
 /**

@@ -3,7 +3,7 @@
 // icon files with their colour filled in; PNG, JPEG and GIF assets are rasterised in Chromium.
 // Run: node --import tsx src/shell/assets/make-images.ts
 
-import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -204,6 +204,9 @@ const BY_FILE_NAME: Record<string, Source> = {
   'error_load.png': picture('outline/cloud-off', 250, 250, '#EAF1FE', '#F3F3F5', BLUE),
   'notification_active_white.png': icon('outline/bell-ringing', WHITE),
   'notification_active_black.png': icon('outline/bell-ringing', BLACK),
+  'webmoney_logo.png': icon('outline/world-dollar', '#036CB5'),
+  'skrill_logo.png': icon('outline/wallet', '#862165'),
+  'neteller_logo.png': icon('outline/wallet', '#8DC641'),
 };
 
 const ICON_SIZE = 96;
@@ -339,7 +342,10 @@ function gif(frames: Frame[], delayCs: number): Buffer {
 }
 
 async function main(): Promise<void> {
-  rmSync(out, { recursive: true, force: true });
+  // The bank documents in the same folder come from their own script.
+  mkdirSync(out, { recursive: true });
+  for (const entry of readdirSync(out))
+    if (entry !== 'bankpdfs') rmSync(join(out, entry), { recursive: true });
   const browser = await chromium.launch({ executablePath: await ensureChromium() });
   const page = await browser.newPage();
   const raster = (svg: string, width: number, height: number, type: string, scale = 1) =>
