@@ -8,6 +8,7 @@ import { deviceInfoModule } from './backoffice/device-info.ts';
 import { loginModule } from './backoffice/login.ts';
 import { logoutModule } from './backoffice/logout.ts';
 import { positionsModule } from './backoffice/positions.ts';
+import { registrationModule } from './backoffice/registration.ts';
 import { serverBasesModule } from './backoffice/server-bases.ts';
 import type { SandboxModule } from './module.ts';
 import { priceFeedModule } from './prices/price-feed.ts';
@@ -37,6 +38,7 @@ export const modules: SandboxModule[] = [
   spreadsModule,
   tradeLeveragesModule,
   tradeServerModule,
+  registrationModule,
 ];
 
 function portOf(text: string, name: string): number {

@@ -18,6 +18,8 @@ export interface SeededClient {
   clientData: Json;
   /** Chinese only: the tax-number answer's members. */
   tins: Json;
+  /** The provider token a client who signed up with a social account logs in with. */
+  socialRegistration?: { provider: string; token: string };
 }
 
 /** What a back-office session holds: the user name of its client. */
@@ -152,10 +154,27 @@ export function seededClients(): SeededClient[] {
 export class ClientStore {
   private clients = seededClients();
 
-  /** The client of a user name, case ignored. */
+  /** The client of a user name, case and surrounding blanks ignored. */
   find(username: string): SeededClient | undefined {
-    const wanted = username.toLowerCase();
+    const wanted = username.trim().toLowerCase();
     return this.clients.find((client) => client.username.toLowerCase() === wanted);
+  }
+
+  all(): readonly SeededClient[] {
+    return this.clients;
+  }
+
+  /** A client who signed up with that provider's token. */
+  findBySocialToken(provider: string, token: string): SeededClient | undefined {
+    return this.clients.find(
+      (client) =>
+        client.socialRegistration?.provider === provider && client.socialRegistration.token === token,
+    );
+  }
+
+  /** A newly registered client. */
+  add(client: SeededClient): void {
+    this.clients.push(client);
   }
 
   reset(): void {

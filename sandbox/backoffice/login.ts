@@ -132,6 +132,8 @@ export const loginModule: SandboxModule = (ctx) => {
     if (form.platform !== 'android' && form.platform !== 'ios')
       return { json: fail(1001, 'Invalid log-in', { platform: 'required' }) };
     const token = (provider === 'apple' && form.platform === 'ios' ? form.code : form.access_token) ?? '';
+    const signedUp = clients.findBySocialToken(provider, token);
+    if (signedUp && signedUp.edition === dialectOf(req)) return accepted(signedUp, override);
     const account = socialAccounts.get(`${provider}:${token}`);
     if (account === undefined) return failure(undefined, 'The token was not accepted');
     if (!account.email) return failure(LoginCode.emailNotGranted, 'No e-mail address was granted');

@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
+import { preferences } from '../../platform/preferences.port.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { PREF_SIGNUP_STATE_JSON, readSavedSignUp, SECURE_SIGNUP_PASSWORD } from '../saved-sign-up.ts';
+import { ButtonActions } from './button-actions.enum.ts';
+import { ButtonStateNotifier } from './button-state.notifier.ts';
+import type { DataState } from './data-state.ts';
+import { createSignUpStore } from './sign-up.reducer.ts';
+import { SignUpState } from './sign-up-state.ts';
+import { StepHelper, Steps } from './steps.enum.ts';
+
+let platform: NodePlatform;
+
+beforeEach(() => {
+  platform = installNodePlatform();
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const next = { type: ButtonActions.moveToNext };
+const back = { type: ButtonActions.moveToPrevious };
+
+function storeAt(step: Steps) {
+  const state = SignUpState.initial();
+  return createSignUpStore(state.copyWith(state.stepState?.copyWith(step)));
+}
+
+async function savedJson(): Promise<Record<string, Record<string, unknown>>> {
+  await readSavedSignUp();
+  return JSON.parse(preferences().getString(PREF_SIGNUP_STATE_JSON) ?? 'null');
+}
+
+describe('signUpReducer, chinese', () => {
+  it.each([
+    [Steps.Name, next, Steps.Country],
+    [Steps.Country, next, Steps.Dob],
+    [Steps.Dob, next, Steps.Phone],
+    [Steps.Phone, next, Steps.USCitizen],
+    [Steps.USCitizen, next, Steps.Password],
+    [Steps.Password, next, Steps.TermsAndCon],
+    [Steps.Phone, back, Steps.Dob],
+    [Steps.Country, back, Steps.Name],
+    [Steps.Name, back, Steps.Name],
+    [Steps.Dob, { type: 'other' }, Steps.Dob],
+  ])('from %s, %j goes to %s on the same data record', (from, action, to) => {
+    const store = storeAt(from);
+    const data = store.getState().dataState;
+    store.dispatch(action);
+    expect(store.getState().stepState?.step).toBe(to);
+    expect(store.getState().dataState).toBe(data);
+  });
+
+  it('saves on forward moves only; Next on the terms leaves "TermsAndCon" saved', async () => {
+    const store = storeAt(Steps.Name);
+    store.dispatch(next);
+    expect((await savedJson()).stepState).toEqual({ skipAddress: null, step: 'Country' });
+    store.dispatch(back);
+    expect((await savedJson()).stepState.step).toBe('Country');
+    const terms = storeAt(Steps.TermsAndCon);
+    terms.dispatch(next);
+    expect(terms.getState().stepState?.step).toBe(Steps.register);
+    expect((await savedJson()).stepState.step).toBe('TermsAndCon');
+  });
+
+  it('keeps the password in the secure store only, out of the JSON and the log', async () => {
+    const store = storeAt(Steps.Password);
+    (store.getState().dataState as DataState).modify({ username: 'weizhang', password: 'Mima#2024x' });
+    store.dispatch(next);
+    const saved = await savedJson();
+    expect(JSON.stringify(saved)).not.toMatch(/password|Mima#2024x/);
+    expect(await platform.secureStore.read(SECURE_SIGNUP_PASSWORD)).toBe('Mima#2024x');
+    expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('Mima#2024x'));
+  });
+});
+
+describe('chinese DataState', () => {
+  it('writes the saved form in order with its constants; held fields follow, replacing the spread type', () => {
+    const state = SignUpState.fromJson({ dataState: { spreadType: 'variable', username: 'weizhang' } });
+    const data = state.dataState as DataState;
+    data.modify({
+      email: 'wei@example.cn',
+      country: 'China',
+      chineseName: '张伟',
+      pep: 'no',
+      weChat: 'wz_01',
+    });
+    const body = data.toJson();
+    expect(Object.keys(body)).toEqual([
+      'username',
+      'email',
+      'password',
+      'country',
+      'firstDepositPlatform',
+      'account_type',
+      'spreadType',
+      'currency',
+      'tax_country',
+      'uscitizen',
+      'pep',
+      'want_receive_email',
+      'chineseName',
+      'weChat',
+    ]);
+    expect(body).toMatchObject({
+      username: 'weizhang',
+      password: 'null',
+      country: 'China',
+      firstDepositPlatform: 'duzadirora',
+      account_type: 'Standard',
+      spreadType: 'variable',
+      tax_country: 'China',
+      uscitizen: 'no',
+      want_receive_email: 'no',
+    });
+  });
+
+  it('reads a saved sign-up back with its names, step and password, "null" pep kept as text', async () => {
+    const store = storeAt(Steps.Dob);
+    const data = store.getState().dataState as DataState;
+    data.modify({
+      username: 'weizhang',
+      firstName: 'Wei',
+      surname: 'Zhang',
+      idCard: '110101199001011234',
+      password: 'Mima#2024x',
+    });
+    data.modify({ country: 'Hong Kong', taxCountry: 'China', birthCountry: 'China', usCitizen: 'no' });
+    store.dispatch(next);
+    const entry = await readSavedSignUp();
+    const { map, password } = entry as NonNullable<typeof entry>;
+    const restored = SignUpState.initial({ resumeRegistration: SignUpState.fromJson(map, password) });
+    const back = restored.dataState as DataState;
+    expect(restored.stepState?.step).toBe(Steps.Phone);
+    expect([back.username, back.firstName, back.surname, back.idCard, back.password]).toEqual([
+      'weizhang',
+      'Wei',
+      'Zhang',
+      '110101199001011234',
+      'Mima#2024x',
+    ]);
+    expect([back.country, back.taxCountry, back.birthCountry, back.pep, back.spreadType]).toEqual([
+      'Hong Kong',
+      'China',
+      'China',
+      'null',
+      'fixed',
+    ]);
+    expect(back.usCitizen).toBeUndefined();
+  });
+
+  it.each([
+    ['phone', Steps.Phone],
+    ['TERMSANDCON', Steps.TermsAndCon],
+    ['register', undefined],
+    ['Address', undefined],
+  ])('StepHelper.fromString(%j)', (text, step) => {
+    expect(StepHelper.fromString(text)).toBe(step);
+  });
+
+  it('keeps its own Continue flags, apart from the international ones', () => {
+    const notifier = new ButtonStateNotifier();
+    const heard = vi.fn();
+    notifier.addListener(heard);
+    notifier.setButtonState(true, Steps.Phone);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(new ButtonStateNotifier().getButtonState(Steps.Phone)).toBe(true);
+    expect(notifier.getButtonState(Steps.Password)).toBe(false);
+  });
+});

@@ -1,0 +1,303 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { GeoIp } from '../../backoffice/geo-ip.model.ts';
+import { Data } from '../../backoffice/response.model.ts';
+import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
+import { preferences } from '../../platform/preferences.port.ts';
+import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { SocialLogin } from '../../signin/social-login.model.ts';
+import {
+  PREF_REGISTRATION_TO_RESUME,
+  PREF_SIGNUP_STATE_JSON,
+  readSavedSignUp,
+  SECURE_SIGNUP_PASSWORD,
+} from '../saved-sign-up.ts';
+import { ButtonActions } from './button-actions.enum.ts';
+import { ButtonStateNotifier } from './button-state.notifier.ts';
+import { DataState } from './data-state.ts';
+import { createSignUpStore } from './sign-up.reducer.ts';
+import { SignUpState } from './sign-up-state.ts';
+import { StepState } from './step-state.ts';
+import { StepHelper, Steps } from './steps.enum.ts';
+
+let platform: NodePlatform;
+
+beforeEach(() => {
+  platform = installNodePlatform();
+  GeneralState.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const next = { type: ButtonActions.moveToNext };
+const back = { type: ButtonActions.moveToPrevious };
+
+function storeAt(step: Steps, skipAddress = false) {
+  const state = SignUpState.initial(skipAddress);
+  return createSignUpStore(state.copyWith(state.stepState?.copyWith(step)));
+}
+
+/** The saved JSON once every started save has landed. */
+async function saved(): Promise<{ dataState: Record<string, unknown>; stepState: Record<string, unknown> }> {
+  await readSavedSignUp();
+  return JSON.parse(preferences().getString(PREF_SIGNUP_STATE_JSON) ?? 'null');
+}
+
+const social = () => {
+  GeneralState.socialLogin = new SocialLogin('provider-token', new Data());
+};
+
+describe('signUpReducer, international', () => {
+  it.each([
+    ['Next', false, false, Steps.Country, next, Steps.Address],
+    ['Next skipping the address', true, false, Steps.Country, next, Steps.Dob],
+    ['Back skipping the address', true, false, Steps.Dob, back, Steps.Country],
+    ['Back without skipping', false, false, Steps.Dob, back, Steps.Address],
+    ['Next from the birth date', false, false, Steps.Dob, next, Steps.USCitizen],
+    ['Next past the exposed person', false, false, Steps.PEPerson, next, Steps.Password],
+    ['social Next past the exposed person', false, true, Steps.PEPerson, next, Steps.TermsAndCon],
+    ['social Back from the terms', false, true, Steps.TermsAndCon, back, Steps.PEPerson],
+    ['Back from the terms', false, false, Steps.TermsAndCon, back, Steps.Password],
+    ['Back on Name', false, false, Steps.Name, back, Steps.Name],
+    ['an unknown action', false, false, Steps.Dob, { type: 'other' }, Steps.Dob],
+  ])('%s', (_name, skipAddress, isSocial, from, action, to) => {
+    if (isSocial) social();
+    const store = storeAt(from, skipAddress);
+    const data = store.getState().dataState;
+    store.dispatch(action);
+    expect(store.getState().stepState?.step).toBe(to);
+    expect(store.getState().stepState?.skipAddress).toBe(skipAddress);
+    expect(store.getState().dataState).toBe(data);
+  });
+
+  it('saves on a forward move but not on the social jump or a move back', async () => {
+    const store = storeAt(Steps.Name);
+    store.dispatch(next);
+    expect((await saved()).stepState.step).toBe('Country');
+    expect(preferences().getBool(PREF_REGISTRATION_TO_RESUME)).toBe(true);
+    store.dispatch(back);
+    expect((await saved()).stepState.step).toBe('Country');
+    social();
+    const jump = storeAt(Steps.PEPerson);
+    jump.dispatch(next);
+    expect((await saved()).stepState.step).toBe('Country');
+  });
+
+  it('Next on the terms moves to register, and the save that stays holds the terms', async () => {
+    const store = storeAt(Steps.TermsAndCon);
+    store.dispatch(next);
+    expect(store.getState().stepState?.step).toBe(Steps.register);
+    expect((await saved()).stepState).toEqual({ skipAddress: false, step: 'TermsAndCon' });
+  });
+
+  it('keeps the password and the provider token out of the saved JSON, the password in the secure store', async () => {
+    social();
+    const store = storeAt(Steps.Password);
+    const data = store.getState().dataState as DataState;
+    data.modify({ email: 'ana@example.org', password: 'Secret#2024' });
+    data.accessToken = 'provider-token';
+    data.tokenType = 'google';
+    store.dispatch(next);
+    await saved();
+    const text = preferences().getString(PREF_SIGNUP_STATE_JSON) ?? '';
+    expect(text).not.toMatch(/password|access_token|Secret#2024|provider-token/);
+    expect(JSON.parse(text).dataState.token_type).toBe('google');
+    expect(await platform.secureStore.read(SECURE_SIGNUP_PASSWORD)).toBe('Secret#2024');
+    expect(console.log).not.toHaveBeenCalledWith(expect.stringMatching(/Secret#2024|provider-token/));
+  });
+
+  it('forgets a kept password once a save holds none', async () => {
+    const store = storeAt(Steps.Password);
+    (store.getState().dataState as DataState).modify({ password: 'Secret#2024' });
+    store.dispatch(next);
+    await saved();
+    (store.getState().dataState as DataState).password = undefined;
+    store.dispatch(back);
+    store.dispatch(next);
+    await saved();
+    expect(await platform.secureStore.read(SECURE_SIGNUP_PASSWORD)).toBeNull();
+  });
+});
+
+describe('saved sign-up read back', () => {
+  it('restores the names, the step and the password; codes come back as names; no state gives "-"', async () => {
+    const store = storeAt(Steps.Country, true);
+    const data = store.getState().dataState as DataState;
+    data.modify({
+      firstName: 'Ana',
+      surname: 'Núñez',
+      email: 'ana@example.org',
+      country: 'ci',
+      taxCountry: 'mx',
+      usCitizen: 'no',
+      password: 'Secret#2024',
+    });
+    data.domain = 'eu';
+    store.dispatch(next);
+    const entry = await readSavedSignUp();
+    expect(entry).toBeDefined();
+    const { map, password } = entry as NonNullable<typeof entry>;
+    const restored = SignUpState.fromJson(map, password);
+    const resumed = SignUpState.initial(false, { resumeRegistration: restored });
+    expect(resumed.stepState).toEqual(new StepState(Steps.Dob, true));
+    const back = resumed.dataState as DataState;
+    expect([back.firstName, back.surname, back.email, back.domain]).toEqual([
+      'Ana',
+      'Núñez',
+      'ana@example.org',
+      'eu',
+    ]);
+    expect([back.country, back.taxCountry, back.state, back.pep]).toEqual([
+      "Cote d'Ivoire",
+      'Mexico',
+      '-',
+      'null',
+    ]);
+    expect(back.password).toBe('Secret#2024');
+    expect(back.usCitizen).toBeUndefined();
+    // A resumed name is sent as it stands.
+    expect(back.toJson().country).toBe("Cote d'Ivoire");
+  });
+
+  it('leaves out what the saved map lacks and reads an unknown step as none', () => {
+    const state = SignUpState.fromJson({ dataState: { email: 'a@b.cy' }, stepState: { step: 'register' } });
+    expect(state.stepState?.step).toBeUndefined();
+    expect(state.dataState?.state).toBe('-');
+    expect(state.dataState?.firstName).toBeUndefined();
+    expect(SignUpState.fromJson({}).toJson()).toEqual({});
+  });
+
+  it.each([
+    ['termsandcon', Steps.TermsAndCon],
+    ['PEPERSON', Steps.PEPerson],
+    ['Address', Steps.Address],
+    ['register', undefined],
+    ['Platform', undefined],
+    [42, undefined],
+  ])('StepHelper.fromString(%j)', (text, step) => {
+    expect(StepHelper.fromString(text)).toBe(step);
+  });
+});
+
+describe('DataState', () => {
+  it('modify changes the given fields and never sets one back to none', () => {
+    const data = DataState.initial();
+    data.modify({ firstName: 'Ana', city: 'Paphos' });
+    data.modify({ firstName: undefined, city: 'Larnaca' });
+    expect([data.firstName, data.city, data.state]).toEqual(['Ana', 'Larnaca', '-']);
+  });
+
+  it('writes the profile body in order: constants, the held fields, the state, the consent, the credentials last', () => {
+    const data = DataState.initial();
+    data.modify({
+      email: 'ana@example.org',
+      country: 'CY',
+      firstName: 'Ana',
+      surname: 'Núñez',
+      dob: '1990-04-02',
+      password: 'Secret#2024',
+      accountType: 'Raw',
+      currency: 'EUR',
+      firstDepositPlatform: 'mt4',
+    });
+    data.domain = 'eu';
+    data.jurisdiction = new JurisdictionType('St Vincent');
+    data.accessToken = 'provider-token';
+    data.tokenType = 'google';
+    data.platform = 'android';
+    const body = data.toJson();
+    expect(Object.keys(body)).toEqual([
+      'username',
+      'country',
+      'firstdeposit_platform',
+      'account_type',
+      'currency',
+      'tax_country',
+      'uscitizen',
+      'pep',
+      'domain',
+      'want_receive_email',
+      'password',
+      'dob',
+      'firstName',
+      'surname',
+      'email',
+      'state',
+      'validity_consent',
+      'access_token',
+      'token_type',
+      'platform',
+    ]);
+    expect(body).toMatchObject({
+      username: 'ana@example.org',
+      country: 'Cyprus',
+      firstdeposit_platform: 'MT5',
+      account_type: 'DuzaDirora',
+      currency: 'USD',
+      tax_country: 'Cyprus',
+      uscitizen: 'no',
+      pep: 'null',
+      want_receive_email: 'no',
+      state: '-',
+      validity_consent: 'true',
+    });
+    const line = vi
+      .mocked(console.log)
+      .mock.calls.map(([text]) => String(text))
+      .find((t) => t.startsWith('body: '));
+    expect(line).toBeDefined();
+    expect(line).not.toMatch(/password|access_token|Secret#2024|provider-token/);
+    expect(line).toContain('"token_type":"google"');
+  });
+
+  it.each([
+    ['a code, accents removed', 'ci', undefined, undefined, "Cote d'Ivoire", "Cote d'Ivoire"],
+    ['an unknown code', 'zz', undefined, undefined, '', ''],
+    ['a tax code beside a code', 'cy', 'gr', undefined, 'Cyprus', 'Greece'],
+    ['a tax name beside a name', 'Curaçao', 'Réunion', undefined, 'Curacao', 'Réunion'],
+    [
+      'the geo-IP country when none is picked',
+      undefined,
+      '',
+      'Côte d’Ivoire',
+      'Cote d’Ivoire',
+      'Cote d’Ivoire',
+    ],
+  ])('country and tax country: %s', (_name, country, taxCountry, geoCountry, sent, sentTax) => {
+    if (geoCountry !== undefined)
+      GeneralState.geoIp.value = new GeoIp({
+        country: geoCountry,
+        jurisdiction: new JurisdictionType('CYSEC'),
+        dynamicLeverage: false,
+        domain: 'com',
+        passiveConsent: false,
+      });
+    const data = DataState.initial();
+    data.modify({ country, taxCountry });
+    const body = data.toJson();
+    expect([body.country, body.tax_country]).toEqual([sent, sentTax]);
+  });
+
+  it('sends no consent key outside St Vincent and no password for a social sign-up', () => {
+    const data = DataState.initial();
+    data.jurisdiction = new JurisdictionType('CYSEC');
+    data.accessToken = 'provider-token';
+    const body = data.toJson();
+    expect(body).not.toHaveProperty('validity_consent');
+    expect(body).not.toHaveProperty('password');
+  });
+});
+
+describe('ButtonStateNotifier', () => {
+  it('reads a step without a flag as disabled and keeps flags across wizards of the run', () => {
+    const first = new ButtonStateNotifier();
+    expect(first.getButtonState(Steps.Leverage)).toBe(false);
+    const heard = vi.fn();
+    first.addListener(heard);
+    first.setButtonState(true, Steps.Leverage, { notifyListeners: false });
+    expect(heard).not.toHaveBeenCalled();
+    first.setButtonState(true, Steps.Currency);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(new ButtonStateNotifier().getButtonState(Steps.Leverage)).toBe(true);
+  });
+});

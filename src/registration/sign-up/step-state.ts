@@ -1,0 +1,29 @@
+import { readStepStateJson, stepStateJson } from '../saved-sign-up.ts';
+import { StepHelper, Steps } from './steps.enum.ts';
+
+/** The wizard's position; `skipAddress` is fixed when the sign-up starts. */
+export class StepState {
+  constructor(
+    readonly step: Steps | undefined,
+    readonly skipAddress: boolean | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static initial(skipAddress: boolean | undefined): StepState {
+    return new StepState(Steps.Name, skipAddress);
+  }
+
+  copyWith(step?: Steps): StepState {
+    return new StepState(step ?? this.step, this.skipAddress);
+  }
+
+  toJson(): Record<string, unknown> {
+    return stepStateJson(this.step, this.skipAddress);
+  }
+
+  static fromJson(map: Record<string, unknown>): StepState {
+    const { step, skipAddress } = readStepStateJson(map, StepHelper.fromString);
+    return new StepState(step, skipAddress);
+  }
+}

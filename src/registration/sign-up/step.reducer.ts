@@ -1,0 +1,38 @@
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { saveSignUp } from '../saved-sign-up.ts';
+import { ButtonActions } from './button-actions.enum.ts';
+import type { SignUpState } from './sign-up-state.ts';
+import type { StepState } from './step-state.ts';
+import { Steps, StepsExtension } from './steps.enum.ts';
+
+/** Saves the whole sign-up on the device; nobody waits for it and failures are not reported. */
+export function saveCurrentStateToLocalStorage(state: SignUpState): Promise<void> {
+  return saveSignUp(state.toJson(), state.dataState?.password);
+}
+
+/** A sign-up started with a provider account, which skips the password. */
+function isSocial(): boolean {
+  return GeneralState.socialLogin?.accessToken !== undefined;
+}
+
+/** The step part of the reducer; every forward move but the social jump saves the sign-up. */
+export function moveReducer(stepState: StepState, action: { type: string }, state: SignUpState): StepState {
+  const current = stepState.step;
+  if (current === undefined) return stepState;
+  if (action.type === ButtonActions.moveToNext) {
+    let next = StepsExtension.nextStep(current) ?? current;
+    if (stepState.skipAddress === true && current === Steps.Country) next = Steps.Dob;
+    if (isSocial() && current === Steps.PEPerson) return stepState.copyWith(Steps.TermsAndCon);
+    const moved = stepState.copyWith(next);
+    saveCurrentStateToLocalStorage(state.copyWith(moved));
+    // Saved again at the terms, so a resumed sign-up never starts at `register`.
+    if (next === Steps.register) saveCurrentStateToLocalStorage(state.copyWith(stepState.copyWith(current)));
+    return moved;
+  }
+  if (action.type === ButtonActions.moveToPrevious) {
+    if (stepState.skipAddress === true && current === Steps.Dob) return stepState.copyWith(Steps.Country);
+    if (isSocial() && current === Steps.TermsAndCon) return stepState.copyWith(Steps.PEPerson);
+    return stepState.copyWith(StepsExtension.previousStep(current) ?? current);
+  }
+  return stepState;
+}
