@@ -16,15 +16,16 @@ type TextElement = HTMLInputElement | HTMLTextAreaElement;
 /** The element attributes that ask for the keyboard of `type`. */
 export function keyboardAttributes(type: TextInputType): {
   inputMode: 'text' | 'numeric' | 'decimal' | 'email' | 'tel';
-  type?: 'email' | 'tel';
+  type?: 'tel';
 } {
   switch (type) {
     case 'number':
       return { inputMode: 'numeric' };
     case 'decimal':
       return { inputMode: 'decimal' };
+    // An input of type "email" has no selection to read or set, which the binding needs.
     case 'emailAddress':
-      return { inputMode: 'email', type: 'email' };
+      return { inputMode: 'email' };
     case 'phone':
       return { inputMode: 'tel', type: 'tel' };
     default:
