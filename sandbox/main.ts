@@ -7,6 +7,7 @@ import { clientTestEndpointsModule } from './backoffice/client-test-endpoints.ts
 import { deviceInfoModule } from './backoffice/device-info.ts';
 import { loginModule } from './backoffice/login.ts';
 import { logoutModule } from './backoffice/logout.ts';
+import { passwordsModule } from './backoffice/passwords.ts';
 import { positionsModule } from './backoffice/positions.ts';
 import { registrationModule } from './backoffice/registration.ts';
 import { serverBasesModule } from './backoffice/server-bases.ts';
@@ -29,6 +30,7 @@ export const modules: SandboxModule[] = [
   loginModule,
   appVersionControlModule,
   logoutModule,
+  passwordsModule,
   deviceInfoModule,
   documentsModule,
   productsModule,

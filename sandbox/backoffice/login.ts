@@ -56,7 +56,7 @@ function isProvider(value: unknown): value is Provider {
 }
 
 /** The chinese back office is told apart by the header its app sends. */
-function dialectOf(req: SandboxRequest): SeededClient['edition'] {
+export function dialectOf(req: SandboxRequest): SeededClient['edition'] {
   return req.headers['x-zuna'] !== undefined ? 'cn' : 'main';
 }
 
