@@ -1,11 +1,262 @@
+import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
+import arrowRight from '@tabler/icons/outline/arrow-right.svg';
+import check from '@tabler/icons/outline/check.svg';
+import lock from '@tabler/icons/outline/lock.svg';
+import close from '@tabler/icons/outline/x.svg';
+import { type PointerEvent, useEffect, useState } from 'react';
+import { Endpoints } from '../backoffice/endpoints.ts';
+import { HttpPostRequest } from '../backoffice/http-requests.ts';
+import { Response, ResponseStatus } from '../backoffice/response.model.ts';
+import { ContinueButton } from '../kit/buttons/continue-button.tsx';
+import { LegacyTextButton } from '../kit/buttons/legacy-buttons.tsx';
+import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import { LabelOnTopTextField } from '../kit/fields/label-on-top-text-field.tsx';
+import { TextFieldController } from '../kit/fields/text-field-controller.ts';
+import { hideKeyboard } from '../kit/keyboard.ts';
+import { UtilsUI } from '../kit/ui-utils.tsx';
+import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
+import { KitIcon } from '../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
+import { connectivity } from '../platform/connectivity.port.ts';
+import { Content, isLTR } from '../shell/content.service.ts';
+import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
+import { Images } from '../shell/images.ts';
+import { type Argb, cssColor, Styles } from '../shell/styles.ts';
+import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../toolkit/index.ts';
+import styles from './forgot-password.module.css';
+import { LockCircle } from './lock-circle.tsx';
 
-/** The forgotten-password page: a bare frame until it is built. */
+const ACCENT: Argb = 0xff5090fc;
+const RED: Argb = 0xffec464c;
+const GREEN: Argb = 0xff06b369;
+const BACK_GREY: Argb = 0xffcacfd5;
+const NOT_FOUND = 19;
+/** The loading layer: the navy at 30 %. */
+const NAVY_30: Argb = 0x4d2b4059;
+
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+const USER_NAME = /^[a-zA-Z0-9]+[a-zA-Z0-9_\-.,!;@]{4,32}$/;
+const USER_NAME_MIN = 5;
+
+/** The texts of the page, which differ by edition. */
+export function forgotPasswordTexts(): { message: string; label: string; hint: string } {
+  if (FlavorConfig.isFlavor(Flavor.CN))
+    return { message: 'forgot_your_password_message_cn', label: 'username', hint: 'enter_your_usenrame' };
+  if (FlavorConfig.isFlavor(Flavor.trade))
+    return { message: 'forgot_your_password_message_cn', label: 'your_email', hint: 'enter_your_email' };
+  return { message: 'forgot_your_password_message', label: 'your_email', hint: 'enter_your_email' };
+}
+
+/**
+ * The check of the typed text: the field's error, or none. The international edition checks the
+ * e-mail address as typed, so surrounding blanks fail; the other two check a trimmed user name.
+ */
+export function forgotPasswordError(typed: string): string | undefined {
+  const trimmed = typed.trim();
+  if (trimmed === '') return `${Content(forgotPasswordTexts().label)} ${Content('is_required')}`;
+  if (FlavorConfig.isFlavor(Flavor.zuna)) return EMAIL.test(typed) ? undefined : Content('email_valid_error');
+  if (trimmed.length < USER_NAME_MIN) return Content('text_field_min_length', String(USER_NAME_MIN));
+  return USER_NAME.test(trimmed) ? undefined : Content('username_valid_error');
+}
+
+function readEnvelope(answer: { json(): unknown }): Response {
+  return Response.fromBody(answer.json());
+}
+
+/** The request of a password reset: the check, the requests of the edition and the outcome cards. */
+export class ForgotPasswordState extends ChangeNotifier {
+  readonly controller = new TextFieldController();
+  errorText: string | undefined;
+  #isLoading = false;
+  #disposed = false;
+
+  constructor(public context: BuildContext) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+
+  set isLoading(loading: boolean) {
+    this.#isLoading = loading;
+    this.#redraw();
+  }
+
+  override dispose(): void {
+    this.#disposed = true;
+    this.controller.dispose();
+    super.dispose();
+  }
+
+  #redraw(): void {
+    if (!this.#disposed) this.notifyListeners();
+  }
+
+  _validate(): boolean {
+    this.errorText = forgotPasswordError(this.controller.text);
+    this.#redraw();
+    return this.errorText === undefined;
+  }
+
+  _onSubmitPressed(): void {
+    hideKeyboard();
+    if (!this._validate()) return;
+    void (FlavorConfig.isFlavor(Flavor.CN) ? this._forgotPasswordCN() : this._forgotPassword());
+  }
+
+  /** Whether the device has a connection; without one the overlay goes and the client is told. */
+  #connected(): boolean {
+    if (['mobile', 'wifi', 'ethernet'].includes(connectivity().current())) return true;
+    this.isLoading = false;
+    UtilsUI.showNoConnectionCard(this.context);
+    return false;
+  }
+
+  #post(endpoint: typeof Endpoints.exist, body: Record<string, string>): Promise<Response> {
+    return new HttpPostRequest(endpoint, this.context, body).request().then(readEnvelope);
+  }
+
+  /** The flows of both editions: the chinese one asks for the reset at once, the others first ask whether the account exists. */
+  async _forgotPassword(): Promise<void> {
+    await this.#run(async (text) => {
+      const exist = await this.#post(Endpoints.exist, { username: text });
+      if (exist.status === ResponseStatus.success) return true;
+      this.errorText = Content('email_does_not_exist');
+      this.isLoading = false;
+      return false;
+    });
+  }
+
+  async _forgotPasswordCN(): Promise<void> {
+    await this.#run(async () => true);
+  }
+
+  async #run(mayReset: (text: string) => Promise<boolean>): Promise<void> {
+    this.isLoading = true;
+    if (!this.#connected()) return;
+    const text = this.controller.text.trim();
+    try {
+      if (!(await mayReset(text))) return;
+      const reset = await this.#post(Endpoints.forgotPassword, { email: text });
+      if (FlavorConfig.isFlavor(Flavor.CN)) console.log(`responseBody: ${reset}`);
+      if (reset.status === ResponseStatus.success) await this._showSuccess();
+      else await this._showFailure(reset.code);
+    } catch (error) {
+      console.log(`ForgotPassword: ${error}`);
+      await this._showFailure(undefined);
+    }
+  }
+
+  async _showSuccess(): Promise<void> {
+    await this.showBottomSheet(false, Content('successful'), Content('forgot_password_page_success_message'));
+    const navigator = this.context.navigator;
+    navigator.popUntil((route) => route === navigator.routes[0]);
+  }
+
+  _showFailure(code: number | undefined): Promise<void> {
+    const body = code === NOT_FOUND ? Content('email_does_not_exist') : Content('api_error_message');
+    return this.showBottomSheet(true, Content('forgot_password_page_unsuccessful'), body);
+  }
+
+  /** The outcome card; settles when it has closed, however. */
+  async showBottomSheet(failure: boolean, title: string, body: string): Promise<void> {
+    this.isLoading = false;
+    const navigator = this.context.navigator;
+    await showModalBottomSheet(this.context, {
+      builder: () => (
+        <ResultActionCard
+          image={
+            <LockCircle>
+              <KitIcon icon={lock} color={ACCENT} />
+            </LockCircle>
+          }
+          indicator={
+            <span
+              className={styles.badge}
+              style={{ width: 24, height: 24, background: cssColor(failure ? RED : GREEN) }}
+            >
+              <KitIcon icon={failure ? close : check} size={10} color={Styles.colors.white} />
+            </span>
+          }
+          color={failure ? RED : ACCENT}
+          title={title}
+          body={body}
+          principalAction={{ label: Content('ok'), onPressed: () => navigator.pop() }}
+        />
+      ),
+    });
+  }
+}
+
+function closeKeyboardOutsideFields(event: PointerEvent) {
+  if (!(event.target as HTMLElement).closest('input')) hideKeyboard();
+}
+
+/** The page on which a client who cannot log in asks for a password reset. */
 export function ForgotPassword() {
+  const context = useBuildContext();
+  const [state] = useState(() => new ForgotPasswordState(context));
+  state.context = context;
+  useListenable(state);
+  useEffect(() => () => state.dispose(), [state]);
+  const texts = forgotPasswordTexts();
+  const background = Styles.valueMode(Images.backgroundDark, Images.background);
   return (
     <FlavorBanner
       bannerConfig={FlavorBanner._getDefaultBanner()}
-      child={<main data-page="forgot-password" />}
+      child={
+        <main
+          data-page="forgot-password"
+          className={styles.root}
+          style={{
+            backgroundImage: `url("${background}")`,
+            backgroundColor: cssColor(Styles.colors.navy),
+          }}
+          onPointerDown={closeKeyboardOutsideFields}
+        >
+          <header className={styles.titleBar}>
+            <h1 className={styles.title}>{Content('forgot_password')}</h1>
+          </header>
+          <div className={styles.panel} style={{ background: cssColor(Styles.theme.cardColor) }}>
+            <div className={styles.form}>
+              <p className={styles.message}>{Content(texts.message)}</p>
+              <LabelOnTopTextField
+                controller={state.controller}
+                label={Content(texts.label)}
+                hint={Content(texts.hint)}
+                keyboardType="emailAddress"
+                errorText={state.errorText}
+                showError={state.errorText !== undefined}
+                onSubmitted={() => state._onSubmitPressed()}
+              />
+            </div>
+            <div className={styles.bottomRow}>
+              <LegacyTextButton
+                onPressed={() => context.navigator.pop()}
+                child={
+                  <span className={styles.back} style={{ color: cssColor(BACK_GREY) }}>
+                    <KitIcon icon={isLTR() ? arrowLeft : arrowRight} size={20} color={BACK_GREY} />
+                    {Content('back')}
+                  </span>
+                }
+              />
+              <ContinueButton label={Content('submit')} enabled onPressed={() => state._onSubmitPressed()} />
+            </div>
+          </div>
+          {state.isLoading && (
+            <div
+              className={styles.overlay}
+              data-testid="forgot-password-loading"
+              style={{ background: cssColor(NAVY_30) }}
+            >
+              <CircularProgressIndicator />
+            </div>
+          )}
+        </main>
+      }
     />
   );
 }

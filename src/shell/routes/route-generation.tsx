@@ -1,6 +1,7 @@
 import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { KIT_GALLERY_ROUTE, KitGalleryPage } from '../../kit/gallery/kit-gallery.page.tsx';
+import { ChangePasswordPage } from '../../signin/change-password.page.tsx';
 import { LoginPage } from '../../signin/login.page.tsx';
 import { Directionality, PageRoute, type RouteFactory, type RouteSettings } from '../../toolkit/index.ts';
 import { HomePage } from '../../trading/home.page.tsx';
@@ -48,6 +49,12 @@ export class RouteGeneration {
       default:
         if (buildSettings.isDevelopment && settings.name === KIT_GALLERY_ROUTE) {
           return page(settings, () => wrap(<KitGalleryPage />));
+        }
+        // In development the password page opens by name too; users reach it from the More page.
+        if (buildSettings.isDevelopment && settings.name === '/ChangePasswordPage') {
+          return page(settings, () => (
+            <ProgressButtonStateProvider>{wrap(<ChangePasswordPage />)}</ProgressButtonStateProvider>
+          ));
         }
         return page(settings, () => <SplashScreen />);
     }

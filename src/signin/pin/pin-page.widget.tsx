@@ -2,6 +2,7 @@ import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
 import type { ReactNode } from 'react';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { Content } from '../../shell/content.service.ts';
 import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import styles from './pin-page.module.css';
@@ -34,7 +35,13 @@ export function PinPage({
         >
           <header className={styles.appBar}>
             {onBack && (
-              <button type="button" className={styles.back} data-key="app-bar-back" onClick={onBack}>
+              <button
+                type="button"
+                className={styles.back}
+                data-key="app-bar-back"
+                aria-label={Content('back')}
+                onClick={onBack}
+              >
                 <KitIcon icon={arrowLeft} color={text} />
               </button>
             )}
