@@ -47,7 +47,7 @@ test('register on the last slide opens the sign-up page, and back returns to sli
   await expect(onboarding(page)).toBeVisible();
   for (let slide = 1; slide < 5; slide += 1) await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Register' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-page', 'signup');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up');
   expect((await routeStack(page)).map((entry) => entry.name)).toEqual(['/OnBoarding', 'SignUpPage']);
   await page.goBack();
   await expect(counter(page)).toHaveText('5 of 5');

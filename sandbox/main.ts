@@ -1,5 +1,3 @@
-import { realpathSync } from 'node:fs';
-import { parseArgs } from 'node:util';
 import { accountsModule } from './backoffice/accounts.ts';
 import { appVersionControlModule } from './backoffice/app-version-control.ts';
 import { clientRecordsModule } from './backoffice/client-records.ts';
@@ -16,7 +14,6 @@ import { priceFeedModule } from './prices/price-feed.ts';
 import { productsModule } from './prices/products.ts';
 import { spreadsModule } from './prices/spreads.ts';
 import { documentsModule } from './profile/documents.ts';
-import { BASES, startSandbox } from './server.ts';
 import { tradeLeveragesModule } from './trade/leverages.ts';
 import { symbolsFilterModule } from './trade/symbols-filter.ts';
 import { tradeServerModule } from './trade/trade-server.ts';
@@ -42,57 +39,3 @@ export const modules: SandboxModule[] = [
   tradeServerModule,
   registrationModule,
 ];
-
-function portOf(text: string, name: string): number {
-  const port = Number(text);
-  if (text.trim() === '' || !Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`${name}: not a port number: ${text}`);
-  }
-  return port;
-}
-
-/** The ports the environment asks for: SANDBOX_HTTP_PORT (8787) and SANDBOX_PRICE_PORT (20020). */
-export function configuredPorts(): { httpPort: number; pricePort: number } {
-  return {
-    httpPort: portOf(process.env.SANDBOX_HTTP_PORT ?? '8787', 'SANDBOX_HTTP_PORT'),
-    pricePort: portOf(process.env.SANDBOX_PRICE_PORT ?? '20020', 'SANDBOX_PRICE_PORT'),
-  };
-}
-
-async function main(): Promise<void> {
-  const { values } = parseArgs({
-    options: {
-      test: { type: 'boolean', default: false },
-      'http-port': { type: 'string' },
-      'price-port': { type: 'string' },
-    },
-  });
-  const ports = configuredPorts();
-  const sandbox = await startSandbox({
-    test: values.test,
-    httpPort: values['http-port'] === undefined ? ports.httpPort : portOf(values['http-port'], '--http-port'),
-    pricePort:
-      values['price-port'] === undefined ? ports.pricePort : portOf(values['price-port'], '--price-port'),
-  });
-  console.log(`Sandbox running${values.test ? ' in test mode' : ''}:`);
-  console.log(`  back office             ${sandbox.httpUrl}${BASES.api}`);
-  console.log(`  prices and content      ${sandbox.httpUrl}${BASES.prices}`);
-  console.log(`  trade server REST       ${sandbox.httpUrl}${BASES.tradeApi}`);
-  console.log(`  trade server Socket.IO  ${sandbox.httpUrl}${BASES.tradeSocket}`);
-  console.log(`  price relay (WebSocket) ${sandbox.httpUrl.replace('http', 'ws')}${BASES.priceRelay}`);
-  console.log(`  price server (TCP)      127.0.0.1:${sandbox.pricePort}`);
-  if (values.test) console.log(`  control interface       ${sandbox.httpUrl}${BASES.control}`);
-  const stop = () => {
-    sandbox.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
-// Other entry points (start script, journeys, tests) import the module list without starting anything.
-if (process.argv[1] && realpathSync(process.argv[1]) === realpathSync(new URL(import.meta.url))) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { build, createServer, preview } from 'vite';
-import { configuredPorts } from '../sandbox/main.ts';
+import { configuredPorts } from '../sandbox/run.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { sandboxProxy } from '../vite.config.ts';
 

@@ -1,10 +1,10 @@
-import { SignUpPage, SignUpPageCN } from '../registration/sign-up.page.tsx';
 import { Content } from '../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
-import { navigateTo } from '../shell/utils.ts';
+import { openPage } from '../shell/routes/navigate.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { SheetAlertType, showAlertSheet } from './alert-sheet.tsx';
 import styles from './authentication.sheet.module.css';
@@ -35,10 +35,9 @@ export function onLoginHandler(context: BuildContext): void {
 /** Sign up: the edition's sign-up page, right above the home page. */
 export function onSignupHandler(context: BuildContext): void {
   backToFirstPage(context, Authentication.signUp);
-  void navigateTo(
-    context,
-    FlavorConfig.isFlavor(Flavor.CN) ? <SignUpPageCN /> : <SignUpPage social={false} />,
-  );
+  void (FlavorConfig.isFlavor(Flavor.CN)
+    ? openPage(context, PageNames.SignUpPageCN)
+    : openPage(context, PageNames.SignUpPage, { social: false }));
 }
 
 /** A guest tried to trade: log in or sign up. Settles with the choice, or none when closed otherwise. */

@@ -1,4 +1,3 @@
-import { buildSettings } from '../shell/build-settings.ts';
 import { analyticsPort, RecordingAnalytics } from './analytics.port.ts';
 import { attributionPort, StandInAttribution } from './attribution.port.ts';
 import { biometricsPort, StandInBiometrics } from './biometrics.port.ts';
@@ -52,13 +51,31 @@ const localStorageStrings: StringStorage = {
 
 const DEVICE_ID_KEY = 'zuna.device-id';
 
+/** What the app's build settings tell the ports; the app passes its own at start-up. */
+export interface BrowserPlatformSettings {
+  isDevelopment: boolean;
+  /** `ios` or `android`; empty: from the user agent. */
+  platform: string;
+  /** The device's locale tag; empty: the browser's. */
+  locale: string;
+  priceRelayPath: string;
+  applicationId: string;
+  applicationVersion: string;
+  buildNumber: string;
+  appName: string;
+}
+
 class BrowserDevice implements Device {
-  readonly platform: TargetPlatform =
-    buildSettings.platform === 'ios'
-      ? 'iOS'
-      : buildSettings.platform === 'android'
-        ? 'android'
-        : platformFromUserAgent(navigator.userAgent);
+  readonly platform: TargetPlatform;
+
+  constructor(private readonly settings: BrowserPlatformSettings) {
+    this.platform =
+      settings.platform === 'ios'
+        ? 'iOS'
+        : settings.platform === 'android'
+          ? 'android'
+          : platformFromUserAgent(navigator.userAgent);
+  }
 
   screenSize(): { width: number; height: number } {
     return { width: screen.width * devicePixelRatio, height: screen.height * devicePixelRatio };
@@ -67,7 +84,7 @@ class BrowserDevice implements Device {
     return devicePixelRatio;
   }
   locale(): { languageCode: string; countryCode?: string } {
-    return parseLocale(buildSettings.locale || navigator.language || 'en');
+    return parseLocale(this.settings.locale || navigator.language || 'en');
   }
   async deviceId(): Promise<string> {
     let id = localStorage.getItem(DEVICE_ID_KEY);
@@ -94,25 +111,25 @@ declare global {
   }
 }
 
-export function installBrowserPlatform(): void {
-  const echo = buildSettings.isDevelopment;
+export function installBrowserPlatform(settings: BrowserPlatformSettings): void {
+  const echo = settings.isDevelopment;
   preferencesPort.install(new KeyValuePreferences(localStorageStrings));
   secureStorePort.install(new BrowserSecureStore());
   databasePort.install(browserDatabaseFactory());
   httpPort.install(new FetchHttpClient(documentCookieJar()));
-  tcpPort.install(new RelayTcpClient(buildSettings.priceRelayPath));
+  tcpPort.install(new RelayTcpClient(settings.priceRelayPath));
   socketIoPort.install(new LibrarySocketIoClient());
   connectivityPort.install(new BrowserConnectivity());
   lifecyclePort.install(new BrowserLifecycle());
   launcherPort.install(new BrowserLauncher());
   clipboardPort.install(new BrowserClipboard());
   packageInfoPort.install({
-    packageName: buildSettings.applicationId,
-    version: buildSettings.applicationVersion,
-    buildNumber: buildSettings.buildNumber,
-    appName: buildSettings.appName,
+    packageName: settings.applicationId,
+    version: settings.applicationVersion,
+    buildNumber: settings.buildNumber,
+    appName: settings.appName,
   });
-  devicePort.install(new BrowserDevice());
+  devicePort.install(new BrowserDevice(settings));
   firebasePort.install(new StandInFirebase());
   const hooks: BrowserTestHooks = {
     analytics: analyticsPort.install(new RecordingAnalytics(echo)),
@@ -129,5 +146,5 @@ export function installBrowserPlatform(): void {
     facebookLogin: facebookLoginPort.install(new StandInFacebookLogin(echo)),
     biometrics: biometricsPort.install(new StandInBiometrics(echo)),
   };
-  if (buildSettings.isDevelopment) window.__zuna = hooks;
+  if (settings.isDevelopment) window.__zuna = hooks;
 }

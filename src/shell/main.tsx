@@ -26,6 +26,7 @@ export async function main(container: HTMLElement): Promise<void> {
   await FlavorConfig.setFlavorFromEnv();
   startInBackground('push messages', () => NotificationService.initOneSignal());
   const appsflyerSdk = await AppsFlyerService.initAppsFlyer();
+  RouteGeneration.definePages();
   await appMain(RouteGeneration.internationalGenerateRoute, appsflyerSdk, container);
 }
 

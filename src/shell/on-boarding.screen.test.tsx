@@ -8,6 +8,8 @@ import { Content, ContentService } from './content.service.ts';
 import { FlavorConfig } from './flavor.config.ts';
 import { RouteGeneration } from './routes/route-generation.tsx';
 
+RouteGeneration.definePages();
+
 beforeEach(async () => {
   installNodePlatform();
   await ContentService.setLanguage(Language.English);

@@ -12,12 +12,14 @@ import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import type { BuildContext } from '../toolkit/index.ts';
+import { PageName, PageRegistry } from './routes/pages.ts';
 import {
   capitalize,
   decorateWithCircularProgressIndicator,
   isTablet,
   mapi,
   navigateTo,
+  openPage,
   Utils,
   using,
 } from './utils.ts';
@@ -117,15 +119,31 @@ function AccountPage() {
 }
 
 describe('navigateTo', () => {
-  it('pushes the page under its own name, or the one given, and settles with what it is popped with', async () => {
+  it('pushes the page under the name given and settles with what it is popped with', async () => {
     context = screenContext();
-    const named = navigateTo<string>(context, createElement(AccountPage));
-    const renamed = navigateTo(context, createElement(AccountPage), { screenName: 'AccountDetails' });
+    const first = navigateTo<string>(context, createElement(AccountPage), { screenName: 'AccountPage' });
+    const second = navigateTo(context, createElement(AccountPage), { screenName: 'AccountDetails' });
     expect(routeNames()).toEqual(['/', 'AccountPage', 'AccountDetails']);
     context.navigator.pop();
     context.navigator.pop('chosen');
-    expect(await renamed).toBeUndefined();
-    expect(await named).toBe('chosen');
+    expect(await second).toBeUndefined();
+    expect(await first).toBe('chosen');
+  });
+
+  it('opens a page by its name with its arguments, and refuses a name the table never defined', async () => {
+    context = screenContext();
+    const name = new PageName<{ id: number }>('AccountPage');
+    const built: number[] = [];
+    PageRegistry.define(name, ({ id }) => {
+      built.push(id);
+      return createElement(AccountPage);
+    });
+    const opened = openPage<string, { id: number }>(context, name, { id: 7 });
+    expect(routeNames()).toEqual(['/', 'AccountPage']);
+    expect(built).toEqual([7]);
+    context.navigator.pop('done');
+    expect(await opened).toBe('done');
+    expect(() => openPage(context, new PageName('NeverDefined'))).toThrow(/NeverDefined/);
   });
 });
 

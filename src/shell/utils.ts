@@ -1,4 +1,4 @@
-import { createElement, type ReactElement, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { Account } from '../accounts/account.model.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { TradingTokenService } from '../accounts/trading-token.service.ts';
@@ -14,17 +14,17 @@ import { preferences } from '../platform/preferences.port.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
-import { type BuildContext, GlobalNavigator, PageRoute } from '../toolkit/index.ts';
-import { ErrorFunnel, GuardedView } from './error-funnel.tsx';
+import { type BuildContext, GlobalNavigator } from '../toolkit/index.ts';
+import { ErrorFunnel } from './error-funnel.tsx';
 import { Flavor, FlavorConfig } from './flavor.config.ts';
 import { IntercomService } from './intercom.service.ts';
 import { HomePageNotifier } from './notifiers/home-page.notifier.ts';
 import { HomePageActions } from './notifiers/home-page-actions.enum.ts';
-import { RouteGeneration } from './routes/route-generation.tsx';
 
 export { hideKeyboard } from '../kit/keyboard.ts';
 export { countryCode, findCountryCode, findCountryName } from './country-codes.ts';
 export { roundDouble } from './round-double.ts';
+export { navigateTo, openPage } from './routes/navigate.ts';
 
 const PREF_COOKIE = 'pref_cookie';
 const PREF_USERNAME = 'pref_username';
@@ -129,25 +129,6 @@ export function _navigateToHomePage(
       void context.navigator.pushNamedAndRemoveUntil('/HomePage', () => false);
     })
     .catch((error: unknown) => ErrorFunnel.record(error));
-}
-
-function nameOf(page: ReactElement): string {
-  const type = page.type as string | { displayName?: string; name?: string };
-  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'page');
-}
-
-/** Pushes a page in the reading direction of the language; settles with what the page is popped with. */
-export function navigateTo<T = unknown>(
-  context: BuildContext,
-  page: ReactElement,
-  { screenName = nameOf(page) }: { screenName?: string } = {},
-): Promise<T | undefined> {
-  return context.navigator.push(
-    new PageRoute<T>({
-      settings: { name: screenName },
-      builder: () => createElement(GuardedView, null, RouteGeneration._withLanguageSettings(page)),
-    }),
-  );
 }
 
 /** Whether the screen's shorter side is wider than a phone's: more than 600 logical pixels. */

@@ -13,6 +13,7 @@ import { Content, ContentService } from '../shell/content.service.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
 import { Platform } from '../shell/platform.ts';
+import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 import type { BuildContext } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
 import { PREF_COOKIE } from './login.service.ts';
@@ -23,6 +24,8 @@ import {
   SECURITY_BIOMETRICS,
   SECURITY_PASSCODE,
 } from './login-widget.state.tsx';
+
+RouteGeneration.definePages();
 
 let sandbox: Sandbox;
 let platform: NodePlatform;

@@ -15,7 +15,6 @@ import { connectivity } from '../platform/connectivity.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
 import { FacebookLoginStatus } from '../platform/social-sign-in.port.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
-import { SignUpPage, SignUpPageCN } from '../registration/sign-up.page.tsx';
 import { AppsFlyerService } from '../shell/apps-flyer.service.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { DeviceInfoService } from '../shell/device-info.service.ts';
@@ -23,7 +22,8 @@ import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { IntercomService } from '../shell/intercom.service.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { Platform } from '../shell/platform.ts';
-import { capitalize, navigateTo, navigateToHomePage, Utils } from '../shell/utils.ts';
+import { PageNames } from '../shell/routes/pages.ts';
+import { capitalize, navigateTo, navigateToHomePage, openPage, Utils } from '../shell/utils.ts';
 import { type BuildContext, ChangeNotifier, ModalRoute, showModal, ValueNotifier } from '../toolkit/index.ts';
 import { AppleAuthService } from './apple-auth.service.ts';
 import { AuthUtils } from './auth-utils.ts';
@@ -338,14 +338,13 @@ export class LoginWidgetState extends ChangeNotifier {
   }
 
   _forgotPassword(): void {
-    void navigateTo(this.context, <ForgotPassword />);
+    void navigateTo(this.context, <ForgotPassword />, { screenName: 'ForgotPassword' });
   }
 
   _registerButtonAction(): void {
-    void navigateTo(
-      this.context,
-      FlavorConfig.isFlavor(Flavor.CN) ? <SignUpPageCN /> : <SignUpPage social={false} />,
-    );
+    void (FlavorConfig.isFlavor(Flavor.CN)
+      ? openPage(this.context, PageNames.SignUpPageCN)
+      : openPage(this.context, PageNames.SignUpPage, { social: false }));
   }
 
   /** The social row: not in the chinese edition, nor on Android devices of the brand "huawei". */
@@ -435,7 +434,7 @@ export class LoginWidgetState extends ChangeNotifier {
       case 81:
         GeneralState.socialLogin = new SocialLogin(flow.accessToken(response), response.data);
         this.isLoading = false;
-        void navigateTo(this.context, <SignUpPage social />);
+        void openPage(this.context, PageNames.SignUpPage, { social: true });
         return;
       case 33: {
         const registration = response.data?.socialRegistration;

@@ -1,7 +1,7 @@
 // Loaded into the app by the texts journey (through Vite, inside the page): a page made of text
 // lookups, opened on the app's own navigator and wrapped like every page of the route table.
 import { Content } from '../shell/content.service.ts';
-import { RouteGeneration } from '../shell/routes/route-generation.tsx';
+import { withLanguageSettings } from '../shell/routes/page-route.tsx';
 import { GlobalNavigator, PageRoute } from '../toolkit/index.ts';
 
 function TextsPage() {
@@ -18,7 +18,7 @@ export function openTextsPage(): void {
   void GlobalNavigator.navigator?.push(
     new PageRoute({
       settings: { name: '/texts' },
-      builder: () => RouteGeneration._withLanguageSettings(<TextsPage />),
+      builder: () => withLanguageSettings(<TextsPage />),
     }),
   );
 }

@@ -1,33 +1,23 @@
 import { KitIcon, Picture } from '../kit/widgets/picture.tsx';
 import type { ProductCategory } from '../realtime/product-category.model.ts';
 import { Styles } from '../shell/styles.ts';
-import { navigateTo } from '../shell/utils.ts';
-import { useBuildContext, useTextDirection } from '../toolkit/index.ts';
+import { useTextDirection } from '../toolkit/index.ts';
 import styles from './category-list-view.module.css';
-import { DemoSlimModeProvider } from './demo-slim-mode.notifier.tsx';
 import { FixedExtentList } from './fixed-extent-list.tsx';
-import { SymbolsListCategoriesPage } from './symbols-list-categories.page.tsx';
 import { TradingIcons } from './trading-icons.ts';
 
 const CARD_HEIGHT = 60;
 const LIST_TOP = 8;
 
-/** Categories to browse, one card each; a tap opens the category's sub-categories or its symbols. */
-export function CategoryListView({ categories }: { categories: readonly ProductCategory[] }) {
-  const context = useBuildContext();
+/** Categories to browse, one card each; a tap hands the category to `open`. */
+export function CategoryListView({
+  categories,
+  open,
+}: {
+  categories: readonly ProductCategory[];
+  open: (category: ProductCategory) => void;
+}) {
   const rtl = useTextDirection() === 'rtl';
-  const open = (category: ProductCategory) =>
-    void navigateTo(
-      context,
-      <DemoSlimModeProvider>
-        <SymbolsListCategoriesPage
-          title={category.title}
-          category={category}
-          showList={category.subCategories === undefined}
-        />
-      </DemoSlimModeProvider>,
-      { screenName: 'SymbolsListCategoriesPage' },
-    );
   return (
     <FixedExtentList
       count={categories.length}

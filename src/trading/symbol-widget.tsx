@@ -134,6 +134,7 @@ function _onPressed(context: BuildContext, product: Product): void {
     <LiveProductProvider product={product}>
       <NewPositionGraphPage product={product} />
     </LiveProductProvider>,
+    { screenName: 'NewPositionGraphPage' },
   );
 }
 
@@ -159,6 +160,7 @@ function _onButtonPressed(context: BuildContext, product: Product, side: TradeDi
     <LiveProductProvider product={product}>
       <NewPositionPage product={product} tradeDirectionType={side} />
     </LiveProductProvider>,
+    { screenName: 'NewPositionPage' },
   );
 }
 

@@ -42,6 +42,21 @@ export class _SymbolsListCategoriesPageState {
     this._categories = browsedCategories(category);
   }
 
+  /** A category's sub-categories, or its symbols when it has none. */
+  _openCategory(context: BuildContext, category: ProductCategory): void {
+    void navigateTo(
+      context,
+      <DemoSlimModeProvider>
+        <SymbolsListCategoriesPage
+          title={category.title}
+          category={category}
+          showList={category.subCategories === undefined}
+        />
+      </DemoSlimModeProvider>,
+      { screenName: 'SymbolsListCategoriesPage' },
+    );
+  }
+
   _onStartSearch(context: BuildContext): void {
     void navigateTo(
       context,
@@ -94,7 +109,10 @@ export function SymbolsListCategoriesPage({
           className={styles.categories}
           style={{ paddingInline: APP_CONSTANTS.CONTAINER_HORIZONTAL_PADDING }}
         >
-          <CategoryListView categories={state._categories ?? []} />
+          <CategoryListView
+            categories={state._categories ?? []}
+            open={(chosen) => state._openCategory(context, chosen)}
+          />
         </div>
       )}
     </div>

@@ -5,6 +5,7 @@ import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { BottomNavigationNotifier } from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
 import { elapse, type KitHarness, mountKit, setScreen } from '../kit.test-support.tsx';
 import {
   ActionNotAllowCard,
@@ -12,6 +13,8 @@ import {
   PaymentNotAllowCard,
   PaymentType,
 } from './action-not-allow-card.tsx';
+
+RouteGeneration.definePages();
 
 let kit: KitHarness;
 let platform: NodePlatform;

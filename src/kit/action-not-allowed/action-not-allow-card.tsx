@@ -2,7 +2,6 @@ import type { PointerEvent, ReactNode } from 'react';
 import { navigateMorePage } from '../../content/more-page.navigation.tsx';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
 import { SupportConfig } from '../../content/support-config.ts';
-import { WebViewPage } from '../../content/web-view.page.tsx';
 import { launcher } from '../../platform/launcher.port.ts';
 import { supportChat } from '../../platform/support-chat.port.ts';
 import { Content } from '../../shell/content.service.ts';
@@ -11,8 +10,9 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import { openPage } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import { navigateTo } from '../../shell/utils.ts';
 import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
 import { LegacyElevatedButton } from '../buttons/legacy-buttons.tsx';
 import { BottomCard } from '../cards/result-action-card.tsx';
@@ -144,7 +144,7 @@ export class ActionNotAllowCard {
   _supportPage(): void {
     if (FlavorConfig.isFlavor(Flavor.CN)) {
       const chat = SupportConfig.supportChatCN();
-      void navigateTo(this.context, <WebViewPage title={chat.title} url={chat.url ?? ''} />);
+      void openPage(this.context, PageNames.WebViewPage, { title: chat.title, url: chat.url ?? '' });
       return;
     }
     supportChat()

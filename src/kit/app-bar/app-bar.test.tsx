@@ -10,10 +10,13 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
 import { Styles } from '../../shell/styles.ts';
 import { elapse, type KitHarness, mountKit } from '../kit.test-support.tsx';
 import { hasNotification, NotificationsAppbarAction } from './notification-appbar.tsx';
 import { SettingsSwitch } from './settings-switch.tsx';
+
+RouteGeneration.definePages();
 
 beforeEach(() => {
   installNodePlatform();

@@ -6,8 +6,6 @@ import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { navigateMorePage } from '../../content/more-page.navigation.tsx';
 import type { MorePageActions } from '../../content/more-page.notifier.ts';
-import { NotificationsPage } from '../../content/notifications.page.tsx';
-import { localeTextDirection } from '../../shell/content.service.ts';
 import { ErrorFunnel } from '../../shell/error-funnel.tsx';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
@@ -15,14 +13,10 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import { openPage } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { type Argb, Styles } from '../../shell/styles.ts';
-import {
-  type BuildContext,
-  Directionality,
-  PageRoute,
-  readNotifier,
-  useBuildContext,
-} from '../../toolkit/index.ts';
+import { type BuildContext, readNotifier, useBuildContext } from '../../toolkit/index.ts';
 import { Picture } from '../widgets/picture.tsx';
 import styles from './app-bar.module.css';
 
@@ -67,17 +61,7 @@ export function NotificationsAppbarAction({
   icon: ReactNode;
 }) {
   const open = async () => {
-    const direction = localeTextDirection();
-    const result = await context.navigator.push(
-      new PageRoute<unknown>({
-        settings: { name: 'NotificationsPage' },
-        builder: () => (
-          <Directionality textDirection={direction}>
-            <NotificationsPage />
-          </Directionality>
-        ),
-      }),
-    );
+    const result = await openPage(context, PageNames.NotificationsPage);
     if (typeof result !== 'object' || result === null || !('action' in result)) return;
     const { action, subaction } = result as { action: BottomNavigationActions; subaction?: MorePageActions };
     switch (action) {

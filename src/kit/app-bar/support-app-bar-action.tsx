@@ -1,11 +1,9 @@
-import type { ReactElement } from 'react';
-import { SupportPage } from '../../content/support.page.tsx';
 import { SupportConfig } from '../../content/support-config.ts';
-import { WebViewPage } from '../../content/web-view.page.tsx';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
+import { openPage } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
-import { navigateTo } from '../../shell/utils.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { Picture } from '../widgets/picture.tsx';
 import styles from './app-bar.module.css';
@@ -17,7 +15,7 @@ export function SupportAppBarAction({ context }: { context: BuildContext }) {
       type="button"
       className={styles.action}
       aria-label="support"
-      onClick={() => void navigateTo(context, SupportAppBarAction._supportPage())}
+      onClick={() => void SupportAppBarAction._supportPage(context)}
     >
       <Picture
         src={Images.ic_message_square}
@@ -29,9 +27,8 @@ export function SupportAppBarAction({ context }: { context: BuildContext }) {
   );
 }
 
-SupportAppBarAction._supportPage = (): ReactElement => {
-  if (FlavorConfig.isFlavor(Flavor.zuna))
-    return <SupportPage supportChatList={SupportConfig.supportChatList()} />;
+SupportAppBarAction._supportPage = (context: BuildContext): Promise<unknown> => {
+  if (FlavorConfig.isFlavor(Flavor.zuna)) return openPage(context, PageNames.SupportPage);
   const chat = SupportConfig.supportChatCN();
-  return <WebViewPage title={chat.title} url={chat.url ?? ''} />;
+  return openPage(context, PageNames.WebViewPage, { title: chat.title, url: chat.url ?? '' });
 };

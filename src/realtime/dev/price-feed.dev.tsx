@@ -79,7 +79,7 @@ function PriceFeedDevPage() {
 
 async function start(container: HTMLElement): Promise<void> {
   applyQueryOverrides(location.search);
-  installBrowserPlatform();
+  installBrowserPlatform(buildSettings);
   await FlavorConfig.setFlavorFromEnv();
   GeneralState.productsMap.value = new Map(
     Object.entries(SYMBOLS).map(([symbol, digits]) => [symbol, Product.fromJson({ symbol, digits })]),

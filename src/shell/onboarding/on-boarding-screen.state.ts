@@ -1,8 +1,8 @@
 import { type BuildContext, ChangeNotifier, GlobalNavigator } from '../../toolkit/index.ts';
 import { Flavor, FlavorConfig } from '../flavor.config.ts';
-import { navigateTo } from '../utils.ts';
+import { openPage } from '../routes/navigate.ts';
+import { PageNames } from '../routes/pages.ts';
 import { PageController } from './page-controller.ts';
-import { signUpPage } from './sign-up-page.tsx';
 
 /** Which slide the onboarding shows, and where its buttons lead. */
 export class _OnBoardingScreenState extends ChangeNotifier {
@@ -43,8 +43,9 @@ export class _OnBoardingScreenState extends ChangeNotifier {
   moveToNextPage(): void {
     if (this.isLastPage) {
       if (this.context === undefined) return;
-      const { page, screenName } = signUpPage(FlavorConfig.isFlavor(Flavor.CN));
-      void navigateTo(this.context, page, { screenName });
+      void (FlavorConfig.isFlavor(Flavor.CN)
+        ? openPage(this.context, PageNames.SignUpPageCN)
+        : openPage(this.context, PageNames.SignUpPage, { social: false }));
       return;
     }
     this.#goTo(this.currentPage + 1);

@@ -1,35 +1,46 @@
-import { cloneElement, isValidElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { NotificationsPage } from '../../content/notifications.page.tsx';
+import { SupportPage } from '../../content/support.page.tsx';
+import { SupportConfig } from '../../content/support-config.ts';
+import { WebViewPage } from '../../content/web-view.page.tsx';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { KIT_GALLERY_ROUTE, KitGalleryPage } from '../../kit/gallery/kit-gallery.page.tsx';
+import { VerificationPage, VerificationPageCN } from '../../profile/verification.page.tsx';
+import { SignUpPage, SignUpPageCN } from '../../registration/sign-up.page.tsx';
 import { ChangePasswordPage } from '../../signin/change-password.page.tsx';
 import { LoginPage } from '../../signin/login.page.tsx';
-import { Directionality, PageRoute, type RouteFactory, type RouteSettings } from '../../toolkit/index.ts';
+import type { RouteFactory } from '../../toolkit/index.ts';
 import { HomePage } from '../../trading/home.page.tsx';
 import { buildSettings } from '../build-settings.ts';
-import { localeTextDirection, useContentLanguage } from '../content.service.ts';
-import { GuardedView } from '../error-funnel.tsx';
 import { OnBoardingScreen } from '../on-boarding.screen.tsx';
 import { SplashScreen } from '../splash.screen.tsx';
 import { Update } from '../update.page.tsx';
+import { guardedPage, withLanguageSettings } from './page-route.tsx';
+import { PageNames, PageRegistry } from './pages.ts';
 
 export type { RouteFactory } from '../../toolkit/index.ts';
 
-/** Lays the page out in the reading direction of the interface language, following its changes. */
-function LanguageSettings({ children }: { children: ReactNode }) {
-  const language = useContentLanguage();
-  // A fresh element on every change of the language or its texts, so the page draws its texts again.
-  const page = isValidElement(children) ? cloneElement(children) : children;
-  return <Directionality textDirection={localeTextDirection(language)}>{page}</Directionality>;
-}
-
-function page(settings: RouteSettings, content: () => ReactNode): PageRoute {
-  return new PageRoute({ settings, builder: () => <GuardedView>{content()}</GuardedView> });
-}
-
-/** The named routes, the same in every edition; names are compared exactly. */
+/**
+ * The route table: the named routes, the same in every edition (names compared exactly), and the
+ * views of the pages opened by name. Only the start-up and the root view import it, so the pages
+ * may import everything below them without a cycle.
+ */
 export class RouteGeneration {
   static _withLanguageSettings(child: ReactNode): ReactNode {
-    return <LanguageSettings>{child}</LanguageSettings>;
+    return withLanguageSettings(child);
+  }
+
+  /** Gives every page of `PageNames` its view; start-up calls it before the first render. */
+  static definePages(): void {
+    PageRegistry.define(PageNames.SupportPage, () => (
+      <SupportPage supportChatList={SupportConfig.supportChatList()} />
+    ));
+    PageRegistry.define(PageNames.WebViewPage, ({ title, url }) => <WebViewPage title={title} url={url} />);
+    PageRegistry.define(PageNames.NotificationsPage, () => <NotificationsPage />);
+    PageRegistry.define(PageNames.SignUpPage, ({ social }) => <SignUpPage social={social} />);
+    PageRegistry.define(PageNames.SignUpPageCN, () => <SignUpPageCN />);
+    PageRegistry.define(PageNames.VerificationPage, () => <VerificationPage />);
+    PageRegistry.define(PageNames.VerificationPageCN, () => <VerificationPageCN />);
   }
 
   /** Any name outside the table opens the splash screen, which decides the first page anew. */
@@ -37,26 +48,26 @@ export class RouteGeneration {
     const wrap = RouteGeneration._withLanguageSettings;
     switch (settings.name) {
       case '/Login':
-        return page(settings, () => (
+        return guardedPage(settings, () => (
           <ProgressButtonStateProvider>{wrap(<LoginPage />)}</ProgressButtonStateProvider>
         ));
       case '/HomePage':
-        return page(settings, () => wrap(<HomePage />));
+        return guardedPage(settings, () => wrap(<HomePage />));
       case '/OnBoarding':
-        return page(settings, () => wrap(<OnBoardingScreen />));
+        return guardedPage(settings, () => wrap(<OnBoardingScreen />));
       case '/Update':
-        return page(settings, () => wrap(<Update />));
+        return guardedPage(settings, () => wrap(<Update />));
       default:
         if (buildSettings.isDevelopment && settings.name === KIT_GALLERY_ROUTE) {
-          return page(settings, () => wrap(<KitGalleryPage />));
+          return guardedPage(settings, () => wrap(<KitGalleryPage />));
         }
         // In development the password page opens by name too; users reach it from the More page.
         if (buildSettings.isDevelopment && settings.name === '/ChangePasswordPage') {
-          return page(settings, () => (
+          return guardedPage(settings, () => (
             <ProgressButtonStateProvider>{wrap(<ChangePasswordPage />)}</ProgressButtonStateProvider>
           ));
         }
-        return page(settings, () => <SplashScreen />);
+        return guardedPage(settings, () => <SplashScreen />);
     }
   };
 }

@@ -94,7 +94,9 @@ export class PassCodeSettingsPageState extends ChangeNotifier {
 
   /** Opens the PIN setting and learns afresh, when it closes, whether a PIN is stored. */
   async _openPinSetting(): Promise<boolean | undefined> {
-    const result = await navigateTo<boolean>(this.context, createElement(SettingPinCodePage));
+    const result = await navigateTo<boolean>(this.context, createElement(SettingPinCodePage), {
+      screenName: 'SettingPinCodePage',
+    });
     this.pinStored = await this._readPinStored();
     return result;
   }

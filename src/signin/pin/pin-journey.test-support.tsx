@@ -8,5 +8,7 @@ import { PassCodeSettingsPage } from './pass-code-settings.page.tsx';
 export function openPassCodeSettings(): void {
   const context = GlobalNavigator.currentContext;
   if (context === undefined) throw new Error('The app has no navigator yet');
-  void navigateTo(context, <PassCodeSettingsPage preferences={preferences()} />);
+  void navigateTo(context, <PassCodeSettingsPage preferences={preferences()} />, {
+    screenName: 'PassCodeSettingsPage',
+  });
 }

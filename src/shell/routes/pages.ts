@@ -1,0 +1,44 @@
+import type { ReactElement } from 'react';
+
+/**
+ * A page that code below the pages (the kit, the shell, another feature) opens by name instead of
+ * importing it; `A` is what it is opened with. The name is also the screen reported to analytics.
+ */
+export class PageName<A = undefined> {
+  constructor(readonly screenName: string) {}
+}
+
+export interface WebViewArguments {
+  title: string;
+  url: string;
+}
+
+/** Every page opened by name. The route table gives each its view at start-up. */
+export const PageNames = {
+  SupportPage: new PageName('SupportPage'),
+  WebViewPage: new PageName<WebViewArguments>('WebViewPage'),
+  NotificationsPage: new PageName('NotificationsPage'),
+  SignUpPage: new PageName<{ social: boolean }>('SignUpPage'),
+  SignUpPageCN: new PageName('SignUpPageCN'),
+  VerificationPage: new PageName('VerificationPage'),
+  VerificationPageCN: new PageName('VerificationPageCN'),
+} as const;
+
+// biome-ignore lint/suspicious/noExplicitAny: each entry's arguments are checked where it is defined and opened.
+type AnyBuilder = (args: any) => ReactElement;
+
+/** The views of the named pages, filled once at start-up by the route table. */
+export class PageRegistry {
+  static readonly #builders = new Map<PageName<unknown>, AnyBuilder>();
+
+  static define<A>(name: PageName<A>, build: (args: A) => ReactElement): void {
+    PageRegistry.#builders.set(name as PageName<unknown>, build);
+  }
+
+  static build<A>(name: PageName<A>, args: A): ReactElement {
+    const build = PageRegistry.#builders.get(name as PageName<unknown>);
+    if (build === undefined)
+      throw new Error(`No page is defined for ${name.screenName}; the route table defines them at start-up.`);
+    return build(args);
+  }
+}
