@@ -1,17 +1,17 @@
 // Draws every image asset of `Images` into public/assets/zuna/ from the Tabler icon set (MIT,
 // the npm package @tabler/icons; its licence is copied beside the images). SVG assets are the
 // icon files with their colour filled in; PNG, JPEG and GIF assets are rasterised in Chromium.
-// Run: node --import tsx src/shell/assets/make-images.ts
+// Run: npm run images
 
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { ensureChromium } from '../../../scripts/ensure-chromium.ts';
-import { IMAGE_FILES, type ImageName } from '../images.ts';
+import { IMAGE_FILES, type ImageName } from '../src/shell/images.ts';
+import { ensureChromium } from './ensure-chromium.ts';
 
-const root = fileURLToPath(new URL('../../../', import.meta.url));
+const root = fileURLToPath(new URL('../', import.meta.url));
 const out = join(root, 'public/assets/zuna');
 const tabler = dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json'));
 
