@@ -10,6 +10,7 @@ import { positionsModule } from './backoffice/positions.ts';
 import { registrationModule } from './backoffice/registration.ts';
 import { serverBasesModule } from './backoffice/server-bases.ts';
 import type { SandboxModule } from './module.ts';
+import { moneyModule } from './payments/money.ts';
 import { priceFeedModule } from './prices/price-feed.ts';
 import { productsModule } from './prices/products.ts';
 import { spreadsModule } from './prices/spreads.ts';
@@ -34,6 +35,7 @@ export const modules: SandboxModule[] = [
   symbolsFilterModule,
   positionsModule,
   accountsModule,
+  moneyModule,
   spreadsModule,
   tradeLeveragesModule,
   tradeServerModule,

@@ -207,6 +207,8 @@ const BY_FILE_NAME: Record<string, Source> = {
   'webmoney_logo.png': icon('outline/world-dollar', '#036CB5'),
   'skrill_logo.png': icon('outline/wallet', '#862165'),
   'neteller_logo.png': icon('outline/wallet', '#8DC641'),
+  'wallet.png': icon('outline/wallet', BLUE),
+  'ic_alipay.png': icon('outline/brand-alipay', '#1677FF'),
 };
 
 const ICON_SIZE = 96;

@@ -1,0 +1,363 @@
+import { type TradingAccount, tradingAccounts } from '../backoffice/accounts.ts';
+import { clientStore, type SeededClient, type SessionUser } from '../backoffice/clients.ts';
+import { fail } from '../backoffice/envelope.ts';
+import { BadRequest } from '../http/request.ts';
+import type { SandboxReply, SandboxRequest } from '../http/router.ts';
+import type { SandboxModule } from '../module.ts';
+import { ledgerOf, type MovementKind } from './ledger.ts';
+
+type Json = Record<string, unknown>;
+type Form = Record<string, string>;
+
+const INVALID_FORM = 1001;
+const DECLINED = 1002;
+const NO_SUCH_ACCOUNT = 1404;
+/** The account's limit changed: the refusal carries the new one. */
+const LIMIT_CHANGED = 87;
+const PENDING = 14;
+
+/** How the next deposit is answered (test control); success unless told. */
+export type DepositOutcome =
+  | { outcome: 'success' }
+  | { outcome: 'pending' }
+  | { outcome: 'failure' }
+  /** A card gateway's data ("CP", "ZP", "EP_rdir", or any other code). */
+  | { outcome: 'gateway'; gateway: string }
+  /** A chinese payment page of the gateway code ("PA2", "PM", "UT", "MAX", "PA"), with or without its form. */
+  | { outcome: 'page'; gateway: string; form?: boolean };
+
+const OUTCOMES = ['success', 'pending', 'failure', 'gateway', 'page'];
+const CASHIER_STATUSES = ['P', 'S', 'F'];
+
+function envelope(response: Json): SandboxReply {
+  return { json: { response } };
+}
+
+/** The refusal of a withdrawal or transfer over the account's limit, which it carries. */
+function limitChanged(a: TradingAccount): SandboxReply {
+  return envelope({
+    status: 'failure',
+    messageCode: LIMIT_CHANGED,
+    message: 'The limit changed',
+    data: { limit: cents(a.balance) },
+  });
+}
+
+function done(message: string, extra: Json = {}): SandboxReply {
+  return envelope({ status: 'success', messageCode: 0, message, ...extra });
+}
+
+function invalid(field: string, message: string): SandboxReply {
+  return { json: fail(INVALID_FORM, message, { [field]: [message] }) };
+}
+
+/** A positive amount with at most two decimals, as the forms send it ("100.0"). */
+function amountOf(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d{1,12}(\.\d+)?$/.test(text)) return undefined;
+  const amount = Number(text);
+  return amount > 0 ? amount : undefined;
+}
+
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+function gatewayData(code: string): Json {
+  return {
+    url: 'https://acs.zuna.example/3ds',
+    md: 'MD-7f3a9c',
+    paReq: 'PAREQ-5b21e0',
+    termUrl: 'https://api.zuna.example/deposit/success',
+    gateway: code,
+    html: '<html><body><form action="https://acs.zuna.example/3ds"></form></body></html>',
+  };
+}
+
+/** A chinese provider's page as the back office sends it: return addresses without a host. */
+function paymentPage(code: string, form: boolean): string {
+  const body = form
+    ? `<form name='frm' method='post' action='https://pay.zuna.example/${code}'><div><input type='hidden' name='return' value='https:///cn/deposit/success'></div></form>`
+    : "<p>Return: <a href='https:///cn/deposit/failure'>back</a></p>";
+  return `<div class='header'>Pay</div>${body}`;
+}
+
+/**
+ * The back office's money: deposits of both dialects (with the e-wallets' own pages), the hosted
+ * cashier with its status, the chinese G-card pay, withdrawals with their limit, transfers between
+ * a client's accounts and the banking statement. Every movement changes the account balances
+ * that the account lists show and lands in the client's ledger. Test controls set the outcome of
+ * the next deposits and the statuses the cashier answers.
+ */
+export const moneyModule: SandboxModule = (ctx) => {
+  const { router, control, test } = ctx;
+  const clients = clientStore(ctx);
+  const accounts = tradingAccounts(ctx);
+  const ledger = ledgerOf(ctx);
+
+  let outcomes: DepositOutcome[] = [];
+  let cashierStatuses: string[] = [];
+  const cashierSessions = new Map<
+    string,
+    { owner: string; accountId: string; amount: number; credited: boolean }
+  >();
+  const lastGCard = new Map<string, string>();
+  let lastReference = 0;
+  control.onReset(() => {
+    outcomes = [];
+    cashierStatuses = [];
+    cashierSessions.clear();
+    lastGCard.clear();
+    lastReference = 0;
+  });
+
+  const forClient =
+    (answer: (client: SeededClient, form: Form, req: SandboxRequest) => SandboxReply) =>
+    (req: SandboxRequest): SandboxReply => {
+      const user = req.session?.user as SessionUser | undefined;
+      const client = user && clients.find(user.username);
+      if (!client) return { status: 403, json: { error: 'no session' } };
+      return answer(client, req.form ?? {}, req);
+    };
+
+  /** The client's own live account of that id. */
+  const liveAccount = (client: SeededClient, id: string | undefined): TradingAccount | undefined => {
+    const found = accounts.owned(client.username, id);
+    return found?.type === 'live' ? found : undefined;
+  };
+
+  const record = (kind: MovementKind, a: TradingAccount, amount: number) =>
+    ledger.record({
+      kind,
+      owner: a.owner,
+      tradeAccount: a.accountId ?? '',
+      platform: a.platform,
+      amount,
+      currency: a.currency,
+    });
+
+  const credit = (a: TradingAccount, amount: number) => {
+    a.balance = cents(a.balance + amount);
+    record('deposit', a, amount);
+  };
+  const nextOutcome = (): DepositOutcome => outcomes.shift() ?? { outcome: 'success' };
+
+  router.post(
+    '/api/deposits/add',
+    forClient((client, form) => {
+      const chinese = form.PaymentMethod === undefined;
+      const a = liveAccount(client, chinese ? form.mt4_id : form.trade_account);
+      if (!a) return { json: fail(NO_SUCH_ACCOUNT, 'No live trading account with this id') };
+      const amount = amountOf(form.amount);
+      if (amount === undefined) return invalid('amount', 'Enter a valid amount');
+      return chinese ? depositCN(a, amount) : deposit(a, amount, form.PaymentMethod);
+    }),
+  );
+
+  function deposit(a: TradingAccount, amount: number, method: string): SandboxReply {
+    const next = nextOutcome();
+    if (method === 'SK' || method === 'WM') {
+      // The e-wallets answer with their checkout page; a refusal comes as the usual envelope.
+      if (next.outcome === 'failure') return { json: fail(DECLINED, 'The e-wallet is not available') };
+      return {
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+        text: `<html><body><h1>${method === 'SK' ? 'Skrill' : 'WebMoney'} checkout</h1><p>${amount.toFixed(2)} ${a.currency}</p></body></html>`,
+      };
+    }
+    if (method !== 'CC' && method !== 'NT') return invalid('PaymentMethod', 'Unknown payment method');
+    switch (next.outcome) {
+      case 'failure':
+        return {
+          json: fail(DECLINED, 'The payment was declined', { card_number: ['The card was declined'] }),
+        };
+      case 'pending':
+        return envelope({
+          status: 'success',
+          messageCode: 0,
+          message: gatewayData('CP'),
+          messageNew: { messageCode: PENDING, message: 'Your deposit is being processed' },
+        });
+      case 'gateway':
+        return envelope({ status: 'success', messageCode: 0, message: gatewayData(next.gateway) });
+      default:
+        credit(a, amount);
+        return done('Your deposit was successful');
+    }
+  }
+
+  function depositCN(a: TradingAccount, amount: number): SandboxReply {
+    const next = nextOutcome();
+    if (next.outcome === 'failure') return { json: fail(DECLINED, '支付失败') };
+    if (next.outcome === 'page')
+      return done('Redirecting', {
+        result: { gateway: next.gateway, webContent: paymentPage(next.gateway, next.form ?? true) },
+      });
+    credit(a, amount);
+    return done('Deposit successful');
+  }
+
+  router.post(
+    '/api/deposits/GSDEmailPay',
+    forClient((client, form) => {
+      const a = liveAccount(client, form.mt4_id);
+      if (!a) return { json: fail(NO_SUCH_ACCOUNT, 'No live trading account with this id') };
+      const amount = amountOf(form.amount);
+      if (amount === undefined) return invalid('amount', 'Enter a valid amount');
+      if (!/^\d{6,19}$/.test(form.card_number ?? '')) return invalid('card_number', 'Enter the card number');
+      lastGCard.set(client.username, form.card_number);
+      return depositCN(a, amount);
+    }),
+  );
+
+  router.post(
+    '/api/deposits/GetLastGsdCardNo',
+    forClient((client) => {
+      const number = lastGCard.get(client.username);
+      return envelope(
+        number === undefined ? { status: 'success' } : { status: 'success', card_number: number },
+      );
+    }),
+  );
+
+  router.post(
+    '/api/praxis/submit',
+    forClient((client, form, req) => {
+      const a = liveAccount(client, form.trade_account);
+      if (!a) return { json: fail(NO_SUCH_ACCOUNT, 'No live trading account with this id') };
+      const amount = amountOf(form.amount);
+      if (amount === undefined) return invalid('amount', 'Enter a valid amount');
+      lastReference += 1;
+      const reference = `PRX-${String(500_000 + lastReference)}`;
+      cashierSessions.set(reference, {
+        owner: client.username,
+        accountId: a.accountId ?? '',
+        amount,
+        credited: false,
+      });
+      const host = req.headers['x-forwarded-host'] ?? req.headers.host ?? '127.0.0.1';
+      return done('', {
+        message: { redirect_url: `http://${host}/api/praxis/cashier/${reference}`, reference_no: reference },
+      });
+    }),
+  );
+
+  router.get('/api/praxis/cashier/:reference', (req) => ({
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    text: `<html><body><h1>Cashier</h1><p>Session ${req.params.reference.replace(/[^A-Z0-9-]/g, '')}</p></body></html>`,
+  }));
+
+  router.post(
+    '/api/praxis/status',
+    forClient((client, form) => {
+      const reference = form.reference_no ?? '';
+      const session = cashierSessions.get(reference);
+      if (!session || session.owner !== client.username)
+        return { json: fail(NO_SUCH_ACCOUNT, 'Unknown cashier session') };
+      // The last status given stays until the test sets others.
+      const status = (cashierStatuses.length > 1 ? cashierStatuses.shift() : cashierStatuses[0]) ?? 'S';
+      const a = accounts.find(session.accountId);
+      if (status === 'S' && !session.credited && a) {
+        session.credited = true;
+        credit(a, session.amount);
+      }
+      return envelope({ status: 'success', messageCode: 0, message: { reference_no: reference, status } });
+    }),
+  );
+
+  // Registered before the method route, which would take "limit" as a method.
+  router.post(
+    '/api/withdrawals/limit',
+    forClient((client, form) => {
+      const a = liveAccount(client, client.edition === 'cn' ? form.mt4_id : form.trade_account);
+      if (!a) return { json: fail(NO_SUCH_ACCOUNT, 'No live trading account with this id') };
+      return envelope({ status: 'success', messageCode: 0, data: String(cents(a.balance)) });
+    }),
+  );
+
+  router.post(
+    '/api/withdrawals/:method',
+    forClient((client, form) => {
+      const a = liveAccount(client, client.edition === 'cn' ? form.mt4_id : form.trade_account);
+      if (!a) return { json: fail(NO_SUCH_ACCOUNT, 'No live trading account with this id') };
+      const amount = amountOf(form.amount);
+      if (amount === undefined) return invalid('amount', 'Enter a valid amount');
+      if (amount > a.balance) return limitChanged(a);
+      a.balance = cents(a.balance - amount);
+      record('withdrawal', a, amount);
+      return done('Your withdrawal request was received');
+    }),
+  );
+
+  router.post(
+    '/api/accounts/transfer',
+    forClient((client, form) => {
+      const from = liveAccount(client, form.fromAccount);
+      const to = liveAccount(client, form.toAccount);
+      if (!from || !to || from === to)
+        return { json: fail(NO_SUCH_ACCOUNT, 'Choose two of your live accounts') };
+      if (from.currency !== to.currency)
+        return invalid('toAccount', 'The accounts hold different currencies');
+      const amount = amountOf(form.amount);
+      if (amount === undefined) return invalid('amount', 'Enter a valid amount');
+      if (amount > from.balance) return limitChanged(from);
+      from.balance = cents(from.balance - amount);
+      to.balance = cents(to.balance + amount);
+      record('transfer', from, amount);
+      return done('The transfer is done');
+    }),
+  );
+
+  router.post(
+    '/api/clients/bankingStatements',
+    forClient((client, form) => {
+      const day = /^\d{4}-\d{2}-\d{2}/;
+      const fromDay = day.exec(form.from ?? '')?.[0];
+      const toDay = day.exec(form.to ?? '')?.[0];
+      if (fromDay === undefined || toDay === undefined) return invalid('from', 'Choose a period');
+      const lines = (kind: string) =>
+        ledger
+          .between(client.username, fromDay, toDay)
+          .filter((m) => m.kind === kind)
+          .map((m) => ({
+            trade_account: m.tradeAccount,
+            invoice_no: m.invoiceNo,
+            amount: m.amount.toFixed(2),
+            currency: m.currency,
+            trade_platform: m.platform,
+            date_created: m.dateCreated,
+          }));
+      return envelope({
+        status: 'success',
+        messageCode: 0,
+        data: { trades: lines('transfer'), deposits: lines('deposit'), withdrawals: lines('withdrawal') },
+      });
+    }),
+  );
+
+  if (!test) return;
+
+  router.post('/__sandbox/payments/deposit-outcome', (req) => {
+    const rule = req.json as Partial<DepositOutcome> & { times?: number };
+    if (typeof rule !== 'object' || rule === null || !OUTCOMES.includes(String(rule.outcome)))
+      throw new BadRequest(`outcome must be one of ${OUTCOMES.join(', ')}`);
+    if (
+      (rule.outcome === 'gateway' || rule.outcome === 'page') &&
+      typeof (rule as { gateway?: unknown }).gateway !== 'string'
+    )
+      throw new BadRequest('a gateway outcome names its gateway code');
+    const times = rule.times ?? 1;
+    if (!Number.isInteger(times) || times < 1) throw new BadRequest('times must be a positive whole number');
+    const { times: _times, ...outcome } = rule;
+    for (let i = 0; i < times; i++) outcomes.push(outcome as DepositOutcome);
+    return { json: { pending: outcomes.length } };
+  });
+
+  router.post('/__sandbox/payments/cashier', (req) => {
+    const statuses = (req.json as { statuses?: unknown } | undefined)?.statuses;
+    if (
+      !Array.isArray(statuses) ||
+      statuses.length === 0 ||
+      !statuses.every((s) => CASHIER_STATUSES.includes(s))
+    )
+      throw new BadRequest('statuses must be a list of "P", "S" and "F"');
+    cashierStatuses = [...statuses];
+    return { json: { statuses: cashierStatuses } };
+  });
+};

@@ -1,0 +1,241 @@
+import { integer, isJsonObject, type Json, object, text } from '../backoffice/json-fields.ts';
+import { buildSettings } from '../shell/build-settings.ts';
+import type { PaymentMethodTypeCN } from './payment-method-cn.model.ts';
+import type { PaymentMethodType } from './payment-method-type.enum.ts';
+
+export enum DepositStatus {
+  success = 'success',
+  /** The deposit goes on in a web view: 3-D Secure, an e-wallet's page or a chinese payment page. */
+  required3DSecure = 'required3DSecure',
+  pending = 'pending',
+  failure = 'failure',
+}
+
+export const DepositStatuses = {
+  toString: (status: DepositStatus): string => `DepositStatus.${status}`,
+};
+
+/** The card gateways whose pages the 3-D Secure web view knows how to show. */
+export enum Gateway {
+  cardPay = 'cardPay',
+  zotaPay = 'zotaPay',
+  ecommPay = 'ecommPay',
+}
+
+const GATEWAY_CODES: Readonly<Record<string, Gateway>> = {
+  CP: Gateway.cardPay,
+  ZP: Gateway.zotaPay,
+  EP_rdir: Gateway.ecommPay,
+};
+
+/** The message code of a card deposit the provider has still to confirm. */
+const PENDING_CODE = 14;
+
+function show(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** "message" is a text for the client or an object of gateway data. */
+function messageText(map: Json): string | undefined {
+  return typeof map.message === 'string' ? map.message : undefined;
+}
+
+/** What a card deposit needs to continue at its gateway. */
+export class PaymentGateway {
+  constructor(
+    readonly url: string | undefined,
+    readonly md: string | undefined,
+    readonly paReq: string | undefined,
+    readonly termUrl: string | undefined,
+    readonly gateway: Gateway | undefined,
+    readonly html: string | undefined,
+  ) {}
+
+  static from(map: Json): PaymentGateway {
+    const code = text(map, 'gateway');
+    return new PaymentGateway(
+      text(map, 'url'),
+      text(map, 'md'),
+      text(map, 'paReq'),
+      text(map, 'termUrl'),
+      code !== undefined && Object.hasOwn(GATEWAY_CODES, code) ? GATEWAY_CODES[code] : undefined,
+      text(map, 'html'),
+    );
+  }
+}
+
+export class DepositMessageNew {
+  constructor(
+    readonly code: number | undefined,
+    readonly message: string | undefined,
+  ) {}
+
+  static from(map: Json): DepositMessageNew {
+    return new DepositMessageNew(integer(map, 'messageCode'), text(map, 'message'));
+  }
+}
+
+/** The outcome of an international deposit request. */
+export class Deposit {
+  code?: number;
+  message?: string;
+  gateway?: PaymentGateway;
+  errors?: Json;
+  messageNew?: DepositMessageNew;
+  status?: DepositStatus;
+  redirectUrl?: string;
+  referenceNo?: string;
+
+  constructor(readonly paymentMethod: PaymentMethodType) {}
+
+  /** The "response" object of a card or Neteller deposit. */
+  static from(map: Json, paymentMethod: PaymentMethodType): Deposit {
+    const deposit = new Deposit(paymentMethod);
+    deposit.code = integer(map, 'messageCode');
+    deposit.message = messageText(map);
+    if (isJsonObject(map.message)) deposit.gateway = PaymentGateway.from(map.message);
+    deposit.errors = object(map, 'errors');
+    const messageNew = object(map, 'messageNew');
+    if (messageNew !== undefined) deposit.messageNew = DepositMessageNew.from(messageNew);
+    if (map.status !== 'success') deposit.status = DepositStatus.failure;
+    else if (deposit.messageNew?.code === PENDING_CODE) deposit.status = DepositStatus.pending;
+    else if (deposit.gateway !== undefined) deposit.status = DepositStatus.required3DSecure;
+    else deposit.status = DepositStatus.success;
+    return deposit;
+  }
+
+  toString(): string {
+    const status = this.status === undefined ? 'null' : DepositStatuses.toString(this.status);
+    return `Response || code => ${show(this.code)} || message => ${show(this.message)} || errors => ${show(this.errors)} || status => ${status}`;
+  }
+}
+
+export class PraxisStatusResponseMessage {
+  constructor(
+    readonly referenceNo: string | undefined,
+    /** "P" still pending, "S" succeeded, "F" failed. */
+    readonly status: string | undefined,
+  ) {}
+
+  static from(map: Json): PraxisStatusResponseMessage {
+    return new PraxisStatusResponseMessage(text(map, 'reference_no'), text(map, 'status'));
+  }
+
+  toJson(): Json {
+    return { reference_no: this.referenceNo ?? null, status: this.status ?? null };
+  }
+}
+
+export class PraxisStatusResponse {
+  constructor(
+    readonly messageCode: number | undefined,
+    readonly message: PraxisStatusResponseMessage | undefined,
+    readonly status: string | undefined,
+  ) {}
+
+  static from(map: Json): PraxisStatusResponse {
+    const message = object(map, 'message');
+    return new PraxisStatusResponse(
+      integer(map, 'messageCode'),
+      message === undefined ? undefined : PraxisStatusResponseMessage.from(message),
+      text(map, 'status'),
+    );
+  }
+
+  toJson(): Json {
+    const json: Json = { messageCode: this.messageCode ?? null };
+    if (this.message !== undefined) json.message = this.message.toJson();
+    json.status = this.status ?? null;
+    return json;
+  }
+}
+
+/** The hosted cashier's answer about one submitted deposit. */
+export class PraxisStatus {
+  constructor(readonly response: PraxisStatusResponse | undefined) {}
+
+  /** The whole reply body. */
+  static from(body: unknown): PraxisStatus {
+    if (!isJsonObject(body)) throw new TypeError('The cashier status is not an object');
+    const response = object(body, 'response');
+    return new PraxisStatus(response === undefined ? undefined : PraxisStatusResponse.from(response));
+  }
+
+  toJson(): Json {
+    return this.response === undefined ? {} : { response: this.response.toJson() };
+  }
+}
+
+/** The chinese edition's payment providers. */
+export enum GatewayCN {
+  CUP = 'CUP',
+  Alipay = 'Alipay',
+  UniTrust = 'UniTrust',
+  MaxPay = 'MaxPay',
+  PA = 'PA',
+}
+
+const GATEWAY_CN_CODES: Readonly<Record<string, GatewayCN>> = {
+  PA2: GatewayCN.CUP,
+  PM: GatewayCN.Alipay,
+  UT: GatewayCN.UniTrust,
+  MAX: GatewayCN.MaxPay,
+  PA: GatewayCN.PA,
+};
+
+const FORM_START = "<form name='frm'";
+
+/**
+ * The provider's page made showable: its return addresses (sent without a host) point at the
+ * addresses the web view watches, and the form-only pages submit themselves on load.
+ */
+export function rewritePaymentPage(page: string, gateway: GatewayCN | undefined): string {
+  const addressed = page
+    .replaceAll('https:///cn/deposit/success', buildSettings.cnDepositSuccessUrl)
+    .replaceAll('https:///cn/deposit/failure', buildSettings.cnDepositFailureUrl);
+  if (gateway !== GatewayCN.MaxPay && gateway !== GatewayCN.PA) return addressed;
+  const start = addressed.indexOf(FORM_START);
+  if (start < 0) throw new TypeError('The payment page holds no form');
+  const form = addressed.slice(start).replaceAll('</div>', '');
+  return `<html><body onload="document.forms[0].submit()">${form}</body></html>`;
+}
+
+/** A chinese deposit's provider and the page to show for it. */
+export class PaymentGatewayCN {
+  constructor(
+    readonly gateway: GatewayCN | undefined,
+    readonly body: string,
+  ) {}
+
+  static from(map: Json): PaymentGatewayCN {
+    const code = text(map, 'gateway');
+    const gateway =
+      code !== undefined && Object.hasOwn(GATEWAY_CN_CODES, code) ? GATEWAY_CN_CODES[code] : undefined;
+    return new PaymentGatewayCN(gateway, rewritePaymentPage(text(map, 'webContent') ?? '', gateway));
+  }
+}
+
+/** The outcome of a chinese deposit request; a chinese deposit is never pending. */
+export class DepositCN {
+  code?: number;
+  message?: string;
+  gateway?: PaymentGatewayCN;
+  status: DepositStatus = DepositStatus.failure;
+
+  constructor(readonly paymentMethod: PaymentMethodTypeCN) {}
+
+  static from(map: Json, paymentMethod: PaymentMethodTypeCN): DepositCN {
+    const deposit = new DepositCN(paymentMethod);
+    deposit.code = integer(map, 'messageCode');
+    deposit.message = messageText(map);
+    if (isJsonObject(map.result)) deposit.gateway = PaymentGatewayCN.from(map.result);
+    if (map.status === 'success')
+      deposit.status = deposit.gateway === undefined ? DepositStatus.success : DepositStatus.required3DSecure;
+    return deposit;
+  }
+
+  toString(): string {
+    return `Response || code => ${show(this.code)} || message => ${show(this.message)} || status => ${DepositStatuses.toString(this.status)}`;
+  }
+}

@@ -1,0 +1,190 @@
+import { AccountPlatform } from '../accounts/account.model.ts';
+import { formText } from '../accounts/trading-accounts.service.ts';
+import { Endpoints } from '../backoffice/endpoints.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { HttpPostRequest } from '../backoffice/http-requests.ts';
+import { isJsonObject, type Json, responseObject, text } from '../backoffice/json-fields.ts';
+import type { Profile } from '../backoffice/profile.model.ts';
+import { buildSettings } from '../shell/build-settings.ts';
+import { findCountryCode } from '../shell/country-codes.ts';
+import { Platform } from '../shell/platform.ts';
+import { doubleToString } from '../shell/screen-metrics.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+import { Deposit, DepositCN, DepositStatus, PraxisStatus } from './deposit.model.ts';
+import type { PaymentMethod } from './payment-method.model.ts';
+import { type PaymentMethodCN, PaymentMethodTypeCN } from './payment-method-cn.model.ts';
+import { PaymentMethodType } from './payment-method-type.enum.ts';
+
+/** The countries whose deposits also name the client's state. */
+const STATE_COUNTRIES = ['ca', 'au'];
+
+/** A profile value, or the stand-in the back office accepts when the client never gave one. */
+function orElse(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function source(): string {
+  return Platform.platform === 'iOS' ? 'iOS' : 'Android';
+}
+
+export interface DepositServiceFields {
+  context?: BuildContext;
+  /** The profile with the billing details as the confirmation page holds them. */
+  profile?: Profile;
+  method?: PaymentMethod;
+  methodCN?: PaymentMethodCN;
+  /** A Neteller deposit's credentials, trimmed; they live in this object and the request only. */
+  netUsername?: string;
+  netPassword?: string;
+}
+
+/** Every deposit request of both editions; one service per request. */
+export class DepositService {
+  readonly context?: BuildContext;
+  readonly profile?: Profile;
+  readonly method?: PaymentMethod;
+  readonly methodCN?: PaymentMethodCN;
+  readonly netUsername?: string;
+  readonly netPassword?: string;
+
+  constructor(fields: DepositServiceFields) {
+    Object.assign(this, fields);
+  }
+
+  /** A card, e-wallet or Neteller deposit. */
+  async post(): Promise<Deposit> {
+    const method = this.requireMethod();
+    const answer = await this.send(Endpoints.deposit, this.depositBody(method));
+    if (method.type === PaymentMethodType.webmoney || method.type === PaymentMethodType.skrill) {
+      // The e-wallets answer with their own page, shown as it came.
+      const deposit = new Deposit(method.type);
+      deposit.status = DepositStatus.required3DSecure;
+      deposit.redirectUrl = answer.body;
+      return deposit;
+    }
+    return Deposit.from(responseObject(answer.json()), method.type);
+  }
+
+  /** Opens a session of the hosted cashier: its address and the reference to poll. */
+  async postPraxis(): Promise<Deposit> {
+    const method = this.requireMethod();
+    const profile = this.profile;
+    const body: Json = {
+      ...method.toJson(),
+      lang: 'en',
+      source: source(),
+      country_code: findCountryCode(profile?.country),
+      state_code: profile?.state ?? '',
+      postcode: profile?.postcode ?? '',
+      city: profile?.city ?? '',
+      address: profile?.street ?? '',
+    };
+    const answer = await this.send(Endpoints.praxis, body);
+    const message = responseObject(answer.json()).message;
+    if (!isJsonObject(message)) throw new TypeError('The cashier reply has no "message" object');
+    const redirectUrl = text(message, 'redirect_url');
+    const referenceNo = text(message, 'reference_no');
+    if (redirectUrl === undefined || referenceNo === undefined)
+      throw new TypeError('The cashier reply lacks its address or reference');
+    const deposit = new Deposit(PaymentMethodType.praxis);
+    deposit.redirectUrl = redirectUrl;
+    deposit.referenceNo = referenceNo;
+    return deposit;
+  }
+
+  async postPraxisStatus(reference: string): Promise<PraxisStatus> {
+    const answer = await this.send(Endpoints.praxisStatus, { reference_no: reference });
+    return PraxisStatus.from(answer.json());
+  }
+
+  /** A chinese deposit by card union (CUP) or Alipay. */
+  async postCN(): Promise<DepositCN> {
+    const method = this.requireMethodCN();
+    const body: Json = {
+      amount: doubleToString(method.amount?.amount ?? 0),
+      ...this.accountPartCN(method),
+      username: GeneralState.userProfile.value?.username ?? '',
+    };
+    const id = method.account?.accountId;
+    if (id !== undefined) body.mt4_id = id;
+    if (method.type === PaymentMethodTypeCN.Alipay) body.payment_method = 'MP';
+    const answer = await this.send(Endpoints.deposit, body);
+    return DepositCN.from(responseObject(answer.json()), method.type);
+  }
+
+  /** A G-card payment of `amount` (whole, as text) with the card number shown to the client. */
+  async depositGCard(amount: string, cardNumber?: string): Promise<DepositCN> {
+    const method = this.requireMethodCN();
+    const body: Json = {
+      amount,
+      card_number: cardNumber ?? '',
+      voucherKey: '',
+      ...this.accountPartCN(method),
+    };
+    const id = method.account?.accountId;
+    if (id !== undefined) body.mt4_id = id;
+    const answer = await this.send(Endpoints.depositGCard, body);
+    return DepositCN.from(responseObject(answer.json()), method.type);
+  }
+
+  /** The G-card number last paid with, to prefill; an empty text whenever there is none to give. */
+  async getLastGsdCardNo(): Promise<string> {
+    try {
+      const response = responseObject((await this.send(Endpoints.getLastGsdCardNo, {})).json());
+      const number = response.card_number;
+      return response.status === 'success' && typeof number === 'string' ? number : '';
+    } catch {
+      return '';
+    }
+  }
+
+  private depositBody(method: PaymentMethod): Json {
+    const profile = this.profile;
+    const countryCode = findCountryCode(profile?.country);
+    const body: Json = {
+      ...method.toJson(),
+      first_name: orElse(profile?.firstName, 'A'),
+      surname: orElse(profile?.surname, 'A'),
+      postcode: orElse(profile?.postcode, '1'),
+      city: profile?.city ?? '',
+      country: orElse(profile?.country, 'A'),
+      country_code: countryCode,
+      phone: orElse(profile?.phone, '1'),
+      email: orElse(profile?.email, buildSettings.depositPlaceholderEmail),
+      address: orElse(profile?.street, 'A'),
+      language_code: 'EN',
+      source: source(),
+      deposit_ip: '',
+    };
+    if (method.type === PaymentMethodType.neteller) {
+      body.net_username = this.netUsername ?? '';
+      body.net_password = this.netPassword ?? '';
+    }
+    if (STATE_COUNTRIES.includes(countryCode.toLowerCase())) body.state_code = profile?.state ?? '';
+    return body;
+  }
+
+  private accountPartCN(method: PaymentMethodCN): Json {
+    const account = method.account;
+    return {
+      spread_type: formText(account?.spreadType),
+      account_type: formText(account?.accountType),
+      platform: AccountPlatform.apiLabel(account?.platform),
+      is_redirect: '0',
+    };
+  }
+
+  private send(target: typeof Endpoints.deposit, body: Json) {
+    return new HttpPostRequest(target, this.context, body).request();
+  }
+
+  private requireMethod(): PaymentMethod {
+    if (this.method === undefined) throw new TypeError('An international deposit needs its method');
+    return this.method;
+  }
+
+  private requireMethodCN(): PaymentMethodCN {
+    if (this.methodCN === undefined) throw new TypeError('A chinese deposit needs its method');
+    return this.methodCN;
+  }
+}
