@@ -91,4 +91,4 @@ console.log(
 );
 console.log(`floor (TextDecoder + split at "\\r\\n"): ${rate(median(floors))}`);
 console.log(`PriceSocket.listener:                 ${rate(median(listeners))}`);
-console.log(`ratio: ${median(ratios).toFixed(2)}× the floor's time (target at most 3×)`);
+console.log(`ratio: ${median(ratios).toFixed(2)}× the floor's time (target at most 2×)`);

@@ -104,6 +104,22 @@ describe('PriceFeed', () => {
     expect(lines[24].split(',')[3]).toBe('2025-06-30 22:00:00');
   });
 
+  it('announces requests sent together before the bars of any of them, then their bars in request order', async () => {
+    const c = await client();
+    const brief = (symbol: string) =>
+      `chart_request_count|symbol='${symbol}' period='h1' to='2025-07-01 21:30:05' count='24'`;
+    c.socket.write(`${brief('EURUSD')}\r\n${brief('XAUUSD')}\r\n`);
+    const lines = await c.waitFor(50);
+    expect(lines.slice(0, 2)).toEqual([
+      "chart_request_count_resp|count='24'",
+      "chart_request_count_resp|count='24'",
+    ]);
+    expect(lines.slice(2).map((line) => line.split(',')[1])).toEqual([
+      ...Array(24).fill('EURUSD'),
+      ...Array(24).fill('XAUUSD'),
+    ]);
+  });
+
   it('answers a request for a symbol it does not quote with no bars', async () => {
     const c = await client();
     c.send("chart_request|symbol='NOPE' period='m1' to='2025-07-01 21:30:05'");

@@ -156,8 +156,9 @@ export class PriceFeed {
   }
 
   /**
-   * The announcement with the count, then the bars newest first: a detailed request covers its
-   * from..to range, a brief one the `count` bars that end at `to`.
+   * The announcement with the count at once, then, once the history is read (on a later turn, so
+   * that requests sent together have all their announcements ahead of any bars), the bars newest
+   * first: a detailed request covers its from..to range, a brief one the `count` bars that end at `to`.
    */
   private chart(connection: PriceConnection, command: PriceCommand, brief: boolean): void {
     const { symbol, period = 'm1' } = command.args;
@@ -177,7 +178,8 @@ export class PriceFeed {
         ? DEFAULT_BARS
         : Math.floor((to - from) / periodMs) + 1;
     const count = Math.max(0, Math.min(MAX_BARS, Number.isFinite(wanted) ? wanted : 0));
-    const lines = [`${tag}|count='${count}'`];
+    connection.send(`${tag}|count='${count}'`);
+    const lines: string[] = [];
     const step = 10 ** -quoted.digits;
     let close = this.mids.get(quoted.symbol)!;
     let time = Math.floor(to / periodMs) * periodMs;
@@ -193,7 +195,7 @@ export class PriceFeed {
       close = open;
       time -= periodMs;
     }
-    connection.sendLines(lines);
+    setImmediate(() => connection.sendLines(lines));
   }
 }
 

@@ -67,9 +67,10 @@ export function announcedCount(rest: string): number | undefined {
   return pieces.length === 3 && /^\d+$/.test(pieces[1]) ? Number(pieces[1]) : undefined;
 }
 
-// The fast road for bursts of ticks. When a chunk's text has one character per byte, the
-// bytes are read instead of the characters, which costs far less; only the three texts a tick
-// keeps are cut from the text. It accepts exactly the lines `parseTick` accepts.
+// The fast road for bursts of ticks: a tick line of single-byte characters is read from the
+// received bytes without decoding the chunk; only the three texts a tick keeps are made, and a
+// symbol already seen is found by the hash of its bytes. It accepts exactly the lines
+// `parseTick` accepts, except that a symbol of other characters takes the road of text.
 
 /** A number such as "1.08523" or "-12" from `from`: the offset just after it, or -1. */
 function decimalEnd(bytes: Uint8Array, from: number): number {
@@ -83,6 +84,34 @@ function decimalEnd(bytes: Uint8Array, from: number): number {
     else break;
   }
   return digits > 0 ? i : -1;
+}
+
+/** The text of single-byte characters; prices are short, and the fixed-arity calls are the cheap ones. */
+function asciiText(b: Uint8Array, from: number, to: number): string {
+  const f = String.fromCharCode;
+  const i = from;
+  switch (to - from) {
+    case 1:
+      return f(b[i]);
+    case 2:
+      return f(b[i], b[i + 1]);
+    case 3:
+      return f(b[i], b[i + 1], b[i + 2]);
+    case 4:
+      return f(b[i], b[i + 1], b[i + 2], b[i + 3]);
+    case 5:
+      return f(b[i], b[i + 1], b[i + 2], b[i + 3], b[i + 4]);
+    case 6:
+      return f(b[i], b[i + 1], b[i + 2], b[i + 3], b[i + 4], b[i + 5]);
+    case 7:
+      return f(b[i], b[i + 1], b[i + 2], b[i + 3], b[i + 4], b[i + 5], b[i + 6]);
+    case 8:
+      return f(b[i], b[i + 1], b[i + 2], b[i + 3], b[i + 4], b[i + 5], b[i + 6], b[i + 7]);
+    case 9:
+      return f(b[i], b[i + 1], b[i + 2], b[i + 3], b[i + 4], b[i + 5], b[i + 6], b[i + 7], b[i + 8]);
+    default:
+      return f(...b.subarray(from, to));
+  }
 }
 
 /** Two digits at `at` as a number, or -100 (which fails every range check). */
@@ -121,14 +150,30 @@ function timeAt(bytes: Uint8Array, at: number): number {
   return cachedDayEpoch + ((hour * 60 + minute) * 60 + second) * 1000;
 }
 
+/** Symbol texts by the hash of their bytes, so a tick's symbol is found without building its text. */
+const symbolTexts = new Map<number, { bytes: Uint8Array; text: string }>();
+const SYMBOL_TEXTS_LIMIT = 4096;
+
+function symbolAt(bytes: Uint8Array, from: number, to: number, hash: number): string {
+  const known = symbolTexts.get(hash);
+  if (known && known.bytes.length === to - from) {
+    let same = true;
+    for (let i = 0; i < known.bytes.length && same; i++) same = known.bytes[i] === bytes[from + i];
+    if (same) return known.text;
+  }
+  const symbol = asciiText(bytes, from, to);
+  if (symbolTexts.size >= SYMBOL_TEXTS_LIMIT) symbolTexts.clear();
+  symbolTexts.set(hash, { bytes: bytes.slice(from, to), text: symbol });
+  return symbol;
+}
+
 /**
- * Reads the tick line "price|symbol,sell,buy,time\r\n" at `start` of a chunk whose `text` has
- * one character per byte of `bytes`, and applies the tick to the model of its symbol. Gives the
- * offset after the line break, or -1 when the text there is not such a complete line.
+ * Reads the tick line "price|symbol,sell,buy,time\r\n" at `start` of the received bytes and
+ * applies the tick to the model of its symbol. Gives the offset after the line break, or -1 when
+ * the bytes there are not such a complete line of single-byte characters.
  */
 export function applyTickLine(
   bytes: Uint8Array,
-  text: string,
   start: number,
   models: ReadonlyMap<string, SymbolDataModel>,
 ): number {
@@ -142,7 +187,13 @@ export function applyTickLine(
   )
     return -1;
   let c1 = start + 6;
-  while (c1 < bytes.length && bytes[c1] !== 44 && bytes[c1] !== 13) c1++;
+  let hash = 0;
+  for (; c1 < bytes.length; c1++) {
+    const c = bytes[c1];
+    if (c === 44 || c === 13) break;
+    if (c >= 0x80 || c === 124) return -1;
+    hash = (hash * 31 + c) | 0;
+  }
   if (bytes[c1] !== 44) return -1;
   const c2 = decimalEnd(bytes, c1 + 1);
   if (c2 < 0 || bytes[c2] !== 44) return -1;
@@ -152,8 +203,20 @@ export function applyTickLine(
   if (bytes[end] !== 13 || bytes[end + 1] !== 10) return -1;
   const time = timeAt(bytes, c3 + 1);
   if (Number.isNaN(time)) return -1;
-  const symbol = text.slice(start + 6, c1);
+  const symbol = symbolAt(bytes, start + 6, c1, hash);
   const model = models.get(symbol);
-  if (model) model.updatePrice(new PriceModel(symbol, text.slice(c1 + 1, c2), text.slice(c2 + 1, c3), time));
+  if (model)
+    model.updatePrice(
+      new PriceModel(symbol, asciiText(bytes, c1 + 1, c2), asciiText(bytes, c2 + 1, c3), time),
+    );
   return end + 2;
+}
+
+/** The offset of the next "\r\n" from `from`, or -1. */
+export function lineEndAt(bytes: Uint8Array, from: number): number {
+  for (let i = bytes.indexOf(13, from); i >= 0; i = bytes.indexOf(13, i + 1)) {
+    if (i + 1 >= bytes.length) return -1;
+    if (bytes[i + 1] === 10) return i;
+  }
+  return -1;
 }

@@ -1,9 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { GeneralState } from '../backoffice/general-state.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
 import { PeriodType } from './period-type.enum.ts';
-import { type FeedHarness, settle, startFeed, until, useFakeClock } from './price-feed.harness.ts';
+import {
+  type FeedHarness,
+  productJson,
+  settle,
+  startFeed,
+  until,
+  useFakeClock,
+} from './price-feed.harness.ts';
 import { PriceSocket } from './price-socket.ts';
+import { Product } from './product.model.ts';
 import { SymbolService } from './symbol.service.ts';
 import { SymbolDataState } from './symbol-data-state.ts';
 import { SymbolsData } from './symbols-data.ts';
@@ -35,6 +44,7 @@ function watchChunks(kind: 'price' | 'chart') {
   const spy = vi.spyOn(PriceSocket, 'listener');
   const mine = () => spy.mock.calls.filter(([k]) => k === kind);
   return {
+    calls: () => mine().map(([, chunk]) => chunk),
     count: () => mine().length,
     bytes: () => mine().reduce((n, [, chunk]) => n + chunk.length, 0),
     stop: () => spy.mockRestore(),
@@ -290,19 +300,21 @@ describe('listener', () => {
   const bars = (times: string[], closes = times.map((_, i) => 1 + i / 10)) =>
     times.map((time, i) => `chart|${i},EURUSD,m1,2025-07-01 ${time},1,2,0.5,${closes[i]},0`);
 
-  it('fills both charts from the bars after their announcements, in time order whatever the arrival order', async () => {
+  it('gives each announcement exactly its own count of bars, in arrival order, in time order whatever the arrival order', async () => {
     await h.connect();
     await subscribed('EURUSD');
     await serverSends('chart', [
       "chart_request_count_resp|count='3'",
-      "chart_request_resp|count='3'",
+      "chart_request_resp|count='2'",
       ...bars(['12:02:00', '12:01:00', '12:00:00'], [1.0, 1.2, 1.1]),
+      ...bars(['13:01:00', '13:00:00'], [2.0, 2.5]),
+      ...bars(['14:00:00']),
     ]);
     const { product, briefChart, detailedChart } = model('EURUSD');
-    expect(product.detailedChartPoints.map((bar) => bar.close)).toEqual([1.1, 1.2, 1.0]);
     expect(product.briefChartPoints.map((p) => Number(p.toFixed(10)))).toEqual([0.1, 0.2, 0]);
     expect(product.variation.value).toBe(-10);
     expect(briefChart.lastTime).toBe(Date.UTC(2025, 6, 1, 12, 2));
+    expect(product.detailedChartPoints.map((bar) => bar.close)).toEqual([2.5, 2.0]);
     expect([briefChart.remaining, detailedChart.remaining, briefChart.bars, detailedChart.bars]).toEqual([
       0,
       0,
@@ -311,20 +323,17 @@ describe('listener', () => {
     ]);
   });
 
-  it('fills the brief chart once from 24 bars and only counts the detailed chart down', async () => {
+  it('counts the bars of a symbol without a model towards their announcement', async () => {
     await h.connect();
     await subscribed('EURUSD');
-    const times = Array.from({ length: 24 }, (_, i) => `${String(i).padStart(2, '0')}:00:00`);
     await serverSends('chart', [
-      "chart_request_count_resp|count='24'",
-      ...bars(times),
-      'chart|1,EURUSD,m1,2025-07-02 00:00:00,1,2,0.5,9,0',
+      "chart_request_count_resp|count='2'",
+      "chart_request_count_resp|count='2'",
+      'chart|1,NOPE,h1,2025-07-01 12:00:00,1,2,0.5,1.5,0',
+      'chart|2,NOPE,h1,2025-07-01 13:00:00,1,2,0.5,1.5,0',
+      ...bars(['12:00:00', '13:00:00'], [1, 3]),
     ]);
-    const { product, briefChart, detailedChart } = model('EURUSD');
-    expect(product.briefChartPoints).toHaveLength(24);
-    expect(briefChart.remaining).toBe(-1);
-    expect(detailedChart.remaining).toBe(-25);
-    expect(product.detailedChartPoints).toEqual([]);
+    expect(model('EURUSD').product.briefChartPoints).toEqual([0, 2]);
   });
 
   it('keeps an announcement that ends one chunk for the bars of the next', async () => {
@@ -395,6 +404,48 @@ describe('chart requests', () => {
     expect(sent()).toBe(4);
   });
 
+  const briefOf = (symbol: string) =>
+    new EventModel({ commandType: CommandType.CHARTCOUNT, symbols: [symbol], period: PeriodType.ONE_HOUR });
+
+  it('fills two brief charts asked back to back, whose announcements both come before any bar', async () => {
+    await h.connect();
+    const chunks = watchChunks('chart');
+    await Promise.all([PriceSocket.emit(briefOf('EURUSD')), PriceSocket.emit(briefOf('XAUUSD'))]);
+    await until(
+      () => ['EURUSD', 'XAUUSD'].every((symbol) => model(symbol).product.briefChartPoints.length === 24),
+      'both brief charts',
+    );
+    const first = new TextDecoder().decode(chunks.calls()[0]);
+    chunks.stop();
+    expect(
+      first.startsWith("chart_request_count_resp|count='24'\r\nchart_request_count_resp|count='24'\r\n"),
+    ).toBe(true);
+    for (const symbol of ['EURUSD', 'XAUUSD']) {
+      const { briefChart, detailedChart, product } = model(symbol);
+      expect([briefChart.remaining, detailedChart.remaining, product.detailedChartPoints]).toEqual([
+        0,
+        0,
+        [],
+      ]);
+      expect(Math.min(...product.briefChartPoints)).toBe(0);
+    }
+  });
+
+  it('completes a chart of no bars at once, empty, and the chart asked after it still fills', async () => {
+    // In the catalogue, but not quoted by the price server.
+    GeneralState.productsMap.value.set('DELISTED', Product.fromJson(productJson('DELISTED')));
+    await h.connect();
+    await PriceSocket.emit(briefOf('DELISTED'));
+    await PriceSocket.emit(briefOf('XAUUSD'));
+    const completed = vi.spyOn(model('DELISTED'), 'setBriefChart');
+    await until(() => model('XAUUSD').product.briefChartPoints.length === 24, 'the second brief chart');
+    expect(completed).toHaveBeenCalledTimes(1);
+    expect([model('DELISTED').product.briefChartPoints, model('DELISTED').briefChart.remaining]).toEqual([
+      [],
+      0,
+    ]);
+  });
+
   it('skips a brief chart request within the hour of its newest bar', async () => {
     await h.connect();
     const brief = () =>
@@ -452,6 +503,21 @@ describe('connection', () => {
     await until(() => h.lines('price_sub').length === 2, 'the re-subscription');
     expect(h.lines('price_sub')[1]).toMatch(/^price_sub\|symbols='EURUSD,USDJPY' /);
     await until(() => model('USDJPY').product.sell === h.feed.quote('USDJPY').sell, 'ticks again');
+  });
+
+  it('lets an ended connection go at once and opens a new one without waiting for the silence check', async () => {
+    useFakeClock();
+    await h.connect();
+    await subscribed('EURUSD');
+    vi.setSystemTime(Date.now() + 6_000);
+    const accepted = h.server.accepted;
+    h.priceConnection().close();
+    await until(
+      () => h.server.accepted === accepted + 1 && PriceSocket._sockets.size === 2,
+      'the new connection',
+    );
+    await until(() => h.lines('price_sub').length === 2, 'the re-subscription');
+    expect(PriceSocket._reconnectionTimers.has('price')).toBe(false);
   });
 
   it('subscribes again and asks again for the live detailed chart after close and init with force', async () => {

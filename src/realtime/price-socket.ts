@@ -4,7 +4,7 @@ import type { ChartModel } from './chart.model.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
 import { PeriodTypeExtension } from './period-type.enum.ts';
-import { announcedCount, applyTickLine, parseBar, parseTick } from './price-lines.ts';
+import { announcedCount, applyTickLine, lineEndAt, parseBar, parseTick } from './price-lines.ts';
 import { SymbolDataModel } from './symbol-data.model.ts';
 import { SymbolsData } from './symbols-data.ts';
 
@@ -19,15 +19,28 @@ const RETRY_MS = 5_000;
 const RECONNECT_AFTER_MS = 5_000;
 const MAX_RETRIES = 180;
 
-/** A chart's announcement waits, across chunks, for the first bar after it. */
+/**
+ * A chart's announcement: the bars that follow it on its connection, up to its count, are its
+ * chart's. Announcements are answered in the order they came, each taking exactly its own bars.
+ */
 interface Announcement {
-  detailed: boolean;
   brief: boolean;
-  count: number;
+  /** Bars still to come. */
+  remaining: number;
+  /** The symbol asked for, when the request is known; else the symbol of the first bar. */
+  symbol: string | undefined;
+  /** The model the first bar of a known symbol started filling. */
+  model: SymbolDataModel | undefined;
+}
+
+/** The symbols asked for on a connection whose announcements have not come yet, brief and detailed apart. */
+interface Asked {
+  brief: string[];
+  detailed: string[];
 }
 
 const perKind = <T>(make: () => T): Record<_SocketType, T> => ({ price: make(), chart: make() });
-const freshAnnouncement = (): Announcement => ({ detailed: false, brief: false, count: 0 });
+const freshAsked = (): Asked => ({ brief: [], detailed: [] });
 
 /** Subscriptions travel on the price connection; chart requests and pings on the chart connection. */
 function kindOf(event: EventModel): _SocketType {
@@ -51,9 +64,12 @@ export class PriceSocket {
   static readonly _reconectionStatuses = perKind(() => false);
   static readonly _lastEventMessageTails = perKind(() => '');
 
-  private static readonly announcements = perKind(freshAnnouncement);
+  private static readonly announcements = perKind((): Announcement[] => []);
+  private static readonly asked = perKind(freshAsked);
   /** A chunk may end inside a character; the decoder keeps its first bytes for the next chunk. */
   private static readonly decoders = perKind(() => new TextDecoder());
+  /** Whether the last chunk ended inside a line, whose text (and the decoder's bytes) wait for the rest. */
+  private static readonly inLine = perKind(() => false);
   /** Raised by each attempt and by `close`, so that an attempt that completes late is discarded. */
   private static readonly attempts = perKind(() => 0);
 
@@ -158,16 +174,22 @@ export class PriceSocket {
   }
 
   static _sendMessage(event: EventModel): void {
-    PriceSocket.write(kindOf(event), event.line);
+    const kind = kindOf(event);
+    if (!PriceSocket.write(kind, event.line)) return;
+    if (event.commandType === CommandType.CHARTCOUNT) PriceSocket.asked[kind].brief.push(event.symbols[0]);
+    else if (event.commandType === CommandType.CHART) PriceSocket.asked[kind].detailed.push(event.symbols[0]);
   }
 
-  private static write(kind: _SocketType, line: string): void {
+  /** Whether the line was handed to the socket. */
+  private static write(kind: _SocketType, line: string): boolean {
     const socket = PriceSocket._sockets.get(kind);
-    if (!socket) return;
+    if (!socket) return false;
     try {
       socket.write(line);
+      return true;
     } catch (error) {
       console.error(`[PriceSocket] write on ${kind}`, error);
+      return false;
     }
   }
 
@@ -197,10 +219,20 @@ export class PriceSocket {
     socket.onData((chunk) => {
       if (isCurrent()) PriceSocket.listener(kind, chunk);
     });
+    // A failed or ended socket is let go at once, so that the next retry opens a new one.
+    const drop = () => {
+      socket.destroy();
+      PriceSocket._sockets.delete(kind);
+      PriceSocket.forgetStream(kind);
+      PriceSocket._reconnect(kind);
+    };
     socket.onError((error) => {
       if (!isCurrent()) return;
       console.error(`[PriceSocket] ${kind} connection`, error);
-      PriceSocket._reconnect(kind);
+      drop();
+    });
+    socket.onClose(() => {
+      if (isCurrent()) drop();
     });
 
     if (PriceSocket._reconectionStatuses[kind] || options.force) {
@@ -280,52 +312,55 @@ export class PriceSocket {
     }
   }
 
-  /** The half-received line, the pending announcement and the decoder's bytes belong to one connection. */
+  /** The half-received line, the pending announcements and requests and the decoder's bytes belong to one connection. */
   private static forgetStream(kind: _SocketType): void {
     PriceSocket._lastEventMessageTails[kind] = '';
-    PriceSocket.announcements[kind] = freshAnnouncement();
+    PriceSocket.announcements[kind] = [];
+    PriceSocket.asked[kind] = freshAsked();
     PriceSocket.decoders[kind] = new TextDecoder();
+    PriceSocket.inLine[kind] = false;
   }
 
   /** The data handler of a connection: applies every complete line, then pushes every product once. */
   static listener(kind: _SocketType, chunk: Uint8Array): void {
     const started = buildSettings.isDevelopment ? performance.now() : 0;
     PriceSocket._lastResponseDates.set(kind, Date.now());
-    const text = PriceSocket.decoders[kind].decode(chunk, { stream: true });
-    const announcement = PriceSocket.announcements[kind];
+    const decoder = PriceSocket.decoders[kind];
     const map = SymbolsData.map;
     let start = 0;
-    let pending = PriceSocket._lastEventMessageTails[kind];
-    if (pending !== '') {
+    if (PriceSocket.inLine[kind]) {
       // The line the last chunk began: complete it first.
-      const joined = pending + text;
-      const end = joined.indexOf(LINE_END, pending.length - 1);
+      const tail = PriceSocket._lastEventMessageTails[kind];
+      const end = tail.endsWith('\r') && chunk[0] === 10 ? 0 : lineEndAt(chunk, 0);
       if (end < 0) {
-        start = text.length;
-        pending = joined;
+        PriceSocket._lastEventMessageTails[kind] = tail + decoder.decode(chunk, { stream: true });
+        start = chunk.length;
       } else {
-        PriceSocket.handleLine(joined.slice(0, end), announcement, map);
-        start = end + LINE_END.length - pending.length;
-        pending = '';
+        const line =
+          end === 0 && chunk[0] === 10 ? tail.slice(0, -1) : tail + decoder.decode(chunk.subarray(0, end));
+        PriceSocket.handleLine(kind, line, map);
+        start = end === 0 && chunk[0] === 10 ? 1 : end + LINE_END.length;
+        PriceSocket._lastEventMessageTails[kind] = '';
+        PriceSocket.inLine[kind] = false;
       }
     }
-    if (pending === '') {
-      // With one character per byte (none carried over from the last chunk) ticks are read from the bytes.
-      const bytewise = text.length === chunk.length && (text.length === 0 || text.charCodeAt(0) < 0x80);
-      while (start < text.length) {
-        const next = bytewise ? applyTickLine(chunk, text, start, map) : -1;
+    if (!PriceSocket.inLine[kind]) {
+      while (start < chunk.length) {
+        const next = applyTickLine(chunk, start, map);
         if (next >= 0) {
           start = next;
           continue;
         }
-        const end = text.indexOf(LINE_END, start);
+        const end = lineEndAt(chunk, start);
         if (end < 0) break;
-        PriceSocket.handleLine(text.slice(start, end), announcement, map);
+        PriceSocket.handleLine(kind, decoder.decode(chunk.subarray(start, end)), map);
         start = end + LINE_END.length;
       }
-      pending = text.slice(start);
+      if (start < chunk.length) {
+        PriceSocket._lastEventMessageTails[kind] = decoder.decode(chunk.subarray(start), { stream: true });
+        PriceSocket.inLine[kind] = true;
+      }
     }
-    PriceSocket._lastEventMessageTails[kind] = pending;
     for (const model of map.values()) model.updateStream();
     if (buildSettings.isDevelopment) {
       performance.measure('PriceSocket', { start: started });
@@ -334,11 +369,7 @@ export class PriceSocket {
   }
 
   /** One complete line of any tag; a line that does not split at "|" into two parts is ignored. */
-  private static handleLine(
-    line: string,
-    announcement: Announcement,
-    map: Map<string, SymbolDataModel>,
-  ): void {
+  private static handleLine(kind: _SocketType, line: string, map: Map<string, SymbolDataModel>): void {
     const bar = line.indexOf('|');
     if (bar < 0 || line.indexOf('|', bar + 1) >= 0) return;
     const tag = line.slice(0, bar);
@@ -351,40 +382,65 @@ export class PriceSocket {
       }
       case 'chart': {
         const chartBar = parseBar(rest);
-        const model = chartBar && map.get(chartBar.symbol);
-        if (model) PriceSocket.offerBar(model, chartBar, announcement);
+        if (chartBar) PriceSocket.offerBar(kind, chartBar, map);
         break;
       }
       case 'chart_request_count_resp':
-        announcement.brief = true;
-        announcement.count = announcedCount(rest) ?? announcement.count;
-        break;
       case 'chart_request_resp':
-        announcement.detailed = true;
-        announcement.count = announcedCount(rest) ?? announcement.count;
+        PriceSocket.announce(kind, tag === 'chart_request_count_resp', announcedCount(rest) ?? 0, map);
         break;
     }
   }
 
-  /** Each bar is offered to both charts of its symbol; a chart takes bars while it still expects some. */
-  private static offerBar(model: SymbolDataModel, bar: ChartModel, announcement: Announcement): void {
-    if (announcement.brief) {
-      model.initBriefChart(announcement.count);
-      announcement.brief = false;
+  /** Queues an announcement behind the earlier ones; one of no bars completes its chart empty at once. */
+  private static announce(
+    kind: _SocketType,
+    brief: boolean,
+    count: number,
+    map: Map<string, SymbolDataModel>,
+  ): void {
+    const asked = PriceSocket.asked[kind];
+    const symbol = (brief ? asked.brief : asked.detailed).shift();
+    if (count > 0) {
+      PriceSocket.announcements[kind].push({ brief, remaining: count, symbol, model: undefined });
+      return;
     }
-    model.briefChart.remaining -= 1;
-    if (model.briefChart.remaining >= 0) {
-      model.briefChart.bars.push(bar);
-      if (model.briefChart.remaining === 0) model.setBriefChart();
+    const model = symbol === undefined ? undefined : map.get(symbol);
+    if (!model) return;
+    if (brief) {
+      model.initBriefChart(0);
+      model.setBriefChart();
+    } else {
+      model.initDetailedChart(0);
+      model.setDetailedChart();
     }
-    if (announcement.detailed) {
-      model.initDetailedChart(announcement.count);
-      announcement.detailed = false;
+  }
+
+  /**
+   * A bar belongs to the oldest open announcement of its connection and counts towards it even
+   * when its symbol has no model; a bar that no announcement awaits is ignored.
+   */
+  private static offerBar(kind: _SocketType, bar: ChartModel, map: Map<string, SymbolDataModel>): void {
+    const queue = PriceSocket.announcements[kind];
+    const announcement = queue[0];
+    if (!announcement) return;
+    announcement.symbol ??= bar.symbol;
+    const model = bar.symbol === announcement.symbol ? map.get(bar.symbol) : undefined;
+    if (model && announcement.model === undefined) {
+      announcement.model = model;
+      if (announcement.brief) model.initBriefChart(announcement.remaining);
+      else model.initDetailedChart(announcement.remaining);
     }
-    model.detailedChart.remaining -= 1;
-    if (model.detailedChart.remaining >= 0) {
-      model.detailedChart.bars.push(bar);
-      if (model.detailedChart.remaining === 0) model.setDetailedChart();
+    const chart = announcement.brief ? model?.briefChart : model?.detailedChart;
+    if (model && model === announcement.model && chart) {
+      chart.remaining -= 1;
+      chart.bars.push(bar);
     }
+    announcement.remaining -= 1;
+    if (announcement.remaining > 0) return;
+    queue.shift();
+    if (announcement.model === undefined) return;
+    if (announcement.brief) announcement.model.setBriefChart();
+    else announcement.model.setDetailedChart();
   }
 }
