@@ -189,6 +189,17 @@ export class TradingAccountStore {
     return grant && this.find(grant.accountId) ? grant : undefined;
   }
 
+  /** Forgets every token of the account; gives how many there were. */
+  revokeTokensOf(accountId: string): number {
+    let revoked = 0;
+    for (const [token, grant] of this.tokens)
+      if (grant.accountId === accountId) {
+        this.tokens.delete(token);
+        revoked += 1;
+      }
+    return revoked;
+  }
+
   reset(): void {
     this.accounts = seededAccounts();
     this.tokens.clear();

@@ -351,4 +351,15 @@ export const tradeServerModule: SandboxModule = (ctx) => {
     return current ? { json: current } : { status: 404, json: { error: 'not quoted' } };
   });
   router.get('/__sandbox/trade/journal', () => ({ json: journal }));
+  // The server ends the sessions of the account's sockets, as a restarting server does: {"accountId"}.
+  router.post('/__sandbox/trade/end-session', (req) => {
+    const account = accountOf(isJson(req.json) ? req.json.accountId : undefined);
+    io.in(room(account.accountId as string)).disconnectSockets(true);
+    return { json: { ok: true } };
+  });
+  // The trading tokens issued so far for the account are refused from now on; a new one is accepted: {"accountId"}.
+  router.post('/__sandbox/trade/refuse-token', (req) => {
+    const account = accountOf(isJson(req.json) ? req.json.accountId : undefined);
+    return { json: { ok: true, revoked: store.revokeTokensOf(account.accountId as string) } };
+  });
 };

@@ -109,6 +109,10 @@ export class TradingAccountNotifier extends ChangeNotifier {
     if (remembered.status === 'rejected') throw remembered.reason;
   }
 
+  /** A fresh trading token of the selected account, for a trade socket whose token the server refused. */
+  readonly refreshTradingToken = (): Promise<string> =>
+    new TradingTokenService(rootContext(), this.account?.accountId).request();
+
   /**
    * Moves the app to another account: its token, then the old connection closed, the account
    * selected and the new connection opened. A failure stops the switch there and calls `onError`.
@@ -123,7 +127,7 @@ export class TradingAccountNotifier extends ChangeNotifier {
       await this.setSelectedTradingAccount(account);
       const token = TradeServerEndpoint.token;
       if (token === undefined) throw new Error('No trading token to connect with');
-      socket.connect(token);
+      socket.connect(token, this.refreshTradingToken);
     } catch (error) {
       console.log(`[TradingAccountNotifier] switching the account failed: ${error}`);
       onError?.();

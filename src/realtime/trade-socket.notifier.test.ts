@@ -77,6 +77,16 @@ const journal = async () => ((await control('/journal')) as JournalEntry[]).map(
 /** What the trade server saw of this test's socket: a socket of the test before may still be leaving. */
 const seen = async () => (await journal()).filter((event) => event !== 'disconnect');
 
+/** The journal's events since `from`, once they hold all of `events`. */
+async function journalAfter(from: number, events: string[]): Promise<string[]> {
+  for (let i = 0; i < 300; i++) {
+    const got = (await journal()).slice(from);
+    if (events.every((event) => got.includes(event))) return got;
+    await settle(10);
+  }
+  throw new Error(`The trade server never saw ${events.join(', ')}`);
+}
+
 async function connected(): Promise<void> {
   socket.connect(token);
   await until(
@@ -215,6 +225,81 @@ describe('connection', () => {
     } finally {
       buildSettings.isDevelopment = development;
     }
+  });
+});
+
+describe('a lost session', () => {
+  /**
+   * Connects with the selected account's token refresher, opens a position, then fakes the clock
+   * and leaves one order unanswered.
+   */
+  async function tradingWithAPendingOrder() {
+    socket.connect(token, TradingAccountNotifier.of(context).refreshTradingToken);
+    await until(() => socket.socketConnected, 'the first account information');
+    const position = await openPosition();
+    await control('/next', { event: 'req_order_create', silent: true });
+    useFakeClock(Date.now());
+    const outcomes: unknown[] = [];
+    socket.createOrder(
+      marketOrder(),
+      (order) => outcomes.push(['created', order.id]),
+      (list) => outcomes.push(list),
+      (list) => outcomes.push(['requoted', ...list]),
+    );
+    return { position, outcomes, pendingId: nextId };
+  }
+
+  it.each([
+    ['ended by the server', false],
+    ['ended by the server, which then refuses the token', true],
+  ])(
+    '%s: shown as not connected, opened again, the book reloaded, one outcome per request',
+    async (_case, refuse) => {
+      const { position, outcomes, pendingId } = await tradingWithAPendingOrder();
+      const states: boolean[] = [];
+      socket.addListener(() => states.push(socket.socketConnected));
+      const before = (await journal()).length;
+      const refreshed = vi.spyOn(TradingTokenService.prototype, 'request');
+      if (refuse) await control('/refuse-token', { accountId: ACCOUNT });
+      await control('/end-session', { accountId: ACCOUNT });
+      await until(() => states.length === 2, 'the disconnect and the new connection');
+      expect(states).toEqual([false, true]);
+      const after = await journalAfter(before, ['req_order_mass_status', 'req_position_mass_status']);
+      expect(after.filter((event) => event === 'authenticated')).toHaveLength(1);
+      expect(after.includes('authentication refused')).toBe(refuse);
+      expect(refreshed).toHaveBeenCalledTimes(refuse ? 1 : 0);
+      if (refuse) expect(socket.token).not.toBe(token);
+      await until(() => book.positions.get(position.id) !== position, 'the reloaded book');
+      expect(book.positions.get(position.id)?.id).toBe(position.id);
+
+      vi.advanceTimersByTime(10_000);
+      vi.advanceTimersByTime(10_000);
+      expect(outcomes).toEqual([[pendingId, 10408]]);
+    },
+  );
+
+  it('ends the timers of waiting requests on disconnect, so none answers into the next session', async () => {
+    const { outcomes } = await tradingWithAPendingOrder();
+    await socket.disconnect();
+    vi.advanceTimersByTime(20_000);
+    expect(outcomes).toEqual([]);
+  });
+
+  it('lets a request that timed out go: a late answer reaches no one', async () => {
+    await connected();
+    await control('/next', { event: 'req_order_create', delayMs: 300 });
+    useFakeClock(Date.now());
+    const outcomes: unknown[] = [];
+    const order = marketOrder();
+    socket.createOrder(
+      order,
+      () => outcomes.push('created'),
+      (list) => outcomes.push(list),
+      () => outcomes.push('requoted'),
+    );
+    vi.advanceTimersByTime(10_000);
+    await until(() => book.positions.has(order.id), 'the late fill in the book');
+    expect(outcomes).toEqual([[order.id, 10408]]);
   });
 });
 

@@ -1,3 +1,4 @@
+import pRetry from 'p-retry';
 import { AccountBalance } from '../accounts/account.model.ts';
 import { builtInBases } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
@@ -17,6 +18,8 @@ import { TradeDirectionType } from './trade-direction-type.enum.ts';
 const REQUEST_TIMEOUT_MS = 10_000;
 /** The app's own result code of a request that got no answer in time. */
 export const TIMEOUT_CODE = 10408;
+/** Fetching a fresh trading token after a refusal is tried this many times more, with back-off. */
+const TOKEN_RETRIES = 5;
 /** The trade server's Socket.IO port beside a bare trade API host. */
 const TRADE_SOCKET_PORT = '5001';
 
@@ -142,8 +145,6 @@ interface PendingRequest {
   readonly onFailure: ListCallback;
   readonly onRequote: ListCallback;
   timer?: ReturnType<typeof setTimeout>;
-  /** Told 10408 already; a late answer still reaches it unless a request still waiting takes it. */
-  timedOut?: boolean;
 }
 
 const sameId = (value: unknown, id: number) =>
@@ -165,6 +166,12 @@ export class TradeSocketNotifier extends ChangeNotifier {
   #socketConnected = false;
   #book: TradeActionsNotifier | undefined;
   #pending: PendingRequest[] = [];
+  /** Fetches a fresh trading token when the server refuses the one held. */
+  #refreshToken: (() => Promise<string>) | undefined;
+  /** Stops the retries of a token refresh under way when the socket goes. */
+  #refreshing: AbortController | undefined;
+  /** Whether the current socket's session was lost after it had been connected: the book is reloaded then. */
+  #reloadBook = false;
 
   /** The app-wide instance, without subscribing to it. */
   static of(context: BuildContext): TradeSocketNotifier {
@@ -181,7 +188,7 @@ export class TradeSocketNotifier extends ChangeNotifier {
     return this.#book;
   }
 
-  /** True from the first account information on the socket until `disconnect`. */
+  /** True from an account information on the socket until the socket disconnects. */
   get socketConnected(): boolean {
     return this.#socketConnected;
   }
@@ -191,9 +198,13 @@ export class TradeSocketNotifier extends ChangeNotifier {
     return Date.now();
   }
 
-  /** Keeps the token and makes sure a socket exists and is connecting; an existing socket is kept. */
-  connect(token: string): void {
+  /**
+   * Keeps the token and makes sure a socket exists and is connecting; an existing socket is kept.
+   * `refreshToken` gives a fresh token when the server refuses the held one.
+   */
+  connect(token: string, refreshToken?: () => Promise<string>): void {
     this.token = token;
+    if (refreshToken) this.#refreshToken = refreshToken;
     if (this.socket !== undefined) return;
     let socket: SocketIoSocket;
     try {
@@ -203,21 +214,27 @@ export class TradeSocketNotifier extends ChangeNotifier {
       return;
     }
     this.socket = socket;
+    this.#reloadBook = false;
     socket.on('connect', () => socket.emit('authenticate', { token: this.token }));
     socket.on('authenticated', () => this._onAuthenticated());
+    socket.on('disconnect', (reason) => this.#onDisconnected(socket, String(reason)));
     socket.on('msg_account_info', (raw) => this.guarded(() => this._onAccountInfoResponded(raw)));
     for (const event of [...STANDING_EVENTS, ...ANSWER_EVENTS])
       socket.on(event, (raw) => this.guarded(() => this.receive(event, raw)));
     socket.connect();
   }
 
-  /** Closes the socket and empties the book; requests still waiting end by their time-out. */
+  /** Closes the socket and empties the book; requests still waiting are dropped with their timers. */
   async disconnect(): Promise<void> {
     const book = this.tradeActionsNotifier;
     for (const position of book.positions.values()) position.subscription?.unsubscribe();
     this.socket?.dispose();
     this.socket = undefined;
+    for (const request of this.#pending) clearTimeout(request.timer);
     this.#pending = [];
+    this.#refreshToken = undefined;
+    this.#refreshing?.abort();
+    this.#refreshing = undefined;
     this.accountInfoRequests.clear();
     this.#socketConnected = false;
     this.orderMargin = 0.0;
@@ -420,13 +437,60 @@ export class TradeSocketNotifier extends ChangeNotifier {
     this.requestAccountInfo();
   }
 
-  /** The answer of a pending request reaches the book; the first answer on a socket marks it connected. */
+  /**
+   * The answer of a pending request reaches the book; the first answer after a connect marks the
+   * socket connected, and after a lost session the book is asked for anew.
+   */
   _onAccountInfoResponded(raw: unknown): void {
     const list = decode('msg_account_info', raw);
     if (this.accountInfoRequests.delete(String(list[0]))) this.tradeActionsNotifier.updateAccountInfo(list);
     if (!this.#socketConnected) {
       this.#socketConnected = true;
+      if (this.#reloadBook) {
+        this.#reloadBook = false;
+        this.requestMassOrders();
+        this.requestPositionMass();
+      }
       this.notifyListeners();
+    }
+  }
+
+  /**
+   * Every lost connection shows as not connected. The client re-establishes a dropped transport by
+   * itself; a session the server ended is opened again here, and the library's manager backs off
+   * while the server stays away.
+   */
+  #onDisconnected(socket: SocketIoSocket, reason: string): void {
+    if (socket !== this.socket) return;
+    console.log(`[TradeSocketNotifier] disconnected: ${reason}`);
+    this.accountInfoRequests.clear();
+    if (this.#socketConnected) this.#reloadBook = true;
+    if (this.#socketConnected) {
+      this.#socketConnected = false;
+      this.notifyListeners();
+    }
+    if (reason === 'io server disconnect') socket.connect();
+  }
+
+  /** The server refused the token: a fresh one is fetched, with back-off, and sent. */
+  async #onTokenRefused(socket: SocketIoSocket): Promise<void> {
+    const refresh = this.#refreshToken;
+    if (refresh === undefined) return;
+    this.#refreshing?.abort();
+    const refreshing = new AbortController();
+    this.#refreshing = refreshing;
+    try {
+      const token = await pRetry(refresh, {
+        retries: TOKEN_RETRIES,
+        minTimeout: 500,
+        maxTimeout: 8_000,
+        signal: refreshing.signal,
+      });
+      if (socket !== this.socket || refreshing.signal.aborted) return;
+      this.token = token;
+      socket.emit('authenticate', { token });
+    } catch (error) {
+      if (!refreshing.signal.aborted) console.log(`[TradeSocketNotifier] no fresh trading token: ${error}`);
     }
   }
 
@@ -439,7 +503,9 @@ export class TradeSocketNotifier extends ChangeNotifier {
     this.#pending.push(request);
     this.socket?.emit(requestEvent, typeof payload === 'string' ? payload : JSON.stringify(payload));
     request.timer = setTimeout(() => {
-      request.timedOut = true;
+      const index = this.#pending.indexOf(request);
+      if (index < 0) return;
+      this.#pending.splice(index, 1);
       request.onFailure([request.id, TIMEOUT_CODE]);
     }, REQUEST_TIMEOUT_MS);
   }
@@ -455,13 +521,15 @@ export class TradeSocketNotifier extends ChangeNotifier {
   /** Applies an event to the book, then settles the request it answers, if any. */
   private receive(event: MessageEvent, raw: unknown): void {
     const list = decode(event, raw);
+    if (event === 'msg_error' && list[0] === 'authenticate' && this.socket) {
+      void this.#onTokenRefused(this.socket);
+      return;
+    }
     if (this.#socketConnected) this.applyToBook(event, list);
     const answers = (request: PendingRequest) =>
       (event === request.success && request.answeredBy(list)) ||
       ((event === request.failure || event === request.requote) && sameId(list[0], request.id));
-    // A retry of a timed-out close or change is about the same record: the one still waiting comes first.
-    let index = this.#pending.findIndex((request) => !request.timedOut && answers(request));
-    if (index < 0) index = this.#pending.findIndex(answers);
+    const index = this.#pending.findIndex(answers);
     if (index < 0) return;
     const [request] = this.#pending.splice(index, 1);
     clearTimeout(request.timer);

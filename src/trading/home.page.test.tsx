@@ -23,6 +23,7 @@ import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
 import { HomePage } from './home.page.tsx';
 
 let sandbox: Sandbox;
+let mounted: ReturnType<typeof mountKit> | undefined;
 let platform: NodePlatform;
 beforeAll(async () => {
   sandbox = await startBackOffice();
@@ -30,6 +31,9 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 afterEach(async () => {
+  // A signed-in home connected the trade socket: its session ends with the test.
+  await mounted?.registry.get(TradeSocketNotifier).disconnect();
+  mounted = undefined;
   cleanup();
   vi.useRealTimers();
   await PriceSocket.close();
@@ -43,6 +47,7 @@ async function home(edition: 'zuna' | 'CN' = 'zuna', setUp: () => void | Promise
   geoIp('CYSEC');
   await setUp();
   const kit = mountKit(<HomePage />);
+  mounted = kit;
   return { ...kit, home: kit.registry.get(HomePageNotifier) };
 }
 

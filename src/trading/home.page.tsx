@@ -94,7 +94,10 @@ export class _HomePageState extends ChangeNotifier {
     SymbolService.getAllSymbolsInfo({ force: true }).then(
       () => {
         if (GeneralState.userProfile.value !== undefined)
-          TradeSocketNotifier.of(this.context).connect(TradeServerEndpoint.token ?? '');
+          TradeSocketNotifier.of(this.context).connect(
+            TradeServerEndpoint.token ?? '',
+            this.tradingAccountNotifier.refreshTradingToken,
+          );
         this.#update(() => {
           this.isSymbolsInfoReady = true;
         });
