@@ -229,16 +229,17 @@ describe('connection', () => {
 });
 
 describe('a lost session', () => {
-  /**
-   * Connects with the selected account's token refresher, opens a position, then fakes the clock
-   * and leaves one order unanswered.
-   */
-  async function tradingWithAPendingOrder() {
+  /** Connects with the selected account's token refresher and opens a position. */
+  async function tradingWithAPosition(): Promise<Position> {
     socket.connect(token, TradingAccountNotifier.of(context).refreshTradingToken);
     await until(() => socket.socketConnected, 'the first account information');
     const position = await openPosition();
     await control('/next', { event: 'req_order_create', silent: true });
-    useFakeClock(Date.now());
+    return position;
+  }
+
+  /** An order the server leaves unanswered, and the outcomes its caller is told. */
+  function pendingOrder() {
     const outcomes: unknown[] = [];
     socket.createOrder(
       marketOrder(),
@@ -246,7 +247,7 @@ describe('a lost session', () => {
       (list) => outcomes.push(list),
       (list) => outcomes.push(['requoted', ...list]),
     );
-    return { position, outcomes, pendingId: nextId };
+    return { outcomes, pendingId: nextId };
   }
 
   it.each([
@@ -255,7 +256,9 @@ describe('a lost session', () => {
   ])(
     '%s: shown as not connected, opened again, the book reloaded, one outcome per request',
     async (_case, refuse) => {
-      const { position, outcomes, pendingId } = await tradingWithAPendingOrder();
+      const position = await tradingWithAPosition();
+      useFakeClock(Date.now());
+      const { outcomes, pendingId } = pendingOrder();
       const states: boolean[] = [];
       socket.addListener(() => states.push(socket.socketConnected));
       const before = (await journal()).length;
@@ -279,7 +282,9 @@ describe('a lost session', () => {
   );
 
   it('ends the timers of waiting requests on disconnect, so none answers into the next session', async () => {
-    const { outcomes } = await tradingWithAPendingOrder();
+    await tradingWithAPosition();
+    useFakeClock(Date.now());
+    const { outcomes } = pendingOrder();
     await socket.disconnect();
     vi.advanceTimersByTime(20_000);
     expect(outcomes).toEqual([]);
