@@ -11,6 +11,7 @@ import { registrationModule } from './backoffice/registration.ts';
 import { serverBasesModule } from './backoffice/server-bases.ts';
 import type { SandboxModule } from './module.ts';
 import { moneyModule } from './payments/money.ts';
+import { chartControlsModule } from './prices/chart-controls.ts';
 import { priceFeedModule } from './prices/price-feed.ts';
 import { productsModule } from './prices/products.ts';
 import { spreadsModule } from './prices/spreads.ts';
@@ -24,6 +25,7 @@ export const modules: SandboxModule[] = [
   serverBasesModule,
   clientTestEndpointsModule,
   priceFeedModule,
+  chartControlsModule,
   clientRecordsModule,
   loginModule,
   appVersionControlModule,

@@ -22,6 +22,15 @@ const DEFAULT_BARS = 100;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd HH:mm:ss" in UTC, as the feed writes times. */
+/** A bar of a fixed chart; `time` in epoch milliseconds. */
+export interface FixedBar {
+  time: number;
+  open: number;
+  high: number;
+  low: number;
+  close: number;
+}
+
 export function utcText(epochMs: number): string {
   const d = new Date(epochMs);
   return (
@@ -56,6 +65,8 @@ export class PriceFeed {
   private readonly subscriptions = new WeakMap<PriceConnection, Set<string>>();
   private readonly random: () => number;
   private readonly tickListeners: (() => void)[] = [];
+  /** Bars a symbol's detailed chart requests are answered with instead of made-up ones (tests). */
+  readonly fixedCharts = new Map<string, readonly FixedBar[]>();
   private timer: ReturnType<typeof setInterval> | undefined;
   tickIntervalMs = 0;
 
@@ -169,6 +180,19 @@ export class PriceFeed {
     const tag = brief ? 'chart_request_count_resp' : 'chart_request_resp';
     if (!quoted || seconds === undefined) {
       connection.sendLines([`${tag}|count='0'`]);
+      return;
+    }
+    const fixed = brief ? undefined : this.fixedCharts.get(quoted.symbol);
+    if (fixed !== undefined) {
+      const newestFirst = [...fixed].sort((a, b) => b.time - a.time);
+      connection.sendLines([
+        `${tag}|count='${newestFirst.length}'`,
+        ...newestFirst.map(
+          (bar) =>
+            `chart|${Math.floor(bar.time / 1000)},${quoted.symbol},${period},${utcText(bar.time)},` +
+            `${bar.open},${bar.high},${bar.low},${bar.close},0`,
+        ),
+      ]);
       return;
     }
     const periodMs = seconds * 1000;

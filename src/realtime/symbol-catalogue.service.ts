@@ -6,6 +6,7 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { HttpGetRequest, HttpPostRequest } from '../backoffice/http-requests.ts';
 import { isJsonObject } from '../backoffice/json-fields.ts';
 import type { Profile } from '../backoffice/profile.model.ts';
+import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from '../charts/chart-preferences.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { DatabaseManager } from '../shell/database/database.manager.ts';
 import { DatabaseTables } from '../shell/database/database-tables.ts';
@@ -217,8 +218,8 @@ export class SymbolCatalogue {
     period: PeriodType,
   ): Promise<void> {
     const prefs = preferences();
-    await prefs.setString('pref_trading_graph_period', PeriodTypeExtension.periodTypeToString(period));
-    await prefs.setInt('pref_trading_graph_direction', direction === TradeDirectionType.Buy ? 1 : 2);
+    await prefs.setString(PREF_TRADING_GRAPH_PERIOD, PeriodTypeExtension.periodTypeToString(period));
+    await prefs.setInt(PREF_TRADING_GRAPH_DIRECTION, direction === TradeDirectionType.Buy ? 1 : 2);
     emitQuietly(new EventModel({ commandType: CommandType.CHART, symbols: [symbol], period }));
   }
 

@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { SymbolsData } from '../realtime/symbols-data.ts';
+import { type Argb, Styles } from '../shell/styles.ts';
+import { useWatchNotifier } from '../toolkit/index.ts';
+import { useProduct, useProductNotifier } from '../trading/product-provider.tsx';
+import { ChartDataNotifier } from './chart-data.notifier.ts';
+import { KChartWidget } from './kchart/k-chart.widget.tsx';
+
+const DARK_BACKGROUND: readonly Argb[] = [0xff212121, 0xff212121];
+const LIGHT_BACKGROUND: readonly Argb[] = [0xffffffff, 0xffffffff];
+
+/**
+ * The detailed chart of the provided product at a given height, following the chart settings.
+ * Live chart updates of the symbol are on while it is shown.
+ */
+export function ChartWidget({
+  symbol,
+  height,
+  gridRows,
+}: {
+  symbol: string;
+  height: number;
+  gridRows?: number;
+}) {
+  // The newest bar's volume changes with every tick that moves it; the count with a load or a new bar.
+  useProduct((product) => product.detailedChartPoints.at(-1)?.vol ?? 0);
+  useProduct((product) => product.detailedChartPoints.length);
+  const { product } = useProductNotifier();
+  const settings = useWatchNotifier(ChartDataNotifier);
+
+  useEffect(() => {
+    SymbolsData.activateDetailedChartUpdate(symbol);
+    return () => SymbolsData.deactivateDetailedChartUpdate(symbol);
+  }, [symbol]);
+
+  return (
+    <div style={{ height, width: '100%' }}>
+      <KChartWidget
+        points={product.detailedChartPoints}
+        backgroundColors={Styles.valueMode(DARK_BACKGROUND, LIGHT_BACKGROUND)}
+        gridRows={gridRows}
+        isLine={settings.isLine}
+        mainState={settings.mainState}
+        secondaryState={settings.secondaryState}
+        showVolume={settings.showVolume}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,167 @@
+import { type Argb, cssColor } from '../../shell/styles.ts';
+
+/** The part of a 2D canvas context the chart draws with. */
+export type Canvas = Pick<
+  CanvasRenderingContext2D,
+  | 'save'
+  | 'restore'
+  | 'translate'
+  | 'scale'
+  | 'beginPath'
+  | 'moveTo'
+  | 'lineTo'
+  | 'bezierCurveTo'
+  | 'closePath'
+  | 'rect'
+  | 'roundRect'
+  | 'arc'
+  | 'fill'
+  | 'stroke'
+  | 'fillRect'
+  | 'fillText'
+  | 'measureText'
+  | 'setLineDash'
+  | 'createLinearGradient'
+  | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
+  | 'font'
+  | 'textBaseline'
+  | 'textAlign'
+  | 'direction'
+>;
+
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export const rect = (left: number, top: number, right: number, bottom: number): Rect => ({
+  left,
+  top,
+  right,
+  bottom,
+});
+export const rectWidth = (r: Rect) => r.right - r.left;
+export const rectHeight = (r: Rect) => r.bottom - r.top;
+
+/** A colour with its alpha replaced (0…255). */
+export const withAlpha = (argb: Argb, alpha: number): Argb =>
+  (((alpha & 0xff) << 24) | (argb & 0xffffff)) >>> 0;
+
+const cssColors = new Map<Argb, string>();
+/** CSS text of a colour, kept: the chart asks for the same few colours on every bar. */
+export function css(argb: Argb): string {
+  let text = cssColors.get(argb);
+  if (text === undefined) {
+    text = cssColor(argb);
+    cssColors.set(argb, text);
+  }
+  return text;
+}
+
+export interface TextStyle {
+  readonly color: Argb;
+  readonly fontSize: number;
+  /** 300, 400 or 700. */
+  readonly fontWeight: number;
+}
+
+export const textStyle = (color: Argb, fontSize = 8, fontWeight = 400): TextStyle => ({
+  color,
+  fontSize,
+  fontWeight,
+});
+
+export interface TextSpan {
+  readonly text: string;
+  readonly style: TextStyle;
+}
+
+const FONT_FAMILY = 'Roboto, "SFPRO", sans-serif';
+const fontOf = (style: TextStyle) => `${style.fontWeight} ${style.fontSize}px ${FONT_FAMILY}`;
+
+/** Line height of a font size when the canvas cannot tell. */
+const LINE_HEIGHT = 1.17;
+
+/** Laid-out text drawn from its top-left corner, left to right; sizes are whole units rounded up. */
+export class TextPainter {
+  readonly width: number;
+  readonly height: number;
+  private readonly widths: number[];
+
+  constructor(
+    private readonly canvas: Canvas,
+    readonly spans: readonly TextSpan[],
+  ) {
+    this.widths = spans.map((span) => {
+      canvas.font = fontOf(span.style);
+      return canvas.measureText(span.text).width;
+    });
+    const lineHeights = spans.map((span) => {
+      canvas.font = fontOf(span.style);
+      const metrics = canvas.measureText(span.text);
+      const height = (metrics.fontBoundingBoxAscent ?? 0) + (metrics.fontBoundingBoxDescent ?? 0);
+      return height > 0 ? height : span.style.fontSize * LINE_HEIGHT;
+    });
+    this.width = Math.ceil(this.widths.reduce((sum, w) => sum + w, 0));
+    this.height = Math.ceil(Math.max(0, ...lineHeights));
+  }
+
+  static of(canvas: Canvas, text: string, style: TextStyle): TextPainter {
+    return new TextPainter(canvas, [{ text, style }]);
+  }
+
+  paint(x: number, y: number): void {
+    const canvas = this.canvas;
+    canvas.textBaseline = 'top';
+    canvas.textAlign = 'left';
+    canvas.direction = 'ltr';
+    let left = x;
+    this.spans.forEach((span, i) => {
+      canvas.font = fontOf(span.style);
+      canvas.fillStyle = css(span.style.color);
+      canvas.fillText(span.text, left, y);
+      left += this.widths[i];
+    });
+  }
+}
+
+export function fillRect(canvas: Canvas, r: Rect, color: Argb): void {
+  canvas.fillStyle = css(color);
+  canvas.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
+}
+
+export function strokeLine(
+  canvas: Canvas,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  width: number,
+  color: Argb,
+): void {
+  canvas.lineWidth = width;
+  canvas.strokeStyle = css(color);
+  canvas.beginPath();
+  canvas.moveTo(x1, y1);
+  canvas.lineTo(x2, y2);
+  canvas.stroke();
+}
+
+/** Fills a closed shape through the points (x, y pairs). */
+export function fillPolygon(canvas: Canvas, points: readonly number[], color: Argb | CanvasGradient): void {
+  canvas.fillStyle = typeof color === 'number' ? css(color) : color;
+  canvas.beginPath();
+  canvas.moveTo(points[0], points[1]);
+  for (let i = 2; i < points.length; i += 2) canvas.lineTo(points[i], points[i + 1]);
+  canvas.closePath();
+  canvas.fill();
+}
+
+/** A number as its shortest text that reads back the same; whole numbers keep ".0". */
+export function plainNumber(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

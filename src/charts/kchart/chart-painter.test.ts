@@ -1,0 +1,245 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ChartModel } from '../../realtime/chart.model.ts';
+import { ChartMainState, ChartSecondaryState } from '../chart-data.notifier.ts';
+import { DataUtil } from '../data-util.ts';
+import { BaseChartPainter, type ChartPainterOptions } from './base-chart-painter.ts';
+import { ChartFormats } from './chart-formats.ts';
+import { ChartPainter } from './chart-painter.ts';
+import type { InfoWindowEntity } from './entity/info-window-entity.ts';
+import { RecordingCanvas, series } from './recording-canvas.test-support.ts';
+
+function paint(
+  options: Partial<ChartPainterOptions> & { points: ChartModel[] },
+  size = { width: 400, height: 350 },
+) {
+  const painter = new ChartPainter({
+    scaleX: 0.7,
+    scrollX: 0,
+    selectedX: 0,
+    longPressing: false,
+    isLine: false,
+    mainState: ChartMainState.NONE,
+    secondaryState: ChartSecondaryState.NONE,
+    showVolume: false,
+    backgroundColors: [0xffffffff, 0xffffffff],
+    ...options,
+  });
+  const canvas = new RecordingCanvas();
+  painter.paint(canvas, size);
+  return { painter, canvas };
+}
+
+beforeEach(() => {
+  BaseChartPainter.maxScrollX = 0;
+});
+
+describe('chart layout', () => {
+  it('splits 400 × 350 with volume and MACD into main 10–202, volume 202–266, MACD 266–330, dates 330–350', () => {
+    const { painter } = paint({
+      points: series(10),
+      showVolume: true,
+      secondaryState: ChartSecondaryState.MACD,
+    });
+    expect(painter.displayHeight).toBe(320);
+    expect([painter.mainRect.top, painter.mainRect.bottom]).toEqual([10, 202]);
+    expect([painter.volRect?.top, painter.volRect?.bottom]).toEqual([202, 266]);
+    expect([painter.secondaryRect?.top, painter.secondaryRect?.bottom]).toEqual([266, 330]);
+    expect([painter.dateRect.top, painter.dateRect.bottom]).toEqual([330, 350]);
+  });
+
+  it('makes no strips it is not asked for', () => {
+    const { painter } = paint({ points: series(10) });
+    expect([
+      painter.mainRect.bottom,
+      painter.volRect,
+      painter.secondaryRect,
+      painter.mSecondaryRenderer,
+    ]).toEqual([330, null, null, null]);
+  });
+});
+
+describe('visible bars', () => {
+  it('shows bars 54 to 99 of 100 at scale 0.7, the newest centred at x 343.3', () => {
+    const { painter } = paint({ points: series(100) });
+    expect(painter.translateX).toBeCloseTo(-534.0714, 4);
+    expect(BaseChartPainter.maxScrollX).toBeCloseTo(634.0714, 4);
+    expect([painter.startIndex, painter.stopIndex]).toEqual([54, 99]);
+    expect(painter.translateXtoX(painter.getX(99))).toBeCloseTo(343.3, 6);
+    expect(painter.translateXtoX(painter.getX(99))).toBeCloseTo(400 - 81 * 0.7, 6);
+  });
+
+  it('at the largest scroll puts the oldest bar at x 35.5 × scale', () => {
+    paint({ points: series(100) });
+    const { painter } = paint({ points: series(100), scrollX: BaseChartPainter.maxScrollX });
+    expect(painter.startIndex).toBe(0);
+    expect(painter.translateXtoX(painter.getX(0))).toBeCloseTo(35.5 * 0.7, 6);
+  });
+
+  it('does not move a series that fits: its first bars lie left of the view', () => {
+    const { painter } = paint({ points: series(5) });
+    expect(painter.translateX).toBe(0);
+    expect([0, 1, 2].map((i) => painter.getX(i))).toEqual([-64.5, -53.5, -42.5]);
+    expect(painter.translateXtoX(painter.getX(4))).toBeLessThan(0);
+  });
+
+  it.each([
+    [0, 6],
+    [-70, 0],
+    [-59, 1],
+    [-59.5, 0],
+    [-64.5 + 5.5, 1],
+    [10_000, 9],
+  ])('finds the bar nearest chart x %d: %i (a tie goes to the later bar)', (x, index) => {
+    const { painter } = paint({ points: series(10) });
+    expect(painter.indexOfTranslateX(x)).toBe(index);
+  });
+});
+
+describe('value ranges', () => {
+  it('takes the secondary range 0 to -100 for WR whatever the data', () => {
+    const points = series(30);
+    DataUtil.calculate(points);
+    const { painter } = paint({ points, secondaryState: ChartSecondaryState.WR });
+    expect([painter.secondaryMaxValue, painter.secondaryMinValue]).toEqual([0, -100]);
+  });
+
+  it('pulls the main range down to 0 with BOLL while one of the 20 oldest bars is visible', () => {
+    const points = series(30);
+    DataUtil.calculate(points);
+    expect(paint({ points, mainState: ChartMainState.BOLL }).painter.mainMinValue).toBe(0);
+    const plain = paint({ points, mainState: ChartMainState.NONE }).painter;
+    expect(plain.mainMinValue).toBe(points[plain.startIndex].low);
+  });
+
+  it('widens with the moving averages but ignores those not yet full', () => {
+    const points = series(30, -0.001);
+    DataUtil.calculate(points);
+    const { painter } = paint({ points, mainState: ChartMainState.MA });
+    const visible = points.slice(painter.startIndex, painter.stopIndex + 1);
+    const highest = Math.max(...visible.flatMap((p) => [p.high, ...(p.maValueList ?? [])]));
+    const lowest = Math.min(
+      ...visible.flatMap((p) => [p.low, ...(p.maValueList ?? []).filter((v) => v !== 0)]),
+    );
+    expect([painter.mainMaxValue, painter.mainMinValue]).toEqual([highest, lowest]);
+    expect(painter.mainMaxValue).toBeGreaterThan(Math.max(...visible.map((p) => p.high)));
+  });
+
+  it('skips bars without MACD values, and draws history without indicators without a non-number', () => {
+    const { painter, canvas } = paint({
+      points: series(30),
+      showVolume: true,
+      secondaryState: ChartSecondaryState.MACD,
+      mainState: ChartMainState.MA,
+    });
+    expect(painter.secondaryMaxValue).toBe(Number.MIN_VALUE);
+    expect(JSON.stringify(canvas.drawn)).not.toMatch(/NaN|Infinity|null,/);
+    expect(canvas.run('MACD ')).toBe('MACD (12, 26, 9)    MACD: 0.00    DIF: 0.00    DEA: 0.00');
+  });
+
+  it.each<[string, (p: ChartModel) => void]>([
+    ['a flat price', (p) => Object.assign(p, { open: 1.2, high: 1.2, low: 1.2, close: 1.2, vol: 0 })],
+    ['a flat negative price', (p) => Object.assign(p, { open: -3, high: -3, low: -3, close: -3, vol: 0 })],
+    ['a zero price', (p) => Object.assign(p, { open: 0, high: 0, low: 0, close: 0, vol: 0 })],
+  ])('widens %s so nothing drawn is infinite or not a number', (_, flatten) => {
+    const points = series(8);
+    points.forEach(flatten);
+    DataUtil.calculate(points);
+    const { painter, canvas } = paint({
+      points,
+      showVolume: true,
+      secondaryState: ChartSecondaryState.MACD,
+      longPressing: true,
+      selectedX: 100,
+    });
+    const main = painter.mMainRenderer!;
+    expect(main.maxValue).toBeGreaterThan(main.minValue);
+    expect(painter.mVolRenderer!.maxValue).toBeGreaterThan(painter.mVolRenderer!.minValue);
+    expect(painter.mSecondaryRenderer!.maxValue).toBeGreaterThan(painter.mSecondaryRenderer!.minValue);
+    expect(JSON.stringify(canvas.drawn)).not.toMatch(/NaN|Infinity|null,/);
+  });
+});
+
+describe('date band', () => {
+  it('labels x 0, 100, 200 and 300 with bars 54, 67, 80 and 93 and nothing at 400', () => {
+    const points = series(100);
+    const { canvas } = paint({ points });
+    const labels = canvas.find((d) => d.op === 'text' && /^[A-Z]{3} \d\d, \d\d:\d\d$/.test(d.text ?? ''));
+    expect(labels.map((d) => d.text)).toEqual(
+      [54, 67, 80, 93].map((i) => ChartFormats.dateLabel(points[i].time)),
+    );
+    // Centred on their x, 12 units wide per character at size 8 … (half the size per character).
+    expect(labels.map((d) => Math.round((d.x ?? 0) + ((d.text?.length ?? 0) * 4) / 2))).toEqual([
+      0, 100, 200, 300,
+    ]);
+    // Centred in the band: 350 − (20 − 10) / 2 − 10.
+    expect(labels.every((d) => d.y === 335)).toBe(true);
+  });
+});
+
+describe('long press', () => {
+  it.each([
+    ['right', 300, true],
+    ['left', 50, false],
+  ])('in the %s half puts the price tag at that edge and tells the view', (_, selectedX, right) => {
+    const infos: (InfoWindowEntity | null)[] = [];
+    const points = series(100);
+    const { painter, canvas } = paint({
+      points,
+      longPressing: true,
+      selectedX,
+      infoSink: (i) => infos.push(i),
+    });
+    const index = painter.calculateSelectedX(selectedX);
+    expect(infos).toEqual([expect.objectContaining({ selectedBar: points[index], inRightHalf: right })]);
+    const tag = canvas.find((d) => d.op === 'text' && d.text === String(points[index].close));
+    expect(tag).toHaveLength(1);
+    if (right) expect(tag[0].x).toBe(400 - Math.ceil(String(points[index].close).length * 4) - 3);
+    else expect(tag[0].x).toBe(3);
+    const cross = canvas.find((d) => d.op === 'stroke' && d.lineWidth === 8.5);
+    expect(cross).toHaveLength(1);
+    expect(cross[0]).toMatchObject({
+      scaleX: 0.7,
+      path: [
+        ['M', painter.getX(index), 10],
+        ['L', painter.getX(index), 330],
+      ],
+    });
+    expect(canvas.texts()).toContain(ChartFormats.dateWithTime(points[index].time));
+  });
+
+  it('clamps the press to the visible bars', () => {
+    const { painter } = paint({ points: series(100), longPressing: true, selectedX: 5000 });
+    expect(painter.calculateSelectedX(5000)).toBe(99);
+    expect(painter.calculateSelectedX(-5000)).toBe(54);
+  });
+});
+
+describe('last price', () => {
+  it('draws its line and tag over the rest in the colour of the newest bar', () => {
+    const points = series(30);
+    const { canvas } = paint({ points });
+    const last = canvas.drawn.slice(-2);
+    expect(last.map((d) => d.op)).toEqual(['fill', 'text']);
+    expect(last[1].text).toBe(String(points[29].close));
+    expect(last[0].style).toBe('rgb(80 144 252)');
+  });
+
+  it('draws neither when the newest close lies outside the main area', () => {
+    const points = series(100);
+    points[99].close = 5;
+    paint({ points });
+    const { canvas } = paint({ points, scrollX: BaseChartPainter.maxScrollX });
+    expect(canvas.texts()).not.toContain('5.0');
+    expect(canvas.find((d) => d.op === 'stroke' && d.lineWidth === 0.5)).toEqual([]);
+  });
+});
+
+describe('an empty chart', () => {
+  it('draws the background and the grid only and keeps the shared scroll limit', () => {
+    BaseChartPainter.maxScrollX = 42;
+    const { canvas } = paint({ points: [] });
+    expect(canvas.texts()).toEqual([]);
+    expect(canvas.find((d) => d.op === 'stroke').every((d) => d.dash.join() === '3,3')).toBe(true);
+    expect(BaseChartPainter.maxScrollX).toBe(42);
+  });
+});

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ChartModel } from '../../realtime/chart.model.ts';
+import { BaseChartPainter } from './base-chart-painter.ts';
+import { getDate, infoValues } from './k-chart.widget.tsx';
+import { FLING_MS, KChartWidgetState } from './k-chart-widget-state.ts';
+
+function chart() {
+  const changes = { count: 0 };
+  const state = new KChartWidgetState(() => changes.count++);
+  return { state, changes };
+}
+
+beforeEach(() => {
+  BaseChartPainter.maxScrollX = 634;
+});
+
+describe('KChartWidgetState', () => {
+  it.each([
+    [4, 2.2],
+    [0.1, 0.2],
+    [2, 1.4],
+  ])('pinches by %d from the start scale to %d', (factor, scale) => {
+    const { state } = chart();
+    state.onScaleStart();
+    state.onScaleUpdate(factor);
+    state.onScaleEnd();
+    expect(state.scaleX).toBeCloseTo(scale, 12);
+    expect(state.lastScale).toBe(state.scaleX);
+  });
+
+  it('scales the next pinch from where the last one ended', () => {
+    const { state } = chart();
+    state.onScaleStart();
+    state.onScaleUpdate(2);
+    state.onScaleEnd();
+    state.onScaleStart();
+    state.onScaleUpdate(0.5);
+    expect(state.scaleX).toBeCloseTo(0.7, 12);
+  });
+
+  it.each([
+    [-100, 0],
+    [50, 50 / 0.7],
+    [10_000, 634],
+  ])('drags by %d px to a scroll of %d, within 0 and the largest scroll', (delta, scroll) => {
+    const { state } = chart();
+    state.onHorizontalDragDown();
+    state.onHorizontalDragUpdate(delta);
+    expect(state.scrollX).toBeCloseTo(scroll, 9);
+  });
+
+  it('does not scroll during a pinch or a long press, nor zoom during a long press or a drag', () => {
+    const { state, changes } = chart();
+    state.onScaleStart();
+    state.onHorizontalDragUpdate(100);
+    state.onScaleEnd();
+    state.onLongPressStart(30);
+    state.onHorizontalDragUpdate(100);
+    state.onScaleUpdate(2);
+    state.onLongPressEnd();
+    state.onHorizontalDragDown();
+    state.onScaleUpdate(2);
+    expect([state.scrollX, state.scaleX]).toEqual([0, 0.7]);
+    expect(changes.count).toBe(2);
+  });
+
+  it('flings over 600 ms on a decelerating curve and then lets go of the drag', () => {
+    const { state } = chart();
+    state.onHorizontalDragDown();
+    state.onHorizontalDragEnd(400, 1000);
+    state.tickFling(1000 + FLING_MS / 2);
+    expect(state.scrollX).toBeCloseTo(400 * 0.75, 9);
+    expect(state.dragging).toBe(true);
+    state.tickFling(1000 + FLING_MS);
+    expect([state.scrollX, state.dragging, state.isFlinging]).toEqual([400, false, false]);
+  });
+
+  it.each([
+    [-2000, 0],
+    [5000, 634],
+  ])('stops a fling of %d px/s at the bound %d on the tick that passes it', (velocity, bound) => {
+    const { state } = chart();
+    state.onHorizontalDragDown();
+    state.onHorizontalDragUpdate(70);
+    state.onHorizontalDragEnd(velocity, 0);
+    state.tickFling(100);
+    expect([state.scrollX, state.isFlinging]).toEqual([bound, false]);
+  });
+
+  it('stops a running fling when a new drag comes down', () => {
+    const { state } = chart();
+    state.onHorizontalDragEnd(400, 0);
+    state.tickFling(100);
+    const at = state.scrollX;
+    state.onHorizontalDragDown();
+    state.tickFling(300);
+    expect([state.scrollX, state.isFlinging, state.dragging]).toEqual([at, false, true]);
+  });
+
+  it('selects where a long press starts and moves, changes nothing for the same x, and clears on its end', () => {
+    const { state, changes } = chart();
+    state.onLongPressStart(0);
+    expect([state.longPressing, changes.count]).toEqual([true, 0]);
+    state.onLongPressMove(120);
+    expect([state.selectedX, changes.count]).toEqual([120, 1]);
+    state.onLongPressEnd();
+    expect([state.longPressing, state.info, changes.count]).toEqual([false, null, 2]);
+  });
+
+  it('goes back to the start scale and scroll when given no points', () => {
+    const { state } = chart();
+    state.onHorizontalDragUpdate(70);
+    state.onScaleUpdate(2);
+    state.onLongPressMove(50);
+    state.pointsChanged(false);
+    expect(state.scrollX).toBe(100);
+    state.pointsChanged(true);
+    expect([state.scrollX, state.scaleX, state.selectedX]).toEqual([0, 0.7, 0]);
+  });
+});
+
+describe('info window values', () => {
+  it.each([
+    [1.2, 1.195, ['1.2000', '1.2050', '1.1900', '1.1950', '-0.0050', '-0.42%', '1']],
+    [1.1, 1.1055, ['1.1000', '1.2050', '1.1900', '1.1055', '+0.0055', '+0.50%', '1']],
+    [12.5, 12.5, ['12.5000', '1.2050', '1.1900', '12.5000', '0.0000', '0.00%', '12']],
+  ])('of a bar from %d to %d', (open, close, values) => {
+    const time = new Date(2024, 4, 1, 9, 5).getTime();
+    const bar = new ChartModel(1, 'EURUSD', 'm1', time, open, 1.205, 1.19, close);
+    expect(infoValues(bar)).toEqual(['2024-05-01 09:05', ...values]);
+  });
+
+  it('writes the year with four digits', () => {
+    expect(getDate(new Date(987, 11, 31, 23, 59).getTime())).toBe('0987-12-31 23:59');
+  });
+});
