@@ -4,7 +4,7 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { roundDouble } from '../shell/round-double.ts';
 import { Styles } from '../shell/styles.ts';
 import { Position } from './position.model.ts';
-import { type FeedHarness, startFeed, until } from './price-feed.harness.ts';
+import { type FeedHarness, settle, startFeed, until } from './price-feed.harness.ts';
 import { Product } from './product.model.ts';
 import { SymbolsData } from './symbols-data.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';
@@ -138,12 +138,19 @@ describe('Position live profit', () => {
     position.subscription?.unsubscribe();
   });
 
-  it('has no live profit without a price connection', async () => {
+  it('has no live profit while the price connection is closed, and starts it when the connection opens', async () => {
     await h.reset();
     seed();
-    const position = Position.fromList(record());
-    position.updateProfit(() => {});
-    expect(position.subscription).toBeUndefined();
-    expect(position.profit).toBe(0);
+    const position = Position.fromList(record({ 1: 1, 3: 1.08, 10: 'EURUSD' }));
+    let changes = 0;
+    position.updateProfit(() => {
+      changes += 1;
+    });
+    await settle();
+    expect([changes, position.profit, SymbolsData.map.has('EURUSD')]).toEqual([0, 0, false]);
+    await h.connect();
+    await until(() => changes > 0 && position.profit !== 0, 'the live profit');
+    expect(SymbolsData.map.get('EURUSD')?.state.isActive).toBe(true);
+    position.subscription?.unsubscribe();
   });
 });

@@ -1,8 +1,9 @@
-import { combineLatest, type Subscription } from 'rxjs';
+import { combineLatest, type Subscription, take } from 'rxjs';
 import { roundDouble } from '../shell/round-double.ts';
 import { type Argb, Styles } from '../shell/styles.ts';
 import { ProfitLossUtils } from '../trading/profit-loss.utils.ts';
 import { PositionalList } from './positional-list.ts';
+import { PriceSocket } from './price-socket.ts';
 import { SymbolDataState } from './symbol-data-state.ts';
 import { SymbolsData } from './symbols-data.ts';
 import { type TradeDirectionType, TradeDirectionTypeExtension } from './trade-direction-type.enum.ts';
@@ -61,7 +62,11 @@ export class Position {
     const option = new SymbolDataState({ hasPosition: true });
     const products = SymbolsData.productStream(this.symbol, { option });
     const quotes = SymbolsData.quotedConversionProductStream(this.symbol, option);
-    if (!products || !quotes) return;
+    if (!products || !quotes) {
+      // The price connection was closed, so the symbol has no model yet: start once it opens.
+      this.subscription = PriceSocket.priceOpened.pipe(take(1)).subscribe(() => this.updateProfit(onChange));
+      return;
+    }
     this.subscription = combineLatest([products, quotes]).subscribe(([product, quote]) => {
       this.profit = roundDouble(ProfitLossUtils.calculateProfit(this, product, quote), 2);
       onChange();

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { type TcpSocket, tcp } from '../platform/tcp.port.ts';
 import { buildSettings } from '../shell/build-settings.ts';
 import type { ChartModel } from './chart.model.ts';
@@ -63,6 +64,8 @@ export class PriceSocket {
   static readonly _reconnectionsCount = perKind(() => 0);
   static readonly _reconectionStatuses = perKind(() => false);
   static readonly _lastEventMessageTails = perKind(() => '');
+  /** Tells, after the re-subscriptions, that a price connection has opened. */
+  static readonly priceOpened = new Subject<void>();
 
   private static readonly announcements = perKind((): Announcement[] => []);
   private static readonly asked = perKind(freshAsked);
@@ -246,6 +249,7 @@ export class PriceSocket {
       kind,
       setInterval(() => PriceSocket.heartBeat(kind), HEARTBEAT_MS),
     );
+    if (kind === 'price') PriceSocket.priceOpened.next();
   }
 
   /** What the store still needs after a new connection: the active symbols, or the one live detailed chart. */

@@ -204,10 +204,20 @@ export class SymbolCatalogue {
     return GeneralState.symbolsMap.value.get(symbol);
   }
 
-  /** Stops the prices of the rows a category tab showed: its first 20 products. */
-  static unsubscribeCategoryProducts(category: ProductCategory): void {
-    SymbolService.unsubscribeSymbols(category.topProducts.map((product) => product.symbol)).catch(
-      (error: unknown) => console.error('[SymbolService] price feed', error),
+  /**
+   * Stops the prices of the rows a category tab showed, its first 20 products, except those that
+   * `stillShown` says another row shows; nothing is sent when none is left.
+   */
+  static unsubscribeCategoryProducts(
+    category: ProductCategory,
+    stillShown: (symbol: string) => boolean = () => false,
+  ): void {
+    const symbols = category.topProducts
+      .map((product) => product.symbol)
+      .filter((symbol) => !stillShown(symbol));
+    if (symbols.length === 0) return;
+    SymbolService.unsubscribeSymbols(symbols).catch((error: unknown) =>
+      console.error('[SymbolService] price feed', error),
     );
   }
 

@@ -37,8 +37,10 @@ export class SymbolService {
     SymbolCatalogue.getAllSymbolsInfo(options);
   static readonly getSymbolInfo = (symbol: string): Promise<TradeSymbol | undefined> =>
     SymbolCatalogue.getSymbolInfo(symbol);
-  static readonly unsubscribeCategoryProducts = (category: ProductCategory): void =>
-    SymbolCatalogue.unsubscribeCategoryProducts(category);
+  static readonly unsubscribeCategoryProducts = (
+    category: ProductCategory,
+    stillShown?: (symbol: string) => boolean,
+  ): void => SymbolCatalogue.unsubscribeCategoryProducts(category, stillShown);
   static readonly getProductDetailedChart = (
     symbol: string,
     direction: TradeDirectionType,

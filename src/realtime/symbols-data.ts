@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { ConversionType, type Product } from './product.model.ts';
 import type { Symbol as TradeSymbol } from './symbol.model.ts';
@@ -84,10 +84,14 @@ export class SymbolsData {
     if (model.state.isActive) await SymbolService.unsubscribeSymbols([symbol]);
   }
 
+  /** Tells the views still following a symbol that its model is gone, so they follow a new one. */
+  static readonly cleared = new Subject<void>();
+
   /** Unsubscribes everything, then forgets the models; the unit models stay. */
   static async reset(): Promise<void> {
     await SymbolService.unsubscribeAllSymbols();
     SymbolsData.map.clear();
+    SymbolsData.cleared.next();
   }
 
   private static _getProduct(symbol: string, option?: SymbolDataState): SymbolDataModel | undefined {

@@ -16,6 +16,7 @@ export class LiveProductNotifier extends ChangeNotifier {
   product: Product;
   #subscription: Subscription | undefined;
   #retry: ReturnType<typeof setInterval> | undefined;
+  #cleared: Subscription | undefined;
 
   constructor(product: Product) {
     super();
@@ -29,6 +30,11 @@ export class LiveProductNotifier extends ChangeNotifier {
   /** Starts following; the store subscribes the symbol's prices when they are not active. */
   start(): void {
     if (this.#subscription !== undefined || this.#retry !== undefined) return;
+    // A log-in empties the store while rows stay: they follow the symbol's new model.
+    this.#cleared = SymbolsData.cleared.subscribe(() => {
+      this.stop();
+      this.start();
+    });
     if (this.#follow()) return;
     this.#retry = setInterval(() => {
       if (!this.#follow()) return;
@@ -39,6 +45,8 @@ export class LiveProductNotifier extends ChangeNotifier {
 
   /** Stops following; the symbol's subscription is left to the caller. */
   stop(): void {
+    this.#cleared?.unsubscribe();
+    this.#cleared = undefined;
     clearInterval(this.#retry);
     this.#retry = undefined;
     this.#subscription?.unsubscribe();

@@ -107,6 +107,25 @@ describe('ItemWidget', () => {
     );
   });
 
+  it('a row still shown when the store is emptied (a log-in) follows the new model of its symbol', async () => {
+    registry = new NotifierRegistry();
+    await h.connect();
+    const view = render(rows(['EURUSD']));
+    await until(() => h.lines('price_sub').length === 1, 'price_sub');
+    await act(() => SymbolsData.reset());
+    await until(() => h.lines('price_sub').length === 2, 'the new subscription');
+    expect(h.lines('price_sub')[1]).toMatch(/^price_sub\|symbols='EURUSD' /);
+    // What a reconnection subscribes again.
+    expect(SymbolsData.map.get('EURUSD')?.state.isActive).toBe(true);
+    h.feed.setMid('EURUSD', 1.5);
+    h.feed.tick();
+    const latest = h.feed.quote('EURUSD').buy;
+    await until(
+      () => view.container.querySelector('[data-price="buy"]')?.textContent === latest,
+      'the latest price on the row',
+    );
+  });
+
   it('asks for the brief chart of a shown row, which fills its points', async () => {
     registry = new NotifierRegistry();
     await h.connect();

@@ -9,6 +9,7 @@ import { ProductCategory } from '../realtime/product-category.model.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { DemoSlimModeNotifier } from './demo-slim-mode.notifier.tsx';
 import { SWIPE_HINT_ROUTE } from './swipe-hint.route.tsx';
+import { ItemWidget } from './symbol-widget.tsx';
 import {
   PREF_SYMBOLS_LIST_SLIM_MODE,
   PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE,
@@ -68,6 +69,31 @@ describe('SymbolsListPageState', () => {
     await settle();
     expect(unsubscribedLines()).toHaveLength(1);
     expect(state._tabIndex).toBe(2);
+  });
+
+  it('leaving a category, or the tab going, keeps the prices of the products a mounted row still shows', async () => {
+    const forex = category('Forex', 5);
+    const { state } = started([ProductCategory.favorite(), forex, category('Metals', 2, 5)]);
+    await h.connect();
+    for (const product of forex.products.values()) SymbolsData.productSnapshot(product.symbol);
+    await until(() => h.lines('price_sub').length === 5, 'the subscriptions');
+    const [kept, ...stopped] = forex.topProducts.map((p) => p.symbol);
+    // A row of the next tab (or of a page above) showing the symbol.
+    ItemWidget._rowMounted(kept);
+    try {
+      act(() => state._selectTab(2));
+      await until(() => unsubscribedLines().length === 1, 'price_unsub');
+      expect(unsubscribedLines()[0]).toEqual(stopped);
+      expect(SymbolsData.map.get(kept)?.state.isActive).toBe(true);
+      act(() => state._selectTab(1));
+      act(() => state.dispose());
+      await settle();
+      // Metals left, then Forex with the tab.
+      expect(unsubscribedLines()).toHaveLength(3);
+      expect(unsubscribedLines()[2]).toEqual(stopped);
+    } finally {
+      ItemWidget._rowUnmounted(kept);
+    }
   });
 
   it('reads the list mode and the hint; a stored "done" of false still counts as done', async () => {

@@ -26,6 +26,7 @@ import { type DemoSlimModeNotifier, useDemoSlimModeNotifier } from './demo-slim-
 import hint from './swipe-hint.module.css';
 import { TopNoticeRoute } from './swipe-hint.route.tsx';
 import { SymbolList } from './symbol-list.tsx';
+import { ItemWidget } from './symbol-widget.tsx';
 import styles from './symbols-list.module.css';
 import { SymbolsListCategoriesPage } from './symbols-list-categories.page.tsx';
 import { SymbolsListTitleView } from './symbols-list-title.view.tsx';
@@ -36,6 +37,16 @@ export const PREF_SYMBOLS_LIST_SLIM_MODE = 'pref_symbols_list_slim_mode';
 export const PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE = 'pref_symbols_list_slim_mode_tutorial_complete';
 
 const LOADING_CARDS = 5;
+
+/**
+ * Once the rows that replace a category's have mounted (a task later), stops the prices of its
+ * first 20 products that no mounted row shows: a symbol of both tabs, or of a page above, keeps them.
+ */
+function unsubscribeUnshown(category: ProductCategory): void {
+  setTimeout(() =>
+    SymbolService.unsubscribeCategoryProducts(category, (symbol) => ItemWidget.rowCounts.has(symbol)),
+  );
+}
 
 /**
  * The trade tab's state: the selected category tab, the list mode and the swipe hint, the tab
@@ -137,11 +148,11 @@ export class SymbolsListPageState extends ChangeNotifier {
     context.navigator.pop();
   }
 
-  /** A tap on a category tab: leaving a category stops the prices of its first 20 products. */
+  /** A tap on a category tab: leaving a category stops the prices of its first 20 products no row still shows. */
   _selectTab(index: number): void {
     if (index === this._tabIndex || index < 0 || index >= this._tabLength) return;
     const left = GeneralState.tradeCategories.value[this._tabIndex];
-    if (left !== undefined) SymbolService.unsubscribeCategoryProducts(left);
+    if (left !== undefined) unsubscribeUnshown(left);
     this._tabIndex = index;
     this.notifyListeners();
   }
@@ -156,7 +167,7 @@ export class SymbolsListPageState extends ChangeNotifier {
   override dispose(): void {
     this.#shown = false;
     const shown = GeneralState.tradeCategories.value[this._tabIndex];
-    if (shown !== undefined) SymbolService.unsubscribeCategoryProducts(shown);
+    if (shown !== undefined) unsubscribeUnshown(shown);
     const notice = this._topSnackBar;
     if (notice?.isActive) notice.navigator?.removeRoute(notice);
     super.dispose();
