@@ -1,32 +1,16 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, openApp, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
+import { gallery, galleryResult, openGallery as openKitGallery, topSheet } from './kit-gallery.ts';
 
 // The gallery walks are long: every piece in every state, with screenshots of each.
 test.slow();
 
-const gallery = (page: Page) => page.locator('[data-page="kit-gallery"]');
-const result = (page: Page) => page.getByTestId('gallery-result');
-const sheet = (page: Page) => page.getByTestId('sheet-surface').last();
+const result = galleryResult;
+const sheet = topSheet;
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function openGallery(page: Page, platform: 'android' | 'ios'): Promise<void> {
-  await openApp(page, { platform });
-  // The splash replaces the whole stack with the first page it decides on; the gallery goes on top
-  // of that page. A cold dev server can take a while to compile the first page.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-          const routes = GlobalNavigator.navigator?.routes ?? [];
-          if (routes.length !== 1 || routes[0].settings.name === '/') return false;
-          void GlobalNavigator.navigator?.pushNamed('/KitGallery');
-          return true;
-        }),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  await expect(gallery(page)).toBeVisible();
+  await openKitGallery(page, { platform });
 }
 
 async function tap(page: Page, label: string): Promise<void> {

@@ -59,6 +59,7 @@ import {
   SocialMediaButton,
 } from '../widgets/small-widgets.tsx';
 import { SymbolImage, WalletIcon } from '../widgets/symbol-image.tsx';
+import { DatesSection } from './dates-section.tsx';
 import { FieldsSection } from './fields-section.tsx';
 import styles from './kit-gallery.module.css';
 
@@ -548,6 +549,7 @@ export function KitGalleryPage() {
       </Section>
 
       <FieldsSection report={setResult} />
+      <DatesSection report={setResult} />
     </div>
   );
 }

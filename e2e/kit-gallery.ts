@@ -1,0 +1,26 @@
+import type { Page } from '@playwright/test';
+import { expect, type OpenAppOptions, openApp } from './fixtures.ts';
+
+export const gallery = (page: Page) => page.locator('[data-page="kit-gallery"]');
+export const galleryResult = (page: Page) => page.getByTestId('gallery-result');
+export const galleryField = (page: Page, name: string) => page.locator(`[data-gallery-field="${name}"]`);
+export const topSheet = (page: Page) => page.getByTestId('sheet-surface').last();
+
+/** Opens the kit gallery above the page the start-up settles on, so the splash cannot replace it. */
+export async function openGallery(page: Page, options: OpenAppOptions = {}): Promise<void> {
+  await openApp(page, options);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+          const routes = GlobalNavigator.navigator?.routes ?? [];
+          if (routes.length !== 1 || routes[0].settings.name === '/') return false;
+          void GlobalNavigator.navigator?.pushNamed('/KitGallery');
+          return true;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await expect(gallery(page)).toBeVisible();
+}

@@ -1,0 +1,27 @@
+import { format, type Locale } from 'date-fns';
+import { ar, enUS, es, faIR, id, it, ptBR, th, vi, zhCN, zhTW } from 'date-fns/locale';
+import { Language } from '../../content/language.enum.ts';
+import { ContentService } from '../../shell/content.service.ts';
+
+const LOCALES: Record<Language, Locale> = {
+  [Language.English]: enUS,
+  [Language.Portuguese]: ptBR,
+  [Language.Spanish]: es,
+  [Language.Vietnamese]: vi,
+  [Language.Indonesian]: id,
+  [Language.Thai]: th,
+  [Language.Arabic]: ar,
+  [Language.Simplified_Chinese]: zhCN,
+  [Language.Traditional_Chinese]: zhTW,
+  [Language.Italian]: it,
+  [Language.Persian]: faIR,
+};
+
+/** Formats with a pattern in the interface language (month names, dates in headers). */
+export function formatInLanguage(
+  date: Date,
+  pattern: string,
+  language: Language = ContentService.language.value,
+): string {
+  return format(date, pattern, { locale: LOCALES[language] });
+}

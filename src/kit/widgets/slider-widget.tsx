@@ -1,0 +1,83 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { cssColor, Styles } from '../../shell/styles.ts';
+
+export interface SliderWidgetProps {
+  pages: readonly ReactNode[];
+  height: number;
+}
+
+/** A carousel of pages swiped one at a time (90 % of the width each, no wrap), with a dot per page. */
+export function SliderWidget({ pages, height }: SliderWidgetProps) {
+  const [index, setIndex] = useState(0);
+  const [viewport, embla] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
+  useEffect(() => {
+    if (!embla) return;
+    const select = () => setIndex(embla.selectedScrollSnap());
+    embla.on('select', select);
+    return () => {
+      embla.off('select', select);
+    };
+  }, [embla]);
+  return (
+    <div data-slider="">
+      <div ref={viewport} style={{ overflow: 'hidden', height }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {pages.map((page, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pages are positional
+            <div key={i} data-slide={i} style={{ flex: '0 0 90%', minWidth: 0, height: '100%' }}>
+              {page}
+            </div>
+          ))}
+        </div>
+      </div>
+      {pages.length > 1 && <CounterIndicator count={pages.length} index={index} />}
+    </div>
+  );
+}
+
+function CounterIndicator({ count, index }: { count: number; index: number }) {
+  const blue = cssColor(Styles.colors.blue);
+  const idle = cssColor(Styles.valueMode(Styles.colors.silver, 0x66000000));
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      {Array.from({ length: count }, (_, i) =>
+        i === index ? (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
+            key={i}
+            data-dot="current"
+            style={{
+              position: 'relative',
+              width: 12,
+              height: 12,
+              margin: '8px 0',
+              boxSizing: 'border-box',
+              border: `1px solid ${blue}`,
+              borderRadius: 20,
+            }}
+          >
+            <span
+              style={{
+                position: 'absolute',
+                left: 2,
+                top: 2,
+                width: 6,
+                height: 6,
+                borderRadius: 3,
+                background: blue,
+              }}
+            />
+          </span>
+        ) : (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
+            key={i}
+            data-dot=""
+            style={{ width: 6, height: 6, margin: '11px 3px', borderRadius: 3, background: idle }}
+          />
+        ),
+      )}
+    </div>
+  );
+}
