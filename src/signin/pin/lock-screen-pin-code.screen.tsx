@@ -1,6 +1,7 @@
 import fingerprint from '@tabler/icons/outline/fingerprint.svg';
 import { type ReactNode, useEffect, useState } from 'react';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
+import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
 import type { BiometricType } from '../../platform/biometrics.port.ts';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
@@ -10,7 +11,6 @@ import { Styles } from '../../shell/styles.ts';
 import { useBuildContext, useListenable, useRoute, type ValueNotifier } from '../../toolkit/index.ts';
 import { LockScreenPinCodeState } from './lock-screen-pin-code.state.ts';
 import { PinCode } from './pin-code.widget.tsx';
-import { PinPage, PinSpinner, PinTitle } from './pin-page.widget.tsx';
 
 const ICON_SIZE = 40;
 
@@ -43,18 +43,18 @@ export function LockScreenPinCode({ unlockNotifier }: { unlockNotifier: ValueNot
   useEffect(() => state.afterDraw());
   if (!state.ready) {
     return (
-      <PinPage page="lock-screen">
-        <PinSpinner />
-      </PinPage>
+      <TitledPage page="lock-screen">
+        <PageSpinner />
+      </TitledPage>
     );
   }
   return (
-    <PinPage page="lock-screen" title={<Picture src={Images.logo} height={32} />}>
+    <TitledPage page="lock-screen" title={<Picture src={Images.logo} height={32} />}>
       <PinCode
         codeLength={state.codeLength!}
         correctCode={state.pinCode!}
         onCodeFail={(entry) => state.onEntry(entry)}
-        title={<PinTitle text={Content('sign_in_to_start_trading')} size={25} weight={700} />}
+        title={<PageTitle text={Content('sign_in_to_start_trading')} size={25} weight={700} />}
         showAttempts={state.showAttempts}
         maxAttempts={state.attemptsLeft}
         showBiometricIcon={state.promptScheduled}
@@ -62,6 +62,6 @@ export function LockScreenPinCode({ unlockNotifier }: { unlockNotifier: ValueNot
         biometricFunction={() => void state._showBiometricAuthenticator()}
         showBackButton
       />
-    </PinPage>
+    </TitledPage>
   );
 }

@@ -5,6 +5,7 @@ import { SettingsSwitch } from '../../kit/app-bar/settings-switch.tsx';
 import { CardIcon } from '../../kit/widgets/card-icon.tsx';
 import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
 import type { Preferences } from '../../platform/preferences.port.ts';
 import { APP_CONSTANTS } from '../../shell/constants.ts';
 import { Content, isLTR } from '../../shell/content.service.ts';
@@ -13,7 +14,6 @@ import { cssColor, Styles } from '../../shell/styles.ts';
 import { useBuildContext, useListenable } from '../../toolkit/index.ts';
 import styles from './pass-code-settings.module.css';
 import { PassCodeSettingsPageState } from './pass-code-settings.state.ts';
-import { PinPage, PinTitle } from './pin-page.widget.tsx';
 import { useLongPress } from './use-long-press.ts';
 
 function ListItem({
@@ -50,9 +50,9 @@ export function PassCodeSettingsPage({ preferences }: { preferences: Preferences
   useListenable(state);
   const divider = <hr className={styles.divider} style={{ background: cssColor(0x1f000000) }} />;
   return (
-    <PinPage
+    <TitledPage
       page="pass-code-settings"
-      title={<PinTitle text={Content('pass_code_settings_page_title')} size={19} weight={500} />}
+      title={<PageTitle text={Content('pass_code_settings_page_title')} size={19} weight={500} />}
       onBack={() => context.navigator.pop()}
     >
       <div className={styles.list}>
@@ -87,6 +87,6 @@ export function PassCodeSettingsPage({ preferences }: { preferences: Preferences
           </>
         )}
       </div>
-    </PinPage>
+    </TitledPage>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { PinCode } from './pin-code.widget.tsx';
-import { PinPage, PinSpinner, PinTitle } from './pin-page.widget.tsx';
 import { SettingPinCodePageState } from './setting-pin-code.state.ts';
 
 /** Sets the PIN of the app lock, or changes it; closes with true once the new PIN is stored. */
@@ -14,19 +14,19 @@ export function SettingPinCodePage() {
   }, [state]);
   useListenable(state);
   return (
-    <PinPage page="setting-pin-code" onBack={() => context.navigator.pop()}>
+    <TitledPage page="setting-pin-code" onBack={() => context.navigator.pop()}>
       {state.ready ? (
         <PinCode
           codeLength={state.codeLength!}
           correctCode={state.expectedCode}
           onCodeFail={(entry) => state.onCodeFail(entry)}
-          title={<PinTitle text={state.title} size={24} weight={500} />}
+          title={<PageTitle text={state.title} size={24} weight={500} />}
           notifier={state.lengthNotifier}
           onCodeSuccess={(entry) => state.onCodeSuccess(entry)}
         />
       ) : (
-        <PinSpinner />
+        <PageSpinner />
       )}
-    </PinPage>
+    </TitledPage>
   );
 }

@@ -1,17 +1,18 @@
 import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
+import arrowRight from '@tabler/icons/outline/arrow-right.svg';
 import type { ReactNode } from 'react';
-import { KitIcon } from '../../kit/widgets/picture.tsx';
-import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { Content } from '../../shell/content.service.ts';
+import { Content, isLTR } from '../../shell/content.service.ts';
 import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import styles from './pin-page.module.css';
+import { KitIcon } from './picture.tsx';
+import { CircularProgressIndicator } from './progress-indicator.tsx';
+import styles from './titled-page.module.css';
 
 /**
- * The frame of the PIN pages: the edition ribbon, the theme's page colours, an app bar without
+ * The frame of the plain pages: the edition ribbon, the theme's page colours, an app bar without
  * shadow holding `title` in the middle and, with `onBack`, a back arrow at the start.
  */
-export function PinPage({
+export function TitledPage({
   page,
   title,
   onBack,
@@ -42,7 +43,7 @@ export function PinPage({
                 aria-label={Content('back')}
                 onClick={onBack}
               >
-                <KitIcon icon={arrowLeft} color={text} />
+                <KitIcon icon={isLTR() ? arrowLeft : arrowRight} color={text} />
               </button>
             )}
             {title}
@@ -54,8 +55,8 @@ export function PinPage({
   );
 }
 
-/** A title of the PIN pages, centred, in the size and weight given. */
-export function PinTitle({ text, size, weight }: { text: string; size: number; weight: number }) {
+/** A page title, centred, in the size and weight given. */
+export function PageTitle({ text, size, weight }: { text: string; size: number; weight: number }) {
   return (
     <h1 className={styles.title} style={{ fontSize: size, fontWeight: weight }}>
       {text}
@@ -63,8 +64,8 @@ export function PinTitle({ text, size, weight }: { text: string; size: number; w
   );
 }
 
-/** The spinner in the middle of a PIN page while what it needs is read. */
-export function PinSpinner() {
+/** The spinner in the middle of a page while what it needs is read. */
+export function PageSpinner() {
   return (
     <div className={styles.spinner}>
       <CircularProgressIndicator />
