@@ -200,6 +200,8 @@ const BY_FILE_NAME: Record<string, Source> = {
   'touchid_blue.png': icon('outline/fingerprint', BLUE),
   'key_blue.png': icon('outline/key', BLUE),
   'passcode.png': icon('outline/lock-password', BLUE),
+  'lang_icon.svg': icon('outline/language', BLUE),
+  'logout.png': icon('outline/logout', BLUE),
   'sad_face.png': icon('outline/mood-sad', BLUE),
   'error_load.png': picture('outline/cloud-off', 250, 250, '#EAF1FE', '#F3F3F5', BLUE),
   'notification_active_white.png': icon('outline/bell-ringing', WHITE),

@@ -1,33 +1,37 @@
-import { SelectOption } from '../kit/fields/select-option.model.ts';
-import { showSelectSheet } from '../kit/fields/select-sheet.tsx';
-import { SheetHeader } from '../kit/general-sheet.model.ts';
-import { ContentService, useContentLanguage } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { useBuildContext } from '../toolkit/index.ts';
-import { Language, LanguageExtension } from './language.enum.ts';
+import { Content, useContentLanguage } from '../shell/content.service.ts';
+import { cssColor, Styles } from '../shell/styles.ts';
+import { type BuildContext, showDialog, useBuildContext } from '../toolkit/index.ts';
+import { LanguageExtension } from './language.enum.ts';
+import { LanguageSettingsPage } from './settings/language-settings.page.tsx';
+import styles from './settings/settings.module.css';
 
-/** The current language's button, which opens the list of the edition's languages. */
+/** Opens the language list in a dialog; a choice closes it. */
+export function _openLangSettingsDialog(context: BuildContext): Promise<unknown> {
+  return showDialog(context, {
+    builder: () => (
+      <div className={styles.dialogPage}>
+        <LanguageSettingsPage onLanguageChanged={(inner) => inner.navigator.pop()} />
+      </div>
+    ),
+  });
+}
+
+/** The flag of the current language in a small outlined box; it opens the language list. */
 export function LanguageSettingsButton() {
   const context = useBuildContext();
   const current = useContentLanguage();
-  const open = () => {
-    const options = Object.values(Language)
-      .filter((language) => FlavorConfig.langSupported(language))
-      .map((language) => new SelectOption({ value: language, label: LanguageExtension.locale(language) }));
-    void showSelectSheet<Language>(
-      context,
-      new SheetHeader({ title: LanguageExtension.locale(current) }),
-      (option) => {
-        context.navigator.pop();
-        void ContentService.setLanguage(option.value);
-      },
-      options,
-      options.find((option) => option.value === current),
-    );
-  };
+  const outline = Styles.valueMode(Styles.colors.white, Styles.colors.navy);
   return (
-    <button type="button" aria-label="language" onClick={open}>
-      {LanguageExtension.locale(current).toUpperCase()}
+    <button
+      type="button"
+      className={styles.flagBox}
+      aria-label={Content('language_settings_page_title')}
+      data-testid="language-settings-button"
+      data-language={current}
+      style={{ borderColor: cssColor(outline) }}
+      onClick={() => void _openLangSettingsDialog(context)}
+    >
+      <span aria-hidden>{LanguageExtension.utfIconCode(current)}</span>
     </button>
   );
 }

@@ -38,7 +38,50 @@ const BY_CODE: Record<string, Language> = {
   fa: Language.Persian,
 };
 
+/** The country whose flag stands for each language. */
+const FLAG_COUNTRIES: Record<Language, string> = {
+  [Language.English]: 'GB',
+  [Language.Portuguese]: 'PT',
+  [Language.Spanish]: 'ES',
+  [Language.Vietnamese]: 'VN',
+  [Language.Indonesian]: 'ID',
+  [Language.Thai]: 'TH',
+  [Language.Arabic]: 'AE',
+  [Language.Simplified_Chinese]: 'CN',
+  [Language.Traditional_Chinese]: 'TW',
+  [Language.Italian]: 'IT',
+  [Language.Persian]: 'IR',
+};
+
+/** The names the language list shows, the same in every interface language. */
+const LABELS: Record<Language, string> = {
+  [Language.English]: 'English',
+  [Language.Portuguese]: 'Português',
+  [Language.Spanish]: 'Español',
+  [Language.Vietnamese]: 'Tiếng Việt',
+  [Language.Indonesian]: 'Indonesian',
+  [Language.Thai]: 'Thai',
+  [Language.Arabic]: 'عربی',
+  [Language.Simplified_Chinese]: '简体中文',
+  [Language.Traditional_Chinese]: '繁體中文',
+  [Language.Italian]: 'Italiano',
+  [Language.Persian]: 'فارسی',
+};
+
+const REGIONAL_INDICATOR_A = 0x1f1e6;
+
 export class LanguageExtension {
+  /** The flag emoji: the two regional-indicator letters of the language's country. */
+  static utfIconCode(language: Language): string {
+    return String.fromCodePoint(
+      ...[...FLAG_COUNTRIES[language]].map((letter) => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65),
+    );
+  }
+
+  static label(language: Language): string {
+    return LABELS[language];
+  }
+
   static code(language: Language): string {
     return CODES[language];
   }

@@ -69,6 +69,11 @@ export class FlavorConfig {
     return flavorName(FlavorConfig.flavor) === flavorName(flavor);
   }
 
+  /** The edition's interface languages, in their order. */
+  static languages(): readonly Language[] {
+    return LANGUAGES[FlavorConfig.flavor];
+  }
+
   static langSupported(language: Language): boolean {
     return LANGUAGES[FlavorConfig.flavor].includes(language);
   }

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
-import { useProgressButtonStateNotifier } from '../kit/buttons/progress-button-scope.tsx';
+import {
+  ProgressButtonStateProvider,
+  useProgressButtonStateNotifier,
+} from '../kit/buttons/progress-button-scope.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
@@ -13,14 +16,15 @@ import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { ListItemWidget } from '../kit/widgets/list-item-widget.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
+import { PageTitle, TitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
 import { Styles } from '../shell/styles.ts';
+import { navigateTo } from '../shell/utils.ts';
 import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../toolkit/index.ts';
 import styles from './change-password.module.css';
 import { LockCircle } from './lock-circle.tsx';
 import { PasswordService } from './password.service.ts';
-import { PinPage, PinTitle } from './pin/pin-page.widget.tsx';
 
 const PASSWORD_RULES = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d@$!%*#?&]{8,40}$/;
 const MAX_LENGTH = 40;
@@ -183,6 +187,17 @@ export class ChangePasswordPageState extends ChangeNotifier {
   }
 }
 
+/** Opens the password page under a progress-button state of its own, as screen "ChangePasswordPage". */
+export function navigateToChangePasswordPage(context: BuildContext): Promise<unknown> {
+  return navigateTo(
+    context,
+    <ProgressButtonStateProvider>
+      <ChangePasswordPage />
+    </ProgressButtonStateProvider>,
+    { screenName: 'ChangePasswordPage' },
+  );
+}
+
 /** Changes the password of the client area; its route gives it a progress-button state. */
 export function ChangePasswordPage() {
   const context = useBuildContext();
@@ -192,9 +207,9 @@ export function ChangePasswordPage() {
   useEffect(() => () => state.dispose(), [state]);
   const button = useProgressButtonStateNotifier();
   return (
-    <PinPage
+    <TitledPage
       page="change-password"
-      title={<PinTitle text={Content('change_password_page_title')} size={19} weight={500} />}
+      title={<PageTitle text={Content('change_password_page_title')} size={19} weight={500} />}
       onBack={() => context.navigator.pop()}
     >
       <div
@@ -228,6 +243,6 @@ export function ChangePasswordPage() {
           />
         </div>
       </div>
-    </PinPage>
+    </TitledPage>
   );
 }

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { LoadingDialog } from '../../kit/loading/loading-dialog.tsx';
+import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
+import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { Content, ContentService, useContentLanguage } from '../../shell/content.service.ts';
+import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
+import { Language, LanguageExtension } from '../language.enum.ts';
+import styles from './settings.module.css';
+
+const CHINESE = [Language.Traditional_Chinese, Language.Simplified_Chinese];
+
+/** The languages the edition offers, in the order the list shows them: the chinese edition puts its two scripts first. */
+export function offeredLanguages(): Language[] {
+  const languages = FlavorConfig.languages();
+  if (!FlavorConfig.isFlavor(Flavor.CN)) return [...languages];
+  return [...CHINESE, ...languages.filter((language) => !CHINESE.includes(language))];
+}
+
+/** The list of languages and the switch to the one tapped. */
+export class LanguageSettingsPageState {
+  readonly languages = offeredLanguages();
+
+  constructor(
+    public context: BuildContext,
+    public onLanguageChanged: (context: BuildContext) => void,
+  ) {}
+
+  /** Runs the whole switch, also for the language in use; the text service swallows its own failures. */
+  async _onChangeLanguage(language: Language): Promise<void> {
+    const context = this.context;
+    void new LoadingDialog({ context, message: Content('language_changing') }).show();
+    await ContentService.setLanguage(language);
+    context.navigator.pop();
+    this.onLanguageChanged(context);
+  }
+}
+
+/** The interface languages of the edition, the current one selected; a tap switches to the row's language. */
+export function LanguageSettingsPage({
+  onLanguageChanged,
+}: {
+  onLanguageChanged: (context: BuildContext) => void;
+}) {
+  const context = useBuildContext();
+  const [state] = useState(() => new LanguageSettingsPageState(context, onLanguageChanged));
+  state.context = context;
+  state.onLanguageChanged = onLanguageChanged;
+  const current = useContentLanguage();
+  const divider = <hr className={styles.divider} style={{ background: cssColor(0x1f000000) }} />;
+  return (
+    <TitledPage
+      page="language-settings"
+      title={<PageTitle text={Content('language_settings_page_title')} size={19} weight={500} />}
+      onBack={() => context.navigator.pop()}
+    >
+      <div className={styles.list}>
+        {state.languages.map((language, index) => (
+          <div key={language}>
+            {index > 0 && divider}
+            <ListItemWidget verticalPadding={0}>
+              <label className={styles.row} data-language={language}>
+                <span className={styles.flag} aria-hidden>
+                  {LanguageExtension.utfIconCode(language)}
+                </span>
+                <span className={styles.title}>{LanguageExtension.label(language)}</span>
+                {/* A click, unlike a change, comes also for the language in use, which is switched to again. */}
+                <input
+                  type="radio"
+                  name="language"
+                  className={styles.radio}
+                  checked={language === current}
+                  readOnly
+                  onClick={() => void state._onChangeLanguage(language)}
+                  style={{ color: cssColor(Styles.colors.blue) }}
+                />
+              </label>
+            </ListItemWidget>
+          </div>
+        ))}
+      </div>
+    </TitledPage>
+  );
+}

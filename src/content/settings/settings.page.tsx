@@ -1,0 +1,193 @@
+import chevronLeft from '@tabler/icons/outline/chevron-left.svg';
+import chevronRight from '@tabler/icons/outline/chevron-right.svg';
+import keepLoginIcon from '@tabler/icons/outline/login.svg';
+import { Fragment, useEffect, useState } from 'react';
+import { AlertDialog, DialogAction, DismissDialogAction } from '../../kit/alert-dialog.tsx';
+import { SettingsSwitch } from '../../kit/app-bar/settings-switch.tsx';
+import { CardIcon } from '../../kit/widgets/card-icon.tsx';
+import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { type Preferences, preferences } from '../../platform/preferences.port.ts';
+import { APP_CONSTANTS } from '../../shell/constants.ts';
+import { Content, isLTR } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { Images } from '../../shell/images.ts';
+import { Platform } from '../../shell/platform.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import { navigateTo, Utils } from '../../shell/utils.ts';
+import { navigateToChangePasswordPage } from '../../signin/change-password.page.tsx';
+import { PassCodeSettingsPage } from '../../signin/pin/pass-code-settings.page.tsx';
+import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { LanguageSettingsPage } from './language-settings.page.tsx';
+import styles from './settings.module.css';
+
+export const KEEP_LOGIN = 'keep_login';
+
+/** The settings entries: the store read once when the page opens, the keep-login switch and the log-out. */
+export class SettingsPageState extends ChangeNotifier {
+  loaded = false;
+  prefs: Preferences | undefined;
+  keepLogin = false;
+
+  constructor(public context: BuildContext) {
+    super();
+  }
+
+  initState(): void {
+    if (this.loaded) return;
+    const prefs = preferences();
+    this.prefs = prefs;
+    this.keepLogin = prefs.getBool(KEEP_LOGIN) === true;
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  _goToLangSettingsPage(): void {
+    void navigateTo(
+      this.context,
+      <LanguageSettingsPage
+        onLanguageChanged={(context) => {
+          const navigator = context.navigator;
+          navigator.popUntil((route) => route === navigator.routes[0]);
+        }}
+      />,
+      { screenName: 'LanguageSettingsPage' },
+    );
+  }
+
+  _toggleKeepLoggedIn(value: boolean): void {
+    void this.prefs?.setBool(KEEP_LOGIN, value).catch((error: unknown) => {
+      console.log(`SettingsPage keep_login: ${error}`);
+    });
+  }
+
+  _logOut(): void {
+    const context = this.context;
+    void new AlertDialog({
+      context,
+      title: Content('settings_page_logout_dialog_title'),
+      actions: [
+        new DismissDialogAction({ label: Content('cancel'), context }),
+        new DialogAction({
+          label: Content('settings_page_logout'),
+          onPressed: () => void Utils.logout(context),
+        }),
+      ],
+    }).show();
+  }
+
+  _passCodeSettings(): void {
+    const prefs = this.prefs;
+    if (prefs !== undefined)
+      void navigateTo(this.context, <PassCodeSettingsPage preferences={prefs} />, {
+        screenName: 'PassCodeSettingsPage',
+      });
+  }
+}
+
+function ListItem({ asset, title, onTap }: { asset: string; title: string; onTap: () => void }) {
+  return (
+    <ListItemWidget verticalPadding={5} horizontalPadding={APP_CONSTANTS.CONTAINER_HORIZONTAL_PADDING}>
+      <button type="button" className={styles.row} onClick={onTap}>
+        <CardIcon asset={asset} iconColor={Styles.colors.blue} />
+        <span className={styles.title}>{title}</span>
+        <KitIcon icon={isLTR() ? chevronRight : chevronLeft} size={25} color={Styles.colors.slate} />
+      </button>
+    </ListItemWidget>
+  );
+}
+
+/** The client's app settings: password, language (Android), keep-login, pass code, log-out. */
+export function SettingsPage() {
+  const context = useBuildContext();
+  const [state] = useState(() => new SettingsPageState(context));
+  state.context = context;
+  useListenable(state);
+  useEffect(() => state.initState(), [state]);
+  const divider = <hr className={styles.divider} style={{ background: cssColor(0x1f000000) }} />;
+  const entries = [
+    {
+      name: 'password',
+      view: (
+        <ListItem
+          asset={Images.ic_lock}
+          title={Content('change_password_page_title')}
+          onTap={() => void navigateToChangePasswordPage(context)}
+        />
+      ),
+    },
+    ...(Platform.platform === 'android'
+      ? [
+          { name: 'divider-language', view: divider },
+          {
+            name: 'language',
+            view: (
+              <ListItem
+                asset={FlavorConfig.getImgAsset('lang_icon.svg')}
+                title={Content('language_settings_page_title')}
+                onTap={() => state._goToLangSettingsPage()}
+              />
+            ),
+          },
+        ]
+      : []),
+    { name: 'divider-keep-login', view: divider },
+    {
+      name: 'keep_login',
+      view: (
+        <SettingsSwitch
+          title={Content('keep_login')}
+          icon={keepLoginIcon}
+          value={state.keepLogin}
+          onChanged={(value) => state._toggleKeepLoggedIn(value)}
+        />
+      ),
+    },
+    { name: 'divider-pass-code', view: divider },
+    {
+      name: 'pass_code',
+      view: (
+        <ListItem
+          asset={FlavorConfig.getImgAsset('passcode.png')}
+          title={Content('pass_code_settings_page_title')}
+          onTap={() => state._passCodeSettings()}
+        />
+      ),
+    },
+    { name: 'divider-log-out', view: divider },
+    {
+      name: 'log_out',
+      view: (
+        <ListItem
+          asset={FlavorConfig.getImgAsset('logout.png')}
+          title={Content('settings_page_logout')}
+          onTap={() => state._logOut()}
+        />
+      ),
+    },
+  ];
+  return (
+    <TitledPage
+      page="settings"
+      title={<PageTitle text={Content('settings_page_title')} size={19} weight={500} />}
+      onBack={() => context.navigator.pop()}
+    >
+      {state.loaded ? (
+        <div className={styles.list}>
+          {entries.map((entry) => (
+            <Fragment key={entry.name}>
+              {entry.name.startsWith('divider') ? (
+                entry.view
+              ) : (
+                <div data-entry={entry.name}>{entry.view}</div>
+              )}
+            </Fragment>
+          ))}
+        </div>
+      ) : (
+        <PageSpinner />
+      )}
+    </TitledPage>
+  );
+}
