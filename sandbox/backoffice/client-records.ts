@@ -3,6 +3,7 @@ import type { SandboxReply, SandboxRequest } from '../http/router.ts';
 import type { SandboxModule } from '../module.ts';
 import { type ClientEdition, clientStore, type SeededClient, type SessionUser } from './clients.ts';
 import { fail, ok } from './envelope.ts';
+import { geoIpRecord } from './geo-ip.ts';
 
 type Json = Record<string, unknown>;
 
@@ -121,7 +122,7 @@ export const clientRecordsModule: SandboxModule = (ctx) => {
     return client ? changeEmail(client, req) : { status: 403, json: { error: 'no session' } };
   });
 
-  router.get('/api/frontend/xwayz', () => ({ json: GEO_IP_RECORD }));
+  router.get('/api/frontend/xwayz', () => ({ json: geoIpRecord(ctx) }));
   router.get('/api/mobile/appVersion', (req) =>
     isChineseApp(req) ? envelope(APP_VERSION_MINIMUMS) : envelope({ message: APP_VERSION_MINIMUMS }),
   );

@@ -1,9 +1,11 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { BadRequest } from '../http/request.ts';
 import type { SandboxRequest } from '../http/router.ts';
 import type { SandboxModule } from '../module.ts';
-import { GEO_IP_RECORD, INVALID_FORM } from './client-records.ts';
+import { INVALID_FORM } from './client-records.ts';
 import { clientStore, type SeededClient, seededClients } from './clients.ts';
 import { fail, ok } from './envelope.ts';
+import { geoIpRecord } from './geo-ip.ts';
 
 type Json = Record<string, unknown>;
 
@@ -37,6 +39,15 @@ export const ALLOWED_BY_JURISDICTION: Record<string, Json> = {
     allowed_account_types: ['fixed', 'classic', 'raw'],
   },
 };
+
+/** The key of the allowed lists for a jurisdiction label, the offshore entity for unknown labels. */
+function jurisdictionOf(label: unknown): string {
+  const wanted = String(label).toUpperCase().replace(/[ _]/g, '');
+  return (
+    Object.keys(ALLOWED_BY_JURISDICTION).find((key) => key.toUpperCase().replace(/_/g, '') === wanted) ??
+    'St_Vincent'
+  );
+}
 
 /** The lead form of "/clients/add" in the international dialect. */
 const LEAD_KEYS = [
@@ -199,7 +210,7 @@ function chineseClient(form: Record<string, string>): SeededClient {
  * as existing, so a resumed sign-up may check its own e-mail address.
  */
 export const registrationModule: SandboxModule = (ctx) => {
-  const { router, control } = ctx;
+  const { router, control, test } = ctx;
   const clients = clientStore(ctx);
   const leads = new Map<string, Lead>();
   control.onReset(() => leads.clear());
@@ -251,7 +262,7 @@ export const registrationModule: SandboxModule = (ctx) => {
     const email = form.email.trim();
     if (client('main', (c) => sameText(c.username, email)))
       return { json: fail(INVALID_FORM, 'Already a client', { email: 'taken' }) };
-    leads.set(email.toLowerCase(), { form, jurisdiction: GEO_IP_RECORD.jurisdiction });
+    leads.set(email.toLowerCase(), { form, jurisdiction: jurisdictionOf(geoIpRecord(ctx).jurisdiction) });
     return { json: ok() };
   });
 
@@ -276,5 +287,15 @@ export const registrationModule: SandboxModule = (ctx) => {
     clients.add(created);
     leads.delete(key);
     return { json: ok() };
+  });
+
+  if (!test) return;
+  // Changes members of the geo-IP record every visitor gets: {"countryCode": "DE", "jurisdiction": "CAYMAN"}.
+  router.post('/__sandbox/backoffice/geo-ip', (req) => {
+    const change = req.json;
+    if (typeof change !== 'object' || change === null || Array.isArray(change))
+      throw new BadRequest('the change must be an object');
+    Object.assign(geoIpRecord(ctx), change);
+    return { json: { ok: true } };
   });
 };

@@ -39,7 +39,7 @@ export function ButtonStateProvider<S>({
 }
 
 /** The notifier above the calling view, which rebuilds when it notifies. */
-export function useButtonStateNotifier<N extends StepButtonStates<never>>(): N {
+export function useButtonStateNotifier<N>(): N {
   const notifier = useContext(ButtonStateContext);
   if (notifier === null) throw new Error('No ButtonStateNotifier above this view.');
   useListenable(notifier);

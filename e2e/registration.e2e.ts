@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { restartWith, routeStack, topPage } from './stored-session.ts';
+
+const EMAIL = 'ana.nunez@example.org';
+
+/** The app at the log-in page of a device that has been home before, then its sign-up page. */
+async function openSignUp(
+  page: Page,
+  sandbox: Parameters<typeof restartWith>[1],
+  geoIp: object | null = { countryCode: 'DE', country: 'Germany' },
+): Promise<void> {
+  if (geoIp) await sandbox.post('/__sandbox/backoffice/geo-ip', geoIp);
+  await restartWith(page, sandbox, { flags: { pref_not_first_open: true } });
+  await expect(topPage(page)).toHaveAttribute('data-page', 'login');
+  await page.getByRole('button', { name: 'Open an account' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up');
+}
+
+const wizardStep = (page: Page) => page.locator('[data-page="registration"]');
+const next = (page: Page) => wizardStep(page).getByRole('button', { name: 'Next' });
+
+async function savedProgress(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const { preferences } = await import('/src/platform/preferences.port.ts');
+    return preferences().getString('signup_state_json');
+  });
+}
+
+test('e-mail and phone lead to the checks and the wizard; names, Australia with a state and an address pass', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignUp(page, sandbox);
+  await topPage(page).getByLabel('E-mail').fill(EMAIL);
+  await topPage(page).getByLabel('Mobile number').fill('15123456789');
+  await topPage(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Name');
+  await expect(page.getByRole('heading', { name: 'What is your name?' })).toBeVisible();
+  const paths = (await sandbox.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/clients/'));
+  expect(paths).toEqual(['/api/clients/exist', '/api/clients/add', '/api/clients/settings']);
+  const [lead] = await sandbox.requests('/api/clients/add');
+  expect(lead.form).toMatchObject({
+    first_name: 'Mobile',
+    surname: 'Android',
+    country: 'Germany',
+    phone_prefix: '49',
+    phone: '15123456789',
+  });
+  const events = await page.evaluate(() => window.__zuna?.attribution.lastClient?.events.map((e) => e.name));
+  expect(events).toContain('af_step1');
+
+  await expect(next(page)).toBeDisabled();
+  await topPage(page).getByLabel('First name').fill('Ana');
+  await topPage(page).getByLabel('Last name').fill("O'Neil");
+  await expect(next(page)).toBeEnabled();
+  await next(page).click();
+
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Country');
+  await wizardStep(page).getByText('Country of residence').last().click();
+  await page.getByText('Australia', { exact: true }).click();
+  await expect(next(page)).toBeDisabled();
+  await wizardStep(page).getByText('State or province').last().click();
+  await page.getByText('Victoria', { exact: true }).click();
+  await expect(next(page)).toBeEnabled();
+  await next(page).click();
+
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Address');
+  await topPage(page).getByLabel('Street name and number').fill('12/3 Main St.');
+  await topPage(page).getByLabel('City').fill('Melbourne');
+  await topPage(page)
+    .getByLabel(/Postcode/)
+    .fill('3000');
+  await expect(next(page)).toBeEnabled();
+  await next(page).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Dob');
+
+  const saved = JSON.parse((await savedProgress(page)) ?? '{}');
+  expect(saved.stepState.step).toBe('Dob');
+  expect(saved.dataState).toMatchObject({
+    country: 'Australia',
+    state: 'VIC',
+    firstName: 'Ana',
+    street: '12/3 Main St.',
+  });
+  expect(JSON.stringify(saved)).not.toContain('password');
+});
+
+test('both fields wrong show both errors; a client e-mail is refused; Back on Name returns to the page', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignUp(page, sandbox, null);
+  // The geo-IP country, Cyprus, is not open for sign-up: a country must be picked first.
+  await topPage(page).getByLabel('E-mail').fill('not-an-address');
+  await topPage(page).getByLabel('Mobile number').fill('12');
+  await expect(topPage(page).getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await topPage(page).getByText('Country of residence').last().click();
+  await page.getByText('Germany +49', { exact: true }).click();
+  await topPage(page).getByLabel('Mobile number').fill('12');
+  await topPage(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Please enter a valid e-mail')).toBeVisible();
+  await expect(page.getByText('Please enter a valid mobile number')).toBeVisible();
+  await topPage(page).getByLabel('E-mail').fill('demo@zuna.example');
+  await topPage(page).getByLabel('Mobile number').fill('15123456789');
+  await expect(page.getByText('Please enter a valid mobile number')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('This e-mail address is already registered')).toBeVisible();
+  expect(await sandbox.requests('/api/clients/add')).toHaveLength(0);
+
+  await topPage(page).getByLabel('E-mail').fill(EMAIL);
+  await topPage(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Name');
+  await wizardStep(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up');
+  expect((await routeStack(page)).map((entry) => entry.name)).toEqual(['/Login', 'SignUpPage']);
+  await expect(topPage(page).getByLabel('E-mail')).toHaveValue(EMAIL);
+});
+
+test('offline, Continue frees the page again with a message', async ({ page, sandbox }) => {
+  await openSignUp(page, sandbox);
+  await topPage(page).getByLabel('E-mail').fill(EMAIL);
+  await topPage(page).getByLabel('Mobile number').fill('15123456789');
+  await page.context().setOffline(true);
+  await topPage(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('loading-view')).toHaveCount(0);
+  await page.context().setOffline(false);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up');
+  expect(await sandbox.requests('/api/clients/add')).toHaveLength(0);
+});

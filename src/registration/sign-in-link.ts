@@ -1,0 +1,23 @@
+import { preferences } from '../platform/preferences.port.ts';
+import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+
+const PREF_NOT_FIRST_OPEN = 'pref_not_first_open';
+
+/**
+ * The sign-up pages' sign-in link: the home page will show its sign-in tab; a device that has
+ * reached the home page before goes back to the first page, any other opens the log-in page above
+ * the onboarding.
+ */
+export function openSignIn(context: BuildContext): void {
+  HomePageNotifier.of(context).selectedPage = HomePageActions.authentication;
+  const navigator = context.navigator;
+  if (preferences().getBool(PREF_NOT_FIRST_OPEN) === true) {
+    navigator.popUntil((route) => route === navigator.routes[0]);
+    return;
+  }
+  void navigator.pushNamedAndRemoveUntil('/Login', (route) =>
+    (route.settings.name ?? '').includes('OnBoarding'),
+  );
+}

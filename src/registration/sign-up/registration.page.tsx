@@ -1,0 +1,350 @@
+import arrowBack from '@tabler/icons/outline/arrow-left.svg';
+import { type PointerEvent, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
+import { ConnectivityException } from '../../backoffice/http-exception.ts';
+import { ResponseStatus } from '../../backoffice/response.model.ts';
+import { LanguageExtension } from '../../content/language.enum.ts';
+import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
+import { FailureBadge, FailurePicture } from '../../kit/cards/error-card.tsx';
+import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { preferences } from '../../platform/preferences.port.ts';
+import { secureStore } from '../../platform/secure-store.port.ts';
+import { Analytics } from '../../shell/analytics.tsx';
+import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
+import { ConnectivityService } from '../../shell/connectivity.service.ts';
+import { Content, ContentService, isLTR } from '../../shell/content.service.ts';
+import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
+import { Images } from '../../shell/images.ts';
+import { IntercomService } from '../../shell/intercom.service.ts';
+import { Platform } from '../../shell/platform.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import { navigateToHomePage, Utils } from '../../shell/utils.ts';
+import { AuthUtils } from '../../signin/auth-utils.ts';
+import { LoginService } from '../../signin/login.service.ts';
+import { LoginErrorCode } from '../../signin/login-error-code.ts';
+import { PREF_USERNAME } from '../../signin/login-widget.state.tsx';
+import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { useButtonStateNotifier } from '../button-state.tsx';
+import { removeSavedSignUp } from '../saved-sign-up.ts';
+import { AddClientModelRequest } from './add-client-model-request.ts';
+import { ButtonActions } from './button-actions.enum.ts';
+import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import type { DataState } from './data-state.ts';
+import styles from './registration.module.css';
+import { RegistrationService } from './registration.service.ts';
+import type { Settings } from './settings.model.ts';
+import type { SignUpStore } from './sign-up.reducer.ts';
+import { GetStepANDREASS } from './step-andress.tsx';
+import { GetStepCOUNTRY } from './step-country.tsx';
+import { GetStepNAME } from './step-name.tsx';
+import { Steps, stepIndex } from './steps.enum.ts';
+
+/** The secure-store entry of the password a registration signs in with. */
+export const SECURE_PREF_PASS = 'secure_pref_pass_tavo';
+export const PREF_PASSWORD_STORED = 'pref_password_stored';
+
+/** The step's title key; `register` shares the terms step's. */
+export function titleKey(step: Steps): string {
+  return `registration_titles_${step === Steps.register ? 11 : stepIndex(step)}`;
+}
+
+/** The wizard's logic: the step shown, the registration and the log-in that end it. */
+export class RegistrationState extends ChangeNotifier {
+  currentStep: Steps = Steps.Name;
+  isRegistering = false;
+  isSocialRegistration = false;
+  contentTop = 35;
+  panelTop = 0;
+  #mounted = false;
+
+  constructor(
+    public context: BuildContext,
+    readonly geoIp: GeoIp,
+    readonly settings: Settings | undefined,
+    readonly store: SignUpStore,
+    readonly buttons: ButtonStateNotifier,
+  ) {
+    super();
+  }
+
+  get data(): DataState {
+    return this.store.getState().dataState as DataState;
+  }
+
+  get mounted(): boolean {
+    return this.#mounted;
+  }
+
+  initState(): void {
+    this.#mounted = true;
+    this.isSocialRegistration = GeneralState.socialLogin !== undefined;
+    this.data.domain = this.geoIp.domain;
+    this.data.jurisdiction = this.geoIp.jurisdiction;
+  }
+
+  detach(): void {
+    this.#mounted = false;
+  }
+
+  afterBuild(): void {
+    this.contentTop = 135;
+    this.panelTop = 100;
+    this.#redraw();
+  }
+
+  #redraw(): void {
+    if (this.#mounted) this.notifyListeners();
+  }
+
+  /** The step the store shows, recorded as the current one. */
+  get step(): Steps {
+    return this.store.getState().stepState?.step ?? Steps.Name;
+  }
+
+  onContinue(): void {
+    if (this.currentStep === Steps.TermsAndCon && !this.isRegistering) void this._register();
+    this.store.dispatch({ type: ButtonActions.moveToNext });
+  }
+
+  onBack(): void {
+    if (this.currentStep === Steps.Name) this.context.navigator.pop();
+    else this.store.dispatch({ type: ButtonActions.moveToPrevious });
+  }
+
+  /** Registers the client; every failure leaves the registering state with a message. */
+  async _register(): Promise<void> {
+    this.isRegistering = true;
+    try {
+      await this.#register();
+    } catch (error) {
+      console.log(`[Registration] registration failed: ${error instanceof Error ? error.name : 'error'}`);
+      this.#failed(Content('api_error_message'));
+    }
+  }
+
+  async #register(): Promise<void> {
+    if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
+    const data = this.data;
+    const add = new AddClientModelRequest({
+      firstName: String(data.firstName),
+      surname: String(data.surname),
+      email: String(data.email),
+      language: LanguageExtension.code(ContentService.language.value),
+      mobile: '1',
+      country: String(data.country),
+      phonePrefix: String(data.phonePrefix),
+      phone: String(data.phone),
+      domain: this.geoIp.domain,
+      passiveConsent: this.geoIp.passiveConsent,
+      conversionData: Analytics.of(this.context).getPrefConversionData(),
+    });
+    if (!(await new RegistrationService(this.context).add({ model: add }))) {
+      this.#failed('');
+      return;
+    }
+    const social = GeneralState.socialLogin;
+    if (this.isSocialRegistration && social !== undefined) {
+      data.accessToken = social.accessToken;
+      data.tokenType = social.data?.socialLogin;
+      data.platform = Platform.isMaterial ? 'android' : 'ios';
+      data.env = FlavorConfig.isFlavor(Flavor.trade) ? 'test' : undefined;
+    }
+    const profile = await new RegistrationService(this.context).setProfile(data);
+    if (profile.status !== ResponseStatus.success) {
+      this.#failed(typeof profile.message === 'string' ? profile.message : '');
+      return;
+    }
+    void AppsFlyerService.logEvent(this.context, 'af_live_registration', add.toJson());
+    const logIn =
+      this.isSocialRegistration && social !== undefined
+        ? this._socialLogin({
+            access_token: String(social.accessToken),
+            token_type: String(social.data?.socialLogin),
+            ...(FlavorConfig.isFlavor(Flavor.trade) ? { env: 'test' } : {}),
+          })
+        : this._login(String(data.email), String(data.password));
+    void logIn.catch(() => this.#failed(Content('api_error_message')));
+    await removeSavedSignUp();
+  }
+
+  #failed(message: string): void {
+    if (this.#mounted) this.showFailed(message);
+    this.isRegistering = false;
+    this.currentStep = Steps.Name;
+    this.#redraw();
+  }
+
+  async _login(email: string, password: string): Promise<void> {
+    await Utils.clearUserInfoIfExist(email);
+    const response = await new LoginService(this.context, { username: email, password }).request();
+    if (response.status === ResponseStatus.failure) {
+      this.#failed(LoginErrorCode.getErrorMessage(response.code));
+      return;
+    }
+    AppsFlyerService.setUserEmails(this.context, email);
+    if (!this.#mounted) return;
+    this._setCredentials(email, password);
+    this.isRegistering = false;
+    this.#redraw();
+    await navigateToHomePage(this.context);
+  }
+
+  async _socialLogin(body: Record<string, string>): Promise<void> {
+    await Utils.clearUserInfoIfExist(GeneralState.socialLogin?.data?.username ?? '');
+    const response = await new LoginService(this.context, { socialBody: body }).request();
+    if (response.status === ResponseStatus.failure) {
+      this.#failed(LoginErrorCode.getErrorMessage(response.code));
+      return;
+    }
+    const email = GeneralState.userProfile.value?.email ?? '';
+    AppsFlyerService.setUserEmails(this.context, email);
+    if (!this.#mounted) return;
+    void this._setUsername(email);
+    this.isRegistering = false;
+    this.#redraw();
+    await navigateToHomePage(this.context);
+  }
+
+  _setCredentials(email: string, password: string): void {
+    void this._setUsername(email);
+    void this._setPassword(password);
+  }
+
+  async _setUsername(email: string): Promise<void> {
+    await preferences().setString(PREF_USERNAME, email);
+    await IntercomService.logInUser();
+    await AuthUtils.saveUserName(email);
+  }
+
+  async _setPassword(password: string): Promise<void> {
+    await secureStore().write(SECURE_PREF_PASS, password);
+    await preferences().setBool(PREF_PASSWORD_STORED, true);
+  }
+
+  /** The failure sheet; the wizard stays open. */
+  showFailed(message: string): void {
+    const navigator = this.context.navigator;
+    void showModalBottomSheet(this.context, {
+      builder: () => (
+        <ResultActionCard
+          image={<FailurePicture />}
+          indicator={<FailureBadge />}
+          title={Content('unsuccessful_Registration')}
+          body={message}
+          color={Styles.colors.red}
+          principalAction={{ label: Content('ok'), onPressed: () => navigator.pop() }}
+        />
+      ),
+    });
+  }
+
+  /** The page of a step; records it as the current step. */
+  setWidget(step: Steps): ReactNode {
+    this.currentStep = step;
+    switch (step) {
+      case Steps.Name:
+        return <GetStepNAME store={this.store} />;
+      case Steps.Country:
+        return <GetStepCOUNTRY store={this.store} />;
+      case Steps.Address:
+        return (
+          <GetStepANDREASS
+            store={this.store}
+            jurisdiction={this.data.jurisdiction}
+            country={this.data.country}
+          />
+        );
+      case Steps.register:
+        this.buttons.setButtonState(false, Steps.register, { notifyListeners: false });
+        return (
+          <div className={styles.centred}>
+            <CircularProgressIndicator />
+          </div>
+        );
+      default:
+        return <div data-step={step} />;
+    }
+  }
+}
+
+function closeKeyboardOutsideFields(event: PointerEvent, step: Steps) {
+  if (step === Steps.Country) return;
+  if (!(event.target as HTMLElement).closest('input, textarea, select, [role="listbox"]')) hideKeyboard();
+}
+
+/** The step-by-step registration over the sign-up page's store. */
+export function Registration({
+  geoIp,
+  settings,
+  store,
+}: {
+  geoIp: GeoIp;
+  settings: Settings | undefined;
+  store: SignUpStore;
+}) {
+  const context = useBuildContext();
+  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
+  const [state] = useState(() => new RegistrationState(context, geoIp, settings, store, buttons));
+  state.context = context;
+  useListenable(state);
+  const signUp = useSyncExternalStore(store.subscribe, store.getState);
+  useEffect(() => {
+    state.initState();
+    const frame = requestAnimationFrame(() => state.afterBuild());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.detach();
+    };
+  }, [state]);
+  const step = signUp.stepState?.step ?? Steps.Name;
+  const ltr = isLTR();
+  const area = state.isRegistering ? (
+    <div className={styles.centred}>
+      <CircularProgressIndicator />
+    </div>
+  ) : (
+    <div key={step} className={styles.fade}>
+      {state.setWidget(step)}
+    </div>
+  );
+  const panel = Styles.valueMode(Styles.colors.navy, Styles.colors.white);
+  return (
+    <div
+      className={styles.page}
+      data-page="registration"
+      data-step={step}
+      onPointerDown={(event) => closeKeyboardOutsideFields(event, state.currentStep)}
+    >
+      <img
+        className={styles.header}
+        src={Styles.valueMode(Images.backgroundDark, Images.background)}
+        alt=""
+      />
+      <h1 key={`title-${step}`} className={styles.title}>
+        <span className={styles.titleText}>{Content(titleKey(step))}</span>
+      </h1>
+      <div className={styles.panel} style={{ top: state.panelTop, background: cssColor(panel) }} />
+      <div className={styles.area} style={{ top: state.contentTop }}>
+        {area}
+      </div>
+      <div className={ltr ? styles.continueRight : styles.continueLeft}>
+        <ContinueButton
+          label={Content(state.currentStep === Steps.TermsAndCon ? 'continuee' : 'next')}
+          enabled={buttons.getButtonState(state.currentStep)}
+          onPressed={() => state.onContinue()}
+        />
+      </div>
+      <div className={ltr ? styles.backLeft : styles.backRight}>
+        <button type="button" className={styles.back} onClick={() => state.onBack()}>
+          <KitIcon icon={arrowBack} color={Styles.colors.blue} />
+          <span>{Content('back')}</span>
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { type PointerEvent, useEffect, useState } from 'react';
+import { LanguageSettingsButton } from '../../content/language-settings-button.tsx';
+import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import { SelectField } from '../../kit/fields/select-field.tsx';
+import { SelectOption } from '../../kit/fields/select-option.model.ts';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { Picture } from '../../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { Content } from '../../shell/content.service.ts';
+import { type CountryCodeRow, CountryCodes } from '../../shell/country-codes.ts';
+import { FlavorBanner } from '../../shell/flavor-banner.tsx';
+import { Images } from '../../shell/images.ts';
+import { Platform } from '../../shell/platform.ts';
+import { Styles } from '../../shell/styles.ts';
+import { useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { allowedCountryCodes } from './allowed-country-codes.ts';
+import styles from './sign-up.page.module.css';
+import { SignUpPageState } from './sign-up.page.state.tsx';
+
+function closeKeyboardOutsideFields(event: PointerEvent) {
+  if (!(event.target as HTMLElement).closest('input, textarea')) hideKeyboard();
+}
+
+const allowedRows = () =>
+  CountryCodes.countryCodesList.filter((row) => allowedCountryCodes.includes(row.iso2_cc));
+
+/** The mobile number with its country, limited to the countries allowed for sign-up. */
+function PhoneNumber({ state }: { state: SignUpPageState }) {
+  const [rows] = useState(allowedRows);
+  const country = state.selectedCountry;
+  return (
+    <div className={styles.phone}>
+      <SelectField<CountryCodeRow>
+        key={country?.iso2_cc ?? ''}
+        label={Content('country')}
+        title={Content('country')}
+        options={rows.map((row) => new SelectOption({ value: row, label: `${row.name} +${row.e164_cc}` }))}
+        selectedLabel={country && `${country.name} +${country.e164_cc}`}
+        onChanged={(option) => state.onCountryChanged(option.value)}
+      />
+      <LabelOnTopTextField
+        controller={state.phoneController}
+        label={Content('phone_number')}
+        hint={Content('phone_number')}
+        keyboardType="phone"
+        prefix={country && <span className={styles.dialCode}>+{country.e164_cc}</span>}
+        errorText={state.phoneError}
+        showError={state.phoneError !== undefined}
+        focusNode={state.phoneFocusNode}
+        onSubmitted={() => {
+          hideKeyboard();
+          void state._onRegistrationPressed();
+        }}
+      />
+    </div>
+  );
+}
+
+function Body({ state }: { state: SignUpPageState }) {
+  return (
+    <div className={styles.body}>
+      <div className={styles.scroll}>
+        <h1 className={styles.title}>
+          {Content(
+            state.fromSocialLogin
+              ? 'continue_registration_social_account'
+              : 'create_an_account_to_start_trading',
+          )}
+        </h1>
+        <div className={styles.gap60} />
+        <LabelOnTopTextField
+          controller={state.emailController}
+          label={Content('email')}
+          hint={Content('enter_your_email')}
+          keyboardType="emailAddress"
+          errorText={state.emailError}
+          showError={state.emailError !== undefined}
+          focusNode={state.emailFocusNode}
+          nextFocusNode={state.phoneFocusNode}
+          enabled={state.isEmailEnabled}
+        />
+        <div className={styles.gap30} />
+        <PhoneNumber state={state} />
+      </div>
+      <div className={styles.bottom}>
+        <div className={styles.signIn}>
+          <span>{Content('already_have_an_account')}</span>
+          <button type="button" className={styles.link} onClick={() => state._signInButton()}>
+            {Content('sign_in_to_start_trading2')}
+          </button>
+        </div>
+        <div className={styles.continue}>
+          <ContinueButton
+            label={Content('continuee')}
+            enabled={state.isContinueEnabled}
+            onPressed={() => {
+              hideKeyboard();
+              if (!state.isLoading) void state._onRegistrationPressed();
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The first sign-up page; `social` when it continues a provider sign-in whose account has no
+ * client yet, whose data it then takes from `GeneralState.socialLogin`.
+ */
+export function SignUpPage({ social }: { social: boolean }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new SignUpPageState(context, social));
+  state.context = context;
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    const frame = requestAnimationFrame(() => state.afterFirstFrame());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.detach();
+    };
+  }, [state]);
+  return (
+    <FlavorBanner
+      bannerConfig={FlavorBanner._getDefaultBanner()}
+      child={
+        <main
+          data-page="sign-up"
+          data-social={social}
+          data-email={state.emailController.text}
+          className={styles.page}
+          onPointerDown={closeKeyboardOutsideFields}
+        >
+          <header className={styles.appBar}>
+            <Picture
+              src={Images.logo}
+              height={28}
+              width={120}
+              color={Styles.theme.appBarTheme.toolbarTextColor}
+              alt="logo"
+            />
+            {Platform.platform === 'android' && (
+              <span className={styles.appBarEnd}>
+                <LanguageSettingsButton />
+              </span>
+            )}
+          </header>
+          {state.geoIp === undefined ? (
+            <div className={styles.centred}>
+              <CircularProgressIndicator />
+            </div>
+          ) : (
+            <Body state={state} />
+          )}
+          {(state.isLoading || state.isSocialLoading) && (
+            <div className={styles.loading} data-testid="loading-view">
+              <CircularProgressIndicator />
+            </div>
+          )}
+        </main>
+      }
+    />
+  );
+}

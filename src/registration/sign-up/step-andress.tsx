@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { FocusNode } from '../../kit/fields/focus-node.ts';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { Content } from '../../shell/content.service.ts';
+import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
+import { useButtonStateNotifier } from '../button-state.tsx';
+import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import type { DataState } from './data-state.ts';
+import type { SignUpStore } from './sign-up.reducer.ts';
+import { cleaned, useStepOpening } from './step-page.ts';
+import { Steps } from './steps.enum.ts';
+import styles from './steps.module.css';
+
+const STREET_PATTERN = /^[0-9a-zA-Z .\-'/]{2,}$/;
+const CITY_PATTERN = /^[0-9a-zA-Z .\-']{2,}$/;
+
+/** Countries whose postcode the offshore entities require (the list as the back office keeps it). */
+export const POSTCODE_COUNTRIES = [
+  'at',
+  'be',
+  'bg',
+  'hr',
+  'cy',
+  'cz',
+  'dk',
+  'ee',
+  'fi',
+  'fr',
+  'de',
+  'gr',
+  'hu',
+  'ie',
+  'it',
+  'lv',
+  'lu',
+  'mt',
+  'nl',
+  'pl',
+  'pt',
+  'ro',
+  'sk',
+  'sl',
+  'es',
+  'se',
+];
+
+/** Whether the postcode field is shown and whether it must be filled. */
+export function postcodeRule(
+  jurisdiction: JurisdictionType | undefined,
+  country: string | undefined,
+): { shown: boolean; required: boolean } {
+  const kind = jurisdiction?.kind;
+  if (kind !== JurisdictionTypeType.CAYMAN && kind !== JurisdictionTypeType.St_Vincent)
+    return { shown: true, required: true };
+  const code = (country ?? '').toLowerCase();
+  if (code === 'ae') return { shown: false, required: false };
+  if (code === 'ca' || code === 'gb' || POSTCODE_COUNTRIES.includes(code))
+    return { shown: true, required: true };
+  return { shown: true, required: false };
+}
+
+function valid(text: string, pattern: RegExp): boolean {
+  return text.length >= 2 && pattern.test(text);
+}
+
+/** The postal address. */
+export class GetStepStateANDREASS extends ChangeNotifier {
+  readonly streetController: TextFieldController;
+  readonly cityController: TextFieldController;
+  readonly postcodeController: TextFieldController;
+  showStreetError = false;
+  showCityError = false;
+  showPostcodeError = false;
+  readonly streetFocus = new FocusNode();
+  readonly cityFocus = new FocusNode();
+  readonly postcodeFocus = new FocusNode();
+  readonly showPostcode: boolean;
+  readonly postcodeMandatory: boolean;
+
+  constructor(
+    readonly data: DataState,
+    readonly buttons: ButtonStateNotifier,
+    jurisdiction: JurisdictionType | undefined,
+    country: string | undefined,
+  ) {
+    super();
+    this.streetController = new TextFieldController(data.street ?? '');
+    this.cityController = new TextFieldController(data.city ?? '');
+    this.postcodeController = new TextFieldController(data.postcode ?? '');
+    const rule = postcodeRule(jurisdiction, country);
+    this.showPostcode = rule.shown;
+    this.postcodeMandatory = rule.required;
+  }
+
+  afterBuild(): void {
+    const { street, city, postcode } = this.data;
+    const postcodeDone = postcode !== undefined || !this.postcodeMandatory || !this.showPostcode;
+    this.buttons.setButtonState(street !== undefined && city !== undefined && postcodeDone, Steps.Address);
+  }
+
+  verified(): void {
+    const street = cleaned(this.streetController.text);
+    const city = cleaned(this.cityController.text);
+    const postcode = cleaned(this.postcodeController.text);
+    const streetValid = valid(street, STREET_PATTERN);
+    const cityValid = valid(city, CITY_PATTERN);
+    const postcodeValid = !(this.showPostcode && this.postcodeMandatory) || valid(postcode, CITY_PATTERN);
+    this.showStreetError = street !== '' && !streetValid;
+    this.showCityError = city !== '' && !cityValid;
+    this.showPostcodeError = postcode !== '' && !postcodeValid;
+    this.notifyListeners();
+    if (!streetValid || !cityValid || !postcodeValid) {
+      this.buttons.setButtonState(false, Steps.Address);
+      return;
+    }
+    this.data.modify({
+      street: this.streetController.text,
+      city: this.cityController.text,
+      postcode: this.postcodeController.text,
+    });
+    this.buttons.setButtonState(true, Steps.Address);
+  }
+}
+
+export function GetStepANDREASS({
+  store,
+  jurisdiction,
+  country,
+}: {
+  store: SignUpStore;
+  jurisdiction: JurisdictionType | undefined;
+  country: string | undefined;
+}) {
+  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
+  const [state] = useState(
+    () => new GetStepStateANDREASS(store.getState().dataState as DataState, buttons, jurisdiction, country),
+  );
+  useListenable(state);
+  useStepOpening(() => state.afterBuild());
+  const invalid = Content('this_value_is_invalid');
+  const postcodeLabel = `${Content('postcode')}  ${state.postcodeMandatory ? '' : Content('optional')}`;
+  return (
+    <div className={styles.list} data-step="address">
+      <LabelOnTopTextField
+        controller={state.streetController}
+        label={Content('street_name_and_number')}
+        errorText={invalid}
+        showError={state.showStreetError}
+        focusNode={state.streetFocus}
+        nextFocusNode={state.cityFocus}
+        onChanged={() => state.verified()}
+      />
+      <div className={styles.gap24} />
+      <LabelOnTopTextField
+        controller={state.cityController}
+        label={Content('city')}
+        errorText={invalid}
+        showError={state.showCityError}
+        focusNode={state.cityFocus}
+        nextFocusNode={state.showPostcode ? state.postcodeFocus : undefined}
+        onChanged={() => state.verified()}
+      />
+      {state.showPostcode && (
+        <>
+          <div className={styles.gap24} />
+          <LabelOnTopTextField
+            controller={state.postcodeController}
+            label={postcodeLabel}
+            maxLength={20}
+            errorText={invalid}
+            showError={state.showPostcodeError}
+            focusNode={state.postcodeFocus}
+            onChanged={() => state.verified()}
+          />
+        </>
+      )}
+    </div>
+  );
+}

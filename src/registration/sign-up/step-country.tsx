@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
+import { SelectField } from '../../kit/fields/select-field.tsx';
+import { SelectOption } from '../../kit/fields/select-option.model.ts';
+import { Content } from '../../shell/content.service.ts';
+import { CountryCodes, findCountryName } from '../../shell/country-codes.ts';
+import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
+import { useButtonStateNotifier } from '../button-state.tsx';
+import { allowedCountryCodes } from './allowed-country-codes.ts';
+import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import type { DataState } from './data-state.ts';
+import type { SignUpStore } from './sign-up.reducer.ts';
+import { AUSTRALIAN_STATES, CANADIAN_PROVINCES, type StateAndCode } from './state-and-code.ts';
+import { useStepOpening } from './step-page.ts';
+import { Steps } from './steps.enum.ts';
+import styles from './steps.module.css';
+
+/** The client declared a tax country other than the residence; kept for the whole run. */
+export const CountryStepFlags = { differentTaxCountry: false };
+
+function hasStates(country: string | undefined): boolean {
+  const code = (country ?? '').toLowerCase();
+  return code === 'ca' || code === 'au';
+}
+
+/** The country of residence, its state for Australia and Canada, and the tax country. */
+export class GetStepStateCOUNTRY extends ChangeNotifier {
+  constructor(
+    readonly data: DataState,
+    readonly buttons: ButtonStateNotifier,
+  ) {
+    super();
+    if (data.taxCountry === undefined && data.country !== undefined)
+      data.modify({ taxCountry: data.country });
+    if (data.country === data.taxCountry) CountryStepFlags.differentTaxCountry = false;
+  }
+
+  afterBuild(): void {
+    const { country, state } = this.data;
+    const enabled = country !== undefined && (!hasStates(country) || state.length >= 2);
+    this.buttons.setButtonState(enabled, Steps.Country);
+  }
+
+  get differentTaxCountry(): boolean {
+    return CountryStepFlags.differentTaxCountry;
+  }
+
+  /** The box is ticked while the tax country is the residence. */
+  onSameTaxCountryTicked(ticked: boolean): void {
+    CountryStepFlags.differentTaxCountry = !ticked;
+    this.notifyListeners();
+  }
+
+  _onCountryChanged(code: string): void {
+    this.data.modify({ country: code, state: '-' });
+    if (!CountryStepFlags.differentTaxCountry) this.data.modify({ taxCountry: code });
+    this.buttons.setButtonState(!hasStates(code), Steps.Country);
+    this.notifyListeners();
+  }
+
+  _onTaxCountryChanged(code: string): void {
+    this.data.modify({ taxCountry: code });
+    this.notifyListeners();
+  }
+
+  _onStateChanged(code: string): void {
+    this.data.modify({ state: code });
+    if (code === '-') return;
+    this.buttons.setButtonState(true, Steps.Country);
+    this.notifyListeners();
+  }
+
+  /** The states of a country; the placeholder goes once a state is chosen. */
+  _getItemList(country: string | undefined): readonly StateAndCode[] {
+    const code = (country ?? '').toLowerCase();
+    const list = code === 'au' ? AUSTRALIAN_STATES : code === 'ca' ? CANADIAN_PROVINCES : [];
+    return this.data.state === '-' ? list : list.filter((entry) => entry.code !== '-');
+  }
+}
+
+/** The name a held country (a code, or a name after a resume) is shown by. */
+function shownName(country: string | undefined): string | undefined {
+  if (country === undefined) return undefined;
+  return country.length <= 2 ? findCountryName(country) : country;
+}
+
+const countryOptions = () =>
+  CountryCodes.countryCodesList
+    .filter((row) => allowedCountryCodes.includes(row.iso2_cc))
+    .map((row) => new SelectOption({ value: row.iso2_cc, label: row.name }));
+
+function CountryPicker({
+  label,
+  country,
+  onPicked,
+}: {
+  label: string;
+  country: string | undefined;
+  onPicked: (code: string) => void;
+}) {
+  const [options] = useState(countryOptions);
+  return (
+    <SelectField
+      key={country ?? ''}
+      label={label}
+      title={label}
+      options={options}
+      selectedLabel={shownName(country)}
+      onChanged={(option) => onPicked(option.value)}
+    />
+  );
+}
+
+export function GetStepCOUNTRY({ store }: { store: SignUpStore }) {
+  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
+  const [state] = useState(() => new GetStepStateCOUNTRY(store.getState().dataState as DataState, buttons));
+  useListenable(state);
+  useStepOpening(() => state.afterBuild());
+  const data = state.data;
+  const states = state._getItemList(data.country);
+  return (
+    <div className={styles.list} data-step="country">
+      <CheckboxFormField
+        initialValue={!state.differentTaxCountry}
+        label={Content('country_selection_checkbox')}
+        textSize={13}
+        onSaved={(ticked) => state.onSameTaxCountryTicked(ticked)}
+      />
+      <div className={styles.gap40} />
+      <CountryPicker
+        label={Content('country')}
+        country={data.country}
+        onPicked={(code) => state._onCountryChanged(code)}
+      />
+      {hasStates(data.country) && (
+        <>
+          <div className={styles.gap24} />
+          <SelectField
+            key={`${data.country}-${data.state}`}
+            label={Content('state')}
+            title={Content('state')}
+            options={states.map((entry) => new SelectOption({ value: entry.code, label: entry.name }))}
+            selectedLabel={states.find((entry) => entry.code === data.state)?.name}
+            onChanged={(option) => state._onStateChanged(option.value)}
+          />
+        </>
+      )}
+      {state.differentTaxCountry && (
+        <>
+          <div className={styles.gap24} />
+          <CountryPicker
+            label={Content('tax_country')}
+            country={data.taxCountry}
+            onPicked={(code) => state._onTaxCountryChanged(code)}
+          />
+        </>
+      )}
+    </div>
+  );
+}
