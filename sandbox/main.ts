@@ -12,6 +12,7 @@ import { serverBasesModule } from './backoffice/server-bases.ts';
 import type { SandboxModule } from './module.ts';
 import { moneyModule } from './payments/money.ts';
 import { chartControlsModule } from './prices/chart-controls.ts';
+import { graphsPricesModule } from './prices/graphs-prices.ts';
 import { priceFeedModule } from './prices/price-feed.ts';
 import { productsModule } from './prices/products.ts';
 import { spreadsModule } from './prices/spreads.ts';
@@ -34,6 +35,7 @@ export const modules: SandboxModule[] = [
   deviceInfoModule,
   documentsModule,
   productsModule,
+  graphsPricesModule,
   symbolsFilterModule,
   positionsModule,
   accountsModule,

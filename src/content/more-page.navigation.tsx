@@ -5,6 +5,7 @@ import { PageNames } from '../shell/routes/pages.ts';
 import { navigateToChangePasswordPage } from '../signin/change-password.page.tsx';
 import type { BuildContext } from '../toolkit/index.ts';
 import { MorePageActions } from './more-page.notifier.ts';
+import { PriceAlertsPage } from './price-alerts/price-alerts.page.tsx';
 import { SettingsPage } from './settings/settings.page.tsx';
 
 /** Opens the page of a More-tab entry; the entries without a page of their own show a bare frame. */
@@ -17,5 +18,7 @@ export function navigateMorePage(context: BuildContext, action: MorePageActions)
   if (action === MorePageActions.Password) return navigateToChangePasswordPage(context);
   if (action === MorePageActions.Settings)
     return navigateTo(context, <SettingsPage />, { screenName: 'SettingsPage' });
+  if (action === MorePageActions.PriceAlerts)
+    return navigateTo(context, <PriceAlertsPage />, { screenName: 'PriceAlertsPage' });
   return navigateTo(context, <PageFrame page={action} />, { screenName: action });
 }

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { PricesEndpoints } from '../../backoffice/endpoints.ts';
+import { HttpGetRequest } from '../../backoffice/http-requests.ts';
+import { isJsonObject, type Json } from '../../backoffice/json-fields.ts';
+import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { Content } from '../../shell/content.service.ts';
+import { navigateTo } from '../../shell/utils.ts';
+import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
+import { AddPriceAlertsSelectPage } from './add-price-alerts-select.page.tsx';
+import styles from './price-alerts.module.css';
+import { PriceListRow } from './price-list-row.tsx';
+
+/** The product groups of the prices answer, by group key. */
+export type PriceGroups = Record<string, Json>;
+
+/** Reads the prices answer through the GET cache; what is not an object of group objects fails. */
+export class AddPriceAlertsPageSate {
+  constructor(public context: BuildContext) {}
+
+  async _getPrices(): Promise<PriceGroups> {
+    const answer = await new HttpGetRequest(PricesEndpoints.graphsPrices, this.context).request();
+    if (answer === undefined) throw new Error('The prices gave no answer');
+    const decoded: unknown = answer.json();
+    if (!isJsonObject(decoded)) throw new TypeError('The prices answer is not an object');
+    return Object.fromEntries(
+      Object.entries(decoded).filter((entry): entry is [string, Json] => isJsonObject(entry[1])),
+    );
+  }
+}
+
+/** The product groups a price alert can be set in; a failed read leaves the spinner. */
+export function AddPriceAlertsPage() {
+  const context = useBuildContext();
+  const [state] = useState(() => new AddPriceAlertsPageSate(context));
+  state.context = context;
+  const [groups, setGroups] = useState<PriceGroups>();
+  useEffect(() => {
+    let current = true;
+    state._getPrices().then(
+      (answer) => {
+        if (current) setGroups(answer);
+      },
+      (error: unknown) => console.log(`AddPriceAlertsPage: ${error}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [state]);
+  return (
+    <TitledPage
+      page="add-price-alerts"
+      title={<PageTitle text={Content('add_price_alert')} size={19} weight={500} />}
+      onBack={() => context.navigator.pop()}
+    >
+      {groups === undefined ? (
+        <PageSpinner />
+      ) : (
+        <div className={styles.list}>
+          {Object.entries(groups).map(([key, items]) => (
+            <PriceListRow
+              key={key}
+              title={key}
+              onTap={() =>
+                void navigateTo(context, <AddPriceAlertsSelectPage items={items} title={key} />, {
+                  screenName: 'AddPriceAlertsSelectPage',
+                })
+              }
+            />
+          ))}
+        </div>
+      )}
+    </TitledPage>
+  );
+}

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { BaseButton } from '../../kit/buttons/base-button.tsx';
+import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { type Preferences, preferences } from '../../platform/preferences.port.ts';
+import { Content } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import { navigateTo } from '../../shell/utils.ts';
+import { useBuildContext } from '../../toolkit/index.ts';
+import { AddPriceAlertsPage } from './add-price-alerts.page.tsx';
+import styles from './price-alerts.module.css';
+
+/** Only its presence counts: a client who has it no longer sees the introduction. */
+export const PREF_PRICE_ALERTS = 'pref_price_alerts';
+
+/** The price alerts: an introduction that leads to the product groups until "pref_price_alerts" exists. */
+export function PriceAlertsPage() {
+  const context = useBuildContext();
+  const [store, setStore] = useState<Preferences>();
+  useEffect(() => setStore(getPreferences()), []);
+  return (
+    <TitledPage
+      page="price-alerts"
+      title={<PageTitle text={Content('price_alert')} size={19} weight={500} />}
+      onBack={() => context.navigator.pop()}
+    >
+      {store === undefined ? (
+        <PageSpinner />
+      ) : store.containsKey(PREF_PRICE_ALERTS) ? (
+        <div className={styles.empty} data-testid="price-alerts-empty" />
+      ) : (
+        <div className={styles.intro} data-testid="price-alerts-intro">
+          <div className={styles.introTop}>
+            <img src={Images.bell} width={96} height={96} alt="" />
+            <h2 className={styles.heading}>{Content('never_miss_an_opportunity')}</h2>
+            <p className={styles.message}>{Content('price_alerts_first_time_message')}</p>
+          </div>
+          <BaseButton
+            label={Content('create_price_alert')}
+            onPressed={() =>
+              void navigateTo(context, <AddPriceAlertsPage />, { screenName: 'AddPriceAlertsPage' })
+            }
+          />
+        </div>
+      )}
+    </TitledPage>
+  );
+}
+
+export function getPreferences(): Preferences {
+  return preferences();
+}
