@@ -211,6 +211,14 @@ const BY_FILE_NAME: Record<string, Source> = {
   'neteller_logo.png': icon('outline/wallet', '#8DC641'),
   'wallet.png': icon('outline/wallet', BLUE),
   'ic_alipay.png': icon('outline/brand-alipay', '#1677FF'),
+  'MT4.png': icon('outline/chart-candle', WHITE),
+  'MT5.png': icon('outline/chart-histogram', WHITE),
+  'orva_vezuzi.png': icon('outline/chart-line', WHITE),
+  'MT4_red.png': icon('outline/square-letter-m', RED),
+  'MT5_blue.png': icon('outline/square-letter-m', BLUE),
+  'ic_duzadirora.png': icon('outline/square-letter-z', NAVY),
+  'present_red.png': icon('outline/gift', RED),
+  'wallet2_black.png': icon('outline/wallet', BLACK),
 };
 
 const ICON_SIZE = 96;

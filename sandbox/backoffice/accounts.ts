@@ -41,7 +41,10 @@ export interface TradingAccount {
 const OWN = 'demo@zuna.example';
 const OWN_CN = 'demo-cn@zuna.example';
 
-const account = (fields: Partial<TradingAccount> & Pick<TradingAccount, 'owner' | 'type' | 'platform'>) => ({
+/** A trading account with the stand-in broker's defaults for what `fields` leaves out. */
+export const account = (
+  fields: Partial<TradingAccount> & Pick<TradingAccount, 'owner' | 'type' | 'platform'>,
+) => ({
   accountType: 'classic',
   spreadType: 'fixed',
   currency: 'USD',

@@ -1,4 +1,4 @@
-import { type TradingAccount, tradingAccounts } from '../backoffice/accounts.ts';
+import { account, type TradingAccount, tradingAccounts } from '../backoffice/accounts.ts';
 import { clientStore, type SeededClient, type SessionUser } from '../backoffice/clients.ts';
 import { fail } from '../backoffice/envelope.ts';
 import { BadRequest } from '../http/request.ts';
@@ -347,6 +347,36 @@ export const moneyModule: SandboxModule = (ctx) => {
     const { times: _times, ...outcome } = rule;
     for (let i = 0; i < times; i++) outcomes.push(outcome as DepositOutcome);
     return { json: { pending: outcomes.length } };
+  });
+
+  // Adds a trading account to a client: {"username", "type", "platform", "currency", "balance"}.
+  router.post('/__sandbox/payments/accounts', (req) => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const owner = typeof body.username === 'string' ? clients.find(body.username)?.username : undefined;
+    if (owner === undefined) throw new BadRequest('username must name a client');
+    if (!['live', 'demo', 'fake'].includes(String(body.type)))
+      throw new BadRequest('type must be live, demo or fake');
+    if (!['MT4', 'MT5', 'DUZADirora'].includes(String(body.platform)))
+      throw new BadRequest('platform must be MT4, MT5 or DUZADirora');
+    if (typeof body.currency !== 'string' || !/^[A-Z]{3}$/.test(body.currency))
+      throw new BadRequest('currency must be an ISO code');
+    const balance = body.balance ?? 0;
+    if (typeof balance !== 'number' || !Number.isFinite(balance) || balance < 0)
+      throw new BadRequest('balance must be a number');
+    const platform = body.platform as TradingAccount['platform'];
+    const type = body.type as TradingAccount['type'];
+    const added: TradingAccount = account({
+      owner: owner.toLowerCase(),
+      type,
+      platform,
+      currency: body.currency,
+      balance,
+      accountType: platform === 'DUZADirora' ? 'DuzaDirora' : 'classic',
+      group: `${type === 'demo' ? 'demo' : 'real'}\\${platform}-${body.currency}`,
+    });
+    if (type !== 'fake') added.accountId = accounts.nextAccountId();
+    accounts.accounts.push(added);
+    return { json: { accountId: added.accountId ?? null } };
   });
 
   router.post('/__sandbox/payments/cashier', (req) => {

@@ -112,10 +112,14 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
     tapTab(HomePageActions.positions);
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
-    tapTab(HomePageActions.payments);
-    expect(document.querySelector('[data-tab-frame="payments"]')).not.toBeNull();
     const payments = registry.get(PaymentsActionsNotifier);
-    expect([payments.account, payments.action]).toEqual([account, PaymentsAction.deposit]);
+    const set = vi.spyOn(payments, 'set');
+    tapTab(HomePageActions.payments);
+    expect(set).toHaveBeenCalledWith(account, PaymentsAction.deposit);
+    expect(document.querySelector('[data-page="PaymentsPage"]')).not.toBeNull();
+    // The payments page has taken the request the tap left: its deposit tab with the account.
+    expect([payments.account, payments.action]).toEqual([undefined, undefined]);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Deposit');
     await registry.get(TradeSocketNotifier).disconnect();
   });
 

@@ -8,6 +8,7 @@ import { BaseButtonSize } from '../kit/buttons/base-button-type.enum.ts';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { DisableWidget } from '../kit/widgets/small-widgets.tsx';
+import { PaymentsPage } from '../payments/international/payments.page.tsx';
 import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { launcher } from '../platform/launcher.port.ts';
@@ -18,6 +19,7 @@ import { SymbolService } from '../realtime/symbol.service.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { PREF_CONVERSION_DATA } from '../shell/analytics.tsx';
 import { Content } from '../shell/content.service.ts';
+import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { Images } from '../shell/images.ts';
 import { NotificationService } from '../shell/notification.service.ts';
@@ -284,6 +286,7 @@ function _body(
     case authentication:
       return <LoginWidget isPage={false} />;
     case payments:
+      return FlavorConfig.isFlavor(Flavor.CN) ? <TabFrame tab={tab} /> : <PaymentsPage />;
     case news:
     case wallet:
       return <TabFrame tab={tab} />;

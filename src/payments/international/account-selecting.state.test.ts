@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Account } from '../../accounts/account.model.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
+import { AccountSelectingState } from './account-selecting.state.ts';
+
+const account = (id: string) =>
+  new Account({ type: 'live', accountId: id, allowLeverageChange: false, minWithdrawal: 0, balance: 0 });
+
+/** A screen state whose accounts requests the test settles one by one. */
+class Screen extends AccountSelectingState {
+  readonly pending: { resolve: (list: Account[]) => void; reject: (error: Error) => void }[] = [];
+  filed: (Account[] | undefined)[] = [];
+
+  override requestAccounts(): Promise<Account[] | undefined> {
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  }
+
+  onAccountsLoaded(accounts: Account[] | undefined): void {
+    this.filed.push(accounts);
+    if (accounts !== undefined) this.accounts = accounts;
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AccountSelectingState', () => {
+  it('loads once however often the view attaches, and files the answer', async () => {
+    const screen = new Screen({} as BuildContext);
+    screen.attach()();
+    screen.attach();
+    expect(screen.pending).toHaveLength(1);
+    screen.pending[0].resolve([account('1'), account('2')]);
+    await settle();
+    expect(screen.currentAccount?.accountId).toBe('1');
+    screen.selectedIndex = -1;
+    expect(screen.currentAccount).toBeUndefined();
+    screen.selectedIndex = 5;
+    expect(screen.currentAccount).toBeUndefined();
+  });
+
+  it('drops an answer that arrives after the screen left', async () => {
+    const screen = new Screen({} as BuildContext);
+    const detach = screen.attach();
+    detach();
+    screen.pending[0].resolve([account('1')]);
+    await settle();
+    expect(screen.filed).toEqual([]);
+  });
+
+  it('remembers a failure, and a retry shows the loading state and applies only the newest answer', async () => {
+    const screen = new Screen({} as BuildContext);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const redraws = vi.fn();
+    screen.addListener(redraws);
+    screen.attach();
+    screen.pending[0].reject(new Error('offline'));
+    await settle();
+    expect([screen.isRequestFailed, screen.filed]).toEqual([true, [undefined]]);
+    screen.retry();
+    expect([screen.isRequestFailed, screen.accounts]).toEqual([false, undefined]);
+    screen.retry();
+    screen.pending[2].resolve([account('new')]);
+    screen.pending[1].resolve([account('old')]);
+    await settle();
+    expect(screen.accounts?.map((a) => a.accountId)).toEqual(['new']);
+    expect(redraws).toHaveBeenCalled();
+  });
+
+  it('finds an offered account by its id', () => {
+    const screen = new Screen({} as BuildContext);
+    screen.accounts = [account('1'), account('2')];
+    expect([screen.indexOf(account('2')), screen.indexOf(account('9')), screen.indexOf(undefined)]).toEqual([
+      1, -1, -1,
+    ]);
+  });
+});

@@ -1,0 +1,106 @@
+import type { Account } from '../../accounts/account.model.ts';
+import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
+import { type BuildContext, ChangeNotifier } from '../../toolkit/index.ts';
+
+/** The accounts a payment screen offers and the current one; `selectedIndex` -1 means none. */
+export class AccountsMixin extends ChangeNotifier {
+  accounts: Account[] | undefined;
+  selectedIndex = 0;
+
+  get currentAccount(): Account | undefined {
+    const accounts = this.accounts;
+    if (accounts === undefined || this.selectedIndex < 0 || this.selectedIndex >= accounts.length)
+      return undefined;
+    return accounts[this.selectedIndex];
+  }
+
+  /** The position of an account among the offered ones, by account id; -1 when it is not offered. */
+  indexOf(account: Account | undefined): number {
+    if (account === undefined) return -1;
+    return (this.accounts ?? []).findIndex((offered) => offered.equals(account));
+  }
+
+  async requestAccounts(context: BuildContext | undefined, forced: boolean): Promise<Account[] | undefined> {
+    try {
+      return await new TradingAccountsService(context, forced).request();
+    } catch (error) {
+      console.log(error);
+      throw error;
+    }
+  }
+}
+
+/**
+ * The base of the payment screens acting on one account: it loads the accounts once the screen is
+ * shown, remembers a failure for the retry view, and drops answers that arrive after the screen
+ * left or after a newer request.
+ */
+export abstract class AccountSelectingState extends AccountsMixin {
+  accountsFuture: Promise<Account[] | undefined> | undefined;
+  isRequestFailed = false;
+  #mounted = false;
+  #started = false;
+  #request = 0;
+
+  constructor(public context: BuildContext) {
+    super();
+  }
+
+  /** Files a loaded list into `accounts` (the screen's own filter and preselection). */
+  abstract onAccountsLoaded(accounts: Account[] | undefined): void;
+
+  get mounted(): boolean {
+    return this.#mounted;
+  }
+
+  /** The screen is shown: the first time, its accounts are loaded. Gives the detach for the effect's cleanup. */
+  attach(): () => void {
+    this.#mounted = true;
+    if (!this.#started) {
+      this.#started = true;
+      this.fetchAccounts();
+    }
+    return () => {
+      this.#mounted = false;
+    };
+  }
+
+  fetchAccounts({ isForced = false }: { isForced?: boolean } = {}): void {
+    if (isForced) {
+      this.accounts = undefined;
+      this.accountsRequestNotFailed();
+    }
+    const request = ++this.#request;
+    const future = this.requestAccounts(this.context, isForced).catch((error: unknown) => {
+      if (request === this.#request) this.accountsRequestFailed();
+      console.log(error);
+      return undefined;
+    });
+    this.accountsFuture = future;
+    void future.then((accounts) => {
+      if (request === this.#request && this.#mounted) this.onAccountsLoaded(accounts);
+    });
+  }
+
+  /** The retry view's tap. */
+  retry(): void {
+    this.fetchAccounts({ isForced: true });
+  }
+
+  accountsRequestFailed(): void {
+    if (!this.#mounted) return;
+    this.isRequestFailed = true;
+    this.notifyListeners();
+  }
+
+  accountsRequestNotFailed(): void {
+    if (!this.#mounted) return;
+    this.isRequestFailed = false;
+    this.notifyListeners();
+  }
+
+  /** Redraws the screen while it is shown. */
+  redraw(): void {
+    if (this.#mounted) this.notifyListeners();
+  }
+}

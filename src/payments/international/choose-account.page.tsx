@@ -1,0 +1,126 @@
+import { type Account, PlatformType } from '../../accounts/account.model.ts';
+import { KitIcons } from '../../kit/icons.ts';
+import { NetworkErrorWidget } from '../../kit/loading/connectivity.tsx';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { Content, isLTR } from '../../shell/content.service.ts';
+import { FlavorBanner } from '../../shell/flavor-banner.tsx';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { Styles } from '../../shell/styles.ts';
+import { useBuildContext } from '../../toolkit/index.ts';
+import type { AccountSelectingState } from './account-selecting.state.ts';
+import { AccountSummaryWidget } from './account-summary.widget.tsx';
+import styles from './payments.module.css';
+
+/** A row of the chooser: a group heading or an account. */
+export type ChooserRow = { heading: string; account?: undefined } | { account: Account; heading?: undefined };
+
+const GROUPS: readonly [PlatformType, string][] = [
+  [PlatformType.Mt4, 'MetaVezuzi 4'],
+  [PlatformType.Mt5, 'MetaVezuzi 5'],
+  [PlatformType.DUZADirora, 'ZUNA Vezuzi'],
+];
+
+/** The accounts grouped by platform in a fixed order, each group under its heading; unknown platforms are left out. */
+export function chooserRows(accounts: readonly Account[]): ChooserRow[] {
+  return GROUPS.flatMap(([platform, heading]): ChooserRow[] => {
+    const group = accounts.filter((account) => account.platform === platform);
+    return group.length === 0 ? [] : [{ heading }, ...group.map((account) => ({ account }))];
+  });
+}
+
+/** A page with the app bar of the payment road: back and a centred title. */
+export function PaymentsPageBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <header className={styles.appBar}>
+      <button type="button" className={styles.back} aria-label={Content('back')} onClick={onBack}>
+        <span style={{ display: 'flex', transform: isLTR() ? 'scaleX(-1)' : undefined }}>
+          <KitIcon icon={KitIcons.arrowForward} size={22} color={Styles.colors.navy} />
+        </span>
+      </button>
+      <h1 className={styles.title}>{title}</h1>
+      <span className={styles.back} />
+    </header>
+  );
+}
+
+export function ChooseAccountPage({
+  accounts,
+  onSelect,
+}: {
+  accounts: readonly Account[];
+  onSelect: (account: Account) => void;
+}) {
+  const context = useBuildContext();
+  return (
+    <FlavorBanner
+      bannerConfig={FlavorBanner._getDefaultBanner()}
+      child={
+        <main className={styles.page} data-page="ChooseAccountPage">
+          <PaymentsPageBar title={Content('choose_account_title')} onBack={() => context.navigator.pop()} />
+          <div className={styles.list}>
+            {chooserRows(accounts).map((row) =>
+              row.heading !== undefined ? (
+                <h2 key={row.heading} className={styles.groupHeading}>
+                  {row.heading}
+                </h2>
+              ) : (
+                <button
+                  key={row.account.accountId ?? `placeholder-${row.account.platformName}`}
+                  type="button"
+                  className={styles.cardButton}
+                  onClick={() => onSelect(row.account)}
+                >
+                  <AccountSummaryWidget account={row.account} showMore={false} />
+                </button>
+              ),
+            )}
+          </div>
+        </main>
+      }
+    />
+  );
+}
+
+/** The current account's card with its loading and retry views; with two accounts or more it opens the chooser. */
+export function AccountCard({
+  state,
+  onSelect,
+  account,
+}: {
+  state: AccountSelectingState;
+  onSelect: (account: Account) => void;
+  account?: Account;
+}) {
+  const context = useBuildContext();
+  const accounts = state.accounts;
+  if (accounts === undefined && !state.isRequestFailed)
+    return (
+      <div className={styles.centred} data-testid="accounts-loading">
+        <CircularProgressIndicator />
+      </div>
+    );
+  if (accounts === undefined)
+    return (
+      <button type="button" className={styles.cardButton} onClick={() => state.retry()}>
+        <NetworkErrorWidget />
+      </button>
+    );
+  const many = accounts.length > 1;
+  const card = <AccountSummaryWidget account={account ?? state.currentAccount} showMore={many} />;
+  if (!many) return card;
+  return (
+    <button
+      type="button"
+      className={styles.cardButton}
+      aria-label={Content('choose_account_title')}
+      onClick={() =>
+        void navigateTo(context, <ChooseAccountPage accounts={accounts} onSelect={onSelect} />, {
+          screenName: 'ChooseAccountPage',
+        })
+      }
+    >
+      {card}
+    </button>
+  );
+}

@@ -1,0 +1,233 @@
+import { useEffect, useState } from 'react';
+import type { Account } from '../../accounts/account.model.ts';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { PaymentNotAllowCard, PaymentType } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
+import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
+import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { FocusNode } from '../../kit/fields/focus-node.ts';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { config } from '../../shell/config.ts';
+import { Content, isLTR } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { type BuildContext, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import type { PaymentMethod } from '../payment-method.model.ts';
+import { AccountSelectingState } from './account-selecting.state.ts';
+import { AccountCard } from './choose-account.page.tsx';
+import {
+  amountFormatter,
+  bonusPercentage,
+  hasPromotion,
+  minimumError,
+  readAmount,
+  showAmount,
+  withBonus,
+} from './deposit-amount.ts';
+import { PaymentMethodPage } from './payment-method.page.tsx';
+import styles from './payments.module.css';
+
+/** Where the chosen account and amount go instead of the method page (the confirmation's amount change). */
+export type DepositAmountCallback = (account: Account, amount: number) => void;
+
+export interface DepositAmountProps {
+  /** The deposit being edited, with its account and amount. */
+  paymentMethod?: PaymentMethod;
+  callback?: DepositAmountCallback;
+  /** The account to preselect. */
+  account?: Account;
+}
+
+/** The first step of a deposit: the live account, the amount, the checks before the method. */
+export class DepositAmountState extends AccountSelectingState {
+  readonly controller = new TextFieldController();
+  readonly focusNode = new FocusNode();
+  minError: string | undefined;
+
+  constructor(
+    context: BuildContext,
+    public props: DepositAmountProps,
+  ) {
+    super(context);
+  }
+
+  onAccountsLoaded(accounts: Account[] | undefined): void {
+    if (accounts === undefined) return;
+    // The promotions came with this list: a promotion flag without a promotion is dropped.
+    if (!hasPromotion()) config.showPromotions = false;
+    this.accounts = accounts.filter((account) => account.isLive);
+    const editing = this.props.paymentMethod;
+    if (editing?.account !== undefined) {
+      this.controller.text = String(Math.floor(editing.amount?.amount ?? 0));
+      this.selectedIndex = this.indexOf(editing.account);
+    } else if (this.props.account !== undefined) {
+      this.selectedIndex = this.indexOf(this.props.account);
+    }
+    this.checkMinimum();
+  }
+
+  /** The amount as typed; with the promotion's bonus when asked. */
+  amount(bonus = false): number {
+    const amount = readAmount(this.controller.text);
+    return bonus ? withBonus(amount) : amount;
+  }
+
+  /** Whether the summary counts the bonus. */
+  get showsBonus(): boolean {
+    return config.showPromotions && hasPromotion();
+  }
+
+  typed(): void {
+    this.checkMinimum();
+  }
+
+  checkMinimum(): void {
+    this.minError = minimumError(this.controller.text, this.currentAccount, GeneralState.userProfile.value);
+    this.redraw();
+  }
+
+  select(account: Account): void {
+    this.context.navigator.pop();
+    this.selectedIndex = this.indexOf(account);
+    this.controller.text = '';
+    this.checkMinimum();
+  }
+
+  get depositDisabled(): boolean {
+    return this.currentAccount === undefined || this.amount() === 0 || this.minError !== undefined;
+  }
+
+  /**
+   * The checks before the method: deposits allowed, the CySEC currency rule; then on to the method.
+   * A failed client-data read leaves the button loading until its own time-out warns.
+   */
+  deposit(button: ProgressButtonStateNotifier): void {
+    this.#deposit(button).catch((error: unknown) => console.log(`DepositAmountWidget: ${error}`));
+  }
+
+  async #deposit(button: ProgressButtonStateNotifier): Promise<void> {
+    hideKeyboard();
+    button.buttonState = ButtonState.startLoading;
+    const account = this.currentAccount;
+    const profile = GeneralState.userProfile.value;
+    if (account === undefined) return;
+    if (!profile?.allowDeposit) return this.refuse(button);
+    const currency = account.currency ?? '';
+    if (
+      profile.jurisdiction?.kind === JurisdictionTypeType.CYSEC &&
+      !profile.goToPraxis &&
+      currency !== 'EUR' &&
+      currency !== 'USD'
+    ) {
+      const clientData = await new ClientDataService(this.context).request();
+      if (!clientData?.clientStatus?.isApproved) return this.refuse(button);
+    }
+    button.buttonState = ButtonState.success;
+    const amount = this.amount();
+    const callback = this.props.callback;
+    if (callback !== undefined) callback(account, amount);
+    else if (this.mounted)
+      void navigateTo(this.context, <PaymentMethodPage amount={amount} account={account} />, {
+        screenName: 'PaymentMethodPage',
+      });
+  }
+
+  /** A refused deposit: the dormant sheet for a dormant client, else the not-allowed card. */
+  async refuse(button: ProgressButtonStateNotifier): Promise<void> {
+    await new ClientDataService(this.context).request({ forceToFetch: true });
+    button.buttonState = ButtonState.error;
+    new PaymentNotAllowCard(this.context, PaymentType.deposit).show();
+  }
+
+  override dispose(): void {
+    this.controller.dispose();
+    this.focusNode.dispose();
+    super.dispose();
+  }
+}
+
+export function DepositAmountWidget(props: DepositAmountProps) {
+  const context = useBuildContext();
+  const [state] = useState(() => new DepositAmountState(context, props));
+  state.context = context;
+  state.props = props;
+  useEffect(() => state.attach(), [state]);
+  useListenable(state);
+  const button = useProgressButtonStateNotifier();
+  const account = state.currentAccount;
+  const symbol =
+    account === undefined ? ' ' : `${new CurrencyAmount(account.currency ?? '', 0).currencySymbol} `;
+  const bonus = state.showsBonus;
+  const percentage = bonusPercentage();
+  return (
+    <div className={styles.tab} data-testid="deposit-amount">
+      <div
+        className={styles.scroll}
+        onPointerDown={(event) => {
+          if (!(event.target as HTMLElement).closest('input')) hideKeyboard();
+        }}
+      >
+        <h2 className={styles.header}>{Content('account')}</h2>
+        <AccountCard state={state} onSelect={(picked) => state.select(picked)} />
+        <h2 className={styles.header}>{Content('payments_deposit_details_header')}</h2>
+        <div className={styles.detailsCard}>
+          <div dir="ltr">
+            <LabelOnTopTextField
+              controller={state.controller}
+              focusNode={state.focusNode}
+              label={Content('transfer_amount')}
+              prefix={<span>{symbol}</span>}
+              keyboardType="number"
+              inputFormaters={[amountFormatter]}
+              errorText={state.minError}
+              showError={state.minError !== undefined}
+              onChanged={() => state.typed()}
+            />
+          </div>
+          <h3 className={styles.summaryHeader}>{Content('payments_deposit_summary_header').toUpperCase()}</h3>
+          <div className={styles.summary} dir="ltr" data-testid="deposit-summary">
+            {symbol.trim()} {showAmount(state.amount(bonus))}{' '}
+          </div>
+          {bonus && (
+            <div className={styles.bonus} data-testid="deposit-bonus">
+              <span className={styles.gift}>
+                <img src={FlavorConfig.getImgAsset('present_red.png')} width={14} height={14} alt="" />
+              </span>
+              {isLTR() ? (
+                <span dir="ltr">
+                  {symbol.trim()}
+                  {`${showAmount(state.amount())}  + ${percentage}%`}
+                </span>
+              ) : (
+                <span>
+                  <bdi dir="ltr">{showAmount(state.amount())}</bdi> {symbol.trim()} +{' '}
+                  <bdi dir="ltr">{`${percentage}%`}</bdi>
+                </span>
+              )}
+            </div>
+          )}
+        </div>
+      </div>
+      <div className={styles.action}>
+        <ProgressButton
+          disabled={state.depositDisabled}
+          onPressed={() => state.deposit(button)}
+          child={
+            <span className={styles.actionLabel}>
+              {Content('payments_deposit_action_button')}
+              <img src={FlavorConfig.getImgAsset('wallet2_black.png')} width={12} height={12} alt="" />
+            </span>
+          }
+        />
+      </div>
+    </div>
+  );
+}
