@@ -1,12 +1,9 @@
 import { type Account, PlatformType } from '../../accounts/account.model.ts';
-import { KitIcons } from '../../kit/icons.ts';
 import { NetworkErrorWidget } from '../../kit/loading/connectivity.tsx';
-import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { Content, isLTR } from '../../shell/content.service.ts';
-import { FlavorBanner } from '../../shell/flavor-banner.tsx';
+import { TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { Styles } from '../../shell/styles.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import type { AccountSelectingState } from './account-selecting.state.ts';
 import { AccountSummaryWidget } from './account-summary.widget.tsx';
@@ -29,21 +26,6 @@ export function chooserRows(accounts: readonly Account[]): ChooserRow[] {
   });
 }
 
-/** A page with the app bar of the payment road: back and a centred title. */
-export function PaymentsPageBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <header className={styles.appBar}>
-      <button type="button" className={styles.back} aria-label={Content('back')} onClick={onBack}>
-        <span style={{ display: 'flex', transform: isLTR() ? 'scaleX(-1)' : undefined }}>
-          <KitIcon icon={KitIcons.arrowForward} size={22} color={Styles.colors.navy} />
-        </span>
-      </button>
-      <h1 className={styles.title}>{title}</h1>
-      <span className={styles.back} />
-    </header>
-  );
-}
-
 export function ChooseAccountPage({
   accounts,
   onSelect,
@@ -53,32 +35,30 @@ export function ChooseAccountPage({
 }) {
   const context = useBuildContext();
   return (
-    <FlavorBanner
-      bannerConfig={FlavorBanner._getDefaultBanner()}
-      child={
-        <main className={styles.page} data-page="ChooseAccountPage">
-          <PaymentsPageBar title={Content('choose_account_title')} onBack={() => context.navigator.pop()} />
-          <div className={styles.list}>
-            {chooserRows(accounts).map((row) =>
-              row.heading !== undefined ? (
-                <h2 key={row.heading} className={styles.groupHeading}>
-                  {row.heading}
-                </h2>
-              ) : (
-                <button
-                  key={row.account.accountId ?? `placeholder-${row.account.platformName}`}
-                  type="button"
-                  className={styles.cardButton}
-                  onClick={() => onSelect(row.account)}
-                >
-                  <AccountSummaryWidget account={row.account} showMore={false} />
-                </button>
-              ),
-            )}
-          </div>
-        </main>
-      }
-    />
+    <TitledPage
+      page="ChooseAccountPage"
+      title={Content('choose_account_title')}
+      onBack={() => context.navigator.pop()}
+    >
+      <div className={styles.list}>
+        {chooserRows(accounts).map((row) =>
+          row.heading !== undefined ? (
+            <h2 key={row.heading} className={styles.groupHeading}>
+              {row.heading}
+            </h2>
+          ) : (
+            <button
+              key={row.account.accountId ?? `placeholder-${row.account.platformName}`}
+              type="button"
+              className={styles.cardButton}
+              onClick={() => onSelect(row.account)}
+            >
+              <AccountSummaryWidget account={row.account} showMore={false} />
+            </button>
+          ),
+        )}
+      </div>
+    </TitledPage>
   );
 }
 
