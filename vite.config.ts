@@ -10,6 +10,7 @@ export function sandboxProxy(httpPort: number | string): Record<string, ProxyOpt
     '/prices/': { target },
     '/trade-api/': { target },
     '/__sandbox/': { target },
+    '/web/': { target },
     '/relay/': { target, ws: true },
     '/socket.io/': { target, ws: true },
   };
@@ -34,6 +35,7 @@ export default defineConfig({
       'libphonenumber-js',
       'libphonenumber-js/min/metadata',
       'p-retry',
+      'pdfjs-dist',
     ],
   },
   server: { host: '127.0.0.1', port: 5173, proxy },

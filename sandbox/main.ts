@@ -9,6 +9,8 @@ import { passwordsModule } from './backoffice/passwords.ts';
 import { positionsModule } from './backoffice/positions.ts';
 import { registrationModule } from './backoffice/registration.ts';
 import { serverBasesModule } from './backoffice/server-bases.ts';
+import { economicCalendarModule } from './content/economic-calendar.ts';
+import { webPagesModule } from './content/web-pages.ts';
 import type { SandboxModule } from './module.ts';
 import { moneyModule } from './payments/money.ts';
 import { chartControlsModule } from './prices/chart-controls.ts';
@@ -44,4 +46,6 @@ export const modules: SandboxModule[] = [
   tradeLeveragesModule,
   tradeServerModule,
   registrationModule,
+  economicCalendarModule,
+  webPagesModule,
 ];

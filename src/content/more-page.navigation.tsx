@@ -4,9 +4,13 @@ import { PageFrame } from '../shell/routes/page-frame.tsx';
 import { PageNames } from '../shell/routes/pages.ts';
 import { navigateToChangePasswordPage } from '../signin/change-password.page.tsx';
 import type { BuildContext } from '../toolkit/index.ts';
+import { EconomicCalendarPage } from './economic-calendar.page.tsx';
+import { HelpPage } from './help.page.tsx';
 import { MorePageActions } from './more-page.notifier.ts';
 import { PriceAlertsPage } from './price-alerts/price-alerts.page.tsx';
 import { SettingsPage } from './settings/settings.page.tsx';
+import { openSupportPage } from './support.page.tsx';
+import { SupportConfig } from './support-config.ts';
 
 /** Opens the page of a More-tab entry; the entries without a page of their own show a bare frame. */
 export function navigateMorePage(context: BuildContext, action: MorePageActions): Promise<unknown> {
@@ -16,9 +20,20 @@ export function navigateMorePage(context: BuildContext, action: MorePageActions)
       FlavorConfig.isFlavor(Flavor.CN) ? PageNames.VerificationPageCN : PageNames.VerificationPage,
     );
   if (action === MorePageActions.Password) return navigateToChangePasswordPage(context);
-  if (action === MorePageActions.Settings)
-    return navigateTo(context, <SettingsPage />, { screenName: 'SettingsPage' });
-  if (action === MorePageActions.PriceAlerts)
-    return navigateTo(context, <PriceAlertsPage />, { screenName: 'PriceAlertsPage' });
-  return navigateTo(context, <PageFrame page={action} />, { screenName: action });
+  switch (action) {
+    case MorePageActions.Settings:
+      return navigateTo(context, <SettingsPage />, { screenName: 'SettingsPage' });
+    case MorePageActions.PriceAlerts:
+      return navigateTo(context, <PriceAlertsPage />, { screenName: 'PriceAlertsPage' });
+    case MorePageActions.EconomicCalendar:
+      return navigateTo(context, <EconomicCalendarPage />, { screenName: 'EconomicCalendarPage' });
+    case MorePageActions.Help:
+      return navigateTo(context, <HelpPage helpInfoList={SupportConfig.helpInfoList()} />, {
+        screenName: 'HelpPage',
+      });
+    case MorePageActions.Support:
+      return openSupportPage(context);
+    default:
+      return navigateTo(context, <PageFrame page={action} />, { screenName: action });
+  }
 }

@@ -1,20 +1,66 @@
-import { FlavorBanner } from '../shell/flavor-banner.tsx';
-import type { SupportChat } from './support-config.ts';
+import { CardIcon } from '../kit/widgets/card-icon.tsx';
+import { launcher } from '../platform/launcher.port.ts';
+import { Content } from '../shell/content.service.ts';
+import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { Platform } from '../shell/platform.ts';
+import { navigateTo } from '../shell/routes/navigate.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+import styles from './content-list.module.css';
+import { Divider, ForwardArrow } from './content-list.tsx';
+import { ContentPage } from './content-page.tsx';
+import { type SupportChat, SupportConfig } from './support-config.ts';
+import { WebViewPage } from './web-view.page.tsx';
 
-/** The support channels: a bare list of their titles until the support screens are built. */
+/** The store page of the channel's app: Play on Android, the App Store elsewhere. */
+export function storeAddress(chat: SupportChat): string {
+  if (Platform.platform === 'android')
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(chat.androidPackage ?? '')}`;
+  return `https://apps.apple.com/app/id${encodeURIComponent(chat.iosStoreId ?? '')}`;
+}
+
+/** Opens a channel: its own action, else its app when the device has it, else the app's store page. */
+export async function openSupportChat(chat: SupportChat): Promise<void> {
+  if (chat.action !== undefined) {
+    chat.action();
+    return;
+  }
+  const store = storeAddress(chat);
+  const link = chat.link ?? '';
+  try {
+    await launcher().launch((await launcher().canLaunch(link)) ? link : store);
+  } catch (error) {
+    console.log(`[SupportPage] launch: ${error}`);
+  }
+}
+
+/** The support channels, one row each. */
 export function SupportPage({ supportChatList }: { supportChatList: readonly SupportChat[] }) {
   return (
-    <FlavorBanner
-      bannerConfig={FlavorBanner._getDefaultBanner()}
-      child={
-        <main data-page="support">
-          <ul>
-            {supportChatList.map((chat) => (
-              <li key={chat.title}>{chat.title}</li>
-            ))}
-          </ul>
-        </main>
-      }
-    />
+    <ContentPage page="support" title={Content('support_page_title')}>
+      <ul className={styles.list}>
+        {supportChatList.map((chat, index) => (
+          <li key={chat.title ?? index}>
+            {index > 0 && <Divider />}
+            <button type="button" className={styles.row} onClick={() => void openSupportChat(chat)}>
+              <CardIcon icon={chat.icon} asset={chat.asset} iconColor={chat.iconColor} />
+              <span className={styles.supportTitle}>{chat.title}</span>
+              <ForwardArrow size={20} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </ContentPage>
   );
+}
+
+/** Opens the edition's support page: the chinese web chat, else the channel list. */
+export function openSupportPage(context: BuildContext): Promise<unknown> {
+  if (!FlavorConfig.isFlavor(Flavor.CN))
+    return navigateTo(context, <SupportPage supportChatList={SupportConfig.supportChatList()} />, {
+      screenName: 'SupportPage',
+    });
+  const chat = SupportConfig.supportChatCN();
+  return navigateTo(context, <WebViewPage title={chat.title ?? ''} url={chat.link ?? ''} />, {
+    screenName: 'WebViewPage',
+  });
 }

@@ -1,4 +1,5 @@
 import { analyticsPort, RecordingAnalytics } from './analytics.port.ts';
+import { assetBundlePort, FetchAssetBundle } from './assets.port.ts';
 import { attributionPort, StandInAttribution } from './attribution.port.ts';
 import { biometricsPort, StandInBiometrics } from './biometrics.port.ts';
 import { BrowserClipboard, clipboardPort } from './clipboard.port.ts';
@@ -21,11 +22,14 @@ import { BrowserLifecycle, lifecyclePort } from './lifecycle.port.ts';
 import { browserTextTables } from './lokalise.browser.ts';
 import { lokalisePort, StandInLokalise } from './lokalise.port.ts';
 import { packageInfoPort } from './package-info.port.ts';
+import { PdfJsEngine } from './pdf.browser.ts';
+import { pdfEnginePort } from './pdf.port.ts';
 import { performancePort, RecordingPerformance } from './performance.port.ts';
 import { KeyValuePreferences, preferencesPort, type StringStorage } from './preferences.port.ts';
 import { pushPort, StandInPush } from './push.port.ts';
 import { BrowserSecureStore } from './secure-store.browser.ts';
 import { secureStorePort } from './secure-store.port.ts';
+import { RecordingShareSheet, shareSheetPort } from './share-sheet.port.ts';
 import { StandInSimCountry, simCountryPort } from './sim-country.port.ts';
 import {
   appleSignInPort,
@@ -41,6 +45,8 @@ import type { StandIns } from './stand-ins.ts';
 import { StandInSupportChat, supportChatPort } from './support-chat.port.ts';
 import { RelayTcpClient } from './tcp.browser.ts';
 import { tcpPort } from './tcp.port.ts';
+import { MemoryTemporaryDirectory, temporaryDirectoryPort } from './temporary-directory.port.ts';
+import { IframeWebViewEngine, webViewPort } from './web-view.port.ts';
 
 const localStorageStrings: StringStorage = {
   getItem: (key) => localStorage.getItem(key),
@@ -103,7 +109,7 @@ function browserSimCountry(): string {
 }
 
 /** The stand-ins the journeys read and drive, reachable from the page in development builds. */
-export type BrowserTestHooks = StandIns;
+export type BrowserTestHooks = StandIns & { launcher: BrowserLauncher };
 
 declare global {
   interface Window {
@@ -121,7 +127,7 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
   socketIoPort.install(new LibrarySocketIoClient());
   connectivityPort.install(new BrowserConnectivity());
   lifecyclePort.install(new BrowserLifecycle());
-  launcherPort.install(new BrowserLauncher());
+  const launcher = launcherPort.install(new BrowserLauncher());
   clipboardPort.install(new BrowserClipboard());
   packageInfoPort.install({
     packageName: settings.applicationId,
@@ -130,6 +136,9 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
     appName: settings.appName,
   });
   devicePort.install(new BrowserDevice(settings));
+  assetBundlePort.install(new FetchAssetBundle());
+  pdfEnginePort.install(new PdfJsEngine());
+  webViewPort.install(new IframeWebViewEngine());
   firebasePort.install(new StandInFirebase());
   const hooks: BrowserTestHooks = {
     analytics: analyticsPort.install(new RecordingAnalytics(echo)),
@@ -145,6 +154,9 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
     googleSignIn: googleSignInPort.install(new StandInGoogleSignIn(echo)),
     facebookLogin: facebookLoginPort.install(new StandInFacebookLogin(echo)),
     biometrics: biometricsPort.install(new StandInBiometrics(echo)),
+    shareSheet: shareSheetPort.install(new RecordingShareSheet(echo)),
+    temporaryDirectory: temporaryDirectoryPort.install(new MemoryTemporaryDirectory()),
+    launcher,
   };
   if (settings.isDevelopment) window.__zuna = hooks;
 }

@@ -1,5 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { resolve, sep } from 'node:path';
 import { analyticsPort, RecordingAnalytics } from './analytics.port.ts';
+import { type AssetBundle, assetBundlePort } from './assets.port.ts';
 import { attributionPort, StandInAttribution } from './attribution.port.ts';
 import { biometricsPort, StandInBiometrics } from './biometrics.port.ts';
 import { clipboardPort, MemoryClipboard } from './clipboard.port.ts';
@@ -15,10 +18,12 @@ import { lifecyclePort, ManualLifecycle } from './lifecycle.port.ts';
 import { nodeTextTables } from './lokalise.node.ts';
 import { lokalisePort, StandInLokalise } from './lokalise.port.ts';
 import { type PackageInfo, packageInfoPort } from './package-info.port.ts';
+import { pdfEnginePort, StandInPdfEngine } from './pdf.port.ts';
 import { performancePort, RecordingPerformance } from './performance.port.ts';
 import { KeyValuePreferences, MapStorage, preferencesPort } from './preferences.port.ts';
 import { pushPort, StandInPush } from './push.port.ts';
 import { MemorySecureStore, secureStorePort } from './secure-store.port.ts';
+import { RecordingShareSheet, shareSheetPort } from './share-sheet.port.ts';
 import { StandInSimCountry, simCountryPort } from './sim-country.port.ts';
 import {
   appleSignInPort,
@@ -34,6 +39,8 @@ import type { StandIns } from './stand-ins.ts';
 import { StandInSupportChat, supportChatPort } from './support-chat.port.ts';
 import { NodeTcpClient } from './tcp.node.ts';
 import { tcpPort } from './tcp.port.ts';
+import { MemoryTemporaryDirectory, temporaryDirectoryPort } from './temporary-directory.port.ts';
+import { StandInWebViewEngine, webViewPort } from './web-view.port.ts';
 
 /** A device whose every property a test may set. */
 export class ManualDevice implements Device {
@@ -61,6 +68,17 @@ export class ManualDevice implements Device {
   }
 }
 
+/** The app's assets read from the folder the web server serves them from (tests run at the repository's root). */
+export class FileAssetBundle implements AssetBundle {
+  constructor(private readonly root: string = resolve(process.cwd(), 'public')) {}
+
+  async load(path: string): Promise<Uint8Array> {
+    const file = resolve(this.root, path);
+    if (!file.startsWith(resolve(this.root) + sep)) throw new Error(`Not an asset: ${path}`);
+    return new Uint8Array(await readFile(file));
+  }
+}
+
 export interface NodePlatform extends StandIns {
   connectivity: ManualConnectivity;
   lifecycle: ManualLifecycle;
@@ -68,6 +86,8 @@ export interface NodePlatform extends StandIns {
   device: ManualDevice;
   packageInfo: PackageInfo;
   secureStore: MemorySecureStore;
+  webView: StandInWebViewEngine;
+  pdf: StandInPdfEngine;
 }
 
 /** Fresh in-memory implementations of every port, with the handles tests drive them by. */
@@ -86,6 +106,7 @@ export function installNodePlatform(): NodePlatform {
     appName: 'ZUNA',
   };
   packageInfoPort.install(packageInfo);
+  assetBundlePort.install(new FileAssetBundle());
   return {
     connectivity: connectivityPort.install(new ManualConnectivity('wifi')),
     lifecycle: lifecyclePort.install(new ManualLifecycle('resumed')),
@@ -106,5 +127,9 @@ export function installNodePlatform(): NodePlatform {
     googleSignIn: googleSignInPort.install(new StandInGoogleSignIn(false)),
     facebookLogin: facebookLoginPort.install(new StandInFacebookLogin(false)),
     biometrics: biometricsPort.install(new StandInBiometrics(false)),
+    shareSheet: shareSheetPort.install(new RecordingShareSheet(false)),
+    temporaryDirectory: temporaryDirectoryPort.install(new MemoryTemporaryDirectory()),
+    webView: webViewPort.install(new StandInWebViewEngine()),
+    pdf: pdfEnginePort.install(new StandInPdfEngine()),
   };
 }

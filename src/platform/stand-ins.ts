@@ -6,9 +6,11 @@ import type { StandInDeviceInfo } from './device-info.port.ts';
 import type { StandInLokalise } from './lokalise.port.ts';
 import type { RecordingPerformance } from './performance.port.ts';
 import type { StandInPush } from './push.port.ts';
+import type { RecordingShareSheet } from './share-sheet.port.ts';
 import type { StandInSimCountry } from './sim-country.port.ts';
 import type { StandInAppleSignIn, StandInFacebookLogin, StandInGoogleSignIn } from './social-sign-in.port.ts';
 import type { StandInSupportChat } from './support-chat.port.ts';
+import type { MemoryTemporaryDirectory } from './temporary-directory.port.ts';
 
 /** The stand-ins of the outside services, with what they recorded and the means to drive them. */
 export interface StandIns {
@@ -25,4 +27,6 @@ export interface StandIns {
   googleSignIn: StandInGoogleSignIn;
   facebookLogin: StandInFacebookLogin;
   biometrics: StandInBiometrics;
+  shareSheet: RecordingShareSheet;
+  temporaryDirectory: MemoryTemporaryDirectory;
 }

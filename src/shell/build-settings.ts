@@ -5,7 +5,8 @@ type Env = Record<string, string | boolean | undefined>;
 
 const env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? {};
 
-function setting(name: string, fallback: string): string {
+/** A `VITE_*` build setting, or its default when unset or empty. */
+export function setting(name: string, fallback: string): string {
   const value = env[`VITE_${name}`];
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
@@ -45,8 +46,6 @@ export const buildSettings = {
     'android_sdk-5c0a7e2b9f41d8a36b07c5e9d2f48a1b6e3c9d70',
   ),
   intercomIosApiKey: setting('INTERCOM_IOS_API_KEY', 'ios_sdk-a81f6d0c4b97e2358f0a6c1d9e7b42f3085ca6b1'),
-  /** The chinese edition's support web chat. */
-  supportWebChatUrl: setting('SUPPORT_WEB_CHAT_URL', 'https://chat.zuna.example/cn'),
   // The broker's registrations with the sign-in providers.
   appleServiceId: setting('APPLE_SERVICE_ID', 'example.zuna.signin'),
   /** On the back office's API host; Apple sends the web flow's answer there. */

@@ -144,7 +144,7 @@ export class ActionNotAllowCard {
   _supportPage(): void {
     if (FlavorConfig.isFlavor(Flavor.CN)) {
       const chat = SupportConfig.supportChatCN();
-      void openPage(this.context, PageNames.WebViewPage, { title: chat.title, url: chat.url ?? '' });
+      void openPage(this.context, PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
       return;
     }
     supportChat()

@@ -30,5 +30,5 @@ export function SupportAppBarAction({ context }: { context: BuildContext }) {
 SupportAppBarAction._supportPage = (context: BuildContext): Promise<unknown> => {
   if (FlavorConfig.isFlavor(Flavor.zuna)) return openPage(context, PageNames.SupportPage);
   const chat = SupportConfig.supportChatCN();
-  return openPage(context, PageNames.WebViewPage, { title: chat.title, url: chat.url ?? '' });
+  return openPage(context, PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
 };

@@ -1,0 +1,45 @@
+import { Endpoints } from '../backoffice/endpoints.ts';
+import { HttpPostRequest } from '../backoffice/http-requests.ts';
+import { isJsonObject } from '../backoffice/json-fields.ts';
+import { ResponseStatusExtension } from '../backoffice/response.model.ts';
+import { ContentService } from '../shell/content.service.ts';
+import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+import { LanguageExtension } from './language.enum.ts';
+
+/** The calendar provider's language code: both Chinese languages are "cs". */
+export function calendarLanguageCode(): string {
+  const code = LanguageExtension.code(ContentService.language.value);
+  return code === 'zh' ? 'cs' : code;
+}
+
+/** Asks the back office for the address of the economic calendar in the client's language. */
+export class EconomicCalendarService {
+  constructor(readonly context?: BuildContext) {}
+
+  /** The request's one field: "language" in the chinese edition, "code" elsewhere. */
+  static body(): Record<string, string> {
+    const code = calendarLanguageCode();
+    return FlavorConfig.isFlavor(Flavor.CN) ? { language: code } : { code };
+  }
+
+  /** The answer's member that holds the address: "data" in the international edition, "url" elsewhere. */
+  static get addressMember(): 'data' | 'url' {
+    return FlavorConfig.isFlavor(Flavor.zuna) ? 'data' : 'url';
+  }
+
+  /** Fails on a refused status, a failed answer, or an answer without an address. */
+  async getUrl(): Promise<string> {
+    const answer = await new HttpPostRequest(
+      Endpoints.economicCalendar,
+      this.context,
+      EconomicCalendarService.body(),
+    ).request();
+    const body = answer.json();
+    const response = isJsonObject(body) ? body.response : undefined;
+    if (!isJsonObject(response) || !ResponseStatusExtension.isSuccess(response.status)) throw new Error();
+    const url = response[EconomicCalendarService.addressMember];
+    if (typeof url !== 'string' || url === '') throw new Error();
+    return url;
+  }
+}

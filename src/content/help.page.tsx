@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { CardIcon } from '../kit/widgets/card-icon.tsx';
+import { packageInfo } from '../platform/package-info.port.ts';
+import { Content } from '../shell/content.service.ts';
+import { navigateTo } from '../shell/routes/navigate.ts';
+import { Styles } from '../shell/styles.ts';
+import { useBuildContext } from '../toolkit/index.ts';
+import styles from './content-list.module.css';
+import { Divider, ForwardArrow } from './content-list.tsx';
+import { ContentPage } from './content-page.tsx';
+import { contentSettings } from './content-settings.ts';
+import type { HelpInfo } from './support-config.ts';
+import { WebViewPage } from './web-view.page.tsx';
+
+/** The broker's notice for the year of the device's clock. */
+export function copyrightNotice(now: Date = new Date()): string {
+  return contentSettings.copyrightNotice.replaceAll('{year}', String(now.getFullYear()));
+}
+
+/** The help documents, the app's version and the broker's notice. */
+export function HelpPage({ helpInfoList }: { helpInfoList: readonly HelpInfo[] }) {
+  const context = useBuildContext();
+  const [version, setVersion] = useState('');
+  useEffect(() => {
+    let gone = false;
+    Promise.resolve()
+      .then(() => packageInfo().version)
+      .then(
+        (known) => {
+          if (!gone) setVersion(known);
+        },
+        (error: unknown) => console.log(`[HelpPage] package information: ${error}`),
+      );
+    return () => {
+      gone = true;
+    };
+  }, []);
+  return (
+    <ContentPage page="help" title={Content('get_help_page_title')}>
+      <div className={styles.help}>
+        <ul className={`${styles.list} ${styles.helpDocuments}`}>
+          {helpInfoList.map((info, index) => (
+            <li key={info.url}>
+              {index > 0 && <Divider />}
+              <button
+                type="button"
+                className={`${styles.row} ${styles.helpRow}`}
+                onClick={() =>
+                  void navigateTo(context, <WebViewPage title={info.title} url={info.url} />, {
+                    screenName: 'WebViewPage',
+                  })
+                }
+              >
+                <CardIcon
+                  asset={info.asset}
+                  iconColor={Styles.colors.white}
+                  backgroundColor={Styles.colors.blue}
+                />
+                <span className={styles.helpTitle}>{info.title}</span>
+                <ForwardArrow size={25} />
+              </button>
+            </li>
+          ))}
+        </ul>
+        <p className={styles.small} data-testid="help-version">
+          {version === '' ? null : `Version ${version}`}
+        </p>
+        <p className={styles.small}>{copyrightNotice()}</p>
+        <div className={styles.bottomGap} />
+      </div>
+    </ContentPage>
+  );
+}

@@ -1,0 +1,32 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { mountKit } from '../kit/kit.test-support.tsx';
+import { Content, ContentService } from '../shell/content.service.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
+import { navigateTo } from '../shell/utils.ts';
+import { ImageViewPage } from './image-view.page.tsx';
+
+beforeAll(() => {
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
+  return ContentService.init();
+});
+afterEach(cleanup);
+
+describe('ImageViewPage', () => {
+  it('shows the picture alone, without title or ribbon, and closes', async () => {
+    const kit = mountKit();
+    const asset = FlavorConfig.getImgAsset('ID_sample.jpg');
+    await act(async () => {
+      void navigateTo(kit.context, <ImageViewPage assetPath={asset} />, { screenName: 'ImageViewPage' });
+    });
+    const page = document.querySelector('[data-page="image-view"]');
+    expect(page?.querySelector('img')?.getAttribute('src')).toBe(asset);
+    expect(page?.querySelector('h1')?.textContent).toBe('');
+    expect(page?.closest('[data-route]')?.querySelector('[data-testid="flavor-banner"]')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: Content('close') }));
+    });
+    expect(kit.navigator.routes).toHaveLength(1);
+  });
+});

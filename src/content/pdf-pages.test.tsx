@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Sandbox } from '../../sandbox/server.ts';
+import { sandboxBases, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import { mountKit } from '../kit/kit.test-support.tsx';
+import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
+import { Content, ContentService } from '../shell/content.service.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
+import { LocalPDFViewerPage, LocalPDFViewerPageState } from './local-pdf-viewer.page.tsx';
+import { PDFViewrPage } from './pdf-viewr.page.tsx';
+
+let platform: NodePlatform;
+let sandbox: Sandbox;
+
+const FCA = FlavorConfig.getDocAsset('ZUNA_CN_FTN_barclays_uk_FCA.pdf');
+const STG = FlavorConfig.getDocAsset('ZUNA_CN_FTN_barclays_uk_STG.pdf');
+
+beforeAll(async () => {
+  // The documents come from the sandbox's own origin, as the app's proxy serves them in the browser.
+  (
+    window as unknown as { happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } } }
+  ).happyDOM.settings.fetch.disableSameOriginPolicy = true;
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
+  sandbox = await startBackOffice();
+  await ContentService.init();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  platform = installNodePlatform();
+});
+afterEach(cleanup);
+
+/** Lets the loads and renders in flight settle. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const pages = () => screen.queryAllByRole('img').map((page) => page.getAttribute('aria-label'));
+
+describe('LocalPDFViewerPage', () => {
+  it('shows a spinner, then every page of the asset', async () => {
+    mountKit(<LocalPDFViewerPage title="Instructions" assetPath={FCA} />);
+    expect(screen.getByRole('heading').textContent).toBe('Instructions');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(pages()).toEqual(['1 / 2', '2 / 2']);
+  });
+
+  it('shows why an asset cannot be opened', async () => {
+    mountKit(<LocalPDFViewerPage title="Instructions" assetPath="assets/zuna/bankpdfs/none.pdf" />);
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(/no such file|ENOENT/i)).toBeTruthy();
+  });
+
+  it('shares each document afresh under the one name, as a PDF', async () => {
+    await new LocalPDFViewerPageState(FCA)._onSharePressed();
+    await new LocalPDFViewerPageState(STG)._onSharePressed();
+    const path = '/tmp/wiretransfer.pdf';
+    expect(platform.shareSheet.shared).toEqual([
+      [{ path, mimeType: 'application/pdf' }],
+      [{ path, mimeType: 'application/pdf' }],
+    ]);
+    expect(platform.temporaryDirectory.writes.map((w) => w.path)).toEqual([path, path]);
+    const stg = await platform.pdf.open(platform.temporaryDirectory.readAsBytes(path) ?? new Uint8Array());
+    expect(stg.numPages).toBe(2);
+    expect(new TextDecoder().decode(platform.temporaryDirectory.readAsBytes(path))).toContain('St Vincent');
+  });
+
+  it('reports a failed share as an app error and stays as it was', async () => {
+    mountKit(<LocalPDFViewerPage title="Instructions" assetPath={FCA} />);
+    await settle();
+    platform.shareSheet.failNext('shareXFiles', new Error('share sheet unavailable'));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: Content('share') }));
+    });
+    await settle();
+    expect(platform.crashReports.reports.map((e) => String(e.error))).toContain(
+      'Error: share sheet unavailable',
+    );
+    expect(pages()).toEqual(['1 / 2', '2 / 2']);
+  });
+});
+
+describe('PDFViewrPage', () => {
+  const open = (path: string) =>
+    mountKit(
+      <PDFViewrPage title="Agreement" url={`${sandboxBases(sandbox).api.replace('/api', '')}${path}`} />,
+    );
+
+  it('downloads the document and shows its pages', async () => {
+    open('/web/documents/client-agreement.pdf');
+    await settle();
+    expect(pages()).toEqual(['1 / 3', '2 / 3', '3 / 3']);
+    expect(sandbox.control.requests('/web/documents/client-agreement.pdf')).toHaveLength(1);
+  });
+
+  it('shows the failure of a missing document in the middle of the page', async () => {
+    open('/web/documents/missing.pdf');
+    await settle();
+    expect(pages()).toEqual([]);
+    expect(screen.getByText(/HTTP 404/)).toBeTruthy();
+  });
+
+  it('refuses an address that is not a web address', async () => {
+    mountKit(<PDFViewrPage title="Agreement" url="file:///etc/passwd" />);
+    await settle();
+    expect(screen.getByText(/Not a web address/)).toBeTruthy();
+  });
+});
