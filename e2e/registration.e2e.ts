@@ -128,3 +128,66 @@ test('offline, Continue frees the page again with a message', async ({ page, san
   await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up');
   expect(await sandbox.requests('/api/clients/add')).toHaveLength(0);
 });
+
+/** Walks a new sign-up to the address step, where the progress is saved at `Address`. */
+async function stopAtAddress(page: Page, sandbox: Parameters<typeof restartWith>[1]): Promise<void> {
+  await openSignUp(page, sandbox);
+  await topPage(page).getByLabel('E-mail').fill(EMAIL);
+  await topPage(page).getByLabel('Mobile number').fill('15123456789');
+  await topPage(page).getByRole('button', { name: 'Continue' }).click();
+  await wizardStep(page).getByLabel('First name').fill('Ana');
+  await wizardStep(page).getByLabel('Last name').fill('Smith');
+  await next(page).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Country');
+  await next(page).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Address');
+}
+
+async function restartAtSignUp(page: Page): Promise<void> {
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'login');
+  await page.getByRole('button', { name: 'Open an account' }).click();
+  await expect(page.getByText('Welcome back')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).last().click();
+}
+
+test('stopped at the address, a restart offers "welcome_back" and continues there with the answers', async ({
+  page,
+  sandbox,
+}) => {
+  await stopAtAddress(page, sandbox);
+  await restartAtSignUp(page);
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Address');
+  await expect(page.getByRole('heading', { name: 'What is your address?' })).toBeVisible();
+  const leads = await sandbox.requests('/api/clients/add');
+  expect(leads.at(-1)?.form).toMatchObject({ first_name: 'Ana', surname: 'Smith', country: 'Germany' });
+  await wizardStep(page).getByRole('button', { name: 'Back' }).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Country');
+  await next(page).click();
+  await wizardStep(page).getByRole('button', { name: 'Back' }).click();
+  await wizardStep(page).getByRole('button', { name: 'Back' }).click();
+  await expect(wizardStep(page).getByLabel('First name')).toHaveValue('Ana');
+});
+
+test('a saved e-mail that became a client meanwhile drops the progress', async ({ page, sandbox }) => {
+  await stopAtAddress(page, sandbox);
+  const form = new URLSearchParams({
+    username: EMAIL,
+    firstName: 'Ana',
+    surname: 'Smith',
+    dob: '1990-04-02',
+    country: 'Germany',
+    state: '-',
+    password: 'Secret#2024',
+  });
+  const res = await fetch(`${sandbox.httpUrl}/api/clients/setProfile`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+  });
+  expect(res.ok).toBe(true);
+  await restartAtSignUp(page);
+  await expect(topPage(page).getByText('This e-mail address is already registered')).toBeVisible();
+  await expect(topPage(page).getByLabel('E-mail')).toHaveValue(EMAIL);
+  expect(await savedProgress(page)).toBeNull();
+});

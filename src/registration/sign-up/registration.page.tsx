@@ -191,7 +191,11 @@ export class RegistrationState extends ChangeNotifier {
     this._setCredentials(email, password);
     this.isRegistering = false;
     this.#redraw();
-    await navigateToHomePage(this.context);
+    await this._goHome();
+  }
+
+  _goHome(): Promise<void> {
+    return navigateToHomePage(this.context);
   }
 
   async _socialLogin(body: Record<string, string>): Promise<void> {
@@ -207,7 +211,7 @@ export class RegistrationState extends ChangeNotifier {
     void this._setUsername(email);
     this.isRegistering = false;
     this.#redraw();
-    await navigateToHomePage(this.context);
+    await this._goHome();
   }
 
   _setCredentials(email: string, password: string): void {

@@ -269,8 +269,11 @@ export class SignUpPageState extends ChangeNotifier {
   #reportFailure(error: unknown): void {
     const offline = error instanceof ConnectivityException;
     console.log(`[SignUpPage] ${offline ? 'offline' : 'request failed'}`);
-    if (this.#mounted)
-      showSnackBar(this.context, Content(offline ? 'no_connection' : 'api_error_message'), Images.ic_failure);
+    if (this.#mounted) this.showFailure(Content(offline ? 'no_connection' : 'api_error_message'));
+  }
+
+  showFailure(message: string): void {
+    showSnackBar(this.context, message, Images.ic_failure);
   }
 
   _continueRegistration(): void {

@@ -1,0 +1,317 @@
+import { renderToString } from 'react-dom/server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server.ts';
+import { DEMO } from '../../backoffice/client-records.test-support.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { GeoIp } from '../../backoffice/geo-ip.model.ts';
+import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import type { NodePlatform } from '../../platform/node.ts';
+import { preferences } from '../../platform/preferences.port.ts';
+import { AnalyticsHolder, PREF_CONVERSION_DATA } from '../../shell/analytics.tsx';
+import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
+import { Content } from '../../shell/content.service.ts';
+import { CountryCodes } from '../../shell/country-codes.ts';
+import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { Platform } from '../../shell/platform.ts';
+import { type BuildContext, NotifierProvider } from '../../toolkit/index.ts';
+import { PREF_SIGNUP_STATE_JSON, readSavedSignUp, saveSignUp } from '../saved-sign-up.ts';
+import { AddClientModelRequest } from './add-client-model-request.ts';
+import { ButtonStateNotifier } from './button-state.notifier.ts';
+import type { DataState } from './data-state.ts';
+import { PREF_PASSWORD_STORED, RegistrationState, SECURE_PREF_PASS, titleKey } from './registration.page.tsx';
+import { RegistrationService } from './registration.service.ts';
+import { _firstCountry, isValidPhone, SignUpPageState } from './sign-up.page.state.tsx';
+import { createSignUpStore } from './sign-up.reducer.ts';
+import { SignUpState } from './sign-up-state.ts';
+import { Steps } from './steps.enum.ts';
+
+let sandbox: Sandbox;
+let platform: NodePlatform;
+
+beforeAll(async () => {
+  sandbox = await startBackOffice();
+});
+afterAll(() => sandbox.close());
+
+/** A screen's context below the attribution holder, as the app's screens have it. */
+async function appContext(): Promise<BuildContext> {
+  const context = screenContext();
+  const client = await AppsFlyerService.initAppsFlyer();
+  renderToString(
+    <NotifierProvider registry={context.notifiers}>
+      <AnalyticsHolder appsflyerSdk={client}>{null}</AnalyticsHolder>
+    </NotifierProvider>,
+  );
+  return context;
+}
+
+const geoIp = (countryCode: string, jurisdiction = 'CYSEC') =>
+  new GeoIp({
+    countryCode,
+    country: 'Germany',
+    jurisdiction: new JurisdictionType(jurisdiction),
+    dynamicLeverage: false,
+    domain: 'eu',
+    passiveConsent: false,
+  });
+
+beforeEach(() => {
+  platform = freshClient(sandbox);
+  Platform.platform = 'android';
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  return () => {
+    vi.restoreAllMocks();
+    Platform.reset();
+  };
+});
+
+const row = (code: string) => CountryCodes.countryCodesList.find((r) => r.iso2_cc === code);
+const events = () => platform.attribution.lastClient?.events.map((event) => event.name) ?? [];
+const forms = (path: string) => sandbox.control.requests(`/api/clients/${path}`).map((r) => r.form);
+
+describe('first country and the field checks', () => {
+  it.each([
+    ['de', 'DE'],
+    ['DE', 'DE'],
+    ['US', undefined],
+    ['CY', undefined],
+    ['QQ', undefined],
+    [undefined, undefined],
+  ])('geo-IP country %j gives %j', (code, picked) => {
+    expect(_firstCountry(code)?.iso2_cc).toBe(picked);
+  });
+
+  it.each([
+    ['13912345678', 'CN', true],
+    ['12912345678', 'CN', false],
+    [' 13912345678', 'CN', false],
+    ['+8613912345678', 'CN', false],
+    ['15123456789', 'DE', true],
+    ['12', 'DE', false],
+    ['not a number', 'GB', false],
+    ['15123456789', undefined, false],
+  ])('phone %j in %s: valid %s', (text, code, valid) => {
+    expect(isValidPhone(text, code === undefined ? undefined : row(code))).toBe(valid);
+  });
+
+  it('shows both errors at once; a trimmed e-mail passes', async () => {
+    GeneralState.geoIp.value = geoIp('de');
+    const state = new SignUpPageState(await appContext(), false);
+    expect(state.data.country).toBe('de');
+    state.emailController.text = 'nobody';
+    state.phoneController.text = '12';
+    expect(state._isValid()).toBe(false);
+    expect([state.emailError, state.phoneError]).toEqual([
+      Content('email_valid_error'),
+      Content('phone_valid_error'),
+    ]);
+    state.emailController.text = '  ana@example.org ';
+    state.phoneController.text = '15123456789';
+    expect(state._isValid()).toBe(true);
+    expect([state.emailError, state.phoneError]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('the Continue run', () => {
+  async function page(email: string, phone = '15123456789') {
+    GeneralState.geoIp.value = geoIp('DE', 'CAYMAN');
+    const state = new SignUpPageState(await appContext(), false);
+    state.initState();
+    vi.spyOn(state, 'showFailure').mockImplementation(() => {});
+    state.emailController.text = email;
+    state.phoneController.text = phone;
+    return state;
+  }
+
+  it('checks the trimmed e-mail, sends the lead and the settings with it as typed, and logs af_step1', async () => {
+    const state = await page(' ana@example.org ');
+    await state._onRegistrationPressed();
+    expect(sandbox.control.requests('/api/clients/exist')[0].form).toEqual({ username: 'ana@example.org' });
+    expect(forms('add')[0]).toMatchObject({
+      first_name: 'Mobile',
+      surname: 'Android',
+      email: ' ana@example.org ',
+      country: 'Germany',
+      phone_prefix: '49',
+      language: 'en',
+    });
+    expect(forms('settings')[0]).toEqual({ username: ' ana@example.org ' });
+    expect(events()).toEqual(['af_step1']);
+    expect(state.store.getState().stepState?.skipAddress).toBe(true);
+    expect(state.isLoading).toBe(false);
+  });
+
+  it('stops at a client e-mail, and a run offline frees the page', async () => {
+    const taken = await page(DEMO.zuna);
+    await taken._onRegistrationPressed();
+    expect(taken.emailError).toBe(Content('email_already_in_use'));
+    expect(forms('add')).toEqual([]);
+    platform.connectivity.set('none');
+    const offline = await page('ana@example.org');
+    await offline._onRegistrationPressed();
+    expect(offline.isLoading).toBe(false);
+    expect(offline.showFailure).toHaveBeenCalledWith(Content('no_connection'));
+    expect(sandbox.control.requests('/api/clients/exist')).toHaveLength(1);
+  });
+
+  it('runs once at a time', async () => {
+    const state = await page('ana@example.org');
+    await Promise.all([state._onRegistrationPressed(), state._onRegistrationPressed()]);
+    expect(forms('add')).toHaveLength(1);
+  });
+});
+
+describe('the resume', () => {
+  async function resumed(saved: Record<string, unknown>) {
+    await saveSignUp(saved, 'Secret#2024');
+    GeneralState.geoIp.value = geoIp('DE');
+    const state = new SignUpPageState(await appContext(), false);
+    state._continueRegistration();
+    return state;
+  }
+
+  it('sends the saved lead as stored and continues at the saved step', async () => {
+    const state = await resumed({
+      dataState: {
+        email: 'ana@example.org',
+        firstName: 'Ana',
+        country: 'de',
+        phone: '151',
+        phonePrefix: '49',
+      },
+      stepState: { step: 'Address', skipAddress: false },
+    });
+    await state.validateSavedDataAndContinue();
+    expect(forms('add')[0]).toMatchObject({ first_name: 'Ana', surname: 'Android', country: 'de' });
+    expect(state.store.getState().stepState?.step).toBe(Steps.Address);
+    expect(state.data.password).toBe('Secret#2024');
+    expect(events()).toEqual(['af_step1']);
+  });
+
+  it('drops the progress when the saved e-mail became a client', async () => {
+    const state = await resumed({ dataState: { email: DEMO.zuna }, stepState: { step: 'Dob' } });
+    await state.validateSavedDataAndContinue();
+    expect(state.emailController.text).toBe(DEMO.zuna);
+    expect(state.emailError).toBe(Content('email_already_in_use'));
+    expect(preferences().containsKey(PREF_SIGNUP_STATE_JSON)).toBe(false);
+    expect(await readSavedSignUp()).toBeUndefined();
+  });
+});
+
+describe('the registration at the end of the wizard', () => {
+  async function wizard(fields: Partial<DataState> = {}, step = Steps.Name) {
+    const context = await appContext();
+    const fresh = SignUpState.initial(false);
+    const store = createSignUpStore(fresh.copyWith(fresh.stepState?.copyWith(step)));
+    const data = store.getState().dataState as DataState;
+    data.modify({
+      email: 'ana@example.org',
+      firstName: 'Ana',
+      surname: 'Smith',
+      country: 'DE',
+      phonePrefix: '49',
+      phone: '15123456789',
+      dob: '1990-04-02',
+      password: 'Secret#2024',
+      pep: 'no',
+    });
+    Object.assign(data, fields);
+    const state = new RegistrationState(context, geoIp('DE'), undefined, store, new ButtonStateNotifier());
+    state.initState();
+    const failed = vi.spyOn(state, 'showFailed').mockImplementation(() => {});
+    const home = vi.spyOn(state, '_goHome').mockResolvedValue();
+    return { state, failed, home, data };
+  }
+
+  /** The lead the first sign-up page leaves, and the attribution data the full add sends. */
+  async function lead(email = 'ana@example.org') {
+    await preferences().setString(PREF_CONVERSION_DATA, JSON.stringify({ campaign_id: '7' }));
+    const model = new AddClientModelRequest({
+      firstName: 'Mobile',
+      surname: 'Android',
+      email,
+      language: 'en',
+      mobile: '1',
+      country: 'Germany',
+      phonePrefix: '49',
+      phone: '15123456789',
+      domain: 'eu',
+      passiveConsent: false,
+    });
+    expect(await new RegistrationService().add({ model })).toBe(true);
+  }
+
+  it('adds the client with the conversion data, stores the profile, logs in, keeps the credentials and goes home', async () => {
+    await lead();
+    await saveSignUp({ step: 'TermsAndCon' }, 'Secret#2024');
+    const { state, failed, home } = await wizard();
+    await state._register();
+    await vi.waitFor(() => expect(home).toHaveBeenCalled());
+    expect(failed).not.toHaveBeenCalled();
+    expect(forms('add').at(-1)).toMatchObject({ first_name: 'Ana', campaign_id: '7' });
+    expect(forms('setProfile')[0]).toMatchObject({ username: 'ana@example.org', password: 'Secret#2024' });
+    expect(events()).toContain('af_live_registration');
+    await vi.waitFor(async () =>
+      expect(await platform.secureStore.read(SECURE_PREF_PASS)).toBe('Secret#2024'),
+    );
+    expect(preferences().getBool(PREF_PASSWORD_STORED)).toBe(true);
+    expect(preferences().getString('pref_username')).toBe('ana@example.org');
+    expect(await readSavedSignUp()).toBeUndefined();
+    expect(state.isRegistering).toBe(false);
+  });
+
+  it.each([
+    [
+      'a refused add',
+      () => sandbox.control.next({ path: '/api/clients/add', envelope: { messageCode: 1001 } }),
+      () => '',
+    ],
+    [
+      'a refused profile',
+      () =>
+        sandbox.control.next({
+          path: '/api/clients/setProfile',
+          envelope: { messageCode: 1001, message: 'Invalid dob' },
+        }),
+      () => 'Invalid dob',
+    ],
+    [
+      'a refused log-in',
+      () => sandbox.control.next({ path: '/api/clients/login', envelope: { messageCode: 9 } }),
+      () => Content('invalid_credentials'),
+    ],
+    [
+      'a transport error',
+      () => sandbox.control.next({ path: '/api/clients/setProfile', status: 500 }),
+      () => Content('api_error_message'),
+    ],
+  ])('%s shows the failure sheet and leaves the registering state', async (_name, refuse, message) => {
+    await lead();
+    await refuse();
+    const { state, failed, home } = await wizard();
+    await state._register();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(message()));
+    expect(home).not.toHaveBeenCalled();
+    expect(state.isRegistering).toBe(false);
+    expect(state.currentStep).toBe(Steps.Name);
+  });
+
+  it('Continue on the terms while a registration runs moves on but starts no second one', async () => {
+    await lead();
+    const { state, home } = await wizard({}, Steps.TermsAndCon);
+    state.currentStep = Steps.TermsAndCon;
+    state.onContinue();
+    state.onContinue();
+    expect(state.store.getState().stepState?.step).toBe(Steps.register);
+    await vi.waitFor(() => expect(home).toHaveBeenCalled());
+    expect(forms('add').filter((form) => form?.first_name === 'Ana')).toHaveLength(1);
+  });
+
+  it('names the register step with the terms title', () => {
+    expect([titleKey(Steps.register), titleKey(Steps.TermsAndCon), titleKey(Steps.Password)]).toEqual([
+      'registration_titles_11',
+      'registration_titles_11',
+      'registration_titles_10',
+    ]);
+  });
+});

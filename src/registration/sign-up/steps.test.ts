@@ -1,0 +1,183 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installNodePlatform } from '../../platform/node.ts';
+import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';
+import { DataState } from './data-state.ts';
+import { GetStepStateANDREASS, postcodeRule } from './step-andress.tsx';
+import { CountryStepFlags, GetStepStateCOUNTRY } from './step-country.tsx';
+import { GetStepStateNAME } from './step-name.tsx';
+import { cleaned } from './step-page.ts';
+import { Steps } from './steps.enum.ts';
+
+beforeEach(() => {
+  installNodePlatform();
+  ContinueButtonState.values.clear();
+  CountryStepFlags.differentTaxCountry = false;
+});
+
+const buttons = () => new ButtonStateNotifier();
+
+function nameStep(first: string, last: string, data = DataState.initial()) {
+  const step = new GetStepStateNAME(data, buttons());
+  step.firstNameController.text = first;
+  step.onFirstNameChanged(first);
+  step.surnameController.text = last;
+  step.onSurnameChanged(last);
+  return step;
+}
+
+describe('name step', () => {
+  it.each([
+    ['  Mary   Ann ', "O'Neil", true, 'Mary Ann', "O'Neil"],
+    ['Jean-Luc', 'Picard, Jr.', true, 'Jean-Luc', 'Picard, Jr.'],
+    ['J', 'Smith', false],
+    ['José', 'Smith', false],
+    ['Anna2', 'Smith', false],
+    ['Anna', 'Li', true, 'Anna', 'Li'],
+  ])('%j %j: valid %s', (first, last, valid, storedFirst?: string, storedLast?: string) => {
+    const step = nameStep(first, last);
+    expect(new ButtonStateNotifier().getButtonState(Steps.Name)).toBe(valid);
+    expect(step.showFirstNameError || step.showSurnameError).toBe(!valid);
+    expect([step.data.firstName, step.data.surname]).toEqual(
+      valid ? [storedFirst, storedLast] : [undefined, undefined],
+    );
+  });
+
+  it('an emptied field disables Continue without an error and keeps the names stored', () => {
+    const step = nameStep('Anna', 'Smith');
+    step.surnameController.text = '';
+    step.onSurnameChanged('');
+    expect(buttons().getButtonState(Steps.Name)).toBe(false);
+    expect(step.showSurnameError).toBe(false);
+    expect(step.data.surname).toBe('Smith');
+  });
+
+  it('a revisit with both names stored enables Continue after the first frame', () => {
+    const data = DataState.initial();
+    data.modify({ firstName: 'Anna', surname: 'Smith' });
+    const step = new GetStepStateNAME(data, buttons());
+    step.afterBuild();
+    expect(buttons().getButtonState(Steps.Name)).toBe(true);
+    expect([step.hasFirstName, step.hasSurname]).toEqual([true, true]);
+  });
+});
+
+describe('country step', () => {
+  function countryStep(data = DataState.initial()) {
+    return new GetStepStateCOUNTRY(data, buttons());
+  }
+
+  it('Australia waits for a state; the placeholder goes once one is chosen; another country resets it', () => {
+    const step = countryStep();
+    step._onCountryChanged('AU');
+    expect([step.data.country, step.data.taxCountry, step.data.state]).toEqual(['AU', 'AU', '-']);
+    expect(buttons().getButtonState(Steps.Country)).toBe(false);
+    expect(step._getItemList('AU').map((entry) => entry.code)[0]).toBe('-');
+    step._onStateChanged('VIC');
+    expect(buttons().getButtonState(Steps.Country)).toBe(true);
+    expect(step._getItemList('AU').some((entry) => entry.code === '-')).toBe(false);
+    step._onCountryChanged('DE');
+    expect([step.data.state, buttons().getButtonState(Steps.Country)]).toEqual(['-', true]);
+    expect(step._getItemList('DE')).toEqual([]);
+  });
+
+  it('a separate tax country stays when the residence changes; opening keeps the flag while they differ', () => {
+    const step = countryStep();
+    step.onSameTaxCountryTicked(false);
+    step._onCountryChanged('DE');
+    step._onTaxCountryChanged('GR');
+    step._onCountryChanged('AT');
+    expect([step.data.country, step.data.taxCountry]).toEqual(['AT', 'GR']);
+    const again = countryStep(step.data);
+    expect(again.differentTaxCountry).toBe(true);
+    step.data.modify({ taxCountry: 'AT' });
+    expect(countryStep(step.data).differentTaxCountry).toBe(false);
+  });
+
+  it.each([
+    [undefined, '-', false],
+    ['ca', '-', false],
+    ['CA', 'ON', true],
+    ['Canada', '-', true],
+    ['gb', '-', true],
+  ])('after the first frame, country %j with state %j enables Continue: %s', (country, state, enabled) => {
+    const data = DataState.initial();
+    data.modify({ country, state });
+    countryStep(data).afterBuild();
+    expect(buttons().getButtonState(Steps.Country)).toBe(enabled);
+    if (country !== undefined) expect(data.taxCountry).toBe(country);
+  });
+});
+
+describe('address step', () => {
+  const cysec = new JurisdictionType('CYSEC');
+  const cayman = new JurisdictionType('CAYMAN');
+  const vincent = new JurisdictionType('St Vincent');
+
+  it.each([
+    [cysec, 'ae', true, true],
+    [cayman, 'ae', false, false],
+    [vincent, 'CA', true, true],
+    [vincent, 'gb', true, true],
+    [vincent, 'DE', true, true],
+    [vincent, 'sl', true, true],
+    [vincent, 'si', true, false],
+    [vincent, 'lt', true, false],
+    [cayman, 'CH', true, false],
+  ])('%s in %s: postcode shown %s, required %s', (jurisdiction, country, shown, required) => {
+    expect(postcodeRule(jurisdiction, country)).toEqual({ shown, required });
+  });
+
+  function address(street: string, city: string, postcode: string, jurisdiction = cysec, country = 'de') {
+    const step = new GetStepStateANDREASS(DataState.initial(), buttons(), jurisdiction, country);
+    step.streetController.text = street;
+    step.cityController.text = city;
+    step.postcodeController.text = postcode;
+    step.verified();
+    return step;
+  }
+
+  it.each([
+    ['12/3 Main St.', "St. John's", '10115', true],
+    ['Main  Street  4', 'Berlin', '10115', true],
+    ['Main Street 4', 'Zürich', '8001', false],
+    ['Main Street 4', 'Berlin/Mitte', '10115', false],
+    ['M', 'Berlin', '10115', false],
+    ['Main Street 4', 'Berlin', '', false],
+  ])('street %j, city %j, postcode %j: valid %s', (street, city, postcode, valid) => {
+    const step = address(street, city, postcode);
+    expect(buttons().getButtonState(Steps.Address)).toBe(valid);
+    expect(step.data.street).toBe(valid ? street : undefined);
+  });
+
+  it('an empty field shows no error; an optional postcode is never checked', () => {
+    const step = address('Main Street 4', 'Zug', '', cayman, 'ch');
+    expect([step.showPostcodeError, buttons().getButtonState(Steps.Address)]).toEqual([false, true]);
+    expect(step.data.postcode).toBe('');
+    const wrong = address('Main Street 4', '', '%%');
+    expect([wrong.showCityError, wrong.showPostcodeError]).toEqual([false, true]);
+  });
+
+  it.each([
+    [{ street: 'Main 4', city: 'Zug' }, cayman, 'ch', true],
+    [{ street: 'Main 4', city: 'Zug' }, cysec, 'de', false],
+    [{ street: 'Main 4', city: 'Dubai' }, cayman, 'ae', true],
+    [{ street: '', city: '', postcode: '' }, cysec, 'de', true],
+  ])(
+    'after the first frame %j under %s in %s enables Continue: %s',
+    (fields, jurisdiction, country, enabled) => {
+      const data = DataState.initial();
+      data.modify(fields);
+      new GetStepStateANDREASS(data, buttons(), jurisdiction, country).afterBuild();
+      expect(buttons().getButtonState(Steps.Address)).toBe(enabled);
+    },
+  );
+});
+
+it.each([
+  ['  a  b  ', 'a b'],
+  ['a\t\tb', 'a b'],
+  ['a\n\nb', 'a\n\nb'],
+])('cleaned(%j)', (text, clean) => {
+  expect(cleaned(text)).toBe(clean);
+});
