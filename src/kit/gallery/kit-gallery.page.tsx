@@ -59,6 +59,7 @@ import {
   SocialMediaButton,
 } from '../widgets/small-widgets.tsx';
 import { SymbolImage, WalletIcon } from '../widgets/symbol-image.tsx';
+import { ChoicesSection } from './choices-section.tsx';
 import { DatesSection } from './dates-section.tsx';
 import { FieldsSection } from './fields-section.tsx';
 import styles from './kit-gallery.module.css';
@@ -550,6 +551,7 @@ export function KitGalleryPage() {
 
       <FieldsSection report={setResult} />
       <DatesSection report={setResult} />
+      <ChoicesSection report={setResult} />
     </div>
   );
 }
