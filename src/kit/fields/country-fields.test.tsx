@@ -48,7 +48,11 @@ describe('the country match', () => {
   });
 
   it('limits the picker to the allowed codes or leaves the excluded ones out', () => {
-    expect(pickerCountries({ allowed: ['MT', 'CY', 'GR'] }).map((c) => c.iso2_cc)).toEqual(['CY', 'GR', 'MT']);
+    expect(pickerCountries({ allowed: ['MT', 'CY', 'GR'] }).map((c) => c.iso2_cc)).toEqual([
+      'CY',
+      'GR',
+      'MT',
+    ]);
     const codes = pickerCountries({ excluded: ['HK', 'MO'] }).map((c) => c.iso2_cc);
     expect([codes.includes('HK'), codes.includes('MO'), codes.includes('CN')]).toEqual([false, false, true]);
   });
@@ -127,7 +131,7 @@ describe('PhoneFieldWidget', () => {
     await settle();
     expect([onCountryChanged.mock.calls.length, box().dataset.phoneCountry]).toEqual([0, '']);
     expect(box().textContent).toBe(ContentService.get('phone_code'));
-    if (props.countryFilter === undefined) expect(log).toHaveBeenCalledWith('Get sim country error: Error: no SIM');
+    if (!('countryFilter' in props)) expect(log).toHaveBeenCalledWith('Get sim country error: Error: no SIM');
   });
 
   it('keeps only the digits of what is typed or pasted', () => {
@@ -151,7 +155,15 @@ describe('CountryField', () => {
     vi.useFakeTimers();
     const onChanged = vi.fn();
     const borders = { border: 0, errorBorder: 0, enabledBorder: 0, focusedBorder: 0 };
-    mountKit(<CountryField enabled label="Country" excludedCodes={['HK', 'MO']} onChanged={onChanged} borders={borders} />);
+    mountKit(
+      <CountryField
+        enabled
+        label="Country"
+        excludedCodes={['HK', 'MO']}
+        onChanged={onChanged}
+        borders={borders}
+      />,
+    );
     const box = () => document.querySelector('[data-country-code]') as HTMLElement;
     act(() => fireEvent.click(box()));
     elapse(300);
