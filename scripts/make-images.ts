@@ -219,6 +219,8 @@ const BY_FILE_NAME: Record<string, Source> = {
   'ic_duzadirora.png': icon('outline/square-letter-z', NAVY),
   'present_red.png': icon('outline/gift', RED),
   'wallet2_black.png': icon('outline/wallet', BLACK),
+  'graph_candlestick.png': icon('outline/chart-candle', BLUE),
+  'graph_line.png': icon('outline/chart-line', BLUE),
 };
 
 const ICON_SIZE = 96;

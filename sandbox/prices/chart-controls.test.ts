@@ -54,6 +54,13 @@ it('answers a symbol chart requests with the given bars, newest first, until res
   expect((await chartAnswer('EURUSD'))[0]).not.toBe("chart_request_resp|count='2'");
 });
 
+it('leaves a symbol chart requests unanswered when asked', async () => {
+  expect(await post({ symbol: 'EURUSD', unanswered: true })).toBe(200);
+  const answer = chartAnswer('EURUSD');
+  const silence = new Promise((resolve) => setTimeout(() => resolve('silence'), 300));
+  expect(await Promise.race([answer, silence])).toBe('silence');
+});
+
 it.each([
   [{ bars }],
   [{ symbol: 'EURUSD', bars: [{ time: noon, open: 1 }] }],

@@ -13,15 +13,20 @@ function bars(value: unknown): FixedBar[] | undefined {
 
 /**
  * POST "/__sandbox/prices/chart" { symbol, bars: [{ time (epoch ms), open, high, low, close }] }
- * makes the price server answer the symbol's detailed chart requests with those bars; without
- * bars the symbol goes back to made-up ones. Test mode only.
+ * makes the price server answer the symbol's detailed chart requests with those bars,
+ * { symbol, unanswered: true } leaves them unanswered; with neither the symbol goes back to
+ * made-up bars. Test mode only.
  */
 export const chartControlsModule: SandboxModule = (ctx) => {
   const feed = priceFeedOf(ctx.prices);
   if (!ctx.test || feed === undefined) return;
   ctx.router.post('/__sandbox/prices/chart', (req) => {
-    const body = (req.json ?? {}) as { symbol?: unknown; bars?: unknown };
+    const body = (req.json ?? {}) as { symbol?: unknown; bars?: unknown; unanswered?: unknown };
     if (typeof body.symbol !== 'string') return { status: 400, json: { error: 'symbol is required' } };
+    if (body.unanswered === true) {
+      feed.fixedCharts.set(body.symbol, 'unanswered');
+      return { json: { ok: true } };
+    }
     if (body.bars === undefined) {
       feed.fixedCharts.delete(body.symbol);
       return { json: { ok: true } };

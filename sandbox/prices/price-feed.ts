@@ -65,8 +65,11 @@ export class PriceFeed {
   private readonly subscriptions = new WeakMap<PriceConnection, Set<string>>();
   private readonly random: () => number;
   private readonly tickListeners: (() => void)[] = [];
-  /** Bars a symbol's detailed chart requests are answered with instead of made-up ones (tests). */
-  readonly fixedCharts = new Map<string, readonly FixedBar[]>();
+  /**
+   * Bars a symbol's detailed chart requests are answered with instead of made-up ones, or
+   * "unanswered" to leave them without an answer (tests).
+   */
+  readonly fixedCharts = new Map<string, readonly FixedBar[] | 'unanswered'>();
   private timer: ReturnType<typeof setInterval> | undefined;
   tickIntervalMs = 0;
 
@@ -183,6 +186,7 @@ export class PriceFeed {
       return;
     }
     const fixed = brief ? undefined : this.fixedCharts.get(quoted.symbol);
+    if (fixed === 'unanswered') return;
     if (fixed !== undefined) {
       const newestFirst = [...fixed].sort((a, b) => b.time - a.time);
       connection.sendLines([

@@ -1,0 +1,24 @@
+import { KitIcon } from '../kit/widgets/picture.tsx';
+import { Content } from '../shell/content.service.ts';
+import { Styles } from '../shell/styles.ts';
+import { useBuildContext } from '../toolkit/index.ts';
+import styles from './action-sheet-header.module.css';
+import { TradingIcons } from './trading-icons.ts';
+
+/** The header of the trading sheets: the title and a close button that closes the sheet without a result. */
+export function ActionSheetHeader({ title }: { title: string }) {
+  const context = useBuildContext();
+  return (
+    <div className={styles.header}>
+      <span className={styles.title}>{title}</span>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={Content('close')}
+        onClick={() => context.navigator.pop()}
+      >
+        <KitIcon icon={TradingIcons.clear} size={18} color={Styles.colors.blue} />
+      </button>
+    </div>
+  );
+}
