@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test } from './fixtures.ts';
-import { restartWith, routeStack } from './stored-session.ts';
+import { expect, openApp, type SandboxClient, test } from './fixtures.ts';
+import { firstPage, restartWith, routeStack } from './stored-session.ts';
 
 /** The demo client who stays logged in, started anew on the home page with live rows. */
 async function signedInHome(page: Page, sandbox: SandboxClient): Promise<void> {
@@ -85,4 +85,21 @@ test('a symbol of the Watchlist and of the tab left keeps its prices across the 
     })
     .toContain('EURUSD');
   await changes(page, 'EURUSD');
+});
+
+test('the tab bar takes taps while the catalogue is still on its way', async ({ page, sandbox }) => {
+  await sandbox.next({ path: '/prices/v2/mobile/products', delayMs: 3000, times: 3 });
+  await openApp(page);
+  await firstPage(page);
+  await page.evaluate(async () => {
+    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+    void GlobalNavigator.navigator?.pushNamedAndRemoveUntil('/HomePage', () => false);
+  });
+  await expect(page.getByTestId('home-spinner')).toBeVisible();
+  const news = page.getByTestId('home-tabs').locator('[data-tab="news"]');
+  await news.click({ timeout: 1000 });
+  await expect(news).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByTestId('home-spinner')).toHaveCount(0);
+  await page.getByTestId('home-tabs').locator('[data-tab="trade"]').click({ timeout: 1000 });
+  await expect(page.getByTestId('home-spinner')).toBeVisible();
 });

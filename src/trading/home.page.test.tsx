@@ -98,6 +98,27 @@ describe('HomePage', () => {
     expect(document.querySelector('[data-tab-frame="news"]')).not.toBeNull();
   });
 
+  it('the bar of a page still loading is dimmed but takes taps', async () => {
+    const { home: notifier } = await home('zuna', () => {
+      sandbox.control.next({ path: '/prices/v2/mobile/products', delayMs: 3000, times: 3 });
+    });
+    const bar = () => screen.getByTestId('home-tabs');
+    expect((bar().parentElement as HTMLElement).style.opacity).toBe('0.3');
+    expect(bar().style.pointerEvents).toBe('');
+    tapTab(HomePageActions.news);
+    expect(notifier.selectedPage).toBe(HomePageActions.news);
+  });
+
+  it('a home page started after a busy log-in (a guest signing in) takes taps on its bar', async () => {
+    const { home: notifier } = await home();
+    act(() => {
+      notifier.isEnableBottomNavigationBar = false;
+    });
+    expect(screen.getByTestId('home-tabs').style.pointerEvents).toBe('none');
+    act(() => notifier.initHomePageNotifier());
+    expect(screen.getByTestId('home-tabs').style.pointerEvents).toBe('');
+  });
+
   it('with an account whose trade socket has not answered, the trading tabs wait while the others open; payments opens on the deposit of a live account', async () => {
     const { home: notifier, registry } = await home('zuna', async () => {
       await signedInSession(sandbox);

@@ -305,11 +305,13 @@ function BottomNavigationBar({
   const tabs = home.navigationActions;
   const selectedIndex = Math.max(0, home.selectedPageIndex);
   const enabled = home.isEnableBottomNavigationBar === true;
+  // Only a busy log-in view stops the taps; loading merely dims the bar.
+  const busy = home.isEnableBottomNavigationBar === false;
   return (
     <DisableWidget enabled={enabled && !loading}>
       <nav
         className={styles.bar}
-        style={{ pointerEvents: enabled ? undefined : 'none' }}
+        style={{ pointerEvents: busy ? 'none' : undefined }}
         data-testid="home-tabs"
       >
         {tabs.map((tab, index) => {

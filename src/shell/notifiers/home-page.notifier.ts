@@ -69,6 +69,6 @@ export class HomePageNotifier extends ChangeNotifier {
 
   /** Called by the home page when it starts. */
   initHomePageNotifier(): void {
-    this.#isEnableBottomNavigationBar = true;
+    this.isEnableBottomNavigationBar = true;
   }
 }
