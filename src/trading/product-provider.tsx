@@ -32,6 +32,9 @@ export function useProductNotifier(): LiveProductNotifier {
   return notifier;
 }
 
+/** Selects the product object itself: a view rebuilds when another object takes its place. */
+export const sameProduct = (product: Product): Product => product;
+
 /**
  * The provided product's value that `select` picks; the view rebuilds only when that value changes,
  * though every push of the product is looked at.

@@ -9,7 +9,7 @@ import { useBuildContext } from '../toolkit/index.ts';
 import { ButtonWidget, type SideButtonAction } from './button-widget.tsx';
 import { CircleMarkers } from './circle-markers.tsx';
 import { openSymbolNews } from './news-action.ts';
-import { useProductNotifier } from './product-provider.tsx';
+import { sameProduct, useProduct } from './product-provider.tsx';
 import { SymbolFavoriteWidget } from './symbol-favorite.widget.tsx';
 import styles from './symbol-item.module.css';
 import { SymbolListPriceNameWidget } from './symbol-list-price-name.widget.tsx';
@@ -20,7 +20,8 @@ const PICTURE_SIZE = 44;
 /** The full row: picture with markers, name and change, sparkline, both price buttons, news and star at the corner. */
 export function SymbolItemFullWidget({ onButtonPressed }: { onButtonPressed: SideButtonAction }) {
   const context = useBuildContext();
-  const product = useProductNotifier().product;
+  // The row follows its product object: another one (a new catalogue, a new model) brings its own name and hours.
+  const product = useProduct(sameProduct);
   const priced = usePriced();
   const symbol = product.symbol;
   return (

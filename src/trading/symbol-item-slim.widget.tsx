@@ -9,7 +9,7 @@ import { ButtonWidget, type SideButtonAction } from './button-widget.tsx';
 import { CircleMarkers } from './circle-markers.tsx';
 import { DemoSlimModeNotifier, useDemoSlimModeNotifier } from './demo-slim-mode.notifier.tsx';
 import { openSymbolNews } from './news-action.ts';
-import { useProductNotifier } from './product-provider.tsx';
+import { sameProduct, useProduct } from './product-provider.tsx';
 import { useSwipeActions } from './swipe-actions.ts';
 import { SymbolFavoriteWidget } from './symbol-favorite.widget.tsx';
 import styles from './symbol-item.module.css';
@@ -36,7 +36,8 @@ export function SymbolItemSlimWidget({
   showTutorial: boolean;
 }) {
   const context = useBuildContext();
-  const product = useProductNotifier().product;
+  // The row follows its product object: another one (a new catalogue, a new model) brings its own name and hours.
+  const product = useProduct(sameProduct);
   const priced = usePriced();
   const rtl = useTextDirection() === 'rtl';
   const withNews = !FlavorConfig.isFlavor(Flavor.CN);

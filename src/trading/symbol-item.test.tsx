@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Order } from '../realtime/order.model.ts';
@@ -12,6 +12,7 @@ import { Styles } from '../shell/styles.ts';
 import { ButtonWidget } from './button-widget.tsx';
 import { CircleMarkers } from './circle-markers.tsx';
 import { SymbolItemFullWidget } from './symbol-item-full.widget.tsx';
+import { SymbolItemSlimWidget } from './symbol-item-slim.widget.tsx';
 import { SymbolListPriceNameWidget } from './symbol-list-price-name.widget.tsx';
 import { renderUnderProduct, touchedBy, tradedProduct } from './symbol-rows.test-support.tsx';
 
@@ -119,6 +120,22 @@ describe('the full row', () => {
     expect(card.style.pointerEvents).toBe('');
     fireEvent.click(row.container.querySelector('[data-side="Buy"]') as HTMLElement);
     expect(pressed).toEqual(['Buy']);
+  });
+});
+
+describe('both rows', () => {
+  it.each([
+    ['full', () => <SymbolItemFullWidget onButtonPressed={noAction} />],
+    ['slim', () => <SymbolItemSlimWidget onButtonPressed={noAction} showTutorial={false} />],
+  ])('the %s row follows another product object of its symbol, with its name', (_, row) => {
+    const { notifier } = renderUnderProduct(row(), tradedProduct());
+    expect(screen.getByText('EUR/USD')).toBeTruthy();
+    act(() => {
+      notifier.product = tradedProduct('EURUSD', { displayName: 'Euro / Dollar', hours: closedHours });
+      notifier.notifyListeners();
+    });
+    expect(screen.getByText('Euro / Dollar')).toBeTruthy();
+    expect(screen.queryByText('EUR/USD')).toBeNull();
   });
 });
 

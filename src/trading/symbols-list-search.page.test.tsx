@@ -77,6 +77,18 @@ describe('_SymbolsListSearchPageState', () => {
     expect(symbols(state._results)).toEqual(['EURUSD', 'EURGBP']);
   });
 
+  it('a key typed right after the clear icon, told in the same report, still searches', () => {
+    state._searchController.text = 'eur';
+    state._onSearchFieldChanged('eur');
+    vi.advanceTimersByTime(200);
+    state._clear();
+    state._searchController.text = 'x';
+    state._onSearchFieldChanged('x');
+    vi.advanceTimersByTime(200);
+    expect(state._view).toBe(SymbolsListSearchPageView.result);
+    expect(symbols(state._results)).toEqual(['XAUUSD']);
+  });
+
   it('runs no search once the page has closed', () => {
     state._onSearchFieldChanged('eur');
     vi.advanceTimersByTime(100);

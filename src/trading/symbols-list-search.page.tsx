@@ -43,7 +43,10 @@ export class _SymbolsListSearchPageState extends ChangeNotifier {
   readonly _searchController = new TextFieldController();
   _view = SymbolsListSearchPageView.startSearch;
   #shown = false;
-  /** The clear icon empties the field without that counting as typing. */
+  /**
+   * The clear icon empties the field without that counting as typing. The field tells its changes
+   * after a pause, so a key typed right after the icon comes in the same report, which then counts.
+   */
   #clearing = false;
 
   constructor(readonly products: readonly Product[]) {
@@ -72,7 +75,7 @@ export class _SymbolsListSearchPageState extends ChangeNotifier {
   _onSearchFieldChanged(text: string): void {
     if (this.#clearing) {
       this.#clearing = false;
-      return;
+      if (text === '') return;
     }
     clearTimeout(this._debounceTimer);
     this._debounceTimer = setTimeout(() => {
