@@ -24,6 +24,7 @@ import {
   SECURITY_BIOMETRICS,
   SECURITY_PASSCODE,
 } from './login-widget.state.tsx';
+import { PinAttempts } from './pin/pin-store.service.ts';
 
 RouteGeneration.definePages();
 
@@ -121,6 +122,29 @@ describe('the password log-in', () => {
     expect(platform.crashReports.userIdentifier).toBe(DEMO.zuna);
     expect(SymbolsData.staticMap.size).toBe(0);
     expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['a password log-in gives its user the whole PIN attempts back', 'password', 5],
+    ['a social log-in does not', 'social', 1],
+  ])("%s; the count is the user's alone", async (_case, how, left) => {
+    await PinAttempts.set(1, DEMO.zuna);
+    expect(await PinAttempts.left('other@zuna.example')).toBe(5);
+    if (how === 'password') {
+      type(DEMO.zuna, DEMO_PASSWORD);
+      await state._loginAction();
+    } else {
+      await socialAccount(sandbox, {
+        token_type: 'google',
+        token: 'g-token',
+        email: DEMO.zuna,
+        linked: true,
+      });
+      platform.googleSignIn.script({ account: { email: DEMO.zuna, idToken: 'g-token' } });
+      await state._signUpWithGoogle();
+    }
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/HomePage']));
+    expect(await PinAttempts.left()).toBe(left);
   });
 
   it('shows code 9 under both fields and sends nothing more', async () => {

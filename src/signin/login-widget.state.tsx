@@ -33,6 +33,7 @@ import { GoogleSignInService } from './google-sign-in.service.ts';
 import { LockScreenPinCode } from './lock-screen-pin-code.tsx';
 import { LoginService } from './login.service.ts';
 import { LoginErrorCode } from './login-error-code.ts';
+import { PinAttempts } from './pin/pin-store.service.ts';
 import { SocialLogin } from './social-login.model.ts';
 
 export const PREF_USERNAME = 'pref_username';
@@ -477,6 +478,11 @@ export class LoginWidgetState extends ChangeNotifier {
     await new ClientDataService(context).request({ forceToFetch: social });
     if (!FlavorConfig.isFlavor(Flavor.CN)) await AppsFlyerService.logClientStatus(context);
     await preferences().setString(PREF_USERNAME, name);
+    // The password proved the owner: the PIN lock's attempts are whole again.
+    if (!social)
+      await PinAttempts.reset(name).catch((error: unknown) =>
+        console.log(`[LoginWidget] PIN attempts: ${error}`),
+      );
     background('support chat', () => IntercomService.logInUser());
     background('remembered names', () => AuthUtils.saveUserName(name));
     await SymbolsData.reset();
