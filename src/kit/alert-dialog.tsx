@@ -79,7 +79,7 @@ export class AlertDialog<T = unknown> {
               // biome-ignore lint/suspicious/noArrayIndexKey: the buttons keep their order
               key={index}
               onPressed={action.onPressed}
-              child={<span className={styles.materialLabel}>{action.label}</span>}
+              child={action.label}
             />
           ))}
         </div>

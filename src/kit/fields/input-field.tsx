@@ -61,6 +61,8 @@ export interface InputFieldProps {
   noFocusBorder?: boolean;
   /** Room kept around the input when it is scrolled into sight, on every side. */
   scrollPadding?: number;
+  /** The text, with its prefix and suffix, shrinks until it fits the field's width. */
+  fitText?: boolean;
 }
 
 const LABEL_COLOR = 0xff757e95;
@@ -104,6 +106,7 @@ export function InputField(props: InputFieldProps) {
     enableSuggestions = true,
     noFocusBorder = false,
     scrollPadding = 80,
+    fitText = false,
   } = props;
   const [state] = useState(() => new InputFieldState({ controller, focusNode: props.focusNode, onChanged }));
   state.onChanged = onChanged;
@@ -137,6 +140,19 @@ export function InputField(props: InputFieldProps) {
   const hasError = errorText !== null;
   const textDirection = useTextDirection();
   const choice = alignmentChoice(alignment);
+  const centreRef = useRef<HTMLDivElement>(null);
+  const scale = useFittedScale(fitText && textRowShown, centreRef, {
+    text,
+    prefix: valuePrefix ?? '',
+    suffix: valueSuffix ?? '',
+    offsets: valuePrefixOffset + valueSuffixOffset,
+    style,
+    prefixStyle,
+    suffixStyle,
+  });
+  // The number shrinks, as a phone's auto-sizing text does, until it fits the field.
+  const fitted = (own: CSSProperties | undefined): CSSProperties =>
+    scale === 1 ? { ...own } : scaledFont(own, scale);
   const height = InputFieldSizeExtension.height(size);
   const inset = Platform.adaptiveValue(16, 20);
   const readOnly = !editable || disabled;
@@ -149,7 +165,7 @@ export function InputField(props: InputFieldProps) {
   const labelColor = Styles.valueMode(DISABLED_COLOR, disabled ? DISABLED_COLOR : LABEL_COLOR);
   const labelSmall = floatingLabel && state.active && state.inputShown;
   const decorationStyle = (own: CSSProperties | undefined): CSSProperties =>
-    disabled ? { ...style, color: cssColor(DISABLED_COLOR) } : { ...style, ...own };
+    fitted(disabled ? { ...style, color: cssColor(DISABLED_COLOR) } : { ...style, ...own });
 
   const editableText = useEditableText({
     controller: effective,
@@ -177,9 +193,8 @@ export function InputField(props: InputFieldProps) {
       aria-label={label}
       style={{
         textAlign,
-        fontSize: 16,
         color: cssColor(disabled ? DISABLED_COLOR : TEXT_COLOR),
-        ...style,
+        ...fitted({ fontSize: 16, ...style }),
         scrollMargin: scrollPadding,
         pointerEvents: readOnly ? 'none' : undefined,
       }}
@@ -222,6 +237,7 @@ export function InputField(props: InputFieldProps) {
       >
         {prefixActionWidget?.(...actionArgs)}
         <div
+          ref={centreRef}
           className={styles.centre}
           style={{ paddingInline: inset, alignItems: choice.crossAxis, direction: textDirection }}
           onMouseDown={onTapEnforced ? (event) => event.preventDefault() : undefined}
@@ -248,7 +264,7 @@ export function InputField(props: InputFieldProps) {
               {valuePrefix === undefined ? (
                 <span className={styles.grow}>{input}</span>
               ) : (
-                <span className={styles.sized} style={{ fontSize: 16, ...style }}>
+                <span className={styles.sized} style={fitted({ fontSize: 16, ...style })}>
                   <span className={styles.mirror} aria-hidden="true">
                     {text}
                   </span>
@@ -268,4 +284,65 @@ export function InputField(props: InputFieldProps) {
       </div>
     </div>
   );
+}
+
+/** The font size and letter spacing of a style, times `scale`. */
+function scaledFont(own: CSSProperties | undefined, scale: number): CSSProperties {
+  const fontSize = typeof own?.fontSize === 'number' ? own.fontSize : 16;
+  const letterSpacing = typeof own?.letterSpacing === 'number' ? own.letterSpacing : 0;
+  return { ...own, fontSize: fontSize * scale, letterSpacing: letterSpacing * scale };
+}
+
+interface FittedParts {
+  text: string;
+  prefix: string;
+  suffix: string;
+  offsets: number;
+  style: CSSProperties | undefined;
+  prefixStyle: CSSProperties | undefined;
+  suffixStyle: CSSProperties | undefined;
+}
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/** The width of `text` in the given style at its full size, with the font the field's row uses. */
+function naturalWidth(text: string, own: CSSProperties | undefined, family: string): number {
+  if (text === '') return 0;
+  measuring ??= document.createElement('canvas').getContext('2d');
+  if (!measuring) return 0;
+  const size = typeof own?.fontSize === 'number' ? own.fontSize : 16;
+  measuring.font = `${own?.fontWeight ?? 400} ${size}px ${family}`;
+  const spacing = typeof own?.letterSpacing === 'number' ? own.letterSpacing : 0;
+  return measuring.measureText(text).width + spacing * [...text].length;
+}
+
+/** Room the caret and rounding keep free. */
+const FIT_MARGIN = 4;
+
+/** The scale, at most 1, at which the row's texts fit the centre's width. */
+function useFittedScale(
+  enabled: boolean,
+  centreRef: { current: HTMLDivElement | null },
+  parts: FittedParts,
+): number {
+  const [scale, setScale] = useState(1);
+  const { text, prefix, suffix, offsets, style, prefixStyle, suffixStyle } = parts;
+  useLayoutEffect(() => {
+    const centre = centreRef.current;
+    if (!enabled || !centre) {
+      setScale(1);
+      return;
+    }
+    const computed = getComputedStyle(centre);
+    const room =
+      centre.clientWidth - Number.parseFloat(computed.paddingLeft) - Number.parseFloat(computed.paddingRight);
+    const family = computed.fontFamily || 'sans-serif';
+    const natural =
+      naturalWidth(text, style, family) +
+      naturalWidth(prefix, { ...style, ...prefixStyle }, family) +
+      naturalWidth(suffix, { ...style, ...suffixStyle }, family);
+    const fits = natural === 0 || natural + offsets + FIT_MARGIN <= room;
+    setScale(fits ? 1 : Math.max(0.3, Math.floor(((room - offsets - FIT_MARGIN) / natural) * 100) / 100));
+  }, [enabled, centreRef, text, prefix, suffix, offsets, style, prefixStyle, suffixStyle]);
+  return scale;
 }

@@ -209,6 +209,7 @@ export function PlusMinusInputField({
       size={InputFieldSize.large}
       alignment={InputFieldAlignment.center}
       textAlign="center"
+      fitText
       keyboardType="decimal"
       autocorrect={false}
       enableSuggestions={false}

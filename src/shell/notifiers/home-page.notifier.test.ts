@@ -62,9 +62,10 @@ describe('HomePageNotifier tabs', () => {
     notifier.addListener(heard);
     notifier.initHomePageNotifier();
     expect(notifier.isEnableBottomNavigationBar).toBe(true);
-    expect(heard).not.toHaveBeenCalled();
-    notifier.isEnableBottomNavigationBar = false;
+    // The page that starts it shows a bar that takes taps at once.
     expect(heard).toHaveBeenCalledTimes(1);
+    notifier.isEnableBottomNavigationBar = false;
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });
 

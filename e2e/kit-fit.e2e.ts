@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures.ts';
+
+const field = (page: Page, name: string) => page.locator(`[data-gallery-field="${name}"]`);
+
+async function openGallery(page: Page, platform: 'android' | 'ios'): Promise<void> {
+  await openApp(page, { platform });
+  await expect(page.locator('[data-route]:not([data-route="/"])').first()).toBeAttached({ timeout: 15_000 });
+  await page.evaluate(async () => {
+    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+    void GlobalNavigator.navigator?.pushNamed('/KitGallery');
+  });
+  await expect(page.locator('[data-page="kit-gallery"]')).toBeVisible();
+}
+
+/** Whether the text row and the input each show all they hold. */
+const fits = (page: Page, name: string) =>
+  field(page, name).evaluate((root) =>
+    [root.querySelector('[data-input-centre] > div:last-child'), root.querySelector('input')].map(
+      (element) => (element ? element.scrollWidth <= element.clientWidth : false),
+    ),
+  );
+
+for (const platform of ['android', 'ios'] as const) {
+  test(`a plus-minus number of its full length fits its field at 390 px in the ${platform} look`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openGallery(page, platform);
+    for (const [name, digits] of [
+      ['amount', '123456789.99'],
+      ['price', '123456789.12345'],
+    ] as const) {
+      await field(page, name).scrollIntoViewIfNeeded();
+      await field(page, name).locator('[data-input-centre]').click();
+      const input = field(page, name).locator('input');
+      await expect(input).toBeFocused();
+      await input.fill('');
+      await input.pressSequentially(digits);
+      const typed = await input.inputValue();
+      expect(typed.length).toBeGreaterThanOrEqual(name === 'amount' ? 12 : 13);
+      await expect.poll(() => fits(page, name)).toEqual([true, true]);
+    }
+  });
+}
+test('the material alert writes its action labels in the flat button text style', async ({ page }) => {
+  await openGallery(page, 'android');
+  const flat = page.getByRole('button', { name: 'Flat', exact: true });
+  await flat.scrollIntoViewIfNeeded();
+  const look = (element: Element) => {
+    const style = getComputedStyle(element);
+    return [style.color, style.fontSize, style.fontWeight, style.fontFamily];
+  };
+  const expected = await flat.evaluate(look);
+  await page.getByRole('button', { name: 'Confirmation dialog' }).click();
+  const dialog = page.locator('[role="alertdialog"][data-look="material"]');
+  for (const name of ['Cancel', 'Log out']) {
+    const label = dialog.getByRole('button', { name });
+    expect(await label.evaluate(look)).toEqual(expected);
+    // The label is the button's own text, with no style of its own.
+    expect(await label.evaluate((button) => button.children.length)).toBe(0);
+  }
+});
