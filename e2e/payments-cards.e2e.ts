@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { DEMO_CLIENT, restartWith } from './stored-session.ts';
+import { expect, type SandboxClient, test } from './fixtures.ts';
+import { DEMO_CLIENT, restartWith, topPage } from './stored-session.ts';
 
 const NUMBER = '4111111111111111';
 
@@ -75,4 +75,137 @@ test('a saved card is listed after a reload, enciphered at rest and only for its
     return (await creditCards()).length;
   });
   expect(other).toBe(0);
+});
+
+const methodPage = (page: Page) => page.locator('[data-page="PaymentMethodPage"]');
+
+/** Home with the demo client's session, then the payments tab, the amount and on to the methods. */
+async function toMethods(page: Page, sandbox: SandboxClient, cards: string[] = []): Promise<void> {
+  await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
+  await signedIn(page);
+  await page.evaluate(async (numbers) => {
+    const { CreditCard } = await import('/src/payments/credit-card.model.ts');
+    for (const number of numbers)
+      await new CreditCard('08/29', 'DEMO CLIENT', number, undefined, {
+        owner: 'demo@zuna.example',
+      }).insertToDB();
+  }, cards);
+  await page.getByTestId('home-tabs').locator('[data-tab="payments"]').click();
+  const field = page.getByTestId('deposit-amount').getByRole('textbox');
+  await field.pressSequentially('100');
+  await page.getByTestId('deposit-amount').getByRole('button', { name: 'Deposit' }).click();
+  await expect(methodPage(page).getByTestId('payment-methods')).toBeVisible();
+}
+
+async function typeInto(page: Page, field: string, text: string): Promise<void> {
+  await page.locator(`[data-field="${field}"]`).getByRole('textbox').pressSequentially(text);
+}
+
+test('without a saved card the card method adds one, turning the card for its code, and goes on with the code', async ({
+  page,
+  sandbox,
+}) => {
+  await toMethods(page, sandbox);
+  await expect(methodPage(page).getByText('Last used')).toHaveCount(0);
+  await methodPage(page).locator('[data-method="card"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'CreditCardPage');
+  const next = topPage(page).getByRole('button', { name: 'Next' });
+  await expect(next).toBeDisabled();
+  await typeInto(page, 'number', NUMBER);
+  await expect(page.locator('[data-field="number"]').getByRole('textbox')).toHaveValue(
+    '4111    1111    1111    1111',
+  );
+  await expect(page.locator('[data-card-field="number"]')).toHaveText('4111    1111    1111    1111');
+  await expect(topPage(page).getByTestId('card-back')).toHaveCount(0);
+  await next.click();
+  await expect(topPage(page).getByTestId('card-back')).toBeVisible();
+  await typeInto(page, 'name', 'Demo Client');
+  await expect(page.locator('[data-card-field="name"]')).toContainText('Demo Client');
+  await next.click();
+  await typeInto(page, 'expiration', '1230');
+  await expect(page.locator('[data-field="expiration"]').getByRole('textbox')).toHaveValue('12/30');
+  await expect(page.locator('[data-side]')).toHaveAttribute('data-side', 'front');
+  await next.click();
+  await expect(page.locator('[data-side]')).toHaveAttribute('data-side', 'back');
+  await typeInto(page, 'secret', '737');
+  await topPage(page).getByRole('button', { name: 'Done' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'DepositConfirmationPage');
+  await expect(topPage(page)).toHaveAttribute('data-method', 'card');
+  await expect(topPage(page)).toHaveAttribute('data-card', '*1111');
+  await expect(topPage(page)).toHaveAttribute('data-has-security-code', 'true');
+  const rows = await page.evaluate(async () => {
+    const { DatabaseManager } = await import('/src/shell/database/database.manager.ts');
+    return (await DatabaseManager.instance().database).rawQuery('SELECT * FROM creditCards');
+  });
+  expect(rows).toHaveLength(1);
+  expect(JSON.stringify(rows)).not.toContain('737');
+  expect(JSON.stringify(rows)).not.toContain(NUMBER);
+});
+
+test('two saved cards: both in the carousel, the list asks for the code with no way back, and a cancelled delete keeps the card', async ({
+  page,
+  sandbox,
+}) => {
+  await toMethods(page, sandbox, ['4111111111111111', '5555555555554444']);
+  await expect(methodPage(page).getByText('Last used')).toBeVisible();
+  await expect(methodPage(page).locator('[data-slide]')).toHaveCount(2);
+  expect(
+    await methodPage(page)
+      .locator('[data-card]')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-card'))),
+  ).toEqual(['*1111', '*4444']);
+
+  await methodPage(page).locator('[data-slide="0"]').getByRole('button', { name: 'Card' }).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Delete this card?' })).toBeVisible();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.locator('[data-action-sheet]')).toHaveCount(0);
+  await expect(methodPage(page).locator('[data-slide]')).toHaveCount(2);
+
+  await methodPage(page).locator('[data-method="card"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'CreditCardListPage');
+  await expect(topPage(page).getByText('Your cards')).toBeVisible();
+  await topPage(page).locator('[data-card="*4444"]').getByRole('button').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'CreditCardPage');
+  await expect(page.locator('[data-side]')).toHaveAttribute('data-side', 'back');
+  await expect(topPage(page).getByTestId('card-back')).toHaveCount(0);
+  await typeInto(page, 'secret', '321');
+  await topPage(page).getByRole('button', { name: 'Done' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'DepositConfirmationPage');
+  await expect(topPage(page)).toHaveAttribute('data-card', '*4444');
+  await expect(topPage(page)).toHaveAttribute('data-has-security-code', 'true');
+});
+
+test('the cashier flag hides the saved cards and lists the cashier first; a JPY account lists nothing', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, { flags: { go_to_praxis: true } });
+  await toMethods(page, sandbox, ['4111111111111111']);
+  await expect(methodPage(page).getByText('Last used')).toHaveCount(0);
+  await expect(methodPage(page).locator('[data-method]').first()).toHaveAttribute('data-method', 'praxis');
+  await expect(methodPage(page).getByText('Card and other methods')).toBeVisible();
+});
+
+test('an account in a currency the jurisdiction does not serve lists no method', async ({
+  page,
+  sandbox,
+}) => {
+  const { accountId } = (await sandbox.post('/__sandbox/payments/accounts', {
+    username: DEMO_CLIENT,
+    type: 'live',
+    platform: 'MT4',
+    currency: 'JPY',
+    balance: 0,
+  })) as { accountId: string };
+  await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
+  await page.getByTestId('home-tabs').locator('[data-tab="payments"]').click();
+  const card = page.getByTestId('deposit-amount').locator('[data-account]').first();
+  await card.click();
+  await topPage(page).locator(`[data-account="${accountId}"]`).click();
+  await page.getByTestId('deposit-amount').getByRole('textbox').pressSequentially('10000');
+  await page.getByTestId('deposit-amount').getByRole('button', { name: 'Deposit' }).click();
+  await expect(methodPage(page).getByTestId('payment-methods')).toBeVisible();
+  await expect(methodPage(page).locator('[data-method]')).toHaveCount(0);
 });

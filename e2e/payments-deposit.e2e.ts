@@ -55,8 +55,11 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(page.getByTestId('deposit-bonus')).toContainText('100  + 20%');
     await depositButton(page).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'PaymentMethodPage');
+    await topPage(page).locator('[data-method="skrill"]').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'DepositConfirmationPage');
     await expect(topPage(page)).toHaveAttribute('data-amount', '100');
     await expect(topPage(page)).toHaveAttribute('data-account', '5550001');
+    await page.goBack();
     await page.goBack();
 
     await card.click();
@@ -141,6 +144,9 @@ for (const [code, outcome] of [
       await expect(page.getByText('Deposits are not available for your account')).toBeVisible();
     } else {
       await expect(topPage(page)).toHaveAttribute('data-page', 'PaymentMethodPage');
+      await expect(topPage(page).locator('[data-method]')).toHaveCount(1);
+      await topPage(page).locator('[data-method="bank"]').click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'WireBankTransferPage');
       await expect(topPage(page)).toHaveAttribute('data-account', accountId);
     }
   });

@@ -221,6 +221,8 @@ const BY_FILE_NAME: Record<string, Source> = {
   'wallet2_black.png': icon('outline/wallet', BLACK),
   'graph_candlestick.png': icon('outline/chart-candle', BLUE),
   'graph_line.png': icon('outline/chart-line', BLUE),
+  'visa.svg': icon('outline/brand-visa', '#1A1F71'),
+  'mastercard.svg': icon('outline/brand-mastercard', '#EB001B'),
 };
 
 const ICON_SIZE = 96;

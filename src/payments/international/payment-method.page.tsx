@@ -1,14 +1,244 @@
+import { useEffect, useState } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
-import { FlavorBanner } from '../../shell/flavor-banner.tsx';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
+import type { Profile } from '../../backoffice/profile.model.ts';
+import { ProfileService } from '../../backoffice/profile.service.ts';
+import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
+import { KitIcons } from '../../kit/icons.ts';
+import { CardIcon } from '../../kit/widgets/card-icon.tsx';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { SliderWidget } from '../../kit/widgets/slider-widget.tsx';
+import { TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { Content, isLTR } from '../../shell/content.service.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { Styles } from '../../shell/styles.ts';
+import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { type CreditCard, creditCards } from '../credit-card.model.ts';
+import type { PaymentMethod } from '../payment-method.model.ts';
+import { PaymentMethodType } from '../payment-method-type.enum.ts';
+import { getPaymentMethods } from '../payment-methods.ts';
+import { CreditCardPage } from './credit-card.page.tsx';
+import { FormType } from './credit-card-fields.ts';
+import { CreditCardListPage, CreditCardOverview, creditCardActions } from './credit-card-list.page.tsx';
+import { DepositConfirmationPage, WireBankTransferPage } from './deposit-steps.page.tsx';
+import styles from './payments.module.css';
+
+/** The deposit's method choice: the methods allowed, the saved cards, and the road of each method. */
+export class PaymentMethodPageState extends ChangeNotifier {
+  profile: Profile | undefined;
+  cards: CreditCard[] | undefined;
+  methods: PaymentMethod[] = [];
+  #started = false;
+  #mounted = false;
+
+  constructor(
+    public context: BuildContext,
+    readonly amount: number,
+    readonly account: Account,
+  ) {
+    super();
+  }
+
+  attach(): () => void {
+    this.#mounted = true;
+    if (!this.#started) {
+      this.#started = true;
+      this.#load();
+    }
+    return () => {
+      this.#mounted = false;
+    };
+  }
+
+  #redraw(): void {
+    if (this.#mounted) this.notifyListeners();
+  }
+
+  #load(): void {
+    creditCards().then(
+      (cards) => {
+        this.cards = cards;
+        this.#redraw();
+      },
+      (error: unknown) => console.log(`PaymentMethodPage: ${error}`),
+    );
+    void (async () => {
+      const profile = await new ProfileService(this.context).request();
+      const clientData = await new ClientDataService(this.context).request();
+      this.methods =
+        getPaymentMethods(
+          profile.jurisdiction,
+          this.account.currency ?? '',
+          profile.goToPraxis,
+          clientData?.clientStatus?.isApproved ?? false,
+        ) ?? [];
+      this.profile = profile;
+      this.#redraw();
+    })().catch((error: unknown) => console.log(`PaymentMethodPage: ${error}`));
+  }
+
+  get cardMethod(): PaymentMethod | undefined {
+    return this.methods.find((method) => method.type === PaymentMethodType.card);
+  }
+
+  /** The saved-card row: cards saved, no cashier flag, and the card method offered. */
+  get showsSavedCards(): boolean {
+    return (
+      (this.cards?.length ?? 0) > 0 && this.profile?.goToPraxis === false && this.cardMethod !== undefined
+    );
+  }
+
+  select(method: PaymentMethod): void {
+    switch (method.type) {
+      case PaymentMethodType.card:
+        this.cardRoad(method);
+        return;
+      case PaymentMethodType.bank:
+        void navigateTo(
+          this.context,
+          <WireBankTransferPage account={this.account} profile={this.profile} />,
+          {
+            screenName: 'WireBankTransferPage',
+          },
+        );
+        return;
+      default:
+        this.#complete(method);
+    }
+  }
+
+  /** A card deposit: a card entered now goes on with its code; a saved one asks for it first. */
+  cardRoad(method: PaymentMethod, chosen?: CreditCard): void {
+    const card = chosen ?? method.card;
+    if (card !== undefined) {
+      this.#withCode(method, card);
+      return;
+    }
+    const cards = this.cards ?? [];
+    if (cards.length === 0) {
+      void navigateTo(
+        this.context,
+        <CreditCardPage
+          type={FormType.addCard}
+          onDone={(added) => {
+            cards.push(added);
+            this.cards = cards;
+            this.#redraw();
+            this.#withCode(method, added);
+          }}
+        />,
+        { screenName: 'CreditCardPage' },
+      );
+      return;
+    }
+    void navigateTo(
+      this.context,
+      <CreditCardListPage cards={cards} onSelect={(picked) => this.#withCode(method, picked)} />,
+      { screenName: 'CreditCardListPage' },
+    ).then(() => this.#redraw());
+  }
+
+  #withCode(method: PaymentMethod, card: CreditCard): void {
+    method.card = card;
+    if (card.securityCode !== undefined) {
+      this.#complete(method);
+      return;
+    }
+    void navigateTo(
+      this.context,
+      <CreditCardPage
+        type={FormType.verifyCard}
+        card={card}
+        onDone={(verified) => {
+          method.card = verified;
+          this.#complete(method);
+        }}
+      />,
+      { screenName: 'CreditCardPage' },
+    );
+  }
+
+  #complete(method: PaymentMethod): void {
+    method.account = this.account;
+    method.amount = new CurrencyAmount(this.account.currency ?? '', this.amount);
+    void navigateTo(
+      this.context,
+      <ProgressButtonStateProvider>
+        <DepositConfirmationPage method={method} />
+      </ProgressButtonStateProvider>,
+      { screenName: 'DepositConfirmationPage' },
+    );
+  }
+
+  cardActions(card: CreditCard): void {
+    void creditCardActions(this.context, card, () => {
+      this.cards = (this.cards ?? []).filter((saved) => saved !== card);
+      this.#redraw();
+    });
+  }
+}
 
 /** The method choice of a deposit of `amount` (without bonus) to `account`. */
 export function PaymentMethodPage({ amount, account }: { amount: number; account: Account }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new PaymentMethodPageState(context, amount, account));
+  state.context = context;
+  useEffect(() => state.attach(), [state]);
+  useListenable(state);
+  const cardMethod = state.cardMethod;
   return (
-    <FlavorBanner
-      bannerConfig={FlavorBanner._getDefaultBanner()}
-      child={
-        <main data-page="PaymentMethodPage" data-amount={amount} data-account={account.accountId ?? ''} />
-      }
-    />
+    <TitledPage
+      page="PaymentMethodPage"
+      title={Content('payments_deposit_title')}
+      onBack={() => context.navigator.pop()}
+    >
+      {state.profile === undefined ? (
+        <div className={styles.centred}>
+          <CircularProgressIndicator />
+        </div>
+      ) : (
+        <div className={styles.scroll} data-testid="payment-methods">
+          {state.showsSavedCards && cardMethod && (
+            <>
+              <h2 className={styles.lastUsed}>{Content('payments_deposit_last_used')}</h2>
+              <SliderWidget
+                height={95}
+                pages={(state.cards ?? []).map((card) => (
+                  <CreditCardOverview
+                    key={`${card.number}`}
+                    card={card}
+                    onTap={() => state.cardRoad(cardMethod, card)}
+                    onMore={() => state.cardActions(card)}
+                  />
+                ))}
+              />
+            </>
+          )}
+          <ul className={styles.methods}>
+            {state.methods.map((method) => (
+              <li key={method.type}>
+                <button
+                  type="button"
+                  className={styles.methodRow}
+                  onClick={() => state.select(method)}
+                  data-method={method.type}
+                >
+                  <CardIcon icon={method.icon} asset={method.asset} size={24} />
+                  <span className={styles.methodTexts}>
+                    <span className={styles.methodName}>{method.name}</span>
+                    <span className={styles.methodDescription}>{method.description}</span>
+                  </span>
+                  <span style={{ display: 'flex', transform: isLTR() ? undefined : 'scaleX(-1)' }}>
+                    <KitIcon icon={KitIcons.arrowForward} size={18} color={Styles.colors.navy} />
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+    </TitledPage>
   );
 }

@@ -1,0 +1,162 @@
+import trash from '@tabler/icons/outline/trash.svg';
+import { useState } from 'react';
+import { AlertDialog, DialogAction, DismissDialogAction } from '../../kit/alert-dialog.tsx';
+import { showAdaptiveActionSheet } from '../../kit/fields/adaptive-action-sheet.tsx';
+import { CardIcon } from '../../kit/widgets/card-icon.tsx';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { Content } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { Images } from '../../shell/images.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
+import type { CreditCard } from '../credit-card.model.ts';
+import { CreditCardPage } from './credit-card.page.tsx';
+import { FormType } from './credit-card-fields.ts';
+import styles from './credit-card-list.module.css';
+
+/** "*" and the last four digits. */
+export function maskedNumber(card: CreditCard): string {
+  return `*${card.number.toString().slice(-4)}`;
+}
+
+/** One saved card in a row: brand, holder, masked number; the more button only with its callback. */
+export function CreditCardOverview({
+  card,
+  onMore,
+  onTap,
+}: {
+  card: CreditCard;
+  onMore?: () => void;
+  onTap?: () => void;
+}) {
+  const visa = card.number.toString().startsWith('4');
+  const background = Styles.valueMode(Images.creditCardSmallDark, Images.creditCardSmall);
+  return (
+    <div
+      className={styles.overview}
+      style={{ backgroundImage: `url(${background})` }}
+      data-card={maskedNumber(card)}
+    >
+      <button type="button" className={styles.overviewTap} onClick={onTap} disabled={onTap === undefined}>
+        <img
+          src={FlavorConfig.getImgAsset(visa ? 'visa.svg' : 'mastercard.svg')}
+          width={visa ? 15 : 25}
+          height={visa ? 15 : 25}
+          alt={visa ? 'Visa' : 'Mastercard'}
+        />
+        <span className={styles.overviewTexts}>
+          <span className={styles.holder}>{card.name}</span>
+          <span className={styles.masked}>{maskedNumber(card)}</span>
+        </span>
+      </button>
+      {onMore && (
+        <button
+          type="button"
+          className={styles.more}
+          aria-label={Content('payments_deposit_credit_card')}
+          onClick={onMore}
+        >
+          <img src={Images.dots} width={20} height={20} alt="" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The card actions: a sheet with the deletion, which asks first. Settles once both are closed;
+ * `onDeleted` runs when the client confirmed.
+ */
+export async function creditCardActions(
+  context: BuildContext,
+  card: CreditCard,
+  onDeleted: () => void,
+): Promise<void> {
+  const red = cssColor(Styles.colors.red);
+  await showAdaptiveActionSheet(context, {
+    actions: [
+      {
+        title: (
+          <span style={{ color: red, display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+            <KitIcon icon={trash} size={20} color={Styles.colors.red} />
+            {Content('payments_deposit_credit_card_delete')}
+          </span>
+        ),
+        onPressed: () => {
+          void new AlertDialog({
+            context,
+            title: Content('payments_deposit_credit_card_delete_dialog_title'),
+            actions: [
+              new DismissDialogAction({ label: Content('cancel'), context }),
+              new DialogAction({
+                label: Content('payments_deposit_credit_card_delete'),
+                onPressed: () => {
+                  card.deleteFromDB().catch(() => {});
+                  context.navigator.pop();
+                  onDeleted();
+                },
+              }),
+            ],
+          })
+            .show()
+            .then(() => context.navigator.pop());
+        },
+      },
+    ],
+    cancelTitle: Content('cancel'),
+  });
+}
+
+/** The saved cards to pick from, delete, or add to; the list is the caller's and changes with the page. */
+export function CreditCardListPage({
+  cards,
+  onSelect,
+}: {
+  cards: CreditCard[];
+  onSelect: (card: CreditCard) => void;
+}) {
+  const context = useBuildContext();
+  const [, redraw] = useState(0);
+  const add = () =>
+    void navigateTo(
+      context,
+      <CreditCardPage
+        type={FormType.addCard}
+        onDone={(card) => {
+          cards.push(card);
+          redraw((n) => n + 1);
+          onSelect(card);
+        }}
+      />,
+      { screenName: 'CreditCardPage' },
+    );
+  return (
+    <TitledPage
+      page="CreditCardListPage"
+      title={Content('payments_deposit_credit_card_list_title')}
+      onBack={() => context.navigator.pop()}
+    >
+      <div className={styles.list}>
+        {cards.map((card) => (
+          <CreditCardOverview
+            key={`${card.number}`}
+            card={card}
+            onTap={() => onSelect(card)}
+            onMore={() =>
+              void creditCardActions(context, card, () => {
+                cards.splice(cards.indexOf(card), 1);
+                redraw((n) => n + 1);
+              })
+            }
+          />
+        ))}
+        <button type="button" className={styles.addRow} onClick={add}>
+          <CardIcon asset={Images.ic_visa_mastercard} size={24} />
+          <span className={styles.addText}>{Content('payments_deposit_credit_card_add_new')}</span>
+        </button>
+      </div>
+    </TitledPage>
+  );
+}
