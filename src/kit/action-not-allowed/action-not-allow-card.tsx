@@ -57,7 +57,11 @@ export class ActionNotAllowCard {
   }
 
   _bottomSheet(): ReactNode {
-    return <NotAllowSheet>{this._card()}</NotAllowSheet>;
+    return (
+      <SupportCardSheet testId="action-not-allow-card" horizontalPadding={20}>
+        {this._card()}
+      </SupportCardSheet>
+    );
   }
 
   _card(): ReactNode {
@@ -164,12 +168,25 @@ export class ActionNotAllowCard {
   }
 }
 
-/** The card's surface, which refuses the back gesture and keeps presses and drags to itself. */
-function NotAllowSheet({ children }: { children: ReactNode }) {
+/**
+ * The surface of the cards that send the client to support: it refuses the back gesture and keeps
+ * presses and drags to itself.
+ */
+export function SupportCardSheet({
+  children,
+  testId,
+  horizontalPadding,
+  height,
+}: {
+  children: ReactNode;
+  testId: string;
+  horizontalPadding: number;
+  height?: (screenHeight: number) => number;
+}) {
   useRefuseBack(true);
   return (
     <div onPointerDown={swallow} onPointerMove={swallow} onPointerUp={swallow} className={styles.sheet}>
-      <BottomCard testId="action-not-allow-card" horizontalPadding={20}>
+      <BottomCard testId={testId} horizontalPadding={horizontalPadding} height={height}>
         {children}
       </BottomCard>
     </div>

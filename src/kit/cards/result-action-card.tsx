@@ -26,10 +26,13 @@ export function BottomCard({
   children,
   testId,
   horizontalPadding = 16,
+  height,
 }: {
   children: ReactNode;
   testId?: string;
   horizontalPadding?: number;
+  /** From the screen height; the kit's card height unless given. */
+  height?: (screenHeight: number) => number;
 }) {
   const media = useValue(MediaQuery.data);
   const card = Styles.colors.white;
@@ -38,7 +41,7 @@ export function BottomCard({
       className={styles.card}
       data-testid={testId}
       style={{
-        height: cardHeight(media.height),
+        height: (height ?? cardHeight)(media.height),
         paddingInline: horizontalPadding,
         background: cssColor(card),
         boxShadow: `0 0 5px ${cssColor((card & 0x00ffffff) | (Math.round(0.1 * 255) << 24))}`,

@@ -61,6 +61,7 @@ import {
 import { SymbolImage, WalletIcon } from '../widgets/symbol-image.tsx';
 import { ChoicesSection } from './choices-section.tsx';
 import { DatesSection } from './dates-section.tsx';
+import { DeviceSection } from './device-section.tsx';
 import { FieldsSection } from './fields-section.tsx';
 import styles from './kit-gallery.module.css';
 
@@ -552,6 +553,7 @@ export function KitGalleryPage() {
       <FieldsSection report={setResult} />
       <DatesSection report={setResult} />
       <ChoicesSection report={setResult} />
+      <DeviceSection />
     </div>
   );
 }
