@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
 import { sandboxBases, startBackOffice } from '../backoffice/sandbox.test-support.ts';
@@ -31,8 +31,6 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-/** Lets the loads and renders in flight settle. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const pages = () => screen.queryAllByRole('img').map((page) => page.getAttribute('aria-label'));
 
 describe('LocalPDFViewerPage', () => {
@@ -40,16 +38,14 @@ describe('LocalPDFViewerPage', () => {
     mountKit(<LocalPDFViewerPage title="Instructions" assetPath={FCA} />);
     expect(screen.getByRole('heading').textContent).toBe('Instructions');
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await settle();
+    await waitFor(() => expect(pages()).toEqual(['1 / 2', '2 / 2']));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(pages()).toEqual(['1 / 2', '2 / 2']);
   });
 
   it('shows why an asset cannot be opened', async () => {
     mountKit(<LocalPDFViewerPage title="Instructions" assetPath="assets/zuna/bankpdfs/none.pdf" />);
-    await settle();
+    expect(await screen.findByText(/no such file|ENOENT/i)).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText(/no such file|ENOENT/i)).toBeTruthy();
   });
 
   it('shares each document afresh under the one name, as a PDF', async () => {
@@ -68,14 +64,15 @@ describe('LocalPDFViewerPage', () => {
 
   it('reports a failed share as an app error and stays as it was', async () => {
     mountKit(<LocalPDFViewerPage title="Instructions" assetPath={FCA} />);
-    await settle();
+    await waitFor(() => expect(pages()).toHaveLength(2));
     platform.shareSheet.failNext('shareXFiles', new Error('share sheet unavailable'));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: Content('share') }));
     });
-    await settle();
-    expect(platform.crashReports.reports.map((e) => String(e.error))).toContain(
-      'Error: share sheet unavailable',
+    await waitFor(() =>
+      expect(platform.crashReports.reports.map((e) => String(e.error))).toContain(
+        'Error: share sheet unavailable',
+      ),
     );
     expect(pages()).toEqual(['1 / 2', '2 / 2']);
   });
@@ -89,21 +86,18 @@ describe('PDFViewrPage', () => {
 
   it('downloads the document and shows its pages', async () => {
     open('/web/documents/client-agreement.pdf');
-    await settle();
-    expect(pages()).toEqual(['1 / 3', '2 / 3', '3 / 3']);
+    await waitFor(() => expect(pages()).toEqual(['1 / 3', '2 / 3', '3 / 3']));
     expect(sandbox.control.requests('/web/documents/client-agreement.pdf')).toHaveLength(1);
   });
 
   it('shows the failure of a missing document in the middle of the page', async () => {
     open('/web/documents/missing.pdf');
-    await settle();
+    expect(await screen.findByText(/HTTP 404/)).toBeTruthy();
     expect(pages()).toEqual([]);
-    expect(screen.getByText(/HTTP 404/)).toBeTruthy();
   });
 
   it('refuses an address that is not a web address', async () => {
     mountKit(<PDFViewrPage title="Agreement" url="file:///etc/passwd" />);
-    await settle();
-    expect(screen.getByText(/Not a web address/)).toBeTruthy();
+    expect(await screen.findByText(/Not a web address/)).toBeTruthy();
   });
 });
