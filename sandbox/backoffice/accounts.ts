@@ -414,6 +414,7 @@ export const accountsModule: SandboxModule = (ctx) => {
     json: {
       response: {
         status: 'success',
+        messageCode: 0,
         data: { spread_types: ['fixed', 'variable'], account_types: ['Micro', 'Standard', 'Vip'] },
       },
     },

@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { restartWith, routeStack, topPage } from './stored-session.ts';
+
+type Sandbox = Parameters<typeof restartWith>[1];
+
+const USERNAME = 'liwei2024';
+const EMAIL = 'li.wei@example.cn';
+const SPREAD_TYPES = '/api/clients/getAvailableSpreadTypeAccountType';
+
+/** The chinese edition at its log-in page on a device that has been home before, then its sign-up page. */
+async function openSignUp(page: Page, sandbox: Sandbox): Promise<void> {
+  await restartWith(page, sandbox, { flags: { pref_not_first_open: true } }, { edition: 'CN' });
+  await expect(topPage(page)).toHaveAttribute('data-page', 'login');
+  await page.getByRole('button', { name: 'Open an account' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up-cn');
+}
+
+const wizard = (page: Page) => page.locator('[data-page="registration-cn"]');
+const next = (page: Page) => wizard(page).getByRole('button', { name: 'Next' });
+const continueButton = (page: Page) => topPage(page).getByRole('button', { name: 'Continue' });
+
+async function fillSignUp(page: Page, username = USERNAME, email = EMAIL): Promise<void> {
+  await topPage(page).getByLabel('User name').fill(username);
+  await topPage(page).getByLabel('E-mail').fill(email);
+}
+
+/** Through the sign-up page to the wizard's first step. */
+async function openWizard(page: Page, sandbox: Sandbox): Promise<void> {
+  await openSignUp(page, sandbox);
+  await fillSignUp(page);
+  await continueButton(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'Name');
+}
+
+async function fillNames(page: Page): Promise<void> {
+  await wizard(page).getByLabel('Last name').fill('Li');
+  await wizard(page).getByLabel('First name').fill('Wei');
+  await wizard(page).getByLabel('Chinese name').fill('李伟');
+}
+
+async function pickCountry(page: Page, label: string, country: string): Promise<void> {
+  await wizard(page).getByText(label).last().click();
+  await page.getByText(country, { exact: true }).click();
+}
+
+test('user name and e-mail lead to both checks, the spread types and the first step; the steps fill the sign-up', async ({
+  page,
+  sandbox,
+}) => {
+  await openWizard(page, sandbox);
+  const paths = (await sandbox.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/clients/'));
+  expect(paths).toEqual(['/api/clients/existEmail', '/api/clients/existUsername', SPREAD_TYPES]);
+  const [email] = await sandbox.requests('/api/clients/existEmail');
+  expect(email.form).toEqual({ email: EMAIL });
+  await expect(page.getByRole('heading', { name: 'What is your name?' })).toBeVisible();
+  const events = await page.evaluate(() => window.__zuna?.attribution.lastClient?.events.map((e) => e.name));
+  expect(events).toContain('af_step1');
+
+  await expect(next(page)).toBeDisabled();
+  await wizard(page).getByLabel('Chinese name').fill('Li');
+  await expect(wizard(page).getByText('Please use Chinese characters only')).toBeVisible();
+  await fillNames(page);
+  await expect(next(page)).toBeEnabled();
+  await next(page).click();
+
+  await expect(wizard(page)).toHaveAttribute('data-step', 'Country');
+  await expect(wizard(page).getByText('China', { exact: true })).toBeVisible();
+  await wizard(page).getByText('My country of residence is also my tax country').click();
+  await pickCountry(page, 'Tax country', 'Singapore');
+  await expect(next(page)).toBeEnabled();
+  await next(page).click();
+
+  await expect(wizard(page)).toHaveAttribute('data-step', 'Dob');
+  await expect(next(page)).toBeDisabled();
+  await wizard(page).getByLabel('Identity card number').fill('110101199003151234');
+  await expect(wizard(page).getByLabel('Date of birth')).toHaveValue('15 March, 1990');
+  await expect(next(page)).toBeEnabled();
+  await next(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'Phone');
+
+  const saved = await page.evaluate(async () => {
+    const { preferences } = await import('/src/platform/preferences.port.ts');
+    return JSON.parse(preferences().getString('signup_state_json') ?? '{}');
+  });
+  expect(saved.stepState.step).toBe('Phone');
+  expect(saved.dataState).toMatchObject({
+    username: USERNAME,
+    email: EMAIL,
+    surname: 'Li',
+    firstName: 'Wei',
+    chineseName: '李伟',
+    country: 'China',
+    tax_country: 'Singapore',
+    citizenshipCountry: 'China',
+    birthCountry: 'China',
+    dob: '1990-03-15',
+    idCard: '110101199003151234',
+  });
+
+  for (const step of ['Dob', 'Country', 'Name']) {
+    await wizard(page).getByRole('button', { name: 'Back' }).click();
+    await expect(wizard(page)).toHaveAttribute('data-step', step);
+  }
+  await expect(wizard(page).getByLabel('Chinese name')).toHaveValue('李伟');
+  await wizard(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up-cn');
+  expect((await routeStack(page)).map((entry) => entry.name)).toEqual(['/Login', 'SignUpPageCN']);
+});
+
+test('a short user name, taken names, a refused spread-type answer and no connection stay on the page', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignUp(page, sandbox);
+  await expect(continueButton(page)).toBeDisabled();
+  await fillSignUp(page, 'li12', 'not-an-address');
+  await continueButton(page).click();
+  await expect(topPage(page).getByText('Please enter at least 5 characters')).toBeVisible();
+  await expect(topPage(page).getByText('Please enter a valid e-mail')).toBeVisible();
+  expect(await sandbox.requests('/api/clients/existEmail')).toHaveLength(0);
+
+  await fillSignUp(page, 'demo-cn@zuna.example', 'demo-cn@zuna.example');
+  await continueButton(page).click();
+  await expect(topPage(page).getByText('This user name is already in use')).toBeVisible();
+  await expect(topPage(page).getByText('This e-mail address is already registered')).toBeVisible();
+  expect(await sandbox.requests(SPREAD_TYPES)).toHaveLength(0);
+
+  await fillSignUp(page);
+  await sandbox.next({
+    path: SPREAD_TYPES,
+    body: JSON.stringify({ response: { status: 'success', messageCode: 5 } }),
+  });
+  await continueButton(page).click();
+  await expect.poll(async () => (await sandbox.requests(SPREAD_TYPES)).length).toBe(1);
+  await expect(page.getByTestId('loading-view')).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up-cn');
+
+  await page.context().setOffline(true);
+  await continueButton(page).click();
+  await expect(page.getByTestId('loading-view')).toHaveCount(0);
+  await page.context().setOffline(false);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up-cn');
+  expect(await sandbox.requests(SPREAD_TYPES)).toHaveLength(1);
+});
+
+/** The identity number of someone born on the day `date` gives. */
+function idBornOn(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `110101${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}1234`;
+}
+
+test('the birth-date step refuses the under-age and impossible dates; another residence picks a date without a number', async ({
+  page,
+  sandbox,
+}) => {
+  await openWizard(page, sandbox);
+  await fillNames(page);
+  await next(page).click();
+  await next(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'Dob');
+  const id = wizard(page).getByLabel('Identity card number');
+  const now = new Date();
+  await id.fill(idBornOn(new Date(now.getFullYear() - 18, now.getMonth(), now.getDate() + 1)));
+  await expect(wizard(page).getByText('You must be at least 18 years old to open an account')).toBeVisible();
+  await expect(next(page)).toBeDisabled();
+  await id.fill('110101199004311234');
+  await expect(wizard(page).getByText('Please enter a valid identity card number')).toBeVisible();
+  await expect(next(page)).toBeDisabled();
+  await id.fill(idBornOn(new Date(now.getFullYear() - 18, now.getMonth(), now.getDate())));
+  await expect(next(page)).toBeEnabled();
+});
+
+test('a resident of another country picks the birth date and goes on without a number', async ({
+  page,
+  sandbox,
+}) => {
+  await openWizard(page, sandbox);
+  await fillNames(page);
+  await next(page).click();
+  await pickCountry(page, 'Country of residence', 'Germany');
+  await next(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'Dob');
+  await expect(next(page)).toBeDisabled();
+  const id = wizard(page).getByLabel('Identity card number');
+  await id.fill('A');
+  await expect(wizard(page).getByText('Please enter a valid identity card number')).toBeVisible();
+  await id.fill('');
+  await expect(wizard(page).getByText('Please enter a valid identity card number')).toHaveCount(0);
+  await wizard(page).getByRole('button', { name: 'Date of birth' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(next(page)).toBeEnabled();
+  await next(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'Phone');
+  const data = await page.evaluate(async () => {
+    const { preferences } = await import('/src/platform/preferences.port.ts');
+    return JSON.parse(preferences().getString('signup_state_json') ?? '{}').dataState;
+  });
+  const latest = new Date();
+  latest.setFullYear(latest.getFullYear() - 18);
+  expect(data).toMatchObject({ country: 'Germany', tax_country: 'Germany', birthCountry: 'Germany' });
+  expect(data.idCard).toBeUndefined();
+  expect(data.dob).toBe(latest.toISOString().slice(0, 10));
+});

@@ -1,0 +1,302 @@
+import arrowBack from '@tabler/icons/outline/arrow-left.svg';
+import { type PointerEvent, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Endpoints } from '../../backoffice/endpoints.ts';
+import { ConnectivityException } from '../../backoffice/http-exception.ts';
+import { HttpPostRequest } from '../../backoffice/http-requests.ts';
+import { isJsonObject } from '../../backoffice/json-fields.ts';
+import { ResponseStatus } from '../../backoffice/response.model.ts';
+import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
+import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { preferences } from '../../platform/preferences.port.ts';
+import { secureStore } from '../../platform/secure-store.port.ts';
+import { ConnectivityService } from '../../shell/connectivity.service.ts';
+import { Content, isLTR } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import { navigateToHomePage, Utils } from '../../shell/utils.ts';
+import { AuthUtils } from '../../signin/auth-utils.ts';
+import { LoginService } from '../../signin/login.service.ts';
+import { LoginErrorCode } from '../../signin/login-error-code.ts';
+import { PREF_USERNAME } from '../../signin/login-widget.state.tsx';
+import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { useButtonStateNotifier } from '../button-state.tsx';
+import { removeSavedSignUp } from '../saved-sign-up.ts';
+import styles from '../sign-up/registration.module.css';
+import { PREF_PASSWORD_STORED, SECURE_PREF_PASS } from '../sign-up/registration.page.tsx';
+import { ButtonActions } from './button-actions.enum.ts';
+import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import type { DataState } from './data-state.ts';
+import { loggedBody, registrationBody } from './registration-body.ts';
+import own from './registration-cn.module.css';
+import type { SignUpStore } from './sign-up.reducer.ts';
+import { GetStepCOUNTRY } from './step-country.tsx';
+import { GetStepDOB } from './step-dob.tsx';
+import { GetStepNAME } from './step-name.tsx';
+import { Steps, stepIndex } from './steps.enum.ts';
+
+/** The colour with the given opacity. */
+function withOpacity(argb: number, opacity: number): number {
+  return ((Math.round(opacity * 255) << 24) | (argb & 0x00ffffff)) >>> 0;
+}
+
+/** The step's title key; `register` shares the terms step's. */
+export function titleKeyCN(step: Steps): string {
+  return `registration_titles_cn_${step === Steps.register ? 6 : stepIndex(step)}`;
+}
+
+/** The chinese wizard's logic: the step shown, the add request and the log-in that end it. */
+export class RegistrationCNState extends ChangeNotifier {
+  currentStep: Steps = Steps.Name;
+  busy = false;
+  contentTop = 35;
+  panelTop = 0;
+  #mounted = false;
+
+  constructor(
+    public context: BuildContext,
+    readonly store: SignUpStore,
+    readonly buttons: ButtonStateNotifier,
+  ) {
+    super();
+  }
+
+  get data(): DataState {
+    return this.store.getState().dataState as DataState;
+  }
+
+  get mounted(): boolean {
+    return this.#mounted;
+  }
+
+  attach(): void {
+    this.#mounted = true;
+  }
+
+  detach(): void {
+    this.#mounted = false;
+  }
+
+  afterBuild(): void {
+    this.contentTop = 135;
+    this.panelTop = 100;
+    this.#redraw();
+  }
+
+  #redraw(): void {
+    if (this.#mounted) this.notifyListeners();
+  }
+
+  onContinue(): void {
+    this.store.dispatch({ type: ButtonActions.moveToNext });
+  }
+
+  onBack(): void {
+    if (this.currentStep === Steps.Name) this.context.navigator.pop();
+    else this.store.dispatch({ type: ButtonActions.moveToPrevious });
+  }
+
+  /** Arriving at `register`: the add request starts once, while the wizard is not busy. */
+  onStep(step: Steps): void {
+    this.currentStep = step;
+    if (step === Steps.register && !this.busy) void this._register();
+  }
+
+  /** The add request. A transport failure frees the wizard on the terms step and says so. */
+  async _register(): Promise<void> {
+    this.busy = true;
+    this.#redraw();
+    try {
+      await this.#register();
+    } catch (error) {
+      console.log(`[RegistrationCN] registration failed: ${error instanceof Error ? error.name : 'error'}`);
+      this.busy = false;
+      this.store.dispatch({ type: ButtonActions.moveToPrevious });
+      this.#redraw();
+      if (this.#mounted) this.#failureSheet(Content('api_error_message'));
+    }
+  }
+
+  async #register(): Promise<void> {
+    if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
+    const data = this.data;
+    const body = registrationBody(data);
+    console.log(`requestBody: ${loggedBody(body)}`);
+    const answer = await new HttpPostRequest(Endpoints.add, this.context, body).request();
+    const reply = answer.json();
+    if (!isJsonObject(reply)) throw new TypeError('The add reply is not an object');
+    console.log(`responseBody: ${JSON.stringify(reply)}`);
+    const response = reply.response;
+    if (!isJsonObject(response) || response.status !== 'success') {
+      this._showFailedCard();
+      return;
+    }
+    const username = String(data.username);
+    const password = String(data.password);
+    void this._login(username, password).catch((error: unknown) => {
+      console.log(`[RegistrationCN] log-in failed: ${error instanceof Error ? error.name : 'error'}`);
+      this.busy = false;
+      this.#redraw();
+      this._showFailedCard({ errorMessage: Content('api_error_message') });
+    });
+    await removeSavedSignUp();
+  }
+
+  async _login(username: string, password: string): Promise<void> {
+    await Utils.clearUserInfoIfExist(username);
+    const response = await new LoginService(this.context, { username, password }).request();
+    if (response.status === ResponseStatus.failure) {
+      this.busy = false;
+      this.currentStep = Steps.Name;
+      this.#redraw();
+      this._showFailedCard({ errorMessage: LoginErrorCode.getErrorMessage(response.code) });
+      return;
+    }
+    if (!this.#mounted) return;
+    this._setCredentials(username, password);
+    this.busy = false;
+    this.#redraw();
+    await navigateToHomePage(this.context);
+  }
+
+  _setCredentials(username: string, password: string): void {
+    void this._setUsername(username);
+    void this._setPassword(password);
+  }
+
+  async _setUsername(username: string): Promise<void> {
+    await preferences().setString(PREF_USERNAME, username);
+    await AuthUtils.saveUserName(username);
+  }
+
+  async _setPassword(password: string): Promise<void> {
+    await secureStore().write(SECURE_PREF_PASS, password);
+    await preferences().setBool(PREF_PASSWORD_STORED, true);
+  }
+
+  /** The failure sheet; once it has closed, however, the wizard closes too. */
+  _showFailedCard({ errorMessage }: { errorMessage?: string } = {}): void {
+    if (!this.#mounted) return;
+    const navigator = this.context.navigator;
+    void this.#failureSheet(errorMessage ?? Content('api_error_message')).then(() => {
+      if (this.#mounted) navigator.pop();
+    });
+  }
+
+  #failureSheet(message: string): Promise<unknown> {
+    const navigator = this.context.navigator;
+    const accent = Styles.colors.blue;
+    return showModalBottomSheet(this.context, {
+      builder: () => (
+        <ResultActionCard
+          image={
+            <span className={own.failureIcon} style={{ background: cssColor(withOpacity(accent, 0.1)) }}>
+              <KitIcon icon={Images.ic_gear} size={30} color={accent} />
+            </span>
+          }
+          indicator={
+            <span className={own.failureBadge} style={{ background: cssColor(Styles.colors.red) }}>
+              ×
+            </span>
+          }
+          title={Content('unsuccessful_Registration')}
+          body={message}
+          color={Styles.colors.red}
+          principalAction={{ label: Content('ok'), onPressed: () => navigator.pop() }}
+        />
+      ),
+    });
+  }
+
+  /** The view of a step (`onStep` records it as the current one once it shows). */
+  setWidget(step: Steps): ReactNode {
+    switch (step) {
+      case Steps.Name:
+        return <GetStepNAME store={this.store} />;
+      case Steps.Country:
+        return <GetStepCOUNTRY data={this.data} />;
+      case Steps.Dob:
+        return <GetStepDOB store={this.store} />;
+      case Steps.register:
+        return (
+          <div className={styles.centred}>
+            <CircularProgressIndicator />
+          </div>
+        );
+      default:
+        return <div data-step={step} />;
+    }
+  }
+}
+
+function closeKeyboardOutsideFields(event: PointerEvent, step: Steps) {
+  if (step === Steps.Country) return;
+  if (!(event.target as HTMLElement).closest('input, textarea, select, [role="listbox"]')) hideKeyboard();
+}
+
+/** The chinese step-by-step registration over the sign-up page's store. */
+export function RegistrationCN({ store }: { store: SignUpStore }) {
+  const context = useBuildContext();
+  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
+  const [state] = useState(() => new RegistrationCNState(context, store, buttons));
+  useListenable(state);
+  const signUp = useSyncExternalStore(store.subscribe, store.getState);
+  const step = signUp.stepState?.step ?? Steps.Name;
+  useEffect(() => {
+    state.attach();
+    const frame = requestAnimationFrame(() => state.afterBuild());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.detach();
+    };
+  }, [state]);
+  useEffect(() => state.onStep(step), [state, step]);
+  const ltr = isLTR();
+  const area = state.busy ? (
+    <div className={styles.centred}>
+      <CircularProgressIndicator />
+    </div>
+  ) : (
+    <div key={step} className={styles.fade}>
+      {state.setWidget(step)}
+    </div>
+  );
+  const panel = Styles.valueMode(Styles.colors.navy, Styles.colors.white);
+  return (
+    <div
+      className={styles.page}
+      data-page="registration-cn"
+      data-step={step}
+      onPointerDown={(event) => closeKeyboardOutsideFields(event, state.currentStep)}
+    >
+      <img
+        className={styles.header}
+        src={Styles.valueMode(Images.backgroundDark, Images.background)}
+        alt=""
+      />
+      <h1 key={`title-${step}`} className={styles.title}>
+        <span className={styles.titleText}>{Content(titleKeyCN(step))}</span>
+      </h1>
+      <div className={styles.panel} style={{ top: state.panelTop, background: cssColor(panel) }} />
+      <div className={styles.area} style={{ top: state.contentTop }}>
+        {area}
+      </div>
+      <div className={ltr ? styles.continueRight : styles.continueLeft}>
+        <ContinueButton
+          label={Content(step === Steps.TermsAndCon ? 'continuee' : 'next')}
+          enabled={buttons.getButtonState(step)}
+          onPressed={() => state.onContinue()}
+        />
+      </div>
+      <div className={ltr ? styles.backLeft : styles.backRight}>
+        <button type="button" className={styles.back} onClick={() => state.onBack()}>
+          <KitIcon icon={arrowBack} color={Styles.colors.blue} />
+          <span>{Content('back')}</span>
+        </button>
+      </div>
+    </div>
+  );
+}

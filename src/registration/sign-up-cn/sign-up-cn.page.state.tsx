@@ -1,0 +1,290 @@
+import { AvailableSpreadTypeAccountTypeService } from '../../accounts/trading-accounts.service.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { ConnectivityException } from '../../backoffice/http-exception.ts';
+import { isJsonObject } from '../../backoffice/json-fields.ts';
+import { SheetAlertType, showAlertSheet } from '../../kit/alert-sheet.tsx';
+import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
+import { FocusNode } from '../../kit/fields/focus-node.ts';
+import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { SheetAction, SheetHeight } from '../../kit/general-sheet.model.ts';
+import { GeneralSheetNotifier } from '../../kit/general-sheet.notifier.ts';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
+import { ESheetName } from '../../kit/sheet-name.enum.ts';
+import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
+import { ConnectivityService } from '../../shell/connectivity.service.ts';
+import { Content, ContentService, isLTR } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { type BuildContext, ChangeNotifier, Directionality } from '../../toolkit/index.ts';
+import { ButtonStateProvider } from '../button-state.tsx';
+import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';
+import { openSignIn } from '../sign-in-link.ts';
+import { EMAIL_PATTERN } from '../sign-up/sign-up.page.state.tsx';
+import { ButtonStateNotifier } from './button-state.notifier.ts';
+import type { DataState } from './data-state.ts';
+import { RegistrationService } from './registration.service.ts';
+import { RegistrationCN } from './registration-cn.page.tsx';
+import { createSignUpStore, type SignUpStore } from './sign-up.reducer.ts';
+import { SignUpState } from './sign-up-state.ts';
+
+export const USERNAME_PATTERN = /^[a-zA-Z0-9]+[a-zA-Z0-9_\-.,!;@]{4,32}$/;
+
+/** A fresh chinese sign-up, living in China unless told otherwise. */
+function freshStore(): SignUpStore {
+  const store = createSignUpStore(SignUpState.initial());
+  const data = store.getState().dataState as DataState;
+  if (data.country === undefined) data.modify({ country: 'China' });
+  return store;
+}
+
+/** The chinese first sign-up page's logic: the two fields, their checks, the run and the resume. */
+export class SignUpPageState extends ChangeNotifier {
+  readonly _emailController = new TextFieldController();
+  readonly _usernameController = new TextFieldController();
+  readonly _emailFocusNode = new FocusNode();
+  readonly _usernameFocusNode = new FocusNode();
+  _isLoading = false;
+  _showEmailError = false;
+  _emailError = '';
+  _usernameError = '';
+  _isContinueEnabled = false;
+  _hasEmail = false;
+  _hasUsername = false;
+  _showUsernameError = false;
+  _store: SignUpStore = freshStore();
+  #mounted = false;
+  readonly #onLanguage = () => this.#redraw();
+
+  constructor(public context: BuildContext) {
+    super();
+  }
+
+  get data(): DataState {
+    return this._store.getState().dataState as DataState;
+  }
+
+  get mounted(): boolean {
+    return this.#mounted;
+  }
+
+  initState(): void {
+    this.#mounted = true;
+    ContentService.language.addListener(this.#onLanguage);
+    hideKeyboard();
+  }
+
+  /** After the first frame: offers a saved sign-up to resume. */
+  afterFirstFrame(): void {
+    if (GeneralState.registrationInProgress.value) this._continueRegistration();
+  }
+
+  detach(): void {
+    this.#mounted = false;
+    ContentService.language.removeListener(this.#onLanguage);
+  }
+
+  #redraw(): void {
+    if (this.#mounted) this.notifyListeners();
+  }
+
+  onUsernameChanged(text: string): void {
+    this._showUsernameError = false;
+    this._hasUsername = text !== '';
+    this.#followFields();
+  }
+
+  onEmailChanged(text: string): void {
+    this._showEmailError = false;
+    this._hasEmail = text !== '';
+    this.#followFields();
+  }
+
+  #followFields(): void {
+    this._isContinueEnabled = this._hasEmail && this._hasUsername;
+    this.#redraw();
+  }
+
+  /** Both fields are always checked, so both errors show at once. */
+  _isValid(): boolean {
+    const email = this._emailController.text.trim();
+    const username = this._usernameController.text.trim();
+    const emailValid = EMAIL_PATTERN.test(email);
+    this._showEmailError = !emailValid;
+    if (!emailValid) this._emailError = Content('email_valid_error');
+    let usernameValid = true;
+    if (username.length < 5) {
+      usernameValid = false;
+      this._usernameError = Content('text_field_min_length', '5');
+    } else if (!USERNAME_PATTERN.test(username)) {
+      usernameValid = false;
+      this._usernameError = Content('username_valid_error');
+    }
+    this._showUsernameError = !usernameValid;
+    this.#redraw();
+    return emailValid && usernameValid;
+  }
+
+  /** The Continue run; also the e-mail keyboard's done action. */
+  async _onRegistrationPressed(): Promise<void> {
+    if (this._isLoading) return;
+    if (!this._isValid()) return;
+    this._store = freshStore();
+    this._isLoading = true;
+    this._showEmailError = false;
+    this.#redraw();
+    try {
+      await this.#checkConnectivity();
+      if (await this._isUsernameAndEmailExist()) return;
+      await this.#openWizardWhenAllowed(
+        this._usernameController.text.trim(),
+        this._emailController.text.trim(),
+      );
+    } catch (error) {
+      this.#reportFailure(error);
+    } finally {
+      this._isLoading = false;
+      this.#redraw();
+    }
+  }
+
+  async #checkConnectivity(): Promise<void> {
+    if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
+  }
+
+  /** Asks for both, always; shows the error of each value taken. */
+  async _isUsernameAndEmailExist(): Promise<boolean> {
+    return this.#exist(this._emailController.text.trim(), this._usernameController.text.trim());
+  }
+
+  async #exist(email: string, username: string): Promise<boolean> {
+    const emailTaken = await new RegistrationService(this.context).emailExist(email);
+    const usernameTaken = await new RegistrationService(this.context).usernameExist(username);
+    if (usernameTaken) {
+      this._usernameError = Content('username_already_in_use');
+      this._showUsernameError = true;
+      this._isLoading = false;
+    }
+    if (emailTaken) {
+      this._emailError = Content('email_already_in_use');
+      this._showEmailError = true;
+      this._isLoading = false;
+    }
+    this.#redraw();
+    return emailTaken || usernameTaken;
+  }
+
+  /**
+   * "af_step1", then the spread types: only a "messageCode" of 0 takes the names into the sign-up
+   * and opens the wizard. Returns whether it opened.
+   */
+  async #openWizardWhenAllowed(username: string, email: string): Promise<boolean> {
+    void AppsFlyerService.logEvent(this.context, 'af_step1', {});
+    const answer = await new AvailableSpreadTypeAccountTypeService(this.context).request();
+    this._isLoading = false;
+    this.#redraw();
+    const response = isJsonObject(answer) ? answer.response : undefined;
+    if (!isJsonObject(response) || response.messageCode !== 0) return false;
+    this.data.modify({ username, email });
+    this.#openWizard();
+    return true;
+  }
+
+  #openWizard(): void {
+    if (!this.#mounted) return;
+    const store = this._store;
+    void navigateTo(
+      this.context,
+      <ButtonStateProvider notifier={new ButtonStateNotifier()}>
+        <Directionality textDirection={isLTR() ? 'ltr' : 'rtl'}>
+          <RegistrationCN store={store} />
+        </Directionality>
+      </ButtonStateProvider>,
+      { screenName: 'RegistrationCN' },
+    );
+  }
+
+  /** A failed check or request: the page is freed and says why. */
+  #reportFailure(error: unknown): void {
+    const offline = error instanceof ConnectivityException;
+    console.log(`[SignUpPageCN] ${offline ? 'offline' : 'request failed'}`);
+    if (this.#mounted)
+      showSnackBar(this.context, Content(offline ? 'no_connection' : 'api_error_message'), Images.ic_failure);
+  }
+
+  _signInButton(): void {
+    openSignIn(this.context);
+  }
+
+  _continueRegistration(): void {
+    void showAlertSheet(
+      this.context,
+      ESheetName.depositRequired,
+      [
+        SheetAction.action({
+          type: BaseButtonType.primary,
+          buttonText: Content('continuee'),
+          onPressed: () => {
+            const sheet = GeneralSheetNotifier.of(this.context);
+            sheet.setLoading(true);
+            sheet.updateAction(true);
+            void this.validateSavedDataAndContinue();
+          },
+        }),
+      ],
+      { svg: Images.ic_login_icon },
+      Content('registration_continue_message'),
+      Content('welcome_back'),
+      { type: SheetAlertType.Warning, sheetHeight: new SheetHeight({ value: 0.6 }) },
+    );
+  }
+
+  #endSheet({ close }: { close: boolean }): void {
+    const sheet = GeneralSheetNotifier.of(this.context);
+    sheet.setLoading(false);
+    sheet.updateAction(false);
+    if (close) this.context.navigator.pop();
+  }
+
+  /** The resume behind the "welcome_back" sheet. */
+  async validateSavedDataAndContinue(): Promise<void> {
+    if (this._isLoading) return;
+    this._isLoading = true;
+    try {
+      const saved = await readSavedSignUp();
+      if (saved === undefined) {
+        // Nothing left to resume: the progress flag goes and the page starts afresh.
+        await removeSavedSignUp();
+        this.#endSheet({ close: true });
+        return;
+      }
+      const restored = SignUpState.fromJson(saved.map, saved.password);
+      this._store = createSignUpStore(SignUpState.initial({ resumeRegistration: restored }));
+      if (this.data.country === undefined) this.data.modify({ country: 'China' });
+      await this.#checkConnectivity();
+      if (await this._continueRegistrationUsernameAndEmailExist()) {
+        this._emailController.text = this.data.email ?? '';
+        this._usernameController.text = this.data.username ?? '';
+        await removeSavedSignUp();
+        this.#endSheet({ close: true });
+        return;
+      }
+      const opened = await this.#openWizardWhenAllowed(
+        (this.data.username ?? '').trim(),
+        (this.data.email ?? '').trim(),
+      );
+      this.#endSheet({ close: false });
+      if (!opened) this.#reportFailure(undefined);
+    } catch (error) {
+      this.#reportFailure(error);
+      this.#endSheet({ close: false });
+    } finally {
+      this._isLoading = false;
+      this.#redraw();
+    }
+  }
+
+  _continueRegistrationUsernameAndEmailExist(): Promise<boolean> {
+    return this.#exist((this.data.email ?? '').trim(), (this.data.username ?? '').trim());
+  }
+}

@@ -1,0 +1,111 @@
+import { type PointerEvent, useEffect, useState } from 'react';
+import { LanguageSettingsButton } from '../../content/language-settings-button.tsx';
+import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { Picture } from '../../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { Content } from '../../shell/content.service.ts';
+import { FlavorBanner } from '../../shell/flavor-banner.tsx';
+import { Images } from '../../shell/images.ts';
+import { Platform } from '../../shell/platform.ts';
+import { Styles } from '../../shell/styles.ts';
+import { useBuildContext, useListenable } from '../../toolkit/index.ts';
+import styles from '../sign-up/sign-up.page.module.css';
+import { SignUpPageState } from './sign-up-cn.page.state.tsx';
+
+function closeKeyboardOutsideFields(event: PointerEvent) {
+  if (!(event.target as HTMLElement).closest('input, textarea')) hideKeyboard();
+}
+
+function Body({ state }: { state: SignUpPageState }) {
+  const run = () => {
+    hideKeyboard();
+    if (!state._isLoading) void state._onRegistrationPressed();
+  };
+  return (
+    <div className={styles.body}>
+      <div className={styles.scroll}>
+        <h1 className={styles.title}>{Content('create_an_account_to_start_trading')}</h1>
+        <div className={styles.gap60} />
+        <LabelOnTopTextField
+          controller={state._usernameController}
+          label={Content('username')}
+          hint={Content('enter_your_usenrame')}
+          errorText={state._usernameError}
+          showError={state._showUsernameError}
+          focusNode={state._usernameFocusNode}
+          nextFocusNode={state._emailFocusNode}
+          onChanged={(text) => state.onUsernameChanged(text)}
+        />
+        <div className={styles.gap30} />
+        <LabelOnTopTextField
+          controller={state._emailController}
+          label={Content('email')}
+          hint={Content('enter_your_email')}
+          keyboardType="emailAddress"
+          errorText={state._emailError}
+          showError={state._showEmailError}
+          focusNode={state._emailFocusNode}
+          onChanged={(text) => state.onEmailChanged(text)}
+          onSubmitted={run}
+        />
+      </div>
+      <div className={styles.bottom}>
+        <div className={styles.signIn}>
+          <span>{Content('already_have_an_account')}</span>
+          <button type="button" className={styles.link} onClick={() => state._signInButton()}>
+            {Content('sign_in_to_start_trading2')}
+          </button>
+        </div>
+        <div className={styles.continue}>
+          <ContinueButton label={Content('continuee')} enabled={state._isContinueEnabled} onPressed={run} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The chinese edition's first sign-up page: a user name and an e-mail address, both checked. */
+export function SignUpPageCN() {
+  const context = useBuildContext();
+  const [state] = useState(() => new SignUpPageState(context));
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    const frame = requestAnimationFrame(() => state.afterFirstFrame());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.detach();
+    };
+  }, [state]);
+  return (
+    <FlavorBanner
+      bannerConfig={FlavorBanner._getDefaultBanner()}
+      child={
+        <main data-page="sign-up-cn" className={styles.page} onPointerDown={closeKeyboardOutsideFields}>
+          <header className={styles.appBar}>
+            <Picture
+              src={Images.logo}
+              height={28}
+              width={120}
+              color={Styles.theme.appBarTheme.toolbarTextColor}
+              alt="logo"
+            />
+            {Platform.platform === 'android' && (
+              <span className={styles.appBarEnd}>
+                <LanguageSettingsButton />
+              </span>
+            )}
+          </header>
+          <Body state={state} />
+          {state._isLoading && (
+            <div className={styles.loading} data-testid="loading-view">
+              <CircularProgressIndicator />
+            </div>
+          )}
+        </main>
+      }
+    />
+  );
+}

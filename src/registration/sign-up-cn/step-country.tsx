@@ -1,0 +1,167 @@
+import { useState } from 'react';
+import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
+import { SelectField } from '../../kit/fields/select-field.tsx';
+import { SelectOption } from '../../kit/fields/select-option.model.ts';
+import { Content } from '../../shell/content.service.ts';
+import { CountryCodes } from '../../shell/country-codes.ts';
+import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
+import { useButtonStateNotifier } from '../button-state.tsx';
+import { useStepOpening } from '../sign-up/step-page.ts';
+import styles from '../sign-up/steps.module.css';
+import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import type { DataState } from './data-state.ts';
+import { Steps } from './steps.enum.ts';
+
+/** Hong Kong and Macao cannot be picked in the chinese sign-up. */
+export const EXCLUDED_COUNTRIES = ['HK', 'MO'];
+
+/** The step's values, kept for the whole run and set again on each opening. */
+export const CountryStep = {
+  _differentTaxCountry: false,
+  _countryResidence: undefined as string | undefined,
+  _countryCitizenship: undefined as string | undefined,
+  _countryBirth: undefined as string | undefined,
+  _countryTax: undefined as string | undefined,
+};
+
+/** The countries of residence, citizenship, birth and tax, by their English names. */
+export class GetStepStateCOUNTRY extends ChangeNotifier {
+  constructor(
+    readonly data: DataState,
+    readonly buttons: ButtonStateNotifier,
+  ) {
+    super();
+    const { country } = data;
+    if (country !== undefined) {
+      if (data.taxCountry === undefined) data.taxCountry = country;
+      if (data.birthCountry === undefined) data.birthCountry = country;
+      if (data.citizenshipCountry === undefined) data.citizenshipCountry = country;
+    }
+    CountryStep._differentTaxCountry = !(
+      data.taxCountry === country &&
+      data.birthCountry === country &&
+      data.citizenshipCountry === country
+    );
+    CountryStep._countryResidence = country;
+    CountryStep._countryCitizenship = data.citizenshipCountry;
+    CountryStep._countryBirth = data.birthCountry;
+    CountryStep._countryTax = data.taxCountry;
+  }
+
+  afterBuild(): void {
+    this.buttons.setButtonState(this.data.country !== undefined, Steps.Country);
+  }
+
+  /** Ticked: one country for all four. */
+  onSameCountryTicked(ticked: boolean): void {
+    CountryStep._differentTaxCountry = !ticked;
+    CountryStep._countryCitizenship = CountryStep._countryResidence;
+    CountryStep._countryBirth = CountryStep._countryResidence;
+    CountryStep._countryTax = CountryStep._countryResidence;
+    const { country } = this.data;
+    if (ticked && country !== undefined)
+      this.data.modify({ taxCountry: country, citizenshipCountry: country, birthCountry: country });
+    this.notifyListeners();
+  }
+
+  onResidenceChanged(name: string): void {
+    this.data.modify({ country: name });
+    CountryStep._countryResidence = name;
+    if (!CountryStep._differentTaxCountry)
+      this.data.modify({ taxCountry: name, citizenshipCountry: name, birthCountry: name });
+    this.notifyListeners();
+    this.buttons.setButtonState(true, Steps.Country);
+  }
+
+  onCitizenshipChanged(name: string): void {
+    this.data.modify({ citizenshipCountry: name });
+    CountryStep._countryCitizenship = name;
+    this.notifyListeners();
+  }
+
+  onBirthCountryChanged(name: string): void {
+    this.data.modify({ birthCountry: name });
+    CountryStep._countryBirth = name;
+    this.notifyListeners();
+  }
+
+  onTaxCountryChanged(name: string): void {
+    this.data.modify({ taxCountry: name });
+    CountryStep._countryTax = name;
+    this.notifyListeners();
+  }
+}
+
+const countryOptions = () =>
+  CountryCodes.countryCodesList
+    .filter((row) => !EXCLUDED_COUNTRIES.includes(row.iso2_cc))
+    .map((row) => new SelectOption({ value: row.name, label: row.name }));
+
+/** A country selector whose list leaves out Hong Kong and Macao. */
+function CountryPicker({
+  label,
+  country,
+  onPicked,
+}: {
+  label: string;
+  country: string | undefined;
+  onPicked: (name: string) => void;
+}) {
+  const [options] = useState(countryOptions);
+  return (
+    <SelectField
+      key={country ?? ''}
+      label={label}
+      title={label}
+      options={options}
+      selectedLabel={country}
+      onChanged={(option) => onPicked(option.value)}
+    />
+  );
+}
+
+export function GetStepCOUNTRY({ data }: { data: DataState }) {
+  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
+  const [state] = useState(() => new GetStepStateCOUNTRY(data, buttons));
+  useListenable(state);
+  useStepOpening(() => state.afterBuild());
+  const different = CountryStep._differentTaxCountry;
+  return (
+    <div className={styles.list} data-step="country">
+      <CheckboxFormField
+        initialValue={!different}
+        label={Content('country_selection_checkbox')}
+        textSize={13}
+        onSaved={(ticked) => state.onSameCountryTicked(ticked)}
+      />
+      <div className={styles.gap24} />
+      <CountryPicker
+        label={Content('country_of_residence')}
+        country={CountryStep._countryResidence}
+        onPicked={(name) => state.onResidenceChanged(name)}
+      />
+      {different && (
+        <>
+          <div className={styles.gap24} />
+          <CountryPicker
+            label={Content('country_of_citizenship')}
+            country={CountryStep._countryCitizenship}
+            onPicked={(name) => state.onCitizenshipChanged(name)}
+          />
+          <div className={styles.gap24} />
+          <CountryPicker
+            label={Content('birth_place')}
+            country={CountryStep._countryBirth}
+            onPicked={(name) => state.onBirthCountryChanged(name)}
+          />
+          <div className={styles.gap24} />
+          <CountryPicker
+            label={Content('tax_country')}
+            country={CountryStep._countryTax}
+            onPicked={(name) => state.onTaxCountryChanged(name)}
+          />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { DateFormatType, Date as DateValue } from '../../backoffice/date.model.ts';
+import { DatePickerFieldWidget } from '../../kit/fields/date-picker-field.widget.tsx';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { Content } from '../../shell/content.service.ts';
+import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
+import { useButtonStateNotifier } from '../button-state.tsx';
+import { useStepOpening } from '../sign-up/step-page.ts';
+import styles from '../sign-up/steps.module.css';
+import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import type { DataState } from './data-state.ts';
+import type { SignUpStore } from './sign-up.reducer.ts';
+import {
+  checkChineseId,
+  chineseIdFormatters,
+  cleanedId,
+  latestBirthDate,
+  validOtherId,
+} from './step-checks.ts';
+import { Steps } from './steps.enum.ts';
+
+/** A "yyyy-MM-dd" date as a local midnight. */
+function localDate(text: string): globalThis.Date {
+  const [year, month, day] = text.split('-').map(Number);
+  return new globalThis.Date(year, month - 1, day);
+}
+
+const shown = (text: string | undefined) =>
+  text === undefined ? '' : new DateValue(localDate(text)).format(DateFormatType.custom);
+
+/** The identity number and the birth date; for a resident of China the date comes from the number. */
+export class GetStepStateDOB extends ChangeNotifier {
+  readonly _latestBirthDate = latestBirthDate();
+  readonly idController: TextFieldController;
+  readonly dateController: TextFieldController;
+  idValid: boolean;
+  dateSet: boolean;
+  error: string | undefined;
+
+  constructor(
+    readonly data: DataState,
+    readonly buttons: ButtonStateNotifier,
+  ) {
+    super();
+    this.idController = new TextFieldController(data.idCard ?? '');
+    this.dateController = new TextFieldController(shown(data.dob));
+    this.dateSet = data.dob !== undefined;
+    this.idValid = data.idCard === undefined ? true : this._validateId();
+  }
+
+  get isChina(): boolean {
+    return this.data.country === 'China';
+  }
+
+  afterBuild(): void {
+    this._buttonState = this.idValid && this.dateSet;
+  }
+
+  set _buttonState(value: boolean) {
+    this.buttons.setButtonState(value, Steps.Dob);
+  }
+
+  _onIdChanged(text: string): void {
+    this.error = undefined;
+    if (text !== '') {
+      this.idValid = this._validateId();
+      this.notifyListeners();
+      this._buttonState = this.idValid && this.dateSet;
+      return;
+    }
+    if (this.isChina) {
+      this.idValid = false;
+      this.notifyListeners();
+      this._buttonState = false;
+      return;
+    }
+    // Another residence needs no number: an emptied field is valid and takes the number out of the sign-up.
+    this.data.idCard = undefined;
+    this.idValid = true;
+    this.notifyListeners();
+    this._buttonState = this.dateSet;
+  }
+
+  _validateId(): boolean {
+    const text = cleanedId(this.idController.text);
+    if (this.isChina) return this._validateChineseId();
+    if (!validOtherId(text)) return false;
+    this.data.idCard = text;
+    return true;
+  }
+
+  _validateChineseId(): boolean {
+    const check = checkChineseId(this.idController.text, this._latestBirthDate);
+    if (!check.valid) {
+      if (check.clearsDate) this.dateSet = false;
+      if (check.error === 'min_age_warning') this.error = Content('min_age_warning');
+      return false;
+    }
+    this.dateSet = true;
+    this.data.modify({ dob: check.dob, idCard: check.idCard });
+    this.dateController.text = new DateValue(check.birthDate).format(DateFormatType.custom);
+    return true;
+  }
+
+  _onDateSelected(date: globalThis.Date): void {
+    this.dateSet = true;
+    this.data.modify({ dob: format(date, 'yyyy-MM-dd') });
+    this.notifyListeners();
+    this._buttonState = this.idValid && this.dateSet;
+  }
+}
+
+export function GetStepDOB({ store }: { store: SignUpStore }) {
+  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
+  const [state] = useState(() => new GetStepStateDOB(store.getState().dataState as DataState, buttons));
+  useListenable(state);
+  useStepOpening(() => state.afterBuild());
+  const dob = state.data.dob;
+  return (
+    <div className={styles.list} data-step="dob">
+      <LabelOnTopTextField
+        controller={state.idController}
+        label={Content('id_card')}
+        hint={Content('enter_your_id_card')}
+        labelStyle={{ fontSize: 13 }}
+        inputFormaters={state.isChina ? chineseIdFormatters : []}
+        keyboardType={state.isChina ? 'number' : undefined}
+        errorText={state.error ?? Content('id_card_error')}
+        showError={!state.idValid}
+        onChanged={(text) => state._onIdChanged(text)}
+      />
+      <div style={{ height: 25, flex: 'none' }} />
+      {state.isChina ? (
+        <LabelOnTopTextField
+          controller={state.dateController}
+          label={Content('dob')}
+          hint={Content('date_picker_select_date')}
+          labelStyle={{ fontSize: 13 }}
+          enabled={false}
+        />
+      ) : (
+        <DatePickerFieldWidget
+          initialValue={dob === undefined ? undefined : new DateValue(localDate(dob))}
+          label={Content('dob')}
+          lastDate={state._latestBirthDate}
+          onChange={(date) => state._onDateSelected(date.dateCreated)}
+        />
+      )}
+    </div>
+  );
+}
