@@ -142,7 +142,7 @@ test('without a saved card the card method adds one, turning the card for its co
   expect(JSON.stringify(rows)).not.toContain(NUMBER);
 });
 
-test('two saved cards: both in the carousel, the list asks for the code with no way back, and a cancelled delete keeps the card', async ({
+test('two saved cards: both in the carousel, a cancelled delete keeps the card and a confirmed one removes it, the list asks for the code with no way back', async ({
   page,
   sandbox,
 }) => {
@@ -162,6 +162,22 @@ test('two saved cards: both in the carousel, the list asks for the code with no 
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.locator('[data-action-sheet]')).toHaveCount(0);
   await expect(methodPage(page).locator('[data-slide]')).toHaveCount(2);
+
+  // Confirming deletes the card from the page and from the device.
+  await methodPage(page).locator('[data-slide="0"]').getByRole('button', { name: 'Card' }).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.locator('[data-action-sheet]')).toHaveCount(0);
+  await expect(methodPage(page).locator('[data-slide]')).toHaveCount(1);
+  await expect(methodPage(page).locator('[data-card]')).toHaveAttribute('data-card', '*4444');
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { creditCards } = await import('/src/payments/credit-card.model.ts');
+        return (await creditCards()).map((card) => card.number.toString());
+      }),
+    )
+    .toEqual(['5555555555554444']);
 
   await methodPage(page).locator('[data-method="card"]').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'CreditCardListPage');
