@@ -191,3 +191,142 @@ test('a saved e-mail that became a client meanwhile drops the progress', async (
   await expect(topPage(page).getByLabel('E-mail')).toHaveValue(EMAIL);
   expect(await savedProgress(page)).toBeNull();
 });
+
+/** Picks a day of 1990 in the birth-date step's calendar. */
+async function pickBirthDate(page: Page): Promise<string> {
+  await wizardStep(page).locator('[data-date-box]').click();
+  const dialog = page.getByTestId('date-picker-dialog');
+  await dialog.getByRole('button', { name: /^\w+ \d{4}$/ }).click();
+  await dialog.getByRole('button', { name: '1990', exact: true }).click();
+  const day = dialog.locator('[data-day^="1990-"]:not([disabled])').nth(14);
+  const picked = (await day.getAttribute('data-day')) ?? '';
+  await day.click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  return picked;
+}
+
+/** From the first page to the terms step of a sign-up in the geo-IP's jurisdiction. */
+async function walkToTerms(page: Page, sandbox: Parameters<typeof restartWith>[1], geoIp: object) {
+  await openSignUp(page, sandbox, geoIp);
+  await topPage(page).getByLabel('E-mail').fill(EMAIL);
+  await topPage(page).getByLabel('Mobile number').fill('15123456789');
+  await topPage(page).getByRole('button', { name: 'Continue' }).click();
+  await wizardStep(page).getByLabel('First name').fill('Ana');
+  await wizardStep(page).getByLabel('Last name').fill('Smith');
+  await next(page).click();
+  await next(page).click();
+  if ((await wizardStep(page).getAttribute('data-step')) === 'Address') {
+    await wizardStep(page).getByLabel('Street name and number').fill('Hauptstrasse 4');
+    await wizardStep(page).getByLabel('City').fill('Berlin');
+    await wizardStep(page)
+      .getByLabel(/Postcode/)
+      .fill('10115');
+    await next(page).click();
+  }
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Dob');
+  const dob = await pickBirthDate(page);
+  await next(page).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'USCitizen');
+  await wizardStep(page).getByLabel('Yes').check();
+  await expect(
+    wizardStep(page).getByText('Sorry, we cannot accept clients who are US citizens.'),
+  ).toBeVisible();
+  await expect(next(page)).toBeDisabled();
+  await wizardStep(page).getByLabel('No').check();
+  await next(page).click();
+  await wizardStep(page).getByLabel('No').check();
+  await next(page).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Password');
+  await wizardStep(page).getByLabel('Password', { exact: true }).fill('Abc1234');
+  await expect(wizardStep(page).getByText(/^8 to 40 characters/)).toBeVisible();
+  await wizardStep(page).getByLabel('Password', { exact: true }).fill('Secret#2024');
+  await wizardStep(page).getByLabel('Confirm password').fill('Secret#2024');
+  await next(page).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'TermsAndCon');
+  return dob;
+}
+
+test('a new client walks every step home; the profile, the credentials and the attribution are recorded', async ({
+  page,
+  sandbox,
+}) => {
+  const dob = await walkToTerms(page, sandbox, { countryCode: 'DE', country: 'Germany' });
+  await expect(
+    wizardStep(page).getByText('Confirm that I open this account on my own initiative.'),
+  ).toHaveCount(0);
+  await wizardStep(page).getByRole('checkbox').first().check();
+  await wizardStep(page)
+    .getByLabel('I would like to receive news, market analysis and offers by e-mail.')
+    .check();
+  await expect(wizardStep(page).getByRole('button', { name: 'Continue' })).toBeEnabled();
+  await wizardStep(page).getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  const [profile] = await sandbox.requests('/api/clients/setProfile');
+  expect(profile.form).toMatchObject({
+    username: EMAIL,
+    country: 'Germany',
+    uscitizen: 'no',
+    pep: 'no',
+    want_receive_email: 'yes',
+    dob,
+    password: 'Secret#2024',
+  });
+  expect(profile.form).not.toHaveProperty('validity_consent');
+  expect(profile.form).not.toHaveProperty('access_token');
+  const stored = await page.evaluate(async () => {
+    const { preferences } = await import('/src/platform/preferences.port.ts');
+    const { secureStore } = await import('/src/platform/secure-store.port.ts');
+    return {
+      username: preferences().getString('pref_username'),
+      passwordStored: preferences().getBool('pref_password_stored'),
+      secret: await secureStore().read('secure_pref_pass_tavo'),
+      resume: preferences().containsKey('registration_to_resume'),
+      saved: preferences().containsKey('signup_state_json'),
+      events: window.__zuna?.attribution.lastClient?.events.map((e) => e.name),
+    };
+  });
+  expect(stored).toMatchObject({
+    username: EMAIL,
+    passwordStored: true,
+    secret: 'Secret#2024',
+    resume: false,
+    saved: false,
+  });
+  expect(stored.events).toContain('af_live_registration');
+});
+
+test('St Vincent: the address is skipped, the validity box counts, back from the terms empties the password', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToTerms(page, sandbox, { countryCode: 'DE', country: 'Germany', jurisdiction: 'St Vincent' });
+  const continueButton = wizardStep(page).getByRole('button', { name: 'Continue' });
+  await wizardStep(page).getByRole('checkbox').first().check();
+  await expect(continueButton).toBeDisabled();
+  await wizardStep(page).getByLabel('I confirm that I open this account on my own initiative.').check();
+  await expect(continueButton).toBeEnabled();
+  await wizardStep(page).getByRole('button', { name: 'Back' }).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Password');
+  await expect(wizardStep(page).getByLabel('Password', { exact: true })).toHaveValue('');
+  await expect(next(page)).toBeDisabled();
+});
+
+test('a refused profile shows the failure card with its message', async ({ page, sandbox }) => {
+  await walkToTerms(page, sandbox, { countryCode: 'DE', country: 'Germany' });
+  await sandbox.next({
+    path: '/api/clients/setProfile',
+    envelope: { messageCode: 1001, message: 'Invalid address' },
+  });
+  await wizardStep(page).getByRole('checkbox').first().check();
+  await wizardStep(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Registration unsuccessful')).toBeVisible();
+  await expect(page.getByText('Invalid address')).toBeVisible();
+});
+
+test('a link of the terms opens its document', async ({ page, sandbox }) => {
+  await walkToTerms(page, sandbox, { countryCode: 'DE', country: 'Germany' });
+  await wizardStep(page).getByRole('button', { name: 'Customer agreement' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pdf-viewr');
+  const fetched = await sandbox.requests('/web/legal/eu/customer-agreement.pdf');
+  expect(fetched).toHaveLength(1);
+});

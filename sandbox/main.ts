@@ -19,6 +19,7 @@ import { priceFeedModule } from './prices/price-feed.ts';
 import { productsModule } from './prices/products.ts';
 import { spreadsModule } from './prices/spreads.ts';
 import { documentsModule } from './profile/documents.ts';
+import { legalDocumentsModule } from './registration/legal-documents.ts';
 import { tradeLeveragesModule } from './trade/leverages.ts';
 import { symbolsFilterModule } from './trade/symbols-filter.ts';
 import { tradeServerModule } from './trade/trade-server.ts';
@@ -46,6 +47,7 @@ export const modules: SandboxModule[] = [
   tradeLeveragesModule,
   tradeServerModule,
   registrationModule,
+  legalDocumentsModule,
   economicCalendarModule,
   webPagesModule,
 ];

@@ -5,6 +5,8 @@ import { type ClientEdition, clientStore, type SeededClient, type SessionUser } 
 import { fail, ok } from './envelope.ts';
 import { geoIpRecord } from './geo-ip.ts';
 
+export { GEO_IP_RECORD } from './geo-ip.ts';
+
 type Json = Record<string, unknown>;
 
 /** The back office's code for a record the signed-in client does not have in this dialect. */
@@ -14,20 +16,6 @@ export const INVALID_FORM = 1001;
 
 /** The lowest app versions accepted; below every version the app has shipped. */
 export const APP_VERSION_MINIMUMS = { Android: '1.0.0', iOS: '1.0.0' };
-
-/** What the geo-IP lookup answers every visitor: the European entity. */
-export const GEO_IP_RECORD = {
-  phonePrefix: '+357',
-  country: 'Cyprus',
-  countryCode: 'CY',
-  jurisdiction: 'CYSEC',
-  companyName: 'ZUNA Markets (Europe) Ltd',
-  dynamicLeverage: false,
-  leverages: ['1:30', '1:20', '1:10'],
-  domain: 'eu',
-  passive_consent: false,
-  currencies: ['EUR', 'USD', 'GBP'],
-};
 
 /** Members of the profile edit form, with the international profile's key each one changes. */
 const EDITABLE = [

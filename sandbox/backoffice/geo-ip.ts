@@ -1,7 +1,20 @@
 import type { SandboxContext } from '../module.ts';
-import { GEO_IP_RECORD } from './client-records.ts';
 
 type Json = Record<string, unknown>;
+
+/** What the geo-IP lookup answers every visitor: the European entity. */
+export const GEO_IP_RECORD = {
+  phonePrefix: '+357',
+  country: 'Cyprus',
+  countryCode: 'CY',
+  jurisdiction: 'CYSEC',
+  companyName: 'ZUNA Markets (Europe) Ltd',
+  dynamicLeverage: false,
+  leverages: ['1:30', '1:20', '1:10'],
+  domain: 'eu',
+  passive_consent: false,
+  currencies: ['EUR', 'USD', 'GBP'],
+};
 
 const records = new WeakMap<SandboxContext['sessions'], Json>();
 

@@ -27,7 +27,6 @@ import { navigateToHomePage, Utils } from '../../shell/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
 import { LoginErrorCode } from '../../signin/login-error-code.ts';
-import { PREF_USERNAME } from '../../signin/login-widget.state.tsx';
 import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
@@ -39,14 +38,20 @@ import styles from './registration.module.css';
 import { RegistrationService } from './registration.service.ts';
 import type { Settings } from './settings.model.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
+import { GetStepACURRENCY, GetStepALAVERAGE, GetStepATYPE, GetStepPLATFORM } from './step-account.tsx';
 import { GetStepANDREASS } from './step-andress.tsx';
+import { GetStepPEP, GetStepUSC } from './step-answers.tsx';
 import { GetStepCOUNTRY } from './step-country.tsx';
+import { GetStepDOB } from './step-dob.tsx';
 import { GetStepNAME } from './step-name.tsx';
+import { GetStepPassword } from './step-password.tsx';
+import { GetStepTAC } from './step-tac.tsx';
 import { Steps, stepIndex } from './steps.enum.ts';
 
 /** The secure-store entry of the password a registration signs in with. */
 export const SECURE_PREF_PASS = 'secure_pref_pass_tavo';
 export const PREF_PASSWORD_STORED = 'pref_password_stored';
+const PREF_USERNAME = 'pref_username';
 
 /** The step's title key; `register` shares the terms step's. */
 export function titleKey(step: Steps): string {
@@ -263,6 +268,40 @@ export class RegistrationState extends ChangeNotifier {
             country={this.data.country}
           />
         );
+      case Steps.Dob:
+        return <GetStepDOB store={this.store} />;
+      case Steps.Platform:
+        return (
+          <GetStepPLATFORM store={this.store} allowed={this.settings?.response?.message?.allowedPlatforms} />
+        );
+      case Steps.AType:
+        return (
+          <GetStepATYPE store={this.store} allowed={this.settings?.response?.message?.allowedAccountTypes} />
+        );
+      case Steps.Currency:
+        return (
+          <GetStepACURRENCY
+            store={this.store}
+            allowed={this.settings?.response?.message?.allowedCurrencies}
+          />
+        );
+      case Steps.Leverage:
+        return <GetStepALAVERAGE store={this.store} leverages={this.geoIp.leverages} />;
+      case Steps.USCitizen:
+        return <GetStepUSC store={this.store} />;
+      case Steps.PEPerson:
+        return <GetStepPEP store={this.store} />;
+      case Steps.Password:
+        return <GetStepPassword store={this.store} />;
+      case Steps.TermsAndCon:
+        return (
+          <GetStepTAC
+            store={this.store}
+            companyName={this.geoIp.companyName}
+            jurisdiction={this.data.jurisdiction}
+            passiveConsent={this.geoIp.passiveConsent}
+          />
+        );
       case Steps.register:
         this.buttons.setButtonState(false, Steps.register, { notifyListeners: false });
         return (
@@ -270,8 +309,6 @@ export class RegistrationState extends ChangeNotifier {
             <CircularProgressIndicator />
           </div>
         );
-      default:
-        return <div data-step={step} />;
     }
   }
 }

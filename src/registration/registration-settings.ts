@@ -1,0 +1,50 @@
+import { setting } from '../shell/build-settings.ts';
+import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+
+/** The legal documents the sign-up links to. */
+export enum URLS {
+  Customer_Agreement = 'Customer_Agreement',
+  Terms_of_Business = 'Terms_of_Business',
+  Privacy_Policy = 'Privacy_Policy',
+  Here = 'Here',
+}
+
+const ENTITY: Record<JurisdictionTypeType, string> = {
+  [JurisdictionTypeType.CAYMAN]: 'cayman',
+  [JurisdictionTypeType.FCA]: 'uk',
+  [JurisdictionTypeType.CYSEC]: 'eu',
+  [JurisdictionTypeType.St_Vincent]: 'st-vincent',
+};
+
+const FILE: Record<URLS, string> = {
+  [URLS.Customer_Agreement]: 'customer-agreement.pdf',
+  [URLS.Terms_of_Business]: 'terms-of-business.pdf',
+  [URLS.Privacy_Policy]: 'privacy-policy.pdf',
+  [URLS.Here]: 'legal-documents',
+};
+
+/**
+ * Each document's address for each entity, a build setting such as `VITE_LEGAL_EU_PRIVACY_POLICY`.
+ * The Cayman entity has no privacy policy of its own: its customer agreement serves as one.
+ */
+function address(document: URLS, kind: JurisdictionTypeType): string {
+  const entity = ENTITY[kind];
+  const file =
+    document === URLS.Privacy_Policy && kind === JurisdictionTypeType.CAYMAN
+      ? FILE[URLS.Customer_Agreement]
+      : FILE[document];
+  const name = `LEGAL_${entity.replace('-', '_').toUpperCase()}_${document.toUpperCase()}`;
+  return setting(name, `/web/legal/${entity}/${file}`);
+}
+
+export const legalDocuments: Record<URLS, Record<JurisdictionTypeType, string>> = Object.fromEntries(
+  Object.values(URLS).map((document) => [
+    document,
+    Object.fromEntries(Object.values(JurisdictionTypeType).map((kind) => [kind, address(document, kind)])),
+  ]),
+) as Record<URLS, Record<JurisdictionTypeType, string>>;
+
+/** A document's address for a jurisdiction; empty for a jurisdiction of no known kind. */
+export function getUrl(document: URLS, kind: JurisdictionTypeType | undefined): string {
+  return kind === undefined ? '' : legalDocuments[document][kind];
+}

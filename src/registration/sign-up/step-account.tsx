@@ -1,0 +1,187 @@
+import { useEffect, useState } from 'react';
+import { Content } from '../../shell/content.service.ts';
+import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
+import { useButtonStateNotifier } from '../button-state.tsx';
+import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import type { DataState, DataStateChanges } from './data-state.ts';
+import type { SignUpStore } from './sign-up.reducer.ts';
+import { OptionCards, OptionChoice } from './step-answers.tsx';
+import { useStepOpening } from './step-page.ts';
+import { Steps } from './steps.enum.ts';
+import styles from './steps.module.css';
+
+type ChoiceField = keyof Pick<
+  DataStateChanges,
+  'firstDepositPlatform' | 'accountType' | 'currency' | 'leverage'
+>;
+
+/** The options a list of allowed choices leaves: all of them unless exactly one is allowed. */
+export function shownOptions(
+  all: readonly string[],
+  allowed: readonly (string | undefined)[] | undefined,
+): string[] {
+  if (allowed === undefined || allowed.length !== 1) return [...all];
+  return all.filter((option) => allowed.includes(option.toLowerCase()));
+}
+
+/**
+ * One of the first-account choices: a card per option, at most one selected. Each toggle stores
+ * the option's value, also when it is deselected, and Continue follows whether it is selected.
+ */
+export class ChoiceStepState extends ChangeNotifier {
+  readonly choice: OptionChoice<string>;
+
+  constructor(
+    readonly data: DataState,
+    readonly buttons: ButtonStateNotifier,
+    readonly step: Steps,
+    readonly field: ChoiceField,
+    options: readonly string[],
+  ) {
+    super();
+    const stored = data[field];
+    const all =
+      stored !== undefined && field === 'currency' && !options.includes(stored)
+        ? [...options, stored]
+        : options;
+    this.choice = new OptionChoice(all);
+    this.choice.restore(stored);
+  }
+
+  afterBuild(): void {
+    this.buttons.setButtonState(this.data[this.field] !== undefined, this.step);
+  }
+
+  onTapped(option: string): void {
+    this.choice.toggle(option);
+    this.data.modify({ [this.field]: option });
+    this.buttons.setButtonState(this.choice.choice === option, this.step);
+    this.notifyListeners();
+  }
+}
+
+function ChoiceStep({
+  store,
+  step,
+  field,
+  options,
+  label,
+  testId,
+  afterOpening,
+}: {
+  store: SignUpStore;
+  step: Steps;
+  field: ChoiceField;
+  options: readonly string[];
+  label: (option: string) => string;
+  testId: string;
+  afterOpening?: (state: ChoiceStepState) => () => void;
+}) {
+  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
+  const [state] = useState(
+    () => new ChoiceStepState(store.getState().dataState as DataState, buttons, step, field, options),
+  );
+  useListenable(state);
+  useStepOpening(() => state.afterBuild());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the step
+  useEffect(() => afterOpening?.(state), []);
+  return (
+    <div className={styles.list} data-step={testId}>
+      <OptionCards choice={state.choice} label={label} onTapped={(option) => state.onTapped(option)} />
+    </div>
+  );
+}
+
+export function GetStepPLATFORM({
+  store,
+  allowed,
+}: {
+  store: SignUpStore;
+  allowed?: readonly (string | undefined)[];
+}) {
+  return (
+    <ChoiceStep
+      store={store}
+      step={Steps.Platform}
+      field="firstDepositPlatform"
+      options={shownOptions(['mt4', 'mt5'], allowed)}
+      label={(option) => `${Content('metatrader')} ${option.slice(2)}`}
+      testId="platform"
+    />
+  );
+}
+
+const ACCOUNT_TYPES: Record<string, string> = { Fixed: 'fixed', Classic: 'classic', Raw: 'raw' };
+
+export function GetStepATYPE({
+  store,
+  allowed,
+}: {
+  store: SignUpStore;
+  allowed?: readonly (string | undefined)[];
+}) {
+  return (
+    <ChoiceStep
+      store={store}
+      step={Steps.AType}
+      field="accountType"
+      options={shownOptions(Object.keys(ACCOUNT_TYPES), allowed)}
+      label={(option) => {
+        const key = ACCOUNT_TYPES[option];
+        return `${Content(`account_type_${key}`)} · ${Content(`${key}_subtitle`)} · ${Content(key === 'raw' ? 'raw_commission' : 'no_commission')}`;
+      }}
+      testId="account-type"
+    />
+  );
+}
+
+export function GetStepACURRENCY({
+  store,
+  allowed,
+}: {
+  store: SignUpStore;
+  allowed?: readonly (string | undefined)[];
+}) {
+  const currencies = (allowed ?? []).filter((currency): currency is string => currency !== undefined);
+  return (
+    <ChoiceStep
+      store={store}
+      step={Steps.Currency}
+      field="currency"
+      options={currencies}
+      label={(option) => Content(`currencies_text_${option}`)}
+      testId="currency"
+    />
+  );
+}
+
+/** A single offered leverage lets the client go on shortly after the page opens, without choosing it. */
+export const SINGLE_LEVERAGE_DELAY = 300;
+
+export function GetStepALAVERAGE({
+  store,
+  leverages,
+}: {
+  store: SignUpStore;
+  leverages?: readonly string[];
+}) {
+  const offered = leverages ?? [];
+  return (
+    <ChoiceStep
+      store={store}
+      step={Steps.Leverage}
+      field="leverage"
+      options={offered}
+      label={(option) => `1:${option}`}
+      testId="leverage"
+      afterOpening={(state) => {
+        if (offered.length !== 1) return () => {};
+        const timer = setTimeout(
+          () => state.buttons.setButtonState(true, Steps.Leverage),
+          SINGLE_LEVERAGE_DELAY,
+        );
+        return () => clearTimeout(timer);
+      }}
+    />
+  );
+}

@@ -1,0 +1,72 @@
+import { format, parse } from 'date-fns';
+import { useState } from 'react';
+import { Date as DateValue } from '../../backoffice/date.model.ts';
+import { DatePickerFieldWidget } from '../../kit/fields/date-picker-field.widget.tsx';
+import { Content } from '../../shell/content.service.ts';
+import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
+import { useButtonStateNotifier } from '../button-state.tsx';
+import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import type { DataState } from './data-state.ts';
+import type { SignUpStore } from './sign-up.reducer.ts';
+import { useStepOpening } from './step-page.ts';
+import { Steps } from './steps.enum.ts';
+import styles from './steps.module.css';
+
+const DOB_FORMAT = 'yyyy-MM-dd';
+
+/**
+ * The latest birth date of someone of 18: today's month and day, 18 years back, at local midnight;
+ * a day that year lacks (29 February) rolls over into the next month.
+ */
+export function latestBirthDate(today: Date = new Date()): Date {
+  return new Date(today.getFullYear() - 18, today.getMonth(), today.getDate());
+}
+
+/** The date of birth; only clients of 18 or over can pick theirs. */
+export class GetStepStateDOB extends ChangeNotifier {
+  readonly latestDate = latestBirthDate();
+  dateChosen: boolean;
+
+  constructor(
+    readonly data: DataState,
+    readonly buttons: ButtonStateNotifier,
+  ) {
+    super();
+    this.dateChosen = data.dob !== undefined;
+  }
+
+  get storedDate(): DateValue | undefined {
+    const dob = this.data.dob;
+    if (dob === undefined) return undefined;
+    const date = parse(dob, DOB_FORMAT, new Date());
+    return Number.isNaN(date.getTime()) ? undefined : new DateValue(date);
+  }
+
+  afterBuild(): void {
+    this.buttons.setButtonState(this.data.dob !== undefined && this.dateChosen, Steps.Dob);
+  }
+
+  onPicked(date: Date): void {
+    this.dateChosen = true;
+    this.notifyListeners();
+    this.buttons.setButtonState(true, Steps.Dob);
+    this.data.modify({ dob: format(date, DOB_FORMAT) });
+  }
+}
+
+export function GetStepDOB({ store }: { store: SignUpStore }) {
+  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
+  const [state] = useState(() => new GetStepStateDOB(store.getState().dataState as DataState, buttons));
+  useListenable(state);
+  useStepOpening(() => state.afterBuild());
+  return (
+    <div className={styles.list} data-step="dob">
+      <DatePickerFieldWidget
+        initialValue={state.storedDate}
+        label={Content('dob')}
+        lastDate={state.latestDate}
+        onChange={(date) => state.onPicked(date.dateCreated)}
+      />
+    </div>
+  );
+}

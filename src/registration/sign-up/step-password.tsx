@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { FocusNode } from '../../kit/fields/focus-node.ts';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { Content } from '../../shell/content.service.ts';
+import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
+import { useButtonStateNotifier } from '../button-state.tsx';
+import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import type { DataState } from './data-state.ts';
+import type { SignUpStore } from './sign-up.reducer.ts';
+import { useStepOpening } from './step-page.ts';
+import { Steps } from './steps.enum.ts';
+import styles from './steps.module.css';
+
+/** 8 to 40 Latin letters, digits and @$!%*#?&, with a letter and a digit. */
+const PASSWORD_RULES = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d@$!%*#?&]{8,40}$/;
+
+/**
+ * The password checks in their order: too long, then the rules, and only for a valid password the
+ * confirmation; until then the confirmation keeps the error it had.
+ */
+export function passwordErrors(
+  password: string,
+  confirmation: string,
+  confirmationError: string | undefined,
+): { passwordError: string | undefined; confirmationError: string | undefined; matched: boolean } {
+  if (password.length > 40)
+    return { passwordError: Content('text_field_max_length', '40'), confirmationError, matched: false };
+  if (!PASSWORD_RULES.test(password))
+    return { passwordError: Content('password_rules'), confirmationError, matched: false };
+  const matched = confirmation === password;
+  return {
+    passwordError: undefined,
+    confirmationError: matched ? undefined : Content('confirm_password_error'),
+    matched,
+  };
+}
+
+/** The account password, typed twice; it is held only in the fields and the sign-up data. */
+export class GetStepStatePASSWORD extends ChangeNotifier {
+  readonly passwordController = new TextFieldController();
+  readonly confirmationController = new TextFieldController();
+  readonly passwordFocus = new FocusNode();
+  readonly confirmationFocus = new FocusNode();
+  passwordError: string | undefined;
+  confirmationError: string | undefined;
+
+  constructor(
+    readonly data: DataState,
+    readonly buttons: ButtonStateNotifier,
+  ) {
+    super();
+    // The password is always typed again on this page.
+    data.password = undefined;
+  }
+
+  afterBuild(): void {
+    this._buttonState = false;
+  }
+
+  set _buttonState(enabled: boolean) {
+    this.buttons.setButtonState(enabled, Steps.Password);
+  }
+
+  _validate(): void {
+    const result = passwordErrors(
+      this.passwordController.text,
+      this.confirmationController.text,
+      this.confirmationError,
+    );
+    this.passwordError = result.passwordError;
+    this.confirmationError = result.confirmationError;
+    if (result.matched) this.data.modify({ password: this.passwordController.text });
+    this._buttonState = this.passwordError === undefined && this.confirmationError === undefined;
+    this.notifyListeners();
+  }
+}
+
+export function GetStepPassword({ store }: { store: SignUpStore }) {
+  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
+  const [state] = useState(() => new GetStepStatePASSWORD(store.getState().dataState as DataState, buttons));
+  useListenable(state);
+  useStepOpening(() => state.afterBuild());
+  const label = { fontSize: 13 };
+  return (
+    <div className={styles.list} data-step="password">
+      <LabelOnTopTextField
+        controller={state.passwordController}
+        label={Content('password_field')}
+        hint={Content('create_a_password')}
+        labelStyle={label}
+        obsureText
+        errorText={state.passwordError}
+        showError={state.passwordError !== undefined}
+        focusNode={state.passwordFocus}
+        nextFocusNode={state.confirmationFocus}
+        onChanged={() => state._validate()}
+      />
+      <div className={styles.gap30} />
+      <LabelOnTopTextField
+        controller={state.confirmationController}
+        label={Content('conf_password')}
+        hint={Content('repeat_you_password')}
+        labelStyle={label}
+        obsureText
+        errorText={state.confirmationError}
+        showError={state.confirmationError !== undefined}
+        focusNode={state.confirmationFocus}
+        onChanged={() => state._validate()}
+        onSubmitted={() => state._validate()}
+      />
+    </div>
+  );
+}

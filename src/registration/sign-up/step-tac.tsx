@@ -1,0 +1,160 @@
+import { type ReactNode, useState } from 'react';
+import { PDFViewrPage } from '../../content/pdf-viewr.page.tsx';
+import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
+import { Content } from '../../shell/content.service.ts';
+import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
+import { navigateTo, openPage } from '../../shell/utils.ts';
+import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { useButtonStateNotifier } from '../button-state.tsx';
+import { getUrl, URLS } from '../registration-settings.ts';
+import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import type { DataState } from './data-state.ts';
+import type { SignUpStore } from './sign-up.reducer.ts';
+import { useStepOpening } from './step-page.ts';
+import { Steps } from './steps.enum.ts';
+import styles from './steps.module.css';
+
+/** The acceptance of the jurisdiction's documents, the newsletter and, for St Vincent, the validity consent. */
+export class GetStepStateTAC extends ChangeNotifier {
+  termsAccepted = false;
+  validityConsentTicked = false;
+
+  constructor(
+    readonly data: DataState,
+    readonly buttons: ButtonStateNotifier,
+    readonly jurisdiction: JurisdictionType | undefined,
+  ) {
+    super();
+  }
+
+  get isStVincent(): boolean {
+    return this.jurisdiction?.kind === JurisdictionTypeType.St_Vincent;
+  }
+
+  afterBuild(): void {
+    this._buttonState = false;
+  }
+
+  set _buttonState(enabled: boolean) {
+    this.buttons.setButtonState(enabled, Steps.TermsAndCon);
+  }
+
+  getUrl(document: URLS): string {
+    return getUrl(document, this.jurisdiction?.kind);
+  }
+
+  _updateButtonState(): void {
+    this._buttonState = this.termsAccepted && (!this.isStVincent || this.validityConsentTicked);
+  }
+
+  onTermsTicked(ticked: boolean): void {
+    this.termsAccepted = ticked;
+    this._updateButtonState();
+  }
+
+  onValidityConsentTicked(ticked: boolean): void {
+    this.validityConsentTicked = ticked;
+    this._updateButtonState();
+  }
+
+  onNewsletterTicked(ticked: boolean): void {
+    this.data.modify({ wantReceiveEmail: ticked ? 'yes' : 'no' });
+  }
+
+  /** Opens a linked document above the wizard. */
+  open(context: BuildContext, document: URLS): void {
+    const url = this.getUrl(document);
+    if (document === URLS.Here)
+      void openPage(context, PageNames.WebViewPage, { title: Content('legal_documents'), url });
+    else
+      void navigateTo(context, <PDFViewrPage title={TITLES[document]()} url={url} />, {
+        screenName: 'PDFViewrPage',
+      });
+  }
+}
+
+const TITLES: Record<Exclude<URLS, URLS.Here>, () => string> = {
+  [URLS.Customer_Agreement]: () => Content('customer_agreement'),
+  [URLS.Terms_of_Business]: () => Content('terms_of_business'),
+  [URLS.Privacy_Policy]: () => `${Content('privacy_police')} `,
+};
+
+function TermsText({ state }: { state: GetStepStateTAC }) {
+  const context = useBuildContext();
+  const link = (document: URLS, key: string): ReactNode => (
+    <button
+      type="button"
+      className={styles.inlineLink}
+      onClick={(event) => {
+        // The link opens its document without ticking the box it sits in.
+        event.stopPropagation();
+        state.open(context, document);
+      }}
+    >
+      {Content(key)}
+    </button>
+  );
+  const name = `${state.data.firstName ?? ''} ${state.data.surname ?? ''}`;
+  return (
+    <span className={styles.running}>
+      {Content('term_condition_one', name)} {link(URLS.Customer_Agreement, 'customer_agreement')},{' '}
+      {link(URLS.Terms_of_Business, 'terms_of_business')} &amp; {link(URLS.Privacy_Policy, 'privacy_police')}{' '}
+      {Content('term_conditions_two')} {link(URLS.Here, 'term_conditions_here')}{' '}
+      {Content('term_conditions_three')}
+    </span>
+  );
+}
+
+export function GetStepTAC({
+  store,
+  companyName,
+  jurisdiction,
+  passiveConsent,
+}: {
+  store: SignUpStore;
+  companyName: string | undefined;
+  jurisdiction: JurisdictionType | undefined;
+  passiveConsent: boolean;
+}) {
+  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
+  const [state] = useState(
+    () => new GetStepStateTAC(store.getState().dataState as DataState, buttons, jurisdiction),
+  );
+  useListenable(state);
+  useStepOpening(() => state.afterBuild());
+  return (
+    <div className={styles.list} data-step="terms">
+      <CheckboxFormField
+        initialValue={false}
+        label={Content('customer_agreement')}
+        widgetLabel={<TermsText state={state} />}
+        onSaved={(ticked) => state.onTermsTicked(ticked)}
+      />
+      <div className={styles.gap30} />
+      {!passiveConsent && (
+        <>
+          <CheckboxFormField
+            initialValue={false}
+            label={Content('newsletter_agreement')}
+            textSize={13}
+            onSaved={(ticked) => state.onNewsletterTicked(ticked)}
+          />
+          <div className={styles.gap30} />
+        </>
+      )}
+      {state.isStVincent && (
+        <>
+          <CheckboxFormField
+            initialValue={false}
+            label={Content('validity_consent')}
+            textSize={13}
+            onSaved={(ticked) => state.onValidityConsentTicked(ticked)}
+          />
+          <div className={styles.gap30} />
+        </>
+      )}
+      <p className={styles.company}>{Content('opening_account_with_zuna', companyName ?? '')}</p>
+    </div>
+  );
+}
