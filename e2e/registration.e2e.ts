@@ -1,24 +1,49 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import kitAr from '../src/kit/texts/ar.json' with { type: 'json' };
+import kitEn from '../src/kit/texts/en.json' with { type: 'json' };
+import registrationAr from '../src/registration/texts/ar.json' with { type: 'json' };
+import registrationEn from '../src/registration/texts/en.json' with { type: 'json' };
+import shellAr from '../src/shell/texts/ar.json' with { type: 'json' };
+import shellEn from '../src/shell/texts/en.json' with { type: 'json' };
+import signinAr from '../src/signin/texts/ar.json' with { type: 'json' };
+import signinEn from '../src/signin/texts/en.json' with { type: 'json' };
+import { expect, type OpenAppOptions, test } from './fixtures.ts';
 import { restartWith, routeStack, topPage } from './stored-session.ts';
 
 const EMAIL = 'ana.nunez@example.org';
+
+const TABLES = {
+  en: { ...shellEn, ...signinEn, ...kitEn, ...registrationEn },
+  ar: { ...shellAr, ...signinAr, ...kitAr, ...registrationAr },
+};
+type Key = keyof typeof TABLES.en;
+
+/** How a walk sees the app: its look and language. */
+interface Look {
+  platform: 'android' | 'ios';
+  lang: 'en' | 'ar';
+}
+const ENGLISH: Look = { platform: 'android', lang: 'en' };
+const t = (look: Look, key: Key) => (TABLES[look.lang] as Record<Key, string>)[key];
 
 /** The app at the log-in page of a device that has been home before, then its sign-up page. */
 async function openSignUp(
   page: Page,
   sandbox: Parameters<typeof restartWith>[1],
   geoIp: object | null = { countryCode: 'DE', country: 'Germany' },
+  look: Look = ENGLISH,
 ): Promise<void> {
   if (geoIp) await sandbox.post('/__sandbox/backoffice/geo-ip', geoIp);
-  await restartWith(page, sandbox, { flags: { pref_not_first_open: true } });
+  const options: OpenAppOptions = { platform: look.platform, lang: look.lang };
+  await restartWith(page, sandbox, { flags: { pref_not_first_open: true } }, options);
   await expect(topPage(page)).toHaveAttribute('data-page', 'login');
-  await page.getByRole('button', { name: 'Open an account' }).click();
+  await page.getByRole('button', { name: t(look, 'open_an_account') }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up');
 }
 
 const wizardStep = (page: Page) => page.locator('[data-page="registration"]');
-const next = (page: Page) => wizardStep(page).getByRole('button', { name: 'Next' });
+const next = (page: Page, look: Look = ENGLISH) =>
+  wizardStep(page).getByRole('button', { name: t(look, 'next') });
 
 async function savedProgress(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
@@ -192,58 +217,100 @@ test('a saved e-mail that became a client meanwhile drops the progress', async (
   expect(await savedProgress(page)).toBeNull();
 });
 
-/** Picks a day of 1990 in the birth-date step's calendar. */
-async function pickBirthDate(page: Page): Promise<string> {
+/** Picks a day of 1990 in the birth-date step's calendar dialog, or on the wheel in the iOS look. */
+async function pickBirthDate(page: Page, look: Look): Promise<string> {
   await wizardStep(page).locator('[data-date-box]').click();
+  if (look.platform === 'ios') {
+    const wheel = page.getByTestId('wheel-date-picker');
+    await wheel
+      .getByRole('listbox', { name: t(look, 'date_picker_year') })
+      .getByRole('option', { name: '1990' })
+      .click();
+    await wheel
+      .getByRole('listbox', { name: t(look, 'date_picker_day') })
+      .getByRole('option', { name: '7', exact: true })
+      .click();
+    await wheel.getByRole('button', { name: t(look, 'done') }).click();
+    return '';
+  }
   const dialog = page.getByTestId('date-picker-dialog');
-  await dialog.getByRole('button', { name: /^\w+ \d{4}$/ }).click();
+  await dialog.getByRole('button', { name: /\d{4}$/ }).click();
   await dialog.getByRole('button', { name: '1990', exact: true }).click();
   const day = dialog.locator('[data-day^="1990-"]:not([disabled])').nth(14);
   const picked = (await day.getAttribute('data-day')) ?? '';
   await day.click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: t(look, 'ok') }).click();
   return picked;
 }
 
 /** From the first page to the terms step of a sign-up in the geo-IP's jurisdiction. */
-async function walkToTerms(page: Page, sandbox: Parameters<typeof restartWith>[1], geoIp: object) {
-  await openSignUp(page, sandbox, geoIp);
-  await topPage(page).getByLabel('E-mail').fill(EMAIL);
-  await topPage(page).getByLabel('Mobile number').fill('15123456789');
-  await topPage(page).getByRole('button', { name: 'Continue' }).click();
-  await wizardStep(page).getByLabel('First name').fill('Ana');
-  await wizardStep(page).getByLabel('Last name').fill('Smith');
-  await next(page).click();
-  await next(page).click();
-  if ((await wizardStep(page).getAttribute('data-step')) === 'Address') {
-    await wizardStep(page).getByLabel('Street name and number').fill('Hauptstrasse 4');
-    await wizardStep(page).getByLabel('City').fill('Berlin');
-    await wizardStep(page)
-      .getByLabel(/Postcode/)
-      .fill('10115');
-    await next(page).click();
+async function walkToTerms(
+  page: Page,
+  sandbox: Parameters<typeof restartWith>[1],
+  geoIp: object,
+  look: Look = ENGLISH,
+) {
+  const step = wizardStep(page);
+  await openSignUp(page, sandbox, geoIp, look);
+  await topPage(page).getByLabel(t(look, 'email')).fill(EMAIL);
+  await topPage(page).getByLabel(t(look, 'phone_number')).fill('15123456789');
+  await topPage(page)
+    .getByRole('button', { name: t(look, 'continuee') })
+    .click();
+  await step.getByLabel(t(look, 'first_name')).fill('Ana');
+  await step.getByLabel(t(look, 'last_name')).fill('Smith');
+  await next(page, look).click();
+  await expect(step).toHaveAttribute('data-step', 'Country');
+  await next(page, look).click();
+  if ((await step.getAttribute('data-step')) === 'Address') {
+    await step.getByLabel(t(look, 'street_name_and_number')).fill('Hauptstrasse 4');
+    await step.getByLabel(t(look, 'city')).fill('Berlin');
+    await step.getByLabel(new RegExp(t(look, 'postcode'))).fill('10115');
+    await next(page, look).click();
   }
-  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Dob');
-  const dob = await pickBirthDate(page);
-  await next(page).click();
-  await expect(wizardStep(page)).toHaveAttribute('data-step', 'USCitizen');
-  await wizardStep(page).getByLabel('Yes').check();
-  await expect(
-    wizardStep(page).getByText('Sorry, we cannot accept clients who are US citizens.'),
-  ).toBeVisible();
-  await expect(next(page)).toBeDisabled();
-  await wizardStep(page).getByLabel('No').check();
-  await next(page).click();
-  await wizardStep(page).getByLabel('No').check();
-  await next(page).click();
-  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Password');
-  await wizardStep(page).getByLabel('Password', { exact: true }).fill('Abc1234');
-  await expect(wizardStep(page).getByText(/^8 to 40 characters/)).toBeVisible();
-  await wizardStep(page).getByLabel('Password', { exact: true }).fill('Secret#2024');
-  await wizardStep(page).getByLabel('Confirm password').fill('Secret#2024');
-  await next(page).click();
-  await expect(wizardStep(page)).toHaveAttribute('data-step', 'TermsAndCon');
+  await expect(step).toHaveAttribute('data-step', 'Dob');
+  const dob = await pickBirthDate(page, look);
+  await next(page, look).click();
+  await expect(step).toHaveAttribute('data-step', 'USCitizen');
+  await step.getByLabel(t(look, 'yes')).check();
+  await expect(step.getByText(t(look, 'us_citizen_error'))).toBeVisible();
+  await expect(next(page, look)).toBeDisabled();
+  await step.getByLabel(t(look, 'no')).check();
+  await next(page, look).click();
+  await step.getByLabel(t(look, 'no')).check();
+  await next(page, look).click();
+  await expect(step).toHaveAttribute('data-step', 'Password');
+  await step.getByLabel(t(look, 'password_field'), { exact: true }).fill('Abc1234');
+  await expect(step.getByText(t(look, 'password_rules'))).toBeVisible();
+  await step.getByLabel(t(look, 'password_field'), { exact: true }).fill('Secret#2024');
+  await step.getByLabel(t(look, 'conf_password')).fill('Secret#2024');
+  await next(page, look).click();
+  await expect(step).toHaveAttribute('data-step', 'TermsAndCon');
   return dob;
+}
+
+for (const look of [
+  { platform: 'ios', lang: 'en' },
+  { platform: 'android', lang: 'ar' },
+] as const) {
+  test(`in the ${look.platform} look and in ${look.lang}, a new client walks every step home`, async ({
+    page,
+    sandbox,
+  }) => {
+    await walkToTerms(page, sandbox, { countryCode: 'DE', country: 'Germany' }, look);
+    await wizardStep(page).getByRole('checkbox').first().check();
+    await wizardStep(page)
+      .getByRole('button', { name: t(look, 'continuee') })
+      .click();
+    await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+    const [profile] = await sandbox.requests('/api/clients/setProfile');
+    expect(profile.form).toMatchObject({
+      username: EMAIL,
+      uscitizen: 'no',
+      pep: 'no',
+      want_receive_email: 'no',
+    });
+  });
 }
 
 test('a new client walks every step home; the profile, the credentials and the attribution are recorded', async ({
@@ -252,7 +319,7 @@ test('a new client walks every step home; the profile, the credentials and the a
 }) => {
   const dob = await walkToTerms(page, sandbox, { countryCode: 'DE', country: 'Germany' });
   await expect(
-    wizardStep(page).getByText('Confirm that I open this account on my own initiative.'),
+    wizardStep(page).getByText('I confirm that I open this account on my own initiative.'),
   ).toHaveCount(0);
   await wizardStep(page).getByRole('checkbox').first().check();
   await wizardStep(page)
@@ -329,4 +396,30 @@ test('a link of the terms opens its document', async ({ page, sandbox }) => {
   await expect(topPage(page)).toHaveAttribute('data-page', 'pdf-viewr');
   const fetched = await sandbox.requests('/web/legal/eu/customer-agreement.pdf');
   expect(fetched).toHaveLength(1);
+});
+
+test('a refused log-in after the registration shows "invalid_credentials"', async ({ page, sandbox }) => {
+  await walkToTerms(page, sandbox, { countryCode: 'DE', country: 'Germany' });
+  await sandbox.next({ path: '/api/clients/login', envelope: { messageCode: 9 } });
+  await wizardStep(page).getByRole('checkbox').first().check();
+  await wizardStep(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Registration unsuccessful')).toBeVisible();
+  await expect(page.getByText(TABLES.en.invalid_credentials)).toBeVisible();
+  expect(await savedProgress(page)).toBeNull();
+});
+
+test('resumed at the birth date after a restart, the wizard continues there', async ({ page, sandbox }) => {
+  await stopAtAddress(page, sandbox);
+  await wizardStep(page).getByLabel('Street name and number').fill('Hauptstrasse 4');
+  await wizardStep(page).getByLabel('City').fill('Berlin');
+  await wizardStep(page)
+    .getByLabel(/Postcode/)
+    .fill('10115');
+  await next(page).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Dob');
+  await restartAtSignUp(page);
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Dob');
+  await pickBirthDate(page, ENGLISH);
+  await next(page).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'USCitizen');
 });
