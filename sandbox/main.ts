@@ -3,6 +3,7 @@ import { appVersionControlModule } from './backoffice/app-version-control.ts';
 import { clientRecordsModule } from './backoffice/client-records.ts';
 import { clientTestEndpointsModule } from './backoffice/client-test-endpoints.ts';
 import { deviceInfoModule } from './backoffice/device-info.ts';
+import { invitationsModule } from './backoffice/invitations.ts';
 import { loginModule } from './backoffice/login.ts';
 import { logoutModule } from './backoffice/logout.ts';
 import { passwordsModule } from './backoffice/passwords.ts';
@@ -35,6 +36,7 @@ export const modules: SandboxModule[] = [
   appVersionControlModule,
   logoutModule,
   passwordsModule,
+  invitationsModule,
   deviceInfoModule,
   documentsModule,
   productsModule,

@@ -1,3 +1,4 @@
+import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { navigateTo, openPage } from '../shell/routes/navigate.ts';
 import { PageFrame } from '../shell/routes/page-frame.tsx';
@@ -6,6 +7,7 @@ import { navigateToChangePasswordPage } from '../signin/change-password.page.tsx
 import type { BuildContext } from '../toolkit/index.ts';
 import { EconomicCalendarPage } from './economic-calendar.page.tsx';
 import { HelpPage } from './help.page.tsx';
+import { InvitePage } from './invite/invite.page.tsx';
 import { MorePageActions } from './more-page.notifier.ts';
 import { PriceAlertsPage } from './price-alerts/price-alerts.page.tsx';
 import { SettingsPage } from './settings/settings.page.tsx';
@@ -33,6 +35,14 @@ export function navigateMorePage(context: BuildContext, action: MorePageActions)
       });
     case MorePageActions.Support:
       return openSupportPage(context);
+    case MorePageActions.Invite:
+      return navigateTo(
+        context,
+        <ProgressButtonStateProvider>
+          <InvitePage />
+        </ProgressButtonStateProvider>,
+        { screenName: 'InvitePage' },
+      );
     default:
       return navigateTo(context, <PageFrame page={action} />, { screenName: action });
   }

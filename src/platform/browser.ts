@@ -4,6 +4,7 @@ import { attributionPort, StandInAttribution } from './attribution.port.ts';
 import { biometricsPort, StandInBiometrics } from './biometrics.port.ts';
 import { BrowserClipboard, clipboardPort } from './clipboard.port.ts';
 import { BrowserConnectivity, connectivityPort } from './connectivity.port.ts';
+import { contactsPort, StandInContacts } from './contacts.port.ts';
 import { documentCookieJar } from './cookie-jar.browser.ts';
 import { crashReportsPort, RecordingCrashReports } from './crash-reports.port.ts';
 import { databasePort } from './database.port.ts';
@@ -25,12 +26,14 @@ import { packageInfoPort } from './package-info.port.ts';
 import { PdfJsEngine } from './pdf.browser.ts';
 import { pdfEnginePort } from './pdf.port.ts';
 import { performancePort, RecordingPerformance } from './performance.port.ts';
+import { permissionsPort, StandInPermissions } from './permissions.port.ts';
 import { KeyValuePreferences, preferencesPort, type StringStorage } from './preferences.port.ts';
 import { pushPort, StandInPush } from './push.port.ts';
 import { BrowserSecureStore } from './secure-store.browser.ts';
 import { secureStorePort } from './secure-store.port.ts';
 import { RecordingShareSheet, shareSheetPort } from './share-sheet.port.ts';
 import { StandInSimCountry, simCountryPort } from './sim-country.port.ts';
+import { StandInSmsComposer, smsComposerPort } from './sms.port.ts';
 import {
   appleSignInPort,
   facebookLoginPort,
@@ -157,6 +160,9 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
     shareSheet: shareSheetPort.install(new RecordingShareSheet(echo)),
     temporaryDirectory: temporaryDirectoryPort.install(new MemoryTemporaryDirectory()),
     launcher,
+    contacts: contactsPort.install(new StandInContacts(echo)),
+    smsComposer: smsComposerPort.install(new StandInSmsComposer(echo)),
+    permissions: permissionsPort.install(new StandInPermissions(echo)),
   };
   if (settings.isDevelopment) window.__zuna = hooks;
 }

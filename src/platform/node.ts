@@ -7,6 +7,7 @@ import { attributionPort, StandInAttribution } from './attribution.port.ts';
 import { biometricsPort, StandInBiometrics } from './biometrics.port.ts';
 import { clipboardPort, MemoryClipboard } from './clipboard.port.ts';
 import { connectivityPort, ManualConnectivity } from './connectivity.port.ts';
+import { contactsPort, StandInContacts } from './contacts.port.ts';
 import { crashReportsPort, RecordingCrashReports } from './crash-reports.port.ts';
 import { databasePort } from './database.port.ts';
 import { type Device, devicePort, type TargetPlatform } from './device.port.ts';
@@ -20,11 +21,13 @@ import { lokalisePort, StandInLokalise } from './lokalise.port.ts';
 import { type PackageInfo, packageInfoPort } from './package-info.port.ts';
 import { pdfEnginePort, StandInPdfEngine } from './pdf.port.ts';
 import { performancePort, RecordingPerformance } from './performance.port.ts';
+import { permissionsPort, StandInPermissions } from './permissions.port.ts';
 import { KeyValuePreferences, MapStorage, preferencesPort } from './preferences.port.ts';
 import { pushPort, StandInPush } from './push.port.ts';
 import { MemorySecureStore, secureStorePort } from './secure-store.port.ts';
 import { RecordingShareSheet, shareSheetPort } from './share-sheet.port.ts';
 import { StandInSimCountry, simCountryPort } from './sim-country.port.ts';
+import { StandInSmsComposer, smsComposerPort } from './sms.port.ts';
 import {
   appleSignInPort,
   facebookLoginPort,
@@ -131,5 +134,8 @@ export function installNodePlatform(): NodePlatform {
     temporaryDirectory: temporaryDirectoryPort.install(new MemoryTemporaryDirectory()),
     webView: webViewPort.install(new StandInWebViewEngine()),
     pdf: pdfEnginePort.install(new StandInPdfEngine()),
+    contacts: contactsPort.install(new StandInContacts(false)),
+    smsComposer: smsComposerPort.install(new StandInSmsComposer(false)),
+    permissions: permissionsPort.install(new StandInPermissions(false)),
   };
 }

@@ -37,6 +37,8 @@ export const buildSettings = {
   appsFlyerDevKey: setting('APPSFLYER_DEV_KEY', 'Tq8LwZr3NcVd5KbHy2MsPe'),
   /** The App Store identifier; the attribution SDK uses it on iOS. */
   appStoreId: setting('APP_STORE_ID', 'id1000000000'),
+  /** The registration page an invitation links to; the client's referrer id is appended. */
+  referralBaseUrl: setting('REFERRAL_BASE_URL', 'https://www.zuna.example/en/register?raf_id='),
   /** The forced-update page's store addresses: the international edition's listing serves every edition. */
   androidStoreUrl: setting('ANDROID_STORE_URL', 'https://play.google.com/store/apps/details?id=com.zuna.app'),
   iosStoreUrl: setting('IOS_STORE_URL', 'itms-apps://itunes.apple.com/app/id1000000000'),

@@ -10,6 +10,7 @@ import { Response, ResponseStatus } from '../backoffice/response.model.ts';
 import { ContinueButton } from '../kit/buttons/continue-button.tsx';
 import { LegacyTextButton } from '../kit/buttons/legacy-buttons.tsx';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import { isEmailAddress } from '../kit/fields/email-address.ts';
 import { LabelOnTopTextField } from '../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../kit/keyboard.ts';
@@ -35,8 +36,6 @@ const NOT_FOUND = 19;
 /** The loading layer: the navy at 30 %. */
 const NAVY_30: Argb = 0x4d2b4059;
 
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const USER_NAME = /^[a-zA-Z0-9]+[a-zA-Z0-9_\-.,!;@]{4,32}$/;
 const USER_NAME_MIN = 5;
 
@@ -56,7 +55,8 @@ export function forgotPasswordTexts(): { message: string; label: string; hint: s
 export function forgotPasswordError(typed: string): string | undefined {
   const trimmed = typed.trim();
   if (trimmed === '') return `${Content(forgotPasswordTexts().label)} ${Content('is_required')}`;
-  if (FlavorConfig.isFlavor(Flavor.zuna)) return EMAIL.test(typed) ? undefined : Content('email_valid_error');
+  if (FlavorConfig.isFlavor(Flavor.zuna))
+    return isEmailAddress(typed) ? undefined : Content('email_valid_error');
   if (trimmed.length < USER_NAME_MIN) return Content('text_field_min_length', String(USER_NAME_MIN));
   return USER_NAME.test(trimmed) ? undefined : Content('username_valid_error');
 }
