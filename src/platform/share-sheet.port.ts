@@ -11,11 +11,14 @@ export interface SharedFile {
 export interface ShareSheet {
   /** Settles when the sheet is done. */
   shareXFiles(files: readonly SharedFile[]): Promise<void>;
+  /** Shares a text, with the subject that mail apps take. */
+  share(text: string, subject?: string): Promise<void>;
 }
 
 /** Keeps what it was asked to share; a test may make the next share fail. */
 export class RecordingShareSheet extends StandIn implements ShareSheet {
   readonly shared: SharedFile[][] = [];
+  readonly sharedTexts: { text: string; subject?: string }[] = [];
 
   constructor(echo: boolean) {
     super('ShareSheet', echo);
@@ -24,6 +27,11 @@ export class RecordingShareSheet extends StandIn implements ShareSheet {
   async shareXFiles(files: readonly SharedFile[]): Promise<void> {
     this.called('shareXFiles', files.map((file) => `${file.path} ${file.mimeType}`).join(', '));
     this.shared.push(files.map((file) => ({ ...file })));
+  }
+
+  async share(text: string, subject?: string): Promise<void> {
+    this.called('share', `${text.length} characters`);
+    this.sharedTexts.push(subject === undefined ? { text } : { text, subject });
   }
 }
 
