@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import invite from '../src/content/invite/texts/en.json' with { type: 'json' };
+import payments from '../src/payments/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
 import { expect, openApp, type SandboxClient, test } from './fixtures.ts';
 import { routeStack } from './stored-session.ts';
 
-const en = { ...shell, ...signin, ...invite };
+const en = { ...shell, ...signin, ...invite, make_a_deposit: payments.make_a_deposit };
 const text = (key: keyof typeof en) => en[key];
 const DEMO = 'demo@zuna.example';
 const BASE = 'https://www.zuna.example/en/register?raf_id=';
@@ -170,4 +171,25 @@ test('without a referrer id the not-allowed sheet sends the client home with the
   expect(await page.evaluate(() => (window as unknown as { reported: string[] }).reported)).toEqual([
     'Payments',
   ]);
+});
+
+test('WhatsApp missing opens its store page; present, it gets the message; "other" shares message and subject', async ({
+  page,
+}) => {
+  await openInvite(page);
+  const message = `${text('invite_page_description_message')} ${BASE}RAF700001`;
+  await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+  await option(page, 'invite_page_whatsapp').click();
+  await expect
+    .poll(() => page.evaluate(() => window.__zuna?.launcher.launched))
+    .toEqual(['https://play.google.com/store/apps/details?id=com.whatsapp']);
+  await page.evaluate(() => window.__zuna?.launcher.installedApps.install('whatsapp'));
+  await option(page, 'invite_page_whatsapp').click();
+  await expect
+    .poll(async () => (await page.evaluate(() => window.__zuna?.launcher.launched))?.[1])
+    .toBe(`whatsapp://send?text=${encodeURIComponent(message)}`);
+  await option(page, 'invite_page_other').click();
+  await expect
+    .poll(() => page.evaluate(() => window.__zuna?.shareSheet.sharedTexts))
+    .toEqual([{ text: message, subject: text('invite_page_title_message') }]);
 });

@@ -12,10 +12,10 @@ import { type SupportChat, SupportConfig } from './support-config.ts';
 import { WebViewPage } from './web-view.page.tsx';
 
 /** The store page of the channel's app: Play on Android, the App Store elsewhere. */
-export function storeAddress(chat: SupportChat): string {
+export function storeAddress(app: Pick<SupportChat, 'androidPackage' | 'iosStoreId'>): string {
   if (Platform.platform === 'android')
-    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(chat.androidPackage ?? '')}`;
-  return `https://apps.apple.com/app/id${encodeURIComponent(chat.iosStoreId ?? '')}`;
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(app.androidPackage ?? '')}`;
+  return `https://apps.apple.com/app/id${encodeURIComponent(app.iosStoreId ?? '')}`;
 }
 
 /** Opens a channel: its own action, else its app when the device has it, else the app's store page. */

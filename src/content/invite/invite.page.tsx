@@ -27,6 +27,8 @@ import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { clipboard } from '../../platform/clipboard.port.ts';
+import { launcher } from '../../platform/launcher.port.ts';
+import { shareSheet } from '../../platform/share-sheet.port.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import {
@@ -43,10 +45,12 @@ import {
   useBuildContext,
   useListenable,
 } from '../../toolkit/index.ts';
+import { contentSettings } from '../content-settings.ts';
+import { storeAddress } from '../support.page.tsx';
 import { ContactListPage } from './contact-list.page.tsx';
 import styles from './invite.module.css';
 import { InviteService } from './invite.service.ts';
-import { inviteLink } from './invite-link.ts';
+import { invitationText, inviteLink, whatsAppSendLink } from './invite-link.ts';
 
 const FAINT_ACCENT = (Styles.colors.blue & 0x00ffffff) | (Math.round(0.1 * 255) << 24);
 
@@ -103,6 +107,17 @@ export class InvitePageState extends ChangeNotifier {
         this.context,
         Content('error_contacts_permission_message'),
       );
+  }
+
+  /** WhatsApp with the invitation when the phone has it, else its store page. */
+  async _whatsApp(link: string): Promise<void> {
+    const deepLink = whatsAppSendLink(invitationText(link));
+    const open = launcher();
+    await open.launch((await open.canLaunch(deepLink)) ? deepLink : storeAddress(contentSettings.whatsapp));
+  }
+
+  _share(link: string): Promise<void> {
+    return shareSheet().share(invitationText(link), Content('invite_page_title_message'));
   }
 
   async _copy(link: string): Promise<void> {
@@ -180,10 +195,12 @@ function Option({
 }
 
 function InviteView({ state, link }: { state: InvitePageState; link: string }) {
-  const options = [
+  const options: { key: string; icon?: string; asset?: string; onTap: () => void }[] = [
     { key: 'invite_page_contacts', icon: phoneIcon, onTap: () => void state._contacts(link) },
     { key: 'invite_page_email', icon: mailIcon, onTap: () => state._openEmailForm() },
     { key: 'invite_page_copy', icon: copyIcon, onTap: () => void state._copy(link) },
+    { key: 'invite_page_whatsapp', asset: Images.ic_whatsapp, onTap: () => void state._whatsApp(link) },
+    { key: 'invite_page_other', asset: Images.ic_upload, onTap: () => void state._share(link) },
   ];
   return (
     <div className={styles.switched} data-key="inviteView">
@@ -191,7 +208,13 @@ function InviteView({ state, link }: { state: InvitePageState; link: string }) {
       <p className={styles.label}>{Content('invite_page_label')}</p>
       <div className={styles.grid}>
         {options.map((option) => (
-          <Option key={option.key} label={Content(option.key)} icon={option.icon} onTap={option.onTap} />
+          <Option
+            key={option.key}
+            label={Content(option.key)}
+            icon={option.icon}
+            asset={option.asset}
+            onTap={option.onTap}
+          />
         ))}
       </div>
     </div>
