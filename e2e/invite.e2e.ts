@@ -3,34 +3,19 @@ import invite from '../src/content/invite/texts/en.json' with { type: 'json' };
 import payments from '../src/payments/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
-import { expect, openApp, type SandboxClient, test } from './fixtures.ts';
-import { routeStack } from './stored-session.ts';
+import { expect, type SandboxClient, test } from './fixtures.ts';
+import { logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
 
 const en = { ...shell, ...signin, ...invite, make_a_deposit: payments.make_a_deposit };
 const text = (key: keyof typeof en) => en[key];
 const DEMO = 'demo@zuna.example';
 const BASE = 'https://www.zuna.example/en/register?raf_id=';
-const names = async (page: Page) => (await routeStack(page)).map((entry) => entry.name);
+const names = routeNames;
 
 /** Logs the demo client in and opens the invitations as the More tab's entry does. */
 async function openInvite(page: Page): Promise<void> {
-  await openApp(page);
-  await expect.poll(async () => (await names(page)).some((name) => name !== '/')).toBe(true);
-  await page.evaluate(async () => {
-    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    void GlobalNavigator.navigator?.pushNamedAndRemoveUntil('/Login', () => false);
-  });
-  await page.getByRole('textbox', { name: text('login_email') }).fill(DEMO);
-  await page.getByLabel(text('password_field'), { exact: true }).fill('Demo1234!');
-  await page.getByRole('button', { name: text('login_field') }).click();
-  await expect.poll(() => names(page)).toEqual(['/HomePage']);
-  await page.evaluate(async () => {
-    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    const { navigateMorePage } = await import('/src/content/more-page.navigation.tsx');
-    const { MorePageActions } = await import('/src/content/more-page.notifier.ts');
-    const context = GlobalNavigator.currentContext;
-    if (context) void navigateMorePage(context, MorePageActions.Invite);
-  });
+  await logInDemo(page);
+  await openMoreEntry(page, 'Invite');
   await expect(invitePage(page)).toBeVisible();
 }
 

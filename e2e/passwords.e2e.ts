@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
-import { type Edition, expect, openApp, type SandboxClient, test } from './fixtures.ts';
-import { routeStack } from './stored-session.ts';
+import { type Edition, expect, type SandboxClient, test } from './fixtures.ts';
+import { logInDemo, openLogin, routeNames } from './signed-in.ts';
 
 const en = { ...shell, ...signin };
 const text = (key: keyof typeof en, arg?: string) =>
@@ -11,24 +11,14 @@ const text = (key: keyof typeof en, arg?: string) =>
 const DEMO = { zuna: 'demo@zuna.example', trade: 'demo@zuna.example', CN: 'demo-cn@zuna.example' };
 const PASSWORD = 'Demo1234!';
 
-const names = async (page: Page) => (await routeStack(page)).map((entry) => entry.name);
-
-async function openLogin(page: Page, edition: Edition): Promise<void> {
-  await openApp(page, { edition });
-  await expect.poll(async () => (await names(page)).some((name) => name !== '/')).toBe(true);
-  await page.evaluate(async () => {
-    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    void GlobalNavigator.navigator?.pushNamedAndRemoveUntil('/Login', () => false);
-  });
-  await expect(page.getByLabel(text('password_field'), { exact: true })).toBeVisible();
-}
+const names = routeNames;
 
 const forgotPage = (page: Page) => page.locator('[data-page="forgot-password"]');
 const card = (page: Page) => page.getByTestId('result-card');
 const submit = (page: Page) => page.getByRole('button', { name: text('submit'), exact: true });
 
 async function openForgotPassword(page: Page, edition: Edition): Promise<void> {
-  await openLogin(page, edition);
+  await openLogin(page, { edition });
   await page.getByRole('button', { name: text('forgot_password') }).click();
   await expect(forgotPage(page)).toBeVisible();
 }
@@ -129,11 +119,7 @@ async function fill(page: Page, old: string, password: string, again = password)
 
 /** Logs the demo client in and opens the password page over the home page. */
 async function openChangePassword(page: Page): Promise<void> {
-  await openLogin(page, 'zuna');
-  await page.getByRole('textbox', { name: text('login_email') }).fill(DEMO.zuna);
-  await page.getByLabel(text('password_field'), { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: text('login_field') }).click();
-  await expect.poll(() => names(page)).toEqual(['/HomePage']);
+  await logInDemo(page);
   await page.evaluate(async () => {
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
     void GlobalNavigator.navigator?.pushNamed('/ChangePasswordPage');

@@ -3,41 +3,20 @@ import settingsAr from '../src/content/settings/texts/ar.json' with { type: 'jso
 import settingsEn from '../src/content/settings/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
-import { type Edition, expect, openApp, test } from './fixtures.ts';
-import { routeStack, topPage } from './stored-session.ts';
+import { expect, test } from './fixtures.ts';
+import { logInDemo, openLogin, openMoreEntry, routeNames } from './signed-in.ts';
+import { topPage } from './stored-session.ts';
 
 const en = { ...shell, ...signin, ...settingsEn };
 const text = (key: keyof typeof en) => en[key];
-const DEMO = 'demo@zuna.example';
-const PASSWORD = 'Demo1234!';
 type Look = 'android' | 'ios';
 
-const names = async (page: Page) => (await routeStack(page)).map((entry) => entry.name);
-
-async function openLogin(page: Page, platform: Look, edition: Edition = 'zuna'): Promise<void> {
-  await openApp(page, { platform, edition });
-  await expect.poll(async () => (await names(page)).some((name) => name !== '/')).toBe(true);
-  await page.evaluate(async () => {
-    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    void GlobalNavigator.navigator?.pushNamedAndRemoveUntil('/Login', () => false);
-  });
-  await expect(page.locator('[data-testid="login-widget"]')).toBeVisible();
-}
+const names = routeNames;
 
 /** Logs the demo client in and opens the settings as the More tab's entry does. */
 async function openSettings(page: Page, platform: Look): Promise<void> {
-  await openLogin(page, platform);
-  await page.getByRole('textbox', { name: text('login_email') }).fill(DEMO);
-  await page.getByLabel(text('password_field'), { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: text('login_field') }).click();
-  await expect.poll(() => names(page)).toEqual(['/HomePage']);
-  await page.evaluate(async () => {
-    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    const { navigateMorePage } = await import('/src/content/more-page.navigation.tsx');
-    const { MorePageActions } = await import('/src/content/more-page.notifier.ts');
-    const context = GlobalNavigator.currentContext;
-    if (context) void navigateMorePage(context, MorePageActions.Settings);
-  });
+  await logInDemo(page, platform);
+  await openMoreEntry(page, 'Settings');
   await expect(settings(page)).toBeVisible();
 }
 
@@ -112,12 +91,7 @@ test.describe('settings page', () => {
     await list.getByRole('radio', { name: 'عربی' }).click();
     await expect.poll(() => names(page)).toEqual(['/HomePage']);
     await expect(topPage(page)).toHaveCSS('direction', 'rtl');
-    await page.evaluate(async () => {
-      const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-      const { navigateMorePage } = await import('/src/content/more-page.navigation.tsx');
-      const context = GlobalNavigator.currentContext;
-      if (context) void navigateMorePage(context, 'Settings' as never);
-    });
+    await openMoreEntry(page, 'Settings');
     await settings(page).getByRole('button', { name: settingsAr.language_settings_page_title }).click();
     await page.locator('[data-page="language-settings"]').getByRole('radio', { name: 'English' }).click();
     await expect.poll(() => names(page)).toEqual(['/HomePage']);
@@ -133,7 +107,7 @@ test.describe('language button of the log-in page', () => {
   test('the chinese edition lists Traditional, Simplified, English in a dialog a choice closes; the region stays', async ({
     page,
   }) => {
-    await openLogin(page, 'android', 'CN');
+    await openLogin(page, { platform: 'android', edition: 'CN' });
     const button = page.getByTestId('language-settings-button');
     await button.click();
     const dialog = page.getByRole('dialog');

@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test';
+import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import { type Edition, expect, openApp } from './fixtures.ts';
+import { routeStack } from './stored-session.ts';
+
+const DEMO = 'demo@zuna.example';
+const PASSWORD = 'Demo1234!';
+
+/** The names of the app's routes, bottom first. */
+export const routeNames = async (page: Page) => (await routeStack(page)).map((entry) => entry.name);
+
+/** Starts the app and puts the log-in page alone on the stack once the splash screen has decided. */
+export async function openLogin(
+  page: Page,
+  options: { platform?: 'android' | 'ios'; edition?: Edition } = {},
+) {
+  await openApp(page, options);
+  await expect.poll(async () => (await routeNames(page)).some((name) => name !== '/')).toBe(true);
+  await page.evaluate(async () => {
+    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+    void GlobalNavigator.navigator?.pushNamedAndRemoveUntil('/Login', () => false);
+  });
+  await expect(page.getByLabel(shell.password_field, { exact: true })).toBeVisible();
+}
+
+/** Logs the international demo client in through the log-in page and waits for the home page. */
+export async function logInDemo(page: Page, platform: 'android' | 'ios' = 'android'): Promise<void> {
+  await openLogin(page, { platform });
+  await page.getByRole('textbox', { name: shell.login_email }).fill(DEMO);
+  await page.getByLabel(shell.password_field, { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: shell.login_field }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+}
+
+/** Opens a More-tab entry's page the way the More page does. */
+export async function openMoreEntry(page: Page, action: string): Promise<void> {
+  await page.evaluate(async (name) => {
+    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+    const { navigateMorePage } = await import('/src/content/more-page.navigation.tsx');
+    const context = GlobalNavigator.currentContext;
+    if (context) void navigateMorePage(context, name as never);
+  }, action);
+}
