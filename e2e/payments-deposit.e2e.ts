@@ -108,14 +108,28 @@ test('a withdrawal request left for the payments page opens its tab once; back s
   expect((await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
 });
 
-test('deposits not allowed show the not-allowed card', async ({ page, sandbox }) => {
-  await changeClient(sandbox, { flags: { allow_deposit: false } });
-  await openPayments(page, sandbox);
-  await amountField(page).pressSequentially('500');
-  await depositButton(page).click();
-  await expect(page.getByText('Deposits are not available for your account')).toBeVisible();
-  await expect(page.locator('[data-button-state="error"]')).toHaveCount(1);
-});
+for (const [code, shown] of [
+  [15, 'the dormant sheet'],
+  [5, 'the not-allowed card'],
+] as const) {
+  test(`deposits not allowed, client status ${code}: ${shown}`, async ({ page, sandbox }) => {
+    await changeClient(sandbox, { flags: { allow_deposit: false } });
+    await openPayments(page, sandbox);
+    // The status changes after the start: the refusal reads the client data afresh.
+    await changeClient(sandbox, { clientData: { client_status: { code, message: 'status' } } });
+    await amountField(page).pressSequentially('500');
+    await depositButton(page).click();
+    if (code === 15) {
+      await expect(page.getByTestId('dormant-alert')).toBeVisible();
+      await expect(page.getByText('Reactivate your account')).toBeVisible();
+      await expect(page.getByText('Deposits are not available for your account')).toHaveCount(0);
+    } else {
+      await expect(page.getByText('Deposits are not available for your account')).toBeVisible();
+      await expect(page.getByTestId('dormant-alert')).toHaveCount(0);
+    }
+    await expect(page.locator('[data-button-state="error"]')).toHaveCount(1);
+  });
+}
 
 for (const [code, outcome] of [
   [10, 'refused'],

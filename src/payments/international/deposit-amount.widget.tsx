@@ -14,6 +14,7 @@ import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
+import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
 import { config } from '../../shell/config.ts';
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
@@ -142,7 +143,12 @@ export class DepositAmountState extends AccountSelectingState {
 
   /** A refused deposit: the dormant sheet for a dormant client, else the not-allowed card. */
   async refuse(button: ProgressButtonStateNotifier): Promise<void> {
-    await new ClientDataService(this.context).request({ forceToFetch: true });
+    const clientData = await new ClientDataService(this.context).request({ forceToFetch: true });
+    if (clientData?.clientStatus?.isDormant) {
+      new DormantAlert(this.context);
+      button.buttonState = ButtonState.error;
+      return;
+    }
     button.buttonState = ButtonState.error;
     new PaymentNotAllowCard(this.context, PaymentType.deposit).show();
   }
