@@ -16,6 +16,7 @@ import type { SandboxModule } from './module.ts';
 import { moneyModule } from './payments/money.ts';
 import { chartControlsModule } from './prices/chart-controls.ts';
 import { graphsPricesModule } from './prices/graphs-prices.ts';
+import { newsModule } from './prices/news.ts';
 import { priceFeedModule } from './prices/price-feed.ts';
 import { productsModule } from './prices/products.ts';
 import { spreadsModule } from './prices/spreads.ts';
@@ -46,6 +47,7 @@ export const modules: SandboxModule[] = [
   accountsModule,
   moneyModule,
   spreadsModule,
+  newsModule,
   tradeLeveragesModule,
   tradeServerModule,
   registrationModule,

@@ -7,7 +7,7 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { ChartDataNotifier } from '../charts/chart-data.notifier.ts';
 import { Language } from '../content/language.enum.ts';
 import { MorePageNotifier } from '../content/more-page.notifier.ts';
-import { NewsScreenNotifier } from '../content/news-screen.notifier.ts';
+import { NewsScreenNotifier } from '../content/news/news-screen.notifier.ts';
 import { GeneralSheetNotifier } from '../kit/general-sheet.notifier.ts';
 import { PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
 import type { StandInAttributionClient } from '../platform/attribution.port.ts';

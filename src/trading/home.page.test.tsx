@@ -95,7 +95,7 @@ describe('HomePage', () => {
     });
     tapTab(HomePageActions.news);
     expect(notifier.selectedPage).toBe(HomePageActions.news);
-    expect(document.querySelector('[data-tab-frame="news"]')).not.toBeNull();
+    expect(document.querySelector('[data-page="news"]')).not.toBeNull();
   });
 
   it('the bar of a page still loading is dimmed but takes taps', async () => {

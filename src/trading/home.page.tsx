@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
+import { NewsScreen } from '../content/news/news.screen.tsx';
 import { AlertDialog, DialogAction } from '../kit/alert-dialog.tsx';
 import { BaseButton } from '../kit/buttons/base-button.tsx';
 import { BaseButtonSize } from '../kit/buttons/base-button-type.enum.ts';
@@ -288,6 +289,7 @@ function _body(
     case payments:
       return FlavorConfig.isFlavor(Flavor.CN) ? <TabFrame tab={tab} /> : <PaymentsPage />;
     case news:
+      return <NewsScreen />;
     case wallet:
       return <TabFrame tab={tab} />;
   }

@@ -1,4 +1,4 @@
-import { NewsScreenNotifier } from '../content/news-screen.notifier.ts';
+import { NewsScreenNotifier } from '../content/news/news-screen.notifier.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
 import type { BuildContext } from '../toolkit/index.ts';

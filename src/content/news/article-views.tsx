@@ -1,0 +1,295 @@
+// The article rows, the grouped lists and the article view: a row opens the view, whose further
+// reading is rows again.
+import { useEffect, useState } from 'react';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { formatInLanguage } from '../../kit/calendar/date-locale.ts';
+import { Picture } from '../../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { SymbolImage } from '../../kit/widgets/symbol-image.tsx';
+import { Content } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import { navigateTo } from '../../shell/utils.ts';
+import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../../toolkit/index.ts';
+import { SymbolWidget } from '../../trading/symbol-widget.tsx';
+import { ContentPage } from '../content-page.tsx';
+import type { Article, ArticleSymbol } from './article.model.ts';
+import styles from './news.module.css';
+import { NewsService } from './news.service.ts';
+import { NewsScreenNotifier } from './news-screen.notifier.ts';
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The header of a date key (yyyy-MM-dd): whole days from now to the local midnight that starts
+ * it, truncated toward zero, give "today" (0, so tomorrow too) and "yesterday" (-1); other dates
+ * are written out. A key that is no date has a blank header.
+ */
+export function groupHeaderText(key: string, now = new Date()): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  if (!match) return '';
+  const midnight = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  const days = Math.trunc((midnight.getTime() - now.getTime()) / DAY_MS);
+  if (days === 0) return Content('today');
+  if (days === -1) return Content('yesterday');
+  return formatInLanguage(
+    midnight,
+    midnight.getFullYear() === now.getFullYear() ? 'MMMM  dd' : 'MMMM dd, yyyy',
+  );
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The time of day of an instant in UTC, in the "HH:mm" form every list uses. */
+export function articleTimeText(timeStamp: number | undefined): string {
+  if (timeStamp === undefined) return '';
+  const time = new Date(timeStamp);
+  return `${two(time.getUTCHours())}:${two(time.getUTCMinutes())}`;
+}
+
+export function GroupHeader({ dateKey }: { dateKey: string }) {
+  return (
+    <div className={styles.groupHeader} data-group-header={dateKey}>
+      {groupHeaderText(dateKey)}
+    </div>
+  );
+}
+
+/** The bookmark button: the filled picture when bookmarked; the whole padded area takes the tap. */
+export function NewsBookmarkWidget({
+  bookmarked,
+  onPressed,
+}: {
+  bookmarked: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.bookmark}
+      aria-label={Content(bookmarked ? 'remove_bookmark' : 'bookmark')}
+      aria-pressed={bookmarked}
+      onClick={(event) => {
+        event.stopPropagation();
+        onPressed();
+      }}
+    >
+      <Picture src={bookmarked ? Images.ic_bookmark : Images.ic_bookmark_border} width={20} height={20} />
+    </button>
+  );
+}
+
+/** The artworks, then the names, of an article's first two instruments. */
+export function SymbolDisplay({ symbols }: { symbols: readonly ArticleSymbol[] }) {
+  const shown = symbols.slice(0, 2);
+  return (
+    <div className={styles.symbols} data-symbol-display="">
+      {shown.map((symbol, index) =>
+        symbol.image ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the instruments keep the article's order
+          <SymbolImage key={index} src={symbol.image} size={20} />
+        ) : null,
+      )}
+      <span className={styles.symbolNames}>
+        {shown.map((symbol) => symbol.name ?? symbol.symbol ?? '').join(', ')}
+      </span>
+    </div>
+  );
+}
+
+/** Adds the article to the bookmarks, or takes it out when it is there. */
+export function toggleBookmark(context: BuildContext, article: Article, bookmarked: boolean): void {
+  const notifier = NewsScreenNotifier.of(context);
+  if (bookmarked) notifier.removeBookmark(article.articleId);
+  else notifier.addBookmark(article);
+}
+
+export function useBookmarked(article: Article): boolean {
+  return useSelector(useNotifier(NewsScreenNotifier), (notifier) => notifier.isBookmarked(article));
+}
+
+export function openArticle(context: BuildContext, article: Article): void {
+  void navigateTo(
+    context,
+    <ArticleView
+      article={article}
+      onBookmarkPressed={(ctx, bookmarked) => toggleBookmark(ctx, article, bookmarked)}
+      time={articleTimeText(article.timeStamp)}
+    />,
+    { screenName: 'ArticleView' },
+  );
+}
+
+/** One article's row; a tap opens the article. */
+export function ArticleListItem({
+  article,
+  showSymbols = true,
+  titleMaxLines = 3,
+}: {
+  article: Article;
+  showSymbols?: boolean;
+  titleMaxLines?: number;
+}) {
+  const context = useBuildContext();
+  const bookmarked = useBookmarked(article);
+  const time = articleTimeText(article.timeStamp);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own
+    <div
+      className={styles.item}
+      role="button"
+      tabIndex={0}
+      data-article={article.articleId}
+      onClick={() => openArticle(context, article)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') openArticle(context, article);
+      }}
+    >
+      {showSymbols && (
+        <div className={styles.itemTop}>
+          <SymbolDisplay symbols={article.symbols} />
+          <NewsBookmarkWidget
+            bookmarked={bookmarked}
+            onPressed={() => toggleBookmark(context, article, bookmarked)}
+          />
+        </div>
+      )}
+      <div className={styles.itemMain}>
+        <div className={styles.itemTitle} style={{ WebkitLineClamp: titleMaxLines }}>
+          {article.title}
+        </div>
+        {article.image && <img className={styles.itemImage} src={article.image} alt="" loading="lazy" />}
+      </div>
+      <div className={styles.itemDescription}>{article.description}</div>
+      <div className={styles.itemSource}>
+        <bdi dir="ltr">{time}</bdi>
+        {`, ${article.source ?? ''}`}
+      </div>
+    </div>
+  );
+}
+
+/** Articles under the headers of their dates, in the order of the groups. */
+export function GroupedArticlesListView({
+  groups,
+  onScroll,
+  hidden = false,
+}: {
+  groups: ReadonlyMap<string, readonly Article[]>;
+  onScroll?: (list: HTMLElement) => void;
+  hidden?: boolean;
+}) {
+  return (
+    <div
+      className={styles.list}
+      hidden={hidden}
+      data-article-list=""
+      onScroll={onScroll ? (event) => onScroll(event.currentTarget) : undefined}
+    >
+      {[...groups].map(([key, articles]) => (
+        <section key={key} data-group={key}>
+          <GroupHeader dateKey={key} />
+          {articles.map((article, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold one article twice
+            <ArticleListItem key={`${article.articleId}-${index}`} article={article} />
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/** Full tiles of the article's instruments that the app trades, in the article's order. */
+export function TradeSuggestions({ symbols }: { symbols: readonly ArticleSymbol[] }) {
+  const products = GeneralState.tradeProductsMap.value;
+  const known = symbols.flatMap((s) => {
+    const product = s.symbol === undefined ? undefined : products.get(s.symbol);
+    return product ? [product] : [];
+  });
+  return (
+    <div data-trade-suggestions="">
+      {known.map((product) => (
+        <div key={product.symbol} className={styles.tile}>
+          <SymbolWidget product={product} isSlimMode={false} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Two more articles on the article's first instrument, once they have come; nothing when none. */
+export function AdditionalNews({ article }: { article: Article }) {
+  const context = useBuildContext();
+  const symbol = article.symbols[0]?.symbol;
+  const [others, setOthers] = useState<Article[] | undefined>(undefined);
+  useEffect(() => {
+    if (symbol === undefined) {
+      setOthers([]);
+      return;
+    }
+    let current = true;
+    new NewsService(context).getLatestArticlesBySymbol(symbol).then(
+      (articles) => {
+        if (current) setOthers((articles ?? []).filter((other) => other.articleId !== article.articleId));
+      },
+      () => {
+        if (current) setOthers([]);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [context, symbol, article.articleId]);
+  if (others === undefined)
+    return (
+      <div className={styles.centre} data-additional-news="loading">
+        <CircularProgressIndicator />
+      </div>
+    );
+  if (others.length === 0) return null;
+  return (
+    <div className={styles.fadeIn} data-additional-news="">
+      <div className={styles.additionalHeader}>{Content('this_might_be_interesting')}</div>
+      {others.slice(0, 2).map((other) => (
+        <ArticleListItem key={other.articleId} article={other} />
+      ))}
+    </div>
+  );
+}
+
+/** One article in full, with the instruments to trade and further reading. */
+export function ArticleView({
+  article,
+  onBookmarkPressed,
+  time,
+}: {
+  article: Article;
+  onBookmarkPressed: (context: BuildContext, bookmarked: boolean) => void;
+  time: string;
+}) {
+  const context = useBuildContext();
+  const bookmarked = useBookmarked(article);
+  return (
+    <ContentPage page="article" title={Content('article')}>
+      <div className={styles.article} data-article-view={article.articleId}>
+        {article.image && <img className={styles.articleImage} src={article.image} alt="" />}
+        <div className={styles.itemTop}>
+          <SymbolDisplay symbols={article.symbols} />
+          <NewsBookmarkWidget
+            bookmarked={bookmarked}
+            onPressed={() => onBookmarkPressed(context, bookmarked)}
+          />
+        </div>
+        <h1 className={styles.articleTitle}>{article.title}</h1>
+        <div className={styles.itemSource}>
+          <bdi dir="ltr">{time}</bdi>
+          {`, ${article.source ?? ''}`}
+        </div>
+        <div className={styles.articleContent} data-article-content="">
+          {article.content}
+        </div>
+        <TradeSuggestions symbols={article.symbols} />
+        <AdditionalNews key={article.articleId} article={article} />
+      </div>
+    </ContentPage>
+  );
+}
