@@ -202,3 +202,147 @@ test('a resident of another country picks the birth date and goes on without a n
   expect(data.idCard).toBeUndefined();
   expect(data.dob).toBe(latest.toISOString().slice(0, 10));
 });
+
+/** A new sign-up walked through the name, country, birth-date, phone, questions and password steps. */
+async function walkToTerms(page: Page, sandbox: Sandbox): Promise<void> {
+  await openWizard(page, sandbox);
+  await fillNames(page);
+  await next(page).click();
+  await next(page).click();
+  await wizard(page).getByLabel('Identity card number').fill('110101199003151234');
+  await next(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'Phone');
+  const phone = wizard(page).getByLabel('Mobile number');
+  await expect(wizard(page).getByText('Please enter a valid mobile number')).toBeVisible();
+  await phone.fill('12812345678');
+  await expect(next(page)).toBeDisabled();
+  await phone.fill('13812345678');
+  await expect(wizard(page).getByText('Please enter a valid mobile number')).toHaveCount(0);
+  const weChat = wizard(page).getByLabel('WeChat');
+  await weChat.fill('wz_01');
+  await expect(wizard(page).getByText('Please enter at least 6 characters')).toBeVisible();
+  await expect(next(page)).toBeDisabled();
+  await weChat.fill('');
+  await expect(next(page)).toBeEnabled();
+  await next(page).click();
+
+  await expect(wizard(page)).toHaveAttribute('data-step', 'USCitizen');
+  const [us, pep] = await wizard(page).getByRole('group').all();
+  await us.getByText('Yes').click();
+  await expect(wizard(page).getByText('We cannot open an account for a US citizen')).toBeVisible();
+  await pep.getByText('Yes').click();
+  await expect(next(page)).toBeDisabled();
+  await us.getByText('No').click();
+  await expect(wizard(page).getByText('We cannot open an account for a US citizen')).toHaveCount(0);
+  await expect(next(page)).toBeEnabled();
+  await next(page).click();
+
+  await expect(wizard(page)).toHaveAttribute('data-step', 'Password');
+  const password = wizard(page).getByLabel('Password', { exact: true });
+  await password.fill(`a1${'b'.repeat(39)}`);
+  await expect(wizard(page).getByText('Please enter at most 40 characters')).toBeVisible();
+  await password.fill('Mima2024x');
+  await wizard(page).getByLabel('Confirm password').fill('Mima2024x');
+  await expect(next(page)).toBeEnabled();
+  await next(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'TermsAndCon');
+}
+
+const finish = (page: Page) => wizard(page).getByRole('button', { name: 'Continue' });
+
+async function acceptTerms(page: Page, newsletter: boolean): Promise<void> {
+  await expect(finish(page)).toBeDisabled();
+  const boxes = wizard(page).getByRole('checkbox');
+  await boxes.first().check();
+  if (newsletter) await boxes.nth(1).check();
+  await expect(finish(page)).toBeEnabled();
+  await finish(page).click();
+}
+
+test('a new chinese client walks every step, is added with the 28 keys, logs in and reaches home', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToTerms(page, sandbox);
+  await expect(wizard(page).getByText('I, Wei Li, have read and accept the')).toBeVisible();
+  await acceptTerms(page, true);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'home');
+  expect((await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+
+  const [add] = await sandbox.requests('/api/clients/add');
+  expect(Object.keys(add.form ?? {})).toHaveLength(28);
+  expect(add.form).toMatchObject({
+    first_name: 'Wei',
+    surname: 'Li',
+    username: USERNAME,
+    email: EMAIL,
+    phone_prefix: '86',
+    phone: '13812345678',
+    dob: '1990-03-15',
+    chinese_id: '110101199003151234',
+    country: 'China',
+    chinese_name: '李伟',
+    wechat: 'null',
+    spread_type: 'null',
+    spreadType: 'fixed',
+    is_receive_company_newsletter: '1',
+    is_political_public_figure: '1',
+    platform: 'duzadirora',
+  });
+  const [login] = await sandbox.requests('/api/clients/login');
+  expect(login.form?.username).toBe(USERNAME);
+
+  const stored = await page.evaluate(async () => {
+    const { preferences } = await import('/src/platform/preferences.port.ts');
+    const { secureStore } = await import('/src/platform/secure-store.port.ts');
+    return {
+      username: preferences().getString('pref_username'),
+      passwordStored: preferences().getBool('pref_password_stored'),
+      password: await secureStore().read('secure_pref_pass_tavo'),
+      progress: preferences().getString('signup_state_json'),
+      resume: preferences().getBool('registration_to_resume'),
+    };
+  });
+  expect(stored).toEqual({
+    username: USERNAME,
+    passwordStored: true,
+    password: 'Mima2024x',
+    progress: null,
+    resume: null,
+  });
+});
+
+test('the terms open their documents; a refused add shows its card and closing it returns to the sign-up page', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToTerms(page, sandbox);
+  await wizard(page).getByRole('button', { name: 'Customer Agreement' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pdf-viewr');
+  await expect(topPage(page).getByRole('heading', { name: 'Customer Agreement' })).toBeVisible();
+  await expect(topPage(page).locator('canvas')).toHaveCount(1);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await wizard(page).getByRole('button', { name: 'here', exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Legal forms and documents' })).toBeVisible();
+  await expect(
+    page.locator('[data-route]').last().frameLocator('iframe').getByText('法律文件'),
+  ).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'TermsAndCon');
+  await sandbox.next({ path: '/api/clients/add', envelope: { messageCode: 1001 } });
+  await acceptTerms(page, false);
+  await expect(page.getByText('Registration unsuccessful')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up-cn');
+  expect(await sandbox.requests('/api/clients/login')).toHaveLength(0);
+});
+
+test('a refused log-in after the add shows why', async ({ page, sandbox }) => {
+  await walkToTerms(page, sandbox);
+  await sandbox.post('/__sandbox/backoffice/login/next', { messageCode: 9 });
+  await acceptTerms(page, false);
+  await expect(page.getByText('Invalid e-mail or password')).toBeVisible();
+  const [add] = await sandbox.requests('/api/clients/add');
+  expect(add.form?.is_receive_company_newsletter).toBe('0');
+  expect(add.form?.is_political_public_figure).toBe('1');
+});

@@ -20,7 +20,23 @@ const DOCUMENTS: Record<string, string[][]> = {
     ['Client agreement, page 3', 'End of the sample document.'],
   ],
   'privacy-policy.pdf': [['Privacy policy (sample)', 'How client data are kept and used.']],
+  ...chineseDocuments(),
 };
+
+/** The chinese edition's customer agreement, terms of business and privacy policy for each regulator. */
+function chineseDocuments(): Record<string, string[][]> {
+  const documents: Record<string, string[][]> = {};
+  for (const [regulator, name] of [
+    ['CIMA', 'cima'],
+    ['FCA', 'fca'],
+    ['St Vincent', 'svg'],
+  ]) {
+    documents[`cn-customer-agreement-${name}.pdf`] = [[`Customer agreement, ${regulator} (sample)`]];
+    documents[`cn-terms-of-business-${name}.pdf`] = [[`Terms of business, ${regulator} (sample)`]];
+    documents[`cn-privacy-policy-${name}.pdf`] = [[`Privacy policy, ${regulator} (sample)`]];
+  }
+  return documents;
+}
 
 const HELP_PAGES: Record<string, { title: string; body: string }> = {
   'help/categories/legal-forms': {

@@ -16,6 +16,7 @@ import { secureStore } from '../../platform/secure-store.port.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
+import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { navigateToHomePage, Utils } from '../../shell/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
@@ -36,7 +37,14 @@ import type { SignUpStore } from './sign-up.reducer.ts';
 import { GetStepCOUNTRY } from './step-country.tsx';
 import { GetStepDOB } from './step-dob.tsx';
 import { GetStepNAME } from './step-name.tsx';
+import { GetStepPassword } from './step-password.tsx';
+import { GetStepPHONE } from './step-phone.tsx';
+import { GetStepTACCN } from './step-taccn.tsx';
+import { GetStepUSC } from './step-usc.tsx';
 import { Steps, stepIndex } from './steps.enum.ts';
+
+/** The wizard always registers with the St Vincent entity. */
+const ST_VINCENT = new JurisdictionType('SV');
 
 /** The colour with the given opacity. */
 function withOpacity(argb: number, opacity: number): number {
@@ -220,14 +228,20 @@ export class RegistrationCNState extends ChangeNotifier {
         return <GetStepCOUNTRY data={this.data} />;
       case Steps.Dob:
         return <GetStepDOB store={this.store} />;
+      case Steps.Phone:
+        return <GetStepPHONE store={this.store} />;
+      case Steps.USCitizen:
+        return <GetStepUSC store={this.store} />;
+      case Steps.Password:
+        return <GetStepPassword store={this.store} />;
+      case Steps.TermsAndCon:
+        return <GetStepTACCN store={this.store} jurisdiction={ST_VINCENT} companyName="ZUNA Ltd" />;
       case Steps.register:
         return (
           <div className={styles.centred}>
             <CircularProgressIndicator />
           </div>
         );
-      default:
-        return <div data-step={step} />;
     }
   }
 }

@@ -1,0 +1,209 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installNodePlatform } from '../../platform/node.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { ButtonStateNotifier } from './button-state.notifier.ts';
+import { SignUpState } from './sign-up-state.ts';
+import { passwordError } from './step-password.tsx';
+import { countryRow, GetStepStatePHONE, MAINLAND_MOBILE, weChatError } from './step-phone.tsx';
+import { GetStepStateUSC } from './step-usc.tsx';
+import { Steps } from './steps.enum.ts';
+import { getUrl, URLS } from './terms-cn.settings.ts';
+
+beforeEach(() => {
+  installNodePlatform();
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
+});
+
+function data() {
+  const state = SignUpState.initial().dataState;
+  if (state === undefined) throw new Error('no data');
+  return state;
+}
+
+describe('the phone step', () => {
+  it.each([
+    ['13812345678', true],
+    ['19912345678', true],
+    ['12812345678', false],
+    ['1381234567', false],
+    ['138123456789', false],
+    ['23812345678', false],
+    ['', false],
+  ])('%j is a mainland mobile: %s', (number, valid) => {
+    expect(MAINLAND_MOBILE.test(number)).toBe(valid);
+  });
+
+  it.each([
+    ['', undefined],
+    ['wz_01', { key: 'text_field_min_length', arg: '6' }],
+    ['wz_001', undefined],
+    ['a'.repeat(20), undefined],
+    ['a'.repeat(21), { key: 'text_field_max_length', arg: '20' }],
+    ['wei.zhang', { key: 'this_value_is_invalid' }],
+    ['wei@zhang', { key: 'this_value_is_invalid' }],
+    ['wei zhang', { key: 'this_value_is_invalid' }],
+  ])('the WeChat id %j gives %j', (text, error) => {
+    expect(weChatError(text)).toEqual(error);
+  });
+
+  it('checks on entry, keeps the last accepted WeChat id and writes the prefix of the residence', () => {
+    const held = data();
+    held.modify({ country: 'China' });
+    const buttons = new ButtonStateNotifier();
+    const step = new GetStepStatePHONE(held, buttons);
+    step._verified();
+    expect(step.phoneError).toBeDefined();
+    expect(buttons.getButtonState(Steps.Phone)).toBe(false);
+    step.phoneController.text = '13812345678';
+    step.weChatController.text = '  wz_0001 ';
+    step.passportController.text = ' E1234  5678 ';
+    step._verified();
+    expect([held.phone, held.phonePrefix, held.weChat, held.passport]).toEqual([
+      '13812345678',
+      '86',
+      'wz_0001',
+      'E1234 5678',
+    ]);
+    expect(buttons.getButtonState(Steps.Phone)).toBe(true);
+    step.weChatController.text = 'wz.1';
+    step._verified();
+    expect(held.weChat).toBe('wz_0001');
+    expect(buttons.getButtonState(Steps.Phone)).toBe(false);
+    step.weChatController.text = '';
+    step._verified();
+    expect(held.weChat).toBe('');
+    expect(buttons.getButtonState(Steps.Phone)).toBe(true);
+  });
+
+  it('finds the residence by its name, case ignored; an unknown one has no country', () => {
+    expect(countryRow('CHINA')?.e164_cc).toBe('86');
+    expect(countryRow('Atlantis')).toBeUndefined();
+  });
+});
+
+describe('the US-citizen step', () => {
+  const YES = 0;
+  const NO = 1;
+  type Tap = ['us' | 'pep', number];
+
+  it.each<[string, Tap[], boolean, string | undefined, string | undefined, boolean]>([
+    [
+      'no, then no',
+      [
+        ['us', NO],
+        ['pep', NO],
+      ],
+      true,
+      'no',
+      'no',
+      false,
+    ],
+    [
+      'pep first, then no',
+      [
+        ['pep', YES],
+        ['us', NO],
+      ],
+      true,
+      'no',
+      'yes',
+      false,
+    ],
+    [
+      'a US citizen',
+      [
+        ['pep', NO],
+        ['us', YES],
+      ],
+      false,
+      undefined,
+      undefined,
+      true,
+    ],
+    [
+      'yes tapped twice',
+      [
+        ['us', YES],
+        ['us', YES],
+      ],
+      false,
+      undefined,
+      undefined,
+      false,
+    ],
+    [
+      'the second answer cleared',
+      [
+        ['us', NO],
+        ['pep', NO],
+        ['pep', NO],
+      ],
+      false,
+      'no',
+      'no',
+      false,
+    ],
+    ['only the first answered', [['us', NO]], false, undefined, undefined, false],
+  ])('%s: Continue %s, answers %s and %s, refusal %s', (_, taps, enabled, usCitizen, pep, refused) => {
+    const held = data();
+    const buttons = new ButtonStateNotifier();
+    const step = new GetStepStateUSC(held, buttons);
+    step.afterBuild();
+    for (const [question, position] of taps) {
+      if (question === 'us') step._onUsCitizenChanged(position);
+      else step._onPepPersonChanged(position);
+    }
+    expect(buttons.getButtonState(Steps.USCitizen)).toBe(enabled);
+    expect([held.usCitizen, held.pep]).toEqual([usCitizen, pep]);
+    expect(step.showUsCitizenError).toBe(refused);
+  });
+
+  it('opens on the recorded answers', () => {
+    const held = data();
+    held.modify({ usCitizen: 'no', pep: 'yes' });
+    const buttons = new ButtonStateNotifier();
+    const step = new GetStepStateUSC(held, buttons);
+    step.afterBuild();
+    expect([...step.usCitizen]).toEqual([
+      ['yes', false],
+      ['no', true],
+    ]);
+    expect(step.pepPerson.get('yes')).toBe(true);
+    expect(buttons.getButtonState(Steps.USCitizen)).toBe(true);
+  });
+});
+
+describe('the password step', () => {
+  it.each([
+    ['abcdefg1', undefined],
+    ['abcdef1', { key: 'password_rules' }],
+    [`a1${'b'.repeat(38)}`, undefined],
+    [`a1${'b'.repeat(39)}`, { key: 'text_field_max_length', arg: '40' }],
+    ['abcdefgh', { key: 'password_rules' }],
+    ['12345678', { key: 'password_rules' }],
+    ['abcd 1234', { key: 'password_rules' }],
+    ['abcd-1234', { key: 'password_rules' }],
+    ['密码abcd1234', { key: 'password_rules' }],
+    ['Ab1@$!%*#?&', undefined],
+  ])('%j gives %j', (password, error) => {
+    expect(passwordError(password)).toEqual(error);
+  });
+});
+
+describe('the terms documents', () => {
+  it.each([
+    [
+      URLS.Customer_Agreement,
+      JurisdictionTypeType.St_Vincent,
+      '/web/documents/cn-customer-agreement-svg.pdf',
+    ],
+    [URLS.Privacy_Policy, JurisdictionTypeType.FCA, '/web/documents/cn-privacy-policy-fca.pdf'],
+    [URLS.Terms_of_Business, JurisdictionTypeType.CAYMAN, '/web/documents/cn-terms-of-business-cima.pdf'],
+    [URLS.Here, JurisdictionTypeType.St_Vincent, '/web/cn/legal-documents'],
+    [URLS.Customer_Agreement, JurisdictionTypeType.CYSEC, undefined],
+    [URLS.Here, undefined, undefined],
+  ])('%s of %s is %s', (document, kind, url) => {
+    expect(getUrl(document, kind)).toBe(url);
+  });
+});
