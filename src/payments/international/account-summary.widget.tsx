@@ -44,9 +44,10 @@ export function AccountSummaryWidget({
   return (
     <div
       className={styles.accountCard}
-      style={{ backgroundImage: `url(${FlavorConfig.getImgAsset(picture)}), ${gradient}` }}
+      style={{ backgroundImage: gradient }}
       data-account={account?.accountId ?? ''}
     >
+      <img className={styles.platformPicture} src={FlavorConfig.getImgAsset(picture)} alt="" />
       {account !== undefined && (
         <CardIcon
           asset={account.platformTypeLogo}

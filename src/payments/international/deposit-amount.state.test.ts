@@ -1,0 +1,104 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Account, PlatformType, Promotions, PromotionsState } from '../../accounts/account.model.ts';
+import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { Profile } from '../../backoffice/profile.model.ts';
+import {
+  ButtonState,
+  ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { config } from '../../shell/config.ts';
+import { ContentService } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
+import { PaymentMethod } from '../payment-method.model.ts';
+import { PaymentMethodType } from '../payment-method-type.enum.ts';
+import { DepositAmountState } from './deposit-amount.widget.tsx';
+
+const account = (id: string, type = 'live', currency = 'USD') =>
+  new Account({
+    type,
+    accountId: id,
+    currency,
+    platform: PlatformType.Mt5,
+    allowLeverageChange: false,
+    minWithdrawal: 0,
+    balance: 0,
+  });
+
+const LIST = [account('1'), account('2', 'demo'), account('3', 'FAKE'), account('4')];
+
+beforeAll(() => {
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  return ContentService.init();
+});
+afterEach(() => {
+  GeneralState.userProfile.value = undefined;
+  PromotionsState.promotions = undefined;
+  config.showPromotions = false;
+});
+
+function loaded(props: ConstructorParameters<typeof DepositAmountState>[1]): DepositAmountState {
+  const state = new DepositAmountState({ navigator: { pop: vi.fn() } } as unknown as BuildContext, props);
+  state.onAccountsLoaded(LIST);
+  return state;
+}
+
+describe('DepositAmountState', () => {
+  it('offers the live and placeholder accounts in the order received, the first selected', () => {
+    const state = loaded({});
+    expect(state.accounts?.map((a) => a.accountId)).toEqual(['1', '3', '4']);
+    expect(state.currentAccount?.accountId).toBe('1');
+  });
+
+  it('selects the preselected account, and none when it is not offered', () => {
+    expect(loaded({ account: account('4') }).currentAccount?.accountId).toBe('4');
+    const demo = loaded({ account: account('2') });
+    expect([demo.selectedIndex, demo.currentAccount, demo.depositDisabled]).toEqual([-1, undefined, true]);
+  });
+
+  it('shows an edited deposit of 1500.0 as plain 1500 on its account and hands it back to the callback', async () => {
+    GeneralState.userProfile.value = new Profile({
+      allowDeposit: true,
+      jurisdiction: new JurisdictionType('FCA'),
+    });
+    const editing = new PaymentMethod(PaymentMethodType.card);
+    editing.account = account('4');
+    editing.amount = new CurrencyAmount('USD', 1500.0);
+    const callback = vi.fn();
+    const state = loaded({ paymentMethod: editing, callback });
+    expect([state.controller.text, state.currentAccount?.accountId]).toEqual(['1500', '4']);
+    const button = new ProgressButtonStateNotifier();
+    state.deposit(button);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(editing.account, 1500));
+    expect(button.buttonState).toBe(ButtonState.success);
+  });
+
+  it('drops the promotion flag when the accounts came without a promotion', () => {
+    config.showPromotions = true;
+    expect(loaded({}).showsBonus).toBe(false);
+    expect(config.showPromotions).toBe(false);
+    config.showPromotions = true;
+    PromotionsState.promotions = Promotions.fromJson({
+      promotions: [{ name: 'W', type: 'deposit', value: 10 }],
+    });
+    const state = loaded({});
+    state.controller.text = '100';
+    expect([state.showsBonus, state.amount(true), state.amount()]).toEqual([true, 110, 100]);
+  });
+
+  it('empties the amount when another account is picked, which hides the minimum error', () => {
+    GeneralState.userProfile.value = new Profile({});
+    const state = loaded({});
+    state.controller.text = '19';
+    state.typed();
+    expect(state.minError).toBe('Minimum amount is 20 USD');
+    state.select(LIST[3]);
+    expect([state.controller.text, state.minError, state.currentAccount?.accountId]).toEqual([
+      '',
+      undefined,
+      '4',
+    ]);
+  });
+});
