@@ -32,11 +32,17 @@ async function openSignUp(
   sandbox: Parameters<typeof restartWith>[1],
   geoIp: object | null = { countryCode: 'DE', country: 'Germany' },
   look: Look = ENGLISH,
+  simCountry?: string,
 ): Promise<void> {
   if (geoIp) await sandbox.post('/__sandbox/backoffice/geo-ip', geoIp);
   const options: OpenAppOptions = { platform: look.platform, lang: look.lang };
   await restartWith(page, sandbox, { flags: { pref_not_first_open: true } }, options);
   await expect(topPage(page)).toHaveAttribute('data-page', 'login');
+  if (simCountry !== undefined)
+    await page.evaluate((code) => {
+      const sim = window.__zuna?.simCountry;
+      if (sim) sim.code = code;
+    }, simCountry);
   await page.getByRole('button', { name: t(look, 'open_an_account') }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up');
 }
@@ -82,8 +88,8 @@ test('e-mail and phone lead to the checks and the wizard; names, Australia with 
   await next(page).click();
 
   await expect(wizardStep(page)).toHaveAttribute('data-step', 'Country');
-  await wizardStep(page).getByText('Country of residence').last().click();
-  await page.getByText('Australia', { exact: true }).click();
+  await wizardStep(page).locator('[data-country-code]').first().click();
+  await page.getByTestId('country-picker').locator('[data-country="AU"]').click();
   await expect(next(page)).toBeDisabled();
   await wizardStep(page).getByText('State or province').last().click();
   await page.getByText('Victoria', { exact: true }).click();
@@ -115,13 +121,16 @@ test('both fields wrong show both errors; a client e-mail is refused; Back on Na
   page,
   sandbox,
 }) => {
-  await openSignUp(page, sandbox, null);
-  // The geo-IP country, Cyprus, is not open for sign-up: a country must be picked first.
+  await openSignUp(page, sandbox, null, ENGLISH, 'us');
+  // The geo-IP country, Cyprus, and the SIM card's country, the United States, are not open for
+  // sign-up: a country must be picked first.
+  await expect(topPage(page).locator('[data-phone-country]')).toHaveAttribute('data-phone-country', '');
   await topPage(page).getByLabel('E-mail').fill('not-an-address');
   await topPage(page).getByLabel('Mobile number').fill('12');
   await expect(topPage(page).getByRole('button', { name: 'Continue' })).toBeDisabled();
-  await topPage(page).getByText('Country of residence').last().click();
-  await page.getByText('Germany +49', { exact: true }).click();
+  await topPage(page).locator('[data-phone-country]').click();
+  await page.getByTestId('country-picker').getByRole('searchbox').fill('+49');
+  await page.getByTestId('country-picker').locator('[data-country="DE"]').click();
   await topPage(page).getByLabel('Mobile number').fill('12');
   await topPage(page).getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Please enter a valid e-mail')).toBeVisible();

@@ -2,13 +2,11 @@ import { type PointerEvent, useEffect, useState } from 'react';
 import { LanguageSettingsButton } from '../../content/language-settings-button.tsx';
 import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
-import { SelectField } from '../../kit/fields/select-field.tsx';
-import { SelectOption } from '../../kit/fields/select-option.model.ts';
+import { PhoneFieldWidget } from '../../kit/fields/phone-field.widget.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { Content } from '../../shell/content.service.ts';
-import { type CountryCodeRow, CountryCodes } from '../../shell/country-codes.ts';
 import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import { Images } from '../../shell/images.ts';
 import { Platform } from '../../shell/platform.ts';
@@ -22,38 +20,24 @@ function closeKeyboardOutsideFields(event: PointerEvent) {
   if (!(event.target as HTMLElement).closest('input, textarea')) hideKeyboard();
 }
 
-const allowedRows = () =>
-  CountryCodes.countryCodesList.filter((row) => allowedCountryCodes.includes(row.iso2_cc));
-
 /** The mobile number with its country, limited to the countries allowed for sign-up. */
 function PhoneNumber({ state }: { state: SignUpPageState }) {
-  const [rows] = useState(allowedRows);
-  const country = state.selectedCountry;
   return (
-    <div className={styles.phone}>
-      <SelectField<CountryCodeRow>
-        key={country?.iso2_cc ?? ''}
-        label={Content('country')}
-        title={Content('country')}
-        options={rows.map((row) => new SelectOption({ value: row, label: `${row.name} +${row.e164_cc}` }))}
-        selectedLabel={country && `${country.name} +${country.e164_cc}`}
-        onChanged={(option) => state.onCountryChanged(option.value)}
-      />
-      <LabelOnTopTextField
-        controller={state.phoneController}
-        label={Content('phone_number')}
-        hint={Content('phone_number')}
-        keyboardType="phone"
-        prefix={country && <span className={styles.dialCode}>+{country.e164_cc}</span>}
-        errorText={state.phoneError}
-        showError={state.phoneError !== undefined}
-        focusNode={state.phoneFocusNode}
-        onSubmitted={() => {
-          hideKeyboard();
-          void state._onRegistrationPressed();
-        }}
-      />
-    </div>
+    <PhoneFieldWidget
+      controller={state.phoneController}
+      errorText={state.phoneError}
+      focusNode={state.phoneFocusNode}
+      country={state.data.country}
+      labelStyle={undefined}
+      label={Content('phone_number')}
+      onCountryChanged={(country) => state.onCountryChanged(country)}
+      countryFilter={allowedCountryCodes}
+      textInputAction="done"
+      onDoneClicked={() => {
+        hideKeyboard();
+        void state._onRegistrationPressed();
+      }}
+    />
   );
 }
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
+import { CountryField } from '../../kit/fields/country-field.tsx';
 import { SelectField } from '../../kit/fields/select-field.tsx';
 import { SelectOption } from '../../kit/fields/select-option.model.ts';
 import { Content } from '../../shell/content.service.ts';
-import { CountryCodes, findCountryName } from '../../shell/country-codes.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { allowedCountryCodes } from './allowed-country-codes.ts';
@@ -78,16 +78,12 @@ export class GetStepStateCOUNTRY extends ChangeNotifier {
   }
 }
 
-/** The name a held country (a code, or a name after a resume) is shown by. */
-function shownName(country: string | undefined): string | undefined {
-  if (country === undefined) return undefined;
-  return country.length <= 2 ? findCountryName(country) : country;
-}
-
-const countryOptions = () =>
-  CountryCodes.countryCodesList
-    .filter((row) => allowedCountryCodes.includes(row.iso2_cc))
-    .map((row) => new SelectOption({ value: row.iso2_cc, label: row.name }));
+const BORDERS = {
+  border: 0xffcdd1da,
+  errorBorder: 0xfff44336,
+  enabledBorder: 0xffcdd1da,
+  focusedBorder: 0xff5090fc,
+};
 
 function CountryPicker({
   label,
@@ -98,15 +94,14 @@ function CountryPicker({
   country: string | undefined;
   onPicked: (code: string) => void;
 }) {
-  const [options] = useState(countryOptions);
   return (
-    <SelectField
-      key={country ?? ''}
+    <CountryField
+      enabled
       label={label}
-      title={label}
-      options={options}
-      selectedLabel={shownName(country)}
-      onChanged={(option) => onPicked(option.value)}
+      initialCountry={country}
+      allowedCodes={allowedCountryCodes}
+      onChanged={(picked) => onPicked(picked.iso2_cc)}
+      borders={BORDERS}
     />
   );
 }
