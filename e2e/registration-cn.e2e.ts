@@ -229,11 +229,11 @@ async function walkToTerms(page: Page, sandbox: Sandbox): Promise<void> {
   await expect(wizard(page)).toHaveAttribute('data-step', 'USCitizen');
   const [us, pep] = await wizard(page).getByRole('group').all();
   await us.getByText('Yes').click();
-  await expect(wizard(page).getByText('We cannot open an account for a US citizen')).toBeVisible();
+  await expect(wizard(page).getByText('Sorry, we cannot accept clients who are US citizens.')).toBeVisible();
   await pep.getByText('Yes').click();
   await expect(next(page)).toBeDisabled();
   await us.getByText('No').click();
-  await expect(wizard(page).getByText('We cannot open an account for a US citizen')).toHaveCount(0);
+  await expect(wizard(page).getByText('Sorry, we cannot accept clients who are US citizens.')).toHaveCount(0);
   await expect(next(page)).toBeEnabled();
   await next(page).click();
 
