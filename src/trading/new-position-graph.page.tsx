@@ -1,15 +1,33 @@
+import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
 import { CustomChart } from '../charts/custom-chart.widget.tsx';
 import type { Product } from '../realtime/product.model.ts';
+import type { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
+import { type BuildContext, useNotifier, useValue } from '../toolkit/index.ts';
+import { NewPositionActionsWidget } from './new-position-actions.widget.tsx';
 
-/** The symbol page: for now its chart block. */
-export function NewPositionGraphPage({ product }: { product: Product }) {
+/** The symbol page: for now its chart block and, at the bottom, the trade size with SELL and BUY. */
+export function NewPositionGraphPage({
+  product,
+  onAction,
+}: {
+  product: Product;
+  onAction: (context: BuildContext, side: TradeDirectionType) => Promise<void> | void;
+}) {
+  const profile = useValue(GeneralState.userProfile);
+  const account = useNotifier(TradingAccountNotifier).account;
   return (
     <FlavorBanner
       bannerConfig={FlavorBanner._getDefaultBanner()}
       child={
-        <main data-page="symbol">
+        <main data-page="symbol" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <CustomChart product={product} />
+          <div style={{ flex: 1 }} />
+          <NewPositionActionsWidget
+            onAction={onAction}
+            showAmount={profile !== undefined && account !== undefined}
+          />
         </main>
       }
     />

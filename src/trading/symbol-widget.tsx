@@ -7,7 +7,7 @@ import { crashReports } from '../platform/crash-reports.port.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
-import type { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { navigateTo } from '../shell/utils.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import type { SideButtonAction } from './button-widget.tsx';
@@ -15,6 +15,7 @@ import { FailureBoundary, stackOf } from './failure-boundary.tsx';
 import { LiveProductNotifier } from './live-product.notifier.ts';
 import { NewPositionPage } from './new-position.page.tsx';
 import { NewPositionGraphPage } from './new-position-graph.page.tsx';
+import { NewPositionProvider } from './new-position-provider.tsx';
 import { LiveProductProvider, ProductProvider } from './product-provider.tsx';
 import { SymbolItemFullWidget } from './symbol-item-full.widget.tsx';
 import { SymbolItemSlimWidget } from './symbol-item-slim.widget.tsx';
@@ -132,7 +133,12 @@ function _onPressed(context: BuildContext, product: Product): void {
   void navigateTo(
     context,
     <LiveProductProvider product={product}>
-      <NewPositionGraphPage product={product} />
+      <NewPositionProvider product={product} direction={TradeDirectionType.Buy}>
+        <NewPositionGraphPage
+          product={product}
+          onAction={(ctx, side) => _onButtonPressed(ctx, product, side)}
+        />
+      </NewPositionProvider>
     </LiveProductProvider>,
     { screenName: 'NewPositionGraphPage' },
   );

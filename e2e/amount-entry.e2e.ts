@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expect, type SandboxClient, test } from './fixtures.ts';
+import { restartWith, routeStack, topPage } from './stored-session.ts';
+
+async function symbolPage(page: Page, sandbox: SandboxClient): Promise<void> {
+  await sandbox.post('/__sandbox/products/hours', { symbol: 'EURUSD', open: true });
+  await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
+}
+
+const sizeField = (page: Page) => page.getByTestId('amount-text-view').locator('input');
+const sheetCard = (page: Page) => page.getByTestId('amount-sheet-card');
+
+test('a wheel pick reaches the trade size at once, even when the sheet is closed without done', async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox);
+  await expect(sizeField(page)).toHaveValue('100,000');
+  await page.getByRole('button', { name: 'Pick the trade size' }).click();
+  const wheel = page.getByTestId('amount-wheel');
+  await expect(wheel.getByRole('option', { name: '100,000', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await wheel.getByRole('option', { name: '98,000', exact: true }).click();
+  await expect(wheel.getByRole('option', { name: '98,000', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(sheetCard(page).locator('input')).toHaveValue('98,000');
+  await expect(sizeField(page)).toHaveValue('98,000');
+  await page.getByRole('button', { name: 'close' }).first().click();
+  await expect(sheetCard(page)).toHaveCount(0);
+  await expect(sizeField(page)).toHaveValue('98,000');
+});
+
+test('a typed comma is the decimal point; a size below the minimum disables done', async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox);
+  await page.getByTestId('amount-text-view').click();
+  const field = sheetCard(page).locator('input');
+  await expect(field).toBeFocused();
+  await field.fill('');
+  await field.pressSequentially('1,5');
+  await expect(field).toHaveValue('1.5');
+  await expect(sheetCard(page)).toContainText('1,000');
+  await expect(page.getByRole('button', { name: 'Done' })).toBeDisabled();
+  await field.fill('');
+  await field.pressSequentially('2000');
+  await expect(field).toHaveValue('2,000');
+  await expect(page.getByRole('button', { name: 'Done' })).toBeEnabled();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(sheetCard(page)).toHaveCount(0);
+  await expect(sizeField(page)).toHaveValue('2,000');
+  await expect(page.getByTestId('pip-widget')).toHaveCount(0);
+});

@@ -1,0 +1,159 @@
+import settings from '@tabler/icons/outline/settings.svg';
+import { useEffect, useState } from 'react';
+import { InputField } from '../kit/fields/input-field.tsx';
+import { TextFieldController } from '../kit/fields/text-field-controller.ts';
+import { KitIcon } from '../kit/widgets/picture.tsx';
+import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+import { Content } from '../shell/content.service.ts';
+import { navigateTo } from '../shell/routes/navigate.ts';
+import { cssColor, Styles } from '../shell/styles.ts';
+import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
+import styles from './amount-entry.module.css';
+import type { NewPositionNotifier } from './new-position.notifier.ts';
+import { NewPositionPage } from './new-position.page.tsx';
+import { InputType, NewPositionAmountBottomSheet } from './new-position-amount.sheet.tsx';
+import { useNewPositionNotifier } from './new-position-provider.tsx';
+import { LiveProductProvider } from './product-provider.tsx';
+import { SymbolPrice } from './symbol-price.tsx';
+import { TradeDialogs } from './trade-dialogs.tsx';
+import { TradingIcons } from './trading-icons.ts';
+
+function _showAmountBottomSheet(
+  context: BuildContext,
+  notifier: NewPositionNotifier,
+  inputType: InputType,
+): void {
+  new NewPositionAmountBottomSheet(context, inputType, notifier)
+    .show()
+    .catch((error: unknown) => console.error('[AmountTextView] amount sheet', error));
+}
+
+/** The full ticket on the sell side when the market is open; else the market-closed card and back to the start. */
+async function _onNewPositionPagePressed(
+  context: BuildContext,
+  notifier: NewPositionNotifier,
+): Promise<void> {
+  const product = notifier.product;
+  if (!product.isMarketOpen) {
+    await TradeDialogs.showMarketClosed(context);
+    const navigator = context.navigator;
+    navigator.popUntil((route) => route === navigator.routes[0]);
+    return;
+  }
+  const result = await navigateTo(
+    context,
+    <LiveProductProvider product={product}>
+      <NewPositionPage product={product} tradeDirectionType={TradeDirectionType.Sell} />
+    </LiveProductProvider>,
+    { screenName: 'NewPositionPage' },
+  );
+  _onNewPositionPageClose(context, result);
+}
+
+/** A result of the ticket closes the symbol page too, handing an authentication choice on. */
+function _onNewPositionPageClose(context: BuildContext, result: unknown): void {
+  if (result === undefined || result === null) return;
+  context.navigator.pop(typeof result === 'boolean' ? undefined : result);
+}
+
+/** The read-only trade-size field: a tap types the size, the arrow picks it on a wheel, the gear opens the ticket. */
+export function AmountTextView() {
+  const context = useBuildContext();
+  const notifier = useNewPositionNotifier();
+  const amount = notifier.state.amount;
+  const [controller] = useState(() => new TextFieldController(amount));
+  useEffect(() => {
+    controller.text = amount;
+  }, [controller, amount]);
+  return (
+    <div className={styles.sizeRow}>
+      <div className={styles.sizeField} data-testid="amount-text-view">
+        <InputField
+          controller={controller}
+          label={Content('trade_size')}
+          valuePrefix={notifier.product.unitsSymbol}
+          editable={false}
+          onTap={() => _showAmountBottomSheet(context, notifier, InputType.Keyboard)}
+          onTapEnforced
+        />
+      </div>
+      <span className={styles.divider} />
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={Content('pick_trade_size')}
+        onClick={() => _showAmountBottomSheet(context, notifier, InputType.Selectable)}
+      >
+        <KitIcon icon={TradingIcons.arrowDown} size={22} color={Styles.colors.navy} />
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={Content('open_order_ticket')}
+        onClick={() => void _onNewPositionPagePressed(context, notifier)}
+      >
+        <KitIcon icon={settings} size={22} color={Styles.colors.navy} />
+      </button>
+    </div>
+  );
+}
+
+function NewPositionBuySellButton({
+  label,
+  side,
+  color,
+  onPressed,
+}: {
+  label: string;
+  side: TradeDirectionType;
+  color: number;
+  onPressed: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.sideButton}
+      data-side={side}
+      style={{ background: cssColor(color) }}
+      onClick={onPressed}
+    >
+      <span>{label}</span>
+      <SymbolPrice tradeDirectionType={side} style={{ color: 'white', fontSize: 22 }} />
+    </button>
+  );
+}
+
+/** The symbol page's bottom panel: the trade size (when a client can trade) over SELL and BUY. */
+export function NewPositionActionsWidget({
+  onAction,
+  showAmount,
+}: {
+  onAction: (context: BuildContext, side: TradeDirectionType) => Promise<void> | void;
+  showAmount: boolean;
+}) {
+  const context = useBuildContext();
+  return (
+    <div className={styles.panel} data-testid="new-position-actions">
+      {showAmount && (
+        <>
+          <AmountTextView />
+          <div style={{ height: 20 }} />
+        </>
+      )}
+      <div className={styles.buttons}>
+        <NewPositionBuySellButton
+          label={Content('sell').toUpperCase()}
+          side={TradeDirectionType.Sell}
+          color={Styles.colors.red}
+          onPressed={() => void onAction(context, TradeDirectionType.Sell)}
+        />
+        <NewPositionBuySellButton
+          label={Content('buy').toUpperCase()}
+          side={TradeDirectionType.Buy}
+          color={Styles.colors.green}
+          onPressed={() => void onAction(context, TradeDirectionType.Buy)}
+        />
+      </div>
+    </div>
+  );
+}
