@@ -22,9 +22,10 @@ export function newsArticles(now = Date.now()): Record<string, unknown>[] {
   const today = Math.floor(now / DAY_MS) * DAY_MS;
   return Array.from({ length: NEWS_ARTICLES }, (_, i) => {
     const time = today - Math.floor(i / 5) * DAY_MS + (20 - (i % 5) * 3) * 3_600_000 + i * 60_000;
+    // Six products lead in turn, so each of them has ten articles.
     const products = [0, 1, 2]
       .slice(0, 1 + (i % 3))
-      .map((k) => CATALOGUE[(i * 7 + k * 3) % CATALOGUE.length]);
+      .map((k) => CATALOGUE[k === 0 ? (i % 6) * 5 : (i * 7 + k * 3) % CATALOGUE.length]);
     const first = products[0];
     const topic = TOPICS[i % TOPICS.length];
     return {
