@@ -53,28 +53,23 @@ export class ChangePasswordPageState extends ChangeNotifier {
   readonly currentFocus = new FocusNode();
   readonly newFocus = new FocusNode();
   readonly confirmationFocus = new FocusNode();
-  #disposed = false;
+  /** False while the page is off screen: late answers then change nothing it would draw. */
+  #shown = true;
 
   constructor(public context: BuildContext) {
     super();
   }
 
-  override dispose(): void {
-    this.#disposed = true;
-    for (const owned of [
-      this.currentController,
-      this.newController,
-      this.confirmationController,
-      this.currentFocus,
-      this.newFocus,
-      this.confirmationFocus,
-    ])
-      owned.dispose();
-    super.dispose();
+  /** Called by the page's effect; what it gives ends the showing. A repeated effect shows it again. */
+  show(): () => void {
+    this.#shown = true;
+    return () => {
+      this.#shown = false;
+    };
   }
 
   #redraw(): void {
-    if (!this.#disposed) this.notifyListeners();
+    if (this.#shown) this.notifyListeners();
   }
 
   /** The three fields in order, each with the error it shows now. */
@@ -204,7 +199,7 @@ export function ChangePasswordPage() {
   const [state] = useState(() => new ChangePasswordPageState(context));
   state.context = context;
   useListenable(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();
   return (
     <TitledPage

@@ -70,7 +70,8 @@ export class ForgotPasswordState extends ChangeNotifier {
   readonly controller = new TextFieldController();
   errorText: string | undefined;
   #isLoading = false;
-  #disposed = false;
+  /** False while the page is off screen: late answers then change nothing it would draw. */
+  #shown = true;
 
   constructor(public context: BuildContext) {
     super();
@@ -85,14 +86,16 @@ export class ForgotPasswordState extends ChangeNotifier {
     this.#redraw();
   }
 
-  override dispose(): void {
-    this.#disposed = true;
-    this.controller.dispose();
-    super.dispose();
+  /** Called by the page's effect; what it gives ends the showing. A repeated effect shows it again. */
+  show(): () => void {
+    this.#shown = true;
+    return () => {
+      this.#shown = false;
+    };
   }
 
   #redraw(): void {
-    if (!this.#disposed) this.notifyListeners();
+    if (this.#shown) this.notifyListeners();
   }
 
   _validate(): boolean {
@@ -201,7 +204,7 @@ export function ForgotPassword() {
   const [state] = useState(() => new ForgotPasswordState(context));
   state.context = context;
   useListenable(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => state.show(), [state]);
   const texts = forgotPasswordTexts();
   const background = Styles.valueMode(Images.backgroundDark, Images.background);
   return (

@@ -105,22 +105,22 @@ export class LoginWidgetState extends ChangeNotifier {
   }
 
   initState(): void {
+    this.#disposed = false;
     this._fetchCredentials();
     ContentService.language.addListener(this.#onLanguage);
     this.#timer = setTimeout(() => this.#redraw(), START_REDRAW_MS);
     void this._fetchSharedPreferences();
   }
 
+  /**
+   * Ends the form's showing: its listeners and timer go. The fields and the state stay usable, for
+   * StrictMode runs an effect's cleanup and then the effect again on the same state.
+   */
   override dispose(): void {
     this.#disposed = true;
     clearTimeout(this.#timer);
     ContentService.language.removeListener(this.#onLanguage);
     this.unlockNotifier.removeListener(this.#onUnlock);
-    this.usernameController.dispose();
-    this.passwordController.dispose();
-    this.usernameFocus.dispose();
-    this.passwordFocus.dispose();
-    super.dispose();
   }
 
   get mounted(): boolean {

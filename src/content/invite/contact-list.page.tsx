@@ -37,7 +37,6 @@ export class ContactListPageState extends ChangeNotifier {
   selection: ContactChoice[] | undefined;
   count = 0;
   #started = false;
-  #disposed = false;
 
   constructor(
     public context: BuildContext,
@@ -58,14 +57,8 @@ export class ContactListPageState extends ChangeNotifier {
       return;
     }
     const read = await contacts().getContacts();
-    if (this.#disposed) return;
     this.selection = read.map((contact) => ({ contact, selected: false }));
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.#disposed = true;
-    super.dispose();
   }
 
   toggle(index: number): void {

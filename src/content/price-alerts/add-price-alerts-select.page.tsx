@@ -29,6 +29,15 @@ export class AddPriceAlertsSelectPageState extends ChangeNotifier {
     this.shown = Object.entries(items ?? {});
   }
 
+  #closed = false;
+
+  /** Leaves a page opened without a group; once, however often the view's effect runs. */
+  closeWithoutItems(): void {
+    if (this.items !== undefined || this.#closed) return;
+    this.#closed = true;
+    this.context.navigator.pop();
+  }
+
   filterSearchResults(search: string): void {
     this.shown = filterProducts(this.items ?? {}, search);
     this.notifyListeners();
@@ -70,9 +79,7 @@ export function AddPriceAlertsSelectPage({ items, title }: { items?: Json; title
   const [state] = useState(() => new AddPriceAlertsSelectPageState(context, items));
   state.context = context;
   useListenable(state);
-  useEffect(() => {
-    if (state.items === undefined) context.navigator.pop();
-  }, [state, context]);
+  useEffect(() => state.closeWithoutItems(), [state]);
   return (
     <TitledPage
       page="add-price-alerts-select"

@@ -39,10 +39,12 @@ export function borderFor(
   return state.error ? borders.error : borders.enabled;
 }
 
-/** The caller's focus node, else one of the view's own, released with the view. */
+/**
+ * The caller's focus node, else one of the view's own. The own node lets go of its input when the
+ * input leaves, so it needs no disposal, which a repeated StrictMode effect would follow with a use.
+ */
 export function useFocusNode(given: FocusNode | undefined): FocusNode {
   const [own] = useState(() => (given === undefined ? new FocusNode() : undefined));
-  useEffect(() => () => own?.dispose(), [own]);
   return given ?? (own as FocusNode);
 }
 
