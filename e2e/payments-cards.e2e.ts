@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
+import { addLiveAccount } from './payments-support.ts';
 import { DEMO_CLIENT, restartWith, topPage } from './stored-session.ts';
 
 const NUMBER = '4111111111111111';
@@ -208,13 +209,7 @@ test('an account in a currency the jurisdiction does not serve lists no method',
   page,
   sandbox,
 }) => {
-  const { accountId } = (await sandbox.post('/__sandbox/payments/accounts', {
-    username: DEMO_CLIENT,
-    type: 'live',
-    platform: 'MT4',
-    currency: 'JPY',
-    balance: 0,
-  })) as { accountId: string };
+  const accountId = await addLiveAccount(sandbox, 'MT4', 'JPY');
   await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
   await page.getByTestId('home-tabs').locator('[data-tab="payments"]').click();
   const card = page.getByTestId('deposit-amount').locator('[data-account]').first();

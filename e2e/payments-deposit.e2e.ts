@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
+import { addLiveAccount } from './payments-support.ts';
 import { DEMO_CLIENT, restartWith, routeStack, topPage } from './stored-session.ts';
 
 const payments = (page: Page) => page.locator('[data-page="PaymentsPage"]');
@@ -139,13 +140,7 @@ for (const [code, outcome] of [
     page,
     sandbox,
   }) => {
-    const { accountId } = (await sandbox.post('/__sandbox/payments/accounts', {
-      username: DEMO_CLIENT,
-      type: 'live',
-      platform: 'MT5',
-      currency: 'GBP',
-      balance: 0,
-    })) as { accountId: string };
+    const accountId = await addLiveAccount(sandbox, 'MT5', 'GBP');
     await changeClient(sandbox, { clientData: { client_status: { code, message: 'status' } } });
     await openPayments(page, sandbox);
     const card = page.getByTestId('deposit-amount').locator('[data-account]').first();
