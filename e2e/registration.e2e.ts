@@ -432,3 +432,12 @@ test('resumed at the birth date after a restart, the wizard continues there', as
   await next(page).click();
   await expect(wizardStep(page)).toHaveAttribute('data-step', 'USCitizen');
 });
+
+test('with passive consent the page shows the consent and its privacy link', async ({ page, sandbox }) => {
+  await openSignUp(page, sandbox, { countryCode: 'DE', country: 'Germany', passive_consent: true });
+  const consent = topPage(page).locator('[data-passive-consent]');
+  await expect(consent).toContainText('By continuing you accept our');
+  await consent.getByRole('button', { name: 'Privacy policy' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pdf-viewr');
+  expect(await sandbox.requests('/web/legal/eu/privacy-policy.pdf')).toHaveLength(1);
+});

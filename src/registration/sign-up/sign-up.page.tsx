@@ -1,5 +1,6 @@
 import { type PointerEvent, useEffect, useState } from 'react';
 import { LanguageSettingsButton } from '../../content/language-settings-button.tsx';
+import { PDFViewrPage } from '../../content/pdf-viewr.page.tsx';
 import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { PhoneFieldWidget } from '../../kit/fields/phone-field.widget.tsx';
@@ -10,8 +11,10 @@ import { Content } from '../../shell/content.service.ts';
 import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import { Images } from '../../shell/images.ts';
 import { Platform } from '../../shell/platform.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
 import { Styles } from '../../shell/styles.ts';
 import { useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { getUrl, URLS } from '../registration-settings.ts';
 import { allowedCountryCodes } from './allowed-country-codes.ts';
 import styles from './sign-up.page.module.css';
 import { SignUpPageState } from './sign-up.page.state.tsx';
@@ -41,6 +44,30 @@ function PhoneNumber({ state }: { state: SignUpPageState }) {
   );
 }
 
+/** The consent a passive-consent country gives by signing up, with its privacy-policy link. */
+function PassiveConsentText({ state }: { state: SignUpPageState }) {
+  const context = useBuildContext();
+  const [before, after = ''] = Content('registration_passive_consent').split('{}');
+  const url = getUrl(URLS.Privacy_Policy, state.geoIp?.jurisdiction.kind);
+  return (
+    <p className={styles.consent} data-passive-consent="">
+      {before}{' '}
+      <button
+        type="button"
+        className={styles.consentLink}
+        onClick={() =>
+          void navigateTo(context, <PDFViewrPage title={Content('privacy_police')} url={url} />, {
+            screenName: 'PDFViewrPage',
+          })
+        }
+      >
+        {Content('privacy_police')}
+      </button>{' '}
+      {after}
+    </p>
+  );
+}
+
 function Body({ state }: { state: SignUpPageState }) {
   return (
     <div className={styles.body}>
@@ -66,6 +93,7 @@ function Body({ state }: { state: SignUpPageState }) {
         />
         <div className={styles.gap30} />
         <PhoneNumber state={state} />
+        {state.geoIp?.passiveConsent === true && <PassiveConsentText state={state} />}
       </div>
       <div className={styles.bottom}>
         <div className={styles.signIn}>
