@@ -39,9 +39,15 @@ async function fillNames(page: Page): Promise<void> {
   await wizard(page).getByLabel('Chinese name').fill('李伟');
 }
 
-async function pickCountry(page: Page, label: string, country: string): Promise<void> {
-  await wizard(page).getByText(label).last().click();
-  await page.getByText(country, { exact: true }).click();
+/** Picks a country by its code in the selector labelled `label`; Hong Kong and Macao are never offered. */
+async function pickCountry(page: Page, label: string, code: string): Promise<void> {
+  await wizard(page)
+    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .click();
+  const picker = page.getByTestId('country-picker');
+  await expect(picker.locator('[data-country="CN"]')).toHaveCount(1);
+  await expect(picker.locator('[data-country="HK"], [data-country="MO"]')).toHaveCount(0);
+  await picker.locator(`[data-country="${code}"]`).click();
 }
 
 test('user name and e-mail lead to both checks, the spread types and the first step; the steps fill the sign-up', async ({
@@ -67,7 +73,7 @@ test('user name and e-mail lead to both checks, the spread types and the first s
   await expect(wizard(page)).toHaveAttribute('data-step', 'Country');
   await expect(wizard(page).getByText('China', { exact: true })).toBeVisible();
   await wizard(page).getByText('My country of residence is also my tax country').click();
-  await pickCountry(page, 'Tax country', 'Singapore');
+  await pickCountry(page, 'Tax country', 'SG');
   await expect(next(page)).toBeEnabled();
   await next(page).click();
 
@@ -178,7 +184,7 @@ test('a resident of another country picks the birth date and goes on without a n
   await openWizard(page, sandbox);
   await fillNames(page);
   await next(page).click();
-  await pickCountry(page, 'Country of residence', 'Germany');
+  await pickCountry(page, 'Country of residence', 'DE');
   await next(page).click();
   await expect(wizard(page)).toHaveAttribute('data-step', 'Dob');
   await expect(next(page)).toBeDisabled();

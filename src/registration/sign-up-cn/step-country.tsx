@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
-import { SelectField } from '../../kit/fields/select-field.tsx';
-import { SelectOption } from '../../kit/fields/select-option.model.ts';
+import { CountryField } from '../../kit/fields/country-field.tsx';
 import { Content } from '../../shell/content.service.ts';
-import { CountryCodes } from '../../shell/country-codes.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { useStepOpening } from '../sign-up/step-page.ts';
@@ -92,12 +90,14 @@ export class GetStepStateCOUNTRY extends ChangeNotifier {
   }
 }
 
-const countryOptions = () =>
-  CountryCodes.countryCodesList
-    .filter((row) => !EXCLUDED_COUNTRIES.includes(row.iso2_cc))
-    .map((row) => new SelectOption({ value: row.name, label: row.name }));
+const BORDERS = {
+  border: 0xffcdd1da,
+  errorBorder: 0xfff44336,
+  enabledBorder: 0xffcdd1da,
+  focusedBorder: 0xff5090fc,
+};
 
-/** A country selector whose list leaves out Hong Kong and Macao. */
+/** A country selector whose picker leaves out Hong Kong and Macao; it reports the English name. */
 function CountryPicker({
   label,
   country,
@@ -107,15 +107,15 @@ function CountryPicker({
   country: string | undefined;
   onPicked: (name: string) => void;
 }) {
-  const [options] = useState(countryOptions);
   return (
-    <SelectField
+    <CountryField
       key={country ?? ''}
+      enabled
       label={label}
-      title={label}
-      options={options}
-      selectedLabel={country}
-      onChanged={(option) => onPicked(option.value)}
+      initialCountry={country}
+      excludedCodes={EXCLUDED_COUNTRIES}
+      onChanged={(picked) => onPicked(picked.name)}
+      borders={BORDERS}
     />
   );
 }
