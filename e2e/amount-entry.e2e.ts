@@ -59,3 +59,28 @@ test('a typed comma is the decimal point; a size below the minimum disables done
   await expect(sizeField(page)).toHaveValue('2,000');
   await expect(page.getByTestId('pip-widget')).toHaveCount(0);
 });
+
+test('the order ticket: a size below the minimum names it and disables sending, a valid size enables it', async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox);
+  await page.getByRole('button', { name: 'Order ticket' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'new-position');
+  await expect(page.getByRole('tab', { name: 'Sell' })).toHaveAttribute('aria-selected', 'true');
+  const tab = page.getByRole('tabpanel').filter({ visible: true });
+  const size = tab.getByTestId('order-amount').locator('input');
+  await expect(size).toHaveValue('100,000.00');
+  await size.fill('');
+  await size.pressSequentially('500');
+  await expect(tab.getByTestId('order-amount')).toContainText('Minimum amount is 1,000');
+  await expect(tab.getByTestId('send-order')).toBeDisabled();
+  await size.fill('');
+  await size.pressSequentially('2000');
+  await expect(tab.getByTestId('send-order')).toBeEnabled();
+  // The other side has a ticket of its own.
+  await page.getByRole('tab', { name: 'Buy' }).click();
+  await expect(
+    page.getByRole('tabpanel').filter({ visible: true }).getByTestId('order-amount').locator('input'),
+  ).toHaveValue('100,000.00');
+});

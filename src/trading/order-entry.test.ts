@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PlusMinusInputFieldType } from '../kit/fields/plus-minus-input-field.tsx';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { ContentService } from '../shell/content.service.ts';
@@ -11,7 +12,6 @@ import {
   type LevelLimits,
   levelLiesAbove,
   levelLimit,
-  PlusMinusInputFieldType,
   priceToAmount,
   StopLossTakeProfitResult,
   validateLevel,

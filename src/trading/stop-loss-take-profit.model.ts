@@ -1,3 +1,4 @@
+import type { PlusMinusInputFieldType } from '../kit/fields/plus-minus-input-field.tsx';
 import { Precision } from '../kit/formatters/extensions.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/content.service.ts';
@@ -12,12 +13,6 @@ export const CancellationTypeExtension = {
   label: (type: CancellationType): string =>
     Content(type === CancellationType.StopLoss ? 'stop_loss' : 'take_profit'),
 };
-
-/** How a level is entered: as money or as a price. */
-export enum PlusMinusInputFieldType {
-  Amount = 'Amount',
-  Price = 'Price',
-}
 
 /** What a stop loss or take profit editor reports: the level as a price (0 when off) and whether it is invalid. */
 export class StopLossTakeProfitResult {
