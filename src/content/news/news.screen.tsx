@@ -43,6 +43,7 @@ export class _NewsScreenState {
   errorSheetShown = false;
   #searchTimer: ReturnType<typeof setTimeout> | undefined;
   #fetchingPage = false;
+  #clearingSymbol: ReturnType<typeof setTimeout> | undefined;
   #search = 0;
   /** Raised by each start and end, so that an answer of an earlier visit changes nothing. */
   #generation = 0;
@@ -53,6 +54,7 @@ export class _NewsScreenState {
   ) {}
 
   start(): void {
+    clearTimeout(this.#clearingSymbol);
     const generation = ++this.#generation;
     this.page = 1;
     this.totalPages = undefined;
@@ -60,11 +62,12 @@ export class _NewsScreenState {
     void this._fetchLatestArticles(generation);
   }
 
+  /** The symbol filter goes a task later, so a start that follows at once (a remount) keeps it. */
   end(): void {
     this.#generation += 1;
     clearTimeout(this.#searchTimer);
     this.#searchTimer = undefined;
-    this.notifier.clearSymbol();
+    this.#clearingSymbol = setTimeout(() => this.notifier.clearSymbol());
   }
 
   #live(generation: number): boolean {
