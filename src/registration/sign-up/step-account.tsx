@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
@@ -73,7 +73,7 @@ function ChoiceStep({
   step: Steps;
   field: ChoiceField;
   options: readonly string[];
-  label: (option: string) => string;
+  label: (option: string) => ReactNode;
   testId: string;
   afterOpening?: (state: ChoiceStepState) => () => void;
 }) {
@@ -128,7 +128,13 @@ export function GetStepATYPE({
       options={shownOptions(Object.keys(ACCOUNT_TYPES), allowed)}
       label={(option) => {
         const key = ACCOUNT_TYPES[option];
-        return `${Content(`account_type_${key}`)} · ${Content(`${key}_subtitle`)} · ${Content(key === 'raw' ? 'raw_commission' : 'no_commission')}`;
+        return (
+          <span className={styles.lines}>
+            <b>{Content(`account_type_${key}`)}</b>
+            <span>{Content(`${key}_subtitle`)}</span>
+            <span>{Content(key === 'raw' ? 'raw_commission' : 'no_commission')}</span>
+          </span>
+        );
       }}
       testId="account-type"
     />

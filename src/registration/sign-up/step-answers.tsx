@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
@@ -107,7 +107,7 @@ export function OptionCards<K extends string>({
   onTapped,
 }: {
   choice: OptionChoice<K>;
-  label: (option: K) => string;
+  label: (option: K) => ReactNode;
   onTapped: (option: K) => void;
 }) {
   return (
