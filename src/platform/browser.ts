@@ -2,6 +2,7 @@ import { analyticsPort, RecordingAnalytics } from './analytics.port.ts';
 import { assetBundlePort, FetchAssetBundle } from './assets.port.ts';
 import { attributionPort, StandInAttribution } from './attribution.port.ts';
 import { biometricsPort, StandInBiometrics } from './biometrics.port.ts';
+import { cameraPort, MediaDevicesCamera } from './camera.port.ts';
 import { BrowserClipboard, clipboardPort } from './clipboard.port.ts';
 import { BrowserConnectivity, connectivityPort } from './connectivity.port.ts';
 import { contactsPort, StandInContacts } from './contacts.port.ts';
@@ -16,8 +17,13 @@ import {
   type TargetPlatform,
 } from './device.port.ts';
 import { deviceInfoPort, StandInDeviceInfo } from './device-info.port.ts';
+import { BrowserFileChooser, fileChooserPort } from './file-chooser.port.ts';
+import { OriginPrivateFileStore } from './file-store.browser.ts';
+import { fileStorePort } from './file-store.port.ts';
 import { firebasePort, StandInFirebase } from './firebase.port.ts';
 import { FetchHttpClient, httpPort } from './http.port.ts';
+import { ChooserImagePickChannel, imagePickChannelPort } from './image-pick-channel.port.ts';
+import { CanvasImageTools, imageToolsPort } from './image-tools.port.ts';
 import { BrowserLauncher, launcherPort } from './launcher.port.ts';
 import { BrowserLifecycle, lifecyclePort } from './lifecycle.port.ts';
 import { browserTextTables } from './lokalise.browser.ts';
@@ -112,7 +118,10 @@ function browserSimCountry(): string {
 }
 
 /** The stand-ins the journeys read and drive, reachable from the page in development builds. */
-export type BrowserTestHooks = StandIns & { launcher: BrowserLauncher };
+export type BrowserTestHooks = StandIns & {
+  launcher: BrowserLauncher;
+  fileStore: OriginPrivateFileStore;
+};
 
 declare global {
   interface Window {
@@ -143,6 +152,10 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
   pdfEnginePort.install(new PdfJsEngine());
   webViewPort.install(new IframeWebViewEngine());
   firebasePort.install(new StandInFirebase());
+  fileChooserPort.install(new BrowserFileChooser());
+  cameraPort.install(new MediaDevicesCamera());
+  imageToolsPort.install(new CanvasImageTools());
+  imagePickChannelPort.install(new ChooserImagePickChannel());
   const hooks: BrowserTestHooks = {
     analytics: analyticsPort.install(new RecordingAnalytics(echo)),
     crashReports: crashReportsPort.install(new RecordingCrashReports(echo)),
@@ -163,6 +176,7 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
     contacts: contactsPort.install(new StandInContacts(echo)),
     smsComposer: smsComposerPort.install(new StandInSmsComposer(echo)),
     permissions: permissionsPort.install(new StandInPermissions(echo)),
+    fileStore: fileStorePort.install(new OriginPrivateFileStore()),
   };
   if (settings.isDevelopment) window.__zuna = hooks;
 }

@@ -5,6 +5,7 @@ import { analyticsPort, RecordingAnalytics } from './analytics.port.ts';
 import { type AssetBundle, assetBundlePort } from './assets.port.ts';
 import { attributionPort, StandInAttribution } from './attribution.port.ts';
 import { biometricsPort, StandInBiometrics } from './biometrics.port.ts';
+import { cameraPort, StandInCamera } from './camera.port.ts';
 import { clipboardPort, MemoryClipboard } from './clipboard.port.ts';
 import { connectivityPort, ManualConnectivity } from './connectivity.port.ts';
 import { contactsPort, StandInContacts } from './contacts.port.ts';
@@ -12,8 +13,12 @@ import { crashReportsPort, RecordingCrashReports } from './crash-reports.port.ts
 import { databasePort } from './database.port.ts';
 import { type Device, devicePort, type TargetPlatform } from './device.port.ts';
 import { deviceInfoPort, StandInDeviceInfo } from './device-info.port.ts';
+import { fileChooserPort, StandInFileChooser } from './file-chooser.port.ts';
+import { fileStorePort, MemoryFileStore } from './file-store.port.ts';
 import { firebasePort, StandInFirebase } from './firebase.port.ts';
 import { FetchHttpClient, httpPort } from './http.port.ts';
+import { ChooserImagePickChannel, imagePickChannelPort } from './image-pick-channel.port.ts';
+import { imageToolsPort, RecordingImageTools } from './image-tools.port.ts';
 import { launcherPort, RecordingLauncher } from './launcher.port.ts';
 import { lifecyclePort, ManualLifecycle } from './lifecycle.port.ts';
 import { nodeTextTables } from './lokalise.node.ts';
@@ -91,6 +96,10 @@ export interface NodePlatform extends StandIns {
   secureStore: MemorySecureStore;
   webView: StandInWebViewEngine;
   pdf: StandInPdfEngine;
+  fileStore: MemoryFileStore;
+  fileChooser: StandInFileChooser;
+  camera: StandInCamera;
+  imageTools: RecordingImageTools;
 }
 
 /** Fresh in-memory implementations of every port, with the handles tests drive them by. */
@@ -110,6 +119,7 @@ export function installNodePlatform(): NodePlatform {
   };
   packageInfoPort.install(packageInfo);
   assetBundlePort.install(new FileAssetBundle());
+  imagePickChannelPort.install(new ChooserImagePickChannel());
   return {
     connectivity: connectivityPort.install(new ManualConnectivity('wifi')),
     lifecycle: lifecyclePort.install(new ManualLifecycle('resumed')),
@@ -137,5 +147,9 @@ export function installNodePlatform(): NodePlatform {
     contacts: contactsPort.install(new StandInContacts(false)),
     smsComposer: smsComposerPort.install(new StandInSmsComposer(false)),
     permissions: permissionsPort.install(new StandInPermissions(false)),
+    fileStore: fileStorePort.install(new MemoryFileStore()),
+    fileChooser: fileChooserPort.install(new StandInFileChooser(false)),
+    camera: cameraPort.install(new StandInCamera()),
+    imageTools: imageToolsPort.install(new RecordingImageTools()),
   };
 }

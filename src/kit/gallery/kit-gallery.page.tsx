@@ -553,7 +553,7 @@ export function KitGalleryPage() {
       <FieldsSection report={setResult} />
       <DatesSection report={setResult} />
       <ChoicesSection report={setResult} />
-      <DeviceSection />
+      <DeviceSection report={setResult} />
     </div>
   );
 }
