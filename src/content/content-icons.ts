@@ -1,5 +1,3 @@
-import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
-import chevronLeft from '@tabler/icons/outline/chevron-left.svg';
 import chevronRight from '@tabler/icons/outline/chevron-right.svg';
 import messageCircle from '@tabler/icons/outline/message-circle.svg';
 import share from '@tabler/icons/outline/share.svg';
@@ -7,8 +5,6 @@ import close from '@tabler/icons/outline/x.svg';
 
 /** The glyphs of the content pages, from the Tabler icon set (MIT licence). */
 export const ContentIcons = {
-  back: arrowLeft,
-  backIos: chevronLeft,
   close,
   share,
   comment: messageCircle,

@@ -31,7 +31,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const title = () => document.querySelector('main h1')?.textContent;
+const title = () => document.querySelector('[data-page] h1')?.textContent;
 const shownAddress = () => {
   const source = platform.webView.current?.source;
   return source && 'url' in source ? new URL(source.url) : undefined;

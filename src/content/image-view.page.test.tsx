@@ -22,7 +22,7 @@ describe('ImageViewPage', () => {
     });
     const page = document.querySelector('[data-page="image-view"]');
     expect(page?.querySelector('img')?.getAttribute('src')).toBe(asset);
-    expect(page?.querySelector('h1')?.textContent).toBe('');
+    expect(page?.querySelector('h1')).toBeNull();
     expect(page?.closest('[data-route]')?.querySelector('[data-testid="flavor-banner"]')).toBeNull();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: Content('close') }));
