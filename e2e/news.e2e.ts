@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, type SandboxClient, test } from './fixtures.ts';
 import { firstPage } from './stored-session.ts';
@@ -166,4 +167,24 @@ test("a tile's news action shows that symbol's news, without paging", async ({ p
   await page.waitForTimeout(500);
   expect((await sandbox.requests()).some((r) => r.path === `/prices/getLatestArticle/${symbol}`)).toBe(true);
   expect(await pageRequests(sandbox)).toEqual([]);
+});
+
+test('the news tab, its rows and the article view name every control', async ({ page }) => {
+  await newsTab(page);
+  await expect(rows(page)).toHaveCount(12);
+  const violations = async () =>
+    (
+      await new AxeBuilder({ page })
+        .include('[data-page="news"], [data-page="article"]')
+        .exclude('[data-testid="flavor-banner"]')
+        .exclude('[data-trade-suggestions]')
+        .exclude('[data-search-bar]')
+        .analyze()
+    ).violations.map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  expect(await violations()).toEqual([]);
+  await rows(page).first().click();
+  await expect(page.locator('[data-additional-news] [data-article]').first()).toBeVisible();
+  // After the further reading's fade-in.
+  await page.waitForTimeout(1200);
+  expect(await violations()).toEqual([]);
 });

@@ -133,16 +133,11 @@ export function ArticleListItem({
   const bookmarked = useBookmarked(article);
   const time = articleTimeText(article.timeStamp);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own
+    // The whole row opens the article; its title is the button keyboards and readers reach.
     <div
       className={styles.item}
-      role="button"
-      tabIndex={0}
       data-article={article.articleId}
       onClick={() => openArticle(context, article)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') openArticle(context, article);
-      }}
     >
       {showSymbols && (
         <div className={styles.itemTop}>
@@ -154,9 +149,17 @@ export function ArticleListItem({
         </div>
       )}
       <div className={styles.itemMain}>
-        <div className={styles.itemTitle} style={{ WebkitLineClamp: titleMaxLines }}>
+        <button
+          type="button"
+          className={styles.itemTitle}
+          style={{ WebkitLineClamp: titleMaxLines }}
+          onClick={(event) => {
+            event.stopPropagation();
+            openArticle(context, article);
+          }}
+        >
           {article.title}
-        </div>
+        </button>
         {article.image && <img className={styles.itemImage} src={article.image} alt="" loading="lazy" />}
       </div>
       <div className={styles.itemDescription}>{article.description}</div>
