@@ -84,3 +84,28 @@ test('the order ticket: a size below the minimum names it and disables sending, 
     page.getByRole('tabpanel').filter({ visible: true }).getByTestId('order-amount').locator('input'),
   ).toHaveValue('100,000.00');
 });
+
+test('the order ticket: a stop loss on the wrong side of the limit names the stops level and disables sending', async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox);
+  await page.getByRole('button', { name: 'Order ticket' }).click();
+  await page.getByRole('tab', { name: 'Buy' }).click();
+  const tab = page.getByRole('tabpanel').filter({ visible: true });
+  const stopLoss = tab.getByTestId('level-StopLoss');
+  await stopLoss.getByRole('switch').click();
+  await stopLoss.getByRole('button', { name: 'Price level' }).click();
+  const field = stopLoss.locator('input');
+  // A Buy's stop loss lies below the market: 2 is far above any EUR/USD price.
+  await field.fill('');
+  await field.pressSequentially('2');
+  await expect(stopLoss).toContainText('The value must be at least 10 points lower');
+  await expect(tab.getByTestId('send-order')).toBeDisabled();
+  await field.fill('');
+  await field.pressSequentially('0.5');
+  await expect(stopLoss).not.toContainText('points lower');
+  await expect(tab.getByTestId('send-order')).toBeEnabled();
+  await stopLoss.getByRole('switch').click();
+  await expect(tab.getByTestId('send-order')).toBeEnabled();
+});

@@ -5,6 +5,9 @@ import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { NewPositionProvider, useNewPositionNotifier } from './new-position-provider.tsx';
 import { OrderAmountWidget } from './order-amount.widget.tsx';
+import { PositionError } from './position-error.enum.ts';
+import { CancellationType } from './stop-loss-take-profit.model.ts';
+import { StopLossTakeProfitWidget } from './stop-loss-take-profit.widget.tsx';
 
 const SIDES = [TradeDirectionType.Sell, TradeDirectionType.Buy] as const;
 
@@ -15,6 +18,19 @@ function NewPositionTab({ product }: { product: Product }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: 16 }}>
       <OrderAmountWidget product={product} />
+      {[CancellationType.StopLoss, CancellationType.TakeProfit].map((type) => (
+        <StopLossTakeProfitWidget
+          key={type}
+          product={product}
+          cancellationType={type}
+          onChanged={(result) =>
+            notifier.updateErrors(
+              result.hasError,
+              type === CancellationType.StopLoss ? PositionError.stopLoss : PositionError.takeProfit,
+            )
+          }
+        />
+      ))}
       <button
         type="button"
         data-testid="send-order"

@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState } from 'react';
+import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
+import { PlusMinusInputField, PlusMinusInputFieldType } from '../kit/fields/plus-minus-input-field.tsx';
+import { TextFieldController } from '../kit/fields/text-field-controller.ts';
+import { AmountTextFormatter, PriceTextFormatter } from '../kit/formatters/number-text-formatter.ts';
+import { ExpansionPanel, ExpansionPanelState } from '../kit/widgets/expansion-panel.tsx';
+import type { Product } from '../realtime/product.model.ts';
+import { SymbolsData } from '../realtime/symbols-data.ts';
+import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+import { Content } from '../shell/content.service.ts';
+import { cssColor, Styles } from '../shell/styles.ts';
+import { useListenable, useNotifier } from '../toolkit/index.ts';
+import { useNewPositionNotifier } from './new-position-provider.tsx';
+import { useProduct } from './product-provider.tsx';
+import {
+  amountToPrice,
+  type CancellationType,
+  CancellationTypeExtension,
+  type LevelLimits,
+  levelLiesAbove,
+  priceToAmount,
+  StopLossTakeProfitResult,
+  validateLevel,
+} from './stop-loss-take-profit.model.ts';
+
+const AMOUNT = new AmountTextFormatter();
+
+function readPrice(text: string): number {
+  const value = Number(text.replaceAll(',', ''));
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * One protective level of a ticket: switched on, it is entered as a price or as money, shows its
+ * distance from the market and is checked against the stops level and the account's spread. Each
+ * distinct result goes to `onChanged`.
+ */
+export function StopLossTakeProfitWidget({
+  product,
+  cancellationType,
+  onChanged,
+}: {
+  product: Product;
+  cancellationType: CancellationType;
+  onChanged: (result: StopLossTakeProfitResult) => void;
+}) {
+  const notifier = useNewPositionNotifier();
+  const accounts = useNotifier(TradingAccountNotifier);
+  const side = notifier.direction;
+  const sideText = useProduct((live) => (side === TradeDirectionType.Sell ? live.sell : live.buy));
+  const sellText = useProduct((live) => live.sell);
+  const buyText = useProduct((live) => live.buy);
+  const [on, setOn] = useState(false);
+  const [inputType, setInputType] = useState(PlusMinusInputFieldType.Amount);
+  const [controller] = useState(() => new TextFieldController(AMOUNT.format('0.0')));
+  useListenable(controller);
+  const last = useRef<StopLossTakeProfitResult | undefined>(undefined);
+
+  const symbol = SymbolsData.symbolSnapshot(product.symbol);
+  const priceDigits = Math.max(symbol?.digits ?? product.digits, 2);
+  const point = symbol?.point ?? 10 ** -priceDigits;
+  const above = levelLiesAbove(cancellationType, side);
+  const marketCase = !notifier.state.willBePendingPosition;
+  const sidePrice = readPrice(sideText);
+  const reference = marketCase
+    ? sidePrice
+    : new PriceTextFormatter().parse(notifier.state.pendingPrice ?? '0');
+  const scale = { reference, pipSize: product.sizeOfOnePip, pipValue: notifier.pipValue };
+  const priceFormat = new PriceTextFormatter({ precision: priceDigits });
+  const levelPrice = (() => {
+    if (controller.text === '') return 0;
+    if (inputType === PlusMinusInputFieldType.Price) return priceFormat.parse(controller.text);
+    return priceFormat.parse(amountToPrice(AMOUNT.parse(controller.text), above, scale));
+  })();
+  const levelAmount =
+    inputType === PlusMinusInputFieldType.Price
+      ? priceToAmount(levelPrice, above, scale)
+      : AMOUNT.parse(controller.text);
+  const limits: LevelLimits = {
+    type: cancellationType,
+    side,
+    marketCase,
+    sellPrice: readPrice(sellText),
+    buyPrice: readPrice(buyText),
+    reference,
+    stopsLevel: symbol?.stopsLevel ?? 0,
+    point,
+    spread: accounts.spreads.get(product.symbol) ?? 0,
+    priceDigits,
+  };
+  const message = validateLevel(levelPrice, limits);
+  const result = new StopLossTakeProfitResult(
+    inputType,
+    cancellationType,
+    on ? levelPrice : 0,
+    on && !!message,
+  );
+
+  useEffect(() => {
+    if (result.equals(last.current)) return;
+    last.current = result;
+    onChanged(result);
+  });
+
+  const initialText = (type: PlusMinusInputFieldType) => {
+    const x = sidePrice + 0.01 * (above ? 1 : -1);
+    return type === PlusMinusInputFieldType.Price
+      ? priceFormat.format(x)
+      : AMOUNT.format(priceToAmount(x, above, scale));
+  };
+  const switchMode = (next: PlusMinusInputFieldType) => {
+    if (next === inputType) return;
+    controller.text =
+      next === PlusMinusInputFieldType.Price ? priceFormat.format(levelPrice) : AMOUNT.format(levelAmount);
+    setInputType(next);
+  };
+  const modeButton = (type: PlusMinusInputFieldType, label: string) => (
+    <button
+      type="button"
+      aria-pressed={inputType === type}
+      onClick={() => switchMode(type)}
+      style={{
+        flex: 1,
+        height: 36,
+        border: `1px solid ${cssColor(inputType === type ? Styles.colors.blue : Styles.colors.lightGrey)}`,
+        borderRadius: 8,
+        background: 'white',
+        color: cssColor(inputType === type ? Styles.colors.blue : Styles.colors.slate),
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  const label = CancellationTypeExtension.label(cancellationType);
+  return (
+    <div
+      data-testid={`level-${cancellationType}`}
+      style={{ borderRadius: 8, boxShadow: '0 1px 4px rgb(0 0 0 / 0.12)' }}
+    >
+      <ExpansionPanelState flag={false} dividerColor={Styles.colors.lightGrey} horizontalPadding={12}>
+        <ExpansionPanel
+          header={<span style={{ flex: 1, color: cssColor(Styles.colors.navy) }}>{label}</span>}
+          initiallyExpanded={false}
+          onChanged={(expanded) => {
+            if (expanded) controller.text = initialText(inputType);
+            setOn(expanded);
+          }}
+          body={
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
+              <div style={{ display: 'flex', gap: 8 }}>
+                {modeButton(PlusMinusInputFieldType.Price, Content('price_level'))}
+                {modeButton(PlusMinusInputFieldType.Amount, Content('amount'))}
+              </div>
+              <PlusMinusInputField
+                key={inputType}
+                controller={controller}
+                type={inputType}
+                label={
+                  inputType === PlusMinusInputFieldType.Amount ? Content('amount') : Content('price_level')
+                }
+                precision={inputType === PlusMinusInputFieldType.Amount ? 2 : priceDigits}
+                onStep={() => (inputType === PlusMinusInputFieldType.Amount ? notifier.pipValue : point)}
+                validator={() => message}
+              />
+            </div>
+          }
+          footer={
+            on ? (
+              <span data-testid="level-distance" style={{ direction: 'ltr', unicodeBidi: 'isolate' }}>
+                {(levelPrice - reference).toFixed(priceDigits)}
+              </span>
+            ) : null
+          }
+        />
+      </ExpansionPanelState>
+    </div>
+  );
+}
