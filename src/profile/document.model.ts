@@ -1,4 +1,6 @@
 import { isJsonObject, type Json, text } from '../backoffice/json-fields.ts';
+import { Content } from '../shell/content.service.ts';
+import type { Argb } from '../shell/styles.ts';
 
 /** The review state of an uploaded document. */
 export enum DocumentStatus {
@@ -31,12 +33,29 @@ export enum DocumentType {
 
 const TYPES: readonly string[] = Object.values(DocumentType);
 
+const LABELS: Record<DocumentStatus, { key: string; color: Argb }> = {
+  [DocumentStatus.InReview]: { key: 'client_status_underReview', color: 0xfffe9948 },
+  [DocumentStatus.Submit]: { key: 'client_status_submitted', color: 0xffe6f7f0 },
+  [DocumentStatus.Approve]: { key: 'client_status_approved', color: 0xffe6f7f0 },
+  [DocumentStatus.Reject]: { key: 'client_status_reject', color: 0xffec464c },
+  [DocumentStatus.NotSubmitted]: { key: 'client_status_required', color: 0xffec464c },
+};
+
+export const DocumentStatusExtension = {
+  /** The status's label in the interface language. */
+  label: (status: DocumentStatus): string => Content(LABELS[status].key),
+  statusColor: (status: DocumentStatus): Argb => LABELS[status].color,
+};
+
 /** One uploaded verification document. */
 export class Document {
   constructor(
     readonly documentStatus: DocumentStatus,
     /** None for a kind the app does not know, so it matches no list. */
     readonly documentType: DocumentType | undefined,
+    readonly created?: string,
+    readonly name?: string,
+    readonly id?: string,
   ) {}
 
   static from(value: unknown): Document {
@@ -47,6 +66,18 @@ export class Document {
     return new Document(
       (status !== undefined && STATUS_BY_TEXT.get(status)) || DocumentStatus.NotSubmitted,
       type !== undefined && TYPES.includes(type) ? (type as DocumentType) : undefined,
+      text(map, 'created'),
+      text(map, 'name'),
+      text(map, 'id'),
     );
   }
+
+  toString(): string {
+    const type = this.documentType === undefined ? 'null' : `DocumentType.${typeMember(this.documentType)}`;
+    return `Document(name: ${this.name ?? 'null'}, documentType: ${type}, documentStatus: DocumentStatus.${this.documentStatus})`;
+  }
+}
+
+function typeMember(type: DocumentType): string {
+  return Object.entries(DocumentType).find(([, wire]) => wire === type)?.[0] ?? type;
 }

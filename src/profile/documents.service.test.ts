@@ -2,11 +2,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { SessionStore } from '../../sandbox/backoffice/sessions.ts';
 import { documentsModule } from '../../sandbox/profile/documents.ts';
 import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
+import { ClientData } from '../backoffice/client-data.model.ts';
 import { Endpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
+import { ResponseStatus } from '../backoffice/response.model.ts';
 import { freshClient } from '../backoffice/sandbox.test-support.ts';
-import { Document, DocumentStatus, DocumentType } from './document.model.ts';
-import { DocumentsService } from './documents.service.ts';
+import { Content } from '../shell/content.service.ts';
+import { AppFile } from '../shell/picker/app-file.ts';
+import { Document, DocumentStatus, DocumentStatusExtension, DocumentType } from './document.model.ts';
+import { CreditCardService, DocumentsService, documentStatusCN } from './documents.service.ts';
 
 let sandbox: Sandbox;
 let sessions: SessionStore;
@@ -90,5 +94,146 @@ describe('DocumentsService.request', () => {
       body: { response: { status: 'success', message: 'x' } },
     });
     await expect(new DocumentsService().request()).rejects.toThrow(TypeError);
+  });
+});
+
+const photo = (path: string) => AppFile.write(path, new Blob(['jpeg bytes'], { type: 'image/jpeg' }));
+const parts = (path: string) =>
+  (sandbox.control.requests(path).at(-1)?.multipart ?? []).map((part) => [
+    part.name,
+    part.filename ?? part.text,
+  ]);
+
+describe('DocumentsService.post', () => {
+  it('uploads one field and the file, and stores the list the answer holds', async () => {
+    const file = await photo('/Pictures/zuna/1800000000000.jpg');
+    const response = await new DocumentsService(undefined, false, {
+      file,
+      documentType: DocumentType.ID,
+    }).post();
+    expect(response.status).toBe(ResponseStatus.success);
+    expect(parts('/api/v2/documents/upload')).toEqual([
+      ['data[Document][document_type]', 'ID'],
+      ['data[Document][data]', '1800000000000.jpg'],
+    ]);
+    expect(GeneralState.documentList.value?.map((d) => [d.documentType, d.documentStatus, d.name])).toEqual([
+      [DocumentType.ID, DocumentStatus.InReview, '1800000000000.jpg'],
+    ]);
+  });
+
+  it('sends the card type and number with a card copy, and never logs the number', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const file = await photo('/Documents/work/card.jpg');
+    await new DocumentsService(undefined, false, {
+      file,
+      documentType: DocumentType.CreditCardCopy,
+      cardType: 'DEBIT',
+      cardNumber: '4111111111111111',
+    }).post();
+    expect(parts('/api/v2/documents/upload')).toEqual([
+      ['data[Document][document_type]', 'CCCopy'],
+      ['data[Document][card_type]', 'DEBIT'],
+      ['data[Document][card_no]', '4111111111111111'],
+      ['data[Document][data]', 'card.jpg'],
+    ]);
+    expect(log.mock.calls.flat().join(' ')).not.toContain('4111');
+  });
+
+  it('leaves the stored list alone on a failure answer and hands it to the caller', async () => {
+    GeneralState.documentList.value = [];
+    sandbox.control.next({
+      path: '/api/v2/documents/upload',
+      envelope: { messageCode: 15, message: 'Unreadable' },
+    });
+    const file = await photo('/Pictures/zuna/2.jpg');
+    const response = await new DocumentsService(undefined, false, {
+      file,
+      documentType: DocumentType.IDBack,
+    }).post();
+    expect([response.status, response.message]).toEqual([ResponseStatus.failure, 'Unreadable']);
+    expect(GeneralState.documentList.value).toEqual([]);
+  });
+
+  it('reads the chinese list again after a chinese upload', async () => {
+    freshClient(sandbox, 'CN');
+    Endpoint.cookie = sessions.create({ username: 'anna@example.com' });
+    const file = await photo('/Pictures/zuna/3.jpg');
+    await new DocumentsService(undefined, false, {
+      file,
+      documentType: DocumentType.ProofOfResidence,
+    }).post();
+    expect(sandbox.control.requests('/api/documents/getDocuments')).toHaveLength(1);
+    expect(GeneralState.documentList.value?.map((d) => [d.documentType, d.documentStatus])).toEqual([
+      [DocumentType.ProofOfResidence, DocumentStatus.Submit],
+    ]);
+  });
+});
+
+describe('DocumentsService.getDocumentsStatusCN', () => {
+  it.each([
+    [undefined, 'Submit'],
+    [{ client_status: { code: 5 } }, 'Approved'],
+    [{ client_status: { code: 3 } }, 'Pending'],
+  ])('with the client data %j reads every document as %s', async (data, status) => {
+    expect(documentStatusCN(data === undefined ? undefined : ClientData.from(data))).toBe(status);
+  });
+
+  it('gives an empty list for code 64 and leaves the stored list in place', async () => {
+    freshClient(sandbox, 'CN');
+    Endpoint.cookie = sessions.create({ username: 'anna@example.com' });
+    const stored = [new Document(DocumentStatus.Approve, DocumentType.ID)];
+    GeneralState.documentList.value = stored;
+    await expect(new DocumentsService(undefined, true).getDocumentsStatusCN()).resolves.toEqual([]);
+    expect(GeneralState.documentList.value).toBe(stored);
+  });
+});
+
+describe('CreditCardService.post', () => {
+  it('sends the back side first and fills the card copies until none is left', async () => {
+    const front = await photo('/Pictures/zuna/front.jpg');
+    const back = await photo('/Pictures/zuna/back.jpg');
+    const codes: (number | undefined)[] = [];
+    for (let i = 0; i < 7; i += 1) codes.push((await new CreditCardService(front, back).post()).code);
+    expect(parts('/api/documents/uploadCC')).toEqual([
+      ['CCBack', 'back.jpg'],
+      ['CCFront', 'front.jpg'],
+    ]);
+    expect(GeneralState.documentList.value?.map((d) => d.documentType)).toEqual([
+      'CCCopy',
+      'CCCopy1',
+      'CCCopy2',
+      'CCCopy3',
+      'CCCopy4',
+      'CCCopy5',
+    ]);
+    expect(codes.at(-1)).toBe(48);
+  });
+});
+
+describe('Document', () => {
+  it.each([
+    [DocumentStatus.InReview, 'client_status_underReview', 0xfffe9948],
+    [DocumentStatus.Submit, 'client_status_submitted', 0xffe6f7f0],
+    [DocumentStatus.Approve, 'client_status_approved', 0xffe6f7f0],
+    [DocumentStatus.Reject, 'client_status_reject', 0xffec464c],
+    [DocumentStatus.NotSubmitted, 'client_status_required', 0xffec464c],
+  ])('labels %s with %s in %s', (status, key, color) => {
+    expect([DocumentStatusExtension.label(status), DocumentStatusExtension.statusColor(status)]).toEqual([
+      Content(key),
+      color,
+    ]);
+  });
+
+  it('prints itself with its kind and state', () => {
+    const document = Document.from({
+      name: 'id.jpg',
+      document_type: 'PoR',
+      document_status: 'Rejected',
+      id: '7',
+    });
+    expect(String(document)).toBe(
+      'Document(name: id.jpg, documentType: DocumentType.ProofOfResidence, documentStatus: DocumentStatus.Reject)',
+    );
+    expect([document.id, document.created]).toEqual(['7', undefined]);
   });
 });
