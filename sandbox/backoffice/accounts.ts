@@ -248,8 +248,11 @@ export function accountRecord(a: TradingAccount, edition: ClientEdition): Json {
 
 const CURRENCIES = ['USD', 'EUR', 'GBP'];
 const LEVERAGES = [1, 10, 20, 30, 50, 100, 200, 400, 500];
-/** Eight characters or more, with a letter and a digit. */
-const STRONG_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d).{8,}$/;
+/** The trading servers' password rules: live accounts (placeholders too) and demo accounts. */
+const PASSWORD_RULES = {
+  live: /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d@$!%*#?&;]{8,15}$/,
+  demo: /^(?=.{5,15}$)((?=.*?[A-Z])(?=.*?[a-z])|(?=.*?[A-Z])(?=.*?\d)|(?=.*?[a-z])(?=.*?\d)).*$/,
+};
 
 function isJson(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -367,7 +370,8 @@ export const accountsModule: SandboxModule = (ctx) => {
     forClient((client, form) => {
       const a = store.owned(client.username, form[idKey]);
       if (!a) return { json: fail(NO_SUCH_ACCOUNT, 'No trading account with this id') };
-      if (!STRONG_PASSWORD.test(form[passwordKey] ?? ''))
+      const rule = a.type === 'demo' ? PASSWORD_RULES.demo : PASSWORD_RULES.live;
+      if (!rule.test(form[passwordKey] ?? ''))
         return { json: fail(INVALID_FORM, 'The password is too weak', { [passwordKey]: 'too weak' }) };
       a[field] = form[passwordKey];
       return { json: ok() };

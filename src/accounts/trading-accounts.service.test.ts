@@ -159,6 +159,17 @@ describe('account operations', () => {
       firstdeposit_platform: 'MT5',
     });
   });
+  // The trading servers take what the password page lets through: 8 to 15 for live, 5 to 15 for demo.
+  it.each([
+    ['7770001', false, 'Ab1cd', ResponseStatus.failure],
+    ['7770001', false, 'Abcdefg1', ResponseStatus.success],
+    ['7770001', false, `Ab1${'c'.repeat(13)}`, ResponseStatus.failure],
+    ['4440001', true, 'Ab1cd', ResponseStatus.success],
+    ['4440001', true, 'abcde', ResponseStatus.failure],
+    ['4440001', true, `Ab1${'c'.repeat(13)}`, ResponseStatus.failure],
+  ])('account %s (MT4 %s) given %j answers %s', async (accountId, isMT4, password, status) => {
+    expect((await service().changePassword(accountId, isMT4, password)).status).toBe(status);
+  });
 });
 
 describe('what the selected account loads', () => {

@@ -1,0 +1,232 @@
+import { useEffect, useState } from 'react';
+import { ResponseStatus } from '../backoffice/response.model.ts';
+import { ActionAlertIconSheetLayout } from '../kit/alert-sheet.tsx';
+import { ProgressButton } from '../kit/buttons/progress-button.tsx';
+import {
+  ProgressButtonStateProvider,
+  useProgressButtonStateNotifier,
+} from '../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../kit/buttons/progress-button-state.notifier.ts';
+import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import { FocusNode } from '../kit/fields/focus-node.ts';
+import { PasswordTextField } from '../kit/fields/password-text-field.tsx';
+import { TextFieldController } from '../kit/fields/text-field-controller.ts';
+import { hideKeyboard } from '../kit/keyboard.ts';
+import { ListItemWidget } from '../kit/widgets/list-item-widget.tsx';
+import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
+import { PageTitle, TitledPage } from '../kit/widgets/titled-page.tsx';
+import { Content } from '../shell/content.service.ts';
+import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { Images } from '../shell/images.ts';
+import { Styles } from '../shell/styles.ts';
+import { navigateTo } from '../shell/utils.ts';
+import styles from '../signin/change-password.module.css';
+import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../toolkit/index.ts';
+import { type Account, PasswordType, PlatformType } from './account.model.ts';
+import { type PasswordErrors, tradingAccountPasswordErrors } from './trading-account-password.ts';
+import { TradingAccountsService } from './trading-accounts.service.ts';
+
+export interface ChangeTradingAccountPasswordArgs {
+  accountId: string;
+  isMT4: boolean;
+  /** Live and placeholder accounts follow the live rules. */
+  isLive: boolean;
+  passwordType: PasswordType;
+}
+
+/** The two fields, their errors once a submit was tried, the request and the result sheet. */
+export class ChangeTradingAccountPasswordPageState extends ChangeNotifier {
+  readonly passwordFocus = new FocusNode();
+  readonly confirmationFocus = new FocusNode();
+  readonly passwordController = new TextFieldController();
+  readonly confirmationController = new TextFieldController();
+  submittedOnce = false;
+  errors: PasswordErrors = { password: '', confirmation: '' };
+  /** False while the page is off screen: a late answer then opens no sheet. */
+  #shown = true;
+
+  constructor(
+    public context: BuildContext,
+    readonly args: ChangeTradingAccountPasswordArgs,
+  ) {
+    super();
+  }
+
+  show(): () => void {
+    this.#shown = true;
+    return () => {
+      this.#shown = false;
+    };
+  }
+
+  get title(): string {
+    if (FlavorConfig.isFlavor(Flavor.zuna)) return Content('change_trading_account_password');
+    return Content(
+      this.args.passwordType === PasswordType.Master
+        ? 'change_trading_account_master_password_page_title'
+        : 'change_trading_account_investor_password_page_title',
+    );
+  }
+
+  _validate(): boolean {
+    this.errors = tradingAccountPasswordErrors(
+      this.passwordController.text,
+      this.confirmationController.text,
+      this.args.isLive,
+    );
+    if (this.#shown) this.notifyListeners();
+    return this.errors.password === '' && this.errors.confirmation === '';
+  }
+
+  typed(): void {
+    if (this.submittedOnce) this._validate();
+  }
+
+  async _changeAccountPassword(button: ProgressButtonStateNotifier): Promise<void> {
+    hideKeyboard();
+    this.submittedOnce = true;
+    if (!this._validate()) return;
+    button.buttonState = ButtonState.startLoading;
+    const service = new TradingAccountsService(this.context, false);
+    const password = this.passwordController.text;
+    const { accountId, isMT4, passwordType } = this.args;
+    const response =
+      passwordType === PasswordType.Master
+        ? await service.changePassword(accountId, isMT4, password)
+        : await service.changeInvestorPassword(accountId, password);
+    if (response.status !== ResponseStatus.success) {
+      button.buttonState = ButtonState.error;
+      if (this.#shown)
+        await this.showBottomSheet(
+          true,
+          Content('submission_has_been_unsuccessful'),
+          response.message === undefined ? '' : String(response.message),
+          Content('ok'),
+        );
+      return;
+    }
+    if (this.#shown) button.buttonState = ButtonState.success;
+  }
+
+  /** The outcome; however it closes, the app goes back to its first page. */
+  async showBottomSheet(failure: boolean, title: string, body: string, buttonText: string): Promise<void> {
+    const navigator = this.context.navigator;
+    await showModalBottomSheet(this.context, {
+      builder: () => (
+        <ResultActionCard
+          image={<ActionAlertIconSheetLayout asset={Images.ic_lock} />}
+          indicator={
+            <img
+              src={failure ? Images.ic_failure : Images.ic_success}
+              width={25}
+              height={25}
+              alt={failure ? 'failure' : 'success'}
+            />
+          }
+          color={failure ? Styles.colors.red : Styles.colors.blue}
+          title={title}
+          body={body}
+          principalAction={{ label: buttonText, onPressed: () => navigator.pop() }}
+        />
+      ),
+    });
+    navigator.popUntil((route) => route === navigator.routes[0]);
+  }
+}
+
+/** The page's values taken from an account of an external platform. */
+export function changeTradingAccountPasswordArgs(
+  account: Account,
+  passwordType: PasswordType,
+): ChangeTradingAccountPasswordArgs {
+  return {
+    accountId: account.accountId ?? '',
+    isMT4: account.platform === PlatformType.Mt4,
+    isLive: account.isLive,
+    passwordType,
+  };
+}
+
+/** Opens the page under a progress-button state of its own, as screen "ChangeTradingAccountPasswordPage". */
+export function navigateToChangeTradingAccountPasswordPage(
+  context: BuildContext,
+  args: ChangeTradingAccountPasswordArgs,
+): Promise<unknown> {
+  return navigateTo(
+    context,
+    <ProgressButtonStateProvider>
+      <ChangeTradingAccountPasswordPage {...args} />
+    </ProgressButtonStateProvider>,
+    { screenName: 'ChangeTradingAccountPasswordPage' },
+  );
+}
+
+/** Sets a new master or investor password of one trading account. */
+export function ChangeTradingAccountPasswordPage(args: ChangeTradingAccountPasswordArgs) {
+  const context = useBuildContext();
+  const [state] = useState(() => new ChangeTradingAccountPasswordPageState(context, args));
+  state.context = context;
+  useListenable(state);
+  useEffect(() => state.show(), [state]);
+  const button = useProgressButtonStateNotifier();
+  return (
+    <TitledPage
+      page="change-trading-account-password"
+      title={<PageTitle text={state.title} size={19} weight={500} />}
+      onBack={() => context.navigator.pop()}
+    >
+      <div
+        className={styles.column}
+        onPointerDown={(event) => {
+          if (!(event.target as HTMLElement).closest('input, button')) hideKeyboard();
+        }}
+      >
+        <div className={styles.fields}>
+          <ListItemWidget>
+            <PasswordTextField
+              controller={state.passwordController}
+              focusNode={state.passwordFocus}
+              nextFocusNode={state.confirmationFocus}
+              label={Content('change_password_new_password')}
+              hint={Content('change_password_new_password')}
+              errorText={state.errors.password}
+              showError={state.errors.password !== ''}
+              onChanged={() => state.typed()}
+            />
+          </ListItemWidget>
+          <ListItemWidget>
+            <PasswordTextField
+              controller={state.confirmationController}
+              focusNode={state.confirmationFocus}
+              nextFocusNode={undefined}
+              label={Content('change_password_confirm_password')}
+              hint={Content('change_password_confirm_password')}
+              errorText={state.errors.confirmation}
+              showError={state.errors.confirmation !== ''}
+              onChanged={() => state.typed()}
+            />
+          </ListItemWidget>
+        </div>
+        <div className={styles.submit} style={{ paddingBottom: 8 }}>
+          <div style={{ width: 200 }}>
+            <ProgressButton
+              onPressed={() => void state._changeAccountPassword(button)}
+              onSuccess={() =>
+                void state.showBottomSheet(
+                  false,
+                  Content('account_password_changed'),
+                  Content('account_password_changed_message'),
+                  Content('ok'),
+                )
+              }
+              child={<span className={styles.caption}>{Content('submit')}</span>}
+            />
+          </div>
+        </div>
+      </div>
+    </TitledPage>
+  );
+}
