@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, type SandboxClient, test } from './fixtures.ts';
-import { firstPage, restartWith, routeStack } from './stored-session.ts';
+import { guestHomePage, restartWith, routeStack } from './stored-session.ts';
 
 /** The demo client who stays logged in, started anew on the home page with live rows. */
 async function signedInHome(page: Page, sandbox: SandboxClient): Promise<void> {
@@ -90,11 +90,7 @@ test('a symbol of the Watchlist and of the tab left keeps its prices across the 
 test('the tab bar takes taps while the catalogue is still on its way', async ({ page, sandbox }) => {
   await sandbox.next({ path: '/prices/v2/mobile/products', delayMs: 3000, times: 3 });
   await openApp(page);
-  await firstPage(page);
-  await page.evaluate(async () => {
-    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    void GlobalNavigator.navigator?.pushNamedAndRemoveUntil('/HomePage', () => false);
-  });
+  await guestHomePage(page);
   await expect(page.getByTestId('home-spinner')).toBeVisible();
   const news = page.getByTestId('home-tabs').locator('[data-tab="news"]');
   await news.click({ timeout: 1000 });

@@ -1,16 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, type SandboxClient, test } from './fixtures.ts';
-import { firstPage } from './stored-session.ts';
+import { guestHomePage } from './stored-session.ts';
 
 /** A guest on the home page's news tab. */
 async function newsTab(page: Page): Promise<void> {
   await openApp(page);
-  await firstPage(page);
-  await page.evaluate(async () => {
-    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    void GlobalNavigator.navigator?.pushNamedAndRemoveUntil('/HomePage', () => false);
-  });
+  await guestHomePage(page);
   await page.getByTestId('home-tabs').locator('[data-tab="news"]').click();
   await expect(page.locator('[data-page="news"]')).toBeVisible();
 }
@@ -152,11 +148,7 @@ test('three bookmarks stay in order across a reload; the counter shows 3; a book
 
 test("a tile's news action shows that symbol's news, without paging", async ({ page, sandbox }) => {
   await openApp(page);
-  await firstPage(page);
-  await page.evaluate(async () => {
-    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    void GlobalNavigator.navigator?.pushNamedAndRemoveUntil('/HomePage', () => false);
-  });
+  await guestHomePage(page);
   const tile = page.locator('[data-route="/HomePage"] [data-symbol]').first();
   await expect(tile.locator('[data-price="buy"]')).toHaveText(/^\d/, { timeout: 15_000 });
   const symbol = await tile.getAttribute('data-symbol');

@@ -24,6 +24,15 @@ export function memoryCookie(page: Page): Promise<string> {
   return page.evaluate(async () => (await import('/src/backoffice/endpoints.ts')).Endpoint.cookie);
 }
 
+/** A guest's home page, pushed over the first page once the splash has handed over. */
+export async function guestHomePage(page: Page): Promise<void> {
+  await firstPage(page);
+  await page.evaluate(async () => {
+    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+    void GlobalNavigator.navigator?.pushNamedAndRemoveUntil('/HomePage', () => false);
+  });
+}
+
 /** Waits until the splash screen has handed over to the first page. */
 export async function firstPage(page: Page): Promise<void> {
   await expect
