@@ -288,7 +288,9 @@ function NewsScreenBody({ notifier, state }: { notifier: NewsScreenNotifier; sta
   return (
     <div className={styles.screen} data-page="news" data-news-view={view}>
       <div className={styles.top}>
-        {!notifier.searchEnabled && <NewsAppBar notifier={notifier} />}
+        <div className={styles.fold} data-folded={notifier.searchEnabled} inert={notifier.searchEnabled}>
+          <NewsAppBar notifier={notifier} />
+        </div>
         <NewsSearchBar
           notifier={notifier}
           state={state}
