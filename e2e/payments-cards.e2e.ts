@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
-import { addLiveAccount } from './payments-support.ts';
+import { addLiveAccount, saveCards, signedIn } from './payments-support.ts';
 import { DEMO_CLIENT, restartWith, topPage } from './stored-session.ts';
 
 const NUMBER = '4111111111111111';
-
-/** Waits until the restored session has loaded the demo client's profile. */
-async function signedIn(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const { GeneralState } = await import('/src/backoffice/general-state.ts');
-        return GeneralState.userProfile.value?.username ?? null;
-      }),
-    )
-    .toBe(DEMO_CLIENT);
-}
 
 /** The signed-in client's saved cards as the app lists them (numbers as digit texts). */
 function listed(page: Page) {
@@ -84,13 +72,7 @@ const methodPage = (page: Page) => page.locator('[data-page="PaymentMethodPage"]
 async function toMethods(page: Page, sandbox: SandboxClient, cards: string[] = []): Promise<void> {
   await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
   await signedIn(page);
-  await page.evaluate(async (numbers) => {
-    const { CreditCard } = await import('/src/payments/credit-card.model.ts');
-    for (const number of numbers)
-      await new CreditCard('08/29', 'DEMO CLIENT', number, undefined, {
-        owner: 'demo@zuna.example',
-      }).insertToDB();
-  }, cards);
+  await saveCards(page, cards);
   await page.getByTestId('home-tabs').locator('[data-tab="payments"]').click();
   const field = page.getByTestId('deposit-amount').getByRole('textbox');
   await field.pressSequentially('100');

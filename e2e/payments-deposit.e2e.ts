@@ -60,8 +60,10 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(topPage(page)).toHaveAttribute('data-page', 'DepositConfirmationPage');
     await expect(topPage(page)).toHaveAttribute('data-amount', '100');
     await expect(topPage(page)).toHaveAttribute('data-account', '5550001');
+    // Back on the confirmation leaves the whole deposit road.
     await page.goBack();
-    await page.goBack();
+    await expect(page.locator('[data-page="PaymentMethodPage"]')).toHaveCount(0);
+    await expect(payments(page)).toBeVisible();
 
     await card.click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'ChooseAccountPage');

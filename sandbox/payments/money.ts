@@ -60,14 +60,28 @@ function amountOf(text: string | undefined): number | undefined {
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 
-function gatewayData(code: string): Json {
+const PROVIDER = '/web/pay';
+
+function page(title: string, body: string): SandboxReply {
   return {
-    url: 'https://acs.zuna.example/3ds',
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    text: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`,
+  };
+}
+
+/** A provider's two ways out: pay (crediting, then the success address) or cancel (the failure address). */
+function providerChoices(origin: string, reference: string): string {
+  return `<form method="post" action="${origin}${PROVIDER}/pay/${reference}"><button type="submit">Pay</button></form><a href="${origin}${PROVIDER}/deposit/failure">Cancel</a>`;
+}
+
+function gatewayData(code: string, origin: string, reference: string): Json {
+  return {
+    url: `${origin}${PROVIDER}/3ds/${reference}`,
     md: 'MD-7f3a9c',
     paReq: 'PAREQ-5b21e0',
-    termUrl: 'https://api.zuna.example/deposit/success',
+    termUrl: `${origin}${PROVIDER}/deposit/success`,
     gateway: code,
-    html: '<html><body><form action="https://acs.zuna.example/3ds"></form></body></html>',
+    html: `<html><body><h1>Card check</h1>${providerChoices(origin, reference)}</body></html>`,
   };
 }
 
@@ -77,6 +91,12 @@ function paymentPage(code: string, form: boolean): string {
     ? `<form name='frm' method='post' action='https://pay.zuna.example/${code}'><div><input type='hidden' name='return' value='https:///cn/deposit/success'></div></form>`
     : "<p>Return: <a href='https:///cn/deposit/failure'>back</a></p>";
   return `<div class='header'>Pay</div>${body}`;
+}
+
+/** The address the app reached the stand-in at, for pages it opens in its web views. */
+function originOf(req: SandboxRequest): string {
+  const host = req.headers['x-forwarded-host'] ?? req.headers.host ?? '127.0.0.1';
+  return `http://${host}`;
 }
 
 /**
@@ -139,26 +159,36 @@ export const moneyModule: SandboxModule = (ctx) => {
   };
   const nextOutcome = (): DepositOutcome => outcomes.shift() ?? { outcome: 'success' };
 
+  /** Payments a provider page still has to confirm, by reference. */
+  const awaiting = new Map<string, { accountId: string; amount: number }>();
+  control.onReset(() => awaiting.clear());
+  const awaitProvider = (a: TradingAccount, amount: number): string => {
+    lastReference += 1;
+    const reference = `PAY-${String(700_000 + lastReference)}`;
+    awaiting.set(reference, { accountId: a.accountId ?? '', amount });
+    return reference;
+  };
+
   router.post(
     '/api/deposits/add',
-    forClient((client, form) => {
+    forClient((client, form, req) => {
       const chinese = form.PaymentMethod === undefined;
       const a = liveAccount(client, chinese ? form.mt4_id : form.trade_account);
       if (!a) return { json: fail(NO_SUCH_ACCOUNT, 'No live trading account with this id') };
       const amount = amountOf(form.amount);
       if (amount === undefined) return invalid('amount', 'Enter a valid amount');
-      return chinese ? depositCN(a, amount) : deposit(a, amount, form.PaymentMethod);
+      return chinese ? depositCN(a, amount) : deposit(a, amount, form.PaymentMethod, originOf(req));
     }),
   );
 
-  function deposit(a: TradingAccount, amount: number, method: string): SandboxReply {
+  function deposit(a: TradingAccount, amount: number, method: string, origin: string): SandboxReply {
     const next = nextOutcome();
     if (method === 'SK' || method === 'WM') {
       // The e-wallets answer with their checkout page; a refusal comes as the usual envelope.
       if (next.outcome === 'failure') return { json: fail(DECLINED, 'The e-wallet is not available') };
       return {
         headers: { 'content-type': 'text/html; charset=utf-8' },
-        text: `<html><body><h1>${method === 'SK' ? 'Skrill' : 'WebMoney'} checkout</h1><p>${amount.toFixed(2)} ${a.currency}</p></body></html>`,
+        text: `<html><body><h1>${method === 'SK' ? 'Skrill' : 'WebMoney'} checkout</h1><p>${amount.toFixed(2)} ${a.currency}</p>${providerChoices(origin, awaitProvider(a, amount))}</body></html>`,
       };
     }
     if (method !== 'CC' && method !== 'NT') return invalid('PaymentMethod', 'Unknown payment method');
@@ -171,11 +201,15 @@ export const moneyModule: SandboxModule = (ctx) => {
         return envelope({
           status: 'success',
           messageCode: 0,
-          message: gatewayData('CP'),
+          message: gatewayData('CP', origin, awaitProvider(a, amount)),
           messageNew: { messageCode: PENDING, message: 'Your deposit is being processed' },
         });
       case 'gateway':
-        return envelope({ status: 'success', messageCode: 0, message: gatewayData(next.gateway) });
+        return envelope({
+          status: 'success',
+          messageCode: 0,
+          message: gatewayData(next.gateway, origin, awaitProvider(a, amount)),
+        });
       default:
         credit(a, amount);
         return done('Your deposit was successful');
@@ -231,12 +265,30 @@ export const moneyModule: SandboxModule = (ctx) => {
         amount,
         credited: false,
       });
-      const host = req.headers['x-forwarded-host'] ?? req.headers.host ?? '127.0.0.1';
       return done('', {
-        message: { redirect_url: `http://${host}/api/praxis/cashier/${reference}`, reference_no: reference },
+        message: {
+          redirect_url: `${originOf(req)}/api/praxis/cashier/${reference}`,
+          reference_no: reference,
+        },
       });
     }),
   );
+
+  // The card gateways' and e-wallets' pages: paying credits the account once, then leads to the end address.
+  const checkPage = (req: SandboxRequest) =>
+    page('Card check', providerChoices(originOf(req), req.params.reference.replace(/[^A-Z0-9-]/g, '')));
+  router.get(`${PROVIDER}/3ds/:reference`, checkPage);
+  router.post(`${PROVIDER}/3ds/:reference`, checkPage);
+  router.post(`${PROVIDER}/pay/:reference`, (req) => {
+    const payment = awaiting.get(req.params.reference);
+    const a = payment && accounts.find(payment.accountId);
+    if (!payment || !a) return page('Payment failed', `<a href="${PROVIDER}/deposit/failure">Back</a>`);
+    awaiting.delete(req.params.reference);
+    credit(a, payment.amount);
+    return page('Payment accepted', `<a href="${PROVIDER}/deposit/success">Return to the merchant</a>`);
+  });
+  router.get(`${PROVIDER}/deposit/success`, () => page('Payment accepted', ''));
+  router.get(`${PROVIDER}/deposit/failure`, () => page('Payment cancelled', ''));
 
   router.get('/api/praxis/cashier/:reference', (req) => ({
     headers: { 'content-type': 'text/html; charset=utf-8' },

@@ -202,7 +202,7 @@ describe('DepositService.post', () => {
     }).post();
     expect(deposit.status).toBe(status);
     expect(deposit.gateway?.gateway).toBe(gatewayKind);
-    expect(deposit.gateway?.url).toBe('https://acs.zuna.example/3ds');
+    expect(new URL(deposit.gateway?.url ?? '').pathname).toMatch(/^\/web\/pay\/3ds\/PAY-\d+$/);
     expect(deposit.message).toBeUndefined();
     // Money moves only once the provider confirms.
     expect(await balanceOf('5550001')).toBe(before);

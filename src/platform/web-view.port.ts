@@ -1,8 +1,10 @@
 import { Port } from './port.ts';
 import { record } from './recorded.ts';
 
-/** What a web view starts on: an address, or an HTML text. */
-export type WebViewSource = { url: string } | { html: string };
+/** What a web view starts on: an address (with a form body to post to it), or an HTML text. */
+export type WebViewSource = { url: string; post?: string } | { html: string };
+
+const DATA_HTML = 'data:text/html,';
 
 export interface WebViewCallbacks {
   /** A page began to load; the address is empty when the page cannot be read (another origin). */
@@ -72,15 +74,42 @@ export class IframeWebViewEngine implements WebViewEngine {
     };
     frame.addEventListener('load', onLoad);
     started('url' in source ? source.url : 'about:srcdoc');
-    if ('url' in source) frame.src = source.url;
-    else frame.srcdoc = source.html;
+    if (!('url' in source)) frame.srcdoc = source.html;
+    // A page given as a data address is shown as its text, so that the links it follows are watched.
+    else if (source.url.startsWith(DATA_HTML))
+      frame.srcdoc = decodeURIComponent(source.url.slice(DATA_HTML.length));
+    else if (source.post !== undefined) frame.name = `web-view-${++postedFrames}`;
+    else frame.src = source.url;
     host.append(frame);
+    if ('url' in source && source.post !== undefined) postInto(frame, source.url, source.post);
     return () => {
       frame.removeEventListener('load', onLoad);
       unwatch();
       frame.remove();
     };
   }
+}
+
+let postedFrames = 0;
+
+/** Posts a form body into the (named) frame, as a browser form would. */
+function postInto(frame: HTMLIFrameElement, url: string, body: string): void {
+  const document = frame.ownerDocument;
+  const form = document.createElement('form');
+  form.method = 'post';
+  form.action = url;
+  form.target = frame.name;
+  form.style.display = 'none';
+  for (const [name, value] of new URLSearchParams(body)) {
+    const input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = name;
+    input.value = value;
+    form.append(input);
+  }
+  document.body.append(form);
+  form.submit();
+  form.remove();
 }
 
 /** One web view the stand-in shows, which a test drives. */

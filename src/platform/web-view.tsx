@@ -17,15 +17,16 @@ export function WebView({
     callbacks.current = { onPageStarted, onProgress };
   });
   const url = 'url' in source ? source.url : undefined;
+  const post = 'url' in source ? source.post : undefined;
   const html = 'html' in source ? source.html : undefined;
   useEffect(() => {
     const element = host.current;
     if (element === null) return;
-    return webView().attach(element, url !== undefined ? { url } : { html: html ?? '' }, {
+    return webView().attach(element, url !== undefined ? { url, post } : { html: html ?? '' }, {
       onPageStarted: (address) => callbacks.current.onPageStarted?.(address),
       onProgress: (progress) => callbacks.current.onProgress?.(progress),
     });
-  }, [url, html]);
+  }, [url, post, html]);
   return (
     <div ref={host} data-testid="web-view" style={{ display: 'flex', flex: 1, minHeight: 0, ...style }} />
   );

@@ -22,7 +22,8 @@ import { getPaymentMethods } from '../payment-methods.ts';
 import { CreditCardPage } from './credit-card.page.tsx';
 import { FormType } from './credit-card-fields.ts';
 import { CreditCardListPage, CreditCardOverview, creditCardActions } from './credit-card-list.page.tsx';
-import { DepositConfirmationPage, WireBankTransferPage } from './deposit-steps.page.tsx';
+import { DepositConfirmationPage } from './deposit-confirmation.page.tsx';
+import { WireBankTransferPage } from './deposit-steps.page.tsx';
 import styles from './payments.module.css';
 
 /** The deposit's method choice: the methods allowed, the saved cards, and the road of each method. */

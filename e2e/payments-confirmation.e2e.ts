@@ -1,0 +1,245 @@
+import type { Page } from '@playwright/test';
+import { expect, type SandboxClient, test } from './fixtures.ts';
+import { saveCards, signedIn } from './payments-support.ts';
+import { DEMO_CLIENT, restartWith, topPage } from './stored-session.ts';
+
+const confirmation = (page: Page) => page.locator('[data-page="DepositConfirmationPage"]');
+const payButton = (page: Page) => confirmation(page).getByRole('button', { name: 'Pay', exact: true });
+const result = (page: Page) => page.getByTestId('deposit-result');
+const frame = (page: Page) => page.frameLocator('[data-testid="web-view"] iframe');
+
+async function changeClient(sandbox: SandboxClient, change: Record<string, unknown>): Promise<void> {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, change);
+}
+
+async function outcome(sandbox: SandboxClient, rule: Record<string, unknown>): Promise<void> {
+  await sandbox.post('/__sandbox/payments/deposit-outcome', rule);
+}
+
+function events(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__zuna?.attribution.lastClient?.events.map((e) => e.name) ?? []);
+}
+
+async function balance(page: Page, id: string): Promise<number | undefined> {
+  return page.evaluate(async (account) => {
+    const { TradingAccountsService } = await import('/src/accounts/trading-accounts.service.ts');
+    const list = (await new TradingAccountsService(undefined, true).request()) ?? [];
+    return list.find((a) => a.accountId === account)?.balance;
+  }, id);
+}
+
+/** A CAYMAN client with the given profile changes, home, the payments tab, 100 and the method page. */
+async function toMethods(
+  page: Page,
+  sandbox: SandboxClient,
+  { cards = [], profile = {} }: { cards?: string[]; profile?: Record<string, unknown> } = {},
+): Promise<void> {
+  await changeClient(sandbox, { profile: { jurisdiction: 'CAYMAN', ...profile } });
+  await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
+  await signedIn(page);
+  await saveCards(page, cards);
+  await page.getByTestId('home-tabs').locator('[data-tab="payments"]').click();
+  await page.getByTestId('deposit-amount').getByRole('textbox').pressSequentially('100');
+  await page.getByTestId('deposit-amount').getByRole('button', { name: 'Deposit' }).click();
+  await expect(page.locator('[data-page="PaymentMethodPage"]').getByTestId('payment-methods')).toBeVisible();
+}
+
+async function method(page: Page, name: string): Promise<void> {
+  await page.locator('[data-page="PaymentMethodPage"]').locator(`[data-method="${name}"]`).click();
+  await expect(confirmation(page)).toHaveAttribute('data-method', name);
+}
+
+async function typeInto(page: Page, field: string, text: string): Promise<void> {
+  await page.locator(`[data-field="${field}"]`).getByRole('textbox').pressSequentially(text);
+}
+
+/** The saved card from the carousel, with its code typed, up to the confirmation. */
+async function savedCard(page: Page): Promise<void> {
+  await page.locator('[data-page="PaymentMethodPage"]').locator('[data-slide="0"] [data-card]').click();
+  await typeInto(page, 'secret', '321');
+  await topPage(page).getByRole('button', { name: 'Done' }).click();
+  await expect(confirmation(page)).toHaveAttribute('data-card', '*1111');
+}
+
+test('a new card: the success card, the deposit events, and back to home shows the trade tab', async ({
+  page,
+  sandbox,
+}) => {
+  await toMethods(page, sandbox);
+  const before = await balance(page, '5550001');
+  await page.locator('[data-page="PaymentMethodPage"]').locator('[data-method="card"]').click();
+  await typeInto(page, 'number', '4111111111111111');
+  await topPage(page).getByRole('button', { name: 'Next' }).click();
+  await typeInto(page, 'name', 'Demo Client');
+  await topPage(page).getByRole('button', { name: 'Next' }).click();
+  await typeInto(page, 'expiration', '1230');
+  await topPage(page).getByRole('button', { name: 'Next' }).click();
+  await typeInto(page, 'secret', '737');
+  await topPage(page).getByRole('button', { name: 'Done' }).click();
+  await expect(confirmation(page).getByTestId('deposit-amount-card')).toContainText('100');
+  await payButton(page).click();
+  await expect(result(page)).toHaveAttribute('data-status', 'success');
+  await expect(result(page).getByText('Deposit successful')).toBeVisible();
+  const logged = await events(page);
+  expect(logged.filter((name) => name === 'af_FTD' || name === 'af_deposit')).toEqual([
+    'af_FTD',
+    'af_deposit',
+  ]);
+  const body = (await sandbox.requests('/api/deposits/add')).at(-1)?.form ?? {};
+  expect(body.PaymentMethod).toBe('CC');
+  expect(await balance(page, '5550001')).toBe((before ?? 0) + 100);
+
+  await result(page).getByRole('button', { name: 'Back to home' }).click();
+  await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-tab', 'trade');
+  await expect(page.locator('[data-page="DepositConfirmationPage"]')).toHaveCount(0);
+});
+
+test('a saved card at "CP": the 3-D Secure page pays, reaches the success address and the accounts reload', async ({
+  page,
+  sandbox,
+}) => {
+  await toMethods(page, sandbox, { cards: ['4111111111111111'] });
+  const before = await balance(page, '5550001');
+  await savedCard(page);
+  await outcome(sandbox, { outcome: 'gateway', gateway: 'CP' });
+  await payButton(page).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'PaymentInAppWebView');
+  await expect(frame(page).getByRole('heading', { name: 'Card check' })).toBeVisible();
+  const reads = (await sandbox.requests('/api/clients/getTradingAccounts')).length;
+  await frame(page).getByRole('button', { name: 'Pay' }).click();
+  await frame(page).getByRole('link', { name: 'Return to the merchant' }).click();
+  await expect(result(page)).toHaveAttribute('data-status', 'success');
+  await expect
+    .poll(async () => (await sandbox.requests('/api/clients/getTradingAccounts')).length)
+    .toBeGreaterThan(reads);
+  expect(await balance(page, '5550001')).toBe((before ?? 0) + 100);
+});
+
+test('"EP_rdir" posts its form to the gateway; the failure address shows the failure card', async ({
+  page,
+  sandbox,
+}) => {
+  await toMethods(page, sandbox, { cards: ['4111111111111111'] });
+  await savedCard(page);
+  await outcome(sandbox, { outcome: 'gateway', gateway: 'EP_rdir' });
+  await payButton(page).click();
+  await expect(frame(page).getByRole('heading', { name: 'Card check' })).toBeVisible();
+  const posted = (await sandbox.requests()).filter(
+    (request) => request.method === 'POST' && request.path.startsWith('/web/pay/3ds/'),
+  );
+  expect(posted.at(-1)?.form).toMatchObject({ MD: 'MD-7f3a9c', PaReq: 'PAREQ-5b21e0' });
+  expect(posted.at(-1)?.form?.TermUrl).toMatch(/\/web\/pay\/deposit\/success$/);
+  await frame(page).getByRole('link', { name: 'Cancel' }).click();
+  await expect(result(page)).toHaveAttribute('data-status', 'failure');
+  await expect(result(page).getByText('Transaction failed')).toBeVisible();
+});
+
+test('back from the 3-D Secure page shows no result and the confirmation takes a new press', async ({
+  page,
+  sandbox,
+}) => {
+  await toMethods(page, sandbox, { cards: ['4111111111111111'] });
+  await savedCard(page);
+  await outcome(sandbox, { outcome: 'gateway', gateway: 'CP', times: 2 });
+  await payButton(page).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'PaymentInAppWebView');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'DepositConfirmationPage');
+  await expect(result(page)).toHaveCount(0);
+  await expect(payButton(page)).toBeEnabled();
+  await payButton(page).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'PaymentInAppWebView');
+});
+
+test('skrill shows its page and cancelling reaches the failure card', async ({ page, sandbox }) => {
+  await toMethods(page, sandbox);
+  await method(page, 'skrill');
+  await payButton(page).click();
+  await expect(frame(page).getByRole('heading', { name: 'Skrill checkout' })).toBeVisible();
+  await frame(page).getByRole('link', { name: 'Cancel' }).click();
+  await expect(result(page)).toHaveAttribute('data-status', 'failure');
+});
+
+test('Neteller: confirm waits for both fields, which are sent trimmed', async ({ page, sandbox }) => {
+  await toMethods(page, sandbox);
+  await method(page, 'neteller');
+  const field = (label: string) => confirmation(page).getByRole('textbox', { name: label });
+  await expect(payButton(page)).toBeDisabled();
+  await field('Username').fill(' net@zuna.example ');
+  await expect(payButton(page)).toBeDisabled();
+  await field('Password').fill('s3cret ');
+  await expect(payButton(page)).toBeEnabled();
+  await field('Username').fill('');
+  await expect(payButton(page)).toBeDisabled();
+  await field('Username').fill(' net@zuna.example ');
+  await payButton(page).click();
+  await expect(result(page)).toHaveAttribute('data-status', 'success');
+  const body = (await sandbox.requests('/api/deposits/add')).at(-1)?.form ?? {};
+  expect(Object.values(body)).toEqual(expect.arrayContaining(['net@zuna.example', 's3cret']));
+});
+
+for (const [statuses, status] of [
+  [['P', 'P', 'S'], 'success'],
+  [['F'], 'failure'],
+] as const) {
+  test(`the cashier answering ${statuses.join(', ')} ends in ${status}; its visit is logged once`, async ({
+    page,
+    sandbox,
+  }) => {
+    await changeClient(sandbox, { flags: { go_to_praxis: true } });
+    await toMethods(page, sandbox);
+    await sandbox.post('/__sandbox/payments/cashier', { statuses });
+    await method(page, 'praxis');
+    await payButton(page).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'PaymentWebView');
+    await expect(frame(page).getByRole('heading', { name: 'Cashier' })).toBeVisible();
+    await expect(result(page)).toHaveAttribute('data-status', status, { timeout: 25_000 });
+    expect((await events(page)).filter((name) => name === 'af_visit_cashier_page')).toHaveLength(1);
+  });
+}
+
+for (const [name, profile] of [
+  ['no post code', { postcode: null }],
+  ['Canada without a state', { country: 'Canada', state: null }],
+] as const) {
+  test(`${name}: the billing sheet opens by itself and saving enables confirm`, async ({ page, sandbox }) => {
+    await toMethods(page, sandbox, { profile });
+    await method(page, 'skrill');
+    const sheet = page.getByTestId('billing-details');
+    await expect(sheet).toBeVisible();
+    await expect(payButton(page)).toBeDisabled();
+    const save = sheet.getByRole('button', { name: 'Save' });
+    if (name === 'no post code') {
+      await expect(save).toBeDisabled();
+      await sheet.getByRole('textbox', { name: /Post/ }).fill('3036');
+    } else {
+      await expect(save).toBeDisabled();
+      await sheet.getByTestId('billing-state').selectOption('ON');
+    }
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(sheet).toHaveCount(0);
+    await expect(payButton(page)).toBeEnabled();
+    await payButton(page).click();
+    const body = (await sandbox.requests('/api/deposits/add')).at(-1)?.form ?? {};
+    if (name === 'no post code') expect(body.postcode).toBe('3036');
+    else expect(body.state_code).toBe('ON');
+  });
+}
+
+test('a server error shows the failure card; try again sends the deposit again', async ({
+  page,
+  sandbox,
+}) => {
+  await toMethods(page, sandbox);
+  await method(page, 'skrill');
+  await sandbox.next({ method: 'POST', path: '/api/deposits/add', status: 500 });
+  await payButton(page).click();
+  await expect(result(page)).toHaveAttribute('data-status', 'failure');
+  await result(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(result(page)).toHaveCount(0);
+  await expect(payButton(page)).toBeEnabled();
+  await payButton(page).click();
+  await expect(frame(page).getByRole('heading', { name: 'Skrill checkout' })).toBeVisible();
+  expect(await sandbox.requests('/api/deposits/add')).toHaveLength(2);
+});

@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import type { Profile } from '../../backoffice/profile.model.ts';
+import { BaseButton } from '../../kit/buttons/base-button.tsx';
+import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
+import { CountryField } from '../../kit/fields/country-field.tsx';
+import { FocusNode } from '../../kit/fields/focus-node.ts';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { Content } from '../../shell/content.service.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import { useListenable } from '../../toolkit/index.ts';
+import { BillDetailsState, type BillingField } from './bill-details.state.ts';
+
+const BORDERS = {
+  border: 0xffcdd1da,
+  errorBorder: 0xffec464c,
+  enabledBorder: 0xffcdd1da,
+  focusedBorder: 0xff5090fc,
+};
+
+/** The billing address of one deposit: edits a copy of the profile and hands it back on save. */
+export function BillDetailsEditModal({
+  profile,
+  onSaved,
+  onBack,
+}: {
+  profile: Profile;
+  onSaved: (profile: Profile) => void;
+  onBack: () => void;
+}) {
+  const [state] = useState(() => new BillDetailsState(profile));
+  const [fields] = useState(() => ({
+    street: { controller: new TextFieldController(state.street), focus: new FocusNode() },
+    city: { controller: new TextFieldController(state.city), focus: new FocusNode() },
+    postcode: { controller: new TextFieldController(state.postcode), focus: new FocusNode() },
+  }));
+  useListenable(state);
+  const focus = (field: BillingField | undefined) => {
+    if (field !== undefined) requestAnimationFrame(() => fields[field].focus.requestFocus());
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening check runs once per sheet
+  useEffect(() => focus(state.validate()), [state]);
+  const save = () => {
+    if (state.canSave) onSaved(state.saved());
+  };
+  const postcodeShown = state.profile.isPostCodeVisible();
+  const states = state.stateList;
+  const wrong = (flag: boolean) => (flag ? 0xffec464c : undefined);
+  const field = (name: BillingField, label: string, last: boolean) => (
+    <LabelOnTopTextField
+      controller={fields[name].controller}
+      focusNode={fields[name].focus}
+      label={label}
+      showError={state[`${name}Wrong`]}
+      errorText=""
+      borderColor={wrong(state[`${name}Wrong`])}
+      nextFocusNode={last ? undefined : name === 'street' ? fields.city.focus : fields.postcode.focus}
+      onSubmitted={last ? save : undefined}
+      onChanged={(text) => state.typed(name, text)}
+    />
+  );
+  const billing = Content('billing');
+  return (
+    <section
+      data-testid="billing-details"
+      aria-label={Content('billing_details_title')}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        height: 'calc(100dvh - 50px)',
+        boxSizing: 'border-box',
+        padding: 15,
+        background: cssColor(Styles.colors.white),
+        borderRadius: '30px 30px 0 0',
+      }}
+    >
+      <h2 style={{ fontSize: 22, fontWeight: 700, margin: 0 }}>{Content('billing_details_title')}</h2>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto', flex: 1 }}>
+        <CountryField
+          enabled
+          label={Content('billing_country')}
+          initialCountry={state.profile.country}
+          onChanged={(country) => focus(state.chooseCountry(country.name))}
+          borders={BORDERS}
+        />
+        {states !== undefined && (
+          <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {Content('billing_state')}
+            <select
+              data-testid="billing-state"
+              value={state.profile.state || states[0]?.code}
+              aria-invalid={state.stateWrong}
+              style={{
+                height: 48,
+                borderRadius: 8,
+                border: `1px solid ${cssColor(state.stateWrong ? 0xffec464c : 0xffcdd1da)}`,
+              }}
+              onChange={(event) => state.chooseState(event.target.value)}
+            >
+              {states.map((entry) => (
+                <option key={entry.code} value={entry.code}>
+                  {entry.name}
+                </option>
+              ))}
+            </select>
+          </label>
+        )}
+        {field('street', `${billing} ${Content('street_name_and_number')}`, false)}
+        {field('city', `${billing} ${Content('city')}`, !postcodeShown)}
+        {postcodeShown &&
+          field(
+            'postcode',
+            `${billing} ${Content('postcode')}  ${state.profile.isPostCodeRequired() ? '' : Content('optional')}`,
+            true,
+          )}
+      </div>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <BaseButton type={BaseButtonType.secondary} label={Content('back')} onPressed={onBack} />
+        <BaseButton
+          type={BaseButtonType.primary}
+          label={Content('save')}
+          disabled={!state.canSave}
+          onPressed={save}
+        />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,145 @@
+import { Profile } from '../../backoffice/profile.model.ts';
+import { findCountryCode } from '../../shell/country-codes.ts';
+import { ChangeNotifier } from '../../toolkit/index.ts';
+
+/** A state as the drop-down shows it, and its code. */
+export class StateAndCode {
+  constructor(
+    readonly name: string,
+    readonly code: string,
+  ) {}
+}
+
+const PLACEHOLDER = '-';
+const list = (rows: [string, string][]) => [
+  new StateAndCode('select your state', PLACEHOLDER),
+  ...rows.map(([name, code]) => new StateAndCode(name, code)),
+];
+
+export const australianStates = (): StateAndCode[] =>
+  list([
+    ['Australian Capital Territory', 'ACT'],
+    ['New South Wales', 'NSW'],
+    ['Northern Territory', 'NT'],
+    ['Queensland', 'QLD'],
+    ['South Australia', 'SA'],
+    ['Tasmania', 'TAS'],
+    ['Victoria', 'VIC'],
+    ['Western Australia', 'WA'],
+  ]);
+
+export const canadianStates = (): StateAndCode[] =>
+  list([
+    ['Alberta', 'AB'],
+    ['British Columbia', 'BC'],
+    ['Manitoba', 'MB'],
+    ['New Brunswick', 'NB'],
+    ['Newfoundland and Labrador', 'NL'],
+    ['Northwest Territories', 'NT'],
+    ['Nova Scotia', 'NS'],
+    ['Nunavut', 'NU'],
+    ['Ontario', 'ON'],
+    ['Prince Edward Island', 'PE'],
+    ['Quebec', 'QC'],
+    ['Saskatchewan', 'SK'],
+    ['Yukon', 'YT'],
+  ]);
+
+const POST_CODE = /^[0-9a-zA-Z .\-']{2,}$/;
+
+export type BillingField = 'street' | 'city' | 'postcode';
+
+/** The billing sheet's copy of the profile and which of its fields are wrong. */
+export class BillDetailsState extends ChangeNotifier {
+  readonly profile: Profile;
+  street: string;
+  city: string;
+  postcode: string;
+  stateWrong = false;
+  streetWrong = false;
+  cityWrong = false;
+  postcodeWrong = false;
+  readonly states = { AU: australianStates(), CA: canadianStates() };
+
+  constructor(profile: Profile) {
+    super();
+    this.profile = Profile.copy(profile);
+    this.street = this.profile.street ?? '';
+    this.city = this.profile.city ?? '';
+    this.postcode = this.profile.postcode ?? '';
+  }
+
+  get countryCode(): string {
+    return findCountryCode(this.profile.country);
+  }
+
+  /** The state list of the client's country, when it has one. */
+  get stateList(): StateAndCode[] | undefined {
+    const code = this.countryCode;
+    return code === 'AU' || code === 'CA' ? this.states[code] : undefined;
+  }
+
+  get canSave(): boolean {
+    return !this.stateWrong && !this.streetWrong && !this.cityWrong && !this.postcodeWrong;
+  }
+
+  #postcodeFlag(): boolean {
+    if (this.profile.isPostCodeRequired()) return this.postcode === '';
+    return this.postcode !== '' && !POST_CODE.test(this.postcode.trim());
+  }
+
+  #copyTexts(): void {
+    this.profile.street = this.street;
+    this.profile.city = this.city;
+    this.profile.postcode = this.postcode;
+  }
+
+  /** The check on opening and after a country change; gives the first wrong field to focus. */
+  validate(): BillingField | undefined {
+    this.#copyTexts();
+    this.postcodeWrong = this.#postcodeFlag();
+    if (this.city === '') this.cityWrong = true;
+    if (this.street === '') this.streetWrong = true;
+    this.stateWrong =
+      this.stateList !== undefined && (this.profile.state === undefined || this.profile.state === '');
+    this.notifyListeners();
+    if (this.stateWrong) return undefined;
+    if (this.streetWrong) return 'street';
+    if (this.cityWrong) return 'city';
+    if (this.postcodeWrong && this.profile.isPostCodeRequired()) return 'postcode';
+    return undefined;
+  }
+
+  typed(field: BillingField, text: string): void {
+    this[field] = text;
+    if (field === 'street') this.streetWrong = text === '';
+    else if (field === 'city') this.cityWrong = text === '';
+    else this.postcodeWrong = text === '' ? this.profile.isPostCodeRequired() : !POST_CODE.test(text.trim());
+    this.notifyListeners();
+  }
+
+  chooseState(code: string): void {
+    const list = this.stateList;
+    if (code === PLACEHOLDER || list === undefined) {
+      this.stateWrong = true;
+    } else {
+      const placeholder = list.findIndex((entry) => entry.code === PLACEHOLDER);
+      if (placeholder >= 0) list.splice(placeholder, 1);
+      this.profile.state = code;
+      this.stateWrong = false;
+    }
+    this.notifyListeners();
+  }
+
+  chooseCountry(name: string): BillingField | undefined {
+    this.profile.country = name;
+    this.profile.state = '';
+    return this.validate();
+  }
+
+  /** The profile to hand back. */
+  saved(): Profile {
+    this.#copyTexts();
+    return this.profile;
+  }
+}

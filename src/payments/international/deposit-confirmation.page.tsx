@@ -1,0 +1,472 @@
+import mapPin from '@tabler/icons/outline/map-pin.svg';
+import { type CSSProperties, useEffect, useState } from 'react';
+import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
+import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
+import { Endpoints } from '../../backoffice/endpoints.ts';
+import { Http } from '../../backoffice/http.ts';
+import type { Profile } from '../../backoffice/profile.model.ts';
+import { Profile as ProfileModel } from '../../backoffice/profile.model.ts';
+import { ProfileService } from '../../backoffice/profile.service.ts';
+import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
+import {
+  ProgressButtonStateProvider,
+  useProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { FailureBadge } from '../../kit/cards/error-card.tsx';
+import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { ResultCardAction } from '../../kit/cards/result-card-action.enum.ts';
+import { FocusNode } from '../../kit/fields/focus-node.ts';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { KitIcons } from '../../kit/icons.ts';
+import { LoadingCard } from '../../kit/loading/loading-card.tsx';
+import { showModalBottomSheet, useRefuseBack } from '../../kit/widgets/modal-bottom-sheet.tsx';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { useWillPop } from '../../kit/widgets/will-pop.ts';
+import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
+import { Content, isLTR } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import {
+  BottomNavigationActions,
+  BottomNavigationNotifier,
+} from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { Styles } from '../../shell/styles.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  readNotifier,
+  useBuildContext,
+  useListenable,
+} from '../../toolkit/index.ts';
+import { type Deposit, DepositStatus } from '../deposit.model.ts';
+import { DepositService } from '../deposit.service.ts';
+import type { PaymentMethod } from '../payment-method.model.ts';
+import { PaymentMethodType, PaymentMethodTypes } from '../payment-method-type.enum.ts';
+import { BillDetailsEditModal } from './bill-details-edit.modal.tsx';
+import { CardInformation } from './card-information.tsx';
+import { CreditCardOverview } from './credit-card-list.page.tsx';
+import { DepositAmountPage } from './deposit-amount.page.tsx';
+import {
+  billingComplete,
+  type ReplyStep,
+  type ResultStatus,
+  replyStep,
+  requestErrorText,
+  webViewResult,
+} from './deposit-confirmation.ts';
+import { PaymentInAppWebView, PaymentWebView } from './payment-web-view.page.tsx';
+
+/** The billing sheet opens this long after the page showed incomplete data. */
+export const BILLING_SHEET_DELAY_MS = 300;
+
+/** The last step of a deposit: amount, method, billing address, the request and its outcome. */
+export class DepositConfirmationPageState extends ChangeNotifier {
+  profile: Profile | undefined;
+  readonly netUsername = new TextFieldController();
+  readonly netPassword = new TextFieldController();
+  readonly netPasswordFocus = new FocusNode();
+  billingSheetOpen = false;
+  submitting = false;
+  #started = false;
+  #mounted = false;
+  #billingTimer: ReturnType<typeof setTimeout> | undefined;
+  buttons: ProgressButtonStateNotifier | undefined;
+
+  constructor(
+    public context: BuildContext,
+    readonly method: PaymentMethod,
+  ) {
+    super();
+  }
+
+  attach(): () => void {
+    this.#mounted = true;
+    if (!this.#started) {
+      this.#started = true;
+      new ProfileService(this.context).request({ force: true }).then(
+        (profile) => {
+          this.profile = ProfileModel.copy(profile);
+          this.#changed();
+        },
+        (error: unknown) => console.log(`DepositConfirmationPage: ${error}`),
+      );
+    }
+    return () => {
+      this.#mounted = false;
+      clearTimeout(this.#billingTimer);
+      this.#billingTimer = undefined;
+    };
+  }
+
+  #changed(): void {
+    if (!this.#mounted) return;
+    this.notifyListeners();
+    this.#checkBilling();
+  }
+
+  get netellerIncomplete(): boolean {
+    return (
+      this.method.type === PaymentMethodType.neteller &&
+      (this.netUsername.text === '' || this.netPassword.text === '')
+    );
+  }
+
+  get billingIncomplete(): boolean {
+    return this.profile !== undefined && !billingComplete(this.profile);
+  }
+
+  /** Incomplete billing data open the sheet a moment later, unless it is already open. */
+  #checkBilling(): void {
+    if (!this.billingIncomplete || this.billingSheetOpen || this.#billingTimer !== undefined) return;
+    this.#billingTimer = setTimeout(() => {
+      this.#billingTimer = undefined;
+      if (this.#mounted && this.billingIncomplete) this.openBillingSheet();
+    }, BILLING_SHEET_DELAY_MS);
+  }
+
+  openBillingSheet(): void {
+    const profile = this.profile;
+    if (this.billingSheetOpen || profile === undefined) return;
+    this.billingSheetOpen = true;
+    void showModalBottomSheet<Profile>(this.context, {
+      isDismissible: false,
+      enableDrag: false,
+      builder: () => <BillingSheet profile={profile} />,
+    }).then((saved) => {
+      if (saved === undefined) return;
+      this.billingSheetOpen = false;
+      this.profile = saved;
+      this.#changed();
+    });
+  }
+
+  /** A tap on the billing row: the sheet again, also with complete data. */
+  billingRowTapped(): void {
+    this.billingSheetOpen = false;
+    this.openBillingSheet();
+  }
+
+  editAmount(): void {
+    if (this.buttons?.buttonState !== ButtonState.defaultState) return;
+    void navigateTo(
+      this.context,
+      <DepositAmountPage
+        paymentMethod={this.method}
+        callback={(account, amount) => {
+          this.method.account = account;
+          this.method.amount = new CurrencyAmount(account.currency ?? '', amount);
+          this.context.navigator.pop();
+          this.notifyListeners();
+        }}
+      />,
+      { screenName: 'DepositAmountPage' },
+    );
+  }
+
+  async confirm(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    if (this.buttons) this.buttons.buttonState = ButtonState.startLoading;
+    Http.removeFromCache(Endpoints.account);
+    const service = new DepositService({
+      context: this.context,
+      profile: this.profile,
+      method: this.method,
+      ...(this.method.type === PaymentMethodType.neteller && {
+        netUsername: this.netUsername.text.trim(),
+        netPassword: this.netPassword.text.trim(),
+      }),
+    });
+    let deposit: Deposit;
+    try {
+      deposit =
+        this.method.type === PaymentMethodType.praxis ? await service.postPraxis() : await service.post();
+    } catch (error) {
+      this.submitting = false;
+      if (this.buttons) this.buttons.buttonState = ButtonState.error;
+      this.showResult(DepositStatus.failure, requestErrorText(error));
+      return;
+    }
+    this.submitting = false;
+    if (this.buttons)
+      this.buttons.buttonState =
+        deposit.status === DepositStatus.failure ? ButtonState.error : ButtonState.success;
+    await this.#follow(replyStep(deposit), deposit);
+  }
+
+  async #follow(step: ReplyStep, deposit: Deposit): Promise<void> {
+    if (step.kind === 'result') {
+      if (step.log) this.#logDeposit();
+      this.showResult(step.status, step.extra);
+      return;
+    }
+    const page =
+      step.kind === 'inAppWebView' ? (
+        <PaymentInAppWebView deposit={deposit} />
+      ) : (
+        <PaymentWebView deposit={deposit} />
+      );
+    const closed = await navigateTo(this.context, page, {
+      screenName: step.kind === 'inAppWebView' ? 'PaymentInAppWebView' : 'PaymentWebView',
+    });
+    const result = webViewResult(closed);
+    if (result === DepositStatus.success) {
+      new TradingAccountsService(this.context, true).request().catch(() => undefined);
+      this.#logDeposit();
+      this.showResult(DepositStatus.success);
+    } else if (result === DepositStatus.failure) this.showResult(DepositStatus.failure);
+  }
+
+  #logDeposit(): void {
+    void AppsFlyerService.logDeposit(this.context, this.profile?.ftd ?? false, this.method.type);
+  }
+
+  showResult(status: ResultStatus, extra?: string): void {
+    void showModalBottomSheet<ResultCardAction>(this.context, {
+      builder: () => <DepositResultCard status={status} extra={extra} />,
+    }).then((action) => {
+      if (action === ResultCardAction.tryAgain) return;
+      this.leave();
+      if (action === ResultCardAction.goToDashboard) {
+        readNotifier(this.context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard);
+        HomePageNotifier.of(this.context).selectedPage = HomePageActions.trade;
+      }
+    });
+  }
+
+  /** Leaves the deposit road: back to the home page, the method holding nothing of this deposit. */
+  leave(): void {
+    this.method.account = undefined;
+    this.method.amount = undefined;
+    this.method.card = undefined;
+    const navigator = this.context.navigator;
+    navigator.popUntil((route) => route === navigator.routes[0]);
+  }
+}
+
+function BillingSheet({ profile }: { profile: Profile }) {
+  const context = useBuildContext();
+  useRefuseBack(true);
+  return (
+    <BillDetailsEditModal
+      profile={profile}
+      onSaved={(saved) => context.navigator.pop(saved)}
+      onBack={() => context.navigator.pop()}
+    />
+  );
+}
+
+const RESULT_CARDS = {
+  [DepositStatus.success]: {
+    title: 'result_card_deposit_title_success',
+    body: 'result_card_deposit_body_success',
+    principal: ['result_card_transaction_primary_action_success', ResultCardAction.newTransaction],
+    secondary: ['back_to_home', ResultCardAction.goToDashboard],
+  },
+  [DepositStatus.pending]: {
+    title: 'result_card_transaction_title_pending',
+    body: 'result_card_deposit_body_pending',
+    principal: ['result_card_transaction_primary_action_success', ResultCardAction.newTransaction],
+    secondary: ['back_to_home', ResultCardAction.goToDashboard],
+  },
+  [DepositStatus.failure]: {
+    title: 'result_card_transaction_title_failure',
+    body: 'result_card_deposit_body_failure',
+    principal: ['try_again', ResultCardAction.tryAgain],
+    secondary: ['result_card_secondary_action_failure', ResultCardAction.changeMethod],
+  },
+} as const;
+
+function ResultIndicator({ status }: { status: ResultStatus }) {
+  if (status === DepositStatus.success)
+    return <img src={Images.ic_success} width={25} height={25} alt="success" />;
+  if (status === DepositStatus.pending)
+    return (
+      <span style={{ display: 'inline-flex', borderRadius: '50%', background: '#fff', padding: 3 }}>
+        <img src={Images.ic_clock_black} width={19} height={19} alt="pending" />
+      </span>
+    );
+  return <FailureBadge />;
+}
+
+function DepositResultCard({ status, extra }: { status: ResultStatus; extra?: string }) {
+  const context = useBuildContext();
+  const card = RESULT_CARDS[status];
+  const close = (action: ResultCardAction) => () => context.navigator.pop(action);
+  return (
+    <div data-testid="deposit-result" data-status={status}>
+      <ResultActionCard
+        image={<img src={Images.ic_deposit_confirmation} width={66} alt="" />}
+        indicator={<ResultIndicator status={status} />}
+        color={status === DepositStatus.failure ? Styles.colors.red : Styles.colors.green}
+        title={Content(card.title)}
+        body={Content(card.body)}
+        afterBody={extra}
+        principalAction={{ label: Content(card.principal[0]), onPressed: close(card.principal[1]) }}
+        secondaryAction={{ label: Content(card.secondary[0]), onPressed: close(card.secondary[1]) }}
+      />
+    </div>
+  );
+}
+
+/** A tappable row under the scrolling part. */
+const ROW: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  background: 'none',
+  border: 'none',
+  padding: '12px 0',
+  color: 'inherit',
+};
+
+function ConfirmationBody({ state }: { state: DepositConfirmationPageState }) {
+  const buttons = useProgressButtonStateNotifier();
+  useEffect(() => {
+    state.buttons = buttons;
+  }, [state, buttons]);
+  useListenable(state);
+  useListenable(state.netUsername);
+  useListenable(state.netPassword);
+  const method = state.method;
+  if (state.profile === undefined)
+    return (
+      <div data-testid="deposit-confirmation-loading" style={{ overflow: 'hidden' }}>
+        <LoadingCard />
+        <LoadingCard />
+      </div>
+    );
+  const forward = isLTR() ? KitIcons.chevronRight : KitIcons.chevronLeft;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '0 16px 20px', gap: 12 }}>
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <h2 style={{ fontSize: 16, fontWeight: 600, margin: '16px 0 0' }}>
+          {Content('payments_deposit_confirmation_amount_header')}
+        </h2>
+        <div data-testid="deposit-amount-card" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <img src={Images.ic_pay} width={24} height={24} alt="" style={{ borderRadius: '50%' }} />
+          <bdi dir="ltr" style={{ flex: 1 }}>
+            {method.amount?.formattedValue ?? ''}
+          </bdi>
+          <button
+            type="button"
+            aria-label={Content('payments_deposit_confirmation_edit_amount')}
+            data-testid="deposit-edit-amount"
+            onClick={() => state.editAmount()}
+            style={{ background: 'none', border: 'none' }}
+          >
+            <img src={Images.edit} width={20} height={20} alt="" />
+          </button>
+        </div>
+        {method.card !== undefined && (
+          <>
+            <h2 style={{ fontSize: 16, fontWeight: 600, margin: 0 }}>
+              {Content('payments_deposit_confirmation_payment_method_header')}
+            </h2>
+            <CreditCardOverview card={method.card} />
+          </>
+        )}
+        {method.type === PaymentMethodType.neteller && (
+          <>
+            <LabelOnTopTextField
+              controller={state.netUsername}
+              label="Username"
+              keyboardType="emailAddress"
+              nextFocusNode={state.netPasswordFocus}
+            />
+            <LabelOnTopTextField
+              controller={state.netPassword}
+              focusNode={state.netPasswordFocus}
+              label="Password"
+              obsureText
+            />
+          </>
+        )}
+      </div>
+      <button
+        type="button"
+        data-testid="billing-row"
+        data-incomplete={state.billingIncomplete}
+        onClick={() => state.billingRowTapped()}
+        style={ROW}
+      >
+        <KitIcon icon={mapPin} color={Styles.colors.blue} />
+        <span style={{ flex: 1, textAlign: 'start' }}>{Content('edit_your_billing_address')}</span>
+        {state.billingIncomplete ? (
+          <KitIcon icon={KitIcons.errorOutline} color={Styles.colors.red} alt="error" />
+        ) : (
+          <KitIcon icon={forward} color={Styles.colors.blue} />
+        )}
+      </button>
+      {method.card !== undefined && (
+        <button
+          type="button"
+          data-testid="card-information-row"
+          onClick={() => void showModalBottomSheet(state.context, { builder: () => <CardInformation /> })}
+          style={{ ...ROW, borderTop: '1px solid #e0e0e0' }}
+        >
+          <span style={{ flex: 1, textAlign: 'start' }}>
+            {Content('payments_deposit_confirmation_card_information')}
+          </span>
+          <KitIcon icon={forward} color={Styles.colors.blue} />
+        </button>
+      )}
+      <div style={{ alignSelf: 'center', width: 200, height: 50 }}>
+        <ProgressButton
+          disabled={state.netellerIncomplete || state.billingIncomplete}
+          onPressed={() => state.confirm()}
+          child={
+            <span
+              style={{ fontSize: 17, fontWeight: 700, display: 'inline-flex', alignItems: 'center', gap: 6 }}
+            >
+              {Content('payments_deposit_confirmation_action_button')}
+              <img src={Images.ic_pay} width={14} height={14} alt="" />
+            </span>
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The confirmation of a deposit put together on the method page. */
+export function DepositConfirmationPage({ method }: { method: PaymentMethod }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new DepositConfirmationPageState(context, method));
+  state.context = context;
+  useEffect(() => state.attach(), [state]);
+  const [leaveOnBack] = useState(() => () => {
+    state.leave();
+    return false;
+  });
+  useWillPop(leaveOnBack);
+  return (
+    <ProgressButtonStateProvider>
+      <div
+        style={{ display: 'contents' }}
+        data-page="DepositConfirmationPage"
+        data-method={method.type}
+        data-amount={method.amount?.amount}
+        data-account={method.account?.accountId ?? ''}
+        data-card={method.card === undefined ? '' : `*${method.card.number.toString().slice(-4)}`}
+        data-has-security-code={method.card?.securityCode !== undefined && method.card.securityCode !== ''}
+      >
+        <TitledPage
+          page="DepositConfirmation"
+          title={PaymentMethodTypes.name(method.type)}
+          onBack={() => state.leave()}
+        >
+          <ConfirmationBody state={state} />
+        </TitledPage>
+      </div>
+    </ProgressButtonStateProvider>
+  );
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { Profile } from '../../backoffice/profile.model.ts';
+import { HttpTimeoutError } from '../../platform/http.port.ts';
+import { Deposit, DepositStatus, PaymentGateway } from '../deposit.model.ts';
+import { PaymentMethodType } from '../payment-method-type.enum.ts';
+import { billingComplete, replyStep, requestErrorText, webViewResult } from './deposit-confirmation.ts';
+
+function reply(type: PaymentMethodType, status: DepositStatus | undefined, message?: string): Deposit {
+  const deposit = new Deposit(type);
+  deposit.status = status;
+  deposit.message = message;
+  if (status === DepositStatus.required3DSecure)
+    deposit.gateway = new PaymentGateway('u', 'm', 'p', 't', undefined, undefined);
+  return deposit;
+}
+
+describe('what follows a deposit reply', () => {
+  it.each([
+    [PaymentMethodType.card, DepositStatus.success, { kind: 'result', status: 'success', log: true }],
+    [PaymentMethodType.card, DepositStatus.pending, { kind: 'result', status: 'pending', log: true }],
+    [
+      PaymentMethodType.card,
+      DepositStatus.failure,
+      { kind: 'result', status: 'failure', log: false, extra: 'The payment was declined' },
+    ],
+    [PaymentMethodType.card, DepositStatus.required3DSecure, { kind: 'inAppWebView' }],
+    [PaymentMethodType.neteller, DepositStatus.success, { kind: 'result', status: 'success', log: true }],
+    [PaymentMethodType.neteller, DepositStatus.pending, { kind: 'result', status: 'pending', log: true }],
+    [
+      PaymentMethodType.neteller,
+      DepositStatus.failure,
+      { kind: 'result', status: 'failure', log: false, extra: 'The payment was declined' },
+    ],
+    [PaymentMethodType.skrill, DepositStatus.required3DSecure, { kind: 'inAppWebView' }],
+    [PaymentMethodType.webmoney, DepositStatus.required3DSecure, { kind: 'inAppWebView' }],
+    [PaymentMethodType.praxis, undefined, { kind: 'cashierWebView' }],
+  ])('%s answered %s', (type, status, step) => {
+    const message = status === DepositStatus.failure ? 'The payment was declined' : undefined;
+    expect(replyStep(reply(type, status, message))).toEqual(step);
+  });
+
+  it('logs nothing for a card reply without any status and shows the failure card', () => {
+    expect(replyStep(reply(PaymentMethodType.card, undefined))).toMatchObject({
+      kind: 'result',
+      status: 'failure',
+      log: false,
+    });
+  });
+
+  it.each([
+    [true, DepositStatus.success],
+    ['S', DepositStatus.success],
+    [false, DepositStatus.failure],
+    ['F', DepositStatus.failure],
+    [undefined, undefined],
+    ['P', undefined],
+  ])('a web view closed with %s counts as %s', (value, result) => {
+    expect(webViewResult(value)).toBe(result);
+  });
+
+  it.each([
+    [new HttpTimeoutError('/deposits/add'), 'Timeout'],
+    [new Error('Internal Server Error'), 'Internal Server Error'],
+    ['refused', 'refused'],
+  ])('a failed request shows %s as %s', (error, text) => {
+    expect(requestErrorText(error)).toBe(text);
+  });
+});
+
+describe('the billing check', () => {
+  const full = { country: 'France', city: 'Paris', street: '1 Rue', postcode: '75001' };
+  it.each([
+    ['complete', full, true],
+    ['no post code', { ...full, postcode: undefined }, false],
+    ['an empty post code (counts as given)', { ...full, postcode: '' }, true],
+    ['no city', { ...full, city: undefined }, false],
+    ['no street', { ...full, street: undefined }, false],
+    ['no country', { ...full, country: undefined }, false],
+    ['Canada without a state', { ...full, country: 'Canada' }, false],
+    ['Canada with a state', { ...full, country: 'Canada', state: 'ON' }, true],
+    ['Australia with an empty state', { ...full, country: 'Australia', state: '' }, true],
+    ['Australia without a state', { ...full, country: 'Australia' }, false],
+    ['France without a state', { ...full, state: undefined }, true],
+  ])('%s', (_, fields, complete) => {
+    expect(billingComplete(new Profile(fields))).toBe(complete);
+  });
+});

@@ -1,0 +1,68 @@
+import type { Profile } from '../../backoffice/profile.model.ts';
+import { HttpTimeoutError } from '../../platform/http.port.ts';
+import { findCountryCode } from '../../shell/country-codes.ts';
+import { type Deposit, DepositStatus } from '../deposit.model.ts';
+import { PaymentMethodType } from '../payment-method-type.enum.ts';
+
+/** Countries whose deposits also need a state code. */
+const STATE_COUNTRIES = ['AU', 'CA'];
+
+export function needsState(country: string | undefined): boolean {
+  return STATE_COUNTRIES.includes(findCountryCode(country));
+}
+
+/** The billing address the providers need; a value present but empty counts as given. */
+export function billingComplete(profile: Profile): boolean {
+  const given = (value: string | undefined) => value !== undefined && value !== null;
+  return (
+    given(profile.country) &&
+    given(profile.city) &&
+    given(profile.street) &&
+    given(profile.postcode) &&
+    (!needsState(profile.country) || given(profile.state))
+  );
+}
+
+/** The outcome a result card tells. */
+export type ResultStatus = DepositStatus.success | DepositStatus.pending | DepositStatus.failure;
+
+/** What follows a deposit reply: a result card (logged or not), or a web view that finishes the payment. */
+export type ReplyStep =
+  | { kind: 'result'; status: ResultStatus; log: boolean; extra?: string }
+  | { kind: 'inAppWebView' }
+  | { kind: 'cashierWebView' };
+
+export function replyStep(deposit: Deposit): ReplyStep {
+  switch (deposit.paymentMethod) {
+    case PaymentMethodType.webmoney:
+    case PaymentMethodType.skrill:
+      return { kind: 'inAppWebView' };
+    case PaymentMethodType.praxis:
+      return { kind: 'cashierWebView' };
+    default:
+      break;
+  }
+  switch (deposit.status) {
+    case DepositStatus.success:
+    case DepositStatus.pending:
+      return { kind: 'result', status: deposit.status, log: true };
+    case DepositStatus.required3DSecure:
+      if (deposit.paymentMethod === PaymentMethodType.card) return { kind: 'inAppWebView' };
+      return { kind: 'result', status: DepositStatus.failure, log: false };
+    default:
+      return { kind: 'result', status: DepositStatus.failure, log: false, extra: deposit.message };
+  }
+}
+
+/** A web view's closing value turned into the result it stands for; nothing leaves the page as it was. */
+export function webViewResult(value: unknown): DepositStatus.success | DepositStatus.failure | undefined {
+  if (value === true || value === 'S') return DepositStatus.success;
+  if (value === false || value === 'F') return DepositStatus.failure;
+  return undefined;
+}
+
+/** The extra text of the failure card for a request that failed. */
+export function requestErrorText(error: unknown): string {
+  if (error instanceof HttpTimeoutError) return 'Timeout';
+  return error instanceof Error ? error.message : String(error);
+}

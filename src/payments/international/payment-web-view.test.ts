@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { Deposit, Gateway, PaymentGateway } from '../deposit.model.ts';
+import { PaymentMethodType } from '../payment-method-type.enum.ts';
+import { authenticationForm, dataAddress, firstLoad, paymentEnd } from './payment-web-view.ts';
+
+function cardDeposit(kind: Gateway | undefined): Deposit {
+  const deposit = new Deposit(PaymentMethodType.card);
+  deposit.gateway = new PaymentGateway(
+    'https://acs.example/3ds',
+    'MD 1/2',
+    'Pa=Req&x',
+    'https://api.example/deposit/success?a=1',
+    kind,
+    '<p>Zota & co</p>',
+  );
+  return deposit;
+}
+
+describe('the data page', () => {
+  it('percent-encodes every character outside the URI-safe set, one byte each', () => {
+    expect(dataAddress('<a href="x">50% off</a>')).toBe(
+      'data:text/html,%3Ca%20href%3D%22x%22%3E50%25%20off%3C%2Fa%3E',
+    );
+  });
+
+  it('keeps the URI-safe characters and reads back as the page', () => {
+    const page = "<html><body>A-z_0.9!~*'()\n#?</body></html>";
+    const address = dataAddress(page);
+    expect(address).toContain("A-z_0.9!~*'()");
+    expect(decodeURIComponent(address.slice('data:text/html,'.length))).toBe(page);
+  });
+});
+
+describe('the end of a payment by address', () => {
+  it.each([
+    ['https://api.example/deposit/success', true],
+    ['https://api.example/deposit/failure', false],
+    ['https://api.example/deposit/success?id=1', undefined],
+    ['https://api.example/deposit/success#done', undefined],
+    ['https://api.example/deposit/failure/', undefined],
+    ['https://api.example/deposit', undefined],
+    ['about:blank', undefined],
+  ])('%s', (url, end) => {
+    expect(paymentEnd(url)).toBe(end);
+  });
+});
+
+describe('the first load', () => {
+  it.each([
+    [Gateway.cardPay, false, { url: 'https://acs.example/3ds' }],
+    [Gateway.zotaPay, false, { url: dataAddress('<p>Zota & co</p>') }],
+    [undefined, false, { url: 'about:blank' }],
+    [Gateway.cardPay, true, { url: 'about:blank' }],
+    [Gateway.zotaPay, true, { url: dataAddress('<p>Zota & co</p>') }],
+  ])('of a card deposit at %s (cashier view %s)', (kind, cashierView, source) => {
+    expect(firstLoad(cardDeposit(kind), cashierView)).toEqual(source);
+  });
+
+  it('posts the authentication form to an ecommPay gateway, each value encoded', () => {
+    const deposit = cardDeposit(Gateway.ecommPay);
+    expect(authenticationForm(deposit)).toBe(
+      'MD=MD%201%2F2&TermUrl=https%3A%2F%2Fapi.example%2Fdeposit%2Fsuccess%3Fa%3D1&PaReq=Pa%3DReq%26x',
+    );
+    expect(firstLoad(deposit, false)).toEqual({
+      url: 'https://acs.example/3ds',
+      post: authenticationForm(deposit),
+    });
+  });
+
+  it.each([
+    [PaymentMethodType.skrill, { url: dataAddress('<h1>Skrill</h1>') }],
+    [PaymentMethodType.webmoney, { url: dataAddress('<h1>Skrill</h1>') }],
+    [PaymentMethodType.praxis, { url: '<h1>Skrill</h1>' }],
+    [PaymentMethodType.neteller, { url: 'about:blank' }],
+  ])('of a %s deposit', (type, source) => {
+    const deposit = new Deposit(type);
+    deposit.redirectUrl = '<h1>Skrill</h1>';
+    expect(firstLoad(deposit, false)).toEqual(source);
+  });
+});

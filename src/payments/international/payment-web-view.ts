@@ -1,0 +1,59 @@
+import type { WebViewSource } from '../../platform/web-view.port.ts';
+import { type Deposit, Gateway } from '../deposit.model.ts';
+import { PaymentMethodType } from '../payment-method-type.enum.ts';
+
+export const DEPOSIT_SUCCESS_PATH = 'deposit/success';
+export const DEPOSIT_FAILURE_PATH = 'deposit/failure';
+export const BLANK = 'about:blank';
+
+/** Characters a URI carries as they are. */
+const URI_SAFE = /[A-Za-z0-9\-_.!~*'()]/;
+
+/** A page text as a "data:" address: every character outside the URI-safe set percent-encoded as one byte. */
+export function dataAddress(html: string): string {
+  let encoded = '';
+  for (const character of html) {
+    if (URI_SAFE.test(character)) encoded += character;
+    else {
+      const code = character.codePointAt(0) ?? 0;
+      if (code > 0xff) encoded += encodeURIComponent(character);
+      else encoded += `%${code.toString(16).toUpperCase().padStart(2, '0')}`;
+    }
+  }
+  return `data:text/html,${encoded}`;
+}
+
+/** The end of a payment an address stands for: only an address ending with the path counts. */
+export function paymentEnd(url: string): boolean | undefined {
+  if (url.endsWith(DEPOSIT_SUCCESS_PATH)) return true;
+  if (url.endsWith(DEPOSIT_FAILURE_PATH)) return false;
+  return undefined;
+}
+
+/** The authentication form an ecommPay gateway expects, posted to its address. */
+export function authenticationForm(deposit: Deposit): string {
+  const gateway = deposit.gateway;
+  const part = (value: string | undefined) => encodeURIComponent(value ?? '');
+  return `MD=${part(gateway?.md)}&TermUrl=${part(gateway?.termUrl)}&PaReq=${part(gateway?.paReq)}`;
+}
+
+/** What the in-app payment view loads first; the cashier view shows only zotaPay's page of the card gateways. */
+export function firstLoad(deposit: Deposit, cashierView: boolean): WebViewSource {
+  const gateway = deposit.gateway;
+  switch (deposit.paymentMethod) {
+    case PaymentMethodType.card:
+      if (gateway?.gateway === Gateway.zotaPay) return { url: dataAddress(gateway.html ?? '') };
+      if (cashierView) return { url: BLANK };
+      if (gateway?.gateway === Gateway.cardPay) return { url: gateway.url ?? BLANK };
+      if (gateway?.gateway === Gateway.ecommPay)
+        return { url: gateway.url ?? BLANK, post: authenticationForm(deposit) };
+      return { url: BLANK };
+    case PaymentMethodType.skrill:
+    case PaymentMethodType.webmoney:
+      return { url: dataAddress(deposit.redirectUrl ?? '') };
+    case PaymentMethodType.praxis:
+      return { url: deposit.redirectUrl ?? BLANK };
+    default:
+      return { url: BLANK };
+  }
+}
