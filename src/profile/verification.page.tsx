@@ -1,11 +1,254 @@
+import userIcon from '@tabler/icons/outline/user-circle.svg';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
+import type { ClientData, ClientDataStatus } from '../backoffice/client-data.model.ts';
+import { ClientDataService } from '../backoffice/client-data.service.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
+import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import { KitIcons } from '../kit/icons.ts';
+import { Connectivity } from '../kit/loading/connectivity.tsx';
+import { CardIcon } from '../kit/widgets/card-icon.tsx';
+import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
+import { KitIcon, Picture } from '../kit/widgets/picture.tsx';
+import { Content, isLTR, localeTextDirection, useContentLanguage } from '../shell/content.service.ts';
+import { FlavorBanner } from '../shell/flavor-banner.tsx';
+import { Images } from '../shell/images.ts';
+import { navigateTo } from '../shell/routes/navigate.ts';
 import { PageFrame } from '../shell/routes/page-frame.tsx';
+import { cssColor, Styles } from '../shell/styles.ts';
+import { isTablet } from '../shell/utils.ts';
+import { type BuildContext, readNotifier, useBuildContext } from '../toolkit/index.ts';
+import { VerificationPageActions, VerificationPageNotifier } from './verification-page.notifier.ts';
 
-/** The verification status page: a bare frame until the verification screens are built. */
-export function VerificationPage() {
-  return <PageFrame page="verification" />;
+/** The code of a financial profile still to be answered: only then does the row open the questionnaire. */
+const REQUIRED = 3;
+
+/** Whether a status waits for the client (pending or required). */
+const waiting = (status: ClientDataStatus | undefined): boolean => status?.isPending === true;
+
+/** The badges of the three rows: financial profile, documents, additional information. */
+export function verificationBadges(
+  data: ClientData,
+): [number | undefined, number | undefined, number | undefined] {
+  const additional = [data.eddStatus, data.mifirStatus, data.tinsStatus, data.dualStatus].filter(
+    waiting,
+  ).length;
+  return [
+    waiting(data.fpStatus) ? 1 : undefined,
+    waiting(data.documentStatus) ? 1 : undefined,
+    additional || undefined,
+  ];
 }
 
-/** The chinese edition's verification page: a bare frame until its screens are built. */
+/** The sentence under the illustration. */
+export function verificationLabelKey(data: ClientData): string {
+  return waiting(data.fpStatus) ? 'verification_page_label' : 'verification_page_label_fm_summited';
+}
+
+/** The pages the hub opens; the chinese edition opens its own. */
+interface VerificationPages {
+  financialProfilePage(): ReactElement;
+  documentsListPage(): ReactElement;
+  additionalInfoPage(): ReactElement;
+}
+
+const internationalPages: VerificationPages = {
+  financialProfilePage: () => <PageFrame page="financial-profile" />,
+  documentsListPage: () => <PageFrame page="documents-list" />,
+  additionalInfoPage: () => <PageFrame page="additional-info" />,
+};
+
+const chinesePages: VerificationPages = {
+  financialProfilePage: () => <PageFrame page="financial-profile-cn" />,
+  documentsListPage: () => <PageFrame page="documents-list-cn" />,
+  additionalInfoPage: () => <PageFrame page="additional-info-cn" />,
+};
+
+/** Pushes a sub-page with a fresh progress button state, in the language's direction. */
+function openSubPage(context: BuildContext, page: ReactElement, screenName: string): void {
+  void navigateTo(
+    context,
+    <ProgressButtonStateProvider>
+      <div dir={localeTextDirection()} style={{ height: '100%' }}>
+        {page}
+      </div>
+    </ProgressButtonStateProvider>,
+    { screenName },
+  );
+}
+
+function showSubmittedCard(context: BuildContext): void {
+  void showModalBottomSheet(context, {
+    builder: () => (
+      <ResultActionCard
+        image={<KitIcon icon={userIcon} size={66} color={Styles.colors.blue} />}
+        indicator={<Picture src={Images.ic_success} width={25} height={25} />}
+        color={Styles.colors.blue}
+        title={Content('financial_profile_already_submitted')}
+        principalAction={{ label: Content('close'), onPressed: () => context.navigator.pop() }}
+      />
+    ),
+  });
+}
+
+function ListItem({
+  asset,
+  badge,
+  label,
+  onTap,
+  row,
+}: {
+  asset: string;
+  badge: number | undefined;
+  label: string;
+  onTap: () => void;
+  row: string;
+}) {
+  return (
+    <>
+      <button
+        type="button"
+        data-verification-row={row}
+        data-badge={badge ?? ''}
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          width: '100%',
+          padding: '14px 20px',
+          border: 0,
+          background: 'transparent',
+          font: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        <CardIcon asset={asset} size={18} badgeCount={badge} />
+        <span style={{ flex: 1, textAlign: 'start', fontSize: 16, fontWeight: 500 }}>{label}</span>
+        <KitIcon icon={isLTR() ? KitIcons.chevronRight : KitIcons.chevronLeft} color={Styles.colors.slate} />
+      </button>
+      <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${cssColor(Styles.colors.lightGrey)}` }} />
+    </>
+  );
+}
+
+function VerificationBody({
+  data,
+  pages,
+  screen,
+}: {
+  data: ClientData;
+  pages: VerificationPages;
+  screen: string;
+}) {
+  const context = useBuildContext();
+  useContentLanguage();
+  const [fp, documents, additional] = verificationBadges(data);
+  const tablet = isTablet();
+  const illustration = tablet ? 258 : 158;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Picture src={Images.ic_verification} width={illustration} height={illustration} />
+        <p
+          data-verification-label=""
+          style={{ margin: '35px 34px 0', textAlign: 'center', fontSize: tablet ? 25 : 22, fontWeight: 500 }}
+        >
+          {Content(verificationLabelKey(data))}
+        </p>
+      </div>
+      <div style={{ paddingBottom: 50 }}>
+        <ListItem
+          row="financial-profile"
+          asset={Images.ic_user_graph}
+          badge={fp}
+          label={Content('verification_page_financial_profile')}
+          onTap={() =>
+            data.fpStatus?.code === REQUIRED
+              ? openSubPage(context, pages.financialProfilePage(), `FinancialProfilePage${screen}`)
+              : showSubmittedCard(context)
+          }
+        />
+        <ListItem
+          row="documents"
+          asset={Images.ic_shape}
+          badge={documents}
+          label={Content('documents_page_title')}
+          onTap={() => openSubPage(context, pages.documentsListPage(), `DocumentsListPage${screen}`)}
+        />
+        <ListItem
+          row="additional-info"
+          asset={Images.ic_paperclip}
+          badge={additional}
+          label={Content('additional_info_page_title')}
+          onTap={() => openSubPage(context, pages.additionalInfoPage(), `AdditionalInfoPage${screen}`)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function VerificationHub({
+  pages,
+  screen,
+  page,
+}: {
+  pages: VerificationPages;
+  screen: string;
+  page: string;
+}) {
+  const context = useBuildContext();
+  // A pending request is taken once the page is on screen, so the sub-page opens above it.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      readNotifier(context, VerificationPageNotifier).consumeAction((action) => {
+        if (action === VerificationPageActions.FinancialProfile)
+          openSubPage(context, pages.financialProfilePage(), `FinancialProfilePage${screen}`);
+        else if (action === VerificationPageActions.Documents)
+          openSubPage(context, pages.documentsListPage(), `DocumentsListPage${screen}`);
+        else openSubPage(context, pages.additionalInfoPage(), `AdditionalInfoPage${screen}`);
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [context, pages, screen]);
+  const content: ReactNode = (
+    <div data-page={page} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label={Content('close')}
+          onClick={() => void context.navigator.maybePop()}
+          style={{ border: 0, background: 'transparent', padding: 16, cursor: 'pointer' }}
+        >
+          <Picture src={Images.closeIcon} width={16} height={16} />
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Connectivity<ClientData | undefined>
+          listenable={GeneralState.clientData}
+          fetch={() => new ClientDataService(context).request()}
+          builder={(data) => data && <VerificationBody data={data} pages={pages} screen={screen} />}
+        />
+      </div>
+    </div>
+  );
+  return <FlavorBanner bannerConfig={FlavorBanner._getDefaultBanner()} child={content} />;
+}
+
+/** The verification hub: the financial profile, the documents and the additional information, with their badges. */
+export function VerificationPage() {
+  return <VerificationHub pages={internationalPages} screen="" page="verification" />;
+}
+
+/** The chinese edition's verification hub, opening its own pages. */
 export function VerificationPageCN() {
-  return <PageFrame page="verification-cn" />;
+  return <VerificationHub pages={chinesePages} screen="CN" page="verification-cn" />;
 }
