@@ -35,7 +35,7 @@ export function LocalPDFViewerPage({ title, assetPath }: { title: string; assetP
   return (
     <ContentPage page="local-pdf-viewer" title={title}>
       {pdf.state === 'open' ? (
-        <PdfContinuousView document={pdf.document} />
+        <PdfContinuousView document={pdf.document} label={title} />
       ) : (
         <div className={contentPageStyles.centred}>
           {pdf.state === 'loading' ? <CircularProgressIndicator /> : errorText(pdf.error)}

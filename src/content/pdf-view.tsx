@@ -133,17 +133,25 @@ function PdfPageCanvas({ document, pageNumber }: { document: PdfDocument; pageNu
 const pageNumbers = (document: PdfDocument) => Array.from({ length: document.numPages }, (_, i) => i + 1);
 
 /** Every page, one below the other, in one scroll that pinching zooms. */
-export function PdfContinuousView({ document }: { document: PdfDocument }) {
-  const scroll = useRef<HTMLDivElement>(null);
+export function PdfContinuousView({ document, label }: { document: PdfDocument; label: string }) {
+  const scroll = useRef<HTMLElement>(null);
   const scale = usePinchZoom(scroll);
   return (
-    <div ref={scroll} className={styles.scroll} data-testid="pdf-pages" data-scale={scale}>
+    <section
+      ref={scroll}
+      className={styles.scroll}
+      data-testid="pdf-pages"
+      data-scale={scale}
+      aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region takes the focus so the keyboard can scroll it
+      tabIndex={0}
+    >
       <div className={styles.column} style={{ width: `${scale * 100}%` }}>
         {pageNumbers(document).map((n) => (
           <PdfPageCanvas key={n} document={document} pageNumber={n} />
         ))}
       </div>
-    </div>
+    </section>
   );
 }
 
@@ -159,15 +167,21 @@ function ZoomablePage({ children }: { children: ReactNode }) {
 }
 
 /** One page at a time; a vertical swipe turns to the next or the previous page. */
-export function PdfPagedView({ document }: { document: PdfDocument }) {
+export function PdfPagedView({ document, label }: { document: PdfDocument; label: string }) {
   return (
-    <div className={styles.paged} data-testid="pdf-pages">
+    <section
+      className={styles.paged}
+      data-testid="pdf-pages"
+      aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region takes the focus so the keyboard can scroll it
+      tabIndex={0}
+    >
       {pageNumbers(document).map((n) => (
         <ZoomablePage key={n}>
           <PdfPageCanvas document={document} pageNumber={n} />
         </ZoomablePage>
       ))}
-    </div>
+    </section>
   );
 }
 

@@ -21,7 +21,7 @@ export function PDFViewrPage({ title, url }: { title: string; url: string }) {
         className={contentPageStyles.fill}
         style={{ display: 'flex', opacity: pdf.state === 'loading' ? 0 : 1, transition: 'opacity 1s' }}
       >
-        {pdf.state === 'open' && <PdfPagedView document={pdf.document} />}
+        {pdf.state === 'open' && <PdfPagedView document={pdf.document} label={title} />}
         {pdf.state === 'failed' && <p className={contentPageStyles.centred}>{errorText(pdf.error)}</p>}
       </div>
     </ContentPage>
