@@ -1,4 +1,5 @@
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
+import { DocumentsListPage, DocumentsListPageCN } from '../profile/documents-list.page.tsx';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { navigateTo, openPage } from '../shell/routes/navigate.ts';
 import { PageFrame } from '../shell/routes/page-frame.tsx';
@@ -22,6 +23,10 @@ export function navigateMorePage(context: BuildContext, action: MorePageActions)
       FlavorConfig.isFlavor(Flavor.CN) ? PageNames.VerificationPageCN : PageNames.VerificationPage,
     );
   if (action === MorePageActions.Password) return navigateToChangePasswordPage(context);
+  if (action === MorePageActions.Documents)
+    return FlavorConfig.isFlavor(Flavor.CN)
+      ? navigateTo(context, <DocumentsListPageCN />, { screenName: 'DocumentsListPageCN' })
+      : navigateTo(context, <DocumentsListPage />, { screenName: 'DocumentsListPage' });
   switch (action) {
     case MorePageActions.Settings:
       return navigateTo(context, <SettingsPage />, { screenName: 'SettingsPage' });

@@ -18,6 +18,7 @@ import { PageFrame } from '../shell/routes/page-frame.tsx';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { isTablet } from '../shell/utils.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../toolkit/index.ts';
+import { DocumentsListPage, DocumentsListPageCN } from './documents-list.page.tsx';
 import { VerificationPageActions, VerificationPageNotifier } from './verification-page.notifier.ts';
 
 /** The code of a financial profile still to be answered: only then does the row open the questionnaire. */
@@ -54,13 +55,13 @@ interface VerificationPages {
 
 const internationalPages: VerificationPages = {
   financialProfilePage: () => <PageFrame page="financial-profile" />,
-  documentsListPage: () => <PageFrame page="documents-list" />,
+  documentsListPage: () => <DocumentsListPage />,
   additionalInfoPage: () => <PageFrame page="additional-info" />,
 };
 
 const chinesePages: VerificationPages = {
   financialProfilePage: () => <PageFrame page="financial-profile-cn" />,
-  documentsListPage: () => <PageFrame page="documents-list-cn" />,
+  documentsListPage: () => <DocumentsListPageCN />,
   additionalInfoPage: () => <PageFrame page="additional-info-cn" />,
 };
 
