@@ -210,6 +210,7 @@ function DocumentsList({ cn }: { cn: boolean }) {
     return () => GeneralState.documentList.removeListener(follow);
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry of the error card reloads through `attempt`
   useEffect(() => {
     let current = true;
     const failed = (error: unknown) => {
