@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
+import { WalletCarousels } from '../accounts/wallet-carousels.tsx';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { NewsScreen } from '../content/news/news.screen.tsx';
@@ -291,7 +292,7 @@ function _body(
     case news:
       return <NewsScreen />;
     case wallet:
-      return <TabFrame tab={tab} />;
+      return <WalletCarousels />;
   }
 }
 

@@ -5,20 +5,31 @@ import { cssColor, Styles } from '../../shell/styles.ts';
 export interface SliderWidgetProps {
   pages: readonly ReactNode[];
   height: number;
+  /** The page shown first when the carousel is created. */
+  initialIndex?: number;
+  onPageChanged?: (index: number) => void;
 }
 
 /** A carousel of pages swiped one at a time (90 % of the width each, no wrap), with a dot per page. */
-export function SliderWidget({ pages, height }: SliderWidgetProps) {
-  const [index, setIndex] = useState(0);
-  const [viewport, embla] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
+export function SliderWidget({ pages, height, initialIndex = 0, onPageChanged }: SliderWidgetProps) {
+  const [index, setIndex] = useState(initialIndex);
+  const [viewport, embla] = useEmblaCarousel({
+    loop: false,
+    align: 'center',
+    containScroll: false,
+    startIndex: initialIndex,
+  });
   useEffect(() => {
     if (!embla) return;
-    const select = () => setIndex(embla.selectedScrollSnap());
+    const select = () => {
+      setIndex(embla.selectedScrollSnap());
+      onPageChanged?.(embla.selectedScrollSnap());
+    };
     embla.on('select', select);
     return () => {
       embla.off('select', select);
     };
-  }, [embla]);
+  }, [embla, onPageChanged]);
   return (
     <div data-slider="">
       <div ref={viewport} style={{ overflow: 'hidden', height }}>

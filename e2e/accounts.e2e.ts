@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { expect, type SandboxClient, test } from './fixtures.ts';
+import { restartWith, routeStack, topPage } from './stored-session.ts';
+
+/** Home with the demo client's session, then the wallet tab. */
+async function openWallet(page: Page, sandbox: SandboxClient) {
+  await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
+  await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+}
+
+const card = (page: Page, accountId: string) => page.locator(`[data-account-card="${accountId}"]`);
+
+async function openMenu(page: Page, accountId: string) {
+  await card(page, accountId).getByRole('button', { name: 'Account settings menu' }).click();
+}
+
+const menuEntries = (page: Page) => page.locator('[data-action-sheet] button');
+
+async function typePasswords(page: Page, password: string, confirmation = password) {
+  const fields = topPage(page).locator('input');
+  await fields.nth(0).fill(password);
+  await fields.nth(1).fill(confirmation);
+}
+
+const submit = (page: Page) => topPage(page).getByRole('button', { name: 'Submit' }).click();
+
+test('a live account’s password: each rule in turn, then the change, the card and home', async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page, sandbox);
+  await expect(card(page, '7770001')).toContainText('MT5');
+  await openMenu(page, '7770001');
+  await expect(menuEntries(page)).toHaveText(['Change master password', 'Cancel']);
+  await menuEntries(page).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'change-trading-account-password');
+  expect((await routeStack(page)).at(-1)?.name).toBe('ChangeTradingAccountPasswordPage');
+
+  await typePasswords(page, 'Ab1');
+  await submit(page);
+  await expect(topPage(page)).toContainText('Please enter at least 8 characters');
+  await typePasswords(page, 'Ab1cdefghijklmnop'.slice(0, 16));
+  await expect(topPage(page)).toContainText('Please enter at most 15 characters');
+  await typePasswords(page, 'abcdefgh');
+  await expect(topPage(page)).toContainText('The password must be 8 to 15 characters long');
+  await typePasswords(page, 'Abcdefg1', 'Abcdefg2');
+  await expect(topPage(page).getByText('Please enter at least 8 characters')).toHaveCount(0);
+  await expect(topPage(page)).not.toContainText('The password must be 8 to 15');
+  expect(await sandbox.requests('/api/mt5accounts/changePassword')).toEqual([]);
+
+  await typePasswords(page, 'Abcdefg1');
+  await submit(page);
+  await expect(page.getByText('Password changed')).toBeVisible();
+  expect((await sandbox.requests('/api/mt5accounts/changePassword')).map((r) => r.form)).toEqual([
+    { account: '7770001', password: 'Abcdefg1' },
+  ]);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await routeStack(page)).length).toBe(1);
+});
+
+test('a demo account takes five characters of two kinds; a refusal shows the server’s message', async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page, sandbox);
+  await openMenu(page, '4440001');
+  await menuEntries(page).first().click();
+  await typePasswords(page, 'Ab1cd');
+  await submit(page);
+  await expect(page.getByText('Password changed')).toBeVisible();
+  expect((await sandbox.requests('/api/mt4accounts/changePassword')).map((r) => r.form)).toEqual([
+    { account: '4440001', password: 'Ab1cd' },
+  ]);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await routeStack(page)).length).toBe(1);
+
+  await sandbox.next({
+    path: '/api/mt4accounts/changePassword',
+    envelope: { messageCode: 1001, message: 'The trading server is busy' },
+  });
+  await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+  await openMenu(page, '4440001');
+  await menuEntries(page).first().click();
+  await typePasswords(page, 'Ab1cd');
+  await submit(page);
+  await expect(page.getByText('The trading server is busy')).toBeVisible();
+  await expect(page.getByText('Submission has been unsuccessful')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await routeStack(page)).length).toBe(1);
+});
+
+test('own-platform accounts have no menu; the cards carry the demo and preview tags', async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page, sandbox);
+  await expect(card(page, '5550001')).toContainText('ZUNA Vezuzi');
+  await expect(card(page, '5550001').getByRole('button', { name: 'Account settings menu' })).toHaveCount(0);
+  await expect(card(page, '4440001')).toContainText('Demo');
+  await expect(card(page, 'placeholder')).toContainText('Preview');
+});
