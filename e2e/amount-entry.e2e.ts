@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
+import { topSheet } from './kit-gallery.ts';
 import { restartWith, routeStack, topPage } from './stored-session.ts';
 
 async function symbolPage(page: Page, sandbox: SandboxClient): Promise<void> {
@@ -69,7 +70,7 @@ test('the order ticket: a size below the minimum names it and disables sending, 
   await expect(topPage(page)).toHaveAttribute('data-page', 'new-position');
   await expect(page.getByRole('tab', { name: 'Sell' })).toHaveAttribute('aria-selected', 'true');
   const tab = page.getByRole('tabpanel').filter({ visible: true });
-  const size = tab.getByTestId('order-amount').locator('input');
+  const size = tab.getByRole('textbox', { name: 'Trade size' });
   await expect(size).toHaveValue('100,000.00');
   await size.fill('');
   await size.pressSequentially('500');
@@ -81,7 +82,7 @@ test('the order ticket: a size below the minimum names it and disables sending, 
   // The other side has a ticket of its own.
   await page.getByRole('tab', { name: 'Buy' }).click();
   await expect(
-    page.getByRole('tabpanel').filter({ visible: true }).getByTestId('order-amount').locator('input'),
+    page.getByRole('tabpanel').filter({ visible: true }).getByRole('textbox', { name: 'Trade size' }),
   ).toHaveValue('100,000.00');
 });
 
@@ -107,5 +108,61 @@ test('the order ticket: a stop loss on the wrong side of the limit names the sto
   await expect(stopLoss).not.toContainText('points lower');
   await expect(tab.getByTestId('send-order')).toBeEnabled();
   await stopLoss.getByRole('switch').click();
+  await expect(tab.getByTestId('send-order')).toBeEnabled();
+});
+
+test('the order ticket: a pending price within the stops level is refused; the expiry comes from the calendar', async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox);
+  // No more ticks: the sell price the section opens with stays the current one.
+  await sandbox.post('/__sandbox/prices', { tickIntervalMs: 0 });
+  await page.getByRole('button', { name: 'Order ticket' }).click();
+  const tab = page.getByRole('tabpanel').filter({ visible: true });
+  const amount = tab.getByTestId('order-amount');
+  await amount.getByRole('switch').click();
+  const section = tab.getByTestId('pending-section');
+  const price = section.locator('input');
+  // Opening the section starts from the sell price itself, which is 0 points away.
+  await expect(price).not.toHaveValue('0.00000');
+  await expect(section).toContainText('must differ from the current price by at least 10 points');
+  await expect(tab.getByTestId('send-order')).toBeDisabled();
+  const sell = Number(await price.inputValue());
+  // Nine points above the sell price are too close, ten are enough.
+  await price.fill('');
+  await price.pressSequentially((sell + 0.00009).toFixed(5));
+  await expect(section).toContainText('must differ from the current price by at least 10 points');
+  await expect(tab.getByTestId('send-order')).toBeDisabled();
+  await price.fill('');
+  await price.pressSequentially((sell + 0.0001).toFixed(5));
+  await expect(section).not.toContainText('must differ');
+  await expect(tab.getByTestId('send-order')).toBeEnabled();
+
+  await section.getByRole('button', { name: 'Add an expiration date' }).click();
+  const tomorrow = new Date(Date.now() + 86_400_000);
+  const iso = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+  await topSheet(page).locator(`[data-day="${iso}"]`).click();
+  await topSheet(page).getByRole('button', { name: 'Select date', exact: true }).click();
+  const row = section.getByTestId('expiry-row');
+  await expect(row).toContainText('Cancellation date');
+  await expect(row.getByTestId('expiry-date')).toHaveText(
+    tomorrow.toLocaleDateString('en-US', {
+      weekday: 'short',
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+    }),
+  );
+  await row.getByRole('button', { name: 'Remove the expiration date' }).click();
+  await expect(section.getByRole('button', { name: 'Add an expiration date' })).toBeVisible();
+
+  // Closed, the section no longer blocks sending, even with a refused price in it.
+  await price.fill('');
+  await price.pressSequentially('0');
+  await expect(tab.getByTestId('send-order')).toBeDisabled();
+  await amount.getByRole('switch').click();
   await expect(tab.getByTestId('send-order')).toBeEnabled();
 });

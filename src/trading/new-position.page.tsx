@@ -17,7 +17,10 @@ function NewPositionTab({ product }: { product: Product }) {
   const side = notifier.direction;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: 16 }}>
-      <OrderAmountWidget product={product} />
+      <OrderAmountWidget
+        product={product}
+        onChanged={(result) => notifier.updateErrors(result.hasPendingPriceError, PositionError.pendingPrice)}
+      />
       {[CancellationType.StopLoss, CancellationType.TakeProfit].map((type) => (
         <StopLossTakeProfitWidget
           key={type}

@@ -5,6 +5,7 @@ import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { ContentService } from '../shell/content.service.ts';
 import { getItems } from './amount-wheel.model.ts';
 import { NewPositionNotifier } from './new-position.notifier.ts';
+import { pendingPriceError, stocksExpiry } from './order-amount.model.ts';
 import { PositionError } from './position-error.enum.ts';
 import {
   amountToPrice,
@@ -192,5 +193,41 @@ describe('the amount wheel', () => {
     ['an amount above every size', { volMin: 1, volMax: 2, volStep: 1, lotConversion: 1 }, '9', [1, 2], 1],
   ])('with %s', (_, fields, amount, items, selectedIndex) => {
     expect(getItems(product(fields), amount)).toEqual({ items, selectedIndex });
+  });
+});
+
+describe('the pending price', () => {
+  const limits = { sidePrice: 1.1, stopsLevel: 10, point: 0.00001, priceDigits: 5 };
+  const message = 'The selected price must differ from the current price by at least 10 points';
+
+  it.each([
+    ['exactly the stops level above', 1.1001, undefined],
+    ['exactly the stops level below', 1.0999, undefined],
+    ['one point short above', 1.10009, message],
+    ['one point short below', 1.09991, message],
+    ['the side price itself', 1.1, message],
+    ['far away', 1.2, undefined],
+    ['zero', 0, message],
+    ['below zero', -1.2, message],
+  ])('%s', (_case, value, expected) => {
+    expect(pendingPriceError(value, limits)).toBe(expected);
+  });
+
+  it.each([
+    ['the side price', 1.1, undefined],
+    ['zero', 0, 'The selected price must differ from the current price by at least 0 points'],
+  ])('with stops level 0, %s', (_case, value, expected) => {
+    expect(pendingPriceError(value, { ...limits, stopsLevel: 0 })).toBe(expected);
+  });
+
+  it('measures from the side price it is given', () => {
+    // 1.1001 is 10 points from a sell price of 1.1 but only 8 from a buy price of 1.10002.
+    expect(pendingPriceError(1.1001, limits)).toBeUndefined();
+    expect(pendingPriceError(1.1001, { ...limits, sidePrice: 1.10002 })).toBe(message);
+  });
+
+  it('a stock order expires at 23:59 of the same local day', () => {
+    expect(stocksExpiry(new Date(2027, 2, 14, 0, 5))).toEqual(new Date(2027, 2, 14, 23, 59));
+    expect(stocksExpiry(new Date(2027, 11, 31, 23, 59, 30))).toEqual(new Date(2027, 11, 31, 23, 59));
   });
 });

@@ -1,7 +1,9 @@
 import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
+import calendar from '@tabler/icons/outline/calendar.svg';
 import chevronDown from '@tabler/icons/outline/chevron-down.svg';
 import chevronLeft from '@tabler/icons/outline/chevron-left.svg';
 import chevronRight from '@tabler/icons/outline/chevron-right.svg';
+import circlePlus from '@tabler/icons/outline/circle-plus.svg';
 import infoCircle from '@tabler/icons/outline/info-circle.svg';
 import search from '@tabler/icons/outline/search.svg';
 import close from '@tabler/icons/outline/x.svg';
@@ -15,4 +17,6 @@ export const TradingIcons = {
   forward: chevronRight,
   arrowDown: chevronDown,
   info: infoCircle,
+  calendar,
+  addCircle: circlePlus,
 } as const;
