@@ -15,6 +15,7 @@ import { useBuildContext } from '../../toolkit/index.ts';
 import { PaymentsAction, PaymentsActionsNotifier } from '../payments-actions.notifier.ts';
 import { DepositAmountWidget } from './deposit-amount.widget.tsx';
 import styles from './payments.module.css';
+import { WithdrawalWidget } from './withdrawal.widget.tsx';
 
 /** The title of one tab. */
 export class Choice {
@@ -39,6 +40,12 @@ function TabView({ index, account }: { index: number; account: Account | undefin
     return (
       <ProgressButtonStateProvider>
         <DepositAmountWidget account={account} />
+      </ProgressButtonStateProvider>
+    );
+  if (index === 1)
+    return (
+      <ProgressButtonStateProvider>
+        <WithdrawalWidget account={account} />
       </ProgressButtonStateProvider>
     );
   return <div className={styles.tabFrame} data-tab-frame={TAB_KEYS[index]} />;
