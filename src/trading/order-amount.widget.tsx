@@ -20,6 +20,7 @@ import { type OrderAmountResult, pendingPriceError, stocksExpiry } from './order
 import { PipWidget } from './pip-widget.tsx';
 import { PositionError } from './position-error.enum.ts';
 import { useProduct } from './product-provider.tsx';
+import { BoxShadowWidget, CheckboxLabelWidget } from './stop-loss-take-profit-panel.tsx';
 import { TradeSizeUtils } from './trade-size.utils.ts';
 import { TradeUtils } from './trade-utils.ts';
 import { TradingIcons } from './trading-icons.ts';
@@ -147,58 +148,63 @@ export function OrderAmountWidget({
   };
 
   return (
-    <div data-testid="order-amount" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <PlusMinusInputField
-        controller={controller}
-        type={PlusMinusInputFieldType.Amount}
-        label={Content('trade_size')}
-        defaultValueDecoration={false}
-        valueSuffix={product.unitsSymbol}
-        valueSuffixOffset={4}
-        precision={product.amountStep >= 1 ? 0 : digits}
-        validator={(text) => TradeSizeUtils.validator(text, product)}
-        onStep={(direction) => TradeSizeUtils.amountStepOnValue(controller.text, product, direction)}
-        onChanged={(text, error) => {
-          setTradeSizeError(Boolean(error));
-          notifier.updateErrors(Boolean(error), PositionError.tradeSize);
-          notifier.updateAmount(text);
-        }}
-      />
-      <ExpansionPanelState flag={false} dividerColor={Styles.colors.lightGrey} horizontalPadding={0}>
-        <ExpansionPanel
-          header={
-            <span style={{ flex: 1, color: cssColor(Styles.colors.navy) }}>
-              {Content('open_pending_order_label', TradeDirectionTypeExtension.label(side))}
-            </span>
-          }
-          initiallyExpanded={false}
-          pinFooter
-          onChanged={switched}
-          body={
-            <div
-              data-testid="pending-section"
-              style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBlock: 16 }}
-            >
-              <PlusMinusInputField
-                controller={pendingController}
-                type={PlusMinusInputFieldType.Price}
-                label={Content('price')}
-                precision={priceDigits}
-                onStep={() => point}
-                validator={pendingMessage}
-              />
-              <ExpiryRow
-                expiry={expiry}
-                stocks={stocks}
-                onPick={pickExpiry}
-                onRemove={() => setExpiry(undefined)}
-              />
-            </div>
-          }
-          footer={<PipWidget marginRequired={marginRequired} pipValue={notifier.pipValue} />}
+    <BoxShadowWidget>
+      <div
+        data-testid="order-amount"
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 12 }}
+      >
+        <PlusMinusInputField
+          controller={controller}
+          type={PlusMinusInputFieldType.Amount}
+          label={Content('trade_size')}
+          defaultValueDecoration={false}
+          valueSuffix={product.unitsSymbol}
+          valueSuffixOffset={4}
+          precision={product.amountStep >= 1 ? 0 : digits}
+          validator={(text) => TradeSizeUtils.validator(text, product)}
+          onStep={(direction) => TradeSizeUtils.amountStepOnValue(controller.text, product, direction)}
+          onChanged={(text, error) => {
+            setTradeSizeError(Boolean(error));
+            notifier.updateErrors(Boolean(error), PositionError.tradeSize);
+            notifier.updateAmount(text);
+          }}
         />
-      </ExpansionPanelState>
-    </div>
+        <ExpansionPanelState flag={false} dividerColor={Styles.colors.lightGrey} horizontalPadding={0}>
+          <ExpansionPanel
+            header={
+              <CheckboxLabelWidget
+                label={Content('open_pending_order_label', TradeDirectionTypeExtension.label(side))}
+              />
+            }
+            initiallyExpanded={false}
+            pinFooter
+            onChanged={switched}
+            body={
+              <div
+                data-testid="pending-section"
+                style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBlock: 16 }}
+              >
+                <PlusMinusInputField
+                  controller={pendingController}
+                  type={PlusMinusInputFieldType.Price}
+                  label={Content('price')}
+                  precision={priceDigits}
+                  onStep={() => point}
+                  validator={pendingMessage}
+                />
+                <ExpiryRow
+                  expiry={expiry}
+                  stocks={stocks}
+                  onPick={pickExpiry}
+                  onRemove={() => setExpiry(undefined)}
+                />
+              </div>
+            }
+            footer={<PipWidget marginRequired={marginRequired} pipValue={notifier.pipValue} />}
+          />
+        </ExpansionPanelState>
+      </div>
+    </BoxShadowWidget>
   );
 }
 

@@ -22,6 +22,11 @@ import {
   StopLossTakeProfitResult,
   validateLevel,
 } from './stop-loss-take-profit.model.ts';
+import {
+  BoxShadowWidget,
+  CheckboxLabelWidget,
+  StopLossTakeProfitSpecifics,
+} from './stop-loss-take-profit-panel.tsx';
 
 const AMOUNT = new AmountTextFormatter();
 
@@ -134,46 +139,50 @@ export function StopLossTakeProfitWidget({
 
   const label = CancellationTypeExtension.label(cancellationType);
   return (
-    <div
-      data-testid={`level-${cancellationType}`}
-      style={{ borderRadius: 8, boxShadow: '0 1px 4px rgb(0 0 0 / 0.12)' }}
-    >
-      <ExpansionPanelState flag={false} dividerColor={Styles.colors.lightGrey} horizontalPadding={12}>
-        <ExpansionPanel
-          header={<span style={{ flex: 1, color: cssColor(Styles.colors.navy) }}>{label}</span>}
-          initiallyExpanded={false}
-          onChanged={(expanded) => {
-            if (expanded) controller.text = initialText(inputType);
-            setOn(expanded);
-          }}
-          body={
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
-              <div style={{ display: 'flex', gap: 8 }}>
-                {modeButton(PlusMinusInputFieldType.Price, Content('price_level'))}
-                {modeButton(PlusMinusInputFieldType.Amount, Content('amount'))}
+    <div data-testid={`level-${cancellationType}`}>
+      <BoxShadowWidget>
+        <ExpansionPanelState flag={false} dividerColor={Styles.colors.lightGrey} horizontalPadding={12}>
+          <ExpansionPanel
+            header={<CheckboxLabelWidget label={label} />}
+            initiallyExpanded={false}
+            onChanged={(expanded) => {
+              if (expanded) controller.text = initialText(inputType);
+              setOn(expanded);
+            }}
+            body={
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
+                <div style={{ display: 'flex', gap: 8 }}>
+                  {modeButton(PlusMinusInputFieldType.Price, Content('price_level'))}
+                  {modeButton(PlusMinusInputFieldType.Amount, Content('amount'))}
+                </div>
+                <PlusMinusInputField
+                  key={inputType}
+                  controller={controller}
+                  type={inputType}
+                  label={
+                    inputType === PlusMinusInputFieldType.Amount ? Content('amount') : Content('price_level')
+                  }
+                  precision={inputType === PlusMinusInputFieldType.Amount ? 2 : priceDigits}
+                  onStep={() => (inputType === PlusMinusInputFieldType.Amount ? notifier.pipValue : point)}
+                  validator={() => message}
+                />
               </div>
-              <PlusMinusInputField
-                key={inputType}
-                controller={controller}
-                type={inputType}
-                label={
-                  inputType === PlusMinusInputFieldType.Amount ? Content('amount') : Content('price_level')
-                }
-                precision={inputType === PlusMinusInputFieldType.Amount ? 2 : priceDigits}
-                onStep={() => (inputType === PlusMinusInputFieldType.Amount ? notifier.pipValue : point)}
-                validator={() => message}
-              />
-            </div>
-          }
-          footer={
-            on ? (
-              <span data-testid="level-distance" style={{ direction: 'ltr', unicodeBidi: 'isolate' }}>
-                {(levelPrice - reference).toFixed(priceDigits)}
-              </span>
-            ) : null
-          }
-        />
-      </ExpansionPanelState>
+            }
+            footer={
+              on ? (
+                <StopLossTakeProfitSpecifics
+                  amount={() => levelAmount}
+                  distance={() => levelPrice - reference}
+                  price={() => levelPrice}
+                  amountMode={inputType === PlusMinusInputFieldType.Amount}
+                  isSell={side === TradeDirectionType.Sell}
+                  digits={product.digits}
+                />
+              ) : null
+            }
+          />
+        </ExpansionPanelState>
+      </BoxShadowWidget>
     </div>
   );
 }
