@@ -1,4 +1,4 @@
-import type { SessionUser } from '../backoffice/clients.ts';
+import { clientStore, type SessionUser } from '../backoffice/clients.ts';
 import { fail } from '../backoffice/envelope.ts';
 import { BadRequest } from '../http/request.ts';
 import type { SandboxReply, SandboxRequest } from '../http/router.ts';
@@ -10,6 +10,8 @@ const NO_DOCUMENTS_CN = 64;
 /** The answer to a card upload when every card copy is taken. */
 const NO_CARD_SLOT = 48;
 const INVALID_UPLOAD = 15;
+/** The client-data documents status of documents sent and not yet reviewed. */
+const SUBMITTED = 1;
 const TYPES = ['ID', 'IDBack', 'PoR', 'CCCopy', 'CCCopy1', 'CCCopy2', 'CCCopy3', 'CCCopy4', 'CCCopy5'];
 const CARD_SLOTS = TYPES.slice(3);
 
@@ -20,7 +22,9 @@ type DocumentRecord = Record<string, unknown>;
  * the uploads of one document and of a card's two sides. Clients start without documents; tests give
  * a client its list through the control interface.
  */
-export const documentsModule: SandboxModule = ({ router, control, test }) => {
+export const documentsModule: SandboxModule = (ctx) => {
+  const { router, control, test } = ctx;
+  const clients = clientStore(ctx);
   const documents = new Map<string, DocumentRecord[]>();
   let nextId = 1;
   control.onReset(() => {
@@ -48,6 +52,9 @@ export const documentsModule: SandboxModule = ({ router, control, test }) => {
       created: new Date().toISOString().slice(0, 19).replace('T', ' '),
     });
     documents.set(username, list);
+    // The client's documents now wait for review.
+    const client = clients.find(username);
+    if (client) client.clientData.document_status = { code: SUBMITTED, message: 'Submitted' };
     return list;
   };
 

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ClientStore, clientStore } from '../../sandbox/backoffice/clients.ts';
 import type { SessionStore } from '../../sandbox/backoffice/sessions.ts';
 import { documentsModule } from '../../sandbox/profile/documents.ts';
 import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
@@ -14,6 +15,7 @@ import { CreditCardService, DocumentsService, documentStatusCN } from './documen
 
 let sandbox: Sandbox;
 let sessions: SessionStore;
+let clients: ClientStore;
 
 beforeAll(async () => {
   sandbox = await startSandbox({
@@ -22,6 +24,7 @@ beforeAll(async () => {
       documentsModule,
       (ctx) => {
         sessions = ctx.sessions;
+        clients = clientStore(ctx);
       },
     ],
   });
@@ -137,6 +140,16 @@ describe('DocumentsService.post', () => {
       ['data[Document][data]', 'card.jpg'],
     ]);
     expect(log.mock.calls.flat().join(' ')).not.toContain('4111');
+  });
+
+  it("marks the seeded client's documents as submitted after an upload", async () => {
+    Endpoint.cookie = sessions.create({ username: 'demo@zuna.example' });
+    const file = await photo('/Pictures/zuna/4.jpg');
+    await new DocumentsService(undefined, false, { file, documentType: DocumentType.ID }).post();
+    expect(clients.find('demo@zuna.example')?.clientData.document_status).toEqual({
+      code: 1,
+      message: 'Submitted',
+    });
   });
 
   it('leaves the stored list alone on a failure answer and hands it to the caller', async () => {
