@@ -99,3 +99,41 @@ test('own-platform accounts have no menu; the cards carry the demo and preview t
   await expect(card(page, '4440001')).toContainText('Demo');
   await expect(card(page, 'placeholder')).toContainText('Preview');
 });
+
+test('leverage: the allowed ones with the current ticked, "20" sent, the success card, the list reloaded; a refusal', async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page, sandbox);
+  await openMenu(page, '7770001');
+  await expect(menuEntries(page)).toHaveText(['Change leverage', 'Change master password', 'Cancel']);
+  await menuEntries(page).first().click();
+  const options = topPage(page).getByRole('checkbox');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'change-account-leverage');
+  await expect(topPage(page).locator('label')).toHaveText(['1:30', '1:20', '1:10']);
+  await expect(options.nth(0)).toBeChecked();
+  await expect(options.nth(1)).not.toBeChecked();
+  await topPage(page).getByText('1:20').click();
+  await expect(options.nth(1)).toBeChecked();
+  await expect(options.nth(0)).not.toBeChecked();
+  const listed = (await sandbox.requests('/api/clients/getTradingAccounts')).length;
+  await topPage(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Successful submission')).toBeVisible();
+  expect((await sandbox.requests('/api/mt4accounts/changeLeverage')).map((r) => r.form)).toEqual([
+    { leverage: '20', trade_account: '7770001', trade_platform: 'MT5' },
+  ]);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await routeStack(page)).length).toBe(1);
+  await expect
+    .poll(async () => (await sandbox.requests('/api/clients/getTradingAccounts')).length)
+    .toBeGreaterThan(listed);
+
+  await sandbox.next({ path: '/api/mt4accounts/changeLeverage', envelope: { messageCode: 1001 } });
+  await openMenu(page, '7770001');
+  await menuEntries(page).first().click();
+  await topPage(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Submission has been unsuccessful')).toBeVisible();
+  await expect(page.getByText('Your account settings could not be changed')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await routeStack(page)).length).toBe(1);
+});

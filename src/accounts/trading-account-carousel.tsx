@@ -12,6 +12,7 @@ import { type Argb, cssColor } from '../shell/styles.ts';
 import { capitalize } from '../shell/utils.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import { type Account, type AccountType, AccountTypeExtension, PlatformType } from './account.model.ts';
+import { navigateToChangeAccountLeverage } from './change-account-leverage.page.tsx';
 import {
   changeTradingAccountPasswordArgs,
   navigateToChangeTradingAccountPasswordPage,
@@ -57,9 +58,16 @@ export function cardTerms(account: Account): { accountType?: string; terms: stri
   return { accountType, terms };
 }
 
-/** Opens what a card's menu entry names; the leverage and account-settings pages are not built yet. */
-function openSetting(context: BuildContext, account: Account, entry: SettingAction): void {
-  if (entry.page === 'password')
+/** Opens what a card's menu entry names; the account-settings page is not built yet. */
+async function openSetting(
+  context: BuildContext,
+  account: Account,
+  entry: SettingAction,
+  onReload: () => void,
+): Promise<void> {
+  if (entry.page === 'leverage') {
+    if ((await navigateToChangeAccountLeverage(context, account)) === true) onReload();
+  } else if (entry.page === 'password')
     void navigateToChangeTradingAccountPasswordPage(
       context,
       changeTradingAccountPasswordArgs(account, entry.passwordType),
@@ -67,7 +75,7 @@ function openSetting(context: BuildContext, account: Account, entry: SettingActi
 }
 
 const shownEntries = (account: Account, profile: Profile | undefined) =>
-  _getSettingActions(account, profile).filter((entry) => entry.page === 'password');
+  _getSettingActions(account, profile).filter((entry) => entry.page !== 'settings');
 
 const tag = (background: string, color: string): CSSProperties => ({
   height: 20,
@@ -81,7 +89,16 @@ const tag = (background: string, color: string): CSSProperties => ({
   marginBottom: 3,
 });
 
-export function TradingAccountCard({ account, profile }: { account: Account; profile: Profile | undefined }) {
+export function TradingAccountCard({
+  account,
+  profile,
+  onReload,
+}: {
+  account: Account;
+  profile: Profile | undefined;
+  /** Reloads the accounts (forced) after a change page reports a change. */
+  onReload: () => void;
+}) {
   const context = useBuildContext();
   const entries = shownEntries(account, profile);
   const own = account.platform === PlatformType.DUZADirora;
@@ -93,7 +110,7 @@ export function TradingAccountCard({ account, profile }: { account: Account; pro
         title: Content(entry.title),
         onPressed: () => {
           context.navigator.pop();
-          openSetting(context, account, entry);
+          void openSetting(context, account, entry, onReload);
         },
       })),
       cancelTitle: Content('cancel'),
@@ -282,6 +299,7 @@ export interface TradingAccountCarouselProps {
   /** Needed with the new-account card. */
   onNewAccountPressed?: (accountType: AccountType, platform: PlatformType) => void;
   onPageChanged?: (index: number) => void;
+  onReload: () => void;
   profile: Profile | undefined;
   allowAdditionalAccount?: boolean;
 }
@@ -294,11 +312,17 @@ export function TradingAccountCarousel({
   creating,
   onNewAccountPressed,
   onPageChanged,
+  onReload,
   profile,
   allowAdditionalAccount = true,
 }: TradingAccountCarouselProps) {
   const pages = accounts.map((account) => (
-    <TradingAccountCard key={account.accountId ?? 'placeholder'} account={account} profile={profile} />
+    <TradingAccountCard
+      key={account.accountId ?? 'placeholder'}
+      account={account}
+      profile={profile}
+      onReload={onReload}
+    />
   ));
   if (allowAdditionalAccount && onNewAccountPressed)
     pages.push(

@@ -11,11 +11,12 @@ export function WalletCarousels() {
   const accounts = useValue(GeneralState.accounts);
   const profile = useValue(GeneralState.userProfile);
   const [service] = useState(() => new TradingAccountsService(context, true));
-  useEffect(() => {
+  const [fetchAccounts] = useState(() => () => {
     service.request().catch((error: unknown) => {
       console.log(`WalletCarousels: ${error}`);
     });
-  }, [service]);
+  });
+  useEffect(fetchAccounts, [fetchAccounts]);
   return (
     <div data-page="wallet-carousels" style={{ overflowY: 'auto', height: '100%' }}>
       {[AccountType.live, AccountType.demo].map((type) => (
@@ -28,6 +29,7 @@ export function WalletCarousels() {
           currentIndex={0}
           creating={false}
           allowAdditionalAccount={false}
+          onReload={fetchAccounts}
           profile={profile}
         />
       ))}

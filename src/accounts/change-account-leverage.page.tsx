@@ -1,0 +1,220 @@
+import { useEffect, useState } from 'react';
+import type { Profile } from '../backoffice/profile.model.ts';
+import { ProfileService } from '../backoffice/profile.service.ts';
+import { ProgressButton } from '../kit/buttons/progress-button.tsx';
+import {
+  ProgressButtonStateProvider,
+  useProgressButtonStateNotifier,
+} from '../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../kit/buttons/progress-button-state.notifier.ts';
+import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
+import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
+import { PageTitle, TitledPage } from '../kit/widgets/titled-page.tsx';
+import { Content } from '../shell/content.service.ts';
+import { Images } from '../shell/images.ts';
+import { cssColor, Styles } from '../shell/styles.ts';
+import { navigateTo } from '../shell/utils.ts';
+import styles from '../signin/change-password.module.css';
+import { LockCircle } from '../signin/lock-circle.tsx';
+import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../toolkit/index.ts';
+import type { Account } from './account.model.ts';
+import { TradingAccountsService } from './trading-accounts.service.ts';
+
+/** The chosen leverage among those the profile allows; the page closes true after a change. */
+export class ChangeAccountLeverageState extends ChangeNotifier {
+  selectedLeverage: string | undefined;
+  /** Leverage text → ticked, in the profile's order. */
+  leverages = new Map<string, boolean>();
+  profile: Profile | undefined;
+  #shown = true;
+
+  constructor(
+    public context: BuildContext,
+    readonly account: Account,
+  ) {
+    super();
+    this.selectedLeverage = account.leverage === undefined ? undefined : String(account.leverage);
+  }
+
+  /** Called by the page's effect: loads the profile (the held one answers at once). */
+  show(): () => void {
+    this.#shown = true;
+    if (this.profile === undefined)
+      new ProfileService(this.context).request().then(
+        (profile) => this.#setProfile(profile),
+        (error: unknown) => console.log(`ChangeAccountLeverage: ${error}`),
+      );
+    return () => {
+      this.#shown = false;
+    };
+  }
+
+  #setProfile(profile: Profile): void {
+    this.profile = profile;
+    this.leverages = new Map(
+      profile.allowedLeverages.map((leverage) => [
+        String(leverage),
+        String(leverage) === this.selectedLeverage,
+      ]),
+    );
+    if (this.#shown) this.notifyListeners();
+  }
+
+  select(leverage: string): void {
+    this.leverages = new Map([...this.leverages.keys()].map((key) => [key, key === leverage]));
+    this.selectedLeverage = leverage;
+    this.notifyListeners();
+  }
+
+  async _editAccountLeverage(button: ProgressButtonStateNotifier): Promise<void> {
+    button.buttonState = ButtonState.startLoading;
+    const changed = await new TradingAccountsService(this.context, false).changeLeverage(
+      this.account,
+      this.selectedLeverage,
+    );
+    if (changed) {
+      if (this.#shown) button.buttonState = ButtonState.success;
+      return;
+    }
+    button.buttonState = ButtonState.error;
+    if (this.#shown) await this.#showCard(false);
+  }
+
+  _showResultCard(): Promise<void> {
+    return this.#showCard(true);
+  }
+
+  /** After a success the page closes true however the card closes; after a failure only by its button. */
+  async #showCard(success: boolean): Promise<void> {
+    const navigator = this.context.navigator;
+    let confirmed = false;
+    await showModalBottomSheet(this.context, {
+      builder: () => (
+        <ResultActionCard
+          image={
+            <LockCircle>
+              <img src={Images.ic_settings} width={30} height={30} alt="" />
+            </LockCircle>
+          }
+          indicator={
+            <span
+              data-indicator={success ? 'success' : 'failure'}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                width: 24,
+                height: 24,
+                borderRadius: 12,
+                color: cssColor(Styles.colors.white),
+                fontSize: 10,
+                background: cssColor(success ? 0xff06b369 : Styles.colors.red),
+              }}
+            >
+              {success ? '✓' : '✕'}
+            </span>
+          }
+          color={Styles.colors.blue}
+          title={Content(success ? 'successful_submission' : 'submission_has_been_unsuccessful')}
+          body={Content(
+            success ? 'change_account_settings_success_message' : 'change_account_settings_unsuccess_message',
+          )}
+          principalAction={{
+            label: Content('ok'),
+            onPressed: () => {
+              confirmed = true;
+              navigator.pop();
+            },
+          }}
+        />
+      ),
+    });
+    if (success || confirmed) navigator.pop(success);
+  }
+}
+
+/** Opens the leverage page under a progress-button state of its own; true when the leverage changed. */
+export function navigateToChangeAccountLeverage(context: BuildContext, account: Account): Promise<unknown> {
+  return navigateTo(
+    context,
+    <ProgressButtonStateProvider>
+      <ChangeAccountLeverage account={account} />
+    </ProgressButtonStateProvider>,
+    { screenName: 'ChangeAccountLeverage' },
+  );
+}
+
+export function ChangeAccountLeverage({ account }: { account: Account }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new ChangeAccountLeverageState(context, account));
+  state.context = context;
+  useListenable(state);
+  useEffect(() => state.show(), [state]);
+  const button = useProgressButtonStateNotifier();
+  return (
+    <TitledPage
+      page="change-account-leverage"
+      title={
+        <PageTitle
+          text={Content('trading_accounts_settings_change_account_leverage')}
+          size={19}
+          weight={500}
+        />
+      }
+      onBack={() => context.navigator.pop()}
+    >
+      {state.profile === undefined ? (
+        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+          <CircularProgressIndicator />
+        </div>
+      ) : (
+        <div className={styles.column}>
+          <div
+            className={styles.fields}
+            style={{
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              gap: 10,
+              padding: 8,
+              alignContent: 'start',
+            }}
+          >
+            {[...state.leverages].map(([leverage, ticked]) => (
+              <label
+                key={leverage}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  height: 50,
+                  padding: '0 12px',
+                  borderRadius: 4,
+                  background: cssColor(Styles.colors.white),
+                  boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+                  fontSize: 20,
+                  fontWeight: 400,
+                }}
+              >
+                <input type="checkbox" checked={ticked} onChange={() => state.select(leverage)} />
+                <bdi dir="ltr">1:{leverage}</bdi>
+              </label>
+            ))}
+          </div>
+          <div className={styles.submit} style={{ paddingBottom: 20 }}>
+            <div style={{ width: 200 }}>
+              <ProgressButton
+                onPressed={() => void state._editAccountLeverage(button)}
+                onSuccess={() => void state._showResultCard()}
+                child={<span className={styles.caption}>{Content('submit')}</span>}
+              />
+            </div>
+          </div>
+        </div>
+      )}
+    </TitledPage>
+  );
+}
