@@ -1,55 +1,18 @@
 import type { Page } from '@playwright/test';
-import kitAr from '../src/kit/texts/ar.json' with { type: 'json' };
-import kitEn from '../src/kit/texts/en.json' with { type: 'json' };
-import registrationAr from '../src/registration/texts/ar.json' with { type: 'json' };
-import registrationEn from '../src/registration/texts/en.json' with { type: 'json' };
-import shellAr from '../src/shell/texts/ar.json' with { type: 'json' };
-import shellEn from '../src/shell/texts/en.json' with { type: 'json' };
-import signinAr from '../src/signin/texts/ar.json' with { type: 'json' };
-import signinEn from '../src/signin/texts/en.json' with { type: 'json' };
-import { expect, type OpenAppOptions, test } from './fixtures.ts';
-import { restartWith, routeStack, topPage } from './stored-session.ts';
+import { expect, test } from './fixtures.ts';
+import {
+  ENGLISH,
+  type Look,
+  next,
+  openSignUp,
+  pickBirthDate,
+  TABLES,
+  t,
+  wizardStep,
+} from './registration-walk.ts';
+import { type restartWith, routeStack, topPage } from './stored-session.ts';
 
 const EMAIL = 'ana.nunez@example.org';
-
-const TABLES = {
-  en: { ...shellEn, ...signinEn, ...kitEn, ...registrationEn },
-  ar: { ...shellAr, ...signinAr, ...kitAr, ...registrationAr },
-};
-type Key = keyof typeof TABLES.en;
-
-/** How a walk sees the app: its look and language. */
-interface Look {
-  platform: 'android' | 'ios';
-  lang: 'en' | 'ar';
-}
-const ENGLISH: Look = { platform: 'android', lang: 'en' };
-const t = (look: Look, key: Key) => (TABLES[look.lang] as Record<Key, string>)[key];
-
-/** The app at the log-in page of a device that has been home before, then its sign-up page. */
-async function openSignUp(
-  page: Page,
-  sandbox: Parameters<typeof restartWith>[1],
-  geoIp: object | null = { countryCode: 'DE', country: 'Germany' },
-  look: Look = ENGLISH,
-  simCountry?: string,
-): Promise<void> {
-  if (geoIp) await sandbox.post('/__sandbox/backoffice/geo-ip', geoIp);
-  const options: OpenAppOptions = { platform: look.platform, lang: look.lang };
-  await restartWith(page, sandbox, { flags: { pref_not_first_open: true } }, options);
-  await expect(topPage(page)).toHaveAttribute('data-page', 'login');
-  if (simCountry !== undefined)
-    await page.evaluate((code) => {
-      const sim = window.__zuna?.simCountry;
-      if (sim) sim.code = code;
-    }, simCountry);
-  await page.getByRole('button', { name: t(look, 'open_an_account') }).click();
-  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up');
-}
-
-const wizardStep = (page: Page) => page.locator('[data-page="registration"]');
-const next = (page: Page, look: Look = ENGLISH) =>
-  wizardStep(page).getByRole('button', { name: t(look, 'next') });
 
 async function savedProgress(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
@@ -227,31 +190,6 @@ test('a saved e-mail that became a client meanwhile drops the progress', async (
 });
 
 /** Picks a day of 1990 in the birth-date step's calendar dialog, or on the wheel in the iOS look. */
-async function pickBirthDate(page: Page, look: Look): Promise<string> {
-  await wizardStep(page).locator('[data-date-box]').click();
-  if (look.platform === 'ios') {
-    const wheel = page.getByTestId('wheel-date-picker');
-    await wheel
-      .getByRole('listbox', { name: t(look, 'date_picker_year') })
-      .getByRole('option', { name: '1990' })
-      .click();
-    await wheel
-      .getByRole('listbox', { name: t(look, 'date_picker_day') })
-      .getByRole('option', { name: '7', exact: true })
-      .click();
-    await wheel.getByRole('button', { name: t(look, 'done') }).click();
-    return '';
-  }
-  const dialog = page.getByTestId('date-picker-dialog');
-  await dialog.getByRole('button', { name: /\d{4}$/ }).click();
-  await dialog.getByRole('button', { name: '1990', exact: true }).click();
-  const day = dialog.locator('[data-day^="1990-"]:not([disabled])').nth(14);
-  const picked = (await day.getAttribute('data-day')) ?? '';
-  await day.click();
-  await dialog.getByRole('button', { name: t(look, 'ok') }).click();
-  return picked;
-}
-
 /** From the first page to the terms step of a sign-up in the geo-IP's jurisdiction. */
 async function walkToTerms(
   page: Page,

@@ -132,7 +132,11 @@ export const loginModule: SandboxModule = (ctx) => {
     if (form.platform !== 'android' && form.platform !== 'ios')
       return { json: fail(1001, 'Invalid log-in', { platform: 'required' }) };
     const token = (provider === 'apple' && form.platform === 'ios' ? form.code : form.access_token) ?? '';
-    const signedUp = clients.findBySocialToken(provider, token);
+    // A client who signed up with a provider logs in with the token the sign-up linked, which for
+    // Apple is the back office's own token sent as "access_token" on every platform.
+    const signedUp =
+      clients.findBySocialToken(provider, token) ??
+      (form.access_token !== undefined ? clients.findBySocialToken(provider, form.access_token) : undefined);
     if (signedUp && signedUp.edition === dialectOf(req)) return accepted(signedUp, override);
     const account = socialAccounts.get(`${provider}:${token}`);
     if (account === undefined) return failure(undefined, 'The token was not accepted');

@@ -1,6 +1,3 @@
-import { TradingAccountUtils } from '../accounts/trading-account.utils.ts';
-import { TradingAccountsService } from '../accounts/trading-accounts.service.ts';
-import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { Endpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { ProfileService } from '../backoffice/profile.service.ts';
@@ -13,30 +10,28 @@ import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { type BiometricType, biometrics } from '../platform/biometrics.port.ts';
 import { connectivity } from '../platform/connectivity.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
-import { FacebookLoginStatus } from '../platform/social-sign-in.port.ts';
-import { SymbolsData } from '../realtime/symbols-data.ts';
-import { AppsFlyerService } from '../shell/apps-flyer.service.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
-import { DeviceInfoService } from '../shell/device-info.service.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
-import { IntercomService } from '../shell/intercom.service.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { Platform } from '../shell/platform.ts';
 import { PageNames } from '../shell/routes/pages.ts';
-import { capitalize, navigateTo, navigateToHomePage, openPage, Utils } from '../shell/utils.ts';
+import { navigateTo, openPage, Utils } from '../shell/utils.ts';
 import { type BuildContext, ChangeNotifier, ModalRoute, showModal, ValueNotifier } from '../toolkit/index.ts';
-import { AppleAuthService } from './apple-auth.service.ts';
 import { AuthUtils } from './auth-utils.ts';
-import { FacebookAuthService } from './facebook-auth.service.ts';
 import { ForgotPassword } from './forgot-password.page.tsx';
-import { GoogleSignInService } from './google-sign-in.service.ts';
 import { LockScreenPinCode } from './lock-screen-pin-code.tsx';
+import {
+  completeLogIn,
+  navigateHomeAfterLogIn,
+  onLoginSuccessfully,
+  PREF_USERNAME,
+} from './log-in-completion.ts';
 import { LoginService } from './login.service.ts';
 import { LoginErrorCode } from './login-error-code.ts';
-import { PinAttempts } from './pin/pin-store.service.ts';
+import { appleFlow, facebookFlow, googleFlow, type SocialFlow, socialLogIn } from './social-log-in.ts';
 import { SocialLogin } from './social-login.model.ts';
 
-export const PREF_USERNAME = 'pref_username';
+export { PREF_USERNAME } from './log-in-completion.ts';
 export const SECURITY_BIOMETRICS = 'security_biometrics';
 export const SECURITY_PASSCODE = 'security_passcode';
 
@@ -46,16 +41,6 @@ const LOCK_TRANSITION_MS = 266;
 const START_REDRAW_MS = 300;
 
 export type SecurityButton = 'biometric' | 'pin';
-
-/** One social provider's flow: its body, the name it logs in as, the token the sign-up gets. */
-interface SocialFlow {
-  provider: 'Google' | 'Apple' | 'Facebook';
-  body: Record<string, string>;
-  name: () => string | undefined;
-  accessToken: (response: Response) => string | undefined;
-  /** The flow again, for the refusal that asks for another run. */
-  again?: () => Promise<void>;
-}
 
 /**
  * The log-in form and its flows: the password log-in, the three providers, the unlock of a kept
@@ -291,15 +276,8 @@ export class LoginWidgetState extends ChangeNotifier {
     if (this.mounted) await this.#complete(username, false);
   }
 
-  /** The completion of an accepted log-in; when it fails the new session goes again. */
-  async #complete(name: string, social: boolean): Promise<void> {
-    try {
-      await this._onLoginSuccessfully(name, { social });
-    } catch (error) {
-      console.log(`Login exception: ${error}`);
-      await LoginService.rollback();
-      await this._showOtherLoginError();
-    }
+  #complete(name: string, social: boolean): Promise<void> {
+    return completeLogIn(this.context, name, { social, showError: () => this._showOtherLoginError() });
   }
 
   _onLoginFailed(code: number | undefined): void {
@@ -356,104 +334,40 @@ export class LoginWidgetState extends ChangeNotifier {
   }
 
   async _signUpWithGoogle(): Promise<void> {
-    await new GoogleSignInService(Platform.isMaterial).login();
-    const user = GoogleSignInService.signedUser;
-    const idToken = GoogleSignInService.idToken();
-    if (user === undefined || idToken === undefined) {
-      console.log('_signUpWithGoogle::Something went wrong or user is not logged in using Google account');
-      this.isLoading = false;
-      return;
-    }
-    await this.#socialLogIn({
-      provider: 'Google',
-      body: { token_type: 'google', access_token: idToken },
-      name: () => user.email,
-      accessToken: () => idToken,
-    });
+    await this.#socialLogIn(await googleFlow());
   }
 
   async _signUpWithApple(): Promise<void> {
-    await AppleAuthService.login();
-    const code = AppleAuthService.authorizationCode;
-    if (code === undefined) {
-      console.log('_signUpWithApple::user is not logged in using Apple account or cancelled the login flow');
-      this.isLoading = false;
-      return;
-    }
-    await this.#socialLogIn({
-      provider: 'Apple',
-      body: { token_type: 'apple', [Platform.platform === 'iOS' ? 'code' : 'access_token']: code },
-      name: () => GeneralState.userProfile.value?.username,
-      accessToken: (response) => response.data?.refreshToken,
-    });
+    await this.#socialLogIn(await appleFlow());
   }
 
   /** `retried`: a refusal 56 runs the flow once more, no further. */
   async _signUpWithFacebook(retried = false): Promise<void> {
-    await FacebookAuthService.login();
-    if (FacebookAuthService.userData === undefined) await FacebookAuthService.login();
-    const token = FacebookAuthService.accessToken?.token;
-    if (token === undefined) {
-      if (FacebookAuthService.loginResult?.status !== FacebookLoginStatus.cancelled)
-        console.log(
-          '_signUpWithFacebook::Something went wrong or user is not logged in using Facebook account',
-        );
+    await this.#socialLogIn(await facebookFlow(retried ? undefined : () => this._signUpWithFacebook(true)));
+  }
+
+  async #socialLogIn(flow: SocialFlow | undefined): Promise<void> {
+    if (flow === undefined) {
       this.isLoading = false;
       return;
     }
-    const email = FacebookAuthService.userData?.email;
-    await this.#socialLogIn({
-      provider: 'Facebook',
-      body: { token_type: 'facebook', access_token: token },
-      name: () => (typeof email === 'string' ? email : undefined),
-      accessToken: () => token,
-      again: retried ? undefined : () => this._signUpWithFacebook(true),
-    });
-  }
-
-  async #socialLogIn(flow: SocialFlow): Promise<void> {
     this.isLoading = true;
-    let response: Response;
-    try {
-      response = await new LoginService(this.context, { socialBody: flow.body }).request();
-    } catch (error) {
-      console.log(`Login exception: ${error}`);
-      await this._showOtherLoginError();
-      return;
-    }
-    if (response.status === ResponseStatus.success) {
-      if (!this.mounted) return;
-      // Named by the provider, else by the profile the log-in loaded.
-      const name = flow.name() ?? GeneralState.userProfile.value?.username ?? '';
-      await this.#complete(name, true);
-      return;
-    }
-    switch (response.code) {
-      case 86:
-        await this.#alert(Content('email_access_not_granted', flow.provider));
-        return;
-      case 81:
+    await socialLogIn(this.context, flow, {
+      loggedIn: async () => {
+        if (!this.mounted) return;
+        // Named by the provider, else by the profile the log-in loaded.
+        await this.#complete(flow.name() ?? GeneralState.userProfile.value?.username ?? '', true);
+      },
+      notRegistered: (_, response) => {
         GeneralState.socialLogin = new SocialLogin(flow.accessToken(response), response.data);
         this.isLoading = false;
         void openPage(this.context, PageNames.SignUpPage, { social: true });
-        return;
-      case 33: {
-        const registration = response.data?.socialRegistration;
-        if (response.data === undefined || registration === flow.body.token_type) this._onLoginFailed(33);
-        else if (registration === undefined) await this._showLoginWithEmailAndPassword();
-        else await this._showLoginWithDifferentSocial(capitalize(registration));
-        return;
-      }
-      case 56:
-        if (flow.again) {
-          await flow.again();
-          return;
-        }
-        this._onLoginFailed(56);
-        return;
-      default:
-        this._onLoginFailed(response.code);
-    }
+      },
+      alert: (title) => this.#alert(title),
+      _showLoginWithDifferentSocial: (provider) => this._showLoginWithDifferentSocial(provider),
+      _showLoginWithEmailAndPassword: () => this._showLoginWithEmailAndPassword(),
+      failed: (code) => this._onLoginFailed(code),
+    });
   }
 
   _showLoginWithEmailAndPassword(): Promise<void> {
@@ -464,48 +378,18 @@ export class LoginWidgetState extends ChangeNotifier {
     return this.#alert(Content('account_registered_with', provider));
   }
 
-  /**
-   * After an accepted log-in: attribution, device registration, client data, client status, the
-   * user name remembered, the support chat, the symbol store emptied, then home. A social log-in
-   * may be another client than the one held, so it reads the client's records afresh.
-   */
   async _onLoginSuccessfully(name: string, { social = false }: { social?: boolean } = {}): Promise<void> {
-    const context = this.context;
-    const background = (what: string, work: () => Promise<unknown>) =>
-      work().catch((error: unknown) => console.log(`[LoginWidget] ${what}: ${error}`));
-    background('attribution e-mail', async () => AppsFlyerService.setUserEmails(context, name));
-    background('device information', () => new DeviceInfoService(context).post());
-    await new ClientDataService(context).request({ forceToFetch: social });
-    if (!FlavorConfig.isFlavor(Flavor.CN)) await AppsFlyerService.logClientStatus(context);
-    await preferences().setString(PREF_USERNAME, name);
-    // The password proved the owner: the PIN lock's attempts are whole again.
-    if (!social)
-      await PinAttempts.reset(name).catch((error: unknown) =>
-        console.log(`[LoginWidget] PIN attempts: ${error}`),
-      );
-    background('support chat', () => IntercomService.logInUser());
-    background('remembered names', () => AuthUtils.saveUserName(name));
-    await SymbolsData.reset();
-    SymbolsData.staticMap.clear();
-    await this._navigateToHomePage(name, { forced: social, rollBack: true });
+    await onLoginSuccessfully(this.context, name, { social, showError: () => this._showOtherLoginError() });
   }
 
-  /** Loads the accounts once, picks the one to trade and goes home once. */
   async _navigateToHomePage(
     name: string,
     { forced = false, rollBack = false }: { forced?: boolean; rollBack?: boolean } = {},
   ): Promise<void> {
-    const service = new TradingAccountsService(this.context, forced);
-    const accounts = FlavorConfig.isFlavor(Flavor.CN) ? await service.requestCN() : await service.request();
-    if (accounts === undefined) throw new Error('The trading accounts gave no answer');
-    const account = await TradingAccountUtils.getTradingAccount(accounts, name);
-    await navigateToHomePage(this.context, {
-      tradingAccount: account,
-      resetTab: true,
-      onError: () => {
-        const rolledBack = rollBack ? LoginService.rollback() : Promise.resolve();
-        void rolledBack.then(() => this._showOtherLoginError());
-      },
+    await navigateHomeAfterLogIn(this.context, name, {
+      forced,
+      rollBack,
+      showError: () => this._showOtherLoginError(),
     });
   }
 

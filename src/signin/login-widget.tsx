@@ -109,7 +109,15 @@ function SecurityIcon({ state, kind }: { state: LoginWidgetState; kind: Security
   );
 }
 
-function SocialRow({ state }: { state: LoginWidgetState }) {
+/** A screen that offers the three providers' sign-ins. */
+export interface SocialSignIns {
+  _signUpWithApple(): Promise<void>;
+  _signUpWithFacebook(): Promise<void>;
+  _signUpWithGoogle(): Promise<void>;
+}
+
+/** The providers' buttons in the platform's order, then the "or" divider. */
+export function SocialRow({ state }: { state: SocialSignIns }) {
   const buttons: Record<string, ReactNode> = {
     Apple: (
       <SocialMediaButton

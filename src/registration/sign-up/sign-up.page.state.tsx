@@ -5,7 +5,10 @@ import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { isJsonObject } from '../../backoffice/json-fields.ts';
+import type { Response } from '../../backoffice/response.model.ts';
 import { LanguageExtension } from '../../content/language.enum.ts';
+import { ActionNotAllowCard } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
+import { AlertDialog, DialogAction } from '../../kit/alert-dialog.tsx';
 import { SheetAlertType, showAlertSheet } from '../../kit/alert-sheet.tsx';
 import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
@@ -14,6 +17,7 @@ import { SheetAction, SheetHeight } from '../../kit/general-sheet.model.ts';
 import { GeneralSheetNotifier } from '../../kit/general-sheet.notifier.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
+import { FacebookLoginStatus } from '../../platform/social-sign-in.port.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content, ContentService, isLTR } from '../../shell/content.service.ts';
@@ -22,6 +26,19 @@ import { Images } from '../../shell/images.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { Platform } from '../../shell/platform.ts';
 import { navigateTo } from '../../shell/utils.ts';
+import { FacebookAuthService } from '../../signin/facebook-auth.service.ts';
+import { GoogleSignInService } from '../../signin/google-sign-in.service.ts';
+import { completeLogIn } from '../../signin/log-in-completion.ts';
+import { LoginErrorCode } from '../../signin/login-error-code.ts';
+import {
+  appleFlow,
+  facebookFlow,
+  googleFlow,
+  type SocialAnswerHandler,
+  type SocialFlow,
+  socialLogIn,
+} from '../../signin/social-log-in.ts';
+import { SocialLogin } from '../../signin/social-login.model.ts';
 import { type BuildContext, ChangeNotifier, Directionality } from '../../toolkit/index.ts';
 import { ButtonStateProvider } from '../button-state.tsx';
 import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';
@@ -367,5 +384,130 @@ export class SignUpPageState extends ChangeNotifier {
 
   _signInButton(): void {
     openSignIn(this.context);
+  }
+
+  #setSocialLoading(loading: boolean): void {
+    this.isSocialLoading = loading;
+    this.#redraw();
+  }
+
+  async _signUpWithGoogle(): Promise<void> {
+    await this.#socialSignUp(googleFlow, () => GoogleSignInService.logout());
+  }
+
+  async _signUpWithApple(): Promise<void> {
+    await this.#socialSignUp(appleFlow, async () => undefined);
+  }
+
+  /** `retried`: a refusal 56 runs the flow once more, no further. */
+  async _signUpWithFacebook(retried = false): Promise<void> {
+    await this.#socialSignUp(
+      () => facebookFlow(retried ? undefined : () => this._signUpWithFacebook(true)),
+      async () => {
+        if (FacebookAuthService.loginResult?.status !== FacebookLoginStatus.cancelled)
+          await FacebookAuthService.logout();
+      },
+    );
+  }
+
+  /** A provider sign-in, then the back office's log-in with its token; a cancel ends quietly. */
+  async #socialSignUp(
+    signIn: () => Promise<SocialFlow | undefined>,
+    signOut: () => Promise<unknown>,
+  ): Promise<void> {
+    this.#setSocialLoading(true);
+    try {
+      const flow = await signIn();
+      if (flow === undefined) {
+        this.#setSocialLoading(false);
+        await signOut();
+        return;
+      }
+      await socialLogIn(this.context, flow, this.#socialAnswers);
+    } catch (error) {
+      console.log(`[SignUpPage] social sign-up: ${error}`);
+      await this._showOtherLoginError();
+    }
+  }
+
+  readonly #socialAnswers: SocialAnswerHandler = {
+    loggedIn: async () => {
+      if (this.#mounted) await this._onLoginSuccessfully(GeneralState.userProfile.value?.username ?? '');
+    },
+    notRegistered: (flow, response) => this.#keepSocialAccount(flow, response),
+    alert: (title) => this.#alert(title),
+    failed: (code) => this._onLoginFailed(code),
+    _showLoginWithDifferentSocial: (provider) => this._showLoginWithDifferentSocial(provider),
+    _showLoginWithEmailAndPassword: () => this._showLoginWithEmailAndPassword(),
+  };
+
+  /** The account has no client yet: its e-mail is locked in, its names go to the wizard's data. */
+  #keepSocialAccount(flow: SocialFlow, response: Response): void {
+    GeneralState.socialLogin = new SocialLogin(flow.accessToken(response), response.data);
+    const person = flow.person(response);
+    this.emailController.text = person.email ?? '';
+    this.isEmailEnabled = false;
+    if (person.firstName) this.data.modify({ firstName: person.firstName });
+    if (person.surname) this.data.modify({ surname: person.surname });
+    this.#setSocialLoading(false);
+  }
+
+  _onLoginSuccessfully(name: string): Promise<void> {
+    return completeLogIn(this.context, name, { social: true, showError: () => this._showOtherLoginError() });
+  }
+
+  _onLoginFailed(code: number | undefined): void {
+    new ActionNotAllowCard(this.context, LoginErrorCode.getErrorMessage(code), {
+      buttonLabel: Content('close'),
+    }).show();
+    this.#setSocialLoading(false);
+  }
+
+  _showOtherLoginError(): Promise<void> {
+    return this.#alert(Content('io_problem_on_login'));
+  }
+
+  _showLoginWithDifferentSocial(provider: string): Promise<void> {
+    return this.#toLogInPage(Content('account_registered_with', provider));
+  }
+
+  _showLoginWithEmailAndPassword(): Promise<void> {
+    return this.#toLogInPage(Content('use_email_passsword_to_login'));
+  }
+
+  /** A notice with one "close" button; the page is freed however it closes. */
+  async #alert(title: string): Promise<void> {
+    const context = this.context;
+    await new AlertDialog({
+      context,
+      title,
+      actions: [
+        new DialogAction({
+          label: Content('close'),
+          onPressed: () => {
+            this.#setSocialLoading(false);
+            context.navigator.pop();
+          },
+        }),
+      ],
+    }).show();
+    this.#setSocialLoading(false);
+  }
+
+  /** A notice whose "close" opens the log-in page above it. */
+  async #toLogInPage(title: string): Promise<void> {
+    const context = this.context;
+    const shown = new AlertDialog({
+      context,
+      title,
+      actions: [
+        new DialogAction({
+          label: Content('close'),
+          onPressed: () => void context.navigator.pushNamed('/Login'),
+        }),
+      ],
+    }).show();
+    this.#setSocialLoading(false);
+    await shown;
   }
 }

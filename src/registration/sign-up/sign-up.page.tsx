@@ -13,6 +13,7 @@ import { Images } from '../../shell/images.ts';
 import { Platform } from '../../shell/platform.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { Styles } from '../../shell/styles.ts';
+import { SocialRow } from '../../signin/login-widget.tsx';
 import { useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { getUrl, URLS } from '../registration-settings.ts';
 import { allowedCountryCodes } from './allowed-country-codes.ts';
@@ -79,6 +80,7 @@ function Body({ state }: { state: SignUpPageState }) {
               : 'create_an_account_to_start_trading',
           )}
         </h1>
+        {!state.fromSocialLogin && <SocialRow state={state} />}
         <div className={styles.gap60} />
         <LabelOnTopTextField
           controller={state.emailController}
