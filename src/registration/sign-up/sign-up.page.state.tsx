@@ -107,7 +107,7 @@ export class SignUpPageState extends ChangeNotifier {
 
   constructor(
     public context: BuildContext,
-    readonly fromSocialLogin: boolean,
+    readonly fromSocialAccount: boolean,
   ) {
     super();
     this.geoIp = GeneralState.geoIp.value;
@@ -141,13 +141,13 @@ export class SignUpPageState extends ChangeNotifier {
     this.emailController.addListener(this.#onEdit);
     this.phoneController.addListener(this.#onEdit);
     const social = GeneralState.socialLogin;
-    if (this.fromSocialLogin && social !== undefined) {
+    if (this.fromSocialAccount && social !== undefined) {
       this.isEmailEnabled = false;
       this.emailController.text = social.data?.username ?? '';
       if (social.data?.firstName) this.data.modify({ firstName: social.data.firstName });
       if (social.data?.lastName) this.data.modify({ surname: social.data.lastName });
       this.phoneFocusNode.requestFocus();
-    } else if (!this.fromSocialLogin) {
+    } else if (!this.fromSocialAccount) {
       GeneralState.socialLogin = undefined;
     }
   }

@@ -75,12 +75,12 @@ function Body({ state }: { state: SignUpPageState }) {
       <div className={styles.scroll}>
         <h1 className={styles.title}>
           {Content(
-            state.fromSocialLogin
+            state.fromSocialAccount
               ? 'continue_registration_social_account'
               : 'create_an_account_to_start_trading',
           )}
         </h1>
-        {!state.fromSocialLogin && <SocialRow state={state} />}
+        {!state.fromSocialAccount && <SocialRow state={state} />}
         <div className={styles.gap60} />
         <LabelOnTopTextField
           controller={state.emailController}

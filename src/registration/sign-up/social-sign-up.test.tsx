@@ -196,3 +196,40 @@ describe('Google and Apple from the sign-up page', () => {
     expect([alerts, cards, state.isSocialLoading]).toEqual([[], [], false]);
   });
 });
+
+describe('Facebook from the sign-up page', () => {
+  const facebook = (name = 'Ann Marie Lee') =>
+    platform.facebookLogin.script({
+      account: { token: 'fb-new', userData: { email: 'ann@x.example', name } },
+    });
+
+  it('keeps an unregistered account with two parts of the name and the e-mail locked', async () => {
+    await socialAccount(sandbox, { token_type: 'facebook', token: 'fb-new', email: 'ann@x.example' });
+    facebook();
+    const state = page();
+    await state._signUpWithFacebook();
+    expect(logIns()).toEqual([{ token_type: 'facebook', access_token: 'fb-new', platform: 'android' }]);
+    expect(GeneralState.socialLogin?.accessToken).toBe('fb-new');
+    expect([state.emailController.text, state.isEmailEnabled]).toEqual(['ann@x.example', false]);
+    expect([state.data.firstName, state.data.surname]).toEqual(['Ann', 'Marie']);
+    expect(state.isSocialLoading).toBe(false);
+  });
+
+  it('runs once more on 56, then shows "api_error_message"', async () => {
+    await nextLogIn(sandbox, { messageCode: 56, times: 3 });
+    facebook();
+    const state = page();
+    await state._signUpWithFacebook();
+    expect(logIns()).toHaveLength(2);
+    expect(cards).toEqual([Content('api_error_message')]);
+    expect(state.isSocialLoading).toBe(false);
+  });
+
+  it('names Google on 33 "google"', async () => {
+    await nextLogIn(sandbox, { messageCode: 33, data: { social_registration: 'google' } });
+    facebook();
+    const state = page();
+    await state._signUpWithFacebook();
+    expect(alerts).toEqual([Content('account_registered_with', 'Google')]);
+  });
+});
