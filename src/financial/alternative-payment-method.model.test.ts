@@ -14,3 +14,47 @@ describe('AlternativePaymentMethod.isCryptoWallet', () => {
     expect(AlternativePaymentMethod.isCryptoWallet(type)).toBe(crypto);
   });
 });
+
+describe('AlternativePaymentMethod.validate', () => {
+  it.each([
+    ['BTC', '1BoatSLRHtKNngkdXEeobR76b53LETtpyT', undefined],
+    ['BTC', 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq', undefined],
+    ['BTC', '0BoatSLRHtKNngkdXEeobR76b53LETtpyT', 'invalid_address'],
+    ['BTC', '', 'invalid_address'],
+    ['XRP', '!!!rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh', undefined],
+    ['LTC', 'ltc1short', 'invalid_address'],
+    ['LTC', 'LVg2kJoFNg45Nbpy53h7Fe1wKyeXVRhMH9', undefined],
+    ['BCH', 'BITCOINCASH:QPM2QSZNHKS23Z7629MMS6S4CWEF74VCWVY22GDX6A', 'invalid_address'],
+    ['BCH', '1BoatSLRHtKNngkdXEeobR76b53LETtpyT and more', undefined],
+    ['ETH', `0x${'aB'.repeat(20)}`, undefined],
+    ['USDT_ERC', `0x${'a'.repeat(39)}`, 'invalid_address'],
+    ['USDT_TRC', 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7', undefined],
+    ['USDT_TRC', `0x${'a'.repeat(40)}`, 'invalid_address'],
+    ['Skrill', '', 'cannot_be_empty'],
+    ['Skrill', '   ', undefined],
+    ['Unknown', '', 'cannot_be_empty'],
+  ])('%s %j: %s', (type, value, message) => {
+    expect(AlternativePaymentMethod.validate(type, value)).toBe(message);
+  });
+});
+
+describe('AlternativePaymentMethod labels and wire form', () => {
+  it.each([
+    ['BTC', 'Bitcoin', 'wallets/BTC.svg'],
+    ['USDT_TRC', 'Tether (TRC20)', 'wallets/USDT.svg'],
+    ['Webmoney', 'Webmoney', 'wallets/Webmoney.svg'],
+    ['constructor', undefined, undefined],
+  ])('%s: %s, %s', (type, label, icon) => {
+    expect(AlternativePaymentMethod.getWalletLabel(type)).toBe(label);
+    expect(AlternativePaymentMethod.getIcon(type)).toBe(icon);
+  });
+
+  it('reads and writes {"type", "value"}, refusing members that are not texts', () => {
+    const method = AlternativePaymentMethod.fromJson({ type: 'BTC', value: 'abc' });
+    expect(AlternativePaymentMethod.toJson(AlternativePaymentMethod.copyWith(method, 'def'))).toEqual({
+      type: 'BTC',
+      value: 'def',
+    });
+    expect(() => AlternativePaymentMethod.fromJson({ type: 'BTC', value: 3 })).toThrow(TypeError);
+  });
+});

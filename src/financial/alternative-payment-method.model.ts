@@ -1,26 +1,110 @@
-/** The kinds of saved payout wallet. */
-export type AlternativeMethodType = string;
+import { isJsonObject } from '../backoffice/json-fields.ts';
+import { Content } from '../shell/content.service.ts';
 
-/** One saved payout wallet. */
+/** The two kinds of saved payout wallet. */
+export const AlternativeMethodType = { CRYPTO: 'CRYPTO', EWALLET: 'EWALLET' } as const;
+export type AlternativeMethodType = (typeof AlternativeMethodType)[keyof typeof AlternativeMethodType];
+
+/** One saved payout wallet: its type code and its address or account identifier. */
 export interface AlternativePaymentMethod {
-  readonly type: AlternativeMethodType;
+  readonly type: string;
   readonly value?: string;
 }
 
-const cryptoWallets: ReadonlySet<string> = new Set([
-  'BTC',
-  'DOGE',
-  'XRP',
-  'ETH',
-  'LTC',
-  'BCH',
-  'USDT_ERC',
-  'USDT_TRC',
-]);
+/** The crypto wallet codes, in their enumeration order. */
+export const CryptoWallets = ['BTC', 'DOGE', 'XRP', 'ETH', 'LTC', 'BCH', 'USDT_ERC', 'USDT_TRC'] as const;
+const cryptoWallets: ReadonlySet<string> = new Set(CryptoWallets);
+
+const wallets: ReadonlyMap<string, { label: string; icon: string }> = new Map(
+  Object.entries({
+    BTC: { label: 'Bitcoin', icon: 'wallets/BTC.svg' },
+    DOGE: { label: 'Dogecoin', icon: 'wallets/DOGE.svg' },
+    XRP: { label: 'Ripple', icon: 'wallets/XRP.svg' },
+    ETH: { label: 'Ethereum', icon: 'wallets/ETH.svg' },
+    LTC: { label: 'Litecoin', icon: 'wallets/LTC.svg' },
+    BCH: { label: 'Bitcoin Cash', icon: 'wallets/BCH.svg' },
+    USDT_ERC: { label: 'Tether (ERC20)', icon: 'wallets/USDT.svg' },
+    USDT_TRC: { label: 'Tether (TRC20)', icon: 'wallets/USDT.svg' },
+    Skrill: { label: 'Skrill', icon: 'wallets/Skrill.svg' },
+    PerfectMoney: { label: 'PerfectMoney', icon: 'wallets/PerfectMoney.svg' },
+    Neteller: { label: 'Neteller', icon: 'wallets/Neteller.svg' },
+    Webmoney: { label: 'Webmoney', icon: 'wallets/Webmoney.svg' },
+  }),
+);
+
+const ETH_ADDRESS = /^0x[a-fA-F0-9]{40}$/;
+/** Base58 TRON addresses, on which TRC-20 tokens live. */
+const TRON_ADDRESS = /^T[1-9A-HJ-NP-Za-km-z]{33}$/;
+
+/** Whether an address fits its crypto wallet's format. */
+function validAddress(type: string, value: string): boolean {
+  switch (type) {
+    case 'BTC':
+      return /^([13][a-km-zA-HJ-NP-Z1-9]{25,34}|bc1[ac-hj-np-zAC-HJ-NP-Z02-9]{11,71})$/.test(value);
+    case 'DOGE':
+      return /^D[5-9A-HJ-NP-U][1-9A-HJ-NP-Za-km-z]{32}$/.test(value);
+    case 'XRP':
+      return /[0-9a-zA-Z]{24,34}$/.test(value);
+    case 'LTC':
+      return value.startsWith('ltc1')
+        ? /^ltc1[a-z0-9]{39,59}$/.test(value)
+        : /^[LM][a-km-zA-HJ-NP-Z1-9]{26,33}$/.test(value);
+    case 'BCH':
+      return value.startsWith('bitcoincash')
+        ? /((bitcoincash:)?(q|p)[a-z0-9]{41})|((BITCOINCASH:)?(Q|P)[A-Z0-9]{41})$/.test(value)
+        : /^([13][a-km-zA-HJ-NP-Z1-9]{25,34})/.test(value);
+    case 'ETH':
+    case 'USDT_ERC':
+      return ETH_ADDRESS.test(value);
+    case 'USDT_TRC':
+      return TRON_ADDRESS.test(value);
+    default:
+      return true;
+  }
+}
+
+function optionalText(map: Record<string, unknown>, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`A wallet's "${key}" is not a text`);
+  return value;
+}
 
 export const AlternativePaymentMethod = {
+  /** A wallet from its wire object; a member that is not a text fails. */
+  fromJson(json: unknown): AlternativePaymentMethod {
+    if (!isJsonObject(json)) throw new TypeError('A wallet is not an object');
+    return { type: optionalText(json, 'type') ?? '', value: optionalText(json, 'value') };
+  },
+
+  toJson(method: AlternativePaymentMethod): Record<string, string> {
+    return { type: method.type, value: method.value ?? '' };
+  },
+
+  copyWith(method: AlternativePaymentMethod, value?: string): AlternativePaymentMethod {
+    return { type: method.type, value: value ?? method.value };
+  },
+
+  getIcon(type: string): string | undefined {
+    return wallets.get(type)?.icon;
+  },
+
+  getWalletLabel(type: string): string | undefined {
+    return wallets.get(type)?.label;
+  },
+
   /** True when the wallet type names one of the crypto wallets. */
   isCryptoWallet(type: string): boolean {
     return cryptoWallets.has(type);
+  },
+
+  kindOf(type: string): AlternativeMethodType {
+    return cryptoWallets.has(type) ? AlternativeMethodType.CRYPTO : AlternativeMethodType.EWALLET;
+  },
+
+  /** The message to show under the field, or nothing when the value is acceptable for the type. */
+  validate(type: string, value: string): string | undefined {
+    if (cryptoWallets.has(type)) return validAddress(type, value) ? undefined : Content('invalid_address');
+    return value === '' ? Content('cannot_be_empty') : undefined;
   },
 };
