@@ -96,7 +96,12 @@ test('the order ticket: a stop loss on the wrong side of the limit names the sto
   const tab = page.getByRole('tabpanel').filter({ visible: true });
   const stopLoss = tab.getByTestId('level-StopLoss');
   await stopLoss.getByRole('switch').click();
-  await stopLoss.getByRole('button', { name: 'Price level' }).click();
+  await stopLoss.locator('[data-select-field]').click();
+  await expect(topSheet(page)).toContainText('Set the most you are ready to lose');
+  await topSheet(page)
+    .getByRole('button', { name: /^Price level/ })
+    .click();
+  await expect(stopLoss.locator('[data-select-field]')).toContainText('Price level');
   const field = stopLoss.locator('input');
   // A Buy's stop loss lies below the market: 2 is far above any EUR/USD price.
   await field.fill('');

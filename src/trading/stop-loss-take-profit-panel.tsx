@@ -1,8 +1,16 @@
 import type { ReactNode } from 'react';
+import {
+  PlusMinusInputFieldType,
+  PlusMinusInputFieldTypeExtension,
+} from '../kit/fields/plus-minus-input-field.tsx';
+import { SelectField } from '../kit/fields/select-field.tsx';
+import { SelectOption } from '../kit/fields/select-option.model.ts';
 import { NumberPattern } from '../kit/number-pattern.ts';
 import { Content } from '../shell/content.service.ts';
+import { Images } from '../shell/images.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { useProduct } from './product-provider.tsx';
+import { CancellationType, CancellationTypeExtension } from './stop-loss-take-profit.model.ts';
 
 const MONEY = new NumberPattern('###,##0.00');
 
@@ -82,5 +90,43 @@ export function StopLossTakeProfitSpecifics({
         </span>
       </span>
     </div>
+  );
+}
+
+/** Chooses whether a level is typed as a price or as a money amount. */
+export function OptionActionField({
+  cancellationType,
+  type,
+  onChanged,
+}: {
+  cancellationType: CancellationType;
+  type: PlusMinusInputFieldType;
+  onChanged: (type: PlusMinusInputFieldType) => void;
+}) {
+  const title = CancellationTypeExtension.label(cancellationType);
+  const options = [
+    new SelectOption({
+      value: PlusMinusInputFieldType.Price,
+      label: PlusMinusInputFieldTypeExtension.label(PlusMinusInputFieldType.Price),
+      description: Content('stop_loss_take_profit_price'),
+      icon: Images.ic_vertical_align_center,
+    }),
+    new SelectOption({
+      value: PlusMinusInputFieldType.Amount,
+      label: PlusMinusInputFieldTypeExtension.label(PlusMinusInputFieldType.Amount),
+      description: Content(
+        cancellationType === CancellationType.StopLoss ? 'stop_loss_amount' : 'take_profit_amount',
+      ),
+      icon: Images.ic_vertical_align_bottom,
+    }),
+  ];
+  return (
+    <SelectField
+      options={options}
+      title={title}
+      label={title}
+      selectedLabel={PlusMinusInputFieldTypeExtension.label(type)}
+      onChanged={(option) => onChanged(option.value)}
+    />
   );
 }

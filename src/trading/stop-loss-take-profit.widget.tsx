@@ -8,7 +8,7 @@ import type { Product } from '../realtime/product.model.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/content.service.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { Styles } from '../shell/styles.ts';
 import { useListenable, useNotifier } from '../toolkit/index.ts';
 import { useNewPositionNotifier } from './new-position-provider.tsx';
 import { useProduct } from './product-provider.tsx';
@@ -25,6 +25,7 @@ import {
 import {
   BoxShadowWidget,
   CheckboxLabelWidget,
+  OptionActionField,
   StopLossTakeProfitSpecifics,
 } from './stop-loss-take-profit-panel.tsx';
 
@@ -119,24 +120,6 @@ export function StopLossTakeProfitWidget({
       next === PlusMinusInputFieldType.Price ? priceFormat.format(levelPrice) : AMOUNT.format(levelAmount);
     setInputType(next);
   };
-  const modeButton = (type: PlusMinusInputFieldType, label: string) => (
-    <button
-      type="button"
-      aria-pressed={inputType === type}
-      onClick={() => switchMode(type)}
-      style={{
-        flex: 1,
-        height: 36,
-        border: `1px solid ${cssColor(inputType === type ? Styles.colors.blue : Styles.colors.lightGrey)}`,
-        borderRadius: 8,
-        background: 'white',
-        color: cssColor(inputType === type ? Styles.colors.blue : Styles.colors.slate),
-      }}
-    >
-      {label}
-    </button>
-  );
-
   const label = CancellationTypeExtension.label(cancellationType);
   return (
     <div data-testid={`level-${cancellationType}`}>
@@ -151,10 +134,11 @@ export function StopLossTakeProfitWidget({
             }}
             body={
               <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
-                <div style={{ display: 'flex', gap: 8 }}>
-                  {modeButton(PlusMinusInputFieldType.Price, Content('price_level'))}
-                  {modeButton(PlusMinusInputFieldType.Amount, Content('amount'))}
-                </div>
+                <OptionActionField
+                  cancellationType={cancellationType}
+                  type={inputType}
+                  onChanged={switchMode}
+                />
                 <PlusMinusInputField
                   key={inputType}
                   controller={controller}
