@@ -25,6 +25,35 @@ async function providerAccount(sandbox: SandboxClient, account: object): Promise
 
 for (const look of LOOKS) {
   test.describe(`in the ${look.platform} look`, () => {
+    test('the providers in the platform order; a new Facebook account fills two parts of its name', async ({
+      page,
+      sandbox,
+    }) => {
+      await openSignUp(page, sandbox, undefined, look);
+      const order =
+        look.platform === 'ios' ? ['Apple', 'Facebook', 'Google'] : ['Facebook', 'Google', 'Apple'];
+      const buttons = topPage(page).getByTestId('social-row').getByRole('button');
+      expect(
+        await buttons.evaluateAll((list) =>
+          list.map((button) => button.getAttribute('aria-label') ?? button.textContent),
+        ),
+      ).toEqual(order);
+      await providerAccount(sandbox, { token_type: 'facebook', token: 'fb-new', email: NEW_EMAIL });
+      await page.evaluate((email) => {
+        window.__zuna?.facebookLogin.script({
+          account: { token: 'fb-new', userData: { email, name: 'Ann Marie Lee' } },
+        });
+      }, NEW_EMAIL);
+      await topPage(page).getByRole('button', { name: 'Facebook' }).click();
+      await expect(topPage(page).getByLabel(t(look, 'email'))).not.toBeEditable();
+      await topPage(page).getByLabel(t(look, 'phone_number')).fill('15123456789');
+      await topPage(page)
+        .getByRole('button', { name: t(look, 'continuee') })
+        .click();
+      await expect(wizardStep(page).getByLabel(t(look, 'first_name'))).toHaveValue('Ann');
+      await expect(wizardStep(page).getByLabel(t(look, 'last_name'))).toHaveValue('Marie');
+    });
+
     test('a registered Google account reaches home', async ({ page, sandbox }) => {
       await openSignUp(page, sandbox, undefined, look);
       await providerAccount(sandbox, {
