@@ -31,8 +31,8 @@ test('a live account’s password: each rule in turn, then the change, the card 
   await openWallet(page, sandbox);
   await expect(card(page, '7770001')).toContainText('MT5');
   await openMenu(page, '7770001');
-  await expect(menuEntries(page)).toHaveText(['Change master password', 'Cancel']);
-  await menuEntries(page).first().click();
+  await expect(menuEntries(page)).toHaveText(['Change leverage', 'Change master password', 'Cancel']);
+  await menuEntries(page).nth(1).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'change-trading-account-password');
   expect((await routeStack(page)).at(-1)?.name).toBe('ChangeTradingAccountPasswordPage');
 
@@ -89,13 +89,15 @@ test('a demo account takes five characters of two kinds; a refusal shows the ser
   await expect.poll(async () => (await routeStack(page)).length).toBe(1);
 });
 
-test('own-platform accounts have no menu; the cards carry the demo and preview tags', async ({
+test('own-platform accounts offer no password entry; the cards carry the demo and preview tags', async ({
   page,
   sandbox,
 }) => {
   await openWallet(page, sandbox);
   await expect(card(page, '5550001')).toContainText('ZUNA Vezuzi');
-  await expect(card(page, '5550001').getByRole('button', { name: 'Account settings menu' })).toHaveCount(0);
+  await openMenu(page, '5550001');
+  await expect(menuEntries(page)).toHaveText(['Change leverage', 'Cancel']);
+  await menuEntries(page).last().click();
   await expect(card(page, '4440001')).toContainText('Demo');
   await expect(card(page, 'placeholder')).toContainText('Preview');
 });

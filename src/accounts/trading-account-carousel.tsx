@@ -13,6 +13,7 @@ import { capitalize } from '../shell/utils.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import { type Account, type AccountType, AccountTypeExtension, PlatformType } from './account.model.ts';
 import { navigateToChangeAccountLeverage } from './change-account-leverage.page.tsx';
+import { navigateToChangeAccountSettings } from './change-account-settings.page.tsx';
 import {
   changeTradingAccountPasswordArgs,
   navigateToChangeTradingAccountPasswordPage,
@@ -58,7 +59,7 @@ export function cardTerms(account: Account): { accountType?: string; terms: stri
   return { accountType, terms };
 }
 
-/** Opens what a card's menu entry names; the account-settings page is not built yet. */
+/** Opens what a card's menu entry names; a change reported by the page reloads the accounts. */
 async function openSetting(
   context: BuildContext,
   account: Account,
@@ -67,15 +68,14 @@ async function openSetting(
 ): Promise<void> {
   if (entry.page === 'leverage') {
     if ((await navigateToChangeAccountLeverage(context, account)) === true) onReload();
+  } else if (entry.page === 'settings') {
+    if ((await navigateToChangeAccountSettings(context, account)) === true) onReload();
   } else if (entry.page === 'password')
     void navigateToChangeTradingAccountPasswordPage(
       context,
       changeTradingAccountPasswordArgs(account, entry.passwordType),
     );
 }
-
-const shownEntries = (account: Account, profile: Profile | undefined) =>
-  _getSettingActions(account, profile).filter((entry) => entry.page !== 'settings');
 
 const tag = (background: string, color: string): CSSProperties => ({
   height: 20,
@@ -100,7 +100,7 @@ export function TradingAccountCard({
   onReload: () => void;
 }) {
   const context = useBuildContext();
-  const entries = shownEntries(account, profile);
+  const entries = _getSettingActions(account, profile);
   const own = account.platform === PlatformType.DUZADirora;
   const { accountType, terms } = cardTerms(account);
   const white = cssColor(WHITE);

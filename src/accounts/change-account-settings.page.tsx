@@ -1,0 +1,239 @@
+import { useEffect, useState } from 'react';
+import type { Profile } from '../backoffice/profile.model.ts';
+import { ProfileService } from '../backoffice/profile.service.ts';
+import { ResponseStatus } from '../backoffice/response.model.ts';
+import { ProgressButton } from '../kit/buttons/progress-button.tsx';
+import {
+  ProgressButtonStateProvider,
+  useProgressButtonStateNotifier,
+} from '../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../kit/buttons/progress-button-state.notifier.ts';
+import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import { ActionSheetFieldWidgets } from '../kit/fields/action-sheet-field-widgets.tsx';
+import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
+import { PageTitle, TitledPage } from '../kit/widgets/titled-page.tsx';
+import { Content } from '../shell/content.service.ts';
+import { Images } from '../shell/images.ts';
+import { cssColor, Styles } from '../shell/styles.ts';
+import { capitalize, navigateTo } from '../shell/utils.ts';
+import styles from '../signin/change-password.module.css';
+import { LockCircle } from '../signin/lock-circle.tsx';
+import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../toolkit/index.ts';
+import { type Account, AccountPlatform, PlatformType } from './account.model.ts';
+import { TradingAccountsService } from './trading-accounts.service.ts';
+
+/** A placeholder account's terms as the client reshapes them; the page closes true after the card. */
+export class ChangeAccountSettingsState extends ChangeNotifier {
+  accountType: string | undefined;
+  platform: string | undefined;
+  currency: string | undefined;
+  leverage: string | undefined;
+  profile: Profile | undefined;
+  #shown = true;
+
+  constructor(
+    public context: BuildContext,
+    readonly account: Account,
+  ) {
+    super();
+    this.accountType = account.accountType;
+    this.platform = AccountPlatform.apiLabel(account.platform);
+    this.currency = account.currency;
+    this.leverage = account.leverage;
+  }
+
+  get isOwnPlatform(): boolean {
+    return this.account.platform === PlatformType.DUZADirora;
+  }
+
+  /** The profile's leverages, once each, in its order. */
+  get leverageOptions(): string[] {
+    return [...new Set((this.profile?.allowedLeverages ?? []).map(String))];
+  }
+
+  show(): () => void {
+    this.#shown = true;
+    if (this.profile === undefined)
+      new ProfileService(this.context).request().then(
+        (profile) => {
+          this.profile = profile;
+          if (this.#shown) this.notifyListeners();
+        },
+        (error: unknown) => console.log(`ChangeAccountSettings: ${error}`),
+      );
+    return () => {
+      this.#shown = false;
+    };
+  }
+
+  choose(field: 'accountType' | 'platform' | 'currency' | 'leverage', value: string): void {
+    this[field] = value;
+    this.notifyListeners();
+  }
+
+  async _editFakeAccount(button: ProgressButtonStateNotifier): Promise<void> {
+    button.buttonState = ButtonState.startLoading;
+    // The back office knows the own platform's placeholders as MT5 ones.
+    if (this.isOwnPlatform) this.platform = PlatformType.Mt5;
+    const response = await new TradingAccountsService(this.context, false).editFakeAccount(
+      this.accountType,
+      this.currency,
+      this.leverage,
+      this.platform,
+    );
+    if (!this.#shown) return;
+    const success = response.status === ResponseStatus.success;
+    button.buttonState = success ? ButtonState.success : ButtonState.error;
+    await this.#showResultActionCard(
+      success,
+      success || response.message === undefined ? undefined : String(response.message),
+    );
+  }
+
+  async #showResultActionCard(success: boolean, message: string | undefined): Promise<void> {
+    const navigator = this.context.navigator;
+    await showModalBottomSheet(this.context, {
+      builder: () => (
+        <ResultActionCard
+          image={
+            <LockCircle>
+              <img src={Images.ic_settings} width={30} height={30} alt="" />
+            </LockCircle>
+          }
+          indicator={
+            <span
+              data-indicator={success ? 'success' : 'failure'}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                width: 24,
+                height: 24,
+                borderRadius: 12,
+                color: cssColor(Styles.colors.white),
+                fontSize: 10,
+                background: cssColor(success ? 0xff06b369 : Styles.colors.red),
+              }}
+            >
+              {success ? '✓' : '✕'}
+            </span>
+          }
+          color={Styles.colors.blue}
+          title={Content(success ? 'successful_submission' : 'submission_has_been_unsuccessful')}
+          body={Content(
+            success ? 'change_account_settings_success_message' : 'change_account_settings_unsuccess_message',
+          )}
+          afterBody={message}
+          principalAction={{ label: Content('great_thank_you'), onPressed: () => navigator.pop() }}
+        />
+      ),
+    });
+    navigator.pop(true);
+  }
+}
+
+/** Opens the placeholder's settings under a progress-button state of its own; true after its card. */
+export function navigateToChangeAccountSettings(context: BuildContext, account: Account): Promise<unknown> {
+  return navigateTo(
+    context,
+    <ProgressButtonStateProvider>
+      <ChangeAccountSettings account={account} />
+    </ProgressButtonStateProvider>,
+    { screenName: 'ChangeAccountSettings' },
+  );
+}
+
+export function ChangeAccountSettings({ account }: { account: Account }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new ChangeAccountSettingsState(context, account));
+  state.context = context;
+  useListenable(state);
+  useEffect(() => state.show(), [state]);
+  const button = useProgressButtonStateNotifier();
+  const profile = state.profile;
+  const entries = (
+    values: readonly string[] | undefined,
+    shown: (v: string) => string,
+    store: (v: string) => void,
+  ) =>
+    (values ?? []).map((value) => ({
+      title: shown(value),
+      onPressed: () => {
+        store(value);
+        context.navigator.pop();
+      },
+    }));
+  const typeText = (type: string | undefined) => Content(`account_type_${(type ?? '').toLowerCase()}`);
+  return (
+    <TitledPage
+      page="change-account-settings"
+      title={
+        <PageTitle
+          text={Content('trading_accounts_settings_change_account_settings')}
+          size={19}
+          weight={500}
+        />
+      }
+      onBack={() => context.navigator.pop()}
+    >
+      <div className={styles.column}>
+        <div
+          className={styles.fields}
+          style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 30 }}
+        >
+          {!state.isOwnPlatform && (
+            <>
+              <ActionSheetFieldWidgets
+                label={Content('account_type')}
+                value={typeText(state.accountType)}
+                actions={entries(profile?.allowedAccountTypes, typeText, (v) =>
+                  state.choose('accountType', capitalize(v)),
+                )}
+              />
+              <ActionSheetFieldWidgets
+                label={Content('account_settings_platform')}
+                value={(state.platform ?? '').toUpperCase()}
+                actions={entries(
+                  profile?.allowedPlatforms,
+                  (v) => v.toUpperCase(),
+                  (v) => state.choose('platform', v),
+                )}
+              />
+              {profile !== undefined && (
+                <ActionSheetFieldWidgets
+                  label={Content('account_settings_currency')}
+                  value={state.currency ?? ''}
+                  actions={entries(
+                    profile.allowedCurrencies,
+                    (v) => v,
+                    (v) => state.choose('currency', v),
+                  )}
+                />
+              )}
+            </>
+          )}
+          {account.allowLeverageChange && (
+            <ActionSheetFieldWidgets
+              label={Content('leverage')}
+              value={`1:${state.leverage ?? ''}`}
+              actions={entries(
+                profile === undefined ? undefined : state.leverageOptions,
+                (v) => `1:${v}`,
+                (v) => state.choose('leverage', v),
+              )}
+            />
+          )}
+        </div>
+        <div style={{ padding: '20px 35px' }}>
+          <ProgressButton
+            onPressed={() => void state._editFakeAccount(button)}
+            child={<span className={styles.caption}>{Content('submit')}</span>}
+          />
+        </div>
+      </div>
+    </TitledPage>
+  );
+}
