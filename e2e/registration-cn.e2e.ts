@@ -352,3 +352,89 @@ test('a refused log-in after the add shows why', async ({ page, sandbox }) => {
   expect(add.form?.is_receive_company_newsletter).toBe('0');
   expect(add.form?.is_political_public_figure).toBe('1');
 });
+
+/** A sign-up walked to the password step, then the app started afresh and the sign-up page opened. */
+async function stopOnPasswordAndRestart(page: Page, sandbox: Sandbox): Promise<void> {
+  await openWizard(page, sandbox);
+  await fillNames(page);
+  await next(page).click();
+  await next(page).click();
+  await wizard(page).getByLabel('Identity card number').fill('110101199003151234');
+  await next(page).click();
+  await wizard(page).getByLabel('Mobile number').fill('13812345678');
+  await next(page).click();
+  const [us, pep] = await wizard(page).getByRole('group').all();
+  await us.getByText('No').click();
+  await pep.getByText('No').click();
+  await next(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'Password');
+  await wizard(page).getByLabel('Password', { exact: true }).fill('Mima2024x');
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'login');
+  await page.getByRole('button', { name: 'Open an account' }).click();
+  await expect(page.getByText('Welcome back')).toBeVisible();
+}
+
+const savedProgress = (page: Page) =>
+  page.evaluate(async () => {
+    const { preferences } = await import('/src/platform/preferences.port.ts');
+    return {
+      json: preferences().getString('signup_state_json'),
+      resume: preferences().getBool('registration_to_resume'),
+    };
+  });
+
+const resumeSheet = (page: Page) => page.locator('[data-sheet]').last();
+
+test('a sign-up stopped on the password step resumes there with every answer and an empty password', async ({
+  page,
+  sandbox,
+}) => {
+  await stopOnPasswordAndRestart(page, sandbox);
+  const { json } = await savedProgress(page);
+  expect(json).not.toContain('password');
+  expect(JSON.parse(json ?? '{}')).toMatchObject({
+    stepState: { step: 'Password' },
+    dataState: { country: 'China', tax_country: 'China', birthCountry: 'China', uscitizen: 'no', pep: 'no' },
+  });
+  await resumeSheet(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'Password');
+  await expect(wizard(page).getByText('Create your password')).toBeVisible();
+  await expect(wizard(page).getByLabel('Password', { exact: true })).toHaveValue('');
+  await wizard(page).getByRole('button', { name: 'Back' }).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'USCitizen');
+  await expect(next(page)).toBeEnabled();
+  await wizard(page).getByRole('button', { name: 'Back' }).click();
+  await wizard(page).getByRole('button', { name: 'Back' }).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'Dob');
+  await expect(wizard(page).getByLabel('Identity card number')).toHaveValue('110101199003151234');
+});
+
+test('a saved user name since taken fills the page and drops the progress; offline the card shows and the action is free', async ({
+  page,
+  sandbox,
+}) => {
+  await stopOnPasswordAndRestart(page, sandbox);
+  await page.context().setOffline(true);
+  await resumeSheet(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(
+    page.getByText('No internet access. Please check your connections and try again.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Got it, thank you' }).click();
+  await page.context().setOffline(false);
+  await expect(resumeSheet(page).getByRole('button', { name: 'Continue' })).toBeEnabled();
+  expect(await sandbox.requests('/api/clients/existUsername')).toHaveLength(1);
+
+  await page.evaluate(async () => {
+    const { preferences } = await import('/src/platform/preferences.port.ts');
+    const saved = JSON.parse(preferences().getString('signup_state_json') ?? '{}');
+    saved.dataState.username = 'demo-cn@zuna.example';
+    await preferences().setString('signup_state_json', JSON.stringify(saved));
+  });
+  await resumeSheet(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Welcome back')).toHaveCount(0);
+  await expect(topPage(page).getByText('This user name is already in use')).toBeVisible();
+  await expect(topPage(page).getByLabel('User name')).toHaveValue('demo-cn@zuna.example');
+  await expect(topPage(page).getByLabel('E-mail')).toHaveValue(EMAIL);
+  expect(await savedProgress(page)).toEqual({ json: null, resume: null });
+});

@@ -50,6 +50,9 @@ const RESTORED: readonly [string, Field][] = [
   ['spreadType', 'spreadType'],
   ['weChat', 'weChat'],
   ['username', 'username'],
+  ['uscitizen', 'usCitizen'],
+  ['want_receive_email', 'wantReceiveEmail'],
+  ['account_type', 'accountType'],
 ];
 
 /** Saved after the constants, each only when held. */

@@ -11,6 +11,7 @@ import { GeneralSheetNotifier } from '../../kit/general-sheet.notifier.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
+import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content, ContentService, isLTR } from '../../shell/content.service.ts';
@@ -208,8 +209,9 @@ export class SignUpPageState extends ChangeNotifier {
   #reportFailure(error: unknown): void {
     const offline = error instanceof ConnectivityException;
     console.log(`[SignUpPageCN] ${offline ? 'offline' : 'request failed'}`);
-    if (this.#mounted)
-      showSnackBar(this.context, Content(offline ? 'no_connection' : 'api_error_message'), Images.ic_failure);
+    if (!this.#mounted) return;
+    if (offline) UtilsUI.showNoConnectionCard(this.context);
+    else showSnackBar(this.context, Content('api_error_message'), Images.ic_failure);
   }
 
   _signInButton(): void {

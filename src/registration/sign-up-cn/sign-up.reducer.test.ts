@@ -126,7 +126,14 @@ describe('chinese DataState', () => {
       idCard: '110101199001011234',
       password: 'Mima#2024x',
     });
-    data.modify({ country: 'Hong Kong', taxCountry: 'China', birthCountry: 'China', usCitizen: 'no' });
+    data.modify({
+      country: 'Hong Kong',
+      taxCountry: 'China',
+      birthCountry: 'China',
+      citizenshipCountry: 'Hong Kong',
+      usCitizen: 'yes',
+      wantReceiveEmail: 'yes',
+    });
     store.dispatch(next);
     const entry = await readSavedSignUp();
     const { map, password } = entry as NonNullable<typeof entry>;
@@ -147,7 +154,12 @@ describe('chinese DataState', () => {
       'null',
       'fixed',
     ]);
-    expect(back.usCitizen).toBeUndefined();
+    expect([back.citizenshipCountry, back.usCitizen, back.wantReceiveEmail, back.accountType]).toEqual([
+      'Hong Kong',
+      'yes',
+      'yes',
+      'Standard',
+    ]);
   });
 
   it.each([
