@@ -209,14 +209,20 @@ test('a resident of another country picks the birth date and goes on without a n
   expect(data.dob).toBe(latest.toISOString().slice(0, 10));
 });
 
-/** A new sign-up walked through the name, country, birth-date, phone, questions and password steps. */
-async function walkToTerms(page: Page, sandbox: Sandbox): Promise<void> {
+/** A new sign-up walked through the name, country and birth-date steps to the phone step. */
+async function walkToPhone(page: Page, sandbox: Sandbox): Promise<void> {
   await openWizard(page, sandbox);
   await fillNames(page);
   await next(page).click();
   await next(page).click();
   await wizard(page).getByLabel('Identity card number').fill('110101199003151234');
   await next(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'Phone');
+}
+
+/** A new sign-up walked through the name, country, birth-date, phone, questions and password steps. */
+async function walkToTerms(page: Page, sandbox: Sandbox): Promise<void> {
+  await walkToPhone(page, sandbox);
   await expect(wizard(page)).toHaveAttribute('data-step', 'Phone');
   const phone = wizard(page).getByLabel('Mobile number');
   await expect(wizard(page).getByText('Please enter a valid mobile number')).toBeVisible();
@@ -355,12 +361,7 @@ test('a refused log-in after the add shows why', async ({ page, sandbox }) => {
 
 /** A sign-up walked to the password step, then the app started afresh and the sign-up page opened. */
 async function stopOnPasswordAndRestart(page: Page, sandbox: Sandbox): Promise<void> {
-  await openWizard(page, sandbox);
-  await fillNames(page);
-  await next(page).click();
-  await next(page).click();
-  await wizard(page).getByLabel('Identity card number').fill('110101199003151234');
-  await next(page).click();
+  await walkToPhone(page, sandbox);
   await wizard(page).getByLabel('Mobile number').fill('13812345678');
   await next(page).click();
   const [us, pep] = await wizard(page).getByRole('group').all();
