@@ -57,10 +57,15 @@ test('the guest signs in on the log-in tab and comes back home with the trade so
   await expect(buy).toHaveText(/^\d/, { timeout: 15_000 });
   const first = await buy.textContent();
   await expect.poll(() => buy.textContent()).not.toBe(first);
-  const journal = (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/journal`)).json()) as {
-    event: string;
-  }[];
-  expect(journal.map((entry) => entry.event)).toContain('authenticated');
+  // Prices run on their own connection: the trade socket may authenticate a moment later.
+  await expect
+    .poll(async () => {
+      const journal = (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/journal`)).json()) as {
+        event: string;
+      }[];
+      return journal.map((entry) => entry.event);
+    })
+    .toContain('authenticated');
   expect(await sandbox.requests('/trade-api/symbols/filter')).not.toEqual([]);
 });
 

@@ -158,7 +158,7 @@ for (const [platform, look] of [
       await page.goBack();
       await expect(dialog(page)).toBeVisible();
       await shoot(page, info, `${look}-loading-dialog`);
-      await expect(dialog(page)).toHaveCount(0, { timeout: 5_000 });
+      await expect(dialog(page)).toHaveCount(0, { timeout: 10_000 });
       await expect(gallery(page)).toBeVisible();
 
       await tap(page, 'Locked loading card');
@@ -170,7 +170,7 @@ for (const [platform, look] of [
       await expect(card).toBeVisible();
       await expect(card.getByRole('button')).toHaveCount(0);
       await shoot(page, info, `${look}-locked-loading-card`);
-      await expect(card).toHaveCount(0, { timeout: 5_000 });
+      await expect(card).toHaveCount(0, { timeout: 10_000 });
       await expect(gallery(page)).toBeVisible();
     });
 

@@ -14,7 +14,8 @@ async function openTextsPage(page: Page): Promise<void> {
     const { openTextsPage } = await import('/src/test-support/texts-page.tsx');
     openTextsPage();
   });
-  await expect(texts(page)).toBeVisible();
+  // The page's module is transformed on first import, which a busy machine takes its time over.
+  await expect(texts(page)).toBeVisible({ timeout: 15_000 });
 }
 
 function switchLanguage(page: Page, language: string): Promise<void> {

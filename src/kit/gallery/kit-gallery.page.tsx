@@ -69,7 +69,7 @@ import styles from './kit-gallery.module.css';
 export const KIT_GALLERY_ROUTE = '/KitGallery';
 
 /** How long the gallery keeps its non-dismissible views up before closing them itself. */
-const LOCKED_VIEW_MS = 3000;
+const LOCKED_VIEW_MS = 6000;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
