@@ -16,6 +16,8 @@ describe('SymbolSparkLineWidget', () => {
         <SymbolSparkLineWidget />
       </Profiler>,
       tradedProduct(),
+      // The test counts commits, which strict mode adds to on purpose.
+      { reactStrictMode: false },
     );
     const box = () => row.container.querySelector('[data-sparkline]');
     expect(box()?.getAttribute('data-sparkline')).toBe('empty');

@@ -150,7 +150,11 @@ function ModalSheet({
   bodyPadding,
 }: ModalSheetProps) {
   const route = useRoute();
-  const [sheet] = useState(() => {
+  const media = useValue(MediaQuery.data);
+  // The sheet registers itself and creates its controller once mounted, and undoes both when it
+  // leaves, so a mount run twice leaves one live registration and an undisposed controller.
+  const [scope, setScope] = useState<SheetScopeValue | null>(null);
+  useEffect(() => {
     const registration = new GeneralSheetContext(openingContext, name);
     const notifier = GeneralSheetNotifier.of(openingContext);
     const instance = notifier.init(name, layouts, loading, direction, sheetHeight, bodyPadding);
@@ -160,28 +164,25 @@ function ModalSheet({
       reverseDuration: GENERAL_SHEET.EXIT_DURATION,
       debugLabel: 'SheetWidget',
     });
-    const scope: SheetScopeValue = {
+    setScope({
       instance,
       notifier,
       controller,
       curve: { current: cubicCurve(GENERAL_SHEET.ANIMATION_CURVE) },
+    });
+    return () => {
+      GeneralSheetContext.dispose(name, registration);
+      notifier.clearInstance(name, instance);
+      controller.dispose();
     };
-    return { registration, scope };
-  });
-  useEffect(
-    () => () => {
-      GeneralSheetContext.dispose(name, sheet.registration);
-      sheet.scope.notifier.clearInstance(name, sheet.scope.instance);
-      sheet.scope.controller.dispose();
-    },
-    [name, sheet],
-  );
-  const media = useValue(MediaQuery.data);
-  sheet.scope.instance.setSheetInsets(media.padding.top);
-  const { curve, controller } = sheet.scope;
+  }, [openingContext, name, layouts, loading, direction, sheetHeight, bodyPadding]);
+  if (scope === null) return null;
+  // Derived from the screen and the same on every render of the same screen.
+  scope.instance.setSheetInsets(media.padding.top);
+  const { curve, controller } = scope;
 
   return (
-    <SheetScope.Provider value={sheet.scope}>
+    <SheetScope.Provider value={scope}>
       <div className={styles.screen} data-sheet={name}>
         <div className={styles.blur} />
         <SheetPlacement route={route} direction={direction}>

@@ -94,6 +94,7 @@ describe('AppEntry', () => {
     });
     expect(TradeSocketNotifier.of(context())).toBe(readNotifier(context(), TradeSocketNotifier));
     cleanup();
+    await Promise.resolve();
     for (const notifier of instances) expect(() => notifier.addListener(() => {})).toThrow(/disposed/);
   });
 

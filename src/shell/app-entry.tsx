@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { LanguageExtension } from '../content/language.enum.ts';
 import type { AttributionData } from '../platform/attribution.port.ts';
@@ -12,6 +12,7 @@ import {
   NotifierProvider,
   NotifierRegistry,
   useNotifierRegistry,
+  useStateObject,
   useWatchNotifier,
 } from '../toolkit/index.ts';
 import { AnalyticsHolder, AnalyticsScreenObserver, PREF_CONVERSION_DATA } from './analytics.tsx';
@@ -157,8 +158,7 @@ function LanguageApp({ routeGenerator }: { routeGenerator: RouteFactory }) {
 
 export function TavoApp({ appsflyerSdk, routeGenerator }: AppProps) {
   const notifiers = useNotifierRegistry();
-  const [state] = useState(() => new _TavoAppState(appsflyerSdk, notifiers));
-  useEffect(() => state.initState(), [state]);
+  useStateObject(() => new _TavoAppState(appsflyerSdk, notifiers), { init: (s) => s.initState() });
   return (
     <AnalyticsHolder appsflyerSdk={appsflyerSdk}>
       <ConnectivityStatusProvider>
@@ -175,8 +175,7 @@ export function TavoApp({ appsflyerSdk, routeGenerator }: AppProps) {
  * first lookup and released with the root.
  */
 export function AppEntry({ appsflyerSdk, routeGenerator }: AppProps) {
-  const [notifiers] = useState(() => new NotifierRegistry());
-  useEffect(() => () => notifiers.disposeAll(), [notifiers]);
+  const notifiers = useStateObject(() => new NotifierRegistry(), { dispose: (r) => r.disposeAll() });
   return (
     <GuardedView>
       <NotifierProvider registry={notifiers}>

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SessionExpiredAlert } from '../backoffice/session-expired.alert.tsx';
 import { analytics } from '../platform/analytics.port.ts';
@@ -50,7 +51,10 @@ export async function appMain(
   await ContentService.init();
   ErrorFunnel.install(window);
   SessionExpiredAlert.logout = Utils.logout;
+  // Strict mode checks, in development, that renders only read and effects clean up after themselves.
   createRoot(container, ErrorFunnel.rootOptions).render(
-    <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />,
+    <StrictMode>
+      <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />
+    </StrictMode>,
   );
 }

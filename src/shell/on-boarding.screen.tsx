@@ -1,8 +1,8 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { BaseButton } from '../kit/buttons/base-button.tsx';
 import { BaseButtonSize, BaseButtonType } from '../kit/buttons/base-button-type.enum.ts';
 import { LegacyTextButton } from '../kit/buttons/legacy-buttons.tsx';
-import { useBuildContext, useListenable } from '../toolkit/index.ts';
+import { useBuildContext, useListenable, useStateObject } from '../toolkit/index.ts';
 import { Content } from './content.service.ts';
 import { FlavorBanner } from './flavor-banner.tsx';
 import { Images } from './images.ts';
@@ -45,10 +45,12 @@ function slides() {
 /** Five introductory slides, for a device that has never reached the home page. */
 export function OnBoardingScreen() {
   const context = useBuildContext();
-  const [state] = useState(() => new _OnBoardingScreenState());
-  state.context = context;
+  const state = useStateObject(() => new _OnBoardingScreenState(), {
+    update: (s) => {
+      s.context = context;
+    },
+  });
   useListenable(state);
-  useEffect(() => () => state.dispose(), [state]);
   const c = Styles.colors;
   const onScroll = () => {
     if (!state.pageController.isAnimating) state.onPageChanged(state.pageController.page);

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { useBuildContext } from '../toolkit/index.ts';
+import { useBuildContext, useStateObject } from '../toolkit/index.ts';
 import { FlavorBanner } from './flavor-banner.tsx';
 import { Images } from './images.ts';
 import styles from './splash.screen.module.css';
@@ -9,12 +8,12 @@ import { cssColor, Styles } from './styles.ts';
 /** The first page: the animated logo while the app decides where it starts. */
 export function SplashScreen() {
   const context = useBuildContext();
-  const [state] = useState(() => new _SplashScreenState());
-  state.context = context;
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  useStateObject(() => new _SplashScreenState(), {
+    update: (s) => {
+      s.context = context;
+    },
+    init: (s) => s.initState(),
+  });
   return (
     <FlavorBanner
       bannerConfig={FlavorBanner._getDefaultBanner()}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
 import {
@@ -21,7 +21,13 @@ import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
 import { Styles } from '../shell/styles.ts';
 import { navigateTo } from '../shell/utils.ts';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useListenable,
+  useStateObject,
+} from '../toolkit/index.ts';
 import styles from './change-password.module.css';
 import { LockCircle } from './lock-circle.tsx';
 import { PasswordService } from './password.service.ts';
@@ -196,8 +202,11 @@ export function navigateToChangePasswordPage(context: BuildContext): Promise<unk
 /** Changes the password of the client area; its route gives it a progress-button state. */
 export function ChangePasswordPage() {
   const context = useBuildContext();
-  const [state] = useState(() => new ChangePasswordPageState(context));
-  state.context = context;
+  const state = useStateObject(() => new ChangePasswordPageState(context), {
+    update: (s) => {
+      s.context = context;
+    },
+  });
   useListenable(state);
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();

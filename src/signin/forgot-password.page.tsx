@@ -3,7 +3,8 @@ import arrowRight from '@tabler/icons/outline/arrow-right.svg';
 import check from '@tabler/icons/outline/check.svg';
 import lock from '@tabler/icons/outline/lock.svg';
 import close from '@tabler/icons/outline/x.svg';
-import { type PointerEvent, useEffect, useState } from 'react';
+import type { PointerEvent } from 'react';
+import { useEffect } from 'react';
 import { Endpoints } from '../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../backoffice/http-requests.ts';
 import { Response, ResponseStatus } from '../backoffice/response.model.ts';
@@ -24,7 +25,13 @@ import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { Images } from '../shell/images.ts';
 import { type Argb, cssColor, Styles } from '../shell/styles.ts';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useListenable,
+  useStateObject,
+} from '../toolkit/index.ts';
 import styles from './forgot-password.module.css';
 import { LockCircle } from './lock-circle.tsx';
 
@@ -201,8 +208,11 @@ function closeKeyboardOutsideFields(event: PointerEvent) {
 /** The page on which a client who cannot log in asks for a password reset. */
 export function ForgotPassword() {
   const context = useBuildContext();
-  const [state] = useState(() => new ForgotPasswordState(context));
-  state.context = context;
+  const state = useStateObject(() => new ForgotPasswordState(context), {
+    update: (s) => {
+      s.context = context;
+    },
+  });
   useListenable(state);
   useEffect(() => state.show(), [state]);
   const texts = forgotPasswordTexts();

@@ -14,7 +14,7 @@ import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { Platform } from '../shell/platform.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
-import { useBuildContext, useListenable } from '../toolkit/index.ts';
+import { useBuildContext, useListenable, useStateObject } from '../toolkit/index.ts';
 import { userNameSuggestions } from './auth-utils.ts';
 import styles from './login-widget.module.css';
 import { LoginWidgetState, type SecurityButton } from './login-widget.state.tsx';
@@ -198,13 +198,13 @@ function LoginForm({ state }: { state: LoginWidgetState }) {
 /** The sign-in form with every sign-in flow; `isPage` false in the home page's guest tab. */
 export function LoginWidget({ isPage }: { isPage: boolean }) {
   const context = useBuildContext();
-  const [state] = useState(() => new LoginWidgetState(context, isPage));
-  state.context = context;
+  const state = useStateObject(() => new LoginWidgetState(context, isPage), {
+    update: (s) => {
+      s.context = context;
+    },
+    init: (s) => s.initState(),
+  });
   useListenable(state);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   const navy = Styles.valueMode(Styles.colors.white, Styles.colors.navy);
   return (
     <div className={styles.root} data-testid="login-widget" onPointerDown={closeKeyboardOutsideFields}>

@@ -1,3 +1,6 @@
+import { configure } from '@testing-library/react';
 import { installNodePlatform } from '../platform/node.ts';
 
 installNodePlatform();
+// Views render twice and run their effects twice, as in development, so a side effect in a render shows.
+configure({ reactStrictMode: true });

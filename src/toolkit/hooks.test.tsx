@@ -3,10 +3,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier, type Listenable } from './change-notifier.ts';
-import { useListenable, useSelector, useValue } from './hooks.ts';
+import { useListenable, useSelector, useStateObject, useValue } from './hooks.ts';
 import { ValueNotifier } from './value-notifier.ts';
 
 afterEach(cleanup);
+
+// These views count their renders, which strict mode doubles on purpose.
+const ONE_RENDER_EACH = { reactStrictMode: false };
 
 class QuoteNotifier extends ChangeNotifier {
   bid = 1;
@@ -37,6 +40,12 @@ function Whole({ quote, counted }: { quote: QuoteNotifier; counted: Counted }) {
   useListenable(quote);
   counted.renders += 1;
   return null;
+}
+
+function Spread({ quote, counted }: { quote: QuoteNotifier; counted: Counted }) {
+  counted.renders += 1;
+  const { bid, ask } = useSelector(quote, (q) => ({ bid: q.bid, ask: q.ask }));
+  return <span>{`${bid}/${ask}`}</span>;
 }
 
 type CountingSource = Listenable & { count: number; notify(): void };
@@ -92,7 +101,7 @@ describe('useSelector', () => {
   it('re-renders only when the selected field changes', () => {
     const quote = new QuoteNotifier();
     const counted = { renders: 0 };
-    render(<Bid quote={quote} counted={counted} />);
+    render(<Bid quote={quote} counted={counted} />, ONE_RENDER_EACH);
     expect(counted.renders).toBe(1);
 
     act(() => quote.update({ ask: 3 }));
@@ -106,20 +115,77 @@ describe('useSelector', () => {
   it('compares with the given equality', () => {
     const quote = new QuoteNotifier();
     const counted = { renders: 0 };
-    render(<Tags quote={quote} counted={counted} />);
+    render(<Tags quote={quote} counted={counted} />, ONE_RENDER_EACH);
     act(() => quote.update({ tags: [] }));
     expect(counted.renders).toBe(1);
     act(() => quote.update({ tags: ['fx', 'metals'] }));
     expect(counted.renders).toBe(2);
     expect(screen.getByText('fx|metals')).toBeTruthy();
   });
+
+  it('takes a selector that builds a new object each time, rendering once per notification', () => {
+    const quote = new QuoteNotifier();
+    const counted = { renders: 0 };
+    render(<Spread quote={quote} counted={counted} />, ONE_RENDER_EACH);
+    act(() => quote.update({ ask: 4 }));
+    expect(screen.getByText('1/4')).toBeTruthy();
+    expect(counted.renders).toBe(2);
+  });
+});
+
+class Ticker {
+  readonly log: string[] = [];
+  context = 'none';
+
+  start(): void {
+    this.log.push(`start in ${this.context}`);
+  }
+  dispose(): void {
+    this.log.push('dispose');
+  }
+}
+
+function TickerView({ place, made }: { place: string; made: Ticker[] }) {
+  const ticker = useStateObject(
+    () => {
+      const created = new Ticker();
+      made.push(created);
+      return created;
+    },
+    {
+      init: (t) => t.start(),
+      update: (t) => {
+        t.context = place;
+      },
+    },
+  );
+  return <span>{ticker === made[0] ? 'first' : 'other'}</span>;
+}
+
+describe('useStateObject', () => {
+  it.each([true, false])(
+    'with strict mode %s starts the object once after handing it the props, and disposes it once on leaving',
+    async (reactStrictMode) => {
+      const made: Ticker[] = [];
+      const view = render(<TickerView place="home" made={made} />, { reactStrictMode });
+      view.rerender(<TickerView place="search" made={made} />);
+      await Promise.resolve();
+      expect(screen.getByText('first')).toBeTruthy();
+      expect(made[0].log).toEqual(['start in home']);
+      expect(made[0].context).toBe('search');
+      view.unmount();
+      await Promise.resolve();
+      expect(made[0].log).toEqual(['start in home', 'dispose']);
+      expect(made.slice(1).every((other) => other.log.length === 0)).toBe(true);
+    },
+  );
 });
 
 describe('useListenable', () => {
   it('re-renders on every notification', () => {
     const quote = new QuoteNotifier();
     const counted = { renders: 0 };
-    render(<Whole quote={quote} counted={counted} />);
+    render(<Whole quote={quote} counted={counted} />, ONE_RENDER_EACH);
     act(() => quote.update({ ask: 3 }));
     act(() => quote.update({ ask: 3 }));
     expect(counted.renders).toBe(3);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type Listenable, notificationVersion } from './change-notifier.ts';
 import type { ValueNotifier } from './value-notifier.ts';
 
@@ -37,14 +37,22 @@ export function useSelector<L extends Listenable, R>(
   select: (listenable: L) => R,
   equals: (a: R, b: R) => boolean = Object.is,
 ): R {
-  const subscribe = useSubscribe(listenable);
-  // The last selection is kept so an equal new one hands React the same snapshot.
-  const last = useRef<{ value: R } | null>(null);
+  const heard = useRef(0);
+  const onNotify = useCallback(() => {
+    heard.current += 1;
+  }, []);
+  const subscribe = useSubscribe(listenable, onNotify);
+  // One selection per notification (and per selector, which a render may replace): React asks for the
+  // snapshot again and again, and a selector that builds a new object would otherwise never settle.
+  const last = useRef<{ value: R; version: number; select: (listenable: L) => R } | null>(null);
   const getSnapshot = () => {
+    const version = notificationVersion(listenable) ?? heard.current;
+    const kept = last.current;
+    if (kept !== null && kept.version === version && kept.select === select) return kept.value;
     const next = select(listenable);
-    if (last.current !== null && equals(last.current.value, next)) return last.current.value;
-    last.current = { value: next };
-    return next;
+    const value = kept !== null && equals(kept.value, next) ? kept.value : next;
+    last.current = { value, version, select };
+    return value;
   };
   return useSyncExternalStore(subscribe, getSnapshot);
 }
@@ -52,4 +60,56 @@ export function useSelector<L extends Listenable, R>(
 /** The current value of `notifier`, re-rendering when it changes. */
 export function useValue<T>(notifier: ValueNotifier<T>): T {
   return useSelector(notifier, (n) => n.value);
+}
+
+export interface StateObjectOptions<S> {
+  /** Run once when the view is first shown: subscriptions, timers, first requests. */
+  init?: (state: S) => void;
+  /** Run after every render, before `init`: hands the state what the view was rendered with. */
+  update?: (state: S) => void;
+  /** Run once when the view leaves; the state's own `dispose` unless given. */
+  dispose?: (state: S) => void;
+}
+
+function disposeOwn(state: unknown): void {
+  if (
+    typeof state === 'object' &&
+    state !== null &&
+    'dispose' in state &&
+    typeof state.dispose === 'function'
+  )
+    state.dispose();
+}
+
+/**
+ * A view's state object: created once, started once when the view is shown and disposed when it
+ * leaves. The remount React performs in development reuses the running object, so starting and
+ * disposing each happen exactly once; the disposal waits a microtask to tell the two apart.
+ * `create` must only construct: anything that reaches outside belongs in `init`.
+ */
+export function useStateObject<S>(
+  create: () => S,
+  { init, update, dispose = disposeOwn }: StateObjectOptions<S> = {},
+): S {
+  const [state] = useState(create);
+  const life = useRef({ started: false, leaving: false });
+  useLayoutEffect(() => {
+    update?.(state);
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `init` and `dispose` run once for the life of the state object.
+  useEffect(() => {
+    const current = life.current;
+    current.leaving = false;
+    if (!current.started) {
+      current.started = true;
+      init?.(state);
+    }
+    return () => {
+      current.leaving = true;
+      queueMicrotask(() => {
+        if (current.leaving) dispose(state);
+      });
+    };
+  }, [state]);
+  return state;
 }

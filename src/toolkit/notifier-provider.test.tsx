@@ -114,6 +114,8 @@ describe('NotifierProvider', () => {
         <Amount counted={reading} />
         <WatchedAmount counted={watching} />
       </NotifierProvider>,
+      // The views count their renders, which strict mode doubles on purpose.
+      { reactStrictMode: false },
     );
     const balance = registry.get(BalanceNotifier);
     act(() => {

@@ -1,5 +1,5 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { ChangeNotifier } from '../toolkit/index.ts';
+import { createContext, type ReactNode, useContext } from 'react';
+import { ChangeNotifier, useStateObject } from '../toolkit/index.ts';
 
 /** Drives the swipe demonstration of slim rows: set when the swipe hint is closed, cleared by the row that closes again. */
 export class DemoSlimModeNotifier extends ChangeNotifier {
@@ -19,8 +19,7 @@ const DemoSlimModeContext = createContext<DemoSlimModeNotifier | null>(null);
 
 /** A fresh notifier for the list page below, disposed with it. */
 export function DemoSlimModeProvider({ children }: { children: ReactNode }) {
-  const [notifier] = useState(() => new DemoSlimModeNotifier());
-  useEffect(() => () => notifier.dispose(), [notifier]);
+  const notifier = useStateObject(() => new DemoSlimModeNotifier());
   return <DemoSlimModeContext.Provider value={notifier}>{children}</DemoSlimModeContext.Provider>;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { WalletCarousels } from '../accounts/wallet-carousels.tsx';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
@@ -36,6 +36,7 @@ import {
   useListenable,
   useNotifier,
   useSelector,
+  useStateObject,
   useValue,
   useWatchNotifier,
 } from '../toolkit/index.ts';
@@ -348,8 +349,12 @@ function BottomNavigationBar({
 /** The main screen: the selected tab's page over the bottom tab bar. */
 export function HomePage() {
   const context = useBuildContext();
-  const [state] = useState(() => new _HomePageState(context));
-  state.context = context;
+  const state = useStateObject(() => new _HomePageState(context), {
+    update: (s) => {
+      s.context = context;
+    },
+    init: (s) => s.initState(),
+  });
   useListenable(state);
   const home = useWatchNotifier(HomePageNotifier);
   const socket = useNotifier(TradeSocketNotifier);
@@ -358,9 +363,7 @@ export function HomePage() {
 
   useEffect(() => {
     home.initHomePageNotifier();
-    state.initState();
-    return () => state.dispose();
-  }, [state, home]);
+  }, [home]);
 
   const misplaced = !home.navigationActions.includes(home.selectedPage);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { analytics } from '../platform/analytics.port.ts';
@@ -101,13 +101,18 @@ export function SymbolList({
   tutorialComplete: boolean;
   isSearch?: boolean;
 }) {
-  // Every build of the list's page makes a new list, and each is reported.
+  // Every build of the list's page makes a new list, and each is reported once: React running the
+  // effect of the same build again, as it does in development, is not a new build.
+  const build = { category: category.name, tutorialComplete, slimMode, isSearch };
+  const reported = useRef<object | null>(null);
   useEffect(() => {
+    if (reported.current === build) return;
+    reported.current = build;
     void analytics().logEvent('SymbolList', {
-      category: category.name,
-      tutorial_complete: tutorialComplete,
-      slim_mode: slimMode,
-      search_mode: isSearch,
+      category: build.category,
+      tutorial_complete: build.tutorialComplete,
+      slim_mode: build.slimMode,
+      search_mode: build.isSearch,
     });
   });
   const products = category.isFavorite ? [] : categoryProducts(category, isSearch);

@@ -29,13 +29,18 @@ export interface RowHarness {
 }
 
 /** Renders `ui` under the app-wide notifiers and a provider of the product. */
-export function renderUnderProduct(ui: ReactNode, live: Product): RowHarness {
+export function renderUnderProduct(
+  ui: ReactNode,
+  live: Product,
+  { reactStrictMode = true }: { reactStrictMode?: boolean } = {},
+): RowHarness {
   const registry = new NotifierRegistry();
   const notifier = new LiveProductNotifier(live);
   const { container } = render(
     <NotifierProvider registry={registry}>
       <ProductProvider notifier={notifier}>{ui}</ProductProvider>
     </NotifierProvider>,
+    { reactStrictMode },
   );
   return {
     notifier,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showDepositRequiredSheet } from '../accounts/deposit-required.sheet.tsx';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
@@ -43,10 +43,11 @@ export function ItemWidget({
   showTutorial: boolean;
 }) {
   const [notifier] = useState(() => new LiveProductNotifier(product));
+  const briefChartAsked = useRef<{ at?: number }>({});
   useEffect(() => {
     ItemWidget._rowMounted(notifier.symbol);
     notifier.start();
-    const briefChart = briefChartRequests(notifier);
+    const briefChart = briefChartRequests(notifier, briefChartAsked.current);
     return () => {
       briefChart();
       notifier.stop();
@@ -111,17 +112,18 @@ ItemWidget._rowUnmounted = (symbol: string): void => {
  * may not be open yet), again on later pushes; the price feed drops a repeat of a chart it holds.
  * Gives the function that stops asking.
  */
-function briefChartRequests(notifier: LiveProductNotifier): () => void {
-  let asked = Date.now();
+function briefChartRequests(notifier: LiveProductNotifier, asked: { at?: number }): () => void {
   const ask = () => {
+    asked.at = Date.now();
     SymbolService.getProductBriefChart(notifier.symbol).catch((error: unknown) =>
       console.error('[ItemWidget] brief chart request failed', error),
     );
   };
-  ask();
+  // The row asked already when React shows it again at once, as it does in development.
+  if (asked.at === undefined) ask();
   const again = () => {
-    if (notifier.product.briefChartPoints.length > 0 || Date.now() - asked < BRIEF_CHART_RETRY_MS) return;
-    asked = Date.now();
+    if (notifier.product.briefChartPoints.length > 0 || Date.now() - (asked.at ?? 0) < BRIEF_CHART_RETRY_MS)
+      return;
     ask();
   };
   notifier.addListener(again);

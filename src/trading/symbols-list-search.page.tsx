@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { InputFieldAlignment, InputFieldSize } from '../kit/fields/input-field.model.ts';
 import { InputField } from '../kit/fields/input-field.tsx';
 import { TextFieldController } from '../kit/fields/text-field-controller.ts';
@@ -10,7 +9,13 @@ import { APP_CONSTANTS } from '../shell/constants.ts';
 import { Content } from '../shell/content.service.ts';
 import { Platform } from '../shell/platform.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
-import { ChangeNotifier, useBuildContext, useListenable, useTextDirection } from '../toolkit/index.ts';
+import {
+  ChangeNotifier,
+  useBuildContext,
+  useListenable,
+  useStateObject,
+  useTextDirection,
+} from '../toolkit/index.ts';
 import { ProductRows } from './symbol-list.tsx';
 import styles from './symbols-list-search.module.css';
 import { iconButtonClass } from './trading-app-bar.tsx';
@@ -128,12 +133,10 @@ function _bodyContent(state: _SymbolsListSearchPageState) {
 /** A text search over the given products, listed as slim rows. */
 export function SymbolsListSearchPage({ products }: { products: readonly Product[] }) {
   const context = useBuildContext();
-  const [state] = useState(() => new _SymbolsListSearchPageState(products));
+  const state = useStateObject(() => new _SymbolsListSearchPageState(products), {
+    init: (s) => s.initState(),
+  });
   useListenable(state);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
   const rtl = useTextDirection() === 'rtl';
   const accent = Styles.colors.blue;
   const close = () => context.navigator.pop(true);

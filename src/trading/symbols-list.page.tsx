@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { ProfileService } from '../backoffice/profile.service.ts';
@@ -20,6 +20,7 @@ import {
   ChangeNotifier,
   useBuildContext,
   useListenable,
+  useStateObject,
   useValue,
 } from '../toolkit/index.ts';
 import { type DemoSlimModeNotifier, useDemoSlimModeNotifier } from './demo-slim-mode.notifier.tsx';
@@ -162,6 +163,7 @@ export class SymbolsListPageState extends ChangeNotifier {
     if (categoryCount === this._tabLength) return;
     this._tabLength = categoryCount;
     this._tabIndex = Math.max(0, Math.min(this._tabIndex, categoryCount - 1));
+    this.notifyListeners();
   }
 
   override dispose(): void {
@@ -211,15 +213,15 @@ function CategoryTabs({
 export function SymbolsListPage() {
   const context = useBuildContext();
   const demo = useDemoSlimModeNotifier();
-  const [state] = useState(() => new SymbolsListPageState(context, demo));
-  state.context = context;
+  const state = useStateObject(() => new SymbolsListPageState(context, demo), {
+    update: (s) => {
+      s.context = context;
+    },
+    init: (s) => s.initState(),
+  });
   const categories = useValue(GeneralState.tradeCategories);
-  state.didUpdateWidget(categories.length);
+  useLayoutEffect(() => state.didUpdateWidget(categories.length), [state, categories.length]);
   useListenable(state);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   const openBrowser = () =>
     void navigateTo(context, <SymbolsListCategoriesPage title={Content('search')} showList={false} />, {

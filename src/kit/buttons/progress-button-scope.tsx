@@ -1,15 +1,12 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+import { useStateObject } from '../../toolkit/index.ts';
 import { ProgressButtonStateNotifier } from './progress-button-state.notifier.ts';
 
 const Scope = createContext<ProgressButtonStateNotifier | null>(null);
 
-/**
- * Gives the route or page below it a fresh progress-button notifier, which lives as long as it. The
- * notifier holds nothing outside itself, so it is left to go with the view rather than disposed in an
- * effect's cleanup, which a repeated effect would follow with a use.
- */
+/** Gives the route or page below it a fresh progress-button notifier, disposed with it. */
 export function ProgressButtonStateProvider({ children }: { children?: ReactNode }) {
-  const [notifier] = useState(() => new ProgressButtonStateNotifier());
+  const notifier = useStateObject(() => new ProgressButtonStateNotifier());
   return <Scope.Provider value={notifier}>{children}</Scope.Provider>;
 }
 

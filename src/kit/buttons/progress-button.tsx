@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { type Argb, Styles } from '../../shell/styles.ts';
-import { useSelector } from '../../toolkit/index.ts';
+import { useSelector, useStateObject } from '../../toolkit/index.ts';
 import { KitIcons } from '../icons.ts';
 import { KitIcon } from '../widgets/picture.tsx';
 import { CircularProgressIndicator } from '../widgets/progress-indicator.tsx';
@@ -60,9 +60,12 @@ export function ProgressButton({
   disabled = false,
 }: ProgressButtonProps) {
   const notifier = useProgressButtonStateNotifier();
-  const [state] = useState(() => new ProgressButtonState(notifier, onPressed, onSuccess));
-  state.onPressed = onPressed;
-  state.onSuccess = onSuccess;
+  const state = useStateObject(() => new ProgressButtonState(notifier, onPressed, onSuccess), {
+    update: (s) => {
+      s.onPressed = onPressed;
+      s.onSuccess = onSuccess;
+    },
+  });
   useEffect(() => state.attach(), [state]);
   const buttonState = useSelector(notifier, (n) => n.buttonState);
   return (

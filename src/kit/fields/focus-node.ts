@@ -8,6 +8,7 @@ export class FocusNode extends ChangeNotifier {
   #element: HTMLElement | null = null;
   #hasFocus = false;
   #pending = false;
+  #released = false;
 
   get hasFocus(): boolean {
     return this.#hasFocus;
@@ -26,13 +27,14 @@ export class FocusNode extends ChangeNotifier {
   /** Binds the node to its input element (none when the input leaves the view). */
   attach(element: HTMLElement | null): void {
     if (element === this.#element) return;
-    if (this.#element !== null) {
-      this.#element.removeEventListener('focus', this.#onFocus);
-      this.#element.removeEventListener('blur', this.#onBlur);
-    }
+    this.#unbind();
     this.#element = element;
     if (element === null) {
-      this.#set(false);
+      // React detaches and at once re-attaches an element in development; only a detach that
+      // lasts loses the focus.
+      queueMicrotask(() => {
+        if (this.#element === null && !this.#released) this.#set(false);
+      });
       return;
     }
     element.addEventListener('focus', this.#onFocus);
@@ -46,8 +48,15 @@ export class FocusNode extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.attach(null);
+    this.#unbind();
+    this.#element = null;
+    this.#released = true;
     super.dispose();
+  }
+
+  #unbind(): void {
+    this.#element?.removeEventListener('focus', this.#onFocus);
+    this.#element?.removeEventListener('blur', this.#onBlur);
   }
 
   readonly #onFocus = () => this.#set(true);

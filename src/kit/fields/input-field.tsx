@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { INPUT_FIELD } from '../../shell/constants.ts';
 import { Platform } from '../../shell/platform.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import { useListenable, useTextDirection } from '../../toolkit/index.ts';
+import { useListenable, useStateObject, useTextDirection } from '../../toolkit/index.ts';
 import type { TextInputFormatter } from '../formatters/text-input-formatter.ts';
 import { keyboardAttributes, type TextInputType, useEditableText } from './editable-text.ts';
 import type { FocusNode } from './focus-node.ts';
@@ -108,8 +108,15 @@ export function InputField(props: InputFieldProps) {
     scrollPadding = 80,
     fitText = false,
   } = props;
-  const [state] = useState(() => new InputFieldState({ controller, focusNode: props.focusNode, onChanged }));
-  state.onChanged = onChanged;
+  const state = useStateObject(
+    () => new InputFieldState({ controller, focusNode: props.focusNode, onChanged }),
+    {
+      update: (s) => {
+        s.onChanged = onChanged;
+      },
+      init: (s) => s.start(),
+    },
+  );
   const field = state.field;
   field.config = { validator, autovalidateOnUserInteraction: true, enabled: editable };
   useFormFieldRegistration(field);
@@ -117,10 +124,6 @@ export function InputField(props: InputFieldProps) {
   useListenable(field);
   useListenable(state.focusNode);
 
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   useLayoutEffect(() => state.updateController(controller), [state, controller]);
 
   const shownBefore = useRef(false);

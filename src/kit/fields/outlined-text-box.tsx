@@ -1,7 +1,7 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { isLTR } from '../../shell/content.service.ts';
 import { type Argb, cssColor } from '../../shell/styles.ts';
-import { useListenable } from '../../toolkit/index.ts';
+import { useListenable, useStateObject } from '../../toolkit/index.ts';
 import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
@@ -39,13 +39,10 @@ export function borderFor(
   return state.error ? borders.error : borders.enabled;
 }
 
-/**
- * The caller's focus node, else one of the view's own. The own node lets go of its input when the
- * input leaves, so it needs no disposal, which a repeated StrictMode effect would follow with a use.
- */
+/** The caller's focus node, else one of the view's own, released with the view. */
 export function useFocusNode(given: FocusNode | undefined): FocusNode {
-  const [own] = useState(() => (given === undefined ? new FocusNode() : undefined));
-  return given ?? (own as FocusNode);
+  const own = useStateObject(() => new FocusNode());
+  return given ?? own;
 }
 
 export interface OutlinedTextBoxProps {

@@ -1,6 +1,7 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { Content } from '../../shell/content.service.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
+import { useStateObject } from '../../toolkit/index.ts';
 import { CommaToPeriodDelimiterFormatter } from '../formatters/comma-to-period-delimiter-formatter.ts';
 import { DecimalFormatter } from '../formatters/decimal-formatter.ts';
 import { Precision } from '../formatters/extensions.ts';
@@ -150,8 +151,7 @@ export function PlusMinusInputField({
   valueSuffix,
   valueSuffixOffset,
 }: PlusMinusInputFieldProps) {
-  const [focusNode] = useState(() => new FocusNode());
-  useEffect(() => () => focusNode.dispose(), [focusNode]);
+  const focusNode = useStateObject(() => new FocusNode());
 
   // Leaving the field drops a decimal separator left at the end.
   useEffect(() => {

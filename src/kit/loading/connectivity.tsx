@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { ConnectivityStatus } from '../../shell/connectivity.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { Styles } from '../../shell/styles.ts';
-import { useListenable, type ValueNotifier } from '../../toolkit/index.ts';
+import { useListenable, useStateObject, type ValueNotifier } from '../../toolkit/index.ts';
 import { ListItemWidget } from '../widgets/list-item-widget.tsx';
 import { Picture } from '../widgets/picture.tsx';
 import { ConnectivityState, DataStatus } from './connectivity.state.ts';
@@ -26,8 +26,11 @@ export interface ConnectivityProps<T> {
  * error view (tap to retry) or, offline, the no-internet view.
  */
 export function Connectivity<T>({ initialData, listenable, fetch, builder }: ConnectivityProps<T>) {
-  const [state] = useState(() => new ConnectivityState<T>({ initialData, listenable, fetch }));
-  state.fetch = fetch;
+  const state = useStateObject(() => new ConnectivityState<T>({ initialData, listenable, fetch }), {
+    update: (s) => {
+      s.fetch = fetch;
+    },
+  });
   useEffect(() => state.start(), [state]);
   useListenable(state);
   const connection = useConnectivityStatus();

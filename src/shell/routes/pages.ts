@@ -5,6 +5,9 @@ import type { ReactElement } from 'react';
  * importing it; `A` is what it is opened with. The name is also the screen reported to analytics.
  */
 export class PageName<A = undefined> {
+  /** Never set: it only carries the type of what the page is opened with. */
+  declare readonly openedWith?: A;
+
   constructor(readonly screenName: string) {}
 }
 

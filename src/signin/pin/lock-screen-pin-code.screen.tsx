@@ -1,5 +1,5 @@
 import fingerprint from '@tabler/icons/outline/fingerprint.svg';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
 import type { BiometricType } from '../../platform/biometrics.port.ts';
@@ -8,7 +8,13 @@ import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { Platform } from '../../shell/platform.ts';
 import { Styles } from '../../shell/styles.ts';
-import { useBuildContext, useListenable, useRoute, type ValueNotifier } from '../../toolkit/index.ts';
+import {
+  useBuildContext,
+  useListenable,
+  useRoute,
+  useStateObject,
+  type ValueNotifier,
+} from '../../toolkit/index.ts';
 import { LockScreenPinCodeState } from './lock-screen-pin-code.state.ts';
 import { PinCode } from './pin-code.widget.tsx';
 
@@ -34,11 +40,9 @@ export function biometricIcon(available: readonly BiometricType[] | undefined): 
 export function LockScreenPinCode({ unlockNotifier }: { unlockNotifier: ValueNotifier<boolean> }) {
   const context = useBuildContext();
   const route = useRoute();
-  const [state] = useState(() => new LockScreenPinCodeState(unlockNotifier, context, route));
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useStateObject(() => new LockScreenPinCodeState(unlockNotifier, context, route), {
+    init: (s) => s.init(),
+  });
   useListenable(state);
   useEffect(() => state.afterDraw());
   if (!state.ready) {

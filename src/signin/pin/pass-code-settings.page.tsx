@@ -1,6 +1,5 @@
 import chevronLeft from '@tabler/icons/outline/chevron-left.svg';
 import chevronRight from '@tabler/icons/outline/chevron-right.svg';
-import { useEffect, useState } from 'react';
 import { SettingsSwitch } from '../../kit/app-bar/settings-switch.tsx';
 import { CardIcon } from '../../kit/widgets/card-icon.tsx';
 import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
@@ -11,7 +10,7 @@ import { APP_CONSTANTS } from '../../shell/constants.ts';
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import { useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
 import styles from './pass-code-settings.module.css';
 import { PassCodeSettingsPageState } from './pass-code-settings.state.ts';
 import { useLongPress } from './use-long-press.ts';
@@ -42,11 +41,9 @@ function ListItem({
 /** Turns the app lock on and off: the pass code, its change or clearing, and the biometric unlock. */
 export function PassCodeSettingsPage({ preferences }: { preferences: Preferences }) {
   const context = useBuildContext();
-  const [state] = useState(() => new PassCodeSettingsPageState(preferences, context));
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useStateObject(() => new PassCodeSettingsPageState(preferences, context), {
+    init: (s) => s.init(),
+  });
   useListenable(state);
   const divider = <hr className={styles.divider} style={{ background: cssColor(0x1f000000) }} />;
   return (

@@ -1,17 +1,12 @@
-import { useEffect, useState } from 'react';
 import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
 import { PinCode } from './pin-code.widget.tsx';
 import { SettingPinCodePageState } from './setting-pin-code.state.ts';
 
 /** Sets the PIN of the app lock, or changes it; closes with true once the new PIN is stored. */
 export function SettingPinCodePage() {
   const context = useBuildContext();
-  const [state] = useState(() => new SettingPinCodePageState(context));
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useStateObject(() => new SettingPinCodePageState(context), { init: (s) => s.init() });
   useListenable(state);
   return (
     <TitledPage page="setting-pin-code" onBack={() => context.navigator.pop()}>

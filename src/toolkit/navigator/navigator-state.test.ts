@@ -192,6 +192,7 @@ describe('NavigatorState observers', () => {
       observers: [recorder(log)],
       initialRoute: '/',
     });
+    navigator.start();
     void navigator.pushNamed('/a');
     void navigator.pushNamed('/b');
     void navigator.pushReplacementNamed('/c');

@@ -44,8 +44,13 @@ export class NavigatorState extends ChangeNotifier {
       route.animation.value = 'entered';
       this.history = [route];
       this.rendered = [route];
-      this.observe((o) => o.didPush?.(route, undefined));
     }
+  }
+
+  /** Tells the observers of the initial route; its view calls it once, when first shown. */
+  start(): void {
+    const initial = this.history[0];
+    if (initial !== undefined) this.observe((o) => o.didPush?.(initial, undefined));
   }
 
   /** The routes on the stack, bottom first. */

@@ -1,6 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect } from 'react';
 import { type BuildContext, useBuildContextWith } from '../build-context.ts';
-import { useListenable } from '../hooks.ts';
+import { useListenable, useStateObject } from '../hooks.ts';
 import { attachBrowserBack } from './browser-back.ts';
 import styles from './navigator.module.css';
 import { NavigatorContext, RouteContext } from './navigator-context.ts';
@@ -68,7 +68,11 @@ export function Navigator({
   observers = noObservers,
   handleBrowserBack = false,
 }: NavigatorProps) {
-  const [navigator] = useState(() => new NavigatorState({ onGenerateRoute, observers, initialRoute }));
+  const navigator = useStateObject(() => new NavigatorState({ onGenerateRoute, observers, initialRoute }), {
+    init: (n) => n.start(),
+    // Routes that outlive the view still settle through their navigator, so it is never disposed.
+    dispose: () => {},
+  });
   const context = useBuildContextWith(navigator);
   useListenable(navigator);
 
