@@ -71,12 +71,15 @@ export function PhoneFieldWidget({
     latest.current.onCountryChanged(next);
   };
 
-  // Without a given country the SIM card's is taken once; a repeated effect drops the earlier answer.
+  // Without a given country the SIM card's is taken once: an effect run again, as React does in
+  // development, waits for the same answer.
   const askSim = given === undefined;
+  const simLookup = useRef<ReturnType<typeof SimCountryService.simCountryCode> | null>(null);
   useEffect(() => {
     if (!askSim) return;
     let current = true;
-    SimCountryService.simCountryCode().then(
+    simLookup.current ??= SimCountryService.simCountryCode();
+    simLookup.current.then(
       (code) => {
         if (!current || !code) return;
         const match = matchCountry(code, latest.current.countryFilter);
