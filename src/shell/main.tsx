@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SessionExpiredAlert } from '../backoffice/session-expired.alert.tsx';
 import { analytics } from '../platform/analytics.port.ts';
@@ -51,10 +50,7 @@ export async function appMain(
   await ContentService.init();
   ErrorFunnel.install(window);
   SessionExpiredAlert.logout = Utils.logout;
-  // Strict mode checks, in development, that renders only read and effects clean up after themselves.
   createRoot(container, ErrorFunnel.rootOptions).render(
-    <StrictMode>
-      <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />
-    </StrictMode>,
+    <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />,
   );
 }

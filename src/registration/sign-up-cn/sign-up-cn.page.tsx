@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useState } from 'react';
+import { type PointerEvent, useEffect } from 'react';
 import { LanguageSettingsButton } from '../../content/language-settings-button.tsx';
 import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
@@ -10,7 +10,7 @@ import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import { Images } from '../../shell/images.ts';
 import { Platform } from '../../shell/platform.ts';
 import { Styles } from '../../shell/styles.ts';
-import { useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
 import styles from '../sign-up/sign-up.page.module.css';
 import { SignUpPageState } from './sign-up-cn.page.state.tsx';
 
@@ -69,15 +69,14 @@ function Body({ state }: { state: SignUpPageState }) {
 /** The chinese edition's first sign-up page: a user name and an e-mail address, both checked. */
 export function SignUpPageCN() {
   const context = useBuildContext();
-  const [state] = useState(() => new SignUpPageState(context));
+  const state = useStateObject(() => new SignUpPageState(context), {
+    init: (s) => s.initState(),
+    dispose: (s) => s.detach(),
+  });
   useListenable(state);
   useEffect(() => {
-    state.initState();
     const frame = requestAnimationFrame(() => state.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.detach();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [state]);
   return (
     <FlavorBanner

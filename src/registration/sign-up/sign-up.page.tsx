@@ -14,7 +14,7 @@ import { Platform } from '../../shell/platform.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { Styles } from '../../shell/styles.ts';
 import { SocialRow } from '../../signin/login-widget.tsx';
-import { useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
 import { getUrl, URLS } from '../registration-settings.ts';
 import { allowedCountryCodes } from './allowed-country-codes.ts';
 import styles from './sign-up.page.module.css';
@@ -125,16 +125,17 @@ function Body({ state }: { state: SignUpPageState }) {
  */
 export function SignUpPage({ social }: { social: boolean }) {
   const context = useBuildContext();
-  const [state] = useState(() => new SignUpPageState(context, social));
-  state.context = context;
+  const state = useStateObject(() => new SignUpPageState(context, social), {
+    update: (s) => {
+      s.context = context;
+    },
+    init: (s) => s.initState(),
+    dispose: (s) => s.detach(),
+  });
   useListenable(state);
   useEffect(() => {
-    state.initState();
     const frame = requestAnimationFrame(() => state.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.detach();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [state]);
   return (
     <FlavorBanner
