@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useState } from 'react';
+import { type PointerEvent, useEffect } from 'react';
 import { LanguageSettingsButton } from '../../content/language-settings-button.tsx';
 import { PDFViewrPage } from '../../content/pdf-viewr.page.tsx';
 import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
