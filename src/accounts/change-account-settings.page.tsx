@@ -16,13 +16,12 @@ import { ActionSheetFieldWidgets } from '../kit/fields/action-sheet-field-widget
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { PageTitle, TitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { Styles } from '../shell/styles.ts';
 import { capitalize, navigateTo } from '../shell/utils.ts';
 import styles from '../signin/change-password.module.css';
-import { LockCircle } from '../signin/lock-circle.tsx';
 import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../toolkit/index.ts';
 import { type Account, AccountPlatform, PlatformType } from './account.model.ts';
+import { SettingsResultImage, SettingsResultIndicator } from './settings-result.tsx';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 
 /** A placeholder account's terms as the client reshapes them; the page closes true after the card. */
@@ -98,29 +97,8 @@ export class ChangeAccountSettingsState extends ChangeNotifier {
     await showModalBottomSheet(this.context, {
       builder: () => (
         <ResultActionCard
-          image={
-            <LockCircle>
-              <img src={Images.ic_settings} width={30} height={30} alt="" />
-            </LockCircle>
-          }
-          indicator={
-            <span
-              data-indicator={success ? 'success' : 'failure'}
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                width: 24,
-                height: 24,
-                borderRadius: 12,
-                color: cssColor(Styles.colors.white),
-                fontSize: 10,
-                background: cssColor(success ? 0xff06b369 : Styles.colors.red),
-              }}
-            >
-              {success ? '✓' : '✕'}
-            </span>
-          }
+          image={<SettingsResultImage />}
+          indicator={<SettingsResultIndicator success={success} />}
           color={Styles.colors.blue}
           title={Content(success ? 'successful_submission' : 'submission_has_been_unsuccessful')}
           body={Content(
