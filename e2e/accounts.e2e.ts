@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test } from './fixtures.ts';
-import { restartWith, routeStack, topPage } from './stored-session.ts';
+import { type Edition, expect, type SandboxClient, test } from './fixtures.ts';
+import { DEMO_CLIENT, restartWith, routeStack, topPage } from './stored-session.ts';
 
-/** Home with the demo client's session, then the wallet tab. */
-async function openWallet(page: Page, sandbox: SandboxClient) {
-  await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
+const DEMO_CN = 'demo-cn@zuna.example';
+
+/** Home with a demo client's session (the international one unless given), then the wallet tab. */
+async function openWallet(page: Page, sandbox: SandboxClient, edition: Edition = 'zuna') {
+  await restartWith(
+    page,
+    sandbox,
+    { session: true, username: edition === 'CN' ? DEMO_CN : DEMO_CLIENT, flags: { keep_login: true } },
+    { edition },
+  );
   await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
 }
 
@@ -138,4 +145,90 @@ test('leverage: the allowed ones with the current ticked, "20" sent, the success
   await expect(page.getByText('Your account settings could not be changed')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect.poll(async () => (await routeStack(page)).length).toBe(1);
+});
+
+test.describe('menus per edition', () => {
+  test('the trading edition: a live account’s master password, no entry on a demo one', async ({
+    page,
+    sandbox,
+  }) => {
+    await openWallet(page, sandbox, 'trade');
+    await expect(card(page, '4440001')).toContainText('Demo');
+    await expect(card(page, '4440001').getByRole('button', { name: 'Account settings menu' })).toHaveCount(0);
+    await openMenu(page, '7770001');
+    await expect(menuEntries(page)).toHaveText([
+      'Change leverage',
+      'Change trading account password',
+      'Cancel',
+    ]);
+  });
+
+  test('the chinese edition: a live account offers both passwords', async ({ page, sandbox }) => {
+    await openWallet(page, sandbox, 'CN');
+    await openMenu(page, '6660001');
+    await expect(menuEntries(page)).toHaveText([
+      'Change trading account password',
+      'Change investor password',
+      'Cancel',
+    ]);
+  });
+});
+
+test.describe('placeholder settings', () => {
+  const fields = (page: Page) => topPage(page).locator('[data-action-sheet-field]');
+  const editsPosted = async (sandbox: SandboxClient) =>
+    (await sandbox.requests('/api/clients/editFakeAccount')).map((r) => r.form);
+
+  async function withPlaceholder(sandbox: SandboxClient, platform: string) {
+    await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+      flags: { edit_fake_account: true },
+    });
+    await sandbox.post('/__sandbox/accounts/set', {
+      username: DEMO_CLIENT,
+      accounts: [
+        { type: 'fake', platform, allowLeverageChange: true },
+        { type: 'live', platform: 'MT5', accountId: '7770001' },
+      ],
+    });
+  }
+
+  test('an own-platform placeholder shows only the leverage and is sent as "Mt5"', async ({
+    page,
+    sandbox,
+  }) => {
+    await withPlaceholder(sandbox, 'DUZADirora');
+    await openWallet(page, sandbox);
+    await openMenu(page, 'placeholder');
+    await expect(menuEntries(page)).toHaveText(['Change leverage', 'Cancel']);
+    await menuEntries(page).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'change-account-settings');
+    await expect(fields(page)).toHaveText(['1:']);
+    await fields(page).click();
+    await page.locator('[data-action-sheet] button', { hasText: '1:20' }).click();
+    await topPage(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Successful submission')).toBeVisible();
+    expect(await editsPosted(sandbox)).toEqual([
+      { account_type: 'DuzaDirora', currency: 'USD', leverage: '20', firstdeposit_platform: 'Mt5' },
+    ]);
+    const listed = (await sandbox.requests('/api/clients/getTradingAccounts')).length;
+    await page.getByRole('button', { name: 'Great, thank you' }).click();
+    await expect.poll(async () => (await routeStack(page)).length).toBe(1);
+    await expect
+      .poll(async () => (await sandbox.requests('/api/clients/getTradingAccounts')).length)
+      .toBeGreaterThan(listed);
+  });
+
+  test('an MT5 placeholder sent unchanged posts "mt5"', async ({ page, sandbox }) => {
+    await withPlaceholder(sandbox, 'MT5');
+    await openWallet(page, sandbox);
+    await openMenu(page, 'placeholder');
+    await expect(menuEntries(page)).toHaveText(['Account settings', 'Cancel']);
+    await menuEntries(page).first().click();
+    await expect(fields(page)).toHaveText(['Classic', 'MT5', 'USD', '1:']);
+    await topPage(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Successful submission')).toBeVisible();
+    expect(await editsPosted(sandbox)).toEqual([
+      { account_type: 'classic', currency: 'USD', leverage: 'null', firstdeposit_platform: 'mt5' },
+    ]);
+  });
 });

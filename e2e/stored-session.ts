@@ -46,6 +46,8 @@ export async function firstPage(page: Page): Promise<void> {
 export interface StoredState {
   /** Sign the demo client in on the sandbox and keep its cookie as the stored session. */
   session?: boolean;
+  /** The seeded client to sign in; the international demo client unless given. */
+  username?: string;
   /** Preference flags: "keep_login", "security_passcode", "pref_not_first_open". */
   flags?: Record<string, boolean>;
 }
@@ -63,8 +65,11 @@ export async function restartWith(
   await openApp(page, options);
   await firstPage(page);
   const cookie = stored.session
-    ? ((await sandbox.post('/__sandbox/backoffice/session', { username: DEMO_CLIENT })) as { cookie: string })
-        .cookie
+    ? (
+        (await sandbox.post('/__sandbox/backoffice/session', {
+          username: stored.username ?? DEMO_CLIENT,
+        })) as { cookie: string }
+      ).cookie
     : '';
   await page.evaluate(
     async ({ cookie, flags }) => {

@@ -258,6 +258,36 @@ function isJson(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const KINDS: AccountKind[] = ['live', 'demo', 'fake'];
+const PLATFORMS: Platform[] = ['MT4', 'MT5', 'DUZADirora'];
+
+/** An account a test chose, with the defaults for what it leaves out; refuses what the broker never lists. */
+function chosenAccount(owner: string, entry: unknown): TradingAccount {
+  if (!isJson(entry)) throw new BadRequest('each account must be an object');
+  const { type, platform, accountId, allowLeverageChange, accountType, currency, leverage, balance } = entry;
+  if (!KINDS.includes(type as AccountKind)) throw new BadRequest(`type must be one of ${KINDS.join(', ')}`);
+  if (!PLATFORMS.includes(platform as Platform))
+    throw new BadRequest(`platform must be one of ${PLATFORMS.join(', ')}`);
+  if (accountId !== undefined && typeof accountId !== 'string')
+    throw new BadRequest('accountId must be text');
+  if (type !== 'fake' && accountId === undefined) throw new BadRequest('only a placeholder has no accountId');
+  const kind = type as AccountKind;
+  const chosen = account({ owner, type: kind, platform: platform as Platform });
+  if (platform === 'DUZADirora') chosen.accountType = 'DuzaDirora';
+  if (typeof accountId === 'string') chosen.accountId = accountId;
+  if (typeof allowLeverageChange === 'boolean') chosen.allowLeverageChange = allowLeverageChange;
+  if (typeof accountType === 'string') chosen.accountType = accountType;
+  if (typeof currency === 'string') chosen.currency = currency;
+  if (typeof leverage === 'number') chosen.leverage = leverage;
+  if (typeof balance === 'number') chosen.balance = balance;
+  if (kind !== 'fake') {
+    const tier = kind === 'demo' ? 'demo' : 'real';
+    chosen.group = `${tier}\\${platform}-${chosen.currency}`;
+    chosen.fullGroup = `${tier}\\${platform}\\${chosen.accountType}-${chosen.currency}`;
+  }
+  return chosen;
+}
+
 /**
  * The back office's trading accounts: the account lists of both dialects with the deposit
  * promotions, the first-account information, the trading tokens, the leverage tier, and opening
@@ -435,6 +465,19 @@ export const accountsModule: SandboxModule = (ctx) => {
     store.accounts = store.accounts.filter(
       (a) => a.owner !== username.toLowerCase() || types.includes(a.type),
     );
+    return { json: { ok: true } };
+  });
+  // Gives a client exactly these accounts: {"username", "accounts": [{"type", "platform", "accountId"?,
+  // "allowLeverageChange"?, "accountType"?, "currency"?, "leverage"?, "balance"?}]}.
+  router.post('/__sandbox/accounts/set', (req) => {
+    const body = isJson(req.json) ? req.json : {};
+    const { username, accounts } = body;
+    if (typeof username !== 'string' || !clients.find(username))
+      throw new BadRequest(`no seeded client ${String(username)}`);
+    if (!Array.isArray(accounts)) throw new BadRequest('accounts must be a list');
+    const owner = username.toLowerCase();
+    const given = accounts.map((entry) => chosenAccount(owner, entry));
+    store.accounts = [...store.accounts.filter((a) => a.owner !== owner), ...given];
     return { json: { ok: true } };
   });
   router.get('/__sandbox/accounts/:accountId', (req) => {

@@ -108,6 +108,45 @@ describe('account lists', () => {
   });
 });
 
+describe('the accounts control', () => {
+  it('gives a client exactly the chosen accounts, others untouched', async () => {
+    await client();
+    await controlPost('/__sandbox/accounts/set', {
+      username: DEMO.zuna,
+      accounts: [
+        { type: 'fake', platform: 'DUZADirora', allowLeverageChange: true },
+        { type: 'live', platform: 'MT4', accountId: '1230001', currency: 'EUR', leverage: 100 },
+        { type: 'demo', platform: 'MT5', accountId: '1230002' },
+      ],
+    });
+    const accounts = (await service().request()) as Account[];
+    expect(
+      accounts.map((a) => [a.accountId, a.platform, a.type, a.allowLeverageChange, a.currency, a.leverage]),
+    ).toEqual([
+      [undefined, PlatformType.DUZADirora, 'fake', true, 'USD', undefined],
+      ['1230001', PlatformType.Mt4, 'live', false, 'EUR', '100'],
+      ['1230002', PlatformType.Mt5, 'demo', false, 'USD', '30'],
+    ]);
+    await signIn(sandbox, DEMO.CN);
+    expect((await service().requestCN()) as Account[]).toHaveLength(4);
+  });
+
+  it.each([
+    ['an unknown kind', { type: 'paper', platform: 'MT4', accountId: '1' }],
+    ['an unknown platform', { type: 'live', platform: 'MT6', accountId: '1' }],
+    ['a live account without an id', { type: 'live', platform: 'MT4' }],
+  ])('refuses %s and keeps the accounts', async (_case, entry) => {
+    await client();
+    const res = await fetch(`${sandbox.httpUrl}/__sandbox/accounts/set`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: DEMO.zuna, accounts: [entry] }),
+    });
+    expect(res.status).toBe(400);
+    expect((await service().request()) as Account[]).toHaveLength(5);
+  });
+});
+
 describe('account operations', () => {
   beforeEach(() => client());
 
