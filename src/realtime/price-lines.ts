@@ -150,33 +150,41 @@ function timeAt(bytes: Uint8Array, at: number): number {
   return cachedDayEpoch + ((hour * 60 + minute) * 60 + second) * 1000;
 }
 
-/** Symbol texts by the hash of their bytes, so a tick's symbol is found without building its text. */
-const symbolTexts = new Map<number, { bytes: Uint8Array; text: string }>();
-const SYMBOL_TEXTS_LIMIT = 4096;
+/**
+ * Symbol texts in slots by the hash of their bytes, so a tick's symbol is found without building
+ * its text; a symbol whose slot another holds takes it over.
+ */
+const SYMBOL_SLOTS = 4096;
+const slotBytes: (Uint8Array | undefined)[] = new Array(SYMBOL_SLOTS).fill(undefined);
+const slotTexts: string[] = new Array(SYMBOL_SLOTS).fill('');
 
 function symbolAt(bytes: Uint8Array, from: number, to: number, hash: number): string {
-  const known = symbolTexts.get(hash);
-  if (known && known.bytes.length === to - from) {
-    let same = true;
-    for (let i = 0; i < known.bytes.length && same; i++) same = known.bytes[i] === bytes[from + i];
-    if (same) return known.text;
+  const slot = hash & (SYMBOL_SLOTS - 1);
+  const known = slotBytes[slot];
+  if (known !== undefined && known.length === to - from) {
+    let i = 0;
+    while (i < known.length && known[i] === bytes[from + i]) i++;
+    if (i === known.length) return slotTexts[slot];
   }
   const symbol = asciiText(bytes, from, to);
-  if (symbolTexts.size >= SYMBOL_TEXTS_LIMIT) symbolTexts.clear();
-  symbolTexts.set(hash, { bytes: bytes.slice(from, to), text: symbol });
+  slotBytes[slot] = bytes.slice(from, to);
+  slotTexts[slot] = symbol;
   return symbol;
 }
 
+/** The field ends of the tick line `readTickLine` read last. */
+let symbolEnd = 0;
+let sellEnd = 0;
+let buyEnd = 0;
+let tickTime = 0;
+let symbolHash = 0;
+
 /**
- * Reads the tick line "price|symbol,sell,buy,time\r\n" at `start` of the received bytes and
- * applies the tick to the model of its symbol. Gives the offset after the line break, or -1 when
- * the bytes there are not such a complete line of single-byte characters.
+ * Reads the tick line "price|symbol,sell,buy,time\r\n" at `start` of the received bytes, keeping
+ * where its fields end. Gives the offset after the line break, or -1 when the bytes there are not
+ * such a complete line of single-byte characters.
  */
-export function applyTickLine(
-  bytes: Uint8Array,
-  start: number,
-  models: ReadonlyMap<string, SymbolDataModel>,
-): number {
+function readTickLine(bytes: Uint8Array, start: number): number {
   if (
     bytes[start + 5] !== 124 ||
     bytes[start] !== 112 ||
@@ -203,13 +211,54 @@ export function applyTickLine(
   if (bytes[end] !== 13 || bytes[end + 1] !== 10) return -1;
   const time = timeAt(bytes, c3 + 1);
   if (Number.isNaN(time)) return -1;
-  const symbol = symbolAt(bytes, start + 6, c1, hash);
-  const model = models.get(symbol);
-  if (model)
-    model.updatePrice(
-      new PriceModel(symbol, asciiText(bytes, c1 + 1, c2), asciiText(bytes, c2 + 1, c3), time),
-    );
+  symbolEnd = c1;
+  sellEnd = c2;
+  buyEnd = c3;
+  tickTime = time;
+  symbolHash = hash;
   return end + 2;
+}
+
+function applyReadTick(bytes: Uint8Array, model: SymbolDataModel, symbol: string): void {
+  model.updatePrice(
+    new PriceModel(
+      symbol,
+      asciiText(bytes, symbolEnd + 1, sellEnd),
+      asciiText(bytes, sellEnd + 1, buyEnd),
+      tickTime,
+    ),
+  );
+}
+
+/** The start of the last tick of each model in a run whose ticks only the last one counts. */
+const lastTicks = new Map<SymbolDataModel, number>();
+
+/**
+ * Applies the run of tick lines "price|symbol,sell,buy,time\r\n" of single-byte characters that
+ * starts at `start` of the received bytes, and gives the offset where the run ends (at a line of
+ * any other kind, or a line the chunk does not hold whole). A tick only replaces its product's
+ * prices, so of a model's ticks in one run only the last is made, unless a live detailed chart
+ * follows every tick.
+ */
+export function applyTickLines(
+  bytes: Uint8Array,
+  start: number,
+  models: ReadonlyMap<string, SymbolDataModel>,
+): number {
+  let at = start;
+  for (let next = readTickLine(bytes, at); next >= 0; next = readTickLine(bytes, at)) {
+    const symbol = symbolAt(bytes, at + 6, symbolEnd, symbolHash);
+    const model = models.get(symbol);
+    if (model?.followsEveryTick) applyReadTick(bytes, model, symbol);
+    else if (model) lastTicks.set(model, at);
+    at = next;
+  }
+  for (const [model, line] of lastTicks) {
+    readTickLine(bytes, line);
+    applyReadTick(bytes, model, symbolAt(bytes, line + 6, symbolEnd, symbolHash));
+  }
+  lastTicks.clear();
+  return at;
 }
 
 /** The offset of the next "\r\n" from `from`, or -1. */

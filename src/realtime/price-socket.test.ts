@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GeneralState } from '../backoffice/general-state.ts';
+import { ChartModel } from './chart.model.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
 import { PeriodType } from './period-type.enum.ts';
@@ -295,6 +296,26 @@ describe('listener', () => {
     await settle(10);
     expect([eur.length, gbp.length]).toEqual([1, 1]);
     expect(model('EURUSD').product.sell).toBe('1.05');
+  });
+
+  it('lets a live detailed chart follow every tick of a chunk, and gives the others their last tick', async () => {
+    await h.connect();
+    await subscribed('EURUSD', 'GBPUSD');
+    const eur = model('EURUSD');
+    eur.product.detailedChartPoints.length = 0;
+    eur.product.detailedChartPoints.push(
+      new ChartModel(1, 'EURUSD', 'm1', Date.UTC(2025, 6, 1, 12), 1, 1.5, 0.5, 1.1),
+    );
+    eur.detailedChart.period = PeriodType.ONE_MIN;
+    eur.detailedChart.isLive = true;
+    const ticks = [1, 2, 3].flatMap((i) => [
+      `price|EURUSD,1.${i}0,1.${i}1,2025-07-01 12:0${i}:0${i}`,
+      `price|GBPUSD,2.${i}0,2.${i}1,2025-07-01 12:0${i}:0${i}`,
+    ]);
+    PriceSocket.listener('price', encoder.encode(`${ticks.join('\r\n')}\r\n`));
+    expect(eur.product.detailedChartPoints.map((point) => point.close)).toEqual([1.1, 1.1, 1.2, 1.3]);
+    expect([eur.product.sell, model('GBPUSD').product.sell]).toEqual(['1.30', '2.30']);
+    expect(model('GBPUSD').product.timestamp).toBe(Date.UTC(2025, 6, 1, 12, 3, 3));
   });
 
   const bars = (times: string[], closes = times.map((_, i) => 1 + i / 10)) =>

@@ -5,7 +5,7 @@ import type { ChartModel } from './chart.model.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
 import { PeriodTypeExtension } from './period-type.enum.ts';
-import { announcedCount, applyTickLine, lineEndAt, parseBar, parseTick } from './price-lines.ts';
+import { announcedCount, applyTickLines, lineEndAt, parseBar, parseTick } from './price-lines.ts';
 import { SymbolDataModel } from './symbol-data.model.ts';
 import { SymbolsData } from './symbols-data.ts';
 
@@ -350,11 +350,8 @@ export class PriceSocket {
     }
     if (!PriceSocket.inLine[kind]) {
       while (start < chunk.length) {
-        const next = applyTickLine(chunk, start, map);
-        if (next >= 0) {
-          start = next;
-          continue;
-        }
+        start = applyTickLines(chunk, start, map);
+        if (start >= chunk.length) break;
         const end = lineEndAt(chunk, start);
         if (end < 0) break;
         PriceSocket.handleLine(kind, decoder.decode(chunk.subarray(start, end)), map);

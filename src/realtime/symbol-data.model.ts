@@ -85,6 +85,11 @@ export class SymbolDataModel {
     queueMicrotask(() => this.subject.next(product));
   }
 
+  /** Whether every tick counts, not only the latest: a live detailed chart follows each one. */
+  get followsEveryTick(): boolean {
+    return this.detailedChart.isLive && this.product.detailedChartPoints.length > 0;
+  }
+
   updatePrice(price: PriceModel): void {
     this.product.updatePrice(price);
     this.updateDetailedChartPrice();
@@ -92,8 +97,8 @@ export class SymbolDataModel {
 
   /** A live detailed chart follows the ticks: a tick more than one period after the last bar opens a new one. */
   updateDetailedChartPrice(): void {
+    if (!this.followsEveryTick) return;
     const points = this.product.detailedChartPoints;
-    if (!this.detailedChart.isLive || points.length === 0) return;
     const timestamp = this.product.timestamp ?? 0;
     this.detailedChart.lastTime = timestamp;
     const last = points[points.length - 1];
