@@ -3,11 +3,16 @@ import { expect, type SandboxClient, test } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
 import { restartWith, routeStack, topPage } from './stored-session.ts';
 
-async function symbolPage(page: Page, sandbox: SandboxClient): Promise<void> {
-  await sandbox.post('/__sandbox/products/hours', { symbol: 'EURUSD', open: true });
+async function symbolPage(
+  page: Page,
+  sandbox: SandboxClient,
+  { symbol = 'EURUSD', tab }: { symbol?: string; tab?: string } = {},
+): Promise<void> {
+  await sandbox.post('/__sandbox/products/hours', { symbol, open: true });
   await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
   await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
-  await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
+  if (tab) await page.getByRole('tab', { name: tab }).click();
+  await page.locator(`[data-route="/HomePage"] [data-symbol="${symbol}"]`).first().click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
 }
 
@@ -170,4 +175,26 @@ test('the order ticket: a pending price within the stops level is refused; the e
   await expect(tab.getByTestId('send-order')).toBeDisabled();
   await amount.getByRole('switch').click();
   await expect(tab.getByTestId('send-order')).toBeEnabled();
+});
+
+test('the order ticket of a stock: a pending order expires at the end of today, fixed', async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox, { symbol: 'AAPL', tab: 'Stocks' });
+  await page.getByRole('button', { name: 'Order ticket' }).click();
+  const tab = page.getByRole('tabpanel').filter({ visible: true });
+  await tab.getByTestId('order-amount').getByRole('switch').click();
+  const row = tab.getByTestId('pending-section').getByTestId('expiry-row');
+  await expect(row).toContainText('Cancellation date');
+  await expect(row.getByTestId('expiry-date')).toHaveText(
+    new Date().toLocaleDateString('en-US', {
+      weekday: 'short',
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+    }),
+  );
+  await expect(row.getByRole('button', { name: 'Remove the expiration date' })).toHaveCount(0);
+  await expect(row.getByRole('button')).toBeDisabled();
 });

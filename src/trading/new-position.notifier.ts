@@ -10,6 +10,14 @@ import { TradeUtils } from './trade-utils.ts';
 const AMOUNT_PATTERN = new NumberPattern('###,###.##');
 const AMOUNT = new AmountTextFormatter({ precision: 2 });
 
+/** The quote-conversion product's price on a side; a text that is not a number counts as 1. */
+export function quoteConversionPrice(symbol: string, side: TradeDirectionType): number {
+  const conversion = SymbolsData.quotedConversionProductSnapshot(symbol);
+  const text = side === TradeDirectionType.Sell ? conversion?.sell : conversion?.buy;
+  const value = Number(text?.trim());
+  return text !== undefined && text.trim() !== '' && Number.isFinite(value) ? value : 1;
+}
+
 /** The inputs of one order being prepared; a value, replaced on every change. */
 export class _State {
   constructor(
@@ -109,19 +117,11 @@ export class NewPositionNotifier extends ChangeNotifier {
     this._updateState(this._state.copyWith({ errors }));
   }
 
-  /** The quote-conversion product's price on this side; a text that is not a number counts as 1. */
-  private _quoteConversionPrice(): number {
-    const conversion = SymbolsData.quotedConversionProductSnapshot(this.product.symbol);
-    const text = this.direction === TradeDirectionType.Sell ? conversion?.sell : conversion?.buy;
-    const value = Number(text?.trim());
-    return text !== undefined && text.trim() !== '' && Number.isFinite(value) ? value : 1;
-  }
-
   /** The money value of one pip of the typed amount, read at the latest conversion price. */
   get pipValue(): number {
     return TradeUtils.calculatePIP(
       AMOUNT.parse(this._state.amount),
-      this._quoteConversionPrice(),
+      quoteConversionPrice(this.product.symbol, this.direction),
       this.product.quoteMultiplyDivide === 'D',
       this.product.sizeOfOnePip,
     );

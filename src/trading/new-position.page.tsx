@@ -1,12 +1,14 @@
 import { useState } from 'react';
+import { PlusMinusInputFieldType } from '../kit/fields/plus-minus-input-field.tsx';
 import type { Product } from '../realtime/product.model.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { NewPositionProvider, useNewPositionNotifier } from './new-position-provider.tsx';
+import { OrderAmountProps } from './order-amount.model.ts';
 import { OrderAmountWidget } from './order-amount.widget.tsx';
 import { PositionError } from './position-error.enum.ts';
-import { CancellationType } from './stop-loss-take-profit.model.ts';
+import { CancellationType, StopLossTakeProfitProps } from './stop-loss-take-profit.model.ts';
 import { StopLossTakeProfitWidget } from './stop-loss-take-profit.widget.tsx';
 
 const SIDES = [TradeDirectionType.Sell, TradeDirectionType.Buy] as const;
@@ -15,21 +17,28 @@ const SIDES = [TradeDirectionType.Sell, TradeDirectionType.Buy] as const;
 function NewPositionTab({ product }: { product: Product }) {
   const notifier = useNewPositionNotifier();
   const side = notifier.direction;
+  const [amountProps] = useState(() => OrderAmountProps.ticket(product, side));
+  const [levelProps] = useState(() =>
+    [CancellationType.StopLoss, CancellationType.TakeProfit].map(
+      (type) => new StopLossTakeProfitProps(product, PlusMinusInputFieldType.Amount, side, type),
+    ),
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: 16 }}>
       <OrderAmountWidget
-        product={product}
+        props={amountProps}
         onChanged={(result) => notifier.updateErrors(result.hasPendingPriceError, PositionError.pendingPrice)}
       />
-      {[CancellationType.StopLoss, CancellationType.TakeProfit].map((type) => (
+      {levelProps.map((props) => (
         <StopLossTakeProfitWidget
-          key={type}
-          product={product}
-          cancellationType={type}
+          key={props.cancellationType}
+          props={props}
           onChanged={(result) =>
             notifier.updateErrors(
               result.hasError,
-              type === CancellationType.StopLoss ? PositionError.stopLoss : PositionError.takeProfit,
+              props.cancellationType === CancellationType.StopLoss
+                ? PositionError.stopLoss
+                : PositionError.takeProfit,
             )
           }
         />

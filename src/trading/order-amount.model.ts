@@ -1,5 +1,40 @@
+import type { Order } from '../realtime/order.model.ts';
+import type { Product } from '../realtime/product.model.ts';
+import type { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/content.service.ts';
 import { roundDouble } from '../shell/round-double.ts';
+import { TradeSizeUtils } from './trade-size.utils.ts';
+
+/** What the owner of an order amount editor builds once and keeps for the editor's life. */
+export class OrderAmountProps {
+  constructor(
+    readonly direction: TradeDirectionType,
+    readonly product: Product,
+    /** The starting trade size; none takes the ticket state's. */
+    readonly amount: string | undefined,
+    /** The trade size is read-only. */
+    readonly disabled: boolean,
+    /** Already a pending order: the section stays open and its price is always checked. */
+    readonly isPendingOrder: boolean,
+    readonly pendingPrice: string | undefined,
+  ) {}
+
+  static ticket(product: Product, direction: TradeDirectionType): OrderAmountProps {
+    return new OrderAmountProps(direction, product, undefined, false, false, undefined);
+  }
+
+  /** A placed pending order keeps its size; only its price and expiry are edited. */
+  static pendingOrder(product: Product, order: Order): OrderAmountProps {
+    return new OrderAmountProps(
+      order.tradeDirectionType,
+      product,
+      TradeSizeUtils.getTradeSizeFromVolume(order.volumeInitial, product.lotConversion),
+      true,
+      true,
+      order.price === undefined ? undefined : String(order.price),
+    );
+  }
+}
 
 /** What the order amount editor hands its owner after every change. */
 export interface OrderAmountResult {

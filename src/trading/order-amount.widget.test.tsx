@@ -1,43 +1,32 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { useEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { formatInLanguage } from '../kit/calendar/date-locale.ts';
+import { Order } from '../realtime/order.model.ts';
+import { OrderType } from '../realtime/order-type.enum.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { ContentService } from '../shell/content.service.ts';
-import type { NewPositionNotifier } from './new-position.notifier.ts';
-import { NewPositionProvider, useNewPositionNotifier } from './new-position-provider.tsx';
-import type { OrderAmountResult } from './order-amount.model.ts';
+import { OrderAmountProps, type OrderAmountResult } from './order-amount.model.ts';
 import { OrderAmountWidget } from './order-amount.widget.tsx';
-import { renderUnderProduct, tradedProduct } from './symbol-rows.test-support.tsx';
+import { renderUnderProduct, tradedProduct, underTicket } from './symbol-rows.test-support.tsx';
 
 beforeAll(() => ContentService.init());
 afterEach(cleanup);
 
-/** Hands out the ticket state the card works on. */
-function Spy({ found }: { found: (ticket: NewPositionNotifier) => void }) {
-  const ticket = useNewPositionNotifier();
-  useEffect(() => found(ticket));
-  return null;
-}
-
-function renderCard(category: string) {
+function renderCard(category: string, order?: Order) {
   const live = tradedProduct('EURUSD', { category });
+  const props = order
+    ? OrderAmountProps.pendingOrder(live, order)
+    : OrderAmountProps.ticket(live, TradeDirectionType.Sell);
   const results: OrderAmountResult[] = [];
-  let ticket: NewPositionNotifier | undefined;
-  const harness = renderUnderProduct(
-    <NewPositionProvider product={live} direction={TradeDirectionType.Sell}>
-      <Spy
-        found={(found) => {
-          ticket = found;
-        }}
-      />
-      <OrderAmountWidget product={live} onChanged={(result) => results.push(result)} />
-    </NewPositionProvider>,
+  const { element, ticket } = underTicket(
     live,
+    props.direction,
+    <OrderAmountWidget props={props} onChanged={(result) => results.push(result)} />,
   );
+  const harness = renderUnderProduct(element, live);
   const toggle = () => act(() => fireEvent.click(within(harness.container).getByRole('switch')));
-  return { ...harness, results, toggle, ticket: () => ticket as NewPositionNotifier };
+  return { ...harness, results, toggle, ticket };
 }
 
 describe('the pending section', () => {
@@ -87,4 +76,31 @@ describe('the pending section', () => {
     expect(card.ticket().state.willBePendingPosition).toBe(false);
     expect(card.ticket().state.pendingPrice).toBe('0');
   });
+
+  it.each([
+    [1.085, '1.08500', false],
+    // An order without a price starts at 0, which is never a price.
+    [undefined, '0.00000', true],
+  ])(
+    'a placed Buy order at %s keeps its size and checks its price although the ticket is not pending',
+    (price, shown, refused) => {
+      const order = new Order({
+        id: 7,
+        tradeDirectionType: TradeDirectionType.Buy,
+        type: OrderType.Limit,
+        symbol: 'EURUSD',
+        volumeInitial: 0.25,
+        price,
+      });
+      const card = renderCard('Forex', order);
+      expect(within(card.container).queryByRole('switch')).toBeNull();
+      const size = screen.getByRole('textbox', { name: 'Trade size' });
+      expect(size).toHaveProperty('value', '25,000.00');
+      expect(size).toHaveProperty('disabled', true);
+      expect(screen.getByRole('textbox', { name: 'Price' })).toHaveProperty('value', shown);
+      expect(card.results.at(-1)).toMatchObject({ pendingPrice: shown, hasPendingPriceError: refused });
+      expect(card.ticket().state.willBePendingPosition).toBe(false);
+      expect(card.ticket().state.pendingPrice).toBe(shown);
+    },
+  );
 });

@@ -16,7 +16,12 @@ import { Content, useContentLanguage } from '../shell/content.service.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { useBuildContext, useListenable, useNotifier } from '../toolkit/index.ts';
 import { useNewPositionNotifier } from './new-position-provider.tsx';
-import { type OrderAmountResult, pendingPriceError, stocksExpiry } from './order-amount.model.ts';
+import {
+  type OrderAmountProps,
+  type OrderAmountResult,
+  pendingPriceError,
+  stocksExpiry,
+} from './order-amount.model.ts';
 import { PipWidget } from './pip-widget.tsx';
 import { PositionError } from './position-error.enum.ts';
 import { useProduct } from './product-provider.tsx';
@@ -57,23 +62,27 @@ function sameResult(a: OrderAmountResult, b: OrderAmountResult | undefined): boo
  * on every price and the pip value, and hands `onChanged` each distinct result.
  */
 export function OrderAmountWidget({
-  product,
+  props,
   onChanged,
 }: {
-  product: Product;
+  props: OrderAmountProps;
   onChanged: (result: OrderAmountResult) => void;
 }) {
+  const { product, direction: side, isPendingOrder } = props;
   const notifier = useNewPositionNotifier();
   const accounts = useNotifier(TradingAccountNotifier);
   const context = useBuildContext();
-  const side = notifier.direction;
   const sideText = useProduct((live) => (side === TradeDirectionType.Sell ? live.sell : live.buy));
-  const [controller] = useState(() => new TextFieldController(AMOUNT.format(notifier.state.amount)));
+  const [controller] = useState(
+    () => new TextFieldController(AMOUNT.format(props.amount ?? notifier.state.amount)),
+  );
   const symbol = SymbolsData.symbolSnapshot(product.symbol);
   const priceDigits = Math.max(symbol?.digits ?? product.digits, 2);
   const point = symbol?.point ?? 10 ** -priceDigits;
   const priceFormat = new PriceTextFormatter({ precision: priceDigits });
-  const [pendingController] = useState(() => new TextFieldController(priceFormat.format('0.0')));
+  const [pendingController] = useState(
+    () => new TextFieldController(priceFormat.format(props.pendingPrice ?? '0.0')),
+  );
   useListenable(pendingController);
   const stocks = product.category === 'Stocks';
   const [expiry, setExpiry] = useState(() => (stocks ? stocksExpiry(new Date()) : undefined));
@@ -81,7 +90,7 @@ export function OrderAmountWidget({
   const [marginRequired, setMarginRequired] = useState(0);
   const last = useRef<OrderAmountResult | undefined>(undefined);
   const digits = Math.max(product.digits, 2);
-  const pending = notifier.state.willBePendingPosition;
+  const pending = notifier.state.willBePendingPosition || isPendingOrder;
 
   const pendingMessage = (text: string) =>
     pending
@@ -158,6 +167,7 @@ export function OrderAmountWidget({
           type={PlusMinusInputFieldType.Amount}
           label={Content('trade_size')}
           defaultValueDecoration={false}
+          disabled={props.disabled}
           valueSuffix={product.unitsSymbol}
           valueSuffixOffset={4}
           precision={product.amountStep >= 1 ? 0 : digits}
@@ -176,7 +186,8 @@ export function OrderAmountWidget({
                 label={Content('open_pending_order_label', TradeDirectionTypeExtension.label(side))}
               />
             }
-            initiallyExpanded={false}
+            initiallyExpanded={isPendingOrder}
+            hideToggle={isPendingOrder}
             pinFooter
             onChanged={switched}
             body={

@@ -13,7 +13,9 @@ import {
   type LevelLimits,
   levelLiesAbove,
   levelLimit,
+  placedPipValue,
   priceToAmount,
+  StopLossTakeProfitProps,
   StopLossTakeProfitResult,
   validateLevel,
 } from './stop-loss-take-profit.model.ts';
@@ -162,6 +164,31 @@ describe('stop loss and take profit levels', () => {
     expect(
       result(1.1).equals(new StopLossTakeProfitResult(PlusMinusInputFieldType.Amount, StopLoss, 1.1, false)),
     ).toBe(false);
+  });
+});
+
+describe('the level props of a placed position or order', () => {
+  const { StopLoss, TakeProfit } = CancellationType;
+  it.each<[CancellationType, TradeDirectionType, number, PlusMinusInputFieldType, string, number]>([
+    [StopLoss, TradeDirectionType.Sell, 0, PlusMinusInputFieldType.Amount, '0.00', 1],
+    [StopLoss, TradeDirectionType.Buy, 1.0799, PlusMinusInputFieldType.Price, '1.07990', -1],
+    [TakeProfit, TradeDirectionType.Sell, 1.07, PlusMinusInputFieldType.Price, '1.07000', -1],
+    [TakeProfit, TradeDirectionType.Buy, 0, PlusMinusInputFieldType.Amount, '0.00', 1],
+  ])('a %s of a %s at %f starts in %s mode with "%s", offset %i', (type, side, level, mode, text, sign) => {
+    const props = StopLossTakeProfitProps.forLevel(product(), side, type, level);
+    expect(props.inputType).toBe(mode);
+    expect(props.controller.text).toBe(text);
+    expect(props.sign).toBe(sign);
+  });
+
+  it.each([
+    [TradeDirectionType.Buy, 0.1, 1.2],
+    [TradeDirectionType.Sell, 0.1, 1.4],
+    [TradeDirectionType.Sell, 0.3, 4.2],
+  ])("a %s of %f lot: its pip value at its side's conversion price", (side, volume, value) => {
+    vi.spyOn(SymbolsData, 'quotedConversionProductSnapshot').mockReturnValue(conversion('1.2', '1.4'));
+    // 0.1 lot = 10,000 units × a pip of 0.00001 = 0.1 in the quote currency.
+    expect(placedPipValue(product(), volume, side)).toBeCloseTo(value / 10, 12);
   });
 });
 

@@ -1,7 +1,13 @@
-import type { PlusMinusInputFieldType } from '../kit/fields/plus-minus-input-field.tsx';
+import { PlusMinusInputFieldType } from '../kit/fields/plus-minus-input-field.tsx';
+import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { Precision } from '../kit/formatters/extensions.ts';
+import { AmountTextFormatter, PriceTextFormatter } from '../kit/formatters/number-text-formatter.ts';
+import type { Product } from '../realtime/product.model.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/content.service.ts';
+import { ExactDecimal } from './exact-decimal.ts';
+import { quoteConversionPrice } from './new-position.notifier.ts';
+import { TradeUtils } from './trade-utils.ts';
 
 /** The kind of protective level. */
 export enum CancellationType {
@@ -13,6 +19,56 @@ export const CancellationTypeExtension = {
   label: (type: CancellationType): string =>
     Content(type === CancellationType.StopLoss ? 'stop_loss' : 'take_profit'),
 };
+
+/**
+ * What an owner keeps for one level editor for the editor's life: the instrument, the side, the
+ * kind, the field's text and the input mode, which the editor switches in place.
+ */
+export class StopLossTakeProfitProps {
+  readonly controller: TextFieldController;
+  /** Where the level lies from the market: +1 above, -1 below. */
+  readonly sign: 1 | -1;
+
+  constructor(
+    readonly product: Product,
+    public inputType: PlusMinusInputFieldType,
+    readonly direction: TradeDirectionType,
+    readonly cancellationType: CancellationType,
+    readonly initialValue?: number,
+  ) {
+    this.sign = levelLiesAbove(cancellationType, direction) ? 1 : -1;
+    const text = initialValue === undefined ? '0.0' : String(initialValue);
+    this.controller = new TextFieldController(
+      inputType === PlusMinusInputFieldType.Amount
+        ? new AmountTextFormatter().format(text)
+        : new PriceTextFormatter({ precision: Math.max(product.digits, 2) }).format(text),
+    );
+  }
+
+  /** A level already set on a position or order (0 when none) starts as its price, else as an amount. */
+  static forLevel(
+    product: Product,
+    direction: TradeDirectionType,
+    cancellationType: CancellationType,
+    level: number,
+  ): StopLossTakeProfitProps {
+    const mode = level === 0 ? PlusMinusInputFieldType.Amount : PlusMinusInputFieldType.Price;
+    return new StopLossTakeProfitProps(product, mode, direction, cancellationType, level);
+  }
+}
+
+/**
+ * The money value of one pip of a position or order already placed: its volume in units, at the
+ * quote-conversion price of its side.
+ */
+export function placedPipValue(product: Product, volume: number, side: TradeDirectionType): number {
+  return TradeUtils.calculatePIP(
+    ExactDecimal.from(volume).times(ExactDecimal.from(product.lotConversion)).toNumber(),
+    quoteConversionPrice(product.symbol, side),
+    product.quoteMultiplyDivide === 'D',
+    product.sizeOfOnePip,
+  );
+}
 
 /** What a stop loss or take profit editor reports: the level as a price (0 when off) and whether it is invalid. */
 export class StopLossTakeProfitResult {

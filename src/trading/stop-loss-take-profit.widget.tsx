@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { PlusMinusInputField, PlusMinusInputFieldType } from '../kit/fields/plus-minus-input-field.tsx';
-import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { AmountTextFormatter, PriceTextFormatter } from '../kit/formatters/number-text-formatter.ts';
 import { ExpansionPanel, ExpansionPanelState } from '../kit/widgets/expansion-panel.tsx';
-import type { Product } from '../realtime/product.model.ts';
+import type { Order } from '../realtime/order.model.ts';
+import type { Position } from '../realtime/position.model.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/content.service.ts';
@@ -14,11 +14,11 @@ import { useNewPositionNotifier } from './new-position-provider.tsx';
 import { useProduct } from './product-provider.tsx';
 import {
   amountToPrice,
-  type CancellationType,
   CancellationTypeExtension,
   type LevelLimits,
-  levelLiesAbove,
+  placedPipValue,
   priceToAmount,
+  type StopLossTakeProfitProps,
   StopLossTakeProfitResult,
   validateLevel,
 } from './stop-loss-take-profit.model.ts';
@@ -37,42 +37,57 @@ function readPrice(text: string): number {
 }
 
 /**
- * One protective level of a ticket: switched on, it is entered as a price or as money, shows its
- * distance from the market and is checked against the stops level and the account's spread. Each
- * distinct result goes to `onChanged`.
+ * One protective level of a ticket, an open position or a pending order: switched on, it is
+ * entered as a price or as money, shows its distance from the reference price and is checked
+ * against the stops level (and the account's spread at market). Each distinct result goes to
+ * `onChanged`.
  */
 export function StopLossTakeProfitWidget({
-  product,
-  cancellationType,
+  props,
   onChanged,
+  initiallyOn = false,
+  order,
+  position,
 }: {
-  product: Product;
-  cancellationType: CancellationType;
+  props: StopLossTakeProfitProps;
   onChanged: (result: StopLossTakeProfitResult) => void;
+  initiallyOn?: boolean;
+  order?: Order;
+  position?: Position;
 }) {
+  const { product, cancellationType, controller, direction: side } = props;
   const notifier = useNewPositionNotifier();
   const accounts = useNotifier(TradingAccountNotifier);
-  const side = notifier.direction;
   const sideText = useProduct((live) => (side === TradeDirectionType.Sell ? live.sell : live.buy));
   const sellText = useProduct((live) => live.sell);
   const buyText = useProduct((live) => live.buy);
-  const [on, setOn] = useState(false);
-  const [inputType, setInputType] = useState(PlusMinusInputFieldType.Amount);
-  const [controller] = useState(() => new TextFieldController(AMOUNT.format('0.0')));
+  const [on, setOn] = useState(initiallyOn);
+  const [inputType, setInputType] = useState(props.inputType);
+  // Read once: the account's spreads do not change while the card is shown.
+  const [spread] = useState(() => accounts.spreads.get(product.symbol) ?? 0);
   useListenable(controller);
   const last = useRef<StopLossTakeProfitResult | undefined>(undefined);
 
   const symbol = SymbolsData.symbolSnapshot(product.symbol);
   const priceDigits = Math.max(symbol?.digits ?? product.digits, 2);
   const point = symbol?.point ?? 10 ** -priceDigits;
-  const above = levelLiesAbove(cancellationType, side);
-  const marketCase = !notifier.state.willBePendingPosition;
-  const sidePrice = readPrice(sideText);
-  const reference = marketCase
-    ? sidePrice
-    : new PriceTextFormatter().parse(notifier.state.pendingPrice ?? '0');
-  const scale = { reference, pipSize: product.sizeOfOnePip, pipValue: notifier.pipValue };
   const priceFormat = new PriceTextFormatter({ precision: priceDigits });
+  const above = props.sign > 0;
+  const marketCase = order === undefined && !notifier.state.willBePendingPosition;
+  const sidePrice = readPrice(sideText);
+  const reference =
+    position?.openPrice ??
+    (marketCase ? sidePrice : new PriceTextFormatter().parse(notifier.state.pendingPrice ?? '0'));
+  const placed = order ?? position;
+  const pipValue =
+    placed === undefined
+      ? notifier.pipValue
+      : placedPipValue(
+          product,
+          order ? (order.volumeInitial ?? 0) : (position?.volume ?? 0),
+          placed.tradeDirectionType,
+        );
+  const scale = { reference, pipSize: product.sizeOfOnePip, pipValue };
   const levelPrice = (() => {
     if (controller.text === '') return 0;
     if (inputType === PlusMinusInputFieldType.Price) return priceFormat.parse(controller.text);
@@ -91,7 +106,7 @@ export function StopLossTakeProfitWidget({
     reference,
     stopsLevel: symbol?.stopsLevel ?? 0,
     point,
-    spread: accounts.spreads.get(product.symbol) ?? 0,
+    spread,
     priceDigits,
   };
   const message = validateLevel(levelPrice, limits);
@@ -102,6 +117,11 @@ export function StopLossTakeProfitWidget({
     on && !!message,
   );
 
+  // A pending order's levels are measured from its own price.
+  const orderPrice = order === undefined ? undefined : priceFormat.format(order.price ?? 0);
+  useEffect(() => {
+    if (orderPrice !== undefined) notifier.updatePendingPrice(orderPrice);
+  }, [notifier, orderPrice]);
   useEffect(() => {
     if (result.equals(last.current)) return;
     last.current = result;
@@ -109,7 +129,7 @@ export function StopLossTakeProfitWidget({
   });
 
   const initialText = (type: PlusMinusInputFieldType) => {
-    const x = sidePrice + 0.01 * (above ? 1 : -1);
+    const x = sidePrice + 0.01 * props.sign;
     return type === PlusMinusInputFieldType.Price
       ? priceFormat.format(x)
       : AMOUNT.format(priceToAmount(x, above, scale));
@@ -118,6 +138,7 @@ export function StopLossTakeProfitWidget({
     if (next === inputType) return;
     controller.text =
       next === PlusMinusInputFieldType.Price ? priceFormat.format(levelPrice) : AMOUNT.format(levelAmount);
+    props.inputType = next;
     setInputType(next);
   };
   const label = CancellationTypeExtension.label(cancellationType);
@@ -127,7 +148,7 @@ export function StopLossTakeProfitWidget({
         <ExpansionPanelState flag={false} dividerColor={Styles.colors.lightGrey} horizontalPadding={12}>
           <ExpansionPanel
             header={<CheckboxLabelWidget label={label} />}
-            initiallyExpanded={false}
+            initiallyExpanded={initiallyOn}
             onChanged={(expanded) => {
               if (expanded) controller.text = initialText(inputType);
               setOn(expanded);
@@ -147,7 +168,7 @@ export function StopLossTakeProfitWidget({
                     inputType === PlusMinusInputFieldType.Amount ? Content('amount') : Content('price_level')
                   }
                   precision={inputType === PlusMinusInputFieldType.Amount ? 2 : priceDigits}
-                  onStep={() => (inputType === PlusMinusInputFieldType.Amount ? notifier.pipValue : point)}
+                  onStep={() => (inputType === PlusMinusInputFieldType.Amount ? pipValue : point)}
                   validator={() => message}
                 />
               </div>

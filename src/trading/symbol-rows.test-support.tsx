@@ -1,9 +1,12 @@
 // Test support: products with trading hours and a row's views under a provided live product.
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { Product } from '../realtime/product.model.ts';
+import type { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { NotifierProvider, NotifierRegistry } from '../toolkit/index.ts';
 import { LiveProductNotifier } from './live-product.notifier.ts';
+import type { NewPositionNotifier } from './new-position.notifier.ts';
+import { NewPositionProvider, useNewPositionNotifier } from './new-position-provider.tsx';
 import { ProductProvider } from './product-provider.tsx';
 import { product } from './trading.test-support.ts';
 
@@ -28,13 +31,15 @@ export interface RowHarness {
   push(change: (product: Product) => void): void;
 }
 
-/** Renders `ui` under the app-wide notifiers and a provider of the product. */
+/** Renders `ui` under the app-wide notifiers (a fresh registry unless given) and a provider of the product. */
 export function renderUnderProduct(
   ui: ReactNode,
   live: Product,
-  { reactStrictMode = true }: { reactStrictMode?: boolean } = {},
+  {
+    reactStrictMode = true,
+    registry = new NotifierRegistry(),
+  }: { reactStrictMode?: boolean; registry?: NotifierRegistry } = {},
 ): RowHarness {
-  const registry = new NotifierRegistry();
   const notifier = new LiveProductNotifier(live);
   const { container } = render(
     <NotifierProvider registry={registry}>
@@ -65,4 +70,30 @@ export async function touchedBy(root: HTMLElement, run: () => void): Promise<Nod
   records.push(...observer.takeRecords());
   observer.disconnect();
   return records.map((record) => record.target);
+}
+
+function TicketSpy({ found }: { found: (ticket: NewPositionNotifier) => void }) {
+  const ticket = useNewPositionNotifier();
+  useEffect(() => found(ticket));
+  return null;
+}
+
+/** `ui` under a ticket state of its own, which `ticket()` hands out once rendered. */
+export function underTicket(
+  live: Product,
+  direction: TradeDirectionType,
+  ui: ReactNode,
+): { element: ReactNode; ticket: () => NewPositionNotifier } {
+  let ticket: NewPositionNotifier | undefined;
+  const element = (
+    <NewPositionProvider product={live} direction={direction}>
+      <TicketSpy
+        found={(found) => {
+          ticket = found;
+        }}
+      />
+      {ui}
+    </NewPositionProvider>
+  );
+  return { element, ticket: () => ticket as NewPositionNotifier };
 }
