@@ -21,6 +21,8 @@ export interface Look {
   platform: 'android' | 'ios';
   lang: 'en' | 'ar';
 }
+/** The e-mail of the walks' new client. */
+export const EMAIL = 'ana.nunez@example.org';
 export const ENGLISH: Look = { platform: 'android', lang: 'en' };
 export const t = (look: Look, key: Key) => (TABLES[look.lang] as Record<Key, string>)[key];
 
@@ -43,6 +45,15 @@ export async function openSignUp(
     }, simCountry);
   await page.getByRole('button', { name: t(look, 'open_an_account') }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up');
+}
+
+/** Fills the new client's e-mail and mobile number on the sign-up page and presses Continue. */
+export async function continueWithContacts(page: Page, look: Look = ENGLISH): Promise<void> {
+  await topPage(page).getByLabel(t(look, 'email')).fill(EMAIL);
+  await topPage(page).getByLabel(t(look, 'phone_number')).fill('15123456789');
+  await topPage(page)
+    .getByRole('button', { name: t(look, 'continuee') })
+    .click();
 }
 
 export const wizardStep = (page: Page) => page.locator('[data-page="registration"]');
@@ -72,4 +83,46 @@ export async function pickBirthDate(page: Page, look: Look): Promise<string> {
   await day.click();
   await dialog.getByRole('button', { name: t(look, 'ok') }).click();
   return picked;
+}
+
+/** From the first page to the terms step of a sign-up in the geo-IP's jurisdiction. */
+export async function walkToTerms(
+  page: Page,
+  sandbox: Parameters<typeof restartWith>[1],
+  geoIp: object,
+  look: Look = ENGLISH,
+) {
+  const step = wizardStep(page);
+  await openSignUp(page, sandbox, geoIp, look);
+  await continueWithContacts(page, look);
+  await step.getByLabel(t(look, 'first_name')).fill('Ana');
+  await step.getByLabel(t(look, 'last_name')).fill('Smith');
+  await next(page, look).click();
+  await expect(step).toHaveAttribute('data-step', 'Country');
+  await next(page, look).click();
+  if ((await step.getAttribute('data-step')) === 'Address') {
+    await step.getByLabel(t(look, 'street_name_and_number')).fill('Hauptstrasse 4');
+    await step.getByLabel(t(look, 'city')).fill('Berlin');
+    await step.getByLabel(new RegExp(t(look, 'postcode'))).fill('10115');
+    await next(page, look).click();
+  }
+  await expect(step).toHaveAttribute('data-step', 'Dob');
+  const dob = await pickBirthDate(page, look);
+  await next(page, look).click();
+  await expect(step).toHaveAttribute('data-step', 'USCitizen');
+  await step.getByLabel(t(look, 'yes')).check();
+  await expect(step.getByText(t(look, 'us_citizen_error'))).toBeVisible();
+  await expect(next(page, look)).toBeDisabled();
+  await step.getByLabel(t(look, 'no')).check();
+  await next(page, look).click();
+  await step.getByLabel(t(look, 'no')).check();
+  await next(page, look).click();
+  await expect(step).toHaveAttribute('data-step', 'Password');
+  await step.getByLabel(t(look, 'password_field'), { exact: true }).fill('Abc1234');
+  await expect(step.getByText(t(look, 'password_rules'))).toBeVisible();
+  await step.getByLabel(t(look, 'password_field'), { exact: true }).fill('Secret#2024');
+  await step.getByLabel(t(look, 'conf_password')).fill('Secret#2024');
+  await next(page, look).click();
+  await expect(step).toHaveAttribute('data-step', 'TermsAndCon');
+  return dob;
 }

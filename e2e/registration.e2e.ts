@@ -1,18 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import {
+  continueWithContacts,
+  EMAIL,
   ENGLISH,
-  type Look,
   next,
   openSignUp,
   pickBirthDate,
   TABLES,
   t,
+  walkToTerms,
   wizardStep,
 } from './registration-walk.ts';
 import { type restartWith, routeStack, topPage } from './stored-session.ts';
-
-const EMAIL = 'ana.nunez@example.org';
 
 async function savedProgress(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
@@ -26,9 +26,7 @@ test('e-mail and phone lead to the checks and the wizard; names, Australia with 
   sandbox,
 }) => {
   await openSignUp(page, sandbox);
-  await topPage(page).getByLabel('E-mail').fill(EMAIL);
-  await topPage(page).getByLabel('Mobile number').fill('15123456789');
-  await topPage(page).getByRole('button', { name: 'Continue' }).click();
+  await continueWithContacts(page);
   await expect(wizardStep(page)).toHaveAttribute('data-step', 'Name');
   await expect(page.getByRole('heading', { name: 'What is your name?' })).toBeVisible();
   const paths = (await sandbox.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/clients/'));
@@ -129,9 +127,7 @@ test('offline, Continue frees the page again with a message', async ({ page, san
 /** Walks a new sign-up to the address step, where the progress is saved at `Address`. */
 async function stopAtAddress(page: Page, sandbox: Parameters<typeof restartWith>[1]): Promise<void> {
   await openSignUp(page, sandbox);
-  await topPage(page).getByLabel('E-mail').fill(EMAIL);
-  await topPage(page).getByLabel('Mobile number').fill('15123456789');
-  await topPage(page).getByRole('button', { name: 'Continue' }).click();
+  await continueWithContacts(page);
   await wizardStep(page).getByLabel('First name').fill('Ana');
   await wizardStep(page).getByLabel('Last name').fill('Smith');
   await next(page).click();
@@ -188,53 +184,6 @@ test('a saved e-mail that became a client meanwhile drops the progress', async (
   await expect(topPage(page).getByLabel('E-mail')).toHaveValue(EMAIL);
   expect(await savedProgress(page)).toBeNull();
 });
-
-/** Picks a day of 1990 in the birth-date step's calendar dialog, or on the wheel in the iOS look. */
-/** From the first page to the terms step of a sign-up in the geo-IP's jurisdiction. */
-async function walkToTerms(
-  page: Page,
-  sandbox: Parameters<typeof restartWith>[1],
-  geoIp: object,
-  look: Look = ENGLISH,
-) {
-  const step = wizardStep(page);
-  await openSignUp(page, sandbox, geoIp, look);
-  await topPage(page).getByLabel(t(look, 'email')).fill(EMAIL);
-  await topPage(page).getByLabel(t(look, 'phone_number')).fill('15123456789');
-  await topPage(page)
-    .getByRole('button', { name: t(look, 'continuee') })
-    .click();
-  await step.getByLabel(t(look, 'first_name')).fill('Ana');
-  await step.getByLabel(t(look, 'last_name')).fill('Smith');
-  await next(page, look).click();
-  await expect(step).toHaveAttribute('data-step', 'Country');
-  await next(page, look).click();
-  if ((await step.getAttribute('data-step')) === 'Address') {
-    await step.getByLabel(t(look, 'street_name_and_number')).fill('Hauptstrasse 4');
-    await step.getByLabel(t(look, 'city')).fill('Berlin');
-    await step.getByLabel(new RegExp(t(look, 'postcode'))).fill('10115');
-    await next(page, look).click();
-  }
-  await expect(step).toHaveAttribute('data-step', 'Dob');
-  const dob = await pickBirthDate(page, look);
-  await next(page, look).click();
-  await expect(step).toHaveAttribute('data-step', 'USCitizen');
-  await step.getByLabel(t(look, 'yes')).check();
-  await expect(step.getByText(t(look, 'us_citizen_error'))).toBeVisible();
-  await expect(next(page, look)).toBeDisabled();
-  await step.getByLabel(t(look, 'no')).check();
-  await next(page, look).click();
-  await step.getByLabel(t(look, 'no')).check();
-  await next(page, look).click();
-  await expect(step).toHaveAttribute('data-step', 'Password');
-  await step.getByLabel(t(look, 'password_field'), { exact: true }).fill('Abc1234');
-  await expect(step.getByText(t(look, 'password_rules'))).toBeVisible();
-  await step.getByLabel(t(look, 'password_field'), { exact: true }).fill('Secret#2024');
-  await step.getByLabel(t(look, 'conf_password')).fill('Secret#2024');
-  await next(page, look).click();
-  await expect(step).toHaveAttribute('data-step', 'TermsAndCon');
-  return dob;
-}
 
 for (const look of [
   { platform: 'ios', lang: 'en' },

@@ -168,6 +168,37 @@ describe('terms', () => {
   });
 });
 
+describe('getUrl', () => {
+  it.each([
+    ['CAYMAN', URLS.Customer_Agreement, '/web/legal/cayman/customer-agreement.pdf'],
+    ['CAYMAN', URLS.Terms_of_Business, '/web/legal/cayman/terms-of-business.pdf'],
+    ['CAYMAN', URLS.Privacy_Policy, '/web/legal/cayman/customer-agreement.pdf'],
+    ['CAYMAN', URLS.Here, '/web/legal/cayman/legal-documents'],
+    ['FCA', URLS.Customer_Agreement, '/web/legal/uk/customer-agreement.pdf'],
+    ['FCA', URLS.Terms_of_Business, '/web/legal/uk/terms-of-business.pdf'],
+    ['FCA', URLS.Privacy_Policy, '/web/legal/uk/privacy-policy.pdf'],
+    ['FCA', URLS.Here, '/web/legal/uk/legal-documents'],
+    ['CYSEC', URLS.Customer_Agreement, '/web/legal/eu/customer-agreement.pdf'],
+    ['CYSEC', URLS.Terms_of_Business, '/web/legal/eu/terms-of-business.pdf'],
+    ['CYSEC', URLS.Privacy_Policy, '/web/legal/eu/privacy-policy.pdf'],
+    ['CYSEC', URLS.Here, '/web/legal/eu/legal-documents'],
+    ['St Vincent', URLS.Customer_Agreement, '/web/legal/st-vincent/customer-agreement.pdf'],
+    ['St Vincent', URLS.Terms_of_Business, '/web/legal/st-vincent/terms-of-business.pdf'],
+    ['St Vincent', URLS.Privacy_Policy, '/web/legal/st-vincent/privacy-policy.pdf'],
+    ['St Vincent', URLS.Here, '/web/legal/st-vincent/legal-documents'],
+    ['Mars', URLS.Customer_Agreement, ''],
+    ['Mars', URLS.Here, ''],
+  ])('%s %s is %j', (label, document, url) => {
+    const step = new GetStepStateTAC(DataState.initial(), buttons(), new JurisdictionType(label));
+    expect(step.getUrl(document)).toBe(url);
+  });
+
+  it('a terms step without a jurisdiction links nowhere', () => {
+    const step = new GetStepStateTAC(DataState.initial(), buttons(), undefined);
+    expect(Object.values(URLS).map((document) => step.getUrl(document))).toEqual(['', '', '', '']);
+  });
+});
+
 describe('account choices', () => {
   it.each([
     [['mt5'], ['mt5']],
@@ -176,6 +207,12 @@ describe('account choices', () => {
       ['mt4', 'mt5'],
     ],
     [undefined, ['mt4', 'mt5']],
+    [
+      ['mt4', 'mt5', 'mt6'],
+      ['mt4', 'mt5'],
+    ],
+    [[], []],
+    [['MT4'], []],
   ])('allowed platforms %j show %j', (allowed, shown) => {
     expect(shownOptions(['mt4', 'mt5'], allowed)).toEqual(shown);
   });
@@ -190,6 +227,8 @@ describe('account choices', () => {
       ['gold', 'silver'],
       ['Fixed', 'Classic', 'Raw'],
     ],
+    [['gold'], []],
+    [undefined, ['Fixed', 'Classic', 'Raw']],
   ])('allowed account types %j show %j', (allowed, shown) => {
     expect(shownOptions(['Fixed', 'Classic', 'Raw'], allowed)).toEqual(shown);
   });

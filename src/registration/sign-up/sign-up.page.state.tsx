@@ -15,6 +15,7 @@ import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { SheetAction, SheetHeight } from '../../kit/general-sheet.model.ts';
 import { GeneralSheetNotifier } from '../../kit/general-sheet.notifier.ts';
+import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { FacebookLoginStatus } from '../../platform/social-sign-in.port.ts';
@@ -136,6 +137,7 @@ export class SignUpPageState extends ChangeNotifier {
   }
 
   initState(): void {
+    hideKeyboard();
     this.#mounted = true;
     ContentService.language.addListener(this.#onLanguage);
     this.emailController.addListener(this.#onEdit);
@@ -162,6 +164,9 @@ export class SignUpPageState extends ChangeNotifier {
     ContentService.language.removeListener(this.#onLanguage);
     this.emailController.removeListener(this.#onEdit);
     this.phoneController.removeListener(this.#onEdit);
+    // Leaving the page from one of its fields closes the keyboard with it.
+    if (this.emailFocusNode.hasFocus) this.emailFocusNode.unfocus();
+    if (this.phoneFocusNode.hasFocus) this.phoneFocusNode.unfocus();
   }
 
   #redraw(): void {

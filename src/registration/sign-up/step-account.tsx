@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Content } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
@@ -15,12 +16,12 @@ type ChoiceField = keyof Pick<
   'firstDepositPlatform' | 'accountType' | 'currency' | 'leverage'
 >;
 
-/** The options a list of allowed choices leaves: all of them unless exactly one is allowed. */
+/** The options a list of allowed choices leaves: all of them when none or several are allowed. */
 export function shownOptions(
   all: readonly string[],
   allowed: readonly (string | undefined)[] | undefined,
 ): string[] {
-  if (allowed === undefined || allowed.length !== 1) return [...all];
+  if (allowed === undefined || allowed.length > 1) return [...all];
   return all.filter((option) => allowed.includes(option.toLowerCase()));
 }
 
@@ -67,6 +68,7 @@ function ChoiceStep({
   options,
   label,
   testId,
+  layout,
   afterOpening,
 }: {
   store: SignUpStore;
@@ -75,6 +77,7 @@ function ChoiceStep({
   options: readonly string[];
   label: (option: string) => ReactNode;
   testId: string;
+  layout: 'grid16' | 'list60' | 'list88';
   afterOpening?: (state: ChoiceStepState) => () => void;
 }) {
   const buttons = useButtonStateNotifier<ButtonStateNotifier>();
@@ -87,8 +90,33 @@ function ChoiceStep({
   useEffect(() => afterOpening?.(state), []);
   return (
     <div className={styles.list} data-step={testId}>
-      <OptionCards choice={state.choice} label={label} onTapped={(option) => state.onTapped(option)} />
+      <OptionCards
+        choice={state.choice}
+        label={label}
+        layout={layout}
+        onTapped={(option) => state.onTapped(option)}
+      />
     </div>
+  );
+}
+
+/** The platform's mark and name; the version 5 mark takes the accent colour. */
+function PlatformLabel({ platform }: { platform: string }) {
+  const version = platform.slice(2);
+  const mark =
+    version === '5' ? (
+      <span
+        className={styles.platformIconTinted}
+        style={{ maskImage: `url(${FlavorConfig.getImgAsset('MT5_blue.png')})` }}
+      />
+    ) : (
+      <img className={styles.platformIcon} src={FlavorConfig.getImgAsset('MT4_red.png')} alt="" />
+    );
+  return (
+    <span className={styles.platform}>
+      {mark}
+      {`${Content('metatrader')} ${version}`}
+    </span>
   );
 }
 
@@ -105,8 +133,9 @@ export function GetStepPLATFORM({
       step={Steps.Platform}
       field="firstDepositPlatform"
       options={shownOptions(['mt4', 'mt5'], allowed)}
-      label={(option) => `${Content('metatrader')} ${option.slice(2)}`}
+      label={(option) => <PlatformLabel platform={option} />}
       testId="platform"
+      layout="list60"
     />
   );
 }
@@ -137,6 +166,7 @@ export function GetStepATYPE({
         );
       }}
       testId="account-type"
+      layout="list88"
     />
   );
 }
@@ -157,6 +187,7 @@ export function GetStepACURRENCY({
       options={currencies}
       label={(option) => Content(`currencies_text_${option}`)}
       testId="currency"
+      layout="grid16"
     />
   );
 }
@@ -180,6 +211,7 @@ export function GetStepALAVERAGE({
       options={offered}
       label={(option) => `1:${option}`}
       testId="leverage"
+      layout="grid16"
       afterOpening={(state) => {
         if (offered.length !== 1) return () => {};
         const timer = setTimeout(

@@ -105,13 +105,16 @@ export function OptionCards<K extends string>({
   choice,
   label,
   onTapped,
+  layout,
 }: {
   choice: OptionChoice<K>;
   label: (option: K) => ReactNode;
   onTapped: (option: K) => void;
+  /** The cards' arrangement where it is not the two-column answer grid. */
+  layout?: 'grid16' | 'list60' | 'list88';
 }) {
   return (
-    <div className={styles.options}>
+    <div className={layout === undefined ? styles.options : `${styles.options} ${styles[layout]}`}>
       {[...choice.selected].map(([option, on]) => (
         <label key={option} className={on ? styles.optionSelected : styles.option}>
           <input type="checkbox" className={styles.box} checked={on} onChange={() => onTapped(option)} />

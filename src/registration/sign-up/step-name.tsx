@@ -43,7 +43,7 @@ export class GetStepStateNAME extends ChangeNotifier {
 
   afterBuild(): void {
     const { firstName, surname } = this.data;
-    this.buttons.setButtonState(!!firstName && !!surname, Steps.Name);
+    this.buttons.setButtonState((firstName?.length ?? 0) > 1 && (surname?.length ?? 0) > 1, Steps.Name);
     this.hasFirstName = this.firstNameController.text !== '';
     this.hasSurname = this.surnameController.text !== '';
   }
