@@ -18,7 +18,9 @@ import { PageFrame } from '../shell/routes/page-frame.tsx';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import { Document, DocumentStatus, DocumentStatusExtension, DocumentType } from './document.model.ts';
+import { VerificationType } from './document-upload.ts';
 import { DocumentsService } from './documents.service.ts';
+import { DocumentsVerificationPage } from './documents-verification.page.tsx';
 
 const SUBMITTED = 1;
 const APPROVED = 5;
@@ -63,7 +65,7 @@ export function isAllowUploadCN(document: Document | undefined, clientData: Clie
   return document === undefined || clientData?.clientStatus?.code !== APPROVED;
 }
 
-const uploadPage = (kind: string) => () => <PageFrame page={`documents-verification-${kind}`} />;
+const uploadPage = (type: VerificationType) => () => <DocumentsVerificationPage type={type} />;
 
 export function documentsList(
   documents: readonly Document[],
@@ -79,7 +81,7 @@ export function documentsList(
       title: Content('documents_verification_page_identity_title'),
       icon: { asset: Images.ic_user_documents },
       missingLabel: Content('client_status_required'),
-      open: uploadPage('identity'),
+      open: uploadPage(VerificationType.Identity),
       screenName: 'DocumentsVerificationPage',
     },
     {
@@ -89,7 +91,7 @@ export function documentsList(
       title: Content('documents_verification_page_address_title'),
       icon: { asset: Images.ic_home },
       missingLabel: Content('client_status_required'),
-      open: uploadPage('address'),
+      open: uploadPage(VerificationType.Address),
       screenName: 'DocumentsVerificationPage',
     },
   ];
@@ -111,7 +113,7 @@ export function documentsListCN(
       title: Content('documents_verification_page_identity_title'),
       icon: { asset: Images.ic_user_documents },
       missingLabel: Content('client_status_required'),
-      open: uploadPage('id-card'),
+      open: uploadPage(VerificationType.IdCard),
       screenName: 'DocumentsVerificationPage',
     },
     {
@@ -131,7 +133,7 @@ export function documentsListCN(
       title: Content('documents_verification_page_address_title'),
       icon: { asset: Images.ic_home },
       missingLabel: Content('proof_of_residence_description_cn'),
-      open: uploadPage('other-documents'),
+      open: uploadPage(VerificationType.OtherDocuments),
       screenName: 'DocumentsVerificationPage',
     },
   ];

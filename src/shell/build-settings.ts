@@ -99,6 +99,9 @@ export const buildSettings = {
   legacyCardNumberIv: setting('LEGACY_CARD_NUMBER_IV', '7a756e612d636172642d6e756d626572'),
   /** The e-mail address deposit bodies carry for a client whose profile has none. */
   depositPlaceholderEmail: setting('DEPOSIT_PLACEHOLDER_EMAIL', 'deposits@zuna.example'),
+  /** The help videos of the document upload page: identity documents, proofs of address. */
+  identityHelpVideoId: setting('IDENTITY_HELP_VIDEO_ID', 'sbxIdentity1'),
+  addressHelpVideoId: setting('ADDRESS_HELP_VIDEO_ID', 'sbxAddress01'),
   /** The addresses the chinese payment pages end on; their web view watches for them. */
   cnDepositSuccessUrl: setting('CN_DEPOSIT_SUCCESS_URL', 'https://app.zuna.example/cn/deposit/success'),
   cnDepositFailureUrl: setting('CN_DEPOSIT_FAILURE_URL', 'https://app.zuna.example/cn/deposit/failure'),

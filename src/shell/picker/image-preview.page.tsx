@@ -84,7 +84,8 @@ export class ImagePreviewState {
   }
 }
 
-function useFileUrl(file: AppFile | undefined): string | undefined {
+/** An address for the stored file while the view shows it. */
+export function useFileUrl(file: AppFile | undefined): string | undefined {
   const [url, setUrl] = useState<string>();
   useEffect(() => {
     if (!file) return;

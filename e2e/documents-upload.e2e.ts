@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import { expect, type SandboxClient, test } from './fixtures.ts';
+import { logInDemo, openLogin, openMoreEntry, routeNames } from './signed-in.ts';
+import { DEMO_CLIENT } from './stored-session.ts';
+
+const UPLOAD = '/api/v2/documents/upload';
+const sourceSheet = (page: Page) => page.getByTestId('image-source-sheet');
+const card = (page: Page, name: string) => page.locator(`[data-document-card="${name}"]`);
+const resultCard = (page: Page) => page.getByTestId('result-card');
+const documentRow = (page: Page, name: string) => page.locator(`[data-document-row="${name}"]`);
+
+/** Picks a file for the card through the source sheet's file entry. */
+async function pickFile(page: Page, side: string, name: string, mimeType: string, size = 2048) {
+  await card(page, side).click();
+  const chooser = page.waitForEvent('filechooser');
+  await sourceSheet(page).getByRole('button', { name: 'Files' }).click();
+  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.alloc(size, 1) });
+  await expect(sourceSheet(page)).toHaveCount(0);
+}
+
+/** The identity card page, reached from the documents list through the identity choice. */
+async function openIdentityCard(page: Page): Promise<void> {
+  await logInDemo(page);
+  await openMoreEntry(page, 'Documents');
+  await documentRow(page, 'identity').click();
+  await expect(page.locator('[data-page="documents-verification-Identity"]')).toBeVisible();
+  await card(page, 'IdCard').click();
+  await expect(page.locator('[data-page="documents-verification-IdCard"]')).toBeVisible();
+  expect(await routeNames(page)).toEqual([
+    '/HomePage',
+    'DocumentsListPage',
+    'DocumentsVerificationPage',
+    'DocumentsVerificationPage',
+  ]);
+}
+
+const uploadedTypes = async (sandbox: SandboxClient) =>
+  (await sandbox.requests(UPLOAD))
+    .map((request) => request.multipart?.find((part) => part.name === 'data[Document][document_type]')?.text)
+    .sort();
+
+test('an identity card goes up with both sides, and the list shows it under review', async ({
+  page,
+  sandbox,
+}) => {
+  await openIdentityCard(page);
+  await pickFile(page, 'front', 'front.jpg', 'image/jpeg');
+  await expect(card(page, 'front').locator('[data-picked="picture"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+  await expect(page.locator('[data-page="documents-verification-IdCard"] [data-help-line]')).toBeVisible();
+  await pickFile(page, 'back', 'back.pdf', 'application/pdf');
+  await expect(card(page, 'back').locator('[data-picked="paperclip"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await expect(resultCard(page)).toContainText('Your document has been uploaded');
+  await expect(resultCard(page)).toHaveCount(1);
+  expect(await uploadedTypes(sandbox)).toEqual(['ID', 'IDBack']);
+  const files = (await sandbox.requests(UPLOAD)).map(
+    (request) => request.multipart?.find((part) => part.name === 'data[Document][data]')?.filename,
+  );
+  expect(files.map((name) => name?.replace(/^\d+-/, '')).sort()).toEqual(['back.pdf', 'front.jpg']);
+
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'DocumentsListPage']);
+  await expect(documentRow(page, 'identity').locator('[data-document-status]')).toHaveText(
+    shell.client_status_underReview,
+  );
+  await expect(documentRow(page, 'identity').locator('[data-document-arrow]')).toHaveCount(0);
+});
+
+test('a side the back office refuses shows its message, and the card leads back to the list', async ({
+  page,
+  sandbox,
+}) => {
+  await openIdentityCard(page);
+  await pickFile(page, 'front', 'front.png', 'image/png');
+  // An empty file is one the stand-in broker cannot read.
+  await pickFile(page, 'back', 'back.jpg', 'image/jpeg', 0);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(resultCard(page)).toContainText('Your document could not be uploaded');
+  await expect(resultCard(page)).toContainText('The document could not be read');
+  expect(await uploadedTypes(sandbox)).toEqual(['ID', 'IDBack']);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'DocumentsListPage']);
+});
+
+test('a proof of address sent as a PDF shows the paperclip and is sent as it is', async ({
+  page,
+  sandbox,
+}) => {
+  await logInDemo(page);
+  await openMoreEntry(page, 'Documents');
+  await documentRow(page, 'address').click();
+  await card(page, 'BankStatement').click();
+  await pickFile(page, 'front', 'statement.pdf', 'application/pdf');
+  await expect(card(page, 'front').locator('[data-picked="paperclip"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(resultCard(page)).toContainText('Your document has been uploaded');
+  const [upload] = await sandbox.requests(UPLOAD);
+  expect(upload.multipart?.map((part) => [part.name, part.text ?? part.contentType])).toEqual([
+    ['data[Document][document_type]', 'PoR'],
+    ['data[Document][data]', 'application/pdf'],
+  ]);
+});
+
+test('the help line plays the identity video', async ({ page }) => {
+  await openIdentityCard(page);
+  await page.evaluate(() => {
+    window.open = () => null;
+  });
+  await page.locator('[data-page="documents-verification-IdCard"] [data-help-line]').click();
+  await expect
+    .poll(() => page.evaluate(() => window.__zuna?.launcher.launched ?? []))
+    .toEqual(['https://www.youtube.com/watch?v=sbxIdentity1']);
+});
+
+test('documents the client data report as sent show as submitted, without a way to upload', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+    clientData: { document_status: { code: 1, message: 'Submitted' } },
+  });
+  await logInDemo(page);
+  await openMoreEntry(page, 'Documents');
+  const rows = page.locator('[data-document-row]');
+  await expect(rows.locator('[data-document-status]')).toHaveText([
+    shell.client_status_submitted,
+    shell.client_status_submitted,
+  ]);
+  await expect(rows.locator('[data-document-arrow]')).toHaveCount(0);
+});
+
+test('the chinese list has identity, card and address, and its identity row opens the identity card', async ({
+  page,
+  sandbox,
+}) => {
+  const client = 'demo-cn@zuna.example';
+  await sandbox.post(`/__sandbox/backoffice/clients/${client}`, {
+    clientData: { client_status: 'Register' },
+  });
+  await sandbox.post(`/__sandbox/backoffice/documents/${client}`, [
+    { document_type: 'ID', document_status: 'Approved', name: 'id.jpg' },
+    { document_type: 'CCCopy', document_status: 'Approved', name: 'card.jpg' },
+  ]);
+  await openLogin(page, { edition: 'CN' });
+  await page.getByRole('textbox', { name: shell.login_email }).fill(client);
+  await page.getByLabel(shell.password_field, { exact: true }).fill('Demo1234!');
+  await page.getByRole('button', { name: shell.login_field }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+  await openMoreEntry(page, 'Documents');
+  await expect(page.locator('[data-page="documents-list-cn"]')).toBeVisible();
+  const rows = page.locator('[data-document-row]');
+  expect(await rows.evaluateAll((list) => list.map((row) => row.getAttribute('data-document-row')))).toEqual([
+    'identity',
+    'card',
+    'address',
+  ]);
+  // A client not yet approved: every document waits, and each row may be sent again.
+  await expect(rows.locator('[data-document-status]')).toHaveText([
+    shell.client_status_underReview,
+    shell.client_status_underReview,
+    'A utility bill or bank statement of the last three months',
+  ]);
+  await expect(rows.locator('[data-document-arrow]')).toHaveCount(3);
+  await documentRow(page, 'identity').click();
+  const idCard = page.locator('[data-page="documents-verification-IdCard"]');
+  await expect(idCard).toBeVisible();
+  await idCard.locator('[data-help-line]').click();
+  await expect(page.locator('[data-page="image-view"]')).toBeVisible();
+});

@@ -1,0 +1,176 @@
+import { Endpoints } from '../backoffice/endpoints.ts';
+import { Http } from '../backoffice/http.ts';
+import { UploadTimeout } from '../backoffice/http-requests.ts';
+import { type Response, ResponseStatus } from '../backoffice/response.model.ts';
+import { device } from '../platform/device.port.ts';
+import { fileStore } from '../platform/file-store.port.ts';
+import { launcher } from '../platform/launcher.port.ts';
+import { buildSettings } from '../shell/build-settings.ts';
+import { Images } from '../shell/images.ts';
+import type { AppFile } from '../shell/picker/app-file.ts';
+import { fileExtension } from '../shell/picker/image-picker.tsx';
+import { DocumentType } from './document.model.ts';
+
+/** What the upload page is opened for: a group (a choice of three kinds) or one kind of document. */
+export enum VerificationType {
+  Identity = 'Identity',
+  Passport = 'Passport',
+  IdCard = 'IdCard',
+  DriverLicense = 'DriverLicense',
+  Address = 'Address',
+  BankStatement = 'BankStatement',
+  UtilityBill = 'UtilityBill',
+  OtherDocuments = 'OtherDocuments',
+}
+
+export interface VerificationTypeInfo {
+  readonly titleKey: string;
+  readonly subtitleKey: string;
+  /** The kind's icon; none for a group. */
+  readonly icon: string | undefined;
+  /** How its document is sent; none for a group. */
+  readonly documentType: DocumentType | undefined;
+  readonly identity: boolean;
+  /** The three kinds a group page offers. */
+  readonly options: readonly VerificationType[];
+}
+
+const IDENTITY_TITLE = 'documents_verification_page_identity_title';
+const ADDRESS_TITLE = 'documents_verification_page_address_title';
+const GROUP_SUBTITLE = 'documents_verification_label';
+
+const identityKind = (subtitleKey: string, icon: string): VerificationTypeInfo => ({
+  titleKey: IDENTITY_TITLE,
+  subtitleKey,
+  icon,
+  documentType: DocumentType.ID,
+  identity: true,
+  options: [],
+});
+
+const addressKind = (subtitleKey: string, icon: string): VerificationTypeInfo => ({
+  titleKey: ADDRESS_TITLE,
+  subtitleKey,
+  icon,
+  documentType: DocumentType.ProofOfResidence,
+  identity: false,
+  options: [],
+});
+
+const TYPES: Record<VerificationType, VerificationTypeInfo> = {
+  [VerificationType.Identity]: {
+    titleKey: IDENTITY_TITLE,
+    subtitleKey: GROUP_SUBTITLE,
+    icon: undefined,
+    documentType: undefined,
+    identity: true,
+    options: [VerificationType.Passport, VerificationType.IdCard, VerificationType.DriverLicense],
+  },
+  [VerificationType.Passport]: identityKind('documents_verification_passport', Images.ic_passport),
+  [VerificationType.IdCard]: identityKind('documents_verification_id', Images.ic_id_card),
+  [VerificationType.DriverLicense]: identityKind('documents_verification_driver', Images.ic_driver_license),
+  [VerificationType.Address]: {
+    titleKey: ADDRESS_TITLE,
+    subtitleKey: GROUP_SUBTITLE,
+    icon: undefined,
+    documentType: undefined,
+    identity: false,
+    options: [VerificationType.BankStatement, VerificationType.UtilityBill, VerificationType.OtherDocuments],
+  },
+  [VerificationType.BankStatement]: addressKind(
+    'documents_verification_bank_statement',
+    Images.ic_bank_statement,
+  ),
+  [VerificationType.UtilityBill]: addressKind('documents_verification_utility_bill', Images.ic_utillity_bill),
+  [VerificationType.OtherDocuments]: addressKind(
+    'documents_verification_other_documents',
+    Images.ic_other_documents,
+  ),
+};
+
+export const VerificationTypeExtension = {
+  info: (type: VerificationType): VerificationTypeInfo => TYPES[type],
+};
+
+/** The picture standing for a picked file: the file itself, or the paperclip. */
+export type ImageProvider =
+  { readonly kind: 'file'; readonly file: AppFile } | { readonly kind: 'asset'; readonly src: string };
+
+const PICTURE_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png'];
+
+/** A stored picture in one of the formats every screen draws stands for itself; anything else is a paperclip. */
+export async function getImageProvider(file: AppFile): Promise<ImageProvider> {
+  if (PICTURE_EXTENSIONS.includes(fileExtension(file.path)) && (await fileStore().exists(file.path)))
+    return { kind: 'file', file };
+  return { kind: 'asset', src: Images.ic_paperclip };
+}
+
+/** How one or two uploads of the page ended. */
+export type UploadOutcome =
+  | { readonly kind: 'success' }
+  /** Shown on the failure card. */
+  | { readonly kind: 'failure'; readonly message: string }
+  /** The button's error state is the only sign (no connection). */
+  | { readonly kind: 'error' };
+
+/** The failure card's text for an upload call that failed; none for a failure the card cannot explain. */
+export function uploadErrorText(error: unknown): string | undefined {
+  if (error === UploadTimeout.marker) return '(Timeout)';
+  if (error instanceof SyntaxError) return 'FormatException';
+  if (typeof error === 'string') return error;
+  return undefined;
+}
+
+function messageText(message: unknown): string {
+  if (message === undefined || message === null) return '';
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/**
+ * Waits for every upload of the page and reports them as one: success when all succeeded, else the
+ * first failing one in sending order, so two sides give one card whichever answers last.
+ */
+export async function settleUploads(uploads: readonly Promise<Response>[]): Promise<UploadOutcome> {
+  const results = await Promise.allSettled(
+    uploads.map((upload, index) =>
+      upload.then((response) => {
+        const success = response.status === ResponseStatus.success;
+        console.log(`${index === 0 ? 'success' : `success ${index + 1}`}: ${success}`);
+        return response;
+      }),
+    ),
+  );
+  for (const result of results) {
+    if (result.status === 'rejected') {
+      console.log(`Error => ${result.reason}`);
+      const text = uploadErrorText(result.reason);
+      return text === undefined ? { kind: 'error' } : { kind: 'failure', message: text };
+    }
+    if (result.value.status !== ResponseStatus.success) {
+      console.log(`Submit Document failed || response = ${result.value}`);
+      return { kind: 'failure', message: messageText(result.value.message) };
+    }
+  }
+  return { kind: 'success' };
+}
+
+/** After an upload the held documents answer is stale. */
+export function forgetDocumentsRead(): void {
+  Http.removeFromCache(Endpoints.documentsStatus);
+}
+
+/** Plays the help video: in the video app on iOS when it is there, else at its web address. */
+export async function playHelpVideo(identity: boolean): Promise<void> {
+  const id = encodeURIComponent(
+    identity ? buildSettings.identityHelpVideoId : buildSettings.addressHelpVideoId,
+  );
+  const web = `https://www.youtube.com/watch?v=${id}`;
+  if (device().platform === 'iOS') {
+    const app = `youtube://www.youtube.com/watch?v=${id}`;
+    if (await launcher().canLaunch(app)) {
+      await launcher().launch(app);
+      return;
+    }
+  }
+  if (await launcher().canLaunch(web)) await launcher().launch(web);
+}

@@ -1,0 +1,301 @@
+import { useEffect, useState } from 'react';
+import { ClientDataService } from '../backoffice/client-data.service.ts';
+import { ImageViewPage } from '../content/image-view.page.tsx';
+import { ProgressButton } from '../kit/buttons/progress-button.tsx';
+import {
+  ProgressButtonStateProvider,
+  useProgressButtonStateNotifier,
+} from '../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../kit/buttons/progress-button-state.notifier.ts';
+import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import { hideKeyboard } from '../kit/keyboard.ts';
+import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
+import { Picture } from '../kit/widgets/picture.tsx';
+import { PageTitle, TitledPage } from '../kit/widgets/titled-page.tsx';
+import { Content, useContentLanguage } from '../shell/content.service.ts';
+import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { Images } from '../shell/images.ts';
+import type { AppFile } from '../shell/picker/app-file.ts';
+import { ImagePicker } from '../shell/picker/image-picker.tsx';
+import { useFileUrl } from '../shell/picker/image-preview.page.tsx';
+import { navigateTo } from '../shell/routes/navigate.ts';
+import { cssColor, Styles } from '../shell/styles.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useListenable,
+  useStateObject,
+} from '../toolkit/index.ts';
+import { DocumentType } from './document.model.ts';
+import {
+  forgetDocumentsRead,
+  getImageProvider,
+  type ImageProvider,
+  playHelpVideo,
+  settleUploads,
+  VerificationType,
+  VerificationTypeExtension,
+} from './document-upload.ts';
+import { DocumentsService } from './documents.service.ts';
+import styles from './documents-verification.module.css';
+
+/** The files picked on one upload page and their upload. */
+export class DocumentsVerificationState extends ChangeNotifier {
+  frontFile: AppFile | undefined;
+  backFile: AppFile | undefined;
+  context!: BuildContext;
+  button!: ProgressButtonStateNotifier;
+  #shown = true;
+
+  constructor(readonly type: VerificationType) {
+    super();
+  }
+
+  get info() {
+    return VerificationTypeExtension.info(this.type);
+  }
+
+  get needsBack(): boolean {
+    return this.type === VerificationType.IdCard;
+  }
+
+  /** Every file the kind needs is picked; never on a group page. */
+  get ready(): boolean {
+    return (
+      this.info.documentType !== undefined &&
+      this.frontFile !== undefined &&
+      (!this.needsBack || this.backFile !== undefined)
+    );
+  }
+
+  async _pickImage(side: 'front' | 'back'): Promise<void> {
+    const file = await new ImagePicker(
+      Content(this.info.titleKey),
+      Content(this.info.subtitleKey),
+      Content('position_credit_card'),
+    ).pickImage(this.context);
+    if (!file || !this.#shown) return;
+    const earlier = side === 'front' ? this.frontFile : this.backFile;
+    if (side === 'front') this.frontFile = file;
+    else this.backFile = file;
+    this.notifyListeners();
+    // Picking again replaces: the earlier copy is of no more use.
+    if (earlier && earlier.path !== file.path) void earlier.delete();
+  }
+
+  _submit(): void {
+    const { frontFile, backFile } = this;
+    const documentType = this.info.documentType;
+    if (!frontFile || documentType === undefined) return;
+    hideKeyboard();
+    this.button.buttonState = ButtonState.startLoading;
+    const post = (file: AppFile, type: DocumentType) =>
+      new DocumentsService(this.context, false, { file, documentType: type }).post();
+    const uploads = [post(frontFile, documentType)];
+    if (this.needsBack && backFile) uploads.push(post(backFile, DocumentType.IDBack));
+    void settleUploads(uploads).then((outcome) => {
+      if (!this.#shown) return;
+      if (outcome.kind === 'success') {
+        void new ClientDataService(this.context).request({ forceToFetch: true }).catch(() => {});
+        forgetDocumentsRead();
+        this.button.buttonState = ButtonState.success;
+        return;
+      }
+      this.button.buttonState = ButtonState.error;
+      if (outcome.kind === 'failure') void this._showResultCard(false, outcome.message);
+    });
+  }
+
+  /** However the card closes, the app goes back past the upload page and the one that opened it. */
+  async _showResultCard(success: boolean, message?: string): Promise<void> {
+    const navigator = this.context.navigator;
+    await showModalBottomSheet(this.context, {
+      builder: () => (
+        <ResultActionCard
+          image={<Picture src={Images.ic_user_documents} width={66} height={66} />}
+          indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
+          color={Styles.colors.blue}
+          title={Content(success ? 'documents_verification_success' : 'documents_verification_failure')}
+          body={success ? undefined : message}
+          principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
+        />
+      ),
+    });
+    navigator.pop();
+    navigator.pop();
+  }
+
+  _openHelp(): void {
+    if (FlavorConfig.isFlavor(Flavor.CN)) {
+      void navigateTo(this.context, <ImageViewPage assetPath={Images.idSample} />, {
+        screenName: 'ImageViewPage',
+      });
+      return;
+    }
+    void playHelpVideo(this.info.identity);
+  }
+
+  override dispose(): void {
+    this.#shown = false;
+    super.dispose();
+    // The picked copies go with the page.
+    void this.frontFile?.delete().catch(() => {});
+    void this.backFile?.delete().catch(() => {});
+  }
+}
+
+function useImageProvider(file: AppFile | undefined): ImageProvider | undefined {
+  const [provider, setProvider] = useState<{ file: AppFile; provider: ImageProvider }>();
+  useEffect(() => {
+    if (!file) return;
+    let current = true;
+    void getImageProvider(file).then((found) => current && setProvider({ file, provider: found }));
+    return () => {
+      current = false;
+    };
+  }, [file]);
+  return provider !== undefined && provider.file === file ? provider.provider : undefined;
+}
+
+/** The picture that stands for a picked file: the picture itself, or a paperclip for any other file. */
+export function PickedFilePicture({ file, className }: { file: AppFile; className?: string }) {
+  const provider = useImageProvider(file);
+  const url = useFileUrl(provider?.kind === 'file' ? provider.file : undefined);
+  if (provider?.kind === 'asset')
+    return <img src={provider.src} alt="" className={className} data-picked="paperclip" />;
+  return url ? <img src={url} alt="" className={className} data-picked="picture" /> : null;
+}
+
+function OptionCard({
+  icon,
+  label,
+  file,
+  onTap,
+  name,
+}: {
+  icon: string;
+  label: string;
+  file?: AppFile;
+  onTap: () => void;
+  name: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-document-card={name}
+      onClick={onTap}
+      style={{ background: cssColor(Styles.theme.cardColor) }}
+    >
+      {file ? (
+        <PickedFilePicture file={file} className={styles.picture} />
+      ) : (
+        <img src={icon} alt="" className={styles.picture} />
+      )}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function openKind(context: BuildContext, type: VerificationType): void {
+  void navigateTo(
+    context,
+    <ProgressButtonStateProvider>
+      <DocumentsVerificationPage type={type} />
+    </ProgressButtonStateProvider>,
+    { screenName: 'DocumentsVerificationPage' },
+  );
+}
+
+/** Where a client sends a proof of identity or of address: a choice of kinds, or the files of one kind. */
+export function DocumentsVerificationPage({ type }: { type: VerificationType }) {
+  const context = useBuildContext();
+  const button = useProgressButtonStateNotifier();
+  useContentLanguage();
+  const state = useStateObject(() => new DocumentsVerificationState(type), {
+    update: (s) => {
+      s.context = context;
+      s.button = button;
+    },
+  });
+  useListenable(state);
+  const info = state.info;
+  const showHelp = !(FlavorConfig.isFlavor(Flavor.CN) && !info.identity);
+  return (
+    <TitledPage
+      page={`documents-verification-${type}`}
+      title={<PageTitle text={Content(info.titleKey)} size={19} weight={500} />}
+      onBack={() => context.navigator.pop()}
+    >
+      <div className={styles.column}>
+        <p className={styles.subtitle}>{Content(info.subtitleKey)}</p>
+        <div className={styles.options}>
+          {info.options.length > 0 ? (
+            info.options.map((option) => {
+              const kind = VerificationTypeExtension.info(option);
+              return (
+                <OptionCard
+                  key={option}
+                  name={option}
+                  icon={kind.icon ?? ''}
+                  label={Content(kind.subtitleKey)}
+                  onTap={() => openKind(context, option)}
+                />
+              );
+            })
+          ) : (
+            <>
+              <OptionCard
+                name="front"
+                icon={info.icon ?? ''}
+                label={Content(state.needsBack ? 'documents_verification_front_side' : 'document')}
+                file={state.frontFile}
+                onTap={() => void state._pickImage('front')}
+              />
+              {state.needsBack && (
+                <OptionCard
+                  name="back"
+                  icon={Images.ic_utillity_bill}
+                  label={Content('documents_verification_back_side')}
+                  file={state.backFile}
+                  onTap={() => void state._pickImage('back')}
+                />
+              )}
+            </>
+          )}
+        </div>
+        <div className={styles.foot}>
+          {state.ready ? (
+            <ProgressButton
+              onPressed={() => state._submit()}
+              onSuccess={() => void state._showResultCard(true)}
+              child={<span>{Content('save')}</span>}
+            />
+          ) : (
+            showHelp && (
+              <button
+                type="button"
+                className={styles.help}
+                data-help-line=""
+                onClick={() => state._openHelp()}
+              >
+                <img src={Images.ic_check_circle} alt="" width={20} height={20} />
+                <span>
+                  {Content(
+                    info.identity
+                      ? 'documents_verification_identity_help'
+                      : 'documents_verification_address_help',
+                  )}
+                </span>
+              </button>
+            )
+          )}
+        </div>
+      </div>
+    </TitledPage>
+  );
+}
