@@ -10,6 +10,7 @@ import { BaseButtonSize } from '../kit/buttons/base-button-type.enum.ts';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { DisableWidget } from '../kit/widgets/small-widgets.tsx';
+import { PaymentsPageCN } from '../payments/cn/payments-cn.page.tsx';
 import { PaymentsPage } from '../payments/international/payments.page.tsx';
 import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
@@ -289,7 +290,7 @@ function _body(
     case authentication:
       return <LoginWidget isPage={false} />;
     case payments:
-      return FlavorConfig.isFlavor(Flavor.CN) ? <TabFrame tab={tab} /> : <PaymentsPage />;
+      return FlavorConfig.isFlavor(Flavor.CN) ? <PaymentsPageCN /> : <PaymentsPage />;
     case news:
       return <NewsScreen />;
     case wallet:

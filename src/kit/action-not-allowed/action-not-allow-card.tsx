@@ -89,58 +89,50 @@ export class ActionNotAllowCard {
 
   _body(): ReactNode {
     const [first, second, third] = messagePieces(Content('payment_not_allow_msg'));
-    const address = FlavorConfig.isFlavor(Flavor.CN)
-      ? Content('chinese_support_email')
-      : Content('international_support_email');
-    const link = (text: string, onTap: () => void) => (
-      <button type="button" className={styles.link} onClick={onTap}>
-        {text}
-      </button>
-    );
+    const address = supportEmailAddress();
     return (
       <p
         className={styles.body}
         style={{ color: cssColor(Styles.valueMode(Styles.colors.white, Styles.colors.slate)) }}
       >
         {first}
-        {link(Content('verification_page'), () => {
-          this.#close();
-          void navigateMorePage(this.context, MorePageActions.Verification);
-        })}
+        <SupportLink
+          text={Content('verification_page')}
+          onTap={() => {
+            this.#close();
+            void navigateMorePage(this.context, MorePageActions.Verification);
+          }}
+        />
         {second}
-        {link(address, () => {
-          this.#close();
-          this.#dashboardLater();
-          void launcher()
-            .launch(`mailto:${address}?subject=${MAIL_SUBJECT}&body=`)
-            .catch(() => false);
-        })}
+        <SupportLink
+          text={address}
+          onTap={() => {
+            this.#close();
+            dashboardLater(this.context);
+            mailSupportAboutAccount(address);
+          }}
+        />
         {third}
-        {link(Content('open_chat'), () => {
-          this.#close();
-          this._supportPage();
-        })}
+        <SupportLink
+          text={Content('open_chat')}
+          onTap={() => {
+            this.#close();
+            this._supportPage();
+          }}
+        />
       </p>
     );
   }
 
   _principalButton(): ReactNode {
-    const white = Styles.colors.white;
     return (
-      <div className={styles.button}>
-        <LegacyElevatedButton
-          elevation={4}
-          shape={{ radius: 26 }}
-          color={Styles.colors.red}
-          textColor={white}
-          style={{ width: '100%' }}
-          onPressed={() => {
-            this.#close();
-            this.#dashboardLater();
-          }}
-          child={<span className={styles.label}>{this.buttonLabel}</span>}
-        />
-      </div>
+      <SupportCardButton
+        label={this.buttonLabel}
+        onPressed={() => {
+          this.#close();
+          dashboardLater(this.context);
+        }}
+      />
     );
   }
 
@@ -159,13 +151,54 @@ export class ActionNotAllowCard {
   #close(): void {
     this.context.navigator.pop();
   }
+}
 
-  #dashboardLater(): void {
-    setTimeout(
-      () => readNotifier(this.context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard),
-      DASHBOARD_DELAY_MS,
-    );
-  }
+/** The support mail address of the edition. */
+export function supportEmailAddress(): string {
+  return FlavorConfig.isFlavor(Flavor.CN)
+    ? Content('chinese_support_email')
+    : Content('international_support_email');
+}
+
+/** Opens the mail composer on a message to support about the account, subject filled in, body empty. */
+export function mailSupportAboutAccount(address: string): void {
+  void launcher()
+    .launch(`mailto:${address}?subject=${MAIL_SUBJECT}&body=`)
+    .catch(() => false);
+}
+
+/** Tells the bottom navigation to go to the dashboard once the closing sheet is gone; `then` runs with it. */
+export function dashboardLater(context: BuildContext, then?: () => void): void {
+  setTimeout(() => {
+    readNotifier(context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard);
+    then?.();
+  }, DASHBOARD_DELAY_MS);
+}
+
+/** A link inside a support card's text. */
+export function SupportLink({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.link} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+/** The support card's main button, 200 points wide. */
+export function SupportCardButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+  return (
+    <div className={styles.button}>
+      <LegacyElevatedButton
+        elevation={4}
+        shape={{ radius: 26 }}
+        color={Styles.colors.red}
+        textColor={Styles.colors.white}
+        style={{ width: '100%' }}
+        onPressed={onPressed}
+        child={<span className={styles.label}>{label}</span>}
+      />
+    </div>
+  );
 }
 
 /**

@@ -5,18 +5,15 @@ import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
-import { KitIcons } from '../../kit/icons.ts';
-import { CardIcon } from '../../kit/widgets/card-icon.tsx';
-import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { SliderWidget } from '../../kit/widgets/slider-widget.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { Content, isLTR } from '../../shell/content.service.ts';
+import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { Styles } from '../../shell/styles.ts';
 import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { type CreditCard, creditCards } from '../credit-card.model.ts';
 import type { PaymentMethod } from '../payment-method.model.ts';
+import { PaymentMethodRow } from '../payment-method-row.tsx';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 import { getPaymentMethods } from '../payment-methods.ts';
 import { CreditCardPage } from './credit-card.page.tsx';
@@ -220,21 +217,14 @@ export function PaymentMethodPage({ amount, account }: { amount: number; account
           <ul className={styles.methods}>
             {state.methods.map((method) => (
               <li key={method.type}>
-                <button
-                  type="button"
-                  className={styles.methodRow}
-                  onClick={() => state.select(method)}
-                  data-method={method.type}
-                >
-                  <CardIcon icon={method.icon} asset={method.asset} size={24} />
-                  <span className={styles.methodTexts}>
-                    <span className={styles.methodName}>{method.name}</span>
-                    <span className={styles.methodDescription}>{method.description}</span>
-                  </span>
-                  <span style={{ display: 'flex', transform: isLTR() ? undefined : 'scaleX(-1)' }}>
-                    <KitIcon icon={KitIcons.arrowForward} size={18} color={Styles.colors.navy} />
-                  </span>
-                </button>
+                <PaymentMethodRow
+                  type={method.type}
+                  icon={method.icon}
+                  asset={method.asset}
+                  name={method.name}
+                  description={method.description}
+                  onTap={() => state.select(method)}
+                />
               </li>
             ))}
           </ul>

@@ -1,0 +1,161 @@
+import type { ReactElement } from 'react';
+import type { Account } from '../../accounts/account.model.ts';
+import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { Styles } from '../../shell/styles.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useListenable,
+  useStateObject,
+} from '../../toolkit/index.ts';
+import { reportUncaughtError } from '../../toolkit/report-error.ts';
+import styles from '../international/payments.module.css';
+import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
+import { PaymentMethodRow } from '../payment-method-row.tsx';
+import { DepositAmountPageCN } from './deposit-amount-cn.page.tsx';
+import { DepositConfirmationPageCN } from './deposit-confirmation-cn.page.tsx';
+import { DepositNotAllowCard } from './deposit-not-allow-card.tsx';
+import { WireBankTransferPageCN } from './wire-bank-transfer-cn.page.tsx';
+
+/** The deposit methods a status opens, in the list's order; the bank transfer is always there, last. */
+export function depositMethodsOf(status: ClientStatusCN): PaymentMethodCN[] {
+  const types: PaymentMethodTypeCN[] = [];
+  if (status.hasDepositRanges) types.push(PaymentMethodTypeCN.CUP);
+  if (status.allowGiftCardRedeem) types.push(PaymentMethodTypeCN.Gcard);
+  if (status.allowMobilePay) types.push(PaymentMethodTypeCN.Alipay);
+  types.push(PaymentMethodTypeCN.bank);
+  return types.map((type) => new PaymentMethodCN(type));
+}
+
+/** What the deposit gate makes of a status: a dormant client, one not approved on a check, or the way on. */
+export enum DepositGate {
+  dormant = 'dormant',
+  notApproved = 'notApproved',
+  allowed = 'allowed',
+}
+
+export function depositGateOf(status: ClientStatusCN): DepositGate {
+  if (status.clientStatus?.isDormant) return DepositGate.dormant;
+  const checks = [status.clientStatus, status.fpStatus, status.documentStatus];
+  if (checks.some((check) => check === undefined || check.isNotApproved)) return DepositGate.notApproved;
+  return DepositGate.allowed;
+}
+
+/** The deposit tab's list of methods, read from a fresh client status each time the tab is made. */
+export class _PaymentMethodWidgetCNState extends ChangeNotifier {
+  status: ClientStatusCN | undefined;
+  methods: readonly PaymentMethodCN[] = [];
+  #mounted = false;
+
+  constructor(
+    public context: BuildContext,
+    public account: Account | undefined,
+  ) {
+    super();
+  }
+
+  init(): void {
+    this.#mounted = true;
+    new ClientDataService(this.context)
+      .request({ forceToFetch: true })
+      .then((data) => {
+        if (!this.#mounted || !(data instanceof ClientStatusCN)) return;
+        this.status = data;
+        this.methods = depositMethodsOf(data);
+        this.notifyListeners();
+      })
+      // The list keeps its spinner; the failure is the app's to report.
+      .catch(reportUncaughtError);
+  }
+
+  override dispose(): void {
+    this.#mounted = false;
+    super.dispose();
+  }
+
+  /** True when the deposit may go on; otherwise the reason has been shown. */
+  _checkIfDepositAllow(): boolean {
+    const status = this.status;
+    if (status === undefined) return false;
+    switch (depositGateOf(status)) {
+      case DepositGate.dormant:
+        new DormantAlert(this.context);
+        return false;
+      case DepositGate.notApproved:
+        new DepositNotAllowCard(this.context).show();
+        return false;
+      case DepositGate.allowed:
+        return true;
+    }
+  }
+
+  _onPaymentSelect(method: PaymentMethodCN): void {
+    if (method.type === PaymentMethodTypeCN.bank) {
+      void navigateTo(this.context, <WireBankTransferPageCN account={this.account} />, {
+        screenName: 'WireBankTransferPageCN',
+      });
+      return;
+    }
+    if (!this._checkIfDepositAllow()) return;
+    this._navigateTo(
+      <DepositAmountPageCN
+        method={method.copyWith(this.account)}
+        onContinue={(filled) => this._confirmationPage(filled)}
+      />,
+      'DepositAmountPageCN',
+    );
+  }
+
+  _confirmationPage(method: PaymentMethodCN): void {
+    this._navigateTo(<DepositConfirmationPageCN method={method} />, 'DepositConfirmationPageCN');
+  }
+
+  /** Pushes a page with a button state of its own. */
+  _navigateTo(page: ReactElement, screenName: string): void {
+    void navigateTo(this.context, <ProgressButtonStateProvider>{page}</ProgressButtonStateProvider>, {
+      screenName,
+    });
+  }
+}
+
+export function PaymentMethodWidgetCN({ account }: { account?: Account }) {
+  const context = useBuildContext();
+  const state = useStateObject(() => new _PaymentMethodWidgetCNState(context, account), {
+    init: (created) => created.init(),
+    update: (current) => {
+      current.context = context;
+      current.account = account;
+    },
+  });
+  useListenable(state);
+  if (state.status === undefined)
+    return (
+      <div className={styles.centred} data-testid="deposit-methods-loading">
+        <CircularProgressIndicator />
+      </div>
+    );
+  return (
+    <div className={styles.scroll} data-testid="deposit-methods">
+      <ul className={styles.methods}>
+        {state.methods.map((method) => (
+          <li key={method.type}>
+            <PaymentMethodRow
+              type={method.type}
+              asset={method.asset}
+              iconColor={Styles.colors.blue}
+              name={method.name}
+              description={method.description}
+              onTap={() => state._onPaymentSelect(method)}
+            />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
