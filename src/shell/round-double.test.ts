@@ -9,6 +9,9 @@ describe('roundDouble', () => {
     [-2.5, 0, -2.5],
     [1.2344, 3, 1.234],
     [12345.6789, 2, 12345.68],
+    [-0.004, 2, 0],
+    [-0, 0, 0],
+    [-0, 2, 0],
   ])('%d at %d places gives %d', (value, places, expected) => {
     expect(roundDouble(value, places)).toBe(expected);
   });
