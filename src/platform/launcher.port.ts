@@ -47,7 +47,14 @@ export class BrowserLauncher implements Launcher {
     record(this.launched, url);
     const scheme = new URL(url).protocol;
     if (scheme === 'http:' || scheme === 'https:') {
-      return window.open(url, options?.external === false ? '_self' : '_blank', 'noopener') !== null;
+      if (options?.external === false) return window.open(url, '_self') !== null;
+      // "noopener" would make `open` answer null even when the page opened; cutting the opener
+      // before the page loads keeps it from reaching this one and tells whether it opened.
+      const page = window.open('about:blank', '_blank');
+      if (page === null) return false;
+      page.opener = null;
+      page.location.href = url;
+      return true;
     }
     location.href = url;
     return true;
