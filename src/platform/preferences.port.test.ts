@@ -20,7 +20,7 @@ describe('KeyValuePreferences', () => {
     expect(prefs.getBool('i')).toBeNull();
     expect(prefs.getDouble('i')).toBe(7);
     expect(prefs.getString('missing')).toBeNull();
-    expect(() => prefs.setInt('i', 1.5)).toThrow(TypeError);
+    await expect(prefs.setInt('i', 1.5)).rejects.toThrow(TypeError);
   });
 
   it('removes, lists and clears only its own entries', async () => {
@@ -42,5 +42,30 @@ describe('KeyValuePreferences', () => {
     await prefs.setStringList('l', ['a']);
     prefs.getStringList('l')?.push('b');
     expect(prefs.getStringList('l')).toEqual(['a']);
+  });
+
+  it.each([
+    ['setString', (p: KeyValuePreferences) => p.setString('k', 'v')],
+    ['setBool', (p: KeyValuePreferences) => p.setBool('k', true)],
+    ['setInt', (p: KeyValuePreferences) => p.setInt('k', 1)],
+    ['setDouble', (p: KeyValuePreferences) => p.setDouble('k', 1.5)],
+    ['setStringList', (p: KeyValuePreferences) => p.setStringList('k', ['a'])],
+    ['remove', (p: KeyValuePreferences) => p.remove('k')],
+    ['clear', (p: KeyValuePreferences) => p.clear()],
+  ])('%s rejects, never throws, when the storage fails', async (_, write) => {
+    const storage = new MapStorage();
+    storage.setItem('zuna.pref.k', '{"t":"string","v":"old"}');
+    const full = new Error('The quota has been exceeded');
+    storage.setItem = () => {
+      throw full;
+    };
+    storage.removeItem = () => {
+      throw full;
+    };
+    let answer: Promise<boolean> | undefined;
+    expect(() => {
+      answer = write(new KeyValuePreferences(storage));
+    }).not.toThrow();
+    await expect(answer).rejects.toBe(full);
   });
 });

@@ -51,9 +51,10 @@ export class KeyValuePreferences implements Preferences {
     }
   }
 
-  private write(key: string, kind: Kind, value: unknown): Promise<boolean> {
+  // Writes are async so that a failing storage (a full quota) rejects rather than throws.
+  private async write(key: string, kind: Kind, value: unknown): Promise<boolean> {
     this.storage.setItem(PREFIX + key, JSON.stringify({ t: kind, v: value }));
-    return Promise.resolve(true);
+    return true;
   }
 
   getString(key: string): string | null {
@@ -78,7 +79,7 @@ export class KeyValuePreferences implements Preferences {
   setBool(key: string, value: boolean): Promise<boolean> {
     return this.write(key, 'bool', value);
   }
-  setInt(key: string, value: number): Promise<boolean> {
+  async setInt(key: string, value: number): Promise<boolean> {
     if (!Number.isInteger(value)) throw new TypeError(`${key}: ${value} is not an integer`);
     return this.write(key, 'int', value);
   }
@@ -88,9 +89,9 @@ export class KeyValuePreferences implements Preferences {
   setStringList(key: string, value: readonly string[]): Promise<boolean> {
     return this.write(key, 'list', [...value]);
   }
-  remove(key: string): Promise<boolean> {
+  async remove(key: string): Promise<boolean> {
     this.storage.removeItem(PREFIX + key);
-    return Promise.resolve(true);
+    return true;
   }
   containsKey(key: string): boolean {
     return this.storage.getItem(PREFIX + key) !== null;
@@ -101,9 +102,9 @@ export class KeyValuePreferences implements Preferences {
       .filter((k) => k.startsWith(PREFIX))
       .map((k) => k.slice(PREFIX.length));
   }
-  clear(): Promise<boolean> {
+  async clear(): Promise<boolean> {
     for (const key of this.getKeys()) this.storage.removeItem(PREFIX + key);
-    return Promise.resolve(true);
+    return true;
   }
 }
 
