@@ -62,6 +62,22 @@ test('the secure store keeps values sealed across a reload, never in local stora
   });
 });
 
+test('two tabs starting at once share one secure-store key', async ({ page }) => {
+  await openApp(page);
+  const read = await page.evaluate(async () => {
+    const { IdbStore } = await import('/src/platform/idb.ts');
+    const { BrowserSecureStore } = await import('/src/platform/secure-store.browser.ts');
+    await new IdbStore('zuna-secure', 'key').delete('master');
+    const [first, second] = [new BrowserSecureStore(), new BrowserSecureStore()];
+    await Promise.all([first.write('journey_a', 'one'), second.write('journey_b', 'two')]);
+    const later = new BrowserSecureStore();
+    const values = await Promise.all([later.read('journey_a'), later.read('journey_b')]);
+    await Promise.all([later.delete('journey_a'), later.delete('journey_b')]);
+    return values;
+  });
+  expect(read).toEqual(['one', 'two']);
+});
+
 test('preferences survive a reload', async ({ page }) => {
   await openApp(page);
   await page.evaluate(async () => {

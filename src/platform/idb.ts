@@ -23,7 +23,7 @@ export class IdbStore {
       const tx = db.transaction(this.storeName, mode);
       const request = action(tx.objectStore(this.storeName));
       tx.oncomplete = () => resolve(request.result as T);
-      tx.onerror = () => reject(tx.error);
+      tx.onerror = () => reject(request.error ?? tx.error);
       tx.onabort = () => reject(tx.error);
     });
   }
@@ -33,6 +33,16 @@ export class IdbStore {
   }
   set(key: string, value: unknown): Promise<void> {
     return this.run<void>('readwrite', (s) => s.put(value, key));
+  }
+  /** Stores the value only if the key holds none; whether it did. */
+  async add(key: string, value: unknown): Promise<boolean> {
+    try {
+      await this.run<void>('readwrite', (s) => s.add(value, key));
+      return true;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'ConstraintError') return false;
+      throw error;
+    }
   }
   delete(key: string): Promise<void> {
     return this.run<void>('readwrite', (s) => s.delete(key));

@@ -20,8 +20,11 @@ export class BrowserSecureStore implements SecureStore {
         'encrypt',
         'decrypt',
       ]);
-      await this.keys.set('master', created);
-      return created;
+      // Another tab may create its key at the same moment: only the first one stored counts.
+      await this.keys.add('master', created);
+      const stored = await this.keys.get<CryptoKey>('master');
+      if (!stored) throw new Error('The secure store lost its key');
+      return stored;
     })();
     return this.key;
   }
