@@ -1,5 +1,5 @@
 import { createServer as createHttpServer, type Server } from 'node:http';
-import { type AddressInfo, createServer as createTcpServer } from 'node:net';
+import { type AddressInfo, createServer as createTcpServer, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FetchHttpClient, HttpNetworkError, HttpTimeoutError } from './http.port.ts';
 import { NodeTcpClient } from './tcp.node.ts';
@@ -83,6 +83,29 @@ describe('TCP port in Node', () => {
     expect(await received).toBe('echo:ping\r\n');
     socket.destroy();
     await closed;
+  });
+
+  it('survives a connection reset before anyone listens for errors, and reports it to later listeners', async () => {
+    const accepted: Socket[] = [];
+    let bothAccepted: () => void = () => {};
+    const both = new Promise<void>((resolve) => {
+      bothAccepted = resolve;
+    });
+    const server = createTcpServer((socket) => {
+      if (accepted.push(socket) === 2) bothAccepted();
+    });
+    const port = await listen(server);
+    closers.push(() => server.close());
+    const quiet = await new NodeTcpClient().connect('127.0.0.1', port);
+    const quietClosed = new Promise<void>((resolve) => quiet.onClose(resolve));
+    const heard = await new NodeTcpClient().connect('127.0.0.1', port);
+    const errors: string[] = [];
+    heard.onError((error) => errors.push((error as NodeJS.ErrnoException).code ?? error.message));
+    const heardClosed = new Promise<void>((resolve) => heard.onClose(resolve));
+    await both;
+    for (const socket of accepted) socket.resetAndDestroy();
+    await Promise.all([quietClosed, heardClosed]);
+    expect(errors).toEqual(['ECONNRESET']);
   });
 
   it('fails to connect to a closed port', async () => {
