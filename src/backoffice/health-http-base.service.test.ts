@@ -97,6 +97,17 @@ describe('HealthHttpBaseService.request', () => {
     expect(notified).toBe(2);
   });
 
+  it.each([
+    ['a "messageCode" that is not a number', { status: 'failure', messageCode: 'x' }],
+    ['a "data" that is not an object', { status: 'error', data: 5 }],
+    ['no status at all, and "errors" a text', { errors: 'down' }],
+  ])('reads the fallback after a check that failed with %s', async (_name, envelope) => {
+    sandbox.control.next({ path: HEALTH_CHECK_PATH, body: { response: envelope } });
+    sandbox.control.next({ path: SERVER_BASES_PATH, body: { main: otherBases.domains } });
+    expect((await resolve())?.equals(otherBases)).toBe(true);
+    expect(fallbackReads()).toBe(1);
+  });
+
   it('reads the fallback after a check that gave no answer', async () => {
     GeneralState.clientData.value = ClientData.from({ status: 'success' });
     sandbox.control.next({ path: HEALTH_CHECK_PATH, status: 403 });

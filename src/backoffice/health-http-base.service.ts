@@ -6,7 +6,8 @@ import type { BasesDocument } from './http-health-base.model.ts';
 import { HttpHealthBase } from './http-health-base.model.ts';
 import { HttpGetRequest } from './http-requests.ts';
 import type { HttpResponse } from './http-response.ts';
-import { Response, ResponseStatus } from './response.model.ts';
+import { responseObject } from './json-fields.ts';
+import { ResponseStatusExtension } from './response.model.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -33,8 +34,9 @@ export function checkedBases(bases: HttpHealthBase): HttpHealthBase {
   return bases;
 }
 
+/** Only the envelope's status counts: a failure whose other members are malformed is still a failure. */
 function isHealthy(answer: HttpResponse): boolean {
-  return Response.fromBody(answer.json()).status === ResponseStatus.success;
+  return ResponseStatusExtension.isSuccess(responseObject(answer.json()).status);
 }
 
 /** Resolves the server bases once, at the splash screen. */
