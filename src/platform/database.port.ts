@@ -45,6 +45,11 @@ export interface Database {
   ): Promise<number>;
   delete(table: string, options?: { where?: string; whereArgs?: readonly SqlValue[] }): Promise<number>;
   getVersion(): Promise<number>;
+  /**
+   * Runs `work` in one transaction, on the handle it is given; other work waits until it ends.
+   * Its writes are saved once, after the commit; a throw rolls them back and saves nothing.
+   */
+  transaction<T>(work: (db: Database) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 

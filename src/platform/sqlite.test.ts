@@ -83,4 +83,87 @@ describe('SQLite port', () => {
     expect(page.map((r) => r.title)).toEqual(['b', 'c']);
     expect((await db.query('notes', { where: 'id = ?', whereArgs: [1] }))[0].title).toBe('z');
   });
+
+  describe('saves', () => {
+    /** A file store whose next save fails, counting the saves that reached it. */
+    class FlakyFiles extends MemoryFileStore {
+      failNext = false;
+      saves = 0;
+      override async save(name: string, bytes: Uint8Array): Promise<void> {
+        this.saves += 1;
+        if (this.failNext) {
+          this.failNext = false;
+          throw new Error('disk full');
+        }
+        await super.save(name, bytes);
+      }
+    }
+
+    const titlesIn = async (files: MemoryFileStore) => {
+      const db = await nodeDatabaseFactory(files).open('s.db', v1);
+      return (await db.query('notes', { orderBy: 'id' })).map((r) => r.title);
+    };
+
+    it('lets a failed save fail its own write only; the next save writes the whole database', async () => {
+      const files = new FlakyFiles();
+      const db = await nodeDatabaseFactory(files).open('s.db', v1);
+      files.failNext = true;
+      await expect(db.insert('notes', { title: 'lost on disk' })).rejects.toThrow('disk full');
+      expect(await db.insert('notes', { title: 'second' })).toBe(2);
+      await db.update('notes', { title: 'third' }, { where: 'id = ?', whereArgs: [2] });
+      expect(await titlesIn(files)).toEqual(['lost on disk', 'third']);
+    });
+
+    it('saves the writes of a transaction once, after the commit', async () => {
+      const files = new FlakyFiles();
+      const db = await nodeDatabaseFactory(files).open('s.db', v1);
+      const before = files.saves;
+      const ids = await db.transaction(async (tx) => [
+        await tx.insert('notes', { title: 'a' }),
+        await tx.insert('notes', { title: 'b' }),
+      ]);
+      expect(ids).toEqual([1, 2]);
+      expect(files.saves - before).toBe(1);
+      expect(await titlesIn(files)).toEqual(['a', 'b']);
+    });
+
+    it('rolls back a transaction that throws and saves nothing', async () => {
+      const files = new FlakyFiles();
+      const db = await nodeDatabaseFactory(files).open('s.db', v1);
+      await db.insert('notes', { title: 'kept' });
+      const before = files.saves;
+      await expect(
+        db.transaction(async (tx) => {
+          await tx.insert('notes', { title: 'undone' });
+          throw new Error('changed my mind');
+        }),
+      ).rejects.toThrow('changed my mind');
+      expect(files.saves).toBe(before);
+      expect((await db.query('notes')).map((r) => r.title)).toEqual(['kept']);
+      expect(await titlesIn(files)).toEqual(['kept']);
+    });
+
+    it('keeps a write from outside out of a transaction that later rolls back', async () => {
+      const db = await nodeDatabaseFactory().open('s.db', v1);
+      let fail: (error: Error) => void = () => {};
+      const held = new Promise<void>((_, reject) => {
+        fail = reject;
+      });
+      let inside: () => void = () => {};
+      const started = new Promise<void>((resolve) => {
+        inside = resolve;
+      });
+      const running = db.transaction(async (tx) => {
+        await tx.insert('notes', { title: 'undone' });
+        inside();
+        await held;
+      });
+      await started;
+      const outside = db.insert('notes', { title: 'outside' });
+      fail(new Error('abort'));
+      await expect(running).rejects.toThrow('abort');
+      await outside;
+      expect((await db.query('notes')).map((r) => r.title)).toEqual(['outside']);
+    });
+  });
 });

@@ -40,22 +40,52 @@ function bind(args: readonly SqlValue[] | undefined): SqlValue[] {
   return args ? [...args] : [];
 }
 
-/** SQLite through sql.js: the same engine in Node and the browser; the file is written back after every change. */
-class SqlJsDatabase implements Database {
-  private saving: Promise<void> = Promise.resolve();
-  private inTransaction = false;
+/** What every handle of one open database shares. */
+interface Connection {
+  readonly db: SqlJsDb;
+  readonly name: string;
+  readonly files: DatabaseFileStore;
+  /** The last save, settled whether it worked or not, so that each save stands alone. */
+  saving: Promise<void>;
+  /** The transaction running, if any: other handles' work waits for it. */
+  running: Promise<unknown> | undefined;
+}
 
+/**
+ * SQLite through sql.js: the same engine in Node and the browser; the whole file is written back
+ * after every change, or once after a transaction commits.
+ */
+class SqlJsDatabase implements Database {
+  /** `inside` is the handle a transaction's work is given: it neither waits for it nor saves. */
   constructor(
-    private readonly db: SqlJsDb,
-    private readonly name: string,
-    private readonly files: DatabaseFileStore,
+    private readonly connection: Connection,
+    private readonly inside = false,
   ) {}
 
+  private get db(): SqlJsDb {
+    return this.connection.db;
+  }
+
+  private get name(): string {
+    return this.connection.name;
+  }
+
+  /**
+   * What work from outside must wait for: the running transaction's end. Callers loop on it and
+   * go on in the same turn as the check, so no transaction can start in between.
+   */
+  private blocked(): Promise<unknown> | undefined {
+    return this.inside ? undefined : this.connection.running?.catch(() => undefined);
+  }
+
+  /** A failed save rejects for its caller only; the next save writes the whole database again. */
   private persist(): Promise<void> {
-    if (this.inTransaction) return Promise.resolve();
+    if (this.inside) return Promise.resolve();
+    const { connection } = this;
     const bytes = this.db.export();
-    this.saving = this.saving.then(() => this.files.save(this.name, bytes));
-    return this.saving;
+    const save = connection.saving.then(() => connection.files.save(connection.name, bytes));
+    connection.saving = save.catch(() => undefined);
+    return save;
   }
 
   private all(sql: string, args?: readonly SqlValue[]): Row[] {
@@ -76,15 +106,18 @@ class SqlJsDatabase implements Database {
   }
 
   async execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
+    for (let wait = this.blocked(); wait; wait = this.blocked()) await wait;
     this.db.run(sql, bind(args));
     await this.persist();
   }
 
   async rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]> {
+    for (let wait = this.blocked(); wait; wait = this.blocked()) await wait;
     return this.all(sql, args);
   }
 
   async rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number> {
+    for (let wait = this.blocked(); wait; wait = this.blocked()) await wait;
     const changed = this.change(sql, args);
     const id = changed === 0 ? 0 : Number(this.all('SELECT last_insert_rowid() AS id')[0].id);
     await this.persist();
@@ -92,6 +125,7 @@ class SqlJsDatabase implements Database {
   }
 
   async rawUpdate(sql: string, args?: readonly SqlValue[]): Promise<number> {
+    for (let wait = this.blocked(); wait; wait = this.blocked()) await wait;
     const changed = this.change(sql, args);
     await this.persist();
     return changed;
@@ -156,32 +190,54 @@ class SqlJsDatabase implements Database {
   }
 
   async getVersion(): Promise<number> {
+    for (let wait = this.blocked(); wait; wait = this.blocked()) await wait;
     return Number(this.all('PRAGMA user_version')[0].user_version);
   }
 
-  /** Creation and upgrades run in one transaction and are written back once, at the end. */
-  async migrate(options: DatabaseOptions): Promise<void> {
-    const current = await this.getVersion();
-    if (current === options.version) return;
-    if (current > options.version) throw new Error(`${this.name}: cannot downgrade from ${current}`);
-    this.db.run('BEGIN');
-    this.inTransaction = true;
+  /** Writes inside `work` are saved once, after the commit; a throw rolls them back and saves nothing. */
+  async transaction<T>(work: (db: Database) => Promise<T>): Promise<T> {
+    if (this.inside) throw new Error(`${this.name}: a transaction cannot hold another`);
+    for (let wait = this.blocked(); wait; wait = this.blocked()) await wait;
+    const run = this.runTransaction(work);
+    this.connection.running = run;
+    let result: T;
     try {
-      if (current === 0) await options.onCreate?.(this, options.version);
-      else await options.onUpgrade?.(this, current, options.version);
-      this.db.run(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+      result = await run;
+    } finally {
+      this.connection.running = undefined;
+    }
+    await this.persist();
+    return result;
+  }
+
+  private async runTransaction<T>(work: (db: Database) => Promise<T>): Promise<T> {
+    this.db.run('BEGIN');
+    let result: T;
+    try {
+      result = await work(new SqlJsDatabase(this.connection, true));
       this.db.run('COMMIT');
     } catch (error) {
       this.db.run('ROLLBACK');
       throw error;
-    } finally {
-      this.inTransaction = false;
     }
-    await this.persist();
+    return result;
+  }
+
+  /** Creation and upgrades run in one transaction. */
+  async migrate(options: DatabaseOptions): Promise<void> {
+    const current = await this.getVersion();
+    if (current === options.version) return;
+    if (current > options.version) throw new Error(`${this.name}: cannot downgrade from ${current}`);
+    await this.transaction(async (db) => {
+      if (current === 0) await options.onCreate?.(db, options.version);
+      else await options.onUpgrade?.(db, current, options.version);
+      await db.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+    });
   }
 
   async close(): Promise<void> {
-    await this.saving;
+    for (let wait = this.blocked(); wait; wait = this.blocked()) await wait;
+    await this.connection.saving;
     this.db.close();
   }
 }
@@ -198,7 +254,13 @@ export class SqlJsDatabaseFactory implements DatabaseFactory {
     this.sqlJs ??= this.load();
     const SQL = await this.sqlJs;
     const bytes = await this.files.load(name);
-    const db = new SqlJsDatabase(bytes ? new SQL.Database(bytes) : new SQL.Database(), name, this.files);
+    const db = new SqlJsDatabase({
+      db: bytes ? new SQL.Database(bytes) : new SQL.Database(),
+      name,
+      files: this.files,
+      saving: Promise.resolve(),
+      running: undefined,
+    });
     await db.migrate(options);
     return db;
   }
