@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LATIN1_TEXT, SAMPLE_TEXT } from '../../sandbox/backoffice/client-test-endpoints.ts';
 import type { Sandbox } from '../../sandbox/server.ts';
@@ -13,7 +15,7 @@ import {
   TradeServerEndpoints,
 } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
-import { HTTPStatus, Http } from './http.ts';
+import { exchange, HTTPStatus, Http } from './http.ts';
 import {
   ForbiddenException,
   HttpException,
@@ -366,6 +368,41 @@ describe('metrics', () => {
     for (const metric of [read, write])
       expect(metric.stoppedAt).toBeGreaterThanOrEqual(metric.startedAt ?? 0);
   });
+
+  it('give the request payload size: header entries, plus the body fields of a POST', async () => {
+    const headers = Object.keys(echo.headers).length;
+    await get();
+    await new HttpPostRequest(echo, undefined, { a: '1', b: '2', c: '3' }).request();
+    expect(platform.performance.metrics.map((metric) => metric.requestPayloadSize)).toEqual([
+      headers,
+      headers + 3,
+    ]);
+  });
+});
+
+describe('the whole exchange', () => {
+  it('stops the transfer of a body that stalls past the limit', async () => {
+    let closed: () => void = () => {};
+    const transferClosed = new Promise<void>((resolve) => {
+      closed = resolve;
+    });
+    const server = createServer((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Length': '1000' });
+      res.write('the first bytes');
+      res.on('close', closed);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      await expect(
+        exchange({ method: 'GET', url: `http://127.0.0.1:${port}/`, headers: {} }, 200),
+      ).rejects.toBeInstanceOf(HttpTimeoutError);
+      await transferClosed;
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
 });
 
 describe('uploads', () => {
@@ -387,7 +424,11 @@ describe('uploads', () => {
       { name: 'document_type', size: 2, text: 'ID' },
       { name: 'file', filename: 'id.jpg', contentType: 'image/jpeg', size: 4 },
     ]);
-    expect(platform.performance.metrics[0]).toMatchObject({ method: 'POST', responseCode: 200 });
+    expect(platform.performance.metrics[0]).toMatchObject({
+      method: 'POST',
+      responseCode: 200,
+      requestPayloadSize: Number(request.headers['content-length']),
+    });
   });
 
   it('hand back a 500 answer without an exception or alert', async () => {

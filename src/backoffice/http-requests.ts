@@ -66,7 +66,7 @@ export class HttpGetRequest extends HttpMethodRequest {
         { method: 'GET', url: address, headers: this.endpoint.headers },
         this.endpoint.timeout,
       );
-      recordAnswer(metric, answer);
+      recordAnswer(metric, answer, Object.keys(this.endpoint.headers).length);
       if (answer.statusCode !== 200) {
         console.log(`statusCode: ${url} ${answer.statusCode}`);
         if (answer.statusCode === 403 && GeneralState.clientData.value !== undefined) {
@@ -116,7 +116,7 @@ export class HttpPostRequest extends HttpMethodRequest {
           ? JSON.stringify(this.body)
           : formEncode(this.body);
       const answer = await exchange({ method: 'POST', url, headers, body }, this.endpoint.timeout);
-      recordAnswer(metric, answer);
+      recordAnswer(metric, answer, Object.keys(headers).length + Object.keys(this.body).length);
       if (answer.statusCode !== 200) {
         if (answer.statusCode === 403) SessionExpiredAlert.sessionExpired(this.context);
         throw HttpException.exeptions(this.endpoint.endpoint, answer.statusCode);
@@ -165,14 +165,16 @@ export class HttpPostFile {
         const blob = new Blob([file.bytes.slice()], file.contentType ? { type: file.contentType } : {});
         form.append(file.field, blob, file.filename);
       }
-      // The multipart type with its boundary replaces the target's content type.
-      const { 'content-type': _formType, ...headers } = this.endpoint.headers;
-      const answer = await exchange(
-        { method: 'POST', url, headers, body: form },
-        UPLOAD_HEADERS_TIMEOUT,
-        false,
-      );
-      recordAnswer(metric, answer);
+      // Encoded here, so that the metric gets the body's exact length; the multipart type with
+      // its boundary replaces the target's content type.
+      const multipart = new globalThis.Request(url, { method: 'POST', body: form });
+      const body = new Uint8Array(await multipart.arrayBuffer());
+      const headers = {
+        ...this.endpoint.headers,
+        'content-type': multipart.headers.get('content-type') ?? 'multipart/form-data',
+      };
+      const answer = await exchange({ method: 'POST', url, headers, body }, UPLOAD_HEADERS_TIMEOUT, false);
+      recordAnswer(metric, answer, body.length);
       return answer;
     } catch (error) {
       throw error instanceof HttpTimeoutError ? UploadTimeout.marker : error;

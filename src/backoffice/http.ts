@@ -53,27 +53,42 @@ export async function startMetric(url: string, method: 'GET' | 'POST'): Promise<
   return metric;
 }
 
-export function recordAnswer(metric: HttpMetric, answer: HttpResponse): void {
+/** `requestPayloadSize`: header entries (and body fields) of a request, the bytes of an upload. */
+export function recordAnswer(metric: HttpMetric, answer: HttpResponse, requestPayloadSize: number): void {
   const length = answer.contentLength;
   if (length !== undefined) metric.setResponsePayloadSize(length);
   const contentType = answer.headers['content-type'];
   if (contentType !== undefined) metric.setResponseContentType(contentType);
+  metric.setRequestPayloadSize(requestPayloadSize);
   metric.setHttpResponseCode(answer.statusCode);
 }
 
-/** Sends through the HTTP port; the whole exchange, body included, is bounded by `timeoutMs`. */
+/**
+ * Sends through the HTTP port. With `wholeExchange` the whole exchange, body included, is bounded
+ * by `timeoutMs` and the transfer is stopped when it runs out; otherwise only the wait for the
+ * answer's headers is.
+ */
 export async function exchange(
-  request: { method: 'GET' | 'POST'; url: string; headers: Record<string, string>; body?: string | FormData },
+  request: {
+    method: 'GET' | 'POST';
+    url: string;
+    headers: Record<string, string>;
+    body?: string | Uint8Array | FormData;
+  },
   timeoutMs: number,
   wholeExchange = true,
 ): Promise<HttpResponse> {
-  const sent = http().send({ ...request, timeoutMs });
+  const transfer = new AbortController();
+  const sent = http().send({ ...request, timeoutMs, signal: transfer.signal });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const bounded = wholeExchange
     ? Promise.race([
         sent,
         new Promise<never>((_, reject) => {
-          timer = setTimeout(() => reject(new HttpTimeoutError(request.url)), timeoutMs);
+          timer = setTimeout(() => {
+            transfer.abort();
+            reject(new HttpTimeoutError(request.url));
+          }, timeoutMs);
         }),
       ])
     : sent;

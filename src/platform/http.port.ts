@@ -7,6 +7,8 @@ export interface HttpRequest {
   body?: string | Uint8Array | FormData;
   /** Time allowed until the answer's status and headers have arrived. */
   timeoutMs?: number;
+  /** Ends the exchange, the body's transfer included. */
+  signal?: AbortSignal;
 }
 
 export interface HttpAnswer {
@@ -59,17 +61,18 @@ export class FetchHttpClient implements HttpClient {
     const controller = new AbortController();
     const timer =
       request.timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), request.timeoutMs);
+    const signal = request.signal ? AbortSignal.any([controller.signal, request.signal]) : controller.signal;
     let response: Response;
     try {
       response = await fetch(request.url, {
         method: request.method,
         headers,
         body: request.body as BodyInit | undefined,
-        signal: controller.signal,
+        signal,
         credentials: 'same-origin',
       });
     } catch (error) {
-      if (controller.signal.aborted) throw new HttpTimeoutError(request.url);
+      if (signal.aborted) throw new HttpTimeoutError(request.url);
       throw new HttpNetworkError(request.url, error);
     } finally {
       clearTimeout(timer);
@@ -78,11 +81,14 @@ export class FetchHttpClient implements HttpClient {
     response.headers.forEach((value, name) => {
       answerHeaders[name.toLowerCase()] = value;
     });
-    return {
-      status: response.status,
-      headers: answerHeaders,
-      body: new Uint8Array(await response.arrayBuffer()),
-    };
+    let body: ArrayBuffer;
+    try {
+      body = await response.arrayBuffer();
+    } catch (error) {
+      if (signal.aborted) throw new HttpTimeoutError(request.url);
+      throw new HttpNetworkError(request.url, error);
+    }
+    return { status: response.status, headers: answerHeaders, body: new Uint8Array(body) };
   }
 }
 

@@ -6,6 +6,7 @@ export interface HttpMetric {
   start(): Promise<void>;
   setHttpResponseCode(code: number): void;
   setResponsePayloadSize(bytes: number): void;
+  setRequestPayloadSize(size: number): void;
   setResponseContentType(contentType: string): void;
   stop(): Promise<void>;
 }
@@ -21,6 +22,7 @@ export interface MetricRecord {
   stoppedAt?: number;
   responseCode?: number;
   payloadSize?: number;
+  requestPayloadSize?: number;
   contentType?: string;
 }
 
@@ -40,6 +42,9 @@ export class RecordingPerformance implements PerformanceMonitor {
       },
       setResponsePayloadSize: (bytes) => {
         metric.payloadSize = bytes;
+      },
+      setRequestPayloadSize: (size) => {
+        metric.requestPayloadSize = size;
       },
       setResponseContentType: (contentType) => {
         metric.contentType = contentType;
