@@ -1,4 +1,5 @@
 import { device } from '../platform/device.port.ts';
+import { sessionCookieJarPort } from '../platform/session-cookie.port.ts';
 import { buildSettings } from '../shell/build-settings.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { GeneralState } from './general-state.ts';
@@ -19,6 +20,8 @@ export interface RequestTarget {
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const JSON_UTF8_CONTENT_TYPE = 'application/json; charset=UTF-8';
 const DEFAULT_TIMEOUT = 30_000;
+/** The back office's session cookie. */
+const SESSION_COOKIE = 'CAKEPHP';
 
 /** A base starting with "/" lives on the app's own origin (the dev and preview servers proxy the services there). */
 export function resolveBase(base: string): string {
@@ -45,8 +48,22 @@ function basesInForce(): HttpHealthBase {
 
 /** A target on the back office. */
 export class Endpoint implements RequestTarget {
+  static #cookie = '';
+  /** The value last handed to the browser's jar; none yet at start, so the first one always is. */
+  static #kept: string | undefined;
+
   /** The session identifier the back office issued at log-in; empty when there is no session. */
-  static cookie = '';
+  static get cookie(): string {
+    return Endpoint.#cookie;
+  }
+
+  /** A change of session (log-in, restore, log-out, rollback) is handed to the browser's jar, if any. */
+  static set cookie(value: string) {
+    Endpoint.#cookie = value;
+    if (value === Endpoint.#kept || !sessionCookieJarPort.installed) return;
+    Endpoint.#kept = value;
+    sessionCookieJarPort.get().keep(SESSION_COOKIE, value, basesInForce().api);
+  }
   /** The chinese edition's Basic credentials; memory only. */
   static auth = '';
 
@@ -71,7 +88,7 @@ export class Endpoint implements RequestTarget {
 
   get headers(): Record<string, string> {
     const headers: Record<string, string> = { 'content-type': this.contentType };
-    if (Endpoint.cookie) headers.Cookie = `CAKEPHP=${Endpoint.cookie}`;
+    if (Endpoint.cookie) headers.Cookie = `${SESSION_COOKIE}=${Endpoint.cookie}`;
     if (FlavorConfig.isFlavor(Flavor.CN)) {
       headers['User-Agent'] = 'ZUNA-CNAPP';
       headers['X-ZUNA'] = `cnapp ${this._apiKey}`;

@@ -6,7 +6,6 @@ import { cameraPort, MediaDevicesCamera } from './camera.port.ts';
 import { BrowserClipboard, clipboardPort } from './clipboard.port.ts';
 import { BrowserConnectivity, connectivityPort } from './connectivity.port.ts';
 import { contactsPort, StandInContacts } from './contacts.port.ts';
-import { documentCookieJar } from './cookie-jar.browser.ts';
 import { crashReportsPort, RecordingCrashReports } from './crash-reports.port.ts';
 import { databasePort } from './database.port.ts';
 import {
@@ -37,6 +36,7 @@ import { KeyValuePreferences, preferencesPort, type StringStorage } from './pref
 import { pushPort, StandInPush } from './push.port.ts';
 import { BrowserSecureStore } from './secure-store.browser.ts';
 import { secureStorePort } from './secure-store.port.ts';
+import { DocumentCookieJar, sessionCookieJarPort } from './session-cookie.port.ts';
 import { RecordingShareSheet, shareSheetPort } from './share-sheet.port.ts';
 import { StandInSimCountry, simCountryPort } from './sim-country.port.ts';
 import { StandInSmsComposer, smsComposerPort } from './sms.port.ts';
@@ -134,7 +134,8 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
   preferencesPort.install(new KeyValuePreferences(localStorageStrings));
   secureStorePort.install(new BrowserSecureStore());
   databasePort.install(browserDatabaseFactory());
-  httpPort.install(new FetchHttpClient(documentCookieJar()));
+  httpPort.install(new FetchHttpClient(true));
+  sessionCookieJarPort.install(new DocumentCookieJar());
   tcpPort.install(new RelayTcpClient(settings.priceRelayPath));
   socketIoPort.install(new LibrarySocketIoClient());
   connectivityPort.install(new BrowserConnectivity());

@@ -37,27 +37,26 @@ export class HttpNetworkError extends Error {
   }
 }
 
+/** Headers a page's request may not carry. */
+const PAGE_FORBIDDEN_HEADERS = new Set(['cookie', 'user-agent']);
+
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpAnswer>;
 }
 
-/** Headers the browser refuses to let a page set; the fetch port hands them on some other way. */
-export type CookieJar = (cookieHeader: string | undefined, url: string) => void;
-
 /**
- * `fetch` with a time allowance for the headers. The cookie jar receives the "Cookie"
- * header instead of the request in the browser, where pages may not set it.
+ * `fetch` with a time allowance for the headers. In a browser (`inPage`) the headers a page may
+ * not set ("Cookie", "User-Agent") are left out: the session cookie travels in the browser's jar
+ * and the browser sends its own agent.
  */
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly cookieJar?: CookieJar) {}
+  constructor(private readonly inPage = false) {}
 
   async send(request: HttpRequest): Promise<HttpAnswer> {
     const headers = { ...request.headers };
-    if (this.cookieJar) {
-      const cookieName = Object.keys(headers).find((h) => h.toLowerCase() === 'cookie');
-      this.cookieJar(cookieName ? headers[cookieName] : undefined, request.url);
-      if (cookieName) delete headers[cookieName];
-    }
+    if (this.inPage)
+      for (const name of Object.keys(headers))
+        if (PAGE_FORBIDDEN_HEADERS.has(name.toLowerCase())) delete headers[name];
     const controller = new AbortController();
     const timer =
       request.timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), request.timeoutMs);
