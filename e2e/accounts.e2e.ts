@@ -17,7 +17,34 @@ async function openWallet(page: Page, sandbox: SandboxClient, edition: Edition =
 
 const card = (page: Page, accountId: string) => page.locator(`[data-account-card="${accountId}"]`);
 
+const showTab = (page: Page, name: 'Live accounts' | 'Demo accounts') =>
+  page.getByRole('tab', { name }).click();
+
+/** Swipes the carousel until the account's card is centred. */
+async function centre(page: Page, accountId: string) {
+  const inView = async () => {
+    const box = await card(page, accountId).boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    return box !== null && box.x >= 0 && box.x + box.width <= width;
+  };
+  const currentDot = () =>
+    page.locator('[data-dot]').evaluateAll((dots) => dots.findIndex((dot) => dot.dataset.dot === 'current'));
+  for (let swipe = 0; swipe < 4 && !(await inView()); swipe += 1) {
+    const before = await currentDot();
+    const area = await page.locator('[data-slider]').boundingBox();
+    if (area === null) throw new Error('no carousel shown');
+    const y = area.y + 60;
+    await page.mouse.move(area.x + area.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(area.x + area.width * 0.15, y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(currentDot).toBe(before + 1);
+  }
+  expect(await inView()).toBe(true);
+}
+
 async function openMenu(page: Page, accountId: string) {
+  await centre(page, accountId);
   await card(page, accountId).getByRole('button', { name: 'Account settings menu' }).click();
 }
 
@@ -70,6 +97,7 @@ test('a demo account takes five characters of two kinds; a refusal shows the ser
   sandbox,
 }) => {
   await openWallet(page, sandbox);
+  await showTab(page, 'Demo accounts');
   await openMenu(page, '4440001');
   await menuEntries(page).first().click();
   await typePasswords(page, 'Ab1cd');
@@ -86,6 +114,7 @@ test('a demo account takes five characters of two kinds; a refusal shows the ser
     envelope: { messageCode: 1001, message: 'The trading server is busy' },
   });
   await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+  await showTab(page, 'Demo accounts');
   await openMenu(page, '4440001');
   await menuEntries(page).first().click();
   await typePasswords(page, 'Ab1cd');
@@ -105,8 +134,10 @@ test('own-platform accounts offer no password entry; the cards carry the demo an
   await openMenu(page, '5550001');
   await expect(menuEntries(page)).toHaveText(['Change leverage', 'Cancel']);
   await menuEntries(page).last().click();
-  await expect(card(page, '4440001')).toContainText('Demo');
+  await centre(page, 'placeholder');
   await expect(card(page, 'placeholder')).toContainText('Preview');
+  await showTab(page, 'Demo accounts');
+  await expect(card(page, '4440001')).toContainText('Demo');
 });
 
 test('leverage: the allowed ones with the current ticked, "20" sent, the success card, the list reloaded; a refusal', async ({
@@ -153,14 +184,17 @@ test.describe('menus per edition', () => {
     sandbox,
   }) => {
     await openWallet(page, sandbox, 'trade');
-    await expect(card(page, '4440001')).toContainText('Demo');
-    await expect(card(page, '4440001').getByRole('button', { name: 'Account settings menu' })).toHaveCount(0);
     await openMenu(page, '7770001');
     await expect(menuEntries(page)).toHaveText([
       'Change leverage',
       'Change trading account password',
       'Cancel',
     ]);
+    await menuEntries(page).last().click();
+    await showTab(page, 'Demo accounts');
+    await centre(page, '4440001');
+    await expect(card(page, '4440001')).toContainText('Demo');
+    await expect(card(page, '4440001').getByRole('button', { name: 'Account settings menu' })).toHaveCount(0);
   });
 
   test('the chinese edition: a live account offers both passwords', async ({ page, sandbox }) => {

@@ -217,6 +217,7 @@ const BY_FILE_NAME: Record<string, Source> = {
   'orva_vezuzi.png': icon('outline/chart-line', WHITE),
   'MT4_red.png': icon('outline/square-letter-m', RED),
   'MT5_blue.png': icon('outline/square-letter-m', BLUE),
+  'trade_graph.png': icon('outline/chart-arrows', BLUE),
   'ic_duzadirora.png': icon('outline/square-letter-z', NAVY),
   'present_red.png': icon('outline/gift', RED),
   'wallet2_black.png': icon('outline/wallet', BLACK),

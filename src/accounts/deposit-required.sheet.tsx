@@ -1,28 +1,160 @@
+import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
+import { ProfileService } from '../backoffice/profile.service.ts';
+import { ResponseStatus } from '../backoffice/response.model.ts';
+import { navigateMorePage } from '../content/more-page.navigation.tsx';
+import { MorePageActions } from '../content/more-page.notifier.ts';
 import { SheetAlertType, showAlertSheet } from '../kit/alert-sheet.tsx';
 import { BaseButtonType } from '../kit/buttons/base-button-type.enum.ts';
 import { SheetAction, SheetHeader, SheetHeight } from '../kit/general-sheet.model.ts';
 import { ESheetName } from '../kit/sheet-name.enum.ts';
+import { UtilsUI } from '../kit/ui-utils.tsx';
+import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
 import { WalletPageActions } from '../realtime/wallet-page-actions.enum.ts';
+import { DormantAlert } from '../shell/alerts/dormant-alert.tsx';
 import { Content } from '../shell/content.service.ts';
+import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
+import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
 import type { BuildContext } from '../toolkit/index.ts';
+import { type Account, PlatformType } from './account.model.ts';
 import { TradingAccountNotifier } from './trading-account.notifier.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';
+import { TradingAccountsService } from './trading-accounts.service.ts';
+
+const backToFirstRoute = (context: BuildContext) => {
+  const navigator = context.navigator;
+  navigator.popUntil((route) => route === navigator.routes[0]);
+};
 
 /** Back to the home page, on the tab chosen. */
 function goHome(context: BuildContext, tab: HomePageActions): void {
   HomePageNotifier.of(context).selectedPage = tab;
-  const navigator = context.navigator;
-  navigator.popUntil((route) => route === navigator.routes[0]);
+  backToFirstRoute(context);
+}
+
+/** Why readying the account stopped, with the way out the error sheet offers. */
+export function _showErrorSheet(
+  context: BuildContext,
+  message: string,
+  { buttonText, onPressed }: { buttonText?: string; onPressed?: () => void } = {},
+): Promise<unknown> {
+  return showAlertSheet(
+    context,
+    ESheetName.depositRequiredError,
+    [
+      SheetAction.action({
+        type: BaseButtonType.primary,
+        buttonText: buttonText ?? Content('back_to_home'),
+        onPressed: onPressed ?? (() => backToFirstRoute(context)),
+      }),
+    ],
+    { asset: Images.ic_trading_accounts, borderWidth: 1, iconSize: 25 },
+    message,
+    Content('submission_has_been_unsuccessful'),
+    {
+      header: new SheetHeader({ title: Content('unsuccessful_submission') }),
+      type: SheetAlertType.Warning,
+      sheetHeight: new SheetHeight({ value: 0.7 }),
+    },
+  );
 }
 
 /**
- * A client without a selected trading account asked to trade: funding an account is offered, and the
- * own-platform demo account when the client has one and is not on it. Funding leads to the payments
- * tab; readying an own-platform account for it is the payments flow's.
+ * Trades the account and hands it to payments for a deposit. A placeholder cannot be traded, so it
+ * goes to payments as it is; a failed switch stops here with its error in view.
+ */
+export async function _navigateToPayments(
+  context: BuildContext,
+  account: Account | undefined,
+): Promise<void> {
+  if (account === undefined) throw new Error('No account to deposit to');
+  if (!account.isFake) {
+    let failed = false;
+    await TradingAccountNotifier.of(context).changeTradingAccount(() => {
+      failed = true;
+    }, account);
+    if (failed) {
+      context.navigator.pop();
+      void _showErrorSheet(context, Content('trading_server_connection_error'));
+      return;
+    }
+  }
+  PaymentsActionsNotifier.of(context).set(account, PaymentsAction.deposit);
+  goHome(context, HomePageActions.payments);
+}
+
+/**
+ * Readies an own-platform account for a first deposit: the client's own-platform placeholder, else a
+ * placeholder turned into one, else a new live own-platform account; then the deposit. The loading
+ * card cannot be dismissed, so every way out closes it.
+ */
+export async function _createDuzaDiroraAccount(context: BuildContext): Promise<void> {
+  void UtilsUI.showLoadingCard(context, Content('createing_orva_vezuzi_account'), {
+    body: '',
+    isDismissible: false,
+  });
+  const closeLoadingCard = () => context.navigator.pop();
+  try {
+    const service = new TradingAccountsService(context);
+    const reload = () => new TradingAccountsService(context, true).request();
+    const accounts =
+      (FlavorConfig.isFlavor(Flavor.CN) ? await service.requestCN() : await service.request()) ?? [];
+    if (TradingAccountUtils.hasFakeZunaVezuzi(accounts))
+      return await _navigateToPayments(context, TradingAccountUtils.findFirstFakeZUNAVezuziAccount(accounts));
+    const profile = await new ProfileService(context).request();
+    if (TradingAccountUtils.hasFakeAccount(accounts)) {
+      const response = await service.editFakeAccount(
+        'DuzaDirora',
+        'USD',
+        profile.jurisdiction?.kind === JurisdictionTypeType.St_Vincent ? '200' : undefined,
+        'MT5',
+      );
+      if (response.status === ResponseStatus.success)
+        return await _navigateToPayments(
+          context,
+          TradingAccountUtils.findFirstFakeZUNAVezuziAccount((await reload()) ?? []),
+        );
+      closeLoadingCard();
+      void _showErrorSheet(context, typeof response.message === 'string' ? response.message : '');
+      return;
+    }
+    if (profile.allowAdditionalLiveAccount) {
+      const created = await service.createAccount('DuzaDirora', 'USD', true, PlatformType.DUZADirora);
+      if (created.first)
+        return await _navigateToPayments(
+          context,
+          TradingAccountUtils.findFirstZUNAVezuziAccount((await reload()) ?? []),
+        );
+      closeLoadingCard();
+      void _showErrorSheet(context, created.second);
+      return;
+    }
+    const clientData = await new ClientDataService(context).request();
+    closeLoadingCard();
+    if (clientData?.clientStatus?.isDormant) {
+      new DormantAlert(context);
+      return;
+    }
+    void _showErrorSheet(context, Content('verify_account_before_openinganother'), {
+      buttonText: Content('verify_profile'),
+      onPressed: () => {
+        backToFirstRoute(context);
+        void navigateMorePage(context, MorePageActions.Profile);
+      },
+    });
+  } catch (error) {
+    console.log(`DepositRequiredSheet: ${error}`);
+    closeLoadingCard();
+    void _showErrorSheet(context, Content('something_went_wrong'));
+  }
+}
+
+/**
+ * A client without a selected trading account asked to trade: funding an own-platform account is
+ * offered, and the own-platform demo account when the client has one and is not on it.
  */
 export function showDepositRequiredSheet(context: BuildContext): Promise<unknown> {
   const demo = TradingAccountUtils.findFirstZUNAVezuziDemoAccount(GeneralState.accounts.value);
@@ -30,7 +162,10 @@ export function showDepositRequiredSheet(context: BuildContext): Promise<unknown
     SheetAction.action({
       type: BaseButtonType.primary,
       buttonText: Content('add_funds'),
-      onPressed: () => goHome(context, HomePageActions.payments),
+      onPressed: () => {
+        context.navigator.pop();
+        void _createDuzaDiroraAccount(context);
+      },
     }),
   ];
   if (!TradingAccountNotifier.of(context).isDemo && demo !== undefined) {

@@ -14,6 +14,7 @@ export enum MorePageActions {
   BankDetails = 'BankDetails',
   Settings = 'Settings',
   Password = 'Password',
+  FinancialProfile = 'FinancialProfile',
 }
 
 /** Holds the More page's one pending action. */

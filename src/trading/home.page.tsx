@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
-import { WalletCarousels } from '../accounts/wallet-carousels.tsx';
+import { TradingAccountsPage } from '../accounts/wallet/trading-accounts.page.tsx';
+import { TradingAccountsPageCN } from '../accounts/wallet/trading-accounts-cn.page.tsx';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { NewsScreen } from '../content/news/news.screen.tsx';
@@ -293,8 +294,14 @@ function _body(
       return FlavorConfig.isFlavor(Flavor.CN) ? <PaymentsPageCN /> : <PaymentsPage />;
     case news:
       return <NewsScreen />;
-    case wallet:
-      return <WalletCarousels />;
+    case wallet: {
+      const walletPageAction = HomePageNotifier.of(state.context).walletPageAction;
+      return FlavorConfig.isFlavor(Flavor.CN) ? (
+        <TradingAccountsPageCN walletPageAction={walletPageAction} />
+      ) : (
+        <TradingAccountsPage walletPageAction={walletPageAction} />
+      );
+    }
   }
 }
 

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APPLICATION_IDS, screenContext } from '../../backoffice/sandbox.test-support.ts';
+import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
+import { Content } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { Platform } from '../../shell/platform.ts';
+import { Account } from '../account.model.ts';
+import { TradingAccountActionsSheetState } from './trading-account-actions.sheet.tsx';
+
+let platform: NodePlatform;
+
+beforeEach(() => {
+  platform = installNodePlatform();
+});
+afterEach(() => Platform.reset());
+
+const account = (fields: Record<string, unknown>) =>
+  Account.from({ Type: 'live', Platform: 'MT5', Balance: 0, AllowLeverageChange: false, ...fields });
+
+const state = (record: Record<string, unknown> | undefined) =>
+  new TradingAccountActionsSheetState(screenContext(), record && account(record), () => {});
+
+const install = (n: number) => `${Content('launch_metatrader', Content('install'))} ${n}`;
+const START = 'start_trading';
+const DEPOSIT = 'make_a_deposit';
+const WITHDRAW = 'make_a_withdrawal';
+const COPY = 'copy_account_number';
+const PASSWORD = 'change_trading_account_password';
+const label = (tile: string | number) => (typeof tile === 'number' ? install(tile) : Content(tile));
+
+describe('TradingAccountActionsSheetState._getAccountActions', () => {
+  // Each row: edition, account record (none for the new-account card), the tiles (4 or 5: an app tile).
+  it.each<[keyof typeof APPLICATION_IDS, Record<string, unknown> | undefined, (string | number)[]]>([
+    ['zuna', { AccountId: '1', Platform: 'MT5' }, [5, DEPOSIT, WITHDRAW, COPY, PASSWORD]],
+    ['zuna', { AccountId: '1', Type: 'demo', Platform: 'MT4' }, [4, COPY, PASSWORD]],
+    ['zuna', { AccountId: '1', Platform: 'DUZADirora' }, [START, DEPOSIT, WITHDRAW, COPY]],
+    ['zuna', { AccountId: '1', Type: 'demo', Platform: 'DUZADirora' }, [START, COPY]],
+    ['zuna', { Type: 'fake', Platform: 'MT4' }, [4, DEPOSIT, WITHDRAW, COPY]],
+    ['trade', { AccountId: '1', Platform: 'MT5' }, [5, DEPOSIT, WITHDRAW, COPY]],
+    ['trade', { AccountId: '1', Type: 'demo', Platform: 'MT4' }, [4, COPY]],
+    ['CN', { AccountId: '1', Platform: 'MT4' }, [4, DEPOSIT, WITHDRAW, COPY]],
+    ['zuna', undefined, []],
+  ])('%s edition, %j: %j', (edition, record, tiles) => {
+    FlavorConfig.setFlavorFromApplicationId(APPLICATION_IDS[edition]);
+    expect(
+      state(record)
+        ._getAccountActions()
+        .map((tile) => tile.label),
+    ).toEqual(tiles.map(label));
+  });
+
+  it('reads "launch" once both app checks have answered, for the app of the account', async () => {
+    FlavorConfig.setFlavorFromApplicationId(APPLICATION_IDS.zuna);
+    platform.launcher.installedApps.install('metatrader4');
+    const mt4 = state({ AccountId: '1', Platform: 'MT4' });
+    const mt5 = state({ AccountId: '2', Platform: 'MT5' });
+    const notified = vi.fn();
+    mt4.addListener(notified);
+    mt4._checkIfMetaVezuziAppsIsInstall();
+    mt5._checkIfMetaVezuziAppsIsInstall();
+    await vi.waitFor(() => expect(notified).toHaveBeenCalled());
+    await vi.waitFor(() => expect(mt5.mt4Installed).toBe(true));
+    expect(mt4._getAccountActions()[0].label).toBe(`${Content('launch_metatrader', Content('launch'))} 4`);
+    expect(mt5._getAccountActions()[0].label).toBe(install(5));
+  });
+
+  it('keeps the flags of a sheet closed before the answers', async () => {
+    platform.launcher.installedApps.install('metatrader5');
+    const sheet = state({ AccountId: '1', Platform: 'MT5' });
+    const notified = vi.fn();
+    sheet.addListener(notified);
+    sheet._checkIfMetaVezuziAppsIsInstall()();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sheet.mt5Installed).toBe(false);
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
