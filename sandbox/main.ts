@@ -21,6 +21,7 @@ import { priceFeedModule } from './prices/price-feed.ts';
 import { productsModule } from './prices/products.ts';
 import { spreadsModule } from './prices/spreads.ts';
 import { documentsModule } from './profile/documents.ts';
+import { financialProfileModule } from './profile/financial-profile.ts';
 import { walletsModule } from './profile/wallets.ts';
 import { legalDocumentsModule } from './registration/legal-documents.ts';
 import { tradeLeveragesModule } from './trade/leverages.ts';
@@ -41,6 +42,7 @@ export const modules: SandboxModule[] = [
   invitationsModule,
   deviceInfoModule,
   documentsModule,
+  financialProfileModule,
   walletsModule,
   productsModule,
   graphsPricesModule,

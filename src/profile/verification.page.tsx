@@ -3,6 +3,7 @@ import { type ReactElement, type ReactNode, useEffect } from 'react';
 import type { ClientData, ClientDataStatus } from '../backoffice/client-data.model.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
+import { FinancialProfilePage } from '../financial/questionnaire/financial-profile.page.tsx';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { KitIcons } from '../kit/icons.ts';
@@ -54,7 +55,7 @@ interface VerificationPages {
 }
 
 const internationalPages: VerificationPages = {
-  financialProfilePage: () => <PageFrame page="financial-profile" />,
+  financialProfilePage: () => <FinancialProfilePage />,
   documentsListPage: () => <DocumentsListPage />,
   additionalInfoPage: () => <PageFrame page="additional-info" />,
 };

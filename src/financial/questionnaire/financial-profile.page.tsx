@@ -1,0 +1,415 @@
+import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import type { Profile } from '../../backoffice/profile.model.ts';
+import { ProfileService } from '../../backoffice/profile.service.ts';
+import { Response, ResponseStatus } from '../../backoffice/response.model.ts';
+import { ActionAlertIconSheetLayout } from '../../kit/alert-sheet.tsx';
+import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
+import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { UtilsUI } from '../../kit/ui-utils.tsx';
+import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
+import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
+import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
+import { Content, useContentLanguage } from '../../shell/content.service.ts';
+import { FlavorBanner } from '../../shell/flavor-banner.tsx';
+import { Images } from '../../shell/images.ts';
+import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import { isTablet } from '../../shell/utils.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useListenable,
+  useStateObject,
+  ValueNotifier,
+} from '../../toolkit/index.ts';
+import { FinancialOptionsNotifier } from './financial-options.notifier.ts';
+import {
+  FinancialOptionsWidget,
+  type OtherFieldEnable,
+  showWarningCard,
+} from './financial-options.widget.tsx';
+import styles from './financial-profile.module.css';
+import { FinancialProfileService } from './financial-profile.service.ts';
+import { FinancialQuestionConfig } from './financial-question.config.ts';
+import {
+  FinancialAnswer,
+  type FinancialOptions,
+  type FinancialQuestion,
+} from './financial-question.model.ts';
+
+/** Answers of a CYSEC client that bring up a warning: question id → answer id → warning key. */
+const CYSEC_WARNINGS: ReadonlyMap<number, ReadonlyMap<number, string>> = new Map([
+  [2, new Map([[5, 'financial_profile_warning_money_for_trading']])],
+  [3, new Map([[112, 'financial_profile_warning_limited_disposable_capital']])],
+  [4, new Map([[112, 'financial_profile_warning_limited_disposable_capital']])],
+  [5, new Map([[112, 'financial_profile_warning_limited_disposable_capital']])],
+  [21, new Map([[88, 'financial_profile_warning_practised_demos']])],
+]);
+
+/** The country question, asked of CYSEC clients only. */
+const COUNTRY_QUESTION = 61;
+export const SLIDE_MS = 266;
+
+/**
+ * The questionnaire's run: −1 is the introduction, 0 to n−1 the questions, n the closing page. It
+ * only moves forward; follow-ups are inserted behind the question answered, one answer drops the
+ * last two questions.
+ */
+export class FinancialProfilePageState extends ChangeNotifier {
+  index = -1;
+  risksAccepted = false;
+  answers: (FinancialAnswer | undefined)[] = [];
+  questions: FinancialQuestion[] = [];
+  readonly selectedOption = new FinancialOptionsNotifier();
+  readonly continueRequested = new ValueNotifier(false);
+  profile: Profile | undefined;
+  /** Whether the pager slides to the page now shown; not from the introduction. */
+  slide = false;
+  context!: BuildContext;
+  button!: ProgressButtonStateNotifier;
+  mounted = true;
+
+  readonly #onSelection = () => this.onAnswerSelect(this.selectedOption.value);
+  readonly #onContinueRequest = () => {
+    if (this.continueRequested.value) this._onContinuePressed();
+  };
+
+  init(): void {
+    this.selectedOption.addListener(this.#onSelection);
+    this.continueRequested.addListener(this.#onContinueRequest);
+    void this.fetchData();
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    this.selectedOption.dispose();
+    this.continueRequested.dispose();
+    super.dispose();
+  }
+
+  /** A profile that cannot be read leaves the placeholders; the client leaves with back. */
+  async fetchData(): Promise<void> {
+    let profile: Profile;
+    try {
+      profile = await new ProfileService(this.context).request();
+    } catch (error) {
+      console.log(`FinancialProfilePage profile error: ${error}`);
+      return;
+    }
+    if (!this.mounted) return;
+    this.profile = profile;
+    this.questions = FinancialQuestionConfig.financialQuestionList(profile.jurisdiction) ?? [];
+    this.answers = this.questions.map(() => undefined);
+    this.notifyListeners();
+  }
+
+  get isLoading(): boolean {
+    return this.profile === undefined;
+  }
+
+  get jurisdictionKind(): JurisdictionTypeType | undefined {
+    return this.profile?.jurisdiction?.kind;
+  }
+
+  onAnswerSelect(option: FinancialOptions | undefined): void {
+    if (!this.mounted || this.index >= this.questions.length || this.index < 0) return;
+    const question = this.questions[this.index];
+    this.answers[this.index] = new FinancialAnswer(question, option);
+    this.notifyListeners();
+    if (this.jurisdictionKind !== JurisdictionTypeType.CYSEC || option === undefined) return;
+    const warning = CYSEC_WARNINGS.get(question.id)?.get(option.id);
+    if (warning) void showWarningCard(this.context, warning);
+  }
+
+  addFollowUpQuestionList(): void {
+    const question = this.questions[this.index];
+    const builder = FinancialQuestionConfig.followUpQuestion.get(question.id);
+    if (!builder) return;
+    const followUps = builder(this.context, {
+      jurisdiction: this.profile?.jurisdiction,
+      id: this.answers[this.index]?.answer?.id,
+    });
+    if (!followUps) return;
+    this.answers.push(...followUps.map(() => undefined));
+    this.questions.splice(this.index + 1, 0, ...followUps);
+  }
+
+  _removeQuestions(): void {
+    const question = this.questions[this.index];
+    const removing = FinancialQuestionConfig.removeQuestions.get(question.id);
+    if (removing === undefined || this.answers[this.index]?.answer?.id !== removing) return;
+    this.answers.length -= 2;
+    this.questions.pop();
+    this.questions.pop();
+  }
+
+  showCountryPicker(questionId: number): boolean {
+    return this.jurisdictionKind === JurisdictionTypeType.CYSEC && questionId === COUNTRY_QUESTION;
+  }
+
+  _otherFieldEnable(questionId: number, answerId: number | undefined): boolean {
+    return FinancialQuestionConfig.otherFieldEnable(answerId, this.profile?.jurisdiction, questionId);
+  }
+
+  readonly otherFieldEnable: OtherFieldEnable = ({ questionId, answerId }) =>
+    this._otherFieldEnable(questionId, answerId);
+
+  get _disabledButton(): boolean {
+    if (this.index < 0) return false;
+    if (this.index >= this.questions.length) return !this.risksAccepted;
+    const answer = this.answers[this.index];
+    if (!answer?.answer) return true;
+    if (!this._otherFieldEnable(answer.question.id, answer.answer.id)) return false;
+    return !answer.answer.remark;
+  }
+
+  setRisksAccepted(accepted: boolean): void {
+    this.risksAccepted = accepted;
+    this.notifyListeners();
+  }
+
+  _onContinuePressed(): void {
+    hideKeyboard();
+    if (this.questions.length < this.index + 1) {
+      void this.submit(this.context);
+      return;
+    }
+    this.slide = this.index >= 0;
+    if (this.index >= 0) {
+      this.addFollowUpQuestionList();
+      this._removeQuestions();
+    }
+    this.index += 1;
+    this.selectedOption.value = undefined;
+    this.continueRequested.value = false;
+    const question = this.questions[this.index];
+    if (question && this.showCountryPicker(question.id)) {
+      this.selectedOption.value = question.options[0];
+      this.selectedOption.remark = this.profile?.country;
+    }
+    this.notifyListeners();
+  }
+
+  /** The request of this edition. */
+  send(): Promise<Response> {
+    return new FinancialProfileService(this.context, this.answers).post();
+  }
+
+  async submit(context: BuildContext): Promise<void> {
+    this.button.buttonState = ButtonState.startLoading;
+    let response: Response;
+    try {
+      response = await this.send();
+    } catch (error) {
+      // An answer that is no envelope.
+      console.log(`Submit Financial Profile error: ${error}`);
+      response = new Response();
+    }
+    if (!this.mounted) return;
+    if (response.status === ResponseStatus.success) {
+      void AppsFlyerService.logEvent(context, 'af_financial_profile', {});
+      this.button.buttonState = ButtonState.success;
+      void new ClientDataService(context).request({ forceToFetch: true }).catch(() => {});
+      return;
+    }
+    this.button.buttonState = ButtonState.error;
+    console.log(`Submit Financial Profile failed || response = ${response}`);
+    void this.showResultCard(context, false);
+  }
+
+  /** After a success the questionnaire is left; after a failure its closing page stays, to submit again. */
+  async showResultCard(context: BuildContext, success: boolean): Promise<void> {
+    const navigator = context.navigator;
+    await showModalBottomSheet(context, {
+      builder: () => (
+        <ResultActionCard
+          image={<ActionAlertIconSheetLayout asset={Images.ic_user_graph} />}
+          indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
+          color={success ? Styles.colors.green : Styles.colors.red}
+          title={Content(success ? 'submission_success' : 'submission_failure')}
+          body={Content(success ? 'financial_profile_submission_success' : 'please_try_again')}
+          principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
+        />
+      ),
+    });
+    if (success) navigator.popUntil(() => false);
+  }
+}
+
+function ProgressBar({ value }: { value: number }) {
+  return (
+    <progress
+      className={styles.progress}
+      value={value}
+      max={1}
+      aria-label={Content('financial_profile_page_title')}
+      data-progress={value.toFixed(3)}
+    />
+  );
+}
+
+function CardContent({ state }: { state: FinancialProfilePageState }) {
+  const tablet = isTablet();
+  const n = state.questions.length;
+  const longText = { fontSize: tablet ? 30 : 18, lineHeight: 1.7 };
+  const titleStyle = { fontSize: tablet ? 20 : 13 };
+  if (state.index < 0)
+    return (
+      <>
+        <h2 className={styles.cardTitle} style={titleStyle}>
+          {Content('financial_profile_initial_title')}
+        </h2>
+        <p className={styles.longText} style={longText}>
+          {Content('financial_profile_initial_msg')}
+        </p>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <Picture src={Images.ic_financial_profile} width={tablet ? 260 : 180} height={tablet ? 260 : 180} />
+        </div>
+      </>
+    );
+  if (state.index >= n)
+    return (
+      <>
+        <h2 className={styles.cardTitle} style={titleStyle}>
+          {Content('financial_profile_risks_title')}
+        </h2>
+        <p className={styles.longText} style={longText}>
+          {Content('financial_profile_risks_msg')}
+        </p>
+        <label className={styles.risks}>
+          <input
+            type="checkbox"
+            checked={state.risksAccepted}
+            onChange={(event) => state.setRisksAccepted(event.target.checked)}
+          />
+          <span>{Content('financial_profile_risks_check')}</span>
+        </label>
+      </>
+    );
+  return (
+    <>
+      <h2 className={styles.cardTitle} style={titleStyle} data-question-count="">
+        {`${Content('financial_profile_page_question')} `}
+        <bdi dir="ltr">{`${state.index + 1}/${n}`}</bdi>
+      </h2>
+      <p className={styles.questionLabel} data-question={state.questions[state.index].id}>
+        {state.questions[state.index].questionLabel}
+      </p>
+    </>
+  );
+}
+
+function Pager({ state }: { state: FinancialProfilePageState }) {
+  return (
+    <div className={styles.pager}>
+      <div
+        className={styles.track}
+        style={{
+          transform: `translateX(${-Math.max(state.index, 0) * 100}%)`,
+          transition: state.slide ? `transform ${SLIDE_MS}ms ease-out` : 'none',
+        }}
+      >
+        {state.questions.map((question, i) => (
+          <div
+            key={question.id}
+            className={styles.pagerPage}
+            inert={i !== state.index}
+            aria-hidden={i !== state.index}
+            data-pager-page={i === state.index ? 'current' : undefined}
+          >
+            {Math.abs(i - state.index) <= 1 && (
+              <FinancialOptionsWidget
+                continueRequested={state.continueRequested}
+                otherFieldEnable={state.otherFieldEnable}
+                question={question}
+                selectedOption={state.selectedOption}
+                showOtherField={state._otherFieldEnable(question.id, state.answers[i]?.answer?.id)}
+                showCountryPicker={state.showCountryPicker(question.id)}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The screen of the questionnaire, for whichever state an edition gives it. */
+export function FinancialProfileView({ state }: { state: FinancialProfilePageState }) {
+  const context = useBuildContext();
+  useListenable(state);
+  useContentLanguage();
+  if (state.isLoading) return UtilsUI.loadingView();
+  const n = state.questions.length;
+  const label = state.index < 0 ? 'start' : state.index >= n ? 'submit' : 'continuee';
+  const text = Styles.valueMode(Styles.colors.white, Styles.colors.navy);
+  const page = (
+    <div
+      className={styles.page}
+      data-page="financial-profile"
+      style={{ background: cssColor(Styles.theme.scaffoldBackgroundColor), color: cssColor(text) }}
+    >
+      <div
+        className={styles.header}
+        style={{
+          backgroundImage: `url("${Styles.valueMode(Images.backgroundDark, Images.background)}")`,
+        }}
+      />
+      <header className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={Content('back')}
+          onClick={() => context.navigator.pop()}
+        >
+          <KitIcon icon={arrowLeft} color={text} />
+        </button>
+        <h1 style={{ margin: 0, fontSize: 19, fontWeight: 500 }}>
+          {Content('financial_profile_page_title')}
+        </h1>
+      </header>
+      <div className={styles.panel} style={{ height: 'calc(100% - 70px)' }}>
+        <div className={styles.card} style={{ background: cssColor(Styles.theme.cardColor) }}>
+          <ProgressBar value={(state.index + 1) / (n + 1)} />
+          <div className={styles.cardBody}>
+            <CardContent state={state} />
+          </div>
+        </div>
+        {state.index >= 0 && state.index < n && <Pager state={state} />}
+        <div className={styles.action} style={{ marginTop: 'auto' }}>
+          <div style={{ width: 200, height: 48 }}>
+            <ProgressButton
+              onPressed={() => state._onContinuePressed()}
+              onSuccess={() => void state.showResultCard(context, true)}
+              disabled={state._disabledButton}
+              child={<span>{Content(label)}</span>}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+  return <FlavorBanner bannerConfig={FlavorBanner._getDefaultBanner()} child={page} />;
+}
+
+/** The financial questionnaire of the international and trading editions. */
+export function FinancialProfilePage() {
+  const context = useBuildContext();
+  const button = useProgressButtonStateNotifier();
+  const state = useStateObject(() => new FinancialProfilePageState(), {
+    update: (s) => {
+      s.context = context;
+      s.button = button;
+    },
+    init: (s) => s.init(),
+  });
+  return <FinancialProfileView state={state} />;
+}
