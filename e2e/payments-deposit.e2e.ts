@@ -69,7 +69,7 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(topPage(page)).toHaveAttribute('data-page', 'ChooseAccountPage');
     const chooser = topPage(page);
     await expect(chooser.getByText('Choose an account')).toBeVisible();
-    await expect(chooser.getByRole('heading')).toHaveText(['MetaVezuzi 5', 'ZUNA Vezuzi']);
+    await expect(chooser.getByRole('heading')).toHaveText(['MetaVezuzi 4', 'MetaVezuzi 5', 'ZUNA Vezuzi']);
     await chooser.locator('[data-account="7770001"]').click();
     await expect(page.getByTestId('deposit-amount').locator('[data-account]').first()).toHaveAttribute(
       'data-account',

@@ -90,6 +90,16 @@ export function seededAccounts(): TradingAccount[] {
     }),
     account({
       owner: OWN,
+      accountId: '3330001',
+      type: 'live',
+      platform: 'MT4',
+      balance: 1500,
+      group: 'real\\MT4-USD',
+      fullGroup: 'real\\MT4\\Classic-USD',
+      minWithdrawal: 10,
+    }),
+    account({
+      owner: OWN,
       accountId: '4440001',
       type: 'demo',
       platform: 'MT4',

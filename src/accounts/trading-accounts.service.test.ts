@@ -49,6 +49,7 @@ describe('account lists', () => {
     expect(accounts.map((a) => [a.accountId, a.platform, a.type])).toEqual([
       ['7770001', PlatformType.Mt5, 'live'],
       ['5550001', PlatformType.DUZADirora, 'live'],
+      ['3330001', PlatformType.Mt4, 'live'],
       ['4440001', PlatformType.Mt4, 'demo'],
       ['5550002', PlatformType.DUZADirora, 'demo'],
       [undefined, PlatformType.DUZADirora, 'fake'],
@@ -71,7 +72,7 @@ describe('account lists', () => {
     await expect(service().request()).rejects.toThrow(TypeError);
     expect(GeneralState.accounts.value).toBe(held);
     // The unreadable answer is not served again from the cache.
-    expect(await new TradingAccountsService().request()).toHaveLength(5);
+    expect(await new TradingAccountsService().request()).toHaveLength(6);
   });
 
   it('lists the chinese client’s accounts, its placeholder included, without asking for another', async () => {

@@ -62,15 +62,20 @@ export function ChooseAccountPage({
   );
 }
 
-/** The current account's card with its loading and retry views; with two accounts or more it opens the chooser. */
+/**
+ * The current account's card (or `account`) with its loading and retry views; when the screen offers
+ * two accounts or more it opens the chooser of `choices` (the offered accounts unless given).
+ */
 export function AccountCard({
   state,
   onSelect,
   account,
+  choices,
 }: {
   state: AccountSelectingState;
   onSelect: (account: Account) => void;
   account?: Account;
+  choices?: readonly Account[];
 }) {
   const context = useBuildContext();
   const accounts = state.accounts;
@@ -95,7 +100,7 @@ export function AccountCard({
       className={styles.cardButton}
       aria-label={Content('choose_account_title')}
       onClick={() =>
-        void navigateTo(context, <ChooseAccountPage accounts={accounts} onSelect={onSelect} />, {
+        void navigateTo(context, <ChooseAccountPage accounts={choices ?? accounts} onSelect={onSelect} />, {
           screenName: 'ChooseAccountPage',
         })
       }

@@ -5,14 +5,16 @@ import { useBuildContext } from '../../toolkit/index.ts';
 import type { PaymentMethod } from '../payment-method.model.ts';
 import { type DepositAmountCallback, DepositAmountWidget } from './deposit-amount.widget.tsx';
 
-/** The amount step opened again from the confirmation, handing the new account and amount back. */
-export function DepositAmountPage({
-  paymentMethod,
-  callback,
-}: {
+export interface DepositAmountArguments {
   paymentMethod?: PaymentMethod;
   callback?: DepositAmountCallback;
-}) {
+}
+
+/**
+ * The amount step opened again from the confirmation, handing the new account and amount back.
+ * The confirmation opens it by name: the amount step leads to the confirmation.
+ */
+export function DepositAmountPage({ paymentMethod, callback }: DepositAmountArguments) {
   const context = useBuildContext();
   return (
     <ProgressButtonStateProvider>

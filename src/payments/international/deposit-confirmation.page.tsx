@@ -37,7 +37,8 @@ import {
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
 import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
+import { navigateTo, openPage } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -53,7 +54,6 @@ import { PaymentMethodType, PaymentMethodTypes } from '../payment-method-type.en
 import { BillDetailsEditModal } from './bill-details-edit.modal.tsx';
 import { CardInformation } from './card-information.tsx';
 import { CreditCardOverview } from './credit-card-list.page.tsx';
-import { DepositAmountPage } from './deposit-amount.page.tsx';
 import {
   billingComplete,
   type ReplyStep,
@@ -156,19 +156,15 @@ export class DepositConfirmationPageState extends ChangeNotifier {
 
   editAmount(): void {
     if (this.buttons?.buttonState !== ButtonState.defaultState) return;
-    void navigateTo(
-      this.context,
-      <DepositAmountPage
-        paymentMethod={this.method}
-        callback={(account, amount) => {
-          this.method.account = account;
-          this.method.amount = new CurrencyAmount(account.currency ?? '', amount);
-          this.context.navigator.pop();
-          this.notifyListeners();
-        }}
-      />,
-      { screenName: 'DepositAmountPage' },
-    );
+    void openPage(this.context, PageNames.DepositAmountPage, {
+      paymentMethod: this.method,
+      callback: (account, amount) => {
+        this.method.account = account;
+        this.method.amount = new CurrencyAmount(account.currency ?? '', amount);
+        this.context.navigator.pop();
+        this.notifyListeners();
+      },
+    });
   }
 
   async confirm(): Promise<void> {

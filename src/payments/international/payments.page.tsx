@@ -8,6 +8,7 @@ import { useBuildContext } from '../../toolkit/index.ts';
 import { PaymentsActionsNotifier } from '../payments-actions.notifier.ts';
 import { Choice, PaymentsTabs, TAB_OF_ACTION } from '../payments-tabs.tsx';
 import { DepositAmountWidget } from './deposit-amount.widget.tsx';
+import { InternalTransferWidget } from './internal-transfer.widget.tsx';
 import styles from './payments.module.css';
 import { WithdrawalWidget } from './withdrawal.widget.tsx';
 
@@ -29,6 +30,12 @@ function TabView({ index, account }: { index: number; account: Account | undefin
     return (
       <ProgressButtonStateProvider>
         <WithdrawalWidget account={account} />
+      </ProgressButtonStateProvider>
+    );
+  if (index === 2)
+    return (
+      <ProgressButtonStateProvider>
+        <InternalTransferWidget />
       </ProgressButtonStateProvider>
     );
   return <div className={styles.tabFrame} data-tab-frame={TAB_KEYS[index]} />;

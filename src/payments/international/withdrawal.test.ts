@@ -2,7 +2,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Account } from '../../accounts/account.model.ts';
 import { ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { type AmountCheck, checkWithdrawalAmount, limitText, typedNumber } from './withdrawal.ts';
+import {
+  type AmountCheck,
+  checkTransferAmount,
+  checkWithdrawalAmount,
+  limitText,
+  typedNumber,
+} from './withdrawal.ts';
 
 const account = () =>
   new Account({
@@ -66,5 +72,15 @@ describe('the withdrawal amount test', () => {
       showError: false,
       errorText: 'The limit is 250.0 USD.',
     });
+  });
+
+  it.each([
+    ['20', 250, false, undefined],
+    ['1', undefined, false, undefined],
+    ['450', undefined, true, 'The limit is 400.0 USD.'],
+    ['251', 250, true, 'The limit is 250.0 USD.'],
+  ])('a transfer of %s against a limit of %s has no minimum', (text, limit, shown, message) => {
+    const check = checkTransferAmount(text, account(), limit, fresh);
+    expect([check.showError, check.errorText]).toEqual([shown, message]);
   });
 });

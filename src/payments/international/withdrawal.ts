@@ -21,14 +21,16 @@ export interface AmountCheck {
 }
 
 /**
- * The amount against the limit first, then the account's minimum. An empty field keeps the last
- * message and whether it shows; a passing amount hides the message but keeps its text.
+ * The amount against the limit first (the balance when no limit is known), then the minimum when
+ * there is one. An empty field keeps the last message and whether it shows; a passing amount hides
+ * the message but keeps its text.
  */
-export function checkWithdrawalAmount(
+function checkAmount(
   text: string,
   account: Account,
   limit: number | undefined,
   previous: AmountCheck,
+  minimum: number | undefined,
 ): AmountCheck {
   const amount = typedNumber(text);
   if (amount === undefined) return { ...previous, isValidNumber: false };
@@ -36,11 +38,31 @@ export function checkWithdrawalAmount(
   const currency = account.currency ?? '';
   let errorText: string | undefined;
   if (ceiling < amount) errorText = `${Content('transfer_limit_is', limitText(ceiling))} ${currency}.`;
-  else if (amount < account.minWithdrawal)
-    errorText = `${Content('payments_withdrawal_error_min')} ${account.minWithdrawal} ${currency}`;
+  else if (minimum !== undefined && amount < minimum)
+    errorText = `${Content('payments_withdrawal_error_min')} ${minimum} ${currency}`;
   return {
     isValidNumber: true,
     showError: errorText !== undefined && text !== '',
     errorText: errorText ?? previous.errorText,
   };
+}
+
+/** A withdrawal's amount: within the limit, then at least the account's minimum. */
+export function checkWithdrawalAmount(
+  text: string,
+  account: Account,
+  limit: number | undefined,
+  previous: AmountCheck,
+): AmountCheck {
+  return checkAmount(text, account, limit, previous, account.minWithdrawal);
+}
+
+/** A transfer's amount: within the source account's limit; transfers have no minimum. */
+export function checkTransferAmount(
+  text: string,
+  account: Account,
+  limit: number | undefined,
+  previous: AmountCheck,
+): AmountCheck {
+  return checkAmount(text, account, limit, previous, undefined);
 }

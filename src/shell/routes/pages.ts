@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { DepositAmountArguments } from '../../payments/international/deposit-amount.page.tsx';
 
 /**
  * A page that code below the pages (the kit, the shell, another feature) opens by name instead of
@@ -25,6 +26,7 @@ export const PageNames = {
   SignUpPageCN: new PageName('SignUpPageCN'),
   VerificationPage: new PageName('VerificationPage'),
   VerificationPageCN: new PageName('VerificationPageCN'),
+  DepositAmountPage: new PageName<DepositAmountArguments>('DepositAmountPage'),
 } as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry's arguments are checked where it is defined and opened.

@@ -5,6 +5,7 @@ import { SupportConfig } from '../../content/support-config.ts';
 import { WebViewPage } from '../../content/web-view.page.tsx';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { KIT_GALLERY_ROUTE, KitGalleryPage } from '../../kit/gallery/kit-gallery.page.tsx';
+import { DepositAmountPage } from '../../payments/international/deposit-amount.page.tsx';
 import { VerificationPage, VerificationPageCN } from '../../profile/verification.page.tsx';
 import { SignUpPage, SignUpPageCN } from '../../registration/sign-up.page.tsx';
 import { ChangePasswordPage } from '../../signin/change-password.page.tsx';
@@ -41,6 +42,7 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.SignUpPageCN, () => <SignUpPageCN />);
     PageRegistry.define(PageNames.VerificationPage, () => <VerificationPage />);
     PageRegistry.define(PageNames.VerificationPageCN, () => <VerificationPageCN />);
+    PageRegistry.define(PageNames.DepositAmountPage, (args) => <DepositAmountPage {...args} />);
   }
 
   /** Any name outside the table opens the splash screen, which decides the first page anew. */

@@ -1,0 +1,67 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Account, PlatformType } from '../../accounts/account.model.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { sameAccount, transferBody, transferTargets } from './internal-transfer.ts';
+
+const live = (accountId: string, currency: string, platform: PlatformType, balance = 100) =>
+  new Account({
+    accountId,
+    type: 'live',
+    allowLeverageChange: false,
+    currency,
+    platform,
+    balance,
+    minWithdrawal: 0,
+  });
+
+const eur = live('7770001', 'EUR', PlatformType.Mt5);
+const ownUsd = live('5550001', 'USD', PlatformType.DUZADirora);
+const mt4Usd = live('3330001', 'USD', PlatformType.Mt4);
+const offered = [eur, ownUsd, mt4Usd];
+
+describe('the destinations of a transfer', () => {
+  it.each([
+    ['a USD source', ownUsd, ['3330001']],
+    ['the other USD source', mt4Usd, ['5550001']],
+    ['the only EUR account', eur, []],
+    ['no source', undefined, []],
+  ])('%s', (_, source, ids) => {
+    expect(transferTargets(offered, source).map((a) => a.accountId)).toEqual(ids);
+  });
+});
+
+describe('the transfer form', () => {
+  beforeAll(() => FlavorConfig.setFlavorFromApplicationId('com.zuna.app'));
+
+  it.each([
+    [mt4Usd, ownUsd, 1500, { fromPlatform: 'mt4', toPlatform: 'DUZADirora', amount: '1500.0' }],
+    [
+      eur,
+      live('7770002', 'EUR', PlatformType.Mt5),
+      20,
+      { fromPlatform: 'mt5', toPlatform: 'mt5', amount: '20.0' },
+    ],
+    [
+      live('1', 'USD', undefined as unknown as PlatformType),
+      mt4Usd,
+      5,
+      { fromPlatform: 'mt4', amount: '5.0' },
+    ],
+  ])(
+    'names each platform by its label and writes the whole amount with ".0"',
+    (source, target, amount, fields) => {
+      const body = transferBody(amount, source, target);
+      expect(body).toMatchObject({ fromAccount: source.accountId, toAccount: target.accountId, ...fields });
+      expect(Object.keys(body)).toEqual(['fromAccount', 'fromPlatform', 'toAccount', 'toPlatform', 'amount']);
+    },
+  );
+});
+
+describe('the accounts after a refresh', () => {
+  it('are the fresh ones of the same ids; one gone from the list is none', () => {
+    const fresh = [live('5550001', 'USD', PlatformType.DUZADirora, 600), eur];
+    expect(sameAccount(fresh, ownUsd)?.balance).toBe(600);
+    expect(sameAccount(fresh, mt4Usd)).toBeUndefined();
+    expect(sameAccount(fresh, undefined)).toBeUndefined();
+  });
+});

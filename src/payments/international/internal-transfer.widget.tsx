@@ -1,0 +1,201 @@
+import { useEffect, useState } from 'react';
+import type { Account } from '../../accounts/account.model.ts';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { Endpoints } from '../../backoffice/endpoints.ts';
+import { Http } from '../../backoffice/http.ts';
+import { ProfileService } from '../../backoffice/profile.service.ts';
+import { ResponseStatus } from '../../backoffice/response.model.ts';
+import { PaymentNotAllowCard, PaymentType } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
+import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
+import { Content } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import { type BuildContext, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { AccountCard } from './choose-account.page.tsx';
+import { postTransfer, sameAccount, transferTargets } from './internal-transfer.ts';
+import { MoneyMoveState } from './money-move.state.ts';
+import { MoneyTab, NoAccountBox, showPaymentResult } from './money-tab.tsx';
+import styles from './payments.module.css';
+import { type AmountCheck, checkTransferAmount } from './withdrawal.ts';
+
+/** The transfer tab: money between two of the client's live accounts of one currency. */
+export class InternalTransferState extends MoneyMoveState {
+  fromAccount: Account | undefined;
+  toAccount: Account | undefined;
+  /** Set after a transfer: the next list replaces both accounts by the fresh ones of the same ids. */
+  #refreshing = false;
+
+  constructor(context: BuildContext) {
+    super(context);
+    this.selectedIndex = -1;
+  }
+
+  protected get amountAccount(): Account | undefined {
+    return this.fromAccount;
+  }
+
+  protected testAmount(text: string, account: Account, limit: number | undefined, previous: AmountCheck) {
+    return checkTransferAmount(text, account, limit, previous);
+  }
+
+  /** The accounts the destination may be chosen from; empty without a source. */
+  get toAccounts(): Account[] | undefined {
+    return this.accounts === undefined ? undefined : transferTargets(this.accounts, this.fromAccount);
+  }
+
+  onAccountsLoaded(accounts: Account[] | undefined): void {
+    if (accounts === undefined) return;
+    this.accounts = accounts.filter((account) => account.type?.toLowerCase() === 'live');
+    if (this.#refreshing) {
+      this.#refreshing = false;
+      this.fromAccount = sameAccount(this.accounts, this.fromAccount);
+      this.toAccount = sameAccount(this.accounts, this.toAccount);
+    }
+    this.#settle();
+    this.redraw();
+  }
+
+  /** Without a source the first offered account becomes it; without a destination, the first match. */
+  #settle(): void {
+    const accounts = this.accounts ?? [];
+    if (this.fromAccount === undefined && accounts.length > 0) {
+      this.fromAccount = accounts[0];
+      this.askLimit(this.fromAccount);
+    }
+    if (this.toAccount === undefined) this.toAccount = this.toAccounts?.[0];
+  }
+
+  selectFrom(account: Account): void {
+    this.context.navigator.pop();
+    this.fromAccount = account;
+    this.toAccount = undefined;
+    this.clearAmount();
+    this.askLimit(account);
+    this.#settle();
+    this.redraw();
+  }
+
+  selectTo(account: Account): void {
+    this.context.navigator.pop();
+    this.toAccount = account;
+    this.check = { ...this.check, showError: false };
+    this.redraw();
+  }
+
+  get submitDisabled(): boolean {
+    const { fromAccount, toAccount } = this;
+    return (
+      toAccount === undefined ||
+      fromAccount?.equals(toAccount) === true ||
+      this.currentAmount === 0 ||
+      this.check.showError
+    );
+  }
+
+  protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
+    const { fromAccount, toAccount } = this;
+    const profile = await new ProfileService(this.context).request();
+    if (!profile.allowInternalTransfer) await this.#internalTransferNotAllow(button);
+    else if (fromAccount !== undefined && toAccount !== undefined)
+      await this.#transfer(button, this.currentAmount, fromAccount, toAccount);
+  }
+
+  async #internalTransferNotAllow(button: ProgressButtonStateNotifier): Promise<void> {
+    const clientData = await new ClientDataService(this.context).request({ forceToFetch: true });
+    if (clientData?.clientStatus?.isDormant) {
+      button.buttonState = ButtonState.error;
+      new DormantAlert(this.context);
+      return;
+    }
+    new PaymentNotAllowCard(this.context, PaymentType.internalTransfer).show();
+  }
+
+  async #transfer(
+    button: ProgressButtonStateNotifier,
+    amount: number,
+    from: Account,
+    to: Account,
+  ): Promise<void> {
+    const response = await this.send(
+      button,
+      () => postTransfer(this.context, amount, from, to),
+      (reason) => this.#result(false, undefined, reason),
+    );
+    if (response === undefined) return;
+    const success = response.status === ResponseStatus.success;
+    button.buttonState = success ? ButtonState.success : ButtonState.error;
+    if (success) {
+      Http.removeFromCache(Endpoints.account);
+      this.controller.text = '';
+      this.#refreshing = true;
+      this.fetchAccounts({ isForced: true });
+      this.#result(true);
+      return;
+    }
+    // The new limit is shown as the back office sent it.
+    const limit = this.adoptChangedLimit(response);
+    this.#result(false, limit === undefined ? undefined : Content('limit_changed', String(limit)));
+  }
+
+  #result(success: boolean, body?: string, reason?: string): void {
+    showPaymentResult(this.context, {
+      testId: 'transfer-result',
+      picture: Images.ic_internal_transfer,
+      success,
+      title: Content(success ? 'submission_success' : 'submission_failure'),
+      body: success
+        ? Content('result_card_internal_tranfer_body_success')
+        : (body ?? Content('result_card_internal_tranfer_body_failure')),
+      afterBody: reason,
+      principal: Content(success ? 'result_card_transfer_primary_action_success' : 'try_again'),
+    });
+  }
+}
+
+export function InternalTransferWidget() {
+  const context = useBuildContext();
+  const [state] = useState(() => new InternalTransferState(context));
+  state.context = context;
+  useEffect(() => state.attach(), [state]);
+  useListenable(state);
+  const button = useProgressButtonStateNotifier();
+  const { fromAccount, toAccount, toAccounts } = state;
+  const noAccount =
+    state.accounts?.length === 0 && Http.kHTTPGetResultCache.has(Http.keyOf(Endpoints.account));
+  return (
+    <MoneyTab
+      testId="transfer"
+      entry={state}
+      account={fromAccount}
+      enabled={fromAccount !== undefined && toAccount !== undefined && state.isLimitLoaded}
+      submitDisabled={state.submitDisabled}
+      onSubmit={() => state.submit(button)}
+    >
+      <h2 className={styles.header}>{`${Content('from')} ${Content('account')}`}</h2>
+      <div data-testid="transfer-from">
+        {noAccount ? (
+          <NoAccountBox text={Content('no_live_account_to_transfer')} />
+        ) : (
+          <AccountCard state={state} account={fromAccount} onSelect={(picked) => state.selectFrom(picked)} />
+        )}
+      </div>
+      <h2 className={styles.header}>{`${Content('to')} ${Content('account')}`}</h2>
+      <div data-testid="transfer-to">
+        {noAccount || toAccounts?.length === 0 ? (
+          <NoAccountBox text={Content('no_account_to_transfer')} />
+        ) : (
+          <AccountCard
+            state={state}
+            account={toAccount}
+            choices={toAccounts}
+            onSelect={(picked) => state.selectTo(picked)}
+          />
+        )}
+      </div>
+    </MoneyTab>
+  );
+}

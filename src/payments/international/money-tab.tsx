@@ -1,0 +1,153 @@
+import type { ReactNode } from 'react';
+import type { Account } from '../../accounts/account.model.ts';
+import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
+import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
+import { FailureBadge } from '../../kit/cards/error-card.tsx';
+import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import type { FocusNode } from '../../kit/fields/focus-node.ts';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import type { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { KitIcons } from '../../kit/icons.ts';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { Content } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import {
+  BottomNavigationActions,
+  BottomNavigationNotifier,
+} from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
+import { Styles } from '../../shell/styles.ts';
+import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
+import { amountFormatter } from './deposit-amount.ts';
+import styles from './payments.module.css';
+import type { AmountCheck } from './withdrawal.ts';
+
+export interface PaymentResult {
+  /** Marks the sheet for the journeys. */
+  testId: string;
+  /** The card's picture, an entry of `Images`. */
+  picture: string;
+  success: boolean;
+  title: string;
+  body: string;
+  /** A further line under the body (the back office's message, the error's text). */
+  afterBody?: string;
+  /** The main button's label; it closes the card. */
+  principal: string;
+}
+
+/** The outcome of a withdrawal or transfer on a sheet; its second button goes back to the dashboard's trade tab. */
+export function showPaymentResult(context: BuildContext, result: PaymentResult): void {
+  void showModalBottomSheet(context, {
+    builder: () => (
+      <div data-testid={result.testId} data-status={result.success ? 'success' : 'failure'}>
+        <ResultActionCard
+          image={<img src={result.picture} width={66} alt="" />}
+          indicator={
+            result.success ? (
+              <img src={Images.ic_success} width={25} height={25} alt="success" />
+            ) : (
+              <FailureBadge />
+            )
+          }
+          color={result.success ? Styles.colors.green : Styles.colors.red}
+          title={result.title}
+          body={result.body}
+          afterBody={result.afterBody}
+          principalAction={{ label: result.principal, onPressed: () => context.navigator.pop() }}
+          secondaryAction={{
+            label: Content('back_to_home'),
+            onPressed: () => {
+              context.navigator.pop();
+              readNotifier(context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard);
+              HomePageNotifier.of(context).selectedPage = HomePageActions.trade;
+            },
+          }}
+        />
+      </div>
+    ),
+  });
+}
+
+/** The dashed box that stands where an account card would when there is no account to offer. */
+export function NoAccountBox({ text }: { text: string }) {
+  return <div className={styles.noAccount}>{text}</div>;
+}
+
+/** What the amount field of a withdrawal or transfer reads and writes. */
+export interface AmountEntry {
+  readonly controller: TextFieldController;
+  readonly focusNode: FocusNode;
+  readonly check: AmountCheck;
+  typed(): void;
+}
+
+/**
+ * The body of the withdrawal and transfer tabs: the account sections, the whole amount in the
+ * account's currency (left to right, digits only) and the submit button with its check icon.
+ */
+export function MoneyTab({
+  testId,
+  children,
+  entry,
+  account,
+  enabled,
+  submitDisabled,
+  onSubmit,
+}: {
+  testId: string;
+  children: ReactNode;
+  entry: AmountEntry;
+  /** The account whose currency the amount is in. */
+  account: Account | undefined;
+  enabled: boolean;
+  submitDisabled: boolean;
+  onSubmit: () => void;
+}) {
+  return (
+    <div className={styles.tab} data-testid={testId}>
+      <div
+        className={styles.scroll}
+        onPointerDown={(event) => {
+          if (!(event.target as HTMLElement).closest('input')) hideKeyboard();
+        }}
+      >
+        {children}
+        <div dir="ltr" style={{ marginTop: 16 }}>
+          <LabelOnTopTextField
+            controller={entry.controller}
+            focusNode={entry.focusNode}
+            label={Content('amount')}
+            prefix={
+              account === undefined ? undefined : (
+                <span>{new CurrencyAmount(account.currency ?? '', 0).currencySymbol} </span>
+              )
+            }
+            keyboardType="number"
+            inputFormaters={[amountFormatter]}
+            enabled={enabled}
+            errorText={entry.check.errorText}
+            showError={entry.check.showError}
+            onSubmitted={hideKeyboard}
+            onChanged={() => entry.typed()}
+          />
+        </div>
+      </div>
+      <div className={styles.action}>
+        <ProgressButton
+          disabled={submitDisabled}
+          onPressed={onSubmit}
+          child={
+            <span className={styles.actionLabel}>
+              {Content('submit')}
+              <KitIcon icon={KitIcons.check} color={Styles.colors.white} />
+            </span>
+          }
+        />
+      </div>
+    </div>
+  );
+}
