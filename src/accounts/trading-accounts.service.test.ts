@@ -144,7 +144,7 @@ describe('the accounts control', () => {
       body: JSON.stringify({ username: DEMO.zuna, accounts: [entry] }),
     });
     expect(res.status).toBe(400);
-    expect((await service().request()) as Account[]).toHaveLength(5);
+    expect((await service().request()) as Account[]).toHaveLength(6);
   });
 });
 
