@@ -14,6 +14,28 @@ const dateText = (time: number) => {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`;
 };
 
+type CatalogueEntry = (typeof CATALOGUE)[number];
+
+function article(id: string, i: number, time: number, products: CatalogueEntry[]): Record<string, unknown> {
+  const first = products[0];
+  const topic = TOPICS[i % TOPICS.length];
+  return {
+    articleId: id,
+    provider: 'zuna',
+    source: SOURCES[i % SOURCES.length],
+    timeStamp: time,
+    publishDate: dateText(time),
+    title: `${first.displayName} ${topic} as markets weigh the outlook (${i + 1})`,
+    image: i % 4 === 3 ? null : `/prices/news/pictures/${i % PALETTE.length}.svg`,
+    symbols: products.map((p) => ({ name: p.displayName, image: null, symbol: p.symbol })),
+    displayName: first.displayName,
+    url: `https://news.zuna.example/articles/${id}`,
+    description: `${first.displayName} ${topic}: what traders watch next, in brief.`,
+    symbolImage: null,
+    content: `${first.displayName} ${topic} in today's session.\n\nAnalysts point to the week's data and to positioning ahead of the central bank meetings. Article ${i + 1}.`,
+  };
+}
+
 /**
  * Some 60 articles over the last days, newest first, five a day at different hours; each names one
  * to three catalogue products; most have a picture served below.
@@ -26,24 +48,32 @@ export function newsArticles(now = Date.now()): Record<string, unknown>[] {
     const products = [0, 1, 2]
       .slice(0, 1 + (i % 3))
       .map((k) => CATALOGUE[k === 0 ? (i % 6) * 5 : (i * 7 + k * 3) % CATALOGUE.length]);
-    const first = products[0];
-    const topic = TOPICS[i % TOPICS.length];
-    return {
-      articleId: `news-${i + 1}`,
-      provider: 'zuna',
-      source: SOURCES[i % SOURCES.length],
-      timeStamp: time,
-      publishDate: dateText(time),
-      title: `${first.displayName} ${topic} as markets weigh the outlook (${i + 1})`,
-      image: i % 4 === 3 ? null : `/prices/news/pictures/${i % PALETTE.length}.svg`,
-      symbols: products.map((p) => ({ name: p.displayName, image: null, symbol: p.symbol })),
-      displayName: first.displayName,
-      url: `https://news.zuna.example/articles/${i + 1}`,
-      description: `${first.displayName} ${topic}: what traders watch next, in brief.`,
-      symbolImage: null,
-      content: `${first.displayName} ${topic} in today's session.\n\nAnalysts point to the week's data and to positioning ahead of the central bank meetings. Article ${i + 1}.`,
-    };
+    return article(`news-${i + 1}`, i, time, products);
   });
+}
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 3_600_000;
+/**
+ * The latest articles of three symbols, dated back from now so that the symbol page shows each
+ * case: EURUSD three (two shown and the link to the rest), GBPUSD two minutes apart (one date
+ * header), USDJPY one.
+ */
+const SYMBOL_ARTICLE_AGES: Record<string, readonly number[]> = {
+  EURUSD: [MINUTE_MS, 30 * HOUR_MS, 54 * HOUR_MS],
+  GBPUSD: [MINUTE_MS, 2 * MINUTE_MS],
+  USDJPY: [MINUTE_MS],
+};
+
+/** The latest articles naming a symbol, newest first, at most ten. */
+export function symbolArticles(symbol: string, now = Date.now()): Record<string, unknown>[] {
+  const ages = SYMBOL_ARTICLE_AGES[symbol];
+  const product = CATALOGUE.find((p) => p.symbol === symbol);
+  if (ages && product)
+    return ages.map((age, i) => article(`${symbol.toLowerCase()}-${i + 1}`, i, now - age, [product]));
+  return newsArticles(now)
+    .filter((entry) => (entry.symbols as { symbol: string }[]).some((s) => s.symbol === symbol))
+    .slice(0, 10);
 }
 
 const picture = (color: string) =>
@@ -66,11 +96,7 @@ export const newsModule: SandboxModule = ({ router }) => {
     return { json: { status: 'success', currentPage: page, totalPages, data } };
   });
   router.get('/prices/getLatestArticle/:symbol', (req) => {
-    const symbol = req.params.symbol;
-    const data = newsArticles()
-      .filter((article) => (article.symbols as { symbol: string }[]).some((s) => s.symbol === symbol))
-      .slice(0, 10);
-    return { json: { status: 'success', data } };
+    return { json: { status: 'success', data: symbolArticles(req.params.symbol) } };
   });
   router.post('/prices/searchArticles', (req) => {
     const keywords = String(req.form?.keywords ?? '')

@@ -303,6 +303,67 @@ export class AccountBook {
     return [{ event: 'msg_order_created', list: orderRecord(order) }];
   }
 
+  /**
+   * Positions and pending orders put straight into the book, as a dealer would, without the checks
+   * a client's request passes; each sends the event of its creation. A position without an open
+   * price opens at the current price of its side.
+   */
+  place(
+    entries: { positions?: readonly Payload[]; orders?: readonly Payload[] },
+    nextId: () => number,
+    now: number,
+  ): TradeEvent[] {
+    const events: TradeEvent[] = [];
+    for (const entry of entries.positions ?? []) {
+      const product = productOf(entry.symbol);
+      const side = entry.side === SELL ? SELL : BUY;
+      const volume = numberOf(entry, 'volume') || product.volMin;
+      const quote = this.quoteOf(product.symbol);
+      const openPrice = numberOf(entry, 'openPrice') || (side === BUY ? quote.ask : quote.bid);
+      const position: OpenPosition = {
+        id: nextId(),
+        side,
+        volume,
+        openPrice,
+        sl: numberOf(entry, 'sl'),
+        tp: numberOf(entry, 'tp'),
+        swap: 0,
+        openTime: now,
+        stamp: now,
+        symbol: product.symbol,
+        digits: product.digits,
+        comment: '',
+        margin: this.marginOf(product, volume, openPrice),
+      };
+      this.positions.set(position.id, position);
+      events.push({ event: 'msg_position_created', list: positionRecord(position) });
+    }
+    for (const entry of entries.orders ?? []) {
+      const product = productOf(entry.symbol);
+      const order: PendingOrder = {
+        id: nextId(),
+        side: entry.side === SELL ? SELL : BUY,
+        type: numberOf(entry, 'type') || Type.limit,
+        tif: numberOf(entry, 'tif') || 1,
+        state: State.placed,
+        volume: numberOf(entry, 'volume') || product.volMin,
+        price: numberOf(entry, 'price'),
+        trigger: numberOf(entry, 'trigger'),
+        sl: numberOf(entry, 'sl'),
+        tp: numberOf(entry, 'tp'),
+        expiration: numberOf(entry, 'expiration'),
+        createTime: now,
+        doneTime: 0,
+        digits: product.digits,
+        symbol: product.symbol,
+        comment: '',
+      };
+      this.orders.set(order.id, order);
+      events.push({ event: 'msg_order_created', list: orderRecord(order) });
+    }
+    return events;
+  }
+
   private fill(order: PendingOrder, price: number, margin: number, now: number): TradeEvent[] {
     const filled: PendingOrder = { ...order, state: State.filled, doneTime: now };
     const position: OpenPosition = {

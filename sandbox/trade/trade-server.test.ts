@@ -206,6 +206,63 @@ describe('matching', () => {
   });
 });
 
+describe('the dealer', () => {
+  beforeEach(authenticated);
+
+  it('puts positions and orders into the book and sends their events', async () => {
+    const position = next('msg_position_created');
+    const order = next('msg_order_created');
+    const mass = next('msg_order_mass_status');
+    const answer = (await post('/__sandbox/trade/open', {
+      accountId: '5550001',
+      positions: [{ symbol: 'EURUSD', side: 2, volume: 0.3, openPrice: 1.08, tp: 1.07 }],
+      orders: [{ symbol: 'EURUSD', side: 1, type: 4, volume: 0.1, price: 1.05, trigger: 1.051, tp: 1.2 }],
+    })) as { ok: boolean; ids: number[] };
+    expect(answer.ok).toBe(true);
+    const [positionId, orderId] = answer.ids;
+    expect(await position).toEqual([
+      positionId,
+      2,
+      0.3,
+      1.08,
+      0,
+      1.07,
+      0,
+      expect.any(Number),
+      expect.any(Number),
+      5,
+      'EURUSD',
+      '',
+    ]);
+    const created = await order;
+    expect([created[0], created[4], created[5], created[9], created[10], created[11], created[13]]).toEqual([
+      orderId,
+      1,
+      4,
+      0.1,
+      1.05,
+      1.051,
+      1.2,
+    ]);
+    expect(((await mass)[1] as unknown[][][])[0].map((record) => record[0])).toEqual([orderId]);
+    const book = (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/accounts/5550001`)).json()) as {
+      positions: { id: number }[];
+      orders: { id: number }[];
+    };
+    expect(book.positions.map((p) => p.id)).toEqual([positionId]);
+    expect(book.orders.map((o) => o.id)).toEqual([orderId]);
+  });
+
+  it('refuses an unknown symbol', async () => {
+    const answer = await fetch(`${sandbox.httpUrl}/__sandbox/trade/open`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ accountId: '5550001', positions: [{ symbol: 'NOPE' }] }),
+    });
+    expect(answer.status).toBe(400);
+  });
+});
+
 describe('REST', () => {
   it('gives the group’s leverages to a valid trading token only', async () => {
     const path = `${sandbox.httpUrl}/trade-api/symbols/group/leverage/${encodeURIComponent('real\\Vezuzi\\ZUNA-USD')}`;

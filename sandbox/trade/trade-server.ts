@@ -104,6 +104,8 @@ export const tradeServerModule: SandboxModule = (ctx) => {
   const journal: JournalEntry[] = [];
   /** The mid prices the control interface moved, as they were before. */
   const moved = new Map<string, number>();
+  /** Ids of what the control interface places, apart from the clients' request ids (sending times in ms). */
+  let placedIds = 100_000;
   control.onReset(() => {
     books.clear();
     rules = [];
@@ -305,6 +307,34 @@ export const tradeServerModule: SandboxModule = (ctx) => {
     if (!position) throw new BadRequest(`no position ${String(body.positionId)}`);
     send(account.accountId as string, book.close(position));
     return { json: { ok: true } };
+  });
+  // Puts positions and pending orders into the account's book and sends their events:
+  // {"accountId", "positions": [{"symbol", "side", "volume", "openPrice", "sl", "tp"}],
+  //  "orders": [{"symbol", "side", "type", "volume", "price", "trigger", "sl", "tp", "tif", "expiration"}]}.
+  router.post('/__sandbox/trade/open', (req) => {
+    const body = isJson(req.json) ? req.json : {};
+    const account = accountOf(body.accountId);
+    const list = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isJson) : []);
+    let events: TradeEvent[];
+    try {
+      events = bookOf(account).place(
+        { positions: list(body.positions), orders: list(body.orders) },
+        () => ++placedIds,
+        Date.now(),
+      );
+    } catch (error) {
+      if (error instanceof TradeRefusal) throw new BadRequest(`refused with ${error.code}`);
+      throw error;
+    }
+    const ids = events.map((event) => (event.list as unknown[])[0]);
+    // The client books pending orders from a mass status only, so the whole list follows the events.
+    if (list(body.orders).length > 0)
+      events.push({
+        event: 'msg_order_mass_status',
+        list: [0, [[...bookOf(account).orders.values()].map((order) => orderRecord(order))]],
+      });
+    send(account.accountId as string, events);
+    return { json: { ok: true, ids } };
   });
   // Moves a symbol's price and matches at once: {"symbol", "mid"}.
   router.post('/__sandbox/trade/price', (req) => {

@@ -5,11 +5,13 @@ import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/tra
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { NewPositionProvider, useNewPositionNotifier } from './new-position-provider.tsx';
+import { NewPositionsAppBar, NewPositionsAppBarType } from './new-positions-app-bar.tsx';
 import { OrderAmountProps } from './order-amount.model.ts';
 import { OrderAmountWidget } from './order-amount.widget.tsx';
 import { PositionError } from './position-error.enum.ts';
 import { CancellationType, StopLossTakeProfitProps } from './stop-loss-take-profit.model.ts';
 import { StopLossTakeProfitWidget } from './stop-loss-take-profit.widget.tsx';
+import { SymbolPrice } from './symbol-price.tsx';
 
 const SIDES = [TradeDirectionType.Sell, TradeDirectionType.Buy] as const;
 
@@ -80,27 +82,34 @@ export function NewPositionPage({
       bannerConfig={FlavorBanner._getDefaultBanner()}
       child={
         <main data-page="new-position">
-          <div role="tablist" style={{ display: 'flex' }}>
-            {SIDES.map((side) => (
-              <button
-                key={side}
-                type="button"
-                role="tab"
-                aria-selected={side === selected}
-                onClick={() => setSelected(side)}
-                style={{
-                  flex: 1,
-                  height: 48,
-                  border: 'none',
-                  borderBottom: `2px solid ${cssColor(side === selected ? TradeDirectionTypeExtension.color(side) : Styles.colors.lightGrey)}`,
-                  background: 'none',
-                  fontSize: 16,
-                }}
-              >
-                {TradeDirectionTypeExtension.label(side)}
-              </button>
-            ))}
-          </div>
+          <NewPositionsAppBar
+            product={product}
+            type={NewPositionsAppBarType.usual}
+            bottom={
+              <div role="tablist" style={{ display: 'flex' }}>
+                {SIDES.map((side) => (
+                  <button
+                    key={side}
+                    type="button"
+                    role="tab"
+                    aria-selected={side === selected}
+                    onClick={() => setSelected(side)}
+                    style={{
+                      flex: 1,
+                      height: 48,
+                      border: 'none',
+                      borderBottom: `2px solid ${cssColor(side === selected ? TradeDirectionTypeExtension.color(side) : Styles.colors.lightGrey)}`,
+                      background: 'none',
+                      fontSize: 16,
+                    }}
+                  >
+                    {`${TradeDirectionTypeExtension.label(side)} (`}
+                    <SymbolPrice tradeDirectionType={side} />)
+                  </button>
+                ))}
+              </div>
+            }
+          />
           {SIDES.map((side) => (
             <div key={side} role="tabpanel" hidden={side !== selected}>
               <NewPositionProvider product={product} direction={side}>

@@ -1,13 +1,164 @@
 import { FailureBadge } from '../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import { NumberPattern } from '../kit/number-pattern.ts';
+import { ESheetName } from '../kit/sheet-name.enum.ts';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
+import { KitIcon } from '../kit/widgets/picture.tsx';
+import type { Order } from '../realtime/order.model.ts';
+import { OrderType } from '../realtime/order-type.enum.ts';
+import type { Position } from '../realtime/position.model.ts';
+import { PriceUtils } from '../realtime/price-utils.ts';
+import type { Product } from '../realtime/product.model.ts';
+import {
+  type TradeDirectionType,
+  TradeDirectionTypeExtension,
+} from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/content.service.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
-import { Styles } from '../shell/styles.ts';
+import { cssColor, Styles } from '../shell/styles.ts';
 import type { BuildContext } from '../toolkit/index.ts';
+import { showTradeSheet, type TradeSheetDetail, TradeSheetType } from './trade-sheet.tsx';
+import { TradeSizeUtils } from './trade-size.utils.ts';
+import { TradingIcons } from './trading-icons.ts';
 
-/** The cards that stop a trade request before it is sent. */
+const AMOUNT_PATTERN = new NumberPattern('###,###.##');
+const PENDING_TYPES: ReadonlySet<OrderType | undefined> = new Set([
+  OrderType.Limit,
+  OrderType.Stop,
+  OrderType.StopLimit,
+]);
+
+/** A stop loss or take profit: its price, or "--" when none is set. */
+function levelText(level: number | undefined): string {
+  return level !== undefined && level > 0 ? PriceUtils.formatPrice(level) : '--';
+}
+
+function tradeSizeRow(order: Order, product: Product): TradeSheetDetail {
+  return {
+    label: `${Content('trade_size')} (${product.unitsSymbol}):`,
+    value: TradeSizeUtils.getTradeSizeFromVolume(order.volumeInitial, product.lotConversion),
+  };
+}
+
+/** The results of trade requests and the cards that stop one before it is sent. */
 export class TradeDialogs {
+  /** An order placed: a pending one, or one that opened a position. */
+  static async showSuccessOrderCard(context: BuildContext, order: Order, product: Product): Promise<void> {
+    const pending = PENDING_TYPES.has(order.type);
+    await showTradeSheet(
+      context,
+      ESheetName.newPositionOrderConfirmed,
+      [
+        {
+          label: Content(pending ? 'limit_rate' : 'open_price_'),
+          value: PriceUtils.formatPrice(order.price ?? 0),
+        },
+        tradeSizeRow(order, product),
+      ],
+      () => context.navigator.pop(true),
+      product,
+      pending ? TradeSheetType.orderPlace : TradeSheetType.tradeOpen,
+      { item: order },
+    );
+  }
+
+  static async showSuccessOrderModifyCard(
+    context: BuildContext,
+    order: Order,
+    product: Product,
+  ): Promise<void> {
+    await showTradeSheet(
+      context,
+      ESheetName.newPositionOrderConfirmed,
+      [
+        { label: Content('limit_rate'), value: PriceUtils.formatPrice(order.price ?? 0) },
+        tradeSizeRow(order, product),
+        { label: Content('stop_loss'), value: levelText(order.priceSl) },
+        { label: Content('take_profit'), value: levelText(order.priceTp) },
+      ],
+      () => context.navigator.pop(true),
+      product,
+      PENDING_TYPES.has(order.type) ? TradeSheetType.orderPendingModifySuccess : TradeSheetType.tradeOpen,
+      { item: order },
+    );
+  }
+
+  static async showSuccessPositionModifyCard(
+    context: BuildContext,
+    position: Position,
+    product: Product,
+  ): Promise<void> {
+    await showTradeSheet(
+      context,
+      ESheetName.newPositionOrderConfirmed,
+      [
+        { label: Content('stop_loss'), value: levelText(position.priceSl) },
+        { label: Content('take_profit'), value: levelText(position.priceTp) },
+      ],
+      () => context.navigator.pop(true),
+      product,
+      TradeSheetType.positionModifySuccess,
+      { item: position },
+    );
+  }
+
+  /** New prices for an order: true to accept them, false to reject, none when swiped away. */
+  static showRequotedCard(
+    context: BuildContext,
+    amount: number,
+    side: TradeDirectionType,
+    prices: string,
+    displayName: string,
+  ): Promise<boolean | undefined> {
+    const title = `${displayName}, ${TradeDirectionTypeExtension.label(side)} ${AMOUNT_PATTERN.format(amount)}\n\n${prices}\n\n`;
+    return showModalBottomSheet<boolean>(context, {
+      builder: () => (
+        <ResultActionCard
+          image={<img src={Images.ic_deposit_confirmation} width={120} alt="" />}
+          indicator={
+            <span
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                width: 28,
+                height: 28,
+                borderRadius: '50%',
+                background: cssColor(Styles.colors.orange),
+              }}
+            >
+              <KitIcon icon={TradingIcons.helpCircle} size={13} color={Styles.colors.white} />
+            </span>
+          }
+          title={title}
+          body="Do you accept these new quotes?"
+          color={Styles.colors.blue}
+          principalAction={{ label: Content('accept'), onPressed: () => context.navigator.pop(true) }}
+          secondaryAction={{ label: Content('reject'), onPressed: () => context.navigator.pop(false) }}
+        />
+      ),
+    });
+  }
+
+  /** No price to trade at: try again where the client is, or leave the page that asked. */
+  static async showNoPriceCard(context: BuildContext): Promise<void> {
+    const back = await showModalBottomSheet<boolean>(context, {
+      builder: () => (
+        <ResultActionCard
+          image={<img src={FlavorConfig.getImgAsset('trading_accounts.png')} width={120} alt="" />}
+          indicator={<FailureBadge />}
+          title="No Price available."
+          body="Could not connect to server, please try again"
+          color={Styles.colors.red}
+          principalAction={{ label: Content('try_again'), onPressed: () => context.navigator.pop(false) }}
+          secondaryAction={{ label: Content('back_to_home'), onPressed: () => context.navigator.pop(true) }}
+        />
+      ),
+    });
+    if (back === true) context.navigator.pop();
+  }
+
   /** The market is closed: one button back; settles when the card closes. */
   static async showMarketClosed(context: BuildContext): Promise<void> {
     await showModalBottomSheet<boolean>(context, {

@@ -4,7 +4,8 @@ import { freshClient, startBackOffice } from '../../backoffice/sandbox.test-supp
 import { preferences } from '../../platform/preferences.port.ts';
 import { ContentService } from '../../shell/content.service.ts';
 import { Article, ArticlesResponse } from './article.model.ts';
-import { articleTimeText, groupHeaderText } from './article-views.tsx';
+import { articleTimeText } from './article-list-item.tsx';
+import { groupHeaderText } from './article-views.tsx';
 import { BookmarksUtils, groupByDate, PREF_NEWS_BOOKMARKS } from './bookmarks.utils.ts';
 import { NewsService } from './news.service.ts';
 import { NewsContentView, NewsScreenNotifier } from './news-screen.notifier.ts';

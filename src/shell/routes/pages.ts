@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { Article } from '../../content/news/article.model.ts';
 import type { DepositAmountArguments } from '../../payments/international/deposit-amount.page.tsx';
 
 /**
@@ -27,6 +28,7 @@ export const PageNames = {
   VerificationPage: new PageName('VerificationPage'),
   VerificationPageCN: new PageName('VerificationPageCN'),
   DepositAmountPage: new PageName<DepositAmountArguments>('DepositAmountPage'),
+  ArticleView: new PageName<Article>('ArticleView'),
 } as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry's arguments are checked where it is defined and opened.

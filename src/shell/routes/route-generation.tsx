@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { articleViewPage } from '../../content/news/article-views.tsx';
 import { NotificationsPage } from '../../content/notifications.page.tsx';
 import { SupportPage } from '../../content/support.page.tsx';
 import { SupportConfig } from '../../content/support-config.ts';
@@ -43,6 +44,7 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.VerificationPage, () => <VerificationPage />);
     PageRegistry.define(PageNames.VerificationPageCN, () => <VerificationPageCN />);
     PageRegistry.define(PageNames.DepositAmountPage, (args) => <DepositAmountPage {...args} />);
+    PageRegistry.define(PageNames.ArticleView, articleViewPage);
   }
 
   /** Any name outside the table opens the splash screen, which decides the first page anew. */

@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { type Edition, expect, type SandboxClient, test } from './fixtures.ts';
+import { restartWith, routeStack, topPage } from './stored-session.ts';
+
+const ACCOUNT = '5550001';
+
+async function authenticatedSocket(sandbox: SandboxClient): Promise<void> {
+  await expect
+    .poll(async () => {
+      const journal = (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/journal`)).json()) as {
+        event: string;
+      }[];
+      return journal.some((entry) => entry.event === 'authenticated');
+    })
+    .toBe(true);
+}
+
+async function symbolPage(
+  page: Page,
+  sandbox: SandboxClient,
+  symbol = 'EURUSD',
+  edition?: Edition,
+): Promise<void> {
+  const username = edition === 'CN' ? 'demo-cn@zuna.example' : undefined;
+  await restartWith(
+    page,
+    sandbox,
+    { session: true, username, flags: { keep_login: true, pref_not_first_open: true } },
+    { edition },
+  );
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  await authenticatedSocket(sandbox);
+  await page.locator(`[data-route="/HomePage"] [data-symbol="${symbol}"]`).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
+}
+
+test('the symbol page lists a new position with its live profit and a StopLimit order with its TP badge', async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox);
+  const orders = topPage(page).getByTestId('symbol-orders');
+  await expect(orders.getByTestId('orders-empty')).toHaveText('No open positions');
+  await sandbox.post('/__sandbox/trade/open', {
+    accountId: ACCOUNT,
+    positions: [{ symbol: 'EURUSD', side: 1, volume: 0.1 }],
+    // A buy stop limit waits for the price to rise to its trigger, far above the market.
+    orders: [{ symbol: 'EURUSD', side: 1, type: 4, volume: 0.2, price: 1.2, trigger: 1.25, tp: 1.3 }],
+  });
+  const open = orders.getByRole('tab', { name: /^Open/ });
+  await expect(open.locator('[data-marker="open"]')).toHaveText('1');
+  const row = orders.getByTestId('order-item');
+  await expect(row).toContainText('Buy');
+  await expect(row).toContainText('10,000.00');
+  const profit = row.getByTestId('order-item-profit');
+  await expect(profit).toHaveText(/\$/);
+  // The profit follows the prices.
+  const first = await profit.textContent();
+  await expect.poll(() => profit.textContent(), { timeout: 15_000 }).not.toBe(first);
+
+  await orders.getByRole('tab', { name: /Pending orders/ }).click();
+  const order = orders.getByTestId('order-item');
+  await expect(order).toContainText('Stop Limit');
+  await expect(order).toContainText('@ 1.20000');
+  await expect(order.getByText('TP', { exact: true })).toHaveAttribute('data-set', 'true');
+  await expect(order.getByText('SL', { exact: true })).toHaveAttribute('data-set', 'false');
+});
+
+test('the symbol page shows two of three articles and leads to the news tab for the rest', async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox);
+  const news = topPage(page).getByTestId('symbol-news');
+  await expect(news.locator('[data-article]')).toHaveCount(2);
+  await expect(news.getByTestId('news-date')).toHaveText(['Today', 'Yesterday']);
+  await news.getByRole('button', { name: 'Read more news' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  await expect(page.locator('[data-route="/HomePage"]')).toContainText('EURUSD News');
+});
+
+test("GBPUSD's two articles of one day have one date header", async ({ page, sandbox }) => {
+  await symbolPage(page, sandbox, 'GBPUSD');
+  const news = topPage(page).getByTestId('symbol-news');
+  await expect(news.locator('[data-article]')).toHaveCount(2);
+  await expect(news.getByTestId('news-date')).toHaveCount(1);
+  await expect(news.getByRole('button', { name: 'Read more news' })).toHaveCount(0);
+});
+
+test('a failed news load offers a retry that loads them', async ({ page, sandbox }) => {
+  await sandbox.next({ path: '/prices/getLatestArticle/EURUSD', status: 500 });
+  await symbolPage(page, sandbox);
+  const failure = topPage(page).getByTestId('network-error');
+  await expect(failure).toBeVisible();
+  await failure.click();
+  await expect(topPage(page).getByTestId('symbol-news').locator('[data-article]')).toHaveCount(2);
+});
+
+test('the chinese edition shows no news on the symbol page', async ({ page, sandbox }) => {
+  await symbolPage(page, sandbox, 'EURUSD', 'CN');
+  await expect(topPage(page).getByTestId('symbol-orders')).toBeVisible();
+  await expect(topPage(page).getByTestId('symbol-news')).toHaveCount(0);
+  expect(await sandbox.requests('/prices/getLatestArticle/EURUSD')).toEqual([]);
+});
+
+test('the expanded chart: Buy takes the underline and the chart to the buy price', async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox);
+  await topPage(page).getByRole('button', { name: 'Full-screen chart' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'expand-graph');
+  const sell = topPage(page).getByRole('button', { name: 'Sell', exact: true });
+  const buy = topPage(page).getByRole('button', { name: 'Buy', exact: true });
+  await sell.click();
+  await expect(sell).toHaveAttribute('aria-pressed', 'true');
+  await buy.click();
+  await expect(buy).toHaveAttribute('aria-pressed', 'true');
+  await expect(sell).toHaveAttribute('aria-pressed', 'false');
+  await expect(buy).toHaveCSS('border-bottom-color', 'rgb(80, 144, 252)');
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { SymbolsData } = await import('/src/realtime/symbols-data.ts');
+        const model = SymbolsData.map.get('EURUSD');
+        return model ? model.product.detailedChartPoints.at(-1)?.close === Number(model.product.buy) : false;
+      }),
+    )
+    .toBe(true);
+  await topPage(page).getByRole('button', { name: 'Close' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
+});

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { KitIcon } from '../kit/widgets/picture.tsx';
+import { SymbolImage } from '../kit/widgets/symbol-image.tsx';
+import type { Product } from '../realtime/product.model.ts';
+import { Content } from '../shell/content.service.ts';
+import { navigateTo } from '../shell/routes/navigate.ts';
+import { Styles } from '../shell/styles.ts';
+import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
+import styles from './new-positions-app-bar.module.css';
+import { TradeDetailsPage } from './trade-details.page.tsx';
+import { BackButton, iconButtonClass, TradingAppBar } from './trading-app-bar.tsx';
+import { TradingIcons } from './trading-icons.ts';
+
+export enum NewPositionsAppBarType {
+  usual = 'usual',
+  unexpand = 'unexpand',
+  hideInfoAction = 'hideInfoAction',
+  hideAlertAction = 'hideAlertAction',
+}
+
+export const NewPositionsAppBarTypeExtension = {
+  toString: (type: NewPositionsAppBarType): string => `NewPositionsAppBarType.${type}`,
+};
+
+function _onSymbolDetailsPressed(context: BuildContext, product: Product): void {
+  void navigateTo(context, <TradeDetailsPage product={product} />, { screenName: 'TradeDetailsPage' });
+}
+
+/** The symbol's picture and name, with the way to its details unless told otherwise. */
+export function NewPositionsTitle({ product, showInfo }: { product: Product; showInfo: boolean }) {
+  const context = useBuildContext();
+  return (
+    <span className={styles.title}>
+      <SymbolImage src={product.image} size={24} />
+      <span className={styles.name}>{product.displayName ?? ''}</span>
+      {showInfo && (
+        <button
+          type="button"
+          className={iconButtonClass}
+          aria-label={Content('product_details')}
+          onClick={() => _onSymbolDetailsPressed(context, product)}
+        >
+          <KitIcon icon={TradingIcons.info} size={22} color={Styles.colors.blue} />
+        </button>
+      )}
+    </span>
+  );
+}
+
+/** The app bar of the trading pages: back (or collapse), the symbol's title and what goes under it. */
+export function NewPositionsAppBar({
+  product,
+  type,
+  bottom,
+}: {
+  product: Product;
+  type: NewPositionsAppBarType;
+  bottom?: ReactNode;
+}) {
+  const context = useBuildContext();
+  const back = () => context.navigator.pop();
+  return (
+    <TradingAppBar
+      title={
+        <NewPositionsTitle product={product} showInfo={type !== NewPositionsAppBarType.hideInfoAction} />
+      }
+      leading={
+        type === NewPositionsAppBarType.unexpand ? (
+          <button type="button" className={iconButtonClass} aria-label={Content('close')} onClick={back}>
+            <KitIcon icon={TradingIcons.collapse} size={24} color={Styles.colors.blue} />
+          </button>
+        ) : (
+          <BackButton onPressed={back} />
+        )
+      }
+      bottom={bottom}
+    />
+  );
+}
