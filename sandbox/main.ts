@@ -21,6 +21,7 @@ import { priceFeedModule } from './prices/price-feed.ts';
 import { productsModule } from './prices/products.ts';
 import { spreadsModule } from './prices/spreads.ts';
 import { documentsModule } from './profile/documents.ts';
+import { dualNationalityModule } from './profile/dual-nationality.ts';
 import { financialProfileModule } from './profile/financial-profile.ts';
 import { walletsModule } from './profile/wallets.ts';
 import { legalDocumentsModule } from './registration/legal-documents.ts';
@@ -42,6 +43,7 @@ export const modules: SandboxModule[] = [
   invitationsModule,
   deviceInfoModule,
   documentsModule,
+  dualNationalityModule,
   financialProfileModule,
   walletsModule,
   productsModule,

@@ -1,13 +1,33 @@
 import { type Json, text } from '../backoffice/json-fields.ts';
+import { YNAnswer } from './additional-info/yn-answer.ts';
 
-/** The client's nationality and second nationality. */
+/** The back office's second nationality of a client who has none. */
+const NONE = 'N/A';
+
+/** Whether the client holds a second nationality, and the two nationalities, as country names. */
 export class DualNationality {
   constructor(
+    readonly answer: YNAnswer,
     readonly nationality: string | undefined,
     readonly dualNationality: string | undefined,
   ) {}
 
+  /** The "dual_data" object; a second nationality that is missing, empty or "N/A" reads as none. */
   static from(map: Json): DualNationality {
-    return new DualNationality(text(map, 'nationality'), text(map, 'dual_nationality'));
+    const dual = text(map, 'dual_nationality');
+    const has = dual !== undefined && dual !== '' && dual !== NONE;
+    return new DualNationality(
+      has ? YNAnswer.yes : YNAnswer.no,
+      text(map, 'nationality'),
+      has ? dual : undefined,
+    );
+  }
+
+  /** The request body: both names go whenever they hold a value, whatever the choice. */
+  toJson(): Record<string, string> {
+    const body: Record<string, string> = { choice: this.answer === YNAnswer.yes ? 'yes' : 'no' };
+    if (this.nationality) body.nationality = this.nationality;
+    if (this.dualNationality) body.dual_nationality = this.dualNationality;
+    return body;
   }
 }

@@ -19,6 +19,7 @@ import { PageFrame } from '../shell/routes/page-frame.tsx';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { isTablet } from '../shell/utils.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../toolkit/index.ts';
+import { AdditionalInfoPage, AdditionalInfoPageCN } from './additional-info/additional-info.page.tsx';
 import { DocumentsListPage, DocumentsListPageCN } from './documents-list.page.tsx';
 import { VerificationPageActions, VerificationPageNotifier } from './verification-page.notifier.ts';
 
@@ -57,13 +58,13 @@ interface VerificationPages {
 const internationalPages: VerificationPages = {
   financialProfilePage: () => <FinancialProfilePage />,
   documentsListPage: () => <DocumentsListPage />,
-  additionalInfoPage: () => <PageFrame page="additional-info" />,
+  additionalInfoPage: () => <AdditionalInfoPage />,
 };
 
 const chinesePages: VerificationPages = {
   financialProfilePage: () => <PageFrame page="financial-profile-cn" />,
   documentsListPage: () => <DocumentsListPageCN />,
-  additionalInfoPage: () => <PageFrame page="additional-info-cn" />,
+  additionalInfoPage: () => <AdditionalInfoPageCN />,
 };
 
 /** Pushes a sub-page with a fresh progress button state, in the language's direction. */

@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import texts from '../src/profile/additional-info/texts/en.json' with { type: 'json' };
+import profileTexts from '../src/profile/texts/en.json' with { type: 'json' };
+import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import signin from '../src/signin/texts/en.json' with { type: 'json' };
+import { expect, test } from './fixtures.ts';
+import { logInDemo, openLogin, openMoreEntry, routeNames } from './signed-in.ts';
+import { DEMO_CLIENT } from './stored-session.ts';
+
+const status = (code: number) => ({ code, message: '' });
+const row = (page: Page, key: string) => page.locator(`[data-additional-row="${key}"]`);
+const resultCard = (page: Page) => page.getByTestId('result-card');
+const sourceSheet = (page: Page) => page.getByTestId('image-source-sheet');
+
+async function openAdditionalInfo(page: Page): Promise<void> {
+  await openMoreEntry(page, 'Verification');
+  await page.locator('[data-verification-row="additional-info"]').click();
+  await expect(page.locator('[data-page^="additional-info"]')).toBeVisible();
+}
+
+const rowKeys = (page: Page) =>
+  page
+    .locator('[data-additional-row]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-additional-row')));
+
+test('the rows follow the statuses: identifier required, tax without a subtitle, dual pending, the card', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+    clientData: {
+      mifir_status: status(3),
+      edd_status: status(2),
+      tins_status: status(13),
+      dual_status: status(31),
+    },
+  });
+  await logInDemo(page);
+  await openAdditionalInfo(page);
+  expect(await rowKeys(page)).toEqual(['mifid', 'tin', 'dual', 'card']);
+  await expect(row(page, 'mifid').locator('[data-row-status]')).toHaveText(shell.client_status_required);
+  await expect(row(page, 'tin').locator('[data-row-status]')).toHaveCount(0);
+  await expect(row(page, 'dual').locator('[data-row-status]')).toHaveText(shell.client_status_pending);
+  await expect(row(page, 'card').locator('[data-row-status]')).toHaveCount(0);
+  await expect(page.locator('[data-row-arrow]')).toHaveCount(4);
+  await row(page, 'tin').click();
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/HomePage', 'VerificationPage', 'AdditionalInfoPage', 'TINPage']);
+});
+
+test('chinese edition: a submitted identifier row has no arrow and opens nothing; no card row', async ({
+  page,
+  sandbox,
+}) => {
+  const client = 'demo-cn@zuna.example';
+  await sandbox.post(`/__sandbox/backoffice/clients/${client}`, {
+    clientData: { is_submit_personal_info: 2, is_submit_tin: 0, 'Edd status': 'pending' },
+  });
+  await openLogin(page, { edition: 'CN' });
+  await page.getByRole('textbox', { name: shell.login_email }).fill(client);
+  await page.getByLabel(shell.password_field, { exact: true }).fill('Demo1234!');
+  await page.getByRole('button', { name: shell.login_field }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+  await openAdditionalInfo(page);
+  expect(await rowKeys(page)).toEqual(['mifid', 'edd', 'tin']);
+  await expect(row(page, 'mifid').locator('[data-row-status]')).toHaveText(shell.client_status_submitted);
+  await expect(row(page, 'mifid').locator('[data-row-arrow]')).toHaveCount(0);
+  await expect(row(page, 'edd').locator('[data-row-arrow]')).toHaveCount(1);
+  const before = await routeNames(page);
+  await row(page, 'mifid').dispatchEvent('click');
+  expect(await routeNames(page)).toEqual(before);
+});
+
+test('dual nationality: yes needs both countries, the profile locks the first; Submit sends, logs and reads back', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+    clientData: { dual_status: status(31) },
+    profile: { nationality: 'Cyprus' },
+  });
+  await logInDemo(page);
+  await openAdditionalInfo(page);
+  await row(page, 'dual').click();
+  const form = page.locator('[data-page="dual-nationality"]');
+  await expect(form.getByText(texts.dual_question)).toBeVisible();
+  const submit = form.getByRole('button', { name: signin.submit });
+  await expect(submit).toBeDisabled();
+  await form.getByRole('checkbox', { name: shell.yes }).check();
+  const fields = form.locator('[data-country-field] button');
+  await expect(fields).toHaveCount(2);
+  await expect(fields.first()).toHaveAttribute('aria-disabled', 'true');
+  await expect(fields.first()).toHaveAttribute('data-country-code', 'CY');
+  await expect(submit).toBeDisabled();
+  await fields.nth(1).click();
+  await page.getByTestId('country-picker').getByRole('searchbox').fill('Greece');
+  await page.getByTestId('country-picker').locator('[data-country="GR"]').click();
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  await expect(resultCard(page)).toContainText(texts.edd_result_success_title);
+  const [sent] = await sandbox.requests('/api/clients/dualNationality');
+  expect(Object.entries(sent.form ?? {})).toEqual([
+    ['choice', 'yes'],
+    ['nationality', 'Cyprus'],
+    ['dual_nationality', 'Greece'],
+  ]);
+  const events = await page.evaluate(() => window.__zuna?.attribution.lastClient?.events.map((e) => e.name));
+  expect(events).toContain('af_dual_nationality');
+  await expect(form.getByRole('checkbox', { name: shell.yes })).toBeDisabled();
+  await expect(submit).toHaveCount(0);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'VerificationPage', 'AdditionalInfoPage']);
+  await expect(row(page, 'dual').locator('[data-row-status]')).toHaveText(shell.client_status_submitted);
+});
+
+async function pickSide(page: Page, side: 'front' | 'back', name: string): Promise<void> {
+  await page.locator(`[data-card-side="${side}"]`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await sourceSheet(page).getByRole('button', { name: 'Files' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: Buffer.alloc(2048, 1) });
+  await expect(sourceSheet(page)).toHaveCount(0);
+}
+
+test('card verification: a fifth copy shows the maximum at once and closing it leaves the card page', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/documents/${DEMO_CLIENT}`, [
+    { document_type: 'CCCopy5', document_status: 'Pending', name: 'card5.jpg' },
+  ]);
+  await logInDemo(page);
+  await openAdditionalInfo(page);
+  await row(page, 'card').click();
+  await expect(resultCard(page)).toContainText(texts.documents_verification_max_reached);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'VerificationPage', 'AdditionalInfoPage']);
+});
+
+test('card verification: both sides go as CCBack then CCFront; 48 shows the maximum and keeps the pictures', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(
+    `/__sandbox/backoffice/documents/${DEMO_CLIENT}`,
+    ['CCCopy', 'CCCopy1', 'CCCopy2', 'CCCopy3'].map((type) => ({
+      document_type: type,
+      document_status: 'Approved',
+    })),
+  );
+  await logInDemo(page);
+  await openAdditionalInfo(page);
+  await row(page, 'card').click();
+  const screen = page.locator('[data-page="credit-card-verification"]');
+  await expect(screen.locator('[data-card-note]')).toContainText(texts.please_note);
+  await pickSide(page, 'front', 'front.jpg');
+  await expect(screen.locator('[data-card-note]')).toBeVisible();
+  await pickSide(page, 'back', 'back.jpg');
+  await expect(screen.locator('[data-card-note]')).toHaveCount(0);
+  const save = screen.getByRole('button', { name: 'Save' });
+  await save.click();
+  await expect(resultCard(page)).toContainText(profileTexts.documents_verification_success);
+  const [upload] = await sandbox.requests('/api/documents/uploadCC');
+  expect(upload.multipart?.map((part) => part.name)).toEqual(['CCBack', 'CCFront']);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'VerificationPage', 'AdditionalInfoPage']);
+
+  // Meanwhile the fifth copy came in: the list the app holds lacks it, the next upload is refused with 48.
+  await sandbox.post(
+    `/__sandbox/backoffice/documents/${DEMO_CLIENT}`,
+    ['CCCopy', 'CCCopy1', 'CCCopy2', 'CCCopy3', 'CCCopy4', 'CCCopy5'].map((type) => ({
+      document_type: type,
+    })),
+  );
+  await row(page, 'card').click();
+  await pickSide(page, 'front', 'front.jpg');
+  await pickSide(page, 'back', 'back.jpg');
+  await save.click();
+  await expect(resultCard(page)).toContainText(texts.documents_verification_max_reached);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect(resultCard(page)).toHaveCount(0);
+  await expect(screen).toBeVisible();
+  await expect(save).toBeVisible();
+  expect(await routeNames(page)).toEqual([
+    '/HomePage',
+    'VerificationPage',
+    'AdditionalInfoPage',
+    'CreditCardVerification',
+  ]);
+});

@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server.ts';
+import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import {
+  ButtonState,
+  ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ContentService } from '../../shell/content.service.ts';
+import { AppFile } from '../../shell/picker/app-file.ts';
+import { ImagePicker } from '../../shell/picker/image-picker.tsx';
+import { CreditCardDataSet } from './credit-card-data-set.ts';
+import { CreditCardVerificationState, resultStatus } from './credit-card-verification.page.tsx';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startBackOffice();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  freshClient(sandbox);
+  await ContentService.init();
+  await signIn(sandbox, DEMO.zuna);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  return () => vi.restoreAllMocks();
+});
+
+const picture = (name: string) =>
+  AppFile.write(`/Documents/work/${name}`, new Blob([new Uint8Array(64)], { type: 'image/jpeg' }));
+
+async function opened(documents: object[] = []) {
+  await fetch(`${sandbox.httpUrl}/__sandbox/backoffice/documents/${DEMO.zuna}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(documents),
+  });
+  const state = new CreditCardVerificationState(screenContext(), new CreditCardDataSet());
+  const sheets = vi.spyOn(state, '_showResultCard').mockResolvedValue();
+  state.initState();
+  await vi.waitFor(() => expect(state.loading).toBe(false));
+  return { state, sheets };
+}
+
+describe('card verification', () => {
+  it.each([
+    [['CCCopy', 'CCCopy4'], []],
+    [['CCCopy5'], [[resultStatus.max, true]]],
+  ])('with copies %j the opening shows %j', async (types, sheets) => {
+    const { sheets: shown } = await opened(
+      types.map((type) => ({ document_type: type, document_status: 'Pending' })),
+    );
+    expect(shown.mock.calls).toEqual(sheets);
+  });
+
+  it('a pick given up clears the side it replaces; both sides complete the card', async () => {
+    const { state } = await opened();
+    const front = await picture('front.jpg');
+    const pick = vi.spyOn(ImagePicker.prototype, 'pickImage');
+    pick.mockResolvedValueOnce(front).mockResolvedValueOnce(await picture('back.jpg'));
+    await state._pickImage(true);
+    await state._pickImage(false);
+    expect(state.complete).toBe(true);
+    pick.mockResolvedValueOnce(undefined);
+    await state._pickImage(true);
+    expect([state.dataSet.front, state.complete]).toEqual([undefined, false]);
+  });
+
+  it('uploads the back then the front; a refusal for the maximum shows it and keeps the pictures', async () => {
+    const { state, sheets } = await opened(
+      [1, 2, 3, 4].map((n) => ({ document_type: `CCCopy${n}` })).concat([{ document_type: 'CCCopy' }]),
+    );
+    state.dataSet.front = await picture('front.jpg');
+    state.dataSet.back = await picture('back.jpg');
+    const button = new ProgressButtonStateNotifier();
+    await state._submit(button);
+    expect(button.buttonState).toBe(ButtonState.success);
+    const [upload] = sandbox.control.requests('/api/documents/uploadCC');
+    expect(upload.multipart?.map((part) => part.name)).toEqual(['CCBack', 'CCFront']);
+
+    button.buttonState = ButtonState.defaultState;
+    await state._submit(button);
+    expect(button.buttonState).toBe(ButtonState.error);
+    expect(sheets.mock.calls).toEqual([[resultStatus.max, false]]);
+    expect(state.complete).toBe(true);
+  });
+
+  it('a general refusal shows the failure, and Save stays for another try', async () => {
+    const { state, sheets } = await opened();
+    state.dataSet.front = await picture('front.jpg');
+    state.dataSet.back = await picture('back.jpg');
+    sandbox.control.next({ path: '/api/documents/uploadCC', envelope: { messageCode: 15 } });
+    const button = new ProgressButtonStateNotifier();
+    await state._submit(button);
+    expect([button.buttonState, sheets.mock.calls]).toEqual([
+      ButtonState.error,
+      [[resultStatus.error, false]],
+    ]);
+  });
+});

@@ -1,0 +1,291 @@
+import creditCardIcon from '@tabler/icons/outline/credit-card.svg';
+import flagIcon from '@tabler/icons/outline/flag.svg';
+import receiptIcon from '@tabler/icons/outline/receipt-tax.svg';
+import reportIcon from '@tabler/icons/outline/report-search.svg';
+import { Fragment, type ReactElement, useEffect } from 'react';
+import type { ClientData, ClientDataStatus } from '../../backoffice/client-data.model.ts';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { CreditCardDataSet } from '../../financial/card-verification/credit-card-data-set.ts';
+import { CreditCardVerification } from '../../financial/card-verification/credit-card-verification.page.tsx';
+import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
+import { ErrorCard } from '../../kit/cards/error-card.tsx';
+import { KitIcons } from '../../kit/icons.ts';
+import { UtilsUI } from '../../kit/ui-utils.tsx';
+import { CardIcon } from '../../kit/widgets/card-icon.tsx';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { device } from '../../platform/device.port.ts';
+import { Content, isLTR, localeTextDirection, useContentLanguage } from '../../shell/content.service.ts';
+import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
+import { Images } from '../../shell/images.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageFrame } from '../../shell/routes/page-frame.tsx';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useListenable,
+  useStateObject,
+} from '../../toolkit/index.ts';
+import styles from './additional-info.module.css';
+import { DualNationalityVerificationPage } from './dual-nationality-verification.page.tsx';
+
+const SUBMITTED = 1;
+
+/** One row of the page: its item, its status and the page a tap opens (none: the row only informs). */
+export interface AdditionalInfoRow {
+  readonly key: 'mifid' | 'edd' | 'tin' | 'dual' | 'card';
+  readonly title: string;
+  readonly icon: { asset: string } | { glyph: string };
+  readonly status?: ClientDataStatus;
+  readonly open?: () => ReactElement;
+  readonly screenName: string;
+}
+
+/** A status the back office asks about: present, and neither not requested (2) nor not applicable (4). */
+const shown = (status: ClientDataStatus | undefined): status is ClientDataStatus => status?.visible === true;
+
+/** The pages the rows open; the chinese edition's differ. */
+export class AdditionalInfoPageState extends ChangeNotifier {
+  clientData: ClientData | undefined;
+  loading = true;
+  #mounted = false;
+  readonly #follow = () => {
+    if (!this.#mounted) return;
+    this.clientData = GeneralState.clientData.value;
+    this.notifyListeners();
+  };
+
+  constructor(public context: BuildContext) {
+    super();
+  }
+
+  initState(): void {
+    this.#mounted = true;
+    void this._fetchData();
+    GeneralState.clientData.addListener(this.#follow);
+  }
+
+  override dispose(): void {
+    this.#mounted = false;
+    GeneralState.clientData.removeListener(this.#follow);
+    super.dispose();
+  }
+
+  async _fetchData({ forceToFetch = false }: { forceToFetch?: boolean } = {}): Promise<void> {
+    let data: ClientData | undefined;
+    try {
+      data = await new ClientDataService(this.context).request({ forceToFetch });
+    } catch (error) {
+      if (this.#mounted)
+        new ErrorCard({
+          context: this.context,
+          body: error instanceof Error ? error.message : String(error),
+          onRetry: () => void this._fetchData({ forceToFetch: true }),
+        }).show();
+      return;
+    }
+    if (!this.#mounted) return;
+    // A refusal of the back office yields no record: the rows need one, so it is offered again.
+    if (data === undefined) {
+      new ErrorCard({
+        context: this.context,
+        onRetry: () => void this._fetchData({ forceToFetch: true }),
+      }).show();
+      return;
+    }
+    this.clientData = data;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  mifidPage(_data: ClientData): (() => ReactElement) | undefined {
+    return () => <PageFrame page="mifid" />;
+  }
+
+  get eddPage(): (() => ReactElement) | undefined {
+    return () => <PageFrame page="edd" />;
+  }
+
+  tinPage(_data: ClientData): () => ReactElement {
+    return () => <PageFrame page="tin" />;
+  }
+
+  get showCardVerification(): boolean {
+    return FlavorConfig.isFlavor(Flavor.zuna) || FlavorConfig.isFlavor(Flavor.trade);
+  }
+
+  /** The rows of a record, in the page's order. */
+  rows(data: ClientData): AdditionalInfoRow[] {
+    const rows: AdditionalInfoRow[] = [];
+    if (shown(data.mifirStatus))
+      rows.push({
+        key: 'mifid',
+        title: Content('additional_info_MiFiD'),
+        icon: { asset: Images.ic_user_documents },
+        status: data.mifirStatus,
+        open: this.mifidPage(data),
+        screenName: 'MiFiDPage',
+      });
+    if (shown(data.eddStatus))
+      rows.push({
+        key: 'edd',
+        title: Content('additional_info_EDD'),
+        icon: { glyph: reportIcon },
+        status: data.eddStatus,
+        open: this.eddPage,
+        screenName: 'EDDPage',
+      });
+    if (shown(data.tinsStatus))
+      rows.push({
+        key: 'tin',
+        title: Content('additional_info_TIN'),
+        icon: { glyph: receiptIcon },
+        status: data.tinsStatus,
+        open: this.tinPage(data),
+        screenName: 'TINPage',
+      });
+    if (shown(data.dualStatus))
+      rows.push({
+        key: 'dual',
+        title: Content('additional_info_dual_nationality'),
+        icon: { glyph: flagIcon },
+        status: data.dualStatus,
+        open: () => <DualNationalityVerificationPage />,
+        screenName: 'DualNationalityVerificationPage',
+      });
+    if (this.showCardVerification)
+      rows.push({
+        key: 'card',
+        title: Content('additional_info_card_verification'),
+        icon: { glyph: creditCardIcon },
+        open: () => (
+          <div dir={localeTextDirection()} style={{ height: '100%' }}>
+            <CreditCardVerification dataSet={new CreditCardDataSet()} />
+          </div>
+        ),
+        screenName: 'CreditCardVerification',
+      });
+    return rows;
+  }
+
+  open(row: AdditionalInfoRow): void {
+    if (row.open === undefined) return;
+    void navigateTo(this.context, <ProgressButtonStateProvider>{row.open()}</ProgressButtonStateProvider>, {
+      screenName: row.screenName,
+    });
+  }
+}
+
+/** The chinese edition: an identifier or due diligence already submitted opens nothing. */
+export class AdditionalInfoPageCNState extends AdditionalInfoPageState {
+  override mifidPage(data: ClientData): (() => ReactElement) | undefined {
+    return data.mifirStatus?.code === SUBMITTED ? undefined : () => <PageFrame page="mifid-cn" />;
+  }
+
+  override get eddPage(): (() => ReactElement) | undefined {
+    return this.clientData?.eddStatus?.code === SUBMITTED ? undefined : super.eddPage;
+  }
+
+  /** The tax page takes the session's current record. */
+  override tinPage(_data: ClientData): () => ReactElement {
+    return () => <PageFrame page="tin-cn" />;
+  }
+}
+
+function ListItem({ row, onTap }: { row: AdditionalInfoRow; onTap: () => void }) {
+  const label = row.status?.getMessageLabel();
+  const tappable = row.open !== undefined;
+  return (
+    <button
+      type="button"
+      className={tappable ? `${styles.row} ${styles.rowTappable}` : styles.row}
+      data-additional-row={row.key}
+      aria-disabled={!tappable || undefined}
+      onClick={onTap}
+    >
+      {'asset' in row.icon ? (
+        <CardIcon asset={row.icon.asset} size={18} iconColor={Styles.colors.blue} />
+      ) : (
+        <CardIcon icon={row.icon.glyph} size={18} iconColor={Styles.colors.blue} />
+      )}
+      <span className={styles.rowText}>
+        <span className={styles.rowTitle}>{row.title}</span>
+        {label !== undefined && row.status && (
+          <span
+            className={styles.rowSubtitle}
+            data-row-status=""
+            style={{ color: cssColor(row.status.color) }}
+          >
+            {label}
+          </span>
+        )}
+      </span>
+      {tappable && (
+        <span data-row-arrow="">
+          <KitIcon
+            icon={isLTR() ? KitIcons.chevronRight : KitIcons.chevronLeft}
+            color={Styles.colors.slate}
+          />
+        </span>
+      )}
+    </button>
+  );
+}
+
+function AdditionalInfo({
+  make,
+  page,
+}: {
+  make: (context: BuildContext) => AdditionalInfoPageState;
+  page: string;
+}) {
+  const context = useBuildContext();
+  useContentLanguage();
+  const state = useStateObject(() => make(context), {
+    update: (s) => {
+      s.context = context;
+    },
+    init: (s) => s.initState(),
+  });
+  useListenable(state);
+  // The page is drawn upright only; a browser cannot lock, so this asks the platform on each draw.
+  useEffect(() => {
+    void device().setPortraitOnly();
+  });
+  const data = state.clientData;
+  return (
+    <TitledPage
+      page={page}
+      title={<PageTitle text={Content('additional_info_page_title')} size={19} weight={500} />}
+      onBack={() => context.navigator.pop()}
+    >
+      {state.loading || data === undefined ? (
+        UtilsUI.loadingView()
+      ) : (
+        <div style={{ overflowY: 'auto', height: '100%' }}>
+          {state.rows(data).map((row) => (
+            <Fragment key={row.key}>
+              <ListItem row={row} onTap={() => state.open(row)} />
+              <hr className={styles.divider} />
+            </Fragment>
+          ))}
+          <hr className={styles.divider} />
+        </div>
+      )}
+    </TitledPage>
+  );
+}
+
+/** The verification items beyond documents and the questionnaire, each with its status. */
+export function AdditionalInfoPage() {
+  return <AdditionalInfo make={(context) => new AdditionalInfoPageState(context)} page="additional-info" />;
+}
+
+export function AdditionalInfoPageCN() {
+  return (
+    <AdditionalInfo make={(context) => new AdditionalInfoPageCNState(context)} page="additional-info-cn" />
+  );
+}

@@ -1,0 +1,30 @@
+import { Endpoints } from '../../backoffice/endpoints.ts';
+import { HttpPostRequest } from '../../backoffice/http-requests.ts';
+import { Response, ResponseStatus } from '../../backoffice/response.model.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
+import type { DualNationality } from '../dual-nationality.model.ts';
+
+/** Sends the client's dual-nationality declaration. */
+export class DualNationalityService {
+  constructor(
+    readonly context: BuildContext | undefined,
+    readonly dualNationality: DualNationality,
+  ) {}
+
+  /** Success only when the back office says so; a request that fails is a failure too. */
+  async post(): Promise<ResponseStatus> {
+    try {
+      const answer = await new HttpPostRequest(
+        Endpoints.dualNationality,
+        this.context,
+        this.dualNationality.toJson(),
+      ).request();
+      return Response.fromBody(answer.json()).status === ResponseStatus.success
+        ? ResponseStatus.success
+        : ResponseStatus.failure;
+    } catch (error) {
+      console.log(`Error: ${error}`);
+      return ResponseStatus.failure;
+    }
+  }
+}

@@ -1,0 +1,5 @@
+/** A yes/no answer of the verification forms. */
+export enum YNAnswer {
+  yes = 'yes',
+  no = 'no',
+}
