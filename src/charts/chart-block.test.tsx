@@ -20,7 +20,7 @@ import {
   PREF_TRADING_GRAPH_SECONDARY_STATE,
 } from './chart-preferences.ts';
 import { ChartSettings } from './chart-settings.sheet.tsx';
-import { _showGraphSettings } from './custom-chart.widget.tsx';
+import { _showGraphSettings, CustomChart } from './custom-chart.widget.tsx';
 import { PeriodActions } from './period-actions.widget.tsx';
 
 beforeAll(() => ContentService.init());
@@ -186,5 +186,14 @@ describe('the settings sheet from the chart block', () => {
     expect(prefs.getKeys().filter((key) => key.startsWith('pref_trading_graph_'))).toHaveLength(6);
     expect(requests).toHaveBeenCalledTimes(expectedRequests);
     expect(notifier.secondaryState).toBe(ChartSecondaryState.KDJ);
+  });
+});
+
+describe('the chart block', () => {
+  it('asks for its chart once when shown, though strict rendering runs its effects twice', async () => {
+    mountKit(provided(<CustomChart product={product} />));
+    await act(() => settle(50));
+    expect(screen.getByRole('progressbar', { name: 'Loading the chart' })).toBeTruthy();
+    expect(requests).toHaveBeenCalledTimes(1);
   });
 });

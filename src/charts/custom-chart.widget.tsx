@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Authentication } from '../kit/authentication.sheet.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
@@ -12,7 +11,7 @@ import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
 import { navigateTo, openPage } from '../shell/routes/navigate.ts';
 import { PageNames } from '../shell/routes/pages.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
-import { type BuildContext, useBuildContext, useNotifier } from '../toolkit/index.ts';
+import { type BuildContext, useBuildContext, useNotifier, useStateObject } from '../toolkit/index.ts';
 import { ExpandGraphPage } from '../trading/expand-graph.page.tsx';
 import { LiveProductProvider, useProduct } from '../trading/product-provider.tsx';
 import { ChartWidget } from './chart.widget.tsx';
@@ -128,6 +127,14 @@ function MarketState({ product }: { product: Product }) {
   );
 }
 
+/** Loads a symbol's chart once for as long as it is shown, however often React runs its effects. */
+function ChartLoading({ symbol, notifier }: { symbol: string; notifier: ChartDataNotifier }) {
+  useStateObject(() => new CustomChartState(symbol), {
+    init: (state) => state.start(notifier, preferences()),
+  });
+  return null;
+}
+
 /**
  * The chart block: the detailed chart of the provided product (a spinner until its bars come)
  * and its controls: expand, settings, the period pill and the market status.
@@ -137,15 +144,10 @@ export function CustomChart({ product }: { product: Product }) {
   const notifier = useNotifier(ChartDataNotifier);
   const hasPoints = useProduct((live) => live.detailedChartPoints.length > 0);
 
-  useEffect(() => {
-    const state = new CustomChartState(product.symbol);
-    state.start(notifier, preferences());
-    return () => state.dispose();
-  }, [notifier, product.symbol]);
-
   const loading = !hasPoints;
   return (
     <div className={styles.block} data-testid="custom-chart" data-loading={loading}>
+      <ChartLoading key={product.symbol} symbol={product.symbol} notifier={notifier} />
       <div className={styles.chart}>
         {loading ? (
           <div className={styles.spinner} role="progressbar" aria-label={Content('chart_loading')} />

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SessionExpiredAlert } from '../backoffice/session-expired.alert.tsx';
 import { analytics } from '../platform/analytics.port.ts';
@@ -7,6 +8,7 @@ import { PriceSocket } from '../realtime/price-socket.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { AppEntry } from './app-entry.tsx';
 import { type AppsFlyerClient, AppsFlyerService } from './apps-flyer.service.ts';
+import { buildSettings } from './build-settings.ts';
 import { ConnectivityService } from './connectivity.service.ts';
 import { ContentService } from './content.service.ts';
 import { ErrorFunnel } from './error-funnel.tsx';
@@ -50,7 +52,9 @@ export async function appMain(
   await ContentService.init();
   ErrorFunnel.install(window);
   SessionExpiredAlert.logout = Utils.logout;
+  const app = <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />;
+  // Development renders twice and runs effects twice, so that a side effect in a render shows.
   createRoot(container, ErrorFunnel.rootOptions).render(
-    <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />,
+    buildSettings.isDevelopment ? <StrictMode>{app}</StrictMode> : app,
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalNavigatorKey, Navigator } from './navigator.tsx';
 import type { NavigatorState } from './navigator-state.ts';
 import { PageRoute, type RouteSettings } from './route.ts';
@@ -112,5 +112,19 @@ describe('browser back', () => {
     await act(async () => void fireEvent.keyDown(document, { key: 'Escape' }));
     expect(names(navigator)).toEqual(['/', '/b']);
     expect(depth()).toBe(2);
+  });
+
+  it('after a reload deep in the stack, takes the entries back once even when mounted twice (strict mode)', async () => {
+    history.replaceState({ navigatorDepth: 0 }, '');
+    for (const level of [1, 2, 3, 4]) history.pushState({ navigatorDepth: level }, '');
+    // A browser traverses later, after the remount; the traversal is only recorded here.
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
+    try {
+      mount(true);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(go.mock.calls).toEqual([[-3]]);
+    } finally {
+      go.mockRestore();
+    }
   });
 });

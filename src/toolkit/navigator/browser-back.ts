@@ -3,6 +3,13 @@ import type { NavigatorState } from './navigator-state.ts';
 
 const DEPTH = 'navigatorDepth';
 
+/**
+ * The windows where a history.go of ours is under way. It outlives the attachment that started it:
+ * a remount (StrictMode runs effects twice) still reads the old entry, and going again would take
+ * the history out of the app.
+ */
+const traversing = new WeakSet<Window>();
+
 function depthOf(state: unknown): number | undefined {
   if (typeof state !== 'object' || state === null || !(DEPTH in state)) return undefined;
   const depth = state[DEPTH];
@@ -23,8 +30,6 @@ export function attachBrowserBack(navigator: NavigatorState, win: Window = windo
   // A reload or a remount finds the marks of the entries made before.
   const existing = depthOf(history.state);
   let depth = existing ?? 0;
-  // One history.go of ours at a time; its popstate ends it.
-  let traversing = false;
 
   if (existing === undefined) {
     const base = typeof history.state === 'object' && history.state !== null ? history.state : {};
@@ -32,14 +37,15 @@ export function attachBrowserBack(navigator: NavigatorState, win: Window = windo
   }
 
   const sync = () => {
-    if (traversing) return;
+    // One history.go of ours at a time; its popstate ends it.
+    if (traversing.has(win)) return;
     const target = navigator.routes.length;
     while (depth < target) {
       depth += 1;
       history.pushState({ [DEPTH]: depth }, '');
     }
     if (target < depth) {
-      traversing = true;
+      traversing.add(win);
       history.go(target - depth);
     }
   };
@@ -51,8 +57,8 @@ export function attachBrowserBack(navigator: NavigatorState, win: Window = windo
   const onPopState = (event: PopStateEvent) => {
     const reached = depthOf(event.state);
     if (reached === undefined) return;
-    const pressed = !traversing && reached < depth;
-    traversing = false;
+    const pressed = !traversing.has(win) && reached < depth;
+    traversing.delete(win);
     depth = reached;
     if (pressed) back();
     else sync();
