@@ -6,9 +6,12 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 try {
   const chromium = await ensureChromium();
+  // "--smoke": the smoke journeys against the production build.
+  const smoke = process.argv.includes('--smoke');
+  const config = smoke ? 'e2e/playwright.smoke.config.ts' : 'e2e/playwright.config.ts';
   const runner = spawn(
     'node_modules/.bin/playwright',
-    ['test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+    ['test', '-c', config, ...process.argv.slice(2).filter((arg) => arg !== '--smoke')],
     { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
   );
   runner.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
