@@ -35,6 +35,7 @@ export const test = base.extend<
   { stack: Stack }
 >({
   stack: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern; this one needs nothing.
     async ({}, use) => {
       const sandbox = await startSandbox({ test: true });
       const editions = Object.keys(APPLICATION_IDS) as Edition[];
