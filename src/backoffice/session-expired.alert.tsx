@@ -1,5 +1,6 @@
 import { secureStore } from '../platform/secure-store.port.ts';
 import { Content } from '../shell/content.service.ts';
+import { PREF_COOKIE } from '../shell/stored-keys.ts';
 import { type BuildContext, GlobalNavigator, showDialog } from '../toolkit/index.ts';
 import { Endpoint } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
@@ -14,7 +15,7 @@ const clearSession: LogoutHandler = async (context) => {
   Http.clear();
   GeneralState.clearCache();
   context.navigator.pushNamedAndRemoveUntil('/Login', () => false);
-  await secureStore().write('pref_cookie', '');
+  await secureStore().write(PREF_COOKIE, '');
 };
 
 function SessionExpiredView({ onLogin }: { onLogin: () => void }) {

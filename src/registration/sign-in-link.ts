@@ -1,9 +1,8 @@
 import { preferences } from '../platform/preferences.port.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
+import { PREF_NOT_FIRST_OPEN } from '../shell/stored-keys.ts';
 import type { BuildContext } from '../toolkit/index.ts';
-
-const PREF_NOT_FIRST_OPEN = 'pref_not_first_open';
 
 /**
  * The sign-up pages' sign-in link: the home page will show its sign-in tab; a device that has

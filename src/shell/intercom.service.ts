@@ -3,8 +3,7 @@ import { push } from '../platform/push.port.ts';
 import { supportChat } from '../platform/support-chat.port.ts';
 import { buildSettings } from './build-settings.ts';
 import { Flavor, FlavorConfig } from './flavor.config.ts';
-
-const PREF_USERNAME = 'pref_username';
+import { PREF_USERNAME } from './stored-keys.ts';
 
 /** The support chat of the international and trading editions; the chinese edition has none. */
 export class IntercomService {

@@ -17,12 +17,8 @@ import { NotificationService } from './notification.service.ts';
 import { getTheme, ThemeProvider } from './notifiers/theme.provider.ts';
 import { Platform } from './platform.ts';
 import { InitialPage } from './routes/initial-page.enum.ts';
+import { KEEP_LOGIN, PREF_COOKIE, PREF_NOT_FIRST_OPEN, SECURITY_PASSCODE } from './stored-keys.ts';
 import { navigateToHomePage } from './utils.ts';
-
-const PREF_COOKIE = 'pref_cookie';
-const SECURITY_PASSCODE = 'security_passcode';
-const KEEP_LOGIN = 'keep_login';
-const PREF_NOT_FIRST_OPEN = 'pref_not_first_open';
 
 /** How long the first-page decision may take before the log-in page is shown instead. */
 export const DECISION_TIMEOUT_MS = 6000;

@@ -20,14 +20,12 @@ import { Flavor, FlavorConfig } from './flavor.config.ts';
 import { IntercomService } from './intercom.service.ts';
 import { HomePageNotifier } from './notifiers/home-page.notifier.ts';
 import { HomePageActions } from './notifiers/home-page-actions.enum.ts';
+import { PREF_COOKIE, PREF_USERNAME } from './stored-keys.ts';
 
 export { hideKeyboard } from '../kit/keyboard.ts';
 export { countryCode, findCountryCode, findCountryName } from './country-codes.ts';
 export { roundDouble } from './round-double.ts';
 export { navigateTo, openPage } from './routes/navigate.ts';
-
-const PREF_COOKIE = 'pref_cookie';
-const PREF_USERNAME = 'pref_username';
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

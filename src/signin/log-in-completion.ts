@@ -7,13 +7,12 @@ import { AppsFlyerService } from '../shell/apps-flyer.service.ts';
 import { DeviceInfoService } from '../shell/device-info.service.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { IntercomService } from '../shell/intercom.service.ts';
+import { PREF_USERNAME } from '../shell/stored-keys.ts';
 import { navigateToHomePage } from '../shell/utils.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
 import { LoginService } from './login.service.ts';
 import { PinAttempts } from './pin/pin-store.service.ts';
-
-export const PREF_USERNAME = 'pref_username';
 
 interface Completion {
   /** A social log-in may be another client than the one held: its records are read afresh. */

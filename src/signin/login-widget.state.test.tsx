@@ -14,16 +14,11 @@ import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
 import { Platform } from '../shell/platform.ts';
 import { RouteGeneration } from '../shell/routes/route-generation.tsx';
+import { PREF_COOKIE, PREF_USERNAME, SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../shell/stored-keys.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
-import { PREF_COOKIE } from './login.service.ts';
 import { DEMO_PASSWORD, nextLogIn, socialAccount } from './login.test-support.ts';
-import {
-  LoginWidgetState,
-  PREF_USERNAME,
-  SECURITY_BIOMETRICS,
-  SECURITY_PASSCODE,
-} from './login-widget.state.tsx';
+import { LoginWidgetState } from './login-widget.state.tsx';
 import { PinAttempts } from './pin/pin-store.service.ts';
 
 RouteGeneration.definePages();

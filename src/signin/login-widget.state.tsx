@@ -15,25 +15,17 @@ import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { Platform } from '../shell/platform.ts';
 import { PageNames } from '../shell/routes/pages.ts';
+import { PREF_USERNAME, SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../shell/stored-keys.ts';
 import { navigateTo, openPage, Utils } from '../shell/utils.ts';
 import { type BuildContext, ChangeNotifier, ModalRoute, showModal, ValueNotifier } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
 import { ForgotPassword } from './forgot-password.page.tsx';
 import { LockScreenPinCode } from './lock-screen-pin-code.tsx';
-import {
-  completeLogIn,
-  navigateHomeAfterLogIn,
-  onLoginSuccessfully,
-  PREF_USERNAME,
-} from './log-in-completion.ts';
+import { completeLogIn, navigateHomeAfterLogIn, onLoginSuccessfully } from './log-in-completion.ts';
 import { LoginService } from './login.service.ts';
 import { LoginErrorCode } from './login-error-code.ts';
 import { appleFlow, facebookFlow, googleFlow, type SocialFlow, socialLogIn } from './social-log-in.ts';
 import { SocialLogin } from './social-login.model.ts';
-
-export { PREF_USERNAME } from './log-in-completion.ts';
-export const SECURITY_BIOMETRICS = 'security_biometrics';
-export const SECURITY_PASSCODE = 'security_passcode';
 
 /** The user-name check: it must begin with an ASCII letter or digit (e-mail addresses pass). */
 const USER_NAME = /^([A-Za-z ]*[A-Za-z0-9]){1,80}/;

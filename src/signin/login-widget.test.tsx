@@ -8,6 +8,7 @@ import { preferences } from '../platform/preferences.port.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Platform } from '../shell/platform.ts';
+import { SECURITY_PASSCODE } from '../shell/stored-keys.ts';
 import {
   GlobalNavigator,
   Navigator,
@@ -16,7 +17,7 @@ import {
   PageRoute,
 } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
-import { LoginWidgetState, SECURITY_PASSCODE } from './login-widget.state.tsx';
+import { LoginWidgetState } from './login-widget.state.tsx';
 import { LoginWidget } from './login-widget.tsx';
 
 beforeAll(async () => {

@@ -12,7 +12,8 @@ import { preferences } from '../platform/preferences.port.ts';
 import { config } from '../shell/config.ts';
 import { ContentService } from '../shell/content.service.ts';
 import { Platform } from '../shell/platform.ts';
-import { basicAuthValue, LoginService, PREF_COOKIE } from './login.service.ts';
+import { PREF_COOKIE } from '../shell/stored-keys.ts';
+import { basicAuthValue, LoginService } from './login.service.ts';
 import { DEMO_PASSWORD, nextLogIn, socialAccount } from './login.test-support.ts';
 import { LoginErrorCode } from './login-error-code.ts';
 

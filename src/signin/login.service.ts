@@ -11,10 +11,10 @@ import { secureStore } from '../platform/secure-store.port.ts';
 import { config } from '../shell/config.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Platform } from '../shell/platform.ts';
+import { PREF_COOKIE } from '../shell/stored-keys.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 
 /** The secure-store entry of the session id. */
-export const PREF_COOKIE = 'pref_cookie';
 export const PREF_SHOW_PROMOTIONS = 'pref_show_promotions';
 export const PREF_SWITCH_CAYMAN = 'pref_switch_cayman';
 export const PREF_SHOW_COMPLIANCE_POPUP = 'pref_show_compliance_popup';

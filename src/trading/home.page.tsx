@@ -29,6 +29,7 @@ import { Images } from '../shell/images.ts';
 import { NotificationService } from '../shell/notification.service.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions, HomePageActionsExtension } from '../shell/notifiers/home-page-actions.enum.ts';
+import { PREF_NOT_FIRST_OPEN } from '../shell/stored-keys.ts';
 import { type Argb, cssColor, Styles } from '../shell/styles.ts';
 import { LoginWidget } from '../signin/login-widget.tsx';
 import {
@@ -48,7 +49,6 @@ import styles from './home.page.module.css';
 import { useBackPressOnOnlyRoute } from './home-back-press.ts';
 import { SymbolsListPage } from './symbols-list.page.tsx';
 
-const PREF_NOT_FIRST_OPEN = 'pref_not_first_open';
 const SELECTED_TAB_COLOR: Argb = 0xff5090fc;
 const otherTabColor = (): Argb => Styles.valueMode(0xffcacfd5, 0xff757e95);
 

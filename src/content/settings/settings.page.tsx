@@ -14,6 +14,7 @@ import { Content, isLTR } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { Platform } from '../../shell/platform.ts';
+import { KEEP_LOGIN } from '../../shell/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { navigateTo, Utils } from '../../shell/utils.ts';
 import { navigateToChangePasswordPage } from '../../signin/change-password.page.tsx';
@@ -21,8 +22,6 @@ import { PassCodeSettingsPage } from '../../signin/pin/pass-code-settings.page.t
 import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { LanguageSettingsPage } from './language-settings.page.tsx';
 import styles from './settings.module.css';
-
-export const KEEP_LOGIN = 'keep_login';
 
 /** The settings entries: the store read once when the page opens, the keep-login switch and the log-out. */
 export class SettingsPageState extends ChangeNotifier {

@@ -22,6 +22,7 @@ import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { IntercomService } from '../../shell/intercom.service.ts';
 import { Platform } from '../../shell/platform.ts';
+import { PREF_USERNAME } from '../../shell/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { navigateToHomePage, Utils } from '../../shell/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
@@ -51,7 +52,6 @@ import { Steps, stepIndex } from './steps.enum.ts';
 /** The secure-store entry of the password a registration signs in with. */
 export const SECURE_PREF_PASS = 'secure_pref_pass_tavo';
 export const PREF_PASSWORD_STORED = 'pref_password_stored';
-const PREF_USERNAME = 'pref_username';
 
 /** The step's title key; `register` shares the terms step's. */
 export function titleKey(step: Steps): string {

@@ -12,7 +12,7 @@ import { Content, ContentService } from '../../shell/content.service.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { Platform } from '../../shell/platform.ts';
 import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
-import { PREF_USERNAME } from '../../signin/log-in-completion.ts';
+import { PREF_USERNAME } from '../../shell/stored-keys.ts';
 import { nextLogIn, socialAccount } from '../../signin/login.test-support.ts';
 import { splitName } from '../../signin/social-log-in.ts';
 import { SignUpPageState } from './sign-up.page.state.tsx';

@@ -12,15 +12,11 @@ import { preferences } from '../../platform/preferences.port.ts';
 import { secureStorePort } from '../../platform/secure-store.port.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Platform } from '../../shell/platform.ts';
+import { SECURITY_BIOMETRICS } from '../../shell/stored-keys.ts';
 import { ModalRoute, ValueNotifier } from '../../toolkit/index.ts';
 import { LockScreenPinCode } from './lock-screen-pin-code.screen.tsx';
 import { DeferredSecureStore, dots, key, loadEnglish, type } from './pin.test-support.tsx';
-import {
-  PinAttempts,
-  PREF_CODE_LENGTH,
-  SECURE_PREF_PIN_CODE,
-  SECURITY_BIOMETRICS,
-} from './pin-store.service.ts';
+import { PinAttempts, PREF_CODE_LENGTH, SECURE_PREF_PIN_CODE } from './pin-store.service.ts';
 import { Sha256Crypt } from './sha256-crypt.util.ts';
 
 const PIN = '2580';

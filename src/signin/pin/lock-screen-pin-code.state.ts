@@ -5,6 +5,7 @@ import { secureStore } from '../../platform/secure-store.port.ts';
 import { Content } from '../../shell/content.service.ts';
 import { ErrorFunnel } from '../../shell/error-funnel.tsx';
 import { Platform } from '../../shell/platform.ts';
+import { PREF_COOKIE, SECURITY_BIOMETRICS } from '../../shell/stored-keys.ts';
 import { Utils } from '../../shell/utils.ts';
 import { type BuildContext, ChangeNotifier, type Route, type ValueNotifier } from '../../toolkit/index.ts';
 import { biometricRequest } from './biometric-request.ts';
@@ -13,7 +14,6 @@ import {
   PinAttempts,
   PREF_CODE_LENGTH,
   SECURE_PREF_PIN_CODE,
-  SECURITY_BIOMETRICS,
 } from './pin-store.service.ts';
 import { RetryOptions } from './retry-options.ts';
 import { Sha256Crypt } from './sha256-crypt.util.ts';
@@ -198,7 +198,7 @@ export class LockScreenPinCodeState extends ChangeNotifier {
     clearTimeout(this.#promptTimer);
     await Utils.clearUserInfo();
     await secureStore()
-      .write('pref_cookie', '')
+      .write(PREF_COOKIE, '')
       .catch((error) => console.log(`LockScreenPinCode session not emptied: ${error}`));
     await PinAttempts.reset().catch((error) => console.log(`LockScreenPinCode attempts not reset: ${error}`));
     void this.context.navigator.pushNamedAndRemoveUntil('/Login', () => false);

@@ -6,10 +6,11 @@ import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Platform } from '../../shell/platform.ts';
+import { SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../../shell/stored-keys.ts';
 import { PageRoute } from '../../toolkit/index.ts';
 import { PassCodeSettingsPage } from './pass-code-settings.page.tsx';
 import { loadEnglish, type } from './pin.test-support.tsx';
-import { SECURE_PREF_PIN_CODE, SECURITY_BIOMETRICS, SECURITY_PASSCODE } from './pin-store.service.ts';
+import { SECURE_PREF_PIN_CODE } from './pin-store.service.ts';
 import { Sha256Crypt } from './sha256-crypt.util.ts';
 
 let platform: NodePlatform;

@@ -3,11 +3,12 @@ import { biometrics } from '../../platform/biometrics.port.ts';
 import type { Preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
 import { Content } from '../../shell/content.service.ts';
+import { SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../../shell/stored-keys.ts';
 import { navigateTo } from '../../shell/utils.ts';
 import { type BuildContext, ChangeNotifier } from '../../toolkit/index.ts';
 import { biometricRequest } from './biometric-request.ts';
 import { LifecycleEventHandler } from './lifecycle-event-handler.ts';
-import { SECURE_PREF_PIN_CODE, SECURITY_BIOMETRICS, SECURITY_PASSCODE } from './pin-store.service.ts';
+import { SECURE_PREF_PIN_CODE } from './pin-store.service.ts';
 import { SettingPinCodePage } from './setting-pin-code.page.tsx';
 import { Sha256Crypt } from './sha256-crypt.util.ts';
 

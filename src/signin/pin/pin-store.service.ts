@@ -1,14 +1,13 @@
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
+import { PREF_USERNAME } from '../../shell/stored-keys.ts';
 
 /** The PIN's crypt string, in the secure store. */
 export const SECURE_PREF_PIN_CODE = 'secure_pref_pin_code';
 /** Digits of the stored PIN, in the preference store. */
 export const PREF_CODE_LENGTH = 'pref_code_length';
 /** The PIN lock is on (preference). */
-export const SECURITY_PASSCODE = 'security_passcode';
 /** The biometric unlock is on (preference). */
-export const SECURITY_BIOMETRICS = 'security_biometrics';
 
 export const MAX_PIN_ATTEMPTS = 5;
 
@@ -16,7 +15,6 @@ const ATTEMPTS_LEFT = 'secure_pref_pin_attempts_left';
 /** Whose count the stored one is. */
 const ATTEMPTS_USER = 'secure_pref_pin_attempts_user';
 /** The user name the app last logged in with (preference). */
-const PREF_USERNAME = 'pref_username';
 
 const currentUser = (): string => preferences().getString(PREF_USERNAME) ?? '';
 

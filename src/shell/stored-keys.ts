@@ -1,0 +1,15 @@
+// The preference and secure-store keys that several subsystems read or write, in one place. A key
+// that only one subsystem uses stays beside its code.
+
+/** Secure store: the back office's session id, "" once logged out. */
+export const PREF_COOKIE = 'pref_cookie';
+/** The e-mail address of the client who last logged in or signed up. */
+export const PREF_USERNAME = 'pref_username';
+/** Set once onboarding has been seen; the splash screen then goes to the log-in page. */
+export const PREF_NOT_FIRST_OPEN = 'pref_not_first_open';
+/** The client stays logged in across starts. */
+export const KEEP_LOGIN = 'keep_login';
+/** A PIN guards the stored session. */
+export const SECURITY_PASSCODE = 'security_passcode';
+/** Biometrics may open the PIN lock. */
+export const SECURITY_BIOMETRICS = 'security_biometrics';
