@@ -58,7 +58,7 @@ function seeded(): Seed[] {
       platform: 'MT5',
       amount: 200.5,
       currency: 'EUR',
-      dateCreated: '2024-03-05 11:00:00',
+      dateCreated: '2024-03-05 09:07:03',
     },
     {
       kind: 'deposit',

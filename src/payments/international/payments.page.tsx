@@ -9,7 +9,7 @@ import { PaymentsActionsNotifier } from '../payments-actions.notifier.ts';
 import { Choice, PaymentsTabs, TAB_OF_ACTION } from '../payments-tabs.tsx';
 import { DepositAmountWidget } from './deposit-amount.widget.tsx';
 import { InternalTransferWidget } from './internal-transfer.widget.tsx';
-import styles from './payments.module.css';
+import { StatementWidget } from './statement.widget.tsx';
 import { WithdrawalWidget } from './withdrawal.widget.tsx';
 
 const TAB_KEYS = [
@@ -38,7 +38,7 @@ function TabView({ index, account }: { index: number; account: Account | undefin
         <InternalTransferWidget />
       </ProgressButtonStateProvider>
     );
-  return <div className={styles.tabFrame} data-tab-frame={TAB_KEYS[index]} />;
+  return <StatementWidget />;
 }
 
 /** The payments tab of the home page: deposit, withdrawal, transfer and statement, once the profile is in. */

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { expect, type SandboxClient, test } from './fixtures.ts';
+import { topSheet } from './kit-gallery.ts';
+import { restartWith, topPage } from './stored-session.ts';
+
+// The present moment of these journeys: the demo client's March 2024 history lies within the calendar's year.
+const NOW = '2024-04-10T10:00:00';
+const STATEMENTS = '/api/clients/bankingStatements';
+
+const statement = (page: Page) => page.getByTestId('statement');
+const rows = (page: Page) => statement(page).locator('[data-invoice]');
+
+async function openStatement(page: Page, sandbox: SandboxClient): Promise<void> {
+  await page.clock.setFixedTime(new Date(NOW));
+  await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
+  await page.getByTestId('home-tabs').locator('[data-tab="payments"]').click();
+  await page.locator('[data-page="PaymentsPage"]').getByRole('tab', { name: 'Statement' }).click();
+}
+
+/** Picks the days from `first` to `last` (ISO days of one month) in the date-range field's calendar. */
+async function pickPeriod(page: Page, first: string, last: string): Promise<void> {
+  await statement(page).locator('[data-range-part="from"]').click();
+  await topSheet(page)
+    .locator(`[data-month="${first.slice(0, 7)}"]`)
+    .scrollIntoViewIfNeeded();
+  await topSheet(page).locator(`[data-day="${first}"]`).click();
+  await topSheet(page).locator(`[data-day="${last}"]`).click();
+  await topSheet(page).getByRole('button', { name: 'Select dates', exact: true }).click();
+}
+
+const lastForm = async (sandbox: SandboxClient) => (await sandbox.requests(STATEMENTS)).at(-1)?.form;
+
+test('opening asks for the current moment; 1 to 31 March is sent in UTC and listed newest first, each line with its details', async ({
+  page,
+  sandbox,
+}) => {
+  await openStatement(page, sandbox);
+  await expect(statement(page).getByText('No transactions found')).toBeVisible();
+  expect(await lastForm(sandbox)).toEqual({
+    from: '2024-04-10 10:00:00.000 0:00:00',
+    to: '2024-04-10 10:00:00.000 23:59:59',
+    deposits_report: 'true',
+    trades_report: 'true',
+  });
+  // An empty period does not scroll.
+  await expect(statement(page)).toHaveCSS('overflow-y', 'hidden');
+
+  await pickPeriod(page, '2024-03-01', '2024-03-31');
+  await expect(rows(page)).toHaveCount(3);
+  expect(await lastForm(sandbox)).toMatchObject({
+    from: '2024-03-01 00:00:00.000Z 0:00:00',
+    to: '2024-03-31 23:59:59.000Z 23:59:59',
+  });
+  expect(await rows(page).evaluateAll((all) => all.map((row) => row.getAttribute('data-invoice')))).toEqual([
+    'INV-100004',
+    'INV-100003',
+    'INV-100002',
+  ]);
+  await expect(rows(page).first()).toContainText('05/03/2024 9:7:3');
+  await expect(rows(page).nth(1)).toContainText('02/03/2024 14:30:0');
+  await expect(statement(page)).toHaveCSS('overflow-y', 'auto');
+
+  await rows(page).first().click();
+  const details = topPage(page);
+  await expect(details).toHaveAttribute('data-page', 'StatementDetailsPage');
+  await expect(details.getByText('Transaction details')).toBeVisible();
+  for (const [label, value] of [
+    ['Type', 'Transfer'],
+    ['Account number', '7770001'],
+    ['Platform', 'MT5'],
+    ['Invoice number', 'INV-100004'],
+  ])
+    await expect(
+      details.locator('div', { has: page.getByText(label, { exact: true }) }).last(),
+    ).toContainText(value);
+  // Amounts show without decimals in this edition, as the balances do.
+  await expect(details.getByText('€201', { exact: true })).toBeVisible();
+});
+
+test('a slow answer for an earlier period does not replace the later one', async ({ page, sandbox }) => {
+  await openStatement(page, sandbox);
+  await expect(statement(page).getByText('No transactions found')).toBeVisible();
+  await sandbox.next({
+    path: STATEMENTS,
+    delayMs: 2500,
+    body: {
+      response: {
+        status: 'success',
+        messageCode: 0,
+        data: {
+          trades: [],
+          withdrawals: [],
+          deposits: [
+            {
+              trade_account: '5550001',
+              invoice_no: 'INV-SLOW',
+              amount: '1.00',
+              currency: 'USD',
+              trade_platform: 'DUZADirora',
+              date_created: '2024-03-20 10:00:00',
+            },
+          ],
+        },
+      },
+    },
+  });
+  await pickPeriod(page, '2024-03-01', '2024-03-31');
+  await pickPeriod(page, '2024-03-01', '2024-03-02');
+  await expect(rows(page)).toHaveCount(2);
+  // Past the slow answer's delay, the later period is still the one shown.
+  await expect.poll(async () => (await sandbox.requests(STATEMENTS)).length).toBe(3);
+  await page.waitForTimeout(3000);
+  await expect(rows(page)).toHaveCount(2);
+  await expect(statement(page).locator('[data-invoice="INV-SLOW"]')).toHaveCount(0);
+});
+
+test('a failed request shows the failure view, whose tap asks again', async ({ page, sandbox }) => {
+  await sandbox.next({ path: STATEMENTS, status: 500 });
+  await openStatement(page, sandbox);
+  await expect(statement(page).getByText('Tap to retry')).toBeVisible();
+  await statement(page)
+    .getByRole('button', { name: /Tap to retry/ })
+    .click();
+  await expect(statement(page).getByText('No transactions found')).toBeVisible();
+  expect(await sandbox.requests(STATEMENTS)).toHaveLength(2);
+});

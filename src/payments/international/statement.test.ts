@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { PlatformType } from '../../accounts/account.model.ts';
+import { Date as DateModel } from '../../backoffice/date.model.ts';
+import { Transaction, TransactionType } from '../transaction.model.ts';
+import { detailsPlatform, detailsTypeKey, statementDate } from './statement.ts';
+
+const line = (type: TransactionType, platform?: PlatformType, at = new Date(2024, 2, 5, 9, 7, 3)) =>
+  new Transaction(type, '7770001', 'INV-1', 20, 'EUR', platform, new DateModel(at));
+
+describe('a statement row', () => {
+  it.each([
+    [new Date(2024, 2, 5, 9, 7, 3), '05/03/2024 9:7:3'],
+    [new Date(2024, 11, 31, 23, 59, 59), '31/12/2024 23:59:59'],
+    [new Date(2024, 0, 1, 0, 0, 0), '01/01/2024 0:0:0'],
+  ])('writes %s as %s', (at, text) => {
+    expect(statementDate(line(TransactionType.deposit, undefined, at))).toBe(text);
+  });
+});
+
+describe('the details page', () => {
+  it.each([
+    [TransactionType.deposit, 'transaction_type_deposit'],
+    [TransactionType.withdrawal, 'transaction_type_withdrawal'],
+    [TransactionType.transfer, 'transaction_type_trasfer'],
+  ])('names a %s line by %s', (type, key) => {
+    expect(detailsTypeKey(line(type))).toBe(key);
+  });
+
+  it.each([
+    [PlatformType.Mt4, 'MT4'],
+    [PlatformType.Mt5, 'MT5'],
+    [PlatformType.DUZADirora, 'DUZADirora'],
+    [undefined, undefined],
+  ])('writes the platform %s as %s', (platform, value) => {
+    expect(detailsPlatform(line(TransactionType.transfer, platform))).toBe(value);
+  });
+});

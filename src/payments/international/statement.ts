@@ -1,0 +1,29 @@
+import { PlatformType } from '../../accounts/account.model.ts';
+import { DateFormatType } from '../../backoffice/date.model.ts';
+import { type Transaction, TransactionType } from '../transaction.model.ts';
+
+/** A line's date as the statement rows write it: "05/03/2024 9:7:3". */
+export function statementDate(line: Transaction): string {
+  return line.date.format(DateFormatType.dateTime);
+}
+
+/** The text key of a line's kind on its details page. */
+export function detailsTypeKey(line: Transaction): string {
+  if (line.type === TransactionType.deposit) return 'transaction_type_deposit';
+  if (line.type === TransactionType.withdrawal) return 'transaction_type_withdrawal';
+  return 'transaction_type_trasfer';
+}
+
+/** The platform a details page names; none when the line names none. */
+export function detailsPlatform(line: Transaction): string | undefined {
+  switch (line.platform) {
+    case PlatformType.Mt4:
+      return 'MT4';
+    case PlatformType.Mt5:
+      return 'MT5';
+    case PlatformType.DUZADirora:
+      return 'DUZADirora';
+    default:
+      return undefined;
+  }
+}
