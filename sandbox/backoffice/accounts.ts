@@ -264,6 +264,23 @@ const PASSWORD_RULES = {
   demo: /^(?=.{5,15}$)((?=.*?[A-Z])(?=.*?[a-z])|(?=.*?[A-Z])(?=.*?\d)|(?=.*?[a-z])(?=.*?\d)).*$/,
 };
 
+/** A chinese demo account of a platform the client already has one of. */
+const DEMO_EXISTS = 77;
+const CN_PLATFORMS: Record<string, Platform> = { mt4: 'MT4', mt5: 'MT5', duzadirora: 'DUZADirora' };
+/** The chinese edition's account types by platform and spread type, key → label; the own platform has none. */
+const CN_ACCOUNT_TYPES: Record<'live' | 'demo', Record<string, Record<string, Record<string, string>>>> = {
+  live: {
+    mt4: { fixed: { Standard: 'Standard', Vip: 'VIP' }, variable: { Micro: 'Micro' } },
+    mt5: { fixed: { Standard: 'Standard' } },
+    duzadirora: {},
+  },
+  demo: {
+    mt4: { fixed: { Standard: 'Standard' }, variable: { Micro: 'Micro', Vip: 'VIP' } },
+    mt5: { fixed: { Standard: 'Standard' } },
+    duzadirora: {},
+  },
+};
+
 function isJson(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -361,11 +378,39 @@ export const accountsModule: SandboxModule = (ctx) => {
   router.post('/api/accounts/getLeverageTier', leverageTier);
   router.post('/api/mt4accounts/getLeverageTier', leverageTier);
 
+  /** The chinese edition opens every demo account through the MT4 path, the platform in the body. */
+  const createDemoCN = (client: SeededClient, form: Record<string, string>): SandboxReply => {
+    const platform = CN_PLATFORMS[form.platform ?? ''];
+    const types = CN_ACCOUNT_TYPES.demo[form.platform ?? '']?.[form.spread_type ?? ''];
+    if (platform === undefined || types === undefined || !(form.account_type in types))
+      return { json: fail(INVALID_FORM, 'The account cannot be opened', { account_type: 'not offered' }) };
+    const owner = client.username.toLowerCase();
+    if (store.of(owner).some((a) => a.type === 'demo' && a.platform === platform))
+      return { json: fail(DEMO_EXISTS, 'A demo account of this platform exists') };
+    const accountId = store.nextAccountId();
+    store.accounts.push(
+      account({
+        owner,
+        accountId,
+        type: 'demo',
+        platform,
+        accountType: form.account_type,
+        spreadType: form.spread_type,
+        balance: 10_000,
+        group: `demo\\CN-${platform}`,
+        fullGroup: `demo\\${platform}\\CN-${form.account_type}`,
+      }),
+    );
+    return { json: ok({ mt4_id: accountId }) };
+  };
+
   for (const base of ['mt4accounts', 'mt5accounts'])
     for (const kind of ['', '/demo'])
       router.post(
         `/api/${base}${kind}/create`,
         forClient((client, form) => {
+          if (client.edition === 'cn' && base === 'mt4accounts' && kind === '/demo')
+            return createDemoCN(client, form);
           const errors: Record<string, string> = {};
           if (!CURRENCIES.includes(form.currency)) errors.currency = 'not offered';
           if (!form.account_type || form.account_type === 'null') errors.account_type = 'required';
@@ -448,8 +493,9 @@ export const accountsModule: SandboxModule = (ctx) => {
     forClient((client, form) => {
       if (form.username?.toLowerCase() !== client.username.toLowerCase())
         return { json: fail(INVALID_FORM, 'Unknown user', { username: 'not the signed-in client' }) };
-      const types = live ? { fixed: ['Standard', 'Vip'], variable: ['Standard'] } : { fixed: ['Standard'] };
-      return { json: { response: { status: 'success', account_types: types } } };
+      return {
+        json: { response: { status: 'success', account_types: CN_ACCOUNT_TYPES[live ? 'live' : 'demo'] } },
+      };
     });
   router.post('/api/mt4accounts/additionalMt4TradingAccType', accountTypes(true));
   router.post('/api/mt4accounts/additionalDemoAccType', accountTypes(false));

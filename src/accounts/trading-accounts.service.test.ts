@@ -309,15 +309,39 @@ describe('chinese account settings', () => {
 
   it('asks which live or demo account types the client may open', async () => {
     GeneralState.userProfile.value = new Profile({ username: DEMO.CN });
-    expect(await new GetAccountSettingsCN(undefined, true).request()).toEqual({
-      fixed: ['Standard', 'Vip'],
-      variable: ['Standard'],
-    });
+    const live = await new GetAccountSettingsCN(undefined, true).request();
+    expect(live?.mt4).toEqual({ fixed: { Standard: 'Standard', Vip: 'VIP' }, variable: { Micro: 'Micro' } });
+    expect(live?.duzadirora).toEqual({});
     expect(posted('/api/mt4accounts/additionalMt4TradingAccType')).toEqual({ username: DEMO.CN });
-    expect(await new GetAccountSettingsCN(undefined, false).request()).toEqual({ fixed: ['Standard'] });
+    expect((await new GetAccountSettingsCN(undefined, false).request())?.mt5).toEqual({
+      fixed: { Standard: 'Standard' },
+    });
     GeneralState.userProfile.value = undefined;
     await expect(new GetAccountSettingsCN(undefined, true).request()).rejects.toThrow();
   });
+
+  it.each([
+    [PlatformType.Mt4, 'mt4', 'Standard', 'success', undefined],
+    [PlatformType.Mt5, 'mt5', 'Standard', 'success', undefined],
+    [PlatformType.DUZADirora, 'duzadirora', 'Standard', 'failure', 1001],
+    [PlatformType.Mt4, 'mt4', 'Micro', 'failure', 1001],
+  ])(
+    'opens a %s demo account (%s, %s) through the MT4 path: %s',
+    async (platform, label, type, status, code) => {
+      const response = await service().createDemoAccountCN('Fixed', type, platform);
+      expect([response.status, response.messageCode]).toEqual([status, code]);
+      expect(posted('/api/mt4accounts/demo/create')).toEqual({
+        spread_type: 'fixed',
+        account_type: type,
+        platform: label,
+      });
+      if (status === 'success') {
+        expect((response.data as { mt4_id: string }).mt4_id).toMatch(/^\d+$/);
+        const again = await service().createDemoAccountCN('fixed', type, platform);
+        expect([again.status, again.messageCode]).toEqual(['failure', 77]);
+      }
+    },
+  );
 
   it('gives the whole reply of the sign-up’s spread and account types', async () => {
     const reply = (await new AvailableSpreadTypeAccountTypeService().request()) as {

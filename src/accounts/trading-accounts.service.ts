@@ -131,6 +131,22 @@ export class TradingAccountsService {
     return new Pair(false, typeof response.message === 'string' ? response.message : '');
   }
 
+  /** The chinese edition's demo account: always the MT4 path, the platform named in the body. */
+  async createDemoAccountCN(
+    spreadType: string | undefined,
+    accountType: string | undefined,
+    platform: PlatformType | undefined,
+  ): Promise<Json> {
+    const target = Endpoints.createAccountEndpoint(true, false, AccountActions.create);
+    return responseObject(
+      await postJson(target, this.context, {
+        spread_type: formText(spreadType?.toLowerCase()),
+        account_type: formText(accountType),
+        platform: AccountPlatform.apiLabel(platform),
+      }),
+    );
+  }
+
   async changeLeverage(account: Account, leverage: string | undefined): Promise<boolean> {
     const response = responseObject(
       await postJson(Endpoints.changeLeverage, this.context, {

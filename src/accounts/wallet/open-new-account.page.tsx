@@ -118,7 +118,7 @@ export class OpenNewAccountState extends ChangeNotifier {
     if (answer.first) {
       this.accountId = answer.second;
       button.buttonState = ButtonState.success;
-      await this.showBottomSheet(true, {
+      await showAccountResultSheet(this.context, true, {
         title: `${Content(this.live ? 'live' : 'demo')} ${Content('account_created')}`,
         body: `${Content('account_id')}${this.accountId}`,
         afterBody: sent === OWN_ACCOUNT_TYPE ? undefined : Content('account_created_message'),
@@ -126,7 +126,7 @@ export class OpenNewAccountState extends ChangeNotifier {
       });
     } else {
       button.buttonState = ButtonState.error;
-      await this.showBottomSheet(false, {
+      await showAccountResultSheet(this.context, false, {
         title: Content('submission_has_been_unsuccessful'),
         body: answer.second,
         label: Content('ok'),
@@ -134,34 +134,36 @@ export class OpenNewAccountState extends ChangeNotifier {
     }
     this.context.navigator.pop(true);
   }
+}
 
-  showBottomSheet(
-    success: boolean,
-    card: { title: string; body: string; afterBody?: string; label: string },
-  ): Promise<unknown> {
-    const navigator = this.context.navigator;
-    return showModalBottomSheet(this.context, {
-      builder: () => (
-        <ResultActionCard
-          image={
-            <ActionAlertIconSheetLayout
-              asset={FlavorConfig.getImgAsset('trading_accounts.png')}
-              borderWidth={1}
-              iconSize={25}
-            />
-          }
-          indicator={
-            <img src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} alt="" />
-          }
-          color={success ? 0xff5090fc : 0xffec464c}
-          title={card.title}
-          body={card.body}
-          afterBody={card.afterBody}
-          principalAction={{ label: card.label, onPressed: () => navigator.pop() }}
-        />
-      ),
-    });
-  }
+/** The outcome of opening an account; the page closes once it has closed. */
+export function showAccountResultSheet(
+  context: BuildContext,
+  success: boolean,
+  card: { title: string; body: string; afterBody?: string; label: string },
+): Promise<unknown> {
+  const navigator = context.navigator;
+  return showModalBottomSheet(context, {
+    builder: () => (
+      <ResultActionCard
+        image={
+          <ActionAlertIconSheetLayout
+            asset={FlavorConfig.getImgAsset('trading_accounts.png')}
+            borderWidth={1}
+            iconSize={25}
+          />
+        }
+        indicator={
+          <img src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} alt="" />
+        }
+        color={success ? 0xff5090fc : 0xffec464c}
+        title={card.title}
+        body={card.body}
+        afterBody={card.afterBody}
+        principalAction={{ label: card.label, onPressed: () => navigator.pop() }}
+      />
+    ),
+  });
 }
 
 /** Opens a live or demo account on one platform with the terms the profile allows. */

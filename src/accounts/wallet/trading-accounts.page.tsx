@@ -223,7 +223,7 @@ export class TradingAccountsState extends ChangeNotifier {
     return this.openLiveAccount(accountType, platform);
   }
 
-  #stopCreating(): void {
+  protected stopCreating(): void {
     this.update(() => {
       this.creating = false;
     });
@@ -235,10 +235,10 @@ export class TradingAccountsState extends ChangeNotifier {
       profile = await new ProfileService(this.context).request({ force: true });
     } catch (error) {
       console.log(`TradingAccountsPage: ${error}`);
-      this.#stopCreating();
+      this.stopCreating();
       return;
     }
-    this.#stopCreating();
+    this.stopCreating();
     if (!this.shown) return;
     if (profile.allowAdditionalLiveAccount) return this.openNewAccount(true, platform);
     try {
@@ -265,13 +265,13 @@ export class TradingAccountsState extends ChangeNotifier {
     } catch (error) {
       console.log(`TradingAccountsPage: ${error}`);
     }
-    if (list === undefined) return this.#stopCreating();
+    if (list === undefined) return this.stopCreating();
     if (!TradingAccountUtils.hasLiveZunaVezuzi(list)) {
       if (TradingAccountUtils.hasFakeAccount(list) && !TradingAccountUtils.hasFakeZunaVezuzi(list))
         return this._convertFakeAccountToDUZADiroraFake();
       return this.openLiveAccount(accountType, platform);
     }
-    this.#stopCreating();
+    this.stopCreating();
     if (!this.shown) return;
     void this.showAlertSheet(Content('max_account_warning', platformLabel(PlatformType.DUZADirora)), {
       buttonLabel: Content('ok'),
@@ -296,10 +296,10 @@ export class TradingAccountsState extends ChangeNotifier {
       message = response.message;
     } catch (error) {
       console.log(`TradingAccountsPage: ${error}`);
-      this.#stopCreating();
+      this.stopCreating();
       return;
     }
-    this.#stopCreating();
+    this.stopCreating();
     if (!this.shown) return;
     if (status === ResponseStatus.success) {
       await this.showAlertSheet(Content('account_created'), {
@@ -319,13 +319,19 @@ export class TradingAccountsState extends ChangeNotifier {
     });
   }
 
+  /** The open-account page of this edition. */
+  protected openAccountPage(live: boolean, platform: PlatformType): { page: ReactNode; screenName: string } {
+    return { page: <OpenNewAccount platform={platform} live={live} />, screenName: 'OpenNewAccount' };
+  }
+
   async openNewAccount(live: boolean, platform: PlatformType): Promise<void> {
+    const { page, screenName } = this.openAccountPage(live, platform);
     const result = await navigateTo(
       this.context,
-      <ProgressButtonStateProvider>
-        <OpenNewAccount platform={platform} live={live} />
-      </ProgressButtonStateProvider>,
-      { screenName: 'OpenNewAccount' },
+      <ProgressButtonStateProvider>{page}</ProgressButtonStateProvider>,
+      {
+        screenName,
+      },
     );
     if (result === true && this.shown) await this.fetchAccounts({ forced: true, connectTradeServer: live });
   }
