@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
 import { expect, type SandboxClient, test } from './fixtures.ts';
-import { logInDemo, openLogin, openMoreEntry, routeNames } from './signed-in.ts';
+import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
 
 const UPLOAD = '/api/v2/documents/upload';
@@ -144,11 +144,7 @@ test('the chinese list has identity, card and address, and its identity row open
     { document_type: 'ID', document_status: 'Approved', name: 'id.jpg' },
     { document_type: 'CCCopy', document_status: 'Approved', name: 'card.jpg' },
   ]);
-  await openLogin(page, { edition: 'CN' });
-  await page.getByRole('textbox', { name: shell.login_email }).fill(client);
-  await page.getByLabel(shell.password_field, { exact: true }).fill('Demo1234!');
-  await page.getByRole('button', { name: shell.login_field }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+  await logInChinese(page, client);
   await openMoreEntry(page, 'Documents');
   await expect(page.locator('[data-page="documents-list-cn"]')).toBeVisible();
   const rows = page.locator('[data-document-row]');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
 import { expect, type SandboxClient, test } from './fixtures.ts';
-import { logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
+import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
 
 const questionnaire = (page: Page) => page.locator('[data-page="financial-profile"]');
@@ -45,12 +45,17 @@ async function answer(page: Page, id: number | undefined): Promise<void> {
 }
 
 /** Answers every question up to the closing page; gives the ids in the order they were shown. */
-async function answerAll(page: Page, choices: Record<number, number>): Promise<number[]> {
+async function answerAll(
+  page: Page,
+  choices: Record<number, number>,
+  /** Answers the questions it takes its own way; true when it did. */
+  special: (id: number) => Promise<boolean> = async () => false,
+): Promise<number[]> {
   const asked: number[] = [];
   while (await questionnaire(page).locator('[data-question]').count()) {
     const id = await shownQuestion(page);
     asked.push(id);
-    await answer(page, choices[id]);
+    if (!(await special(id))) await answer(page, choices[id]);
     await expect
       .poll(
         async () =>
@@ -171,4 +176,52 @@ test('offline, Submit shows the failure card and keeps the answers; online again
   await expect(page.getByTestId('result-card')).toContainText(financial.submission_success);
   const answers = JSON.parse((await submitted(sandbox))?.kyc_answer ?? '[]') as { question: string }[];
   expect(answers.map((entry) => entry.question)).toEqual(['3', '4', '5', '6', '16', '45']);
+});
+
+test('the chinese questionnaire walks the FCA branch and a 32-answer list; a refused submission keeps the answers', async ({
+  page,
+  sandbox,
+}) => {
+  const client = 'demo-cn@zuna.example';
+  const path = '/api/clients/updateKycAnswer';
+  await sandbox.post(`/__sandbox/backoffice/clients/${client}`, {
+    clientData: { license: 'CN_FCA', is_submit_financial_profile: 0 },
+  });
+  await logInChinese(page, client);
+  await openMoreEntry(page, 'Verification');
+  await page.locator('[data-verification-row="financial-profile"]').click();
+  await actionButton(page, 'Start').click();
+
+  const asked = await answerAll(page, { 6: 19, 19: 24 }, async (id) => {
+    if (id !== 46) return false;
+    await current(page).locator('[data-answer-picker]').click();
+    const list = page.locator('[data-page="select-answer"]');
+    await expect(list.locator('[data-answer]')).toHaveCount(32);
+    await list.locator('[data-answer="86"]').click();
+    await expect(list.getByRole('textbox')).toBeFocused();
+    await list.getByRole('textbox').fill('Shipping');
+    await list.getByRole('button', { name: 'Continue' }).click();
+    return true;
+  });
+  expect(asked).toEqual([1, 2, 3, 4, 5, 6, 13, 14, 46, 19, 22, 23, 24, 34, 35, 36, 37, 38, 39, 40, 41]);
+
+  await questionnaire(page).getByText(financial.financial_profile_risks_check).click();
+  await sandbox.next({ path, status: 500 });
+  await actionButton(page, 'Submit').click();
+  await expect(page.getByTestId('result-card')).toContainText(financial.submission_failure);
+  await page.getByTestId('result-card').getByRole('button', { name: 'Close' }).click();
+  await expect(actionButton(page, 'Submit')).toBeEnabled();
+  await actionButton(page, 'Submit').click();
+  await expect(page.getByTestId('result-card')).toContainText(financial.submission_success);
+
+  const sent = (await sandbox.requests(path)).at(-1)?.form ?? {};
+  expect(Object.keys(sent)).toEqual(['license', 'kyc_answer']);
+  expect(sent.license).toBe('null');
+  const answers = JSON.parse(sent.kyc_answer) as Record<string, string>[];
+  expect(answers.map((entry) => entry.question)).toEqual(asked.map(String));
+  expect(answers.find((entry) => entry.question === '46')).toEqual({
+    question: '46',
+    answer: '86',
+    remark: 'Shipping',
+  });
 });

@@ -32,6 +32,15 @@ export async function logInDemo(page: Page, platform: 'android' | 'ios' = 'andro
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
 }
 
+/** Logs a chinese edition client in through the log-in page and waits for the home page. */
+export async function logInChinese(page: Page, username = 'demo-cn@zuna.example'): Promise<void> {
+  await openLogin(page, { edition: 'CN' });
+  await page.getByRole('textbox', { name: shell.login_email }).fill(username);
+  await page.getByLabel(shell.password_field, { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: shell.login_field }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+}
+
 /** Opens a More-tab entry's page the way the More page does. */
 export async function openMoreEntry(page: Page, action: string): Promise<void> {
   await page.evaluate(async (name) => {

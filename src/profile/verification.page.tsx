@@ -4,6 +4,7 @@ import type { ClientData, ClientDataStatus } from '../backoffice/client-data.mod
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { FinancialProfilePage } from '../financial/questionnaire/financial-profile.page.tsx';
+import { FinancialProfilePageCN } from '../financial/questionnaire/financial-profile-cn.page.tsx';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { KitIcons } from '../kit/icons.ts';
@@ -62,7 +63,7 @@ const internationalPages: VerificationPages = {
 };
 
 const chinesePages: VerificationPages = {
-  financialProfilePage: () => <PageFrame page="financial-profile-cn" />,
+  financialProfilePage: () => <FinancialProfilePageCN />,
   documentsListPage: () => <DocumentsListPageCN />,
   additionalInfoPage: () => <AdditionalInfoPageCN />,
 };

@@ -19,7 +19,7 @@ import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import { Images } from '../../shell/images.ts';
-import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { isTablet } from '../../shell/utils.ts';
 import {
@@ -38,7 +38,7 @@ import {
 } from './financial-options.widget.tsx';
 import styles from './financial-profile.module.css';
 import { FinancialProfileService } from './financial-profile.service.ts';
-import { FinancialQuestionConfig } from './financial-question.config.ts';
+import { FinancialQuestionConfig, type FollowUpBuilder } from './financial-question.config.ts';
 import {
   FinancialAnswer,
   type FinancialOptions,
@@ -106,7 +106,12 @@ export class FinancialProfilePageState extends ChangeNotifier {
     }
     if (!this.mounted) return;
     this.profile = profile;
-    this.questions = FinancialQuestionConfig.financialQuestionList(profile.jurisdiction) ?? [];
+    this._setQuestions(FinancialQuestionConfig.financialQuestionList(profile.jurisdiction));
+  }
+
+  /** The loaded list, with one empty answer slot per question. */
+  _setQuestions(questions: FinancialQuestion[] | undefined): void {
+    this.questions = questions ?? [];
     this.answers = this.questions.map(() => undefined);
     this.notifyListeners();
   }
@@ -115,26 +120,47 @@ export class FinancialProfilePageState extends ChangeNotifier {
     return this.profile === undefined;
   }
 
+  /** The client's jurisdiction, which picks the tables and rules. */
+  get jurisdiction(): JurisdictionType | undefined {
+    return this.profile?.jurisdiction;
+  }
+
   get jurisdictionKind(): JurisdictionTypeType | undefined {
-    return this.profile?.jurisdiction?.kind;
+    return this.jurisdiction?.kind;
+  }
+
+  followUpBuilder(questionId: number): FollowUpBuilder | undefined {
+    return FinancialQuestionConfig.followUpQuestion.get(questionId);
+  }
+
+  /** The question on screen, while the page is shown. */
+  get currentQuestion(): FinancialQuestion | undefined {
+    if (!this.mounted || this.index < 0) return undefined;
+    return this.questions[this.index];
+  }
+
+  /** Stores the choice as the answer of the question on screen; gives that question. */
+  _storeAnswer(option: FinancialOptions | undefined): FinancialQuestion | undefined {
+    const question = this.currentQuestion;
+    if (!question) return undefined;
+    this.answers[this.index] = new FinancialAnswer(question, option);
+    this.notifyListeners();
+    return question;
   }
 
   onAnswerSelect(option: FinancialOptions | undefined): void {
-    if (!this.mounted || this.index >= this.questions.length || this.index < 0) return;
-    const question = this.questions[this.index];
-    this.answers[this.index] = new FinancialAnswer(question, option);
-    this.notifyListeners();
-    if (this.jurisdictionKind !== JurisdictionTypeType.CYSEC || option === undefined) return;
+    const question = this._storeAnswer(option);
+    if (!question || this.jurisdictionKind !== JurisdictionTypeType.CYSEC || option === undefined) return;
     const warning = CYSEC_WARNINGS.get(question.id)?.get(option.id);
     if (warning) void showWarningCard(this.context, warning);
   }
 
   addFollowUpQuestionList(): void {
     const question = this.questions[this.index];
-    const builder = FinancialQuestionConfig.followUpQuestion.get(question.id);
+    const builder = this.followUpBuilder(question.id);
     if (!builder) return;
     const followUps = builder(this.context, {
-      jurisdiction: this.profile?.jurisdiction,
+      jurisdiction: this.jurisdiction,
       id: this.answers[this.index]?.answer?.id,
     });
     if (!followUps) return;
@@ -156,7 +182,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
   }
 
   _otherFieldEnable(questionId: number, answerId: number | undefined): boolean {
-    return FinancialQuestionConfig.otherFieldEnable(answerId, this.profile?.jurisdiction, questionId);
+    return FinancialQuestionConfig.otherFieldEnable(answerId, this.jurisdiction, questionId);
   }
 
   readonly otherFieldEnable: OtherFieldEnable = ({ questionId, answerId }) =>
@@ -400,16 +426,21 @@ export function FinancialProfileView({ state }: { state: FinancialProfilePageSta
   return <FlavorBanner bannerConfig={FlavorBanner._getDefaultBanner()} child={page} />;
 }
 
-/** The financial questionnaire of the international and trading editions. */
-export function FinancialProfilePage() {
+/** The questionnaire with the state of its edition. */
+export function useFinancialProfileState<S extends FinancialProfilePageState>(create: () => S): S {
   const context = useBuildContext();
   const button = useProgressButtonStateNotifier();
-  const state = useStateObject(() => new FinancialProfilePageState(), {
+  return useStateObject(create, {
     update: (s) => {
       s.context = context;
       s.button = button;
     },
     init: (s) => s.init(),
   });
+}
+
+/** The financial questionnaire of the international and trading editions. */
+export function FinancialProfilePage() {
+  const state = useFinancialProfileState(() => new FinancialProfilePageState());
   return <FinancialProfileView state={state} />;
 }

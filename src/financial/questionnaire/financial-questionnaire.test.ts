@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
@@ -13,8 +14,10 @@ import {
 } from './financial-options.widget.tsx';
 import { FinancialProfilePageState } from './financial-profile.page.tsx';
 import { kycAnswer } from './financial-profile.service.ts';
+import { FinancialProfilePageCNState } from './financial-profile-cn.page.tsx';
 import { FinancialQuestionConfig } from './financial-question.config.ts';
 import { FinancialAnswer, FinancialOptions, FinancialQuestion } from './financial-question.model.ts';
+import { FinancialQuestionCnConfig } from './financial-question-cn.config.ts';
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
@@ -30,8 +33,18 @@ const jurisdiction = (label: string) => new JurisdictionType(label);
 function walk(label: string, choices: Record<number, number> = {}, country = 'Cyprus') {
   const state = new FinancialProfilePageState();
   state.profile = { jurisdiction: jurisdiction(label), country } as Profile;
-  state.questions = FinancialQuestionConfig.financialQuestionList(state.profile.jurisdiction) ?? [];
-  state.answers = state.questions.map(() => undefined);
+  state._setQuestions(FinancialQuestionConfig.financialQuestionList(state.profile.jurisdiction));
+  return walkState(state, choices);
+}
+
+function walkCN(label: string, choices: Record<number, number> = {}) {
+  const state = new FinancialProfilePageCNState();
+  state.clientStatus = { jurisdiction: jurisdiction(label) } as ClientStatusCN;
+  state._setQuestions(FinancialQuestionCnConfig.financialQuestionList(state.jurisdiction));
+  return walkState(state, choices);
+}
+
+function walkState(state: FinancialProfilePageState, choices: Record<number, number>) {
   state.selectedOption.addListener(() => state.onAnswerSelect(state.selectedOption.value));
   state._onContinuePressed();
   const asked: number[] = [];
@@ -234,5 +247,61 @@ describe('the country answer', () => {
     expect([notifier.id, notifier.remark]).toEqual([86, 'Greece,Italy']);
     onSelectedCountriesChanged(notifier, question, new Set());
     expect([notifier.value, selectedCountries(notifier)]).toEqual([undefined, new Set()]);
+  });
+});
+
+describe('the chinese question sequences', () => {
+  it.each([
+    [
+      'CN_FCA',
+      { 6: 19, 19: 24 },
+      [1, 2, 3, 4, 5, 6, 13, 14, 46, 19, 22, 23, 24, 34, 35, 36, 37, 38, 39, 40, 41],
+    ],
+    ['CN_FCA', { 6: 17, 19: 22 }, [1, 2, 3, 4, 5, 6, 7, 8, 9, 19, 34, 35, 36, 37, 38, 39, 40, 41]],
+    ['CN_FCA', { 6: 20, 19: 23 }, [1, 2, 3, 4, 5, 6, 15, 16, 19, 21, 34, 35, 36, 37, 38, 39, 40, 41]],
+    [
+      'CN_FCA',
+      { 6: 18, 19: 26 },
+      [1, 2, 3, 4, 5, 6, 10, 11, 12, 19, 28, 29, 30, 34, 35, 36, 37, 38, 39, 40, 41],
+    ],
+    ['CN_CAYMAN', { 6: 21, 42: 87 }, [4, 5, 6, 18, 42, 44, 45]],
+    ['CYSEC', { 6: 17, 42: 100 }, [4, 5, 6, 8, 9, 42, 45]],
+    ['CN_StVincent', { 6: 20 }, [4, 5, 6, 16, 45]],
+    ['CN_ST_VINCENT', { 6: 18 }, [4, 5, 6, 11, 12, 45]],
+  ])('%s answering %o asks %o', (label, choices, ids) => {
+    const { state, asked } = walkCN(label, choices);
+    expect(asked).toEqual(ids);
+    expect(state.answers.map((answer) => answer?.question.id)).toEqual(ids);
+  });
+
+  it('builds every key from its id, with new records on every call', () => {
+    const first = FinancialQuestionCnConfig.financialQuestionList(jurisdiction('CN_CAYMAN')) ?? [];
+    const second = FinancialQuestionCnConfig.financialQuestionList(jurisdiction('CN_CAYMAN')) ?? [];
+    const last = first.at(-1);
+    expect(last?.question).toBe('financial_profile_question_id_45');
+    expect(last?.options.map((o) => [o.id, o.answer])).toEqual([
+      [104, 'financial_profile_answer_id_104'],
+      [11, 'financial_profile_answer_id_11'],
+      [103, 'financial_profile_answer_id_103'],
+      [102, 'financial_profile_answer_id_102'],
+    ]);
+    expect(first[0].options[2]).not.toBe(second[0].options[2]);
+    const industry = FinancialQuestionCnConfig.employmentStatusFollowUpQuestionList(undefined, {
+      jurisdiction: jurisdiction('CN_FCA'),
+      id: 17,
+    })?.[1];
+    expect(industry?.options.map((o) => o.id)).toEqual([...Array.from({ length: 31 }, (_, i) => 50 + i), 86]);
+    expect(FinancialQuestionCnConfig.financialQuestionList(jurisdiction('Mars'))).toBeUndefined();
+  });
+
+  it('only answer 86 takes a free text, there is no country question, and no answer warns', () => {
+    const state = new FinancialProfilePageCNState();
+    expect([
+      state._otherFieldEnable(9, 86),
+      state._otherFieldEnable(60, 86),
+      state._otherFieldEnable(9, 49),
+      state._otherFieldEnable(3, 107),
+      state.showCountryPicker(),
+    ]).toEqual([true, true, false, false, false]);
   });
 });
