@@ -7,7 +7,7 @@ import { EventModel } from './event.model.ts';
 import { PeriodTypeExtension } from './period-type.enum.ts';
 import { announcedCount, applyTickLines, lineEndAt, parseBar, parseTick } from './price-lines.ts';
 import { SymbolDataModel } from './symbol-data.model.ts';
-import { SymbolsData } from './symbols-data.ts';
+import { symbolModels } from './symbol-models.ts';
 
 /** The two connections to the price server. */
 export type _SocketType = 'price' | 'chart';
@@ -121,10 +121,10 @@ export class PriceSocket {
       return;
     }
     const models = event.symbols.map((symbol) => {
-      let model = SymbolsData.map.get(symbol);
+      let model = symbolModels.get(symbol);
       if (!model) {
         model = new SymbolDataModel(symbol);
-        SymbolsData.map.set(symbol, model);
+        symbolModels.set(symbol, model);
       }
       return model;
     });
@@ -254,7 +254,7 @@ export class PriceSocket {
 
   /** What the store still needs after a new connection: the active symbols, or the one live detailed chart. */
   private static resubscribe(kind: _SocketType): void {
-    const entries = [...SymbolsData.map.entries()];
+    const entries = [...symbolModels.entries()];
     if (kind === 'price') {
       const symbols = entries.filter(([, model]) => model.state.isActive === true).map(([symbol]) => symbol);
       console.log(`[PriceSocket] re-subscribing ${symbols.length} symbols: ${symbols.join(',')}`);
@@ -291,7 +291,7 @@ export class PriceSocket {
   static _reconnect(kind: _SocketType): void {
     PriceSocket._reconnectionsCount[kind] += 1;
     const lastAttempt = PriceSocket._lastConnectionDates.get(kind) ?? 0;
-    if (SymbolsData.map.size > 0 && Date.now() - lastAttempt > RECONNECT_AFTER_MS) {
+    if (symbolModels.size > 0 && Date.now() - lastAttempt > RECONNECT_AFTER_MS) {
       const held = PriceSocket._sockets.get(kind);
       if (held) {
         held.destroy();
@@ -330,7 +330,7 @@ export class PriceSocket {
     const started = buildSettings.isDevelopment ? performance.now() : 0;
     PriceSocket._lastResponseDates.set(kind, Date.now());
     const decoder = PriceSocket.decoders[kind];
-    const map = SymbolsData.map;
+    const map = symbolModels;
     let start = 0;
     if (PriceSocket.inLine[kind]) {
       // The line the last chunk began: complete it first.

@@ -17,6 +17,7 @@ import { DatabaseManager } from '../shell/database/database.manager.ts';
 import { PeriodType } from './period-type.enum.ts';
 import { until } from './price-feed.harness.ts';
 import { PriceSocket } from './price-socket.ts';
+import { PriceSubscriptions } from './price-subscriptions.ts';
 import type { ProductCategory } from './product-category.model.ts';
 import {
   geoIp,
@@ -294,7 +295,7 @@ describe('the tree of a feed', () => {
     await SymbolService.getAllProducts({ force: true });
     const forex = category('Forex')!;
     expect([forex.productCount, forex.topProducts.length]).toEqual([35, 20]);
-    const unsubscribe = vi.spyOn(SymbolService, 'unsubscribeSymbols');
+    const unsubscribe = vi.spyOn(PriceSubscriptions, 'unsubscribeSymbols');
     SymbolService.unsubscribeCategoryProducts(forex);
     expect(unsubscribe).toHaveBeenCalledWith(Array.from({ length: 20 }, (_, i) => `PAIR${i}`));
   });

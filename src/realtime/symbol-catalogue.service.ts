@@ -18,10 +18,10 @@ import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
 import { PeriodType, PeriodTypeExtension } from './period-type.enum.ts';
 import { PriceSocket } from './price-socket.ts';
+import { PriceSubscriptions } from './price-subscriptions.ts';
 import { Product } from './product.model.ts';
 import { ProductCategory } from './product-category.model.ts';
 import { Symbol as TradeSymbol } from './symbol.model.ts';
-import { SymbolService } from './symbol.service.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';
 
 /** Browsed through their own tabs, never searched. */
@@ -216,7 +216,7 @@ export class SymbolCatalogue {
       .map((product) => product.symbol)
       .filter((symbol) => !stillShown(symbol));
     if (symbols.length === 0) return;
-    SymbolService.unsubscribeSymbols(symbols).catch((error: unknown) =>
+    PriceSubscriptions.unsubscribeSymbols(symbols).catch((error: unknown) =>
       console.error('[SymbolService] price feed', error),
     );
   }

@@ -1,7 +1,5 @@
-import { CommandType } from './command-type.enum.ts';
-import { EventModel } from './event.model.ts';
 import type { PeriodType } from './period-type.enum.ts';
-import { PriceSocket } from './price-socket.ts';
+import { PriceSubscriptions } from './price-subscriptions.ts';
 import type { Product } from './product.model.ts';
 import type { ProductCategory } from './product-category.model.ts';
 import type { Symbol as TradeSymbol } from './symbol.model.ts';
@@ -13,18 +11,12 @@ import type { TradeDirectionType } from './trade-direction-type.enum.ts';
  * the catalogue operations, which `SymbolCatalogue` carries out.
  */
 export class SymbolService {
-  static async subscribeSymbols(symbols: readonly string[]): Promise<void> {
-    await PriceSocket.emit(new EventModel({ commandType: CommandType.PRICE_SUB, symbols }));
-  }
-
-  static async unsubscribeSymbols(symbols: readonly string[]): Promise<void> {
-    await PriceSocket.emit(new EventModel({ commandType: CommandType.PRICE_UNSUB, symbols }));
-  }
-
+  static readonly subscribeSymbols = (symbols: readonly string[]): Promise<void> =>
+    PriceSubscriptions.subscribeSymbols(symbols);
+  static readonly unsubscribeSymbols = (symbols: readonly string[]): Promise<void> =>
+    PriceSubscriptions.unsubscribeSymbols(symbols);
   /** "*" stands for every symbol. */
-  static async unsubscribeAllSymbols(): Promise<void> {
-    await PriceSocket.emit(new EventModel({ commandType: CommandType.PRICE_UNSUB, symbols: ['*'] }));
-  }
+  static readonly unsubscribeAllSymbols = (): Promise<void> => PriceSubscriptions.unsubscribeAllSymbols();
 
   // The catalogue, the symbol definitions, the favourites and the chart requests.
   static readonly init = (): Promise<void> => SymbolCatalogue.init();

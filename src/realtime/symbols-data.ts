@@ -1,17 +1,18 @@
 import { type Observable, Subject } from 'rxjs';
 import { crashReports } from '../platform/crash-reports.port.ts';
+import { PriceSubscriptions } from './price-subscriptions.ts';
 import { ConversionType, type Product } from './product.model.ts';
 import type { Symbol as TradeSymbol } from './symbol.model.ts';
-import { SymbolService } from './symbol.service.ts';
 import { SymbolDataModel } from './symbol-data.model.ts';
 import type { SymbolDataState } from './symbol-data-state.ts';
+import { symbolModels } from './symbol-models.ts';
 
 const optionText = (option: SymbolDataState | undefined) =>
   option === undefined ? 'null' : option.toString();
 
 /** The subscription is made synchronously, before any waiting; its failure is only printed. */
 function subscribe(symbol: string): void {
-  SymbolService.subscribeSymbols([symbol]).catch((error: unknown) =>
+  PriceSubscriptions.subscribeSymbols([symbol]).catch((error: unknown) =>
     console.error('[SymbolsData] subscription failed', error),
   );
 }
@@ -22,7 +23,7 @@ function subscribe(symbol: string): void {
  */
 export class SymbolsData {
   /** Symbol → its live model, in insertion order. */
-  static readonly map = new Map<string, SymbolDataModel>();
+  static readonly map = symbolModels;
   /** Symbol → the unit model standing in for its conversion pairs "1". */
   static readonly staticMap = new Map<string, SymbolDataModel>();
 
@@ -81,7 +82,7 @@ export class SymbolsData {
   static async stopProductStream(symbol: string): Promise<void> {
     const model = SymbolsData.map.get(symbol);
     if (!model || model.state.hasPosition) return;
-    if (model.state.isActive) await SymbolService.unsubscribeSymbols([symbol]);
+    if (model.state.isActive) await PriceSubscriptions.unsubscribeSymbols([symbol]);
   }
 
   /** Tells the views still following a symbol that its model is gone, so they follow a new one. */
@@ -89,7 +90,7 @@ export class SymbolsData {
 
   /** Unsubscribes everything, then forgets the models; the unit models stay. */
   static async reset(): Promise<void> {
-    await SymbolService.unsubscribeAllSymbols();
+    await PriceSubscriptions.unsubscribeAllSymbols();
     SymbolsData.map.clear();
     SymbolsData.cleared.next();
   }
