@@ -12,6 +12,7 @@ import { registrationModule } from './backoffice/registration.ts';
 import { serverBasesModule } from './backoffice/server-bases.ts';
 import { economicCalendarModule } from './content/economic-calendar.ts';
 import { webPagesModule } from './content/web-pages.ts';
+import { bankDetailsModule } from './financial/bank-details.ts';
 import type { SandboxModule } from './module.ts';
 import { moneyModule } from './payments/money.ts';
 import { chartControlsModule } from './prices/chart-controls.ts';
@@ -60,4 +61,5 @@ export const modules: SandboxModule[] = [
   legalDocumentsModule,
   economicCalendarModule,
   webPagesModule,
+  bankDetailsModule,
 ];

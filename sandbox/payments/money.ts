@@ -85,12 +85,24 @@ function gatewayData(code: string, origin: string, reference: string): Json {
   };
 }
 
-/** A chinese provider's page as the back office sends it: return addresses without a host. */
-function paymentPage(code: string, form: boolean): string {
+const GATEWAY_NAMES: Readonly<Record<string, string>> = { PA2: 'UnionPay', PM: 'Alipay', MAX: 'MaxPay' };
+
+/**
+ * A chinese provider's page as the back office sends it: return addresses without a host, and a
+ * form leading to the provider's cashier (on the stand-in's origin) that sends the client back there.
+ */
+function paymentPage(code: string, form: boolean, origin: string, reference: string): string {
+  const name = GATEWAY_NAMES[code] ?? code;
   const body = form
-    ? `<form name='frm' method='post' action='https://pay.zuna.example/${code}'><div><input type='hidden' name='return' value='https:///cn/deposit/success'></div></form>`
+    ? `<form name='frm' method='post' action='${origin}${PROVIDER}/cn/${reference}'><div><input type='hidden' name='return' value='https:///cn/deposit/success'><input type='hidden' name='cancel' value='https:///cn/deposit/failure'></div><button type='submit'>Continue to ${name}</button></form>`
     : "<p>Return: <a href='https:///cn/deposit/failure'>back</a></p>";
-  return `<div class='header'>Pay</div>${body}`;
+  return `<div class='header'>Pay with ${name}</div>${body}`;
+}
+
+/** An address the cashier may send the client back to: https only, as an HTML attribute value. */
+function returnAddress(text: string | undefined): string {
+  if (text === undefined || !/^https:\/\/[^\s"'<>]+$/.test(text)) return '';
+  return text.replace(/&/g, '&amp;');
 }
 
 /** The address the app reached the stand-in at, for pages it opens in its web views. */
@@ -177,7 +189,9 @@ export const moneyModule: SandboxModule = (ctx) => {
       if (!a) return { json: fail(NO_SUCH_ACCOUNT, 'No live trading account with this id') };
       const amount = amountOf(form.amount);
       if (amount === undefined) return invalid('amount', 'Enter a valid amount');
-      return chinese ? depositCN(a, amount) : deposit(a, amount, form.PaymentMethod, originOf(req));
+      return chinese
+        ? depositCN(a, amount, originOf(req))
+        : deposit(a, amount, form.PaymentMethod, originOf(req));
     }),
   );
 
@@ -216,12 +230,15 @@ export const moneyModule: SandboxModule = (ctx) => {
     }
   }
 
-  function depositCN(a: TradingAccount, amount: number): SandboxReply {
+  function depositCN(a: TradingAccount, amount: number, origin: string): SandboxReply {
     const next = nextOutcome();
     if (next.outcome === 'failure') return { json: fail(DECLINED, '支付失败') };
     if (next.outcome === 'page')
       return done('Redirecting', {
-        result: { gateway: next.gateway, webContent: paymentPage(next.gateway, next.form ?? true) },
+        result: {
+          gateway: next.gateway,
+          webContent: paymentPage(next.gateway, next.form ?? true, origin, awaitProvider(a, amount)),
+        },
       });
     credit(a, amount);
     return done('Deposit successful');
@@ -229,14 +246,14 @@ export const moneyModule: SandboxModule = (ctx) => {
 
   router.post(
     '/api/deposits/GSDEmailPay',
-    forClient((client, form) => {
+    forClient((client, form, req) => {
       const a = liveAccount(client, form.mt4_id);
       if (!a) return { json: fail(NO_SUCH_ACCOUNT, 'No live trading account with this id') };
       const amount = amountOf(form.amount);
       if (amount === undefined) return invalid('amount', 'Enter a valid amount');
       if (!/^\d{6,19}$/.test(form.card_number ?? '')) return invalid('card_number', 'Enter the card number');
       lastGCard.set(client.username, form.card_number);
-      return depositCN(a, amount);
+      return depositCN(a, amount, originOf(req));
     }),
   );
 
@@ -286,6 +303,31 @@ export const moneyModule: SandboxModule = (ctx) => {
     awaiting.delete(req.params.reference);
     credit(a, payment.amount);
     return page('Payment accepted', `<a href="${PROVIDER}/deposit/success">Return to the merchant</a>`);
+  });
+  // The chinese providers' cashier: paying credits the account once and leads to the return address
+  // the merchant's form gave; cancelling leads to its cancel address.
+  router.post(`${PROVIDER}/cn/:reference`, (req) => {
+    const reference = req.params.reference.replace(/[^A-Z0-9-]/g, '');
+    const payment = awaiting.get(reference);
+    const back = returnAddress(req.form?.return);
+    const cancel = returnAddress(req.form?.cancel);
+    if (!payment) return page('Payment failed', `<a href="${cancel}">Back to the merchant</a>`);
+    return page(
+      'Cashier',
+      `<p>${payment.amount.toFixed(2)}</p><form method="post" action="${PROVIDER}/cn/${reference}/pay"><input type="hidden" name="return" value="${back}"><button type="submit">Pay</button></form><a href="${cancel}">Cancel</a>`,
+    );
+  });
+  router.post(`${PROVIDER}/cn/:reference/pay`, (req) => {
+    const reference = req.params.reference.replace(/[^A-Z0-9-]/g, '');
+    const payment = awaiting.get(reference);
+    const a = payment && accounts.find(payment.accountId);
+    if (!payment || !a) return page('Payment failed', '');
+    awaiting.delete(reference);
+    credit(a, payment.amount);
+    return page(
+      'Payment accepted',
+      `<a href="${returnAddress(req.form?.return)}">Return to the merchant</a>`,
+    );
   });
   router.get(`${PROVIDER}/deposit/success`, () => page('Payment accepted', ''));
   router.get(`${PROVIDER}/deposit/failure`, () => page('Payment cancelled', ''));

@@ -354,9 +354,17 @@ describe('chinese deposits', () => {
       methodCN: cnMethod(PaymentMethodTypeCN.CUP, accounts),
     }).postCN();
     expect(deposit.gateway?.gateway).toBe(GatewayCN.MaxPay);
-    expect(deposit.gateway?.body).toBe(
-      `<html><body onload="document.forms[0].submit()"><form name='frm' method='post' action='https://pay.zuna.example/MAX'><div><input type='hidden' name='return' value='${buildSettings.cnDepositSuccessUrl}'></form></body></html>`,
-    );
+    const body = deposit.gateway?.body ?? '';
+    expect(
+      body.startsWith(
+        `<html><body onload="document.forms[0].submit()"><form name='frm' method='post' action='http://`,
+      ),
+    ).toBe(true);
+    expect(body).toMatch(/action='http:\/\/[^']+\/web\/pay\/cn\/PAY-\d+'><div>/);
+    expect(body).toContain(`name='return' value='${buildSettings.cnDepositSuccessUrl}'`);
+    expect(body).toContain(`name='cancel' value='${buildSettings.cnDepositFailureUrl}'`);
+    expect(body.endsWith('</form></body></html>')).toBe(true);
+    expect(body).not.toContain('</div>');
     await outcome({ outcome: 'page', gateway: 'MAX', form: false });
     await expect(
       new DepositService({ methodCN: cnMethod(PaymentMethodTypeCN.CUP, accounts) }).postCN(),

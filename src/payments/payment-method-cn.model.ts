@@ -38,8 +38,8 @@ const TRAITS: Readonly<Record<PaymentMethodTypeCN, { name: string; asset: string
 export class PaymentMethodCN {
   constructor(
     readonly type: PaymentMethodTypeCN,
-    readonly amount?: CurrencyAmount,
-    readonly account?: Account,
+    public amount?: CurrencyAmount,
+    public account?: Account,
   ) {}
 
   get name(): string {

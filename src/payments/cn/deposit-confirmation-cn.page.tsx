@@ -1,7 +1,442 @@
-import { PageFrame } from '../../shell/routes/page-frame.tsx';
-import type { PaymentMethodCN } from '../payment-method-cn.model.ts';
+import { type ReactElement, useEffect } from 'react';
+import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
+import { Endpoints } from '../../backoffice/endpoints.ts';
+import { Http } from '../../backoffice/http.ts';
+import { ForbiddenException } from '../../backoffice/http-exception.ts';
+import { ResponseStatus } from '../../backoffice/response.model.ts';
+import { BankDetails } from '../../financial/bank-details.model.ts';
+import { BankDetailsService } from '../../financial/bank-details.service.ts';
+import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
+import {
+  ProgressButtonStateProvider,
+  useProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ErrorCard, FailureBadge } from '../../kit/cards/error-card.tsx';
+import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { ResultCardAction } from '../../kit/cards/result-card-action.enum.ts';
+import { FocusNode } from '../../kit/fields/focus-node.ts';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { useWillPop } from '../../kit/widgets/will-pop.ts';
+import { HttpTimeoutError } from '../../platform/http.port.ts';
+import { Content } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import {
+  BottomNavigationActions,
+  BottomNavigationNotifier,
+} from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { Styles } from '../../shell/styles.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  readNotifier,
+  useBuildContext,
+  useListenable,
+  useStateObject,
+} from '../../toolkit/index.ts';
+import { type DepositCN, DepositStatus } from '../deposit.model.ts';
+import { DepositService } from '../deposit.service.ts';
+import styles from '../international/payments.module.css';
+import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
+import { DepositAmountPageCN } from './deposit-amount-cn.page.tsx';
+import {
+  cleanName,
+  clientNameError,
+  depositErrorKey,
+  gCardAmount,
+  successTexts,
+} from './deposit-confirmation-cn.ts';
+import { PaymentWebViewCN } from './payment-web-view-cn.page.tsx';
+import cn from './payments-cn.module.css';
 
-/** The last look at a chinese deposit before it is sent. */
-export function DepositConfirmationPageCN(_props: { method: PaymentMethodCN }) {
-  return <PageFrame page="DepositConfirmationPageCN" />;
+type Outcome = DepositStatus.success | DepositStatus.failure;
+
+/** The last step of a card, Gcard or Alipay deposit: what the method needs, the request, the outcome. */
+export class _DepositConfirmationPageCNState extends ChangeNotifier {
+  readonly cardNumber = new TextFieldController();
+  readonly accountName = new TextFieldController();
+  readonly clientName = new TextFieldController();
+  readonly cardNumberFocus = new FocusNode();
+  readonly accountNameFocus = new FocusNode();
+  readonly clientNameFocus = new FocusNode();
+  loaded: boolean;
+  /** The details as read at the start; none when the client has none stored. */
+  bankDetails: BankDetails | undefined;
+  clientNameErrorText: string | undefined;
+  accountNameGiven = true;
+  buttonDisabled = false;
+  button: ProgressButtonStateNotifier | undefined;
+  #mounted = false;
+
+  constructor(
+    public context: BuildContext,
+    readonly method: PaymentMethodCN,
+  ) {
+    super();
+    this.loaded = method.type === PaymentMethodTypeCN.CUP;
+  }
+
+  init(): void {
+    this.#mounted = true;
+    if (this.method.type === PaymentMethodTypeCN.Alipay) this._fetchBankDetails();
+    if (this.method.type === PaymentMethodTypeCN.Gcard) this._fetchLastGsdCardNo();
+  }
+
+  #redraw(): void {
+    if (this.#mounted) this.notifyListeners();
+  }
+
+  get _isLoading(): boolean {
+    return this.method.type !== PaymentMethodTypeCN.CUP && !this.loaded;
+  }
+
+  _fetchBankDetails(): void {
+    new BankDetailsService(this.context)
+      .getBankDetailsCN()
+      .then((details) => this._onBankDetailsResponse(details))
+      .catch((error: unknown) => {
+        if (!this.#mounted) return;
+        // Never taken for "no details": a first save would go over the stored ones.
+        new ErrorCard({
+          context: this.context,
+          body: error instanceof Error ? error.message : String(error),
+          onRetry: () => this._fetchBankDetails(),
+        }).show();
+      });
+  }
+
+  _onBankDetailsResponse(details: BankDetails | undefined): void {
+    if (!this.#mounted) return;
+    this.loaded = true;
+    this.bankDetails = details;
+    this.accountName.text = details?.alipayAccountName ?? '';
+    this.clientName.text = details?.alipayClientName ?? '';
+    this.buttonDisabled = this.accountName.text === '' && this.clientName.text === '';
+    this.#redraw();
+  }
+
+  _fetchLastGsdCardNo(): void {
+    void new DepositService({ context: this.context })
+      .getLastGsdCardNo()
+      .then((number) => this._onLastGsdCardNoResponse(number));
+  }
+
+  _onLastGsdCardNoResponse(number: string): void {
+    if (!this.#mounted) return;
+    this.loaded = true;
+    this.cardNumber.text = number;
+    this.buttonDisabled = number === '';
+    this.#redraw();
+  }
+
+  onCardNumberChanged(): void {
+    this.buttonDisabled = this.cardNumber.text === '';
+    this.#redraw();
+  }
+
+  onAlipayChanged(): void {
+    this.buttonDisabled = this.accountName.text === '' || this.clientName.text === '';
+    this.#redraw();
+  }
+
+  _buttonAction(button: ProgressButtonStateNotifier): void {
+    hideKeyboard();
+    button.buttonState = ButtonState.startLoading;
+    void this.#pay(button);
+  }
+
+  async #pay(button: ProgressButtonStateNotifier): Promise<void> {
+    const service = new DepositService({ context: this.context, methodCN: this.method });
+    try {
+      let answer: DepositCN;
+      switch (this.method.type) {
+        case PaymentMethodTypeCN.CUP:
+          answer = await service.postCN();
+          break;
+        case PaymentMethodTypeCN.Alipay:
+          if (!(await this._submitBankDetails())) {
+            button.buttonState = ButtonState.error;
+            return;
+          }
+          answer = await service.postCN();
+          break;
+        case PaymentMethodTypeCN.Gcard:
+          answer = await service.depositGCard(
+            gCardAmount(this.method.amount?.amount ?? 0),
+            this.cardNumber.text.trim(),
+          );
+          break;
+        default:
+          return;
+      }
+      if (!this.#mounted) return;
+      if (answer.status === DepositStatus.failure) {
+        this._onFailed(answer, button);
+        return;
+      }
+      button.buttonState = ButtonState.success;
+      if (this.method.type === PaymentMethodTypeCN.Gcard) this._showResultCard(DepositStatus.success);
+      // A success without its payment page is no payment the client can finish.
+      else if (answer.gateway === undefined) this._showResultCard(DepositStatus.failure);
+      else this._openWebView(answer);
+    } catch (error) {
+      this._catchError(error, button);
+    }
+  }
+
+  _onFailed(answer: DepositCN, button: ProgressButtonStateNotifier): void {
+    button.buttonState = ButtonState.error;
+    this._showResultCard(DepositStatus.failure, Content(depositErrorKey(answer.code)));
+  }
+
+  _catchError(error: unknown, button: ProgressButtonStateNotifier): void {
+    console.log(`DepositConfirmationPageCN: ${error}`);
+    if (!this.#mounted) return;
+    button.buttonState = ButtonState.error;
+    if (error instanceof ForbiddenException) return;
+    this._showResultCard(
+      DepositStatus.failure,
+      Content(error instanceof HttpTimeoutError ? 'system_busy' : 'api_error_message'),
+    );
+  }
+
+  /** Checks the Alipay names; true when they hold an error. */
+  _validateBankDetails(): boolean {
+    const errorKey = clientNameError(this.clientName.text);
+    this.clientNameErrorText = errorKey === undefined ? undefined : Content(errorKey);
+    this.accountNameGiven = this.accountName.text.trim() !== '';
+    this.#redraw();
+    return this.clientNameErrorText !== undefined || !this.accountNameGiven;
+  }
+
+  /** Stores the Alipay names: a first save without stored details, else a change keeping the rest. */
+  async _submitBankDetails(): Promise<boolean> {
+    if (this._validateBankDetails()) return false;
+    const names = {
+      alipayAccountName: cleanName(this.accountName.text),
+      alipayClientName: cleanName(this.clientName.text),
+    };
+    const stored = this.bankDetails;
+    const details = stored === undefined ? new BankDetails(names) : stored.copyWith(names);
+    const service = new BankDetailsService(this.context, details);
+    const response = await (stored === undefined ? service.save() : service.edit());
+    const saved = response.status === ResponseStatus.success;
+    // After a first save the page edits what it stored.
+    if (saved) this.bankDetails = details;
+    return saved;
+  }
+
+  _openWebView(answer: DepositCN): void {
+    void navigateTo<boolean>(this.context, <PaymentWebViewCN deposit={answer} />, {
+      screenName: 'PaymentWebViewCN',
+    }).then((paid) => {
+      if (paid === true) {
+        new TradingAccountsService(this.context, true).requestCN().catch(() => undefined);
+        this._showResultCard(DepositStatus.success);
+      } else if (paid === false) this._showResultCard(DepositStatus.failure);
+    });
+  }
+
+  _showResultCard(status: Outcome, errorMessage?: string): void {
+    void showModalBottomSheet<ResultCardAction>(this.context, {
+      builder: () => this._resultCard(status, errorMessage),
+    }).then((action) => {
+      if (status === DepositStatus.success) Http.removeFromCache(Endpoints.account);
+      if (action === ResultCardAction.tryAgain) return;
+      if (action === ResultCardAction.goToDashboard) this._goToDashboard();
+      else this._newTransaction();
+    });
+  }
+
+  _resultCard(status: Outcome, text?: string): ReactElement {
+    const success = status === DepositStatus.success;
+    const [title, body] = successTexts(this.method.type, this.method.account?.accountId !== undefined);
+    const close = (action: ResultCardAction) => () => this.context.navigator.pop(action);
+    return (
+      <div data-testid="deposit-result-cn" data-status={status}>
+        <ResultActionCard
+          image={<img src={Images.ic_deposit_confirmation} width={66} alt="" />}
+          indicator={
+            success ? <img src={Images.ic_success} width={25} height={25} alt="success" /> : <FailureBadge />
+          }
+          color={success ? Styles.colors.blue : Styles.colors.red}
+          title={Content(success ? title : 'result_card_transaction_title_failure')}
+          body={success ? Content(body) : (text ?? Content('result_card_deposit_body_failure'))}
+          principalAction={
+            success
+              ? {
+                  label: Content('result_card_transaction_primary_action_success'),
+                  onPressed: close(ResultCardAction.newTransaction),
+                }
+              : { label: Content('try_again'), onPressed: close(ResultCardAction.tryAgain) }
+          }
+          secondaryAction={
+            success
+              ? { label: Content('back_to_home'), onPressed: close(ResultCardAction.goToDashboard) }
+              : {
+                  label: Content('result_card_secondary_action_failure'),
+                  onPressed: close(ResultCardAction.changeMethod),
+                }
+          }
+        />
+      </div>
+    );
+  }
+
+  /** Leaves the deposit: the method forgets it, and back never lands on the amount page. */
+  _onWillPop(): void {
+    this.method.amount = undefined;
+    this.method.account = undefined;
+    const navigator = this.context.navigator;
+    navigator.popUntil((route) => route === navigator.routes[0]);
+  }
+
+  _newTransaction(): void {
+    this._onWillPop();
+  }
+
+  _goToDashboard(): void {
+    this._onWillPop();
+    readNotifier(this.context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard);
+    HomePageNotifier.of(this.context).selectedPage = HomePageActions.trade;
+  }
+
+  /** Another amount or account, only while no payment is under way. */
+  _editAmount(): void {
+    if (this.button?.buttonState !== ButtonState.defaultState) return;
+    void navigateTo(
+      this.context,
+      <ProgressButtonStateProvider>
+        <DepositAmountPageCN
+          method={this.method}
+          onContinue={(changed) => {
+            this.method.amount = changed.amount;
+            this.method.account = changed.account;
+            this.context.navigator.pop();
+            this.#redraw();
+          }}
+        />
+      </ProgressButtonStateProvider>,
+      { screenName: 'DepositAmountPageCN' },
+    );
+  }
+
+  override dispose(): void {
+    this.#mounted = false;
+    for (const disposable of [
+      this.cardNumber,
+      this.accountName,
+      this.clientName,
+      this.cardNumberFocus,
+      this.accountNameFocus,
+      this.clientNameFocus,
+    ])
+      disposable.dispose();
+    super.dispose();
+  }
+}
+
+export function DepositConfirmationPageCN({ method }: { method: PaymentMethodCN }) {
+  const context = useBuildContext();
+  const state = useStateObject(() => new _DepositConfirmationPageCNState(context, method), {
+    init: (created) => created.init(),
+    update: (current) => {
+      current.context = context;
+    },
+  });
+  useListenable(state);
+  const button = useProgressButtonStateNotifier();
+  useEffect(() => {
+    state.button = button;
+  }, [state, button]);
+  useWillPop(() => {
+    state._onWillPop();
+    return false;
+  });
+  return (
+    <TitledPage page="DepositConfirmationPageCN" title={method.name} onBack={() => state._onWillPop()}>
+      {state._isLoading ? (
+        <div className={styles.centred}>
+          <CircularProgressIndicator />
+        </div>
+      ) : (
+        <div className={styles.tab} data-testid="deposit-confirmation-cn">
+          <div className={styles.scroll}>
+            <h2 className={styles.header}>{Content('payments_deposit_confirmation_amount_header')}</h2>
+            <div className={cn.amountRow}>
+              <span className={cn.payIcon}>
+                <img src={Images.ic_pay} width={20} height={20} alt="" />
+              </span>
+              <span className={cn.amountValue} dir="ltr">
+                {method.amount?.formattedValue ?? ''}
+              </span>
+              <button
+                type="button"
+                className={cn.editButton}
+                aria-label={Content('edit')}
+                onClick={() => state._editAmount()}
+              >
+                <img src={Images.edit} width={20} height={20} alt="" />
+              </button>
+            </div>
+            {method.type === PaymentMethodTypeCN.Gcard && (
+              <LabelOnTopTextField
+                controller={state.cardNumber}
+                focusNode={state.cardNumberFocus}
+                label={Content('debit_card_number')}
+                keyboardType="emailAddress"
+                onChanged={() => state.onCardNumberChanged()}
+              />
+            )}
+            {method.type === PaymentMethodTypeCN.Alipay && (
+              <div className={cn.fields}>
+                <LabelOnTopTextField
+                  controller={state.accountName}
+                  focusNode={state.accountNameFocus}
+                  nextFocusNode={state.clientNameFocus}
+                  label={Content('alipay_account_name')}
+                  hint={Content('alipay_account_name')}
+                  errorText={Content('required_text_field')}
+                  showError={!state.accountNameGiven}
+                  onChanged={() => state.onAlipayChanged()}
+                />
+                <LabelOnTopTextField
+                  controller={state.clientName}
+                  focusNode={state.clientNameFocus}
+                  label={Content('alipay_client_name')}
+                  hint={Content('alipay_client_name')}
+                  errorText={state.clientNameErrorText}
+                  showError={state.clientNameErrorText !== undefined}
+                  onChanged={() => state.onAlipayChanged()}
+                />
+              </div>
+            )}
+          </div>
+          <div className={cn.payAction}>
+            <ProgressButton
+              disabled={state.buttonDisabled}
+              onPressed={() => state._buttonAction(button)}
+              child={
+                <span className={styles.actionLabel} style={{ fontSize: 17, fontWeight: 700 }}>
+                  {Content('payments_deposit_confirmation_action_button')}
+                  <img src={Images.ic_pay} width={16} height={16} alt="" />
+                </span>
+              }
+            />
+          </div>
+        </div>
+      )}
+    </TitledPage>
+  );
 }

@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Sandbox } from '../../sandbox/server.ts';
+import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { ResponseStatus } from '../backoffice/response.model.ts';
+import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import { BankDetails } from './bank-details.model.ts';
+import { BankDetailsService } from './bank-details.service.ts';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startBackOffice();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  freshClient(sandbox, 'CN');
+  await signIn(sandbox, DEMO.CN);
+});
+
+const sent = (path: string) => sandbox.control.requests(path).at(-1)?.form;
+
+describe('BankDetails', () => {
+  it('sends the seven bank fields always and the Alipay names only when given', () => {
+    expect(new BankDetails({ iban: 'CN12', alipayClientName: '张伟' }).toJson()).toEqual({
+      beneficiary_name: '',
+      swift_code: '',
+      beneficiary_bank_account_no: '',
+      iban: 'CN12',
+      branch_name: '',
+      branch_address: '',
+      beneficiary_bank: '',
+      alipay_client_name: '张伟',
+    });
+  });
+});
+
+describe('BankDetailsService of the chinese edition', () => {
+  it('reads none before a first save, then the stored details, which an edit changes', async () => {
+    expect(await new BankDetailsService().getBankDetailsCN()).toBeUndefined();
+    const first = new BankDetails({ alipayAccountName: 'wei@example.cn', alipayClientName: '张伟' });
+    expect((await new BankDetailsService(undefined, first).save()).status).toBe(ResponseStatus.success);
+    const stored = await new BankDetailsService().getBankDetailsCN();
+    expect(stored?.alipayClientName).toBe('张伟');
+    expect(GeneralState.bankDetails.value).toBe(stored);
+    const changed = stored?.copyWith({ branchName: '北京分行' });
+    expect((await new BankDetailsService(undefined, changed).edit()).status).toBe(ResponseStatus.success);
+    expect(sent('/api/bankaccounts/editbankdetails')).toMatchObject({
+      branch_name: '北京分行',
+      alipay_account_name: 'wei@example.cn',
+    });
+  });
+
+  it('fails the read when the back office does not answer, never taking it for no details', async () => {
+    sandbox.control.next({ path: '/api/bankaccounts/getbankdetails', status: 500 });
+    await expect(new BankDetailsService().getBankDetailsCN()).rejects.toThrow();
+  });
+});

@@ -1,0 +1,53 @@
+import type { Endpoint } from '../backoffice/endpoints.ts';
+import { Endpoints } from '../backoffice/endpoints.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { HttpGetRequest, HttpPostRequest } from '../backoffice/http-requests.ts';
+import { integer, isJsonObject, responseObject } from '../backoffice/json-fields.ts';
+import { Response } from '../backoffice/response.model.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+import { BankDetails } from './bank-details.model.ts';
+
+/** The chinese back office's answer when the client has no bank details stored. */
+const NO_BANK_DETAILS = 13;
+
+/** Reads and stores the client's bank details; the details themselves are never logged. */
+export class BankDetailsService {
+  constructor(
+    readonly context?: BuildContext,
+    readonly details?: BankDetails,
+  ) {}
+
+  /**
+   * The chinese edition's stored details, always from the back office, published in
+   * `GeneralState.bankDetails`; none when the client has none. A failed read fails the call, so a
+   * caller never takes a failure for an empty record.
+   */
+  async getBankDetailsCN(): Promise<BankDetails | undefined> {
+    const answer = await new HttpGetRequest(Endpoints.bankDetailsCN, this.context, true).request();
+    if (answer === undefined) throw new Error('The bank details were not read');
+    const response = responseObject(answer.json());
+    if (integer(response, 'messageCode') === NO_BANK_DETAILS) return undefined;
+    const first = Array.isArray(response.data) ? response.data[0] : undefined;
+    const record = isJsonObject(first) ? first.BankAccount : undefined;
+    if (!isJsonObject(record)) throw new TypeError('The bank details answer holds no "BankAccount"');
+    const details = BankDetails.from(record);
+    GeneralState.bankDetails.value = details;
+    return details;
+  }
+
+  /** A first store of the details. */
+  save(): Promise<Response> {
+    return this.#post(Endpoints.saveBankDetails);
+  }
+
+  /** A change of the stored details. */
+  edit(): Promise<Response> {
+    return this.#post(Endpoints.editBankDetails);
+  }
+
+  async #post(target: Endpoint): Promise<Response> {
+    const body = (this.details ?? new BankDetails()).toJson();
+    const answer = await new HttpPostRequest(target, this.context, body).request();
+    return Response.fromBody(answer.json());
+  }
+}

@@ -1,0 +1,54 @@
+import { PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
+
+/** The text key of a failed chinese deposit's answer code. */
+export function depositErrorKey(code: number | undefined): string {
+  switch (code) {
+    case 702:
+      return 'deposit_error_invalid_amount';
+    case 705:
+      return 'deposit_error_min_required';
+    case 707:
+      return 'deposit_error_exceeded_amount';
+    case 709:
+      return 'deposit_error_rate_exchange';
+    case 710:
+      return 'deposit_error_exceeded_transaction_limit';
+    case 711:
+      return 'deposit_error_exceeded_daily_transaction_limit';
+    case 11022:
+      return 'system_busy';
+    default:
+      return 'api_error_message';
+  }
+}
+
+/** A name as it is stored: trimmed, every run of two or more blanks (line breaks aside) made one. */
+export function cleanName(text: string): string {
+  return text.trim().replace(/[^\S\r\n]{2,}/g, ' ');
+}
+
+const CLIENT_NAME = /^[\u0391-\uFFE5]{2,250}$/;
+
+/** The Alipay client name's error key, or none when it is a name of 2 to 250 such characters. */
+export function clientNameError(text: string): string | undefined {
+  if (text === '') return 'required_text_field';
+  return CLIENT_NAME.test(cleanName(text)) ? undefined : 'this_value_is_invalid';
+}
+
+/** The Gcard amount as it is sent: its whole part (100.75 gives "100"). */
+export function gCardAmount(amount: number): string {
+  return String(Math.trunc(amount));
+}
+
+/** The success card's title and body keys. */
+export function successTexts(
+  type: PaymentMethodTypeCN,
+  hasAccountId: boolean,
+): [title: string, body: string] {
+  return [
+    type === PaymentMethodTypeCN.Gcard
+      ? 'result_card_g_card_deposit_title_success'
+      : 'result_card_deposit_title_success',
+    hasAccountId ? 'result_card_deposit_body_success' : 'result_card_deposit_body_create_new_account_cn',
+  ];
+}
