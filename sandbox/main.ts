@@ -24,6 +24,7 @@ import { spreadsModule } from './prices/spreads.ts';
 import { documentsModule } from './profile/documents.ts';
 import { dualNationalityModule } from './profile/dual-nationality.ts';
 import { financialProfileModule } from './profile/financial-profile.ts';
+import { identifiersModule } from './profile/identifiers.ts';
 import { walletsModule } from './profile/wallets.ts';
 import { legalDocumentsModule } from './registration/legal-documents.ts';
 import { tradeLeveragesModule } from './trade/leverages.ts';
@@ -46,6 +47,7 @@ export const modules: SandboxModule[] = [
   documentsModule,
   dualNationalityModule,
   financialProfileModule,
+  identifiersModule,
   walletsModule,
   productsModule,
   graphsPricesModule,

@@ -88,9 +88,24 @@ function internationalDemo(): SeededClient {
       mifir_status: { code: 5, message: 'Approved' },
       tins_status: { code: 5, message: 'Approved' },
       dual_status: { code: 13, message: 'Not required' },
-      mifir_data: { nationality: 'CY', identifier_type: 'NIDN', identifier: 'CY12345678' },
+      mifir_data: {
+        priorities: {
+          priority1: { field: 'CY_ID', label: 'Identity card number', value: 'CY12345678', optional: false },
+          priority2: [],
+        },
+        CONCAT: [
+          { field: 'firstName', value: 'Demo' },
+          { field: 'surname', value: 'Client' },
+          { field: 'dob', value: '1990-03-07' },
+          { field: 'citizenship', value: 'Cyprus' },
+        ],
+      },
       edd_data: {},
-      tins_data: { tins: [{ country: 'Cyprus', tin: '12345678X' }] },
+      tins_data: {
+        reason: '1',
+        choice: true,
+        tins: JSON.stringify([{ country: 'Cyprus', tax_number: '12345678X' }]),
+      },
       dual_data: { nationality: 'Cypriot', dual_nationality: '' },
     },
     tins: {},
@@ -141,7 +156,9 @@ function chineseDemo(): SeededClient {
       },
       mobile_pay_options: [{ amount_usd: '100' }, { amount_usd: '300' }, { amount_usd: '500' }],
     },
-    tins: { tins: [{ country: 'China', tin: '110101198808081234' }] },
+    tins: {
+      tins: [{ Tin: { has_tin: '1', no_tin_reason: null, country: 'China', tin: '110101198808081234' } }],
+    },
   };
 }
 

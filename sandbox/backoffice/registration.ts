@@ -161,7 +161,7 @@ function internationalClient(lead: Lead, profile: Record<string, string>): Seede
       mifir_status: { code: 3, message: 'Required' },
       tins_status: { code: 3, message: 'Required' },
       mifir_data: {},
-      tins_data: { tins: [] },
+      tins_data: { reason: '1', choice: null, tins: null },
     },
   };
 }

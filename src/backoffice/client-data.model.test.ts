@@ -58,10 +58,12 @@ describe('ClientData', () => {
     document_status: { code: 10, message: 'In review' },
     mifir_status: { code: 3, message: 'Required' },
     tins_status: { code: 1, message: 'Submitted' },
-    mifir_data: { nationality: 'IT', passport: 'X1' },
+    mifir_data: {
+      priorities: { priority1: { field: 'IT_CF', label: 'Codice fiscale', value: 'X1', optional: false } },
+    },
     edd_data: { source_of_funds: 'salary' },
     dual_data: { nationality: 'IT', dual_nationality: 'FR' },
-    tins_data: { tins: [] },
+    tins_data: { reason: '2', choice: false, tins: '[]' },
   };
 
   it('reads every status and writes them back in order, the Cayman status as null when absent', () => {
@@ -84,7 +86,7 @@ describe('ClientData', () => {
     expect(json.edd_status).toEqual({ code: 4, message: 'n/a' });
     expect(json.dual_status).toEqual({ code: 13, message: 'not required' });
     expect(json.cayman_status).toBeNull();
-    expect(json.mifir_data).toEqual({ nationality: 'IT', passport: 'X1' });
+    expect(json.mifir_data).toEqual(answer.mifir_data);
   });
 
   it('leaves out the statuses that are absent', () => {
@@ -184,7 +186,10 @@ describe('ClientStatusCN', () => {
   });
 
   it.each([
-    [{ tins: [{ country: 'CN', tin: '110101199003071234' }] }, true],
+    [
+      { tins: [{ Tin: { has_tin: '1', no_tin_reason: null, country: 'CN', tin: '110101199003071234' } }] },
+      true,
+    ],
     [{ tins: [] }, false],
     [{}, false],
     [undefined, false],

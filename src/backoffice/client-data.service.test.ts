@@ -88,7 +88,10 @@ describe('ClientDataService, chinese edition', () => {
       '/api/clients/getClientStatus',
       '/api/clients/getTins',
     ]);
-    expect(cn.tinsData?.fields).toMatchObject({ tins: [{ country: 'China' }] });
+    expect(cn.tinsData).toMatchObject({
+      choice: true,
+      tins: [{ country: 'China', taxNumber: '110101198808081234' }],
+    });
     expect(cn.jurisdiction?.kind).toBe(JurisdictionTypeType.St_Vincent);
     expect(cn.clientStatus?.verificationStatus).toBe(VerificationStatus.approved);
     expect(cn.mifirStatus?.verificationStatus).toBe(VerificationStatus.submitted);
