@@ -20,7 +20,7 @@ const demoForms = async (sandbox: SandboxClient) =>
   (await sandbox.requests('/api/mt4accounts/demo/create')).map((r) => r.form);
 
 test('a client without licence sees the no-jurisdiction alert over the wallet', async ({ page, sandbox }) => {
-  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CN}`, { clientData: { license: null } });
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CN}`, { clientData: { license: '' } });
   await openWallet(page, sandbox, 'CN');
   await expect(page.getByTestId('no-jurisdiction-alert')).toBeVisible();
   await expect(page.locator('[data-page="TradingAccountsPage"]')).toBeAttached();

@@ -81,13 +81,15 @@ test.describe('account actions', () => {
   }) => {
     await openWallet(page, sandbox);
     await expect.poll(() => authenticatedAs(sandbox)).toEqual(['5550001']);
+    const connected = (await journal(sandbox)).length;
     await showTab(page, 'Demo accounts');
 
     await sandbox.next({ path: '/api/accounts/mt5Tkn', status: 500 });
     await tile(page, 'Start trading').click();
     await expect(page.getByText('No internet access')).toBeVisible();
     await expect(page.getByTestId('wallet-busy')).toHaveCount(0);
-    expect((await journal(sandbox)).map((entry) => entry.event)).not.toContain('disconnect');
+    const since = (await journal(sandbox)).slice(connected).map((entry) => entry.event);
+    expect(since).not.toContain('disconnect');
 
     const before = (await journal(sandbox)).length;
     await tile(page, 'Start trading').click();

@@ -58,6 +58,8 @@ export class OpenNewAccountCNState extends ChangeNotifier {
   busy = false;
   newLogin: string | undefined;
   #shown = true;
+  /** The table is asked once, however often the page's effect runs. */
+  #requested = false;
 
   constructor(
     public context: BuildContext,
@@ -82,7 +84,10 @@ export class OpenNewAccountCNState extends ChangeNotifier {
 
   show(): () => void {
     this.#shown = true;
-    if (this.table === undefined && !this.nothingAvailable) void this.#load();
+    if (!this.#requested) {
+      this.#requested = true;
+      void this.#load();
+    }
     return () => {
       this.#shown = false;
     };

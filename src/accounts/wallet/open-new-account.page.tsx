@@ -37,6 +37,8 @@ export class OpenNewAccountState extends ChangeNotifier {
   leverage: string | undefined;
   accountId = '';
   #shown = true;
+  /** The profile is asked once, however often the page's effect runs. */
+  #requested = false;
 
   constructor(
     public context: BuildContext,
@@ -65,13 +67,15 @@ export class OpenNewAccountState extends ChangeNotifier {
 
   show(): () => void {
     this.#shown = true;
-    if (this.profile === undefined)
+    if (!this.#requested) {
+      this.#requested = true;
       new ProfileService(this.context).request().then(
         (profile) => {
           if (this.#shown) this._onProfileResponse(profile);
         },
         (error: unknown) => console.log(`OpenNewAccount: ${error}`),
       );
+    }
     return () => {
       this.#shown = false;
     };

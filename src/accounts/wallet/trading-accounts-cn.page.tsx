@@ -31,16 +31,15 @@ export function _liveCountRule(
  * live-count rules for a new live account, its own open-account page and no trade connection.
  */
 export class _TradingAccountsPageCNState extends TradingAccountsState {
-  override start(): () => void {
-    const stop = super.start();
+  protected override onStart(): void {
+    super.onStart();
     new ClientDataService(this.context)
       .request()
       .then((status) => {
-        if (this.shown && status instanceof ClientStatusCN && status.jurisdiction === undefined)
+        if (this.shown && status instanceof ClientStatusCN && !status.jurisdiction?.apiValue)
           new NoJurisdictionAlert(this.context);
       })
       .catch((error: unknown) => console.log(`TradingAccountsPageCN: ${error}`));
-    return stop;
   }
 
   protected override requestAccounts(forced: boolean): Promise<Account[] | undefined> {

@@ -86,14 +86,23 @@ export class TradingAccountsState extends ChangeNotifier {
     this.tabIndex = walletPageAction === WalletPageActions.walletDemo ? 1 : 0;
   }
 
-  /** Starts the page; gives the cleanup that stops every late answer from showing anything. */
+  #started = false;
+
+  /** Starts the page once, however often its effect runs; the cleanup stops late answers from showing. */
   start(): () => void {
     this.shown = true;
-    void this._fetchProfile();
-    void this.fetchAccounts();
+    if (!this.#started) {
+      this.#started = true;
+      this.onStart();
+    }
     return () => {
       this.shown = false;
     };
+  }
+
+  protected onStart(): void {
+    void this._fetchProfile();
+    void this.fetchAccounts();
   }
 
   protected update(change: () => void): void {
