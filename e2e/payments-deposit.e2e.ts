@@ -158,7 +158,10 @@ for (const [code, outcome] of [
       await expect(topPage(page).locator('[data-method]')).toHaveCount(1);
       await topPage(page).locator('[data-method="bank"]').click();
       await expect(topPage(page)).toHaveAttribute('data-page', 'WireBankTransferPage');
-      await expect(topPage(page)).toHaveAttribute('data-account', accountId);
+      await expect(topPage(page).locator('[data-account]').first()).toHaveAttribute(
+        'data-account',
+        accountId,
+      );
     }
   });
 }

@@ -20,8 +20,8 @@ import { CreditCardPage } from './credit-card.page.tsx';
 import { FormType } from './credit-card-fields.ts';
 import { CreditCardListPage, CreditCardOverview, creditCardActions } from './credit-card-list.page.tsx';
 import { DepositConfirmationPage } from './deposit-confirmation.page.tsx';
-import { WireBankTransferPage } from './deposit-steps.page.tsx';
 import styles from './payments.module.css';
+import { openWireBankTransferPage } from './wire-bank-transfer.page.tsx';
 
 /** The deposit's method choice: the methods allowed, the saved cards, and the road of each method. */
 export class PaymentMethodPageState extends ChangeNotifier {
@@ -94,13 +94,7 @@ export class PaymentMethodPageState extends ChangeNotifier {
         this.cardRoad(method);
         return;
       case PaymentMethodType.bank:
-        void navigateTo(
-          this.context,
-          <WireBankTransferPage account={this.account} profile={this.profile} />,
-          {
-            screenName: 'WireBankTransferPage',
-          },
-        );
+        void openWireBankTransferPage(this.context, this.account, this.profile);
         return;
       default:
         this.#complete(method);

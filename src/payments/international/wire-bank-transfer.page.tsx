@@ -1,0 +1,239 @@
+import alertTriangle from '@tabler/icons/outline/alert-triangle.svg';
+import { useEffect, useState } from 'react';
+import type { Account } from '../../accounts/account.model.ts';
+import type { ClientData } from '../../backoffice/client-data.model.ts';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import type { Profile } from '../../backoffice/profile.model.ts';
+import { LocalPDFViewerPage, LocalPDFViewerPageState } from '../../content/local-pdf-viewer.page.tsx';
+import { navigateMorePage } from '../../content/more-page.navigation.tsx';
+import { MorePageActions } from '../../content/more-page.notifier.ts';
+import { BaseButton } from '../../kit/buttons/base-button.tsx';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { Content } from '../../shell/content.service.ts';
+import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { Styles } from '../../shell/styles.ts';
+import { type BuildContext, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import type { BankDetail } from '../bank-detail.model.ts';
+import { WireBanks } from '../wire-banks.ts';
+import { AccountSelectingState } from './account-selecting.state.ts';
+import { AccountCard } from './choose-account.page.tsx';
+import styles from './wire-bank-transfer.module.css';
+
+/** One shown bank row. */
+export class BankSelection {
+  constructor(
+    readonly name: string,
+    readonly document: string,
+    readonly currency: string,
+  ) {}
+
+  static of(bank: BankDetail): BankSelection {
+    return new BankSelection(bank.bankName, bank.pdfAsset, bank.currency);
+  }
+}
+
+/** The banks a client wires to for the current account, their instructions to view or share. */
+export class WireBankTransferPageState extends AccountSelectingState {
+  /** The picked bank; it lasts until the page opens again or another account is picked. */
+  static selectedBank: BankDetail | undefined;
+  clientData: ClientData | undefined;
+  #opened = false;
+
+  constructor(
+    context: BuildContext,
+    readonly account: Account | undefined,
+    readonly profile: Profile | undefined,
+  ) {
+    super(context);
+  }
+
+  get isCysec(): boolean {
+    return this.profile?.jurisdiction?.kind === JurisdictionTypeType.CYSEC;
+  }
+
+  /** A CySEC client's page waits for the client data. */
+  get isLoading(): boolean {
+    return this.isCysec && this.clientData === undefined;
+  }
+
+  get documentsPending(): boolean {
+    return this.clientData?.documentStatus?.isPending === true;
+  }
+
+  override attach(): () => void {
+    if (!this.#opened) {
+      this.#opened = true;
+      WireBankTransferPageState.selectedBank = undefined;
+      if (this.isCysec) this.#loadClientData(false);
+    }
+    return super.attach();
+  }
+
+  #loadClientData(forceToFetch: boolean): void {
+    // A failed read leaves the page loading.
+    new ClientDataService(this.context).request({ forceToFetch }).then(
+      (clientData) => {
+        if (!this.mounted) return;
+        this.clientData = clientData;
+        this.redraw();
+      },
+      (error: unknown) => console.log(`WireBankTransferPage: ${error}`),
+    );
+  }
+
+  onAccountsLoaded(accounts: Account[] | undefined): void {
+    if (accounts === undefined) return;
+    this.accounts = accounts.filter((account) => ['live', 'fake'].includes(account.type?.toLowerCase()));
+    if (this.account !== undefined) this.selectedIndex = this.indexOf(this.account);
+    this.redraw();
+  }
+
+  /** The jurisdiction's banks for the current account's currency, "USD" without a current account. */
+  get banks(): BankDetail[] {
+    return WireBanks.getWireBanks(
+      this.profile?.bankDetailsJurisdiction ?? '',
+      this.currentAccount?.currency ?? 'USD',
+    );
+  }
+
+  isPicked(bank: BankDetail): boolean {
+    return BankSelection.of(bank).document === WireBankTransferPageState.selectedBank?.pdfAsset;
+  }
+
+  onSelectedBankChanged(bank: BankDetail): void {
+    WireBankTransferPageState.selectedBank = this.isPicked(bank) ? undefined : bank;
+    this.redraw();
+  }
+
+  select(account: Account): void {
+    WireBankTransferPageState.selectedBank = undefined;
+    this.selectedIndex = this.indexOf(account);
+    this.redraw();
+    this.context.navigator.pop();
+  }
+
+  onViewPressed(): void {
+    const bank = WireBankTransferPageState.selectedBank;
+    if (bank === undefined) return;
+    void navigateTo(
+      this.context,
+      <LocalPDFViewerPage title={Content('wire_bank_transfer_instractions')} assetPath={bank.pdfAsset} />,
+      { screenName: 'LocalPDFViewerPage' },
+    );
+  }
+
+  onSharePressed(): void {
+    const bank = WireBankTransferPageState.selectedBank;
+    if (bank === undefined) return;
+    new LocalPDFViewerPageState(bank.pdfAsset)
+      ._onSharePressed()
+      .catch((error: unknown) => console.log(`WireBankTransferPage share: ${error}`));
+  }
+
+  /** The document upload; back from it, the client data are read afresh. */
+  async openDocuments(): Promise<void> {
+    await navigateMorePage(this.context, MorePageActions.Documents);
+    if (!this.mounted) return;
+    this.clientData = undefined;
+    this.redraw();
+    this.#loadClientData(true);
+  }
+}
+
+export function WireBankTransferPage({
+  account,
+  profile,
+}: {
+  account: Account | undefined;
+  profile: Profile | undefined;
+}) {
+  const context = useBuildContext();
+  const [state] = useState(() => new WireBankTransferPageState(context, account, profile));
+  state.context = context;
+  useEffect(() => state.attach(), [state]);
+  useListenable(state);
+  const picked = WireBankTransferPageState.selectedBank !== undefined;
+  return (
+    <TitledPage
+      page="WireBankTransferPage"
+      title={Content('wire_bank_transfer')}
+      onBack={() => context.navigator.pop()}
+    >
+      <div className={styles.page} data-account={state.currentAccount?.accountId ?? ''}>
+        {state.isLoading ? (
+          <div className={styles.centred} data-testid="wire-loading">
+            <CircularProgressIndicator />
+          </div>
+        ) : (
+          <>
+            <div className={styles.list}>
+              <h2 className={styles.heading}>{Content('account')}</h2>
+              <AccountCard state={state} onSelect={(chosen) => state.select(chosen)} />
+              {state.documentsPending ? (
+                <div className={styles.warning} role="note">
+                  <KitIcon icon={alertTriangle} size={24} color={Styles.colors.red} />
+                  <span>{Content('wire_bank_transfer_document_warning')}</span>
+                </div>
+              ) : (
+                <>
+                  <h2 className={styles.heading}>
+                    {Content('payments_wire_transfer_deposit_details_header')}
+                  </h2>
+                  <ul className={styles.banks}>
+                    {state.banks.map((bank) => (
+                      <li key={bank.pdfAsset}>
+                        <label className={styles.bank} data-bank={bank.pdfAsset}>
+                          <input
+                            type="checkbox"
+                            checked={state.isPicked(bank)}
+                            onChange={() => state.onSelectedBankChanged(bank)}
+                          />
+                          <span className={styles.bankName}>{`${bank.bankName} (${bank.currency})`}</span>
+                        </label>
+                      </li>
+                    ))}
+                  </ul>
+                </>
+              )}
+            </div>
+            <div className={styles.bottomBar}>
+              {state.documentsPending ? (
+                <BaseButton
+                  label={Content('documents_page_title')}
+                  onPressed={() => void state.openDocuments()}
+                />
+              ) : (
+                <>
+                  <BaseButton
+                    label={Content('payments_deposit_wire_share')}
+                    disabled={!picked}
+                    onPressed={() => state.onSharePressed()}
+                  />
+                  <BaseButton
+                    label={Content('payments_deposit_wire_view')}
+                    disabled={!picked}
+                    onPressed={() => state.onViewPressed()}
+                  />
+                </>
+              )}
+            </div>
+          </>
+        )}
+      </div>
+    </TitledPage>
+  );
+}
+
+/** Opens the wire page for a deposit into `account`. */
+export function openWireBankTransferPage(
+  context: BuildContext,
+  account: Account | undefined,
+  profile: Profile | undefined,
+): Promise<unknown> {
+  return navigateTo(context, <WireBankTransferPage account={account} profile={profile} />, {
+    screenName: 'WireBankTransferPage',
+  });
+}
