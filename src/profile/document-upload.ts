@@ -154,9 +154,10 @@ export async function settleUploads(uploads: readonly Promise<Response>[]): Prom
   return { kind: 'success' };
 }
 
-/** After an upload the held documents answer is stale. */
+/** After an upload the held documents answers (either edition's read) are stale. */
 export function forgetDocumentsRead(): void {
   Http.removeFromCache(Endpoints.documentsStatus);
+  Http.removeFromCache(Endpoints.documentsStatusCN);
 }
 
 /** Plays the help video: in the video app on iOS when it is there, else at its web address. */

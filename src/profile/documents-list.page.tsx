@@ -4,6 +4,7 @@ import type { ClientData } from '../backoffice/client-data.model.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Response } from '../backoffice/response.model.ts';
+import { CreditCardVerificationCN } from '../financial/card-verification/credit-card-verification-cn.page.tsx';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { ErrorCard } from '../kit/cards/error-card.tsx';
 import { KitIcons } from '../kit/icons.ts';
@@ -14,7 +15,6 @@ import { PageTitle, TitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content, isLTR, useContentLanguage } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
-import { PageFrame } from '../shell/routes/page-frame.tsx';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import { Document, DocumentStatus, DocumentStatusExtension, DocumentType } from './document.model.ts';
@@ -123,7 +123,7 @@ export function documentsListCN(
       title: Content('additional_info_card_verification'),
       icon: { glyph: creditCardIcon },
       missingLabel: Content('client_status_required'),
-      open: () => <PageFrame page="credit-card-verification-cn" />,
+      open: () => <CreditCardVerificationCN />,
       screenName: 'CreditCardVerificationCN',
     },
     {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { ImageViewPage } from '../content/image-view.page.tsx';
+import { ActionAlertIconSheetLayout } from '../kit/alert-sheet.tsx';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
 import {
   ProgressButtonStateProvider,
@@ -42,6 +43,32 @@ import {
 } from './document-upload.ts';
 import { DocumentsService } from './documents.service.ts';
 import styles from './documents-verification.module.css';
+
+/**
+ * The outcome of a document upload. However the card closes, the app goes back past the upload page
+ * and the one that opened it.
+ */
+export async function showDocumentResultCard(
+  context: BuildContext,
+  success: boolean,
+  message?: string,
+): Promise<void> {
+  const navigator = context.navigator;
+  await showModalBottomSheet(context, {
+    builder: () => (
+      <ResultActionCard
+        image={<ActionAlertIconSheetLayout asset={Images.ic_user_documents} />}
+        indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
+        color={Styles.colors.blue}
+        title={Content(success ? 'documents_verification_success' : 'documents_verification_failure')}
+        body={success ? undefined : message}
+        principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
+      />
+    ),
+  });
+  navigator.pop();
+  navigator.pop();
+}
 
 /** The files picked on one upload page and their upload. */
 export class DocumentsVerificationState extends ChangeNotifier {
@@ -110,23 +137,8 @@ export class DocumentsVerificationState extends ChangeNotifier {
     });
   }
 
-  /** However the card closes, the app goes back past the upload page and the one that opened it. */
-  async _showResultCard(success: boolean, message?: string): Promise<void> {
-    const navigator = this.context.navigator;
-    await showModalBottomSheet(this.context, {
-      builder: () => (
-        <ResultActionCard
-          image={<Picture src={Images.ic_user_documents} width={66} height={66} />}
-          indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
-          color={Styles.colors.blue}
-          title={Content(success ? 'documents_verification_success' : 'documents_verification_failure')}
-          body={success ? undefined : message}
-          principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
-        />
-      ),
-    });
-    navigator.pop();
-    navigator.pop();
+  _showResultCard(success: boolean, message?: string): Promise<void> {
+    return showDocumentResultCard(this.context, success, message);
   }
 
   _openHelp(): void {

@@ -16,7 +16,6 @@ import { Content, isLTR, localeTextDirection, useContentLanguage } from '../shel
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { Images } from '../shell/images.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
-import { PageFrame } from '../shell/routes/page-frame.tsx';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { isTablet } from '../shell/utils.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../toolkit/index.ts';
