@@ -21,6 +21,7 @@ import { capitalize, navigateTo } from '../shell/utils.ts';
 import styles from '../signin/change-password.module.css';
 import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../toolkit/index.ts';
 import { type Account, AccountPlatform, PlatformType } from './account.model.ts';
+import { accountTypeText, fieldActions } from './account-fields.ts';
 import { SettingsResultImage, SettingsResultIndicator } from './settings-result.tsx';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 
@@ -132,19 +133,6 @@ export function ChangeAccountSettings({ account }: { account: Account }) {
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();
   const profile = state.profile;
-  const entries = (
-    values: readonly string[] | undefined,
-    shown: (v: string) => string,
-    store: (v: string) => void,
-  ) =>
-    (values ?? []).map((value) => ({
-      title: shown(value),
-      onPressed: () => {
-        store(value);
-        context.navigator.pop();
-      },
-    }));
-  const typeText = (type: string | undefined) => Content(`account_type_${(type ?? '').toLowerCase()}`);
   return (
     <TitledPage
       page="change-account-settings"
@@ -166,15 +154,16 @@ export function ChangeAccountSettings({ account }: { account: Account }) {
             <>
               <ActionSheetFieldWidgets
                 label={Content('account_type')}
-                value={typeText(state.accountType)}
-                actions={entries(profile?.allowedAccountTypes, typeText, (v) =>
+                value={accountTypeText(state.accountType)}
+                actions={fieldActions(context, profile?.allowedAccountTypes, accountTypeText, (v) =>
                   state.choose('accountType', capitalize(v)),
                 )}
               />
               <ActionSheetFieldWidgets
                 label={Content('account_settings_platform')}
                 value={(state.platform ?? '').toUpperCase()}
-                actions={entries(
+                actions={fieldActions(
+                  context,
                   profile?.allowedPlatforms,
                   (v) => v.toUpperCase(),
                   (v) => state.choose('platform', v),
@@ -184,7 +173,8 @@ export function ChangeAccountSettings({ account }: { account: Account }) {
                 <ActionSheetFieldWidgets
                   label={Content('account_settings_currency')}
                   value={state.currency ?? ''}
-                  actions={entries(
+                  actions={fieldActions(
+                    context,
                     profile.allowedCurrencies,
                     (v) => v,
                     (v) => state.choose('currency', v),
@@ -197,7 +187,8 @@ export function ChangeAccountSettings({ account }: { account: Account }) {
             <ActionSheetFieldWidgets
               label={Content('leverage')}
               value={`1:${state.leverage ?? ''}`}
-              actions={entries(
+              actions={fieldActions(
+                context,
                 profile === undefined ? undefined : state.leverageOptions,
                 (v) => `1:${v}`,
                 (v) => state.choose('leverage', v),

@@ -18,6 +18,7 @@ import { Styles } from '../../shell/styles.ts';
 import styles from '../../signin/change-password.module.css';
 import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { Account, AccountPlatform, PlatformType } from '../account.model.ts';
+import { fieldActions } from '../account-fields.ts';
 import { platformLabel } from '../trading-account-carousel.tsx';
 import { GetAccountSettingsCN, TradingAccountsService } from '../trading-accounts.service.ts';
 import { showAccountResultSheet } from './open-new-account.page.tsx';
@@ -194,14 +195,6 @@ export function OpenNewAccountCN({ platform, live }: { platform: PlatformType; l
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();
   const spreadText = (type: string) => Content(`spreadtype_${type.toLowerCase()}`);
-  const entries = (values: readonly string[], shown: (v: string) => string, store: (v: string) => void) =>
-    values.map((value) => ({
-      title: shown(value),
-      onPressed: () => {
-        store(value);
-        context.navigator.pop();
-      },
-    }));
   let body: ReactNode;
   if (state.nothingAvailable)
     body = (
@@ -236,12 +229,15 @@ export function OpenNewAccountCN({ platform, live }: { platform: PlatformType; l
           <ActionSheetFieldWidgets
             label={Content('spread_type')}
             value={spreadText(state.spreadType ?? '')}
-            actions={entries(Object.keys(state.table), spreadText, (v) => state.chooseSpreadType(v))}
+            actions={fieldActions(context, Object.keys(state.table), spreadText, (v) =>
+              state.chooseSpreadType(v),
+            )}
           />
           <ActionSheetFieldWidgets
             label={Content('account_type')}
             value={state.accountType === undefined ? '' : (types[state.accountType] ?? '')}
-            actions={entries(
+            actions={fieldActions(
+              context,
               Object.keys(types),
               (v) => types[v],
               (v) => state.chooseAccountType(v),

@@ -20,6 +20,7 @@ import { capitalize } from '../../shell/utils.ts';
 import styles from '../../signin/change-password.module.css';
 import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { PlatformType } from '../account.model.ts';
+import { accountTypeText, fieldActions } from '../account-fields.ts';
 import { platformLabel } from '../trading-account-carousel.tsx';
 import { TradingAccountsService } from '../trading-accounts.service.ts';
 
@@ -178,15 +179,6 @@ export function OpenNewAccount({ platform, live }: { platform: PlatformType; liv
   useListenable(state);
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();
-  const entries = (values: readonly string[], shown: (v: string) => string, store: (v: string) => void) =>
-    values.map((value) => ({
-      title: shown(value),
-      onPressed: () => {
-        store(value);
-        context.navigator.pop();
-      },
-    }));
-  const typeText = (type: string) => Content(`account_type_${type.toLowerCase()}`);
   return (
     <TitledPage
       page="open-new-account"
@@ -206,8 +198,8 @@ export function OpenNewAccount({ platform, live }: { platform: PlatformType; liv
             {!state.isOwnPlatform && (
               <ActionSheetFieldWidgets
                 label={Content('account_type')}
-                value={typeText(state.accountType)}
-                actions={entries(state.profile.allowedAccountTypes, typeText, (v) =>
+                value={accountTypeText(state.accountType)}
+                actions={fieldActions(context, state.profile.allowedAccountTypes, accountTypeText, (v) =>
                   state.choose('accountType', v),
                 )}
               />
@@ -216,7 +208,8 @@ export function OpenNewAccount({ platform, live }: { platform: PlatformType; liv
               <ActionSheetFieldWidgets
                 label={Content('account_settings_currency')}
                 value={state.currency ?? ''}
-                actions={entries(
+                actions={fieldActions(
+                  context,
                   state.currencyOptions,
                   (v) => v,
                   (v) => state.choose('currency', v),
@@ -227,7 +220,8 @@ export function OpenNewAccount({ platform, live }: { platform: PlatformType; liv
               <ActionSheetFieldWidgets
                 label={Content('leverage')}
                 value={`1:${state.leverage ?? ''}`}
-                actions={entries(
+                actions={fieldActions(
+                  context,
                   state.leverages ?? [],
                   (v) => `1:${v}`,
                   (v) => state.choose('leverage', v),

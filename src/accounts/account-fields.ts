@@ -1,0 +1,23 @@
+import type { ActionSheetEntry } from '../kit/fields/adaptive-action-sheet.tsx';
+import { Content } from '../shell/content.service.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+
+/** The options of an account form's field: each shown as given, stored when chosen, closing the sheet. */
+export function fieldActions(
+  context: BuildContext,
+  values: readonly string[] | undefined,
+  shown: (value: string) => string,
+  store: (value: string) => void,
+): ActionSheetEntry[] {
+  return (values ?? []).map((value) => ({
+    title: shown(value),
+    onPressed: () => {
+      store(value);
+      context.navigator.pop();
+    },
+  }));
+}
+
+/** An account type as the forms show it: the text of "account_type_" and the type in lower case. */
+export const accountTypeText = (type: string | undefined): string =>
+  Content(`account_type_${(type ?? '').toLowerCase()}`);
