@@ -57,6 +57,8 @@ export interface JournalEntry {
   http: number;
   event: string;
   accountId?: string;
+  /** The request's decoded payload. */
+  payload?: unknown;
 }
 
 const room = (accountId: string) => `account:${accountId}`;
@@ -130,8 +132,10 @@ export const tradeServerModule: SandboxModule = (ctx) => {
     feed.onTick(matchAll);
   };
 
-  const record = (event: string, accountId?: string) => {
-    journal.push({ http: control.requests().length, event, accountId });
+  const record = (event: string, accountId?: string): JournalEntry => {
+    const entry: JournalEntry = { http: control.requests().length, event, accountId };
+    journal.push(entry);
+    return entry;
   };
 
   const bookOf = (account: TradingAccount): AccountBook => {
@@ -202,7 +206,7 @@ export const tradeServerModule: SandboxModule = (ctx) => {
 
   const handle = async (socket: Socket, name: string, raw: unknown): Promise<void> => {
     const account: TradingAccount | undefined = store.find(socket.data.accountId);
-    record(name, account?.accountId);
+    const entry = record(name, account?.accountId);
     if (!account) {
       socket.emit('msg_error', JSON.stringify([name, 'not authenticated']));
       return;
@@ -217,6 +221,7 @@ export const tradeServerModule: SandboxModule = (ctx) => {
       socket.emit('msg_error', JSON.stringify([name, 'the payload must be the JSON text of an object']));
       return;
     }
+    entry.payload = payload;
     const { rejected, requoted, idKey } = REQUESTS[name];
     const requestId = payload[idKey] ?? null;
     const accountId = account.accountId as string;

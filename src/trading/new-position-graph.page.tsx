@@ -1,26 +1,188 @@
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { CustomChart } from '../charts/custom-chart.widget.tsx';
+import { AmountTextFormatter } from '../kit/formatters/number-text-formatter.ts';
+import { hideKeyboard } from '../kit/keyboard.ts';
+import { UtilsUI } from '../kit/ui-utils.tsx';
+import type { Order } from '../realtime/order.model.ts';
 import type { Product } from '../realtime/product.model.ts';
-import type { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+import { SymbolsData } from '../realtime/symbols-data.ts';
+import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
+import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
+import { Content } from '../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
-import { type BuildContext, useNotifier, useValue } from '../toolkit/index.ts';
+import { doubleToString } from '../shell/screen-metrics.ts';
+import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
+import type { LiveProductNotifier } from './live-product.notifier.ts';
+import { type NewPositionNotifier, pipValueOf } from './new-position.notifier.ts';
 import { NewPositionActionsWidget } from './new-position-actions.widget.tsx';
 import { NewPositionNews } from './new-position-news.tsx';
+import { useNewPositionNotifier } from './new-position-provider.tsx';
 import { NewPositionsAppBar, NewPositionsAppBarType } from './new-positions-app-bar.tsx';
+import {
+  buildOrder,
+  confirmSending,
+  orderMargin,
+  passesChecks,
+  requotedPrices,
+  requotedPricesText,
+  showInvalidMargin,
+  showRejection,
+  sidePriceOf,
+  volumeOf,
+} from './order-submission.ts';
+import { useProductNotifier } from './product-provider.tsx';
 import { SymbolOrders } from './symbol-orders.tsx';
+import { TradeDialogs } from './trade-dialogs.tsx';
+
+const AMOUNT = new AmountTextFormatter({ precision: 2 });
+
+/** The symbol page's market orders: the checks of a press, the progress card and the answers. */
+export class NewPositionGraphPageState {
+  requotedOnce = false;
+  progressCardShown = false;
+  lastSide: TradeDirectionType | undefined;
+  /** The request whose answers this page acts on; -1 when none is awaited. */
+  awaitedRequestId = -1;
+  readonly hasAccount: boolean;
+  shown = true;
+  context!: BuildContext;
+
+  constructor(
+    readonly product: Product,
+    readonly notifier: NewPositionNotifier,
+    readonly live: LiveProductNotifier,
+    accounts: TradingAccountNotifier,
+  ) {
+    this.hasAccount = GeneralState.userProfile.value !== undefined && accounts.account !== undefined;
+  }
+
+  private priceOf(side: TradeDirectionType): number {
+    return sidePriceOf(this.live.product, side);
+  }
+
+  async onPressed(side: TradeDirectionType): Promise<void> {
+    const context = this.context;
+    if (!passesChecks(context, this.product, 'symbolPage')) return;
+    this.lastSide = side;
+    const price = this.priceOf(side);
+    if (price === 0) {
+      await TradeDialogs.showNoPriceCard(context);
+      return;
+    }
+    const amountText = this.notifier.state.amount;
+    // The pip value of the side pressed, not of the ticket state's own side.
+    const pipValue = pipValueOf(this.product, amountText, side);
+    const send = await confirmSending(context, this.product, side, amountText, price, pipValue);
+    if (send && this.shown) this.send(side, this.priceOf(side));
+  }
+
+  send(side: TradeDirectionType, price: number): void {
+    hideKeyboard();
+    const requestId = Date.now();
+    const amount = AMOUNT.parse(this.notifier.state.amount);
+    const margin = orderMargin(this.context, this.product, side, amount, price);
+    if (margin === 0) {
+      showInvalidMargin(Content('invalid_margin', margin.toFixed(1)));
+      return;
+    }
+    this.awaitedRequestId = requestId;
+    const order = buildOrder({
+      requestId,
+      product: this.product,
+      side,
+      volume: volumeOf(amount, this.product),
+      price,
+      margin,
+    });
+    if (!this.progressCardShown) {
+      this.progressCardShown = true;
+      void UtilsUI.showLoadingCard(this.context, Content('order_on_queue'), {
+        body: `${TradeDirectionTypeExtension.label(side)} ${doubleToString(amount)} at ${doubleToString(price)}`,
+      }).then(() => {
+        this.progressCardShown = false;
+      });
+    }
+    readNotifier(this.context, TradeSocketNotifier).createOrder(
+      order,
+      (created) => this.onCreated(created),
+      (list) => this.onRejected(list),
+      (list) => this.onRequoted(list, amount),
+      false,
+    );
+  }
+
+  private closeProgressCard(): void {
+    if (!this.progressCardShown) return;
+    this.progressCardShown = false;
+    this.context.navigator.pop();
+  }
+
+  private onCreated(order: Order): void {
+    if (!this.shown) return;
+    this.closeProgressCard();
+    void TradeDialogs.showSuccessOrderCard(this.context, order, this.product).then(() => {
+      if (this.shown) this.context.navigator.pop(true);
+    });
+  }
+
+  private onRejected(list: unknown[]): void {
+    if (!this.shown || Number(list[0]) !== this.awaitedRequestId) return;
+    this.awaitedRequestId = -1;
+    console.log(`reason: ${JSON.stringify(list)}`);
+    this.closeProgressCard();
+    const side = this.lastSide ?? TradeDirectionType.Buy;
+    showRejection(
+      this.context,
+      this.product,
+      side,
+      list,
+      sidePriceOf(SymbolsData.productSnapshot(this.product.symbol), side),
+    );
+  }
+
+  private onRequoted(list: unknown[], amount: number): void {
+    if (!this.shown || Number(list[0]) !== this.awaitedRequestId) return;
+    this.awaitedRequestId = -1;
+    const side = this.lastSide ?? TradeDirectionType.Buy;
+    const prices = requotedPrices(list);
+    const price = side === TradeDirectionType.Sell ? prices.sell : prices.buy;
+    if (!this.requotedOnce) {
+      this.requotedOnce = true;
+      this.send(side, price);
+      return;
+    }
+    this.closeProgressCard();
+    void TradeDialogs.showRequotedCard(
+      this.context,
+      amount,
+      side,
+      requotedPricesText(prices),
+      this.product.displayName ?? '',
+    ).then((accepted) => {
+      if (accepted === true && this.shown) this.send(side, price);
+    });
+  }
+}
 
 /** The symbol page: its chart, the client's orders and news of the symbol, and at the bottom the trade size with SELL and BUY. */
-export function NewPositionGraphPage({
-  product,
-  onAction,
-}: {
-  product: Product;
-  onAction: (context: BuildContext, side: TradeDirectionType) => Promise<void> | void;
-}) {
-  const profile = useValue(GeneralState.userProfile);
-  const account = useNotifier(TradingAccountNotifier).account;
+export function NewPositionGraphPage({ product }: { product: Product }) {
+  const context = useBuildContext();
+  const notifier = useNewPositionNotifier({ listen: false });
+  const live = useProductNotifier();
+  const state = useStateObject(
+    () =>
+      new NewPositionGraphPageState(product, notifier, live, readNotifier(context, TradingAccountNotifier)),
+    {
+      update: (s) => {
+        s.context = context;
+      },
+      dispose: (s) => {
+        s.shown = false;
+      },
+    },
+  );
   return (
     <FlavorBanner
       bannerConfig={FlavorBanner._getDefaultBanner()}
@@ -29,12 +191,13 @@ export function NewPositionGraphPage({
           <NewPositionsAppBar product={product} type={NewPositionsAppBarType.usual} />
           <div style={{ flex: 1, overflowY: 'auto' }}>
             <CustomChart product={product} />
+            <div style={{ height: 1, background: 'rgb(243 243 245)' }} />
             <SymbolOrders product={product} />
             {!FlavorConfig.isFlavor(Flavor.CN) && <NewPositionNews symbol={product.symbol} />}
           </div>
           <NewPositionActionsWidget
-            onAction={onAction}
-            showAmount={profile !== undefined && account !== undefined}
+            onAction={(_, side) => state.onPressed(side)}
+            showAmount={state.hasAccount}
           />
         </main>
       }

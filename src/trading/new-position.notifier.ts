@@ -18,6 +18,16 @@ export function quoteConversionPrice(symbol: string, side: TradeDirectionType): 
   return text !== undefined && text.trim() !== '' && Number.isFinite(value) ? value : 1;
 }
 
+/** The money value of one pip of an amount typed, at the latest quote-conversion price of a side. */
+export function pipValueOf(product: Product, amountText: string, side: TradeDirectionType): number {
+  return TradeUtils.calculatePIP(
+    AMOUNT.parse(amountText),
+    quoteConversionPrice(product.symbol, side),
+    product.quoteMultiplyDivide === 'D',
+    product.sizeOfOnePip,
+  );
+}
+
 /** The inputs of one order being prepared; a value, replaced on every change. */
 export class _State {
   constructor(
@@ -119,11 +129,6 @@ export class NewPositionNotifier extends ChangeNotifier {
 
   /** The money value of one pip of the typed amount, read at the latest conversion price. */
   get pipValue(): number {
-    return TradeUtils.calculatePIP(
-      AMOUNT.parse(this._state.amount),
-      quoteConversionPrice(this.product.symbol, this.direction),
-      this.product.quoteMultiplyDivide === 'D',
-      this.product.sizeOfOnePip,
-    );
+    return pipValueOf(this.product, this._state.amount, this.direction);
   }
 }

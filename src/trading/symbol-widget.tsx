@@ -136,10 +136,7 @@ function _onPressed(context: BuildContext, product: Product): void {
     context,
     <LiveProductProvider product={product}>
       <NewPositionProvider product={product} direction={TradeDirectionType.Buy}>
-        <NewPositionGraphPage
-          product={product}
-          onAction={(ctx, side) => _onButtonPressed(ctx, product, side)}
-        />
+        <NewPositionGraphPage product={product} />
       </NewPositionProvider>
     </LiveProductProvider>,
     { screenName: 'NewPositionGraphPage' },

@@ -1,0 +1,226 @@
+import type { Page } from '@playwright/test';
+import { expect, type SandboxClient, test } from './fixtures.ts';
+import { topSheet } from './kit-gallery.ts';
+import { restartWith, routeStack, topPage } from './stored-session.ts';
+
+interface JournalEntry {
+  event: string;
+  payload?: Record<string, unknown>;
+}
+
+async function journal(sandbox: SandboxClient): Promise<JournalEntry[]> {
+  return (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/journal`)).json()) as JournalEntry[];
+}
+
+const creates = async (sandbox: SandboxClient) =>
+  (await journal(sandbox))
+    .filter((entry) => entry.event === 'req_order_create')
+    .map((entry) => entry.payload!);
+
+async function symbolPage(
+  page: Page,
+  sandbox: SandboxClient,
+  flags: Record<string, boolean> = {},
+): Promise<void> {
+  await sandbox.post('/__sandbox/products/hours', { symbol: 'EURUSD', open: true });
+  await restartWith(page, sandbox, { session: true, flags: { keep_login: true, ...flags } });
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  await expect
+    .poll(async () => (await journal(sandbox)).some((entry) => entry.event === 'authenticated'))
+    .toBe(true);
+  await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
+}
+
+/** The ticket on its Buy tab, the trade size typed. */
+async function buyTicket(page: Page, sandbox: SandboxClient, size = '1000') {
+  await symbolPage(page, sandbox);
+  await page.getByRole('button', { name: 'Order ticket' }).click();
+  await page.getByRole('tab', { name: /Buy/ }).click();
+  const tab = page.getByRole('tabpanel').filter({ visible: true });
+  const field = tab.getByRole('textbox', { name: 'Trade size' });
+  await field.fill('');
+  await field.pressSequentially(size);
+  return tab;
+}
+
+test('a market order: confirmed, sent as FOK with deviation 400, placed and listed on the symbol page', async ({
+  page,
+  sandbox,
+}) => {
+  const tab = await buyTicket(page, sandbox);
+  await tab.getByTestId('send-order').click();
+  const sheet = topSheet(page);
+  const title = sheet.getByTestId('trade-sheet-title');
+  await expect(title).toContainText('1,000 EUR/USD');
+  await expect(title).toContainText(/at \d\.\d+/);
+  await expect(sheet.getByTestId('trade-sheet-row')).toContainText('Pip value ($):');
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/);
+  const [payload] = await creates(sandbox);
+  expect(payload).toMatchObject({
+    type: 1,
+    tif: 3,
+    price_deviation: 400,
+    volume: 0.01,
+    side: 1,
+    symbol: 'EURUSD',
+  });
+  await topSheet(page).getByRole('button', { name: 'OK' }).click();
+  // The placed order closes the ticket and the symbol page under it.
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
+  await expect(topPage(page).getByTestId('order-item')).toContainText('1,000.00');
+});
+
+test('a pending Buy Limit with stop loss and take profit goes GTC, with an expiry GTD', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post('/__sandbox/prices', { tickIntervalMs: 0 });
+  const tab = await buyTicket(page, sandbox);
+  await tab.getByTestId('order-amount').getByRole('switch').click();
+  const price = tab.getByTestId('pending-section').locator('input');
+  await expect(price).not.toHaveValue('0.00000');
+  const buy = Number(await price.inputValue());
+  const limit = (buy - 0.01).toFixed(5);
+  await price.fill('');
+  await price.pressSequentially(limit);
+  for (const [level, value] of [
+    ['StopLoss', (buy - 0.02).toFixed(5)],
+    ['TakeProfit', (buy + 0.02).toFixed(5)],
+  ]) {
+    const panel = tab.getByTestId(`level-${level}`);
+    await panel.getByRole('switch').click();
+    await panel.locator('[data-select-field]').click();
+    await topSheet(page)
+      .getByRole('button', { name: /^Price level/ })
+      .click();
+    const field = panel.locator('input');
+    await field.fill('');
+    await field.pressSequentially(value);
+  }
+  await expect(tab.getByTestId('send-order')).toBeEnabled();
+  await tab.getByTestId('send-order').click();
+  await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Pending order #\d+ placed/);
+  expect((await creates(sandbox))[0]).toMatchObject({
+    type: 2,
+    tif: 1,
+    price: Number(limit),
+    price_sl: Number((buy - 0.02).toFixed(5)),
+    price_tp: Number((buy + 0.02).toFixed(5)),
+    expiration_time: 0,
+  });
+  await topSheet(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
+  await page.getByRole('button', { name: 'Order ticket' }).click();
+  await page.getByRole('tab', { name: /Buy/ }).click();
+  const again = page.getByRole('tabpanel').filter({ visible: true });
+  await again.getByTestId('order-amount').getByRole('switch').click();
+  const second = again.getByTestId('pending-section');
+  await second.locator('input').fill('');
+  await second.locator('input').pressSequentially(limit);
+  await second.getByRole('button', { name: 'Add an expiration date' }).click();
+  const tomorrow = new Date(Date.now() + 86_400_000);
+  const iso = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+  await topSheet(page).locator(`[data-day="${iso}"]`).click();
+  await topSheet(page).getByRole('button', { name: 'Select date', exact: true }).click();
+  await again.getByTestId('send-order').click();
+  await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Pending order #\d+ placed/);
+  const withExpiry = (await creates(sandbox))[1];
+  expect(withExpiry).toMatchObject({ type: 2, tif: 4 });
+  expect(withExpiry.expiration_time).toBeGreaterThan(Date.now() / 1000);
+});
+
+test('not enough money: the margin sheet, whose deposit lands on the payments tab with the account', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', reject: 10019 });
+  const tab = await buyTicket(page, sandbox);
+  await tab.getByTestId('send-order').click();
+  await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
+  const sheet = topSheet(page);
+  await expect(sheet.getByTestId('trade-sheet-title')).toContainText(/Not enough margin to open order #\d+/);
+  await sheet.getByRole('button', { name: 'Deposit' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-tab', 'payments');
+  await expect(page.locator('[data-route="/HomePage"]')).toContainText('5550001');
+});
+
+test('silence: the connection times out after 10 s, and a late requote of it changes nothing', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', silent: true });
+  const tab = await buyTicket(page, sandbox);
+  await tab.getByTestId('send-order').click();
+  await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'true');
+  await expect(topSheet(page)).toContainText('The trade server did not answer in time.', { timeout: 15_000 });
+  await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'false');
+  const [payload] = await creates(sandbox);
+  await topSheet(page).getByRole('button').last().click();
+  await sandbox.post('/__sandbox/trade/push', {
+    accountId: '5550001',
+    event: 'msg_order_create_requoted',
+    list: [payload.external_id, 1.1, 1.1002],
+  });
+  await page.waitForTimeout(500);
+  expect(await creates(sandbox)).toHaveLength(1);
+  await expect(page.getByText('Do you accept these new quotes?')).toHaveCount(0);
+});
+
+test('two requotes: the first is resent silently, the second asks the client', async ({ page, sandbox }) => {
+  await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', requote: true, times: 2 });
+  const tab = await buyTicket(page, sandbox);
+  await tab.getByTestId('send-order').click();
+  await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Do you accept these new quotes?')).toBeVisible();
+  expect(await creates(sandbox)).toHaveLength(2);
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/);
+  expect(await creates(sandbox)).toHaveLength(3);
+});
+
+test('instant trading switched on in the sheet skips it next time; the symbol page queues a Sell', async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox);
+  const sell = topPage(page).getByRole('button', { name: /^SELL/ });
+  await sell.click();
+  await topSheet(page)
+    .getByRole('switch', { name: /Instant trading/ })
+    .click();
+  await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/);
+  await topSheet(page).getByRole('button', { name: 'OK' }).click();
+  // Placed from the symbol page, the order closes it.
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', delayMs: 1500 });
+  await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
+  await topPage(page).getByRole('button', { name: /^SELL/ }).click();
+  await expect(page.getByText('Your order is on its way')).toBeVisible();
+  await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/);
+  const payloads = await creates(sandbox);
+  expect(payloads).toHaveLength(2);
+  expect(payloads[1]).toMatchObject({ side: 2, type: 1, tif: 3 });
+});
+
+test('a closed market leads back to the first page', async ({ page, sandbox }) => {
+  await symbolPage(page, sandbox);
+  await sandbox.post('/__sandbox/products/hours', { symbol: 'EURUSD', open: false });
+  await page.reload();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
+  await topPage(page).getByRole('button', { name: /^BUY/ }).click();
+  await page.getByRole('button', { name: 'Back to home' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+});
