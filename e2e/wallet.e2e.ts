@@ -104,6 +104,25 @@ test.describe('account actions', () => {
   });
 });
 
+test('the actions fold away on the new-account card and on an empty tab; back goes to the trade tab', async ({
+  page,
+  sandbox,
+}) => {
+  await accounts(sandbox, [LIVE_MT5]);
+  await openWallet(page, sandbox);
+  const sheet = page.locator('[data-account-actions]');
+  await expect(sheet).toHaveAttribute('data-folded', 'false');
+  await centre(page);
+  await expect(sheet).toHaveAttribute('data-folded', 'true');
+  await showTab(page, 'Demo accounts');
+  await expect(page.locator('[data-new-account-card]')).toBeAttached();
+  await expect(sheet).toHaveAttribute('data-folded', 'true');
+  await showTab(page, 'Live accounts');
+  await expect(sheet).toHaveAttribute('data-folded', 'false');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-tab', 'trade');
+});
+
 test.describe('new accounts', () => {
   const submit = (page: Page) => topPage(page).getByRole('button', { name: 'Submit' }).click();
   const newAccountTile = async (page: Page, platform: string) => {

@@ -16,24 +16,18 @@ import { CircularTabIndicatorDot } from '../../kit/widgets/circular-tab-indicato
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
 import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import {
-  BottomNavigationActions,
-  BottomNavigationNotifier,
-} from '../../shell/notifiers/bottom-navigation.notifier.ts';
 import { PageFrame } from '../../shell/routes/page-frame.tsx';
 import { type Argb, Styles } from '../../shell/styles.ts';
 import { navigateTo } from '../../shell/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,
-  readNotifier,
   useBuildContext,
   useListenable,
   ValueNotifier,
@@ -381,11 +375,6 @@ export class TradingAccountsState extends ChangeNotifier {
     });
   }
 
-  _onWillPop(): boolean {
-    readNotifier(this.context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard);
-    return false;
-  }
-
   /** The More page of the edition, through the app bar. */
   openMorePage(): void {
     const page = FlavorConfig.isFlavor(Flavor.CN) ? 'MorePageCN' : 'MorePage';
@@ -409,7 +398,6 @@ function IconButton({ label, icon, onPressed }: { label: string; icon: string; o
 /** The wallet page's frame around a state: app bar, tabs, carousels and the actions sheet. */
 export function TradingAccountsView({ state }: { state: TradingAccountsState }) {
   useListenable(state);
-  useWillPop(() => state._onWillPop());
   const tabs = [
     { type: AccountType.live, title: Content('live_accounts'), accounts: state.liveAccounts },
     { type: AccountType.demo, title: Content('demo_accounts'), accounts: state.demoAccounts },
