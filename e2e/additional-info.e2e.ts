@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import texts from '../src/profile/additional-info/texts/en.json' with { type: 'json' };
 import profileTexts from '../src/profile/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
@@ -187,4 +187,115 @@ test('card verification: both sides go as CCBack then CCFront; 48 shows the maxi
     'AdditionalInfoPage',
     'CreditCardVerification',
   ]);
+});
+
+async function openTaxPage(page: Page): Promise<Locator> {
+  await openAdditionalInfo(page);
+  return reopenTaxPage(page);
+}
+
+async function reopenTaxPage(page: Page): Promise<Locator> {
+  await row(page, 'tin').click();
+  const form = page.locator('[data-page="tin"]');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+test('tax numbers: a reason saves an empty list and logs "af_tin"; the third entry hides the add control; blanks send nothing', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+    clientData: { tins_status: status(3), tins_data: null },
+  });
+  await logInDemo(page);
+  let form = await openTaxPage(page);
+  const save = form.getByRole('button', { name: 'Save' });
+  await expect(save).toBeDisabled();
+  await form.getByRole('checkbox', { name: texts.tin_page_tax_id_not_required }).check();
+  await save.click();
+  await expect(resultCard(page)).toContainText(texts.tin_submission_success);
+  const [sent] = await sandbox.requests('/api/clients/updateTins');
+  expect(sent.form).toEqual({ tins: '{"reason":"2","choice":false,"tins":[]}' });
+  const events = await page.evaluate(() => window.__zuna?.attribution.lastClient?.events.map((e) => e.name));
+  expect(events).toContain('af_tin');
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, { clientData: { tins_data: null } });
+  await page.goBack();
+  await page.evaluate(async () => {
+    const { ClientDataService } = await import('/src/backoffice/client-data.service.ts');
+    await new ClientDataService().request({ forceToFetch: true });
+  });
+  form = await reopenTaxPage(page);
+  await form.getByRole('checkbox', { name: shell.yes }).check();
+  const add = form.getByRole('button', { name: texts.tin_page_add_tax_id });
+  await add.click();
+  await add.click();
+  await expect(form.locator('[data-tin-entry]')).toHaveCount(3);
+  await expect(add).toHaveCount(0);
+  for (const index of [0, 1, 2]) {
+    const entry = form.locator(`[data-tin-entry="${index}"]`);
+    await entry.locator('[data-country-field] button').click();
+    await page.getByTestId('country-picker').getByRole('searchbox').fill('Italy');
+    await page.getByTestId('country-picker').locator('[data-country="IT"]').click();
+    await entry.getByRole('textbox').fill(index === 1 ? '   ' : `IT${index}`);
+  }
+  await save.click();
+  // Only the blank entry shows its error under the field.
+  const shown = (index: number) =>
+    form.locator(`[data-tin-entry="${index}"]`).getByText(texts.tin_page_tax_id, { exact: true }).count();
+  await expect.poll(async () => (await shown(1)) - (await shown(0))).toBe(1);
+  expect(await sandbox.requests('/api/clients/updateTins')).toHaveLength(1);
+});
+
+test('tax numbers: a refused save of an added number, reopened, shows the stored declaration', async ({
+  page,
+  sandbox,
+}) => {
+  await logInDemo(page);
+  let form = await openTaxPage(page);
+  await expect(form.locator('[data-tin-entry]')).toHaveCount(1);
+  await form.getByRole('button', { name: texts.tin_page_add_tax_id }).click();
+  const added = form.locator('[data-tin-entry="1"]');
+  await added.locator('[data-country-field] button').click();
+  await page.getByTestId('country-picker').getByRole('searchbox').fill('Greece');
+  await page.getByTestId('country-picker').locator('[data-country="GR"]').click();
+  await added.getByRole('textbox').fill('GR123');
+  await sandbox.next({ path: '/api/clients/updateTins', envelope: { messageCode: 1001 } });
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(resultCard(page)).toContainText(texts.bank_details_submission_failure);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await page.goBack();
+  form = await reopenTaxPage(page);
+  await expect(form.locator('[data-tin-entry]')).toHaveCount(1);
+  await expect(form.locator('[data-tin-entry="0"] [data-country-field] button')).toHaveAttribute(
+    'data-country-code',
+    'CY',
+  );
+});
+
+test('chinese tax numbers go as numbered fields', async ({ page, sandbox }) => {
+  const client = 'demo-cn@zuna.example';
+  await openLogin(page, { edition: 'CN' });
+  await page.getByRole('textbox', { name: shell.login_email }).fill(client);
+  await page.getByLabel(shell.password_field, { exact: true }).fill('Demo1234!');
+  await page.getByRole('button', { name: shell.login_field }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+  const form = await openTaxPage(page);
+  await form.getByRole('button', { name: texts.tin_page_add_tax_id }).click();
+  const added = form.locator('[data-tin-entry="1"]');
+  await added.locator('[data-country-field] button').click();
+  await page.getByTestId('country-picker').getByRole('searchbox').fill('Japan');
+  await page.getByTestId('country-picker').locator('[data-country="JP"]').click();
+  await added.getByRole('textbox').fill('JP77');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(resultCard(page)).toContainText(texts.tin_submission_success);
+  const [sent] = await sandbox.requests('/api/clients/updateTin');
+  expect(sent.form).toMatchObject({
+    'tin[0]': '110101198808081234',
+    'country[0]': 'China',
+    'tin[1]': 'JP77',
+    'country[1]': 'Japan',
+  });
 });

@@ -97,4 +97,13 @@ export class Tins {
     });
     return json;
   }
+
+  /** A copy to edit and send: a refused save then leaves the stored declaration untouched. */
+  copy(): Tins {
+    return new Tins(
+      this.reason,
+      this.choice,
+      this.tins?.map((tin) => new TinsTin(tin.country, tin.taxNumber)),
+    );
+  }
 }

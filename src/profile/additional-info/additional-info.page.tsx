@@ -31,6 +31,7 @@ import {
 } from '../../toolkit/index.ts';
 import styles from './additional-info.module.css';
 import { DualNationalityVerificationPage } from './dual-nationality-verification.page.tsx';
+import { TINPage, TINPageCN } from './tin.page.tsx';
 
 const SUBMITTED = 1;
 
@@ -109,8 +110,8 @@ export class AdditionalInfoPageState extends ChangeNotifier {
     return () => <PageFrame page="edd" />;
   }
 
-  tinPage(_data: ClientData): () => ReactElement {
-    return () => <PageFrame page="tin" />;
+  tinPage(data: ClientData): () => ReactElement {
+    return () => <TINPage tins={data.tinsData} />;
   }
 
   get showCardVerification(): boolean {
@@ -191,7 +192,7 @@ export class AdditionalInfoPageCNState extends AdditionalInfoPageState {
 
   /** The tax page takes the session's current record. */
   override tinPage(_data: ClientData): () => ReactElement {
-    return () => <PageFrame page="tin-cn" />;
+    return () => <TINPageCN tins={GeneralState.clientData.value?.tinsData} />;
   }
 }
 

@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server.ts';
+import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import {
+  ButtonState,
+  ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ContentService } from '../../shell/content.service.ts';
+import { NoTaxIdReason, Tins, TinsTin } from '../tins.model.ts';
+import { TINPageCNState, TINPageState, TINStatus } from './tin.page.tsx';
+import { YNAnswer } from './yn-answer.ts';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startBackOffice();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  freshClient(sandbox);
+  await ContentService.init();
+  await signIn(sandbox, DEMO.zuna);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  return () => vi.restoreAllMocks();
+});
+
+const forms = (path: string) => sandbox.control.requests(path).map((request) => request.form);
+
+function opened(stored?: Tins, make = (tins?: Tins) => new TINPageState(screenContext(), tins)) {
+  const state = make(stored);
+  state.initState();
+  vi.spyOn(state, 'showResultCard').mockResolvedValue(undefined);
+  return state;
+}
+
+async function save(state: TINPageState): Promise<ProgressButtonStateNotifier> {
+  const button = new ProgressButtonStateNotifier();
+  state._updateTins(button);
+  await vi.waitFor(() => expect(button.buttonState).not.toBe(ButtonState.startLoading));
+  return button;
+}
+
+function type(state: TINPageState, index: number, country: string, number: string) {
+  state.setCountry(index, country);
+  state.controllers[index].text = number;
+  state.onNumberEdited();
+}
+
+describe('the tax-number page', () => {
+  it('a new declaration without a number: a reason enables Save, which sends an empty list', async () => {
+    const state = opened();
+    expect([state.status, state.haveTaxId, state._validForm && state.changed]).toEqual([
+      TINStatus.NEW,
+      YNAnswer.no,
+      false,
+    ]);
+    state.setReason(NoTaxIdReason.notRequired);
+    expect(state._validForm && state.changed).toBe(true);
+    expect((await save(state)).buttonState).toBe(ButtonState.success);
+    expect(forms('/api/clients/updateTins')).toEqual([{ tins: '{"reason":"2","choice":false,"tins":[]}' }]);
+    expect([state.status, state.changed]).toEqual([TINStatus.SUBMITTED, false]);
+  });
+
+  it('numbers need a country and a text; blanks are refused on Save and nothing goes; three at most', async () => {
+    const state = opened();
+    state.setHaveTaxId(YNAnswer.yes);
+    expect(state.controllers).toHaveLength(1);
+    type(state, 0, 'Italy', '   ');
+    expect(state._validForm).toBe(true);
+    state._updateTins(new ProgressButtonStateNotifier());
+    expect(state.numberValid).toEqual([false]);
+    expect(forms('/api/clients/updateTins')).toEqual([]);
+    state.addEntry();
+    state.addEntry();
+    state.addEntry();
+    expect(state.controllers).toHaveLength(3);
+    type(state, 0, 'Italy', ' RSS ');
+    type(state, 1, 'France', '12');
+    expect(state._validForm).toBe(false);
+    type(state, 2, 'Spain', 'X9');
+    await save(state);
+    expect(JSON.parse(forms('/api/clients/updateTins')[0]?.tins ?? '')).toEqual({
+      reason: '1',
+      choice: true,
+      tins: [
+        { country: 'Italy', tax_number: ' RSS ' },
+        { country: 'France', tax_number: '12' },
+        { country: 'Spain', tax_number: 'X9' },
+      ],
+    });
+    expect(state.editable).toEqual([false, false, false]);
+  });
+
+  it('a stored declaration is read-only but takes new numbers; a refused save leaves it untouched', async () => {
+    const stored = new Tins(NoTaxIdReason.countryHasNoTaxIDs, true, [new TinsTin('Italy', 'RSS')]);
+    const state = opened(stored);
+    expect([state.status, state.haveTaxId, state.editable]).toEqual([
+      TINStatus.SUBMITTED,
+      YNAnswer.yes,
+      [false],
+    ]);
+    state.setHaveTaxId(YNAnswer.no);
+    expect(state.haveTaxId).toBe(YNAnswer.yes);
+    state.addEntry();
+    type(state, 1, 'France', '12');
+    sandbox.control.next({ path: '/api/clients/updateTins', envelope: { messageCode: 1001 } });
+    expect((await save(state)).buttonState).toBe(ButtonState.error);
+    expect(state.showResultCard).toHaveBeenCalledWith(false);
+    expect(stored.tins).toEqual([new TinsTin('Italy', 'RSS')]);
+    expect(state.editable).toEqual([false, true]);
+  });
+
+  it('the chinese page sends numbered fields', async () => {
+    freshClient(sandbox, 'CN');
+    await signIn(sandbox, DEMO.CN);
+    const state = opened(undefined, (tins) => new TINPageCNState(screenContext(), tins));
+    state.setHaveTaxId(YNAnswer.yes);
+    type(state, 0, 'China', '11');
+    await save(state);
+    expect(forms('/api/clients/updateTin')).toEqual([
+      { no_tin_reason: '1', has_tin: '1', 'tin[0]': '11', 'country[0]': 'China' },
+    ]);
+  });
+});

@@ -1,0 +1,330 @@
+import receiptIcon from '@tabler/icons/outline/receipt-tax.svg';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
+import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
+import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { CountryField } from '../../kit/fields/country-field.tsx';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
+import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
+import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
+import { Content, useContentLanguage } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useListenable,
+  useStateObject,
+} from '../../toolkit/index.ts';
+import { NoTaxIdReason, Tins, TinsTin } from '../tins.model.ts';
+import { TinsService } from '../tins.service.ts';
+import styles from './additional-info.module.css';
+import { MultipleSelection } from './multiple-selection.tsx';
+import { QuestionWidget } from './question-widget.tsx';
+import { YNAnswer } from './yn-answer.ts';
+
+export enum TINStatus {
+  NEW = 'NEW',
+  SUBMITTED = 'SUBMITTED',
+}
+
+/** At most this many numbers can be added on the page. */
+const MAX_ENTRIES = 3;
+
+const BORDERS = {
+  border: 0xffcdd1da,
+  errorBorder: 0xfff44336,
+  enabledBorder: 0xffcdd1da,
+  focusedBorder: 0xff5090fc,
+};
+
+export function noTaxIdReasonToString(reason: NoTaxIdReason | undefined): string {
+  return Content(
+    reason === NoTaxIdReason.notRequired ? 'tin_page_tax_id_not_required' : 'tin_page_not_tax_id_at_country',
+  );
+}
+
+/** The tax-number declaration: a new one, or the stored one to which numbers may be added. */
+export class TINPageState extends ChangeNotifier {
+  status: TINStatus;
+  /** The declaration sent last, or the stored one. */
+  record: Tins | undefined;
+  changed = false;
+  haveTaxId = YNAnswer.no;
+  reason: NoTaxIdReason | undefined;
+  readonly numberValid: boolean[] = [];
+  readonly countries: (string | undefined)[] = [];
+  readonly editable: boolean[] = [];
+  readonly controllers: TextFieldController[] = [];
+  #shown = false;
+
+  constructor(
+    public context: BuildContext,
+    readonly stored: Tins | undefined,
+  ) {
+    super();
+    this.status = stored === undefined ? TINStatus.NEW : TINStatus.SUBMITTED;
+    this.record = stored;
+    if (stored !== undefined) {
+      this.haveTaxId = stored.choice === true ? YNAnswer.yes : YNAnswer.no;
+      this.reason = stored.reason;
+      for (const tin of stored.tins ?? []) this._initTaxIdView(tin);
+    } else {
+      this._initTaxIdView();
+    }
+  }
+
+  initState(): void {
+    this.#shown = true;
+  }
+
+  override dispose(): void {
+    this.#shown = false;
+    for (const controller of this.controllers) controller.dispose();
+    super.dispose();
+  }
+
+  #redraw(): void {
+    if (this.#shown) this.notifyListeners();
+  }
+
+  get isNew(): boolean {
+    return this.status === TINStatus.NEW;
+  }
+
+  _initTaxIdView(tins?: TinsTin): void {
+    const controller = new TextFieldController(tins?.taxNumber ?? '');
+    controller.addListener(() => this.#redraw());
+    this.editable.push(tins?.taxNumber === undefined);
+    this.controllers.push(controller);
+    this.numberValid.push(true);
+    this.countries.push(tins?.country);
+  }
+
+  addEntry(): void {
+    if (this.controllers.length >= MAX_ENTRIES) return;
+    this._initTaxIdView();
+    this.#redraw();
+  }
+
+  setHaveTaxId(answer: YNAnswer): void {
+    if (!this.isNew) return;
+    this.haveTaxId = answer;
+    this.#redraw();
+  }
+
+  setReason(reason: NoTaxIdReason): void {
+    if (!this.isNew) return;
+    this.reason = reason;
+    this.changed = true;
+    this.#redraw();
+  }
+
+  setCountry(index: number, name: string): void {
+    this.countries[index] = name;
+    this.#redraw();
+  }
+
+  onNumberEdited(): void {
+    this.changed = true;
+    this.#redraw();
+  }
+
+  get _validForm(): boolean {
+    if (this.haveTaxId === YNAnswer.no) return this.reason !== undefined;
+    return this.controllers.every((controller, index) => controller.text !== '' && !!this.countries[index]);
+  }
+
+  _validateForm(): boolean {
+    if (this.haveTaxId === YNAnswer.no) return true;
+    this.controllers.forEach((controller, index) => {
+      this.numberValid[index] = controller.text.trim() !== '';
+    });
+    this.#redraw();
+    return this.numberValid.every(Boolean);
+  }
+
+  _updateTins(button: ProgressButtonStateNotifier): void {
+    if (!this._validateForm()) return;
+    // The stored declaration is edited only through a copy, so a refused save leaves it as it was.
+    const record = this.isNew || this.record === undefined ? new Tins() : this.record.copy();
+    record.choice = this.haveTaxId === YNAnswer.yes;
+    if (this.haveTaxId === YNAnswer.yes) {
+      record.tins = this.controllers.map(
+        (controller, index) => new TinsTin(this.countries[index], controller.text),
+      );
+    } else {
+      record.reason = this.reason;
+      record.tins = [];
+    }
+    void this.submit(button, record);
+  }
+
+  send(record: Tins): Promise<Response> {
+    return new TinsService(this.context, record).post();
+  }
+
+  async submit(button: ProgressButtonStateNotifier, record: Tins): Promise<void> {
+    hideKeyboard();
+    button.buttonState = ButtonState.startLoading;
+    let response: Response;
+    try {
+      response = await this.send(record);
+    } catch (error) {
+      // An answer that cannot be read: the button's own time-out ends the wait.
+      console.log(`TINPage: ${error}`);
+      return;
+    }
+    if (response.status === ResponseStatus.success) {
+      button.buttonState = ButtonState.success;
+      void AppsFlyerService.logEvent(this.context, 'af_tin', {});
+      new ClientDataService(this.context)
+        .request({ forceToFetch: true })
+        .catch((error: unknown) => console.log(`TINPage: ${error}`));
+      this.record = record;
+      this.status = TINStatus.SUBMITTED;
+      this.changed = false;
+      this.editable.fill(false);
+      this.#redraw();
+      return;
+    }
+    button.buttonState = ButtonState.error;
+    console.log(`${response}`);
+    if (this.#shown) void this.showResultCard(false);
+  }
+
+  showResultCard(success: boolean): Promise<unknown> {
+    const navigator = this.context.navigator;
+    return showModalBottomSheet(this.context, {
+      builder: () => (
+        <ResultActionCard
+          image={<KitIcon icon={receiptIcon} size={66} color={Styles.colors.blue} />}
+          indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
+          color={Styles.colors.blue}
+          title={Content(success ? 'tin_submission_success' : 'bank_details_submission_failure')}
+          principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
+        />
+      ),
+    });
+  }
+}
+
+/** The chinese edition sends the declaration as numbered form fields. */
+export class TINPageCNState extends TINPageState {
+  override send(record: Tins): Promise<Response> {
+    return new TinsService(this.context, record).submitCN();
+  }
+}
+
+function TINForm({ make }: { make: (context: BuildContext) => TINPageState }) {
+  const context = useBuildContext();
+  useContentLanguage();
+  const state = useStateObject(() => make(context), {
+    update: (s) => {
+      s.context = context;
+    },
+    init: (s) => s.initState(),
+  });
+  useListenable(state);
+  const button = useProgressButtonStateNotifier();
+  return (
+    <TitledPage
+      page="tin"
+      title={<PageTitle text={Content('tin_page_title')} size={19} weight={500} />}
+      onBack={() => context.navigator.pop()}
+    >
+      <div className={styles.page} data-tin-status={state.status}>
+        <div className={styles.scroll}>
+          <p className={styles.explanation} style={{ background: cssColor(Styles.colors.lightGrey) }}>
+            {Content('tin_page_description')}
+          </p>
+          <QuestionWidget
+            question={Content('tin_page_dual_tax_id_number')}
+            first={YNAnswer.yes}
+            second={YNAnswer.no}
+            current={state.haveTaxId}
+            answerText={QuestionWidget.yNAnswerToString}
+            onChanged={(answer) => state.setHaveTaxId(answer)}
+            enabled={state.isNew}
+          />
+          <hr className={styles.divider} />
+          {state.haveTaxId === YNAnswer.yes ? (
+            <>
+              <h3 className={styles.sectionTitle}>{Content('tin_page_have_tax_id_title')}</h3>
+              {state.controllers.map((controller, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: entries are only ever appended
+                <div key={index} className={styles.entry} data-tin-entry={index}>
+                  <CountryField
+                    enabled={state.editable[index]}
+                    label={Content('tin_page_nationality')}
+                    initialCountry={state.countries[index]}
+                    onChanged={(country) => state.setCountry(index, country.name)}
+                    borders={BORDERS}
+                  />
+                  <LabelOnTopTextField
+                    controller={controller}
+                    label={Content('tin_page_tax_id')}
+                    hint={Content('tin_page_tax_id')}
+                    errorText={Content('tin_page_tax_id')}
+                    showError={!state.numberValid[index]}
+                    enabled={state.editable[index]}
+                    onChanged={() => state.onNumberEdited()}
+                  />
+                </div>
+              ))}
+              {state.controllers.length < MAX_ENTRIES && (
+                <button
+                  type="button"
+                  className={styles.addEntry}
+                  style={{ color: cssColor(Styles.theme.focusColor) }}
+                  onClick={() => state.addEntry()}
+                >
+                  {Content('tin_page_add_tax_id')}
+                </button>
+              )}
+            </>
+          ) : (
+            <>
+              <h3 className={styles.sectionTitle}>{Content('tin_page_no_tax_id_title')}</h3>
+              <MultipleSelection
+                options={[NoTaxIdReason.countryHasNoTaxIDs, NoTaxIdReason.notRequired]}
+                current={state.reason}
+                answerText={noTaxIdReasonToString}
+                onChanged={(reason) => state.setReason(reason)}
+                enabled={state.isNew}
+              />
+            </>
+          )}
+          <div style={{ height: 80, flex: 'none' }} />
+        </div>
+        <div className={styles.submit}>
+          <ProgressButton
+            disabled={!(state._validForm && state.changed)}
+            onPressed={() => state._updateTins(button)}
+            onSuccess={() => void state.showResultCard(true)}
+            child={<span className={styles.caption}>{Content('save')}</span>}
+          />
+        </div>
+      </div>
+    </TitledPage>
+  );
+}
+
+/** Whether the client has tax numbers, which, or why none. */
+export function TINPage({ tins }: { tins: Tins | undefined }) {
+  return <TINForm make={(context) => new TINPageState(context, tins)} />;
+}
+
+export function TINPageCN({ tins }: { tins: Tins | undefined }) {
+  return <TINForm make={(context) => new TINPageCNState(context, tins)} />;
+}
