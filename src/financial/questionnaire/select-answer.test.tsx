@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
+import { installNodePlatform } from '../../platform/node.ts';
+import { Content, ContentService } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { ValueNotifier } from '../../toolkit/index.ts';
+import { FinancialOptionsNotifier } from './financial-options.notifier.ts';
+import { SelectAnswer } from './financial-options.widget.tsx';
+import { FinancialQuestionCnConfig } from './financial-question-cn.config.ts';
+
+let kit: KitHarness;
+
+beforeAll(() => {
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
+  return ContentService.init();
+});
+beforeEach(() => {
+  installNodePlatform();
+  vi.useFakeTimers();
+  setScreen();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** The 32-answer industry question of a chinese FCA client who is retired. */
+function industry() {
+  const question = FinancialQuestionCnConfig.employmentStatusFollowUpQuestionList(undefined, {
+    jurisdiction: new JurisdictionType('CN_FCA'),
+    id: 19,
+  })?.find((q) => q.id === 46);
+  if (!question) throw new Error('no question 46');
+  return question;
+}
+
+const elapse = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+function open() {
+  const question = industry();
+  const selected = new FinancialOptionsNotifier();
+  const continueRequested = new ValueNotifier(false);
+  kit = mountKit();
+  act(() => {
+    void navigateTo(
+      kit.context,
+      <SelectAnswer
+        question={question}
+        continueRequested={continueRequested}
+        selectedOption={selected}
+        otherFieldEnable={({ answerId }) => answerId === 86}
+      />,
+      { screenName: 'SelectAnswer' },
+    );
+  });
+  elapse(400);
+  return { selected, continueRequested };
+}
+
+const tick = (id: number) =>
+  act(() => fireEvent.click(document.querySelector(`[data-answer="${id}"] input`) as HTMLElement));
+const next = () => screen.getByRole('button', { name: Content('continuee') }) as HTMLButtonElement;
+const field = () => screen.queryByRole('textbox') as HTMLInputElement | null;
+
+describe('SelectAnswer', () => {
+  it('lists all 32 answers; 86 shows its field, focused after 500 ms, and Continue waits for a valid text', () => {
+    open();
+    expect(document.querySelectorAll('[data-answer]')).toHaveLength(32);
+    tick(86);
+    expect(next().disabled).toBe(true);
+    elapse(499);
+    expect(document.activeElement).not.toBe(field());
+    elapse(1);
+    expect(document.activeElement).toBe(field());
+    act(() => fireEvent.input(field() as HTMLInputElement, { target: { value: 'Shipping!' } }));
+    expect(next().disabled).toBe(true);
+    act(() => fireEvent.input(field() as HTMLInputElement, { target: { value: 'Shipping' } }));
+    expect(next().disabled).toBe(false);
+  });
+
+  it('Continue closes the list and asks the questionnaire to go on; back keeps the choice', () => {
+    const first = open();
+    tick(62);
+    expect(next().disabled).toBe(false);
+    act(() => fireEvent.click(next()));
+    expect([first.continueRequested.value, first.selected.id]).toEqual([true, 62]);
+    cleanup();
+
+    const second = open();
+    tick(70);
+    act(() => kit.navigator.pop());
+    elapse(400);
+    expect([second.continueRequested.value, second.selected.id]).toEqual([false, 70]);
+  });
+});
