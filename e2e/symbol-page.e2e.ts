@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Edition, expect, type SandboxClient, test } from './fixtures.ts';
+import { topSheet } from './kit-gallery.ts';
 import { restartWith, routeStack, topPage } from './stored-session.ts';
 
 const ACCOUNT = '5550001';
@@ -129,4 +130,22 @@ test('the expanded chart: Buy takes the underline and the chart to the buy price
     .toBe(true);
   await topPage(page).getByRole('button', { name: 'Close' }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
+});
+
+test.describe('in Asia/Kolkata', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test("the market pill opens the week's trading hours in local time", async ({ page, sandbox }) => {
+    await symbolPage(page, sandbox);
+    await topPage(page).getByTestId('market-state').click();
+    const schedule = page.getByTestId('schedule');
+    await expect(page.getByTestId('schedule-offset')).toHaveText(' (GTM +5.5)');
+    await expect(schedule.locator('[data-day]')).toHaveCount(7);
+    await expect(page.getByTestId('schedule-countdown')).toHaveText(
+      /market (opens|closes) in \d|market is closed/,
+    );
+    await expect(schedule.locator('[data-day="0"] [data-slot]')).toHaveCount(96);
+    await topSheet(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(schedule).toHaveCount(0);
+  });
 });

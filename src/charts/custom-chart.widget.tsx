@@ -14,6 +14,7 @@ import { cssColor, Styles } from '../shell/styles.ts';
 import { type BuildContext, useBuildContext, useNotifier, useStateObject } from '../toolkit/index.ts';
 import { ExpandGraphPage } from '../trading/expand-graph.page.tsx';
 import { LiveProductProvider, useProduct } from '../trading/product-provider.tsx';
+import { showScheduleSheet } from '../trading/schedule.sheet.tsx';
 import { ChartWidget } from './chart.widget.tsx';
 import { ChartDataNotifier } from './chart-data.notifier.ts';
 import { ChartIcons } from './chart-icons.ts';
@@ -114,16 +115,32 @@ function ActionButton({
   );
 }
 
+/** The market's state now; a tap shows the week's trading hours. */
 function MarketState({ product }: { product: Product }) {
+  const context = useBuildContext();
   const open = product.hours?.isMarketOpen() === true;
   const color = cssColor(open ? Styles.colors.green : Styles.colors.red);
+  const hours = product.hours;
   return (
-    <div className={styles.market} data-testid="market-state" data-open={open}>
+    <button
+      type="button"
+      className={styles.market}
+      data-testid="market-state"
+      data-open={open}
+      disabled={hours === undefined}
+      style={{ border: 'none', background: 'none', font: 'inherit', color: 'inherit' }}
+      onClick={() => {
+        if (hours)
+          showScheduleSheet(context, hours).catch((error: unknown) =>
+            console.error('[CustomChart] trading hours', error),
+          );
+      }}
+    >
       <span className={styles.ring} style={{ borderColor: color }}>
         <span className={styles.dot} style={{ background: color }} />
       </span>
       <span>{Content(open ? 'market_status_open' : 'market_status_closed')}</span>
-    </div>
+    </button>
   );
 }
 
