@@ -25,8 +25,9 @@ module.exports = {
       name: 'backoffice-below-kit-and-features',
       severity: 'error',
       comment: 'The back-office layer serves the kit and the features, never the other way round.',
-      from: { path: '^src/backoffice/' },
-      to: { path: [`${FEATURES}`, '^src/kit/'] },
+      // Its tests may build feature records, and a type names a shape without running feature code.
+      from: { path: '^src/backoffice/', pathNot: TEST_CODE },
+      to: { path: [`${FEATURES}`, '^src/kit/'], dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'kit-opens-no-feature-page',
