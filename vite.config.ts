@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type ProxyOptions } from 'vite';
+import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
 
 /** Puts every stand-in service of the sandbox on the app's own origin, under the bases the build settings use. */
 export function sandboxProxy(httpPort: number | string): Record<string, ProxyOptions> {
@@ -16,10 +16,57 @@ export function sandboxProxy(httpPort: number | string): Record<string, ProxyOpt
   };
 }
 
+/** How a WebSocket ends when its page goes away or the sandbox closes it: nothing went wrong. */
+const CLOSED_SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE']);
+
+/**
+ * Keeps the terminal quiet when a relay or Socket.IO connection closes the normal way (a tab
+ * closed, a page reloaded); other proxy failures are still printed.
+ */
+export function quietClosedSockets(): Plugin {
+  return {
+    name: 'quiet-closed-sockets',
+    configResolved(config) {
+      const error = config.logger.error.bind(config.logger);
+      config.logger.error = (message, options) => {
+        const code = (options?.error as NodeJS.ErrnoException | null | undefined)?.code;
+        if (message.includes('ws proxy') && code !== undefined && CLOSED_SOCKET_CODES.has(code)) return;
+        error(message, options);
+      };
+    },
+  };
+}
+
+const TEXT_TABLES = 'virtual:text-tables/';
+const LANGUAGE = /^[a-z]{2}(-[A-Z]{2})?$/;
+
+/**
+ * `virtual:text-tables/<language>`: every `texts/<language>.json` table of the app merged into one
+ * module, so a language comes in one chunk however many features bring texts.
+ */
+export function textTables(): Plugin {
+  return {
+    name: 'text-tables',
+    resolveId(id) {
+      return id.startsWith(TEXT_TABLES) && LANGUAGE.test(id.slice(TEXT_TABLES.length))
+        ? `\0${id}`
+        : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${TEXT_TABLES}`)) return undefined;
+      const language = id.slice(TEXT_TABLES.length + 1);
+      return [
+        `const tables = import.meta.glob('/src/**/texts/${language}.json', { import: 'default', eager: true });`,
+        'export default Object.assign({}, ...Object.values(tables));',
+      ].join('\n');
+    },
+  };
+}
+
 const proxy = sandboxProxy(process.env.SANDBOX_HTTP_PORT ?? 8787);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), textTables(), quietClosedSockets()],
   // Every dependency is found and bundled when the server starts, so no page is reloaded midway
   // because a module imported later needed a dependency optimised afresh.
   optimizeDeps: {

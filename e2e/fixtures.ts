@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { type Browser, test as base, expect, type Page } from '@playwright/test';
-import { createLogger, createServer, type Logger, type ViteDevServer } from 'vite';
+import { createServer, type ViteDevServer } from 'vite';
 import type { LoggedRequest, NextRule } from '../sandbox/http/control.ts';
 import { type Sandbox, startSandbox } from '../sandbox/server.ts';
 import { sandboxProxy } from '../vite.config.ts';
@@ -69,19 +69,6 @@ export class SandboxClient {
   }
 }
 
-/**
- * Vite's warnings and errors, less the proxy's reports of WebSockets that a test closed on
- * purpose (the price relay and the trade socket when a page goes away).
- */
-function quietLogger(): Logger {
-  const logger = createLogger('warn');
-  const error = logger.error.bind(logger);
-  logger.error = (message, options) => {
-    if (!message.includes('ws proxy')) error(message, options);
-  };
-  return logger;
-}
-
 interface Stack {
   sandbox: Sandbox;
   vite: ViteDevServer;
@@ -96,7 +83,7 @@ async function startStack(workerIndex: number): Promise<Stack> {
     configFile: `${root}vite.config.ts`,
     // Each worker optimises dependencies into its own cache, so parallel servers never share one.
     cacheDir: `${root}node_modules/.vite/e2e-${workerIndex}`,
-    customLogger: quietLogger(),
+    logLevel: 'warn',
     clearScreen: false,
     server: {
       host: '127.0.0.1',

@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures.ts';
 
-// The splash screen stays deciding (the visitor's location never answers), so the pages opened here stay.
+// The splash screen stays deciding (the visitor's location never answers), so the pages opened here
+// stay. The chinese edition asks for no location: there the texts page opens above the onboarding.
 test.beforeEach(async ({ sandbox }) => {
   await sandbox.next({ path: '/api/frontend/xwayz', silent: true, times: 50 });
 });
 
 const texts = (page: Page) => page.locator('[data-page="texts"]');
 
-async function openTextsPage(page: Page): Promise<void> {
-  await expect(page.locator('[data-page="splash"]')).toBeAttached();
+async function openTextsPage(page: Page, below: 'splash' | 'onboarding' = 'splash'): Promise<void> {
+  await expect(page.locator(`[data-page="${below}"]`)).toBeAttached();
   await page.evaluate(async () => {
     const { openTextsPage } = await import('/src/test-support/texts-page.tsx');
     openTextsPage();
@@ -66,13 +67,13 @@ test('a language the native side refuses changes nothing on the open page', asyn
 
 test('on iOS the device locale is followed at every start, in the chinese edition too', async ({ page }) => {
   await openApp(page, { edition: 'CN', platform: 'ios', lang: 'zh-TW' });
-  await openTextsPage(page);
+  await openTextsPage(page, 'onboarding');
   await expect(texts(page).locator('button')).toHaveText('登入');
   await switchLanguage(page, 'Simplified_Chinese');
   await expect(texts(page).locator('button')).toHaveText('登录');
 
   await openApp(page, { edition: 'CN', platform: 'ios', lang: 'zh-TW' });
-  await openTextsPage(page);
+  await openTextsPage(page, 'onboarding');
   await expect(texts(page).locator('button')).toHaveText('登入');
   expect(await channelMethods(page)).toEqual(['getLocale', 'getStringArray']);
 });

@@ -1,17 +1,20 @@
 import type { TextTableLoader } from './lokalise.port.ts';
 
-// The shell's table of a language and every feature's own texts/ table of it, each its own chunk,
-// fetched when the channel first serves that language.
-const tables = import.meta.glob('../**/texts/*.json', { import: 'default' });
+type Table = { default: Record<string, string> };
 
-function languageOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1, -'.json'.length);
-}
+// Each language's tables (the shell's and every feature's own) come merged in one chunk, fetched
+// when the channel first serves that language.
+const tables: Record<string, () => Promise<Table>> = {
+  en: () => import('virtual:text-tables/en'),
+  ar: () => import('virtual:text-tables/ar'),
+  it: () => import('virtual:text-tables/it'),
+  fa: () => import('virtual:text-tables/fa'),
+  es: () => import('virtual:text-tables/es'),
+  'zh-CN': () => import('virtual:text-tables/zh-CN'),
+  'zh-TW': () => import('virtual:text-tables/zh-TW'),
+};
 
 export const browserTextTables: TextTableLoader = async (name) => {
-  const loads = Object.entries(tables)
-    .filter(([path]) => languageOf(path) === name)
-    .map(([, load]) => load() as Promise<Record<string, string>>);
-  if (loads.length === 0) return undefined;
-  return Object.assign({}, ...(await Promise.all(loads)));
+  const load = Object.hasOwn(tables, name) ? tables[name] : undefined;
+  return load === undefined ? undefined : (await load()).default;
 };

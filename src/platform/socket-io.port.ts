@@ -1,4 +1,4 @@
-import { io } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { Port } from './port.ts';
 
 /** One Socket.IO client socket (the trade server). */
@@ -20,27 +20,28 @@ export interface SocketIoClient {
   socket(url: string, options: SocketIoOptions): SocketIoSocket;
 }
 
-/** socket.io-client, the same in the browser and in Node; each socket has a manager of its own. */
+/**
+ * socket.io-client, the same in the browser and in Node; each socket has a manager of its own. The
+ * library is fetched with the first socket, not with the app; calls made meanwhile wait, in order.
+ */
 export class LibrarySocketIoClient implements SocketIoClient {
   socket(url: string, options: SocketIoOptions): SocketIoSocket {
-    const socket = io(url, { ...options, forceNew: true });
+    const ready = import('socket.io-client').then(({ io }) => io(url, { ...options, forceNew: true }));
+    const use = (action: (socket: Socket) => void) => {
+      ready.then(action, (error: unknown) => console.error('[socket.io] the client did not load', error));
+    };
     return {
-      on: (event, handler) => {
-        socket.on(event, handler);
-      },
-      emit: (event, ...args) => {
-        socket.emit(event, ...args);
-      },
-      connect: () => {
-        socket.connect();
-      },
-      dispose: () => {
-        socket.off();
-        socket.disconnect();
-        // The manager is this socket's alone (forceNew): closing it stops any reconnection too.
-        socket.io.reconnection(false);
-        socket.io.engine?.close();
-      },
+      on: (event, handler) => use((socket) => socket.on(event, handler)),
+      emit: (event, ...args) => use((socket) => socket.emit(event, ...args)),
+      connect: () => use((socket) => socket.connect()),
+      dispose: () =>
+        use((socket) => {
+          socket.off();
+          socket.disconnect();
+          // The manager is this socket's alone (forceNew): closing it stops any reconnection too.
+          socket.io.reconnection(false);
+          socket.io.engine?.close();
+        }),
     };
   }
 }

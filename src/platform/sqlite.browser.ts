@@ -1,4 +1,3 @@
-import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { IdbStore } from './idb.ts';
 import { type DatabaseFileStore, SqlJsDatabaseFactory } from './sqlite.ts';
@@ -18,5 +17,7 @@ class IdbFileStore implements DatabaseFileStore {
 }
 
 export function browserDatabaseFactory(): SqlJsDatabaseFactory {
-  return new SqlJsDatabaseFactory(() => initSqlJs({ locateFile: () => wasmUrl }), new IdbFileStore());
+  // The engine's code and its WebAssembly are fetched when the first database is opened, not with the app.
+  const load = async () => (await import('sql.js')).default({ locateFile: () => wasmUrl });
+  return new SqlJsDatabaseFactory(load, new IdbFileStore());
 }

@@ -60,6 +60,9 @@ async function startApp(): Promise<StandInAttributionClient> {
   return client;
 }
 
+/** Pages and the splash's logic are fetched when first needed: the first fetch may take seconds here. */
+const FETCHED = { timeout: 10_000 };
+
 const navigator = () => GlobalNavigator.navigator!;
 const context = () => GlobalNavigator.currentContext!;
 const topPage = () => {
@@ -112,7 +115,7 @@ describe('AppEntry', () => {
       await act(() => {
         void navigator().pushNamed(name);
       });
-      expect(topPage().getAttribute('data-page'), name).toBe(page);
+      await waitFor(() => expect(topPage().getAttribute('data-page'), name).toBe(page), FETCHED);
       expect(navigator().currentRoute?.settings.name).toBe(name);
     }
   });
@@ -126,7 +129,7 @@ describe('AppEntry', () => {
     }
     const pages = () => [...document.querySelectorAll('[data-page]')];
     const directions = () => pages().map((page) => page.closest('[dir]')?.getAttribute('dir'));
-    expect(directions()).toEqual(['ltr', 'ltr', 'ltr', 'ltr', 'ltr']);
+    await waitFor(() => expect(directions()).toEqual(['ltr', 'ltr', 'ltr', 'ltr', 'ltr']), FETCHED);
     await act(() => {
       ContentService.language.value = Language.Persian;
     });
@@ -171,7 +174,7 @@ describe('AppEntry', () => {
   it('starts light and records the mode, whatever the device prefers', async () => {
     await preferences().setString('ui_theme', 'Dark');
     await startApp();
-    await waitFor(() => expect(preferences().getString('ui_theme')).toBe('Light'));
+    await waitFor(() => expect(preferences().getString('ui_theme')).toBe('Light'), FETCHED);
     expect(readNotifier(context(), ThemeProvider).themeData.brightness).toBe('light');
   });
 
@@ -224,7 +227,7 @@ describe('opened push messages', () => {
     await act(() => platform.push.openNotification({ link: 'positions' }));
     expect(home.selectedPage).toBe(HomePageActions.positions);
     expect(navigator().routes.map((route) => route.settings.name)).toEqual(['/Login']);
-    expect(topPage().getAttribute('data-page')).toBe('login');
+    await waitFor(() => expect(topPage().getAttribute('data-page')).toBe('login'), FETCHED);
   });
 
   it('ignores a push without data', async () => {

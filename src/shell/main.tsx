@@ -4,20 +4,17 @@ import { SessionExpiredAlert } from '../backoffice/session-expired.alert.tsx';
 import { analytics } from '../platform/analytics.port.ts';
 import { device } from '../platform/device.port.ts';
 import { firebase } from '../platform/firebase.port.ts';
-import { PriceSocket } from '../realtime/price-socket.ts';
-import { SymbolService } from '../realtime/symbol.service.ts';
 import { AppEntry } from './app-entry.tsx';
 import { type AppsFlyerClient, AppsFlyerService } from './apps-flyer.service.ts';
 import { buildSettings } from './build-settings.ts';
 import { ConnectivityService } from './connectivity.service.ts';
 import { ContentService } from './content.service.ts';
 import { ErrorFunnel } from './error-funnel.tsx';
+import { afterFirstPaint } from './first-paint.ts';
 import { FlavorConfig } from './flavor.config.ts';
-import { IntercomService } from './intercom.service.ts';
 import { NotificationService } from './notification.service.ts';
 import { type RouteFactory, RouteGeneration } from './routes/route-generation.tsx';
 import { doubleToString, pixelRatio, screenSize } from './screen-metrics.ts';
-import { Utils } from './utils.ts';
 
 function startInBackground(name: string, work: () => Promise<unknown>): void {
   work().catch((error) => console.error(`[main] ${name} failed`, error));
@@ -45,13 +42,24 @@ export async function appMain(
     `${doubleToString(size.width)}x${doubleToString(size.height)}`,
   );
   await analytics().setUserProperty('pixel_ratio', doubleToString(pixelRatio()));
-  startInBackground('price feed', () => PriceSocket.init({ force: false }));
-  startInBackground('favourite symbols', () => SymbolService.init());
+  // The code of the services the first screen does not draw is fetched once that screen is painted.
+  afterFirstPaint(() => {
+    startInBackground('price feed', async () =>
+      (await import('../realtime/price-socket.ts')).PriceSocket.init({ force: false }),
+    );
+    startInBackground('favourite symbols', async () =>
+      (await import('../realtime/symbol.service.ts')).SymbolService.init(),
+    );
+  });
   startInBackground('connectivity', () => ConnectivityService.init());
-  startInBackground('support chat', () => IntercomService.init());
+  afterFirstPaint(() =>
+    startInBackground('support chat', async () =>
+      (await import('./intercom.service.ts')).IntercomService.init(),
+    ),
+  );
   await ContentService.init();
   ErrorFunnel.install(window);
-  SessionExpiredAlert.logout = Utils.logout;
+  SessionExpiredAlert.logout = async (context) => (await import('./utils.ts')).Utils.logout(context);
   const app = <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />;
   // Development renders twice and runs effects twice, so that a side effect in a render shows.
   createRoot(container, ErrorFunnel.rootOptions).render(

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Language } from '../content/language.enum.ts';
 import { installNodePlatform } from '../platform/node.ts';
@@ -16,7 +16,8 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-function openOnboarding(applicationId = 'com.zuna.app'): void {
+/** Opens the onboarding and waits for its page, which is fetched when first shown. */
+async function openOnboarding(applicationId = 'com.zuna.app'): Promise<void> {
   FlavorConfig.setFlavorFromApplicationId(applicationId);
   render(
     <NotifierProvider registry={new NotifierRegistry()}>
@@ -27,6 +28,7 @@ function openOnboarding(applicationId = 'com.zuna.app'): void {
       />
     </NotifierProvider>,
   );
+  await screen.findByTestId('page-counter');
 }
 
 const onboarding = () => document.querySelector<HTMLElement>('[data-page="onboarding"]')!;
@@ -45,8 +47,8 @@ function swipeTo(slide: number): void {
 }
 
 describe('OnBoardingScreen', () => {
-  it('starts on slide 1 of 5 with a fifth of the bar and no back button', () => {
-    openOnboarding();
+  it('starts on slide 1 of 5 with a fifth of the bar and no back button', async () => {
+    await openOnboarding();
     expect(counter()).toBe('1 of 5');
     expect(progress()).toBe('0.2');
     expect(button('back')).toBeNull();
@@ -54,8 +56,8 @@ describe('OnBoardingScreen', () => {
     expect(screen.getByRole('heading', { name: Content('onBoardingTitle_1') })).toBeTruthy();
   });
 
-  it('pages forward to 5 of 5, where the main button registers, and back again', () => {
-    openOnboarding();
+  it('pages forward to 5 of 5, where the main button registers, and back again', async () => {
+    await openOnboarding();
     for (const slide of [2, 3, 4, 5]) {
       press('next');
       expect(counter()).toBe(`${slide} of 5`);
@@ -68,8 +70,8 @@ describe('OnBoardingScreen', () => {
     expect(progress()).toBe('0.8');
   });
 
-  it('a swipe from slide 3 to slide 2 updates counter, bar and buttons as the back button would', () => {
-    openOnboarding();
+  it('a swipe from slide 3 to slide 2 updates counter, bar and buttons as the back button would', async () => {
+    await openOnboarding();
     swipeTo(2);
     expect(counter()).toBe('3 of 5');
     swipeTo(1);
@@ -79,8 +81,8 @@ describe('OnBoardingScreen', () => {
     expect(button('next')).not.toBeNull();
   });
 
-  it('sets the watchlist in bold inside the second message', () => {
-    openOnboarding();
+  it('sets the watchlist in bold inside the second message', async () => {
+    await openOnboarding();
     const bold = [...onboarding().querySelectorAll('b')].map((b) => b.textContent);
     expect(bold).toEqual([` ${Content('watchlist')} `]);
     const [before, after] = Content('onBoardingMsg_2').split('%s');
@@ -93,8 +95,8 @@ describe('OnBoardingScreen', () => {
     ['com.zuna.app', 'SignUpPage'],
     ['com.zuna.trade', 'SignUpPage'],
     ['com.zuna.cn', 'SignUpPageCN'],
-  ])('%s: the last slide opens %s above the onboarding, which comes back on slide 5', (id, page) => {
-    openOnboarding(id);
+  ])('%s: the last slide opens %s above the onboarding, which comes back on slide 5', async (id, page) => {
+    await openOnboarding(id);
     swipeTo(4);
     press('register');
     expect(routeNames()).toEqual(['/OnBoarding', page]);
@@ -103,11 +105,14 @@ describe('OnBoardingScreen', () => {
     expect(counter()).toBe('5 of 5');
   });
 
-  it('skip leaves for the log-in page with no way back', () => {
-    openOnboarding();
+  it('skip leaves for the log-in page with no way back', async () => {
+    await openOnboarding();
     swipeTo(2);
     press('skip');
     expect(routeNames()).toEqual(['/Login']);
-    expect(document.querySelector('[data-page="login"]')).not.toBeNull();
+    // The log-in page's code is fetched when it is first shown.
+    await waitFor(() => expect(document.querySelector('[data-page="login"]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
   });
 });

@@ -1,6 +1,6 @@
-import semver, { type SemVer } from 'semver';
-import { TradingAccountUtils } from '../accounts/trading-account.utils.ts';
-import { TradingAccountsService } from '../accounts/trading-accounts.service.ts';
+import type { SemVer } from 'semver';
+import lt from 'semver/functions/lt';
+import parse from 'semver/functions/parse';
 import { AppVersionService } from '../backoffice/app-version.service.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { Endpoint } from '../backoffice/endpoints.ts';
@@ -18,7 +18,6 @@ import { getTheme, ThemeProvider } from './notifiers/theme.provider.ts';
 import { Platform } from './platform.ts';
 import { InitialPage } from './routes/initial-page.enum.ts';
 import { KEEP_LOGIN, PREF_COOKIE, PREF_NOT_FIRST_OPEN, SECURITY_PASSCODE } from './stored-keys.ts';
-import { navigateToHomePage } from './utils.ts';
 
 /** How long the first-page decision may take before the log-in page is shown instead. */
 export const DECISION_TIMEOUT_MS = 6000;
@@ -31,14 +30,14 @@ export function readVersion(text: string): SemVer | undefined {
   const match = VERSION.exec(text);
   if (match === null) return undefined;
   const [, major, minor = '0', patch = '0', preRelease = ''] = match;
-  return semver.parse(`${major}.${minor}.${patch}${preRelease}`) ?? undefined;
+  return parse(`${major}.${minor}.${patch}${preRelease}`) ?? undefined;
 }
 
 /** Whether the installed version ranks below the minimum; an unreadable version never asks for an update. */
 export function isBelowMinimum(installed: string, minimum: string): boolean {
   const have = readVersion(installed);
   const need = readVersion(minimum);
-  return have !== undefined && need !== undefined && semver.lt(have, need);
+  return have !== undefined && need !== undefined && lt(have, need);
 }
 
 /**
@@ -166,6 +165,14 @@ export class _SplashScreenState {
   async _navigateToHomePage(): Promise<void> {
     const toLogin = () => this._navigateTo(InitialPage.login);
     try {
+      // What going home needs is fetched with the home page, not with the splash screen.
+      const [{ TradingAccountsService }, { TradingAccountUtils }, { navigateToHomePage }] = await Promise.all(
+        [
+          import('../accounts/trading-accounts.service.ts'),
+          import('../accounts/trading-account.utils.ts'),
+          import('./utils.ts'),
+        ],
+      );
       const service = new TradingAccountsService(this.context, false);
       const accounts = FlavorConfig.isFlavor(Flavor.CN) ? await service.requestCN() : await service.request();
       if (accounts === undefined) return toLogin();

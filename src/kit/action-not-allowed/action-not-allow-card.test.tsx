@@ -131,12 +131,15 @@ describe('ActionNotAllowCard', () => {
     expect(routes()).toBe(1);
   });
 
-  it('opens the web chat page from the chat link in the chinese edition', () => {
+  it('opens the web chat page from the chat link in the chinese edition', async () => {
     mount('com.zuna.cn');
     open();
     tap(Content('open_chat'));
     elapse(350);
-    expect(document.querySelector('[data-page="web-view"]')).not.toBeNull();
+    // The page's code is fetched when it is first shown.
+    await vi.waitFor(() => expect(document.querySelector('[data-page="web-view"]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     expect(platform.supportChat.calls).not.toContain('displayMessenger');
   });
 

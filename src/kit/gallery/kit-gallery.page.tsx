@@ -65,9 +65,6 @@ import { DeviceSection } from './device-section.tsx';
 import { FieldsSection } from './fields-section.tsx';
 import styles from './kit-gallery.module.css';
 
-/** The gallery's route; registered only in development and test builds. */
-export const KIT_GALLERY_ROUTE = '/KitGallery';
-
 /** How long the gallery keeps its non-dismissible views up before closing them itself. */
 const LOCKED_VIEW_MS = 6000;
 

@@ -70,19 +70,28 @@ describe('HomePageNotifier tabs', () => {
 });
 
 describe('HomePageNotifier price-tab rule', () => {
-  it('keeps the feed from trade to news, closes it for payments, reopens it with force for positions', () => {
+  it('keeps the feed from trade to news, closes it for payments, reopens it with force for positions', async () => {
     const notifier = new HomePageNotifier();
     const heard = vi.fn();
     notifier.addListener(heard);
+    // The feed's code is fetched on the first change of tab; every call waits for it.
+    const settled = async () => {
+      await import('../../realtime/price-socket.ts');
+      await Promise.resolve();
+    };
 
     notifier.selectedPage = news;
+    await settled();
     expect([init.mock.calls.length, close.mock.calls.length]).toEqual([0, 0]);
     notifier.selectedPage = payments;
+    await settled();
     expect(close).toHaveBeenCalledTimes(1);
     notifier.selectedPage = wallet;
     notifier.walletPageAction = WalletPageActions.walletDemo;
+    await settled();
     expect(init).not.toHaveBeenCalled();
     notifier.selectedPage = positions;
+    await settled();
     expect(init).toHaveBeenCalledExactlyOnceWith({ force: true });
     expect(close).toHaveBeenCalledTimes(1);
     expect(notifier.walletPageAction).toBe(WalletPageActions.walletLive);

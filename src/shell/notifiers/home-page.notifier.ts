@@ -1,5 +1,4 @@
 import { GeneralState } from '../../backoffice/general-state.ts';
-import { PriceSocket } from '../../realtime/price-socket.ts';
 import { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
 import { type BuildContext, ChangeNotifier, readNotifier } from '../../toolkit/index.ts';
 import { Flavor, FlavorConfig } from '../flavor.config.ts';
@@ -41,14 +40,16 @@ export class HomePageNotifier extends ChangeNotifier {
     this.#selectedPage = tab;
     const wasPriceTab = this.priceTabs.includes(previous);
     const isPriceTab = this.priceTabs.includes(tab);
+    // The feed's code comes with the home page; the notifier is created before it is fetched.
+    const feed = import('../../realtime/price-socket.ts');
     if (wasPriceTab && !isPriceTab) {
-      PriceSocket.close().catch((error: unknown) =>
-        console.error('[HomePageNotifier] closing the price feed', error),
-      );
+      feed
+        .then(({ PriceSocket }) => PriceSocket.close())
+        .catch((error: unknown) => console.error('[HomePageNotifier] closing the price feed', error));
     } else if (!wasPriceTab && isPriceTab) {
-      PriceSocket.init({ force: true }).catch((error: unknown) =>
-        console.error('[HomePageNotifier] reopening the price feed', error),
-      );
+      feed
+        .then(({ PriceSocket }) => PriceSocket.init({ force: true }))
+        .catch((error: unknown) => console.error('[HomePageNotifier] reopening the price feed', error));
     }
     this.notifyListeners();
   }

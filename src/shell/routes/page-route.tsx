@@ -1,4 +1,12 @@
-import { cloneElement, isValidElement, type ReactNode } from 'react';
+import {
+  type ComponentType,
+  cloneElement,
+  isValidElement,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+} from 'react';
 import { Directionality, PageRoute, type RouteSettings } from '../../toolkit/index.ts';
 import { localeTextDirection, useContentLanguage } from '../content.service.ts';
 import { GuardedView } from '../error-funnel.tsx';
@@ -17,5 +25,23 @@ export function withLanguageSettings(child: ReactNode): ReactNode {
 
 /** A full-screen page whose rendering errors are caught and reported, not shown as a blank app. */
 export function guardedPage<T = unknown>(settings: RouteSettings, content: () => ReactNode): PageRoute<T> {
-  return new PageRoute<T>({ settings, builder: () => <GuardedView>{content()}</GuardedView> });
+  return new PageRoute<T>({
+    settings,
+    builder: () => (
+      <GuardedView>
+        <Suspense fallback={null}>{content()}</Suspense>
+      </GuardedView>
+    ),
+  });
+}
+
+/**
+ * A page whose code is fetched when it is first shown, so the first screens load only what they draw.
+ * `name` is the page's export in its module.
+ */
+export function lazyPage<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] extends ComponentType<infer P> ? LazyExoticComponent<ComponentType<P>> : never {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<unknown> })) as never;
 }

@@ -1,24 +1,48 @@
-import type { ReactNode } from 'react';
-import { articleViewPage } from '../../content/news/article-views.tsx';
-import { NotificationsPage } from '../../content/notifications.page.tsx';
-import { SupportPage } from '../../content/support.page.tsx';
-import { SupportConfig } from '../../content/support-config.ts';
-import { WebViewPage } from '../../content/web-view.page.tsx';
+import { lazy, type ReactNode } from 'react';
+import type { Article } from '../../content/news/article.model.ts';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
-import { KIT_GALLERY_ROUTE, KitGalleryPage } from '../../kit/gallery/kit-gallery.page.tsx';
-import { DepositAmountPage } from '../../payments/international/deposit-amount.page.tsx';
-import { VerificationPage, VerificationPageCN } from '../../profile/verification.page.tsx';
-import { SignUpPage, SignUpPageCN } from '../../registration/sign-up.page.tsx';
-import { ChangePasswordPage } from '../../signin/change-password.page.tsx';
-import { LoginPage } from '../../signin/login.page.tsx';
+import { KIT_GALLERY_ROUTE } from '../../kit/gallery/kit-gallery-route.ts';
 import type { RouteFactory } from '../../toolkit/index.ts';
-import { HomePage } from '../../trading/home.page.tsx';
 import { buildSettings } from '../build-settings.ts';
-import { OnBoardingScreen } from '../on-boarding.screen.tsx';
 import { SplashScreen } from '../splash.screen.tsx';
-import { Update } from '../update.page.tsx';
-import { guardedPage, withLanguageSettings } from './page-route.tsx';
+import { guardedPage, lazyPage, withLanguageSettings } from './page-route.tsx';
 import { PageNames, PageRegistry } from './pages.ts';
+
+// The splash screen comes with the app; every other page is fetched when first shown.
+const LoginPage = lazyPage(() => import('../../signin/login.page.tsx'), 'LoginPage');
+const HomePage = lazyPage(() => import('../../trading/home.page.tsx'), 'HomePage');
+const OnBoardingScreen = lazyPage(() => import('../on-boarding.screen.tsx'), 'OnBoardingScreen');
+const Update = lazyPage(() => import('../update.page.tsx'), 'Update');
+const KitGalleryPage = lazyPage(() => import('../../kit/gallery/kit-gallery.page.tsx'), 'KitGalleryPage');
+const ChangePasswordPage = lazyPage(
+  () => import('../../signin/change-password.page.tsx'),
+  'ChangePasswordPage',
+);
+// The support page takes its chat list from the support settings, fetched with it.
+const SupportPage = lazy(async () => {
+  const [{ SupportPage }, { SupportConfig }] = await Promise.all([
+    import('../../content/support.page.tsx'),
+    import('../../content/support-config.ts'),
+  ]);
+  return { default: () => <SupportPage supportChatList={SupportConfig.supportChatList()} /> };
+});
+const DepositAmountPage = lazyPage(
+  () => import('../../payments/international/deposit-amount.page.tsx'),
+  'DepositAmountPage',
+);
+const ArticleViewPage = lazy(async () => {
+  const { articleViewPage } = await import('../../content/news/article-views.tsx');
+  return { default: ({ article }: { article: Article }) => articleViewPage(article) };
+});
+const WebViewPage = lazyPage(() => import('../../content/web-view.page.tsx'), 'WebViewPage');
+const NotificationsPage = lazyPage(() => import('../../content/notifications.page.tsx'), 'NotificationsPage');
+const SignUpPage = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'SignUpPage');
+const SignUpPageCN = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'SignUpPageCN');
+const VerificationPage = lazyPage(() => import('../../profile/verification.page.tsx'), 'VerificationPage');
+const VerificationPageCN = lazyPage(
+  () => import('../../profile/verification.page.tsx'),
+  'VerificationPageCN',
+);
 
 export type { RouteFactory } from '../../toolkit/index.ts';
 
@@ -34,9 +58,7 @@ export class RouteGeneration {
 
   /** Gives every page of `PageNames` its view; start-up calls it before the first render. */
   static definePages(): void {
-    PageRegistry.define(PageNames.SupportPage, () => (
-      <SupportPage supportChatList={SupportConfig.supportChatList()} />
-    ));
+    PageRegistry.define(PageNames.SupportPage, () => <SupportPage />);
     PageRegistry.define(PageNames.WebViewPage, ({ title, url }) => <WebViewPage title={title} url={url} />);
     PageRegistry.define(PageNames.NotificationsPage, () => <NotificationsPage />);
     PageRegistry.define(PageNames.SignUpPage, ({ social }) => <SignUpPage social={social} />);
@@ -44,7 +66,7 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.VerificationPage, () => <VerificationPage />);
     PageRegistry.define(PageNames.VerificationPageCN, () => <VerificationPageCN />);
     PageRegistry.define(PageNames.DepositAmountPage, (args) => <DepositAmountPage {...args} />);
-    PageRegistry.define(PageNames.ArticleView, articleViewPage);
+    PageRegistry.define(PageNames.ArticleView, (article) => <ArticleViewPage article={article} />);
   }
 
   /** Any name outside the table opens the splash screen, which decides the first page anew. */
