@@ -9,10 +9,14 @@ async function pushHandlerRegistered(page: Page): Promise<void> {
 test('start-up starts the push, attribution and support-chat SDKs in their order', async ({ page }) => {
   await openApp(page);
   await page.waitForFunction(() => window.__zuna?.attribution.lastClient?.uninstallToken !== undefined);
-  const journal = await page.evaluate(async () => {
-    const { standInJournal } = await import('/src/platform/stand-in.ts');
-    return [...standInJournal];
-  });
+  const readJournal = () =>
+    page.evaluate(async () => {
+      const { standInJournal } = await import('/src/platform/stand-in.ts');
+      return [...standInJournal];
+    });
+  // The support chat's code is fetched once the first screen is painted.
+  await expect.poll(readJournal).toContain('[SupportChat] initialize');
+  const journal = await readJournal();
   const at = (call: string) => {
     const index = journal.indexOf(call);
     expect(index, `${call} in ${journal.join(', ')}`).toBeGreaterThanOrEqual(0);

@@ -1,8 +1,10 @@
 import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
 import { type Browser, test as base, expect, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import type { LoggedRequest, NextRule } from '../sandbox/http/control.ts';
 import { type Sandbox, startSandbox } from '../sandbox/server.ts';
+import { type PreviewStack, startPreviewStack } from '../scripts/preview-stack.ts';
 import { sandboxProxy } from '../vite.config.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -91,7 +93,8 @@ async function startStack(workerIndex: number): Promise<Stack> {
       proxy: sandboxProxy(sandbox.httpPort),
       hmr: false,
       watch: null,
-      warmup: { clientFiles: ['./src/main.ts'] },
+      // The pages are fetched when first shown: transform them ahead, as the start-up's own graph.
+      warmup: { clientFiles: ['./src/main.ts', './src/**/*.page.tsx', './src/**/*.screen.tsx'] },
     },
   });
   await vite.listen();
@@ -138,5 +141,60 @@ export const test = base.extend<{ sandbox: SandboxClient }, { stack: Stack }>({
     { auto: true },
   ],
 });
+
+/**
+ * Journeys against the production build: each worker builds the app into a folder of its own and
+ * serves it with Vite's preview server beside a sandbox in test mode. The page may not reach the
+ * app's modules (`import('/src/…')`): it is driven as a user drives it.
+ */
+export const productionTest = base.extend<{ sandbox: SandboxClient }, { preview: PreviewStack }>({
+  preview: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, use, workerInfo) => {
+      const stack = await startPreviewStack({
+        outDir: `${root}node_modules/.vite/preview-${workerInfo.parallelIndex}/dist`,
+      });
+      await use(stack);
+      await stack.close();
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  baseURL: async ({ preview }, use) => use(preview.baseURL),
+  sandbox: [
+    async ({ preview }, use) => {
+      const client = new SandboxClient(preview.sandbox.httpUrl, preview.sandbox.pricePort);
+      await client.reset();
+      await use(client);
+    },
+    { auto: true },
+  ],
+});
+
+const TOP_PAGE = '[data-route]:last-of-type [data-page]';
+
+/**
+ * The serious and critical accessibility problems axe finds on the page on top (the edition ribbon
+ * aside, a build marker and no control), once its transitions have settled: "rule: targets".
+ */
+export async function accessibilityProblems(page: Page): Promise<string[]> {
+  // A page's code may still be on its way when its route is already on top.
+  await page.locator(TOP_PAGE).first().waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const results = await new AxeBuilder({ page })
+    .include(TOP_PAGE)
+    .exclude('[data-testid="flavor-banner"]')
+    // The theme's colours are the broker's own (its blue, greys and the closed market's silver);
+    // their contrast is a matter for the design, not for each journey.
+    .disableRules(['color-contrast'])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+/** Fails the journey when the page on top has a serious or critical accessibility problem. */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  expect(await accessibilityProblems(page), `accessibility of ${name}`).toEqual([]);
+}
 
 export { expect };

@@ -118,7 +118,7 @@ for (const [platform, look] of [
       await password.pressSequentially('secret');
       await expect(result(page)).toHaveText('password: ••••••');
       await expect(password).toHaveAttribute('type', 'password');
-      await field(page, 'password').getByRole('button', { name: 'visibility_off' }).click();
+      await field(page, 'password').getByRole('button', { name: 'Show password' }).click();
       await expect(password).toHaveAttribute('type', 'text');
       await expect(password).toHaveValue('secret');
 

@@ -61,7 +61,7 @@ test.describe('in Arabic', () => {
     await openApp(page, { lang: 'ar' });
     await expect(onboarding(page)).toHaveCSS('direction', 'rtl');
     await page.getByRole('button', { name: 'التالي' }).click();
-    await expect(counter(page)).toHaveText('2 of 5');
+    await expect(counter(page)).toHaveText('2 من 5');
     await expect(page.getByRole('heading', { name: 'تابع رموزك المفضلة' })).toBeInViewport();
     const skip = await page.getByRole('button', { name: 'تخطي' }).boundingBox();
     expect(skip?.x).toBeLessThan(100);

@@ -30,6 +30,8 @@ export async function logInDemo(page: Page, platform: 'android' | 'ios' = 'andro
   await page.getByLabel(shell.password_field, { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: shell.login_field }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+  // The home page's code is fetched when it is first shown: the route may be on top before its page.
+  await expect(page.locator('[data-page="home"]')).toBeVisible({ timeout: 15_000 });
 }
 
 /** Logs a chinese edition client in through the log-in page and waits for the home page. */

@@ -21,6 +21,7 @@ import { newsModule } from './prices/news.ts';
 import { priceFeedModule } from './prices/price-feed.ts';
 import { productsModule } from './prices/products.ts';
 import { spreadsModule } from './prices/spreads.ts';
+import { symbolIconsModule } from './prices/symbol-icons.ts';
 import { documentsModule } from './profile/documents.ts';
 import { dualNationalityModule } from './profile/dual-nationality.ts';
 import { financialProfileModule } from './profile/financial-profile.ts';
@@ -50,6 +51,7 @@ export const modules: SandboxModule[] = [
   identifiersModule,
   walletsModule,
   productsModule,
+  symbolIconsModule,
   graphsPricesModule,
   symbolsFilterModule,
   positionsModule,

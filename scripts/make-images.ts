@@ -1,6 +1,7 @@
 // Draws every image asset of `Images` into public/assets/zuna/ from the Tabler icon set (MIT,
-// the npm package @tabler/icons; its licence is copied beside the images). SVG assets are the
-// icon files with their colour filled in; PNG, JPEG and GIF assets are rasterised in Chromium.
+// the npm package @tabler/icons; its licence is copied beside the images), and the icon of every
+// product the stand-in prices service lists into its folder. SVG assets are the icon files with
+// their colour filled in; PNG, JPEG and GIF assets are rasterised in Chromium.
 // Run: npm run images
 
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -8,6 +9,13 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import {
+  CATALOGUE,
+  type CatalogueProduct,
+  DELETED_PRODUCTS,
+  symbolIconFile,
+} from '../sandbox/prices/catalogue.ts';
+import { SYMBOL_ICONS_FOLDER } from '../sandbox/prices/symbol-icons.ts';
 import { IMAGE_FILES, type ImageName } from '../src/shell/images.ts';
 import { ensureChromium } from './ensure-chromium.ts';
 
@@ -262,7 +270,132 @@ function pictureSvg(source: Extract<Source, { kind: 'picture' }>): string {
   );
 }
 
-const logoSvg = readFileSync(join(root, 'public/icon.svg'), 'utf8');
+/** The mark: a rounded square with the Z cut out of it, on a 28-unit grid. */
+const MARK = 'M6 0h16a6 6 0 0 1 6 6v16a6 6 0 0 1-6 6H6a6 6 0 0 1-6-6V6a6 6 0 0 1 6-6z';
+const MARK_Z = 'M7.5 7.5h13v3.2l-8.4 6.8h8.4v3h-13v-3.2l8.4-6.8H7.5z';
+/** "ZUNA" in block letters, 20 units high, after the mark. */
+const LETTERS = [
+  'M36 4h16v3.6L41.2 20.4H52V24H36v-3.6L46.8 7.6H36z',
+  'M56 4h4v12a4 4 0 0 0 8 0V4h4v12a8 8 0 0 1-16 0z',
+  'M76 24V4h4l8 12.5V4h4v20h-4l-8-12.5V24z',
+  'M96 24l6-20h4l6 20h-4l-1.4-5h-5.2l-1.4 5zM102.5 15.4h3l-1.5-5.6z',
+].join('');
+const WORDMARK_WIDTH = 112;
+const WORDMARK_HEIGHT = 28;
+
+/**
+ * The word mark in one colour, its Z and letter counters see-through, for views that tint it; with
+ * `mark` the square in the brand blue and the letters in navy.
+ */
+function wordmarkSvg(colors?: { mark: string; letters: string }): string {
+  const fill = colors ?? { mark: NAVY, letters: NAVY };
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${WORDMARK_WIDTH}" height="${WORDMARK_HEIGHT}" viewBox="0 0 ${WORDMARK_WIDTH} ${WORDMARK_HEIGHT}">` +
+    `<path fill-rule="evenodd" fill="${fill.mark}" d="${MARK}${MARK_Z}"/>` +
+    `<path fill-rule="evenodd" fill="${fill.letters}" d="${LETTERS}"/></svg>\n`
+  );
+}
+
+/** The splash's animated logo: the coloured word mark at twice the 136 × 33 it is shown at. */
+const SPLASH_LOGO = { width: 272, height: 66 };
+
+const CURRENCY_COLORS: Record<string, string> = {
+  USD: '#2E7D32',
+  EUR: '#1E4FA3',
+  GBP: '#C8102E',
+  JPY: '#BC002D',
+  CHF: '#D52B1E',
+  AUD: '#00247D',
+  CAD: '#D80621',
+  NZD: '#012169',
+  TRY: '#E30A17',
+  ZAR: '#007749',
+  MXN: '#006847',
+  HKD: '#DE2910',
+  RUB: '#0039A6',
+};
+const METALS: Record<string, { element: string; from: string; to: string }> = {
+  XAU: { element: 'Au', from: '#F6D67A', to: '#C9962B' },
+  XAG: { element: 'Ag', from: '#E8EAED', to: '#9AA0A6' },
+  XPT: { element: 'Pt', from: '#E5E4E2', to: '#8E9AA6' },
+  XPD: { element: 'Pd', from: '#D9D4CF', to: '#8C8279' },
+};
+const CRYPTO_ICONS: Record<string, Icon> = {
+  BTC: 'outline/currency-bitcoin',
+  ETH: 'outline/currency-ethereum',
+  LTC: 'outline/currency-litecoin',
+  SOL: 'outline/currency-solana',
+  XRP: 'outline/currency-xrp',
+  DOGE: 'outline/currency-dogecoin',
+};
+const COMMODITY_ICONS: Record<string, Icon> = { Energy: 'outline/droplet', Soft: 'outline/plant-2' };
+const SHADES = ['#5090FC', '#2B4059', '#06B369', '#FE9948', '#97722F', '#7360F2', '#EC464C', '#229ED9'];
+
+/** A steady colour for a name, so every build draws a product alike. */
+function shadeOf(name: string): string {
+  let hash = 0;
+  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return SHADES[hash % SHADES.length];
+}
+
+/**
+ * A product's picture on a 100-unit square. Rows draw it at 1.36 times their box, shifted up and
+ * left, so the drawing sits in the part that box shows: centred on (50, 43), 70 units across.
+ */
+function symbolIconSvg(product: CatalogueProduct): string {
+  const text = (label: string, x: number, y: number, size: number, color = WHITE) =>
+    `<text x="${x}" y="${y}" fill="${color}" font-family="Roboto, Arial, sans-serif" font-weight="700" font-size="${size}" text-anchor="middle" dominant-baseline="central">${label}</text>`;
+  const disc = (x: number, y: number, r: number, fill: string) =>
+    `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}" stroke="${WHITE}" stroke-width="2.5"/>`;
+  const withIcon = (icon: Icon, fill: string) => {
+    const { set, body } = readIcon(icon);
+    return `${disc(50, 43, 33, fill)}<g transform="translate(29 22) scale(1.75)" ${paint(set, WHITE)}>${body}</g>`;
+  };
+  const label = (code: string) => text(code, 50, 43, code.length > 4 ? 14 : code.length > 3 ? 17 : 20);
+  const symbol = product.symbol;
+  let body: string;
+  switch (product.category) {
+    case 'Forex': {
+      const base = symbol.slice(0, 3);
+      const quote = symbol.slice(3, 6);
+      body =
+        disc(62, 54, 23, CURRENCY_COLORS[quote] ?? shadeOf(quote)) +
+        text(quote, 67, 60, 12) +
+        disc(38, 32, 23, CURRENCY_COLORS[base] ?? shadeOf(base)) +
+        text(base, 38, 32, 13);
+      break;
+    }
+    case 'Metals': {
+      const metal = METALS[symbol.slice(0, 3)];
+      body =
+        `<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${metal.from}"/>` +
+        `<stop offset="1" stop-color="${metal.to}"/></linearGradient></defs>` +
+        disc(50, 43, 33, 'url(#m)') +
+        text(metal.element, 50, 43, 26, NAVY);
+      break;
+    }
+    case 'Cryptocurrency': {
+      const coin = product.unitsLabel;
+      const icon = CRYPTO_ICONS[coin];
+      body = icon ? withIcon(icon, shadeOf(coin)) : disc(50, 43, 33, shadeOf(coin)) + label(coin);
+      break;
+    }
+    case 'Commodities':
+      body = withIcon(
+        COMMODITY_ICONS[product.subcategory] ?? 'outline/box',
+        product.subcategory === 'Soft' ? BROWN : NAVY,
+      );
+      break;
+    case 'Indices':
+      body = disc(50, 43, 33, NAVY) + label(symbol);
+      break;
+    default:
+      body = disc(50, 43, 33, shadeOf(symbol)) + label(symbol.replace(/HK$/, ''));
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">${body}</svg>`;
+}
+
+const SYMBOL_ICON_SIZE = 120;
 
 /** Pixels of a rendered frame, RGBA. */
 interface Frame {
@@ -271,9 +404,14 @@ interface Frame {
   rgba: number[];
 }
 
-/** The colour index of a pixel in a fixed 3-3-2 palette. */
-function paletteIndex(r: number, g: number, b: number): number {
-  return (r & 0xe0) | ((g & 0xe0) >> 3) | (b >> 6);
+/** The palette entry left for see-through pixels (black, which the nearest dark grey stands in for). */
+const TRANSPARENT_INDEX = 0;
+
+/** The colour index of a pixel in a fixed 3-3-2 palette; pixels mostly see-through are left out. */
+function paletteIndex(r: number, g: number, b: number, a: number): number {
+  if (a < 128) return TRANSPARENT_INDEX;
+  const index = (r & 0xe0) | ((g & 0xe0) >> 3) | (b >> 6);
+  return index === TRANSPARENT_INDEX ? 0b00100101 : index;
 }
 
 function palette(): number[] {
@@ -341,11 +479,13 @@ function gif(frames: Frame[], delayCs: number): Buffer {
   const bytes: number[] = [...Buffer.from('GIF89a'), ...le(width), ...le(height), 0xf7, 0, 0, ...palette()];
   bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0, 0, 0);
   for (const frame of frames) {
-    bytes.push(0x21, 0xf9, 0x04, 0x04, ...le(delayCs), 0, 0);
+    // Each frame replaces the last (disposal 2) and leaves the see-through index unpainted.
+    bytes.push(0x21, 0xf9, 0x04, 0x09, ...le(delayCs), TRANSPARENT_INDEX, 0);
     bytes.push(0x2c, 0, 0, 0, 0, ...le(width), ...le(height), 0);
     const indices = new Uint8Array(width * height);
     for (let p = 0; p < indices.length; p++) {
-      indices[p] = paletteIndex(frame.rgba[p * 4], frame.rgba[p * 4 + 1], frame.rgba[p * 4 + 2]);
+      const at = p * 4;
+      indices[p] = paletteIndex(frame.rgba[at], frame.rgba[at + 1], frame.rgba[at + 2], frame.rgba[at + 3]);
     }
     const data = lzw(indices, 8);
     bytes.push(8);
@@ -376,7 +516,7 @@ async function main(): Promise<void> {
         canvas.width = width;
         canvas.height = height;
         const g = canvas.getContext('2d')!;
-        if (type !== 'image/png') {
+        if (type === 'image/jpeg') {
           g.fillStyle = '#fff';
           g.fillRect(0, 0, width, height);
         }
@@ -402,13 +542,15 @@ async function main(): Promise<void> {
     const extension = file.slice(file.lastIndexOf('.') + 1);
     const type = extension === 'jpg' ? 'image/jpeg' : 'image/png';
     if (source.kind === 'logo') {
-      writeFileSync(target, logoSvg);
+      writeFileSync(target, wordmarkSvg());
     } else if (source.kind === 'logoAnimation') {
+      const svg = wordmarkSvg({ mark: BLUE, letters: NAVY });
+      const { width, height } = SPLASH_LOGO;
       const frames: Frame[] = [];
       for (let i = 0; i < 12; i++) {
-        const scale = 0.8 + 0.2 * Math.sin((i / 12) * Math.PI);
-        const rgba = (await raster(logoSvg, ICON_SIZE, ICON_SIZE, 'pixels', scale)) as number[];
-        frames.push({ width: ICON_SIZE, height: ICON_SIZE, rgba });
+        const scale = 0.9 + 0.1 * Math.sin((i / 12) * Math.PI);
+        const rgba = (await raster(svg, width, height, 'pixels', scale)) as number[];
+        frames.push({ width, height, rgba });
       }
       writeFileSync(target, gif(frames, 8));
     } else if (source.kind === 'transparent') {
@@ -427,9 +569,18 @@ async function main(): Promise<void> {
       );
     }
   }
+
+  const icons = join(root, SYMBOL_ICONS_FOLDER);
+  rmSync(icons, { recursive: true, force: true });
+  mkdirSync(icons, { recursive: true });
+  const products = [...CATALOGUE, ...DELETED_PRODUCTS];
+  for (const product of products) {
+    const png = await raster(symbolIconSvg(product), SYMBOL_ICON_SIZE, SYMBOL_ICON_SIZE, 'image/png');
+    writeFileSync(join(icons, symbolIconFile(product.symbol)), Buffer.from(png as string, 'base64'));
+  }
   await browser.close();
   copyFileSync(join(tabler, 'LICENSE'), join(out, 'LICENSE-tabler-icons.txt'));
-  console.log(`${targets.length} images written to ${out}`);
+  console.log(`${targets.length} images written to ${out}, ${products.length} product icons to ${icons}`);
 }
 
 await main();

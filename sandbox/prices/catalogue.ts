@@ -427,6 +427,13 @@ export const CATEGORY_TREE: Record<string, CatalogueProduct[] | Record<string, C
   'Large Cap': pick('AAPL', 'MSFT', 'JPM', 'KO', 'SAP', 'MC', '0700HK'),
 };
 
+/** Where the prices service serves the product icons (the symbol-icons module). */
+export const SYMBOL_ICONS_BASE = '/prices/symbols/icons';
+
+export function symbolIconFile(symbol: string): string {
+  return `${symbol}.png`;
+}
+
 /** A product as the prices service writes it, with both editions' keys. */
 export function productJson(p: CatalogueProduct): Record<string, unknown> {
   return {
@@ -436,7 +443,7 @@ export function productJson(p: CatalogueProduct): Record<string, unknown> {
     category: p.category,
     subcategory: p.subcategory,
     marketingCategory: p.marketingCategory,
-    image: '',
+    image: `${SYMBOL_ICONS_BASE}/${encodeURIComponent(symbolIconFile(p.symbol))}`,
     'St Vincent': p.offer.stVincent,
     FCA: p.offer.fca,
     CySec: p.offer.cySec,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { TradingAccountsNotifier } from '../accounts/trading-accounts.notifier.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
@@ -62,6 +62,18 @@ async function startApp(): Promise<StandInAttributionClient> {
 
 /** Pages and the splash's logic are fetched when first needed: the first fetch may take seconds here. */
 const FETCHED = { timeout: 10_000 };
+
+// The pages' code is fetched once before the tests, as a browser keeps what it fetched, so a busy
+// machine's first transform of a page does not count against a test.
+beforeAll(async () => {
+  await Promise.all([
+    import('../signin/login.page.tsx'),
+    import('../trading/home.page.tsx'),
+    import('./on-boarding.screen.tsx'),
+    import('./update.page.tsx'),
+    import('./splash-screen.state.ts'),
+  ]);
+}, 120_000);
 
 const navigator = () => GlobalNavigator.navigator!;
 const context = () => GlobalNavigator.currentContext!;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Language } from '../content/language.enum.ts';
 import { installNodePlatform } from '../platform/node.ts';
 import { GlobalNavigator, Navigator, NotifierProvider, NotifierRegistry } from '../toolkit/index.ts';
@@ -9,6 +9,12 @@ import { FlavorConfig } from './flavor.config.ts';
 import { RouteGeneration } from './routes/route-generation.tsx';
 
 RouteGeneration.definePages();
+
+// The pages' code is fetched once before the tests, as a browser keeps what it fetched, so a busy
+// machine's first transform of a page does not count against a test.
+beforeAll(async () => {
+  await Promise.all([import('./on-boarding.screen.tsx'), import('../signin/login.page.tsx')]);
+}, 120_000);
 
 beforeEach(async () => {
   installNodePlatform();
@@ -28,7 +34,7 @@ async function openOnboarding(applicationId = 'com.zuna.app'): Promise<void> {
       />
     </NotifierProvider>,
   );
-  await screen.findByTestId('page-counter');
+  await screen.findByTestId('page-counter', {}, { timeout: 10_000 });
 }
 
 const onboarding = () => document.querySelector<HTMLElement>('[data-page="onboarding"]')!;

@@ -42,6 +42,28 @@ function slides() {
   ));
 }
 
+/** "1 of 5" in the interface language. */
+function pageCounterText(current: number, total: number): string {
+  const [before, middle, after] = Content('onboarding_page_counter').split('%s');
+  return `${before}${current}${middle}${total}${after}`;
+}
+
+/** "1 of 5" as the language writes it, the current page in navy; each number an isolated left-to-right run. */
+function PageCounter({ current, total }: { current: number; total: number }) {
+  const [before, middle, after] = Content('onboarding_page_counter').split('%s');
+  return (
+    <>
+      {before}
+      <span dir="ltr" style={{ color: cssColor(Styles.colors.navy) }}>
+        {current}
+      </span>
+      {middle}
+      <span dir="ltr">{total}</span>
+      {after}
+    </>
+  );
+}
+
 /** Five introductory slides, for a device that has never reached the home page. */
 export function OnBoardingScreen() {
   const context = useBuildContext();
@@ -60,7 +82,13 @@ export function OnBoardingScreen() {
       bannerConfig={FlavorBanner._getDefaultBanner()}
       child={
         <main data-page="onboarding" className={styles.screen}>
-          <div className={styles.pager} ref={state.pageController.attach} onScroll={onScroll}>
+          <div
+            className={styles.pager}
+            ref={state.pageController.attach}
+            onScroll={onScroll}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached from the keyboard too, so the slides scroll without a pointer.
+            tabIndex={0}
+          >
             {slides()}
           </div>
           <div className={styles.skip}>
@@ -73,6 +101,7 @@ export function OnBoardingScreen() {
             <div className={styles.progress} style={{ background: cssColor(c.lightGrey) }}>
               <div
                 role="progressbar"
+                aria-label={pageCounterText(state.currentPage + 1, state.pageCount)}
                 aria-valuemin={0}
                 aria-valuemax={1}
                 aria-valuenow={state.progress}
@@ -86,8 +115,7 @@ export function OnBoardingScreen() {
                 data-testid="page-counter"
                 style={{ color: cssColor(c.silver) }}
               >
-                <span style={{ color: cssColor(c.navy) }}>{state.currentPage + 1}</span>
-                {` of ${state.pageCount}`}
+                <PageCounter current={state.currentPage + 1} total={state.pageCount} />
               </span>
               <span className={styles.gap} />
               {state.currentPage > 0 && (

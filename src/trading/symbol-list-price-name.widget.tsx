@@ -13,7 +13,9 @@ function Variation({ isMarketOpen }: { isMarketOpen: boolean }) {
   return (
     <span className={styles.variation} data-variation="">
       <img src={variation.icon} width={8} height={8} alt="" />
-      <span style={{ color: cssColor(color) }}>{variation.text}</span>
+      <span dir="ltr" data-change="" style={{ color: cssColor(color) }}>
+        {variation.text}
+      </span>
     </span>
   );
 }

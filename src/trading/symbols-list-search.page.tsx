@@ -111,19 +111,23 @@ function _bodyContent(state: _SymbolsListSearchPageState) {
   switch (state._view) {
     case SymbolsListSearchPageView.startSearch:
       return (
-        <IconTextView
-          icon={TradingIcons.search}
-          title={Content('start_searching')}
-          description={Content('start_searching_message')}
-        />
+        <div className={styles.placeholder}>
+          <IconTextView
+            icon={TradingIcons.search}
+            title={Content('start_searching')}
+            description={Content('start_searching_message')}
+          />
+        </div>
       );
     case SymbolsListSearchPageView.noResult:
       return (
-        <IconTextView
-          icon={TradingIcons.search}
-          title={Content('no_result')}
-          description={Content('no_result_message')}
-        />
+        <div className={styles.placeholder}>
+          <IconTextView
+            icon={TradingIcons.search}
+            title={Content('no_result')}
+            description={Content('no_result_message')}
+          />
+        </div>
       );
     case SymbolsListSearchPageView.result:
       return <ProductRows products={state._results} slimMode />;
@@ -162,6 +166,7 @@ export function SymbolsListSearchPage({ products }: { products: readonly Product
             alignment={InputFieldAlignment.left}
             size={InputFieldSize.search}
             noFocusBorder
+            autofocus
             onChanged={(text) => state._onSearchFieldChanged(text)}
             prefixActionWidget={() => [
               <span key="search" className={styles.fieldIcon}>

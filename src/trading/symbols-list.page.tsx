@@ -247,6 +247,7 @@ export function SymbolsListPage() {
             type="button"
             className={iconButtonClass}
             aria-pressed={state._isSlimMode}
+            aria-label={Content('list_mode_slim')}
             data-testid="list-mode"
             onClick={() => state._onSlimModeChange()}
           >

@@ -1,4 +1,5 @@
 import { SupportConfig } from '../../content/support-config.ts';
+import { Content } from '../../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { openPage } from '../../shell/routes/navigate.ts';
@@ -14,7 +15,7 @@ export function SupportAppBarAction({ context }: { context: BuildContext }) {
     <button
       type="button"
       className={styles.action}
-      aria-label="support"
+      aria-label={Content('support_page_title')}
       onClick={() => void SupportAppBarAction._supportPage(context)}
     >
       <Picture

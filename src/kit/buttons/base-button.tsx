@@ -109,7 +109,7 @@ export function BaseButton({
               <Picture src={leadingIcon} width={leadingIconSize} height={leadingIconSize} color={tint} />
             )}
             {label !== undefined && <span className={styles.label}>{label}</span>}
-            {trailingIcon && <Picture src={trailingIcon} width={14} height={14} color={tint} />}
+            {trailingIcon && <Picture src={trailingIcon} width={14} height={14} color={tint} directional />}
           </span>
         )}
       </button>

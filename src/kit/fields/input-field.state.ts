@@ -69,6 +69,12 @@ export class InputFieldState extends ChangeNotifier {
     if (!this.inputShown) this.#later(() => this.#set({ inputShown: true }));
   }
 
+  /** Opens the field for typing at once, focused, as a tap would but without the label's delay. */
+  openForTyping(): void {
+    this.focusNode.requestFocus();
+    this.#setBoth(true);
+  }
+
   /** A change typed into the text input (already in the controller). */
   typed(text: string): void {
     this.field.didChange(text);

@@ -43,6 +43,13 @@ describe('InputField', () => {
     expect(label()?.style.fontSize).toBe('12px');
   });
 
+  it('an empty field that takes the focus opens for typing without a tap, its label giving way', () => {
+    render(<InputField label="Search" floatingLabel={false} autofocus />);
+    expect(input()).not.toBeNull();
+    expect(document.activeElement).toBe(input());
+    expect(screen.queryByText('Search')).toBeNull();
+  });
+
   it('lets a label that does not float give way to the text', () => {
     render(<InputField label="Search" floatingLabel={false} controller={new TextFieldController('eur')} />);
     expect(screen.queryByText('Search')).toBeNull();

@@ -129,9 +129,14 @@ export function InputField(props: InputFieldProps) {
   const shownBefore = useRef(false);
   const textRowShown = state.active && state.inputShown;
   useEffect(() => {
-    if (!textRowShown || shownBefore.current) return;
+    if (!autofocus || shownBefore.current) return;
+    // An empty field shows only its label until tapped: one that takes the focus opens for typing.
+    if (!textRowShown) {
+      state.openForTyping();
+      return;
+    }
     shownBefore.current = true;
-    if (autofocus) state.focusNode.requestFocus();
+    state.focusNode.requestFocus();
   }, [textRowShown, autofocus, state]);
 
   const errorText = field.errorTextForBuild();

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { isLTR } from '../../shell/content.service.ts';
+import { Content, isLTR } from '../../shell/content.service.ts';
 import { type Argb, cssColor } from '../../shell/styles.ts';
 import { useListenable, useStateObject } from '../../toolkit/index.ts';
 import {
@@ -179,7 +179,7 @@ export function VisibilityToggle({ visible, onPressed }: { visible: boolean; onP
     <button
       type="button"
       className={styles.toggle}
-      aria-label={visible ? 'visibility' : 'visibility_off'}
+      aria-label={Content(visible ? 'hide_password' : 'show_password')}
       onClick={onPressed}
     >
       <KitIcon

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Language } from '../../content/language.enum.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { Content, ContentService } from '../../shell/content.service.ts';
 import { FieldType } from './field-type.enum.ts';
 import { FocusNode } from './focus-node.ts';
 import { Form, FormState } from './form.tsx';
@@ -131,9 +131,9 @@ describe('PasswordTextField', () => {
       />,
     );
     expect(boxInput().type).toBe('password');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'visibility_off' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: Content('show_password') })));
     expect(boxInput().type).toBe('text');
-    expect(screen.getByRole('button', { name: 'visibility' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: Content('hide_password') })).toBeTruthy();
   });
 
   it('draws its error outline with radius 12', () => {

@@ -12,13 +12,27 @@ export interface PictureProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /** Points along the reading direction (a forward arrow): mirrored in right-to-left text. */
+  directional?: boolean;
 }
 
 /**
  * An image file, optionally tinted. A tinted picture is drawn as a mask filled with the colour, so a
  * vector icon takes the colour whatever its own; an untinted one keeps its own colours and size.
  */
-export function Picture({ src, width, height, color, className, style, alt = '' }: PictureProps) {
+export function Picture({
+  src,
+  width,
+  height,
+  color,
+  className,
+  style,
+  alt = '',
+  directional = false,
+}: PictureProps) {
+  const direction = directional ? { 'data-direction-icon': '' } : {};
+  const classes = (base: string) =>
+    [base, directional && styles.directional, className].filter(Boolean).join(' ');
   if (color === undefined) {
     return (
       <img
@@ -26,7 +40,8 @@ export function Picture({ src, width, height, color, className, style, alt = '' 
         alt={alt}
         width={width}
         height={height}
-        className={[styles.picture, className].filter(Boolean).join(' ')}
+        {...direction}
+        className={classes(styles.picture)}
         style={style}
         draggable={false}
       />
@@ -38,7 +53,8 @@ export function Picture({ src, width, height, color, className, style, alt = '' 
     <span
       {...label}
       data-src={src}
-      className={[styles.tinted, className].filter(Boolean).join(' ')}
+      {...direction}
+      className={classes(styles.tinted)}
       style={{
         width: width ?? height ?? 24,
         height: height ?? width ?? 24,
