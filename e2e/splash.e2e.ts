@@ -65,7 +65,10 @@ test('installed 2.3.0 below an Android minimum of 2.10.0 opens the update page, 
   expect(await names(page)).toEqual(['/Update']);
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Go to store' }).click();
-  expect((await popup).url()).toBe('https://play.google.com/store/apps/details?id=com.zuna.app');
+  // A new window starts blank and then loads the address it was opened with.
+  const store = await popup;
+  await store.waitForURL('https://play.google.com/**');
+  expect(store.url()).toBe('https://play.google.com/store/apps/details?id=com.zuna.app');
   expect(await names(page)).toEqual(['/Update']);
 });
 

@@ -11,7 +11,16 @@ const { values } = parseArgs({ options: { preview: { type: 'boolean', default: f
 // Build before anything listens, so a failed build leaves nothing running.
 if (values.preview) await build({ root, logLevel: 'warn' });
 
-const sandbox = await startSandbox(configuredPorts());
+const ports = configuredPorts();
+const sandbox = await startSandbox(ports).catch((error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  // Most often another `npm start` or `npm run preview` holds the stand-in broker's ports.
+  console.error(
+    `\nThe stand-in broker's port ${ports.httpPort} or ${ports.pricePort} is taken (is another npm start or npm run preview running?).\n` +
+      'Stop it, or choose free ports: SANDBOX_HTTP_PORT=8788 SANDBOX_PRICE_PORT=20021 npm run preview\n',
+  );
+  process.exit(1);
+});
 // Port 5173 unless it is taken; then Vite takes the next free one.
 const server = { host: '127.0.0.1', port: 5173, strictPort: false, proxy: sandboxProxy(sandbox.httpPort) };
 
