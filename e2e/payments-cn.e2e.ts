@@ -35,6 +35,9 @@ for (const platform of ['android', 'ios'] as const) {
     });
     await expect(paymentsCN(page).getByRole('tab')).toHaveText(['Deposit', 'Withdrawal', 'Transfer']);
     await expect(tabCN(page, 'Withdrawal')).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      paymentsCN(page).getByTestId('withdrawal-cn').locator('[data-account]').first(),
+    ).toHaveAttribute('data-account', '6660001');
     await recordBottomNavigation(page);
     await page.goBack();
     await expect.poll(() => reported(page)).toEqual(['Dashboard']);

@@ -15,6 +15,7 @@ import { webPagesModule } from './content/web-pages.ts';
 import { bankDetailsModule } from './financial/bank-details.ts';
 import type { SandboxModule } from './module.ts';
 import { moneyModule } from './payments/money.ts';
+import { transferCNModule } from './payments/transfer-cn.ts';
 import { chartControlsModule } from './prices/chart-controls.ts';
 import { graphsPricesModule } from './prices/graphs-prices.ts';
 import { newsModule } from './prices/news.ts';
@@ -66,4 +67,5 @@ export const modules: SandboxModule[] = [
   economicCalendarModule,
   webPagesModule,
   bankDetailsModule,
+  transferCNModule,
 ];

@@ -17,6 +17,7 @@ export abstract class AccountSelectingState extends SelectingState {
   /** The page's handling of a loaded list; a page may replace it before a forced reload. */
   accountsLoaded: AccountsLoaded;
   #loadedOfLatest: AccountsLoaded;
+  #detach: (() => void) | undefined;
 
   constructor(context: BuildContext, accountsLoaded: AccountsLoaded) {
     super(context);
@@ -42,6 +43,16 @@ export abstract class AccountSelectingState extends SelectingState {
     if (accounts === undefined) return;
     this.#loadedOfLatest(accounts);
     this.redraw();
+  }
+
+  /** The page is shown: its accounts load, once. */
+  start(): void {
+    this.#detach ??= this.attach();
+  }
+
+  override dispose(): void {
+    this.#detach?.();
+    super.dispose();
   }
 
   /** Whether an accounts answer is held: the no-account notices wait for one. */

@@ -55,7 +55,7 @@ export class _DepositAmountPageCNState extends AccountSelectingState {
     super(context, (accounts) => this.#filed(accounts));
   }
 
-  init(): () => void {
+  init(): void {
     new ClientDataService(this.context)
       .request()
       .then((data) => {
@@ -64,7 +64,7 @@ export class _DepositAmountPageCNState extends AccountSelectingState {
         this.redraw();
       })
       .catch((error: unknown) => console.log(`DepositAmountPageCN: ${error}`));
-    return this.attach();
+    this.start();
   }
 
   #filed(loaded: Account[]): void {

@@ -4,9 +4,11 @@ import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import { FailureBadge } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import type { TextInputType } from '../../kit/fields/editable-text.ts';
 import type { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import type { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import type { TextInputFormatter } from '../../kit/formatters/text-input-formatter.ts';
 import { KitIcons } from '../../kit/icons.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
@@ -97,6 +99,8 @@ export function MoneyTab({
   enabled,
   submitDisabled,
   onSubmit,
+  inputFormaters = [amountFormatter],
+  keyboardType = 'number',
 }: {
   testId: string;
   children: ReactNode;
@@ -106,6 +110,9 @@ export function MoneyTab({
   enabled: boolean;
   submitDisabled: boolean;
   onSubmit: () => void;
+  /** Whole amounts unless told. */
+  inputFormaters?: readonly TextInputFormatter[];
+  keyboardType?: TextInputType;
 }) {
   return (
     <div className={styles.tab} data-testid={testId}>
@@ -126,8 +133,8 @@ export function MoneyTab({
                 <span>{new CurrencyAmount(account.currency ?? '', 0).currencySymbol} </span>
               )
             }
-            keyboardType="number"
-            inputFormaters={[amountFormatter]}
+            keyboardType={keyboardType}
+            inputFormaters={inputFormaters}
             enabled={enabled}
             errorText={entry.check.errorText}
             showError={entry.check.showError}

@@ -142,28 +142,7 @@ export class WithdrawalState extends MoneyMoveState {
   }
 
   #underReview(): void {
-    void showModalBottomSheet(this.context, {
-      builder: () => (
-        <div data-testid="withdrawal-under-review">
-          <ResultActionCard
-            image={<img src={Images.ic_withdrawal_widget} width={66} alt="" />}
-            indicator={<FailureBadge />}
-            color={Styles.colors.red}
-            title={Content('cannot_tranfer_under_review_title')}
-            body={Content('cannot_tranfer_under_review')}
-            principalAction={{
-              label: Content('verify_profile'),
-              onPressed: () => {
-                this.context.navigator.pop();
-                readNotifier(this.context, MorePageNotifier).set(MorePageActions.Profile);
-                readNotifier(this.context, ProfilePageNotifier).set(ProfilePageActions.Verification);
-                readNotifier(this.context, BottomNavigationNotifier).set(BottomNavigationActions.More);
-              },
-            }}
-          />
-        </div>
-      ),
-    });
+    showWithdrawalUnderReview(this.context);
   }
 }
 
@@ -194,4 +173,30 @@ export function WithdrawalWidget({ account }: { account?: Account }) {
       )}
     </MoneyTab>
   );
+}
+
+/** Tells a client under review that money cannot leave yet; its button leads to the profile's verification. */
+export function showWithdrawalUnderReview(context: BuildContext): void {
+  void showModalBottomSheet(context, {
+    builder: () => (
+      <div data-testid="withdrawal-under-review">
+        <ResultActionCard
+          image={<img src={Images.ic_withdrawal_widget} width={66} alt="" />}
+          indicator={<FailureBadge />}
+          color={Styles.colors.red}
+          title={Content('cannot_tranfer_under_review_title')}
+          body={Content('cannot_tranfer_under_review')}
+          principalAction={{
+            label: Content('verify_profile'),
+            onPressed: () => {
+              context.navigator.pop();
+              readNotifier(context, MorePageNotifier).set(MorePageActions.Profile);
+              readNotifier(context, ProfilePageNotifier).set(ProfilePageActions.Verification);
+              readNotifier(context, BottomNavigationNotifier).set(BottomNavigationActions.More);
+            },
+          }}
+        />
+      </div>
+    ),
+  });
 }

@@ -1,0 +1,139 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Account } from '../../accounts/account.model.ts';
+import { Content, ContentService } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import type { AmountCheck } from '../international/withdrawal.ts';
+import { transferForm } from './internal-transfer-cn.widget.tsx';
+import {
+  checkTransferCN,
+  checkWithdrawalCN,
+  parsedAmount,
+  withdrawalErrorKey,
+  withdrawalMinimum,
+} from './money-move-cn.ts';
+import { getWireBanksCN } from './wire-banks-cn.ts';
+
+beforeAll(() => {
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
+  return ContentService.init();
+});
+
+const account = (id: string, balance: number) =>
+  new Account({
+    type: 'live',
+    accountId: id,
+    currency: 'USD',
+    balance,
+    allowLeverageChange: false,
+    minWithdrawal: 0,
+  });
+const fresh: AmountCheck = { isValidNumber: true, showError: false, errorText: undefined };
+// Texts are looked up when a case runs.
+const minimum = (limit: number) => () => `${Content('payments_withdrawal_error_min')} ${limit} USD`;
+const overBalance = () => Content('payments_withdrawal_error');
+
+describe('checkWithdrawalCN', () => {
+  it.each([
+    ['349.99', 5000, undefined, minimum(350)],
+    ['350', 5000, undefined, undefined],
+    ['350.00', 300, undefined, overBalance],
+    ['1000', 5000, 1000, undefined],
+    ['1000.01', 5000, 1000, overBalance],
+    ['4000', 5000, 0, undefined],
+    ['12,5', 5000, 0, minimum(350)],
+  ] as const)('%s with balance %d and maximum %s', (text, balance, maximum, error) => {
+    const check = checkWithdrawalCN(text, account('1', balance), maximum, fresh);
+    expect([check.showError, check.errorText]).toEqual(
+      error === undefined ? [false, undefined] : [true, error()],
+    );
+  });
+
+  it('keeps the last message for a text that is no number, and its text when the flag drops', () => {
+    const refused = checkWithdrawalCN('100', account('1', 5000), undefined, fresh);
+    expect(checkWithdrawalCN('', account('1', 5000), undefined, refused)).toEqual({
+      ...refused,
+      isValidNumber: false,
+    });
+    expect(checkWithdrawalCN('500', account('1', 5000), undefined, refused)).toEqual({
+      isValidNumber: true,
+      showError: false,
+      errorText: refused.errorText,
+    });
+  });
+
+  it('asks 350 in the chinese edition and 20 elsewhere', () => {
+    expect(withdrawalMinimum()).toBe(350);
+    FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+    expect(withdrawalMinimum()).toBe(20);
+    FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
+  });
+});
+
+describe('checkTransferCN', () => {
+  it.each([
+    ['19.99', 1000, minimum(20)],
+    ['20', 1000, undefined],
+    ['1000', 1000, undefined],
+    ['1000.01', 1000, overBalance],
+    ['15', 10, overBalance],
+  ] as const)('%s with balance %d', (text, balance, error) => {
+    const check = checkTransferCN(text, account('1', balance), fresh);
+    expect([check.showError, check.errorText]).toEqual(
+      error === undefined ? [false, undefined] : [true, error()],
+    );
+  });
+});
+
+describe('the amounts sent', () => {
+  it.each([
+    ['250', '250.0'],
+    ['1 234.5', '1234.5'],
+    ['12,5', '12.5'],
+    ['0.10', '0.1'],
+  ])('a transfer of "%s" sends "%s", from and to by number', (text, sent) => {
+    expect(transferForm(account('A', 0), account('B', 0), parsedAmount(text) ?? 0)).toEqual({
+      from_mt4_id: 'A',
+      to_mt4_id: 'B',
+      amount: sent,
+    });
+  });
+
+  it.each([
+    ['', undefined],
+    ['abc', undefined],
+    [' 1 234 ', 1234],
+  ])('"%s" reads as %s', (text, value) => {
+    expect(parsedAmount(text)).toBe(value);
+  });
+});
+
+describe('withdrawalErrorKey', () => {
+  it.each([
+    [1, 'amount_lest_than_minimum'],
+    [36, 'invalid_account'],
+    [43, 'fail_to_add_new_withdrawal'],
+    [99, 'unexpected_error'],
+    [undefined, 'unexpected_error'],
+  ])('code %s shows "%s"', (code, key) => {
+    expect(withdrawalErrorKey(code)).toBe(key);
+  });
+});
+
+describe('getWireBanksCN', () => {
+  it.each([
+    ['CN_FCA', 'ZUNA_CN_FTN_barclays_uk_FCA.pdf'],
+    ['CAYMAN', 'ZUNA_CN_FTN_barclays_uk_CIMA.pdf'],
+    ['CN_StVincent', 'ZUNA_CN_FTN_barclays_uk_STG.pdf'],
+  ])('%s wires to Barclays in USD with %s', (license, document) => {
+    const banks = getWireBanksCN(new JurisdictionType(license));
+    expect(banks.map((bank) => [bank.bankName, bank.currency])).toEqual([
+      ['英国巴克莱银行 BARCLAYS BANK PLC', 'USD'],
+    ]);
+    expect(banks[0]?.pdfAsset.endsWith(`/bankpdfs/${document}`)).toBe(true);
+  });
+
+  it.each([['CYSEC'], [undefined]])('%s has no bank', (license) => {
+    expect(getWireBanksCN(license === undefined ? undefined : new JurisdictionType(license))).toEqual([]);
+  });
+});
