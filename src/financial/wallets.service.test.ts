@@ -80,6 +80,19 @@ describe('WalletsService.getWallets', () => {
     expect(heard).toBe(2);
   });
 
+  it('tells a refused read apart from an accepted empty one', async () => {
+    sandbox.control.next({
+      path: '/api/clients/getWallets',
+      body: { response: { status: 'error', message: [] } },
+    });
+    expect(await new WalletsService().readWallets()).toEqual({ refused: true });
+    sandbox.control.next({
+      path: '/api/clients/getWallets',
+      body: { response: { status: 'success', message: [] } },
+    });
+    expect(await new WalletsService().readWallets()).toEqual({ refused: false, methods: [] });
+  });
+
   it('yields nothing and keeps the lists after a refused read', async () => {
     const before = GeneralState.alternativePaymentMethods.value;
     sandbox.control.next({

@@ -29,14 +29,20 @@ export class WalletsService {
 
   /** The whole list, published; nothing when refused or unanswered. */
   async getWallets(): Promise<AlternativePaymentMethod[] | undefined> {
+    const { methods } = await this.readWallets();
+    return methods === undefined || methods.length === 0 ? undefined : methods;
+  }
+
+  /** The read with a refusal told apart from no answer (after the session-expired alert); the list when accepted. */
+  async readWallets(): Promise<{ refused: boolean; methods?: AlternativePaymentMethod[] }> {
     const answer = await new HttpGetRequest(Endpoints.getWallets, this.context, true).request();
-    if (answer === undefined) return undefined;
+    if (answer === undefined) return { refused: false };
     const response = responseObject(answer.json());
-    if (response.status !== 'success') return undefined;
+    if (response.status !== 'success') return { refused: true };
     const methods = walletsOf(response);
     // An accepted empty list still publishes, so wallets deleted elsewhere leave the page.
     publishWallets(methods);
-    return methods.length === 0 ? undefined : methods;
+    return { refused: false, methods };
   }
 
   /** Saves one wallet's "type" and "value"; true when accepted, with the answer's list published. */

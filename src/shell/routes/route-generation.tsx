@@ -43,6 +43,10 @@ const VerificationPageCN = lazyPage(
   () => import('../../profile/verification.page.tsx'),
   'VerificationPageCN',
 );
+const AlternativePaymentMethodsPage = lazyPage(
+  () => import('../../financial/alternative-payment-methods.page.tsx'),
+  'AlternativePaymentMethodsPage',
+);
 
 export type { RouteFactory } from '../../toolkit/index.ts';
 
@@ -86,6 +90,10 @@ export class RouteGeneration {
       default:
         if (buildSettings.isDevelopment && settings.name === KIT_GALLERY_ROUTE) {
           return guardedPage(settings, () => wrap(<KitGalleryPage />));
+        }
+        // In development the wallets page opens by name; the profile menu that leads to it is not built yet.
+        if (buildSettings.isDevelopment && settings.name === '/AlternativePaymentMethodsPage') {
+          return guardedPage(settings, () => wrap(<AlternativePaymentMethodsPage />));
         }
         // In development the password page opens by name too; users reach it from the More page.
         if (buildSettings.isDevelopment && settings.name === '/ChangePasswordPage') {

@@ -1,0 +1,208 @@
+import { useEffect, useState } from 'react';
+import { showErrorSheet } from '../kit/alert-sheet.tsx';
+import { BaseButton } from '../kit/buttons/base-button.tsx';
+import { BaseButtonType } from '../kit/buttons/base-button-type.enum.ts';
+import { FocusNode } from '../kit/fields/focus-node.ts';
+import { InputFieldAlignment } from '../kit/fields/input-field.model.ts';
+import { InputField } from '../kit/fields/input-field.tsx';
+import { SelectField } from '../kit/fields/select-field.tsx';
+import { SelectOption } from '../kit/fields/select-option.model.ts';
+import { TextFieldController } from '../kit/fields/text-field-controller.ts';
+import { SheetAction, SheetHeader, SheetHeight } from '../kit/general-sheet.model.ts';
+import { showGeneralSheet } from '../kit/general-sheet.tsx';
+import { ESheetName } from '../kit/sheet-name.enum.ts';
+import { TitledPage } from '../kit/widgets/titled-page.tsx';
+import { Content } from '../shell/content.service.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
+import { Images } from '../shell/images.ts';
+import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../toolkit/index.ts';
+import { AlternativeMethodType, AlternativePaymentMethod } from './alternative-payment-method.model.ts';
+import { SheetBadgeBody } from './wallet-sheet-body.tsx';
+import { WalletsService } from './wallets.service.ts';
+
+/** The types offered for each kind, in the order the type field lists them. */
+const OPTION_CODES: Readonly<Record<AlternativeMethodType, readonly string[]>> = {
+  [AlternativeMethodType.CRYPTO]: ['BTC', 'ETH', 'XRP', 'DOGE', 'LTC', 'USDT_ERC', 'USDT_TRC', 'BCH'],
+  [AlternativeMethodType.EWALLET]: ['Neteller', 'Skrill', 'PerfectMoney', 'Webmoney'],
+};
+
+/** The type field's options of a kind: code, label, the code again under a crypto label, icon. */
+export function getOptions(kind: AlternativeMethodType): SelectOption<string>[] {
+  return OPTION_CODES[kind].map(
+    (code) =>
+      new SelectOption({
+        value: code,
+        label: AlternativePaymentMethod.getWalletLabel(code) ?? code,
+        description: kind === AlternativeMethodType.CRYPTO ? code : undefined,
+        icon: FlavorConfig.getImgAsset(AlternativePaymentMethod.getIcon(code) ?? ''),
+      }),
+  );
+}
+
+export interface AddAlternativePaymentMethodsProps {
+  kind: AlternativeMethodType;
+  /** Edit mode: the entry being changed and its current value. */
+  method?: AlternativePaymentMethod;
+  currentValue?: string;
+  isEdit: boolean;
+}
+
+export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
+  readonly typeController = new TextFieldController();
+  readonly valueController = new TextFieldController();
+  readonly valueFocusNode = new FocusNode();
+  isValueEnabled = false;
+  isSubmitDisabled = false;
+  /** A save runs: a second tap sends nothing. */
+  isSaving = false;
+  method: AlternativePaymentMethod | undefined;
+
+  constructor(
+    public context: BuildContext,
+    readonly props: AddAlternativePaymentMethodsProps,
+  ) {
+    super();
+    const { method, currentValue } = props;
+    if (currentValue !== undefined && method !== undefined) {
+      this.typeController.text = AlternativePaymentMethod.getWalletLabel(method.type) ?? method.type;
+      this.valueController.text = currentValue;
+      this.isValueEnabled = true;
+      this.method = { type: method.type, value: currentValue };
+    }
+  }
+
+  getOptions(): SelectOption<string>[] {
+    return getOptions(this.props.kind);
+  }
+
+  onTypeChange(option: SelectOption<string>): void {
+    this.typeController.text = option.label;
+    this.valueFocusNode.requestFocus();
+    this.method = { type: option.value, value: '' };
+    this.isValueEnabled = true;
+    // The text stays in the field and is checked against the new type.
+    const text = this.valueController.text;
+    if (text !== '') this.isSubmitDisabled = this.validate(text) !== undefined;
+    this.notifyListeners();
+  }
+
+  onValueChanged(value: string, message: string | null): void {
+    if (this.method !== undefined) this.method = AlternativePaymentMethod.copyWith(this.method, value);
+    this.isSubmitDisabled = message !== null;
+    this.notifyListeners();
+  }
+
+  /** The value field's check, against the chosen type. */
+  validate(text: string): string | undefined {
+    return this.method === undefined ? undefined : AlternativePaymentMethod.validate(this.method.type, text);
+  }
+
+  async submit(): Promise<void> {
+    const value = this.valueController.text;
+    const method = this.method;
+    if (value === '' || method === undefined || this.isSaving) return;
+    this.isSaving = true;
+    let saved: boolean;
+    try {
+      saved = await new WalletsService(this.context).updateWallets({ type: method.type, value });
+    } catch (error) {
+      console.log(`AddAlternativePaymentMethodsPage: ${error}`);
+      saved = false;
+    } finally {
+      this.isSaving = false;
+    }
+    if (saved) this.showSuccessSheet(this.context);
+    else
+      void showErrorSheet(ESheetName.addWalletError, 'Unable to add this wallet, please try again later', {
+        svg: Images.ic_wallet,
+      });
+  }
+
+  showSuccessSheet(context: BuildContext): void {
+    const crypto = this.props.kind === AlternativeMethodType.CRYPTO;
+    const text = this.props.isEdit
+      ? 'wallet_update_success'
+      : crypto
+        ? 'success_crypto_wallet'
+        : 'success_wallet';
+    void showGeneralSheet(
+      context,
+      ESheetName.addWalletSuccess,
+      [
+        {
+          header: new SheetHeader({ title: Content(crypto ? 'crypto_wallet' : 'ewallet') }),
+          body: (
+            <SheetBadgeBody
+              picture={crypto ? Images.ic_crypto_wallet : Images.ic_wallet}
+              success
+              title={Content('successful')}
+              text={Content(text)}
+            />
+          ),
+          actions: [
+            SheetAction.action({
+              type: BaseButtonType.primary,
+              buttonText: Content('ok'),
+              onPressed: () => context.navigator.pop(),
+            }),
+          ],
+        },
+      ],
+      { sheetHeight: new SheetHeight({ value: 0.85 }) },
+    ).then(() => context.navigator.pop());
+  }
+}
+
+export function AddAlternativePaymentMethodsPage(props: AddAlternativePaymentMethodsProps) {
+  const context = useBuildContext();
+  const [state] = useState(() => new AddAlternativePaymentMethodsPageState(context, props));
+  state.context = context;
+  useListenable(state);
+  useEffect(() => () => state.valueFocusNode.unfocus(), [state]);
+  const crypto = props.kind === AlternativeMethodType.CRYPTO;
+  return (
+    <TitledPage
+      page="AddAlternativePaymentMethodsPage"
+      title={Content(crypto ? 'add_crypto_wallet' : 'add_ewallet')}
+      onBack={() => context.navigator.pop()}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          padding: 16,
+          height: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
+        <SelectField<string>
+          options={state.getOptions()}
+          title={Content(crypto ? 'add_crypto_wallet' : 'add_ewallet')}
+          controller={state.typeController}
+          label={Content(crypto ? 'crypto_currency' : 'add_ewallet')}
+          disabled={props.isEdit}
+          showSelectedIcon
+          onChanged={(option) => state.onTypeChange(option)}
+        />
+        <InputField
+          controller={state.valueController}
+          focusNode={state.valueFocusNode}
+          label={Content(crypto ? 'wallet_address' : 'wallet_id')}
+          floatingLabel
+          alignment={InputFieldAlignment.left}
+          noFocusBorder
+          disabled={!state.isValueEnabled}
+          validator={(text) => state.validate(text)}
+          onChanged={(text, message) => state.onValueChanged(text, message)}
+        />
+        <span style={{ flex: 1 }} />
+        <BaseButton
+          label={Content('submit')}
+          disabled={state.isSubmitDisabled}
+          onPressed={() => void state.submit()}
+        />
+      </div>
+    </TitledPage>
+  );
+}

@@ -1,0 +1,103 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { SelectOption } from '../kit/fields/select-option.model.ts';
+import { ContentService } from '../shell/content.service.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+import {
+  AddAlternativePaymentMethodsPageState,
+  getOptions,
+} from './add-alternative-payment-methods.page.tsx';
+import { AlternativeMethodType } from './alternative-payment-method.model.ts';
+
+const BTC = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
+const ETH = `0x${'a1'.repeat(20)}`;
+const context = {} as BuildContext;
+
+beforeAll(() => {
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  return ContentService.init();
+});
+
+describe('the type options', () => {
+  it.each([
+    [
+      AlternativeMethodType.CRYPTO,
+      [
+        ['BTC', 'Bitcoin', 'BTC', 'BTC.svg'],
+        ['ETH', 'Ethereum', 'ETH', 'ETH.svg'],
+        ['XRP', 'Ripple', 'XRP', 'XRP.svg'],
+        ['DOGE', 'Dogecoin', 'DOGE', 'DOGE.svg'],
+        ['LTC', 'Litecoin', 'LTC', 'LTC.svg'],
+        ['USDT_ERC', 'Tether (ERC20)', 'USDT_ERC', 'USDT.svg'],
+        ['USDT_TRC', 'Tether (TRC20)', 'USDT_TRC', 'USDT.svg'],
+        ['BCH', 'Bitcoin Cash', 'BCH', 'BCH.svg'],
+      ],
+    ],
+    [
+      AlternativeMethodType.EWALLET,
+      [
+        ['Neteller', 'Neteller', undefined, 'Neteller.svg'],
+        ['Skrill', 'Skrill', undefined, 'Skrill.svg'],
+        ['PerfectMoney', 'PerfectMoney', undefined, 'PerfectMoney.svg'],
+        ['Webmoney', 'Webmoney', undefined, 'Webmoney.svg'],
+      ],
+    ],
+  ])('%s lists its types in order', (kind, rows) => {
+    const options = getOptions(kind);
+    expect(options.map((o) => [o.value, o.label, o.description])).toEqual(rows.map((row) => row.slice(0, 3)));
+    options.forEach((option, i) => {
+      expect(option.icon).toMatch(new RegExp(`/wallets/${rows[i][3]}$`));
+    });
+  });
+});
+
+describe('the submit flag', () => {
+  const pick = (state: AddAlternativePaymentMethodsPageState, code: string) =>
+    state.onTypeChange(state.getOptions().find((o) => o.value === code) as SelectOption<string>);
+
+  it.each([
+    ['a BTC address checked against ETH', BTC, 'BTC', 'ETH', true],
+    ['an ETH address checked against ETH', ETH, 'BTC', 'ETH', false],
+    ['a BTC address checked against BTC', BTC, 'ETH', 'BTC', false],
+  ])('%s after a type change', (_, text, first, second, disabled) => {
+    const state = new AddAlternativePaymentMethodsPageState(context, {
+      kind: AlternativeMethodType.CRYPTO,
+      isEdit: false,
+    });
+    pick(state, first);
+    state.valueController.text = text;
+    state.onValueChanged(text, state.validate(text) ?? null);
+    pick(state, second);
+    expect(state.valueController.text).toBe(text);
+    expect(state.method).toEqual({ type: second, value: '' });
+    expect(state.isSubmitDisabled).toBe(disabled);
+  });
+
+  it.each([
+    ['a message', 'Invalid address', true],
+    ['none', null, false],
+  ])('a report with %s sets it to %s', (_, message, disabled) => {
+    const state = new AddAlternativePaymentMethodsPageState(context, {
+      kind: AlternativeMethodType.CRYPTO,
+      isEdit: false,
+    });
+    pick(state, 'BTC');
+    state.onValueChanged('x', message);
+    expect(state.isSubmitDisabled).toBe(disabled);
+    expect(state.method).toEqual({ type: 'BTC', value: 'x' });
+  });
+
+  it('edit mode starts with the entry, its label and the field enabled', () => {
+    const state = new AddAlternativePaymentMethodsPageState(context, {
+      kind: AlternativeMethodType.EWALLET,
+      method: { type: 'Skrill', value: 'old@zuna.example' },
+      currentValue: 'old@zuna.example',
+      isEdit: true,
+    });
+    expect([state.typeController.text, state.valueController.text, state.isValueEnabled]).toEqual([
+      'Skrill',
+      'old@zuna.example',
+      true,
+    ]);
+  });
+});

@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { ErrorCard } from '../kit/cards/error-card.tsx';
+import { KitIcons } from '../kit/icons.ts';
+import { KitIcon } from '../kit/widgets/picture.tsx';
+import { TitledPage } from '../kit/widgets/titled-page.tsx';
+import { Content } from '../shell/content.service.ts';
+import { ErrorFunnel } from '../shell/error-funnel.tsx';
+import { navigateTo } from '../shell/routes/navigate.ts';
+import { Styles } from '../shell/styles.ts';
+import { type BuildContext, useBuildContext, useValue } from '../toolkit/index.ts';
+import { AddAlternativePaymentMethodsPage } from './add-alternative-payment-methods.page.tsx';
+import { AlternativeMethodsListItem, CopiedNotice } from './alternative-methods-list-item.tsx';
+import { AlternativeMethodType } from './alternative-payment-method.model.ts';
+import styles from './wallets.module.css';
+import { WalletsService } from './wallets.service.ts';
+
+/** The fixed section texts: the same in every language. */
+const SECTION_TEXTS: Readonly<Record<AlternativeMethodType, { title: string; add: string }>> = {
+  [AlternativeMethodType.CRYPTO]: { title: 'Crypto wallets', add: '+ Add crypto wallet' },
+  [AlternativeMethodType.EWALLET]: { title: 'E-wallets', add: '+ Add e-wallet' },
+};
+
+const NOTICE_MS = 2000;
+
+export class AlternativePaymentMethodsPageState {
+  constructor(public context: BuildContext) {}
+
+  /** Reads the list; the sections draw what the read publishes. A refused read shows the failure card. */
+  fetchWallets(context: BuildContext): void {
+    new WalletsService(context).readWallets().then(
+      ({ refused }) => {
+        if (refused)
+          new ErrorCard({
+            context,
+            body: Content('something_went_wrong'),
+            onRetry: () => this.fetchWallets(context),
+          }).show();
+      },
+      (error: unknown) => ErrorFunnel.record(error),
+    );
+  }
+}
+
+/** The client's crypto wallets and e-wallets, each section with its add button. */
+export function AlternativePaymentMethodsPage() {
+  const context = useBuildContext();
+  const [state] = useState(() => new AlternativePaymentMethodsPageState(context));
+  state.context = context;
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    state.fetchWallets(state.context);
+  }, [state]);
+  const [notice, setNotice] = useState(0);
+  const showNotice = useCallback(() => setNotice((shown) => shown + 1), []);
+  return (
+    <TitledPage
+      page="AlternativePaymentMethodsPage"
+      title={Content('alternative_payment_methods')}
+      onBack={() => context.navigator.pop()}
+    >
+      <CopiedNotice.Provider value={showNotice}>
+        <div className={styles.page}>
+          <AlternativePaymentMethods kind={AlternativeMethodType.CRYPTO} />
+          <AlternativePaymentMethods kind={AlternativeMethodType.EWALLET} />
+        </div>
+      </CopiedNotice.Provider>
+      {notice > 0 && <CopiedNoticeBar key={notice} onGone={() => setNotice(0)} />}
+    </TitledPage>
+  );
+}
+
+/** One kind's section: its title, its entries in the answer's order, its add button. */
+export function AlternativePaymentMethods({ kind }: { kind: AlternativeMethodType }) {
+  const context = useBuildContext();
+  const published = useValue(GeneralState.alternativePaymentMethods);
+  const entries = published.get(kind) ?? [];
+  const texts = SECTION_TEXTS[kind];
+  return (
+    <section data-section={kind} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <h2 className={styles.sectionTitle}>{texts.title}</h2>
+      {published.size > 0 &&
+        entries.map((method) => <AlternativeMethodsListItem key={method.type} method={method} />)}
+      <AddAlternativePaymentMethodButton
+        label={texts.add}
+        onPressed={() =>
+          void navigateTo(context, <AddAlternativePaymentMethodsPage kind={kind} isEdit={false} />, {
+            screenName: 'AddAlternativePaymentMethodsPage',
+          })
+        }
+      />
+    </section>
+  );
+}
+
+export function AddAlternativePaymentMethodButton({
+  label,
+  onPressed,
+}: {
+  label: string;
+  onPressed: () => void;
+}) {
+  return (
+    <button type="button" className={styles.addButton} onClick={onPressed}>
+      {label}
+    </button>
+  );
+}
+
+/** "Copied" at the top of the screen for two seconds; a swipe up sends it away sooner. */
+function CopiedNoticeBar({ onGone }: { onGone: () => void }) {
+  const startY = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const timer = setTimeout(onGone, NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [onGone]);
+  return (
+    <div
+      className={styles.notice}
+      role="status"
+      onPointerDown={(event) => {
+        startY.current = event.clientY;
+      }}
+      onPointerUp={(event) => {
+        if (startY.current !== undefined && startY.current - event.clientY > 20) onGone();
+        startY.current = undefined;
+      }}
+    >
+      <span className={styles.noticeDisc}>
+        <KitIcon icon={KitIcons.check} size={18} color={Styles.colors.green} />
+      </span>
+      {Content('wallet_number_copied')}
+    </div>
+  );
+}
