@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Edition, expect, openApp, test } from './fixtures.ts';
+import { type Edition, expect, expectAccessible, openApp, test } from './fixtures.ts';
 import { firstPage } from './stored-session.ts';
 
 /** A guest: the app started on this device, the home page pushed once the first page is up. */
@@ -35,6 +35,7 @@ test('a guest sees the trade, news and log-in tabs, the catalogue in place of th
   await expect(categoryTabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   const firstRow = page.locator('[data-row]').first();
   await expect(firstRow.locator('[data-price="buy"]')).toHaveText(/^\d+\.\d+$/);
+  await expectAccessible(page, "the guest's home page");
 
   await firstRow.locator('[data-side="Buy"]').click();
   await expect(page.getByText('Please log in', { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import en from '../src/shell/texts/en.json' with { type: 'json' };
-import { type Edition, expect, openApp, type SandboxClient, test } from './fixtures.ts';
+import { type Edition, expect, expectAccessible, openApp, type SandboxClient, test } from './fixtures.ts';
 
 const DEMO = 'demo@zuna.example';
 const PASSWORD = 'Demo1234!';
@@ -21,6 +21,7 @@ async function openLogin(page: Page, platform: Look, edition: Edition = 'zuna'):
   await openApp(page, { platform, edition });
   await expect.poll(async () => (await routeNames(page)).some((name) => name !== '/')).toBe(true);
   await showLogin(page);
+  await expectAccessible(page, `the log-in page in the ${platform} look`);
 }
 
 async function showLogin(page: Page): Promise<void> {

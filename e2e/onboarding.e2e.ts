@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures.ts';
+import { expect, expectAccessible, openApp, test } from './fixtures.ts';
 import { routeStack, topPage } from './stored-session.ts';
 
 const onboarding = (page: Page) => page.locator('[data-page="onboarding"]');
@@ -11,6 +11,7 @@ test('a fresh install shows the onboarding from 1 of 5 to 5 of 5, and skip reach
   await openApp(page);
   await expect(onboarding(page)).toBeVisible();
   await expect(counter(page)).toHaveText('1 of 5');
+  await expectAccessible(page, 'the onboarding');
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: "Trade the world's markets" })).toBeInViewport();
   for (const slide of [2, 3, 4, 5]) {
