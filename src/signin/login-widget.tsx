@@ -154,7 +154,7 @@ export function SocialRow({ state }: { state: SocialSignIns }) {
       </div>
       <div className={styles.separator}>
         <span className={styles.line} />
-        <span className={styles.or}>or</span>
+        <span className={styles.or}>{Content('social_sign_in_or')}</span>
         <span className={styles.line} />
       </div>
     </div>
