@@ -148,19 +148,22 @@ describe('SettingPinCodePage', () => {
   });
 
   it('shows success only after both writes: a slow write keeps the alert back', async () => {
-    let finish: () => void = () => {};
+    // Every write waits at the gate until it opens; the PIN's hashing may take a while before the first.
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
     const write = platform.secureStore.write.bind(platform.secureStore);
-    vi.spyOn(platform.secureStore, 'write').mockImplementation(async (k, v) => {
-      await new Promise<void>((resolve) => (finish = resolve));
+    const held = vi.spyOn(platform.secureStore, 'write').mockImplementation(async (k, v) => {
+      await gate;
       return write(k, v);
     });
     openPage();
     await waitForTitle('Enter a new PIN code');
     type('1357');
     type('1357');
+    await vi.waitFor(() => expect(held).toHaveBeenCalled(), { timeout: 10_000 });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(alertTitle()).toBeNull();
-    await act(async () => finish());
+    await act(async () => open());
     await waitFor(() => expect(alertTitle()).toBe('Your PIN code has been set'));
   });
 
