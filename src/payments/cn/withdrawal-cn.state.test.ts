@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server.ts';
+import { ClientDataStatus, ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import {
+  ButtonState,
+  ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ContentService } from '../../shell/content.service.ts';
+import { WithdrawalWidgetCNState } from './withdrawal-cn.widget.tsx';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startBackOffice();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  freshClient(sandbox, 'CN');
+  await ContentService.init();
+  await signIn(sandbox, DEMO.CN);
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/** The tab with its accounts and maximum in and 500 typed. */
+async function ready(): Promise<WithdrawalWidgetCNState> {
+  const state = new WithdrawalWidgetCNState(screenContext(), undefined);
+  state.start();
+  await settle();
+  state.controller.text = '500';
+  state.typed();
+  return state;
+}
+
+describe('WithdrawalWidgetCN submitting', () => {
+  // No chinese answer gives these codes; the branches are kept and reached here.
+  it.each([15, 10])('a client status of code %d stops the withdrawal with its sheet', async (code) => {
+    const state = await ready();
+    const held = await new ClientDataService().request();
+    if (!(held instanceof ClientStatusCN)) throw new Error('no chinese status');
+    vi.spyOn(ClientDataService.prototype, 'request').mockResolvedValue(
+      new ClientStatusCN({ ...held, clientStatus: new ClientDataStatus(code) }),
+    );
+    const button = new ProgressButtonStateNotifier();
+    const routes = state.context.navigator.routes.length;
+    state.submit(button);
+    await settle();
+    expect(button.buttonState).toBe(ButtonState.error);
+    expect(state.context.navigator.routes.length).toBe(routes + 1);
+    expect(sandbox.control.requests('/api/withdrawals/mt4/')).toHaveLength(0);
+  });
+
+  it('a request that fails sets the button to error and shows the failure card', async () => {
+    const state = await ready();
+    sandbox.control.next({ method: 'POST', path: '/api/withdrawals/mt4/', status: 500 });
+    const button = new ProgressButtonStateNotifier();
+    const routes = state.context.navigator.routes.length;
+    state.submit(button);
+    await settle();
+    expect(button.buttonState).toBe(ButtonState.error);
+    expect(state.context.navigator.routes.length).toBe(routes + 1);
+  });
+
+  it('a withdrawal empties the amount, keeps the account and reads its maximum again', async () => {
+    const state = await ready();
+    const second = state.accounts?.[1];
+    if (second === undefined) throw new Error('the chinese demo client has two live accounts');
+    state.select(second);
+    await settle();
+    state.controller.text = '500';
+    state.typed();
+    const asked = sandbox.control.requests('/api/withdrawals/limit').length;
+    state.submit(new ProgressButtonStateNotifier());
+    await settle();
+    await settle();
+    expect(state.controller.text).toBe('');
+    expect(state.currentAccount?.accountId).toBe(second.accountId);
+    expect(sandbox.control.requests('/api/withdrawals/limit').length).toBe(asked + 1);
+    expect(state.maximum).toBeDefined();
+  });
+});
