@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Edition, expect, type SandboxClient, test } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
-import { restartWith, routeStack, topPage } from './stored-session.ts';
+import { guestHomePage, restartWith, routeStack, topPage } from './stored-session.ts';
 
 const ACCOUNT = '5550001';
 
@@ -148,4 +148,25 @@ test.describe('in Asia/Kolkata', () => {
     await topSheet(page).getByRole('button', { name: 'OK', exact: true }).click();
     await expect(schedule).toHaveCount(0);
   });
+});
+
+test('product details from the title: the swaps for a client; for a guest "N/A" and 1:30', async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox);
+  await topPage(page).getByRole('button', { name: 'Product details' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'trade-details');
+  const row = (label: string) => topPage(page).getByTestId('details-item').filter({ hasText: label });
+  await expect(row('Long position swap')).not.toContainText('N/A');
+  await expect(row('Short position swap')).not.toContainText('N/A');
+  await expect(row('Fixed spread')).toBeVisible();
+
+  await restartWith(page, sandbox, { flags: { pref_not_first_open: true } });
+  await guestHomePage(page);
+  await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
+  await topPage(page).getByRole('button', { name: 'Product details' }).click();
+  await expect(row('leverage')).toContainText('1:30');
+  await expect(row('Long position swap')).toContainText('N/A');
+  await expect(row('Fixed spread')).toHaveCount(0);
 });

@@ -26,8 +26,7 @@ export interface KitHarness {
 }
 
 /** Renders the app-wide notifiers and a root navigator whose first page shows `page`. */
-export function mountKit(page: ReactNode = <span>home</span>): KitHarness {
-  const registry = new NotifierRegistry();
+export function mountKit(page: ReactNode = <span>home</span>, registry = new NotifierRegistry()): KitHarness {
   let context: BuildContext | undefined;
   const capture = (c: BuildContext) => {
     context = c;

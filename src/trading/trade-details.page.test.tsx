@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { mountKit } from '../kit/kit.test-support.tsx';
+import { ownAccount, signIn } from '../realtime/realtime.test-support.ts';
+import { Symbol as TradeSymbol } from '../realtime/symbol.model.ts';
+import { SymbolService } from '../realtime/symbol.service.ts';
+import { ContentService } from '../shell/content.service.ts';
+import { NotifierRegistry } from '../toolkit/index.ts';
+import { tradedProduct } from './symbol-rows.test-support.tsx';
+import { TradeDetailsPage } from './trade-details.page.tsx';
+
+beforeAll(() => ContentService.init());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  GeneralState.userProfile.value = undefined;
+});
+
+const rows = () =>
+  Object.fromEntries(
+    screen
+      .getAllByTestId('details-item')
+      .map((row) => [row.firstChild?.textContent, row.lastChild?.textContent]),
+  );
+
+function open(fields: Record<string, unknown>, { signedIn = false, allowLeverageChange = true } = {}) {
+  let answer!: (symbol: TradeSymbol | undefined) => void;
+  vi.spyOn(SymbolService, 'getSymbolInfo').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const registry = new NotifierRegistry();
+  if (signedIn) {
+    signIn('CYSEC');
+    const accounts = registry.get(TradingAccountNotifier);
+    accounts.account = Object.assign(ownAccount(), { allowLeverageChange });
+    accounts.leverages = new Map([['EURUSD', 400]]);
+    accounts.spreads = new Map([['EURUSD', 8]]);
+  }
+  mountKit(
+    <TradeDetailsPage product={tradedProduct('EURUSD', { volStep: 0.01, volLimit: 100, ...fields })} />,
+    registry,
+  );
+  return (symbol: TradeSymbol | undefined) => act(async () => answer(symbol));
+}
+
+describe('TradeDetailsPage', () => {
+  it('a guest: no spread, the leverage 1:30, no change link; the swaps once the definition comes', async () => {
+    const arrive = open({});
+    expect(rows()).toEqual({
+      Market: 'Open',
+      leverage: '1:30',
+      'Volume step': '0.01',
+      'Volume limit': '100.0',
+      'Short position swap': 'N/A',
+      'Long position swap': 'N/A',
+    });
+    expect(screen.queryByRole('button', { name: 'How to change' })).toBeNull();
+    await arrive(TradeSymbol.fromJson({ symbol: 'EURUSD', point: 0.00001, swap_long: -2.5, swap_short: 1 }));
+    expect(rows()['Short position swap']).toBe('1.0');
+    expect(rows()['Long position swap']).toBe('-2.5');
+  });
+
+  it.each([
+    ['Forex', true, true],
+    ['Forex', false, false],
+    ['forex', true, false],
+    ['Indices', true, false],
+  ])(
+    'a signed-in client, category %s, change allowed %s: the link is offered %s',
+    (category, allowed, offered) => {
+      open({ category }, { signedIn: true, allowLeverageChange: allowed });
+      expect(rows()['Fixed spread']).toBe('8');
+      expect(rows().leverage).toContain('1:400');
+      expect(screen.queryByRole('button', { name: 'How to change' }) !== null).toBe(offered);
+    },
+  );
+});
