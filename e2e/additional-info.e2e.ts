@@ -18,6 +18,16 @@ async function openAdditionalInfo(page: Page): Promise<void> {
   await expect(page.locator('[data-page^="additional-info"]')).toBeVisible();
 }
 
+const CN_CLIENT = 'demo-cn@zuna.example';
+
+async function logInChinese(page: Page): Promise<void> {
+  await openLogin(page, { edition: 'CN' });
+  await page.getByRole('textbox', { name: shell.login_email }).fill(CN_CLIENT);
+  await page.getByLabel(shell.password_field, { exact: true }).fill('Demo1234!');
+  await page.getByRole('button', { name: shell.login_field }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+}
+
 const rowKeys = (page: Page) =>
   page
     .locator('[data-additional-row]')
@@ -53,15 +63,11 @@ test('chinese edition: a submitted identifier row has no arrow and opens nothing
   page,
   sandbox,
 }) => {
-  const client = 'demo-cn@zuna.example';
+  const client = CN_CLIENT;
   await sandbox.post(`/__sandbox/backoffice/clients/${client}`, {
     clientData: { is_submit_personal_info: 2, is_submit_tin: 0, 'Edd status': 'pending' },
   });
-  await openLogin(page, { edition: 'CN' });
-  await page.getByRole('textbox', { name: shell.login_email }).fill(client);
-  await page.getByLabel(shell.password_field, { exact: true }).fill('Demo1234!');
-  await page.getByRole('button', { name: shell.login_field }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+  await logInChinese(page);
   await openAdditionalInfo(page);
   expect(await rowKeys(page)).toEqual(['mifid', 'edd', 'tin']);
   await expect(row(page, 'mifid').locator('[data-row-status]')).toHaveText(shell.client_status_submitted);
@@ -276,12 +282,7 @@ test('tax numbers: a refused save of an added number, reopened, shows the stored
 });
 
 test('chinese tax numbers go as numbered fields', async ({ page, sandbox }) => {
-  const client = 'demo-cn@zuna.example';
-  await openLogin(page, { edition: 'CN' });
-  await page.getByRole('textbox', { name: shell.login_email }).fill(client);
-  await page.getByLabel(shell.password_field, { exact: true }).fill('Demo1234!');
-  await page.getByRole('button', { name: shell.login_field }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+  await logInChinese(page);
   const form = await openTaxPage(page);
   await form.getByRole('button', { name: texts.tin_page_add_tax_id }).click();
   const added = form.locator('[data-tin-entry="1"]');
@@ -298,4 +299,81 @@ test('chinese tax numbers go as numbered fields', async ({ page, sandbox }) => {
     'tin[1]': 'JP77',
     'country[1]': 'Japan',
   });
+});
+
+test('national identifier: the set of the nationality, Submit rules, only identifiers sent, then read-only', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+    clientData: { mifir_status: status(3) },
+  });
+  await logInDemo(page);
+  await openAdditionalInfo(page);
+  await row(page, 'mifid').click();
+  const form = page.locator('[data-page="mifid"]');
+  const first = form.getByRole('textbox', { name: /Identity card number/ });
+  await expect(first).toHaveValue('');
+  await expect(form.getByRole('textbox', { name: /Passport number/ })).toBeVisible();
+  const submit = form.getByRole('button', { name: signin.submit });
+  await expect(submit).toBeDisabled();
+  await form.getByRole('checkbox', { name: texts.mifid_confirm_checkbox }).check();
+  await expect(submit).toBeDisabled();
+  await first.fill('CY1');
+  await expect(submit).toBeEnabled();
+
+  // A change of nationality asks for Greece's identifier; a refused change keeps it.
+  await form.locator('[data-country-field] button').click();
+  await page.getByTestId('country-picker').getByRole('searchbox').fill('Greece');
+  await page.getByTestId('country-picker').locator('[data-country="GR"]').click();
+  await expect(page.getByRole('alertdialog', { name: texts.mifid_nationality_updating })).toHaveCount(0);
+  await expect(form.getByRole('textbox', { name: /Identity card number/ })).toHaveCount(0);
+  const greek = form.getByRole('textbox', { name: /Passport number/ });
+  await sandbox.next({ path: '/api/clients/changeNationality', envelope: { messageCode: 1001 } });
+  await form.locator('[data-country-field] button').click();
+  await page.getByTestId('country-picker').getByRole('searchbox').fill('Italy');
+  await page.getByTestId('country-picker').locator('[data-country="IT"]').click();
+  await expect(greek).toBeVisible();
+  await greek.fill('GR-77');
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  await expect(resultCard(page)).toContainText(texts.mifid_submission_success);
+  const [sent] = await sandbox.requests('/api/mifir/submit');
+  expect(sent.form).toEqual({ GR_PASSPORT: 'GR-77' });
+  const events = await page.evaluate(() => window.__zuna?.attribution.lastClient?.events.map((e) => e.name));
+  expect(events).toContain('af_MiFiD');
+  await expect(submit).toHaveCount(0);
+  await expect(greek).toBeDisabled();
+});
+
+test('national identifier: status 1 opens read-only with the box ticked; chinese sends the passport', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+    clientData: { mifir_status: status(1) },
+  });
+  await logInDemo(page);
+  await openAdditionalInfo(page);
+  await row(page, 'mifid').click();
+  const form = page.locator('[data-page="mifid"]');
+  await expect(form.getByRole('checkbox', { name: texts.mifid_confirm_checkbox })).toBeChecked();
+  await expect(form.getByRole('checkbox', { name: texts.mifid_confirm_checkbox })).toBeDisabled();
+  await expect(form.getByRole('button', { name: signin.submit })).toHaveCount(0);
+
+  const client = CN_CLIENT;
+  await sandbox.post(`/__sandbox/backoffice/clients/${client}`, {
+    clientData: { is_submit_personal_info: 0 },
+  });
+  await logInChinese(page);
+  await openAdditionalInfo(page);
+  await row(page, 'mifid').click();
+  const cn = page.locator('[data-page="mifid-cn"]');
+  await cn.getByRole('checkbox', { name: texts.mifid_confirm_checkbox }).check();
+  await expect(cn.getByRole('button', { name: signin.submit })).toBeDisabled();
+  await cn.getByRole('textbox', { name: texts.mifid_passport_number }).fill('E1234');
+  await cn.getByRole('button', { name: signin.submit }).click();
+  await expect(resultCard(page)).toContainText(texts.mifid_submission_success);
+  const [sent] = await sandbox.requests('/api/clients/updatePassport');
+  expect(sent.form).toEqual({ passport_no: 'E1234', nationality: 'China' });
 });

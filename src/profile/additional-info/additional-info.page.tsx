@@ -31,6 +31,7 @@ import {
 } from '../../toolkit/index.ts';
 import styles from './additional-info.module.css';
 import { DualNationalityVerificationPage } from './dual-nationality-verification.page.tsx';
+import { MiFiDPage, MiFiDPageCN } from './mifid.page.tsx';
 import { TINPage, TINPageCN } from './tin.page.tsx';
 
 const SUBMITTED = 1;
@@ -103,7 +104,7 @@ export class AdditionalInfoPageState extends ChangeNotifier {
   }
 
   mifidPage(_data: ClientData): (() => ReactElement) | undefined {
-    return () => <PageFrame page="mifid" />;
+    return () => <MiFiDPage />;
   }
 
   get eddPage(): (() => ReactElement) | undefined {
@@ -183,7 +184,7 @@ export class AdditionalInfoPageState extends ChangeNotifier {
 /** The chinese edition: an identifier or due diligence already submitted opens nothing. */
 export class AdditionalInfoPageCNState extends AdditionalInfoPageState {
   override mifidPage(data: ClientData): (() => ReactElement) | undefined {
-    return data.mifirStatus?.code === SUBMITTED ? undefined : () => <PageFrame page="mifid-cn" />;
+    return data.mifirStatus?.code === SUBMITTED ? undefined : () => <MiFiDPageCN />;
   }
 
   override get eddPage(): (() => ReactElement) | undefined {

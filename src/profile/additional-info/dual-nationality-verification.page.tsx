@@ -30,6 +30,7 @@ import {
 } from '../../toolkit/index.ts';
 import { DualNationality } from '../dual-nationality.model.ts';
 import styles from './additional-info.module.css';
+import { COUNTRY_FIELD_BORDERS } from './country-borders.ts';
 import { DualNationalityService } from './dual-nationality.service.ts';
 import { QuestionWidget } from './question-widget.tsx';
 import { YNAnswer } from './yn-answer.ts';
@@ -42,13 +43,6 @@ export enum DualStatus {
 const SUBMITTED_CODE = 1;
 /** The accent of the result cards. */
 const RESULT_BLUE = 0xff5090fc;
-
-const BORDERS = {
-  border: 0xffcdd1da,
-  errorBorder: 0xfff44336,
-  enabledBorder: 0xffcdd1da,
-  focusedBorder: 0xff5090fc,
-};
 
 /** The declaration of a second nationality: a new one to send, or the one sent, read-only. */
 export class DualNationalityVerificationState extends ChangeNotifier {
@@ -246,14 +240,14 @@ export function DualNationalityVerificationPage() {
                 label={Content('dual_choose')}
                 initialCountry={state.nationality || undefined}
                 onChanged={(country) => state.setNationality(country.name)}
-                borders={BORDERS}
+                borders={COUNTRY_FIELD_BORDERS}
               />
               <CountryField
                 enabled={state.editable}
                 label={Content('dual_choose')}
                 initialCountry={state.dualNationality || undefined}
                 onChanged={(country) => state.setDualNationality(country.name)}
-                borders={BORDERS}
+                borders={COUNTRY_FIELD_BORDERS}
               />
             </>
           )}

@@ -29,6 +29,7 @@ import {
 import { NoTaxIdReason, Tins, TinsTin } from '../tins.model.ts';
 import { TinsService } from '../tins.service.ts';
 import styles from './additional-info.module.css';
+import { COUNTRY_FIELD_BORDERS } from './country-borders.ts';
 import { MultipleSelection } from './multiple-selection.tsx';
 import { QuestionWidget } from './question-widget.tsx';
 import { YNAnswer } from './yn-answer.ts';
@@ -40,13 +41,6 @@ export enum TINStatus {
 
 /** At most this many numbers can be added on the page. */
 const MAX_ENTRIES = 3;
-
-const BORDERS = {
-  border: 0xffcdd1da,
-  errorBorder: 0xfff44336,
-  enabledBorder: 0xffcdd1da,
-  focusedBorder: 0xff5090fc,
-};
 
 export function noTaxIdReasonToString(reason: NoTaxIdReason | undefined): string {
   return Content(
@@ -269,7 +263,7 @@ function TINForm({ make }: { make: (context: BuildContext) => TINPageState }) {
                     label={Content('tin_page_nationality')}
                     initialCountry={state.countries[index]}
                     onChanged={(country) => state.setCountry(index, country.name)}
-                    borders={BORDERS}
+                    borders={COUNTRY_FIELD_BORDERS}
                   />
                   <LabelOnTopTextField
                     controller={controller}

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server.ts';
+import { changeClient, DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import {
+  ButtonState,
+  ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { LoadingDialog } from '../../kit/loading/loading-dialog.tsx';
+import { ContentService } from '../../shell/content.service.ts';
+import { birthDateText, MiFiDPageCNState, MiFiDPageState, MiFiDStatus } from './mifid.page.tsx';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startBackOffice();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  freshClient(sandbox);
+  await ContentService.init();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(LoadingDialog.prototype, 'show').mockResolvedValue(undefined);
+  return () => vi.restoreAllMocks();
+});
+
+const status = (code: number) => ({ code, message: '' });
+const forms = (path: string) => sandbox.control.requests(path).map((request) => request.form);
+
+async function opened(code: number, make = () => new MiFiDPageState(screenContext())) {
+  await changeClient(sandbox, DEMO.zuna, { clientData: { mifir_status: status(code) } });
+  await signIn(sandbox, DEMO.zuna);
+  const state = make();
+  vi.spyOn(state, 'showResultCard').mockResolvedValue(undefined);
+  vi.spyOn(state.context.navigator, 'pop').mockImplementation(() => {});
+  state.initState();
+  await vi.waitFor(() => expect(state.loading).toBe(false));
+  return state;
+}
+
+describe('the national client identifier page', () => {
+  it.each([
+    ['2001-01-01', '2001-01-01'],
+    ['1990-03-07 00:00:00', '1990-03-07'],
+    ['not a date', ''],
+    [undefined, ''],
+  ])('birth date %j shows %j', (text, shown) => {
+    expect(birthDateText(text)).toBe(shown);
+  });
+
+  it.each([1, 5, 10])('identifier data with status %s open read-only with the box ticked', async (code) => {
+    const state = await opened(code);
+    expect([state.status, state.confirmation, state.firstIdentifier.text]).toEqual([
+      MiFiDStatus.SUBMITTED,
+      true,
+      'CY12345678',
+    ]);
+    state.toggleConfirmation();
+    expect(state.confirmation).toBe(true);
+  });
+
+  it('required: the set of the nationality; Submit needs the box and the mandatory field; only identifiers go', async () => {
+    const state = await opened(3);
+    expect([state.status, state.record?.priorities?.priority2?.optional, state.firstName.text]).toEqual([
+      MiFiDStatus.NEW,
+      true,
+      'Demo',
+    ]);
+    state.firstIdentifier.text = '';
+    expect(state.actionButtonDisabled).toBe(true);
+    state.toggleConfirmation();
+    expect(state.actionButtonDisabled).toBe(true);
+    state.firstIdentifier.text = 'CY999';
+    expect(state.actionButtonDisabled).toBe(false);
+    const button = new ProgressButtonStateNotifier();
+    state.updateMiFiD(button);
+    await vi.waitFor(() => expect(button.buttonState).toBe(ButtonState.success));
+    expect(forms('/api/mifir/submit')).toEqual([{ CY_ID: 'CY999', CY_PASSPORT: '' }]);
+    state.onSubmitted();
+    expect(state.status).toBe(MiFiDStatus.SUBMITTED);
+  });
+
+  it('a nationality change redraws the identifiers; a refused one keeps them', async () => {
+    const state = await opened(3);
+    await state.onNationalityChanged('Greece');
+    expect([state.record?.priorities?.priority1, state.record?.priorities?.priority2?.field]).toEqual([
+      undefined,
+      'GR_PASSPORT',
+    ]);
+    sandbox.control.next({ path: '/api/clients/changeNationality', envelope: { messageCode: 1001 } });
+    await state.onNationalityChanged('Italy');
+    expect(state.record?.priorities?.priority2?.field).toBe('GR_PASSPORT');
+    expect(state.context.navigator.pop).toHaveBeenCalledTimes(2);
+  });
+
+  it('the chinese page sends the passport with the profile country until another is picked', async () => {
+    freshClient(sandbox, 'CN');
+    await signIn(sandbox, DEMO.CN);
+    const state = new MiFiDPageCNState(screenContext());
+    state.initState();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    state.toggleConfirmation();
+    expect(state.actionButtonDisabled).toBe(true);
+    state.firstIdentifier.text = 'E1234';
+    const button = new ProgressButtonStateNotifier();
+    state.updateMiFiD(button);
+    await vi.waitFor(() => expect(button.buttonState).toBe(ButtonState.success));
+    expect(forms('/api/clients/updatePassport')).toEqual([{ passport_no: 'E1234', nationality: 'China' }]);
+  });
+});

@@ -1,0 +1,379 @@
+import { isValid, parseISO } from 'date-fns';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import type { Profile } from '../../backoffice/profile.model.ts';
+import { ProfileService } from '../../backoffice/profile.service.ts';
+import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
+import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
+import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { CountryField } from '../../kit/fields/country-field.tsx';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { LoadingDialog } from '../../kit/loading/loading-dialog.tsx';
+import { UtilsUI } from '../../kit/ui-utils.tsx';
+import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
+import { Picture } from '../../kit/widgets/picture.tsx';
+import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
+import { Content, useContentLanguage } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useListenable,
+  useStateObject,
+} from '../../toolkit/index.ts';
+import { type MiFiD, MiFiDValue } from '../mifid.model.ts';
+import { ChangeNationalityService, MiFiDService } from '../mifid.service.ts';
+import styles from './additional-info.module.css';
+import { COUNTRY_FIELD_BORDERS } from './country-borders.ts';
+
+export enum MiFiDStatus {
+  NEW = 'NEW',
+  SUBMITTED = 'SUBMITTED',
+}
+
+const REQUIRED = 3;
+
+/** A stored birth date as yyyy-MM-dd; none when missing or unreadable, never today's date. */
+export function birthDateText(text: string | undefined): string {
+  if (!text) return '';
+  const date = parseISO(text);
+  return isValid(date) ? text.slice(0, 10) : '';
+}
+
+/** The national client identifier: the identifiers the nationality asks for, then read-only once sent. */
+export class MiFiDPageState extends ChangeNotifier {
+  status = MiFiDStatus.NEW;
+  record: MiFiD | undefined;
+  confirmation = false;
+  pickedNationality: string | undefined;
+  profile: Profile | undefined;
+  loading = true;
+  readonly firstName = new TextFieldController();
+  readonly surname = new TextFieldController();
+  readonly birthDate = new TextFieldController();
+  readonly firstIdentifier = new TextFieldController();
+  readonly secondIdentifier = new TextFieldController();
+  protected shown = false;
+
+  constructor(public context: BuildContext) {
+    super();
+    for (const controller of [this.firstIdentifier, this.secondIdentifier])
+      controller.addListener(() => this.redraw());
+  }
+
+  initState(): void {
+    this.shown = true;
+    void this.start().catch((error: unknown) => console.log(`MiFiDPage: ${error}`));
+  }
+
+  override dispose(): void {
+    this.shown = false;
+    for (const controller of [
+      this.firstName,
+      this.surname,
+      this.birthDate,
+      this.firstIdentifier,
+      this.secondIdentifier,
+    ])
+      controller.dispose();
+    super.dispose();
+  }
+
+  protected redraw(): void {
+    if (this.shown) this.notifyListeners();
+  }
+
+  protected async start(): Promise<void> {
+    const data = await new ClientDataService(this.context).request({ forceToFetch: true });
+    this.status = MiFiDStatus.NEW;
+    this.record = data?.mifirData;
+    if (this.record !== undefined && data?.mifirStatus?.code !== REQUIRED) {
+      this.status = MiFiDStatus.SUBMITTED;
+      this.confirmation = true;
+    } else {
+      this.record = await new MiFiDService(this.context).request();
+    }
+    const profile = await new ProfileService(this.context).request();
+    if (this.record === undefined) this.initForm(profile);
+    else this._updateForm();
+    this.profile = profile;
+    this.loading = false;
+    this.redraw();
+  }
+
+  initForm(profile: Profile): void {
+    this.firstName.text = profile.firstName ?? '';
+    this.surname.text = profile.surname ?? '';
+    this.birthDate.text = birthDateText(profile.dob);
+  }
+
+  _updateForm(): void {
+    const record = this.record;
+    if (record === undefined) return;
+    const put = (controller: TextFieldController, value: string | undefined) => {
+      if (value !== undefined) controller.text = value;
+    };
+    put(this.firstName, record.getValue('firstName'));
+    put(this.surname, record.getValue('surname'));
+    const dob = record.getValue('dob');
+    if (dob !== undefined) this.birthDate.text = birthDateText(dob);
+    put(this.firstIdentifier, record.priorities?.priority1?.value);
+    put(this.secondIdentifier, record.priorities?.priority2?.value);
+  }
+
+  get editable(): boolean {
+    return this.status === MiFiDStatus.NEW;
+  }
+
+  /** The nationality shown: the record's citizenship, else the profile's country. */
+  get nationality(): string | undefined {
+    return this.record?.getValue('citizenship') ?? this.profile?.country;
+  }
+
+  toggleConfirmation(value?: boolean): void {
+    if (!this.editable) return;
+    this.confirmation = value ?? !this.confirmation;
+    this.redraw();
+  }
+
+  get actionButtonDisabled(): boolean {
+    if (!this.confirmation) return true;
+    const mandatory = [
+      [this.record?.priorities?.priority1, this.firstIdentifier],
+      [this.record?.priorities?.priority2, this.secondIdentifier],
+    ].filter(([value]) => value !== undefined && !(value as MiFiDValue).optional);
+    return mandatory.length === 1 && (mandatory[0][1] as TextFieldController).text === '';
+  }
+
+  updateMiFiD(button: ProgressButtonStateNotifier): void {
+    const first = this.record?.priorities?.priority1;
+    const second = this.record?.priorities?.priority2;
+    void this._submit(button, () =>
+      new MiFiDService(
+        this.context,
+        first && new MiFiDValue(first.field, undefined, this.firstIdentifier.text),
+        second && new MiFiDValue(second.field, undefined, this.secondIdentifier.text),
+      ).post(),
+    );
+  }
+
+  protected async _submit(button: ProgressButtonStateNotifier, send: () => Promise<Response>): Promise<void> {
+    hideKeyboard();
+    button.buttonState = ButtonState.startLoading;
+    let response: Response;
+    try {
+      response = await send();
+    } catch {
+      // No answer: the button's own time-out ends the wait.
+      return;
+    }
+    if (response.status === ResponseStatus.success) {
+      void AppsFlyerService.logEvent(this.context, 'af_MiFiD', {});
+      new ClientDataService(this.context)
+        .request({ forceToFetch: true })
+        .catch((error: unknown) => console.log(`MiFiDPage: ${error}`));
+      button.buttonState = ButtonState.success;
+      return;
+    }
+    button.buttonState = ButtonState.error;
+    if (this.shown) void this.showResultCard(false);
+    console.log(`Submit MiFiD failed || response = ${response}`);
+  }
+
+  onSubmitted(): void {
+    this.status = MiFiDStatus.SUBMITTED;
+    this.redraw();
+    void this.showResultCard(true);
+  }
+
+  async onNationalityChanged(name: string): Promise<void> {
+    this.pickedNationality = name;
+    const navigator = this.context.navigator;
+    void new LoadingDialog({ context: this.context, message: Content('mifid_nationality_updating') }).show();
+    let changed: MiFiD | undefined;
+    try {
+      changed = await new ChangeNationalityService(this.context, name).post();
+    } catch {
+      changed = undefined;
+    }
+    navigator.pop();
+    if (changed === undefined) {
+      console.log('Submit Nationality failed || response = null');
+      return;
+    }
+    this.record = changed;
+    this._updateForm();
+    this.redraw();
+    console.log(`Submit Nationality success ${changed}`);
+  }
+
+  showResultCard(success: boolean): Promise<unknown> {
+    const navigator = this.context.navigator;
+    return showModalBottomSheet(this.context, {
+      builder: () => (
+        <ResultActionCard
+          image={<Picture src={Images.ic_user_documents} width={66} height={66} />}
+          indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
+          color={Styles.colors.blue}
+          title={Content(success ? 'mifid_submission_success' : 'mifid_submission_failure')}
+          principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
+        />
+      ),
+    });
+  }
+}
+
+/** The chinese edition: a passport number and the nationality, sent together. */
+export class MiFiDPageCNState extends MiFiDPageState {
+  protected override async start(): Promise<void> {
+    await new ClientDataService(this.context).request({ forceToFetch: true });
+    this.status = MiFiDStatus.NEW;
+    const profile = await new ProfileService(this.context).request();
+    this.initForm(profile);
+    this.profile = profile;
+    this.loading = false;
+    this.redraw();
+  }
+
+  override get actionButtonDisabled(): boolean {
+    return !this.confirmation || this.firstIdentifier.text === '';
+  }
+
+  override updateMiFiD(button: ProgressButtonStateNotifier): void {
+    const nationality = this.pickedNationality ?? this.profile?.country ?? '';
+    void this._submit(button, () =>
+      new MiFiDService(this.context).submitCN(nationality, this.firstIdentifier.text),
+    );
+  }
+
+  override async onNationalityChanged(name: string): Promise<void> {
+    this.pickedNationality = name;
+  }
+}
+
+function IdentifierField({
+  state,
+  value,
+  controller,
+}: {
+  state: MiFiDPageState;
+  value: MiFiDValue;
+  controller: TextFieldController;
+}) {
+  return (
+    <LabelOnTopTextField
+      controller={controller}
+      label={value.label ?? ''}
+      hint={value.label}
+      mandatory={!value.optional}
+      enabled={state.editable}
+    />
+  );
+}
+
+function MiFiDForm({ state, cn }: { state: MiFiDPageState; cn: boolean }) {
+  const button = useProgressButtonStateNotifier();
+  const priorities = state.record?.priorities;
+  return (
+    <div className={styles.form} data-mifid-status={state.status}>
+      <p className={styles.explanation} style={{ background: cssColor(Styles.colors.lightGrey) }}>
+        {Content('mifid_page_description')}
+      </p>
+      <LabelOnTopTextField
+        controller={state.firstName}
+        label={Content('mifid_name')}
+        hint={Content('mifid_name')}
+        enabled={false}
+      />
+      <LabelOnTopTextField
+        controller={state.surname}
+        label={Content('mifid_last_name')}
+        hint={Content('mifid_last_name')}
+        enabled={false}
+      />
+      {cn ? (
+        <LabelOnTopTextField
+          controller={state.firstIdentifier}
+          label={Content('mifid_passport_number')}
+          hint={Content('mifid_passport_number')}
+          enabled={state.editable}
+        />
+      ) : (
+        <>
+          {priorities?.priority1 && (
+            <IdentifierField state={state} value={priorities.priority1} controller={state.firstIdentifier} />
+          )}
+          {priorities?.priority2 && (
+            <IdentifierField state={state} value={priorities.priority2} controller={state.secondIdentifier} />
+          )}
+        </>
+      )}
+      <CountryField
+        key={state.nationality ?? ''}
+        enabled={state.editable}
+        label={Content('mifid_nationality')}
+        initialCountry={state.pickedNationality ?? state.nationality}
+        onChanged={(country) => void state.onNationalityChanged(country.name)}
+        borders={COUNTRY_FIELD_BORDERS}
+      />
+      <LabelOnTopTextField controller={state.birthDate} label={Content('mifid_birthdate')} enabled={false} />
+      <label className={styles.confirm} style={state.editable ? undefined : { opacity: 0.6 }}>
+        <input
+          type="checkbox"
+          checked={state.confirmation}
+          disabled={!state.editable}
+          onChange={(event) => state.toggleConfirmation(event.target.checked)}
+        />
+        <span>{Content('mifid_confirm_checkbox')}</span>
+      </label>
+      {state.editable && (
+        <div className={styles.submit}>
+          <ProgressButton
+            disabled={state.actionButtonDisabled}
+            onPressed={() => state.updateMiFiD(button)}
+            onSuccess={() => state.onSubmitted()}
+            child={<span className={styles.caption}>{Content('submit')}</span>}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function MiFiDScreen({ make, cn }: { make: (context: BuildContext) => MiFiDPageState; cn: boolean }) {
+  const context = useBuildContext();
+  useContentLanguage();
+  const state = useStateObject(() => make(context), {
+    update: (s) => {
+      s.context = context;
+    },
+    init: (s) => s.initState(),
+  });
+  useListenable(state);
+  return (
+    <TitledPage
+      page={cn ? 'mifid-cn' : 'mifid'}
+      title={<PageTitle text={Content('mifid_page_title')} size={19} weight={500} />}
+      onBack={() => context.navigator.pop()}
+    >
+      {state.loading ? UtilsUI.loadingView() : <MiFiDForm state={state} cn={cn} />}
+    </TitledPage>
+  );
+}
+
+export function MiFiDPage() {
+  return <MiFiDScreen make={(context) => new MiFiDPageState(context)} cn={false} />;
+}
+
+export function MiFiDPageCN() {
+  return <MiFiDScreen make={(context) => new MiFiDPageCNState(context)} cn />;
+}
