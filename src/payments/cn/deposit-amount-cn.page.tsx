@@ -3,7 +3,6 @@ import type { Account } from '../../accounts/account.model.ts';
 import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
-import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
 import {
   ButtonState,
@@ -24,6 +23,7 @@ import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { Styles } from '../../shell/styles.ts';
 import { type BuildContext, useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
+import { DepositActionButton } from '../deposit-action-button.tsx';
 import { AccountCard } from '../international/choose-account.page.tsx';
 import { bonusPercentage, hasPromotion } from '../international/deposit-amount.ts';
 import styles from '../international/payments.module.css';
@@ -275,18 +275,7 @@ export function DepositAmountPageCN({
               </div>
             )}
           </div>
-          <div className={styles.action}>
-            <ProgressButton
-              disabled={state.continueDisabled}
-              onPressed={() => state._onAction(button)}
-              child={
-                <span className={styles.actionLabel}>
-                  {Content('payments_deposit_action_button')}
-                  <img src={FlavorConfig.getImgAsset('wallet2_black.png')} width={12} height={12} alt="" />
-                </span>
-              }
-            />
-          </div>
+          <DepositActionButton disabled={state.continueDisabled} onPressed={() => state._onAction(button)} />
         </div>
       )}
     </TitledPage>

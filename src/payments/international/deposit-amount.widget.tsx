@@ -4,7 +4,6 @@ import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { PaymentNotAllowCard, PaymentType } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
-import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
 import {
   ButtonState,
@@ -21,6 +20,7 @@ import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { type BuildContext, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { DepositActionButton } from '../deposit-action-button.tsx';
 import type { PaymentMethod } from '../payment-method.model.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
 import { AccountCard } from './choose-account.page.tsx';
@@ -222,18 +222,7 @@ export function DepositAmountWidget(props: DepositAmountProps) {
           )}
         </div>
       </div>
-      <div className={styles.action}>
-        <ProgressButton
-          disabled={state.depositDisabled}
-          onPressed={() => state.deposit(button)}
-          child={
-            <span className={styles.actionLabel}>
-              {Content('payments_deposit_action_button')}
-              <img src={FlavorConfig.getImgAsset('wallet2_black.png')} width={12} height={12} alt="" />
-            </span>
-          }
-        />
-      </div>
+      <DepositActionButton disabled={state.depositDisabled} onPressed={() => state.deposit(button)} />
     </div>
   );
 }
