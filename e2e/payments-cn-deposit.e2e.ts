@@ -224,3 +224,16 @@ test('a failed accounts read shows the retry view; a tap reads them again', asyn
   const reads = await sandbox.requests('/api/clients/getTradingAccounts');
   expect(reads.length).toBeGreaterThanOrEqual(2);
 });
+
+test('back from the confirmation leaves the deposit for the payments tab, not the amount page', async ({
+  page,
+  sandbox,
+}) => {
+  await openMethod(page, sandbox, 'CUP');
+  await confirmAmount(page, '150');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'home');
+  await expect(paymentsCN(page)).toBeVisible();
+  await paymentsCN(page).locator('[data-method="CUP"]').click();
+  await expect(amountField(page)).toHaveValue('');
+});
