@@ -1,3 +1,4 @@
+import { GeneralState } from '../backoffice/general-state.ts';
 import { ValueNotifier } from '../toolkit/index.ts';
 import type { AccountBalance } from './account.model.ts';
 
@@ -28,3 +29,9 @@ export class AccountBalanceNotifier extends ValueNotifier<AccountBalance | undef
     return balance;
   }
 }
+
+/** The selected account's balance, app-wide; it belongs to the signed-in client, so it goes with them. */
+export const accountBalance = new AccountBalanceNotifier(undefined);
+GeneralState.clearWithCache(() => {
+  accountBalance.value = undefined;
+});

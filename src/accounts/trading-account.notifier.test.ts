@@ -19,6 +19,7 @@ import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { Account } from './account.model.ts';
+import { accountBalance } from './account-balance.notifier.ts';
 import { TradingAccountNotifier } from './trading-account.notifier.ts';
 import { PREF_SELECTED_TRADING_ACCOUNT_ID } from './trading-account.utils.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
@@ -65,7 +66,7 @@ describe('selecting an account', () => {
     loadProfile('Cayman', 'Demo@Zuna.example');
     await new TradingTokenService(context, '5550001').request();
     const balances: unknown[] = [];
-    GeneralState.balance.addListener(() => balances.push(GeneralState.balance.value));
+    accountBalance.addListener(() => balances.push(accountBalance.value));
     await notifier.setSelectedTradingAccount(byId('5550001'));
     expect(balances[0]).toEqual({ amount: 10_000 });
     expect(notifier.account?.accountId).toBe('5550001');
@@ -96,7 +97,7 @@ describe('selecting an account', () => {
     await new TradingTokenService(context, '5550001').request();
     await notifier.setSelectedTradingAccount(byId('5550001'));
     await notifier.setSelectedTradingAccount(undefined);
-    expect(GeneralState.balance.value).toEqual({ amount: 0 });
+    expect(accountBalance.value).toEqual({ amount: 0 });
     expect(TradeActionsNotifier.of(context).availableFunds).toBe(0);
     expect(notifier.leverages.size).toBeGreaterThan(0);
     expect([notifier.spread('EURUSD'), notifier.leverage(US30), notifier.isDemo]).toEqual([
@@ -115,7 +116,7 @@ describe('selecting an account', () => {
     const unknown = Account.from({ Type: 'live', AccountId: '5559999', Platform: 'DUZADirora', Balance: 5 });
     await expect(notifier.setSelectedTradingAccount(unknown)).rejects.toThrow();
     expect(notifier.account).toBe(unknown);
-    expect(GeneralState.balance.value).toEqual({ amount: 5 });
+    expect(accountBalance.value).toEqual({ amount: 5 });
   });
 });
 
@@ -198,7 +199,7 @@ describe('switching accounts', () => {
     for (const load of loads) expect(load).toBeGreaterThanOrEqual(disconnect.http);
     expect(Math.max(...loads)).toBeLessThan(authenticated.http);
     expect(notifier.account?.accountId).toBe('5550002');
-    expect(GeneralState.balance.value?.amount).toBe(100_000);
+    expect(accountBalance.value?.amount).toBe(100_000);
   });
 
   it('stays on the old connection when the token is refused', async () => {

@@ -8,6 +8,7 @@ import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 import { type BuildContext, ChangeNotifier, GlobalNavigator, readNotifier } from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
+import { accountBalance } from './account-balance.notifier.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 import { TradingTokenService } from './trading-token.service.ts';
@@ -71,12 +72,12 @@ export class TradingAccountNotifier extends ChangeNotifier {
     this.account = account;
     const selection = ++this.selections;
     if (account === undefined) {
-      GeneralState.balance.value = { amount: 0 };
+      accountBalance.value = { amount: 0 };
       const context = GlobalNavigator.currentContext;
       if (context !== undefined) TradeActionsNotifier.of(context).availableFunds = 0;
       return;
     }
-    GeneralState.balance.value = { amount: account.balance };
+    accountBalance.value = { amount: account.balance };
     const username = GeneralState.userProfile.value?.username ?? '';
     const remembering = TradingAccountUtils.setSelectedTradingAccountId(account, username);
     const service = new TradingAccountsService(GlobalNavigator.currentContext);
@@ -157,3 +158,6 @@ export class TradingAccountNotifier extends ChangeNotifier {
     return this.account === undefined ? undefined : this.spreads.get(symbol);
   }
 }
+
+// The book sits below the accounts layer, so the selection's holder tells it whose orders it records.
+TradeActionsNotifier.selectedAccountId = (context) => TradingAccountNotifier.of(context).account?.accountId;

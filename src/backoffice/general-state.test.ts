@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChangeNotifier } from '../toolkit/index.ts';
 import { ClientData } from './client-data.model.ts';
 import { GeneralState } from './general-state.ts';
@@ -12,7 +12,6 @@ const NOTIFIERS = [
   'miFiD',
   'bankDetails',
   'documentList',
-  'balance',
   'accounts',
   'alternativePaymentMethods',
   'productsMap',
@@ -48,7 +47,6 @@ function fillEverything(): void {
   GeneralState.miFiD.value = { nationality: 'CY' } as never;
   GeneralState.bankDetails.value = { iban: 'CY00' } as never;
   GeneralState.documentList.value = [{ documentStatus: 'Pending' }] as never;
-  GeneralState.balance.value = { amount: 100, currency: 'USD' } as never;
   GeneralState.accounts.value = [{ id: '1001' }] as never;
   GeneralState.alternativePaymentMethods.value = new Map([['skrill', [{ type: 'skrill' }]]]) as never;
   GeneralState.productsMap.value.set('EURUSD', { symbol: 'EURUSD' } as never);
@@ -76,10 +74,10 @@ describe('GeneralState', () => {
     expect(GeneralState.isUserNotAuthorized).toBe(true);
   });
 
-  it('clearCache on a fresh start tells only the balance listeners', () => {
+  it('clearCache on a fresh start tells no listener', () => {
     const counts = watchAll();
     GeneralState.clearCache();
-    expect(Object.entries(counts).filter(([, count]) => count > 0)).toEqual([['balance', 1]]);
+    expect(Object.entries(counts).filter(([, count]) => count > 0)).toEqual([]);
     expect(GeneralState.documentList.value).toBeUndefined();
   });
 
@@ -91,14 +89,7 @@ describe('GeneralState', () => {
     const counts = watchAll();
     GeneralState.clearCache();
 
-    for (const name of [
-      'miFiD',
-      'userProfile',
-      'clientData',
-      'bankDetails',
-      'documentList',
-      'balance',
-    ] as const)
+    for (const name of ['miFiD', 'userProfile', 'clientData', 'bankDetails', 'documentList'] as const)
       expect(GeneralState[name].value).toBeUndefined();
     expect(GeneralState.registrationInProgress.value).toBe(false);
     expect(GeneralState.socialLogin).toBeUndefined();
@@ -125,14 +116,12 @@ describe('GeneralState', () => {
     expect(GeneralState.isUserNotAuthorized).toBe(true);
   });
 
-  it('balance tells its listeners on every assignment, the same balance included', () => {
-    const counts = watchAll();
-    const balance = { amount: 1 } as never;
-    GeneralState.balance.value = balance;
-    GeneralState.balance.value = balance;
-    expect(counts.balance).toBe(2);
-    GeneralState.userProfile.value = undefined;
-    expect(counts.userProfile).toBe(0);
+  it('clearCache empties what the layers above registered, once per clearing', () => {
+    const clear = vi.fn();
+    GeneralState.clearWithCache(clear);
+    GeneralState.clearCache();
+    GeneralState.clearCache();
+    expect(clear).toHaveBeenCalledTimes(2);
   });
 
   it('publishing bases equal to the ones in force tells no listener', () => {

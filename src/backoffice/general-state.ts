@@ -1,5 +1,4 @@
 import type { Account } from '../accounts/account.model.ts';
-import { AccountBalanceNotifier } from '../accounts/account-balance.notifier.ts';
 import type {
   AlternativeMethodType,
   AlternativePaymentMethod,
@@ -48,7 +47,6 @@ export class GeneralState {
   static readonly bankDetails = new ValueNotifier<BankDetails | undefined>(undefined);
   /** No list at all until the first read; readers treat that like an empty list. */
   static readonly documentList = new ValueNotifier<Document[] | undefined>(undefined);
-  static readonly balance = new AccountBalanceNotifier(undefined);
   static readonly accounts = new ValueNotifier<Account[]>([]);
   static readonly alternativePaymentMethods = new ValueNotifier<
     Map<AlternativeMethodType, AlternativePaymentMethod[]>
@@ -63,6 +61,9 @@ export class GeneralState {
   static readonly favoriteSymbols = new ValueNotifier<string[]>([]);
   static readonly registrationInProgress = new ValueNotifier<boolean>(false);
 
+  /** What the layers above keep of the signed-in client, emptied with the rest by `clearCache`. */
+  static readonly #clearedWithCache: Array<() => void> = [];
+
   static deviceInfo: DeviceDescription | undefined;
   static socialLogin: SocialLogin | undefined;
 
@@ -72,6 +73,11 @@ export class GeneralState {
 
   static get isUserNotAuthorized(): boolean {
     return GeneralState.userProfile.value === undefined;
+  }
+
+  /** Has `clear` run by every `clearCache`; a layer above registers its per-client state once. */
+  static clearWithCache(clear: () => void): void {
+    GeneralState.#clearedWithCache.push(clear);
   }
 
   /**
@@ -84,7 +90,7 @@ export class GeneralState {
     GeneralState.clientData.value = undefined;
     GeneralState.bankDetails.value = undefined;
     GeneralState.documentList.value = undefined;
-    GeneralState.balance.value = undefined;
+    for (const clear of GeneralState.#clearedWithCache) clear();
     GeneralState.registrationInProgress.value = false;
     GeneralState.symbolsMap.value.clear();
     GeneralState.tradeProductsMap.value.clear();

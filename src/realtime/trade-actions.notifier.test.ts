@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
-import { GeneralState } from '../backoffice/general-state.ts';
+import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { Order } from './order.model.ts';
 import { OrderType } from './order-type.enum.ts';
@@ -62,7 +62,7 @@ function accountInfo(amount: number, credit: number | null, margin: number | nul
 describe('balance and totals', () => {
   it('gives amount and credit as available funds while no position is open', () => {
     book.updateAccountInfo(accountInfo(1000, 50, 200));
-    expect(GeneralState.balance.value).toEqual({
+    expect(accountBalance.value).toEqual({
       amount: 1000,
       credit: 50,
       digits: 2,
@@ -92,7 +92,7 @@ describe('balance and totals', () => {
     const open = position(1, { swap: 2 });
     book.setPositions(new Map([[1, open]]));
     expect(book.availableFunds).toBe(502);
-    GeneralState.balance.value = undefined;
+    accountBalance.value = undefined;
     book.updateTotalProfit();
     expect(book.availableFunds).toBe(2);
   });

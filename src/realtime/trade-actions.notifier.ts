@@ -1,6 +1,5 @@
 import { AccountBalance } from '../accounts/account.model.ts';
-import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
-import { GeneralState } from '../backoffice/general-state.ts';
+import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { roundDouble } from '../shell/round-double.ts';
 import { type BuildContext, ChangeNotifier, GlobalNavigator, readNotifier } from '../toolkit/index.ts';
 import { Order } from './order.model.ts';
@@ -23,6 +22,12 @@ function grouped<T extends { symbol: string }>(items: Iterable<T>): Map<string, 
  * trade socket writes every event into it; the trading views select from it.
  */
 export class TradeActionsNotifier extends ChangeNotifier {
+  /**
+   * The id of the account being traded, which created orders are recorded for. The accounts
+   * layer, which holds the selection, puts its reader here; until then no account is selected.
+   */
+  static selectedAccountId: (context: BuildContext) => string | undefined = () => undefined;
+
   /** Order id → order, in arrival order. */
   orders = new Map<number, Order>();
   /** Position id → position, in arrival order. */
@@ -58,7 +63,7 @@ export class TradeActionsNotifier extends ChangeNotifier {
     if (margin !== undefined && margin !== null && typeof margin !== 'number')
       throw new TypeError('Account information: the margin is not a number');
     const balance: AccountBalance = { ...AccountBalance.fromList(balances[0]), margin: margin ?? undefined };
-    GeneralState.balance.value = balance;
+    accountBalance.value = balance;
     if (this.positions.size === 0) {
       this.availableFunds = roundDouble((balance.amount ?? 0) + (balance.credit ?? 0), 2);
       this.notifyListeners();
@@ -73,7 +78,7 @@ export class TradeActionsNotifier extends ChangeNotifier {
       let total = 0;
       for (const position of this.positions.values()) total += position.profit + position.swap;
       this.totalProfit = roundDouble(total, 2);
-      const balance = GeneralState.balance.value;
+      const balance = accountBalance.value;
       this.availableFunds = roundDouble(
         (balance?.amount ?? 0) + (balance?.credit ?? 0) + this.totalProfit - (balance?.margin ?? 0),
         2,
@@ -157,7 +162,7 @@ export class TradeActionsNotifier extends ChangeNotifier {
   ): Promise<void> {
     const order = Order.fromList(JSON.parse(answer));
     const context = GlobalNavigator.currentContext;
-    const accountId = context ? TradingAccountNotifier.of(context).account?.accountId : undefined;
+    const accountId = context ? TradeActionsNotifier.selectedAccountId(context) : undefined;
     if (
       accountId !== undefined &&
       (await new PositionsService(context).addPosition(accountId, margin, order.id))

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Sandbox } from '../../sandbox/server.ts';
 import type { JournalEntry } from '../../sandbox/trade/trade-server.ts';
 import { Account } from '../accounts/account.model.ts';
+import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { TradingTokenService } from '../accounts/trading-token.service.ts';
 import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
@@ -148,7 +149,7 @@ describe('connection', () => {
     socket.addListener(listener);
     await connected();
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(GeneralState.balance.value).toEqual({
+    expect(accountBalance.value).toEqual({
       amount: 10_000,
       credit: 250,
       digits: 2,
@@ -327,7 +328,7 @@ describe('trade requests', () => {
       margin_used: '27.13',
     });
     // The position asks for the account information again: the margin it holds shows.
-    await until(() => (GeneralState.balance.value?.margin ?? 0) > 0, 'the margin in use');
+    await until(() => (accountBalance.value?.margin ?? 0) > 0, 'the margin in use');
   });
 
   it('gives rejections and requotes to the caller with their ids', async () => {
@@ -411,11 +412,11 @@ describe('trade requests', () => {
     );
     expect(updated.priceSl).toBe(1.0);
     expect(book.positions.get(position.id)?.priceSl).toBe(1.0);
-    const before = GeneralState.balance.value?.amount ?? 0;
+    const before = accountBalance.value?.amount ?? 0;
     await control('/price', { symbol: 'EURUSD', mid: 0.99 });
     await until(() => book.positions.size === 0, 'the stop loss hit');
-    await until(() => (GeneralState.balance.value?.amount ?? 0) < before, 'the loss taken from the balance');
-    expect(book.availableFunds).toBe((GeneralState.balance.value?.amount ?? 0) + 250);
+    await until(() => (accountBalance.value?.amount ?? 0) < before, 'the loss taken from the balance');
+    expect(book.availableFunds).toBe((accountBalance.value?.amount ?? 0) + 250);
   });
 
   it('fills the book from the mass statuses', async () => {

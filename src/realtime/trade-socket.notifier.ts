@@ -1,5 +1,6 @@
 import pRetry from 'p-retry';
 import { AccountBalance } from '../accounts/account.model.ts';
+import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { builtInBases } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { type SocketIoSocket, socketIo } from '../platform/socket-io.port.ts';
@@ -579,9 +580,9 @@ export class TradeSocketNotifier extends ChangeNotifier {
   }
 
   private applyBalanceChange(change: number): void {
-    const held = GeneralState.balance.value;
+    const held = accountBalance.value;
     const amount = (held?.amount ?? 0) + change;
-    GeneralState.balance.value = { ...held, amount };
+    accountBalance.value = { ...held, amount };
     const book = this.tradeActionsNotifier;
     if (book.positions.size === 0) {
       book.availableFunds = roundDouble(amount + (held?.credit ?? 0), 2);

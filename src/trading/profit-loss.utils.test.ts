@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Styles } from '../shell/styles.ts';
 import { ProfitLossUtils } from './profit-loss.utils.ts';
@@ -56,7 +57,7 @@ describe('ProfitLossUtils labels and colours', () => {
 
   it('labels in the held balance’s currency when none is given', () => {
     expect(ProfitLossUtils.getProfitLabel(5)).toBe('$5.00');
-    GeneralState.balance.value = { amount: 100, currency: 'EUR' };
+    accountBalance.value = { amount: 100, currency: 'EUR' };
     expect(ProfitLossUtils.getProfitLabel(5)).toBe('€5.00');
   });
 

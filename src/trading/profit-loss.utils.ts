@@ -1,5 +1,5 @@
+import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
-import { GeneralState } from '../backoffice/general-state.ts';
 import { NumberPattern } from '../kit/number-pattern.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
@@ -48,7 +48,7 @@ export class ProfitLossUtils {
    * "$1,234.50", "- $12.50": the sign of the account currency (the held balance's unless given),
    * the dollar sign when no currency is known.
    */
-  static getProfitLabel(profit: number, currency = GeneralState.balance.value?.currency): string {
+  static getProfitLabel(profit: number, currency = accountBalance.value?.currency): string {
     const sign = currency ? new CurrencyAmount(currency, 0).currencySymbol : '$';
     const amount = ProfitLossUtils.amountFormat.format(Math.abs(profit));
     return profit < 0 ? `- ${sign}${amount}` : `${sign}${amount}`;

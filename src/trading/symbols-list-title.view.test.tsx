@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
@@ -39,12 +40,12 @@ describe('SymbolsListTitleView', () => {
       const { registry } = mountKit(<SymbolsListTitleView />);
       act(() => {
         registry.get(TradingAccountNotifier).account = ownAccount(type);
-        GeneralState.balance.value = { amount: 1234.5 };
+        accountBalance.value = { amount: 1234.5 };
       });
       const title = () => screen.getByTestId('title-balance').textContent;
       expect(title()).toBe(`${badge}$1,234.50`);
       act(() => {
-        GeneralState.balance.value = { amount: 99 };
+        accountBalance.value = { amount: 99 };
       });
       expect(title()).toBe(`${badge}$99.00`);
     },

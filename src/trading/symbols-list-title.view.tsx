@@ -1,3 +1,4 @@
+import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
@@ -46,7 +47,7 @@ export function SymbolsListTitleView() {
   const signedOut = useValue(GeneralState.userProfile) === undefined;
   const accounts = useWatchNotifier(TradingAccountNotifier);
   // A change of account always sets a new balance, so the badge follows the account with it.
-  const balance = useValue(GeneralState.balance);
+  const balance = useValue(accountBalance);
   if (signedOut) return _authenticationWidget(context);
   return (
     <button
