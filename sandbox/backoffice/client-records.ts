@@ -13,6 +13,8 @@ type Json = Record<string, unknown>;
 export const NOT_FOR_CLIENT = 404;
 /** Validation failures of the back office's forms. */
 export const INVALID_FORM = 1001;
+/** The back office's code for an e-mail address another client already uses. */
+export const EMAIL_IN_USE = 60;
 
 /** The lowest app versions accepted; below every version the app has shipped. */
 export const APP_VERSION_MINIMUMS = { Android: '1.0.0', iOS: '1.0.0' };
@@ -98,10 +100,15 @@ export const clientRecordsModule: SandboxModule = (ctx) => {
   router.post('/api/v3/clients/editProfile', forClient('main', editProfile));
   router.post('/api/clients/editProfile', forClient('cn', editProfile));
 
-  const changeEmail = (_client: SeededClient, req: SandboxRequest): SandboxReply => {
+  const changeEmail = (client: SeededClient, req: SandboxRequest): SandboxReply => {
     const email = req.form?.email ?? '';
     if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
       return { json: fail(INVALID_FORM, 'Invalid e-mail', { email: 'invalid' }) };
+    const wanted = email.toLowerCase();
+    const taken = clients
+      .all()
+      .some((other) => other !== client && String(other.profile.email ?? '').toLowerCase() === wanted);
+    if (taken) return { json: fail(EMAIL_IN_USE, 'email_already_in_use') };
     return envelope({ message: 'A confirmation link was sent to the new address' });
   };
   router.post('/api/clients/changeEmail', (req) => {

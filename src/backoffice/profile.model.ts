@@ -45,7 +45,7 @@ const EU_COUNTRIES: readonly string[] = [
   'se',
 ];
 
-const JURISDICTION_LABEL: Record<JurisdictionTypeType, string> = {
+export const JURISDICTION_LABEL: Record<JurisdictionTypeType, string> = {
   [JurisdictionTypeType.CAYMAN]: 'Cima',
   [JurisdictionTypeType.CYSEC]: 'CySec',
   [JurisdictionTypeType.FCA]: 'FCA',

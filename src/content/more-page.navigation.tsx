@@ -1,5 +1,6 @@
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { DocumentsListPage, DocumentsListPageCN } from '../profile/documents-list.page.tsx';
+import { ProfilePage, ProfilePageCN } from '../profile/profile-page/profile.page.tsx';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { navigateTo, openPage } from '../shell/routes/navigate.ts';
 import { PageFrame } from '../shell/routes/page-frame.tsx';
@@ -22,6 +23,10 @@ export function navigateMorePage(context: BuildContext, action: MorePageActions)
       context,
       FlavorConfig.isFlavor(Flavor.CN) ? PageNames.VerificationPageCN : PageNames.VerificationPage,
     );
+  if (action === MorePageActions.Profile)
+    return FlavorConfig.isFlavor(Flavor.CN)
+      ? navigateTo(context, <ProfilePageCN />, { screenName: 'ProfilePageCN' })
+      : navigateTo(context, <ProfilePage />, { screenName: 'ProfilePage' });
   if (action === MorePageActions.Password) return navigateToChangePasswordPage(context);
   if (action === MorePageActions.Documents)
     return FlavorConfig.isFlavor(Flavor.CN)

@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import financial from '../src/financial/texts/en.json' with { type: 'json' };
+import texts from '../src/profile/profile-page/texts/en.json' with { type: 'json' };
+import cnRegistration from '../src/registration/sign-up-cn/texts/en.json' with { type: 'json' };
+import registration from '../src/registration/texts/en.json' with { type: 'json' };
+import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import signin from '../src/signin/texts/en.json' with { type: 'json' };
+import { expect, type SandboxClient, test } from './fixtures.ts';
+import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
+import { DEMO_CLIENT } from './stored-session.ts';
+
+const CN_CLIENT = 'demo-cn@zuna.example';
+const status = (code: number) => ({ code, message: '' });
+const row = (page: Page, key: string) => page.locator(`[data-profile-row="${key}"]`);
+const resultCard = (page: Page) => page.getByTestId('result-card');
+const save = (page: Page) => page.getByRole('button', { name: 'Save' });
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+
+async function openProfile(page: Page): Promise<void> {
+  await openMoreEntry(page, 'Profile');
+  await expect(row(page, 'verification')).toBeVisible();
+}
+
+async function openPersonalInfo(page: Page): Promise<void> {
+  await openProfile(page);
+  await row(page, 'personal-info').click();
+  await expect(field(page, registration.first_name)).toBeVisible();
+}
+
+async function edits(sandbox: SandboxClient, path: string) {
+  return (await sandbox.requests(path)).filter((request) => request.method === 'POST');
+}
+
+test('the badge counts the waiting statuses in the alert colour; the card shows the regulator', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+    clientData: { fp_status: status(3), document_status: status(31) },
+    flags: { show_ewallets_tab: false },
+  });
+  await logInDemo(page);
+  await openProfile(page);
+  await expect(row(page, 'verification')).toHaveAttribute('data-badge', '2');
+  await expect(row(page, 'verification')).toHaveCSS('color', 'rgb(236, 70, 76)');
+  await expect(page.locator('[data-profile-card]')).toContainText('CySec');
+  await expect(page.locator('[data-profile-row]')).toHaveCount(3);
+  await row(page, 'bank-details').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'ProfilePage', 'BankDetailsPage']);
+});
+
+test('St Vincent: no shield; the wallet flag shows the alternative payment methods', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+    profile: { jurisdiction: 'St_Vincent', country: 'Brazil' },
+    flags: { show_ewallets_tab: true },
+  });
+  await logInDemo(page);
+  await openProfile(page);
+  await expect(page.locator('[data-profile-card]')).toContainText('Demo Client');
+  await expect(page.locator('[data-profile-card]')).not.toContainText('St Vincent');
+  await expect(page.locator('[data-profile-card] img')).toHaveCount(0);
+  await expect(row(page, 'alternative-payment-methods')).toBeVisible();
+});
+
+test('pending Verification and FinancialProfile open the questionnaire over both pages', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+    clientData: { fp_status: status(3) },
+  });
+  await logInDemo(page);
+  await page.evaluate(async () => {
+    const { GlobalNavigator, readNotifier } = await import('/src/toolkit/index.ts');
+    const { ProfilePageNotifier, ProfilePageActions } = await import('/src/profile/profile-page.notifier.ts');
+    const { VerificationPageNotifier, VerificationPageActions } = await import(
+      '/src/profile/verification-page.notifier.ts'
+    );
+    const context = GlobalNavigator.currentContext;
+    if (!context) return;
+    readNotifier(context, ProfilePageNotifier).set(ProfilePageActions.Verification);
+    readNotifier(context, VerificationPageNotifier).set(VerificationPageActions.FinancialProfile);
+  });
+  await openMoreEntry(page, 'Profile');
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/HomePage', 'ProfilePage', 'VerificationPage', 'FinancialProfilePage']);
+});
+
+test('offline, the personal information shows the no-connection card', async ({ page, context }) => {
+  await logInDemo(page);
+  await openProfile(page);
+  await context.setOffline(true);
+  await row(page, 'personal-info').click();
+  await expect(resultCard(page)).toContainText(shell.no_connection);
+  await context.setOffline(false);
+});
+
+test('Save: off until typing, cleaned names, live errors, optional post code, back home', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+    profile: { jurisdiction: 'CAYMAN', country: 'Brazil', postcode: '' },
+  });
+  await logInDemo(page);
+  await openPersonalInfo(page);
+  await expect(save(page)).toBeDisabled();
+  await field(page, registration.first_name).fill('A');
+  await save(page).click();
+  await expect(page.getByText(registration.enter_your_first_name)).toBeVisible();
+  expect(await edits(sandbox, '/api/v3/clients/editProfile')).toHaveLength(0);
+  await field(page, registration.first_name).fill('  Ann   Marie ');
+  await expect(page.getByText(registration.enter_your_first_name)).toHaveCount(0);
+  await field(page, `${registration.postcode}  ${registration.optional}`).fill('X');
+  await save(page).click();
+  await expect(resultCard(page)).toContainText(texts.personal_info_submission_success);
+  const [sent] = await edits(sandbox, '/api/v3/clients/editProfile');
+  expect(sent?.form).toMatchObject({ first_name: 'Ann Marie', postcode: 'X', email: 'demo@zuna.example' });
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+});
+
+test('a refused save shows "please try again" and the card keeps the old name', async ({ page, sandbox }) => {
+  await logInDemo(page);
+  await openPersonalInfo(page);
+  await field(page, registration.first_name).fill('Renamed');
+  await sandbox.next({ path: '/api/v3/clients/editProfile', envelope: { messageCode: 1001 } });
+  await save(page).click();
+  await expect(resultCard(page)).toContainText(financial.please_try_again);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await page.getByRole('button', { name: shell.back }).click();
+  await expect(page.locator('[data-profile-card]')).toContainText('Demo Client');
+});
+
+test('chinese: an unchanged e-mail sends only the profile; a used one is refused; WeChat lengths err', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${CN_CLIENT}`, {
+    profile: { first_name: 'Li', surname: 'Wei' },
+  });
+  await logInChinese(page);
+  await openPersonalInfo(page);
+  const wechat = field(page, cnRegistration.wechat);
+  await wechat.fill('abcde');
+  await save(page).click();
+  await expect(
+    page.getByText(signin.text_field_min_length.replace('%s', '6').replace('%d', '6')),
+  ).toBeVisible();
+  await wechat.fill('a'.repeat(21));
+  await expect(
+    page.getByText(signin.text_field_max_length.replace('%s', '20').replace('%d', '20')),
+  ).toBeVisible();
+  await wechat.fill('wx_id-2024');
+  await save(page).click();
+  await expect(resultCard(page)).toContainText(texts.personal_info_submission_success);
+  expect(await edits(sandbox, '/api/clients/editProfile')).toHaveLength(1);
+  expect(await edits(sandbox, '/api/clients/changeEmail')).toHaveLength(0);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await openPersonalInfo(page);
+  await field(page, registration.email).fill('demo@zuna.example ');
+  await save(page).click();
+  await expect(resultCard(page)).toContainText(registration.email_already_in_use);
+  const [change] = await edits(sandbox, '/api/clients/changeEmail');
+  expect(change?.form).toEqual({ email: 'demo@zuna.example' });
+});

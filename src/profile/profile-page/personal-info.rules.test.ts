@@ -1,0 +1,119 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ClientData } from '../../backoffice/client-data.model.ts';
+import { Profile } from '../../backoffice/profile.model.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import {
+  ADDRESS_PATTERN,
+  CN_FIRST_NAME_PATTERN,
+  CN_LAST_NAME_PATTERN,
+  CN_PHONE_PATTERN,
+  cleaned,
+  EMAIL_PATTERN,
+  matches,
+  NAME_PATTERN,
+  pendingCount,
+  phoneValid,
+  postCodeValid,
+  wechatError,
+} from './personal-info.rules.ts';
+
+beforeAll(() => FlavorConfig.setFlavorFromApplicationId('com.zuna.app'));
+
+describe('cleaning', () => {
+  it.each([
+    ['  Ann   Marie ', 'Ann Marie'],
+    ['Ann\t\tMarie', 'Ann Marie'],
+    ['Ann Marie', 'Ann Marie'],
+    ['line\n\nbreaks', 'line\n\nbreaks'],
+    ['   ', ''],
+  ])('%j becomes %j', (text, expected) => expect(cleaned(text)).toBe(expected));
+});
+
+describe('the patterns', () => {
+  it.each([
+    [NAME_PATTERN, 'A', false],
+    [NAME_PATTERN, 'Ann2', false],
+    [NAME_PATTERN, "Mary-Jo O'Neil", true],
+    [NAME_PATTERN, '  Ann   Marie ', true],
+    [NAME_PATTERN, '安娜', false],
+    [ADDRESS_PATTERN, '12 High St.', true],
+    [ADDRESS_PATTERN, 'Flat 3/4, Main Road', true],
+    [ADDRESS_PATTERN, 'No #5', false],
+    [CN_FIRST_NAME_PATTERN, 'A', true],
+    [CN_FIRST_NAME_PATTERN, 'a'.repeat(46), false],
+    [CN_LAST_NAME_PATTERN, 'a'.repeat(40), true],
+    [CN_LAST_NAME_PATTERN, 'a'.repeat(41), false],
+    [CN_LAST_NAME_PATTERN, '王', false],
+    [EMAIL_PATTERN, 'ann@zuna.example', true],
+    [EMAIL_PATTERN, 'ann@zuna', false],
+    [EMAIL_PATTERN, 'ann zuna@x.com', false],
+  ])('%s on %j: %s', (pattern, text, expected) => expect(matches(text, pattern)).toBe(expected));
+
+  it('an empty field never matches', () => expect(matches('', NAME_PATTERN)).toBe(false));
+
+  it.each([
+    ['13800138000', true],
+    ['12800138000', false],
+    ['1380013800', false],
+  ])('mainland phone %s: %s', (text, expected) => expect(CN_PHONE_PATTERN.test(text)).toBe(expected));
+
+  it.each([
+    ['99123456', 'cy', true],
+    ['123', 'cy', false],
+    ['99123456', undefined, false],
+    ['99123456', 'zz', false],
+  ])('phone %s in %s: %s', (text, country, expected) => expect(phoneValid(text, country)).toBe(expected));
+});
+
+describe('the post code', () => {
+  const profile = (jurisdiction: string, country: string) =>
+    new Profile({ jurisdiction: new JurisdictionType(jurisdiction), country, firstName: 'A', surname: 'B' });
+  it.each([
+    // jurisdiction, country, text, valid
+    ['CAYMAN', 'Brazil', '', true],
+    ['CAYMAN', 'Brazil', 'X', true],
+    ['CAYMAN', 'Brazil', 'X#', false],
+    ['CAYMAN', 'Brazil', 'AB 12', true],
+    ['CYSEC', 'Cyprus', '', false],
+    ['CYSEC', 'Cyprus', 'X', false],
+    ['CYSEC', 'Cyprus', '1065', true],
+    ['St_Vincent', 'Germany', '', false],
+  ])('%s in %s, %j: %s', (jurisdiction, country, text, expected) =>
+    expect(postCodeValid(text, profile(jurisdiction, country))).toBe(expected),
+  );
+
+  it('an offshore client in the Emirates has no post code row', () =>
+    expect(profile('CAYMAN', 'United Arab Emirates').isPostCodeVisible()).toBe(false));
+});
+
+describe('the WeChat identifier', () => {
+  it.each([
+    ['', undefined],
+    ['abcde', { key: 'text_field_min_length', arg: '6' }],
+    ['      ', { key: 'text_field_min_length', arg: '6' }],
+    ['a'.repeat(21), { key: 'text_field_max_length', arg: '20' }],
+    ['abcd.efghi', { key: 'this_value_is_invalid' }],
+    ['wx_id-2024', undefined],
+    ['a'.repeat(20), undefined],
+  ])('%j', (text, expected) => expect(wechatError(text)).toEqual(expected));
+});
+
+describe('the pending count', () => {
+  const client = (codes: Record<string, number>) =>
+    ClientData.from(
+      Object.fromEntries(Object.entries(codes).map(([key, code]) => [key, { code, message: '' }])),
+    );
+  it.each([
+    [{ fp_status: 3, document_status: 31, edd_status: 1, mifir_status: 1, tins_status: 1 }, 2],
+    [{ fp_status: 1, document_status: 1, edd_status: 1, mifir_status: 1, tins_status: 1 }, undefined],
+    [
+      { fp_status: 31, document_status: 3, edd_status: 3, mifir_status: 31, tins_status: 3, dual_status: 31 },
+      6,
+    ],
+    [{ fp_status: 3 }, 1],
+    [{}, undefined],
+  ])('%j: %s', (codes, expected) => expect(pendingCount(client(codes))).toBe(expected));
+
+  it('no client data counts nothing', () => expect(pendingCount(undefined)).toBeUndefined());
+});

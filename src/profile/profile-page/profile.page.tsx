@@ -1,0 +1,278 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import type { ClientData, ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { JURISDICTION_LABEL, type Profile } from '../../backoffice/profile.model.ts';
+import { ProfileService } from '../../backoffice/profile.service.ts';
+import { SettingsPage } from '../../content/settings/settings.page.tsx';
+import { AlternativePaymentMethodsPage } from '../../financial/alternative-payment-methods.page.tsx';
+import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
+import { ErrorCard } from '../../kit/cards/error-card.tsx';
+import { KitIcons } from '../../kit/icons.ts';
+import { UtilsUI } from '../../kit/ui-utils.tsx';
+import { CardIcon } from '../../kit/widgets/card-icon.tsx';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { NameWidget, ProfileAvatar } from '../../kit/widgets/small-widgets.tsx';
+import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { preferences } from '../../platform/preferences.port.ts';
+import { setting } from '../../shell/build-settings.ts';
+import { ConnectivityService } from '../../shell/connectivity.service.ts';
+import { Content, isLTR, useContentLanguage } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import type { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageFrame } from '../../shell/routes/page-frame.tsx';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import { type BuildContext, readNotifier, useBuildContext } from '../../toolkit/index.ts';
+import { ProfilePageActions, ProfilePageNotifier } from '../profile-page.notifier.ts';
+import { VerificationPage, VerificationPageCN } from '../verification.page.tsx';
+import { PersonalInfoPage, PersonalInfoPageCN } from './personal-info.page.tsx';
+import { pendingCount } from './personal-info.rules.ts';
+
+/** The symbol list's record that its slim-mode tutorial was completed. */
+const PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE = 'pref_symbols_list_slim_mode_tutorial_complete';
+
+/** The address whose profile page offers the tester's button; chosen per deployment. */
+const TESTER_EMAIL = setting('TESTER_EMAIL', 'tester@zuna.example');
+
+interface ProfilePages {
+  cn: boolean;
+  verificationPage(): ReactElement;
+  personalInfoPage(): ReactElement;
+  bankDetailsPage(): ReactElement;
+}
+
+const internationalPages: ProfilePages = {
+  cn: false,
+  verificationPage: () => <VerificationPage />,
+  personalInfoPage: () => <PersonalInfoPage />,
+  bankDetailsPage: () => <PageFrame page="BankDetailsPage" />,
+};
+
+const chinesePages: ProfilePages = {
+  cn: true,
+  verificationPage: () => <VerificationPageCN />,
+  personalInfoPage: () => <PersonalInfoPageCN />,
+  bankDetailsPage: () => <PageFrame page="BankDetailsPageCN" />,
+};
+
+/** Pushes a page that submits, under a progress button state of its own. */
+function openWithButton(context: BuildContext, page: ReactElement, screenName: string): Promise<unknown> {
+  return navigateTo(context, <ProgressButtonStateProvider>{page}</ProgressButtonStateProvider>, {
+    screenName,
+  });
+}
+
+function ListItem({
+  asset,
+  label,
+  onTap,
+  row,
+  badge,
+  color,
+}: {
+  asset: string;
+  label: string;
+  onTap: () => void;
+  row: string;
+  badge?: number;
+  color?: string;
+}) {
+  return (
+    <>
+      <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${cssColor(Styles.colors.lightGrey)}` }} />
+      <button
+        type="button"
+        data-profile-row={row}
+        data-badge={badge ?? ''}
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          width: '100%',
+          padding: '14px 20px',
+          border: 0,
+          background: 'transparent',
+          font: 'inherit',
+          cursor: 'pointer',
+          color,
+        }}
+      >
+        <CardIcon
+          asset={asset}
+          size={18}
+          badgeCount={badge}
+          iconColor={color === undefined ? undefined : Styles.colors.red}
+        />
+        <span style={{ flex: 1, textAlign: 'start', fontSize: 16, fontWeight: 500 }}>{label}</span>
+        <KitIcon icon={isLTR() ? KitIcons.chevronRight : KitIcons.chevronLeft} color={Styles.colors.slate} />
+      </button>
+    </>
+  );
+}
+
+function ProfileMenu({
+  pages,
+  profile,
+  count,
+  jurisdiction,
+}: {
+  pages: ProfilePages;
+  profile: Profile;
+  count: number | undefined;
+  jurisdiction: JurisdictionType | undefined;
+}) {
+  const context = useBuildContext();
+  const kind = jurisdiction?.kind;
+  const alert = count === undefined ? undefined : cssColor(Styles.colors.red);
+  const initials = `${profile.firstName?.trim()[0] ?? ''}${profile.surname?.trim()[0] ?? ''}`.toUpperCase();
+  return (
+    <div style={{ overflowY: 'auto', height: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 15 }} data-profile-card="">
+        <ProfileAvatar initials={initials} />
+        <NameWidget
+          firstName={profile.firstName ?? ''}
+          lastName={profile.surname ?? ''}
+          jurisdiction={kind === undefined ? '' : JURISDICTION_LABEL[kind]}
+          kind={kind}
+          textStyle={{ fontSize: 25, fontWeight: 700 }}
+        />
+      </div>
+      <div style={{ height: 25 }} />
+      <ListItem
+        row="verification"
+        asset={Images.ic_user_check}
+        label={Content('profile_page_verification')}
+        badge={count}
+        color={alert}
+        onTap={() => void navigateTo(context, pages.verificationPage(), { screenName: 'VerificationPage' })}
+      />
+      <ListItem
+        row="personal-info"
+        asset={Images.ic_user_documents}
+        label={Content('personal_info_page_title')}
+        onTap={() => void openWithButton(context, pages.personalInfoPage(), 'PersonalInfoPage')}
+      />
+      <ListItem
+        row="bank-details"
+        asset={Images.ic_credit_card}
+        label={Content('profile_page_bank_details')}
+        onTap={() => void openWithButton(context, pages.bankDetailsPage(), 'BankDetailsPage')}
+      />
+      {!pages.cn && profile.showEwalletsTab && (
+        <ListItem
+          row="alternative-payment-methods"
+          asset={Images.ic_alternative_payment_methods}
+          label={Content('alternative_payment_methods')}
+          onTap={() =>
+            void openWithButton(context, <AlternativePaymentMethodsPage />, 'AlternativePaymentMethodsPage')
+          }
+        />
+      )}
+      {profile.email === TESTER_EMAIL && (
+        <button
+          type="button"
+          style={{ border: 0, background: 'transparent', color: 'grey', padding: 16, cursor: 'pointer' }}
+          onClick={() => void preferences().remove(PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE)}
+        >
+          Remove tutorial_complete flag from memory
+        </button>
+      )}
+    </div>
+  );
+}
+
+function ProfileHub({ pages }: { pages: ProfilePages }) {
+  const context = useBuildContext();
+  useContentLanguage();
+  const [profile, setProfile] = useState<Profile | undefined>();
+  const [clientData, setClientData] = useState<ClientData | undefined>();
+  const [attempt, setAttempt] = useState(0);
+
+  // The international page follows the held records, so a verification sent from a sub-page updates the badge.
+  useEffect(() => {
+    if (pages.cn) return;
+    const followData = () => setClientData(GeneralState.clientData.value);
+    const followProfile = () => setProfile(GeneralState.userProfile.value);
+    GeneralState.clientData.addListener(followData);
+    GeneralState.userProfile.addListener(followProfile);
+    return () => {
+      GeneralState.clientData.removeListener(followData);
+      GeneralState.userProfile.removeListener(followProfile);
+    };
+  }, [pages]);
+
+  useEffect(() => {
+    let current = true;
+    new ClientDataService(context)
+      .request()
+      .then((data) => current && setClientData(data))
+      .catch((error: unknown) => console.log(`Profile page: client data failed: ${error}`));
+    new ProfileService(context)
+      .request({ force: attempt > 0 })
+      .then((answer) => current && setProfile(answer))
+      .catch(async () => {
+        if (!current) return;
+        if (await ConnectivityService.isOnline())
+          new ErrorCard({ context, body: '', onRetry: () => setAttempt((n) => n + 1) }).show();
+        else UtilsUI.showNoConnectionCard(context);
+      });
+    return () => {
+      current = false;
+    };
+  }, [context, attempt]);
+
+  // A pending request is taken once the page is on screen, so the page it opens lies above it.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      readNotifier(context, ProfilePageNotifier).consumeAction((action) => {
+        const afterProfile = (open: () => unknown) =>
+          new ProfileService(context).request().then(open, (error: unknown) => console.log(`${error}`));
+        if (action === ProfilePageActions.Verification)
+          void afterProfile(() =>
+            navigateTo(context, pages.verificationPage(), { screenName: 'VerificationPage' }),
+          );
+        else if (action === ProfilePageActions.personalInfo)
+          void afterProfile(() => openWithButton(context, pages.personalInfoPage(), 'PersonalInfoPage'));
+        else if (action === ProfilePageActions.BankDetails)
+          void openWithButton(context, pages.bankDetailsPage(), 'BankDetailsPage');
+        else void navigateTo(context, <SettingsPage />, { screenName: 'SettingsPage' });
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [context, pages]);
+
+  const ready = profile !== undefined && (!pages.cn || clientData !== undefined);
+  const jurisdiction = pages.cn
+    ? (clientData as ClientStatusCN | undefined)?.jurisdiction
+    : profile?.jurisdiction;
+  return (
+    <TitledPage
+      page={pages.cn ? 'profile-cn' : 'profile'}
+      title={<PageTitle text={Content('profile_page_title')} size={19} weight={500} />}
+      onBack={() => context.navigator.pop()}
+    >
+      {ready ? (
+        <ProfileMenu
+          pages={pages}
+          profile={profile}
+          count={pendingCount(clientData)}
+          jurisdiction={jurisdiction}
+        />
+      ) : (
+        UtilsUI.loadingView()
+      )}
+    </TitledPage>
+  );
+}
+
+/** The client's own data: the card with the regulator, and the entries of verification and personal data. */
+export function ProfilePage() {
+  return <ProfileHub pages={internationalPages} />;
+}
+
+/** The chinese edition's profile page: its regulator comes from the client status. */
+export function ProfilePageCN() {
+  return <ProfileHub pages={chinesePages} />;
+}
