@@ -1,10 +1,8 @@
-import { EDD } from '../financial/edd.model.ts';
-import { DualNationality } from '../profile/dual-nationality.model.ts';
-import { MiFiD } from '../profile/mifid.model.ts';
-import { Tins } from '../profile/tins.model.ts';
 import { Content } from '../shell/content.service.ts';
 import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
 import { type Argb, Styles } from '../shell/styles.ts';
+import { DualNationality } from './dual-nationality.model.ts';
+import { EDD } from './edd.model.ts';
 import {
   asInteger,
   integer,
@@ -15,6 +13,8 @@ import {
   text,
   toReal,
 } from './json-fields.ts';
+import { MiFiD } from './mifid.model.ts';
+import { Tins } from './tins.model.ts';
 
 export enum VerificationStatus {
   submitted = 'submitted',

@@ -4,11 +4,11 @@ import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Http } from '../backoffice/http.ts';
+import { MiFiD, MiFiDPriorities, MiFiDValue } from '../backoffice/mifid.model.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
-import { MiFiD, MiFiDPriorities, MiFiDValue } from './mifid.model.ts';
+import { NoTaxIdReason, Tins, TinsTin } from '../backoffice/tins.model.ts';
 import { ChangeNationalityService, MiFiDService } from './mifid.service.ts';
-import { NoTaxIdReason, Tins, TinsTin } from './tins.model.ts';
 import { TinsService } from './tins.service.ts';
 
 describe('MiFiD', () => {

@@ -3,9 +3,9 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { HttpGetRequest, HttpPostRequest } from '../backoffice/http-requests.ts';
 import type { HttpResponse } from '../backoffice/http-response.ts';
 import { requiredObject, responseObject } from '../backoffice/json-fields.ts';
+import { MiFiD, type MiFiDValue } from '../backoffice/mifid.model.ts';
 import { Response, ResponseStatusExtension } from '../backoffice/response.model.ts';
 import type { BuildContext } from '../toolkit/index.ts';
-import { MiFiD, type MiFiDValue } from './mifid.model.ts';
 
 /** A request whose transport failure is logged and then fails the call. */
 async function sent(request: () => Promise<HttpResponse | undefined>): Promise<HttpResponse> {

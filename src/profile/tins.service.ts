@@ -2,8 +2,8 @@ import { type Endpoint, Endpoints } from '../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../backoffice/http-requests.ts';
 import type { HttpResponse } from '../backoffice/http-response.ts';
 import { Response } from '../backoffice/response.model.ts';
+import type { Tins } from '../backoffice/tins.model.ts';
 import type { BuildContext } from '../toolkit/index.ts';
-import type { Tins } from './tins.model.ts';
 
 /** Sends the tax-number declaration; a failed request answers as a failure, never as an error. */
 export class TinsService {

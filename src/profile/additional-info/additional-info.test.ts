@@ -3,9 +3,11 @@ import type { Sandbox } from '../../../sandbox/server.ts';
 import { ClientData } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { changeClient, DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { DualNationality } from '../../backoffice/dual-nationality.model.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import { YNAnswer } from '../../backoffice/yn-answer.ts';
 import {
   ButtonState,
   ProgressButtonStateNotifier,
@@ -13,11 +15,9 @@ import {
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { DualNationality } from '../dual-nationality.model.ts';
 import { AdditionalInfoPageCNState, AdditionalInfoPageState } from './additional-info.page.tsx';
 import { DualNationalityService } from './dual-nationality.service.ts';
 import { DualNationalityVerificationState, DualStatus } from './dual-nationality-verification.page.tsx';
-import { YNAnswer } from './yn-answer.ts';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

@@ -1,9 +1,11 @@
 import userCheck from '@tabler/icons/outline/user-check.svg';
 import type { ClientData } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { DualNationality } from '../../backoffice/dual-nationality.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
+import { YNAnswer } from '../../backoffice/yn-answer.ts';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
 import {
@@ -28,12 +30,10 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { DualNationality } from '../dual-nationality.model.ts';
 import styles from './additional-info.module.css';
 import { COUNTRY_FIELD_BORDERS } from './country-borders.ts';
 import { DualNationalityService } from './dual-nationality.service.ts';
 import { QuestionWidget } from './question-widget.tsx';
-import { YNAnswer } from './yn-answer.ts';
 
 export enum DualStatus {
   NEW = 'NEW',

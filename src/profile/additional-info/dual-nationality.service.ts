@@ -1,8 +1,8 @@
+import type { DualNationality } from '../../backoffice/dual-nationality.model.ts';
 import { Endpoints } from '../../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
-import type { DualNationality } from '../dual-nationality.model.ts';
 
 /** Sends the client's dual-nationality declaration. */
 export class DualNationalityService {

@@ -1,5 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { type MiFiD, MiFiDValue } from '../../backoffice/mifid.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
@@ -30,7 +31,6 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { type MiFiD, MiFiDValue } from '../mifid.model.ts';
 import { ChangeNationalityService, MiFiDService } from '../mifid.service.ts';
 import styles from './additional-info.module.css';
 import { COUNTRY_FIELD_BORDERS } from './country-borders.ts';

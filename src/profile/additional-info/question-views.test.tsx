@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { YNAnswer } from '../../backoffice/yn-answer.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { MultipleSelection } from './multiple-selection.tsx';
 import { QuestionWidget } from './question-widget.tsx';
-import { YNAnswer } from './yn-answer.ts';
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { YNAnswer } from '../../backoffice/yn-answer.ts';
 import { Content } from '../../shell/content.service.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import styles from './question-views.module.css';
-import { YNAnswer } from './yn-answer.ts';
 
 /** The accent colour while a view reacts, a muted one while it is read-only. */
 function answerColor(enabled: boolean): string {

@@ -2,14 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import { NoTaxIdReason, Tins, TinsTin } from '../../backoffice/tins.model.ts';
+import { YNAnswer } from '../../backoffice/yn-answer.ts';
 import {
   ButtonState,
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/content.service.ts';
-import { NoTaxIdReason, Tins, TinsTin } from '../tins.model.ts';
 import { TINPageCNState, TINPageState, TINStatus } from './tin.page.tsx';
-import { YNAnswer } from './yn-answer.ts';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

@@ -1,6 +1,8 @@
 import receiptIcon from '@tabler/icons/outline/receipt-tax.svg';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
+import { NoTaxIdReason, Tins, TinsTin } from '../../backoffice/tins.model.ts';
+import { YNAnswer } from '../../backoffice/yn-answer.ts';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
 import {
@@ -26,13 +28,11 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { NoTaxIdReason, Tins, TinsTin } from '../tins.model.ts';
 import { TinsService } from '../tins.service.ts';
 import styles from './additional-info.module.css';
 import { COUNTRY_FIELD_BORDERS } from './country-borders.ts';
 import { MultipleSelection } from './multiple-selection.tsx';
 import { QuestionWidget } from './question-widget.tsx';
-import { YNAnswer } from './yn-answer.ts';
 
 export enum TINStatus {
   NEW = 'NEW',

@@ -1,4 +1,4 @@
-import { flag, isJsonObject, type Json, list, object, text } from '../backoffice/json-fields.ts';
+import { flag, isJsonObject, type Json, list, object, text } from './json-fields.ts';
 
 const show = (value: unknown) => (value === undefined ? 'null' : String(value));
 

@@ -1,4 +1,4 @@
-import type { Json } from '../backoffice/json-fields.ts';
+import type { Json } from './json-fields.ts';
 
 /** The enhanced-due-diligence record, kept as the back office sends it. */
 export class EDD {

@@ -1,4 +1,4 @@
-import { isJsonObject, type Json, text } from '../backoffice/json-fields.ts';
+import { isJsonObject, type Json, text } from './json-fields.ts';
 
 export enum NoTaxIdReason {
   countryHasNoTaxIDs = 'countryHasNoTaxIDs',

@@ -1,5 +1,5 @@
-import { type Json, text } from '../backoffice/json-fields.ts';
-import { YNAnswer } from './additional-info/yn-answer.ts';
+import { type Json, text } from './json-fields.ts';
+import { YNAnswer } from './yn-answer.ts';
 
 /** The back office's second nationality of a client who has none. */
 const NONE = 'N/A';
