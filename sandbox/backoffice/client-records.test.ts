@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../server.ts';
-import { clientRecordsModule, NOT_FOR_CLIENT } from './client-records.ts';
+import { clientRecordsModule, EMAIL_IN_USE, NOT_FOR_CLIENT } from './client-records.ts';
 
 let sandbox: Sandbox;
 
@@ -34,6 +34,21 @@ async function get(path: string, cookie?: string): Promise<{ status: number; bod
 }
 
 describe('client records', () => {
+  it.each([
+    ['demo@zuna.example', { status: 'failure', messageCode: EMAIL_IN_USE }],
+    ['DEMO@zuna.example', { status: 'failure', messageCode: EMAIL_IN_USE }],
+    ['demo-cn@zuna.example', { status: 'success' }],
+    ['new@zuna.example', { status: 'success' }],
+  ])('the e-mail change to %s answers %j', async (email, expected) => {
+    const cookie = await session('demo-cn@zuna.example');
+    const res = await fetch(`${sandbox.httpUrl}/api/clients/changeEmail`, {
+      method: 'POST',
+      headers: { cookie: `CAKEPHP=${cookie}`, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email }).toString(),
+    });
+    expect(await res.json()).toMatchObject({ response: expected });
+  });
+
   it('refuses a read without a session', async () => {
     expect((await get('/api/v3/clients/getProfile')).status).toBe(403);
   });
