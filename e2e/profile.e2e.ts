@@ -168,3 +168,21 @@ test('chinese: an unchanged e-mail sends only the profile; a used one is refused
   const [change] = await edits(sandbox, '/api/clients/changeEmail');
   expect(change?.form).toEqual({ email: 'demo@zuna.example' });
 });
+
+test('chinese: an e-mail change that gets no usable answer shows the failure card and frees the fields', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${CN_CLIENT}`, {
+    profile: { first_name: 'Li', surname: 'Wei' },
+  });
+  await logInChinese(page);
+  await openPersonalInfo(page);
+  await sandbox.next({ path: '/api/clients/changeEmail', status: 500 });
+  await field(page, registration.email).fill('new@zuna.example');
+  await save(page).click();
+  await expect(resultCard(page)).toContainText(financial.please_try_again);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect(field(page, registration.email)).toBeEditable();
+  await expect(field(page, registration.email)).toHaveValue('new@zuna.example');
+});
