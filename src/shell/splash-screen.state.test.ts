@@ -11,8 +11,8 @@ import type { BuildContext } from '../toolkit/index.ts';
 import { HomePageNotifier } from './notifiers/home-page.notifier.ts';
 import { HomePageActions } from './notifiers/home-page-actions.enum.ts';
 import { Platform } from './platform.ts';
-import { InitialPage } from './routes/initial-page.enum.ts';
-import { _SplashScreenState, DECISION_TIMEOUT_MS, isBelowMinimum } from './splash-screen.state.ts';
+import { DECISION_TIMEOUT_MS, InitialPage } from './routes/initial-page.enum.ts';
+import { _SplashScreenState, isBelowMinimum } from './splash-screen.state.ts';
 
 describe('isBelowMinimum', () => {
   it.each([

@@ -16,11 +16,8 @@ import { Flavor, FlavorConfig } from './flavor.config.ts';
 import { NotificationService } from './notification.service.ts';
 import { getTheme, ThemeProvider } from './notifiers/theme.provider.ts';
 import { Platform } from './platform.ts';
-import { InitialPage } from './routes/initial-page.enum.ts';
+import { DECISION_TIMEOUT_MS, InitialPage } from './routes/initial-page.enum.ts';
 import { KEEP_LOGIN, PREF_COOKIE, PREF_NOT_FIRST_OPEN, SECURITY_PASSCODE } from './stored-keys.ts';
-
-/** How long the first-page decision may take before the log-in page is shown instead. */
-export const DECISION_TIMEOUT_MS = 6000;
 
 // Up to three numbers, then an optional pre-release and build part; the numbers left out count as 0.
 const VERSION = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?(-[0-9A-Za-z.-]+)?(?:\+[0-9A-Za-z.-]+)?$/;

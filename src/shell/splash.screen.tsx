@@ -2,17 +2,22 @@ import { type BuildContext, useBuildContext, useStateObject } from '../toolkit/i
 import { afterFirstPaint } from './first-paint.ts';
 import { FlavorBanner } from './flavor-banner.tsx';
 import { Images } from './images.ts';
+import { DECISION_TIMEOUT_MS } from './routes/initial-page.enum.ts';
+import { loadWithRetry } from './routes/page-route.tsx';
 import styles from './splash.screen.module.css';
 import type { _SplashScreenState } from './splash-screen.state.ts';
 import { cssColor, Styles } from './styles.ts';
 
 /**
  * Fetches the splash's logic once the logo is painted, so the first paint needs only the view,
- * then runs it for as long as the screen is shown.
+ * then runs it for as long as the screen is shown. Until the logic runs, this loader keeps the
+ * splash from staying up: when the download fails or takes longer than the decision may, the app
+ * goes to the log-in page.
  */
 class SplashScreenLoader {
   #context: BuildContext | undefined;
   #state: _SplashScreenState | undefined;
+  #timer: ReturnType<typeof setTimeout> | undefined;
   #disposed = false;
 
   set context(context: BuildContext) {
@@ -21,22 +26,39 @@ class SplashScreenLoader {
   }
 
   initState(): void {
+    this.#timer = setTimeout(() => this.#toLogin(), DECISION_TIMEOUT_MS);
     afterFirstPaint(() => {
-      import('./splash-screen.state.ts').then(
+      loadWithRetry(() => import('./splash-screen.state.ts')).then(
         ({ _SplashScreenState }) => {
-          if (this.#disposed) return;
+          if (this.#disposed || this.#timer === undefined) return;
+          this.#cancelTimer();
           this.#state = new _SplashScreenState();
           this.#state.context = this.#context;
           this.#state.initState();
         },
-        (error: unknown) => console.error('[SplashScreen] the first-page decision did not load', error),
+        (error: unknown) => {
+          console.error('[SplashScreen] the first-page decision did not load', error);
+          this.#toLogin();
+        },
       );
     });
   }
 
   dispose(): void {
     this.#disposed = true;
+    this.#cancelTimer();
     this.#state?.dispose();
+  }
+
+  #toLogin(): void {
+    if (this.#disposed || this.#timer === undefined || this.#context?.mounted !== true) return;
+    this.#cancelTimer();
+    void this.#context.navigator.pushNamedAndRemoveUntil('/Login', () => false);
+  }
+
+  #cancelTimer(): void {
+    clearTimeout(this.#timer);
+    this.#timer = undefined;
   }
 }
 

@@ -46,14 +46,18 @@ export function Connectivity<T>({ initialData, listenable, fetch, builder }: Con
     if (status === DataStatus.loading) return <LoadingView />;
     return <NoInternetConnection />;
   }
-  if (status === DataStatus.error) {
-    return (
-      <div className={styles.tappable} onClick={() => void state.fetchData()}>
-        <ErrorViewWidget />
-      </div>
-    );
-  }
+  if (status === DataStatus.error) return <LoadFailedView onRetry={() => void state.fetchData()} />;
   return <LoadingView />;
+}
+
+/** What a failed load shows: offline the no-internet view, otherwise the error view; a tap retries. */
+export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+  const offline = useConnectivityStatus() === ConnectivityStatus.offline;
+  return (
+    <div className={styles.tappable} onClick={onRetry}>
+      {offline ? <NoInternetConnection /> : <ErrorViewWidget />}
+    </div>
+  );
 }
 
 /** The failed-load view, inviting a tap to retry. */

@@ -10,3 +10,6 @@ export enum InitialPage {
 export function initialPageToString(page: InitialPage): string {
   return `InitialPage.${page}`;
 }
+
+/** How long the first-page decision may take before the log-in page is shown instead. */
+export const DECISION_TIMEOUT_MS = 6000;

@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ErrorFunnel } from '../error-funnel.tsx';
+import { guardedPage, lazyPage } from './page-route.tsx';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function Greeting({ name }: { name: string }) {
+  return <p>hello {name}</p>;
+}
+
+function Broken(): never {
+  throw new Error('broken page');
+}
+
+const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
+function show(node: ReactNode) {
+  render(guardedPage({ name: '/Page' }, () => node).builder());
+}
+
+describe('lazyPage', () => {
+  it('tries a failed download again before showing the page', async () => {
+    const load = vi.fn().mockImplementationOnce(offline).mockResolvedValue({ Greeting });
+    const Page = lazyPage(load as () => Promise<{ Greeting: typeof Greeting }>, 'Greeting');
+    show(<Page name="Ann" />);
+    expect(await screen.findByText('hello Ann', {}, { timeout: 3000 })).toBeDefined();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the failed-load view when every try fails, and its retry downloads the page again', async () => {
+    const load = vi.fn(offline);
+    const Page = lazyPage(load as unknown as () => Promise<{ Greeting: typeof Greeting }>, 'Greeting');
+    show(<Page name="Ann" />);
+    const failed = await screen.findByTestId('error-view', {}, { timeout: 3000 });
+    expect(load).toHaveBeenCalledTimes(3);
+    load.mockResolvedValue({ Greeting } as never);
+    fireEvent.click(failed);
+    expect(await screen.findByText('hello Ann', {}, { timeout: 3000 })).toBeDefined();
+    expect(load).toHaveBeenCalledTimes(4);
+  });
+
+  it('leaves an error of the page itself to the page guard', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const recorded = vi.spyOn(ErrorFunnel, 'record').mockImplementation(() => {});
+    const Page = lazyPage(() => Promise.resolve({ Broken }), 'Broken');
+    show(<Page />);
+    await vi.waitFor(() =>
+      expect(recorded).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken page' })),
+    );
+    expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+});
