@@ -13,3 +13,5 @@ export const KEEP_LOGIN = 'keep_login';
 export const SECURITY_PASSCODE = 'security_passcode';
 /** Biometrics may open the PIN lock. */
 export const SECURITY_BIOMETRICS = 'security_biometrics';
+/** The symbol list's slim-mode tutorial was completed; the profile page's tester button removes it. */
+export const PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE = 'pref_symbols_list_slim_mode_tutorial_complete';

@@ -13,6 +13,7 @@ import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
+import { PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE } from '../shell/stored-keys.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { navigateTo } from '../shell/utils.ts';
 import {
@@ -35,7 +36,6 @@ import { iconButtonClass, TradingAppBar } from './trading-app-bar.tsx';
 import { TradingIcons } from './trading-icons.ts';
 
 export const PREF_SYMBOLS_LIST_SLIM_MODE = 'pref_symbols_list_slim_mode';
-export const PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE = 'pref_symbols_list_slim_mode_tutorial_complete';
 
 const LOADING_CARDS = 5;
 

@@ -22,15 +22,13 @@ import { Images } from '../../shell/images.ts';
 import type { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageFrame } from '../../shell/routes/page-frame.tsx';
+import { PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE } from '../../shell/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../../toolkit/index.ts';
 import { ProfilePageActions, ProfilePageNotifier } from '../profile-page.notifier.ts';
 import { VerificationPage, VerificationPageCN } from '../verification.page.tsx';
 import { PersonalInfoPage, PersonalInfoPageCN } from './personal-info.page.tsx';
 import { pendingCount } from './personal-info.rules.ts';
-
-/** The symbol list's record that its slim-mode tutorial was completed. */
-const PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE = 'pref_symbols_list_slim_mode_tutorial_complete';
 
 /** The address whose profile page offers the tester's button; chosen per deployment. */
 const TESTER_EMAIL = setting('TESTER_EMAIL', 'tester@zuna.example');
