@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Account } from '../accounts/account.model.ts';
+import { accountBalance } from '../accounts/account-balance.notifier.ts';
+import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { mountKit } from '../kit/kit.test-support.tsx';
+import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
+import { ownAccount, signIn } from '../realtime/realtime.test-support.ts';
+import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
+import { WalletPageActions } from '../realtime/wallet-page-actions.enum.ts';
+import { buildSettings } from '../shell/build-settings.ts';
+import { ContentService } from '../shell/content.service.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
+import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
+import { accountOverviewActions, showAccountOverview } from './account-overview.sheet.tsx';
+
+beforeAll(async () => {
+  FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId);
+  await ContentService.init();
+});
+afterEach(() => {
+  cleanup();
+  GeneralState.userProfile.value = undefined;
+  GeneralState.accounts.value = [];
+  accountBalance.value = undefined;
+});
+
+const placeholder = () => ownAccount('fake');
+
+function harness(account: Account | undefined, accounts: Account[] = []) {
+  signIn('CYSEC');
+  GeneralState.accounts.value = accounts;
+  const kit = mountKit();
+  const notifier = kit.registry.get(TradingAccountNotifier);
+  notifier.account = account;
+  return { ...kit, notifier };
+}
+
+describe('accountOverviewActions', () => {
+  it.each([
+    ['a live account', () => ownAccount(), () => [], ['Make a deposit']],
+    ['a demo account', () => ownAccount('demo'), () => [], ['Switch to live']],
+    [
+      'a placeholder with an own demo account',
+      placeholder,
+      () => [ownAccount('demo')],
+      ['Make a deposit', 'Switch to demo'],
+    ],
+    ['a placeholder without one', placeholder, () => [ownAccount()], ['Make a deposit']],
+    ['no account', () => undefined, () => [], ['Make a deposit']],
+  ])('%s', (_name, account, accounts, buttons) => {
+    const { context, notifier } = harness(account(), accounts());
+    expect(accountOverviewActions(context, notifier).map((action) => action.buttonText)).toEqual(buttons);
+  });
+
+  it('the deposit hands the account to payments and opens the payments tab', () => {
+    const account = ownAccount();
+    const { context, notifier, registry } = harness(account);
+    const [deposit] = accountOverviewActions(context, notifier);
+    act(() => deposit.onPressed?.());
+    expect(registry.get(PaymentsActionsNotifier).account).toBe(account);
+    expect(registry.get(PaymentsActionsNotifier).action).toBe(PaymentsAction.deposit);
+    expect(registry.get(HomePageNotifier).selectedPage).toBe(HomePageActions.payments);
+  });
+
+  it('without an account the deposit opens payments handing nothing over', () => {
+    const { context, notifier, registry } = harness(undefined);
+    act(() => accountOverviewActions(context, notifier)[0].onPressed?.());
+    expect(registry.get(PaymentsActionsNotifier).action).toBeUndefined();
+    expect(registry.get(HomePageNotifier).selectedPage).toBe(HomePageActions.payments);
+  });
+
+  it('the demo switch opens the wallet on its demo tab', () => {
+    const { context, notifier, registry } = harness(placeholder(), [ownAccount('demo')]);
+    act(() => accountOverviewActions(context, notifier)[1].onPressed?.());
+    const home = registry.get(HomePageNotifier);
+    expect(home.selectedPage).toBe(HomePageActions.wallet);
+    expect(home.walletPageAction).toBe(WalletPageActions.walletDemo);
+  });
+});
+
+describe('showAccountOverview', () => {
+  it('shows the balance and the figures, following the balance and the book', async () => {
+    const { context, notifier, registry } = harness(ownAccount());
+    accountBalance.value = { amount: 1000, credit: 50, currency: 'USD' };
+    const book = registry.get(TradeActionsNotifier);
+    act(() => {
+      book.availableFunds = 1050;
+      book.notifyListeners();
+    });
+    act(() => void showAccountOverview(context, notifier));
+    const rows = () => screen.getAllByTestId('account-info-row').map((row) => row.textContent);
+    expect(screen.getByTestId('overview-balance').textContent).toBe('$1,000.00');
+    expect(rows()).toEqual(['P/L: $0.00', 'Available funds: $1,050.00', 'Margin required: $0.00']);
+    act(() => {
+      accountBalance.value = { amount: 987.5, credit: 50, currency: 'USD', margin: 12 };
+      book.totalProfit = -12.5;
+      book.notifyListeners();
+    });
+    expect(screen.getByTestId('overview-balance').textContent).toBe('$987.50');
+    expect(rows()[0]).toBe('P/L: - $12.50');
+    expect(rows()[2]).toBe('Margin required: $12.00');
+    fireEvent.click(screen.getByRole('button', { name: 'P/L' }));
+    expect(await screen.findByText('The profit or loss of all your open positions.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Got it' })).toBeTruthy();
+  });
+});
