@@ -6,6 +6,8 @@ import type { SandboxModule } from '../module.ts';
 
 /** The chinese back office's answer when a client has no bank details. */
 const NO_BANK_DETAILS = 13;
+/** The international back office's answer when a client has no bank details. */
+const NO_BANK_DETAILS_INTERNATIONAL = 24;
 const ALREADY_STORED = 14;
 const INVALID_FORM = 1001;
 
@@ -22,8 +24,8 @@ const FIELDS = [
 ];
 
 /**
- * Each chinese client's bank details: none until the first save; a save when some are stored is
- * refused, and an edit replaces the whole record. Tests give a client a stored record through the
+ * Each client's bank details: none until the first save. The chinese edition's save when some are
+ * stored is refused, and an edit replaces the whole record; the international update always stores. Tests give a client a stored record through the
  * control interface.
  */
 export const bankDetailsModule: SandboxModule = ({ router, control, test }) => {
@@ -45,6 +47,22 @@ export const bankDetailsModule: SandboxModule = ({ router, control, test }) => {
       const record = stored.get(username);
       if (!record) return { json: fail(NO_BANK_DETAILS, 'No bank details') };
       return { json: { response: { status: 'success', messageCode: 0, data: [{ BankAccount: record }] } } };
+    }),
+  );
+
+  router.get('/api/v2/bankaccounts/getbankdetails', (req) =>
+    signedIn(req, (username) => {
+      const record = stored.get(username);
+      if (!record) return { json: fail(NO_BANK_DETAILS_INTERNATIONAL, 'No bank details') };
+      return { json: { response: { status: 'success', messageCode: 0, message: record } } };
+    }),
+  );
+
+  // The international edition stores a first record and changes a stored one alike.
+  router.post('/api/bankaccounts/update', (req) =>
+    signedIn(req, (username) => {
+      stored.set(username, recordOf(req.form ?? {}));
+      return ok('Bank details updated');
     }),
   );
 

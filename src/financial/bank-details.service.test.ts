@@ -56,3 +56,30 @@ describe('BankDetailsService of the chinese edition', () => {
     await expect(new BankDetailsService().getBankDetailsCN()).rejects.toThrow();
   });
 });
+
+describe('BankDetailsService of the international edition', () => {
+  beforeEach(async () => {
+    freshClient(sandbox, 'zuna');
+    await signIn(sandbox, DEMO.zuna);
+  });
+
+  it('reads none on code 24, then the record an update stored, publishing it', async () => {
+    GeneralState.bankDetails.value = undefined;
+    expect(await new BankDetailsService().request()).toBeUndefined();
+    expect(GeneralState.bankDetails.value).toBeUndefined();
+    const details = new BankDetails({ beneficiaryName: 'Ada Byron', swiftCode: 'DEUTDEFF', iban: 'DE89' });
+    expect((await new BankDetailsService(undefined, details).post()).status).toBe(ResponseStatus.success);
+    expect(sent('/api/bankaccounts/update')).toMatchObject({
+      beneficiary_name: 'Ada Byron',
+      branch_name: '',
+    });
+    const stored = await new BankDetailsService().request();
+    expect(stored).toMatchObject({ beneficiaryName: 'Ada Byron', swiftCode: 'DEUTDEFF', iban: 'DE89' });
+    expect(GeneralState.bankDetails.value).toBe(stored);
+  });
+
+  it('fails the read when the back office does not answer', async () => {
+    sandbox.control.next({ path: '/api/v2/bankaccounts/getbankdetails', status: 500 });
+    await expect(new BankDetailsService().request()).rejects.toThrow();
+  });
+});

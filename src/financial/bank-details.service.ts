@@ -9,6 +9,8 @@ import { BankDetails } from './bank-details.model.ts';
 
 /** The chinese back office's answer when the client has no bank details stored. */
 const NO_BANK_DETAILS = 13;
+/** The international back office's answer when the client has no bank details stored. */
+const NO_BANK_DETAILS_INTERNATIONAL = 24;
 
 /** Reads and stores the client's bank details; the details themselves are never logged. */
 export class BankDetailsService {
@@ -16,6 +18,19 @@ export class BankDetailsService {
     readonly context?: BuildContext,
     readonly details?: BankDetails,
   ) {}
+
+  /**
+   * The international edition's stored details, always from the back office, published in
+   * `GeneralState.bankDetails`; none when the client has none. A failed read fails the call.
+   */
+  async request(): Promise<BankDetails | undefined> {
+    const answer = await new HttpGetRequest(Endpoints.bankDetails, this.context, true).request();
+    if (answer === undefined) throw new Error('The bank details were not read');
+    const response = responseObject(answer.json());
+    if (integer(response, 'messageCode') === NO_BANK_DETAILS_INTERNATIONAL) return undefined;
+    if (!isJsonObject(response.message)) throw new TypeError('The bank details answer holds no record');
+    return this.#publish(BankDetails.from(response.message));
+  }
 
   /**
    * The chinese edition's stored details, always from the back office, published in
@@ -30,9 +45,12 @@ export class BankDetailsService {
     const first = Array.isArray(response.data) ? response.data[0] : undefined;
     const record = isJsonObject(first) ? first.BankAccount : undefined;
     if (!isJsonObject(record)) throw new TypeError('The bank details answer holds no "BankAccount"');
-    const details = BankDetails.from(record);
-    GeneralState.bankDetails.value = details;
-    return details;
+    return this.#publish(BankDetails.from(record));
+  }
+
+  /** The international edition's store of the details, first or changed. */
+  post(): Promise<Response> {
+    return this.#post(Endpoints.updateBankDetails);
   }
 
   /** A first store of the details. */
@@ -43,6 +61,11 @@ export class BankDetailsService {
   /** A change of the stored details. */
   edit(): Promise<Response> {
     return this.#post(Endpoints.editBankDetails);
+  }
+
+  #publish(details: BankDetails): BankDetails {
+    GeneralState.bankDetails.value = details;
+    return details;
   }
 
   async #post(target: Endpoint): Promise<Response> {
