@@ -9,6 +9,20 @@ const day = (page: Page, iso: string) => topSheet(page).locator(`[data-day="${is
 const sheetTitle = (page: Page) => topSheet(page).locator('[data-testid="sheet-box"] > div').first();
 const sheetButton = (page: Page, name: string) => topSheet(page).getByRole('button', { name, exact: true });
 
+/** Taps a refused day. A forced tap does not wait for the opening sheet to settle, so wait for the day to stop moving. */
+async function tapRefused(page: Page, iso: string): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await day(page, iso).boundingBox());
+      const settled = box === last;
+      last = box;
+      return settled;
+    })
+    .toBe(true);
+  await day(page, iso).click({ force: true });
+}
+
 async function scrollToMonth(page: Page, month: string): Promise<void> {
   await topSheet(page).locator(`[data-month="${month}"]`).scrollIntoViewIfNeeded();
 }
@@ -53,7 +67,7 @@ for (const [platform, look] of [
       // 365 days back is before the first allowed instant; the day after it is the first one offered.
       await scrollToMonth(page, '2026-03');
       await expect(day(page, '2026-03-20')).toHaveAttribute('aria-disabled', 'true');
-      await day(page, '2026-03-20').click({ force: true });
+      await tapRefused(page, '2026-03-20');
       await expect(sheetTitle(page)).toHaveText('08, Mar, 2027 - ');
       await expect(day(page, '2026-03-21')).not.toHaveAttribute('aria-disabled', 'true');
 
@@ -66,7 +80,7 @@ for (const [platform, look] of [
     test('a one-day calendar from now cannot take today', async ({ page }) => {
       await page.getByRole('button', { name: 'Calendar day' }).click();
       const button = sheetButton(page, 'Select date');
-      await day(page, '2027-03-20').click({ force: true });
+      await tapRefused(page, '2027-03-20');
       await expect(sheetTitle(page)).toHaveText('Select date');
       await expect(button).toBeDisabled();
       await day(page, '2027-03-21').click();

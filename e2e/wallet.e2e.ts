@@ -261,7 +261,9 @@ test.describe('add funds', () => {
     await addFunds(page, sandbox);
     await expect(page.getByText('Please verify your profile before opening another account.')).toBeVisible();
     await page.getByRole('button', { name: 'Verify profile' }).click();
-    await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toContain('Profile');
+    await expect
+      .poll(async () => (await routeStack(page)).map((entry) => entry.name))
+      .toContain('ProfilePage');
   });
 
   test('a dormant client: the dormant alert', async ({ page, sandbox }) => {
