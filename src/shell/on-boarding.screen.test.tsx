@@ -18,6 +18,10 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   installNodePlatform();
+  // The language settings must be read before a language can be set; otherwise no table loads and
+  // the first page shows its keys until the lookup's own reload.
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  await ContentService.init();
   await ContentService.setLanguage(Language.English);
 });
 afterEach(cleanup);
