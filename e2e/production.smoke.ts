@@ -19,10 +19,12 @@ for (const [edition, name] of ribbons) {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${editions[edition]}/`);
     await expect(page.getByTestId('flavor-banner').first()).toHaveText(name);
-    await expect(page.locator('[data-route]').last().locator('[data-page]').first()).toBeVisible({
-      timeout: 15_000,
-    });
-    expect((await sandbox.requests()).some((request) => request.path.startsWith('/api/'))).toBe(true);
+    await expect(page.locator('[data-page="splash"]')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.locator('[data-route]').last().locator('[data-page]').first()).toBeVisible();
+    // The start-up services ask the back office after the first page is drawn.
+    await expect
+      .poll(async () => (await sandbox.requests()).some((request) => request.path.startsWith('/api/')))
+      .toBe(true);
     expect(errors).toEqual([]);
   });
 }
@@ -53,12 +55,14 @@ test('the demo client logs in, sees live prices at home, and is logged out when 
   const [login] = await sandbox.requests('/api/clients/login');
   expect(login.form?.username).toBe('demo@zuna.example');
 
-  // The back office ends the session: the wallet's read of the accounts is refused, the alert's button logs out.
-  await sandbox.next({ path: '/api/clients/getTradingAccounts', status: 403 });
+  // The back office ends the session: the wallet's forced read of the accounts is refused, the alert's button logs out.
   await page
     .getByRole('button', { name: 'Wallet' })
     .or(page.getByRole('tab', { name: 'Wallet' }))
     .click();
+  await expect(page.locator('[data-page="TradingAccountsPage"]')).toBeVisible();
+  await sandbox.next({ path: '/api/clients/getTradingAccounts', status: 403 });
+  await page.locator('[data-page="TradingAccountsPage"]').getByRole('button', { name: 'Refresh' }).click();
   const alert = page.getByRole('dialog');
   await expect(alert.getByRole('heading')).toHaveText('Session expired');
   await alert.getByRole('button', { name: 'Log in' }).click();
