@@ -47,6 +47,7 @@ import { DemoSlimModeProvider } from './demo-slim-mode.notifier.tsx';
 import { FailureBoundary, stackOf } from './failure-boundary.tsx';
 import styles from './home.page.module.css';
 import { useBackPressOnOnlyRoute } from './home-back-press.ts';
+import { PositionsPage } from './positions/positions.page.tsx';
 import { SymbolsListPage } from './symbols-list.page.tsx';
 
 const SELECTED_TAB_COLOR: Argb = 0xff5090fc;
@@ -234,10 +235,6 @@ function Spinner() {
 }
 
 /** A tab whose screen comes later: its frame only. */
-function TabFrame({ tab }: { tab: HomePageActions }) {
-  return <div className={styles.tabFrame} data-tab-frame={tab} />;
-}
-
 function _errorLoadingTradeView(tab: HomePageActions, onWallet: () => void) {
   return (
     <div className={styles.centre}>
@@ -283,11 +280,7 @@ function _body(
     case trade:
       return state.hasErrorLoadingSymbolsInfo ? _errorLoadingTradeView(tab, onWallet) : <TradeTab />;
     case positions:
-      return state.hasErrorLoadingSymbolsInfo ? (
-        _errorLoadingTradeView(tab, onWallet)
-      ) : (
-        <TabFrame tab={tab} />
-      );
+      return state.hasErrorLoadingSymbolsInfo ? _errorLoadingTradeView(tab, onWallet) : <PositionsPage />;
     case authentication:
       return <LoginWidget isPage={false} />;
     case payments:

@@ -23,7 +23,8 @@ export enum PositionCardType {
   order = 'order',
 }
 
-const ORDER_TYPE_NAMES: Record<OrderType, string> = {
+/** How an order's type reads on rows and details. */
+export const ORDER_TYPE_NAMES: Record<OrderType, string> = {
   [OrderType.Market]: 'Market',
   [OrderType.Limit]: 'Limit',
   [OrderType.Stop]: 'Stop',

@@ -1,0 +1,90 @@
+import { type ReactNode, useState } from 'react';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
+import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
+import { Content } from '../../shell/content.service.ts';
+import { FlavorBanner } from '../../shell/flavor-banner.tsx';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../../toolkit/index.ts';
+import { SymbolsListTitleView } from '../symbols-list-title.view.tsx';
+import { TradingAppBar } from '../trading-app-bar.tsx';
+import styles from './positions.page.module.css';
+
+/** One tab of the positions page: its label key and its view. */
+export interface PositionsTab {
+  readonly label: string;
+  readonly view: () => ReactNode;
+}
+
+/** A tab whose page is not built yet: an empty area where it will stand. */
+function TabFrame({ name }: { name: string }) {
+  return <div className={styles.frame} data-tab-frame={name} />;
+}
+
+/** The open positions, pending orders and closed trades, in the order of the tab bar. */
+export const POSITIONS_TABS: readonly PositionsTab[] = [
+  { label: 'open', view: () => <TabFrame name="open" /> },
+  { label: 'pending_orders', view: () => <TabFrame name="pending_orders" /> },
+  { label: 'closed_trades', view: () => <TabFrame name="closed_trades" /> },
+];
+
+/**
+ * Makes sure the live book has been filled from the trade server once a signed-in client opens
+ * the page: a book with no pending order or no open position may simply not have been asked yet.
+ */
+export class _PositionsPageState {
+  constructor(readonly context: BuildContext) {}
+
+  initState(): void {
+    if (GeneralState.userProfile.value === undefined) return;
+    const book = readNotifier(this.context, TradeActionsNotifier);
+    if (book.orders.size > 0 && book.positions.size > 0) return;
+    const socket = readNotifier(this.context, TradeSocketNotifier);
+    socket.requestMassOrders();
+    socket.requestPositionMass();
+    book.ordersInitialized = true;
+  }
+}
+
+/** The home page's positions tab: three tabs under the account title. */
+export function PositionsPage({ tabs = POSITIONS_TABS }: { tabs?: readonly PositionsTab[] }) {
+  const context = useBuildContext();
+  useStateObject(() => new _PositionsPageState(context), { init: (s) => s.initState() });
+  const [index, setIndex] = useState(0);
+  const theme = Styles.theme.tabBarTheme;
+  return (
+    <FlavorBanner
+      bannerConfig={FlavorBanner._getDefaultBanner()}
+      child={
+        <div className={styles.page} data-page="positions">
+          <TradingAppBar
+            title={<SymbolsListTitleView />}
+            bottom={
+              <div className={styles.tabs} role="tablist">
+                {tabs.map((tab, i) => (
+                  <button
+                    key={tab.label}
+                    type="button"
+                    role="tab"
+                    aria-selected={i === index}
+                    className={styles.tab}
+                    style={{
+                      color: cssColor(i === index ? theme.labelColor : theme.unselectedLabelColor),
+                      borderBottomColor: i === index ? cssColor(theme.indicator.color) : 'transparent',
+                    }}
+                    onClick={() => setIndex(i)}
+                  >
+                    {Content(tab.label)}
+                  </button>
+                ))}
+              </div>
+            }
+          />
+          <div className={styles.body} role="tabpanel">
+            {tabs[index]?.view()}
+          </div>
+        </div>
+      }
+    />
+  );
+}
