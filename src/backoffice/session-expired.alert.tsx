@@ -6,8 +6,7 @@ import { Endpoint } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { Http } from './http.ts';
 import styles from './session-expired.alert.module.css';
-
-export type LogoutHandler = (context: BuildContext) => Promise<void>;
+import { type LogoutHandler, SessionLogout } from './session-logout.ts';
 
 /** Without the full log-out: forget the session, its cached reads and its state, and go to the log-in page. */
 const clearSession: LogoutHandler = async (context) => {
@@ -34,8 +33,14 @@ function SessionExpiredView({ onLogin }: { onLogin: () => void }) {
 
 /** The alert shown when the back office refuses the session (status 403). */
 export class SessionExpiredAlert {
-  /** What the alert's button runs; the log-out replaces the default. */
-  static logout: LogoutHandler = clearSession;
+  /** What the alert's button runs: the log-out start-up hands in, else the default. */
+  static get logout(): LogoutHandler {
+    return SessionLogout.handler ?? clearSession;
+  }
+
+  static set logout(handler: LogoutHandler) {
+    SessionLogout.handler = handler;
+  }
 
   /**
    * Shown over the given screen, else over the root navigator. Only the button closes it, through
@@ -60,6 +65,6 @@ export class SessionExpiredAlert {
 
   /** Back to the default handler (tests). */
   static reset(): void {
-    SessionExpiredAlert.logout = clearSession;
+    SessionLogout.handler = undefined;
   }
 }

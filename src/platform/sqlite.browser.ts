@@ -1,6 +1,7 @@
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import type { Database, DatabaseFactory, DatabaseOptions } from './database.port.ts';
 import { IdbStore } from './idb.ts';
-import { type DatabaseFileStore, SqlJsDatabaseFactory } from './sqlite.ts';
+import type { DatabaseFileStore } from './sqlite.ts';
 
 /** Database files kept whole in IndexedDB, written back after every change. */
 class IdbFileStore implements DatabaseFileStore {
@@ -16,8 +17,30 @@ class IdbFileStore implements DatabaseFileStore {
   }
 }
 
-export function browserDatabaseFactory(): SqlJsDatabaseFactory {
-  // The engine's code and its WebAssembly are fetched when the first database is opened, not with the app.
-  const load = async () => (await import('sql.js')).default({ locateFile: () => wasmUrl });
-  return new SqlJsDatabaseFactory(load, new IdbFileStore());
+/**
+ * The engine, its WebAssembly and our code around it are fetched when the first database is
+ * opened, not with the app.
+ */
+class LazyDatabaseFactory implements DatabaseFactory {
+  private loaded: Promise<DatabaseFactory> | undefined;
+
+  private factory(): Promise<DatabaseFactory> {
+    this.loaded ??= (async () => {
+      const [{ SqlJsDatabaseFactory }, sqlJs] = await Promise.all([import('./sqlite.ts'), import('sql.js')]);
+      return new SqlJsDatabaseFactory(() => sqlJs.default({ locateFile: () => wasmUrl }), new IdbFileStore());
+    })();
+    return this.loaded;
+  }
+
+  async open(name: string, options: DatabaseOptions): Promise<Database> {
+    return (await this.factory()).open(name, options);
+  }
+
+  async deleteDatabase(name: string): Promise<void> {
+    return (await this.factory()).deleteDatabase(name);
+  }
+}
+
+export function browserDatabaseFactory(): DatabaseFactory {
+  return new LazyDatabaseFactory();
 }

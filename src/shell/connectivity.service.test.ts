@@ -67,4 +67,17 @@ describe('ConnectivityService', () => {
     expect(ConnectivityService.initialStatus).toBe(ConnectivityStatus.cellular);
     expect(connectivityStatusToString(ConnectivityStatus.offline)).toBe('ConnectivityStatus.offline');
   });
+
+  it('lets a new listener in once the first unsubscribes, holding what came between', async () => {
+    platform.connectivity.set('wifi');
+    await ConnectivityService.init();
+    const first: ConnectivityStatus[] = [];
+    const subscription = ConnectivityService.connectionStatusController.stream.subscribe((status) =>
+      first.push(status),
+    );
+    subscription.unsubscribe();
+    platform.connectivity.set('none');
+    expect(first).toEqual([ConnectivityStatus.wifi]);
+    expect(listen()).toEqual([ConnectivityStatus.offline]);
+  });
 });

@@ -1,4 +1,3 @@
-import { Observable } from 'rxjs';
 import { type ConnectivityState, connectivity } from '../platform/connectivity.port.ts';
 
 export enum ConnectivityStatus {
@@ -24,9 +23,18 @@ function statusOf(state: ConnectivityState): ConnectivityStatus {
   }
 }
 
+export interface StatusObserver<T> {
+  next?: (value: T) => void;
+  error?: (error: unknown) => void;
+}
+
+export interface StatusSubscription {
+  unsubscribe(): void;
+}
+
 /**
  * A stream for one listener: statuses added before it subscribes are held and handed over in
- * order when it does.
+ * order when it does. A second listener is refused through its `error`.
  */
 export class StatusController<T> {
   private held: T[] = [];
@@ -37,20 +45,26 @@ export class StatusController<T> {
     else this.held.push(value);
   }
 
-  readonly stream = new Observable<T>((subscriber) => {
-    if (this.listener) {
-      subscriber.error(new Error('The status stream has a listener already'));
-      return;
-    }
-    const listener = (value: T) => subscriber.next(value);
-    this.listener = listener;
-    const held = this.held;
-    this.held = [];
-    for (const value of held) listener(value);
-    return () => {
-      if (this.listener === listener) this.listener = undefined;
-    };
-  });
+  readonly stream = {
+    subscribe: (observer: ((value: T) => void) | StatusObserver<T>): StatusSubscription => {
+      const { next, error } =
+        typeof observer === 'function' ? { next: observer, error: undefined } : observer;
+      if (this.listener) {
+        error?.(new Error('The status stream has a listener already'));
+        return { unsubscribe: () => {} };
+      }
+      const listener = (value: T) => next?.(value);
+      this.listener = listener;
+      const held = this.held;
+      this.held = [];
+      for (const value of held) listener(value);
+      return {
+        unsubscribe: () => {
+          if (this.listener === listener) this.listener = undefined;
+        },
+      };
+    },
+  };
 }
 
 /** Whether the device has a network connection: asked once per request, and as a stream for the screens. */

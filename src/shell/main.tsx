@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { SessionExpiredAlert } from '../backoffice/session-expired.alert.tsx';
+import { SessionLogout } from '../backoffice/session-logout.ts';
 import { analytics } from '../platform/analytics.port.ts';
 import { device } from '../platform/device.port.ts';
 import { firebase } from '../platform/firebase.port.ts';
@@ -59,7 +59,7 @@ export async function appMain(
   );
   await ContentService.init();
   ErrorFunnel.install(window);
-  SessionExpiredAlert.logout = async (context) => (await import('./utils.ts')).Utils.logout(context);
+  SessionLogout.handler = async (context) => (await import('./utils.ts')).Utils.logout(context);
   const app = <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />;
   // Development renders twice and runs effects twice, so that a side effect in a render shows.
   createRoot(container, ErrorFunnel.rootOptions).render(
