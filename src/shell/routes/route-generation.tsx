@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Article } from '../../content/news/article.model.ts';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { KIT_GALLERY_ROUTE } from '../../kit/gallery/kit-gallery-route.ts';
@@ -19,21 +19,22 @@ const ChangePasswordPage = lazyPage(
   'ChangePasswordPage',
 );
 // The support page takes its chat list from the support settings, fetched with it.
-const SupportPage = lazy(async () => {
+const SupportPage = lazyPage(async () => {
   const [{ SupportPage }, { SupportConfig }] = await Promise.all([
     import('../../content/support.page.tsx'),
     import('../../content/support-config.ts'),
   ]);
-  return { default: () => <SupportPage supportChatList={SupportConfig.supportChatList()} /> };
-});
+  // biome-ignore lint/correctness/noComponentHookFactories: made once, when the page's code has arrived
+  return { SupportPage: () => <SupportPage supportChatList={SupportConfig.supportChatList()} /> };
+}, 'SupportPage');
 const DepositAmountPage = lazyPage(
   () => import('../../payments/international/deposit-amount.page.tsx'),
   'DepositAmountPage',
 );
-const ArticleViewPage = lazy(async () => {
+const ArticleViewPage = lazyPage(async () => {
   const { articleViewPage } = await import('../../content/news/article-views.tsx');
-  return { default: ({ article }: { article: Article }) => articleViewPage(article) };
-});
+  return { ArticleViewPage: ({ article }: { article: Article }) => articleViewPage(article) };
+}, 'ArticleViewPage');
 const WebViewPage = lazyPage(() => import('../../content/web-view.page.tsx'), 'WebViewPage');
 const NotificationsPage = lazyPage(() => import('../../content/notifications.page.tsx'), 'NotificationsPage');
 const SignUpPage = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'SignUpPage');
