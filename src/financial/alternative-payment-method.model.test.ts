@@ -12,6 +12,7 @@ describe('AlternativePaymentMethod.isCryptoWallet', () => {
     ['', false],
   ])('%j: %s', (type, crypto) => {
     expect(AlternativePaymentMethod.isCryptoWallet(type)).toBe(crypto);
+    expect(AlternativePaymentMethod.getCryptoWalletType(type)).toBe(crypto ? type : undefined);
   });
 });
 
@@ -21,7 +22,20 @@ describe('AlternativePaymentMethod.validate', () => {
     ['BTC', 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq', undefined],
     ['BTC', '0BoatSLRHtKNngkdXEeobR76b53LETtpyT', 'invalid_address'],
     ['BTC', '', 'invalid_address'],
+    ['DOGE', 'DH5yaieqoZN36fDVciNyRueRGvGLR3mr7L', undefined],
+    ['DOGE', 'D45yaieqoZN36fDVciNyRueRGvGLR3mr7L', 'invalid_address'],
     ['XRP', '!!!rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh', undefined],
+    ['XRP', 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh!', 'invalid_address'],
+    ['LTC', `ltc1${'q'.repeat(39)}`, undefined],
+    ['LTC', 'XVg2kJoFNg45Nbpy53h7Fe1wKyeXVRhMH9', 'invalid_address'],
+    ['BCH', 'bitcoincash:qpm2qsznhks23z7629mms6s4cwef74vcwvy22gdx6a', undefined],
+    ['BCH', 'bitcoincash:xpm2qsznhks23z7629mms6s4cwef74vcwvy22gdx6a', 'invalid_address'],
+    ['ETH', `0x${'g'.repeat(40)}`, 'invalid_address'],
+    ['USDT_ERC', `0x${'0'.repeat(40)}`, undefined],
+    ['USDT_TRC', 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU', 'invalid_address'],
+    ['Neteller', 'ada@example.com', undefined],
+    ['PerfectMoney', '', 'cannot_be_empty'],
+    ['Webmoney', 'Z123', undefined],
     ['LTC', 'ltc1short', 'invalid_address'],
     ['LTC', 'LVg2kJoFNg45Nbpy53h7Fe1wKyeXVRhMH9', undefined],
     ['BCH', 'BITCOINCASH:QPM2QSZNHKS23Z7629MMS6S4CWEF74VCWVY22GDX6A', 'invalid_address'],

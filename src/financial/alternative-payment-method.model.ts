@@ -13,6 +13,7 @@ export interface AlternativePaymentMethod {
 
 /** The crypto wallet codes, in their enumeration order. */
 export const CryptoWallets = ['BTC', 'DOGE', 'XRP', 'ETH', 'LTC', 'BCH', 'USDT_ERC', 'USDT_TRC'] as const;
+export type CryptoWallets = (typeof CryptoWallets)[number];
 const cryptoWallets: ReadonlySet<string> = new Set(CryptoWallets);
 
 const wallets: ReadonlyMap<string, { label: string; icon: string }> = new Map(
@@ -93,9 +94,14 @@ export const AlternativePaymentMethod = {
     return wallets.get(type)?.label;
   },
 
+  /** The crypto wallet the type names exactly, or none for any other type. */
+  getCryptoWalletType(type: string): CryptoWallets | undefined {
+    return cryptoWallets.has(type) ? (type as CryptoWallets) : undefined;
+  },
+
   /** True when the wallet type names one of the crypto wallets. */
   isCryptoWallet(type: string): boolean {
-    return cryptoWallets.has(type);
+    return AlternativePaymentMethod.getCryptoWalletType(type) !== undefined;
   },
 
   kindOf(type: string): AlternativeMethodType {

@@ -3,7 +3,7 @@ import { type Json, text } from '../backoffice/json-fields.ts';
 const BANK_KEYS = {
   beneficiaryName: 'beneficiary_name',
   swiftCode: 'swift_code',
-  accountNumber: 'beneficiary_bank_account_no',
+  beneficiaryBankAccountNo: 'beneficiary_bank_account_no',
   iban: 'iban',
   branchName: 'branch_name',
   branchAddress: 'branch_address',
@@ -13,7 +13,7 @@ const BANK_KEYS = {
 export interface BankDetailsFields {
   beneficiaryName?: string;
   swiftCode?: string;
-  accountNumber?: string;
+  beneficiaryBankAccountNo?: string;
   iban?: string;
   branchName?: string;
   branchAddress?: string;
@@ -26,7 +26,7 @@ export interface BankDetailsFields {
 export class BankDetails implements BankDetailsFields {
   readonly beneficiaryName?: string;
   readonly swiftCode?: string;
-  readonly accountNumber?: string;
+  readonly beneficiaryBankAccountNo?: string;
   readonly iban?: string;
   readonly branchName?: string;
   readonly branchAddress?: string;

@@ -35,6 +35,15 @@ describe('BankDetails', () => {
   });
 });
 
+describe('BankDetails.from', () => {
+  it('reads the nine keys and refuses a member that is not a text', () => {
+    expect(BankDetails.from({ beneficiary_bank_account_no: '0012', alipay_account_name: null })).toEqual(
+      new BankDetails({ beneficiaryBankAccountNo: '0012' }),
+    );
+    expect(() => BankDetails.from({ beneficiary_bank_account_no: 12 })).toThrow(TypeError);
+  });
+});
+
 describe('BankDetailsService of the chinese edition', () => {
   it('reads none before a first save, then the stored details, which an edit changes', async () => {
     expect(await new BankDetailsService().getBankDetailsCN()).toBeUndefined();
@@ -49,6 +58,12 @@ describe('BankDetailsService of the chinese edition', () => {
       branch_name: '北京分行',
       alipay_account_name: 'wei@example.cn',
     });
+  });
+
+  it('refuses a first save once details are stored', async () => {
+    const details = new BankDetails({ alipayClientName: '张伟' });
+    expect((await new BankDetailsService(undefined, details).save()).status).toBe(ResponseStatus.success);
+    expect((await new BankDetailsService(undefined, details).save()).status).toBe(ResponseStatus.failure);
   });
 
   it('fails the read when the back office does not answer, never taking it for no details', async () => {

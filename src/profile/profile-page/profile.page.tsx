@@ -20,8 +20,8 @@ import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content, isLTR, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import type { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageFrame } from '../../shell/routes/page-frame.tsx';
+import { navigateTo, openPage } from '../../shell/routes/navigate.ts';
+import { type PageName, PageNames } from '../../shell/routes/pages.ts';
 import { PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE } from '../../shell/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../../toolkit/index.ts';
@@ -37,21 +37,21 @@ interface ProfilePages {
   cn: boolean;
   verificationPage(): ReactElement;
   personalInfoPage(): ReactElement;
-  bankDetailsPage(): ReactElement;
+  bankDetailsPage: PageName;
 }
 
 const internationalPages: ProfilePages = {
   cn: false,
   verificationPage: () => <VerificationPage />,
   personalInfoPage: () => <PersonalInfoPage />,
-  bankDetailsPage: () => <PageFrame page="BankDetailsPage" />,
+  bankDetailsPage: PageNames.BankDetailsPage,
 };
 
 const chinesePages: ProfilePages = {
   cn: true,
   verificationPage: () => <VerificationPageCN />,
   personalInfoPage: () => <PersonalInfoPageCN />,
-  bankDetailsPage: () => <PageFrame page="BankDetailsPageCN" />,
+  bankDetailsPage: PageNames.BankDetailsPageCN,
 };
 
 /** Pushes a page that submits, under a progress button state of its own. */
@@ -156,7 +156,7 @@ function ProfileMenu({
         row="bank-details"
         asset={Images.ic_credit_card}
         label={Content('profile_page_bank_details')}
-        onTap={() => void openWithButton(context, pages.bankDetailsPage(), 'BankDetailsPage')}
+        onTap={() => void openPage(context, pages.bankDetailsPage)}
       />
       {!pages.cn && profile.showEwalletsTab && (
         <ListItem
@@ -233,8 +233,7 @@ function ProfileHub({ pages }: { pages: ProfilePages }) {
           );
         else if (action === ProfilePageActions.personalInfo)
           void afterProfile(() => openWithButton(context, pages.personalInfoPage(), 'PersonalInfoPage'));
-        else if (action === ProfilePageActions.BankDetails)
-          void openWithButton(context, pages.bankDetailsPage(), 'BankDetailsPage');
+        else if (action === ProfilePageActions.BankDetails) void openPage(context, pages.bankDetailsPage);
         else void navigateTo(context, <SettingsPage />, { screenName: 'SettingsPage' });
       }),
     );

@@ -27,6 +27,8 @@ export const PageNames = {
   SignUpPageCN: new PageName('SignUpPageCN'),
   VerificationPage: new PageName('VerificationPage'),
   VerificationPageCN: new PageName('VerificationPageCN'),
+  BankDetailsPage: new PageName('BankDetailsPage'),
+  BankDetailsPageCN: new PageName('BankDetailsPageCN'),
   DepositAmountPage: new PageName<DepositAmountArguments>('DepositAmountPage'),
   ArticleView: new PageName<Article>('ArticleView'),
 } as const;

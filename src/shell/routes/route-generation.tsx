@@ -44,6 +44,14 @@ const VerificationPageCN = lazyPage(
   () => import('../../profile/verification.page.tsx'),
   'VerificationPageCN',
 );
+const BankDetailsPage = lazyPage(
+  () => import('../../financial/bank-details/bank-details.page.tsx'),
+  'BankDetailsPage',
+);
+const BankDetailsPageCN = lazyPage(
+  () => import('../../financial/bank-details/bank-details.page.tsx'),
+  'BankDetailsPageCN',
+);
 const AlternativePaymentMethodsPage = lazyPage(
   () => import('../../financial/alternative-payment-methods.page.tsx'),
   'AlternativePaymentMethodsPage',
@@ -70,6 +78,17 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.SignUpPageCN, () => <SignUpPageCN />);
     PageRegistry.define(PageNames.VerificationPage, () => <VerificationPage />);
     PageRegistry.define(PageNames.VerificationPageCN, () => <VerificationPageCN />);
+    // The bank-details pages save through a progress button of their own, whoever opens them.
+    PageRegistry.define(PageNames.BankDetailsPage, () => (
+      <ProgressButtonStateProvider>
+        <BankDetailsPage />
+      </ProgressButtonStateProvider>
+    ));
+    PageRegistry.define(PageNames.BankDetailsPageCN, () => (
+      <ProgressButtonStateProvider>
+        <BankDetailsPageCN />
+      </ProgressButtonStateProvider>
+    ));
     PageRegistry.define(PageNames.DepositAmountPage, (args) => <DepositAmountPage {...args} />);
     PageRegistry.define(PageNames.ArticleView, (article) => <ArticleViewPage article={article} />);
   }

@@ -1,0 +1,213 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server.ts';
+import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import {
+  ButtonState,
+  ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ContentService } from '../../shell/content.service.ts';
+import type { BankDetails } from '../bank-details.model.ts';
+import { _BankDetailsPageCNState, BankDetailsPageState, BankDetailsType } from './bank-details.page.tsx';
+import type { BankTexts } from './bank-details.rules.ts';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startBackOffice();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  freshClient(sandbox);
+  await ContentService.init();
+  await signIn(sandbox, DEMO.zuna);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  return () => vi.restoreAllMocks();
+});
+
+const UPDATE = '/api/bankaccounts/update';
+const SAVE_CN = '/api/bankaccounts/saveaccount';
+const EDIT_CN = '/api/bankaccounts/editbankdetails';
+const forms = (path: string) => sandbox.control.requests(path).map((request) => request.form);
+
+const FORM: BankTexts = {
+  beneficiaryName: 'Ada   Byron ',
+  beneficiaryBank: 'Bank of London',
+  beneficiaryBankAccountNo: '0012',
+  swiftCode: 'BARCGB22',
+  iban: '',
+  branchName: 'City',
+  branchAddress: '1 Churchill Place',
+};
+
+async function store(username: string, record: Record<string, string>): Promise<void> {
+  const res = await fetch(`${sandbox.httpUrl}/__sandbox/backoffice/bank-details/${username}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(record),
+  });
+  expect(res.ok).toBe(true);
+}
+
+async function opened<S extends BankDetailsPageState>(state: S): Promise<S> {
+  state.initState();
+  vi.spyOn(state as BankDetailsPageState, 'showResultCard').mockResolvedValue(undefined);
+  await vi.waitFor(() => expect(state.type !== undefined || state.loadFailed).toBe(true));
+  return state;
+}
+
+function fill(state: BankDetailsPageState, texts: Partial<BankTexts>): void {
+  for (const [field, text] of Object.entries(texts)) state.controllers[field as keyof BankTexts].text = text;
+  state._onChanged();
+}
+
+async function save(state: BankDetailsPageState): Promise<ProgressButtonStateNotifier> {
+  const button = new ProgressButtonStateNotifier();
+  state._onSubmitPressed(button);
+  await vi.waitFor(() =>
+    expect([ButtonState.defaultState, ButtonState.startLoading]).not.toContain(button.buttonState),
+  );
+  return button;
+}
+
+describe('the international bank details', () => {
+  it('without stored details: an empty NEW form; Save posts the cleaned texts, then edits', async () => {
+    const state = await opened(new BankDetailsPageState(screenContext()));
+    expect([state.type, state.changed, state.controllers.beneficiaryName.text]).toEqual([
+      BankDetailsType.NEW,
+      false,
+      '',
+    ]);
+    fill(state, FORM);
+    expect((await save(state)).buttonState).toBe(ButtonState.success);
+    expect(forms(UPDATE)).toEqual([
+      {
+        beneficiary_name: 'Ada Byron',
+        swift_code: 'BARCGB22',
+        beneficiary_bank_account_no: '0012',
+        iban: '',
+        branch_name: 'City',
+        branch_address: '1 Churchill Place',
+        beneficiary_bank: 'Bank of London',
+      },
+    ]);
+    expect(state.type).toBe(BankDetailsType.EDIT);
+    // The held record comes from the re-read after the success.
+    await vi.waitFor(() => expect(GeneralState.bankDetails.value?.beneficiaryName).toBe('Ada Byron'));
+    state.onSaved();
+    expect(state.changed).toBe(false);
+    expect(state.showResultCard).toHaveBeenCalledWith(true);
+  });
+
+  it('an invalid field sends nothing and turns on live validation', async () => {
+    const state = await opened(new BankDetailsPageState(screenContext()));
+    fill(state, { ...FORM, swiftCode: 'AB_12' });
+    const button = new ProgressButtonStateNotifier();
+    state._onSubmitPressed(button);
+    expect(button.buttonState).toBe(ButtonState.defaultState);
+    expect(state.valid.swiftCode).toBe(false);
+    expect(forms(UPDATE)).toEqual([]);
+    state.controllers.swiftCode.text = 'AB-12 3';
+    expect(state.valid.swiftCode).toBe(true);
+    state.controllers.branchName.text = '';
+    expect(state.valid.branchName).toBe(false);
+  });
+
+  it('stored details fill the form; a refused save changes a copy, never the held record', async () => {
+    await store(DEMO.zuna, { beneficiary_name: 'Ada Byron', iban: 'GB29', alipay_client_name: '张伟' });
+    const state = await opened(new BankDetailsPageState(screenContext()));
+    const held = GeneralState.bankDetails.value as BankDetails;
+    expect([state.type, state.controllers.beneficiaryName.text, state.controllers.iban.text]).toEqual([
+      BankDetailsType.EDIT,
+      'Ada Byron',
+      'GB29',
+    ]);
+    expect(state.valid.beneficiaryBank).toBe(true);
+    fill(state, { ...FORM, beneficiaryName: 'Ada King' });
+    sandbox.control.next({ path: UPDATE, envelope: { messageCode: 1001 } });
+    expect((await save(state)).buttonState).toBe(ButtonState.error);
+    expect(state.showResultCard).toHaveBeenCalledWith(false);
+    expect(forms(UPDATE)[0]).toMatchObject({ beneficiary_name: 'Ada King', alipay_client_name: '张伟' });
+    expect(GeneralState.bankDetails.value).toBe(held);
+    expect(held.beneficiaryName).toBe('Ada Byron');
+    expect([state.changed, state.controllers.beneficiaryName.text]).toEqual([true, 'Ada King']);
+  });
+
+  it('a read that fails offers a retry instead of an empty form', async () => {
+    await store(DEMO.zuna, { beneficiary_name: 'Ada Byron' });
+    sandbox.control.next({ path: '/api/v2/bankaccounts/getbankdetails', status: 500 });
+    const state = await opened(new BankDetailsPageState(screenContext()));
+    expect([state.loadFailed, state.type]).toEqual([true, undefined]);
+    state.fetchData();
+    await vi.waitFor(() => expect(state.type).toBe(BankDetailsType.EDIT));
+    expect([state.loadFailed, state.controllers.beneficiaryName.text]).toEqual([false, 'Ada Byron']);
+  });
+});
+
+describe('the chinese bank details', () => {
+  const CN_FORM: BankTexts = {
+    beneficiaryName: '张伟',
+    beneficiaryBank: '中国银行',
+    beneficiaryBankAccountNo: '6222 0000-1111',
+    swiftCode: '',
+    iban: '',
+    branchName: '北京分行',
+    branchAddress: '北京市西城区',
+  };
+
+  beforeEach(async () => {
+    freshClient(sandbox, 'CN');
+    await signIn(sandbox, DEMO.CN);
+  });
+
+  it('code 13 opens NEW: the first save creates the record, the next one edits it', async () => {
+    const state = await opened(new _BankDetailsPageCNState(screenContext()));
+    expect(state.type).toBe(BankDetailsType.NEW);
+    fill(state, CN_FORM);
+    expect((await save(state)).buttonState).toBe(ButtonState.success);
+    expect(forms(SAVE_CN)).toEqual([
+      expect.objectContaining({ beneficiary_name: '张伟', alipay_account_name: '', alipay_client_name: '' }),
+    ]);
+    fill(state, { branchName: '上海分行' });
+    expect((await save(state)).buttonState).toBe(ButtonState.success);
+    expect(forms(EDIT_CN)).toEqual([expect.objectContaining({ branch_name: '上海分行' })]);
+    expect(forms(SAVE_CN)).toHaveLength(1);
+  });
+
+  it('stored Alipay names are sent back cleaned; one breaking its rule blocks the save unseen', async () => {
+    await store(DEMO.CN, {
+      beneficiary_name: '张伟',
+      alipay_account_name: ' wei@example.cn ',
+      alipay_client_name: '张伟',
+    });
+    const state = await opened(new _BankDetailsPageCNState(screenContext()));
+    expect([state.type, state.alipayAccountName.text]).toEqual([BankDetailsType.EDIT, ' wei@example.cn ']);
+    fill(state, CN_FORM);
+    await save(state);
+    expect(forms(EDIT_CN)).toEqual([
+      expect.objectContaining({ alipay_account_name: 'wei@example.cn', alipay_client_name: '张伟' }),
+    ]);
+    state.alipayClientName.text = 'Wei';
+    const button = new ProgressButtonStateNotifier();
+    state._onSubmitPressed(button);
+    expect([button.buttonState, state.alipayClientNameValid]).toEqual([ButtonState.defaultState, false]);
+    expect(Object.values(state.valid)).not.toContain(false);
+  });
+
+  it('a refused first save shows the failure sheet and stays NEW', async () => {
+    const state = await opened(new _BankDetailsPageCNState(screenContext()));
+    fill(state, CN_FORM);
+    sandbox.control.next({ path: SAVE_CN, envelope: { messageCode: 1001 } });
+    expect((await save(state)).buttonState).toBe(ButtonState.error);
+    expect(state.showResultCard).toHaveBeenCalledWith(false);
+    expect(state.type).toBe(BankDetailsType.NEW);
+    expect(GeneralState.bankDetails.value).toBeUndefined();
+  });
+
+  it('the branch address is measured as typed and sent cleaned', async () => {
+    const state = await opened(new _BankDetailsPageCNState(screenContext()));
+    fill(state, { ...CN_FORM, branchAddress: ' 北' });
+    expect((await save(state)).buttonState).toBe(ButtonState.success);
+    expect(forms(SAVE_CN)[0]).toMatchObject({ branch_address: '北' });
+  });
+});

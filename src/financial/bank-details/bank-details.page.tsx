@@ -1,0 +1,383 @@
+import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
+import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
+import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ErrorCard } from '../../kit/cards/error-card.tsx';
+import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { FocusNode } from '../../kit/fields/focus-node.ts';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
+import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
+import { Picture } from '../../kit/widgets/picture.tsx';
+import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { Content, useContentLanguage } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import { Styles } from '../../shell/styles.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useListenable,
+  useStateObject,
+} from '../../toolkit/index.ts';
+import { BankDetails, type BankDetailsFields } from '../bank-details.model.ts';
+import { BankDetailsService } from '../bank-details.service.ts';
+import styles from './bank-details.module.css';
+import {
+  BANK_FIELDS,
+  type BankField,
+  type BankTexts,
+  type BankValidity,
+  cleanText,
+  validateBankTexts,
+  validateBankTextsCN,
+} from './bank-details.rules.ts';
+
+/** Whether the form records a first account (`NEW`) or changes the stored one (`EDIT`). */
+export enum BankDetailsType {
+  NEW = 'BankDetailsType.NEW',
+  EDIT = 'BankDetailsType.EDIT',
+}
+
+/** Each field's label (also its hint) and the text shown when it is invalid. */
+const FIELD_TEXTS: Record<BankField, { label: string; error: string }> = {
+  beneficiaryName: { label: 'bank_details_beneficiary_name', error: 'bank_details_beneficiary_name' },
+  beneficiaryBank: { label: 'bank_details_beneficiary_bank', error: 'bank_details_beneficiary_bank' },
+  beneficiaryBankAccountNo: {
+    label: 'bank_details_beneficiary_bank_account_no',
+    error: 'bank_details_beneficiary_bank_account_no',
+  },
+  swiftCode: { label: 'bank_details_swift_code', error: 'bank_details_swift_code' },
+  iban: { label: 'bank_details_iban', error: 'bank_details_iban_not_valid' },
+  branchName: { label: 'bank_details_branch_name', error: 'bank_details_branch_name' },
+  branchAddress: { label: 'bank_details_branch_address', error: 'bank_details_branch_address' },
+};
+
+const each = <T,>(make: (field: BankField) => T): Record<BankField, T> =>
+  Object.fromEntries(BANK_FIELDS.map((field) => [field, make(field)])) as Record<BankField, T>;
+
+/** An answer that came but cannot be read as a record, as opposed to one that never came. */
+const undecodable = (error: unknown) => error instanceof TypeError || error instanceof SyntaxError;
+
+/** The client's own bank account as a form, for the international and trading editions. */
+export class BankDetailsPageState extends ChangeNotifier {
+  /** None until the first read has answered. */
+  type: BankDetailsType | undefined;
+  /** The record read, then the copy last built for sending; the held record changes only by a re-read. */
+  record: BankDetails | undefined;
+  initialised = false;
+  validateOnChange = false;
+  changed = false;
+  /** The read failed: the page offers a retry rather than an empty form taken for "no details". */
+  loadFailed = false;
+  valid: BankValidity = each(() => true);
+  readonly controllers: Record<BankField, TextFieldController> = each(() => new TextFieldController());
+  readonly focusNodes: Record<BankField, FocusNode> = each(() => new FocusNode());
+  #shown = false;
+  readonly #autovalidate = () => this.autovalidate();
+
+  constructor(public context: BuildContext) {
+    super();
+  }
+
+  /** Every controller whose change re-validates the form. */
+  protected get watched(): TextFieldController[] {
+    return Object.values(this.controllers);
+  }
+
+  initState(): void {
+    this.#shown = true;
+    for (const controller of this.watched) controller.addListener(this.#autovalidate);
+    this.fetchData();
+  }
+
+  override dispose(): void {
+    this.#shown = false;
+    for (const controller of this.watched) {
+      controller.removeListener(this.#autovalidate);
+      controller.dispose();
+    }
+    for (const node of Object.values(this.focusNodes)) node.dispose();
+    super.dispose();
+  }
+
+  protected redraw(): void {
+    if (this.#shown) this.notifyListeners();
+  }
+
+  protected service(details?: BankDetails): BankDetailsService {
+    return new BankDetailsService(this.context, details);
+  }
+
+  /** The edition's read of the stored details. */
+  protected read(): Promise<BankDetails | undefined> {
+    return this.service().request();
+  }
+
+  /** The edition's write of the record. */
+  protected send(record: BankDetails): Promise<Response> {
+    return this.service(record).post();
+  }
+
+  fetchData(): void {
+    this.loadFailed = false;
+    this.redraw();
+    this.read().then(
+      (details) => this.onDataResponse(details),
+      (error: unknown) => this.onReadFailed(error),
+    );
+  }
+
+  onReadFailed(error: unknown): void {
+    console.log(`Error: ${error}`);
+    if (!this.#shown) return;
+    this.loadFailed = true;
+    this.redraw();
+    if (undecodable(error))
+      new ErrorCard({
+        context: this.context,
+        body: error instanceof Error ? error.message : String(error),
+        onRetry: () => this.fetchData(),
+      }).show();
+  }
+
+  onDataResponse(details: BankDetails | undefined): void {
+    if (!this.#shown) return;
+    this._initBankDetails(details);
+    this._updateForm(details);
+    this.redraw();
+  }
+
+  _initBankDetails(details: BankDetails | undefined): void {
+    if (this.initialised) return;
+    this.type = details === undefined ? BankDetailsType.NEW : BankDetailsType.EDIT;
+    this.record = details;
+    this.initialised = true;
+  }
+
+  _updateForm(details: BankDetails | undefined): void {
+    for (const field of BANK_FIELDS) {
+      const value = details?.[field];
+      if (value !== undefined) this.controllers[field].text = value;
+    }
+  }
+
+  _onChanged(): void {
+    if (this.changed) return;
+    this.changed = true;
+    this.redraw();
+  }
+
+  autovalidate(): void {
+    if (this.validateOnChange) this.validateForm();
+  }
+
+  protected get texts(): BankTexts {
+    return each((field) => this.controllers[field].text);
+  }
+
+  /** Refreshes the validity flags; true when the form has an error. */
+  validateForm(): boolean {
+    this.valid = validateBankTexts(this.texts);
+    this.redraw();
+    return Object.values(this.valid).includes(false);
+  }
+
+  /** The record to send: new for a first account, else a copy of the one read, with the cleaned texts. */
+  updateBankDetails(record: BankDetails | undefined): BankDetails {
+    const fields: BankDetailsFields = each((field) => cleanText(this.controllers[field].text));
+    return this.type === BankDetailsType.EDIT && record !== undefined
+      ? record.copyWith(fields)
+      : new BankDetails(fields);
+  }
+
+  /** Returns once the button is loading, so the button shows its progress while the save runs. */
+  _onSubmitPressed(button: ProgressButtonStateNotifier): void {
+    hideKeyboard();
+    this.validateOnChange = true;
+    if (this.validateForm()) return;
+    this.record = this.updateBankDetails(this.record);
+    void this.submit(button, this.record);
+  }
+
+  async submit(button: ProgressButtonStateNotifier, record: BankDetails): Promise<void> {
+    button.buttonState = ButtonState.startLoading;
+    let response: Response;
+    try {
+      response = await this.send(record);
+    } catch (error) {
+      // No answer: the button's own time-out ends the wait.
+      console.log(`Submit Bank Details failed: ${error}`);
+      return;
+    }
+    if (this.#shown) this._onResponse(response, button);
+  }
+
+  _onResponse(response: Response, button: ProgressButtonStateNotifier): void {
+    if (response.status === ResponseStatus.success) {
+      this.type = BankDetailsType.EDIT;
+      // Refreshes the held record only; the form keeps what the client typed.
+      this.read().catch((error: unknown) => console.log(`Error: ${error}`));
+      button.buttonState = ButtonState.success;
+      return;
+    }
+    void this.showResultCard(false);
+    button.buttonState = ButtonState.error;
+    console.log(`Submit Bank Details failed || response = ${response}`);
+  }
+
+  /** The Save button's success: nothing unsaved is left until the next edit. */
+  onSaved(): void {
+    this.changed = false;
+    this.redraw();
+    void this.showResultCard(true);
+  }
+
+  showResultCard(success: boolean): Promise<unknown> {
+    const navigator = this.context.navigator;
+    return showModalBottomSheet(this.context, {
+      builder: () => (
+        <ResultActionCard
+          image={
+            <span className={styles.badge}>
+              <Picture src={Images.ic_credit_card} width={30} height={30} />
+            </span>
+          }
+          indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
+          color={Styles.theme.focusColor}
+          title={Content(success ? 'submission_success' : 'submission_failure')}
+          body={Content(success ? 'bank_details_submission_success' : 'bank_details_submission_failure')}
+          principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
+        />
+      ),
+    });
+  }
+}
+
+/**
+ * The chinese edition: its own read and writes (a first save, then edits), its own rules, and the
+ * Alipay names, which have no field but are read, checked and sent back with every save.
+ */
+export class _BankDetailsPageCNState extends BankDetailsPageState {
+  alipayClientNameValid = true;
+  readonly alipayAccountName = new TextFieldController();
+  readonly alipayClientName = new TextFieldController();
+
+  protected override get watched(): TextFieldController[] {
+    return [...super.watched, this.alipayAccountName, this.alipayClientName];
+  }
+
+  protected override read(): Promise<BankDetails | undefined> {
+    return this.service().getBankDetailsCN();
+  }
+
+  protected override send(record: BankDetails): Promise<Response> {
+    return this.type === BankDetailsType.NEW ? this.service(record).save() : this.service(record).edit();
+  }
+
+  override onDataResponse(details: BankDetails | undefined): void {
+    if (details?.alipayAccountName !== undefined) this.alipayAccountName.text = details.alipayAccountName;
+    if (details?.alipayClientName !== undefined) this.alipayClientName.text = details.alipayClientName;
+    super.onDataResponse(details);
+  }
+
+  override validateForm(): boolean {
+    const { alipayClientName, ...valid } = validateBankTextsCN({
+      ...this.texts,
+      alipayClientName: this.alipayClientName.text,
+    });
+    this.valid = valid;
+    this.alipayClientNameValid = alipayClientName;
+    this.redraw();
+    return Object.values(valid).includes(false) || !alipayClientName;
+  }
+
+  override updateBankDetails(record: BankDetails | undefined): BankDetails {
+    return super.updateBankDetails(record).copyWith({
+      alipayAccountName: cleanText(this.alipayAccountName.text),
+      alipayClientName: cleanText(this.alipayClientName.text),
+    });
+  }
+
+  override _onResponse(response: Response, button: ProgressButtonStateNotifier): void {
+    console.log(`response ${response}`);
+    super._onResponse(response, button);
+  }
+}
+
+function BankDetailsForm({ make }: { make: (context: BuildContext) => BankDetailsPageState }) {
+  const context = useBuildContext();
+  useContentLanguage();
+  const state = useStateObject(() => make(context), {
+    update: (s) => {
+      s.context = context;
+    },
+    init: (s) => s.initState(),
+  });
+  useListenable(state);
+  const button = useProgressButtonStateNotifier();
+  const cn = state instanceof _BankDetailsPageCNState;
+  let body = <PageSpinner />;
+  if (state.loadFailed) body = <LoadFailedView onRetry={() => state.fetchData()} />;
+  else if (state.type !== undefined)
+    body = (
+      <div
+        className={styles.form}
+        onClick={(event) => event.target === event.currentTarget && hideKeyboard()}
+      >
+        <div className={styles.fields}>
+          {BANK_FIELDS.map((field, index) => {
+            const next = BANK_FIELDS[index + 1];
+            const texts = FIELD_TEXTS[field];
+            return (
+              <LabelOnTopTextField
+                key={field}
+                controller={state.controllers[field]}
+                focusNode={state.focusNodes[field]}
+                nextFocusNode={next === undefined ? undefined : state.focusNodes[next]}
+                onSubmitted={next === undefined ? hideKeyboard : undefined}
+                label={Content(texts.label)}
+                hint={Content(texts.label)}
+                errorText={Content(texts.error)}
+                showError={!state.valid[field]}
+                scrollPadding={100}
+                onChanged={() => state._onChanged()}
+              />
+            );
+          })}
+        </div>
+        <div className={styles.save}>
+          <ProgressButton
+            disabled={!state.changed}
+            onPressed={() => state._onSubmitPressed(button)}
+            onSuccess={() => state.onSaved()}
+            child={<span style={{ fontSize: 17, fontWeight: 700 }}>{Content('save')}</span>}
+          />
+        </div>
+      </div>
+    );
+  return (
+    <TitledPage
+      page={cn ? 'bank-details-cn' : 'bank-details'}
+      title={<PageTitle text={Content('bank_details_page_title')} size={19} weight={500} />}
+      onBack={() => context.navigator.pop()}
+    >
+      {body}
+    </TitledPage>
+  );
+}
+
+/** The bank details of the international and trading editions. */
+export function BankDetailsPage() {
+  return <BankDetailsForm make={(context) => new BankDetailsPageState(context)} />;
+}
+
+/** The chinese edition's bank details, stored through its own first save and edits. */
+export function BankDetailsPageCN() {
+  return <BankDetailsForm make={(context) => new _BankDetailsPageCNState(context)} />;
+}

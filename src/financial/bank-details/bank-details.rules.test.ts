@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import {
+  type BankTexts,
+  cleanText,
+  isWholeNumber,
+  validateBankTexts,
+  validateBankTextsCN,
+} from './bank-details.rules.ts';
+
+const INTERNATIONAL: BankTexts = {
+  beneficiaryName: 'Ada Byron',
+  beneficiaryBank: 'Bank of London',
+  beneficiaryBankAccountNo: '12345678',
+  swiftCode: 'BARCGB22',
+  iban: 'GB29NWBK60161331926819',
+  branchName: 'City',
+  branchAddress: '1 Churchill Place, London',
+};
+
+const CHINESE = {
+  beneficiaryName: '张伟',
+  beneficiaryBank: '中国银行',
+  beneficiaryBankAccountNo: '6222 0000-1111',
+  swiftCode: 'BKCHCNBJ',
+  iban: '',
+  branchName: '北京分行',
+  branchAddress: '北京市西城区',
+  alipayClientName: '',
+};
+
+describe('cleanText', () => {
+  it.each([
+    ['  Ada   Byron ', 'Ada Byron'],
+    ['a\t\tb', 'a b'],
+    ['a\n\nb', 'a\n\nb'],
+    ['a b', 'a b'],
+  ])('%j is kept as %j', (typed, cleaned) => {
+    expect(cleanText(typed)).toBe(cleaned);
+  });
+});
+
+describe('isWholeNumber', () => {
+  it.each([
+    ['0012', true],
+    ['-42', true],
+    ['+42', true],
+    [' 42 ', true],
+    ['0x1F', true],
+    ['-0xff', true],
+    [(2n ** 63n - 1n).toString(), true],
+    [(-(2n ** 63n)).toString(), true],
+    [(2n ** 63n).toString(), false],
+    [(-(2n ** 63n) - 1n).toString(), false],
+    ['0x7fffffffffffffff', true],
+    ['0x8000000000000000', false],
+    ['12345678901234567890', false],
+    ['12 34', false],
+    ['12a4', false],
+    ['1.5', false],
+    ['', false],
+    ['-', false],
+  ])('%j reads as a 64-bit integer: %s', (text, whole) => {
+    expect(isWholeNumber(text)).toBe(whole);
+  });
+});
+
+describe('the international rules', () => {
+  it('accept a complete form', () => {
+    expect(Object.values(validateBankTexts(INTERNATIONAL))).not.toContain(false);
+  });
+
+  it.each([
+    ['swiftCode', 'AB-12 3', true],
+    ['swiftCode', 'AB_12', false],
+    ['swiftCode', '', false],
+    ['beneficiaryName', '  Ada   Byron ', true],
+    ['beneficiaryName', 'Ann & Co. (Ltd), 1/2-3', true],
+    ['beneficiaryName', 'Zoë', false],
+    ['beneficiaryName', '   ', false],
+    ['beneficiaryBank', '', false],
+    ['branchName', 'Main_branch', false],
+    ['branchAddress', '', false],
+    ['beneficiaryBankAccountNo', '0012', true],
+    ['beneficiaryBankAccountNo', '12 34', false],
+    ['beneficiaryBankAccountNo', '', false],
+    ['iban', '', true],
+    ['iban', ' GB12 ', true],
+    ['iban', 'GB12 3456', false],
+    ['iban', 'GB-12', false],
+  ] as const)('%s %j is valid: %s', (field, text, valid) => {
+    const flags = validateBankTexts({ ...INTERNATIONAL, [field]: text });
+    expect(flags[field]).toBe(valid);
+    expect(Object.values(flags).filter((flag) => !flag)).toHaveLength(valid ? 0 : 1);
+  });
+});
+
+describe('the chinese rules', () => {
+  it('accept a complete form with empty optional fields', () => {
+    expect(Object.values(validateBankTextsCN(CHINESE))).not.toContain(false);
+  });
+
+  it.each([
+    ['branchAddress', '', false],
+    ['branchAddress', 'a', false],
+    ['branchAddress', 'ab', true],
+    ['branchAddress', ' ', false],
+    ['branchAddress', '  ', true],
+    ['branchAddress', 'a'.repeat(249), true],
+    ['branchAddress', 'a'.repeat(250), false],
+    ['branchAddress', `${'a'.repeat(248)} `, true],
+    ['beneficiaryName', '张', false],
+    ['beneficiaryName', '张伟', true],
+    ['beneficiaryName', '张'.repeat(100), true],
+    ['beneficiaryName', 'a'.repeat(101), false],
+    ['beneficiaryName', "O'Neil-Wu", true],
+    ['beneficiaryName', 'Li1', false],
+    ['beneficiaryBank', '', false],
+    ['beneficiaryBankAccountNo', '1234567', false],
+    ['beneficiaryBankAccountNo', '1234 56-7', true],
+    ['beneficiaryBankAccountNo', '+1 (23) 4.5', true],
+    ['beneficiaryBankAccountNo', '12345678#', false],
+    ['swiftCode', '', true],
+    ['swiftCode', 'BKCHCNBJ', true],
+    ['swiftCode', 'BKCHCNBJ300', true],
+    ['swiftCode', 'BKCHCNBJ3', false],
+    ['swiftCode', 'BKCHCNBJ30', false],
+    ['swiftCode', 'BKC1CNBJ', false],
+    ['iban', '', true],
+    ['iban', 'GB29NWBK6016133', true],
+    ['iban', 'GB29NWBK601613', false],
+    ['iban', `GB29NWBK6016133${'9'.repeat(50)}`, true],
+    ['iban', `GB29NWBK6016133${'9'.repeat(51)}`, false],
+    ['branchName', '北', false],
+    ['branchName', 'Main Street', true],
+    ['branchName', 'Branch 1', false],
+    ['alipayClientName', '', true],
+    ['alipayClientName', '张伟', true],
+    ['alipayClientName', 'Wei', false],
+  ] as const)('%s %j is valid: %s', (field, text, valid) => {
+    const flags = validateBankTextsCN({ ...CHINESE, [field]: text });
+    expect(flags[field]).toBe(valid);
+    expect(Object.values(flags).filter((flag) => !flag)).toHaveLength(valid ? 0 : 1);
+  });
+});

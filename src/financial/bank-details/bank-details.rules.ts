@@ -1,0 +1,95 @@
+/** The seven bank fields of the form, by their record member. */
+export type BankField =
+  | 'beneficiaryName'
+  | 'beneficiaryBank'
+  | 'beneficiaryBankAccountNo'
+  | 'swiftCode'
+  | 'iban'
+  | 'branchName'
+  | 'branchAddress';
+
+export type BankTexts = Record<BankField, string>;
+export type BankValidity = Record<BankField, boolean>;
+
+/** The fields in the order they are shown and focus moves through them. */
+export const BANK_FIELDS: readonly BankField[] = [
+  'beneficiaryName',
+  'beneficiaryBank',
+  'beneficiaryBankAccountNo',
+  'swiftCode',
+  'iban',
+  'branchName',
+  'branchAddress',
+];
+
+/** A text as it is checked and stored: trimmed, every run of blanks (line breaks aside) made one. */
+export function cleanText(text: string): string {
+  return text.trim().replace(/[^\S\r\n]{2,}/g, ' ');
+}
+
+const TEXT_RULE = /^[0-9a-zA-Z,. ()/&-]+$/;
+const SWIFT_RULE = /^[0-9a-zA-Z -]+$/;
+const IBAN_RULE = /^$|^[0-9a-zA-Z]+$/;
+const WHOLE_NUMBER = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))\s*$/;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/**
+ * Whether the text as typed reads as a signed 64-bit integer: an optional sign, decimal digits or a
+ * 0x hexadecimal number, blanks around it allowed. Read with BigInt, since a number loses digits.
+ */
+export function isWholeNumber(text: string): boolean {
+  const match = WHOLE_NUMBER.exec(text);
+  if (match === null) return false;
+  const [, sign, hex, decimal] = match;
+  const magnitude = hex === undefined ? BigInt(decimal) : BigInt(`0x${hex}`);
+  const value = sign === '-' ? -magnitude : magnitude;
+  return value >= INT64_MIN && value <= INT64_MAX;
+}
+
+const required = (text: string, rule: RegExp) => text !== '' && rule.test(cleanText(text));
+
+/** The international and trading editions' rules. */
+export function validateBankTexts(texts: BankTexts): BankValidity {
+  return {
+    beneficiaryName: required(texts.beneficiaryName, TEXT_RULE),
+    beneficiaryBank: required(texts.beneficiaryBank, TEXT_RULE),
+    swiftCode: required(texts.swiftCode, SWIFT_RULE),
+    beneficiaryBankAccountNo:
+      texts.beneficiaryBankAccountNo !== '' && isWholeNumber(texts.beneficiaryBankAccountNo),
+    branchName: required(texts.branchName, TEXT_RULE),
+    branchAddress: required(texts.branchAddress, TEXT_RULE),
+    iban: IBAN_RULE.test(cleanText(texts.iban)),
+  };
+}
+
+// A letter of these rules is an ASCII letter or a character of U+0391 to U+FFE5 (Greek, Cyrillic,
+// the CJK ideographs, the full-width forms).
+const CN_NAME = /^[a-zA-Z\-'\s\u0391-\uFFE5]{2,100}$/;
+const CN_ACCOUNT_NO = /^[a-zA-Z0-9.\-\s+()]{8,}$/;
+const CN_SWIFT =
+  /^([a-zA-Z\u0391-\uFFE5]){4}([a-zA-Z\u0391-\uFFE5]){2}([0-9a-zA-Z\u0391-\uFFE5]){2}([0-9a-zA-Z\u0391-\uFFE5]{3})?$/;
+const CN_IBAN =
+  /^([a-zA-Z\u0391-\uFFE5]{2}[0-9]{2}[a-zA-Z0-9\u0391-\uFFE5]{4}[0-9]{7}([a-zA-Z0-9\u0391-\uFFE5]?){0,50})$/;
+const CN_BRANCH_NAME = /^[A-Za-z\s\u0391-\uFFE5]{2,250}$/;
+const CN_CLIENT_NAME = /^[\u0391-\uFFE5]{2,250}$/;
+
+const optional = (text: string, rule: RegExp) => text === '' || rule.test(cleanText(text));
+
+/** The chinese edition's rules, with the Alipay client name that has no field of its own. */
+export function validateBankTextsCN(
+  texts: BankTexts & { alipayClientName: string },
+): BankValidity & { alipayClientName: boolean } {
+  const address = texts.branchAddress.length;
+  return {
+    beneficiaryName: required(texts.beneficiaryName, CN_NAME),
+    beneficiaryBank: required(texts.beneficiaryBank, CN_NAME),
+    swiftCode: optional(texts.swiftCode, CN_SWIFT),
+    beneficiaryBankAccountNo: required(texts.beneficiaryBankAccountNo, CN_ACCOUNT_NO),
+    branchName: required(texts.branchName, CN_BRANCH_NAME),
+    // Measured as typed: blanks count.
+    branchAddress: address >= 2 && address <= 249,
+    iban: optional(texts.iban, CN_IBAN),
+    alipayClientName: optional(texts.alipayClientName, CN_CLIENT_NAME),
+  };
+}
