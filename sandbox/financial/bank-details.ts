@@ -25,8 +25,8 @@ const FIELDS = [
 
 /**
  * Each client's bank details: none until the first save. The chinese edition's save when some are
- * stored is refused, and an edit replaces the whole record; the international update always stores. Tests give a client a stored record through the
- * control interface.
+ * stored is refused, and an edit replaces the whole record; the international update always
+ * stores. Tests give a client a stored record through the control interface.
  */
 export const bankDetailsModule: SandboxModule = ({ router, control, test }) => {
   const stored = new Map<string, Record<string, string>>();
