@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
-import { DEMO_CLIENT, restartWith } from './stored-session.ts';
+import { authenticatedSocket, DEMO_CLIENT, restartWith } from './stored-session.ts';
 
 /** The demo client at home with the given trading account selected. */
 async function homeWith(page: Page, sandbox: SandboxClient, accountId?: string): Promise<void> {
@@ -18,6 +18,24 @@ async function homeWith(page: Page, sandbox: SandboxClient, accountId?: string):
 
 const overview = (page: Page) => page.locator('[data-page="account-overview"]');
 
+/** The colour of the ring at (x, y) of its box: "blue", "purple", "red", or "none" where nothing is painted. */
+function ringColourAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ({ x, y }) => {
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="dashboard-donut"] canvas');
+      if (canvas === null) return 'no canvas';
+      const ratio = canvas.width / canvas.clientWidth;
+      const context = canvas.getContext('2d');
+      const [r, g, b, a] =
+        context?.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data ?? [];
+      if (a === 0) return 'none';
+      if (r > b) return 'red';
+      return g > 80 ? 'blue' : 'purple';
+    },
+    { x, y },
+  );
+}
+
 test('the demo account: the overview offers the switch to live alone, with the rows and the balance', async ({
   page,
   sandbox,
@@ -28,6 +46,9 @@ test('the demo account: the overview offers the switch to live alone, with the r
   await expect(page.getByTestId('account-info-row')).toHaveCount(3);
   await expect(page.getByRole('button', { name: 'Switch to live' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Make a deposit' })).toHaveCount(0);
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  const box = await page.getByTestId('sheet-box').boundingBox();
+  expect(box?.height).toBeCloseTo(Math.max(0.7 * screenHeight, 580) + 1, 1);
   await page.getByRole('button', { name: 'P/L', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Got it' })).toBeVisible();
 });
@@ -43,4 +64,30 @@ test('the live account: the overview offers the deposit alone, which opens the p
   await page.getByRole('button', { name: 'Make a deposit' }).click();
   await expect(overview(page)).toHaveCount(0);
   await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-tab', 'payments');
+});
+
+test('the donut: its three sectors drawn around the balance, which follows a deposit while the sheet is open', async ({
+  page,
+  sandbox,
+}) => {
+  await homeWith(page, sandbox, '5550002');
+  await authenticatedSocket(sandbox);
+  await page.getByTestId('title-balance').click();
+  const balance = page.getByTestId('overview-balance');
+  await expect(balance).toHaveText('$100,000.00');
+  await expect(page.locator('[data-testid="dashboard-donut"] canvas')).toHaveAttribute(
+    'data-painted',
+    'true',
+  );
+  // A 235 box: the first half on the right, a quarter below left, the last quarter above left, empty inside.
+  const at = 117.5 + 95 * Math.SQRT1_2;
+  const before = 117.5 - 95 * Math.SQRT1_2;
+  expect(await ringColourAt(page, 227, 117.5)).toBe('blue');
+  expect(await ringColourAt(page, before, at)).toBe('purple');
+  expect(await ringColourAt(page, before, before)).toBe('red');
+  expect(await ringColourAt(page, 117.5, 117.5)).toBe('none');
+
+  await sandbox.post('/__sandbox/trade/balance', { accountId: '5550002', amount: 250 });
+  await expect(balance).toHaveText('$100,250.00');
+  await expect(page.getByTestId('dashboard-donut')).toContainText('Value$100,250.00');
 });

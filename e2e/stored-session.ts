@@ -84,6 +84,18 @@ export async function restartWith(
   return cookie;
 }
 
+/** Waits until the trade server has authenticated the app's trade socket. */
+export async function authenticatedSocket(sandbox: SandboxClient): Promise<void> {
+  await expect
+    .poll(async () => {
+      const journal = (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/journal`)).json()) as {
+        event: string;
+      }[];
+      return journal.some((entry) => entry.event === 'authenticated');
+    })
+    .toBe(true);
+}
+
 /** The page of the topmost route (covered pages stay mounted below it). */
 export function topPage(page: Page) {
   return page.locator('[data-route]').last().locator('[data-page]').first();

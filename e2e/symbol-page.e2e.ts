@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
 import { type Edition, expect, type SandboxClient, test } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
-import { guestHomePage, restartWith, routeStack, topPage } from './stored-session.ts';
+import { authenticatedSocket, guestHomePage, restartWith, routeStack, topPage } from './stored-session.ts';
 
 const ACCOUNT = '5550001';
-
-async function authenticatedSocket(sandbox: SandboxClient): Promise<void> {
-  await expect
-    .poll(async () => {
-      const journal = (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/journal`)).json()) as {
-        event: string;
-      }[];
-      return journal.some((entry) => entry.event === 'authenticated');
-    })
-    .toBe(true);
-}
 
 async function symbolPage(
   page: Page,
@@ -169,4 +158,32 @@ test('product details from the title: the swaps for a client; for a guest "N/A" 
   await expect(row('leverage')).toContainText('1:30');
   await expect(row('Long position swap')).toContainText('N/A');
   await expect(row('Fixed spread')).toHaveCount(0);
+});
+
+test('product details: "How to change" leads to the leverage page, and a change forces the accounts refresh, retried after a failure', async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox);
+  await topPage(page).getByRole('button', { name: 'Product details' }).click();
+  await topPage(page).getByRole('button', { name: 'How to change' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'change-account-leverage');
+  await topPage(page).getByText('1:20').click();
+  await topPage(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Successful submission')).toBeVisible();
+  expect((await sandbox.requests('/api/mt4accounts/changeLeverage')).map((r) => r.form)).toMatchObject([
+    { leverage: '20', trade_account: ACCOUNT },
+  ]);
+  const listed = (await sandbox.requests('/api/clients/getTradingAccounts')).length;
+  await sandbox.next({ path: '/api/clients/getTradingAccounts', status: 500 });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'trade-details');
+  await expect(page.getByText('Oops! Something went wrong')).toBeVisible();
+  expect(await sandbox.requests('/api/clients/getTradingAccounts')).toHaveLength(listed + 1);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Oops! Something went wrong')).toHaveCount(0);
+  await expect
+    .poll(async () => (await sandbox.requests('/api/clients/getTradingAccounts')).length)
+    .toBe(listed + 2);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'trade-details');
 });

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect } from 'react';
+import { useMeasuredSize } from '../kit/widgets/use-measured-height.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { useProduct, useProductNotifier } from '../trading/product-provider.tsx';
 import { paintSparkLine, SPARK_LINE_WIDTH, sparkLinePoints } from './spark-line.ts';
@@ -24,19 +25,7 @@ export function SymbolSparkLineWidget() {
 }
 
 function SparkLineCanvas({ values, color, drawn }: { values: number[]; color: number; drawn: string }) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  const [width, setWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    if (canvas === null) return;
-    const measure = () => setWidth(canvas.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(canvas);
-    return () => observer.disconnect();
-  }, []);
+  const [ref, { width }] = useMeasuredSize<HTMLCanvasElement>();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `drawn` names the values and colour painted.
   useLayoutEffect(() => {

@@ -6,6 +6,7 @@ import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
+import { MediaQuery } from '../kit/media-query.ts';
 import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
 import { ownAccount, signIn } from '../realtime/realtime.test-support.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
@@ -83,6 +84,48 @@ describe('accountOverviewActions', () => {
 });
 
 describe('showAccountOverview', () => {
+  const screenAsItWas = MediaQuery.of();
+  afterEach(() => {
+    MediaQuery.data.value = screenAsItWas;
+  });
+
+  it.each([
+    ['a demo account', () => ownAccount('demo'), () => [], 1000, 700],
+    ['a demo account on a short screen', () => ownAccount('demo'), () => [], 800, 580],
+    ['a placeholder offering the demo switch', placeholder, () => [ownAccount('demo')], 1000, 850],
+    [
+      'a placeholder offering the demo switch on a short screen',
+      placeholder,
+      () => [ownAccount('demo')],
+      600,
+      580,
+    ],
+    ['a placeholder without the demo switch', placeholder, () => [ownAccount()], 1000, 700],
+  ])(
+    'for %s on a screen %d high, the sheet is %d high',
+    async (_, account, accounts, screenHeight, height) => {
+      MediaQuery.data.value = {
+        ...screenAsItWas,
+        height: screenHeight,
+        padding: { ...screenAsItWas.padding, top: 0 },
+      };
+      const { context, notifier } = harness(account(), accounts());
+      act(() => void showAccountOverview(context, notifier));
+      // The box is one point taller than the sheet, which hides the seam under its edge.
+      expect(Number.parseFloat((await screen.findByTestId('sheet-box')).style.height)).toBeCloseTo(
+        height + 1,
+        6,
+      );
+    },
+  );
+
+  it('shows the balance in the middle of the donut', () => {
+    const { context, notifier } = harness(ownAccount());
+    accountBalance.value = { amount: 1000, credit: 50, currency: 'USD' };
+    act(() => void showAccountOverview(context, notifier));
+    expect(screen.getByTestId('dashboard-donut').textContent).toBe('Value$1,000.00');
+  });
+
   it('shows the balance and the figures, following the balance and the book', async () => {
     const { context, notifier, registry } = harness(ownAccount());
     accountBalance.value = { amount: 1000, credit: 50, currency: 'USD' };

@@ -3,6 +3,8 @@ import type { TradingAccountNotifier } from '../accounts/trading-account.notifie
 import { TradingAccountUtils } from '../accounts/trading-account.utils.ts';
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
+import { Alignment, BoxGradient, Sector } from '../charts/dashboard-donut.ts';
+import { DashBoardWidgetV4 } from '../charts/dashboard-donut.widget.tsx';
 import { showInfoSheet } from '../kit/alert-sheet.tsx';
 import { BaseButtonType } from '../kit/buttons/base-button-type.enum.ts';
 import { EdgeInsets } from '../kit/edge-insets.ts';
@@ -158,6 +160,15 @@ function OverviewBalance() {
   );
 }
 
+/** The donut is decoration: its sectors stand for nothing in the account. */
+const sectors = [
+  new Sector(new BoxGradient(Alignment.topCenter, Alignment.bottomCenter, [0xff50a8fc, 0xff1d66e1]), 50, 50),
+  new Sector(new BoxGradient(Alignment.topCenter, Alignment.bottomRight, [0xff5115c5, 0xff8540ec]), 25, 40),
+  new Sector(new BoxGradient(Alignment.topRight, Alignment.bottomCenter, [0xffdc2834, 0xfff14567]), 25, 45),
+];
+
+const ignoreSelection = () => {};
+
 function AccountOverview() {
   return (
     <div
@@ -165,18 +176,18 @@ function AccountOverview() {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 16 }}
     >
       <b style={{ fontSize: 17 }}>{Content('my_account')}</b>
-      <div
-        style={{
-          width: 235,
-          height: 235,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={{ fontSize: 14, color: '#757E95' }}>{Content('value')}</span>
-        <OverviewBalance />
+      <div style={{ width: 235, height: 235 }}>
+        <DashBoardWidgetV4
+          boxSize={300}
+          sectors={sectors}
+          onSectorSelected={ignoreSelection}
+          centerChild={
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <span style={{ fontSize: 14, color: '#757E95' }}>{Content('value')}</span>
+              <OverviewBalance />
+            </div>
+          }
+        />
       </div>
       <AccountInfo />
     </div>

@@ -3,7 +3,10 @@ import { ChartModel } from '../../realtime/chart.model.ts';
 import type { Canvas } from './canvas.ts';
 
 export type Segment =
-  ['M' | 'L', number, number] | ['C', number, number, number, number, number, number] | ['Z'];
+  | ['M' | 'L', number, number]
+  | ['C', number, number, number, number, number, number]
+  | ['A', number, number, number, number, number, boolean]
+  | ['Z'];
 
 export interface Drawn {
   op: 'fillRect' | 'fill' | 'stroke' | 'text' | 'arc';
@@ -16,6 +19,7 @@ export interface Drawn {
   font?: string;
   style: unknown;
   lineWidth: number;
+  lineCap: CanvasLineCap;
   dash: number[];
   /** Horizontal move and stretch in force. */
   translateX: number;
@@ -36,6 +40,7 @@ export class RecordingCanvas implements Canvas {
   fillStyle: string | CanvasGradient | CanvasPattern = '#000';
   strokeStyle: string | CanvasGradient | CanvasPattern = '#000';
   lineWidth = 1;
+  lineCap: CanvasLineCap = 'butt';
   font = '10px sans-serif';
   textBaseline: CanvasTextBaseline = 'alphabetic';
   textAlign: CanvasTextAlign = 'start';
@@ -45,8 +50,14 @@ export class RecordingCanvas implements Canvas {
   private transform = { translateX: 0, scaleX: 1 };
   private readonly stack: { translateX: number; scaleX: number }[] = [];
 
-  private record(entry: Omit<Drawn, 'lineWidth' | 'dash' | 'translateX' | 'scaleX'>): void {
-    this.drawn.push({ ...entry, lineWidth: this.lineWidth, dash: [...this.dash], ...this.transform });
+  private record(entry: Omit<Drawn, 'lineWidth' | 'lineCap' | 'dash' | 'translateX' | 'scaleX'>): void {
+    this.drawn.push({
+      ...entry,
+      lineWidth: this.lineWidth,
+      lineCap: this.lineCap,
+      dash: [...this.dash],
+      ...this.transform,
+    });
   }
 
   save(): void {
@@ -82,8 +93,9 @@ export class RecordingCanvas implements Canvas {
   roundRect(x: number, y: number, w: number, h: number): void {
     this.rect(x, y, w, h);
   }
-  arc(x: number, y: number, radius: number): void {
+  arc(x: number, y: number, radius: number, start: number, end: number, anticlockwise = false): void {
     this.record({ op: 'arc', box: [x, y, radius], style: this.fillStyle });
+    this.path.push(['A', x, y, radius, start, end, anticlockwise]);
   }
   fill(): void {
     this.record({ op: 'fill', path: this.path, style: this.fillStyle });
