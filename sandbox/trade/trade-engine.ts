@@ -328,7 +328,7 @@ export class AccountBook {
         sl: numberOf(entry, 'sl'),
         tp: numberOf(entry, 'tp'),
         swap: 0,
-        openTime: now,
+        openTime: numberOf(entry, 'openTime') || now,
         stamp: now,
         symbol: product.symbol,
         digits: product.digits,

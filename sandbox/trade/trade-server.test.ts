@@ -215,7 +215,9 @@ describe('the dealer', () => {
     const mass = next('msg_order_mass_status');
     const answer = (await post('/__sandbox/trade/open', {
       accountId: '5550001',
-      positions: [{ symbol: 'EURUSD', side: 2, volume: 0.3, openPrice: 1.08, tp: 1.07 }],
+      positions: [
+        { symbol: 'EURUSD', side: 2, volume: 0.3, openPrice: 1.08, tp: 1.07, openTime: 1_709_456_707_000 },
+      ],
       orders: [{ symbol: 'EURUSD', side: 1, type: 4, volume: 0.1, price: 1.05, trigger: 1.051, tp: 1.2 }],
     })) as { ok: boolean; ids: number[] };
     expect(answer.ok).toBe(true);
@@ -228,7 +230,7 @@ describe('the dealer', () => {
       0,
       1.07,
       0,
-      expect.any(Number),
+      1_709_456_707_000,
       expect.any(Number),
       5,
       'EURUSD',

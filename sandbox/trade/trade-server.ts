@@ -314,7 +314,7 @@ export const tradeServerModule: SandboxModule = (ctx) => {
     return { json: { ok: true } };
   });
   // Puts positions and pending orders into the account's book and sends their events:
-  // {"accountId", "positions": [{"symbol", "side", "volume", "openPrice", "sl", "tp"}],
+  // {"accountId", "positions": [{"symbol", "side", "volume", "openPrice", "sl", "tp", "openTime"}],
   //  "orders": [{"symbol", "side", "type", "volume", "price", "trigger", "sl", "tp", "tif", "expiration"}]}.
   router.post('/__sandbox/trade/open', (req) => {
     const body = isJson(req.json) ? req.json : {};

@@ -10,13 +10,16 @@ const NewPositionContext = createContext<NewPositionNotifier | null>(null);
 export function NewPositionProvider({
   product,
   direction,
+  amount,
   children,
 }: {
   product: Product;
   direction?: TradeDirectionType;
+  /** The amount text the ticket starts with; the product's smallest trade size unless given. */
+  amount?: string;
   children: ReactNode;
 }) {
-  const [notifier] = useState(() => new NewPositionNotifier(product, { direction }));
+  const [notifier] = useState(() => new NewPositionNotifier(product, { direction, amount }));
   return <NewPositionContext.Provider value={notifier}>{children}</NewPositionContext.Provider>;
 }
 

@@ -8,6 +8,8 @@ import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { SymbolsListTitleView } from '../symbols-list-title.view.tsx';
 import { TradingAppBar } from '../trading-app-bar.tsx';
+import { type PositionDetailsPages, PositionDetailsPagesProvider } from './details-pages.tsx';
+import { OpenPositionsPage } from './open-positions.page.tsx';
 import styles from './positions.page.module.css';
 
 /** One tab of the positions page: its label key and its view. */
@@ -23,10 +25,13 @@ function TabFrame({ name }: { name: string }) {
 
 /** The open positions, pending orders and closed trades, in the order of the tab bar. */
 export const POSITIONS_TABS: readonly PositionsTab[] = [
-  { label: 'open', view: () => <TabFrame name="open" /> },
+  { label: 'open', view: () => <OpenPositionsPage /> },
   { label: 'pending_orders', view: () => <TabFrame name="pending_orders" /> },
   { label: 'closed_trades', view: () => <TabFrame name="closed_trades" /> },
 ];
+
+/** The details page a row of each kind opens. */
+export const POSITION_DETAILS_PAGES: PositionDetailsPages = {};
 
 /**
  * Makes sure the live book has been filled from the trade server once a signed-in client opens
@@ -47,7 +52,13 @@ export class _PositionsPageState {
 }
 
 /** The home page's positions tab: three tabs under the account title. */
-export function PositionsPage({ tabs = POSITIONS_TABS }: { tabs?: readonly PositionsTab[] }) {
+export function PositionsPage({
+  tabs = POSITIONS_TABS,
+  detailsPages = POSITION_DETAILS_PAGES,
+}: {
+  tabs?: readonly PositionsTab[];
+  detailsPages?: PositionDetailsPages;
+}) {
   const context = useBuildContext();
   useStateObject(() => new _PositionsPageState(context), { init: (s) => s.initState() });
   const [index, setIndex] = useState(0);
@@ -81,7 +92,9 @@ export function PositionsPage({ tabs = POSITIONS_TABS }: { tabs?: readonly Posit
             }
           />
           <div className={styles.body} role="tabpanel">
-            {tabs[index]?.view()}
+            <PositionDetailsPagesProvider value={detailsPages}>
+              {tabs[index]?.view()}
+            </PositionDetailsPagesProvider>
           </div>
         </div>
       }

@@ -1,0 +1,152 @@
+import { TradingAccountNotifier } from '../../accounts/trading-account.notifier.ts';
+import { showErrorSheet } from '../../kit/alert-sheet.tsx';
+import { LoadingView } from '../../kit/loading/loading-card.tsx';
+import { ESheetName } from '../../kit/sheet-name.enum.ts';
+import { crashReports } from '../../platform/crash-reports.port.ts';
+import type { Position } from '../../realtime/position.model.ts';
+import type { ProductCategory } from '../../realtime/product-category.model.ts';
+import { SymbolService } from '../../realtime/symbol.service.ts';
+import { SymbolsData } from '../../realtime/symbols-data.ts';
+import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  readNotifier,
+  useBuildContext,
+  useListenable,
+  useNotifier,
+  useSelector,
+  useStateObject,
+} from '../../toolkit/index.ts';
+import { FailureBoundary, stackOf } from '../failure-boundary.tsx';
+import { TRADING_ACCOUNTS_IMAGE } from '../order-submission.ts';
+import { PositionCardType } from '../symbol-orders.tsx';
+import { NoResultsView, PositionCard, TotalView } from './position-card.tsx';
+import { closingPrice, PositionClose, showClosePositionResult } from './position-close.ts';
+import styles from './positions.module.css';
+
+/** The open tab: the catalogue it waits for, and the close of a position from a card. */
+export class _OpenPositionsPageState extends ChangeNotifier {
+  _products: ProductCategory[] | undefined;
+  readonly close: PositionClose;
+  #context!: BuildContext;
+
+  constructor() {
+    super();
+    this.close = new PositionClose(
+      {
+        rejected: ESheetName.newPositionOrderRejected,
+        requoted: ESheetName.newPositionOrderRequoted,
+        requotedTitle: 'Price changed',
+        requotedMessage: 'Price has changed please try again.',
+      },
+      (closed) => this._showClosePositionResultCard(this.#context, closed),
+    );
+  }
+
+  set context(context: BuildContext) {
+    this.#context = context;
+    this.close.context = context;
+  }
+
+  initState(): void {
+    SymbolService.getAllProducts()
+      .then((products) => {
+        if (!this.close.shown) return;
+        this._products = products;
+        this.notifyListeners();
+      })
+      .catch((error: unknown) => console.log(`[OpenPositionsPage] the catalogue did not load: ${error}`));
+  }
+
+  /** Every card's close: the loading card, then the close at the closing side's price, if there is one. */
+  _closePosition(position: Position): void {
+    const product = SymbolsData.productSnapshot(position.symbol);
+    this.close.showLoading();
+    const price = closingPrice(position, product);
+    if (price === 0) {
+      this.close.closeLoading();
+      void showErrorSheet(
+        ESheetName.newPositionServerIssue,
+        'Could not connect to server, please try again',
+        {
+          asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE),
+          title: 'No Price available.',
+        },
+      );
+      return;
+    }
+    this.close.send(position, price);
+  }
+
+  /** The figures come from the position sent; the profit is its last live one. */
+  _showClosePositionResultCard(context: BuildContext, closed: Position): void {
+    const product = SymbolsData.productSnapshot(closed.symbol);
+    if (product === undefined) return;
+    void showClosePositionResult(
+      context,
+      product,
+      this.close._position ?? closed,
+      this.close._closePrice,
+      closed.profit,
+    );
+  }
+
+  override dispose(): void {
+    this.close.shown = false;
+    super.dispose();
+  }
+}
+
+function CardList({ state }: { state: _OpenPositionsPageState }) {
+  const context = useBuildContext();
+  const groups = readNotifier(context, TradeActionsNotifier).positionsGroupedBySymbols;
+  return (
+    <div className={styles.cards}>
+      {[...groups].map(([symbol, positions]) => (
+        <FailureBoundary
+          key={symbol}
+          onError={(error) => {
+            void crashReports().setCustomKey('OpenPositionsPage::_generateListWidgets:symbol', symbol);
+            void crashReports().recordError(error, stackOf(error));
+          }}
+        >
+          <PositionCard
+            type={PositionCardType.position}
+            symbol={symbol}
+            positions={positions}
+            onClosePosition={(position) => state._closePosition(position)}
+          />
+        </FailureBoundary>
+      ))}
+    </div>
+  );
+}
+
+/** The open positions of the book, one card per symbol in the order the book holds them, under their total. */
+export function OpenPositionsPage() {
+  const context = useBuildContext();
+  const state = useStateObject(() => new _OpenPositionsPageState(), {
+    update: (s) => {
+      s.context = context;
+    },
+    init: (s) => s.initState(),
+  });
+  useListenable(state);
+  const book = useNotifier(TradeActionsNotifier);
+  // The list follows the number of positions only; profits and prices update inside the rows.
+  const count = useSelector(book, (b) => b.positions.size);
+  const account = readNotifier(context, TradingAccountNotifier).account;
+  if (account !== undefined && state._products === undefined) return <LoadingView />;
+  return (
+    <div className={styles.list} data-testid="open-positions">
+      <TotalView />
+      {account !== undefined && count > 0 ? (
+        <CardList state={state} />
+      ) : (
+        <NoResultsView type={PositionCardType.position} />
+      )}
+    </div>
+  );
+}

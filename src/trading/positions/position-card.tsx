@@ -1,0 +1,241 @@
+import { SheetAlertType, showAlertSheet } from '../../kit/alert-sheet.tsx';
+import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
+import { SheetAction, SheetHeader, SheetHeight } from '../../kit/general-sheet.model.ts';
+import { ESheetName } from '../../kit/sheet-name.enum.ts';
+import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
+import { SymbolImage } from '../../kit/widgets/symbol-image.tsx';
+import type { Order } from '../../realtime/order.model.ts';
+import type { Position } from '../../realtime/position.model.ts';
+import type { Product } from '../../realtime/product.model.ts';
+import { SymbolsData } from '../../realtime/symbols-data.ts';
+import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
+import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
+import { Content } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../../toolkit/index.ts';
+import { NewPositionPage } from '../new-position.page.tsx';
+import { LiveProductProvider, sameProduct, useProduct } from '../product-provider.tsx';
+import { ProfitLossUtils } from '../profit-loss.utils.ts';
+import { PositionCardType } from '../symbol-orders.tsx';
+import { TradeDialogs } from '../trade-dialogs.tsx';
+import { TradingIcons } from '../trading-icons.ts';
+import { PositionItem, PositionItemActions } from './position-item.tsx';
+import styles from './positions.module.css';
+
+/**
+ * The confirmation before a position is closed or an order cancelled: true when confirmed, false
+ * when declined, undefined when the sheet was swiped away.
+ */
+export function showClosePositionConfirmationSheet(
+  context: BuildContext,
+  type: PositionCardType,
+  product: Product,
+): Promise<boolean | undefined> {
+  const position = type === PositionCardType.position;
+  const title = Content(position ? 'close_position_confirmation_title' : 'close_order_confirmation_title');
+  return showAlertSheet<boolean>(
+    context,
+    ESheetName.closePositionConfirmation,
+    [
+      SheetAction.action({
+        type: BaseButtonType.error,
+        buttonText: title,
+        onPressed: () => context.navigator.pop(true),
+      }),
+      SheetAction.action({
+        type: BaseButtonType.secondary,
+        buttonText: Content(position ? 'cancel' : 'close'),
+        onPressed: () => context.navigator.pop(false),
+      }),
+    ],
+    { asset: Images.ic_close_trade },
+    Content(position ? 'close_position_confirmation_message' : 'close_order_confirmation_message'),
+    title,
+    {
+      type: SheetAlertType.Warning,
+      sheetHeight: new SheetHeight({ value: 0.85 }),
+      header: new SheetHeader({
+        leading: <SymbolImage src={product.image} size={24} />,
+        title: product.displayName ?? product.symbol,
+      }),
+    },
+  );
+}
+
+/** The sum of the symbol's open positions' profit, without swap, unless a profit is given. */
+export function SymbolsProfit({ symbol, profit }: { symbol: string; profit?: number }) {
+  const book = useNotifier(TradeActionsNotifier);
+  const live = useSelector(book, (b) => {
+    let sum = 0;
+    for (const position of b.positionsGroupedBySymbols.get(symbol) ?? []) sum += position.profit;
+    return sum;
+  });
+  const shown = profit ?? live;
+  return (
+    <span
+      className={styles.symbolProfit}
+      data-testid="symbol-profit"
+      style={{ color: cssColor(ProfitLossUtils.getProfitColor(shown)) }}
+    >
+      <bdi dir="ltr">{ProfitLossUtils.getProfitLabel(shown)}</bdi>
+    </span>
+  );
+}
+
+/** The card's head: the symbol's picture and name, its daily change, and for positions its profit. */
+export function PositionCardHeader({
+  type,
+  profit,
+  showVariation,
+}: {
+  type: PositionCardType;
+  profit?: number;
+  showVariation: boolean;
+}) {
+  const product = useProduct(sameProduct);
+  const variation = useProduct(
+    (p) => p.variation,
+    (a, b) => a.equals(b),
+  );
+  return (
+    <div className={styles.header}>
+      {product.image !== '' && <SymbolImage src={product.image} size={36} />}
+      <span className={styles.name}>
+        <b>{product.displayName ?? product.symbol}</b>
+        {showVariation && (
+          <span className={styles.variation} style={{ color: cssColor(variation.color) }}>
+            <Picture src={variation.icon} width={8} height={8} />
+            <bdi dir="ltr">{variation.text}</bdi>
+          </span>
+        )}
+      </span>
+      {type === PositionCardType.position && <SymbolsProfit symbol={product.symbol} profit={profit} />}
+    </div>
+  );
+}
+
+/** Opens the ticket for the card's symbol, Sell first. */
+function _onNewPositionPressed(context: BuildContext, product: Product): void {
+  void navigateTo(
+    context,
+    <LiveProductProvider product={SymbolsData.productSnapshot(product.symbol) ?? product}>
+      <NewPositionPage product={product} tradeDirectionType={TradeDirectionType.Sell} />
+    </LiveProductProvider>,
+    { screenName: 'NewPositionPage' },
+  );
+}
+
+function AddTradeButton() {
+  const context = useBuildContext();
+  const product = useProduct(sameProduct);
+  return (
+    <button type="button" className={styles.addTrade} onClick={() => _onNewPositionPressed(context, product)}>
+      {`${Content('new_trade')} ${product.displayName ?? product.symbol}`}
+    </button>
+  );
+}
+
+/** Confirms the close of a position or the cancel of an order on an open market; false when dismissed. */
+async function _showConfirmDialog(
+  context: BuildContext,
+  type: PositionCardType,
+  product: Product,
+): Promise<boolean> {
+  return (await showClosePositionConfirmationSheet(context, type, product)) === true;
+}
+
+/**
+ * One symbol's open positions or pending orders, under the symbol's live product: a close or
+ * cancel goes through the market check and the confirmation before the page's callback.
+ */
+export function PositionCard({
+  type,
+  symbol,
+  positions = [],
+  orders = [],
+  onClosePosition,
+  onCancelOrder,
+}: {
+  type: PositionCardType;
+  symbol: string;
+  positions?: readonly Position[];
+  orders?: readonly Order[];
+  onClosePosition?: (position: Position) => void;
+  onCancelOrder?: (order: Order) => void;
+}) {
+  const context = useBuildContext();
+  const product = SymbolsData.productSnapshot(symbol);
+  if (product === undefined) throw new Error(`No product for ${symbol}`);
+  const _onClosePressed = async (item: Position | Order) => {
+    const current = SymbolsData.productSnapshot(item.symbol) ?? product;
+    if (current.hours?.isMarketOpen() !== true) {
+      await TradeDialogs.showMarketClosed(context);
+      return;
+    }
+    if (!(await _showConfirmDialog(context, type, current))) return;
+    if (type === PositionCardType.position) onClosePosition?.(item as Position);
+    else onCancelOrder?.(item as Order);
+  };
+  const items: readonly (Position | Order)[] = type === PositionCardType.position ? positions : orders;
+  return (
+    <LiveProductProvider product={product}>
+      <section className={styles.card} data-testid="position-card" data-symbol={symbol}>
+        <PositionCardHeader type={type} showVariation />
+        <div className={styles.rows}>
+          {items.map((item) => (
+            <PositionItem
+              key={item.id}
+              actions={PositionItemActions.modifyAndClose}
+              type={type}
+              position={type === PositionCardType.position ? (item as Position) : undefined}
+              order={type === PositionCardType.order ? (item as Order) : undefined}
+              onClosePressed={() => void _onClosePressed(item)}
+            />
+          ))}
+        </div>
+        <AddTradeButton />
+      </section>
+    </LiveProductProvider>
+  );
+}
+
+/** The book's total profit with swap; "$0.00" in grey while nothing is open. */
+export function TotalProfit() {
+  const book = useNotifier(TradeActionsNotifier);
+  const total = useSelector(book, (b) => b.totalProfit);
+  return (
+    <span
+      data-testid="total-profit"
+      style={{
+        color: cssColor(
+          total === undefined ? Styles.colors.lightGrey : ProfitLossUtils.getProfitColor(total),
+        ),
+      }}
+    >
+      <bdi dir="ltr">{total === undefined ? '$0.00' : ProfitLossUtils.getProfitLabel(total)}</bdi>
+    </span>
+  );
+}
+
+export function TotalView() {
+  return (
+    <div className={styles.total} data-testid="total-view">
+      <span>{Content('total')}</span>
+      <TotalProfit />
+    </div>
+  );
+}
+
+/** Nothing to list: the briefcase and the kind's message. */
+export function NoResultsView({ type }: { type: PositionCardType }) {
+  return (
+    <div className={styles.empty} data-testid="no-results">
+      <span className={styles.emptyBadge}>
+        <KitIcon icon={TradingIcons.briefcase} size={20} color={Styles.colors.blue} />
+      </span>
+      <b>{Content(type === PositionCardType.position ? 'no_open_positions' : 'no_pending_positions')}</b>
+    </div>
+  );
+}

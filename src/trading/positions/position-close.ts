@@ -1,0 +1,147 @@
+import { showErrorSheet } from '../../kit/alert-sheet.tsx';
+import { ESheetName } from '../../kit/sheet-name.enum.ts';
+import { UtilsUI } from '../../kit/ui-utils.tsx';
+import type { Position } from '../../realtime/position.model.ts';
+import { PriceUtils } from '../../realtime/price-utils.ts';
+import type { Product } from '../../realtime/product.model.ts';
+import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
+import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
+import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
+import { Content } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
+import { TRADING_ACCOUNTS_IMAGE } from '../order-submission.ts';
+import { ProfitLossUtils } from '../profit-loss.utils.ts';
+import { showTradeSheet, TradeSheetType } from '../trade-sheet.tsx';
+import { TradeSizeUtils } from '../trade-size.utils.ts';
+
+/** How a screen reports a refused close and a second requote. */
+export interface CloseErrorSheets {
+  readonly rejected: ESheetName;
+  readonly requoted: ESheetName;
+  /** The second requote's title; the error sheet's own title when none. */
+  readonly requotedTitle?: string;
+  readonly requotedMessage: string;
+}
+
+/** The price a position closes at: the sell price of a Buy, the buy price of a Sell; 0 when there is none. */
+export function closingPrice(position: Position, product: Product | undefined): number {
+  const text = position.tradeDirectionType === TradeDirectionType.Buy ? product?.sell : product?.buy;
+  const price = PriceUtils.parsePrice(text ?? '0');
+  return Number.isFinite(price) ? price : 0;
+}
+
+/** The result of a close: its open and close rates, its size and its last profit. */
+export function showClosePositionResult(
+  context: BuildContext,
+  product: Product,
+  position: Position,
+  closePrice: number,
+  profit: number,
+): Promise<boolean | undefined> {
+  return showTradeSheet<boolean>(
+    context,
+    ESheetName.newPositionOrderConfirmed,
+    [
+      { label: Content('open_rate'), value: PriceUtils.formatPrice(position.openPrice) },
+      { label: Content('close_rate'), value: PriceUtils.formatPrice(closePrice) },
+      {
+        label: `${Content('trade_size')} (${product.unitsSymbol}):`,
+        value: TradeSizeUtils.getTradeSizeFromVolume(position.volume, product.lotConversion),
+      },
+      { label: Content('p_l_'), value: ProfitLossUtils.getProfitLabel(profit) },
+    ],
+    () => context.navigator.pop(true),
+    product,
+    TradeSheetType.tradeClose,
+    { item: position },
+  );
+}
+
+/**
+ * One screen's close of a position through the trade socket: the loading card while it is under
+ * way, one automatic retry at the requoted price, and the answers to the request in flight only.
+ * A success carries no request id, so it is taken for the close in flight; a position the dealer
+ * or a stop closes meanwhile is another position's event and never reaches here.
+ */
+export class PositionClose {
+  _isLoading = false;
+  _closePrice = 0.0;
+  _position: Position | undefined;
+  _requestId = -1;
+  /** Set by the first requote of the screen's life and never cleared. */
+  _isRequoted = false;
+  shown = true;
+  context!: BuildContext;
+
+  constructor(
+    private readonly sheets: CloseErrorSheets,
+    /** Told of the closed position, its profit the last live one. */
+    private readonly onClosed: (closed: Position) => void,
+  ) {}
+
+  /** Shows the loading card unless it is on screen already; it may be swiped away at any time. */
+  showLoading(): void {
+    if (this._isLoading) return;
+    this._isLoading = true;
+    void UtilsUI.showLoadingCard(this.context, Content('close_position_loading_msg')).then(() => {
+      this._isLoading = false;
+    });
+  }
+
+  closeLoading(): void {
+    if (!this._isLoading) return;
+    this._isLoading = false;
+    this.context.navigator.pop();
+  }
+
+  /** Sends the close of the book's current record of the position at `price`. */
+  send(position: Position, price: number): void {
+    const held = readNotifier(this.context, TradeActionsNotifier).positions.get(position.id) ?? position;
+    this._closePrice = price;
+    this._position = held;
+    this._requestId = Date.now();
+    void readNotifier(this.context, TradeSocketNotifier).closePosition(
+      this._requestId,
+      held,
+      price,
+      (closed) => this._onPositionDeleted(closed),
+      (list) => this._onOrderRejected(list),
+      (list) => this._onOrderRequoted(list),
+    );
+  }
+
+  _onPositionDeleted(closed: Position): void {
+    if (!this.shown || this._requestId === -1) return;
+    this._requestId = -1;
+    this.closeLoading();
+    this.onClosed(closed);
+  }
+
+  _onOrderRejected(list: unknown[]): void {
+    if (!this.shown || Number(list[0]) !== this._requestId) return;
+    this._requestId = -1;
+    this.closeLoading();
+    void showErrorSheet(
+      this.sheets.rejected,
+      readNotifier(this.context, TradeSocketNotifier).getErrorMsg(Number(list[1])),
+      { asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE) },
+    );
+  }
+
+  _onOrderRequoted(list: unknown[]): void {
+    if (!this.shown || Number(list[0]) !== this._requestId) return;
+    this._requestId = -1;
+    const position = this._position;
+    if (this._isRequoted || position === undefined) {
+      this.closeLoading();
+      void showErrorSheet(this.sheets.requoted, this.sheets.requotedMessage, {
+        asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE),
+        title: this.sheets.requotedTitle,
+      });
+      return;
+    }
+    this._isRequoted = true;
+    this.send(position, Number(position.tradeDirectionType === TradeDirectionType.Buy ? list[1] : list[2]));
+  }
+}

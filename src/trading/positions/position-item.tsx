@@ -1,0 +1,208 @@
+import { format } from 'date-fns';
+import { Picture } from '../../kit/widgets/picture.tsx';
+import type { Order } from '../../realtime/order.model.ts';
+import { OrderTypeExtension } from '../../realtime/order-type.enum.ts';
+import type { Position } from '../../realtime/position.model.ts';
+import type { Product } from '../../realtime/product.model.ts';
+import { SymbolsData } from '../../realtime/symbols-data.ts';
+import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
+import { Content } from '../../shell/content.service.ts';
+import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
+import { Images } from '../../shell/images.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { cssColor } from '../../shell/styles.ts';
+import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../../toolkit/index.ts';
+import { LiveProductProvider, sameProduct, useProduct } from '../product-provider.tsx';
+import { ProfitLossUtils } from '../profit-loss.utils.ts';
+import { CancellationType } from '../stop-loss-take-profit.model.ts';
+import { ORDER_TYPE_NAMES, PositionCardType } from '../symbol-orders.tsx';
+import { TradeDialogs } from '../trade-dialogs.tsx';
+import { SlTpLabel, TradeDirectionLabel, TradeDirectionLabelSize } from '../trade-labels.tsx';
+import { TradeSizeUtils } from '../trade-size.utils.ts';
+import { type PositionDetailsPages, usePositionDetailsPages } from './details-pages.tsx';
+import { formatOpenPrice } from './details-widgets.tsx';
+import { navigateToModifyPosition } from './modify-position.page.tsx';
+import styles from './positions.module.css';
+
+/** Which buttons a row offers: modify only, or modify and close (a position) or cancel (an order). */
+export enum PositionItemActions {
+  modify = 'modify',
+  modifyAndClose = 'modifyAndClose',
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** A row's time: local "dd.MM.yyyy  |  HH:mm"; the chinese edition shows it in UTC with " GMT". */
+export function rowTime(time: number): string {
+  if (!FlavorConfig.isFlavor(Flavor.CN)) return format(new globalThis.Date(time), 'dd.MM.yyyy  |  HH:mm');
+  const date = new globalThis.Date(time);
+  return `${pad(date.getUTCDate())}.${pad(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}  |  ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())} GMT`;
+}
+
+/** A position row's live profit, or an order row's type. */
+export function PositionProfit({
+  type,
+  position,
+  order,
+}: {
+  type: PositionCardType;
+  position?: Position;
+  order?: Order;
+}) {
+  const book = useNotifier(TradeActionsNotifier);
+  const profit = useSelector(book, (b) =>
+    position === undefined ? 0 : (b.positions.get(position.id)?.profit ?? 0),
+  );
+  if (type === PositionCardType.order && order !== undefined)
+    return (
+      <span className={styles.profit} style={{ color: cssColor(OrderTypeExtension.color(order.type)) }}>
+        {ORDER_TYPE_NAMES[order.type]}
+      </span>
+    );
+  return (
+    <span
+      className={styles.profit}
+      data-testid="position-profit"
+      style={{ color: cssColor(ProfitLossUtils.getProfitColor(profit)) }}
+    >
+      <bdi dir="ltr">{ProfitLossUtils.getProfitLabel(profit)}</bdi>
+    </span>
+  );
+}
+
+/** Opens the row's details page under a provider of the symbol's live product. */
+export function _navigateToDetailsPage(
+  context: BuildContext,
+  pages: PositionDetailsPages,
+  product: Product,
+  position: Position | undefined,
+  order: Order | undefined,
+): void {
+  const page =
+    position !== undefined
+      ? pages.position?.(position)
+      : order !== undefined
+        ? pages.order?.(order)
+        : undefined;
+  if (page === undefined) return;
+  void navigateTo(
+    context,
+    <LiveProductProvider product={SymbolsData.productSnapshot(product.symbol) ?? product}>
+      {page}
+    </LiveProductProvider>,
+    { screenName: position !== undefined ? 'OpenPositionDetailsPage' : 'PendingOrderDetailsPage' },
+  );
+}
+
+/** Opens the modify page while the market is open; otherwise the market-closed card, then home. */
+export function _navigateToModifyPage(
+  context: BuildContext,
+  type: PositionCardType,
+  product: Product,
+  position: Position | undefined,
+  order: Order | undefined,
+): void {
+  if (product.hours?.isMarketOpen() === true) {
+    void navigateToModifyPosition(context, { type, product, position, order });
+    return;
+  }
+  void TradeDialogs.showMarketClosed(context).then(() => {
+    const navigator = context.navigator;
+    navigator.popUntil((route) => route === navigator.routes[0]);
+  });
+}
+
+/** One open position or pending order: side, size, price, time, its levels, its profit or type, and its buttons. */
+export function PositionItem({
+  actions,
+  type,
+  position,
+  order,
+  onClosePressed,
+  isBorderHidden = false,
+}: {
+  actions: PositionItemActions;
+  type: PositionCardType;
+  position?: Position;
+  order?: Order;
+  onClosePressed?: () => void;
+  isBorderHidden?: boolean;
+}) {
+  const context = useBuildContext();
+  const pages = usePositionDetailsPages();
+  const product = useProduct(sameProduct);
+  const book = useNotifier(TradeActionsNotifier);
+  const livePosition = useSelector(book, (b) =>
+    position === undefined ? undefined : (b.positions.get(position.id) ?? position),
+  );
+  const liveOrder = useSelector(book, (b) =>
+    order === undefined ? undefined : (b.orders.get(order.id) ?? order),
+  );
+  const entry = livePosition ?? liveOrder;
+  if (entry === undefined) return null;
+  const volume = livePosition !== undefined ? livePosition.volume : liveOrder?.volumeInitial;
+  const price = livePosition !== undefined ? livePosition.openPrice : (liveOrder?.price ?? 0);
+  const time = livePosition !== undefined ? livePosition.openTime : (liveOrder?.createTime ?? 0);
+  const withClose = actions === PositionItemActions.modifyAndClose;
+  const openDetails = () => _navigateToDetailsPage(context, pages, product, livePosition, liveOrder);
+  const head = (
+    <>
+      <span className={styles.line}>
+        <span className={styles.size}>
+          <TradeDirectionLabel size={TradeDirectionLabelSize.small} direction={entry.tradeDirectionType} />
+          <span>{`${product.unitsLabel} `}</span>
+          <b>
+            <bdi dir="ltr">{TradeSizeUtils.getTradeSizeFromVolume(volume, product.lotConversion)}</bdi>
+          </b>
+        </span>
+        <PositionProfit type={type} position={livePosition} order={liveOrder} />
+      </span>
+      <span className={styles.line}>
+        <span className={styles.price}>
+          <bdi dir="ltr">{`@ ${formatOpenPrice(price, product)}`}</bdi>
+          <span className={styles.time}>
+            <bdi dir="ltr">{rowTime(time)}</bdi>
+          </span>
+        </span>
+        <span className={styles.badges}>
+          <SlTpLabel type={CancellationType.StopLoss} color={(livePosition ?? liveOrder)?.priceSlColor} />
+          <SlTpLabel type={CancellationType.TakeProfit} color={(livePosition ?? liveOrder)?.priceTpColor} />
+        </span>
+      </span>
+    </>
+  );
+  return (
+    <div
+      className={isBorderHidden ? styles.itemBare : styles.item}
+      data-testid="position-item"
+      data-id={entry.id}
+    >
+      {withClose ? (
+        <button type="button" className={styles.itemHead} onClick={openDetails}>
+          {head}
+        </button>
+      ) : (
+        <div className={styles.itemHead}>{head}</div>
+      )}
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => _navigateToModifyPage(context, type, product, livePosition, liveOrder)}
+        >
+          <Picture src={Images.ic_gear} width={16} height={16} />
+          {Content('modify')}
+        </button>
+        {withClose && (
+          <>
+            <span className={styles.divider} />
+            <button type="button" className={styles.button} onClick={onClosePressed}>
+              <Picture src={Images.ic_close} width={16} height={16} />
+              {Content(type === PositionCardType.position ? 'close' : 'cancel')}
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
