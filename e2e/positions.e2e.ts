@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, type SandboxClient, test, tradeSocketAuthenticated } from './fixtures.ts';
 import { restartWith, routeStack } from './stored-session.ts';
 
 const ACCOUNT = '5550001';
@@ -9,14 +9,7 @@ const routeNames = async (page: Page) => (await routeStack(page)).map((entry) =>
 async function positionsTab(page: Page, sandbox: SandboxClient): Promise<void> {
   await restartWith(page, sandbox, { session: true, flags: { keep_login: true, pref_not_first_open: true } });
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
-  await expect
-    .poll(async () => {
-      const journal = (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/journal`)).json()) as {
-        event: string;
-      }[];
-      return journal.some((entry) => entry.event === 'authenticated');
-    })
-    .toBe(true);
+  await tradeSocketAuthenticated(sandbox);
   await page.getByTestId('home-tabs').locator('[data-tab="positions"]').click();
   await expect(page.locator('[data-page="positions"]')).toBeVisible();
 }

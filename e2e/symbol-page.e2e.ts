@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Edition, expect, type SandboxClient, test } from './fixtures.ts';
+import { type Edition, expect, type SandboxClient, test, tradeSocketAuthenticated } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
 import { authenticatedSocket, guestHomePage, restartWith, routeStack, topPage } from './stored-session.ts';
 
@@ -19,7 +19,7 @@ async function symbolPage(
     { edition },
   );
   await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
-  await authenticatedSocket(sandbox);
+  await tradeSocketAuthenticated(sandbox);
   await page.locator(`[data-route="/HomePage"] [data-symbol="${symbol}"]`).first().click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
 }
