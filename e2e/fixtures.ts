@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
-import { type Browser, test as base, expect, type Page } from '@playwright/test';
+import { type Browser, test as base, expect, type Locator, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import type { LoggedRequest, NextRule } from '../sandbox/http/control.ts';
 import { type Sandbox, startSandbox } from '../sandbox/server.ts';
@@ -207,6 +207,29 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
 /** Fails the journey when the page on top has a serious or critical accessibility problem. */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   expect(await accessibilityProblems(page), `accessibility of ${name}`).toEqual([]);
+}
+
+/**
+ * Scrolls `target` into view. Playwright's scroll gives up when a re-render replaces the element under
+ * it, so the scroll is tried again on the element found anew.
+ */
+export async function scrollIntoView(target: Locator): Promise<void> {
+  await expect(() => target.scrollIntoViewIfNeeded()).toPass();
+}
+
+/**
+ * Waits for the CSS transitions and animations in `target` and below it to end (or be cancelled); endless
+ * ones are not waited for.
+ */
+export async function transitionsEnded(target: Locator): Promise<void> {
+  await target.evaluate((element) =>
+    Promise.all(
+      element
+        .getAnimations({ subtree: true })
+        .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 export { expect };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, scrollIntoView, test } from './fixtures.ts';
 import { openGallery } from './kit-gallery.ts';
 
 const launched = (page: Page) => page.evaluate(() => window.__zuna?.launcher.launched ?? []);
@@ -14,7 +14,7 @@ async function pendingMoreAction(page: Page): Promise<string | undefined> {
 }
 
 async function openAlert(page: Page, name: string): Promise<void> {
-  await page.locator('[data-gallery-section="Alerts and pickers"]').scrollIntoViewIfNeeded();
+  await scrollIntoView(page.locator('[data-gallery-section="Alerts and pickers"]'));
   await page.getByRole('button', { name, exact: true }).click();
 }
 

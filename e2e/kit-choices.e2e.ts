@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, scrollIntoView, test } from './fixtures.ts';
 import { galleryField, galleryResult, openGallery } from './kit-gallery.ts';
 
 const picker = (page: Page) => page.getByTestId('country-picker');
@@ -11,7 +11,7 @@ for (const [platform, look] of [
   test.describe(`country and multiple choices in the ${look} look`, () => {
     test.beforeEach(async ({ page }) => {
       await openGallery(page, { platform });
-      await page.locator('[data-gallery-section="Countries and choices"]').scrollIntoViewIfNeeded();
+      await scrollIntoView(page.locator('[data-gallery-section="Countries and choices"]'));
     });
 
     test('the phone field takes the SIM country once and keeps only digits', async ({ page, context }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { galleryField, galleryResult, openGallery, topSheet } from './kit-gallery.ts';
+import { expect, scrollIntoView, test } from './fixtures.ts';
+import { galleryField, galleryResult, openGallery, scrollCalendarTo, topSheet } from './kit-gallery.ts';
 
 // Every date below is read against this present moment.
 const NOW = '2027-03-20T10:00:00';
@@ -23,10 +23,6 @@ async function tapRefused(page: Page, iso: string): Promise<void> {
   await day(page, iso).click({ force: true });
 }
 
-async function scrollToMonth(page: Page, month: string): Promise<void> {
-  await topSheet(page).locator(`[data-month="${month}"]`).scrollIntoViewIfNeeded();
-}
-
 for (const [platform, look] of [
   ['android', 'material'],
   ['ios', 'cupertino'],
@@ -35,7 +31,7 @@ for (const [platform, look] of [
     test.beforeEach(async ({ page }) => {
       await page.clock.setFixedTime(new Date(NOW));
       await openGallery(page, { platform });
-      await page.locator('[data-gallery-section="Dates and dials"]').scrollIntoViewIfNeeded();
+      await scrollIntoView(page.locator('[data-gallery-section="Dates and dials"]'));
     });
 
     test('the range calendar follows each tap and refuses disabled days', async ({ page }, info) => {
@@ -65,13 +61,13 @@ for (const [platform, look] of [
       }
 
       // 365 days back is before the first allowed instant; the day after it is the first one offered.
-      await scrollToMonth(page, '2026-03');
+      await scrollCalendarTo(page, '2026-03');
       await expect(day(page, '2026-03-20')).toHaveAttribute('aria-disabled', 'true');
       await tapRefused(page, '2026-03-20');
       await expect(sheetTitle(page)).toHaveText('08, Mar, 2027 - ');
       await expect(day(page, '2026-03-21')).not.toHaveAttribute('aria-disabled', 'true');
 
-      await scrollToMonth(page, '2027-03');
+      await scrollCalendarTo(page, '2027-03');
       await day(page, '2027-03-12').click();
       await button.click();
       await expect(galleryResult(page)).toHaveText('calendar: 2027-03-08 00:00:00 – 2027-03-12 00:00:00');
@@ -172,7 +168,7 @@ for (const timezoneId of ['Pacific/Auckland', 'America/Los_Angeles']) {
       await page.clock.setFixedTime(new Date(NOW));
       await openGallery(page);
       const range = galleryField(page, 'date-range');
-      await range.scrollIntoViewIfNeeded();
+      await scrollIntoView(range);
       await expect(range.locator('[data-range-date]')).toHaveText(['Not selected', 'Not selected']);
       await range.locator('[data-range-part="from"]').click();
       await day(page, '2027-03-03').click();

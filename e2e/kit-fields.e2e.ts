@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, openApp, test } from './fixtures.ts';
+import { expect, openApp, scrollIntoView, test } from './fixtures.ts';
 
 // The gallery walks are long: every piece in every state, with screenshots of each.
 test.slow();
@@ -19,7 +19,7 @@ async function openGallery(page: Page, platform: 'android' | 'ios'): Promise<voi
     void GlobalNavigator.navigator?.pushNamed('/KitGallery');
   });
   await expect(gallery(page)).toBeVisible();
-  await page.locator('[data-gallery-section="Form fields"]').scrollIntoViewIfNeeded();
+  await scrollIntoView(page.locator('[data-gallery-section="Form fields"]'));
 }
 
 async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures.ts';
+import { expect, openApp, scrollIntoView, test } from './fixtures.ts';
 
 const field = (page: Page, name: string) => page.locator(`[data-gallery-field="${name}"]`);
 
@@ -31,7 +31,7 @@ for (const platform of ['android', 'ios'] as const) {
       ['amount', '123456789.99'],
       ['price', '123456789.12345'],
     ] as const) {
-      await field(page, name).scrollIntoViewIfNeeded();
+      await scrollIntoView(field(page, name));
       await field(page, name).locator('[data-input-centre]').click();
       const input = field(page, name).locator('input');
       await expect(input).toBeFocused();
@@ -46,7 +46,7 @@ for (const platform of ['android', 'ios'] as const) {
 test('the material alert writes its action labels in the flat button text style', async ({ page }) => {
   await openGallery(page, 'android');
   const flat = page.getByRole('button', { name: 'Flat', exact: true });
-  await flat.scrollIntoViewIfNeeded();
+  await scrollIntoView(flat);
   const look = (element: Element) => {
     const style = getComputedStyle(element);
     return [style.color, style.fontSize, style.fontWeight, style.fontFamily];

@@ -1,10 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, type OpenAppOptions, openApp } from './fixtures.ts';
+import { expect, type OpenAppOptions, openApp, scrollIntoView } from './fixtures.ts';
 
 export const gallery = (page: Page) => page.locator('[data-page="kit-gallery"]');
 export const galleryResult = (page: Page) => page.getByTestId('gallery-result');
 export const galleryField = (page: Page, name: string) => page.locator(`[data-gallery-field="${name}"]`);
 export const topSheet = (page: Page) => page.getByTestId('sheet-surface').last();
+
+/** Scrolls the open calendar to `month` (yyyy-MM): the list builds the days of the months near its visible part only. */
+export async function scrollCalendarTo(page: Page, month: string): Promise<void> {
+  await scrollIntoView(topSheet(page).locator(`[data-month="${month}"]`));
+}
 
 /** Opens the kit gallery above the page the start-up settles on, so the splash cannot replace it. */
 export async function openGallery(page: Page, options: OpenAppOptions = {}): Promise<void> {

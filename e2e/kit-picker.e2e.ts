@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, scrollIntoView, test } from './fixtures.ts';
 import { galleryResult, openGallery } from './kit-gallery.ts';
 
 // A fake camera that needs no prompt.
@@ -15,7 +15,7 @@ const sourceSheet = (page: Page) => page.getByTestId('image-source-sheet');
 const alert = (page: Page) => page.getByRole('alertdialog');
 
 async function openPicker(page: Page): Promise<void> {
-  await page.locator('[data-gallery-section="Alerts and pickers"]').scrollIntoViewIfNeeded();
+  await scrollIntoView(page.locator('[data-gallery-section="Alerts and pickers"]'));
   await page.getByRole('button', { name: 'Pick image', exact: true }).click();
   await expect(sourceSheet(page)).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, scrollIntoView, test, transitionsEnded } from './fixtures.ts';
 import { gallery, galleryResult, openGallery as openKitGallery, topSheet } from './kit-gallery.ts';
 
 // The gallery walks are long: every piece in every state, with screenshots of each.
@@ -58,7 +58,7 @@ for (const [platform, look] of [
       await shoot(page, info, `${look}-gallery`);
 
       const progress = page.locator('[data-button-state]');
-      await progress.scrollIntoViewIfNeeded();
+      await scrollIntoView(progress);
       await tap(page, 'Submit');
       await expect(progress).toHaveAttribute('data-button-state', 'loading');
       await expect(progress).toHaveAttribute('data-button-state', 'success');
@@ -206,11 +206,11 @@ for (const [platform, look] of [
       await expect(snackBar).toHaveCount(0, { timeout: 3_000 });
 
       const shimmer = page.getByTestId('shimmer').first();
-      await shimmer.scrollIntoViewIfNeeded();
+      await scrollIntoView(shimmer);
       await shimmer.screenshot({ path: info.outputPath(`${look}-loading-card.png`) });
 
       const demo = page.getByTestId('connectivity-demo');
-      await demo.scrollIntoViewIfNeeded();
+      await scrollIntoView(demo);
       await expect(demo.getByTestId('error-view')).toBeVisible();
       await expect(demo.getByText('Oops! Something went wrong')).toBeVisible();
       await page.getByRole('radio', { name: 'value' }).check();
@@ -227,13 +227,13 @@ for (const [platform, look] of [
       ).toBeVisible();
       await shoot(page, info, `${look}-no-internet`);
 
-      await page.locator('[data-gallery-section="Small widgets"]').scrollIntoViewIfNeeded();
+      await scrollIntoView(page.locator('[data-gallery-section="Small widgets"]'));
       await expect(page.getByRole('switch').first()).toBeVisible();
       await page.getByRole('switch').first().click();
       await expect(page.getByText('The stop-loss levels open below.')).toBeVisible();
       await expect(page.locator('[data-expanded="true"]')).toHaveCount(2);
-      // The section opens over 300 ms; the picture is taken once it has.
-      await page.waitForTimeout(300);
+      // The picture is taken once the sections have opened.
+      await transitionsEnded(page.locator('[data-gallery-section="Small widgets"]'));
       await shoot(page, info, `${look}-small-widgets`);
     });
   });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp, type SandboxClient, test } from './fixtures.ts';
+import { expect, openApp, type SandboxClient, test, transitionsEnded } from './fixtures.ts';
 import { guestHomePage } from './stored-session.ts';
 
 /** A guest on the home page's news tab. */
@@ -177,6 +177,6 @@ test('the news tab, its rows and the article view name every control', async ({ 
   await rows(page).first().click();
   await expect(page.locator('[data-additional-news] [data-article]').first()).toBeVisible();
   // After the further reading's fade-in.
-  await page.waitForTimeout(1200);
+  await transitionsEnded(page.locator('[data-page="article"]'));
   expect(await violations()).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
-import { topSheet } from './kit-gallery.ts';
+import { scrollCalendarTo, topSheet } from './kit-gallery.ts';
 import { restartWith, topPage } from './stored-session.ts';
 
 // The present moment of these journeys: the demo client's March 2024 history lies within the calendar's year.
@@ -20,12 +20,12 @@ async function openStatement(page: Page, sandbox: SandboxClient): Promise<void> 
 /** Picks the days from `first` to `last` (ISO days of one month) in the date-range field's calendar. */
 async function pickPeriod(page: Page, first: string, last: string): Promise<void> {
   await statement(page).locator('[data-range-part="from"]').click();
-  await topSheet(page)
-    .locator(`[data-month="${first.slice(0, 7)}"]`)
-    .scrollIntoViewIfNeeded();
+  await scrollCalendarTo(page, first.slice(0, 7));
   await topSheet(page).locator(`[data-day="${first}"]`).click();
   await topSheet(page).locator(`[data-day="${last}"]`).click();
   await topSheet(page).getByRole('button', { name: 'Select dates', exact: true }).click();
+  // A closed sheet stays in the page while it slides away; the next calendar must not be taken for it.
+  await expect(page.getByTestId('sheet-surface')).toHaveCount(0);
 }
 
 const lastForm = async (sandbox: SandboxClient) => (await sandbox.requests(STATEMENTS)).at(-1)?.form;
@@ -82,7 +82,6 @@ test('a slow answer for an earlier period does not replace the later one', async
   await expect(statement(page).getByText('No transactions found')).toBeVisible();
   await sandbox.next({
     path: STATEMENTS,
-    delayMs: 2500,
     body: {
       response: {
         status: 'success',
@@ -104,12 +103,29 @@ test('a slow answer for an earlier period does not replace the later one', async
       },
     },
   });
+  // The sandbox answers the earlier period at once; the page gets that answer only once the later one is shown.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const slowAnswer = page.waitForResponse(
+    (response) =>
+      response.url().includes(STATEMENTS) && (response.request().postData() ?? '').includes('2024-03-31'),
+  );
+  await page.route(`**${STATEMENTS}`, async (route) => {
+    if (!(route.request().postData() ?? '').includes('2024-03-31')) return route.fallback();
+    const response = await route.fetch();
+    await released;
+    await route.fulfill({ response });
+  });
   await pickPeriod(page, '2024-03-01', '2024-03-31');
   await pickPeriod(page, '2024-03-01', '2024-03-02');
   await expect(rows(page)).toHaveCount(2);
-  // Past the slow answer's delay, the later period is still the one shown.
   await expect.poll(async () => (await sandbox.requests(STATEMENTS)).length).toBe(3);
-  await page.waitForTimeout(3000);
+  release();
+  // Once the late answer has come in and the page has had a frame to show it, the later period is still the one shown.
+  await (await slowAnswer).finished();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   await expect(rows(page)).toHaveCount(2);
   await expect(statement(page).locator('[data-invoice="INV-SLOW"]')).toHaveCount(0);
 });
