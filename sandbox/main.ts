@@ -13,6 +13,7 @@ import { serverBasesModule } from './backoffice/server-bases.ts';
 import { economicCalendarModule } from './content/economic-calendar.ts';
 import { webPagesModule } from './content/web-pages.ts';
 import { bankDetailsModule } from './financial/bank-details.ts';
+import { eddModule } from './financial/edd.ts';
 import type { SandboxModule } from './module.ts';
 import { moneyModule } from './payments/money.ts';
 import { transferCNModule } from './payments/transfer-cn.ts';
@@ -67,5 +68,6 @@ export const modules: SandboxModule[] = [
   economicCalendarModule,
   webPagesModule,
   bankDetailsModule,
+  eddModule,
   transferCNModule,
 ];

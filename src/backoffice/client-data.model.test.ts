@@ -1,11 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Language } from '../content/language.enum.ts';
 import { ContentService } from '../shell/content.service.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 import { Styles } from '../shell/styles.ts';
 import { ClientData, ClientDataStatus, ClientStatusCN, VerificationStatus } from './client-data.model.ts';
 
-beforeAll(() => ContentService.setLanguage(Language.English, { skipSettingsUpdate: true }));
+beforeAll(() => {
+  // The due-diligence answers read their yes/no texts by edition.
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  return ContentService.setLanguage(Language.English, { skipSettingsUpdate: true });
+});
 
 const { orange, green, greenPale, red } = Styles.colors;
 

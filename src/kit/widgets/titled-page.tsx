@@ -9,50 +9,50 @@ import { CircularProgressIndicator } from './progress-indicator.tsx';
 import styles from './titled-page.module.css';
 
 /**
- * The frame of the plain pages: the edition ribbon, the theme's page colours, an app bar without
- * shadow holding `title` in the middle and, with `onBack`, a back arrow at the start.
+ * The frame of the plain pages: the edition ribbon (unless `banner` is false), the theme's page
+ * colours, an app bar without shadow holding `title` in the middle and, with `onBack`, a back arrow
+ * at the start.
  */
 export function TitledPage({
   page,
   title,
   onBack,
+  banner = true,
   children,
 }: {
   /** Names the page for the journeys. */
   page: string;
   title?: ReactNode;
   onBack?: () => void;
+  banner?: boolean;
   children: ReactNode;
 }) {
   const text = Styles.valueMode(Styles.colors.white, Styles.colors.navy);
-  return (
-    <FlavorBanner
-      bannerConfig={FlavorBanner._getDefaultBanner()}
-      child={
-        <div
-          className={styles.page}
-          style={{ background: cssColor(Styles.theme.scaffoldBackgroundColor), color: cssColor(text) }}
-          data-page={page}
-        >
-          <header className={styles.appBar}>
-            {onBack && (
-              <button
-                type="button"
-                className={styles.back}
-                data-key="app-bar-back"
-                aria-label={Content('back')}
-                onClick={onBack}
-              >
-                <KitIcon icon={isLTR() ? arrowLeft : arrowRight} color={text} />
-              </button>
-            )}
-            {title}
-          </header>
-          <div className={styles.body}>{children}</div>
-        </div>
-      }
-    />
+  const frame = (
+    <div
+      className={styles.page}
+      style={{ background: cssColor(Styles.theme.scaffoldBackgroundColor), color: cssColor(text) }}
+      data-page={page}
+    >
+      <header className={styles.appBar}>
+        {onBack && (
+          <button
+            type="button"
+            className={styles.back}
+            data-key="app-bar-back"
+            aria-label={Content('back')}
+            onClick={onBack}
+          >
+            <KitIcon icon={isLTR() ? arrowLeft : arrowRight} color={text} />
+          </button>
+        )}
+        {title}
+      </header>
+      <div className={styles.body}>{children}</div>
+    </div>
   );
+  if (!banner) return <div className={styles.unbanded}>{frame}</div>;
+  return <FlavorBanner bannerConfig={FlavorBanner._getDefaultBanner()} child={frame} />;
 }
 
 /** A page title, centred, in the size and weight given. */

@@ -20,7 +20,7 @@ import { Content, isLTR, localeTextDirection, useContentLanguage } from '../../s
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageFrame } from '../../shell/routes/page-frame.tsx';
+import { PageNames, PageRegistry } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -107,8 +107,8 @@ export class AdditionalInfoPageState extends ChangeNotifier {
     return () => <MiFiDPage />;
   }
 
-  get eddPage(): (() => ReactElement) | undefined {
-    return () => <PageFrame page="edd" />;
+  eddPage(data: ClientData): (() => ReactElement) | undefined {
+    return () => PageRegistry.build(PageNames.EDDPage, { miFiD: data.mifirData, edd: data.eddData });
   }
 
   tinPage(data: ClientData): () => ReactElement {
@@ -137,7 +137,7 @@ export class AdditionalInfoPageState extends ChangeNotifier {
         title: Content('additional_info_EDD'),
         icon: { glyph: reportIcon },
         status: data.eddStatus,
-        open: this.eddPage,
+        open: this.eddPage(data),
         screenName: 'EDDPage',
       });
     if (shown(data.tinsStatus))
@@ -187,8 +187,8 @@ export class AdditionalInfoPageCNState extends AdditionalInfoPageState {
     return data.mifirStatus?.code === SUBMITTED ? undefined : () => <MiFiDPageCN />;
   }
 
-  override get eddPage(): (() => ReactElement) | undefined {
-    return this.clientData?.eddStatus?.code === SUBMITTED ? undefined : super.eddPage;
+  override eddPage(data: ClientData): (() => ReactElement) | undefined {
+    return this.clientData?.eddStatus?.code === SUBMITTED ? undefined : super.eddPage(data);
   }
 
   /** The tax page takes the session's current record. */

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { Article } from '../../content/news/article.model.ts';
+import type { EDDPageArguments } from '../../financial/edd/edd.page.tsx';
 import type { DepositAmountArguments } from '../../payments/international/deposit-amount.page.tsx';
 
 /**
@@ -31,6 +32,7 @@ export const PageNames = {
   BankDetailsPageCN: new PageName('BankDetailsPageCN'),
   DepositAmountPage: new PageName<DepositAmountArguments>('DepositAmountPage'),
   ArticleView: new PageName<Article>('ArticleView'),
+  EDDPage: new PageName<EDDPageArguments>('EDDPage'),
 } as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry's arguments are checked where it is defined and opened.

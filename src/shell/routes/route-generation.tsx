@@ -52,6 +52,7 @@ const BankDetailsPageCN = lazyPage(
   () => import('../../financial/bank-details/bank-details.page.tsx'),
   'BankDetailsPageCN',
 );
+const EDDPage = lazyPage(() => import('../../financial/edd/edd.page.tsx'), 'EDDPage');
 const AlternativePaymentMethodsPage = lazyPage(
   () => import('../../financial/alternative-payment-methods.page.tsx'),
   'AlternativePaymentMethodsPage',
@@ -91,6 +92,12 @@ export class RouteGeneration {
     ));
     PageRegistry.define(PageNames.DepositAmountPage, (args) => <DepositAmountPage {...args} />);
     PageRegistry.define(PageNames.ArticleView, (article) => <ArticleViewPage article={article} />);
+    // So does the due diligence.
+    PageRegistry.define(PageNames.EDDPage, (args) => (
+      <ProgressButtonStateProvider>
+        <EDDPage {...args} />
+      </ProgressButtonStateProvider>
+    ));
   }
 
   /** Any name outside the table opens the splash screen, which decides the first page anew. */

@@ -1,0 +1,358 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { EDD } from '../../backoffice/edd.model.ts';
+import { EmploymentStatus, FinancialServicesRelated } from '../../backoffice/edd-types.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { MiFiD } from '../../backoffice/mifid.model.ts';
+import { Profile } from '../../backoffice/profile.model.ts';
+import { Response } from '../../backoffice/response.model.ts';
+import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
+import { type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
+import { installNodePlatform } from '../../platform/node.ts';
+import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
+import { Content, ContentService } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { EDDPage } from './edd.page.tsx';
+import { EddService } from './edd.service.ts';
+import { employmentStatusToString, financialServicesRelatedToString } from './edd-types.ts';
+
+let kit: KitHarness;
+let sent: EDD[];
+
+beforeAll(() => {
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  return ContentService.init();
+});
+
+beforeEach(() => {
+  installNodePlatform();
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(ClientDataService.prototype, 'request').mockResolvedValue(undefined);
+  vi.spyOn(AppsFlyerService, 'logEvent').mockResolvedValue(undefined);
+  sent = [];
+  setScreen();
+});
+
+afterEach(() => {
+  cleanup();
+  GeneralState.reset();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** The back office's answers to the posts, in turn. */
+function answers(...statuses: ('success' | 'failure')[]): void {
+  const post = vi.spyOn(EddService.prototype, 'post');
+  for (const status of statuses)
+    post.mockImplementationOnce(function (this: EddService) {
+      sent.push(this.edd);
+      return Promise.resolve(Response.from({ status }));
+    });
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i += 1)
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+}
+
+async function open(args: { miFiD?: MiFiD; edd?: EDD } = {}, country = 'Cyprus'): Promise<void> {
+  GeneralState.userProfile.value = Profile.from({ profile: { country, jurisdiction: 'CYSEC' } });
+  kit = mountKit();
+  act(() => {
+    void navigateTo(
+      kit.context,
+      <ProgressButtonStateProvider>
+        <EDDPage {...args} />
+      </ProgressButtonStateProvider>,
+      { screenName: 'EDDPage' },
+    );
+  });
+  await settle();
+}
+
+const page = () => document.querySelector('[data-page="edd"]') as HTMLElement;
+const step = () => page().querySelector('[data-edd-step]')?.getAttribute('data-edd-step');
+const action = () => page().querySelector('[data-button-state] button') as HTMLButtonElement | null;
+const field = (key: string) =>
+  page().querySelector(`[data-edd-field="${key}"] input`) as HTMLInputElement | null;
+
+function type(key: string, text: string): void {
+  act(() => fireEvent.input(field(key) as HTMLInputElement, { target: { value: text } }));
+}
+
+function check(label: string, root: HTMLElement = page()): void {
+  act(() => fireEvent.click(within(root).getByRole('checkbox', { name: label })));
+}
+
+async function press(): Promise<void> {
+  act(() => fireEvent.click(action() as HTMLButtonElement));
+  await settle();
+}
+
+const pageRoutes = () => kit.navigator.routes.map((route) => route.settings.name);
+
+function fillProperty(years: string): void {
+  check(Content('yes'));
+  type('edd_address', '1 Harbour Road');
+  type('edd_years_at_address', years);
+}
+
+function fillEmployer(years: string): void {
+  check(Content('no'));
+  type('edd_employer_name', 'Sun Tours');
+  type('edd_employer_nature_of_business', 'Travel');
+  type('edd_employer_position', 'Clerk');
+  type('edd_employer_years', years);
+  type('edd_employer_address', '3 Main Street');
+  type('edd_employer_contact_no', '0035725123456');
+  type('edd_other_income', 'None');
+}
+
+/** From the property view to the funds view, one complete answer per view. */
+async function toFunds(employerYears: string): Promise<void> {
+  fillProperty('10');
+  await press();
+  check(employmentStatusToString(EmploymentStatus.employed));
+  await press();
+  fillEmployer(employerYears);
+  await press();
+  check(Content('edd_income_between_50K_100K'));
+  await press();
+  check(Content('edd_income_below_250K'));
+  await press();
+  check(Content('edd_income_below_25K'));
+}
+
+/** From the employer view on: 5 years, so the funds view submits. */
+async function finishFromEmployer(): Promise<void> {
+  fillEmployer('5');
+  for (const key of ['edd_income_below_50K', 'edd_income_below_250K', 'edd_income_below_25K']) {
+    await press();
+    check(Content(key));
+  }
+  await press();
+}
+
+describe('EDDPage, a new questionnaire', () => {
+  it('with 5 years at the employer submits on the funds view and turns read-only under the success sheet', async () => {
+    answers('success');
+    await open();
+    expect(action()?.disabled).toBe(true);
+    await toFunds('5');
+    expect(step()).toBe('FUNDS_FOR_TRADING');
+    expect(action()?.textContent).toBe(Content('submit'));
+    await press();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].toJson()).toMatchObject({ own_property: '0', phone: '35725123456', pr_employer_name: '' });
+    expect(AppsFlyerService.logEvent).toHaveBeenCalledWith(expect.anything(), 'af_edd', {});
+    expect(ClientDataService.prototype.request).toHaveBeenCalledWith({ forceToFetch: true });
+    const card = screen.getByTestId('result-card');
+    expect(card.textContent).toContain(Content('edd_submission_success'));
+    act(() => fireEvent.click(within(card).getByRole('button', { name: Content('close') })));
+    await settle();
+    expect(pageRoutes()).toEqual(['/', 'EDDPage']);
+    expect(page().querySelector('[data-edd-summary]')).not.toBeNull();
+    expect(action()).toBeNull();
+    const boxes = within(page()).getAllByRole('checkbox') as HTMLInputElement[];
+    expect(boxes.length).toBeGreaterThan(20);
+    expect(boxes.every((box) => box.disabled)).toBe(true);
+  });
+
+  it('with 2 years goes on to the previous employment and submits on its income', async () => {
+    answers('success');
+    await open();
+    await toFunds('2');
+    expect(action()?.textContent).toBe(Content('next'));
+    await press();
+    expect(step()).toBe('PREVIOUS_EMPLOYER');
+    expect(action()?.disabled).toBe(true);
+    type('edd_employer_previous_name', 'Sea Ltd');
+    type('edd_employer_previous_nature_of_business', 'Shipping');
+    type('edd_employer_previous_position', 'Agent');
+    type('edd_employer_previous_years', '4');
+    expect(action()?.disabled).toBe(true);
+    type('edd_employer_previous_address', 'Limassol');
+    expect(action()?.disabled).toBe(false);
+    await press();
+    expect(step()).toBe('ANNUAL_PREVIOUS_INCOME');
+    expect(action()?.textContent).toBe(Content('submit'));
+    check(Content('edd_income_below_50K'));
+    await press();
+    expect(sent[0].toJson()).toMatchObject({
+      pr_employer_name: 'Sea Ltd',
+      pr_years_employment: '4',
+      pr_appr_annual_income: 'Below 50,000',
+    });
+  });
+
+  it('asks the previous address below 3 years at the address; a typed one stays in the record', async () => {
+    await open();
+    fillProperty('2');
+    expect(page().textContent).toContain(Content('edd_address_less_than_3'));
+    expect(action()?.disabled).toBe(true);
+    type('edd_address_previous', '9 Old Street');
+    expect(action()?.disabled).toBe(false);
+    type('edd_years_at_address', '');
+    expect(action()?.disabled).toBe(true);
+    type('edd_years_at_address', '3');
+    expect(field('edd_address_previous')).toBeNull();
+    expect(action()?.disabled).toBe(false);
+    answers('success');
+    await press();
+    check(employmentStatusToString(EmploymentStatus.retired));
+    await press();
+    await finishFromEmployer();
+    expect(sent[0].toJson()).toMatchObject({ years_address: '3', previous_address: '9 Old Street' });
+  });
+
+  it('a financial-services status stays incomplete until an industry is chosen on its page', async () => {
+    await open();
+    fillProperty('10');
+    await press();
+    check(employmentStatusToString(EmploymentStatus.employedFinancial));
+    expect(action()?.disabled).toBe(true);
+    const box = () => page().querySelector('[data-industry-box]') as HTMLButtonElement;
+    expect(box().textContent).toBe(Content('financial_profile_chose_answer'));
+    const industry = () => document.querySelector('[data-page="industry-of-financial"]') as HTMLElement;
+    act(() => fireEvent.click(box()));
+    await settle();
+    expect(pageRoutes()).toEqual(['/', 'EDDPage', 'IndustryOfFinancialPage']);
+    act(() => fireEvent.click(within(industry()).getByRole('button', { name: Content('next') })));
+    await settle();
+    expect(action()?.disabled).toBe(true);
+    act(() => fireEvent.click(box()));
+    await settle();
+    check(financialServicesRelatedToString(FinancialServicesRelated.realEstate), industry());
+    act(() => fireEvent.click(within(industry()).getByRole('button', { name: Content('next') })));
+    await settle();
+    expect(pageRoutes()).toEqual(['/', 'EDDPage']);
+    expect(box().textContent).toBe(financialServicesRelatedToString(FinancialServicesRelated.realEstate));
+    expect(action()?.disabled).toBe(false);
+  });
+
+  it('switching from other to employed-other keeps the words under the industry label', async () => {
+    await open();
+    fillProperty('10');
+    await press();
+    check(employmentStatusToString(EmploymentStatus.other));
+    const free = () => page().querySelector('[data-edd-field] input') as HTMLInputElement;
+    expect(page().textContent).toContain(Content('edd_employed_status_other_reason'));
+    expect(action()?.disabled).toBe(true);
+    act(() => fireEvent.input(free(), { target: { value: '  Between   jobs ' } }));
+    expect(action()?.disabled).toBe(false);
+    check(employmentStatusToString(EmploymentStatus.employedOther));
+    expect(page().textContent).toContain(Content('edd_employed_status_other_industry'));
+    expect(free().value).toBe('  Between   jobs ');
+    expect(action()?.disabled).toBe(false);
+    answers('success');
+    await press();
+    await finishFromEmployer();
+    expect(sent[0].toJson().employment_status).toBe('Between jobs');
+  });
+
+  it('a refused submission shows the failure sheet and keeps the answers; the button is usable after a second', async () => {
+    answers('failure', 'success');
+    await open();
+    await toFunds('5');
+    await press();
+    const card = screen.getByTestId('result-card');
+    expect(card.textContent).toContain(Content('edd_submission_failure'));
+    expect(AppsFlyerService.logEvent).not.toHaveBeenCalled();
+    act(() => fireEvent.click(within(card).getByRole('button', { name: Content('close') })));
+    await settle();
+    expect(step()).toBe('FUNDS_FOR_TRADING');
+    expect(action()?.disabled).toBe(false);
+    await press();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(sent[0]);
+    expect(screen.getByTestId('result-card').textContent).toContain(Content('edd_submission_success'));
+  });
+
+  it.each([
+    [
+      'the identifier record',
+      MiFiD.from({ CONCAT: [{ field: 'citizenship', value: 'Greece' }] }),
+      'Cyprus',
+      'GR',
+    ],
+    ['the profile', undefined, 'Cyprus', 'CY'],
+    ['a name outside the country table', undefined, 'Atlantis', ''],
+  ])('presets the nationality from %s', async (_case, miFiD, country, code) => {
+    answers('success');
+    await open({ miFiD }, country);
+    const nationality = page().querySelector('[data-country-field] button') as HTMLElement;
+    expect(nationality.getAttribute('data-country-code')).toBe(code);
+    fillProperty('10');
+    expect(action()?.disabled).toBe(false);
+    await press();
+    check(employmentStatusToString(EmploymentStatus.retired));
+    await press();
+    await finishFromEmployer();
+    expect(sent[0].nationality).toBe(miFiD ? 'Greece' : country);
+  });
+});
+
+describe('EDDPage, a stored record', () => {
+  const stored = (years: string) =>
+    EDD.from({
+      nationality: 'Cyprus',
+      own_property: '0',
+      address: '1 Harbour Road',
+      years_address: '10',
+      employment_status: 'TRAVEL AGENCY',
+      employer_name: 'Sun Tours',
+      years_employment: years,
+      appr_net_worth: 'above 5,000,000',
+      appr_annual_income: 'Millions',
+      pr_employer_name: 'Sea Ltd',
+    });
+
+  it('opens read-only without a button: the industry text reads as financial with that industry', async () => {
+    await open({ edd: stored('5') });
+    expect(action()).toBeNull();
+    const steps = [...page().querySelectorAll('[data-edd-step]')].map((s) => s.getAttribute('data-edd-step'));
+    expect(steps).toEqual([
+      'PROPERTY',
+      'EMPLOYER_STATUS',
+      'EMPLOYER',
+      'ANNUAL_INCOME',
+      'NET_WORTH',
+      'FUNDS_FOR_TRADING',
+    ]);
+    const financial = within(page()).getByRole('checkbox', {
+      name: employmentStatusToString(EmploymentStatus.employedFinancial),
+    }) as HTMLInputElement;
+    expect([financial.checked, financial.disabled]).toEqual([true, true]);
+    const box = page().querySelector('[data-industry-box]') as HTMLButtonElement;
+    expect(box.textContent).toBe(financialServicesRelatedToString(FinancialServicesRelated.travelAgency));
+    act(() => fireEvent.click(box));
+    await settle();
+    expect(pageRoutes()).toEqual(['/', 'EDDPage']);
+    expect(field('edd_employer_name')?.value).toBe('Sun Tours');
+    expect(field('edd_employer_contact_no')?.value).toBe('');
+    expect(field('edd_employer_name')?.disabled).toBe(true);
+    const checked = [...page().querySelectorAll('[data-edd-step="ANNUAL_INCOME"] input:checked')];
+    expect(checked).toHaveLength(0);
+    const worth = within(page()).getByRole('checkbox', {
+      name: Content('edd_income_more_5M'),
+    }) as HTMLInputElement;
+    expect(worth.checked).toBe(true);
+  });
+
+  it.each([
+    ['2', true],
+    ['', true],
+    ['3', false],
+  ])('with %j years at the employer shows the previous employment: %s', async (years, shown) => {
+    await open({ edd: stored(years) });
+    expect(page().querySelector('[data-edd-step="PREVIOUS_EMPLOYER"]') !== null).toBe(shown);
+    expect(page().querySelector('[data-edd-step="ANNUAL_PREVIOUS_INCOME"]') !== null).toBe(shown);
+    if (shown) expect(field('edd_employer_previous_name')?.value).toBe('Sea Ltd');
+  });
+});

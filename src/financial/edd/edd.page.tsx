@@ -1,0 +1,294 @@
+import reportIcon from '@tabler/icons/outline/report-search.svg';
+import type { ReactElement } from 'react';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { EDD } from '../../backoffice/edd.model.ts';
+import { EDDStatus } from '../../backoffice/edd-types.ts';
+import type { MiFiD } from '../../backoffice/mifid.model.ts';
+import type { Profile } from '../../backoffice/profile.model.ts';
+import { ProfileService } from '../../backoffice/profile.service.ts';
+import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
+import { ActionAlertIconSheetLayout } from '../../kit/alert-sheet.tsx';
+import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
+import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ErrorCard } from '../../kit/cards/error-card.tsx';
+import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { UtilsUI } from '../../kit/ui-utils.tsx';
+import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
+import { Picture } from '../../kit/widgets/picture.tsx';
+import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
+import { Content, useContentLanguage } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import { Styles } from '../../shell/styles.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useListenable,
+  useStateObject,
+  ValueNotifier,
+} from '../../toolkit/index.ts';
+import styles from './edd.module.css';
+import { EddService } from './edd.service.ts';
+import { EDDEmployerWidget, EDDPreviousEmployerWidget } from './edd-employer.widget.tsx';
+import { EDDEmployerStatusWidget } from './edd-employer-status.widget.tsx';
+import {
+  EDDAnnualIncomeWidget,
+  EDDFundsForTradingWidget,
+  EDDNetWorthWidget,
+  EDDPreviousAnnualIncomeWidget,
+} from './edd-income.widget.tsx';
+import { EDDPropertyWidget } from './edd-property.widget.tsx';
+import type { EddStepProps } from './edd-step.tsx';
+
+/** The questionnaire's views, in the order it shows them. */
+export enum EddViews {
+  PROPERTY = 'PROPERTY',
+  EMPLOYER_STATUS = 'EMPLOYER_STATUS',
+  EMPLOYER = 'EMPLOYER',
+  ANNUAL_INCOME = 'ANNUAL_INCOME',
+  NET_WORTH = 'NET_WORTH',
+  FUNDS_FOR_TRADING = 'FUNDS_FOR_TRADING',
+  PREVIOUS_EMPLOYER = 'PREVIOUS_EMPLOYER',
+  ANNUAL_PREVIOUS_INCOME = 'ANNUAL_PREVIOUS_INCOME',
+}
+
+const ORDER = Object.values(EddViews);
+
+/** With at least this many whole years at the current employer the previous employment is not asked. */
+export const LONG_EMPLOYMENT_YEARS = 3;
+
+/** What the page is opened with: the client data's identifier record and stored answers, if any. */
+export interface EDDPageArguments {
+  miFiD?: MiFiD;
+  edd?: EDD;
+}
+
+export class EDDPageState extends ChangeNotifier {
+  profile: Profile | undefined;
+  readonly edd: EDD;
+  status: EDDStatus;
+  view = EddViews.PROPERTY;
+  /** True while the action button is disabled; the current step clears it once its answers are complete. */
+  readonly actionDisabled = new ValueNotifier(true);
+  #shown = false;
+  readonly #rebuild = () => this.#redraw();
+
+  constructor(
+    public context: BuildContext,
+    readonly miFiD: MiFiD | undefined,
+    stored: EDD | undefined,
+  ) {
+    super();
+    this.status = stored === undefined ? EDDStatus.NEW : EDDStatus.SUBMITTED;
+    this.edd = stored ?? new EDD();
+  }
+
+  initState(): void {
+    this.#shown = true;
+    this.actionDisabled.addListener(this.#rebuild);
+    void this._loadProfile();
+  }
+
+  override dispose(): void {
+    this.#shown = false;
+    this.actionDisabled.removeListener(this.#rebuild);
+    this.actionDisabled.dispose();
+    super.dispose();
+  }
+
+  #redraw(): void {
+    if (this.#shown) this.notifyListeners();
+  }
+
+  /** The page waits for the profile; a failed read is offered again. */
+  async _loadProfile(force = false): Promise<void> {
+    try {
+      this.profile = await new ProfileService(this.context).request({ force });
+    } catch (error) {
+      console.log(`EDDPage profile error: ${error}`);
+      if (this.#shown)
+        new ErrorCard({ context: this.context, onRetry: () => void this._loadProfile(true) }).show();
+      return;
+    }
+    this.#redraw();
+  }
+
+  get isNew(): boolean {
+    return this.status === EDDStatus.NEW;
+  }
+
+  /** Three or more years with the current employer skip the previous employment. */
+  get longEmployment(): boolean {
+    return (this.edd.employer?.yearsEmployment ?? 0) >= LONG_EMPLOYMENT_YEARS;
+  }
+
+  /** Whether the action button submits here rather than moving on. */
+  get submits(): boolean {
+    return (
+      (this.view === EddViews.FUNDS_FOR_TRADING && this.longEmployment) ||
+      this.view === EddViews.ANNUAL_PREVIOUS_INCOME
+    );
+  }
+
+  /** The views of the read-only summary. */
+  get submittedViews(): EddViews[] {
+    return this.longEmployment ? ORDER.slice(0, ORDER.indexOf(EddViews.PREVIOUS_EMPLOYER)) : ORDER;
+  }
+
+  _nextView(): void {
+    const next = ORDER[ORDER.indexOf(this.view) + 1];
+    if (next === undefined) return;
+    this.view = next;
+    this.actionDisabled.value = true;
+    this.#redraw();
+  }
+
+  _onPressed(button: ProgressButtonStateNotifier): void {
+    hideKeyboard();
+    if (this.submits) void this._submit(button);
+    else this._nextView();
+  }
+
+  async _submit(button: ProgressButtonStateNotifier): Promise<void> {
+    button.buttonState = ButtonState.startLoading;
+    let response: Response;
+    try {
+      response = await new EddService(this.context, this.edd).post();
+    } catch (error) {
+      // An answer that cannot be read: the button's own time-out ends the wait.
+      console.log(`EDDPage: ${error}`);
+      return;
+    }
+    if (response.status === ResponseStatus.success) {
+      void AppsFlyerService.logEvent(this.context, 'af_edd', {});
+      button.buttonState = ButtonState.success;
+      new ClientDataService(this.context)
+        .request({ forceToFetch: true })
+        .catch((error: unknown) => console.log(`EDDPage: ${error}`));
+      return;
+    }
+    button.buttonState = ButtonState.error;
+    if (this.#shown) void this._showResultCard(false);
+    console.log(`Submit MiFiD failed || response = ${response}`);
+  }
+
+  /** Once the button shows its success the page turns into the read-only summary. */
+  _onSubmitted(): void {
+    this.status = EDDStatus.SUBMITTED;
+    this.#redraw();
+    if (this.#shown) void this._showResultCard(true);
+  }
+
+  _showResultCard(success: boolean): Promise<unknown> {
+    const navigator = this.context.navigator;
+    return showModalBottomSheet(this.context, {
+      builder: () => (
+        <ResultActionCard
+          image={<ActionAlertIconSheetLayout icon={reportIcon} />}
+          indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
+          color={Styles.colors.blue}
+          title={Content(success ? 'edd_submission_success' : 'edd_submission_failure')}
+          principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
+        />
+      ),
+    });
+  }
+
+  stepProps(): EddStepProps {
+    return {
+      edd: this.edd,
+      status: this.status,
+      actionDisabled: this.isNew ? this.actionDisabled : undefined,
+    };
+  }
+}
+
+function StepView({ state, view }: { state: EDDPageState; view: EddViews }): ReactElement {
+  const props = state.stepProps();
+  switch (view) {
+    case EddViews.PROPERTY:
+      return <EDDPropertyWidget {...props} miFiD={state.miFiD} profile={state.profile as Profile} />;
+    case EddViews.EMPLOYER_STATUS:
+      return <EDDEmployerStatusWidget {...props} />;
+    case EddViews.EMPLOYER:
+      return <EDDEmployerWidget {...props} />;
+    case EddViews.ANNUAL_INCOME:
+      return <EDDAnnualIncomeWidget {...props} />;
+    case EddViews.NET_WORTH:
+      return <EDDNetWorthWidget {...props} />;
+    case EddViews.FUNDS_FOR_TRADING:
+      return <EDDFundsForTradingWidget {...props} />;
+    case EddViews.PREVIOUS_EMPLOYER:
+      return <EDDPreviousEmployerWidget {...props} />;
+    case EddViews.ANNUAL_PREVIOUS_INCOME:
+      return <EDDPreviousAnnualIncomeWidget {...props} />;
+  }
+}
+
+/** A tap outside the fields closes the keyboard. */
+function hideKeyboardOutsideFields(event: { target: EventTarget }): void {
+  const target = event.target;
+  if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) hideKeyboard();
+}
+
+/** The enhanced due diligence: a new questionnaire one view at a time, or the stored answers read-only. */
+export function EDDPage({ miFiD, edd }: EDDPageArguments) {
+  const context = useBuildContext();
+  useContentLanguage();
+  const state = useStateObject(() => new EDDPageState(context, miFiD, edd), {
+    update: (s) => {
+      s.context = context;
+    },
+    init: (s) => s.initState(),
+  });
+  useListenable(state);
+  const button = useProgressButtonStateNotifier();
+  let body: ReactElement;
+  if (state.profile === undefined) body = UtilsUI.loadingView();
+  else if (state.isNew)
+    body = (
+      <div className={styles.scroll}>
+        {/* The key restarts the fade for every new view. */}
+        <div key={state.view} className={styles.switcher}>
+          <StepView state={state} view={state.view} />
+        </div>
+      </div>
+    );
+  else
+    body = (
+      <div className={styles.scroll} data-edd-summary="">
+        {state.submittedViews.map((view) => (
+          <StepView key={view} state={state} view={view} />
+        ))}
+      </div>
+    );
+  return (
+    <TitledPage
+      page="edd"
+      title={<PageTitle text={Content('edd_page_title')} size={19} weight={500} />}
+      onBack={() => context.navigator.pop()}
+    >
+      <div className={styles.body} data-edd-status={state.status} onClick={hideKeyboardOutsideFields}>
+        {body}
+      </div>
+      {state.isNew && (
+        <div className={styles.floating}>
+          <div className={styles.actionButton}>
+            <ProgressButton
+              disabled={state.actionDisabled.value}
+              onPressed={() => state._onPressed(button)}
+              onSuccess={() => state._onSubmitted()}
+              child={<span className={styles.caption}>{Content(state.submits ? 'submit' : 'next')}</span>}
+            />
+          </div>
+        </div>
+      )}
+    </TitledPage>
+  );
+}

@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server.ts';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { EDD, EDDEmployer, EDDProperty } from '../../backoffice/edd.model.ts';
+import { AnnualIncome, EmploymentStatus, FundsForTrading, NetWorth } from '../../backoffice/edd-types.ts';
+import { ResponseStatus } from '../../backoffice/response.model.ts';
+import { freshClient, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import { YNAnswer } from '../../backoffice/yn-answer.ts';
+import type { NodePlatform } from '../../platform/node.ts';
+import { EddService } from './edd.service.ts';
+
+let sandbox: Sandbox;
+let platform: NodePlatform;
+
+beforeAll(async () => {
+  sandbox = await startBackOffice();
+});
+afterAll(() => sandbox.close());
+
+async function signedIn(edition: 'zuna' | 'CN'): Promise<void> {
+  platform = freshClient(sandbox, edition);
+  await signIn(sandbox, DEMO[edition]);
+}
+
+function answers(): EDD {
+  const edd = new EDD();
+  edd.nationality = 'Cyprus';
+  edd.ownProperty = YNAnswer.yes;
+  edd.property = Object.assign(new EDDProperty(), { address: '1 Harbour Road', yearsAddress: 2 });
+  edd.property.previousAddress = '9 Old Street';
+  edd.employmentStatus = EmploymentStatus.retired;
+  edd.employer = Object.assign(new EDDEmployer(), {
+    workingFinancial: YNAnswer.no,
+    name: 'Sun Tours',
+    natureOfBusiness: 'Travel',
+    position: 'Clerk',
+    yearsEmployment: 7,
+    phone: '123456789012345678901234567890',
+  });
+  edd.annualIncome = AnnualIncome.more500k;
+  edd.netWorth = NetWorth.more5M;
+  edd.fundsForTrading = FundsForTrading.below25k;
+  return edd;
+}
+
+const lastForm = (path: string) => sandbox.control.requests(path).at(-1)?.form;
+
+describe('EddService.post', () => {
+  it('international: the back office stores the texts, which read back as the same answers', async () => {
+    await signedIn('zuna');
+    const response = await new EddService(undefined, answers()).post();
+    expect(response.status).toBe(ResponseStatus.success);
+    const form = lastForm('/api/v2/edd/submit') ?? {};
+    expect(form).toMatchObject({ own_property: '0', phone: '123456789012345678901234567890' });
+    expect(form).not.toHaveProperty('income_currency');
+    const data = await new ClientDataService().request({ forceToFetch: true });
+    expect(data?.eddStatus?.code).toBe(1);
+    const stored = data?.eddData;
+    expect(stored?.employmentStatus).toBe(EmploymentStatus.retired);
+    expect(stored?.ownProperty).toBe(YNAnswer.yes);
+    expect(stored?.employer?.phone).toBe('123456789012345678901234567890');
+    expect(stored?.previousAnnualIncome).toBe(AnnualIncome.more500k);
+  });
+
+  it('chinese: "/edd/submit" with the currency and "1" for yes', async () => {
+    await signedIn('CN');
+    const response = await new EddService(undefined, answers()).post();
+    expect(response.status).toBe(ResponseStatus.success);
+    const form = lastForm('/api/edd/submit') ?? {};
+    expect(form).toMatchObject({ own_property: '1', working_financial: '0', income_currency: 'USD' });
+    expect(sandbox.control.requests('/api/v2/edd/submit')).toHaveLength(0);
+  });
+
+  it('the back office refuses a bracket text it does not know', async () => {
+    await signedIn('zuna');
+    const edd = answers();
+    const body = edd.toJson();
+    vi.spyOn(edd, 'toJson').mockReturnValue({ ...body, appr_net_worth: 'Plenty' });
+    const response = await new EddService(undefined, edd).post();
+    expect([response.status, response.code, Object.keys(response.errors ?? {})]).toEqual([
+      ResponseStatus.failure,
+      1001,
+      ['appr_net_worth'],
+    ]);
+  });
+
+  it.each([
+    ['offline', () => platform.connectivity.set('none')],
+    ['a refused status', () => sandbox.control.next({ path: '/api/v2/edd/submit', status: 500 })],
+  ])('%s gives a failure answer after the error line, never an error', async (_case, arrange) => {
+    await signedIn('zuna');
+    arrange();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const response = await new EddService(undefined, answers()).post();
+    expect([response.status, response.code, response.message, response.errors, response.data]).toEqual([
+      ResponseStatus.failure,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(log.mock.calls.some(([line]) => String(line).startsWith('EddService post error: '))).toBe(true);
+    log.mockRestore();
+  });
+
+  it('an answer that is not JSON fails the call', async () => {
+    await signedIn('zuna');
+    sandbox.control.next({ path: '/api/v2/edd/submit', body: '<html>' });
+    await expect(new EddService(undefined, answers()).post()).rejects.toThrow(SyntaxError);
+  });
+});
