@@ -77,9 +77,11 @@ test.describe('in Arabic', () => {
 
     await page.getByRole('button', { name: shellAr.skip }).click();
     await onTop(page, 'login');
+    const logIn = page.getByRole('button', { name: shellAr.login_field });
+    await expect(logIn.locator('[data-direction-icon]')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
     await page.getByRole('textbox', { name: shellAr.login_email }).fill(DEMO);
     await page.getByLabel(shellAr.password_field, { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: shellAr.login_field }).click();
+    await logIn.click();
 
     await onTop(page, 'home');
     const change = page.locator('[data-row="EURUSD"] [data-change]').first();

@@ -232,4 +232,35 @@ export async function transitionsEnded(target: Locator): Promise<void> {
   );
 }
 
+/**
+ * The numbers, prices, percentages and amounts on the route on top that are not in an isolated
+ * left-to-right run. Whole numbers alone are left out: bidirectional text cannot reorder them.
+ */
+export function numbersOutsideLtrRuns(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const routes = document.querySelectorAll('[data-route]');
+    const route = routes[routes.length - 1];
+    if (!route) return [];
+    const loose: string[] = [];
+    const walker = document.createTreeWalker(route, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const numeric = /\d/.test(text) && text.replace(/[\d.,:%+\-−\s\p{Sc}]/gu, '') === '';
+      if (!numeric || /^\d+$/.test(text) || node.parentElement?.closest('[aria-hidden="true"]')) continue;
+      // Up to where the left-to-right run begins: it must be isolated there, or be a block of its own.
+      let run = node.parentElement;
+      while (run?.parentElement && getComputedStyle(run.parentElement).direction === 'ltr')
+        run = run.parentElement;
+      if (!run || getComputedStyle(run).direction !== 'ltr') {
+        loose.push(text);
+        continue;
+      }
+      const style = getComputedStyle(run);
+      if (run.parentElement && style.display === 'inline' && !/isolate|plaintext/.test(style.unicodeBidi))
+        loose.push(text);
+    }
+    return loose;
+  });
+}
+
 export { expect };

@@ -1,3 +1,4 @@
+import { NumberText } from '../kit/widgets/number-text.tsx';
 import type { Product, ProductVariation } from '../realtime/product.model.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { useProduct } from './product-provider.tsx';
@@ -13,9 +14,9 @@ function Variation({ isMarketOpen }: { isMarketOpen: boolean }) {
   return (
     <span className={styles.variation} data-variation="">
       <img src={variation.icon} width={8} height={8} alt="" />
-      <span dir="ltr" data-change="" style={{ color: cssColor(color) }}>
+      <NumberText data-change="" style={{ color: cssColor(color) }}>
         {variation.text}
-      </span>
+      </NumberText>
     </span>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { NumberText } from '../kit/widgets/number-text.tsx';
 import type { Product } from '../realtime/product.model.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { useProduct } from './product-provider.tsx';
@@ -19,8 +20,8 @@ export function SymbolPrice({
   const buy = (tradeDirectionType === TradeDirectionType.Buy) !== reversed;
   const price = useProduct(buy ? buyText : sellText);
   return (
-    <span style={style} data-price={buy ? 'buy' : 'sell'}>
+    <NumberText style={style} data-price={buy ? 'buy' : 'sell'}>
       {price}
-    </span>
+    </NumberText>
   );
 }

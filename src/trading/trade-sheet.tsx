@@ -5,6 +5,7 @@ import { SwitchField } from '../kit/fields/switch-field.tsx';
 import { SheetAction, SheetHeader, SheetHeight } from '../kit/general-sheet.model.ts';
 import { showGeneralSheet } from '../kit/general-sheet.tsx';
 import type { ESheetName } from '../kit/sheet-name.enum.ts';
+import { NumberText } from '../kit/widgets/number-text.tsx';
 import { SymbolImage } from '../kit/widgets/symbol-image.tsx';
 import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
 import { preferences } from '../platform/preferences.port.ts';
@@ -69,12 +70,12 @@ export function TradeSheetLayoutDetailsItem({ label, value }: { label: string; v
   return (
     <div className={styles.row} data-testid="trade-sheet-row">
       <span>{label}</span>
-      <span
+      <NumberText
         className={styles.rowValue}
         style={{ color: cssColor(value === undefined ? Styles.colors.slate : Styles.colors.navy) }}
       >
         {value ?? 'N/A'}
-      </span>
+      </NumberText>
     </div>
   );
 }
@@ -115,7 +116,7 @@ function createTradeSheetTitle(
         {`${titleData?.amount ?? ''} ${product.displayName ?? ''}`}
         <br />
         <span style={{ fontWeight: 400 }}>at </span>
-        <bdi dir="ltr">{doubleToString(titleData?.price ?? 0)}</bdi>
+        <NumberText>{doubleToString(titleData?.price ?? 0)}</NumberText>
       </>
     );
   const id = item === undefined ? undefined : String(item.id);
@@ -129,14 +130,13 @@ export function insertId(text: string, id: string | undefined): ReactNode {
   return (
     <>
       {text.slice(0, at)}
-      <bdi
-        dir="ltr"
+      <NumberText
         data-testid="trade-sheet-id"
         className={styles.id}
         style={{ fontWeight: Platform.adaptiveValue(500, 600) }}
       >
         {`#${id}`}
-      </bdi>
+      </NumberText>
       {text.slice(at + id.length)}
     </>
   );

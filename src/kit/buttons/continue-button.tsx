@@ -25,7 +25,7 @@ export function ContinueButton({
         child={
           <span className={styles.continue}>
             <span className={styles.continueLabel}>{label}</span>
-            <KitIcon icon={KitIcons.arrowForward} color={Styles.colors.white} />
+            <KitIcon icon={KitIcons.arrowForward} color={Styles.colors.white} directional />
           </span>
         }
       />

@@ -44,7 +44,7 @@ export function ActionSheetFieldWidgets({
         }
       >
         <span style={{ flex: '1 1 0%', fontSize: 17, color: cssColor(Styles.colors.navy) }}>{value}</span>
-        <KitIcon icon={FieldIcons.arrowForward} size={18} color={Styles.colors.slate} />
+        <KitIcon icon={FieldIcons.arrowForward} size={18} color={Styles.colors.slate} directional />
       </button>
     </div>
   );

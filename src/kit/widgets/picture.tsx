@@ -67,17 +67,19 @@ export function Picture({
   );
 }
 
-/** A toolkit glyph of `size`, in `color`. */
+/** A toolkit glyph of `size`, in `color`; a `directional` one is mirrored in right-to-left text. */
 export function KitIcon({
   icon,
   size = 24,
   color,
   alt,
+  directional,
 }: {
   icon: string;
   size?: number;
   color: Argb;
   alt?: string;
+  directional?: boolean;
 }) {
-  return <Picture src={icon} width={size} height={size} color={color} alt={alt} />;
+  return <Picture src={icon} width={size} height={size} color={color} alt={alt} directional={directional} />;
 }

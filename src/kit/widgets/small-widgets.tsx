@@ -5,12 +5,13 @@ import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { Platform } from '../../shell/platform.ts';
 import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
 import { elevationShadow } from './elevation.ts';
+import { NumberText } from './number-text.tsx';
 import { KitIcon, Picture } from './picture.tsx';
 import styles from './widgets.module.css';
 
 /** An amount with its currency, as text in the given style. */
 export function CurrencyAmountWidget({ style, amount }: { style?: CSSProperties; amount: CurrencyAmount }) {
-  return <span style={style}>{amount.formattedValue}</span>;
+  return <NumberText style={style}>{amount.formattedValue}</NumberText>;
 }
 
 /** Dims its child while disabled, fading over 500 ms; it does not block touches. */
