@@ -211,6 +211,17 @@ describe('EDDPage, a new questionnaire', () => {
     expect(sent[0].toJson()).toMatchObject({ years_address: '3', previous_address: '9 Old Street' });
   });
 
+  it('a tap outside the fields takes the focus from the field, so the keyboard closes', async () => {
+    await open();
+    const address = field('edd_address') as HTMLInputElement;
+    act(() => address.focus());
+    expect(document.activeElement).toBe(address);
+    act(() => fireEvent.click(address));
+    expect(document.activeElement).toBe(address);
+    act(() => fireEvent.click(within(page()).getByText(Content('edd_header'))));
+    expect(document.activeElement).not.toBe(address);
+  });
+
   it('a financial-services status stays incomplete until an industry is chosen on its page', async () => {
     await open();
     fillProperty('10');
