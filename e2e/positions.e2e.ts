@@ -60,3 +60,145 @@ test('two EURUSD positions and a GBPUSD one: two cards in book order with live p
     })
     .toBe(true);
 });
+
+/** The rule that answers the next request(s) of a name otherwise. */
+const nextTrade = (sandbox: SandboxClient, rule: Record<string, unknown>) =>
+  sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', ...rule });
+
+const card = (page: Page, symbol: string) =>
+  page.locator(`[data-page="positions"] [data-testid="position-card"][data-symbol="${symbol}"]`);
+const row = (page: Page, id: number) => page.locator(`[data-testid="position-item"][data-id="${id}"]`);
+const confirmClose = (page: Page) =>
+  page.getByRole('button', { name: 'Close position', exact: true }).first();
+
+// The currency markets are open on a Wednesday noon, whatever day the journeys run.
+test.describe('on a Wednesday', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date(Date.UTC(2026, 0, 7, 12, 0)));
+  });
+
+  test('a close goes through the confirmation and loading to its result; a requote is retried once, the next ends with "Price changed"', async ({
+    page,
+    sandbox,
+  }) => {
+    await positionsTab(page, sandbox);
+    const [first, other] = await place(sandbox, [
+      { symbol: 'EURUSD', side: 1, volume: 0.1 },
+      { symbol: 'EURUSD', side: 1, volume: 0.2 },
+    ]);
+    await expect(card(page, 'EURUSD').getByTestId('position-item')).toHaveCount(2);
+    // The first close is requoted, its retry answered late enough for the dealer to close the other position.
+    await nextTrade(sandbox, { requote: true });
+    await nextTrade(sandbox, { delayMs: 2500 });
+    await row(page, first).getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(
+      page.getByText('Do you want to close this position at the current market price?'),
+    ).toBeVisible();
+    await confirmClose(page).click();
+    await expect(page.getByText('Closing your position…')).toBeVisible();
+    await sandbox.post('/__sandbox/trade/close', { accountId: ACCOUNT, positionId: other });
+    await expect(row(page, other)).toHaveCount(0);
+    await expect(page.getByText('Closing your position…')).toBeVisible();
+    await expect(page.getByTestId('trade-sheet-row')).toHaveCount(0);
+    const rows = page.getByTestId('trade-sheet-row');
+    await expect(rows).toHaveCount(4, { timeout: 15_000 });
+    await expect(rows.nth(0)).toContainText('Open rate');
+    await expect(rows.nth(1)).toContainText('Close rate');
+    await expect(rows.nth(2)).toContainText(/Trade size \(.+\):\s*10,000\.00/);
+    await expect(rows.nth(3)).toContainText(/P\/L: (- )?\$\d/);
+    await expect(page.getByTestId('trade-sheet-title')).toContainText(String(first));
+    const creates = (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/journal`)).json()) as {
+      event: string;
+      payload?: { position_id?: number };
+    }[];
+    expect(
+      creates
+        .filter((entry) => entry.event === 'req_order_create')
+        .map((entry) => entry.payload?.position_id),
+    ).toEqual([first, first]);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.locator('[data-page="positions"] [data-testid="position-item"]')).toHaveCount(0);
+
+    // The tab has had its one retry: a later requote ends the close at once.
+    const [third] = await place(sandbox, [{ symbol: 'EURUSD', side: 2, volume: 0.1 }]);
+    await nextTrade(sandbox, { requote: true });
+    await row(page, third).getByRole('button', { name: 'Close', exact: true }).click();
+    await confirmClose(page).click();
+    await expect(page.getByText('Price has changed please try again.')).toBeVisible();
+    await expect(page.getByText('Price changed', { exact: true })).toBeVisible();
+    await expect(row(page, third)).toHaveCount(1);
+  });
+
+  test('the details page: the open time, the ticket copied, and a close after which it closes', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await positionsTab(page, sandbox);
+    const [id] = await place(sandbox, [
+      { symbol: 'EURUSD', side: 1, volume: 0.1, openTime: Date.UTC(2024, 2, 3, 9, 5, 7) },
+    ]);
+    await row(page, id).getByRole('button').first().click();
+    const details = page.locator('[data-page="open-position-details"]');
+    await expect(details).toBeVisible();
+    await expect(details.getByTestId('custom-chart')).toBeVisible();
+    await details.getByRole('tab', { name: 'Details' }).click();
+    const item = (title: string) => details.getByTestId('details-item').filter({ hasText: title });
+    await expect(item('Entry date')).toContainText('03/03/2024 9:5:7');
+    await expect(item('Direction')).toContainText('Buy');
+    await details.getByRole('button', { name: 'Copy the ticket number' }).click();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'The ticket number has been copied' }),
+    ).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(id));
+    await details.getByRole('button', { name: 'Close', exact: true }).click();
+    await confirmClose(page).click();
+    await expect(page.getByTestId('trade-sheet-row')).toHaveCount(4, { timeout: 15_000 });
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+    await expect(row(page, id)).toHaveCount(0);
+  });
+
+  test('a modification is answered "Position … updated" and the page closes', async ({ page, sandbox }) => {
+    await positionsTab(page, sandbox);
+    const [id] = await place(sandbox, [{ symbol: 'EURUSD', side: 1, volume: 0.1, tp: 1.5 }]);
+    await row(page, id).getByRole('button', { name: 'Modify', exact: true }).click();
+    const modify = page.locator('[data-page="modify-position"]');
+    await expect(modify).toBeVisible();
+    await expect(modify.getByTestId('closing-price')).toContainText(/Sell \(\d/);
+    // The take profit is switched off.
+    await modify.getByRole('switch').nth(1).click();
+    await modify.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByTestId('trade-sheet-title')).toContainText(`Position #${id} updated`);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+    const journal = (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/journal`)).json()) as {
+      event: string;
+      payload?: Record<string, unknown>;
+    }[];
+    expect(journal.find((entry) => entry.event === 'req_position_modify')?.payload).toMatchObject({
+      position_id: id,
+      price_sl: 0,
+      price_tp: 0,
+      symbol: 'EURUSD',
+    });
+  });
+});
+
+test.describe('on a Saturday', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date(Date.UTC(2026, 0, 3, 12, 0)));
+  });
+
+  test('modify on a closed market shows the market-closed card and goes home', async ({ page, sandbox }) => {
+    await positionsTab(page, sandbox);
+    const [id] = await place(sandbox, [{ symbol: 'EURUSD', side: 1, volume: 0.1 }]);
+    await row(page, id).getByRole('button', { name: 'Modify', exact: true }).click();
+    await expect(page.getByText('The market is closed.')).toBeVisible();
+    await expect(page.locator('[data-page="modify-position"]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back to home', exact: true }).click();
+    await expect(page.getByText('The market is closed.')).toHaveCount(0);
+    await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+  });
+});

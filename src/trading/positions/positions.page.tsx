@@ -2,15 +2,15 @@ import { type ReactNode, useState } from 'react';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
-import { Content } from '../../shell/content.service.ts';
 import { FlavorBanner } from '../../shell/flavor-banner.tsx';
-import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { SymbolsListTitleView } from '../symbols-list-title.view.tsx';
 import { TradingAppBar } from '../trading-app-bar.tsx';
 import { type PositionDetailsPages, PositionDetailsPagesProvider } from './details-pages.tsx';
+import { OpenPositionDetailsPage } from './open-position-details.page.tsx';
 import { OpenPositionsPage } from './open-positions.page.tsx';
 import styles from './positions.page.module.css';
+import { TabBar } from './tab-bar.tsx';
 
 /** One tab of the positions page: its label key and its view. */
 export interface PositionsTab {
@@ -31,7 +31,9 @@ export const POSITIONS_TABS: readonly PositionsTab[] = [
 ];
 
 /** The details page a row of each kind opens. */
-export const POSITION_DETAILS_PAGES: PositionDetailsPages = {};
+export const POSITION_DETAILS_PAGES: PositionDetailsPages = {
+  position: (position) => <OpenPositionDetailsPage position={position} />,
+};
 
 /**
  * Makes sure the live book has been filled from the trade server once a signed-in client opens
@@ -62,7 +64,6 @@ export function PositionsPage({
   const context = useBuildContext();
   useStateObject(() => new _PositionsPageState(context), { init: (s) => s.initState() });
   const [index, setIndex] = useState(0);
-  const theme = Styles.theme.tabBarTheme;
   return (
     <FlavorBanner
       bannerConfig={FlavorBanner._getDefaultBanner()}
@@ -70,26 +71,7 @@ export function PositionsPage({
         <div className={styles.page} data-page="positions">
           <TradingAppBar
             title={<SymbolsListTitleView />}
-            bottom={
-              <div className={styles.tabs} role="tablist">
-                {tabs.map((tab, i) => (
-                  <button
-                    key={tab.label}
-                    type="button"
-                    role="tab"
-                    aria-selected={i === index}
-                    className={styles.tab}
-                    style={{
-                      color: cssColor(i === index ? theme.labelColor : theme.unselectedLabelColor),
-                      borderBottomColor: i === index ? cssColor(theme.indicator.color) : 'transparent',
-                    }}
-                    onClick={() => setIndex(i)}
-                  >
-                    {Content(tab.label)}
-                  </button>
-                ))}
-              </div>
-            }
+            bottom={<TabBar labels={tabs.map((tab) => tab.label)} selected={index} onSelect={setIndex} />}
           />
           <div className={styles.body} role="tabpanel">
             <PositionDetailsPagesProvider value={detailsPages}>

@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type KitHarness, mountKit } from '../../kit/kit.test-support.tsx';
+import { Position } from '../../realtime/position.model.ts';
+import type { Product } from '../../realtime/product.model.ts';
+import { SymbolService } from '../../realtime/symbol.service.ts';
+import { SymbolsData } from '../../realtime/symbols-data.ts';
+import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
+import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
+import { ContentService } from '../../shell/content.service.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { NotifierRegistry } from '../../toolkit/index.ts';
+import { LiveProductProvider } from '../product-provider.tsx';
+import { tradedProduct } from '../symbol-rows.test-support.tsx';
+import { OpenPositionDetailsPage } from './open-position-details.page.tsx';
+
+vi.mock('../../charts/custom-chart.widget.tsx', () => ({ CustomChart: () => <div data-testid="chart" /> }));
+vi.mock('../new-position-news.tsx', () => ({ NewPositionNews: () => <div data-testid="news" /> }));
+
+beforeAll(() => ContentService.init());
+let product: Product;
+beforeEach(() => {
+  product = tradedProduct();
+  vi.spyOn(SymbolsData, 'productSnapshot').mockImplementation(() => product);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+interface Call {
+  requestId: number;
+  price: number;
+  deleted: (p: Position) => void;
+  rejected: (l: unknown[]) => void;
+  requoted: (l: unknown[]) => void;
+}
+
+const held = (profit = 2.5) => {
+  const p = Position.fromList([42, 1, 0.1, 1.08, 0, 0, 0, 1_700_000_000_000, 1, 0, 'EURUSD', '']);
+  p.profit = profit;
+  return p;
+};
+
+async function openPage({
+  catalogue = Promise.resolve<Product | undefined>(product),
+} = {}): Promise<KitHarness & { calls: Call[]; result: Promise<unknown> }> {
+  vi.spyOn(SymbolService, 'getProduct').mockReturnValue(catalogue);
+  const registry = new NotifierRegistry();
+  const position = held();
+  registry.get(TradeActionsNotifier).positions.set(position.id, position);
+  const calls: Call[] = [];
+  let now = 5000;
+  vi.spyOn(Date, 'now').mockImplementation(() => now++);
+  vi.spyOn(registry.get(TradeSocketNotifier), 'closePosition').mockImplementation(
+    async (requestId, _p, price, deleted, rejected, requoted) => {
+      calls.push({ requestId, price, deleted, rejected, requoted });
+    },
+  );
+  const harness = mountKit(undefined, registry);
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = navigateTo(
+      harness.context,
+      <LiveProductProvider product={product}>
+        <OpenPositionDetailsPage position={position} />
+      </LiveProductProvider>,
+      { screenName: 'OpenPositionDetailsPage' },
+    );
+  });
+  return { ...harness, calls, result };
+}
+
+const click = async (name: string) =>
+  act(async () => fireEvent.click(screen.getAllByRole('button', { name }).at(-1) as HTMLElement));
+const closeAndConfirm = async () => {
+  await click('Close');
+  await click('Close position');
+};
+const text = () => document.body.textContent ?? '';
+
+describe('OpenPositionDetailsPage', () => {
+  it('opens on info and keeps the tab it is switched to', async () => {
+    await openPage();
+    expect(screen.getByRole('tab', { name: 'Info' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('chart')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Details' })));
+    expect(screen.getByTestId('position-details')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Info' })));
+    expect(screen.getByTestId('chart')).toBeTruthy();
+  });
+
+  it('does nothing on close until the product is known', async () => {
+    const { navigator, calls } = await openPage({ catalogue: new Promise(() => {}) });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await click('Close');
+    expect(navigator.routes).toHaveLength(2);
+    expect(calls).toEqual([]);
+  });
+
+  it('a closed market: the market-closed card, then the page closes', async () => {
+    product = tradedProduct('EURUSD', { hours: {} });
+    const { navigator, calls } = await openPage();
+    await click('Close');
+    expect(text()).toContain('The market is closed.');
+    await click('Back to home');
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(calls).toEqual([]);
+  });
+
+  it('no price: the no-price card without a loading card, nothing sent', async () => {
+    product = Object.assign(tradedProduct(), { sell: '0' });
+    const { calls } = await openPage();
+    await closeAndConfirm();
+    expect(text()).toContain('No Price available.');
+    expect(text()).not.toContain('Closing your position');
+    expect(calls).toEqual([]);
+  });
+
+  it('closes at the sell price, shows the result with the last live profit and closes with true', async () => {
+    const { calls, navigator, result } = await openPage();
+    await closeAndConfirm();
+    expect(calls.map((call) => call.price)).toEqual([1.0852]);
+    const closed = held(7.25);
+    await act(async () => calls[0].deleted(closed));
+    for (const shown of ['Open rate', '1.08000', 'Close rate', '1.08520', '10,000.00', '$7.25'])
+      expect(text()).toContain(shown);
+    await click('OK');
+    await expect(result).resolves.toBe(true);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('one requote is retried silently; the second shows its sheet and the page stays', async () => {
+    const { calls, navigator } = await openPage();
+    await closeAndConfirm();
+    await act(async () => calls[0].requoted([calls[0].requestId, 1.0849, 1.0851]));
+    expect(calls.map((call) => call.price)).toEqual([1.0852, 1.0849]);
+    await act(async () => calls[1].requoted([calls[1].requestId, 1.0848, 1.085]));
+    expect(text()).toContain('Price has changed please try again');
+    expect(calls).toHaveLength(2);
+    expect(navigator.routes.length).toBeGreaterThan(1);
+  });
+
+  it("a rejection shows the code's text and another request's rejection nothing", async () => {
+    const { calls } = await openPage();
+    await closeAndConfirm();
+    await act(async () => calls[0].rejected([1, 10019]));
+    expect(text()).not.toContain('Not enough money');
+    await act(async () => calls[0].rejected([calls[0].requestId, 10019]));
+    expect(text()).toContain('Not enough money to complete the request.');
+  });
+});

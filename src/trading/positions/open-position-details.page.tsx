@@ -1,0 +1,219 @@
+import { CustomChart } from '../../charts/custom-chart.widget.tsx';
+import { BaseButton } from '../../kit/buttons/base-button.tsx';
+import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { ESheetName } from '../../kit/sheet-name.enum.ts';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import type { Position } from '../../realtime/position.model.ts';
+import type { Product } from '../../realtime/product.model.ts';
+import { SymbolService } from '../../realtime/symbol.service.ts';
+import { SymbolsData } from '../../realtime/symbols-data.ts';
+import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
+import { Content } from '../../shell/content.service.ts';
+import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
+import { FlavorBanner } from '../../shell/flavor-banner.tsx';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  readNotifier,
+  useBuildContext,
+  useListenable,
+  useNotifier,
+  useSelector,
+  useStateObject,
+} from '../../toolkit/index.ts';
+import { NewPositionNews } from '../new-position-news.tsx';
+import { NewPositionsAppBar, NewPositionsAppBarType } from '../new-positions-app-bar.tsx';
+import { PositionCardType } from '../symbol-orders.tsx';
+import { TradeDialogs } from '../trade-dialogs.tsx';
+import { BackButton, TradingAppBar } from '../trading-app-bar.tsx';
+import styles from './details-page.module.css';
+import { OpenPositionDetailsWidget } from './details-widgets.tsx';
+import { showClosePositionConfirmationSheet } from './position-card.tsx';
+import { closingPrice, PositionClose, showClosePositionResult } from './position-close.ts';
+import { PositionItem, PositionItemActions } from './position-item.tsx';
+import { TabBar } from './tab-bar.tsx';
+
+export enum _TabPagesType {
+  info = 'info',
+  details = 'details',
+}
+
+const TABS = [_TabPagesType.info, _TabPagesType.details] as const;
+
+/** One open position's page: its product, the selected tab and its close, which ends the page. */
+export class _OpenPositionDetailsPageState extends ChangeNotifier {
+  _currentTab = _TabPagesType.info;
+  _product: Product | undefined;
+  readonly close: PositionClose;
+  #context!: BuildContext;
+
+  constructor(readonly position: Position) {
+    super();
+    this.close = new PositionClose(
+      {
+        rejected: ESheetName.openPositionOrderRejected,
+        requoted: ESheetName.openPositionOrderRequoted,
+        requotedMessage: 'Price has changed please try again',
+      },
+      (closed) => void this._showResultCard(closed),
+    );
+  }
+
+  set context(context: BuildContext) {
+    this.#context = context;
+    this.close.context = context;
+  }
+
+  initState(): void {
+    SymbolService.getProduct(this.position.symbol)
+      .then((product) => {
+        if (!this.close.shown) return;
+        this._product = product;
+        this.notifyListeners();
+      })
+      .catch((error: unknown) => console.log(`[OpenPositionDetailsPage] no product: ${error}`));
+  }
+
+  selectTab(tab: _TabPagesType): void {
+    this._currentTab = tab;
+    this.notifyListeners();
+  }
+
+  /** The position as the book holds it now: a modification replaces the book's record. */
+  get _position(): Position {
+    return readNotifier(this.#context, TradeActionsNotifier).positions.get(this.position.id) ?? this.position;
+  }
+
+  /** The closing side's price now, read afresh at each use. */
+  get _price(): number {
+    return closingPrice(this._position, SymbolsData.productSnapshot(this.position.symbol));
+  }
+
+  async _onClosePressed(): Promise<void> {
+    const product = this._product;
+    if (product === undefined) return;
+    const context = this.#context;
+    if (product.hours?.isMarketOpen() !== true) {
+      await TradeDialogs.showMarketClosed(context);
+      if (this.close.shown) context.navigator.pop();
+      return;
+    }
+    if ((await showClosePositionConfirmationSheet(context, PositionCardType.position, product)) !== true)
+      return;
+    if (!this.close.shown) return;
+    const price = this._price;
+    if (price === 0) {
+      await TradeDialogs.showNoPriceCard(context);
+      return;
+    }
+    this.close.showLoading();
+    this.close.send(this._position, price);
+  }
+
+  /** The result, after which the page closes however the sheet was closed. */
+  async _showResultCard(closed: Position): Promise<void> {
+    const product = this._product;
+    if (product === undefined) return;
+    const context = this.#context;
+    await showClosePositionResult(
+      context,
+      product,
+      this.close._position ?? closed,
+      this.close._closePrice,
+      closed.profit,
+    );
+    if (this.close.shown) context.navigator.pop(true);
+  }
+
+  override dispose(): void {
+    this.close.shown = false;
+    super.dispose();
+  }
+}
+
+/** The position's row with its modify button, the symbol's chart and, outside the chinese edition, its news. */
+export function OpenPositionInfoWidget({ position }: { position: Position }) {
+  const book = useNotifier(TradeActionsNotifier);
+  const held = useSelector(book, (b) => b.positions.get(position.id) ?? position);
+  const product = SymbolsData.productSnapshot(position.symbol);
+  return (
+    <div className={styles.info}>
+      <PositionItem
+        actions={PositionItemActions.modify}
+        type={PositionCardType.position}
+        position={held}
+        isBorderHidden
+      />
+      <div className={styles.divider} />
+      {product !== undefined && (
+        <div className={styles.chart}>
+          <CustomChart product={product} />
+        </div>
+      )}
+      {!FlavorConfig.isFlavor(Flavor.CN) && (
+        <>
+          <div className={styles.divider} />
+          <NewPositionNews symbol={position.symbol} />
+        </>
+      )}
+      <div className={styles.foot} />
+    </div>
+  );
+}
+
+/** An open position under its two tabs, with the close button at its foot. */
+export function OpenPositionDetailsPage({ position }: { position: Position }) {
+  const context = useBuildContext();
+  const state = useStateObject(() => new _OpenPositionDetailsPageState(position), {
+    update: (s) => {
+      s.context = context;
+    },
+    init: (s) => s.initState(),
+  });
+  useListenable(state);
+  const product = state._product;
+  return (
+    <FlavorBanner
+      bannerConfig={FlavorBanner._getDefaultBanner()}
+      child={
+        <main className={styles.page} data-page="open-position-details">
+          {product === undefined ? (
+            <TradingAppBar leading={<BackButton onPressed={() => context.navigator.pop()} />} title="" />
+          ) : (
+            <NewPositionsAppBar
+              product={product}
+              type={NewPositionsAppBarType.hideAlertAction}
+              bottom={
+                <TabBar
+                  labels={TABS}
+                  selected={TABS.indexOf(state._currentTab)}
+                  onSelect={(index) => state.selectTab(TABS[index])}
+                />
+              }
+            />
+          )}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard */}
+          <div className={styles.body} onClick={hideKeyboard} role="tabpanel">
+            {product === undefined ? (
+              <div className={styles.centre}>
+                <CircularProgressIndicator />
+              </div>
+            ) : state._currentTab === _TabPagesType.info ? (
+              <OpenPositionInfoWidget position={position} />
+            ) : (
+              <OpenPositionDetailsWidget position={position} />
+            )}
+          </div>
+          <div className={styles.action}>
+            <BaseButton
+              type={BaseButtonType.error}
+              label={Content('close')}
+              onPressed={() => void state._onClosePressed()}
+            />
+          </div>
+        </main>
+      }
+    />
+  );
+}
