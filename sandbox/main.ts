@@ -30,6 +30,7 @@ import { financialProfileModule } from './profile/financial-profile.ts';
 import { identifiersModule } from './profile/identifiers.ts';
 import { walletsModule } from './profile/wallets.ts';
 import { legalDocumentsModule } from './registration/legal-documents.ts';
+import { closeDealsModule } from './trade/close-deals.ts';
 import { tradeLeveragesModule } from './trade/leverages.ts';
 import { symbolsFilterModule } from './trade/symbols-filter.ts';
 import { tradeServerModule } from './trade/trade-server.ts';
@@ -63,6 +64,7 @@ export const modules: SandboxModule[] = [
   newsModule,
   tradeLeveragesModule,
   tradeServerModule,
+  closeDealsModule,
   registrationModule,
   legalDocumentsModule,
   economicCalendarModule,

@@ -1,5 +1,6 @@
 import type { TradingAccount } from '../backoffice/accounts.ts';
 import { type CatalogueProduct, catalogueProduct } from '../prices/catalogue.ts';
+import type { ClosedLeg } from './close-deals.ts';
 
 /** The trade server's result codes that the engine answers with. */
 export const ResultCode = {
@@ -155,6 +156,8 @@ export class AccountBook {
   constructor(
     readonly account: TradingAccount,
     private readonly quote: QuoteSource,
+    /** Told of every position or part of one that closes, for the account's history. */
+    private readonly onClosed: (leg: ClosedLeg) => void = () => {},
   ) {}
 
   private quoteOf(symbol: string): Quote {
@@ -403,7 +406,8 @@ export class AccountBook {
   }
 
   private closePart(position: OpenPosition, volume: number): TradeEvent[] {
-    const { profit } = this.closing({ ...position, volume });
+    const { price, profit } = this.closing({ ...position, volume });
+    this.recordClose(position, volume, price, profit);
     position.margin = round((position.margin * (position.volume - volume)) / position.volume, 2);
     position.volume = round(position.volume - volume, 8);
     position.stamp += 1;
@@ -412,9 +416,26 @@ export class AccountBook {
 
   /** Closes the whole position at the current price; its profit goes to the balance. */
   close(position: OpenPosition): TradeEvent[] {
-    const { profit } = this.closing(position);
+    const { price, profit } = this.closing(position);
+    this.recordClose(position, position.volume, price, profit);
     this.positions.delete(position.id);
     return [{ event: 'msg_position_deleted', list: positionRecord(position) }, ...this.credit(profit)];
+  }
+
+  private recordClose(position: OpenPosition, volume: number, price: number, profit: number): void {
+    this.onClosed({
+      positionId: position.id,
+      side: position.side,
+      volume,
+      openPrice: position.openPrice,
+      openTime: position.openTime,
+      closePrice: price,
+      closeTime: Date.now(),
+      swap: position.swap,
+      symbol: position.symbol,
+      profit,
+      comment: position.comment,
+    });
   }
 
   /** Changes the balance by `amount` and tells the change. */

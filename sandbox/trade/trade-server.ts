@@ -4,6 +4,7 @@ import { BadRequest } from '../http/request.ts';
 import type { SandboxModule } from '../module.ts';
 import { catalogueProduct } from '../prices/catalogue.ts';
 import { priceFeedOf } from '../prices/price-feed.ts';
+import { closeDeals } from './close-deals.ts';
 import {
   AccountBook,
   orderRecord,
@@ -101,6 +102,7 @@ function validateRule(value: unknown): TradeRule {
 export const tradeServerModule: SandboxModule = (ctx) => {
   const { io, router, control, test } = ctx;
   const store = tradingAccounts(ctx);
+  const history = closeDeals(ctx);
   const books = new Map<string, AccountBook>();
   let rules: TradeRule[] = [];
   const journal: JournalEntry[] = [];
@@ -142,7 +144,7 @@ export const tradeServerModule: SandboxModule = (ctx) => {
     const id = account.accountId as string;
     let book = books.get(id);
     if (book?.account !== account) {
-      book = new AccountBook(account, quote);
+      book = new AccountBook(account, quote, (leg) => history.add(id, leg));
       books.set(id, book);
     }
     return book;

@@ -1,0 +1,32 @@
+/** A closed trade with every member the trade server sends. */
+export function closeDealJson(change: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    open_deal: 11,
+    open_order: 12,
+    open_position_id: 13,
+    open_type: 1,
+    open_direction: 0,
+    open_volume: 0.5,
+    open_price: 1.0852,
+    open_commission: 0,
+    open_swap: 0,
+    open_fee: 0,
+    open_create_time: 1_709_280_000_000,
+    open_comment: '',
+    close_deal: 21,
+    close_order: 22,
+    close_position_id: 13,
+    close_type: 2,
+    close_direction: 1,
+    close_volume: 0.5,
+    close_price: 1.0871,
+    close_commission: 0,
+    close_swap: -0.4,
+    close_fee: 0,
+    close_create_time: 1_709_307_000_000,
+    close_comment: 'Close position: 13',
+    symbol: 'EURUSD',
+    profit: 95,
+    ...change,
+  };
+}
