@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type OpenAppOptions, openApp, scrollIntoView } from './fixtures.ts';
 
 export const gallery = (page: Page) => page.locator('[data-page="kit-gallery"]');
@@ -9,6 +9,17 @@ export const topSheet = (page: Page) => page.getByTestId('sheet-surface').last()
 /** Scrolls the open calendar to `month` (yyyy-MM): the list builds the days of the months near its visible part only. */
 export async function scrollCalendarTo(page: Page, month: string): Promise<void> {
   await scrollIntoView(topSheet(page).locator(`[data-month="${month}"]`));
+}
+
+/** Picks the days from `first` to `last` (ISO days of one month) in a date-range field's calendar. */
+export async function pickRange(page: Page, field: Locator, first: string, last: string): Promise<void> {
+  await field.locator('[data-range-part="from"]').click();
+  await scrollCalendarTo(page, first.slice(0, 7));
+  await topSheet(page).locator(`[data-day="${first}"]`).click();
+  await topSheet(page).locator(`[data-day="${last}"]`).click();
+  await topSheet(page).getByRole('button', { name: 'Select dates', exact: true }).click();
+  // A closed sheet stays in the page while it slides away; the next calendar must not be taken for it.
+  await expect(page.getByTestId('sheet-surface')).toHaveCount(0);
 }
 
 /** Opens the kit gallery above the page the start-up settles on, so the splash cannot replace it. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
-import { scrollCalendarTo, topSheet } from './kit-gallery.ts';
+import { pickRange } from './kit-gallery.ts';
 import { restartWith, topPage } from './stored-session.ts';
 
 // The present moment of these journeys: the demo client's March 2024 history lies within the calendar's year.
@@ -17,16 +17,7 @@ async function openStatement(page: Page, sandbox: SandboxClient): Promise<void> 
   await page.locator('[data-page="PaymentsPage"]').getByRole('tab', { name: 'Statement' }).click();
 }
 
-/** Picks the days from `first` to `last` (ISO days of one month) in the date-range field's calendar. */
-async function pickPeriod(page: Page, first: string, last: string): Promise<void> {
-  await statement(page).locator('[data-range-part="from"]').click();
-  await scrollCalendarTo(page, first.slice(0, 7));
-  await topSheet(page).locator(`[data-day="${first}"]`).click();
-  await topSheet(page).locator(`[data-day="${last}"]`).click();
-  await topSheet(page).getByRole('button', { name: 'Select dates', exact: true }).click();
-  // A closed sheet stays in the page while it slides away; the next calendar must not be taken for it.
-  await expect(page.getByTestId('sheet-surface')).toHaveCount(0);
-}
+const pickPeriod = (page: Page, first: string, last: string) => pickRange(page, statement(page), first, last);
 
 const lastForm = async (sandbox: SandboxClient) => (await sandbox.requests(STATEMENTS)).at(-1)?.form;
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../server.ts';
 import type { CloseDealRecord } from './close-deals.ts';
+import { clientPost, tradingToken as issueToken } from './trade.test-support.ts';
 
 let sandbox: Sandbox;
 let cookie: string;
@@ -16,22 +17,8 @@ beforeEach(async () => {
   ).cookie;
 });
 
-async function post(path: string, body: unknown, form = false): Promise<unknown> {
-  const answer = await fetch(`${sandbox.httpUrl}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
-      cookie: `CAKEPHP=${cookie}`,
-    },
-    body: form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body),
-  });
-  return answer.json();
-}
-
-async function tradingToken(account: string): Promise<string> {
-  const answer = (await post('/api/accounts/mt5Tkn', { account }, true)) as { response: { message: string } };
-  return answer.response.message;
-}
+const post = (path: string, body: unknown, form = false) => clientPost(sandbox, cookie, path, body, form);
+const tradingToken = (account: string) => issueToken(sandbox, cookie, account);
 
 async function closeDeals(token: string | undefined, query = ''): Promise<{ status: number; body: unknown }> {
   const answer = await fetch(`${sandbox.httpUrl}/trade-api/closeDeals${query}`, {

@@ -1,6 +1,7 @@
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../server.ts';
+import { clientPost, tradingToken as issueToken } from './trade.test-support.ts';
 
 let sandbox: Sandbox;
 let cookie: string;
@@ -19,22 +20,8 @@ beforeEach(async () => {
 });
 afterEach(() => socket?.disconnect());
 
-async function post(path: string, body: unknown, form = false): Promise<unknown> {
-  const answer = await fetch(`${sandbox.httpUrl}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
-      cookie: `CAKEPHP=${cookie}`,
-    },
-    body: form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body),
-  });
-  return answer.json();
-}
-
-async function tradingToken(account = '5550001'): Promise<string> {
-  const answer = (await post('/api/accounts/mt5Tkn', { account }, true)) as { response: { message: string } };
-  return answer.response.message;
-}
+const post = (path: string, body: unknown, form = false) => clientPost(sandbox, cookie, path, body, form);
+const tradingToken = (account = '5550001') => issueToken(sandbox, cookie, account);
 
 /** The next event of that name, decoded. */
 const next = (name: string) =>

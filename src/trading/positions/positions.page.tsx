@@ -6,6 +6,7 @@ import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { SymbolsListTitleView } from '../symbols-list-title.view.tsx';
 import { TradingAppBar } from '../trading-app-bar.tsx';
+import { ClosedPositionsPage } from './closed/closed-positions.page.tsx';
 import { type PositionDetailsPages, PositionDetailsPagesProvider } from './details-pages.tsx';
 import { OpenPositionDetailsPage } from './open-position-details.page.tsx';
 import { OpenPositionsPage } from './open-positions.page.tsx';
@@ -27,7 +28,7 @@ function TabFrame({ name }: { name: string }) {
 export const POSITIONS_TABS: readonly PositionsTab[] = [
   { label: 'open', view: () => <OpenPositionsPage /> },
   { label: 'pending_orders', view: () => <TabFrame name="pending_orders" /> },
-  { label: 'closed_trades', view: () => <TabFrame name="closed_trades" /> },
+  { label: 'closed_trades', view: () => <ClosedPositionsPage /> },
 ];
 
 /** The details page a row of each kind opens. */

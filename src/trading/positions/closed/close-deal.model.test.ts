@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
+import { TradeDirectionType } from '../../../realtime/trade-direction-type.enum.ts';
 import { CloseDeal } from './close-deal.model.ts';
 import { closeDealJson } from './close-deal.test-support.ts';
 

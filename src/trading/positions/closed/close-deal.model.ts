@@ -1,5 +1,5 @@
-import { integer, isJsonObject, type Json, text } from '../../backoffice/json-fields.ts';
-import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
+import { integer, isJsonObject, type Json, text } from '../../../backoffice/json-fields.ts';
+import { TradeDirectionType } from '../../../realtime/trade-direction-type.enum.ts';
 
 /** Members every closed trade must carry as numbers; a missing or other one fails the whole answer. */
 const NUMBER_KEYS = [

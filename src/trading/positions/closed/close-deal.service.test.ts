@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Sandbox } from '../../../sandbox/server.ts';
-import { TradingTokenService } from '../../accounts/trading-token.service.ts';
-import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
-import { HttpException } from '../../backoffice/http-exception.ts';
-import { freshClient, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import type { Sandbox } from '../../../../sandbox/server.ts';
+import { TradingTokenService } from '../../../accounts/trading-token.service.ts';
+import { DEMO, signIn } from '../../../backoffice/client-records.test-support.ts';
+import { HttpException } from '../../../backoffice/http-exception.ts';
+import { freshClient, startBackOffice } from '../../../backoffice/sandbox.test-support.ts';
 import { CloseDeal } from './close-deal.model.ts';
 import { CloseDealService } from './close-deal.service.ts';
 

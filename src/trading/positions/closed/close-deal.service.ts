@@ -1,6 +1,6 @@
-import { TradeServerEndpoints } from '../../backoffice/endpoints.ts';
-import { HttpGetRequest } from '../../backoffice/http-requests.ts';
-import type { BuildContext } from '../../toolkit/index.ts';
+import { TradeServerEndpoints } from '../../../backoffice/endpoints.ts';
+import { HttpGetRequest } from '../../../backoffice/http-requests.ts';
+import type { BuildContext } from '../../../toolkit/index.ts';
 import { CloseDeal } from './close-deal.model.ts';
 
 /** The closed trades of the selected account, from the trade server. */
