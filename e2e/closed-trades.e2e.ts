@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { type Edition, expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
-import { pickRange } from './kit-gallery.ts';
+import {
+  type Edition,
+  expect,
+  expectAccessible,
+  type SandboxClient,
+  test,
+  tradeSocketAuthenticated,
+} from './fixtures.ts';
+import { pickRange, topSheet } from './kit-gallery.ts';
 import { restartWith, topPage } from './stored-session.ts';
 
 // The present moment of these journeys: March 2024 lies within the range picker's year.
@@ -58,7 +65,7 @@ for (const timezoneId of ['Pacific/Auckland', 'America/Los_Angeles']) {
       });
       await expect(cards(page).first()).toHaveAttribute('data-symbol', 'EURUSD');
       await expect(cards(page).first().getByTestId('closed-trade')).toHaveCount(2);
-      await expect(cards(page).first().getByTestId('closed-trades-total')).toHaveText('- $20.25');
+      await expect(cards(page).first().getByTestId('symbol-profit')).toHaveText('- $20.25');
       await expect(cards(page).nth(1)).toHaveAttribute('data-symbol', 'GBPUSD');
       await expect(cards(page).nth(1).getByTestId('closed-trade')).toHaveCount(1);
       await expect(cards(page).first().getByRole('button', { name: 'New trade EUR/USD' })).toBeVisible();
@@ -111,4 +118,32 @@ test('a failing request offers a retry, which then lists the trades', async ({ p
   await closedTab(page).getByTestId('error-view').click();
   await expect(cards(page)).toHaveCount(1);
   expect(await sandbox.requests(CLOSE_DEALS)).toHaveLength(2);
+});
+
+test('a position closed in the app is among the closed trades of today', async ({ page, sandbox }) => {
+  await sandbox.post('/__sandbox/products/hours', { symbol: 'EURUSD', open: true });
+  await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
+  await tradeSocketAuthenticated(sandbox);
+  const { ids } = (await sandbox.post('/__sandbox/trade/open', {
+    accountId: '5550001',
+    positions: [{ symbol: 'EURUSD', side: 1, volume: 0.3 }],
+  })) as { ids: number[] };
+  await page.getByTestId('home-tabs').locator('[data-tab="positions"]').click();
+  const row = page.locator('[data-page="positions"]').getByTestId('position-item');
+  await row.getByRole('button', { name: 'Close', exact: true }).click();
+  await topSheet(page).getByRole('button', { name: 'Close position' }).click();
+  await topSheet(page).getByRole('button', { name: 'OK' }).click();
+  await expect(row).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Closed trades' }).click();
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  });
+  await pickPeriod(page, today, today);
+  const trade = cards(page).getByTestId('closed-trade');
+  await expect(trade).toHaveCount(1);
+  await expect(trade).toHaveAttribute('data-position', String(ids[0]));
+  await expect(trade.getByTestId('closed-trade-size')).toHaveText('30,000.00');
 });

@@ -127,7 +127,8 @@ function _onNewPositionPressed(context: BuildContext, product: Product): void {
   );
 }
 
-function AddTradeButton() {
+/** A new trade on the card's symbol, Sell first. */
+export function AddTradeButton() {
   const context = useBuildContext();
   const product = useProduct(sameProduct);
   return (

@@ -32,11 +32,15 @@ export enum PositionItemActions {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** A row's time: local "dd.MM.yyyy  |  HH:mm"; the chinese edition shows it in UTC with " GMT". */
-export function rowTime(time: number): string {
-  if (!FlavorConfig.isFlavor(Flavor.CN)) return format(new globalThis.Date(time), 'dd.MM.yyyy  |  HH:mm');
+/**
+ * A row's time: local "dd.MM.yyyy", the separator, "HH:mm"; the chinese edition shows it in UTC
+ * with " GMT". Closed trades separate the two with a narrower bar than open rows.
+ */
+export function rowTime(time: number, separator = '  |  '): string {
+  if (!FlavorConfig.isFlavor(Flavor.CN))
+    return format(new globalThis.Date(time), `dd.MM.yyyy'${separator}'HH:mm`);
   const date = new globalThis.Date(time);
-  return `${pad(date.getUTCDate())}.${pad(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}  |  ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())} GMT`;
+  return `${pad(date.getUTCDate())}.${pad(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}${separator}${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())} GMT`;
 }
 
 /** A position row's live profit, or an order row's type. */

@@ -91,9 +91,9 @@ describe('ClosedPositionsPage', () => {
     expect(cards().map((card) => card.dataset.symbol)).toEqual(['EURUSD', 'GBPUSD']);
     const [eur, gbp] = cards();
     expect(within(eur).getAllByTestId('closed-trade')).toHaveLength(2);
-    expect(within(eur).getByTestId('closed-trades-total').textContent).toBe('- $20.25');
+    expect(within(eur).getByTestId('symbol-profit').textContent).toBe('- $20.25');
     expect(within(gbp).getAllByTestId('closed-trade')).toHaveLength(1);
-    expect(within(gbp).getByTestId('closed-trades-total').textContent).toBe('- $4.00');
+    expect(within(gbp).getByTestId('symbol-profit').textContent).toBe('- $4.00');
     expect(within(eur).getByRole('button', { name: 'New trade EUR/USD' })).toBeTruthy();
   });
 
