@@ -1,13 +1,26 @@
 import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test, tradeSocketAuthenticated } from './fixtures.ts';
+import tradingAr from '../src/trading/texts/ar.json' with { type: 'json' };
+import {
+  expect,
+  expectAccessible,
+  numbersOutsideLtrRuns,
+  type SandboxClient,
+  test,
+  tradeSocketAuthenticated,
+} from './fixtures.ts';
 import { restartWith, routeStack } from './stored-session.ts';
 
 const ACCOUNT = '5550001';
 
 const routeNames = async (page: Page) => (await routeStack(page)).map((entry) => entry.name);
 
-async function positionsTab(page: Page, sandbox: SandboxClient): Promise<void> {
-  await restartWith(page, sandbox, { session: true, flags: { keep_login: true, pref_not_first_open: true } });
+async function positionsTab(page: Page, sandbox: SandboxClient, lang?: string): Promise<void> {
+  await restartWith(
+    page,
+    sandbox,
+    { session: true, flags: { keep_login: true, pref_not_first_open: true } },
+    { lang },
+  );
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
   await tradeSocketAuthenticated(sandbox);
   await page.getByTestId('home-tabs').locator('[data-tab="positions"]').click();
@@ -40,6 +53,7 @@ test('two EURUSD positions and a GBPUSD one: two cards in book order with live p
   await expect(cards(page).nth(0)).toHaveAttribute('data-symbol', 'EURUSD');
   await expect(cards(page).nth(1)).toHaveAttribute('data-symbol', 'GBPUSD');
   await expect(cards(page).nth(0).getByTestId('position-item')).toHaveCount(2);
+  await expectAccessible(page, 'the open positions');
   const total = page.getByTestId('total-profit');
   const sum = cards(page).nth(0).getByTestId('symbol-profit');
   const rowProfit = cards(page).nth(0).getByTestId('position-profit').first();
@@ -71,10 +85,9 @@ const row = (page: Page, id: number) => page.locator(`[data-testid="position-ite
 const confirmClose = (page: Page) =>
   page.getByRole('button', { name: 'Close position', exact: true }).first();
 
-// The currency markets are open on a Wednesday noon, whatever day the journeys run.
-test.describe('on a Wednesday', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.setFixedTime(new Date(Date.UTC(2026, 0, 7, 12, 0)));
+test.describe('on an open market', () => {
+  test.beforeEach(async ({ sandbox }) => {
+    await sandbox.post('/__sandbox/products/hours', { symbol: 'EURUSD', open: true });
   });
 
   test('a close goes through the confirmation and loading to its result; a requote is retried once, the next ends with "Price changed"', async ({
@@ -143,6 +156,7 @@ test.describe('on a Wednesday', () => {
     const details = page.locator('[data-page="open-position-details"]');
     await expect(details).toBeVisible();
     await expect(details.getByTestId('custom-chart')).toBeVisible();
+    await expectAccessible(page, 'the info tab');
     await details.getByRole('tab', { name: 'Details' }).click();
     const item = (title: string) => details.getByTestId('details-item').filter({ hasText: title });
     await expect(item('Entry date')).toContainText('03/03/2024 9:5:7');
@@ -167,8 +181,9 @@ test.describe('on a Wednesday', () => {
     const modify = page.locator('[data-page="modify-position"]');
     await expect(modify).toBeVisible();
     await expect(modify.getByTestId('closing-price')).toContainText(/Sell \(\d/);
+    await expectAccessible(page, 'the modify page');
     // The take profit is switched off.
-    await modify.getByRole('switch').nth(1).click();
+    await modify.getByRole('switch', { name: 'Take profit' }).click();
     await modify.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByTestId('trade-sheet-title')).toContainText(`Position #${id} updated`);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -186,9 +201,9 @@ test.describe('on a Wednesday', () => {
   });
 });
 
-test.describe('on a Saturday', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.setFixedTime(new Date(Date.UTC(2026, 0, 3, 12, 0)));
+test.describe('on a closed market', () => {
+  test.beforeEach(async ({ sandbox }) => {
+    await sandbox.post('/__sandbox/products/hours', { symbol: 'EURUSD', open: false });
   });
 
   test('modify on a closed market shows the market-closed card and goes home', async ({ page, sandbox }) => {
@@ -200,5 +215,18 @@ test.describe('on a Saturday', () => {
     await page.getByRole('button', { name: 'Back to home', exact: true }).click();
     await expect(page.getByText('The market is closed.')).toHaveCount(0);
     await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+  });
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('profits, sizes, prices and times are left-to-right runs', async ({ page, sandbox }) => {
+    await positionsTab(page, sandbox);
+    await place(sandbox, [{ symbol: 'EURUSD', side: 1, volume: 0.1, tp: 1.5 }]);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(page.getByRole('tab', { name: tradingAr.open, exact: true })).toBeVisible();
+    await expect(page.getByTestId('position-profit')).toHaveText(/\$\d/);
+    expect(await numbersOutsideLtrRuns(page), 'open positions').toEqual([]);
   });
 });

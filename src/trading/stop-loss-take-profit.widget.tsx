@@ -148,6 +148,7 @@ export function StopLossTakeProfitWidget({
         <ExpansionPanelState flag={false} dividerColor={Styles.colors.lightGrey} horizontalPadding={12}>
           <ExpansionPanel
             header={<CheckboxLabelWidget label={label} />}
+            toggleLabel={label}
             initiallyExpanded={initiallyOn}
             onChanged={(expanded) => {
               if (expanded) controller.text = initialText(inputType);

@@ -89,4 +89,9 @@ describe('SwitchField', () => {
     rerender(<SwitchField value onChanged={onChanged} activeColor={0xff5090fc} />);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
   });
+
+  it('takes the name it is given', () => {
+    render(<SwitchField value={false} onChanged={() => {}} activeColor={0xff5090fc} label="Take profit" />);
+    expect(screen.getByRole('switch', { name: 'Take profit' })).toBeTruthy();
+  });
 });

@@ -68,10 +68,13 @@ export function SwitchField({
   value,
   onChanged,
   activeColor,
+  label,
 }: {
   value: boolean;
   onChanged: (value: boolean) => void;
   activeColor: Argb;
+  /** The switch's accessible name where no visible label is tied to it. */
+  label?: string;
 }) {
   const look = Platform.adaptiveValue(material, cupertino);
   const [dx, dy] = switchAlignmentDirection(ALIGNMENT);
@@ -84,6 +87,7 @@ export function SwitchField({
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={label}
       className={styles.switch}
       data-switch-look={Platform.isCupertino ? 'cupertino' : 'material'}
       onClick={() => onChanged(!value)}

@@ -57,6 +57,8 @@ export interface ExpansionPanelProps {
   onChanged: ((expanded: boolean) => void) | null | undefined;
   /** No switch: the user cannot toggle the panel. */
   hideToggle?: boolean;
+  /** The switch's accessible name. */
+  toggleLabel?: string;
   /** The footer stays below the section, visible when the panel is closed. */
   pinFooter?: boolean;
   afterCollapse?: () => void;
@@ -71,6 +73,7 @@ export function ExpansionPanel({
   initiallyExpanded,
   onChanged,
   hideToggle = false,
+  toggleLabel,
   pinFooter = false,
   afterCollapse,
   afterExpand,
@@ -97,7 +100,14 @@ export function ExpansionPanel({
     <div className={styles.panel}>
       <div className={styles.panelHeader} style={padding} onClick={hideKeyboard}>
         {header}
-        {!hideToggle && <SwitchField value={expanded} onChanged={toggle} activeColor={Styles.colors.blue} />}
+        {!hideToggle && (
+          <SwitchField
+            value={expanded}
+            onChanged={toggle}
+            activeColor={Styles.colors.blue}
+            label={toggleLabel}
+          />
+        )}
       </div>
       <ExpandedSection expand={expanded}>
         <div style={padding}>{body}</div>
