@@ -4,7 +4,6 @@ import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { AmountTextFormatter, PriceTextFormatter } from '../../kit/formatters/number-text-formatter.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
-import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { Order } from '../../realtime/order.model.ts';
 import { OrderTimeInForce } from '../../realtime/order-type.enum.ts';
 import type { Position } from '../../realtime/position.model.ts';
@@ -335,18 +334,14 @@ export function ModifyPositionPage({
           </div>
         }
       />
-      {product === undefined ? (
-        <CircularProgressIndicator />
-      ) : (
-        <ModifyPositionWidget
-          product={product}
-          position={position}
-          order={order}
-          side={state.side}
-          onLevelChanged={(result) => state.onLevelChanged(result)}
-          onAmountChanged={(result) => state.onAmountChanged(result)}
-        />
-      )}
+      <ModifyPositionWidget
+        product={product}
+        position={position}
+        order={order}
+        side={state.side}
+        onLevelChanged={(result) => state.onLevelChanged(result)}
+        onAmountChanged={(result) => state.onAmountChanged(result)}
+      />
       <div className={styles.saveBand}>
         <BaseButton label={Content('save')} disabled={disabled} onPressed={() => state.save()} />
       </div>

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TradingAccountNotifier } from '../../accounts/trading-account.notifier.ts';
 import { type KitHarness, mountKit } from '../../kit/kit.test-support.tsx';
+import { crashReports, type RecordingCrashReports } from '../../platform/crash-reports.port.ts';
 import { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
 import { ownAccount } from '../../realtime/realtime.test-support.ts';
@@ -193,6 +194,36 @@ describe('closing from a card', () => {
     await act(async () => closes[1].requoted([closes[1].requestId, 1.085, 1.0851]));
     expect(sheetTexts()).toContain('Price has changed please try again.');
     expect(closes).toHaveLength(2);
+  });
+
+  it('with the loading card swiped away, a second close takes over: only its own position answers it', async () => {
+    const { closes, navigator } = await open([
+      [1, 1, 0.1, 1.08, 1, 0],
+      [2, 1, 0.2, 1.09, 2, 0],
+    ]);
+    await press();
+    await confirm();
+    await act(async () => navigator.pop());
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Close' })[1]));
+    await confirm();
+    expect(closes.map((call) => call.position.id)).toEqual([1, 2]);
+    await act(async () => closes[0].deleted(position([1, 1, 0.1, 1.08, 1, 0])));
+    expect(sheetTexts()).not.toContain('Close rate');
+    await act(async () => closes[1].deleted(position([2, 1, 0.2, 1.09, 2, 0])));
+    expect(sheetTexts()).toContain('1.09000');
+  });
+
+  it('a card that cannot be built is left out and recorded with its symbol', async () => {
+    products.delete('GBPUSD');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await open([
+      [1, 1, 0.1, 1.08, 1, 0],
+      [3, 1, 0.1, 1.25, 4, 0, 'GBPUSD'],
+    ]);
+    expect(cards().map((card) => card.dataset.symbol)).toEqual(['EURUSD']);
+    const reports = crashReports() as RecordingCrashReports;
+    expect(reports.keys.get('OpenPositionsPage::_generateListWidgets:symbol')).toBe('GBPUSD');
+    expect(reports.reports.length).toBeGreaterThan(0);
   });
 
   it('a rejection shows its reason; an answer after it shows nothing more', async () => {

@@ -111,8 +111,9 @@ export class PositionClose {
     );
   }
 
+  /** Only the position of the close in flight answers it: a dismissed card lets the client close another. */
   _onPositionDeleted(closed: Position): void {
-    if (!this.shown || this._requestId === -1) return;
+    if (!this.shown || this._requestId === -1 || closed.id !== this._position?.id) return;
     this._requestId = -1;
     this.closeLoading();
     this.onClosed(closed);
