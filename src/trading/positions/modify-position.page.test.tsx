@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PlusMinusInputFieldType } from '../../kit/fields/plus-minus-input-field.tsx';
 import { mountKit } from '../../kit/kit.test-support.tsx';
@@ -13,7 +13,7 @@ import { NotifierRegistry } from '../../toolkit/index.ts';
 import { CancellationType, StopLossTakeProfitResult } from '../stop-loss-take-profit.model.ts';
 import { PositionCardType } from '../symbol-orders.tsx';
 import { tradedProduct } from '../symbol-rows.test-support.tsx';
-import { _ModifyPositionPageState } from './modify-position.page.tsx';
+import { _ModifyPositionPageState, navigateToModifyPosition } from './modify-position.page.tsx';
 
 beforeAll(() => ContentService.init());
 afterEach(() => {
@@ -184,5 +184,27 @@ describe('the answers', () => {
     expect(calls).toHaveLength(2);
     expect(navigator.routes).toHaveLength(2);
     expect(document.body.textContent).toContain('1.19/1.1902');
+  });
+});
+
+describe('ModifyPositionPage', () => {
+  it('saving an untouched pending order keeps its price, time in force and expiry', async () => {
+    const registry = new NotifierRegistry();
+    const sent: Order[] = [];
+    vi.spyOn(registry.get(TradeSocketNotifier), 'modifyOrder').mockImplementation((_id, modified) => {
+      sent.push(modified);
+    });
+    const product = tradedProduct();
+    const { context } = mountKit(undefined, registry);
+    await act(async () => {
+      void navigateToModifyPosition(context, { type: PositionCardType.order, product, order: order() });
+    });
+    expect(screen.getByTestId('closing-price').textContent).toBe('Buy (1.08530)');
+    const save = screen.getByRole('button', { name: 'Save' });
+    await vi.waitFor(() => expect((save as HTMLButtonElement).disabled).toBe(false));
+    await act(async () => fireEvent.click(save));
+    expect(sent.map((o) => [o.price, o.tif, o.expirationTime, o.priceSl, o.priceTp])).toEqual([
+      [1.2, OrderTimeInForce.GTD, 1_900_000_000, 1.25, 0],
+    ]);
   });
 });
