@@ -10,6 +10,7 @@ import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
@@ -33,7 +34,6 @@ import {
   type BankField,
   type BankTexts,
   type BankValidity,
-  cleanText,
   validateBankTexts,
   validateBankTextsCN,
 } from './bank-details.rules.ts';
@@ -190,7 +190,7 @@ export class BankDetailsPageState extends ChangeNotifier {
 
   /** The record to send: new for a first account, else a copy of the one read, with the cleaned texts. */
   updateBankDetails(record: BankDetails | undefined): BankDetails {
-    const fields: BankDetailsFields = each((field) => cleanText(this.controllers[field].text));
+    const fields: BankDetailsFields = each((field) => cleanedText(this.controllers[field].text));
     return this.type === BankDetailsType.EDIT && record !== undefined
       ? record.copyWith(fields)
       : new BankDetails(fields);
@@ -299,8 +299,8 @@ export class _BankDetailsPageCNState extends BankDetailsPageState {
 
   override updateBankDetails(record: BankDetails | undefined): BankDetails {
     return super.updateBankDetails(record).copyWith({
-      alipayAccountName: cleanText(this.alipayAccountName.text),
-      alipayClientName: cleanText(this.alipayClientName.text),
+      alipayAccountName: cleanedText(this.alipayAccountName.text),
+      alipayClientName: cleanedText(this.alipayClientName.text),
     });
   }
 

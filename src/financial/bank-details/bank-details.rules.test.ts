@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   type BankTexts,
-  cleanText,
   isWholeNumber,
   validateBankTexts,
   validateBankTextsCN,
@@ -27,17 +26,6 @@ const CHINESE = {
   branchAddress: '北京市西城区',
   alipayClientName: '',
 };
-
-describe('cleanText', () => {
-  it.each([
-    ['  Ada   Byron ', 'Ada Byron'],
-    ['a\t\tb', 'a b'],
-    ['a\n\nb', 'a\n\nb'],
-    ['a b', 'a b'],
-  ])('%j is kept as %j', (typed, cleaned) => {
-    expect(cleanText(typed)).toBe(cleaned);
-  });
-});
 
 describe('isWholeNumber', () => {
   it.each([

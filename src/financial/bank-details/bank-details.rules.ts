@@ -1,3 +1,4 @@
+import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 /** The seven bank fields of the form, by their record member. */
 export type BankField =
   | 'beneficiaryName'
@@ -22,11 +23,6 @@ export const BANK_FIELDS: readonly BankField[] = [
   'branchAddress',
 ];
 
-/** A text as it is checked and stored: trimmed, every run of blanks (line breaks aside) made one. */
-export function cleanText(text: string): string {
-  return text.trim().replace(/[^\S\r\n]{2,}/g, ' ');
-}
-
 const TEXT_RULE = /^[0-9a-zA-Z,. ()/&-]+$/;
 const SWIFT_RULE = /^[0-9a-zA-Z -]+$/;
 const IBAN_RULE = /^$|^[0-9a-zA-Z]+$/;
@@ -47,7 +43,7 @@ export function isWholeNumber(text: string): boolean {
   return value >= INT64_MIN && value <= INT64_MAX;
 }
 
-const required = (text: string, rule: RegExp) => text !== '' && rule.test(cleanText(text));
+const required = (text: string, rule: RegExp) => text !== '' && rule.test(cleanedText(text));
 
 /** The international and trading editions' rules. */
 export function validateBankTexts(texts: BankTexts): BankValidity {
@@ -59,7 +55,7 @@ export function validateBankTexts(texts: BankTexts): BankValidity {
       texts.beneficiaryBankAccountNo !== '' && isWholeNumber(texts.beneficiaryBankAccountNo),
     branchName: required(texts.branchName, TEXT_RULE),
     branchAddress: required(texts.branchAddress, TEXT_RULE),
-    iban: IBAN_RULE.test(cleanText(texts.iban)),
+    iban: IBAN_RULE.test(cleanedText(texts.iban)),
   };
 }
 
@@ -74,7 +70,7 @@ const CN_IBAN =
 const CN_BRANCH_NAME = /^[A-Za-z\s\u0391-\uFFE5]{2,250}$/;
 const CN_CLIENT_NAME = /^[\u0391-\uFFE5]{2,250}$/;
 
-const optional = (text: string, rule: RegExp) => text === '' || rule.test(cleanText(text));
+const optional = (text: string, rule: RegExp) => text === '' || rule.test(cleanedText(text));
 
 /** The chinese edition's rules, with the Alipay client name that has no field of its own. */
 export function validateBankTextsCN(

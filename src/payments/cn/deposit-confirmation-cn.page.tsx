@@ -21,6 +21,7 @@ import { ResultCardAction } from '../../kit/cards/result-card-action.enum.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
@@ -50,13 +51,7 @@ import { DepositService } from '../deposit.service.ts';
 import styles from '../international/payments.module.css';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import { DepositAmountPageCN } from './deposit-amount-cn.page.tsx';
-import {
-  cleanName,
-  clientNameError,
-  depositErrorKey,
-  gCardAmount,
-  successTexts,
-} from './deposit-confirmation-cn.ts';
+import { clientNameError, depositErrorKey, gCardAmount, successTexts } from './deposit-confirmation-cn.ts';
 import { PaymentWebViewCN } from './payment-web-view-cn.page.tsx';
 import cn from './payments-cn.module.css';
 
@@ -224,8 +219,8 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
   async _submitBankDetails(): Promise<boolean> {
     if (this._validateBankDetails()) return false;
     const names = {
-      alipayAccountName: cleanName(this.accountName.text),
-      alipayClientName: cleanName(this.clientName.text),
+      alipayAccountName: cleanedText(this.accountName.text),
+      alipayClientName: cleanedText(this.clientName.text),
     };
     const stored = this.bankDetails;
     const details = stored === undefined ? new BankDetails(names) : stored.copyWith(names);

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
-import {
-  cleanName,
-  clientNameError,
-  depositErrorKey,
-  gCardAmount,
-  successTexts,
-} from './deposit-confirmation-cn.ts';
+import { clientNameError, depositErrorKey, gCardAmount, successTexts } from './deposit-confirmation-cn.ts';
 import { paymentEndCN, visitedMethod } from './payment-web-view-cn.ts';
 
 describe('depositErrorKey', () => {
@@ -35,11 +29,6 @@ describe('the Alipay names', () => {
     ['', 'required_text_field'],
   ])('client name "%s": %s', (name, error) => {
     expect(clientNameError(name)).toBe(error);
-  });
-
-  it('stores names trimmed with runs of blanks made one, line breaks kept', () => {
-    expect(cleanName('  Wei \\t  Zhang \n\n x ')).toBe('Wei \\t Zhang \n\n x');
-    expect(cleanName('a \t b')).toBe('a b');
   });
 });
 

@@ -1,3 +1,4 @@
+import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 
 /** The text key of a failed chinese deposit's answer code. */
@@ -22,17 +23,12 @@ export function depositErrorKey(code: number | undefined): string {
   }
 }
 
-/** A name as it is stored: trimmed, every run of two or more blanks (line breaks aside) made one. */
-export function cleanName(text: string): string {
-  return text.trim().replace(/[^\S\r\n]{2,}/g, ' ');
-}
-
 const CLIENT_NAME = /^[\u0391-\uFFE5]{2,250}$/;
 
 /** The Alipay client name's error key, or none when it is a name of 2 to 250 such characters. */
 export function clientNameError(text: string): string | undefined {
   if (text === '') return 'required_text_field';
-  return CLIENT_NAME.test(cleanName(text)) ? undefined : 'this_value_is_invalid';
+  return CLIENT_NAME.test(cleanedText(text)) ? undefined : 'this_value_is_invalid';
 }
 
 /** The Gcard amount as it is sent: its whole part (100.75 gives "100"). */

@@ -14,6 +14,7 @@ import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { PhoneFieldWidget } from '../../kit/fields/phone-field.widget.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
@@ -36,7 +37,6 @@ import {
   CN_FIRST_NAME_PATTERN,
   CN_LAST_NAME_PATTERN,
   CN_PHONE_PATTERN,
-  cleaned,
   EMAIL_PATTERN,
   matches,
   NAME_PATTERN,
@@ -198,12 +198,12 @@ export class PersonalInfoPageState extends ChangeNotifier {
   }
 
   updateProfile(profile: Profile): void {
-    profile.firstName = cleaned(this.firstName.text);
-    profile.surname = cleaned(this.lastName.text);
-    profile.phone = cleaned(this.phone.text);
-    profile.city = cleaned(this.city.text);
-    profile.street = cleaned(this.street.text);
-    profile.postcode = cleaned(this.postCode.text);
+    profile.firstName = cleanedText(this.firstName.text);
+    profile.surname = cleanedText(this.lastName.text);
+    profile.phone = cleanedText(this.phone.text);
+    profile.city = cleanedText(this.city.text);
+    profile.street = cleanedText(this.street.text);
+    profile.postcode = cleanedText(this.postCode.text);
   }
 
   async onSubmitPressed(button: ProgressButtonStateNotifier): Promise<void> {
@@ -306,15 +306,15 @@ export class PersonalInfoPageCNState extends PersonalInfoPageState {
   }
 
   override updateProfile(profile: Profile): void {
-    profile.firstName = cleaned(this.firstName.text);
-    profile.surname = cleaned(this.lastName.text);
-    profile.phone = cleaned(this.phone.text);
-    profile.wechat = cleaned(this.wechat.text);
+    profile.firstName = cleanedText(this.firstName.text);
+    profile.surname = cleanedText(this.lastName.text);
+    profile.phone = cleanedText(this.phone.text);
+    profile.wechat = cleanedText(this.wechat.text);
   }
 
   /** The e-mail counts as changed only when its cleaned text differs from the loaded one. */
   get emailChanged(): boolean {
-    return cleaned(this.email.text) !== (this.profile?.email ?? '');
+    return cleanedText(this.email.text) !== (this.profile?.email ?? '');
   }
 
   override async submit(button: ProgressButtonStateNotifier, profile: Profile): Promise<void> {
@@ -325,7 +325,7 @@ export class PersonalInfoPageCNState extends PersonalInfoPageState {
     if (this.emailChanged) {
       let response: Response | undefined;
       try {
-        response = await new ProfileService(this.context).changeEmail(cleaned(this.email.text));
+        response = await new ProfileService(this.context).changeEmail(cleanedText(this.email.text));
       } catch (error) {
         console.log(`Change e-mail failed: ${error}`);
       }

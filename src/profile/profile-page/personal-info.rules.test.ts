@@ -8,7 +8,6 @@ import {
   CN_FIRST_NAME_PATTERN,
   CN_LAST_NAME_PATTERN,
   CN_PHONE_PATTERN,
-  cleaned,
   EMAIL_PATTERN,
   matches,
   NAME_PATTERN,
@@ -19,16 +18,6 @@ import {
 } from './personal-info.rules.ts';
 
 beforeAll(() => FlavorConfig.setFlavorFromApplicationId('com.zuna.app'));
-
-describe('cleaning', () => {
-  it.each([
-    ['  Ann   Marie ', 'Ann Marie'],
-    ['Ann\t\tMarie', 'Ann Marie'],
-    ['Ann Marie', 'Ann Marie'],
-    ['line\n\nbreaks', 'line\n\nbreaks'],
-    ['   ', ''],
-  ])('%j becomes %j', (text, expected) => expect(cleaned(text)).toBe(expected));
-});
 
 describe('the patterns', () => {
   it.each([

@@ -1,10 +1,8 @@
 import { isValidPhoneNumber } from 'libphonenumber-js';
 import type { ClientData } from '../../backoffice/client-data.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
-import { cleaned } from '../../registration/sign-up/step-page.ts';
+import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { verificationBadges } from '../verification.page.tsx';
-
-export { cleaned };
 
 // Without the `u` flag: under it the `\'` and `\ ` escapes are syntax errors.
 export const NAME_PATTERN = /^[a-zA-Z\-' ,./]{2,}$/;
@@ -18,7 +16,7 @@ export const EMAIL_PATTERN =
 
 /** A filled field whose cleaned text matches the pattern. */
 export function matches(text: string, pattern: RegExp): boolean {
-  return text !== '' && pattern.test(cleaned(text));
+  return text !== '' && pattern.test(cleanedText(text));
 }
 
 /** An optional post code of fewer than two characters passes unchecked. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CHINESE_ADD_KEYS } from '../../../sandbox/backoffice/registration.ts';
+import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import {
   applyFormatters,
   TextEditingValue,
@@ -12,7 +13,6 @@ import {
   CHINESE_NAME_PATTERN,
   checkChineseId,
   chineseIdFormatters,
-  cleanedId,
   FIRST_NAME_PATTERN,
   latestBirthDate,
   nameError,
@@ -126,8 +126,8 @@ describe('the identity text of another residence', () => {
     ['', '', false],
     ['AB#1', 'AB#1', false],
   ])('%j is %j, valid %s', (typed, cleaned, valid) => {
-    expect(cleanedId(typed)).toBe(cleaned);
-    expect(validOtherId(cleanedId(typed))).toBe(valid);
+    expect(cleanedText(typed)).toBe(cleaned);
+    expect(validOtherId(cleanedText(typed))).toBe(valid);
   });
 });
 

@@ -21,7 +21,6 @@ export const CHINESE_ID_PATTERN =
   /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/;
 const OTHER_ID_PATTERN = /^[0-9a-zA-Z\-' ]{2,}$/;
 const ID_PIECES = /[0-9]+(X)?/;
-const INNER_BLANKS = /[^\S\r\n]{2,}/g;
 const EARLIEST_BIRTH = () => new Date(1900, 0, 1);
 
 /** The latest birth date of a client of 18: today 18 years ago, at local midnight. */
@@ -34,11 +33,6 @@ export const chineseIdFormatters: readonly TextInputFormatter[] = [
   FilteringTextInputFormatter.allow(ID_PIECES),
   new LengthLimitingTextInputFormatter(18),
 ];
-
-/** An identity text of another country, trimmed and with runs of blanks made single. */
-export function cleanedId(text: string): string {
-  return text.trim().replace(INNER_BLANKS, ' ');
-}
 
 export function validOtherId(text: string): boolean {
   return text !== '' && OTHER_ID_PATTERN.test(text);

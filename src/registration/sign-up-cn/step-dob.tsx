@@ -4,6 +4,7 @@ import { DateFormatType, Date as DateValue } from '../../backoffice/date.model.t
 import { DatePickerFieldWidget } from '../../kit/fields/date-picker-field.widget.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
@@ -12,13 +13,7 @@ import styles from '../sign-up/steps.module.css';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
-import {
-  checkChineseId,
-  chineseIdFormatters,
-  cleanedId,
-  latestBirthDate,
-  validOtherId,
-} from './step-checks.ts';
+import { checkChineseId, chineseIdFormatters, latestBirthDate, validOtherId } from './step-checks.ts';
 import { Steps } from './steps.enum.ts';
 
 /** A "yyyy-MM-dd" date as a local midnight. */
@@ -84,7 +79,7 @@ export class GetStepStateDOB extends ChangeNotifier {
   }
 
   _validateId(): boolean {
-    const text = cleanedId(this.idController.text);
+    const text = cleanedText(this.idController.text);
     if (this.isChina) return this._validateChineseId();
     if (!validOtherId(text)) return false;
     this.data.idCard = text;

@@ -3,11 +3,12 @@ import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { PhoneFieldWidget } from '../../kit/fields/phone-field.widget.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { Content } from '../../shell/content.service.ts';
 import { type CountryCodeRow, CountryCodes } from '../../shell/country-codes.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
-import { cleaned, useStepOpening } from '../sign-up/step-page.ts';
+import { useStepOpening } from '../sign-up/step-page.ts';
 import styles from '../sign-up/steps.module.css';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
@@ -61,8 +62,8 @@ export class GetStepStatePHONE extends ChangeNotifier {
   }
 
   _verified(): void {
-    const weChat = cleaned(this.weChatController.text);
-    const passport = cleaned(this.passportController.text);
+    const weChat = cleanedText(this.weChatController.text);
+    const passport = cleanedText(this.passportController.text);
     const refused = weChatError(weChat);
     this.weChatError = refused === undefined ? undefined : Content(refused.key, refused.arg);
     if (refused === undefined) this.data.modify({ weChat });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { Content } from '../../shell/content.service.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
@@ -9,7 +10,7 @@ import { useButtonStateNotifier } from '../button-state.tsx';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
-import { cleaned, useStepOpening } from './step-page.ts';
+import { useStepOpening } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 
@@ -101,9 +102,9 @@ export class GetStepStateANDREASS extends ChangeNotifier {
   }
 
   verified(): void {
-    const street = cleaned(this.streetController.text);
-    const city = cleaned(this.cityController.text);
-    const postcode = cleaned(this.postcodeController.text);
+    const street = cleanedText(this.streetController.text);
+    const city = cleanedText(this.cityController.text);
+    const postcode = cleanedText(this.postcodeController.text);
     const streetValid = valid(street, STREET_PATTERN);
     const cityValid = valid(city, CITY_PATTERN);
     const postcodeValid = !(this.showPostcode && this.postcodeMandatory) || valid(postcode, CITY_PATTERN);

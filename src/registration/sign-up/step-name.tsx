@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
-import { cleaned, useStepOpening } from './step-page.ts';
+import { useStepOpening } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 
@@ -82,8 +83,8 @@ export class GetStepStateNAME extends ChangeNotifier {
   }
 
   _verified(): void {
-    const firstName = cleaned(this.firstNameController.text);
-    const surname = cleaned(this.surnameController.text);
+    const firstName = cleanedText(this.firstNameController.text);
+    const surname = cleanedText(this.surnameController.text);
     if (!validName(firstName)) {
       this.firstNameError = Content('this_value_is_invalid');
       this.showFirstNameError = true;

@@ -6,7 +6,6 @@ import { DataState } from './data-state.ts';
 import { GetStepStateANDREASS, postcodeRule } from './step-andress.tsx';
 import { CountryStepFlags, GetStepStateCOUNTRY } from './step-country.tsx';
 import { GetStepStateNAME } from './step-name.tsx';
-import { cleaned } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 
 beforeEach(() => {
@@ -172,12 +171,4 @@ describe('address step', () => {
       expect(buttons().getButtonState(Steps.Address)).toBe(enabled);
     },
   );
-});
-
-it.each([
-  ['  a  b  ', 'a b'],
-  ['a\t\tb', 'a b'],
-  ['a\n\nb', 'a\n\nb'],
-])('cleaned(%j)', (text, clean) => {
-  expect(cleaned(text)).toBe(clean);
 });
