@@ -25,13 +25,14 @@ beforeEach(async () => {
   await signIn(sandbox, DEMO.CN);
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+// The machine may be busy: wait on what the state shows, never for a fixed time.
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 
 /** The tab with its accounts and maximum in and 500 typed. */
 async function ready(): Promise<WithdrawalWidgetCNState> {
   const state = new WithdrawalWidgetCNState(screenContext(), undefined);
   state.start();
-  await settle();
+  await until(() => expect(state.maximum).toBeDefined());
   state.controller.text = '500';
   state.typed();
   return state;
@@ -49,8 +50,7 @@ describe('WithdrawalWidgetCN submitting', () => {
     const button = new ProgressButtonStateNotifier();
     const routes = state.context.navigator.routes.length;
     state.submit(button);
-    await settle();
-    expect(button.buttonState).toBe(ButtonState.error);
+    await until(() => expect(button.buttonState).toBe(ButtonState.error));
     expect(state.context.navigator.routes.length).toBe(routes + 1);
     expect(sandbox.control.requests('/api/withdrawals/mt4/')).toHaveLength(0);
   });
@@ -61,8 +61,7 @@ describe('WithdrawalWidgetCN submitting', () => {
     const button = new ProgressButtonStateNotifier();
     const routes = state.context.navigator.routes.length;
     state.submit(button);
-    await settle();
-    expect(button.buttonState).toBe(ButtonState.error);
+    await until(() => expect(button.buttonState).toBe(ButtonState.error));
     expect(state.context.navigator.routes.length).toBe(routes + 1);
   });
 
@@ -71,16 +70,18 @@ describe('WithdrawalWidgetCN submitting', () => {
     const second = state.accounts?.[1];
     if (second === undefined) throw new Error('the chinese demo client has two live accounts');
     state.select(second);
-    await settle();
+    await until(() => expect(state.maximum).toBeDefined());
     state.controller.text = '500';
     state.typed();
     const asked = sandbox.control.requests('/api/withdrawals/limit').length;
-    state.submit(new ProgressButtonStateNotifier());
-    await settle();
-    await settle();
+    const button = new ProgressButtonStateNotifier();
+    state.submit(button);
+    await until(() => {
+      expect(button.buttonState).toBe(ButtonState.success);
+      expect(state.maximum).toBeDefined();
+    });
     expect(state.controller.text).toBe('');
     expect(state.currentAccount?.accountId).toBe(second.accountId);
     expect(sandbox.control.requests('/api/withdrawals/limit').length).toBe(asked + 1);
-    expect(state.maximum).toBeDefined();
   });
 });
