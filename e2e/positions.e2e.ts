@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import positionsAr from '../src/trading/positions/texts/ar.json' with { type: 'json' };
 import tradingAr from '../src/trading/texts/ar.json' with { type: 'json' };
 import {
   expect,
@@ -222,11 +223,23 @@ test.describe('in Arabic', () => {
   test.use({ locale: 'ar' });
 
   test('profits, sizes, prices and times are left-to-right runs', async ({ page, sandbox }) => {
+    await sandbox.post('/__sandbox/products/hours', { symbol: 'EURUSD', open: true });
     await positionsTab(page, sandbox);
     await place(sandbox, [{ symbol: 'EURUSD', side: 1, volume: 0.1, tp: 1.5 }]);
     await expect(cards(page)).toHaveCount(1);
     await expect(page.getByRole('tab', { name: tradingAr.open, exact: true })).toBeVisible();
     await expect(page.getByTestId('position-profit')).toHaveText(/\$\d/);
     expect(await numbersOutsideLtrRuns(page), 'open positions').toEqual([]);
+
+    await cards(page).getByTestId('position-item').getByRole('button').first().click();
+    const details = page.locator('[data-page="open-position-details"]');
+    await details.getByRole('tab', { name: positionsAr.details, exact: true }).click();
+    await expect(details.getByTestId('ticket-cart')).toBeVisible();
+    expect(await numbersOutsideLtrRuns(page), 'position details').toEqual([]);
+    await details.getByRole('tab', { name: positionsAr.info, exact: true }).click();
+    await details.getByRole('button', { name: positionsAr.modify, exact: true }).click();
+    const modify = page.locator('[data-page="modify-position"]');
+    await expect(modify.getByTestId('closing-price')).toContainText(/\d\.\d+/);
+    expect(await numbersOutsideLtrRuns(page), 'modify page').toEqual([]);
   });
 });
