@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
 import { DEMO_CLIENT, routeStack, topPage } from './stored-session.ts';
 import { card, centre, openWallet, showTab } from './wallet-support.ts';
 
@@ -29,6 +29,7 @@ test('a live account’s password: each rule in turn, then the change, the card 
   await menuEntries(page).nth(1).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'change-trading-account-password');
   expect((await routeStack(page)).at(-1)?.name).toBe('ChangeTradingAccountPasswordPage');
+  await expectAccessible(page, 'account password');
 
   await typePasswords(page, 'Ab1');
   await submit(page);
@@ -113,6 +114,7 @@ test('leverage: the allowed ones with the current ticked, "20" sent, the success
   await expect(topPage(page).locator('label')).toHaveText(['1:30', '1:20', '1:10']);
   await expect(options.nth(0)).toBeChecked();
   await expect(options.nth(1)).not.toBeChecked();
+  await expectAccessible(page, 'account leverage');
   await topPage(page).getByText('1:20').click();
   await expect(options.nth(1)).toBeChecked();
   await expect(options.nth(0)).not.toBeChecked();

@@ -5,7 +5,7 @@ import cnRegistration from '../src/registration/sign-up-cn/texts/en.json' with {
 import registration from '../src/registration/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
 
@@ -45,6 +45,7 @@ test('the badge counts the waiting statuses in the alert colour; the card shows 
   await expect(row(page, 'verification')).toHaveCSS('color', 'rgb(236, 70, 76)');
   await expect(page.locator('[data-profile-card]')).toContainText('CySec');
   await expect(page.locator('[data-profile-row]')).toHaveCount(3);
+  await expectAccessible(page, 'profile');
   await row(page, 'bank-details').click();
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'ProfilePage', 'BankDetailsPage']);
 });

@@ -1,5 +1,5 @@
 import tradingAr from '../src/trading/texts/ar.json' with { type: 'json' };
-import { expect, numbersOutsideLtrRuns, test } from './fixtures.ts';
+import { expect, expectAccessible, numbersOutsideLtrRuns, test } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
 import { restartWith, routeStack, topPage } from './stored-session.ts';
 
@@ -35,6 +35,7 @@ test('balances, prices, changes and the ticket’s amounts are left-to-right run
   await size.pressSequentially('1000');
   await expect(tab.getByText(/\$ ?10,250/)).toBeVisible();
   expect(await numbersOutsideLtrRuns(page), 'order ticket').toEqual([]);
+  await expectAccessible(page, 'order ticket');
 
   await tab.getByTestId('send-order').click();
   const sheet = topSheet(page);

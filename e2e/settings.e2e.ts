@@ -3,7 +3,7 @@ import settingsAr from '../src/content/settings/texts/ar.json' with { type: 'jso
 import settingsEn from '../src/content/settings/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
-import { expect, test } from './fixtures.ts';
+import { expect, expectAccessible, test } from './fixtures.ts';
 import { logInDemo, openLogin, openMoreEntry, routeNames } from './signed-in.ts';
 import { topPage } from './stored-session.ts';
 
@@ -37,6 +37,7 @@ test.describe('settings page', () => {
   }) => {
     await openSettings(page, 'android');
     expect(await entries(page)).toEqual(['password', 'language', 'keep_login', 'pass_code', 'log_out']);
+    await expectAccessible(page, 'settings');
     expect(await prefBool(page, 'keep_login')).not.toBe(true);
     const toggle = settings(page).locator('[data-entry="keep_login"]').getByRole('switch');
     await expect(toggle).not.toBeChecked();

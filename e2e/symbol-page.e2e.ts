@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { type Edition, expect, type SandboxClient, test, tradeSocketAuthenticated } from './fixtures.ts';
+import {
+  type Edition,
+  expect,
+  expectAccessible,
+  type SandboxClient,
+  test,
+  tradeSocketAuthenticated,
+} from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
 import { authenticatedSocket, guestHomePage, restartWith, routeStack, topPage } from './stored-session.ts';
 
@@ -54,6 +61,7 @@ test('the symbol page lists a new position with its live profit and a StopLimit 
   await expect(order).toContainText('@ 1.20000');
   await expect(order.getByText('TP', { exact: true })).toHaveAttribute('data-set', 'true');
   await expect(order.getByText('SL', { exact: true })).toHaveAttribute('data-set', 'false');
+  await expectAccessible(page, 'symbol page');
 });
 
 test('the symbol page shows two of three articles and leads to the news tab for the rest', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
 import { DEMO_CLIENT, routeStack, topPage } from './stored-session.ts';
 import { centre, openWallet, showTab } from './wallet-support.ts';
 
@@ -39,6 +39,7 @@ test.describe('account actions', () => {
       'Make a withdrawal',
       'Copy account number',
     ]);
+    await expectAccessible(page, 'wallet');
     await centre(page, '7770001');
     await expect(tiles(page)).toHaveText([
       'Install MetaVezuzi 5',

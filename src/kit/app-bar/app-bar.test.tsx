@@ -139,7 +139,7 @@ describe('SettingsSwitch', () => {
   it('starts off without a value; a tap on the row turns it on and reports true, the switch then reports false', () => {
     const changes: boolean[] = [];
     render(<SettingsSwitch title="Pass code" onChanged={(value) => changes.push(value)} />);
-    const toggle = () => screen.getByRole('switch');
+    const toggle = () => screen.getByRole('switch', { name: 'Pass code' });
     expect(toggle().getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByText('Pass code'));
     expect(toggle().getAttribute('aria-checked')).toBe('true');

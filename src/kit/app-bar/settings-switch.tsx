@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { APP_CONSTANTS } from '../../shell/constants.ts';
 import { Styles } from '../../shell/styles.ts';
 import { SwitchField } from '../fields/switch-field.tsx';
@@ -25,6 +25,7 @@ export function SettingsSwitch({
     onChanged(next);
   };
   const padding = APP_CONSTANTS.CONTAINER_HORIZONTAL_PADDING;
+  const titleId = useId();
   return (
     <div
       className={styles.switchRow}
@@ -33,10 +34,17 @@ export function SettingsSwitch({
     >
       <div className={styles.switchStart}>
         <CardIcon icon={icon} asset={asset} size={18} iconColor={Styles.colors.blue} />
-        <span className={styles.switchTitle}>{title}</span>
+        <span id={titleId} className={styles.switchTitle}>
+          {title}
+        </span>
       </div>
       <span onClick={(event) => event.stopPropagation()}>
-        <SwitchField value={current} onChanged={_toggleSwitch} activeColor={Styles.colors.blue} />
+        <SwitchField
+          value={current}
+          onChanged={_toggleSwitch}
+          activeColor={Styles.colors.blue}
+          labelledBy={titleId}
+        />
       </span>
     </div>
   );

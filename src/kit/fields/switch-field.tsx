@@ -68,11 +68,14 @@ export function SwitchField({
   value,
   onChanged,
   activeColor,
+  labelledBy,
   label,
 }: {
   value: boolean;
   onChanged: (value: boolean) => void;
   activeColor: Argb;
+  /** The id of the element that names the switch (its row's title). */
+  labelledBy?: string;
   /** The switch's accessible name where no visible label is tied to it. */
   label?: string;
 }) {
@@ -87,7 +90,8 @@ export function SwitchField({
       type="button"
       role="switch"
       aria-checked={value}
-      aria-label={label}
+      aria-labelledby={labelledBy}
+      aria-label={labelledBy === undefined ? label : undefined}
       className={styles.switch}
       data-switch-look={Platform.isCupertino ? 'cupertino' : 'material'}
       onClick={() => onChanged(!value)}

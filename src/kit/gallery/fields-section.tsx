@@ -144,6 +144,7 @@ export function FieldsSection({ report }: { report: (result: string) => void }) 
             <span>Notifications</span>
             <SwitchField
               value={on}
+              label="Notifications"
               activeColor={Styles.colors.blue}
               onChanged={(value) => {
                 setOn(value);

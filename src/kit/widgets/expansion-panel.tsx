@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useId, useState } from 'react';
 import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
 import { SwitchField } from '../fields/switch-field.tsx';
 import { hideKeyboard } from '../keyboard.ts';
@@ -81,6 +81,7 @@ export function ExpansionPanel({
   const { dividerColor, horizontalPadding } = ExpansionPanelState.of();
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const padding = { paddingInline: horizontalPadding };
+  const headerId = useId();
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);
@@ -99,13 +100,16 @@ export function ExpansionPanel({
   return (
     <div className={styles.panel}>
       <div className={styles.panelHeader} style={padding} onClick={hideKeyboard}>
-        {header}
+        <div id={headerId} className={styles.panelTitle}>
+          {header}
+        </div>
         {!hideToggle && (
           <SwitchField
             value={expanded}
             onChanged={toggle}
             activeColor={Styles.colors.blue}
             label={toggleLabel}
+            labelledBy={toggleLabel === undefined ? headerId : undefined}
           />
         )}
       </div>

@@ -99,7 +99,7 @@ describe('ExpansionPanel', () => {
   it('toggling open tells the new flag and then afterExpand; closing, then afterCollapse', () => {
     const calls = panel();
     expect(section().dataset.expanded).toBe('false');
-    fireEvent.click(screen.getByRole('switch'));
+    fireEvent.click(screen.getByRole('switch', { name: 'Stop loss' }));
     act(() => void vi.advanceTimersToNextFrame());
     expect(section().dataset.expanded).toBe('true');
     fireEvent.click(screen.getByRole('switch'));
