@@ -234,7 +234,7 @@ function Spinner() {
   );
 }
 
-/** A tab whose screen comes later: its frame only. */
+/** What a trading tab shows when the symbols could not be loaded. */
 function _errorLoadingTradeView(tab: HomePageActions, onWallet: () => void) {
   return (
     <div className={styles.centre}>
