@@ -74,9 +74,12 @@ describe('AccountSelectingState of the chinese payments', () => {
     const filed: string[] = [];
     page.accountsLoaded = () => filed.push('slow');
     page.fetchAccounts({ isForced: true });
+    const slow = page.accountsFuture;
     page.accountsLoaded = () => filed.push('latest');
     page.fetchAccounts({ isForced: true });
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    // Both answers are in, the slow one last, whatever the machine's speed.
+    await Promise.all([slow, page.accountsFuture]);
+    await settled(page);
     expect(filed).toEqual(['latest']);
   });
 
