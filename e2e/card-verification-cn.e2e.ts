@@ -16,7 +16,7 @@ async function openCardVerification(page: Page, sandbox: SandboxClient): Promise
     clientData: { client_status: 'Register' },
   });
   await logInChinese(page, CLIENT);
-  await openMoreEntry(page, 'Documents');
+  await openMoreEntry(page, 'uploadDocuments');
   await page.locator('[data-document-row="card"]').click();
   await expect(cardPage(page)).toBeVisible();
   expect(await routeNames(page)).toEqual(['/HomePage', 'DocumentsListPageCN', 'CreditCardVerificationCN']);
@@ -83,7 +83,7 @@ test('a card goes up with its photo and the number as typed; the result leaves t
   ]);
   await resultCard(page).getByRole('button', { name: 'Close' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
-  await openMoreEntry(page, 'Documents');
+  await openMoreEntry(page, 'uploadDocuments');
   await expect(page.locator('[data-document-row="card"] [data-document-status]')).toHaveText('Under review');
   expect((await sandbox.requests('/api/documents/getDocuments')).length).toBeGreaterThan(readsBefore);
 });

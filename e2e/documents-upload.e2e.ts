@@ -22,7 +22,7 @@ async function pickFile(page: Page, side: string, name: string, mimeType: string
 /** The identity card page, reached from the documents list through the identity choice. */
 async function openIdentityCard(page: Page): Promise<void> {
   await logInDemo(page);
-  await openMoreEntry(page, 'Documents');
+  await openMoreEntry(page, 'uploadDocuments');
   await documentRow(page, 'identity').click();
   await expect(page.locator('[data-page="documents-verification-Identity"]')).toBeVisible();
   await card(page, 'IdCard').click();
@@ -90,7 +90,7 @@ test('a proof of address sent as a PDF shows the paperclip and is sent as it is'
   sandbox,
 }) => {
   await logInDemo(page);
-  await openMoreEntry(page, 'Documents');
+  await openMoreEntry(page, 'uploadDocuments');
   await documentRow(page, 'address').click();
   await card(page, 'BankStatement').click();
   await pickFile(page, 'front', 'statement.pdf', 'application/pdf');
@@ -123,7 +123,7 @@ test('documents the client data report as sent show as submitted, without a way 
     clientData: { document_status: { code: 1, message: 'Submitted' } },
   });
   await logInDemo(page);
-  await openMoreEntry(page, 'Documents');
+  await openMoreEntry(page, 'uploadDocuments');
   const rows = page.locator('[data-document-row]');
   await expect(rows.locator('[data-document-status]')).toHaveText([
     shell.client_status_submitted,
@@ -145,7 +145,7 @@ test('the chinese list has identity, card and address, and its identity row open
     { document_type: 'CCCopy', document_status: 'Approved', name: 'card.jpg' },
   ]);
   await logInChinese(page, client);
-  await openMoreEntry(page, 'Documents');
+  await openMoreEntry(page, 'uploadDocuments');
   await expect(page.locator('[data-page="documents-list-cn"]')).toBeVisible();
   const rows = page.locator('[data-document-row]');
   expect(await rows.evaluateAll((list) => list.map((row) => row.getAttribute('data-document-row')))).toEqual([

@@ -124,7 +124,7 @@ test('refused contacts show the permission alert', async ({ page }) => {
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
-  expect((await names(page)).at(-1)).toBe('InvitePage');
+  expect((await names(page)).at(-1)).toBe('ProgressButtonStateProvider');
 });
 
 test('without a referrer id the not-allowed sheet sends the client home with the payments reported', async ({

@@ -9,7 +9,7 @@ async function pendingMoreAction(page: Page): Promise<string | undefined> {
     const { GlobalNavigator, readNotifier } = await import('/src/toolkit/index.ts');
     const { MorePageNotifier } = await import('/src/content/more-page.notifier.ts');
     const context = GlobalNavigator.currentContext;
-    return context ? readNotifier(context, MorePageNotifier).action : undefined;
+    return context ? readNotifier(context, MorePageNotifier).pendingAction : undefined;
   });
 }
 

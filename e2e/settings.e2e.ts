@@ -16,7 +16,7 @@ const names = routeNames;
 /** Logs the demo client in and opens the settings as the More tab's entry does. */
 async function openSettings(page: Page, platform: Look): Promise<void> {
   await logInDemo(page, platform);
-  await openMoreEntry(page, 'Settings');
+  await openMoreEntry(page, 'settings');
   await expect(settings(page)).toBeVisible();
 }
 
@@ -92,7 +92,7 @@ test.describe('settings page', () => {
     await list.getByRole('radio', { name: 'عربی' }).click();
     await expect.poll(() => names(page)).toEqual(['/HomePage']);
     await expect(topPage(page)).toHaveCSS('direction', 'rtl');
-    await openMoreEntry(page, 'Settings');
+    await openMoreEntry(page, 'settings');
     await settings(page).getByRole('button', { name: settingsAr.language_settings_page_title }).click();
     await page.locator('[data-page="language-settings"]').getByRole('radio', { name: 'English' }).click();
     await expect.poll(() => names(page)).toEqual(['/HomePage']);

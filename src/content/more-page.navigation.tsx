@@ -1,11 +1,21 @@
+import type { ReactElement } from 'react';
+import { FinancialProfilePage } from '../financial/questionnaire/financial-profile.page.tsx';
+import { FinancialProfilePageCN } from '../financial/questionnaire/financial-profile-cn.page.tsx';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
+import {
+  AdditionalInfoPage,
+  AdditionalInfoPageCN,
+} from '../profile/additional-info/additional-info.page.tsx';
+import { VerificationType } from '../profile/document-upload.ts';
 import { DocumentsListPage, DocumentsListPageCN } from '../profile/documents-list.page.tsx';
+import { DocumentsVerificationPage } from '../profile/documents-verification.page.tsx';
+import { PersonalInfoPage, PersonalInfoPageCN } from '../profile/profile-page/personal-info.page.tsx';
 import { ProfilePage, ProfilePageCN } from '../profile/profile-page/profile.page.tsx';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
-import { navigateTo, openPage } from '../shell/routes/navigate.ts';
+import { navigateTo } from '../shell/routes/navigate.ts';
 import { PageFrame } from '../shell/routes/page-frame.tsx';
-import { PageNames } from '../shell/routes/pages.ts';
-import { navigateToChangePasswordPage } from '../signin/change-password.page.tsx';
+import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
+import { ChangePasswordPage } from '../signin/change-password.page.tsx';
 import type { BuildContext } from '../toolkit/index.ts';
 import { EconomicCalendarPage } from './economic-calendar.page.tsx';
 import { HelpPage } from './help.page.tsx';
@@ -13,47 +23,155 @@ import { InvitePage } from './invite/invite.page.tsx';
 import { MorePageActions } from './more-page.notifier.ts';
 import { PriceAlertsPage } from './price-alerts/price-alerts.page.tsx';
 import { SettingsPage } from './settings/settings.page.tsx';
-import { openSupportPage } from './support.page.tsx';
+import { supportPageRoute } from './support.page.tsx';
 import { SupportConfig } from './support-config.ts';
 
-/** Opens the page of a More-tab entry; the entries without a page of their own show a bare frame. */
-export function navigateMorePage(context: BuildContext, action: MorePageActions): Promise<unknown> {
-  if (action === MorePageActions.Verification)
-    return openPage(
-      context,
-      FlavorConfig.isFlavor(Flavor.CN) ? PageNames.VerificationPageCN : PageNames.VerificationPage,
-    );
-  if (action === MorePageActions.Profile)
-    return FlavorConfig.isFlavor(Flavor.CN)
-      ? navigateTo(context, <ProfilePageCN />, { screenName: 'ProfilePageCN' })
-      : navigateTo(context, <ProfilePage />, { screenName: 'ProfilePage' });
-  if (action === MorePageActions.Password) return navigateToChangePasswordPage(context);
-  if (action === MorePageActions.Documents)
-    return FlavorConfig.isFlavor(Flavor.CN)
-      ? navigateTo(context, <DocumentsListPageCN />, { screenName: 'DocumentsListPageCN' })
-      : navigateTo(context, <DocumentsListPage />, { screenName: 'DocumentsListPage' });
+/** A page to push and the screen name its route is reported under. */
+export interface MorePageRoute {
+  page: ReactElement;
+  screenName: string;
+}
+
+/**
+ * The one screen name of every page pushed under a progress-button state of its own: the name of
+ * the view that provides the state.
+ */
+export const PROGRESS_STATE_SCREEN_NAME = 'ProgressButtonStateProvider';
+
+/** The pages whose class depends on the edition: the More page's getters, and `navigateMorePage`'s choice. */
+export interface MorePageVariants {
+  readonly supportPage: MorePageRoute;
+  readonly documentsListPage: MorePageRoute;
+  readonly additionalInfoPage: MorePageRoute;
+  readonly personalInfoPage: MorePageRoute;
+  readonly bankDetailsPage: MorePageRoute;
+  readonly profilePage: MorePageRoute;
+}
+
+/** Wraps a page that submits in a fresh progress-button state, disposed with its route. */
+export function withProgressState(page: ReactElement): MorePageRoute {
+  return {
+    page: <ProgressButtonStateProvider>{page}</ProgressButtonStateProvider>,
+    screenName: PROGRESS_STATE_SCREEN_NAME,
+  };
+}
+
+export const internationalMorePages: MorePageVariants = {
+  get supportPage() {
+    return supportPageRoute(false);
+  },
+  get documentsListPage() {
+    return { page: <DocumentsListPage />, screenName: 'DocumentsListPage' };
+  },
+  get additionalInfoPage() {
+    return { page: <AdditionalInfoPage />, screenName: 'AdditionalInfoPage' };
+  },
+  get personalInfoPage() {
+    return withProgressState(<PersonalInfoPage />);
+  },
+  get bankDetailsPage() {
+    return withProgressState(<PageFrame page="BankDetailsPage" />);
+  },
+  get profilePage() {
+    return { page: <ProfilePage />, screenName: 'ProfilePage' };
+  },
+};
+
+export const chineseMorePages: MorePageVariants = {
+  get supportPage() {
+    return supportPageRoute(true);
+  },
+  get documentsListPage() {
+    return { page: <DocumentsListPageCN />, screenName: 'DocumentsListPageCN' };
+  },
+  get additionalInfoPage() {
+    return { page: <AdditionalInfoPageCN />, screenName: 'AdditionalInfoPageCN' };
+  },
+  get personalInfoPage() {
+    return withProgressState(<PersonalInfoPageCN />);
+  },
+  get bankDetailsPage() {
+    return withProgressState(<PageFrame page="BankDetailsPageCN" />);
+  },
+  get profilePage() {
+    return { page: <ProfilePageCN />, screenName: 'ProfilePageCN' };
+  },
+};
+
+/** The actions that open the same page from `navigateMorePage` and from a More page's pending action. */
+export type DirectMorePageAction = Exclude<
+  MorePageActions,
+  MorePageActions.Verification | MorePageActions.FinancialProfile
+>;
+
+/** The page of an action, with its edition's variants taken from `pages`. */
+export function morePageRoute(action: DirectMorePageAction, pages: MorePageVariants): MorePageRoute {
   switch (action) {
-    case MorePageActions.Settings:
-      return navigateTo(context, <SettingsPage />, { screenName: 'SettingsPage' });
-    case MorePageActions.PriceAlerts:
-      return navigateTo(context, <PriceAlertsPage />, { screenName: 'PriceAlertsPage' });
     case MorePageActions.EconomicCalendar:
-      return navigateTo(context, <EconomicCalendarPage />, { screenName: 'EconomicCalendarPage' });
+      return { page: <EconomicCalendarPage />, screenName: 'EconomicCalendarPage' };
+    case MorePageActions.PriceAlerts:
+      return { page: <PriceAlertsPage />, screenName: 'PriceAlertsPage' };
+    case MorePageActions.Profile:
+      return pages.profilePage;
     case MorePageActions.Help:
-      return navigateTo(context, <HelpPage helpInfoList={SupportConfig.helpInfoList()} />, {
+      return {
+        page: <HelpPage helpInfoList={SupportConfig.helpInfoList()} />,
         screenName: 'HelpPage',
-      });
-    case MorePageActions.Support:
-      return openSupportPage(context);
+      };
     case MorePageActions.Invite:
-      return navigateTo(
-        context,
-        <ProgressButtonStateProvider>
-          <InvitePage />
-        </ProgressButtonStateProvider>,
-        { screenName: 'InvitePage' },
-      );
-    default:
-      return navigateTo(context, <PageFrame page={action} />, { screenName: action });
+      return withProgressState(<InvitePage />);
+    case MorePageActions.Support:
+      return pages.supportPage;
+    case MorePageActions.uploadDocuments:
+      return pages.documentsListPage;
+    case MorePageActions.uploadDocuments_ID:
+      return withProgressState(<DocumentsVerificationPage type={VerificationType.Identity} />);
+    case MorePageActions.uploadDocuments_POA:
+      return withProgressState(<DocumentsVerificationPage type={VerificationType.Address} />);
+    case MorePageActions.additionalInfo:
+      return pages.additionalInfoPage;
+    case MorePageActions.personalInfo:
+      return pages.personalInfoPage;
+    case MorePageActions.bankDetails:
+      return pages.bankDetailsPage;
+    case MorePageActions.settings:
+      return { page: <SettingsPage />, screenName: 'SettingsPage' };
+    case MorePageActions.changePassword:
+      return {
+        page: (
+          <ProgressButtonStateProvider>
+            <ChangePasswordPage />
+          </ProgressButtonStateProvider>
+        ),
+        screenName: 'ChangePasswordPage',
+      };
   }
+}
+
+/** The page `navigateMorePage` opens for an action in the running edition. */
+export function editionMorePageRoute(action: MorePageActions): MorePageRoute {
+  const cn = FlavorConfig.isFlavor(Flavor.CN);
+  switch (action) {
+    case MorePageActions.Verification: {
+      const name = cn ? PageNames.VerificationPageCN : PageNames.VerificationPage;
+      return { page: PageRegistry.build(name, undefined), screenName: name.screenName };
+    }
+    case MorePageActions.FinancialProfile:
+      return withProgressState(cn ? <FinancialProfilePageCN /> : <FinancialProfilePage />);
+    default:
+      return morePageRoute(action, cn ? chineseMorePages : internationalMorePages);
+  }
+}
+
+/**
+ * Pushes the page of an action at once; settles with what the page is popped with. No action (a
+ * notice without a destination) pushes nothing.
+ */
+export function navigateMorePage<T = unknown>(
+  context: BuildContext,
+  action: MorePageActions | undefined,
+): Promise<T | undefined> | undefined {
+  if (action === undefined) return undefined;
+  const { page, screenName } = editionMorePageRoute(action);
+  return navigateTo<T>(context, page, { screenName });
 }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { launcher } from '../platform/launcher.port.ts';
 import { Content } from '../shell/content.service.ts';
@@ -53,14 +54,19 @@ export function SupportPage({ supportChatList }: { supportChatList: readonly Sup
   );
 }
 
-/** Opens the edition's support page: the chinese web chat, else the channel list. */
-export function openSupportPage(context: BuildContext): Promise<unknown> {
-  if (!FlavorConfig.isFlavor(Flavor.CN))
-    return navigateTo(context, <SupportPage supportChatList={SupportConfig.supportChatList()} />, {
+/** The support page of an edition: the chinese web chat, else the channel list. */
+export function supportPageRoute(cn: boolean): { page: ReactElement; screenName: string } {
+  if (!cn)
+    return {
+      page: <SupportPage supportChatList={SupportConfig.supportChatList()} />,
       screenName: 'SupportPage',
-    });
+    };
   const chat = SupportConfig.supportChatCN();
-  return navigateTo(context, <WebViewPage title={chat.title ?? ''} url={chat.link ?? ''} />, {
-    screenName: 'WebViewPage',
-  });
+  return { page: <WebViewPage title={chat.title ?? ''} url={chat.link ?? ''} />, screenName: 'WebViewPage' };
+}
+
+/** Opens the running edition's support page. */
+export function openSupportPage(context: BuildContext): Promise<unknown> {
+  const { page, screenName } = supportPageRoute(FlavorConfig.isFlavor(Flavor.CN));
+  return navigateTo(context, page, { screenName });
 }

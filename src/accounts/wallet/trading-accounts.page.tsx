@@ -22,7 +22,8 @@ import { Content } from '../../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import { PageFrame } from '../../shell/routes/page-frame.tsx';
+import { openPage } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { type Argb, Styles } from '../../shell/styles.ts';
 import { navigateTo } from '../../shell/utils.ts';
 import {
@@ -377,8 +378,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   /** The More page of the edition, through the app bar. */
   openMorePage(): void {
-    const page = FlavorConfig.isFlavor(Flavor.CN) ? 'MorePageCN' : 'MorePage';
-    void navigateTo(this.context, <PageFrame page={page} />, { screenName: page });
+    void openPage(this.context, FlavorConfig.isFlavor(Flavor.CN) ? PageNames.MorePageCN : PageNames.MorePage);
   }
 
   /** Whether the tab shows the new-account card after its accounts. */

@@ -135,7 +135,7 @@ export class WireBankTransferPageState extends AccountSelectingState {
 
   /** The document upload; back from it, the client data are read afresh. */
   async openDocuments(): Promise<void> {
-    await navigateMorePage(this.context, MorePageActions.Documents);
+    await navigateMorePage(this.context, MorePageActions.uploadDocuments);
     if (!this.mounted) return;
     this.clientData = undefined;
     this.redraw();

@@ -106,7 +106,7 @@ describe('DormantAlert', () => {
     tap(Content('dormant_open_chat'));
     elapse(200);
     expect(bottomNavigation.mock.calls).toEqual([[BottomNavigationActions.More]]);
-    expect(kit.registry.get(MorePageNotifier).action).toBe(MorePageActions.Support);
+    expect(kit.registry.get(MorePageNotifier).pendingAction).toBe(MorePageActions.Support);
     expect(platform.launcher.launched).toEqual([]);
   });
 });

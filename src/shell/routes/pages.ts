@@ -24,6 +24,8 @@ export const PageNames = {
   SupportPage: new PageName('SupportPage'),
   WebViewPage: new PageName<WebViewArguments>('WebViewPage'),
   NotificationsPage: new PageName('NotificationsPage'),
+  MorePage: new PageName('MorePage'),
+  MorePageCN: new PageName('MorePageCN'),
   SignUpPage: new PageName<{ social: boolean }>('SignUpPage'),
   SignUpPageCN: new PageName('SignUpPageCN'),
   VerificationPage: new PageName('VerificationPage'),

@@ -36,7 +36,12 @@ const ArticleViewPage = lazyPage(async () => {
   return { ArticleViewPage: ({ article }: { article: Article }) => articleViewPage(article) };
 }, 'ArticleViewPage');
 const WebViewPage = lazyPage(() => import('../../content/web-view.page.tsx'), 'WebViewPage');
-const NotificationsPage = lazyPage(() => import('../../content/notifications.page.tsx'), 'NotificationsPage');
+const NotificationsPage = lazyPage(
+  () => import('../../content/more/notifications.page.tsx'),
+  'NotificationsPage',
+);
+const MorePage = lazyPage(() => import('../../content/more/more.page.tsx'), 'MorePage');
+const MorePageCN = lazyPage(() => import('../../content/more/more.page.tsx'), 'MorePageCN');
 const SignUpPage = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'SignUpPage');
 const SignUpPageCN = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'SignUpPageCN');
 const VerificationPage = lazyPage(() => import('../../profile/verification.page.tsx'), 'VerificationPage');
@@ -75,6 +80,8 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.SupportPage, () => <SupportPage />);
     PageRegistry.define(PageNames.WebViewPage, ({ title, url }) => <WebViewPage title={title} url={url} />);
     PageRegistry.define(PageNames.NotificationsPage, () => <NotificationsPage />);
+    PageRegistry.define(PageNames.MorePage, () => <MorePage />);
+    PageRegistry.define(PageNames.MorePageCN, () => <MorePageCN />);
     PageRegistry.define(PageNames.SignUpPage, ({ social }) => <SignUpPage social={social} />);
     PageRegistry.define(PageNames.SignUpPageCN, () => <SignUpPageCN />);
     PageRegistry.define(PageNames.VerificationPage, () => <VerificationPage />);
