@@ -31,7 +31,7 @@ for (const [edition, name] of ribbons) {
 
 const row = (page: Page) => page.locator('[data-page="home"] [data-row]').first();
 
-test('the demo client logs in, sees live prices at home, and is logged out when the session ends', async ({
+test('the demo client logs in, sees live prices at home, and logs out from the More page', async ({
   page,
   baseURL,
   sandbox,
@@ -55,17 +55,20 @@ test('the demo client logs in, sees live prices at home, and is logged out when 
   const [login] = await sandbox.requests('/api/clients/login');
   expect(login.form?.username).toBe('demo@zuna.example');
 
-  // The back office ends the session: the wallet's forced read of the accounts is refused, the alert's button logs out.
+  // Log-out from the wallet's More page, through its settings.
   await page
     .getByRole('button', { name: 'Wallet' })
     .or(page.getByRole('tab', { name: 'Wallet' }))
     .click();
   await expect(page.locator('[data-page="TradingAccountsPage"]')).toBeVisible();
-  await sandbox.next({ path: '/api/clients/getTradingAccounts', status: 403 });
-  await page.locator('[data-page="TradingAccountsPage"]').getByRole('button', { name: 'Refresh' }).click();
-  const alert = page.getByRole('dialog');
-  await expect(alert.getByRole('heading')).toHaveText('Session expired');
-  await alert.getByRole('button', { name: 'Log in' }).click();
+  await page
+    .locator('[data-page="TradingAccountsPage"]')
+    .getByRole('button', { name: 'More', exact: true })
+    .click();
+  await page.locator('[data-page="more"]').getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Do you want to log out?' });
+  await dialog.getByRole('button', { name: 'Log out' }).click();
   await expect(page.locator('[data-page="login"]')).toBeVisible();
   expect(await sandbox.requests('/api/clients/logout')).toHaveLength(1);
 });

@@ -46,7 +46,7 @@ const P = PROGRESS_STATE_SCREEN_NAME;
 // action → [screen name, page] in the international edition, then in the chinese one; a page
 // pushed under a progress state of its own is the provider's only child. The verification hub is
 // opened by its route name, so only its screen name is checked.
-const table: [MorePageActions, [string, ComponentType?], [string, ComponentType?]][] = [
+const table: [MorePageActions, [string, ComponentType<never>?], [string, ComponentType<never>?]][] = [
   [
     MorePageActions.EconomicCalendar,
     ['EconomicCalendarPage', EconomicCalendarPage],

@@ -1,5 +1,3 @@
-import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
-import arrowRight from '@tabler/icons/outline/arrow-right.svg';
 import type { ReactElement } from 'react';
 import {
   type ClientData,
@@ -16,7 +14,7 @@ import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { LoadingView } from '../../kit/loading/loading-card.tsx';
 import { CardIcon } from '../../kit/widgets/card-icon.tsx';
 import { elevationShadow } from '../../kit/widgets/elevation.ts';
-import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
+import { Picture } from '../../kit/widgets/picture.tsx';
 import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { ProfilePageActions, ProfilePageNotifier } from '../../profile/profile-page.notifier.ts';
 import {
@@ -24,7 +22,7 @@ import {
   VerificationPageNotifier,
 } from '../../profile/verification-page.notifier.ts';
 import { NoJurisdictionAlert } from '../../shell/alerts/no-jurisdiction-alert.tsx';
-import { Content, isLTR, useContentLanguage } from '../../shell/content.service.ts';
+import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
@@ -347,26 +345,18 @@ function _loadingView() {
 function MoreView({ state, page }: { state: MorePageState; page: string }) {
   useListenable(state);
   useContentLanguage();
-  const text = Styles.valueMode(Styles.colors.white, Styles.colors.navy);
   return (
     <TitledPage
       page={page}
       title={
         <>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={Content('back')}
-            onClick={() => void state.context.navigator.maybePop()}
-          >
-            <KitIcon icon={isLTR() ? arrowLeft : arrowRight} color={text} />
-          </button>
           <PageTitle text={Content('more_page_title')} size={19} weight={500} />
           <span className={styles.barAction}>
-            <NotificationAppbar color={text} />
+            <NotificationAppbar color={Styles.valueMode(Styles.colors.white, Styles.colors.navy)} />
           </span>
         </>
       }
+      onBack={() => void state.context.navigator.maybePop()}
     >
       {_body(state)}
     </TitledPage>
