@@ -16,7 +16,7 @@ import { DocumentsVerificationPage } from '../profile/documents-verification.pag
 import { PersonalInfoPage, PersonalInfoPageCN } from '../profile/profile-page/personal-info.page.tsx';
 import { ProfilePage, ProfilePageCN } from '../profile/profile-page/profile.page.tsx';
 import { FlavorConfig } from '../shell/flavor.config.ts';
-import { PageFrame } from '../shell/routes/page-frame.tsx';
+import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
 import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 import { ChangePasswordPage } from '../signin/change-password.page.tsx';
 import { EconomicCalendarPage } from './economic-calendar.page.tsx';
@@ -44,8 +44,8 @@ afterEach(() => {
 const P = PROGRESS_STATE_SCREEN_NAME;
 
 // action → [screen name, page] in the international edition, then in the chinese one; a page
-// pushed under a progress state of its own is the provider's only child. The verification hub is
-// opened by its route name, so only its screen name is checked.
+// pushed under a progress state of its own is the provider's only child. The verification hub and
+// the bank details are opened by their route names, so only their screen names are checked.
 const table: [MorePageActions, [string, ComponentType<never>?], [string, ComponentType<never>?]][] = [
   [
     MorePageActions.EconomicCalendar,
@@ -72,7 +72,7 @@ const table: [MorePageActions, [string, ComponentType<never>?], [string, Compone
     ['AdditionalInfoPageCN', AdditionalInfoPageCN],
   ],
   [MorePageActions.personalInfo, [P, PersonalInfoPage], [P, PersonalInfoPageCN]],
-  [MorePageActions.bankDetails, [P, PageFrame], [P, PageFrame]],
+  [MorePageActions.bankDetails, [P], [P]],
   [MorePageActions.settings, ['SettingsPage', SettingsPage], ['SettingsPage', SettingsPage]],
   [
     MorePageActions.changePassword,
@@ -122,6 +122,15 @@ describe('the routing of the More-tab actions', () => {
   ])("in %s the support page is built with its edition's channels", (edition, props) => {
     FlavorConfig.setFlavorFromApplicationId(edition);
     expect(editionMorePageRoute(MorePageActions.Support).page.props).toEqual(props);
+  });
+
+  it.each([
+    ['com.zuna.app', PageNames.BankDetailsPage],
+    ['com.zuna.cn', PageNames.BankDetailsPageCN],
+  ])("in %s the bank details are its edition's page", (edition, name) => {
+    FlavorConfig.setFlavorFromApplicationId(edition);
+    const page = shownPage(editionMorePageRoute(MorePageActions.bankDetails).page);
+    expect(page.type).toBe(shownPage(PageRegistry.build(name, undefined)).type);
   });
 
   it('help lists the help documents', () => {

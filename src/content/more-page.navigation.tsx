@@ -13,8 +13,7 @@ import { PersonalInfoPage, PersonalInfoPageCN } from '../profile/profile-page/pe
 import { ProfilePage, ProfilePageCN } from '../profile/profile-page/profile.page.tsx';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
-import { PageFrame } from '../shell/routes/page-frame.tsx';
-import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
+import { type PageName, PageNames, PageRegistry } from '../shell/routes/pages.ts';
 import { ChangePasswordPage } from '../signin/change-password.page.tsx';
 import type { BuildContext } from '../toolkit/index.ts';
 import { EconomicCalendarPage } from './economic-calendar.page.tsx';
@@ -56,6 +55,11 @@ export function withProgressState(page: ReactElement): MorePageRoute {
   };
 }
 
+/** A page opened by its route name; those with a progress state of their own give the shared name. */
+function namedPage(name: PageName, screenName = name.screenName): MorePageRoute {
+  return { page: PageRegistry.build(name, undefined), screenName };
+}
+
 export const internationalMorePages: MorePageVariants = {
   get supportPage() {
     return supportPageRoute(false);
@@ -70,7 +74,7 @@ export const internationalMorePages: MorePageVariants = {
     return withProgressState(<PersonalInfoPage />);
   },
   get bankDetailsPage() {
-    return withProgressState(<PageFrame page="BankDetailsPage" />);
+    return namedPage(PageNames.BankDetailsPage, PROGRESS_STATE_SCREEN_NAME);
   },
   get profilePage() {
     return { page: <ProfilePage />, screenName: 'ProfilePage' };
@@ -91,7 +95,7 @@ export const chineseMorePages: MorePageVariants = {
     return withProgressState(<PersonalInfoPageCN />);
   },
   get bankDetailsPage() {
-    return withProgressState(<PageFrame page="BankDetailsPageCN" />);
+    return namedPage(PageNames.BankDetailsPageCN, PROGRESS_STATE_SCREEN_NAME);
   },
   get profilePage() {
     return { page: <ProfilePageCN />, screenName: 'ProfilePageCN' };
@@ -152,10 +156,8 @@ export function morePageRoute(action: DirectMorePageAction, pages: MorePageVaria
 export function editionMorePageRoute(action: MorePageActions): MorePageRoute {
   const cn = FlavorConfig.isFlavor(Flavor.CN);
   switch (action) {
-    case MorePageActions.Verification: {
-      const name = cn ? PageNames.VerificationPageCN : PageNames.VerificationPage;
-      return { page: PageRegistry.build(name, undefined), screenName: name.screenName };
-    }
+    case MorePageActions.Verification:
+      return namedPage(cn ? PageNames.VerificationPageCN : PageNames.VerificationPage);
     case MorePageActions.FinancialProfile:
       return withProgressState(cn ? <FinancialProfilePageCN /> : <FinancialProfilePage />);
     default:
