@@ -117,11 +117,14 @@ describe('the routing of the More-tab actions', () => {
   });
 
   it.each([
-    ['com.zuna.app', { supportChatList: SupportConfig.supportChatList() }],
-    ['com.zuna.cn', { title: SupportConfig.supportChatCN().title, url: SupportConfig.supportChatCN().link }],
+    ['com.zuna.app', () => ({ supportChatList: SupportConfig.supportChatList() })],
+    [
+      'com.zuna.cn',
+      () => ({ title: SupportConfig.supportChatCN().title, url: SupportConfig.supportChatCN().link }),
+    ],
   ])("in %s the support page is built with its edition's channels", (edition, props) => {
     FlavorConfig.setFlavorFromApplicationId(edition);
-    expect(editionMorePageRoute(MorePageActions.Support).page.props).toEqual(props);
+    expect(editionMorePageRoute(MorePageActions.Support).page.props).toEqual(props());
   });
 
   it.each([
