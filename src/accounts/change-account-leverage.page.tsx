@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Profile } from '../backoffice/profile.model.ts';
 import { ProfileService } from '../backoffice/profile.service.ts';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
@@ -18,7 +18,13 @@ import { Content } from '../shell/content.service.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { navigateTo } from '../shell/utils.ts';
 import styles from '../signin/change-password.module.css';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
 import { SettingsResultImage, SettingsResultIndicator } from './settings-result.tsx';
 import { TradingAccountsService } from './trading-accounts.service.ts';
@@ -128,8 +134,7 @@ export function navigateToChangeAccountLeverage(context: BuildContext, account: 
 
 export function ChangeAccountLeverage({ account }: { account: Account }) {
   const context = useBuildContext();
-  const [state] = useState(() => new ChangeAccountLeverageState(context, account));
-  state.context = context;
+  const state = useContextState(context, () => new ChangeAccountLeverageState(context, account));
   useListenable(state);
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Profile } from '../backoffice/profile.model.ts';
 import { ProfileService } from '../backoffice/profile.service.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
@@ -19,7 +19,13 @@ import { Content } from '../shell/content.service.ts';
 import { Styles } from '../shell/styles.ts';
 import { capitalize, navigateTo } from '../shell/utils.ts';
 import styles from '../signin/change-password.module.css';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../toolkit/index.ts';
 import { type Account, AccountPlatform, PlatformType } from './account.model.ts';
 import { accountTypeText, fieldActions } from './account-fields.ts';
 import { SettingsResultImage, SettingsResultIndicator } from './settings-result.tsx';
@@ -127,8 +133,7 @@ export function navigateToChangeAccountSettings(context: BuildContext, account: 
 
 export function ChangeAccountSettings({ account }: { account: Account }) {
   const context = useBuildContext();
-  const [state] = useState(() => new ChangeAccountSettingsState(context, account));
-  state.context = context;
+  const state = useContextState(context, () => new ChangeAccountSettingsState(context, account));
   useListenable(state);
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import { ActionAlertIconSheetLayout } from '../kit/alert-sheet.tsx';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
@@ -24,7 +24,13 @@ import { Images } from '../shell/images.ts';
 import { Styles } from '../shell/styles.ts';
 import { navigateTo } from '../shell/utils.ts';
 import styles from '../signin/change-password.module.css';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../toolkit/index.ts';
 import { type Account, PasswordType, PlatformType } from './account.model.ts';
 import { type PasswordErrors, tradingAccountPasswordErrors } from './trading-account-password.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
@@ -167,8 +173,7 @@ export function navigateToChangeTradingAccountPasswordPage(
 /** Sets a new master or investor password of one trading account. */
 export function ChangeTradingAccountPasswordPage(args: ChangeTradingAccountPasswordArgs) {
   const context = useBuildContext();
-  const [state] = useState(() => new ChangeTradingAccountPasswordPageState(context, args));
-  state.context = context;
+  const state = useContextState(context, () => new ChangeTradingAccountPasswordPageState(context, args));
   useListenable(state);
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();

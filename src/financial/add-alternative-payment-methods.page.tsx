@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { showErrorSheet } from '../kit/alert-sheet.tsx';
 import { BaseButton } from '../kit/buttons/base-button.tsx';
 import { BaseButtonType } from '../kit/buttons/base-button-type.enum.ts';
@@ -15,7 +15,13 @@ import { TitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../toolkit/index.ts';
 import { AlternativeMethodType, AlternativePaymentMethod } from './alternative-payment-method.model.ts';
 import { SheetBadgeBody } from './wallet-sheet-body.tsx';
 import { WalletsService } from './wallets.service.ts';
@@ -155,8 +161,7 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
 
 export function AddAlternativePaymentMethodsPage(props: AddAlternativePaymentMethodsProps) {
   const context = useBuildContext();
-  const [state] = useState(() => new AddAlternativePaymentMethodsPageState(context, props));
-  state.context = context;
+  const state = useContextState(context, () => new AddAlternativePaymentMethodsPageState(context, props));
   useListenable(state);
   useEffect(() => () => state.valueFocusNode.unfocus(), [state]);
   const crypto = props.kind === AlternativeMethodType.CRYPTO;

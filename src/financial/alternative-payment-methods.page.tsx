@@ -8,7 +8,7 @@ import { Content } from '../shell/content.service.ts';
 import { ErrorFunnel } from '../shell/error-funnel.tsx';
 import { navigateTo } from '../shell/routes/navigate.ts';
 import { Styles } from '../shell/styles.ts';
-import { type BuildContext, useBuildContext, useValue } from '../toolkit/index.ts';
+import { type BuildContext, useBuildContext, useContextState, useValue } from '../toolkit/index.ts';
 import { AddAlternativePaymentMethodsPage } from './add-alternative-payment-methods.page.tsx';
 import { AlternativeMethodsListItem, CopiedNotice } from './alternative-methods-list-item.tsx';
 import { AlternativeMethodType } from './alternative-payment-method.model.ts';
@@ -45,8 +45,7 @@ export class AlternativePaymentMethodsPageState {
 /** The client's crypto wallets and e-wallets, each section with its add button. */
 export function AlternativePaymentMethodsPage() {
   const context = useBuildContext();
-  const [state] = useState(() => new AlternativePaymentMethodsPageState(context));
-  state.context = context;
+  const state = useContextState(context, () => new AlternativePaymentMethodsPageState(context));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

@@ -2,8 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { BuildContext } from './build-context.ts';
 import { ChangeNotifier, type Listenable } from './change-notifier.ts';
-import { useListenable, useSelector, useStateObject, useValue } from './hooks.ts';
+import { useContextState, useListenable, useSelector, useStateObject, useValue } from './hooks.ts';
 import { ValueNotifier } from './value-notifier.ts';
 
 afterEach(cleanup);
@@ -179,6 +180,42 @@ describe('useStateObject', () => {
       expect(made.slice(1).every((other) => other.log.length === 0)).toBe(true);
     },
   );
+});
+
+class Holder {
+  disposed = false;
+  /** What each render found in `context`. */
+  readonly seen: string[] = [];
+  constructor(public context: BuildContext) {}
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+const contextNamed = (name: string) => ({ name }) as unknown as BuildContext;
+const nameOf = (context: BuildContext) => (context as unknown as { name: string }).name;
+
+function HolderView({ context, made }: { context: BuildContext; made: Holder[] }) {
+  const holder = useContextState(context, () => {
+    const created = new Holder(context);
+    made.push(created);
+    return created;
+  });
+  holder.seen.push(nameOf(holder.context));
+  return null;
+}
+
+describe('useContextState', () => {
+  it('hands the object the new context only after the render, and leaves it undisposed on leaving', async () => {
+    const made: Holder[] = [];
+    const view = render(<HolderView context={contextNamed('first')} made={made} />, ONE_RENDER_EACH);
+    view.rerender(<HolderView context={contextNamed('second')} made={made} />);
+    expect(made).toHaveLength(1);
+    expect(made[0].seen).toEqual(['first', 'first']);
+    expect(nameOf(made[0].context)).toBe('second');
+    view.unmount();
+    await Promise.resolve();
+    expect(made[0].disposed).toBe(false);
+  });
 });
 
 describe('useListenable', () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { BuildContext } from './build-context.ts';
 import { type Listenable, notificationVersion } from './change-notifier.ts';
 import type { ValueNotifier } from './value-notifier.ts';
 
@@ -71,6 +72,12 @@ export interface StateObjectOptions<S> {
   dispose?: (state: S) => void;
 }
 
+/**
+ * The `dispose` of a state object that is never disposed: answers to its requests may still come in
+ * after its view has left and must find it usable.
+ */
+export function keepUndisposed(): void {}
+
 function disposeOwn(state: unknown): void {
   if (
     typeof state === 'object' &&
@@ -112,4 +119,20 @@ export function useStateObject<S>(
     };
   }, [state]);
   return state;
+}
+
+/**
+ * The state object of a view that works through the view's context: handed the latest one after each
+ * render, and never disposed (see `keepUndisposed`).
+ */
+export function useContextState<S extends { context: BuildContext }>(
+  context: BuildContext,
+  create: () => S,
+): S {
+  return useStateObject(create, {
+    update: (state) => {
+      state.context = context;
+    },
+    dispose: keepUndisposed,
+  });
 }

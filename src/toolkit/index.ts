@@ -7,7 +7,15 @@ export {
 } from './build-context.ts';
 export { ChangeNotifier, type Listenable } from './change-notifier.ts';
 export { GlobalNavigator } from './global-navigator.ts';
-export { type StateObjectOptions, useListenable, useSelector, useStateObject, useValue } from './hooks.ts';
+export {
+  keepUndisposed,
+  type StateObjectOptions,
+  useContextState,
+  useListenable,
+  useSelector,
+  useStateObject,
+  useValue,
+} from './hooks.ts';
 export { attachBrowserBack } from './navigator/browser-back.ts';
 export { ModalRoute, type ModalRouteOptions } from './navigator/modal-route.tsx';
 export { GlobalNavigatorKey, Navigator, type NavigatorProps } from './navigator/navigator.tsx';

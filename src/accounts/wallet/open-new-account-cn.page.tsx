@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { LegacyElevatedButton } from '../../kit/buttons/legacy-buttons.tsx';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
@@ -16,7 +16,13 @@ import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
 import { Styles } from '../../shell/styles.ts';
 import styles from '../../signin/change-password.module.css';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../../toolkit/index.ts';
 import { Account, AccountPlatform, PlatformType } from '../account.model.ts';
 import { fieldActions } from '../account-fields.ts';
 import { platformLabel } from '../trading-account-carousel.tsx';
@@ -189,8 +195,7 @@ export class OpenNewAccountCNState extends ChangeNotifier {
 /** Opens a live or demo account of the chinese edition on one platform. */
 export function OpenNewAccountCN({ platform, live }: { platform: PlatformType; live: boolean }) {
   const context = useBuildContext();
-  const [state] = useState(() => new OpenNewAccountCNState(context, platform, live));
-  state.context = context;
+  const state = useContextState(context, () => new OpenNewAccountCNState(context, platform, live));
   useListenable(state);
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();

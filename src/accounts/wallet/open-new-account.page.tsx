@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { ActionAlertIconSheetLayout } from '../../kit/alert-sheet.tsx';
@@ -18,7 +18,13 @@ import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { capitalize } from '../../shell/utils.ts';
 import styles from '../../signin/change-password.module.css';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../../toolkit/index.ts';
 import { PlatformType } from '../account.model.ts';
 import { accountTypeText, fieldActions } from '../account-fields.ts';
 import { platformLabel } from '../trading-account-carousel.tsx';
@@ -174,8 +180,7 @@ export function showAccountResultSheet(
 /** Opens a live or demo account on one platform with the terms the profile allows. */
 export function OpenNewAccount({ platform, live }: { platform: PlatformType; live: boolean }) {
   const context = useBuildContext();
-  const [state] = useState(() => new OpenNewAccountState(context, platform, live));
-  state.context = context;
+  const state = useContextState(context, () => new OpenNewAccountState(context, platform, live));
   useListenable(state);
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();

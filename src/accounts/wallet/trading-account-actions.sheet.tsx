@@ -21,8 +21,10 @@ import { _navigateToHomePage, isTablet } from '../../shell/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  keepUndisposed,
   useBuildContext,
   useListenable,
+  useStateObject,
   useValue,
   type ValueNotifier,
 } from '../../toolkit/index.ts';
@@ -84,8 +86,8 @@ export class TradingAccountActionsSheetState extends ChangeNotifier {
     };
   }
 
-  _getAccountActions(): AccountActions[] {
-    const account = this.account;
+  /** The tiles of `account`: the one the view is rendering, which the state is handed only after the render. */
+  _getAccountActions(account = this.account): AccountActions[] {
     if (account === undefined) return [];
     const tiles = [this._vezuziAction(account)];
     if (account.isLive)
@@ -252,10 +254,14 @@ export function TradingAccountActionsSheet({
   onLoading: (loading: boolean) => void;
 }) {
   const context = useBuildContext();
-  const [state] = useState(() => new TradingAccountActionsSheetState(context, account, onLoading));
-  state.context = context;
-  state.account = account;
-  state.onLoading = onLoading;
+  const state = useStateObject(() => new TradingAccountActionsSheetState(context, account, onLoading), {
+    update: (current) => {
+      current.context = context;
+      current.account = account;
+      current.onLoading = onLoading;
+    },
+    dispose: keepUndisposed,
+  });
   useListenable(state);
   useEffect(() => state._checkIfMetaVezuziAppsIsInstall(), [state]);
   const hidden = useValue(hideNotifier);
@@ -273,7 +279,7 @@ export function TradingAccountActionsSheet({
       style={{ transform: `rotateX(${folded ? 180 : 0}deg)` }}
     >
       <div className={styles.tiles}>
-        {state._getAccountActions().map((tile) => (
+        {state._getAccountActions(account).map((tile) => (
           <Tile key={tile.label} tile={tile} aspectRatio={isTablet() ? 2 : 1} />
         ))}
       </div>

@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import type { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
 import { NoJurisdictionAlert } from '../../shell/alerts/no-jurisdiction-alert.tsx';
 import { Content } from '../../shell/content.service.ts';
-import { useBuildContext } from '../../toolkit/index.ts';
+import { useBuildContext, useContextState } from '../../toolkit/index.ts';
 import { type Account, AccountType, type PlatformType } from '../account.model.ts';
 import { TradingAccountsService } from '../trading-accounts.service.ts';
 import { OpenNewAccountCN } from './open-new-account-cn.page.tsx';
@@ -93,8 +93,7 @@ export class _TradingAccountsPageCNState extends TradingAccountsState {
 /** The home page's wallet tab in the chinese edition. */
 export function TradingAccountsPageCN({ walletPageAction }: { walletPageAction?: WalletPageActions }) {
   const context = useBuildContext();
-  const [state] = useState(() => new _TradingAccountsPageCNState(context, walletPageAction));
-  state.context = context;
+  const state = useContextState(context, () => new _TradingAccountsPageCNState(context, walletPageAction));
   useEffect(() => state.start(), [state]);
   return <TradingAccountsView state={state} />;
 }

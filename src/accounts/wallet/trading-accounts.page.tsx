@@ -1,5 +1,5 @@
 import refreshIcon from '@tabler/icons/outline/refresh.svg';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
@@ -30,6 +30,7 @@ import {
   type BuildContext,
   ChangeNotifier,
   useBuildContext,
+  useContextState,
   useListenable,
   ValueNotifier,
 } from '../../toolkit/index.ts';
@@ -472,8 +473,7 @@ export function TradingAccountsView({ state }: { state: TradingAccountsState }) 
 /** The home page's wallet tab in the international and trading editions. */
 export function TradingAccountsPage({ walletPageAction }: { walletPageAction?: WalletPageActions }) {
   const context = useBuildContext();
-  const [state] = useState(() => new TradingAccountsState(context, walletPageAction));
-  state.context = context;
+  const state = useContextState(context, () => new TradingAccountsState(context, walletPageAction));
   useEffect(() => state.start(), [state]);
   return <TradingAccountsView state={state} />;
 }

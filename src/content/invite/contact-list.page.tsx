@@ -6,7 +6,13 @@ import { smsComposer } from '../../platform/sms.port.ts';
 import { Content } from '../../shell/content.service.ts';
 import { PermissionManager } from '../../shell/picker/permission-manager.ts';
 import { cssColor } from '../../shell/styles.ts';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../../toolkit/index.ts';
 import styles from './invite.module.css';
 import { avatarColor, invitationText } from './invite-link.ts';
 
@@ -123,8 +129,7 @@ function Avatar({ contact }: { contact: Contact }) {
 /** Chooses contacts of the phone and sends them the invitation by SMS. */
 export function ContactListPage({ link }: { link: string }) {
   const context = useBuildContext();
-  const [state] = useState(() => new ContactListPageState(context, link));
-  state.context = context;
+  const state = useContextState(context, () => new ContactListPageState(context, link));
   useListenable(state);
   useEffect(() => {
     void state.init();

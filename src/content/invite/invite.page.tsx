@@ -1,7 +1,7 @@
 import copyIcon from '@tabler/icons/outline/copy.svg';
 import mailIcon from '@tabler/icons/outline/mail.svg';
 import phoneIcon from '@tabler/icons/outline/phone.svg';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
@@ -43,6 +43,7 @@ import {
   ChangeNotifier,
   readNotifier,
   useBuildContext,
+  useContextState,
   useListenable,
 } from '../../toolkit/index.ts';
 import { contentSettings } from '../content-settings.ts';
@@ -294,8 +295,7 @@ function InviteBody({ state, profile }: { state: InvitePageState; profile: Profi
 /** Invites friends with the client's registration link; its route gives it a progress-button state. */
 export function InvitePage() {
   const context = useBuildContext();
-  const [state] = useState(() => new InvitePageState(context));
-  state.context = context;
+  const state = useContextState(context, () => new InvitePageState(context));
   useListenable(state);
   return (
     <TitledPage

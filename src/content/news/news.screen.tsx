@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { showErrorSheet } from '../../kit/alert-sheet.tsx';
 import { InputFieldSize } from '../../kit/fields/input-field.model.ts';
 import { InputField } from '../../kit/fields/input-field.tsx';
@@ -14,6 +14,7 @@ import { navigateTo } from '../../shell/utils.ts';
 import {
   type BuildContext,
   useBuildContext,
+  useContextState,
   useListenable,
   useNotifier,
   useSelector,
@@ -339,8 +340,7 @@ function NewsScreenBody({ notifier, state }: { notifier: NewsScreenNotifier; sta
 export function NewsScreen() {
   const context = useBuildContext();
   const notifier = useNotifier(NewsScreenNotifier);
-  const [state] = useState(() => new _NewsScreenState(notifier, context));
-  state.context = context;
+  const state = useContextState(context, () => new _NewsScreenState(notifier, context));
   useEffect(() => {
     state.start();
     return () => state.end();

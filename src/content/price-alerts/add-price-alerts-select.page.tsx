@@ -1,5 +1,5 @@
 import searchIcon from '@tabler/icons/outline/search.svg';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Json } from '../../backoffice/json-fields.ts';
 import { LegacyElevatedButton } from '../../kit/buttons/legacy-buttons.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
@@ -10,7 +10,13 @@ import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../../toolkit/index.ts';
 import { detailsOf, filterProducts, productName } from './price-alert-products.ts';
 import styles from './price-alerts.module.css';
 import { PriceListRow } from './price-list-row.tsx';
@@ -76,8 +82,7 @@ export class AddPriceAlertsSelectPageState extends ChangeNotifier {
 /** One group's products, searchable by name; a row opens its alert sheet. Without `items` it closes at once. */
 export function AddPriceAlertsSelectPage({ items, title }: { items?: Json; title: string }) {
   const context = useBuildContext();
-  const [state] = useState(() => new AddPriceAlertsSelectPageState(context, items));
-  state.context = context;
+  const state = useContextState(context, () => new AddPriceAlertsSelectPageState(context, items));
   useListenable(state);
   useEffect(() => state.closeWithoutItems(), [state]);
   return (

@@ -5,7 +5,7 @@ import { isJsonObject, type Json } from '../../backoffice/json-fields.ts';
 import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/utils.ts';
-import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
+import { type BuildContext, useBuildContext, useContextState } from '../../toolkit/index.ts';
 import { AddPriceAlertsSelectPage } from './add-price-alerts-select.page.tsx';
 import styles from './price-alerts.module.css';
 import { PriceListRow } from './price-list-row.tsx';
@@ -31,8 +31,7 @@ export class AddPriceAlertsPageSate {
 /** The product groups a price alert can be set in; a failed read leaves the spinner. */
 export function AddPriceAlertsPage() {
   const context = useBuildContext();
-  const [state] = useState(() => new AddPriceAlertsPageSate(context));
-  state.context = context;
+  const state = useContextState(context, () => new AddPriceAlertsPageSate(context));
   const [groups, setGroups] = useState<PriceGroups>();
   useEffect(() => {
     let current = true;

@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { LoadingDialog } from '../../kit/loading/loading-dialog.tsx';
 import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
 import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content, ContentService, useContentLanguage } from '../../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
+import { type BuildContext, keepUndisposed, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { Language, LanguageExtension } from '../language.enum.ts';
 import styles from './settings.module.css';
 
@@ -44,9 +43,13 @@ export function LanguageSettingsPage({
   onLanguageChanged: (context: BuildContext) => void;
 }) {
   const context = useBuildContext();
-  const [state] = useState(() => new LanguageSettingsPageState(context, onLanguageChanged));
-  state.context = context;
-  state.onLanguageChanged = onLanguageChanged;
+  const state = useStateObject(() => new LanguageSettingsPageState(context, onLanguageChanged), {
+    update: (current) => {
+      current.context = context;
+      current.onLanguageChanged = onLanguageChanged;
+    },
+    dispose: keepUndisposed,
+  });
   const current = useContentLanguage();
   const divider = <hr className={styles.divider} style={{ background: cssColor(0x1f000000) }} />;
   return (

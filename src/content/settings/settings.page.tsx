@@ -1,7 +1,7 @@
 import chevronLeft from '@tabler/icons/outline/chevron-left.svg';
 import chevronRight from '@tabler/icons/outline/chevron-right.svg';
 import keepLoginIcon from '@tabler/icons/outline/login.svg';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect } from 'react';
 import { AlertDialog, DialogAction, DismissDialogAction } from '../../kit/alert-dialog.tsx';
 import { SettingsSwitch } from '../../kit/app-bar/settings-switch.tsx';
 import { CardIcon } from '../../kit/widgets/card-icon.tsx';
@@ -19,7 +19,13 @@ import { cssColor, Styles } from '../../shell/styles.ts';
 import { navigateTo, Utils } from '../../shell/utils.ts';
 import { navigateToChangePasswordPage } from '../../signin/change-password.page.tsx';
 import { PassCodeSettingsPage } from '../../signin/pin/pass-code-settings.page.tsx';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../../toolkit/index.ts';
 import { LanguageSettingsPage } from './language-settings.page.tsx';
 import styles from './settings.module.css';
 
@@ -100,8 +106,7 @@ function ListItem({ asset, title, onTap }: { asset: string; title: string; onTap
 /** The client's app settings: password, language (Android), keep-login, pass code, log-out. */
 export function SettingsPage() {
   const context = useBuildContext();
-  const [state] = useState(() => new SettingsPageState(context));
-  state.context = context;
+  const state = useContextState(context, () => new SettingsPageState(context));
   useListenable(state);
   useEffect(() => state.initState(), [state]);
   const divider = <hr className={styles.divider} style={{ background: cssColor(0x1f000000) }} />;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
@@ -19,7 +19,13 @@ import { Content, isLTR } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { type BuildContext, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  keepUndisposed,
+  useBuildContext,
+  useListenable,
+  useStateObject,
+} from '../../toolkit/index.ts';
 import { DepositActionButton } from '../deposit-action-button.tsx';
 import type { PaymentMethod } from '../payment-method.model.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
@@ -162,9 +168,13 @@ export class DepositAmountState extends AccountSelectingState {
 
 export function DepositAmountWidget(props: DepositAmountProps) {
   const context = useBuildContext();
-  const [state] = useState(() => new DepositAmountState(context, props));
-  state.context = context;
-  state.props = props;
+  const state = useStateObject(() => new DepositAmountState(context, props), {
+    update: (current) => {
+      current.context = context;
+      current.props = props;
+    },
+    dispose: keepUndisposed,
+  });
   useEffect(() => state.attach(), [state]);
   useListenable(state);
   const button = useProgressButtonStateNotifier();

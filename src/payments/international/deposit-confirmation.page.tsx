@@ -45,6 +45,7 @@ import {
   ChangeNotifier,
   readNotifier,
   useBuildContext,
+  useContextState,
   useListenable,
 } from '../../toolkit/index.ts';
 import { type Deposit, DepositStatus } from '../deposit.model.ts';
@@ -436,8 +437,7 @@ function ConfirmationBody({ state }: { state: DepositConfirmationPageState }) {
 /** The confirmation of a deposit put together on the method page. */
 export function DepositConfirmationPage({ method }: { method: PaymentMethod }) {
   const context = useBuildContext();
-  const [state] = useState(() => new DepositConfirmationPageState(context, method));
-  state.context = context;
+  const state = useContextState(context, () => new DepositConfirmationPageState(context, method));
   useEffect(() => state.attach(), [state]);
   const [leaveOnBack] = useState(() => () => {
     state.leave();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { Endpoints } from '../../backoffice/endpoints.ts';
@@ -14,7 +14,7 @@ import {
 import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
-import { type BuildContext, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
 import { AccountCard } from './choose-account.page.tsx';
 import { postTransfer, sameAccount, transferTargets } from './internal-transfer.ts';
 import { MoneyMoveState } from './money-move.state.ts';
@@ -158,8 +158,7 @@ export class InternalTransferState extends MoneyMoveState {
 
 export function InternalTransferWidget() {
   const context = useBuildContext();
-  const [state] = useState(() => new InternalTransferState(context));
-  state.context = context;
+  const state = useContextState(context, () => new InternalTransferState(context));
   useEffect(() => state.attach(), [state]);
   useListenable(state);
   const button = useProgressButtonStateNotifier();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
@@ -10,7 +10,13 @@ import { SliderWidget } from '../../kit/widgets/slider-widget.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../../toolkit/index.ts';
 import { type CreditCard, creditCards } from '../credit-card.model.ts';
 import type { PaymentMethod } from '../payment-method.model.ts';
 import { PaymentMethodRow } from '../payment-method-row.tsx';
@@ -175,8 +181,7 @@ export class PaymentMethodPageState extends ChangeNotifier {
 /** The method choice of a deposit of `amount` (without bonus) to `account`. */
 export function PaymentMethodPage({ amount, account }: { amount: number; account: Account }) {
   const context = useBuildContext();
-  const [state] = useState(() => new PaymentMethodPageState(context, amount, account));
-  state.context = context;
+  const state = useContextState(context, () => new PaymentMethodPageState(context, amount, account));
   useEffect(() => state.attach(), [state]);
   useListenable(state);
   const cardMethod = state.cardMethod;

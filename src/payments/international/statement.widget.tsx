@@ -13,7 +13,13 @@ import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../../toolkit/index.ts';
 import { DateTime } from '../date-time.ts';
 import type { Transaction } from '../transaction.model.ts';
 import { TransactionHistory } from '../transaction-history.service.ts';
@@ -95,8 +101,7 @@ export class StatementState extends ChangeNotifier {
 
 export function StatementWidget() {
   const context = useBuildContext();
-  const [state] = useState(() => new StatementState(context));
-  state.context = context;
+  const state = useContextState(context, () => new StatementState(context));
   useEffect(() => state.attach(), [state]);
   useListenable(state);
   const [expanded, setExpanded] = useState(true);

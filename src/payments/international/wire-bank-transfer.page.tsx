@@ -1,5 +1,5 @@
 import alertTriangle from '@tabler/icons/outline/alert-triangle.svg';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import type { ClientData } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
@@ -15,7 +15,7 @@ import { Content } from '../../shell/content.service.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { Styles } from '../../shell/styles.ts';
-import { type BuildContext, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
 import type { BankDetail } from '../bank-detail.model.ts';
 import { WireBanks } from '../wire-banks.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
@@ -151,8 +151,7 @@ export function WireBankTransferPage({
   profile: Profile | undefined;
 }) {
   const context = useBuildContext();
-  const [state] = useState(() => new WireBankTransferPageState(context, account, profile));
-  state.context = context;
+  const state = useContextState(context, () => new WireBankTransferPageState(context, account, profile));
   useEffect(() => state.attach(), [state]);
   useListenable(state);
   const picked = WireBankTransferPageState.selectedBank !== undefined;

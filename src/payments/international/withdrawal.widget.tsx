@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { Endpoints } from '../../backoffice/endpoints.ts';
@@ -22,7 +22,13 @@ import {
   BottomNavigationNotifier,
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
 import { Styles } from '../../shell/styles.ts';
-import { type BuildContext, readNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  readNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../../toolkit/index.ts';
 import { WithdrawalsService } from '../withdrawals.service.ts';
 import { AccountCard } from './choose-account.page.tsx';
 import { MoneyMoveState } from './money-move.state.ts';
@@ -148,8 +154,7 @@ export class WithdrawalState extends MoneyMoveState {
 
 export function WithdrawalWidget({ account }: { account?: Account }) {
   const context = useBuildContext();
-  const [state] = useState(() => new WithdrawalState(context, account));
-  state.context = context;
+  const state = useContextState(context, () => new WithdrawalState(context, account));
   useEffect(() => state.attach(), [state]);
   useListenable(state);
   const button = useProgressButtonStateNotifier();

@@ -1,5 +1,5 @@
 import arrowBack from '@tabler/icons/outline/arrow-left.svg';
-import { type PointerEvent, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { ConnectivityException } from '../../backoffice/http-exception.ts';
@@ -28,7 +28,13 @@ import { navigateToHomePage, Utils } from '../../shell/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
 import { LoginErrorCode } from '../../signin/login-error-code.ts';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
@@ -330,8 +336,10 @@ export function Registration({
 }) {
   const context = useBuildContext();
   const buttons = useButtonStateNotifier<ButtonStateNotifier>();
-  const [state] = useState(() => new RegistrationState(context, geoIp, settings, store, buttons));
-  state.context = context;
+  const state = useContextState(
+    context,
+    () => new RegistrationState(context, geoIp, settings, store, buttons),
+  );
   useListenable(state);
   const signUp = useSyncExternalStore(store.subscribe, store.getState);
   useEffect(() => {
