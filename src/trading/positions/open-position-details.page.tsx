@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { CustomChart } from '../../charts/custom-chart.widget.tsx';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
@@ -132,19 +133,12 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
   }
 }
 
-/** The position's row with its modify button, the symbol's chart and, outside the chinese edition, its news. */
-export function OpenPositionInfoWidget({ position }: { position: Position }) {
-  const book = useNotifier(TradeActionsNotifier);
-  const held = useSelector(book, (b) => b.positions.get(position.id) ?? position);
-  const product = SymbolsData.productSnapshot(position.symbol);
+/** An info tab: the row with its modify button, the symbol's chart and, outside the chinese edition, its news. */
+export function DetailsInfoTab({ symbol, row }: { symbol: string; row: ReactNode }) {
+  const product = SymbolsData.productSnapshot(symbol);
   return (
     <div className={styles.info}>
-      <PositionItem
-        actions={PositionItemActions.modify}
-        type={PositionCardType.position}
-        position={held}
-        isBorderHidden
-      />
+      {row}
       <div className={styles.divider} />
       {product !== undefined && (
         <div className={styles.chart}>
@@ -154,11 +148,93 @@ export function OpenPositionInfoWidget({ position }: { position: Position }) {
       {!FlavorConfig.isFlavor(Flavor.CN) && (
         <>
           <div className={styles.divider} />
-          <NewPositionNews symbol={position.symbol} />
+          <NewPositionNews symbol={symbol} />
         </>
       )}
       <div className={styles.foot} />
     </div>
+  );
+}
+
+/** The position's row with its modify button, the symbol's chart and, outside the chinese edition, its news. */
+export function OpenPositionInfoWidget({ position }: { position: Position }) {
+  const book = useNotifier(TradeActionsNotifier);
+  const held = useSelector(book, (b) => b.positions.get(position.id) ?? position);
+  return (
+    <DetailsInfoTab
+      symbol={position.symbol}
+      row={
+        <PositionItem
+          actions={PositionItemActions.modify}
+          type={PositionCardType.position}
+          position={held}
+          isBorderHidden
+        />
+      }
+    />
+  );
+}
+
+/**
+ * A details page: the product's app bar with the "info" and "details" tabs, a spinner until the
+ * product is known, and the close button docked at the foot.
+ */
+export function DetailsPageFrame({
+  page,
+  product,
+  currentTab,
+  onSelectTab,
+  info,
+  details,
+  onClosePressed,
+}: {
+  page: string;
+  product: Product | undefined;
+  currentTab: _TabPagesType;
+  onSelectTab: (tab: _TabPagesType) => void;
+  info: () => ReactNode;
+  details: () => ReactNode;
+  onClosePressed: () => void;
+}) {
+  const context = useBuildContext();
+  return (
+    <FlavorBanner
+      bannerConfig={FlavorBanner._getDefaultBanner()}
+      child={
+        <main className={styles.page} data-page={page}>
+          {product === undefined ? (
+            <TradingAppBar leading={<BackButton onPressed={() => context.navigator.pop()} />} title="" />
+          ) : (
+            <NewPositionsAppBar
+              product={product}
+              type={NewPositionsAppBarType.hideAlertAction}
+              bottom={
+                <TabBar
+                  labels={TABS}
+                  selected={TABS.indexOf(currentTab)}
+                  onSelect={(index) => onSelectTab(TABS[index])}
+                />
+              }
+            />
+          )}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard */}
+          <div className={styles.body} onClick={hideKeyboard} role="tabpanel">
+            {product === undefined ? (
+              <div className={styles.centre}>
+                <CircularProgressIndicator />
+              </div>
+            ) : currentTab === _TabPagesType.info ? (
+              info()
+            ) : (
+              details()
+            )}
+          </div>
+          <div className={styles.action}>
+            <BaseButton type={BaseButtonType.error} label={Content('close')} onPressed={onClosePressed} />
+          </div>
+        </main>
+      }
+    />
   );
 }
 
@@ -172,48 +248,15 @@ export function OpenPositionDetailsPage({ position }: { position: Position }) {
     init: (s) => s.initState(),
   });
   useListenable(state);
-  const product = state._product;
   return (
-    <FlavorBanner
-      bannerConfig={FlavorBanner._getDefaultBanner()}
-      child={
-        <main className={styles.page} data-page="open-position-details">
-          {product === undefined ? (
-            <TradingAppBar leading={<BackButton onPressed={() => context.navigator.pop()} />} title="" />
-          ) : (
-            <NewPositionsAppBar
-              product={product}
-              type={NewPositionsAppBarType.hideAlertAction}
-              bottom={
-                <TabBar
-                  labels={TABS}
-                  selected={TABS.indexOf(state._currentTab)}
-                  onSelect={(index) => state.selectTab(TABS[index])}
-                />
-              }
-            />
-          )}
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard */}
-          <div className={styles.body} onClick={hideKeyboard} role="tabpanel">
-            {product === undefined ? (
-              <div className={styles.centre}>
-                <CircularProgressIndicator />
-              </div>
-            ) : state._currentTab === _TabPagesType.info ? (
-              <OpenPositionInfoWidget position={position} />
-            ) : (
-              <OpenPositionDetailsWidget position={position} />
-            )}
-          </div>
-          <div className={styles.action}>
-            <BaseButton
-              type={BaseButtonType.error}
-              label={Content('close')}
-              onPressed={() => void state._onClosePressed()}
-            />
-          </div>
-        </main>
-      }
+    <DetailsPageFrame
+      page="open-position-details"
+      product={state._product}
+      currentTab={state._currentTab}
+      onSelectTab={(tab) => state.selectTab(tab)}
+      info={() => <OpenPositionInfoWidget position={position} />}
+      details={() => <OpenPositionDetailsWidget position={position} />}
+      onClosePressed={() => void state._onClosePressed()}
     />
   );
 }

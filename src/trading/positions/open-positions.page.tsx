@@ -2,7 +2,6 @@ import { TradingAccountNotifier } from '../../accounts/trading-account.notifier.
 import { showErrorSheet } from '../../kit/alert-sheet.tsx';
 import { LoadingView } from '../../kit/loading/loading-card.tsx';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
-import { crashReports } from '../../platform/crash-reports.port.ts';
 import type { Position } from '../../realtime/position.model.ts';
 import type { ProductCategory } from '../../realtime/product-category.model.ts';
 import { SymbolService } from '../../realtime/symbol.service.ts';
@@ -19,10 +18,9 @@ import {
   useSelector,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { FailureBoundary, stackOf } from '../failure-boundary.tsx';
 import { TRADING_ACCOUNTS_IMAGE } from '../order-submission.ts';
 import { PositionCardType } from '../symbol-orders.tsx';
-import { NoResultsView, PositionCard, TotalView } from './position-card.tsx';
+import { NoResultsView, PositionCardList, TotalView } from './position-card.tsx';
 import { closingPrice, PositionClose, showClosePositionResult } from './position-close.ts';
 import styles from './positions.module.css';
 
@@ -104,22 +102,12 @@ function CardList({ state }: { state: _OpenPositionsPageState }) {
   const groups = readNotifier(context, TradeActionsNotifier).positionsGroupedBySymbols;
   return (
     <div className={styles.cards}>
-      {[...groups].map(([symbol, positions]) => (
-        <FailureBoundary
-          key={symbol}
-          onError={(error) => {
-            void crashReports().setCustomKey('OpenPositionsPage::_generateListWidgets:symbol', symbol);
-            void crashReports().recordError(error, stackOf(error));
-          }}
-        >
-          <PositionCard
-            type={PositionCardType.position}
-            symbol={symbol}
-            positions={positions}
-            onClosePosition={(position) => state._closePosition(position)}
-          />
-        </FailureBoundary>
-      ))}
+      <PositionCardList
+        type={PositionCardType.position}
+        groups={groups}
+        crashKey="OpenPositionsPage::_generateListWidgets:symbol"
+        onClosePosition={(position) => state._closePosition(position)}
+      />
     </div>
   );
 }

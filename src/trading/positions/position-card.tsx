@@ -4,6 +4,7 @@ import { SheetAction, SheetHeader, SheetHeight } from '../../kit/general-sheet.m
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { SymbolImage } from '../../kit/widgets/symbol-image.tsx';
+import { crashReports } from '../../platform/crash-reports.port.ts';
 import type { Order } from '../../realtime/order.model.ts';
 import type { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
@@ -15,6 +16,7 @@ import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../../toolkit/index.ts';
+import { FailureBoundary, stackOf } from '../failure-boundary.tsx';
 import { NewPositionPage } from '../new-position.page.tsx';
 import { LiveProductProvider, sameProduct, useProduct } from '../product-provider.tsx';
 import { ProfitLossUtils } from '../profit-loss.utils.ts';
@@ -200,6 +202,43 @@ export function PositionCard({
       </section>
     </LiveProductProvider>
   );
+}
+
+/**
+ * One card per symbol of the book's grouped positions or orders, in the map's order. A card that
+ * fails to build is recorded in the crash reports under `crashKey` with its symbol and left out.
+ */
+export function PositionCardList({
+  type,
+  groups,
+  crashKey,
+  onClosePosition,
+  onCancelOrder,
+}: {
+  type: PositionCardType;
+  groups: ReadonlyMap<string, readonly (Position | Order)[]>;
+  crashKey: string;
+  onClosePosition?: (position: Position) => void;
+  onCancelOrder?: (order: Order) => void;
+}) {
+  return [...groups].map(([symbol, items]) => (
+    <FailureBoundary
+      key={symbol}
+      onError={(error) => {
+        void crashReports().setCustomKey(crashKey, symbol);
+        void crashReports().recordError(error, stackOf(error));
+      }}
+    >
+      <PositionCard
+        type={type}
+        symbol={symbol}
+        positions={type === PositionCardType.position ? (items as readonly Position[]) : undefined}
+        orders={type === PositionCardType.order ? (items as readonly Order[]) : undefined}
+        onClosePosition={onClosePosition}
+        onCancelOrder={onCancelOrder}
+      />
+    </FailureBoundary>
+  ));
 }
 
 /** The book's total profit with swap; "$0.00" in grey while nothing is open. */

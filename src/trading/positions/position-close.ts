@@ -59,32 +59,22 @@ export function showClosePositionResult(
 }
 
 /**
- * One screen's close of a position through the trade socket: the loading card while it is under
- * way, one automatic retry at the requoted price, and the answers to the request in flight only.
- * A success carries no request id, so it is taken for the close in flight; a position the dealer
- * or a stop closes meanwhile is another position's event and never reaches here.
+ * A screen's trade request in flight: its request id (-1 when none) and the loading card shown
+ * meanwhile, which may be swiped away at any time. Answers after the screen has gone are dropped.
  */
-export class PositionClose {
+export class RequestInFlight {
   _isLoading = false;
-  _closePrice = 0.0;
-  _position: Position | undefined;
   _requestId = -1;
-  /** Set by the first requote of the screen's life and never cleared. */
-  _isRequoted = false;
   shown = true;
   context!: BuildContext;
 
-  constructor(
-    private readonly sheets: CloseErrorSheets,
-    /** Told of the closed position, its profit the last live one. */
-    private readonly onClosed: (closed: Position) => void,
-  ) {}
+  constructor(private readonly loadingTitle: string) {}
 
-  /** Shows the loading card unless it is on screen already; it may be swiped away at any time. */
+  /** Shows the loading card unless it is on screen already. */
   showLoading(): void {
     if (this._isLoading) return;
     this._isLoading = true;
-    void UtilsUI.showLoadingCard(this.context, Content('close_position_loading_msg')).then(() => {
+    void UtilsUI.showLoadingCard(this.context, Content(this.loadingTitle)).then(() => {
       this._isLoading = false;
     });
   }
@@ -93,6 +83,27 @@ export class PositionClose {
     if (!this._isLoading) return;
     this._isLoading = false;
     this.context.navigator.pop();
+  }
+}
+
+/**
+ * One screen's close of a position through the trade socket: the loading card while it is under
+ * way, one automatic retry at the requoted price, and the answers to the request in flight only.
+ * A success carries no request id, so it is taken for the close in flight; a position the dealer
+ * or a stop closes meanwhile is another position's event and never reaches here.
+ */
+export class PositionClose extends RequestInFlight {
+  _closePrice = 0.0;
+  _position: Position | undefined;
+  /** Set by the first requote of the screen's life and never cleared. */
+  _isRequoted = false;
+
+  constructor(
+    private readonly sheets: CloseErrorSheets,
+    /** Told of the closed position, its profit the last live one. */
+    private readonly onClosed: (closed: Position) => void,
+  ) {
+    super('close_position_loading_msg');
   }
 
   /** Sends the close of the book's current record of the position at `price`. */

@@ -10,6 +10,8 @@ import { ClosedPositionsPage } from './closed/closed-positions.page.tsx';
 import { type PositionDetailsPages, PositionDetailsPagesProvider } from './details-pages.tsx';
 import { OpenPositionDetailsPage } from './open-position-details.page.tsx';
 import { OpenPositionsPage } from './open-positions.page.tsx';
+import { PendingOrderDetailsPage } from './pending/pending-order-details.page.tsx';
+import { PendingOrdersPage } from './pending/pending-orders.page.tsx';
 import styles from './positions.page.module.css';
 import { TabBar } from './tab-bar.tsx';
 
@@ -19,21 +21,17 @@ export interface PositionsTab {
   readonly view: () => ReactNode;
 }
 
-/** A tab whose page is not built yet: an empty area where it will stand. */
-function TabFrame({ name }: { name: string }) {
-  return <div className={styles.frame} data-tab-frame={name} />;
-}
-
 /** The open positions, pending orders and closed trades, in the order of the tab bar. */
 export const POSITIONS_TABS: readonly PositionsTab[] = [
   { label: 'open', view: () => <OpenPositionsPage /> },
-  { label: 'pending_orders', view: () => <TabFrame name="pending_orders" /> },
+  { label: 'pending_orders', view: () => <PendingOrdersPage /> },
   { label: 'closed_trades', view: () => <ClosedPositionsPage /> },
 ];
 
 /** The details page a row of each kind opens. */
 export const POSITION_DETAILS_PAGES: PositionDetailsPages = {
   position: (position) => <OpenPositionDetailsPage position={position} />,
+  order: (order) => <PendingOrderDetailsPage order={order} />,
 };
 
 /**

@@ -1,0 +1,126 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TradingAccountNotifier } from '../../../accounts/trading-account.notifier.ts';
+import { type KitHarness, mountKit } from '../../../kit/kit.test-support.tsx';
+import type { Product } from '../../../realtime/product.model.ts';
+import { ownAccount } from '../../../realtime/realtime.test-support.ts';
+import { SymbolService } from '../../../realtime/symbol.service.ts';
+import { SymbolsData } from '../../../realtime/symbols-data.ts';
+import { TradeActionsNotifier } from '../../../realtime/trade-actions.notifier.ts';
+import { TradeSocketNotifier } from '../../../realtime/trade-socket.notifier.ts';
+import { ContentService } from '../../../shell/content.service.ts';
+import { navigateTo } from '../../../shell/routes/navigate.ts';
+import { NotifierRegistry } from '../../../toolkit/index.ts';
+import { LiveProductProvider } from '../../product-provider.tsx';
+import { tradedProduct } from '../../symbol-rows.test-support.tsx';
+import { type CancelCall, cancelsOf, pendingOrder } from './pending.test-support.tsx';
+import { PendingOrderDetailsPage } from './pending-order-details.page.tsx';
+
+vi.mock('../../../charts/custom-chart.widget.tsx', () => ({
+  CustomChart: () => <div data-testid="chart" />,
+}));
+vi.mock('../../new-position-news.tsx', () => ({ NewPositionNews: () => <div data-testid="news" /> }));
+
+beforeAll(() => ContentService.init());
+let product: Product;
+beforeEach(() => {
+  product = tradedProduct();
+  vi.spyOn(SymbolsData, 'productSnapshot').mockImplementation(() => product);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function openPage({
+  catalogue = Promise.resolve<Product | undefined>(product),
+} = {}): Promise<KitHarness & { cancels: CancelCall[]; result: Promise<unknown> }> {
+  vi.spyOn(SymbolService, 'getProduct').mockReturnValue(catalogue);
+  const registry = new NotifierRegistry();
+  registry.get(TradingAccountNotifier).account = ownAccount();
+  const order = pendingOrder(31, { price: 1.0765 });
+  const cancels = cancelsOf(registry.get(TradeActionsNotifier), registry.get(TradeSocketNotifier), [order]);
+  const harness = mountKit(undefined, registry);
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = navigateTo(
+      harness.context,
+      <LiveProductProvider product={product}>
+        <PendingOrderDetailsPage order={order} />
+      </LiveProductProvider>,
+      { screenName: 'PendingOrderDetailsPage' },
+    );
+  });
+  return { ...harness, cancels, result };
+}
+
+const page = () => document.querySelector('[data-page="pending-order-details"]') as HTMLElement;
+const sheetTexts = () => document.body.textContent ?? '';
+const click = async (name: string) =>
+  act(async () => fireEvent.click(screen.getAllByRole('button', { name }).at(-1) as HTMLElement));
+const closeAndConfirm = async () => {
+  await click('Close');
+  await click('Cancel order');
+};
+
+describe('PendingOrderDetailsPage', () => {
+  it('info: the row with its modify button only, the chart and the news; details: the order in figures', async () => {
+    await openPage();
+    const row = within(page()).getByTestId('position-item');
+    expect(within(row).getByRole('button', { name: 'Modify' })).toBeTruthy();
+    expect(within(row).queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect(within(page()).getByTestId('chart')).toBeTruthy();
+    expect(within(page()).getByTestId('news')).toBeTruthy();
+    await act(async () => fireEvent.click(within(page()).getByRole('tab', { name: 'Details' })));
+    const details = within(page()).getByTestId('order-details');
+    expect(details.textContent).toContain('Limit');
+    expect(details.textContent).toContain('Current price1.08530');
+  });
+
+  it('stays on its spinner while the product is unknown, and its close button does nothing', async () => {
+    const { cancels, navigator } = await openPage({ catalogue: new Promise(() => {}) });
+    expect(within(page()).queryByRole('tab')).toBeNull();
+    await click('Close');
+    expect(navigator.routes).toHaveLength(2);
+    expect(cancels).toEqual([]);
+  });
+
+  it('a closed market shows the market-closed card and then closes the page, sending nothing', async () => {
+    product = tradedProduct('EURUSD', { hours: {} });
+    const { cancels, navigator } = await openPage();
+    await click('Close');
+    expect(sheetTexts()).toContain('The market is closed.');
+    await click('Back to home');
+    await act(async () => {});
+    expect(navigator.routes).toHaveLength(1);
+    expect(cancels).toEqual([]);
+  });
+
+  it('a cancelled order shows its result, and closing that closes the page with true', async () => {
+    const { cancels, navigator, result } = await openPage();
+    await closeAndConfirm();
+    expect(sheetTexts()).toContain('Cancelling your order…');
+    expect(cancels.map((call) => call.order.id)).toEqual([31]);
+    await act(async () => cancels[0].deleted(pendingOrder(31, { price: 1.0765 })));
+    for (const shown of ['Order #31 cancelled', 'Limit rate', '1.07650'])
+      expect(sheetTexts()).toContain(shown);
+    expect(navigator.routes).toHaveLength(3);
+    await click('OK');
+    await act(async () => {});
+    expect(navigator.routes).toHaveLength(1);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('a refusal shows its reason and leaves the page open', async () => {
+    const { cancels, navigator } = await openPage();
+    await closeAndConfirm();
+    await act(async () => cancels[0].rejected([cancels[0].requestId, 10019]));
+    expect(sheetTexts()).toContain('Not enough money');
+    expect(navigator.routes).toHaveLength(3);
+    await click('Try again');
+    await act(async () => {});
+    expect(navigator.routes).toHaveLength(2);
+    expect(page()).toBeTruthy();
+  });
+});
