@@ -4,6 +4,7 @@ import { YNAnswer } from '../../backoffice/yn-answer.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { FilteringTextInputFormatter } from '../../kit/formatters/text-input-formatter.ts';
 import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
 import { QuestionWidget } from '../../profile/additional-info/question-widget.tsx';
@@ -17,13 +18,6 @@ export interface EddStepProps {
   status: EDDStatus;
   /** True while the page's action button is disabled; the steps of a stored record leave it alone. */
   actionDisabled?: ValueNotifier<boolean>;
-}
-
-const INNER_BLANKS = /[^\S\r\n]{2,}/g;
-
-/** Typed text as it is checked and sent: trimmed, runs of blanks within a line made one. */
-export function cleanText(text: string): string {
-  return text.trim().replace(INNER_BLANKS, ' ');
 }
 
 /** A whole number typed in a digits-only field; none while the field is empty. */
@@ -90,7 +84,7 @@ export class EddTextField {
   }
 
   get filled(): boolean {
-    return cleanText(this.controller.text) !== '';
+    return cleanedText(this.controller.text) !== '';
   }
 
   /** Shows a stored value; none leaves the field empty. */
@@ -106,7 +100,7 @@ export class EddTextField {
 
 /** A free-text field; the record gets the cleaned text. */
 export function textField(labelKey: string, maxLength: number, write: (text: string) => void): EddTextField {
-  return new EddTextField(labelKey, maxLength, (text) => write(cleanText(text)));
+  return new EddTextField(labelKey, maxLength, (text) => write(cleanedText(text)));
 }
 
 /** A digits-only field; an emptied one leaves the record's number as it was. */
