@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
-import { type Edition, expect, type SandboxClient, test } from './fixtures.ts';
+import { type Edition, expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
 import { logInDemo, openLogin, routeNames } from './signed-in.ts';
 
 const en = { ...shell, ...signin };
@@ -82,6 +82,7 @@ test.describe('forgotten password', () => {
     sandbox,
   }) => {
     await openForgotPassword(page, 'trade');
+    await expectAccessible(page, 'forgot password');
     await accountField(page, 'trade').fill('abc');
     await submit(page).click();
     await expect(forgotPage(page).getByText(text('text_field_min_length', '5'))).toBeVisible();
@@ -141,6 +142,7 @@ test.describe('change password', () => {
     await openChangePassword(page);
     const button = changePage(page).getByRole('button', { name: text('submit'), exact: true });
     await expect(button).toBeDisabled();
+    await expectAccessible(page, 'change password');
     await fill(page, PASSWORD, 'NewPass99', 'newpass99');
     await expect(changePage(page).getByText(text('confirm_password_error'))).toBeVisible();
     await fill(page, PASSWORD, `A1${'b'.repeat(39)}`);

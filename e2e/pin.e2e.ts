@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
 import { firstPage, memoryCookie, restartWith, routeStack, topPage } from './stored-session.ts';
 
 const STORED_FORM = /^\$5\$[0-9A-Za-z]{16}\$[./0-9A-Za-z]{43}$/;
@@ -82,8 +82,10 @@ test('a PIN set in the pass-code settings guards the kept session: the lock open
 }) => {
   const cookie = await atHome(page, sandbox);
   await openPassCodeSettings(page);
+  await expectAccessible(page, 'pass-code settings');
   await passcodeSwitch(page).click();
   await expect(padTitle(page)).toHaveText('Enter a new PIN code');
+  await expectAccessible(page, 'PIN pad');
   await typePin(page, '1357');
   await expect(padTitle(page)).toHaveText('Repeat the new PIN code');
   await typePin(page, '1357');
@@ -98,6 +100,7 @@ test('a PIN set in the pass-code settings guards the kept session: the lock open
 
   await page.reload();
   await expect(lockScreen(page).locator('[data-key="1"]')).toBeVisible();
+  await expectAccessible(page, 'PIN lock');
   await typePin(page, '1357');
   await expect.poll(() => names(page)).toEqual(['/HomePage']);
   expect(await memoryCookie(page)).toBe(cookie);

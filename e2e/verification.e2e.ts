@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, expectAccessible, test } from './fixtures.ts';
 import { logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
 
@@ -23,6 +23,7 @@ test('the verification page counts what waits, and a financial profile already s
   await openMoreEntry(page, 'Verification');
   await expect(page.locator('[data-page="verification"]')).toBeVisible();
   await expect(row(page, 'financial-profile')).toHaveAttribute('data-badge', '1');
+  await expectAccessible(page, 'verification');
   await expect(row(page, 'documents')).toHaveAttribute('data-badge', '1');
   await expect(row(page, 'additional-info')).toHaveAttribute('data-badge', '2');
   await expect(page.locator('[data-verification-label]')).toHaveText(

@@ -52,7 +52,7 @@ describe('PinCode', () => {
     act(() => fireEvent.click(key('backspace')));
     expect(dots().filled).toBe(0);
     type('98');
-    act(() => fireEvent.click(key('backspace')));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Delete' })));
     expect(dots().filled).toBe(1);
     type('765');
     expect(onCodeFail.mock.calls).toEqual([['9765']]);
@@ -118,7 +118,7 @@ describe('PinCode', () => {
     [false, 2],
   ])('with showBackButton %s the bottom-left key leaves %i routes', (showBackButton, routes) => {
     const { navigator } = mountPad({ showBackButton });
-    const back = document.querySelector<HTMLElement>('[data-key="back"]');
+    const back = screen.queryByRole('button', { name: 'Back' });
     expect(back !== null).toBe(showBackButton);
     if (back) act(() => fireEvent.click(back));
     expect(navigator.routes).toHaveLength(routes);

@@ -133,14 +133,26 @@ export function CustomKeyboard({
       ))}
       <div className={styles.row}>
         {showBackButton ? (
-          <button type="button" className={styles.iconKey} data-key="back" onClick={onBack}>
+          <button
+            type="button"
+            className={styles.iconKey}
+            data-key="back"
+            aria-label={Content('back')}
+            onClick={onBack}
+          >
             <KitIcon icon={arrowLeft} size={34} color={icon} />
           </button>
         ) : (
           <span className={styles.blank} />
         )}
         {getKey('0', onDigit)}
-        <button type="button" className={styles.iconKey} data-key="backspace" onClick={onDelete}>
+        <button
+          type="button"
+          className={styles.iconKey}
+          data-key="backspace"
+          aria-label={Content('pin_code_delete')}
+          onClick={onDelete}
+        >
           <KitIcon icon={backspace} size={34} color={icon} />
         </button>
       </div>
