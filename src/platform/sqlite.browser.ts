@@ -21,14 +21,20 @@ class IdbFileStore implements DatabaseFileStore {
  * The engine, its WebAssembly and our code around it are fetched when the first database is
  * opened, not with the app.
  */
-class LazyDatabaseFactory implements DatabaseFactory {
+export class LazyDatabaseFactory implements DatabaseFactory {
   private loaded: Promise<DatabaseFactory> | undefined;
 
+  constructor(private readonly load: () => Promise<DatabaseFactory>) {}
+
   private factory(): Promise<DatabaseFactory> {
-    this.loaded ??= (async () => {
-      const [{ SqlJsDatabaseFactory }, sqlJs] = await Promise.all([import('./sqlite.ts'), import('sql.js')]);
-      return new SqlJsDatabaseFactory(() => sqlJs.default({ locateFile: () => wasmUrl }), new IdbFileStore());
-    })();
+    if (!this.loaded) {
+      const loading = this.load();
+      this.loaded = loading;
+      // A failed download is forgotten, so the next open fetches the engine again.
+      loading.catch(() => {
+        if (this.loaded === loading) this.loaded = undefined;
+      });
+    }
     return this.loaded;
   }
 
@@ -42,5 +48,8 @@ class LazyDatabaseFactory implements DatabaseFactory {
 }
 
 export function browserDatabaseFactory(): DatabaseFactory {
-  return new LazyDatabaseFactory();
+  return new LazyDatabaseFactory(async () => {
+    const [{ SqlJsDatabaseFactory }, sqlJs] = await Promise.all([import('./sqlite.ts'), import('sql.js')]);
+    return new SqlJsDatabaseFactory(() => sqlJs.default({ locateFile: () => wasmUrl }), new IdbFileStore());
+  });
 }
