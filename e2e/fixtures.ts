@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { type Browser, test as base, expect, type Locator, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { createServer } from 'vite';
 import type { LoggedRequest, NextRule } from '../sandbox/http/control.ts';
 import { type Sandbox, startSandbox } from '../sandbox/server.ts';
-import { type PreviewStack, startPreviewStack } from '../scripts/preview-stack.ts';
+import { type PreviewStack, type PreviewStackOptions, startPreviewStack } from '../scripts/preview-stack.ts';
 import { sandboxProxy } from '../vite.config.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -85,12 +85,12 @@ export async function tradeSocketAuthenticated(sandbox: SandboxClient): Promise<
 
 interface Stack {
   sandbox: Sandbox;
-  vite: ViteDevServer;
   baseURL: string;
+  close(): Promise<void>;
 }
 
 /** A sandbox in test mode and a Vite dev server proxying to it, both on free loopback ports. */
-async function startStack(workerIndex: number): Promise<Stack> {
+async function startDevStack(workerIndex: number): Promise<Stack> {
   const sandbox = await startSandbox({ test: true });
   const vite = await createServer({
     root,
@@ -112,8 +112,29 @@ async function startStack(workerIndex: number): Promise<Stack> {
   await vite.listen();
   const address = vite.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('Vite dev server has no port');
-  return { sandbox, vite, baseURL: `http://127.0.0.1:${address.port}` };
+  return {
+    sandbox,
+    baseURL: `http://127.0.0.1:${address.port}`,
+    async close() {
+      await vite.close();
+      await sandbox.close();
+    },
+  };
 }
+
+/** The production build and its preview server, in a folder of the worker's own. */
+function startProductionStack(
+  workerIndex: number,
+  mode?: PreviewStackOptions['mode'],
+): Promise<PreviewStack> {
+  return startPreviewStack({ outDir: `${root}node_modules/.vite/preview-${workerIndex}/dist`, mode });
+}
+
+/**
+ * "E2E_BUILD=production" runs the ordinary journeys on the production bundle as well. It is built
+ * in test mode, so that the page keeps the hooks and address overrides the journeys drive it by.
+ */
+const onProductionBuild = process.env.E2E_BUILD === 'production';
 
 /**
  * Loads the app once so the dev server has transformed its whole module graph before the first
@@ -134,11 +155,12 @@ export const test = base.extend<{ sandbox: SandboxClient }, { stack: Stack }>({
     async ({ browser }, use, workerInfo) => {
       // The parallel index is reused by a worker started after a failure, and with it the
       // dependencies that worker's predecessor optimised.
-      const stack = await startStack(workerInfo.parallelIndex);
-      await warmUp(browser, stack.baseURL);
+      const stack = onProductionBuild
+        ? await startProductionStack(workerInfo.parallelIndex, 'test')
+        : await startDevStack(workerInfo.parallelIndex);
+      if (!onProductionBuild) await warmUp(browser, stack.baseURL);
       await use(stack);
-      await stack.vite.close();
-      await stack.sandbox.close();
+      await stack.close();
     },
     // Starting and warming a server is the worker's cost, not the first test's.
     { scope: 'worker', timeout: 180_000 },
@@ -163,9 +185,7 @@ export const productionTest = base.extend<{ sandbox: SandboxClient }, { preview:
   preview: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
     async ({}, use, workerInfo) => {
-      const stack = await startPreviewStack({
-        outDir: `${root}node_modules/.vite/preview-${workerInfo.parallelIndex}/dist`,
-      });
+      const stack = await startProductionStack(workerInfo.parallelIndex);
       await use(stack);
       await stack.close();
     },

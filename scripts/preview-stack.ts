@@ -15,14 +15,30 @@ export interface PreviewStack {
   close(): Promise<void>;
 }
 
+export interface PreviewStackOptions {
+  outDir: string;
+  /** Whether the sandbox answers its control interface; it does unless told. */
+  test?: boolean;
+  /**
+   * Vite's mode of the build, "production" unless given. A "test" build is bundled and minified
+   * the same way, and keeps the test builds' page hooks and address overrides.
+   */
+  mode?: 'production' | 'test';
+}
+
 /**
  * Builds the app for production into `outDir` and serves it with Vite's preview server beside a
  * sandbox, both on free loopback ports. Each caller gives its own folder, so parallel builds never
  * write over each other.
  */
-export async function startPreviewStack(options: { outDir: string; test?: boolean }): Promise<PreviewStack> {
+export async function startPreviewStack(options: PreviewStackOptions): Promise<PreviewStack> {
   const outDir = options.outDir;
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  await build({
+    root,
+    mode: options.mode ?? 'production',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
   const sandbox = await startSandbox({ test: options.test ?? true });
   const server = await preview({
     root,
