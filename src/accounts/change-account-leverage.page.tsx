@@ -2,10 +2,7 @@ import { useEffect } from 'react';
 import type { Profile } from '../backoffice/profile.model.ts';
 import { ProfileService } from '../backoffice/profile.service.ts';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
-import {
-  ProgressButtonStateProvider,
-  useProgressButtonStateNotifier,
-} from '../kit/buttons/progress-button-scope.tsx';
+import { useProgressButtonStateNotifier } from '../kit/buttons/progress-button-scope.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
@@ -13,10 +10,8 @@ import {
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
-import { PageTitle, TitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
-import { navigateTo } from '../shell/utils.ts';
 import styles from '../signin/change-password.module.css';
 import {
   type BuildContext,
@@ -26,6 +21,7 @@ import {
   useListenable,
 } from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
+import { AccountPage, navigateToAccountPage } from './change-page.tsx';
 import { SettingsResultImage, SettingsResultIndicator } from './settings-result.tsx';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 
@@ -123,13 +119,7 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
 
 /** Opens the leverage page under a progress-button state of its own; true when the leverage changed. */
 export function navigateToChangeAccountLeverage(context: BuildContext, account: Account): Promise<unknown> {
-  return navigateTo(
-    context,
-    <ProgressButtonStateProvider>
-      <ChangeAccountLeverage account={account} />
-    </ProgressButtonStateProvider>,
-    { screenName: 'ChangeAccountLeverage' },
-  );
+  return navigateToAccountPage(context, <ChangeAccountLeverage account={account} />, 'ChangeAccountLeverage');
 }
 
 export function ChangeAccountLeverage({ account }: { account: Account }) {
@@ -139,16 +129,9 @@ export function ChangeAccountLeverage({ account }: { account: Account }) {
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();
   return (
-    <TitledPage
+    <AccountPage
       page="change-account-leverage"
-      title={
-        <PageTitle
-          text={Content('trading_accounts_settings_change_account_leverage')}
-          size={19}
-          weight={500}
-        />
-      }
-      onBack={() => context.navigator.pop()}
+      title={Content('trading_accounts_settings_change_account_leverage')}
     >
       {state.profile === undefined ? (
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
@@ -198,6 +181,6 @@ export function ChangeAccountLeverage({ account }: { account: Account }) {
           </div>
         </div>
       )}
-    </TitledPage>
+    </AccountPage>
   );
 }

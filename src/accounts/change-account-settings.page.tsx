@@ -3,10 +3,7 @@ import type { Profile } from '../backoffice/profile.model.ts';
 import { ProfileService } from '../backoffice/profile.service.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
-import {
-  ProgressButtonStateProvider,
-  useProgressButtonStateNotifier,
-} from '../kit/buttons/progress-button-scope.tsx';
+import { useProgressButtonStateNotifier } from '../kit/buttons/progress-button-scope.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
@@ -14,10 +11,9 @@ import {
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { ActionSheetFieldWidgets } from '../kit/fields/action-sheet-field-widgets.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
-import { PageTitle, TitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
 import { Styles } from '../shell/styles.ts';
-import { capitalize, navigateTo } from '../shell/utils.ts';
+import { capitalize } from '../shell/utils.ts';
 import styles from '../signin/change-password.module.css';
 import {
   type BuildContext,
@@ -28,6 +24,7 @@ import {
 } from '../toolkit/index.ts';
 import { type Account, AccountPlatform, PlatformType } from './account.model.ts';
 import { accountTypeText, fieldActions } from './account-fields.ts';
+import { AccountPage, navigateToAccountPage } from './change-page.tsx';
 import { SettingsResultImage, SettingsResultIndicator } from './settings-result.tsx';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 
@@ -122,13 +119,7 @@ export class ChangeAccountSettingsState extends ChangeNotifier {
 
 /** Opens the placeholder's settings under a progress-button state of its own; true after its card. */
 export function navigateToChangeAccountSettings(context: BuildContext, account: Account): Promise<unknown> {
-  return navigateTo(
-    context,
-    <ProgressButtonStateProvider>
-      <ChangeAccountSettings account={account} />
-    </ProgressButtonStateProvider>,
-    { screenName: 'ChangeAccountSettings' },
-  );
+  return navigateToAccountPage(context, <ChangeAccountSettings account={account} />, 'ChangeAccountSettings');
 }
 
 export function ChangeAccountSettings({ account }: { account: Account }) {
@@ -139,16 +130,9 @@ export function ChangeAccountSettings({ account }: { account: Account }) {
   const button = useProgressButtonStateNotifier();
   const profile = state.profile;
   return (
-    <TitledPage
+    <AccountPage
       page="change-account-settings"
-      title={
-        <PageTitle
-          text={Content('trading_accounts_settings_change_account_settings')}
-          size={19}
-          weight={500}
-        />
-      }
-      onBack={() => context.navigator.pop()}
+      title={Content('trading_accounts_settings_change_account_settings')}
     >
       <div className={styles.column}>
         <div
@@ -208,6 +192,6 @@ export function ChangeAccountSettings({ account }: { account: Account }) {
           />
         </div>
       </div>
-    </TitledPage>
+    </AccountPage>
   );
 }

@@ -2,10 +2,7 @@ import { useEffect } from 'react';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import { ActionAlertIconSheetLayout } from '../kit/alert-sheet.tsx';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
-import {
-  ProgressButtonStateProvider,
-  useProgressButtonStateNotifier,
-} from '../kit/buttons/progress-button-scope.tsx';
+import { useProgressButtonStateNotifier } from '../kit/buttons/progress-button-scope.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
@@ -17,12 +14,10 @@ import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { ListItemWidget } from '../kit/widgets/list-item-widget.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
-import { PageTitle, TitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { Styles } from '../shell/styles.ts';
-import { navigateTo } from '../shell/utils.ts';
 import styles from '../signin/change-password.module.css';
 import {
   type BuildContext,
@@ -32,6 +27,7 @@ import {
   useListenable,
 } from '../toolkit/index.ts';
 import { type Account, PasswordType, PlatformType } from './account.model.ts';
+import { AccountPage, navigateToAccountPage } from './change-page.tsx';
 import { type PasswordErrors, tradingAccountPasswordErrors } from './trading-account-password.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 
@@ -161,12 +157,10 @@ export function navigateToChangeTradingAccountPasswordPage(
   context: BuildContext,
   args: ChangeTradingAccountPasswordArgs,
 ): Promise<unknown> {
-  return navigateTo(
+  return navigateToAccountPage(
     context,
-    <ProgressButtonStateProvider>
-      <ChangeTradingAccountPasswordPage {...args} />
-    </ProgressButtonStateProvider>,
-    { screenName: 'ChangeTradingAccountPasswordPage' },
+    <ChangeTradingAccountPasswordPage {...args} />,
+    'ChangeTradingAccountPasswordPage',
   );
 }
 
@@ -178,11 +172,7 @@ export function ChangeTradingAccountPasswordPage(args: ChangeTradingAccountPassw
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();
   return (
-    <TitledPage
-      page="change-trading-account-password"
-      title={<PageTitle text={state.title} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <AccountPage page="change-trading-account-password" title={state.title}>
       <div
         className={styles.column}
         onPointerDown={(event) => {
@@ -232,6 +222,6 @@ export function ChangeTradingAccountPasswordPage(args: ChangeTradingAccountPassw
           </div>
         </div>
       </div>
-    </TitledPage>
+    </AccountPage>
   );
 }

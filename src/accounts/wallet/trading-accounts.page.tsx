@@ -7,7 +7,6 @@ import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { navigateMorePage } from '../../content/more-page.navigation.tsx';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
 import { NotificationAppbar } from '../../kit/app-bar/notification-appbar.tsx';
-import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { LoadingView } from '../../kit/loading/loading-card.tsx';
@@ -25,7 +24,6 @@ import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { openPage } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { type Argb, Styles } from '../../shell/styles.ts';
-import { navigateTo } from '../../shell/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -35,6 +33,7 @@ import {
   ValueNotifier,
 } from '../../toolkit/index.ts';
 import { type Account, AccountType, PlatformType } from '../account.model.ts';
+import { navigateToAccountPage } from '../change-page.tsx';
 import { SettingsResultIndicator } from '../settings-result.tsx';
 import { TradingAccountNotifier } from '../trading-account.notifier.ts';
 import { TradingAccountUtils } from '../trading-account.utils.ts';
@@ -331,13 +330,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   async openNewAccount(live: boolean, platform: PlatformType): Promise<void> {
     const { page, screenName } = this.openAccountPage(live, platform);
-    const result = await navigateTo(
-      this.context,
-      <ProgressButtonStateProvider>{page}</ProgressButtonStateProvider>,
-      {
-        screenName,
-      },
-    );
+    const result = await navigateToAccountPage(this.context, page, screenName);
     if (result === true && this.shown) await this.fetchAccounts({ forced: true, connectTradeServer: live });
   }
 
