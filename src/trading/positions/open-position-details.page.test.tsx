@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeneralState } from '../../backoffice/general-state.ts';
 import { type KitHarness, mountKit } from '../../kit/kit.test-support.tsx';
 import { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
@@ -27,6 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  GeneralState.productsMap.value = new Map();
 });
 
 interface Call {
@@ -43,10 +45,12 @@ const held = (profit = 2.5) => {
   return p;
 };
 
+/** The product is held among the definitions only, as a removed instrument's is: the tradable catalogue is empty. */
 async function openPage({
-  catalogue = Promise.resolve<Product | undefined>(product),
+  defined = true,
 } = {}): Promise<KitHarness & { calls: Call[]; result: Promise<unknown> }> {
-  vi.spyOn(SymbolService, 'getProduct').mockReturnValue(catalogue);
+  GeneralState.tradeProductsMap.value = new Map();
+  GeneralState.productsMap.value = defined ? new Map([[product.symbol, product]]) : new Map();
   const registry = new NotifierRegistry();
   const position = held();
   registry.get(TradeActionsNotifier).positions.set(position.id, position);
@@ -91,12 +95,33 @@ describe('OpenPositionDetailsPage', () => {
     expect(screen.getByTestId('chart')).toBeTruthy();
   });
 
-  it('does nothing on close until the product is known', async () => {
-    const { navigator, calls } = await openPage({ catalogue: new Promise(() => {}) });
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+  it('without any definition of the symbol: the failed-load view, and the close does nothing', async () => {
+    const { navigator, calls } = await openPage({ defined: false });
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     await click('Close');
     expect(navigator.routes).toHaveLength(2);
     expect(calls).toEqual([]);
+  });
+
+  it('a retry asks for the removed instruments again and shows the page once the symbol is among them', async () => {
+    let answer!: () => void;
+    const deleted = vi.spyOn(SymbolService, 'getDeletedProducts').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            GeneralState.productsMap.value.set(product.symbol, product);
+            resolve();
+          };
+        }),
+    );
+    await openPage({ defined: false });
+    await act(async () => fireEvent.click(screen.getByTestId('error-view')));
+    expect(deleted).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.getByRole('tab', { name: 'Info' })).toBeTruthy();
+    expect(screen.getByTestId('chart')).toBeTruthy();
   });
 
   it('a closed market: the market-closed card, then the page closes', async () => {

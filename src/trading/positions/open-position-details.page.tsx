@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { GeneralState } from '../../backoffice/general-state.ts';
 import { CustomChart } from '../../charts/custom-chart.widget.tsx';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
+import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import type { Position } from '../../realtime/position.model.ts';
@@ -46,6 +48,8 @@ const TABS = [_TabPagesType.info, _TabPagesType.details] as const;
 export class _OpenPositionDetailsPageState extends ChangeNotifier {
   _currentTab = _TabPagesType.info;
   _product: Product | undefined;
+  /** No definition of the symbol is held, so there is nothing to describe or close. */
+  _productMissing = false;
   readonly close: PositionClose;
   #context!: BuildContext;
 
@@ -67,13 +71,26 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
   }
 
   initState(): void {
-    SymbolService.getProduct(this.position.symbol)
-      .then((product) => {
-        if (!this.close.shown) return;
-        this._product = product;
-        this.notifyListeners();
-      })
-      .catch((error: unknown) => console.log(`[OpenPositionDetailsPage] no product: ${error}`));
+    this._readProduct();
+  }
+
+  /**
+   * A position outlives its instrument's place in the tradable catalogue, so the product comes
+   * from every definition held, those of the removed instruments included.
+   */
+  _readProduct(): void {
+    this._product = GeneralState.productsMap.value.get(this.position.symbol);
+    this._productMissing = this._product === undefined;
+    this.notifyListeners();
+  }
+
+  /** The removed instruments are asked for again: their list may have failed to load. */
+  _retry(): void {
+    this._productMissing = false;
+    this.notifyListeners();
+    void SymbolService.getDeletedProducts().then(() => {
+      if (this.close.shown) this._readProduct();
+    });
   }
 
   selectTab(tab: _TabPagesType): void {
@@ -177,11 +194,12 @@ export function OpenPositionInfoWidget({ position }: { position: Position }) {
 
 /**
  * A details page: the product's app bar with the "info" and "details" tabs, a spinner until the
- * product is known, and the close button docked at the foot.
+ * product is known or the failed-load view when it cannot be, and the close button docked at the foot.
  */
 export function DetailsPageFrame({
   page,
   product,
+  onRetry,
   currentTab,
   onSelectTab,
   info,
@@ -190,6 +208,8 @@ export function DetailsPageFrame({
 }: {
   page: string;
   product: Product | undefined;
+  /** Given when the product could not be found: the failed-load view retries with it. */
+  onRetry?: () => void;
   currentTab: _TabPagesType;
   onSelectTab: (tab: _TabPagesType) => void;
   info: () => ReactNode;
@@ -219,7 +239,9 @@ export function DetailsPageFrame({
           )}
           {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard */}
           <div className={styles.body} onClick={hideKeyboard} role="tabpanel">
-            {product === undefined ? (
+            {product === undefined && onRetry !== undefined ? (
+              <LoadFailedView onRetry={onRetry} />
+            ) : product === undefined ? (
               <div className={styles.centre}>
                 <CircularProgressIndicator />
               </div>
@@ -252,6 +274,7 @@ export function OpenPositionDetailsPage({ position }: { position: Position }) {
     <DetailsPageFrame
       page="open-position-details"
       product={state._product}
+      onRetry={state._productMissing ? () => state._retry() : undefined}
       currentTab={state._currentTab}
       onSelectTab={(tab) => state.selectTab(tab)}
       info={() => <OpenPositionInfoWidget position={position} />}
