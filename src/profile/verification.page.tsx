@@ -7,20 +7,19 @@ import { FinancialProfilePage } from '../financial/questionnaire/financial-profi
 import { FinancialProfilePageCN } from '../financial/questionnaire/financial-profile-cn.page.tsx';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
-import { KitIcons } from '../kit/icons.ts';
 import { Connectivity } from '../kit/loading/connectivity.tsx';
-import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../kit/widgets/picture.tsx';
-import { Content, isLTR, localeTextDirection, useContentLanguage } from '../shell/content.service.ts';
+import { Content, localeTextDirection, useContentLanguage } from '../shell/content.service.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { Images } from '../shell/images.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { Styles } from '../shell/styles.ts';
 import { isTablet } from '../shell/utils.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../toolkit/index.ts';
 import { AdditionalInfoPage, AdditionalInfoPageCN } from './additional-info/additional-info.page.tsx';
 import { DocumentsListPage, DocumentsListPageCN } from './documents-list.page.tsx';
+import { MenuRow, type MenuRowProps } from './menu-row.tsx';
 import { VerificationPageActions, VerificationPageNotifier } from './verification-page.notifier.ts';
 
 /** The code of a financial profile still to be answered: only then does the row open the questionnaire. */
@@ -94,45 +93,8 @@ function showSubmittedCard(context: BuildContext): void {
   });
 }
 
-function ListItem({
-  asset,
-  badge,
-  label,
-  onTap,
-  row,
-}: {
-  asset: string;
-  badge: number | undefined;
-  label: string;
-  onTap: () => void;
-  row: string;
-}) {
-  return (
-    <>
-      <button
-        type="button"
-        data-verification-row={row}
-        data-badge={badge ?? ''}
-        onClick={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          width: '100%',
-          padding: '14px 20px',
-          border: 0,
-          background: 'transparent',
-          font: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
-        <CardIcon asset={asset} size={18} badgeCount={badge} />
-        <span style={{ flex: 1, textAlign: 'start', fontSize: 16, fontWeight: 500 }}>{label}</span>
-        <KitIcon icon={isLTR() ? KitIcons.chevronRight : KitIcons.chevronLeft} color={Styles.colors.slate} />
-      </button>
-      <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${cssColor(Styles.colors.lightGrey)}` }} />
-    </>
-  );
+function ListItem({ row, ...rest }: Omit<MenuRowProps, 'name' | 'color' | 'dividerAbove'> & { row: string }) {
+  return <MenuRow {...rest} name={{ 'data-verification-row': row }} />;
 }
 
 function VerificationBody({

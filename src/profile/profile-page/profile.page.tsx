@@ -8,16 +8,13 @@ import { SettingsPage } from '../../content/settings/settings.page.tsx';
 import { AlternativePaymentMethodsPage } from '../../financial/alternative-payment-methods.page.tsx';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
-import { KitIcons } from '../../kit/icons.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
-import { CardIcon } from '../../kit/widgets/card-icon.tsx';
-import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { NameWidget, ProfileAvatar } from '../../kit/widgets/small-widgets.tsx';
 import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { preferences } from '../../platform/preferences.port.ts';
 import { setting } from '../../shell/build-settings.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
-import { Content, isLTR, useContentLanguage } from '../../shell/content.service.ts';
+import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import type { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo, openPage } from '../../shell/routes/navigate.ts';
@@ -25,6 +22,7 @@ import { type PageName, PageNames } from '../../shell/routes/pages.ts';
 import { PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE } from '../../shell/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../../toolkit/index.ts';
+import { MenuRow, type MenuRowProps } from '../menu-row.tsx';
 import { ProfilePageActions, ProfilePageNotifier } from '../profile-page.notifier.ts';
 import { VerificationPage, VerificationPageCN } from '../verification.page.tsx';
 import { PersonalInfoPage, PersonalInfoPageCN } from './personal-info.page.tsx';
@@ -61,53 +59,8 @@ function openWithButton(context: BuildContext, page: ReactElement, screenName: s
   });
 }
 
-function ListItem({
-  asset,
-  label,
-  onTap,
-  row,
-  badge,
-  color,
-}: {
-  asset: string;
-  label: string;
-  onTap: () => void;
-  row: string;
-  badge?: number;
-  color?: string;
-}) {
-  return (
-    <>
-      <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${cssColor(Styles.colors.lightGrey)}` }} />
-      <button
-        type="button"
-        data-profile-row={row}
-        data-badge={badge ?? ''}
-        onClick={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          width: '100%',
-          padding: '14px 20px',
-          border: 0,
-          background: 'transparent',
-          font: 'inherit',
-          cursor: 'pointer',
-          color,
-        }}
-      >
-        <CardIcon
-          asset={asset}
-          size={18}
-          badgeCount={badge}
-          iconColor={color === undefined ? undefined : Styles.colors.red}
-        />
-        <span style={{ flex: 1, textAlign: 'start', fontSize: 16, fontWeight: 500 }}>{label}</span>
-        <KitIcon icon={isLTR() ? KitIcons.chevronRight : KitIcons.chevronLeft} color={Styles.colors.slate} />
-      </button>
-    </>
-  );
+function ListItem({ row, ...rest }: Omit<MenuRowProps, 'name' | 'dividerAbove'> & { row: string }) {
+  return <MenuRow {...rest} name={{ 'data-profile-row': row }} dividerAbove />;
 }
 
 function ProfileMenu({
