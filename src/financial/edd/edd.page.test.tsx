@@ -7,6 +7,7 @@ import { EmploymentStatus, FinancialServicesRelated } from '../../backoffice/edd
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { MiFiD } from '../../backoffice/mifid.model.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
+import { ProfileService } from '../../backoffice/profile.service.ts';
 import { Response } from '../../backoffice/response.model.ts';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
@@ -15,7 +16,7 @@ import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { EDDPage } from './edd.page.tsx';
+import { EDDPage, EddViews } from './edd.page.tsx';
 import { EddService } from './edd.service.ts';
 import { employmentStatusToString, financialServicesRelatedToString } from './edd-types.ts';
 
@@ -140,6 +141,22 @@ async function finishFromEmployer(): Promise<void> {
 }
 
 describe('EDDPage, a new questionnaire', () => {
+  it('a failed profile read leaves a retry on the page beneath the failure card', async () => {
+    const profile = Profile.from({ profile: { country: 'Cyprus', jurisdiction: 'CYSEC' } });
+    const read = vi
+      .spyOn(ProfileService.prototype, 'request')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(profile);
+    await open();
+    expect(within(screen.getByTestId('modal-bottom-sheet')).getByText(Content('try_again'))).toBeTruthy();
+    expect(step()).toBeUndefined();
+    act(() => fireEvent.click(within(page()).getByTestId('error-view')));
+    await settle();
+    expect(read.mock.calls.map(([options]) => options)).toEqual([{ force: false }, { force: true }]);
+    expect(within(page()).queryByTestId('error-view')).toBeNull();
+    expect(step()).toBe(EddViews.PROPERTY);
+  });
+
   it('with 5 years at the employer submits on the funds view and turns read-only under the success sheet', async () => {
     answers('success');
     await open();

@@ -17,6 +17,7 @@ import {
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
+import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
@@ -71,6 +72,8 @@ export interface EDDPageArguments {
 
 export class EDDPageState extends ChangeNotifier {
   profile: Profile | undefined;
+  /** The profile read failed: the page offers a retry, which stays once the failure card is dismissed. */
+  loadFailed = false;
   readonly edd: EDD;
   status: EDDStatus;
   view = EddViews.PROPERTY;
@@ -108,12 +111,16 @@ export class EDDPageState extends ChangeNotifier {
 
   /** The page waits for the profile; a failed read is offered again. */
   async _loadProfile(force = false): Promise<void> {
+    this.loadFailed = false;
+    this.#redraw();
     try {
       this.profile = await new ProfileService(this.context).request({ force });
     } catch (error) {
       console.log(`EDDPage profile error: ${error}`);
-      if (this.#shown)
-        new ErrorCard({ context: this.context, onRetry: () => void this._loadProfile(true) }).show();
+      if (!this.#shown) return;
+      this.loadFailed = true;
+      this.#redraw();
+      new ErrorCard({ context: this.context, onRetry: () => void this._loadProfile(true) }).show();
       return;
     }
     this.#redraw();
@@ -250,7 +257,8 @@ export function EDDPage({ miFiD, edd }: EDDPageArguments) {
   useListenable(state);
   const button = useProgressButtonStateNotifier();
   let body: ReactElement;
-  if (state.profile === undefined) body = UtilsUI.loadingView();
+  if (state.loadFailed) body = <LoadFailedView onRetry={() => void state._loadProfile(true)} />;
+  else if (state.profile === undefined) body = UtilsUI.loadingView();
   else if (state.isNew)
     body = (
       <div className={styles.scroll}>
