@@ -1,20 +1,17 @@
-import arrowBack from '@tabler/icons/outline/arrow-left.svg';
-import { type PointerEvent, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Endpoints } from '../../backoffice/endpoints.ts';
 import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { isJsonObject } from '../../backoffice/json-fields.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
-import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
-import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
-import { Content, isLTR } from '../../shell/content.service.ts';
+import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { PREF_USERNAME } from '../../shell/stored-keys.ts';
@@ -28,6 +25,7 @@ import { useButtonStateNotifier } from '../button-state.tsx';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
 import styles from '../sign-up/registration.module.css';
 import { PREF_PASSWORD_STORED, SECURE_PREF_PASS } from '../sign-up/registration.page.tsx';
+import { WizardFrame } from '../sign-up/wizard-frame.tsx';
 import { ButtonActions } from './button-actions.enum.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
@@ -246,11 +244,6 @@ export class RegistrationCNState extends ChangeNotifier {
   }
 }
 
-function closeKeyboardOutsideFields(event: PointerEvent, step: Steps) {
-  if (step === Steps.Country) return;
-  if (!(event.target as HTMLElement).closest('input, textarea, select, [role="listbox"]')) hideKeyboard();
-}
-
 /** The chinese step-by-step registration over the sign-up page's store. */
 export function RegistrationCN({ store }: { store: SignUpStore }) {
   const context = useBuildContext();
@@ -268,49 +261,20 @@ export function RegistrationCN({ store }: { store: SignUpStore }) {
     };
   }, [state]);
   useEffect(() => state.onStep(step), [state, step]);
-  const ltr = isLTR();
-  const area = state.busy ? (
-    <div className={styles.centred}>
-      <CircularProgressIndicator />
-    </div>
-  ) : (
-    <div key={step} className={styles.fade}>
-      {state.setWidget(step)}
-    </div>
-  );
-  const panel = Styles.valueMode(Styles.colors.navy, Styles.colors.white);
   return (
-    <div
-      className={styles.page}
-      data-page="registration-cn"
-      data-step={step}
-      onPointerDown={(event) => closeKeyboardOutsideFields(event, state.currentStep)}
-    >
-      <img
-        className={styles.header}
-        src={Styles.valueMode(Images.backgroundDark, Images.background)}
-        alt=""
-      />
-      <h1 key={`title-${step}`} className={styles.title}>
-        <span className={styles.titleText}>{Content(titleKeyCN(step))}</span>
-      </h1>
-      <div className={styles.panel} style={{ top: state.panelTop, background: cssColor(panel) }} />
-      <div className={styles.area} style={{ top: state.contentTop }}>
-        {area}
-      </div>
-      <div className={ltr ? styles.continueRight : styles.continueLeft}>
-        <ContinueButton
-          label={Content(step === Steps.TermsAndCon ? 'continuee' : 'next')}
-          enabled={buttons.getButtonState(step)}
-          onPressed={() => state.onContinue()}
-        />
-      </div>
-      <div className={ltr ? styles.backLeft : styles.backRight}>
-        <button type="button" className={styles.back} onClick={() => state.onBack()}>
-          <KitIcon icon={arrowBack} color={Styles.colors.blue} />
-          <span>{Content('back')}</span>
-        </button>
-      </div>
-    </div>
+    <WizardFrame
+      page="registration-cn"
+      step={step}
+      title={Content(titleKeyCN(step))}
+      busy={state.busy}
+      stepView={() => state.setWidget(step)}
+      panelTop={state.panelTop}
+      contentTop={state.contentTop}
+      continueLabel={Content(step === Steps.TermsAndCon ? 'continuee' : 'next')}
+      continueEnabled={buttons.getButtonState(step)}
+      onContinue={() => state.onContinue()}
+      onBack={() => state.onBack()}
+      keepKeyboard={state.currentStep === Steps.Country}
+    />
   );
 }

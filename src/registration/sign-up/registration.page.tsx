@@ -1,29 +1,24 @@
-import arrowBack from '@tabler/icons/outline/arrow-left.svg';
-import { type PointerEvent, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { LanguageExtension } from '../../content/language.enum.ts';
-import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { FailureBadge, FailurePicture } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
-import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
-import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
 import { Analytics } from '../../shell/analytics.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
-import { Content, ContentService, isLTR } from '../../shell/content.service.ts';
+import { Content, ContentService } from '../../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
-import { Images } from '../../shell/images.ts';
 import { IntercomService } from '../../shell/intercom.service.ts';
 import { Platform } from '../../shell/platform.ts';
 import { PREF_USERNAME } from '../../shell/stored-keys.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Styles } from '../../shell/styles.ts';
 import { navigateToHomePage, Utils } from '../../shell/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
@@ -54,6 +49,7 @@ import { GetStepNAME } from './step-name.tsx';
 import { GetStepPassword } from './step-password.tsx';
 import { GetStepTAC } from './step-tac.tsx';
 import { Steps, stepIndex } from './steps.enum.ts';
+import { WizardFrame } from './wizard-frame.tsx';
 
 /** The secure-store entry of the password a registration signs in with. */
 export const SECURE_PREF_PASS = 'secure_pref_pass_tavo';
@@ -319,11 +315,6 @@ export class RegistrationState extends ChangeNotifier {
   }
 }
 
-function closeKeyboardOutsideFields(event: PointerEvent, step: Steps) {
-  if (step === Steps.Country) return;
-  if (!(event.target as HTMLElement).closest('input, textarea, select, [role="listbox"]')) hideKeyboard();
-}
-
 /** The step-by-step registration over the sign-up page's store. */
 export function Registration({
   geoIp,
@@ -351,49 +342,20 @@ export function Registration({
     };
   }, [state]);
   const step = signUp.stepState?.step ?? Steps.Name;
-  const ltr = isLTR();
-  const area = state.isRegistering ? (
-    <div className={styles.centred}>
-      <CircularProgressIndicator />
-    </div>
-  ) : (
-    <div key={step} className={styles.fade}>
-      {state.setWidget(step)}
-    </div>
-  );
-  const panel = Styles.valueMode(Styles.colors.navy, Styles.colors.white);
   return (
-    <div
-      className={styles.page}
-      data-page="registration"
-      data-step={step}
-      onPointerDown={(event) => closeKeyboardOutsideFields(event, state.currentStep)}
-    >
-      <img
-        className={styles.header}
-        src={Styles.valueMode(Images.backgroundDark, Images.background)}
-        alt=""
-      />
-      <h1 key={`title-${step}`} className={styles.title}>
-        <span className={styles.titleText}>{Content(titleKey(step))}</span>
-      </h1>
-      <div className={styles.panel} style={{ top: state.panelTop, background: cssColor(panel) }} />
-      <div className={styles.area} style={{ top: state.contentTop }}>
-        {area}
-      </div>
-      <div className={ltr ? styles.continueRight : styles.continueLeft}>
-        <ContinueButton
-          label={Content(state.currentStep === Steps.TermsAndCon ? 'continuee' : 'next')}
-          enabled={buttons.getButtonState(state.currentStep)}
-          onPressed={() => state.onContinue()}
-        />
-      </div>
-      <div className={ltr ? styles.backLeft : styles.backRight}>
-        <button type="button" className={styles.back} onClick={() => state.onBack()}>
-          <KitIcon icon={arrowBack} color={Styles.colors.blue} />
-          <span>{Content('back')}</span>
-        </button>
-      </div>
-    </div>
+    <WizardFrame
+      page="registration"
+      step={step}
+      title={Content(titleKey(step))}
+      busy={state.isRegistering}
+      stepView={() => state.setWidget(step)}
+      panelTop={state.panelTop}
+      contentTop={state.contentTop}
+      continueLabel={Content(state.currentStep === Steps.TermsAndCon ? 'continuee' : 'next')}
+      continueEnabled={buttons.getButtonState(state.currentStep)}
+      onContinue={() => state.onContinue()}
+      onBack={() => state.onBack()}
+      keepKeyboard={state.currentStep === Steps.Country}
+    />
   );
 }
