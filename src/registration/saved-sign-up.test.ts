@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import {
   KeyValuePreferences,
@@ -16,7 +16,7 @@ import {
   saveSignUp,
 } from './saved-sign-up.ts';
 
-/** A preference store whose text writes take longer the earlier they were asked for. */
+/** A preference store whose text writes take longer the earlier they were asked for, on the test's clock. */
 class SlowFirstWrites extends KeyValuePreferences {
   private pending = 0;
   override async setString(key: string, value: string): Promise<boolean> {
@@ -32,13 +32,20 @@ beforeEach(() => {
   platform = installNodePlatform();
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('saved sign-up', () => {
   it('lands saves in the order they were started, even when the first write is the slowest', async () => {
+    vi.useFakeTimers();
     preferencesPort.install(new SlowFirstWrites(new MapStorage()));
-    await Promise.all([
+    const saved = Promise.all([
       saveSignUp({ step: 'register' }, 'first'),
       saveSignUp({ step: 'TermsAndCon' }, 'second'),
     ]);
+    await vi.runAllTimersAsync();
+    await saved;
     expect(preferences().getString(PREF_SIGNUP_STATE_JSON)).toBe('{"step":"TermsAndCon"}');
     expect(await platform.secureStore.read(SECURE_SIGNUP_PASSWORD)).toBe('second');
   });

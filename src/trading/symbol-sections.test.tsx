@@ -54,17 +54,13 @@ describe('the article date header', () => {
   });
 });
 
-/** Lets answers arrive and React render them, until `done`. */
-async function rendered(done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 150 && !done(); i += 1)
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  if (!done()) throw new Error(`Timed out waiting for ${what}`);
-}
+/** The sandbox's answers arrive in their own time on a loaded machine. */
+const ANSWERED = { timeout: 10_000 };
 
 describe('the news of a symbol', () => {
   async function shown(symbol: string) {
     const kit = mountKit(<NewPositionNews symbol={symbol} />);
-    await rendered(() => screen.queryByTestId('symbol-news') !== null, 'the news');
+    await screen.findByTestId('symbol-news', {}, ANSWERED);
     return kit;
   }
   const articles = () => document.querySelectorAll('[data-article]');
@@ -93,9 +89,8 @@ describe('the news of a symbol', () => {
   it('a failed load offers a retry, which loads the news', async () => {
     sandbox.control.next({ path: '/prices/getLatestArticle/EURUSD', status: 500 });
     mountKit(<NewPositionNews symbol="EURUSD" />);
-    await rendered(() => screen.queryByTestId('network-error') !== null, 'the failure');
-    fireEvent.click(screen.getByTestId('network-error'));
-    await rendered(() => screen.queryByTestId('symbol-news') !== null, 'the news');
+    fireEvent.click(await screen.findByTestId('network-error', {}, ANSWERED));
+    await screen.findByTestId('symbol-news', {}, ANSWERED);
     expect(articles()).toHaveLength(2);
   });
 });

@@ -35,9 +35,9 @@ class Page extends AccountSelectingState {
 const ids = (accounts: readonly Account[] | undefined) => accounts?.map((account) => account.accountId);
 const reads = () => sandbox.control.requests('/api/clients/getTradingAccounts').length;
 
+/** The latest fetch's answer has been handled: its handling is chained before any later wait on it. */
 async function settled(page: Page): Promise<void> {
   await page.accountsFuture;
-  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('AccountSelectingState of the chinese payments', () => {

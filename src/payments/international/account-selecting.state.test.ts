@@ -21,8 +21,6 @@ class Screen extends AccountSelectingState {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('AccountSelectingState', () => {
   it('loads once however often the view attaches, and files the answer', async () => {
     const screen = new Screen({} as BuildContext);
@@ -30,7 +28,7 @@ describe('AccountSelectingState', () => {
     screen.attach();
     expect(screen.pending).toHaveLength(1);
     screen.pending[0].resolve([account('1'), account('2')]);
-    await settle();
+    await screen.accountsFuture;
     expect(screen.currentAccount?.accountId).toBe('1');
     screen.selectedIndex = -1;
     expect(screen.currentAccount).toBeUndefined();
@@ -43,7 +41,7 @@ describe('AccountSelectingState', () => {
     const detach = screen.attach();
     detach();
     screen.pending[0].resolve([account('1')]);
-    await settle();
+    await screen.accountsFuture;
     expect(screen.filed).toEqual([]);
   });
 
@@ -54,14 +52,16 @@ describe('AccountSelectingState', () => {
     screen.addListener(redraws);
     screen.attach();
     screen.pending[0].reject(new Error('offline'));
-    await settle();
+    await screen.accountsFuture;
     expect([screen.isRequestFailed, screen.filed]).toEqual([true, [undefined]]);
     screen.retry();
     expect([screen.isRequestFailed, screen.accounts]).toEqual([false, undefined]);
+    const old = screen.accountsFuture;
     screen.retry();
     screen.pending[2].resolve([account('new')]);
     screen.pending[1].resolve([account('old')]);
-    await settle();
+    // Both answers are handled, the old one last.
+    await Promise.all([old, screen.accountsFuture]);
     expect(screen.accounts?.map((a) => a.accountId)).toEqual(['new']);
     expect(redraws).toHaveBeenCalled();
   });

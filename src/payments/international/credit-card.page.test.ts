@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { databasePort } from '../../platform/database.port.ts';
@@ -18,11 +18,13 @@ beforeEach(() => {
   GeneralState.userProfile.value = new Profile({ username: 'anna@example.com', userId: 'x'.repeat(32) });
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 function fill(state: CreditCardPageState, field: AddCreditCardField, text: string): void {
   state.info(field).controller.text = text;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 describe('CreditCardPageState', () => {
   it('walks the four fields, asks all sixteen digits, and stores the new card without its code', async () => {
@@ -62,6 +64,7 @@ describe('CreditCardPageState', () => {
     const saved = new CreditCard('08/29', 'ANNA BERG', '5555555555554444', undefined, {
       owner: 'anna@example.com',
     });
+    const insert = vi.spyOn(CreditCard.prototype, 'insertToDB');
     const handed: CreditCard[] = [];
     const state = new CreditCardPageState(FormType.verifyCard, (card) => handed.push(card), saved);
     expect([state.current.field, state.canGoBack]).toEqual([AddCreditCardField.secret, false]);
@@ -73,7 +76,7 @@ describe('CreditCardPageState', () => {
     expect(handed.map((card) => [card.number, card.name, card.expiration, card.securityCode])).toEqual([
       [5555555555554444n, 'ANNA BERG', '08/29', '987'],
     ]);
-    await settle();
+    expect(insert).not.toHaveBeenCalled();
     expect(await (await DatabaseManager.instance().database).rawQuery('SELECT * FROM creditCards')).toEqual(
       [],
     );
