@@ -1,22 +1,12 @@
-import { type PointerEvent, useEffect } from 'react';
-import { LanguageSettingsButton } from '../../content/language-settings-button.tsx';
+import { useEffect } from 'react';
 import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
-import { Picture } from '../../kit/widgets/picture.tsx';
-import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { Content } from '../../shell/content.service.ts';
-import { FlavorBanner } from '../../shell/flavor-banner.tsx';
-import { Images } from '../../shell/images.ts';
-import { Platform } from '../../shell/platform.ts';
-import { Styles } from '../../shell/styles.ts';
 import { useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
 import styles from '../sign-up/sign-up.page.module.css';
+import { SignUpFrame } from '../sign-up/sign-up-frame.tsx';
 import { SignUpPageState } from './sign-up-cn.page.state.tsx';
-
-function closeKeyboardOutsideFields(event: PointerEvent) {
-  if (!(event.target as HTMLElement).closest('input, textarea')) hideKeyboard();
-}
 
 function Body({ state }: { state: SignUpPageState }) {
   const run = () => {
@@ -79,32 +69,8 @@ export function SignUpPageCN() {
     return () => cancelAnimationFrame(frame);
   }, [state]);
   return (
-    <FlavorBanner
-      bannerConfig={FlavorBanner._getDefaultBanner()}
-      child={
-        <main data-page="sign-up-cn" className={styles.page} onPointerDown={closeKeyboardOutsideFields}>
-          <header className={styles.appBar}>
-            <Picture
-              src={Images.logo}
-              height={28}
-              width={120}
-              color={Styles.theme.appBarTheme.toolbarTextColor}
-              alt="logo"
-            />
-            {Platform.platform === 'android' && (
-              <span className={styles.appBarEnd}>
-                <LanguageSettingsButton />
-              </span>
-            )}
-          </header>
-          <Body state={state} />
-          {state._isLoading && (
-            <div className={styles.loading} data-testid="loading-view">
-              <CircularProgressIndicator />
-            </div>
-          )}
-        </main>
-      }
-    />
+    <SignUpFrame attributes={{ 'data-page': 'sign-up-cn' }} loading={state._isLoading}>
+      <Body state={state} />
+    </SignUpFrame>
   );
 }

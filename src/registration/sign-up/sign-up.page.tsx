@@ -1,28 +1,19 @@
-import { type PointerEvent, useEffect } from 'react';
-import { LanguageSettingsButton } from '../../content/language-settings-button.tsx';
+import { useEffect } from 'react';
 import { PDFViewrPage } from '../../content/pdf-viewr.page.tsx';
 import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { PhoneFieldWidget } from '../../kit/fields/phone-field.widget.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
-import { Picture } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { Content } from '../../shell/content.service.ts';
-import { FlavorBanner } from '../../shell/flavor-banner.tsx';
-import { Images } from '../../shell/images.ts';
-import { Platform } from '../../shell/platform.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { Styles } from '../../shell/styles.ts';
 import { SocialRow } from '../../signin/login-widget.tsx';
 import { useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
 import { getUrl, URLS } from '../registration-settings.ts';
 import { allowedCountryCodes } from './allowed-country-codes.ts';
 import styles from './sign-up.page.module.css';
 import { SignUpPageState } from './sign-up.page.state.tsx';
-
-function closeKeyboardOutsideFields(event: PointerEvent) {
-  if (!(event.target as HTMLElement).closest('input, textarea')) hideKeyboard();
-}
+import { SignUpFrame } from './sign-up-frame.tsx';
 
 /** The mobile number with its country, limited to the countries allowed for sign-up. */
 function PhoneNumber({ state }: { state: SignUpPageState }) {
@@ -138,44 +129,17 @@ export function SignUpPage({ social }: { social: boolean }) {
     return () => cancelAnimationFrame(frame);
   }, [state]);
   return (
-    <FlavorBanner
-      bannerConfig={FlavorBanner._getDefaultBanner()}
-      child={
-        <main
-          data-page="sign-up"
-          data-social={social}
-          data-email={state.emailController.text}
-          className={styles.page}
-          onPointerDown={closeKeyboardOutsideFields}
-        >
-          <header className={styles.appBar}>
-            <Picture
-              src={Images.logo}
-              height={28}
-              width={120}
-              color={Styles.theme.appBarTheme.toolbarTextColor}
-              alt="logo"
-            />
-            {Platform.platform === 'android' && (
-              <span className={styles.appBarEnd}>
-                <LanguageSettingsButton />
-              </span>
-            )}
-          </header>
-          {state.geoIp === undefined ? (
-            <div className={styles.centred}>
-              <CircularProgressIndicator />
-            </div>
-          ) : (
-            <Body state={state} />
-          )}
-          {(state.isLoading || state.isSocialLoading) && (
-            <div className={styles.loading} data-testid="loading-view">
-              <CircularProgressIndicator />
-            </div>
-          )}
-        </main>
-      }
-    />
+    <SignUpFrame
+      attributes={{ 'data-page': 'sign-up', 'data-social': social, 'data-email': state.emailController.text }}
+      loading={state.isLoading || state.isSocialLoading}
+    >
+      {state.geoIp === undefined ? (
+        <div className={styles.centred}>
+          <CircularProgressIndicator />
+        </div>
+      ) : (
+        <Body state={state} />
+      )}
+    </SignUpFrame>
   );
 }

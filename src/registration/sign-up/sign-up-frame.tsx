@@ -1,0 +1,59 @@
+import type { PointerEvent, ReactNode } from 'react';
+import { LanguageSettingsButton } from '../../content/language-settings-button.tsx';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { Picture } from '../../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { FlavorBanner } from '../../shell/flavor-banner.tsx';
+import { Images } from '../../shell/images.ts';
+import { Platform } from '../../shell/platform.ts';
+import { Styles } from '../../shell/styles.ts';
+import styles from './sign-up.page.module.css';
+
+function closeKeyboardOutsideFields(event: PointerEvent) {
+  if (!(event.target as HTMLElement).closest('input, textarea')) hideKeyboard();
+}
+
+/**
+ * The sign-up pages' frame under the edition banner: the logo bar (with the language button on
+ * Android), the page's content, and the loading cover while `loading`.
+ */
+export function SignUpFrame({
+  attributes,
+  loading,
+  children,
+}: {
+  /** The page's `data-` attributes, by which tests and journeys know it. */
+  attributes: { [name: `data-${string}`]: string | boolean };
+  loading: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <FlavorBanner
+      bannerConfig={FlavorBanner._getDefaultBanner()}
+      child={
+        <main {...attributes} className={styles.page} onPointerDown={closeKeyboardOutsideFields}>
+          <header className={styles.appBar}>
+            <Picture
+              src={Images.logo}
+              height={28}
+              width={120}
+              color={Styles.theme.appBarTheme.toolbarTextColor}
+              alt="logo"
+            />
+            {Platform.platform === 'android' && (
+              <span className={styles.appBarEnd}>
+                <LanguageSettingsButton />
+              </span>
+            )}
+          </header>
+          {children}
+          {loading && (
+            <div className={styles.loading} data-testid="loading-view">
+              <CircularProgressIndicator />
+            </div>
+          )}
+        </main>
+      }
+    />
+  );
+}
