@@ -1,6 +1,8 @@
+import shellAr from '../src/shell/texts/ar.json' with { type: 'json' };
 import tradingAr from '../src/trading/texts/ar.json' with { type: 'json' };
 import { expect, expectAccessible, numbersOutsideLtrRuns, test } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
+import { openMoreEntry } from './signed-in.ts';
 import { restartWith, routeStack, topPage } from './stored-session.ts';
 
 test.use({ locale: 'ar' });
@@ -41,4 +43,28 @@ test('balances, prices, changes and the ticket’s amounts are left-to-right run
   const sheet = topSheet(page);
   await expect(sheet.getByTestId('trade-sheet-row')).toContainText('0.01');
   expect(await numbersOutsideLtrRuns(page), 'order confirmation').toEqual([]);
+});
+
+const MIRRORED = 'matrix(-1, 0, 0, 1, 0, 0)';
+
+test('back arrows point right in Arabic: mirrored once, on titled pages and the symbol page', async ({
+  page,
+  sandbox,
+}) => {
+  await restartWith(page, sandbox, { session: true, flags: { keep_login: true, pref_not_first_open: true } });
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  const home = page.locator('[data-route="/HomePage"]');
+  await home.locator('[data-symbol="EURUSD"]').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
+  const symbolBack = topPage(page).getByRole('button', { name: shellAr.back }).first();
+  await expect(symbolBack).toHaveCSS('transform', 'none');
+  await expect(symbolBack.locator('[data-direction-icon]')).toHaveCSS('transform', MIRRORED);
+  await symbolBack.click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+
+  await openMoreEntry(page, 'bankDetails');
+  const titledBack = page.locator('[data-key="app-bar-back"]').last();
+  await expect(titledBack).toBeVisible();
+  await expect(titledBack.locator('[data-direction-icon]')).toHaveCSS('transform', MIRRORED);
+  await expect(titledBack).toHaveCSS('transform', 'none');
 });

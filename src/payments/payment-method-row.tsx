@@ -1,7 +1,6 @@
 import { KitIcons } from '../kit/icons.ts';
 import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
-import { isLTR } from '../shell/content.service.ts';
 import { type Argb, Styles } from '../shell/styles.ts';
 import styles from './international/payments.module.css';
 
@@ -31,9 +30,7 @@ export function PaymentMethodRow({
         <span className={styles.methodName}>{name}</span>
         <span className={styles.methodDescription}>{description}</span>
       </span>
-      <span style={{ display: 'flex', transform: isLTR() ? undefined : 'scaleX(-1)' }}>
-        <KitIcon icon={KitIcons.arrowForward} size={18} color={Styles.colors.navy} />
-      </span>
+      <KitIcon icon={KitIcons.arrowForward} size={18} color={Styles.colors.navy} directional />
     </button>
   );
 }

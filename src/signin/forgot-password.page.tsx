@@ -1,5 +1,4 @@
 import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
-import arrowRight from '@tabler/icons/outline/arrow-right.svg';
 import check from '@tabler/icons/outline/check.svg';
 import lock from '@tabler/icons/outline/lock.svg';
 import close from '@tabler/icons/outline/x.svg';
@@ -20,7 +19,7 @@ import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { connectivity } from '../platform/connectivity.port.ts';
-import { Content, isLTR } from '../shell/content.service.ts';
+import { Content } from '../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { Images } from '../shell/images.ts';
@@ -251,7 +250,7 @@ export function ForgotPassword() {
                 onPressed={() => context.navigator.pop()}
                 child={
                   <span className={styles.back} style={{ color: cssColor(BACK_GREY) }}>
-                    <KitIcon icon={isLTR() ? arrowLeft : arrowRight} size={20} color={BACK_GREY} />
+                    <KitIcon icon={arrowLeft} size={20} color={BACK_GREY} directional />
                     {Content('back')}
                   </span>
                 }

@@ -1,7 +1,6 @@
 import { KitIcon, Picture } from '../kit/widgets/picture.tsx';
 import type { ProductCategory } from '../realtime/product-category.model.ts';
 import { Styles } from '../shell/styles.ts';
-import { useTextDirection } from '../toolkit/index.ts';
 import styles from './category-list-view.module.css';
 import { FixedExtentList } from './fixed-extent-list.tsx';
 import { TradingIcons } from './trading-icons.ts';
@@ -17,7 +16,6 @@ export function CategoryListView({
   categories: readonly ProductCategory[];
   open: (category: ProductCategory) => void;
 }) {
-  const rtl = useTextDirection() === 'rtl';
   return (
     <FixedExtentList
       count={categories.length}
@@ -38,9 +36,7 @@ export function CategoryListView({
             {icon !== undefined && <Picture src={icon} width={28} height={28} />}
             <span className={styles.title}>{category.title}</span>
             <span className={styles.count}>{category.productCount}</span>
-            <span style={rtl ? { transform: 'scaleX(-1)', display: 'flex' } : { display: 'flex' }}>
-              <KitIcon icon={TradingIcons.forward} size={20} color={Styles.colors.slate} />
-            </span>
+            <KitIcon icon={TradingIcons.forward} size={20} color={Styles.colors.slate} directional />
           </button>
         );
       }}

@@ -9,13 +9,7 @@ import { APP_CONSTANTS } from '../shell/constants.ts';
 import { Content } from '../shell/content.service.ts';
 import { Platform } from '../shell/platform.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
-import {
-  ChangeNotifier,
-  useBuildContext,
-  useListenable,
-  useStateObject,
-  useTextDirection,
-} from '../toolkit/index.ts';
+import { ChangeNotifier, useBuildContext, useListenable, useStateObject } from '../toolkit/index.ts';
 import { ProductRows } from './symbol-list.tsx';
 import styles from './symbols-list-search.module.css';
 import { iconButtonClass } from './trading-app-bar.tsx';
@@ -141,21 +135,14 @@ export function SymbolsListSearchPage({ products }: { products: readonly Product
     init: (s) => s.initState(),
   });
   useListenable(state);
-  const rtl = useTextDirection() === 'rtl';
   const accent = Styles.colors.blue;
   const close = () => context.navigator.pop(true);
   return (
     <div className={styles.page} data-page="symbols-search">
       <div className={styles.bar} style={{ paddingInline: APP_CONSTANTS.CONTAINER_HORIZONTAL_PADDING }}>
         {Platform.isMaterial && (
-          <button
-            type="button"
-            className={iconButtonClass}
-            aria-label={Content('back')}
-            onClick={close}
-            style={rtl ? { transform: 'scaleX(-1)' } : undefined}
-          >
-            <KitIcon icon={TradingIcons.back} size={24} color={accent} />
+          <button type="button" className={iconButtonClass} aria-label={Content('back')} onClick={close}>
+            <KitIcon icon={TradingIcons.back} size={24} color={accent} directional />
           </button>
         )}
         <div className={styles.field} style={{ borderRadius: Platform.adaptiveValue(10, 8) }}>

@@ -3,7 +3,6 @@ import { KitIcon } from '../kit/widgets/picture.tsx';
 import { Content } from '../shell/content.service.ts';
 import { Platform } from '../shell/platform.ts';
 import { Styles } from '../shell/styles.ts';
-import { useTextDirection } from '../toolkit/index.ts';
 import styles from './trading-app-bar.module.css';
 import { TradingIcons } from './trading-icons.ts';
 
@@ -33,19 +32,13 @@ export function TradingAppBar({
 
 /** The back button of a pushed page. */
 export function BackButton({ onPressed }: { onPressed: () => void }) {
-  const rtl = useTextDirection() === 'rtl';
   return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label={Content('back')}
-      onClick={onPressed}
-      style={rtl ? { transform: 'scaleX(-1)' } : undefined}
-    >
+    <button type="button" className={styles.iconButton} aria-label={Content('back')} onClick={onPressed}>
       <KitIcon
         icon={Platform.adaptiveValue(TradingIcons.back, TradingIcons.backIos)}
         size={24}
         color={Styles.colors.navy}
+        directional
       />
     </button>
   );

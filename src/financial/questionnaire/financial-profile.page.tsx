@@ -396,7 +396,7 @@ export function FinancialProfileView({ state }: { state: FinancialProfilePageSta
           aria-label={Content('back')}
           onClick={() => context.navigator.pop()}
         >
-          <KitIcon icon={arrowLeft} color={text} />
+          <KitIcon icon={arrowLeft} color={text} directional />
         </button>
         <h1 style={{ margin: 0, fontSize: 19, fontWeight: 500 }}>
           {Content('financial_profile_page_title')}

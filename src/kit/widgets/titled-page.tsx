@@ -1,7 +1,6 @@
 import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
-import arrowRight from '@tabler/icons/outline/arrow-right.svg';
 import type { ReactNode } from 'react';
-import { Content, isLTR } from '../../shell/content.service.ts';
+import { Content } from '../../shell/content.service.ts';
 import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { KitIcon } from './picture.tsx';
@@ -43,7 +42,7 @@ export function TitledPage({
             aria-label={Content('back')}
             onClick={onBack}
           >
-            <KitIcon icon={isLTR() ? arrowLeft : arrowRight} color={text} />
+            <KitIcon icon={arrowLeft} color={text} directional />
           </button>
         )}
         {title}

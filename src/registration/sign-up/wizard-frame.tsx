@@ -71,7 +71,7 @@ export function WizardFrame(props: WizardFrameProps) {
       </div>
       <div className={ltr ? styles.backLeft : styles.backRight}>
         <button type="button" className={styles.back} onClick={props.onBack}>
-          <KitIcon icon={arrowBack} color={Styles.colors.blue} />
+          <KitIcon icon={arrowBack} color={Styles.colors.blue} directional />
           <span>{Content('back')}</span>
         </button>
       </div>

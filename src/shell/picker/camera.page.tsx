@@ -8,7 +8,7 @@ import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.
 import { CameraException, type CameraSession, camera } from '../../platform/camera.port.ts';
 import { lifecycle } from '../../platform/lifecycle.port.ts';
 import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
-import { Content, isLTR } from '../content.service.ts';
+import { Content } from '../content.service.ts';
 import { FlavorBanner } from '../flavor-banner.tsx';
 import { navigateTo } from '../routes/navigate.ts';
 import { cssColor, Styles } from '../styles.ts';
@@ -149,9 +149,7 @@ export function Camera({ title, subtitle, guide }: CameraProps) {
               aria-label={Content('back')}
               onClick={() => void context.navigator.maybePop()}
             >
-              <span style={{ display: 'inline-block', transform: isLTR() ? undefined : 'scaleX(-1)' }}>
-                <KitIcon icon={arrowLeft} color={white} />
-              </span>
+              <KitIcon icon={arrowLeft} color={white} directional />
             </button>
             <span className={styles.barTitle}>{title}</span>
           </div>
