@@ -274,9 +274,8 @@ describe('the read cache', () => {
   });
 
   it('does not keep the answer of a read that a log-out overtook', async () => {
-    sandbox.control.next({ path: '/api/test/echo', delayMs: 100 });
     const read = get();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The log-out comes while the read is on its way.
     Http.clear();
     expect((await read)?.statusCode).toBe(200);
     expect(Http.kHTTPGetResultCache.size).toBe(0);

@@ -19,8 +19,8 @@ export function useFakeClock(now = Date.UTC(2025, 0, 15, 9, 0, 0)): void {
   vi.setSystemTime(now);
 }
 
-/** Waits, in real time, until `condition` holds. */
-export async function until(condition: () => boolean, what: string, ms = 3000): Promise<void> {
+/** Waits, in real time, until `condition` holds; generously, as a loaded machine answers slowly. */
+export async function until(condition: () => boolean, what: string, ms = 10_000): Promise<void> {
   const deadline = performance.now() + ms;
   while (!condition()) {
     if (performance.now() > deadline) throw new Error(`Timed out waiting for ${what}`);

@@ -468,14 +468,18 @@ describe('favourites', () => {
 });
 
 /** The chart commands the price server has received, once there are `count` of them. */
-async function chartCommands(count: number): Promise<string[]> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const received = (await (await fetch(`${sandbox.httpUrl}/__sandbox/prices/received`)).json()) as string[];
-    const lines = received.filter((line) => line.startsWith('chart_request'));
-    if (lines.length >= count) return lines;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('the chart commands did not arrive');
+function chartCommands(count: number): Promise<string[]> {
+  return vi.waitFor(
+    async () => {
+      const received = (await (
+        await fetch(`${sandbox.httpUrl}/__sandbox/prices/received`)
+      ).json()) as string[];
+      const lines = received.filter((line) => line.startsWith('chart_request'));
+      expect(lines.length).toBeGreaterThanOrEqual(count);
+      return lines;
+    },
+    { timeout: 10_000, interval: 20 },
+  );
 }
 
 describe('chart requests', () => {

@@ -144,8 +144,11 @@ describe('ContentService.get', () => {
     ContentService.table.addListener(notified);
     Content('hello');
     await vi.waitFor(() => expect(methods()).toEqual(['getStringArray']));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(Content('hello')).toBe('hello');
+    // Asked again until the first reload has finished: only then does a second one start.
+    await vi.waitFor(() => {
+      expect(Content('hello')).toBe('hello');
+      expect(methods()).toHaveLength(2);
+    });
     expect(methods()).toEqual(['getStringArray', 'getStringArray']);
     expect(notified).not.toHaveBeenCalled();
     ContentService.table.removeListener(notified);

@@ -69,9 +69,8 @@ describe('under StrictMode', () => {
 
   it('the log-in form takes typing and checks both fields', async () => {
     mountStrict(<LoginWidget isPage />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    // The stored credentials and settings are read before the form is used.
+    await act(async () => {});
     type(Content('login_email'), '@nobody');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: Content('login_field') })));
     expect(screen.getByText(Content('email_valid_error'))).toBeTruthy();

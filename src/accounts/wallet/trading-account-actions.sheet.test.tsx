@@ -5,6 +5,7 @@ import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Platform } from '../../shell/platform.ts';
 import { Account } from '../account.model.ts';
+import { MetaVezuziManager } from '../meta-vezuzi.manager.ts';
 import { TradingAccountActionsSheetState } from './trading-account-actions.sheet.tsx';
 
 let platform: NodePlatform;
@@ -12,7 +13,10 @@ let platform: NodePlatform;
 beforeEach(() => {
   platform = installNodePlatform();
 });
-afterEach(() => Platform.reset());
+afterEach(() => {
+  Platform.reset();
+  vi.restoreAllMocks();
+});
 
 const account = (fields: Record<string, unknown>) =>
   Account.from({ Type: 'live', Platform: 'MT5', Balance: 0, AllowLeverageChange: false, ...fields });
@@ -69,8 +73,11 @@ describe('TradingAccountActionsSheetState._getAccountActions', () => {
     const sheet = state({ AccountId: '1', Platform: 'MT5' });
     const notified = vi.fn();
     sheet.addListener(notified);
+    const checks = vi.spyOn(MetaVezuziManager, 'checkIfAppIsInstall');
     sheet._checkIfMetaVezuziAppsIsInstall()();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(checks).toHaveBeenCalledTimes(2));
+    // Both answers are in, and the sheet has looked at them.
+    await Promise.all(checks.mock.results.map((result) => result.value));
     expect(sheet.mt5Installed).toBe(false);
     expect(notified).not.toHaveBeenCalled();
   });

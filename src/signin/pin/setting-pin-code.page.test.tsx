@@ -161,7 +161,8 @@ describe('SettingPinCodePage', () => {
     type('1357');
     type('1357');
     await vi.waitFor(() => expect(held).toHaveBeenCalled(), { timeout: 10_000 });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Whatever is not waiting on the held write has run by now.
+    await act(async () => {});
     expect(alertTitle()).toBeNull();
     await act(async () => open());
     await waitFor(() => expect(alertTitle()).toBe('Your PIN code has been set'));

@@ -121,7 +121,7 @@ describe('browser back', () => {
     const go = vi.spyOn(history, 'go').mockImplementation(() => {});
     try {
       mount(true);
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      await act(async () => {});
       expect(go.mock.calls).toEqual([[-3]]);
     } finally {
       go.mockRestore();
