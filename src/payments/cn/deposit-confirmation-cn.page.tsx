@@ -15,8 +15,7 @@ import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { ErrorCard, FailureBadge } from '../../kit/cards/error-card.tsx';
-import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { ResultCardAction } from '../../kit/cards/result-card-action.enum.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
@@ -30,24 +29,18 @@ import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
-import {
-  BottomNavigationActions,
-  BottomNavigationNotifier,
-} from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
-  readNotifier,
   useBuildContext,
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
 import { type DepositCN, DepositStatus } from '../deposit.model.ts';
 import { DepositService } from '../deposit.service.ts';
+import { DepositResultCard, showDashboard } from '../deposit-result-card.tsx';
 import styles from '../international/payments.module.css';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import { DepositAmountPageCN } from './deposit-amount-cn.page.tsx';
@@ -257,35 +250,14 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
   _resultCard(status: Outcome, text?: string): ReactElement {
     const success = status === DepositStatus.success;
     const [title, body] = successTexts(this.method.type, this.method.account?.accountId !== undefined);
-    const close = (action: ResultCardAction) => () => this.context.navigator.pop(action);
     return (
-      <div data-testid="deposit-result-cn" data-status={status}>
-        <ResultActionCard
-          image={<img src={Images.ic_deposit_confirmation} width={66} alt="" />}
-          indicator={
-            success ? <img src={Images.ic_success} width={25} height={25} alt="success" /> : <FailureBadge />
-          }
-          color={success ? Styles.colors.blue : Styles.colors.red}
-          title={Content(success ? title : 'result_card_transaction_title_failure')}
-          body={success ? Content(body) : (text ?? Content('result_card_deposit_body_failure'))}
-          principalAction={
-            success
-              ? {
-                  label: Content('result_card_transaction_primary_action_success'),
-                  onPressed: close(ResultCardAction.newTransaction),
-                }
-              : { label: Content('try_again'), onPressed: close(ResultCardAction.tryAgain) }
-          }
-          secondaryAction={
-            success
-              ? { label: Content('back_to_home'), onPressed: close(ResultCardAction.goToDashboard) }
-              : {
-                  label: Content('result_card_secondary_action_failure'),
-                  onPressed: close(ResultCardAction.changeMethod),
-                }
-          }
-        />
-      </div>
+      <DepositResultCard
+        testId="deposit-result-cn"
+        status={status}
+        color={success ? Styles.colors.blue : Styles.colors.red}
+        title={Content(success ? title : 'result_card_transaction_title_failure')}
+        body={success ? Content(body) : (text ?? Content('result_card_deposit_body_failure'))}
+      />
     );
   }
 
@@ -303,8 +275,7 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
 
   _goToDashboard(): void {
     this._onWillPop();
-    readNotifier(this.context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard);
-    HomePageNotifier.of(this.context).selectedPage = HomePageActions.trade;
+    showDashboard(this.context);
   }
 
   /** Another amount or account, only while no payment is under way. */

@@ -16,8 +16,6 @@ import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { FailureBadge } from '../../kit/cards/error-card.tsx';
-import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { ResultCardAction } from '../../kit/cards/result-card-action.enum.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
@@ -31,25 +29,19 @@ import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
-import {
-  BottomNavigationActions,
-  BottomNavigationNotifier,
-} from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
 import { navigateTo, openPage } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
-  readNotifier,
   useBuildContext,
   useContextState,
   useListenable,
 } from '../../toolkit/index.ts';
 import { type Deposit, DepositStatus } from '../deposit.model.ts';
 import { DepositService } from '../deposit.service.ts';
+import { DepositResultCard, showDashboard } from '../deposit-result-card.tsx';
 import type { PaymentMethod } from '../payment-method.model.ts';
 import { PaymentMethodType, PaymentMethodTypes } from '../payment-method-type.enum.ts';
 import { BillDetailsEditModal } from './bill-details-edit.modal.tsx';
@@ -228,14 +220,11 @@ export class DepositConfirmationPageState extends ChangeNotifier {
 
   showResult(status: ResultStatus, extra?: string): void {
     void showModalBottomSheet<ResultCardAction>(this.context, {
-      builder: () => <DepositResultCard status={status} extra={extra} />,
+      builder: () => <ResultCard status={status} extra={extra} />,
     }).then((action) => {
       if (action === ResultCardAction.tryAgain) return;
       this.leave();
-      if (action === ResultCardAction.goToDashboard) {
-        readNotifier(this.context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard);
-        HomePageNotifier.of(this.context).selectedPage = HomePageActions.trade;
-      }
+      if (action === ResultCardAction.goToDashboard) showDashboard(this.context);
     });
   }
 
@@ -261,56 +250,23 @@ function BillingSheet({ profile }: { profile: Profile }) {
   );
 }
 
-const RESULT_CARDS = {
-  [DepositStatus.success]: {
-    title: 'result_card_deposit_title_success',
-    body: 'result_card_deposit_body_success',
-    principal: ['result_card_transaction_primary_action_success', ResultCardAction.newTransaction],
-    secondary: ['back_to_home', ResultCardAction.goToDashboard],
-  },
-  [DepositStatus.pending]: {
-    title: 'result_card_transaction_title_pending',
-    body: 'result_card_deposit_body_pending',
-    principal: ['result_card_transaction_primary_action_success', ResultCardAction.newTransaction],
-    secondary: ['back_to_home', ResultCardAction.goToDashboard],
-  },
-  [DepositStatus.failure]: {
-    title: 'result_card_transaction_title_failure',
-    body: 'result_card_deposit_body_failure',
-    principal: ['try_again', ResultCardAction.tryAgain],
-    secondary: ['result_card_secondary_action_failure', ResultCardAction.changeMethod],
-  },
+const RESULT_TEXTS = {
+  [DepositStatus.success]: ['result_card_deposit_title_success', 'result_card_deposit_body_success'],
+  [DepositStatus.pending]: ['result_card_transaction_title_pending', 'result_card_deposit_body_pending'],
+  [DepositStatus.failure]: ['result_card_transaction_title_failure', 'result_card_deposit_body_failure'],
 } as const;
 
-function ResultIndicator({ status }: { status: ResultStatus }) {
-  if (status === DepositStatus.success)
-    return <img src={Images.ic_success} width={25} height={25} alt="success" />;
-  if (status === DepositStatus.pending)
-    return (
-      <span style={{ display: 'inline-flex', borderRadius: '50%', background: '#fff', padding: 3 }}>
-        <img src={Images.ic_clock_black} width={19} height={19} alt="pending" />
-      </span>
-    );
-  return <FailureBadge />;
-}
-
-function DepositResultCard({ status, extra }: { status: ResultStatus; extra?: string }) {
-  const context = useBuildContext();
-  const card = RESULT_CARDS[status];
-  const close = (action: ResultCardAction) => () => context.navigator.pop(action);
+function ResultCard({ status, extra }: { status: ResultStatus; extra?: string }) {
+  const [title, body] = RESULT_TEXTS[status];
   return (
-    <div data-testid="deposit-result" data-status={status}>
-      <ResultActionCard
-        image={<img src={Images.ic_deposit_confirmation} width={66} alt="" />}
-        indicator={<ResultIndicator status={status} />}
-        color={status === DepositStatus.failure ? Styles.colors.red : Styles.colors.green}
-        title={Content(card.title)}
-        body={Content(card.body)}
-        afterBody={extra}
-        principalAction={{ label: Content(card.principal[0]), onPressed: close(card.principal[1]) }}
-        secondaryAction={{ label: Content(card.secondary[0]), onPressed: close(card.secondary[1]) }}
-      />
-    </div>
+    <DepositResultCard
+      testId="deposit-result"
+      status={status}
+      color={status === DepositStatus.failure ? Styles.colors.red : Styles.colors.green}
+      title={Content(title)}
+      body={Content(body)}
+      afterBody={extra}
+    />
   );
 }
 

@@ -1,0 +1,79 @@
+import { FailureBadge } from '../kit/cards/error-card.tsx';
+import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import { ResultCardAction } from '../kit/cards/result-card-action.enum.ts';
+import { Content } from '../shell/content.service.ts';
+import { Images } from '../shell/images.ts';
+import {
+  BottomNavigationActions,
+  BottomNavigationNotifier,
+} from '../shell/notifiers/bottom-navigation.notifier.ts';
+import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
+import type { Argb } from '../shell/styles.ts';
+import { type BuildContext, readNotifier, useBuildContext } from '../toolkit/index.ts';
+import { DepositStatus } from './deposit.model.ts';
+
+/** A done or pending deposit offers another one or the dashboard; a failed one a retry or another method. */
+const ACTIONS = {
+  done: [
+    ['result_card_transaction_primary_action_success', ResultCardAction.newTransaction],
+    ['back_to_home', ResultCardAction.goToDashboard],
+  ],
+  failed: [
+    ['try_again', ResultCardAction.tryAgain],
+    ['result_card_secondary_action_failure', ResultCardAction.changeMethod],
+  ],
+} as const;
+
+function DepositResultIndicator({ status }: { status: DepositStatus }) {
+  if (status === DepositStatus.success)
+    return <img src={Images.ic_success} width={25} height={25} alt="success" />;
+  if (status === DepositStatus.pending)
+    return (
+      <span style={{ display: 'inline-flex', borderRadius: '50%', background: '#fff', padding: 3 }}>
+        <img src={Images.ic_clock_black} width={19} height={19} alt="pending" />
+      </span>
+    );
+  return <FailureBadge />;
+}
+
+/** The outcome of a deposit in its sheet; the sheet settles with the action tapped. */
+export function DepositResultCard({
+  testId,
+  status,
+  color,
+  title,
+  body,
+  afterBody,
+}: {
+  testId: string;
+  status: DepositStatus;
+  color: Argb;
+  title: string;
+  body: string;
+  afterBody?: string;
+}) {
+  const context = useBuildContext();
+  const [principal, secondary] = ACTIONS[status === DepositStatus.failure ? 'failed' : 'done'];
+  const close = (action: ResultCardAction) => () => context.navigator.pop(action);
+  return (
+    <div data-testid={testId} data-status={status}>
+      <ResultActionCard
+        image={<img src={Images.ic_deposit_confirmation} width={66} alt="" />}
+        indicator={<DepositResultIndicator status={status} />}
+        color={color}
+        title={title}
+        body={body}
+        afterBody={afterBody}
+        principalAction={{ label: Content(principal[0]), onPressed: close(principal[1]) }}
+        secondaryAction={{ label: Content(secondary[0]), onPressed: close(secondary[1]) }}
+      />
+    </div>
+  );
+}
+
+/** After a deposit: the home page shows the dashboard's trade tab. */
+export function showDashboard(context: BuildContext): void {
+  readNotifier(context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard);
+  HomePageNotifier.of(context).selectedPage = HomePageActions.trade;
+}
