@@ -132,7 +132,7 @@ test.describe('the notices', () => {
   async function openNotifications(page: Page, sandbox: SandboxClient) {
     await openWallet(page, sandbox);
     await openMore(page);
-    await morePage(page).getByRole('button', { name: 'notifications' }).click();
+    await morePage(page).getByRole('button', { name: more.notifications_title }).click();
     await expect(page.locator('[data-page="notifications"]')).toBeVisible();
   }
   const notices = (page: Page) => page.locator('[data-page="notifications"] li');

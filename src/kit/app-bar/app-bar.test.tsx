@@ -5,6 +5,7 @@ import { ClientData } from '../../backoffice/client-data.model.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
 import { installNodePlatform } from '../../platform/node.ts';
+import { ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import {
   BottomNavigationActions,
@@ -90,7 +91,8 @@ describe('NotificationsAppbarAction', () => {
   let kit: KitHarness;
   let notices: number;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await ContentService.init();
     vi.useFakeTimers();
     kit = mountKit();
     notices = 0;
@@ -104,7 +106,7 @@ describe('NotificationsAppbarAction', () => {
 
   async function closeNotificationsWith(result: unknown) {
     act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'notifications' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
     });
     elapse(350);
     expect(kit.navigator.currentRoute?.settings.name).toBe('NotificationsPage');

@@ -6,6 +6,7 @@ import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { navigateMorePage } from '../../content/more-page.navigation.tsx';
 import type { MorePageActions } from '../../content/more-page.notifier.ts';
+import { Content } from '../../shell/content.service.ts';
 import { ErrorFunnel } from '../../shell/error-funnel.tsx';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
@@ -77,7 +78,12 @@ export function NotificationsAppbarAction({
     }
   };
   return (
-    <button type="button" className={styles.action} aria-label="notifications" onClick={() => void open()}>
+    <button
+      type="button"
+      className={styles.action}
+      aria-label={Content('notifications_title')}
+      onClick={() => void open()}
+    >
       {icon}
     </button>
   );
