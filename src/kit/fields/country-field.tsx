@@ -35,6 +35,14 @@ export interface CountryFieldBorders {
   readonly focusedBorder: Argb;
 }
 
+/** The forms' usual borders: grey, red on an error, blue while focused. */
+export const COUNTRY_FIELD_BORDERS: CountryFieldBorders = {
+  border: 0xffcdd1da,
+  errorBorder: 0xfff44336,
+  enabledBorder: 0xffcdd1da,
+  focusedBorder: 0xff5090fc,
+};
+
 export interface CountryFieldProps {
   enabled: boolean;
   label: string;

@@ -1,17 +1,10 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Styles } from '../../shell/styles.ts';
-import { CountryField } from '../fields/country-field.tsx';
+import { COUNTRY_FIELD_BORDERS, CountryField } from '../fields/country-field.tsx';
 import { MultiSelectLabelOnTop } from '../fields/multi-select.tsx';
 import { PhoneFieldWidget } from '../fields/phone-field.widget.tsx';
 import { TextFieldController } from '../fields/text-field-controller.ts';
 import styles from './kit-gallery.module.css';
 
-const borders = {
-  border: 0xffcdd1da,
-  errorBorder: 0xfff44336,
-  enabledBorder: 0xffcdd1da,
-  focusedBorder: Styles.colors.blue,
-};
 const countries = ['all', 'France', 'Italy', 'Spain', 'Germany'].map((name) => ({
   value: name,
   label: name === 'all' ? 'All countries' : name,
@@ -69,7 +62,7 @@ export function ChoicesSection({ report }: { report: (result: string) => void })
             label={`Country (${initial})`}
             initialCountry={initial}
             onChanged={country(`country ${initial}`)}
-            borders={borders}
+            borders={COUNTRY_FIELD_BORDERS}
           />
         </Item>
       ))}
@@ -79,7 +72,7 @@ export function ChoicesSection({ report }: { report: (result: string) => void })
           label="Country without HK and MO"
           excludedCodes={['HK', 'MO']}
           onChanged={country('country excluded')}
-          borders={borders}
+          borders={COUNTRY_FIELD_BORDERS}
         />
       </Item>
       <Item name="country-allowed">
@@ -88,7 +81,7 @@ export function ChoicesSection({ report }: { report: (result: string) => void })
           label="Country among three"
           allowedCodes={['CY', 'GR', 'MT']}
           onChanged={country('country allowed')}
-          borders={borders}
+          borders={COUNTRY_FIELD_BORDERS}
         />
       </Item>
       <Item name="country-disabled">
@@ -97,7 +90,7 @@ export function ChoicesSection({ report }: { report: (result: string) => void })
           label="Country of birth"
           initialCountry="CY"
           onChanged={country('country disabled')}
-          borders={borders}
+          borders={COUNTRY_FIELD_BORDERS}
         />
       </Item>
       <Item name="multi-select">

@@ -9,7 +9,7 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
-import { CountryField } from '../../kit/fields/country-field.tsx';
+import { COUNTRY_FIELD_BORDERS, CountryField } from '../../kit/fields/country-field.tsx';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { PhoneFieldWidget } from '../../kit/fields/phone-field.widget.tsx';
@@ -47,13 +47,6 @@ import {
 
 /** The back office's code for an e-mail address another client uses. */
 const EMAIL_IN_USE = 60;
-
-const NO_BORDERS = {
-  border: 0xffcdd1da,
-  errorBorder: 0xfff44336,
-  enabledBorder: 0xffcdd1da,
-  focusedBorder: 0xff5090fc,
-};
 
 /** The client's profile as a form; the international edition edits names and address. */
 export class PersonalInfoPageState extends ChangeNotifier {
@@ -406,7 +399,7 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
       label={Content('country')}
       initialCountry={profile.country}
       onChanged={() => {}}
-      borders={NO_BORDERS}
+      borders={COUNTRY_FIELD_BORDERS}
     />
   );
   let rows = null;

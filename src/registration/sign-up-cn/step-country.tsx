@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
-import { CountryField } from '../../kit/fields/country-field.tsx';
+import { COUNTRY_FIELD_BORDERS, CountryField } from '../../kit/fields/country-field.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
@@ -90,13 +90,6 @@ export class GetStepStateCOUNTRY extends ChangeNotifier {
   }
 }
 
-const BORDERS = {
-  border: 0xffcdd1da,
-  errorBorder: 0xfff44336,
-  enabledBorder: 0xffcdd1da,
-  focusedBorder: 0xff5090fc,
-};
-
 /** A country selector whose picker leaves out Hong Kong and Macao; it reports the English name. */
 function CountryPicker({
   label,
@@ -115,7 +108,7 @@ function CountryPicker({
       initialCountry={country}
       excludedCodes={EXCLUDED_COUNTRIES}
       onChanged={(picked) => onPicked(picked.name)}
-      borders={BORDERS}
+      borders={COUNTRY_FIELD_BORDERS}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
-import { CountryField } from '../../kit/fields/country-field.tsx';
+import { COUNTRY_FIELD_BORDERS, CountryField } from '../../kit/fields/country-field.tsx';
 import { SelectField } from '../../kit/fields/select-field.tsx';
 import { SelectOption } from '../../kit/fields/select-option.model.ts';
 import { Content } from '../../shell/content.service.ts';
@@ -78,13 +78,6 @@ export class GetStepStateCOUNTRY extends ChangeNotifier {
   }
 }
 
-const BORDERS = {
-  border: 0xffcdd1da,
-  errorBorder: 0xfff44336,
-  enabledBorder: 0xffcdd1da,
-  focusedBorder: 0xff5090fc,
-};
-
 function CountryPicker({
   label,
   country,
@@ -101,7 +94,7 @@ function CountryPicker({
       initialCountry={country}
       allowedCodes={allowedCountryCodes}
       onChanged={(picked) => onPicked(picked.iso2_cc)}
-      borders={BORDERS}
+      borders={COUNTRY_FIELD_BORDERS}
     />
   );
 }
