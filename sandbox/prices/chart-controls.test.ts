@@ -18,6 +18,25 @@ const post = (body: unknown) =>
     body: JSON.stringify(body),
   }).then((res) => res.status);
 
+/** What a fresh price connection receives for `line` followed by a ping, up to the ping's answer. */
+function answeredBeforePing(line: string): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(sandbox.pricePort, '127.0.0.1');
+    let text = '';
+    socket.on('error', reject);
+    socket.on('data', (chunk) => {
+      text += chunk.toString('utf8');
+      const lines = text.split('\r\n');
+      const ping = lines.findIndex((received) => received.startsWith('ping_resp'));
+      if (ping >= 0) {
+        socket.end();
+        resolve(lines.slice(0, ping));
+      }
+    });
+    socket.write(`${line}\r\nping|time='after'\r\n`);
+  });
+}
+
 /** The answer lines of one chart request on a fresh price connection. */
 function chartAnswer(symbol: string): Promise<string[]> {
   return new Promise((resolve, reject) => {
@@ -56,9 +75,10 @@ it('answers a symbol chart requests with the given bars, newest first, until res
 
 it('leaves a symbol chart requests unanswered when asked', async () => {
   expect(await post({ symbol: 'EURUSD', unanswered: true })).toBe(200);
-  const answer = chartAnswer('EURUSD');
-  const silence = new Promise((resolve) => setTimeout(() => resolve('silence'), 300));
-  expect(await Promise.race([answer, silence])).toBe('silence');
+  // The connection answers in order: the ping that follows is answered, the request never is.
+  expect(
+    await answeredBeforePing("chart_request|symbol='EURUSD' period='m5' to='2025-07-01 12:00:00'"),
+  ).toEqual([]);
 });
 
 it.each([

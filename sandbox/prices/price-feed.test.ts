@@ -43,7 +43,7 @@ async function client() {
   const lines = () => seen.text.split('\r\n').slice(0, -1);
   const send = (line: string) => socket.write(`${line}\r\n`);
   const waitFor = async (count: number) => {
-    await expect.poll(() => lines().length, { timeout: 3000 }).toBeGreaterThanOrEqual(count);
+    await expect.poll(() => lines().length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
     return lines();
   };
   return { socket, seen, lines, send, waitFor };
@@ -72,8 +72,9 @@ describe('PriceFeed', () => {
     c.send("price_unsub|symbols='*' to='2025-07-01 12:00:00'");
     await expect.poll(() => prices.received.length).toBe(3);
     feed.tick();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(c.lines()).toHaveLength(5);
+    // Answered in order on the connection: a ping after the tick shows that the tick sent nothing.
+    c.send("ping|time='after'");
+    expect((await c.waitFor(6)).slice(5)).toEqual(["ping_resp|time='after'"]);
   });
 
   it('answers a detailed chart request with the count, then the bars of its range newest first', async () => {
@@ -145,10 +146,12 @@ describe('test controls', () => {
     await control('/__sandbox/prices', { split: false, silent: true });
     c.send("ping|time='2'");
     await expect.poll(() => prices.received.length).toBe(2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(c.lines()).toHaveLength(1);
     const received = await (await fetch(`${sandbox.httpUrl}/__sandbox/prices/received`)).json();
     expect(received).toEqual(["ping|time='2025-07-01 12:00:00.123'", "ping|time='2'"]);
+    // Heard again once the silence ends, in order: the silenced ping was never answered.
+    await control('/__sandbox/prices', { silent: false });
+    c.send("ping|time='3'");
+    expect(await c.waitFor(2)).toEqual(["ping_resp|time='2025-07-01 12:00:00.123'", "ping_resp|time='3'"]);
 
     const closed = once(c.socket, 'close');
     await control('/__sandbox/prices/drop');

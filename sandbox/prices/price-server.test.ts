@@ -1,9 +1,9 @@
-import { once } from 'node:events';
+import { EventEmitter, once } from 'node:events';
 import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { type Sandbox, startSandbox } from '../server.ts';
-import { type PriceServer, parseCommand } from './price-server.ts';
+import { PriceConnection, type PriceServer, parseCommand } from './price-server.ts';
 
 let sandbox: Sandbox;
 let prices: PriceServer;
@@ -71,6 +71,20 @@ describe('parseCommand', () => {
   });
 });
 
+describe('PriceConnection', () => {
+  it('hands on whole lines only, however the bytes are cut into chunks', () => {
+    const socket = Object.assign(new EventEmitter(), { setEncoding: () => socket }) as unknown as Socket;
+    const lines: string[] = [];
+    new PriceConnection(socket, (_connection, line) => lines.push(line));
+    socket.emit('data', "ping|time='2024-03-05 09:");
+    expect(lines).toEqual([]);
+    socket.emit('data', "08:07.1'\r\nnonsense|a='b'\r\n\r\nping|time='2");
+    expect(lines).toEqual(["ping|time='2024-03-05 09:08:07.1'", "nonsense|a='b'", '']);
+    socket.emit('data', "'\r\n");
+    expect(lines.slice(3)).toEqual(["ping|time='2'"]);
+  });
+});
+
 describe('Price server', () => {
   it('answers a ping with its ping_resp line', async () => {
     const socket = await openTcp();
@@ -82,7 +96,6 @@ describe('Price server', () => {
   it('handles a line cut across writes, several lines in one write, and skips unknown commands', async () => {
     const socket = await openTcp();
     socket.write("ping|time='2024-03-05 09:");
-    await new Promise((resolve) => setTimeout(resolve, 50));
     socket.write("08:07.1'\r\nnonsense|a='b'\r\n\r\nping|time='2");
     socket.write("'\r\n");
     const expected = "ping_resp|time='2024-03-05 09:08:07.1'\r\nping_resp|time='2'\r\n";
@@ -108,7 +121,6 @@ describe('Price relay', () => {
     const line = Buffer.from("echo|text='Zürich € 1.0850'\r\n");
     const cut = line.indexOf(0xe2) + 1; // inside the euro sign
     ws.send(line.subarray(0, cut));
-    await new Promise((resolve) => setTimeout(resolve, 50));
     ws.send(line.subarray(cut));
     ws.send(PING, { binary: false });
     const expected = Buffer.concat([line, Buffer.from(PING_RESP)]);

@@ -10,6 +10,7 @@ import { until } from '../../realtime/price-feed.harness.ts';
 import { ContentService } from '../../shell/content.service.ts';
 import { useNotifier } from '../../toolkit/index.ts';
 import { _NewsScreenState, NewsScreen } from './news.screen.tsx';
+import { NewsService } from './news.service.ts';
 import { NewsContentView, NewsScreenNotifier } from './news-screen.notifier.ts';
 
 let sandbox: Sandbox;
@@ -24,6 +25,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const searches = () => sandbox.control.requests('/prices/searchArticles').map((r) => r.form?.keywords);
@@ -79,6 +81,7 @@ describe('the search', () => {
 
   it('applies only the latest answer', async () => {
     const { notifier, search } = state();
+    const asked = vi.spyOn(NewsService.prototype, 'searchArticles');
     sandbox.control.next({ path: '/prices/searchArticles', delayMs: 300 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     search._onSearchFieldChanged('rallies');
@@ -90,7 +93,9 @@ describe('the search', () => {
     vi.advanceTimersByTime(200);
     vi.useRealTimers();
     await until(() => notifier.currentContent === NewsContentView.noResult, 'the second answer');
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The slow first answer is in too, and the search has looked at it.
+    await Promise.allSettled(asked.mock.results.map((result) => result.value));
+    expect(asked).toHaveBeenCalledTimes(2);
     expect([notifier.currentContent, notifier.searchResult]).toEqual([NewsContentView.noResult, []]);
   });
 });
