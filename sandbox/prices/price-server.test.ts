@@ -106,9 +106,9 @@ describe('Price server', () => {
   it('does not answer a line whose end has not come', async () => {
     const socket = await openTcp();
     socket.write("ping|time='1'");
-    const data = once(socket, 'data').then(() => 'data');
-    const waited = new Promise((resolve) => setTimeout(() => resolve('nothing'), 200));
-    expect(await Promise.race([data, waited])).toBe('nothing');
+    // The server ends its side after ours, so whatever it answered arrives before the end.
+    socket.end();
+    expect(await readTcp(socket, 1)).toBe('');
     socket.destroy();
   });
 });
