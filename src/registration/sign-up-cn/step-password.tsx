@@ -6,20 +6,12 @@ import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { useStepOpening } from '../sign-up/step-page.ts';
+import { passwordErrors } from '../sign-up/step-password.tsx';
 import styles from '../sign-up/steps.module.css';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
 import { Steps } from './steps.enum.ts';
-
-/** 8 to 40 letters, digits and @$!%*#?&, with at least one letter and one digit. */
-export const PASSWORD_PATTERN = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d@$!%*#?&]{8,40}$/;
-
-/** The refusal of a password as a content key with its argument; none when it passes. */
-export function passwordError(password: string): { key: string; arg?: string } | undefined {
-  if (password.length > 40) return { key: 'text_field_max_length', arg: '40' };
-  return PASSWORD_PATTERN.test(password) ? undefined : { key: 'password_rules' };
-}
 
 /** The account password, typed twice; never shown, logged or saved outside the secure store. */
 export class GetStepStatePASSWORD extends ChangeNotifier {
@@ -48,19 +40,14 @@ export class GetStepStatePASSWORD extends ChangeNotifier {
   }
 
   _validate(): void {
-    const password = this.passwordController.text;
-    const refused = passwordError(password);
-    if (refused !== undefined) {
-      this.passwordError = Content(refused.key, refused.arg);
-    } else {
-      this.passwordError = undefined;
-      if (this.confirmationController.text === password) {
-        this.confirmationError = undefined;
-        this.data.modify({ password });
-      } else {
-        this.confirmationError = Content('confirm_password_error');
-      }
-    }
+    const result = passwordErrors(
+      this.passwordController.text,
+      this.confirmationController.text,
+      this.confirmationError,
+    );
+    this.passwordError = result.passwordError;
+    this.confirmationError = result.confirmationError;
+    if (result.matched) this.data.modify({ password: this.passwordController.text });
     this.notifyListeners();
     this._buttonState = this.passwordError === undefined && this.confirmationError === undefined;
   }

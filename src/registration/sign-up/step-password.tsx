@@ -15,6 +15,12 @@ import styles from './steps.module.css';
 /** 8 to 40 Latin letters, digits and @$!%*#?&, with a letter and a digit. */
 const PASSWORD_RULES = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d@$!%*#?&]{8,40}$/;
 
+/** The refusal of a password as a content key with its argument; none when it passes. */
+export function passwordError(password: string): { key: string; arg?: string } | undefined {
+  if (password.length > 40) return { key: 'text_field_max_length', arg: '40' };
+  return PASSWORD_RULES.test(password) ? undefined : { key: 'password_rules' };
+}
+
 /**
  * The password checks in their order: too long, then the rules, and only for a valid password the
  * confirmation; until then the confirmation keeps the error it had.
@@ -24,10 +30,9 @@ export function passwordErrors(
   confirmation: string,
   confirmationError: string | undefined,
 ): { passwordError: string | undefined; confirmationError: string | undefined; matched: boolean } {
-  if (password.length > 40)
-    return { passwordError: Content('text_field_max_length', '40'), confirmationError, matched: false };
-  if (!PASSWORD_RULES.test(password))
-    return { passwordError: Content('password_rules'), confirmationError, matched: false };
+  const refused = passwordError(password);
+  if (refused !== undefined)
+    return { passwordError: Content(refused.key, refused.arg), confirmationError, matched: false };
   const matched = confirmation === password;
   return {
     passwordError: undefined,
