@@ -10,6 +10,7 @@ import {
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
+import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import styles from '../signin/change-password.module.css';
@@ -21,7 +22,7 @@ import {
   useListenable,
 } from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
-import { AccountPage, navigateToAccountPage } from './change-page.tsx';
+import { navigateToAccountPage } from './change-page.tsx';
 import { SettingsResultImage, SettingsResultIndicator } from './settings-result.tsx';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 
@@ -129,7 +130,7 @@ export function ChangeAccountLeverage({ account }: { account: Account }) {
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();
   return (
-    <AccountPage
+    <BackTitledPage
       page="change-account-leverage"
       title={Content('trading_accounts_settings_change_account_leverage')}
     >
@@ -181,6 +182,6 @@ export function ChangeAccountLeverage({ account }: { account: Account }) {
           </div>
         </div>
       )}
-    </AccountPage>
+    </BackTitledPage>
   );
 }

@@ -11,6 +11,7 @@ import {
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { ActionSheetFieldWidgets } from '../kit/fields/action-sheet-field-widgets.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
+import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
 import { Styles } from '../shell/styles.ts';
 import { capitalize } from '../shell/utils.ts';
@@ -24,7 +25,7 @@ import {
 } from '../toolkit/index.ts';
 import { type Account, AccountPlatform, PlatformType } from './account.model.ts';
 import { accountTypeText, fieldActions } from './account-fields.ts';
-import { AccountPage, navigateToAccountPage } from './change-page.tsx';
+import { navigateToAccountPage } from './change-page.tsx';
 import { SettingsResultImage, SettingsResultIndicator } from './settings-result.tsx';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 
@@ -130,7 +131,7 @@ export function ChangeAccountSettings({ account }: { account: Account }) {
   const button = useProgressButtonStateNotifier();
   const profile = state.profile;
   return (
-    <AccountPage
+    <BackTitledPage
       page="change-account-settings"
       title={Content('trading_accounts_settings_change_account_settings')}
     >
@@ -192,6 +193,6 @@ export function ChangeAccountSettings({ account }: { account: Account }) {
           />
         </div>
       </div>
-    </AccountPage>
+    </BackTitledPage>
   );
 }

@@ -14,6 +14,7 @@ import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { ListItemWidget } from '../kit/widgets/list-item-widget.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
+import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
@@ -27,7 +28,7 @@ import {
   useListenable,
 } from '../toolkit/index.ts';
 import { type Account, PasswordType, PlatformType } from './account.model.ts';
-import { AccountPage, navigateToAccountPage } from './change-page.tsx';
+import { navigateToAccountPage } from './change-page.tsx';
 import { type PasswordErrors, tradingAccountPasswordErrors } from './trading-account-password.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 
@@ -172,7 +173,7 @@ export function ChangeTradingAccountPasswordPage(args: ChangeTradingAccountPassw
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();
   return (
-    <AccountPage page="change-trading-account-password" title={state.title}>
+    <BackTitledPage page="change-trading-account-password" title={state.title}>
       <div
         className={styles.column}
         onPointerDown={(event) => {
@@ -222,6 +223,6 @@ export function ChangeTradingAccountPasswordPage(args: ChangeTradingAccountPassw
           </div>
         </div>
       </div>
-    </AccountPage>
+    </BackTitledPage>
   );
 }

@@ -11,7 +11,7 @@ import { KitIcons } from '../kit/icons.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
 import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
-import { PageTitle, TitledPage } from '../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content, isLTR, useContentLanguage } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
@@ -252,10 +252,9 @@ function DocumentsList({ cn }: { cn: boolean }) {
         ? documentsListCN(documents, clientData)
         : documentsList(documents, clientData);
   return (
-    <TitledPage
+    <BackTitledPage
       page={cn ? 'documents-list-cn' : 'documents-list'}
-      title={<PageTitle text={Content('documents_page_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
+      title={Content('documents_page_title')}
     >
       {rows === undefined
         ? UtilsUI.loadingView()
@@ -273,7 +272,7 @@ function DocumentsList({ cn }: { cn: boolean }) {
               )}
             </div>
           ))}
-    </TitledPage>
+    </BackTitledPage>
   );
 }
 

@@ -8,6 +8,7 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ActionSheetFieldWidgets } from '../../kit/fields/action-sheet-field-widgets.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { PaymentsAction, PaymentsActionsNotifier } from '../../payments/payments-actions.notifier.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
@@ -24,7 +25,6 @@ import {
 } from '../../toolkit/index.ts';
 import { Account, AccountPlatform, PlatformType } from '../account.model.ts';
 import { fieldActions } from '../account-fields.ts';
-import { AccountPage } from '../change-page.tsx';
 import { platformLabel } from '../trading-account-carousel.tsx';
 import { GetAccountSettingsCN, TradingAccountsService } from '../trading-accounts.service.ts';
 import { showAccountResultSheet } from './open-new-account.page.tsx';
@@ -264,8 +264,8 @@ export function OpenNewAccountCN({ platform, live }: { platform: PlatformType; l
     );
   }
   return (
-    <AccountPage page="open-new-account-cn" title={state.title}>
+    <BackTitledPage page="open-new-account-cn" title={state.title}>
       {body}
-    </AccountPage>
+    </BackTitledPage>
   );
 }

@@ -12,6 +12,7 @@ import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { ActionSheetFieldWidgets } from '../../kit/fields/action-sheet-field-widgets.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
@@ -26,7 +27,6 @@ import {
 } from '../../toolkit/index.ts';
 import { PlatformType } from '../account.model.ts';
 import { accountTypeText, fieldActions } from '../account-fields.ts';
-import { AccountPage } from '../change-page.tsx';
 import { platformLabel } from '../trading-account-carousel.tsx';
 import { TradingAccountsService } from '../trading-accounts.service.ts';
 
@@ -185,7 +185,7 @@ export function OpenNewAccount({ platform, live }: { platform: PlatformType; liv
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();
   return (
-    <AccountPage page="open-new-account" title={state.title}>
+    <BackTitledPage page="open-new-account" title={state.title}>
       {state.profile === undefined ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
           <CircularProgressIndicator />
@@ -240,6 +240,6 @@ export function OpenNewAccount({ platform, live }: { platform: PlatformType; liv
           </div>
         </div>
       )}
-    </AccountPage>
+    </BackTitledPage>
   );
 }

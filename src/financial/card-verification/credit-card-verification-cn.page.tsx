@@ -19,7 +19,7 @@ import { KitIcons } from '../../kit/icons.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
-import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { DocumentType } from '../../profile/document.model.ts';
 import { forgetDocumentsRead, uploadErrorText } from '../../profile/document-upload.ts';
 import { DocumentsService } from '../../profile/documents.service.ts';
@@ -246,11 +246,7 @@ export function CreditCardVerificationCN() {
   const button = useProgressButtonStateNotifier();
   const red = Styles.colors.red;
   return (
-    <TitledPage
-      page="credit-card-verification-cn"
-      title={<PageTitle text={Content('additional_info_card_verification')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page="credit-card-verification-cn" title={Content('additional_info_card_verification')}>
       <div
         className={styles.cnBody}
         onClick={(event) => event.target === event.currentTarget && hideKeyboard()}
@@ -317,6 +313,6 @@ export function CreditCardVerificationCN() {
           />
         </div>
       </div>
-    </TitledPage>
+    </BackTitledPage>
   );
 }

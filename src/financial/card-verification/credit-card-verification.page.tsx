@@ -10,7 +10,7 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
-import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { DocumentType } from '../../profile/document.model.ts';
 import { CreditCardService, DocumentsService } from '../../profile/documents.service.ts';
 import { PickedFilePicture } from '../../profile/documents-verification.page.tsx';
@@ -197,11 +197,7 @@ export function CreditCardVerification({ dataSet }: { dataSet: CreditCardDataSet
   useListenable(state);
   const button = useProgressButtonStateNotifier();
   return (
-    <TitledPage
-      page="credit-card-verification"
-      title={<PageTitle text={Content('additional_info_card_verification')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page="credit-card-verification" title={Content('additional_info_card_verification')}>
       {state.loading ? (
         UtilsUI.loadingView()
       ) : (
@@ -245,6 +241,6 @@ export function CreditCardVerification({ dataSet }: { dataSet: CreditCardDataSet
           )}
         </div>
       )}
-    </TitledPage>
+    </BackTitledPage>
   );
 }

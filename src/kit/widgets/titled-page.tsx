@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import { cssColor, Styles } from '../../shell/styles.ts';
+import { useBuildContext } from '../../toolkit/index.ts';
 import { KitIcon } from './picture.tsx';
 import { CircularProgressIndicator } from './progress-indicator.tsx';
 import styles from './titled-page.module.css';
@@ -52,6 +53,28 @@ export function TitledPage({
   );
   if (!banner) return <div className={styles.unbanded}>{frame}</div>;
   return <FlavorBanner bannerConfig={FlavorBanner._getDefaultBanner()} child={frame} />;
+}
+
+/** The usual plain page: its title at 19 / 500, and a back arrow that leaves it. */
+export function BackTitledPage({
+  page,
+  title,
+  children,
+}: {
+  page: string;
+  title: string;
+  children: ReactNode;
+}) {
+  const context = useBuildContext();
+  return (
+    <TitledPage
+      page={page}
+      title={<PageTitle text={title} size={19} weight={500} />}
+      onBack={() => context.navigator.pop()}
+    >
+      {children}
+    </TitledPage>
+  );
 }
 
 /** A page title, centred, in the size and weight given. */

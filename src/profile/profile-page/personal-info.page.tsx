@@ -19,7 +19,7 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
-import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
@@ -465,10 +465,9 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
     );
   }
   return (
-    <TitledPage
+    <BackTitledPage
       page={cn ? 'personal-info-cn' : 'personal-info'}
-      title={<PageTitle text={Content('personal_info_page_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
+      title={Content('personal_info_page_title')}
     >
       {profile === undefined ? (
         <PageSpinner />
@@ -500,7 +499,7 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
           </div>
         </div>
       )}
-    </TitledPage>
+    </BackTitledPage>
   );
 }
 
