@@ -95,7 +95,7 @@ describe.each([
   it('closed without a button settles with none and changes neither the tab nor the pages', async () => {
     const result = openOver('com.zuna.app', show);
     const tab = selectedTab();
-    act(() => fireEvent.click(screen.getAllByRole('button', { name: 'close' }).at(-1) as HTMLElement));
+    act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1) as HTMLElement));
     await settle();
     await expect(result).resolves.toBeUndefined();
     expect([routeNames(), selectedTab()]).toEqual([['/', '/Symbol'], tab]);

@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { GENERAL_SHEET } from '../shell/constants.ts';
+import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
 import { Platform } from '../shell/platform.ts';
 import { type Argb, cssColor, Styles } from '../shell/styles.ts';
@@ -369,7 +370,7 @@ function SheetHeaderWidget() {
       <div className={styles.slot}>{header.leading}</div>
       <div className={styles.title}>{header.title}</div>
       <div className={styles.slot}>
-        <button type="button" className={styles.iconButton} aria-label="close" onClick={popSheet}>
+        <button type="button" className={styles.iconButton} aria-label={Content('close')} onClick={popSheet}>
           {Platform.isCupertino ? (
             <Picture src={Images.ic_close_ios} width={24} height={24} />
           ) : (
@@ -517,7 +518,7 @@ function SheetActionsWidget({ direction, onNext }: { direction: SheetDirection; 
       {direction === SheetDirection.TTB && (
         <button
           type="button"
-          aria-label="close"
+          aria-label={Content('close')}
           className={styles.chevron}
           style={{ bottom: keyboardVisible ? -8 : 0 }}
           onClick={popSheet}

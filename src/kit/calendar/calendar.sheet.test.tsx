@@ -143,7 +143,7 @@ describe('the calendar sheet for one day', () => {
   it('settles with none when closed without the button', async () => {
     const result = open(() => showCalendarSheet(kit.context, new Date()));
     tap('2027-03-22');
-    act(() => fireEvent.click(screen.getAllByRole('button', { name: 'close' })[0]));
+    act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Close' })[0]));
     elapse(400);
     await expect(result).resolves.toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { Content } from '../../shell/content.service.ts';
 import { Styles } from '../../shell/styles.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { LegacyTextButton } from '../buttons/legacy-buttons.tsx';
@@ -40,7 +41,7 @@ function SnackBar({ message, icon, onGone }: { message: string; icon: string; on
       <span className={styles.message}>{message}</span>
       <LegacyTextButton
         onPressed={() => setLeaving(true)}
-        child={<KitIcon icon={KitIcons.clear} size={30} color={Styles.colors.slate} alt="close" />}
+        child={<KitIcon icon={KitIcons.clear} size={30} color={Styles.colors.slate} alt={Content('close')} />}
       />
     </div>
   );
