@@ -113,7 +113,7 @@ describe('cancelling from a card', () => {
     const { cancels, navigator } = await open([pendingOrder(7, { price: 1.0765 })]);
     await press();
     expect(sheetTexts()).toContain('Do you want to cancel this pending order?');
-    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(within(screen.getByTestId('sheet-actions')).getByRole('button', { name: 'Close' })).toBeTruthy();
     const before = Date.now();
     await confirm();
     expect(sheetTexts()).toContain('Cancelling your order…');
