@@ -44,17 +44,52 @@ export enum _TabPagesType {
 
 const TABS = [_TabPagesType.info, _TabPagesType.details] as const;
 
+/**
+ * A details page's product. A position or an order outlives its instrument's place in the tradable
+ * catalogue, so the product comes from every definition held, those of the removed instruments
+ * included.
+ */
+export class DetailsProduct {
+  product: Product | undefined;
+  /** No definition of the symbol is held, so there is nothing to describe or close. */
+  missing = false;
+
+  constructor(
+    private readonly symbol: string,
+    private readonly changed: () => void,
+  ) {}
+
+  read(): void {
+    this.product = GeneralState.productsMap.value.get(this.symbol);
+    this.missing = this.product === undefined;
+    this.changed();
+  }
+
+  /** The removed instruments are asked for again: their list may have failed to load. */
+  retry(): void {
+    this.missing = false;
+    this.changed();
+    void SymbolService.getDeletedProducts().then(() => this.read());
+  }
+
+  /** The failed-load view's retry, while the product is missing. */
+  get onRetry(): (() => void) | undefined {
+    return this.missing ? () => this.retry() : undefined;
+  }
+}
+
 /** One open position's page: its product, the selected tab and its close, which ends the page. */
 export class _OpenPositionDetailsPageState extends ChangeNotifier {
   _currentTab = _TabPagesType.info;
-  _product: Product | undefined;
-  /** No definition of the symbol is held, so there is nothing to describe or close. */
-  _productMissing = false;
+  readonly productLookup: DetailsProduct;
   readonly close: PositionClose;
   #context!: BuildContext;
 
   constructor(readonly position: Position) {
     super();
+    this.productLookup = new DetailsProduct(position.symbol, () => {
+      if (this.close.shown) this.notifyListeners();
+    });
     this.close = new PositionClose(
       {
         rejected: ESheetName.openPositionOrderRejected,
@@ -71,26 +106,11 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
   }
 
   initState(): void {
-    this._readProduct();
+    this.productLookup.read();
   }
 
-  /**
-   * A position outlives its instrument's place in the tradable catalogue, so the product comes
-   * from every definition held, those of the removed instruments included.
-   */
-  _readProduct(): void {
-    this._product = GeneralState.productsMap.value.get(this.position.symbol);
-    this._productMissing = this._product === undefined;
-    this.notifyListeners();
-  }
-
-  /** The removed instruments are asked for again: their list may have failed to load. */
-  _retry(): void {
-    this._productMissing = false;
-    this.notifyListeners();
-    void SymbolService.getDeletedProducts().then(() => {
-      if (this.close.shown) this._readProduct();
-    });
+  get _product(): Product | undefined {
+    return this.productLookup.product;
   }
 
   selectTab(tab: _TabPagesType): void {
@@ -274,7 +294,7 @@ export function OpenPositionDetailsPage({ position }: { position: Position }) {
     <DetailsPageFrame
       page="open-position-details"
       product={state._product}
-      onRetry={state._productMissing ? () => state._retry() : undefined}
+      onRetry={state.productLookup.onRetry}
       currentTab={state._currentTab}
       onSelectTab={(tab) => state.selectTab(tab)}
       info={() => <OpenPositionInfoWidget position={position} />}

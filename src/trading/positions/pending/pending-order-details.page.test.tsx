@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TradingAccountNotifier } from '../../../accounts/trading-account.notifier.ts';
+import { GeneralState } from '../../../backoffice/general-state.ts';
 import { type KitHarness, mountKit } from '../../../kit/kit.test-support.tsx';
 import type { Product } from '../../../realtime/product.model.ts';
 import { ownAccount } from '../../../realtime/realtime.test-support.ts';
-import { SymbolService } from '../../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../../../realtime/trade-socket.notifier.ts';
@@ -31,12 +31,15 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  GeneralState.productsMap.value = new Map();
 });
 
+/** The product is held among the definitions only, as a removed instrument's is: the tradable catalogue is empty. */
 async function openPage({
-  catalogue = Promise.resolve<Product | undefined>(product),
+  defined = true,
 } = {}): Promise<KitHarness & { cancels: CancelCall[]; result: Promise<unknown> }> {
-  vi.spyOn(SymbolService, 'getProduct').mockReturnValue(catalogue);
+  GeneralState.tradeProductsMap.value = new Map();
+  GeneralState.productsMap.value = defined ? new Map([[product.symbol, product]]) : new Map();
   const registry = new NotifierRegistry();
   registry.get(TradingAccountNotifier).account = ownAccount();
   const order = pendingOrder(31, { price: 1.0765 });
@@ -78,9 +81,10 @@ describe('PendingOrderDetailsPage', () => {
     expect(details.textContent).toContain('Current price1.08530');
   });
 
-  it('stays on its spinner while the product is unknown, and its close button does nothing', async () => {
-    const { cancels, navigator } = await openPage({ catalogue: new Promise(() => {}) });
+  it('without any definition of the symbol: the failed-load view, and its close button does nothing', async () => {
+    const { cancels, navigator } = await openPage({ defined: false });
     expect(within(page()).queryByRole('tab')).toBeNull();
+    expect(within(page()).getByTestId('error-view')).toBeTruthy();
     await click('Close');
     expect(navigator.routes).toHaveLength(2);
     expect(cancels).toEqual([]);

@@ -1,6 +1,5 @@
 import type { Order } from '../../../realtime/order.model.ts';
 import type { Product } from '../../../realtime/product.model.ts';
-import { SymbolService } from '../../../realtime/symbol.service.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -11,7 +10,12 @@ import {
 import { PositionCardType } from '../../symbol-orders.tsx';
 import { TradeDialogs } from '../../trade-dialogs.tsx';
 import { PendingOrderDetailsWidget } from '../details-widgets.tsx';
-import { _TabPagesType, DetailsInfoTab, DetailsPageFrame } from '../open-position-details.page.tsx';
+import {
+  _TabPagesType,
+  DetailsInfoTab,
+  DetailsPageFrame,
+  DetailsProduct,
+} from '../open-position-details.page.tsx';
 import { showClosePositionConfirmationSheet } from '../position-card.tsx';
 import { PositionItem, PositionItemActions } from '../position-item.tsx';
 import { OrderCancel, showOrderCancelResult } from './order-cancel.ts';
@@ -19,11 +23,14 @@ import { OrderCancel, showOrderCancelResult } from './order-cancel.ts';
 /** One pending order's page: its product, the selected tab and its cancel, whose result ends the page. */
 export class _PendingOrderDetailsPageState extends ChangeNotifier {
   _currentTab = _TabPagesType.info;
-  _product: Product | undefined;
   readonly cancel = new OrderCancel((order) => void this._showResultCard(this.cancel.context, order));
+  readonly productLookup: DetailsProduct;
 
   constructor(readonly order: Order) {
     super();
+    this.productLookup = new DetailsProduct(order.symbol, () => {
+      if (this.cancel.shown) this.notifyListeners();
+    });
   }
 
   set context(context: BuildContext) {
@@ -31,13 +38,11 @@ export class _PendingOrderDetailsPageState extends ChangeNotifier {
   }
 
   initState(): void {
-    SymbolService.getProduct(this.order.symbol)
-      .then((product) => {
-        if (!this.cancel.shown) return;
-        this._product = product;
-        this.notifyListeners();
-      })
-      .catch((error: unknown) => console.log(`[PendingOrderDetailsPage] no product: ${error}`));
+    this.productLookup.read();
+  }
+
+  get _product(): Product | undefined {
+    return this.productLookup.product;
   }
 
   selectTab(tab: _TabPagesType): void {
@@ -113,6 +118,7 @@ export function PendingOrderDetailsPage({ order }: { order: Order }) {
     <DetailsPageFrame
       page="pending-order-details"
       product={product}
+      onRetry={state.productLookup.onRetry}
       currentTab={state._currentTab}
       onSelectTab={(tab) => state.selectTab(tab)}
       info={() => <PendingOrderInfoWidget order={order} />}
