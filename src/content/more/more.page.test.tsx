@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientData, ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileReadFailure, ProfileService } from '../../backoffice/profile.service.ts';
@@ -227,6 +228,24 @@ describe('the failures', () => {
     await settle();
     // The bell asks for the profile too, always afresh.
     expect(request.mock.calls.filter(([options]) => options?.force !== true)).toHaveLength(2);
+  });
+
+  it('both reads failing show one card, whose "try again" asks for both again', async () => {
+    const { NetworkError } = await import('../../backoffice/http-exception.ts');
+    const profileRead = vi
+      .spyOn(ProfileService.prototype, 'request')
+      .mockRejectedValue(NetworkError.noInternet);
+    const clientRead = vi
+      .spyOn(ClientDataService.prototype, 'request')
+      .mockRejectedValue(NetworkError.noInternet);
+    await open();
+    expect(screen.getAllByRole('button', { name: Content('try_again') })).toHaveLength(1);
+    const [profiles, clients] = [profileRead.mock.calls.length, clientRead.mock.calls.length];
+    act(() => fireEvent.click(screen.getByRole('button', { name: Content('try_again') })));
+    await settle();
+    expect(profileRead.mock.calls.length).toBeGreaterThan(profiles);
+    expect(clientRead.mock.calls.length).toBeGreaterThan(clients);
+    expect(screen.getAllByRole('button', { name: Content('try_again') })).toHaveLength(1);
   });
 
   it('an offline read has no message', async () => {

@@ -64,6 +64,9 @@ export class MorePageState extends ChangeNotifier implements MorePageVariants {
   profilePendingCount: number | undefined;
   #mounted = false;
   #frames: number[] = [];
+  /** Each round of reads; a round whose reads both fail shows one failure card, not two. */
+  #round = 0;
+  #cardRound = -1;
   readonly #onPublished = () => this.updateClientStatus(GeneralState.clientData.value);
   readonly #onAction = () => this._postFrame();
 
@@ -143,6 +146,7 @@ export class MorePageState extends ChangeNotifier implements MorePageVariants {
 
   /** The profile once per page (again on a retry while it is missing), the client data every time. */
   _fetchData(): void {
+    const round = ++this.#round;
     if (this.profile === undefined)
       new ProfileService(this.context).request().then(
         (profile) => {
@@ -150,16 +154,17 @@ export class MorePageState extends ChangeNotifier implements MorePageVariants {
           this.profile = profile;
           this.notifyListeners();
         },
-        (error: unknown) => this.#failed(error),
+        (error: unknown) => this.#failed(round, error),
       );
     new ClientDataService(this.context).request().then(
       (data) => this.onClientStatusResponse(data),
-      (error: unknown) => this.#failed(error),
+      (error: unknown) => this.#failed(round, error),
     );
   }
 
-  #failed(error: unknown): void {
-    if (!this.#mounted) return;
+  #failed(round: number, error: unknown): void {
+    if (!this.#mounted || this.#cardRound === round) return;
+    this.#cardRound = round;
     new ErrorCard({
       context: this.context,
       body: failureMessage(error),
