@@ -92,8 +92,21 @@ test('pending Verification and FinancialProfile open the questionnaire over both
 });
 
 test('offline, the personal information shows the no-connection card', async ({ page, context }) => {
+  // The profile page reads the profile once more as it opens; going offline before that answer
+  // lands would fail that read and put its own no-connection card over the rows.
+  let profileReads = 0;
+  const counts = (request: { url(): string }) => request.url().includes('/clients/getProfile');
+  page.on('request', (request) => {
+    if (counts(request)) profileReads += 1;
+  });
+  const settled = (request: { url(): string }) => {
+    if (counts(request)) profileReads -= 1;
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
   await logInDemo(page);
   await openProfile(page);
+  await expect.poll(() => profileReads).toBe(0);
   await context.setOffline(true);
   await row(page, 'personal-info').click();
   await expect(resultCard(page)).toContainText(shell.no_connection);
