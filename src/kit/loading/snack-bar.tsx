@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Content } from '../../shell/content.service.ts';
 import { Styles } from '../../shell/styles.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
@@ -7,14 +6,14 @@ import { LegacyTextButton } from '../buttons/legacy-buttons.tsx';
 import { KitIcons } from '../icons.ts';
 import { KitIcon } from '../widgets/picture.tsx';
 import { useVerticalDrag } from '../widgets/vertical-drag.ts';
+import { overlayHost } from './overlay-host.tsx';
 import styles from './snack-bar.module.css';
 
 /** How long a notice bar stays up. */
 export const SNACK_BAR_DURATION = 2000;
 const EXIT = 200;
 
-let root: Root | undefined;
-let shown = 0;
+const showNotice = overlayHost('snack-bar-host');
 
 function SnackBar({ message, icon, onGone }: { message: string; icon: string; onGone: () => void }) {
   const [leaving, setLeaving] = useState(false);
@@ -53,22 +52,5 @@ function SnackBar({ message, icon, onGone }: { message: string; icon: string; on
  * one showing.
  */
 export function showSnackBar(_context: BuildContext, message: string, icon: string): void {
-  if (!root) {
-    const host = document.createElement('div');
-    host.dataset.snackBarHost = '';
-    document.body.appendChild(host);
-    root = createRoot(host);
-  }
-  shown += 1;
-  const id = shown;
-  root.render(
-    <SnackBar
-      key={id}
-      message={message}
-      icon={icon}
-      onGone={() => {
-        if (id === shown) root?.render(null);
-      }}
-    />,
-  );
+  showNotice((gone) => <SnackBar message={message} icon={icon} onGone={gone} />);
 }

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { overlayHost } from '../../kit/loading/overlay-host.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import styles from './details.module.css';
 
-let root: Root | undefined;
-let shown = 0;
+const showNotice = overlayHost('top-snack-bar-host');
 
 function TopSnackBar({
   message,
@@ -31,23 +30,5 @@ function TopSnackBar({
 
 /** A notice at the top of the screen for `durationMs`; a new one replaces the one showing. */
 export function showTopSnackBar(message: string, icon: string, durationMs: number): void {
-  if (!root) {
-    const host = document.createElement('div');
-    host.dataset.topSnackBarHost = '';
-    document.body.appendChild(host);
-    root = createRoot(host);
-  }
-  shown += 1;
-  const id = shown;
-  root.render(
-    <TopSnackBar
-      key={id}
-      message={message}
-      icon={icon}
-      durationMs={durationMs}
-      onGone={() => {
-        if (id === shown) root?.render(null);
-      }}
-    />,
-  );
+  showNotice((gone) => <TopSnackBar message={message} icon={icon} durationMs={durationMs} onGone={gone} />);
 }
