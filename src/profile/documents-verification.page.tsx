@@ -15,7 +15,7 @@ import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
-import { PageTitle, TitledPage } from '../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content, useContentLanguage } from '../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
@@ -238,11 +238,7 @@ export function DocumentsVerificationPage({ type }: { type: VerificationType }) 
   const info = state.info;
   const showHelp = !(FlavorConfig.isFlavor(Flavor.CN) && !info.identity);
   return (
-    <TitledPage
-      page={`documents-verification-${type}`}
-      title={<PageTitle text={Content(info.titleKey)} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page={`documents-verification-${type}`} title={Content(info.titleKey)}>
       <div className={styles.column}>
         <p className={styles.subtitle}>{Content(info.subtitleKey)}</p>
         <div className={styles.options}>
@@ -308,6 +304,6 @@ export function DocumentsVerificationPage({ type }: { type: VerificationType }) 
           )}
         </div>
       </div>
-    </TitledPage>
+    </BackTitledPage>
   );
 }

@@ -16,7 +16,7 @@ import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { ListItemWidget } from '../kit/widgets/list-item-widget.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
-import { PageTitle, TitledPage } from '../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
 import { Styles } from '../shell/styles.ts';
@@ -211,11 +211,7 @@ export function ChangePasswordPage() {
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();
   return (
-    <TitledPage
-      page="change-password"
-      title={<PageTitle text={Content('change_password_page_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page="change-password" title={Content('change_password_page_title')}>
       <div
         className={styles.column}
         onPointerDown={(event) => {
@@ -247,6 +243,6 @@ export function ChangePasswordPage() {
           />
         </div>
       </div>
-    </TitledPage>
+    </BackTitledPage>
   );
 }

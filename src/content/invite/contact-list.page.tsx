@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
-import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { type Contact, contacts } from '../../platform/contacts.port.ts';
 import { smsComposer } from '../../platform/sms.port.ts';
 import { Content } from '../../shell/content.service.ts';
@@ -136,11 +136,7 @@ export function ContactListPage({ link }: { link: string }) {
   }, [state]);
   const selection = state.selection;
   return (
-    <TitledPage
-      page="contact-list"
-      title={<PageTitle text={Content('invite_page_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page="contact-list" title={Content('invite_page_title')}>
       {selection === undefined ? (
         <div className={styles.skeleton}>
           {Array.from({ length: SKELETON_ROWS }, (_, index) => (
@@ -176,6 +172,6 @@ export function ContactListPage({ link }: { link: string }) {
           </div>
         </div>
       )}
-    </TitledPage>
+    </BackTitledPage>
   );
 }

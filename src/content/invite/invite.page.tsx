@@ -25,7 +25,7 @@ import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
 import { CardIcon } from '../../kit/widgets/card-icon.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
-import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { clipboard } from '../../platform/clipboard.port.ts';
 import { launcher } from '../../platform/launcher.port.ts';
 import { shareSheet } from '../../platform/share-sheet.port.ts';
@@ -298,17 +298,13 @@ export function InvitePage() {
   const state = useContextState(context, () => new InvitePageState(context));
   useListenable(state);
   return (
-    <TitledPage
-      page="invite"
-      title={<PageTitle text={Content('invite_page_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page="invite" title={Content('invite_page_title')}>
       <div className={styles.body}>
         <Connectivity<Profile>
           fetch={() => new ProfileService(context).request()}
           builder={(profile) => <InviteBody state={state} profile={profile} />}
         />
       </div>
-    </TitledPage>
+    </BackTitledPage>
   );
 }

@@ -7,7 +7,7 @@ import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { CustomSlideRangeSelector } from '../../kit/widgets/custom-slide-range-selector.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
-import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import {
@@ -86,11 +86,7 @@ export function AddPriceAlertsSelectPage({ items, title }: { items?: Json; title
   useListenable(state);
   useEffect(() => state.closeWithoutItems(), [state]);
   return (
-    <TitledPage
-      page="add-price-alerts-select"
-      title={<PageTitle text={title} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page="add-price-alerts-select" title={title}>
       <div className={styles.column}>
         <div className={styles.search}>
           <LabelOnTopTextField
@@ -112,6 +108,6 @@ export function AddPriceAlertsSelectPage({ items, title }: { items?: Json; title
           ))}
         </div>
       </div>
-    </TitledPage>
+    </BackTitledPage>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { PricesEndpoints } from '../../backoffice/endpoints.ts';
 import { HttpGetRequest } from '../../backoffice/http-requests.ts';
 import { isJsonObject, type Json } from '../../backoffice/json-fields.ts';
-import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/utils.ts';
 import { type BuildContext, useBuildContext, useContextState } from '../../toolkit/index.ts';
@@ -46,11 +46,7 @@ export function AddPriceAlertsPage() {
     };
   }, [state]);
   return (
-    <TitledPage
-      page="add-price-alerts"
-      title={<PageTitle text={Content('add_price_alert')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page="add-price-alerts" title={Content('add_price_alert')}>
       {groups === undefined ? (
         <PageSpinner />
       ) : (
@@ -68,6 +64,6 @@ export function AddPriceAlertsPage() {
           ))}
         </div>
       )}
-    </TitledPage>
+    </BackTitledPage>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
-import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { type Preferences, preferences } from '../../platform/preferences.port.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
@@ -18,11 +18,7 @@ export function PriceAlertsPage() {
   const [store, setStore] = useState<Preferences>();
   useEffect(() => setStore(getPreferences()), []);
   return (
-    <TitledPage
-      page="price-alerts"
-      title={<PageTitle text={Content('price_alert')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page="price-alerts" title={Content('price_alert')}>
       {store === undefined ? (
         <PageSpinner />
       ) : store.containsKey(PREF_PRICE_ALERTS) ? (
@@ -42,7 +38,7 @@ export function PriceAlertsPage() {
           />
         </div>
       )}
-    </TitledPage>
+    </BackTitledPage>
   );
 }
 

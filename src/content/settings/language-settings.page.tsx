@@ -1,6 +1,6 @@
 import { LoadingDialog } from '../../kit/loading/loading-dialog.tsx';
 import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
-import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content, ContentService, useContentLanguage } from '../../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
@@ -53,11 +53,7 @@ export function LanguageSettingsPage({
   const current = useContentLanguage();
   const divider = <hr className={styles.divider} style={{ background: cssColor(0x1f000000) }} />;
   return (
-    <TitledPage
-      page="language-settings"
-      title={<PageTitle text={Content('language_settings_page_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page="language-settings" title={Content('language_settings_page_title')}>
       <div className={styles.list}>
         {state.languages.map((language, index) => (
           <div key={language}>
@@ -83,6 +79,6 @@ export function LanguageSettingsPage({
           </div>
         ))}
       </div>
-    </TitledPage>
+    </BackTitledPage>
   );
 }

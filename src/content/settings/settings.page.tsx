@@ -7,7 +7,7 @@ import { SettingsSwitch } from '../../kit/app-bar/settings-switch.tsx';
 import { CardIcon } from '../../kit/widgets/card-icon.tsx';
 import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
-import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { type Preferences, preferences } from '../../platform/preferences.port.ts';
 import { APP_CONSTANTS } from '../../shell/constants.ts';
 import { Content, isLTR } from '../../shell/content.service.ts';
@@ -172,11 +172,7 @@ export function SettingsPage() {
     },
   ];
   return (
-    <TitledPage
-      page="settings"
-      title={<PageTitle text={Content('settings_page_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page="settings" title={Content('settings_page_title')}>
       {state.loaded ? (
         <div className={styles.list}>
           {entries.map((entry) => (
@@ -192,6 +188,6 @@ export function SettingsPage() {
       ) : (
         <PageSpinner />
       )}
-    </TitledPage>
+    </BackTitledPage>
   );
 }

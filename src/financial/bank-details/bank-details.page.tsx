@@ -15,7 +15,7 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
-import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { Styles } from '../../shell/styles.ts';
@@ -362,13 +362,9 @@ function BankDetailsForm({ make }: { make: (context: BuildContext) => BankDetail
       </div>
     );
   return (
-    <TitledPage
-      page={cn ? 'bank-details-cn' : 'bank-details'}
-      title={<PageTitle text={Content('bank_details_page_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page={cn ? 'bank-details-cn' : 'bank-details'} title={Content('bank_details_page_title')}>
       {body}
-    </TitledPage>
+    </BackTitledPage>
   );
 }
 

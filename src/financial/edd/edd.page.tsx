@@ -21,7 +21,7 @@ import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
-import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
@@ -277,11 +277,7 @@ export function EDDPage({ miFiD, edd }: EDDPageArguments) {
       </div>
     );
   return (
-    <TitledPage
-      page="edd"
-      title={<PageTitle text={Content('edd_page_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page="edd" title={Content('edd_page_title')}>
       <div className={styles.body} data-edd-status={state.status} onClick={hideKeyboardOutsideFields}>
         {body}
       </div>
@@ -297,6 +293,6 @@ export function EDDPage({ miFiD, edd }: EDDPageArguments) {
           </div>
         </div>
       )}
-    </TitledPage>
+    </BackTitledPage>
   );
 }

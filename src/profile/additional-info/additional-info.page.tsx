@@ -14,7 +14,7 @@ import { KitIcons } from '../../kit/icons.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { CardIcon } from '../../kit/widgets/card-icon.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
-import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { device } from '../../platform/device.port.ts';
 import { Content, isLTR, localeTextDirection, useContentLanguage } from '../../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
@@ -259,11 +259,7 @@ function AdditionalInfo({
   });
   const data = state.clientData;
   return (
-    <TitledPage
-      page={page}
-      title={<PageTitle text={Content('additional_info_page_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page={page} title={Content('additional_info_page_title')}>
       {state.loading || data === undefined ? (
         UtilsUI.loadingView()
       ) : (
@@ -277,7 +273,7 @@ function AdditionalInfo({
           <hr className={styles.divider} />
         </div>
       )}
-    </TitledPage>
+    </BackTitledPage>
   );
 }
 

@@ -19,7 +19,7 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
-import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
@@ -215,11 +215,7 @@ export function DualNationalityVerificationPage() {
   useListenable(state);
   const button = useProgressButtonStateNotifier();
   return (
-    <TitledPage
-      page="dual-nationality"
-      title={<PageTitle text={Content('dual_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page="dual-nationality" title={Content('dual_title')}>
       {state.loading ? (
         UtilsUI.loadingView()
       ) : (
@@ -263,6 +259,6 @@ export function DualNationalityVerificationPage() {
           )}
         </div>
       )}
-    </TitledPage>
+    </BackTitledPage>
   );
 }

@@ -19,7 +19,7 @@ import { LoadingDialog } from '../../kit/loading/loading-dialog.tsx';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
-import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
@@ -360,13 +360,9 @@ function MiFiDScreen({ make, cn }: { make: (context: BuildContext) => MiFiDPageS
   });
   useListenable(state);
   return (
-    <TitledPage
-      page={cn ? 'mifid-cn' : 'mifid'}
-      title={<PageTitle text={Content('mifid_page_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page={cn ? 'mifid-cn' : 'mifid'} title={Content('mifid_page_title')}>
       {state.loading ? UtilsUI.loadingView() : <MiFiDForm state={state} cn={cn} />}
-    </TitledPage>
+    </BackTitledPage>
   );
 }
 

@@ -16,7 +16,7 @@ import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
-import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
@@ -232,11 +232,7 @@ function TINForm({ make }: { make: (context: BuildContext) => TINPageState }) {
   useListenable(state);
   const button = useProgressButtonStateNotifier();
   return (
-    <TitledPage
-      page="tin"
-      title={<PageTitle text={Content('tin_page_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page="tin" title={Content('tin_page_title')}>
       <div className={styles.page} data-tin-status={state.status}>
         <div className={styles.scroll}>
           <p className={styles.explanation} style={{ background: cssColor(Styles.colors.lightGrey) }}>
@@ -310,7 +306,7 @@ function TINForm({ make }: { make: (context: BuildContext) => TINPageState }) {
           />
         </div>
       </div>
-    </TitledPage>
+    </BackTitledPage>
   );
 }
 

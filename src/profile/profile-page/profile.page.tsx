@@ -10,7 +10,7 @@ import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-s
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { NameWidget, ProfileAvatar } from '../../kit/widgets/small-widgets.tsx';
-import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { preferences } from '../../platform/preferences.port.ts';
 import { setting } from '../../shell/build-settings.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
@@ -198,11 +198,7 @@ function ProfileHub({ pages }: { pages: ProfilePages }) {
     ? (clientData as ClientStatusCN | undefined)?.jurisdiction
     : profile?.jurisdiction;
   return (
-    <TitledPage
-      page={pages.cn ? 'profile-cn' : 'profile'}
-      title={<PageTitle text={Content('profile_page_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page={pages.cn ? 'profile-cn' : 'profile'} title={Content('profile_page_title')}>
       {ready ? (
         <ProfileMenu
           pages={pages}
@@ -213,7 +209,7 @@ function ProfileHub({ pages }: { pages: ProfilePages }) {
       ) : (
         UtilsUI.loadingView()
       )}
-    </TitledPage>
+    </BackTitledPage>
   );
 }
 

@@ -4,7 +4,7 @@ import { SettingsSwitch } from '../../kit/app-bar/settings-switch.tsx';
 import { CardIcon } from '../../kit/widgets/card-icon.tsx';
 import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
-import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import type { Preferences } from '../../platform/preferences.port.ts';
 import { APP_CONSTANTS } from '../../shell/constants.ts';
 import { Content, isLTR } from '../../shell/content.service.ts';
@@ -47,11 +47,7 @@ export function PassCodeSettingsPage({ preferences }: { preferences: Preferences
   useListenable(state);
   const divider = <hr className={styles.divider} style={{ background: cssColor(0x1f000000) }} />;
   return (
-    <TitledPage
-      page="pass-code-settings"
-      title={<PageTitle text={Content('pass_code_settings_page_title')} size={19} weight={500} />}
-      onBack={() => context.navigator.pop()}
-    >
+    <BackTitledPage page="pass-code-settings" title={Content('pass_code_settings_page_title')}>
       <div className={styles.list}>
         <div data-row="security_passcode">
           <SettingsSwitch
@@ -84,6 +80,6 @@ export function PassCodeSettingsPage({ preferences }: { preferences: Preferences
           </>
         )}
       </div>
-    </TitledPage>
+    </BackTitledPage>
   );
 }
