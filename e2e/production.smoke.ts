@@ -72,3 +72,53 @@ test('the demo client logs in, sees live prices at home, and logs out from the M
   await expect(page.locator('[data-page="login"]')).toBeVisible();
   expect(await sandbox.requests('/api/clients/logout')).toHaveLength(1);
 });
+
+test('the positions tab, the bank details and the due diligence pages open in the production build', async ({
+  page,
+  baseURL,
+  sandbox,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await sandbox.post('/__sandbox/backoffice/clients/demo@zuna.example', {
+    clientData: { edd_status: { code: 3, message: 'Required' }, edd_data: null },
+  });
+  await sandbox.post('/__sandbox/trade/open', {
+    accountId: '5550001',
+    positions: [{ symbol: 'EURUSD', side: 1, volume: 0.1 }],
+  });
+  await page.addInitScript(() =>
+    localStorage.setItem('zuna.pref.pref_not_first_open', JSON.stringify({ t: 'bool', v: true })),
+  );
+  await page.goto(`${baseURL}/`);
+  await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@zuna.example');
+  await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.locator('[data-page="home"]')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByTestId('home-tabs').locator('[data-tab="positions"]').click();
+  await expect(page.locator('[data-page="positions"]').getByTestId('position-card')).toHaveCount(1, {
+    timeout: 15_000,
+  });
+
+  await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+  await page
+    .locator('[data-page="TradingAccountsPage"]')
+    .getByRole('button', { name: 'More', exact: true })
+    .click();
+  await page.locator('[data-page="more"] [data-more-entry="profile"]').click();
+  await page.locator('[data-profile-row="bank-details"]').click();
+  const bank = page.locator('[data-page="bank-details"]');
+  await expect(bank.getByRole('textbox').first()).toBeVisible();
+  await expect(bank.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await bank.locator('[data-key="app-bar-back"]').click();
+
+  await page.locator('[data-profile-row="verification"]').click();
+  await page.locator('[data-verification-row="additional-info"]').click();
+  await page.locator('[data-additional-row="edd"]').click();
+  await expect(page.locator('[data-page="edd"] [data-edd-step]').first()).toHaveAttribute(
+    'data-edd-step',
+    'PROPERTY',
+  );
+  expect(errors).toEqual([]);
+});
