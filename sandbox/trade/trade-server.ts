@@ -394,6 +394,14 @@ export const tradeServerModule: SandboxModule = (ctx) => {
     io.in(room(account.accountId as string)).disconnectSockets(true);
     return { json: { ok: true } };
   });
+  // The account's connections drop, as a lost network does, and their clients connect again by
+  // themselves: {"accountId"}.
+  router.post('/__sandbox/trade/drop-connection', (req) => {
+    const account = accountOf(isJson(req.json) ? req.json.accountId : undefined);
+    for (const socket of io.sockets.sockets.values())
+      if (socket.data.accountId === account.accountId) socket.conn.close();
+    return { json: { ok: true } };
+  });
   // The trading tokens issued so far for the account are refused from now on; a new one is accepted: {"accountId"}.
   router.post('/__sandbox/trade/refuse-token', (req) => {
     const account = accountOf(isJson(req.json) ? req.json.accountId : undefined);

@@ -5,6 +5,11 @@ import { Port } from './port.ts';
 export interface SocketIoSocket {
   on(event: string, handler: (...args: unknown[]) => void): void;
   emit(event: string, ...args: unknown[]): void;
+  /**
+   * Emits only while the connection is up and says whether it did: the packet is never kept for a
+   * later connection, as `emit` keeps it while disconnected.
+   */
+  emitIfConnected(event: string, ...args: unknown[]): boolean;
   /** Starts connecting; the client re-establishes a dropped transport by itself, handlers kept. */
   connect(): void;
   /** Disconnects, drops every handler and closes the socket's connection manager. */
@@ -26,13 +31,22 @@ export interface SocketIoClient {
  */
 export class LibrarySocketIoClient implements SocketIoClient {
   socket(url: string, options: SocketIoOptions): SocketIoSocket {
-    const ready = import('socket.io-client').then(({ io }) => io(url, { ...options, forceNew: true }));
+    let loaded: Socket | undefined;
+    const ready = import('socket.io-client').then(({ io }) => {
+      loaded = io(url, { ...options, forceNew: true });
+      return loaded;
+    });
     const use = (action: (socket: Socket) => void) => {
       ready.then(action, (error: unknown) => console.error('[socket.io] the client did not load', error));
     };
     return {
       on: (event, handler) => use((socket) => socket.on(event, handler)),
       emit: (event, ...args) => use((socket) => socket.emit(event, ...args)),
+      emitIfConnected: (event, ...args) => {
+        if (loaded?.connected !== true) return false;
+        loaded.emit(event, ...args);
+        return true;
+      },
       connect: () => use((socket) => socket.connect()),
       dispose: () =>
         use((socket) => {

@@ -27,7 +27,7 @@ import {
 import { SymbolsData } from './symbols-data.ts';
 import { TradeActionsNotifier } from './trade-actions.notifier.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';
-import { TradeSocketNotifier, tradeSocketAddress } from './trade-socket.notifier.ts';
+import { type LateOrderAnswer, TradeSocketNotifier, tradeSocketAddress } from './trade-socket.notifier.ts';
 
 const ACCOUNT = '5550001';
 
@@ -255,19 +255,23 @@ describe('a lost session', () => {
     ['ended by the server', false],
     ['ended by the server, which then refuses the token', true],
   ])(
-    '%s: shown as not connected, opened again, the book reloaded, one outcome per request',
+    '%s: shown as being restored, opened again, the book reloaded, one outcome per request',
     async (_case, refuse) => {
       const position = await tradingWithAPosition();
       useFakeClock(Date.now());
       const { outcomes, pendingId } = pendingOrder();
-      const states: boolean[] = [];
-      socket.addListener(() => states.push(socket.socketConnected));
+      const states: boolean[][] = [];
+      socket.addListener(() => states.push([socket.socketConnected, socket.reconnecting]));
       const before = (await journal()).length;
       const refreshed = vi.spyOn(TradingTokenService.prototype, 'request');
       if (refuse) await control('/refuse-token', { accountId: ACCOUNT });
       await control('/end-session', { accountId: ACCOUNT });
       await until(() => states.length === 2, 'the disconnect and the new connection');
-      expect(states).toEqual([false, true]);
+      // The session stays connected for the screens, which show it being restored meanwhile.
+      expect(states).toEqual([
+        [true, true],
+        [true, false],
+      ]);
       const after = await journalAfter(before, ['req_order_mass_status', 'req_position_mass_status']);
       expect(after.filter((event) => event === 'authenticated')).toHaveLength(1);
       expect(after.includes('authentication refused')).toBe(refuse);
@@ -291,21 +295,72 @@ describe('a lost session', () => {
     expect(outcomes).toEqual([]);
   });
 
-  it('lets a request that timed out go: a late answer reaches no one', async () => {
+  /** An order sent with the server's answer held back, the outcomes its caller is told and the late answers. */
+  async function lateOrder(rule: Record<string, unknown>, fields: Partial<Order> = {}) {
     await connected();
-    await control('/next', { event: 'req_order_create', delayMs: 300 });
+    await control('/next', { event: 'req_order_create', delayMs: 400, ...rule });
     useFakeClock(Date.now());
     const outcomes: unknown[] = [];
-    const order = marketOrder();
+    const late: LateOrderAnswer[] = [];
+    socket.onLateOrderAnswer((answer) => late.push(answer));
+    const order = marketOrder(fields);
     socket.createOrder(
       order,
       () => outcomes.push('created'),
       (list) => outcomes.push(list),
       () => outcomes.push('requoted'),
     );
-    vi.advanceTimersByTime(10_000);
-    await until(() => book.positions.has(order.id), 'the late fill in the book');
+    // The caller's clock reaches 12 s before the answer comes.
+    vi.advanceTimersByTime(12_000);
+    return { order, outcomes, late };
+  }
+
+  it('tells of an order answered after its time-out: once unknown, then placed, the book holding it', async () => {
+    const { order, outcomes, late } = await lateOrder({});
+    await until(() => late.length > 0 && book.positions.has(order.id), 'the late fill');
+    await settle();
     expect(outcomes).toEqual([[order.id, 10408]]);
+    expect(late).toHaveLength(1);
+    expect(late[0].placed?.id).toBe(order.id);
+    expect(book.margins.get(order.id)).toBe(27.13);
+    await until(() => (accountBalance.value?.margin ?? 0) > 0, 'the margin in use');
+  });
+
+  it('tells of a refusal that comes after the time-out', async () => {
+    const { order, outcomes, late } = await lateOrder({ reject: 10019 });
+    await until(() => late.length > 0, 'the late refusal');
+    expect(outcomes).toEqual([[order.id, 10408]]);
+    expect(late).toEqual([{ order, code: 10019 }]);
+    expect(book.positions.size).toBe(0);
+  });
+});
+
+describe('a dropped connection', () => {
+  it('refuses requests at once while it is down, sends none of them after, and reloads the book', async () => {
+    await connected();
+    const position = await openPosition();
+    const states: boolean[][] = [];
+    socket.addListener(() => states.push([socket.socketConnected, socket.reconnecting]));
+    const before = (await journal()).length;
+    await control('/drop-connection', { accountId: ACCOUNT });
+    await until(() => socket.reconnecting, 'the connection lost');
+    expect(socket.socketConnected).toBe(true);
+    const refused = await create(marketOrder());
+    expect(refused).toEqual({ rejected: [nextId, 10031] });
+    await until(() => !socket.reconnecting, 'the connection back');
+    const after = await journalAfter(before, ['authenticated', 'req_position_mass_status']);
+    await settle(200);
+    expect((await journal()).slice(before).filter((event) => event.startsWith('req_order'))).toEqual([
+      'req_order_mass_status',
+    ]);
+    expect(after.indexOf('authenticated')).toBeLessThan(after.indexOf('req_position_mass_status'));
+    expect(states).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+    await until(() => book.positions.get(position.id) !== position, 'the reloaded book');
+    expect(book.positions.get(position.id)?.id).toBe(position.id);
+    expect(book.positions.size).toBe(1);
   });
 });
 

@@ -19,6 +19,8 @@ import { TradeDirectionType } from './trade-direction-type.enum.ts';
 const REQUEST_TIMEOUT_MS = 10_000;
 /** The app's own result code of a request that got no answer in time. */
 export const TIMEOUT_CODE = 10408;
+/** The trade server's code for no connection, which the app also gives a request it could not send. */
+export const NO_CONNECTION_CODE = 10031;
 /** Fetching a fresh trading token after a refusal is tried this many times more, with back-off. */
 const TOKEN_RETRIES = 5;
 /** The trade server's Socket.IO port beside a bare trade API host. */
@@ -134,6 +136,14 @@ function massRecords(event: string, list: unknown[]): unknown[] {
 
 type ListCallback = (list: unknown[]) => void;
 
+/**
+ * The answer to an order after its caller was told that no answer came in time: the order placed
+ * (from its created order or its position), or the trade server's refusal code.
+ */
+export type LateOrderAnswer =
+  | { readonly order: Order; readonly placed: Order; readonly code?: undefined }
+  | { readonly order: Order; readonly code: number; readonly placed?: undefined };
+
 /** A trade request waiting for the event about its own order or position. */
 interface PendingRequest {
   readonly id: number;
@@ -145,7 +155,10 @@ interface PendingRequest {
   readonly onSuccess: (raw: string, record: unknown[]) => void;
   readonly onFailure: ListCallback;
   readonly onRequote: ListCallback;
+  /** Order requests only: their answer after the time-out still tells the client. */
+  readonly onLate?: (event: MessageEvent, raw: string, list: unknown[]) => void;
   timer?: ReturnType<typeof setTimeout>;
+  timedOut?: boolean;
 }
 
 const sameId = (value: unknown, id: number) =>
@@ -165,6 +178,9 @@ export class TradeSocketNotifier extends ChangeNotifier {
   /** Ids, as decimal texts, of the account-information requests sent and not yet answered. */
   readonly accountInfoRequests = new Set<string>();
   #socketConnected = false;
+  /** The connection is up and authenticated, with its account information in: requests may go. */
+  #live = false;
+  readonly #lateOrderAnswers = new Set<(answer: LateOrderAnswer) => void>();
   #book: TradeActionsNotifier | undefined;
   #pending: PendingRequest[] = [];
   /** Fetches a fresh trading token when the server refuses the one held. */
@@ -189,9 +205,25 @@ export class TradeSocketNotifier extends ChangeNotifier {
     return this.#book;
   }
 
-  /** True from an account information on the socket until the socket disconnects. */
+  /** True from the first account information on the socket until `disconnect`, across dropped connections. */
   get socketConnected(): boolean {
     return this.#socketConnected;
+  }
+
+  /** Whether a trade request can be sent now: the connection is up and its session authenticated. */
+  get live(): boolean {
+    return this.#live;
+  }
+
+  /** A session once connected whose connection is lost and being restored. */
+  get reconnecting(): boolean {
+    return this.#socketConnected && !this.#live;
+  }
+
+  /** Tells `listener` of every late answer to an order; gives the call that stops it. */
+  onLateOrderAnswer(listener: (answer: LateOrderAnswer) => void): () => void {
+    this.#lateOrderAnswers.add(listener);
+    return () => this.#lateOrderAnswers.delete(listener);
   }
 
   /** The current time in whole milliseconds; the screens make their request ids the same way. */
@@ -238,25 +270,29 @@ export class TradeSocketNotifier extends ChangeNotifier {
     this.#refreshing = undefined;
     this.accountInfoRequests.clear();
     this.#socketConnected = false;
+    this.#live = false;
     this.orderMargin = 0.0;
     book.reset();
   }
 
+  /** Asked for anew after every authentication, so one not sent while the connection is down is not missed. */
   requestAccountInfo(): void {
-    if (this.socket === undefined) return;
     const id = this._requestID;
-    this.accountInfoRequests.add(String(id));
-    this.socket.emit('req_account_info', JSON.stringify({ request_id: id }));
+    if (this.socket?.emitIfConnected('req_account_info', JSON.stringify({ request_id: id })))
+      this.accountInfoRequests.add(String(id));
   }
 
-  /** Every pending order; the answer comes as a mass status. */
+  /** Every pending order; the answer comes as a mass status. A reconnect reloads the book itself. */
   requestMassOrders(): void {
-    this.socket?.emit('req_order_mass_status', JSON.stringify({ request_id: this._requestID, symbol: '' }));
+    this.socket?.emitIfConnected(
+      'req_order_mass_status',
+      JSON.stringify({ request_id: this._requestID, symbol: '' }),
+    );
   }
 
-  /** Every open position; the answer comes as a mass status. */
+  /** Every open position; the answer comes as a mass status. A reconnect reloads the book itself. */
   requestPositionMass(): void {
-    this.socket?.emit(
+    this.socket?.emitIfConnected(
       'req_position_mass_status',
       JSON.stringify({ request_id: this._requestID, symbol: '' }),
     );
@@ -286,10 +322,35 @@ export class TradeSocketNotifier extends ChangeNotifier {
         },
         onFailure: onRejected,
         onRequote: onRequoted,
+        onLate: (event, raw, list) => this.#onLateOrderAnswer(order, pendingPositionEnable, event, raw, list),
       },
       'req_order_create',
       order.toJson(),
     );
+  }
+
+  /** The late answer of an order reaches the book as an answer in time would, and then the listeners. */
+  #onLateOrderAnswer(
+    order: Order,
+    pending: boolean,
+    event: MessageEvent,
+    raw: string,
+    list: unknown[],
+  ): void {
+    const tell = (answer: LateOrderAnswer) => {
+      for (const listener of this.#lateOrderAnswers) listener(answer);
+    };
+    if (event === 'msg_order_create_rejected') {
+      tell({ order, code: Number(list[1]) });
+      return;
+    }
+    if (event === 'msg_position_created') {
+      tell({ order, placed: order });
+      return;
+    }
+    const book = this.tradeActionsNotifier;
+    if (pending) book.addOrder(Order.fromList(list));
+    book.orderCreated(raw, (placed) => tell({ order, placed }), order.margin).catch(reportUncaughtError);
   }
 
   /** Changes a pending order. */
@@ -445,8 +506,9 @@ export class TradeSocketNotifier extends ChangeNotifier {
   _onAccountInfoResponded(raw: unknown): void {
     const list = decode('msg_account_info', raw);
     if (this.accountInfoRequests.delete(String(list[0]))) this.tradeActionsNotifier.updateAccountInfo(list);
-    if (!this.#socketConnected) {
+    if (!this.#live) {
       this.#socketConnected = true;
+      this.#live = true;
       if (this.#reloadBook) {
         this.#reloadBook = false;
         this.requestMassOrders();
@@ -457,17 +519,18 @@ export class TradeSocketNotifier extends ChangeNotifier {
   }
 
   /**
-   * Every lost connection shows as not connected. The client re-establishes a dropped transport by
-   * itself; a session the server ended is opened again here, and the library's manager backs off
-   * while the server stays away.
+   * A lost connection keeps the session and its book on screen, shown as being restored, and stops
+   * the requests until it is back. The client re-establishes a dropped transport by itself; a
+   * session the server ended is opened again here, and the library's manager backs off while the
+   * server stays away. Whatever was missed meanwhile comes with the book reloaded.
    */
   #onDisconnected(socket: SocketIoSocket, reason: string): void {
     if (socket !== this.socket) return;
     console.log(`[TradeSocketNotifier] disconnected: ${reason}`);
     this.accountInfoRequests.clear();
     if (this.#socketConnected) this.#reloadBook = true;
-    if (this.#socketConnected) {
-      this.#socketConnected = false;
+    if (this.#live) {
+      this.#live = false;
       this.notifyListeners();
     }
     if (reason === 'io server disconnect') socket.connect();
@@ -495,18 +558,27 @@ export class TradeSocketNotifier extends ChangeNotifier {
     }
   }
 
-  /** Sends a request and waits for its answer; silence is answered as [id, 10408] after 10 seconds. */
+  /**
+   * Sends a request and waits for its answer; silence is answered as [id, 10408] after 10 seconds.
+   * A request is sent only over a live connection, never kept for a later one: without one it is
+   * refused at once as [id, 10031]. An order that timed out keeps waiting for its late answer.
+   */
   private _request(
     request: PendingRequest,
     requestEvent: string,
     payload: Record<string, unknown> | string,
   ): void {
+    const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
+    if (!this.#live || this.socket?.emitIfConnected(requestEvent, text) !== true) {
+      queueMicrotask(() => request.onFailure([request.id, NO_CONNECTION_CODE]));
+      return;
+    }
     this.#pending.push(request);
-    this.socket?.emit(requestEvent, typeof payload === 'string' ? payload : JSON.stringify(payload));
     request.timer = setTimeout(() => {
       const index = this.#pending.indexOf(request);
       if (index < 0) return;
-      this.#pending.splice(index, 1);
+      if (request.onLate) request.timedOut = true;
+      else this.#pending.splice(index, 1);
       request.onFailure([request.id, TIMEOUT_CODE]);
     }, REQUEST_TIMEOUT_MS);
   }
@@ -529,12 +601,16 @@ export class TradeSocketNotifier extends ChangeNotifier {
     if (this.#socketConnected) this.applyToBook(event, list);
     const answers = (request: PendingRequest) =>
       (event === request.success && request.answeredBy(list)) ||
-      ((event === request.failure || event === request.requote) && sameId(list[0], request.id));
+      ((event === request.failure || event === request.requote) && sameId(list[0], request.id)) ||
+      (request.timedOut === true && event === 'msg_position_created' && sameId(list[0], request.id));
     const index = this.#pending.findIndex(answers);
     if (index < 0) return;
     const [request] = this.#pending.splice(index, 1);
     clearTimeout(request.timer);
-    if (event === request.success) request.onSuccess(raw as string, list);
+    if (request.timedOut) {
+      // A requote of an order that timed out placed nothing; the client keeps the time-out's word.
+      if (event !== request.requote) request.onLate?.(event, raw as string, list);
+    } else if (event === request.success) request.onSuccess(raw as string, list);
     else if (event === request.failure) request.onFailure(list);
     else request.onRequote(list);
   }
