@@ -296,7 +296,7 @@ describe('a lost session', () => {
   });
 
   /** An order sent with the server's answer held back, the outcomes its caller is told and the late answers. */
-  async function lateOrder(rule: Record<string, unknown>, fields: Partial<Order> = {}) {
+  async function useLateOrder(rule: Record<string, unknown>, fields: Partial<Order> = {}) {
     await connected();
     await control('/next', { event: 'req_order_create', delayMs: 400, ...rule });
     useFakeClock(Date.now());
@@ -316,7 +316,7 @@ describe('a lost session', () => {
   }
 
   it('tells of an order answered after its time-out: once unknown, then placed, the book holding it', async () => {
-    const { order, outcomes, late } = await lateOrder({});
+    const { order, outcomes, late } = await useLateOrder({});
     await until(() => late.length > 0 && book.positions.has(order.id), 'the late fill');
     await settle();
     expect(outcomes).toEqual([[order.id, 10408]]);
@@ -327,7 +327,7 @@ describe('a lost session', () => {
   });
 
   it('tells of a refusal that comes after the time-out', async () => {
-    const { order, outcomes, late } = await lateOrder({ reject: 10019 });
+    const { order, outcomes, late } = await useLateOrder({ reject: 10019 });
     await until(() => late.length > 0, 'the late refusal');
     expect(outcomes).toEqual([[order.id, 10408]]);
     expect(late).toEqual([{ order, code: 10019 }]);
