@@ -229,6 +229,26 @@ describe('connection', () => {
   });
 });
 
+/** An order sent with the server's answer held back, the outcomes its caller is told and the late answers. */
+async function useLateOrder(rule: Record<string, unknown>) {
+  await connected();
+  await control('/next', { event: 'req_order_create', delayMs: 400, ...rule });
+  useFakeClock(Date.now());
+  const outcomes: unknown[] = [];
+  const late: LateOrderAnswer[] = [];
+  socket.onLateOrderAnswer((answer) => late.push(answer));
+  const order = marketOrder();
+  socket.createOrder(
+    order,
+    () => outcomes.push('created'),
+    (list) => outcomes.push(list),
+    () => outcomes.push('requoted'),
+  );
+  // The caller's clock reaches 12 s before the answer comes.
+  vi.advanceTimersByTime(12_000);
+  return { order, outcomes, late };
+}
+
 describe('a lost session', () => {
   /** Connects with the selected account's token refresher and opens a position. */
   async function tradingWithAPosition(): Promise<Position> {
@@ -294,26 +314,6 @@ describe('a lost session', () => {
     vi.advanceTimersByTime(20_000);
     expect(outcomes).toEqual([]);
   });
-
-  /** An order sent with the server's answer held back, the outcomes its caller is told and the late answers. */
-  async function useLateOrder(rule: Record<string, unknown>, fields: Partial<Order> = {}) {
-    await connected();
-    await control('/next', { event: 'req_order_create', delayMs: 400, ...rule });
-    useFakeClock(Date.now());
-    const outcomes: unknown[] = [];
-    const late: LateOrderAnswer[] = [];
-    socket.onLateOrderAnswer((answer) => late.push(answer));
-    const order = marketOrder(fields);
-    socket.createOrder(
-      order,
-      () => outcomes.push('created'),
-      (list) => outcomes.push(list),
-      () => outcomes.push('requoted'),
-    );
-    // The caller's clock reaches 12 s before the answer comes.
-    vi.advanceTimersByTime(12_000);
-    return { order, outcomes, late };
-  }
 
   it('tells of an order answered after its time-out: once unknown, then placed, the book holding it', async () => {
     const { order, outcomes, late } = await useLateOrder({});
@@ -405,7 +405,9 @@ describe('trade requests', () => {
     expect(rejected).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(rejected).toHaveBeenCalledExactlyOnceWith([order.id, 10408]);
-    expect(socket.getErrorMsg(10408)).toBe('The trade server did not answer in time.');
+    expect(socket.getErrorMsg(10408)).toMatch(
+      /^The trade server did not answer in time, so the outcome is not known yet. Check your positions/,
+    );
   });
 
   it('takes only the event about its own position as the answer to a close', async () => {

@@ -345,7 +345,16 @@ export class TradeSocketNotifier extends ChangeNotifier {
       return;
     }
     if (event === 'msg_position_created') {
-      tell({ order, placed: order });
+      const position = Position.fromList(list);
+      const placed = new Order({
+        id: order.id,
+        tradeDirectionType: position.tradeDirectionType,
+        type: order.type,
+        symbol: position.symbol,
+        volumeInitial: position.volume,
+        price: position.openPrice,
+      });
+      tell({ order, placed });
       return;
     }
     const book = this.tradeActionsNotifier;

@@ -8,6 +8,7 @@ import { NewsScreen } from '../content/news/news.screen.tsx';
 import { AlertDialog, DialogAction } from '../kit/alert-dialog.tsx';
 import { BaseButton } from '../kit/buttons/base-button.tsx';
 import { BaseButtonSize } from '../kit/buttons/base-button-type.enum.ts';
+import { NoticeBar, NoticeStack } from '../kit/loading/notice-bar.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { DisableWidget } from '../kit/widgets/small-widgets.tsx';
@@ -47,6 +48,7 @@ import { DemoSlimModeProvider } from './demo-slim-mode.notifier.tsx';
 import { FailureBoundary, stackOf } from './failure-boundary.tsx';
 import styles from './home.page.module.css';
 import { useBackPressOnOnlyRoute } from './home-back-press.ts';
+import { showLateOrderAnswer } from './late-order-answer.ts';
 import { PositionsPage } from './positions/positions.page.tsx';
 import { SymbolsListPage } from './symbols-list.page.tsx';
 
@@ -54,6 +56,7 @@ const SELECTED_TAB_COLOR: Argb = 0xff5090fc;
 const otherTabColor = (): Argb => Styles.valueMode(0xffcacfd5, 0xff757e95);
 
 const { trade, positions, payments, wallet, authentication, news } = HomePageActions;
+const tradingTabs: ReadonlySet<HomePageActions> = new Set([trade, positions]);
 
 /**
  * What the home page does while it lives: it loads the catalogue and the symbol definitions,
@@ -132,7 +135,7 @@ export class _HomePageState extends ChangeNotifier {
     return !this.isProductsReady && !this.isSymbolsInfoReady;
   }
 
-  /** A signed-in client with an account whose trade socket has not answered yet. */
+  /** A signed-in client with an account whose trade session has not been connected yet; a lost connection keeps the tabs. */
   awaitingTradeConnection(socketConnected: boolean): boolean {
     return (
       GeneralState.isUserAuthorized && !socketConnected && this.tradingAccountNotifier.account !== undefined
@@ -269,7 +272,7 @@ function _body(
   socketConnected: boolean,
   onWallet: () => void,
 ) {
-  const tradingTab = tab === trade || tab === positions;
+  const tradingTab = tradingTabs.has(tab);
   if (
     (state.awaitingTradeConnection(socketConnected) || loading) &&
     tradingTab &&
@@ -360,7 +363,20 @@ export function HomePage() {
   const home = useWatchNotifier(HomePageNotifier);
   const socket = useNotifier(TradeSocketNotifier);
   const socketConnected = useSelector(socket, (s) => s.socketConnected);
+  const reconnecting = useSelector(socket, (s) => s.reconnecting);
   useValue(GeneralState.userProfile);
+
+  // An order whose client was told that its outcome is not known is shown when its answer comes,
+  // wherever the client is by then.
+  useEffect(
+    () =>
+      socket.onLateOrderAnswer((answer) => {
+        showLateOrderAnswer(state.context, answer).catch((error: unknown) =>
+          console.error('[HomePage] late order answer', error),
+        );
+      }),
+    [socket, state],
+  );
 
   useEffect(() => {
     home.initHomePageNotifier();
@@ -393,6 +409,11 @@ export function HomePage() {
         bannerConfig={FlavorBanner._getDefaultBanner()}
         child={
           <main className={styles.page} data-page="home" data-tab={home.selectedPage}>
+            <NoticeStack>
+              {reconnecting && tradingTabs.has(home.selectedPage) && (
+                <NoticeBar message={Content('trade_connection_restoring')} busy testId="trade-reconnecting" />
+              )}
+            </NoticeStack>
             <div className={styles.body}>
               {_body(state, home.selectedPage, loading, socketConnected, onWallet)}
             </div>
