@@ -4,10 +4,11 @@ import { InputField } from '../kit/fields/input-field.tsx';
 import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { Content } from '../shell/content.service.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
-import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
+import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../toolkit/index.ts';
 import styles from './amount-entry.module.css';
 import type { NewPositionNotifier } from './new-position.notifier.ts';
 import { NewPositionPage } from './new-position.page.tsx';
@@ -98,15 +99,18 @@ export function AmountTextView() {
   );
 }
 
+/** A side's button with its live price; without a connection to send over it says so and takes no press. */
 function NewPositionBuySellButton({
   label,
   side,
   color,
+  noConnection,
   onPressed,
 }: {
   label: string;
   side: TradeDirectionType;
   color: number;
+  noConnection: boolean;
   onPressed: () => void;
 }) {
   return (
@@ -114,11 +118,16 @@ function NewPositionBuySellButton({
       type="button"
       className={styles.sideButton}
       data-side={side}
-      style={{ background: cssColor(color) }}
+      style={{ background: cssColor(color), opacity: noConnection ? 0.6 : undefined }}
+      disabled={noConnection}
       onClick={onPressed}
     >
       <span>{label}</span>
-      <SymbolPrice tradeDirectionType={side} style={{ color: 'white', fontSize: 22 }} />
+      {noConnection ? (
+        <span style={{ color: 'white', fontSize: 16 }}>{Content('no_connection')}</span>
+      ) : (
+        <SymbolPrice tradeDirectionType={side} style={{ color: 'white', fontSize: 22 }} />
+      )}
     </button>
   );
 }
@@ -132,6 +141,7 @@ export function NewPositionActionsWidget({
   showAmount: boolean;
 }) {
   const context = useBuildContext();
+  const noConnection = useSelector(useNotifier(TradeSocketNotifier), (socket) => socket.reconnecting);
   return (
     <div className={styles.panel} data-testid="new-position-actions">
       {showAmount && (
@@ -145,12 +155,14 @@ export function NewPositionActionsWidget({
           label={Content('sell').toUpperCase()}
           side={TradeDirectionType.Sell}
           color={Styles.colors.red}
+          noConnection={noConnection}
           onPressed={() => void onAction(context, TradeDirectionType.Sell)}
         />
         <NewPositionBuySellButton
           label={Content('buy').toUpperCase()}
           side={TradeDirectionType.Buy}
           color={Styles.colors.green}
+          noConnection={noConnection}
           onPressed={() => void onAction(context, TradeDirectionType.Buy)}
         />
       </div>

@@ -47,6 +47,7 @@ export class NewPositionGraphPageState {
   awaitedRequestId = -1;
   readonly hasAccount: boolean;
   shown = true;
+  #pressing = false;
   context!: BuildContext;
 
   constructor(
@@ -62,7 +63,18 @@ export class NewPositionGraphPageState {
     return sidePriceOf(this.live.product, side);
   }
 
+  /** One order per page at a time: a press while one is being prepared or awaits its answer does nothing. */
   async onPressed(side: TradeDirectionType): Promise<void> {
+    if (this.#pressing || this.awaitedRequestId !== -1) return;
+    this.#pressing = true;
+    try {
+      await this.#onPressed(side);
+    } finally {
+      this.#pressing = false;
+    }
+  }
+
+  async #onPressed(side: TradeDirectionType): Promise<void> {
     const context = this.context;
     if (!passesChecks(context, this.product, 'symbolPage')) return;
     this.lastSide = side;

@@ -8,6 +8,7 @@ import type { Product } from '../realtime/product.model.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
+import { Content } from '../shell/content.service.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import {
   type BuildContext,
@@ -15,6 +16,8 @@ import {
   readNotifier,
   useBuildContext,
   useListenable,
+  useNotifier,
+  useSelector,
   useStateObject,
 } from '../toolkit/index.ts';
 import type { NewPositionNotifier } from './new-position.notifier.ts';
@@ -65,13 +68,18 @@ export class ActionButtonStateNotifier extends ChangeNotifier {
   }
 }
 
-/** A progress ring while an order is on its way; otherwise the side and its live price. */
+/**
+ * A progress ring while an order is on its way; otherwise the side and its live price, or that
+ * there is no connection to send it over.
+ */
 export function ActionButtonLabel({
   side,
   button,
+  noConnection = false,
 }: {
   side: TradeDirectionType;
   button: ActionButtonStateNotifier;
+  noConnection?: boolean;
 }) {
   useListenable(button);
   if (button.labelState === ActionButtonState.loading)
@@ -79,7 +87,11 @@ export function ActionButtonLabel({
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span>{TradeDirectionTypeExtension.label(side).toUpperCase()}</span>
-      <SymbolPrice tradeDirectionType={side} style={{ fontSize: 14 }} />
+      {noConnection ? (
+        <span style={{ fontSize: 14 }}>{Content('no_connection')}</span>
+      ) : (
+        <SymbolPrice tradeDirectionType={side} style={{ fontSize: 14 }} />
+      )}
     </span>
   );
 }
@@ -135,6 +147,7 @@ export class _NewPositionWidgetState {
 
   async onSendPressed(): Promise<void> {
     const context = this.context;
+    if (readNotifier(context, TradeSocketNotifier).reconnecting) return;
     const passed = passesChecks(context, this.product, 'ticket', (choice) => {
       if (this.shown) this.close(choice);
     });
@@ -252,6 +265,7 @@ export function NewPositionWidget({
   const notifier = useNewPositionNotifier();
   const [button] = useState(() => new ActionButtonStateNotifier());
   useListenable(button);
+  const noConnection = useSelector(useNotifier(TradeSocketNotifier), (socket) => socket.reconnecting);
   const state = useStateObject(() => new _NewPositionWidgetState(product, side, notifier, button, close), {
     update: (s) => {
       s.context = context;
@@ -260,7 +274,8 @@ export function NewPositionWidget({
       s.shown = false;
     },
   });
-  const disabled = notifier.state.hasErrors || button.labelState === ActionButtonState.loading;
+  const disabled =
+    notifier.state.hasErrors || button.labelState === ActionButtonState.loading || noConnection;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: 16, paddingBottom: 96 }}>
       <OrderAmountWidget props={state.amountProps} onChanged={(result) => state.onAmountChanged(result)} />
@@ -293,7 +308,7 @@ export function NewPositionWidget({
           ),
         }}
       >
-        <ActionButtonLabel side={side} button={button} />
+        <ActionButtonLabel side={side} button={button} noConnection={noConnection} />
       </button>
     </div>
   );
