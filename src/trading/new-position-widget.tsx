@@ -157,12 +157,13 @@ export class _NewPositionWidgetState {
       await TradeDialogs.showNoPriceCard(context);
       return;
     }
+    // A pending order is confirmed at its own price, a market order at the side's.
     const send = await confirmSending(
       context,
       this.product,
       this.side,
       this.notifier.state.amount,
-      price,
+      this.pending ? PENDING_PRICE.parse(this.pendingPriceText ?? '0') : price,
       this.notifier.pipValue,
     );
     if (send && this.shown) this.send();

@@ -17,14 +17,17 @@ export class OrderAmountProps {
     /** Already a pending order: the section stays open and its price is always checked. */
     readonly isPendingOrder: boolean,
     readonly pendingPrice: string | undefined,
+    /** The expiry the editor starts with; none starts without one. */
+    readonly expiration: Date | undefined = undefined,
   ) {}
 
   static ticket(product: Product, direction: TradeDirectionType): OrderAmountProps {
     return new OrderAmountProps(direction, product, undefined, false, false, undefined);
   }
 
-  /** A placed pending order keeps its size; only its price and expiry are edited. */
+  /** A placed pending order keeps its size; only its price and expiry, which it starts with, are edited. */
   static pendingOrder(product: Product, order: Order): OrderAmountProps {
+    const seconds = order.expirationTime ?? 0;
     return new OrderAmountProps(
       order.tradeDirectionType,
       product,
@@ -32,6 +35,7 @@ export class OrderAmountProps {
       true,
       true,
       order.price === undefined ? undefined : String(order.price),
+      seconds > 0 ? new Date(seconds * 1000) : undefined,
     );
   }
 }
@@ -66,4 +70,14 @@ export function pendingPriceError(value: number, limits: PendingPriceLimits): st
 /** Stock orders are good for the day only: they expire at 23:59 local time. */
 export function stocksExpiry(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59);
+}
+
+/** A day picked as an expiry: the order stays good through all of it, to 23:59:59 local time. */
+export function endOfDayExpiry(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
+}
+
+/** Local midnight of a date's day: the calendar's days, from today on. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }

@@ -77,6 +77,24 @@ describe('the pending section', () => {
     expect(card.ticket().state.pendingPrice).toBe('0');
   });
 
+  it('a placed order with an expiry starts with it, shown and reported', () => {
+    const expiry = new Date(2030, 0, 2, 23, 59, 59);
+    const order = new Order({
+      id: 8,
+      tradeDirectionType: TradeDirectionType.Sell,
+      type: OrderType.Limit,
+      symbol: 'EURUSD',
+      volumeInitial: 0.1,
+      price: 1.09,
+      expirationTime: expiry.getTime() / 1000,
+    });
+    const card = renderCard('Forex', order);
+    expect(screen.getByTestId('expiry-date').textContent).toBe(formatInLanguage(expiry, 'EEE, MMM d, y'));
+    expect(screen.queryByRole('button', { name: 'Add an expiration date' })).toBeNull();
+    expect(card.results).toHaveLength(1);
+    expect(card.results[0].expiration).toEqual(expiry);
+  });
+
   it.each([
     [1.085, '1.08500', false],
     // An order without a price starts at 0, which is never a price.

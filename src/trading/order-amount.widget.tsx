@@ -17,9 +17,11 @@ import { cssColor, Styles } from '../shell/styles.ts';
 import { useBuildContext, useListenable, useNotifier } from '../toolkit/index.ts';
 import { useNewPositionNotifier } from './new-position-provider.tsx';
 import {
+  endOfDayExpiry,
   type OrderAmountProps,
   type OrderAmountResult,
   pendingPriceError,
+  startOfDay,
   stocksExpiry,
 } from './order-amount.model.ts';
 import { PipWidget } from './pip-widget.tsx';
@@ -85,7 +87,7 @@ export function OrderAmountWidget({
   );
   useListenable(pendingController);
   const stocks = product.category === 'Stocks';
-  const [expiry, setExpiry] = useState(() => (stocks ? stocksExpiry(new Date()) : undefined));
+  const [expiry, setExpiry] = useState(() => (stocks ? stocksExpiry(new Date()) : props.expiration));
   const [tradeSizeError, setTradeSizeError] = useState(false);
   const [marginRequired, setMarginRequired] = useState(0);
   const last = useRef<OrderAmountResult | undefined>(undefined);
@@ -153,7 +155,10 @@ export function OrderAmountWidget({
   };
   const pickExpiry = () => {
     if (stocks) return;
-    void showCalendarSheet(context, new Date(), { singleDay: expiry }).then(setExpiry);
+    // Today can be picked while it lasts: the order then lapses at its end.
+    void showCalendarSheet(context, startOfDay(new Date()), {
+      singleDay: expiry && startOfDay(expiry),
+    }).then((day) => setExpiry(day && endOfDayExpiry(day)));
   };
 
   return (

@@ -181,6 +181,12 @@ export function PendingOrderDetailsWidget({ order, product }: { order: Order; pr
       <DetailsItem title={Content('leverage_')} value={accounts.leverageLabel(product)} />
       <DetailsItem title={Content('take_profit_')} value={doubleToString(order.priceTp ?? 0)} />
       <DetailsItem title={Content('stop_loss_')} value={doubleToString(order.priceSl ?? 0)} />
+      {(order.expirationTime ?? 0) > 0 && (
+        <DetailsItem
+          title={Content('order_date_of_cancellation')}
+          value={entryDate((order.expirationTime ?? 0) * 1000)}
+        />
+      )}
       <div className={styles.foot} />
     </div>
   );

@@ -46,11 +46,14 @@ const amount = (pendingPrice: string | undefined, expiration?: Date) => ({
   hasTradeSizeError: false,
 });
 
+/** The order's own expiry, which the editor starts with. */
+const ownExpiry = new Date(1_900_000_000_000);
+
 function orderState() {
   const state = new _ModifyPositionPageState(PositionCardType.order, undefined, order(), () => {});
   state.product = tradedProduct();
   // The editor's first report is the order as it stands.
-  state.onAmountChanged(amount('1.20000'));
+  state.onAmountChanged(amount('1.20000', ownExpiry));
   return state;
 }
 
@@ -81,7 +84,13 @@ describe('the modification sent', () => {
       { price: 1.19, tif: OrderTimeInForce.GTD, expirationTime: 1_900_000_000 },
     ],
     [
-      'a new price without expiry',
+      'a new price: the expiry kept',
+      [amount('1.123456', ownExpiry)],
+      undefined,
+      { price: 1.12346, tif: OrderTimeInForce.GTD, expirationTime: 1_900_000_000 },
+    ],
+    [
+      'a new price, the expiry removed',
       [amount('1.123456')],
       undefined,
       { price: 1.12346, tif: OrderTimeInForce.GTC, expirationTime: 0 },
@@ -188,7 +197,8 @@ describe('the answers', () => {
 });
 
 describe('ModifyPositionPage', () => {
-  it('saving an untouched pending order keeps its price, time in force and expiry', async () => {
+  /** The page of the order, and the modifications it sends. */
+  async function modifyPage() {
     const registry = new NotifierRegistry();
     const sent: Order[] = [];
     vi.spyOn(registry.get(TradeSocketNotifier), 'modifyOrder').mockImplementation((_id, modified) => {
@@ -199,12 +209,27 @@ describe('ModifyPositionPage', () => {
     await act(async () => {
       void navigateToModifyPosition(context, { type: PositionCardType.order, product, order: order() });
     });
+    const save = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+    const saved = async () => {
+      await vi.waitFor(() => expect(save.disabled).toBe(false));
+      await act(async () => fireEvent.click(save));
+      return sent.map((o) => [o.price, o.tif, o.expirationTime, o.priceSl, o.priceTp]);
+    };
+    return { saved };
+  }
+
+  it('saving an untouched pending order keeps its price, time in force and expiry', async () => {
+    const { saved } = await modifyPage();
     expect(screen.getByTestId('closing-price').textContent).toBe('Buy (1.08530)');
-    const save = screen.getByRole('button', { name: 'Save' });
-    await vi.waitFor(() => expect((save as HTMLButtonElement).disabled).toBe(false));
-    await act(async () => fireEvent.click(save));
-    expect(sent.map((o) => [o.price, o.tif, o.expirationTime, o.priceSl, o.priceTp])).toEqual([
-      [1.2, OrderTimeInForce.GTD, 1_900_000_000, 1.25, 0],
-    ]);
+    expect(await saved()).toEqual([[1.2, OrderTimeInForce.GTD, 1_900_000_000, 1.25, 0]]);
+  });
+
+  it('a new price keeps the expiry the page shows', async () => {
+    const { saved } = await modifyPage();
+    expect(screen.getByTestId('expiry-date').textContent).not.toBe('');
+    const price = screen.getByRole('textbox', { name: 'Price' });
+    await act(async () => fireEvent.input(price, { target: { value: '1.21000' } }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await saved()).toEqual([[1.21, OrderTimeInForce.GTD, 1_900_000_000, 1.25, 0]]);
   });
 });
