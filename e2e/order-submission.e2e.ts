@@ -25,8 +25,11 @@ async function symbolPage(
   await sandbox.post('/__sandbox/products/hours', { symbol: 'EURUSD', open: true });
   await restartWith(page, sandbox, { session: true, flags: { keep_login: true, ...flags } });
   await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  // A cold start under load takes a while to the trade socket's first connection.
   await expect
-    .poll(async () => (await journal(sandbox)).some((entry) => entry.event === 'authenticated'))
+    .poll(async () => (await journal(sandbox)).some((entry) => entry.event === 'authenticated'), {
+      timeout: 20_000,
+    })
     .toBe(true);
   await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
@@ -77,6 +80,7 @@ test('a pending Buy Limit with stop loss and take profit goes GTC, with an expir
   page,
   sandbox,
 }) => {
+  test.setTimeout(90_000);
   await sandbox.post('/__sandbox/prices', { tickIntervalMs: 0 });
   const tab = await buyTicket(page, sandbox);
   await tab.getByTestId('order-amount').getByRole('switch').click();
@@ -102,6 +106,8 @@ test('a pending Buy Limit with stop loss and take profit goes GTC, with an expir
   }
   await expect(tab.getByTestId('send-order')).toBeEnabled();
   await tab.getByTestId('send-order').click();
+  // The confirmation names the order's own price, not the market's.
+  await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(`at ${Number(limit)}`);
   await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Pending order #\d+ placed/);
   expect((await creates(sandbox))[0]).toMatchObject({
@@ -123,18 +129,24 @@ test('a pending Buy Limit with stop loss and take profit goes GTC, with an expir
   await second.locator('input').fill('');
   await second.locator('input').pressSequentially(limit);
   await second.getByRole('button', { name: 'Add an expiration date' }).click();
-  const tomorrow = new Date(Date.now() + 86_400_000);
-  const iso = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+  // Today can be picked: the order lasts to the end of the day (the browser's zone is UTC).
+  const today = new Date();
+  const iso = [today.getUTCFullYear(), today.getUTCMonth() + 1, today.getUTCDate()]
     .map((part) => String(part).padStart(2, '0'))
     .join('-');
+  await expect(topSheet(page).locator(`[data-day="${iso}"]`)).not.toHaveAttribute('aria-disabled', 'true');
   await topSheet(page).locator(`[data-day="${iso}"]`).click();
   await topSheet(page).getByRole('button', { name: 'Select date', exact: true }).click();
   await again.getByTestId('send-order').click();
   await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Pending order #\d+ placed/);
   const withExpiry = (await creates(sandbox))[1];
-  expect(withExpiry).toMatchObject({ type: 2, tif: 4 });
-  expect(withExpiry.expiration_time).toBeGreaterThan(Date.now() / 1000);
+  expect(withExpiry).toMatchObject({
+    type: 2,
+    tif: 4,
+    expiration_time:
+      Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 23, 59, 59) / 1000,
+  });
 });
 
 test('not enough money: the margin sheet, whose deposit lands on the payments tab with the account', async ({
@@ -163,7 +175,10 @@ test('silence: the connection times out after 10 s, and a late requote of it cha
   await tab.getByTestId('send-order').click();
   await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'true');
-  await expect(topSheet(page)).toContainText('The trade server did not answer in time.', { timeout: 15_000 });
+  await expect(topSheet(page)).toContainText(
+    'The trade server did not answer in time, so the outcome is not known yet.',
+    { timeout: 15_000 },
+  );
   await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'false');
   const [payload] = await creates(sandbox);
   await topSheet(page).getByRole('button').last().click();

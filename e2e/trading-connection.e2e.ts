@@ -75,9 +75,7 @@ test('an order answered after the time-out: first its outcome is not known, then
     `Order #${payload.external_id} placed`,
     { timeout: 10_000 },
   );
-  expect((await serverBook(sandbox)).positions.map((position) => position.id)).toEqual([
-    payload.external_id,
-  ]);
+  expect((await serverBook(sandbox)).positions.map((position) => position.id)).toEqual([payload.external_id]);
   await topSheet(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('trade-sheet-title')).toHaveCount(0);
 });
@@ -105,8 +103,16 @@ test('offline on the ticket: Send says there is no connection and sends nothing,
 
 test('a double click on Buy of the symbol page opens one position', async ({ page, sandbox }) => {
   await symbolPage(page, sandbox, { pref_instant_trading: true });
-  await topPage(page).locator('[data-side="Buy"]').dblclick();
+  // Two presses 30 ms apart reach the button itself, whatever covers it by the second.
+  await topPage(page)
+    .locator('[data-side="Buy"]')
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      setTimeout(() => button.click(), 30);
+    });
   await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/);
+  await topSheet(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
   expect(await sent(sandbox, 'req_order_create')).toHaveLength(1);
   expect((await serverBook(sandbox)).positions).toHaveLength(1);
 });
@@ -123,9 +129,12 @@ test('offline on the Trade tab: the last prices stay under the reconnecting noti
   const notice = page.getByTestId('trade-reconnecting');
   await expect(notice).toHaveCount(0);
   await page.context().setOffline(true);
-  await expect(notice).toHaveText('Connection lost; restoring it. Prices and positions show their last values.', {
-    timeout: 10_000,
-  });
+  await expect(notice).toHaveText(
+    'Connection lost; restoring it. Prices and positions show their last values.',
+    {
+      timeout: 10_000,
+    },
+  );
   await expect(page.getByTestId('home-spinner')).toHaveCount(0);
   await expect(buy).toBeVisible();
   const last = await buy.textContent();
