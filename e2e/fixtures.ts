@@ -74,12 +74,15 @@ export class SandboxClient {
 /** Waits until the trade server has authenticated a socket of the app. */
 export async function tradeSocketAuthenticated(sandbox: SandboxClient): Promise<void> {
   await expect
-    .poll(async () => {
-      const journal = (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/journal`)).json()) as {
-        event: string;
-      }[];
-      return journal.some((entry) => entry.event === 'authenticated');
-    })
+    .poll(
+      async () => {
+        const journal = (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/journal`)).json()) as {
+          event: string;
+        }[];
+        return journal.some((entry) => entry.event === 'authenticated');
+      },
+      { timeout: 20_000 },
+    )
     .toBe(true);
 }
 

@@ -122,3 +122,31 @@ test('the positions tab, the bank details and the due diligence pages open in th
   );
   expect(errors).toEqual([]);
 });
+
+test('in the production build a lost connection keeps the last prices under the reconnecting notice', async ({
+  page,
+  baseURL,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await sandbox.post('/__sandbox/prices', { tickIntervalMs: 150 });
+  await page.addInitScript(() =>
+    localStorage.setItem('zuna.pref.pref_not_first_open', JSON.stringify({ t: 'bool', v: true })),
+  );
+  await page.goto(`${baseURL}/`);
+  await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@zuna.example');
+  await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(row(page)).toBeVisible({ timeout: 20_000 });
+  const buy = row(page).locator('[data-price="buy"]');
+  await expect(buy).not.toHaveText('');
+  const notice = page.getByTestId('trade-reconnecting');
+  await page.context().setOffline(true);
+  await expect(notice).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('home-spinner')).toHaveCount(0);
+  const last = await buy.textContent();
+  expect(last).not.toBe('');
+  await page.context().setOffline(false);
+  await expect(notice).toHaveCount(0, { timeout: 20_000 });
+  await expect.poll(() => buy.textContent(), { timeout: 15_000 }).not.toBe(last);
+});
