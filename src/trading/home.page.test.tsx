@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "settings": { "fetch": { "disableSameOriginPolicy": true } } }
+import { request } from 'node:http';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
+import { Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
@@ -21,6 +23,8 @@ import { DatabaseManager } from '../shell/database/database.manager.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
 import { HomePage } from './home.page.tsx';
+
+const ACCOUNT_ID = '5550001';
 
 let sandbox: Sandbox;
 let mounted: ReturnType<typeof mountKit> | undefined;
@@ -49,6 +53,33 @@ async function home(edition: 'zuna' | 'CN' = 'zuna', setUp: () => void | Promise
   const kit = mountKit(<HomePage />);
   mounted = kit;
   return { ...kit, home: kit.registry.get(HomePageNotifier) };
+}
+
+/**
+ * The account's trading token, asked with the session cookie through Node's own client: the page's
+ * fetch, as a browser's, sends no cookie header.
+ */
+function tradingToken(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const call = request(
+      `${sandbox.httpUrl}/api/accounts/mt5Tkn`,
+      {
+        method: 'POST',
+        headers: Endpoints.tradingToken.headers,
+      },
+      (answer) => {
+        let body = '';
+        answer.on('data', (chunk) => {
+          body += chunk;
+        });
+        answer.on('end', () =>
+          resolve((JSON.parse(body) as { response: { message: string } }).response.message),
+        );
+      },
+    );
+    call.on('error', reject);
+    call.end(`account=${ACCOUNT_ID}`);
+  });
 }
 
 const tabs = () =>
@@ -142,6 +173,35 @@ describe('HomePage', () => {
     expect([payments.account, payments.action]).toEqual([undefined, undefined]);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Deposit');
     await registry.get(TradeSocketNotifier).disconnect();
+  });
+
+  it('a lost trade connection keeps the lists under the reconnecting notice until it is back', async () => {
+    const { registry } = await home('zuna', async () => {
+      await signedInSession(sandbox);
+      signIn('CYSEC');
+      TradeServerEndpoint.token = await tradingToken();
+    });
+    registry.get(TradingAccountNotifier).account = ownAccount();
+    const lists = () => document.querySelector('[data-page="symbols-list"]');
+    const notice = () => screen.queryByTestId('trade-reconnecting');
+    await act(() => until(() => lists() !== null, 'the lists of a connected session'));
+    expect(notice()).toBeNull();
+    await fetch(`${sandbox.httpUrl}/__sandbox/trade/drop-connection`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ accountId: ACCOUNT_ID }),
+    });
+    await act(() => until(() => notice() !== null, 'the reconnecting notice'));
+    expect(notice()?.textContent).toBe(
+      'Connection lost; restoring it. Prices and positions show their last values.',
+    );
+    expect(lists()).not.toBeNull();
+    expect(screen.queryByTestId('home-spinner')).toBeNull();
+    tapTab(HomePageActions.positions);
+    expect(notice()).not.toBeNull();
+    expect(screen.queryByTestId('home-spinner')).toBeNull();
+    await act(() => until(() => notice() === null, 'the connection back'));
+    expect(registry.get(TradeSocketNotifier).live).toBe(true);
   });
 
   it('symbol definitions that fail to load leave the trading tabs on their error view, whose button opens the wallet', async () => {
