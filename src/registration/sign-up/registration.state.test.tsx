@@ -181,7 +181,7 @@ describe('the resume', () => {
         email: 'ana@example.org',
         firstName: 'Ana',
         country: 'de',
-        phone: '151',
+        phone: '15123456789',
         phonePrefix: '49',
       },
       stepState: { step: 'Address', skipAddress: false },
