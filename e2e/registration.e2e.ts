@@ -170,6 +170,9 @@ test('a saved e-mail that became a client meanwhile drops the progress', async (
     surname: 'Smith',
     dob: '1990-04-02',
     country: 'Germany',
+    tax_country: 'Germany',
+    uscitizen: 'no',
+    pep: 'no',
     state: '-',
     password: 'Secret#2024',
   });
