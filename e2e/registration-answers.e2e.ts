@@ -43,7 +43,7 @@ test('a refused registration shows its failure with a retry over a disabled Cont
     envelope: { messageCode: 1001, message: 'Invalid address' },
   });
   await acceptTermsAndContinue(page);
-  const sheet = page.locator('[data-sheet]').last();
+  const sheet = page.getByTestId('modal-bottom-sheet');
   await expect(sheet.getByText('Invalid address')).toBeVisible();
   await sheet.getByRole('button', { name: 'OK' }).click();
   await expect(failure(page)).toContainText('Invalid address');
@@ -67,8 +67,9 @@ test('offline at the registration the failure says so; back online its retry reg
   await walkToTerms(page, sandbox, GERMANY);
   await page.context().setOffline(true);
   await acceptTermsAndContinue(page);
-  await expect(page.locator('[data-sheet]').last().getByText('No connection')).toBeVisible();
-  await page.locator('[data-sheet]').last().getByRole('button', { name: 'OK' }).click();
+  const sheet = page.getByTestId('modal-bottom-sheet');
+  await expect(sheet.getByText('No connection')).toBeVisible();
+  await sheet.getByRole('button', { name: 'OK' }).click();
   await expect(failure(page)).toContainText('No connection');
   await expect(wizardStep(page).getByText('Something went wrong')).toHaveCount(0);
   await page.context().setOffline(false);
@@ -149,7 +150,7 @@ test('ticking the tax-country box again sends the residence as the tax country',
     await step.locator('[data-country-code]').last().click();
     await walked.getByTestId('country-picker').locator('[data-country="IT"]').click();
     await sameCountry.check();
-    await expect(step.getByText('Tax country')).toHaveCount(0);
+    await expect(step.getByText('Tax country', { exact: true })).toHaveCount(0);
   });
   await acceptTermsAndContinue(page);
   await expect.poll(async () => (await sandbox.requests('/api/clients/setProfile')).length).toBe(1);

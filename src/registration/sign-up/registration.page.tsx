@@ -156,6 +156,7 @@ export class RegistrationState extends ChangeNotifier {
   /** Registers the client; every failure leaves the registering state with a message. */
   async _register(): Promise<void> {
     this.isRegistering = true;
+    this.failure = undefined;
     this.#redraw();
     try {
       await this.#register();
