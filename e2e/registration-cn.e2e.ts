@@ -324,7 +324,7 @@ test('a new chinese client walks every step, is added with the 28 keys, logs in 
   });
 });
 
-test('the terms open their documents; a refused add shows its card and closing it returns to the sign-up page', async ({
+test('the terms open their documents; a refused add shows its field errors and closing it returns to the sign-up page', async ({
   page,
   sandbox,
 }) => {
@@ -341,9 +341,13 @@ test('the terms open their documents; a refused add shows its card and closing i
   ).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(wizard(page)).toHaveAttribute('data-step', 'TermsAndCon');
-  await sandbox.next({ path: '/api/clients/add', envelope: { messageCode: 1001 } });
+  await sandbox.next({
+    path: '/api/clients/add',
+    envelope: { messageCode: 1001, errors: { dob: 'too_young', username: ['invalid'] } },
+  });
   await acceptTerms(page, false);
   await expect(page.getByText('Registration unsuccessful')).toBeVisible();
+  await expect(page.getByText('Date of birth: too_young; User name: invalid')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up-cn');
   expect(await sandbox.requests('/api/clients/login')).toHaveLength(0);
@@ -438,4 +442,32 @@ test('a saved user name since taken fills the page and drops the progress; offli
   await expect(topPage(page).getByLabel('User name')).toHaveValue('demo-cn@zuna.example');
   await expect(topPage(page).getByLabel('E-mail')).toHaveValue(EMAIL);
   expect(await savedProgress(page)).toEqual({ json: null, resume: null });
+});
+
+test('left at the US-citizen step, a resume asks both questions again; the PEP definition shows whole', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToPhone(page, sandbox);
+  await wizard(page).getByLabel('Mobile number').fill('13812345678');
+  await next(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'USCitizen');
+  const { json } = await savedProgress(page);
+  expect(JSON.parse(json ?? '{}').dataState).not.toHaveProperty('uscitizen');
+  expect(JSON.parse(json ?? '{}').dataState).not.toHaveProperty('pep');
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'login');
+  await page.getByRole('button', { name: 'Open an account' }).click();
+  await resumeSheet(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'USCitizen');
+  await expect(wizard(page).getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await expect(next(page)).toBeDisabled();
+  const [us, pep] = await wizard(page).getByRole('group').all();
+  await us.getByText('No').click();
+  await expect(next(page)).toBeDisabled();
+  const definition = wizard(page).getByText(/^A politically exposed person/);
+  expect(await definition.evaluate((el) => getComputedStyle(el).webkitLineClamp)).toBe('none');
+  expect(await definition.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
+  await pep.getByText('No').click();
+  await expect(next(page)).toBeEnabled();
 });

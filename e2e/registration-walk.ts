@@ -85,12 +85,13 @@ export async function pickBirthDate(page: Page, look: Look): Promise<string> {
   return picked;
 }
 
-/** From the first page to the terms step of a sign-up in the geo-IP's jurisdiction. */
-export async function walkToTerms(
+/** From the first page to the US-citizen step; `onCountry` acts on the country step. Gives the birth date. */
+export async function walkToUsCitizen(
   page: Page,
   sandbox: Parameters<typeof restartWith>[1],
   geoIp: object,
   look: Look = ENGLISH,
+  onCountry: (page: Page) => Promise<void> = async () => {},
 ) {
   const step = wizardStep(page);
   await openSignUp(page, sandbox, geoIp, look);
@@ -99,6 +100,7 @@ export async function walkToTerms(
   await step.getByLabel(t(look, 'last_name')).fill('Smith');
   await next(page, look).click();
   await expect(step).toHaveAttribute('data-step', 'Country');
+  await onCountry(page);
   await next(page, look).click();
   if ((await step.getAttribute('data-step')) === 'Address') {
     await step.getByLabel(t(look, 'street_name_and_number')).fill('Hauptstrasse 4');
@@ -110,6 +112,19 @@ export async function walkToTerms(
   const dob = await pickBirthDate(page, look);
   await next(page, look).click();
   await expect(step).toHaveAttribute('data-step', 'USCitizen');
+  return dob;
+}
+
+/** From the first page to the terms step of a sign-up in the geo-IP's jurisdiction. */
+export async function walkToTerms(
+  page: Page,
+  sandbox: Parameters<typeof restartWith>[1],
+  geoIp: object,
+  look: Look = ENGLISH,
+  onCountry?: (page: Page) => Promise<void>,
+) {
+  const step = wizardStep(page);
+  const dob = await walkToUsCitizen(page, sandbox, geoIp, look, onCountry);
   await step.getByLabel(t(look, 'yes')).check();
   await expect(step.getByText(t(look, 'us_citizen_error'))).toBeVisible();
   await expect(next(page, look)).toBeDisabled();

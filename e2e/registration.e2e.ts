@@ -170,6 +170,9 @@ test('a saved e-mail that became a client meanwhile drops the progress', async (
     surname: 'Smith',
     dob: '1990-04-02',
     country: 'Germany',
+    tax_country: 'Germany',
+    uscitizen: 'no',
+    pep: 'no',
     state: '-',
     password: 'Secret#2024',
   });
@@ -282,8 +285,9 @@ test('a refused profile shows the failure card with its message', async ({ page,
   });
   await wizardStep(page).getByRole('checkbox').first().check();
   await wizardStep(page).getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('Registration unsuccessful')).toBeVisible();
-  await expect(page.getByText('Invalid address')).toBeVisible();
+  const sheet = page.getByTestId('modal-bottom-sheet');
+  await expect(sheet.getByText('Registration unsuccessful')).toBeVisible();
+  await expect(sheet.getByText('Invalid address')).toBeVisible();
 });
 
 test('a link of the terms opens its document', async ({ page, sandbox }) => {
@@ -299,8 +303,9 @@ test('a refused log-in after the registration shows "invalid_credentials"', asyn
   await sandbox.next({ path: '/api/clients/login', envelope: { messageCode: 9 } });
   await wizardStep(page).getByRole('checkbox').first().check();
   await wizardStep(page).getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('Registration unsuccessful')).toBeVisible();
-  await expect(page.getByText(TABLES.en.invalid_credentials)).toBeVisible();
+  const sheet = page.getByTestId('modal-bottom-sheet');
+  await expect(sheet.getByText('Registration unsuccessful')).toBeVisible();
+  await expect(sheet.getByText(TABLES.en.invalid_credentials)).toBeVisible();
   expect(await savedProgress(page)).toBeNull();
 });
 

@@ -6,6 +6,7 @@ import { INVALID_FORM } from './client-records.ts';
 import { clientStore, type SeededClient, seededClients } from './clients.ts';
 import { fail, ok } from './envelope.ts';
 import { geoIpRecord } from './geo-ip.ts';
+import { chineseAddErrors, given, internationalAddErrors, profileErrors } from './sign-up-rules.ts';
 
 type Json = Record<string, unknown>;
 
@@ -106,11 +107,6 @@ function isChineseApp(req: SandboxRequest): boolean {
   return req.headers['x-zuna'] !== undefined;
 }
 
-/** A form value the chinese app sends as "null" when it has none. */
-function given(value: string | undefined): string | undefined {
-  return value === undefined || value === '' || value === 'null' ? undefined : value;
-}
-
 function missing(form: Record<string, string>, keys: readonly string[]): Json | undefined {
   const errors: Json = {};
   for (const key of keys) if (form[key] === undefined) errors[key] = 'required';
@@ -204,7 +200,7 @@ function chineseClient(form: Record<string, string>): SeededClient {
 }
 
 /**
- * Signing up: the existence checks of both dialects, the international lead and full add, the
+ * Signing up: the chinese existence checks, the international lead and full add, the
  * allowed lists of the lead's jurisdiction, the profile that makes a lead a client who can log in,
  * and the chinese full add, which does so at once. A lead is not a client: it is never reported
  * as existing, so a resumed sign-up may check its own e-mail address.
@@ -219,13 +215,6 @@ export const registrationModule: SandboxModule = (ctx) => {
     clients.all().find((c) => c.edition === edition && test(c));
   const sameText = (a: unknown, b: string | undefined) =>
     typeof a === 'string' && b !== undefined && a.toLowerCase() === b.toLowerCase();
-
-  router.post('/api/clients/exist', (req) => {
-    const username = req.form?.username;
-    return client('main', (c) => sameText(c.username, username))
-      ? { json: ok() }
-      : { json: fail(NOT_FOUND, 'No client has this e-mail address') };
-  });
 
   router.post('/api/clients/existEmail', (req) => {
     const email = req.form?.email;
@@ -246,9 +235,8 @@ export const registrationModule: SandboxModule = (ctx) => {
     if (isChineseApp(req)) {
       const errors = missing(form, CHINESE_ADD_KEYS);
       if (errors) return { json: fail(INVALID_FORM, 'Invalid registration', errors) };
-      for (const key of ['first_name', 'surname', 'username', 'email', 'password', 'phone', 'dob'])
-        if (given(form[key]) === undefined)
-          return { json: fail(INVALID_FORM, 'Invalid registration', { [key]: 'required' }) };
+      const invalid = chineseAddErrors(form);
+      if (invalid) return { json: fail(INVALID_FORM, 'Invalid registration', invalid) };
       if (
         client('cn', (c) => sameText(c.username, form.username)) ||
         client('cn', (c) => sameText(c.profile.email, form.email))
@@ -257,7 +245,7 @@ export const registrationModule: SandboxModule = (ctx) => {
       clients.add(chineseClient(form));
       return { json: ok() };
     }
-    const errors = missing(form, LEAD_KEYS);
+    const errors = missing(form, LEAD_KEYS) ?? internationalAddErrors(form);
     if (errors) return { json: fail(INVALID_FORM, 'Invalid lead', errors) };
     const email = form.email.trim();
     if (client('main', (c) => sameText(c.username, email)))
@@ -277,11 +265,9 @@ export const registrationModule: SandboxModule = (ctx) => {
     const key = (form.username ?? '').trim().toLowerCase();
     const lead = leads.get(key);
     if (!lead) return { json: fail(NOT_FOUND, 'No sign-up for this e-mail address') };
-    const errors = missing(form, ['firstName', 'surname', 'dob', 'country', 'state']);
-    if (errors) return { json: fail(INVALID_FORM, 'Invalid profile', errors) };
     const social = form.access_token !== undefined && form.token_type !== undefined;
-    if (!social && !form.password)
-      return { json: fail(INVALID_FORM, 'Invalid profile', { password: 'required' }) };
+    const errors = profileErrors(form, social);
+    if (errors) return { json: fail(INVALID_FORM, 'Invalid profile', errors) };
     const created = internationalClient(lead, { ...form, username: form.username.trim() });
     if (social) created.socialRegistration = { provider: form.token_type, token: form.access_token };
     clients.add(created);

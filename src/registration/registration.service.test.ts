@@ -45,9 +45,9 @@ function addRequest(firstName: string, surname: string, conversionData?: Record<
     email: EMAIL,
     language: 'en',
     mobile: '1',
-    country: 'Cyprus',
-    phonePrefix: '357',
-    phone: '99123456',
+    country: 'Greece',
+    phonePrefix: '30',
+    phone: '6912345678',
     domain: 'eu',
     passiveConsent: false,
     conversionData,
@@ -58,9 +58,9 @@ function profile(credentials: { password?: string; token?: string } = { password
   const data = DataState.initial();
   data.modify({
     email: EMAIL,
-    country: 'CY',
+    country: 'GR',
     firstName: 'Ana',
-    surname: 'Núñez',
+    surname: 'Nunez',
     dob: '1990-04-02',
     city: 'Paphos',
     street: '2 Sea Road',
@@ -96,7 +96,7 @@ describe('international registration against the stand-in back office', () => {
     expect(settings.response?.message?.allowedLeverages).toEqual([30, 20, 10]);
 
     const conversion = { campaignid: '1', campaign_id: '2', media_source: 'facebook', clickid: 'c9' };
-    expect(await service().add({ model: addRequest('Ana', 'Núñez', conversion) })).toBe(true);
+    expect(await service().add({ model: addRequest('Ana', 'Nunez', conversion) })).toBe(true);
     const response = await service().setProfile(profile());
     expect(response.status).toBe(ResponseStatus.success);
 
@@ -111,15 +111,15 @@ describe('international registration against the stand-in back office', () => {
     ]);
     expect(full).toMatchObject({
       first_name: 'Ana',
-      surname: 'Núñez',
+      surname: 'Nunez',
       campaign_id: '2',
       source_device: 'Android',
     });
     const [sent] = forms('/clients/setProfile');
     expect(Object.entries(sent ?? {})).toEqual(Object.entries(profile().toJson()));
     expect(sent).toMatchObject({
-      country: 'Cyprus',
-      tax_country: 'Cyprus',
+      country: 'Greece',
+      tax_country: 'Greece',
       pep: 'no',
       want_receive_email: 'yes',
     });
@@ -183,7 +183,10 @@ function chineseForm(username: string, email: string): Record<string, string> {
     phone: '13912345678',
     password: 'Mima#2024x',
     dob: '1990-01-01',
+    chinese_id: '110101199001011234',
+    chinese_name: '李伟',
     country: 'China',
+    is_political_public_figure: '0',
     registration_type: 'Full',
   };
   return Object.fromEntries(CHINESE_ADD_KEYS.map((key) => [key, values[key] ?? 'null']));

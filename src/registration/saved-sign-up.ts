@@ -94,6 +94,11 @@ export function asText(value: string | undefined): string {
   return value ?? 'null';
 }
 
+/** A declaration as the client gave it: "yes" or "no"; anything else is no answer. */
+export function answerOf(value: string | undefined): 'yes' | 'no' | undefined {
+  return value === 'yes' || value === 'no' ? value : undefined;
+}
+
 /** Text values of a saved map, `undefined` for absent or null members. */
 export function savedText(map: Json, key: string): string | undefined {
   const value = map[key];

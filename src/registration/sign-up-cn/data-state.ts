@@ -1,5 +1,5 @@
 import { AccountPlatform, PlatformType } from '../../accounts/account.model.ts';
-import { asText, bodyCountries, modifyFields, restoreFields } from '../saved-sign-up.ts';
+import { answerOf, asText, bodyCountries, modifyFields, restoreFields } from '../saved-sign-up.ts';
 
 type Field =
   | 'firstName'
@@ -108,6 +108,10 @@ export class DataState {
     const saved = options.fromSavedState;
     if (saved === undefined) return data;
     restoreFields(data, saved, RESTORED);
+    // The two questions are answered together: a US-citizen "no" saved without a PEP answer was
+    // written for the client, not by them.
+    data.pep = answerOf(data.pep);
+    data.usCitizen = data.pep === undefined ? undefined : answerOf(data.usCitizen);
     data.password = options.savedPassword;
     return data;
   }
@@ -130,16 +134,17 @@ export class DataState {
       spreadType: 'fixed',
       currency: 'USD',
       tax_country: countries.taxCountry,
-      uscitizen: this.usCitizen ?? 'no',
-      pep: asText(this.pep),
-      want_receive_email: this.wantReceiveEmail ?? 'no',
     };
+    // Only the answers the client gave are kept.
+    const usCitizen = answerOf(this.usCitizen);
+    const pep = answerOf(this.pep);
+    if (usCitizen !== undefined) body.uscitizen = usCitizen;
+    if (pep !== undefined) body.pep = pep;
+    body.want_receive_email = this.wantReceiveEmail ?? 'no';
     for (const [key, field] of OPTIONAL) {
       const value = this[field];
       if (value !== undefined) body[key] = value;
     }
-    const { password: _password, ...shown } = body;
-    console.log(`body: ${JSON.stringify(shown)}`);
     return body;
   }
 }

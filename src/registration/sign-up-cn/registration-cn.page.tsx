@@ -22,6 +22,7 @@ import { LoginService } from '../../signin/login.service.ts';
 import { LoginErrorCode } from '../../signin/login-error-code.ts';
 import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
+import { failureText } from '../failure-text.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
 import styles from '../sign-up/registration.module.css';
 import { PREF_PASSWORD_STORED, SECURE_PREF_PASS } from '../sign-up/registration.page.tsx';
@@ -29,7 +30,7 @@ import { WizardFrame } from '../sign-up/wizard-frame.tsx';
 import { ButtonActions } from './button-actions.enum.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import { loggedBody, registrationBody } from './registration-body.ts';
+import { fieldErrorsText, registrationBody } from './registration-body.ts';
 import own from './registration-cn.module.css';
 import type { SignUpStore } from './sign-up.reducer.ts';
 import { GetStepCOUNTRY } from './step-country.tsx';
@@ -122,7 +123,7 @@ export class RegistrationCNState extends ChangeNotifier {
       this.busy = false;
       this.store.dispatch({ type: ButtonActions.moveToPrevious });
       this.#redraw();
-      if (this.#mounted) this.#failureSheet(Content('api_error_message'));
+      if (this.#mounted) this.#failureSheet(failureText(error));
     }
   }
 
@@ -130,14 +131,12 @@ export class RegistrationCNState extends ChangeNotifier {
     if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
     const data = this.data;
     const body = registrationBody(data);
-    console.log(`requestBody: ${loggedBody(body)}`);
     const answer = await new HttpPostRequest(Endpoints.add, this.context, body).request();
     const reply = answer.json();
     if (!isJsonObject(reply)) throw new TypeError('The add reply is not an object');
-    console.log(`responseBody: ${JSON.stringify(reply)}`);
     const response = reply.response;
     if (!isJsonObject(response) || response.status !== 'success') {
-      this._showFailedCard();
+      this._showFailedCard({ errorMessage: isJsonObject(response) ? fieldErrorsText(response) : undefined });
       return;
     }
     const username = String(data.username);
@@ -146,7 +145,7 @@ export class RegistrationCNState extends ChangeNotifier {
       console.log(`[RegistrationCN] log-in failed: ${error instanceof Error ? error.name : 'error'}`);
       this.busy = false;
       this.#redraw();
-      this._showFailedCard({ errorMessage: Content('api_error_message') });
+      this._showFailedCard({ errorMessage: failureText(error) });
     });
     await removeSavedSignUp();
   }

@@ -14,8 +14,10 @@ export class SignUpState {
   /** A fresh sign-up at `Name`, or a new state over the parts of `resumeRegistration`. */
   static initial(options: { resumeRegistration?: SignUpState } = {}): SignUpState {
     const resumed = options.resumeRegistration;
-    if (resumed !== undefined) return new SignUpState(resumed.dataState, resumed.stepState);
-    return new SignUpState(DataState.initial(), StepState.initial());
+    if (resumed === undefined) return new SignUpState(DataState.initial(), StepState.initial());
+    // A saved step without a page (an unknown name) resumes at the first step, where Next works.
+    const stepState = resumed.stepState?.step === undefined ? StepState.initial() : resumed.stepState;
+    return new SignUpState(resumed.dataState, stepState);
   }
 
   /** Keeps the same data record. */

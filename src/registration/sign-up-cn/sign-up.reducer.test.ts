@@ -97,7 +97,6 @@ describe('chinese DataState', () => {
       'spreadType',
       'currency',
       'tax_country',
-      'uscitizen',
       'pep',
       'want_receive_email',
       'chineseName',
@@ -111,12 +110,12 @@ describe('chinese DataState', () => {
       account_type: 'Standard',
       spreadType: 'variable',
       tax_country: 'China',
-      uscitizen: 'no',
+      pep: 'no',
       want_receive_email: 'no',
     });
   });
 
-  it('reads a saved sign-up back with its names, step and password, "null" pep kept as text', async () => {
+  it('reads a saved sign-up back with its names, step and password; unanswered questions stay unanswered', async () => {
     const store = storeAt(Steps.Dob);
     const data = store.getState().dataState as DataState;
     data.modify({
@@ -151,15 +150,39 @@ describe('chinese DataState', () => {
       'Hong Kong',
       'China',
       'China',
-      'null',
+      undefined,
       'fixed',
     ]);
     expect([back.citizenshipCountry, back.usCitizen, back.wantReceiveEmail, back.accountType]).toEqual([
       'Hong Kong',
-      'yes',
+      undefined,
       'yes',
       'Standard',
     ]);
+  });
+
+  it.each([
+    ['never answered', {}, undefined, undefined],
+    [
+      'a "no" written for the client beside no PEP answer',
+      { uscitizen: 'no', pep: 'null' },
+      undefined,
+      undefined,
+    ],
+    ['both answers', { uscitizen: 'no', pep: 'yes' }, 'no', 'yes'],
+    ['a PEP answer alone', { pep: 'no' }, undefined, 'no'],
+    ['a text that is no answer', { uscitizen: 'maybe', pep: 'no' }, undefined, 'no'],
+  ])('a saved form with %s restores US citizen %j and PEP %j', (_case, saved, usCitizen, pep) => {
+    const back = SignUpState.fromJson({ dataState: saved }).dataState as DataState;
+    expect([back.usCitizen, back.pep]).toEqual([usCitizen, pep]);
+  });
+
+  it('saves only the answers given', () => {
+    const data = SignUpState.initial().dataState as DataState;
+    expect(data.toJson()).not.toHaveProperty('uscitizen');
+    expect(data.toJson()).not.toHaveProperty('pep');
+    data.modify({ usCitizen: 'no', pep: 'no' });
+    expect(data.toJson()).toMatchObject({ uscitizen: 'no', pep: 'no' });
   });
 
   it.each([

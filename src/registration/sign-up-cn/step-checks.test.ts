@@ -7,7 +7,7 @@ import {
   TextSelection,
 } from '../../kit/formatters/text-input-formatter.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { loggedBody, registrationBody } from './registration-body.ts';
+import { registrationBody } from './registration-body.ts';
 import { SignUpState } from './sign-up-state.ts';
 import {
   CHINESE_NAME_PATTERN,
@@ -64,12 +64,12 @@ describe('the identity number of a resident of China', () => {
     [id('20001229'), { valid: true, dob: '2000-12-29' }],
     [id('20000229'), { valid: true, dob: '2000-02-29' }],
     [id('19990229'), { valid: false, error: 'id_card_error' }],
-    [id('19900431'), { valid: false, error: 'id_card_error', clearsDate: false }],
-    [id('19000101'), { valid: false, error: 'id_card_error', clearsDate: true }],
+    [id('19900431'), { valid: false, error: 'id_card_error' }],
+    [id('19000101'), { valid: false, error: 'id_card_error' }],
     [id('19000102'), { valid: true, dob: '1900-01-02' }],
     [id('18991231'), { valid: false, error: 'id_card_error' }],
     [id('20081226'), { valid: true, dob: '2008-12-26' }],
-    [id('20081227'), { valid: false, error: 'min_age_warning', clearsDate: true }],
+    [id('20081227'), { valid: false, error: 'min_age_warning' }],
     ['010101199001011234', { valid: false, error: 'id_card_error' }],
     ['11010119900101123', { valid: false, error: 'id_card_error' }],
     [id('19901301'), { valid: false, error: 'id_card_error' }],
@@ -153,7 +153,6 @@ describe('registrationBody', () => {
       is_political_public_figure: '0',
       registration_type: 'Full',
     });
-    expect(loggedBody(body)).not.toMatch(/password|Mima/);
   });
 
   it('sends the answers, and a restored spread type', () => {

@@ -40,8 +40,7 @@ export function validOtherId(text: string): boolean {
 
 export type ChineseIdCheck =
   | { valid: true; idCard: string; dob: string; birthDate: Date }
-  /** `clearsDate`: the number held a readable birth date that is refused (under 18, or too early). */
-  | { valid: false; error: 'min_age_warning' | 'id_card_error'; clearsDate: boolean };
+  | { valid: false; error: 'min_age_warning' | 'id_card_error' };
 
 /**
  * A mainland identity number read for its birth date: the date must exist, the client be 18 or
@@ -49,13 +48,11 @@ export type ChineseIdCheck =
  */
 export function checkChineseId(text: string, latest: Date): ChineseIdCheck {
   const number = text.trim();
-  if (!CHINESE_ID_PATTERN.test(number)) return { valid: false, error: 'id_card_error', clearsDate: false };
+  if (!CHINESE_ID_PATTERN.test(number)) return { valid: false, error: 'id_card_error' };
   const dob = `${number.slice(6, 10)}-${number.slice(10, 12)}-${number.slice(12, 14)}`;
-  if (!Utils.isValidDate(dob)) return { valid: false, error: 'id_card_error', clearsDate: false };
+  if (!Utils.isValidDate(dob)) return { valid: false, error: 'id_card_error' };
   const birthDate = new Date(Number(dob.slice(0, 4)), Number(dob.slice(5, 7)) - 1, Number(dob.slice(8, 10)));
-  if (latest.getTime() < birthDate.getTime())
-    return { valid: false, error: 'min_age_warning', clearsDate: true };
-  if (birthDate.getTime() <= EARLIEST_BIRTH().getTime())
-    return { valid: false, error: 'id_card_error', clearsDate: true };
+  if (latest.getTime() < birthDate.getTime()) return { valid: false, error: 'min_age_warning' };
+  if (birthDate.getTime() <= EARLIEST_BIRTH().getTime()) return { valid: false, error: 'id_card_error' };
   return { valid: true, idCard: number, dob, birthDate };
 }

@@ -67,6 +67,7 @@ export class GetStepStateDOB extends ChangeNotifier {
     }
     if (this.isChina) {
       this.idValid = false;
+      this.#clearDate();
       this.notifyListeners();
       this._buttonState = false;
       return;
@@ -89,7 +90,7 @@ export class GetStepStateDOB extends ChangeNotifier {
   _validateChineseId(): boolean {
     const check = checkChineseId(this.idController.text, this._latestBirthDate);
     if (!check.valid) {
-      if (check.clearsDate) this.dateSet = false;
+      this.#clearDate();
       if (check.error === 'min_age_warning') this.error = Content('min_age_warning');
       return false;
     }
@@ -97,6 +98,13 @@ export class GetStepStateDOB extends ChangeNotifier {
     this.data.modify({ dob: check.dob, idCard: check.idCard });
     this.dateController.text = new DateValue(check.birthDate).format(DateFormatType.custom);
     return true;
+  }
+
+  /** A resident of China's birth date is the number's: without a valid number there is none. */
+  #clearDate(): void {
+    this.dateSet = false;
+    this.data.dob = undefined;
+    this.dateController.text = '';
   }
 
   _onDateSelected(date: globalThis.Date): void {

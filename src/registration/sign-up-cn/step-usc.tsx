@@ -3,6 +3,7 @@ import { Content } from '../../shell/content.service.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
+import { answerOf } from '../saved-sign-up.ts';
 import { useStepOpening } from '../sign-up/step-page.ts';
 import styles from '../sign-up/steps.module.css';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
@@ -30,8 +31,6 @@ export function selected(map: OptionMap): Answer | undefined {
   return ANSWERS.find((answer) => map.get(answer));
 }
 
-const isAnswer = (value: string | undefined): value is Answer => value === 'yes' || value === 'no';
-
 /** Whether the client is a US citizen (who cannot register) and a politically exposed person. */
 export class GetStepStateUSC extends ChangeNotifier {
   readonly usCitizen = freshOptions();
@@ -43,12 +42,14 @@ export class GetStepStateUSC extends ChangeNotifier {
     readonly buttons: ButtonStateNotifier,
   ) {
     super();
-    if (selected(this.usCitizen) === undefined && isAnswer(data.usCitizen)) this.usCitizen.set('no', true);
-    if (selected(this.pepPerson) === undefined && isAnswer(data.pep)) this.pepPerson.set(data.pep, true);
+    if (selected(this.usCitizen) === undefined && data.usCitizen === 'no') this.usCitizen.set('no', true);
+    const pep = answerOf(data.pep);
+    if (selected(this.pepPerson) === undefined && pep !== undefined) this.pepPerson.set(pep, true);
   }
 
+  /** Continue follows the answers ticked from the data: both questions answered, not a US citizen. */
   afterBuild(): void {
-    this._buttonState = this.data.usCitizen !== undefined && this.data.pep !== undefined;
+    this._buttonState = selected(this.usCitizen) === 'no' && selected(this.pepPerson) !== undefined;
   }
 
   set _buttonState(value: boolean) {
@@ -119,7 +120,7 @@ export function GetStepUSC({ store }: { store: SignUpStore }) {
       <div className={styles.gap30} />
       <h2 className={own.title}>{pepTitle}</h2>
       <Options name={pepTitle} map={state.pepPerson} onTap={(p) => state._onPepPersonChanged(p)} />
-      <p className={own.comment}>{Content('pep_message')}</p>
+      <p className={own.definition}>{Content('pep_message')}</p>
     </div>
   );
 }

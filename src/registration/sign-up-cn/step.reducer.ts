@@ -17,7 +17,9 @@ export function moveReducer(stepState: StepState, action: { type: string }, stat
   if (current === undefined) return stepState;
   const at = ORDER.indexOf(current);
   if (action.type === ButtonActions.moveToNext) {
-    const next = ORDER[at + 1] ?? current;
+    // `register` has no step after it and is never saved: a resume could not show it.
+    if (current === Steps.register) return stepState;
+    const next = ORDER[at + 1];
     const moved = stepState.copyWith(next);
     saveCurrentStateToLocalStorage(state.copyWith(moved));
     // Saved again at the terms, so a resumed sign-up never starts at `register`.

@@ -5,8 +5,9 @@ import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { passwordError } from '../sign-up/step-password.tsx';
 import { ButtonStateNotifier } from './button-state.notifier.ts';
 import { SignUpState } from './sign-up-state.ts';
+import { GetStepStateDOB } from './step-dob.tsx';
 import { countryRow, GetStepStatePHONE, MAINLAND_MOBILE, weChatError } from './step-phone.tsx';
-import { GetStepStateUSC } from './step-usc.tsx';
+import { GetStepStateUSC, selected } from './step-usc.tsx';
 import { Steps } from './steps.enum.ts';
 import { getUrl, URLS } from './terms-cn.settings.ts';
 
@@ -159,18 +160,45 @@ describe('the US-citizen step', () => {
     expect(step.showUsCitizenError).toBe(refused);
   });
 
-  it('opens on the recorded answers', () => {
-    const held = data();
-    held.modify({ usCitizen: 'no', pep: 'yes' });
+  it.each<[string, { usCitizen?: string; pep?: string }, string | undefined, string | undefined, boolean]>([
+    ['both answers', { usCitizen: 'no', pep: 'yes' }, 'no', 'yes', true],
+    ['nothing', {}, undefined, undefined, false],
+    ['"no" without a PEP answer', { usCitizen: 'no' }, 'no', undefined, false],
+    ['a PEP "null"', { usCitizen: 'no', pep: 'null' }, 'no', undefined, false],
+    ['a US-citizen "yes"', { usCitizen: 'yes', pep: 'no' }, undefined, 'no', false],
+  ])('opens on %s: ticks %s and %s, Continue %s', (_, held, us, pep, enabled) => {
+    const record = data();
+    record.modify(held);
     const buttons = new ButtonStateNotifier();
-    const step = new GetStepStateUSC(held, buttons);
+    buttons.setButtonState(true, Steps.USCitizen);
+    const step = new GetStepStateUSC(record, buttons);
     step.afterBuild();
-    expect([...step.usCitizen]).toEqual([
-      ['yes', false],
-      ['no', true],
-    ]);
-    expect(step.pepPerson.get('yes')).toBe(true);
-    expect(buttons.getButtonState(Steps.USCitizen)).toBe(true);
+    expect([selected(step.usCitizen), selected(step.pepPerson)]).toEqual([us, pep]);
+    expect(buttons.getButtonState(Steps.USCitizen)).toBe(enabled);
+  });
+});
+
+describe('the date-of-birth step', () => {
+  it.each([
+    ['a number that turns invalid', '11010119900101123'],
+    ['an emptied number', ''],
+    ["a minor's number", '110101201501011234'],
+  ])('a resident of China: %s clears the date of the earlier valid number', (_, text) => {
+    const held = data();
+    held.modify({ country: 'China' });
+    const buttons = new ButtonStateNotifier();
+    const step = new GetStepStateDOB(held, buttons);
+    const type = (value: string) => {
+      step.idController.text = value;
+      step._onIdChanged(value);
+    };
+    type('110101199001011234');
+    expect(held.dob).toBe('1990-01-01');
+    expect(step.dateController.text).not.toBe('');
+    expect(buttons.getButtonState(Steps.Dob)).toBe(true);
+    type(text);
+    expect([held.dob, step.dateController.text, step.dateSet]).toEqual([undefined, '', false]);
+    expect(buttons.getButtonState(Steps.Dob)).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import { asText, bodyCountries, modifyFields, restoreFields, savedText } from '../saved-sign-up.ts';
+import { answerOf, asText, bodyCountries, modifyFields, restoreFields, savedText } from '../saved-sign-up.ts';
 
 /** The fields the sign-up pages change through `modify`. */
 export type DataStateChanges = Partial<
@@ -105,6 +105,7 @@ export class DataState {
     if (saved === undefined) return data;
     data.state = savedText(saved, 'state') ?? '-';
     restoreFields(data, saved, RESTORED);
+    data.pep = answerOf(data.pep);
     data.password = options.savedPassword;
     return data;
   }
@@ -142,8 +143,6 @@ export class DataState {
       ['env', this.env],
     ];
     for (const [key, value] of credentials) if (value !== undefined) body[key] = value;
-    const { password: _password, access_token: _token, ...shown } = body;
-    console.log(`body: ${JSON.stringify(shown)}`);
     return body;
   }
 }

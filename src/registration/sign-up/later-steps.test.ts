@@ -94,6 +94,30 @@ describe('US citizen and exposed person', () => {
   });
 });
 
+describe('US citizen and exposed person on a resumed sign-up', () => {
+  it.each([
+    ['a PEP "null"', 'null', undefined, false],
+    ['no PEP answer', undefined, undefined, false],
+    ['a PEP text that is no answer', 'maybe', undefined, false],
+    ['a PEP "no"', 'no', 'no', true],
+  ])('%s opens unanswered unless answered; Continue follows', (_, stored, choice, goesOn) => {
+    const data = DataState.initial();
+    if (stored !== undefined) data.pep = stored;
+    buttons().setButtonState(true, Steps.PEPerson);
+    const step = new GetStepStatePEP(data, buttons());
+    step.afterBuild();
+    expect([step.answers.choice, enabled(Steps.PEPerson)]).toEqual([choice, goesOn]);
+  });
+
+  it('a saved "null" PEP answer is read back as unanswered, and the US citizen is not answered for the client', () => {
+    const back = DataState.initial({ fromSavedState: { pep: 'null', uscitizen: 'no' } });
+    expect([back.pep, back.usCitizen]).toEqual([undefined, undefined]);
+    const step = new GetStepStateUSC(back, buttons());
+    step.afterBuild();
+    expect([step.answers.choice, enabled(Steps.USCitizen)]).toEqual([undefined, false]);
+  });
+});
+
 describe('password', () => {
   it.each([
     ['Abcdefg1', 'Abcdefg1', undefined, undefined, true],

@@ -23,6 +23,7 @@ import { navigateToHomePage, Utils } from '../../shell/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
 import { LoginErrorCode } from '../../signin/login-error-code.ts';
+import type { SocialLogin } from '../../signin/social-login.model.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -31,6 +32,7 @@ import {
   useListenable,
 } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
+import { failureText } from '../failure-text.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
 import { ButtonActions } from './button-actions.enum.ts';
@@ -38,6 +40,7 @@ import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import styles from './registration.module.css';
 import { RegistrationService } from './registration.service.ts';
+import { RegistrationFailure } from './registration-failure.tsx';
 import type { Settings } from './settings.model.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
 import { GetStepACURRENCY, GetStepALAVERAGE, GetStepATYPE, GetStepPLATFORM } from './step-account.tsx';
@@ -60,10 +63,20 @@ export function titleKey(step: Steps): string {
   return `registration_titles_${step === Steps.register ? 11 : stepIndex(step)}`;
 }
 
+/** The log-in body of a sign-up completed with a provider's token. */
+function socialBody(social: SocialLogin): Record<string, string> {
+  return {
+    access_token: String(social.accessToken),
+    token_type: String(social.data?.socialLogin),
+    ...(FlavorConfig.isFlavor(Flavor.trade) ? { env: 'test' } : {}),
+  };
+}
+
 /** The wizard's logic: the step shown, the registration and the log-in that end it. */
 export class RegistrationState extends ChangeNotifier {
-  currentStep: Steps = Steps.Name;
   isRegistering = false;
+  /** The last failure, shown in place of the spinner with its retry; none while nothing failed. */
+  failure: { message: string; retry: () => Promise<void> } | undefined;
   isSocialRegistration = false;
   contentTop = 35;
   panelTop = 0;
@@ -108,29 +121,48 @@ export class RegistrationState extends ChangeNotifier {
     if (this.#mounted) this.notifyListeners();
   }
 
-  /** The step the store shows, recorded as the current one. */
+  /** The step the store shows. */
   get step(): Steps {
     return this.store.getState().stepState?.step ?? Steps.Name;
   }
 
+  /** Continue follows the step the store shows, and waits while the registration runs. */
+  get continueEnabled(): boolean {
+    return !this.isRegistering && this.buttons.getButtonState(this.step);
+  }
+
   onContinue(): void {
-    if (this.currentStep === Steps.TermsAndCon && !this.isRegistering) void this._register();
+    const step = this.step;
+    if (this.isRegistering || step === Steps.register) return;
+    if (step === Steps.TermsAndCon) void this._register();
     this.store.dispatch({ type: ButtonActions.moveToNext });
   }
 
   onBack(): void {
-    if (this.currentStep === Steps.Name) this.context.navigator.pop();
+    if (this.step === Steps.Name) this.context.navigator.pop();
     else this.store.dispatch({ type: ButtonActions.moveToPrevious });
+  }
+
+  /** Runs the failed request again; every answer is still in the store. */
+  retry(): void {
+    const failure = this.failure;
+    if (failure === undefined || this.isRegistering) return;
+    this.failure = undefined;
+    this.isRegistering = true;
+    this.#redraw();
+    void failure.retry();
   }
 
   /** Registers the client; every failure leaves the registering state with a message. */
   async _register(): Promise<void> {
     this.isRegistering = true;
+    this.failure = undefined;
+    this.#redraw();
     try {
       await this.#register();
     } catch (error) {
       console.log(`[Registration] registration failed: ${error instanceof Error ? error.name : 'error'}`);
-      this.#failed(Content('api_error_message'));
+      this.#failed(failureText(error), () => this._register());
     }
   }
 
@@ -151,7 +183,7 @@ export class RegistrationState extends ChangeNotifier {
       conversionData: Analytics.of(this.context).getPrefConversionData(),
     });
     if (!(await new RegistrationService(this.context).add({ model: add }))) {
-      this.#failed('');
+      this.#failed('', () => this._register());
       return;
     }
     const social = GeneralState.socialLogin;
@@ -163,26 +195,26 @@ export class RegistrationState extends ChangeNotifier {
     }
     const profile = await new RegistrationService(this.context).setProfile(data);
     if (profile.status !== ResponseStatus.success) {
-      this.#failed(typeof profile.message === 'string' ? profile.message : '');
+      this.#failed(typeof profile.message === 'string' ? profile.message : '', () => this._register());
       return;
     }
     void AppsFlyerService.logEvent(this.context, 'af_live_registration', add.toJson());
-    const logIn =
-      this.isSocialRegistration && social !== undefined
-        ? this._socialLogin({
-            access_token: String(social.accessToken),
-            token_type: String(social.data?.socialLogin),
-            ...(FlavorConfig.isFlavor(Flavor.trade) ? { env: 'test' } : {}),
-          })
-        : this._login(String(data.email), String(data.password));
-    void logIn.catch(() => this.#failed(Content('api_error_message')));
+    const body = this.isSocialRegistration && social !== undefined ? socialBody(social) : undefined;
+    const email = String(data.email);
+    const password = String(data.password);
+    void this.#logIn(() => (body !== undefined ? this._socialLogin(body) : this._login(email, password)));
     await removeSavedSignUp();
   }
 
-  #failed(message: string): void {
+  /** The log-in after the registration; a failure offers the log-in again, not a second registration. */
+  #logIn(logIn: () => Promise<void>): Promise<void> {
+    return logIn().catch((error: unknown) => this.#failed(failureText(error), () => this.#logIn(logIn)));
+  }
+
+  #failed(message: string, retry: () => Promise<void>): void {
     if (this.#mounted) this.showFailed(message);
     this.isRegistering = false;
-    this.currentStep = Steps.Name;
+    this.failure = { message, retry };
     this.#redraw();
   }
 
@@ -190,7 +222,9 @@ export class RegistrationState extends ChangeNotifier {
     await Utils.clearUserInfoIfExist(email);
     const response = await new LoginService(this.context, { username: email, password }).request();
     if (response.status === ResponseStatus.failure) {
-      this.#failed(LoginErrorCode.getErrorMessage(response.code));
+      this.#failed(LoginErrorCode.getErrorMessage(response.code), () =>
+        this.#logIn(() => this._login(email, password)),
+      );
       return;
     }
     AppsFlyerService.setUserEmails(this.context, email);
@@ -209,7 +243,9 @@ export class RegistrationState extends ChangeNotifier {
     await Utils.clearUserInfoIfExist(GeneralState.socialLogin?.data?.username ?? '');
     const response = await new LoginService(this.context, { socialBody: body }).request();
     if (response.status === ResponseStatus.failure) {
-      this.#failed(LoginErrorCode.getErrorMessage(response.code));
+      this.#failed(LoginErrorCode.getErrorMessage(response.code), () =>
+        this.#logIn(() => this._socialLogin(body)),
+      );
       return;
     }
     const email = GeneralState.userProfile.value?.email ?? '';
@@ -254,9 +290,8 @@ export class RegistrationState extends ChangeNotifier {
     });
   }
 
-  /** The page of a step; records it as the current step. */
+  /** The page of a step. */
   setWidget(step: Steps): ReactNode {
-    this.currentStep = step;
     switch (step) {
       case Steps.Name:
         return <GetStepNAME store={this.store} />;
@@ -306,6 +341,8 @@ export class RegistrationState extends ChangeNotifier {
         );
       case Steps.register:
         this.buttons.setButtonState(false, Steps.register, { notifyListeners: false });
+        if (this.failure !== undefined)
+          return <RegistrationFailure message={this.failure.message} onRetry={() => this.retry()} />;
         return (
           <div className={styles.centred}>
             <CircularProgressIndicator />
@@ -351,11 +388,11 @@ export function Registration({
       stepView={() => state.setWidget(step)}
       panelTop={state.panelTop}
       contentTop={state.contentTop}
-      continueLabel={Content(state.currentStep === Steps.TermsAndCon ? 'continuee' : 'next')}
-      continueEnabled={buttons.getButtonState(state.currentStep)}
+      continueLabel={Content(step === Steps.TermsAndCon ? 'continuee' : 'next')}
+      continueEnabled={state.continueEnabled}
       onContinue={() => state.onContinue()}
       onBack={() => state.onBack()}
-      keepKeyboard={state.currentStep === Steps.Country}
+      keepKeyboard={step === Steps.Country}
     />
   );
 }

@@ -14,7 +14,12 @@ import { CountryCodes } from '../../shell/country-codes.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { Platform } from '../../shell/platform.ts';
 import { type BuildContext, NotifierProvider } from '../../toolkit/index.ts';
-import { PREF_SIGNUP_STATE_JSON, readSavedSignUp, saveSignUp } from '../saved-sign-up.ts';
+import {
+  PREF_SIGNUP_STATE_JSON,
+  readSavedSignUp,
+  SECURE_SIGNUP_PASSWORD,
+  saveSignUp,
+} from '../saved-sign-up.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
 import { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
@@ -176,7 +181,7 @@ describe('the resume', () => {
         email: 'ana@example.org',
         firstName: 'Ana',
         country: 'de',
-        phone: '151',
+        phone: '15123456789',
         phonePrefix: '49',
       },
       stepState: { step: 'Address', skipAddress: false },
@@ -276,35 +281,76 @@ describe('the registration at the end of the wizard', () => {
       () => 'Invalid dob',
     ],
     [
-      'a refused log-in',
-      () => sandbox.control.next({ path: '/api/clients/login', envelope: { messageCode: 9 } }),
-      () => Content('invalid_credentials'),
-    ],
-    [
       'a transport error',
       () => sandbox.control.next({ path: '/api/clients/setProfile', status: 500 }),
       () => Content('api_error_message'),
     ],
-  ])('%s shows the failure sheet and leaves the registering state', async (_name, refuse, message) => {
+    ['no connection', async () => platform.connectivity.set('none'), () => Content('no_connection')],
+  ])(
+    '%s shows the failure with its retry, Continue disabled, every answer kept',
+    async (_name, refuse, message) => {
+      await lead();
+      await refuse();
+      const { state, failed, home, data } = await wizard({}, Steps.TermsAndCon);
+      state.onContinue();
+      await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(message()));
+      expect(home).not.toHaveBeenCalled();
+      expect([state.isRegistering, state.failure?.message, state.continueEnabled]).toEqual([
+        false,
+        message(),
+        false,
+      ]);
+      expect(state.store.getState().stepState?.step).toBe(Steps.register);
+      expect([data.firstName, data.dob, data.pep, data.password]).toEqual([
+        'Ana',
+        '1990-04-02',
+        'no',
+        'Secret#2024',
+      ]);
+      expect((await readSavedSignUp())?.map.stepState).toMatchObject({ step: 'TermsAndCon' });
+    },
+  );
+
+  it('a retry after a refused profile registers with the kept answers and goes home', async () => {
     await lead();
-    await refuse();
-    const { state, failed, home } = await wizard();
-    await state._register();
-    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(message()));
-    expect(home).not.toHaveBeenCalled();
-    expect(state.isRegistering).toBe(false);
-    expect(state.currentStep).toBe(Steps.Name);
+    await sandbox.control.next({ path: '/api/clients/setProfile', envelope: { messageCode: 1001 } });
+    const { state, failed, home } = await wizard({}, Steps.TermsAndCon);
+    state.onContinue();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    state.retry();
+    expect([state.isRegistering, state.failure]).toEqual([true, undefined]);
+    await vi.waitFor(() => expect(home).toHaveBeenCalled());
+    expect(forms('setProfile').map((form) => form?.firstName)).toEqual(['Ana', 'Ana']);
   });
 
-  it('Continue on the terms while a registration runs moves on but starts no second one', async () => {
+  it('a refused log-in retries the log-in alone: the client exists already', async () => {
     await lead();
-    const { state, home } = await wizard({}, Steps.TermsAndCon);
-    state.currentStep = Steps.TermsAndCon;
+    await sandbox.control.next({ path: '/api/clients/login', envelope: { messageCode: 9 } });
+    const { state, failed, home } = await wizard({}, Steps.TermsAndCon);
     state.onContinue();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(Content('invalid_credentials')));
+    const adds = forms('add').length;
+    state.retry();
+    await vi.waitFor(() => expect(home).toHaveBeenCalled());
+    expect(forms('add')).toHaveLength(adds);
+    expect(forms('setProfile')).toHaveLength(1);
+    expect(sandbox.control.requests('/api/clients/login')).toHaveLength(2);
+  });
+
+  it('a second Continue while registering does nothing: one request, and nothing saved after home', async () => {
+    await lead();
+    await sandbox.control.next({ path: '/api/clients/setProfile', delayMs: 200 });
+    const { state, home } = await wizard({}, Steps.TermsAndCon);
+    state.onContinue();
+    expect(state.continueEnabled).toBe(false);
     state.onContinue();
     expect(state.store.getState().stepState?.step).toBe(Steps.register);
     await vi.waitFor(() => expect(home).toHaveBeenCalled());
+    state.onContinue();
     expect(forms('add').filter((form) => form?.first_name === 'Ana')).toHaveLength(1);
+    expect(forms('setProfile')).toHaveLength(1);
+    await vi.waitFor(async () => expect(await readSavedSignUp()).toBeUndefined());
+    expect(await platform.secureStore.read(SECURE_SIGNUP_PASSWORD)).toBeNull();
   });
 
   it('names the register step with the terms title', () => {

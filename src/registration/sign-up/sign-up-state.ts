@@ -17,8 +17,13 @@ export class SignUpState {
     options: { resumeRegistration?: SignUpState } = {},
   ): SignUpState {
     const resumed = options.resumeRegistration;
-    if (resumed !== undefined) return new SignUpState(resumed.dataState, resumed.stepState);
-    return new SignUpState(DataState.initial(), StepState.initial(skipAddress));
+    if (resumed === undefined) return new SignUpState(DataState.initial(), StepState.initial(skipAddress));
+    // A saved step without a page (an unknown name) resumes at the first step, where Next works.
+    const stepState =
+      resumed.stepState?.step === undefined
+        ? StepState.initial(resumed.stepState?.skipAddress ?? skipAddress)
+        : resumed.stepState;
+    return new SignUpState(resumed.dataState, stepState);
   }
 
   /** Keeps the same data record. */

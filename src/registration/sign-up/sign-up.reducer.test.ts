@@ -151,7 +151,7 @@ describe('saved sign-up read back', () => {
       "Cote d'Ivoire",
       'Mexico',
       '-',
-      'null',
+      undefined,
     ]);
     expect(back.password).toBe('Secret#2024');
     expect(back.usCitizen).toBeUndefined();
@@ -159,9 +159,16 @@ describe('saved sign-up read back', () => {
     expect(back.toJson().country).toBe("Cote d'Ivoire");
   });
 
-  it('leaves out what the saved map lacks and reads an unknown step as none', () => {
-    const state = SignUpState.fromJson({ dataState: { email: 'a@b.cy' }, stepState: { step: 'register' } });
+  it('leaves out what the saved map lacks and reads an unknown step as none, which resumes at Name', () => {
+    const state = SignUpState.fromJson({
+      dataState: { email: 'a@b.cy' },
+      stepState: { step: 'register', skipAddress: true },
+    });
     expect(state.stepState?.step).toBeUndefined();
+    const resumed = createSignUpStore(SignUpState.initial(false, { resumeRegistration: state }));
+    expect(resumed.getState().stepState).toEqual(new StepState(Steps.Name, true));
+    resumed.dispatch(next);
+    expect(resumed.getState().stepState?.step).toBe(Steps.Country);
     expect(state.dataState?.state).toBe('-');
     expect(state.dataState?.firstName).toBeUndefined();
     expect(SignUpState.fromJson({}).toJson()).toEqual({});
@@ -241,13 +248,37 @@ describe('DataState', () => {
       state: '-',
       validity_consent: 'true',
     });
-    const line = vi
-      .mocked(console.log)
-      .mock.calls.map(([text]) => String(text))
-      .find((t) => t.startsWith('body: '));
-    expect(line).toBeDefined();
-    expect(line).not.toMatch(/password|access_token|Secret#2024|provider-token/);
-    expect(line).toContain('"token_type":"google"');
+  });
+
+  it('a forward move saves the sign-up without writing any of its personal data to the console', async () => {
+    const store = storeAt(Steps.TermsAndCon);
+    const data = store.getState().dataState as DataState;
+    data.modify({
+      email: 'ana@example.org',
+      firstName: 'Anastasia',
+      surname: 'Núñez',
+      phone: '15123456789',
+      dob: '1990-04-02',
+      street: 'Hauptstrasse 4',
+      city: 'Heidelberg',
+      postcode: '69117',
+      password: 'Secret#2024',
+    });
+    store.dispatch(next);
+    data.toJson();
+    expect((await readSavedSignUp())?.map.dataState).toMatchObject({ firstName: 'Anastasia' });
+    const logged = vi.mocked(console.log).mock.calls.flat().map(String).join('\n');
+    for (const value of [
+      'ana@example.org',
+      'Anastasia',
+      'Núñez',
+      '15123456789',
+      '1990-04-02',
+      'Hauptstrasse',
+      'Heidelberg',
+      'Secret#2024',
+    ])
+      expect(logged).not.toContain(value);
   });
 
   it.each([

@@ -57,8 +57,12 @@ abstract class AnswerStepState extends ChangeNotifier {
 
   abstract onChoice(choice: Answer | undefined): void;
 
+  /** Whether the answer chosen lets the client go on. */
+  abstract goesOn(choice: Answer | undefined): boolean;
+
+  /** Continue follows the answer restored from the data, so no answer is given for the client. */
   afterBuild(): void {
-    this.buttons.setButtonState(this.stored !== undefined, this.step);
+    this.buttons.setButtonState(this.goesOn(this.answers.choice), this.step);
   }
 
   _getCurrencies(index: number): Answer {
@@ -81,10 +85,14 @@ export class GetStepStateUSC extends AnswerStepState {
     this.showUsCitizenError = this.answers.choice === 'yes';
   }
 
+  goesOn(choice: Answer | undefined): boolean {
+    return choice === 'no';
+  }
+
   onChoice(choice: Answer | undefined): void {
     this.showUsCitizenError = choice === 'yes';
     if (choice === 'no') this.data.modify({ usCitizen: 'no' });
-    this.buttons.setButtonState(choice === 'no', Steps.USCitizen);
+    this.buttons.setButtonState(this.goesOn(choice), Steps.USCitizen);
   }
 }
 
@@ -94,9 +102,13 @@ export class GetStepStatePEP extends AnswerStepState {
     super(data, buttons, Steps.PEPerson, 'pep');
   }
 
+  goesOn(choice: Answer | undefined): boolean {
+    return choice !== undefined;
+  }
+
   onChoice(choice: Answer | undefined): void {
     if (choice !== undefined) this.data.modify({ pep: choice });
-    this.buttons.setButtonState(choice !== undefined, Steps.PEPerson);
+    this.buttons.setButtonState(this.goesOn(choice), Steps.PEPerson);
   }
 }
 
@@ -160,7 +172,7 @@ export function GetStepPEP({ store }: { store: SignUpStore }) {
         label={(option) => Content(option)}
         onTapped={(o) => state.onTapped(o)}
       />
-      <p className={styles.comment}>{Content('pep_message')}</p>
+      <p className={styles.definition}>{Content('pep_message')}</p>
     </div>
   );
 }

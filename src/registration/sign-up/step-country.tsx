@@ -23,6 +23,11 @@ function hasStates(country: string | undefined): boolean {
   return code === 'ca' || code === 'au';
 }
 
+/** Codes are compared without regard to letter case ("es" and "ES"). */
+function sameCountry(a: string | undefined, b: string | undefined): boolean {
+  return (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
+}
+
 /** The country of residence, its state for Australia and Canada, and the tax country. */
 export class GetStepStateCOUNTRY extends ChangeNotifier {
   constructor(
@@ -32,7 +37,8 @@ export class GetStepStateCOUNTRY extends ChangeNotifier {
     super();
     if (data.taxCountry === undefined && data.country !== undefined)
       data.modify({ taxCountry: data.country });
-    if (data.country === data.taxCountry) CountryStepFlags.differentTaxCountry = false;
+    // The box says what the data holds: a tax country apart from the residence leaves it unticked.
+    CountryStepFlags.differentTaxCountry = !sameCountry(data.country, data.taxCountry);
   }
 
   afterBuild(): void {
@@ -45,9 +51,10 @@ export class GetStepStateCOUNTRY extends ChangeNotifier {
     return CountryStepFlags.differentTaxCountry;
   }
 
-  /** The box is ticked while the tax country is the residence. */
+  /** The box is ticked while the tax country is the residence; ticking it makes it so. */
   onSameTaxCountryTicked(ticked: boolean): void {
     CountryStepFlags.differentTaxCountry = !ticked;
+    if (ticked && this.data.country !== undefined) this.data.modify({ taxCountry: this.data.country });
     this.notifyListeners();
   }
 

@@ -20,6 +20,8 @@ export function moveReducer(stepState: StepState, action: { type: string }, stat
   const current = stepState.step;
   if (current === undefined) return stepState;
   if (action.type === ButtonActions.moveToNext) {
+    // `register` has no step after it and is never saved: a resume could not show it.
+    if (current === Steps.register) return stepState;
     let next = StepsExtension.nextStep(current) ?? current;
     if (stepState.skipAddress === true && current === Steps.Country) next = Steps.Dob;
     if (isSocial() && current === Steps.PEPerson) return stepState.copyWith(Steps.TermsAndCon);

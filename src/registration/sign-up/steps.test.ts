@@ -93,6 +93,28 @@ describe('country step', () => {
     expect(countryStep(step.data).differentTaxCountry).toBe(false);
   });
 
+  it('ticking the box again sets the tax country back to the residence', () => {
+    const step = countryStep();
+    step._onCountryChanged('ES');
+    step.onSameTaxCountryTicked(false);
+    step._onTaxCountryChanged('IT');
+    expect(step.data.taxCountry).toBe('IT');
+    step.onSameTaxCountryTicked(true);
+    expect([step.differentTaxCountry, step.data.taxCountry]).toEqual([false, 'ES']);
+    expect(step.data.toJson()).toMatchObject({ country: 'Spain', tax_country: 'Spain' });
+  });
+
+  it.each([
+    ['a resumed tax country apart from the residence', 'Spain', 'Italy', true],
+    ['the same country', 'Spain', 'Spain', false],
+    ['the same code in another case', 'es', 'ES', false],
+  ])('opening on %s shows the box ticked: %s', (_, country, taxCountry, different) => {
+    CountryStepFlags.differentTaxCountry = !different;
+    const data = DataState.initial();
+    data.modify({ country, taxCountry });
+    expect(countryStep(data).differentTaxCountry).toBe(different);
+  });
+
   it.each([
     [undefined, '-', false],
     ['ca', '-', false],

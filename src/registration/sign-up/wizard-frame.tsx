@@ -1,5 +1,5 @@
 import arrowBack from '@tabler/icons/outline/arrow-left.svg';
-import type { PointerEvent, ReactNode } from 'react';
+import { type PointerEvent, type ReactNode, useState } from 'react';
 import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
@@ -31,6 +31,9 @@ export interface WizardFrameProps {
 /** The registration wizards' page: the header picture, the step's title and view, Continue and Back. */
 export function WizardFrame(props: WizardFrameProps) {
   const { step, busy } = props;
+  // The step whose view has faded in; until then Continue waits, so the second tap of a double tap
+  // cannot press on past the step it just opened.
+  const [shown, setShown] = useState<string | undefined>(undefined);
   const ltr = isLTR();
   const panel = Styles.valueMode(Styles.colors.navy, Styles.colors.white);
   return (
@@ -57,7 +60,13 @@ export function WizardFrame(props: WizardFrameProps) {
             <CircularProgressIndicator />
           </div>
         ) : (
-          <div key={step} className={styles.fade}>
+          <div
+            key={step}
+            className={styles.fade}
+            onAnimationEnd={(event) => {
+              if (event.target === event.currentTarget) setShown(step);
+            }}
+          >
             {props.stepView()}
           </div>
         )}
@@ -65,7 +74,7 @@ export function WizardFrame(props: WizardFrameProps) {
       <div className={ltr ? styles.continueRight : styles.continueLeft}>
         <ContinueButton
           label={props.continueLabel}
-          enabled={props.continueEnabled}
+          enabled={props.continueEnabled && shown === step}
           onPressed={props.onContinue}
         />
       </div>

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { next, t, walkToTerms, walkToUsCitizen, wizardStep } from './registration-walk.ts';
+import { routeStack, topPage } from './stored-session.ts';
+
+const GERMANY = { countryCode: 'DE', country: 'Germany' };
+const continueButton = (page: Page) => wizardStep(page).getByRole('button', { name: 'Continue' });
+const failure = (page: Page) => wizardStep(page).locator('[data-registration-failure]');
+
+/** What the device keeps of a sign-up in progress. */
+const savedSignUp = (page: Page) =>
+  page.evaluate(async () => {
+    const { preferences } = await import('/src/platform/preferences.port.ts');
+    const { secureStore } = await import('/src/platform/secure-store.port.ts');
+    const json = preferences().getString('signup_state_json');
+    return {
+      step: json === null ? null : JSON.parse(json).stepState?.step,
+      resume: preferences().getBool('registration_to_resume'),
+      password: await secureStore().read('signup_state_password'),
+    };
+  });
+
+async function restartAndResume(page: Page): Promise<void> {
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'login');
+  await page.getByRole('button', { name: 'Open an account' }).click();
+  await expect(page.getByText('Welcome back')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).last().click();
+}
+
+async function acceptTermsAndContinue(page: Page): Promise<void> {
+  await wizardStep(page).getByRole('checkbox').first().check();
+  await continueButton(page).click();
+}
+
+test('a refused registration shows its failure with a retry over a disabled Continue; the sign-up resumes at the terms', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToTerms(page, sandbox, GERMANY);
+  await sandbox.next({
+    path: '/api/clients/setProfile',
+    envelope: { messageCode: 1001, message: 'Invalid address' },
+  });
+  await acceptTermsAndContinue(page);
+  const sheet = page.getByTestId('modal-bottom-sheet');
+  await expect(sheet.getByText('Invalid address')).toBeVisible();
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await expect(failure(page)).toContainText('Invalid address');
+  await expect(failure(page).getByRole('button', { name: 'Try again' })).toBeEnabled();
+  await expect(wizardStep(page).getByRole('button', { name: 'Next' })).toBeDisabled();
+  expect(await savedSignUp(page)).toEqual({ step: 'TermsAndCon', resume: true, password: 'Secret#2024' });
+
+  await restartAndResume(page);
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'TermsAndCon');
+  await wizardStep(page).getByRole('button', { name: 'Back' }).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Password');
+  await wizardStep(page).getByRole('button', { name: 'Back' }).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'PEPerson');
+  await expect(wizardStep(page).getByLabel('No')).toBeChecked();
+});
+
+test('offline at the registration the failure says so; back online its retry registers with the answers kept', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToTerms(page, sandbox, GERMANY);
+  await page.context().setOffline(true);
+  await acceptTermsAndContinue(page);
+  const sheet = page.getByTestId('modal-bottom-sheet');
+  await expect(sheet.getByText('No connection')).toBeVisible();
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await expect(failure(page)).toContainText('No connection');
+  await expect(wizardStep(page).getByText('Something went wrong')).toHaveCount(0);
+  await page.context().setOffline(false);
+  await failure(page).getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  const [profile] = await sandbox.requests('/api/clients/setProfile');
+  expect(profile.form).toMatchObject({
+    firstName: 'Ana',
+    surname: 'Smith',
+    pep: 'no',
+    password: 'Secret#2024',
+  });
+});
+
+test('two taps on Continue send one registration; home, nothing of the sign-up is left on the device', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToTerms(page, sandbox, GERMANY);
+  await sandbox.next({ path: '/api/clients/setProfile', delayMs: 2000 });
+  await wizardStep(page).getByRole('checkbox').first().check();
+  await expect(continueButton(page)).toBeEnabled();
+  const box = await continueButton(page).boundingBox();
+  if (box === null) throw new Error('no Continue button');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  expect(await sandbox.requests('/api/clients/setProfile')).toHaveLength(1);
+  const adds = await sandbox.requests('/api/clients/add');
+  expect(adds.filter((add) => add.form?.first_name === 'Ana')).toHaveLength(1);
+  await expect.poll(() => savedSignUp(page)).toEqual({ step: null, resume: null, password: null });
+});
+
+test('a double tap on Next moves one step, even onto a step already complete', async ({ page, sandbox }) => {
+  await walkToUsCitizen(page, sandbox, GERMANY);
+  for (const step of ['Dob', 'Address', 'Country', 'Name']) {
+    await wizardStep(page).getByRole('button', { name: 'Back' }).click();
+    await expect(wizardStep(page)).toHaveAttribute('data-step', step);
+  }
+  await next(page).dblclick();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Country');
+  await expect(next(page)).toBeEnabled();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Country');
+});
+
+test('left at the US-citizen step, a resume asks both questions again; the PEP definition shows whole', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToUsCitizen(page, sandbox, GERMANY);
+  await restartAndResume(page);
+  const step = wizardStep(page);
+  await expect(step).toHaveAttribute('data-step', 'USCitizen');
+  await expect(step.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await expect(next(page)).toBeDisabled();
+  const comment = step.getByText(t({ platform: 'android', lang: 'en' }, 'us_citizen_comment'));
+  expect(await comment.evaluate((el) => getComputedStyle(el).webkitLineClamp)).toBe('2');
+  await step.getByLabel('No').check();
+  await next(page).click();
+  await expect(step).toHaveAttribute('data-step', 'PEPerson');
+  await expect(step.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await expect(next(page)).toBeDisabled();
+  const definition = step.getByText(t({ platform: 'android', lang: 'en' }, 'pep_message'));
+  expect(await definition.evaluate((el) => getComputedStyle(el).webkitLineClamp)).toBe('none');
+  expect(await definition.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
+  await step.getByLabel('Yes').check();
+  await expect(next(page)).toBeEnabled();
+});
+
+test('ticking the tax-country box again sends the residence as the tax country', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToTerms(page, sandbox, GERMANY, undefined, async (walked) => {
+    const step = wizardStep(walked);
+    const sameCountry = step.getByLabel('My country of residence is also my tax country');
+    await sameCountry.uncheck();
+    await step.locator('[data-country-code]').last().click();
+    await walked.getByTestId('country-picker').locator('[data-country="IT"]').click();
+    await sameCountry.check();
+    await expect(step.getByText('Tax country', { exact: true })).toHaveCount(0);
+  });
+  await acceptTermsAndContinue(page);
+  await expect.poll(async () => (await sandbox.requests('/api/clients/setProfile')).length).toBe(1);
+  const [profile] = await sandbox.requests('/api/clients/setProfile');
+  expect(profile.form).toMatchObject({ country: 'Germany', tax_country: 'Germany' });
+});
