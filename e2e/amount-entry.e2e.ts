@@ -112,12 +112,7 @@ test("the wheel's band lies under the selected row, on opening, after a scroll a
     expect(wheel.getByRole('option', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
   await selected('100,000');
   expect(await offset()).toBe(0);
-  expect(await centreOf(band)).toBe(
-    await wheel.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      return Math.round(box.top + box.height / 2);
-    }),
-  );
+  expect(await centreOf(band)).toBe(await centreOf(wheel));
   await wheel.evaluate((element) => element.scrollBy({ top: 5 * 48 }));
   await selected('105,000');
   await expect.poll(offset).toBe(0);

@@ -197,6 +197,43 @@ test('the expanded chart: Buy takes the underline and the chart to the buy price
   await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
 });
 
+test("the symbol page's last bar follows the ticks after the full-screen chart and the settings sheet were closed", async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox, 'EURUSD', undefined, { tradeSocket: false });
+  const shown = topPage(page);
+  await expect(shown.getByRole('img', { name: 'Price chart' })).toBeVisible({ timeout: 10_000 });
+  await shown.getByRole('button', { name: 'Full-screen chart' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'expand-graph');
+  await topPage(page).getByRole('button', { name: 'Close' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
+  await shown.getByRole('button', { name: 'Chart settings' }).click();
+  const sheet = page.getByTestId('chart-settings');
+  await expect(sheet.getByRole('img', { name: 'Price chart' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  const since = await page.evaluate(async () => {
+    const { SymbolsData } = await import('/src/realtime/symbols-data.ts');
+    return SymbolsData.map.get('EURUSD')?.product.timestamp ?? 0;
+  });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (since) => {
+          const { SymbolsData } = await import('/src/realtime/symbols-data.ts');
+          const product = SymbolsData.map.get('EURUSD')?.product;
+          const last = product?.detailedChartPoints.at(-1);
+          return {
+            ticked: (product?.timestamp ?? 0) > since,
+            follows: last?.close === Number(product?.sell),
+          };
+        }, since),
+      { timeout: 15_000 },
+    )
+    .toEqual({ ticked: true, follows: true });
+});
+
 test.describe('in Asia/Kolkata', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });
 
