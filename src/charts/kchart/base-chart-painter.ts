@@ -36,9 +36,6 @@ export interface ChartPainterOptions {
  * visible bars, their value ranges and the mapping between bar indices and positions.
  */
 export abstract class BaseChartPainter {
-  /** The largest scroll offset, shared by every chart: written by each paint of a chart with bars. */
-  static maxScrollX = 0;
-
   readonly points: readonly ChartModel[];
   readonly scaleX: number;
   readonly scrollX: number;
@@ -70,6 +67,8 @@ export abstract class BaseChartPainter {
   volMinValue = LARGEST;
   secondaryMaxValue = SMALLEST_POSITIVE;
   secondaryMinValue = LARGEST;
+  /** The largest scroll offset of this chart's bars; set by a paint with bars. */
+  maxScrollX: number | undefined;
 
   constructor(options: ChartPainterOptions) {
     this.points = options.points;
@@ -137,7 +136,7 @@ export abstract class BaseChartPainter {
   calculateValue(): void {
     if (this.points.length === 0) return;
     const smallestTranslate = Math.min(0, this.width / this.scaleX - this.dataLength - HALF_POINT);
-    BaseChartPainter.maxScrollX = Math.abs(smallestTranslate) + 100;
+    this.maxScrollX = Math.abs(smallestTranslate) + 100;
     this.setTranslateXFromScrollX(this.scrollX, smallestTranslate);
     this.startIndex = this.indexOfTranslateX(this.xToTranslateX(0));
     this.stopIndex = this.indexOfTranslateX(this.xToTranslateX(this.width));

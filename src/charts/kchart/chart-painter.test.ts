@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ChartModel } from '../../realtime/chart.model.ts';
 import { ChartMainState, ChartSecondaryState } from '../chart-data.notifier.ts';
 import { DataUtil } from '../data-util.ts';
-import { BaseChartPainter, type ChartPainterOptions } from './base-chart-painter.ts';
+import type { ChartPainterOptions } from './base-chart-painter.ts';
 import { ChartFormats } from './chart-formats.ts';
 import { ChartPainter } from './chart-painter.ts';
 import type { InfoWindowEntity } from './entity/info-window-entity.ts';
@@ -28,10 +28,6 @@ function paint(
   painter.paint(canvas, size);
   return { painter, canvas };
 }
-
-beforeEach(() => {
-  BaseChartPainter.maxScrollX = 0;
-});
 
 describe('chart layout', () => {
   it('splits 400 × 350 with volume and MACD into main 10–202, volume 202–266, MACD 266–330, dates 330–350', () => {
@@ -62,15 +58,15 @@ describe('visible bars', () => {
   it('shows bars 54 to 99 of 100 at scale 0.7, the newest centred at x 343.3', () => {
     const { painter } = paint({ points: series(100) });
     expect(painter.translateX).toBeCloseTo(-534.0714, 4);
-    expect(BaseChartPainter.maxScrollX).toBeCloseTo(634.0714, 4);
+    expect(painter.maxScrollX).toBeCloseTo(634.0714, 4);
     expect([painter.startIndex, painter.stopIndex]).toEqual([54, 99]);
     expect(painter.translateXtoX(painter.getX(99))).toBeCloseTo(343.3, 6);
     expect(painter.translateXtoX(painter.getX(99))).toBeCloseTo(400 - 81 * 0.7, 6);
   });
 
   it('at the largest scroll puts the oldest bar at x 35.5 × scale', () => {
-    paint({ points: series(100) });
-    const { painter } = paint({ points: series(100), scrollX: BaseChartPainter.maxScrollX });
+    const largest = paint({ points: series(100) }).painter.maxScrollX;
+    const { painter } = paint({ points: series(100), scrollX: largest });
     expect(painter.startIndex).toBe(0);
     expect(painter.translateXtoX(painter.getX(0))).toBeCloseTo(35.5 * 0.7, 6);
   });
@@ -227,19 +223,27 @@ describe('last price', () => {
   it('draws neither when the newest close lies outside the main area', () => {
     const points = series(100);
     points[99].close = 5;
-    paint({ points });
-    const { canvas } = paint({ points, scrollX: BaseChartPainter.maxScrollX });
+    const largest = paint({ points }).painter.maxScrollX;
+    const { canvas } = paint({ points, scrollX: largest });
     expect(canvas.texts()).not.toContain('5.0');
     expect(canvas.find((d) => d.op === 'stroke' && d.lineWidth === 0.5)).toEqual([]);
   });
 });
 
 describe('an empty chart', () => {
-  it('draws the background and the grid only and keeps the shared scroll limit', () => {
-    BaseChartPainter.maxScrollX = 42;
-    const { canvas } = paint({ points: [] });
+  it('draws the background and the grid only and sets no scroll limit', () => {
+    const { canvas, painter } = paint({ points: [] });
     expect(canvas.texts()).toEqual([]);
     expect(canvas.find((d) => d.op === 'stroke').every((d) => d.dash.join() === '3,3')).toBe(true);
-    expect(BaseChartPainter.maxScrollX).toBe(42);
+    expect(painter.maxScrollX).toBeUndefined();
+  });
+
+  it('gives each chart the scroll limit of its own bars', () => {
+    const wide = paint({ points: series(100) }).painter;
+    const narrow = paint({ points: series(60) }).painter;
+    expect([wide.maxScrollX, narrow.maxScrollX]).toEqual([
+      expect.closeTo(634.0714, 4),
+      expect.closeTo(194.0714, 4),
+    ]);
   });
 });

@@ -1,18 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ChartModel } from '../../realtime/chart.model.ts';
-import { BaseChartPainter } from './base-chart-painter.ts';
 import { getDate, infoValues } from './k-chart.widget.tsx';
 import { FLING_MS, KChartWidgetState } from './k-chart-widget-state.ts';
 
 function chart() {
   const changes = { count: 0 };
   const state = new KChartWidgetState(() => changes.count++);
+  state.maxScrollX = 634;
   return { state, changes };
 }
-
-beforeEach(() => {
-  BaseChartPainter.maxScrollX = 634;
-});
 
 describe('KChartWidgetState', () => {
   it.each([
@@ -26,6 +22,17 @@ describe('KChartWidgetState', () => {
     state.onScaleEnd();
     expect(state.scaleX).toBeCloseTo(scale, 12);
     expect(state.lastScale).toBe(state.scaleX);
+  });
+
+  it('keeps each chart within its own largest scroll', () => {
+    const wide = chart().state;
+    const narrow = chart().state;
+    narrow.maxScrollX = 100;
+    for (const state of [wide, narrow]) {
+      state.onHorizontalDragDown();
+      state.onHorizontalDragUpdate(10_000);
+    }
+    expect([wide.scrollX, narrow.scrollX]).toEqual([634, 100]);
   });
 
   it('scales the next pinch from where the last one ended', () => {

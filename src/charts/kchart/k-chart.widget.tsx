@@ -132,7 +132,7 @@ export function KChartWidget(props: KChartWidgetProps) {
         context.clearRect(0, 0, width, height);
         const current = propsRef.current;
         let info: InfoWindowEntity | null = null;
-        new ChartPainter({
+        const painter = new ChartPainter({
           ...current,
           scaleX: state.scaleX,
           scrollX: state.scrollX,
@@ -141,7 +141,9 @@ export function KChartWidget(props: KChartWidgetProps) {
           infoSink: (entity) => {
             info = entity;
           },
-        }).paint(context, { width, height });
+        });
+        painter.paint(context, { width, height });
+        if (painter.maxScrollX !== undefined) state.maxScrollX = painter.maxScrollX;
         if (state.longPressing && !sameInfo(info, state.info)) state.info = info;
       }
       const visible = state.longPressing ? state.info : null;
