@@ -26,7 +26,7 @@ import { SecondaryRenderer } from './renderer/secondary-renderer.ts';
 import { VolRenderer } from './renderer/vol-renderer.ts';
 
 /** The indicators' values (MACD, KDJ, RSI, WR) are written with this many decimals. */
-export const INDICATOR_DECIMALS = 4;
+const INDICATOR_DECIMALS = 4;
 /** The chart's background when it is given none. */
 const DARK_FALLBACK: Argb = 0xff121212;
 const LABEL_GREY: Argb = 0xff9b9b9b;
