@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
 import { restartWith, routeStack, topPage } from './stored-session.ts';
@@ -43,7 +43,7 @@ test('a wheel pick reaches the trade size at once, even when the sheet is closed
   await expect(sizeField(page)).toHaveValue('98,000');
 });
 
-test('a typed comma is the decimal point; a size below the minimum disables done', async ({
+test('a size of whole units refuses the decimal point; a size below the minimum disables done', async ({
   page,
   sandbox,
 }) => {
@@ -53,7 +53,7 @@ test('a typed comma is the decimal point; a size below the minimum disables done
   await expect(field).toBeFocused();
   await field.fill('');
   await field.pressSequentially('1,5');
-  await expect(field).toHaveValue('1.5');
+  await expect(field).toHaveValue('15');
   await expect(sheetCard(page)).toContainText('1,000');
   await expect(page.getByRole('button', { name: 'Done' })).toBeDisabled();
   await field.fill('');
@@ -64,6 +64,61 @@ test('a typed comma is the decimal point; a size below the minimum disables done
   await expect(sheetCard(page)).toHaveCount(0);
   await expect(sizeField(page)).toHaveValue('2,000');
   await expect(page.getByTestId('pip-widget')).toHaveCount(0);
+});
+
+for (const [symbol, typed, shown] of [
+  ['EURUSD', '0.5', '5'],
+  ['BTCUSD', '0.5', '0.5'],
+  ['BTCUSD', '1,25', '1.25'],
+] as const) {
+  test(`${symbol}: typing ${typed} leaves ${shown}`, async ({ page, sandbox }) => {
+    await symbolPage(page, sandbox, { symbol });
+    await page.getByTestId('amount-text-view').click();
+    const field = sheetCard(page).locator('input');
+    await expect(field).toBeFocused();
+    await field.fill('');
+    await field.pressSequentially(typed);
+    await expect(field).toHaveValue(shown);
+  });
+}
+
+test('the trade size keeps a space between its unit and its amount', async ({ page, sandbox }) => {
+  await symbolPage(page, sandbox, { symbol: 'BTCUSD' });
+  const view = page.getByTestId('amount-text-view');
+  await expect(sizeField(page)).toHaveValue('1');
+  const unit = await view.locator('[data-value-prefix]').boundingBox();
+  const amount = await view.locator('input').boundingBox();
+  expect(unit).not.toBeNull();
+  expect(amount).not.toBeNull();
+  if (unit && amount) expect(Math.round(amount.x - (unit.x + unit.width))).toBeGreaterThanOrEqual(8);
+});
+
+test("the wheel's band lies under the selected row, on opening, after a scroll and after a tap", async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox);
+  await page.getByRole('button', { name: 'Pick the trade size' }).click();
+  const wheel = page.getByTestId('amount-wheel');
+  const band = wheel.getByTestId('amount-wheel-band');
+  const centreOf = (locator: Locator) =>
+    locator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return Math.round(box.top + box.height / 2);
+    });
+  const offset = async () =>
+    (await centreOf(wheel.locator('[aria-selected="true"]'))) - (await centreOf(band));
+  const selected = (name: string) =>
+    expect(wheel.getByRole('option', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await selected('100,000');
+  expect(await offset()).toBe(0);
+  expect(await centreOf(band)).toBe(await centreOf(wheel));
+  await wheel.evaluate((element) => element.scrollBy({ top: 5 * 48 }));
+  await selected('105,000');
+  await expect.poll(offset).toBe(0);
+  await wheel.getByRole('option', { name: '103,000', exact: true }).click();
+  await selected('103,000');
+  await expect.poll(offset).toBe(0);
 });
 
 test('the order ticket: a size below the minimum names it and disables sending, a valid size enables it', async ({

@@ -5,7 +5,7 @@ import { restartWith, routeStack, topPage } from './stored-session.ts';
 const BARS = 120;
 const MINUTE = 60_000;
 
-/** Bar i opens at 1.1 + i / 1000 and closes 0.0050 lower: bar 100 runs 1.2000 → 1.1950. */
+/** Bar i opens at 1.1 + i / 1000 and closes 0.005 lower: bar 100 runs 1.2 → 1.195. */
 function fixedBars() {
   const newest = Math.floor(Date.now() / MINUTE) * MINUTE;
   return Array.from({ length: BARS }, (_, i) => {
@@ -115,34 +115,36 @@ test('a long press on a bar shows its values; drags and pinches stay within thei
   await longPress(page, cdp, { x: box.x + atStart(100), y: box.y + 150 }, async () => {
     const window = info(page);
     await expect(window).toBeVisible();
-    await expect(window).toContainText('Open1.2000');
-    await expect(window).toContainText('Close1.1950');
-    await expect(window).toContainText('Change-0.0050');
+    await expect(window).toContainText('Open1.20000');
+    await expect(window).toContainText('Close1.19500');
+    await expect(window).toContainText('Change-0.00500');
     await expect(window).toContainText('Change%-0.42%');
     await expect(window).toContainText('Amount1');
-    await expect(window.getByText('-0.0050')).toHaveCSS('color', 'rgb(244, 67, 54)');
+    // Both read on the window's dark box: the labels white, a fall in a red light enough for it.
+    await expect(window.getByText('Open', { exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(window.getByText('-0.00500')).toHaveCSS('color', 'rgb(247, 114, 104)');
   });
   await expect(info(page)).toHaveCount(0);
 
   // Towards the newest bars the scroll stops at 0. (A press at the last pressed x shows nothing
   // until it moves, so this one lands a pixel to the right, still nearest bar 100.)
   await drag(page, cdp, { x: box.x + 300, y: box.y + 150 }, -250);
-  expect(await openAt(page, cdp, box, atStart(100) + 1)).toBe('1.2000');
+  expect(await openAt(page, cdp, box, atStart(100) + 1)).toBe('1.20000');
 
   // Towards the oldest it stops at the largest scroll: the oldest bar then stands at 35.5 × 0.7.
   for (let i = 0; i < 3; i++) await drag(page, cdp, { x: box.x + 40, y: box.y + 150 }, 300);
-  expect(await openAt(page, cdp, box, 35.5 * 0.7)).toBe('1.1000');
-  expect(await openAt(page, cdp, box, (35.5 + 11) * 0.7)).toBe('1.1010');
+  expect(await openAt(page, cdp, box, 35.5 * 0.7)).toBe('1.10000');
+  expect(await openAt(page, cdp, box, (35.5 + 11) * 0.7)).toBe('1.10100');
   for (let i = 0; i < 4; i++) await drag(page, cdp, { x: box.x + 300, y: box.y + 150 }, -250);
 
   // A pinch out by 11 stops at scale 2.2: bars 24.2 apart, the newest 81 × 2.2 from the edge.
   await pinch(cdp, { x: box.x + 200, y: box.y + 150 }, 20, 220);
-  expect(await openAt(page, cdp, box, width - 81 * 2.2)).toBe('1.2190');
-  expect(await openAt(page, cdp, box, width - 92 * 2.2)).toBe('1.2180');
+  expect(await openAt(page, cdp, box, width - 81 * 2.2)).toBe('1.21900');
+  expect(await openAt(page, cdp, box, width - 92 * 2.2)).toBe('1.21800');
 
   // A pinch in by 100 stops at 0.2: all bars fit, so they stand from chart x -64.5 on.
   await pinch(cdp, { x: box.x + 200, y: box.y + 150 }, 300, 3);
-  expect(await openAt(page, cdp, box, (100 * 11 - 64.5) * 0.2)).toBe('1.2000');
+  expect(await openAt(page, cdp, box, (100 * 11 - 64.5) * 0.2)).toBe('1.20000');
 });
 
 test('in line style a long press shows no info window', async ({ page, sandbox }) => {

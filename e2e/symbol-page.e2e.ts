@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   type Edition,
   expect,
@@ -17,19 +17,87 @@ async function symbolPage(
   sandbox: SandboxClient,
   symbol = 'EURUSD',
   edition?: Edition,
+  {
+    tradeSocket = true,
+    ...look
+  }: { platform?: 'android' | 'ios'; lang?: string; tradeSocket?: boolean } = {},
 ): Promise<void> {
   const username = edition === 'CN' ? 'demo-cn@zuna.example' : undefined;
   await restartWith(
     page,
     sandbox,
     { session: true, username, flags: { keep_login: true, pref_not_first_open: true } },
-    { edition },
+    { edition, ...look },
   );
   await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
-  await tradeSocketAuthenticated(sandbox);
+  if (tradeSocket) await tradeSocketAuthenticated(sandbox);
   await page.locator(`[data-route="/HomePage"] [data-symbol="${symbol}"]`).first().click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
 }
+
+const boxOf = async (locator: Locator) => {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not laid out');
+  return { top: Math.round(box.y), bottom: Math.round(box.y + box.height) };
+};
+
+test.describe('the page of the window', () => {
+  for (const [symbol, articles, platform, lang] of [
+    ['EURUSD', 2, 'android', undefined],
+    ['EURUSD', 2, 'ios', undefined],
+    ['BTCUSD', 0, 'android', undefined],
+    ['BTCUSD', 0, 'ios', undefined],
+    ['EURUSD', 2, 'android', 'ar'],
+    ['BTCUSD', 0, 'ios', 'ar'],
+  ] as const) {
+    test(`${symbol} in the ${platform} look${lang ? ` in ${lang}` : ''}: SELL and BUY docked at the bottom, the app bar kept while the sections scroll`, async ({
+      page,
+      sandbox,
+    }) => {
+      await symbolPage(page, sandbox, symbol, undefined, { platform, lang, tradeSocket: false });
+      const height = page.viewportSize()?.height ?? 0;
+      const shown = topPage(page);
+      await expect(shown.getByTestId('symbol-orders')).toBeVisible();
+      if (articles > 0)
+        await expect(shown.getByTestId('symbol-news').locator('[data-article]')).toHaveCount(articles);
+      else {
+        await expect.poll(() => sandbox.requests(`/prices/getLatestArticle/${symbol}`)).not.toEqual([]);
+        await expect(shown.getByTestId('symbol-news')).toHaveCount(0);
+      }
+      await expect(shown.getByTestId('amount-text-view')).toBeVisible();
+      const panel = shown.getByTestId('new-position-actions');
+      expect((await boxOf(panel)).bottom).toBe(height);
+      for (const side of await panel.locator('[data-side]').all()) {
+        const box = await boxOf(side);
+        expect(box.top).toBeGreaterThanOrEqual(0);
+        expect(box.bottom).toBeLessThanOrEqual(height);
+      }
+      const bar = shown.locator('header').first();
+      const content = shown.getByTestId('symbol-content');
+      await content.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      if (articles > 0)
+        await expect.poll(() => content.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+      expect((await boxOf(bar)).top).toBe(0);
+      expect((await boxOf(panel)).bottom).toBe(height);
+      expect((await boxOf(content)).bottom).toBe((await boxOf(panel)).top);
+      expect(await shown.evaluate((element) => element.closest('[data-route]')?.scrollTop)).toBe(0);
+    });
+  }
+
+  test("the product's name fades only when it is cut at its width", async ({ page, sandbox }) => {
+    await symbolPage(page, sandbox, 'BTCUSD', undefined, { tradeSocket: false });
+    const name = topPage(page)
+      .locator('header')
+      .getByText(/^Bitcoin/);
+    await expect(name).toBeVisible();
+    await expect(name).toHaveCSS('mask-image', 'none');
+    // A name longer than its room, as a longer product name would be.
+    await name.evaluate((element) => {
+      element.textContent = 'Bitcoin against the United States dollar';
+    });
+    await expect(name).toHaveCSS('mask-image', /linear-gradient/);
+  });
+});
 
 test('the symbol page lists a new position with its live profit and a StopLimit order with its TP badge', async ({
   page,
@@ -127,6 +195,43 @@ test('the expanded chart: Buy takes the underline and the chart to the buy price
     .toBe(true);
   await topPage(page).getByRole('button', { name: 'Close' }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
+});
+
+test("the symbol page's last bar follows the ticks after the full-screen chart and the settings sheet were closed", async ({
+  page,
+  sandbox,
+}) => {
+  await symbolPage(page, sandbox, 'EURUSD', undefined, { tradeSocket: false });
+  const shown = topPage(page);
+  await expect(shown.getByRole('img', { name: 'Price chart' })).toBeVisible({ timeout: 10_000 });
+  await shown.getByRole('button', { name: 'Full-screen chart' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'expand-graph');
+  await topPage(page).getByRole('button', { name: 'Close' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
+  await shown.getByRole('button', { name: 'Chart settings' }).click();
+  const sheet = page.getByTestId('chart-settings');
+  await expect(sheet.getByRole('img', { name: 'Price chart' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  const since = await page.evaluate(async () => {
+    const { SymbolsData } = await import('/src/realtime/symbols-data.ts');
+    return SymbolsData.map.get('EURUSD')?.product.timestamp ?? 0;
+  });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (since) => {
+          const { SymbolsData } = await import('/src/realtime/symbols-data.ts');
+          const product = SymbolsData.map.get('EURUSD')?.product;
+          const last = product?.detailedChartPoints.at(-1);
+          return {
+            ticked: (product?.timestamp ?? 0) > since,
+            follows: last?.close === Number(product?.sell),
+          };
+        }, since),
+      { timeout: 15_000 },
+    )
+    .toEqual({ ticked: true, follows: true });
 });
 
 test.describe('in Asia/Kolkata', () => {

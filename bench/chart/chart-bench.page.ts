@@ -63,6 +63,7 @@ function drawOurs(): void {
     secondaryState: ChartSecondaryState.MACD,
     showVolume: true,
     backgroundColors: [0xffffffff, 0xffffffff],
+    priceDigits: 5,
   }).paint(context, { width: WIDTH, height: HEIGHT });
 }
 

@@ -38,6 +38,7 @@ export function ChartWidget({
       <KChartWidget
         points={product.detailedChartPoints}
         backgroundColors={Styles.valueMode(DARK_BACKGROUND, LIGHT_BACKGROUND)}
+        priceDigits={product.digits}
         gridRows={gridRows}
         isLine={settings.isLine}
         mainState={settings.mainState}

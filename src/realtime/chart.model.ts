@@ -22,7 +22,7 @@ export class ChartModel extends KEntity {
     this.vol = Math.abs(open - close);
   }
 
-  /** The bar a tick opens after `last`: it starts at the last close and at the tick's time. */
+  /** The bar a tick opens after `last` at `time`: it starts at the last close. */
   static fromProduct(last: ChartModel, symbol: string, time: number, price: number): ChartModel {
     return new ChartModel(last.id + 1, symbol, last.text, time, last.close, price, price, price);
   }

@@ -40,6 +40,11 @@ export const PeriodTypeExtension = {
   seconds: (period: PeriodType | undefined): number => details(period).seconds,
   label: (period: PeriodType | undefined): string => details(period).label,
   lookBackDays: (period: PeriodType | undefined): number => details(period).lookBackDays,
+  /** The start of the bar holding `time` (epoch ms): bars are cut on whole periods of UTC time. */
+  barStart: (period: PeriodType | undefined, time: number): number => {
+    const length = details(period).seconds * 1000;
+    return Math.floor(time / length) * length;
+  },
 };
 
 /** Every text that is not a known code, "m1" included, is one minute. */

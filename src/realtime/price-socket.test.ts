@@ -307,7 +307,7 @@ describe('listener', () => {
       new ChartModel(1, 'EURUSD', 'm1', Date.UTC(2025, 6, 1, 12), 1, 1.5, 0.5, 1.1),
     );
     eur.detailedChart.period = PeriodType.ONE_MIN;
-    eur.detailedChart.isLive = true;
+    eur.detailedChart.liveViews = 1;
     const ticks = [1, 2, 3].flatMap((i) => [
       `price|EURUSD,1.${i}0,1.${i}1,2025-07-01 12:0${i}:0${i}`,
       `price|GBPUSD,2.${i}0,2.${i}1,2025-07-01 12:0${i}:0${i}`,

@@ -22,8 +22,13 @@ export class _ChartDetails {
   remaining = 0;
   /** Epoch milliseconds the feed's request-skip test measures from. */
   lastTime = 0;
-  /** Whether ticks update the chart (detailed chart only). */
-  isLive = false;
+  /** The charts on screen that show this chart (detailed chart only). */
+  liveViews = 0;
+
+  /** Whether ticks update the chart: while any chart shows it. */
+  get isLive(): boolean {
+    return this.liveViews > 0;
+  }
 }
 
 const byTime = (a: ChartModel, b: ChartModel) => a.time - b.time;
@@ -95,7 +100,10 @@ export class SymbolDataModel {
     this.updateDetailedChartPrice();
   }
 
-  /** A live detailed chart follows the ticks: a tick more than one period after the last bar opens a new one. */
+  /**
+   * A live detailed chart follows the ticks: a tick goes into the bar its period's boundary starts,
+   * so a tick past the last bar's period opens the bar of its own boundary, as the server cuts them.
+   */
   updateDetailedChartPrice(): void {
     if (!this.followsEveryTick) return;
     const points = this.product.detailedChartPoints;
@@ -107,9 +115,8 @@ export class SymbolDataModel {
         ? PriceUtils.parsePrice(this.product.sell)
         : PriceUtils.parsePrice(this.product.buy);
     // A tick older than the last bar updates it, so the bars stay in time order.
-    const elapsedSeconds = Math.trunc((timestamp - last.time) / 1000);
-    if (elapsedSeconds > PeriodTypeExtension.seconds(this.detailedChart.period))
-      points.push(ChartModel.fromProduct(last, this.product.symbol, timestamp, price));
+    const start = PeriodTypeExtension.barStart(this.detailedChart.period, timestamp);
+    if (start > last.time) points.push(ChartModel.fromProduct(last, this.product.symbol, start, price));
     else last.update(price);
     DataUtil.calculate(points);
   }

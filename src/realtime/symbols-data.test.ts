@@ -117,14 +117,20 @@ describe('SymbolsData', () => {
     ]);
   });
 
-  it('sets and clears the live flag of the detailed chart', async () => {
+  it('keeps the detailed chart live until the last chart showing the symbol leaves', async () => {
     await h.connect();
     SymbolsData.productSnapshot('EURUSD');
+    const live = () => SymbolsData.map.get('EURUSD')?.detailedChart.isLive;
     SymbolsData.activateDetailedChartUpdate('EURUSD');
-    expect(SymbolsData.map.get('EURUSD')?.detailedChart.isLive).toBe(true);
+    SymbolsData.activateDetailedChartUpdate('EURUSD');
+    SymbolsData.deactivateDetailedChartUpdate('EURUSD');
+    expect(live()).toBe(true);
+    SymbolsData.deactivateDetailedChartUpdate('EURUSD');
+    expect(live()).toBe(false);
     SymbolsData.deactivateDetailedChartUpdate('EURUSD');
     SymbolsData.activateDetailedChartUpdate('NOPE');
-    expect(SymbolsData.map.get('EURUSD')?.detailedChart.isLive).toBe(false);
+    SymbolsData.activateDetailedChartUpdate('EURUSD');
+    expect(live()).toBe(true);
   });
 });
 
@@ -164,30 +170,75 @@ describe('SymbolDataModel', () => {
     expect(seen).toEqual(['first', 'second']);
   });
 
+  const at = (hours: number, minutes = 0, seconds = 0, day = 1) =>
+    Date.UTC(2025, 6, day, hours, minutes, seconds);
+
   it.each([
-    ['updates the last bar at exactly one period', 60, 1, 1.2],
-    ['opens a bar at the last close one second later', 61, 2, 1.2],
-    ['updates the last bar for a tick older than it', -5, 1, 1.2],
-  ])('%s', (_, seconds, bars, close) => {
+    ['a tick inside the minute updates its bar', PeriodType.ONE_MIN, at(12, 0, 59), [at(12)]],
+    ['a tick on the next minute opens its bar', PeriodType.ONE_MIN, at(12, 1), [at(12), at(12, 1)]],
+    ['a tick past the next minute opens a bar on it', PeriodType.ONE_MIN, at(12, 1, 37), [at(12), at(12, 1)]],
+    [
+      'a tick minutes later opens the bar of its own minute',
+      PeriodType.ONE_MIN,
+      at(12, 7, 5),
+      [at(12), at(12, 7)],
+    ],
+    ['a tick older than the last bar updates it', PeriodType.ONE_MIN, at(11, 59, 55), [at(12)]],
+    ['a tick inside the quarter updates its bar', PeriodType.FIFTEEN_MIN, at(12, 14, 59), [at(12)]],
+    ['a tick inside the hour updates its bar', PeriodType.ONE_HOUR, at(12, 59, 59), [at(12)]],
+    ['a tick past the hour opens a bar on it', PeriodType.ONE_HOUR, at(13, 0, 5), [at(12), at(13)]],
+    ['a tick inside four hours updates its bar', PeriodType.FOUR_HOURS, at(15, 59), [at(12)]],
+    ['a tick past four hours opens a bar on them', PeriodType.FOUR_HOURS, at(16, 20), [at(12), at(16)]],
+    ['a tick inside the day updates its bar', PeriodType.ONE_DAY, at(23, 59), [at(12)]],
+    [
+      'a tick on the next day opens a bar at midnight',
+      PeriodType.ONE_DAY,
+      at(0, 0, 1, 2),
+      [at(12), at(0, 0, 0, 2)],
+    ],
+  ])('%s', (_, period, time, times) => {
     const model = new SymbolDataModel('EURUSD');
-    model.product.detailedChartPoints.push(bar(7, noon, 1.1));
-    model.detailedChart.period = PeriodType.ONE_MIN;
-    model.detailedChart.isLive = true;
-    model.updatePrice(tick(noon + seconds * 1000));
+    model.product.detailedChartPoints.push(bar(7, at(12), 1.1));
+    model.detailedChart.period = period;
+    model.detailedChart.liveViews = 1;
+    model.updatePrice(tick(time));
     const points = model.product.detailedChartPoints;
-    expect(points).toHaveLength(bars);
-    expect(points.at(-1)?.close).toBe(close);
-    expect(model.detailedChart.lastTime).toBe(noon + seconds * 1000);
-    if (bars === 2)
-      expect(points[1]).toMatchObject({
-        id: 8,
-        open: 1.1,
-        high: 1.2,
-        low: 1.2,
-        time: noon + 61_000,
-        text: 'm1',
-      });
+    expect(points.map((point) => point.time)).toEqual(times);
+    expect(points.at(-1)?.close).toBe(1.2);
+    expect(model.detailedChart.lastTime).toBe(time);
+    if (times.length === 2)
+      expect(points[1]).toMatchObject({ id: 8, open: 1.1, high: 1.2, low: 1.2, text: 'm1' });
     expect(points[0].maValueList).toHaveLength(3);
+  });
+
+  it('cuts a run of ticks across a minute and an hour into the bars of their minutes', () => {
+    const model = new SymbolDataModel('EURUSD');
+    model.product.detailedChartPoints.push(bar(1, at(12, 58), 1.1));
+    model.detailedChart.period = PeriodType.ONE_MIN;
+    model.detailedChart.liveViews = 1;
+    const ticks: [number, string][] = [
+      [at(12, 58, 30), '1.11'],
+      [at(12, 59, 10), '1.12'],
+      [at(12, 59, 50), '1.09'],
+      [at(13, 0, 0), '1.13'],
+      [at(13, 0, 40), '1.14'],
+      [at(13, 1, 2), '1.15'],
+    ];
+    for (const [time, sell] of ticks) model.updatePrice(tick(time, sell));
+    expect(
+      model.product.detailedChartPoints.map(({ time, open, high, low, close }) => [
+        time,
+        open,
+        high,
+        low,
+        close,
+      ]),
+    ).toEqual([
+      [at(12, 58), 1, 1.5, 0.5, 1.11],
+      [at(12, 59), 1.11, 1.12, 1.09, 1.09],
+      [at(13), 1.09, 1.14, 1.13, 1.14],
+      [at(13, 1), 1.14, 1.15, 1.15, 1.15],
+    ]);
   });
 
   it('follows the buy price when the chart is on the buy side, and leaves a chart that is not live alone', () => {
@@ -195,7 +246,7 @@ describe('SymbolDataModel', () => {
     model.product.detailedChartPoints.push(bar(1, noon, 1.1));
     model.updatePrice(tick(noon + 1000));
     expect(model.product.detailedChartPoints[0].close).toBe(1.1);
-    model.detailedChart.isLive = true;
+    model.detailedChart.liveViews = 1;
     model.setDetailedChartTradeDirection(TradeDirectionType.Buy);
     model.updatePrice(tick(noon + 2000));
     expect(model.product.detailedChartPoints[0]).toMatchObject({

@@ -68,14 +68,15 @@ export class SymbolsData {
     return SymbolsData.conversionStream(symbol, ConversionType.QUOTED, option);
   }
 
+  /** Each chart showing the symbol counts itself in; the detailed chart follows the ticks while any does. */
   static activateDetailedChartUpdate(symbol: string): void {
     const model = SymbolsData.map.get(symbol);
-    if (model) model.detailedChart.isLive = true;
+    if (model) model.detailedChart.liveViews += 1;
   }
 
   static deactivateDetailedChartUpdate(symbol: string): void {
     const model = SymbolsData.map.get(symbol);
-    if (model) model.detailedChart.isLive = false;
+    if (model) model.detailedChart.liveViews = Math.max(0, model.detailedChart.liveViews - 1);
   }
 
   /** Unsubscribes the symbol unless a position holds it. */

@@ -55,7 +55,7 @@ export function WheelPicker<T>({
       style={{ paddingBlock: SIDE_ROWS * ITEM_HEIGHT, height: (2 * SIDE_ROWS + 1) * ITEM_HEIGHT }}
       onScroll={onScroll}
     >
-      <div className={styles.band} />
+      <div className={styles.band} data-testid="amount-wheel-band" />
       {items.map((item, index) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the wheel's life.

@@ -73,6 +73,7 @@ export function AmountTextView() {
           controller={controller}
           label={Content('trade_size')}
           valuePrefix={notifier.product.unitsSymbol}
+          valuePrefixOffset={8}
           editable={false}
           onTap={() => _showAmountBottomSheet(context, notifier, InputType.Keyboard)}
           onTapEnforced

@@ -7,13 +7,18 @@ import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { CommaToPeriodDelimiterFormatter } from '../kit/formatters/comma-to-period-delimiter-formatter.ts';
 import { DecimalFormatter } from '../kit/formatters/decimal-formatter.ts';
 import { AmountTextFormatter } from '../kit/formatters/number-text-formatter.ts';
-import { LengthLimitingTextInputFormatter } from '../kit/formatters/text-input-formatter.ts';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from '../kit/formatters/text-input-formatter.ts';
 import { SheetAction, SheetFooter, SheetHeader, SheetHeight } from '../kit/general-sheet.model.ts';
 import { GeneralSheetNotifier } from '../kit/general-sheet.notifier.ts';
 import { showGeneralSheet } from '../kit/general-sheet.tsx';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { NumberPattern } from '../kit/number-pattern.ts';
 import { ESheetName } from '../kit/sheet-name.enum.ts';
+import type { Product } from '../realtime/product.model.ts';
 import { SymbolDataState } from '../realtime/symbol-data-state.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { Content } from '../shell/content.service.ts';
@@ -38,12 +43,20 @@ const readUnits = (text: string) => {
     return 0;
   }
 };
-const FORMATTERS = [
-  new CommaToPeriodDelimiterFormatter(),
+const COMMA_TO_PERIOD = new CommaToPeriodDelimiterFormatter();
+/** A size on a grid of whole units takes no decimal point. */
+const NO_POINT = FilteringTextInputFormatter.allow(/[\d,]+/);
+const NUMBER = [
   new DecimalFormatter(),
   new LengthLimitingTextInputFormatter(12),
   new AmountTextFormatter({ precision: 2 }),
 ];
+
+function formattersOf(product: Product): TextInputFormatter[] {
+  const step = product.amountStep;
+  const whole = step > 0 && TradeSizeUtils.getVolumeDecimalPlaces(step) === 0;
+  return whole ? [COMMA_TO_PERIOD, NO_POINT, ...NUMBER] : [COMMA_TO_PERIOD, ...NUMBER];
+}
 
 function NewPositionAmountBottomSheetCard({
   notifier,
@@ -98,7 +111,7 @@ function NewPositionAmountBottomSheetCard({
         keyboardType="decimal"
         autofocus={inputType === InputType.Keyboard}
         editable={inputType !== InputType.Selectable}
-        inputFormatters={FORMATTERS}
+        inputFormatters={formattersOf(product)}
         validator={(text) => TradeSizeUtils.validator(text, product)}
       />
       <PipWidget marginRequired={marginRequired} pipValue={pip} />

@@ -17,6 +17,7 @@ import { type BuildContext, readNotifier, useBuildContext, useStateObject } from
 import type { LiveProductNotifier } from './live-product.notifier.ts';
 import { type NewPositionNotifier, pipValueOf } from './new-position.notifier.ts';
 import { NewPositionActionsWidget } from './new-position-actions.widget.tsx';
+import styles from './new-position-graph.module.css';
 import { NewPositionNews } from './new-position-news.tsx';
 import { useNewPositionNotifier } from './new-position-provider.tsx';
 import { NewPositionsAppBar, NewPositionsAppBarType } from './new-positions-app-bar.tsx';
@@ -199,11 +200,11 @@ export function NewPositionGraphPage({ product }: { product: Product }) {
     <FlavorBanner
       bannerConfig={FlavorBanner._getDefaultBanner()}
       child={
-        <main data-page="symbol" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <main data-page="symbol" className={styles.page}>
           <NewPositionsAppBar product={product} type={NewPositionsAppBarType.usual} />
-          <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div className={styles.content} data-testid="symbol-content">
             <CustomChart product={product} />
-            <div style={{ height: 1, background: 'rgb(243 243 245)' }} />
+            <div className={styles.divider} />
             <SymbolOrders product={product} />
             {!FlavorConfig.isFlavor(Flavor.CN) && <NewPositionNews symbol={product.symbol} />}
           </div>

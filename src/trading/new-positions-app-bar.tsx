@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { SymbolImage } from '../kit/widgets/symbol-image.tsx';
 import type { Product } from '../realtime/product.model.ts';
@@ -26,13 +26,33 @@ function _onSymbolDetailsPressed(context: BuildContext, product: Product): void 
   void navigateTo(context, <TradeDetailsPage product={product} />, { screenName: 'TradeDetailsPage' });
 }
 
+/** Whether the element's text is wider than the element, kept up to date as it resizes. */
+function useOverflowing(text: string) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || text === '') return;
+    const measure = () => setOverflowing(element.scrollWidth > element.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text]);
+  return [ref, overflowing && text !== ''] as const;
+}
+
 /** The symbol's picture and name, with the way to its details unless told otherwise. */
 export function NewPositionsTitle({ product, showInfo }: { product: Product; showInfo: boolean }) {
   const context = useBuildContext();
+  const name = product.displayName ?? '';
+  const [nameRef, overflowing] = useOverflowing(name);
   return (
     <span className={styles.title}>
       <SymbolImage src={product.image} size={24} />
-      <span className={styles.name}>{product.displayName ?? ''}</span>
+      <span ref={nameRef} className={styles.name} data-overflowing={overflowing || undefined}>
+        {name}
+      </span>
       {showInfo && (
         <button
           type="button"

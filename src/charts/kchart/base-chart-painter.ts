@@ -27,6 +27,8 @@ export interface ChartPainterOptions {
   secondaryState: ChartSecondaryState;
   showVolume: boolean;
   backgroundColors: readonly Argb[];
+  /** Decimals of the product's prices: the price labels, the MA and BOLL values, the volumes. */
+  priceDigits: number;
   gridRows?: number | null;
   infoSink?: ((info: InfoWindowEntity | null) => void) | null;
 }
@@ -36,9 +38,6 @@ export interface ChartPainterOptions {
  * visible bars, their value ranges and the mapping between bar indices and positions.
  */
 export abstract class BaseChartPainter {
-  /** The largest scroll offset, shared by every chart: written by each paint of a chart with bars. */
-  static maxScrollX = 0;
-
   readonly points: readonly ChartModel[];
   readonly scaleX: number;
   readonly scrollX: number;
@@ -49,6 +48,7 @@ export abstract class BaseChartPainter {
   readonly secondaryState: ChartSecondaryState;
   readonly showVolume: boolean;
   readonly backgroundColors: readonly Argb[];
+  readonly priceDigits: number;
   readonly gridRows: number;
   readonly infoSink: ((info: InfoWindowEntity | null) => void) | null;
 
@@ -70,6 +70,8 @@ export abstract class BaseChartPainter {
   volMinValue = LARGEST;
   secondaryMaxValue = SMALLEST_POSITIVE;
   secondaryMinValue = LARGEST;
+  /** The largest scroll offset of this chart's bars; set by a paint with bars. */
+  maxScrollX: number | undefined;
 
   constructor(options: ChartPainterOptions) {
     this.points = options.points;
@@ -82,6 +84,7 @@ export abstract class BaseChartPainter {
     this.secondaryState = options.secondaryState;
     this.showVolume = options.showVolume;
     this.backgroundColors = options.backgroundColors;
+    this.priceDigits = options.priceDigits;
     this.gridRows = options.gridRows ?? 4;
     this.infoSink = options.infoSink ?? null;
     this.itemCount = this.points.length;
@@ -137,7 +140,7 @@ export abstract class BaseChartPainter {
   calculateValue(): void {
     if (this.points.length === 0) return;
     const smallestTranslate = Math.min(0, this.width / this.scaleX - this.dataLength - HALF_POINT);
-    BaseChartPainter.maxScrollX = Math.abs(smallestTranslate) + 100;
+    this.maxScrollX = Math.abs(smallestTranslate) + 100;
     this.setTranslateXFromScrollX(this.scrollX, smallestTranslate);
     this.startIndex = this.indexOfTranslateX(this.xToTranslateX(0));
     this.stopIndex = this.indexOfTranslateX(this.xToTranslateX(this.width));
@@ -165,8 +168,9 @@ export abstract class BaseChartPainter {
       maxPrice = Math.max(point.high, this._findMaxMA(point.maValueList));
       minPrice = Math.min(point.low, this._findMinMA(point.maValueList));
     } else if (this.mainState === ChartMainState.BOLL) {
-      maxPrice = Math.max(point.bollUpper ?? 0, point.high);
-      minPrice = Math.min(point.bollLower ?? 0, point.low);
+      // The oldest bars have no band yet: they count with their prices only.
+      if (point.bollUpper != null && point.bollUpper !== 0) maxPrice = Math.max(point.bollUpper, point.high);
+      if (point.bollLower != null && point.bollLower !== 0) minPrice = Math.min(point.bollLower, point.low);
     }
     this.mainMaxValue = Math.max(this.mainMaxValue, maxPrice);
     this.mainMinValue = Math.min(this.mainMinValue, minPrice);

@@ -160,8 +160,3 @@ export function fillPolygon(canvas: Canvas, points: readonly number[], color: Ar
   canvas.closePath();
   canvas.fill();
 }
-
-/** A number as its shortest text that reads back the same; whole numbers keep ".0". */
-export function plainNumber(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ChartModel } from '../../realtime/chart.model.ts';
 import { ChartMainState, ChartSecondaryState } from '../chart-data.notifier.ts';
 import { DataUtil } from '../data-util.ts';
-import { BaseChartPainter, type ChartPainterOptions } from './base-chart-painter.ts';
+import type { ChartPainterOptions } from './base-chart-painter.ts';
 import { ChartFormats } from './chart-formats.ts';
 import { ChartPainter } from './chart-painter.ts';
+import { contrast, MIN_CONTRAST } from './contrast.ts';
 import type { InfoWindowEntity } from './entity/info-window-entity.ts';
 import { RecordingCanvas, series } from './recording-canvas.test-support.ts';
 
@@ -22,16 +23,13 @@ function paint(
     secondaryState: ChartSecondaryState.NONE,
     showVolume: false,
     backgroundColors: [0xffffffff, 0xffffffff],
+    priceDigits: 5,
     ...options,
   });
   const canvas = new RecordingCanvas();
   painter.paint(canvas, size);
   return { painter, canvas };
 }
-
-beforeEach(() => {
-  BaseChartPainter.maxScrollX = 0;
-});
 
 describe('chart layout', () => {
   it('splits 400 × 350 with volume and MACD into main 10–202, volume 202–266, MACD 266–330, dates 330–350', () => {
@@ -62,15 +60,15 @@ describe('visible bars', () => {
   it('shows bars 54 to 99 of 100 at scale 0.7, the newest centred at x 343.3', () => {
     const { painter } = paint({ points: series(100) });
     expect(painter.translateX).toBeCloseTo(-534.0714, 4);
-    expect(BaseChartPainter.maxScrollX).toBeCloseTo(634.0714, 4);
+    expect(painter.maxScrollX).toBeCloseTo(634.0714, 4);
     expect([painter.startIndex, painter.stopIndex]).toEqual([54, 99]);
     expect(painter.translateXtoX(painter.getX(99))).toBeCloseTo(343.3, 6);
     expect(painter.translateXtoX(painter.getX(99))).toBeCloseTo(400 - 81 * 0.7, 6);
   });
 
   it('at the largest scroll puts the oldest bar at x 35.5 × scale', () => {
-    paint({ points: series(100) });
-    const { painter } = paint({ points: series(100), scrollX: BaseChartPainter.maxScrollX });
+    const largest = paint({ points: series(100) }).painter.maxScrollX;
+    const { painter } = paint({ points: series(100), scrollX: largest });
     expect(painter.startIndex).toBe(0);
     expect(painter.translateXtoX(painter.getX(0))).toBeCloseTo(35.5 * 0.7, 6);
   });
@@ -103,12 +101,20 @@ describe('value ranges', () => {
     expect([painter.secondaryMaxValue, painter.secondaryMinValue]).toEqual([0, -100]);
   });
 
-  it('pulls the main range down to 0 with BOLL while one of the 20 oldest bars is visible', () => {
+  it('leaves the bars without a band out of the range with BOLL while one of the 20 oldest is visible', () => {
     const points = series(30);
     DataUtil.calculate(points);
-    expect(paint({ points, mainState: ChartMainState.BOLL }).painter.mainMinValue).toBe(0);
-    const plain = paint({ points, mainState: ChartMainState.NONE }).painter;
-    expect(plain.mainMinValue).toBe(points[plain.startIndex].low);
+    const { painter } = paint({ points, mainState: ChartMainState.BOLL });
+    const visible = points.slice(painter.startIndex, painter.stopIndex + 1);
+    expect(visible.some((p) => p.bollLower === null)).toBe(true);
+    const lowest = Math.min(
+      ...visible.flatMap((p) => [p.low, ...(p.bollLower === null ? [] : [p.bollLower])]),
+    );
+    const highest = Math.max(
+      ...visible.flatMap((p) => [p.high, ...(p.bollUpper === null ? [] : [p.bollUpper])]),
+    );
+    expect([painter.mainMinValue, painter.mainMaxValue]).toEqual([lowest, highest]);
+    expect(painter.mainMinValue).toBeGreaterThan(1);
   });
 
   it('widens with the moving averages but ignores those not yet full', () => {
@@ -167,9 +173,10 @@ describe('date band', () => {
     expect(labels.map((d) => d.text)).toEqual(
       [54, 67, 80, 93].map((i) => ChartFormats.dateLabel(points[i].time)),
     );
-    // Centred on their x, 12 units wide per character at size 8 … (half the size per character).
-    expect(labels.map((d) => Math.round((d.x ?? 0) + ((d.text?.length ?? 0) * 4) / 2))).toEqual([
-      0, 100, 200, 300,
+    // Centred on their x (half the size wide per character), the first kept inside the left edge.
+    expect(labels[0].x).toBe(0);
+    expect(labels.slice(1).map((d) => Math.round((d.x ?? 0) + ((d.text?.length ?? 0) * 4) / 2))).toEqual([
+      100, 200, 300,
     ]);
     // Centred in the band: 350 − (20 − 10) / 2 − 10.
     expect(labels.every((d) => d.y === 335)).toBe(true);
@@ -191,9 +198,10 @@ describe('long press', () => {
     });
     const index = painter.calculateSelectedX(selectedX);
     expect(infos).toEqual([expect.objectContaining({ selectedBar: points[index], inRightHalf: right })]);
-    const tag = canvas.find((d) => d.op === 'text' && d.text === String(points[index].close));
+    const price = points[index].close.toFixed(5);
+    const tag = canvas.find((d) => d.op === 'text' && d.text === price);
     expect(tag).toHaveLength(1);
-    if (right) expect(tag[0].x).toBe(400 - Math.ceil(String(points[index].close).length * 4) - 3);
+    if (right) expect(tag[0].x).toBe(400 - Math.ceil(price.length * 4) - 3);
     else expect(tag[0].x).toBe(3);
     const cross = canvas.find((d) => d.op === 'stroke' && d.lineWidth === 8.5);
     expect(cross).toHaveLength(1);
@@ -220,26 +228,156 @@ describe('last price', () => {
     const { canvas } = paint({ points });
     const last = canvas.drawn.slice(-2);
     expect(last.map((d) => d.op)).toEqual(['fill', 'text']);
-    expect(last[1].text).toBe(String(points[29].close));
-    expect(last[0].style).toBe('rgb(80 144 252)');
+    expect(last[1].text).toBe(points[29].close.toFixed(5));
+    // The rise colour, darkened just enough for the white text.
+    expect(last[0].style).toMatch(/^rgb\((\d+) (\d+) (\d+)\)$/);
+    expect(last[0].style).not.toBe('rgb(80 144 252)');
   });
 
   it('draws neither when the newest close lies outside the main area', () => {
     const points = series(100);
     points[99].close = 5;
-    paint({ points });
-    const { canvas } = paint({ points, scrollX: BaseChartPainter.maxScrollX });
+    const largest = paint({ points }).painter.maxScrollX;
+    const { canvas } = paint({ points, scrollX: largest });
     expect(canvas.texts()).not.toContain('5.0');
     expect(canvas.find((d) => d.op === 'stroke' && d.lineWidth === 0.5)).toEqual([]);
   });
 });
 
 describe('an empty chart', () => {
-  it('draws the background and the grid only and keeps the shared scroll limit', () => {
-    BaseChartPainter.maxScrollX = 42;
-    const { canvas } = paint({ points: [] });
+  it('draws the background and the grid only and sets no scroll limit', () => {
+    const { canvas, painter } = paint({ points: [] });
     expect(canvas.texts()).toEqual([]);
     expect(canvas.find((d) => d.op === 'stroke').every((d) => d.dash.join() === '3,3')).toBe(true);
-    expect(BaseChartPainter.maxScrollX).toBe(42);
+    expect(painter.maxScrollX).toBeUndefined();
+  });
+
+  it('gives each chart the scroll limit of its own bars', () => {
+    const wide = paint({ points: series(100) }).painter;
+    const narrow = paint({ points: series(60) }).painter;
+    expect([wide.maxScrollX, narrow.maxScrollX]).toEqual([
+      expect.closeTo(634.0714, 4),
+      expect.closeTo(194.0714, 4),
+    ]);
+  });
+});
+
+describe('texts as a trader reads them, at 390 px', () => {
+  const THEMES = [
+    ['light', [0xffffffff, 0xffffffff]],
+    ['dark', [0xff212121, 0xff212121]],
+  ] as const;
+  const PRODUCTS = [
+    ['a five-digit pair', 5, 1.1, 0.000137],
+    ['a two-digit product', 2, 64_404.21, 3.711],
+  ] as const;
+  const NUMBER = /^-?\d+(?:\.(\d+))?\s*$/;
+  const decimals = (text: string | undefined) => NUMBER.exec(text ?? '')?.[1]?.length ?? 0;
+
+  function painted(
+    digits: number,
+    start: number,
+    step: number,
+    background: readonly number[],
+    options: Partial<Omit<ChartPainterOptions, 'points'>> = {},
+  ) {
+    const points = series(100, step, start);
+    DataUtil.calculate(points);
+    return paint(
+      { points, priceDigits: digits, backgroundColors: background, showVolume: true, ...options },
+      { width: 390, height: 400 },
+    );
+  }
+
+  describe.each(PRODUCTS)('of %s', (_, digits, start, step) => {
+    it.each([ChartMainState.MA, ChartMainState.BOLL])(
+      'writes the %s legend, the price and volume labels and the tags at the product digits',
+      (mainState) => {
+        const { painter, canvas } = painted(digits, start, step, THEMES[0][1], {
+          mainState,
+          longPressing: true,
+          selectedX: 300,
+        });
+        const secondaryTop = painter.secondaryRect?.top ?? painter.dateRect.top;
+        const numbers = canvas
+          .find((d) => d.op === 'text' && NUMBER.test(d.text ?? '') && (d.y ?? 0) < secondaryTop)
+          .map((d) => d.text?.trim());
+        expect(numbers.length).toBeGreaterThan(10);
+        expect(numbers.filter((text) => decimals(text) !== digits)).toEqual([]);
+      },
+    );
+
+    it.each([
+      ChartSecondaryState.MACD,
+      ChartSecondaryState.KDJ,
+      ChartSecondaryState.RSI,
+      ChartSecondaryState.WR,
+    ])('writes the %s values at 4 decimals', (secondaryState) => {
+      const { painter, canvas } = painted(digits, start, step, THEMES[0][1], { secondaryState });
+      const strip = painter.secondaryRect!;
+      const numbers = canvas
+        .find((d) => d.op === 'text' && NUMBER.test(d.text ?? '') && (d.y ?? 0) >= strip.top - 1)
+        .filter((d) => (d.y ?? 0) < painter.dateRect.top)
+        .map((d) => d.text?.trim());
+      expect(numbers.length).toBeGreaterThanOrEqual(3);
+      expect(numbers.filter((text) => decimals(text) !== 4)).toEqual([]);
+    });
+  });
+
+  describe.each(THEMES)('in the %s theme', (_, background) => {
+    it.each(
+      PRODUCTS.flatMap(([name, digits, start, step]) =>
+        [false, true].map((longPressing) => [name, longPressing, digits, start, step] as const),
+      ),
+    )(
+      'of %s, long pressed %s, draws every text at 4.5:1 to what lies under it',
+      (_, longPressing, digits, start, step) => {
+        for (const [mainState, secondaryState] of [
+          [ChartMainState.MA, ChartSecondaryState.MACD],
+          [ChartMainState.BOLL, ChartSecondaryState.KDJ],
+        ] as const) {
+          const { canvas } = painted(digits, start, step, background, {
+            mainState,
+            secondaryState,
+            longPressing,
+            selectedX: 120,
+          });
+          const poor = canvas
+            .find((d) => d.op === 'text' && (d.text ?? '').trim() !== '')
+            .map((d) => {
+              const under = canvas.backgroundOf(d);
+              return { text: d.text, ratio: contrast(RecordingCanvas.textColor(d, under), under) };
+            })
+            .filter(({ ratio }) => ratio < MIN_CONTRAST);
+          expect(poor).toEqual([]);
+        }
+      },
+    );
+
+    it.each(PRODUCTS)('of %s lays no text over another', (_, digits, start, step) => {
+      for (const secondaryState of [ChartSecondaryState.MACD, ChartSecondaryState.KDJ]) {
+        const { canvas } = painted(digits, start, step, background, {
+          mainState: ChartMainState.MA,
+          secondaryState,
+        });
+        const texts = canvas.find((d) => d.op === 'text' && (d.text ?? '').trim() !== '');
+        const boxes = texts.map((d) => ({ text: d.text, ...canvas.textBox(d) }));
+        const overlaps = boxes.flatMap((a, i) =>
+          boxes
+            .slice(i + 1)
+            .filter(
+              (b) =>
+                a.left < b.right - 0.01 &&
+                b.left < a.right - 0.01 &&
+                a.top < b.bottom - 0.01 &&
+                b.top < a.bottom - 0.01,
+            )
+            .map((b) => `${a.text} × ${b.text}`),
+        );
+        expect(overlaps).toEqual([]);
+        const outside = boxes.filter((b) => b.left < 0 || b.right > 390);
+        expect(outside).toEqual([]);
+      }
+    });
   });
 });

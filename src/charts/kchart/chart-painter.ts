@@ -11,7 +11,6 @@ import {
   type Canvas,
   css,
   fillPolygon,
-  plainNumber,
   type Rect,
   strokeLine,
   TextPainter,
@@ -19,13 +18,17 @@ import {
   withAlpha,
 } from './canvas.ts';
 import { ChartFormats } from './chart-formats.ts';
+import { blend, readable } from './contrast.ts';
 import { InfoWindowEntity } from './entity/info-window-entity.ts';
 import { FALL_COLOR, RISE_COLOR } from './renderer/base-chart-renderer.ts';
 import { MainRenderer } from './renderer/main-renderer.ts';
 import { SecondaryRenderer } from './renderer/secondary-renderer.ts';
 import { VolRenderer } from './renderer/vol-renderer.ts';
 
-const DECIMALS = 4;
+/** The indicators' values (MACD, KDJ, RSI, WR) are written with this many decimals. */
+const INDICATOR_DECIMALS = 4;
+/** The chart's background when it is given none. */
+const DARK_FALLBACK: Argb = 0xff121212;
 const LABEL_GREY: Argb = 0xff9b9b9b;
 const CROSS_VERTICAL: Argb = 0x3c3f51b5;
 const CROSS_HORIZONTAL: Argb = 0xff7986cb;
@@ -37,15 +40,32 @@ export class ChartPainter extends BaseChartPainter {
   mMainRenderer: MainRenderer | null = null;
   mVolRenderer: VolRenderer | null = null;
   mSecondaryRenderer: SecondaryRenderer | null = null;
-  private readonly tagColor = withAlpha(Styles.colors.white, 204);
 
   constructor(options: ChartPainterOptions) {
     super(options);
   }
 
+  /** The first background colour, behind every text that has no box of its own. */
+  private get background(): Argb {
+    return this.backgroundColors[0] ?? DARK_FALLBACK;
+  }
+
   /** The first background colour writes the tags' texts; navy when there is none. */
   private get tagTextColor(): Argb {
     return this.backgroundColors[0] ?? Styles.colors.navy;
+  }
+
+  /** The cross line's tags: light over the background, moved off the text's colour where they would not read. */
+  private get tagColor(): Argb {
+    return readable(blend(withAlpha(Styles.colors.white, 204), this.background), this.tagTextColor);
+  }
+
+  private get labelStyle() {
+    return textStyle(readable(LABEL_GREY, this.background), 8, 400);
+  }
+
+  private priceText(value: number): string {
+    return value.toFixed(this.priceDigits);
   }
 
   private get renderers() {
@@ -59,7 +79,7 @@ export class ChartPainter extends BaseChartPainter {
       this.mainMinValue,
       this.mainState,
       this.isLine,
-      DECIMALS,
+      this.priceDigits,
       this.backgroundColors,
     );
     if (this.volRect !== null)
@@ -67,7 +87,7 @@ export class ChartPainter extends BaseChartPainter {
         this.volRect,
         this.volMaxValue,
         this.volMinValue,
-        DECIMALS,
+        this.priceDigits,
         this.backgroundColors,
       );
     if (this.secondaryRect !== null)
@@ -76,7 +96,7 @@ export class ChartPainter extends BaseChartPainter {
         this.secondaryMaxValue,
         this.secondaryMinValue,
         this.secondaryState,
-        DECIMALS,
+        INDICATOR_DECIMALS,
         this.backgroundColors,
       );
   }
@@ -124,8 +144,12 @@ export class ChartPainter extends BaseChartPainter {
   }
 
   drawRightText(canvas: Canvas): void {
-    const style = textStyle(LABEL_GREY, 8, 400);
+    const style = this.labelStyle;
     const size = { width: this.width, height: this.height };
+    const y = this.lastPriceY();
+    if (this.mMainRenderer !== null)
+      this.mMainRenderer.keepClear =
+        y === null ? null : { top: y - this.tagHalfHeight(canvas), bottom: y + this.tagHalfHeight(canvas) };
     this.mMainRenderer?.drawRightText(canvas, size, style, this.gridRows, true);
     this.mVolRenderer?.drawRightText(canvas, size, style, this.gridRows, false);
     this.mSecondaryRenderer?.drawRightText(canvas, size, style, this.gridRows, false);
@@ -133,7 +157,7 @@ export class ChartPainter extends BaseChartPainter {
 
   drawDate(canvas: Canvas, size: Size): void {
     const columnSpace = size.width / GRID_COLUMNS;
-    const style = textStyle(LABEL_GREY, 8, 400);
+    const style = this.labelStyle;
     const first = this.getX(this.startIndex) - 5.5;
     const last = this.getX(this.stopIndex) + 5.5;
     for (let i = 0; i <= GRID_COLUMNS; i++) {
@@ -142,8 +166,9 @@ export class ChartPainter extends BaseChartPainter {
       if (translateX < first || translateX > last) continue;
       const point = this.points[this.indexOfTranslateX(translateX)];
       const painter = TextPainter.of(canvas, ChartFormats.dateLabel(point.time), style);
+      // Centred on its grid line, but never cut by the chart's edges.
       painter.paint(
-        x - painter.width / 2,
+        Math.min(Math.max(x - painter.width / 2, 0), size.width - painter.width),
         size.height - (BOTTOM_DATE_HIGH - painter.height) / 2 - painter.height,
       );
     }
@@ -164,6 +189,14 @@ export class ChartPainter extends BaseChartPainter {
     canvas.fill();
   }
 
+  private tagPainter(canvas: Canvas, value: number): TextPainter {
+    return TextPainter.of(canvas, this.priceText(value), textStyle(this.tagTextColor, 8, 700));
+  }
+
+  private tagHalfHeight(canvas: Canvas): number {
+    return this.tagPainter(canvas, 0).height / 2 + 1.5;
+  }
+
   /** A price tag pointing left, at the right edge, for the text's size. */
   private rightTag(canvas: Canvas, painter: TextPainter, y: number, color: Argb): void {
     const w = painter.width;
@@ -181,19 +214,16 @@ export class ChartPainter extends BaseChartPainter {
     const index = this.calculateSelectedX(this.selectedX);
     const point = this.points[index];
     const style = textStyle(this.tagTextColor, 8, 700);
-    const painter = TextPainter.of(canvas, plainNumber(point.close), style);
+    const painter = this.tagPainter(canvas, point.close);
+    const tagColor = this.tagColor;
     const w = painter.width;
     const y = this.getMainY(point.close);
     const x = this.translateXtoX(this.getX(index));
     const inRightHalf = x >= this.width / 2;
-    if (inRightHalf) this.rightTag(canvas, painter, y, this.tagColor);
+    if (inRightHalf) this.rightTag(canvas, painter, y, tagColor);
     else {
       const half = painter.height / 2 + 1.5;
-      fillPolygon(
-        canvas,
-        [w + 10, y, w + 4, y + half, 0, y + half, 0, y - half, w + 4, y - half],
-        this.tagColor,
-      );
+      fillPolygon(canvas, [w + 10, y, w + 4, y + half, 0, y + half, 0, y - half, w + 4, y - half], tagColor);
       painter.paint(3, y - painter.height / 2);
     }
 
@@ -204,7 +234,7 @@ export class ChartPainter extends BaseChartPainter {
     if (boxX < tw + 10) boxX = 1 + tw / 2 + 5;
     else if (this.width - boxX < tw + 10) boxX = this.width - 1 - tw / 2 - 5;
     const boxY = size.height - BOTTOM_DATE_HIGH / 2;
-    canvas.fillStyle = css(this.tagColor);
+    canvas.fillStyle = css(tagColor);
     canvas.fillRect(boxX - tw / 2 - 5, boxY - th / 2 - 1.5, tw + 10, th + 3);
     date.paint(boxX - tw / 2, boxY - th / 2);
 
@@ -232,7 +262,7 @@ export class ChartPainter extends BaseChartPainter {
     const y = this.lastPriceY();
     if (y === null) return;
     const point = this.points[this.points.length - 1];
-    const painter = TextPainter.of(canvas, plainNumber(point.close), textStyle(this.tagTextColor, 8, 700));
-    this.rightTag(canvas, painter, y, point.open > point.close ? FALL_COLOR : RISE_COLOR);
+    const color = point.open > point.close ? FALL_COLOR : RISE_COLOR;
+    this.rightTag(canvas, this.tagPainter(canvas, point.close), y, readable(color, this.tagTextColor));
   }
 }

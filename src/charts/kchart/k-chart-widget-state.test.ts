@@ -1,18 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ChartModel } from '../../realtime/chart.model.ts';
-import { BaseChartPainter } from './base-chart-painter.ts';
 import { getDate, infoValues } from './k-chart.widget.tsx';
 import { FLING_MS, KChartWidgetState } from './k-chart-widget-state.ts';
 
 function chart() {
   const changes = { count: 0 };
   const state = new KChartWidgetState(() => changes.count++);
+  state.maxScrollX = 634;
   return { state, changes };
 }
-
-beforeEach(() => {
-  BaseChartPainter.maxScrollX = 634;
-});
 
 describe('KChartWidgetState', () => {
   it.each([
@@ -26,6 +22,17 @@ describe('KChartWidgetState', () => {
     state.onScaleEnd();
     expect(state.scaleX).toBeCloseTo(scale, 12);
     expect(state.lastScale).toBe(state.scaleX);
+  });
+
+  it('keeps each chart within its own largest scroll', () => {
+    const wide = chart().state;
+    const narrow = chart().state;
+    narrow.maxScrollX = 100;
+    for (const state of [wide, narrow]) {
+      state.onHorizontalDragDown();
+      state.onHorizontalDragUpdate(10_000);
+    }
+    expect([wide.scrollX, narrow.scrollX]).toEqual([634, 100]);
   });
 
   it('scales the next pinch from where the last one ended', () => {
@@ -121,13 +128,14 @@ describe('KChartWidgetState', () => {
 
 describe('info window values', () => {
   it.each([
-    [1.2, 1.195, ['1.2000', '1.2050', '1.1900', '1.1950', '-0.0050', '-0.42%', '1']],
-    [1.1, 1.1055, ['1.1000', '1.2050', '1.1900', '1.1055', '+0.0055', '+0.50%', '1']],
-    [12.5, 12.5, ['12.5000', '1.2050', '1.1900', '12.5000', '0.0000', '0.00%', '12']],
-  ])('of a bar from %d to %d', (open, close, values) => {
+    [5, 1.2, 1.195, ['1.20000', '1.20500', '1.19000', '1.19500', '-0.00500', '-0.42%', '1']],
+    [5, 1.1, 1.1055, ['1.10000', '1.20500', '1.19000', '1.10550', '+0.00550', '+0.50%', '1']],
+    [2, 12.5, 12.5, ['12.50', '1.21', '1.19', '12.50', '0.00', '0.00%', '12']],
+    [3, 1.10247600000002, 1.1, ['1.102', '1.205', '1.190', '1.100', '-0.002', '-0.22%', '1']],
+  ])('at %i digits of a bar from %d to %d', (digits, open, close, values) => {
     const time = new Date(2024, 4, 1, 9, 5).getTime();
     const bar = new ChartModel(1, 'EURUSD', 'm1', time, open, 1.205, 1.19, close);
-    expect(infoValues(bar)).toEqual(['2024-05-01 09:05', ...values]);
+    expect(infoValues(bar, digits)).toEqual(['2024-05-01 09:05', ...values]);
   });
 
   it('writes the year with four digits', () => {

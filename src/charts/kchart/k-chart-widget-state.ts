@@ -1,4 +1,3 @@
-import { BaseChartPainter } from './base-chart-painter.ts';
 import type { InfoWindowEntity } from './entity/info-window-entity.ts';
 
 export const MIN_SCALE = 0.2;
@@ -28,6 +27,8 @@ export class KChartWidgetState {
   scaling = false;
   dragging = false;
   longPressing = false;
+  /** The largest scroll of this chart, from its latest paint with bars. */
+  maxScrollX = 0;
   /** The latest event of the painter's info stream. */
   info: InfoWindowEntity | null = null;
   private fling: Fling | null = null;
@@ -53,7 +54,7 @@ export class KChartWidgetState {
 
   onHorizontalDragUpdate(deltaX: number): void {
     if (this.scaling || this.longPressing) return;
-    this.scrollX = clamp(deltaX / this.scaleX + this.scrollX, 0, BaseChartPainter.maxScrollX);
+    this.scrollX = clamp(deltaX / this.scaleX + this.scrollX, 0, this.maxScrollX);
     this.notifyChanged();
   }
 
@@ -112,8 +113,8 @@ export class KChartWidgetState {
     if (this.scrollX <= 0) {
       this.scrollX = 0;
       this.fling = null;
-    } else if (this.scrollX >= BaseChartPainter.maxScrollX) {
-      this.scrollX = BaseChartPainter.maxScrollX;
+    } else if (this.scrollX >= this.maxScrollX) {
+      this.scrollX = this.maxScrollX;
       this.fling = null;
     }
     this.notifyChanged();

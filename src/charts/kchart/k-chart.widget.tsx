@@ -6,6 +6,7 @@ import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
 import { useValue } from '../../toolkit/index.ts';
 import type { ChartMainState, ChartSecondaryState } from '../chart-data.notifier.ts';
 import { ChartPainter } from './chart-painter.ts';
+import { readable } from './contrast.ts';
 import type { InfoWindowEntity } from './entity/info-window-entity.ts';
 import styles from './k-chart.module.css';
 import { KChartWidgetState } from './k-chart-widget-state.ts';
@@ -13,6 +14,8 @@ import { KChartWidgetState } from './k-chart-widget-state.ts';
 export interface KChartWidgetProps {
   points: readonly ChartModel[];
   backgroundColors: readonly Argb[];
+  /** Decimals of the product's prices. */
+  priceDigits: number;
   gridRows?: number | null;
   isLine: boolean;
   mainState: ChartMainState;
@@ -39,39 +42,56 @@ export function getDate(time: number): string {
   );
 }
 
-/** The info window's values of a bar, in the order of its labels. */
-export function infoValues(bar: ChartModel): string[] {
+/** The info window's values of a bar, in the order of its labels; prices at the product's digits. */
+export function infoValues(bar: ChartModel, priceDigits: number): string[] {
   const change = bar.close - bar.open;
   const percent = (change / bar.open) * 100;
   const signed = (value: number, digits: number) => `${value > 0 ? '+' : ''}${value.toFixed(digits)}`;
   return [
     getDate(bar.time),
-    bar.open.toFixed(4),
-    bar.high.toFixed(4),
-    bar.low.toFixed(4),
-    bar.close.toFixed(4),
-    signed(change, 4),
+    bar.open.toFixed(priceDigits),
+    bar.high.toFixed(priceDigits),
+    bar.low.toFixed(priceDigits),
+    bar.close.toFixed(priceDigits),
+    signed(change, priceDigits),
     `${signed(percent, 2)}%`,
     String(Math.trunc(bar.close)),
   ];
 }
 
-const valueColor = (value: string) =>
-  value.startsWith('+') ? 0xff5090fc : value.startsWith('-') ? 0xfff44336 : Styles.colors.white;
+/** The info window's box, dark in both themes. */
+const INFO_BACKGROUND: Argb = 0xff303030;
 
-function InfoWindow({ info, screenWidth }: { info: InfoWindowEntity; screenWidth: number }) {
+const valueColor = (value: string) =>
+  readable(
+    value.startsWith('+') ? 0xff5090fc : value.startsWith('-') ? 0xfff44336 : Styles.colors.white,
+    INFO_BACKGROUND,
+  );
+
+function InfoWindow({
+  info,
+  screenWidth,
+  priceDigits,
+}: {
+  info: InfoWindowEntity;
+  screenWidth: number;
+  priceDigits: number;
+}) {
   const width = screenWidth / 3;
-  const values = infoValues(info.selectedBar);
-  const labelColor = Styles.valueMode(Styles.colors.white, Styles.colors.navy);
+  const values = infoValues(info.selectedBar, priceDigits);
   return (
     <div
       className={styles.info}
       data-testid="chart-info"
-      style={{ width, left: info.inRightHalf ? 4 : screenWidth - width - 4 }}
+      style={{
+        width,
+        left: info.inRightHalf ? 4 : screenWidth - width - 4,
+        background: cssColor(INFO_BACKGROUND),
+      }}
     >
       {INFO_LABELS.map((label, i) => (
         <div key={label} className={styles.row}>
-          <span className={styles.label} style={{ color: cssColor(labelColor) }}>
+          <span className={styles.label} style={{ color: cssColor(Styles.colors.white) }}>
             {label}
           </span>
           <span className={styles.value} style={{ color: cssColor(valueColor(values[i])) }}>
@@ -132,7 +152,7 @@ export function KChartWidget(props: KChartWidgetProps) {
         context.clearRect(0, 0, width, height);
         const current = propsRef.current;
         let info: InfoWindowEntity | null = null;
-        new ChartPainter({
+        const painter = new ChartPainter({
           ...current,
           scaleX: state.scaleX,
           scrollX: state.scrollX,
@@ -141,7 +161,9 @@ export function KChartWidget(props: KChartWidgetProps) {
           infoSink: (entity) => {
             info = entity;
           },
-        }).paint(context, { width, height });
+        });
+        painter.paint(context, { width, height });
+        if (painter.maxScrollX !== undefined) state.maxScrollX = painter.maxScrollX;
         if (state.longPressing && !sameInfo(info, state.info)) state.info = info;
       }
       const visible = state.longPressing ? state.info : null;
@@ -188,7 +210,7 @@ export function KChartWidget(props: KChartWidgetProps) {
         aria-label={Content('chart_accessibility_label')}
         data-testid="k-chart"
       />
-      {info !== null && <InfoWindow info={info} screenWidth={screenWidth} />}
+      {info !== null && <InfoWindow info={info} screenWidth={screenWidth} priceDigits={props.priceDigits} />}
     </div>
   );
 }

@@ -1,6 +1,8 @@
 // Test support: a canvas that records what is drawn on it, with fixed text metrics.
 import { ChartModel } from '../../realtime/chart.model.ts';
+import type { Argb } from '../../shell/styles.ts';
 import type { Canvas } from './canvas.ts';
+import { blend } from './contrast.ts';
 
 export type Segment =
   | ['M' | 'L', number, number]
@@ -137,6 +139,38 @@ export class RecordingCanvas implements Canvas {
     return text;
   }
 
+  /** The box a recorded text covers, with this canvas's metrics. */
+  textBox(d: Drawn): Box {
+    const size = Number(/(\d+(?:\.\d+)?)px/.exec(d.font ?? '')?.[1] ?? 10);
+    const left = d.x ?? 0;
+    const top = d.y ?? 0;
+    return { left, top, right: left + (d.text ?? '').length * size * 0.5, bottom: top + size * 1.15 };
+  }
+
+  /** The opaque colour showing at the centre of a recorded text, from the fills drawn before it. */
+  backgroundOf(text: Drawn): Argb {
+    const box = this.textBox(text);
+    const x = (box.left + box.right) / 2;
+    const y = (box.top + box.bottom) / 2;
+    let under: Argb | undefined;
+    for (const d of this.drawn.slice(0, this.drawn.indexOf(text))) {
+      if (d.op !== 'fillRect' && d.op !== 'fill') continue;
+      const area = d.op === 'fillRect' ? boxArea(d.box ?? []) : pathArea(d.path ?? []);
+      const left = area.left * d.scaleX + d.translateX;
+      const right = area.right * d.scaleX + d.translateX;
+      if (x < left || x > right || y < area.top || y > area.bottom) continue;
+      const color = styleColor(d.style);
+      under = under === undefined ? blend(color, 0xffffffff) : blend(color, under);
+    }
+    if (under === undefined) throw new Error(`nothing drawn under "${text.text}"`);
+    return under;
+  }
+
+  /** The colour of a recorded text as it shows over `background`. */
+  static textColor(text: Drawn, background: Argb): Argb {
+    return blend(styleColor(text.style), background);
+  }
+
   find(predicate: (d: Drawn) => boolean): Drawn[] {
     return this.drawn.filter(predicate);
   }
@@ -146,14 +180,40 @@ export class RecordingCanvas implements Canvas {
   }
 }
 
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const boxArea = ([x, y, w, h]: number[]): Box => ({ left: x, top: y, right: x + w, bottom: y + h });
+
+function pathArea(path: Segment[]): Box {
+  const points = path.flatMap((s) => (s[0] === 'M' || s[0] === 'L' ? [[s[1], s[2]]] : []));
+  const xs = points.map(([x]) => x);
+  const ys = points.map(([, y]) => y);
+  return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+}
+
+/** A recorded fill style as a colour: "rgb(r g b)" or "rgb(r g b / a)", a gradient by its first stop. */
+function styleColor(style: unknown): Argb {
+  const text = style instanceof RecordedGradient ? (style.stops[0]?.[1] ?? '') : String(style);
+  const match = /^rgb\((\d+) (\d+) (\d+)(?: \/ ([\d.]+))?\)$/.exec(text);
+  if (!match) throw new Error(`not a colour: ${text}`);
+  const [r, g, b] = match.slice(1, 4).map(Number);
+  const a = match[4] === undefined ? 255 : Math.round(Number(match[4]) * 255);
+  return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}
+
 const MINUTE = 60_000;
 const START = Date.UTC(2025, 6, 1, 9, 0);
 
-/** Bars a minute apart rising by 0.001 from 1.1, each opening at the previous close. */
-export function series(count: number, step = 0.001): ChartModel[] {
+/** Bars a minute apart rising by `step` from `start`, each opening at the previous close. */
+export function series(count: number, step = 0.001, start = 1.1): ChartModel[] {
   return Array.from({ length: count }, (_, i) => {
-    const open = 1.1 + (i - 1) * step;
-    const close = 1.1 + i * step;
+    const open = start + (i - 1) * step;
+    const close = start + i * step;
     return new ChartModel(i, 'EURUSD', 'm1', START + i * MINUTE, open, close + 0.0005, open - 0.0005, close);
   });
 }

@@ -10,8 +10,8 @@ import {
   type TextPainter,
   type TextStyle,
   textStyle,
-  withAlpha,
 } from '../canvas.ts';
+import { readable } from '../contrast.ts';
 import { RenderUtil, type StrokePaint } from '../render-util.ts';
 
 export const RISE_COLOR: Argb = 0xff5090fc;
@@ -93,8 +93,18 @@ export abstract class BaseChartRenderer<T extends KEntity = KEntity> {
     fillPolygon(canvas, points, BAND_FILL);
   }
 
+  /** The legend's box: the first background colour, opaque so the legend reads over the bars. */
+  protected get legendBackground(): Argb {
+    return this.backgroundColors[0] ?? LEGEND_FALLBACK;
+  }
+
+  /** A legend text, its colour moved where it would not read on the legend's box. */
   getTextStyle(color: Argb, options: { bold?: boolean; light?: boolean } = {}): TextStyle {
-    return textStyle(color, 8, options.light ? 300 : options.bold ? 700 : 400);
+    return textStyle(
+      readable(color, this.legendBackground),
+      8,
+      options.light ? 300 : options.bold ? 700 : 400,
+    );
   }
 
   getTextStyleLight(color: Argb): TextStyle {
@@ -105,11 +115,9 @@ export abstract class BaseChartRenderer<T extends KEntity = KEntity> {
     return this.getTextStyle(color, { bold: true });
   }
 
-  /** The legend's box behind the text, in the first background colour at 75 %. */
   protected drawLegendBox(canvas: Canvas, painter: TextPainter): void {
     const r = this.chartRect;
-    const first = this.backgroundColors[0];
-    canvas.fillStyle = css(first === undefined ? LEGEND_FALLBACK : withAlpha(first, 191));
+    canvas.fillStyle = css(this.legendBackground);
     canvas.fillRect(r.left, r.top, painter.width + 8, painter.height + 10);
   }
 

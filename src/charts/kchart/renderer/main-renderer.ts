@@ -5,7 +5,6 @@ import {
   type Canvas,
   css,
   fillRect,
-  plainNumber,
   type Rect,
   rect,
   rectHeight,
@@ -38,6 +37,8 @@ export class MainRenderer extends BaseChartRenderer {
   readonly contentPadding = CONTENT_PADDING;
   readonly maPeriods = [5, 10, 20] as const;
   readonly contentRect: Rect;
+  /** Where the last-price tag lies over the labels: a label there is left out rather than hidden. */
+  keepClear: { top: number; bottom: number } | null = null;
   private lineFillShader: CanvasGradient | undefined;
 
   constructor(
@@ -152,7 +153,7 @@ export class MainRenderer extends BaseChartRenderer {
     const pair = (label: string, value: number | null, color: Argb, gap: string) => {
       if (!present(value)) return;
       spans.push({ text: label, style: this.getTextStyleLight(color) });
-      spans.push({ text: plainNumber(value) + gap, style: this.getTextStyleBold(color) });
+      spans.push({ text: this.format(value) + gap, style: this.getTextStyleBold(color) });
     };
     pair('BOLL: ', point.bollMiddle, BOLL_BAND_COLOR, GAP);
     pair('UB: ', point.bollUpper, 0xff60a893, GAP);
@@ -169,7 +170,7 @@ export class MainRenderer extends BaseChartRenderer {
       const color = MA_COLORS[i % 3];
       spans.push({ text: `MA${this.maPeriods[i]}: `, style: this.getTextStyleLight(withAlpha(color, 179)) });
       spans.push({
-        text: plainNumber(value) + (i === values.length - 1 ? '' : GAP),
+        text: this.format(value) + (i === values.length - 1 ? '' : GAP),
         style: this.getTextStyleBold(color),
       });
     });
@@ -213,12 +214,11 @@ export class MainRenderer extends BaseChartRenderer {
     const rowSpace = rectHeight(this.chartRect) / gridRows;
     for (let i = 0; i <= gridRows; i++) {
       const value = this.minValue + ((gridRows - i) * rowSpace) / this.scaleY;
-      const painter = TextPainter.of(
-        canvas,
-        Number.isNaN(value) ? '0.00' : value.toFixed(this.decimals),
-        style,
-      );
-      painter.paint(width - painter.width - 4, i * rowSpace + this.topOffset - 5 - painter.height / 2);
+      const painter = TextPainter.of(canvas, this.format(value), style);
+      const top = i * rowSpace + this.topOffset - 5 - painter.height / 2;
+      const clear = this.keepClear;
+      if (clear === null || top + painter.height <= clear.top || top >= clear.bottom)
+        painter.paint(width - painter.width - 4, top);
       const y = this.topOffset + i * rowSpace;
       RenderUtil.drawDashedLine(canvas, width - 40, y, width, y, this.gridPaint);
     }

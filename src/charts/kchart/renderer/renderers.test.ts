@@ -16,8 +16,8 @@ function point(fields: Partial<KEntity>): KEntity {
   return Object.assign(new KEntity(), fields);
 }
 
-const main = (state = ChartMainState.NONE, isLine = false, max = 1.11, min = 1.09) =>
-  new MainRenderer(rect(0, 10, 400, 210), max, min, state, isLine, 4, WHITE);
+const main = (state = ChartMainState.NONE, isLine = false, max = 1.11, min = 1.09, digits = 4) =>
+  new MainRenderer(rect(0, 10, 400, 210), max, min, state, isLine, digits, WHITE);
 
 describe('MainRenderer', () => {
   it.each([
@@ -80,12 +80,14 @@ describe('MainRenderer', () => {
   });
 
   it.each([
-    [[1.2345, 0, 0], 'MA5: 1.2345    '],
-    [[1.1, 1.2, 1.3], 'MA5: 1.1    MA10: 1.2    MA20: 1.3'],
-    [[1, 0, 0], 'MA5: 1.0    '],
-  ])('writes the MA legend of %j as %j', (values, legend) => {
+    [4, [1.2345, 0, 0], 'MA5: 1.2345    '],
+    [4, [1.1, 1.2, 1.3], 'MA5: 1.1000    MA10: 1.2000    MA20: 1.3000'],
+    [4, [1, 0, 0], 'MA5: 1.0000    '],
+    [5, [1.1024760000000002, 1.10251, 1.1], 'MA5: 1.10248    MA10: 1.10251    MA20: 1.10000'],
+    [2, [64404.221999999965, 64398.5, 0], 'MA5: 64404.22    MA10: 64398.50    '],
+  ])('at %i digits writes the MA legend of %j as %j', (digits, values, legend) => {
     const canvas = new RecordingCanvas();
-    main(ChartMainState.MA).drawText(canvas, point({ maValueList: values }), 4);
+    main(ChartMainState.MA, false, 1.11, 1.09, digits).drawText(canvas, point({ maValueList: values }), 4);
     expect(canvas.run('MA5: ')).toBe(legend);
     expect(canvas.drawn[0]).toMatchObject({
       op: 'fillRect',
@@ -136,7 +138,7 @@ describe('MainRenderer', () => {
       'rgb(255 23 68)',
     ]);
     r.drawText(canvas, full, 4);
-    expect(canvas.run('BOLL: ')).toBe('BOLL: 1.1    UB: 1.15    LB: 1.05');
+    expect(canvas.run('BOLL: ')).toBe('BOLL: 1.1000    UB: 1.1500    LB: 1.0500');
   });
 
   it('labels five grid rows from the top of the range to its bottom', () => {
@@ -177,19 +179,23 @@ describe('VolRenderer', () => {
     expect(vol(0.01, 0.004).getVolY(0.01)).toBe(202);
   });
 
-  it('labels 1,234 at the top and 617 near the middle, ticking the second only', () => {
-    const r = vol(1234.5, 0);
-    const canvas = new RecordingCanvas();
-    r.drawRightText(canvas, { width: 400, height: 350 }, r.getTextStyle(0xff9b9b9b), 4, false);
-    const [top, middle] = canvas.find((d) => d.op === 'text');
-    expect([top.text, top.y, middle.text]).toEqual(['1,234', 202 + 64 * (1 - 1234 / 1234.5) + 5, '617']);
-    const ticks = canvas.find((d) => d.op === 'stroke' && d.path?.[0][1] === 360);
-    expect(ticks).toHaveLength(2);
-    expect(ticks.find((d) => d.path?.[0][2] === d.path?.[1][2])?.path?.[0][2]).toBeCloseTo(
-      202 + 64 * (1 - 617 / 1234.5),
-      9,
-    );
-  });
+  it.each([
+    [4, 1234.5, ['1234.5000', '617.2500']],
+    [5, 0.00124, ['0.00124', '0.00062']],
+    [2, 45.678, ['45.68', '22.84']],
+  ])(
+    'at %i digits labels a largest volume of %d at the top and its half in the middle, ticking the second only',
+    (digits, max, labels) => {
+      const r = new VolRenderer(rect(0, 202, 400, 266), max, 0, digits, WHITE);
+      const canvas = new RecordingCanvas();
+      r.drawRightText(canvas, { width: 400, height: 350 }, r.getTextStyle(0xff9b9b9b), 4, false);
+      const [top, middle] = canvas.find((d) => d.op === 'text');
+      expect([top.text, top.y, middle.text, middle.y]).toEqual([labels[0], 207, labels[1], 239]);
+      const ticks = canvas.find((d) => d.op === 'stroke' && d.path?.[0][1] === 360);
+      expect(ticks).toHaveLength(2);
+      expect(ticks.find((d) => d.path?.[0][2] === d.path?.[1][2])?.path?.[0][2]).toBe(234);
+    },
+  );
 
   it('stands its grid at 0.5, the quarters and the full width, and its badge from x 4 to 16 without text', () => {
     const r = vol();

@@ -13,7 +13,6 @@ import {
   textStyle,
   withAlpha,
 } from '../canvas.ts';
-import { ChartFormats } from '../chart-formats.ts';
 import { RenderUtil } from '../render-util.ts';
 import { BaseChartRenderer, FALL_COLOR, RISE_COLOR } from './base-chart-renderer.ts';
 
@@ -87,9 +86,9 @@ export class VolRenderer extends BaseChartRenderer {
   ): void {
     const r = this.chartRect;
     const width = rectWidth(r);
-    const values = [Math.trunc(this.maxValue), Math.trunc(this.maxValue / 2)];
+    const values = [this.maxValue, this.maxValue / 2];
     for (const value of values) {
-      const painter = TextPainter.of(canvas, ChartFormats.numberShort(value), style);
+      const painter = TextPainter.of(canvas, this.format(value), style);
       const y = r.top + rectHeight(r) * (1 - value / this.maxValue) - this.topOffset;
       painter.paint(width - painter.width - 4, y + 5);
       if (value === values[1]) RenderUtil.drawDashedLine(canvas, width - 40, y, width, y, this.gridPaint);
