@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import financialTexts from '../src/financial/texts/en.json' with { type: 'json' };
 import texts from '../src/profile/additional-info/texts/en.json' with { type: 'json' };
 import profileTexts from '../src/profile/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
@@ -118,6 +119,46 @@ test('dual nationality: yes needs both countries, the profile locks the first; S
   await resultCard(page).getByRole('button', { name: shell.close }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'VerificationPage', 'AdditionalInfoPage']);
   await expect(row(page, 'dual').locator('[data-row-status]')).toHaveText(shell.client_status_submitted);
+});
+
+test("dual nationality: yes, Greece, then no sends no second nationality; a refusal's retry keeps the page and the answer", async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+    clientData: { dual_status: status(31) },
+    profile: { nationality: 'Cyprus' },
+  });
+  await logInDemo(page);
+  await openAdditionalInfo(page);
+  await row(page, 'dual').click();
+  const form = page.locator('[data-page="dual-nationality"]');
+  const no = form.getByRole('checkbox', { name: shell.no });
+  await form.getByRole('checkbox', { name: shell.yes }).check();
+  await form.locator('[data-country-field] button').nth(1).click();
+  await page.getByTestId('country-picker').getByRole('searchbox').fill('Greece');
+  await page.getByTestId('country-picker').locator('[data-country="GR"]').click();
+  await no.check();
+  await sandbox.next({ path: '/api/clients/dualNationality', envelope: { messageCode: 15 } });
+  const submit = form.getByRole('button', { name: signin.submit });
+  await submit.click();
+  await expect(resultCard(page)).toContainText(texts.edd_result_failure_title);
+  await resultCard(page).getByRole('button', { name: financialTexts.please_try_again }).click();
+  await expect(resultCard(page)).toHaveCount(0);
+  expect(await routeNames(page)).toEqual([
+    '/HomePage',
+    'VerificationPage',
+    'AdditionalInfoPage',
+    'DualNationalityVerificationPage',
+  ]);
+  await expect(no).toBeChecked();
+  await submit.click();
+  await expect(resultCard(page)).toContainText(texts.edd_result_success_title);
+  const sent = await sandbox.requests('/api/clients/dualNationality');
+  expect(sent.map((request) => request.form)).toEqual([
+    { choice: 'no', nationality: 'Cyprus' },
+    { choice: 'no', nationality: 'Cyprus' },
+  ]);
 });
 
 async function pickSide(page: Page, side: 'front' | 'back', name: string): Promise<void> {
