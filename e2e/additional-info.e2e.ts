@@ -4,7 +4,7 @@ import texts from '../src/profile/additional-info/texts/en.json' with { type: 'j
 import profileTexts from '../src/profile/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
-import { expect, test } from './fixtures.ts';
+import { expect, type SandboxClient, test } from './fixtures.ts';
 import { logInDemo, openLogin, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
 
@@ -79,10 +79,8 @@ test('chinese edition: a submitted identifier row has no arrow and opens nothing
   expect(await routeNames(page)).toEqual(before);
 });
 
-test('dual nationality: yes needs both countries, the profile locks the first; Submit sends, logs and reads back', async ({
-  page,
-  sandbox,
-}) => {
+/** A client whose profile holds Cyprus, on a new dual-nationality declaration. */
+async function openDual(page: Page, sandbox: SandboxClient): Promise<Locator> {
   await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
     clientData: { dual_status: status(31) },
     profile: { nationality: 'Cyprus' },
@@ -90,7 +88,14 @@ test('dual nationality: yes needs both countries, the profile locks the first; S
   await logInDemo(page);
   await openAdditionalInfo(page);
   await row(page, 'dual').click();
-  const form = page.locator('[data-page="dual-nationality"]');
+  return page.locator('[data-page="dual-nationality"]');
+}
+
+test('dual nationality: yes needs both countries, the profile locks the first; Submit sends, logs and reads back', async ({
+  page,
+  sandbox,
+}) => {
+  const form = await openDual(page, sandbox);
   await expect(form.getByText(texts.dual_question)).toBeVisible();
   const submit = form.getByRole('button', { name: signin.submit });
   await expect(submit).toBeDisabled();
@@ -125,14 +130,7 @@ test("dual nationality: yes, Greece, then no sends no second nationality; a refu
   page,
   sandbox,
 }) => {
-  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
-    clientData: { dual_status: status(31) },
-    profile: { nationality: 'Cyprus' },
-  });
-  await logInDemo(page);
-  await openAdditionalInfo(page);
-  await row(page, 'dual').click();
-  const form = page.locator('[data-page="dual-nationality"]');
+  const form = await openDual(page, sandbox);
   const no = form.getByRole('checkbox', { name: shell.no });
   await form.getByRole('checkbox', { name: shell.yes }).check();
   await form.locator('[data-country-field] button').nth(1).click();
