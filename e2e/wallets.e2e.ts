@@ -62,6 +62,9 @@ test('adding a BTC wallet: the field waits for a type, a bad address is refused,
   // Before a type the field does not open.
   await add.getByText('Wallet address').click();
   await expect(address).toHaveCount(0);
+  // The button keeps its own height at the foot of the page.
+  const box = await add.getByRole('button', { name: 'Submit' }).boundingBox();
+  expect(box?.height).toBeLessThan(64);
   await add.getByRole('button', { name: 'Submit' }).click();
   expect(await sandbox.requests(UPDATE)).toHaveLength(0);
 
