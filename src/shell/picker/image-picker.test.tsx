@@ -94,7 +94,9 @@ describe('pickImage', () => {
     ['letter.docx', 100, 'file'],
     ['statement.pdf', 15_728_640, 'file_larger_than_15'],
     ['archive.zip', 15_728_640, 'file_larger_than_15'],
-    ['scan.JPG', 100, 'file_format_not_supported'],
+    ['scan.JPG', 100, 'file'],
+    ['Letter.PDF', 100, 'file'],
+    ['scan.JPG.exe', 100, 'file_format_not_supported'],
     ['README', 100, 'file_format_not_supported'],
   ])('takes %s of %i bytes from the file chooser as %s', async (name, size, outcome) => {
     platform.fileChooser.answerNext(file(name, size));
@@ -119,7 +121,9 @@ describe('pickImage', () => {
     ['android', 'image_picker_gallery', 'photo.png', 'file'],
     ['android', 'image_picker_gallery', 'photo.gif', 'file_format_not_supported'],
     ['iOS', 'image_picker_library', 'huge.jpeg', 'file'],
-    ['iOS', 'image_picker_library', 'photo.JPG', 'file_format_not_supported'],
+    ['iOS', 'image_picker_library', 'PHOTO.JPG', 'file'],
+    ['android', 'image_picker_gallery', 'IMG_0001.PNG', 'file'],
+    ['iOS', 'image_picker_library', 'photo.GIF', 'file_format_not_supported'],
   ] as const)(
     'on %s takes %s from the library as %s, whatever its size',
     async (look, entry, name, outcome) => {
@@ -152,7 +156,8 @@ describe('pickImage', () => {
 
   it.each([
     ['photo.jpg', 'jpg'],
-    ['a.b.JPEG', 'JPEG'],
+    ['a.b.JPEG', 'jpeg'],
+    ['PHOTO.Jpg', 'jpg'],
     ['/Pictures/no-dot', '/Pictures/no-dot'],
   ])('reads the extension of %s as %s', (path, extension) => {
     expect(fileExtension(path)).toBe(extension);

@@ -21,10 +21,10 @@ export const MAX_FILE_BYTES = 15_728_640;
 export const FILE_EXTENSIONS = ['jpg', 'jpeg', 'jpe', 'png', 'gif', 'pdf', 'doc', 'docx', 'tiff'] as const;
 export const LIBRARY_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
 
-/** The text after the path's last "."; the whole path when it has none. Compared exactly. */
+/** The text after the path's last ".", in lower case, as cameras name their pictures "PHOTO.JPG"; the whole path when it has none. */
 export function fileExtension(path: string): string {
   const dot = path.lastIndexOf('.');
-  return dot < 0 ? path : path.slice(dot + 1);
+  return dot < 0 ? path : path.slice(dot + 1).toLowerCase();
 }
 
 const textStyle = { color: cssColor(Styles.colors.blue), fontSize: 20, fontWeight: 700 } as const;
