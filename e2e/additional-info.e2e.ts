@@ -289,7 +289,10 @@ test('tax numbers: a reason saves an empty list and logs "af_tin"; the third ent
   await save.click();
   // Only the blank entry shows its error under the field.
   const shown = (index: number) =>
-    form.locator(`[data-tin-entry="${index}"]`).getByText(texts.tin_page_tax_id, { exact: true }).count();
+    form
+      .locator(`[data-tin-entry="${index}"]`)
+      .getByText(texts.tin_page_tax_id_invalid, { exact: true })
+      .count();
   await expect.poll(async () => (await shown(1)) - (await shown(0))).toBe(1);
   expect(await sandbox.requests('/api/clients/updateTins')).toHaveLength(1);
 });
@@ -318,6 +321,35 @@ test('tax numbers: a refused save of an added number, reopened, shows the stored
     'data-country-code',
     'CY',
   );
+});
+
+test('tax numbers: an entry added by mistake is removed and the others save, trimmed', async ({
+  page,
+  sandbox,
+}) => {
+  await logInDemo(page);
+  const form = await openTaxPage(page);
+  const add = form.getByRole('button', { name: texts.tin_page_add_tax_id });
+  await add.click();
+  await add.click();
+  const save = form.getByRole('button', { name: 'Save' });
+  const added = form.locator('[data-tin-entry="1"]');
+  await added.locator('[data-country-field] button').click();
+  await page.getByTestId('country-picker').getByRole('searchbox').fill('Greece');
+  await page.getByTestId('country-picker').locator('[data-country="GR"]').click();
+  await added.getByRole('textbox').fill('  GR 123  ');
+  await expect(save).toBeDisabled();
+  await expect(form.locator('[data-tin-entry="0"] [data-tin-remove]')).toHaveCount(0);
+  await form.locator('[data-tin-entry="2"] [data-tin-remove]').click();
+  await expect(form.locator('[data-tin-entry]')).toHaveCount(2);
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(resultCard(page)).toContainText(texts.tin_submission_success);
+  const [sent] = await sandbox.requests('/api/clients/updateTins');
+  expect(JSON.parse(sent.form?.tins ?? '').tins).toEqual([
+    expect.objectContaining({ country: expect.any(String) }),
+    { country: 'Greece', tax_number: 'GR 123' },
+  ]);
 });
 
 test('chinese tax numbers go as numbered fields', async ({ page, sandbox }) => {
