@@ -372,7 +372,7 @@ test('chinese tax numbers go as numbered fields', async ({ page, sandbox }) => {
   });
 });
 
-test('national identifier: the set of the nationality, Submit rules, only identifiers sent, then read-only', async ({
+test('national identifier: the set of the nationality, Submit rules, refusals shown, only identifiers sent, then read-only', async ({
   page,
   sandbox,
 }) => {
@@ -404,13 +404,21 @@ test('national identifier: the set of the nationality, Submit rules, only identi
   await form.locator('[data-country-field] button').click();
   await page.getByTestId('country-picker').getByRole('searchbox').fill('Italy');
   await page.getByTestId('country-picker').locator('[data-country="IT"]').click();
+  await expect(resultCard(page)).toContainText(texts.mifid_nationality_failure);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect(form.locator('[data-country-field] button')).toHaveAttribute('data-country-code', 'GR');
   await expect(greek).toBeVisible();
   await greek.fill('GR-77');
   await expect(submit).toBeEnabled();
+  await sandbox.next({ path: '/api/mifir/submit', status: 503, body: 'Service Unavailable' });
+  await submit.click();
+  await expect(resultCard(page)).toContainText(texts.mifid_submission_failure);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect(form.locator('[data-button-state]')).toHaveAttribute('data-button-state', 'defaultState');
   await submit.click();
   await expect(resultCard(page)).toContainText(texts.mifid_submission_success);
-  const [sent] = await sandbox.requests('/api/mifir/submit');
-  expect(sent.form).toEqual({ GR_PASSPORT: 'GR-77' });
+  const sent = await sandbox.requests('/api/mifir/submit');
+  expect(sent.map((request) => request.form)).toEqual([{ GR_PASSPORT: 'GR-77' }, { GR_PASSPORT: 'GR-77' }]);
   const events = await page.evaluate(() => window.__zuna?.attribution.lastClient?.events.map((e) => e.name));
   expect(events).toContain('af_MiFiD');
   await expect(submit).toHaveCount(0);
