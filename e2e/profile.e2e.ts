@@ -31,6 +31,18 @@ async function edits(sandbox: SandboxClient, path: string) {
   return (await sandbox.requests(path)).filter((request) => request.method === 'POST');
 }
 
+test('chinese: the verification and personal information rows report their pages under their own names', async ({
+  page,
+}) => {
+  await logInChinese(page);
+  await openProfile(page);
+  await row(page, 'verification').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'ProfilePageCN', 'VerificationPageCN']);
+  await page.getByRole('button', { name: shell.back }).click();
+  await row(page, 'personal-info').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'ProfilePageCN', 'PersonalInfoPageCN']);
+});
+
 test('the badge counts the waiting statuses in the alert colour; the card shows the regulator', async ({
   page,
   sandbox,
