@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import profile from '../src/profile/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
 
@@ -166,7 +166,7 @@ test('the help line plays the identity video', async ({ page }) => {
     .toEqual(['https://www.youtube.com/watch?v=sbxIdentity1']);
 });
 
-test('documents the client data report as sent show as submitted, without a way to upload', async ({
+test('documents the client data report as sent show as submitted in dark green on the pale chip, without a way to upload', async ({
   page,
   sandbox,
 }) => {
@@ -180,6 +180,10 @@ test('documents the client data report as sent show as submitted, without a way 
     shell.client_status_submitted,
     shell.client_status_submitted,
   ]);
+  const first = rows.locator('[data-document-status]').first();
+  await expect(first).toHaveCSS('color', 'rgb(4, 122, 72)');
+  await expect(first).toHaveCSS('background-color', 'rgb(230, 247, 240)');
+  await expectAccessible(page, 'the documents list');
   await expect(rows.locator('[data-document-arrow]')).toHaveCount(0);
 });
 
