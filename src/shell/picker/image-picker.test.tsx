@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
+import { CameraException } from '../../platform/camera.port.ts';
 import { FileSystemException } from '../../platform/file-store.port.ts';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../content.service.ts';
@@ -110,6 +111,38 @@ describe('pickImage', () => {
       expect([picked, sheet(), alertText()]).toEqual([undefined, null, `${Content(outcome)}OK`]);
     }
   });
+
+  it.each([
+    // how the camera fails, the source turned to, its button
+    ['no camera', 'files', 'file_picker_gallery'],
+    ['no camera', 'gallery', 'image_picker_gallery'],
+    ['a camera that will not open', 'files', 'file_picker_gallery'],
+  ] as const)(
+    'with %s the capture page says so and offers the %s, which gives the pick',
+    async (failure, _source, entry) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      if (failure === 'no camera') platform.camera.cameras = [];
+      else
+        vi.spyOn(platform.camera, 'open').mockRejectedValue(
+          new CameraException('NotFoundError', 'no device'),
+        );
+      platform.fileChooser.answerNext(file('scan.png', 100));
+      const result = open('android');
+      await tap('image_picker_camera');
+      expect(screen.getByRole('alert').textContent).toContain(Content('camera_unavailable'));
+      expect(document.querySelector('[data-page="camera"] [role="progressbar"]')).toBeNull();
+      act(() =>
+        fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: Content(entry) })),
+      );
+      await settle();
+      const picked = await result;
+      expect([
+        picked?.name.endsWith('scan.png'),
+        sheet(),
+        document.querySelector('[data-page="camera"]'),
+      ]).toEqual([true, null, null]);
+    },
+  );
 
   it('leaves the sheet open when the file chooser is cancelled', async () => {
     void open('android');

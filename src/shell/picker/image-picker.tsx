@@ -12,7 +12,7 @@ import { navigateTo } from '../routes/navigate.ts';
 import { cssColor, Styles } from '../styles.ts';
 import { AndroidImagePicker } from './android-image-picker.ts';
 import { _timestamp, AppFile, WORK_FOLDER } from './app-file.ts';
-import { Camera } from './camera.page.tsx';
+import { Camera, type CameraOutcome } from './camera.page.tsx';
 import styles from './image-picker.module.css';
 import { PermissionManager } from './permission-manager.ts';
 
@@ -63,14 +63,17 @@ export class ImagePicker {
       void PermissionManager.handleInvalidPermissions(caller, Content('error_camera_permission_message'));
       return;
     }
-    const photo = await navigateTo<AppFile>(
+    const outcome = await navigateTo<CameraOutcome>(
       sheet,
       <div dir={localeTextDirection()} style={{ height: '100%' }}>
         <Camera title={this.title} subtitle={this.subtitle} guide={this.guide} />
       </div>,
       { screenName: 'Camera' },
     );
-    sheet.navigator.pop(photo);
+    // Without a camera the client may turn to the other sources from the capture page.
+    if (outcome === 'gallery') return this._onGalleryTap(sheet, caller);
+    if (outcome === 'files') return this._onFileTap(sheet, caller);
+    sheet.navigator.pop(outcome);
   }
 
   async _onGalleryTap(sheet: BuildContext, caller: BuildContext): Promise<void> {
