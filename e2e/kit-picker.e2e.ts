@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, scrollIntoView, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import { galleryResult, openGallery, openPicker, sourceSheet } from './kit-gallery.ts';
 
 // A fake camera that needs no prompt.
