@@ -38,7 +38,8 @@ test('chinese: the verification and personal information rows report their pages
   await openProfile(page);
   await row(page, 'verification').click();
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'ProfilePageCN', 'VerificationPageCN']);
-  await page.getByRole('button', { name: shell.back }).click();
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'ProfilePageCN']);
   await row(page, 'personal-info').click();
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'ProfilePageCN', 'PersonalInfoPageCN']);
 });

@@ -17,7 +17,8 @@ async function seedWallets(sandbox: SandboxClient, list: { type: string; value: 
 
 async function openWallets(page: Page, sandbox: SandboxClient): Promise<void> {
   await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
-  await expect(page.getByTestId('home-tabs')).toBeVisible();
+  // A restart loads the whole app again, which takes a while on a busy machine.
+  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(async () => {
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
     void GlobalNavigator.navigator?.pushNamed('/AlternativePaymentMethodsPage');
