@@ -38,10 +38,10 @@ export function contactDigits(value: string | undefined): string | undefined {
 }
 
 /** Fewer whole years than this at the address ask for the previous one. */
-export const ADDRESS_YEARS_WITHOUT_PREVIOUS = 3;
+const ADDRESS_YEARS_WITHOUT_PREVIOUS = 3;
 
 /** With at least this many whole years at the current employer the previous employment is not asked. */
-export const LONG_EMPLOYMENT_YEARS = 3;
+const LONG_EMPLOYMENT_YEARS = 3;
 
 const decimal = (value: number | undefined) => (value === undefined ? '' : String(value));
 

@@ -268,7 +268,7 @@ export class BankDetailsPageState extends ChangeNotifier {
 
 /**
  * The chinese edition: its own read and writes (a first save, then edits), its own rules, and the
- * Alipay names, which have no field but are read, checked and sent back with every save.
+ * Alipay names, which have no field but are read and sent back with every save.
  */
 export class _BankDetailsPageCNState extends BankDetailsPageState {
   readonly alipayAccountName = new TextFieldController();

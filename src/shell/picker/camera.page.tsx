@@ -5,7 +5,12 @@ import { KitIcons } from '../../kit/icons.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { CameraException, type CameraSession, camera } from '../../platform/camera.port.ts';
+import {
+  type CameraDescription,
+  CameraException,
+  type CameraSession,
+  camera,
+} from '../../platform/camera.port.ts';
 import { lifecycle } from '../../platform/lifecycle.port.ts';
 import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
 import { Content } from '../content.service.ts';
@@ -48,7 +53,7 @@ export class CameraState {
   }
 
   async _onNewCameraSelected(): Promise<void> {
-    let cameras: Awaited<ReturnType<ReturnType<typeof camera>['availableCameras']>>;
+    let cameras: CameraDescription[];
     try {
       cameras = await camera().availableCameras();
     } catch (error) {
