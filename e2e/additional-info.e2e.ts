@@ -182,7 +182,7 @@ test('card verification: a fifth copy shows the maximum at once and closing it l
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'VerificationPage', 'AdditionalInfoPage']);
 });
 
-test('card verification: both sides go as CCBack then CCFront; 48 shows the maximum and keeps the pictures', async ({
+test('card verification: both sides go as CCBack then CCFront; a 503 and then 48 show their failure and keep the pictures', async ({
   page,
   sandbox,
 }) => {
@@ -203,9 +203,16 @@ test('card verification: both sides go as CCBack then CCFront; 48 shows the maxi
   await pickSide(page, 'back', 'back.jpg');
   await expect(screen.locator('[data-card-note]')).toHaveCount(0);
   const save = screen.getByRole('button', { name: 'Save' });
+  // A 503 shows the failure and keeps both pictures for another try.
+  await sandbox.next({ path: '/api/documents/uploadCC', status: 503, body: 'Service Unavailable' });
+  await save.click();
+  await expect(resultCard(page)).toContainText(profileTexts.documents_verification_failure);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect(resultCard(page)).toHaveCount(0);
+  await expect(screen.locator('[data-button-state]')).toHaveAttribute('data-button-state', 'defaultState');
   await save.click();
   await expect(resultCard(page)).toContainText(profileTexts.documents_verification_success);
-  const [upload] = await sandbox.requests('/api/documents/uploadCC');
+  const [, upload] = await sandbox.requests('/api/documents/uploadCC');
   expect(upload.multipart?.map((part) => part.name)).toEqual(['CCBack', 'CCFront']);
   await resultCard(page).getByRole('button', { name: shell.close }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'VerificationPage', 'AdditionalInfoPage']);
