@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import financialTexts from '../src/financial/texts/en.json' with { type: 'json' };
 import texts from '../src/profile/additional-info/texts/en.json' with { type: 'json' };
 import profileTexts from '../src/profile/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
-import { expect, test } from './fixtures.ts';
+import { expect, type SandboxClient, test } from './fixtures.ts';
 import { logInDemo, openLogin, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
 
@@ -78,10 +79,8 @@ test('chinese edition: a submitted identifier row has no arrow and opens nothing
   expect(await routeNames(page)).toEqual(before);
 });
 
-test('dual nationality: yes needs both countries, the profile locks the first; Submit sends, logs and reads back', async ({
-  page,
-  sandbox,
-}) => {
+/** A client whose profile holds Cyprus, on a new dual-nationality declaration. */
+async function openDual(page: Page, sandbox: SandboxClient): Promise<Locator> {
   await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
     clientData: { dual_status: status(31) },
     profile: { nationality: 'Cyprus' },
@@ -89,7 +88,14 @@ test('dual nationality: yes needs both countries, the profile locks the first; S
   await logInDemo(page);
   await openAdditionalInfo(page);
   await row(page, 'dual').click();
-  const form = page.locator('[data-page="dual-nationality"]');
+  return page.locator('[data-page="dual-nationality"]');
+}
+
+test('dual nationality: yes needs both countries, the profile locks the first; Submit sends, logs and reads back', async ({
+  page,
+  sandbox,
+}) => {
+  const form = await openDual(page, sandbox);
   await expect(form.getByText(texts.dual_question)).toBeVisible();
   const submit = form.getByRole('button', { name: signin.submit });
   await expect(submit).toBeDisabled();
@@ -120,6 +126,39 @@ test('dual nationality: yes needs both countries, the profile locks the first; S
   await expect(row(page, 'dual').locator('[data-row-status]')).toHaveText(shell.client_status_submitted);
 });
 
+test("dual nationality: yes, Greece, then no sends no second nationality; a refusal's retry keeps the page and the answer", async ({
+  page,
+  sandbox,
+}) => {
+  const form = await openDual(page, sandbox);
+  const no = form.getByRole('checkbox', { name: shell.no });
+  await form.getByRole('checkbox', { name: shell.yes }).check();
+  await form.locator('[data-country-field] button').nth(1).click();
+  await page.getByTestId('country-picker').getByRole('searchbox').fill('Greece');
+  await page.getByTestId('country-picker').locator('[data-country="GR"]').click();
+  await no.check();
+  await sandbox.next({ path: '/api/clients/dualNationality', envelope: { messageCode: 15 } });
+  const submit = form.getByRole('button', { name: signin.submit });
+  await submit.click();
+  await expect(resultCard(page)).toContainText(texts.edd_result_failure_title);
+  await resultCard(page).getByRole('button', { name: financialTexts.please_try_again }).click();
+  await expect(resultCard(page)).toHaveCount(0);
+  expect(await routeNames(page)).toEqual([
+    '/HomePage',
+    'VerificationPage',
+    'AdditionalInfoPage',
+    'DualNationalityVerificationPage',
+  ]);
+  await expect(no).toBeChecked();
+  await submit.click();
+  await expect(resultCard(page)).toContainText(texts.edd_result_success_title);
+  const sent = await sandbox.requests('/api/clients/dualNationality');
+  expect(sent.map((request) => request.form)).toEqual([
+    { choice: 'no', nationality: 'Cyprus' },
+    { choice: 'no', nationality: 'Cyprus' },
+  ]);
+});
+
 async function pickSide(page: Page, side: 'front' | 'back', name: string): Promise<void> {
   await page.locator(`[data-card-side="${side}"]`).click();
   const chooser = page.waitForEvent('filechooser');
@@ -143,7 +182,7 @@ test('card verification: a fifth copy shows the maximum at once and closing it l
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'VerificationPage', 'AdditionalInfoPage']);
 });
 
-test('card verification: both sides go as CCBack then CCFront; 48 shows the maximum and keeps the pictures', async ({
+test('card verification: both sides go as CCBack then CCFront; a 503 and then 48 show their failure and keep the pictures', async ({
   page,
   sandbox,
 }) => {
@@ -164,9 +203,16 @@ test('card verification: both sides go as CCBack then CCFront; 48 shows the maxi
   await pickSide(page, 'back', 'back.jpg');
   await expect(screen.locator('[data-card-note]')).toHaveCount(0);
   const save = screen.getByRole('button', { name: 'Save' });
+  // A 503 shows the failure and keeps both pictures for another try.
+  await sandbox.next({ path: '/api/documents/uploadCC', status: 503, body: 'Service Unavailable' });
+  await save.click();
+  await expect(resultCard(page)).toContainText(profileTexts.documents_verification_failure);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect(resultCard(page)).toHaveCount(0);
+  await expect(screen.locator('[data-button-state]')).toHaveAttribute('data-button-state', 'defaultState');
   await save.click();
   await expect(resultCard(page)).toContainText(profileTexts.documents_verification_success);
-  const [upload] = await sandbox.requests('/api/documents/uploadCC');
+  const [, upload] = await sandbox.requests('/api/documents/uploadCC');
   expect(upload.multipart?.map((part) => part.name)).toEqual(['CCBack', 'CCFront']);
   await resultCard(page).getByRole('button', { name: shell.close }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'VerificationPage', 'AdditionalInfoPage']);
@@ -250,7 +296,10 @@ test('tax numbers: a reason saves an empty list and logs "af_tin"; the third ent
   await save.click();
   // Only the blank entry shows its error under the field.
   const shown = (index: number) =>
-    form.locator(`[data-tin-entry="${index}"]`).getByText(texts.tin_page_tax_id, { exact: true }).count();
+    form
+      .locator(`[data-tin-entry="${index}"]`)
+      .getByText(texts.tin_page_tax_id_invalid, { exact: true })
+      .count();
   await expect.poll(async () => (await shown(1)) - (await shown(0))).toBe(1);
   expect(await sandbox.requests('/api/clients/updateTins')).toHaveLength(1);
 });
@@ -281,6 +330,35 @@ test('tax numbers: a refused save of an added number, reopened, shows the stored
   );
 });
 
+test('tax numbers: an entry added by mistake is removed and the others save, trimmed', async ({
+  page,
+  sandbox,
+}) => {
+  await logInDemo(page);
+  const form = await openTaxPage(page);
+  const add = form.getByRole('button', { name: texts.tin_page_add_tax_id });
+  await add.click();
+  await add.click();
+  const save = form.getByRole('button', { name: 'Save' });
+  const added = form.locator('[data-tin-entry="1"]');
+  await added.locator('[data-country-field] button').click();
+  await page.getByTestId('country-picker').getByRole('searchbox').fill('Greece');
+  await page.getByTestId('country-picker').locator('[data-country="GR"]').click();
+  await added.getByRole('textbox').fill('  GR 123  ');
+  await expect(save).toBeDisabled();
+  await expect(form.locator('[data-tin-entry="0"] [data-tin-remove]')).toHaveCount(0);
+  await form.locator('[data-tin-entry="2"] [data-tin-remove]').click();
+  await expect(form.locator('[data-tin-entry]')).toHaveCount(2);
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(resultCard(page)).toContainText(texts.tin_submission_success);
+  const [sent] = await sandbox.requests('/api/clients/updateTins');
+  expect(JSON.parse(sent.form?.tins ?? '').tins).toEqual([
+    expect.objectContaining({ country: expect.any(String) }),
+    { country: 'Greece', tax_number: 'GR 123' },
+  ]);
+});
+
 test('chinese tax numbers go as numbered fields', async ({ page, sandbox }) => {
   await logInChinese(page);
   const form = await openTaxPage(page);
@@ -301,7 +379,7 @@ test('chinese tax numbers go as numbered fields', async ({ page, sandbox }) => {
   });
 });
 
-test('national identifier: the set of the nationality, Submit rules, only identifiers sent, then read-only', async ({
+test('national identifier: the set of the nationality, Submit rules, refusals shown, only identifiers sent, then read-only', async ({
   page,
   sandbox,
 }) => {
@@ -333,13 +411,21 @@ test('national identifier: the set of the nationality, Submit rules, only identi
   await form.locator('[data-country-field] button').click();
   await page.getByTestId('country-picker').getByRole('searchbox').fill('Italy');
   await page.getByTestId('country-picker').locator('[data-country="IT"]').click();
+  await expect(resultCard(page)).toContainText(texts.mifid_nationality_failure);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect(form.locator('[data-country-field] button')).toHaveAttribute('data-country-code', 'GR');
   await expect(greek).toBeVisible();
   await greek.fill('GR-77');
   await expect(submit).toBeEnabled();
+  await sandbox.next({ path: '/api/mifir/submit', status: 503, body: 'Service Unavailable' });
+  await submit.click();
+  await expect(resultCard(page)).toContainText(texts.mifid_submission_failure);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect(form.locator('[data-button-state]')).toHaveAttribute('data-button-state', 'defaultState');
   await submit.click();
   await expect(resultCard(page)).toContainText(texts.mifid_submission_success);
-  const [sent] = await sandbox.requests('/api/mifir/submit');
-  expect(sent.form).toEqual({ GR_PASSPORT: 'GR-77' });
+  const sent = await sandbox.requests('/api/mifir/submit');
+  expect(sent.map((request) => request.form)).toEqual([{ GR_PASSPORT: 'GR-77' }, { GR_PASSPORT: 'GR-77' }]);
   const events = await page.evaluate(() => window.__zuna?.attribution.lastClient?.events.map((e) => e.name));
   expect(events).toContain('af_MiFiD');
   await expect(submit).toHaveCount(0);

@@ -51,7 +51,7 @@ const CHINESE = {
   [bank.bank_details_branch_address]: '北京市西城区',
 };
 
-test('no stored details: an empty form, Save off until typing, a bad SWIFT code stops the save', async ({
+test('no stored details: an empty form, Save off until typing, a bad SWIFT code or account number stops the save, a 503 shows the failure', async ({
   page,
   sandbox,
 }) => {
@@ -69,10 +69,34 @@ test('no stored details: an empty form, Save off until typing, a bad SWIFT code 
   expect(await posts(sandbox, '/api/bankaccounts/update')).toEqual([]);
   await swift.fill('AB-12 3');
   await expect(swift).not.toHaveAttribute('aria-invalid');
+  const account = field(page, bank.bank_details_beneficiary_bank_account_no);
+  for (const refused of ['-5', '0x1F', '1'.repeat(35)]) {
+    await account.fill(refused);
+    await expect(account).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByText(bank.bank_details_account_no_invalid)).toBeVisible();
+  }
+  const twenty = '01234567890123456789';
+  await account.fill(twenty);
+  await expect(account).not.toHaveAttribute('aria-invalid');
+  expect(await posts(sandbox, '/api/bankaccounts/update')).toEqual([]);
+  await sandbox.next({ path: '/api/bankaccounts/update', status: 503, body: 'Service Unavailable' });
+  await save(page).click();
+  await expect(resultCard(page)).toContainText(profile.bank_details_submission_failure);
+  await closeCard(page);
+  await expect(page.locator('[data-page="bank-details"] [data-button-state]')).toHaveAttribute(
+    'data-button-state',
+    'defaultState',
+  );
   await save(page).click();
   await expect(resultCard(page)).toContainText(bank.bank_details_submission_success);
   expect(await posts(sandbox, '/api/bankaccounts/update')).toEqual([
-    expect.objectContaining({ beneficiary_name: 'Ada Byron', swift_code: 'AB-12 3', iban: '' }),
+    expect.objectContaining({ beneficiary_bank_account_no: twenty }),
+    expect.objectContaining({
+      beneficiary_name: 'Ada Byron',
+      swift_code: 'AB-12 3',
+      iban: '',
+      beneficiary_bank_account_no: twenty,
+    }),
   ]);
   await closeCard(page);
   await expect(save(page)).toBeDisabled();
@@ -98,14 +122,14 @@ test('chinese: the first save creates the record, the next edits it', async ({ p
   ]);
 });
 
-test('chinese: stored Alipay names go back with the edit; a refused save shows the failure', async ({
+test('chinese: stored Alipay names, Latin ones too, go back with the edit; a refused save shows the failure', async ({
   page,
   sandbox,
 }) => {
   await sandbox.post(`/__sandbox/backoffice/bank-details/${CN_CLIENT}`, {
     beneficiary_name: '张伟',
     alipay_account_name: 'wei@example.cn',
-    alipay_client_name: '张伟',
+    alipay_client_name: 'Wei Zhang',
   });
   await logInChinese(page);
   await openBankDetails(page);
@@ -121,7 +145,7 @@ test('chinese: stored Alipay names go back with the edit; a refused save shows t
   await expect(resultCard(page)).toContainText(bank.bank_details_submission_success);
   const edits = await posts(sandbox, '/api/bankaccounts/editbankdetails');
   expect(edits).toHaveLength(2);
-  expect(edits[1]).toMatchObject({ alipay_account_name: 'wei@example.cn', alipay_client_name: '张伟' });
+  expect(edits[1]).toMatchObject({ alipay_account_name: 'wei@example.cn', alipay_client_name: 'Wei Zhang' });
   expect(await posts(sandbox, '/api/bankaccounts/saveaccount')).toEqual([]);
 });
 

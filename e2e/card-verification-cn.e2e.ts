@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
+import profile from '../src/profile/texts/en.json' with { type: 'json' };
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import { logInChinese, openMoreEntry, routeNames } from './signed-in.ts';
 
@@ -29,7 +30,7 @@ async function pickPhoto(page: Page): Promise<void> {
   await (await chooser).setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(2048, 1) });
 }
 
-test('a card goes up with its photo and the number as typed; the result leaves the list, which reads anew', async ({
+test('a card goes up with its photo and the number trimmed; the result leaves the list, which reads anew', async ({
   page,
   sandbox,
 }) => {
@@ -43,10 +44,15 @@ test('a card goes up with its photo and the number as typed; the result leaves t
   await pickPhoto(page);
   await expect(photo(page)).toHaveAttribute('data-card-photo', 'picked');
   await expect(cardPage(page).locator('[data-photo-error]')).toHaveText('');
-  await number(page).fill('123456789');
+  await number(page).fill('  abcdefghij  ');
+  await expect(cardPage(page)).toContainText(financial.card_number_invalid);
+  await number(page).fill('4111111111111112');
+  await expect(cardPage(page)).toContainText(financial.card_number_invalid);
+  await number(page).fill('411111111');
   await expect(cardPage(page)).toContainText('Please enter at least 10 characters');
-  await number(page).fill(' 1234567890 ');
+  await number(page).fill(' 4111111111111111 ');
   await expect(cardPage(page)).not.toContainText('Please enter at least 10 characters');
+  await expect(cardPage(page)).not.toContainText(financial.card_number_invalid);
 
   await cardPage(page).locator('[data-card-row="category"]').click();
   const sheet = page.locator('[data-action-sheet]');
@@ -78,7 +84,7 @@ test('a card goes up with its photo and the number as typed; the result leaves t
   ).toEqual([
     ['data[Document][document_type]', 'CCCopy'],
     ['data[Document][card_type]', 'DEBIT'],
-    ['data[Document][card_no]', ' 1234567890 '],
+    ['data[Document][card_no]', '4111111111111111'],
     ['data[Document][data]', 'card.jpg'],
   ]);
   await resultCard(page).getByRole('button', { name: 'Close' }).click();
@@ -88,14 +94,31 @@ test('a card goes up with its photo and the number as typed; the result leaves t
   expect((await sandbox.requests('/api/documents/getDocuments')).length).toBeGreaterThan(readsBefore);
 });
 
-test('code 48 shows the maximum reached, and the card leaves the list too', async ({ page, sandbox }) => {
-  await openCardVerification(page, sandbox);
-  await pickPhoto(page);
-  await number(page).fill('12345678901234');
-  await sandbox.next({ path: UPLOAD, envelope: { messageCode: 48, message: 'No more cards' } });
-  await cardPage(page).getByRole('button', { name: 'Save' }).click();
-  await expect(resultCard(page)).toContainText('Your document could not be uploaded');
-  await expect(resultCard(page)).toContainText('You have reached the maximum number of card copies');
-  await resultCard(page).getByRole('button', { name: 'Close' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+test.describe('a refused upload shows why and leaves the page with the photo and the number', () => {
+  for (const [name, rule, reason] of [
+    [
+      'code 48',
+      { envelope: { messageCode: 48, message: 'No more cards' } },
+      'You have reached the maximum number of card copies',
+    ],
+    ['HTTP 503', { status: 503, body: 'Service Unavailable' }, profile.documents_upload_refused],
+  ] as const)
+    test(name, async ({ page, sandbox }) => {
+      await openCardVerification(page, sandbox);
+      await pickPhoto(page);
+      await number(page).fill('79927398713');
+      await sandbox.next({ path: UPLOAD, ...rule });
+      await cardPage(page).getByRole('button', { name: 'Save' }).click();
+      await expect(resultCard(page)).toContainText('Your document could not be uploaded');
+      await expect(resultCard(page)).toContainText(reason);
+      await resultCard(page).getByRole('button', { name: 'Close' }).click();
+      await expect(resultCard(page)).toHaveCount(0);
+      expect(await routeNames(page)).toEqual([
+        '/HomePage',
+        'DocumentsListPageCN',
+        'CreditCardVerificationCN',
+      ]);
+      await expect(photo(page)).toHaveAttribute('data-card-photo', 'picked');
+      await expect(number(page)).toHaveValue('79927398713');
+    });
 });

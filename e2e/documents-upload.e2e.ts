@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import profile from '../src/profile/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
 
@@ -8,6 +9,8 @@ const UPLOAD = '/api/v2/documents/upload';
 const sourceSheet = (page: Page) => page.getByTestId('image-source-sheet');
 const card = (page: Page, name: string) => page.locator(`[data-document-card="${name}"]`);
 const resultCard = (page: Page) => page.getByTestId('result-card');
+const buttonState = (page: Page) =>
+  page.locator('[data-page^="documents-verification"] [data-button-state]').last();
 const documentRow = (page: Page, name: string) => page.locator(`[data-document-row="${name}"]`);
 
 /** Picks a file for the card through the source sheet's file entry. */
@@ -69,7 +72,7 @@ test('an identity card goes up with both sides, and the list shows it under revi
   await expect(documentRow(page, 'identity').locator('[data-document-arrow]')).toHaveCount(0);
 });
 
-test('a side the back office refuses shows its message, and the card leads back to the list', async ({
+test('a refused second side keeps the page with both files; Send again sends only that side', async ({
   page,
   sandbox,
 }) => {
@@ -79,10 +82,58 @@ test('a side the back office refuses shows its message, and the card leads back 
   await pickFile(page, 'back', 'back.jpg', 'image/jpeg', 0);
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(resultCard(page)).toContainText('Your document could not be uploaded');
-  await expect(resultCard(page)).toContainText('The document could not be read');
+  await expect(resultCard(page)).toContainText('Back side was not uploaded. The document could not be read');
   expect(await uploadedTypes(sandbox)).toEqual(['ID', 'IDBack']);
   await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect(resultCard(page)).toHaveCount(0);
+  expect(await routeNames(page)).toEqual([
+    '/HomePage',
+    'DocumentsListPage',
+    'DocumentsVerificationPage',
+    'DocumentsVerificationPage',
+  ]);
+  await expect(card(page, 'front')).toHaveAttribute('data-sent', 'true');
+  await expect(card(page, 'back')).toHaveAttribute('data-sent', 'false');
+  await expect(card(page, 'front').locator('[data-picked="picture"]')).toBeVisible();
+  await expect(card(page, 'back').locator('[data-picked]')).toHaveCount(1);
+
+  const again = page.getByRole('button', { name: profile.documents_upload_send_again });
+  await expect(buttonState(page)).toHaveAttribute('data-button-state', 'defaultState');
+  await again.click();
+  await expect(resultCard(page)).toContainText('The document could not be read');
+  expect(await uploadedTypes(sandbox)).toEqual(['ID', 'IDBack', 'IDBack']);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+
+  await pickFile(page, 'back', 'back.jpg', 'image/jpeg');
+  await expect(buttonState(page)).toHaveAttribute('data-button-state', 'defaultState');
+  await again.click();
+  await expect(resultCard(page)).toContainText('Your document has been uploaded');
+  expect(await uploadedTypes(sandbox)).toEqual(['ID', 'IDBack', 'IDBack', 'IDBack']);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'DocumentsListPage']);
+});
+
+test("an upload answered 503 says so in the client's language and stays for another try", async ({
+  page,
+  sandbox,
+}) => {
+  await logInDemo(page);
+  await openMoreEntry(page, 'uploadDocuments');
+  await documentRow(page, 'identity').click();
+  await card(page, 'Passport').click();
+  await pickFile(page, 'front', 'PHOTO.JPG', 'image/jpeg');
+  await expect(card(page, 'front').locator('[data-picked="picture"]')).toBeVisible();
+  await sandbox.next({ path: UPLOAD, status: 503, body: 'Service Unavailable' });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(resultCard(page)).toContainText(profile.documents_upload_refused);
+  await expect(resultCard(page)).not.toContainText('FormatException');
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect(resultCard(page)).toHaveCount(0);
+  await expect(card(page, 'front').locator('[data-picked="picture"]')).toBeVisible();
+  await expect(buttonState(page)).toHaveAttribute('data-button-state', 'defaultState');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(resultCard(page)).toContainText('Your document has been uploaded');
+  expect(await uploadedTypes(sandbox)).toEqual(['ID', 'ID']);
 });
 
 test('a proof of address sent as a PDF shows the paperclip and is sent as it is', async ({
@@ -115,7 +166,7 @@ test('the help line plays the identity video', async ({ page }) => {
     .toEqual(['https://www.youtube.com/watch?v=sbxIdentity1']);
 });
 
-test('documents the client data report as sent show as submitted, without a way to upload', async ({
+test('documents the client data report as sent show as submitted in dark green on the pale chip, without a way to upload', async ({
   page,
   sandbox,
 }) => {
@@ -129,6 +180,10 @@ test('documents the client data report as sent show as submitted, without a way 
     shell.client_status_submitted,
     shell.client_status_submitted,
   ]);
+  const first = rows.locator('[data-document-status]').first();
+  await expect(first).toHaveCSS('color', 'rgb(4, 122, 72)');
+  await expect(first).toHaveCSS('background-color', 'rgb(230, 247, 240)');
+  await expectAccessible(page, 'the documents list');
   await expect(rows.locator('[data-document-arrow]')).toHaveCount(0);
 });
 

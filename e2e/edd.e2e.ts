@@ -64,7 +64,7 @@ async function brackets(page: Page): Promise<void> {
 const attributionEvents = (page: Page) =>
   page.evaluate(() => window.__zuna?.attribution.lastClient?.events.map((e) => e.name) ?? []);
 
-test('5 years with the employer: the funds view submits the body in order and the page turns read-only', async ({
+test('5 years with the employer: the funds view submits only what was entered, in order, and the page turns read-only', async ({
   page,
   sandbox,
 }) => {
@@ -75,7 +75,10 @@ test('5 years with the employer: the funds view submits the body in order and th
   await openEdd(page);
   await expect(action(page)).toBeDisabled();
   await expect(edd(page).locator('[data-country-field] button')).toHaveAttribute('data-country-code', 'CY');
-  await fillProperty(page, '10');
+  await fillProperty(page, '2');
+  await field(page, 'edd_address_previous').fill('9 Old Street');
+  await field(page, 'edd_years_at_address').fill('5');
+  await expect(field(page, 'edd_address_previous')).toHaveCount(0);
   await expectAccessible(page, 'due diligence property view');
   await next(page);
   await choose(page, texts.edd_employed_status_retired);
@@ -92,7 +95,7 @@ test('5 years with the employer: the funds view submits the body in order and th
     ['own_property', '0'],
     ['address', '1 Harbour Road'],
     ['previous_address', ''],
-    ['years_address', '10'],
+    ['years_address', '5'],
     ['employment_status', 'Retired'],
     ['working_financial', '1'],
     ['employer_name', 'Sun Tours'],
@@ -100,7 +103,7 @@ test('5 years with the employer: the funds view submits the body in order and th
     ['position', 'Clerk'],
     ['years_employment', '5'],
     ['employer_address', '3 Main Street'],
-    ['phone', '25123456'],
+    ['phone', '0025123456'],
     ['other_income', 'None'],
     ['appr_annual_income', '50,000 to 100,000'],
     ['appr_net_worth', '1,000,000 to 5,000,000'],
@@ -110,7 +113,7 @@ test('5 years with the employer: the funds view submits the body in order and th
     ['pr_position', ''],
     ['pr_years_employment', ''],
     ['pr_location_employment', ''],
-    ['pr_appr_annual_income', 'above 500,000'],
+    ['pr_appr_annual_income', ''],
   ]);
   expect(await attributionEvents(page)).toContain('af_edd');
   await resultCard(page).getByRole('button', { name: shell.close }).click();

@@ -216,7 +216,7 @@ test('the chinese questionnaire walks the FCA branch and a 32-answer list; a ref
 
   const sent = (await sandbox.requests(path)).at(-1)?.form ?? {};
   expect(Object.keys(sent)).toEqual(['license', 'kyc_answer']);
-  expect(sent.license).toBe('null');
+  expect(sent.license).toBe('CN_FCA');
   const answers = JSON.parse(sent.kyc_answer) as Record<string, string>[];
   expect(answers.map((entry) => entry.question)).toEqual(asked.map(String));
   expect(answers.find((entry) => entry.question === '46')).toEqual({

@@ -41,3 +41,12 @@ export async function openGallery(page: Page, options: OpenAppOptions = {}): Pro
   // The gallery's code is fetched when it is first shown, which a busy dev server takes its time over.
   await expect(gallery(page)).toBeVisible({ timeout: 15_000 });
 }
+
+export const sourceSheet = (page: Page) => page.getByTestId('image-source-sheet');
+
+/** Opens the document picker's source sheet from the gallery's pickers. */
+export async function openPicker(page: Page): Promise<void> {
+  await scrollIntoView(page.locator('[data-gallery-section="Alerts and pickers"]'));
+  await page.getByRole('button', { name: 'Pick image', exact: true }).click();
+  await expect(sourceSheet(page)).toBeVisible();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, scrollIntoView, test } from './fixtures.ts';
-import { galleryResult, openGallery } from './kit-gallery.ts';
+import { expect, test } from './fixtures.ts';
+import { galleryResult, openGallery, openPicker, sourceSheet } from './kit-gallery.ts';
 
 // A fake camera that needs no prompt.
 test.use({
@@ -11,14 +11,7 @@ test.use({
   },
 });
 
-const sourceSheet = (page: Page) => page.getByTestId('image-source-sheet');
 const alert = (page: Page) => page.getByRole('alertdialog');
-
-async function openPicker(page: Page): Promise<void> {
-  await scrollIntoView(page.locator('[data-gallery-section="Alerts and pickers"]'));
-  await page.getByRole('button', { name: 'Pick image', exact: true }).click();
-  await expect(sourceSheet(page)).toBeVisible();
-}
 
 async function chooseFile(page: Page, entry: string, name: string, size: number, mimeType: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -52,7 +45,22 @@ test.describe('the document picker', () => {
   });
 
   for (const [entry, name, mime] of [
-    ['Files', 'scan.JPG', 'image/jpeg'],
+    ['Files', 'PHOTO.JPG', 'image/jpeg'],
+    ['Gallery', 'IMG_0001.JPEG', 'image/jpeg'],
+  ] as const) {
+    test(`takes ${name} from ${entry}, whatever the case of its extension`, async ({ page }) => {
+      await openPicker(page);
+      await chooseFile(page, entry, name, 2048, mime);
+      await expect(sourceSheet(page)).toHaveCount(0);
+      await expect(alert(page)).toHaveCount(0);
+      await expect(galleryResult(page)).toHaveText(
+        new RegExp(`^picked: \\S*${name.replace('.', '\\.')} \\d+$`),
+      );
+    });
+  }
+
+  for (const [entry, name, mime] of [
+    ['Files', 'notes.TXT', 'text/plain'],
     ['Gallery', 'animation.gif', 'image/gif'],
   ] as const) {
     test(`refuses ${name} from ${entry} as a format not supported`, async ({ page }) => {

@@ -31,6 +31,19 @@ async function edits(sandbox: SandboxClient, path: string) {
   return (await sandbox.requests(path)).filter((request) => request.method === 'POST');
 }
 
+test('chinese: the verification and personal information rows report their pages under their own names', async ({
+  page,
+}) => {
+  await logInChinese(page);
+  await openProfile(page);
+  await row(page, 'verification').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'ProfilePageCN', 'VerificationPageCN']);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'ProfilePageCN']);
+  await row(page, 'personal-info').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'ProfilePageCN', 'PersonalInfoPageCN']);
+});
+
 test('the badge counts the waiting statuses in the alert colour; the card shows the regulator', async ({
   page,
   sandbox,
@@ -150,12 +163,12 @@ test('a refused save shows "please try again" and the card keeps the old name', 
   await expect(page.locator('[data-profile-card]')).toContainText('Demo Client');
 });
 
-test('chinese: an unchanged e-mail sends only the profile; a used one is refused; WeChat lengths err', async ({
+test('chinese: a client named 伟 with a +852 phone saves; an unchanged e-mail sends only the profile; a used one is refused by name; WeChat lengths err', async ({
   page,
   sandbox,
 }) => {
   await sandbox.post(`/__sandbox/backoffice/clients/${CN_CLIENT}`, {
-    profile: { first_name: 'Li', surname: 'Wei' },
+    profile: { first_name: '伟', surname: '王', phone: '91234567', phone_prefix: '+852' },
   });
   await logInChinese(page);
   await openPersonalInfo(page);
@@ -178,7 +191,9 @@ test('chinese: an unchanged e-mail sends only the profile; a used one is refused
   await openPersonalInfo(page);
   await field(page, registration.email).fill('demo@zuna.example ');
   await save(page).click();
+  await expect(resultCard(page)).toContainText(texts.personal_info_email_not_changed);
   await expect(resultCard(page)).toContainText(registration.email_already_in_use);
+  await expect(resultCard(page)).not.toContainText(financial.submission_failure);
   const [change] = await edits(sandbox, '/api/clients/changeEmail');
   expect(change?.form).toEqual({ email: 'demo@zuna.example' });
 });

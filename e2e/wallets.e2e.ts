@@ -17,7 +17,8 @@ async function seedWallets(sandbox: SandboxClient, list: { type: string; value: 
 
 async function openWallets(page: Page, sandbox: SandboxClient): Promise<void> {
   await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
-  await expect(page.getByTestId('home-tabs')).toBeVisible();
+  // A restart loads the whole app again, which takes a while on a busy machine.
+  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(async () => {
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
     void GlobalNavigator.navigator?.pushNamed('/AlternativePaymentMethodsPage');
@@ -62,6 +63,9 @@ test('adding a BTC wallet: the field waits for a type, a bad address is refused,
   // Before a type the field does not open.
   await add.getByText('Wallet address').click();
   await expect(address).toHaveCount(0);
+  // The button keeps its own height at the foot of the page.
+  const box = await add.getByRole('button', { name: 'Submit' }).boundingBox();
+  expect(box?.height).toBeLessThan(64);
   await add.getByRole('button', { name: 'Submit' }).click();
   expect(await sandbox.requests(UPDATE)).toHaveLength(0);
 

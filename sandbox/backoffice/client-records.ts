@@ -20,6 +20,9 @@ export const EMAIL_IN_USE = 60;
 export const APP_VERSION_MINIMUMS = { Android: '1.0.0', iOS: '1.0.0' };
 
 /** Members of the profile edit form, with the international profile's key each one changes. */
+/** The longest texts the profile stores. */
+export const PROFILE_TEXT_LENGTHS: Record<string, number> = { street: 255, city: 255, postcode: 20 };
+
 const EDITABLE = [
   'first_name',
   'surname',
@@ -91,6 +94,8 @@ export const clientRecordsModule: SandboxModule = (ctx) => {
     const form = req.form ?? {};
     const errors: Record<string, string> = {};
     for (const key of ['first_name', 'surname']) if (!form[key]?.trim()) errors[key] = 'required';
+    for (const [key, length] of Object.entries(PROFILE_TEXT_LENGTHS))
+      if ((form[key]?.length ?? 0) > length) errors[key] = `at most ${length} characters`;
     if (Object.keys(errors).length > 0) return { json: fail(INVALID_FORM, 'Invalid profile', errors) };
     for (const key of EDITABLE) if (form[key] !== undefined) client.profile[key] = form[key];
     if (form.wechat !== undefined) client.profile.wechat = form.wechat;

@@ -65,7 +65,8 @@ function problems(form: Record<string, string>, edition: ClientEdition): Record<
   oneOf('own_property', ['0', '1']);
   oneOf('working_financial', ['0', '1']);
   oneOf('appr_annual_income', ANNUAL_INCOME);
-  oneOf('pr_appr_annual_income', ANNUAL_INCOME);
+  // Empty when the previous employment was not asked, as the other previous-employer fields.
+  oneOf('pr_appr_annual_income', ['', ...ANNUAL_INCOME]);
   oneOf('appr_net_worth', NET_WORTH);
   oneOf('funds_available', FUNDS);
   if (edition === 'cn') oneOf('income_currency', ['USD']);

@@ -45,7 +45,8 @@ export const financialProfileModule: SandboxModule = (ctx) => {
     const user = req.session?.user as SessionUser | undefined;
     if (!user) return { status: 403, json: { error: 'no session' } };
     const form = req.form ?? {};
-    if (chinese && form.license === undefined) return { json: fail(INVALID_ANSWERS, 'license is missing') };
+    if (chinese && form.license !== undefined && !/^[A-Z][A-Za-z_ ]*$/.test(form.license))
+      return { json: fail(INVALID_ANSWERS, 'license is not a licence name') };
     if (readKycAnswer(form.kyc_answer) === undefined)
       return { json: fail(INVALID_ANSWERS, 'kyc_answer is not a list of answers') };
     forms.set(user.username, form);

@@ -23,11 +23,12 @@ export class DualNationality {
     );
   }
 
-  /** The request body: both names go whenever they hold a value, whatever the choice. */
+  /** The request body: the names that hold a value; a second nationality only with a yes. */
   toJson(): Record<string, string> {
-    const body: Record<string, string> = { choice: this.answer === YNAnswer.yes ? 'yes' : 'no' };
+    const yes = this.answer === YNAnswer.yes;
+    const body: Record<string, string> = { choice: yes ? 'yes' : 'no' };
     if (this.nationality) body.nationality = this.nationality;
-    if (this.dualNationality) body.dual_nationality = this.dualNationality;
+    if (yes && this.dualNationality) body.dual_nationality = this.dualNationality;
     return body;
   }
 }

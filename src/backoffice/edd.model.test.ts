@@ -132,7 +132,7 @@ describe('EDD.from', () => {
       position: 'Clerk',
       yearsEmployment: 2,
       address: '3 Main Street',
-      phone: '35725123456',
+      phone: '0035725123456',
       otherIncome: 'Rent',
     });
     expect(edd.previousEmployer).toMatchObject({
@@ -159,8 +159,9 @@ describe('EDD.from', () => {
 
 describe('contactDigits', () => {
   it.each([
-    ['00123', '123'],
-    ['000', '0'],
+    ['00123', '00123'],
+    ['0035799123456', '0035799123456'],
+    [' 000 ', '000'],
     ['123456789012345678901234567890', '123456789012345678901234567890'],
     ['', undefined],
     ['12a', undefined],
@@ -212,7 +213,7 @@ describe('EDD.toJson', () => {
       ['pr_position', ''],
       ['pr_years_employment', ''],
       ['pr_location_employment', ''],
-      ['pr_appr_annual_income', 'above 500,000'],
+      ['pr_appr_annual_income', ''],
     ]);
   });
 
@@ -249,10 +250,48 @@ describe('EDD.toJson', () => {
     expect(edd.toJson().employment_status).toBe(wire);
   });
 
-  it('keeps a previous address typed before the years went to 3 or more', () => {
+  it.each([
+    // years at the address, previous address sent
+    [1, '9 Old Street'],
+    [2, '9 Old Street'],
+    [3, ''],
+    [5, ''],
+    [undefined, ''],
+  ])('with %s years at the address a previous address typed earlier goes as %j', (years, sent) => {
     const edd = longEmployment();
-    (edd.property as EDDProperty).previousAddress = '9 Old Street';
-    expect(edd.toJson().previous_address).toBe('9 Old Street');
+    Object.assign(edd.property as EDDProperty, { yearsAddress: years, previousAddress: '9 Old Street' });
+    expect(edd.toJson().previous_address).toBe(sent);
+  });
+
+  it.each([
+    // years with the employer, previous employment sent
+    [2, { name: 'Sea Ltd', years: '4', place: 'Limassol', income: 'Below 50,000' }],
+    [3, { name: '', years: '', place: '', income: '' }],
+    [5, { name: '', years: '', place: '', income: '' }],
+  ])('with %s years at the employer a previous employment typed earlier goes as %j', (years, sent) => {
+    const edd = longEmployment();
+    (edd.employer as EDDEmployer).yearsEmployment = years;
+    edd.previousEmployer = Object.assign(new EDDPreviousEmployer(), {
+      name: 'Sea Ltd',
+      natureOfBusiness: 'Shipping',
+      position: 'Agent',
+      yearsEmployment: 4,
+      address: 'Limassol',
+    });
+    edd.previousAnnualIncome = AnnualIncome.below50k;
+    const body = edd.toJson();
+    expect({
+      name: body.pr_employer_name,
+      years: body.pr_years_employment,
+      place: body.pr_location_employment,
+      income: body.pr_appr_annual_income,
+    }).toEqual(sent);
+  });
+
+  it('sends the contact number with its leading zeros', () => {
+    const edd = longEmployment();
+    (edd.employer as EDDEmployer).phone = '0035799123456';
+    expect(edd.toJson().phone).toBe('0035799123456');
   });
 
   it('ends with the currency only in the chinese edition, where yes goes as "1"', () => {

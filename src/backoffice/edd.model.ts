@@ -28,14 +28,20 @@ function wholeNumber(map: Json, key: string): number | undefined {
 }
 
 /**
- * A contact number as its digits without leading zeros. It stays a digit string so that the 30
- * digits the field takes go exactly; none for a text that is not all digits.
+ * A contact number as the digits typed, leading zeros kept (an international prefix is "00"); none
+ * for a text that is not all digits.
  */
 export function contactDigits(value: string | undefined): string | undefined {
   const digits = value?.trim();
   if (!digits || !/^\d+$/.test(digits)) return undefined;
-  return digits.replace(/^0+(?=\d)/, '');
+  return digits;
 }
+
+/** Fewer whole years than this at the address ask for the previous one. */
+const ADDRESS_YEARS_WITHOUT_PREVIOUS = 3;
+
+/** With at least this many whole years at the current employer the previous employment is not asked. */
+const LONG_EMPLOYMENT_YEARS = 3;
 
 const decimal = (value: number | undefined) => (value === undefined ? '' : String(value));
 
@@ -44,6 +50,11 @@ export class EDDProperty {
   address?: string;
   previousAddress?: string;
   yearsAddress?: number;
+
+  /** The previous address is asked while the years at the address are known and below 3. */
+  get asksPreviousAddress(): boolean {
+    return this.yearsAddress !== undefined && this.yearsAddress < ADDRESS_YEARS_WITHOUT_PREVIOUS;
+  }
 
   static from(map: Json): EDDProperty {
     const property = new EDDProperty();
@@ -61,7 +72,7 @@ export class EDDEmployer {
   position?: string;
   yearsEmployment?: number;
   address?: string;
-  /** Digits only, leading zeros dropped. */
+  /** Digits only, as typed. */
   phone?: string;
   otherIncome?: string;
   workingFinancial?: YNAnswer;
@@ -137,6 +148,11 @@ export class EDD {
     return edd;
   }
 
+  /** Three or more years with the current employer skip the previous employment. */
+  get longEmployment(): boolean {
+    return (this.employer?.yearsEmployment ?? 0) >= LONG_EMPLOYMENT_YEARS;
+  }
+
   /** What "employment_status" carries: the client's words, the industry, or the status itself. */
   #employmentStatusWire(): string {
     switch (this.employmentStatus) {
@@ -152,18 +168,18 @@ export class EDD {
 
   /**
    * The request body, keys in the order the back office lists them. The employer's address,
-   * contact number and other income are left out when unset; the previous employment goes as
-   * empty texts when it was skipped.
+   * contact number and other income are left out when unset. What a step no longer asks (the
+   * previous address, the previous employment) goes as empty texts, whatever was typed there before.
    */
   toJson(): Record<string, string> {
     const property = this.property;
     const employer = this.employer;
-    const previous = this.previousEmployer;
+    const previous = this.longEmployment ? undefined : this.previousEmployer;
     const body: Record<string, string> = {
       nationality: this.nationality ?? '',
       own_property: _yNAnswerToString(this.ownProperty),
       address: property?.address ?? '',
-      previous_address: property?.previousAddress ?? '',
+      previous_address: property?.asksPreviousAddress ? (property.previousAddress ?? '') : '',
       years_address: decimal(property?.yearsAddress),
       employment_status: this.#employmentStatusWire(),
       working_financial: _yNAnswerToString(employer?.workingFinancial),
@@ -183,7 +199,10 @@ export class EDD {
     body.pr_position = previous?.position ?? '';
     body.pr_years_employment = decimal(previous?.yearsEmployment);
     body.pr_location_employment = previous?.address ?? '';
-    body.pr_appr_annual_income = _annualIncomeToString(this.previousAnnualIncome);
+    body.pr_appr_annual_income =
+      this.longEmployment || this.previousAnnualIncome === undefined
+        ? ''
+        : _annualIncomeToString(this.previousAnnualIncome);
     if (FlavorConfig.isFlavor(Flavor.CN)) body.income_currency = 'USD';
     return body;
   }

@@ -64,8 +64,16 @@ const table: [MorePageActions, [string, ComponentType<never>?], [string, Compone
     ['DocumentsListPage', DocumentsListPage],
     ['DocumentsListPageCN', DocumentsListPageCN],
   ],
-  [MorePageActions.uploadDocuments_ID, [P, DocumentsVerificationPage], [P, DocumentsVerificationPage]],
-  [MorePageActions.uploadDocuments_POA, [P, DocumentsVerificationPage], [P, DocumentsVerificationPage]],
+  [
+    MorePageActions.uploadDocuments_ID,
+    ['DocumentsVerificationPage', DocumentsVerificationPage],
+    ['DocumentsVerificationPage', DocumentsVerificationPage],
+  ],
+  [
+    MorePageActions.uploadDocuments_POA,
+    ['DocumentsVerificationPage', DocumentsVerificationPage],
+    ['DocumentsVerificationPage', DocumentsVerificationPage],
+  ],
   [
     MorePageActions.additionalInfo,
     ['AdditionalInfoPage', AdditionalInfoPage],

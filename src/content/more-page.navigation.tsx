@@ -55,6 +55,14 @@ export function withProgressState(page: ReactElement): MorePageRoute {
   };
 }
 
+/** An upload page, reported under its own name as the document lists open it. */
+function documentsPage(type: VerificationType): MorePageRoute {
+  return {
+    ...withProgressState(<DocumentsVerificationPage type={type} />),
+    screenName: 'DocumentsVerificationPage',
+  };
+}
+
 /** A page opened by its route name; those with a progress state of their own give the shared name. */
 function namedPage(name: PageName, screenName = name.screenName): MorePageRoute {
   return { page: PageRegistry.build(name, undefined), screenName };
@@ -129,9 +137,9 @@ export function morePageRoute(action: DirectMorePageAction, pages: MorePageVaria
     case MorePageActions.uploadDocuments:
       return pages.documentsListPage;
     case MorePageActions.uploadDocuments_ID:
-      return withProgressState(<DocumentsVerificationPage type={VerificationType.Identity} />);
+      return documentsPage(VerificationType.Identity);
     case MorePageActions.uploadDocuments_POA:
-      return withProgressState(<DocumentsVerificationPage type={VerificationType.Address} />);
+      return documentsPage(VerificationType.Address);
     case MorePageActions.additionalInfo:
       return pages.additionalInfoPage;
     case MorePageActions.personalInfo:

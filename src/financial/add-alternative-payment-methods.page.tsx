@@ -202,11 +202,14 @@ export function AddAlternativePaymentMethodsPage(props: AddAlternativePaymentMet
           onChanged={(text, message) => state.onValueChanged(text, message)}
         />
         <span style={{ flex: 1 }} />
-        <BaseButton
-          label={Content('submit')}
-          disabled={state.isSubmitDisabled}
-          onPressed={() => void state.submit()}
-        />
+        {/* The button grows along its row, so it sits in one rather than in the column. */}
+        <div style={{ display: 'flex' }}>
+          <BaseButton
+            label={Content('submit')}
+            disabled={state.isSubmitDisabled}
+            onPressed={() => void state.submit()}
+          />
+        </div>
       </div>
     </TitledPage>
   );

@@ -45,15 +45,15 @@ function validAddress(type: string, value: string): boolean {
     case 'DOGE':
       return /^D[5-9A-HJ-NP-U][1-9A-HJ-NP-Za-km-z]{32}$/.test(value);
     case 'XRP':
-      return /[0-9a-zA-Z]{24,34}$/.test(value);
+      return /^[0-9a-zA-Z]{24,34}$/.test(value);
     case 'LTC':
       return value.startsWith('ltc1')
         ? /^ltc1[a-z0-9]{39,59}$/.test(value)
         : /^[LM][a-km-zA-HJ-NP-Z1-9]{26,33}$/.test(value);
     case 'BCH':
       return value.startsWith('bitcoincash')
-        ? /((bitcoincash:)?(q|p)[a-z0-9]{41})|((BITCOINCASH:)?(Q|P)[A-Z0-9]{41})$/.test(value)
-        : /^([13][a-km-zA-HJ-NP-Z1-9]{25,34})/.test(value);
+        ? /^((bitcoincash:)?[qp][a-z0-9]{41}|(BITCOINCASH:)?[QP][A-Z0-9]{41})$/.test(value)
+        : /^[13][a-km-zA-HJ-NP-Z1-9]{25,34}$/.test(value);
     case 'ETH':
     case 'USDT_ERC':
       return ETH_ADDRESS.test(value);
@@ -108,9 +108,12 @@ export const AlternativePaymentMethod = {
     return cryptoWallets.has(type) ? AlternativeMethodType.CRYPTO : AlternativeMethodType.EWALLET;
   },
 
-  /** The message to show under the field, or nothing when the value is acceptable for the type. */
+  /**
+   * The message to show under the field, or nothing when the value is acceptable for the type: an
+   * address matches its whole format, an e-wallet identifier holds more than blanks.
+   */
   validate(type: string, value: string): string | undefined {
     if (cryptoWallets.has(type)) return validAddress(type, value) ? undefined : Content('invalid_address');
-    return value === '' ? Content('cannot_be_empty') : undefined;
+    return value.trim() === '' ? Content('cannot_be_empty') : undefined;
   },
 };

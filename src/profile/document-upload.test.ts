@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../backoffice/http-exception.ts';
 import { UploadTimeout } from '../backoffice/http-requests.ts';
 import { Response } from '../backoffice/response.model.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
+import { Content, ContentService } from '../shell/content.service.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { AppFile } from '../shell/picker/app-file.ts';
 import { DocumentType } from './document.model.ts';
@@ -16,6 +18,11 @@ import {
 } from './document-upload.ts';
 
 let platform: NodePlatform;
+
+beforeAll(() => {
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  return ContentService.init();
+});
 
 beforeEach(() => {
   platform = installNodePlatform();
@@ -96,7 +103,7 @@ describe('getImageProvider', () => {
     ['/Documents/work/1-front.jpg', true, 'file'],
     ['/Documents/work/1-front.jpeg', true, 'file'],
     ['/Pictures/zuna/2.png', true, 'file'],
-    ['/Documents/work/1-scan.JPG', true, 'paperclip'],
+    ['/Documents/work/1-scan.JPG', true, 'file'],
     ['/Documents/work/1-statement.pdf', true, 'paperclip'],
     ['/Documents/work/1-letter.docx', true, 'paperclip'],
     ['/Documents/work/1-animation.gif', true, 'paperclip'],
@@ -127,39 +134,62 @@ function later<T>() {
 
 describe('settleUploads', () => {
   const fails = (error: unknown) => ({ error });
+  const refused = () => Content('documents_upload_refused');
   it.each([
     // front, back → outcome
-    [answer('success'), undefined, { kind: 'success' }],
-    [answer('failure', 'Blurred picture'), undefined, { kind: 'failure', message: 'Blurred picture' }],
-    [answer('success'), answer('success'), { kind: 'success' }],
+    [answer('success'), undefined, () => ({ kind: 'success' })],
+    [
+      answer('failure', 'Blurred picture'),
+      undefined,
+      () => ({ kind: 'failure', message: 'Blurred picture', stored: [false] }),
+    ],
+    [answer('success'), answer('success'), () => ({ kind: 'success' })],
     [
       answer('success'),
       answer('failure', 'Back side unreadable'),
-      { kind: 'failure', message: 'Back side unreadable' },
+      () => ({ kind: 'failure', message: 'Back side unreadable', stored: [true, false] }),
     ],
-    [answer('failure', 'Front refused'), answer('success'), { kind: 'failure', message: 'Front refused' }],
+    [
+      answer('failure', 'Front refused'),
+      answer('success'),
+      () => ({ kind: 'failure', message: 'Front refused', stored: [false, true] }),
+    ],
     [
       answer('failure', 'Front refused'),
       answer('failure', 'Back refused'),
-      { kind: 'failure', message: 'Front refused' },
+      () => ({ kind: 'failure', message: 'Front refused', stored: [false, false] }),
     ],
     [
       answer('failure', { document: ['too small'] }),
       undefined,
-      { kind: 'failure', message: '{"document":["too small"]}' },
+      () => ({ kind: 'failure', message: '{"document":["too small"]}', stored: [false] }),
     ],
-    [fails(UploadTimeout.marker), answer('success'), { kind: 'failure', message: '(Timeout)' }],
+    [answer('failure'), undefined, () => ({ kind: 'failure', message: refused(), stored: [false] })],
+    [
+      fails(UploadTimeout.marker),
+      answer('success'),
+      () => ({ kind: 'failure', message: Content('documents_upload_timeout'), stored: [false, true] }),
+    ],
     [
       answer('success'),
       fails(new SyntaxError('Unexpected token <')),
-      { kind: 'failure', message: 'FormatException' },
+      () => ({ kind: 'failure', message: refused(), stored: [true, false] }),
     ],
-    [fails(NetworkError.noInternet), fails(NetworkError.noInternet), { kind: 'error' }],
+    [
+      answer('success'),
+      fails(new TypeError('The answer has no "response" object')),
+      () => ({ kind: 'failure', message: refused(), stored: [true, false] }),
+    ],
+    [
+      fails(NetworkError.noInternet),
+      fails(NetworkError.noInternet),
+      () => ({ kind: 'offline', stored: [false, false] }),
+    ],
   ] as const)('front %o, back %o', async (front, back, outcome) => {
     const settle = (value: Response | { error: unknown }) =>
       value instanceof Response ? Promise.resolve(value) : Promise.reject(value.error);
     const uploads = [settle(front), ...(back === undefined ? [] : [settle(back)])];
-    expect(await settleUploads(uploads)).toEqual(outcome);
+    expect(await settleUploads(uploads)).toEqual(outcome());
   });
 
   it('waits for the second side even when the first answers with success', async () => {
@@ -174,7 +204,9 @@ describe('settleUploads', () => {
     await Promise.resolve();
     expect(outcome).toBeUndefined();
     back.resolve(answer('failure', 'Back side unreadable'));
-    await vi.waitFor(() => expect(outcome).toEqual({ kind: 'failure', message: 'Back side unreadable' }));
+    await vi.waitFor(() =>
+      expect(outcome).toEqual({ kind: 'failure', message: 'Back side unreadable', stored: [true, false] }),
+    );
   });
 
   it('prints each answer and a failing one whole', async () => {
@@ -190,13 +222,13 @@ describe('settleUploads', () => {
 
 describe('uploadErrorText', () => {
   it.each([
-    [UploadTimeout.marker, '(Timeout)'],
-    [new SyntaxError('bad'), 'FormatException'],
-    ['Server says no', 'Server says no'],
-    [NetworkError.noInternet, undefined],
-    [new TypeError('x'), undefined],
-  ])('%s → %s', (error, text) => {
-    expect(uploadErrorText(error)).toBe(text);
+    [UploadTimeout.marker, 'documents_upload_timeout'],
+    [new SyntaxError('bad'), 'documents_upload_refused'],
+    [new TypeError('x'), 'documents_upload_refused'],
+    [NetworkError.noInternet, 'internet_error'],
+  ])("%s says %s in the client's language", (error, key) => {
+    expect(uploadErrorText(error)).toBe(Content(key));
+    expect(uploadErrorText(error)).not.toBe(key);
   });
 });
 

@@ -1,11 +1,13 @@
 import { Endpoints } from '../backoffice/endpoints.ts';
 import { Http } from '../backoffice/http.ts';
+import { NetworkError } from '../backoffice/http-exception.ts';
 import { UploadTimeout } from '../backoffice/http-requests.ts';
 import { type Response, ResponseStatus } from '../backoffice/response.model.ts';
 import { device } from '../platform/device.port.ts';
 import { fileStore } from '../platform/file-store.port.ts';
 import { launcher } from '../platform/launcher.port.ts';
 import { buildSettings } from '../shell/build-settings.ts';
+import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
 import type { AppFile } from '../shell/picker/app-file.ts';
 import { fileExtension } from '../shell/picker/image-picker.tsx';
@@ -105,24 +107,23 @@ export async function getImageProvider(file: AppFile): Promise<ImageProvider> {
   return { kind: 'asset', src: Images.ic_paperclip };
 }
 
-/** How one or two uploads of the page ended. */
+/** How the uploads of one press of Save ended; `stored` tells, upload by upload, which the back office took. */
 export type UploadOutcome =
   | { readonly kind: 'success' }
-  /** Shown on the failure card. */
-  | { readonly kind: 'failure'; readonly message: string }
-  /** The button's error state is the only sign (no connection). */
-  | { readonly kind: 'error' };
+  /** Shown on the failure card, in the client's language unless the back office gave its own words. */
+  | { readonly kind: 'failure'; readonly message: string; readonly stored: readonly boolean[] }
+  /** No connection: the no-connection card says so. */
+  | { readonly kind: 'offline'; readonly stored: readonly boolean[] };
 
-/** The failure card's text for an upload call that failed; none for a failure the card cannot explain. */
-export function uploadErrorText(error: unknown): string | undefined {
-  if (error === UploadTimeout.marker) return '(Timeout)';
-  if (error instanceof SyntaxError) return 'FormatException';
-  if (typeof error === 'string') return error;
-  return undefined;
+/** What the failure card says of an upload call that got no usable answer. */
+export function uploadErrorText(error: unknown): string {
+  if (error === UploadTimeout.marker) return Content('documents_upload_timeout');
+  if (error instanceof NetworkError) return Content('internet_error');
+  return Content('documents_upload_refused');
 }
 
 function messageText(message: unknown): string {
-  if (message === undefined || message === null) return '';
+  if (message === undefined || message === null || message === '') return Content('documents_upload_refused');
   return typeof message === 'string' ? message : JSON.stringify(message);
 }
 
@@ -140,15 +141,18 @@ export async function settleUploads(uploads: readonly Promise<Response>[]): Prom
       }),
     ),
   );
+  const stored = results.map(
+    (result) => result.status === 'fulfilled' && result.value.status === ResponseStatus.success,
+  );
   for (const result of results) {
     if (result.status === 'rejected') {
       console.log(`Error => ${result.reason}`);
-      const text = uploadErrorText(result.reason);
-      return text === undefined ? { kind: 'error' } : { kind: 'failure', message: text };
+      if (result.reason instanceof NetworkError) return { kind: 'offline', stored };
+      return { kind: 'failure', message: uploadErrorText(result.reason), stored };
     }
     if (result.value.status !== ResponseStatus.success) {
       console.log(`Submit Document failed || response = ${result.value}`);
-      return { kind: 'failure', message: messageText(result.value.message) };
+      return { kind: 'failure', message: messageText(result.value.message), stored };
     }
   }
   return { kind: 'success' };

@@ -33,10 +33,14 @@ export enum DocumentType {
 
 const TYPES: readonly string[] = Object.values(DocumentType);
 
-const LABELS: Record<DocumentStatus, { key: string; color: Argb }> = {
+/** The pale green is the chip under the label; on it the label takes a green dark enough to read (4.9:1). */
+const GREEN_TEXT: Argb = 0xff047a48;
+const GREEN_CHIP: Argb = 0xffe6f7f0;
+
+const LABELS: Record<DocumentStatus, { key: string; color: Argb; background?: Argb }> = {
   [DocumentStatus.InReview]: { key: 'client_status_underReview', color: 0xfffe9948 },
-  [DocumentStatus.Submit]: { key: 'client_status_submitted', color: 0xffe6f7f0 },
-  [DocumentStatus.Approve]: { key: 'client_status_approved', color: 0xffe6f7f0 },
+  [DocumentStatus.Submit]: { key: 'client_status_submitted', color: GREEN_TEXT, background: GREEN_CHIP },
+  [DocumentStatus.Approve]: { key: 'client_status_approved', color: GREEN_TEXT, background: GREEN_CHIP },
   [DocumentStatus.Reject]: { key: 'client_status_reject', color: 0xffec464c },
   [DocumentStatus.NotSubmitted]: { key: 'client_status_required', color: 0xffec464c },
 };
@@ -44,7 +48,10 @@ const LABELS: Record<DocumentStatus, { key: string; color: Argb }> = {
 export const DocumentStatusExtension = {
   /** The status's label in the interface language. */
   label: (status: DocumentStatus): string => Content(LABELS[status].key),
+  /** The label's text colour. */
   statusColor: (status: DocumentStatus): Argb => LABELS[status].color,
+  /** The chip the label sits on; none for a label on the row's own background. */
+  statusBackground: (status: DocumentStatus): Argb | undefined => LABELS[status].background,
 };
 
 /** One uploaded verification document. */

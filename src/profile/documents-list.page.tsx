@@ -145,6 +145,7 @@ function ListItem({ row, context }: { row: DocumentRow; context: BuildContext })
   const label =
     status !== undefined ? DocumentStatusExtension.label(status) : row.allowUpload ? row.missingLabel : '';
   const color = status !== undefined ? DocumentStatusExtension.statusColor(status) : red;
+  const chip = status !== undefined ? DocumentStatusExtension.statusBackground(status) : undefined;
   const tap = () => {
     if (!row.allowUpload) return;
     void navigateTo(context, <ProgressButtonStateProvider>{row.open()}</ProgressButtonStateProvider>, {
@@ -177,8 +178,23 @@ function ListItem({ row, context }: { row: DocumentRow; context: BuildContext })
       )}
       <span style={{ flex: 1 }}>
         <span style={{ display: 'block', fontSize: 16, fontWeight: 500 }}>{row.title}</span>
-        <span data-document-status="" style={{ display: 'block', color: cssColor(color) }}>
-          {label}
+        <span style={{ display: 'block' }}>
+          <span
+            data-document-status=""
+            style={{
+              color: cssColor(color),
+              ...(chip === undefined
+                ? {}
+                : {
+                    background: cssColor(chip),
+                    borderRadius: 10,
+                    padding: '1px 8px',
+                    display: 'inline-block',
+                  }),
+            }}
+          >
+            {label}
+          </span>
         </span>
         {status === DocumentStatus.Reject && (
           <span data-document-reject="" style={{ display: 'block', color: cssColor(Styles.colors.slate) }}>

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
+import { NetworkError } from '../backoffice/http-exception.ts';
 import { Response } from '../backoffice/response.model.ts';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { type KitHarness, mountKit, setScreen } from '../kit/kit.test-support.tsx';
@@ -164,13 +165,14 @@ describe('DocumentsVerificationPage', () => {
     expect(routes()).toEqual(['/']);
   });
 
-  it('shows the refused side’s message, and dismissing the card also goes back two', async () => {
+  it('a refused side keeps the page and both files, names that side, and Send again sends only it', async () => {
+    const sent: string[] = [];
+    let backAnswer = Response.from({ status: 'failure', message: 'The back side is unreadable' });
     vi.spyOn(DocumentsService.prototype, 'post').mockImplementation(function (this: DocumentsService) {
       const { documentType } = (this as unknown as { upload: DocumentUpload }).upload;
+      sent.push(documentType);
       return Promise.resolve(
-        documentType === 'IDBack'
-          ? Response.from({ status: 'failure', message: 'The back side is unreadable' })
-          : Response.from({ status: 'success', message: [] }),
+        documentType === 'IDBack' ? backAnswer : Response.from({ status: 'success', message: [] }),
       );
     });
     const refresh = vi.spyOn(ClientDataService.prototype, 'request').mockResolvedValue(undefined);
@@ -181,24 +183,47 @@ describe('DocumentsVerificationPage', () => {
     await settle();
     const result = screen.getByTestId('result-card');
     expect(result.textContent).toContain(Content('documents_verification_failure'));
-    expect(result.textContent).toContain('The back side is unreadable');
+    expect(result.textContent).toContain(
+      `${Content('documents_upload_side_failed', Content('documents_verification_back_side'))} The back side is unreadable`,
+    );
     expect(refresh).not.toHaveBeenCalled();
     act(() => kit.navigator.pop());
+    await settle();
+    expect(routes()).toEqual(['/', 'DocumentsListPage', 'DocumentsVerificationPage']);
+    expect([picked('front'), picked('back')]).toEqual(['picture', 'picture']);
+    expect([card('front').dataset.sent, card('back').dataset.sent]).toEqual(['true', 'false']);
+    await settle();
+    await settle();
+    const again = screen.getByRole('button', { name: Content('documents_upload_send_again') });
+    backAnswer = Response.from({ status: 'success', message: [] });
+    act(() => fireEvent.click(again));
+    await settle();
+    expect(sent).toEqual(['ID', 'IDBack', 'IDBack']);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    act(() =>
+      fireEvent.click(
+        within(screen.getByTestId('result-card')).getByRole('button', { name: Content('close') }),
+      ),
+    );
     await settle();
     expect(routes()).toEqual(['/']);
   });
 
-  it('a lost connection shows no card, only the button', async () => {
-    vi.spyOn(DocumentsService.prototype, 'post').mockRejectedValue(new Error('NetworkError.noInternet'));
+  it('a lost connection shows the no-connection card and stays on the page', async () => {
+    vi.spyOn(DocumentsService.prototype, 'post').mockRejectedValue(NetworkError.noInternet);
     await open(VerificationType.Passport);
     await pick('front', 'passport.jpg');
     act(() => fireEvent.click(saveButton() as HTMLElement));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
     });
-    expect(screen.queryByTestId('result-card')).toBeNull();
+    const result = screen.getByTestId('result-card');
+    expect(result.textContent).toContain(Content('no_connection'));
     expect(document.querySelector('[data-button-state]')?.getAttribute('data-button-state')).toBe('error');
+    act(() => fireEvent.click(within(result).getByRole('button', { name: Content('got_it_thank_you') })));
+    await settle();
     expect(routes()).toEqual(['/', 'DocumentsListPage', 'DocumentsVerificationPage']);
+    expect(picked('front')).toBe('picture');
   });
 
   it.each([

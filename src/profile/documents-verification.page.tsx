@@ -13,6 +13,7 @@ import {
 } from '../kit/buttons/progress-button-state.notifier.ts';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { hideKeyboard } from '../kit/keyboard.ts';
+import { UtilsUI } from '../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
@@ -45,8 +46,9 @@ import { DocumentsService } from './documents.service.ts';
 import styles from './documents-verification.module.css';
 
 /**
- * The outcome of a document upload. However the card closes, the app goes back past the upload page
- * and the one that opened it.
+ * The outcome of a document upload. After a success, however the card closes, the app goes back past
+ * the upload page and the one that opened it; after a failure only the card closes, so the picked
+ * files stay to be sent again.
  */
 export async function showDocumentResultCard(
   context: BuildContext,
@@ -66,14 +68,19 @@ export async function showDocumentResultCard(
       />
     ),
   });
+  if (!success) return;
   navigator.pop();
   navigator.pop();
 }
+
+type Side = 'front' | 'back';
 
 /** The files picked on one upload page and their upload. */
 export class DocumentsVerificationState extends ChangeNotifier {
   frontFile: AppFile | undefined;
   backFile: AppFile | undefined;
+  /** The sides the back office has stored since they were picked; Save sends only the others. */
+  readonly stored = new Set<Side>();
   context!: BuildContext;
   button!: ProgressButtonStateNotifier;
   #shown = true;
@@ -99,7 +106,17 @@ export class DocumentsVerificationState extends ChangeNotifier {
     );
   }
 
-  async _pickImage(side: 'front' | 'back'): Promise<void> {
+  /** The sides the kind takes, in sending order. */
+  get sides(): Side[] {
+    return this.needsBack ? ['front', 'back'] : ['front'];
+  }
+
+  /** Some side was stored and another was not: Save offers to send the rest again. */
+  get partlySent(): boolean {
+    return this.stored.size > 0 && this.sides.some((side) => !this.stored.has(side));
+  }
+
+  async _pickImage(side: Side): Promise<void> {
     const file = await new ImagePicker(
       Content(this.info.titleKey),
       Content(this.info.subtitleKey),
@@ -109,32 +126,52 @@ export class DocumentsVerificationState extends ChangeNotifier {
     const earlier = side === 'front' ? this.frontFile : this.backFile;
     if (side === 'front') this.frontFile = file;
     else this.backFile = file;
+    this.stored.delete(side);
     this.notifyListeners();
     // Picking again replaces: the earlier copy is of no more use.
     if (earlier && earlier.path !== file.path) void earlier.delete();
   }
 
   _submit(): void {
-    const { frontFile, backFile } = this;
     const documentType = this.info.documentType;
-    if (!frontFile || documentType === undefined) return;
+    if (!this.ready || documentType === undefined) return;
+    const sending = this.sides.filter((side) => !this.stored.has(side));
     hideKeyboard();
     this.button.buttonState = ButtonState.startLoading;
-    const post = (file: AppFile, type: DocumentType) =>
-      new DocumentsService(this.context, false, { file, documentType: type }).post();
-    const uploads = [post(frontFile, documentType)];
-    if (this.needsBack && backFile) uploads.push(post(backFile, DocumentType.IDBack));
+    const uploads = sending.map((side) =>
+      new DocumentsService(this.context, false, {
+        file: (side === 'front' ? this.frontFile : this.backFile) as AppFile,
+        documentType: side === 'front' ? documentType : DocumentType.IDBack,
+      }).post(),
+    );
     void settleUploads(uploads).then((outcome) => {
       if (!this.#shown) return;
       if (outcome.kind === 'success') {
         void new ClientDataService(this.context).request({ forceToFetch: true }).catch(() => {});
         forgetDocumentsRead();
+        for (const side of sending) this.stored.add(side);
         this.button.buttonState = ButtonState.success;
         return;
       }
+      sending.forEach((side, index) => {
+        if (outcome.stored[index]) this.stored.add(side);
+      });
+      if (this.stored.size > 0) forgetDocumentsRead();
       this.button.buttonState = ButtonState.error;
-      if (outcome.kind === 'failure') void this._showResultCard(false, outcome.message);
+      this.notifyListeners();
+      if (outcome.kind === 'offline') UtilsUI.showNoConnectionCard(this.context);
+      else void this._showResultCard(false, this.#failureText(outcome.message));
     });
+  }
+
+  /** With two sides on the page, the card names the one that failed. */
+  #failureText(reason: string): string {
+    const unsent = this.sides.filter((side) => !this.stored.has(side));
+    if (this.sides.length < 2 || unsent.length !== 1) return reason;
+    const side = Content(
+      unsent[0] === 'front' ? 'documents_verification_front_side' : 'documents_verification_back_side',
+    );
+    return `${Content('documents_upload_side_failed', side)} ${reason}`;
   }
 
   _showResultCard(success: boolean, message?: string): Promise<void> {
@@ -188,18 +225,22 @@ function OptionCard({
   file,
   onTap,
   name,
+  sent,
 }: {
   icon: string;
   label: string;
   file?: AppFile;
   onTap: () => void;
   name: string;
+  /** Whether the back office has stored this side; none where that is not told. */
+  sent?: boolean;
 }) {
   return (
     <button
       type="button"
       className={styles.card}
       data-document-card={name}
+      data-sent={sent}
       onClick={onTap}
       style={{ background: cssColor(Styles.theme.cardColor) }}
     >
@@ -262,6 +303,7 @@ export function DocumentsVerificationPage({ type }: { type: VerificationType }) 
                 icon={info.icon ?? ''}
                 label={Content(state.needsBack ? 'documents_verification_front_side' : 'document')}
                 file={state.frontFile}
+                sent={state.partlySent ? state.stored.has('front') : undefined}
                 onTap={() => void state._pickImage('front')}
               />
               {state.needsBack && (
@@ -270,6 +312,7 @@ export function DocumentsVerificationPage({ type }: { type: VerificationType }) 
                   icon={Images.ic_utillity_bill}
                   label={Content('documents_verification_back_side')}
                   file={state.backFile}
+                  sent={state.partlySent ? state.stored.has('back') : undefined}
                   onTap={() => void state._pickImage('back')}
                 />
               )}
@@ -281,7 +324,7 @@ export function DocumentsVerificationPage({ type }: { type: VerificationType }) 
             <ProgressButton
               onPressed={() => state._submit()}
               onSuccess={() => void state._showResultCard(true)}
-              child={<span>{Content('save')}</span>}
+              child={<span>{Content(state.partlySent ? 'documents_upload_send_again' : 'save')}</span>}
             />
           ) : (
             showHelp && (

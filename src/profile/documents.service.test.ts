@@ -224,18 +224,46 @@ describe('CreditCardService.post', () => {
   });
 });
 
+/** The contrast ratio of two opaque colours. */
+function contrast(a: number, b: number): number {
+  const luminance = (argb: number) => {
+    const [r, g, b] = [16, 8, 0].map((shift) => {
+      const c = ((argb >>> shift) & 0xff) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
 describe('Document', () => {
   it.each([
-    [DocumentStatus.InReview, 'client_status_underReview', 0xfffe9948],
-    [DocumentStatus.Submit, 'client_status_submitted', 0xffe6f7f0],
-    [DocumentStatus.Approve, 'client_status_approved', 0xffe6f7f0],
-    [DocumentStatus.Reject, 'client_status_reject', 0xffec464c],
-    [DocumentStatus.NotSubmitted, 'client_status_required', 0xffec464c],
-  ])('labels %s with %s in %s', (status, key, color) => {
-    expect([DocumentStatusExtension.label(status), DocumentStatusExtension.statusColor(status)]).toEqual([
-      Content(key),
-      color,
-    ]);
+    [DocumentStatus.InReview, 'client_status_underReview', 0xfffe9948, undefined],
+    [DocumentStatus.Submit, 'client_status_submitted', 0xff047a48, 0xffe6f7f0],
+    [DocumentStatus.Approve, 'client_status_approved', 0xff047a48, 0xffe6f7f0],
+    [DocumentStatus.Reject, 'client_status_reject', 0xffec464c, undefined],
+    [DocumentStatus.NotSubmitted, 'client_status_required', 0xffec464c, undefined],
+  ])('labels %s with %s in %s on %s', (status, key, color, chip) => {
+    expect([
+      DocumentStatusExtension.label(status),
+      DocumentStatusExtension.statusColor(status),
+      DocumentStatusExtension.statusBackground(status),
+    ]).toEqual([Content(key), color, chip]);
+  });
+
+  it.each([
+    DocumentStatus.InReview,
+    DocumentStatus.Submit,
+    DocumentStatus.Approve,
+    DocumentStatus.Reject,
+    DocumentStatus.NotSubmitted,
+  ])('the %s label stands out from what it sits on', (status) => {
+    const on = DocumentStatusExtension.statusBackground(status);
+    // The green chip's text must read as text, not as more chip.
+    if (on !== undefined)
+      expect(contrast(DocumentStatusExtension.statusColor(status), on)).toBeGreaterThan(4.5);
+    else expect(DocumentStatusExtension.statusColor(status)).not.toBe(0xffe6f7f0);
   });
 
   it('prints itself with its kind and state', () => {

@@ -133,6 +133,28 @@ describe('the international bank details', () => {
     expect([state.changed, state.controllers.beneficiaryName.text]).toEqual([true, 'Ada King']);
   });
 
+  it.each([503, 500])('a save answered %s ends in the failure sheet and keeps the form', async (status) => {
+    const state = await opened(new BankDetailsPageState(screenContext()));
+    fill(state, FORM);
+    sandbox.control.next({ path: UPDATE, status });
+    expect((await save(state)).buttonState).toBe(ButtonState.error);
+    expect(state.showResultCard).toHaveBeenCalledWith(false);
+    expect([state.type, state.changed, state.controllers.beneficiaryName.text]).toEqual([
+      BankDetailsType.NEW,
+      true,
+      FORM.beneficiaryName,
+    ]);
+  });
+
+  it('an account number that is no plain digits says what it takes', async () => {
+    const state = await opened(new BankDetailsPageState(screenContext()));
+    fill(state, { ...FORM, beneficiaryBankAccountNo: '0x1F' });
+    state._onSubmitPressed(new ProgressButtonStateNotifier());
+    expect(state.valid.beneficiaryBankAccountNo).toBe(false);
+    expect(state.errorKey('beneficiaryBankAccountNo')).toBe('bank_details_account_no_invalid');
+    expect(forms(UPDATE)).toEqual([]);
+  });
+
   it('a read that fails offers a retry instead of an empty form', async () => {
     await store(DEMO.zuna, { beneficiary_name: 'Ada Byron' });
     sandbox.control.next({ path: '/api/v2/bankaccounts/getbankdetails', status: 500 });
@@ -174,7 +196,7 @@ describe('the chinese bank details', () => {
     expect(forms(SAVE_CN)).toHaveLength(1);
   });
 
-  it('stored Alipay names are sent back cleaned; one breaking its rule blocks the save unseen', async () => {
+  it('stored Alipay names, which have no field, are sent back cleaned and never block the save', async () => {
     await store(DEMO.CN, {
       beneficiary_name: '张伟',
       alipay_account_name: ' wei@example.cn ',
@@ -188,10 +210,9 @@ describe('the chinese bank details', () => {
       expect.objectContaining({ alipay_account_name: 'wei@example.cn', alipay_client_name: '张伟' }),
     ]);
     state.alipayClientName.text = 'Wei';
-    const button = new ProgressButtonStateNotifier();
-    state._onSubmitPressed(button);
-    expect([button.buttonState, state.alipayClientNameValid]).toEqual([ButtonState.defaultState, false]);
-    expect(Object.values(state.valid)).not.toContain(false);
+    fill(state, { branchName: '上海分行' });
+    expect((await save(state)).buttonState).toBe(ButtonState.success);
+    expect(forms(EDIT_CN)[1]).toMatchObject({ branch_name: '上海分行', alipay_client_name: 'Wei' });
   });
 
   it('a refused first save shows the failure sheet and stays NEW', async () => {

@@ -1,4 +1,4 @@
-import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
+import { Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
 import {
@@ -181,6 +181,13 @@ export class BankDetailsPageState extends ChangeNotifier {
     return each((field) => this.controllers[field].text);
   }
 
+  /** The text a field shows while invalid. */
+  errorKey(field: BankField): string {
+    return field === 'beneficiaryBankAccountNo'
+      ? 'bank_details_account_no_invalid'
+      : FIELD_TEXTS[field].error;
+  }
+
   /** Refreshes the validity flags; true when the form has an error. */
   validateForm(): boolean {
     this.valid = validateBankTexts(this.texts);
@@ -211,9 +218,9 @@ export class BankDetailsPageState extends ChangeNotifier {
     try {
       response = await this.send(record);
     } catch (error) {
-      // No answer: the button's own time-out ends the wait.
+      // Refused at the HTTP level or offline: the same failure as a refusal in the answer.
       console.log(`Submit Bank Details failed: ${error}`);
-      return;
+      response = new Response();
     }
     if (this.#shown) this._onResponse(response, button);
   }
@@ -261,10 +268,9 @@ export class BankDetailsPageState extends ChangeNotifier {
 
 /**
  * The chinese edition: its own read and writes (a first save, then edits), its own rules, and the
- * Alipay names, which have no field but are read, checked and sent back with every save.
+ * Alipay names, which have no field but are read and sent back with every save.
  */
 export class _BankDetailsPageCNState extends BankDetailsPageState {
-  alipayClientNameValid = true;
   readonly alipayAccountName = new TextFieldController();
   readonly alipayClientName = new TextFieldController();
 
@@ -286,15 +292,15 @@ export class _BankDetailsPageCNState extends BankDetailsPageState {
     super.onDataResponse(details);
   }
 
+  /** Only the fields shown are checked: the Alipay names go back as read, never blocking the save. */
   override validateForm(): boolean {
-    const { alipayClientName, ...valid } = validateBankTextsCN({
-      ...this.texts,
-      alipayClientName: this.alipayClientName.text,
-    });
-    this.valid = valid;
-    this.alipayClientNameValid = alipayClientName;
+    this.valid = validateBankTextsCN(this.texts);
     this.redraw();
-    return Object.values(valid).includes(false) || !alipayClientName;
+    return Object.values(this.valid).includes(false);
+  }
+
+  override errorKey(field: BankField): string {
+    return FIELD_TEXTS[field].error;
   }
 
   override updateBankDetails(record: BankDetails | undefined): BankDetails {
@@ -343,7 +349,7 @@ function BankDetailsForm({ make }: { make: (context: BuildContext) => BankDetail
                 onSubmitted={next === undefined ? hideKeyboard : undefined}
                 label={Content(texts.label)}
                 hint={Content(texts.label)}
-                errorText={Content(texts.error)}
+                errorText={Content(state.errorKey(field))}
                 showError={!state.valid[field]}
                 scrollPadding={100}
                 onChanged={() => state._onChanged()}

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type BankTexts,
-  isWholeNumber,
-  validateBankTexts,
-  validateBankTextsCN,
-} from './bank-details.rules.ts';
+import { type BankTexts, validateBankTexts, validateBankTextsCN } from './bank-details.rules.ts';
 
 const INTERNATIONAL: BankTexts = {
   beneficiaryName: 'Ada Byron',
@@ -24,33 +19,7 @@ const CHINESE = {
   iban: '',
   branchName: '北京分行',
   branchAddress: '北京市西城区',
-  alipayClientName: '',
 };
-
-describe('isWholeNumber', () => {
-  it.each([
-    ['0012', true],
-    ['-42', true],
-    ['+42', true],
-    [' 42 ', true],
-    ['0x1F', true],
-    ['-0xff', true],
-    [(2n ** 63n - 1n).toString(), true],
-    [(-(2n ** 63n)).toString(), true],
-    [(2n ** 63n).toString(), false],
-    [(-(2n ** 63n) - 1n).toString(), false],
-    ['0x7fffffffffffffff', true],
-    ['0x8000000000000000', false],
-    ['12345678901234567890', false],
-    ['12 34', false],
-    ['12a4', false],
-    ['1.5', false],
-    ['', false],
-    ['-', false],
-  ])('%j reads as a 64-bit integer: %s', (text, whole) => {
-    expect(isWholeNumber(text)).toBe(whole);
-  });
-});
 
 describe('the international rules', () => {
   it('accept a complete form', () => {
@@ -69,7 +38,17 @@ describe('the international rules', () => {
     ['branchName', 'Main_branch', false],
     ['branchAddress', '', false],
     ['beneficiaryBankAccountNo', '0012', true],
+    ['beneficiaryBankAccountNo', ' 12345678 ', true],
+    ['beneficiaryBankAccountNo', '1'.repeat(20), true],
+    ['beneficiaryBankAccountNo', '1'.repeat(34), true],
+    ['beneficiaryBankAccountNo', '1'.repeat(35), false],
+    ['beneficiaryBankAccountNo', '123', false],
+    ['beneficiaryBankAccountNo', '-5', false],
+    ['beneficiaryBankAccountNo', '+42', false],
+    ['beneficiaryBankAccountNo', '0x1F', false],
+    ['beneficiaryBankAccountNo', '1.5e9', false],
     ['beneficiaryBankAccountNo', '12 34', false],
+    ['beneficiaryBankAccountNo', '１２３４５', false],
     ['beneficiaryBankAccountNo', '', false],
     ['iban', '', true],
     ['iban', ' GB12 ', true],
@@ -121,9 +100,6 @@ describe('the chinese rules', () => {
     ['branchName', '北', false],
     ['branchName', 'Main Street', true],
     ['branchName', 'Branch 1', false],
-    ['alipayClientName', '', true],
-    ['alipayClientName', '张伟', true],
-    ['alipayClientName', 'Wei', false],
   ] as const)('%s %j is valid: %s', (field, text, valid) => {
     const flags = validateBankTextsCN({ ...CHINESE, [field]: text });
     expect(flags[field]).toBe(valid);

@@ -26,22 +26,8 @@ export const BANK_FIELDS: readonly BankField[] = [
 const TEXT_RULE = /^[0-9a-zA-Z,. ()/&-]+$/;
 const SWIFT_RULE = /^[0-9a-zA-Z -]+$/;
 const IBAN_RULE = /^$|^[0-9a-zA-Z]+$/;
-const WHOLE_NUMBER = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))\s*$/;
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
-
-/**
- * Whether the text as typed reads as a signed 64-bit integer: an optional sign, decimal digits or a
- * 0x hexadecimal number, blanks around it allowed. Read with BigInt, since a number loses digits.
- */
-export function isWholeNumber(text: string): boolean {
-  const match = WHOLE_NUMBER.exec(text);
-  if (match === null) return false;
-  const [, sign, hex, decimal] = match;
-  const magnitude = hex === undefined ? BigInt(decimal) : BigInt(`0x${hex}`);
-  const value = sign === '-' ? -magnitude : magnitude;
-  return value >= INT64_MIN && value <= INT64_MAX;
-}
+/** Digits only, as long as bank account numbers run: 4 up to 34, the longest account number (an IBAN's). */
+const ACCOUNT_NO = /^\d{4,34}$/;
 
 const required = (text: string, rule: RegExp) => text !== '' && rule.test(cleanedText(text));
 
@@ -51,8 +37,7 @@ export function validateBankTexts(texts: BankTexts): BankValidity {
     beneficiaryName: required(texts.beneficiaryName, TEXT_RULE),
     beneficiaryBank: required(texts.beneficiaryBank, TEXT_RULE),
     swiftCode: required(texts.swiftCode, SWIFT_RULE),
-    beneficiaryBankAccountNo:
-      texts.beneficiaryBankAccountNo !== '' && isWholeNumber(texts.beneficiaryBankAccountNo),
+    beneficiaryBankAccountNo: ACCOUNT_NO.test(texts.beneficiaryBankAccountNo.trim()),
     branchName: required(texts.branchName, TEXT_RULE),
     branchAddress: required(texts.branchAddress, TEXT_RULE),
     iban: IBAN_RULE.test(cleanedText(texts.iban)),
@@ -68,14 +53,11 @@ const CN_SWIFT =
 const CN_IBAN =
   /^([a-zA-Z\u0391-\uFFE5]{2}[0-9]{2}[a-zA-Z0-9\u0391-\uFFE5]{4}[0-9]{7}([a-zA-Z0-9\u0391-\uFFE5]?){0,50})$/;
 const CN_BRANCH_NAME = /^[A-Za-z\s\u0391-\uFFE5]{2,250}$/;
-const CN_CLIENT_NAME = /^[\u0391-\uFFE5]{2,250}$/;
 
 const optional = (text: string, rule: RegExp) => text === '' || rule.test(cleanedText(text));
 
-/** The chinese edition's rules, with the Alipay client name that has no field of its own. */
-export function validateBankTextsCN(
-  texts: BankTexts & { alipayClientName: string },
-): BankValidity & { alipayClientName: boolean } {
+/** The chinese edition's rules, for the fields the client sees. */
+export function validateBankTextsCN(texts: BankTexts): BankValidity {
   const address = texts.branchAddress.length;
   return {
     beneficiaryName: required(texts.beneficiaryName, CN_NAME),
@@ -86,6 +68,5 @@ export function validateBankTextsCN(
     // Measured as typed: blanks count.
     branchAddress: address >= 2 && address <= 249,
     iban: optional(texts.iban, CN_IBAN),
-    alipayClientName: optional(texts.alipayClientName, CN_CLIENT_NAME),
   };
 }

@@ -1,7 +1,6 @@
 import creditCardIcon from '@tabler/icons/outline/credit-card.svg';
 import type { ReactNode } from 'react';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
-import { NetworkError } from '../../backoffice/http-exception.ts';
 import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import { ImageViewPage } from '../../content/image-view.page.tsx';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
@@ -40,13 +39,28 @@ const MAX_NUMBER = 26;
 const NO_CARD_SLOT = 48;
 const CARD_TYPE = 'DEBIT';
 
-/** The card number's error key and its argument, or none: only the trimmed length counts. */
+/** Whether a digit string passes the card numbers' check digit (the Luhn sum). */
+export function luhnValid(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/** The card number's error key and its argument, or none: the trimmed text, digits only, with its check digit. */
 export function cardNumberError(text: string): [string, string?] | undefined {
-  if (text === '') return ['required_field'];
-  const length = text.trim().length;
-  if (length < MIN_NUMBER) return ['text_field_min_length', String(MIN_NUMBER)];
-  if (length > MAX_NUMBER) return ['text_field_max_length', String(MAX_NUMBER)];
-  return undefined;
+  const number = text.trim();
+  if (number === '') return ['required_field'];
+  if (!/^\d+$/.test(number)) return ['card_number_invalid'];
+  if (number.length < MIN_NUMBER) return ['text_field_min_length', String(MIN_NUMBER)];
+  if (number.length > MAX_NUMBER) return ['text_field_max_length', String(MAX_NUMBER)];
+  return luhnValid(number) ? undefined : ['card_number_invalid'];
 }
 
 /** A text with two pairs of braces: before, first link, between, second link; what follows the last "}" is dropped. */
@@ -61,12 +75,6 @@ export function cutAtBraces(text: string): [string, string, string, string] {
     text.slice(firstClose + 1, lastOpen),
     text.slice(lastOpen + 1, lastClose),
   ];
-}
-
-/** The failure card's text for an upload that got no answer; a lost connection says so. */
-export function catchErrorText(error: unknown): string {
-  if (error instanceof NetworkError) return Content('internet_error');
-  return uploadErrorText(error) ?? String(error);
 }
 
 /** The chinese edition's card verification: one photo, the number and the debit category. */
@@ -136,7 +144,7 @@ export class CreditCardVerificationCNState extends CreditCardVerificationState {
         file: photo,
         documentType: DocumentType.CreditCardCopy,
         cardType: CARD_TYPE,
-        cardNumber: this.controller.text,
+        cardNumber: this.controller.text.trim(),
       }).post();
     } catch (error) {
       this._catchError(button, error);
@@ -158,7 +166,7 @@ export class CreditCardVerificationCNState extends CreditCardVerificationState {
     console.log(`Error => ${error}`);
     if (!this.#open) return;
     button.buttonState = ButtonState.error;
-    void this._showResultCard(resultStatus.error, true, catchErrorText(error));
+    void this._showResultCard(resultStatus.error, true, uploadErrorText(error));
   }
 
   /** However the card closes, the page and the list under it go. */

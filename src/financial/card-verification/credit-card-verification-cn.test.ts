@@ -1,10 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { NetworkError } from '../../backoffice/http-exception.ts';
-import { UploadTimeout } from '../../backoffice/http-requests.ts';
 import { Language } from '../../content/language.enum.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { cardNumberError, catchErrorText, cutAtBraces } from './credit-card-verification-cn.page.tsx';
+import { cardNumberError, cutAtBraces, luhnValid } from './credit-card-verification-cn.page.tsx';
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
@@ -13,17 +11,33 @@ beforeAll(() => {
 
 describe('the card number', () => {
   it.each([
+    // typed, error
     ['', ['required_field']],
-    ['   ', ['text_field_min_length', '10']],
-    ['123456789', ['text_field_min_length', '10']],
-    ['  123456789  ', ['text_field_min_length', '10']],
-    ['1234567890', undefined],
-    [' 1234567890 ', undefined],
-    ['1234 5678 ab', undefined],
-    ['1'.repeat(26), undefined],
+    ['   ', ['required_field']],
+    ['4111111111111111', undefined],
+    [' 4111111111111111 ', undefined],
+    ['79927398713', undefined],
+    ['4111111111111112', ['card_number_invalid']],
+    ['79927398710', ['card_number_invalid']],
+    ['  abcdefghij  ', ['card_number_invalid']],
+    ['4111 1111 1111 1111', ['card_number_invalid']],
+    ['4111-1111-1111-1111', ['card_number_invalid']],
+    ['４１１１１１１１１１１１１１１１', ['card_number_invalid']],
+    ['411111111', ['text_field_min_length', '10']],
+    ['  411111111  ', ['text_field_min_length', '10']],
     ['1'.repeat(27), ['text_field_max_length', '26']],
   ])('%o → %o', (text, error) => {
     expect(cardNumberError(text)).toEqual(error);
+  });
+
+  it.each([
+    ['0', true],
+    ['18', true],
+    ['4111111111111111', true],
+    ['4111111111111121', false],
+    ['1234567890', false],
+  ])('the check digit of %s holds: %s', (digits, valid) => {
+    expect(luhnValid(digits)).toBe(valid);
   });
 });
 
@@ -44,19 +58,5 @@ describe('cutAtBraces', () => {
       expect(pieces[1].length * pieces[3].length).toBeGreaterThan(0);
     }
     await ContentService.setLanguage(Language.English);
-  });
-});
-
-describe('catchErrorText', () => {
-  it.each([
-    [UploadTimeout.marker, '(Timeout)'],
-    [new SyntaxError('x'), 'FormatException'],
-    ['Refused', 'Refused'],
-  ])('%s → %s', (error, text) => {
-    expect(catchErrorText(error)).toBe(text);
-  });
-
-  it('a lost connection says so', () => {
-    expect(catchErrorText(NetworkError.noInternet)).toBe(Content('internet_error'));
   });
 });

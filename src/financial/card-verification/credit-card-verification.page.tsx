@@ -1,4 +1,4 @@
-import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
+import { Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
 import {
@@ -102,9 +102,9 @@ export class CreditCardVerificationState extends ChangeNotifier {
     try {
       response = await new CreditCardService(front, back).post();
     } catch (error) {
-      // No answer: the button's own time-out ends the wait.
+      // Refused at the HTTP level, unreadable or offline: the same failure as a refusal in the answer.
       console.log(`CreditCardVerification: upload failed: ${error instanceof Error ? error.name : 'error'}`);
-      return;
+      response = new Response();
     }
     if (response.status === ResponseStatus.success) {
       button.buttonState = ButtonState.success;

@@ -84,16 +84,21 @@ describe('card verification', () => {
     expect(state.complete).toBe(true);
   });
 
-  it('a general refusal shows the failure, and Save stays for another try', async () => {
+  it.each([
+    ['a refusal in the answer', { envelope: { messageCode: 15 } }],
+    ['HTTP 503', { status: 503, body: 'Service Unavailable' }],
+    ['HTTP 500', { status: 500, body: { error: 'down' } }],
+  ])('%s shows the failure, and Save stays for another try', async (_case, rule) => {
     const { state, sheets } = await opened();
     state.dataSet.front = await picture('front.jpg');
     state.dataSet.back = await picture('back.jpg');
-    sandbox.control.next({ path: '/api/documents/uploadCC', envelope: { messageCode: 15 } });
+    sandbox.control.next({ path: '/api/documents/uploadCC', ...rule });
     const button = new ProgressButtonStateNotifier();
     await state._submit(button);
     expect([button.buttonState, sheets.mock.calls]).toEqual([
       ButtonState.error,
       [[resultStatus.error, false]],
     ]);
+    expect(state.complete).toBe(true);
   });
 });

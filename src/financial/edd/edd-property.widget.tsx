@@ -20,9 +20,6 @@ import {
   YesNoQuestion,
 } from './edd-step.tsx';
 
-/** Fewer whole years than this at the address ask for the previous one. */
-export const ADDRESS_YEARS_WITHOUT_PREVIOUS = 3;
-
 export class EDDPropertyWidgetState extends EddStepState {
   /** The two-letter code of the country the nationality field shows; "" for none. */
   countryCode = '';
@@ -52,10 +49,8 @@ export class EDDPropertyWidgetState extends EddStepState {
     return this.edd.property;
   }
 
-  /** The previous address is asked while the years at the address are known and below 3. */
   get asksPreviousAddress(): boolean {
-    const years = this.edd.property?.yearsAddress;
-    return years !== undefined && years < ADDRESS_YEARS_WITHOUT_PREVIOUS;
+    return this.edd.property?.asksPreviousAddress ?? false;
   }
 
   start(): void {

@@ -166,7 +166,12 @@ describe('EDDPage, a new questionnaire', () => {
     expect(action()?.textContent).toBe(Content('submit'));
     await press();
     expect(sent).toHaveLength(1);
-    expect(sent[0].toJson()).toMatchObject({ own_property: '0', phone: '35725123456', pr_employer_name: '' });
+    expect(sent[0].toJson()).toMatchObject({
+      own_property: '0',
+      phone: '0035725123456',
+      pr_employer_name: '',
+      pr_appr_annual_income: '',
+    });
     expect(AppsFlyerService.logEvent).toHaveBeenCalledWith(expect.anything(), 'af_edd', {});
     expect(ClientDataService.prototype.request).toHaveBeenCalledWith({ forceToFetch: true });
     const card = screen.getByTestId('result-card');
@@ -208,7 +213,7 @@ describe('EDDPage, a new questionnaire', () => {
     });
   });
 
-  it('asks the previous address below 3 years at the address; a typed one stays in the record', async () => {
+  it('asks the previous address below 3 years at the address; once no longer asked it goes empty', async () => {
     await open();
     fillProperty('2');
     expect(page().textContent).toContain(Content('edd_address_less_than_3'));
@@ -225,7 +230,7 @@ describe('EDDPage, a new questionnaire', () => {
     check(employmentStatusToString(EmploymentStatus.retired));
     await press();
     await finishFromEmployer();
-    expect(sent[0].toJson()).toMatchObject({ years_address: '3', previous_address: '9 Old Street' });
+    expect(sent[0].toJson()).toMatchObject({ years_address: '3', previous_address: '' });
   });
 
   it('a tap outside the fields takes the focus from the field, so the keyboard closes', async () => {

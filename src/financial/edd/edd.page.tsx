@@ -61,9 +61,6 @@ export enum EddViews {
 
 const ORDER = Object.values(EddViews);
 
-/** With at least this many whole years at the current employer the previous employment is not asked. */
-export const LONG_EMPLOYMENT_YEARS = 3;
-
 /** What the page is opened with: the client data's identifier record and stored answers, if any. */
 export interface EDDPageArguments {
   miFiD?: MiFiD;
@@ -130,9 +127,8 @@ export class EDDPageState extends ChangeNotifier {
     return this.status === EDDStatus.NEW;
   }
 
-  /** Three or more years with the current employer skip the previous employment. */
   get longEmployment(): boolean {
-    return (this.edd.employer?.yearsEmployment ?? 0) >= LONG_EMPLOYMENT_YEARS;
+    return this.edd.longEmployment;
   }
 
   /** Whether the action button submits here rather than moving on. */

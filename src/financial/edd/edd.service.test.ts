@@ -60,7 +60,8 @@ describe('EddService.post', () => {
     expect(stored?.employmentStatus).toBe(EmploymentStatus.retired);
     expect(stored?.ownProperty).toBe(YNAnswer.yes);
     expect(stored?.employer?.phone).toBe('123456789012345678901234567890');
-    expect(stored?.previousAnnualIncome).toBe(AnnualIncome.more500k);
+    expect(form).toMatchObject({ previous_address: '9 Old Street', pr_appr_annual_income: '' });
+    expect(stored?.previousAnnualIncome).toBeUndefined();
   });
 
   it('chinese: "/edd/submit" with the currency and "1" for yes', async () => {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
@@ -35,6 +36,8 @@ export type OtherFieldEnable = (args: { questionId: number; answerId: number | u
 const LISTED_ANSWERS = 4;
 const FOCUS_DELAY = 500;
 const VALID_OTHER = /^[A-Za-z0-9 _/-]+$/;
+/** The longest free text the back office stores with an answer. */
+export const REMARK_MAX_LENGTH = 255;
 
 export function isOtherValid(text: string): boolean {
   return VALID_OTHER.test(text.trim());
@@ -112,10 +115,17 @@ function OtherField({
   focusNode?: FocusNode;
 }) {
   const own = useStateObject(() => new TextFieldController(selectedOption.remark ?? ''));
+  const field = controller ?? own;
+  const option = selectedOption.value;
+  // The field shows the text of the answer picked now, not one typed for an earlier pick.
+  useEffect(() => {
+    field.text = option?.remark ?? '';
+  }, [field, option]);
   return (
     <div className={styles.otherField}>
       <LabelOnTopTextField
-        controller={controller ?? own}
+        controller={field}
+        maxLength={REMARK_MAX_LENGTH}
         focusNode={focusNode}
         label={Content('edd_employed_status_other')}
         hint={Content('edd_employed_status_other_hint')}

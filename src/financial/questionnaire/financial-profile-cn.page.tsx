@@ -56,7 +56,7 @@ export class FinancialProfilePageCNState extends FinancialProfilePageState {
   }
 
   override send(): Promise<Response> {
-    return new FinancialProfileService(this.context, this.answers).submitCN();
+    return new FinancialProfileService(this.context, this.answers, this.jurisdiction?.apiValue).submitCN();
   }
 }
 

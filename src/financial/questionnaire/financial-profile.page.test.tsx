@@ -150,4 +150,35 @@ describe('FinancialProfilePage', () => {
     expect(post).toHaveBeenCalledTimes(2);
     expect(ClientDataService.prototype.request).toHaveBeenCalledTimes(1);
   });
+
+  it('back before any answer leaves at once', async () => {
+    await open('FCA');
+    await press('start');
+    await press('back');
+    expect([routes(), screen.queryByRole('alertdialog')]).toEqual([['/'], null]);
+  });
+
+  it('back after answers asks first: Cancel keeps them, Leave drops them and the page', async () => {
+    await open('St Vincent');
+    await press('start');
+    for (const id of [109, 112]) await answer(id);
+    await press('back');
+    const dialog = () => screen.getByRole('alertdialog');
+    expect(dialog().textContent).toContain(Content('financial_profile_leave_title'));
+    act(() => fireEvent.click(within(dialog()).getByRole('button', { name: Content('cancel') })));
+    await settle();
+    expect([routes(), title()]).toEqual([
+      ['/', 'FinancialProfilePage'],
+      `${Content('financial_profile_page_question')} 3/4`,
+    ]);
+    act(() => {
+      void kit.navigator.maybePop();
+    });
+    await settle();
+    act(() =>
+      fireEvent.click(within(dialog()).getByRole('button', { name: Content('financial_profile_leave') })),
+    );
+    await settle();
+    expect([routes(), screen.queryByRole('alertdialog')]).toEqual([['/'], null]);
+  });
 });

@@ -1,8 +1,10 @@
 import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
+import { useCallback } from 'react';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { Response, ResponseStatus } from '../../backoffice/response.model.ts';
+import { AlertDialog, DialogAction } from '../../kit/alert-dialog.tsx';
 import { ActionAlertIconSheetLayout } from '../../kit/alert-sheet.tsx';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
@@ -15,6 +17,7 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
+import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { FlavorBanner } from '../../shell/flavor-banner.tsx';
@@ -197,6 +200,27 @@ export class FinancialProfilePageState extends ChangeNotifier {
     return !answer.answer.remark;
   }
 
+  /** Whether leaving now would drop answers the client gave. */
+  get hasAnswers(): boolean {
+    return this.answers.some((answer) => answer?.answer !== undefined);
+  }
+
+  /** Leaving with answers given asks first, since they are not kept. */
+  async confirmLeave(): Promise<boolean> {
+    if (!this.hasAnswers) return true;
+    const navigator = this.context.navigator;
+    const leave = await new AlertDialog<boolean>({
+      context: this.context,
+      title: Content('financial_profile_leave_title'),
+      message: Content('financial_profile_leave_message'),
+      actions: [
+        new DialogAction({ label: Content('cancel'), onPressed: () => navigator.pop(false) }),
+        new DialogAction({ label: Content('financial_profile_leave'), onPressed: () => navigator.pop(true) }),
+      ],
+    }).show();
+    return leave === true;
+  }
+
   setRisksAccepted(accepted: boolean): void {
     this.risksAccepted = accepted;
     this.notifyListeners();
@@ -373,6 +397,8 @@ export function FinancialProfileView({ state }: { state: FinancialProfilePageSta
   const context = useBuildContext();
   useListenable(state);
   useContentLanguage();
+  const confirmLeave = useCallback(() => state.confirmLeave(), [state]);
+  useWillPop(confirmLeave);
   if (state.isLoading) return UtilsUI.loadingView();
   const n = state.questions.length;
   const label = state.index < 0 ? 'start' : state.index >= n ? 'submit' : 'continuee';
@@ -394,7 +420,7 @@ export function FinancialProfileView({ state }: { state: FinancialProfilePageSta
           type="button"
           className={styles.back}
           aria-label={Content('back')}
-          onClick={() => context.navigator.pop()}
+          onClick={() => void context.navigator.maybePop()}
         >
           <KitIcon icon={arrowLeft} color={text} directional />
         </button>

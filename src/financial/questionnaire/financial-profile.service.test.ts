@@ -67,13 +67,20 @@ describe('FinancialProfileService', () => {
     });
   });
 
-  it('the chinese form sends "license" as "null" before the answers', async () => {
-    const response = await new FinancialProfileService(undefined, answers()).submitCN();
-    expect(response.status).toBe(ResponseStatus.success);
-    const form = lastForm('/api/clients/updateKycAnswer') ?? {};
-    expect(Object.keys(form)).toEqual(['license', 'kyc_answer']);
-    expect(form.license).toBe('null');
-  });
+  it.each([
+    // licence given, fields sent
+    ['CN_FCA', { license: 'CN_FCA' }],
+    [undefined, {}],
+    ['', {}],
+  ])(
+    'the chinese form with licence %j sends it before the answers, never a made-up one',
+    async (license, sent) => {
+      const response = await new FinancialProfileService(undefined, answers(), license).submitCN();
+      expect(response.status).toBe(ResponseStatus.success);
+      const form = lastForm('/api/clients/updateKycAnswer') ?? {};
+      expect(Object.entries(form)).toEqual([...Object.entries(sent), ['kyc_answer', expect.any(String)]]);
+    },
+  );
 
   it.each([
     ['offline', () => platform.connectivity.set('none')],

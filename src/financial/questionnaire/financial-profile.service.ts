@@ -27,9 +27,12 @@ export class FinancialProfileService {
     );
   }
 
-  /** The chinese edition's form: "license" first; no questionnaire gives one, so it reads "null". */
+  /** The chinese edition's form: the client's "license" first, left out when none is known. */
   async submitCN(): Promise<Response> {
-    const body = { license: String(this.license ?? null), kyc_answer: kycAnswer(this.answers) };
+    const body = {
+      ...(this.license ? { license: this.license } : {}),
+      kyc_answer: kycAnswer(this.answers),
+    };
     return this.#send(
       () => new HttpPostRequest(Endpoints.financialProfileCN, this.context, body).request(),
       'submitCN',

@@ -9,7 +9,7 @@ import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { ValueNotifier } from '../../toolkit/index.ts';
 import { FinancialOptionsNotifier } from './financial-options.notifier.ts';
-import { SelectAnswer } from './financial-options.widget.tsx';
+import { REMARK_MAX_LENGTH, SelectAnswer } from './financial-options.widget.tsx';
 import { FinancialQuestionCnConfig } from './financial-question-cn.config.ts';
 
 let kit: KitHarness;
@@ -43,7 +43,7 @@ const elapse = (ms: number) =>
     vi.advanceTimersByTime(ms);
   });
 
-function open() {
+function open(otherFieldEnable = ({ answerId }: { answerId: number | undefined }) => answerId === 86) {
   const question = industry();
   const selected = new FinancialOptionsNotifier();
   const continueRequested = new ValueNotifier(false);
@@ -55,7 +55,7 @@ function open() {
         question={question}
         continueRequested={continueRequested}
         selectedOption={selected}
-        otherFieldEnable={({ answerId }) => answerId === 86}
+        otherFieldEnable={otherFieldEnable}
       />,
       { screenName: 'SelectAnswer' },
     );
@@ -83,6 +83,25 @@ describe('SelectAnswer', () => {
     expect(next().disabled).toBe(true);
     act(() => fireEvent.input(field() as HTMLInputElement, { target: { value: 'Shipping' } }));
     expect(next().disabled).toBe(false);
+  });
+
+  it('with two answers that take a text, the field follows the pick and keeps each answer its own text', () => {
+    const { selected } = open(({ answerId }) => answerId === 86 || answerId === 62);
+    tick(86);
+    act(() => fireEvent.input(field() as HTMLInputElement, { target: { value: 'Shipping' } }));
+    tick(62);
+    expect([field()?.value, next().disabled]).toEqual(['', true]);
+    act(() => fireEvent.input(field() as HTMLInputElement, { target: { value: 'Farming' } }));
+    expect([selected.id, selected.remark, next().disabled]).toEqual([62, 'Farming', false]);
+    tick(86);
+    expect([field()?.value, selected.remark, next().disabled]).toEqual(['Shipping', 'Shipping', false]);
+  });
+
+  it('the free text stops at the length the back office stores', () => {
+    const { selected } = open();
+    tick(86);
+    act(() => fireEvent.input(field() as HTMLInputElement, { target: { value: 'a'.repeat(300) } }));
+    expect([field()?.value.length, selected.remark?.length]).toEqual([REMARK_MAX_LENGTH, REMARK_MAX_LENGTH]);
   });
 
   it('Continue closes the list and asks the questionnaire to go on; back keeps the choice', () => {

@@ -133,10 +133,7 @@ describe('DualNationality', () => {
       new DualNationality(YNAnswer.yes, 'Italy', 'France'),
       { choice: 'yes', nationality: 'Italy', dual_nationality: 'France' },
     ],
-    [
-      new DualNationality(YNAnswer.no, 'Italy', 'France'),
-      { choice: 'no', nationality: 'Italy', dual_nationality: 'France' },
-    ],
+    [new DualNationality(YNAnswer.no, 'Italy', 'France'), { choice: 'no', nationality: 'Italy' }],
     [new DualNationality(YNAnswer.no, undefined, undefined), { choice: 'no' }],
   ])('writes %j in order', (dual, body) => {
     expect(Object.entries(dual.toJson())).toEqual(Object.entries(body));
@@ -204,7 +201,7 @@ describe('the dual-nationality page', () => {
     },
   );
 
-  it('Submit after switching to no still sends the second nationality, logs the event and refreshes', async () => {
+  it('Submit after switching to no sends no second nationality, logs the event and refreshes', async () => {
     const state = await opened({ clientData: { dual_status: status(31) } });
     state.choose(YNAnswer.yes);
     state.setDualNationality('Greece');
@@ -215,7 +212,7 @@ describe('the dual-nationality page', () => {
     await state._submit(button);
     expect(button.buttonState).toBe(ButtonState.success);
     expect(sandbox.control.requests('/api/clients/dualNationality').map((r) => r.form)).toEqual([
-      { choice: 'no', nationality: 'Cypriot', dual_nationality: 'Greece' },
+      { choice: 'no', nationality: 'Cypriot' },
     ]);
     await vi.waitFor(() => expect(reads()).toBe(before + 1));
     await vi.waitFor(() => expect(GeneralState.clientData.value?.dualStatus?.code).toBe(1));

@@ -178,7 +178,10 @@ export class DualNationalityVerificationState extends ChangeNotifier {
     this.#redraw();
   }
 
-  /** Its action closes the sheet and leaves the page; dismissing it only closes it. */
+  /**
+   * After a success its action closes the sheet and leaves the page; after a failure it only closes
+   * the sheet, so the answer stays to be sent again.
+   */
   async #showResult(success: boolean): Promise<void> {
     const navigator = this.context.navigator;
     let leave = false;
@@ -192,7 +195,7 @@ export class DualNationalityVerificationState extends ChangeNotifier {
           principalAction={{
             label: Content(success ? 'close' : 'please_try_again'),
             onPressed: () => {
-              leave = true;
+              leave = success;
               navigator.pop();
             },
           }}

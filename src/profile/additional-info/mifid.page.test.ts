@@ -79,17 +79,46 @@ describe('the national client identifier page', () => {
     expect(state.status).toBe(MiFiDStatus.SUBMITTED);
   });
 
-  it('a nationality change redraws the identifiers; a refused one keeps them', async () => {
+  it.each([
+    ['refused in the answer', { envelope: { messageCode: 1001 } }],
+    ['answered 503', { status: 503 }],
+  ])(
+    'a nationality change redraws the identifiers; one %s keeps them, shows the stored country and says so',
+    async (_case, rule) => {
+      const state = await opened(3);
+      await state.onNationalityChanged('Greece');
+      expect([state.record?.priorities?.priority1, state.record?.priorities?.priority2?.field]).toEqual([
+        undefined,
+        'GR_PASSPORT',
+      ]);
+      expect(state.showResultCard).not.toHaveBeenCalled();
+      const shown = state.nationality;
+      sandbox.control.next({ path: '/api/clients/changeNationality', ...rule });
+      await state.onNationalityChanged('Italy');
+      expect(state.record?.priorities?.priority2?.field).toBe('GR_PASSPORT');
+      expect([state.pickedNationality, state.nationality, state.nationalityResets]).toEqual([
+        undefined,
+        shown,
+        1,
+      ]);
+      expect(state.showResultCard).toHaveBeenCalledWith(false, 'mifid_nationality_failure');
+      expect(state.context.navigator.pop).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    ['503', { status: 503 }],
+    ['500', { status: 500 }],
+  ])('a submit answered %s ends in the failure sheet and the page stays editable', async (_case, rule) => {
     const state = await opened(3);
-    await state.onNationalityChanged('Greece');
-    expect([state.record?.priorities?.priority1, state.record?.priorities?.priority2?.field]).toEqual([
-      undefined,
-      'GR_PASSPORT',
-    ]);
-    sandbox.control.next({ path: '/api/clients/changeNationality', envelope: { messageCode: 1001 } });
-    await state.onNationalityChanged('Italy');
-    expect(state.record?.priorities?.priority2?.field).toBe('GR_PASSPORT');
-    expect(state.context.navigator.pop).toHaveBeenCalledTimes(2);
+    state.toggleConfirmation();
+    state.firstIdentifier.text = 'CY999';
+    sandbox.control.next({ path: '/api/mifir/submit', ...rule });
+    const button = new ProgressButtonStateNotifier();
+    state.updateMiFiD(button);
+    await vi.waitFor(() => expect(button.buttonState).toBe(ButtonState.error));
+    expect(state.showResultCard).toHaveBeenCalledWith(false);
+    expect(state.editable).toBe(true);
   });
 
   it('the chinese page sends the passport with the profile country until another is picked', async () => {

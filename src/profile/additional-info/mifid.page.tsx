@@ -3,7 +3,7 @@ import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { type MiFiD, MiFiDValue } from '../../backoffice/mifid.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
-import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
+import { Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
 import {
@@ -55,6 +55,8 @@ export class MiFiDPageState extends ChangeNotifier {
   record: MiFiD | undefined;
   confirmation = false;
   pickedNationality: string | undefined;
+  /** Counts the refused nationality changes, each of which puts the field back to the stored value. */
+  nationalityResets = 0;
   profile: Profile | undefined;
   loading = true;
   readonly firstName = new TextFieldController();
@@ -172,9 +174,10 @@ export class MiFiDPageState extends ChangeNotifier {
     let response: Response;
     try {
       response = await send();
-    } catch {
-      // No answer: the button's own time-out ends the wait.
-      return;
+    } catch (error) {
+      // Refused at the HTTP level or offline: the same failure as a refusal in the answer.
+      console.log(`MiFiDPage: ${error}`);
+      response = new Response();
     }
     if (response.status === ResponseStatus.success) {
       void AppsFlyerService.logEvent(this.context, 'af_MiFiD', {});
@@ -208,6 +211,10 @@ export class MiFiDPageState extends ChangeNotifier {
     navigator.pop();
     if (changed === undefined) {
       console.log('Submit Nationality failed || response = null');
+      this.pickedNationality = undefined;
+      this.nationalityResets += 1;
+      this.redraw();
+      if (this.shown) void this.showResultCard(false, 'mifid_nationality_failure');
       return;
     }
     this.record = changed;
@@ -216,7 +223,7 @@ export class MiFiDPageState extends ChangeNotifier {
     console.log(`Submit Nationality success ${changed}`);
   }
 
-  showResultCard(success: boolean): Promise<unknown> {
+  showResultCard(success: boolean, failureKey = 'mifid_submission_failure'): Promise<unknown> {
     const navigator = this.context.navigator;
     return showModalBottomSheet(this.context, {
       builder: () => (
@@ -224,7 +231,7 @@ export class MiFiDPageState extends ChangeNotifier {
           image={<Picture src={Images.ic_user_documents} width={66} height={66} />}
           indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
           color={Styles.colors.blue}
-          title={Content(success ? 'mifid_submission_success' : 'mifid_submission_failure')}
+          title={Content(success ? 'mifid_submission_success' : failureKey)}
           principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
         />
       ),
@@ -318,7 +325,7 @@ function MiFiDForm({ state, cn }: { state: MiFiDPageState; cn: boolean }) {
         </>
       )}
       <CountryField
-        key={state.nationality ?? ''}
+        key={`${state.nationality ?? ''}:${state.nationalityResets}`}
         enabled={state.editable}
         label={Content('mifid_nationality')}
         initialCountry={state.pickedNationality ?? state.nationality}

@@ -9,7 +9,7 @@ import {
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/content.service.ts';
-import { TINPageCNState, TINPageState, TINStatus } from './tin.page.tsx';
+import { TINPageCNState, TINPageState, TINStatus, taxNumberValid } from './tin.page.tsx';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -83,7 +83,7 @@ describe('the tax-number page', () => {
       reason: '1',
       choice: true,
       tins: [
-        { country: 'Italy', tax_number: ' RSS ' },
+        { country: 'Italy', tax_number: 'RSS' },
         { country: 'France', tax_number: '12' },
         { country: 'Spain', tax_number: 'X9' },
       ],
@@ -110,12 +110,73 @@ describe('the tax-number page', () => {
     expect(state.editable).toEqual([false, true]);
   });
 
+  it('an entry added by mistake can be removed, and Save sends the others', async () => {
+    const stored = new Tins(NoTaxIdReason.countryHasNoTaxIDs, true, [new TinsTin('Italy', 'RSS')]);
+    const state = opened(stored);
+    expect(state.canRemove(0)).toBe(false);
+    state.addEntry();
+    state.addEntry();
+    type(state, 1, 'France', '12');
+    expect([state._validForm, state.canRemove(0), state.canRemove(2)]).toEqual([false, false, true]);
+    const kept = state.controllers[1];
+    state.removeEntry(2);
+    state.removeEntry(0);
+    expect([state.controllers.length, state.controllers[1], state._validForm, state.changed]).toEqual([
+      2,
+      kept,
+      true,
+      true,
+    ]);
+    await save(state);
+    expect(JSON.parse(forms('/api/clients/updateTins')[0]?.tins ?? '').tins).toEqual([
+      { country: 'Italy', tax_number: 'RSS' },
+      { country: 'France', tax_number: '12' },
+    ]);
+  });
+
+  it('removing the only added number of a stored declaration leaves nothing to save', () => {
+    const state = opened(new Tins(NoTaxIdReason.countryHasNoTaxIDs, true, [new TinsTin('Italy', 'RSS')]));
+    state.addEntry();
+    type(state, 1, 'France', '12');
+    state.removeEntry(1);
+    expect([state.controllers.length, state.changed]).toEqual([1, false]);
+  });
+
+  it.each([
+    // typed, accepted
+    ['RSSMRA85T10A562S', true],
+    [' 12 345 678 ', true],
+    ['123/456/78901', true],
+    ['DE-123.456', true],
+    ['X', true],
+    ['', false],
+    ['   ', false],
+    ['12😀34', false],
+    ['-123', false],
+    ['123-', false],
+    ['12\n34', false],
+    ['<b>12</b>', false],
+    ['１２３', false],
+    ['税号123', false],
+  ])('the tax number %j is accepted: %s', (typed, accepted) => {
+    expect(taxNumberValid(typed)).toBe(accepted);
+  });
+
+  it('a number with characters no tax number has is refused on Save and nothing goes', () => {
+    const state = opened();
+    state.setHaveTaxId(YNAnswer.yes);
+    type(state, 0, 'Italy', 'RSS 😀');
+    state._updateTins(new ProgressButtonStateNotifier());
+    expect(state.numberValid).toEqual([false]);
+    expect(forms('/api/clients/updateTins')).toEqual([]);
+  });
+
   it('the chinese page sends numbered fields', async () => {
     freshClient(sandbox, 'CN');
     await signIn(sandbox, DEMO.CN);
     const state = opened(undefined, (tins) => new TINPageCNState(screenContext(), tins));
     state.setHaveTaxId(YNAnswer.yes);
-    type(state, 0, 'China', '11');
+    type(state, 0, 'China', ' 11 ');
     await save(state);
     expect(forms('/api/clients/updateTin')).toEqual([
       { no_tin_reason: '1', has_tin: '1', 'tin[0]': '11', 'country[0]': 'China' },

@@ -42,6 +42,14 @@ export enum TINStatus {
 /** At most this many numbers can be added on the page. */
 const MAX_ENTRIES = 3;
 
+/** Letters and digits, with the blanks, dots, hyphens and slashes some countries print between them. */
+const TAX_NUMBER = /^[A-Za-z0-9](?:[A-Za-z0-9 ./-]*[A-Za-z0-9])?$/;
+
+/** Whether the text, without its surrounding blanks, can be a tax number. */
+export function taxNumberValid(text: string): boolean {
+  return TAX_NUMBER.test(text.trim());
+}
+
 export function noTaxIdReasonToString(reason: NoTaxIdReason | undefined): string {
   return Content(
     reason === NoTaxIdReason.notRequired ? 'tin_page_tax_id_not_required' : 'tin_page_not_tax_id_at_country',
@@ -60,6 +68,9 @@ export class TINPageState extends ChangeNotifier {
   readonly countries: (string | undefined)[] = [];
   readonly editable: boolean[] = [];
   readonly controllers: TextFieldController[] = [];
+  /** A key per entry that stays with it when an entry before it is removed. */
+  readonly keys: number[] = [];
+  #nextKey = 0;
   #shown = false;
 
   constructor(
@@ -103,6 +114,22 @@ export class TINPageState extends ChangeNotifier {
     this.controllers.push(controller);
     this.numberValid.push(true);
     this.countries.push(tins?.country);
+    this.keys.push(this.#nextKey++);
+  }
+
+  /** An entry not yet saved can be taken back, as long as one entry stays. */
+  canRemove(index: number): boolean {
+    return this.editable[index] === true && this.controllers.length > 1;
+  }
+
+  removeEntry(index: number): void {
+    if (!this.canRemove(index)) return;
+    const [controller] = this.controllers.splice(index, 1);
+    controller.dispose();
+    for (const list of [this.editable, this.numberValid, this.countries, this.keys]) list.splice(index, 1);
+    // A stored declaration left with no added number has nothing to save.
+    if (!this.isNew) this.changed = this.editable.includes(true);
+    this.#redraw();
   }
 
   addEntry(): void {
@@ -142,7 +169,8 @@ export class TINPageState extends ChangeNotifier {
   _validateForm(): boolean {
     if (this.haveTaxId === YNAnswer.no) return true;
     this.controllers.forEach((controller, index) => {
-      this.numberValid[index] = controller.text.trim() !== '';
+      // A stored number is sent back as it was read.
+      this.numberValid[index] = !this.editable[index] || taxNumberValid(controller.text);
     });
     this.#redraw();
     return this.numberValid.every(Boolean);
@@ -155,7 +183,8 @@ export class TINPageState extends ChangeNotifier {
     record.choice = this.haveTaxId === YNAnswer.yes;
     if (this.haveTaxId === YNAnswer.yes) {
       record.tins = this.controllers.map(
-        (controller, index) => new TinsTin(this.countries[index], controller.text),
+        (controller, index) =>
+          new TinsTin(this.countries[index], this.editable[index] ? controller.text.trim() : controller.text),
       );
     } else {
       record.reason = this.reason;
@@ -252,8 +281,7 @@ function TINForm({ make }: { make: (context: BuildContext) => TINPageState }) {
             <>
               <h3 className={styles.sectionTitle}>{Content('tin_page_have_tax_id_title')}</h3>
               {state.controllers.map((controller, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: entries are only ever appended
-                <div key={index} className={styles.entry} data-tin-entry={index}>
+                <div key={state.keys[index]} className={styles.entry} data-tin-entry={index}>
                   <CountryField
                     enabled={state.editable[index]}
                     label={Content('tin_page_nationality')}
@@ -265,11 +293,22 @@ function TINForm({ make }: { make: (context: BuildContext) => TINPageState }) {
                     controller={controller}
                     label={Content('tin_page_tax_id')}
                     hint={Content('tin_page_tax_id')}
-                    errorText={Content('tin_page_tax_id')}
+                    errorText={Content('tin_page_tax_id_invalid')}
                     showError={!state.numberValid[index]}
                     enabled={state.editable[index]}
                     onChanged={() => state.onNumberEdited()}
                   />
+                  {state.canRemove(index) && (
+                    <button
+                      type="button"
+                      className={styles.addEntry}
+                      style={{ color: cssColor(Styles.theme.focusColor) }}
+                      data-tin-remove={index}
+                      onClick={() => state.removeEntry(index)}
+                    >
+                      {Content('tin_page_remove_tax_id')}
+                    </button>
+                  )}
                 </div>
               ))}
               {state.controllers.length < MAX_ENTRIES && (

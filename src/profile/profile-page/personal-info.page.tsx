@@ -33,10 +33,8 @@ import {
   useStateObject,
 } from '../../toolkit/index.ts';
 import {
+  ADDRESS_MAX_LENGTH,
   ADDRESS_PATTERN,
-  CN_FIRST_NAME_PATTERN,
-  CN_LAST_NAME_PATTERN,
-  CN_PHONE_PATTERN,
   EMAIL_PATTERN,
   matches,
   NAME_PATTERN,
@@ -226,10 +224,10 @@ export class PersonalInfoPageState extends ChangeNotifier {
     this.finish(success);
   }
 
-  protected finish(success: boolean, errorMsg?: string): void {
+  protected finish(success: boolean, errorMsg?: string, failedKey?: string): void {
     this.submitting = false;
     this.redraw();
-    void this.showResultCard(success, errorMsg);
+    void this.showResultCard(success, errorMsg, failedKey);
   }
 
   /** The Save button's success: nothing unsaved is left. */
@@ -238,7 +236,8 @@ export class PersonalInfoPageState extends ChangeNotifier {
     this.redraw();
   }
 
-  async showResultCard(success: boolean, errorMsg?: string): Promise<void> {
+  /** `failedKey` names the part that failed when another part went through. */
+  async showResultCard(success: boolean, errorMsg?: string, failedKey?: string): Promise<void> {
     const navigator = this.context.navigator;
     await showModalBottomSheet(this.context, {
       builder: () => (
@@ -246,7 +245,7 @@ export class PersonalInfoPageState extends ChangeNotifier {
           image={<Picture src={Images.ic_user_documents} width={66} height={66} />}
           indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
           color={success ? Styles.colors.blue : Styles.colors.red}
-          title={Content(success ? 'submission_success' : 'submission_failure')}
+          title={Content(success ? 'submission_success' : (failedKey ?? 'submission_failure'))}
           body={
             success ? Content('personal_info_submission_success') : (errorMsg ?? Content('please_try_again'))
           }
@@ -279,23 +278,15 @@ export class PersonalInfoPageCNState extends PersonalInfoPageState {
     ];
   }
 
+  /** Only what the client can change here is checked: the names and phone stand as the back office holds them. */
   override validateForm(): boolean {
-    this.firstNameValid = matches(this.firstName.text, CN_FIRST_NAME_PATTERN);
-    this.lastNameValid = matches(this.lastName.text, CN_LAST_NAME_PATTERN);
-    this.validatePhone((text) => CN_PHONE_PATTERN.test(text));
     const wechat = wechatError(this.wechat.text);
     this.wechatErrorText = wechat && Content(wechat.key, wechat.arg);
     const email = this.email.text;
     this.emailValid = matches(email, EMAIL_PATTERN);
     this.emailErrorText = Content(email === '' ? 'enter_your_email' : 'email_valid_error');
     this.redraw();
-    return !(
-      this.firstNameValid &&
-      this.lastNameValid &&
-      this.phoneValid &&
-      this.wechatErrorText === undefined &&
-      this.emailValid
-    );
+    return !(this.wechatErrorText === undefined && this.emailValid);
   }
 
   override updateProfile(profile: Profile): void {
@@ -326,7 +317,11 @@ export class PersonalInfoPageCNState extends PersonalInfoPageState {
       if (!accepted && response?.code === EMAIL_IN_USE) errorMsg = Content('email_already_in_use');
     }
     button.buttonState = saved && accepted ? ButtonState.success : ButtonState.error;
-    this.finish(saved && accepted, errorMsg);
+    // With the e-mail changed too, the card says which of the two was refused.
+    let failedKey: string | undefined;
+    if (this.emailChanged && saved !== accepted)
+      failedKey = saved ? 'personal_info_email_not_changed' : 'personal_info_details_not_saved';
+    this.finish(saved && accepted, errorMsg, failedKey);
   }
 }
 
@@ -449,11 +444,13 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
           valid: state.cityValid,
           focusNode: state.cityFocus,
           nextFocusNode: state.streetFocus,
+          maxLength: ADDRESS_MAX_LENGTH,
         })}
         {field(state.street, Content('street'), 'enter_your_street', {
           valid: state.streetValid,
           focusNode: state.streetFocus,
           nextFocusNode: state.postCodeFocus,
+          maxLength: ADDRESS_MAX_LENGTH,
         })}
         {profile.isPostCodeVisible() &&
           field(state.postCode, postcodeLabel, 'enter_your_postcode', {

@@ -5,9 +5,6 @@ import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import {
   ADDRESS_PATTERN,
-  CN_FIRST_NAME_PATTERN,
-  CN_LAST_NAME_PATTERN,
-  CN_PHONE_PATTERN,
   EMAIL_PATTERN,
   matches,
   NAME_PATTERN,
@@ -29,23 +26,12 @@ describe('the patterns', () => {
     [ADDRESS_PATTERN, '12 High St.', true],
     [ADDRESS_PATTERN, 'Flat 3/4, Main Road', true],
     [ADDRESS_PATTERN, 'No #5', false],
-    [CN_FIRST_NAME_PATTERN, 'A', true],
-    [CN_FIRST_NAME_PATTERN, 'a'.repeat(46), false],
-    [CN_LAST_NAME_PATTERN, 'a'.repeat(40), true],
-    [CN_LAST_NAME_PATTERN, 'a'.repeat(41), false],
-    [CN_LAST_NAME_PATTERN, '王', false],
     [EMAIL_PATTERN, 'ann@zuna.example', true],
     [EMAIL_PATTERN, 'ann@zuna', false],
     [EMAIL_PATTERN, 'ann zuna@x.com', false],
   ])('%s on %j: %s', (pattern, text, expected) => expect(matches(text, pattern)).toBe(expected));
 
   it('an empty field never matches', () => expect(matches('', NAME_PATTERN)).toBe(false));
-
-  it.each([
-    ['13800138000', true],
-    ['12800138000', false],
-    ['1380013800', false],
-  ])('mainland phone %s: %s', (text, expected) => expect(CN_PHONE_PATTERN.test(text)).toBe(expected));
 
   it.each([
     ['99123456', 'cy', true],

@@ -7,9 +7,8 @@ import { verificationBadges } from '../verification.page.tsx';
 // Without the `u` flag: under it the `\'` and `\ ` escapes are syntax errors.
 export const NAME_PATTERN = /^[a-zA-Z\-' ,./]{2,}$/;
 export const ADDRESS_PATTERN = /^[A-Za-z0-9\-' ,./]{2,}$/;
-export const CN_FIRST_NAME_PATTERN = /^[A-Za-z\-\s'_@]{1,45}$/;
-export const CN_LAST_NAME_PATTERN = /^[A-Za-z\-\s'_@]{1,40}$/;
-export const CN_PHONE_PATTERN = /^1[3456789]\d{9}$/;
+/** The longest street and city the profile stores. */
+export const ADDRESS_MAX_LENGTH = 255;
 export const WECHAT_PATTERN = /^[a-zA-Z0-9_-]{6,20}$/;
 export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;

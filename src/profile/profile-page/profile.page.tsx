@@ -34,21 +34,28 @@ const TESTER_EMAIL = setting('TESTER_EMAIL', 'tester@zuna.example');
 interface ProfilePages {
   cn: boolean;
   verificationPage(): ReactElement;
+  /** The names the pages are reported under, each edition's own. */
+  verificationScreenName: string;
   personalInfoPage(): ReactElement;
+  personalInfoScreenName: string;
   bankDetailsPage: PageName;
 }
 
 const internationalPages: ProfilePages = {
   cn: false,
   verificationPage: () => <VerificationPage />,
+  verificationScreenName: 'VerificationPage',
   personalInfoPage: () => <PersonalInfoPage />,
+  personalInfoScreenName: 'PersonalInfoPage',
   bankDetailsPage: PageNames.BankDetailsPage,
 };
 
 const chinesePages: ProfilePages = {
   cn: true,
   verificationPage: () => <VerificationPageCN />,
+  verificationScreenName: 'VerificationPageCN',
   personalInfoPage: () => <PersonalInfoPageCN />,
+  personalInfoScreenName: 'PersonalInfoPageCN',
   bankDetailsPage: PageNames.BankDetailsPageCN,
 };
 
@@ -97,13 +104,15 @@ function ProfileMenu({
         label={Content('profile_page_verification')}
         badge={count}
         color={alert}
-        onTap={() => void navigateTo(context, pages.verificationPage(), { screenName: 'VerificationPage' })}
+        onTap={() =>
+          void navigateTo(context, pages.verificationPage(), { screenName: pages.verificationScreenName })
+        }
       />
       <ListItem
         row="personal-info"
         asset={Images.ic_user_documents}
         label={Content('personal_info_page_title')}
-        onTap={() => void openWithButton(context, pages.personalInfoPage(), 'PersonalInfoPage')}
+        onTap={() => void openWithButton(context, pages.personalInfoPage(), pages.personalInfoScreenName)}
       />
       <ListItem
         row="bank-details"
@@ -182,10 +191,12 @@ function ProfileHub({ pages }: { pages: ProfilePages }) {
           new ProfileService(context).request().then(open, (error: unknown) => console.log(`${error}`));
         if (action === ProfilePageActions.Verification)
           void afterProfile(() =>
-            navigateTo(context, pages.verificationPage(), { screenName: 'VerificationPage' }),
+            navigateTo(context, pages.verificationPage(), { screenName: pages.verificationScreenName }),
           );
         else if (action === ProfilePageActions.personalInfo)
-          void afterProfile(() => openWithButton(context, pages.personalInfoPage(), 'PersonalInfoPage'));
+          void afterProfile(() =>
+            openWithButton(context, pages.personalInfoPage(), pages.personalInfoScreenName),
+          );
         else if (action === ProfilePageActions.BankDetails) void openPage(context, pages.bankDetailsPage);
         else void navigateTo(context, <SettingsPage />, { screenName: 'SettingsPage' });
       }),

@@ -5,11 +5,17 @@ import { KitIcons } from '../../kit/icons.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { CameraException, type CameraSession, camera } from '../../platform/camera.port.ts';
+import {
+  type CameraDescription,
+  CameraException,
+  type CameraSession,
+  camera,
+} from '../../platform/camera.port.ts';
 import { lifecycle } from '../../platform/lifecycle.port.ts';
 import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
 import { Content } from '../content.service.ts';
 import { FlavorBanner } from '../flavor-banner.tsx';
+import { Platform } from '../platform.ts';
 import { navigateTo } from '../routes/navigate.ts';
 import { cssColor, Styles } from '../styles.ts';
 import { _timestamp, AppFile, PICTURE_FOLDER } from './app-file.ts';
@@ -22,6 +28,9 @@ export interface CameraProps {
   guide: string;
 }
 
+/** What the capture page closes with: the photo taken, or the other source the client turned to. */
+export type CameraOutcome = AppFile | 'gallery' | 'files';
+
 /**
  * The camera of one opening of the capture page: set up on opening and on every resume, released
  * when the app goes inactive and when the page leaves.
@@ -30,6 +39,8 @@ export class CameraState {
   controller: CameraSession | undefined;
   imagePath = '';
   initialization: Promise<void> | undefined;
+  /** No camera could be opened: the page says so instead of waiting. */
+  unavailable = false;
   #takingPicture = false;
   #disposed = false;
   #unsubscribe: (() => void) | undefined;
@@ -42,23 +53,43 @@ export class CameraState {
   }
 
   async _onNewCameraSelected(): Promise<void> {
-    const cameras = await camera().availableCameras();
+    let cameras: CameraDescription[];
+    try {
+      cameras = await camera().availableCameras();
+    } catch (error) {
+      this.#unavailable(error);
+      return;
+    }
     if (this.controller) {
       this.controller.dispose();
       this.controller = undefined;
     }
-    if (this.#disposed || cameras.length === 0) return;
+    if (this.#disposed) return;
+    if (cameras.length === 0) {
+      this.#unavailable('no camera');
+      return;
+    }
+    this.unavailable = false;
     this.initialization = camera()
       .open(cameras[0])
-      .then((session) => {
-        if (this.#disposed) {
-          session.dispose();
-          return;
-        }
-        this.controller = session;
-        this.onChange();
-      });
-    this.initialization.catch((error: unknown) => console.log(`[Camera] set-up failed: ${error}`));
+      .then(
+        (session) => {
+          if (this.#disposed) {
+            session.dispose();
+            return;
+          }
+          this.controller = session;
+          this.onChange();
+        },
+        (error: unknown) => this.#unavailable(error),
+      );
+    this.onChange();
+  }
+
+  #unavailable(error: unknown): void {
+    console.log(`[Camera] set-up failed: ${error}`);
+    if (this.#disposed) return;
+    this.unavailable = true;
     this.onChange();
   }
 
@@ -123,6 +154,8 @@ export function Camera({ title, subtitle, guide }: CameraProps) {
     if (video.current && video.current.srcObject !== stream) video.current.srcObject = stream;
   }, [stream]);
 
+  const leave = (outcome: CameraOutcome) => context.navigator.pop(outcome);
+
   const shutter = async () => {
     if (!state) return;
     const photo = await state._takePicture(context);
@@ -164,6 +197,16 @@ export function Camera({ title, subtitle, guide }: CameraProps) {
                 playsInline
                 data-testid="camera-view"
               />
+            ) : state?.unavailable ? (
+              <div className={styles.unavailable} data-camera-unavailable="" role="alert">
+                <p>{Content('camera_unavailable')}</p>
+                <button type="button" className={styles.fallback} onClick={() => leave('gallery')}>
+                  {Content(Platform.isCupertino ? 'image_picker_library' : 'image_picker_gallery')}
+                </button>
+                <button type="button" className={styles.fallback} onClick={() => leave('files')}>
+                  {Content('file_picker_gallery')}
+                </button>
+              </div>
             ) : (
               <CircularProgressIndicator size={40} />
             )}

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
+import { CameraException } from '../../platform/camera.port.ts';
 import { FileSystemException } from '../../platform/file-store.port.ts';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../content.service.ts';
@@ -94,7 +95,9 @@ describe('pickImage', () => {
     ['letter.docx', 100, 'file'],
     ['statement.pdf', 15_728_640, 'file_larger_than_15'],
     ['archive.zip', 15_728_640, 'file_larger_than_15'],
-    ['scan.JPG', 100, 'file_format_not_supported'],
+    ['scan.JPG', 100, 'file'],
+    ['Letter.PDF', 100, 'file'],
+    ['scan.JPG.exe', 100, 'file_format_not_supported'],
     ['README', 100, 'file_format_not_supported'],
   ])('takes %s of %i bytes from the file chooser as %s', async (name, size, outcome) => {
     platform.fileChooser.answerNext(file(name, size));
@@ -109,6 +112,38 @@ describe('pickImage', () => {
     }
   });
 
+  it.each([
+    // how the camera fails, the source turned to, its button
+    ['no camera', 'files', 'file_picker_gallery'],
+    ['no camera', 'gallery', 'image_picker_gallery'],
+    ['a camera that will not open', 'files', 'file_picker_gallery'],
+  ] as const)(
+    'with %s the capture page says so and offers the %s, which gives the pick',
+    async (failure, _source, entry) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      if (failure === 'no camera') platform.camera.cameras = [];
+      else
+        vi.spyOn(platform.camera, 'open').mockRejectedValue(
+          new CameraException('NotFoundError', 'no device'),
+        );
+      platform.fileChooser.answerNext(file('scan.png', 100));
+      const result = open('android');
+      await tap('image_picker_camera');
+      expect(screen.getByRole('alert').textContent).toContain(Content('camera_unavailable'));
+      expect(document.querySelector('[data-page="camera"] [role="progressbar"]')).toBeNull();
+      act(() =>
+        fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: Content(entry) })),
+      );
+      await settle();
+      const picked = await result;
+      expect([
+        picked?.name.endsWith('scan.png'),
+        sheet(),
+        document.querySelector('[data-page="camera"]'),
+      ]).toEqual([true, null, null]);
+    },
+  );
+
   it('leaves the sheet open when the file chooser is cancelled', async () => {
     void open('android');
     await tap('file_picker_gallery');
@@ -119,7 +154,9 @@ describe('pickImage', () => {
     ['android', 'image_picker_gallery', 'photo.png', 'file'],
     ['android', 'image_picker_gallery', 'photo.gif', 'file_format_not_supported'],
     ['iOS', 'image_picker_library', 'huge.jpeg', 'file'],
-    ['iOS', 'image_picker_library', 'photo.JPG', 'file_format_not_supported'],
+    ['iOS', 'image_picker_library', 'PHOTO.JPG', 'file'],
+    ['android', 'image_picker_gallery', 'IMG_0001.PNG', 'file'],
+    ['iOS', 'image_picker_library', 'photo.GIF', 'file_format_not_supported'],
   ] as const)(
     'on %s takes %s from the library as %s, whatever its size',
     async (look, entry, name, outcome) => {
@@ -152,7 +189,8 @@ describe('pickImage', () => {
 
   it.each([
     ['photo.jpg', 'jpg'],
-    ['a.b.JPEG', 'JPEG'],
+    ['a.b.JPEG', 'jpeg'],
+    ['PHOTO.Jpg', 'jpg'],
     ['/Pictures/no-dot', '/Pictures/no-dot'],
   ])('reads the extension of %s as %s', (path, extension) => {
     expect(fileExtension(path)).toBe(extension);

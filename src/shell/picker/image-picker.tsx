@@ -12,7 +12,7 @@ import { navigateTo } from '../routes/navigate.ts';
 import { cssColor, Styles } from '../styles.ts';
 import { AndroidImagePicker } from './android-image-picker.ts';
 import { _timestamp, AppFile, WORK_FOLDER } from './app-file.ts';
-import { Camera } from './camera.page.tsx';
+import { Camera, type CameraOutcome } from './camera.page.tsx';
 import styles from './image-picker.module.css';
 import { PermissionManager } from './permission-manager.ts';
 
@@ -21,10 +21,10 @@ export const MAX_FILE_BYTES = 15_728_640;
 export const FILE_EXTENSIONS = ['jpg', 'jpeg', 'jpe', 'png', 'gif', 'pdf', 'doc', 'docx', 'tiff'] as const;
 export const LIBRARY_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
 
-/** The text after the path's last "."; the whole path when it has none. Compared exactly. */
+/** The text after the path's last ".", in lower case, as cameras name their pictures "PHOTO.JPG"; the whole path when it has none. */
 export function fileExtension(path: string): string {
   const dot = path.lastIndexOf('.');
-  return dot < 0 ? path : path.slice(dot + 1);
+  return dot < 0 ? path : path.slice(dot + 1).toLowerCase();
 }
 
 const textStyle = { color: cssColor(Styles.colors.blue), fontSize: 20, fontWeight: 700 } as const;
@@ -63,14 +63,17 @@ export class ImagePicker {
       void PermissionManager.handleInvalidPermissions(caller, Content('error_camera_permission_message'));
       return;
     }
-    const photo = await navigateTo<AppFile>(
+    const outcome = await navigateTo<CameraOutcome>(
       sheet,
       <div dir={localeTextDirection()} style={{ height: '100%' }}>
         <Camera title={this.title} subtitle={this.subtitle} guide={this.guide} />
       </div>,
       { screenName: 'Camera' },
     );
-    sheet.navigator.pop(photo);
+    // Without a camera the client may turn to the other sources from the capture page.
+    if (outcome === 'gallery') return this._onGalleryTap(sheet, caller);
+    if (outcome === 'files') return this._onFileTap(sheet, caller);
+    sheet.navigator.pop(outcome);
   }
 
   async _onGalleryTap(sheet: BuildContext, caller: BuildContext): Promise<void> {
