@@ -76,6 +76,23 @@ test.describe('account actions', () => {
       .toBe('metatrader5://?login=7770001&server=ZUNA-Live');
   });
 
+  test('a withdrawal waiting for the financial profile: back on the wallet, the tiles take taps', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await client(sandbox, { clientData: { client_status: { code: 3, message: 'Verification required' } } });
+    await openWallet(page, sandbox);
+    await tile(page, 'Make a withdrawal').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'financial-profile');
+    await page.goBack();
+    await expect.poll(async () => (await routeStack(page)).length).toBe(1);
+    await expect(page.getByTestId('wallet-busy')).toHaveCount(0);
+    await tile(page, 'Copy account number').click();
+    await expect(page.getByText('Account number copied:  5550001')).toBeVisible();
+  });
+
   test('start trading: token, disconnect, connect, the home page alone; a token failure keeps the connection', async ({
     page,
     sandbox,

@@ -212,10 +212,10 @@ export class TradingAccountsState extends ChangeNotifier {
     });
   };
 
+  /** Kept while the page is away too, so a layer whose work ended meanwhile is gone on return. */
   readonly onLoading = (loading: boolean): void => {
-    this.update(() => {
-      this.busy = loading;
-    });
+    this.busy = loading;
+    if (this.shown) this.notifyListeners();
   };
 
   async onNewAccountPressed(accountType: AccountType, platform: PlatformType): Promise<void> {
