@@ -90,23 +90,58 @@ test('a cancelled search over an empty latest list shows no results', async ({ p
   await expect(news(page)).toHaveAttribute('data-news-view', 'noResult');
 });
 
-test('a failure opens one error sheet, a second failure none; try again shows the invitation to search', async ({
+test('a failure opens one error sheet, a second failure none; try again asks again', async ({
   page,
   sandbox,
 }) => {
   await sandbox.next({ path: '/prices/getLatestArticles/1', status: 500 });
-  await sandbox.next({ path: '/prices/searchArticles', status: 500 });
   await newsTab(page);
   const sheet = page.getByText('Unable to get news');
   await expect(sheet).toBeVisible();
+  await sandbox.next({ path: '/prices/searchArticles', status: 500 });
+  await news(page).locator('[data-search-bar] [data-input-centre]').click();
+  await news(page).getByRole('textbox', { name: 'Search' }).pressSequentially('gold');
+  await expect.poll(() => searches(sandbox)).toEqual(['gold']);
   await expect(sheet).toHaveCount(1);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(news(page)).toHaveAttribute('data-news-view', 'startSearch');
-  await news(page).locator('[data-search-bar] [data-input-centre]').click();
-  await news(page).getByRole('textbox', { name: 'Search' }).pressSequentially('gold');
-  await expect(sheet).toBeVisible();
-  await expect(sheet).toHaveCount(1);
+  await expect
+    .poll(() => pageRequests(sandbox))
+    .toEqual(['/prices/getLatestArticles/1', '/prices/getLatestArticles/1']);
+});
+
+// Each way of closing the sheet but its first button leaves the failed-load view, whose tap asks again.
+for (const [how, close] of [
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ['browser back', (page: Page) => page.goBack()],
+] as const)
+  test(`an error sheet closed by ${how}: the failed-load view, its tap reads page 1`, async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.next({ path: '/prices/getLatestArticles/1', status: 500 });
+    await newsTab(page);
+    const sheet = page.getByText('Unable to get news');
+    await expect(sheet).toBeVisible();
+    await close(page);
+    await expect(sheet).toHaveCount(0);
+    await expect(news(page)).toHaveAttribute('data-news-view', 'failed');
+    await news(page).getByText('Tap to retry').click();
+    await expect(rows(page).first()).toBeVisible();
+    expect(await pageRequests(sandbox)).toEqual([
+      '/prices/getLatestArticles/1',
+      '/prices/getLatestArticles/1',
+    ]);
+  });
+
+test('an empty first page shows the empty state', async ({ page, sandbox }) => {
+  await sandbox.next({
+    path: '/prices/getLatestArticles/1',
+    body: JSON.stringify({ data: [], totalPages: 1 }),
+  });
+  await newsTab(page);
+  await expect(news(page)).toHaveAttribute('data-news-view', 'result');
+  await expect(news(page).getByText('No news', { exact: true })).toBeVisible();
 });
 
 test('three bookmarks stay in order across a reload; the counter shows 3; a bookmark taken out leaves its row; an article opens whole, also from the bookmarks', async ({
