@@ -292,6 +292,29 @@ test.describe('add funds', () => {
     });
     await addFunds(page, sandbox);
     await expect(page.getByTestId('dormant-alert')).toBeVisible();
+    await page.getByTestId('dormant-alert').getByRole('button', { name: 'open a chat' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'support');
+    await page.goBack();
+    await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-tab', 'trade');
+    await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+    await page
+      .locator('[data-page="TradingAccountsPage"]')
+      .getByRole('button', { name: 'More', exact: true })
+      .click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'more');
+    await expect(page.locator('[data-page="support"]')).toHaveCount(0);
+  });
+
+  test('a dormant client: "Back to dashboard" shows the trading tab', async ({ page, sandbox }) => {
+    await accounts(sandbox, [LIVE_MT5]);
+    await client(sandbox, {
+      flags: { allow_additional_live_account: false },
+      clientData: { client_status: { code: 15, message: 'Dormant' } },
+    });
+    await addFunds(page, sandbox);
+    await page.getByTestId('dormant-alert').getByRole('button', { name: 'Back to dashboard' }).click();
+    await expect(page.getByTestId('dormant-alert')).toHaveCount(0);
+    await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-tab', 'trade');
   });
 
   test('an edit answering 500: the loading card closes and the error sheet shows', async ({
