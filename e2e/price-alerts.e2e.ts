@@ -49,6 +49,20 @@ test('without "pref_price_alerts" the introduction leads to the groups of the ca
   expect(await sandbox.requests('/prices/graphs/prices2')).toHaveLength(1);
 });
 
+test('a failed read of the groups shows the failed-load view, whose tap reads again', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.next({ path: '/prices/graphs/prices2', status: 500 });
+  await openPriceAlerts(page);
+  await page.getByRole('button', { name: text('create_price_alert') }).click();
+  const groups = page.locator('[data-page="add-price-alerts"]');
+  await groups.getByText('Tap to retry').click();
+  await expect(groups.getByRole('button', { name: 'Forex' })).toBeVisible();
+  await expect(groups.getByText('Tap to retry')).toHaveCount(0);
+  expect(await sandbox.requests('/prices/graphs/prices2')).toHaveLength(2);
+});
+
 for (const stored of [true, false]) {
   test(`"pref_price_alerts" stored as ${stored} shows the empty column`, async ({ page }) => {
     await openPriceAlerts(page, stored);

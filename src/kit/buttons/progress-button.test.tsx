@@ -75,29 +75,29 @@ describe('ProgressButton', () => {
   it.each([
     { answer: ButtonState.success, icon: 'success' },
     { answer: ButtonState.error, icon: 'error' },
-  ])('an action that hands back its request shows the spinner until the answer ($answer)', async ({
-    answer,
-    icon,
-  }) => {
-    let reply!: () => void;
-    mount({
-      onPressed: async () => {
-        startRequest();
-        await new Promise<void>((resolve) => {
-          reply = resolve;
-        });
-        notifier.buttonState = answer;
-      },
-    });
-    await act(async () => tap());
-    expect(state()).toBe(ButtonState.loading);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(async () => reply());
-    expect(state()).toBe(answer);
-    expect(screen.getByRole('img', { name: icon })).toBeTruthy();
-    elapse(1_000);
-    expect(state()).toBe(ButtonState.defaultState);
-  });
+  ])(
+    'an action that hands back its request shows the spinner until the answer ($answer)',
+    async ({ answer, icon }) => {
+      let reply!: () => void;
+      mount({
+        onPressed: async () => {
+          startRequest();
+          await new Promise<void>((resolve) => {
+            reply = resolve;
+          });
+          notifier.buttonState = answer;
+        },
+      });
+      await act(async () => tap());
+      expect(state()).toBe(ButtonState.loading);
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      await act(async () => reply());
+      expect(state()).toBe(answer);
+      expect(screen.getByRole('img', { name: icon })).toBeTruthy();
+      elapse(1_000);
+      expect(state()).toBe(ButtonState.defaultState);
+    },
+  );
 
   it('an action that hands back a request without an answer warns after 30 s', async () => {
     mount({
