@@ -27,7 +27,7 @@ import {
   useListenable,
 } from '../../toolkit/index.ts';
 import { PlatformType } from '../account.model.ts';
-import { accountTypeText, fieldActions } from '../account-fields.ts';
+import { accountTypeText, fieldActions, leverageLabel, leverageText } from '../account-fields.ts';
 import { platformLabel } from '../trading-account-carousel.tsx';
 import { TradingAccountsService } from '../trading-accounts.service.ts';
 
@@ -236,13 +236,10 @@ export function OpenNewAccount({ platform, live }: { platform: PlatformType; liv
             )}
             {(state.leverages?.length ?? 0) > 0 && (
               <ActionSheetFieldWidgets
-                label={Content('leverage')}
-                value={`1:${state.leverage ?? ''}`}
-                actions={fieldActions(
-                  context,
-                  state.leverages ?? [],
-                  (v) => `1:${v}`,
-                  (v) => state.choose('leverage', v),
+                label={leverageLabel()}
+                value={leverageText(state.leverage)}
+                actions={fieldActions(context, state.leverages ?? [], leverageText, (v) =>
+                  state.choose('leverage', v),
                 )}
               />
             )}
