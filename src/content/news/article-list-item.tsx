@@ -111,6 +111,8 @@ export function ArticleListItem({
           type="button"
           className={styles.itemTitle}
           style={{ WebkitLineClamp: titleMaxLines }}
+          dir="auto"
+          data-article-title=""
           onClick={(event) => {
             event.stopPropagation();
             openArticle(context, article);
@@ -120,10 +122,12 @@ export function ArticleListItem({
         </button>
         {article.image && <img className={styles.itemImage} src={article.image} alt="" loading="lazy" />}
       </div>
-      <div className={styles.itemDescription}>{article.description}</div>
+      {/* The articles' own language sets their direction, whatever the interface's. */}
+      <div className={styles.itemDescription} dir="auto" data-article-description="">
+        {article.description}
+      </div>
       <div className={styles.itemSource}>
-        <bdi dir="ltr">{time}</bdi>
-        {`, ${article.source ?? ''}`}
+        <bdi dir="ltr">{time}</bdi>, <bdi>{article.source ?? ''}</bdi>
       </div>
     </div>
   );
