@@ -330,3 +330,30 @@ test.describe('add funds', () => {
     await expect.poll(async () => (await routeStack(page)).length).toBe(1);
   });
 });
+
+test('the page dots are 16 and 8 across; the tab dots sit under the centre of the wallet and payments tabs', async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page, sandbox);
+  const size = async (selector: string) => {
+    const box = await page.locator(selector).first().boundingBox();
+    return box && [box.width, box.height];
+  };
+  await expect(page.locator('[data-dot="current"]')).toBeVisible();
+  expect([await size('[data-dot="current"]'), await size('[data-dot=""]')]).toEqual([
+    [16, 16],
+    [8, 8],
+  ]);
+  const offCentre = async (bar: string) =>
+    page.locator(bar).evaluate((root) => {
+      const tab = root.querySelector('[role="tab"][aria-selected="true"]');
+      const dot = tab?.querySelector('[data-testid="tab-indicator"]');
+      if (!tab || !dot) return 'no dot';
+      const [t, d] = [tab.getBoundingClientRect(), dot.getBoundingClientRect()];
+      return Math.round(Math.abs(t.left + t.width / 2 - (d.left + d.width / 2)));
+    });
+  await expect.poll(() => offCentre('[data-page="TradingAccountsPage"]')).toBe(0);
+  await page.getByTestId('home-tabs').locator('[data-tab="payments"]').click();
+  await expect.poll(() => offCentre('[data-page="PaymentsPage"]')).toBe(0);
+});

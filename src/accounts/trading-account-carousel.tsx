@@ -344,6 +344,7 @@ export function TradingAccountCarousel({
         height={CARD_HEIGHT}
         initialIndex={currentIndex}
         onPageChanged={onPageChanged}
+        dotSize={8}
       />
       {pages.length <= 1 && <div style={{ height: 15 }} />}
     </section>

@@ -458,7 +458,7 @@ export function TradingAccountsView({ state }: { state: TradingAccountsState }) 
             onClick={() => state.selectTab(index)}
           >
             {entry.title}
-            {index === state.tabIndex && <CircularTabIndicatorDot width={16} height={40} />}
+            {index === state.tabIndex && <CircularTabIndicatorDot />}
           </button>
         ))}
       </div>
