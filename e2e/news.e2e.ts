@@ -215,3 +215,20 @@ test('the news tab, its rows and the article view name every control', async ({ 
   await transitionsEnded(page.locator('[data-page="article"]'));
   expect(await violations()).toEqual([]);
 });
+
+test('a long title is cut after its third line, with no part of a fourth', async ({ page, sandbox }) => {
+  const first = await (await fetch(`${sandbox.httpUrl}/prices/getLatestArticles/1`)).json();
+  const long = 'Markets weigh central bank signals as traders brace for a week of data '.repeat(4);
+  await sandbox.next({
+    path: '/prices/getLatestArticles/1',
+    body: JSON.stringify({ ...first, data: [{ ...first.data[0], title: long }, ...first.data.slice(1)] }),
+  });
+  await newsTab(page);
+  const title = rows(page).first().locator('[data-article-title]');
+  await expect(title).toContainText('Markets weigh');
+  const lines = await title.evaluate((button) => {
+    const height = button.getBoundingClientRect().height;
+    return height / Number.parseFloat(getComputedStyle(button).lineHeight);
+  });
+  expect(lines).toBeCloseTo(3, 1);
+});

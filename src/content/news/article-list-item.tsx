@@ -110,7 +110,6 @@ export function ArticleListItem({
         <button
           type="button"
           className={styles.itemTitle}
-          style={{ WebkitLineClamp: titleMaxLines }}
           dir="auto"
           data-article-title=""
           onClick={(event) => {
@@ -118,7 +117,9 @@ export function ArticleListItem({
             openArticle(context, article);
           }}
         >
-          {article.title}
+          <span className={styles.itemTitleText} style={{ WebkitLineClamp: titleMaxLines }}>
+            {article.title}
+          </span>
         </button>
         {article.image && <img className={styles.itemImage} src={article.image} alt="" loading="lazy" />}
       </div>
