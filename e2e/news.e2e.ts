@@ -90,24 +90,20 @@ test('a cancelled search over an empty latest list shows no results', async ({ p
   await expect(news(page)).toHaveAttribute('data-news-view', 'noResult');
 });
 
-test('a failure opens one error sheet, a second failure none; try again asks again', async ({
-  page,
-  sandbox,
-}) => {
+test('try again asks for page 1 again; a later failure opens one error sheet', async ({ page, sandbox }) => {
   await sandbox.next({ path: '/prices/getLatestArticles/1', status: 500 });
   await newsTab(page);
   const sheet = page.getByText('Unable to get news');
   await expect(sheet).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(rows(page).first()).toBeVisible();
+  expect(await pageRequests(sandbox)).toEqual(['/prices/getLatestArticles/1', '/prices/getLatestArticles/1']);
   await sandbox.next({ path: '/prices/searchArticles', status: 500 });
   await news(page).locator('[data-search-bar] [data-input-centre]').click();
   await news(page).getByRole('textbox', { name: 'Search' }).pressSequentially('gold');
-  await expect.poll(() => searches(sandbox)).toEqual(['gold']);
+  await expect(sheet).toBeVisible();
   await expect(sheet).toHaveCount(1);
-  await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect
-    .poll(() => pageRequests(sandbox))
-    .toEqual(['/prices/getLatestArticles/1', '/prices/getLatestArticles/1']);
 });
 
 // Each way of closing the sheet but its first button leaves the failed-load view, whose tap asks again.

@@ -71,16 +71,25 @@ for (const submission of submissions)
     // The caption gives way to the spinner, so the button is held by its element from here on.
     const button = await page.locator('[data-button-state]').filter({ has: press }).elementHandle();
     if (button === null) throw new Error(`no progress button "${submission.caption}"`);
-    const state = async () =>
+    // Every state the button takes, recorded as it changes, and whether it has left the page.
+    await button.evaluate((box) => {
+      const seen = [box.getAttribute('data-button-state')];
+      box.setAttribute('data-seen', seen.join(' '));
+      new MutationObserver(() => {
+        seen.push(box.getAttribute('data-button-state'));
+        box.setAttribute('data-seen', seen.join(' '));
+      }).observe(box, { attributes: true, attributeFilter: ['data-button-state'] });
+    });
+    const seen = async () =>
       (await button.evaluate((box) => box.isConnected))
-        ? await button.getAttribute('data-button-state')
+        ? ((await button.getAttribute('data-seen')) ?? '')
         : 'moved on';
-    expect(await state()).toBe('defaultState');
+    expect(await seen()).toBe('defaultState');
     await press.click();
     // Read well inside the 3 s: the spinner, never the warning sign of a button still waiting to start.
-    await expect.poll(state, { timeout: 1_000 }).toBe('loading');
+    await expect.poll(seen, { timeout: 1_000 }).toMatch(/^defaultState (startLoading )?loading$/);
     expect(await button.evaluate((box) => box.querySelector('[role="progressbar"]') !== null)).toBe(true);
     // Then the outcome, unless the page has moved on to its result at once.
-    await expect.poll(state, { timeout: 6_000 }).toMatch(/^(success|error|moved on)$/);
+    await expect.poll(seen, { timeout: 6_000 }).toMatch(/(loading (success|error))|moved on/);
     expect(await sandbox.requests(submission.path)).toHaveLength(1);
   });
