@@ -198,7 +198,9 @@ test.describe('placeholder settings', () => {
     await expect(menuEntries(page)).toHaveText(['Change leverage', 'Cancel']);
     await menuEntries(page).first().click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'change-account-settings');
-    await expect(fields(page)).toHaveText(['1:']);
+    // No leverage yet: an empty value under a capitalised label.
+    await expect(fields(page)).toHaveText(['']);
+    await expect(fields(page).locator('xpath=preceding-sibling::span')).toHaveText('Leverage');
     await fields(page).click();
     await page.locator('[data-action-sheet] button', { hasText: '1:20' }).click();
     await topPage(page).getByRole('button', { name: 'Submit' }).click();
@@ -220,7 +222,7 @@ test.describe('placeholder settings', () => {
     await openMenu(page, 'placeholder');
     await expect(menuEntries(page)).toHaveText(['Account settings', 'Cancel']);
     await menuEntries(page).first().click();
-    await expect(fields(page)).toHaveText(['Classic', 'MT5', 'USD', '1:']);
+    await expect(fields(page)).toHaveText(['Classic', 'MT5', 'USD', '']);
     await topPage(page).getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Successful submission')).toBeVisible();
     expect(await editsPosted(sandbox)).toEqual([

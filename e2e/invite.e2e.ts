@@ -55,6 +55,16 @@ test('the e-mail form checks the address, revalidates while typing and sends it 
   expect((await invitations(sandbox)).map((request) => request.form)).toEqual([
     { email: 'first.last@zuna.co' },
   ]);
+  // The two buttons of the result stand side by side, apart.
+  const [back, again] = await Promise.all(
+    [text('back'), text('invite_page_email_send_new')].map((name) =>
+      invitePage(page)
+        .locator('[data-key="successEmailViewButtonsKey"]')
+        .getByRole('button', { name, exact: true })
+        .boundingBox(),
+    ),
+  );
+  expect(back && again && [back.y === again.y, back.x + back.width < again.x]).toEqual([true, true]);
   await invitePage(page)
     .getByRole('button', { name: text('invite_page_email_send_new') })
     .click();
@@ -114,6 +124,15 @@ test('three contacts chosen, one without a number: the composer gets two recipie
       recipients: ['+35799000001', '+8613800000001'],
     },
   ]);
+});
+
+test('an empty contact list shows the empty state', async ({ page }) => {
+  await openInvite(page);
+  await page.evaluate(() => window.__zuna?.contacts.script([]));
+  await option(page, 'invite_page_contacts').click();
+  const list = page.locator('[data-page="contact-list"]');
+  await expect(list.getByText(text('invite_page_no_contacts'), { exact: true })).toBeVisible();
+  await expect(list.getByRole('button', { name: text('invite_page_send') })).toHaveCount(0);
 });
 
 test('refused contacts show the permission alert', async ({ page }) => {

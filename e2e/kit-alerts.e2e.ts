@@ -18,7 +18,7 @@ async function openAlert(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
-test('the dormant alert ignores back, mails the reactivation address and leaves the support action pending', async ({
+test('the dormant alert ignores back, mails the reactivation address and opens the support page, nothing left pending', async ({
   page,
 }) => {
   await openGallery(page);
@@ -41,7 +41,11 @@ test('the dormant alert ignores back, mails the reactivation address and leaves 
   await openAlert(page, 'Dormant alert');
   await page.getByTestId('dormant-alert').getByRole('button', { name: 'open a chat' }).click();
   await expect(page.getByTestId('dormant-alert')).toHaveCount(0);
-  await expect.poll(() => pendingMoreAction(page)).toBe('Support');
+  await expect(page.locator('[data-route]').last().locator('[data-page]').first()).toHaveAttribute(
+    'data-page',
+    'support',
+  );
+  expect(await pendingMoreAction(page)).toBeUndefined();
   expect(await launched(page)).toHaveLength(1);
 });
 

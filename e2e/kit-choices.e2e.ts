@@ -31,6 +31,16 @@ for (const [platform, look] of [
       await expect(input).toHaveValue('442079461');
 
       await phone.locator('[data-phone-country]').click();
+      // Typed in turn in one open sheet, each search lists exactly its matches.
+      for (const [query, rows] of [
+        ['Kos', [/Kosovo\+383$/]],
+        ['+49', [/Germany\+49$/]],
+        ['Russia', [/Russia\+7$/]],
+        ['+49', [/Germany\+49$/]],
+      ] as const) {
+        await picker(page).getByRole('searchbox').fill(query);
+        await expect(picker(page).locator('[data-country]')).toHaveText([...rows]);
+      }
       await picker(page).getByRole('searchbox').fill('+39');
       await picker(page).locator('[data-country="IT"]').click();
       await expect(galleryResult(page)).toHaveText('phone country: IT (2)');

@@ -92,20 +92,13 @@ test.describe('the entries', () => {
 });
 
 test.describe('the pending action', () => {
-  test("the dormant alert's support, set before, opens the support page after the More page's first frame", async ({
+  test("a pending support action opens the support page after the More page's first frame", async ({
     page,
     sandbox,
   }) => {
     await openWallet(page, sandbox);
     await expect(page.locator('[data-page="TradingAccountsPage"]')).toBeVisible();
-    await page.evaluate(async () => {
-      const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-      const { DormantAlert } = await import('/src/shell/alerts/dormant-alert.tsx');
-      const context = GlobalNavigator.currentContext;
-      if (context) new DormantAlert(context);
-    });
-    await page.getByTestId('dormant-alert').getByRole('button', { name: 'open a chat' }).click();
-    await expect(page.getByTestId('dormant-alert')).toHaveCount(0);
+    await setPendingAction(page, 'Support');
     await tapMore(page);
     await expect.poll(() => names(page)).toEqual(['/HomePage', 'MorePage', 'SupportPage']);
     await expect(topPage(page)).toHaveAttribute('data-page', 'support');

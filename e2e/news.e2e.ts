@@ -90,23 +90,54 @@ test('a cancelled search over an empty latest list shows no results', async ({ p
   await expect(news(page)).toHaveAttribute('data-news-view', 'noResult');
 });
 
-test('a failure opens one error sheet, a second failure none; try again shows the invitation to search', async ({
-  page,
-  sandbox,
-}) => {
+test('try again asks for page 1 again; a later failure opens one error sheet', async ({ page, sandbox }) => {
   await sandbox.next({ path: '/prices/getLatestArticles/1', status: 500 });
-  await sandbox.next({ path: '/prices/searchArticles', status: 500 });
   await newsTab(page);
   const sheet = page.getByText('Unable to get news');
   await expect(sheet).toBeVisible();
-  await expect(sheet).toHaveCount(1);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(news(page)).toHaveAttribute('data-news-view', 'startSearch');
+  await expect(rows(page).first()).toBeVisible();
+  expect(await pageRequests(sandbox)).toEqual(['/prices/getLatestArticles/1', '/prices/getLatestArticles/1']);
+  await sandbox.next({ path: '/prices/searchArticles', status: 500 });
   await news(page).locator('[data-search-bar] [data-input-centre]').click();
   await news(page).getByRole('textbox', { name: 'Search' }).pressSequentially('gold');
   await expect(sheet).toBeVisible();
   await expect(sheet).toHaveCount(1);
+});
+
+// Each way of closing the sheet but its first button leaves the failed-load view, whose tap asks again.
+for (const [how, close] of [
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ['browser back', (page: Page) => page.goBack()],
+] as const)
+  test(`an error sheet closed by ${how}: the failed-load view, its tap reads page 1`, async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.next({ path: '/prices/getLatestArticles/1', status: 500 });
+    await newsTab(page);
+    const sheet = page.getByText('Unable to get news');
+    await expect(sheet).toBeVisible();
+    await close(page);
+    await expect(sheet).toHaveCount(0);
+    await expect(news(page)).toHaveAttribute('data-news-view', 'failed');
+    await news(page).getByText('Tap to retry').click();
+    await expect(rows(page).first()).toBeVisible();
+    expect(await pageRequests(sandbox)).toEqual([
+      '/prices/getLatestArticles/1',
+      '/prices/getLatestArticles/1',
+    ]);
+  });
+
+test('an empty first page shows the empty state', async ({ page, sandbox }) => {
+  await sandbox.next({
+    path: '/prices/getLatestArticles/1',
+    body: JSON.stringify({ data: [], totalPages: 1 }),
+  });
+  await newsTab(page);
+  await expect(news(page)).toHaveAttribute('data-news-view', 'result');
+  await expect(news(page).getByText('No news', { exact: true })).toBeVisible();
 });
 
 test('three bookmarks stay in order across a reload; the counter shows 3; a bookmark taken out leaves its row; an article opens whole, also from the bookmarks', async ({
@@ -179,4 +210,21 @@ test('the news tab, its rows and the article view name every control', async ({ 
   // After the further reading's fade-in.
   await transitionsEnded(page.locator('[data-page="article"]'));
   expect(await violations()).toEqual([]);
+});
+
+test('a long title is cut after its third line, with no part of a fourth', async ({ page, sandbox }) => {
+  const first = await (await fetch(`${sandbox.httpUrl}/prices/getLatestArticles/1`)).json();
+  const long = 'Markets weigh central bank signals as traders brace for a week of data '.repeat(4);
+  await sandbox.next({
+    path: '/prices/getLatestArticles/1',
+    body: JSON.stringify({ ...first, data: [{ ...first.data[0], title: long }, ...first.data.slice(1)] }),
+  });
+  await newsTab(page);
+  const title = rows(page).first().locator('[data-article-title]');
+  await expect(title).toContainText('Markets weigh');
+  const lines = await title.evaluate((button) => {
+    const height = button.getBoundingClientRect().height;
+    return height / Number.parseFloat(getComputedStyle(button).lineHeight);
+  });
+  expect(lines).toBeCloseTo(3, 1);
 });

@@ -58,7 +58,8 @@ test.describe('forgotten password', () => {
       await submit(page).click();
       if (edition === 'CN') {
         await expect(card(page)).toContainText(text('forgot_password_page_unsuccessful'));
-        await expect(card(page)).toContainText(text('email_does_not_exist'));
+        // A user name is asked for in this edition, so the refusal names a user name.
+        await expect(card(page)).toContainText(text('username_does_not_exist'));
         await card(page)
           .getByRole('button', { name: text('ok') })
           .click();

@@ -131,3 +131,30 @@ test('a failed request shows the failure view, whose tap asks again', async ({ p
   await expect(statement(page).getByText('No transactions found')).toBeVisible();
   expect(await sandbox.requests(STATEMENTS)).toHaveLength(2);
 });
+
+test("the calendar sheet's range and weekday rows are drawn over the statement's pinned header", async ({
+  page,
+  sandbox,
+}) => {
+  await openStatement(page, sandbox);
+  await expect(statement(page).getByText('No transactions found')).toBeVisible();
+  await statement(page).locator('[data-range-part="from"]').click();
+  const weekDays = page.getByTestId('calendar-week-days');
+  await expect(weekDays).toBeVisible();
+  await expect(page.getByTestId('sheet-surface')).toBeVisible();
+  // What a tap at each point of the sheet's header would reach: the sheet, never the page below.
+  const onTop = () =>
+    page.getByTestId('sheet-surface').evaluate((sheet) => {
+      const week = sheet.querySelector('[data-testid="calendar-week-days"]');
+      if (week === null) return ['no weekday row'];
+      const rows = [week, week.previousElementSibling ?? week];
+      return rows.flatMap((row) => {
+        const box = row.getBoundingClientRect();
+        return [0.1, 0.5, 0.9].map((share) => {
+          const hit = document.elementFromPoint(box.left + box.width * share, box.top + box.height / 2);
+          return hit !== null && sheet.contains(hit) ? 'sheet' : (hit?.outerHTML.slice(0, 60) ?? 'nothing');
+        });
+      });
+    });
+  await expect.poll(onTop).toEqual(Array(6).fill('sheet'));
+});

@@ -49,6 +49,20 @@ test('without "pref_price_alerts" the introduction leads to the groups of the ca
   expect(await sandbox.requests('/prices/graphs/prices2')).toHaveLength(1);
 });
 
+test('a failed read of the groups shows the failed-load view, whose tap reads again', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.next({ path: '/prices/graphs/prices2', status: 500 });
+  await openPriceAlerts(page);
+  await page.getByRole('button', { name: text('create_price_alert') }).click();
+  const groups = page.locator('[data-page="add-price-alerts"]');
+  await groups.getByText('Tap to retry').click();
+  await expect(groups.getByRole('button', { name: 'Forex' })).toBeVisible();
+  await expect(groups.getByText('Tap to retry')).toHaveCount(0);
+  expect(await sandbox.requests('/prices/graphs/prices2')).toHaveLength(2);
+});
+
 for (const stored of [true, false]) {
   test(`"pref_price_alerts" stored as ${stored} shows the empty column`, async ({ page }) => {
     await openPriceAlerts(page, stored);
@@ -81,4 +95,73 @@ test('the search ignores letter case and a product opens the ruler at its ask; c
   await sheet.getByRole('button', { name: text('create_alert') }).click();
   await expect(sheet).toBeVisible();
   expect(await routeStack(page)).toEqual(stack);
+});
+
+/** The time from the tap on the product to the first frame that holds its sheet's dial, taken in the page. */
+async function sheetOpeningTime(page: Page, product: string): Promise<number> {
+  const row = page.locator('[data-page="add-price-alerts-select"]').getByRole('button', { name: product });
+  await expect(row).toBeVisible();
+  const opened = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let tapped = 0;
+        document.addEventListener(
+          'click',
+          () => {
+            tapped = performance.now();
+          },
+          { capture: true, once: true },
+        );
+        const watch = () => {
+          if (tapped > 0 && document.querySelector('[data-testid="price-alert-sheet"] [data-tick]') !== null)
+            resolve(performance.now() - tapped);
+          else requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      }),
+  );
+  await row.click();
+  return opened;
+}
+
+// The development server and a busy machine add their own time to any sheet, so the dial's share is
+// measured against the same sheet on a product priced below 1, the best of two openings of each.
+test('the ruler of a product priced above 60,000 opens within 100 ms of a cheap one and draws only the ticks near its view', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.next({
+    path: '/prices/graphs/prices2',
+    body: {
+      Crypto: {
+        DOGEUSD: { details: { name: 'DOGEUSD', ask: 0.16 } },
+        BTCUSD: { details: { name: 'BTCUSD', ask: 64_123.4 } },
+      },
+    },
+  });
+  await openPriceAlerts(page);
+  await page.getByRole('button', { name: text('create_price_alert') }).click();
+  await page.locator('[data-page="add-price-alerts"]').getByRole('button', { name: 'Crypto' }).click();
+  const sheet = page.getByTestId('price-alert-sheet');
+  const times: Record<string, number> = {
+    DOGEUSD: Number.POSITIVE_INFINITY,
+    BTCUSD: Number.POSITIVE_INFINITY,
+  };
+  for (const product of ['DOGEUSD', 'BTCUSD', 'DOGEUSD', 'BTCUSD']) {
+    times[product] = Math.min(times[product], await sheetOpeningTime(page, product));
+    await expect(sheet.locator('[data-dial-value]')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  }
+  expect(times.BTCUSD - times.DOGEUSD).toBeLessThan(100);
+
+  await page.locator('[data-page="add-price-alerts-select"]').getByRole('button', { name: 'BTCUSD' }).click();
+  await expect(sheet.locator('[data-dial-value]')).toHaveText('$64123.4');
+  expect(await sheet.locator('[data-tick]').count()).toBeLessThan(200);
+  await expect(sheet.locator('[data-tick="641230"]')).toHaveText('64123');
+  const dial = sheet.getByRole('slider');
+  await dial.focus();
+  for (let i = 0; i < 15; i += 1) await dial.press('ArrowRight');
+  await expect(sheet.locator('[data-dial-value]')).toHaveText('$64124.9');
+  await expect(sheet.locator('[data-tick="641240"]')).toHaveText('64124');
 });

@@ -68,3 +68,23 @@ test('back arrows point right in Arabic: mirrored once, on titled pages and the 
   await expect(titledBack.locator('[data-direction-icon]')).toHaveCSS('transform', MIRRORED);
   await expect(titledBack).toHaveCSS('transform', 'none');
 });
+
+test('Latin content keeps its own direction in Arabic: news titles and descriptions, the help notice', async ({
+  page,
+  sandbox,
+}) => {
+  await restartWith(page, sandbox, { session: true, flags: { keep_login: true, pref_not_first_open: true } });
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  await page.getByTestId('home-tabs').locator('[data-tab="news"]').click();
+  const row = page.locator('[data-page="news"] [data-article]').first();
+  await expect(row).toBeVisible();
+  const direction = (element: HTMLElement) => getComputedStyle(element).direction;
+  expect(await page.locator('[data-page="news"]').evaluate(direction)).toBe('rtl');
+  for (const part of ['[data-article-title]', '[data-article-description]'])
+    expect(await row.locator(part).evaluate(direction), part).toBe('ltr');
+
+  await openMoreEntry(page, 'Help');
+  const notice = page.getByTestId('help-notice');
+  await expect(notice).toHaveText(/\d{4}/);
+  expect(await notice.evaluate(direction)).toBe('ltr');
+});

@@ -76,6 +76,23 @@ test.describe('account actions', () => {
       .toBe('metatrader5://?login=7770001&server=ZUNA-Live');
   });
 
+  test('a withdrawal waiting for the financial profile: back on the wallet, the tiles take taps', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await client(sandbox, { clientData: { client_status: { code: 3, message: 'Verification required' } } });
+    await openWallet(page, sandbox);
+    await tile(page, 'Make a withdrawal').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'financial-profile');
+    await page.goBack();
+    await expect.poll(async () => (await routeStack(page)).length).toBe(1);
+    await expect(page.getByTestId('wallet-busy')).toHaveCount(0);
+    await tile(page, 'Copy account number').click();
+    await expect(page.getByText('Account number copied:  5550001')).toBeVisible();
+  });
+
   test('start trading: token, disconnect, connect, the home page alone; a token failure keeps the connection', async ({
     page,
     sandbox,
@@ -275,6 +292,29 @@ test.describe('add funds', () => {
     });
     await addFunds(page, sandbox);
     await expect(page.getByTestId('dormant-alert')).toBeVisible();
+    await page.getByTestId('dormant-alert').getByRole('button', { name: 'open a chat' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'support');
+    await page.goBack();
+    await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-tab', 'trade');
+    await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+    await page
+      .locator('[data-page="TradingAccountsPage"]')
+      .getByRole('button', { name: 'More', exact: true })
+      .click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'more');
+    await expect(page.locator('[data-page="support"]')).toHaveCount(0);
+  });
+
+  test('a dormant client: "Back to dashboard" shows the trading tab', async ({ page, sandbox }) => {
+    await accounts(sandbox, [LIVE_MT5]);
+    await client(sandbox, {
+      flags: { allow_additional_live_account: false },
+      clientData: { client_status: { code: 15, message: 'Dormant' } },
+    });
+    await addFunds(page, sandbox);
+    await page.getByTestId('dormant-alert').getByRole('button', { name: 'Back to dashboard' }).click();
+    await expect(page.getByTestId('dormant-alert')).toHaveCount(0);
+    await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-tab', 'trade');
   });
 
   test('an edit answering 500: the loading card closes and the error sheet shows', async ({
@@ -289,4 +329,31 @@ test.describe('add funds', () => {
     await page.getByRole('button', { name: 'Back to home' }).click();
     await expect.poll(async () => (await routeStack(page)).length).toBe(1);
   });
+});
+
+test('the page dots are 16 and 8 across; the tab dots sit under the centre of the wallet and payments tabs', async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page, sandbox);
+  const size = async (selector: string) => {
+    const box = await page.locator(selector).first().boundingBox();
+    return box && [box.width, box.height];
+  };
+  await expect(page.locator('[data-dot="current"]')).toBeVisible();
+  expect([await size('[data-dot="current"]'), await size('[data-dot=""]')]).toEqual([
+    [16, 16],
+    [8, 8],
+  ]);
+  const offCentre = async (bar: string) =>
+    page.locator(bar).evaluate((root) => {
+      const tab = root.querySelector('[role="tab"][aria-selected="true"]');
+      const dot = tab?.querySelector('[data-testid="tab-indicator"]');
+      if (!tab || !dot) return 'no dot';
+      const [t, d] = [tab.getBoundingClientRect(), dot.getBoundingClientRect()];
+      return Math.round(Math.abs(t.left + t.width / 2 - (d.left + d.width / 2)));
+    });
+  await expect.poll(() => offCentre('[data-page="TradingAccountsPage"]')).toBe(0);
+  await page.getByTestId('home-tabs').locator('[data-tab="payments"]').click();
+  await expect.poll(() => offCentre('[data-page="PaymentsPage"]')).toBe(0);
 });

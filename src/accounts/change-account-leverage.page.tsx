@@ -8,6 +8,7 @@ import {
   type ProgressButtonStateNotifier,
 } from '../kit/buttons/progress-button-state.notifier.ts';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import { LoadFailedView } from '../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
@@ -32,6 +33,8 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
   /** Leverage text → ticked, in the profile's order. */
   leverages = new Map<string, boolean>();
   profile: Profile | undefined;
+  /** The profile could not be read; the page offers to ask again. */
+  loadFailed = false;
   #shown = true;
 
   constructor(
@@ -45,14 +48,23 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
   /** Called by the page's effect: loads the profile (the held one answers at once). */
   show(): () => void {
     this.#shown = true;
-    if (this.profile === undefined)
-      new ProfileService(this.context).request().then(
-        (profile) => this.#setProfile(profile),
-        (error: unknown) => console.log(`ChangeAccountLeverage: ${error}`),
-      );
+    if (this.profile === undefined) this.requestProfile();
     return () => {
       this.#shown = false;
     };
+  }
+
+  requestProfile(): void {
+    this.loadFailed = false;
+    this.notifyListeners();
+    new ProfileService(this.context).request().then(
+      (profile) => this.#setProfile(profile),
+      (error: unknown) => {
+        console.log(`ChangeAccountLeverage: ${error}`);
+        this.loadFailed = true;
+        if (this.#shown) this.notifyListeners();
+      },
+    );
   }
 
   #setProfile(profile: Profile): void {
@@ -135,9 +147,13 @@ export function ChangeAccountLeverage({ account }: { account: Account }) {
       title={Content('trading_accounts_settings_change_account_leverage')}
     >
       {state.profile === undefined ? (
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-          <CircularProgressIndicator />
-        </div>
+        state.loadFailed ? (
+          <LoadFailedView onRetry={() => state.requestProfile()} />
+        ) : (
+          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+            <CircularProgressIndicator />
+          </div>
+        )
       ) : (
         <div className={styles.column}>
           <div

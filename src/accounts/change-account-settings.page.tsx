@@ -24,7 +24,7 @@ import {
   useListenable,
 } from '../toolkit/index.ts';
 import { type Account, AccountPlatform, PlatformType } from './account.model.ts';
-import { accountTypeText, fieldActions } from './account-fields.ts';
+import { accountTypeText, fieldActions, leverageLabel, leverageText } from './account-fields.ts';
 import { navigateToAccountPage } from './change-page.tsx';
 import { SettingsResultImage, SettingsResultIndicator } from './settings-result.tsx';
 import { TradingAccountsService } from './trading-accounts.service.ts';
@@ -175,12 +175,12 @@ export function ChangeAccountSettings({ account }: { account: Account }) {
           )}
           {account.allowLeverageChange && (
             <ActionSheetFieldWidgets
-              label={Content('leverage')}
-              value={`1:${state.leverage ?? ''}`}
+              label={leverageLabel()}
+              value={leverageText(state.leverage)}
               actions={fieldActions(
                 context,
                 profile === undefined ? undefined : state.leverageOptions,
-                (v) => `1:${v}`,
+                leverageText,
                 (v) => state.choose('leverage', v),
               )}
             />

@@ -12,6 +12,7 @@ import { type Argb, cssColor } from '../shell/styles.ts';
 import { capitalize } from '../shell/utils.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import { type Account, type AccountType, AccountTypeExtension, PlatformType } from './account.model.ts';
+import { leverageLabel, leverageText } from './account-fields.ts';
 import { navigateToChangeAccountLeverage } from './change-account-leverage.page.tsx';
 import { navigateToChangeAccountSettings } from './change-account-settings.page.tsx';
 import {
@@ -52,10 +53,13 @@ export function cardBackground(account: Account): string {
 export function cardTerms(account: Account): { accountType?: string; terms: string } {
   const typeText = Content(`account_type_${(account.accountType ?? '').toLowerCase()}`);
   const accountType = account.accountType === undefined || typeText.startsWith('NA') ? undefined : typeText;
+  const leverage = leverageText(account.leverage);
   const terms =
     account.spreadType !== undefined && account.spreadType !== ''
       ? Content(`spreadtype_${capitalize(account.spreadType)}`)
-      : `${capitalize(Content('leverage'))} 1:${account.leverage ?? ''}`;
+      : leverage === ''
+        ? ''
+        : `${leverageLabel()} ${leverage}`;
   return { accountType, terms };
 }
 
@@ -340,6 +344,7 @@ export function TradingAccountCarousel({
         height={CARD_HEIGHT}
         initialIndex={currentIndex}
         onPageChanged={onPageChanged}
+        dotSize={8}
       />
       {pages.length <= 1 && <div style={{ height: 15 }} />}
     </section>

@@ -56,7 +56,9 @@ export function HelpPage({ helpInfoList }: { helpInfoList: readonly HelpInfo[] }
                   iconColor={Styles.colors.white}
                   backgroundColor={Styles.colors.blue}
                 />
-                <span className={styles.helpTitle}>{info.title}</span>
+                <span className={styles.helpTitle} dir="auto">
+                  {info.title}
+                </span>
                 <ForwardArrow size={25} />
               </button>
             </li>
@@ -65,7 +67,10 @@ export function HelpPage({ helpInfoList }: { helpInfoList: readonly HelpInfo[] }
         <p className={styles.small} data-testid="help-version">
           {version === '' ? null : `Version ${version}`}
         </p>
-        <p className={styles.small}>{copyrightNotice()}</p>
+        {/* The broker's notice is written in English in every language. */}
+        <p className={styles.small} dir="auto" data-testid="help-notice">
+          {copyrightNotice()}
+        </p>
         <div className={styles.bottomGap} />
       </div>
     </ContentPage>

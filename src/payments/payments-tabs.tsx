@@ -75,7 +75,7 @@ export function PaymentsTabs({
                 }}
               >
                 {choice.title}
-                {shown === index && <CircularTabIndicatorDot width={16} height={40} />}
+                {shown === index && <CircularTabIndicatorDot />}
               </button>
             ))}
           </div>

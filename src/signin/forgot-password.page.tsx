@@ -46,12 +46,27 @@ const USER_NAME = /^[a-zA-Z0-9]+[a-zA-Z0-9_\-.,!;@]{4,32}$/;
 const USER_NAME_MIN = 5;
 
 /** The texts of the page, which differ by edition. */
-export function forgotPasswordTexts(): { message: string; label: string; hint: string } {
+export function forgotPasswordTexts(): { message: string; label: string; hint: string; notFound: string } {
   if (FlavorConfig.isFlavor(Flavor.CN))
-    return { message: 'forgot_your_password_message_cn', label: 'username', hint: 'enter_your_usenrame' };
+    return {
+      message: 'forgot_your_password_message_cn',
+      label: 'username',
+      hint: 'enter_your_usenrame',
+      notFound: 'username_does_not_exist',
+    };
   if (FlavorConfig.isFlavor(Flavor.trade))
-    return { message: 'forgot_your_password_message_cn', label: 'your_email', hint: 'enter_your_email' };
-  return { message: 'forgot_your_password_message', label: 'your_email', hint: 'enter_your_email' };
+    return {
+      message: 'forgot_your_password_message_cn',
+      label: 'your_email',
+      hint: 'enter_your_email',
+      notFound: 'email_does_not_exist',
+    };
+  return {
+    message: 'forgot_your_password_message',
+    label: 'your_email',
+    hint: 'enter_your_email',
+    notFound: 'email_does_not_exist',
+  };
 }
 
 /**
@@ -166,7 +181,7 @@ export class ForgotPasswordState extends ChangeNotifier {
   }
 
   _showFailure(code: number | undefined): Promise<void> {
-    const body = code === NOT_FOUND ? Content('email_does_not_exist') : Content('api_error_message');
+    const body = code === NOT_FOUND ? Content(forgotPasswordTexts().notFound) : Content('api_error_message');
     return this.showBottomSheet(true, Content('forgot_password_page_unsuccessful'), body);
   }
 

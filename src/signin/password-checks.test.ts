@@ -43,13 +43,17 @@ describe('forgotPasswordError', () => {
   });
 
   it.each([
-    ['zuna', 'forgot_your_password_message', 'your_email', 'enter_your_email'],
-    ['trade', 'forgot_your_password_message_cn', 'your_email', 'enter_your_email'],
-    ['CN', 'forgot_your_password_message_cn', 'username', 'enter_your_usenrame'],
-  ] as const)('the %s edition shows its message, label and hint', (edition, message, label, hint) => {
-    FlavorConfig.setFlavorFromApplicationId(APPLICATION_IDS[edition]);
-    expect(forgotPasswordTexts()).toEqual({ message, label, hint });
-  });
+    ['zuna', 'forgot_your_password_message', 'your_email', 'enter_your_email', 'email_does_not_exist'],
+    ['trade', 'forgot_your_password_message_cn', 'your_email', 'enter_your_email', 'email_does_not_exist'],
+    ['CN', 'forgot_your_password_message_cn', 'username', 'enter_your_usenrame', 'username_does_not_exist'],
+  ] as const)(
+    'the %s edition shows its message, label, hint and refusal of an unknown account',
+    (edition, message, label, hint, notFound) => {
+      FlavorConfig.setFlavorFromApplicationId(APPLICATION_IDS[edition]);
+      expect(forgotPasswordTexts()).toEqual({ message, label, hint, notFound });
+      expect(Content(notFound)).not.toMatch(/^NA /);
+    },
+  );
 });
 
 describe('newPasswordError', () => {

@@ -10,6 +10,7 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { ActionSheetFieldWidgets } from '../../kit/fields/action-sheet-field-widgets.tsx';
+import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
@@ -26,7 +27,7 @@ import {
   useListenable,
 } from '../../toolkit/index.ts';
 import { PlatformType } from '../account.model.ts';
-import { accountTypeText, fieldActions } from '../account-fields.ts';
+import { accountTypeText, fieldActions, leverageLabel, leverageText } from '../account-fields.ts';
 import { platformLabel } from '../trading-account-carousel.tsx';
 import { TradingAccountsService } from '../trading-accounts.service.ts';
 
@@ -43,6 +44,8 @@ export class OpenNewAccountState extends ChangeNotifier {
   leverages: string[] | undefined;
   leverage: string | undefined;
   accountId = '';
+  /** The profile could not be read; the page offers to ask again. */
+  loadFailed = false;
   #shown = true;
   /** The profile is asked once, however often the page's effect runs. */
   #requested = false;
@@ -76,16 +79,26 @@ export class OpenNewAccountState extends ChangeNotifier {
     this.#shown = true;
     if (!this.#requested) {
       this.#requested = true;
-      new ProfileService(this.context).request().then(
-        (profile) => {
-          if (this.#shown) this._onProfileResponse(profile);
-        },
-        (error: unknown) => console.log(`OpenNewAccount: ${error}`),
-      );
+      this.requestProfile();
     }
     return () => {
       this.#shown = false;
     };
+  }
+
+  requestProfile(): void {
+    this.loadFailed = false;
+    this.notifyListeners();
+    new ProfileService(this.context).request().then(
+      (profile) => {
+        if (this.#shown) this._onProfileResponse(profile);
+      },
+      (error: unknown) => {
+        console.log(`OpenNewAccount: ${error}`);
+        this.loadFailed = true;
+        this.notifyListeners();
+      },
+    );
   }
 
   _onProfileResponse(profile: Profile): void {
@@ -187,9 +200,13 @@ export function OpenNewAccount({ platform, live }: { platform: PlatformType; liv
   return (
     <BackTitledPage page="open-new-account" title={state.title}>
       {state.profile === undefined ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-          <CircularProgressIndicator />
-        </div>
+        state.loadFailed ? (
+          <LoadFailedView onRetry={() => state.requestProfile()} />
+        ) : (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+            <CircularProgressIndicator />
+          </div>
+        )
       ) : (
         <div className={styles.column}>
           <div
@@ -219,13 +236,10 @@ export function OpenNewAccount({ platform, live }: { platform: PlatformType; liv
             )}
             {(state.leverages?.length ?? 0) > 0 && (
               <ActionSheetFieldWidgets
-                label={Content('leverage')}
-                value={`1:${state.leverage ?? ''}`}
-                actions={fieldActions(
-                  context,
-                  state.leverages ?? [],
-                  (v) => `1:${v}`,
-                  (v) => state.choose('leverage', v),
+                label={leverageLabel()}
+                value={leverageText(state.leverage)}
+                actions={fieldActions(context, state.leverages ?? [], leverageText, (v) =>
+                  state.choose('leverage', v),
                 )}
               />
             )}

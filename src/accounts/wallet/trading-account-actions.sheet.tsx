@@ -174,9 +174,11 @@ export class TradingAccountActionsSheetState extends ChangeNotifier {
       code = (await new ClientDataService(this.context).request({ forceToFetch: true }))?.clientStatus?.code;
     } catch (error) {
       console.log(`TradingAccountActionsSheet: ${error}`);
+    } finally {
+      // The busy layer covers the read alone: whatever page comes next, the wallet takes taps again.
+      this.onLoading(false);
     }
     if (code === undefined) {
-      this.onLoading(false);
       showSnackBar(this.context, Content('network_error_message'), Images.ic_failure);
     } else if (code === VERIFICATION_REQUIRED)
       void navigateMorePage(this.context, MorePageActions.FinancialProfile);
@@ -212,9 +214,10 @@ export class TradingAccountActionsSheetState extends ChangeNotifier {
       await new TradingTokenService(this.context, account.accountId).request();
     } catch (error) {
       console.log(`TradingAccountActionsSheet: ${error}`);
-      this.onLoading(false);
       showSnackBar(this.context, Content('no_connection_description'), Images.ic_failure);
       return;
+    } finally {
+      this.onLoading(false);
     }
     void TradeSocketNotifier.of(this.context).disconnect();
     _navigateToHomePage(this.context, true, account);

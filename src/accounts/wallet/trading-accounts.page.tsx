@@ -9,6 +9,7 @@ import { MorePageActions } from '../../content/more-page.notifier.ts';
 import { NotificationAppbar } from '../../kit/app-bar/notification-appbar.tsx';
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { LoadingView } from '../../kit/loading/loading-card.tsx';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
 import { CircularTabIndicatorDot } from '../../kit/widgets/circular-tab-indicator.tsx';
@@ -67,6 +68,8 @@ export class TradingAccountsState extends ChangeNotifier {
   profile: Profile | undefined;
   /** None while loading: both tabs show their placeholders. */
   accounts: Account[] | undefined;
+  /** The last read of the list failed: the tabs show the failed-load view, whatever became of the error card. */
+  loadFailed = false;
   liveAccounts: Account[] = [];
   demoAccounts: Account[] = [];
   /** Counts the lists taken in, so each tab's carousel starts again from its first page. */
@@ -138,16 +141,19 @@ export class TradingAccountsState extends ChangeNotifier {
     forced?: boolean;
     connectTradeServer?: boolean;
   } = {}): Promise<void> {
-    if (forced)
-      this.update(() => {
-        this.accounts = undefined;
-      });
+    this.update(() => {
+      if (forced) this.accounts = undefined;
+      this.loadFailed = false;
+    });
     try {
       const list = await this.requestAccounts(forced);
       this.onTradingAccountsLoaded(list, { connectTradeServer });
     } catch (error) {
       console.log(`Trading Accounts Error: ${error}`);
       if (!this.shown) return;
+      this.update(() => {
+        this.loadFailed = true;
+      });
       new ErrorCard({
         context: this.context,
         onRetry: () => void this.fetchAccounts({ forced: true }),
@@ -212,10 +218,10 @@ export class TradingAccountsState extends ChangeNotifier {
     });
   };
 
+  /** Kept while the page is away too, so a layer whose work ended meanwhile is gone on return. */
   readonly onLoading = (loading: boolean): void => {
-    this.update(() => {
-      this.busy = loading;
-    });
+    this.busy = loading;
+    if (this.shown) this.notifyListeners();
   };
 
   async onNewAccountPressed(accountType: AccountType, platform: PlatformType): Promise<void> {
@@ -398,7 +404,12 @@ export function TradingAccountsView({ state }: { state: TradingAccountsState }) 
   ];
   const tab = tabs[state.tabIndex];
   let body: ReactNode;
-  if (state.accounts === undefined) body = <LoadingView />;
+  if (state.accounts === undefined)
+    body = state.loadFailed ? (
+      <LoadFailedView onRetry={() => void state.fetchAccounts({ forced: true })} />
+    ) : (
+      <LoadingView />
+    );
   else
     body = (
       <>
@@ -447,7 +458,7 @@ export function TradingAccountsView({ state }: { state: TradingAccountsState }) 
             onClick={() => state.selectTab(index)}
           >
             {entry.title}
-            {index === state.tabIndex && <CircularTabIndicatorDot width={16} height={40} />}
+            {index === state.tabIndex && <CircularTabIndicatorDot />}
           </button>
         ))}
       </div>

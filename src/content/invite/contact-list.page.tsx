@@ -1,5 +1,7 @@
+import userIcon from '@tabler/icons/outline/user.svg';
 import { useEffect, useState } from 'react';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
+import { IconTextView } from '../../kit/widgets/small-widgets.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { type Contact, contacts } from '../../platform/contacts.port.ts';
 import { smsComposer } from '../../platform/sms.port.ts';
@@ -144,6 +146,12 @@ export function ContactListPage({ link }: { link: string }) {
             <ContactsLoadingCard key={index} />
           ))}
         </div>
+      ) : selection.length === 0 ? (
+        <IconTextView
+          icon={userIcon}
+          title={Content('invite_page_no_contacts')}
+          description={Content('invite_page_no_contacts_message')}
+        />
       ) : (
         <div className={styles.contacts}>
           <div className={styles.contactList}>

@@ -5,6 +5,7 @@ import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
+import { LoadFailedView, useLoadAttempt } from '../../kit/loading/connectivity.tsx';
 import { LoadingView } from '../../kit/loading/loading-card.tsx';
 import { CardIcon } from '../../kit/widgets/card-icon.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
@@ -109,34 +110,42 @@ export function NotificationsPage() {
   const context = useBuildContext();
   useContentLanguage();
   const [, redraw] = useState(0);
+  const { attempt, failed, fail: markFailed, retry } = useLoadAttempt();
   useEffect(() => {
+    void attempt;
     let shown = true;
     const fill = (apply: () => void) => {
       if (!shown) return;
       apply();
       redraw((n) => n + 1);
     };
+    const fail = (error: unknown) => {
+      ErrorFunnel.record(error);
+      if (shown) markFailed();
+    };
     new ProfileService(context).request().then(
       (profile) =>
         fill(() => {
           NotificationsPageSlots._profile = profile;
         }),
-      ErrorFunnel.record,
+      fail,
     );
     new ClientDataService(context).request().then((data) => {
-      if (data !== undefined)
+      if (data === undefined) fail(new Error('The client data gave no answer'));
+      else
         fill(() => {
           NotificationsPageSlots._clientData = data;
         });
-    }, ErrorFunnel.record);
+    }, fail);
     return () => {
       shown = false;
     };
-  }, [context]);
+  }, [context, attempt, markFailed]);
 
   const { _clientData: clientData, _profile: profile } = NotificationsPageSlots;
   let body: ReactNode;
-  if (clientData === undefined || profile === undefined) body = <LoadingView />;
+  if (clientData === undefined || profile === undefined)
+    body = failed ? <LoadFailedView onRetry={retry} /> : <LoadingView />;
   else {
     const notices = _notificationData(clientData, profile);
     body =

@@ -110,20 +110,25 @@ export function ArticleListItem({
         <button
           type="button"
           className={styles.itemTitle}
-          style={{ WebkitLineClamp: titleMaxLines }}
+          dir="auto"
+          data-article-title=""
           onClick={(event) => {
             event.stopPropagation();
             openArticle(context, article);
           }}
         >
-          {article.title}
+          <span className={styles.itemTitleText} style={{ WebkitLineClamp: titleMaxLines }}>
+            {article.title}
+          </span>
         </button>
         {article.image && <img className={styles.itemImage} src={article.image} alt="" loading="lazy" />}
       </div>
-      <div className={styles.itemDescription}>{article.description}</div>
+      {/* The articles' own language sets their direction, whatever the interface's. */}
+      <div className={styles.itemDescription} dir="auto" data-article-description="">
+        {article.description}
+      </div>
       <div className={styles.itemSource}>
-        <bdi dir="ltr">{time}</bdi>
-        {`, ${article.source ?? ''}`}
+        <bdi dir="ltr">{time}</bdi>, <bdi>{article.source ?? ''}</bdi>
       </div>
     </div>
   );

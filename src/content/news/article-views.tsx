@@ -169,12 +169,13 @@ export function ArticleView({
             onPressed={() => onBookmarkPressed(context, bookmarked)}
           />
         </div>
-        <h1 className={styles.articleTitle}>{article.title}</h1>
+        <h1 className={styles.articleTitle} dir="auto">
+          {article.title}
+        </h1>
         <div className={styles.itemSource}>
-          <bdi dir="ltr">{time}</bdi>
-          {`, ${article.source ?? ''}`}
+          <bdi dir="ltr">{time}</bdi>, <bdi>{article.source ?? ''}</bdi>
         </div>
-        <div className={styles.articleContent} data-article-content="">
+        <div className={styles.articleContent} data-article-content="" dir="auto">
           {article.content}
         </div>
         <TradeSuggestions symbols={article.symbols} />

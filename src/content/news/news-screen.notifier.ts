@@ -9,6 +9,8 @@ export enum NewsContentView {
   noResult = 'noResult',
   result = 'result',
   startSearch = 'startSearch',
+  /** A read failed and its error sheet was closed without asking again. */
+  failed = 'failed',
 }
 
 /**

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { showErrorSheet } from '../../kit/alert-sheet.tsx';
 import { InputFieldSize } from '../../kit/fields/input-field.model.ts';
 import { InputField } from '../../kit/fields/input-field.tsx';
+import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
@@ -36,12 +37,15 @@ const SEARCH_MIN_LENGTH = 3;
 /**
  * The news tab's logic: the latest articles page by page (one page request at a time, so pages
  * come in order) or the filtered symbol's list, the keyword search (only the latest answer
- * applies) and the error sheet, shown at most once until "try again".
+ * applies) and the error sheet, shown at most once until it closes. "Try again" asks again; a sheet
+ * closed any other way over a view still waiting leaves the failed-load view, whose tap asks again.
  */
 export class _NewsScreenState {
   page = 1;
   totalPages: number | undefined;
   errorSheetShown = false;
+  /** Asks again for what failed last; the failed-load view's tap. */
+  retry: () => void = () => {};
   #searchTimer: ReturnType<typeof setTimeout> | undefined;
   #fetchingPage = false;
   #clearingSymbol: ReturnType<typeof setTimeout> | undefined;
@@ -95,7 +99,7 @@ export class _NewsScreenState {
         notifier.setCurrentContent(articles.length === 0 ? NewsContentView.noResult : NewsContentView.result);
       }
     } catch (error) {
-      if (this.#live(generation)) this._onApiFailed(error);
+      if (this.#live(generation)) this._onApiFailed(error, () => void this._fetchLatestArticles(generation));
     }
   }
 
@@ -106,8 +110,12 @@ export class _NewsScreenState {
     clientHeight: number;
   }): Promise<void> {
     if (list.scrollHeight - list.scrollTop - list.clientHeight >= NEXT_PAGE_EXTENT) return;
-    if (this.totalPages === undefined || this.page >= this.totalPages || this.#fetchingPage) return;
-    const generation = this.#generation;
+    if (this.totalPages === undefined || this.page >= this.totalPages) return;
+    await this.#fetchPage(this.#generation);
+  }
+
+  async #fetchPage(generation: number): Promise<void> {
+    if (this.#fetchingPage) return;
     this.#fetchingPage = true;
     const page = this.page + 1;
     try {
@@ -117,7 +125,7 @@ export class _NewsScreenState {
       this.page = page;
       this.notifier.updateArticles(answer.data);
     } catch (error) {
-      if (this.#live(generation)) this._onApiFailed(error);
+      if (this.#live(generation)) this._onApiFailed(error, () => void this.#fetchPage(generation));
     } finally {
       this.#fetchingPage = false;
     }
@@ -144,7 +152,8 @@ export class _NewsScreenState {
       notifier.setSearchResult(found);
       notifier.setCurrentContent(found.length === 0 ? NewsContentView.noResult : NewsContentView.result);
     } catch (error) {
-      if (search === this.#search && this.#live(generation)) this._onApiFailed(error);
+      if (search === this.#search && this.#live(generation))
+        this._onApiFailed(error, () => void this.#runSearch(text));
     }
   }
 
@@ -155,17 +164,21 @@ export class _NewsScreenState {
     this.#searchTimer = undefined;
   }
 
-  _onApiFailed(error: unknown): void {
+  _onApiFailed(error: unknown, retry: () => void): void {
     console.log(`[NewsScreen] ${error}`);
     if (this.errorSheetShown) return;
     this.errorSheetShown = true;
+    const generation = this.#generation;
     void showErrorSheet(ESheetName.getNewsApiFailure, 'Unable to get news', {
       svg: Images.ic_newspaper,
     }).then((again) => {
-      if (again !== true) return;
       this.errorSheetShown = false;
-      this.notifier.clearSearch();
-      this.notifier.setCurrentContent(NewsContentView.startSearch);
+      if (!this.#live(generation)) return;
+      if (again === true) retry();
+      else if (this.notifier.currentContent === NewsContentView.loading) {
+        this.retry = retry;
+        this.notifier.setCurrentContent(NewsContentView.failed);
+      }
     });
   }
 }
@@ -319,13 +332,22 @@ function NewsScreenBody({ notifier, state }: { notifier: NewsScreenNotifier; sta
           <CircularProgressIndicator />
         </div>
       )}
+      {view === NewsContentView.failed && <LoadFailedView onRetry={() => state.retry()} />}
       {view === NewsContentView.result && (
         <>
-          <GroupedArticlesListView
-            groups={groupByDate(notifier.articles)}
-            hidden={notifier.listIndex !== 0}
-            onScroll={(list) => void state._fetchNextPage(list)}
-          />
+          {notifier.articles.length === 0 && notifier.listIndex === 0 ? (
+            <IconTextView
+              icon={Images.ic_newspaper}
+              title={Content('no_news')}
+              description={Content('no_news_message')}
+            />
+          ) : (
+            <GroupedArticlesListView
+              groups={groupByDate(notifier.articles)}
+              hidden={notifier.listIndex !== 0}
+              onScroll={(list) => void state._fetchNextPage(list)}
+            />
+          )}
           <GroupedArticlesListView
             groups={groupByDate(notifier.searchResult)}
             hidden={notifier.listIndex !== 1}

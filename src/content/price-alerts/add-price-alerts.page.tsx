@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { PricesEndpoints } from '../../backoffice/endpoints.ts';
 import { HttpGetRequest } from '../../backoffice/http-requests.ts';
 import { isJsonObject, type Json } from '../../backoffice/json-fields.ts';
+import { LoadFailedView, useLoadAttempt } from '../../kit/loading/connectivity.tsx';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/utils.ts';
@@ -28,42 +29,50 @@ export class AddPriceAlertsPageSate {
   }
 }
 
-/** The product groups a price alert can be set in; a failed read leaves the spinner. */
+/** The product groups a price alert can be set in; a failed read shows the failed-load view. */
 export function AddPriceAlertsPage() {
   const context = useBuildContext();
   const state = useContextState(context, () => new AddPriceAlertsPageSate(context));
   const [groups, setGroups] = useState<PriceGroups>();
+  const { attempt, failed, fail, retry } = useLoadAttempt();
   useEffect(() => {
+    void attempt;
     let current = true;
     state._getPrices().then(
       (answer) => {
         if (current) setGroups(answer);
       },
-      (error: unknown) => console.log(`AddPriceAlertsPage: ${error}`),
+      (error: unknown) => {
+        console.log(`AddPriceAlertsPage: ${error}`);
+        if (current) fail();
+      },
     );
     return () => {
       current = false;
     };
-  }, [state]);
+  }, [state, attempt, fail]);
+  let body: ReactNode;
+  if (groups !== undefined)
+    body = (
+      <div className={styles.list}>
+        {Object.entries(groups).map(([key, items]) => (
+          <PriceListRow
+            key={key}
+            title={key}
+            onTap={() =>
+              void navigateTo(context, <AddPriceAlertsSelectPage items={items} title={key} />, {
+                screenName: 'AddPriceAlertsSelectPage',
+              })
+            }
+          />
+        ))}
+      </div>
+    );
+  else if (failed) body = <LoadFailedView onRetry={retry} />;
+  else body = <PageSpinner />;
   return (
     <BackTitledPage page="add-price-alerts" title={Content('add_price_alert')}>
-      {groups === undefined ? (
-        <PageSpinner />
-      ) : (
-        <div className={styles.list}>
-          {Object.entries(groups).map(([key, items]) => (
-            <PriceListRow
-              key={key}
-              title={key}
-              onTap={() =>
-                void navigateTo(context, <AddPriceAlertsSelectPage items={items} title={key} />, {
-                  screenName: 'AddPriceAlertsSelectPage',
-                })
-              }
-            />
-          ))}
-        </div>
-      )}
+      {body}
     </BackTitledPage>
   );
 }

@@ -51,12 +51,23 @@ export class ProgressButtonState {
     };
   }
 
-  /** A tap: runs the screen's action from the normal state, then moves on from `startLoading`. */
+  /**
+   * A tap: runs the screen's action from the normal state, then moves on from `startLoading`. An action
+   * that hands back its request's promise has set `startLoading` already, so the spinner and its time-out
+   * start at once rather than when the answer comes.
+   */
   async tap(): Promise<void> {
     if (this.notifier.buttonState === ButtonState.defaultState) {
       const result = this.onPressed();
-      if (result instanceof Promise) await result;
+      if (result instanceof Promise) {
+        this.#moveOnFromStart();
+        await result;
+      }
     }
+    this.#moveOnFromStart();
+  }
+
+  #moveOnFromStart(): void {
     if (this.notifier.buttonState === ButtonState.startLoading) this.nextButtonState();
   }
 

@@ -72,24 +72,63 @@ describe('ProgressButton', () => {
     expect([state(), screen.getByRole('button').textContent]).toEqual([ButtonState.defaultState, 'Submit']);
   });
 
-  it('an action that waits for its request stays in startLoading until it sets the result', async () => {
-    let answer!: () => void;
+  it.each([
+    { answer: ButtonState.success, icon: 'success' },
+    { answer: ButtonState.error, icon: 'error' },
+  ])(
+    'an action that hands back its request shows the spinner until the answer ($answer)',
+    async ({ answer, icon }) => {
+      let reply!: () => void;
+      mount({
+        onPressed: async () => {
+          startRequest();
+          await new Promise<void>((resolve) => {
+            reply = resolve;
+          });
+          notifier.buttonState = answer;
+        },
+      });
+      await act(async () => tap());
+      expect(state()).toBe(ButtonState.loading);
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      await act(async () => reply());
+      expect(state()).toBe(answer);
+      expect(screen.getByRole('img', { name: icon })).toBeTruthy();
+      elapse(1_000);
+      expect(state()).toBe(ButtonState.defaultState);
+    },
+  );
+
+  it('an action that hands back a request without an answer warns after 30 s', async () => {
     mount({
-      onPressed: async () => {
+      onPressed: () => {
         startRequest();
-        await new Promise<void>((resolve) => {
-          answer = resolve;
-        });
-        notifier.buttonState = ButtonState.error;
+        return new Promise<void>(() => {});
       },
     });
     await act(async () => tap());
-    expect(state()).toBe(ButtonState.startLoading);
-    expect(screen.getByRole('img', { name: 'warning' })).toBeTruthy();
-    await act(async () => answer());
-    expect(state()).toBe(ButtonState.error);
-    elapse(30_000);
+    elapse(29_999);
+    expect(state()).toBe(ButtonState.loading);
+    elapse(1);
+    expect(state()).toBe(ButtonState.warning);
+    elapse(1_000);
     expect(state()).toBe(ButtonState.defaultState);
+  });
+
+  it('an action that sets startLoading only after its own wait moves on to loading then', async () => {
+    let ready!: () => void;
+    mount({
+      onPressed: async () => {
+        await new Promise<void>((resolve) => {
+          ready = resolve;
+        });
+        startRequest();
+      },
+    });
+    await act(async () => tap());
+    expect(state()).toBe(ButtonState.defaultState);
+    await act(async () => ready());
+    expect(state()).toBe(ButtonState.loading);
   });
 
   it('calls onSuccess once per success', async () => {

@@ -8,7 +8,7 @@ import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Platform } from '../../shell/platform.ts';
 import { elapse, mountKit, setScreen } from '../kit.test-support.tsx';
 import { CountryField, initialCountry } from './country-field.tsx';
-import { countryFlag, matchCountry, pickerCountries } from './country-picker.tsx';
+import { countryFlag, matchCountry, pickerCountries, showCountryPicker } from './country-picker.tsx';
 import { PhoneFieldWidget } from './phone-field.widget.tsx';
 import { TextFieldController } from './text-field-controller.ts';
 
@@ -182,5 +182,43 @@ describe('CountryField', () => {
       'CY',
       'Cyprus',
     ]);
+  });
+});
+
+describe('the country picker', () => {
+  const listed = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-country]')].map(
+      (row) => `${row.dataset.country} ${row.querySelector('[dir="ltr"]')?.textContent}`,
+    );
+
+  it('lists each country once, Kosovo with the dialling code the phone-number library gives it', () => {
+    const codes = pickerCountries().map((row) => row.iso2_cc);
+    expect(codes.length).toBe(new Set(codes).size);
+    expect(pickerCountries().filter((row) => ['XK', 'RU'].includes(row.iso2_cc))).toMatchObject([
+      { iso2_cc: 'XK', e164_cc: '383' },
+      { iso2_cc: 'RU', e164_cc: '7' },
+    ]);
+  });
+
+  it('shows exactly the rows matching each query typed in turn', () => {
+    vi.useFakeTimers();
+    const { context } = mountKit();
+    act(() => void showCountryPicker(context, { showPhoneCode: true }));
+    elapse(300);
+    const search = screen.getByRole('searchbox');
+    // Each query follows the last in the same open sheet, the way a client types and retypes.
+    for (const [query, rows] of [
+      ['Kos', ['XK +383']],
+      ['+49', ['DE +49']],
+      ['Russia', ['RU +7']],
+      ['+7', ['KZ +7', 'RU +7']],
+      ['+383', ['XK +383']],
+      ['+49', ['DE +49']],
+    ] as const) {
+      act(() => fireEvent.change(search, { target: { value: query } }));
+      expect([query, listed()]).toEqual([query, rows]);
+    }
+    act(() => fireEvent.change(search, { target: { value: '' } }));
+    expect(listed()).toHaveLength(pickerCountries().length);
   });
 });

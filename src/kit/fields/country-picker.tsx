@@ -1,3 +1,4 @@
+import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
 import { useState } from 'react';
 import { type Language, LanguageExtension } from '../../content/language.enum.ts';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
@@ -17,11 +18,28 @@ export interface CountryLimits {
   readonly excluded?: readonly string[];
 }
 
-/** The countries a picker lists, in the table's order. */
+/** The dialling code the phone-number library gives a country; none for a code it does not know. */
+function callingCodeOf(iso2: string): string | undefined {
+  return isSupportedCountry(iso2) ? getCountryCallingCode(iso2) : undefined;
+}
+
+/**
+ * The countries a picker lists, in the table's order, each once: where the table holds a country
+ * more than once, the row with the phone-number library's dialling code stands for it (else the first).
+ */
 export function pickerCountries({ allowed, excluded }: CountryLimits = {}): Country[] {
-  return CountryCodes.countryCodesList.filter(
-    (row) => (allowed === undefined || allowed.includes(row.iso2_cc)) && !excluded?.includes(row.iso2_cc),
-  );
+  const chosen = new Map<string, Country>();
+  for (const row of CountryCodes.countryCodesList) {
+    if ((allowed !== undefined && !allowed.includes(row.iso2_cc)) || excluded?.includes(row.iso2_cc))
+      continue;
+    const held = chosen.get(row.iso2_cc);
+    if (
+      held === undefined ||
+      (held.e164_cc !== callingCodeOf(row.iso2_cc) && row.e164_cc === callingCodeOf(row.iso2_cc))
+    )
+      chosen.set(row.iso2_cc, row);
+  }
+  return [...chosen.values()];
 }
 
 /**

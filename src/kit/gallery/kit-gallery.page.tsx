@@ -507,7 +507,7 @@ export function KitGalleryPage() {
             <CardIcon asset={Images.ic_no_internet} />
             <span className={styles.tab}>
               Tab
-              <CircularTabIndicatorDot width={60} height={40} />
+              <CircularTabIndicatorDot />
             </span>
           </Row>
         </ListItemWidget>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ConnectivityStatus } from '../../shell/connectivity.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
@@ -48,6 +48,21 @@ export function Connectivity<T>({ initialData, listenable, fetch, builder }: Con
   }
   if (status === DataStatus.error) return <LoadFailedView onRetry={() => void state.fetchData()} />;
   return <LoadingView />;
+}
+
+/**
+ * A page's read that its failed-load view asks again: `attempt` grows with each retry (the read's
+ * effect depends on it), `failed` holds from a failure until the next retry.
+ */
+export function useLoadAttempt(): { attempt: number; failed: boolean; fail: () => void; retry: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const fail = useCallback(() => setFailed(true), []);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { attempt, failed, fail, retry };
 }
 
 /** What a failed load shows: offline the no-internet view, otherwise the error view; a tap retries. */

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
 
 /** The bounds of a tab, in the tab bar's coordinates. */
@@ -42,21 +43,36 @@ export class CircularTabIndicator {
   }
 }
 
-/** Draws the indicator's dot for a tab of the given size, positioned inside the tab. */
-export function CircularTabIndicatorDot({ width, height }: { width: number; height: number }) {
-  const circle = new CircularTabIndicator().createBoxPainter().paint({ left: 0, top: 0, width, height });
+/** Draws the indicator's dot under the centre of the tab it is placed in (a positioned element). */
+export function CircularTabIndicatorDot() {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [tab, setTab] = useState<{ width: number; height: number }>();
+  useLayoutEffect(() => {
+    const parent = ref.current?.parentElement;
+    if (!parent) return;
+    const measure = () => setTab({ width: parent.clientWidth, height: parent.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, []);
+  const indicator = new CircularTabIndicator();
+  const circle =
+    tab === undefined ? undefined : indicator.createBoxPainter().paint({ left: 0, top: 0, ...tab });
   return (
     <span
+      ref={ref}
       aria-hidden
       data-testid="tab-indicator"
       style={{
         position: 'absolute',
-        left: circle.cx - circle.radius,
-        top: circle.cy - circle.radius,
-        width: circle.radius * 2,
-        height: circle.radius * 2,
+        visibility: circle === undefined ? 'hidden' : undefined,
+        left: circle === undefined ? 0 : circle.cx - circle.radius,
+        top: circle === undefined ? 0 : circle.cy - circle.radius,
+        width: indicator.radius * 2,
+        height: indicator.radius * 2,
         borderRadius: '50%',
-        background: cssColor(circle.color),
+        background: cssColor(indicator.borderSide.color),
         pointerEvents: 'none',
       }}
     />

@@ -6,10 +6,38 @@ import { cssColor, Styles } from '../../shell/styles.ts';
 const TICK_FRACTION = 0.04;
 /** Ticks beyond the starting one, so the dial can be dragged well past it. */
 const TICKS_AHEAD = 1000;
+/** Ticks drawn beyond each side of the view, so a quick drag never shows a gap. */
+const OVERDRAW = 25;
+/** The longest ruler laid out, in pixels: browsers stop laying out far below ten digits. */
+const MAX_RULER_WIDTH = 20_000_000;
 
 /** "$" and the value with one decimal. */
 export function dialValueText(value: number): string {
   return `$${value.toFixed(1)}`;
+}
+
+/**
+ * The ticks a dial of `width` pixels draws while scrolled to `scrollLeft`: those in view and a few
+ * beyond, never all of them (a price of tens of thousands has hundreds of thousands of ticks).
+ */
+export function visibleTicks(
+  scrollLeft: number,
+  width: number,
+  tickWidth: number,
+  first: number,
+  count: number,
+): { from: number; to: number } {
+  if (tickWidth <= 0) return { from: first, to: first };
+  const centre = first + Math.round(scrollLeft / tickWidth);
+  const reach = Math.ceil(width / tickWidth / 2) + OVERDRAW;
+  return { from: Math.max(first, centre - reach), to: Math.min(first + count, centre + reach + 1) };
+}
+
+/** The first tick of the ruler: 0, unless the ruler from 0 would be longer than a browser lays out. */
+export function firstTick(initialPage: number, tickWidth: number): number {
+  if (tickWidth <= 0) return 0;
+  const most = Math.floor(MAX_RULER_WIDTH / tickWidth);
+  return Math.max(0, initialPage + TICKS_AHEAD - most);
 }
 
 /** A ruler dragged under a fixed needle: a tick every 0.1, a labelled tick at every whole value. */
@@ -19,23 +47,31 @@ export function CustomSlideRangeSelector({ value: startValue }: { value?: number
   const page = useRef(initialPage);
   const dial = useRef<HTMLDivElement>(null);
   const [tickWidth, setTickWidth] = useState(0);
-  const count = initialPage + TICKS_AHEAD;
+  const [dialWidth, setDialWidth] = useState(0);
+  const [scrollLeft, setScrollLeft] = useState(0);
+  const first = firstTick(initialPage, tickWidth);
+  const count = initialPage + TICKS_AHEAD - first;
 
   useLayoutEffect(() => {
     const element = dial.current;
-    if (element) setTickWidth(element.clientWidth * TICK_FRACTION);
+    if (!element) return;
+    setDialWidth(element.clientWidth);
+    setTickWidth(element.clientWidth * TICK_FRACTION);
   }, []);
 
   // The ruler is laid out once the tick width is known; only then can it stand on the starting tick.
   useLayoutEffect(() => {
     const element = dial.current;
-    if (element && tickWidth > 0) element.scrollLeft = page.current * tickWidth;
-  }, [tickWidth]);
+    if (!element || tickWidth === 0) return;
+    element.scrollLeft = (page.current - first) * tickWidth;
+    setScrollLeft(element.scrollLeft);
+  }, [tickWidth, first]);
 
   const onScroll = () => {
     const element = dial.current;
     if (!element || tickWidth === 0) return;
-    const centred = Math.max(0, Math.min(count - 1, Math.round(element.scrollLeft / tickWidth)));
+    setScrollLeft(element.scrollLeft);
+    const centred = first + Math.max(0, Math.min(count - 1, Math.round(element.scrollLeft / tickWidth)));
     if (centred === page.current) return;
     page.current = centred;
     setValue(centred / 10);
@@ -47,6 +83,7 @@ export function CustomSlideRangeSelector({ value: startValue }: { value?: number
       element.scrollLeft = (Math.round(element.scrollLeft / tickWidth) + by) * tickWidth;
   };
 
+  const { from, to } = visibleTicks(scrollLeft, dialWidth, tickWidth, first, count);
   const navy = cssColor(Styles.colors.navy);
   const grey = cssColor(Styles.colors.slate);
   return (
@@ -65,8 +102,8 @@ export function CustomSlideRangeSelector({ value: startValue }: { value?: number
           role="slider"
           tabIndex={0}
           aria-label={Content('slide_range_selector_value')}
-          aria-valuemin={0}
-          aria-valuemax={(count - 1) / 10}
+          aria-valuemin={first / 10}
+          aria-valuemax={(first + count - 1) / 10}
           aria-valuenow={value}
           aria-valuetext={dialValueText(value)}
           dir="ltr"
@@ -81,16 +118,23 @@ export function CustomSlideRangeSelector({ value: startValue }: { value?: number
         >
           <div
             style={{
-              display: 'flex',
+              position: 'relative',
               height: '100%',
-              paddingInline: `calc(50% - ${tickWidth / 2}px)`,
-              width: 'max-content',
+              width: dialWidth + (count - 1) * tickWidth,
             }}
           >
-            {Array.from({ length: count }, (_, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a tick is its position on the ruler
-              <Tick key={i} index={i} width={tickWidth} color={navy} />
-            ))}
+            {Array.from({ length: to - from }, (_, n) => {
+              const i = from + n;
+              return (
+                <Tick
+                  key={i}
+                  index={i}
+                  width={tickWidth}
+                  left={(dialWidth - tickWidth) / 2 + (i - first) * tickWidth}
+                  color={navy}
+                />
+              );
+            })}
           </div>
         </div>
         <span
@@ -110,14 +154,17 @@ export function CustomSlideRangeSelector({ value: startValue }: { value?: number
   );
 }
 
-function Tick({ index, width, color }: { index: number; width: number; color: string }) {
+function Tick({ index, width, left, color }: { index: number; width: number; left: number; color: string }) {
   const whole = index % 10 === 0;
   return (
     <div
       data-tick={index}
       style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        left,
         width,
-        flex: 'none',
         boxSizing: 'border-box',
         paddingBottom: 20,
         display: 'flex',

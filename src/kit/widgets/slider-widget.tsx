@@ -8,10 +8,18 @@ export interface SliderWidgetProps {
   /** The page shown first when the carousel is created. */
   initialIndex?: number;
   onPageChanged?: (index: number) => void;
+  /** The width of a page's dot; the ring of the page shown is twice as wide. */
+  dotSize?: number;
 }
 
 /** A carousel of pages swiped one at a time (90 % of the width each, no wrap), with a dot per page. */
-export function SliderWidget({ pages, height, initialIndex = 0, onPageChanged }: SliderWidgetProps) {
+export function SliderWidget({
+  pages,
+  height,
+  initialIndex = 0,
+  onPageChanged,
+  dotSize = 6,
+}: SliderWidgetProps) {
   const [index, setIndex] = useState(initialIndex);
   const [viewport, embla] = useEmblaCarousel({
     loop: false,
@@ -42,12 +50,15 @@ export function SliderWidget({ pages, height, initialIndex = 0, onPageChanged }:
           ))}
         </div>
       </div>
-      {pages.length > 1 && <CounterIndicator count={pages.length} index={index} />}
+      {pages.length > 1 && <CounterIndicator count={pages.length} index={index} dot={dotSize} />}
     </div>
   );
 }
 
-function CounterIndicator({ count, index }: { count: number; index: number }) {
+function CounterIndicator({ count, index, dot }: { count: number; index: number; dot: number }) {
+  const ring = dot * 2;
+  // The ring's 1-point border stands inside its width; the dot sits in the middle of the rest.
+  const inset = (ring - 2 - dot) / 2;
   const blue = cssColor(Styles.colors.blue);
   const idle = cssColor(Styles.valueMode(Styles.colors.silver, 0x66000000));
   return (
@@ -60,8 +71,8 @@ function CounterIndicator({ count, index }: { count: number; index: number }) {
             data-dot="current"
             style={{
               position: 'relative',
-              width: 12,
-              height: 12,
+              width: ring,
+              height: ring,
               margin: '8px 0',
               boxSizing: 'border-box',
               border: `1px solid ${blue}`,
@@ -71,11 +82,11 @@ function CounterIndicator({ count, index }: { count: number; index: number }) {
             <span
               style={{
                 position: 'absolute',
-                left: 2,
-                top: 2,
-                width: 6,
-                height: 6,
-                borderRadius: 3,
+                left: inset,
+                top: inset,
+                width: dot,
+                height: dot,
+                borderRadius: dot / 2,
                 background: blue,
               }}
             />
@@ -85,7 +96,7 @@ function CounterIndicator({ count, index }: { count: number; index: number }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
             key={i}
             data-dot=""
-            style={{ width: 6, height: 6, margin: '11px 3px', borderRadius: 3, background: idle }}
+            style={{ width: dot, height: dot, margin: '11px 3px', borderRadius: dot / 2, background: idle }}
           />
         ),
       )}

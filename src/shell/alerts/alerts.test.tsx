@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MorePageActions, MorePageNotifier } from '../../content/more-page.notifier.ts';
+import { MorePageNotifier } from '../../content/more-page.notifier.ts';
 import { elapse, type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../content.service.ts';
@@ -22,6 +22,7 @@ let bottomNavigation: ReturnType<typeof vi.fn<(action: BottomNavigationActions) 
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  PageRegistry.define(PageNames.SupportPage, () => <main data-page="support" />);
   PageRegistry.define(PageNames.WebViewPage, ({ title, url }) => (
     <main data-page="web" data-url={url}>
       {title}
@@ -80,34 +81,49 @@ describe('DormantAlert', () => {
   it.each([
     ['its button', () => Content('back_to_dashboard')],
     ['its close button', () => Content('close')],
-  ])('closes with %s and sends the dashboard notice 200 ms later', (_, name) => {
+    ['its e-mail link', () => Content('dormant_contact_email')],
+  ])('closes with %s and shows the trading tab of the dashboard 200 ms later', (_, name) => {
     open('com.zuna.app', DormantAlert);
+    const home = kit.registry.get(HomePageNotifier);
+    home.selectedPage = HomePageActions.wallet;
     tap(name());
     elapse(199);
-    expect(bottomNavigation).not.toHaveBeenCalled();
+    expect([bottomNavigation.mock.calls, home.selectedPage]).toEqual([[], HomePageActions.wallet]);
     elapse(1);
-    expect(bottomNavigation.mock.calls).toEqual([[BottomNavigationActions.Dashboard]]);
+    expect([bottomNavigation.mock.calls, home.selectedPage]).toEqual([
+      [[BottomNavigationActions.Dashboard]],
+      HomePageActions.trade,
+    ]);
     elapse(300);
     expect(sheet('dormant-alert')).toBeNull();
   });
 
-  it('writes to the reactivation address at once and tells the dashboard later', () => {
+  it('writes to the reactivation address at once', () => {
     open('com.zuna.app', DormantAlert);
     tap(Content('dormant_contact_email'));
     expect(platform.launcher.launched).toEqual([
       `mailto:${Content('dormant_contact_email')}?subject=Activate my Account&body=`,
     ]);
-    elapse(200);
-    expect(bottomNavigation.mock.calls).toEqual([[BottomNavigationActions.Dashboard]]);
   });
 
-  it('leaves the support action pending for the More page after the chat link', () => {
+  it('opens the support page at once after the chat link, leaves nothing pending, and shows the trading tab once it is left', async () => {
     open('com.zuna.app', DormantAlert);
+    const home = kit.registry.get(HomePageNotifier);
+    home.selectedPage = HomePageActions.wallet;
     tap(Content('dormant_open_chat'));
-    elapse(200);
-    expect(bottomNavigation.mock.calls).toEqual([[BottomNavigationActions.More]]);
-    expect(kit.registry.get(MorePageNotifier).pendingAction).toBe(MorePageActions.Support);
-    expect(platform.launcher.launched).toEqual([]);
+    elapse(400);
+    expect(document.querySelector('[data-page="support"]')).not.toBeNull();
+    expect(kit.registry.get(MorePageNotifier).pendingAction).toBeUndefined();
+    expect([platform.launcher.launched, home.selectedPage]).toEqual([[], HomePageActions.wallet]);
+    act(() => kit.navigator.pop());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    elapse(400);
+    expect([bottomNavigation.mock.calls, home.selectedPage]).toEqual([
+      [[BottomNavigationActions.Dashboard]],
+      HomePageActions.trade,
+    ]);
   });
 });
 

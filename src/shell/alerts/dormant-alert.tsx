@@ -1,15 +1,12 @@
-import { MorePageActions, MorePageNotifier } from '../../content/more-page.notifier.ts';
 import { LegacyElevatedButton } from '../../kit/buttons/legacy-buttons.tsx';
-import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
 import { Content } from '../content.service.ts';
-import {
-  BottomNavigationActions,
-  BottomNavigationNotifier,
-} from '../notifiers/bottom-navigation.notifier.ts';
+import { openPage } from '../routes/navigate.ts';
+import { PageNames } from '../routes/pages.ts';
 import { Styles } from '../styles.ts';
 import {
+  goToDashboard,
   mailSupport,
-  NOTICE_DELAY_MS,
   showSupportAlert,
   supportAlertStyles as styles,
 } from './support-alert.tsx';
@@ -32,7 +29,7 @@ export class DormantAlert {
           text: Content('dormant_contact_email'),
           onTap: () => {
             this.#close();
-            this.#later(() => this.#bottomNavigation(BottomNavigationActions.Dashboard));
+            goToDashboard(this.#context);
             mailSupport(Content('dormant_contact_email'));
           },
         },
@@ -40,10 +37,7 @@ export class DormantAlert {
           text: Content('dormant_open_chat'),
           onTap: () => {
             this.#close();
-            this.#later(() => {
-              this.#bottomNavigation(BottomNavigationActions.More);
-              readNotifier(this.#context, MorePageNotifier).set(MorePageActions.Support);
-            });
+            void this._openSupport();
           },
         },
       ],
@@ -68,20 +62,18 @@ export class DormantAlert {
     );
   }
 
-  #backToDashboard(): void {
-    this.#close();
-    this.#later(() => this.#bottomNavigation(BottomNavigationActions.Dashboard));
+  /** The support page at once; leaving it goes to the dashboard's trading tab, with nothing left pending. */
+  async _openSupport(): Promise<void> {
+    await openPage(this.#context, PageNames.SupportPage);
+    goToDashboard(this.#context);
   }
 
-  #bottomNavigation(action: BottomNavigationActions): void {
-    readNotifier(this.#context, BottomNavigationNotifier).set(action);
+  #backToDashboard(): void {
+    this.#close();
+    goToDashboard(this.#context);
   }
 
   #close(): void {
     this.#context.navigator.pop();
-  }
-
-  #later(notice: () => void): void {
-    setTimeout(notice, NOTICE_DELAY_MS);
   }
 }

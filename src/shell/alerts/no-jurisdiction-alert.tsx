@@ -1,21 +1,15 @@
 import { SupportConfig } from '../../content/support-config.ts';
 import { LegacyElevatedButton } from '../../kit/buttons/legacy-buttons.tsx';
 import { MediaQuery } from '../../kit/media-query.ts';
-import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
 import { Content } from '../content.service.ts';
-import {
-  BottomNavigationActions,
-  BottomNavigationNotifier,
-} from '../notifiers/bottom-navigation.notifier.ts';
-import { HomePageNotifier } from '../notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../notifiers/home-page-actions.enum.ts';
 import { openPage } from '../routes/navigate.ts';
 import { PageNames } from '../routes/pages.ts';
 import { Styles } from '../styles.ts';
 import { Utils } from '../utils.ts';
 import {
+  goToDashboard,
   mailSupport,
-  NOTICE_DELAY_MS,
   showSupportAlert,
   supportAlertStyles as styles,
 } from './support-alert.tsx';
@@ -91,10 +85,7 @@ export class NoJurisdictionAlert {
   }
 
   _goToDashboard(): void {
-    setTimeout(() => {
-      readNotifier(this.#context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard);
-      readNotifier(this.#context, HomePageNotifier).selectedPage = HomePageActions.trade;
-    }, NOTICE_DELAY_MS);
+    goToDashboard(this.#context);
   }
 
   #backToDashboard(): void {

@@ -2,10 +2,16 @@ import type { ReactNode } from 'react';
 import { messagePieces, SupportCardSheet } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { launcher } from '../../platform/launcher.port.ts';
-import type { BuildContext } from '../../toolkit/index.ts';
+import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
 import { Content } from '../content.service.ts';
 import { FlavorConfig } from '../flavor.config.ts';
 import { Images } from '../images.ts';
+import {
+  BottomNavigationActions,
+  BottomNavigationNotifier,
+} from '../notifiers/bottom-navigation.notifier.ts';
+import { HomePageNotifier } from '../notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../notifiers/home-page-actions.enum.ts';
 import { cssColor, Styles } from '../styles.ts';
 import styles from './support-alert.module.css';
 
@@ -14,6 +20,14 @@ export const NOTICE_DELAY_MS = 200;
 
 /** The alerts' height: the screen height divided by 1.33. */
 export const alertHeight = (screenHeight: number): number => screenHeight / 1.33;
+
+/** After the sheet has left: the dashboard, on its trading tab. */
+export function goToDashboard(context: BuildContext): void {
+  setTimeout(() => {
+    readNotifier(context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard);
+    readNotifier(context, HomePageNotifier).selectedPage = HomePageActions.trade;
+  }, NOTICE_DELAY_MS);
+}
 
 /** Opens the mail composer for support about reactivating the account. */
 export function mailSupport(address: string): void {
