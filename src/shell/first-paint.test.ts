@@ -68,6 +68,17 @@ describe('afterFirstPage', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
+  it('runs at the first tap or key, after which the browser reports no largest paint', () => {
+    for (const input of [new Event('pointerdown'), new KeyboardEvent('keydown', { key: 'a' })]) {
+      const work = vi.fn();
+      afterFirstPage(work);
+      FakeObserver.report('largest-contentful-paint', pageElement('splash'));
+      document.body.dispatchEvent(input);
+      document.body.dispatchEvent(input);
+      expect(work).toHaveBeenCalledTimes(1);
+    }
+  });
+
   it('runs at once where the browser reports no largest paint', () => {
     vi.stubGlobal('PerformanceObserver', undefined);
     const work = vi.fn();

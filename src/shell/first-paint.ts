@@ -12,6 +12,7 @@ function afterEntry(
   matches: (entry: PerformanceEntry) => boolean,
   waitMs: number,
   work: () => void,
+  alsoOnInput = false,
 ): void {
   if (
     typeof PerformanceObserver === 'undefined' ||
@@ -25,13 +26,16 @@ function afterEntry(
     if (list.getEntries().some(matches)) run();
   });
   const timer = setTimeout(() => run(), waitMs);
+  const inputs = alsoOnInput ? (['pointerdown', 'keydown'] as const) : [];
   function run(): void {
     if (done) return;
     done = true;
     observer.disconnect();
     clearTimeout(timer);
+    for (const input of inputs) removeEventListener(input, run, true);
     work();
   }
+  for (const input of inputs) addEventListener(input, run, true);
   observer.observe({ type, buffered: true });
 }
 
@@ -42,7 +46,8 @@ export function afterFirstPaint(work: () => void): void {
 
 /**
  * Runs `work` once the page the splash screen handed over to has painted its largest content (the
- * onboarding's picture, say), or after FIRST_PAGE_WAIT_MS: for what that page does not need.
+ * onboarding's picture, say), or after FIRST_PAGE_WAIT_MS: for what that page does not need. The
+ * browser reports no largest paint after the first tap or key, which therefore counts as well.
  */
 export function afterFirstPage(work: () => void): void {
   afterEntry(
@@ -53,5 +58,6 @@ export function afterFirstPage(work: () => void): void {
     },
     FIRST_PAGE_WAIT_MS,
     work,
+    true,
   );
 }
