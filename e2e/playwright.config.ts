@@ -17,6 +17,8 @@ export default defineConfig({
   fullyParallel: true,
   reporter: 'list',
   timeout: 45_000,
+  // A page that a loaded machine draws late is still waited for; what is checked stays the same.
+  expect: { timeout: 10_000 },
   use: {
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
