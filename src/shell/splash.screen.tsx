@@ -12,9 +12,9 @@ import { cssColor, Styles } from './styles.ts';
 
 /**
  * Fetches the splash's logic at once and runs it once the logo is painted, so the first paint
- * needs only the view, then for as long as the screen is shown. Until the logic runs, this loader keeps the
- * splash from staying up: when the download fails or takes longer than the decision may, the app
- * goes to the log-in page.
+ * needs only the view, then for as long as the screen is shown. Until the logic runs, this loader
+ * keeps the splash from staying up: when the download fails or takes longer than the decision
+ * may, the app goes to the log-in page.
  */
 class SplashScreenLoader {
   #context: BuildContext | undefined;
