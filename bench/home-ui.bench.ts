@@ -1,52 +1,77 @@
 // The home page under load: 50 live rows in view while the price server sends 1,000 ticks a
-// second, measured by the page's own observers. Run with `npm run bench:ui` (-- --short for a
-// 20-second run, -- --seconds=N for another length, -- --slim for slim rows).
+// second, measured by the page's own observers, and beside it the same page for as long with no
+// ticks at all, so that the figures tell the ticks' cost apart from the machine's. Run with
+// `npm run bench:ui -- --production` for the production build (the preview stack of the smoke
+// journeys), without it for the development build; -- --short for 20-second runs, -- --seconds=N
+// for another length, -- --slim for slim rows. The page is driven as a user drives it: the demo
+// client logs in and stars 50 products for the Watchlist.
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { createServer } from 'vite';
-import { startSandbox } from '../sandbox/server.ts';
+import { type Sandbox, startSandbox } from '../sandbox/server.ts';
 import { ensureChromium } from '../scripts/ensure-chromium.ts';
+import { startPreviewStack } from '../scripts/preview-stack.ts';
 import { sandboxProxy } from '../vite.config.ts';
 
 const ROWS = 50;
 const TICKS_PER_SECOND = 1000;
 const FRAME_MS = 1000 / 60;
+const TARGET_LONGEST_TASK_MS = 50;
+const TARGET_TICK_TO_FRAME_P99_MS = FRAME_MS;
+/** Percentage points of late frames the ticks may add to the idle page's. */
+const TARGET_LATE_FRAMES_OVER_IDLE = 1;
 const { values } = parseArgs({
   options: {
     short: { type: 'boolean', default: false },
     seconds: { type: 'string' },
     slim: { type: 'boolean', default: false },
+    production: { type: 'boolean', default: false },
   },
 });
 const seconds = values.seconds !== undefined ? Number(values.seconds) : values.short ? 20 : 120;
 if (!Number.isFinite(seconds) || seconds <= 0)
   throw new Error(`--seconds: not a duration: ${values.seconds}`);
 const slim = values.slim;
+const production = values.production;
 const ROW_HEIGHT = slim ? 93 : 198;
 /** App bar, category tabs and bottom bar around the rows. */
 const CHROME_HEIGHT = 56 + 44 + 56 + 4;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const sandbox = await startSandbox({ test: true });
-const vite = await createServer({
-  root,
-  configFile: `${root}vite.config.ts`,
-  cacheDir: `${root}node_modules/.vite/bench-ui`,
-  logLevel: 'warn',
-  clearScreen: false,
-  server: { host: '127.0.0.1', port: 0, proxy: sandboxProxy(sandbox.httpPort), hmr: false, watch: null },
-});
-await vite.listen();
-const address = vite.httpServer?.address();
-if (!address || typeof address === 'string') throw new Error('Vite dev server has no port');
-const origin = `http://127.0.0.1:${address.port}`;
+interface Stack {
+  sandbox: Sandbox;
+  baseURL: string;
+  close(): Promise<void>;
+}
 
-const browser = await chromium.launch({
-  executablePath: await ensureChromium(),
-  chromiumSandbox: process.getuid?.() !== 0,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+async function developmentStack(): Promise<Stack> {
+  const sandbox = await startSandbox({ test: true });
+  const vite = await createServer({
+    root,
+    configFile: `${root}vite.config.ts`,
+    cacheDir: `${root}node_modules/.vite/bench-ui`,
+    logLevel: 'warn',
+    clearScreen: false,
+    server: { host: '127.0.0.1', port: 0, proxy: sandboxProxy(sandbox.httpPort), hmr: false, watch: null },
+  });
+  await vite.listen();
+  const address = vite.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('Vite dev server has no port');
+  return {
+    sandbox,
+    baseURL: `http://127.0.0.1:${address.port}`,
+    async close() {
+      await vite.close();
+      await sandbox.close();
+    },
+  };
+}
+
+const stack: Stack = production
+  ? await startPreviewStack({ outDir: `${root}node_modules/.vite/bench-ui-preview/dist` })
+  : await developmentStack();
+const { sandbox } = stack;
 
 async function control(path: string, body: unknown): Promise<void> {
   const answer = await fetch(`${sandbox.httpUrl}${path}`, {
@@ -70,40 +95,56 @@ async function subscribedOnServer(): Promise<Set<string>> {
 }
 
 /**
- * The page's own observers, given as source text so that the page runs it as written: long tasks
- * and long animation frames, the interval of every frame, and the lag from a price chunk's arrival
- * (the start of the price feed's "PriceSocket" measure) to the rows' text changing and to the next
- * frame after that change.
+ * Before the app starts: not a first start (the splash goes to the log-in page), the rows' look,
+ * and the arrival time of every message of the price relay, taken before the app's own handler runs.
  */
-const PROBE = `(() => {
-  const probe = { longTasks: [], longFrames: [], frameIntervals: [], chunkHandling: [], lagToText: [], lagToFrame: [], running: true };
-  window.__probe = probe;
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) probe.longTasks.push(e.duration); }).observe({ type: 'longtask' });
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) probe.longFrames.push(e.duration); }).observe({ type: 'long-animation-frame' });
-  let lastArrival = 0;
-  const arrivals = (entries) => {
-    for (const e of entries) {
-      if (e.name !== 'PriceSocket') continue;
-      lastArrival = e.startTime;
-      probe.chunkHandling.push(e.duration);
+const START = `(() => {
+  const pref = (key, value) => localStorage.setItem('zuna.pref.' + key, JSON.stringify({ t: 'bool', v: value }));
+  pref('pref_not_first_open', true);
+  pref('pref_symbols_list_slim_mode', ${slim});
+  pref('pref_symbols_list_slim_mode_tutorial_complete', true);
+  window.__lastPriceArrival = 0;
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      if (String(args[0]).includes('/relay/price'))
+        this.addEventListener('message', () => { window.__lastPriceArrival = performance.now(); });
     }
   };
-  const measures = new PerformanceObserver((list) => arrivals(list.getEntries()));
-  measures.observe({ type: 'measure' });
+})()`;
+
+/**
+ * The page's own observers, given as source text so that the page runs it as written: long tasks
+ * and long animation frames, the interval of every frame, and the lag from a price message's
+ * arrival to the rows' text changing and to the next frame after that change.
+ */
+const PROBE = `(() => {
+  const probe = { longTasks: [], longFrames: [], frameIntervals: [], lagToText: [], lagToFrame: [], running: true };
+  window.__probe = probe;
+  const observers = [
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) probe.longTasks.push(e.duration); }),
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) probe.longFrames.push(e.duration); }),
+  ];
+  observers[0].observe({ type: 'longtask' });
+  observers[1].observe({ type: 'long-animation-frame' });
   const pendingFrame = [];
-  new MutationObserver(() => {
-    // Measures reach their observer later than this; the chunk that caused the change is taken now.
-    arrivals(measures.takeRecords());
-    if (lastArrival === 0) return;
-    probe.lagToText.push(performance.now() - lastArrival);
-    pendingFrame.push(lastArrival);
-  }).observe(document.querySelector('[data-route="/HomePage"]'), { subtree: true, childList: true, characterData: true });
+  const rows = new MutationObserver(() => {
+    const arrival = window.__lastPriceArrival;
+    if (arrival === 0) return;
+    probe.lagToText.push(performance.now() - arrival);
+    pendingFrame.push(arrival);
+  });
+  rows.observe(document.querySelector('[data-page="home"]'), { subtree: true, childList: true, characterData: true });
   let last = 0;
   const onFrame = (time) => {
     if (last !== 0) probe.frameIntervals.push(time - last);
     last = time;
-    for (const arrival of pendingFrame.splice(0)) probe.lagToFrame.push(time - arrival);
+    // The frame's own time is its start, which may come before a message handled within it.
+    const drawn = performance.now();
+    for (const arrival of pendingFrame.splice(0)) probe.lagToFrame.push(drawn - arrival);
     if (probe.running) requestAnimationFrame(onFrame);
+    else { rows.disconnect(); for (const observer of observers) observer.disconnect(); }
   };
   requestAnimationFrame(onFrame);
 })()`;
@@ -112,12 +153,79 @@ interface Figures {
   longTasks: number[];
   longFrames: number[];
   frameIntervals: number[];
-  chunkHandling: number[];
   lagToText: number[];
   lagToFrame: number[];
-  ticksSeen: number;
 }
 
+/** The demo client logs in and stars products of the catalogue's categories until the Watchlist has `ROWS`. */
+async function watchlistOfRows(page: Page): Promise<void> {
+  await page.goto(`${stack.baseURL}/?appId=com.zuna.app&platform=android`);
+  await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@zuna.example');
+  await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.locator('[data-page="home"] [data-row]').first().waitFor({ timeout: 30_000 });
+  const categories = page.getByRole('tab');
+  const starred = page.locator('[data-page="home"] [data-favorite][aria-pressed="true"]');
+  let count = 0;
+  for (let i = 1; i < (await categories.count()) && count < ROWS; i++) {
+    await categories.nth(i).click();
+    await page.locator('[data-page="home"] [data-row]').first().waitFor();
+    const stars = page.locator('[data-page="home"] [data-favorite][aria-pressed="false"]');
+    while (count < ROWS && (await stars.count()) > 0) {
+      await stars.first().click();
+      count += 1;
+    }
+  }
+  if (count < ROWS) throw new Error(`Only ${count} products could be starred for the Watchlist`);
+  await categories.first().click();
+  await page.waitForFunction(
+    (rows) => {
+      const prices = [...document.querySelectorAll('[data-page="home"] [data-row] [data-price="buy"]')];
+      return prices.length >= rows && prices.every((price) => price.textContent !== '0');
+    },
+    ROWS,
+    { timeout: 60_000, polling: 500 },
+  );
+  await starred.first().waitFor();
+}
+
+/** The probe's figures over `seconds`. */
+async function measure(page: Page): Promise<Figures & { elapsed: number }> {
+  await page.evaluate(PROBE);
+  const started = Date.now();
+  await page.waitForTimeout(seconds * 1000);
+  const elapsed = (Date.now() - started) / 1000;
+  const figures = (await page.evaluate(() => {
+    const probe = (window as unknown as { __probe: Figures & { running: boolean } }).__probe;
+    probe.running = false;
+    return probe;
+  })) as Figures;
+  return { ...figures, elapsed };
+}
+
+const max = (list: number[]) => (list.length === 0 ? 0 : Math.max(...list));
+const percentile = (list: number[], p: number) => {
+  if (list.length === 0) return 0;
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+/** A frame interval a little over 16.7 ms is the display's jitter; one more than 1 ms over is late. */
+const lateShare = (figures: Figures) =>
+  (100 * figures.frameIntervals.filter((interval) => interval > FRAME_MS + 1).length) /
+  Math.max(1, figures.frameIntervals.length);
+const describe = (figures: Figures) =>
+  `longest task ${figures.longTasks.length === 0 ? 'none over 50 ms' : ms(max(figures.longTasks))} ` +
+  `(${figures.longTasks.length} long tasks, ${figures.longFrames.length} long animation frames); ` +
+  `frames over 16.7 ms ${lateShare(figures).toFixed(2)} % of ${figures.frameIntervals.length} ` +
+  `(longest ${ms(max(figures.frameIntervals))})`;
+const verdict = (met: boolean) => (met ? 'met' : 'not met');
+
+const browser = await chromium.launch({
+  executablePath: await ensureChromium(),
+  chromiumSandbox: process.getuid?.() !== 0,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 try {
   const page = await browser.newPage({
     viewport: { width: 390, height: CHROME_HEIGHT + ROWS * ROW_HEIGHT },
@@ -128,116 +236,57 @@ try {
   });
   let ticksSeen = 0;
   page.on('websocket', (ws) => {
-    if (!ws.url().endsWith('/relay/price')) return;
+    if (!ws.url().includes('/relay/price')) return;
     ws.on('framereceived', ({ payload }) => {
       const text = typeof payload === 'string' ? payload : payload.toString('latin1');
       ticksSeen += text.split('price|').length - 1;
     });
   });
+  await page.addInitScript(START);
   await control('/__sandbox/prices', { tickIntervalMs: 1000 });
-  await page.goto(`${origin}/?appId=com.zuna.app&platform=android`);
-  // The splash screen hands over once it has the server bases and the geo-IP record.
-  const deadline = Date.now() + 30_000;
-  while (
-    !(await page.evaluate(async () => {
-      const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-      const names = GlobalNavigator.navigator?.routes.map((route) => route.settings.name) ?? [];
-      return names.length > 0 && !names.includes('/');
-    }))
-  ) {
-    if (Date.now() > deadline) throw new Error('The app did not leave its splash screen');
-    await page.waitForTimeout(100);
-  }
-  // The Watchlist of 50 tradable products, in list mode, then the home page.
-  const favourites = await page.evaluate(
-    async ({ rows, slim }) => {
-      const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-      const { preferences } = await import('/src/platform/preferences.port.ts');
-      const { GeneralState } = await import('/src/backoffice/general-state.ts');
-      const { DatabaseManager } = await import('/src/shell/database/database.manager.ts');
-      const { DatabaseTables } = await import('/src/shell/database/database-tables.ts');
-      const { SymbolService } = await import('/src/realtime/symbol.service.ts');
-      await preferences().setBool('pref_symbols_list_slim_mode', slim);
-      await preferences().setBool('pref_symbols_list_slim_mode_tutorial_complete', true);
-      await SymbolService.getAllProducts({ force: true });
-      const symbols = [...GeneralState.tradeProductsMap.value.keys()].slice(0, rows);
-      for (const symbol of symbols)
-        await DatabaseManager.instance().insert(DatabaseTables.favoriteSymbols, { stockName: symbol });
-      await SymbolService.getFavoriteSymbolsList();
-      void GlobalNavigator.navigator?.pushNamedAndRemoveUntil('/HomePage', () => false);
-      return symbols.length;
-    },
-    { rows: ROWS, slim },
-  );
-  if (favourites < ROWS) throw new Error(`Only ${favourites} tradable products for the Watchlist`);
-  await page.getByRole('tab', { name: 'Watchlist' }).click();
-  await page.waitForFunction(
-    (rows) => {
-      const prices = [...document.querySelectorAll('[data-route="/HomePage"] [data-row] [data-price="buy"]')];
-      return prices.length >= rows && prices.every((price) => price.textContent !== '0');
-    },
-    ROWS,
-    { timeout: 30_000 },
-  );
+  await watchlistOfRows(page);
   const visible = await page.evaluate(() => {
     const view = window.innerHeight;
-    return [...document.querySelectorAll('[data-route="/HomePage"] [data-row]')].filter((row) => {
+    return [...document.querySelectorAll('[data-page="home"] [data-row]')].filter((row) => {
       const box = row.getBoundingClientRect();
       return box.top >= 0 && box.bottom <= view;
     }).length;
   });
+  if (visible < ROWS) throw new Error(`Only ${visible} rows were in view`);
   const held = await subscribedOnServer();
   const intervalMs = Math.max(1, Math.round((1000 * held.size) / TICKS_PER_SECOND));
   await control('/__sandbox/prices', { tickIntervalMs: intervalMs });
   // Warm-up under load before measuring.
   await page.waitForTimeout(3000);
-
-  await page.evaluate(PROBE);
   const before = ticksSeen;
-  const started = Date.now();
-  await page.waitForTimeout(seconds * 1000);
-  const elapsed = (Date.now() - started) / 1000;
-  const figures = (await page.evaluate(() => {
-    const probe = (window as unknown as { __probe: Figures & { running: boolean } }).__probe;
-    probe.running = false;
-    return probe;
-  })) as Figures;
-  figures.ticksSeen = ticksSeen - before;
+  const loaded = await measure(page);
+  const ticksPerSecond = (ticksSeen - before) / loaded.elapsed;
+  await control('/__sandbox/prices', { tickIntervalMs: 0 });
+  await page.waitForTimeout(1000);
+  const idle = await measure(page);
 
-  const max = (list: number[]) => (list.length === 0 ? 0 : Math.max(...list));
-  const percentile = (list: number[], p: number) => {
-    if (list.length === 0) return 0;
-    const sorted = [...list].sort((a, b) => a - b);
-    return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-  };
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
-  // A frame interval a little over 16.7 ms is the display's jitter; one more than 1 ms over is late.
-  const late = figures.frameIntervals.filter((interval) => interval > FRAME_MS + 1).length;
   console.log(
     `home page, ${slim ? 'slim' : 'full'} rows: ${visible} rows in view, ${held.size} symbols subscribed, ` +
-      `ticks every ${intervalMs} ms, ${Math.round(figures.ticksSeen / elapsed).toLocaleString('en')} ticks/s received, ` +
-      `${elapsed.toFixed(0)} s measured (development build)`,
+      `ticks every ${intervalMs} ms, ${Math.round(ticksPerSecond).toLocaleString('en')} ticks/s received, ` +
+      `${loaded.elapsed.toFixed(0)} s loaded and ${idle.elapsed.toFixed(0)} s idle measured ` +
+      `(${production ? 'production' : 'development'} build)`,
+  );
+  console.log(`loaded: ${describe(loaded)}`);
+  console.log(`idle:   ${describe(idle)}`);
+  const lateOverIdle = lateShare(loaded) - lateShare(idle);
+  console.log(`frames over 16.7 ms, loaded less idle: ${lateOverIdle.toFixed(2)} percentage points`);
+  const toFrameP99 = percentile(loaded.lagToFrame, 99);
+  console.log(
+    `tick to row text: median ${ms(percentile(loaded.lagToText, 50))}, p99 ${ms(percentile(loaded.lagToText, 99))}, ` +
+      `max ${ms(max(loaded.lagToText))}; to the frame showing it: median ${ms(percentile(loaded.lagToFrame, 50))}, ` +
+      `p99 ${ms(toFrameP99)}, max ${ms(max(loaded.lagToFrame))}`,
   );
   console.log(
-    `longest task: ${figures.longTasks.length === 0 ? 'none over 50 ms' : ms(max(figures.longTasks))} ` +
-      `(${figures.longTasks.length} long tasks, ${figures.longFrames.length} long animation frames)`,
+    `target: no task over ${TARGET_LONGEST_TASK_MS} ms: ${verdict(loaded.longTasks.length === 0)}; ` +
+      `tick to frame p99 under ${ms(TARGET_TICK_TO_FRAME_P99_MS)}: ${verdict(loaded.lagToFrame.length > 0 && toFrameP99 < TARGET_TICK_TO_FRAME_P99_MS)}; ` +
+      `frames over 16.7 ms at most ${TARGET_LATE_FRAMES_OVER_IDLE} point above idle: ${verdict(lateOverIdle <= TARGET_LATE_FRAMES_OVER_IDLE)}`,
   );
-  console.log(
-    `frames over 16.7 ms: ${((100 * late) / Math.max(1, figures.frameIntervals.length)).toFixed(2)} % ` +
-      `of ${figures.frameIntervals.length} (longest ${ms(max(figures.frameIntervals))})`,
-  );
-  console.log(
-    `tick to row text: median ${ms(percentile(figures.lagToText, 50))}, p99 ${ms(percentile(figures.lagToText, 99))}, ` +
-      `max ${ms(max(figures.lagToText))}; to the frame showing it: median ${ms(percentile(figures.lagToFrame, 50))}, ` +
-      `p99 ${ms(percentile(figures.lagToFrame, 99))}, max ${ms(max(figures.lagToFrame))}`,
-  );
-  console.log(
-    `price chunk handling: median ${ms(percentile(figures.chunkHandling, 50))}, max ${ms(max(figures.chunkHandling))} ` +
-      `over ${figures.chunkHandling.length} chunks`,
-  );
-  if (visible < ROWS) throw new Error(`Only ${visible} rows were in view`);
 } finally {
   await browser.close();
-  await vite.close();
-  await sandbox.close();
+  await stack.close();
 }

@@ -1,5 +1,5 @@
 // The price feed's chunk listener against the floor of any line reader: decoding the same bytes
-// with TextDecoder and splitting them at "\r\n". Run with `npm run bench`.
+// with TextDecoder and splitting them at "\r\n". Run with `npm run bench`, which bundles it first.
 import { GeneralState } from '../src/backoffice/general-state.ts';
 import { installNodePlatform } from '../src/platform/node.ts';
 import { PriceSocket } from '../src/realtime/price-socket.ts';
@@ -91,4 +91,8 @@ console.log(
 );
 console.log(`floor (TextDecoder + split at "\\r\\n"): ${rate(median(floors))}`);
 console.log(`PriceSocket.listener:                 ${rate(median(listeners))}`);
-console.log(`ratio: ${median(ratios).toFixed(2)}× the floor's time (target at most 2×)`);
+const TARGET = 1.5;
+const ratio = median(ratios);
+console.log(
+  `ratio: ${ratio.toFixed(2)}× the floor's time; target at most ${TARGET}×: ${ratio <= TARGET ? 'met' : 'not met'}`,
+);

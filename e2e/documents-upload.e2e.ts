@@ -203,11 +203,10 @@ test('the chinese list has identity, card and address, and its identity row open
   await openMoreEntry(page, 'uploadDocuments');
   await expect(page.locator('[data-page="documents-list-cn"]')).toBeVisible();
   const rows = page.locator('[data-document-row]');
-  expect(await rows.evaluateAll((list) => list.map((row) => row.getAttribute('data-document-row')))).toEqual([
-    'identity',
-    'card',
-    'address',
-  ]);
+  // The rows follow the documents' answer, which may come after the list has shown.
+  await expect
+    .poll(() => rows.evaluateAll((list) => list.map((row) => row.getAttribute('data-document-row'))))
+    .toEqual(['identity', 'card', 'address']);
   // A client not yet approved: every document waits, and each row may be sent again.
   await expect(rows.locator('[data-document-status]')).toHaveText([
     shell.client_status_underReview,

@@ -1,8 +1,9 @@
 import { expect, openApp, test } from './fixtures.ts';
 
-// The splash screen stays deciding (the visitor's location never answers), so the pages opened here stay.
+// The splash screen stays deciding (the server bases never answer), so the pages opened here stay.
+// Its first step is the same in every edition; the chinese one asks for no visitor's location.
 test.beforeEach(async ({ sandbox }) => {
-  await sandbox.next({ path: '/api/frontend/xwayz', silent: true, times: 50 });
+  await sandbox.next({ path: '/api/mobile/healthCheck', silent: true, times: 50 });
 });
 
 const editions = [

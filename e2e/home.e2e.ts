@@ -10,7 +10,8 @@ async function guestHome(page: Page, edition: Edition = 'zuna'): Promise<void> {
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
     void GlobalNavigator.navigator?.pushNamedAndRemoveUntil('/HomePage', () => false);
   });
-  await expect(page.locator('[data-page="home"]')).toBeVisible();
+  // The home page's code, the largest, is fetched when it is first shown.
+  await expect(page.locator('[data-page="home"]')).toBeVisible({ timeout: 20_000 });
 }
 
 const tabs = (page: Page) => page.getByTestId('home-tabs').locator('[data-tab]');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import { addLiveAccount } from './payments-support.ts';
-import { DEMO_CLIENT, restartWith, routeStack, topPage } from './stored-session.ts';
+import { DEMO_CLIENT, homeAfterRestart, restartWith, routeStack, topPage } from './stored-session.ts';
 
 const payments = (page: Page) => page.locator('[data-page="PaymentsPage"]');
 const tab = (page: Page, name: string) => payments(page).getByRole('tab', { name, exact: true });
@@ -84,7 +84,7 @@ test('a withdrawal request left for the payments page opens its tab once; back s
   sandbox,
 }) => {
   await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
-  await expect(page.getByTestId('home-tabs')).toBeVisible();
+  await homeAfterRestart(page);
   const open = (action: string | null) =>
     page.evaluate(async (action) => {
       const { GlobalNavigator, readNotifier } = await import('/src/toolkit/index.ts');
@@ -168,7 +168,7 @@ for (const [code, outcome] of [
 
 test('a failed accounts read shows the retry view and a tap loads them', async ({ page, sandbox }) => {
   await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
-  await expect(page.getByTestId('home-tabs')).toBeVisible();
+  await homeAfterRestart(page);
   await page.evaluate(async () => {
     const { Http } = await import('/src/backoffice/http.ts');
     const { Endpoints } = await import('/src/backoffice/endpoints.ts');

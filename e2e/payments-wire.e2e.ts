@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import { addLiveAccount } from './payments-support.ts';
-import { DEMO_CLIENT, restartWith, topPage } from './stored-session.ts';
+import { DEMO_CLIENT, homeAfterRestart, restartWith, topPage } from './stored-session.ts';
 
 const wire = (page: Page) => page.locator('[data-page="WireBankTransferPage"]');
 const banks = (page: Page) => wire(page).locator('[data-bank]');
@@ -85,7 +85,7 @@ test('opened with a demo account, which is not offered: no current account and t
 }) => {
   await changeClient(sandbox, { profile: { jurisdiction: 'FCA' } });
   await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
-  await expect(page.getByTestId('home-tabs')).toBeVisible();
+  await homeAfterRestart(page);
   await page.evaluate(async () => {
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
     const { GeneralState } = await import('/src/backoffice/general-state.ts');

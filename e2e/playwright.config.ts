@@ -1,16 +1,24 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 const isRoot = process.getuid?.() === 0;
+const inCI = process.env.CI === 'true';
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   outputDir: '../test-results/e2e',
-  retries: process.env.CI === 'true' ? 1 : 0,
-  workers: 4,
+  // A journey that passes only on its retry fails the run: flakiness is mended, not hidden.
+  retries: inCI ? 1 : 0,
+  failOnFlakyTests: inCI,
+  // Each worker runs its own stand-in broker, dev server and browser: half the cores keeps the
+  // other half for the servers and Chromium's own processes.
+  workers: Math.max(2, Math.floor(availableParallelism() / 2)),
   fullyParallel: true,
   reporter: 'list',
   timeout: 45_000,
+  // A page that a loaded machine draws late is still waited for; what is checked stays the same.
+  expect: { timeout: 10_000 },
   use: {
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',

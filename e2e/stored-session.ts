@@ -84,6 +84,14 @@ export async function restartWith(
   return cookie;
 }
 
+/**
+ * Waits for the home page that the restart of a kept log-in goes to: the slowest start, as the
+ * splash screen loads the accounts, the profile and the trading token before it.
+ */
+export async function homeAfterRestart(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
+}
+
 /** Waits until the trade server has authenticated the app's trade socket. */
 export async function authenticatedSocket(sandbox: SandboxClient): Promise<void> {
   await expect

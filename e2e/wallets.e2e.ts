@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
-import { DEMO_CLIENT, restartWith, topPage } from './stored-session.ts';
+import { DEMO_CLIENT, homeAfterRestart, restartWith, topPage } from './stored-session.ts';
 
 const BTC = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
 const ETH = `0x${'a1'.repeat(20)}`;
@@ -17,8 +17,7 @@ async function seedWallets(sandbox: SandboxClient, list: { type: string; value: 
 
 async function openWallets(page: Page, sandbox: SandboxClient): Promise<void> {
   await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
-  // A restart loads the whole app again, which takes a while on a busy machine.
-  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 15_000 });
+  await homeAfterRestart(page);
   await page.evaluate(async () => {
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
     void GlobalNavigator.navigator?.pushNamed('/AlternativePaymentMethodsPage');
@@ -60,9 +59,9 @@ test('adding a BTC wallet: the field waits for a type, a bad address is refused,
   const add = topPage(page);
   await expect(add).toHaveAttribute('data-page', 'AddAlternativePaymentMethodsPage');
   const address = add.locator('input[aria-label="Wallet address"]');
-  // Before a type the field does not open.
+  // Before a type the field takes no typing: a tap opens it, after the label's delay, disabled.
   await add.getByText('Wallet address').click();
-  await expect(address).toHaveCount(0);
+  await expect(address).toBeDisabled();
   // The button keeps its own height at the foot of the page.
   const box = await add.getByRole('button', { name: 'Submit' }).boundingBox();
   expect(box?.height).toBeLessThan(64);

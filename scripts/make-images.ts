@@ -540,7 +540,7 @@ async function main(): Promise<void> {
     const target = join(out, file);
     mkdirSync(dirname(target), { recursive: true });
     const extension = file.slice(file.lastIndexOf('.') + 1);
-    const type = extension === 'jpg' ? 'image/jpeg' : 'image/png';
+    const type = extension === 'jpg' ? 'image/jpeg' : extension === 'webp' ? 'image/webp' : 'image/png';
     if (source.kind === 'logo') {
       writeFileSync(target, wordmarkSvg());
     } else if (source.kind === 'logoAnimation') {

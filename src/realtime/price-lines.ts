@@ -121,33 +121,37 @@ function two(bytes: Uint8Array, at: number): number {
   return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -100;
 }
 
-/** Ticks mostly share their day, so its epoch is kept between calls. */
-let cachedDay = -1;
-let cachedDayEpoch = 0;
+/** Ticks mostly share their hour: the bytes "yyyy-MM-dd HH" of the last one and its epoch are kept. */
+const cachedHour = new Uint8Array(13);
+let cachedHourEpoch = Number.NaN;
 
-function timeAt(bytes: Uint8Array, at: number): number {
-  if (
-    bytes[at + 4] !== 45 ||
-    bytes[at + 7] !== 45 ||
-    bytes[at + 10] !== 32 ||
-    bytes[at + 13] !== 58 ||
-    bytes[at + 16] !== 58
-  )
-    return Number.NaN;
+function sameHour(bytes: Uint8Array, at: number): boolean {
+  for (let i = 0; i < 13; i++) if (bytes[at + i] !== cachedHour[i]) return false;
+  return true;
+}
+
+function hourAt(bytes: Uint8Array, at: number): number {
+  if (bytes[at + 4] !== 45 || bytes[at + 7] !== 45 || bytes[at + 10] !== 32) return Number.NaN;
   const year = two(bytes, at) * 100 + two(bytes, at + 2);
   const month = two(bytes, at + 5);
   const day = two(bytes, at + 8);
   const hour = two(bytes, at + 11);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 23) return Number.NaN;
+  return Date.UTC(year, month - 1, day, hour);
+}
+
+function timeAt(bytes: Uint8Array, at: number): number {
+  if (Number.isNaN(cachedHourEpoch) || !sameHour(bytes, at)) {
+    const epoch = hourAt(bytes, at);
+    if (Number.isNaN(epoch)) return epoch;
+    cachedHour.set(bytes.subarray(at, at + 13));
+    cachedHourEpoch = epoch;
+  }
+  if (bytes[at + 13] !== 58 || bytes[at + 16] !== 58) return Number.NaN;
   const minute = two(bytes, at + 14);
   const second = two(bytes, at + 17);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31) return Number.NaN;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return Number.NaN;
-  const key = (year * 100 + month) * 100 + day;
-  if (key !== cachedDay) {
-    cachedDay = key;
-    cachedDayEpoch = Date.UTC(year, month - 1, day);
-  }
-  return cachedDayEpoch + ((hour * 60 + minute) * 60 + second) * 1000;
+  if (minute < 0 || minute > 59 || second < 0 || second > 59) return Number.NaN;
+  return cachedHourEpoch + (minute * 60 + second) * 1000;
 }
 
 /**
@@ -230,8 +234,34 @@ function applyReadTick(bytes: Uint8Array, model: SymbolDataModel, symbol: string
   );
 }
 
-/** The start of the last tick of each model in a run whose ticks only the last one counts. */
-const lastTicks = new Map<SymbolDataModel, number>();
+/**
+ * A run's ticks are gathered by symbol slot: the slot's model is looked up once a run, and of a
+ * model whose ticks only the last one counts, the slot keeps the start of that last tick.
+ */
+let run = 0;
+const slotRuns = new Float64Array(SYMBOL_SLOTS);
+const slotModels: (SymbolDataModel | undefined)[] = new Array(SYMBOL_SLOTS).fill(undefined);
+/** Whether the slot's model follows every tick; a run's ticks cannot change it. */
+const slotFollows = new Uint8Array(SYMBOL_SLOTS);
+const slotLastTicks = new Int32Array(SYMBOL_SLOTS);
+/** The slots of the run with a tick still to apply, in the order their symbols came. */
+const pendingSlots: number[] = [];
+
+function applyLastTick(bytes: Uint8Array, slot: number): void {
+  const line = slotLastTicks[slot];
+  if (line < 0) return;
+  readTickLine(bytes, line);
+  applyReadTick(bytes, slotModels[slot] as SymbolDataModel, slotTexts[slot]);
+  slotLastTicks[slot] = -1;
+}
+
+/** Whether the symbol of the tick just read is the one its slot holds. */
+function holdsSymbol(bytes: Uint8Array, slot: number, from: number): boolean {
+  const known = slotBytes[slot] as Uint8Array;
+  if (known.length !== symbolEnd - from) return false;
+  for (let i = 0; i < known.length; i++) if (known[i] !== bytes[from + i]) return false;
+  return true;
+}
 
 /**
  * Applies the run of tick lines "price|symbol,sell,buy,time\r\n" of single-byte characters that
@@ -245,19 +275,29 @@ export function applyTickLines(
   start: number,
   models: ReadonlyMap<string, SymbolDataModel>,
 ): number {
+  run += 1;
   let at = start;
   for (let next = readTickLine(bytes, at); next >= 0; next = readTickLine(bytes, at)) {
-    const symbol = symbolAt(bytes, at + 6, symbolEnd, symbolHash);
-    const model = models.get(symbol);
-    if (model?.followsEveryTick) applyReadTick(bytes, model, symbol);
-    else if (model) lastTicks.set(model, at);
+    const slot = symbolHash & (SYMBOL_SLOTS - 1);
+    if (slotRuns[slot] !== run || !holdsSymbol(bytes, slot, at + 6)) {
+      // A symbol new to the run, or one taking over a slot another symbol of the run holds,
+      // whose last tick so far is applied first (and the tick at hand read again).
+      if (slotRuns[slot] === run) {
+        applyLastTick(bytes, slot);
+        readTickLine(bytes, at);
+      } else pendingSlots.push(slot);
+      slotRuns[slot] = run;
+      const model = models.get(symbolAt(bytes, at + 6, symbolEnd, symbolHash));
+      slotModels[slot] = model;
+      slotFollows[slot] = model?.followsEveryTick ? 1 : 0;
+      slotLastTicks[slot] = -1;
+    }
+    if (slotFollows[slot] === 1) applyReadTick(bytes, slotModels[slot] as SymbolDataModel, slotTexts[slot]);
+    else if (slotModels[slot] !== undefined) slotLastTicks[slot] = at;
     at = next;
   }
-  for (const [model, line] of lastTicks) {
-    readTickLine(bytes, line);
-    applyReadTick(bytes, model, symbolAt(bytes, line + 6, symbolEnd, symbolHash));
-  }
-  lastTicks.clear();
+  for (const slot of pendingSlots) applyLastTick(bytes, slot);
+  pendingSlots.length = 0;
   return at;
 }
 

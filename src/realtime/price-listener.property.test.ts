@@ -8,9 +8,10 @@ import { Product } from './product.model.ts';
 import { SymbolDataModel } from './symbol-data.model.ts';
 import { SymbolsData } from './symbols-data.ts';
 
-// Symbols with a model, one of them of several bytes a character; "NOPE" has none.
-const MODELLED = ['EURUSD', 'XAUUSD', 'ΧΡΥΣΌΣ', '黄金'];
-const SYMBOLS = [...MODELLED, 'NOPE'];
+// Symbols with a model, one of them of several bytes a character, and two ("Aa", "BB") whose
+// characters hash alike; "NOPE" and "C#" (which hashes like "Aa") have none.
+const MODELLED = ['EURUSD', 'XAUUSD', 'ΧΡΥΣΌΣ', '黄金', 'Aa', 'BB'];
+const SYMBOLS = [...MODELLED, 'NOPE', 'C#'];
 
 const two = (n: number) => String(n).padStart(2, '0');
 const time = fc
@@ -115,6 +116,22 @@ describe('the price listener', () => {
       ),
       { numRuns: 300 },
     );
+  });
+
+  it('keeps the last tick of each of the symbols whose characters hash alike', () => {
+    const lines = [
+      ['Aa', '1.100'],
+      ['BB', '2.100'],
+      ['C#', '3.100'],
+      ['Aa', '1.200'],
+      ['BB', '2.200'],
+      ['C#', '3.200'],
+    ].map(([s, sell], i) => `price|${s},${sell},9.000,2025-07-01 12:00:0${i}\r\n`);
+    const store = storeAfter([new TextEncoder().encode(lines.join(''))]);
+    expect(store.filter(({ s }) => s === 'Aa' || s === 'BB').map(({ s, prices }) => [s, ...prices])).toEqual([
+      ['Aa', '1.200', '9.000', Date.UTC(2025, 6, 1, 12, 0, 3)],
+      ['BB', '2.200', '9.000', Date.UTC(2025, 6, 1, 12, 0, 4)],
+    ]);
   });
 
   it('cuts inside a character of several bytes without losing the line', () => {

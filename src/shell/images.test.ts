@@ -10,6 +10,7 @@ const SIGNATURES: Record<string, number[]> = {
   png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
   jpg: [0xff, 0xd8, 0xff],
   gif: [...Buffer.from('GIF89a')],
+  webp: [...Buffer.from('RIFF')],
 };
 
 describe('Images', () => {
@@ -27,7 +28,7 @@ describe('Images', () => {
     ['ic_Skrill', 'assets/zuna/wallets/Skrill.svg'],
     ['ic_trade', 'assets/zuna/ic_trade.svg'],
     ['ic_up', 'assets/zuna/positiveUp.png'],
-    ['onBoarding_3', 'assets/zuna/onBoarding/onBoarding_3.png'],
+    ['onBoarding_3', 'assets/zuna/onBoarding/onBoarding_3.webp'],
     ['logo', 'assets/zuna/appbarIcon.svg'],
     ['logoAnimation', 'assets/zuna/animation.gif'],
     ['idSample', 'assets/zuna/ID_sample.jpg'],

@@ -10,7 +10,7 @@ import { buildSettings } from './build-settings.ts';
 import { ConnectivityService } from './connectivity.service.ts';
 import { ContentService } from './content.service.ts';
 import { ErrorFunnel } from './error-funnel.tsx';
-import { afterFirstPaint } from './first-paint.ts';
+import { afterFirstPage, afterFirstPaint } from './first-paint.ts';
 import { FlavorConfig } from './flavor.config.ts';
 import { NotificationService } from './notification.service.ts';
 import { type RouteFactory, RouteGeneration } from './routes/route-generation.tsx';
@@ -43,14 +43,17 @@ export async function appMain(
   );
   await analytics().setUserProperty('pixel_ratio', doubleToString(pixelRatio()));
   // The code of the services the first screen does not draw is fetched once that screen is painted.
-  afterFirstPaint(() => {
+  afterFirstPaint(() =>
     startInBackground('price feed', async () =>
       (await import('../realtime/price-socket.ts')).PriceSocket.init({ force: false }),
-    );
+    ),
+  );
+  // The favourites open the database, whose engine is fetched once the first page has painted.
+  afterFirstPage(() =>
     startInBackground('favourite symbols', async () =>
       (await import('../realtime/symbol.service.ts')).SymbolService.init(),
-    );
-  });
+    ),
+  );
   startInBackground('connectivity', () => ConnectivityService.init());
   afterFirstPaint(() =>
     startInBackground('support chat', async () =>

@@ -57,6 +57,18 @@ function swipeTo(slide: number): void {
 }
 
 describe('OnBoardingScreen', () => {
+  it.each([
+    ['loaded', 'load'],
+    ['failed', 'error'],
+  ])('fetches the first picture alone, then the others once it has %s', async (_, settled) => {
+    await openOnboarding();
+    const pictures = () => [...onboarding().querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures()).toEqual(['assets/zuna/onBoarding/onBoarding_1.webp']);
+    expect(onboarding().querySelector('img')?.getAttribute('fetchpriority')).toBe('high');
+    act(() => void fireEvent(onboarding().querySelector('img')!, new Event(settled)));
+    expect(pictures()).toEqual([1, 2, 3, 4, 5].map((n) => `assets/zuna/onBoarding/onBoarding_${n}.webp`));
+  });
+
   it('starts on slide 1 of 5 with a fifth of the bar and no back button', async () => {
     await openOnboarding();
     expect(counter()).toBe('1 of 5');

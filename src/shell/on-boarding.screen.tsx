@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { BaseButton } from '../kit/buttons/base-button.tsx';
 import { BaseButtonSize, BaseButtonType } from '../kit/buttons/base-button-type.enum.ts';
 import { LegacyTextButton } from '../kit/buttons/legacy-buttons.tsx';
@@ -23,7 +23,8 @@ function watchlistMessage() {
   );
 }
 
-function slides() {
+/** The first slide's picture is fetched before the others, which follow once it has settled. */
+function slides(laterPictures: boolean, onFirstPicture: () => void) {
   const table = [
     [Images.onBoarding_1, Content('onBoardingTitle_1'), Content('onBoardingMsg_1')],
     [Images.onBoarding_2, Content('onBoardingTitle_2'), Content('onBoardingMsg_2')],
@@ -34,7 +35,9 @@ function slides() {
   return table.map(([imagePath, title, message], index) => (
     <SlideTile
       key={imagePath}
-      imagePath={imagePath}
+      imagePath={index === 0 || laterPictures ? imagePath : undefined}
+      first={index === 0}
+      onPictureSettled={index === 0 ? onFirstPicture : undefined}
       title={title}
       message={message}
       richMessage={index === 1 ? watchlistMessage() : undefined}
@@ -73,6 +76,8 @@ export function OnBoardingScreen() {
     },
   });
   useListenable(state);
+  const [laterPictures, setLaterPictures] = useState(false);
+  const showLaterPictures = () => setLaterPictures(true);
   const c = Styles.colors;
   const onScroll = () => {
     if (!state.pageController.isAnimating) state.onPageChanged(state.pageController.page);
@@ -89,7 +94,7 @@ export function OnBoardingScreen() {
             // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached from the keyboard too, so the slides scroll without a pointer.
             tabIndex={0}
           >
-            {slides()}
+            {slides(laterPictures, showLaterPictures)}
           </div>
           <div className={styles.skip}>
             <LegacyTextButton

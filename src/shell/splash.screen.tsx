@@ -1,3 +1,4 @@
+import { preferences } from '../platform/preferences.port.ts';
 import { type BuildContext, useBuildContext, useStateObject } from '../toolkit/index.ts';
 import { afterFirstPaint } from './first-paint.ts';
 import { FlavorBanner } from './flavor-banner.tsx';
@@ -6,13 +7,14 @@ import { DECISION_TIMEOUT_MS } from './routes/initial-page.enum.ts';
 import { loadWithRetry } from './routes/page-route.tsx';
 import styles from './splash.screen.module.css';
 import type { _SplashScreenState } from './splash-screen.state.ts';
+import { PREF_NOT_FIRST_OPEN } from './stored-keys.ts';
 import { cssColor, Styles } from './styles.ts';
 
 /**
- * Fetches the splash's logic once the logo is painted, so the first paint needs only the view,
- * then runs it for as long as the screen is shown. Until the logic runs, this loader keeps the
- * splash from staying up: when the download fails or takes longer than the decision may, the app
- * goes to the log-in page.
+ * Fetches the splash's logic at once and runs it once the logo is painted, so the first paint
+ * needs only the view, then for as long as the screen is shown. Until the logic runs, this loader
+ * keeps the splash from staying up: when the download fails or takes longer than the decision
+ * may, the app goes to the log-in page.
  */
 class SplashScreenLoader {
   #context: BuildContext | undefined;
@@ -27,8 +29,13 @@ class SplashScreenLoader {
 
   initState(): void {
     this.#timer = setTimeout(() => this.#toLogin(), DECISION_TIMEOUT_MS);
+    // The logic downloads while the logo paints; it runs once the logo is painted.
+    const logic = loadWithRetry(() => import('./splash-screen.state.ts'));
+    // Its failure is taken up after the paint.
+    logic.catch(() => undefined);
+    if (preferences().getBool(PREF_NOT_FIRST_OPEN) !== true) preloadOnBoarding();
     afterFirstPaint(() => {
-      loadWithRetry(() => import('./splash-screen.state.ts')).then(
+      logic.then(
         ({ _SplashScreenState }) => {
           if (this.#disposed || this.#timer === undefined) return;
           this.#cancelTimer();
@@ -60,6 +67,17 @@ class SplashScreenLoader {
     clearTimeout(this.#timer);
     this.#timer = undefined;
   }
+}
+
+/**
+ * A device that has never reached the home page starts on the onboarding: its code and its first
+ * picture are fetched while the decision waits for its answers. A wrong guess costs only the fetch.
+ */
+function preloadOnBoarding(): void {
+  import('./on-boarding.screen.tsx').catch(() => undefined);
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = Images.onBoarding_1;
 }
 
 /** The first page: the animated logo while the app decides where it starts. */

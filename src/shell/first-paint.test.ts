@@ -1,0 +1,88 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstPage } from './first-paint.ts';
+
+/** The browser's observer, fed by hand: each entry is delivered to every observer of its type. */
+class FakeObserver {
+  static readonly supportedEntryTypes = ['paint', 'largest-contentful-paint'];
+  static readonly live = new Set<FakeObserver>();
+  type = '';
+  constructor(private readonly callback: (list: { getEntries(): PerformanceEntry[] }) => void) {}
+  observe(options: { type: string }): void {
+    this.type = options.type;
+    FakeObserver.live.add(this);
+  }
+  disconnect(): void {
+    FakeObserver.live.delete(this);
+  }
+  static report(type: string, element: Element): void {
+    const entry = { entryType: type, name: '', element } as unknown as PerformanceEntry;
+    for (const observer of [...FakeObserver.live])
+      if (observer.type === type) observer.callback({ getEntries: () => [entry] });
+  }
+}
+
+function pageElement(page: string): Element {
+  const route = document.createElement('div');
+  route.dataset.page = page;
+  const picture = document.createElement('img');
+  route.append(picture);
+  document.body.append(route);
+  return picture;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('PerformanceObserver', FakeObserver);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  FakeObserver.live.clear();
+  document.body.replaceChildren();
+});
+
+describe('afterFirstPage', () => {
+  it('waits through the splash screen’s paints for the largest paint of the page after it, and runs once', () => {
+    const work = vi.fn();
+    afterFirstPage(work);
+    FakeObserver.report('largest-contentful-paint', pageElement('splash'));
+    FakeObserver.report('paint', pageElement('onboarding'));
+    expect(work).not.toHaveBeenCalled();
+    const picture = pageElement('onboarding');
+    FakeObserver.report('largest-contentful-paint', picture);
+    FakeObserver.report('largest-contentful-paint', picture);
+    vi.advanceTimersByTime(20_000);
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(FakeObserver.live.size).toBe(0);
+  });
+
+  it('runs after ten seconds when no page paints more than the splash screen', () => {
+    const work = vi.fn();
+    afterFirstPage(work);
+    FakeObserver.report('largest-contentful-paint', pageElement('splash'));
+    vi.advanceTimersByTime(9_999);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at the first tap or key, after which the browser reports no largest paint', () => {
+    for (const input of [new Event('pointerdown'), new KeyboardEvent('keydown', { key: 'a' })]) {
+      const work = vi.fn();
+      afterFirstPage(work);
+      FakeObserver.report('largest-contentful-paint', pageElement('splash'));
+      document.body.dispatchEvent(input);
+      document.body.dispatchEvent(input);
+      expect(work).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('runs at once where the browser reports no largest paint', () => {
+    vi.stubGlobal('PerformanceObserver', undefined);
+    const work = vi.fn();
+    afterFirstPage(work);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+});
