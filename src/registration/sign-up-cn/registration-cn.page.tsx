@@ -23,16 +23,19 @@ import { LoginErrorCode } from '../../signin/login-error-code.ts';
 import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { failureText } from '../failure-text.ts';
+import { registrationPolicyCN } from '../registration.edition.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
+import { ButtonActions } from '../sign-up/button-actions.enum.ts';
+import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import styles from '../sign-up/registration.module.css';
 import { PREF_PASSWORD_STORED, SECURE_PREF_PASS } from '../sign-up/registration.page.tsx';
+import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
+import { Steps } from '../sign-up/steps.enum.ts';
 import { WizardFrame } from '../sign-up/wizard-frame.tsx';
-import { ButtonActions } from './button-actions.enum.ts';
-import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import { titleKey } from '../sign-up/wizard-steps.ts';
 import type { DataState } from './data-state.ts';
 import { fieldErrorsText, registrationBody } from './registration-body.ts';
 import own from './registration-cn.module.css';
-import type { SignUpStore } from './sign-up.reducer.ts';
 import { GetStepCOUNTRY } from './step-country.tsx';
 import { GetStepDOB } from './step-dob.tsx';
 import { GetStepNAME } from './step-name.tsx';
@@ -40,7 +43,6 @@ import { GetStepPassword } from './step-password.tsx';
 import { GetStepPHONE } from './step-phone.tsx';
 import { GetStepTACCN } from './step-taccn.tsx';
 import { GetStepUSC } from './step-usc.tsx';
-import { Steps, stepIndex } from './steps.enum.ts';
 
 /** The wizard always registers with the St Vincent entity. */
 const ST_VINCENT = new JurisdictionType('SV');
@@ -48,11 +50,6 @@ const ST_VINCENT = new JurisdictionType('SV');
 /** The colour with the given opacity. */
 function withOpacity(argb: number, opacity: number): number {
   return ((Math.round(opacity * 255) << 24) | (argb & 0x00ffffff)) >>> 0;
-}
-
-/** The step's title key; `register` shares the terms step's. */
-export function titleKeyCN(step: Steps): string {
-  return `registration_titles_cn_${step === Steps.register ? 6 : stepIndex(step)}`;
 }
 
 /** The chinese wizard's logic: the step shown, the add request and the log-in that end it. */
@@ -264,7 +261,7 @@ export function RegistrationCN({ store }: { store: SignUpStore }) {
     <WizardFrame
       page="registration-cn"
       step={step}
-      title={Content(titleKeyCN(step))}
+      title={Content(titleKey(registrationPolicyCN, step))}
       busy={state.busy}
       stepView={() => state.setWidget(step)}
       panelTop={state.panelTop}

@@ -19,21 +19,22 @@ import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { type BuildContext, ChangeNotifier, Directionality } from '../../toolkit/index.ts';
 import { ButtonStateProvider } from '../button-state.tsx';
+import { registrationPolicyCN } from '../registration.edition.ts';
 import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';
 import { openSignIn } from '../sign-in-link.ts';
+import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import { EMAIL_PATTERN } from '../sign-up/sign-up.page.state.tsx';
-import { ButtonStateNotifier } from './button-state.notifier.ts';
+import { createSignUpStore, type SignUpStore } from '../sign-up/sign-up.reducer.ts';
+import { SignUpState } from '../sign-up/sign-up-state.ts';
 import type { DataState } from './data-state.ts';
 import { RegistrationService } from './registration.service.ts';
 import { RegistrationCN } from './registration-cn.page.tsx';
-import { createSignUpStore, type SignUpStore } from './sign-up.reducer.ts';
-import { SignUpState } from './sign-up-state.ts';
 
 export const USERNAME_PATTERN = /^[a-zA-Z0-9]+[a-zA-Z0-9_\-.,!;@]{4,32}$/;
 
 /** A fresh chinese sign-up, living in China unless told otherwise. */
 function freshStore(): SignUpStore {
-  const store = createSignUpStore(SignUpState.initial());
+  const store = createSignUpStore(SignUpState.initial(registrationPolicyCN));
   const data = store.getState().dataState as DataState;
   if (data.country === undefined) data.modify({ country: 'China' });
   return store;
@@ -260,8 +261,10 @@ export class SignUpPageState extends ChangeNotifier {
         this.#endSheet({ close: true });
         return;
       }
-      const restored = SignUpState.fromJson(saved.map, saved.password);
-      this._store = createSignUpStore(SignUpState.initial({ resumeRegistration: restored }));
+      const restored = SignUpState.fromJson(registrationPolicyCN, saved.map, saved.password);
+      this._store = createSignUpStore(
+        SignUpState.initial(registrationPolicyCN, undefined, { resumeRegistration: restored }),
+      );
       if (this.data.country === undefined) this.data.modify({ country: 'China' });
       await this.#checkConnectivity();
       if (await this._continueRegistrationUsernameAndEmailExist()) {

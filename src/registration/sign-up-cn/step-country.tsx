@@ -4,11 +4,11 @@ import { COUNTRY_FIELD_BORDERS, CountryField } from '../../kit/fields/country-fi
 import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
+import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import { useStepOpening } from '../sign-up/step-page.ts';
+import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
-import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import { Steps } from './steps.enum.ts';
 
 /** Hong Kong and Macao cannot be picked in the chinese sign-up. */
 export const EXCLUDED_COUNTRIES = ['HK', 'MO'];

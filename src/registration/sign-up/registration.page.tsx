@@ -33,6 +33,7 @@ import {
 } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { failureText } from '../failure-text.ts';
+import { registrationInternational } from '../registration.edition.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
 import { ButtonActions } from './button-actions.enum.ts';
@@ -51,17 +52,13 @@ import { GetStepDOB } from './step-dob.tsx';
 import { GetStepNAME } from './step-name.tsx';
 import { GetStepPassword } from './step-password.tsx';
 import { GetStepTAC } from './step-tac.tsx';
-import { Steps, stepIndex } from './steps.enum.ts';
+import { Steps } from './steps.enum.ts';
 import { WizardFrame } from './wizard-frame.tsx';
+import { titleKey } from './wizard-steps.ts';
 
 /** The secure-store entry of the password a registration signs in with. */
 export const SECURE_PREF_PASS = 'secure_pref_pass_tavo';
 export const PREF_PASSWORD_STORED = 'pref_password_stored';
-
-/** The step's title key; `register` shares the terms step's. */
-export function titleKey(step: Steps): string {
-  return `registration_titles_${step === Steps.register ? 11 : stepIndex(step)}`;
-}
 
 /** The log-in body of a sign-up completed with a provider's token. */
 function socialBody(social: SocialLogin): Record<string, string> {
@@ -383,7 +380,7 @@ export function Registration({
     <WizardFrame
       page="registration"
       step={step}
-      title={Content(titleKey(step))}
+      title={Content(titleKey(registrationInternational, step))}
       busy={state.isRegistering}
       stepView={() => state.setWidget(step)}
       panelTop={state.panelTop}

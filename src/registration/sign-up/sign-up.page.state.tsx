@@ -42,6 +42,7 @@ import {
 import { SocialLogin } from '../../signin/social-login.model.ts';
 import { type BuildContext, ChangeNotifier, Directionality } from '../../toolkit/index.ts';
 import { ButtonStateProvider } from '../button-state.tsx';
+import { registrationInternational } from '../registration.edition.ts';
 import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';
 import { openSignIn } from '../sign-in-link.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
@@ -112,7 +113,7 @@ export class SignUpPageState extends ChangeNotifier {
   ) {
     super();
     this.geoIp = GeneralState.geoIp.value;
-    this.store = createSignUpStore(SignUpState.initial(this.#skipAddress()));
+    this.store = createSignUpStore(SignUpState.initial(registrationInternational, this.#skipAddress()));
     this.#takeFirstCountry();
   }
 
@@ -350,9 +351,11 @@ export class SignUpPageState extends ChangeNotifier {
       this.#endSheet({ close: true });
       return;
     }
-    const restored = SignUpState.fromJson(saved.map, saved.password);
+    const restored = SignUpState.fromJson(registrationInternational, saved.map, saved.password);
     this.store = createSignUpStore(
-      SignUpState.initial(restored.stepState?.skipAddress, { resumeRegistration: restored }),
+      SignUpState.initial(registrationInternational, restored.stepState?.skipAddress, {
+        resumeRegistration: restored,
+      }),
     );
     if (this.data.country === undefined) this.#takeFirstCountry();
     await this.#checkConnectivity();
