@@ -4,8 +4,6 @@ import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { isJsonObject } from '../../backoffice/json-fields.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
-import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
-import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { preferences } from '../../platform/preferences.port.ts';
@@ -27,9 +25,11 @@ import { registrationPolicyCN } from '../registration.edition.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
 import { ButtonActions } from '../sign-up/button-actions.enum.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import { showRegistrationFailure } from '../sign-up/failure-sheet.tsx';
 import styles from '../sign-up/registration.module.css';
 import { PREF_PASSWORD_STORED, SECURE_PREF_PASS } from '../sign-up/registration.page.tsx';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
+import { GetStepPassword } from '../sign-up/step-password.tsx';
 import { Steps } from '../sign-up/steps.enum.ts';
 import { WizardFrame } from '../sign-up/wizard-frame.tsx';
 import { titleKey } from '../sign-up/wizard-steps.ts';
@@ -39,7 +39,6 @@ import own from './registration-cn.module.css';
 import { GetStepCOUNTRY } from './step-country.tsx';
 import { GetStepDOB } from './step-dob.tsx';
 import { GetStepNAME } from './step-name.tsx';
-import { GetStepPassword } from './step-password.tsx';
 import { GetStepPHONE } from './step-phone.tsx';
 import { GetStepTACCN } from './step-taccn.tsx';
 import { GetStepUSC } from './step-usc.tsx';
@@ -189,26 +188,17 @@ export class RegistrationCNState extends ChangeNotifier {
   }
 
   #failureSheet(message: string): Promise<unknown> {
-    const navigator = this.context.navigator;
     const accent = Styles.colors.blue;
-    return showModalBottomSheet(this.context, {
-      builder: () => (
-        <ResultActionCard
-          image={
-            <span className={own.failureIcon} style={{ background: cssColor(withOpacity(accent, 0.1)) }}>
-              <KitIcon icon={Images.ic_gear} size={30} color={accent} />
-            </span>
-          }
-          indicator={
-            <span className={own.failureBadge} style={{ background: cssColor(Styles.colors.red) }}>
-              ×
-            </span>
-          }
-          title={Content('unsuccessful_Registration')}
-          body={message}
-          color={Styles.colors.red}
-          principalAction={{ label: Content('ok'), onPressed: () => navigator.pop() }}
-        />
+    return showRegistrationFailure(this.context, message, {
+      image: (
+        <span className={own.failureIcon} style={{ background: cssColor(withOpacity(accent, 0.1)) }}>
+          <KitIcon icon={Images.ic_gear} size={30} color={accent} />
+        </span>
+      ),
+      indicator: (
+        <span className={own.failureBadge} style={{ background: cssColor(Styles.colors.red) }}>
+          ×
+        </span>
       ),
     });
   }

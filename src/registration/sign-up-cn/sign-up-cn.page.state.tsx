@@ -2,15 +2,10 @@ import { AvailableSpreadTypeAccountTypeService } from '../../accounts/trading-ac
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { isJsonObject } from '../../backoffice/json-fields.ts';
-import { SheetAlertType, showAlertSheet } from '../../kit/alert-sheet.tsx';
-import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
-import { SheetAction, SheetHeight } from '../../kit/general-sheet.model.ts';
-import { GeneralSheetNotifier } from '../../kit/general-sheet.notifier.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
-import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
@@ -23,6 +18,7 @@ import { registrationPolicyCN } from '../registration.edition.ts';
 import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';
 import { openSignIn } from '../sign-in-link.ts';
 import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import { holdResumeSheet, offerResume } from '../sign-up/resume-sheet.ts';
 import { EMAIL_PATTERN } from '../sign-up/sign-up.page.state.tsx';
 import { createSignUpStore, type SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
@@ -220,32 +216,14 @@ export class SignUpPageState extends ChangeNotifier {
   }
 
   _continueRegistration(): void {
-    void showAlertSheet(
-      this.context,
-      ESheetName.depositRequired,
-      [
-        SheetAction.action({
-          type: BaseButtonType.primary,
-          buttonText: Content('continuee'),
-          onPressed: () => {
-            const sheet = GeneralSheetNotifier.of(this.context);
-            sheet.setLoading(true);
-            sheet.updateAction(true);
-            void this.validateSavedDataAndContinue();
-          },
-        }),
-      ],
-      { svg: Images.ic_login_icon },
-      Content('registration_continue_message'),
-      Content('welcome_back'),
-      { type: SheetAlertType.Warning, sheetHeight: new SheetHeight({ value: 0.6 }) },
-    );
+    offerResume(this.context, () => {
+      holdResumeSheet(this.context, true);
+      void this.validateSavedDataAndContinue();
+    });
   }
 
   #endSheet({ close }: { close: boolean }): void {
-    const sheet = GeneralSheetNotifier.of(this.context);
-    sheet.setLoading(false);
-    sheet.updateAction(false);
+    holdResumeSheet(this.context, false);
     if (close) this.context.navigator.pop();
   }
 

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { Content } from '../../shell/content.service.ts';
 import { useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
 import styles from '../sign-up/sign-up.page.module.css';
-import { SignUpFrame } from '../sign-up/sign-up-frame.tsx';
+import { SignUpFooter, SignUpFrame } from '../sign-up/sign-up-frame.tsx';
 import { SignUpPageState } from './sign-up-cn.page.state.tsx';
 
 function Body({ state }: { state: SignUpPageState }) {
@@ -41,17 +40,11 @@ function Body({ state }: { state: SignUpPageState }) {
           onSubmitted={run}
         />
       </div>
-      <div className={styles.bottom}>
-        <div className={styles.signIn}>
-          <span>{Content('already_have_an_account')}</span>
-          <button type="button" className={styles.link} onClick={() => state._signInButton()}>
-            {Content('sign_in_to_start_trading2')}
-          </button>
-        </div>
-        <div className={styles.continue}>
-          <ContinueButton label={Content('continuee')} enabled={state._isContinueEnabled} onPressed={run} />
-        </div>
-      </div>
+      <SignUpFooter
+        onSignIn={() => state._signInButton()}
+        continueEnabled={state._isContinueEnabled}
+        onContinue={run}
+      />
     </div>
   );
 }

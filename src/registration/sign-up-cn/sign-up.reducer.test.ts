@@ -200,7 +200,7 @@ describe('chinese DataState', () => {
     expect(resumableStep(registrationPolicyCN, text)).toBe(step);
   });
 
-  it('keeps its own Continue flags, apart from the international ones', () => {
+  it('keeps its Continue flags for the whole run, across wizards', () => {
     const notifier = new ButtonStateNotifier();
     const heard = vi.fn();
     notifier.addListener(heard);

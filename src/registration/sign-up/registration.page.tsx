@@ -5,8 +5,6 @@ import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { LanguageExtension } from '../../content/language.enum.ts';
 import { FailureBadge, FailurePicture } from '../../kit/cards/error-card.tsx';
-import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
-import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
@@ -18,7 +16,6 @@ import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { IntercomService } from '../../shell/intercom.service.ts';
 import { Platform } from '../../shell/platform.ts';
 import { PREF_USERNAME } from '../../shell/stored-keys.ts';
-import { Styles } from '../../shell/styles.ts';
 import { navigateToHomePage, Utils } from '../../shell/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
@@ -39,6 +36,7 @@ import { AddClientModelRequest } from './add-client-model-request.ts';
 import { ButtonActions } from './button-actions.enum.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
+import { showRegistrationFailure } from './failure-sheet.tsx';
 import styles from './registration.module.css';
 import { RegistrationService } from './registration.service.ts';
 import { RegistrationFailure } from './registration-failure.tsx';
@@ -59,6 +57,9 @@ import { titleKey } from './wizard-steps.ts';
 /** The secure-store entry of the password a registration signs in with. */
 export const SECURE_PREF_PASS = 'secure_pref_pass_tavo';
 export const PREF_PASSWORD_STORED = 'pref_password_stored';
+
+/** The password step's labels are set smaller in this wizard. */
+const PASSWORD_LABEL = { fontSize: 13 };
 
 /** The log-in body of a sign-up completed with a provider's token. */
 function socialBody(social: SocialLogin): Record<string, string> {
@@ -272,18 +273,9 @@ export class RegistrationState extends ChangeNotifier {
 
   /** The failure sheet; the wizard stays open. */
   showFailed(message: string): void {
-    const navigator = this.context.navigator;
-    void showModalBottomSheet(this.context, {
-      builder: () => (
-        <ResultActionCard
-          image={<FailurePicture />}
-          indicator={<FailureBadge />}
-          title={Content('unsuccessful_Registration')}
-          body={message}
-          color={Styles.colors.red}
-          principalAction={{ label: Content('ok'), onPressed: () => navigator.pop() }}
-        />
-      ),
+    void showRegistrationFailure(this.context, message, {
+      image: <FailurePicture />,
+      indicator: <FailureBadge />,
     });
   }
 
@@ -326,7 +318,7 @@ export class RegistrationState extends ChangeNotifier {
       case Steps.PEPerson:
         return <GetStepPEP store={this.store} />;
       case Steps.Password:
-        return <GetStepPassword store={this.store} />;
+        return <GetStepPassword store={this.store} labelStyle={PASSWORD_LABEL} />;
       case Steps.TermsAndCon:
         return (
           <GetStepTAC

@@ -1,8 +1,10 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { LanguageSettingsButton } from '../../content/language-settings-button.tsx';
+import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { Content } from '../../shell/content.service.ts';
 import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import { Images } from '../../shell/images.ts';
 import { Platform } from '../../shell/platform.ts';
@@ -55,5 +57,30 @@ export function SignUpFrame({
         </main>
       }
     />
+  );
+}
+
+/** The foot of a first sign-up page: the way to the log-in, and Continue. */
+export function SignUpFooter({
+  onSignIn,
+  continueEnabled,
+  onContinue,
+}: {
+  onSignIn: () => void;
+  continueEnabled: boolean;
+  onContinue: () => void;
+}) {
+  return (
+    <div className={styles.bottom}>
+      <div className={styles.signIn}>
+        <span>{Content('already_have_an_account')}</span>
+        <button type="button" className={styles.link} onClick={onSignIn}>
+          {Content('sign_in_to_start_trading2')}
+        </button>
+      </div>
+      <div className={styles.continue}>
+        <ContinueButton label={Content('continuee')} enabled={continueEnabled} onPressed={onContinue} />
+      </div>
+    </div>
   );
 }

@@ -9,15 +9,10 @@ import type { Response } from '../../backoffice/response.model.ts';
 import { LanguageExtension } from '../../content/language.enum.ts';
 import { ActionNotAllowCard } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
 import { AlertDialog, DialogAction } from '../../kit/alert-dialog.tsx';
-import { SheetAlertType, showAlertSheet } from '../../kit/alert-sheet.tsx';
-import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
-import { SheetAction, SheetHeight } from '../../kit/general-sheet.model.ts';
-import { GeneralSheetNotifier } from '../../kit/general-sheet.notifier.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
-import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { FacebookLoginStatus } from '../../platform/social-sign-in.port.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
@@ -51,6 +46,7 @@ import { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import { Registration } from './registration.page.tsx';
 import { RegistrationService, replyStatus } from './registration.service.ts';
+import { holdResumeSheet, offerResume } from './resume-sheet.ts';
 import { Settings } from './settings.model.ts';
 import { createSignUpStore, type SignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
@@ -300,32 +296,14 @@ export class SignUpPageState extends ChangeNotifier {
   }
 
   _continueRegistration(): void {
-    void showAlertSheet(
-      this.context,
-      ESheetName.depositRequired,
-      [
-        SheetAction.action({
-          type: BaseButtonType.primary,
-          buttonText: Content('continuee'),
-          onPressed: () => {
-            const sheet = GeneralSheetNotifier.of(this.context);
-            sheet.setLoading(true);
-            sheet.updateAction(true);
-            void this.validateSavedDataAndContinue();
-          },
-        }),
-      ],
-      { svg: Images.ic_login_icon },
-      Content('registration_continue_message'),
-      Content('welcome_back'),
-      { type: SheetAlertType.Warning, sheetHeight: new SheetHeight({ value: 0.6 }) },
-    );
+    offerResume(this.context, () => {
+      holdResumeSheet(this.context, true);
+      void this.validateSavedDataAndContinue();
+    });
   }
 
   #endSheet({ close }: { close: boolean }): void {
-    const sheet = GeneralSheetNotifier.of(this.context);
-    sheet.setLoading(false);
-    sheet.updateAction(false);
+    holdResumeSheet(this.context, false);
     if (close) this.context.navigator.pop();
   }
 
