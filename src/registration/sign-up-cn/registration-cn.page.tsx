@@ -18,7 +18,7 @@ import { navigateToHomePage, Utils } from '../../shell/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
 import { LoginErrorCode } from '../../signin/login-error-code.ts';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { failureText } from '../failure-text.ts';
 import { registrationPolicyCN } from '../registration.edition.ts';
@@ -32,6 +32,7 @@ import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { GetStepPassword } from '../sign-up/step-password.tsx';
 import { Steps } from '../sign-up/steps.enum.ts';
 import { WizardFrame } from '../sign-up/wizard-frame.tsx';
+import { WizardState } from '../sign-up/wizard-state.ts';
 import { titleKey } from '../sign-up/wizard-steps.ts';
 import type { DataState } from './data-state.ts';
 import { fieldErrorsText, registrationBody } from './registration-body.ts';
@@ -52,45 +53,12 @@ function withOpacity(argb: number, opacity: number): number {
 }
 
 /** The chinese wizard's logic: the step shown, the add request and the log-in that end it. */
-export class RegistrationCNState extends ChangeNotifier {
+export class RegistrationCNState extends WizardState {
   currentStep: Steps = Steps.Name;
   busy = false;
-  contentTop = 35;
-  panelTop = 0;
-  #mounted = false;
-
-  constructor(
-    public context: BuildContext,
-    readonly store: SignUpStore,
-    readonly buttons: ButtonStateNotifier,
-  ) {
-    super();
-  }
 
   get data(): DataState {
     return this.store.getState().dataState as DataState;
-  }
-
-  get mounted(): boolean {
-    return this.#mounted;
-  }
-
-  attach(): void {
-    this.#mounted = true;
-  }
-
-  detach(): void {
-    this.#mounted = false;
-  }
-
-  afterBuild(): void {
-    this.contentTop = 135;
-    this.panelTop = 100;
-    this.#redraw();
-  }
-
-  #redraw(): void {
-    if (this.#mounted) this.notifyListeners();
   }
 
   onContinue(): void {
@@ -111,15 +79,15 @@ export class RegistrationCNState extends ChangeNotifier {
   /** The add request. A transport failure frees the wizard on the terms step and says so. */
   async _register(): Promise<void> {
     this.busy = true;
-    this.#redraw();
+    this.redraw();
     try {
       await this.#register();
     } catch (error) {
       console.log(`[RegistrationCN] registration failed: ${error instanceof Error ? error.name : 'error'}`);
       this.busy = false;
       this.store.dispatch({ type: ButtonActions.moveToPrevious });
-      this.#redraw();
-      if (this.#mounted) this.#failureSheet(failureText(error));
+      this.redraw();
+      if (this.mounted) this.#failureSheet(failureText(error));
     }
   }
 
@@ -140,7 +108,7 @@ export class RegistrationCNState extends ChangeNotifier {
     void this._login(username, password).catch((error: unknown) => {
       console.log(`[RegistrationCN] log-in failed: ${error instanceof Error ? error.name : 'error'}`);
       this.busy = false;
-      this.#redraw();
+      this.redraw();
       this._showFailedCard({ errorMessage: failureText(error) });
     });
     await removeSavedSignUp();
@@ -152,14 +120,14 @@ export class RegistrationCNState extends ChangeNotifier {
     if (response.status === ResponseStatus.failure) {
       this.busy = false;
       this.currentStep = Steps.Name;
-      this.#redraw();
+      this.redraw();
       this._showFailedCard({ errorMessage: LoginErrorCode.getErrorMessage(response.code) });
       return;
     }
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     this._setCredentials(username, password);
     this.busy = false;
-    this.#redraw();
+    this.redraw();
     await navigateToHomePage(this.context);
   }
 
@@ -180,10 +148,10 @@ export class RegistrationCNState extends ChangeNotifier {
 
   /** The failure sheet; once it has closed, however, the wizard closes too. */
   _showFailedCard({ errorMessage }: { errorMessage?: string } = {}): void {
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     const navigator = this.context.navigator;
     void this.#failureSheet(errorMessage ?? Content('api_error_message')).then(() => {
-      if (this.#mounted) navigator.pop();
+      if (this.mounted) navigator.pop();
     });
   }
 

@@ -18,7 +18,7 @@ import { registrationPolicyCN } from '../registration.edition.ts';
 import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';
 import { openSignIn } from '../sign-in-link.ts';
 import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
-import { holdResumeSheet, offerResume } from '../sign-up/resume-sheet.ts';
+import { offerResume, releaseResumeSheet } from '../sign-up/resume-sheet.ts';
 import { EMAIL_PATTERN } from '../sign-up/sign-up.page.state.tsx';
 import { createSignUpStore, type SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
@@ -216,15 +216,7 @@ export class SignUpPageState extends ChangeNotifier {
   }
 
   _continueRegistration(): void {
-    offerResume(this.context, () => {
-      holdResumeSheet(this.context, true);
-      void this.validateSavedDataAndContinue();
-    });
-  }
-
-  #endSheet({ close }: { close: boolean }): void {
-    holdResumeSheet(this.context, false);
-    if (close) this.context.navigator.pop();
+    offerResume(this);
   }
 
   /** The resume behind the "welcome_back" sheet. */
@@ -236,7 +228,7 @@ export class SignUpPageState extends ChangeNotifier {
       if (saved === undefined) {
         // Nothing left to resume: the progress flag goes and the page starts afresh.
         await removeSavedSignUp();
-        this.#endSheet({ close: true });
+        releaseResumeSheet(this.context, { close: true });
         return;
       }
       const restored = SignUpState.fromJson(registrationPolicyCN, saved.map, saved.password);
@@ -249,18 +241,18 @@ export class SignUpPageState extends ChangeNotifier {
         this._emailController.text = this.data.email ?? '';
         this._usernameController.text = this.data.username ?? '';
         await removeSavedSignUp();
-        this.#endSheet({ close: true });
+        releaseResumeSheet(this.context, { close: true });
         return;
       }
       const opened = await this.#openWizardWhenAllowed(
         (this.data.username ?? '').trim(),
         (this.data.email ?? '').trim(),
       );
-      this.#endSheet({ close: false });
+      releaseResumeSheet(this.context, { close: false });
       if (!opened) this.#reportFailure(undefined);
     } catch (error) {
       this.#reportFailure(error);
-      this.#endSheet({ close: false });
+      releaseResumeSheet(this.context, { close: false });
     } finally {
       this._isLoading = false;
       this.#redraw();

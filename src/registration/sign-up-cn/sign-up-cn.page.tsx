@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { Content } from '../../shell/content.service.ts';
-import { useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
+import { useBuildContext } from '../../toolkit/index.ts';
 import styles from '../sign-up/sign-up.page.module.css';
-import { SignUpFooter, SignUpFrame } from '../sign-up/sign-up-frame.tsx';
+import { SignUpFooter, SignUpFrame, useSignUpPageState } from '../sign-up/sign-up-frame.tsx';
 import { SignUpPageState } from './sign-up-cn.page.state.tsx';
 
 function Body({ state }: { state: SignUpPageState }) {
@@ -52,15 +51,7 @@ function Body({ state }: { state: SignUpPageState }) {
 /** The chinese edition's first sign-up page: a user name and an e-mail address, both checked. */
 export function SignUpPageCN() {
   const context = useBuildContext();
-  const state = useStateObject(() => new SignUpPageState(context), {
-    init: (s) => s.initState(),
-    dispose: (s) => s.detach(),
-  });
-  useListenable(state);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => state.afterFirstFrame());
-    return () => cancelAnimationFrame(frame);
-  }, [state]);
+  const state = useSignUpPageState(() => new SignUpPageState(context));
   return (
     <SignUpFrame attributes={{ 'data-page': 'sign-up-cn' }} loading={state._isLoading}>
       <Body state={state} />

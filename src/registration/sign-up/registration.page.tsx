@@ -21,13 +21,7 @@ import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
 import { LoginErrorCode } from '../../signin/login-error-code.ts';
 import type { SocialLogin } from '../../signin/social-login.model.ts';
-import {
-  type BuildContext,
-  ChangeNotifier,
-  useBuildContext,
-  useContextState,
-  useListenable,
-} from '../../toolkit/index.ts';
+import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { failureText } from '../failure-text.ts';
 import { registrationInternational } from '../registration.edition.ts';
@@ -52,6 +46,7 @@ import { GetStepPassword } from './step-password.tsx';
 import { GetStepTAC } from './step-tac.tsx';
 import { Steps } from './steps.enum.ts';
 import { WizardFrame } from './wizard-frame.tsx';
+import { WizardState } from './wizard-state.ts';
 import { titleKey } from './wizard-steps.ts';
 
 /** The secure-store entry of the password a registration signs in with. */
@@ -71,52 +66,31 @@ function socialBody(social: SocialLogin): Record<string, string> {
 }
 
 /** The wizard's logic: the step shown, the registration and the log-in that end it. */
-export class RegistrationState extends ChangeNotifier {
+export class RegistrationState extends WizardState {
   isRegistering = false;
   /** The last failure, shown in place of the spinner with its retry; none while nothing failed. */
   failure: { message: string; retry: () => Promise<void> } | undefined;
   isSocialRegistration = false;
-  contentTop = 35;
-  panelTop = 0;
-  #mounted = false;
 
   constructor(
-    public context: BuildContext,
+    context: BuildContext,
     readonly geoIp: GeoIp,
     readonly settings: Settings | undefined,
-    readonly store: SignUpStore,
-    readonly buttons: ButtonStateNotifier,
+    store: SignUpStore,
+    buttons: ButtonStateNotifier,
   ) {
-    super();
+    super(context, store, buttons);
   }
 
   get data(): DataState {
     return this.store.getState().dataState as DataState;
   }
 
-  get mounted(): boolean {
-    return this.#mounted;
-  }
-
   initState(): void {
-    this.#mounted = true;
+    this.attach();
     this.isSocialRegistration = GeneralState.socialLogin !== undefined;
     this.data.domain = this.geoIp.domain;
     this.data.jurisdiction = this.geoIp.jurisdiction;
-  }
-
-  detach(): void {
-    this.#mounted = false;
-  }
-
-  afterBuild(): void {
-    this.contentTop = 135;
-    this.panelTop = 100;
-    this.#redraw();
-  }
-
-  #redraw(): void {
-    if (this.#mounted) this.notifyListeners();
   }
 
   /** The step the store shows. */
@@ -147,7 +121,7 @@ export class RegistrationState extends ChangeNotifier {
     if (failure === undefined || this.isRegistering) return;
     this.failure = undefined;
     this.isRegistering = true;
-    this.#redraw();
+    this.redraw();
     void failure.retry();
   }
 
@@ -155,7 +129,7 @@ export class RegistrationState extends ChangeNotifier {
   async _register(): Promise<void> {
     this.isRegistering = true;
     this.failure = undefined;
-    this.#redraw();
+    this.redraw();
     try {
       await this.#register();
     } catch (error) {
@@ -210,10 +184,10 @@ export class RegistrationState extends ChangeNotifier {
   }
 
   #failed(message: string, retry: () => Promise<void>): void {
-    if (this.#mounted) this.showFailed(message);
+    if (this.mounted) this.showFailed(message);
     this.isRegistering = false;
     this.failure = { message, retry };
-    this.#redraw();
+    this.redraw();
   }
 
   async _login(email: string, password: string): Promise<void> {
@@ -226,10 +200,10 @@ export class RegistrationState extends ChangeNotifier {
       return;
     }
     AppsFlyerService.setUserEmails(this.context, email);
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     this._setCredentials(email, password);
     this.isRegistering = false;
-    this.#redraw();
+    this.redraw();
     await this._goHome();
   }
 
@@ -248,10 +222,10 @@ export class RegistrationState extends ChangeNotifier {
     }
     const email = GeneralState.userProfile.value?.email ?? '';
     AppsFlyerService.setUserEmails(this.context, email);
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     void this._setUsername(email);
     this.isRegistering = false;
-    this.#redraw();
+    this.redraw();
     await this._goHome();
   }
 

@@ -7,16 +7,25 @@ import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 
-/** The "welcome_back" sheet offering the saved sign-up; its Continue calls `onContinue`. */
-export function offerResume(context: BuildContext, onContinue: () => void): void {
+/** A first sign-up page that resumes a saved sign-up. */
+interface ResumingPage {
+  readonly context: BuildContext;
+  validateSavedDataAndContinue(): Promise<void>;
+}
+
+/** The "welcome_back" sheet offering the saved sign-up; its Continue holds the sheet busy and runs the resume. */
+export function offerResume(page: ResumingPage): void {
   void showAlertSheet(
-    context,
+    page.context,
     ESheetName.depositRequired,
     [
       SheetAction.action({
         type: BaseButtonType.primary,
         buttonText: Content('continuee'),
-        onPressed: onContinue,
+        onPressed: () => {
+          holdResumeSheet(page.context, true);
+          void page.validateSavedDataAndContinue();
+        },
       }),
     ],
     { svg: Images.ic_login_icon },
@@ -26,9 +35,14 @@ export function offerResume(context: BuildContext, onContinue: () => void): void
   );
 }
 
-/** Holds the sheet's action busy while the resume runs, or frees it again. */
-export function holdResumeSheet(context: BuildContext, busy: boolean): void {
+function holdResumeSheet(context: BuildContext, busy: boolean): void {
   const sheet = GeneralSheetNotifier.of(context);
   sheet.setLoading(busy);
   sheet.updateAction(busy);
+}
+
+/** Frees the sheet's action once the resume has ended; `close` closes the sheet too. */
+export function releaseResumeSheet(context: BuildContext, { close }: { close: boolean }): void {
+  holdResumeSheet(context, false);
+  if (close) context.navigator.pop();
 }

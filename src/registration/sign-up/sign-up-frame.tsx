@@ -1,4 +1,4 @@
-import type { PointerEvent, ReactNode } from 'react';
+import { type PointerEvent, type ReactNode, useEffect } from 'react';
 import { LanguageSettingsButton } from '../../content/language-settings-button.tsx';
 import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
@@ -9,6 +9,7 @@ import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import { Images } from '../../shell/images.ts';
 import { Platform } from '../../shell/platform.ts';
 import { Styles } from '../../shell/styles.ts';
+import { type ChangeNotifier, useListenable, useStateObject } from '../../toolkit/index.ts';
 import styles from './sign-up.page.module.css';
 
 function closeKeyboardOutsideFields(event: PointerEvent) {
@@ -83,4 +84,24 @@ export function SignUpFooter({
       </div>
     </div>
   );
+}
+
+/** A first sign-up page's state object: started and left with the page, offering a resume after the first frame. */
+export function useSignUpPageState<S extends ChangeNotifier & FirstPageLife>(
+  create: () => S,
+  update?: (state: S) => void,
+): S {
+  const state = useStateObject(create, { update, init: (s) => s.initState(), dispose: (s) => s.detach() });
+  useListenable(state);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => state.afterFirstFrame());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+  return state;
+}
+
+interface FirstPageLife {
+  initState(): void;
+  afterFirstFrame(): void;
+  detach(): void;
 }

@@ -46,7 +46,7 @@ import { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import { Registration } from './registration.page.tsx';
 import { RegistrationService, replyStatus } from './registration.service.ts';
-import { holdResumeSheet, offerResume } from './resume-sheet.ts';
+import { offerResume, releaseResumeSheet } from './resume-sheet.ts';
 import { Settings } from './settings.model.ts';
 import { createSignUpStore, type SignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
@@ -296,15 +296,7 @@ export class SignUpPageState extends ChangeNotifier {
   }
 
   _continueRegistration(): void {
-    offerResume(this.context, () => {
-      holdResumeSheet(this.context, true);
-      void this.validateSavedDataAndContinue();
-    });
-  }
-
-  #endSheet({ close }: { close: boolean }): void {
-    holdResumeSheet(this.context, false);
-    if (close) this.context.navigator.pop();
+    offerResume(this);
   }
 
   /** The resume run behind the "welcome_back" sheet. */
@@ -315,7 +307,7 @@ export class SignUpPageState extends ChangeNotifier {
       await this.#resume();
     } catch (error) {
       this.#reportFailure(error);
-      this.#endSheet({ close: false });
+      releaseResumeSheet(this.context, { close: false });
     } finally {
       this.#running = false;
     }
@@ -326,7 +318,7 @@ export class SignUpPageState extends ChangeNotifier {
     if (saved === undefined) {
       // Nothing to resume: the progress flag alone is dropped and the page starts afresh.
       await removeSavedSignUp();
-      this.#endSheet({ close: true });
+      releaseResumeSheet(this.context, { close: true });
       return;
     }
     const restored = SignUpState.fromJson(registrationInternational, saved.map, saved.password);
@@ -342,7 +334,7 @@ export class SignUpPageState extends ChangeNotifier {
       this.emailController.text = email;
       this.emailError = Content('email_already_in_use');
       await removeSavedSignUp();
-      this.#endSheet({ close: true });
+      releaseResumeSheet(this.context, { close: true });
       return;
     }
     const lead = this.#lead({
@@ -354,17 +346,17 @@ export class SignUpPageState extends ChangeNotifier {
       this.emailController.text = email;
       this.phoneController.text = this.data.phone ?? '';
       await removeSavedSignUp();
-      this.#endSheet({ close: true });
+      releaseResumeSheet(this.context, { close: true });
       return;
     }
     const settings = await this.#settings();
     if (settings === undefined) {
       this.#reportFailure(undefined);
-      this.#endSheet({ close: false });
+      releaseResumeSheet(this.context, { close: false });
       return;
     }
     void AppsFlyerService.logEvent(this.context, 'af_step1', {});
-    this.#endSheet({ close: false });
+    releaseResumeSheet(this.context, { close: false });
     this.#openWizard(settings);
   }
 
