@@ -4,8 +4,6 @@ import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { isJsonObject } from '../../backoffice/json-fields.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
-import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
-import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { preferences } from '../../platform/preferences.port.ts';
@@ -20,27 +18,31 @@ import { navigateToHomePage, Utils } from '../../shell/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
 import { LoginErrorCode } from '../../signin/login-error-code.ts';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { failureText } from '../failure-text.ts';
+import { registrationPolicyCN } from '../registration.edition.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
+import { ButtonActions } from '../sign-up/button-actions.enum.ts';
+import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import { showRegistrationFailure } from '../sign-up/failure-sheet.tsx';
 import styles from '../sign-up/registration.module.css';
 import { PREF_PASSWORD_STORED, SECURE_PREF_PASS } from '../sign-up/registration.page.tsx';
+import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
+import { GetStepPassword } from '../sign-up/step-password.tsx';
+import { Steps } from '../sign-up/steps.enum.ts';
 import { WizardFrame } from '../sign-up/wizard-frame.tsx';
-import { ButtonActions } from './button-actions.enum.ts';
-import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import { WizardState } from '../sign-up/wizard-state.ts';
+import { titleKey } from '../sign-up/wizard-steps.ts';
 import type { DataState } from './data-state.ts';
 import { fieldErrorsText, registrationBody } from './registration-body.ts';
 import own from './registration-cn.module.css';
-import type { SignUpStore } from './sign-up.reducer.ts';
 import { GetStepCOUNTRY } from './step-country.tsx';
 import { GetStepDOB } from './step-dob.tsx';
 import { GetStepNAME } from './step-name.tsx';
-import { GetStepPassword } from './step-password.tsx';
 import { GetStepPHONE } from './step-phone.tsx';
 import { GetStepTACCN } from './step-taccn.tsx';
 import { GetStepUSC } from './step-usc.tsx';
-import { Steps, stepIndex } from './steps.enum.ts';
 
 /** The wizard always registers with the St Vincent entity. */
 const ST_VINCENT = new JurisdictionType('SV');
@@ -50,51 +52,13 @@ function withOpacity(argb: number, opacity: number): number {
   return ((Math.round(opacity * 255) << 24) | (argb & 0x00ffffff)) >>> 0;
 }
 
-/** The step's title key; `register` shares the terms step's. */
-export function titleKeyCN(step: Steps): string {
-  return `registration_titles_cn_${step === Steps.register ? 6 : stepIndex(step)}`;
-}
-
 /** The chinese wizard's logic: the step shown, the add request and the log-in that end it. */
-export class RegistrationCNState extends ChangeNotifier {
+export class RegistrationCNState extends WizardState {
   currentStep: Steps = Steps.Name;
   busy = false;
-  contentTop = 35;
-  panelTop = 0;
-  #mounted = false;
-
-  constructor(
-    public context: BuildContext,
-    readonly store: SignUpStore,
-    readonly buttons: ButtonStateNotifier,
-  ) {
-    super();
-  }
 
   get data(): DataState {
     return this.store.getState().dataState as DataState;
-  }
-
-  get mounted(): boolean {
-    return this.#mounted;
-  }
-
-  attach(): void {
-    this.#mounted = true;
-  }
-
-  detach(): void {
-    this.#mounted = false;
-  }
-
-  afterBuild(): void {
-    this.contentTop = 135;
-    this.panelTop = 100;
-    this.#redraw();
-  }
-
-  #redraw(): void {
-    if (this.#mounted) this.notifyListeners();
   }
 
   onContinue(): void {
@@ -115,15 +79,15 @@ export class RegistrationCNState extends ChangeNotifier {
   /** The add request. A transport failure frees the wizard on the terms step and says so. */
   async _register(): Promise<void> {
     this.busy = true;
-    this.#redraw();
+    this.redraw();
     try {
       await this.#register();
     } catch (error) {
       console.log(`[RegistrationCN] registration failed: ${error instanceof Error ? error.name : 'error'}`);
       this.busy = false;
       this.store.dispatch({ type: ButtonActions.moveToPrevious });
-      this.#redraw();
-      if (this.#mounted) this.#failureSheet(failureText(error));
+      this.redraw();
+      if (this.mounted) this.#failureSheet(failureText(error));
     }
   }
 
@@ -144,7 +108,7 @@ export class RegistrationCNState extends ChangeNotifier {
     void this._login(username, password).catch((error: unknown) => {
       console.log(`[RegistrationCN] log-in failed: ${error instanceof Error ? error.name : 'error'}`);
       this.busy = false;
-      this.#redraw();
+      this.redraw();
       this._showFailedCard({ errorMessage: failureText(error) });
     });
     await removeSavedSignUp();
@@ -156,14 +120,14 @@ export class RegistrationCNState extends ChangeNotifier {
     if (response.status === ResponseStatus.failure) {
       this.busy = false;
       this.currentStep = Steps.Name;
-      this.#redraw();
+      this.redraw();
       this._showFailedCard({ errorMessage: LoginErrorCode.getErrorMessage(response.code) });
       return;
     }
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     this._setCredentials(username, password);
     this.busy = false;
-    this.#redraw();
+    this.redraw();
     await navigateToHomePage(this.context);
   }
 
@@ -184,34 +148,25 @@ export class RegistrationCNState extends ChangeNotifier {
 
   /** The failure sheet; once it has closed, however, the wizard closes too. */
   _showFailedCard({ errorMessage }: { errorMessage?: string } = {}): void {
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     const navigator = this.context.navigator;
     void this.#failureSheet(errorMessage ?? Content('api_error_message')).then(() => {
-      if (this.#mounted) navigator.pop();
+      if (this.mounted) navigator.pop();
     });
   }
 
   #failureSheet(message: string): Promise<unknown> {
-    const navigator = this.context.navigator;
     const accent = Styles.colors.blue;
-    return showModalBottomSheet(this.context, {
-      builder: () => (
-        <ResultActionCard
-          image={
-            <span className={own.failureIcon} style={{ background: cssColor(withOpacity(accent, 0.1)) }}>
-              <KitIcon icon={Images.ic_gear} size={30} color={accent} />
-            </span>
-          }
-          indicator={
-            <span className={own.failureBadge} style={{ background: cssColor(Styles.colors.red) }}>
-              ×
-            </span>
-          }
-          title={Content('unsuccessful_Registration')}
-          body={message}
-          color={Styles.colors.red}
-          principalAction={{ label: Content('ok'), onPressed: () => navigator.pop() }}
-        />
+    return showRegistrationFailure(this.context, message, {
+      image: (
+        <span className={own.failureIcon} style={{ background: cssColor(withOpacity(accent, 0.1)) }}>
+          <KitIcon icon={Images.ic_gear} size={30} color={accent} />
+        </span>
+      ),
+      indicator: (
+        <span className={own.failureBadge} style={{ background: cssColor(Styles.colors.red) }}>
+          ×
+        </span>
       ),
     });
   }
@@ -264,7 +219,7 @@ export function RegistrationCN({ store }: { store: SignUpStore }) {
     <WizardFrame
       page="registration-cn"
       step={step}
-      title={Content(titleKeyCN(step))}
+      title={Content(titleKey(registrationPolicyCN, step))}
       busy={state.busy}
       stepView={() => state.setWidget(step)}
       panelTop={state.panelTop}

@@ -2,15 +2,10 @@ import { AvailableSpreadTypeAccountTypeService } from '../../accounts/trading-ac
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { isJsonObject } from '../../backoffice/json-fields.ts';
-import { SheetAlertType, showAlertSheet } from '../../kit/alert-sheet.tsx';
-import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
-import { SheetAction, SheetHeight } from '../../kit/general-sheet.model.ts';
-import { GeneralSheetNotifier } from '../../kit/general-sheet.notifier.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
-import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
@@ -19,21 +14,23 @@ import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { type BuildContext, ChangeNotifier, Directionality } from '../../toolkit/index.ts';
 import { ButtonStateProvider } from '../button-state.tsx';
+import { registrationPolicyCN } from '../registration.edition.ts';
 import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';
 import { openSignIn } from '../sign-in-link.ts';
+import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import { offerResume, releaseResumeSheet } from '../sign-up/resume-sheet.ts';
 import { EMAIL_PATTERN } from '../sign-up/sign-up.page.state.tsx';
-import { ButtonStateNotifier } from './button-state.notifier.ts';
+import { createSignUpStore, type SignUpStore } from '../sign-up/sign-up.reducer.ts';
+import { SignUpState } from '../sign-up/sign-up-state.ts';
 import type { DataState } from './data-state.ts';
 import { RegistrationService } from './registration.service.ts';
 import { RegistrationCN } from './registration-cn.page.tsx';
-import { createSignUpStore, type SignUpStore } from './sign-up.reducer.ts';
-import { SignUpState } from './sign-up-state.ts';
 
 export const USERNAME_PATTERN = /^[a-zA-Z0-9]+[a-zA-Z0-9_\-.,!;@]{4,32}$/;
 
 /** A fresh chinese sign-up, living in China unless told otherwise. */
 function freshStore(): SignUpStore {
-  const store = createSignUpStore(SignUpState.initial());
+  const store = createSignUpStore(SignUpState.initial(registrationPolicyCN));
   const data = store.getState().dataState as DataState;
   if (data.country === undefined) data.modify({ country: 'China' });
   return store;
@@ -219,33 +216,7 @@ export class SignUpPageState extends ChangeNotifier {
   }
 
   _continueRegistration(): void {
-    void showAlertSheet(
-      this.context,
-      ESheetName.depositRequired,
-      [
-        SheetAction.action({
-          type: BaseButtonType.primary,
-          buttonText: Content('continuee'),
-          onPressed: () => {
-            const sheet = GeneralSheetNotifier.of(this.context);
-            sheet.setLoading(true);
-            sheet.updateAction(true);
-            void this.validateSavedDataAndContinue();
-          },
-        }),
-      ],
-      { svg: Images.ic_login_icon },
-      Content('registration_continue_message'),
-      Content('welcome_back'),
-      { type: SheetAlertType.Warning, sheetHeight: new SheetHeight({ value: 0.6 }) },
-    );
-  }
-
-  #endSheet({ close }: { close: boolean }): void {
-    const sheet = GeneralSheetNotifier.of(this.context);
-    sheet.setLoading(false);
-    sheet.updateAction(false);
-    if (close) this.context.navigator.pop();
+    offerResume(this);
   }
 
   /** The resume behind the "welcome_back" sheet. */
@@ -257,29 +228,31 @@ export class SignUpPageState extends ChangeNotifier {
       if (saved === undefined) {
         // Nothing left to resume: the progress flag goes and the page starts afresh.
         await removeSavedSignUp();
-        this.#endSheet({ close: true });
+        releaseResumeSheet(this.context, { close: true });
         return;
       }
-      const restored = SignUpState.fromJson(saved.map, saved.password);
-      this._store = createSignUpStore(SignUpState.initial({ resumeRegistration: restored }));
+      const restored = SignUpState.fromJson(registrationPolicyCN, saved.map, saved.password);
+      this._store = createSignUpStore(
+        SignUpState.initial(registrationPolicyCN, undefined, { resumeRegistration: restored }),
+      );
       if (this.data.country === undefined) this.data.modify({ country: 'China' });
       await this.#checkConnectivity();
       if (await this._continueRegistrationUsernameAndEmailExist()) {
         this._emailController.text = this.data.email ?? '';
         this._usernameController.text = this.data.username ?? '';
         await removeSavedSignUp();
-        this.#endSheet({ close: true });
+        releaseResumeSheet(this.context, { close: true });
         return;
       }
       const opened = await this.#openWizardWhenAllowed(
         (this.data.username ?? '').trim(),
         (this.data.email ?? '').trim(),
       );
-      this.#endSheet({ close: false });
+      releaseResumeSheet(this.context, { close: false });
       if (!opened) this.#reportFailure(undefined);
     } catch (error) {
       this.#reportFailure(error);
-      this.#endSheet({ close: false });
+      releaseResumeSheet(this.context, { close: false });
     } finally {
       this._isLoading = false;
       this.#redraw();

@@ -1,11 +1,9 @@
-import { useEffect } from 'react';
-import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { Content } from '../../shell/content.service.ts';
-import { useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
+import { useBuildContext } from '../../toolkit/index.ts';
 import styles from '../sign-up/sign-up.page.module.css';
-import { SignUpFrame } from '../sign-up/sign-up-frame.tsx';
+import { SignUpFooter, SignUpFrame, useSignUpPageState } from '../sign-up/sign-up-frame.tsx';
 import { SignUpPageState } from './sign-up-cn.page.state.tsx';
 
 function Body({ state }: { state: SignUpPageState }) {
@@ -41,17 +39,11 @@ function Body({ state }: { state: SignUpPageState }) {
           onSubmitted={run}
         />
       </div>
-      <div className={styles.bottom}>
-        <div className={styles.signIn}>
-          <span>{Content('already_have_an_account')}</span>
-          <button type="button" className={styles.link} onClick={() => state._signInButton()}>
-            {Content('sign_in_to_start_trading2')}
-          </button>
-        </div>
-        <div className={styles.continue}>
-          <ContinueButton label={Content('continuee')} enabled={state._isContinueEnabled} onPressed={run} />
-        </div>
-      </div>
+      <SignUpFooter
+        onSignIn={() => state._signInButton()}
+        continueEnabled={state._isContinueEnabled}
+        onContinue={run}
+      />
     </div>
   );
 }
@@ -59,15 +51,7 @@ function Body({ state }: { state: SignUpPageState }) {
 /** The chinese edition's first sign-up page: a user name and an e-mail address, both checked. */
 export function SignUpPageCN() {
   const context = useBuildContext();
-  const state = useStateObject(() => new SignUpPageState(context), {
-    init: (s) => s.initState(),
-    dispose: (s) => s.detach(),
-  });
-  useListenable(state);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => state.afterFirstFrame());
-    return () => cancelAnimationFrame(frame);
-  }, [state]);
+  const state = useSignUpPageState(() => new SignUpPageState(context));
   return (
     <SignUpFrame attributes={{ 'data-page': 'sign-up-cn' }} loading={state._isLoading}>
       <Body state={state} />

@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { registrationPolicyCN } from '../registration.edition.ts';
 import { PREF_SIGNUP_STATE_JSON, readSavedSignUp, SECURE_SIGNUP_PASSWORD } from '../saved-sign-up.ts';
-import { ButtonActions } from './button-actions.enum.ts';
-import { ButtonStateNotifier } from './button-state.notifier.ts';
+import { ButtonActions } from '../sign-up/button-actions.enum.ts';
+import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import { createSignUpStore } from '../sign-up/sign-up.reducer.ts';
+import { SignUpState } from '../sign-up/sign-up-state.ts';
+import { Steps } from '../sign-up/steps.enum.ts';
+import { resumableStep } from '../sign-up/wizard-steps.ts';
 import type { DataState } from './data-state.ts';
-import { createSignUpStore } from './sign-up.reducer.ts';
-import { SignUpState } from './sign-up-state.ts';
-import { StepHelper, Steps } from './steps.enum.ts';
 
 let platform: NodePlatform;
 
@@ -23,7 +25,7 @@ const next = { type: ButtonActions.moveToNext };
 const back = { type: ButtonActions.moveToPrevious };
 
 function storeAt(step: Steps) {
-  const state = SignUpState.initial();
+  const state = SignUpState.initial(registrationPolicyCN);
   return createSignUpStore(state.copyWith(state.stepState?.copyWith(step)));
 }
 
@@ -77,7 +79,9 @@ describe('signUpReducer, chinese', () => {
 
 describe('chinese DataState', () => {
   it('writes the saved form in order with its constants; held fields follow, replacing the spread type', () => {
-    const state = SignUpState.fromJson({ dataState: { spreadType: 'variable', username: 'weizhang' } });
+    const state = SignUpState.fromJson(registrationPolicyCN, {
+      dataState: { spreadType: 'variable', username: 'weizhang' },
+    });
     const data = state.dataState as DataState;
     data.modify({
       email: 'wei@example.cn',
@@ -136,7 +140,9 @@ describe('chinese DataState', () => {
     store.dispatch(next);
     const entry = await readSavedSignUp();
     const { map, password } = entry as NonNullable<typeof entry>;
-    const restored = SignUpState.initial({ resumeRegistration: SignUpState.fromJson(map, password) });
+    const restored = SignUpState.initial(registrationPolicyCN, undefined, {
+      resumeRegistration: SignUpState.fromJson(registrationPolicyCN, map, password),
+    });
     const back = restored.dataState as DataState;
     expect(restored.stepState?.step).toBe(Steps.Phone);
     expect([back.username, back.firstName, back.surname, back.idCard, back.password]).toEqual([
@@ -173,12 +179,12 @@ describe('chinese DataState', () => {
     ['a PEP answer alone', { pep: 'no' }, undefined, 'no'],
     ['a text that is no answer', { uscitizen: 'maybe', pep: 'no' }, undefined, 'no'],
   ])('a saved form with %s restores US citizen %j and PEP %j', (_case, saved, usCitizen, pep) => {
-    const back = SignUpState.fromJson({ dataState: saved }).dataState as DataState;
+    const back = SignUpState.fromJson(registrationPolicyCN, { dataState: saved }).dataState as DataState;
     expect([back.usCitizen, back.pep]).toEqual([usCitizen, pep]);
   });
 
   it('saves only the answers given', () => {
-    const data = SignUpState.initial().dataState as DataState;
+    const data = SignUpState.initial(registrationPolicyCN).dataState as DataState;
     expect(data.toJson()).not.toHaveProperty('uscitizen');
     expect(data.toJson()).not.toHaveProperty('pep');
     data.modify({ usCitizen: 'no', pep: 'no' });
@@ -190,11 +196,11 @@ describe('chinese DataState', () => {
     ['TERMSANDCON', Steps.TermsAndCon],
     ['register', undefined],
     ['Address', undefined],
-  ])('StepHelper.fromString(%j)', (text, step) => {
-    expect(StepHelper.fromString(text)).toBe(step);
+  ])('resumableStep(%j)', (text, step) => {
+    expect(resumableStep(registrationPolicyCN, text)).toBe(step);
   });
 
-  it('keeps its own Continue flags, apart from the international ones', () => {
+  it('keeps its Continue flags for the whole run, across wizards', () => {
     const notifier = new ButtonStateNotifier();
     const heard = vi.fn();
     notifier.addListener(heard);

@@ -7,8 +7,10 @@ import {
   TextSelection,
 } from '../../kit/formatters/text-input-formatter.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { registrationPolicyCN } from '../registration.edition.ts';
+import { SignUpState } from '../sign-up/sign-up-state.ts';
+import type { DataState } from './data-state.ts';
 import { registrationBody } from './registration-body.ts';
-import { SignUpState } from './sign-up-state.ts';
 import {
   CHINESE_NAME_PATTERN,
   checkChineseId,
@@ -136,7 +138,7 @@ describe('registrationBody', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('sends the 28 keys in order, absent values as "null"', () => {
-    const data = SignUpState.initial().dataState;
+    const data = SignUpState.initial(registrationPolicyCN).dataState as DataState | undefined;
     if (data === undefined) throw new Error('no data');
     data.modify({ username: 'weizhang', email: 'wei@example.cn', password: 'Mima#2024x', weChat: '' });
     const body = registrationBody(data);
@@ -157,8 +159,10 @@ describe('registrationBody', () => {
 
   it('sends the answers, and a restored spread type', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const state = SignUpState.fromJson({ dataState: SignUpState.initial().dataState?.toJson() ?? {} });
-    const data = state.dataState;
+    const state = SignUpState.fromJson(registrationPolicyCN, {
+      dataState: SignUpState.initial(registrationPolicyCN).dataState?.toJson() ?? {},
+    });
+    const data = state.dataState as DataState | undefined;
     if (data === undefined) throw new Error('no data');
     data.modify({ wantReceiveEmail: 'yes', pep: 'yes', weChat: 'wz_0001', idCard: '110101199001011234' });
     expect(registrationBody(data)).toMatchObject({

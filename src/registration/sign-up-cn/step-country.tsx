@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
-import { COUNTRY_FIELD_BORDERS, CountryField } from '../../kit/fields/country-field.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
+import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import { CountryPicker } from '../sign-up/country-picker.tsx';
 import { useStepOpening } from '../sign-up/step-page.ts';
+import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
-import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import { Steps } from './steps.enum.ts';
 
 /** Hong Kong and Macao cannot be picked in the chinese sign-up. */
 export const EXCLUDED_COUNTRIES = ['HK', 'MO'];
@@ -90,29 +90,6 @@ export class GetStepStateCOUNTRY extends ChangeNotifier {
   }
 }
 
-/** A country selector whose picker leaves out Hong Kong and Macao; it reports the English name. */
-function CountryPicker({
-  label,
-  country,
-  onPicked,
-}: {
-  label: string;
-  country: string | undefined;
-  onPicked: (name: string) => void;
-}) {
-  return (
-    <CountryField
-      key={country ?? ''}
-      enabled
-      label={label}
-      initialCountry={country}
-      excludedCodes={EXCLUDED_COUNTRIES}
-      onChanged={(picked) => onPicked(picked.name)}
-      borders={COUNTRY_FIELD_BORDERS}
-    />
-  );
-}
-
 export function GetStepCOUNTRY({ data }: { data: DataState }) {
   const buttons = useButtonStateNotifier<ButtonStateNotifier>();
   const [state] = useState(() => new GetStepStateCOUNTRY(data, buttons));
@@ -130,28 +107,36 @@ export function GetStepCOUNTRY({ data }: { data: DataState }) {
       <div className={styles.gap24} />
       <CountryPicker
         label={Content('country_of_residence')}
+        key={`residence:${CountryStep._countryResidence ?? ''}`}
         country={CountryStep._countryResidence}
-        onPicked={(name) => state.onResidenceChanged(name)}
+        excludedCodes={EXCLUDED_COUNTRIES}
+        onPicked={(picked) => state.onResidenceChanged(picked.name)}
       />
       {different && (
         <>
           <div className={styles.gap24} />
           <CountryPicker
             label={Content('country_of_citizenship')}
+            key={`citizenship:${CountryStep._countryCitizenship ?? ''}`}
             country={CountryStep._countryCitizenship}
-            onPicked={(name) => state.onCitizenshipChanged(name)}
+            excludedCodes={EXCLUDED_COUNTRIES}
+            onPicked={(picked) => state.onCitizenshipChanged(picked.name)}
           />
           <div className={styles.gap24} />
           <CountryPicker
             label={Content('birth_place')}
+            key={`birth:${CountryStep._countryBirth ?? ''}`}
             country={CountryStep._countryBirth}
-            onPicked={(name) => state.onBirthCountryChanged(name)}
+            excludedCodes={EXCLUDED_COUNTRIES}
+            onPicked={(picked) => state.onBirthCountryChanged(picked.name)}
           />
           <div className={styles.gap24} />
           <CountryPicker
             label={Content('tax_country')}
+            key={`tax:${CountryStep._countryTax ?? ''}`}
             country={CountryStep._countryTax}
-            onPicked={(name) => state.onTaxCountryChanged(name)}
+            excludedCodes={EXCLUDED_COUNTRIES}
+            onPicked={(picked) => state.onTaxCountryChanged(picked.name)}
           />
         </>
       )}

@@ -8,13 +8,13 @@ import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
+import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { useStepOpening } from '../sign-up/step-page.ts';
+import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
-import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import type { SignUpStore } from './sign-up.reducer.ts';
 import { checkChineseId, chineseIdFormatters, latestBirthDate, validOtherId } from './step-checks.ts';
-import { Steps } from './steps.enum.ts';
 
 /** A "yyyy-MM-dd" date as a local midnight. */
 function localDate(text: string): globalThis.Date {

@@ -2,13 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installNodePlatform } from '../../platform/node.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { registrationPolicyCN } from '../registration.edition.ts';
+import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import { SignUpState } from '../sign-up/sign-up-state.ts';
 import { passwordError } from '../sign-up/step-password.tsx';
-import { ButtonStateNotifier } from './button-state.notifier.ts';
-import { SignUpState } from './sign-up-state.ts';
+import { Steps } from '../sign-up/steps.enum.ts';
+import type { DataState } from './data-state.ts';
 import { GetStepStateDOB } from './step-dob.tsx';
 import { countryRow, GetStepStatePHONE, MAINLAND_MOBILE, weChatError } from './step-phone.tsx';
 import { GetStepStateUSC, selected } from './step-usc.tsx';
-import { Steps } from './steps.enum.ts';
 import { getUrl, URLS } from './terms-cn.settings.ts';
 
 beforeEach(() => {
@@ -17,7 +19,7 @@ beforeEach(() => {
 });
 
 function data() {
-  const state = SignUpState.initial().dataState;
+  const state = SignUpState.initial(registrationPolicyCN).dataState as DataState | undefined;
   if (state === undefined) throw new Error('no data');
   return state;
 }

@@ -1,7 +1,7 @@
 import { StepButtonStates } from '../button-state.tsx';
 import type { Steps } from './steps.enum.ts';
 
-/** Whether Continue is enabled on each international step, kept for the whole run. */
+/** Whether Continue is enabled on each step, kept for the whole run. */
 export const ContinueButtonState = {
   values: new Map<Steps, boolean>(),
 };

@@ -7,6 +7,7 @@ import { ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { ButtonStateProvider } from '../button-state.tsx';
+import { registrationInternational } from '../registration.edition.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';
 import type { DataState, DataStateChanges } from './data-state.ts';
 import { createSignUpStore, type SignUpStore } from './sign-up.reducer.ts';
@@ -96,7 +97,7 @@ describe("each step's Continue after its first frame", () => {
     ['leverage', { leverage: '200' }, true],
   ])('%s with %j: %s', (name, fields, enabled) => {
     const [step, screen] = screens[name];
-    const store = createSignUpStore(SignUpState.initial(false));
+    const store = createSignUpStore(SignUpState.initial(registrationInternational, false));
     const data = store.getState().dataState as DataState;
     data.modify(fields);
     const notifier = new ButtonStateNotifier();

@@ -5,8 +5,6 @@ import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { LanguageExtension } from '../../content/language.enum.ts';
 import { FailureBadge, FailurePicture } from '../../kit/cards/error-card.tsx';
-import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
-import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
@@ -18,26 +16,21 @@ import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { IntercomService } from '../../shell/intercom.service.ts';
 import { Platform } from '../../shell/platform.ts';
 import { PREF_USERNAME } from '../../shell/stored-keys.ts';
-import { Styles } from '../../shell/styles.ts';
 import { navigateToHomePage, Utils } from '../../shell/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
 import { LoginErrorCode } from '../../signin/login-error-code.ts';
 import type { SocialLogin } from '../../signin/social-login.model.ts';
-import {
-  type BuildContext,
-  ChangeNotifier,
-  useBuildContext,
-  useContextState,
-  useListenable,
-} from '../../toolkit/index.ts';
+import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { failureText } from '../failure-text.ts';
+import { registrationInternational } from '../registration.edition.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
 import { ButtonActions } from './button-actions.enum.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
+import { showRegistrationFailure } from './failure-sheet.tsx';
 import styles from './registration.module.css';
 import { RegistrationService } from './registration.service.ts';
 import { RegistrationFailure } from './registration-failure.tsx';
@@ -51,17 +44,17 @@ import { GetStepDOB } from './step-dob.tsx';
 import { GetStepNAME } from './step-name.tsx';
 import { GetStepPassword } from './step-password.tsx';
 import { GetStepTAC } from './step-tac.tsx';
-import { Steps, stepIndex } from './steps.enum.ts';
+import { Steps } from './steps.enum.ts';
 import { WizardFrame } from './wizard-frame.tsx';
+import { WizardState } from './wizard-state.ts';
+import { titleKey } from './wizard-steps.ts';
 
 /** The secure-store entry of the password a registration signs in with. */
 export const SECURE_PREF_PASS = 'secure_pref_pass_tavo';
 export const PREF_PASSWORD_STORED = 'pref_password_stored';
 
-/** The step's title key; `register` shares the terms step's. */
-export function titleKey(step: Steps): string {
-  return `registration_titles_${step === Steps.register ? 11 : stepIndex(step)}`;
-}
+/** The password step's labels are set smaller in this wizard. */
+const PASSWORD_LABEL = { fontSize: 13 };
 
 /** The log-in body of a sign-up completed with a provider's token. */
 function socialBody(social: SocialLogin): Record<string, string> {
@@ -73,52 +66,31 @@ function socialBody(social: SocialLogin): Record<string, string> {
 }
 
 /** The wizard's logic: the step shown, the registration and the log-in that end it. */
-export class RegistrationState extends ChangeNotifier {
+export class RegistrationState extends WizardState {
   isRegistering = false;
   /** The last failure, shown in place of the spinner with its retry; none while nothing failed. */
   failure: { message: string; retry: () => Promise<void> } | undefined;
   isSocialRegistration = false;
-  contentTop = 35;
-  panelTop = 0;
-  #mounted = false;
 
   constructor(
-    public context: BuildContext,
+    context: BuildContext,
     readonly geoIp: GeoIp,
     readonly settings: Settings | undefined,
-    readonly store: SignUpStore,
-    readonly buttons: ButtonStateNotifier,
+    store: SignUpStore,
+    buttons: ButtonStateNotifier,
   ) {
-    super();
+    super(context, store, buttons);
   }
 
   get data(): DataState {
     return this.store.getState().dataState as DataState;
   }
 
-  get mounted(): boolean {
-    return this.#mounted;
-  }
-
   initState(): void {
-    this.#mounted = true;
+    this.attach();
     this.isSocialRegistration = GeneralState.socialLogin !== undefined;
     this.data.domain = this.geoIp.domain;
     this.data.jurisdiction = this.geoIp.jurisdiction;
-  }
-
-  detach(): void {
-    this.#mounted = false;
-  }
-
-  afterBuild(): void {
-    this.contentTop = 135;
-    this.panelTop = 100;
-    this.#redraw();
-  }
-
-  #redraw(): void {
-    if (this.#mounted) this.notifyListeners();
   }
 
   /** The step the store shows. */
@@ -149,7 +121,7 @@ export class RegistrationState extends ChangeNotifier {
     if (failure === undefined || this.isRegistering) return;
     this.failure = undefined;
     this.isRegistering = true;
-    this.#redraw();
+    this.redraw();
     void failure.retry();
   }
 
@@ -157,7 +129,7 @@ export class RegistrationState extends ChangeNotifier {
   async _register(): Promise<void> {
     this.isRegistering = true;
     this.failure = undefined;
-    this.#redraw();
+    this.redraw();
     try {
       await this.#register();
     } catch (error) {
@@ -212,10 +184,10 @@ export class RegistrationState extends ChangeNotifier {
   }
 
   #failed(message: string, retry: () => Promise<void>): void {
-    if (this.#mounted) this.showFailed(message);
+    if (this.mounted) this.showFailed(message);
     this.isRegistering = false;
     this.failure = { message, retry };
-    this.#redraw();
+    this.redraw();
   }
 
   async _login(email: string, password: string): Promise<void> {
@@ -228,10 +200,10 @@ export class RegistrationState extends ChangeNotifier {
       return;
     }
     AppsFlyerService.setUserEmails(this.context, email);
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     this._setCredentials(email, password);
     this.isRegistering = false;
-    this.#redraw();
+    this.redraw();
     await this._goHome();
   }
 
@@ -250,10 +222,10 @@ export class RegistrationState extends ChangeNotifier {
     }
     const email = GeneralState.userProfile.value?.email ?? '';
     AppsFlyerService.setUserEmails(this.context, email);
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     void this._setUsername(email);
     this.isRegistering = false;
-    this.#redraw();
+    this.redraw();
     await this._goHome();
   }
 
@@ -275,18 +247,9 @@ export class RegistrationState extends ChangeNotifier {
 
   /** The failure sheet; the wizard stays open. */
   showFailed(message: string): void {
-    const navigator = this.context.navigator;
-    void showModalBottomSheet(this.context, {
-      builder: () => (
-        <ResultActionCard
-          image={<FailurePicture />}
-          indicator={<FailureBadge />}
-          title={Content('unsuccessful_Registration')}
-          body={message}
-          color={Styles.colors.red}
-          principalAction={{ label: Content('ok'), onPressed: () => navigator.pop() }}
-        />
-      ),
+    void showRegistrationFailure(this.context, message, {
+      image: <FailurePicture />,
+      indicator: <FailureBadge />,
     });
   }
 
@@ -329,7 +292,7 @@ export class RegistrationState extends ChangeNotifier {
       case Steps.PEPerson:
         return <GetStepPEP store={this.store} />;
       case Steps.Password:
-        return <GetStepPassword store={this.store} />;
+        return <GetStepPassword store={this.store} labelStyle={PASSWORD_LABEL} />;
       case Steps.TermsAndCon:
         return (
           <GetStepTAC
@@ -383,7 +346,7 @@ export function Registration({
     <WizardFrame
       page="registration"
       step={step}
-      title={Content(titleKey(step))}
+      title={Content(titleKey(registrationInternational, step))}
       busy={state.isRegistering}
       stepView={() => state.setWidget(step)}
       panelTop={state.panelTop}

@@ -14,6 +14,7 @@ import { CountryCodes } from '../../shell/country-codes.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { Platform } from '../../shell/platform.ts';
 import { type BuildContext, NotifierProvider } from '../../toolkit/index.ts';
+import { registrationInternational } from '../registration.edition.ts';
 import {
   PREF_SIGNUP_STATE_JSON,
   readSavedSignUp,
@@ -23,12 +24,13 @@ import {
 import { AddClientModelRequest } from './add-client-model-request.ts';
 import { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import { PREF_PASSWORD_STORED, RegistrationState, SECURE_PREF_PASS, titleKey } from './registration.page.tsx';
+import { PREF_PASSWORD_STORED, RegistrationState, SECURE_PREF_PASS } from './registration.page.tsx';
 import { RegistrationService } from './registration.service.ts';
 import { _firstCountry, isValidPhone, SignUpPageState } from './sign-up.page.state.tsx';
 import { createSignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
 import { Steps } from './steps.enum.ts';
+import { titleKey } from './wizard-steps.ts';
 
 let sandbox: Sandbox;
 let platform: NodePlatform;
@@ -206,7 +208,7 @@ describe('the resume', () => {
 describe('the registration at the end of the wizard', () => {
   async function wizard(fields: Partial<DataState> = {}, step = Steps.Name) {
     const context = await appContext();
-    const fresh = SignUpState.initial(false);
+    const fresh = SignUpState.initial(registrationInternational, false);
     const store = createSignUpStore(fresh.copyWith(fresh.stepState?.copyWith(step)));
     const data = store.getState().dataState as DataState;
     data.modify({
@@ -354,10 +356,10 @@ describe('the registration at the end of the wizard', () => {
   });
 
   it('names the register step with the terms title', () => {
-    expect([titleKey(Steps.register), titleKey(Steps.TermsAndCon), titleKey(Steps.Password)]).toEqual([
-      'registration_titles_11',
-      'registration_titles_11',
-      'registration_titles_10',
-    ]);
+    expect([
+      titleKey(registrationInternational, Steps.register),
+      titleKey(registrationInternational, Steps.TermsAndCon),
+      titleKey(registrationInternational, Steps.Password),
+    ]).toEqual(['registration_titles_11', 'registration_titles_11', 'registration_titles_10']);
   });
 });

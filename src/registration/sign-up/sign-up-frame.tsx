@@ -1,12 +1,15 @@
-import type { PointerEvent, ReactNode } from 'react';
+import { type PointerEvent, type ReactNode, useEffect } from 'react';
 import { LanguageSettingsButton } from '../../content/language-settings-button.tsx';
+import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { Content } from '../../shell/content.service.ts';
 import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import { Images } from '../../shell/images.ts';
 import { Platform } from '../../shell/platform.ts';
 import { Styles } from '../../shell/styles.ts';
+import { type ChangeNotifier, useListenable, useStateObject } from '../../toolkit/index.ts';
 import styles from './sign-up.page.module.css';
 
 function closeKeyboardOutsideFields(event: PointerEvent) {
@@ -56,4 +59,49 @@ export function SignUpFrame({
       }
     />
   );
+}
+
+/** The foot of a first sign-up page: the way to the log-in, and Continue. */
+export function SignUpFooter({
+  onSignIn,
+  continueEnabled,
+  onContinue,
+}: {
+  onSignIn: () => void;
+  continueEnabled: boolean;
+  onContinue: () => void;
+}) {
+  return (
+    <div className={styles.bottom}>
+      <div className={styles.signIn}>
+        <span>{Content('already_have_an_account')}</span>
+        <button type="button" className={styles.link} onClick={onSignIn}>
+          {Content('sign_in_to_start_trading2')}
+        </button>
+      </div>
+      <div className={styles.continue}>
+        <ContinueButton label={Content('continuee')} enabled={continueEnabled} onPressed={onContinue} />
+      </div>
+    </div>
+  );
+}
+
+/** A first sign-up page's state object: started and left with the page, offering a resume after the first frame. */
+export function useSignUpPageState<S extends ChangeNotifier & FirstPageLife>(
+  create: () => S,
+  update?: (state: S) => void,
+): S {
+  const state = useStateObject(create, { update, init: (s) => s.initState(), dispose: (s) => s.detach() });
+  useListenable(state);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => state.afterFirstFrame());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+  return state;
+}
+
+interface FirstPageLife {
+  initState(): void;
+  afterFirstFrame(): void;
+  detach(): void;
 }

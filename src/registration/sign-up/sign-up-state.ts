@@ -1,11 +1,12 @@
 import { isJsonObject as isJson, type Json } from '../../backoffice/json-fields.ts';
-import { DataState } from './data-state.ts';
+import type { RegistrationPolicy, SignUpData } from '../registration.edition.ts';
 import { StepState } from './step-state.ts';
 
-/** A sign-up in progress: the gathered data (one mutable record) and the wizard's position. */
+/** A sign-up in progress: its edition's policy, the gathered data (one mutable record) and the position. */
 export class SignUpState {
   constructor(
-    readonly dataState: DataState | undefined,
+    readonly policy: RegistrationPolicy,
+    readonly dataState: SignUpData | undefined,
     readonly stepState: StepState | undefined,
   ) {
     Object.freeze(this);
@@ -13,22 +14,24 @@ export class SignUpState {
 
   /** A fresh sign-up at `Name`, or a new state over the parts of `resumeRegistration`. */
   static initial(
-    skipAddress: boolean | undefined,
+    policy: RegistrationPolicy,
+    skipAddress?: boolean,
     options: { resumeRegistration?: SignUpState } = {},
   ): SignUpState {
     const resumed = options.resumeRegistration;
-    if (resumed === undefined) return new SignUpState(DataState.initial(), StepState.initial(skipAddress));
+    if (resumed === undefined)
+      return new SignUpState(policy, policy.newData(), StepState.initial(skipAddress));
     // A saved step without a page (an unknown name) resumes at the first step, where Next works.
     const stepState =
       resumed.stepState?.step === undefined
         ? StepState.initial(resumed.stepState?.skipAddress ?? skipAddress)
         : resumed.stepState;
-    return new SignUpState(resumed.dataState, stepState);
+    return new SignUpState(policy, resumed.dataState, stepState);
   }
 
   /** Keeps the same data record. */
   copyWith(stepState?: StepState): SignUpState {
-    return new SignUpState(this.dataState, stepState ?? this.stepState);
+    return new SignUpState(this.policy, this.dataState, stepState ?? this.stepState);
   }
 
   /** The saved form: the data without "password" and "access_token", and the position. */
@@ -43,12 +46,13 @@ export class SignUpState {
   }
 
   /** A state read back from its saved form; the password comes from the secure store. */
-  static fromJson(map: Json, savedPassword?: string): SignUpState {
+  static fromJson(policy: RegistrationPolicy, map: Json, savedPassword?: string): SignUpState {
     const data = map.dataState;
     const step = map.stepState;
     return new SignUpState(
-      isJson(data) ? DataState.initial({ fromSavedState: data, savedPassword }) : undefined,
-      isJson(step) ? StepState.fromJson(step) : undefined,
+      policy,
+      isJson(data) ? policy.newData({ fromSavedState: data, savedPassword }) : undefined,
+      isJson(step) ? StepState.fromJson(policy, step) : undefined,
     );
   }
 }

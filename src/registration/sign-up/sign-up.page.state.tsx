@@ -9,15 +9,10 @@ import type { Response } from '../../backoffice/response.model.ts';
 import { LanguageExtension } from '../../content/language.enum.ts';
 import { ActionNotAllowCard } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
 import { AlertDialog, DialogAction } from '../../kit/alert-dialog.tsx';
-import { SheetAlertType, showAlertSheet } from '../../kit/alert-sheet.tsx';
-import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
-import { SheetAction, SheetHeight } from '../../kit/general-sheet.model.ts';
-import { GeneralSheetNotifier } from '../../kit/general-sheet.notifier.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
-import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { FacebookLoginStatus } from '../../platform/social-sign-in.port.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
@@ -42,6 +37,7 @@ import {
 import { SocialLogin } from '../../signin/social-login.model.ts';
 import { type BuildContext, ChangeNotifier, Directionality } from '../../toolkit/index.ts';
 import { ButtonStateProvider } from '../button-state.tsx';
+import { registrationInternational } from '../registration.edition.ts';
 import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';
 import { openSignIn } from '../sign-in-link.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
@@ -50,6 +46,7 @@ import { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import { Registration } from './registration.page.tsx';
 import { RegistrationService, replyStatus } from './registration.service.ts';
+import { offerResume, releaseResumeSheet } from './resume-sheet.ts';
 import { Settings } from './settings.model.ts';
 import { createSignUpStore, type SignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
@@ -112,7 +109,7 @@ export class SignUpPageState extends ChangeNotifier {
   ) {
     super();
     this.geoIp = GeneralState.geoIp.value;
-    this.store = createSignUpStore(SignUpState.initial(this.#skipAddress()));
+    this.store = createSignUpStore(SignUpState.initial(registrationInternational, this.#skipAddress()));
     this.#takeFirstCountry();
   }
 
@@ -299,33 +296,7 @@ export class SignUpPageState extends ChangeNotifier {
   }
 
   _continueRegistration(): void {
-    void showAlertSheet(
-      this.context,
-      ESheetName.depositRequired,
-      [
-        SheetAction.action({
-          type: BaseButtonType.primary,
-          buttonText: Content('continuee'),
-          onPressed: () => {
-            const sheet = GeneralSheetNotifier.of(this.context);
-            sheet.setLoading(true);
-            sheet.updateAction(true);
-            void this.validateSavedDataAndContinue();
-          },
-        }),
-      ],
-      { svg: Images.ic_login_icon },
-      Content('registration_continue_message'),
-      Content('welcome_back'),
-      { type: SheetAlertType.Warning, sheetHeight: new SheetHeight({ value: 0.6 }) },
-    );
-  }
-
-  #endSheet({ close }: { close: boolean }): void {
-    const sheet = GeneralSheetNotifier.of(this.context);
-    sheet.setLoading(false);
-    sheet.updateAction(false);
-    if (close) this.context.navigator.pop();
+    offerResume(this);
   }
 
   /** The resume run behind the "welcome_back" sheet. */
@@ -336,7 +307,7 @@ export class SignUpPageState extends ChangeNotifier {
       await this.#resume();
     } catch (error) {
       this.#reportFailure(error);
-      this.#endSheet({ close: false });
+      releaseResumeSheet(this.context, { close: false });
     } finally {
       this.#running = false;
     }
@@ -347,12 +318,14 @@ export class SignUpPageState extends ChangeNotifier {
     if (saved === undefined) {
       // Nothing to resume: the progress flag alone is dropped and the page starts afresh.
       await removeSavedSignUp();
-      this.#endSheet({ close: true });
+      releaseResumeSheet(this.context, { close: true });
       return;
     }
-    const restored = SignUpState.fromJson(saved.map, saved.password);
+    const restored = SignUpState.fromJson(registrationInternational, saved.map, saved.password);
     this.store = createSignUpStore(
-      SignUpState.initial(restored.stepState?.skipAddress, { resumeRegistration: restored }),
+      SignUpState.initial(registrationInternational, restored.stepState?.skipAddress, {
+        resumeRegistration: restored,
+      }),
     );
     if (this.data.country === undefined) this.#takeFirstCountry();
     await this.#checkConnectivity();
@@ -361,7 +334,7 @@ export class SignUpPageState extends ChangeNotifier {
       this.emailController.text = email;
       this.emailError = Content('email_already_in_use');
       await removeSavedSignUp();
-      this.#endSheet({ close: true });
+      releaseResumeSheet(this.context, { close: true });
       return;
     }
     const lead = this.#lead({
@@ -373,17 +346,17 @@ export class SignUpPageState extends ChangeNotifier {
       this.emailController.text = email;
       this.phoneController.text = this.data.phone ?? '';
       await removeSavedSignUp();
-      this.#endSheet({ close: true });
+      releaseResumeSheet(this.context, { close: true });
       return;
     }
     const settings = await this.#settings();
     if (settings === undefined) {
       this.#reportFailure(undefined);
-      this.#endSheet({ close: false });
+      releaseResumeSheet(this.context, { close: false });
       return;
     }
     void AppsFlyerService.logEvent(this.context, 'af_step1', {});
-    this.#endSheet({ close: false });
+    releaseResumeSheet(this.context, { close: false });
     this.#openWizard(settings);
   }
 

@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { PDFViewrPage } from '../../content/pdf-viewr.page.tsx';
-import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { PhoneFieldWidget } from '../../kit/fields/phone-field.widget.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
@@ -8,12 +6,12 @@ import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { SocialRow } from '../../signin/login-widget.tsx';
-import { useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
+import { useBuildContext } from '../../toolkit/index.ts';
 import { getUrl, URLS } from '../registration-settings.ts';
 import { allowedCountryCodes } from './allowed-country-codes.ts';
 import styles from './sign-up.page.module.css';
 import { SignUpPageState } from './sign-up.page.state.tsx';
-import { SignUpFrame } from './sign-up-frame.tsx';
+import { SignUpFooter, SignUpFrame, useSignUpPageState } from './sign-up-frame.tsx';
 
 /** The mobile number with its country, limited to the countries allowed for sign-up. */
 function PhoneNumber({ state }: { state: SignUpPageState }) {
@@ -88,24 +86,14 @@ function Body({ state }: { state: SignUpPageState }) {
         <PhoneNumber state={state} />
         {state.geoIp?.passiveConsent === true && <PassiveConsentText state={state} />}
       </div>
-      <div className={styles.bottom}>
-        <div className={styles.signIn}>
-          <span>{Content('already_have_an_account')}</span>
-          <button type="button" className={styles.link} onClick={() => state._signInButton()}>
-            {Content('sign_in_to_start_trading2')}
-          </button>
-        </div>
-        <div className={styles.continue}>
-          <ContinueButton
-            label={Content('continuee')}
-            enabled={state.isContinueEnabled}
-            onPressed={() => {
-              hideKeyboard();
-              if (!state.isLoading) void state._onRegistrationPressed();
-            }}
-          />
-        </div>
-      </div>
+      <SignUpFooter
+        onSignIn={() => state._signInButton()}
+        continueEnabled={state.isContinueEnabled}
+        onContinue={() => {
+          hideKeyboard();
+          if (!state.isLoading) void state._onRegistrationPressed();
+        }}
+      />
     </div>
   );
 }
@@ -116,18 +104,12 @@ function Body({ state }: { state: SignUpPageState }) {
  */
 export function SignUpPage({ social }: { social: boolean }) {
   const context = useBuildContext();
-  const state = useStateObject(() => new SignUpPageState(context, social), {
-    update: (s) => {
+  const state = useSignUpPageState(
+    () => new SignUpPageState(context, social),
+    (s) => {
       s.context = context;
     },
-    init: (s) => s.initState(),
-    dispose: (s) => s.detach(),
-  });
-  useListenable(state);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => state.afterFirstFrame());
-    return () => cancelAnimationFrame(frame);
-  }, [state]);
+  );
   return (
     <SignUpFrame
       attributes={{ 'data-page': 'sign-up', 'data-social': social, 'data-email': state.emailController.text }}

@@ -6,6 +6,7 @@ import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { SocialLogin } from '../../signin/social-login.model.ts';
+import { registrationInternational } from '../registration.edition.ts';
 import {
   PREF_REGISTRATION_TO_RESUME,
   PREF_SIGNUP_STATE_JSON,
@@ -18,7 +19,8 @@ import { DataState } from './data-state.ts';
 import { createSignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
 import { StepState } from './step-state.ts';
-import { StepHelper, Steps } from './steps.enum.ts';
+import { Steps } from './steps.enum.ts';
+import { resumableStep } from './wizard-steps.ts';
 
 let platform: NodePlatform;
 
@@ -33,7 +35,7 @@ const next = { type: ButtonActions.moveToNext };
 const back = { type: ButtonActions.moveToPrevious };
 
 function storeAt(step: Steps, skipAddress = false) {
-  const state = SignUpState.initial(skipAddress);
+  const state = SignUpState.initial(registrationInternational, skipAddress);
   return createSignUpStore(state.copyWith(state.stepState?.copyWith(step)));
 }
 
@@ -137,8 +139,8 @@ describe('saved sign-up read back', () => {
     const entry = await readSavedSignUp();
     expect(entry).toBeDefined();
     const { map, password } = entry as NonNullable<typeof entry>;
-    const restored = SignUpState.fromJson(map, password);
-    const resumed = SignUpState.initial(false, { resumeRegistration: restored });
+    const restored = SignUpState.fromJson(registrationInternational, map, password);
+    const resumed = SignUpState.initial(registrationInternational, false, { resumeRegistration: restored });
     expect(resumed.stepState).toEqual(new StepState(Steps.Dob, true));
     const back = resumed.dataState as DataState;
     expect([back.firstName, back.surname, back.email, back.domain]).toEqual([
@@ -160,18 +162,21 @@ describe('saved sign-up read back', () => {
   });
 
   it('leaves out what the saved map lacks and reads an unknown step as none, which resumes at Name', () => {
-    const state = SignUpState.fromJson({
+    const state = SignUpState.fromJson(registrationInternational, {
       dataState: { email: 'a@b.cy' },
       stepState: { step: 'register', skipAddress: true },
     });
     expect(state.stepState?.step).toBeUndefined();
-    const resumed = createSignUpStore(SignUpState.initial(false, { resumeRegistration: state }));
+    const resumed = createSignUpStore(
+      SignUpState.initial(registrationInternational, false, { resumeRegistration: state }),
+    );
     expect(resumed.getState().stepState).toEqual(new StepState(Steps.Name, true));
     resumed.dispatch(next);
     expect(resumed.getState().stepState?.step).toBe(Steps.Country);
-    expect(state.dataState?.state).toBe('-');
-    expect(state.dataState?.firstName).toBeUndefined();
-    expect(SignUpState.fromJson({}).toJson()).toEqual({});
+    const restoredData = state.dataState as DataState | undefined;
+    expect(restoredData?.state).toBe('-');
+    expect(restoredData?.firstName).toBeUndefined();
+    expect(SignUpState.fromJson(registrationInternational, {}).toJson()).toEqual({});
   });
 
   it.each([
@@ -181,8 +186,8 @@ describe('saved sign-up read back', () => {
     ['register', undefined],
     ['Platform', undefined],
     [42, undefined],
-  ])('StepHelper.fromString(%j)', (text, step) => {
-    expect(StepHelper.fromString(text)).toBe(step);
+  ])('resumableStep(%j)', (text, step) => {
+    expect(resumableStep(registrationInternational, text)).toBe(step);
   });
 });
 

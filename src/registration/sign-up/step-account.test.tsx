@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonStateProvider } from '../button-state.tsx';
+import { registrationInternational } from '../registration.edition.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import { createSignUpStore } from './sign-up.reducer.ts';
@@ -29,7 +30,7 @@ function show(
   view: (store: ReturnType<typeof createSignUpStore>) => React.ReactNode,
   fields: Partial<DataState> = {},
 ) {
-  const store = createSignUpStore(SignUpState.initial(false));
+  const store = createSignUpStore(SignUpState.initial(registrationInternational, false));
   Object.assign(store.getState().dataState as DataState, fields);
   const notifier = new ButtonStateNotifier();
   render(

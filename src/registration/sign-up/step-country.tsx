@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
-import { COUNTRY_FIELD_BORDERS, CountryField } from '../../kit/fields/country-field.tsx';
 import { SelectField } from '../../kit/fields/select-field.tsx';
 import { SelectOption } from '../../kit/fields/select-option.model.ts';
 import { Content } from '../../shell/content.service.ts';
@@ -8,6 +7,7 @@ import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { allowedCountryCodes } from './allowed-country-codes.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import { CountryPicker } from './country-picker.tsx';
 import type { DataState } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
 import { AUSTRALIAN_STATES, CANADIAN_PROVINCES, type StateAndCode } from './state-and-code.ts';
@@ -85,27 +85,6 @@ export class GetStepStateCOUNTRY extends ChangeNotifier {
   }
 }
 
-function CountryPicker({
-  label,
-  country,
-  onPicked,
-}: {
-  label: string;
-  country: string | undefined;
-  onPicked: (code: string) => void;
-}) {
-  return (
-    <CountryField
-      enabled
-      label={label}
-      initialCountry={country}
-      allowedCodes={allowedCountryCodes}
-      onChanged={(picked) => onPicked(picked.iso2_cc)}
-      borders={COUNTRY_FIELD_BORDERS}
-    />
-  );
-}
-
 export function GetStepCOUNTRY({ store }: { store: SignUpStore }) {
   const buttons = useButtonStateNotifier<ButtonStateNotifier>();
   const [state] = useState(() => new GetStepStateCOUNTRY(store.getState().dataState as DataState, buttons));
@@ -125,7 +104,8 @@ export function GetStepCOUNTRY({ store }: { store: SignUpStore }) {
       <CountryPicker
         label={Content('country')}
         country={data.country}
-        onPicked={(code) => state._onCountryChanged(code)}
+        allowedCodes={allowedCountryCodes}
+        onPicked={(picked) => state._onCountryChanged(picked.iso2_cc)}
       />
       {hasStates(data.country) && (
         <>
@@ -146,7 +126,8 @@ export function GetStepCOUNTRY({ store }: { store: SignUpStore }) {
           <CountryPicker
             label={Content('tax_country')}
             country={data.taxCountry}
-            onPicked={(code) => state._onTaxCountryChanged(code)}
+            allowedCodes={allowedCountryCodes}
+            onPicked={(picked) => state._onTaxCountryChanged(picked.iso2_cc)}
           />
         </>
       )}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
@@ -81,19 +81,18 @@ export class GetStepStatePASSWORD extends ChangeNotifier {
   }
 }
 
-export function GetStepPassword({ store }: { store: SignUpStore }) {
+export function GetStepPassword({ store, labelStyle }: { store: SignUpStore; labelStyle?: CSSProperties }) {
   const buttons = useButtonStateNotifier<ButtonStateNotifier>();
   const [state] = useState(() => new GetStepStatePASSWORD(store.getState().dataState as DataState, buttons));
   useListenable(state);
   useStepOpening(() => state.afterBuild());
-  const label = { fontSize: 13 };
   return (
     <div className={styles.list} data-step="password">
       <LabelOnTopTextField
         controller={state.passwordController}
         label={Content('password_field')}
         hint={Content('create_a_password')}
-        labelStyle={label}
+        labelStyle={labelStyle}
         obsureText
         errorText={state.passwordError}
         showError={state.passwordError !== undefined}
@@ -106,7 +105,7 @@ export function GetStepPassword({ store }: { store: SignUpStore }) {
         controller={state.confirmationController}
         label={Content('conf_password')}
         hint={Content('repeat_you_password')}
-        labelStyle={label}
+        labelStyle={labelStyle}
         obsureText
         errorText={state.confirmationError}
         showError={state.confirmationError !== undefined}

@@ -1,5 +1,7 @@
+import type { RegistrationPolicy } from '../registration.edition.ts';
 import { readStepStateJson, stepStateJson } from '../saved-sign-up.ts';
-import { StepHelper, Steps } from './steps.enum.ts';
+import { Steps } from './steps.enum.ts';
+import { resumableStep } from './wizard-steps.ts';
 
 /** The wizard's position; `skipAddress` is fixed when the sign-up starts. */
 export class StepState {
@@ -22,8 +24,8 @@ export class StepState {
     return stepStateJson(this.step, this.skipAddress);
   }
 
-  static fromJson(map: Record<string, unknown>): StepState {
-    const { step, skipAddress } = readStepStateJson(map, StepHelper.fromString);
+  static fromJson(policy: RegistrationPolicy, map: Record<string, unknown>): StepState {
+    const { step, skipAddress } = readStepStateJson(map, (text) => resumableStep(policy, text));
     return new StepState(step, skipAddress);
   }
 }

@@ -3,7 +3,8 @@ import { saveSignUp } from '../saved-sign-up.ts';
 import { ButtonActions } from './button-actions.enum.ts';
 import type { SignUpState } from './sign-up-state.ts';
 import type { StepState } from './step-state.ts';
-import { Steps, StepsExtension } from './steps.enum.ts';
+import { Steps } from './steps.enum.ts';
+import { nextStep, previousStep } from './wizard-steps.ts';
 
 /** Saves the whole sign-up on the device; nobody waits for it and failures are not reported. */
 export function saveCurrentStateToLocalStorage(state: SignUpState): Promise<void> {
@@ -15,14 +16,19 @@ function isSocial(): boolean {
   return GeneralState.socialLogin?.accessToken !== undefined;
 }
 
-/** The step part of the reducer; every forward move but the social jump saves the sign-up. */
+/**
+ * The step part of the reducer: one place along the edition's path either way, past the address
+ * when it is skipped and past the password for a provider account (on a path that holds them);
+ * every forward move but the social jump saves the sign-up.
+ */
 export function moveReducer(stepState: StepState, action: { type: string }, state: SignUpState): StepState {
   const current = stepState.step;
   if (current === undefined) return stepState;
+  const policy = state.policy;
   if (action.type === ButtonActions.moveToNext) {
     // `register` has no step after it and is never saved: a resume could not show it.
     if (current === Steps.register) return stepState;
-    let next = StepsExtension.nextStep(current) ?? current;
+    let next = nextStep(policy, current) ?? current;
     if (stepState.skipAddress === true && current === Steps.Country) next = Steps.Dob;
     if (isSocial() && current === Steps.PEPerson) return stepState.copyWith(Steps.TermsAndCon);
     const moved = stepState.copyWith(next);
@@ -34,7 +40,7 @@ export function moveReducer(stepState: StepState, action: { type: string }, stat
   if (action.type === ButtonActions.moveToPrevious) {
     if (stepState.skipAddress === true && current === Steps.Dob) return stepState.copyWith(Steps.Country);
     if (isSocial() && current === Steps.TermsAndCon) return stepState.copyWith(Steps.PEPerson);
-    return stepState.copyWith(StepsExtension.previousStep(current) ?? current);
+    return stepState.copyWith(previousStep(policy, current) ?? current);
   }
   return stepState;
 }

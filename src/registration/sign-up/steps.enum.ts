@@ -1,9 +1,10 @@
-/** The international wizard's steps; a step's index (its place here) numbers its title. */
+/** Every step of the sign-up wizard of either edition; the edition's policy says which it walks. */
 export enum Steps {
   Name = 'Name',
   Country = 'Country',
   Address = 'Address',
   Dob = 'Dob',
+  Phone = 'Phone',
   Platform = 'Platform',
   AType = 'AType',
   Currency = 'Currency',
@@ -14,45 +15,3 @@ export enum Steps {
   TermsAndCon = 'TermsAndCon',
   register = 'register',
 }
-
-const ALL = Object.values(Steps);
-
-/** The order the wizard walks; the four account steps are reached by no move. */
-const PATH: readonly Steps[] = [
-  Steps.Name,
-  Steps.Country,
-  Steps.Address,
-  Steps.Dob,
-  Steps.USCitizen,
-  Steps.PEPerson,
-  Steps.Password,
-  Steps.TermsAndCon,
-  Steps.register,
-];
-
-/** The steps a saved sign-up may name: those with a page on the path. */
-const RESUMABLE = PATH.filter((step) => step !== Steps.register);
-
-export function stepIndex(step: Steps): number {
-  return ALL.indexOf(step);
-}
-
-export const StepsExtension = {
-  nextStep(step: Steps): Steps | undefined {
-    const at = PATH.indexOf(step);
-    return at < 0 ? undefined : PATH[at + 1];
-  },
-  previousStep(step: Steps): Steps | undefined {
-    const at = PATH.indexOf(step);
-    return at <= 0 ? undefined : PATH[at - 1];
-  },
-};
-
-export const StepHelper = {
-  /** The step of a saved name, letter case ignored; undefined for any other text. */
-  fromString(text: unknown): Steps | undefined {
-    if (typeof text !== 'string') return undefined;
-    const wanted = text.toLowerCase();
-    return RESUMABLE.find((step) => step.toLowerCase() === wanted);
-  },
-};
