@@ -39,7 +39,7 @@ const NAVIGATION_MESSAGE = 'web-view-navigation';
  * hands its links and forms to the view, which loads them as addresses it can watch.
  */
 const NAVIGATION_REPORTER = `<script>(() => {
-  const go = (url, post) => parent.postMessage({ ${NAVIGATION_MESSAGE}: { url: String(url), post } }, '*');
+  const go = (url, post) => parent.postMessage({ ${JSON.stringify(NAVIGATION_MESSAGE)}: { url: String(url), post } }, '*');
   const fields = (form, submitter) =>
     new URLSearchParams([...new FormData(form, submitter)].filter(([, value]) => typeof value === 'string')).toString();
   const send = (form, submitter) => {
