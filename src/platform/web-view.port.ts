@@ -80,7 +80,8 @@ function frameNavigation(data: unknown): WebViewSource | undefined {
 /** An address source as the frame shows it: a data page as its text, any other scheme as a blank page. */
 function shownSource(source: WebViewSource): WebViewSource {
   if (!('url' in source) || source.url === BLANK) return source;
-  if (source.url.startsWith(DATA_HTML)) return { html: decodeURIComponent(source.url.slice(DATA_HTML.length)) };
+  if (source.url.startsWith(DATA_HTML))
+    return { html: decodeURIComponent(source.url.slice(DATA_HTML.length)) };
   const address = webAddress(source.url);
   return address === undefined ? { url: BLANK } : { ...source, url: address };
 }

@@ -172,7 +172,7 @@ describe('connection', () => {
     expect(await seen()).toEqual(['connect', 'authentication refused']);
   });
 
-  it('empties the book on disconnect', async () => {
+  it('empties the book and forgets the token on disconnect', async () => {
     await connected();
     await openPosition();
     const listener = vi.fn();
@@ -184,6 +184,7 @@ describe('connection', () => {
       undefined,
       false,
     ]);
+    expect(socket.token).toBe('');
     expect(socket.orderMargin).toBe(0);
     expect(listener).not.toHaveBeenCalled();
     await settle();

@@ -14,7 +14,7 @@ import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
-import { PREF_USERNAME } from '../../shell/stored-keys.ts';
+import { PREF_USERNAME, SECURE_PREF_PASS } from '../../shell/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { navigateToHomePage, Utils } from '../../shell/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
@@ -24,7 +24,7 @@ import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } fro
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
 import styles from '../sign-up/registration.module.css';
-import { PREF_PASSWORD_STORED, SECURE_PREF_PASS } from '../sign-up/registration.page.tsx';
+import { PREF_PASSWORD_STORED } from '../sign-up/registration.page.tsx';
 import { WizardFrame } from '../sign-up/wizard-frame.tsx';
 import { ButtonActions } from './button-actions.enum.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';

@@ -17,7 +17,7 @@ import { Content, ContentService } from '../../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { IntercomService } from '../../shell/intercom.service.ts';
 import { Platform } from '../../shell/platform.ts';
-import { PREF_USERNAME } from '../../shell/stored-keys.ts';
+import { PREF_USERNAME, SECURE_PREF_PASS } from '../../shell/stored-keys.ts';
 import { Styles } from '../../shell/styles.ts';
 import { navigateToHomePage, Utils } from '../../shell/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
@@ -52,7 +52,6 @@ import { Steps, stepIndex } from './steps.enum.ts';
 import { WizardFrame } from './wizard-frame.tsx';
 
 /** The secure-store entry of the password a registration signs in with. */
-export const SECURE_PREF_PASS = 'secure_pref_pass_tavo';
 export const PREF_PASSWORD_STORED = 'pref_password_stored';
 
 /** The step's title key; `register` shares the terms step's. */
