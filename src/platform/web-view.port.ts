@@ -77,12 +77,13 @@ function frameNavigation(data: unknown): WebViewSource | undefined {
   return typeof post === 'string' ? { url: address, post } : { url: address };
 }
 
-/** An address source as the frame shows it: a data page as its text, any other scheme as a blank page. */
+/** An address source as the frame shows it: a data page as its text, anything but a web address as a blank page. */
 function shownSource(source: WebViewSource): WebViewSource {
   if (!('url' in source) || source.url === BLANK) return source;
   if (source.url.startsWith(DATA_HTML))
     return { html: decodeURIComponent(source.url.slice(DATA_HTML.length)) };
-  const address = webAddress(source.url);
+  // Only a whole web address: an empty or relative one would load the app itself inside the frame.
+  const address = URL.canParse(source.url) ? webAddress(source.url) : undefined;
   return address === undefined ? { url: BLANK } : { ...source, url: address };
 }
 
