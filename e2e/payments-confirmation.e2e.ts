@@ -283,3 +283,16 @@ for (const url of HOSTILE_ADDRESSES)
     await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0);
     await expect(page).toHaveTitle(title);
   });
+
+test('a deposit refused with 403 shows the session alert alone, without the failure card over it', async ({
+  page,
+  sandbox,
+}) => {
+  await toMethods(page, sandbox);
+  await method(page, 'skrill');
+  await sandbox.next({ method: 'POST', path: '/api/deposits/add', status: 403 });
+  await payButton(page).click();
+  await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Session expired');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(result(page)).toHaveCount(0);
+});
