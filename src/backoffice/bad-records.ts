@@ -1,11 +1,14 @@
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { isJsonObject } from './json-fields.ts';
 
-/** The id a record names itself by under the first of `keys` it holds, for the report. */
-function idOf(record: unknown, keys: readonly string[]): string {
-  if (!isJsonObject(record)) return '(not an object)';
+/**
+ * The id a record names itself by under the first of `keys` it holds (a position for a record that
+ * is a list), for the report.
+ */
+function idOf(record: unknown, keys: readonly (string | number)[]): string {
+  if (!isJsonObject(record) && !Array.isArray(record)) return '(not an object)';
   for (const key of keys) {
-    const value = record[key];
+    const value = (record as Record<string | number, unknown>)[key];
     if (typeof value === 'string' || typeof value === 'number') return String(value);
   }
   return '(no id)';
@@ -18,7 +21,7 @@ function idOf(record: unknown, keys: readonly string[]): string {
 export function readEach<T>(
   kind: string,
   records: Iterable<unknown>,
-  idKeys: readonly string[],
+  idKeys: readonly (string | number)[],
   read: (record: unknown) => T,
 ): T[] {
   const kept: T[] = [];
