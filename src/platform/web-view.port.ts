@@ -35,10 +35,10 @@ const ADDRESS_SANDBOX = `${TEXT_SANDBOX} allow-same-origin`;
 const NAVIGATION_MESSAGE = 'web-view-navigation';
 
 /**
- * Put ahead of a page given as text. Its opaque origin hides its navigations from the app, so it
+ * Put ahead of a page given as text (the app's content security policy allows it by its hash). Its opaque origin hides its navigations from the app, so it
  * hands its links and forms to the view, which loads them as addresses it can watch.
  */
-const NAVIGATION_REPORTER = `<script>(() => {
+export const NAVIGATION_REPORTER_SCRIPT = `(() => {
   const go = (url, post) => parent.postMessage({ ${JSON.stringify(NAVIGATION_MESSAGE)}: { url: String(url), post } }, '*');
   const fields = (form, submitter) =>
     new URLSearchParams([...new FormData(form, submitter)].filter(([, value]) => typeof value === 'string')).toString();
@@ -60,7 +60,8 @@ const NAVIGATION_REPORTER = `<script>(() => {
     send(event.target, event.submitter);
   });
   HTMLFormElement.prototype.submit = function () { send(this); };
-})();</script>`;
+})();`;
+const NAVIGATION_REPORTER = `<script>${NAVIGATION_REPORTER_SCRIPT}</script>`;
 
 interface NavigateEventLike extends Event {
   destination?: { url?: string };
