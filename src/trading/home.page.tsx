@@ -48,6 +48,7 @@ import { FailureBoundary, stackOf } from './failure-boundary.tsx';
 import styles from './home.page.module.css';
 import { useBackPressOnOnlyRoute } from './home-back-press.ts';
 import { PositionsPage } from './positions/positions.page.tsx';
+import { StalePrices } from './stale-prices.tsx';
 import { SymbolsListPage } from './symbols-list.page.tsx';
 
 const SELECTED_TAB_COLOR: Argb = 0xff5090fc;
@@ -278,9 +279,21 @@ function _body(
     return <Spinner />;
   switch (tab) {
     case trade:
-      return state.hasErrorLoadingSymbolsInfo ? _errorLoadingTradeView(tab, onWallet) : <TradeTab />;
+      return state.hasErrorLoadingSymbolsInfo ? (
+        _errorLoadingTradeView(tab, onWallet)
+      ) : (
+        <StalePrices>
+          <TradeTab />
+        </StalePrices>
+      );
     case positions:
-      return state.hasErrorLoadingSymbolsInfo ? _errorLoadingTradeView(tab, onWallet) : <PositionsPage />;
+      return state.hasErrorLoadingSymbolsInfo ? (
+        _errorLoadingTradeView(tab, onWallet)
+      ) : (
+        <StalePrices>
+          <PositionsPage />
+        </StalePrices>
+      );
     case authentication:
       return <LoginWidget isPage={false} />;
     case payments:
