@@ -8,6 +8,7 @@ import { NewsScreen } from '../content/news/news.screen.tsx';
 import { AlertDialog, DialogAction } from '../kit/alert-dialog.tsx';
 import { BaseButton } from '../kit/buttons/base-button.tsx';
 import { BaseButtonSize } from '../kit/buttons/base-button-type.enum.ts';
+import { LoadFailedView } from '../kit/loading/connectivity.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { DisableWidget } from '../kit/widgets/small-widgets.tsx';
@@ -63,6 +64,8 @@ const { trade, positions, payments, wallet, authentication, news } = HomePageAct
  */
 export class _HomePageState extends ChangeNotifier {
   isProductsReady = false;
+  /** The catalogue's load gave nothing to show (failed, or no product readable). */
+  hasErrorLoadingProducts = false;
   isSymbolsInfoReady = false;
   hasErrorLoadingSymbolsInfo = false;
   preferences: Preferences | undefined;
@@ -84,22 +87,7 @@ export class _HomePageState extends ChangeNotifier {
       this.preferences = store;
       void store.setBool(PREF_NOT_FIRST_OPEN, true);
     });
-    SymbolService.getAllProducts({ force: true }).then(
-      () => {
-        void SymbolService.getDeletedProducts();
-        this.#update(() => {
-          this.isProductsReady = true;
-        });
-        void crashReports().setCustomKey('HomePage::initState::isProductsReady', true);
-        void NotificationService.requestPermissions();
-      },
-      () => {
-        this.#update(() => {
-          this.isProductsReady = false;
-        });
-        void crashReports().setCustomKey('HomePage::initState::isProductsReady', false);
-      },
-    );
+    this.loadProducts();
     SymbolService.getAllSymbolsInfo({ force: true }).then(
       () => {
         if (GeneralState.userProfile.value !== undefined)
@@ -118,6 +106,30 @@ export class _HomePageState extends ChangeNotifier {
           this.hasErrorLoadingSymbolsInfo = true;
         });
         void crashReports().setCustomKey('HomePage::initState::hasErrorLoadingSymbolsInfo', true);
+      },
+    );
+  }
+
+  /** Loads the catalogue; a load that gives no category at all fails, and the Trade tab offers a retry. */
+  loadProducts(): void {
+    this.#update(() => {
+      this.hasErrorLoadingProducts = false;
+    });
+    SymbolService.getAllProducts({ force: true }).then(
+      (categories) => {
+        void SymbolService.getDeletedProducts();
+        this.#update(() => {
+          this.isProductsReady = true;
+          this.hasErrorLoadingProducts = categories.length === 0;
+        });
+        void crashReports().setCustomKey('HomePage::initState::isProductsReady', true);
+        void NotificationService.requestPermissions();
+      },
+      () => {
+        this.#update(() => {
+          this.isProductsReady = false;
+        });
+        void crashReports().setCustomKey('HomePage::initState::isProductsReady', false);
       },
     );
   }
@@ -253,9 +265,9 @@ function _errorLoadingTradeView(tab: HomePageActions, onWallet: () => void) {
 }
 
 /** The trade tab follows the catalogue's categories: the symbol lists once there are some. */
-function TradeTab() {
+function TradeTab({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const categories = useValue(GeneralState.tradeCategories);
-  if (categories.length === 0) return <Spinner />;
+  if (categories.length === 0) return failed ? <LoadFailedView onRetry={onRetry} /> : <Spinner />;
   return (
     <DemoSlimModeProvider>
       <SymbolsListPage />
@@ -283,7 +295,7 @@ function _body(
         _errorLoadingTradeView(tab, onWallet)
       ) : (
         <StalePrices>
-          <TradeTab />
+          <TradeTab failed={state.hasErrorLoadingProducts} onRetry={() => state.loadProducts()} />
         </StalePrices>
       );
     case positions:
