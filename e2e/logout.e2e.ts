@@ -115,7 +115,7 @@ test('an offline log-out lands on the log-in page with nothing of the session ke
   expect(await readClientData(page)).toBe(false);
 });
 
-test('a 403 while the client data are loaded shows the session-expired alert, whose action logs out (again after an offline try)', async ({
+test('a 403 while the client data are loaded shows the session-expired alert, which back and Escape keep; its action logs out offline too', async ({
   page,
   sandbox,
   context,
