@@ -117,11 +117,13 @@ export class RouteGeneration {
           <ProgressButtonStateProvider>{wrap(<LoginPage />)}</ProgressButtonStateProvider>
         ));
       case '/HomePage':
-        // The log-in page's code comes with the home page, so that a log-out reaches it offline;
-        // a failed fetch is tried again when the page is shown.
-        loadLoginPage().catch((error: unknown) =>
-          console.log(`[RouteGeneration] log-in page not fetched: ${error}`),
-        );
+        // Once the home page has settled, the log-in page's code is fetched too, so that a log-out
+        // reaches it offline; a failed fetch is tried again when the page is shown.
+        globalThis.requestIdleCallback?.(() => {
+          loadLoginPage().catch((error: unknown) =>
+            console.log(`[RouteGeneration] log-in page not fetched: ${error}`),
+          );
+        });
         return guardedPage(settings, () => wrap(<HomePage />));
       case '/OnBoarding':
         return guardedPage(settings, () => wrap(<OnBoardingScreen />));
