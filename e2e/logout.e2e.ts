@@ -61,14 +61,17 @@ test('an online log-out ends on the log-in page with the session cleared; later 
     const { GeneralState } = await import('/src/backoffice/general-state.ts');
     const { Http } = await import('/src/backoffice/http.ts');
     const { TradeServerEndpoint } = await import('/src/backoffice/endpoints.ts');
+    const { TradeSocketNotifier } = await import('/src/realtime/trade-socket.notifier.ts');
+    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
     return {
       profile: GeneralState.userProfile.value === undefined,
       clientData: GeneralState.clientData.value === undefined,
       cached: Http.kHTTPGetResultCache.size,
       token: TradeServerEndpoint.token ?? null,
+      socketToken: TradeSocketNotifier.of(GlobalNavigator.currentContext!).token,
     };
   });
-  expect(state).toEqual({ profile: true, clientData: true, cached: 0, token: null });
+  expect(state).toEqual({ profile: true, clientData: true, cached: 0, token: null, socketToken: '' });
   expect(await page.evaluate(() => window.__zuna?.supportChat.calls.includes('logout'))).toBe(true);
 
   // The session is over at the back office too: the read is sent again and refused.

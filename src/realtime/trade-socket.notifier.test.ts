@@ -204,7 +204,7 @@ describe('connection', () => {
     expect(reports.map((report) => report.reason)).toEqual(['position record 902 left out']);
   });
 
-  it('empties the book and forgets the token on disconnect', async () => {
+  it('empties the book on disconnect', async () => {
     await connected();
     await openPosition();
     const listener = vi.fn();
@@ -216,7 +216,6 @@ describe('connection', () => {
       undefined,
       false,
     ]);
-    expect(socket.token).toBe('');
     expect(socket.orderMargin).toBe(0);
     expect(listener).not.toHaveBeenCalled();
     await settle();

@@ -226,9 +226,8 @@ export class TradeSocketNotifier extends ChangeNotifier {
     socket.connect();
   }
 
-  /** Closes the socket, forgets its token and empties the book; requests still waiting are dropped with their timers. */
+  /** Closes the socket and empties the book; requests still waiting are dropped with their timers. */
   async disconnect(): Promise<void> {
-    this.token = '';
     const book = this.tradeActionsNotifier;
     for (const position of book.positions.values()) position.subscription?.unsubscribe();
     this.socket?.dispose();

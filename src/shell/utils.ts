@@ -58,9 +58,12 @@ export class Utils {
     GeneralState.clearCache();
     const context = GlobalNavigator.currentContext;
     if (context !== undefined) {
-      TradeSocketNotifier.of(context)
+      const socket = TradeSocketNotifier.of(context);
+      socket
         .disconnect()
         .catch((error: unknown) => console.log(`[Utils] trade socket disconnect failed: ${error}`));
+      // A socket that opens later must not authenticate with the previous client's token.
+      socket.token = '';
     }
   }
 
