@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
+import { contentSecurityPolicy } from './src/platform/content-security-policy.node.ts';
 
 /** Puts every stand-in service of the sandbox on the app's own origin, under the bases the build settings use. */
 export function sandboxProxy(httpPort: number | string): Record<string, ProxyOptions> {
@@ -86,6 +87,11 @@ export default defineConfig({
     ],
   },
   server: { host: '127.0.0.1', port: 5173, proxy },
-  preview: { host: '127.0.0.1', port: 5173, proxy },
+  preview: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy,
+    headers: { 'content-security-policy': contentSecurityPolicy() },
+  },
   build: { outDir: 'dist' },
 });

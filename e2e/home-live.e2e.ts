@@ -168,3 +168,19 @@ test('two rows of one symbol: closing the search that showed the second leaves t
   expect((await commandSymbols(sandbox, 'price_unsub')).flat()).not.toContain('EURUSD');
   await changes(page, 'EURUSD');
 });
+
+test('a silent price server shows the prices as stale within six seconds, and fresh once it speaks again', async ({
+  page,
+  sandbox,
+}) => {
+  await signedInHome(page, sandbox);
+  const prices = page.locator('[data-route="/HomePage"] [data-testid="prices"]');
+  await expect(prices).toHaveAttribute('data-stale', 'false');
+  await changes(page, 'EURUSD');
+  await sandbox.post('/__sandbox/prices', { silent: true });
+  await expect(page.getByRole('status')).toHaveText('Prices are being updated', { timeout: 6_000 });
+  await expect(prices).toHaveAttribute('data-stale', 'true');
+  await sandbox.post('/__sandbox/prices', { silent: false });
+  await expect(prices).toHaveAttribute('data-stale', 'false', { timeout: 20_000 });
+  await changes(page, 'EURUSD');
+});

@@ -61,14 +61,17 @@ test('an online log-out ends on the log-in page with the session cleared; later 
     const { GeneralState } = await import('/src/backoffice/general-state.ts');
     const { Http } = await import('/src/backoffice/http.ts');
     const { TradeServerEndpoint } = await import('/src/backoffice/endpoints.ts');
+    const { TradeSocketNotifier } = await import('/src/realtime/trade-socket.notifier.ts');
+    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
     return {
       profile: GeneralState.userProfile.value === undefined,
       clientData: GeneralState.clientData.value === undefined,
       cached: Http.kHTTPGetResultCache.size,
       token: TradeServerEndpoint.token ?? null,
+      socketToken: TradeSocketNotifier.of(GlobalNavigator.currentContext!).token,
     };
   });
-  expect(state).toEqual({ profile: true, clientData: true, cached: 0, token: null });
+  expect(state).toEqual({ profile: true, clientData: true, cached: 0, token: null, socketToken: '' });
   expect(await page.evaluate(() => window.__zuna?.supportChat.calls.includes('logout'))).toBe(true);
 
   // The session is over at the back office too: the read is sent again and refused.
@@ -76,19 +79,46 @@ test('an online log-out ends on the log-in page with the session cleared; later 
   expect((await sandbox.requests('/api/clients/getClientData')).length).toBe(reads + 1);
 });
 
-test('an offline log-out leaves the client signed in on the page', async ({ page, sandbox, context }) => {
+test('an offline log-out lands on the log-in page with nothing of the session kept; the back office hears it once online', async ({
+  page,
+  sandbox,
+  context,
+}) => {
   const cookie = await atHome(page, sandbox);
+  await page.evaluate(async () => {
+    const { secureStore } = await import('/src/platform/secure-store.port.ts');
+    await secureStore().write('secure_pref_pass_tavo', 'Secret#2024');
+  });
   await context.setOffline(true);
-  expect(await logout(page)).toBe('NetworkError.noInternet');
-  expect(await names(page)).toEqual(['/HomePage']);
-  expect(await memoryCookie(page)).toBe(cookie);
-  expect(await storedCookie(page)).toBe(cookie);
+  expect(await logout(page)).toBeUndefined();
+  expect(await names(page)).toEqual(['/Login']);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'login');
+  expect(await memoryCookie(page)).toBe('');
+  await expect.poll(() => storedCookie(page)).toBe('');
+  const left = await page.evaluate(async () => {
+    const { secureStore } = await import('/src/platform/secure-store.port.ts');
+    const { GeneralState } = await import('/src/backoffice/general-state.ts');
+    const { TradeServerEndpoint } = await import('/src/backoffice/endpoints.ts');
+    return {
+      password: await secureStore().containsKey('secure_pref_pass_tavo'),
+      jar: document.cookie.includes('CAKEPHP='),
+      profile: GeneralState.userProfile.value !== undefined,
+      accounts: GeneralState.accounts.value.length,
+      token: TradeServerEndpoint.token ?? null,
+    };
+  });
+  expect(left).toEqual({ password: false, jar: false, profile: false, accounts: 0, token: null });
   expect(await sandbox.requests('/api/clients/logout')).toEqual([]);
+
   await context.setOffline(false);
-  expect(await readClientData(page)).toBe(true);
+  await expect.poll(async () => (await sandbox.requests('/api/clients/logout')).length).toBe(1);
+  const [told] = await sandbox.requests('/api/clients/logout');
+  expect(told.cookies.CAKEPHP).toBe(cookie);
+  expect(await memoryCookie(page)).toBe('');
+  expect(await readClientData(page)).toBe(false);
 });
 
-test('a 403 while the client data are loaded shows the session-expired alert, whose action logs out (again after an offline try)', async ({
+test('a 403 while the client data are loaded shows the session-expired alert, which back and Escape keep; its action logs out offline too', async ({
   page,
   sandbox,
   context,
@@ -104,17 +134,37 @@ test('a 403 while the client data are loaded shows the session-expired alert, wh
   await expect(alert).toBeVisible();
   await expect(alert.getByRole('heading')).toHaveText('Session expired');
 
-  await context.setOffline(true);
-  await alert.getByRole('button', { name: 'Log in' }).click();
-  await page.waitForTimeout(300);
+  await page.goBack();
+  await page.keyboard.press('Escape');
   await expect(alert).toBeVisible();
   expect(await names(page)).toEqual(['/HomePage', undefined]);
 
-  await context.setOffline(false);
+  await context.setOffline(true);
   await alert.getByRole('button', { name: 'Log in' }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'login');
   await expect(alert).toBeHidden();
   expect(await names(page)).toEqual(['/Login']);
-  expect(await sandbox.requests('/api/clients/logout')).toHaveLength(1);
   expect(await memoryCookie(page)).toBe('');
+  await context.setOffline(false);
+  await expect.poll(async () => (await sandbox.requests('/api/clients/logout')).length).toBe(1);
+});
+
+test('a back office that forgot every session during one shows one alert, through all the refusals', async ({
+  page,
+  sandbox,
+}) => {
+  await atHome(page, sandbox);
+  await sandbox.reset();
+  await sandbox.post('/__sandbox/trade/refuse-token', { accountId: '5550001' });
+  await sandbox.post('/__sandbox/trade/end-session', { accountId: '5550001' });
+  await page.evaluate(async () => {
+    const { ProfileService } = await import('/src/backoffice/profile.service.ts');
+    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+    void new ProfileService(GlobalNavigator.currentContext).request({ force: true }).catch(() => undefined);
+  });
+  const refused = async () =>
+    (await sandbox.requests()).filter((request) => request.path.startsWith('/api/')).length;
+  await expect.poll(refused).toBeGreaterThanOrEqual(3);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Session expired');
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
+import { HOSTILE_PAGE, probeFoundNothing } from './hostile-page.ts';
 import { changeClientCN, openPaymentsCN, paymentsCN } from './payments-cn-support.ts';
 import { topPage } from './stored-session.ts';
 
@@ -236,4 +237,25 @@ test('back from the confirmation leaves the deposit for the payments tab, not th
   await expect(paymentsCN(page)).toBeVisible();
   await paymentsCN(page).locator('[data-method="CUP"]').click();
   await expect(amountField(page)).toHaveValue('');
+});
+
+test('the payment page of a hostile server runs apart from the app', async ({ page, sandbox }) => {
+  await openMethod(page, sandbox, 'CUP');
+  await confirmAmount(page, '100');
+  const title = await page.title();
+  await sandbox.next({
+    method: 'POST',
+    path: '/api/deposits/add',
+    body: {
+      response: {
+        status: 'success',
+        messageCode: 0,
+        message: 'Redirecting',
+        result: { gateway: 'PA2', webContent: HOSTILE_PAGE },
+      },
+    },
+  });
+  await pay(page).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'PaymentWebViewCN');
+  await probeFoundNothing(page, cashier(page), title);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
+import { HOSTILE_ADDRESSES, HOSTILE_PAGE, probeFoundNothing } from './hostile-page.ts';
 import { saveCards, signedIn } from './payments-support.ts';
 import { DEMO_CLIENT, restartWith, topPage } from './stored-session.ts';
 
@@ -242,4 +243,56 @@ test('a server error shows the failure card; try again sends the deposit again',
   await payButton(page).click();
   await expect(frame(page).getByRole('heading', { name: 'Skrill checkout' })).toBeVisible();
   expect(await sandbox.requests('/api/deposits/add')).toHaveLength(2);
+});
+
+const gatewayAnswer = (gateway: Record<string, string>) => ({
+  response: { status: 'success', messageCode: 0, message: gateway },
+});
+
+test('a zotaPay page of a hostile server runs apart from the app; its links still end the payment', async ({
+  page,
+  sandbox,
+}) => {
+  await toMethods(page, sandbox, { cards: ['4111111111111111'] });
+  await savedCard(page);
+  const title = await page.title();
+  const html = HOSTILE_PAGE.replace('</body>', '<a href="/web/pay/deposit/failure">Leave</a></body>');
+  await sandbox.next({
+    method: 'POST',
+    path: '/api/deposits/add',
+    body: gatewayAnswer({ gateway: 'ZP', html }),
+  });
+  await payButton(page).click();
+  await probeFoundNothing(page, frame(page), title);
+  await frame(page).getByRole('link', { name: 'Leave' }).click();
+  await expect(result(page)).toHaveAttribute('data-status', 'failure');
+});
+
+for (const url of HOSTILE_ADDRESSES)
+  test(`a gateway at ${url.slice(0, 16)}… fails the payment and loads nothing`, async ({ page, sandbox }) => {
+    await toMethods(page, sandbox, { cards: ['4111111111111111'] });
+    await savedCard(page);
+    const title = await page.title();
+    await sandbox.next({
+      method: 'POST',
+      path: '/api/deposits/add',
+      body: gatewayAnswer({ gateway: 'CP', url }),
+    });
+    await payButton(page).click();
+    await expect(result(page)).toHaveAttribute('data-status', 'failure');
+    await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0);
+    await expect(page).toHaveTitle(title);
+  });
+
+test('a deposit refused with 403 shows the session alert alone, without the failure card over it', async ({
+  page,
+  sandbox,
+}) => {
+  await toMethods(page, sandbox);
+  await method(page, 'skrill');
+  await sandbox.next({ method: 'POST', path: '/api/deposits/add', status: 403 });
+  await payButton(page).click();
+  await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Session expired');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(result(page)).toHaveCount(0);
 });

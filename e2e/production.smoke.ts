@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { contentSecurityPolicy } from '../src/platform/content-security-policy.node.ts';
 import { expect, test } from './smoke-fixtures.ts';
 
 // The production build has no test hooks: these journeys go through the screens and the sandbox only.
@@ -17,7 +18,11 @@ for (const [edition, name] of ribbons) {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${editions[edition]}/`);
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) errors.push(message.text());
+    });
+    const answer = await page.goto(`${editions[edition]}/`);
+    expect(answer?.headers()['content-security-policy']).toBe(contentSecurityPolicy());
     await expect(page.getByTestId('flavor-banner').first()).toHaveText(name);
     await expect(page.locator('[data-page="splash"]')).toHaveCount(0, { timeout: 15_000 });
     await expect(page.locator('[data-route]').last().locator('[data-page]').first()).toBeVisible();

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
 import { type PreviewServer, preview } from 'vite';
 import { type Sandbox, startSandbox } from '../sandbox/server.ts';
+import { contentSecurityPolicy } from '../src/platform/content-security-policy.node.ts';
 import { sandboxProxy } from '../vite.config.ts';
 import { APPLICATION_IDS, type Edition, SandboxClient } from './fixtures.ts';
 import { smokeBuildDir } from './smoke-build.ts';
@@ -20,7 +21,13 @@ async function servePreview(edition: Edition, sandbox: Sandbox): Promise<Preview
     configFile: false,
     logLevel: 'error',
     build: { outDir: smokeBuildDir(edition) },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: sandboxProxy(sandbox.httpPort) },
+    preview: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      proxy: sandboxProxy(sandbox.httpPort),
+      headers: { 'content-security-policy': contentSecurityPolicy() },
+    },
   });
 }
 

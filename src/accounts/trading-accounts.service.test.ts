@@ -6,6 +6,7 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { Profile } from '../backoffice/profile.model.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import { type APPLICATION_IDS, freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import { crashReportsPort, type RecordingCrashReports } from '../platform/crash-reports.port.ts';
 import { buildSettings } from '../shell/build-settings.ts';
 import { Account, PlatformType, PromotionsState } from './account.model.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';
@@ -73,6 +74,26 @@ describe('account lists', () => {
     expect(GeneralState.accounts.value).toBe(held);
     // The unreadable answer is not served again from the cache.
     expect(await new TradingAccountsService().request()).toHaveLength(6);
+  });
+
+  it.each([
+    ['a balance of "NaN"', { Balance: 'NaN' }],
+    ['no type', { Type: undefined }],
+  ])('leaves out one account with %s, reports it by its id and lists the others', async (_, change) => {
+    await client();
+    const good = (await service().request()) ?? [];
+    const records = good.map((account) => account.toJson());
+    records[1] = { ...records[1], ...change };
+    sandbox.control.next({
+      path: '/api/clients/getTradingAccounts',
+      body: { response: { message: records } },
+    });
+    const listed = (await service().request()) ?? [];
+    expect(listed.map((account) => account.accountId)).toEqual(
+      good.filter((_, index) => index !== 1).map((account) => account.accountId),
+    );
+    const reports = (crashReportsPort.get() as RecordingCrashReports).reports;
+    expect(reports.map((report) => report.reason)).toEqual([`account record ${good[1].accountId} left out`]);
   });
 
   it('lists the chinese client’s accounts, its placeholder included, without asking for another', async () => {

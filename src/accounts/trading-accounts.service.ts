@@ -1,3 +1,4 @@
+import { readEach } from '../backoffice/bad-records.ts';
 import {
   Endpoints,
   PricesEndpoints,
@@ -52,7 +53,9 @@ async function readJson(target: RequestTarget, context: BuildContext | undefined
 function accountsOf(list: unknown, target: RequestTarget): Account[] {
   try {
     if (!Array.isArray(list)) throw new TypeError('The account list is not a list');
-    return list.map((record) => Account.from(record));
+    const accounts = readEach('account', list, ['AccountId'], Account.from);
+    if (accounts.length === 0 && list.length > 0) throw new TypeError('No account of the list could be read');
+    return accounts;
   } catch (error) {
     Http.removeFromCache(target);
     throw error;

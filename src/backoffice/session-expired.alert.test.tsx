@@ -28,6 +28,7 @@ beforeEach(() => {
   Http.clear();
   render(
     <Navigator
+      handleBrowserBack
       onGenerateRoute={(settings) =>
         new PageRoute({ settings, builder: () => <Page name={settings.name ?? ''} /> })
       }
@@ -46,6 +47,30 @@ describe('SessionExpiredAlert', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([Content('login_field')]);
     await act(async () => void fireEvent.click(barrier()!));
     expect(screen.queryByRole('dialog')).not.toBeNull();
+  });
+
+  it.each([
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+    ['a maybePop', () => void context.navigator.maybePop()],
+  ])('%s leaves it up', async (_, back) => {
+    act(() => SessionExpiredAlert.sessionExpired(context));
+    await act(async () => back());
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+  });
+
+  it('shows once however many refusals come, and again after the log-out closed it', async () => {
+    SessionExpiredAlert.logout = async (given) =>
+      given.navigator.pushNamedAndRemoveUntil('/Login', () => false);
+    act(() => {
+      for (let refusal = 0; refusal < 6; refusal++) SessionExpiredAlert.sessionExpired(context);
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(SessionExpiredAlert.isShown).toBe(true);
+    await act(async () => void fireEvent.click(screen.getByText(Content('login_field'))));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(SessionExpiredAlert.isShown).toBe(false);
+    act(() => SessionExpiredAlert.sessionExpired(context));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
   it('its button runs the log-out handler with the screen, without closing the alert itself', async () => {

@@ -31,8 +31,15 @@ function SessionExpiredView({ onLogin }: { onLogin: () => void }) {
   );
 }
 
-/** The alert shown when the back office refuses the session (status 403). */
+/** The alert shown when the back office refuses the session (status 403); one at a time. */
 export class SessionExpiredAlert {
+  static #shown = false;
+
+  /** While it shows, the flows keep their own failure sheets for a refused request to themselves. */
+  static get isShown(): boolean {
+    return SessionExpiredAlert.#shown;
+  }
+
   /** What the alert's button runs: the log-out start-up hands in, else the default. */
   static get logout(): LogoutHandler {
     return SessionLogout.handler ?? clearSession;
@@ -43,8 +50,8 @@ export class SessionExpiredAlert {
   }
 
   /**
-   * Shown over the given screen, else over the root navigator. Only the button closes it, through
-   * the log-out, which replaces the whole route stack.
+   * Shown over the given screen, else over the root navigator, unless it shows already. Neither back
+   * nor Escape closes it: only the button does, through the log-out, which replaces the whole stack.
    */
   static sessionExpired(context: BuildContext | undefined = GlobalNavigator.currentContext): void {
     const target = context ?? GlobalNavigator.currentContext;
@@ -57,14 +64,20 @@ export class SessionExpiredAlert {
         console.error('[SessionExpiredAlert] log-out failed', error),
       );
     };
+    if (SessionExpiredAlert.#shown) return;
+    SessionExpiredAlert.#shown = true;
     void showDialog(target, {
       barrierDismissible: false,
+      dismissible: false,
       builder: () => <SessionExpiredView onLogin={onLogin} />,
+    }).finally(() => {
+      SessionExpiredAlert.#shown = false;
     });
   }
 
-  /** Back to the default handler (tests). */
+  /** Back to the default handler, no alert counted as shown (tests). */
   static reset(): void {
     SessionLogout.handler = undefined;
+    SessionExpiredAlert.#shown = false;
   }
 }

@@ -1,7 +1,7 @@
 import { http } from '../platform/http.port.ts';
+import { webAddress } from '../platform/web-address.ts';
 import { ContentPage, contentPageStyles } from './content-page.tsx';
 import { errorText, PdfPagedView, usePdfDocument } from './pdf-view.tsx';
-import { webAddress } from './web-address.ts';
 
 /** The document's bytes by a plain GET: no headers, no cache. */
 export async function downloadPdf(url: string): Promise<Uint8Array> {

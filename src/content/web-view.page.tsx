@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { webAddress } from '../platform/web-address.ts';
 import { WebView } from '../platform/web-view.tsx';
 import { Content } from '../shell/content.service.ts';
 import { ContentPage, contentPageStyles as styles } from './content-page.tsx';
-import { webAddress } from './web-address.ts';
 
 /** The thin load bar; gone once the page has loaded completely. */
 export function WebLoadProgress({ progress, label }: { progress: number; label: string }) {

@@ -1,10 +1,12 @@
 import { Port } from './port.ts';
 import { record } from './recorded.ts';
+import { webAddress } from './web-address.ts';
 
 /** What a web view starts on: an address (with a form body to post to it), or an HTML text. */
 export type WebViewSource = { url: string; post?: string } | { html: string };
 
 const DATA_HTML = 'data:text/html,';
+const BLANK = 'about:blank';
 
 export interface WebViewCallbacks {
   /** A page began to load; the address is empty when the page cannot be read (another origin). */
@@ -22,21 +24,99 @@ export interface WebViewEngine {
 /** The progress a page reports when its load starts, before anything has arrived. */
 const STARTED_PROGRESS = 10;
 
+/**
+ * A page given as text (a server's HTML) runs in an opaque origin: without "allow-same-origin" its
+ * scripts reach neither the app's storage nor its document.
+ */
+const TEXT_SANDBOX = 'allow-scripts allow-forms allow-popups';
+/** A page given by address keeps its own origin, which is what lets the app watch its own pages. */
+const ADDRESS_SANDBOX = `${TEXT_SANDBOX} allow-same-origin`;
+
+const NAVIGATION_MESSAGE = 'web-view-navigation';
+
+/**
+ * Put ahead of a page given as text (the app's content security policy allows it by its hash). Its opaque origin hides its navigations from the app, so it
+ * hands its links and forms to the view, which loads them as addresses it can watch.
+ */
+export const NAVIGATION_REPORTER_SCRIPT = `(() => {
+  const go = (url, post) => parent.postMessage({ ${JSON.stringify(NAVIGATION_MESSAGE)}: { url: String(url), post } }, '*');
+  const fields = (form, submitter) =>
+    new URLSearchParams([...new FormData(form, submitter)].filter(([, value]) => typeof value === 'string')).toString();
+  const send = (form, submitter) => {
+    const action = (submitter && submitter.formAction) || form.action;
+    if (((submitter && submitter.formMethod) || form.method).toLowerCase() === 'post') go(action, fields(form, submitter));
+    else { const url = new URL(action); url.search = fields(form, submitter); go(url.href); }
+  };
+  const ownTarget = (element) => !element.target || element.target === '_self';
+  window.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (link === null || event.defaultPrevented || !ownTarget(link)) return;
+    event.preventDefault();
+    go(link.href);
+  });
+  window.addEventListener('submit', (event) => {
+    if (event.defaultPrevented || !ownTarget(event.target)) return;
+    event.preventDefault();
+    send(event.target, event.submitter);
+  });
+  HTMLFormElement.prototype.submit = function () { send(this); };
+})();`;
+const NAVIGATION_REPORTER = `<script>${NAVIGATION_REPORTER_SCRIPT}</script>`;
+
 interface NavigateEventLike extends Event {
   destination?: { url?: string };
 }
 
+/** The navigation a page given as text asked for, when the message is one and its address may be loaded. */
+function frameNavigation(data: unknown): WebViewSource | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const asked = (data as Record<string, unknown>)[NAVIGATION_MESSAGE];
+  if (typeof asked !== 'object' || asked === null) return undefined;
+  const { url, post } = asked as Record<string, unknown>;
+  const address = typeof url === 'string' ? webAddress(url) : undefined;
+  if (address === undefined) return undefined;
+  return typeof post === 'string' ? { url: address, post } : { url: address };
+}
+
+/** An address source as the frame shows it: a data page as its text, anything but a web address as a blank page. */
+function shownSource(source: WebViewSource): WebViewSource {
+  if (!('url' in source) || source.url === BLANK) return source;
+  if (source.url.startsWith(DATA_HTML))
+    return { html: decodeURIComponent(source.url.slice(DATA_HTML.length)) };
+  // Only a whole web address: an empty or relative one would load the app itself inside the frame.
+  const address = URL.canParse(source.url) ? webAddress(source.url) : undefined;
+  return address === undefined ? { url: BLANK } : { ...source, url: address };
+}
+
 /**
- * An iframe. Pages of the app's own origin are watched closely (links followed inside report their
- * start and address); pages of other origins report only their loads.
+ * An iframe, always sandboxed. Pages of the app's own origin are watched closely (links followed
+ * inside report their start and address); pages of other origins report only their loads; pages
+ * given as text report the links and forms they follow, which then load as addresses.
  */
 export class IframeWebViewEngine implements WebViewEngine {
   attach(host: HTMLElement, source: WebViewSource, callbacks: WebViewCallbacks): () => void {
+    let detach = () => {};
+    const show = (next: WebViewSource) => {
+      detach();
+      detach = this.#show(host, next, callbacks, show);
+    };
+    show(source);
+    return () => detach();
+  }
+
+  #show(
+    host: HTMLElement,
+    given: WebViewSource,
+    callbacks: WebViewCallbacks,
+    navigate: (next: WebViewSource) => void,
+  ): () => void {
+    const source = shownSource(given);
     const frame = host.ownerDocument.createElement('iframe');
     frame.style.border = 'none';
     frame.style.width = '100%';
     frame.style.height = '100%';
     frame.title = 'web-view';
+    frame.setAttribute('sandbox', 'url' in source ? ADDRESS_SANDBOX : TEXT_SANDBOX);
     let watched: Window | null = null;
     let loading = false;
     const started = (url: string) => {
@@ -72,17 +152,23 @@ export class IframeWebViewEngine implements WebViewEngine {
         watched = null;
       }
     };
+    const onMessage = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame.contentWindow) return;
+      const next = frameNavigation(event.data);
+      if (next !== undefined) navigate(next);
+    };
+    const view = host.ownerDocument.defaultView;
     frame.addEventListener('load', onLoad);
     started('url' in source ? source.url : 'about:srcdoc');
-    if (!('url' in source)) frame.srcdoc = source.html;
-    // A page given as a data address is shown as its text, so that the links it follows are watched.
-    else if (source.url.startsWith(DATA_HTML))
-      frame.srcdoc = decodeURIComponent(source.url.slice(DATA_HTML.length));
-    else if (source.post !== undefined) frame.name = `web-view-${++postedFrames}`;
+    if (!('url' in source)) {
+      view?.addEventListener('message', onMessage);
+      frame.srcdoc = NAVIGATION_REPORTER + source.html;
+    } else if (source.post !== undefined) frame.name = `web-view-${++postedFrames}`;
     else frame.src = source.url;
     host.append(frame);
     if ('url' in source && source.post !== undefined) postInto(frame, source.url, source.post);
     return () => {
+      view?.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
       unwatch();
       frame.remove();

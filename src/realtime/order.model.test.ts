@@ -55,7 +55,7 @@ describe('Order.fromList', () => {
 
   it.each([
     [{ 4: 2 }, 'tradeDirectionType', TradeDirectionType.Sell],
-    [{ 4: 0 }, 'tradeDirectionType', TradeDirectionType.Sell],
+    [{ 4: 1 }, 'tradeDirectionType', TradeDirectionType.Buy],
     [{ 5: 1 }, 'type', OrderType.Market],
     [{ 5: 4 }, 'type', OrderType.StopLimit],
     [{ 5: 7 }, 'type', OrderType.CloseBy],
@@ -66,12 +66,17 @@ describe('Order.fromList', () => {
     expect(Order.fromList(record(changes))[field as keyof Order]).toBe(value);
   });
 
-  it.each([[{ 0: '7001' }], [{ 5: 1.5 }], [{ 10: '1.08' }], [{ 18: 42 }], [{ 19: null }]])(
-    'refuses a record with %o',
-    (changes) => {
-      expect(() => Order.fromList(record(changes))).toThrow(TypeError);
-    },
-  );
+  it.each([
+    [{ 0: '7001' }],
+    [{ 4: 0 }],
+    [{ 4: 3 }],
+    [{ 5: 1.5 }],
+    [{ 10: '1.08' }],
+    [{ 18: 42 }],
+    [{ 19: null }],
+  ])('refuses a record with %o', (changes) => {
+    expect(() => Order.fromList(record(changes))).toThrow(TypeError);
+  });
 
   it('refuses a short record or something that is no list', () => {
     expect(() => Order.fromList(record().slice(0, 19))).toThrow(TypeError);

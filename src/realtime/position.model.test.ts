@@ -33,8 +33,15 @@ describe('Position.fromList', () => {
     });
   });
 
-  it.each([2, 0, 3])('reads side %i as Sell', (code) => {
-    expect(Position.fromList(record({ 1: code })).tradeDirectionType).toBe(TradeDirectionType.Sell);
+  it.each([
+    [1, TradeDirectionType.Buy],
+    [2, TradeDirectionType.Sell],
+  ])('reads side %i as %s', (code, side) => {
+    expect(Position.fromList(record({ 1: code })).tradeDirectionType).toBe(side);
+  });
+
+  it.each([0, 3, -1])('refuses side %i', (code) => {
+    expect(() => Position.fromList(record({ 1: code }))).toThrow(TypeError);
   });
 
   it.each([[{ 0: 1.5 }], [{ 2: '0.1' }], [{ 9: 'x' }], [{ 9: 0.5 }], [{ 10: 1 }], [{ 11: 0 }]])(

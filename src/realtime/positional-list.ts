@@ -36,9 +36,12 @@ export class PositionalList {
     return value;
   }
 
-  /** 1 is Buy; any other code is Sell. */
+  /** 1 is Buy, 2 Sell; any other code makes the record unreadable rather than pass for a side. */
   side(index: number): TradeDirectionType {
-    return this.int(index) === 1 ? TradeDirectionType.Buy : TradeDirectionType.Sell;
+    const code = this.int(index);
+    if (code === 1) return TradeDirectionType.Buy;
+    if (code === 2) return TradeDirectionType.Sell;
+    throw new TypeError(`${this.what}[${index}]: side ${code} is neither 1 nor 2`);
   }
 }
 

@@ -31,12 +31,17 @@ export function parseUtcTime(text: string): number {
   return utcEpoch(year, month, day, hour, minute, second);
 }
 
-/** The tick of what follows "price|": exactly four fields, two prices and a 19-character time. */
+/**
+ * The tick of what follows "price|": exactly four fields, two prices and a 19-character time. A
+ * negative price, or a sell (bid) price above the buy (ask) price, is no quote and makes the line
+ * malformed.
+ */
 export function parseTick(rest: string): PriceModel | undefined {
   const fields = rest.split(',');
   if (fields.length !== 4) return undefined;
   const [symbol, sell, buy, time] = fields;
   if (time.length !== 19 || !DECIMAL.test(sell) || !DECIMAL.test(buy)) return undefined;
+  if (Number(sell) < 0 || Number(sell) > Number(buy)) return undefined;
   const timestamp = parseUtcTime(time);
   return Number.isNaN(timestamp) ? undefined : new PriceModel(symbol, sell, buy, timestamp);
 }
@@ -84,6 +89,21 @@ function decimalEnd(bytes: Uint8Array, from: number): number {
     else break;
   }
   return digits > 0 ? i : -1;
+}
+
+/** The value of an unsigned number that `decimalEnd` accepted, exact enough to compare two prices. */
+function decimalValue(bytes: Uint8Array, from: number, to: number): number {
+  let value = 0;
+  let scale = 0;
+  for (let i = from; i < to; i++) {
+    const c = bytes[i];
+    if (c === 46) scale = 1;
+    else {
+      value = value * 10 + (c - 48);
+      if (scale > 0) scale *= 10;
+    }
+  }
+  return scale > 0 ? value / scale : value;
 }
 
 /** The text of single-byte characters; prices are short, and the fixed-arity calls are the cheap ones. */
@@ -211,6 +231,9 @@ function readTickLine(bytes: Uint8Array, start: number): number {
   if (c2 < 0 || bytes[c2] !== 44) return -1;
   const c3 = decimalEnd(bytes, c2 + 1);
   if (c3 < 0 || bytes[c3] !== 44) return -1;
+  // A negative price, or a sell price above the buy price, is no quote: the line is malformed.
+  if (bytes[c1 + 1] === 45 || bytes[c2 + 1] === 45) return -1;
+  if (decimalValue(bytes, c1 + 1, c2) > decimalValue(bytes, c2 + 1, c3)) return -1;
   const end = c3 + 20;
   if (bytes[end] !== 13 || bytes[end + 1] !== 10) return -1;
   const time = timeAt(bytes, c3 + 1);

@@ -232,7 +232,11 @@ describe('listener', () => {
   const T = '2025-07-01 12:00:00';
   const tickLines: [string, string | undefined][] = [
     [`price|EURUSD,1.1,1.2,${T}`, '1.1'],
-    [`price|EURUSD,-.5,1.,${T}`, '-.5'],
+    [`price|EURUSD,.5,1.,${T}`, '.5'],
+    [`price|EURUSD,1.2,1.2,${T}`, '1.2'],
+    [`price|EURUSD,-.5,1.,${T}`, undefined],
+    [`price|EURUSD,-1.3,-1.2,${T}`, undefined],
+    [`price|EURUSD,1.3,1.2,${T}`, undefined],
     ['price|EURUSD,1.1,1.2,2025-07-01 12:00:0', undefined],
     ['price|EURUSD,1.1,1.2,2025-07-01 12:00:000', undefined],
     ['price|EURUSD,1.1,1.2,2025-13-01 12:00:00', undefined],

@@ -5,6 +5,7 @@ import type { ChartModel } from './chart.model.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
 import { PeriodTypeExtension } from './period-type.enum.ts';
+import { PriceFreshness } from './price-freshness.ts';
 import { announcedCount, applyTickLines, lineEndAt, parseBar, parseTick } from './price-lines.ts';
 import { SymbolDataModel } from './symbol-data.model.ts';
 import { symbolModels } from './symbol-models.ts';
@@ -78,11 +79,14 @@ export class PriceSocket {
 
   /** Opens both connections; returns without waiting for them. */
   static async init(options: { force?: boolean } = {}): Promise<void> {
+    // Silence is timed from the start, so that a feed that never answers shows its prices as stale.
+    PriceFreshness.watch();
     for (const kind of KINDS) void PriceSocket._connect(kind, options);
   }
 
   /** Stops both connections and forgets their state; the store keeps its flags for the next `init`. */
   static async close(): Promise<void> {
+    PriceFreshness.stop();
     for (const kind of KINDS) {
       clearInterval(PriceSocket._heartBeatTimers.get(kind));
       clearTimeout(PriceSocket._reconnectionTimers.get(kind));
@@ -329,6 +333,7 @@ export class PriceSocket {
   static listener(kind: _SocketType, chunk: Uint8Array): void {
     const started = buildSettings.isDevelopment ? performance.now() : 0;
     PriceSocket._lastResponseDates.set(kind, Date.now());
+    if (kind === 'price') PriceFreshness.heard();
     const decoder = PriceSocket.decoders[kind];
     const map = symbolModels;
     let start = 0;

@@ -1,3 +1,4 @@
+import { readEach } from '../backoffice/bad-records.ts';
 import { isJsonObject } from '../backoffice/json-fields.ts';
 import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
@@ -68,13 +69,17 @@ export class ProductCategory {
     const trimmed = name.trim();
     if (Array.isArray(json)) {
       if (json.length === 0) return undefined;
-      const products = new Map<string, Product>();
-      for (const element of json) {
+      const read = readEach('product', json, ['symbol', 'name'], (element) => {
         if (!isJsonObject(element)) throw new TypeError(`Category "${trimmed}": a product is not an object`);
-        const product = Product.fromJson(element);
-        products.set(product.symbol, product);
-      }
-      return new ProductCategory(trimmed, products, undefined, false);
+        return Product.fromJson(element);
+      });
+      if (read.length === 0) return undefined;
+      return new ProductCategory(
+        trimmed,
+        new Map(read.map((product) => [product.symbol, product])),
+        undefined,
+        false,
+      );
     }
     if (!isJsonObject(json)) return undefined;
     const subCategories: ProductCategory[] = [];

@@ -7,6 +7,7 @@ import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { type APPLICATION_IDS, freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { Language } from '../content/language.enum.ts';
+import { crashReportsPort, type RecordingCrashReports } from '../platform/crash-reports.port.ts';
 import { databasePort } from '../platform/database.port.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { nodeDatabaseFactory } from '../platform/sqlite.node.ts';
@@ -276,6 +277,19 @@ describe('the tree of a feed', () => {
     expect(GeneralState.productsMap.value.get('EURUSD')).toBe(category('Forex')?.products.get('EURUSD'));
     expect(GeneralState.tradeProductsMap.value.get('EURUSD')?.displayName).toBe('EUR/USD');
     expect(category('popular')?.products.get('EURUSD')?.displayName).toBe('second');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a digits count in words', { digits: 'five' }, 'EURGBP'],
+    ['a name that is a number', { name: 42 }, 'EURGBP'],
+    ['no object at all', 'EURGBP', '(not an object)'],
+  ])('leaves out one product with %s, reports it with its id and shows the rest', async (_, bad, id) => {
+    const broken = typeof bad === 'string' ? bad : fx('EURGBP', bad as Record<string, unknown>);
+    nextFeed({ Forex: { Major: [fx('EURUSD'), broken, fx('USDJPY')] } });
+    await SymbolService.getAllProducts({ force: true });
+    expect([...(category('Forex')?.products.keys() ?? [])]).toEqual(['EURUSD', 'USDJPY']);
+    const reports = (crashReportsPort.get() as RecordingCrashReports).reports;
+    expect(reports.map((report) => report.reason)).toEqual([`product record ${id} left out`]);
   });
 
   it('removes a sub-category whose products are all hidden', async () => {

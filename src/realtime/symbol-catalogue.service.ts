@@ -29,6 +29,12 @@ const NOT_SEARCHED = ['Popular', 'Big Tech', 'Large Cap'];
 const SYMBOL_PROPERTIES = ['point', 'digits', 'stops_level', 'swap_short', 'swap_long', 'symbol'];
 
 /** Adds the entry unless the symbol has one: a symbol keeps the first object met for it. */
+/** Whether a feed's tree holds any product record, however deep. */
+function holdsRecords(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length > 0;
+  return isJsonObject(value) && Object.values(value).some(holdsRecords);
+}
+
 function putIfAbsent<T>(map: Map<string, T>, symbol: string, value: T): void {
   if (!map.has(symbol)) map.set(symbol, value);
 }
@@ -105,6 +111,9 @@ export class SymbolCatalogue {
         const category = ProductCategory.fromJson(value, name);
         if (category) categories.push(category);
       }
+      // A feed none of whose products could be read failed to load; it is not an empty catalogue.
+      if (categories.length === 0 && holdsRecords(feed))
+        throw new TypeError('No product of the feed could be read');
       const productsMap = GeneralState.productsMap.value;
       const tradable = new Map<string, Product>();
       const kept = categories.filter((category) => {

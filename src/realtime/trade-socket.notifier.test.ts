@@ -10,6 +10,7 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { HttpHealthBase } from '../backoffice/http-health-base.model.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { Language } from '../content/language.enum.ts';
+import { crashReportsPort, type RecordingCrashReports } from '../platform/crash-reports.port.ts';
 import { buildSettings } from '../shell/build-settings.ts';
 import { ContentService } from '../shell/content.service.ts';
 import type { BuildContext } from '../toolkit/index.ts';
@@ -170,6 +171,37 @@ describe('connection', () => {
     await settle(200);
     expect(socket.socketConnected).toBe(false);
     expect(await seen()).toEqual(['connect', 'authentication refused']);
+  });
+
+  it.each([
+    ['a side of 3', 3],
+    ['a side of 0', 0],
+    ['a side in words', 'buy'],
+  ])('a mass status with one position of %s shows the others and reports that one', async (_, side) => {
+    await connected();
+    const position = (id: number, code: unknown) => [
+      id,
+      code,
+      0.1,
+      1.08,
+      0,
+      0,
+      0,
+      1_735_000_000_000,
+      1,
+      0,
+      'EURUSD',
+      '',
+    ];
+    await control('/push', {
+      accountId: ACCOUNT,
+      event: 'msg_position_mass_status',
+      list: [1, [[position(901, 1), position(902, side), position(903, 2)]]],
+    });
+    await until(() => book.positions.size > 0, 'the mass status applied');
+    expect([...book.positions.keys()]).toEqual([901, 903]);
+    const reports = (crashReportsPort.get() as RecordingCrashReports).reports;
+    expect(reports.map((report) => report.reason)).toEqual(['position record 902 left out']);
   });
 
   it('empties the book on disconnect', async () => {

@@ -1,6 +1,7 @@
 import pRetry from 'p-retry';
 import { AccountBalance } from '../accounts/account.model.ts';
 import { accountBalance } from '../accounts/account-balance.notifier.ts';
+import { readEach } from '../backoffice/bad-records.ts';
 import { builtInBases } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { type SocketIoSocket, socketIo } from '../platform/socket-io.port.ts';
@@ -649,10 +650,10 @@ export class TradeSocketNotifier extends ChangeNotifier {
       case 'msg_order_mass_status':
         book.setOrders(
           new Map(
-            massRecords(event, list).map((record) => {
-              const order = Order.fromList(record);
-              return [order.id, order];
-            }),
+            readEach('order', massRecords(event, list), [0], Order.fromList).map((order) => [
+              order.id,
+              order,
+            ]),
           ),
         );
         break;
@@ -680,7 +681,7 @@ export class TradeSocketNotifier extends ChangeNotifier {
   private applyPositionMass(records: unknown[]): void {
     this.requestAccountInfo();
     const book = this.tradeActionsNotifier;
-    const positions = records.map((record) => Position.fromList(record));
+    const positions = readEach('position', records, [0], Position.fromList);
     for (const position of book.positions.values()) position.subscription?.unsubscribe();
     const map = new Map<number, Position>();
     for (const position of positions) {

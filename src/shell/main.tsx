@@ -63,6 +63,9 @@ export async function appMain(
   await ContentService.init();
   ErrorFunnel.install(window);
   SessionLogout.handler = async (context) => (await import('./utils.ts')).Utils.logout(context);
+  startInBackground('pending log-out', async () =>
+    (await import('./pending-logout.ts')).PendingLogout.watch(),
+  );
   const app = <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />;
   // Development renders twice and runs effects twice, so that a side effect in a render shows.
   createRoot(container, ErrorFunnel.rootOptions).render(

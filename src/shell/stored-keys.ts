@@ -3,6 +3,10 @@
 
 /** Secure store: the back office's session id, "" once logged out. */
 export const PREF_COOKIE = 'pref_cookie';
+/** Secure store: the session id of a log-out the back office has not heard yet. */
+export const PREF_LOGOUT_PENDING = 'pref_logout_pending';
+/** Secure store: the password of a sign-up, kept until its log-in. */
+export const SECURE_PREF_PASS = 'secure_pref_pass_tavo';
 /** The e-mail address of the client who last logged in or signed up. */
 export const PREF_USERNAME = 'pref_username';
 /** Set once onboarding has been seen; the splash screen then goes to the log-in page. */

@@ -1,18 +1,19 @@
 import { createElement, type ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
 import { Endpoint, Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Http } from '../backoffice/http.ts';
-import { NetworkError } from '../backoffice/http-exception.ts';
 import { freshClient, screenContext, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import type { BuildContext } from '../toolkit/index.ts';
+import { PendingLogout } from './pending-logout.ts';
 import { PageName, PageRegistry } from './routes/pages.ts';
+import { PREF_LOGOUT_PENDING, SECURE_PREF_PASS } from './stored-keys.ts';
 import {
   capitalize,
   decorateWithCircularProgressIndicator,
@@ -167,17 +168,65 @@ describe('Utils.logout', () => {
     expect(clientDataReads()).toBe(reads + 1);
   });
 
-  it('offline clears nothing, keeps the page and passes the failure on', async () => {
+  it.each([
+    ['offline', () => platform.connectivity.set('none')],
+    [
+      'with the back office failing',
+      () => sandbox.control.next({ path: '/api/clients/logout', status: 503 }),
+    ],
+  ])('%s still ends the session on the device and keeps the log-out for later', async (_, fault) => {
     await signedIn();
     const cookie = Endpoint.cookie;
+    await platform.secureStore.write(SECURE_PREF_PASS, 'Secret#2024');
+    fault();
+    await Utils.logout(context);
+    expect(routeNames()).toEqual(['/Login']);
+    expect(Endpoint.cookie).toBe('');
+    expect(await platform.secureStore.read('pref_cookie')).toBe('');
+    expect(await platform.secureStore.containsKey(SECURE_PREF_PASS)).toBe(false);
+    expect(Http.kHTTPGetResultCache.size).toBe(0);
+    expect(GeneralState.clientData.value).toBeUndefined();
+    expect(TradeServerEndpoint.token).toBeUndefined();
+    expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe(cookie);
+  });
+
+  it.each([
+    [200, false],
+    [403, false],
+    [500, true],
+  ])('a log-out answered %d is kept for later: %s', async (status, kept) => {
+    await signedIn();
+    if (status !== 200) sandbox.control.next({ path: '/api/clients/logout', status });
+    await Utils.logout(context);
+    expect(await platform.secureStore.containsKey(PREF_LOGOUT_PENDING)).toBe(kept);
+  });
+
+  it('a kept log-out reaches the back office once the device is online again, with its own session', async () => {
+    await signedIn();
+    const cookie = Endpoint.cookie;
+    PendingLogout.watch();
     platform.connectivity.set('none');
-    await expect(Utils.logout(context)).rejects.toBe(NetworkError.noInternet);
-    expect(routeNames()).toEqual(['/', '/Page']);
-    expect(Endpoint.cookie).toBe(cookie);
-    expect(await platform.secureStore.read('pref_cookie')).toBe(cookie);
-    expect(Http.kHTTPGetResultCache.has(Http.keyOf(Endpoints.clientData))).toBe(true);
-    expect(GeneralState.clientData.value).toBeDefined();
-    expect(TradeServerEndpoint.token).toBe('trading-token');
+    await Utils.logout(context);
+    expect(logouts()).toBe(0);
+    platform.connectivity.set('wifi');
+    await vi.waitFor(async () =>
+      expect(await platform.secureStore.containsKey(PREF_LOGOUT_PENDING)).toBe(false),
+    );
+    const [told] = sandbox.control.requests('/api/clients/logout');
+    expect(told.cookies.CAKEPHP).toBe(cookie);
+    expect(Endpoint.cookie).toBe('');
+    // The back office has forgotten the session.
+    Endpoint.cookie = cookie;
+    await expect(new ClientDataService(context).request()).rejects.toThrow();
+  });
+
+  it('a kept log-out waits while another session is open', async () => {
+    await signedIn();
+    await platform.secureStore.write(PREF_LOGOUT_PENDING, 'an-older-session');
+    await PendingLogout.retry();
+    expect(logouts()).toBe(0);
+    expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe('an-older-session');
+    expect(Endpoint.cookie).not.toBe('an-older-session');
   });
 
   it('in the chinese edition sends nothing and clears at once', async () => {

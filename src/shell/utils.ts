@@ -2,10 +2,9 @@ import { createElement, type ReactNode } from 'react';
 import type { Account } from '../accounts/account.model.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { TradingTokenService } from '../accounts/trading-token.service.ts';
-import { Endpoint, Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
+import { Endpoint, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Http } from '../backoffice/http.ts';
-import { HttpGetRequest } from '../backoffice/http-requests.ts';
 import { SessionExpiredAlert } from '../backoffice/session-expired.alert.tsx';
 import { StringExtension } from '../kit/formatters/extensions.ts';
 import { MediaQuery } from '../kit/media-query.ts';
@@ -16,11 +15,11 @@ import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { type BuildContext, GlobalNavigator } from '../toolkit/index.ts';
 import { ErrorFunnel } from './error-funnel.tsx';
-import { Flavor, FlavorConfig } from './flavor.config.ts';
 import { IntercomService } from './intercom.service.ts';
 import { HomePageNotifier } from './notifiers/home-page.notifier.ts';
 import { HomePageActions } from './notifiers/home-page-actions.enum.ts';
-import { PREF_COOKIE, PREF_USERNAME } from './stored-keys.ts';
+import { PendingLogout } from './pending-logout.ts';
+import { PREF_COOKIE, PREF_USERNAME, SECURE_PREF_PASS } from './stored-keys.ts';
 
 export { hideKeyboard } from '../kit/keyboard.ts';
 export { countryCode, findCountryCode, findCountryName } from './country-codes.ts';
@@ -34,12 +33,15 @@ const pad = (value: number, digits: number) => String(Math.abs(value)).padStart(
 /** Ending the session, and small checks the screens share. */
 export class Utils {
   /**
-   * Tells the back office (not in the chinese edition), then forgets the session and shows the
-   * log-in page. When the request fails nothing is cleared and the failure goes to the caller.
+   * Tells the back office, later when it cannot be reached, then forgets the session and shows the
+   * log-in page. Offline or with the back office down the session still ends on the device.
    */
   static async logout(context: BuildContext): Promise<void> {
-    if (!FlavorConfig.isFlavor(Flavor.CN)) await new HttpGetRequest(Endpoints.logout, context).request();
+    await PendingLogout.tell(context);
     await Utils.clearUserInfo();
+    await secureStore()
+      .delete(SECURE_PREF_PASS)
+      .catch((error: unknown) => console.log(`[Utils] the sign-up password stayed: ${error}`));
     TradeServerEndpoint.token = undefined;
     await SymbolsData.reset();
     void context.navigator.pushNamedAndRemoveUntil('/Login', () => false);
@@ -56,9 +58,12 @@ export class Utils {
     GeneralState.clearCache();
     const context = GlobalNavigator.currentContext;
     if (context !== undefined) {
-      TradeSocketNotifier.of(context)
+      const socket = TradeSocketNotifier.of(context);
+      socket
         .disconnect()
         .catch((error: unknown) => console.log(`[Utils] trade socket disconnect failed: ${error}`));
+      // A socket that opens later must not authenticate with the previous client's token.
+      socket.token = '';
     }
   }
 

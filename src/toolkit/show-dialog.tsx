@@ -11,6 +11,8 @@ export function showModal<T>(context: BuildContext, route: ModalRoute<T>): Promi
 export interface ShowDialogOptions {
   builder: () => ReactNode;
   barrierDismissible?: boolean;
+  /** False: only the dialog's own actions close it, not back or Escape. */
+  dismissible?: boolean;
 }
 
 const dialogBarrierColor = 'rgba(0, 0, 0, 0.54)';
@@ -18,12 +20,13 @@ const dialogBarrierColor = 'rgba(0, 0, 0, 0.54)';
 /** Shows the builder's views in a box centred over a dimmed barrier; settles with the dialog's result. */
 export function showDialog<T>(
   context: BuildContext,
-  { builder, barrierDismissible = true }: ShowDialogOptions,
+  { builder, barrierDismissible = true, dismissible = true }: ShowDialogOptions,
 ): Promise<T | undefined> {
   return showModal(
     context,
     new ModalRoute<T>({
       barrierDismissible,
+      dismissible,
       barrierColor: dialogBarrierColor,
       builder: () => (
         <div className={styles.layer}>

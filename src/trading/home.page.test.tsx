@@ -102,6 +102,18 @@ describe('HomePage', () => {
     expect(platform.crashReports.keys.get('HomePage::initState::isProductsReady')).toBe(true);
   });
 
+  it.each([
+    ['a refused status', { status: 500 }],
+    ['no product that can be read', { body: { Forex: [{ symbol: 'EURUSD', digits: 'five' }] } }],
+  ])('a catalogue load with %s shows the failed-load view, whose tap loads it again', async (_, rule) => {
+    await home('zuna', () => {
+      sandbox.control.next({ method: 'GET', path: '/prices/v2/mobile/products', ...rule });
+    });
+    await act(() => until(() => screen.queryByTestId('error-view') !== null, 'the failed-load view'));
+    act(() => fireEvent.click(screen.getByTestId('error-view')));
+    await act(() => until(() => document.querySelector('[data-page="symbols-list"]') !== null, 'the lists'));
+  });
+
   it('a tab the edition has not is not highlighted, and the trade tab is selected after the first frame', async () => {
     const { home: notifier } = await home('CN', () => {});
     act(() => {

@@ -8,6 +8,7 @@ import { NewsScreen } from '../content/news/news.screen.tsx';
 import { AlertDialog, DialogAction } from '../kit/alert-dialog.tsx';
 import { BaseButton } from '../kit/buttons/base-button.tsx';
 import { BaseButtonSize } from '../kit/buttons/base-button-type.enum.ts';
+import { LoadFailedView } from '../kit/loading/connectivity.tsx';
 import { NoticeBar, NoticeStack } from '../kit/loading/notice-bar.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
@@ -50,6 +51,7 @@ import styles from './home.page.module.css';
 import { useBackPressOnOnlyRoute } from './home-back-press.ts';
 import { showLateOrderAnswer } from './late-order-answer.ts';
 import { PositionsPage } from './positions/positions.page.tsx';
+import { StalePrices } from './stale-prices.tsx';
 import { SymbolsListPage } from './symbols-list.page.tsx';
 
 const SELECTED_TAB_COLOR: Argb = 0xff5090fc;
@@ -65,6 +67,8 @@ const tradingTabs: ReadonlySet<HomePageActions> = new Set([trade, positions]);
  */
 export class _HomePageState extends ChangeNotifier {
   isProductsReady = false;
+  /** The catalogue's load gave nothing to show (failed, or no product readable). */
+  hasErrorLoadingProducts = false;
   isSymbolsInfoReady = false;
   hasErrorLoadingSymbolsInfo = false;
   preferences: Preferences | undefined;
@@ -86,22 +90,7 @@ export class _HomePageState extends ChangeNotifier {
       this.preferences = store;
       void store.setBool(PREF_NOT_FIRST_OPEN, true);
     });
-    SymbolService.getAllProducts({ force: true }).then(
-      () => {
-        void SymbolService.getDeletedProducts();
-        this.#update(() => {
-          this.isProductsReady = true;
-        });
-        void crashReports().setCustomKey('HomePage::initState::isProductsReady', true);
-        void NotificationService.requestPermissions();
-      },
-      () => {
-        this.#update(() => {
-          this.isProductsReady = false;
-        });
-        void crashReports().setCustomKey('HomePage::initState::isProductsReady', false);
-      },
-    );
+    this.loadProducts();
     SymbolService.getAllSymbolsInfo({ force: true }).then(
       () => {
         if (GeneralState.userProfile.value !== undefined)
@@ -120,6 +109,30 @@ export class _HomePageState extends ChangeNotifier {
           this.hasErrorLoadingSymbolsInfo = true;
         });
         void crashReports().setCustomKey('HomePage::initState::hasErrorLoadingSymbolsInfo', true);
+      },
+    );
+  }
+
+  /** Loads the catalogue; a load that gives no category at all fails, and the Trade tab offers a retry. */
+  loadProducts(): void {
+    this.#update(() => {
+      this.hasErrorLoadingProducts = false;
+    });
+    SymbolService.getAllProducts({ force: true }).then(
+      (categories) => {
+        void SymbolService.getDeletedProducts();
+        this.#update(() => {
+          this.isProductsReady = true;
+          this.hasErrorLoadingProducts = categories.length === 0;
+        });
+        void crashReports().setCustomKey('HomePage::initState::isProductsReady', true);
+        void NotificationService.requestPermissions();
+      },
+      () => {
+        this.#update(() => {
+          this.isProductsReady = false;
+        });
+        void crashReports().setCustomKey('HomePage::initState::isProductsReady', false);
       },
     );
   }
@@ -255,9 +268,9 @@ function _errorLoadingTradeView(tab: HomePageActions, onWallet: () => void) {
 }
 
 /** The trade tab follows the catalogue's categories: the symbol lists once there are some. */
-function TradeTab() {
+function TradeTab({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const categories = useValue(GeneralState.tradeCategories);
-  if (categories.length === 0) return <Spinner />;
+  if (categories.length === 0) return failed ? <LoadFailedView onRetry={onRetry} /> : <Spinner />;
   return (
     <DemoSlimModeProvider>
       <SymbolsListPage />
@@ -281,9 +294,21 @@ function _body(
     return <Spinner />;
   switch (tab) {
     case trade:
-      return state.hasErrorLoadingSymbolsInfo ? _errorLoadingTradeView(tab, onWallet) : <TradeTab />;
+      return state.hasErrorLoadingSymbolsInfo ? (
+        _errorLoadingTradeView(tab, onWallet)
+      ) : (
+        <StalePrices>
+          <TradeTab failed={state.hasErrorLoadingProducts} onRetry={() => state.loadProducts()} />
+        </StalePrices>
+      );
     case positions:
-      return state.hasErrorLoadingSymbolsInfo ? _errorLoadingTradeView(tab, onWallet) : <PositionsPage />;
+      return state.hasErrorLoadingSymbolsInfo ? (
+        _errorLoadingTradeView(tab, onWallet)
+      ) : (
+        <StalePrices>
+          <PositionsPage />
+        </StalePrices>
+      );
     case authentication:
       return <LoginWidget isPage={false} />;
     case payments:

@@ -7,6 +7,7 @@ import { useBuildContext } from '../toolkit/index.ts';
 import { NewPositionProvider } from './new-position-provider.tsx';
 import { NewPositionWidget } from './new-position-widget.tsx';
 import { NewPositionsAppBar, NewPositionsAppBarType } from './new-positions-app-bar.tsx';
+import { StalePrices } from './stale-prices.tsx';
 import { SymbolPrice } from './symbol-price.tsx';
 
 const SIDES = [TradeDirectionType.Sell, TradeDirectionType.Buy] as const;
@@ -30,28 +31,30 @@ export function NewPositionPage({
             product={product}
             type={NewPositionsAppBarType.usual}
             bottom={
-              <div role="tablist" style={{ display: 'flex' }}>
-                {SIDES.map((side) => (
-                  <button
-                    key={side}
-                    type="button"
-                    role="tab"
-                    aria-selected={side === selected}
-                    onClick={() => setSelected(side)}
-                    style={{
-                      flex: 1,
-                      height: 48,
-                      border: 'none',
-                      borderBottom: `2px solid ${cssColor(side === selected ? TradeDirectionTypeExtension.color(side) : Styles.colors.lightGrey)}`,
-                      background: 'none',
-                      fontSize: 16,
-                    }}
-                  >
-                    {`${TradeDirectionTypeExtension.label(side)} (`}
-                    <SymbolPrice tradeDirectionType={side} />)
-                  </button>
-                ))}
-              </div>
+              <StalePrices>
+                <div role="tablist" style={{ display: 'flex' }}>
+                  {SIDES.map((side) => (
+                    <button
+                      key={side}
+                      type="button"
+                      role="tab"
+                      aria-selected={side === selected}
+                      onClick={() => setSelected(side)}
+                      style={{
+                        flex: 1,
+                        height: 48,
+                        border: 'none',
+                        borderBottom: `2px solid ${cssColor(side === selected ? TradeDirectionTypeExtension.color(side) : Styles.colors.lightGrey)}`,
+                        background: 'none',
+                        fontSize: 16,
+                      }}
+                    >
+                      {`${TradeDirectionTypeExtension.label(side)} (`}
+                      <SymbolPrice tradeDirectionType={side} />)
+                    </button>
+                  ))}
+                </div>
+              </StalePrices>
             }
           />
           {SIDES.map((side) => (

@@ -1,3 +1,4 @@
+import { readEach } from '../../backoffice/bad-records.ts';
 import { integer, isJsonObject, type Json, list, text } from '../../backoffice/json-fields.ts';
 
 /** A required list of objects: absent fails the read like a list of anything else. */
@@ -115,7 +116,7 @@ export class ArticlesResponse {
   /** Fails on a member of the wrong kind, and without a "data" list. */
   static from(json: Json): ArticlesResponse {
     return new ArticlesResponse(
-      objects(json, 'data').map(Article.from),
+      articlesOf(json),
       integer(json, 'totalPages'),
       integer(json, 'currentPage'),
       text(json, 'status'),
@@ -123,7 +124,17 @@ export class ArticlesResponse {
   }
 }
 
-/** The "data" list of an answer, read into articles. */
+/**
+ * The "data" list of an answer, read into articles. An article that fails to read is left out and
+ * reported; a list of which none could be read fails.
+ */
 export function articlesOf(json: Json): Article[] {
-  return objects(json, 'data').map(Article.from);
+  const data = json.data;
+  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+  const articles = readEach('article', data, ['articleId'], (record) => {
+    if (!isJsonObject(record)) throw new TypeError('An article is not an object');
+    return Article.from(record);
+  });
+  if (articles.length === 0 && data.length > 0) throw new TypeError('No article of the list could be read');
+  return articles;
 }

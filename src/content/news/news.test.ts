@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { freshClient, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import { crashReportsPort, type RecordingCrashReports } from '../../platform/crash-reports.port.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { ContentService } from '../../shell/content.service.ts';
 import { Article, ArticlesResponse } from './article.model.ts';
@@ -84,6 +85,17 @@ describe('reading and writing articles', () => {
     ['a bad article inside', { data: [{ ...full, symbols: null }], totalPages: 5 }],
   ])('fails a page with %s', (_case, json) => {
     expect(() => ArticlesResponse.from(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['no "symbols" list', { ...full, articleId: 'a2', symbols: undefined }, 'a2'],
+    ['a number for a title', { ...full, articleId: 'a2', title: 7 }, 'a2'],
+    ['no object at all', 'a2', '(not an object)'],
+  ])('leaves out one article with %s, reports it and reads the rest', (_case, bad, id) => {
+    const page = ArticlesResponse.from({ data: [full, bad, { ...full, articleId: 'a3' }], totalPages: 5 });
+    expect(page.data.map((read) => read.articleId)).toEqual(['a1', 'a3']);
+    const reports = (crashReportsPort.get() as RecordingCrashReports).reports;
+    expect(reports.map((report) => report.reason)).toEqual([`article record ${id} left out`]);
   });
 
   it('reads an empty page with its page count', () => {

@@ -21,12 +21,15 @@ export interface ModalBottomSheetOptions {
 
 /**
  * Shows the builder's view at the bottom of the screen on a transparent surface (the view draws its
- * own), over a dim barrier; settles with the value the sheet is popped with.
+ * own), over a dim barrier; settles with the value the sheet is popped with. Over a route that only
+ * its own action may close (the session-expired alert) no sheet is shown and it never settles: the
+ * flow behind stops there, and the alert's action replaces every page anyway.
  */
 export function showModalBottomSheet<T>(
   context: BuildContext,
   { builder, isDismissible = true, enableDrag = true }: ModalBottomSheetOptions,
 ): Promise<T | undefined> {
+  if (context.navigator.currentRoute?.dismissible === false) return new Promise(() => {});
   return showModal(
     context,
     new ModalRoute<T>({

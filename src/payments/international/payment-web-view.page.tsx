@@ -57,6 +57,10 @@ export class PaymentWebViewState {
     if (end !== undefined) this.#close(end);
   }
 
+  refused(): void {
+    this.#close(false);
+  }
+
   #poll(): void {
     if (!this.#shown) return;
     new DepositService({ context: this.context })
@@ -82,7 +86,12 @@ function PaymentPage({ deposit, cashierView }: { deposit: Deposit; cashierView: 
   const [state] = useState(() => new PaymentWebViewState(context, deposit, cashierView));
   const [source] = useState(() => firstLoad(deposit, cashierView));
   const [progress, setProgress] = useState(0);
-  useEffect(() => state.attach(), [state]);
+  useEffect(() => {
+    const detach = state.attach();
+    // A refused server address fails the payment instead of loading anything.
+    if (source === undefined) state.refused();
+    return detach;
+  }, [state, source]);
   const title = Content('payments_deposit_confirmation_title');
   return (
     <TitledPage
@@ -91,11 +100,13 @@ function PaymentPage({ deposit, cashierView }: { deposit: Deposit; cashierView: 
       onBack={() => context.navigator.pop()}
     >
       {!cashierView && <WebLoadProgress progress={progress} label={title} />}
-      <WebView
-        source={source}
-        onPageStarted={(url) => state.pageStarted(url)}
-        onProgress={cashierView ? undefined : (value) => setProgress(value / 100)}
-      />
+      {source !== undefined && (
+        <WebView
+          source={source}
+          onPageStarted={(url) => state.pageStarted(url)}
+          onProgress={cashierView ? undefined : (value) => setProgress(value / 100)}
+        />
+      )}
     </TitledPage>
   );
 }

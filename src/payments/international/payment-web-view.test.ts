@@ -3,10 +3,10 @@ import { Deposit, Gateway, PaymentGateway } from '../deposit.model.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 import { authenticationForm, dataAddress, firstLoad, paymentEnd } from './payment-web-view.ts';
 
-function cardDeposit(kind: Gateway | undefined): Deposit {
+function cardDeposit(kind: Gateway | undefined, url = 'https://acs.example/3ds'): Deposit {
   const deposit = new Deposit(PaymentMethodType.card);
   deposit.gateway = new PaymentGateway(
-    'https://acs.example/3ds',
+    url,
     'MD 1/2',
     'Pa=Req&x',
     'https://api.example/deposit/success?a=1',
@@ -70,11 +70,31 @@ describe('the first load', () => {
   it.each([
     [PaymentMethodType.skrill, { url: dataAddress('<h1>Skrill</h1>') }],
     [PaymentMethodType.webmoney, { url: dataAddress('<h1>Skrill</h1>') }],
-    [PaymentMethodType.praxis, { url: '<h1>Skrill</h1>' }],
     [PaymentMethodType.neteller, { url: 'about:blank' }],
   ])('of a %s deposit', (type, source) => {
     const deposit = new Deposit(type);
     deposit.redirectUrl = '<h1>Skrill</h1>';
     expect(firstLoad(deposit, false)).toEqual(source);
+  });
+
+  it.each([
+    ['https://cashier.example/s/1', { url: 'https://cashier.example/s/1' }],
+    ['javascript:alert(document.cookie)', undefined],
+    ['data:text/html,<script>parent.document.title="x"</script>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['<h1>Skrill</h1>', undefined],
+  ])('of a cashier deposit at %s', (address, source) => {
+    const deposit = new Deposit(PaymentMethodType.praxis);
+    deposit.redirectUrl = address;
+    expect(firstLoad(deposit, false)).toEqual(source);
+  });
+
+  it.each([
+    [Gateway.cardPay, 'javascript:fetch("/x")'],
+    [Gateway.cardPay, 'data:text/html,<script>top.document.title=1</script>'],
+    [Gateway.ecommPay, 'JavaScript:void(0)'],
+    [Gateway.ecommPay, 'file:///sdcard/a.html'],
+  ])('refuses a card gateway %s at %s', (kind, address) => {
+    expect(firstLoad(cardDeposit(kind, address), false)).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { webAddress } from '../../platform/web-address.ts';
 import type { WebViewSource } from '../../platform/web-view.port.ts';
 import { type Deposit, Gateway } from '../deposit.model.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
@@ -37,22 +38,32 @@ export function authenticationForm(deposit: Deposit): string {
   return `MD=${part(gateway?.md)}&TermUrl=${part(gateway?.termUrl)}&PaReq=${part(gateway?.paReq)}`;
 }
 
-/** What the in-app payment view loads first; the cashier view shows only zotaPay's page of the card gateways. */
-export function firstLoad(deposit: Deposit, cashierView: boolean): WebViewSource {
+/** A server's address to load; none when it is not a web address ("javascript:", "data:", "file:"). */
+function served(url: string | undefined, post?: string): WebViewSource | undefined {
+  if (url === undefined) return { url: BLANK };
+  const address = webAddress(url);
+  if (address === undefined) return undefined;
+  return post === undefined ? { url: address } : { url: address, post };
+}
+
+/**
+ * What the in-app payment view loads first; the cashier view shows only zotaPay's page of the card
+ * gateways. None when the server's address is refused, which fails the payment.
+ */
+export function firstLoad(deposit: Deposit, cashierView: boolean): WebViewSource | undefined {
   const gateway = deposit.gateway;
   switch (deposit.paymentMethod) {
     case PaymentMethodType.card:
       if (gateway?.gateway === Gateway.zotaPay) return { url: dataAddress(gateway.html ?? '') };
       if (cashierView) return { url: BLANK };
-      if (gateway?.gateway === Gateway.cardPay) return { url: gateway.url ?? BLANK };
-      if (gateway?.gateway === Gateway.ecommPay)
-        return { url: gateway.url ?? BLANK, post: authenticationForm(deposit) };
+      if (gateway?.gateway === Gateway.cardPay) return served(gateway.url);
+      if (gateway?.gateway === Gateway.ecommPay) return served(gateway.url, authenticationForm(deposit));
       return { url: BLANK };
     case PaymentMethodType.skrill:
     case PaymentMethodType.webmoney:
       return { url: dataAddress(deposit.redirectUrl ?? '') };
     case PaymentMethodType.praxis:
-      return { url: deposit.redirectUrl ?? BLANK };
+      return served(deposit.redirectUrl);
     default:
       return { url: BLANK };
   }

@@ -15,7 +15,7 @@ import { Content, ContentService } from '../../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { IntercomService } from '../../shell/intercom.service.ts';
 import { Platform } from '../../shell/platform.ts';
-import { PREF_USERNAME } from '../../shell/stored-keys.ts';
+import { PREF_USERNAME, SECURE_PREF_PASS } from '../../shell/stored-keys.ts';
 import { navigateToHomePage, Utils } from '../../shell/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
@@ -49,8 +49,7 @@ import { WizardFrame } from './wizard-frame.tsx';
 import { WizardState } from './wizard-state.ts';
 import { titleKey } from './wizard-steps.ts';
 
-/** The secure-store entry of the password a registration signs in with. */
-export const SECURE_PREF_PASS = 'secure_pref_pass_tavo';
+/** Whether a registration has put its password into the secure store. */
 export const PREF_PASSWORD_STORED = 'pref_password_stored';
 
 /** The password step's labels are set smaller in this wizard. */

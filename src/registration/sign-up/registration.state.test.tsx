@@ -13,6 +13,7 @@ import { Content } from '../../shell/content.service.ts';
 import { CountryCodes } from '../../shell/country-codes.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { Platform } from '../../shell/platform.ts';
+import { SECURE_PREF_PASS } from '../../shell/stored-keys.ts';
 import { type BuildContext, NotifierProvider } from '../../toolkit/index.ts';
 import { registrationInternational } from '../registration.edition.ts';
 import {
@@ -24,7 +25,7 @@ import {
 import { AddClientModelRequest } from './add-client-model-request.ts';
 import { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import { PREF_PASSWORD_STORED, RegistrationState, SECURE_PREF_PASS } from './registration.page.tsx';
+import { PREF_PASSWORD_STORED, RegistrationState } from './registration.page.tsx';
 import { RegistrationService } from './registration.service.ts';
 import { _firstCountry, isValidPhone, SignUpPageState } from './sign-up.page.state.tsx';
 import { createSignUpStore } from './sign-up.reducer.ts';

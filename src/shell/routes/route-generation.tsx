@@ -9,7 +9,8 @@ import { guardedPage, lazyPage, withLanguageSettings } from './page-route.tsx';
 import { PageNames, PageRegistry } from './pages.ts';
 
 // The splash screen comes with the app; every other page is fetched when first shown.
-const LoginPage = lazyPage(() => import('../../signin/login.page.tsx'), 'LoginPage');
+const loadLoginPage = () => import('../../signin/login.page.tsx');
+const LoginPage = lazyPage(loadLoginPage, 'LoginPage');
 const HomePage = lazyPage(() => import('../../trading/home.page.tsx'), 'HomePage');
 const OnBoardingScreen = lazyPage(() => import('../on-boarding.screen.tsx'), 'OnBoardingScreen');
 const Update = lazyPage(() => import('../update.page.tsx'), 'Update');
@@ -116,6 +117,13 @@ export class RouteGeneration {
           <ProgressButtonStateProvider>{wrap(<LoginPage />)}</ProgressButtonStateProvider>
         ));
       case '/HomePage':
+        // Once the home page has settled, the log-in page's code is fetched too, so that a log-out
+        // reaches it offline; a failed fetch is tried again when the page is shown.
+        globalThis.requestIdleCallback?.(() => {
+          loadLoginPage().catch((error: unknown) =>
+            console.log(`[RouteGeneration] log-in page not fetched: ${error}`),
+          );
+        });
         return guardedPage(settings, () => wrap(<HomePage />));
       case '/OnBoarding':
         return guardedPage(settings, () => wrap(<OnBoardingScreen />));

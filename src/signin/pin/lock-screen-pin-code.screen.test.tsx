@@ -12,7 +12,7 @@ import { preferences } from '../../platform/preferences.port.ts';
 import { secureStorePort } from '../../platform/secure-store.port.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Platform } from '../../shell/platform.ts';
-import { SECURITY_BIOMETRICS } from '../../shell/stored-keys.ts';
+import { PREF_LOGOUT_PENDING, SECURITY_BIOMETRICS } from '../../shell/stored-keys.ts';
 import { ModalRoute, ValueNotifier } from '../../toolkit/index.ts';
 import { LockScreenPinCode } from './lock-screen-pin-code.screen.tsx';
 import { DeferredSecureStore, dots, key, loadEnglish, type } from './pin.test-support.tsx';
@@ -91,6 +91,8 @@ describe('LockScreenPinCode entries', () => {
     expect(Http.kHTTPGetResultCache.size).toBe(0);
     // The next session starts with the full count.
     expect(await storedAttempts()).toBeNull();
+    // No back office answers here: the session's end is kept to tell it later.
+    expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe('kept-session');
   });
 
   it('a correct fifth entry unlocks and leaves the session as it was', async () => {

@@ -4,6 +4,7 @@ import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
 import { Content } from '../../shell/content.service.ts';
 import { ErrorFunnel } from '../../shell/error-funnel.tsx';
+import { PendingLogout } from '../../shell/pending-logout.ts';
 import { Platform } from '../../shell/platform.ts';
 import { PREF_COOKIE, SECURITY_BIOMETRICS } from '../../shell/stored-keys.ts';
 import { Utils } from '../../shell/utils.ts';
@@ -189,13 +190,15 @@ export class LockScreenPinCodeState extends ChangeNotifier {
   }
 
   /**
-   * The whole session ends: the cookie in memory and in the secure store, the read cache, the client's
-   * data, and the log-in page, which is made anew without a session and so offers no lock.
+   * The whole session ends as at a log-out, the back office told: the cookie in memory and in the
+   * secure store, the read cache, the client's data, and the log-in page, which is made anew without
+   * a session and so offers no lock.
    */
   async _kickOut(): Promise<void> {
     this.#ended = true;
     clearTimeout(this.#noPinTimer);
     clearTimeout(this.#promptTimer);
+    await PendingLogout.tell(this.context);
     await Utils.clearUserInfo();
     await secureStore()
       .write(PREF_COOKIE, '')

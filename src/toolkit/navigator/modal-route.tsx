@@ -9,6 +9,8 @@ export interface ModalRouteOptions {
   /** Whether a tap on the barrier pops the route (subject to willPop). */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** False: neither back, Escape nor the barrier closes the route. */
+  dismissible?: boolean;
   transitionDuration?: number;
   /** Defaults to transitionDuration. */
   reverseTransitionDuration?: number;
@@ -29,6 +31,7 @@ export class ModalRoute<T = unknown> extends Route<T> {
     this.builder = options.builder;
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor;
+    this.dismissible = options.dismissible ?? true;
     this.transitionDuration = options.transitionDuration ?? 0;
     this.reverseTransitionDuration = options.reverseTransitionDuration ?? this.transitionDuration;
   }

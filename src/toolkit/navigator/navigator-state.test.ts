@@ -174,6 +174,27 @@ describe('NavigatorState.maybePop', () => {
   });
 });
 
+describe('NavigatorState and a route that is not dismissible', () => {
+  it.each([
+    [true, ['/']],
+    [false, ['/', '/alert']],
+  ])('dismissible %s: maybePop leaves %j', async (dismissible, left) => {
+    const navigator = navigatorWith('/');
+    void navigator.push(new ModalRoute({ builder: () => null, dismissible, settings: { name: '/alert' } }));
+    await expect(navigator.maybePop()).resolves.toBe(dismissible);
+    expect(namesOf(navigator)).toEqual(left);
+  });
+
+  it('is still popped by code', () => {
+    const navigator = navigatorWith('/');
+    void navigator.push(
+      new ModalRoute({ builder: () => null, dismissible: false, settings: { name: '/alert' } }),
+    );
+    navigator.pop();
+    expect(namesOf(navigator)).toEqual(['/']);
+  });
+});
+
 describe('NavigatorState observers', () => {
   const recorder = (log: string[]): NavigatorObserver => {
     const n = (r?: Route) => r?.settings.name ?? '-';

@@ -135,12 +135,12 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /**
-   * Pops the current route if it agrees (willPop) and is not the only one; true when it popped. A route
+   * Pops the current route if it is dismissible, agrees (willPop) and is not the only one; true when it popped. A route
    * that answers synchronously is popped synchronously.
    */
   async maybePop<T>(result?: T): Promise<boolean> {
     const route = this.currentRoute;
-    if (route === undefined || !this.canPop()) return false;
+    if (route === undefined || !route.dismissible || !this.canPop()) return false;
     const answer = route.willPop();
     const allowed = typeof answer === 'boolean' ? answer : await answer;
     // The stack may have changed while the route was deciding.

@@ -46,6 +46,9 @@ export abstract class Route<T = unknown> {
     return this.navigatorState?.routes.includes(this) ?? false;
   }
 
+  /** False: back, Escape, a barrier tap or maybePop never remove the route; only a pop by code does. */
+  dismissible = true;
+
   /** Asked before a back gesture, a barrier tap or maybePop removes the route; false keeps it. */
   willPop(): boolean | Promise<boolean> {
     return true;

@@ -147,7 +147,7 @@ describe('PendingOrderDetailsWidget', () => {
 });
 
 describe('OpenPositionDetailsWidget', () => {
-  const held = (side: 0 | 1, marginUsed: number) => {
+  const held = (side: 1 | 2, marginUsed: number) => {
     const position = Position.fromList([
       88,
       side,
@@ -168,11 +168,11 @@ describe('OpenPositionDetailsWidget', () => {
 
   it.each([
     ['buy', 1, 0, 'sell', '1.08520', '100.00'],
-    ['sell', 0, 120.5, 'buy', '1.08530', '120.50'],
+    ['sell', 2, 120.5, 'buy', '1.08530', '120.50'],
   ])('a %s position shows the %s price and its margin', (_side, side, used, _closing, price, margin) => {
     const product = tradedProduct();
     vi.spyOn(SymbolsData, 'marginConversionProductSnapshot').mockReturnValue(conversion('1'));
-    const position = held(side as 0 | 1, used);
+    const position = held(side as 1 | 2, used);
     renderUnderProduct(<OpenPositionDetailsWidget position={position} />, product, {
       registry: registryWithLeverage(100),
     });

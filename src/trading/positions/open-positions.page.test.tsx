@@ -31,8 +31,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** [id, side (1 Buy, 0 Sell), volume, open price, profit, swap] */
-type Row = [number, 0 | 1, number, number, number, number, string?];
+/** [id, side (1 Buy, 2 Sell), volume, open price, profit, swap] */
+type Row = [number, 1 | 2, number, number, number, number, string?];
 
 function position([id, side, volume, openPrice, profit, swap, symbol = 'EURUSD']: Row): Position {
   const p = Position.fromList([id, side, volume, openPrice, 0, 0, swap, 1_700_000_000_000, 1, 0, symbol, '']);
@@ -76,7 +76,7 @@ describe('OpenPositionsPage', () => {
   it('two EURUSD positions and one GBPUSD: two cards in book order, the symbol sums and the total with swaps', async () => {
     await open([
       [1, 1, 0.1, 1.08, 10.5, -1],
-      [2, 0, 0.2, 1.09, -2.25, -0.5],
+      [2, 2, 0.2, 1.09, -2.25, -0.5],
       [3, 1, 0.1, 1.25, 4, 0, 'GBPUSD'],
     ]);
     expect(cards().map((card) => card.dataset.symbol)).toEqual(['EURUSD', 'GBPUSD']);
@@ -98,7 +98,7 @@ describe('OpenPositionsPage', () => {
     const row = screen.getByTestId('position-item');
     expect(within(row).getByTestId('position-profit').textContent).toBe('- $12.50');
     expect(screen.getByTestId('total-profit').textContent).toBe('- $12.50');
-    act(() => book.addPosition(position([5, 0, 0.3, 1.1, 0, 0])));
+    act(() => book.addPosition(position([5, 2, 0.3, 1.1, 0, 0])));
     expect(within(cards()[0]).getAllByTestId('position-item')).toHaveLength(2);
   });
 
@@ -151,17 +151,17 @@ describe('closing from a card', () => {
 
   it.each([
     ['Buy', 1, '1.08520'],
-    ['Sell', 0, '1.08530'],
+    ['Sell', 2, '1.08530'],
   ])(
     'a %s position closes at the other side, and the result shows its figures',
     async (_side, side, price) => {
-      const { closes, navigator } = await open([[1, side as 0 | 1, 0.1, 1.08, 3.5, 0]]);
+      const { closes, navigator } = await open([[1, side as 1 | 2, 0.1, 1.08, 3.5, 0]]);
       await press();
       await confirm();
       expect(sheetTexts()).toContain('Closing your position');
       expect(navigator.routes).toHaveLength(2);
       expect(closes.map((call) => [call.position.id, call.price])).toEqual([[1, Number(price)]]);
-      const closed = position([1, side as 0 | 1, 0.1, 1.08, 3.5, 0]);
+      const closed = position([1, side as 1 | 2, 0.1, 1.08, 3.5, 0]);
       await act(async () => closes[0].deleted(closed));
       // The loading card gave way to the result sheet.
       expect(navigator.routes).toHaveLength(2);
