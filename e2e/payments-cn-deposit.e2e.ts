@@ -144,7 +144,10 @@ test('Alipay: the names are checked, stored by a first save then by edits, and t
   expect(await sandbox.requests('/api/bankaccounts/editbankdetails')).toHaveLength(1);
 });
 
-test('Gcard: the last number is filled in and 100.75 is confirmed and sent as 100', async ({ page, sandbox }) => {
+test('Gcard: the last number is filled in and 100.75 is confirmed and sent as 100', async ({
+  page,
+  sandbox,
+}) => {
   await changeClientCN(sandbox, { clientData: { gcard_pay_minimun_deposit: 100 } });
   await openMethod(page, sandbox, 'Gcard');
   await confirmAmount(page, '400');

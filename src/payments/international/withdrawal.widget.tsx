@@ -122,6 +122,9 @@ export class WithdrawalState extends MoneyMoveState {
     if (success) {
       Http.removeFromCache(Endpoints.account);
       this.#kept = account;
+      // One intent, one withdrawal: the amount goes and the limit left is asked for.
+      this.clearAmount();
+      this.askLimit(account);
       this.fetchAccounts({ isForced: true });
       this.#result(true);
       return;
