@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
+import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { Deposit, DepositStatus, PaymentGateway } from '../deposit.model.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 import { billingComplete, replyStep, requestErrorText, webViewResult } from './deposit-confirmation.ts';
@@ -72,13 +73,26 @@ describe('the billing check', () => {
   it.each([
     ['complete', full, true],
     ['no post code', { ...full, postcode: undefined }, false],
-    ['an empty post code (counts as given)', { ...full, postcode: '' }, true],
+    ['an empty required post code', { ...full, postcode: '' }, false],
+    [
+      'an optional post code left empty',
+      { ...full, jurisdiction: new JurisdictionType('CAYMAN'), country: 'Mexico', postcode: '' },
+      true,
+    ],
+    [
+      'an optional post code never given',
+      { ...full, jurisdiction: new JurisdictionType('CAYMAN'), country: 'Mexico', postcode: undefined },
+      false,
+    ],
     ['no city', { ...full, city: undefined }, false],
+    ['an empty city', { ...full, city: '' }, false],
+    ['a blank street', { ...full, street: '   ' }, false],
+    ['an empty country', { ...full, country: '' }, false],
     ['no street', { ...full, street: undefined }, false],
     ['no country', { ...full, country: undefined }, false],
     ['Canada without a state', { ...full, country: 'Canada' }, false],
     ['Canada with a state', { ...full, country: 'Canada', state: 'ON' }, true],
-    ['Australia with an empty state', { ...full, country: 'Australia', state: '' }, true],
+    ['Australia with an empty state', { ...full, country: 'Australia', state: '' }, false],
     ['Australia without a state', { ...full, country: 'Australia' }, false],
     ['France without a state', { ...full, state: undefined }, true],
   ])('%s', (_, fields, complete) => {

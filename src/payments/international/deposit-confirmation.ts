@@ -11,15 +11,20 @@ export function needsState(country: string | undefined): boolean {
   return STATE_COUNTRIES.includes(findCountryCode(country));
 }
 
-/** The billing address the providers need; a value present but empty counts as given. */
+/**
+ * The billing address the providers need: a country, a city, a street and, where the country asks
+ * for one, a state, none of them blank; a post code, which only a country that requires one needs
+ * filled in (the billing sheet saves an optional one empty).
+ */
 export function billingComplete(profile: Profile): boolean {
-  const given = (value: string | undefined) => value !== undefined && value !== null;
+  const present = (value: string | undefined) => value !== undefined && value !== null;
+  const filled = (value: string | undefined) => present(value) && value?.trim() !== '';
   return (
-    given(profile.country) &&
-    given(profile.city) &&
-    given(profile.street) &&
-    given(profile.postcode) &&
-    (!needsState(profile.country) || given(profile.state))
+    filled(profile.country) &&
+    filled(profile.city) &&
+    filled(profile.street) &&
+    (profile.isPostCodeRequired() ? filled(profile.postcode) : present(profile.postcode)) &&
+    (!needsState(profile.country) || filled(profile.state))
   );
 }
 

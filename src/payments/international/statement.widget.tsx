@@ -1,6 +1,5 @@
 import search from '@tabler/icons/outline/search.svg';
 import { useEffect, useState } from 'react';
-import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { DateRangePickerInput } from '../../kit/fields/date-range-picker-input.tsx';
 import { KitIcons } from '../../kit/icons.ts';
 import { NetworkErrorWidget } from '../../kit/loading/connectivity.tsx';
@@ -24,7 +23,7 @@ import { DateTime } from '../date-time.ts';
 import type { Transaction } from '../transaction.model.ts';
 import { TransactionHistory } from '../transaction-history.service.ts';
 import styles from './statement.module.css';
-import { detailsPlatform, detailsTypeKey, statementDate } from './statement.ts';
+import { detailsPlatform, detailsTypeKey, statementAmount, statementDate } from './statement.ts';
 
 /** The header's height fully expanded and collapsed. */
 const EXPANDED = 140;
@@ -181,7 +180,7 @@ function StatementRow({ line }: { line: Transaction }) {
           </span>
           <span className={styles.flexible} />
           <bdi dir="ltr" style={{ color: cssColor(line.amountColor), fontWeight: 600 }}>
-            <CurrencyAmountWidget amount={new CurrencyAmount(line.currency ?? '', line.amount)} />
+            <CurrencyAmountWidget amount={statementAmount(line)} />
           </bdi>
           <span style={{ transform: isLTR() ? undefined : 'scaleX(-1)', display: 'inline-flex' }}>
             <KitIcon icon={KitIcons.arrowForward} size={25} color={Styles.colors.grey} />
@@ -209,7 +208,7 @@ export function StatementDetailsPage({ transaction }: { transaction: Transaction
     >
       <div className={styles.details}>
         <bdi dir="ltr" className={styles.detailsAmount} style={{ color: cssColor(transaction.amountColor) }}>
-          <CurrencyAmountWidget amount={new CurrencyAmount(transaction.currency ?? '', transaction.amount)} />
+          <CurrencyAmountWidget amount={statementAmount(transaction)} />
         </bdi>
         <dl className={styles.detailsRows}>
           {rows.map(([label, value, color]) => (
