@@ -160,6 +160,20 @@ test('skrill shows its page and cancelling reaches the failure card', async ({ p
   await expect(result(page)).toHaveAttribute('data-status', 'failure');
 });
 
+test('a skrill refusal shows its message on the failure card, with no page opened', async ({
+  page,
+  sandbox,
+}) => {
+  await toMethods(page, sandbox);
+  await method(page, 'skrill');
+  await outcome(sandbox, { outcome: 'failure' });
+  await payButton(page).click();
+  await expect(result(page)).toHaveAttribute('data-status', 'failure');
+  await expect(result(page)).toContainText('The e-wallet is not available');
+  await expect(result(page).locator('img').first()).toHaveAttribute('src', /DepositFailure/);
+  await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0);
+});
+
 test('Neteller: confirm waits for both fields, which are sent trimmed', async ({ page, sandbox }) => {
   await toMethods(page, sandbox);
   await method(page, 'neteller');

@@ -185,10 +185,10 @@ export class DepositConfirmationPageState extends ChangeNotifier {
       return;
     }
     this.submitting = false;
-    if (this.buttons)
-      this.buttons.buttonState =
-        deposit.status === DepositStatus.failure ? ButtonState.error : ButtonState.success;
-    await this.#follow(replyStep(deposit), deposit);
+    const step = replyStep(deposit);
+    const refused = step.kind === 'result' && step.status === DepositStatus.failure;
+    if (this.buttons) this.buttons.buttonState = refused ? ButtonState.error : ButtonState.success;
+    await this.#follow(step, deposit);
   }
 
   async #follow(step: ReplyStep, deposit: Deposit): Promise<void> {

@@ -40,6 +40,38 @@ describe('what follows a deposit reply', () => {
     expect(replyStep(reply(type, status, message))).toEqual(step);
   });
 
+  const refusal = JSON.stringify({
+    response: { status: 'failure', messageCode: 1002, message: 'The e-wallet is not available' },
+  });
+  it.each([
+    [PaymentMethodType.skrill, '<html><body>Skrill checkout</body></html>', { kind: 'inAppWebView' }],
+    [
+      PaymentMethodType.skrill,
+      refusal,
+      { kind: 'result', status: 'failure', log: false, extra: 'The e-wallet is not available' },
+    ],
+    [
+      PaymentMethodType.webmoney,
+      refusal,
+      { kind: 'result', status: 'failure', log: false, extra: 'The e-wallet is not available' },
+    ],
+    [
+      PaymentMethodType.webmoney,
+      JSON.stringify({ response: { status: 'failure', message: { amount: ['Too low'] } } }),
+      { kind: 'result', status: 'failure', log: false },
+    ],
+    [
+      PaymentMethodType.webmoney,
+      JSON.stringify({ response: { status: 'success' } }),
+      { kind: 'inAppWebView' },
+    ],
+    [PaymentMethodType.webmoney, '"a text"', { kind: 'inAppWebView' }],
+  ])('%s answered with %s', (type, body, step) => {
+    const deposit = reply(type, DepositStatus.required3DSecure);
+    deposit.redirectUrl = body;
+    expect(replyStep(deposit)).toEqual(step);
+  });
+
   it('logs nothing for a card reply without any status and shows the failure card', () => {
     expect(replyStep(reply(PaymentMethodType.card, undefined))).toMatchObject({
       kind: 'result',

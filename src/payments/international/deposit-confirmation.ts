@@ -37,11 +37,33 @@ export type ReplyStep =
   | { kind: 'inAppWebView' }
   | { kind: 'cashierWebView' };
 
+/**
+ * An e-wallet answers with its checkout page, or with the back office's envelope when it refuses:
+ * then the refusal's message (empty when it has none); none for a page.
+ */
+export function walletRefusal(body: string | undefined): string | undefined {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body ?? '');
+  } catch {
+    return undefined;
+  }
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const response = (reply as { response?: unknown }).response;
+  if (typeof response !== 'object' || response === null) return undefined;
+  const { status, message } = response as { status?: unknown; message?: unknown };
+  if (status === 'success') return undefined;
+  return typeof message === 'string' ? message : '';
+}
+
 export function replyStep(deposit: Deposit): ReplyStep {
   switch (deposit.paymentMethod) {
     case PaymentMethodType.webmoney:
-    case PaymentMethodType.skrill:
-      return { kind: 'inAppWebView' };
+    case PaymentMethodType.skrill: {
+      const refusal = walletRefusal(deposit.redirectUrl);
+      if (refusal === undefined) return { kind: 'inAppWebView' };
+      return { kind: 'result', status: DepositStatus.failure, log: false, extra: refusal || undefined };
+    }
     case PaymentMethodType.praxis:
       return { kind: 'cashierWebView' };
     default:
