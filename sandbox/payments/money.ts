@@ -166,7 +166,7 @@ export const moneyModule: SandboxModule = (ctx) => {
     });
 
   const credit = (a: TradingAccount, amount: number) => {
-    a.balance = cents(a.balance + amount);
+    ledger.move(a, amount);
     record('deposit', a, amount);
   };
   const nextOutcome = (): DepositOutcome => outcomes.shift() ?? { outcome: 'success' };
@@ -373,7 +373,7 @@ export const moneyModule: SandboxModule = (ctx) => {
       const amount = amountOf(form.amount);
       if (amount === undefined) return invalid('amount', 'Enter a valid amount');
       if (amount > a.balance) return limitChanged(a);
-      a.balance = cents(a.balance - amount);
+      ledger.move(a, -amount);
       record('withdrawal', a, amount);
       return done('Your withdrawal request was received');
     }),
@@ -391,8 +391,8 @@ export const moneyModule: SandboxModule = (ctx) => {
       const amount = amountOf(form.amount);
       if (amount === undefined) return invalid('amount', 'Enter a valid amount');
       if (amount > from.balance) return limitChanged(from);
-      from.balance = cents(from.balance - amount);
-      to.balance = cents(to.balance + amount);
+      ledger.move(from, -amount);
+      ledger.move(to, amount);
       record('transfer', from, amount);
       return done('The transfer is done');
     }),
