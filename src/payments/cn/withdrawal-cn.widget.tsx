@@ -26,6 +26,7 @@ import { type AmountEntry, MoneyTab, NoAccountBox, showPaymentResult } from '../
 import styles from '../international/payments.module.css';
 import { type AmountCheck, limitText } from '../international/withdrawal.ts';
 import { showWithdrawalUnderReview } from '../international/withdrawal.widget.tsx';
+import { useShownAgain } from '../payments-tabs.tsx';
 import { WithdrawalsService } from '../withdrawals.service.ts';
 import { AccountSelectingState, liveAccounts } from './account-selecting.state.ts';
 import { amountFormattersCN } from './amount-field-cn.ts';
@@ -173,18 +174,24 @@ export class WithdrawalWidgetCNState extends AccountSelectingState implements Am
     }
     button.buttonState = ButtonState.success;
     Http.removeFromCache(Endpoints.account);
-    // The same account stays chosen, its amount emptied and its maximum read again; the tab stays
-    // mounted meanwhile, so that the button goes back from its success state.
+    this.refresh(account);
+    this.#result(true);
+  }
+
+  /**
+   * The accounts read anew: the same account stays chosen, its amount emptied and its maximum read
+   * again. The tab stays mounted meanwhile, so that the button goes back from its success state.
+   */
+  refresh(account = this.currentAccount): void {
     this.controller.text = '';
     this.check = { ...this.check, showError: false };
     this.accountsLoaded = (loaded) => {
       this.accounts = liveAccounts(loaded);
-      this.selectedIndex = Math.max(this.indexOf(account), 0);
+      this.selectedIndex = account === undefined ? 0 : Math.max(this.indexOf(account), 0);
       const current = this.currentAccount;
       if (current !== undefined) void this.fetchMaximum(current);
     };
     this.fetchAccounts({ isForced: true });
-    this.#result(true);
   }
 
   #result(success: boolean, afterBody?: string): void {
@@ -216,6 +223,7 @@ export function WithdrawalWidgetCN({ account }: { account?: Account }) {
       current.context = context;
     },
   });
+  useShownAgain(() => state.refresh());
   useListenable(state);
   const button = useProgressButtonStateNotifier();
   const current = state.currentAccount;

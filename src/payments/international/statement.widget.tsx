@@ -20,6 +20,7 @@ import {
   useListenable,
 } from '../../toolkit/index.ts';
 import { DateTime } from '../date-time.ts';
+import { useShownAgain } from '../payments-tabs.tsx';
 import type { Transaction } from '../transaction.model.ts';
 import { TransactionHistory } from '../transaction-history.service.ts';
 import styles from './statement.module.css';
@@ -41,6 +42,7 @@ export class StatementState extends ChangeNotifier {
   #request = 0;
   #mounted = false;
   #started = false;
+  #picked = false;
 
   constructor(public context: BuildContext) {
     super();
@@ -88,8 +90,18 @@ export class StatementState extends ChangeNotifier {
     this.fetchDate(...this.#period);
   }
 
+  /** The tab is shown again: its period is read anew, the current moment's until one was picked. */
+  refresh(): void {
+    if (this.#picked) this.retry();
+    else {
+      const now = DateTime.now();
+      this.fetchDate(now, now);
+    }
+  }
+
   /** The date-range field's period: the first day's start and the last day's end, in UTC. */
   periodPicked(start: Date, end: Date): void {
+    this.#picked = true;
     this.fetchDate(new DateTime(start, true), new DateTime(end, true));
   }
 
@@ -102,6 +114,7 @@ export function StatementWidget() {
   const context = useBuildContext();
   const state = useContextState(context, () => new StatementState(context));
   useEffect(() => state.attach(), [state]);
+  useShownAgain(() => state.refresh());
   useListenable(state);
   const [expanded, setExpanded] = useState(true);
   const lines = state.transactions;
