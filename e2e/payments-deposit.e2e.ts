@@ -84,7 +84,8 @@ test('a withdrawal request left for the payments page opens its tab once; back s
   sandbox,
 }) => {
   await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
-  await expect(page.getByTestId('home-tabs')).toBeVisible();
+  // The restarted app reads the session, the accounts and the trade server before its home shows.
+  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
   const open = (action: string | null) =>
     page.evaluate(async (action) => {
       const { GlobalNavigator, readNotifier } = await import('/src/toolkit/index.ts');
