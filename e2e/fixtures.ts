@@ -58,6 +58,14 @@ export class SandboxClient {
     await this.post('/__sandbox/reset');
   }
 
+  /** Reads a control route's JSON; throws when the sandbox refuses it. */
+  async get(path: string): Promise<unknown> {
+    const res = await fetch(`${this.httpUrl}${path}`);
+    const answer = await res.json();
+    if (!res.ok) throw new Error(`sandbox ${path}: HTTP ${res.status} ${JSON.stringify(answer)}`);
+    return answer;
+  }
+
   /** Posts JSON to a control route; throws when the sandbox refuses it. */
   async post(path: string, body?: unknown): Promise<unknown> {
     const res = await fetch(`${this.httpUrl}${path}`, {

@@ -139,6 +139,7 @@ test('two saved cards: both in the carousel, a cancelled delete keeps the card a
   ).toEqual(['*1111', '*4444']);
 
   await methodPage(page).locator('[data-slide="0"]').getByRole('button', { name: 'Card' }).click();
+  await expect(page.getByRole('dialog', { name: 'Card' })).toContainText('Card');
   await page.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Delete this card?' })).toBeVisible();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();

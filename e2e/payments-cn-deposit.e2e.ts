@@ -76,6 +76,26 @@ test('a card deposit of 100 goes through the cashier to the success sheet and re
   await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-tab', 'trade');
 });
 
+test('a card deposit answered "success" without a page is credited: the success sheet and the accounts read again', async ({
+  page,
+  sandbox,
+}) => {
+  await openMethod(page, sandbox, 'CUP');
+  await confirmAmount(page, '100');
+  const reads = (await sandbox.requests('/api/clients/getTradingAccounts')).length;
+  await pay(page).click();
+  await expect(result(page)).toHaveAttribute('data-status', 'success');
+  await expect(result(page)).toContainText('Deposit successful');
+  await expect(topPage(page)).not.toHaveAttribute('data-page', 'PaymentWebViewCN');
+  expect(await sandbox.get('/__sandbox/accounts/8880001')).toMatchObject({ balance: 20_100 });
+  await expect
+    .poll(async () => (await sandbox.requests('/api/clients/getTradingAccounts')).length)
+    .toBeGreaterThan(reads);
+  await result(page).getByRole('button', { name: 'New transaction' }).click();
+  await expect(result(page)).toHaveCount(0);
+  expect(await sandbox.requests('/api/deposits/add')).toHaveLength(1);
+});
+
 test('back from the cashier returns to the confirmation without a sheet', async ({ page, sandbox }) => {
   await openMethod(page, sandbox, 'CUP');
   await confirmAmount(page, '200');
@@ -125,7 +145,10 @@ test('Alipay: the names are checked, stored by a first save then by edits, and t
   expect(await sandbox.requests('/api/bankaccounts/editbankdetails')).toHaveLength(1);
 });
 
-test('Gcard: the last number is filled in and 100.75 is sent as "100"', async ({ page, sandbox }) => {
+test('Gcard: the last number is filled in and 100.75 is confirmed and sent as 100', async ({
+  page,
+  sandbox,
+}) => {
   await changeClientCN(sandbox, { clientData: { gcard_pay_minimun_deposit: 100 } });
   await openMethod(page, sandbox, 'Gcard');
   await confirmAmount(page, '400');
@@ -139,6 +162,9 @@ test('Gcard: the last number is filled in and 100.75 is sent as "100"', async ({
   await expect(paymentsCN(page)).toBeVisible();
   await paymentsCN(page).locator('[data-method="Gcard"]').click();
   await confirmAmount(page, '100.75');
+  // The whole amount that is sent is the one confirmed.
+  await expect(confirmation(page)).toContainText('$100.00');
+  await expect(confirmation(page)).not.toContainText('100.75');
   await expect(confirmation(page).getByRole('textbox')).toHaveValue('6221888812345678');
   await pay(page).click();
   await expect(result(page)).toHaveAttribute('data-status', 'success');

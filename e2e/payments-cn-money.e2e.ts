@@ -122,6 +122,41 @@ test('withdrawal: the minimum of 350, the maximum, and code 36 on the failure ca
   expect(await lastForm(sandbox, '/api/withdrawals/mt4/')).toEqual({ mt4_id: '8880001', amount: '500.0' });
 });
 
+test('withdrawal twice in a row; the success card has one button, to the dashboard', async ({
+  page,
+  sandbox,
+}) => {
+  await openPaymentsCN(page, sandbox);
+  await tabCN(page, 'Withdrawal').click();
+  const amount = withdrawal(page).getByRole('textbox');
+  const submit = withdrawal(page).getByRole('button', { name: 'Submit' });
+  const card = page.getByTestId('withdrawal-result-cn');
+  for (const sent of ['400', '500']) {
+    await expect(amount).toBeEnabled();
+    await amount.pressSequentially(sent);
+    await submit.click();
+    await expect(card).toHaveAttribute('data-status', 'success');
+    await expect
+      .poll(async () =>
+        (await sandbox.requests('/api/withdrawals/mt4/')).map((request) => request.form?.amount),
+      )
+      .toContain(`${sent}.0`);
+    await expect(card.getByRole('button')).toHaveCount(1);
+    await page
+      .locator('[data-modal-barrier]')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(card).toHaveCount(0);
+    await expect(amount).toHaveValue('');
+  }
+  expect(await sandbox.get('/__sandbox/accounts/8880001')).toMatchObject({ balance: 19_100 });
+  await amount.pressSequentially('400');
+  await submit.click();
+  await card.getByRole('button', { name: 'Back to home' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-tab', 'trade');
+});
+
 test('withdrawal: a financial profile not sent shows the not-allowed card and no form', async ({
   page,
   sandbox,

@@ -26,7 +26,8 @@ export async function openPaymentsCN(
     { session: true, username: DEMO_CN, flags: { keep_login: true } },
     { edition: 'CN', platform, lang: 'en' },
   );
-  await expect(page.getByTestId('home-tabs')).toBeVisible();
+  // The restarted app reads the session, the accounts and the trade server before its home shows.
+  await expect(page.getByTestId('home-tabs')).toBeVisible({ timeout: 20_000 });
   if (open) await open();
   else await page.getByTestId('home-tabs').locator('[data-tab="payments"]').click();
   await expect(paymentsCN(page)).toBeVisible();

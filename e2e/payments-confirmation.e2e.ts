@@ -161,6 +161,62 @@ test('skrill shows its page and cancelling reaches the failure card', async ({ p
   await expect(result(page)).toHaveAttribute('data-status', 'failure');
 });
 
+test('a skrill refusal shows its message on the failure card, with no page opened', async ({
+  page,
+  sandbox,
+}) => {
+  await toMethods(page, sandbox);
+  await method(page, 'skrill');
+  await outcome(sandbox, { outcome: 'failure' });
+  await payButton(page).click();
+  await expect(result(page)).toHaveAttribute('data-status', 'failure');
+  await expect(result(page)).toContainText('The e-wallet is not available');
+  await expect(result(page).locator('img').first()).toHaveAttribute('src', /DepositFailure/);
+  await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0);
+});
+
+/** A Neteller deposit of 100 up to its Pay tap. */
+async function netellerPay(page: Page, sandbox: SandboxClient): Promise<void> {
+  await toMethods(page, sandbox);
+  await method(page, 'neteller');
+  await confirmation(page).getByRole('textbox', { name: 'Username' }).fill('net@zuna.example');
+  await confirmation(page).getByRole('textbox', { name: 'Password' }).fill('s3cret');
+  await payButton(page).click();
+}
+
+test('a deposit whose answer is lost but which the statement shows credited ends on the success card', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await sandbox.next({ method: 'POST', path: '/api/deposits/add', dropAnswer: true });
+  await netellerPay(page, sandbox);
+  await expect(result(page)).toHaveAttribute('data-status', 'success', { timeout: 45_000 });
+  await expect(result(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  expect(await sandbox.requests('/api/deposits/add')).toHaveLength(1);
+  expect((await sandbox.requests('/api/clients/bankingStatements')).length).toBeGreaterThanOrEqual(2);
+});
+
+test('a deposit that timed out and is not in the statement offers a retry; an unreadable statement does not', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(150_000);
+  await sandbox.next({ method: 'POST', path: '/api/deposits/add', silent: true });
+  await netellerPay(page, sandbox);
+  await expect(result(page)).toHaveAttribute('data-status', 'failure', { timeout: 45_000 });
+  await expect(result(page)).toContainText('Timeout');
+  await result(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(result(page)).toHaveCount(0);
+  await sandbox.next({ method: 'POST', path: '/api/deposits/add', silent: true });
+  await sandbox.next({ method: 'POST', path: '/api/clients/bankingStatements', status: 500, times: 1 });
+  await expect(payButton(page)).toBeEnabled();
+  await payButton(page).click();
+  await expect(result(page)).toHaveAttribute('data-status', 'pending', { timeout: 45_000 });
+  await expect(result(page)).toContainText('We have not heard back about this deposit yet.');
+  await expect(result(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+});
+
 test('Neteller: confirm waits for both fields, which are sent trimmed', async ({ page, sandbox }) => {
   await toMethods(page, sandbox);
   await method(page, 'neteller');

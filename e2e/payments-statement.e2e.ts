@@ -64,8 +64,9 @@ test('opening asks for the current moment; 1 to 31 March is sent in UTC and list
     await expect(
       details.locator('div', { has: page.getByText(label, { exact: true }) }).last(),
     ).toContainText(value);
-  // Amounts show without decimals in this edition, as the balances do.
-  await expect(details.getByText('€201', { exact: true })).toBeVisible();
+  // Money moved shows to the cent.
+  await expect(details.getByText('€200.50', { exact: true })).toBeVisible();
+  await expect(rows(page).first()).toContainText('€200.50');
 });
 
 test('a slow answer for an earlier period does not replace the later one', async ({ page, sandbox }) => {

@@ -49,6 +49,30 @@ test('the limit comes before the minimum; 200 is sent as "200.0" by "mt4" and th
   await expect(tab(page).getByText('$9,800')).toBeVisible();
 });
 
+test('after a withdrawal the amount is cleared and the limit asked again: a second tap sends nothing', async ({
+  page,
+  sandbox,
+}) => {
+  await openWithdrawal(page, sandbox, '10000');
+  await amount(page).pressSequentially('60');
+  const limits = (await sandbox.requests('/api/withdrawals/limit')).length;
+  await submit(page).click();
+  await expect(page.getByTestId('withdrawal-result')).toHaveAttribute('data-status', 'success');
+  await page.getByTestId('withdrawal-result').getByRole('button', { name: 'New transaction' }).click();
+  await expect(amount(page)).toHaveValue('');
+  await expect(submit(page)).toBeDisabled();
+  await submit(page).click({ force: true });
+  await expect
+    .poll(async () => (await sandbox.requests('/api/withdrawals/limit')).length)
+    .toBeGreaterThan(limits);
+  expect(await sandbox.requests('/api/withdrawals/mt4/')).toHaveLength(1);
+  // The limit now asked for is the balance left: 9,940.
+  await expect(amount(page)).toBeEnabled();
+  await amount(page).pressSequentially('9950');
+  await expect(tab(page).getByText('The limit is 9940.0 USD.')).toBeVisible();
+  await expect(submit(page)).toBeDisabled();
+});
+
 test('a changed limit (87) is shown and used for the next test of the amount', async ({ page, sandbox }) => {
   await openWithdrawal(page, sandbox);
   await sandbox.next({

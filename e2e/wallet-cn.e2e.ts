@@ -108,7 +108,7 @@ test.describe('live counts', () => {
 });
 
 test.describe('demo accounts', () => {
-  test('created with the new login, then 77; MT5 goes through the MT4 path; the own platform has no types', async ({
+  test('created with the new login, then 77; MT5 goes through the MT4 path; the own platform offers its type', async ({
     page,
     sandbox,
   }) => {
@@ -138,10 +138,15 @@ test.describe('demo accounts', () => {
     ]);
     expect(await sandbox.requests('/api/mt5accounts/demo/create')).toEqual([]);
 
+    // The own platform offers its type; the client's demo account of it (8880002) is there already.
     await newAccountTile(page, 'ZUNA Vezuzi');
-    await expect(topPage(page)).toContainText('No account type is available for this platform.');
-    await topPage(page).getByRole('button', { name: 'Close' }).click();
-    await expect.poll(async () => (await routeStack(page)).length).toBe(1);
+    await submit(page);
+    await expect(page.getByText('You already have a demo account on this platform.')).toBeVisible();
+    expect((await demoForms(sandbox)).at(-1)).toEqual({
+      spread_type: 'fixed',
+      account_type: 'Standard',
+      platform: 'duzadirora',
+    });
   });
 
   test('a request answered 500 leaves the page usable: the second submit is sent', async ({

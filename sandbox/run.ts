@@ -18,6 +18,17 @@ export function configuredPorts(): { httpPort: number; pricePort: number } {
   };
 }
 
+/**
+ * Whether the environment asks for test mode (the control interface on, quiet):
+ * SANDBOX_TEST_MODE "1" or "true"; "0", "false" or unset leave it off.
+ */
+export function configuredTestMode(): boolean {
+  const text = (process.env.SANDBOX_TEST_MODE ?? '').trim().toLowerCase();
+  if (text === '1' || text === 'true') return true;
+  if (text === '' || text === '0' || text === 'false') return false;
+  throw new Error(`SANDBOX_TEST_MODE: not 1, true, 0 or false: ${process.env.SANDBOX_TEST_MODE}`);
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -27,20 +38,21 @@ async function main(): Promise<void> {
     },
   });
   const ports = configuredPorts();
+  const test = values.test || configuredTestMode();
   const sandbox = await startSandbox({
-    test: values.test,
+    test,
     httpPort: values['http-port'] === undefined ? ports.httpPort : portOf(values['http-port'], '--http-port'),
     pricePort:
       values['price-port'] === undefined ? ports.pricePort : portOf(values['price-port'], '--price-port'),
   });
-  console.log(`Sandbox running${values.test ? ' in test mode' : ''}:`);
+  console.log(`Sandbox running${test ? ' in test mode' : ''}:`);
   console.log(`  back office             ${sandbox.httpUrl}${BASES.api}`);
   console.log(`  prices and content      ${sandbox.httpUrl}${BASES.prices}`);
   console.log(`  trade server REST       ${sandbox.httpUrl}${BASES.tradeApi}`);
   console.log(`  trade server Socket.IO  ${sandbox.httpUrl}${BASES.tradeSocket}`);
   console.log(`  price relay (WebSocket) ${sandbox.httpUrl.replace('http', 'ws')}${BASES.priceRelay}`);
   console.log(`  price server (TCP)      127.0.0.1:${sandbox.pricePort}`);
-  if (values.test) console.log(`  control interface       ${sandbox.httpUrl}${BASES.control}`);
+  if (test) console.log(`  control interface       ${sandbox.httpUrl}${BASES.control}`);
   const stop = () => {
     sandbox.close().then(() => process.exit(0));
   };
@@ -48,7 +60,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-// The start script imports the ports without starting anything.
+// The start script imports the ports and the mode without starting anything.
 if (process.argv[1] && realpathSync(process.argv[1]) === realpathSync(new URL(import.meta.url))) {
   main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);

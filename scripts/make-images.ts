@@ -178,6 +178,8 @@ const SOURCES: Record<ImageName, Source> = {
   ic_trading_accounts: icon('outline/layout-list'),
   ic_full_symbols: icon('outline/layout-grid'),
   ic_deposit_confirmation: icon('outline/circle-check', GREEN),
+  ic_deposit_failure: icon('outline/circle-x', RED),
+  ic_deposit_pending: icon('outline/clock', ORANGE),
   additionalCreditCardSample: picture('outline/credit-card', 600, 380, '#757E95', '#2B4059'),
   creditCardSample: picture('outline/credit-card', 600, 380, '#5090FC', '#2B4059'),
   idSample: picture('outline/id', 600, 380, '#F3F3F5', '#CACFD5', NAVY),

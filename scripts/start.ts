@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { build, createServer, preview } from 'vite';
-import { configuredPorts } from '../sandbox/run.ts';
-import { startSandbox } from '../sandbox/server.ts';
+import { configuredPorts, configuredTestMode } from '../sandbox/run.ts';
+import { BASES, startSandbox } from '../sandbox/server.ts';
 import { sandboxProxy } from '../vite.config.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -12,7 +12,8 @@ const { values } = parseArgs({ options: { preview: { type: 'boolean', default: f
 if (values.preview) await build({ root, logLevel: 'warn' });
 
 const ports = configuredPorts();
-const sandbox = await startSandbox(ports).catch((error: NodeJS.ErrnoException) => {
+const test = configuredTestMode();
+const sandbox = await startSandbox({ ...ports, test }).catch((error: NodeJS.ErrnoException) => {
   if (error.code !== 'EADDRINUSE') throw error;
   // Most often another `npm start` or `npm run preview` holds the stand-in broker's ports.
   console.error(
@@ -35,6 +36,10 @@ if (values.preview) {
 
 const address = app.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.port}/`;
 console.log(`\nOpen ${address} in a phone-sized window (e.g. 390 × 844 in the browser's device toolbar).\n`);
+if (test)
+  console.log(
+    `The stand-in broker runs in test mode: its controls are on ${sandbox.httpUrl}${BASES.control}.\n`,
+  );
 
 let stopping = false;
 async function stop(): Promise<void> {

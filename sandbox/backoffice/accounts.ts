@@ -267,17 +267,17 @@ const PASSWORD_RULES = {
 /** A chinese demo account of a platform the client already has one of. */
 const DEMO_EXISTS = 77;
 const CN_PLATFORMS: Record<string, Platform> = { mt4: 'MT4', mt5: 'MT5', duzadirora: 'DUZADirora' };
-/** The chinese edition's account types by platform and spread type, key → label; the own platform has none. */
+/** The chinese edition's account types by platform and spread type, key → label. */
 const CN_ACCOUNT_TYPES: Record<'live' | 'demo', Record<string, Record<string, Record<string, string>>>> = {
   live: {
     mt4: { fixed: { Standard: 'Standard', Vip: 'VIP' }, variable: { Micro: 'Micro' } },
     mt5: { fixed: { Standard: 'Standard' } },
-    duzadirora: {},
+    duzadirora: { fixed: { Standard: 'Standard' } },
   },
   demo: {
     mt4: { fixed: { Standard: 'Standard' }, variable: { Micro: 'Micro', Vip: 'VIP' } },
     mt5: { fixed: { Standard: 'Standard' } },
-    duzadirora: {},
+    duzadirora: { fixed: { Standard: 'Standard' } },
   },
 };
 

@@ -136,6 +136,19 @@ export const clientRecordsModule: SandboxModule = (ctx) => {
     const user: SessionUser = { username: client.username };
     return { json: { cookie: sessions.create(user) } };
   });
+  // Approves a chinese client as the back office's review does: every check passed, deposits and trading open.
+  router.post('/__sandbox/backoffice/clients/:username/approve', (req) => {
+    const client = clients.find(req.params.username);
+    if (client?.edition !== 'cn') throw new BadRequest(`no chinese client ${req.params.username}`);
+    Object.assign(client.clientData, {
+      is_submit_financial_profile: 2,
+      is_submit_document: 2,
+      is_submit_personal_info: 2,
+      is_submit_tin: 1,
+      client_status: 'Approved',
+    });
+    return { json: { ok: true } };
+  });
   // Merges the given members into a seeded client's records: {"profile": {...}, "clientData": {...}, ...}.
   router.post('/__sandbox/backoffice/clients/:username', (req) => {
     const client = clients.find(req.params.username);

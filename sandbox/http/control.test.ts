@@ -4,6 +4,7 @@ import { type Sandbox, startSandbox } from '../server.ts';
 
 let sandbox: Sandbox;
 let resets = 0;
+let handled = 0;
 
 beforeAll(async () => {
   sandbox = await startSandbox({
@@ -12,6 +13,10 @@ beforeAll(async () => {
       ({ router, control }) => {
         router.all('/api/clients/:id', () => ({ json: ok({ normal: true }) }));
         router.post('/api/clients/login', () => ({ json: ok({ normal: true }) }));
+        router.post('/api/counted', () => {
+          handled += 1;
+          return { json: ok({ normal: true }) };
+        });
         control.onReset(() => {
           resets += 1;
         });
@@ -111,10 +116,28 @@ describe('Control rules', () => {
     expect(await silenced).toBe('aborted');
   });
 
+  it('carries out a request whose answer it drops, and leaves it unanswered', async () => {
+    sandbox.control.next({ path: '/api/counted', dropAnswer: true });
+    const before = handled;
+    const controller = new AbortController();
+    const dropped = fetch(url('/api/counted'), { method: 'POST', signal: controller.signal }).then(
+      () => 'answered',
+      () => 'aborted',
+    );
+    await expect.poll(() => handled).toBe(before + 1);
+    const waited = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 400));
+    expect(await Promise.race([dropped, waited])).toBe('still waiting');
+    controller.abort();
+    expect(await dropped).toBe('aborted');
+    expect((await post('/api/counted')).status).toBe(200);
+    expect(handled).toBe(before + 2);
+  });
+
   it('refuses an invalid rule', () => {
     expect(() => sandbox.control.next({ path: 'no-slash' })).toThrow(/path/);
     expect(() => sandbox.control.next({ path: '/a', status: 99 })).toThrow(/status/);
     expect(() => sandbox.control.next({ path: '/a', times: 0 })).toThrow(/times/);
+    expect(() => sandbox.control.next({ path: '/a', dropAnswer: 'yes' as never })).toThrow(/dropAnswer/);
     expect(() => sandbox.control.next({ path: '/a', envelope: { messageCode: 1.5 } })).toThrow(/messageCode/);
   });
 });

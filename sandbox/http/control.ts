@@ -17,6 +17,8 @@ export interface NextRule {
   delayMs?: number;
   /** Never answer; the request stays open until the client gives up. */
   silent?: boolean;
+  /** Carry the request out as usual, then never answer it: an answer lost on its way back. */
+  dropAnswer?: boolean;
   /** How many matching requests the rule applies to; 1 unless given. */
   times?: number;
 }
@@ -117,6 +119,10 @@ export async function answerByRule(
   normal: () => Promise<SandboxReply>,
 ): Promise<SandboxReply | undefined> {
   if (rule.silent) return undefined;
+  if (rule.dropAnswer) {
+    await normal();
+    return undefined;
+  }
   if (rule.delayMs) {
     const stillOpen = await delay(rule.delayMs, res);
     if (!stillOpen) return undefined;
@@ -163,6 +169,8 @@ export function validateRule(value: unknown): NextRule {
   }
   if (rule.silent !== undefined && typeof rule.silent !== 'boolean')
     problems.push('silent must be a boolean');
+  if (rule.dropAnswer !== undefined && typeof rule.dropAnswer !== 'boolean')
+    problems.push('dropAnswer must be a boolean');
   if (rule.times !== undefined && !(Number.isInteger(rule.times) && (rule.times as number) > 0)) {
     problems.push('times must be a positive integer');
   }

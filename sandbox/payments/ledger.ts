@@ -1,3 +1,4 @@
+import type { TradingAccount } from '../backoffice/accounts.ts';
 import type { SandboxContext } from '../module.ts';
 
 export type MovementKind = 'deposit' | 'withdrawal' | 'transfer';
@@ -97,13 +98,29 @@ export function clockText(time: Date): string {
   return `${time.getUTCFullYear()}-${two(time.getUTCMonth() + 1)}-${two(time.getUTCDate())} ${two(time.getUTCHours())}:${two(time.getUTCMinutes())}:${two(time.getUTCSeconds())}`;
 }
 
+/** Told of every change the back office makes to an account's balance, by the amount it moved. */
+export type BalanceListener = (account: TradingAccount, amount: number) => void;
+
+const cents = (value: number) => Math.round(value * 100) / 100;
+
 /** Every client's movements; a control reset brings back the seeded history. */
 export class Ledger {
   private movements: Movement[] = [];
   private lastInvoice = 0;
+  private readonly balanceListeners: BalanceListener[] = [];
 
   constructor() {
     this.reset();
+  }
+
+  /** Moves the account's balance by `amount` (negative: out) and tells the listeners, as the trading server learns it. */
+  move(account: TradingAccount, amount: number): void {
+    account.balance = cents(account.balance + amount);
+    for (const listener of this.balanceListeners) listener(account, amount);
+  }
+
+  onBalanceMoved(listener: BalanceListener): void {
+    this.balanceListeners.push(listener);
   }
 
   record(movement: Omit<Movement, 'invoiceNo' | 'dateCreated'>, at = new Date()): Movement {

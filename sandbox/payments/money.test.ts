@@ -153,3 +153,65 @@ describe('the test controls', () => {
     expect((await balances())['5550001']).toBe('10005.00');
   });
 });
+
+describe('a new chinese client', () => {
+  const CN = 'demo-cn@zuna.example';
+  const firstDeposit = () =>
+    post('/deposits/add', {
+      amount: '100.0',
+      spread_type: 'fixed',
+      account_type: 'Standard',
+      platform: 'duzadirora',
+      is_redirect: '0',
+      username: CN,
+    });
+  const records = async () => {
+    const res = await fetch(`${sandbox.httpUrl}/api/clients/getTradingAccounts`, {
+      headers: { cookie: `CAKEPHP=${cookie}` },
+    });
+    return ((await res.json()) as { response: { data: Record<string, unknown>[] } }).response.data;
+  };
+
+  beforeEach(async () => {
+    cookie = ((await control('/__sandbox/backoffice/session', { username: CN })) as { cookie: string })
+      .cookie;
+    // As a sign-up leaves it: no trading account yet, the review pending.
+    await control('/__sandbox/accounts/set', { username: CN, accounts: [] });
+    await control(`/__sandbox/backoffice/clients/${CN}`, {
+      clientData: { client_status: 'Pending', is_submit_financial_profile: 0, is_submit_document: 0 },
+    });
+  });
+
+  it('is refused a first deposit until approved; then it opens the first live account, funded and tradable', async () => {
+    expect((await firstDeposit()).response).toMatchObject({ status: 'failure', messageCode: 1403 });
+    expect(await records()).toEqual([]);
+
+    expect(await control(`/__sandbox/backoffice/clients/${CN}/approve`, {})).toMatchObject({ ok: true });
+    expect((await firstDeposit()).response.status).toBe('success');
+    const [opened, ...others] = await records();
+    expect(others).toEqual([]);
+    expect(opened).toMatchObject({ Type: 'live', Balance: '100.00', Currency: 'USD' });
+    const token = await post('/accounts/mt5Tkn', { account: String(opened?.AccountId) });
+    expect(token.response.status).toBe('success');
+
+    // A second deposit without an account id is no second first account.
+    expect((await firstDeposit()).response).toMatchObject({ status: 'failure', messageCode: 1404 });
+  });
+
+  it('is opened a demo account of the own platform', async () => {
+    const types = await post('/mt4accounts/additionalDemoAccType', { username: CN });
+    expect(types.response.account_types).toMatchObject({ duzadirora: { fixed: { Standard: 'Standard' } } });
+    const created = await post('/mt4accounts/demo/create', {
+      platform: 'duzadirora',
+      spread_type: 'fixed',
+      account_type: 'Standard',
+    });
+    expect(created.response.status).toBe('success');
+  });
+
+  it('refuses approving a client of the other edition', async () => {
+    expect(await control('/__sandbox/backoffice/clients/demo@zuna.example/approve', {})).toMatchObject({
+      status: 400,
+    });
+  });
+});

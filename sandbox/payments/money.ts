@@ -12,6 +12,7 @@ type Form = Record<string, string>;
 const INVALID_FORM = 1001;
 const DECLINED = 1002;
 const NO_SUCH_ACCOUNT = 1404;
+const NOT_APPROVED = 1403;
 /** The account's limit changed: the refusal carries the new one. */
 const LIMIT_CHANGED = 87;
 const PENDING = 14;
@@ -41,6 +42,15 @@ function limitChanged(a: TradingAccount): SandboxReply {
     message: 'The limit changed',
     data: { limit: cents(a.balance) },
   });
+}
+
+function noLiveAccount(): SandboxReply {
+  return { json: fail(NO_SUCH_ACCOUNT, 'No live trading account with this id') };
+}
+
+/** A form value that says something ("null" and blanks do not). */
+function given(text: string | undefined): string | undefined {
+  return text === undefined || text.trim() === '' || text === 'null' ? undefined : text;
 }
 
 function done(message: string, extra: Json = {}): SandboxReply {
@@ -155,6 +165,40 @@ export const moneyModule: SandboxModule = (ctx) => {
     return found?.type === 'live' ? found : undefined;
   };
 
+  /**
+   * The account a chinese deposit goes to: the live account of its id or, for a deposit without
+   * one (the placeholder of a client who has no live account yet), the first live account, which
+   * the back office opens for an approved client with the placeholder's terms; its placeholder goes.
+   */
+  const depositAccountCN = (
+    client: SeededClient,
+    form: Form,
+  ): { account: TradingAccount } | { refusal: SandboxReply } => {
+    if (form.mt4_id !== undefined) {
+      const found = liveAccount(client, form.mt4_id);
+      return found ? { account: found } : { refusal: noLiveAccount() };
+    }
+    const owned = accounts.of(client.username);
+    if (owned.some((a) => a.type === 'live')) return { refusal: noLiveAccount() };
+    if (client.clientData.client_status !== 'Approved')
+      return { refusal: { json: fail(NOT_APPROVED, 'The client is not approved yet') } };
+    const opened: TradingAccount = account({
+      owner: client.username.toLowerCase(),
+      accountId: accounts.nextAccountId(),
+      type: 'live',
+      platform: 'DUZADirora',
+      accountType: given(form.account_type) ?? 'Standard',
+      spreadType: given(form.spread_type) ?? 'fixed',
+      group: 'real\\CN-USD',
+      fullGroup: `real\\Vezuzi\\CN-${given(form.account_type) ?? 'Standard'}`,
+    });
+    accounts.accounts = [
+      ...accounts.accounts.filter((a) => !(a.type === 'fake' && owned.includes(a))),
+      opened,
+    ];
+    return { account: opened };
+  };
+
   const record = (kind: MovementKind, a: TradingAccount, amount: number) =>
     ledger.record({
       kind,
@@ -166,7 +210,7 @@ export const moneyModule: SandboxModule = (ctx) => {
     });
 
   const credit = (a: TradingAccount, amount: number) => {
-    a.balance = cents(a.balance + amount);
+    ledger.move(a, amount);
     record('deposit', a, amount);
   };
   const nextOutcome = (): DepositOutcome => outcomes.shift() ?? { outcome: 'success' };
@@ -184,14 +228,16 @@ export const moneyModule: SandboxModule = (ctx) => {
   router.post(
     '/api/deposits/add',
     forClient((client, form, req) => {
-      const chinese = form.PaymentMethod === undefined;
-      const a = liveAccount(client, chinese ? form.mt4_id : form.trade_account);
-      if (!a) return { json: fail(NO_SUCH_ACCOUNT, 'No live trading account with this id') };
       const amount = amountOf(form.amount);
+      if (form.PaymentMethod === undefined) {
+        if (amount === undefined) return invalid('amount', 'Enter a valid amount');
+        const target = depositAccountCN(client, form);
+        return 'refusal' in target ? target.refusal : depositCN(target.account, amount, originOf(req));
+      }
+      const a = liveAccount(client, form.trade_account);
+      if (!a) return noLiveAccount();
       if (amount === undefined) return invalid('amount', 'Enter a valid amount');
-      return chinese
-        ? depositCN(a, amount, originOf(req))
-        : deposit(a, amount, form.PaymentMethod, originOf(req));
+      return deposit(a, amount, form.PaymentMethod, originOf(req));
     }),
   );
 
@@ -247,13 +293,13 @@ export const moneyModule: SandboxModule = (ctx) => {
   router.post(
     '/api/deposits/GSDEmailPay',
     forClient((client, form, req) => {
-      const a = liveAccount(client, form.mt4_id);
-      if (!a) return { json: fail(NO_SUCH_ACCOUNT, 'No live trading account with this id') };
       const amount = amountOf(form.amount);
       if (amount === undefined) return invalid('amount', 'Enter a valid amount');
       if (!/^\d{6,19}$/.test(form.card_number ?? '')) return invalid('card_number', 'Enter the card number');
+      const target = depositAccountCN(client, form);
+      if ('refusal' in target) return target.refusal;
       lastGCard.set(client.username, form.card_number);
-      return depositCN(a, amount, originOf(req));
+      return depositCN(target.account, amount, originOf(req));
     }),
   );
 
@@ -373,7 +419,7 @@ export const moneyModule: SandboxModule = (ctx) => {
       const amount = amountOf(form.amount);
       if (amount === undefined) return invalid('amount', 'Enter a valid amount');
       if (amount > a.balance) return limitChanged(a);
-      a.balance = cents(a.balance - amount);
+      ledger.move(a, -amount);
       record('withdrawal', a, amount);
       return done('Your withdrawal request was received');
     }),
@@ -391,8 +437,8 @@ export const moneyModule: SandboxModule = (ctx) => {
       const amount = amountOf(form.amount);
       if (amount === undefined) return invalid('amount', 'Enter a valid amount');
       if (amount > from.balance) return limitChanged(from);
-      from.balance = cents(from.balance - amount);
-      to.balance = cents(to.balance + amount);
+      ledger.move(from, -amount);
+      ledger.move(to, amount);
       record('transfer', from, amount);
       return done('The transfer is done');
     }),

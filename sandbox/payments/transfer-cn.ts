@@ -8,8 +8,6 @@ const NO_SUCH_ACCOUNT = 1404;
 const INVALID_FORM = 1001;
 const OVER_BALANCE = 87;
 
-const cents = (value: number) => Math.round(value * 100) / 100;
-
 /**
  * The chinese back office's transfer between two of a client's live accounts: both balances move
  * and the transfer lands in the client's ledger.
@@ -35,8 +33,8 @@ export const transferCNModule: SandboxModule = (ctx) => {
     const amount = /^\d{1,12}(\.\d+)?$/.test(form.amount ?? '') ? Number(form.amount) : 0;
     if (!(amount > 0)) return { json: fail(INVALID_FORM, 'Enter a valid amount', { amount: 'invalid' }) };
     if (amount > from.balance) return { json: fail(OVER_BALANCE, 'The amount is above the balance') };
-    from.balance = cents(from.balance - amount);
-    to.balance = cents(to.balance + amount);
+    ledger.move(from, -amount);
+    ledger.move(to, amount);
     ledger.record({
       kind: 'transfer',
       owner: from.owner,

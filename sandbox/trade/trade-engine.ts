@@ -88,6 +88,11 @@ export class Requote extends Error {
 
 const round = (value: number, places: number) => Math.round(value * 10 ** places) / 10 ** places;
 
+/** "msg_account_balance_updated": the amount the balance moved by, the credit change, its decimals and currency. */
+export function balanceUpdated(account: TradingAccount, amount: number): TradeEvent {
+  return { event: 'msg_account_balance_updated', list: [round(amount, 2), 0, 2, account.currency] };
+}
+
 export function positionRecord(p: OpenPosition): unknown[] {
   return [
     p.id,
@@ -441,7 +446,7 @@ export class AccountBook {
   /** Changes the balance by `amount` and tells the change. */
   credit(amount: number): TradeEvent[] {
     this.account.balance = round(this.account.balance + amount, 2);
-    return [{ event: 'msg_account_balance_updated', list: [round(amount, 2), 0, 2, this.account.currency] }];
+    return [balanceUpdated(this.account, amount)];
   }
 
   /** "req_order_cancel". */

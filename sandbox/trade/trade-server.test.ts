@@ -193,6 +193,50 @@ describe('matching', () => {
   });
 });
 
+describe("the back office's money movements", () => {
+  beforeEach(authenticated);
+
+  /** The balance updates the socket receives while `move` runs, until `count` have come. */
+  async function updates(count: number, move: () => Promise<unknown>): Promise<unknown[][]> {
+    const received: unknown[][] = [];
+    const all = new Promise<void>((resolve) =>
+      socket.on('msg_account_balance_updated', (raw: string) => {
+        received.push(JSON.parse(raw));
+        if (received.length === count) resolve();
+      }),
+    );
+    await move();
+    await all;
+    return received;
+  }
+
+  it.each([
+    [
+      'a deposit',
+      '/api/deposits/add',
+      { PaymentMethod: 'CC', trade_account: '5550001', amount: '150.0', currency: 'USD' },
+      [[150, 0, 2, 'USD']],
+    ],
+    [
+      'a withdrawal',
+      '/api/withdrawals/mt4/',
+      { trade_account: '5550001', amount: '60.0' },
+      [[-60, 0, 2, 'USD']],
+    ],
+  ])("%s sends the account's balance change at once", async (_, path, form, events) => {
+    expect(await updates(events.length, () => post(path, form, true))).toEqual(events);
+    const info = await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/accounts/5550001`)).json();
+    expect(info.balance).toBe(10_000 + (events[0]?.[0] as number));
+  });
+
+  it('a transfer tells the socket of the account it leaves', async () => {
+    const sent = await updates(1, () =>
+      post('/api/accounts/transfer', { fromAccount: '5550001', toAccount: '3330001', amount: '25.5' }, true),
+    );
+    expect(sent).toEqual([[-25.5, 0, 2, 'USD']]);
+  });
+});
+
 describe('the dealer', () => {
   beforeEach(authenticated);
 

@@ -2,11 +2,13 @@ import type { Socket } from 'socket.io';
 import { type TradingAccount, tradingAccounts } from '../backoffice/accounts.ts';
 import { BadRequest } from '../http/request.ts';
 import type { SandboxModule } from '../module.ts';
+import { ledgerOf } from '../payments/ledger.ts';
 import { catalogueProduct } from '../prices/catalogue.ts';
 import { priceFeedOf } from '../prices/price-feed.ts';
 import { closeDeals } from './close-deals.ts';
 import {
   AccountBook,
+  balanceUpdated,
   orderRecord,
   positionRecord,
   type QuoteSource,
@@ -153,6 +155,10 @@ export const tradeServerModule: SandboxModule = (ctx) => {
   const send = (accountId: string, events: TradeEvent[]) => {
     for (const { event, list } of events) io.to(room(accountId)).emit(event, JSON.stringify(list));
   };
+  // The back office's deposits, withdrawals and transfers reach the trading server at once.
+  ledgerOf(ctx).onBalanceMoved((account, amount) => {
+    if (account.accountId !== undefined) send(account.accountId, [balanceUpdated(account, amount)]);
+  });
 
   function matchAll(): void {
     for (const [accountId, book] of books) {

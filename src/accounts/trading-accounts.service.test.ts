@@ -332,7 +332,7 @@ describe('chinese account settings', () => {
     GeneralState.userProfile.value = new Profile({ username: DEMO.CN });
     const live = await new GetAccountSettingsCN(undefined, true).request();
     expect(live?.mt4).toEqual({ fixed: { Standard: 'Standard', Vip: 'VIP' }, variable: { Micro: 'Micro' } });
-    expect(live?.duzadirora).toEqual({});
+    expect(live?.duzadirora).toEqual({ fixed: { Standard: 'Standard' } });
     expect(posted('/api/mt4accounts/additionalMt4TradingAccType')).toEqual({ username: DEMO.CN });
     expect((await new GetAccountSettingsCN(undefined, false).request())?.mt5).toEqual({
       fixed: { Standard: 'Standard' },
@@ -344,7 +344,8 @@ describe('chinese account settings', () => {
   it.each([
     [PlatformType.Mt4, 'mt4', 'Standard', 'success', undefined],
     [PlatformType.Mt5, 'mt5', 'Standard', 'success', undefined],
-    [PlatformType.DUZADirora, 'duzadirora', 'Standard', 'failure', 1001],
+    // The demo client holds a demo account of the own platform already.
+    [PlatformType.DUZADirora, 'duzadirora', 'Standard', 'failure', 77],
     [PlatformType.Mt4, 'mt4', 'Micro', 'failure', 1001],
   ])(
     'opens a %s demo account (%s, %s) through the MT4 path: %s',

@@ -25,6 +25,13 @@ const ACTIONS = {
   ],
 } as const;
 
+/** The card's picture says how the deposit went. */
+function depositPicture(status: DepositStatus): string {
+  if (status === DepositStatus.success) return Images.ic_deposit_confirmation;
+  if (status === DepositStatus.failure) return Images.ic_deposit_failure;
+  return Images.ic_deposit_pending;
+}
+
 function DepositResultIndicator({ status }: { status: DepositStatus }) {
   if (status === DepositStatus.success)
     return <img src={Images.ic_success} width={25} height={25} alt="success" />;
@@ -59,7 +66,7 @@ export function DepositResultCard({
   return (
     <div data-testid={testId} data-status={status}>
       <ResultActionCard
-        image={<img src={Images.ic_deposit_confirmation} width={66} alt="" />}
+        image={<img src={depositPicture(status)} width={66} alt="" />}
         indicator={<DepositResultIndicator status={status} />}
         color={color}
         title={title}

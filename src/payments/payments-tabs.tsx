@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { GeneralState } from '../backoffice/general-state.ts';
 import type { Profile } from '../backoffice/profile.model.ts';
 import { ProfileService } from '../backoffice/profile.service.ts';
@@ -17,6 +17,24 @@ export const TAB_OF_ACTION: Readonly<Record<PaymentsAction, number>> = {
   [PaymentsAction.withdrawal]: 1,
   [PaymentsAction.internalTransfer]: 2,
 };
+
+/** Whether the tab a widget is in is the one shown. */
+const TabShown = createContext(true);
+
+/**
+ * Runs `onShownAgain` each time the tab the caller is in is shown again after another one was: a
+ * tab stays mounted while hidden, and what it shows must not stay as it was when it was left.
+ */
+export function useShownAgain(onShownAgain: () => void): void {
+  const shown = useContext(TabShown);
+  const wasShown = useRef(shown);
+  const latest = useRef(onShownAgain);
+  latest.current = onShownAgain;
+  useEffect(() => {
+    if (shown && !wasShown.current) latest.current();
+    wasShown.current = shown;
+  }, [shown]);
+}
 
 /** The title of one tab. */
 export class Choice {
@@ -87,7 +105,7 @@ export function PaymentsTabs({
                 keys.map((key, shown) =>
                   visited.current.has(shown) ? (
                     <div key={key} role="tabpanel" hidden={shown !== index} className={styles.tabPanel}>
-                      {tab(shown)}
+                      <TabShown.Provider value={shown === index}>{tab(shown)}</TabShown.Provider>
                     </div>
                   ) : null,
                 )

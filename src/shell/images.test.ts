@@ -14,11 +14,11 @@ const SIGNATURES: Record<string, number[]> = {
 };
 
 describe('Images', () => {
-  it('has the 133 members, by kind as the asset list gives them', () => {
+  it('has the 135 members, by kind as the asset list gives them', () => {
     const files = Object.values(IMAGE_FILES);
-    expect(files).toHaveLength(133);
+    expect(files).toHaveLength(135);
     const count = (test: (file: string) => boolean) => files.filter(test).length;
-    expect(count((f) => !f.includes('/') && f.endsWith('.svg'))).toBe(48);
+    expect(count((f) => !f.includes('/') && f.endsWith('.svg'))).toBe(50);
     expect(count((f) => f.startsWith('wallets/'))).toBe(11);
     expect(count((f) => f.startsWith('onBoarding/'))).toBe(5);
   });

@@ -113,6 +113,8 @@ export const IMAGE_FILES = {
   ic_trading_accounts: 'trading_accounts.png',
   ic_full_symbols: 'fullassets.png',
   ic_deposit_confirmation: 'resultActionCardDeposit.png',
+  ic_deposit_failure: 'resultActionCardDepositFailure.svg',
+  ic_deposit_pending: 'resultActionCardDepositPending.svg',
   additionalCreditCardSample: 'additional_credit_card_sample.png',
   creditCardSample: 'credit_card_sample.jpg',
   idSample: 'ID_sample.jpg',

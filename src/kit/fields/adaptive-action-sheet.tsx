@@ -13,19 +13,29 @@ export interface ActionSheetEntry {
 
 /**
  * The platform's action sheet: a list of entries rising from the bottom (material) or a rounded
- * group with a separate cancel button (iOS). The cancel entry and a tap outside close it.
+ * group with a separate cancel button (iOS), under its title when it has one. The cancel entry
+ * and a tap outside close it.
  */
 export function showAdaptiveActionSheet(
   context: BuildContext,
-  { actions, cancelTitle }: { actions: readonly ActionSheetEntry[]; cancelTitle: ReactNode },
+  {
+    title,
+    actions,
+    cancelTitle,
+  }: { title?: string; actions: readonly ActionSheetEntry[]; cancelTitle: ReactNode },
 ): Promise<unknown> {
   const cancel = () => context.navigator.pop();
   return showModalBottomSheet(context, {
     builder: () => (
-      <div role="dialog" aria-modal="true" data-action-sheet="">
+      <div role="dialog" aria-modal="true" aria-label={title} data-action-sheet="">
         {Platform.isCupertino ? (
           <div className={styles.cupertino}>
             <div className={styles.group}>
+              {title !== undefined && (
+                <div className={styles.cupertinoTitle} style={{ background: 'rgb(249 249 249 / 0.94)' }}>
+                  {title}
+                </div>
+              )}
               {actions.map((action, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed while the sheet is open
                 <CupertinoEntry key={index} onPressed={action.onPressed}>
@@ -41,6 +51,11 @@ export function showAdaptiveActionSheet(
           </div>
         ) : (
           <div className={styles.material} style={{ background: cssColor(Styles.theme.cardColor) }}>
+            {title !== undefined && (
+              <div className={styles.materialTitle} style={{ color: cssColor(Styles.colors.navy) }}>
+                {title}
+              </div>
+            )}
             {[...actions, { title: cancelTitle, onPressed: cancel }].map((action, index) => (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed while the sheet is open

@@ -1,22 +1,13 @@
 import { CommaToPeriodDelimiterFormatter } from '../../kit/formatters/comma-to-period-delimiter-formatter.ts';
-import {
-  FilteringTextInputFormatter,
-  type TextEditingValue,
-  type TextInputFormatter,
-  TextEditingValue as Value,
-} from '../../kit/formatters/text-input-formatter.ts';
+import type { TextInputFormatter } from '../../kit/formatters/text-input-formatter.ts';
+import { plainAmountFormatter } from '../amount-entry.ts';
 import { AmountFormatter } from '../amount-formatter.ts';
 
-/** Regroups the amount after every edit (commas read as points) with the caret at the end. */
-const regroup: TextInputFormatter = {
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return Value.withCaretAtEnd(AmountFormatter.format(newValue.text.replace(/,/g, '.').trim()));
-  },
-};
-
-/** The chinese payment pages' amount fields: digits, "." and "," only, a comma typed as a point, grouped. */
+/**
+ * The chinese payment pages' amount fields: a comma typed is the decimal point; then only a plain
+ * amount of at most nine whole digits and two decimals is taken, grouped.
+ */
 export const amountFormattersCN: readonly TextInputFormatter[] = [
-  FilteringTextInputFormatter.allow(/[0-9.,]/),
   new CommaToPeriodDelimiterFormatter(),
-  regroup,
+  plainAmountFormatter(/^\d{0,9}(\.\d{0,2})?$/, AmountFormatter.format),
 ];

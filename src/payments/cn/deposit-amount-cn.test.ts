@@ -73,12 +73,12 @@ describe('the amount texts', () => {
   });
 
   it.each([
-    ['1234567890', '123 456 789'],
+    ['1234567890', ''],
     ['12,5', '12.5'],
-    ['0.125', '0.12'],
-    ['12a3', '123'],
+    ['0.125', ''],
+    ['12a3', ''],
     ['1 234.5', '1 234.5'],
-  ])('the field leaves "%s" typed as "%s"', (typed, shown) => {
+  ])('the field leaves "%s" pasted as "%s"', (typed, shown) => {
     const result = applyFormatters(
       amountFormattersCN,
       TextEditingValue.withCaretAtEnd(''),

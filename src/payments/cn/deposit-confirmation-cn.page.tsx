@@ -44,7 +44,13 @@ import { DepositResultCard, showDashboard } from '../deposit-result-card.tsx';
 import styles from '../international/payments.module.css';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import { DepositAmountPageCN } from './deposit-amount-cn.page.tsx';
-import { clientNameError, depositErrorKey, gCardAmount, successTexts } from './deposit-confirmation-cn.ts';
+import {
+  amountSent,
+  clientNameError,
+  depositErrorKey,
+  gCardAmount,
+  successTexts,
+} from './deposit-confirmation-cn.ts';
 import { PaymentWebViewCN } from './payment-web-view-cn.page.tsx';
 import cn from './payments-cn.module.css';
 
@@ -174,9 +180,9 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
         return;
       }
       button.buttonState = ButtonState.success;
-      if (this.method.type === PaymentMethodTypeCN.Gcard) this._showResultCard(DepositStatus.success);
-      // A success without its payment page is no payment the client can finish.
-      else if (answer.gateway === undefined) this._showResultCard(DepositStatus.failure);
+      // A success without a payment page is a payment the back office completed.
+      if (this.method.type === PaymentMethodTypeCN.Gcard || answer.status === DepositStatus.success)
+        this.#paid();
       else this._openWebView(answer);
     } catch (error) {
       this._catchError(error, button);
@@ -229,11 +235,15 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
     void navigateTo<boolean>(this.context, <PaymentWebViewCN deposit={answer} />, {
       screenName: 'PaymentWebViewCN',
     }).then((paid) => {
-      if (paid === true) {
-        new TradingAccountsService(this.context, true).requestCN().catch(() => undefined);
-        this._showResultCard(DepositStatus.success);
-      } else if (paid === false) this._showResultCard(DepositStatus.failure);
+      if (paid === true) this.#paid();
+      else if (paid === false) this._showResultCard(DepositStatus.failure);
     });
+  }
+
+  /** The money moved: the accounts are read again and the success sheet shows at once. */
+  #paid(): void {
+    new TradingAccountsService(this.context, true).requestCN().catch(() => undefined);
+    this._showResultCard(DepositStatus.success);
   }
 
   _showResultCard(status: Outcome, errorMessage?: string): void {
@@ -345,7 +355,7 @@ export function DepositConfirmationPageCN({ method }: { method: PaymentMethodCN 
                 <img src={Images.ic_pay} width={20} height={20} alt="" />
               </span>
               <span className={cn.amountValue} dir="ltr">
-                {method.amount?.formattedValue ?? ''}
+                {amountSent(method)?.formattedValue ?? ''}
               </span>
               <button
                 type="button"

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
-import { clientNameError, depositErrorKey, gCardAmount, successTexts } from './deposit-confirmation-cn.ts';
+import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
+import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
+import {
+  amountSent,
+  clientNameError,
+  depositErrorKey,
+  gCardAmount,
+  successTexts,
+} from './deposit-confirmation-cn.ts';
 import { paymentEndCN, visitedMethod } from './payment-web-view-cn.ts';
 
 describe('depositErrorKey', () => {
@@ -39,6 +46,17 @@ describe('the amounts and texts sent and shown', () => {
     [0.5, '0'],
   ])('a Gcard amount of %d is sent as "%s"', (amount, sent) => {
     expect(gCardAmount(amount)).toBe(sent);
+  });
+
+  it.each([
+    [PaymentMethodTypeCN.Gcard, 350.75, 350],
+    [PaymentMethodTypeCN.Gcard, 100, 100],
+    [PaymentMethodTypeCN.CUP, 350.75, 350.75],
+    [PaymentMethodTypeCN.Alipay, 300.5, 300.5],
+  ])('%s for %d confirms the %d it sends', (type, typed, shown) => {
+    const sent = amountSent(new PaymentMethodCN(type, new CurrencyAmount('USD', typed)));
+    expect(sent?.amount).toBe(shown);
+    expect(sent?.currency).toBe('USD');
   });
 
   it.each([

@@ -1,5 +1,6 @@
+import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
-import { PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
+import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 
 /** The text key of a failed chinese deposit's answer code. */
 export function depositErrorKey(code: number | undefined): string {
@@ -34,6 +35,13 @@ export function clientNameError(text: string): string | undefined {
 /** The Gcard amount as it is sent: its whole part (100.75 gives "100"). */
 export function gCardAmount(amount: number): string {
   return String(Math.trunc(amount));
+}
+
+/** The amount the confirmation shows: the one the request sends (a Gcard pays whole amounts). */
+export function amountSent(method: PaymentMethodCN): CurrencyAmount | undefined {
+  const amount = method.amount;
+  if (amount === undefined || method.type !== PaymentMethodTypeCN.Gcard) return amount;
+  return new CurrencyAmount(amount.currency, Number(gCardAmount(amount.amount)), amount.decimalDigits);
 }
 
 /** The success card's title and body keys. */

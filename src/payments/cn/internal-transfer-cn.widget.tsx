@@ -21,6 +21,7 @@ import { requestErrorText } from '../international/deposit-confirmation.ts';
 import { type AmountEntry, MoneyTab, NoAccountBox, showPaymentResult } from '../international/money-tab.tsx';
 import styles from '../international/payments.module.css';
 import { type AmountCheck, limitText } from '../international/withdrawal.ts';
+import { useShownAgain } from '../payments-tabs.tsx';
 import { AccountSelectingState, liveAccounts } from './account-selecting.state.ts';
 import { amountFormattersCN } from './amount-field-cn.ts';
 import { checkTransferCN, parsedAmount } from './money-move-cn.ts';
@@ -123,11 +124,19 @@ export class InternalTransferWidgetCNState extends AccountSelectingState impleme
     }
     button.buttonState = ButtonState.success;
     Http.removeFromCache(Endpoints.account);
+    this.refresh();
+    this.#result(true);
+  }
+
+  /** The accounts read anew: the same pair with fresh balances, the amount emptied. */
+  refresh(): void {
+    const { from, to } = this;
     this.controller.text = '';
+    this.check = { ...this.check, showError: false };
     this.accountsLoaded = (loaded) => {
       const accounts = liveAccounts(loaded);
       this.accounts = accounts;
-      // The same pair with fresh balances; one no longer listed falls back to the defaults.
+      // One no longer listed falls back to the defaults.
       const sender = accounts.find((account) => account.equals(from));
       const receiver = accounts.find((account) => account.equals(to) && !account.equals(sender));
       this.from = sender;
@@ -135,7 +144,6 @@ export class InternalTransferWidgetCNState extends AccountSelectingState impleme
       this.defaultPair();
     };
     this.fetchAccounts({ isForced: true });
-    this.#result(true);
   }
 
   #result(success: boolean, afterBody?: string): void {
@@ -167,6 +175,7 @@ export function InternalTransferWidgetCN() {
       current.context = context;
     },
   });
+  useShownAgain(() => state.refresh());
   useListenable(state);
   const button = useProgressButtonStateNotifier();
   const fetched = state.accountsFetched;

@@ -76,12 +76,14 @@ describe('WithdrawalWidgetCN submitting', () => {
     const asked = sandbox.control.requests('/api/withdrawals/limit').length;
     const button = new ProgressButtonStateNotifier();
     state.submit(button);
+    await until(() => expect(button.buttonState).toBe(ButtonState.success));
+    // The old maximum stands while the new one is read, so that the tab (and its button) stays.
+    expect(state.maximum).toBeDefined();
     await until(() => {
-      expect(button.buttonState).toBe(ButtonState.success);
-      expect(state.maximum).toBeDefined();
+      expect(sandbox.control.requests('/api/withdrawals/limit').length).toBe(asked + 1);
+      expect(state.maximumLoading).toBe(false);
     });
     expect(state.controller.text).toBe('');
     expect(state.currentAccount?.accountId).toBe(second.accountId);
-    expect(sandbox.control.requests('/api/withdrawals/limit').length).toBe(asked + 1);
   });
 });

@@ -26,6 +26,7 @@ import { type AmountEntry, MoneyTab, NoAccountBox, showPaymentResult } from '../
 import styles from '../international/payments.module.css';
 import { type AmountCheck, limitText } from '../international/withdrawal.ts';
 import { showWithdrawalUnderReview } from '../international/withdrawal.widget.tsx';
+import { useShownAgain } from '../payments-tabs.tsx';
 import { WithdrawalsService } from '../withdrawals.service.ts';
 import { AccountSelectingState, liveAccounts } from './account-selecting.state.ts';
 import { amountFormattersCN } from './amount-field-cn.ts';
@@ -42,6 +43,8 @@ export class WithdrawalWidgetCNState extends AccountSelectingState implements Am
   readonly focusNode = new FocusNode();
   check: AmountCheck = { isValidNumber: true, showError: false, errorText: undefined };
   maximum: number | undefined;
+  /** While the maximum is asked for; the amount waits for it. */
+  maximumLoading = false;
   #maximumQuery = 0;
 
   constructor(
@@ -61,28 +64,28 @@ export class WithdrawalWidgetCNState extends AccountSelectingState implements Am
   /** The account's maximum, asked only for a client approved on all three checks; the latest ask wins. */
   async fetchMaximum(account: Account): Promise<void> {
     const query = ++this.#maximumQuery;
-    let status: unknown;
+    this.maximumLoading = true;
+    this.redraw();
     try {
-      status = await new ClientDataService(this.context).request();
-    } catch (error) {
-      console.log(`WithdrawalWidgetCN: ${error}`);
-      return;
-    }
-    if (!this.mounted || query !== this.#maximumQuery) return;
-    if (!(status instanceof ClientStatusCN) || depositGateOf(status) !== DepositGate.allowed) {
-      new DepositNotAllowCard(this.context).show();
-      return;
-    }
-    try {
+      const status = await new ClientDataService(this.context).request();
+      if (!this.mounted || query !== this.#maximumQuery) return;
+      if (!(status instanceof ClientStatusCN) || depositGateOf(status) !== DepositGate.allowed) {
+        new DepositNotAllowCard(this.context).show();
+        return;
+      }
       const maximum = await new WithdrawalsService({
         context: this.context,
         account,
       }).getMaxAmountForWithdrawal();
       if (!this.mounted || query !== this.#maximumQuery) return;
       this.maximum = maximum;
-      this.redraw();
     } catch (error) {
       console.log(`WithdrawalWidgetCN: ${error}`);
+    } finally {
+      if (query === this.#maximumQuery) {
+        this.maximumLoading = false;
+        this.redraw();
+      }
     }
   }
 
@@ -171,18 +174,24 @@ export class WithdrawalWidgetCNState extends AccountSelectingState implements Am
     }
     button.buttonState = ButtonState.success;
     Http.removeFromCache(Endpoints.account);
-    // The same account stays chosen, its amount emptied and its maximum read again.
+    this.refresh(account);
+    this.#result(true);
+  }
+
+  /**
+   * The accounts read anew: the same account stays chosen, its amount emptied and its maximum read
+   * again. The tab stays mounted meanwhile, so that the button goes back from its success state.
+   */
+  refresh(account = this.currentAccount): void {
     this.controller.text = '';
     this.check = { ...this.check, showError: false };
-    this.maximum = undefined;
     this.accountsLoaded = (loaded) => {
       this.accounts = liveAccounts(loaded);
-      this.selectedIndex = Math.max(this.indexOf(account), 0);
+      this.selectedIndex = account === undefined ? 0 : Math.max(this.indexOf(account), 0);
       const current = this.currentAccount;
       if (current !== undefined) void this.fetchMaximum(current);
     };
     this.fetchAccounts({ isForced: true });
-    this.#result(true);
   }
 
   #result(success: boolean, afterBody?: string): void {
@@ -195,7 +204,7 @@ export class WithdrawalWidgetCNState extends AccountSelectingState implements Am
       ),
       body: Content(success ? 'result_card_withdrawal_body_success' : 'result_card_withdrawal_body_failure'),
       afterBody,
-      principal: Content(success ? 'back_to_home' : 'try_again'),
+      principal: success ? undefined : Content('try_again'),
     });
   }
 
@@ -214,6 +223,7 @@ export function WithdrawalWidgetCN({ account }: { account?: Account }) {
       current.context = context;
     },
   });
+  useShownAgain(() => state.refresh());
   useListenable(state);
   const button = useProgressButtonStateNotifier();
   const current = state.currentAccount;
@@ -229,7 +239,7 @@ export function WithdrawalWidgetCN({ account }: { account?: Account }) {
       testId="withdrawal-cn"
       entry={state}
       account={current}
-      enabled={(state.accounts?.length ?? 0) > 0}
+      enabled={(state.accounts?.length ?? 0) > 0 && !state.maximumLoading}
       submitDisabled={state.submitDisabled}
       onSubmit={() => state.submit(button)}
       inputFormaters={amountFormattersCN}

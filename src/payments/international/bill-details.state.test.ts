@@ -18,6 +18,7 @@ describe('the billing check on opening', () => {
     ['complete', {}, true, undefined],
     ['no street', { street: undefined }, false, 'street'],
     ['no city', { city: '' }, false, 'city'],
+    ['a blank street', { street: '  ' }, false, 'street'],
     ['a required post code missing', { postcode: '' }, false, 'postcode'],
     ['a required post code of one character', { postcode: '7' }, true, undefined],
     ['an optional post code left empty', { country: 'Mexico', postcode: '' }, true, undefined],

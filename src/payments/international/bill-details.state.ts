@@ -98,8 +98,8 @@ export class BillDetailsState extends ChangeNotifier {
   validate(): BillingField | undefined {
     this.#copyTexts();
     this.postcodeWrong = this.#postcodeFlag();
-    if (this.city === '') this.cityWrong = true;
-    if (this.street === '') this.streetWrong = true;
+    if (this.city.trim() === '') this.cityWrong = true;
+    if (this.street.trim() === '') this.streetWrong = true;
     this.stateWrong =
       this.stateList !== undefined && (this.profile.state === undefined || this.profile.state === '');
     this.notifyListeners();
@@ -112,8 +112,8 @@ export class BillDetailsState extends ChangeNotifier {
 
   typed(field: BillingField, text: string): void {
     this[field] = text;
-    if (field === 'street') this.streetWrong = text === '';
-    else if (field === 'city') this.cityWrong = text === '';
+    if (field === 'street') this.streetWrong = text.trim() === '';
+    else if (field === 'city') this.cityWrong = text.trim() === '';
     else this.postcodeWrong = text === '' ? this.profile.isPostCodeRequired() : !POST_CODE.test(text.trim());
     this.notifyListeners();
   }

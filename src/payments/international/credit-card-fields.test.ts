@@ -61,7 +61,7 @@ describe('the name, expiry and code checks', () => {
   it.each([
     ['12/26', true],
     ['13/27', false],
-    ['00/27', true],
+    ['00/27', false],
     ['01/26', true],
     ['12/25', false],
     ['1226', false],

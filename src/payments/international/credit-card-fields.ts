@@ -71,8 +71,10 @@ export function isFieldValid(field: AddCreditCardField, text: string, now = new 
       return NAME.test(text.trim());
     case AddCreditCardField.expiration: {
       const match = /^(\d\d)\/(\d\d)$/.exec(text.trim());
-      // Month 00 and months already past this year pass: the gateway refuses them.
-      return match !== null && Number(match[1]) <= 12 && 2000 + Number(match[2]) >= now.getFullYear();
+      // Months already past this year pass: the gateway refuses them.
+      if (match === null) return false;
+      const month = Number(match[1]);
+      return month >= 1 && month <= 12 && 2000 + Number(match[2]) >= now.getFullYear();
     }
     case AddCreditCardField.secret:
       return text.trim().length === 3;

@@ -22,6 +22,9 @@ export function maskedNumber(card: CreditCard): string {
 }
 
 /** One saved card in a row: brand, holder, masked number; the more button only with its callback. */
+/** Where the tile's picture ends: left of the menu button and the tile's padding. */
+const PICTURE_END = 64;
+
 export function CreditCardOverview({
   card,
   onMore,
@@ -32,11 +35,16 @@ export function CreditCardOverview({
   onTap?: () => void;
 }) {
   const visa = card.number.toString().startsWith('4');
-  const background = Styles.valueMode(Images.creditCardSmallDark, Images.creditCardSmall);
+  const picture = Styles.valueMode(Images.creditCardSmallDark, Images.creditCardSmall);
+  // The picture keeps its own size at the end, before the menu, over its colours drawn across
+  // the tile: scaled to the tile, its card would lie under the holder's name.
+  const [top, bottom] = Styles.valueMode(['#395475', '#2B4059'], ['#5090FC', '#7CACFD']);
   return (
     <div
       className={styles.overview}
-      style={{ backgroundImage: `url(${background})` }}
+      style={{
+        background: `url(${picture}) right ${PICTURE_END}px center / auto 100% no-repeat, linear-gradient(${top}, ${bottom})`,
+      }}
       data-card={maskedNumber(card)}
     >
       <button type="button" className={styles.overviewTap} onClick={onTap} disabled={onTap === undefined}>
@@ -76,6 +84,7 @@ export async function creditCardActions(
 ): Promise<void> {
   const red = cssColor(Styles.colors.red);
   await showAdaptiveActionSheet(context, {
+    title: Content('payments_deposit_credit_card'),
     actions: [
       {
         title: (

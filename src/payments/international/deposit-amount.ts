@@ -1,12 +1,9 @@
 import type { Account } from '../../accounts/account.model.ts';
 import { PromotionsState } from '../../accounts/account.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
-import {
-  type TextEditingValue,
-  type TextInputFormatter,
-  TextEditingValue as Value,
-} from '../../kit/formatters/text-input-formatter.ts';
+import type { TextInputFormatter } from '../../kit/formatters/text-input-formatter.ts';
 import { Content } from '../../shell/content.service.ts';
+import { plainAmountFormatter } from '../amount-entry.ts';
 
 /** Amounts are whole and at most nine digits long. */
 export const MAX_AMOUNT_DIGITS = 9;
@@ -60,11 +57,8 @@ export function minimumError(
   return `${Content('payments_withdrawal_error_min')} ${minimum} ${account.currency ?? ''}`;
 }
 
-/** Lets only digits in, at most nine, and regroups them with the caret at the end. */
-export const amountFormatter: TextInputFormatter = {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const typed = newValue.text.replace(/ /g, '').trim();
-    if (!/^\d*$/.test(typed) || typed.length > MAX_AMOUNT_DIGITS) return oldValue;
-    return Value.withCaretAtEnd(groupDigits(typed));
-  },
-};
+/** Lets only whole amounts in, at most nine digits, and regroups them with the caret at the end. */
+export const amountFormatter: TextInputFormatter = plainAmountFormatter(
+  new RegExp(`^\\d{0,${MAX_AMOUNT_DIGITS}}$`),
+  groupDigits,
+);

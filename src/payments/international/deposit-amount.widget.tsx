@@ -28,6 +28,7 @@ import {
 } from '../../toolkit/index.ts';
 import { DepositActionButton } from '../deposit-action-button.tsx';
 import type { PaymentMethod } from '../payment-method.model.ts';
+import { useShownAgain } from '../payments-tabs.tsx';
 import { AccountSelectingState } from './account-selecting.state.ts';
 import { AccountCard } from './choose-account.page.tsx';
 import {
@@ -58,6 +59,8 @@ export class DepositAmountState extends AccountSelectingState {
   readonly controller = new TextFieldController();
   readonly focusNode = new FocusNode();
   minError: string | undefined;
+  /** The account a refresh keeps chosen. */
+  #kept: Account | undefined;
 
   constructor(
     context: BuildContext,
@@ -72,13 +75,23 @@ export class DepositAmountState extends AccountSelectingState {
     if (!hasPromotion()) config.showPromotions = false;
     this.accounts = accounts.filter((account) => account.isLive);
     const editing = this.props.paymentMethod;
-    if (editing?.account !== undefined) {
+    const kept = this.#kept;
+    this.#kept = undefined;
+    if (kept !== undefined) {
+      this.selectedIndex = this.indexOf(kept);
+    } else if (editing?.account !== undefined) {
       this.controller.text = String(Math.floor(editing.amount?.amount ?? 0));
       this.selectedIndex = this.indexOf(editing.account);
     } else if (this.props.account !== undefined) {
       this.selectedIndex = this.indexOf(this.props.account);
     }
     this.checkMinimum();
+  }
+
+  /** The accounts read anew, the chosen one kept with its fresh balance. */
+  refresh(): void {
+    this.#kept = this.currentAccount;
+    this.fetchAccounts({ isForced: true });
   }
 
   /** The amount as typed; with the promotion's bonus when asked. */
@@ -142,8 +155,11 @@ export class DepositAmountState extends AccountSelectingState {
     const callback = this.props.callback;
     if (callback !== undefined) callback(account, amount);
     else if (this.mounted)
+      // Back on the tab, after a deposit or not, the balances are read again.
       void navigateTo(this.context, <PaymentMethodPage amount={amount} account={account} />, {
         screenName: 'PaymentMethodPage',
+      }).then(() => {
+        if (this.mounted) this.refresh();
       });
   }
 
@@ -176,6 +192,7 @@ export function DepositAmountWidget(props: DepositAmountProps) {
     dispose: keepUndisposed,
   });
   useEffect(() => state.attach(), [state]);
+  useShownAgain(() => state.refresh());
   useListenable(state);
   const button = useProgressButtonStateNotifier();
   const account = state.currentAccount;

@@ -26,6 +26,7 @@ import { showModalBottomSheet, useRefuseBack } from '../../kit/widgets/modal-bot
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { useWillPop } from '../../kit/widgets/will-pop.ts';
+import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
@@ -55,6 +56,7 @@ import {
   requestErrorText,
   webViewResult,
 } from './deposit-confirmation.ts';
+import { DepositTrace, TracedOutcome } from './deposit-trace.ts';
 import { PaymentInAppWebView, PaymentWebView } from './payment-web-view.page.tsx';
 
 /** The billing sheet opens this long after the page showed incomplete data. */
@@ -165,6 +167,7 @@ export class DepositConfirmationPageState extends ChangeNotifier {
     this.submitting = true;
     if (this.buttons) this.buttons.buttonState = ButtonState.startLoading;
     Http.removeFromCache(Endpoints.account);
+    const trace = await this.#trace();
     const service = new DepositService({
       context: this.context,
       profile: this.profile,
@@ -179,16 +182,43 @@ export class DepositConfirmationPageState extends ChangeNotifier {
       deposit =
         this.method.type === PaymentMethodType.praxis ? await service.postPraxis() : await service.post();
     } catch (error) {
+      if (error instanceof HttpTimeoutError && trace !== undefined) await this.#traced(trace);
+      else {
+        if (this.buttons) this.buttons.buttonState = ButtonState.error;
+        this.showResult(DepositStatus.failure, requestErrorText(error));
+      }
       this.submitting = false;
-      if (this.buttons) this.buttons.buttonState = ButtonState.error;
-      this.showResult(DepositStatus.failure, requestErrorText(error));
       return;
     }
     this.submitting = false;
-    if (this.buttons)
-      this.buttons.buttonState =
-        deposit.status === DepositStatus.failure ? ButtonState.error : ButtonState.success;
-    await this.#follow(replyStep(deposit), deposit);
+    const step = replyStep(deposit);
+    const refused = step.kind === 'result' && step.status === DepositStatus.failure;
+    if (this.buttons) this.buttons.buttonState = refused ? ButtonState.error : ButtonState.success;
+    await this.#follow(step, deposit);
+  }
+
+  /** A card or Neteller deposit moves money with its answer: the statement is read before it, to look for it if that answer is lost. */
+  async #trace(): Promise<DepositTrace | undefined> {
+    const { type, account, amount } = this.method;
+    if (type !== PaymentMethodType.card && type !== PaymentMethodType.neteller) return undefined;
+    if (account?.accountId === undefined || amount === undefined) return undefined;
+    return DepositTrace.start(this.context, account.accountId, amount.amount);
+  }
+
+  /** The answer never came: the card tells what the statement shows, and offers a retry only when it shows nothing moved. */
+  async #traced(trace: DepositTrace): Promise<void> {
+    const outcome = await trace.outcome();
+    if (!this.#mounted) return;
+    if (outcome === TracedOutcome.credited) {
+      if (this.buttons) this.buttons.buttonState = ButtonState.success;
+      new TradingAccountsService(this.context, true).request().catch(() => undefined);
+      this.#logDeposit();
+      this.showResult(DepositStatus.success);
+      return;
+    }
+    if (this.buttons) this.buttons.buttonState = ButtonState.error;
+    if (outcome === TracedOutcome.notCredited) this.showResult(DepositStatus.failure, 'Timeout');
+    else this.showResult(DepositStatus.pending, undefined, 'deposit_outcome_unknown');
   }
 
   async #follow(step: ReplyStep, deposit: Deposit): Promise<void> {
@@ -218,9 +248,9 @@ export class DepositConfirmationPageState extends ChangeNotifier {
     void AppsFlyerService.logDeposit(this.context, this.profile?.ftd ?? false, this.method.type);
   }
 
-  showResult(status: ResultStatus, extra?: string): void {
+  showResult(status: ResultStatus, extra?: string, body?: string): void {
     void showModalBottomSheet<ResultCardAction>(this.context, {
-      builder: () => <ResultCard status={status} extra={extra} />,
+      builder: () => <ResultCard status={status} extra={extra} body={body} />,
     }).then((action) => {
       if (action === ResultCardAction.tryAgain) return;
       this.leave();
@@ -256,8 +286,18 @@ const RESULT_TEXTS = {
   [DepositStatus.failure]: ['result_card_transaction_title_failure', 'result_card_deposit_body_failure'],
 } as const;
 
-function ResultCard({ status, extra }: { status: ResultStatus; extra?: string }) {
-  const [title, body] = RESULT_TEXTS[status];
+/** `body`, a text key, stands for the status's own body. */
+function ResultCard({
+  status,
+  extra,
+  body: bodyKey,
+}: {
+  status: ResultStatus;
+  extra?: string;
+  body?: string;
+}) {
+  const [title, statusBody] = RESULT_TEXTS[status];
+  const body = bodyKey ?? statusBody;
   return (
     <DepositResultCard
       testId="deposit-result"

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
+import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { Deposit, DepositStatus, PaymentGateway } from '../deposit.model.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 import { billingComplete, replyStep, requestErrorText, webViewResult } from './deposit-confirmation.ts';
@@ -39,6 +40,38 @@ describe('what follows a deposit reply', () => {
     expect(replyStep(reply(type, status, message))).toEqual(step);
   });
 
+  const refusal = JSON.stringify({
+    response: { status: 'failure', messageCode: 1002, message: 'The e-wallet is not available' },
+  });
+  it.each([
+    [PaymentMethodType.skrill, '<html><body>Skrill checkout</body></html>', { kind: 'inAppWebView' }],
+    [
+      PaymentMethodType.skrill,
+      refusal,
+      { kind: 'result', status: 'failure', log: false, extra: 'The e-wallet is not available' },
+    ],
+    [
+      PaymentMethodType.webmoney,
+      refusal,
+      { kind: 'result', status: 'failure', log: false, extra: 'The e-wallet is not available' },
+    ],
+    [
+      PaymentMethodType.webmoney,
+      JSON.stringify({ response: { status: 'failure', message: { amount: ['Too low'] } } }),
+      { kind: 'result', status: 'failure', log: false },
+    ],
+    [
+      PaymentMethodType.webmoney,
+      JSON.stringify({ response: { status: 'success' } }),
+      { kind: 'inAppWebView' },
+    ],
+    [PaymentMethodType.webmoney, '"a text"', { kind: 'inAppWebView' }],
+  ])('%s answered with %s', (type, body, step) => {
+    const deposit = reply(type, DepositStatus.required3DSecure);
+    deposit.redirectUrl = body;
+    expect(replyStep(deposit)).toEqual(step);
+  });
+
   it('logs nothing for a card reply without any status and shows the failure card', () => {
     expect(replyStep(reply(PaymentMethodType.card, undefined))).toMatchObject({
       kind: 'result',
@@ -72,13 +105,26 @@ describe('the billing check', () => {
   it.each([
     ['complete', full, true],
     ['no post code', { ...full, postcode: undefined }, false],
-    ['an empty post code (counts as given)', { ...full, postcode: '' }, true],
+    ['an empty required post code', { ...full, postcode: '' }, false],
+    [
+      'an optional post code left empty',
+      { ...full, jurisdiction: new JurisdictionType('CAYMAN'), country: 'Mexico', postcode: '' },
+      true,
+    ],
+    [
+      'an optional post code never given',
+      { ...full, jurisdiction: new JurisdictionType('CAYMAN'), country: 'Mexico', postcode: undefined },
+      false,
+    ],
     ['no city', { ...full, city: undefined }, false],
+    ['an empty city', { ...full, city: '' }, false],
+    ['a blank street', { ...full, street: '   ' }, false],
+    ['an empty country', { ...full, country: '' }, false],
     ['no street', { ...full, street: undefined }, false],
     ['no country', { ...full, country: undefined }, false],
     ['Canada without a state', { ...full, country: 'Canada' }, false],
     ['Canada with a state', { ...full, country: 'Canada', state: 'ON' }, true],
-    ['Australia with an empty state', { ...full, country: 'Australia', state: '' }, true],
+    ['Australia with an empty state', { ...full, country: 'Australia', state: '' }, false],
     ['Australia without a state', { ...full, country: 'Australia' }, false],
     ['France without a state', { ...full, state: undefined }, true],
   ])('%s', (_, fields, complete) => {

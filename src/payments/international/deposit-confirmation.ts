@@ -11,15 +11,20 @@ export function needsState(country: string | undefined): boolean {
   return STATE_COUNTRIES.includes(findCountryCode(country));
 }
 
-/** The billing address the providers need; a value present but empty counts as given. */
+/**
+ * The billing address the providers need: a country, a city, a street and, where the country asks
+ * for one, a state, none of them blank; a post code, which only a country that requires one needs
+ * filled in (the billing sheet saves an optional one empty).
+ */
 export function billingComplete(profile: Profile): boolean {
-  const given = (value: string | undefined) => value !== undefined && value !== null;
+  const present = (value: string | undefined) => value !== undefined && value !== null;
+  const filled = (value: string | undefined) => present(value) && value?.trim() !== '';
   return (
-    given(profile.country) &&
-    given(profile.city) &&
-    given(profile.street) &&
-    given(profile.postcode) &&
-    (!needsState(profile.country) || given(profile.state))
+    filled(profile.country) &&
+    filled(profile.city) &&
+    filled(profile.street) &&
+    (profile.isPostCodeRequired() ? filled(profile.postcode) : present(profile.postcode)) &&
+    (!needsState(profile.country) || filled(profile.state))
   );
 }
 
@@ -32,11 +37,33 @@ export type ReplyStep =
   | { kind: 'inAppWebView' }
   | { kind: 'cashierWebView' };
 
+/**
+ * An e-wallet answers with its checkout page, or with the back office's envelope when it refuses:
+ * then the refusal's message (empty when it has none); none for a page.
+ */
+export function walletRefusal(body: string | undefined): string | undefined {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body ?? '');
+  } catch {
+    return undefined;
+  }
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const response = (reply as { response?: unknown }).response;
+  if (typeof response !== 'object' || response === null) return undefined;
+  const { status, message } = response as { status?: unknown; message?: unknown };
+  if (status === 'success') return undefined;
+  return typeof message === 'string' ? message : '';
+}
+
 export function replyStep(deposit: Deposit): ReplyStep {
   switch (deposit.paymentMethod) {
     case PaymentMethodType.webmoney:
-    case PaymentMethodType.skrill:
-      return { kind: 'inAppWebView' };
+    case PaymentMethodType.skrill: {
+      const refusal = walletRefusal(deposit.redirectUrl);
+      if (refusal === undefined) return { kind: 'inAppWebView' };
+      return { kind: 'result', status: DepositStatus.failure, log: false, extra: refusal || undefined };
+    }
     case PaymentMethodType.praxis:
       return { kind: 'cashierWebView' };
     default:

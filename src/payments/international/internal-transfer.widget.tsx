@@ -15,6 +15,7 @@ import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
+import { useShownAgain } from '../payments-tabs.tsx';
 import { AccountCard } from './choose-account.page.tsx';
 import { postTransfer, sameAccount, transferTargets } from './internal-transfer.ts';
 import { MoneyMoveState } from './money-move.state.ts';
@@ -67,6 +68,14 @@ export class InternalTransferState extends MoneyMoveState {
       this.askLimit(this.fromAccount);
     }
     if (this.toAccount === undefined) this.toAccount = this.toAccounts?.[0];
+  }
+
+  /** The accounts read anew keeping the pair, the sender's limit asked again; the amount is emptied. */
+  refresh(): void {
+    this.clearAmount();
+    this.#refreshing = true;
+    if (this.fromAccount !== undefined) this.askLimit(this.fromAccount);
+    this.fetchAccounts({ isForced: true });
   }
 
   selectFrom(account: Account): void {
@@ -130,9 +139,7 @@ export class InternalTransferState extends MoneyMoveState {
     button.buttonState = success ? ButtonState.success : ButtonState.error;
     if (success) {
       Http.removeFromCache(Endpoints.account);
-      this.controller.text = '';
-      this.#refreshing = true;
-      this.fetchAccounts({ isForced: true });
+      this.refresh();
       this.#result(true);
       return;
     }
@@ -160,6 +167,7 @@ export function InternalTransferWidget() {
   const context = useBuildContext();
   const state = useContextState(context, () => new InternalTransferState(context));
   useEffect(() => state.attach(), [state]);
+  useShownAgain(() => state.refresh());
   useListenable(state);
   const button = useProgressButtonStateNotifier();
   const { fromAccount, toAccount, toAccounts } = state;

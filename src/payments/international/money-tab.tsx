@@ -37,12 +37,20 @@ export interface PaymentResult {
   body: string;
   /** A further line under the body (the back office's message, the error's text). */
   afterBody?: string;
-  /** The main button's label; it closes the card. */
-  principal: string;
+  /** The main button's label; it closes the card. Without one, the card's only button goes to the dashboard. */
+  principal?: string;
 }
 
-/** The outcome of a withdrawal or transfer on a sheet; its second button goes back to the dashboard's trade tab. */
+/** The outcome of a withdrawal or transfer on a sheet; its "back to home" button goes to the dashboard's trade tab. */
 export function showPaymentResult(context: BuildContext, result: PaymentResult): void {
+  const home = {
+    label: Content('back_to_home'),
+    onPressed: () => {
+      context.navigator.pop();
+      readNotifier(context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard);
+      HomePageNotifier.of(context).selectedPage = HomePageActions.trade;
+    },
+  };
   void showModalBottomSheet(context, {
     builder: () => (
       <div data-testid={result.testId} data-status={result.success ? 'success' : 'failure'}>
@@ -59,15 +67,12 @@ export function showPaymentResult(context: BuildContext, result: PaymentResult):
           title={result.title}
           body={result.body}
           afterBody={result.afterBody}
-          principalAction={{ label: result.principal, onPressed: () => context.navigator.pop() }}
-          secondaryAction={{
-            label: Content('back_to_home'),
-            onPressed: () => {
-              context.navigator.pop();
-              readNotifier(context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard);
-              HomePageNotifier.of(context).selectedPage = HomePageActions.trade;
-            },
-          }}
+          principalAction={
+            result.principal === undefined
+              ? home
+              : { label: result.principal, onPressed: () => context.navigator.pop() }
+          }
+          secondaryAction={result.principal === undefined ? null : home}
         />
       </div>
     ),

@@ -2,10 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { PlatformType } from '../../accounts/account.model.ts';
 import { Date as DateModel } from '../../backoffice/date.model.ts';
 import { Transaction, TransactionType } from '../transaction.model.ts';
-import { detailsPlatform, detailsTypeKey, statementDate } from './statement.ts';
+import { detailsPlatform, detailsTypeKey, statementAmount, statementDate } from './statement.ts';
 
-const line = (type: TransactionType, platform?: PlatformType, at = new Date(2024, 2, 5, 9, 7, 3)) =>
-  new Transaction(type, '7770001', 'INV-1', 20, 'EUR', platform, new DateModel(at));
+const line = (
+  type: TransactionType,
+  platform?: PlatformType,
+  at = new Date(2024, 2, 5, 9, 7, 3),
+  amount = 20,
+  currency = 'EUR',
+) => new Transaction(type, '7770001', 'INV-1', amount, currency, platform, new DateModel(at));
 
 describe('a statement row', () => {
   it.each([
@@ -14,6 +19,19 @@ describe('a statement row', () => {
     [new Date(2024, 0, 1, 0, 0, 0), '01/01/2024 0:0:0'],
   ])('writes %s as %s', (at, text) => {
     expect(statementDate(line(TransactionType.deposit, undefined, at))).toBe(text);
+  });
+});
+
+describe('a statement amount', () => {
+  it.each([
+    [200.5, 'EUR', '€200.50'],
+    [1000, 'USD', '$1,000.00'],
+    [0.05, 'GBP', '£0.05'],
+    [1500, 'JPY', '¥1,500'],
+  ])('%d %s shows as %s', (amount, currency, shown) => {
+    expect(
+      statementAmount(line(TransactionType.deposit, undefined, undefined, amount, currency)).formattedValue,
+    ).toBe(shown);
   });
 });
 

@@ -1,4 +1,5 @@
 import { PlatformType } from '../../accounts/account.model.ts';
+import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { DateFormatType } from '../../backoffice/date.model.ts';
 import { type Transaction, TransactionType } from '../transaction.model.ts';
 
@@ -25,5 +26,22 @@ export function detailsPlatform(line: Transaction): string | undefined {
       return 'DUZADirora';
     default:
       return undefined;
+  }
+}
+
+/** A line's amount with its currency's minor digits: money moved shows to the cent. */
+export function statementAmount(line: Transaction): CurrencyAmount {
+  const currency = line.currency ?? '';
+  return new CurrencyAmount(currency, line.amount, minorDigits(currency));
+}
+
+function minorDigits(currency: string): number {
+  try {
+    return (
+      new Intl.NumberFormat('en', { style: 'currency', currency }).resolvedOptions().maximumFractionDigits ??
+      2
+    );
+  } catch {
+    return 2;
   }
 }

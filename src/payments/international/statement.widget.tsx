@@ -1,6 +1,5 @@
 import search from '@tabler/icons/outline/search.svg';
 import { useEffect, useState } from 'react';
-import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { DateRangePickerInput } from '../../kit/fields/date-range-picker-input.tsx';
 import { KitIcons } from '../../kit/icons.ts';
 import { NetworkErrorWidget } from '../../kit/loading/connectivity.tsx';
@@ -21,10 +20,11 @@ import {
   useListenable,
 } from '../../toolkit/index.ts';
 import { DateTime } from '../date-time.ts';
+import { useShownAgain } from '../payments-tabs.tsx';
 import type { Transaction } from '../transaction.model.ts';
 import { TransactionHistory } from '../transaction-history.service.ts';
 import styles from './statement.module.css';
-import { detailsPlatform, detailsTypeKey, statementDate } from './statement.ts';
+import { detailsPlatform, detailsTypeKey, statementAmount, statementDate } from './statement.ts';
 
 /** The header's height fully expanded and collapsed. */
 const EXPANDED = 140;
@@ -42,6 +42,7 @@ export class StatementState extends ChangeNotifier {
   #request = 0;
   #mounted = false;
   #started = false;
+  #picked = false;
 
   constructor(public context: BuildContext) {
     super();
@@ -89,8 +90,18 @@ export class StatementState extends ChangeNotifier {
     this.fetchDate(...this.#period);
   }
 
+  /** The tab is shown again: its period is read anew, the current moment's until one was picked. */
+  refresh(): void {
+    if (this.#picked) this.retry();
+    else {
+      const now = DateTime.now();
+      this.fetchDate(now, now);
+    }
+  }
+
   /** The date-range field's period: the first day's start and the last day's end, in UTC. */
   periodPicked(start: Date, end: Date): void {
+    this.#picked = true;
     this.fetchDate(new DateTime(start, true), new DateTime(end, true));
   }
 
@@ -103,6 +114,7 @@ export function StatementWidget() {
   const context = useBuildContext();
   const state = useContextState(context, () => new StatementState(context));
   useEffect(() => state.attach(), [state]);
+  useShownAgain(() => state.refresh());
   useListenable(state);
   const [expanded, setExpanded] = useState(true);
   const lines = state.transactions;
@@ -181,7 +193,7 @@ function StatementRow({ line }: { line: Transaction }) {
           </span>
           <span className={styles.flexible} />
           <bdi dir="ltr" style={{ color: cssColor(line.amountColor), fontWeight: 600 }}>
-            <CurrencyAmountWidget amount={new CurrencyAmount(line.currency ?? '', line.amount)} />
+            <CurrencyAmountWidget amount={statementAmount(line)} />
           </bdi>
           <span style={{ transform: isLTR() ? undefined : 'scaleX(-1)', display: 'inline-flex' }}>
             <KitIcon icon={KitIcons.arrowForward} size={25} color={Styles.colors.grey} />
@@ -209,7 +221,7 @@ export function StatementDetailsPage({ transaction }: { transaction: Transaction
     >
       <div className={styles.details}>
         <bdi dir="ltr" className={styles.detailsAmount} style={{ color: cssColor(transaction.amountColor) }}>
-          <CurrencyAmountWidget amount={new CurrencyAmount(transaction.currency ?? '', transaction.amount)} />
+          <CurrencyAmountWidget amount={statementAmount(transaction)} />
         </bdi>
         <dl className={styles.detailsRows}>
           {rows.map(([label, value, color]) => (

@@ -29,6 +29,7 @@ import {
   useContextState,
   useListenable,
 } from '../../toolkit/index.ts';
+import { useShownAgain } from '../payments-tabs.tsx';
 import { WithdrawalsService } from '../withdrawals.service.ts';
 import { AccountCard } from './choose-account.page.tsx';
 import { MoneyMoveState } from './money-move.state.ts';
@@ -77,6 +78,14 @@ export class WithdrawalState extends MoneyMoveState {
     this.redraw();
   }
 
+  /** The accounts read anew keeping the account, whose limit is asked again; the amount is emptied. */
+  refresh(account = this.currentAccount): void {
+    this.#kept = account;
+    this.clearAmount();
+    this.askLimit(account);
+    this.fetchAccounts({ isForced: true });
+  }
+
   select(account: Account): void {
     this.selectedIndex = this.indexOf(account);
     this.clearAmount();
@@ -121,8 +130,8 @@ export class WithdrawalState extends MoneyMoveState {
     button.buttonState = success ? ButtonState.success : ButtonState.error;
     if (success) {
       Http.removeFromCache(Endpoints.account);
-      this.#kept = account;
-      this.fetchAccounts({ isForced: true });
+      // One intent, one withdrawal: the amount goes and the limit left is asked for.
+      this.refresh(account);
       this.#result(true);
       return;
     }
@@ -156,6 +165,7 @@ export function WithdrawalWidget({ account }: { account?: Account }) {
   const context = useBuildContext();
   const state = useContextState(context, () => new WithdrawalState(context, account));
   useEffect(() => state.attach(), [state]);
+  useShownAgain(() => state.refresh());
   useListenable(state);
   const button = useProgressButtonStateNotifier();
   const current = state.currentAccount;

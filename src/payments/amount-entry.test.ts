@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import {
+  applyFormatters,
+  TextEditingValue,
+  type TextInputFormatter,
+  TextSelection,
+} from '../kit/formatters/text-input-formatter.ts';
+import { asciiDigits } from './amount-entry.ts';
+import { amountFormattersCN } from './cn/amount-field-cn.ts';
+import { parsedAmount } from './cn/money-move-cn.ts';
+import { amountFormatter } from './international/deposit-amount.ts';
+import { limitText, typedNumber } from './international/withdrawal.ts';
+
+/** The field after each character is typed at the end, one key at a time. */
+function typed(formatters: readonly TextInputFormatter[], keys: string): string {
+  let value = TextEditingValue.withCaretAtEnd('');
+  for (const key of keys)
+    value = applyFormatters(formatters, value, TextEditingValue.withCaretAtEnd(value.text + key));
+  return value.text;
+}
+
+/** The field after the text is pasted into it, empty, in one edit. */
+function pasted(formatters: readonly TextInputFormatter[], text: string): string {
+  return applyFormatters(
+    formatters,
+    TextEditingValue.withCaretAtEnd(''),
+    TextEditingValue.withCaretAtEnd(text),
+  ).text;
+}
+
+/** The amount text a request carries for what the field holds; none when nothing is sent. */
+const sentInternational = (field: string) => {
+  const amount = typedNumber(field);
+  return amount === undefined || amount === 0 ? undefined : limitText(amount);
+};
+const sentCN = (field: string) => {
+  const amount = parsedAmount(field);
+  return amount === undefined || amount === 0 ? undefined : limitText(amount);
+};
+
+describe('the international amount field (whole amounts)', () => {
+  it.each([
+    // input, field after typing, field after pasting
+    ['1,000.5', '10 005', ''],
+    ['-5', '5', ''],
+    ['1e21', '121', ''],
+    ['12.345', '12 345', ''],
+    ['٣٠٠', '300', '300'],
+    ['۱۲۰۰', '1 200', '1 200'],
+    ['1234567890', '123 456 789', ''],
+    ['2500', '2 500', '2 500'],
+  ])('"%s" typed holds "%s", pasted "%s"', (input, afterTyping, afterPasting) => {
+    expect(typed([amountFormatter], input)).toBe(afterTyping);
+    expect(pasted([amountFormatter], input)).toBe(afterPasting);
+  });
+
+  it.each([
+    ['10 005', '10005.0'],
+    ['300', '300.0'],
+    ['', undefined],
+  ])('"%s" sends %s', (field, sent) => {
+    expect(sentInternational(field)).toBe(sent);
+  });
+
+  it('a refused key leaves the text and the caret where they were', () => {
+    const before = new TextEditingValue({
+      text: '1 20',
+      selection: TextSelection.collapsed(2),
+    });
+    const after = amountFormatter.formatEditUpdate(before, TextEditingValue.withCaretAtEnd('1 -20'));
+    expect(after).toBe(before);
+  });
+});
+
+describe('the chinese amount field (a comma is the decimal point)', () => {
+  it.each([
+    ['1,000.5', '1.00', ''],
+    ['-5', '5', ''],
+    ['1e21', '121', ''],
+    ['12.345', '12.34', ''],
+    ['٣٠٠', '300', '300'],
+    ['12,5', '12.5', '12.5'],
+    ['1 234.5', '1 234.5', '1 234.5'],
+    ['1234567890', '123 456 789', ''],
+  ])('"%s" typed holds "%s", pasted "%s"', (input, afterTyping, afterPasting) => {
+    expect(typed(amountFormattersCN, input)).toBe(afterTyping);
+    expect(pasted(amountFormattersCN, input)).toBe(afterPasting);
+  });
+
+  it.each([
+    ['1.00', '1.0'],
+    ['12.34', '12.34'],
+    ['1 234.5', '1234.5'],
+    ['', undefined],
+  ])('"%s" sends %s', (field, sent) => {
+    expect(sentCN(field)).toBe(sent);
+  });
+});
+
+describe('asciiDigits', () => {
+  it.each([
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['12 ٣', '12 3'],
+  ])('"%s" reads "%s"', (text, ascii) => {
+    expect(asciiDigits(text)).toBe(ascii);
+  });
+});
