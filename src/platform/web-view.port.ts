@@ -42,9 +42,12 @@ export const NAVIGATION_REPORTER_SCRIPT = `(() => {
   const go = (url, post) => parent.postMessage({ ${JSON.stringify(NAVIGATION_MESSAGE)}: { url: String(url), post } }, '*');
   const fields = (form, submitter) =>
     new URLSearchParams([...new FormData(form, submitter)].filter(([, value]) => typeof value === 'string')).toString();
+  // A button's formAction reads as the document's address when the button names none.
+  const own = (submitter, name) => submitter && submitter.hasAttribute(name.toLowerCase());
   const send = (form, submitter) => {
-    const action = (submitter && submitter.formAction) || form.action;
-    if (((submitter && submitter.formMethod) || form.method).toLowerCase() === 'post') go(action, fields(form, submitter));
+    const action = own(submitter, 'formAction') ? submitter.formAction : form.action;
+    const method = own(submitter, 'formMethod') ? submitter.formMethod : form.method;
+    if (method.toLowerCase() === 'post') go(action, fields(form, submitter));
     else { const url = new URL(action); url.search = fields(form, submitter); go(url.href); }
   };
   const ownTarget = (element) => !element.target || element.target === '_self';
