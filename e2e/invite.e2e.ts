@@ -177,7 +177,7 @@ test('without a referrer id the not-allowed sheet sends the client home with the
   ]);
 });
 
-test('WhatsApp missing opens its store page; present, it gets the message; "other" shares message and subject', async ({
+test('WhatsApp missing opens its store page; "other" shares message and subject; WhatsApp present gets the message', async ({
   page,
 }) => {
   await openInvite(page);
@@ -187,13 +187,14 @@ test('WhatsApp missing opens its store page; present, it gets the message; "othe
   await expect
     .poll(() => page.evaluate(() => window.__zuna?.launcher.launched))
     .toEqual(['https://play.google.com/store/apps/details?id=com.whatsapp']);
+  await option(page, 'invite_page_other').click();
+  await expect
+    .poll(() => page.evaluate(() => window.__zuna?.shareSheet.sharedTexts))
+    .toEqual([{ text: message, subject: text('invite_page_title_message') }]);
+  // Last: the page's own navigation to another app's address can swallow a tap that follows it.
   await page.evaluate(() => window.__zuna?.launcher.installedApps.install('whatsapp'));
   await option(page, 'invite_page_whatsapp').click();
   await expect
     .poll(async () => (await page.evaluate(() => window.__zuna?.launcher.launched))?.[1])
     .toBe(`whatsapp://send?text=${encodeURIComponent(message)}`);
-  await option(page, 'invite_page_other').click();
-  await expect
-    .poll(() => page.evaluate(() => window.__zuna?.shareSheet.sharedTexts))
-    .toEqual([{ text: message, subject: text('invite_page_title_message') }]);
 });

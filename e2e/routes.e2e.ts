@@ -133,7 +133,7 @@ test('every image asset loads and the six font families come with the app', asyn
     );
     return { failed, count: Object.keys(Images).length };
   });
-  expect(broken).toEqual({ failed: [], count: 133 });
+  expect(broken).toEqual({ failed: [], count: 135 });
 
   const families = ['Roboto', 'RobotoBold', 'RobotoLight', 'SFPRO', 'SFPROBold', 'SFPROLight'];
   const loaded = await page.evaluate(async (families) => {
