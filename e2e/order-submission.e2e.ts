@@ -1,51 +1,12 @@
-import type { Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
-import { restartWith, routeStack, topPage } from './stored-session.ts';
-
-interface JournalEntry {
-  event: string;
-  payload?: Record<string, unknown>;
-}
-
-async function journal(sandbox: SandboxClient): Promise<JournalEntry[]> {
-  return (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/journal`)).json()) as JournalEntry[];
-}
+import { routeStack, topPage } from './stored-session.ts';
+import { buyTicket, journal, symbolPage } from './trading-support.ts';
 
 const creates = async (sandbox: SandboxClient) =>
   (await journal(sandbox))
     .filter((entry) => entry.event === 'req_order_create')
     .map((entry) => entry.payload!);
-
-async function symbolPage(
-  page: Page,
-  sandbox: SandboxClient,
-  flags: Record<string, boolean> = {},
-): Promise<void> {
-  await sandbox.post('/__sandbox/products/hours', { symbol: 'EURUSD', open: true });
-  await restartWith(page, sandbox, { session: true, flags: { keep_login: true, ...flags } });
-  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
-  // A cold start under load takes a while to the trade socket's first connection.
-  await expect
-    .poll(async () => (await journal(sandbox)).some((entry) => entry.event === 'authenticated'), {
-      timeout: 20_000,
-    })
-    .toBe(true);
-  await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
-  await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
-}
-
-/** The ticket on its Buy tab, the trade size typed. */
-async function buyTicket(page: Page, sandbox: SandboxClient, size = '1000') {
-  await symbolPage(page, sandbox);
-  await page.getByRole('button', { name: 'Order ticket' }).click();
-  await page.getByRole('tab', { name: /Buy/ }).click();
-  const tab = page.getByRole('tabpanel').filter({ visible: true });
-  const field = tab.getByRole('textbox', { name: 'Trade size' });
-  await field.fill('');
-  await field.pressSequentially(size);
-  return tab;
-}
 
 test('a market order: confirmed, sent as FOK with deviation 400, placed and listed on the symbol page', async ({
   page,

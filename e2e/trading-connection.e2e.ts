@@ -1,18 +1,9 @@
-import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test, tradeSocketAuthenticated } from './fixtures.ts';
+import { expect, type SandboxClient, test } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
-import { restartWith, routeStack, topPage } from './stored-session.ts';
+import { routeStack, topPage } from './stored-session.ts';
+import { buyTicket, homeRow, journal, signedInHome, symbolPage } from './trading-support.ts';
 
 const ACCOUNT = '5550001';
-
-interface JournalEntry {
-  event: string;
-  payload?: Record<string, unknown>;
-}
-
-async function journal(sandbox: SandboxClient): Promise<JournalEntry[]> {
-  return (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/journal`)).json()) as JournalEntry[];
-}
 
 const sent = async (sandbox: SandboxClient, event: string) =>
   (await journal(sandbox)).filter((entry) => entry.event === event).map((entry) => entry.payload ?? {});
@@ -24,37 +15,6 @@ interface ServerBook {
 
 async function serverBook(sandbox: SandboxClient): Promise<ServerBook> {
   return (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/accounts/${ACCOUNT}`)).json()) as ServerBook;
-}
-
-const homeRow = (page: Page, symbol: string) =>
-  page.locator(`[data-route="/HomePage"] [data-row="${symbol}"]`);
-
-/** The demo client's home with live rows and a connected trade socket, EURUSD's market open. */
-async function signedInHome(page: Page, sandbox: SandboxClient, flags: Record<string, boolean> = {}) {
-  await sandbox.post('/__sandbox/products/hours', { symbol: 'EURUSD', open: true });
-  await restartWith(page, sandbox, { session: true, flags: { keep_login: true, ...flags } });
-  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
-  // The trading tabs wait for the trade socket's first connection before they list anything.
-  await expect(homeRow(page, 'EURUSD').first()).toBeVisible({ timeout: 20_000 });
-  await tradeSocketAuthenticated(sandbox);
-}
-
-async function symbolPage(page: Page, sandbox: SandboxClient, flags: Record<string, boolean> = {}) {
-  await signedInHome(page, sandbox, flags);
-  await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
-  await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
-}
-
-/** The ticket's Buy tab with the trade size typed. */
-async function buyTicket(page: Page, sandbox: SandboxClient, size: string) {
-  await symbolPage(page, sandbox);
-  await page.getByRole('button', { name: 'Order ticket' }).click();
-  await page.getByRole('tab', { name: /Buy/ }).click();
-  const tab = page.getByRole('tabpanel').filter({ visible: true });
-  const field = tab.getByRole('textbox', { name: 'Trade size' });
-  await field.fill('');
-  await field.pressSequentially(size);
-  return tab;
 }
 
 test('an order answered after the time-out: first its outcome is not known, then the late card tells it was placed', async ({
