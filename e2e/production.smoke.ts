@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { contentSecurityPolicy } from '../src/platform/content-security-policy.node.ts';
+import type { SandboxClient } from './fixtures.ts';
 import { expect, test } from './smoke-fixtures.ts';
 
 // The production build has no test hooks: these journeys go through the screens and the sandbox only.
@@ -36,11 +37,8 @@ for (const [edition, name] of ribbons) {
 
 const row = (page: Page) => page.locator('[data-page="home"] [data-row]').first();
 
-test('the demo client logs in, sees live prices at home, and logs out from the More page', async ({
-  page,
-  baseURL,
-  sandbox,
-}) => {
+/** The demo client logs in on a start that is not the first one, the prices ticking fast. */
+async function logIn(page: Page, baseURL: string | undefined, sandbox: SandboxClient): Promise<void> {
   await sandbox.post('/__sandbox/prices', { tickIntervalMs: 150 });
   // Not the first start: the splash screen goes to the log-in page.
   await page.addInitScript(() =>
@@ -50,6 +48,14 @@ test('the demo client logs in, sees live prices at home, and logs out from the M
   await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@zuna.example');
   await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
   await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+test('the demo client logs in, sees live prices at home, and logs out from the More page', async ({
+  page,
+  baseURL,
+  sandbox,
+}) => {
+  await logIn(page, baseURL, sandbox);
   await expect(page.locator('[data-page="home"]')).toBeVisible({ timeout: 15_000 });
 
   await expect(row(page)).toBeVisible({ timeout: 15_000 });
@@ -134,14 +140,7 @@ test('in the production build a lost connection keeps the last prices under the 
   sandbox,
 }) => {
   test.setTimeout(90_000);
-  await sandbox.post('/__sandbox/prices', { tickIntervalMs: 150 });
-  await page.addInitScript(() =>
-    localStorage.setItem('zuna.pref.pref_not_first_open', JSON.stringify({ t: 'bool', v: true })),
-  );
-  await page.goto(`${baseURL}/`);
-  await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@zuna.example');
-  await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await logIn(page, baseURL, sandbox);
   await expect(row(page)).toBeVisible({ timeout: 20_000 });
   const buy = row(page).locator('[data-price="buy"]');
   await expect(buy).not.toHaveText('');
