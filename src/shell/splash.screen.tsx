@@ -3,6 +3,7 @@ import { type BuildContext, useBuildContext, useStateObject } from '../toolkit/i
 import { afterFirstPaint } from './first-paint.ts';
 import { FlavorBanner } from './flavor-banner.tsx';
 import { Images } from './images.ts';
+import { onBoardingModule } from './routes/first-pages.ts';
 import { DECISION_TIMEOUT_MS } from './routes/initial-page.enum.ts';
 import { loadWithRetry } from './routes/page-route.tsx';
 import styles from './splash.screen.module.css';
@@ -74,7 +75,7 @@ class SplashScreenLoader {
  * picture are fetched while the decision waits for its answers. A wrong guess costs only the fetch.
  */
 function preloadOnBoarding(): void {
-  import('./on-boarding.screen.tsx').catch(() => undefined);
+  onBoardingModule().catch(() => undefined);
   const picture = new Image();
   picture.fetchPriority = 'high';
   picture.src = Images.onBoarding_1;

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorFunnel } from '../error-funnel.tsx';
-import { guardedPage, lazyPage } from './page-route.tsx';
+import { guardedPage, lazyPage, pageModule } from './page-route.tsx';
 
 afterEach(() => {
   cleanup();
@@ -54,5 +54,26 @@ describe('lazyPage', () => {
       expect(recorded).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken page' })),
     );
     expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+
+  it('renders at once, in its first frame, when its code was fetched ahead', async () => {
+    const load = vi.fn(() => Promise.resolve({ Greeting }));
+    const code = pageModule(load);
+    const Page = lazyPage(code, 'Greeting');
+    await code();
+    show(<Page name="Ann" />);
+    expect(screen.queryByText('hello Ann')).not.toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares one download between the fetch ahead and the page, and tries a failed one again', async () => {
+    const load = vi.fn().mockImplementationOnce(offline).mockResolvedValue({ Greeting });
+    const code = pageModule(load as () => Promise<{ Greeting: typeof Greeting }>);
+    await expect(code()).rejects.toThrow();
+    const ahead = code();
+    expect(code()).toBe(ahead);
+    await ahead;
+    expect(code.loaded?.Greeting).toBe(Greeting);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -90,21 +90,51 @@ class PageLoadBoundary extends Component<PageLoadBoundaryProps, { error: unknown
   }
 }
 
+/** A page module's loader that keeps the module once it has come, so later renders need not wait for it. */
+export interface PageModule<M> {
+  (): Promise<M>;
+  readonly loaded: M | undefined;
+}
+
+/** One download of a page's module, shared by whoever asks for it first; a failed one is tried again. */
+export function pageModule<M>(load: () => Promise<M>): PageModule<M> {
+  let pending: Promise<M> | undefined;
+  let loaded: M | undefined;
+  const module = () => {
+    pending ??= load().then(
+      (value) => {
+        loaded = value;
+        return value;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return Object.defineProperty(module, 'loaded', { get: () => loaded }) as PageModule<M>;
+}
+
 /**
  * A page whose code is fetched when it is first shown, so the first screens load only what they draw.
  * `name` is the page's export in its module. A download that keeps failing shows the failed-load
- * view; its retry downloads the code again.
+ * view; its retry downloads the code again. Once the code is here (fetched ahead by `pageModule`, or
+ * shown before) the page renders at once: suspending would hold its first frame back.
  */
 export function lazyPage<M, K extends keyof M>(
-  load: () => Promise<M>,
+  load: (() => Promise<M>) | PageModule<M>,
   name: K,
 ): M[K] extends ComponentType<infer P> ? ComponentType<P> : never {
-  const fetchPage = async () => ({ default: (await loadWithRetry(load))[name] as ComponentType<object> });
+  const code = 'loaded' in load ? load : pageModule(load);
+  const fetchPage = async () => ({ default: (await loadWithRetry(code))[name] as ComponentType<object> });
   // A lazy component keeps its failure, so a retry needs a new one.
   let Page: LazyExoticComponent<ComponentType<object>> = lazy(fetchPage);
   // biome-ignore lint/correctness/noComponentHookFactories: one component per page, made once when the route table loads
   function LazyPage(props: object) {
     const [, setAttempt] = useState(0);
+    const Loaded = code.loaded?.[name] as ComponentType<object> | undefined;
+    if (Loaded !== undefined) return <Loaded {...props} />;
     const retry = () => {
       Page = lazy(fetchPage);
       setAttempt((attempt) => attempt + 1);

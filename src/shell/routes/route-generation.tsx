@@ -5,14 +5,14 @@ import { KIT_GALLERY_ROUTE } from '../../kit/gallery/kit-gallery-route.ts';
 import type { RouteFactory } from '../../toolkit/index.ts';
 import { buildSettings } from '../build-settings.ts';
 import { SplashScreen } from '../splash.screen.tsx';
+import { loginModule, onBoardingModule } from './first-pages.ts';
 import { guardedPage, lazyPage, withLanguageSettings } from './page-route.tsx';
 import { PageNames, PageRegistry } from './pages.ts';
 
 // The splash screen comes with the app; every other page is fetched when first shown.
-const loadLoginPage = () => import('../../signin/login.page.tsx');
-const LoginPage = lazyPage(loadLoginPage, 'LoginPage');
+const LoginPage = lazyPage(loginModule, 'LoginPage');
 const HomePage = lazyPage(() => import('../../trading/home.page.tsx'), 'HomePage');
-const OnBoardingScreen = lazyPage(() => import('../on-boarding.screen.tsx'), 'OnBoardingScreen');
+const OnBoardingScreen = lazyPage(onBoardingModule, 'OnBoardingScreen');
 const Update = lazyPage(() => import('../update.page.tsx'), 'Update');
 const KitGalleryPage = lazyPage(() => import('../../kit/gallery/kit-gallery.page.tsx'), 'KitGalleryPage');
 const ChangePasswordPage = lazyPage(
@@ -120,7 +120,7 @@ export class RouteGeneration {
         // Once the home page has settled, the log-in page's code is fetched too, so that a log-out
         // reaches it offline; a failed fetch is tried again when the page is shown.
         globalThis.requestIdleCallback?.(() => {
-          loadLoginPage().catch((error: unknown) =>
+          loginModule().catch((error: unknown) =>
             console.log(`[RouteGeneration] log-in page not fetched: ${error}`),
           );
         });
