@@ -22,11 +22,15 @@ class FakeObserver {
   }
 }
 
-function pageElement(page: string): Element {
+/** A picture in a route showing `page`; with `besidePage`, drawn in the route beside the page, as a banner is. */
+function pageElement(page: string, besidePage = false): Element {
   const route = document.createElement('div');
-  route.dataset.page = page;
+  route.dataset.route = `/${page}`;
+  const content = document.createElement('div');
+  content.dataset.page = page;
+  route.append(content);
   const picture = document.createElement('img');
-  route.append(picture);
+  (besidePage ? route : content).append(picture);
   document.body.append(route);
   return picture;
 }
@@ -44,10 +48,11 @@ afterEach(() => {
 });
 
 describe('afterFirstPage', () => {
-  it('waits through the splash screen’s paints for the largest paint of the page after it, and runs once', () => {
+  it('waits through the splash screen’s paints, its banner’s included, for the largest paint of the page after it, and runs once', () => {
     const work = vi.fn();
     afterFirstPage(work);
     FakeObserver.report('largest-contentful-paint', pageElement('splash'));
+    FakeObserver.report('largest-contentful-paint', pageElement('splash', true));
     FakeObserver.report('paint', pageElement('onboarding'));
     expect(work).not.toHaveBeenCalled();
     const picture = pageElement('onboarding');

@@ -54,7 +54,9 @@ export function afterFirstPage(work: () => void): void {
     'largest-contentful-paint',
     (entry) => {
       const element = (entry as PerformanceEntry & { element?: Element | null }).element;
-      return element?.isConnected === true && element.closest('[data-page="splash"]') === null;
+      // Anything the splash screen's route draws, its edition banner included, is not the next page.
+      const route = element?.isConnected === true ? element.closest('[data-route]') : null;
+      return route !== null && route.querySelector('[data-page="splash"]') === null;
     },
     FIRST_PAGE_WAIT_MS,
     work,
