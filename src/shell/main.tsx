@@ -22,6 +22,8 @@ function startInBackground(name: string, work: () => Promise<unknown>): void {
 
 /** The program entry: the edition first, then the outside services, then the app. */
 export async function main(container: HTMLElement): Promise<void> {
+  // The splash screen's logic comes beside the texts instead of after them; the splash runs it.
+  import('./splash-screen.state.ts').catch(() => undefined);
   await FlavorConfig.setFlavorFromEnv();
   startInBackground('push messages', () => NotificationService.initOneSignal());
   const appsflyerSdk = await AppsFlyerService.initAppsFlyer();
@@ -48,12 +50,14 @@ export async function appMain(
       (await import('../realtime/price-socket.ts')).PriceSocket.init({ force: false }),
     ),
   );
-  // The favourites open the database, whose engine is fetched once the first page has painted.
-  afterFirstPage(() =>
+  // The favourites open the database, whose engine is fetched once the first page has painted, as
+  // is the bold face.
+  afterFirstPage(() => {
     startInBackground('favourite symbols', async () =>
       (await import('../realtime/symbol.service.ts')).SymbolService.init(),
-    ),
-  );
+    );
+    startInBackground('bold face', () => import('./fonts-bold.css'));
+  });
   startInBackground('connectivity', () => ConnectivityService.init());
   afterFirstPaint(() =>
     startInBackground('support chat', async () =>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Language } from '../content/language.enum.ts';
 import { installNodePlatform } from '../platform/node.ts';
 import { GlobalNavigator, Navigator, NotifierProvider, NotifierRegistry } from '../toolkit/index.ts';
@@ -67,6 +67,26 @@ describe('OnBoardingScreen', () => {
     expect(onboarding().querySelector('img')?.getAttribute('fetchpriority')).toBe('high');
     act(() => void fireEvent(onboarding().querySelector('img')!, new Event(settled)));
     expect(pictures()).toEqual([1, 2, 3, 4, 5].map((n) => `assets/zuna/onBoarding/onBoarding_${n}.webp`));
+  });
+
+  it('holds the later pictures back until the page has painted or is touched', async () => {
+    // A browser that reports largest paints, none of which has come yet.
+    class SilentObserver {
+      static readonly supportedEntryTypes = ['largest-contentful-paint'];
+      observe(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('PerformanceObserver', SilentObserver);
+    try {
+      await openOnboarding();
+      const pictures = () => onboarding().querySelectorAll('img').length;
+      act(() => void fireEvent.load(onboarding().querySelector('img')!));
+      expect(pictures()).toBe(1);
+      act(() => void fireEvent.pointerDown(onboarding()));
+      expect(pictures()).toBe(5);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('starts on slide 1 of 5 with a fifth of the bar and no back button', async () => {

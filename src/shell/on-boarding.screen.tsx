@@ -1,9 +1,10 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { BaseButton } from '../kit/buttons/base-button.tsx';
 import { BaseButtonSize, BaseButtonType } from '../kit/buttons/base-button-type.enum.ts';
 import { LegacyTextButton } from '../kit/buttons/legacy-buttons.tsx';
 import { useBuildContext, useListenable, useStateObject } from '../toolkit/index.ts';
 import { Content } from './content.service.ts';
+import { afterFirstPage } from './first-paint.ts';
 import { FlavorBanner } from './flavor-banner.tsx';
 import { Images } from './images.ts';
 import styles from './onboarding/on-boarding.module.css';
@@ -23,7 +24,7 @@ function watchlistMessage() {
   );
 }
 
-/** The first slide's picture is fetched before the others, which follow once it has settled. */
+/** The first slide's picture is fetched before the others, which follow once it has settled and painted. */
 function slides(laterPictures: boolean, onFirstPicture: () => void) {
   const table = [
     [Images.onBoarding_1, Content('onBoardingTitle_1'), Content('onBoardingMsg_1')],
@@ -76,8 +77,11 @@ export function OnBoardingScreen() {
     },
   });
   useListenable(state);
-  const [laterPictures, setLaterPictures] = useState(false);
-  const showLaterPictures = () => setLaterPictures(true);
+  const [firstPictureSettled, setFirstPictureSettled] = useState(false);
+  const [pagePainted, setPagePainted] = useState(false);
+  useEffect(() => afterFirstPage(() => setPagePainted(true)), []);
+  const laterPictures = firstPictureSettled && pagePainted;
+  const showLaterPictures = () => setFirstPictureSettled(true);
   const c = Styles.colors;
   const onScroll = () => {
     if (!state.pageController.isAnimating) state.onPageChanged(state.pageController.page);
