@@ -3,11 +3,17 @@ import type { Sandbox } from '../../sandbox/server.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
 import { Endpoint, TradeServerEndpoint } from '../backoffice/endpoints.ts';
-import { freshClient, screenContext, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import {
+  freshClient,
+  sandboxBases,
+  screenContext,
+  startBackOffice,
+} from '../backoffice/sandbox.test-support.ts';
 import type { TargetPlatform } from '../platform/device.port.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import type { BuildContext } from '../toolkit/index.ts';
+import { buildSettings } from './build-settings.ts';
 import { HomePageNotifier } from './notifiers/home-page.notifier.ts';
 import { HomePageActions } from './notifiers/home-page-actions.enum.ts';
 import { Platform } from './platform.ts';
@@ -84,6 +90,23 @@ async function setMinimums(minimums: Record<string, string | null>): Promise<voi
 }
 
 describe('the first-page decision', () => {
+  it('reads the minimum versions while the geo-IP record is still on its way, once', async () => {
+    const builtIn = buildSettings.serverBases.main;
+    // The start puts the built-in bases in force: here they are the sandbox's.
+    buildSettings.serverBases.main = sandboxBases(sandbox);
+    try {
+      sandbox.control.next({ path: '/api/frontend/xwayz', delayMs: 1500 });
+      const versionReads = () => sandbox.control.requests('/api/mobile/appVersion').length;
+      state.initState();
+      await expect.poll(versionReads, { timeout: 1000 }).toBe(1);
+      expect(stack()).toEqual([['/', undefined]]);
+      await expect.poll(stack, { timeout: 5000 }).toEqual([['/OnBoarding', undefined]]);
+      expect(versionReads()).toBe(1);
+    } finally {
+      buildSettings.serverBases.main = builtIn;
+    }
+  });
+
   it('opens the onboarding on a fresh install', async () => {
     await state.getInitialPage();
     expect(stack()).toEqual([['/OnBoarding', undefined]]);

@@ -77,6 +77,9 @@ export class _SplashScreenState {
 
   async #start(): Promise<void> {
     await new HealthHttpBaseService(this.context).request().catch(() => undefined);
+    // The minimum versions need only the bases: their read starts beside the geo-IP record's, and
+    // the update test joins it or takes its answer.
+    new AppVersionService(this.context).request().catch(() => undefined);
     // A failed lookup leaves the record empty; the decision goes on without it.
     await new GeoIpService(this.context).request().catch(() => undefined);
     // A decision that fails before choosing a page is overtaken by the timer.
