@@ -1,10 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { INPUT_FIELD } from '../../shell/constants.ts';
 import { Platform } from '../../shell/platform.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { useListenable, useStateObject, useTextDirection } from '../../toolkit/index.ts';
 import type { TextInputFormatter } from '../formatters/text-input-formatter.ts';
 import { keyboardAttributes, type TextInputType, useEditableText } from './editable-text.ts';
+import { scaledFont, useFittedScale } from './fitted-text.ts';
 import type { FocusNode } from './focus-node.ts';
 import { useFormFieldRegistration } from './form.tsx';
 import {
@@ -15,6 +16,7 @@ import {
 } from './input-field.model.ts';
 import styles from './input-field.module.css';
 import { InputFieldState } from './input-field.state.ts';
+import { InputFieldRow } from './input-field-row.tsx';
 import type { TextFieldController } from './text-field-controller.ts';
 
 /** Builds the views beside the field's centre from the field's text and state. */
@@ -262,95 +264,22 @@ export function InputField(props: InputFieldProps) {
             </span>
           )}
           {textRowShown && (
-            <div className={styles.row} style={{ justifyContent: choice.mainAxis }}>
-              {valuePrefix !== undefined && (
-                <span style={decorationStyle(prefixStyle)} data-value-prefix="">
-                  {valuePrefix}
-                </span>
-              )}
-              {valuePrefixOffset > 0 && <span style={{ width: valuePrefixOffset, flex: 'none' }} />}
-              {valuePrefix === undefined ? (
-                <span className={styles.grow}>{input}</span>
-              ) : (
-                <span className={styles.sized} style={fitted({ fontSize: 16, ...style })}>
-                  <span className={styles.mirror} aria-hidden="true">
-                    {text}
-                  </span>
-                  {input}
-                </span>
-              )}
-              {valueSuffixOffset > 0 && <span style={{ width: valueSuffixOffset, flex: 'none' }} />}
-              {valueSuffix !== undefined && (
-                <span style={decorationStyle(suffixStyle)} data-value-suffix="">
-                  {valueSuffix}
-                </span>
-              )}
-            </div>
+            <InputFieldRow
+              justifyContent={choice.mainAxis}
+              input={input}
+              text={text}
+              textStyle={fitted({ fontSize: 16, ...style })}
+              prefix={valuePrefix}
+              prefixStyle={decorationStyle(prefixStyle)}
+              prefixOffset={valuePrefixOffset}
+              suffix={valueSuffix}
+              suffixStyle={decorationStyle(suffixStyle)}
+              suffixOffset={valueSuffixOffset}
+            />
           )}
         </div>
         {suffixActionWidget?.(...actionArgs)}
       </div>
     </div>
   );
-}
-
-/** The font size and letter spacing of a style, times `scale`. */
-function scaledFont(own: CSSProperties | undefined, scale: number): CSSProperties {
-  const fontSize = typeof own?.fontSize === 'number' ? own.fontSize : 16;
-  const letterSpacing = typeof own?.letterSpacing === 'number' ? own.letterSpacing : 0;
-  return { ...own, fontSize: fontSize * scale, letterSpacing: letterSpacing * scale };
-}
-
-interface FittedParts {
-  text: string;
-  prefix: string;
-  suffix: string;
-  offsets: number;
-  style: CSSProperties | undefined;
-  prefixStyle: CSSProperties | undefined;
-  suffixStyle: CSSProperties | undefined;
-}
-
-let measuring: CanvasRenderingContext2D | null | undefined;
-
-/** The width of `text` in the given style at its full size, with the font the field's row uses. */
-function naturalWidth(text: string, own: CSSProperties | undefined, family: string): number {
-  if (text === '') return 0;
-  measuring ??= document.createElement('canvas').getContext('2d');
-  if (!measuring) return 0;
-  const size = typeof own?.fontSize === 'number' ? own.fontSize : 16;
-  measuring.font = `${own?.fontWeight ?? 400} ${size}px ${family}`;
-  const spacing = typeof own?.letterSpacing === 'number' ? own.letterSpacing : 0;
-  return measuring.measureText(text).width + spacing * [...text].length;
-}
-
-/** Room the caret and rounding keep free. */
-const FIT_MARGIN = 4;
-
-/** The scale, at most 1, at which the row's texts fit the centre's width. */
-function useFittedScale(
-  enabled: boolean,
-  centreRef: { current: HTMLDivElement | null },
-  parts: FittedParts,
-): number {
-  const [scale, setScale] = useState(1);
-  const { text, prefix, suffix, offsets, style, prefixStyle, suffixStyle } = parts;
-  useLayoutEffect(() => {
-    const centre = centreRef.current;
-    if (!enabled || !centre) {
-      setScale(1);
-      return;
-    }
-    const computed = getComputedStyle(centre);
-    const room =
-      centre.clientWidth - Number.parseFloat(computed.paddingLeft) - Number.parseFloat(computed.paddingRight);
-    const family = computed.fontFamily || 'sans-serif';
-    const natural =
-      naturalWidth(text, style, family) +
-      naturalWidth(prefix, { ...style, ...prefixStyle }, family) +
-      naturalWidth(suffix, { ...style, ...suffixStyle }, family);
-    const fits = natural === 0 || natural + offsets + FIT_MARGIN <= room;
-    setScale(fits ? 1 : Math.max(0.3, Math.floor(((room - offsets - FIT_MARGIN) / natural) * 100) / 100));
-  }, [enabled, centreRef, text, prefix, suffix, offsets, style, prefixStyle, suffixStyle]);
-  return scale;
 }
