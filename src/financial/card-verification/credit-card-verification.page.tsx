@@ -1,5 +1,5 @@
 import creditCardIcon from '@tabler/icons/outline/credit-card.svg';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import { ImageViewPage } from '../../content/image-view.page.tsx';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
@@ -245,26 +245,30 @@ function CardInformation({ context }: { context: BuildContext }) {
   );
 }
 
-function SideCard({
+/** A picture of the card, or its placeholder until one is picked; a tap picks another. */
+function CardPicture({
   placeholder,
   file,
   caption,
-  side,
   onTap,
+  style,
+  data,
 }: {
   placeholder: string;
   file: CreditCardDataSet['front'];
   caption: string;
-  side: string;
   onTap: () => void;
+  style?: CSSProperties;
+  /** The card's attributes that name its side or its state. */
+  data: Record<`data-${string}`, string>;
 }) {
   return (
     <button
       type="button"
       className={styles.card}
-      data-card-side={side}
+      {...data}
       onClick={onTap}
-      style={{ background: cssColor(Styles.theme.cardColor) }}
+      style={{ background: cssColor(Styles.theme.cardColor), ...style }}
     >
       {file ? (
         <PickedFilePicture file={file} className={styles.picture} />
@@ -304,15 +308,15 @@ function SidesForm({ state, save }: { state: CreditCardVerificationState; save: 
   return (
     <>
       <div className={styles.cards}>
-        <SideCard
-          side="front"
+        <CardPicture
+          data={{ 'data-card-side': 'front' }}
           placeholder={Images.ic_credit_card}
           file={dataSet.front}
           caption={Content('documents_verification_front_side')}
           onTap={() => void state._pickImage(true)}
         />
-        <SideCard
-          side="back"
+        <CardPicture
+          data={{ 'data-card-side': 'back' }}
           placeholder={Images.ic_credit_card_back}
           file={dataSet.back}
           caption={Content('documents_verification_back_side')}
@@ -347,25 +351,18 @@ function PhotoAndNumberForm({
   const red = Styles.colors.red;
   return (
     <>
-      <button
-        type="button"
-        className={styles.card}
-        data-card-photo={state.photoMissing ? 'missing' : state.photo ? 'picked' : 'empty'}
-        onClick={() => void state._pickImage(true)}
+      <CardPicture
+        data={{ 'data-card-photo': state.photoMissing ? 'missing' : state.photo ? 'picked' : 'empty' }}
+        placeholder={Images.ic_credit_card}
+        file={state.photo}
+        caption={Content('image_picker_title')}
+        onTap={() => void state._pickImage(true)}
         style={{
           alignSelf: 'center',
           height: 180,
-          background: cssColor(Styles.theme.cardColor),
           boxShadow: state.photoMissing ? `0 0 0 2px ${cssColor(red)}` : undefined,
         }}
-      >
-        {state.photo ? (
-          <PickedFilePicture file={state.photo} className={styles.picture} />
-        ) : (
-          <img src={Images.ic_credit_card} alt="" className={styles.picture} />
-        )}
-        <b>{Content('image_picker_title')}</b>
-      </button>
+      />
       <p className={styles.photoError} style={{ color: cssColor(red) }} data-photo-error="">
         {state.photoMissing ? Content('choose_an_image') : ''}
       </p>
