@@ -1,7 +1,8 @@
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { isJsonObject, type Json, text, toReal } from '../backoffice/json-fields.ts';
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
+import { accountsBrandPolicy, accountsPolicy } from './accounts.edition.ts';
 
 /** The platform an account lives on; `DUZADirora` is the broker's own, shown as "ZUNA Vezuzi". */
 export enum PlatformType {
@@ -9,8 +10,6 @@ export enum PlatformType {
   Mt5 = 'Mt5',
   DUZADirora = 'DUZADirora',
 }
-
-const isChinese = () => FlavorConfig.isFlavor(Flavor.CN);
 
 /** A text member that must be there; a record without it cannot be read. */
 function requiredText(record: Json, key: string): string {
@@ -28,7 +27,8 @@ export const AccountPlatform = {
       case 'MT4':
         return PlatformType.Mt4;
       case 'MT5':
-        if (isChinese() && record.account_type === 'Standard') return PlatformType.DUZADirora;
+        if (accountsPolicy().standardIsOwnPlatform && record.account_type === 'Standard')
+          return PlatformType.DUZADirora;
         // A placeholder of the own platform still to be opened is listed as an MT5 record.
         if (requiredText(record, 'Type').toLowerCase() === 'fake' && record.AccountType === 'DuzaDirora')
           return PlatformType.DUZADirora;
@@ -53,7 +53,7 @@ export const AccountPlatform = {
   /** The platform label the back office expects. */
   apiLabel(platform: PlatformType | undefined): string {
     if (platform === PlatformType.Mt5) return 'mt5';
-    if (platform === PlatformType.DUZADirora) return isChinese() ? 'duzadirora' : 'DUZADirora';
+    if (platform === PlatformType.DUZADirora) return accountsPolicy().ownPlatformLabel;
     return 'mt4';
   },
 
@@ -169,7 +169,7 @@ export class Account implements AccountFields {
     const allow = record.AllowLeverageChange;
     return new Account({
       group: text(record, 'Group'),
-      fullGroup: text(record, isChinese() ? 'fullGroup' : 'FullGroup'),
+      fullGroup: text(record, accountsPolicy().fullGroupKey),
       type: requiredText(record, 'Type'),
       accountId: text(record, 'AccountId'),
       platform: AccountPlatform.getPlatformTypeFrom(record),
@@ -204,7 +204,7 @@ export class Account implements AccountFields {
   toJson(): Json {
     return {
       Group: this.group ?? null,
-      [isChinese() ? 'fullGroup' : 'FullGroup']: this.fullGroup ?? null,
+      [accountsPolicy().fullGroupKey]: this.fullGroup ?? null,
       Type: this.type,
       AccountId: this.accountId ?? null,
       Platform: this.platformName ?? null,
@@ -238,11 +238,11 @@ export class Account implements AccountFields {
 
   get isAllowedChangePassword(): boolean {
     if (this.accountId === undefined) return false;
-    return FlavorConfig.isFlavor(Flavor.zuna) || this.isLive;
+    return accountsBrandPolicy().everyPasswordChanges || this.isLive;
   }
 
   get isAllowedChangeInvestorPassword(): boolean {
-    return this.accountId !== undefined && isChinese() && this.isLive;
+    return this.accountId !== undefined && accountsPolicy().investorPassword && this.isLive;
   }
 
   get platformTypeLogo(): string {

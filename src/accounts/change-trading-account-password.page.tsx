@@ -16,7 +16,6 @@ import { ListItemWidget } from '../kit/widgets/list-item-widget.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { Styles } from '../shell/styles.ts';
 import styles from '../signin/change-password.module.css';
@@ -28,6 +27,7 @@ import {
   useListenable,
 } from '../toolkit/index.ts';
 import { type Account, PasswordType, PlatformType } from './account.model.ts';
+import { accountsBrandPolicy } from './accounts.edition.ts';
 import { navigateToAccountPage } from './change-page.tsx';
 import { type PasswordErrors, tradingAccountPasswordErrors } from './trading-account-password.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
@@ -66,7 +66,8 @@ export class ChangeTradingAccountPasswordPageState extends ChangeNotifier {
   }
 
   get title(): string {
-    if (FlavorConfig.isFlavor(Flavor.zuna)) return Content('change_trading_account_password');
+    const own = accountsBrandPolicy().passwordPageTitle;
+    if (own !== undefined) return Content(own);
     return Content(
       this.args.passwordType === PasswordType.Master
         ? 'change_trading_account_master_password_page_title'

@@ -13,13 +13,13 @@ import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-ac
 import { WalletPageActions } from '../realtime/wallet-page-actions.enum.ts';
 import { DormantAlert } from '../shell/alerts/dormant-alert.tsx';
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { type Account, PlatformType } from './account.model.ts';
+import { accountsPolicy } from './accounts.edition.ts';
 import { TradingAccountNotifier } from './trading-account.notifier.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
@@ -100,8 +100,7 @@ export async function _createDuzaDiroraAccount(context: BuildContext): Promise<v
   try {
     const service = new TradingAccountsService(context);
     const reload = () => new TradingAccountsService(context, true).request();
-    const accounts =
-      (FlavorConfig.isFlavor(Flavor.CN) ? await service.requestCN() : await service.request()) ?? [];
+    const accounts = (await service[accountsPolicy().accountList]()) ?? [];
     if (TradingAccountUtils.hasFakeZunaVezuzi(accounts))
       return await _navigateToPayments(context, TradingAccountUtils.findFirstFakeZUNAVezuziAccount(accounts));
     const profile = await new ProfileService(context).request();

@@ -1,6 +1,6 @@
 import type { Profile } from '../backoffice/profile.model.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { type Account, PasswordType, PlatformType } from './account.model.ts';
+import { accountsBrandPolicy } from './accounts.edition.ts';
 
 /** What a card's menu entry opens. */
 export type SettingAction =
@@ -28,9 +28,7 @@ export function _getSettingActions(account: Account, profile: Profile | undefine
   if (account.isAllowedChangePassword && !own)
     entries.push({
       page: 'password',
-      title: FlavorConfig.isFlavor(Flavor.zuna)
-        ? 'change_trading_account_master_password'
-        : 'change_trading_account_password',
+      title: accountsBrandPolicy().masterPasswordEntry,
       passwordType: PasswordType.Master,
     });
   if (account.isAllowedChangeInvestorPassword && !own)

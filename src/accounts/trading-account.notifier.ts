@@ -4,11 +4,11 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 import { type BuildContext, ChangeNotifier, GlobalNavigator, readNotifier } from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
 import { accountBalance } from './account-balance.notifier.ts';
+import { accountsPolicy } from './accounts.edition.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 import { TradingTokenService } from './trading-token.service.ts';
@@ -20,7 +20,7 @@ const FIXED_LEVERAGE_SUBCATEGORIES = ['Exotic', 'Other', 'USD Index'];
 
 function servedWithDynamicLeverage(): boolean {
   const status = GeneralState.clientData.value;
-  const kind = FlavorConfig.isFlavor(Flavor.CN)
+  const kind = accountsPolicy().jurisdictionInClientStatus
     ? status instanceof ClientStatusCN
       ? status.jurisdiction?.kind
       : undefined

@@ -8,13 +8,13 @@ import {
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Http } from '../backoffice/http.ts';
 import { HttpGetRequest, HttpPostRequest } from '../backoffice/http-requests.ts';
-import { asInteger, isJsonObject, type Json, responseObject, toReal } from '../backoffice/json-fields.ts';
+import { asInteger, isJsonObject, type Json, responseObject } from '../backoffice/json-fields.ts';
 import { Response } from '../backoffice/response.model.ts';
 import { buildSettings } from '../shell/build-settings.ts';
 import { Pair } from '../shell/database/pair.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { Account, AccountPlatform, type PlatformType, Promotions, PromotionsState } from './account.model.ts';
+import { accountsPolicy } from './accounts.edition.ts';
 
 /** The endings of the built account endpoints. */
 export const AccountActions = {
@@ -26,8 +26,6 @@ export const AccountActions = {
 export function formText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
-
-const isChinese = () => FlavorConfig.isFlavor(Flavor.CN);
 
 async function postJson(
   target: RequestTarget,
@@ -171,9 +169,7 @@ export class TradingAccountsService {
   }
 
   async changePassword(accountId: string | undefined, isMT4: boolean, password: string): Promise<Response> {
-    const target = isChinese()
-      ? Endpoints.changeTradingAccountPassword
-      : Endpoints.changeAccountPasswordEndpoint(isMT4, AccountActions.changePassword);
+    const target = accountsPolicy().changePasswordTarget(isMT4, AccountActions.changePassword);
     return Response.fromBody(
       await postJson(target, this.context, { account: formText(accountId), password }),
     );
@@ -224,14 +220,7 @@ export class TradingAccountsService {
       }),
     );
     console.log(`responseContent: ${JSON.stringify(response)}`);
-    if (isChinese()) {
-      const leverage = isJsonObject(response.data) ? response.data.leverage : undefined;
-      if (typeof leverage !== 'string') throw new TypeError('The leverage answer has no leverage');
-      return toReal(leverage, 'leverage');
-    }
-    const leverage = isJsonObject(response.message) ? response.message.leverage : undefined;
-    if (typeof leverage !== 'number') throw new TypeError('The leverage answer has no leverage');
-    return leverage;
+    return accountsPolicy().readLeverage(response);
   }
 
   /** Symbol → leverage of the account group, from the trade server; never from the cache. */

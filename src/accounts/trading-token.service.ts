@@ -1,8 +1,8 @@
 import { Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../backoffice/http-requests.ts';
 import { responseObject } from '../backoffice/json-fields.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
+import { accountsPolicy } from './accounts.edition.ts';
 import { formText } from './trading-accounts.service.ts';
 
 /** The back office answered without a trading token. */
@@ -36,7 +36,7 @@ export class TradingTokenService {
       account: formText(this.accountId),
     }).request();
     const response = responseObject(answer.json());
-    const token = response[FlavorConfig.isFlavor(Flavor.CN) ? 'token' : 'message'];
+    const token = response[accountsPolicy().tradingTokenKey];
     // A refusal carries its reason under "message"; it must never be taken for a token.
     if (response.status !== 'success' || typeof token !== 'string' || token === '')
       throw new TradingTokenError(this.accountId);

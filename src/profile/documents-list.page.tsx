@@ -4,7 +4,7 @@ import type { ClientData } from '../backoffice/client-data.model.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Response } from '../backoffice/response.model.ts';
-import { CreditCardVerificationCN } from '../financial/card-verification/credit-card-verification-cn.page.tsx';
+import { CreditCardVerificationCN } from '../financial/card-verification/credit-card-verification.page.tsx';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { ErrorCard } from '../kit/cards/error-card.tsx';
 import { KitIcons } from '../kit/icons.ts';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
-import { TradingAccountsPage } from '../accounts/wallet/trading-accounts.page.tsx';
-import { TradingAccountsPageCN } from '../accounts/wallet/trading-accounts-cn.page.tsx';
+import { TradingAccountsPage, TradingAccountsPageCN } from '../accounts/wallet/trading-accounts.page.tsx';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { NewsScreen } from '../content/news/news.screen.tsx';

@@ -12,7 +12,7 @@ import { clipboard } from '../../platform/clipboard.port.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
@@ -29,6 +29,7 @@ import {
   type ValueNotifier,
 } from '../../toolkit/index.ts';
 import { type Account, PasswordType, PlatformType } from '../account.model.ts';
+import { accountsBrandPolicy } from '../accounts.edition.ts';
 import {
   changeTradingAccountPasswordArgs,
   navigateToChangeTradingAccountPasswordPage,
@@ -109,7 +110,7 @@ export class TradingAccountActionsSheetState extends ChangeNotifier {
       action: () => void this._onCopyPressed(),
     });
     if (
-      FlavorConfig.isFlavor(Flavor.zuna) &&
+      accountsBrandPolicy().everyPasswordChanges &&
       account.isAllowedChangePassword &&
       account.platform !== PlatformType.DUZADirora
     )

@@ -1,5 +1,6 @@
 import refreshIcon from '@tabler/icons/outline/refresh.svg';
 import { type ReactNode, useEffect } from 'react';
+import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
@@ -18,12 +19,12 @@ import { Picture } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
 import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
+import { NoJurisdictionAlert } from '../../shell/alerts/no-jurisdiction-alert.tsx';
 import { Content } from '../../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { openPage } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
 import { type Argb, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -34,6 +35,7 @@ import {
   ValueNotifier,
 } from '../../toolkit/index.ts';
 import { type Account, AccountType, PlatformType } from '../account.model.ts';
+import { accountsPolicy, type LiveAccountRule } from '../accounts.edition.ts';
 import { navigateToAccountPage } from '../change-page.tsx';
 import { SettingsResultIndicator } from '../settings-result.tsx';
 import { TradingAccountNotifier } from '../trading-account.notifier.ts';
@@ -57,7 +59,7 @@ export interface AlertSheetOptions {
 
 /**
  * The wallet: the live and the demo accounts, each tab a carousel closed by the new-account card,
- * with the centred account's actions below. The chinese edition's state extends this one.
+ * with the centred account's actions below.
  */
 export class TradingAccountsState extends ChangeNotifier {
   tabIndex: number;
@@ -101,6 +103,17 @@ export class TradingAccountsState extends ChangeNotifier {
   protected onStart(): void {
     void this._fetchProfile();
     void this.fetchAccounts();
+    if (accountsPolicy().walletChecksJurisdiction) this.#checkJurisdiction();
+  }
+
+  #checkJurisdiction(): void {
+    new ClientDataService(this.context)
+      .request()
+      .then((status) => {
+        if (this.shown && status instanceof ClientStatusCN && !status.jurisdiction?.apiValue)
+          new NoJurisdictionAlert(this.context);
+      })
+      .catch((error: unknown) => console.log(`TradingAccountsPage: ${error}`));
   }
 
   protected update(change: () => void): void {
@@ -131,7 +144,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   /** The list of accounts this edition shows. */
   protected requestAccounts(forced: boolean): Promise<Account[] | undefined> {
-    return new TradingAccountsService(this.context, forced).request();
+    return new TradingAccountsService(this.context, forced)[accountsPolicy().accountList]();
   }
 
   async fetchAccounts({
@@ -147,7 +160,9 @@ export class TradingAccountsState extends ChangeNotifier {
     });
     try {
       const list = await this.requestAccounts(forced);
-      this.onTradingAccountsLoaded(list, { connectTradeServer });
+      this.onTradingAccountsLoaded(list, {
+        connectTradeServer: connectTradeServer && accountsPolicy().walletConnectsTradeServer,
+      });
     } catch (error) {
       console.log(`Trading Accounts Error: ${error}`);
       if (!this.shown) return;
@@ -229,8 +244,34 @@ export class TradingAccountsState extends ChangeNotifier {
     this.update(() => {
       this.creating = true;
     });
+    const rule = accountsPolicy().liveAccountRule;
+    if (rule !== undefined) return this.#openByLiveCount(rule, platform);
     if (platform === PlatformType.DUZADirora) return this.openZUNAVezuziLiveAccount(accountType, platform);
     return this.openLiveAccount(accountType, platform);
+  }
+
+  /** A new live account by the rule of how many live accounts the client has. */
+  async #openByLiveCount(
+    byCount: (liveCount: number) => LiveAccountRule | undefined,
+    platform: PlatformType,
+  ): Promise<void> {
+    let live: number | undefined;
+    try {
+      live = (await this.requestAccounts(true))?.filter((a) => a.isLive).length;
+    } catch (error) {
+      console.log(`TradingAccountsPage: ${error}`);
+    }
+    this.stopCreating();
+    if (live === undefined || !this.shown) return;
+    const rule = byCount(live);
+    if (rule === 'open') return this.openNewAccount(true, platform);
+    if (rule !== undefined)
+      void this.showAlertSheet(Content(rule), {
+        buttonLabel: Content('ok'),
+        isError: true,
+        title: Content('warning'),
+        onPressed: () => this.context.navigator.pop(),
+      });
   }
 
   protected stopCreating(): void {
@@ -329,14 +370,12 @@ export class TradingAccountsState extends ChangeNotifier {
     });
   }
 
-  /** The open-account page of this edition. */
-  protected openAccountPage(live: boolean, platform: PlatformType): { page: ReactNode; screenName: string } {
-    return { page: <OpenNewAccount platform={platform} live={live} />, screenName: 'OpenNewAccount' };
-  }
-
   async openNewAccount(live: boolean, platform: PlatformType): Promise<void> {
-    const { page, screenName } = this.openAccountPage(live, platform);
-    const result = await navigateToAccountPage(this.context, page, screenName);
+    const result = await navigateToAccountPage(
+      this.context,
+      <OpenNewAccount platform={platform} live={live} />,
+      accountsPolicy().openAccountRoute,
+    );
     if (result === true && this.shown) await this.fetchAccounts({ forced: true, connectTradeServer: live });
   }
 
@@ -378,12 +417,12 @@ export class TradingAccountsState extends ChangeNotifier {
 
   /** The More page of the edition, through the app bar. */
   openMorePage(): void {
-    void openPage(this.context, FlavorConfig.isFlavor(Flavor.CN) ? PageNames.MorePageCN : PageNames.MorePage);
+    void openPage(this.context, accountsPolicy().morePage);
   }
 
   /** Whether the tab shows the new-account card after its accounts. */
-  allowAdditionalAccount(_accountType: AccountType): boolean {
-    return true;
+  allowAdditionalAccount(accountType: AccountType): boolean {
+    return accountType !== AccountType.live || accountsPolicy().additionalLiveAccount(this.liveAccounts);
   }
 }
 
@@ -474,10 +513,13 @@ export function TradingAccountsView({ state }: { state: TradingAccountsState }) 
   );
 }
 
-/** The home page's wallet tab in the international and trading editions. */
+/** The home page's wallet tab. */
 export function TradingAccountsPage({ walletPageAction }: { walletPageAction?: WalletPageActions }) {
   const context = useBuildContext();
   const state = useContextState(context, () => new TradingAccountsState(context, walletPageAction));
   useEffect(() => state.start(), [state]);
   return <TradingAccountsView state={state} />;
 }
+
+/** The chinese edition's wallet tab: the one wallet, whose edition policy reads its own list and rules. */
+export const TradingAccountsPageCN = TradingAccountsPage;

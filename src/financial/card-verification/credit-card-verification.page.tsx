@@ -1,22 +1,31 @@
-import { Response, ResponseStatus } from '../../backoffice/response.model.ts';
+import creditCardIcon from '@tabler/icons/outline/credit-card.svg';
+import type { CSSProperties, ReactNode } from 'react';
+import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
+import { ImageViewPage } from '../../content/image-view.page.tsx';
+import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { BottomCard, ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { showAdaptiveActionSheet } from '../../kit/fields/adaptive-action-sheet.tsx';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { KitIcons } from '../../kit/icons.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
-import { Picture } from '../../kit/widgets/picture.tsx';
+import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { DocumentType } from '../../profile/document.model.ts';
-import { CreditCardService, DocumentsService } from '../../profile/documents.service.ts';
-import { PickedFilePicture } from '../../profile/documents-verification.page.tsx';
-import { Content, useContentLanguage } from '../../shell/content.service.ts';
+import { DocumentsService } from '../../profile/documents.service.ts';
+import { PickedFilePicture, showDocumentResultCard } from '../../profile/documents-verification.page.tsx';
+import { Content, isLTR, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { ImagePicker } from '../../shell/picker/image-picker.tsx';
+import { navigateTo } from '../../shell/routes/navigate.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -25,17 +34,11 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import type { CreditCardDataSet } from './credit-card-data-set.ts';
+import { cardVerificationPolicy, resultStatus, type UploadFailure } from './card-verification.edition.ts';
+import { CreditCardDataSet } from './credit-card-data-set.ts';
 import styles from './credit-card-verification.module.css';
 
-export enum resultStatus {
-  success = 'success',
-  max = 'max',
-  error = 'error',
-}
-
-/** The back office's answer when every card copy is taken. */
-const NO_CARD_SLOT = 48;
+export { resultStatus };
 
 const RESULT_TEXT: Record<resultStatus, string> = {
   [resultStatus.success]: 'documents_verification_success',
@@ -43,21 +46,31 @@ const RESULT_TEXT: Record<resultStatus, string> = {
   [resultStatus.error]: 'documents_verification_failure',
 };
 
-/** The card's two sides, picked and uploaded together; a client with a fifth copy can send no more. */
+/**
+ * The card verification of the edition: both sides of the card, or one photo with its number, picked
+ * and uploaded together.
+ */
 export class CreditCardVerificationState extends ChangeNotifier {
-  loading = true;
+  readonly policy = cardVerificationPolicy();
+  loading = this.policy.readsDocumentsFirst;
+  numberError = false;
+  photoMissing = false;
+  numberErrorText: string | undefined;
+  autovalidate = false;
+  readonly controller = new TextFieldController();
   #shown = false;
 
   constructor(
     public context: BuildContext,
-    readonly dataSet: CreditCardDataSet,
+    readonly dataSet: CreditCardDataSet = new CreditCardDataSet(),
   ) {
     super();
   }
 
   initState(): void {
     this.#shown = true;
-    void this.#readDocuments();
+    this.controller.addListener(this._autovalidate);
+    if (this.policy.readsDocumentsFirst) void this.#readDocuments();
   }
 
   async #readDocuments(): Promise<void> {
@@ -75,55 +88,81 @@ export class CreditCardVerificationState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  get photo() {
+    return this.dataSet.front;
+  }
+
   get complete(): boolean {
     return this.dataSet.front !== undefined && this.dataSet.back !== undefined;
   }
 
-  /** Whatever the picker gives replaces the side's picture: giving up clears it. */
+  readonly _autovalidate = () => {
+    if (this.autovalidate) this._verify();
+    this.notifyListeners();
+  };
+
+  /** The picture of a side; a pick given up keeps or clears it, as the edition has it. */
   async _pickImage(front: boolean): Promise<void> {
+    const [message, hint] = this.policy.pickerTexts(front);
     const picked = await new ImagePicker(
       Content('additional_info_card_verification'),
-      Content(front ? 'front_of_credit_card' : 'back_of_credit_card'),
-      Content('position_credit_card'),
+      Content(message),
+      Content(hint),
     ).pickImage(this.context);
+    if (!this.#shown || (picked === undefined && this.policy.keepsPickOnGiveUp)) return;
     const before = front ? this.dataSet.front : this.dataSet.back;
     if (front) this.dataSet.front = picked;
     else this.dataSet.back = picked;
+    if (picked !== undefined) this.photoMissing = false;
     if (before !== undefined && before !== picked) void before.delete().catch(() => {});
-    if (this.#shown) this.notifyListeners();
+    this.notifyListeners();
+  }
+
+  /** Whether the form may be sent; the photo-and-number form marks what is missing. */
+  _verify(): boolean {
+    if (this.policy.form === 'sides') return this.complete;
+    const error = this.policy.cardNumberError(this.controller.text);
+    this.numberError = error !== undefined;
+    this.numberErrorText = error && Content(error[0], error[1]);
+    this.photoMissing = this.photo === undefined;
+    this.notifyListeners();
+    return !this.numberError && !this.photoMissing;
   }
 
   async _submit(button: ProgressButtonStateNotifier): Promise<void> {
-    const { front, back } = this.dataSet;
-    if (front === undefined || back === undefined) return;
     hideKeyboard();
+    this.autovalidate = true;
+    if (!this._verify()) return;
     button.buttonState = ButtonState.startLoading;
     let response: Response;
     try {
-      response = await new CreditCardService(front, back).post();
+      response = await this.policy.upload(this.context, this.dataSet, this.controller.text.trim());
     } catch (error) {
-      // Refused at the HTTP level, unreadable or offline: the same failure as a refusal in the answer.
-      console.log(`CreditCardVerification: upload failed: ${error instanceof Error ? error.name : 'error'}`);
-      response = new Response();
+      this.#failed(button, this.policy.failed(error));
+      return;
     }
     if (response.status === ResponseStatus.success) {
+      this.policy.uploaded(this.context);
       button.buttonState = ButtonState.success;
       return;
     }
-    button.buttonState = ButtonState.error;
     console.log(`Submit Document failed || response = ${response}`);
-    if (this.#shown)
-      void this._showResultCard(
-        response.code === NO_CARD_SLOT ? resultStatus.max : resultStatus.error,
-        false,
-      );
+    this.#failed(button, this.policy.refused(response.code));
+  }
+
+  #failed(button: ProgressButtonStateNotifier, failure: UploadFailure): void {
+    button.buttonState = ButtonState.error;
+    if (this.#shown) void this._showResultCard(failure.status, false, failure.message);
   }
 
   /**
-   * The outcome in a sheet. A success, and the maximum found on opening, leave this screen however
-   * the sheet closes; after a refused upload only the sheet closes, so the pictures stay for another try.
+   * The outcome in a sheet. The documents' card leaves with the list under it however it closes. The
+   * page's own sheet leaves after a success and the maximum found on opening; after a refused upload
+   * only the sheet closes, so the pictures stay for another try.
    */
-  async _showResultCard(status: resultStatus, leave: boolean): Promise<void> {
+  async _showResultCard(status: resultStatus, leave: boolean, message?: string): Promise<void> {
+    if (this.policy.documentsResultCard)
+      return showDocumentResultCard(this.context, status === resultStatus.success, message);
     const navigator = this.context.navigator;
     await showModalBottomSheet(this.context, {
       builder: () => (
@@ -145,8 +184,14 @@ export class CreditCardVerificationState extends ChangeNotifier {
     if (leave && this.#shown) navigator.pop();
   }
 
+  _showCardInformationModal(): Promise<unknown> {
+    return showModalBottomSheet(this.context, { builder: () => <CardInformation context={this.context} /> });
+  }
+
   override dispose(): void {
     this.#shown = false;
+    this.controller.removeListener(this._autovalidate);
+    this.controller.dispose();
     super.dispose();
     // The picked copies go with the screen.
     void this.dataSet.front?.delete().catch(() => {});
@@ -154,26 +199,76 @@ export class CreditCardVerificationState extends ChangeNotifier {
   }
 }
 
-function SideCard({
+/** A text with two pairs of braces: before, first link, between, second link; what follows the last "}" is dropped. */
+export function cutAtBraces(text: string): [string, string, string, string] {
+  const firstOpen = text.indexOf('{');
+  const firstClose = text.indexOf('}');
+  const lastOpen = text.lastIndexOf('{');
+  const lastClose = text.lastIndexOf('}');
+  return [
+    text.slice(0, firstOpen),
+    text.slice(firstOpen + 1, firstClose),
+    text.slice(firstClose + 1, lastOpen),
+    text.slice(lastOpen + 1, lastClose),
+  ];
+}
+
+function CardInformation({ context }: { context: BuildContext }) {
+  const [before, first, between, second] = cutAtBraces(Content('credit_card_verification_info_message'));
+  const link = (text: string, picture: string) => (
+    <button
+      type="button"
+      className={styles.link}
+      style={{ color: cssColor(Styles.colors.blue) }}
+      onClick={() =>
+        void navigateTo(context, <ImageViewPage assetPath={picture} />, { screenName: 'ImageViewPage' })
+      }
+    >
+      {text}
+    </button>
+  );
+  return (
+    <BottomCard testId="card-information" height={(screen) => Math.max(screen * 0.9, 452)}>
+      <div className={styles.information}>
+        <h2 className={styles.informationTitle}>{Content('credit_card_verification_info_title')}</h2>
+        <p className={styles.informationText}>
+          {before}
+          {link(first, Images.creditCardSample)}
+          {between}
+          {link(second, Images.additionalCreditCardSample)}
+        </p>
+        <div className={styles.save}>
+          <BaseButton label={Content('got_it_thank_you')} onPressed={() => context.navigator.pop()} />
+        </div>
+      </div>
+    </BottomCard>
+  );
+}
+
+/** A picture of the card, or its placeholder until one is picked; a tap picks another. */
+function CardPicture({
   placeholder,
   file,
   caption,
-  side,
   onTap,
+  style,
+  data,
 }: {
   placeholder: string;
   file: CreditCardDataSet['front'];
   caption: string;
-  side: string;
   onTap: () => void;
+  style?: CSSProperties;
+  /** The card's attributes that name its side or its state. */
+  data: Record<`data-${string}`, string>;
 }) {
   return (
     <button
       type="button"
       className={styles.card}
-      data-card-side={side}
+      {...data}
       onClick={onTap}
-      style={{ background: cssColor(Styles.theme.cardColor) }}
+      style={{ background: cssColor(Styles.theme.cardColor), ...style }}
     >
       {file ? (
         <PickedFilePicture file={file} className={styles.picture} />
@@ -185,7 +280,127 @@ function SideCard({
   );
 }
 
-export function CreditCardVerification({ dataSet }: { dataSet: CreditCardDataSet }) {
+function Row({
+  label,
+  onTap,
+  children,
+  name,
+}: {
+  label?: string;
+  onTap: () => void;
+  children: ReactNode;
+  name: string;
+}) {
+  return (
+    <div className={styles.field}>
+      {label && <span className={styles.fieldLabel}>{label}</span>}
+      <button type="button" className={styles.row} data-card-row={name} onClick={onTap}>
+        {children}
+        <KitIcon icon={isLTR() ? KitIcons.chevronRight : KitIcons.chevronLeft} color={Styles.colors.slate} />
+      </button>
+    </div>
+  );
+}
+
+/** Both sides of the card; Save once both are there, a note until then. */
+function SidesForm({ state, save }: { state: CreditCardVerificationState; save: ReactNode }) {
+  const { dataSet } = state;
+  return (
+    <>
+      <div className={styles.cards}>
+        <CardPicture
+          data={{ 'data-card-side': 'front' }}
+          placeholder={Images.ic_credit_card}
+          file={dataSet.front}
+          caption={Content('documents_verification_front_side')}
+          onTap={() => void state._pickImage(true)}
+        />
+        <CardPicture
+          data={{ 'data-card-side': 'back' }}
+          placeholder={Images.ic_credit_card_back}
+          file={dataSet.back}
+          caption={Content('documents_verification_back_side')}
+          onTap={() => void state._pickImage(false)}
+        />
+      </div>
+      {state.complete ? (
+        save
+      ) : (
+        <div className={styles.note} data-card-note="">
+          <span className={styles.noteBadge} style={{ background: cssColor(Styles.theme.focusColor) }}>
+            <Picture src={Images.ic_check_circle} width={15} height={15} />
+          </span>
+          <p className={styles.noteTitle}>{Content('please_note')}</p>
+          <p className={styles.noteText}>{Content('please_note_message')}</p>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** One photo of the card, its number and its category, which is always debit. */
+function PhotoAndNumberForm({
+  state,
+  context,
+  save,
+}: {
+  state: CreditCardVerificationState;
+  context: BuildContext;
+  save: ReactNode;
+}) {
+  const red = Styles.colors.red;
+  return (
+    <>
+      <CardPicture
+        data={{ 'data-card-photo': state.photoMissing ? 'missing' : state.photo ? 'picked' : 'empty' }}
+        placeholder={Images.ic_credit_card}
+        file={state.photo}
+        caption={Content('image_picker_title')}
+        onTap={() => void state._pickImage(true)}
+        style={{
+          alignSelf: 'center',
+          height: 180,
+          boxShadow: state.photoMissing ? `0 0 0 2px ${cssColor(red)}` : undefined,
+        }}
+      />
+      <p className={styles.photoError} style={{ color: cssColor(red) }} data-photo-error="">
+        {state.photoMissing ? Content('choose_an_image') : ''}
+      </p>
+      <LabelOnTopTextField
+        controller={state.controller}
+        label={Content('payments_deposit_credit_card_number')}
+        hint={Content('payments_deposit_credit_card_number')}
+        keyboardType="number"
+        errorText={state.numberError ? state.numberErrorText : undefined}
+        showError={state.numberError}
+      />
+      <Row
+        name="category"
+        label={Content('card_category')}
+        onTap={() =>
+          void showAdaptiveActionSheet(context, {
+            actions: [{ title: Content('debit_card'), onPressed: () => context.navigator.pop() }],
+            cancelTitle: Content('cancel'),
+          })
+        }
+      >
+        <span style={{ flex: 1 }}>{Content('debit_card')}</span>
+      </Row>
+      <Row name="information" onTap={() => void state._showCardInformationModal()}>
+        <span className={styles.badge}>
+          <KitIcon icon={creditCardIcon} size={18} color={Styles.colors.blue} />
+        </span>
+        <span style={{ flex: 1, textAlign: 'start' }}>
+          {Content('payments_deposit_confirmation_card_information')}
+        </span>
+      </Row>
+      {save}
+    </>
+  );
+}
+
+/** The card verification page; the chinese edition's starts with an empty card of its own. */
+export function CreditCardVerification({ dataSet }: { dataSet?: CreditCardDataSet }) {
   const context = useBuildContext();
   useContentLanguage();
   const state = useStateObject(() => new CreditCardVerificationState(context, dataSet), {
@@ -196,51 +411,41 @@ export function CreditCardVerification({ dataSet }: { dataSet: CreditCardDataSet
   });
   useListenable(state);
   const button = useProgressButtonStateNotifier();
+  const save = (
+    <div className={styles.save}>
+      <ProgressButton
+        onPressed={() => void state._submit(button)}
+        onSuccess={() => void state._showResultCard(resultStatus.success, true)}
+        child={<span className={styles.caption}>{Content('save')}</span>}
+      />
+    </div>
+  );
+  const photoAndNumber = state.policy.form === 'photoAndNumber';
   return (
-    <BackTitledPage page="credit-card-verification" title={Content('additional_info_card_verification')}>
+    <BackTitledPage page={state.policy.page} title={Content('additional_info_card_verification')}>
       {state.loading ? (
         UtilsUI.loadingView()
       ) : (
-        <div className={styles.body}>
+        <div
+          className={photoAndNumber ? styles.cnBody : styles.body}
+          onClick={(event) => photoAndNumber && event.target === event.currentTarget && hideKeyboard()}
+        >
           <div className={styles.header}>
             <p className={styles.message}>{Content('documents_verification_credit_card_message')}</p>
             <h2 className={styles.title}>{Content('documents_verification_credit_card')}</h2>
           </div>
-          <div className={styles.cards}>
-            <SideCard
-              side="front"
-              placeholder={Images.ic_credit_card}
-              file={dataSet.front}
-              caption={Content('documents_verification_front_side')}
-              onTap={() => void state._pickImage(true)}
-            />
-            <SideCard
-              side="back"
-              placeholder={Images.ic_credit_card_back}
-              file={dataSet.back}
-              caption={Content('documents_verification_back_side')}
-              onTap={() => void state._pickImage(false)}
-            />
-          </div>
-          {state.complete ? (
-            <div className={styles.save}>
-              <ProgressButton
-                onPressed={() => void state._submit(button)}
-                onSuccess={() => void state._showResultCard(resultStatus.success, true)}
-                child={<span className={styles.caption}>{Content('save')}</span>}
-              />
-            </div>
+          {photoAndNumber ? (
+            <PhotoAndNumberForm state={state} context={context} save={save} />
           ) : (
-            <div className={styles.note} data-card-note="">
-              <span className={styles.noteBadge} style={{ background: cssColor(Styles.theme.focusColor) }}>
-                <Picture src={Images.ic_check_circle} width={15} height={15} />
-              </span>
-              <p className={styles.noteTitle}>{Content('please_note')}</p>
-              <p className={styles.noteText}>{Content('please_note_message')}</p>
-            </div>
+            <SidesForm state={state} save={save} />
           )}
         </div>
       )}
     </BackTitledPage>
   );
+}
+
+/** The chinese edition's card verification page, built without arguments. */
+export function CreditCardVerificationCN() {
+  return <CreditCardVerification />;
 }

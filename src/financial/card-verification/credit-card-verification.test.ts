@@ -6,7 +6,9 @@ import {
   ButtonState,
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { buildSettings } from '../../shell/build-settings.ts';
+import { Content, ContentService } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { AppFile } from '../../shell/picker/app-file.ts';
 import { ImagePicker } from '../../shell/picker/image-picker.tsx';
 import { CreditCardDataSet } from './credit-card-data-set.ts';
@@ -19,6 +21,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   freshClient(sandbox);
+  FlavorConfig.setFlavorFromApplicationId('any.other.id');
   await ContentService.init();
   await signIn(sandbox, DEMO.zuna);
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -80,25 +83,63 @@ describe('card verification', () => {
     button.buttonState = ButtonState.defaultState;
     await state._submit(button);
     expect(button.buttonState).toBe(ButtonState.error);
-    expect(sheets.mock.calls).toEqual([[resultStatus.max, false]]);
+    expect(sheets.mock.calls).toEqual([[resultStatus.max, false, undefined]]);
     expect(state.complete).toBe(true);
   });
+});
 
+/** The card of each edition, ready to send: both sides, or the photo and a valid number. */
+const editions = [
+  {
+    edition: 'international',
+    id: 'any.other.id',
+    client: DEMO.zuna,
+    upload: '/api/documents/uploadCC',
+    fill: async (state: CreditCardVerificationState) => {
+      state.dataSet.front = await picture('front.jpg');
+      state.dataSet.back = await picture('back.jpg');
+    },
+    kept: (state: CreditCardVerificationState) => state.complete,
+  },
+  {
+    edition: 'chinese',
+    id: buildSettings.chineseApplicationId,
+    client: DEMO.CN,
+    upload: '/api/documents/upload',
+    fill: async (state: CreditCardVerificationState) => {
+      state.dataSet.front = await picture('card.jpg');
+      state.controller.text = '79927398713';
+    },
+    kept: (state: CreditCardVerificationState) =>
+      state.photo !== undefined && state.controller.text === '79927398713',
+  },
+];
+
+describe.each(editions)('a failed upload of the $edition card', ({ id, client, upload, fill, kept }) => {
+  const chinese = id === buildSettings.chineseApplicationId;
   it.each([
-    ['a refusal in the answer', { envelope: { messageCode: 15 } }],
-    ['HTTP 503', { status: 503, body: 'Service Unavailable' }],
-    ['HTTP 500', { status: 500, body: { error: 'down' } }],
-  ])('%s shows the failure, and Save stays for another try', async (_case, rule) => {
-    const { state, sheets } = await opened();
-    state.dataSet.front = await picture('front.jpg');
-    state.dataSet.back = await picture('back.jpg');
-    sandbox.control.next({ path: '/api/documents/uploadCC', ...rule });
+    ['a refusal in the answer', { envelope: { messageCode: 15 } }, chinese ? '' : undefined],
+    [
+      'HTTP 503',
+      { status: 503, body: 'Service Unavailable' },
+      chinese ? 'documents_upload_refused' : undefined,
+    ],
+    ['HTTP 500', { status: 500, body: { error: 'down' } }, chinese ? 'documents_upload_refused' : undefined],
+  ])('%s shows the failure, and Save stays for another try', async (_case, rule, reason) => {
+    FlavorConfig.setFlavorFromApplicationId(id);
+    await signIn(sandbox, client);
+    const state = new CreditCardVerificationState(screenContext());
+    const sheets = vi.spyOn(state, '_showResultCard').mockResolvedValue();
+    state.initState();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    await fill(state);
+    sandbox.control.next({ path: upload, ...rule });
     const button = new ProgressButtonStateNotifier();
     await state._submit(button);
     expect([button.buttonState, sheets.mock.calls]).toEqual([
       ButtonState.error,
-      [[resultStatus.error, false]],
+      [[resultStatus.error, false, reason && Content(reason)]],
     ]);
-    expect(state.complete).toBe(true);
+    expect(kept(state)).toBe(true);
   });
 });

@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Language } from '../../content/language.enum.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { cardNumberError, cutAtBraces, luhnValid } from './credit-card-verification-cn.page.tsx';
+import { cardNumberError, luhnValid } from './card-verification.edition.ts';
+import { cutAtBraces } from './credit-card-verification.page.tsx';
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');

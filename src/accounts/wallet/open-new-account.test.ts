@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Content } from '../../shell/content.service.ts';
-import { _getErrorMessage } from './open-new-account-cn.page.tsx';
-import { _liveCountRule } from './trading-accounts-cn.page.tsx';
+import { _getErrorMessage } from './open-new-account.page.tsx';
 
 describe('_getErrorMessage', () => {
   it.each([
@@ -12,17 +11,5 @@ describe('_getErrorMessage', () => {
     [undefined, 'api_error_message'],
   ])('message code %j reads %s', (code, key) => {
     expect(_getErrorMessage(code)).toBe(Content(key));
-  });
-});
-
-describe('_liveCountRule', () => {
-  it.each([
-    [0, 'deposit_first_warning'],
-    [1, 'open'],
-    [2, 'max_live_account_warning'],
-    [3, undefined],
-    [7, undefined],
-  ])('%i live accounts: %s', (count, rule) => {
-    expect(_liveCountRule(count)).toBe(rule);
   });
 });
