@@ -172,7 +172,14 @@ async function watchlistOfRows(page: Page): Promise<void> {
     await page.locator('[data-page="home"] [data-row]').first().waitFor();
     const stars = page.locator('[data-page="home"] [data-favorite][aria-pressed="false"]');
     while (count < ROWS && (await stars.count()) > 0) {
+      const before = await starred.count();
       await stars.first().click();
+      // The star turns once the favourite is stored; counting before that would count it again.
+      await page.waitForFunction(
+        (n) =>
+          document.querySelectorAll('[data-page="home"] [data-favorite][aria-pressed="true"]').length > n,
+        before,
+      );
       count += 1;
     }
   }
