@@ -1,6 +1,7 @@
 import { ClientStatusCN } from '../backoffice/client-data.model.ts';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
+import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
@@ -8,7 +9,6 @@ import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 import { type BuildContext, ChangeNotifier, GlobalNavigator, readNotifier } from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
-import { accountBalance } from './account-balance.notifier.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 import { TradingTokenService } from './trading-token.service.ts';

@@ -1,9 +1,9 @@
 // Test support: products and positions for the trading calculations.
 import { Product } from '../realtime/product.model.ts';
+import type { OpenTrade } from '../realtime/profit-loss.utils.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { buildSettings } from '../shell/build-settings.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
-import type { OpenTrade } from './profit-loss.utils.ts';
 
 FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId);
 

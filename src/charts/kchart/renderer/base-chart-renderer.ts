@@ -1,5 +1,5 @@
+import type { KEntity } from '../../../realtime/k-entity.ts';
 import type { Argb } from '../../../shell/styles.ts';
-import type { KEntity } from '../../k-entity.ts';
 import {
   type Canvas,
   css,

@@ -1,6 +1,6 @@
+import type { KEntity } from '../../../realtime/k-entity.ts';
 import type { Argb } from '../../../shell/styles.ts';
 import { ChartSecondaryState } from '../../chart-data.notifier.ts';
-import type { KEntity } from '../../k-entity.ts';
 import {
   type Canvas,
   fillRect,
