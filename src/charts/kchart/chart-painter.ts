@@ -7,7 +7,6 @@ import { ChartView } from './views/chart.view.ts';
 export class ChartPainter {
   /** The model of the last paint. */
   model: KChartModel | null = null;
-  view: ChartView | null = null;
 
   constructor(readonly options: ChartPainterOptions) {}
 
@@ -18,11 +17,9 @@ export class ChartPainter {
 
   paint(canvas: Canvas, size: ChartSize): void {
     const model = new KChartModel(this.options, size);
-    const view = new ChartView(model, canvas);
-    const { drawings, info } = view.build();
+    const { drawings, info } = new ChartView(model, canvas).build();
     new DrawingRenderer(canvas).draw(drawings);
     this.model = model;
-    this.view = view;
     if (info !== null) this.options.infoSink?.(info);
   }
 }

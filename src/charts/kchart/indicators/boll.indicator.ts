@@ -11,6 +11,7 @@ const present = (value: number | null | undefined): value is number => value != 
 /** The Bollinger band over the prices: its mean and the bands two deviations either side. */
 export const bollIndicator: Indicator<ChartMainState> = {
   state: ChartMainState.BOLL,
+  label: 'Boll',
 
   /** The oldest bars have no band yet: they count with their prices only. */
   extendRange(range, point) {

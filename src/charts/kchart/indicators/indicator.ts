@@ -12,6 +12,8 @@ export const LEGEND_GAP = '    ';
  */
 export interface Indicator<S extends string> {
   readonly state: S;
+  /** Its button in the chart settings. */
+  readonly label: string;
   extendRange(range: ValueRange, point: KEntity): void;
   segment(
     pane: PaneView,
@@ -65,13 +67,15 @@ export function extendByAll(range: ValueRange, ...values: (number | null)[]): vo
 /** An indicator drawn as one line of one value, its legend the title and the value. */
 export function lineIndicator<S extends string>(options: {
   state: S;
+  label: string;
   title: string;
   value: (point: KEntity) => number | null;
   extendRange: (range: ValueRange, point: KEntity) => void;
 }): Indicator<S> {
-  const { state, title, value, extendRange } = options;
+  const { state, label, title, value, extendRange } = options;
   return {
     state,
+    label,
     extendRange,
     segment(pane, out, lastPoint, curPoint, lastX, curX) {
       pane.line(out, value(lastPoint), value(curPoint), lastX, curX, LINE_1);

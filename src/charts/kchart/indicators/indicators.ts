@@ -7,15 +7,15 @@ import { macdIndicator } from './macd.indicator.ts';
 import { rsiIndicator } from './rsi.indicator.ts';
 import { wrIndicator } from './wr.indicator.ts';
 
-/** The overlays of the price area; a new one is added here and nowhere else in the engine. */
-const MAIN_INDICATORS: readonly Indicator<ChartMainState>[] = [maIndicator, bollIndicator];
+/** The overlays of the price area, in the settings' order; a new one is added here. */
+export const MAIN_INDICATORS: readonly Indicator<ChartMainState>[] = [maIndicator, bollIndicator];
 
-/** The indicators of the secondary strip. */
-const SECONDARY_INDICATORS: readonly Indicator<ChartSecondaryState>[] = [
-  macdIndicator,
-  kdjIndicator,
-  rsiIndicator,
+/** The indicators of the secondary strip, in the settings' order. */
+export const SECONDARY_INDICATORS: readonly Indicator<ChartSecondaryState>[] = [
   wrIndicator,
+  rsiIndicator,
+  kdjIndicator,
+  macdIndicator,
 ];
 
 /** The overlay of a main state; none for `NONE`. */

@@ -21,6 +21,7 @@ const D_PERIOD = 3;
 /** The stochastic K, D and J lines. */
 export const kdjIndicator: Indicator<ChartSecondaryState> = {
   state: ChartSecondaryState.KDJ,
+  label: 'KDJ',
 
   extendRange(range, point) {
     extendByAll(range, point.k, point.d, point.j);

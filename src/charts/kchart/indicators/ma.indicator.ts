@@ -9,6 +9,7 @@ const MA_PERIODS = [5, 10, 20] as const;
 /** The moving averages of the close over 5, 10 and 20 bars, over the prices. */
 export const maIndicator: Indicator<ChartMainState> = {
   state: ChartMainState.MA,
+  label: 'MA',
 
   /** Averages of 0 mark a window not yet full and are left out of the low end. */
   extendRange(range, point) {

@@ -22,6 +22,7 @@ const SIGNAL_PERIOD = 9;
 /** MACD: its histogram from the zero line, the DIF and DEA lines. */
 export const macdIndicator: Indicator<ChartSecondaryState> = {
   state: ChartSecondaryState.MACD,
+  label: 'MACD',
 
   extendRange(range, point) {
     extendByAll(range, point.macd, point.dif, point.dea);

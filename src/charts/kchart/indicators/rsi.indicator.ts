@@ -7,6 +7,7 @@ const PERIOD = 6;
 /** The relative strength line. */
 export const rsiIndicator = lineIndicator({
   state: ChartSecondaryState.RSI,
+  label: 'RSI',
   title: `RSI ${PERIOD}: `,
   value: (point) => point.rsi,
   extendRange: (range, point) => extendByAll(range, point.rsi),

@@ -7,6 +7,7 @@ const PERIOD = 15;
 /** Williams %R, on its fixed scale from 0 down to -100. */
 export const wrIndicator = lineIndicator({
   state: ChartSecondaryState.WR,
+  label: 'WR',
   title: `WR ${PERIOD}: `,
   value: (point) => point.r,
   extendRange: (range) => {
