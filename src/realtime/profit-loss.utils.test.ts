@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Styles } from '../shell/styles.ts';
-import { conversion, product, trade } from '../trading/trading.test-support.ts';
 import { accountBalance } from './account-balance.notifier.ts';
 import { ProfitLossUtils } from './profit-loss.utils.ts';
+import { conversion, product, trade } from './trading.test-support.ts';
 
 afterEach(() => GeneralState.reset());
 
