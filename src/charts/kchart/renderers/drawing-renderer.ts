@@ -71,23 +71,19 @@ export class DrawingRenderer {
         canvas.arc(drawing.x, drawing.y, drawing.radius, 0, Math.PI * 2);
         canvas.fill();
         return;
-      case 'text': {
-        const { spans, widths } = drawing.layout;
+      case 'text':
         canvas.textBaseline = 'top';
         canvas.textAlign = 'left';
         canvas.direction = 'ltr';
-        let left = drawing.x;
-        spans.forEach((span, i) => {
+        drawing.layout.spans.forEach((span, i) => {
           canvas.font = fontOf(span.style);
           canvas.fillStyle = css(span.style.color);
-          canvas.fillText(span.text, left, drawing.y);
-          left += widths[i];
+          canvas.fillText(span.text, drawing.xs[i], drawing.y);
         });
         return;
-      }
       case 'transformed':
         canvas.save();
-        canvas.translate(drawing.translateX * drawing.scaleX, 0);
+        canvas.translate(drawing.offsetX, 0);
         canvas.scale(drawing.scaleX, 1);
         this.draw(drawing.drawings);
         canvas.restore();

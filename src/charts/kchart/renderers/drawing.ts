@@ -48,11 +48,17 @@ export type Drawing =
       readonly radius: number;
       readonly color: Argb;
     }
-  | { readonly kind: 'text'; readonly layout: TextLayout; readonly x: number; readonly y: number }
-  /** Drawings in chart x: moved by `translateX` chart units and stretched by `scaleX`. */
+  /** Laid-out text, each span at its own x, all at the top y. */
+  | {
+      readonly kind: 'text';
+      readonly layout: TextLayout;
+      readonly xs: readonly number[];
+      readonly y: number;
+    }
+  /** Drawings in chart x: moved by `offsetX` pixels and stretched by `scaleX`. */
   | {
       readonly kind: 'transformed';
-      readonly translateX: number;
+      readonly offsetX: number;
       readonly scaleX: number;
       readonly drawings: readonly Drawing[];
     };
@@ -94,4 +100,15 @@ export function polygonDrawing(points: readonly number[], fill: Paint): Drawing 
   for (let i = 2; i < points.length; i += 2) path.push(['L', points[i], points[i + 1]]);
   path.push(['Z']);
   return { kind: 'path', path, fill };
+}
+
+/** A laid-out text from its top-left corner, its spans one after another. */
+export function textDrawing(layout: TextLayout, x: number, y: number): Drawing {
+  const xs: number[] = [];
+  let left = x;
+  for (const width of layout.widths) {
+    xs.push(left);
+    left += width;
+  }
+  return { kind: 'text', layout, xs, y };
 }

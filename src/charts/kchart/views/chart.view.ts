@@ -11,6 +11,7 @@ import {
   fillRectDrawing,
   lineDrawing,
   polygonDrawing,
+  textDrawing,
 } from '../renderers/drawing.ts';
 import { MainPaneView } from './main-pane.view.ts';
 import { FALL_COLOR, type PaneView, RISE_COLOR } from './pane.view.ts';
@@ -148,7 +149,12 @@ export class ChartView {
       for (const pane of panes) pane.segment(out, lastPoint, point, lastX, curX);
     }
     if (model.options.longPressing) this.crossLine(out);
-    return { kind: 'transformed', translateX: timeScale.translateX, scaleX: timeScale.scaleX, drawings: out };
+    return {
+      kind: 'transformed',
+      offsetX: timeScale.translateX * timeScale.scaleX,
+      scaleX: timeScale.scaleX,
+      drawings: out,
+    };
   }
 
   private crossLine(out: Drawing[]): void {
@@ -211,12 +217,13 @@ export class ChartView {
       const point = points[timeScale.indexOfTranslateX(translateX)];
       const layout = TextLayout.of(this.measurer, ChartFormats.dateLabel(point.time), style);
       // Centred on its grid line, but never cut by the chart's edges.
-      out.push({
-        kind: 'text',
-        layout,
-        x: Math.min(Math.max(x - layout.width / 2, 0), width - layout.width),
-        y: height - (BOTTOM_DATE_HIGH - layout.height) / 2 - layout.height,
-      });
+      out.push(
+        textDrawing(
+          layout,
+          Math.min(Math.max(x - layout.width / 2, 0), width - layout.width),
+          height - (BOTTOM_DATE_HIGH - layout.height) / 2 - layout.height,
+        ),
+      );
     }
     return out;
   }
@@ -242,7 +249,7 @@ export class ChartView {
         ],
         color,
       ),
-      { kind: 'text', layout, x: width - w - 3, y: y - layout.height / 2 },
+      textDrawing(layout, width - w - 3, y - layout.height / 2),
     );
   }
 
@@ -263,7 +270,7 @@ export class ChartView {
       const half = layout.height / 2 + 1.5;
       out.push(
         polygonDrawing([w + 10, y, w + 4, y + half, 0, y + half, 0, y - half, w + 4, y - half], tagColor),
-        { kind: 'text', layout, x: 3, y: y - layout.height / 2 },
+        textDrawing(layout, 3, y - layout.height / 2),
       );
     }
 
@@ -274,12 +281,10 @@ export class ChartView {
     if (boxX < tw + 10) boxX = 1 + tw / 2 + 5;
     else if (width - boxX < tw + 10) boxX = width - 1 - tw / 2 - 5;
     const boxY = height - BOTTOM_DATE_HIGH / 2;
-    out.push(boxDrawing(boxX - tw / 2 - 5, boxY - th / 2 - 1.5, tw + 10, th + 3, tagColor), {
-      kind: 'text',
-      layout: date,
-      x: boxX - tw / 2,
-      y: boxY - th / 2,
-    });
+    out.push(
+      boxDrawing(boxX - tw / 2 - 5, boxY - th / 2 - 1.5, tw + 10, th + 3, tagColor),
+      textDrawing(date, boxX - tw / 2, boxY - th / 2),
+    );
     return { drawings: out, info: new InfoWindowEntity(point, inRightHalf) };
   }
 

@@ -4,7 +4,7 @@ import type { ChartMainState } from '../../chart-data.notifier.ts';
 import { rectHeight, rectWidth, TextLayout, type TextMeasurer, type TextStyle } from '../canvas.ts';
 import type { Indicator } from '../indicators/indicator.ts';
 import type { PriceScale } from '../model/price-scale.ts';
-import { type Drawing, type LinearGradient, lineDrawing } from '../renderers/drawing.ts';
+import { type Drawing, type LinearGradient, lineDrawing, textDrawing } from '../renderers/drawing.ts';
 import { FALL_COLOR, PaneView, RISE_COLOR } from './pane.view.ts';
 
 const LINE_COLOR: Argb = 0xff4c86cd;
@@ -102,7 +102,7 @@ export class MainPaneView extends PaneView {
     const layout = new TextLayout(this.measurer, this.indicator.legend(this, point));
     const out: Drawing[] = [];
     this.legendBox(out, layout);
-    out.push({ kind: 'text', layout, x: 4, y: this.chartRect.top + 5 });
+    out.push(textDrawing(layout, 4, this.chartRect.top + 5));
     return out;
   }
 
@@ -130,7 +130,7 @@ export class MainPaneView extends PaneView {
       const top = i * rowSpace + this.topOffset - 5 - layout.height / 2;
       const clear = this.keepClear;
       if (clear === null || top + layout.height <= clear.top || top >= clear.bottom)
-        out.push({ kind: 'text', layout, x: width - layout.width - 4, y: top });
+        out.push(textDrawing(layout, width - layout.width - 4, top));
       const y = this.topOffset + i * rowSpace;
       this.dashed(out, width - 40, y, width, y);
     }

@@ -4,7 +4,7 @@ import type { ChartSecondaryState } from '../../chart-data.notifier.ts';
 import { rectHeight, rectWidth, TextLayout, type TextMeasurer, type TextStyle } from '../canvas.ts';
 import type { Indicator } from '../indicators/indicator.ts';
 import type { PriceScale } from '../model/price-scale.ts';
-import type { Drawing } from '../renderers/drawing.ts';
+import { type Drawing, textDrawing } from '../renderers/drawing.ts';
 import { PaneView } from './pane.view.ts';
 
 /** The oscillator strip: its indicator, with the legend, grid and labels. */
@@ -27,7 +27,7 @@ export class SecondaryPaneView extends PaneView {
     const layout = new TextLayout(this.measurer, this.indicator.legend(this, point));
     const out: Drawing[] = [];
     this.legendBox(out, layout);
-    out.push({ kind: 'text', layout, x: 4, y: this.chartRect.top - this.topOffset + 5 });
+    out.push(textDrawing(layout, 4, this.chartRect.top - this.topOffset + 5));
     return out;
   }
 
@@ -55,12 +55,7 @@ export class SecondaryPaneView extends PaneView {
     rows.forEach(({ value, row }, i) => {
       const layout = TextLayout.of(this.measurer, this.format(value), style);
       const y = row - this.topOffset;
-      out.push({
-        kind: 'text',
-        layout,
-        x: width - layout.width - 4,
-        y: i < 2 ? y + 5 : y - 5 - layout.height,
-      });
+      out.push(textDrawing(layout, width - layout.width - 4, i < 2 ? y + 5 : y - 5 - layout.height));
       this.dashed(out, width - 40, y, width, y);
     });
     this.labelColumn(out);

@@ -10,7 +10,7 @@ import {
   withAlpha,
 } from '../canvas.ts';
 import type { PriceScale } from '../model/price-scale.ts';
-import type { Drawing } from '../renderers/drawing.ts';
+import { type Drawing, textDrawing } from '../renderers/drawing.ts';
 import { FALL_COLOR, GRID_LINE_WIDTH, PaneView, RISE_COLOR } from './pane.view.ts';
 
 const VOL_WIDTH = 8.5;
@@ -65,7 +65,7 @@ export class VolPaneView extends PaneView {
         radius: 3,
         color: withAlpha(Styles.colors.white, 26),
       },
-      { kind: 'text', layout, x: 10, y: top + 4 },
+      textDrawing(layout, 10, top + 4),
     ];
   }
 
@@ -93,7 +93,7 @@ export class VolPaneView extends PaneView {
     for (const value of values) {
       const layout = TextLayout.of(this.measurer, this.format(value), style);
       const y = r.top + rectHeight(r) * (1 - value / max) - this.topOffset;
-      out.push({ kind: 'text', layout, x: width - layout.width - 4, y: y + 5 });
+      out.push(textDrawing(layout, width - layout.width - 4, y + 5));
       if (value === values[1]) this.dashed(out, width - 40, y, width, y);
     }
     this.labelColumn(out);
