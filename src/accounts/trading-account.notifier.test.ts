@@ -8,6 +8,7 @@ import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { type APPLICATION_IDS, freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { preferences } from '../platform/preferences.port.ts';
+import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { until } from '../realtime/price-feed.harness.ts';
 import { Product } from '../realtime/product.model.ts';
 import {
@@ -19,7 +20,6 @@ import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { Account } from './account.model.ts';
-import { accountBalance } from './account-balance.notifier.ts';
 import { TradingAccountNotifier } from './trading-account.notifier.ts';
 import { PREF_SELECTED_TRADING_ACCOUNT_ID } from './trading-account.utils.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';

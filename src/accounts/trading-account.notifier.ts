@@ -1,13 +1,13 @@
 import { ClientStatusCN } from '../backoffice/client-data.model.ts';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
+import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 import { type BuildContext, ChangeNotifier, GlobalNavigator, readNotifier } from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
-import { accountBalance } from './account-balance.notifier.ts';
 import { accountsPolicy } from './accounts.edition.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';

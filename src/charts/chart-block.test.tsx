@@ -3,6 +3,12 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { preferences } from '../platform/preferences.port.ts';
+import {
+  PREF_TRADING_GRAPH_DIRECTION,
+  PREF_TRADING_GRAPH_IS_LINE,
+  PREF_TRADING_GRAPH_PERIOD,
+  PREF_TRADING_GRAPH_SECONDARY_STATE,
+} from '../realtime/chart-preferences.ts';
 import { PeriodType } from '../realtime/period-type.enum.ts';
 import { settle } from '../realtime/price-feed.harness.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
@@ -13,12 +19,6 @@ import { LiveProductNotifier } from '../trading/live-product.notifier.ts';
 import { ProductProvider } from '../trading/product-provider.tsx';
 import { tradedProduct } from '../trading/symbol-rows.test-support.tsx';
 import { ChartDataNotifier, ChartMainState, ChartSecondaryState } from './chart-data.notifier.ts';
-import {
-  PREF_TRADING_GRAPH_DIRECTION,
-  PREF_TRADING_GRAPH_IS_LINE,
-  PREF_TRADING_GRAPH_PERIOD,
-  PREF_TRADING_GRAPH_SECONDARY_STATE,
-} from './chart-preferences.ts';
 import { ChartSettings } from './chart-settings.sheet.tsx';
 import { _showGraphSettings, CustomChart } from './custom-chart.widget.tsx';
 import { PeriodActions } from './period-actions.widget.tsx';

@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../platform/preferences.port.ts';
-import { PeriodType } from '../realtime/period-type.enum.ts';
-import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { ChartDataNotifier, ChartMainState, ChartSecondaryState } from './chart-data.notifier.ts';
 import {
   PREF_TRADING_GRAPH_DIRECTION,
   PREF_TRADING_GRAPH_IS_LINE,
@@ -10,7 +7,10 @@ import {
   PREF_TRADING_GRAPH_PERIOD,
   PREF_TRADING_GRAPH_SECONDARY_STATE,
   PREF_TRADING_GRAPH_SHOW_VOLUME,
-} from './chart-preferences.ts';
+} from '../realtime/chart-preferences.ts';
+import { PeriodType } from '../realtime/period-type.enum.ts';
+import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+import { ChartDataNotifier, ChartMainState, ChartSecondaryState } from './chart-data.notifier.ts';
 
 const store = preferences();
 beforeEach(() => store.clear());

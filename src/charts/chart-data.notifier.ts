@@ -1,7 +1,4 @@
 import type { Preferences } from '../platform/preferences.port.ts';
-import { type PeriodType, PeriodTypeExtension, periodTypeFromString } from '../realtime/period-type.enum.ts';
-import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { type BuildContext, ChangeNotifier, readNotifier } from '../toolkit/index.ts';
 import {
   PREF_TRADING_GRAPH_DIRECTION,
   PREF_TRADING_GRAPH_IS_LINE,
@@ -9,7 +6,10 @@ import {
   PREF_TRADING_GRAPH_PERIOD,
   PREF_TRADING_GRAPH_SECONDARY_STATE,
   PREF_TRADING_GRAPH_SHOW_VOLUME,
-} from './chart-preferences.ts';
+} from '../realtime/chart-preferences.ts';
+import { type PeriodType, PeriodTypeExtension, periodTypeFromString } from '../realtime/period-type.enum.ts';
+import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+import { type BuildContext, ChangeNotifier, readNotifier } from '../toolkit/index.ts';
 
 /** The indicator drawn over the main chart. */
 export enum ChartMainState {

@@ -11,6 +11,7 @@ import { ActionSheetHeader } from '../trading/action-sheet-header.tsx';
 import { ChartWidget } from './chart.widget.tsx';
 import { ChartDataNotifier, ChartMainState, ChartSecondaryState } from './chart-data.notifier.ts';
 import styles from './chart-settings.module.css';
+import { MAIN_INDICATORS, SECONDARY_INDICATORS } from './kchart/indicators/indicators.ts';
 
 const GREY = 0xff9b9b9b;
 const LIGHT_GREY = 0xffd1d5db;
@@ -65,6 +66,7 @@ export function ChartSettings({ symbol }: { symbol: string }) {
 
   const settingsButton = (label: string, action: () => void, selected: boolean, isDisabled = false) => (
     <button
+      key={label}
       type="button"
       className={[styles.indicator, selected ? styles.selected : ''].join(' ')}
       aria-pressed={selected}
@@ -117,37 +119,20 @@ export function ChartSettings({ symbol }: { symbol: string }) {
         <span className={styles.title}>{Content('indicators')}</span>
         <div className={styles.buttons}>
           {settingsButton('VL', () => notifier.toggleShowVolume(), notifier.showVolume)}
-          {settingsButton(
-            'MA',
-            main(ChartMainState.MA),
-            notifier.mainState === ChartMainState.MA,
-            notifier.isLine,
+          {MAIN_INDICATORS.map((indicator) =>
+            settingsButton(
+              indicator.label,
+              main(indicator.state),
+              notifier.mainState === indicator.state,
+              notifier.isLine,
+            ),
           )}
-          {settingsButton(
-            'Boll',
-            main(ChartMainState.BOLL),
-            notifier.mainState === ChartMainState.BOLL,
-            notifier.isLine,
-          )}
-          {settingsButton(
-            'WR',
-            secondary(ChartSecondaryState.WR),
-            notifier.secondaryState === ChartSecondaryState.WR,
-          )}
-          {settingsButton(
-            'RSI',
-            secondary(ChartSecondaryState.RSI),
-            notifier.secondaryState === ChartSecondaryState.RSI,
-          )}
-          {settingsButton(
-            'KDJ',
-            secondary(ChartSecondaryState.KDJ),
-            notifier.secondaryState === ChartSecondaryState.KDJ,
-          )}
-          {settingsButton(
-            'MACD',
-            secondary(ChartSecondaryState.MACD),
-            notifier.secondaryState === ChartSecondaryState.MACD,
+          {SECONDARY_INDICATORS.map((indicator) =>
+            settingsButton(
+              indicator.label,
+              secondary(indicator.state),
+              notifier.secondaryState === indicator.state,
+            ),
           )}
         </div>
       </ListItem>

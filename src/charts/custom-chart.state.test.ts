@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../platform/preferences.port.ts';
 import { ChartModel } from '../realtime/chart.model.ts';
+import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from '../realtime/chart-preferences.ts';
 import { PeriodType } from '../realtime/period-type.enum.ts';
 import { Product } from '../realtime/product.model.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { ChartDataNotifier } from './chart-data.notifier.ts';
-import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from './chart-preferences.ts';
 import { CHART_RETRY_MS, CustomChartState } from './custom-chart.state.ts';
 
 const product = new Product();

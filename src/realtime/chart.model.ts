@@ -1,4 +1,4 @@
-import { KEntity } from '../charts/k-entity.ts';
+import { KEntity } from './k-entity.ts';
 
 /** One chart bar: read from a chart line, or opened by a live tick. */
 export class ChartModel extends KEntity {

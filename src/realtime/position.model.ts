@@ -1,9 +1,9 @@
 import { combineLatest, type Subscription, take } from 'rxjs';
 import { roundDouble } from '../shell/round-double.ts';
 import { type Argb, Styles } from '../shell/styles.ts';
-import { ProfitLossUtils } from '../trading/profit-loss.utils.ts';
 import { PositionalList } from './positional-list.ts';
 import { PriceSocket } from './price-socket.ts';
+import { ProfitLossUtils } from './profit-loss.utils.ts';
 import { SymbolDataState } from './symbol-data-state.ts';
 import { SymbolsData } from './symbols-data.ts';
 import { type TradeDirectionType, TradeDirectionTypeExtension } from './trade-direction-type.enum.ts';

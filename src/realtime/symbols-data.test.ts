@@ -1,10 +1,10 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GeneralState } from '../backoffice/general-state.ts';
-import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from '../charts/chart-preferences.ts';
 import { crashReportsPort, type RecordingCrashReports } from '../platform/crash-reports.port.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { ChartModel } from './chart.model.ts';
+import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from './chart-preferences.ts';
 import { PeriodType } from './period-type.enum.ts';
 import { PriceModel } from './price.model.ts';
 import { type FeedHarness, productJson, settle, startFeed, until } from './price-feed.harness.ts';

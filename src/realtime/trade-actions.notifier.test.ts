@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
-import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import { accountBalance } from './account-balance.notifier.ts';
 import { Order } from './order.model.ts';
 import { OrderType } from './order-type.enum.ts';
 import { Position } from './position.model.ts';

@@ -1,7 +1,7 @@
-import { AccountBalance } from '../accounts/account.model.ts';
-import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { roundDouble } from '../shell/round-double.ts';
 import { type BuildContext, ChangeNotifier, GlobalNavigator, readNotifier } from '../toolkit/index.ts';
+import { AccountBalance } from './account-balance.model.ts';
+import { accountBalance } from './account-balance.notifier.ts';
 import { Order } from './order.model.ts';
 import { Position } from './position.model.ts';
 import { PositionsService } from './positions.service.ts';

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Sandbox } from '../../sandbox/server.ts';
 import type { JournalEntry } from '../../sandbox/trade/trade-server.ts';
 import { Account } from '../accounts/account.model.ts';
-import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { TradingTokenService } from '../accounts/trading-token.service.ts';
 import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
@@ -14,6 +13,7 @@ import { crashReportsPort, type RecordingCrashReports } from '../platform/crash-
 import { buildSettings } from '../shell/build-settings.ts';
 import { ContentService } from '../shell/content.service.ts';
 import type { BuildContext } from '../toolkit/index.ts';
+import { accountBalance } from './account-balance.notifier.ts';
 import { Order } from './order.model.ts';
 import { OrderTimeInForce, OrderType } from './order-type.enum.ts';
 import type { Position } from './position.model.ts';

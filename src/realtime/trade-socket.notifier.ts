@@ -1,6 +1,4 @@
 import pRetry from 'p-retry';
-import { AccountBalance } from '../accounts/account.model.ts';
-import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { readEach } from '../backoffice/bad-records.ts';
 import { builtInBases } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
@@ -10,6 +8,8 @@ import { Content } from '../shell/content.service.ts';
 import { roundDouble } from '../shell/round-double.ts';
 import { type BuildContext, ChangeNotifier, GlobalNavigator, readNotifier } from '../toolkit/index.ts';
 import { reportUncaughtError } from '../toolkit/report-error.ts';
+import { AccountBalance } from './account-balance.model.ts';
+import { accountBalance } from './account-balance.notifier.ts';
 import { Order } from './order.model.ts';
 import { OrderTimeInForce, OrderType } from './order-type.enum.ts';
 import { Position } from './position.model.ts';

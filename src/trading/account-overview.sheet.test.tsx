@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Account } from '../accounts/account.model.ts';
-import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { MediaQuery } from '../kit/media-query.ts';
 import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
+import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { ownAccount, signIn } from '../realtime/realtime.test-support.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { WalletPageActions } from '../realtime/wallet-page-actions.enum.ts';

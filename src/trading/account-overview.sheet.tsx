@@ -1,4 +1,3 @@
-import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import type { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { TradingAccountUtils } from '../accounts/trading-account.utils.ts';
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
@@ -14,6 +13,8 @@ import { showGeneralSheet } from '../kit/general-sheet.tsx';
 import { ESheetName } from '../kit/sheet-name.enum.ts';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
+import { accountBalance } from '../realtime/account-balance.notifier.ts';
+import { ProfitLossUtils } from '../realtime/profit-loss.utils.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { WalletPageActions } from '../realtime/wallet-page-actions.enum.ts';
 import { Content } from '../shell/content.service.ts';
@@ -21,7 +22,6 @@ import { Images } from '../shell/images.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
 import { type BuildContext, useBuildContext, useSelector, useValue } from '../toolkit/index.ts';
-import { ProfitLossUtils } from './profit-loss.utils.ts';
 
 /** The three figures of the overview. */
 export enum InformationType {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PlusMinusInputFieldType } from '../kit/fields/plus-minus-input-field.tsx';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+import { conversion, product } from '../realtime/trading.test-support.ts';
 import { ContentService } from '../shell/content.service.ts';
 import { getItems } from './amount-wheel.model.ts';
 import { NewPositionNotifier } from './new-position.notifier.ts';
@@ -19,7 +20,6 @@ import {
   StopLossTakeProfitResult,
   validateLevel,
 } from './stop-loss-take-profit.model.ts';
-import { conversion, product } from './trading.test-support.ts';
 
 beforeAll(() => ContentService.init());
 afterEach(() => vi.restoreAllMocks());

@@ -2,10 +2,10 @@ import { PlusMinusInputFieldType } from '../kit/fields/plus-minus-input-field.ts
 import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { Precision } from '../kit/formatters/extensions.ts';
 import { AmountTextFormatter, PriceTextFormatter } from '../kit/formatters/number-text-formatter.ts';
+import { ExactDecimal } from '../realtime/exact-decimal.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/content.service.ts';
-import { ExactDecimal } from './exact-decimal.ts';
 import { quoteConversionPrice } from './new-position.notifier.ts';
 import { TradeUtils } from './trade-utils.ts';
 

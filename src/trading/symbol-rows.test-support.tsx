@@ -3,12 +3,12 @@ import { act, render } from '@testing-library/react';
 import { type ReactNode, useEffect } from 'react';
 import type { Product } from '../realtime/product.model.ts';
 import type { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+import { product } from '../realtime/trading.test-support.ts';
 import { NotifierProvider, NotifierRegistry } from '../toolkit/index.ts';
 import { LiveProductNotifier } from './live-product.notifier.ts';
 import type { NewPositionNotifier } from './new-position.notifier.ts';
 import { NewPositionProvider, useNewPositionNotifier } from './new-position-provider.tsx';
 import { ProductProvider } from './product-provider.tsx';
-import { product } from './trading.test-support.ts';
 
 const ALL_DAY = '00:00-24:00';
 export const OPEN_ALL_WEEK = Object.fromEntries(

@@ -1,10 +1,10 @@
-import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { showAuthenticationAccountOverviewSheet } from '../kit/authentication.sheet.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { CurrencyAmountWidget } from '../kit/widgets/small-widgets.tsx';
+import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
 import { Platform } from '../shell/platform.ts';

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Language } from '../content/language.enum.ts';
+import { product } from '../realtime/trading.test-support.ts';
 import { ContentService } from '../shell/content.service.ts';
 import { TradeSizeUtils } from './trade-size.utils.ts';
-import { product } from './trading.test-support.ts';
 
 beforeAll(() => ContentService.setLanguage(Language.English, { skipSettingsUpdate: true }));
 

@@ -1,4 +1,4 @@
-import { ExactDecimal } from './exact-decimal.ts';
+import { ExactDecimal } from '../realtime/exact-decimal.ts';
 
 const exact = ExactDecimal.from;
 

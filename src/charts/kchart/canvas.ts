@@ -81,28 +81,31 @@ export interface TextSpan {
 }
 
 const FONT_FAMILY = 'Roboto, "SFPRO", sans-serif';
-const fontOf = (style: TextStyle) => `${style.fontWeight} ${style.fontSize}px ${FONT_FAMILY}`;
+export const fontOf = (style: TextStyle) => `${style.fontWeight} ${style.fontSize}px ${FONT_FAMILY}`;
 
 /** Line height of a font size when the canvas cannot tell. */
 const LINE_HEIGHT = 1.17;
 
-/** Laid-out text drawn from its top-left corner, left to right; sizes are whole units rounded up. */
-export class TextPainter {
+/** What a layout needs of a canvas: its font and its measures. */
+export type TextMeasurer = Pick<Canvas, 'font' | 'measureText'>;
+
+/** Text measured for drawing from its top-left corner, left to right; sizes are whole units rounded up. */
+export class TextLayout {
   readonly width: number;
   readonly height: number;
-  private readonly widths: number[];
+  readonly widths: readonly number[];
 
   constructor(
-    private readonly canvas: Canvas,
+    measurer: TextMeasurer,
     readonly spans: readonly TextSpan[],
   ) {
     this.widths = spans.map((span) => {
-      canvas.font = fontOf(span.style);
-      return canvas.measureText(span.text).width;
+      measurer.font = fontOf(span.style);
+      return measurer.measureText(span.text).width;
     });
     const lineHeights = spans.map((span) => {
-      canvas.font = fontOf(span.style);
-      const metrics = canvas.measureText(span.text);
+      measurer.font = fontOf(span.style);
+      const metrics = measurer.measureText(span.text);
       const height = (metrics.fontBoundingBoxAscent ?? 0) + (metrics.fontBoundingBoxDescent ?? 0);
       return height > 0 ? height : span.style.fontSize * LINE_HEIGHT;
     });
@@ -110,53 +113,7 @@ export class TextPainter {
     this.height = Math.ceil(Math.max(0, ...lineHeights));
   }
 
-  static of(canvas: Canvas, text: string, style: TextStyle): TextPainter {
-    return new TextPainter(canvas, [{ text, style }]);
+  static of(measurer: TextMeasurer, text: string, style: TextStyle): TextLayout {
+    return new TextLayout(measurer, [{ text, style }]);
   }
-
-  paint(x: number, y: number): void {
-    const canvas = this.canvas;
-    canvas.textBaseline = 'top';
-    canvas.textAlign = 'left';
-    canvas.direction = 'ltr';
-    let left = x;
-    this.spans.forEach((span, i) => {
-      canvas.font = fontOf(span.style);
-      canvas.fillStyle = css(span.style.color);
-      canvas.fillText(span.text, left, y);
-      left += this.widths[i];
-    });
-  }
-}
-
-export function fillRect(canvas: Canvas, r: Rect, color: Argb): void {
-  canvas.fillStyle = css(color);
-  canvas.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
-}
-
-export function strokeLine(
-  canvas: Canvas,
-  x1: number,
-  y1: number,
-  x2: number,
-  y2: number,
-  width: number,
-  color: Argb,
-): void {
-  canvas.lineWidth = width;
-  canvas.strokeStyle = css(color);
-  canvas.beginPath();
-  canvas.moveTo(x1, y1);
-  canvas.lineTo(x2, y2);
-  canvas.stroke();
-}
-
-/** Fills a closed shape through the points (x, y pairs). */
-export function fillPolygon(canvas: Canvas, points: readonly number[], color: Argb | CanvasGradient): void {
-  canvas.fillStyle = typeof color === 'number' ? css(color) : color;
-  canvas.beginPath();
-  canvas.moveTo(points[0], points[1]);
-  for (let i = 2; i < points.length; i += 2) canvas.lineTo(points[i], points[i + 1]);
-  canvas.closePath();
-  canvas.fill();
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ChartModel } from '../../realtime/chart.model.ts';
+import { DataUtil } from '../../realtime/data-util.ts';
 import { ChartMainState, ChartSecondaryState } from '../chart-data.notifier.ts';
-import { DataUtil } from '../data-util.ts';
-import type { ChartPainterOptions } from './base-chart-painter.ts';
 import { ChartFormats } from './chart-formats.ts';
 import { ChartPainter } from './chart-painter.ts';
 import { contrast, MIN_CONTRAST } from './contrast.ts';
 import type { InfoWindowEntity } from './entity/info-window-entity.ts';
+import type { ChartPainterOptions, KChartModel } from './model/chart-model.ts';
 import { RecordingCanvas, series } from './recording-canvas.test-support.ts';
 
 function paint(
@@ -28,56 +28,57 @@ function paint(
   });
   const canvas = new RecordingCanvas();
   painter.paint(canvas, size);
-  return { painter, canvas };
+  const model = painter.model as KChartModel;
+  return { model, time: model.timeScale, canvas };
 }
 
 describe('chart layout', () => {
   it('splits 400 × 350 with volume and MACD into main 10–202, volume 202–266, MACD 266–330, dates 330–350', () => {
-    const { painter } = paint({
+    const { model } = paint({
       points: series(10),
       showVolume: true,
       secondaryState: ChartSecondaryState.MACD,
     });
-    expect(painter.displayHeight).toBe(320);
-    expect([painter.mainRect.top, painter.mainRect.bottom]).toEqual([10, 202]);
-    expect([painter.volRect?.top, painter.volRect?.bottom]).toEqual([202, 266]);
-    expect([painter.secondaryRect?.top, painter.secondaryRect?.bottom]).toEqual([266, 330]);
-    expect([painter.dateRect.top, painter.dateRect.bottom]).toEqual([330, 350]);
+    expect(model.displayHeight).toBe(320);
+    expect([model.mainRect.top, model.mainRect.bottom]).toEqual([10, 202]);
+    expect([model.volRect?.top, model.volRect?.bottom]).toEqual([202, 266]);
+    expect([model.secondaryRect?.top, model.secondaryRect?.bottom]).toEqual([266, 330]);
+    expect([model.dateRect.top, model.dateRect.bottom]).toEqual([330, 350]);
   });
 
   it('makes no strips it is not asked for', () => {
-    const { painter } = paint({ points: series(10) });
-    expect([
-      painter.mainRect.bottom,
-      painter.volRect,
-      painter.secondaryRect,
-      painter.mSecondaryRenderer,
-    ]).toEqual([330, null, null, null]);
+    const { model } = paint({ points: series(10) });
+    expect([model.mainRect.bottom, model.volRect, model.secondaryRect, model.secondaryScale]).toEqual([
+      330,
+      null,
+      null,
+      null,
+    ]);
   });
 });
 
 describe('visible bars', () => {
   it('shows bars 54 to 99 of 100 at scale 0.7, the newest centred at x 343.3', () => {
-    const { painter } = paint({ points: series(100) });
-    expect(painter.translateX).toBeCloseTo(-534.0714, 4);
-    expect(painter.maxScrollX).toBeCloseTo(634.0714, 4);
-    expect([painter.startIndex, painter.stopIndex]).toEqual([54, 99]);
-    expect(painter.translateXtoX(painter.getX(99))).toBeCloseTo(343.3, 6);
-    expect(painter.translateXtoX(painter.getX(99))).toBeCloseTo(400 - 81 * 0.7, 6);
+    const { time } = paint({ points: series(100) });
+    expect(time.translateX).toBeCloseTo(-534.0714, 4);
+    expect(time.maxScrollX).toBeCloseTo(634.0714, 4);
+    expect([time.startIndex, time.stopIndex]).toEqual([54, 99]);
+    expect(time.translateXtoX(time.getX(99))).toBeCloseTo(343.3, 6);
+    expect(time.translateXtoX(time.getX(99))).toBeCloseTo(400 - 81 * 0.7, 6);
   });
 
   it('at the largest scroll puts the oldest bar at x 35.5 × scale', () => {
-    const largest = paint({ points: series(100) }).painter.maxScrollX;
-    const { painter } = paint({ points: series(100), scrollX: largest });
-    expect(painter.startIndex).toBe(0);
-    expect(painter.translateXtoX(painter.getX(0))).toBeCloseTo(35.5 * 0.7, 6);
+    const largest = paint({ points: series(100) }).time.maxScrollX;
+    const { time } = paint({ points: series(100), scrollX: largest });
+    expect(time.startIndex).toBe(0);
+    expect(time.translateXtoX(time.getX(0))).toBeCloseTo(35.5 * 0.7, 6);
   });
 
   it('does not move a series that fits: its first bars lie left of the view', () => {
-    const { painter } = paint({ points: series(5) });
-    expect(painter.translateX).toBe(0);
-    expect([0, 1, 2].map((i) => painter.getX(i))).toEqual([-64.5, -53.5, -42.5]);
-    expect(painter.translateXtoX(painter.getX(4))).toBeLessThan(0);
+    const { time } = paint({ points: series(5) });
+    expect(time.translateX).toBe(0);
+    expect([0, 1, 2].map((i) => time.getX(i))).toEqual([-64.5, -53.5, -42.5]);
+    expect(time.translateXtoX(time.getX(4))).toBeLessThan(0);
   });
 
   it.each([
@@ -88,8 +89,8 @@ describe('visible bars', () => {
     [-64.5 + 5.5, 1],
     [10_000, 9],
   ])('finds the bar nearest chart x %d: %i (a tie goes to the later bar)', (x, index) => {
-    const { painter } = paint({ points: series(10) });
-    expect(painter.indexOfTranslateX(x)).toBe(index);
+    const { time } = paint({ points: series(10) });
+    expect(time.indexOfTranslateX(x)).toBe(index);
   });
 });
 
@@ -97,15 +98,15 @@ describe('value ranges', () => {
   it('takes the secondary range 0 to -100 for WR whatever the data', () => {
     const points = series(30);
     DataUtil.calculate(points);
-    const { painter } = paint({ points, secondaryState: ChartSecondaryState.WR });
-    expect([painter.secondaryMaxValue, painter.secondaryMinValue]).toEqual([0, -100]);
+    const { model } = paint({ points, secondaryState: ChartSecondaryState.WR });
+    expect([model.secondaryRange.max, model.secondaryRange.min]).toEqual([0, -100]);
   });
 
   it('leaves the bars without a band out of the range with BOLL while one of the 20 oldest is visible', () => {
     const points = series(30);
     DataUtil.calculate(points);
-    const { painter } = paint({ points, mainState: ChartMainState.BOLL });
-    const visible = points.slice(painter.startIndex, painter.stopIndex + 1);
+    const { model, time } = paint({ points, mainState: ChartMainState.BOLL });
+    const visible = points.slice(time.startIndex, time.stopIndex + 1);
     expect(visible.some((p) => p.bollLower === null)).toBe(true);
     const lowest = Math.min(
       ...visible.flatMap((p) => [p.low, ...(p.bollLower === null ? [] : [p.bollLower])]),
@@ -113,31 +114,31 @@ describe('value ranges', () => {
     const highest = Math.max(
       ...visible.flatMap((p) => [p.high, ...(p.bollUpper === null ? [] : [p.bollUpper])]),
     );
-    expect([painter.mainMinValue, painter.mainMaxValue]).toEqual([lowest, highest]);
-    expect(painter.mainMinValue).toBeGreaterThan(1);
+    expect([model.mainRange.min, model.mainRange.max]).toEqual([lowest, highest]);
+    expect(model.mainRange.min).toBeGreaterThan(1);
   });
 
   it('widens with the moving averages but ignores those not yet full', () => {
     const points = series(30, -0.001);
     DataUtil.calculate(points);
-    const { painter } = paint({ points, mainState: ChartMainState.MA });
-    const visible = points.slice(painter.startIndex, painter.stopIndex + 1);
+    const { model, time } = paint({ points, mainState: ChartMainState.MA });
+    const visible = points.slice(time.startIndex, time.stopIndex + 1);
     const highest = Math.max(...visible.flatMap((p) => [p.high, ...(p.maValueList ?? [])]));
     const lowest = Math.min(
       ...visible.flatMap((p) => [p.low, ...(p.maValueList ?? []).filter((v) => v !== 0)]),
     );
-    expect([painter.mainMaxValue, painter.mainMinValue]).toEqual([highest, lowest]);
-    expect(painter.mainMaxValue).toBeGreaterThan(Math.max(...visible.map((p) => p.high)));
+    expect([model.mainRange.max, model.mainRange.min]).toEqual([highest, lowest]);
+    expect(model.mainRange.max).toBeGreaterThan(Math.max(...visible.map((p) => p.high)));
   });
 
   it('skips bars without MACD values, and draws history without indicators without a non-number', () => {
-    const { painter, canvas } = paint({
+    const { model, canvas } = paint({
       points: series(30),
       showVolume: true,
       secondaryState: ChartSecondaryState.MACD,
       mainState: ChartMainState.MA,
     });
-    expect(painter.secondaryMaxValue).toBe(Number.MIN_VALUE);
+    expect(model.secondaryRange.max).toBe(Number.MIN_VALUE);
     expect(JSON.stringify(canvas.drawn)).not.toMatch(/NaN|Infinity|null,/);
     expect(canvas.run('MACD ')).toBe('MACD (12, 26, 9)    MACD: 0.00    DIF: 0.00    DEA: 0.00');
   });
@@ -150,17 +151,17 @@ describe('value ranges', () => {
     const points = series(8);
     points.forEach(flatten);
     DataUtil.calculate(points);
-    const { painter, canvas } = paint({
+    const { model, canvas } = paint({
       points,
       showVolume: true,
       secondaryState: ChartSecondaryState.MACD,
       longPressing: true,
       selectedX: 100,
     });
-    const main = painter.mMainRenderer!;
+    const main = model.mainScale;
     expect(main.maxValue).toBeGreaterThan(main.minValue);
-    expect(painter.mVolRenderer!.maxValue).toBeGreaterThan(painter.mVolRenderer!.minValue);
-    expect(painter.mSecondaryRenderer!.maxValue).toBeGreaterThan(painter.mSecondaryRenderer!.minValue);
+    expect(model.volScale!.maxValue).toBeGreaterThan(model.volScale!.minValue);
+    expect(model.secondaryScale!.maxValue).toBeGreaterThan(model.secondaryScale!.minValue);
     expect(JSON.stringify(canvas.drawn)).not.toMatch(/NaN|Infinity|null,/);
   });
 });
@@ -190,13 +191,13 @@ describe('long press', () => {
   ])('in the %s half puts the price tag at that edge and tells the view', (_, selectedX, right) => {
     const infos: (InfoWindowEntity | null)[] = [];
     const points = series(100);
-    const { painter, canvas } = paint({
+    const { time, canvas } = paint({
       points,
       longPressing: true,
       selectedX,
       infoSink: (i) => infos.push(i),
     });
-    const index = painter.calculateSelectedX(selectedX);
+    const index = time.calculateSelectedX(selectedX);
     expect(infos).toEqual([expect.objectContaining({ selectedBar: points[index], inRightHalf: right })]);
     const price = points[index].close.toFixed(5);
     const tag = canvas.find((d) => d.op === 'text' && d.text === price);
@@ -208,17 +209,17 @@ describe('long press', () => {
     expect(cross[0]).toMatchObject({
       scaleX: 0.7,
       path: [
-        ['M', painter.getX(index), 10],
-        ['L', painter.getX(index), 330],
+        ['M', time.getX(index), 10],
+        ['L', time.getX(index), 330],
       ],
     });
     expect(canvas.texts()).toContain(ChartFormats.dateWithTime(points[index].time));
   });
 
   it('clamps the press to the visible bars', () => {
-    const { painter } = paint({ points: series(100), longPressing: true, selectedX: 5000 });
-    expect(painter.calculateSelectedX(5000)).toBe(99);
-    expect(painter.calculateSelectedX(-5000)).toBe(54);
+    const { time } = paint({ points: series(100), longPressing: true, selectedX: 5000 });
+    expect(time.calculateSelectedX(5000)).toBe(99);
+    expect(time.calculateSelectedX(-5000)).toBe(54);
   });
 });
 
@@ -237,7 +238,7 @@ describe('last price', () => {
   it('draws neither when the newest close lies outside the main area', () => {
     const points = series(100);
     points[99].close = 5;
-    const largest = paint({ points }).painter.maxScrollX;
+    const largest = paint({ points }).time.maxScrollX;
     const { canvas } = paint({ points, scrollX: largest });
     expect(canvas.texts()).not.toContain('5.0');
     expect(canvas.find((d) => d.op === 'stroke' && d.lineWidth === 0.5)).toEqual([]);
@@ -246,15 +247,15 @@ describe('last price', () => {
 
 describe('an empty chart', () => {
   it('draws the background and the grid only and sets no scroll limit', () => {
-    const { canvas, painter } = paint({ points: [] });
+    const { canvas, time } = paint({ points: [] });
     expect(canvas.texts()).toEqual([]);
     expect(canvas.find((d) => d.op === 'stroke').every((d) => d.dash.join() === '3,3')).toBe(true);
-    expect(painter.maxScrollX).toBeUndefined();
+    expect(time.maxScrollX).toBeUndefined();
   });
 
   it('gives each chart the scroll limit of its own bars', () => {
-    const wide = paint({ points: series(100) }).painter;
-    const narrow = paint({ points: series(60) }).painter;
+    const wide = paint({ points: series(100) }).time;
+    const narrow = paint({ points: series(60) }).time;
     expect([wide.maxScrollX, narrow.maxScrollX]).toEqual([
       expect.closeTo(634.0714, 4),
       expect.closeTo(194.0714, 4),
@@ -293,12 +294,12 @@ describe('texts as a trader reads them, at 390 px', () => {
     it.each([ChartMainState.MA, ChartMainState.BOLL])(
       'writes the %s legend, the price and volume labels and the tags at the product digits',
       (mainState) => {
-        const { painter, canvas } = painted(digits, start, step, THEMES[0][1], {
+        const { model, canvas } = painted(digits, start, step, THEMES[0][1], {
           mainState,
           longPressing: true,
           selectedX: 300,
         });
-        const secondaryTop = painter.secondaryRect?.top ?? painter.dateRect.top;
+        const secondaryTop = model.secondaryRect?.top ?? model.dateRect.top;
         const numbers = canvas
           .find((d) => d.op === 'text' && NUMBER.test(d.text ?? '') && (d.y ?? 0) < secondaryTop)
           .map((d) => d.text?.trim());
@@ -313,11 +314,11 @@ describe('texts as a trader reads them, at 390 px', () => {
       ChartSecondaryState.RSI,
       ChartSecondaryState.WR,
     ])('writes the %s values at 4 decimals', (secondaryState) => {
-      const { painter, canvas } = painted(digits, start, step, THEMES[0][1], { secondaryState });
-      const strip = painter.secondaryRect!;
+      const { model, canvas } = painted(digits, start, step, THEMES[0][1], { secondaryState });
+      const strip = model.secondaryRect!;
       const numbers = canvas
         .find((d) => d.op === 'text' && NUMBER.test(d.text ?? '') && (d.y ?? 0) >= strip.top - 1)
-        .filter((d) => (d.y ?? 0) < painter.dateRect.top)
+        .filter((d) => (d.y ?? 0) < model.dateRect.top)
         .map((d) => d.text?.trim());
       expect(numbers.length).toBeGreaterThanOrEqual(3);
       expect(numbers.filter((text) => decimals(text) !== 4)).toEqual([]);

@@ -11,10 +11,10 @@ import { ownAccount } from '../../realtime/realtime.test-support.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
+import { conversion } from '../../realtime/trading.test-support.ts';
 import { ContentService } from '../../shell/content.service.ts';
 import { NotifierRegistry } from '../../toolkit/index.ts';
 import { renderUnderProduct, tradedProduct } from '../symbol-rows.test-support.tsx';
-import { conversion } from '../trading.test-support.ts';
 import { DetailsItem, TICKET_COPIED_MS, TicketCart } from './details-item.tsx';
 import {
   entryDate,

@@ -2,6 +2,7 @@ import { TradingAccountNotifier } from '../../accounts/trading-account.notifier.
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { DateFormatType, Date as ModelDate } from '../../backoffice/date.model.ts';
 import { PriceTextFormatter } from '../../kit/formatters/number-text-formatter.ts';
+import { ExactDecimal } from '../../realtime/exact-decimal.ts';
 import type { Order } from '../../realtime/order.model.ts';
 import { OrderTypeExtension } from '../../realtime/order-type.enum.ts';
 import type { Position } from '../../realtime/position.model.ts';
@@ -13,7 +14,6 @@ import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts'
 import { Content } from '../../shell/content.service.ts';
 import { doubleToString } from '../../shell/screen-metrics.ts';
 import { readNotifier, useBuildContext, useNotifier, useSelector } from '../../toolkit/index.ts';
-import { ExactDecimal } from '../exact-decimal.ts';
 import { useProduct } from '../product-provider.tsx';
 import { ORDER_TYPE_NAMES } from '../symbol-orders.tsx';
 import { TradeSizeUtils } from '../trade-size.utils.ts';

@@ -8,6 +8,7 @@ import { crashReports } from '../../platform/crash-reports.port.ts';
 import type { Order } from '../../realtime/order.model.ts';
 import type { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
+import { ProfitLossUtils } from '../../realtime/profit-loss.utils.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
@@ -19,7 +20,6 @@ import { type BuildContext, useBuildContext, useNotifier, useSelector } from '..
 import { FailureBoundary, stackOf } from '../failure-boundary.tsx';
 import { NewPositionPage } from '../new-position.page.tsx';
 import { LiveProductProvider, sameProduct, useProduct } from '../product-provider.tsx';
-import { ProfitLossUtils } from '../profit-loss.utils.ts';
 import { PositionCardType } from '../symbol-orders.tsx';
 import { TradeDialogs } from '../trade-dialogs.tsx';
 import { TradingIcons } from '../trading-icons.ts';

@@ -4,6 +4,7 @@ import { UtilsUI } from '../../kit/ui-utils.tsx';
 import type { Position } from '../../realtime/position.model.ts';
 import { PriceUtils } from '../../realtime/price-utils.ts';
 import type { Product } from '../../realtime/product.model.ts';
+import { ProfitLossUtils } from '../../realtime/profit-loss.utils.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
@@ -11,7 +12,6 @@ import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
 import { TRADING_ACCOUNTS_IMAGE } from '../order-submission.ts';
-import { ProfitLossUtils } from '../profit-loss.utils.ts';
 import { showTradeSheet, TradeSheetType } from '../trade-sheet.tsx';
 import { TradeSizeUtils } from '../trade-size.utils.ts';
 

@@ -12,7 +12,7 @@ import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts'
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { ContentService } from '../../shell/content.service.ts';
 import { NotifierRegistry } from '../../toolkit/index.ts';
-import '../trading.test-support.ts';
+import '../../realtime/trading.test-support.ts';
 import { PositionsPage } from './positions.page.tsx';
 
 beforeAll(() => ContentService.init());

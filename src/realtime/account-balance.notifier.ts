@@ -1,6 +1,6 @@
 import { GeneralState } from '../backoffice/general-state.ts';
 import { ValueNotifier } from '../toolkit/index.ts';
-import type { AccountBalance } from './account.model.ts';
+import type { AccountBalance } from './account-balance.model.ts';
 
 /** The selected account's balance; every assignment notifies, the same balance again included. */
 export class AccountBalanceNotifier extends ValueNotifier<AccountBalance | undefined> {

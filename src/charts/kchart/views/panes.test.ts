@@ -1,23 +1,56 @@
 import { describe, expect, it } from 'vitest';
+import { DataUtil } from '../../../realtime/data-util.ts';
+import { KEntity } from '../../../realtime/k-entity.ts';
 import { ChartMainState, ChartSecondaryState } from '../../chart-data.notifier.ts';
-import { DataUtil } from '../../data-util.ts';
-import { KEntity } from '../../k-entity.ts';
 import { rect } from '../canvas.ts';
+import type { Indicator } from '../indicators/indicator.ts';
+import { mainIndicator, secondaryIndicator } from '../indicators/indicators.ts';
+import { mainPriceScale } from '../model/chart-model.ts';
+import { PriceScale } from '../model/price-scale.ts';
 import { RecordingCanvas } from '../recording-canvas.test-support.ts';
-import { MainRenderer } from './main-renderer.ts';
-import { SecondaryRenderer } from './secondary-renderer.ts';
-import { VolRenderer } from './vol-renderer.ts';
+import type { Drawing } from '../renderers/drawing.ts';
+import { DrawingRenderer } from '../renderers/drawing-renderer.ts';
+import { MainPaneView } from './main-pane.view.ts';
+import type { PaneView } from './pane.view.ts';
+import { SecondaryPaneView } from './secondary-pane.view.ts';
+import { VolPaneView } from './vol-pane.view.ts';
 
 const BLUE = 'rgb(80 144 252)';
 const RED = 'rgb(236 70 76)';
 const WHITE = [0xffffffff, 0xffffffff];
+/** The panes measure text as the recording canvas does. */
+const measurer = new RecordingCanvas();
+
+const draw = (canvas: RecordingCanvas, drawings: readonly Drawing[]) =>
+  new DrawingRenderer(canvas).draw(drawings);
+
+/** Draws a pane's drawings between two bars. */
+function segment(
+  pane: PaneView,
+  last: KEntity,
+  cur: KEntity,
+  lastX: number,
+  curX: number,
+  canvas: RecordingCanvas,
+) {
+  const out: Drawing[] = [];
+  pane.segment(out, last, cur, lastX, curX);
+  draw(canvas, out);
+}
 
 function point(fields: Partial<KEntity>): KEntity {
   return Object.assign(new KEntity(), fields);
 }
 
 const main = (state = ChartMainState.NONE, isLine = false, max = 1.11, min = 1.09, digits = 4) =>
-  new MainRenderer(rect(0, 10, 400, 210), max, min, state, isLine, digits, WHITE);
+  new MainPaneView(
+    mainPriceScale(rect(0, 10, 400, 210), { max, min }),
+    mainIndicator(state),
+    isLine,
+    digits,
+    WHITE,
+    measurer,
+  );
 
 describe('MainRenderer', () => {
   it.each([
@@ -27,7 +60,7 @@ describe('MainRenderer', () => {
     const r = main();
     const canvas = new RecordingCanvas();
     const bar = point({ open, close, high: 1.106, low: 1.099 });
-    r.drawChart(bar, bar, 50, 50, canvas);
+    segment(r, bar, bar, 50, 50, canvas);
     const [body, wick] = canvas.drawn;
     const top = r.getY(Math.max(open, close));
     const bottom = r.getY(Math.min(open, close));
@@ -46,7 +79,7 @@ describe('MainRenderer', () => {
   it('draws a bar without a body or range as a line 8.5 long and 1.5 thick', () => {
     const canvas = new RecordingCanvas();
     const bar = point({ open: 1.1, close: 1.1, high: 1.1, low: 1.1 });
-    main().drawChart(bar, bar, 50, 50, canvas);
+    segment(main(), bar, bar, 50, 50, canvas);
     expect(canvas.drawn).toHaveLength(1);
     expect(canvas.drawn[0]).toMatchObject({ op: 'stroke', style: BLUE, lineWidth: 1.5 });
     expect(canvas.drawn[0].path?.map((s) => s[1])).toEqual([45.75, 54.25]);
@@ -56,7 +89,7 @@ describe('MainRenderer', () => {
     const r = main();
     expect([r.getY(1.11), r.getY(1.09)]).toEqual([15, 205]);
     const flat = main(ChartMainState.NONE, false, 100, 100);
-    expect([flat.maxValue, flat.minValue]).toEqual([150, 50]);
+    expect([flat.scale.maxValue, flat.scale.minValue]).toEqual([150, 50]);
     expect(flat.getY(100)).toBe(110);
   });
 
@@ -64,8 +97,8 @@ describe('MainRenderer', () => {
     const r = main(ChartMainState.MA, true);
     const canvas = new RecordingCanvas();
     const bar = point({ close: 1.1, maValueList: [1.1, 1.1, 1.1] });
-    r.drawChart(bar, bar, -64.5, -64.5, canvas);
-    r.drawText(canvas, bar, 4);
+    segment(r, bar, bar, -64.5, -64.5, canvas);
+    draw(canvas, r.legend(bar));
     expect(canvas.drawn.map((d) => d.op)).toEqual(['fill', 'stroke']);
     expect(canvas.drawn[1].path?.[0]).toEqual(['M', 0, r.getY(1.1)]);
     expect(canvas.drawn[1].path?.[1]).toEqual([
@@ -87,7 +120,7 @@ describe('MainRenderer', () => {
     [2, [64404.221999999965, 64398.5, 0], 'MA5: 64404.22    MA10: 64398.50    '],
   ])('at %i digits writes the MA legend of %j as %j', (digits, values, legend) => {
     const canvas = new RecordingCanvas();
-    main(ChartMainState.MA, false, 1.11, 1.09, digits).drawText(canvas, point({ maValueList: values }), 4);
+    draw(canvas, main(ChartMainState.MA, false, 1.11, 1.09, digits).legend(point({ maValueList: values })));
     expect(canvas.run('MA5: ')).toBe(legend);
     expect(canvas.drawn[0]).toMatchObject({
       op: 'fillRect',
@@ -105,7 +138,7 @@ describe('MainRenderer', () => {
     const firstSegment: Record<string, number> = {};
     points.forEach((p, i) => {
       canvas.clear();
-      r.drawChart(points[Math.max(0, i - 1)], p, i - 1, i, canvas);
+      segment(r, points[Math.max(0, i - 1)], p, i - 1, i, canvas);
       for (const d of canvas.find((d) => d.op === 'stroke' && d.style !== BLUE))
         firstSegment[String(d.style)] ??= i;
     });
@@ -125,11 +158,11 @@ describe('MainRenderer', () => {
       bollMiddle: 1.1,
       bollLower: 1.05,
     });
-    r.drawChart(before, full, 0, 11, canvas);
-    r.drawText(canvas, before, 4);
+    segment(r, before, full, 0, 11, canvas);
+    draw(canvas, r.legend(before));
     expect(canvas.find((d) => d.op === 'fill' || d.op === 'text')).toEqual([]);
     canvas.clear();
-    r.drawChart(full, full, 0, 11, canvas);
+    segment(r, full, full, 0, 11, canvas);
     expect(canvas.find((d) => d.op === 'fill')[0]).toMatchObject({ style: 'rgb(41 121 255 / 0.133)' });
     expect(canvas.find((d) => d.op === 'stroke').map((d) => d.style)).toEqual([
       BLUE,
@@ -137,23 +170,24 @@ describe('MainRenderer', () => {
       'rgb(41 121 255)',
       'rgb(255 23 68)',
     ]);
-    r.drawText(canvas, full, 4);
+    draw(canvas, r.legend(full));
     expect(canvas.run('BOLL: ')).toBe('BOLL: 1.1000    UB: 1.1500    LB: 1.0500');
   });
 
   it('labels five grid rows from the top of the range to its bottom', () => {
     const r = main(ChartMainState.NONE, false, 1.11, 1.09);
     const canvas = new RecordingCanvas();
-    r.drawRightText(canvas, { width: 400, height: 350 }, r.getTextStyle(0xff9b9b9b), 4, true);
+    draw(canvas, r.rightText(r.getTextStyle(0xff9b9b9b), 4));
     const labels = canvas.texts();
     expect(labels).toHaveLength(5);
     expect(labels[4]).toBe('1.0900');
-    expect(Number(labels[0])).toBeCloseTo(1.09 + 200 / r.scaleY, 4);
+    expect(Number(labels[0])).toBeCloseTo(1.09 + 200 / r.scale.scaleY, 4);
   });
 });
 
 describe('VolRenderer', () => {
-  const vol = (max = 0.01, min = 0) => new VolRenderer(rect(0, 202, 400, 266), max, min, 4, WHITE);
+  const vol = (max = 0.01, min = 0) =>
+    new VolPaneView(new PriceScale(rect(0, 202, 400, 266), { max, min }), 4, WHITE, measurer);
 
   it.each([
     [1.1, 1.105, BLUE],
@@ -162,7 +196,7 @@ describe('VolRenderer', () => {
     const r = vol();
     const canvas = new RecordingCanvas();
     const bar = point({ open, close, vol: Math.abs(open - close), MA5Volume: 0, MA10Volume: 0 });
-    r.drawChart(bar, bar, 100, 100, canvas);
+    segment(r, bar, bar, 100, 100, canvas);
     expect(canvas.drawn).toHaveLength(1);
     expect(canvas.drawn[0]).toMatchObject({ style: color });
     const [x, y, w, h] = canvas.drawn[0].box ?? [];
@@ -174,7 +208,7 @@ describe('VolRenderer', () => {
   it('draws no bar for a flat bar and reaches the top at the maximum, whatever the minimum', () => {
     const canvas = new RecordingCanvas();
     const flat = point({ open: 1.1, close: 1.1, vol: 0, MA5Volume: 0, MA10Volume: 0 });
-    vol().drawChart(flat, flat, 0, 0, canvas);
+    segment(vol(), flat, flat, 0, 0, canvas);
     expect(canvas.drawn).toEqual([]);
     expect(vol(0.01, 0.004).getVolY(0.01)).toBe(202);
   });
@@ -186,9 +220,14 @@ describe('VolRenderer', () => {
   ])(
     'at %i digits labels a largest volume of %d at the top and its half in the middle, ticking the second only',
     (digits, max, labels) => {
-      const r = new VolRenderer(rect(0, 202, 400, 266), max, 0, digits, WHITE);
+      const r = new VolPaneView(
+        new PriceScale(rect(0, 202, 400, 266), { max, min: 0 }),
+        digits,
+        WHITE,
+        measurer,
+      );
       const canvas = new RecordingCanvas();
-      r.drawRightText(canvas, { width: 400, height: 350 }, r.getTextStyle(0xff9b9b9b), 4, false);
+      draw(canvas, r.rightText(r.getTextStyle(0xff9b9b9b), 4));
       const [top, middle] = canvas.find((d) => d.op === 'text');
       expect([top.text, top.y, middle.text, middle.y]).toEqual([labels[0], 207, labels[1], 239]);
       const ticks = canvas.find((d) => d.op === 'stroke' && d.path?.[0][1] === 360);
@@ -200,11 +239,11 @@ describe('VolRenderer', () => {
   it('stands its grid at 0.5, the quarters and the full width, and its badge from x 4 to 16 without text', () => {
     const r = vol();
     const canvas = new RecordingCanvas();
-    r.drawGrid(canvas, 4, 4, false);
+    draw(canvas, r.grid(4));
     const verticals = canvas.find((d) => d.path?.[0][1] === d.path?.[1][1]).map((d) => d.path?.[0][1]);
     expect(verticals).toEqual([0.5, 100, 200, 300, 400]);
     canvas.clear();
-    r.drawText(canvas, point({}), 4);
+    draw(canvas, r.legend(point({})));
     expect(canvas.drawn[0]).toMatchObject({ op: 'fill', style: 'rgb(255 255 255 / 0.102)' });
     expect(canvas.drawn[0].path?.slice(0, 2)).toEqual([
       ['M', 4, 207],
@@ -216,7 +255,13 @@ describe('VolRenderer', () => {
 
 describe('SecondaryRenderer', () => {
   const secondary = (state: ChartSecondaryState, max = 0.001, min = -0.001) =>
-    new SecondaryRenderer(rect(0, 266, 400, 330), max, min, state, 4, WHITE);
+    new SecondaryPaneView(
+      new PriceScale(rect(0, 266, 400, 330), { max, min }),
+      secondaryIndicator(state) as Indicator<ChartSecondaryState>,
+      4,
+      WHITE,
+      measurer,
+    );
 
   it.each([
     [0.0002, BLUE, 'above'],
@@ -226,7 +271,7 @@ describe('SecondaryRenderer', () => {
     const r = secondary(ChartSecondaryState.MACD);
     const canvas = new RecordingCanvas();
     const bar = point({ macd, dif: 0, dea: 0 });
-    r.drawChart(bar, bar, 10, 10, canvas);
+    segment(r, bar, bar, 10, 10, canvas);
     expect(canvas.drawn).toHaveLength(1);
     const [x, y, w, h] = canvas.drawn[0].box ?? [];
     expect([x, w, canvas.drawn[0].style]).toEqual([8.5, 3, color]);
@@ -240,15 +285,15 @@ describe('SecondaryRenderer', () => {
     DataUtil.calculate(points);
     const r = secondary(ChartSecondaryState.MACD, 1, -1);
     const canvas = new RecordingCanvas();
-    r.drawChart(points[0], points[1], 0, 11, canvas);
+    segment(r, points[0], points[1], 0, 11, canvas);
     expect(canvas.find((d) => d.op === 'stroke')).toEqual([]);
-    r.drawChart(points[1], points[2], 11, 22, canvas);
+    segment(r, points[1], points[2], 11, 22, canvas);
     expect(canvas.find((d) => d.op === 'stroke').map((d) => d.style)).toEqual([
       'rgb(201 184 133)',
       'rgb(108 176 166)',
     ]);
     canvas.clear();
-    r.drawText(canvas, points[0], 4);
+    draw(canvas, r.legend(points[0]));
     expect(canvas.run('MACD ')).toBe('MACD (12, 26, 9)    ');
   });
 
@@ -257,7 +302,7 @@ describe('SecondaryRenderer', () => {
     DataUtil.calculate(points);
     const r = secondary(ChartSecondaryState.WR, 0, -100);
     const canvas = new RecordingCanvas();
-    for (let i = 1; i < 13; i++) r.drawChart(points[i - 1], points[i], i - 1, i, canvas);
+    for (let i = 1; i < 13; i++) segment(r, points[i - 1], points[i], i - 1, i, canvas);
     const ys = canvas.drawn.flatMap((d) => d.path?.map((s) => s[2]) ?? []);
     expect(new Set(ys)).toEqual(new Set([r.getY(-10)]));
   });
@@ -266,7 +311,7 @@ describe('SecondaryRenderer', () => {
     const points = Array.from({ length: 9 }, (_, i) => point({ close: 1 + (i % 3), high: 4, low: 0 }));
     DataUtil.calculate(points);
     const canvas = new RecordingCanvas();
-    secondary(ChartSecondaryState.KDJ).drawText(canvas, points[8], 4);
+    draw(canvas, secondary(ChartSecondaryState.KDJ).legend(points[8]));
     expect(canvas.run('KDJ ')).toBe(`KDJ (9, 3, 3)    K: ${points[8].k?.toFixed(4)}    D: 0.00    J: 0.00`);
   });
 
@@ -275,14 +320,14 @@ describe('SecondaryRenderer', () => {
     [ChartSecondaryState.WR, 'WR 15: -10.0000'],
   ])('writes the %s legend', (state, legend) => {
     const canvas = new RecordingCanvas();
-    secondary(state).drawText(canvas, point({ rsi: null, r: -10 }), 4);
+    draw(canvas, secondary(state).legend(point({ rsi: null, r: -10 })));
     expect(canvas.texts().join('')).toBe(legend);
   });
 
   it('labels 0.5000, 0.0000 and -0.5000, the last above the bottom line', () => {
     const r = secondary(ChartSecondaryState.MACD, 0.5, -0.5);
     const canvas = new RecordingCanvas();
-    r.drawRightText(canvas, { width: 400, height: 350 }, r.getTextStyle(0xff9b9b9b), 4, false);
+    draw(canvas, r.rightText(r.getTextStyle(0xff9b9b9b), 4));
     const labels = canvas.find((d) => d.op === 'text');
     expect(labels.map((d) => [d.text, d.y])).toEqual([
       ['0.5000', 271],
@@ -293,7 +338,7 @@ describe('SecondaryRenderer', () => {
 
   it('dashes its grid 3 on 3 at 0, the quarters and the full width', () => {
     const canvas = new RecordingCanvas();
-    secondary(ChartSecondaryState.RSI).drawGrid(canvas, 4, 4, false);
+    draw(canvas, secondary(ChartSecondaryState.RSI).grid(4));
     const verticals = canvas.find((d) => d.path?.[0][1] === d.path?.[1][1]);
     expect(verticals.map((d) => d.path?.[0][1])).toEqual([0, 100, 200, 300, 400]);
     expect(canvas.drawn.every((d) => d.dash.join() === '3,3')).toBe(true);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Styles } from '../shell/styles.ts';
+import { accountBalance } from './account-balance.notifier.ts';
 import { ProfitLossUtils } from './profit-loss.utils.ts';
 import { conversion, product, trade } from './trading.test-support.ts';
 

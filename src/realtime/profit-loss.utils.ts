@@ -1,10 +1,10 @@
-import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { NumberPattern } from '../kit/number-pattern.ts';
-import type { Product } from '../realtime/product.model.ts';
-import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { type Argb, Styles } from '../shell/styles.ts';
+import { accountBalance } from './account-balance.notifier.ts';
 import { ExactDecimal } from './exact-decimal.ts';
+import type { Product } from './product.model.ts';
+import { TradeDirectionType } from './trade-direction-type.enum.ts';
 
 /** What the profit of an open position depends on. */
 export interface OpenTrade {

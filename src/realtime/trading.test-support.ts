@@ -1,9 +1,10 @@
 // Test support: products and positions for the trading calculations.
-import { Product } from '../realtime/product.model.ts';
-import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+
 import { buildSettings } from '../shell/build-settings.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
+import { Product } from './product.model.ts';
 import type { OpenTrade } from './profit-loss.utils.ts';
+import { TradeDirectionType } from './trade-direction-type.enum.ts';
 
 FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId);
 

@@ -1,0 +1,114 @@
+import type { Argb } from '../../../shell/styles.ts';
+import type { Rect, TextLayout } from '../canvas.ts';
+
+/** A gradient along a line, its stops as offsets (0…1) with colours. */
+export interface LinearGradient {
+  readonly line: readonly [number, number, number, number];
+  readonly stops: readonly (readonly [number, Argb])[];
+}
+
+export type Paint = Argb | LinearGradient;
+
+export type PathSegment =
+  | readonly ['M' | 'L', number, number]
+  | readonly ['C', number, number, number, number, number, number]
+  | readonly ['Z'];
+
+/** What the views hand the renderers: shapes in final coordinates, nothing left to work out. */
+export type Drawing =
+  | {
+      readonly kind: 'rect';
+      readonly x: number;
+      readonly y: number;
+      readonly width: number;
+      readonly height: number;
+      readonly paint: Paint;
+    }
+  | {
+      readonly kind: 'path';
+      readonly path: readonly PathSegment[];
+      readonly fill?: Paint;
+      readonly stroke?: Argb;
+      readonly lineWidth?: number;
+      readonly dashed?: boolean;
+    }
+  | {
+      readonly kind: 'roundRect';
+      readonly x: number;
+      readonly y: number;
+      readonly width: number;
+      readonly height: number;
+      readonly radius: number;
+      readonly color: Argb;
+    }
+  | {
+      readonly kind: 'circle';
+      readonly x: number;
+      readonly y: number;
+      readonly radius: number;
+      readonly color: Argb;
+    }
+  /** Laid-out text, each span at its own x, all at the top y. */
+  | {
+      readonly kind: 'text';
+      readonly layout: TextLayout;
+      readonly xs: readonly number[];
+      readonly y: number;
+    }
+  /** Drawings in chart x: moved by `offsetX` pixels and stretched by `scaleX`. */
+  | {
+      readonly kind: 'transformed';
+      readonly offsetX: number;
+      readonly scaleX: number;
+      readonly drawings: readonly Drawing[];
+    };
+
+export const boxDrawing = (x: number, y: number, width: number, height: number, paint: Paint): Drawing => ({
+  kind: 'rect',
+  x,
+  y,
+  width,
+  height,
+  paint,
+});
+
+export const fillRectDrawing = (r: Rect, paint: Paint): Drawing =>
+  boxDrawing(r.left, r.top, r.right - r.left, r.bottom - r.top, paint);
+
+export const lineDrawing = (
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  lineWidth: number,
+  stroke: Argb,
+  dashed = false,
+): Drawing => ({
+  kind: 'path',
+  path: [
+    ['M', x1, y1],
+    ['L', x2, y2],
+  ],
+  stroke,
+  lineWidth,
+  dashed,
+});
+
+/** A closed shape through the points (x, y pairs). */
+export function polygonDrawing(points: readonly number[], fill: Paint): Drawing {
+  const path: PathSegment[] = [['M', points[0], points[1]]];
+  for (let i = 2; i < points.length; i += 2) path.push(['L', points[i], points[i + 1]]);
+  path.push(['Z']);
+  return { kind: 'path', path, fill };
+}
+
+/** A laid-out text from its top-left corner, its spans one after another. */
+export function textDrawing(layout: TextLayout, x: number, y: number): Drawing {
+  const xs: number[] = [];
+  let left = x;
+  for (const width of layout.widths) {
+    xs.push(left);
+    left += width;
+  }
+  return { kind: 'text', layout, xs, y };
+}

@@ -1,0 +1,301 @@
+import type { ChartModel } from '../../../realtime/chart.model.ts';
+import { type Argb, Styles } from '../../../shell/styles.ts';
+import { type Rect, TextLayout, type TextMeasurer, textStyle, withAlpha } from '../canvas.ts';
+import { ChartFormats } from '../chart-formats.ts';
+import { blend, readable } from '../contrast.ts';
+import { InfoWindowEntity } from '../entity/info-window-entity.ts';
+import { BOTTOM_DATE_HIGH, type KChartModel, TOP_PADDING } from '../model/chart-model.ts';
+import {
+  boxDrawing,
+  type Drawing,
+  fillRectDrawing,
+  lineDrawing,
+  polygonDrawing,
+  textDrawing,
+} from '../renderers/drawing.ts';
+import { MainPaneView } from './main-pane.view.ts';
+import { FALL_COLOR, type PaneView, RISE_COLOR } from './pane.view.ts';
+import { SecondaryPaneView } from './secondary-pane.view.ts';
+import { VolPaneView } from './vol-pane.view.ts';
+
+export const GRID_COLUMNS = 4;
+/** The indicators' values (MACD, KDJ, RSI, WR) are written with this many decimals. */
+const INDICATOR_DECIMALS = 4;
+/** The chart's background when it is given none. */
+const DARK_FALLBACK: Argb = 0xff121212;
+const LABEL_GREY: Argb = 0xff9b9b9b;
+const CROSS_VERTICAL: Argb = 0x3c3f51b5;
+const CROSS_HORIZONTAL: Argb = 0xff7986cb;
+
+/** One paint of the chart as drawings, in the order they are drawn, and the long-pressed bar. */
+export interface ChartDrawings {
+  readonly drawings: Drawing[];
+  readonly info: InfoWindowEntity | null;
+}
+
+/** Turns the chart's model into the drawings of its areas, its axes and its tags. */
+export class ChartView {
+  readonly main: MainPaneView;
+  readonly vol: VolPaneView | null;
+  readonly secondary: SecondaryPaneView | null;
+
+  constructor(
+    readonly model: KChartModel,
+    private readonly measurer: TextMeasurer,
+  ) {
+    const { options } = model;
+    this.main = new MainPaneView(
+      model.mainScale,
+      model.mainIndicator,
+      options.isLine,
+      options.priceDigits,
+      options.backgroundColors,
+      measurer,
+    );
+    this.vol =
+      model.volScale === null
+        ? null
+        : new VolPaneView(model.volScale, options.priceDigits, options.backgroundColors, measurer);
+    this.secondary =
+      model.secondaryScale === null || model.secondaryIndicator === null
+        ? null
+        : new SecondaryPaneView(
+            model.secondaryScale,
+            model.secondaryIndicator,
+            INDICATOR_DECIMALS,
+            options.backgroundColors,
+            measurer,
+          );
+  }
+
+  private get panes(): PaneView[] {
+    return [this.main, this.vol, this.secondary].filter((pane) => pane !== null);
+  }
+
+  private get gridRows(): number {
+    return this.model.options.gridRows ?? 4;
+  }
+
+  private get backgroundColors(): readonly Argb[] {
+    return this.model.options.backgroundColors;
+  }
+
+  /** The first background colour, behind every text that has no box of its own. */
+  private get background(): Argb {
+    return this.backgroundColors[0] ?? DARK_FALLBACK;
+  }
+
+  /** The first background colour writes the tags' texts; navy when there is none. */
+  private get tagTextColor(): Argb {
+    return this.backgroundColors[0] ?? Styles.colors.navy;
+  }
+
+  /** The cross line's tags: light over the background, moved off the text's colour where they would not read. */
+  private get tagColor(): Argb {
+    return readable(blend(withAlpha(Styles.colors.white, 204), this.background), this.tagTextColor);
+  }
+
+  build(): ChartDrawings {
+    const { model } = this;
+    const drawings: Drawing[] = [
+      ...this.backgroundDrawings(),
+      ...this.panes.flatMap((p) => p.grid(this.gridRows)),
+    ];
+    if (model.points.length === 0) return { drawings, info: null };
+    const { longPressing, selectedX } = model.options;
+    drawings.push(this.chartDrawings(), ...this.rightTexts(), ...this.dateLabels());
+    let info: InfoWindowEntity | null = null;
+    if (longPressing) {
+      const cross = this.crossLineText();
+      drawings.push(...cross.drawings);
+      info = cross.info;
+    }
+    const point = longPressing
+      ? model.points[model.timeScale.calculateSelectedX(selectedX)]
+      : model.points[model.points.length - 1];
+    for (const pane of this.panes) drawings.push(...pane.legend(point));
+    drawings.push(...this.lastPrice());
+    return { drawings, info };
+  }
+
+  private backgroundDrawings(): Drawing[] {
+    const { mainRect, volRect, secondaryRect, width, height } = this.model;
+    const fill = (r: Rect): Drawing => {
+      const centre = (r.left + r.right) / 2;
+      const colors = this.backgroundColors;
+      return fillRectDrawing(r, {
+        line: [centre, r.bottom, centre, r.top],
+        stops: colors.map((color, i) => [colors.length === 1 ? 0 : i / (colors.length - 1), color] as const),
+      });
+    };
+    const out = [fill({ left: 0, top: 0, right: mainRect.right, bottom: mainRect.bottom })];
+    if (volRect !== null) out.push(fill(volRect));
+    if (secondaryRect !== null) out.push(fill(secondaryRect));
+    out.push(fill({ left: 0, top: height - BOTTOM_DATE_HIGH, right: width, bottom: height }));
+    return out;
+  }
+
+  /** The bars of every area, then the cross line, in chart x. */
+  private chartDrawings(): Drawing {
+    const { model } = this;
+    const { timeScale, points } = model;
+    const panes = this.panes;
+    const out: Drawing[] = [];
+    for (let i = timeScale.startIndex; i <= timeScale.stopIndex; i++) {
+      const point = points[i];
+      const lastPoint = i === 0 ? point : points[i - 1];
+      const curX = timeScale.getX(i);
+      const lastX = i === 0 ? curX : timeScale.getX(i - 1);
+      for (const pane of panes) pane.segment(out, lastPoint, point, lastX, curX);
+    }
+    if (model.options.longPressing) this.crossLine(out);
+    return {
+      kind: 'transformed',
+      offsetX: timeScale.translateX * timeScale.scaleX,
+      scaleX: timeScale.scaleX,
+      drawings: out,
+    };
+  }
+
+  private crossLine(out: Drawing[]): void {
+    const { timeScale, points, height, width } = this.model;
+    const index = timeScale.calculateSelectedX(this.model.options.selectedX);
+    const x = timeScale.getX(index);
+    out.push(lineDrawing(x, TOP_PADDING, x, height - BOTTOM_DATE_HIGH, 8.5, CROSS_VERTICAL));
+    const y = this.main.getY(points[index].close);
+    const left = -timeScale.translateX;
+    out.push(lineDrawing(left, y, left + width / timeScale.scaleX, y, 0.5, CROSS_HORIZONTAL), {
+      kind: 'circle',
+      x,
+      y,
+      radius: 2,
+      color: CROSS_HORIZONTAL,
+    });
+  }
+
+  private get labelStyle() {
+    return textStyle(readable(LABEL_GREY, this.background), 8, 400);
+  }
+
+  private tagLayout(value: number): TextLayout {
+    return TextLayout.of(
+      this.measurer,
+      value.toFixed(this.model.options.priceDigits),
+      textStyle(this.tagTextColor, 8, 700),
+    );
+  }
+
+  private tagHalfHeight(): number {
+    return this.tagLayout(0).height / 2 + 1.5;
+  }
+
+  private lastPriceY(): number | null {
+    const { points, mainRect } = this.model;
+    const y = this.main.getY(points[points.length - 1].close);
+    return y < mainRect.top || y > mainRect.bottom ? null : y;
+  }
+
+  private rightTexts(): Drawing[] {
+    const style = this.labelStyle;
+    const y = this.lastPriceY();
+    const half = this.tagHalfHeight();
+    this.main.keepClear = y === null ? null : { top: y - half, bottom: y + half };
+    return this.panes.flatMap((pane) => pane.rightText(style, this.gridRows));
+  }
+
+  private dateLabels(): Drawing[] {
+    const { timeScale, points, width, height } = this.model;
+    const out: Drawing[] = [];
+    const columnSpace = width / GRID_COLUMNS;
+    const style = this.labelStyle;
+    const first = timeScale.getX(timeScale.startIndex) - 5.5;
+    const last = timeScale.getX(timeScale.stopIndex) + 5.5;
+    for (let i = 0; i <= GRID_COLUMNS; i++) {
+      const x = columnSpace * i;
+      const translateX = timeScale.xToTranslateX(x);
+      if (translateX < first || translateX > last) continue;
+      const point = points[timeScale.indexOfTranslateX(translateX)];
+      const layout = TextLayout.of(this.measurer, ChartFormats.dateLabel(point.time), style);
+      // Centred on its grid line, but never cut by the chart's edges.
+      out.push(
+        textDrawing(
+          layout,
+          Math.min(Math.max(x - layout.width / 2, 0), width - layout.width),
+          height - (BOTTOM_DATE_HIGH - layout.height) / 2 - layout.height,
+        ),
+      );
+    }
+    return out;
+  }
+
+  /** A price tag pointing left, at the right edge, for the text's size. */
+  private rightTag(out: Drawing[], layout: TextLayout, y: number, color: Argb): void {
+    const w = layout.width;
+    const half = layout.height / 2 + 1.5;
+    const width = this.model.width;
+    out.push(
+      polygonDrawing(
+        [
+          width - w - 10,
+          y,
+          width - w - 4,
+          y + half,
+          width,
+          y + half,
+          width,
+          y - half,
+          width - w - 4,
+          y - half,
+        ],
+        color,
+      ),
+      textDrawing(layout, width - w - 3, y - layout.height / 2),
+    );
+  }
+
+  private crossLineText(): ChartDrawings {
+    const { timeScale, points, width, height } = this.model;
+    const out: Drawing[] = [];
+    const index = timeScale.calculateSelectedX(this.model.options.selectedX);
+    const point: ChartModel = points[index];
+    const style = textStyle(this.tagTextColor, 8, 700);
+    const layout = this.tagLayout(point.close);
+    const tagColor = this.tagColor;
+    const w = layout.width;
+    const y = this.main.getY(point.close);
+    const x = timeScale.translateXtoX(timeScale.getX(index));
+    const inRightHalf = x >= width / 2;
+    if (inRightHalf) this.rightTag(out, layout, y, tagColor);
+    else {
+      const half = layout.height / 2 + 1.5;
+      out.push(
+        polygonDrawing([w + 10, y, w + 4, y + half, 0, y + half, 0, y - half, w + 4, y - half], tagColor),
+        textDrawing(layout, 3, y - layout.height / 2),
+      );
+    }
+
+    const date = TextLayout.of(this.measurer, ChartFormats.dateWithTime(point.time), style);
+    const tw = date.width;
+    const th = date.height;
+    let boxX = x;
+    if (boxX < tw + 10) boxX = 1 + tw / 2 + 5;
+    else if (width - boxX < tw + 10) boxX = width - 1 - tw / 2 - 5;
+    const boxY = height - BOTTOM_DATE_HIGH / 2;
+    out.push(
+      boxDrawing(boxX - tw / 2 - 5, boxY - th / 2 - 1.5, tw + 10, th + 3, tagColor),
+      textDrawing(date, boxX - tw / 2, boxY - th / 2),
+    );
+    return { drawings: out, info: new InfoWindowEntity(point, inRightHalf) };
+  }
+
+  private lastPrice(): Drawing[] {
+    const y = this.lastPriceY();
+    if (y === null) return [];
+    const { points, width } = this.model;
+    const point = points[points.length - 1];
+    const color = point.open > point.close ? FALL_COLOR : RISE_COLOR;
+    const out = [lineDrawing(0, y, width, y, 0.5, color)];
+    this.rightTag(out, this.tagLayout(point.close), y, readable(color, this.tagTextColor));
+    return out;
+  }
+}
