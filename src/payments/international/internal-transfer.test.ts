@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Account, PlatformType } from '../../accounts/account.model.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { sameAccount, transferBody, transferTargets } from './internal-transfer.ts';
+import { paymentsCN, paymentsInternational } from '../payments.edition.ts';
+import { sameAccount, transferTargets } from './internal-transfer.ts';
 
 const live = (accountId: string, currency: string, platform: PlatformType, balance = 100) =>
   new Account({
@@ -21,12 +22,14 @@ const offered = [eur, ownUsd, mt4Usd];
 
 describe('the destinations of a transfer', () => {
   it.each([
-    ['a USD source', ownUsd, ['3330001']],
-    ['the other USD source', mt4Usd, ['5550001']],
-    ['the only EUR account', eur, []],
-    ['no source', undefined, []],
-  ])('%s', (_, source, ids) => {
-    expect(transferTargets(offered, source).map((a) => a.accountId)).toEqual(ids);
+    ['a USD source', paymentsInternational, ownUsd, ['3330001']],
+    ['the other USD source', paymentsInternational, mt4Usd, ['5550001']],
+    ['the only EUR account', paymentsInternational, eur, []],
+    ['no source', paymentsInternational, undefined, []],
+    ['a chinese source, whatever the currency', paymentsCN, ownUsd, ['7770001', '3330001']],
+    ['no chinese source', paymentsCN, undefined, []],
+  ])('%s', (_, policy, source, ids) => {
+    expect(transferTargets(policy.transfer, offered, source).map((a) => a.accountId)).toEqual(ids);
   });
 });
 
@@ -50,7 +53,7 @@ describe('the transfer form', () => {
   ])(
     'names each platform by its label and writes the whole amount with ".0"',
     (source, target, amount, fields) => {
-      const body = transferBody(amount, source, target);
+      const body = paymentsInternational.transfer.body(amount, source, target);
       expect(body).toMatchObject({ fromAccount: source.accountId, toAccount: target.accountId, ...fields });
       expect(Object.keys(body)).toEqual(['fromAccount', 'fromPlatform', 'toAccount', 'toPlatform', 'amount']);
     },
