@@ -1,15 +1,18 @@
 import { type Account, AccountPlatform } from '../accounts/account.model.ts';
 import { TradingAccountsService } from '../accounts/trading-accounts.service.ts';
-import type { ClientData } from '../backoffice/client-data.model.ts';
+import { type ClientData, ClientStatusCN } from '../backoffice/client-data.model.ts';
 import { type Endpoint, Endpoints } from '../backoffice/endpoints.ts';
 import type { Json } from '../backoffice/json-fields.ts';
+import type { Profile } from '../backoffice/profile.model.ts';
 import type { Response } from '../backoffice/response.model.ts';
 import type { TextInputType } from '../kit/fields/editable-text.ts';
 import type { TextInputFormatter } from '../kit/formatters/text-input-formatter.ts';
 import { Content } from '../shell/content.service.ts';
 import { Edition } from '../shell/edition.ts';
 import type { BuildContext } from '../toolkit/index.ts';
+import type { BankDetail } from './bank-detail.model.ts';
 import { amountFormattersCN } from './cn/amount-field-cn.ts';
+import { getWireBanksCN } from './cn/wire-banks-cn.ts';
 import {
   type AmountCheck,
   checkTransferAmount,
@@ -21,6 +24,7 @@ import {
   typedNumber,
   withdrawalErrorKey,
 } from './international/withdrawal.ts';
+import { WireBanks } from './wire-banks.ts';
 
 /** How an amount is typed and read: whole amounts unless the formatters say otherwise. */
 export interface AmountField {
@@ -102,8 +106,17 @@ export interface PaymentsPagePolicy {
   readonly actionAfterFrame: boolean;
 }
 
+export interface WirePolicy {
+  /** Names the page for the journeys. */
+  readonly name: string;
+  readonly testId: string | undefined;
+  /** The banks a client wires to: by the profile's bank jurisdiction and the account's currency, or by the client status's. */
+  banks(profile: Profile | undefined, currency: string, clientData: ClientData | undefined): BankDetail[];
+}
+
 export interface PaymentsPolicy {
   readonly page: PaymentsPagePolicy;
+  readonly wire: WirePolicy;
   /** The accounts the payment screens offer, read past the cache when forced. */
   requestAccounts(context: BuildContext | undefined, forced: boolean): Promise<Account[] | undefined>;
   /** The form of the limit query of an account. */
@@ -130,6 +143,11 @@ export const paymentsInternational: PaymentsPolicy = {
     checksJurisdiction: false,
     backToDashboard: false,
     actionAfterFrame: false,
+  },
+  wire: {
+    name: 'WireBankTransferPage',
+    testId: undefined,
+    banks: (profile, currency) => WireBanks.getWireBanks(profile?.bankDetailsJurisdiction ?? '', currency),
   },
   requestAccounts: (context, forced) => new TradingAccountsService(context, forced).request(),
   // The limit query names the platform by its member name, unlike the withdrawal itself.
@@ -188,6 +206,12 @@ export const paymentsCN: PaymentsPolicy = {
     checksJurisdiction: true,
     backToDashboard: true,
     actionAfterFrame: true,
+  },
+  wire: {
+    name: 'WireBankTransferPageCN',
+    testId: 'wire-cn',
+    banks: (_profile, _currency, clientData) =>
+      getWireBanksCN(clientData instanceof ClientStatusCN ? clientData.jurisdiction : undefined),
   },
   requestAccounts: (context, forced) => new TradingAccountsService(context, forced).requestCN(),
   limitBody: (account) => ({ mt4_id: account.accountId ?? '' }),
