@@ -2,8 +2,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Account } from '../accounts/account.model.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
-import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
-import { getWireBanksCN } from './cn/wire-banks-cn.ts';
 import { type AmountCheck, parsedAmount, withdrawalErrorKey } from './international/withdrawal.ts';
 import { paymentsCN, paymentsEdition, paymentsInternational } from './payments.edition.ts';
 
@@ -113,23 +111,5 @@ describe('withdrawalErrorKey', () => {
     [undefined, 'unexpected_error'],
   ])('code %s shows "%s"', (code, key) => {
     expect(withdrawalErrorKey(code)).toBe(key);
-  });
-});
-
-describe('getWireBanksCN', () => {
-  it.each([
-    ['CN_FCA', 'ZUNA_CN_FTN_barclays_uk_FCA.pdf'],
-    ['CAYMAN', 'ZUNA_CN_FTN_barclays_uk_CIMA.pdf'],
-    ['CN_StVincent', 'ZUNA_CN_FTN_barclays_uk_STG.pdf'],
-  ])('%s wires to Barclays in USD with %s', (license, document) => {
-    const banks = getWireBanksCN(new JurisdictionType(license));
-    expect(banks.map((bank) => [bank.bankName, bank.currency])).toEqual([
-      ['英国巴克莱银行 BARCLAYS BANK PLC', 'USD'],
-    ]);
-    expect(banks[0]?.pdfAsset.endsWith(`/bankpdfs/${document}`)).toBe(true);
-  });
-
-  it.each([['CYSEC'], [undefined]])('%s has no bank', (license) => {
-    expect(getWireBanksCN(license === undefined ? undefined : new JurisdictionType(license))).toEqual([]);
   });
 });

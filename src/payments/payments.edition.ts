@@ -12,7 +12,6 @@ import { Edition } from '../shell/edition.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import type { BankDetail } from './bank-detail.model.ts';
 import { amountFormattersCN } from './cn/amount-field-cn.ts';
-import { getWireBanksCN } from './cn/wire-banks-cn.ts';
 import {
   type AmountCheck,
   checkTransferAmount,
@@ -24,7 +23,7 @@ import {
   typedNumber,
   withdrawalErrorKey,
 } from './international/withdrawal.ts';
-import { WireBanks } from './wire-banks.ts';
+import { getWireBanksCN, WireBanks } from './wire-banks.ts';
 
 /** How an amount is typed and read: whole amounts unless the formatters say otherwise. */
 export interface AmountField {
