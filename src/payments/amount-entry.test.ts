@@ -7,9 +7,8 @@ import {
 } from '../kit/formatters/text-input-formatter.ts';
 import { asciiDigits } from './amount-entry.ts';
 import { amountFormattersCN } from './cn/amount-field-cn.ts';
-import { parsedAmount } from './cn/money-move-cn.ts';
 import { amountFormatter } from './international/deposit-amount.ts';
-import { limitText, typedNumber } from './international/withdrawal.ts';
+import { limitText, parsedAmount, typedNumber } from './international/withdrawal.ts';
 
 /** The field after each character is typed at the end, one key at a time. */
 function typed(formatters: readonly TextInputFormatter[], keys: string): string {

@@ -4,9 +4,10 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Profile } from '../backoffice/profile.model.ts';
+import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
 import { BankDetail } from './bank-detail.model.ts';
 import { WIRE_BANK_DOCUMENTS } from './wire-bank-table.ts';
-import { WireBanks } from './wire-banks.ts';
+import { getWireBanksCN, WireBanks } from './wire-banks.ts';
 
 const BARCLAYS = 'Barclays Bank PLC';
 
@@ -123,4 +124,22 @@ describe('the instruction documents', () => {
       await document.destroy();
     },
   );
+});
+
+describe('getWireBanksCN', () => {
+  it.each([
+    ['CN_FCA', 'ZUNA_CN_FTN_barclays_uk_FCA.pdf'],
+    ['CAYMAN', 'ZUNA_CN_FTN_barclays_uk_CIMA.pdf'],
+    ['CN_StVincent', 'ZUNA_CN_FTN_barclays_uk_STG.pdf'],
+  ])('%s wires to Barclays in USD with %s', (license, document) => {
+    const banks = getWireBanksCN(new JurisdictionType(license));
+    expect(banks.map((bank) => [bank.bankName, bank.currency])).toEqual([
+      ['英国巴克莱银行 BARCLAYS BANK PLC', 'USD'],
+    ]);
+    expect(banks[0]?.pdfAsset.endsWith(`/bankpdfs/${document}`)).toBe(true);
+  });
+
+  it.each([['CYSEC'], [undefined]])('%s has no bank', (license) => {
+    expect(getWireBanksCN(license === undefined ? undefined : new JurisdictionType(license))).toEqual([]);
+  });
 });

@@ -72,7 +72,7 @@ describe('WithdrawalsService', () => {
       account: byId(accounts, '6660001'),
       amount: '100.0',
       method: 'mt4',
-    }).postCN();
+    }).post();
     expect(Object.entries(form('/api/withdrawals/mt4/'))).toEqual([
       ['mt4_id', '6660001'],
       ['amount', '100.0'],

@@ -3,8 +3,8 @@ import { Endpoints } from '../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../backoffice/http-requests.ts';
 import { type Json, responseObject, toReal } from '../backoffice/json-fields.ts';
 import { Response } from '../backoffice/response.model.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
+import { paymentsEdition } from './payments.edition.ts';
 
 export interface WithdrawalsServiceFields {
   context?: BuildContext;
@@ -29,25 +29,14 @@ export class WithdrawalsService {
     this.method = fields.method ?? '';
   }
 
+  /** The withdrawal, in the form of the running edition. */
   post(): Promise<Response> {
-    return this.withdraw({
-      trade_account: this.account.accountId ?? '',
-      trade_platform: this.account.platformString ?? '',
-      amount: this.amount,
-    });
-  }
-
-  postCN(): Promise<Response> {
-    return this.withdraw({ mt4_id: this.account.accountId ?? '', amount: this.amount });
+    return this.withdraw(paymentsEdition().withdrawal.body(this.account, this.amount));
   }
 
   /** The account's withdrawal limit, also the ceiling of a transfer from it; 0 when the back office refuses to say. */
   async getMaxAmountForWithdrawal(): Promise<number> {
-    const id = this.account.accountId ?? '';
-    // The limit query names the platform by its member name, unlike the withdrawal itself.
-    const body: Json = FlavorConfig.isFlavor(Flavor.CN)
-      ? { mt4_id: id }
-      : { trade_account: id, trade_platform: this.account.platform ?? '' };
+    const body = paymentsEdition().limitBody(this.account);
     const answer = await new HttpPostRequest(Endpoints.withdrawalsLimit, this.context, body).request();
     const response = responseObject(answer.json());
     if (response.status !== 'success') return 0;

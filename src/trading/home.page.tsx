@@ -12,7 +12,6 @@ import { NoticeBar, NoticeStack } from '../kit/loading/notice-bar.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { DisableWidget } from '../kit/widgets/small-widgets.tsx';
-import { PaymentsPageCN } from '../payments/cn/payments-cn.page.tsx';
 import { PaymentsPage } from '../payments/international/payments.page.tsx';
 import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
@@ -311,7 +310,7 @@ function _body(
     case authentication:
       return <LoginWidget isPage={false} />;
     case payments:
-      return FlavorConfig.isFlavor(Flavor.CN) ? <PaymentsPageCN /> : <PaymentsPage />;
+      return <PaymentsPage />;
     case news:
       return <NewsScreen />;
     case wallet: {

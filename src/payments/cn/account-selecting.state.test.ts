@@ -3,12 +3,8 @@ import type { Sandbox } from '../../../sandbox/server.ts';
 import type { Account } from '../../accounts/account.model.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
-import {
-  AccountSelectingState,
-  type AccountsLoaded,
-  depositAccounts,
-  liveAccounts,
-} from './account-selecting.state.ts';
+import { liveAccounts } from '../international/account-selecting.state.ts';
+import { AccountSelectingState, type AccountsLoaded, depositAccounts } from './account-selecting.state.ts';
 
 let sandbox: Sandbox;
 

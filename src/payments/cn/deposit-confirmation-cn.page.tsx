@@ -41,6 +41,7 @@ import {
 import { type DepositCN, DepositStatus } from '../deposit.model.ts';
 import { DepositService } from '../deposit.service.ts';
 import { DepositResultCard, showDashboard } from '../deposit-result-card.tsx';
+import { PaymentWebViewCN } from '../international/payment-web-view.page.tsx';
 import styles from '../international/payments.module.css';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import { DepositAmountPageCN } from './deposit-amount-cn.page.tsx';
@@ -51,7 +52,6 @@ import {
   gCardAmount,
   successTexts,
 } from './deposit-confirmation-cn.ts';
-import { PaymentWebViewCN } from './payment-web-view-cn.page.tsx';
 import cn from './payments-cn.module.css';
 
 type Outcome = DepositStatus.success | DepositStatus.failure;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
+import { paymentEndCN, visitedMethod } from '../international/payment-web-view.ts';
 import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import {
   amountSent,
@@ -8,7 +9,6 @@ import {
   gCardAmount,
   successTexts,
 } from './deposit-confirmation-cn.ts';
-import { paymentEndCN, visitedMethod } from './payment-web-view-cn.ts';
 
 describe('depositErrorKey', () => {
   it.each([

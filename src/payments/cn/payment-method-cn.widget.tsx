@@ -16,12 +16,12 @@ import {
 } from '../../toolkit/index.ts';
 import { reportUncaughtError } from '../../toolkit/report-error.ts';
 import styles from '../international/payments.module.css';
+import { WireBankTransferPageCN } from '../international/wire-bank-transfer.page.tsx';
 import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import { PaymentMethodRow } from '../payment-method-row.tsx';
 import { DepositAmountPageCN } from './deposit-amount-cn.page.tsx';
 import { DepositConfirmationPageCN } from './deposit-confirmation-cn.page.tsx';
 import { DepositNotAllowCard } from './deposit-not-allow-card.tsx';
-import { WireBankTransferPageCN } from './wire-bank-transfer-cn.page.tsx';
 
 /** The deposit methods a status opens, in the list's order; the bank transfer is always there, last. */
 export function depositMethodsOf(status: ClientStatusCN): PaymentMethodCN[] {

@@ -1,6 +1,8 @@
 import type { Account } from '../../accounts/account.model.ts';
-import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
+import { Endpoints } from '../../backoffice/endpoints.ts';
+import { Http } from '../../backoffice/http.ts';
 import { type BuildContext, ChangeNotifier } from '../../toolkit/index.ts';
+import { paymentsEdition } from '../payments.edition.ts';
 
 /** The accounts a payment screen offers and the current one; `selectedIndex` -1 means none. */
 export class AccountsMixin extends ChangeNotifier {
@@ -22,7 +24,7 @@ export class AccountsMixin extends ChangeNotifier {
 
   async requestAccounts(context: BuildContext | undefined, forced: boolean): Promise<Account[] | undefined> {
     try {
-      return await new TradingAccountsService(context, forced).request();
+      return await paymentsEdition().requestAccounts(context, forced);
     } catch (error) {
       console.log(error);
       throw error;
@@ -82,6 +84,11 @@ export abstract class AccountSelectingState extends AccountsMixin {
     });
   }
 
+  /** Whether an accounts answer is held: the no-account notices wait for one. */
+  get accountsFetched(): boolean {
+    return Http.kHTTPGetResultCache.has(Http.keyOf(Endpoints.account));
+  }
+
   /** The retry view's tap. */
   retry(): void {
     this.fetchAccounts({ isForced: true });
@@ -104,3 +111,7 @@ export abstract class AccountSelectingState extends AccountsMixin {
     if (this.#mounted) this.notifyListeners();
   }
 }
+
+/** Keeps the accounts of type "live". */
+export const liveAccounts = (accounts: readonly Account[]): Account[] =>
+  accounts.filter((account) => account.type?.toLowerCase() === 'live');

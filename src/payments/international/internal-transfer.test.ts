@@ -1,7 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Account, PlatformType } from '../../accounts/account.model.ts';
+import { screenContext } from '../../backoffice/sandbox.test-support.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { sameAccount, transferBody, transferTargets } from './internal-transfer.ts';
+import { paymentsCN, paymentsInternational } from '../payments.edition.ts';
+import { sameAccount, transferTargets } from './internal-transfer.ts';
+import { InternalTransferState } from './internal-transfer.widget.tsx';
 
 const live = (accountId: string, currency: string, platform: PlatformType, balance = 100) =>
   new Account({
@@ -21,12 +24,14 @@ const offered = [eur, ownUsd, mt4Usd];
 
 describe('the destinations of a transfer', () => {
   it.each([
-    ['a USD source', ownUsd, ['3330001']],
-    ['the other USD source', mt4Usd, ['5550001']],
-    ['the only EUR account', eur, []],
-    ['no source', undefined, []],
-  ])('%s', (_, source, ids) => {
-    expect(transferTargets(offered, source).map((a) => a.accountId)).toEqual(ids);
+    ['a USD source', paymentsInternational, ownUsd, ['3330001']],
+    ['the other USD source', paymentsInternational, mt4Usd, ['5550001']],
+    ['the only EUR account', paymentsInternational, eur, []],
+    ['no source', paymentsInternational, undefined, []],
+    ['a chinese source, whatever the currency', paymentsCN, ownUsd, ['7770001', '3330001']],
+    ['no chinese source', paymentsCN, undefined, []],
+  ])('%s', (_, policy, source, ids) => {
+    expect(transferTargets(policy.transfer, offered, source).map((a) => a.accountId)).toEqual(ids);
   });
 });
 
@@ -50,7 +55,7 @@ describe('the transfer form', () => {
   ])(
     'names each platform by its label and writes the whole amount with ".0"',
     (source, target, amount, fields) => {
-      const body = transferBody(amount, source, target);
+      const body = paymentsInternational.transfer.body(amount, source, target);
       expect(body).toMatchObject({ fromAccount: source.accountId, toAccount: target.accountId, ...fields });
       expect(Object.keys(body)).toEqual(['fromAccount', 'fromPlatform', 'toAccount', 'toPlatform', 'amount']);
     },
@@ -63,5 +68,40 @@ describe('the accounts after a refresh', () => {
     expect(sameAccount(fresh, ownUsd)?.balance).toBe(600);
     expect(sameAccount(fresh, mt4Usd)).toBeUndefined();
     expect(sameAccount(fresh, undefined)).toBeUndefined();
+  });
+});
+
+/** The transfer tab of an edition, its accounts answered by the test and no limit known. */
+class Transfer extends InternalTransferState {
+  answer: Account[] = [];
+
+  override requestAccounts(): Promise<Account[] | undefined> {
+    return Promise.resolve(this.answer);
+  }
+
+  protected override readLimit(): Promise<number | undefined> {
+    return Promise.resolve(undefined);
+  }
+}
+
+describe('the pair after a transfer', () => {
+  const usd = live('3330002', 'USD', PlatformType.Mt4);
+
+  it.each([
+    ['international', 'com.zuna.app', undefined],
+    ['chinese', 'com.zuna.cn', usd.accountId],
+  ])('a sender gone from the %s list takes its destination with it', async (_, application, toId) => {
+    FlavorConfig.setFlavorFromApplicationId(application);
+    const tab = new Transfer(screenContext());
+    tab.answer = [eur, mt4Usd, usd];
+    tab.attach();
+    await tab.accountsFuture;
+    tab.fromAccount = mt4Usd;
+    tab.toAccount = usd;
+    tab.answer = [eur, usd];
+    tab.refresh();
+    await tab.accountsFuture;
+    // The EUR account sends now; a USD destination kept for the old sender would not fit it.
+    expect([tab.fromAccount?.accountId, tab.toAccount?.accountId]).toEqual([eur.accountId, toId]);
   });
 });

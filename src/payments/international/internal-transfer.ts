@@ -1,38 +1,30 @@
-import { type Account, AccountPlatform } from '../../accounts/account.model.ts';
-import { Endpoints } from '../../backoffice/endpoints.ts';
+import type { Account } from '../../accounts/account.model.ts';
 import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { Response } from '../../backoffice/response.model.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
-import { limitText } from './withdrawal.ts';
+import type { TransferPolicy } from '../payments.edition.ts';
 
-/** The accounts a transfer from `from` may go to: the other offered accounts of its currency, in order. */
-export function transferTargets(accounts: readonly Account[], from: Account | undefined): Account[] {
-  if (from === undefined) return [];
-  return accounts.filter((account) => account.currency === from.currency && !account.equals(from));
-}
-
-/** The transfer form: ids and platform labels of both accounts, the whole amount as "1500.0". */
-export function transferBody(amount: number, from: Account, to: Account): Record<string, string> {
-  return {
-    fromAccount: from.accountId ?? '',
-    fromPlatform: AccountPlatform.apiLabel(from.platform),
-    toAccount: to.accountId ?? '',
-    toPlatform: AccountPlatform.apiLabel(to.platform),
-    amount: limitText(amount),
-  };
+/** The accounts a transfer from `from` may go to, in the edition's order; none without a sender. */
+export function transferTargets(
+  policy: TransferPolicy,
+  accounts: readonly Account[],
+  from: Account | undefined,
+): Account[] {
+  return from === undefined ? [] : policy.targets(accounts, from);
 }
 
 /** Moves `amount` between two of the client's accounts; the back office's envelope. */
 export async function postTransfer(
+  policy: TransferPolicy,
   context: BuildContext | undefined,
   amount: number,
   from: Account,
   to: Account,
 ): Promise<Response> {
   const answer = await new HttpPostRequest(
-    Endpoints.transfer,
+    policy.endpoint(),
     context,
-    transferBody(amount, from, to),
+    policy.body(amount, from, to),
   ).request();
   return Response.fromBody(answer.json());
 }

@@ -16,14 +16,15 @@ import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
 import { useShownAgain } from '../payments-tabs.tsx';
+import { liveAccounts } from './account-selecting.state.ts';
 import { AccountCard } from './choose-account.page.tsx';
 import { postTransfer, sameAccount, transferTargets } from './internal-transfer.ts';
 import { MoneyMoveState } from './money-move.state.ts';
 import { MoneyTab, NoAccountBox, showPaymentResult } from './money-tab.tsx';
 import styles from './payments.module.css';
-import { type AmountCheck, checkTransferAmount } from './withdrawal.ts';
+import type { AmountCheck } from './withdrawal.ts';
 
-/** The transfer tab: money between two of the client's live accounts of one currency. */
+/** The transfer tab: money between two of the client's live accounts, as the edition's payments say. */
 export class InternalTransferState extends MoneyMoveState {
   fromAccount: Account | undefined;
   toAccount: Account | undefined;
@@ -40,21 +41,25 @@ export class InternalTransferState extends MoneyMoveState {
   }
 
   protected testAmount(text: string, account: Account, limit: number | undefined, previous: AmountCheck) {
-    return checkTransferAmount(text, account, limit, previous);
+    return this.policy.transfer.check(text, account, limit, previous);
   }
 
   /** The accounts the destination may be chosen from; empty without a source. */
   get toAccounts(): Account[] | undefined {
-    return this.accounts === undefined ? undefined : transferTargets(this.accounts, this.fromAccount);
+    return this.accounts === undefined
+      ? undefined
+      : transferTargets(this.policy.transfer, this.accounts, this.fromAccount);
   }
 
   onAccountsLoaded(accounts: Account[] | undefined): void {
     if (accounts === undefined) return;
-    this.accounts = accounts.filter((account) => account.type?.toLowerCase() === 'live');
+    this.accounts = liveAccounts(accounts);
     if (this.#refreshing) {
       this.#refreshing = false;
+      // A destination kept for a sender no longer listed would not fit the default sender.
       this.fromAccount = sameAccount(this.accounts, this.fromAccount);
-      this.toAccount = sameAccount(this.accounts, this.toAccount);
+      this.toAccount =
+        this.fromAccount === undefined ? undefined : sameAccount(this.toAccounts ?? [], this.toAccount);
     }
     this.#settle();
     this.redraw();
@@ -65,16 +70,20 @@ export class InternalTransferState extends MoneyMoveState {
     const accounts = this.accounts ?? [];
     if (this.fromAccount === undefined && accounts.length > 0) {
       this.fromAccount = accounts[0];
-      this.askLimit(this.fromAccount);
+      this.#askLimit(this.fromAccount);
     }
     if (this.toAccount === undefined) this.toAccount = this.toAccounts?.[0];
+  }
+
+  #askLimit(account: Account | undefined): void {
+    if (this.policy.transfer.asksLimit) this.askLimit(account);
   }
 
   /** The accounts read anew keeping the pair, the sender's limit asked again; the amount is emptied. */
   refresh(): void {
     this.clearAmount();
     this.#refreshing = true;
-    if (this.fromAccount !== undefined) this.askLimit(this.fromAccount);
+    if (this.fromAccount !== undefined) this.#askLimit(this.fromAccount);
     this.fetchAccounts({ isForced: true });
   }
 
@@ -83,7 +92,7 @@ export class InternalTransferState extends MoneyMoveState {
     this.fromAccount = account;
     this.toAccount = undefined;
     this.clearAmount();
-    this.askLimit(account);
+    this.#askLimit(account);
     this.#settle();
     this.redraw();
   }
@@ -107,9 +116,14 @@ export class InternalTransferState extends MoneyMoveState {
 
   protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
     const { fromAccount, toAccount } = this;
-    const profile = await new ProfileService(this.context).request();
-    if (!profile.allowInternalTransfer) await this.#internalTransferNotAllow(button);
-    else if (fromAccount !== undefined && toAccount !== undefined)
+    if (this.policy.transfer.asksProfile) {
+      const profile = await new ProfileService(this.context).request();
+      if (!profile.allowInternalTransfer) {
+        await this.#internalTransferNotAllow(button);
+        return;
+      }
+    }
+    if (fromAccount !== undefined && toAccount !== undefined)
       await this.#transfer(button, this.currentAmount, fromAccount, toAccount);
   }
 
@@ -131,7 +145,7 @@ export class InternalTransferState extends MoneyMoveState {
   ): Promise<void> {
     const response = await this.send(
       button,
-      () => postTransfer(this.context, amount, from, to),
+      () => postTransfer(this.policy.transfer, this.context, amount, from, to),
       (reason) => this.#result(false, undefined, reason),
     );
     if (response === undefined) return;
@@ -144,13 +158,13 @@ export class InternalTransferState extends MoneyMoveState {
       return;
     }
     // The new limit is shown as the back office sent it.
-    const limit = this.adoptChangedLimit(response);
+    const limit = this.policy.transfer.asksLimit ? this.adoptChangedLimit(response) : undefined;
     this.#result(false, limit === undefined ? undefined : Content('limit_changed', String(limit)));
   }
 
   #result(success: boolean, body?: string, reason?: string): void {
     showPaymentResult(this.context, {
-      testId: 'transfer-result',
+      testId: this.policy.transfer.resultTestId,
       picture: Images.ic_internal_transfer,
       success,
       title: Content(success ? 'submission_success' : 'submission_failure'),
@@ -170,17 +184,18 @@ export function InternalTransferWidget() {
   useShownAgain(() => state.refresh());
   useListenable(state);
   const button = useProgressButtonStateNotifier();
-  const { fromAccount, toAccount, toAccounts } = state;
-  const noAccount =
-    state.accounts?.length === 0 && Http.kHTTPGetResultCache.has(Http.keyOf(Endpoints.account));
+  const { fromAccount, toAccount, toAccounts, policy } = state;
+  const noAccount = state.accounts?.length === 0 && state.accountsFetched;
   return (
     <MoneyTab
-      testId="transfer"
+      testId={policy.transfer.testId}
       entry={state}
       account={fromAccount}
       enabled={fromAccount !== undefined && toAccount !== undefined && state.isLimitLoaded}
       submitDisabled={state.submitDisabled}
       onSubmit={() => state.submit(button)}
+      inputFormaters={policy.amountField.formatters}
+      keyboardType={policy.amountField.keyboardType}
     >
       <h2 className={styles.header}>{`${Content('from')} ${Content('account')}`}</h2>
       <div data-testid="transfer-from">
@@ -206,3 +221,6 @@ export function InternalTransferWidget() {
     </MoneyTab>
   );
 }
+
+/** The chinese edition's transfer tab: the one transfer tab, run by the chinese payments. */
+export const InternalTransferWidgetCN = InternalTransferWidget;

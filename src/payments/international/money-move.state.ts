@@ -10,25 +10,27 @@ import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
+import { type PaymentsPolicy, paymentsEdition } from '../payments.edition.ts';
 import { WithdrawalsService } from '../withdrawals.service.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
 import { requestErrorText } from './deposit-confirmation.ts';
 import type { AmountEntry } from './money-tab.tsx';
-import { type AmountCheck, typedNumber } from './withdrawal.ts';
+import type { AmountCheck } from './withdrawal.ts';
 
 /** The back office's answer when the account's limit changed; it carries the new one. */
 const LIMIT_CHANGED = 87;
 
 /**
- * The base of the withdrawal and transfer tabs: a whole amount tested against an account's limit,
- * the limit query, and sending with the offline check before it.
+ * The base of the withdrawal and transfer tabs: an amount tested against an account's limit, the
+ * limit query, and sending with the offline check before it; the edition's payments say how.
  */
 export abstract class MoneyMoveState extends AccountSelectingState implements AmountEntry {
+  readonly policy: PaymentsPolicy = paymentsEdition();
   readonly controller = new TextFieldController();
   readonly focusNode = new FocusNode();
   check: AmountCheck = { isValidNumber: true, showError: false, errorText: undefined };
   /** The limit of the account last asked about, or the one a refusal carried; none: the balance stands in. */
-  protected limit: number | undefined;
+  limit: number | undefined;
   isLimitLoaded = true;
   #limitQuery = 0;
 
@@ -42,39 +44,44 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     previous: AmountCheck,
   ): AmountCheck;
 
-  /** Asks for the account's limit, the field disabled meanwhile; a failed query leaves none. The latest query wins. */
+  /** Asks for the account's limit, the field disabled meanwhile. The latest query wins. */
   askLimit(account: Account | undefined): void {
     const query = ++this.#limitQuery;
     this.isLimitLoaded = false;
     this.redraw();
-    const asked =
-      account === undefined
-        ? Promise.resolve(undefined)
-        : new WithdrawalsService({ context: this.context, account })
-            .getMaxAmountForWithdrawal()
-            .catch((error: unknown) => {
-              console.log(`limit query failed: ${error}`);
-              return undefined;
-            });
-    void asked.then((limit) => {
-      if (!this.mounted || query !== this.#limitQuery) return;
-      this.limit = limit;
-      this.isLimitLoaded = true;
-      this.redraw();
-    });
+    void this.readLimit(account, this.limit, () => this.mounted && query === this.#limitQuery).then(
+      (limit) => {
+        if (!this.mounted || query !== this.#limitQuery) return;
+        this.limit = limit;
+        this.isLimitLoaded = true;
+        this.redraw();
+      },
+    );
+  }
+
+  /** The limit to hold once the query for `account` ends: a failed query leaves none. */
+  protected readLimit(
+    account: Account | undefined,
+    _held: number | undefined,
+    _isLatest: () => boolean,
+  ): Promise<number | undefined> {
+    if (account === undefined) return Promise.resolve(undefined);
+    return new WithdrawalsService({ context: this.context, account })
+      .getMaxAmountForWithdrawal()
+      .catch((error: unknown) => {
+        console.log(`limit query failed: ${error}`);
+        return undefined;
+      });
   }
 
   get currentAmount(): number {
-    return typedNumber(this.controller.text) ?? 0;
+    return this.policy.amountField.read(this.controller.text) ?? 0;
   }
 
   typed(): void {
     const account = this.amountAccount;
     if (account === undefined) return;
-    this.check = this.testAmount(this.controller.text, account, this.limit, {
-      ...this.check,
-      showError: true,
-    });
+    this.check = this.testAmount(this.controller.text, account, this.limit, this.check);
     this.redraw();
   }
 

@@ -1,17 +1,28 @@
 import { useEffect, useState } from 'react';
 import { WebLoadProgress } from '../../content/web-view.page.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
+import type { WebViewSource } from '../../platform/web-view.port.ts';
 import { WebView } from '../../platform/web-view.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
-import type { Deposit } from '../deposit.model.ts';
+import type { Deposit, DepositCN } from '../deposit.model.ts';
 import { DepositService } from '../deposit.service.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
-import { BLANK, firstLoad, paymentEnd } from './payment-web-view.ts';
+import { BLANK, firstLoad, paymentEnd, paymentEndCN, visitedMethod } from './payment-web-view.ts';
 
 /** How often the cashier's payment status is asked for. */
 export const CASHIER_POLL_MS = 5000;
+
+/** One payment page: what it reports, how its addresses end it, and the cashier payment to poll. */
+export interface PaymentVisit {
+  /** The "paymentMethod" of the cashier visit's attribution event. */
+  readonly method: string;
+  /** The end of the payment an address that starts to load stands for; none: the page goes on. */
+  endOf(url: string): boolean | undefined;
+  /** The reference of a cashier payment whose status is asked for while the page shows. */
+  readonly polled: string | undefined;
+}
 
 /**
  * One payment page in a web view: it closes once, with the end its addresses or the cashier's
@@ -25,9 +36,7 @@ export class PaymentWebViewState {
 
   constructor(
     readonly context: BuildContext,
-    readonly deposit: Deposit,
-    /** The hosted cashier's page: "about:blank" also ends the payment, as a failure. */
-    readonly cashierView: boolean,
+    readonly visit: PaymentVisit,
   ) {}
 
   attach(): () => void {
@@ -35,10 +44,10 @@ export class PaymentWebViewState {
     if (!this.#logged) {
       this.#logged = true;
       void AppsFlyerService.logEvent(this.context, 'af_visit_cashier_page', {
-        paymentMethod: this.deposit.paymentMethod,
+        paymentMethod: this.visit.method,
       });
     }
-    if (this.deposit.paymentMethod === PaymentMethodType.praxis && this.#timer === undefined)
+    if (this.visit.polled !== undefined && this.#timer === undefined)
       this.#timer = setInterval(() => this.#poll(), CASHIER_POLL_MS);
     return () => {
       this.#shown = false;
@@ -49,11 +58,7 @@ export class PaymentWebViewState {
 
   pageStarted(url: string): void {
     if (!this.#shown) return;
-    if (this.cashierView && url === BLANK) {
-      this.#close(false);
-      return;
-    }
-    const end = paymentEnd(url);
+    const end = this.visit.endOf(url);
     if (end !== undefined) this.#close(end);
   }
 
@@ -64,7 +69,7 @@ export class PaymentWebViewState {
   #poll(): void {
     if (!this.#shown) return;
     new DepositService({ context: this.context })
-      .postPraxisStatus(this.deposit.referenceNo ?? '')
+      .postPraxisStatus(this.visit.polled ?? '')
       .then((status) => {
         if (this.#closed || !this.#shown) throw new Error('the page has closed');
         const letter = status.response?.message?.status;
@@ -81,10 +86,21 @@ export class PaymentWebViewState {
   }
 }
 
-function PaymentPage({ deposit, cashierView }: { deposit: Deposit; cashierView: boolean }) {
+function PaymentPage({
+  page,
+  visit,
+  load,
+  showsProgress,
+}: {
+  page: string;
+  visit: PaymentVisit;
+  /** What the page loads first; none when the server's address is refused. */
+  load: () => WebViewSource | undefined;
+  showsProgress: boolean;
+}) {
   const context = useBuildContext();
-  const [state] = useState(() => new PaymentWebViewState(context, deposit, cashierView));
-  const [source] = useState(() => firstLoad(deposit, cashierView));
+  const [state] = useState(() => new PaymentWebViewState(context, visit));
+  const [source] = useState(load);
   const [progress, setProgress] = useState(0);
   useEffect(() => {
     const detach = state.attach();
@@ -94,29 +110,61 @@ function PaymentPage({ deposit, cashierView }: { deposit: Deposit; cashierView: 
   }, [state, source]);
   const title = Content('payments_deposit_confirmation_title');
   return (
-    <TitledPage
-      page={cashierView ? 'PaymentWebView' : 'PaymentInAppWebView'}
-      title={title}
-      onBack={() => context.navigator.pop()}
-    >
-      {!cashierView && <WebLoadProgress progress={progress} label={title} />}
+    <TitledPage page={page} title={title} onBack={() => context.navigator.pop()}>
+      {showsProgress && <WebLoadProgress progress={progress} label={title} />}
       {source !== undefined && (
         <WebView
           source={source}
           onPageStarted={(url) => state.pageStarted(url)}
-          onProgress={cashierView ? undefined : (value) => setProgress(value / 100)}
+          onProgress={showsProgress ? (value) => setProgress(value / 100) : undefined}
         />
       )}
     </TitledPage>
   );
 }
 
+const visitOf = (deposit: Deposit, endOf: (url: string) => boolean | undefined): PaymentVisit => ({
+  method: deposit.paymentMethod,
+  endOf,
+  polled: deposit.paymentMethod === PaymentMethodType.praxis ? (deposit.referenceNo ?? '') : undefined,
+});
+
 /** Card authentication and the e-wallets' pages; closes with true or false, or "S"/"F" for a cashier. */
 export function PaymentInAppWebView({ deposit }: { deposit: Deposit }) {
-  return <PaymentPage deposit={deposit} cashierView={false} />;
+  return (
+    <PaymentPage
+      page="PaymentInAppWebView"
+      visit={visitOf(deposit, paymentEnd)}
+      load={() => firstLoad(deposit, false)}
+      showsProgress
+    />
+  );
 }
 
-/** The hosted cashier; closes with "S" or "F" from its status, true or false from its addresses. */
+/** The hosted cashier; closes with "S" or "F" from its status, true or false from its addresses ("about:blank" fails). */
 export function PaymentWebView({ deposit }: { deposit: Deposit }) {
-  return <PaymentPage deposit={deposit} cashierView />;
+  return (
+    <PaymentPage
+      page="PaymentWebView"
+      visit={visitOf(deposit, (url) => (url === BLANK ? false : paymentEnd(url)))}
+      load={() => firstLoad(deposit, true)}
+      showsProgress={false}
+    />
+  );
+}
+
+/** A chinese deposit's provider page; closes with true after a paid deposit, false after a failed one. */
+export function PaymentWebViewCN({ deposit }: { deposit: DepositCN }) {
+  return (
+    <PaymentPage
+      page="PaymentWebViewCN"
+      visit={{
+        method: visitedMethod(deposit.paymentMethod),
+        endOf: (url) => paymentEndCN(url),
+        polled: undefined,
+      }}
+      load={() => ({ html: deposit.gateway?.body ?? '' })}
+      showsProgress
+    />
+  );
 }

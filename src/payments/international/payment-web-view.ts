@@ -1,6 +1,8 @@
 import { webAddress } from '../../platform/web-address.ts';
 import type { WebViewSource } from '../../platform/web-view.port.ts';
+import { buildSettings } from '../../shell/build-settings.ts';
 import { type Deposit, Gateway } from '../deposit.model.ts';
+import { PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 
 export const DEPOSIT_SUCCESS_PATH = 'deposit/success';
@@ -67,4 +69,38 @@ export function firstLoad(deposit: Deposit, cashierView: boolean): WebViewSource
     default:
       return { url: BLANK };
   }
+}
+
+/** Scheme, host and path of an address; none for a text that is not one. */
+function place(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return `${url.protocol}//${url.host}${url.pathname}`;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The end of a payment an address stands for: true on the success marker, false on the failure
+ * marker, none otherwise. Only the markers themselves count (scheme, host and path), so a provider
+ * page that merely mentions "deposit/success" in its address ends nothing.
+ */
+export function paymentEndCN(
+  address: string,
+  markers: { success: string; failure: string } = {
+    success: buildSettings.cnDepositSuccessUrl,
+    failure: buildSettings.cnDepositFailureUrl,
+  },
+): boolean | undefined {
+  const reached = place(address);
+  if (reached === undefined) return undefined;
+  if (reached === place(markers.success)) return true;
+  if (reached === place(markers.failure)) return false;
+  return undefined;
+}
+
+/** The "paymentMethod" of the cashier visit's attribution event. */
+export function visitedMethod(type: PaymentMethodTypeCN): string {
+  return type === PaymentMethodTypeCN.Alipay ? 'AAlipay' : type;
 }

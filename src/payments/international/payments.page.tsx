@@ -1,10 +1,21 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
+import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { NotificationAppbar } from '../../kit/app-bar/notification-appbar.tsx';
+import { SupportAppBarAction } from '../../kit/app-bar/support-app-bar-action.tsx';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
+import { NoJurisdictionAlert } from '../../shell/alerts/no-jurisdiction-alert.tsx';
 import { Content } from '../../shell/content.service.ts';
+import {
+  BottomNavigationActions,
+  BottomNavigationNotifier,
+} from '../../shell/notifiers/bottom-navigation.notifier.ts';
 import { Styles } from '../../shell/styles.ts';
-import { useBuildContext } from '../../toolkit/index.ts';
+import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../../toolkit/index.ts';
+import { useBackPressOverride } from '../../trading/home-back-press.ts';
+import { PaymentMethodWidgetCN } from '../cn/payment-method-cn.widget.tsx';
+import { type PaymentsTab, paymentsEdition } from '../payments.edition.ts';
 import { PaymentsActionsNotifier } from '../payments-actions.notifier.ts';
 import { Choice, PaymentsTabs, TAB_OF_ACTION } from '../payments-tabs.tsx';
 import { DepositAmountWidget } from './deposit-amount.widget.tsx';
@@ -12,59 +23,108 @@ import { InternalTransferWidget } from './internal-transfer.widget.tsx';
 import { StatementWidget } from './statement.widget.tsx';
 import { WithdrawalWidget } from './withdrawal.widget.tsx';
 
-const TAB_KEYS = [
-  'payments_tab_title_deposit',
-  'payments_tab_title_withdrawal',
-  'payments_tab_title_transfer',
-  'payments_tab_title_statement',
-] as const;
+const TITLE_KEYS: Readonly<Record<PaymentsTab, string>> = {
+  depositAmount: 'payments_tab_title_deposit',
+  depositMethods: 'payments_tab_title_deposit',
+  withdrawal: 'payments_tab_title_withdrawal',
+  transfer: 'payments_tab_title_transfer',
+  statement: 'payments_tab_title_statement',
+};
 
-function TabView({ index, account }: { index: number; account: Account | undefined }) {
-  if (index === 0)
-    return (
-      <ProgressButtonStateProvider>
-        <DepositAmountWidget account={account} />
-      </ProgressButtonStateProvider>
-    );
-  if (index === 1)
-    return (
-      <ProgressButtonStateProvider>
-        <WithdrawalWidget account={account} />
-      </ProgressButtonStateProvider>
-    );
-  if (index === 2)
-    return (
-      <ProgressButtonStateProvider>
-        <InternalTransferWidget />
-      </ProgressButtonStateProvider>
-    );
-  return <StatementWidget />;
+/** Each money tab under a button state of its own; the transfer tab never gets the preselected account. */
+function tabView(tab: PaymentsTab, account: Account | undefined): ReactNode {
+  if (tab === 'statement') return <StatementWidget />;
+  let view: ReactNode = <InternalTransferWidget />;
+  if (tab === 'depositAmount') view = <DepositAmountWidget account={account} />;
+  if (tab === 'depositMethods') view = <PaymentMethodWidgetCN account={account} />;
+  if (tab === 'withdrawal') view = <WithdrawalWidget account={account} />;
+  return <ProgressButtonStateProvider>{view}</ProgressButtonStateProvider>;
 }
 
-/** The payments tab of the home page: deposit, withdrawal, transfer and statement, once the profile is in. */
+/** What the page does once it is shown: a client status without licence brings the no-jurisdiction alert. */
+export class PaymentsPageState {
+  #shown = true;
+
+  constructor(public context: BuildContext) {}
+
+  checkJurisdiction(): void {
+    new ClientDataService(this.context)
+      .request()
+      .then((status) => {
+        if (this.#shown && status instanceof ClientStatusCN && status.jurisdiction === undefined)
+          new NoJurisdictionAlert(this.context);
+      })
+      .catch((error: unknown) => console.log(`PaymentsPage: ${error}`));
+  }
+
+  dispose(): void {
+    this.#shown = false;
+  }
+}
+
+/** The payments tab of the home page: the edition's tabs, once the profile is in. */
 export function PaymentsPage() {
   const context = useBuildContext();
+  const [page] = useState(() => paymentsEdition().page);
   const [index, setIndex] = useState(0);
   const [account, setAccount] = useState<Account | undefined>(undefined);
-  const [titles] = useState(() => TAB_KEYS.map((key) => new Choice(Content(key))));
+  const [titles] = useState(() => page.tabs.map((tab) => new Choice(Content(TITLE_KEYS[tab]))));
   const actions = PaymentsActionsNotifier.of(context);
-
+  useStateObject(() => new PaymentsPageState(context), {
+    init: (state) => {
+      if (page.checksJurisdiction) state.checkJurisdiction();
+    },
+    update: (state) => {
+      state.context = context;
+    },
+  });
   // Each commit takes a pending account; the tab request is taken once, after the first frame.
   useEffect(() => actions.consumeAccount(setAccount));
   useEffect(() => {
-    actions.consumeAction((action) => setIndex(TAB_OF_ACTION[action]));
-  }, [actions]);
-
+    const take = () => actions.consumeAction((action) => setIndex(TAB_OF_ACTION[action]));
+    if (!page.actionAfterFrame) {
+      take();
+      return;
+    }
+    const frame = requestAnimationFrame(take);
+    return () => cancelAnimationFrame(frame);
+  }, [actions, page]);
   return (
-    <PaymentsTabs
-      page="PaymentsPage"
-      keys={TAB_KEYS}
-      titles={titles}
-      index={index}
-      onSelect={setIndex}
-      leading
-      actions={<NotificationAppbar color={Styles.colors.navy} />}
-      tab={(tab) => <TabView index={tab} account={account} />}
-    />
+    <>
+      {page.backToDashboard && <BackToDashboard />}
+      <PaymentsTabs
+        page={page.name}
+        keys={page.tabs.map((tab) => TITLE_KEYS[tab])}
+        titles={titles}
+        index={index}
+        onSelect={setIndex}
+        leading={page.leading}
+        actions={
+          <>
+            {page.support && <SupportAppBarAction context={context} />}
+            <NotificationAppbar color={Styles.colors.navy} />
+          </>
+        }
+        tab={(tab) => {
+          const shown = page.tabs[tab];
+          return shown === undefined ? null : tabView(shown, account);
+        }}
+      />
+    </>
   );
 }
+
+/** Back stays on the page and asks for the dashboard. */
+function BackToDashboard() {
+  const context = useBuildContext();
+  useBackPressOverride(
+    useCallback(
+      () => readNotifier(context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard),
+      [context],
+    ),
+  );
+  return null;
+}
+
+/** The chinese edition's payments tab: the one payments page, run by the chinese payments. */
+export const PaymentsPageCN = PaymentsPage;

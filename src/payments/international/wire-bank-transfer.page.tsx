@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import type { ClientData } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { LocalPDFViewerPage, LocalPDFViewerPageState } from '../../content/local-pdf-viewer.page.tsx';
 import { navigateMorePage } from '../../content/more-page.navigation.tsx';
@@ -15,9 +16,15 @@ import { Content } from '../../shell/content.service.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { Styles } from '../../shell/styles.ts';
-import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  useBuildContext,
+  useContextState,
+  useListenable,
+  useValue,
+} from '../../toolkit/index.ts';
 import type { BankDetail } from '../bank-detail.model.ts';
-import { WireBanks } from '../wire-banks.ts';
+import { paymentsEdition } from '../payments.edition.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
 import { AccountCard } from './choose-account.page.tsx';
 import styles from './wire-bank-transfer.module.css';
@@ -39,6 +46,7 @@ export class BankSelection {
 export class WireBankTransferPageState extends AccountSelectingState {
   /** The picked bank; it lasts until the page opens again or another account is picked. */
   static selectedBank: BankDetail | undefined;
+  readonly policy = paymentsEdition().wire;
   clientData: ClientData | undefined;
   #opened = false;
 
@@ -93,9 +101,10 @@ export class WireBankTransferPageState extends AccountSelectingState {
 
   /** The jurisdiction's banks for the current account's currency, "USD" without a current account. */
   get banks(): BankDetail[] {
-    return WireBanks.getWireBanks(
-      this.profile?.bankDetailsJurisdiction ?? '',
+    return this.policy.banks(
+      this.profile,
       this.currentAccount?.currency ?? 'USD',
+      GeneralState.clientData.value,
     );
   }
 
@@ -154,14 +163,20 @@ export function WireBankTransferPage({
   const state = useContextState(context, () => new WireBankTransferPageState(context, account, profile));
   useEffect(() => state.attach(), [state]);
   useListenable(state);
+  // The chinese banks follow the client status.
+  useValue(GeneralState.clientData);
   const picked = WireBankTransferPageState.selectedBank !== undefined;
   return (
     <TitledPage
-      page="WireBankTransferPage"
+      page={state.policy.name}
       title={Content('wire_bank_transfer')}
       onBack={() => context.navigator.pop()}
     >
-      <div className={styles.page} data-account={state.currentAccount?.accountId ?? ''}>
+      <div
+        className={styles.page}
+        data-testid={state.policy.testId}
+        data-account={state.currentAccount?.accountId ?? ''}
+      >
         {state.isLoading ? (
           <div className={styles.centred} data-testid="wire-loading">
             <CircularProgressIndicator />
@@ -224,6 +239,11 @@ export function WireBankTransferPage({
       </div>
     </TitledPage>
   );
+}
+
+/** The chinese edition's wire page: the one wire page, run by the chinese payments. */
+export function WireBankTransferPageCN({ account }: { account?: Account }) {
+  return <WireBankTransferPage account={account} profile={undefined} />;
 }
 
 /** Opens the wire page for a deposit into `account`. */

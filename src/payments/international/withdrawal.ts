@@ -6,7 +6,7 @@ export function limitText(limit: number): string {
   return Number.isInteger(limit) ? `${limit}.0` : String(limit);
 }
 
-/** The typed text read as a number; undefined when it is not one (the empty field). */
+/** The typed whole amount read as a number; undefined when it is not one (the empty field). */
 export function typedNumber(text: string): number | undefined {
   const plain = text.trim().replace(/ /g, '');
   if (plain === '') return undefined;
@@ -65,4 +65,69 @@ export function checkTransferAmount(
   previous: AmountCheck,
 ): AmountCheck {
   return checkAmount(text, account, limit, previous, undefined);
+}
+
+/** A typed decimal amount (commas as points, blanks dropped) as a number; none when it is not one, empty included. */
+export function parsedAmount(text: string): number | undefined {
+  return typedNumber(text.replace(/,/g, '.').replace(/\s/g, ''));
+}
+
+function checked(previous: AmountCheck, errorText: string | undefined): AmountCheck {
+  // A passing amount lowers the flag; the last text stays.
+  return {
+    isValidNumber: true,
+    showError: errorText !== undefined,
+    errorText: errorText ?? previous.errorText,
+  };
+}
+
+const minimumText = (minimum: number, account: Account) =>
+  `${Content('payments_withdrawal_error_min')} ${minimum} ${account.currency ?? ''}`;
+
+/**
+ * A decimal withdrawal's amount: the minimum first, then the balance, then the back office's
+ * maximum (0 is not enforced). A text that is no number leaves the check as it was.
+ */
+export function checkWithdrawalDecimal(
+  text: string,
+  account: Account,
+  maximum: number | undefined,
+  previous: AmountCheck,
+  minimum: number,
+): AmountCheck {
+  const amount = parsedAmount(text);
+  if (amount === undefined) return { ...previous, isValidNumber: false };
+  if (amount < minimum) return checked(previous, minimumText(minimum, account));
+  if (amount > (account.balance ?? 0)) return checked(previous, Content('payments_withdrawal_error'));
+  if (maximum !== undefined && maximum !== 0 && amount > maximum)
+    return checked(previous, Content('payments_withdrawal_error'));
+  return checked(previous, undefined);
+}
+
+/** A decimal transfer's amount: at least the minimum, and not over the sending balance, whose message wins. */
+export function checkTransferDecimal(
+  text: string,
+  from: Account,
+  previous: AmountCheck,
+  minimum: number,
+): AmountCheck {
+  const amount = parsedAmount(text);
+  if (amount === undefined) return { ...previous, isValidNumber: false };
+  if (amount > (from.balance ?? 0)) return checked(previous, Content('payments_withdrawal_error'));
+  if (amount < minimum) return checked(previous, minimumText(minimum, from));
+  return checked(previous, undefined);
+}
+
+/** The failure card's text key for a refused decimal withdrawal's code. */
+export function withdrawalErrorKey(code: number | undefined): string {
+  switch (code) {
+    case 1:
+      return 'amount_lest_than_minimum';
+    case 36:
+      return 'invalid_account';
+    case 43:
+      return 'fail_to_add_new_withdrawal';
+    default:
+      return 'unexpected_error';
+  }
 }

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
+import { type ClientData, ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { Endpoints } from '../../backoffice/endpoints.ts';
 import { Http } from '../../backoffice/http.ts';
+import { ForbiddenException } from '../../backoffice/http-exception.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { MorePageActions, MorePageNotifier } from '../../content/more-page.notifier.ts';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
@@ -13,6 +15,7 @@ import {
 import { FailureBadge } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { ProfilePageActions, ProfilePageNotifier } from '../../profile/profile-page.notifier.ts';
 import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
 import { Content } from '../../shell/content.service.ts';
@@ -29,17 +32,18 @@ import {
   useContextState,
   useListenable,
 } from '../../toolkit/index.ts';
+import { DepositNotAllowCard } from '../cn/deposit-not-allow-card.tsx';
+import { DepositGate, depositGateOf } from '../cn/payment-method-cn.widget.tsx';
 import { useShownAgain } from '../payments-tabs.tsx';
 import { WithdrawalsService } from '../withdrawals.service.ts';
+import { liveAccounts } from './account-selecting.state.ts';
 import { AccountCard } from './choose-account.page.tsx';
 import { MoneyMoveState } from './money-move.state.ts';
 import { MoneyTab, NoAccountBox, showPaymentResult } from './money-tab.tsx';
 import styles from './payments.module.css';
-import { type AmountCheck, checkWithdrawalAmount, limitText } from './withdrawal.ts';
+import { type AmountCheck, limitText } from './withdrawal.ts';
 
-const UNDER_REVIEW = 10;
-
-/** The withdrawal tab: a live account, a whole amount within its limit and minimum, and the request. */
+/** The withdrawal tab: a live account, an amount within its limit and minimum, and the request. */
 export class WithdrawalState extends MoneyMoveState {
   #limitStarted = false;
   /** The account a refresh after a withdrawal keeps current. */
@@ -57,12 +61,19 @@ export class WithdrawalState extends MoneyMoveState {
   }
 
   protected testAmount(text: string, account: Account, limit: number | undefined, previous: AmountCheck) {
-    return checkWithdrawalAmount(text, account, limit, previous);
+    return this.policy.withdrawal.check(text, account, limit, previous);
+  }
+
+  /** Whether the tab waits for the limit of its current account before it shows. */
+  get waitsForLimit(): boolean {
+    return (
+      this.policy.withdrawal.limitForCurrent && this.currentAccount !== undefined && this.limit === undefined
+    );
   }
 
   override attach(): () => void {
     const detach = super.attach();
-    if (!this.#limitStarted) {
+    if (!this.#limitStarted && !this.policy.withdrawal.limitForCurrent) {
       this.#limitStarted = true;
       this.askLimit(this.preselected);
     }
@@ -71,24 +82,52 @@ export class WithdrawalState extends MoneyMoveState {
 
   onAccountsLoaded(accounts: Account[] | undefined): void {
     if (accounts === undefined) return;
-    this.accounts = accounts.filter((account) => account.type?.toLowerCase() === 'live');
+    this.accounts = liveAccounts(accounts);
     // A refresh keeps the account the card and the limit belong to.
     const kept = this.#kept ?? this.preselected;
-    if (kept !== undefined) this.selectedIndex = this.indexOf(kept);
+    const forCurrent = this.policy.withdrawal.limitForCurrent;
+    if (kept !== undefined)
+      this.selectedIndex = forCurrent ? Math.max(this.indexOf(kept), 0) : this.indexOf(kept);
+    if (forCurrent && this.currentAccount !== undefined) this.askLimit(this.currentAccount);
     this.redraw();
+  }
+
+  /** The limit of an approved client's account; one refused or not read leaves the one held. */
+  protected override async readLimit(
+    account: Account | undefined,
+    held: number | undefined,
+    isLatest: () => boolean,
+  ): Promise<number | undefined> {
+    if (!this.policy.withdrawal.limitForCurrent) return super.readLimit(account, held, isLatest);
+    try {
+      const status = await new ClientDataService(this.context).request();
+      if (!isLatest()) return held;
+      if (!(status instanceof ClientStatusCN) || depositGateOf(status) !== DepositGate.allowed) {
+        new DepositNotAllowCard(this.context).show();
+        return held;
+      }
+      if (account === undefined) return held;
+      return await new WithdrawalsService({ context: this.context, account }).getMaxAmountForWithdrawal();
+    } catch (error) {
+      console.log(`WithdrawalWidget: ${error}`);
+      return held;
+    }
   }
 
   /** The accounts read anew keeping the account, whose limit is asked again; the amount is emptied. */
   refresh(account = this.currentAccount): void {
     this.#kept = account;
     this.clearAmount();
-    this.askLimit(account);
+    if (!this.policy.withdrawal.limitForCurrent) this.askLimit(account);
     this.fetchAccounts({ isForced: true });
   }
 
   select(account: Account): void {
     this.selectedIndex = this.indexOf(account);
-    this.clearAmount();
+    // The tab that waits for the limit keeps its message up until the next amount is typed.
+    if (this.policy.withdrawal.limitForCurrent) this.controller.text = '';
+    else this.clearAmount();
+    this.limit = undefined;
     this.askLimit(account);
     this.context.navigator.pop();
   }
@@ -98,19 +137,25 @@ export class WithdrawalState extends MoneyMoveState {
   }
 
   protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
-    const clientData = await new ClientDataService(this.context).request({ forceToFetch: true });
-    if (clientData?.clientStatus?.isDormant) {
-      button.buttonState = ButtonState.error;
-      new DormantAlert(this.context);
-      return;
-    }
-    if (clientData?.clientStatus?.code === UNDER_REVIEW) {
-      button.buttonState = ButtonState.error;
-      this.#underReview();
-      return;
-    }
+    const standing = this.policy.withdrawal.standing(await this.#clientData(button));
+    if (standing !== 'go') button.buttonState = ButtonState.error;
+    if (standing === 'dormant') new DormantAlert(this.context);
+    else if (standing === 'underReview') showWithdrawalUnderReview(this.context);
+    if (standing !== 'go') return;
     const account = this.currentAccount;
     if (account !== undefined) await this.#withdraw(button, account, this.currentAmount);
+  }
+
+  /** The client data read afresh; a strict read that fails sets the button, and a refused session stops quietly. */
+  async #clientData(button: ProgressButtonStateNotifier): Promise<ClientData | undefined> {
+    try {
+      return await new ClientDataService(this.context).request({ forceToFetch: true });
+    } catch (error) {
+      if (!this.policy.withdrawal.strictStatusRead) throw error;
+      button.buttonState = ButtonState.error;
+      if (error instanceof ForbiddenException) return undefined;
+      throw error;
+    }
   }
 
   async #withdraw(button: ProgressButtonStateNotifier, account: Account, amount: number): Promise<void> {
@@ -135,14 +180,15 @@ export class WithdrawalState extends MoneyMoveState {
       this.#result(true);
       return;
     }
-    const limit = this.adoptChangedLimit(response);
+    const limit = this.policy.withdrawal.adoptsChangedLimit ? this.adoptChangedLimit(response) : undefined;
     const body = limit === undefined ? undefined : Content('limit_changed', limitText(limit));
-    this.#result(false, body, typeof response.message === 'string' ? response.message : undefined);
+    this.#result(false, body, this.policy.withdrawal.refusalText(response));
   }
 
   #result(success: boolean, body?: string, message?: string): void {
+    const withdrawal = this.policy.withdrawal;
     showPaymentResult(this.context, {
-      testId: 'withdrawal-result',
+      testId: withdrawal.resultTestId,
       picture: Images.ic_withdrawal_widget,
       success,
       title: Content(
@@ -152,12 +198,11 @@ export class WithdrawalState extends MoneyMoveState {
         ? Content('result_card_withdrawal_body_success')
         : (body ?? Content('result_card_withdrawal_body_failure')),
       afterBody: success ? undefined : message,
-      principal: Content(success ? 'result_card_transaction_primary_action_success' : 'try_again'),
+      principal:
+        success && !withdrawal.successAction
+          ? undefined
+          : Content(success ? 'result_card_transaction_primary_action_success' : 'try_again'),
     });
-  }
-
-  #underReview(): void {
-    showWithdrawalUnderReview(this.context);
   }
 }
 
@@ -168,17 +213,25 @@ export function WithdrawalWidget({ account }: { account?: Account }) {
   useShownAgain(() => state.refresh());
   useListenable(state);
   const button = useProgressButtonStateNotifier();
+  const { policy } = state;
+  if (state.waitsForLimit)
+    return (
+      <div className={styles.centred} data-testid={`${policy.withdrawal.testId}-loading`}>
+        <CircularProgressIndicator />
+      </div>
+    );
   const current = state.currentAccount;
-  const noAccount =
-    state.accounts?.length === 0 && Http.kHTTPGetResultCache.has(Http.keyOf(Endpoints.account));
+  const noAccount = state.accounts?.length === 0 && state.accountsFetched;
   return (
     <MoneyTab
-      testId="withdrawal"
+      testId={policy.withdrawal.testId}
       entry={state}
       account={current}
       enabled={(state.accounts?.length ?? 0) > 0 && state.isLimitLoaded}
       submitDisabled={state.submitDisabled}
       onSubmit={() => state.submit(button)}
+      inputFormaters={policy.amountField.formatters}
+      keyboardType={policy.amountField.keyboardType}
     >
       <h2 className={styles.header}>{Content('account')}</h2>
       {noAccount ? (
@@ -189,6 +242,9 @@ export function WithdrawalWidget({ account }: { account?: Account }) {
     </MoneyTab>
   );
 }
+
+/** The chinese edition's withdrawal tab: the one withdrawal tab, run by the chinese payments. */
+export const WithdrawalWidgetCN = WithdrawalWidget;
 
 /** Tells a client under review that money cannot leave yet; its button leads to the profile's verification. */
 export function showWithdrawalUnderReview(context: BuildContext): void {

@@ -9,7 +9,7 @@ import {
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/content.service.ts';
-import { WithdrawalWidgetCNState } from './withdrawal-cn.widget.tsx';
+import { WithdrawalState } from './withdrawal.widget.tsx';
 
 let sandbox: Sandbox;
 
@@ -29,16 +29,16 @@ beforeEach(async () => {
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 
 /** The tab with its accounts and maximum in and 500 typed. */
-async function ready(): Promise<WithdrawalWidgetCNState> {
-  const state = new WithdrawalWidgetCNState(screenContext(), undefined);
-  state.start();
-  await until(() => expect(state.maximum).toBeDefined());
+async function ready(): Promise<WithdrawalState> {
+  const state = new WithdrawalState(screenContext(), undefined);
+  state.attach();
+  await until(() => expect(state.limit).toBeDefined());
   state.controller.text = '500';
   state.typed();
   return state;
 }
 
-describe('WithdrawalWidgetCN submitting', () => {
+describe('the chinese withdrawal submitting', () => {
   // No chinese answer gives these codes; the branches are kept and reached here.
   it.each([15, 10])('a client status of code %d stops the withdrawal with its sheet', async (code) => {
     const state = await ready();
@@ -70,7 +70,7 @@ describe('WithdrawalWidgetCN submitting', () => {
     const second = state.accounts?.[1];
     if (second === undefined) throw new Error('the chinese demo client has two live accounts');
     state.select(second);
-    await until(() => expect(state.maximum).toBeDefined());
+    await until(() => expect(state.limit).toBeDefined());
     state.controller.text = '500';
     state.typed();
     const asked = sandbox.control.requests('/api/withdrawals/limit').length;
@@ -78,10 +78,10 @@ describe('WithdrawalWidgetCN submitting', () => {
     state.submit(button);
     await until(() => expect(button.buttonState).toBe(ButtonState.success));
     // The old maximum stands while the new one is read, so that the tab (and its button) stays.
-    expect(state.maximum).toBeDefined();
+    expect(state.limit).toBeDefined();
     await until(() => {
       expect(sandbox.control.requests('/api/withdrawals/limit').length).toBe(asked + 1);
-      expect(state.maximumLoading).toBe(false);
+      expect(state.isLimitLoaded).toBe(true);
     });
     expect(state.controller.text).toBe('');
     expect(state.currentAccount?.accountId).toBe(second.accountId);

@@ -1,18 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Account } from '../../accounts/account.model.ts';
-import { Content, ContentService } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
-import type { AmountCheck } from '../international/withdrawal.ts';
-import { transferForm } from './internal-transfer-cn.widget.tsx';
-import {
-  checkTransferCN,
-  checkWithdrawalCN,
-  parsedAmount,
-  withdrawalErrorKey,
-  withdrawalMinimum,
-} from './money-move-cn.ts';
-import { getWireBanksCN } from './wire-banks-cn.ts';
+import { Account } from '../accounts/account.model.ts';
+import { Content, ContentService } from '../shell/content.service.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
+import { type AmountCheck, parsedAmount, withdrawalErrorKey } from './international/withdrawal.ts';
+import { paymentsCN, paymentsEdition, paymentsInternational } from './payments.edition.ts';
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
@@ -33,7 +24,16 @@ const fresh: AmountCheck = { isValidNumber: true, showError: false, errorText: u
 const minimum = (limit: number) => () => `${Content('payments_withdrawal_error_min')} ${limit} USD`;
 const overBalance = () => Content('payments_withdrawal_error');
 
-describe('checkWithdrawalCN', () => {
+describe('the payments of the edition', () => {
+  it('are those of the running edition', () => {
+    expect(paymentsEdition()).toBe(paymentsCN);
+    FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+    expect(paymentsEdition()).toBe(paymentsInternational);
+    FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
+  });
+});
+
+describe('the chinese withdrawal amount test', () => {
   it.each([
     ['349.99', 5000, undefined, minimum(350)],
     ['350', 5000, undefined, undefined],
@@ -43,34 +43,28 @@ describe('checkWithdrawalCN', () => {
     ['4000', 5000, 0, undefined],
     ['12,5', 5000, 0, minimum(350)],
   ] as const)('%s with balance %d and maximum %s', (text, balance, maximum, error) => {
-    const check = checkWithdrawalCN(text, account('1', balance), maximum, fresh);
+    const check = paymentsCN.withdrawal.check(text, account('1', balance), maximum, fresh);
     expect([check.showError, check.errorText]).toEqual(
       error === undefined ? [false, undefined] : [true, error()],
     );
   });
 
   it('keeps the last message for a text that is no number, and its text when the flag drops', () => {
-    const refused = checkWithdrawalCN('100', account('1', 5000), undefined, fresh);
-    expect(checkWithdrawalCN('', account('1', 5000), undefined, refused)).toEqual({
+    const { check } = paymentsCN.withdrawal;
+    const refused = check('100', account('1', 5000), undefined, fresh);
+    expect(check('', account('1', 5000), undefined, refused)).toEqual({
       ...refused,
       isValidNumber: false,
     });
-    expect(checkWithdrawalCN('500', account('1', 5000), undefined, refused)).toEqual({
+    expect(check('500', account('1', 5000), undefined, refused)).toEqual({
       isValidNumber: true,
       showError: false,
       errorText: refused.errorText,
     });
   });
-
-  it('asks 350 in the chinese edition and 20 elsewhere', () => {
-    expect(withdrawalMinimum()).toBe(350);
-    FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
-    expect(withdrawalMinimum()).toBe(20);
-    FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
-  });
 });
 
-describe('checkTransferCN', () => {
+describe('the chinese transfer amount test', () => {
   it.each([
     ['19.99', 1000, minimum(20)],
     ['20', 1000, undefined],
@@ -78,7 +72,7 @@ describe('checkTransferCN', () => {
     ['1000.01', 1000, overBalance],
     ['15', 10, overBalance],
   ] as const)('%s with balance %d', (text, balance, error) => {
-    const check = checkTransferCN(text, account('1', balance), fresh);
+    const check = paymentsCN.transfer.check(text, account('1', balance), undefined, fresh);
     expect([check.showError, check.errorText]).toEqual(
       error === undefined ? [false, undefined] : [true, error()],
     );
@@ -92,7 +86,7 @@ describe('the amounts sent', () => {
     ['12,5', '12.5'],
     ['0.10', '0.1'],
   ])('a transfer of "%s" sends "%s", from and to by number', (text, sent) => {
-    expect(transferForm(account('A', 0), account('B', 0), parsedAmount(text) ?? 0)).toEqual({
+    expect(paymentsCN.transfer.body(parsedAmount(text) ?? 0, account('A', 0), account('B', 0))).toEqual({
       from_mt4_id: 'A',
       to_mt4_id: 'B',
       amount: sent,
@@ -117,23 +111,5 @@ describe('withdrawalErrorKey', () => {
     [undefined, 'unexpected_error'],
   ])('code %s shows "%s"', (code, key) => {
     expect(withdrawalErrorKey(code)).toBe(key);
-  });
-});
-
-describe('getWireBanksCN', () => {
-  it.each([
-    ['CN_FCA', 'ZUNA_CN_FTN_barclays_uk_FCA.pdf'],
-    ['CAYMAN', 'ZUNA_CN_FTN_barclays_uk_CIMA.pdf'],
-    ['CN_StVincent', 'ZUNA_CN_FTN_barclays_uk_STG.pdf'],
-  ])('%s wires to Barclays in USD with %s', (license, document) => {
-    const banks = getWireBanksCN(new JurisdictionType(license));
-    expect(banks.map((bank) => [bank.bankName, bank.currency])).toEqual([
-      ['英国巴克莱银行 BARCLAYS BANK PLC', 'USD'],
-    ]);
-    expect(banks[0]?.pdfAsset.endsWith(`/bankpdfs/${document}`)).toBe(true);
-  });
-
-  it.each([['CYSEC'], [undefined]])('%s has no bank', (license) => {
-    expect(getWireBanksCN(license === undefined ? undefined : new JurisdictionType(license))).toEqual([]);
   });
 });
