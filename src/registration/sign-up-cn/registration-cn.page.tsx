@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Endpoints } from '../../backoffice/endpoints.ts';
-import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { isJsonObject } from '../../backoffice/json-fields.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
@@ -8,7 +7,6 @@ import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
-import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
@@ -22,6 +20,7 @@ import { useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { failureText } from '../failure-text.ts';
 import { registrationPolicyCN } from '../registration.edition.ts';
+import { requireOnline } from '../require-online.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
 import { ButtonActions } from '../sign-up/button-actions.enum.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
@@ -92,7 +91,7 @@ export class RegistrationCNState extends WizardState {
   }
 
   async #register(): Promise<void> {
-    if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
+    await requireOnline();
     const data = this.data;
     const body = registrationBody(data);
     const answer = await new HttpPostRequest(Endpoints.add, this.context, body).request();

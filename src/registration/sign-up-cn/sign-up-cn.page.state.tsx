@@ -8,25 +8,23 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content, ContentService, isLTR } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { type BuildContext, ChangeNotifier, Directionality } from '../../toolkit/index.ts';
 import { ButtonStateProvider } from '../button-state.tsx';
 import { registrationPolicyCN } from '../registration.edition.ts';
+import { requireOnline } from '../require-online.ts';
 import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';
 import { openSignIn } from '../sign-in-link.ts';
 import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import { EMAIL_PATTERN, USERNAME_PATTERN } from '../sign-up/contact-checks.ts';
 import { offerResume, releaseResumeSheet } from '../sign-up/resume-sheet.ts';
-import { EMAIL_PATTERN } from '../sign-up/sign-up.page.state.tsx';
 import { createSignUpStore, type SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
 import type { DataState } from './data-state.ts';
 import { RegistrationService } from './registration.service.ts';
 import { RegistrationCN } from './registration-cn.page.tsx';
-
-export const USERNAME_PATTERN = /^[a-zA-Z0-9]+[a-zA-Z0-9_\-.,!;@]{4,32}$/;
 
 /** A fresh chinese sign-up, living in China unless told otherwise. */
 function freshStore(): SignUpStore {
@@ -132,7 +130,7 @@ export class SignUpPageState extends ChangeNotifier {
     this._showEmailError = false;
     this.#redraw();
     try {
-      await this.#checkConnectivity();
+      await requireOnline();
       if (await this._isUsernameAndEmailExist()) return;
       await this.#openWizardWhenAllowed(
         this._usernameController.text.trim(),
@@ -144,10 +142,6 @@ export class SignUpPageState extends ChangeNotifier {
       this._isLoading = false;
       this.#redraw();
     }
-  }
-
-  async #checkConnectivity(): Promise<void> {
-    if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
   }
 
   /** Asks for both, always; shows the error of each value taken. */
@@ -236,7 +230,7 @@ export class SignUpPageState extends ChangeNotifier {
         SignUpState.initial(registrationPolicyCN, undefined, { resumeRegistration: restored }),
       );
       if (this.data.country === undefined) this.data.modify({ country: 'China' });
-      await this.#checkConnectivity();
+      await requireOnline();
       if (await this._continueRegistrationUsernameAndEmailExist()) {
         this._emailController.text = this.data.email ?? '';
         this._usernameController.text = this.data.username ?? '';

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
-import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { LanguageExtension } from '../../content/language.enum.ts';
 import { FailureBadge, FailurePicture } from '../../kit/cards/error-card.tsx';
@@ -10,7 +9,6 @@ import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
 import { Analytics } from '../../shell/analytics.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { IntercomService } from '../../shell/intercom.service.ts';
@@ -25,6 +23,7 @@ import { type BuildContext, useBuildContext, useContextState, useListenable } fr
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { failureText } from '../failure-text.ts';
 import { registrationInternational } from '../registration.edition.ts';
+import { requireOnline } from '../require-online.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
 import { ButtonActions } from './button-actions.enum.ts';
@@ -138,7 +137,7 @@ export class RegistrationState extends WizardState {
   }
 
   async #register(): Promise<void> {
-    if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
+    await requireOnline();
     const data = this.data;
     const add = new AddClientModelRequest({
       firstName: String(data.firstName),

@@ -5,6 +5,7 @@ import { Response } from '../../backoffice/response.model.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import type { AddClientModelRequest } from './add-client-model-request.ts';
 import type { DataState } from './data-state.ts';
+import { Settings } from './settings.model.ts';
 
 /** The "response"."status" of a decoded reply. */
 export function replyStatus(body: unknown): unknown {
@@ -25,6 +26,13 @@ export class RegistrationService {
   async setProfile(data: DataState): Promise<Response> {
     const answer = await new HttpPostRequest(Endpoints.setProfile, this.context, data.toJson()).request();
     return Response.fromBody(answer.json());
+  }
+
+  /** The sign-up settings of an e-mail address; undefined unless the back office answered success. */
+  async settings(username: string): Promise<Settings | undefined> {
+    const answer = await new HttpPostRequest(Endpoints.settings, this.context, { username }).request();
+    const reply = answer.json();
+    return replyStatus(reply) === 'success' && isJsonObject(reply) ? Settings.fromJson(reply) : undefined;
   }
 
   /** True when a client with this e-mail address exists already. */
