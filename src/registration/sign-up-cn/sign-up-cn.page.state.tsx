@@ -19,10 +19,10 @@ import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';
 import { openSignIn } from '../sign-in-link.ts';
 import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import { EMAIL_PATTERN, USERNAME_PATTERN } from '../sign-up/contact-checks.ts';
+import type { DataState } from '../sign-up/data-state.ts';
 import { offerResume, releaseResumeSheet } from '../sign-up/resume-sheet.ts';
 import { createSignUpStore, type SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
-import type { DataState } from './data-state.ts';
 import { RegistrationService } from './registration.service.ts';
 import { RegistrationCN } from './registration-cn.page.tsx';
 

@@ -6,11 +6,11 @@ import { registrationPolicyCN } from '../registration.edition.ts';
 import { PREF_SIGNUP_STATE_JSON, readSavedSignUp, SECURE_SIGNUP_PASSWORD } from '../saved-sign-up.ts';
 import { ButtonActions } from '../sign-up/button-actions.enum.ts';
 import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import type { DataState } from '../sign-up/data-state.ts';
 import { createSignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import { resumableStep } from '../sign-up/wizard-steps.ts';
-import type { DataState } from './data-state.ts';
 
 let platform: NodePlatform;
 

@@ -9,11 +9,11 @@ import { type CountryCodeRow, CountryCodes } from '../../shell/country-codes.ts'
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import type { DataState } from '../sign-up/data-state.ts';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { useStepOpening } from '../sign-up/step-page.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
-import type { DataState } from './data-state.ts';
 
 /** A mainland mobile number, whatever the residence. */
 export const MAINLAND_MOBILE = /^1[3456789]\d{9}$/;

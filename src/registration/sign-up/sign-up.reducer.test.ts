@@ -15,7 +15,7 @@ import {
 } from '../saved-sign-up.ts';
 import { ButtonActions } from './button-actions.enum.ts';
 import { ButtonStateNotifier } from './button-state.notifier.ts';
-import { DataState } from './data-state.ts';
+import type { DataState } from './data-state.ts';
 import { createSignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
 import { StepState } from './step-state.ts';
@@ -193,14 +193,14 @@ describe('saved sign-up read back', () => {
 
 describe('DataState', () => {
   it('modify changes the given fields and never sets one back to none', () => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     data.modify({ firstName: 'Ana', city: 'Paphos' });
     data.modify({ firstName: undefined, city: 'Larnaca' });
     expect([data.firstName, data.city, data.state]).toEqual(['Ana', 'Larnaca', '-']);
   });
 
   it('writes the profile body in order: constants, the held fields, the state, the consent, the credentials last', () => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     data.modify({
       email: 'ana@example.org',
       country: 'CY',
@@ -308,14 +308,14 @@ describe('DataState', () => {
         domain: 'com',
         passiveConsent: false,
       });
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     data.modify({ country, taxCountry });
     const body = data.toJson();
     expect([body.country, body.tax_country]).toEqual([sent, sentTax]);
   });
 
   it('sends no consent key outside St Vincent and no password for a social sign-up', () => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     data.jurisdiction = new JurisdictionType('CYSEC');
     data.accessToken = 'provider-token';
     const body = data.toJson();
