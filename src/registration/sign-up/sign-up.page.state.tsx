@@ -4,28 +4,24 @@ import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { LanguageExtension } from '../../content/language.enum.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
-import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { Content, ContentService, isLTR } from '../../shell/content.service.ts';
+import { Content, ContentService } from '../../shell/content.service.ts';
 import { type CountryCodeRow, findCountryName } from '../../shell/country-codes.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { Platform } from '../../shell/platform.ts';
-import { navigateTo } from '../../shell/utils.ts';
-import { type BuildContext, ChangeNotifier, Directionality } from '../../toolkit/index.ts';
-import { ButtonStateProvider } from '../button-state.tsx';
+import type { BuildContext } from '../../toolkit/index.ts';
 import { registrationInternational } from '../registration.edition.ts';
 import { requireOnline } from '../require-online.ts';
-import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';
-import { openSignIn } from '../sign-in-link.ts';
+import { removeSavedSignUp } from '../saved-sign-up.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
-import { ButtonStateNotifier } from './button-state.notifier.ts';
 import { _firstCountry, EMAIL_PATTERN, isValidPhone } from './contact-checks.ts';
 import type { DataState } from './data-state.ts';
+import { FirstPageState } from './first-page.state.tsx';
 import { Registration } from './registration.page.tsx';
 import { RegistrationService } from './registration.service.ts';
-import { offerResume, releaseResumeSheet } from './resume-sheet.ts';
+import { releaseResumeSheet } from './resume-sheet.ts';
 import type { Settings } from './settings.model.ts';
 import { createSignUpStore, type SignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
@@ -36,7 +32,7 @@ function platformName(): string {
 }
 
 /** The first sign-up page's logic: the checks, the lead, the settings and the resume. */
-export class SignUpPageState extends ChangeNotifier {
+export class SignUpPageState extends FirstPageState {
   readonly emailController = new TextFieldController();
   readonly phoneController = new TextFieldController();
   readonly emailFocusNode = new FocusNode();
@@ -50,21 +46,19 @@ export class SignUpPageState extends ChangeNotifier {
   isEmailEnabled = true;
   readonly geoIp: GeoIp | undefined;
   store: SignUpStore;
-  #mounted = false;
   /** A Continue or resume run is under way; a second is refused until it ends. */
   #running = false;
   readonly #onEdit = () => {
-    this.#redraw();
+    this.redraw();
     if (this.validateOnChange) this._isValid();
   };
-  readonly #onLanguage = () => this.#redraw();
   readonly #social = new SocialSignUp(this);
 
   constructor(
-    public context: BuildContext,
+    context: BuildContext,
     readonly fromSocialAccount: boolean,
   ) {
-    super();
+    super(context);
     this.geoIp = GeneralState.geoIp.value;
     this.store = createSignUpStore(SignUpState.initial(registrationInternational, this.#skipAddress()));
     this.#takeFirstCountry();
@@ -86,14 +80,8 @@ export class SignUpPageState extends ChangeNotifier {
     this.data.modify({ country: row.iso2_cc.toLowerCase() });
   }
 
-  get mounted(): boolean {
-    return this.#mounted;
-  }
-
-  initState(): void {
-    hideKeyboard();
-    this.#mounted = true;
-    ContentService.language.addListener(this.#onLanguage);
+  override initState(): void {
+    super.initState();
     this.emailController.addListener(this.#onEdit);
     this.phoneController.addListener(this.#onEdit);
     const social = GeneralState.socialLogin;
@@ -108,14 +96,8 @@ export class SignUpPageState extends ChangeNotifier {
     }
   }
 
-  /** After the first frame: offers a saved sign-up to resume. */
-  afterFirstFrame(): void {
-    if (GeneralState.registrationInProgress.value) this._continueRegistration();
-  }
-
-  detach(): void {
-    this.#mounted = false;
-    ContentService.language.removeListener(this.#onLanguage);
+  override detach(): void {
+    super.detach();
     this.emailController.removeListener(this.#onEdit);
     this.phoneController.removeListener(this.#onEdit);
     // Leaving the page from one of its fields closes the keyboard with it.
@@ -123,13 +105,9 @@ export class SignUpPageState extends ChangeNotifier {
     if (this.phoneFocusNode.hasFocus) this.phoneFocusNode.unfocus();
   }
 
-  #redraw(): void {
-    if (this.#mounted) this.notifyListeners();
-  }
-
   onCountryChanged(row: CountryCodeRow): void {
     this.selectedCountry = row;
-    this.#redraw();
+    this.redraw();
     if (this.validateOnChange) this._isValid();
   }
 
@@ -146,13 +124,13 @@ export class SignUpPageState extends ChangeNotifier {
     const phoneValid = isValidPhone(this.phoneController.text, this.selectedCountry);
     this.emailError = emailValid ? undefined : Content('email_valid_error');
     this.phoneError = phoneValid ? undefined : Content('phone_valid_error');
-    this.#redraw();
+    this.redraw();
     return emailValid && phoneValid;
   }
 
   #setLoading(loading: boolean): void {
     this.isLoading = loading;
-    this.#redraw();
+    this.redraw();
   }
 
   /** The Continue run; also the phone keyboard's done action. One run at a time. */
@@ -214,17 +192,10 @@ export class SignUpPageState extends ChangeNotifier {
   }
 
   #openWizard(settings: Settings): void {
-    if (!this.#mounted || this.geoIp === undefined) return;
-    const geoIp = this.geoIp;
-    const store = this.store;
-    void navigateTo(
-      this.context,
-      <ButtonStateProvider notifier={new ButtonStateNotifier()}>
-        <Directionality textDirection={isLTR() ? 'ltr' : 'rtl'}>
-          <Registration geoIp={geoIp} settings={settings} store={store} />
-        </Directionality>
-      </ButtonStateProvider>,
-      { screenName: 'Registration' },
+    if (!this.mounted || this.geoIp === undefined) return;
+    this.openWizard(
+      <Registration geoIp={this.geoIp} settings={settings} store={this.store} />,
+      'Registration',
     );
   }
 
@@ -232,18 +203,13 @@ export class SignUpPageState extends ChangeNotifier {
   #reportFailure(error: unknown): void {
     const offline = error instanceof ConnectivityException;
     console.log(`[SignUpPage] ${offline ? 'offline' : 'request failed'}`);
-    if (this.#mounted) this.showFailure(Content(offline ? 'no_connection' : 'api_error_message'));
+    if (this.mounted) this.showFailure(Content(offline ? 'no_connection' : 'api_error_message'));
   }
 
   showFailure(message: string): void {
     showSnackBar(this.context, message, Images.ic_failure);
   }
 
-  _continueRegistration(): void {
-    offerResume(this);
-  }
-
-  /** The resume run behind the "welcome_back" sheet. */
   async validateSavedDataAndContinue(): Promise<void> {
     if (this.#running) return;
     this.#running = true;
@@ -258,19 +224,9 @@ export class SignUpPageState extends ChangeNotifier {
   }
 
   async #resume(): Promise<void> {
-    const saved = await readSavedSignUp();
-    if (saved === undefined) {
-      // Nothing to resume: the progress flag alone is dropped and the page starts afresh.
-      await removeSavedSignUp();
-      releaseResumeSheet(this.context, { close: true });
-      return;
-    }
-    const restored = SignUpState.fromJson(registrationInternational, saved.map, saved.password);
-    this.store = createSignUpStore(
-      SignUpState.initial(registrationInternational, restored.stepState?.skipAddress, {
-        resumeRegistration: restored,
-      }),
-    );
+    const store = await this.savedStore(registrationInternational);
+    if (store === undefined) return;
+    this.store = store;
     if (this.data.country === undefined) this.#takeFirstCountry();
     await requireOnline();
     const email = String(this.data.email);
@@ -304,13 +260,9 @@ export class SignUpPageState extends ChangeNotifier {
     this.#openWizard(settings);
   }
 
-  _signInButton(): void {
-    openSignIn(this.context);
-  }
-
   setSocialLoading(loading: boolean): void {
     this.isSocialLoading = loading;
-    this.#redraw();
+    this.redraw();
   }
 
   /** The provider's e-mail is locked in; its names go to the wizard's data. */
