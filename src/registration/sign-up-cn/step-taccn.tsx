@@ -8,13 +8,13 @@ import { navigateTo } from '../../shell/routes/navigate.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, ChangeNotifier, useBuildContext } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
+import { getUrlCN, URLS } from '../registration-settings.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import type { DataState } from '../sign-up/data-state.ts';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { useStepOpening } from '../sign-up/step-page.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
-import { getUrl, URLS } from './terms-cn.settings.ts';
 
 const TEXT = { fontSize: 13, lineHeight: 1.4 };
 
@@ -43,7 +43,7 @@ export class GetStepStateTAC extends ChangeNotifier {
 
   /** The forms page in a web page, any other document in the PDF page titled with the link. */
   _openDocumentsPage(document: URLS, title: string, kind: JurisdictionTypeType | undefined): void {
-    const url = getUrl(document, kind);
+    const url = getUrlCN(document, kind);
     if (url === undefined) return;
     if (document === URLS.Here)
       void navigateTo(this.context, <WebViewPage title={Content('get_help_legal_forms')} url={url} />, {

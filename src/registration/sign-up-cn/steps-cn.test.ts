@@ -3,6 +3,7 @@ import { installNodePlatform } from '../../platform/node.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { registrationPolicyCN } from '../registration.edition.ts';
+import { getUrlCN, URLS } from '../registration-settings.ts';
 import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import type { DataState } from '../sign-up/data-state.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
@@ -10,8 +11,7 @@ import { passwordError } from '../sign-up/step-password.tsx';
 import { Steps } from '../sign-up/steps.enum.ts';
 import { GetStepStateDOB } from './step-dob.tsx';
 import { countryRow, GetStepStatePHONE, MAINLAND_MOBILE, weChatError } from './step-phone.tsx';
-import { GetStepStateUSC, selected } from './step-usc.tsx';
-import { getUrl, URLS } from './terms-cn.settings.ts';
+import { GetStepStateUSC } from './step-usc.tsx';
 
 beforeEach(() => {
   installNodePlatform();
@@ -175,7 +175,7 @@ describe('the US-citizen step', () => {
     buttons.setButtonState(true, Steps.USCitizen);
     const step = new GetStepStateUSC(record, buttons);
     step.afterBuild();
-    expect([selected(step.usCitizen), selected(step.pepPerson)]).toEqual([us, pep]);
+    expect([step.usCitizen.choice, step.pepPerson.choice]).toEqual([us, pep]);
     expect(buttons.getButtonState(Steps.USCitizen)).toBe(enabled);
   });
 });
@@ -234,6 +234,6 @@ describe('the terms documents', () => {
     [URLS.Customer_Agreement, JurisdictionTypeType.CYSEC, undefined],
     [URLS.Here, undefined, undefined],
   ])('%s of %s is %s', (document, kind, url) => {
-    expect(getUrl(document, kind)).toBe(url);
+    expect(getUrlCN(document, kind)).toBe(url);
   });
 });
