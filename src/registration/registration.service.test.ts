@@ -14,9 +14,8 @@ import { LoginService } from '../signin/login.service.ts';
 import { registrationInternational } from './registration.edition.ts';
 import { AddClientModelRequest } from './sign-up/add-client-model-request.ts';
 import type { DataState } from './sign-up/data-state.ts';
-import { RegistrationService } from './sign-up/registration.service.ts';
+import { RegistrationService, RegistrationServiceCN } from './sign-up/registration.service.ts';
 import { Settings } from './sign-up/settings.model.ts';
-import { RegistrationService as RegistrationServiceCN } from './sign-up-cn/registration.service.ts';
 
 let sandbox: Sandbox;
 

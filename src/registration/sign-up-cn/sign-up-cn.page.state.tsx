@@ -14,10 +14,10 @@ import { removeSavedSignUp } from '../saved-sign-up.ts';
 import { EMAIL_PATTERN, USERNAME_PATTERN } from '../sign-up/contact-checks.ts';
 import type { DataState } from '../sign-up/data-state.ts';
 import { FirstPageState } from '../sign-up/first-page.state.tsx';
+import { RegistrationServiceCN } from '../sign-up/registration.service.ts';
 import { releaseResumeSheet } from '../sign-up/resume-sheet.ts';
 import { createSignUpStore, type SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
-import { RegistrationService } from './registration.service.ts';
 import { RegistrationCN } from './registration-cn.page.tsx';
 
 /** A fresh chinese sign-up, living in China unless told otherwise. */
@@ -114,8 +114,8 @@ export class SignUpPageState extends FirstPageState {
   }
 
   async #exist(email: string, username: string): Promise<boolean> {
-    const emailTaken = await new RegistrationService(this.context).emailExist(email);
-    const usernameTaken = await new RegistrationService(this.context).usernameExist(username);
+    const emailTaken = await new RegistrationServiceCN(this.context).emailExist(email);
+    const usernameTaken = await new RegistrationServiceCN(this.context).usernameExist(username);
     if (usernameTaken) {
       this._usernameError = Content('username_already_in_use');
       this._showUsernameError = true;

@@ -41,3 +41,18 @@ export class RegistrationService {
     return replyStatus(answer.json()) === 'success';
   }
 }
+
+/** The chinese edition's existence checks; the back office answers "failure" for a name already taken. */
+export class RegistrationServiceCN {
+  constructor(readonly context?: BuildContext) {}
+
+  async usernameExist(username: string): Promise<boolean> {
+    const answer = await new HttpPostRequest(Endpoints.existUsername, this.context, { username }).request();
+    return replyStatus(answer.json()) === 'failure';
+  }
+
+  async emailExist(email: string): Promise<boolean> {
+    const answer = await new HttpPostRequest(Endpoints.existEmail, this.context, { email }).request();
+    return replyStatus(answer.json()) === 'failure';
+  }
+}
