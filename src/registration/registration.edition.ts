@@ -1,5 +1,7 @@
 import { AccountPlatform, PlatformType } from '../accounts/account.model.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
+import { Edition } from '../shell/edition.ts';
+import { Flavor } from '../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 import { answerOf, asText, bodyCountries, savedText } from './saved-sign-up.ts';
 import { type DataForm, DataState, type SavedField } from './sign-up/data-state.ts';
@@ -201,3 +203,8 @@ export const registrationPolicyCN: RegistrationPolicy = {
   titlePrefix: 'registration_titles_cn_',
   newData: (options) => DataState.initial(dataCN, options),
 };
+
+/** The back office a provider sign-up logs in to: the trading brand's clients sign up on "test". */
+export function socialSignUpEnv(): string | undefined {
+  return Edition.pickBrand({ [Flavor.zuna]: undefined, [Flavor.trade]: 'test', [Flavor.CN]: undefined });
+}

@@ -7,7 +7,6 @@ import { FailureBadge, FailurePicture } from '../../kit/cards/error-card.tsx';
 import { Analytics } from '../../shell/analytics.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { ContentService } from '../../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { IntercomService } from '../../shell/intercom.service.ts';
 import { Platform } from '../../shell/platform.ts';
 import { navigateToHomePage, Utils } from '../../shell/utils.ts';
@@ -17,6 +16,7 @@ import type { SocialLogin } from '../../signin/social-login.model.ts';
 import { type BuildContext, useBuildContext, useContextState } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { failureText } from '../failure-text.ts';
+import { socialSignUpEnv } from '../registration.edition.ts';
 import { requireOnline } from '../require-online.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
@@ -45,10 +45,11 @@ const PASSWORD_LABEL = { fontSize: 13 };
 
 /** The log-in body of a sign-up completed with a provider's token. */
 function socialBody(social: SocialLogin): Record<string, string> {
+  const env = socialSignUpEnv();
   return {
     access_token: String(social.accessToken),
     token_type: String(social.data?.socialLogin),
-    ...(FlavorConfig.isFlavor(Flavor.trade) ? { env: 'test' } : {}),
+    ...(env === undefined ? {} : { env }),
   };
 }
 
@@ -153,7 +154,7 @@ export class RegistrationState extends WizardState {
       data.accessToken = social.accessToken;
       data.tokenType = social.data?.socialLogin;
       data.platform = Platform.isMaterial ? 'android' : 'ios';
-      data.env = FlavorConfig.isFlavor(Flavor.trade) ? 'test' : undefined;
+      data.env = socialSignUpEnv();
     }
     const profile = await new RegistrationService(this.context).setProfile(data);
     if (profile.status !== ResponseStatus.success) {
