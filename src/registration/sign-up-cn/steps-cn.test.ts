@@ -5,12 +5,13 @@ import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { registrationPolicyCN } from '../registration.edition.ts';
 import { getUrlCN, URLS } from '../registration-settings.ts';
 import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import { MAINLAND_MOBILE } from '../sign-up/contact-checks.ts';
 import type { DataState } from '../sign-up/data-state.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
 import { passwordError } from '../sign-up/step-password.tsx';
 import { Steps } from '../sign-up/steps.enum.ts';
 import { GetStepStateDOB } from './step-dob.tsx';
-import { countryRow, GetStepStatePHONE, MAINLAND_MOBILE, weChatError } from './step-phone.tsx';
+import { countryRow, GetStepStatePHONE, weChatError } from './step-phone.tsx';
 import { GetStepStateUSC } from './step-usc.tsx';
 
 beforeEach(() => {

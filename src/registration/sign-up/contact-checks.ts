@@ -5,7 +5,8 @@ import { allowedCountryCodes } from './allowed-country-codes.ts';
 export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 export const USERNAME_PATTERN = /^[a-zA-Z0-9]+[a-zA-Z0-9_\-.,!;@]{4,32}$/;
-const MAINLAND_MOBILE = /^1[3456789]\d{9}$/;
+/** A mainland mobile number. */
+export const MAINLAND_MOBILE = /^1[3456789]\d{9}$/;
 
 /** The phone field's row of a country allowed for sign-up whose code matches, case ignored. */
 export function _firstCountry(code: string | undefined): CountryCodeRow | undefined {
