@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { screenContext } from '../../backoffice/sandbox.test-support.ts';
 import { installNodePlatform } from '../../platform/node.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { registrationPolicyCN } from '../registration.edition.ts';
 import { getUrlCN, URLS } from '../registration-settings.ts';
 import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
@@ -9,9 +10,11 @@ import { MAINLAND_MOBILE } from '../sign-up/contact-checks.ts';
 import type { DataState } from '../sign-up/data-state.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
 import { passwordError } from '../sign-up/step-password.tsx';
+import { GetStepStateTAC } from '../sign-up/step-tac.tsx';
 import { Steps } from '../sign-up/steps.enum.ts';
 import { GetStepStateDOB } from './step-dob.tsx';
 import { countryRow, GetStepStatePHONE, weChatError } from './step-phone.tsx';
+import { termsCN } from './step-taccn.tsx';
 import { GetStepStateUSC } from './step-usc.tsx';
 
 beforeEach(() => {
@@ -236,5 +239,33 @@ describe('the terms documents', () => {
     [URLS.Here, undefined, undefined],
   ])('%s of %s is %s', (document, kind, url) => {
     expect(getUrlCN(document, kind)).toBe(url);
+  });
+});
+
+describe('the chinese terms step', () => {
+  const termsStep = (label: string) => {
+    const buttons = new ButtonStateNotifier();
+    const step = new GetStepStateTAC(data(), buttons, new JurisdictionType(label), termsCN);
+    step.afterBuild();
+    return { step, continues: () => buttons.getButtonState(Steps.TermsAndCon) };
+  };
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'at St Vincent the terms box ticked %s alone gives Continue %s: no validity consent is asked',
+    (ticked, on) => {
+      const { step, continues } = termsStep('St Vincent');
+      step.onTermsTicked(ticked);
+      expect([step.isStVincent, continues()]).toEqual([false, on]);
+    },
+  );
+
+  it('a document the chinese edition has no address for opens nothing', () => {
+    const { step } = termsStep('CYSEC');
+    const context = screenContext();
+    step.open(context, URLS.Customer_Agreement);
+    expect(context.navigator.routes).toHaveLength(1);
   });
 });
