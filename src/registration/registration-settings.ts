@@ -1,3 +1,4 @@
+import { contentSettings } from '../content/content-settings.ts';
 import { setting } from '../shell/build-settings.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 
@@ -47,4 +48,37 @@ export const legalDocuments: Record<URLS, Record<JurisdictionTypeType, string>> 
 /** A document's address for a jurisdiction; empty for a jurisdiction of no known kind. */
 export function getUrl(document: URLS, kind: JurisdictionTypeType | undefined): string {
   return kind === undefined ? '' : legalDocuments[document][kind];
+}
+
+type Documents = Record<Exclude<URLS, URLS.Here>, string>;
+
+const documents = (code: string, name: string): Documents => ({
+  [URLS.Customer_Agreement]: setting(
+    `CN_CUSTOMER_AGREEMENT_URL_${code}`,
+    `/web/documents/cn-customer-agreement-${name}.pdf`,
+  ),
+  [URLS.Terms_of_Business]: setting(
+    `CN_TERMS_OF_BUSINESS_URL_${code}`,
+    `/web/documents/cn-terms-of-business-${name}.pdf`,
+  ),
+  [URLS.Privacy_Policy]: setting(
+    `CN_PRIVACY_POLICY_URL_${code}`,
+    `/web/documents/cn-privacy-policy-${name}.pdf`,
+  ),
+});
+
+// The chinese edition's documents for each regulator it serves; an address starting with "/" is on
+// the app's own origin, where the stand-in broker serves them.
+const BY_JURISDICTION: Partial<Record<JurisdictionTypeType, Documents>> = {
+  [JurisdictionTypeType.CAYMAN]: documents('CAYMAN', 'cima'),
+  [JurisdictionTypeType.FCA]: documents('FCA', 'fca'),
+  [JurisdictionTypeType.St_Vincent]: documents('ST_VINCENT', 'svg'),
+};
+
+/** The chinese edition's address of a document for a jurisdiction; none for a jurisdiction it does not serve. */
+export function getUrlCN(document: URLS, kind: JurisdictionTypeType | undefined): string | undefined {
+  if (kind === undefined) return undefined;
+  const table = BY_JURISDICTION[kind];
+  if (table === undefined) return undefined;
+  return document === URLS.Here ? contentSettings.helpLegalFormsUrlCN : table[document];
 }

@@ -11,11 +11,11 @@ import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support
 import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
 import { Platform } from '../shell/platform.ts';
 import { LoginService } from '../signin/login.service.ts';
+import { registrationInternational } from './registration.edition.ts';
 import { AddClientModelRequest } from './sign-up/add-client-model-request.ts';
-import { DataState } from './sign-up/data-state.ts';
-import { RegistrationService } from './sign-up/registration.service.ts';
+import type { DataState } from './sign-up/data-state.ts';
+import { RegistrationService, RegistrationServiceCN } from './sign-up/registration.service.ts';
 import { Settings } from './sign-up/settings.model.ts';
-import { RegistrationService as RegistrationServiceCN } from './sign-up-cn/registration.service.ts';
 
 let sandbox: Sandbox;
 
@@ -55,7 +55,7 @@ function addRequest(firstName: string, surname: string, conversionData?: Record<
 }
 
 function profile(credentials: { password?: string; token?: string } = { password: PASSWORD }): DataState {
-  const data = DataState.initial();
+  const data = registrationInternational.newData();
   data.modify({
     email: EMAIL,
     country: 'GR',

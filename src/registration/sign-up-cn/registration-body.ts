@@ -2,7 +2,7 @@ import { AccountPlatform, PlatformType } from '../../accounts/account.model.ts';
 import { isJsonObject } from '../../backoffice/json-fields.ts';
 import { Content } from '../../shell/content.service.ts';
 import { asText } from '../saved-sign-up.ts';
-import type { DataState } from './data-state.ts';
+import type { DataState } from '../sign-up/data-state.ts';
 
 /** The chinese add request's form, in the order the back office reads it; absent values are "null". */
 export function registrationBody(data: DataState): Record<string, string> {

@@ -1,40 +1,30 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Endpoints } from '../../backoffice/endpoints.ts';
-import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { isJsonObject } from '../../backoffice/json-fields.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
-import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { preferences } from '../../platform/preferences.port.ts';
-import { secureStore } from '../../platform/secure-store.port.ts';
-import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
-import { PREF_USERNAME, SECURE_PREF_PASS } from '../../shell/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { navigateToHomePage, Utils } from '../../shell/utils.ts';
-import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
 import { LoginErrorCode } from '../../signin/login-error-code.ts';
-import { useBuildContext, useListenable } from '../../toolkit/index.ts';
+import { useBuildContext } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { failureText } from '../failure-text.ts';
-import { registrationPolicyCN } from '../registration.edition.ts';
+import { requireOnline } from '../require-online.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
 import { ButtonActions } from '../sign-up/button-actions.enum.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import type { DataState } from '../sign-up/data-state.ts';
 import { showRegistrationFailure } from '../sign-up/failure-sheet.tsx';
-import styles from '../sign-up/registration.module.css';
-import { PREF_PASSWORD_STORED } from '../sign-up/registration.page.tsx';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { GetStepPassword } from '../sign-up/step-password.tsx';
 import { Steps } from '../sign-up/steps.enum.ts';
-import { WizardFrame } from '../sign-up/wizard-frame.tsx';
+import { WizardPage, WizardSpinner } from '../sign-up/wizard-frame.tsx';
 import { WizardState } from '../sign-up/wizard-state.ts';
-import { titleKey } from '../sign-up/wizard-steps.ts';
-import type { DataState } from './data-state.ts';
 import { fieldErrorsText, registrationBody } from './registration-body.ts';
 import own from './registration-cn.module.css';
 import { GetStepCOUNTRY } from './step-country.tsx';
@@ -57,6 +47,14 @@ export class RegistrationCNState extends WizardState {
   currentStep: Steps = Steps.Name;
   busy = false;
 
+  get continueEnabled(): boolean {
+    return this.buttons.getButtonState(this.step);
+  }
+
+  get keepKeyboard(): boolean {
+    return this.currentStep === Steps.Country;
+  }
+
   get data(): DataState {
     return this.store.getState().dataState as DataState;
   }
@@ -71,7 +69,7 @@ export class RegistrationCNState extends WizardState {
   }
 
   /** Arriving at `register`: the add request starts once, while the wizard is not busy. */
-  onStep(step: Steps): void {
+  override onStep(step: Steps): void {
     this.currentStep = step;
     if (step === Steps.register && !this.busy) void this._register();
   }
@@ -92,7 +90,7 @@ export class RegistrationCNState extends WizardState {
   }
 
   async #register(): Promise<void> {
-    if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
+    await requireOnline();
     const data = this.data;
     const body = registrationBody(data);
     const answer = await new HttpPostRequest(Endpoints.add, this.context, body).request();
@@ -129,21 +127,6 @@ export class RegistrationCNState extends WizardState {
     this.busy = false;
     this.redraw();
     await navigateToHomePage(this.context);
-  }
-
-  _setCredentials(username: string, password: string): void {
-    void this._setUsername(username);
-    void this._setPassword(password);
-  }
-
-  async _setUsername(username: string): Promise<void> {
-    await preferences().setString(PREF_USERNAME, username);
-    await AuthUtils.saveUserName(username);
-  }
-
-  async _setPassword(password: string): Promise<void> {
-    await secureStore().write(SECURE_PREF_PASS, password);
-    await preferences().setBool(PREF_PASSWORD_STORED, true);
   }
 
   /** The failure sheet; once it has closed, however, the wizard closes too. */
@@ -189,11 +172,7 @@ export class RegistrationCNState extends WizardState {
       case Steps.TermsAndCon:
         return <GetStepTACCN store={this.store} jurisdiction={ST_VINCENT} companyName="ZUNA Ltd" />;
       case Steps.register:
-        return (
-          <div className={styles.centred}>
-            <CircularProgressIndicator />
-          </div>
-        );
+        return <WizardSpinner />;
     }
   }
 }
@@ -203,32 +182,5 @@ export function RegistrationCN({ store }: { store: SignUpStore }) {
   const context = useBuildContext();
   const buttons = useButtonStateNotifier<ButtonStateNotifier>();
   const [state] = useState(() => new RegistrationCNState(context, store, buttons));
-  useListenable(state);
-  const signUp = useSyncExternalStore(store.subscribe, store.getState);
-  const step = signUp.stepState?.step ?? Steps.Name;
-  useEffect(() => {
-    state.attach();
-    const frame = requestAnimationFrame(() => state.afterBuild());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.detach();
-    };
-  }, [state]);
-  useEffect(() => state.onStep(step), [state, step]);
-  return (
-    <WizardFrame
-      page="registration-cn"
-      step={step}
-      title={Content(titleKey(registrationPolicyCN, step))}
-      busy={state.busy}
-      stepView={() => state.setWidget(step)}
-      panelTop={state.panelTop}
-      contentTop={state.contentTop}
-      continueLabel={Content(step === Steps.TermsAndCon ? 'continuee' : 'next')}
-      continueEnabled={buttons.getButtonState(step)}
-      onContinue={() => state.onContinue()}
-      onBack={() => state.onBack()}
-      keepKeyboard={state.currentStep === Steps.Country}
-    />
-  );
+  return <WizardPage state={state} page="registration-cn" />;
 }

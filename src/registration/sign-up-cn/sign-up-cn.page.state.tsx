@@ -1,32 +1,24 @@
 import { AvailableSpreadTypeAccountTypeService } from '../../accounts/trading-accounts.service.ts';
-import { GeneralState } from '../../backoffice/general-state.ts';
 import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { isJsonObject } from '../../backoffice/json-fields.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
-import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { ConnectivityService } from '../../shell/connectivity.service.ts';
-import { Content, ContentService, isLTR } from '../../shell/content.service.ts';
+import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { type BuildContext, ChangeNotifier, Directionality } from '../../toolkit/index.ts';
-import { ButtonStateProvider } from '../button-state.tsx';
 import { registrationPolicyCN } from '../registration.edition.ts';
-import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';
-import { openSignIn } from '../sign-in-link.ts';
-import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
-import { offerResume, releaseResumeSheet } from '../sign-up/resume-sheet.ts';
-import { EMAIL_PATTERN } from '../sign-up/sign-up.page.state.tsx';
+import { requireOnline } from '../require-online.ts';
+import { removeSavedSignUp } from '../saved-sign-up.ts';
+import { EMAIL_PATTERN, USERNAME_PATTERN } from '../sign-up/contact-checks.ts';
+import type { DataState } from '../sign-up/data-state.ts';
+import { FirstPageState } from '../sign-up/first-page.state.tsx';
+import { RegistrationServiceCN } from '../sign-up/registration.service.ts';
+import { releaseResumeSheet } from '../sign-up/resume-sheet.ts';
 import { createSignUpStore, type SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
-import type { DataState } from './data-state.ts';
-import { RegistrationService } from './registration.service.ts';
 import { RegistrationCN } from './registration-cn.page.tsx';
-
-export const USERNAME_PATTERN = /^[a-zA-Z0-9]+[a-zA-Z0-9_\-.,!;@]{4,32}$/;
 
 /** A fresh chinese sign-up, living in China unless told otherwise. */
 function freshStore(): SignUpStore {
@@ -37,7 +29,7 @@ function freshStore(): SignUpStore {
 }
 
 /** The chinese first sign-up page's logic: the two fields, their checks, the run and the resume. */
-export class SignUpPageState extends ChangeNotifier {
+export class SignUpPageState extends FirstPageState {
   readonly _emailController = new TextFieldController();
   readonly _usernameController = new TextFieldController();
   readonly _emailFocusNode = new FocusNode();
@@ -51,39 +43,9 @@ export class SignUpPageState extends ChangeNotifier {
   _hasUsername = false;
   _showUsernameError = false;
   _store: SignUpStore = freshStore();
-  #mounted = false;
-  readonly #onLanguage = () => this.#redraw();
-
-  constructor(public context: BuildContext) {
-    super();
-  }
 
   get data(): DataState {
     return this._store.getState().dataState as DataState;
-  }
-
-  get mounted(): boolean {
-    return this.#mounted;
-  }
-
-  initState(): void {
-    this.#mounted = true;
-    ContentService.language.addListener(this.#onLanguage);
-    hideKeyboard();
-  }
-
-  /** After the first frame: offers a saved sign-up to resume. */
-  afterFirstFrame(): void {
-    if (GeneralState.registrationInProgress.value) this._continueRegistration();
-  }
-
-  detach(): void {
-    this.#mounted = false;
-    ContentService.language.removeListener(this.#onLanguage);
-  }
-
-  #redraw(): void {
-    if (this.#mounted) this.notifyListeners();
   }
 
   onUsernameChanged(text: string): void {
@@ -100,7 +62,7 @@ export class SignUpPageState extends ChangeNotifier {
 
   #followFields(): void {
     this._isContinueEnabled = this._hasEmail && this._hasUsername;
-    this.#redraw();
+    this.redraw();
   }
 
   /** Both fields are always checked, so both errors show at once. */
@@ -119,7 +81,7 @@ export class SignUpPageState extends ChangeNotifier {
       this._usernameError = Content('username_valid_error');
     }
     this._showUsernameError = !usernameValid;
-    this.#redraw();
+    this.redraw();
     return emailValid && usernameValid;
   }
 
@@ -130,9 +92,9 @@ export class SignUpPageState extends ChangeNotifier {
     this._store = freshStore();
     this._isLoading = true;
     this._showEmailError = false;
-    this.#redraw();
+    this.redraw();
     try {
-      await this.#checkConnectivity();
+      await requireOnline();
       if (await this._isUsernameAndEmailExist()) return;
       await this.#openWizardWhenAllowed(
         this._usernameController.text.trim(),
@@ -142,12 +104,8 @@ export class SignUpPageState extends ChangeNotifier {
       this.#reportFailure(error);
     } finally {
       this._isLoading = false;
-      this.#redraw();
+      this.redraw();
     }
-  }
-
-  async #checkConnectivity(): Promise<void> {
-    if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
   }
 
   /** Asks for both, always; shows the error of each value taken. */
@@ -156,8 +114,8 @@ export class SignUpPageState extends ChangeNotifier {
   }
 
   async #exist(email: string, username: string): Promise<boolean> {
-    const emailTaken = await new RegistrationService(this.context).emailExist(email);
-    const usernameTaken = await new RegistrationService(this.context).usernameExist(username);
+    const emailTaken = await new RegistrationServiceCN(this.context).emailExist(email);
+    const usernameTaken = await new RegistrationServiceCN(this.context).usernameExist(username);
     if (usernameTaken) {
       this._usernameError = Content('username_already_in_use');
       this._showUsernameError = true;
@@ -168,7 +126,7 @@ export class SignUpPageState extends ChangeNotifier {
       this._showEmailError = true;
       this._isLoading = false;
     }
-    this.#redraw();
+    this.redraw();
     return emailTaken || usernameTaken;
   }
 
@@ -180,7 +138,7 @@ export class SignUpPageState extends ChangeNotifier {
     void AppsFlyerService.logEvent(this.context, 'af_step1', {});
     const answer = await new AvailableSpreadTypeAccountTypeService(this.context).request();
     this._isLoading = false;
-    this.#redraw();
+    this.redraw();
     const response = isJsonObject(answer) ? answer.response : undefined;
     if (!isJsonObject(response) || response.messageCode !== 0) return false;
     this.data.modify({ username, email });
@@ -189,54 +147,27 @@ export class SignUpPageState extends ChangeNotifier {
   }
 
   #openWizard(): void {
-    if (!this.#mounted) return;
-    const store = this._store;
-    void navigateTo(
-      this.context,
-      <ButtonStateProvider notifier={new ButtonStateNotifier()}>
-        <Directionality textDirection={isLTR() ? 'ltr' : 'rtl'}>
-          <RegistrationCN store={store} />
-        </Directionality>
-      </ButtonStateProvider>,
-      { screenName: 'RegistrationCN' },
-    );
+    if (this.mounted) this.openWizard(<RegistrationCN store={this._store} />, 'RegistrationCN');
   }
 
   /** A failed check or request: the page is freed and says why. */
   #reportFailure(error: unknown): void {
     const offline = error instanceof ConnectivityException;
     console.log(`[SignUpPageCN] ${offline ? 'offline' : 'request failed'}`);
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     if (offline) UtilsUI.showNoConnectionCard(this.context);
     else showSnackBar(this.context, Content('api_error_message'), Images.ic_failure);
   }
 
-  _signInButton(): void {
-    openSignIn(this.context);
-  }
-
-  _continueRegistration(): void {
-    offerResume(this);
-  }
-
-  /** The resume behind the "welcome_back" sheet. */
   async validateSavedDataAndContinue(): Promise<void> {
     if (this._isLoading) return;
     this._isLoading = true;
     try {
-      const saved = await readSavedSignUp();
-      if (saved === undefined) {
-        // Nothing left to resume: the progress flag goes and the page starts afresh.
-        await removeSavedSignUp();
-        releaseResumeSheet(this.context, { close: true });
-        return;
-      }
-      const restored = SignUpState.fromJson(registrationPolicyCN, saved.map, saved.password);
-      this._store = createSignUpStore(
-        SignUpState.initial(registrationPolicyCN, undefined, { resumeRegistration: restored }),
-      );
+      const store = await this.savedStore(registrationPolicyCN);
+      if (store === undefined) return;
+      this._store = store;
       if (this.data.country === undefined) this.data.modify({ country: 'China' });
-      await this.#checkConnectivity();
+      await requireOnline();
       if (await this._continueRegistrationUsernameAndEmailExist()) {
         this._emailController.text = this.data.email ?? '';
         this._usernameController.text = this.data.username ?? '';
@@ -255,7 +186,7 @@ export class SignUpPageState extends ChangeNotifier {
       releaseResumeSheet(this.context, { close: false });
     } finally {
       this._isLoading = false;
-      this.#redraw();
+      this.redraw();
     }
   }
 

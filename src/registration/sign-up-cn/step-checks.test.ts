@@ -8,15 +8,15 @@ import {
 } from '../../kit/formatters/text-input-formatter.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { registrationPolicyCN } from '../registration.edition.ts';
+import type { DataState } from '../sign-up/data-state.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
-import type { DataState } from './data-state.ts';
+import { latestBirthDate } from '../sign-up/step-dob.tsx';
 import { registrationBody } from './registration-body.ts';
 import {
   CHINESE_NAME_PATTERN,
   checkChineseId,
   chineseIdFormatters,
   FIRST_NAME_PATTERN,
-  latestBirthDate,
   nameError,
   SURNAME_PATTERN,
   validOtherId,

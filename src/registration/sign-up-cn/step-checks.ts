@@ -23,11 +23,6 @@ const OTHER_ID_PATTERN = /^[0-9a-zA-Z\-' ]{2,}$/;
 const ID_PIECES = /[0-9]+(X)?/;
 const EARLIEST_BIRTH = () => new Date(1900, 0, 1);
 
-/** The latest birth date of a client of 18: today 18 years ago, at local midnight. */
-export function latestBirthDate(now: Date = new Date()): Date {
-  return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
-}
-
 /** What the identity field of a resident of China lets through: digits with an X after them, 18 at most. */
 export const chineseIdFormatters: readonly TextInputFormatter[] = [
   FilteringTextInputFormatter.allow(ID_PIECES),

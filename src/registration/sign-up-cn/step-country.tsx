@@ -5,10 +5,10 @@ import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import { CountryPicker } from '../sign-up/country-picker.tsx';
+import type { DataState } from '../sign-up/data-state.ts';
 import { useStepOpening } from '../sign-up/step-page.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
-import type { DataState } from './data-state.ts';
 
 /** Hong Kong and Macao cannot be picked in the chinese sign-up. */
 export const EXCLUDED_COUNTRIES = ['HK', 'MO'];

@@ -9,12 +9,13 @@ import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import type { DataState } from '../sign-up/data-state.ts';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
+import { latestBirthDate } from '../sign-up/step-dob.tsx';
 import { useStepOpening } from '../sign-up/step-page.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
-import type { DataState } from './data-state.ts';
-import { checkChineseId, chineseIdFormatters, latestBirthDate, validOtherId } from './step-checks.ts';
+import { checkChineseId, chineseIdFormatters, validOtherId } from './step-checks.ts';
 
 /** A "yyyy-MM-dd" date as a local midnight. */
 function localDate(text: string): globalThis.Date {

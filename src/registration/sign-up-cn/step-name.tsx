@@ -6,11 +6,11 @@ import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import type { DataState } from '../sign-up/data-state.ts';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { useStepOpening } from '../sign-up/step-page.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
-import type { DataState } from './data-state.ts';
 import { CHINESE_NAME_PATTERN, FIRST_NAME_PATTERN, nameError, SURNAME_PATTERN } from './step-checks.ts';
 
 type NameField = 'surname' | 'firstName' | 'chineseName';

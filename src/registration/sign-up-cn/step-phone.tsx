@@ -9,14 +9,13 @@ import { type CountryCodeRow, CountryCodes } from '../../shell/country-codes.ts'
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import { MAINLAND_MOBILE } from '../sign-up/contact-checks.ts';
+import type { DataState } from '../sign-up/data-state.ts';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { useStepOpening } from '../sign-up/step-page.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
-import type { DataState } from './data-state.ts';
 
-/** A mainland mobile number, whatever the residence. */
-export const MAINLAND_MOBILE = /^1[3456789]\d{9}$/;
 const WECHAT_PATTERN = /^[a-zA-Z0-9_-]{6,20}$/;
 
 /** The refusal of a cleaned WeChat id as a content key with its argument; none when it passes. */
@@ -69,6 +68,7 @@ export class GetStepStatePHONE extends ChangeNotifier {
     if (refused === undefined) this.data.modify({ weChat });
     this.data.modify({ passport });
     const phone = this.phoneController.text;
+    // A mainland number, whatever the residence.
     const valid = MAINLAND_MOBILE.test(phone);
     this.phoneError = valid ? undefined : Content('phone_valid_error');
     if (valid) this.data.modify({ phonePrefix: this.country?.e164_cc, phone });

@@ -1,58 +1,39 @@
 import { type ReactNode, useState } from 'react';
-import { PDFViewrPage } from '../../content/pdf-viewr.page.tsx';
 import { WebViewPage } from '../../content/web-view.page.tsx';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
 import { Content } from '../../shell/content.service.ts';
-import type { JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import type { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import { type BuildContext, ChangeNotifier, useBuildContext } from '../../toolkit/index.ts';
+import { useBuildContext } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
+import { getUrlCN, URLS } from '../registration-settings.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import type { DataState } from '../sign-up/data-state.ts';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { useStepOpening } from '../sign-up/step-page.ts';
-import { Steps } from '../sign-up/steps.enum.ts';
+import { GetStepStateTAC, type TermsDocuments } from '../sign-up/step-tac.tsx';
 import styles from '../sign-up/steps.module.css';
-import type { DataState } from './data-state.ts';
-import { getUrl, URLS } from './terms-cn.settings.ts';
 
 const TEXT = { fontSize: 13, lineHeight: 1.4 };
 
-/** The acceptance of the legal documents, and the newsletter consent. */
-export class GetStepStateTAC extends ChangeNotifier {
-  constructor(
-    readonly context: BuildContext,
-    readonly data: DataState,
-    readonly buttons: ButtonStateNotifier,
-  ) {
-    super();
-  }
+/** The chinese edition's documents; the forms page opens in a web page. */
+export const termsCN: TermsDocuments = {
+  url: getUrlCN,
+  title: (document) => Content(LINK_KEYS[document]),
+  openHere: (context, url) =>
+    void navigateTo(context, <WebViewPage title={Content('get_help_legal_forms')} url={url} />, {
+      screenName: 'WebViewPage',
+    }),
+  asksValidityConsent: false,
+};
 
-  afterBuild(): void {
-    this.buttons.setButtonState(false, Steps.TermsAndCon);
-  }
-
-  onTermsTicked(ticked: boolean): void {
-    this.buttons.setButtonState(ticked, Steps.TermsAndCon);
-    this.notifyListeners();
-  }
-
-  onNewsletterTicked(ticked: boolean): void {
-    this.data.modify({ wantReceiveEmail: ticked ? 'yes' : 'no' });
-  }
-
-  /** The forms page in a web page, any other document in the PDF page titled with the link. */
-  _openDocumentsPage(document: URLS, title: string, kind: JurisdictionTypeType | undefined): void {
-    const url = getUrl(document, kind);
-    if (url === undefined) return;
-    if (document === URLS.Here)
-      void navigateTo(this.context, <WebViewPage title={Content('get_help_legal_forms')} url={url} />, {
-        screenName: 'WebViewPage',
-      });
-    else
-      void navigateTo(this.context, <PDFViewrPage title={title} url={url} />, { screenName: 'PDFViewrPage' });
-  }
-}
+const LINK_KEYS: Record<URLS, string> = {
+  [URLS.Customer_Agreement]: 'customer_agreement',
+  [URLS.Terms_of_Business]: 'terms_of_business',
+  [URLS.Privacy_Policy]: 'privacy_police',
+  [URLS.Here]: 'term_conditions_here',
+};
 
 export function GetStepTACCN({
   store,
@@ -66,42 +47,39 @@ export function GetStepTACCN({
   const context = useBuildContext();
   const buttons = useButtonStateNotifier<ButtonStateNotifier>();
   const [state] = useState(
-    () => new GetStepStateTAC(context, store.getState().dataState as DataState, buttons),
+    () => new GetStepStateTAC(store.getState().dataState as DataState, buttons, jurisdiction, termsCN),
   );
   useStepOpening(() => state.afterBuild());
   const data = state.data;
-  const link = (document: URLS, key: string): ReactNode => {
-    const title = Content(key);
-    return (
-      <button
-        type="button"
-        style={{
-          ...TEXT,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          color: cssColor(Styles.colors.blue),
-          textDecoration: 'underline',
-          cursor: 'pointer',
-        }}
-        onClick={(event) => {
-          event.stopPropagation();
-          state._openDocumentsPage(document, title, jurisdiction.kind);
-        }}
-      >
-        {title}
-      </button>
-    );
-  };
+  const link = (document: URLS): ReactNode => (
+    <button
+      type="button"
+      style={{
+        ...TEXT,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        color: cssColor(Styles.colors.blue),
+        textDecoration: 'underline',
+        cursor: 'pointer',
+      }}
+      onClick={(event) => {
+        event.stopPropagation();
+        state.open(context, document);
+      }}
+    >
+      {Content(LINK_KEYS[document])}
+    </button>
+  );
   const sentence = (
     <span style={TEXT}>
       {Content('term_condition_one', `${data.firstName ?? ''} ${data.surname ?? ''}`)}{' '}
-      {link(URLS.Customer_Agreement, 'customer_agreement')}
+      {link(URLS.Customer_Agreement)}
       {', '}
-      {link(URLS.Terms_of_Business, 'terms_of_business')}
+      {link(URLS.Terms_of_Business)}
       {' & '}
-      {link(URLS.Privacy_Policy, 'privacy_police')} {Content('term_conditions_two')}{' '}
-      {link(URLS.Here, 'term_conditions_here')} {Content('term_conditions_three')}
+      {link(URLS.Privacy_Policy)} {Content('term_conditions_two')} {link(URLS.Here)}{' '}
+      {Content('term_conditions_three')}
     </span>
   );
   return (

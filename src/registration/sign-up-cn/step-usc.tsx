@@ -5,36 +5,20 @@ import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { answerOf } from '../saved-sign-up.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import type { DataState } from '../sign-up/data-state.ts';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
+import { type Answer, OptionChoice } from '../sign-up/step-answers.tsx';
 import { useStepOpening } from '../sign-up/step-page.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
-import type { DataState } from './data-state.ts';
 import own from './step-usc.module.css';
 
-export type Answer = 'yes' | 'no';
 const ANSWERS: readonly Answer[] = ['yes', 'no'];
-
-/** A question's options in order, each selected or not. */
-export type OptionMap = Map<Answer, boolean>;
-
-const freshOptions = (): OptionMap => new Map(ANSWERS.map((answer) => [answer, false]));
-
-/** Flips the option at `position` and clears the other: at most one is selected. */
-export function toggleOption(map: OptionMap, position: number): void {
-  ANSWERS.forEach((answer, index) => {
-    map.set(answer, index === position ? !map.get(answer) : false);
-  });
-}
-
-export function selected(map: OptionMap): Answer | undefined {
-  return ANSWERS.find((answer) => map.get(answer));
-}
 
 /** Whether the client is a US citizen (who cannot register) and a politically exposed person. */
 export class GetStepStateUSC extends ChangeNotifier {
-  readonly usCitizen = freshOptions();
-  readonly pepPerson = freshOptions();
+  readonly usCitizen = new OptionChoice(ANSWERS);
+  readonly pepPerson = new OptionChoice(ANSWERS);
   showUsCitizenError = false;
 
   constructor(
@@ -42,14 +26,13 @@ export class GetStepStateUSC extends ChangeNotifier {
     readonly buttons: ButtonStateNotifier,
   ) {
     super();
-    if (selected(this.usCitizen) === undefined && data.usCitizen === 'no') this.usCitizen.set('no', true);
-    const pep = answerOf(data.pep);
-    if (selected(this.pepPerson) === undefined && pep !== undefined) this.pepPerson.set(pep, true);
+    this.usCitizen.restore(data.usCitizen === 'no' ? 'no' : undefined);
+    this.pepPerson.restore(answerOf(data.pep));
   }
 
   /** Continue follows the answers ticked from the data: both questions answered, not a US citizen. */
   afterBuild(): void {
-    this._buttonState = selected(this.usCitizen) === 'no' && selected(this.pepPerson) !== undefined;
+    this._buttonState = this.usCitizen.choice === 'no' && this.pepPerson.choice !== undefined;
   }
 
   set _buttonState(value: boolean) {
@@ -57,22 +40,22 @@ export class GetStepStateUSC extends ChangeNotifier {
   }
 
   _onUsCitizenChanged(position: number): void {
-    toggleOption(this.usCitizen, position);
-    const pep = selected(this.pepPerson);
-    if (selected(this.usCitizen) === 'no' && pep !== undefined) {
+    this.usCitizen.toggle(ANSWERS[position]);
+    const pep = this.pepPerson.choice;
+    if (this.usCitizen.choice === 'no' && pep !== undefined) {
       this._buttonState = true;
       this.data.modify({ usCitizen: 'no', pep });
     } else {
       this._buttonState = false;
     }
-    this.showUsCitizenError = selected(this.usCitizen) === 'yes';
+    this.showUsCitizenError = this.usCitizen.choice === 'yes';
     this.notifyListeners();
   }
 
   _onPepPersonChanged(position: number): void {
-    toggleOption(this.pepPerson, position);
-    const pep = selected(this.pepPerson);
-    if (pep === undefined || selected(this.usCitizen) !== 'no') {
+    this.pepPerson.toggle(ANSWERS[position]);
+    const pep = this.pepPerson.choice;
+    if (pep === undefined || this.usCitizen.choice !== 'no') {
       this._buttonState = false;
     } else {
       this._buttonState = true;
@@ -82,7 +65,15 @@ export class GetStepStateUSC extends ChangeNotifier {
   }
 }
 
-function Options({ name, map, onTap }: { name: string; map: OptionMap; onTap: (position: number) => void }) {
+function Options({
+  name,
+  choice,
+  onTap,
+}: {
+  name: string;
+  choice: OptionChoice<Answer>;
+  onTap: (position: number) => void;
+}) {
   const accent = cssColor(Styles.colors.blue);
   return (
     <fieldset className={own.options} aria-label={name}>
@@ -90,9 +81,13 @@ function Options({ name, map, onTap }: { name: string; map: OptionMap; onTap: (p
         <label
           key={answer}
           className={own.option}
-          style={{ borderColor: map.get(answer) ? accent : 'transparent' }}
+          style={{ borderColor: choice.selected.get(answer) ? accent : 'transparent' }}
         >
-          <input type="checkbox" checked={map.get(answer) ?? false} onChange={() => onTap(position)} />
+          <input
+            type="checkbox"
+            checked={choice.selected.get(answer) ?? false}
+            onChange={() => onTap(position)}
+          />
           <span className={own.optionText}>{Content(answer)}</span>
         </label>
       ))}
@@ -110,7 +105,7 @@ export function GetStepUSC({ store }: { store: SignUpStore }) {
   return (
     <div className={styles.list} data-step="us-citizen">
       <h2 className={own.title}>{usTitle}</h2>
-      <Options name={usTitle} map={state.usCitizen} onTap={(p) => state._onUsCitizenChanged(p)} />
+      <Options name={usTitle} choice={state.usCitizen} onTap={(p) => state._onUsCitizenChanged(p)} />
       <p className={own.comment}>{Content('us_citizen_comment')}</p>
       {state.showUsCitizenError && (
         <p className={own.error} style={{ color: cssColor(Styles.colors.red) }}>
@@ -119,7 +114,7 @@ export function GetStepUSC({ store }: { store: SignUpStore }) {
       )}
       <div className={styles.gap30} />
       <h2 className={own.title}>{pepTitle}</h2>
-      <Options name={pepTitle} map={state.pepPerson} onTap={(p) => state._onPepPersonChanged(p)} />
+      <Options name={pepTitle} choice={state.pepPerson} onTap={(p) => state._onPepPersonChanged(p)} />
       <p className={own.definition}>{Content('pep_message')}</p>
     </div>
   );

@@ -1,17 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { screenContext } from '../../backoffice/sandbox.test-support.ts';
 import { installNodePlatform } from '../../platform/node.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { registrationPolicyCN } from '../registration.edition.ts';
+import { getUrlCN, URLS } from '../registration-settings.ts';
 import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
+import { MAINLAND_MOBILE } from '../sign-up/contact-checks.ts';
+import type { DataState } from '../sign-up/data-state.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
 import { passwordError } from '../sign-up/step-password.tsx';
+import { GetStepStateTAC } from '../sign-up/step-tac.tsx';
 import { Steps } from '../sign-up/steps.enum.ts';
-import type { DataState } from './data-state.ts';
 import { GetStepStateDOB } from './step-dob.tsx';
-import { countryRow, GetStepStatePHONE, MAINLAND_MOBILE, weChatError } from './step-phone.tsx';
-import { GetStepStateUSC, selected } from './step-usc.tsx';
-import { getUrl, URLS } from './terms-cn.settings.ts';
+import { countryRow, GetStepStatePHONE, weChatError } from './step-phone.tsx';
+import { termsCN } from './step-taccn.tsx';
+import { GetStepStateUSC } from './step-usc.tsx';
 
 beforeEach(() => {
   installNodePlatform();
@@ -175,7 +179,7 @@ describe('the US-citizen step', () => {
     buttons.setButtonState(true, Steps.USCitizen);
     const step = new GetStepStateUSC(record, buttons);
     step.afterBuild();
-    expect([selected(step.usCitizen), selected(step.pepPerson)]).toEqual([us, pep]);
+    expect([step.usCitizen.choice, step.pepPerson.choice]).toEqual([us, pep]);
     expect(buttons.getButtonState(Steps.USCitizen)).toBe(enabled);
   });
 });
@@ -234,6 +238,34 @@ describe('the terms documents', () => {
     [URLS.Customer_Agreement, JurisdictionTypeType.CYSEC, undefined],
     [URLS.Here, undefined, undefined],
   ])('%s of %s is %s', (document, kind, url) => {
-    expect(getUrl(document, kind)).toBe(url);
+    expect(getUrlCN(document, kind)).toBe(url);
+  });
+});
+
+describe('the chinese terms step', () => {
+  const termsStep = (label: string) => {
+    const buttons = new ButtonStateNotifier();
+    const step = new GetStepStateTAC(data(), buttons, new JurisdictionType(label), termsCN);
+    step.afterBuild();
+    return { step, continues: () => buttons.getButtonState(Steps.TermsAndCon) };
+  };
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'at St Vincent the terms box ticked %s alone gives Continue %s: no validity consent is asked',
+    (ticked, on) => {
+      const { step, continues } = termsStep('St Vincent');
+      step.onTermsTicked(ticked);
+      expect([step.isStVincent, continues()]).toEqual([false, on]);
+    },
+  );
+
+  it('a document the chinese edition has no address for opens nothing', () => {
+    const { step } = termsStep('CYSEC');
+    const context = screenContext();
+    step.open(context, URLS.Customer_Agreement);
+    expect(context.navigator.routes).toHaveLength(1);
   });
 });

@@ -1,11 +1,13 @@
-import { GeneralState } from '../../backoffice/general-state.ts';
-import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import { answerOf, asText, bodyCountries, modifyFields, restoreFields, savedText } from '../saved-sign-up.ts';
+import type { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { answerOf, modifyFields, restoreFields } from '../saved-sign-up.ts';
 
 /** The fields the sign-up pages change through `modify`. */
 export type DataStateChanges = Partial<
   Record<
     | 'accountType'
+    | 'birthCountry'
+    | 'chineseName'
+    | 'citizenshipCountry'
     | 'city'
     | 'country'
     | 'currency'
@@ -13,7 +15,9 @@ export type DataStateChanges = Partial<
     | 'email'
     | 'firstDepositPlatform'
     | 'firstName'
+    | 'idCard'
     | 'leverage'
+    | 'passport'
     | 'password'
     | 'pep'
     | 'phone'
@@ -23,53 +27,38 @@ export type DataStateChanges = Partial<
     | 'street'
     | 'surname'
     | 'taxCountry'
+    | 'username'
     | 'usCitizen'
-    | 'wantReceiveEmail',
+    | 'wantReceiveEmail'
+    | 'weChat',
     string
   >
 >;
 
-/** Read back from a saved sign-up, saved map key → field. */
-const RESTORED: readonly [string, Exclude<keyof DataStateChanges, 'state'> | 'domain'][] = [
-  ['currency', 'currency'],
-  ['surname', 'surname'],
-  ['street', 'street'],
-  ['postcode', 'postcode'],
-  ['phonePrefix', 'phonePrefix'],
-  ['phone', 'phone'],
-  ['firstName', 'firstName'],
-  ['dob', 'dob'],
-  ['city', 'city'],
-  ['email', 'email'],
-  ['country', 'country'],
-  ['domain', 'domain'],
-  ['leverage', 'leverage'],
-  ['pep', 'pep'],
-  ['tax_country', 'taxCountry'],
-];
+/** A field a saved sign-up can hold. */
+export type SavedField = Exclude<keyof DataStateChanges, 'state'> | 'domain' | 'spreadType';
 
-/** Sent after the constants, each only when held. */
-const OPTIONAL_BODY: readonly [string, keyof DataStateChanges][] = [
-  ['password', 'password'],
-  ['dob', 'dob'],
-  ['firstName', 'firstName'],
-  ['surname', 'surname'],
-  ['phone', 'phone'],
-  ['phonePrefix', 'phonePrefix'],
-  ['email', 'email'],
-  ['city', 'city'],
-  ['street', 'street'],
-  ['postcode', 'postcode'],
-  ['leverage', 'leverage'],
-];
+/** How an edition saves and reads back its sign-up's data. */
+export interface DataForm {
+  /** Read back from a saved sign-up, saved map key → field. */
+  readonly restored: readonly (readonly [string, SavedField])[];
+  /** What a read-back record needs beyond its fields, its PEP answer and its password. */
+  settle(data: DataState, saved: Record<string, unknown>): void;
+  /** The saved form's base; the international profile request's body too. */
+  toJson(data: DataState): Record<string, string>;
+}
 
-/** What the international sign-up has gathered; one record for the whole sign-up, changed in place. */
+/** What a sign-up has gathered; one record for the whole sign-up, changed in place. */
 export class DataState {
   firstName?: string;
   surname?: string;
-  /** Also the user name. */
+  /** Chinese characters only. */
+  chineseName?: string;
+  /** The user name too, in the international edition. */
   email?: string;
-  /** A two-letter code as picked; a name after a resume. */
+  /** The chinese edition's user name. */
+  username?: string;
+  /** A two-letter code as picked in the international edition, else a name. */
   country?: string;
   phonePrefix?: string;
   phone?: string;
@@ -77,6 +66,13 @@ export class DataState {
   /** "yyyy-MM-dd". */
   dob?: string;
   taxCountry?: string;
+  citizenshipCountry?: string;
+  birthCountry?: string;
+  idCard?: string;
+  passport?: string;
+  /** Only ever given by a resume. */
+  spreadType?: string;
+  weChat?: string;
   city?: string;
   street?: string;
   postcode?: string;
@@ -96,16 +92,19 @@ export class DataState {
   platform?: string;
   env?: string;
 
+  constructor(readonly form: DataForm) {}
+
   /** An empty record, or the one a saved sign-up holds with its password from the secure store. */
   static initial(
+    form: DataForm,
     options: { fromSavedState?: Record<string, unknown>; savedPassword?: string } = {},
   ): DataState {
-    const data = new DataState();
+    const data = new DataState(form);
     const saved = options.fromSavedState;
     if (saved === undefined) return data;
-    data.state = savedText(saved, 'state') ?? '-';
-    restoreFields(data, saved, RESTORED);
+    restoreFields(data, saved, form.restored);
     data.pep = answerOf(data.pep);
+    form.settle(data, saved);
     data.password = options.savedPassword;
     return data;
   }
@@ -115,34 +114,7 @@ export class DataState {
     modifyFields(this, changes);
   }
 
-  /** The profile request's body; also the base of the saved form. */
   toJson(): Record<string, string> {
-    const countries = bodyCountries(this.country, this.taxCountry, GeneralState.geoIp.value?.country);
-    const body: Record<string, string> = {
-      username: asText(this.email),
-      country: countries.country,
-      firstdeposit_platform: 'MT5',
-      account_type: 'DuzaDirora',
-      currency: 'USD',
-      tax_country: countries.taxCountry,
-      uscitizen: this.usCitizen ?? 'no',
-      pep: asText(this.pep),
-      domain: asText(this.domain),
-      want_receive_email: this.wantReceiveEmail ?? 'no',
-    };
-    for (const [key, field] of OPTIONAL_BODY) {
-      const value = this[field];
-      if (value !== undefined) body[key] = value;
-    }
-    body.state = this.state;
-    if (this.jurisdiction?.kind === JurisdictionTypeType.St_Vincent) body.validity_consent = 'true';
-    const credentials: [string, string | undefined][] = [
-      ['access_token', this.accessToken],
-      ['token_type', this.tokenType],
-      ['platform', this.platform],
-      ['env', this.env],
-    ];
-    for (const [key, value] of credentials) if (value !== undefined) body[key] = value;
-    return body;
+    return this.form.toJson(this);
   }
 }

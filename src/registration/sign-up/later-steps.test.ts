@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNodePlatform } from '../../platform/node.ts';
 import { Content } from '../../shell/content.service.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { registrationInternational } from '../registration.edition.ts';
 import { getUrl, legalDocuments, URLS } from '../registration-settings.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';
-import { DataState } from './data-state.ts';
 import { ChoiceStepState, shownOptions } from './step-account.tsx';
 import { GetStepStatePEP, GetStepStateUSC } from './step-answers.tsx';
 import { GetStepStateDOB, latestBirthDate } from './step-dob.tsx';
@@ -50,7 +50,7 @@ describe('birth date', () => {
   );
 
   it('writes the pick as yyyy-MM-dd and enables Continue; a stored date enables it on return', () => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     const step = new GetStepStateDOB(data, buttons());
     step.afterBuild();
     expect(enabled(Steps.Dob)).toBe(false);
@@ -66,7 +66,7 @@ describe('birth date', () => {
 
 describe('US citizen and exposed person', () => {
   it('"yes" shows the error and blocks; "no" stores and enables; tapping "no" again blocks and keeps "no"', () => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     const step = new GetStepStateUSC(data, buttons());
     step.onTapped('yes');
     expect([step.showUsCitizenError, enabled(Steps.USCitizen), data.usCitizen]).toEqual([
@@ -82,7 +82,7 @@ describe('US citizen and exposed person', () => {
   });
 
   it('either exposed-person answer goes on; a return shows the stored answer selected', () => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     const step = new GetStepStatePEP(data, buttons());
     step.onTapped('yes');
     expect([data.pep, enabled(Steps.PEPerson)]).toEqual(['yes', true]);
@@ -101,7 +101,7 @@ describe('US citizen and exposed person on a resumed sign-up', () => {
     ['a PEP text that is no answer', 'maybe', undefined, false],
     ['a PEP "no"', 'no', 'no', true],
   ])('%s opens unanswered unless answered; Continue follows', (_, stored, choice, goesOn) => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     if (stored !== undefined) data.pep = stored;
     buttons().setButtonState(true, Steps.PEPerson);
     const step = new GetStepStatePEP(data, buttons());
@@ -110,7 +110,7 @@ describe('US citizen and exposed person on a resumed sign-up', () => {
   });
 
   it('a saved "null" PEP answer is read back as unanswered, and the US citizen is not answered for the client', () => {
-    const back = DataState.initial({ fromSavedState: { pep: 'null', uscitizen: 'no' } });
+    const back = registrationInternational.newData({ fromSavedState: { pep: 'null', uscitizen: 'no' } });
     expect([back.pep, back.usCitizen]).toEqual([undefined, undefined]);
     const step = new GetStepStateUSC(back, buttons());
     step.afterBuild();
@@ -142,7 +142,7 @@ describe('password', () => {
   });
 
   it('drops a held password on opening; keeps the last match while a new password differs', () => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     data.modify({ password: 'Old#2024x' });
     const step = new GetStepStatePASSWORD(data, buttons());
     expect(data.password).toBeUndefined();
@@ -167,7 +167,11 @@ describe('terms', () => {
     ['St Vincent', [true, true], true],
     ['St Vincent', [false, true], false],
   ])('%s with terms and validity ticked %j: Continue %s', (label, [terms, validity], on) => {
-    const step = new GetStepStateTAC(DataState.initial(), buttons(), new JurisdictionType(label));
+    const step = new GetStepStateTAC(
+      registrationInternational.newData(),
+      buttons(),
+      new JurisdictionType(label),
+    );
     step.afterBuild();
     step.onTermsTicked(terms);
     step.onValidityConsentTicked(validity);
@@ -175,7 +179,7 @@ describe('terms', () => {
   });
 
   it('the newsletter box stores yes and no and nothing else', () => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     const step = new GetStepStateTAC(data, buttons(), new JurisdictionType('CYSEC'));
     step.onNewsletterTicked(true);
     step.onNewsletterTicked(false);
@@ -213,12 +217,16 @@ describe('getUrl', () => {
     ['Mars', URLS.Customer_Agreement, ''],
     ['Mars', URLS.Here, ''],
   ])('%s %s is %j', (label, document, url) => {
-    const step = new GetStepStateTAC(DataState.initial(), buttons(), new JurisdictionType(label));
+    const step = new GetStepStateTAC(
+      registrationInternational.newData(),
+      buttons(),
+      new JurisdictionType(label),
+    );
     expect(step.getUrl(document)).toBe(url);
   });
 
   it('a terms step without a jurisdiction links nowhere', () => {
-    const step = new GetStepStateTAC(DataState.initial(), buttons(), undefined);
+    const step = new GetStepStateTAC(registrationInternational.newData(), buttons(), undefined);
     expect(Object.values(URLS).map((document) => step.getUrl(document))).toEqual(['', '', '', '']);
   });
 });
@@ -258,7 +266,7 @@ describe('account choices', () => {
   });
 
   it('selecting another option deselects the first; deselecting keeps the value and disables Continue', () => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     const step = new ChoiceStepState(data, buttons(), Steps.Platform, 'firstDepositPlatform', ['mt4', 'mt5']);
     step.onTapped('mt4');
     step.onTapped('mt5');
@@ -276,7 +284,7 @@ describe('account choices', () => {
   });
 
   it('a stored currency no longer allowed is offered last and selected', () => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     data.modify({ currency: 'CHF' });
     const step = new ChoiceStepState(data, buttons(), Steps.Currency, 'currency', ['USD', 'EUR']);
     expect([...step.choice.selected]).toEqual([

@@ -1,37 +1,29 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
-import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { LanguageExtension } from '../../content/language.enum.ts';
 import { FailureBadge, FailurePicture } from '../../kit/cards/error-card.tsx';
-import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { preferences } from '../../platform/preferences.port.ts';
-import { secureStore } from '../../platform/secure-store.port.ts';
 import { Analytics } from '../../shell/analytics.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { ConnectivityService } from '../../shell/connectivity.service.ts';
-import { Content, ContentService } from '../../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
+import { ContentService } from '../../shell/content.service.ts';
 import { IntercomService } from '../../shell/intercom.service.ts';
 import { Platform } from '../../shell/platform.ts';
-import { PREF_USERNAME, SECURE_PREF_PASS } from '../../shell/stored-keys.ts';
 import { navigateToHomePage, Utils } from '../../shell/utils.ts';
-import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
 import { LoginErrorCode } from '../../signin/login-error-code.ts';
 import type { SocialLogin } from '../../signin/social-login.model.ts';
-import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
+import { type BuildContext, useBuildContext, useContextState } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { failureText } from '../failure-text.ts';
-import { registrationInternational } from '../registration.edition.ts';
+import { socialSignUpEnv } from '../registration.edition.ts';
+import { requireOnline } from '../require-online.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
 import { ButtonActions } from './button-actions.enum.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import { showRegistrationFailure } from './failure-sheet.tsx';
-import styles from './registration.module.css';
 import { RegistrationService } from './registration.service.ts';
 import { RegistrationFailure } from './registration-failure.tsx';
 import type { Settings } from './settings.model.ts';
@@ -45,22 +37,19 @@ import { GetStepNAME } from './step-name.tsx';
 import { GetStepPassword } from './step-password.tsx';
 import { GetStepTAC } from './step-tac.tsx';
 import { Steps } from './steps.enum.ts';
-import { WizardFrame } from './wizard-frame.tsx';
+import { WizardPage, WizardSpinner } from './wizard-frame.tsx';
 import { WizardState } from './wizard-state.ts';
-import { titleKey } from './wizard-steps.ts';
-
-/** Whether a registration has put its password into the secure store. */
-export const PREF_PASSWORD_STORED = 'pref_password_stored';
 
 /** The password step's labels are set smaller in this wizard. */
 const PASSWORD_LABEL = { fontSize: 13 };
 
 /** The log-in body of a sign-up completed with a provider's token. */
 function socialBody(social: SocialLogin): Record<string, string> {
+  const env = socialSignUpEnv();
   return {
     access_token: String(social.accessToken),
     token_type: String(social.data?.socialLogin),
-    ...(FlavorConfig.isFlavor(Flavor.trade) ? { env: 'test' } : {}),
+    ...(env === undefined ? {} : { env }),
   };
 }
 
@@ -85,16 +74,19 @@ export class RegistrationState extends WizardState {
     return this.store.getState().dataState as DataState;
   }
 
-  initState(): void {
+  override initState(): void {
     this.attach();
     this.isSocialRegistration = GeneralState.socialLogin !== undefined;
     this.data.domain = this.geoIp.domain;
     this.data.jurisdiction = this.geoIp.jurisdiction;
   }
 
-  /** The step the store shows. */
-  get step(): Steps {
-    return this.store.getState().stepState?.step ?? Steps.Name;
+  get busy(): boolean {
+    return this.isRegistering;
+  }
+
+  get keepKeyboard(): boolean {
+    return this.step === Steps.Country;
   }
 
   /** Continue follows the step the store shows, and waits while the registration runs. */
@@ -138,7 +130,7 @@ export class RegistrationState extends WizardState {
   }
 
   async #register(): Promise<void> {
-    if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
+    await requireOnline();
     const data = this.data;
     const add = new AddClientModelRequest({
       firstName: String(data.firstName),
@@ -162,7 +154,7 @@ export class RegistrationState extends WizardState {
       data.accessToken = social.accessToken;
       data.tokenType = social.data?.socialLogin;
       data.platform = Platform.isMaterial ? 'android' : 'ios';
-      data.env = FlavorConfig.isFlavor(Flavor.trade) ? 'test' : undefined;
+      data.env = socialSignUpEnv();
     }
     const profile = await new RegistrationService(this.context).setProfile(data);
     if (profile.status !== ResponseStatus.success) {
@@ -228,20 +220,8 @@ export class RegistrationState extends WizardState {
     await this._goHome();
   }
 
-  _setCredentials(email: string, password: string): void {
-    void this._setUsername(email);
-    void this._setPassword(password);
-  }
-
-  async _setUsername(email: string): Promise<void> {
-    await preferences().setString(PREF_USERNAME, email);
-    await IntercomService.logInUser();
-    await AuthUtils.saveUserName(email);
-  }
-
-  async _setPassword(password: string): Promise<void> {
-    await secureStore().write(SECURE_PREF_PASS, password);
-    await preferences().setBool(PREF_PASSWORD_STORED, true);
+  protected override usernameKept(): Promise<void> {
+    return IntercomService.logInUser();
   }
 
   /** The failure sheet; the wizard stays open. */
@@ -305,11 +285,7 @@ export class RegistrationState extends WizardState {
         this.buttons.setButtonState(false, Steps.register, { notifyListeners: false });
         if (this.failure !== undefined)
           return <RegistrationFailure message={this.failure.message} onRetry={() => this.retry()} />;
-        return (
-          <div className={styles.centred}>
-            <CircularProgressIndicator />
-          </div>
-        );
+        return <WizardSpinner />;
     }
   }
 }
@@ -330,31 +306,5 @@ export function Registration({
     context,
     () => new RegistrationState(context, geoIp, settings, store, buttons),
   );
-  useListenable(state);
-  const signUp = useSyncExternalStore(store.subscribe, store.getState);
-  useEffect(() => {
-    state.initState();
-    const frame = requestAnimationFrame(() => state.afterBuild());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.detach();
-    };
-  }, [state]);
-  const step = signUp.stepState?.step ?? Steps.Name;
-  return (
-    <WizardFrame
-      page="registration"
-      step={step}
-      title={Content(titleKey(registrationInternational, step))}
-      busy={state.isRegistering}
-      stepView={() => state.setWidget(step)}
-      panelTop={state.panelTop}
-      contentTop={state.contentTop}
-      continueLabel={Content(step === Steps.TermsAndCon ? 'continuee' : 'next')}
-      continueEnabled={state.continueEnabled}
-      onContinue={() => state.onContinue()}
-      onBack={() => state.onBack()}
-      keepKeyboard={step === Steps.Country}
-    />
-  );
+  return <WizardPage state={state} page="registration" />;
 }

@@ -5,6 +5,7 @@ import { Response } from '../../backoffice/response.model.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import type { AddClientModelRequest } from './add-client-model-request.ts';
 import type { DataState } from './data-state.ts';
+import { Settings } from './settings.model.ts';
 
 /** The "response"."status" of a decoded reply. */
 export function replyStatus(body: unknown): unknown {
@@ -27,9 +28,31 @@ export class RegistrationService {
     return Response.fromBody(answer.json());
   }
 
+  /** The sign-up settings of an e-mail address; undefined unless the back office answered success. */
+  async settings(username: string): Promise<Settings | undefined> {
+    const answer = await new HttpPostRequest(Endpoints.settings, this.context, { username }).request();
+    const reply = answer.json();
+    return replyStatus(reply) === 'success' && isJsonObject(reply) ? Settings.fromJson(reply) : undefined;
+  }
+
   /** True when a client with this e-mail address exists already. */
   async usernameExist(email: string): Promise<boolean> {
     const answer = await new HttpPostRequest(Endpoints.exist, this.context, { username: email }).request();
     return replyStatus(answer.json()) === 'success';
+  }
+}
+
+/** The chinese edition's existence checks; the back office answers "failure" for a name already taken. */
+export class RegistrationServiceCN {
+  constructor(readonly context?: BuildContext) {}
+
+  async usernameExist(username: string): Promise<boolean> {
+    const answer = await new HttpPostRequest(Endpoints.existUsername, this.context, { username }).request();
+    return replyStatus(answer.json()) === 'failure';
+  }
+
+  async emailExist(email: string): Promise<boolean> {
+    const answer = await new HttpPostRequest(Endpoints.existEmail, this.context, { email }).request();
+    return replyStatus(answer.json()) === 'failure';
   }
 }

@@ -24,13 +24,15 @@ import {
 } from '../saved-sign-up.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
 import { ButtonStateNotifier } from './button-state.notifier.ts';
+import { _firstCountry, isValidPhone } from './contact-checks.ts';
 import type { DataState } from './data-state.ts';
-import { PREF_PASSWORD_STORED, RegistrationState } from './registration.page.tsx';
+import { RegistrationState } from './registration.page.tsx';
 import { RegistrationService } from './registration.service.ts';
-import { _firstCountry, isValidPhone, SignUpPageState } from './sign-up.page.state.tsx';
+import { SignUpPageState } from './sign-up.page.state.tsx';
 import { createSignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
 import { Steps } from './steps.enum.ts';
+import { PREF_PASSWORD_STORED } from './wizard-state.ts';
 import { titleKey } from './wizard-steps.ts';
 
 let sandbox: Sandbox;

@@ -1,12 +1,13 @@
 import { isJsonObject as isJson, type Json } from '../../backoffice/json-fields.ts';
-import type { RegistrationPolicy, SignUpData } from '../registration.edition.ts';
+import type { RegistrationPolicy } from '../registration.edition.ts';
+import type { DataState } from './data-state.ts';
 import { StepState } from './step-state.ts';
 
 /** A sign-up in progress: its edition's policy, the gathered data (one mutable record) and the position. */
 export class SignUpState {
   constructor(
     readonly policy: RegistrationPolicy,
-    readonly dataState: SignUpData | undefined,
+    readonly dataState: DataState | undefined,
     readonly stepState: StepState | undefined,
   ) {
     Object.freeze(this);

@@ -4,9 +4,14 @@ import { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { Data } from '../../backoffice/response.model.ts';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { SocialLogin } from '../../signin/social-login.model.ts';
-import { registrationInternational } from '../registration.edition.ts';
+import {
+  type RegistrationPolicy,
+  registrationInternational,
+  registrationPolicyCN,
+} from '../registration.edition.ts';
 import {
   PREF_REGISTRATION_TO_RESUME,
   PREF_SIGNUP_STATE_JSON,
@@ -15,7 +20,7 @@ import {
 } from '../saved-sign-up.ts';
 import { ButtonActions } from './button-actions.enum.ts';
 import { ButtonStateNotifier } from './button-state.notifier.ts';
-import { DataState } from './data-state.ts';
+import type { DataState } from './data-state.ts';
 import { createSignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
 import { StepState } from './step-state.ts';
@@ -35,7 +40,11 @@ const next = { type: ButtonActions.moveToNext };
 const back = { type: ButtonActions.moveToPrevious };
 
 function storeAt(step: Steps, skipAddress = false) {
-  const state = SignUpState.initial(registrationInternational, skipAddress);
+  return storeOf(registrationInternational, step, skipAddress);
+}
+
+function storeOf(policy: RegistrationPolicy, step: Steps, skipAddress?: boolean) {
+  const state = SignUpState.initial(policy, skipAddress);
   return createSignUpStore(state.copyWith(state.stepState?.copyWith(step)));
 }
 
@@ -85,12 +94,19 @@ describe('signUpReducer, international', () => {
     expect((await saved()).stepState.step).toBe('Country');
   });
 
-  it('Next on the terms moves to register, and the save that stays holds the terms', async () => {
-    const store = storeAt(Steps.TermsAndCon);
-    store.dispatch(next);
-    expect(store.getState().stepState?.step).toBe(Steps.register);
-    expect((await saved()).stepState).toEqual({ skipAddress: false, step: 'TermsAndCon' });
-  });
+  it.each([
+    ['international', 'com.zuna.app', false, registrationInternational],
+    ['chinese', 'com.zuna.cn', undefined, registrationPolicyCN],
+  ])(
+    '%s: Next on the terms moves to register, and the save that stays holds the terms',
+    async (_, id, skip, policy) => {
+      FlavorConfig.setFlavorFromApplicationId(id);
+      const store = storeOf(policy, Steps.TermsAndCon, skip);
+      store.dispatch(next);
+      expect(store.getState().stepState?.step).toBe(Steps.register);
+      expect((await saved()).stepState).toEqual({ skipAddress: skip ?? null, step: 'TermsAndCon' });
+    },
+  );
 
   it('keeps the password and the provider token out of the saved JSON, the password in the secure store', async () => {
     social();
@@ -180,27 +196,31 @@ describe('saved sign-up read back', () => {
   });
 
   it.each([
-    ['termsandcon', Steps.TermsAndCon],
-    ['PEPERSON', Steps.PEPerson],
-    ['Address', Steps.Address],
-    ['register', undefined],
-    ['Platform', undefined],
-    [42, undefined],
-  ])('resumableStep(%j)', (text, step) => {
-    expect(resumableStep(registrationInternational, text)).toBe(step);
+    [registrationInternational, 'termsandcon', Steps.TermsAndCon],
+    [registrationInternational, 'PEPERSON', Steps.PEPerson],
+    [registrationInternational, 'Address', Steps.Address],
+    [registrationInternational, 'register', undefined],
+    [registrationInternational, 'Platform', undefined],
+    [registrationInternational, 42, undefined],
+    [registrationPolicyCN, 'phone', Steps.Phone],
+    [registrationPolicyCN, 'TERMSANDCON', Steps.TermsAndCon],
+    [registrationPolicyCN, 'register', undefined],
+    [registrationPolicyCN, 'Address', undefined],
+  ])('resumableStep(%#: %j)', (policy, text, step) => {
+    expect(resumableStep(policy, text)).toBe(step);
   });
 });
 
 describe('DataState', () => {
   it('modify changes the given fields and never sets one back to none', () => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     data.modify({ firstName: 'Ana', city: 'Paphos' });
     data.modify({ firstName: undefined, city: 'Larnaca' });
     expect([data.firstName, data.city, data.state]).toEqual(['Ana', 'Larnaca', '-']);
   });
 
   it('writes the profile body in order: constants, the held fields, the state, the consent, the credentials last', () => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     data.modify({
       email: 'ana@example.org',
       country: 'CY',
@@ -308,19 +328,169 @@ describe('DataState', () => {
         domain: 'com',
         passiveConsent: false,
       });
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     data.modify({ country, taxCountry });
     const body = data.toJson();
     expect([body.country, body.tax_country]).toEqual([sent, sentTax]);
   });
 
   it('sends no consent key outside St Vincent and no password for a social sign-up', () => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     data.jurisdiction = new JurisdictionType('CYSEC');
     data.accessToken = 'provider-token';
     const body = data.toJson();
     expect(body).not.toHaveProperty('validity_consent');
     expect(body).not.toHaveProperty('password');
+  });
+});
+
+describe('signUpReducer, chinese', () => {
+  beforeEach(() => FlavorConfig.setFlavorFromApplicationId('com.zuna.cn'));
+
+  it.each([
+    [Steps.Name, next, Steps.Country],
+    [Steps.Country, next, Steps.Dob],
+    [Steps.Dob, next, Steps.Phone],
+    [Steps.Phone, next, Steps.USCitizen],
+    [Steps.USCitizen, next, Steps.Password],
+    [Steps.Password, next, Steps.TermsAndCon],
+    [Steps.Phone, back, Steps.Dob],
+    [Steps.Country, back, Steps.Name],
+    [Steps.Name, back, Steps.Name],
+    [Steps.Dob, { type: 'other' }, Steps.Dob],
+  ])('from %s, %j goes to %s on the same data record', (from, action, to) => {
+    const store = storeOf(registrationPolicyCN, from);
+    const data = store.getState().dataState;
+    store.dispatch(action);
+    expect(store.getState().stepState?.step).toBe(to);
+    expect(store.getState().dataState).toBe(data);
+  });
+
+  it('keeps the password in the secure store only, out of the JSON and the log', async () => {
+    const store = storeOf(registrationPolicyCN, Steps.Password);
+    (store.getState().dataState as DataState).modify({ username: 'weizhang', password: 'Mima#2024x' });
+    store.dispatch(next);
+    const json = await saved();
+    expect(JSON.stringify(json)).not.toMatch(/password|Mima#2024x/);
+    expect(await platform.secureStore.read(SECURE_SIGNUP_PASSWORD)).toBe('Mima#2024x');
+    expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('Mima#2024x'));
+  });
+});
+
+describe('chinese DataState', () => {
+  beforeEach(() => FlavorConfig.setFlavorFromApplicationId('com.zuna.cn'));
+
+  it('writes the saved form in order with its constants; held fields follow, replacing the spread type', () => {
+    const state = SignUpState.fromJson(registrationPolicyCN, {
+      dataState: { spreadType: 'variable', username: 'weizhang' },
+    });
+    const data = state.dataState as DataState;
+    data.modify({
+      email: 'wei@example.cn',
+      country: 'China',
+      chineseName: '张伟',
+      pep: 'no',
+      weChat: 'wz_01',
+    });
+    const body = data.toJson();
+    expect(Object.keys(body)).toEqual([
+      'username',
+      'email',
+      'password',
+      'country',
+      'firstDepositPlatform',
+      'account_type',
+      'spreadType',
+      'currency',
+      'tax_country',
+      'pep',
+      'want_receive_email',
+      'chineseName',
+      'weChat',
+    ]);
+    expect(body).toMatchObject({
+      username: 'weizhang',
+      password: 'null',
+      country: 'China',
+      firstDepositPlatform: 'duzadirora',
+      account_type: 'Standard',
+      spreadType: 'variable',
+      tax_country: 'China',
+      pep: 'no',
+      want_receive_email: 'no',
+    });
+  });
+
+  it('reads a saved sign-up back with its names, step and password; unanswered questions stay unanswered', async () => {
+    const store = storeOf(registrationPolicyCN, Steps.Dob);
+    const data = store.getState().dataState as DataState;
+    data.modify({
+      username: 'weizhang',
+      firstName: 'Wei',
+      surname: 'Zhang',
+      idCard: '110101199001011234',
+      password: 'Mima#2024x',
+    });
+    data.modify({
+      country: 'Hong Kong',
+      taxCountry: 'China',
+      birthCountry: 'China',
+      citizenshipCountry: 'Hong Kong',
+      usCitizen: 'yes',
+      wantReceiveEmail: 'yes',
+    });
+    store.dispatch(next);
+    const entry = await readSavedSignUp();
+    const { map, password } = entry as NonNullable<typeof entry>;
+    const restored = SignUpState.initial(registrationPolicyCN, undefined, {
+      resumeRegistration: SignUpState.fromJson(registrationPolicyCN, map, password),
+    });
+    const back = restored.dataState as DataState;
+    expect(restored.stepState?.step).toBe(Steps.Phone);
+    expect([back.username, back.firstName, back.surname, back.idCard, back.password]).toEqual([
+      'weizhang',
+      'Wei',
+      'Zhang',
+      '110101199001011234',
+      'Mima#2024x',
+    ]);
+    expect([back.country, back.taxCountry, back.birthCountry, back.pep, back.spreadType]).toEqual([
+      'Hong Kong',
+      'China',
+      'China',
+      undefined,
+      'fixed',
+    ]);
+    expect([back.citizenshipCountry, back.usCitizen, back.wantReceiveEmail, back.accountType]).toEqual([
+      'Hong Kong',
+      undefined,
+      'yes',
+      'Standard',
+    ]);
+  });
+
+  it.each([
+    ['never answered', {}, undefined, undefined],
+    [
+      'a "no" written for the client beside no PEP answer',
+      { uscitizen: 'no', pep: 'null' },
+      undefined,
+      undefined,
+    ],
+    ['both answers', { uscitizen: 'no', pep: 'yes' }, 'no', 'yes'],
+    ['a PEP answer alone', { pep: 'no' }, undefined, 'no'],
+    ['a text that is no answer', { uscitizen: 'maybe', pep: 'no' }, undefined, 'no'],
+  ])('a saved form with %s restores US citizen %j and PEP %j', (_case, saved, usCitizen, pep) => {
+    const back = SignUpState.fromJson(registrationPolicyCN, { dataState: saved }).dataState as DataState;
+    expect([back.usCitizen, back.pep]).toEqual([usCitizen, pep]);
+  });
+
+  it('saves only the answers given', () => {
+    const data = SignUpState.initial(registrationPolicyCN).dataState as DataState;
+    expect(data.toJson()).not.toHaveProperty('uscitizen');
+    expect(data.toJson()).not.toHaveProperty('pep');
+    data.modify({ usCitizen: 'no', pep: 'no' });
+    expect(data.toJson()).toMatchObject({ uscitizen: 'no', pep: 'no' });
   });
 });
 

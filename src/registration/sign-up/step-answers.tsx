@@ -35,7 +35,7 @@ export class OptionChoice<K extends string> {
   }
 }
 
-type Answer = 'yes' | 'no';
+export type Answer = 'yes' | 'no';
 
 /** The yes/no question pages: which data field they answer and who may go on. */
 abstract class AnswerStepState extends ChangeNotifier {

@@ -15,7 +15,32 @@ import { useStepOpening } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 
-/** The acceptance of the jurisdiction's documents, the newsletter and, for St Vincent, the validity consent. */
+/** Where an edition's terms links lead, and whether St Vincent asks for the validity consent. */
+export interface TermsDocuments {
+  /** A document's address for the jurisdiction; none when the edition has none there. */
+  url(document: URLS, kind: JurisdictionTypeType | undefined): string | undefined;
+  /** The title of a document's PDF page. */
+  title(document: Exclude<URLS, URLS.Here>): string;
+  /** Opens the forms page at its address. */
+  openHere(context: BuildContext, url: string): void;
+  readonly asksValidityConsent: boolean;
+}
+
+const TITLES: Record<Exclude<URLS, URLS.Here>, () => string> = {
+  [URLS.Customer_Agreement]: () => Content('customer_agreement'),
+  [URLS.Terms_of_Business]: () => Content('terms_of_business'),
+  [URLS.Privacy_Policy]: () => `${Content('privacy_police')} `,
+};
+
+export const termsInternational: TermsDocuments = {
+  url: getUrl,
+  title: (document) => TITLES[document](),
+  openHere: (context, url) =>
+    void openPage(context, PageNames.WebViewPage, { title: Content('legal_documents'), url }),
+  asksValidityConsent: true,
+};
+
+/** The acceptance of the jurisdiction's documents, the newsletter and, where asked, the validity consent. */
 export class GetStepStateTAC extends ChangeNotifier {
   termsAccepted = false;
   validityConsentTicked = false;
@@ -24,12 +49,13 @@ export class GetStepStateTAC extends ChangeNotifier {
     readonly data: DataState,
     readonly buttons: ButtonStateNotifier,
     readonly jurisdiction: JurisdictionType | undefined,
+    readonly documents: TermsDocuments = termsInternational,
   ) {
     super();
   }
 
   get isStVincent(): boolean {
-    return this.jurisdiction?.kind === JurisdictionTypeType.St_Vincent;
+    return this.documents.asksValidityConsent && this.jurisdiction?.kind === JurisdictionTypeType.St_Vincent;
   }
 
   afterBuild(): void {
@@ -40,8 +66,8 @@ export class GetStepStateTAC extends ChangeNotifier {
     this.buttons.setButtonState(enabled, Steps.TermsAndCon);
   }
 
-  getUrl(document: URLS): string {
-    return getUrl(document, this.jurisdiction?.kind);
+  getUrl(document: URLS): string | undefined {
+    return this.documents.url(document, this.jurisdiction?.kind);
   }
 
   _updateButtonState(): void {
@@ -62,23 +88,17 @@ export class GetStepStateTAC extends ChangeNotifier {
     this.data.modify({ wantReceiveEmail: ticked ? 'yes' : 'no' });
   }
 
-  /** Opens a linked document above the wizard. */
+  /** Opens a linked document above the wizard; a document the edition lacks opens nothing. */
   open(context: BuildContext, document: URLS): void {
     const url = this.getUrl(document);
-    if (document === URLS.Here)
-      void openPage(context, PageNames.WebViewPage, { title: Content('legal_documents'), url });
+    if (url === undefined) return;
+    if (document === URLS.Here) this.documents.openHere(context, url);
     else
-      void navigateTo(context, <PDFViewrPage title={TITLES[document]()} url={url} />, {
+      void navigateTo(context, <PDFViewrPage title={this.documents.title(document)} url={url} />, {
         screenName: 'PDFViewrPage',
       });
   }
 }
-
-const TITLES: Record<Exclude<URLS, URLS.Here>, () => string> = {
-  [URLS.Customer_Agreement]: () => Content('customer_agreement'),
-  [URLS.Terms_of_Business]: () => Content('terms_of_business'),
-  [URLS.Privacy_Policy]: () => `${Content('privacy_police')} `,
-};
 
 function TermsText({ state }: { state: GetStepStateTAC }) {
   const context = useBuildContext();

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installNodePlatform } from '../../platform/node.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { registrationInternational } from '../registration.edition.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';
-import { DataState } from './data-state.ts';
 import { GetStepStateANDREASS, postcodeRule } from './step-andress.tsx';
 import { CountryStepFlags, GetStepStateCOUNTRY } from './step-country.tsx';
 import { GetStepStateNAME } from './step-name.tsx';
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 const buttons = () => new ButtonStateNotifier();
 
-function nameStep(first: string, last: string, data = DataState.initial()) {
+function nameStep(first: string, last: string, data = registrationInternational.newData()) {
   const step = new GetStepStateNAME(data, buttons());
   step.firstNameController.text = first;
   step.onFirstNameChanged(first);
@@ -52,7 +52,7 @@ describe('name step', () => {
   });
 
   it('a revisit with both names stored enables Continue after the first frame', () => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     data.modify({ firstName: 'Anna', surname: 'Smith' });
     const step = new GetStepStateNAME(data, buttons());
     step.afterBuild();
@@ -62,7 +62,7 @@ describe('name step', () => {
 });
 
 describe('country step', () => {
-  function countryStep(data = DataState.initial()) {
+  function countryStep(data = registrationInternational.newData()) {
     return new GetStepStateCOUNTRY(data, buttons());
   }
 
@@ -110,7 +110,7 @@ describe('country step', () => {
     ['the same code in another case', 'es', 'ES', false],
   ])('opening on %s shows the box ticked: %s', (_, country, taxCountry, different) => {
     CountryStepFlags.differentTaxCountry = !different;
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     data.modify({ country, taxCountry });
     expect(countryStep(data).differentTaxCountry).toBe(different);
   });
@@ -122,7 +122,7 @@ describe('country step', () => {
     ['Canada', '-', true],
     ['gb', '-', true],
   ])('after the first frame, country %j with state %j enables Continue: %s', (country, state, enabled) => {
-    const data = DataState.initial();
+    const data = registrationInternational.newData();
     data.modify({ country, state });
     countryStep(data).afterBuild();
     expect(buttons().getButtonState(Steps.Country)).toBe(enabled);
@@ -150,7 +150,12 @@ describe('address step', () => {
   });
 
   function address(street: string, city: string, postcode: string, jurisdiction = cysec, country = 'de') {
-    const step = new GetStepStateANDREASS(DataState.initial(), buttons(), jurisdiction, country);
+    const step = new GetStepStateANDREASS(
+      registrationInternational.newData(),
+      buttons(),
+      jurisdiction,
+      country,
+    );
     step.streetController.text = street;
     step.cityController.text = city;
     step.postcodeController.text = postcode;
@@ -187,7 +192,7 @@ describe('address step', () => {
   ])(
     'after the first frame %j under %s in %s enables Continue: %s',
     (fields, jurisdiction, country, enabled) => {
-      const data = DataState.initial();
+      const data = registrationInternational.newData();
       data.modify(fields);
       new GetStepStateANDREASS(data, buttons(), jurisdiction, country).afterBuild();
       expect(buttons().getButtonState(Steps.Address)).toBe(enabled);

@@ -1,5 +1,5 @@
 import arrowBack from '@tabler/icons/outline/arrow-left.svg';
-import { type PointerEvent, type ReactNode, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
@@ -7,7 +7,11 @@ import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
+import { useListenable } from '../../toolkit/index.ts';
 import styles from './registration.module.css';
+import { Steps } from './steps.enum.ts';
+import type { WizardState } from './wizard-state.ts';
+import { titleKey } from './wizard-steps.ts';
 
 export interface WizardFrameProps {
   /** The page's name in its `data-page` attribute. */
@@ -56,9 +60,7 @@ export function WizardFrame(props: WizardFrameProps) {
       <div className={styles.panel} style={{ top: props.panelTop, background: cssColor(panel) }} />
       <div className={styles.area} style={{ top: props.contentTop }}>
         {busy ? (
-          <div className={styles.centred}>
-            <CircularProgressIndicator />
-          </div>
+          <WizardSpinner />
         ) : (
           <div
             key={step}
@@ -90,4 +92,45 @@ export function WizardFrame(props: WizardFrameProps) {
 
 function closeKeyboardOutsideFields(event: PointerEvent) {
   if (!(event.target as HTMLElement).closest('input, textarea, select, [role="listbox"]')) hideKeyboard();
+}
+
+/** A wizard over its sign-up store: the step the store shows, framed and titled by the edition's policy. */
+export function WizardPage({ state, page }: { state: WizardState; page: string }) {
+  useListenable(state);
+  const signUp = useSyncExternalStore(state.store.subscribe, state.store.getState);
+  const step = signUp.stepState?.step ?? Steps.Name;
+  useEffect(() => {
+    state.initState();
+    const frame = requestAnimationFrame(() => state.afterBuild());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.detach();
+    };
+  }, [state]);
+  useEffect(() => state.onStep(step), [state, step]);
+  return (
+    <WizardFrame
+      page={page}
+      step={step}
+      title={Content(titleKey(signUp.policy, step))}
+      busy={state.busy}
+      stepView={() => state.setWidget(step)}
+      panelTop={state.panelTop}
+      contentTop={state.contentTop}
+      continueLabel={Content(step === Steps.TermsAndCon ? 'continuee' : 'next')}
+      continueEnabled={state.continueEnabled}
+      onContinue={() => state.onContinue()}
+      onBack={() => state.onBack()}
+      keepKeyboard={state.keepKeyboard}
+    />
+  );
+}
+
+/** The register step's view while the request runs. */
+export function WizardSpinner() {
+  return (
+    <div className={styles.centred}>
+      <CircularProgressIndicator />
+    </div>
+  );
 }
