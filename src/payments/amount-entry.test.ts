@@ -8,7 +8,7 @@ import {
 import { asciiDigits } from './amount-entry.ts';
 import { amountFormattersCN } from './cn/amount-field-cn.ts';
 import { parsedAmount } from './cn/money-move-cn.ts';
-import { amountFormatter } from './international/deposit-amount.ts';
+import { amountFormatter } from './deposit-amount.ts';
 import { limitText, typedNumber } from './international/withdrawal.ts';
 
 /** The field after each character is typed at the end, one key at a time. */
