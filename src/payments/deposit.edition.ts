@@ -13,7 +13,7 @@ import styles from './international/payments.module.css';
 /** The currency word the chinese amount fields show. */
 export const DOLLARS_CN = '美元';
 
-/** How an edition's deposit amount step looks and reads its amount. */
+/** What the deposit steps of an edition show and read differently. */
 export interface DepositPolicy {
   readonly amountTestId: string;
   /** The currency of an account that names none. */
