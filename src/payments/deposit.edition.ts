@@ -4,7 +4,7 @@ import { hideKeyboard } from '../kit/keyboard.ts';
 import { Edition } from '../shell/edition.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
-import { Styles } from '../shell/styles.ts';
+import { type Argb, Styles } from '../shell/styles.ts';
 import { amountFormattersCN } from './cn/amount-field-cn.ts';
 import deposit from './deposit.module.css';
 import { amountFormatter, amountTextCN, showAmount } from './deposit-amount.ts';
@@ -34,6 +34,9 @@ export interface DepositPolicy {
   amountCard(): { className: string; style?: CSSProperties };
   /** The label key of the confirmation's icon that changes the amount. */
   readonly editAmountLabel: string;
+  /** The result sheet's test id and the colour of a deposit done or pending (a failed one is red). */
+  readonly resultTestId: string;
+  doneColor(): Argb;
   /** Right to left, the promotion line is one text laid out left to right; else its numbers stand isolated in it. */
   readonly promotionLaidOutLtr: boolean;
 }
@@ -49,6 +52,8 @@ export const depositInternational: DepositPolicy = {
   amountCard: () => ({ className: styles.detailsCard }),
   promotionLaidOutLtr: false,
   editAmountLabel: 'payments_deposit_confirmation_edit_amount',
+  resultTestId: 'deposit-result',
+  doneColor: () => Styles.colors.green,
 };
 
 export const depositChinese: DepositPolicy = {
@@ -73,6 +78,8 @@ export const depositChinese: DepositPolicy = {
   }),
   promotionLaidOutLtr: true,
   editAmountLabel: 'edit',
+  resultTestId: 'deposit-result-cn',
+  doneColor: () => Styles.colors.blue,
 };
 
 /** The running edition's deposit policy. */

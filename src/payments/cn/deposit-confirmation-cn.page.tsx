@@ -26,7 +26,6 @@ import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -264,9 +263,7 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
     const [title, body] = successTexts(this.method.type, this.method.account?.accountId !== undefined);
     return (
       <DepositResultCard
-        testId="deposit-result-cn"
         status={status}
-        color={success ? Styles.colors.blue : Styles.colors.red}
         title={Content(success ? title : 'result_card_transaction_title_failure')}
         body={success ? Content(body) : (text ?? Content('result_card_deposit_body_failure'))}
       />

@@ -295,16 +295,7 @@ function ResultCard({
 }) {
   const [title, statusBody] = RESULT_TEXTS[status];
   const body = bodyKey ?? statusBody;
-  return (
-    <DepositResultCard
-      testId="deposit-result"
-      status={status}
-      color={status === DepositStatus.failure ? Styles.colors.red : Styles.colors.green}
-      title={Content(title)}
-      body={Content(body)}
-      afterBody={extra}
-    />
-  );
+  return <DepositResultCard status={status} title={Content(title)} body={Content(body)} afterBody={extra} />;
 }
 
 /** A tappable row under the scrolling part. */
