@@ -7,7 +7,7 @@ import {
 } from '../kit/formatters/text-input-formatter.ts';
 import { asciiDigits } from './amount-entry.ts';
 import { amountFormattersCN } from './cn/amount-field-cn.ts';
-import { amountFormatter } from './international/deposit-amount.ts';
+import { amountFormatter } from './deposit-amount.ts';
 import { limitText, parsedAmount, typedNumber } from './international/withdrawal.ts';
 
 /** The field after each character is typed at the end, one key at a time. */

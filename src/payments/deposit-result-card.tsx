@@ -9,8 +9,9 @@ import {
 } from '../shell/notifiers/bottom-navigation.notifier.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
-import type { Argb } from '../shell/styles.ts';
+import { Styles } from '../shell/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../toolkit/index.ts';
+import { depositPolicy } from './deposit.edition.ts';
 import { DepositStatus } from './deposit.model.ts';
 
 /** A done or pending deposit offers another one or the dashboard; a failed one a retry or another method. */
@@ -46,16 +47,12 @@ function DepositResultIndicator({ status }: { status: DepositStatus }) {
 
 /** The outcome of a deposit in its sheet; the sheet settles with the action tapped. */
 export function DepositResultCard({
-  testId,
   status,
-  color,
   title,
   body,
   afterBody,
 }: {
-  testId: string;
   status: DepositStatus;
-  color: Argb;
   title: string;
   body: string;
   afterBody?: string;
@@ -63,12 +60,13 @@ export function DepositResultCard({
   const context = useBuildContext();
   const [principal, secondary] = ACTIONS[status === DepositStatus.failure ? 'failed' : 'done'];
   const close = (action: ResultCardAction) => () => context.navigator.pop(action);
+  const policy = depositPolicy();
   return (
-    <div data-testid={testId} data-status={status}>
+    <div data-testid={policy.resultTestId} data-status={status}>
       <ResultActionCard
         image={<img src={depositPicture(status)} width={66} alt="" />}
         indicator={<DepositResultIndicator status={status} />}
-        color={color}
+        color={status === DepositStatus.failure ? Styles.colors.red : policy.doneColor()}
         title={title}
         body={body}
         afterBody={afterBody}

@@ -54,6 +54,12 @@ export class PaymentMethodCN {
     return Content(TRAITS[this.type].description);
   }
 
+  /** Drops what this deposit chose: its amount and account. */
+  forget(): void {
+    this.amount = undefined;
+    this.account = undefined;
+  }
+
   /** The same method and amount for another account (this one's when none is given). */
   copyWith(account?: Account): PaymentMethodCN {
     return new PaymentMethodCN(this.type, this.amount, account ?? this.account);

@@ -11,6 +11,13 @@ export class PaymentMethod {
 
   constructor(readonly type: PaymentMethodType) {}
 
+  /** Drops what this deposit chose: its account, amount and card. */
+  forget(): void {
+    this.account = undefined;
+    this.amount = undefined;
+    this.card = undefined;
+  }
+
   get paymentMethodApi(): string {
     return PaymentMethodTypes.paymentMethodApi(this.type);
   }

@@ -10,33 +10,24 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { showAdaptiveActionSheet } from '../../kit/fields/adaptive-action-sheet.tsx';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
-import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { KitIcons } from '../../kit/icons.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { config } from '../../shell/config.ts';
-import { Content, isLTR } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { Images } from '../../shell/images.ts';
+import { Content } from '../../shell/content.service.ts';
 import { Styles } from '../../shell/styles.ts';
 import { type BuildContext, useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
-import { DepositActionButton } from '../deposit-action-button.tsx';
-import { AccountCard } from '../international/choose-account.page.tsx';
-import { bonusPercentage, hasPromotion } from '../international/deposit-amount.ts';
+import { DOLLARS_CN } from '../deposit.edition.ts';
+import deposit from '../deposit.module.css';
+import { amountTextCN, checkDepositLimits, readAmount } from '../deposit-amount.ts';
+import { DepositAmountForm } from '../deposit-amount-form.tsx';
 import styles from '../international/payments.module.css';
 import { limitText } from '../international/withdrawal.ts';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import { PaymentsActionsNotifier } from '../payments-actions.notifier.ts';
 import { AccountSelectingState, depositAccounts } from './account-selecting.state.ts';
-import { amountFormattersCN } from './amount-field-cn.ts';
-import { amountTextCN, checkDepositLimits, readAmountCN } from './deposit-amount-cn.ts';
-import cn from './payments-cn.module.css';
-
-/** The currency word the chinese amount fields show. */
-export const DOLLARS_CN = '美元';
 
 /** The amount step of a card, Gcard or Alipay deposit: the account, the amount within its limits, on. */
 export class _DepositAmountPageCNState extends AccountSelectingState {
@@ -88,7 +79,7 @@ export class _DepositAmountPageCNState extends AccountSelectingState {
   }
 
   get currentAmount(): number {
-    return readAmountCN(this.controller.text);
+    return readAmount(this.controller.text);
   }
 
   _currentAmountString(amount: number): string {
@@ -159,34 +150,6 @@ export class _DepositAmountPageCNState extends AccountSelectingState {
   }
 }
 
-/** The promotion line under the amount: the amount and the first promotion's percentage. */
-function PromotionLine({ symbol, amount }: { symbol: string; amount: string }) {
-  const percentage = bonusPercentage();
-  return (
-    <div className={styles.bonus} data-testid="deposit-bonus">
-      <span className={styles.gift}>
-        <img src={FlavorConfig.getImgAsset('present_red.png')} width={14} height={14} alt="" />
-      </span>
-      {isLTR() ? (
-        <>
-          <span>{symbol}</span>
-          <span dir="ltr">{`${amount}  + ${percentage}%`}</span>
-        </>
-      ) : (
-        <span dir="ltr">{`${amount} ${symbol} + ${percentage}%`}</span>
-      )}
-    </div>
-  );
-}
-
-/** Whether the promotion line shows: the switch on and a list loaded; without a list the switch goes off. */
-function showsPromotions(): boolean {
-  if (!config.showPromotions) return false;
-  if (hasPromotion()) return true;
-  config.showPromotions = false;
-  return false;
-}
-
 export function DepositAmountPageCN({
   method,
   onContinue,
@@ -208,9 +171,6 @@ export function DepositAmountPageCN({
   const button = useProgressButtonStateNotifier();
   const actions = PaymentsActionsNotifier.of(context);
   useEffect(() => actions.consumeAccount((account) => state.preselect(account)));
-  const account = state.currentAccount;
-  const symbol = account === undefined ? '' : new CurrencyAmount(account.currency ?? 'USD', 0).currencySymbol;
-  const amount = amountTextCN(state.currentAmount);
   return (
     <TitledPage
       page="DepositAmountPageCN"
@@ -222,18 +182,15 @@ export function DepositAmountPageCN({
           <CircularProgressIndicator />
         </div>
       ) : (
-        <div className={styles.tab} data-testid="deposit-amount-cn">
-          <div
-            className={styles.scroll}
-            onPointerDown={(event) => {
-              if (!(event.target as HTMLElement).closest('input')) hideKeyboard();
-            }}
-          >
-            <h2 className={styles.header}>{Content('account')}</h2>
-            <AccountCard state={state} onSelect={(picked) => state.select(picked)} />
-            <h2 className={styles.header}>{Content('payments_deposit_details_header')}</h2>
-            {method.type === PaymentMethodTypeCN.Alipay ? (
-              <button type="button" className={cn.picker} onClick={() => state.chooseAliPayAmount()}>
+        <DepositAmountForm
+          state={state}
+          onSelect={(picked) => state.select(picked)}
+          amount={state.currentAmount}
+          errorText={state.isError ? state.errorText : undefined}
+          onChanged={() => state._onAmountChanged()}
+          picker={
+            method.type === PaymentMethodTypeCN.Alipay ? (
+              <button type="button" className={deposit.picker} onClick={() => state.chooseAliPayAmount()}>
                 <span dir="ltr">
                   {state.aliPayAmount === undefined
                     ? Content('payments_deposit_confirmation_amount_header')
@@ -241,42 +198,11 @@ export function DepositAmountPageCN({
                 </span>
                 <KitIcon icon={KitIcons.arrowForward} size={18} color={Styles.colors.navy} />
               </button>
-            ) : (
-              <div
-                className={cn.amountCard}
-                style={{
-                  backgroundImage: `url(${FlavorConfig.getImgAsset(Styles.valueMode(Images.depositCardMaskDark, Images.depositCardMask))})`,
-                }}
-              >
-                <div dir="ltr">
-                  <LabelOnTopTextField
-                    controller={state.controller}
-                    focusNode={state.focusNode}
-                    label={Content('payments_deposit_confirmation_amount_header')}
-                    prefix={<span>{account === undefined ? ' ' : `${symbol} `}</span>}
-                    suffix={<span>{DOLLARS_CN}</span>}
-                    keyboardType="decimal"
-                    inputFormaters={amountFormattersCN}
-                    errorText={state.errorText}
-                    showError={state.isError}
-                    scrollPadding={120}
-                    onSubmitted={hideKeyboard}
-                    onChanged={() => state._onAmountChanged()}
-                  />
-                </div>
-                <h3 className={styles.summaryHeader}>
-                  {Content('payments_deposit_summary_header').toUpperCase()}
-                </h3>
-                <div className={cn.summaryLine} data-testid="deposit-summary">
-                  <span dir="ltr">{`${symbol} ${amount} `}</span>
-                  <span>{DOLLARS_CN}</span>
-                </div>
-                {showsPromotions() && <PromotionLine symbol={symbol} amount={amount} />}
-              </div>
-            )}
-          </div>
-          <DepositActionButton disabled={state.continueDisabled} onPressed={() => state._onAction(button)} />
-        </div>
+            ) : undefined
+          }
+          disabled={state.continueDisabled}
+          onContinue={() => state._onAction(button)}
+        />
       )}
     </TitledPage>
   );

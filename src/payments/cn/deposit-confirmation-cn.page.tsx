@@ -6,7 +6,6 @@ import { ForbiddenException } from '../../backoffice/http-exception.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { BankDetails } from '../../financial/bank-details.model.ts';
 import { BankDetailsService } from '../../financial/bank-details.service.ts';
-import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import {
   ProgressButtonStateProvider,
   useProgressButtonStateNotifier,
@@ -16,21 +15,17 @@ import {
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
-import { ResultCardAction } from '../../kit/cards/result-card-action.enum.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
-import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { Content } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -39,8 +34,15 @@ import {
   useStateObject,
 } from '../../toolkit/index.ts';
 import { type DepositCN, DepositStatus } from '../deposit.model.ts';
+import deposit from '../deposit.module.css';
 import { DepositService } from '../deposit.service.ts';
-import { DepositResultCard, showDashboard } from '../deposit-result-card.tsx';
+import {
+  ConfirmationAmount,
+  leaveDeposit,
+  PayButton,
+  showDepositResult,
+} from '../deposit-confirmation-parts.tsx';
+import { DepositResultCard } from '../deposit-result-card.tsx';
 import { PaymentWebViewCN } from '../international/payment-web-view.page.tsx';
 import styles from '../international/payments.module.css';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
@@ -52,7 +54,6 @@ import {
   gCardAmount,
   successTexts,
 } from './deposit-confirmation-cn.ts';
-import cn from './payments-cn.module.css';
 
 type Outcome = DepositStatus.success | DepositStatus.failure;
 
@@ -247,14 +248,14 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
   }
 
   _showResultCard(status: Outcome, errorMessage?: string): void {
-    void showModalBottomSheet<ResultCardAction>(this.context, {
-      builder: () => this._resultCard(status, errorMessage),
-    }).then((action) => {
-      if (status === DepositStatus.success) Http.removeFromCache(Endpoints.account);
-      if (action === ResultCardAction.tryAgain) return;
-      if (action === ResultCardAction.goToDashboard) this._goToDashboard();
-      else this._newTransaction();
-    });
+    void showDepositResult(
+      this.context,
+      () => this._resultCard(status, errorMessage),
+      () => {
+        if (status === DepositStatus.success) Http.removeFromCache(Endpoints.account);
+        this._onWillPop();
+      },
+    );
   }
 
   _resultCard(status: Outcome, text?: string): ReactElement {
@@ -262,9 +263,7 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
     const [title, body] = successTexts(this.method.type, this.method.account?.accountId !== undefined);
     return (
       <DepositResultCard
-        testId="deposit-result-cn"
         status={status}
-        color={success ? Styles.colors.blue : Styles.colors.red}
         title={Content(success ? title : 'result_card_transaction_title_failure')}
         body={success ? Content(body) : (text ?? Content('result_card_deposit_body_failure'))}
       />
@@ -273,19 +272,7 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
 
   /** Leaves the deposit: the method forgets it, and back never lands on the amount page. */
   _onWillPop(): void {
-    this.method.amount = undefined;
-    this.method.account = undefined;
-    const navigator = this.context.navigator;
-    navigator.popUntil((route) => route === navigator.routes[0]);
-  }
-
-  _newTransaction(): void {
-    this._onWillPop();
-  }
-
-  _goToDashboard(): void {
-    this._onWillPop();
-    showDashboard(this.context);
+    leaveDeposit(this.context, this.method);
   }
 
   /** Another amount or account, only while no payment is under way. */
@@ -349,23 +336,7 @@ export function DepositConfirmationPageCN({ method }: { method: PaymentMethodCN 
       ) : (
         <div className={styles.tab} data-testid="deposit-confirmation-cn">
           <div className={styles.scroll}>
-            <h2 className={styles.header}>{Content('payments_deposit_confirmation_amount_header')}</h2>
-            <div className={cn.amountRow}>
-              <span className={cn.payIcon}>
-                <img src={Images.ic_pay} width={20} height={20} alt="" />
-              </span>
-              <span className={cn.amountValue} dir="ltr">
-                {amountSent(method)?.formattedValue ?? ''}
-              </span>
-              <button
-                type="button"
-                className={cn.editButton}
-                aria-label={Content('edit')}
-                onClick={() => state._editAmount()}
-              >
-                <img src={Images.edit} width={20} height={20} alt="" />
-              </button>
-            </div>
+            <ConfirmationAmount amount={amountSent(method)} onEdit={() => state._editAmount()} />
             {method.type === PaymentMethodTypeCN.Gcard && (
               <LabelOnTopTextField
                 controller={state.cardNumber}
@@ -376,7 +347,7 @@ export function DepositConfirmationPageCN({ method }: { method: PaymentMethodCN 
               />
             )}
             {method.type === PaymentMethodTypeCN.Alipay && (
-              <div className={cn.fields}>
+              <div className={deposit.fields}>
                 <LabelOnTopTextField
                   controller={state.accountName}
                   focusNode={state.accountNameFocus}
@@ -399,18 +370,7 @@ export function DepositConfirmationPageCN({ method }: { method: PaymentMethodCN 
               </div>
             )}
           </div>
-          <div className={cn.payAction}>
-            <ProgressButton
-              disabled={state.buttonDisabled}
-              onPressed={() => state._buttonAction(button)}
-              child={
-                <span className={styles.actionLabel} style={{ fontSize: 17, fontWeight: 700 }}>
-                  {Content('payments_deposit_confirmation_action_button')}
-                  <img src={Images.ic_pay} width={16} height={16} alt="" />
-                </span>
-              }
-            />
-          </div>
+          <PayButton disabled={state.buttonDisabled} onPressed={() => state._buttonAction(button)} />
         </div>
       )}
     </TitledPage>

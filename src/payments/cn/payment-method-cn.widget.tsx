@@ -18,7 +18,7 @@ import { reportUncaughtError } from '../../toolkit/report-error.ts';
 import styles from '../international/payments.module.css';
 import { WireBankTransferPageCN } from '../international/wire-bank-transfer.page.tsx';
 import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
-import { PaymentMethodRow } from '../payment-method-row.tsx';
+import { PaymentMethodList } from '../payment-method-list.tsx';
 import { DepositAmountPageCN } from './deposit-amount-cn.page.tsx';
 import { DepositConfirmationPageCN } from './deposit-confirmation-cn.page.tsx';
 import { DepositNotAllowCard } from './deposit-not-allow-card.tsx';
@@ -142,20 +142,11 @@ export function PaymentMethodWidgetCN({ account }: { account?: Account }) {
     );
   return (
     <div className={styles.scroll} data-testid="deposit-methods">
-      <ul className={styles.methods}>
-        {state.methods.map((method) => (
-          <li key={method.type}>
-            <PaymentMethodRow
-              type={method.type}
-              asset={method.asset}
-              iconColor={Styles.colors.blue}
-              name={method.name}
-              description={method.description}
-              onTap={() => state._onPaymentSelect(method)}
-            />
-          </li>
-        ))}
-      </ul>
+      <PaymentMethodList
+        methods={state.methods}
+        iconColor={Styles.colors.blue}
+        onTap={(method) => state._onPaymentSelect(method)}
+      />
     </div>
   );
 }

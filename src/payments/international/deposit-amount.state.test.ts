@@ -12,6 +12,7 @@ import { ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
+import { showsPromotions, withBonus } from '../deposit-amount.ts';
 import { PaymentMethod } from '../payment-method.model.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 import { DepositAmountState } from './deposit-amount.widget.tsx';
@@ -77,15 +78,16 @@ describe('DepositAmountState', () => {
 
   it('drops the promotion flag when the accounts came without a promotion', () => {
     config.showPromotions = true;
-    expect(loaded({}).showsBonus).toBe(false);
+    loaded({});
     expect(config.showPromotions).toBe(false);
+    expect(showsPromotions()).toBe(false);
     config.showPromotions = true;
     PromotionsState.promotions = Promotions.fromJson({
       promotions: [{ name: 'W', type: 'deposit', value: 10 }],
     });
     const state = loaded({});
     state.controller.text = '100';
-    expect([state.showsBonus, state.amount(true), state.amount()]).toEqual([true, 110, 100]);
+    expect([showsPromotions(), withBonus(state.amount()), state.amount()]).toEqual([true, 110, 100]);
   });
 
   it('empties the amount when another account is picked, which hides the minimum error', () => {

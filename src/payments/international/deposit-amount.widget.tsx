@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
-import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { PaymentNotAllowCard, PaymentType } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
@@ -10,13 +9,10 @@ import {
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
-import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
 import { config } from '../../shell/config.ts';
-import { Content, isLTR } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import {
@@ -26,22 +22,12 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { DepositActionButton } from '../deposit-action-button.tsx';
+import { hasPromotion, minimumError, readAmount } from '../deposit-amount.ts';
+import { DepositAmountForm } from '../deposit-amount-form.tsx';
 import type { PaymentMethod } from '../payment-method.model.ts';
 import { useShownAgain } from '../payments-tabs.tsx';
 import { AccountSelectingState } from './account-selecting.state.ts';
-import { AccountCard } from './choose-account.page.tsx';
-import {
-  amountFormatter,
-  bonusPercentage,
-  hasPromotion,
-  minimumError,
-  readAmount,
-  showAmount,
-  withBonus,
-} from './deposit-amount.ts';
 import { PaymentMethodPage } from './payment-method.page.tsx';
-import styles from './payments.module.css';
 
 /** Where the chosen account and amount go instead of the method page (the confirmation's amount change). */
 export type DepositAmountCallback = (account: Account, amount: number) => void;
@@ -94,15 +80,9 @@ export class DepositAmountState extends AccountSelectingState {
     this.fetchAccounts({ isForced: true });
   }
 
-  /** The amount as typed; with the promotion's bonus when asked. */
-  amount(bonus = false): number {
-    const amount = readAmount(this.controller.text);
-    return bonus ? withBonus(amount) : amount;
-  }
-
-  /** Whether the summary counts the bonus. */
-  get showsBonus(): boolean {
-    return config.showPromotions && hasPromotion();
+  /** The amount as typed. */
+  amount(): number {
+    return readAmount(this.controller.text);
   }
 
   typed(): void {
@@ -195,61 +175,15 @@ export function DepositAmountWidget(props: DepositAmountProps) {
   useShownAgain(() => state.refresh());
   useListenable(state);
   const button = useProgressButtonStateNotifier();
-  const account = state.currentAccount;
-  const symbol =
-    account === undefined ? ' ' : `${new CurrencyAmount(account.currency ?? '', 0).currencySymbol} `;
-  const bonus = state.showsBonus;
-  const percentage = bonusPercentage();
   return (
-    <div className={styles.tab} data-testid="deposit-amount">
-      <div
-        className={styles.scroll}
-        onPointerDown={(event) => {
-          if (!(event.target as HTMLElement).closest('input')) hideKeyboard();
-        }}
-      >
-        <h2 className={styles.header}>{Content('account')}</h2>
-        <AccountCard state={state} onSelect={(picked) => state.select(picked)} />
-        <h2 className={styles.header}>{Content('payments_deposit_details_header')}</h2>
-        <div className={styles.detailsCard}>
-          <div dir="ltr">
-            <LabelOnTopTextField
-              controller={state.controller}
-              focusNode={state.focusNode}
-              label={Content('transfer_amount')}
-              prefix={<span>{symbol}</span>}
-              keyboardType="number"
-              inputFormaters={[amountFormatter]}
-              errorText={state.minError}
-              showError={state.minError !== undefined}
-              onChanged={() => state.typed()}
-            />
-          </div>
-          <h3 className={styles.summaryHeader}>{Content('payments_deposit_summary_header').toUpperCase()}</h3>
-          <div className={styles.summary} dir="ltr" data-testid="deposit-summary">
-            {symbol.trim()} {showAmount(state.amount(bonus))}{' '}
-          </div>
-          {bonus && (
-            <div className={styles.bonus} data-testid="deposit-bonus">
-              <span className={styles.gift}>
-                <img src={FlavorConfig.getImgAsset('present_red.png')} width={14} height={14} alt="" />
-              </span>
-              {isLTR() ? (
-                <span dir="ltr">
-                  {symbol.trim()}
-                  {`${showAmount(state.amount())}  + ${percentage}%`}
-                </span>
-              ) : (
-                <span>
-                  <bdi dir="ltr">{showAmount(state.amount())}</bdi> {symbol.trim()} +{' '}
-                  <bdi dir="ltr">{`${percentage}%`}</bdi>
-                </span>
-              )}
-            </div>
-          )}
-        </div>
-      </div>
-      <DepositActionButton disabled={state.depositDisabled} onPressed={() => state.deposit(button)} />
-    </div>
+    <DepositAmountForm
+      state={state}
+      onSelect={(picked) => state.select(picked)}
+      amount={state.amount()}
+      errorText={state.minError}
+      onChanged={() => state.typed()}
+      disabled={state.depositDisabled}
+      onContinue={() => state.deposit(button)}
+    />
   );
 }

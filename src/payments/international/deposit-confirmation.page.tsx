@@ -7,7 +7,6 @@ import { Http } from '../../backoffice/http.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { Profile as ProfileModel } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
-import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import {
   ProgressButtonStateProvider,
   useProgressButtonStateNotifier,
@@ -16,7 +15,6 @@ import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { ResultCardAction } from '../../kit/cards/result-card-action.enum.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
@@ -29,7 +27,6 @@ import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, isLTR } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
 import { navigateTo, openPage } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
@@ -42,7 +39,13 @@ import {
 } from '../../toolkit/index.ts';
 import { type Deposit, DepositStatus } from '../deposit.model.ts';
 import { DepositService } from '../deposit.service.ts';
-import { DepositResultCard, showDashboard } from '../deposit-result-card.tsx';
+import {
+  ConfirmationAmount,
+  leaveDeposit,
+  PayButton,
+  showDepositResult,
+} from '../deposit-confirmation-parts.tsx';
+import { DepositResultCard } from '../deposit-result-card.tsx';
 import type { PaymentMethod } from '../payment-method.model.ts';
 import { PaymentMethodType, PaymentMethodTypes } from '../payment-method-type.enum.ts';
 import { BillDetailsEditModal } from './bill-details-edit.modal.tsx';
@@ -249,22 +252,16 @@ export class DepositConfirmationPageState extends ChangeNotifier {
   }
 
   showResult(status: ResultStatus, extra?: string, body?: string): void {
-    void showModalBottomSheet<ResultCardAction>(this.context, {
-      builder: () => <ResultCard status={status} extra={extra} body={body} />,
-    }).then((action) => {
-      if (action === ResultCardAction.tryAgain) return;
-      this.leave();
-      if (action === ResultCardAction.goToDashboard) showDashboard(this.context);
-    });
+    void showDepositResult(
+      this.context,
+      () => <ResultCard status={status} extra={extra} body={body} />,
+      () => this.leave(),
+    );
   }
 
   /** Leaves the deposit road: back to the home page, the method holding nothing of this deposit. */
   leave(): void {
-    this.method.account = undefined;
-    this.method.amount = undefined;
-    this.method.card = undefined;
-    const navigator = this.context.navigator;
-    navigator.popUntil((route) => route === navigator.routes[0]);
+    leaveDeposit(this.context, this.method);
   }
 }
 
@@ -298,16 +295,7 @@ function ResultCard({
 }) {
   const [title, statusBody] = RESULT_TEXTS[status];
   const body = bodyKey ?? statusBody;
-  return (
-    <DepositResultCard
-      testId="deposit-result"
-      status={status}
-      color={status === DepositStatus.failure ? Styles.colors.red : Styles.colors.green}
-      title={Content(title)}
-      body={Content(body)}
-      afterBody={extra}
-    />
-  );
+  return <DepositResultCard status={status} title={Content(title)} body={Content(body)} afterBody={extra} />;
 }
 
 /** A tappable row under the scrolling part. */
@@ -341,24 +329,7 @@ function ConfirmationBody({ state }: { state: DepositConfirmationPageState }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '0 16px 20px', gap: 12 }}>
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <h2 style={{ fontSize: 16, fontWeight: 600, margin: '16px 0 0' }}>
-          {Content('payments_deposit_confirmation_amount_header')}
-        </h2>
-        <div data-testid="deposit-amount-card" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <img src={Images.ic_pay} width={24} height={24} alt="" style={{ borderRadius: '50%' }} />
-          <bdi dir="ltr" style={{ flex: 1 }}>
-            {method.amount?.formattedValue ?? ''}
-          </bdi>
-          <button
-            type="button"
-            aria-label={Content('payments_deposit_confirmation_edit_amount')}
-            data-testid="deposit-edit-amount"
-            onClick={() => state.editAmount()}
-            style={{ background: 'none', border: 'none' }}
-          >
-            <img src={Images.edit} width={20} height={20} alt="" />
-          </button>
-        </div>
+        <ConfirmationAmount amount={method.amount} onEdit={() => state.editAmount()} />
         {method.card !== undefined && (
           <>
             <h2 style={{ fontSize: 16, fontWeight: 600, margin: 0 }}>
@@ -412,20 +383,10 @@ function ConfirmationBody({ state }: { state: DepositConfirmationPageState }) {
           <KitIcon icon={forward} color={Styles.colors.blue} />
         </button>
       )}
-      <div style={{ alignSelf: 'center', width: 200, height: 50 }}>
-        <ProgressButton
-          disabled={state.netellerIncomplete || state.billingIncomplete}
-          onPressed={() => state.confirm()}
-          child={
-            <span
-              style={{ fontSize: 17, fontWeight: 700, display: 'inline-flex', alignItems: 'center', gap: 6 }}
-            >
-              {Content('payments_deposit_confirmation_action_button')}
-              <img src={Images.ic_pay} width={14} height={14} alt="" />
-            </span>
-          }
-        />
-      </div>
+      <PayButton
+        disabled={state.netellerIncomplete || state.billingIncomplete}
+        onPressed={() => state.confirm()}
+      />
     </div>
   );
 }

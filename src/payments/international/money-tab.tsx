@@ -23,7 +23,7 @@ import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
 import { Styles } from '../../shell/styles.ts';
 import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
-import { amountFormatter } from './deposit-amount.ts';
+import { amountFormatter } from '../deposit-amount.ts';
 import styles from './payments.module.css';
 import type { AmountCheck } from './withdrawal.ts';
 

@@ -19,7 +19,7 @@ import {
 } from '../../toolkit/index.ts';
 import { type CreditCard, creditCards } from '../credit-card.model.ts';
 import type { PaymentMethod } from '../payment-method.model.ts';
-import { PaymentMethodRow } from '../payment-method-row.tsx';
+import { PaymentMethodList } from '../payment-method-list.tsx';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 import { getPaymentMethods } from '../payment-methods.ts';
 import { CreditCardPage } from './credit-card.page.tsx';
@@ -213,20 +213,7 @@ export function PaymentMethodPage({ amount, account }: { amount: number; account
               />
             </>
           )}
-          <ul className={styles.methods}>
-            {state.methods.map((method) => (
-              <li key={method.type}>
-                <PaymentMethodRow
-                  type={method.type}
-                  icon={method.icon}
-                  asset={method.asset}
-                  name={method.name}
-                  description={method.description}
-                  onTap={() => state.select(method)}
-                />
-              </li>
-            ))}
-          </ul>
+          <PaymentMethodList methods={state.methods} onTap={(method) => state.select(method)} />
         </div>
       )}
     </TitledPage>

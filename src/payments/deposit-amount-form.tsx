@@ -1,0 +1,145 @@
+import type { ReactNode } from 'react';
+import type { Account } from '../accounts/account.model.ts';
+import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
+import { ProgressButton } from '../kit/buttons/progress-button.tsx';
+import type { FocusNode } from '../kit/fields/focus-node.ts';
+import { LabelOnTopTextField } from '../kit/fields/label-on-top-text-field.tsx';
+import type { TextFieldController } from '../kit/fields/text-field-controller.ts';
+import { hideKeyboard } from '../kit/keyboard.ts';
+import { Content, isLTR } from '../shell/content.service.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
+import { depositPolicy } from './deposit.edition.ts';
+import deposit from './deposit.module.css';
+import { bonusPercentage, showsPromotions, withBonus } from './deposit-amount.ts';
+import type { AccountSelectingState } from './international/account-selecting.state.ts';
+import { AccountCard } from './international/choose-account.page.tsx';
+import styles from './international/payments.module.css';
+
+/** The amount step's Deposit button under the form, with its wallet icon. */
+function DepositActionButton({ disabled, onPressed }: { disabled: boolean; onPressed: () => void }) {
+  return (
+    <div className={styles.action}>
+      <ProgressButton
+        disabled={disabled}
+        onPressed={onPressed}
+        child={
+          <span className={styles.actionLabel}>
+            {Content('payments_deposit_action_button')}
+            <img src={FlavorConfig.getImgAsset('wallet2_black.png')} width={12} height={12} alt="" />
+          </span>
+        }
+      />
+    </div>
+  );
+}
+
+/** The promotion line under the amount: the amount and the first promotion's percentage. */
+function PromotionLine({ symbol, amount }: { symbol: string; amount: string }) {
+  const percentage = bonusPercentage();
+  return (
+    <div className={styles.bonus} data-testid="deposit-bonus">
+      <span className={styles.gift}>
+        <img src={FlavorConfig.getImgAsset('present_red.png')} width={14} height={14} alt="" />
+      </span>
+      {isLTR() ? (
+        <>
+          <span>{symbol}</span>
+          <span dir="ltr">{`${amount}  + ${percentage}%`}</span>
+        </>
+      ) : depositPolicy().promotionLaidOutLtr ? (
+        <span dir="ltr">{`${amount} ${symbol} + ${percentage}%`}</span>
+      ) : (
+        <span>
+          <bdi dir="ltr">{amount}</bdi> {symbol} + <bdi dir="ltr">{`${percentage}%`}</bdi>
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** An amount step's state as the form reads it. */
+export interface DepositAmountFormState extends AccountSelectingState {
+  readonly controller: TextFieldController;
+  readonly focusNode: FocusNode;
+}
+
+/**
+ * The amount step of a deposit: the account, the amount with its summary and promotion (or, given
+ * a picker, the picker in their place), and the Deposit button.
+ */
+export function DepositAmountForm({
+  state,
+  onSelect,
+  amount,
+  errorText,
+  onChanged,
+  picker,
+  disabled,
+  onContinue,
+}: {
+  state: DepositAmountFormState;
+  onSelect: (account: Account) => void;
+  /** The amount as typed. */
+  amount: number;
+  errorText: string | undefined;
+  onChanged: () => void;
+  picker?: ReactNode;
+  disabled: boolean;
+  onContinue: () => void;
+}) {
+  const policy = depositPolicy();
+  const account = state.currentAccount;
+  const symbol =
+    account === undefined
+      ? ''
+      : new CurrencyAmount(account.currency ?? policy.defaultCurrency, 0).currencySymbol;
+  const word = policy.currencyWord;
+  const promotion = showsPromotions();
+  const summary = policy.showAmount(policy.summaryWithBonus && promotion ? withBonus(amount) : amount);
+  const card = policy.amountCard();
+  return (
+    <div className={styles.tab} data-testid={policy.amountTestId}>
+      <div
+        className={styles.scroll}
+        onPointerDown={(event) => {
+          if (!(event.target as HTMLElement).closest('input')) hideKeyboard();
+        }}
+      >
+        <h2 className={styles.header}>{Content('account')}</h2>
+        <AccountCard state={state} onSelect={onSelect} />
+        <h2 className={styles.header}>{Content('payments_deposit_details_header')}</h2>
+        {picker ?? (
+          <div className={card.className} style={card.style}>
+            <div dir="ltr">
+              <LabelOnTopTextField
+                controller={state.controller}
+                focusNode={state.focusNode}
+                label={Content(policy.amountLabel)}
+                prefix={<span>{account === undefined ? ' ' : `${symbol} `}</span>}
+                suffix={word === undefined ? undefined : <span>{word}</span>}
+                {...policy.amountField}
+                errorText={errorText}
+                showError={errorText !== undefined}
+                onChanged={onChanged}
+              />
+            </div>
+            <h3 className={styles.summaryHeader}>
+              {Content('payments_deposit_summary_header').toUpperCase()}
+            </h3>
+            {/* Without a word after it the line is the amount alone, laid out left to right. */}
+            <div
+              className={deposit.summaryLine}
+              dir={word === undefined ? 'ltr' : undefined}
+              data-testid="deposit-summary"
+            >
+              <span dir="ltr">{`${symbol} ${summary} `}</span>
+              {word !== undefined && <span>{word}</span>}
+            </div>
+            {promotion && <PromotionLine symbol={symbol} amount={policy.showAmount(amount)} />}
+          </div>
+        )}
+      </div>
+      <DepositActionButton disabled={disabled} onPressed={onContinue} />
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import type { CSSProperties } from 'react';
+import type { LabelOnTopTextFieldProps } from '../kit/fields/label-on-top-text-field.tsx';
+import { hideKeyboard } from '../kit/keyboard.ts';
+import { Edition } from '../shell/edition.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
+import { Images } from '../shell/images.ts';
+import { type Argb, Styles } from '../shell/styles.ts';
+import { amountFormattersCN } from './cn/amount-field-cn.ts';
+import deposit from './deposit.module.css';
+import { amountFormatter, amountTextCN, showAmount } from './deposit-amount.ts';
+import styles from './international/payments.module.css';
+
+/** The currency word the chinese amount fields show. */
+export const DOLLARS_CN = '美元';
+
+/** What the deposit steps of an edition show and read differently. */
+export interface DepositPolicy {
+  readonly amountTestId: string;
+  /** The currency of an account that names none. */
+  readonly defaultCurrency: string;
+  /** The amount field's label key, keyboard and typing aids. */
+  readonly amountLabel: string;
+  readonly amountField: Pick<
+    LabelOnTopTextFieldProps,
+    'keyboardType' | 'inputFormaters' | 'scrollPadding' | 'onSubmitted'
+  >;
+  /** The word after the amount, in the field and in the summary. */
+  readonly currencyWord: string | undefined;
+  /** An amount as the summary and the promotion line show it. */
+  readonly showAmount: (amount: number) => string;
+  /** Whether the summary counts the promotion's bonus. */
+  readonly summaryWithBonus: boolean;
+  /** The card the amount lies on. */
+  amountCard(): { className: string; style?: CSSProperties };
+  /** The label key of the confirmation's icon that changes the amount. */
+  readonly editAmountLabel: string;
+  /** The result sheet's test id and the colour of a deposit done or pending (a failed one is red). */
+  readonly resultTestId: string;
+  doneColor(): Argb;
+  /** Right to left, the promotion line is one text laid out left to right; else its numbers stand isolated in it. */
+  readonly promotionLaidOutLtr: boolean;
+}
+
+export const depositInternational: DepositPolicy = {
+  amountTestId: 'deposit-amount',
+  defaultCurrency: '',
+  amountLabel: 'transfer_amount',
+  amountField: { keyboardType: 'number', inputFormaters: [amountFormatter] },
+  currencyWord: undefined,
+  showAmount,
+  summaryWithBonus: true,
+  amountCard: () => ({ className: styles.detailsCard }),
+  promotionLaidOutLtr: false,
+  editAmountLabel: 'payments_deposit_confirmation_edit_amount',
+  resultTestId: 'deposit-result',
+  doneColor: () => Styles.colors.green,
+};
+
+export const depositChinese: DepositPolicy = {
+  amountTestId: 'deposit-amount-cn',
+  defaultCurrency: 'USD',
+  amountLabel: 'payments_deposit_confirmation_amount_header',
+  // The keyboard leaves room under the field; its done key closes it.
+  amountField: {
+    keyboardType: 'decimal',
+    inputFormaters: amountFormattersCN,
+    scrollPadding: 120,
+    onSubmitted: hideKeyboard,
+  },
+  currencyWord: DOLLARS_CN,
+  showAmount: amountTextCN,
+  summaryWithBonus: false,
+  amountCard: () => ({
+    className: deposit.amountCard,
+    style: {
+      backgroundImage: `url(${FlavorConfig.getImgAsset(Styles.valueMode(Images.depositCardMaskDark, Images.depositCardMask))})`,
+    },
+  }),
+  promotionLaidOutLtr: true,
+  editAmountLabel: 'edit',
+  resultTestId: 'deposit-result-cn',
+  doneColor: () => Styles.colors.blue,
+};
+
+/** The running edition's deposit policy. */
+export function depositPolicy(): DepositPolicy {
+  return Edition.pick({ international: depositInternational, chinese: depositChinese });
+}
