@@ -98,13 +98,13 @@ export async function _createDuzaDiroraAccount(context: BuildContext): Promise<v
   });
   const closeLoadingCard = () => context.navigator.pop();
   try {
-    const service = new TradingAccountsService(context);
-    const reload = () => new TradingAccountsService(context, true).request();
+    const service = new TradingAccountsService();
+    const reload = () => new TradingAccountsService(true).request();
     const accounts =
       (FlavorConfig.isFlavor(Flavor.CN) ? await service.requestCN() : await service.request()) ?? [];
     if (TradingAccountUtils.hasFakeZunaVezuzi(accounts))
       return await _navigateToPayments(context, TradingAccountUtils.findFirstFakeZUNAVezuziAccount(accounts));
-    const profile = await new ProfileService(context).request();
+    const profile = await new ProfileService().request();
     if (TradingAccountUtils.hasFakeAccount(accounts)) {
       const response = await service.editFakeAccount(
         'DuzaDirora',
@@ -132,7 +132,7 @@ export async function _createDuzaDiroraAccount(context: BuildContext): Promise<v
       void _showErrorSheet(context, created.second);
       return;
     }
-    const clientData = await new ClientDataService(context).request();
+    const clientData = await new ClientDataService().request();
     closeLoadingCard();
     if (clientData?.clientStatus?.isDormant) {
       new DormantAlert(context);

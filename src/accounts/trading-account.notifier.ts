@@ -80,7 +80,7 @@ export class TradingAccountNotifier extends ChangeNotifier {
     accountBalance.value = { amount: account.balance };
     const username = GeneralState.userProfile.value?.username ?? '';
     const remembering = TradingAccountUtils.setSelectedTradingAccountId(account, username);
-    const service = new TradingAccountsService(GlobalNavigator.currentContext);
+    const service = new TradingAccountsService();
     const loads = Promise.allSettled([
       service.getTradingAccountLeverages(account.fullGroup),
       service.getDynamicLeverage(account),
@@ -112,7 +112,7 @@ export class TradingAccountNotifier extends ChangeNotifier {
 
   /** A fresh trading token of the selected account, for a trade socket whose token the server refused. */
   readonly refreshTradingToken = (): Promise<string> =>
-    new TradingTokenService(rootContext(), this.account?.accountId).request();
+    new TradingTokenService(this.account?.accountId).request();
 
   /**
    * Moves the app to another account: its token, then the old connection closed, the account
@@ -122,7 +122,7 @@ export class TradingAccountNotifier extends ChangeNotifier {
     try {
       const context = rootContext();
       if (account === undefined) throw new Error('No account to switch to');
-      await new TradingTokenService(context, account.accountId).request();
+      await new TradingTokenService(account.accountId).request();
       const socket = TradeSocketNotifier.of(context);
       await socket.disconnect();
       await this.setSelectedTradingAccount(account);

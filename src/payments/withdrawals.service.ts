@@ -4,10 +4,8 @@ import { HttpPostRequest } from '../backoffice/http-requests.ts';
 import { type Json, responseObject, toReal } from '../backoffice/json-fields.ts';
 import { Response } from '../backoffice/response.model.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 
 export interface WithdrawalsServiceFields {
-  context?: BuildContext;
   account: Account;
   /** The amount's decimal text. */
   amount?: string;
@@ -17,13 +15,11 @@ export interface WithdrawalsServiceFields {
 
 /** A withdrawal from a trading account, and the most that account may give. */
 export class WithdrawalsService {
-  readonly context?: BuildContext;
   readonly account: Account;
   readonly amount: string;
   readonly method: string;
 
   constructor(fields: WithdrawalsServiceFields) {
-    this.context = fields.context;
     this.account = fields.account;
     this.amount = fields.amount ?? '';
     this.method = fields.method ?? '';
@@ -48,7 +44,7 @@ export class WithdrawalsService {
     const body: Json = FlavorConfig.isFlavor(Flavor.CN)
       ? { mt4_id: id }
       : { trade_account: id, trade_platform: this.account.platform ?? '' };
-    const answer = await new HttpPostRequest(Endpoints.withdrawalsLimit, this.context, body).request();
+    const answer = await new HttpPostRequest(Endpoints.withdrawalsLimit, body).request();
     const response = responseObject(answer.json());
     if (response.status !== 'success') return 0;
     return toReal(String(response.data), 'data');
@@ -56,7 +52,7 @@ export class WithdrawalsService {
 
   private async withdraw(body: Json): Promise<Response> {
     const target = Endpoints.withdrawalEndpoint(this.method);
-    const answer = await new HttpPostRequest(target, this.context, body).request();
+    const answer = await new HttpPostRequest(target, body).request();
     return Response.fromBody(answer.json());
   }
 }

@@ -98,11 +98,7 @@ export class SymbolCatalogue {
     try {
       const jurisdiction = productJurisdiction();
       const leverage = leverageOf();
-      const answer = await new HttpGetRequest(
-        PricesEndpoints.products,
-        GlobalNavigator.currentContext,
-        force,
-      ).request();
+      const answer = await new HttpGetRequest(PricesEndpoints.products, force).request();
       if (!answer) return [];
       const feed = answer.json();
       if (!isJsonObject(feed)) throw new TypeError('The products feed is not an object');
@@ -154,11 +150,7 @@ export class SymbolCatalogue {
   /** Instruments the catalogue no longer lists, so positions in them can still be described. */
   static async getDeletedProducts(): Promise<void> {
     try {
-      const answer = await new HttpGetRequest(
-        PricesEndpoints.deletedProducts,
-        GlobalNavigator.currentContext,
-        true,
-      ).request();
+      const answer = await new HttpGetRequest(PricesEndpoints.deletedProducts, true).request();
       const list = answer?.json();
       if (!Array.isArray(list)) return;
       const productsMap = GeneralState.productsMap.value;
@@ -184,7 +176,7 @@ export class SymbolCatalogue {
     if (!force && symbolsMap.size > 0) return [];
     let body: string;
     try {
-      const answer = await new HttpPostRequest(TradeServerEndpoints.symbols, GlobalNavigator.currentContext, {
+      const answer = await new HttpPostRequest(TradeServerEndpoints.symbols, {
         properties: SYMBOL_PROPERTIES,
       }).request();
       body = answer.body;

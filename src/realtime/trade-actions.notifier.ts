@@ -163,10 +163,7 @@ export class TradeActionsNotifier extends ChangeNotifier {
     const order = Order.fromList(JSON.parse(answer));
     const context = GlobalNavigator.currentContext;
     const accountId = context ? TradeActionsNotifier.selectedAccountId(context) : undefined;
-    if (
-      accountId !== undefined &&
-      (await new PositionsService(context).addPosition(accountId, margin, order.id))
-    )
+    if (accountId !== undefined && (await new PositionsService().addPosition(accountId, margin, order.id)))
       order.margin = margin;
     if (margin !== undefined && !this.margins.has(order.id)) this.margins.set(order.id, margin);
     const position = this.positions.get(order.id);
@@ -187,7 +184,7 @@ export class TradeActionsNotifier extends ChangeNotifier {
 
   /** Reads the recorded margins; a margin the book holds already is kept. */
   async getMargins(): Promise<void> {
-    const records = await new PositionsService(GlobalNavigator.currentContext).getPositions();
+    const records = await new PositionsService().getPositions();
     for (const [id, record] of records) if (!this.margins.has(id)) this.margins.set(id, record.marginUsed);
     this.updatePositionsMargin();
   }

@@ -54,7 +54,7 @@ beforeEach(async () => {
     Platform: 'DUZADirora',
     Balance: '10000',
   });
-  token = await new TradingTokenService(context, ACCOUNT).request();
+  token = await new TradingTokenService(ACCOUNT).request();
   socket = TradeSocketNotifier.of(context);
   book = TradeActionsNotifier.of(context);
 });

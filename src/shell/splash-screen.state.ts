@@ -76,9 +76,9 @@ export class _SplashScreenState {
   }
 
   async #start(): Promise<void> {
-    await new HealthHttpBaseService(this.context).request().catch(() => undefined);
+    await new HealthHttpBaseService().request().catch(() => undefined);
     // A failed lookup leaves the record empty; the decision goes on without it.
-    await new GeoIpService(this.context).request().catch(() => undefined);
+    await new GeoIpService().request().catch(() => undefined);
     // A decision that fails before choosing a page is overtaken by the timer.
     await this.getInitialPage().catch(() => undefined);
   }
@@ -100,7 +100,7 @@ export class _SplashScreenState {
     Endpoint.cookie = cookie;
     const prefs = preferences();
     if (cookie !== '') {
-      const clientData = await new ClientDataService(this.context).request().catch(() => undefined);
+      const clientData = await new ClientDataService().request().catch(() => undefined);
       if (clientData?.status === 'success') {
         if (prefs.getBool(SECURITY_PASSCODE) === true) return this._navigateTo(InitialPage.loginWithCookie);
         if (prefs.getBool(KEEP_LOGIN) === true) return this._navigateTo(InitialPage.home);
@@ -115,7 +115,7 @@ export class _SplashScreenState {
   async _checkForUpdates(): Promise<boolean> {
     try {
       const installed = packageInfo().version;
-      const minimums = await new AppVersionService(this.context).request();
+      const minimums = await new AppVersionService().request();
       if (minimums === undefined) return false;
       const platform = Platform.platform;
       const minimum =
@@ -170,10 +170,10 @@ export class _SplashScreenState {
           import('./utils.ts'),
         ],
       );
-      const service = new TradingAccountsService(this.context, false);
+      const service = new TradingAccountsService(false);
       const accounts = FlavorConfig.isFlavor(Flavor.CN) ? await service.requestCN() : await service.request();
       if (accounts === undefined) return toLogin();
-      const profile = await new ProfileService(this.context).request();
+      const profile = await new ProfileService().request();
       const account = await TradingAccountUtils.getTradingAccount(accounts, profile.username ?? '');
       if (!this.#inTree) return;
       await navigateToHomePage(this.#context, { tradingAccount: account, resetTab: false, onError: toLogin });

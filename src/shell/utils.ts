@@ -37,7 +37,7 @@ export class Utils {
    * log-in page. Offline or with the back office down the session still ends on the device.
    */
   static async logout(context: BuildContext): Promise<void> {
-    await PendingLogout.tell(context);
+    await PendingLogout.tell();
     await Utils.clearUserInfo();
     await secureStore()
       .delete(SECURE_PREF_PASS)
@@ -74,8 +74,8 @@ export class Utils {
   }
 
   /** The alert of a session the back office refused; its only action logs out. */
-  static sessionExpired(context: BuildContext): void {
-    SessionExpiredAlert.sessionExpired(context);
+  static sessionExpired(): void {
+    SessionExpiredAlert.sessionExpired();
   }
 
   /**
@@ -110,7 +110,7 @@ export async function navigateToHomePage(
 ): Promise<void> {
   if (tradingAccount !== undefined) {
     try {
-      await new TradingTokenService(context, tradingAccount.accountId).request();
+      await new TradingTokenService(tradingAccount.accountId).request();
     } catch {
       onError?.();
       return;

@@ -103,7 +103,7 @@ export class OpenNewAccountCNState extends ChangeNotifier {
   async #load(): Promise<void> {
     let table: AccountTypesTable | undefined;
     try {
-      const types = await new GetAccountSettingsCN(this.context, this.live).request();
+      const types = await new GetAccountSettingsCN(this.live).request();
       table = tableOf(types?.[AccountPlatform.apiLabel(this.platform)]);
     } catch (error) {
       console.log(`OpenNewAccountCN: ${error}`);
@@ -149,7 +149,7 @@ export class OpenNewAccountCNState extends ChangeNotifier {
     button.buttonState = ButtonState.startLoading;
     let response: Record<string, unknown>;
     try {
-      response = await new TradingAccountsService(this.context).createDemoAccountCN(
+      response = await new TradingAccountsService().createDemoAccountCN(
         this.spreadType,
         this.accountType,
         this.platform,

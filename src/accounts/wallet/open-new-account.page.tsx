@@ -89,7 +89,7 @@ export class OpenNewAccountState extends ChangeNotifier {
   requestProfile(): void {
     this.loadFailed = false;
     this.notifyListeners();
-    new ProfileService(this.context).request().then(
+    new ProfileService().request().then(
       (profile) => {
         if (this.#shown) this._onProfileResponse(profile);
       },
@@ -125,7 +125,7 @@ export class OpenNewAccountState extends ChangeNotifier {
     button.buttonState = ButtonState.startLoading;
     let answer: { first: boolean; second: string };
     try {
-      answer = await new TradingAccountsService(this.context).createAccount(
+      answer = await new TradingAccountsService().createAccount(
         this.accountType,
         this.currency,
         this.live,

@@ -33,7 +33,7 @@ export function _liveCountRule(
 export class _TradingAccountsPageCNState extends TradingAccountsState {
   protected override onStart(): void {
     super.onStart();
-    new ClientDataService(this.context)
+    new ClientDataService()
       .request()
       .then((status) => {
         if (this.shown && status instanceof ClientStatusCN && !status.jurisdiction?.apiValue)
@@ -43,7 +43,7 @@ export class _TradingAccountsPageCNState extends TradingAccountsState {
   }
 
   protected override requestAccounts(forced: boolean): Promise<Account[] | undefined> {
-    return new TradingAccountsService(this.context, forced).requestCN();
+    return new TradingAccountsService(forced).requestCN();
   }
 
   override fetchAccounts({ forced = false }: { forced?: boolean; connectTradeServer?: boolean } = {}) {
@@ -57,9 +57,7 @@ export class _TradingAccountsPageCNState extends TradingAccountsState {
     });
     let live: number | undefined;
     try {
-      live = (await new TradingAccountsService(this.context, true).requestCN())?.filter(
-        (a) => a.isLive,
-      ).length;
+      live = (await new TradingAccountsService(true).requestCN())?.filter((a) => a.isLive).length;
     } catch (error) {
       console.log(`TradingAccountsPageCN: ${error}`);
     }

@@ -120,7 +120,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   async _fetchProfile(): Promise<void> {
     try {
-      const profile = await new ProfileService(this.context).request();
+      const profile = await new ProfileService().request();
       this.update(() => {
         this.profile = profile;
       });
@@ -131,7 +131,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   /** The list of accounts this edition shows. */
   protected requestAccounts(forced: boolean): Promise<Account[] | undefined> {
-    return new TradingAccountsService(this.context, forced).request();
+    return new TradingAccountsService(forced).request();
   }
 
   async fetchAccounts({
@@ -242,7 +242,7 @@ export class TradingAccountsState extends ChangeNotifier {
   async openLiveAccount(_accountType: AccountType, platform: PlatformType): Promise<void> {
     let profile: Profile;
     try {
-      profile = await new ProfileService(this.context).request({ force: true });
+      profile = await new ProfileService().request({ force: true });
     } catch (error) {
       console.log(`TradingAccountsPage: ${error}`);
       this.stopCreating();
@@ -252,7 +252,7 @@ export class TradingAccountsState extends ChangeNotifier {
     if (!this.shown) return;
     if (profile.allowAdditionalLiveAccount) return this.openNewAccount(true, platform);
     try {
-      const clientData = await new ClientDataService(this.context).request();
+      const clientData = await new ClientDataService().request();
       if (!this.shown) return;
       if (clientData?.clientStatus?.isDormant) {
         new DormantAlert(this.context);
@@ -271,7 +271,7 @@ export class TradingAccountsState extends ChangeNotifier {
   async openZUNAVezuziLiveAccount(accountType: AccountType, platform: PlatformType): Promise<void> {
     let list: Account[] | undefined;
     try {
-      list = await new TradingAccountsService(this.context).request();
+      list = await new TradingAccountsService().request();
     } catch (error) {
       console.log(`TradingAccountsPage: ${error}`);
     }
@@ -295,8 +295,8 @@ export class TradingAccountsState extends ChangeNotifier {
     let status: ResponseStatus | undefined;
     let message: unknown;
     try {
-      const profile = await new ProfileService(this.context).request();
-      const response = await new TradingAccountsService(this.context).editFakeAccount(
+      const profile = await new ProfileService().request();
+      const response = await new TradingAccountsService().editFakeAccount(
         'DuzaDirora',
         'USD',
         profile.jurisdiction?.kind === JurisdictionTypeType.St_Vincent ? '200' : undefined,

@@ -140,7 +140,7 @@ export class CreditCardVerificationCNState extends CreditCardVerificationState {
     button.buttonState = ButtonState.startLoading;
     let response: Response;
     try {
-      response = await new DocumentsService(this.context, false, {
+      response = await new DocumentsService(false, {
         file: photo,
         documentType: DocumentType.CreditCardCopy,
         cardType: CARD_TYPE,
@@ -152,7 +152,7 @@ export class CreditCardVerificationCNState extends CreditCardVerificationState {
     }
     if (!this.#open) return;
     if (response.status === ResponseStatus.success) {
-      void new ClientDataService(this.context).request({ forceToFetch: true }).catch(() => {});
+      void new ClientDataService().request({ forceToFetch: true }).catch(() => {});
       forgetDocumentsRead();
       button.buttonState = ButtonState.success;
       return;

@@ -63,7 +63,7 @@ export class CreditCardVerificationState extends ChangeNotifier {
   async #readDocuments(): Promise<void> {
     let documents: Awaited<ReturnType<DocumentsService['request']>>;
     try {
-      documents = await new DocumentsService(this.context).request();
+      documents = await new DocumentsService().request();
     } catch (error) {
       console.log(`CreditCardVerification: ${error}`);
       return;

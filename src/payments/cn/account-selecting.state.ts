@@ -25,9 +25,9 @@ export abstract class AccountSelectingState extends SelectingState {
     this.#loadedOfLatest = accountsLoaded;
   }
 
-  override async requestAccounts(context: BuildContext | undefined, forced: boolean) {
+  override async requestAccounts(forced: boolean) {
     try {
-      return await new TradingAccountsService(context, forced).requestCN();
+      return await new TradingAccountsService(forced).requestCN();
     } catch (error) {
       console.log(error);
       throw error;

@@ -106,7 +106,6 @@ export class InternalTransferWidgetCNState extends AccountSelectingState impleme
       if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
       const answer = await new HttpPostRequest(
         Endpoints.transferCN,
-        this.context,
         transferForm(from, to, amount),
       ).request();
       success = responseObject(answer.json()).status === 'success';

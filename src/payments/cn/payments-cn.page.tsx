@@ -41,7 +41,7 @@ export class PaymentsPageCNState {
   constructor(public context: BuildContext) {}
 
   checkJurisdiction(): void {
-    new ClientDataService(this.context)
+    new ClientDataService()
       .request()
       .then((status) => {
         if (this.#shown && status instanceof ClientStatusCN && status.jurisdiction === undefined)

@@ -67,14 +67,13 @@ export class WithdrawalWidgetCNState extends AccountSelectingState implements Am
     this.maximumLoading = true;
     this.redraw();
     try {
-      const status = await new ClientDataService(this.context).request();
+      const status = await new ClientDataService().request();
       if (!this.mounted || query !== this.#maximumQuery) return;
       if (!(status instanceof ClientStatusCN) || depositGateOf(status) !== DepositGate.allowed) {
         new DepositNotAllowCard(this.context).show();
         return;
       }
       const maximum = await new WithdrawalsService({
-        context: this.context,
         account,
       }).getMaxAmountForWithdrawal();
       if (!this.mounted || query !== this.#maximumQuery) return;
@@ -119,7 +118,7 @@ export class WithdrawalWidgetCNState extends AccountSelectingState implements Am
     button.buttonState = ButtonState.startLoading;
     let code: number | undefined;
     try {
-      const status = await new ClientDataService(this.context).request({ forceToFetch: true });
+      const status = await new ClientDataService().request({ forceToFetch: true });
       if (status === undefined) {
         button.buttonState = ButtonState.error;
         return;
@@ -155,7 +154,6 @@ export class WithdrawalWidgetCNState extends AccountSelectingState implements Am
     try {
       if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
       response = await new WithdrawalsService({
-        context: this.context,
         account,
         amount: limitText(amount),
         method: 'mt4',

@@ -2,7 +2,6 @@ import { type Account, AccountPlatform } from '../../accounts/account.model.ts';
 import { Endpoints } from '../../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { Response } from '../../backoffice/response.model.ts';
-import type { BuildContext } from '../../toolkit/index.ts';
 import { limitText } from './withdrawal.ts';
 
 /** The accounts a transfer from `from` may go to: the other offered accounts of its currency, in order. */
@@ -23,17 +22,8 @@ export function transferBody(amount: number, from: Account, to: Account): Record
 }
 
 /** Moves `amount` between two of the client's accounts; the back office's envelope. */
-export async function postTransfer(
-  context: BuildContext | undefined,
-  amount: number,
-  from: Account,
-  to: Account,
-): Promise<Response> {
-  const answer = await new HttpPostRequest(
-    Endpoints.transfer,
-    context,
-    transferBody(amount, from, to),
-  ).request();
+export async function postTransfer(amount: number, from: Account, to: Account): Promise<Response> {
+  const answer = await new HttpPostRequest(Endpoints.transfer, transferBody(amount, from, to)).request();
   return Response.fromBody(answer.json());
 }
 

@@ -107,14 +107,14 @@ export class InternalTransferState extends MoneyMoveState {
 
   protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
     const { fromAccount, toAccount } = this;
-    const profile = await new ProfileService(this.context).request();
+    const profile = await new ProfileService().request();
     if (!profile.allowInternalTransfer) await this.#internalTransferNotAllow(button);
     else if (fromAccount !== undefined && toAccount !== undefined)
       await this.#transfer(button, this.currentAmount, fromAccount, toAccount);
   }
 
   async #internalTransferNotAllow(button: ProgressButtonStateNotifier): Promise<void> {
-    const clientData = await new ClientDataService(this.context).request({ forceToFetch: true });
+    const clientData = await new ClientDataService().request({ forceToFetch: true });
     if (clientData?.clientStatus?.isDormant) {
       button.buttonState = ButtonState.error;
       new DormantAlert(this.context);
@@ -131,7 +131,7 @@ export class InternalTransferState extends MoneyMoveState {
   ): Promise<void> {
     const response = await this.send(
       button,
-      () => postTransfer(this.context, amount, from, to),
+      () => postTransfer(amount, from, to),
       (reason) => this.#result(false, undefined, reason),
     );
     if (response === undefined) return;

@@ -50,12 +50,10 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     const asked =
       account === undefined
         ? Promise.resolve(undefined)
-        : new WithdrawalsService({ context: this.context, account })
-            .getMaxAmountForWithdrawal()
-            .catch((error: unknown) => {
-              console.log(`limit query failed: ${error}`);
-              return undefined;
-            });
+        : new WithdrawalsService({ account }).getMaxAmountForWithdrawal().catch((error: unknown) => {
+            console.log(`limit query failed: ${error}`);
+            return undefined;
+          });
     void asked.then((limit) => {
       if (!this.mounted || query !== this.#limitQuery) return;
       this.limit = limit;

@@ -63,7 +63,7 @@ export class PaymentWebViewState {
 
   #poll(): void {
     if (!this.#shown) return;
-    new DepositService({ context: this.context })
+    new DepositService({})
       .postPraxisStatus(this.deposit.referenceNo ?? '')
       .then((status) => {
         if (this.#closed || !this.#shown) throw new Error('the page has closed');

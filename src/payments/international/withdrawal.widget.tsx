@@ -98,7 +98,7 @@ export class WithdrawalState extends MoneyMoveState {
   }
 
   protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
-    const clientData = await new ClientDataService(this.context).request({ forceToFetch: true });
+    const clientData = await new ClientDataService().request({ forceToFetch: true });
     if (clientData?.clientStatus?.isDormant) {
       button.buttonState = ButtonState.error;
       new DormantAlert(this.context);
@@ -118,7 +118,6 @@ export class WithdrawalState extends MoneyMoveState {
       button,
       () =>
         new WithdrawalsService({
-          context: this.context,
           account,
           amount: limitText(amount),
           method: 'mt4',

@@ -115,7 +115,7 @@ export class PersonalInfoPageState extends ChangeNotifier {
 
   async fetchData(): Promise<void> {
     try {
-      const profile = await new ProfileService(this.context).request({ force: true });
+      const profile = await new ProfileService().request({ force: true });
       if (!this.#shown) return;
       this.profile = Profile.copy(profile);
       this.initForm(this.profile);
@@ -214,7 +214,7 @@ export class PersonalInfoPageState extends ChangeNotifier {
 
   async submit(button: ProgressButtonStateNotifier, profile: Profile): Promise<void> {
     button.buttonState = ButtonState.startLoading;
-    const response = await new ProfileService(this.context, profile).post();
+    const response = await new ProfileService(profile).post();
     const success = response.status === ResponseStatus.success;
     if (success) button.buttonState = ButtonState.success;
     else {
@@ -303,13 +303,13 @@ export class PersonalInfoPageCNState extends PersonalInfoPageState {
 
   override async submit(button: ProgressButtonStateNotifier, profile: Profile): Promise<void> {
     button.buttonState = ButtonState.startLoading;
-    const saved = (await new ProfileService(this.context, profile).post()).status === ResponseStatus.success;
+    const saved = (await new ProfileService(profile).post()).status === ResponseStatus.success;
     let accepted = true;
     let errorMsg: string | undefined;
     if (this.emailChanged) {
       let response: Response | undefined;
       try {
-        response = await new ProfileService(this.context).changeEmail(cleanedText(this.email.text));
+        response = await new ProfileService().changeEmail(cleanedText(this.email.text));
       } catch (error) {
         console.log(`Change e-mail failed: ${error}`);
       }

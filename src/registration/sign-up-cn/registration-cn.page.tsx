@@ -95,7 +95,7 @@ export class RegistrationCNState extends WizardState {
     if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
     const data = this.data;
     const body = registrationBody(data);
-    const answer = await new HttpPostRequest(Endpoints.add, this.context, body).request();
+    const answer = await new HttpPostRequest(Endpoints.add, body).request();
     const reply = answer.json();
     if (!isJsonObject(reply)) throw new TypeError('The add reply is not an object');
     const response = reply.response;
@@ -116,7 +116,7 @@ export class RegistrationCNState extends WizardState {
 
   async _login(username: string, password: string): Promise<void> {
     await Utils.clearUserInfoIfExist(username);
-    const response = await new LoginService(this.context, { username, password }).request();
+    const response = await new LoginService({ username, password }).request();
     if (response.status === ResponseStatus.failure) {
       this.busy = false;
       this.currentStep = Steps.Name;

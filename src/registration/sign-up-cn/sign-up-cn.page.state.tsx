@@ -156,8 +156,8 @@ export class SignUpPageState extends ChangeNotifier {
   }
 
   async #exist(email: string, username: string): Promise<boolean> {
-    const emailTaken = await new RegistrationService(this.context).emailExist(email);
-    const usernameTaken = await new RegistrationService(this.context).usernameExist(username);
+    const emailTaken = await new RegistrationService().emailExist(email);
+    const usernameTaken = await new RegistrationService().usernameExist(username);
     if (usernameTaken) {
       this._usernameError = Content('username_already_in_use');
       this._showUsernameError = true;
@@ -178,7 +178,7 @@ export class SignUpPageState extends ChangeNotifier {
    */
   async #openWizardWhenAllowed(username: string, email: string): Promise<boolean> {
     void AppsFlyerService.logEvent(this.context, 'af_step1', {});
-    const answer = await new AvailableSpreadTypeAccountTypeService(this.context).request();
+    const answer = await new AvailableSpreadTypeAccountTypeService().request();
     this._isLoading = false;
     this.#redraw();
     const response = isJsonObject(answer) ? answer.response : undefined;

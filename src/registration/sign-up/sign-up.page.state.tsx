@@ -218,7 +218,7 @@ export class SignUpPageState extends ChangeNotifier {
   async #register(): Promise<void> {
     await this.#checkConnectivity();
     const email = this.emailController.text;
-    if (await new RegistrationService(this.context).usernameExist(email.trim())) {
+    if (await new RegistrationService().usernameExist(email.trim())) {
       this.emailError = Content('email_already_in_use');
       return;
     }
@@ -234,7 +234,7 @@ export class SignUpPageState extends ChangeNotifier {
       surname: platformName(),
       country: findCountryName(this.data.country ?? ''),
     });
-    if (!(await new RegistrationService(this.context).add({ model: lead }))) return;
+    if (!(await new RegistrationService().add({ model: lead }))) return;
     const settings = await this.#settings();
     if (settings === undefined) return;
     void AppsFlyerService.logEvent(this.context, 'af_step1', {});
@@ -263,7 +263,7 @@ export class SignUpPageState extends ChangeNotifier {
   /** The settings of the stored e-mail; undefined unless the back office answered success. */
   async #settings(): Promise<Settings | undefined> {
     const body = { username: String(this.data.email) };
-    const answer = await new HttpPostRequest(Endpoints.settings, this.context, body).request();
+    const answer = await new HttpPostRequest(Endpoints.settings, body).request();
     const reply = answer.json();
     if (replyStatus(reply) !== 'success' || !isJsonObject(reply)) return undefined;
     return Settings.fromJson(reply);
@@ -330,7 +330,7 @@ export class SignUpPageState extends ChangeNotifier {
     if (this.data.country === undefined) this.#takeFirstCountry();
     await this.#checkConnectivity();
     const email = String(this.data.email);
-    if (await new RegistrationService(this.context).usernameExist(email)) {
+    if (await new RegistrationService().usernameExist(email)) {
       this.emailController.text = email;
       this.emailError = Content('email_already_in_use');
       await removeSavedSignUp();
@@ -342,7 +342,7 @@ export class SignUpPageState extends ChangeNotifier {
       surname: this.data.surname ?? platformName(),
       country: String(this.data.country),
     });
-    if (!(await new RegistrationService(this.context).add({ model: lead }))) {
+    if (!(await new RegistrationService().add({ model: lead }))) {
       this.emailController.text = email;
       this.phoneController.text = this.data.phone ?? '';
       await removeSavedSignUp();
@@ -401,7 +401,7 @@ export class SignUpPageState extends ChangeNotifier {
         await signOut();
         return;
       }
-      await socialLogIn(this.context, flow, this.#socialAnswers);
+      await socialLogIn(flow, this.#socialAnswers);
     } catch (error) {
       console.log(`[SignUpPage] social sign-up: ${error}`);
       await this._showOtherLoginError();
