@@ -6,7 +6,7 @@ import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
-import { type BuildContext, ChangeNotifier, GlobalNavigator, readNotifier } from '../toolkit/index.ts';
+import { type BuildContext, ChangeNotifier, type NotifierRegistry, readNotifier } from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
 import { accountBalance } from './account-balance.notifier.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';
@@ -28,12 +28,6 @@ function servedWithDynamicLeverage(): boolean {
   return kind === JurisdictionTypeType.CAYMAN || kind === JurisdictionTypeType.St_Vincent;
 }
 
-function rootContext(): BuildContext {
-  const context = GlobalNavigator.currentContext;
-  if (context === undefined) throw new Error('The app has no navigator yet');
-  return context;
-}
-
 /**
  * The account traded in the app, with what the trading screens need of it: the per-symbol
  * leverages of its group, its dynamic leverage and its spreads. It never notifies: screens read
@@ -49,6 +43,10 @@ export class TradingAccountNotifier extends ChangeNotifier {
   spreads = new Map<string, number>();
   /** Counts selections, so the loads of an overtaken selection never replace a newer one's. */
   private selections = 0;
+
+  constructor(private readonly notifiers: NotifierRegistry) {
+    super();
+  }
 
   /** The app-wide instance, without subscribing; views subscribe with `useWatchNotifier`. */
   static of(context: BuildContext): TradingAccountNotifier {
@@ -73,8 +71,7 @@ export class TradingAccountNotifier extends ChangeNotifier {
     const selection = ++this.selections;
     if (account === undefined) {
       accountBalance.value = { amount: 0 };
-      const context = GlobalNavigator.currentContext;
-      if (context !== undefined) TradeActionsNotifier.of(context).availableFunds = 0;
+      this.notifiers.get(TradeActionsNotifier).availableFunds = 0;
       return;
     }
     accountBalance.value = { amount: account.balance };
@@ -120,10 +117,9 @@ export class TradingAccountNotifier extends ChangeNotifier {
    */
   async changeTradingAccount(onError: (() => void) | undefined, account: Account | undefined): Promise<void> {
     try {
-      const context = rootContext();
       if (account === undefined) throw new Error('No account to switch to');
       await new TradingTokenService(account.accountId).request();
-      const socket = TradeSocketNotifier.of(context);
+      const socket = this.notifiers.get(TradeSocketNotifier);
       await socket.disconnect();
       await this.setSelectedTradingAccount(account);
       const token = TradeServerEndpoint.token;
@@ -160,4 +156,5 @@ export class TradingAccountNotifier extends ChangeNotifier {
 }
 
 // The book sits below the accounts layer, so the selection's holder tells it whose orders it records.
-TradeActionsNotifier.selectedAccountId = (context) => TradingAccountNotifier.of(context).account?.accountId;
+TradeActionsNotifier.selectedAccountId = (notifiers) =>
+  notifiers.get(TradingAccountNotifier).account?.accountId;

@@ -2,6 +2,7 @@ import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import {
+  AppNotifiers,
   type BuildContext,
   GlobalNavigator,
   NavigatorState,
@@ -53,14 +54,16 @@ export function screenContext(): BuildContext {
   return { navigator, notifiers: new NotifierRegistry(), textDirection: 'ltr', mounted: true };
 }
 
-/** A root navigator with its own notifiers, as the app's root view is. */
+/** A root navigator with its own notifiers, as the app's root view gives them. */
 export function installRootContext(): BuildContext {
   const context = screenContext();
   context.navigator.context = context;
   GlobalNavigator.navigatorKey.currentState = context.navigator;
+  AppNotifiers.registry = context.notifiers;
   return context;
 }
 
 export function removeRootContext(): void {
   GlobalNavigator.navigatorKey.currentState = undefined;
+  AppNotifiers.registry = undefined;
 }

@@ -13,7 +13,7 @@ import { DatabaseTables } from '../shell/database/database-tables.ts';
 import { Pair } from '../shell/database/pair.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
-import { GlobalNavigator } from '../toolkit/index.ts';
+import { AppNotifiers } from '../toolkit/index.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
 import { PeriodType, PeriodTypeExtension } from './period-type.enum.ts';
@@ -53,11 +53,11 @@ function productJurisdiction(): JurisdictionTypeType | undefined {
   return geoIp.jurisdiction.kind;
 }
 
-/** The selected account's leverages; without a navigator yet, no account is selected. */
+/** The selected account's leverages; before the app's notifiers exist, no account is selected. */
 function leverageOf(): (product: Product) => number | undefined {
-  const context = GlobalNavigator.currentContext;
-  if (!context) return () => 30;
-  const notifier = TradingAccountNotifier.of(context);
+  const notifiers = AppNotifiers.registry;
+  if (!notifiers) return () => 30;
+  const notifier = notifiers.get(TradingAccountNotifier);
   return (product) => notifier.leverage(product);
 }
 

@@ -1,7 +1,7 @@
 import { AccountBalance } from '../accounts/account.model.ts';
 import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { roundDouble } from '../shell/round-double.ts';
-import { type BuildContext, ChangeNotifier, GlobalNavigator, readNotifier } from '../toolkit/index.ts';
+import { type BuildContext, ChangeNotifier, type NotifierRegistry, readNotifier } from '../toolkit/index.ts';
 import { Order } from './order.model.ts';
 import { Position } from './position.model.ts';
 import { PositionsService } from './positions.service.ts';
@@ -26,7 +26,7 @@ export class TradeActionsNotifier extends ChangeNotifier {
    * The id of the account being traded, which created orders are recorded for. The accounts
    * layer, which holds the selection, puts its reader here; until then no account is selected.
    */
-  static selectedAccountId: (context: BuildContext) => string | undefined = () => undefined;
+  static selectedAccountId: (notifiers: NotifierRegistry) => string | undefined = () => undefined;
 
   /** Order id → order, in arrival order. */
   orders = new Map<number, Order>();
@@ -39,6 +39,10 @@ export class TradeActionsNotifier extends ChangeNotifier {
   availableFunds: number | undefined;
   /** Set once the symbol lists or the positions page have asked for every order and position. */
   ordersInitialized = false;
+
+  constructor(private readonly notifiers: NotifierRegistry) {
+    super();
+  }
 
   /** The app-wide book, without listening. */
   static of(context: BuildContext): TradeActionsNotifier {
@@ -161,8 +165,7 @@ export class TradeActionsNotifier extends ChangeNotifier {
     margin: number | undefined,
   ): Promise<void> {
     const order = Order.fromList(JSON.parse(answer));
-    const context = GlobalNavigator.currentContext;
-    const accountId = context ? TradeActionsNotifier.selectedAccountId(context) : undefined;
+    const accountId = TradeActionsNotifier.selectedAccountId(this.notifiers);
     if (accountId !== undefined && (await new PositionsService().addPosition(accountId, margin, order.id)))
       order.margin = margin;
     if (margin !== undefined && !this.margins.has(order.id)) this.margins.set(order.id, margin);

@@ -525,6 +525,18 @@ describe('trade requests', () => {
   });
 });
 
+describe('without a view tree', () => {
+  it('finds the book and the selected account among its sibling notifiers, with no navigator mounted', async () => {
+    removeRootContext();
+    await connected();
+    const order = marketOrder();
+    expect((await create(order)).created?.id).toBe(order.id);
+    await until(() => book.positions.get(order.id)?.marginUsed === 27.13, 'the position with its margin');
+    const [posted] = sandbox.control.requests('/api/mobile/addPosition');
+    expect(posted.form).toMatchObject({ trading_account: ACCOUNT, position_id: String(order.id) });
+  });
+});
+
 describe('live profit of a position being closed', () => {
   beforeEach(async () => {
     loadProfile('St Vincent');

@@ -8,7 +8,7 @@ import { type SocketIoSocket, socketIo } from '../platform/socket-io.port.ts';
 import { buildSettings } from '../shell/build-settings.ts';
 import { Content } from '../shell/content.service.ts';
 import { roundDouble } from '../shell/round-double.ts';
-import { type BuildContext, ChangeNotifier, GlobalNavigator, readNotifier } from '../toolkit/index.ts';
+import { type BuildContext, ChangeNotifier, type NotifierRegistry, readNotifier } from '../toolkit/index.ts';
 import { reportUncaughtError } from '../toolkit/report-error.ts';
 import { Order } from './order.model.ts';
 import { OrderTimeInForce, OrderType } from './order-type.enum.ts';
@@ -182,7 +182,6 @@ export class TradeSocketNotifier extends ChangeNotifier {
   /** The connection is up and authenticated, with its account information in: requests may go. */
   #live = false;
   readonly #lateOrderAnswers = new Set<(answer: LateOrderAnswer) => void>();
-  #book: TradeActionsNotifier | undefined;
   #pending: PendingRequest[] = [];
   /** Fetches a fresh trading token when the server refuses the one held. */
   #refreshToken: (() => Promise<string>) | undefined;
@@ -191,19 +190,18 @@ export class TradeSocketNotifier extends ChangeNotifier {
   /** Whether the current socket's session was lost after it had been connected: the book is reloaded then. */
   #reloadBook = false;
 
+  constructor(private readonly notifiers: NotifierRegistry) {
+    super();
+  }
+
   /** The app-wide instance, without subscribing to it. */
   static of(context: BuildContext): TradeSocketNotifier {
     return readNotifier(context, TradeSocketNotifier);
   }
 
-  /** The app-wide book, found through the root navigator the first time it is needed. */
+  /** The app-wide book, a sibling in the socket's registry. */
   get tradeActionsNotifier(): TradeActionsNotifier {
-    if (this.#book === undefined) {
-      const context = GlobalNavigator.currentContext;
-      if (context === undefined) throw new Error('The trade socket has no navigator to find the book by');
-      this.#book = TradeActionsNotifier.of(context);
-    }
-    return this.#book;
+    return this.notifiers.get(TradeActionsNotifier);
   }
 
   /** True from the first account information on the socket until `disconnect`, across dropped connections. */

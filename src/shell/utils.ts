@@ -13,7 +13,7 @@ import { preferences } from '../platform/preferences.port.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
-import { type BuildContext, GlobalNavigator } from '../toolkit/index.ts';
+import { AppNotifiers, type BuildContext } from '../toolkit/index.ts';
 import { ErrorFunnel } from './error-funnel.tsx';
 import { IntercomService } from './intercom.service.ts';
 import { HomePageNotifier } from './notifiers/home-page.notifier.ts';
@@ -56,9 +56,9 @@ export class Utils {
     Http.clear();
     IntercomService.logout();
     GeneralState.clearCache();
-    const context = GlobalNavigator.currentContext;
-    if (context !== undefined) {
-      const socket = TradeSocketNotifier.of(context);
+    const notifiers = AppNotifiers.registry;
+    if (notifiers !== undefined) {
+      const socket = notifiers.get(TradeSocketNotifier);
       socket
         .disconnect()
         .catch((error: unknown) => console.log(`[Utils] trade socket disconnect failed: ${error}`));

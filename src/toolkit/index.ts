@@ -35,6 +35,7 @@ export {
   type RouteSettings,
 } from './navigator/route.ts';
 export {
+  AppNotifiers,
   NotifierProvider,
   NotifierRegistry,
   type NotifierType,
