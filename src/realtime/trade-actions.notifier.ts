@@ -1,7 +1,12 @@
 import { AccountBalance } from '../accounts/account.model.ts';
 import { accountBalance } from '../accounts/account-balance.notifier.ts';
 import { roundDouble } from '../shell/round-double.ts';
-import { type BuildContext, ChangeNotifier, type NotifierRegistry, readNotifier } from '../toolkit/index.ts';
+import {
+  ChangeNotifier,
+  type NotifierHolder,
+  type NotifierRegistry,
+  readNotifier,
+} from '../toolkit/index.ts';
 import { Order } from './order.model.ts';
 import { Position } from './position.model.ts';
 import { PositionsService } from './positions.service.ts';
@@ -45,8 +50,8 @@ export class TradeActionsNotifier extends ChangeNotifier {
   }
 
   /** The app-wide book, without listening. */
-  static of(context: BuildContext): TradeActionsNotifier {
-    return readNotifier(context, TradeActionsNotifier);
+  static of(holder: NotifierHolder): TradeActionsNotifier {
+    return readNotifier(holder, TradeActionsNotifier);
   }
 
   /** A new map on every read: symbol → its positions, symbols in the order of their first position. */

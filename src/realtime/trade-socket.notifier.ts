@@ -8,7 +8,12 @@ import { type SocketIoSocket, socketIo } from '../platform/socket-io.port.ts';
 import { buildSettings } from '../shell/build-settings.ts';
 import { Content } from '../shell/content.service.ts';
 import { roundDouble } from '../shell/round-double.ts';
-import { type BuildContext, ChangeNotifier, type NotifierRegistry, readNotifier } from '../toolkit/index.ts';
+import {
+  ChangeNotifier,
+  type NotifierHolder,
+  type NotifierRegistry,
+  readNotifier,
+} from '../toolkit/index.ts';
 import { reportUncaughtError } from '../toolkit/report-error.ts';
 import { Order } from './order.model.ts';
 import { OrderTimeInForce, OrderType } from './order-type.enum.ts';
@@ -195,8 +200,8 @@ export class TradeSocketNotifier extends ChangeNotifier {
   }
 
   /** The app-wide instance, without subscribing to it. */
-  static of(context: BuildContext): TradeSocketNotifier {
-    return readNotifier(context, TradeSocketNotifier);
+  static of(holder: NotifierHolder): TradeSocketNotifier {
+    return readNotifier(holder, TradeSocketNotifier);
   }
 
   /** The app-wide book, a sibling in the socket's registry. */

@@ -36,6 +36,7 @@ export {
 } from './navigator/route.ts';
 export {
   AppNotifiers,
+  type NotifierHolder,
   NotifierProvider,
   NotifierRegistry,
   type NotifierType,

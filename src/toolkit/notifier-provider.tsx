@@ -79,7 +79,10 @@ export function useWatchNotifier<T extends Listenable>(type: NotifierType<T>): T
   return notifier;
 }
 
+/** What lookups need of a view's context: its registry, not its navigator or its place in the tree. */
+export type NotifierHolder = Pick<BuildContext, 'notifiers'>;
+
 /** The app-wide notifier of `type` for code that holds a context rather than being a view. */
-export function readNotifier<T>(context: BuildContext, type: NotifierType<T>): T {
+export function readNotifier<T>(context: NotifierHolder, type: NotifierType<T>): T {
   return context.notifiers.get(type);
 }
