@@ -36,8 +36,7 @@ function storedCookie(page: Page): Promise<string | null> {
 function readClientData(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     const { ClientDataService } = await import('/src/backoffice/client-data.service.ts');
-    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    return new ClientDataService(GlobalNavigator.currentContext).request().then(
+    return new ClientDataService().request().then(
       (data) => data !== undefined,
       () => false,
     );
@@ -127,8 +126,7 @@ test('a 403 while the client data are loaded shows the session-expired alert, wh
   await sandbox.next({ path: '/api/v3/clients/getProfile', status: 403 });
   await page.evaluate(async () => {
     const { ProfileService } = await import('/src/backoffice/profile.service.ts');
-    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    void new ProfileService(GlobalNavigator.currentContext).request({ force: true }).catch(() => undefined);
+    void new ProfileService().request({ force: true }).catch(() => undefined);
   });
   const alert = page.getByRole('dialog');
   await expect(alert).toBeVisible();
@@ -159,8 +157,7 @@ test('a back office that forgot every session during one shows one alert, throug
   await sandbox.post('/__sandbox/trade/end-session', { accountId: '5550001' });
   await page.evaluate(async () => {
     const { ProfileService } = await import('/src/backoffice/profile.service.ts');
-    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    void new ProfileService(GlobalNavigator.currentContext).request({ force: true }).catch(() => undefined);
+    void new ProfileService().request({ force: true }).catch(() => undefined);
   });
   const refused = async () =>
     (await sandbox.requests()).filter((request) => request.path.startsWith('/api/')).length;

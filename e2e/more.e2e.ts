@@ -56,9 +56,8 @@ test.describe('the profile badge', () => {
     await client(sandbox, { clientData: { fp_status: status(5), document_status: status(1) } });
     // Another screen reads the client data afresh.
     await page.evaluate(async () => {
-      const { GlobalNavigator } = await import('/src/toolkit/index.ts');
       const { ClientDataService } = await import('/src/backoffice/client-data.service.ts');
-      await new ClientDataService(GlobalNavigator.currentContext).request({ forceToFetch: true });
+      await new ClientDataService().request({ forceToFetch: true });
     });
     await expect(entry(page, 'profile')).toHaveAttribute('data-badge', '');
   });

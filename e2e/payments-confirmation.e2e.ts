@@ -24,7 +24,7 @@ function events(page: Page): Promise<string[]> {
 async function balance(page: Page, id: string): Promise<number | undefined> {
   return page.evaluate(async (account) => {
     const { TradingAccountsService } = await import('/src/accounts/trading-accounts.service.ts');
-    const list = (await new TradingAccountsService(undefined, true).request()) ?? [];
+    const list = (await new TradingAccountsService(true).request()) ?? [];
     return list.find((a) => a.accountId === account)?.balance;
   }, id);
 }

@@ -93,7 +93,7 @@ test('opened with a demo account, which is not offered: no current account and t
     const { openWireBankTransferPage } = await import(
       '/src/payments/international/wire-bank-transfer.page.tsx'
     );
-    const accounts = await new TradingAccountsService(undefined, false).request();
+    const accounts = await new TradingAccountsService(false).request();
     const demo = accounts?.find((account) => account.accountId === '4440001');
     const context = GlobalNavigator.currentContext;
     if (context === undefined) throw new Error('no navigator');

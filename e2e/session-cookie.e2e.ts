@@ -13,7 +13,6 @@ test('after a log-in, 200 back-office and prices requests at once: the session c
     const reads = Array.from({ length: 200 }, (_, i) =>
       new HttpGetRequest(
         i % 2 === 0 ? new Endpoint(`/test/echo?n=${i}`) : new PricesEndpoint(`/v2/mobile/products?n=${i}`),
-        undefined,
         true,
       )
         .request()

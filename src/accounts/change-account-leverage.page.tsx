@@ -57,7 +57,7 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
   requestProfile(): void {
     this.loadFailed = false;
     this.notifyListeners();
-    new ProfileService(this.context).request().then(
+    new ProfileService().request().then(
       (profile) => this.#setProfile(profile),
       (error: unknown) => {
         console.log(`ChangeAccountLeverage: ${error}`);
@@ -86,7 +86,7 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
 
   async _editAccountLeverage(button: ProgressButtonStateNotifier): Promise<void> {
     button.buttonState = ButtonState.startLoading;
-    const changed = await new TradingAccountsService(this.context, false).changeLeverage(
+    const changed = await new TradingAccountsService(false).changeLeverage(
       this.account,
       this.selectedLeverage,
     );

@@ -61,7 +61,7 @@ export class ChangeAccountSettingsState extends ChangeNotifier {
   show(): () => void {
     this.#shown = true;
     if (this.profile === undefined)
-      new ProfileService(this.context).request().then(
+      new ProfileService().request().then(
         (profile) => {
           this.profile = profile;
           if (this.#shown) this.notifyListeners();
@@ -82,7 +82,7 @@ export class ChangeAccountSettingsState extends ChangeNotifier {
     button.buttonState = ButtonState.startLoading;
     // The back office knows the own platform's placeholders as MT5 ones.
     if (this.isOwnPlatform) this.platform = PlatformType.Mt5;
-    const response = await new TradingAccountsService(this.context, false).editFakeAccount(
+    const response = await new TradingAccountsService(false).editFakeAccount(
       this.accountType,
       this.currency,
       this.leverage,

@@ -94,7 +94,7 @@ export class ChangeTradingAccountPasswordPageState extends ChangeNotifier {
     this.submittedOnce = true;
     if (!this._validate()) return;
     button.buttonState = ButtonState.startLoading;
-    const service = new TradingAccountsService(this.context, false);
+    const service = new TradingAccountsService(false);
     const password = this.passwordController.text;
     const { accountId, isMT4, passwordType } = this.args;
     const response =

@@ -98,12 +98,12 @@ export async function _createDuzaDiroraAccount(context: BuildContext): Promise<v
   });
   const closeLoadingCard = () => context.navigator.pop();
   try {
-    const service = new TradingAccountsService(context);
-    const reload = () => new TradingAccountsService(context, true).request();
+    const service = new TradingAccountsService();
+    const reload = () => new TradingAccountsService(true).request();
     const accounts = (await service[accountsPolicy().accountList]()) ?? [];
     if (TradingAccountUtils.hasFakeZunaVezuzi(accounts))
       return await _navigateToPayments(context, TradingAccountUtils.findFirstFakeZUNAVezuziAccount(accounts));
-    const profile = await new ProfileService(context).request();
+    const profile = await new ProfileService().request();
     if (TradingAccountUtils.hasFakeAccount(accounts)) {
       const response = await service.editFakeAccount(
         'DuzaDirora',
@@ -131,7 +131,7 @@ export async function _createDuzaDiroraAccount(context: BuildContext): Promise<v
       void _showErrorSheet(context, created.second);
       return;
     }
-    const clientData = await new ClientDataService(context).request();
+    const clientData = await new ClientDataService().request();
     closeLoadingCard();
     if (clientData?.clientStatus?.isDormant) {
       new DormantAlert(context);

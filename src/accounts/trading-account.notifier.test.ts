@@ -46,7 +46,7 @@ async function client(edition: keyof typeof APPLICATION_IDS = 'zuna') {
   await signIn(sandbox, edition === 'CN' ? DEMO.CN : DEMO.zuna);
   context = installRootContext();
   notifier = TradingAccountNotifier.of(context);
-  const service = new TradingAccountsService(context);
+  const service = new TradingAccountsService();
   accounts = ((edition === 'CN' ? await service.requestCN() : await service.request()) as Account[]) ?? [];
 }
 
@@ -64,7 +64,7 @@ describe('selecting an account', () => {
 
   it('sets the balance, remembers the account and loads its leverages, dynamic leverage and spreads', async () => {
     loadProfile('Cayman', 'Demo@Zuna.example');
-    await new TradingTokenService(context, '5550001').request();
+    await new TradingTokenService('5550001').request();
     const balances: unknown[] = [];
     accountBalance.addListener(() => balances.push(accountBalance.value));
     await notifier.setSelectedTradingAccount(byId('5550001'));
@@ -81,7 +81,7 @@ describe('selecting an account', () => {
 
   it('leaves no leverage, never 0, for the products of the dynamic leverage when a load fails', async () => {
     loadProfile('Cayman');
-    await new TradingTokenService(context, '5550001').request();
+    await new TradingTokenService('5550001').request();
     sandbox.control.next({ path: '/api/accounts/getLeverageTier', status: 500 });
     await notifier.setSelectedTradingAccount(byId('5550001'));
     expect([notifier.leverage(EURUSD), notifier.leverage(US30), notifier.spread('EURUSD')]).toEqual([
@@ -94,7 +94,7 @@ describe('selecting an account', () => {
 
   it('without an account sets a zero balance and zero funds, keeps the loaded maps and offers every product at 30', async () => {
     loadProfile('Cayman');
-    await new TradingTokenService(context, '5550001').request();
+    await new TradingTokenService('5550001').request();
     await notifier.setSelectedTradingAccount(byId('5550001'));
     await notifier.setSelectedTradingAccount(undefined);
     expect(accountBalance.value).toEqual({ amount: 0 });
@@ -165,7 +165,7 @@ describe('switching accounts', () => {
   beforeEach(async () => {
     await client();
     loadProfile('CYSEC', DEMO.zuna);
-    socket().connect(await new TradingTokenService(context, '5550001').request());
+    socket().connect(await new TradingTokenService('5550001').request());
     await notifier.setSelectedTradingAccount(byId('5550001'));
     await until(() => socket().socketConnected, 'the first connection');
   });

@@ -6,7 +6,7 @@ import type { Product } from '../realtime/product.model.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
-import { type BuildContext, ChangeNotifier, GlobalNavigator, readNotifier } from '../toolkit/index.ts';
+import { type BuildContext, ChangeNotifier, type NotifierRegistry, readNotifier } from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
 import { accountsPolicy } from './accounts.edition.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';
@@ -28,12 +28,6 @@ function servedWithDynamicLeverage(): boolean {
   return kind === JurisdictionTypeType.CAYMAN || kind === JurisdictionTypeType.St_Vincent;
 }
 
-function rootContext(): BuildContext {
-  const context = GlobalNavigator.currentContext;
-  if (context === undefined) throw new Error('The app has no navigator yet');
-  return context;
-}
-
 /**
  * The account traded in the app, with what the trading screens need of it: the per-symbol
  * leverages of its group, its dynamic leverage and its spreads. It never notifies: screens read
@@ -49,6 +43,10 @@ export class TradingAccountNotifier extends ChangeNotifier {
   spreads = new Map<string, number>();
   /** Counts selections, so the loads of an overtaken selection never replace a newer one's. */
   private selections = 0;
+
+  constructor(private readonly notifiers: NotifierRegistry) {
+    super();
+  }
 
   /** The app-wide instance, without subscribing; views subscribe with `useWatchNotifier`. */
   static of(context: BuildContext): TradingAccountNotifier {
@@ -73,14 +71,13 @@ export class TradingAccountNotifier extends ChangeNotifier {
     const selection = ++this.selections;
     if (account === undefined) {
       accountBalance.value = { amount: 0 };
-      const context = GlobalNavigator.currentContext;
-      if (context !== undefined) TradeActionsNotifier.of(context).availableFunds = 0;
+      this.notifiers.get(TradeActionsNotifier).availableFunds = 0;
       return;
     }
     accountBalance.value = { amount: account.balance };
     const username = GeneralState.userProfile.value?.username ?? '';
     const remembering = TradingAccountUtils.setSelectedTradingAccountId(account, username);
-    const service = new TradingAccountsService(GlobalNavigator.currentContext);
+    const service = new TradingAccountsService();
     const loads = Promise.allSettled([
       service.getTradingAccountLeverages(account.fullGroup),
       service.getDynamicLeverage(account),
@@ -112,7 +109,7 @@ export class TradingAccountNotifier extends ChangeNotifier {
 
   /** A fresh trading token of the selected account, for a trade socket whose token the server refused. */
   readonly refreshTradingToken = (): Promise<string> =>
-    new TradingTokenService(rootContext(), this.account?.accountId).request();
+    new TradingTokenService(this.account?.accountId).request();
 
   /**
    * Moves the app to another account: its token, then the old connection closed, the account
@@ -120,10 +117,9 @@ export class TradingAccountNotifier extends ChangeNotifier {
    */
   async changeTradingAccount(onError: (() => void) | undefined, account: Account | undefined): Promise<void> {
     try {
-      const context = rootContext();
       if (account === undefined) throw new Error('No account to switch to');
-      await new TradingTokenService(context, account.accountId).request();
-      const socket = TradeSocketNotifier.of(context);
+      await new TradingTokenService(account.accountId).request();
+      const socket = this.notifiers.get(TradeSocketNotifier);
       await socket.disconnect();
       await this.setSelectedTradingAccount(account);
       const token = TradeServerEndpoint.token;
@@ -160,4 +156,5 @@ export class TradingAccountNotifier extends ChangeNotifier {
 }
 
 // The book sits below the accounts layer, so the selection's holder tells it whose orders it records.
-TradeActionsNotifier.selectedAccountId = (context) => TradingAccountNotifier.of(context).account?.accountId;
+TradeActionsNotifier.selectedAccountId = (notifiers) =>
+  notifiers.get(TradingAccountNotifier).account?.accountId;

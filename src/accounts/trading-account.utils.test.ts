@@ -110,7 +110,7 @@ describe('remembering an own-platform account', () => {
 
   it('asks for no second token when the held one is already the account’s, and a fresh one after log-out', async () => {
     const own = record('5550001', 'DUZADirora');
-    await new TradingTokenService(undefined, '5550001').request();
+    await new TradingTokenService('5550001').request();
     await TradingAccountUtils.setSelectedTradingAccountId(own, DEMO.zuna);
     expect(tokenRequests()).toEqual(['5550001']);
     TradeServerEndpoint.token = undefined;

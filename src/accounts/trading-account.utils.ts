@@ -1,6 +1,5 @@
 import { isJsonObject, type Json } from '../backoffice/json-fields.ts';
 import { preferences } from '../platform/preferences.port.ts';
-import { GlobalNavigator } from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
 import { TradingTokenService } from './trading-token.service.ts';
 
@@ -77,7 +76,7 @@ export class TradingAccountUtils {
     selections[username.toLowerCase()] = account.accountId ?? null;
     await preferences().setString(PREF_SELECTED_TRADING_ACCOUNT_ID, JSON.stringify(selections));
     if (own(account) && !account.isFake && !TradingTokenService.holdsTokenOf(account.accountId))
-      await new TradingTokenService(GlobalNavigator.currentContext, account.accountId).request();
+      await new TradingTokenService(account.accountId).request();
   }
 
   /** The user's remembered account while it is listed, else the first own-platform account that is not a placeholder. */

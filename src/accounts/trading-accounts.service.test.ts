@@ -32,7 +32,7 @@ async function client(edition: keyof typeof APPLICATION_IDS = 'zuna') {
   await signIn(sandbox, edition === 'CN' ? DEMO.CN : DEMO.zuna);
 }
 
-const service = () => new TradingAccountsService(undefined, true);
+const service = () => new TradingAccountsService(true);
 const posted = (path: string) => sandbox.control.requests(path).at(-1)?.form;
 
 async function controlPost(path: string, body: unknown) {
@@ -238,7 +238,7 @@ describe('what the selected account loads', () => {
 
   beforeEach(async () => {
     await client();
-    await new TradingTokenService(undefined, '5550001').request();
+    await new TradingTokenService('5550001').request();
   });
 
   it('reads the spreads with the access token, the later of two entries winning', async () => {
@@ -311,7 +311,7 @@ describe('trading token', () => {
     ['CN', DEMO.CN, '8880001', '/api/mt4accounts/mobileMT5Token'],
   ] as const)('is fetched in the %s edition', async (edition, _user, id, path) => {
     await client(edition);
-    const token = await new TradingTokenService(undefined, id).request();
+    const token = await new TradingTokenService(id).request();
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(TradeServerEndpoint.token).toBe(token);
     expect(posted(path)).toEqual({ account: id });
@@ -319,8 +319,8 @@ describe('trading token', () => {
 
   it('is not taken from a refusal, and the token held stays', async () => {
     await client();
-    const held = await new TradingTokenService(undefined, '5550001').request();
-    await expect(new TradingTokenService(undefined, '4440001').request()).rejects.toThrow(TradingTokenError);
+    const held = await new TradingTokenService('5550001').request();
+    await expect(new TradingTokenService('4440001').request()).rejects.toThrow(TradingTokenError);
     expect(TradeServerEndpoint.token).toBe(held);
   });
 });
@@ -330,15 +330,15 @@ describe('chinese account settings', () => {
 
   it('asks which live or demo account types the client may open', async () => {
     GeneralState.userProfile.value = new Profile({ username: DEMO.CN });
-    const live = await new GetAccountSettingsCN(undefined, true).request();
+    const live = await new GetAccountSettingsCN(true).request();
     expect(live?.mt4).toEqual({ fixed: { Standard: 'Standard', Vip: 'VIP' }, variable: { Micro: 'Micro' } });
     expect(live?.duzadirora).toEqual({ fixed: { Standard: 'Standard' } });
     expect(posted('/api/mt4accounts/additionalMt4TradingAccType')).toEqual({ username: DEMO.CN });
-    expect((await new GetAccountSettingsCN(undefined, false).request())?.mt5).toEqual({
+    expect((await new GetAccountSettingsCN(false).request())?.mt5).toEqual({
       fixed: { Standard: 'Standard' },
     });
     GeneralState.userProfile.value = undefined;
-    await expect(new GetAccountSettingsCN(undefined, true).request()).rejects.toThrow();
+    await expect(new GetAccountSettingsCN(true).request()).rejects.toThrow();
   });
 
   it.each([

@@ -12,7 +12,6 @@ import { asInteger, isJsonObject, type Json, responseObject } from '../backoffic
 import { Response } from '../backoffice/response.model.ts';
 import { buildSettings } from '../shell/build-settings.ts';
 import { Pair } from '../shell/database/pair.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { Account, AccountPlatform, type PlatformType, Promotions, PromotionsState } from './account.model.ts';
 import { accountsPolicy } from './accounts.edition.ts';
 
@@ -27,18 +26,14 @@ export function formText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
-async function postJson(
-  target: RequestTarget,
-  context: BuildContext | undefined,
-  body: Json,
-): Promise<unknown> {
-  const answer = await new HttpPostRequest(target, context, body).request();
+async function postJson(target: RequestTarget, body: Json): Promise<unknown> {
+  const answer = await new HttpPostRequest(target, body).request();
   return answer.json();
 }
 
 /** A read whose answer cannot be used must not be served again from the cache. */
-async function readJson(target: RequestTarget, context: BuildContext | undefined, force: boolean) {
-  const answer = await new HttpGetRequest(target, context, force).request();
+async function readJson(target: RequestTarget, force: boolean) {
+  const answer = await new HttpGetRequest(target, force).request();
   if (answer === undefined) return undefined;
   try {
     return answer.json();
@@ -63,14 +58,13 @@ function accountsOf(list: unknown, target: RequestTarget): Account[] {
 /** Every request about trading accounts; the lists are published in `GeneralState.accounts`. */
 export class TradingAccountsService {
   constructor(
-    readonly context?: BuildContext,
     /** Reads skip the cache: callers that must see a change they just made. */
     readonly force = false,
   ) {}
 
   /** The client's accounts in the order of the reply; undefined when the request frame gives no reply. */
   async request(): Promise<Account[] | undefined> {
-    const body = await readJson(Endpoints.account, this.context, this.force);
+    const body = await readJson(Endpoints.account, this.force);
     if (body === undefined) return undefined;
     const response = responseObject(body);
     PromotionsState.promotions = Promotions.fromJson({ promotions: response.promotions });
@@ -84,7 +78,7 @@ export class TradingAccountsService {
    * the placeholder the first-account information describes, when the back office gives one.
    */
   async requestCN(): Promise<Account[] | undefined> {
-    const body = await readJson(Endpoints.account, this.context, this.force);
+    const body = await readJson(Endpoints.account, this.force);
     if (body === undefined) return undefined;
     const accounts = accountsOf(responseObject(body).data, Endpoints.account);
     console.log(`TradingAccountsService: accountList -> ${accounts.join(', ')}`);
@@ -97,7 +91,7 @@ export class TradingAccountsService {
   }
 
   private async firstAccountPlaceholder(): Promise<Account | undefined> {
-    const body = await readJson(Endpoints.getFirstTradingAccountInfo, this.context, this.force);
+    const body = await readJson(Endpoints.getFirstTradingAccountInfo, this.force);
     if (body === undefined) return undefined;
     const info = responseObject(body);
     if (typeof info.status !== 'string' || info.status.toLowerCase() !== 'success') return undefined;
@@ -124,7 +118,7 @@ export class TradingAccountsService {
     );
     const body: Json = { currency: formText(currency), account_type: formText(accountType) };
     if (leverage !== undefined) body.leverage = formText(leverage);
-    const response = responseObject(await postJson(target, this.context, body));
+    const response = responseObject(await postJson(target, body));
     if (response.status === 'success') {
       const data = isJsonObject(response.data) ? response.data : {};
       return new Pair(true, formText(data.trade_account_id));
@@ -140,7 +134,7 @@ export class TradingAccountsService {
   ): Promise<Json> {
     const target = Endpoints.createAccountEndpoint(true, false, AccountActions.create);
     return responseObject(
-      await postJson(target, this.context, {
+      await postJson(target, {
         spread_type: formText(spreadType?.toLowerCase()),
         account_type: formText(accountType),
         platform: AccountPlatform.apiLabel(platform),
@@ -150,7 +144,7 @@ export class TradingAccountsService {
 
   async changeLeverage(account: Account, leverage: string | undefined): Promise<boolean> {
     const response = responseObject(
-      await postJson(Endpoints.changeLeverage, this.context, {
+      await postJson(Endpoints.changeLeverage, {
         leverage: formText(leverage),
         trade_account: formText(account.accountId),
         trade_platform: formText(account.platformString),
@@ -161,7 +155,7 @@ export class TradingAccountsService {
 
   async changeInvestorPassword(accountId: string | undefined, password: string): Promise<Response> {
     return Response.fromBody(
-      await postJson(Endpoints.changeInvestorPassword, this.context, {
+      await postJson(Endpoints.changeInvestorPassword, {
         mt4_id: formText(accountId),
         investor_password: password,
       }),
@@ -170,9 +164,7 @@ export class TradingAccountsService {
 
   async changePassword(accountId: string | undefined, isMT4: boolean, password: string): Promise<Response> {
     const target = accountsPolicy().changePasswordTarget(isMT4, AccountActions.changePassword);
-    return Response.fromBody(
-      await postJson(target, this.context, { account: formText(accountId), password }),
-    );
+    return Response.fromBody(await postJson(target, { account: formText(accountId), password }));
   }
 
   /** Turns the placeholder account into the chosen one. */
@@ -183,7 +175,7 @@ export class TradingAccountsService {
     firstDepositPlatform: string | undefined,
   ): Promise<Response> {
     return Response.fromBody(
-      await postJson(Endpoints.editFakeAccount, this.context, {
+      await postJson(Endpoints.editFakeAccount, {
         leverage: formText(leverage),
         currency: formText(currency),
         account_type: formText(accountType),
@@ -194,7 +186,7 @@ export class TradingAccountsService {
 
   /** Symbol → spread in points, from the prices service; a symbol listed twice keeps its later spread. */
   async getTradingAccountSpreads(account: Account): Promise<Map<string, number>> {
-    const body = await postJson(PricesEndpoints.tradingAccountSpread, this.context, {
+    const body = await postJson(PricesEndpoints.tradingAccountSpread, {
       accountId: formText(account.accountId),
       token: buildSettings.spreadsAccessToken,
     });
@@ -214,7 +206,7 @@ export class TradingAccountsService {
 
   async getDynamicLeverage(account: Account): Promise<number> {
     const response = responseObject(
-      await postJson(Endpoints.getLeverage, this.context, {
+      await postJson(Endpoints.getLeverage, {
         platform: formText(AccountPlatform.apiLabel(account.platform)),
         account: formText(account.accountId),
       }),
@@ -226,11 +218,7 @@ export class TradingAccountsService {
   /** Symbol → leverage of the account group, from the trade server; never from the cache. */
   async getTradingAccountLeverages(fullGroup: string | undefined): Promise<Map<string, number>> {
     if (fullGroup === undefined) throw new Error('The account has no trade-server group');
-    const answer = await new HttpGetRequest(
-      TradeServerEndpoints.symbolLeverage(fullGroup),
-      this.context,
-      true,
-    ).request();
+    const answer = await new HttpGetRequest(TradeServerEndpoints.symbolLeverage(fullGroup), true).request();
     if (answer === undefined) throw new Error('The leverages read gave no answer');
     const entries = answer.json();
     if (!Array.isArray(entries)) throw new TypeError('The leverages answer is not a list');
@@ -246,26 +234,21 @@ export class TradingAccountsService {
 
 /** The chinese edition: which live (or demo) account types the client may still open. */
 export class GetAccountSettingsCN {
-  constructor(
-    readonly context: BuildContext | undefined,
-    readonly isLive: boolean,
-  ) {}
+  constructor(readonly isLive: boolean) {}
 
   async request(): Promise<Json | undefined> {
     const username = GeneralState.userProfile.value?.username;
     if (username === undefined) throw new Error('The account settings need a signed-in client');
     const target = this.isLive ? Endpoints.additionalMt4TradingAccType : Endpoints.additionalDemoAccType;
-    const accountTypes = responseObject(await postJson(target, this.context, { username })).account_types;
+    const accountTypes = responseObject(await postJson(target, { username })).account_types;
     return isJsonObject(accountTypes) ? accountTypes : undefined;
   }
 }
 
 /** The chinese edition's sign-up: the spread and account types open to a new client. */
 export class AvailableSpreadTypeAccountTypeService {
-  constructor(readonly context?: BuildContext) {}
-
   async request(): Promise<Json | undefined> {
-    const body = await postJson(Endpoints.availableSpreadTypeAccountType, this.context, { is_vemlo: '0' });
+    const body = await postJson(Endpoints.availableSpreadTypeAccountType, { is_vemlo: '0' });
     return isJsonObject(body) ? body : undefined;
   }
 }

@@ -1,7 +1,6 @@
 import { Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../backoffice/http-requests.ts';
 import { responseObject } from '../backoffice/json-fields.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { accountsPolicy } from './accounts.edition.ts';
 import { formText } from './trading-accounts.service.ts';
 
@@ -24,7 +23,6 @@ export class TradingTokenService {
   }
 
   constructor(
-    readonly context: BuildContext | undefined,
     /** The account's `accountId`. */
     readonly accountId: string | undefined,
   ) {}
@@ -32,7 +30,7 @@ export class TradingTokenService {
   /** The token, also kept in `TradeServerEndpoint.token`; fails when the request fails or brings no token. */
   async request(): Promise<string> {
     console.log(`accountID: ${this.accountId}`);
-    const answer = await new HttpPostRequest(Endpoints.tradingToken, this.context, {
+    const answer = await new HttpPostRequest(Endpoints.tradingToken, {
       account: formText(this.accountId),
     }).request();
     const response = responseObject(answer.json());

@@ -1,4 +1,3 @@
-import type { BuildContext } from '../toolkit/index.ts';
 import { AppVersion } from './app-version.model.ts';
 import { Endpoints } from './endpoints.ts';
 import { HttpGetRequest } from './http-requests.ts';
@@ -6,10 +5,8 @@ import { responseObject } from './json-fields.ts';
 
 /** Reads the lowest app versions the back office accepts; the record is not kept in the session. */
 export class AppVersionService {
-  constructor(readonly context?: BuildContext) {}
-
   async request(): Promise<AppVersion | undefined> {
-    const answer = await new HttpGetRequest(Endpoints.appVersion, this.context).request();
+    const answer = await new HttpGetRequest(Endpoints.appVersion).request();
     return answer === undefined ? undefined : AppVersion.fromJson(responseObject(answer.json()));
   }
 }

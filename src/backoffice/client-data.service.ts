@@ -1,6 +1,5 @@
 import { ConnectivityService } from '../shell/connectivity.service.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { ClientData, ClientStatusCN } from './client-data.model.ts';
 import { type Endpoint, Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
@@ -12,8 +11,6 @@ import { ResponseStatusExtension } from './response.model.ts';
 
 /** Reads the client data (the client status in the chinese edition) into the session. */
 export class ClientDataService {
-  constructor(readonly context?: BuildContext) {}
-
   /**
    * The held value unless `forceToFetch`, else the back office's, published in
    * `GeneralState.clientData`; none when an answer says failure (its read is not cached).
@@ -33,7 +30,7 @@ export class ClientDataService {
 
   /** The envelope of a successful read; undefined after a failure or a session-expired alert. */
   private async read(endpoint: Endpoint, force: boolean): Promise<Json | undefined> {
-    const answer = await new HttpGetRequest(endpoint, this.context, force).request();
+    const answer = await new HttpGetRequest(endpoint, force).request();
     if (answer === undefined) return undefined;
     const envelope = responseObject(answer.json());
     if (ResponseStatusExtension.isFailure(envelope.status)) {

@@ -1,5 +1,4 @@
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { GeoIp } from './geo-ip.model.ts';
@@ -8,11 +7,9 @@ import { isJsonObject } from './json-fields.ts';
 
 /** Looks up where the visitor is; the chinese edition uses its fixed record without asking. */
 export class GeoIpService {
-  constructor(readonly context?: BuildContext) {}
-
   async request(): Promise<GeoIp | undefined> {
     if (FlavorConfig.isFlavor(Flavor.CN)) return publish(GeoIp.CN());
-    const answer = await new HttpGetRequest(Endpoints.geoIp, this.context).request();
+    const answer = await new HttpGetRequest(Endpoints.geoIp).request();
     if (answer === undefined) return undefined;
     const body = answer.json();
     if (!isJsonObject(body)) throw new TypeError('The geo-IP answer is not an object');

@@ -1,5 +1,4 @@
 import { buildSettings } from '../shell/build-settings.ts';
-import { type BuildContext, GlobalNavigator } from '../toolkit/index.ts';
 import { builtInBases, Endpoints, HealthCheckEndpoint } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import type { BasesDocument } from './http-health-base.model.ts';
@@ -41,8 +40,6 @@ function isHealthy(answer: HttpResponse): boolean {
 
 /** Resolves the server bases once, at the splash screen. */
 export class HealthHttpBaseService {
-  constructor(readonly context?: BuildContext) {}
-
   /**
    * The built-in bases go in force at once. Only a health check that answers without "success"
    * (or gives no answer) leads to the fallback document; every failure keeps the bases in force.
@@ -50,12 +47,9 @@ export class HealthHttpBaseService {
   async request(): Promise<HttpHealthBase | undefined> {
     GeneralState.httpBases.value = builtInBases();
     try {
-      const answer = await new HttpGetRequest(Endpoints.healthCheck, this.context).request();
+      const answer = await new HttpGetRequest(Endpoints.healthCheck).request();
       if (answer === undefined || !isHealthy(answer)) {
-        const fallback = await new HttpGetRequest(
-          new HealthCheckEndpoint(),
-          GlobalNavigator.currentContext,
-        ).request();
+        const fallback = await new HttpGetRequest(new HealthCheckEndpoint()).request();
         if (fallback !== undefined)
           GeneralState.httpBases.value = checkedBases(
             HttpHealthBase.fromJson(fallback.json() as BasesDocument),

@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LATIN1_TEXT, SAMPLE_TEXT } from '../../sandbox/backoffice/client-test-endpoints.ts';
 import type { Sandbox } from '../../sandbox/server.ts';
 import { HttpTimeoutError } from '../platform/http.port.ts';
@@ -25,7 +25,12 @@ import {
 } from './http-exception.ts';
 import { HttpGetRequest, HttpPostFile, HttpPostRequest, UploadTimeout } from './http-requests.ts';
 import { Response } from './response.model.ts';
-import { freshClient, screenContext, startBackOffice } from './sandbox.test-support.ts';
+import {
+  freshClient,
+  installRootContext,
+  removeRootContext,
+  startBackOffice,
+} from './sandbox.test-support.ts';
 
 let sandbox: Sandbox;
 let platform: NodePlatform;
@@ -42,9 +47,10 @@ beforeEach(() => {
   platform = freshClient(sandbox);
 });
 
+afterEach(removeRootContext);
+
 const echo = new Endpoint('/test/echo');
-const get = (target: RequestTarget = echo, force = false) =>
-  new HttpGetRequest(target, undefined, force).request();
+const get = (target: RequestTarget = echo, force = false) => new HttpGetRequest(target, force).request();
 const sent = (path: string) => sandbox.control.requests(path);
 
 describe('headers', () => {
@@ -154,7 +160,7 @@ describe('the chinese time stamp', () => {
   it('is never sent by the other editions or on a POST', async () => {
     await get();
     freshClient(sandbox, 'CN');
-    await new HttpPostRequest(echo, undefined, {}).request();
+    await new HttpPostRequest(echo, {}).request();
     expect(sent('/api/test/echo').map((r) => r.query)).toEqual([{}]);
   });
 });
@@ -180,7 +186,7 @@ describe('statuses', () => {
 
   it.each(refusals)('a POST answered %i fails with the class of its status', async (status) => {
     const target = new Endpoint(`/test/status/${status}`);
-    const error = await new HttpPostRequest(target, screenContext(), {}).request().catch((e: unknown) => e);
+    const error = await new HttpPostRequest(target, {}).request().catch((e: unknown) => e);
     expect((error as HttpException).constructor).toBe(HttpException.exeptions('', status).constructor);
     expect((error as HttpException).endpoint).toBe(`/test/status/${status}`);
   });
@@ -193,29 +199,27 @@ describe('statuses', () => {
 });
 
 describe('the session-expired alert', () => {
-  const alertsOn = (context: ReturnType<typeof screenContext>) =>
+  const alertsOn = (context: ReturnType<typeof installRootContext>) =>
     context.navigator.routes.filter((route) => route instanceof ModalRoute) as ModalRoute[];
 
   it('is not shown for a GET refused with 403 before client data are loaded', async () => {
-    const context = screenContext();
-    const read = new HttpGetRequest(new Endpoint('/test/status/403'), context).request();
+    const context = installRootContext();
+    const read = new HttpGetRequest(new Endpoint('/test/status/403')).request();
     await expect(read).rejects.toBeInstanceOf(ForbiddenException);
     expect(alertsOn(context)).toHaveLength(0);
   });
 
   it('replaces the failure of a 403 GET once client data are loaded', async () => {
     GeneralState.clientData.value = ClientData.from({ status: 'success' });
-    const context = screenContext();
-    await expect(
-      new HttpGetRequest(new Endpoint('/test/status/403'), context).request(),
-    ).resolves.toBeUndefined();
+    const context = installRootContext();
+    await expect(new HttpGetRequest(new Endpoint('/test/status/403')).request()).resolves.toBeUndefined();
     const [alert] = alertsOn(context);
     expect(alert.barrierDismissible).toBe(false);
   });
 
   it('is shown for a POST refused with 403, which still fails', async () => {
-    const context = screenContext();
-    const post = new HttpPostRequest(new Endpoint('/test/status/403'), context, { a: 'b' }).request();
+    const context = installRootContext();
+    const post = new HttpPostRequest(new Endpoint('/test/status/403'), { a: 'b' }).request();
     await expect(post).rejects.toBeInstanceOf(ForbiddenException);
     expect(alertsOn(context)).toHaveLength(1);
   });
@@ -225,7 +229,7 @@ describe('connectivity', () => {
   it('offline, nothing is sent and no metric is made', async () => {
     platform.connectivity.set('none');
     await expect(get()).rejects.toBe(NetworkError.noInternet);
-    await expect(new HttpPostRequest(echo, undefined, {}).request()).rejects.toBe(NetworkError.noInternet);
+    await expect(new HttpPostRequest(echo, {}).request()).rejects.toBe(NetworkError.noInternet);
     await expect(new HttpPostFile(echo, []).post()).rejects.toBe(NetworkError.noInternet);
     expect(sent('/api/test/echo')).toHaveLength(0);
     expect(platform.performance.metrics).toHaveLength(0);
@@ -319,21 +323,21 @@ describe('reads in flight', () => {
 
 describe('bodies', () => {
   it('sends form fields URL-encoded in UTF-8', async () => {
-    const answer = await new HttpPostRequest(echo, undefined, { name: 'مرحبا', note: 'a&b=c' }).request();
+    const answer = await new HttpPostRequest(echo, { name: 'مرحبا', note: 'a&b=c' }).request();
     const [request] = sent('/api/test/echo');
     expect(request.form).toEqual({ name: 'مرحبا', note: 'a&b=c' });
     expect(answer.statusCode).toBe(200);
   });
 
   it('refuses a form field that is not text, before sending', async () => {
-    await expect(new HttpPostRequest(echo, undefined, { amount: 5 }).request()).rejects.toThrow('"amount"');
+    await expect(new HttpPostRequest(echo, { amount: 5 }).request()).rejects.toThrow('"amount"');
     expect(sent('/api/test/echo')).toHaveLength(0);
     expect(platform.performance.metrics[0].stoppedAt).toBeDefined();
   });
 
   it('sends JSON to the symbol filter', async () => {
     sandbox.control.next({ path: '/trade-api/symbols/filter', body: [] });
-    await new HttpPostRequest(TradeServerEndpoints.symbols, undefined, {
+    await new HttpPostRequest(TradeServerEndpoints.symbols, {
       symbols: ['EURUSD'],
       count: 1,
     }).request();
@@ -358,7 +362,7 @@ describe('bodies', () => {
 describe('metrics', () => {
   it('measure every sent request with its answer', async () => {
     await get();
-    await new HttpPostRequest(new Endpoint('/test/status/404'), undefined, {}).request().catch(() => {});
+    await new HttpPostRequest(new Endpoint('/test/status/404'), {}).request().catch(() => {});
     const [read, write] = platform.performance.metrics;
     expect(read).toMatchObject({ url: echo.url, method: 'GET', responseCode: 200 });
     expect(read.contentType).toMatch(/^application\/json/);
@@ -371,7 +375,7 @@ describe('metrics', () => {
   it('give the request payload size: header entries, plus the body fields of a POST', async () => {
     const headers = Object.keys(echo.headers).length;
     await get();
-    await new HttpPostRequest(echo, undefined, { a: '1', b: '2', c: '3' }).request();
+    await new HttpPostRequest(echo, { a: '1', b: '2', c: '3' }).request();
     expect(platform.performance.metrics.map((metric) => metric.requestPayloadSize)).toEqual([
       headers,
       headers + 3,
@@ -431,7 +435,7 @@ describe('uploads', () => {
   });
 
   it('hand back a 500 answer without an exception or alert', async () => {
-    const context = screenContext();
+    const context = installRootContext();
     sandbox.control.next({
       path: '/api/v2/documents/upload',
       status: 500,

@@ -1,12 +1,11 @@
 import { HttpTimeoutError } from '../platform/http.port.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { type Endpoint, JSON_UTF8_CONTENT_TYPE, type RequestTarget } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { ensureOnline, exchange, HTTPStatus, Http, Request, recordAnswer, startMetric } from './http.ts';
 import { HttpException } from './http-exception.ts';
 import type { HttpResponse } from './http-response.ts';
-import { SessionExpiredAlert } from './session-expired.alert.tsx';
+import { tellSessionExpired } from './session-expired.ts';
 
 const UPLOAD_HEADERS_TIMEOUT = 180_000;
 
@@ -24,8 +23,6 @@ export abstract class HttpMethodRequest {
 export class HttpGetRequest extends HttpMethodRequest {
   constructor(
     endpoint: RequestTarget,
-    /** The calling screen, over which a session-expired alert is shown. */
-    readonly context?: BuildContext,
     readonly force = false,
   ) {
     super(endpoint);
@@ -71,7 +68,7 @@ export class HttpGetRequest extends HttpMethodRequest {
         console.log(`statusCode: ${url} ${answer.statusCode}`);
         if (answer.statusCode === 403 && GeneralState.clientData.value !== undefined) {
           console.log(`url: ${this.endpoint.endpoint}`);
-          SessionExpiredAlert.sessionExpired(this.context);
+          tellSessionExpired();
           return undefined;
         }
         throw HttpException.exeptions(this.endpoint.endpoint, answer.statusCode);
@@ -98,7 +95,6 @@ function formEncode(body: Record<string, unknown>): string {
 export class HttpPostRequest extends HttpMethodRequest {
   constructor(
     endpoint: RequestTarget,
-    readonly context: BuildContext | undefined,
     readonly body: Record<string, unknown>,
   ) {
     super(endpoint);
@@ -118,7 +114,7 @@ export class HttpPostRequest extends HttpMethodRequest {
       const answer = await exchange({ method: 'POST', url, headers, body }, this.endpoint.timeout);
       recordAnswer(metric, answer, Object.keys(headers).length + Object.keys(this.body).length);
       if (answer.statusCode !== 200) {
-        if (answer.statusCode === 403) SessionExpiredAlert.sessionExpired(this.context);
+        if (answer.statusCode === 403) tellSessionExpired();
         throw HttpException.exeptions(this.endpoint.endpoint, answer.statusCode);
       }
       return answer;

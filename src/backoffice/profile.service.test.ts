@@ -116,7 +116,7 @@ describe('ProfileService.post and changeEmail', () => {
     const edit = Profile.copy(held);
     edit.city = 'Paphos';
 
-    const response = await new ProfileService(undefined, edit).post();
+    const response = await new ProfileService(edit).post();
     expect(response.status).toBe(ResponseStatus.success);
     expect(sandbox.control.requests('/api/v3/clients/editProfile')[0].form).toMatchObject({ city: 'Paphos' });
     const published = GeneralState.userProfile.value;
@@ -125,7 +125,7 @@ describe('ProfileService.post and changeEmail', () => {
     expect(published?.minDepositLimit).toEqual(held.minDepositLimit);
 
     edit.firstName = '';
-    const refused = await new ProfileService(undefined, edit).post();
+    const refused = await new ProfileService(edit).post();
     expect(refused.status).toBe(ResponseStatus.failure);
     expect(refused.errors).toEqual({ first_name: 'required' });
     expect(GeneralState.userProfile.value).toBe(published);
@@ -139,10 +139,10 @@ describe('ProfileService.post and changeEmail', () => {
     edit.wechat = 'new_wechat';
 
     sandbox.control.next({ path: '/api/clients/editProfile', envelope: { messageCode: 9 } });
-    expect((await new ProfileService(undefined, edit).post()).status).toBe(ResponseStatus.failure);
+    expect((await new ProfileService(edit).post()).status).toBe(ResponseStatus.failure);
     expect(GeneralState.userProfile.value).toBe(held);
 
-    expect((await new ProfileService(undefined, edit).post()).status).toBe(ResponseStatus.success);
+    expect((await new ProfileService(edit).post()).status).toBe(ResponseStatus.success);
     expect(GeneralState.userProfile.value).toBe(edit);
     expect(sandbox.control.requests('/api/clients/editProfile')[1].form).toMatchObject({
       wechat: 'new_wechat',
@@ -152,7 +152,7 @@ describe('ProfileService.post and changeEmail', () => {
   it('turns a failed edit request into a failure response', async () => {
     platform = freshClient(sandbox);
     platform.connectivity.set('none');
-    const response = await new ProfileService(undefined, new Profile({ firstName: 'A' })).post();
+    const response = await new ProfileService(new Profile({ firstName: 'A' })).post();
     expect(response.status).toBe(ResponseStatus.failure);
     expect([response.code, response.message, response.errors, response.data]).toEqual([
       undefined,

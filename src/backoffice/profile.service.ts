@@ -1,6 +1,5 @@
 import { config } from '../shell/config.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { Http } from './http.ts';
@@ -21,7 +20,6 @@ export class ProfileReadFailure extends Error {
 /** Reads the signed-in client's profile into the session, sends their edits and changes the e-mail address. */
 export class ProfileService {
   constructor(
-    readonly context?: BuildContext,
     /** The profile `post` sends. */
     readonly profile?: Profile,
   ) {}
@@ -31,7 +29,7 @@ export class ProfileService {
     const held = GeneralState.userProfile.value;
     if (!force && held !== undefined) return held;
     try {
-      const answer = await new HttpGetRequest(Endpoints.profile, this.context, force).request();
+      const answer = await new HttpGetRequest(Endpoints.profile, force).request();
       if (answer === undefined) throw new Error('The profile read gave no answer');
       const envelope = responseObject(answer.json());
       if (ResponseStatusExtension.isFailure(envelope.status)) {
@@ -59,7 +57,7 @@ export class ProfileService {
     const form = Object.fromEntries(Object.entries(profile.toJson()).filter(([, value]) => value !== null));
     let body: unknown;
     try {
-      body = (await new HttpPostRequest(Endpoints.editProfile, this.context, form).request()).json();
+      body = (await new HttpPostRequest(Endpoints.editProfile, form).request()).json();
     } catch (error) {
       console.log(`ProfileService post error: ${error}`);
       const failure = new Response();
@@ -79,7 +77,7 @@ export class ProfileService {
 
   /** Asks the back office to change the e-mail address; the held profile stays as it is. */
   async changeEmail(email: string): Promise<Response> {
-    const answer = await new HttpPostRequest(Endpoints.changeEmail, this.context, { email }).request();
+    const answer = await new HttpPostRequest(Endpoints.changeEmail, { email }).request();
     return Response.from(responseObject(answer.json()));
   }
 }

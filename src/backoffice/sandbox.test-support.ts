@@ -1,12 +1,20 @@
 import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
-import { type BuildContext, NavigatorState, NotifierRegistry, PageRoute } from '../toolkit/index.ts';
+import {
+  AppNotifiers,
+  type BuildContext,
+  GlobalNavigator,
+  NavigatorState,
+  NotifierRegistry,
+  PageRoute,
+} from '../toolkit/index.ts';
 import { Endpoint } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { Http } from './http.ts';
 import { HttpHealthBase } from './http-health-base.model.ts';
 import { SessionExpiredAlert } from './session-expired.alert.tsx';
+import { SessionExpired } from './session-expired.ts';
 
 export const APPLICATION_IDS = { zuna: 'com.zuna.app', trade: 'com.zuna.trade', CN: 'com.zuna.cn' } as const;
 
@@ -32,6 +40,7 @@ export function freshClient(sandbox: Sandbox, edition: keyof typeof APPLICATION_
   Http.clear();
   GeneralState.reset();
   SessionExpiredAlert.reset();
+  SessionExpired.handler = () => SessionExpiredAlert.sessionExpired();
   GeneralState.httpBases.value = sandboxBases(sandbox);
   return platform;
 }
@@ -43,4 +52,18 @@ export function screenContext(): BuildContext {
     onGenerateRoute: (settings) => new PageRoute({ settings, builder: () => null }),
   });
   return { navigator, notifiers: new NotifierRegistry(), textDirection: 'ltr', mounted: true };
+}
+
+/** A root navigator with its own notifiers, as the app's root view gives them. */
+export function installRootContext(): BuildContext {
+  const context = screenContext();
+  context.navigator.context = context;
+  GlobalNavigator.navigatorKey.currentState = context.navigator;
+  AppNotifiers.registry = context.notifiers;
+  return context;
+}
+
+export function removeRootContext(): void {
+  GlobalNavigator.navigatorKey.currentState = undefined;
+  AppNotifiers.registry = undefined;
 }

@@ -3,7 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { Content } from '../shell/content.service.ts';
-import { type BuildContext, Navigator, PageRoute, useBuildContext } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  GlobalNavigator,
+  Navigator,
+  PageRoute,
+  useBuildContext,
+} from '../toolkit/index.ts';
 import { ClientData } from './client-data.model.ts';
 import { Endpoint } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
@@ -28,6 +34,7 @@ beforeEach(() => {
   Http.clear();
   render(
     <Navigator
+      navigatorKey={GlobalNavigator.key}
       handleBrowserBack
       onGenerateRoute={(settings) =>
         new PageRoute({ settings, builder: () => <Page name={settings.name ?? ''} /> })
@@ -40,7 +47,7 @@ const barrier = () => document.querySelector<HTMLElement>('[data-modal-barrier]'
 
 describe('SessionExpiredAlert', () => {
   it('shows the title, message and log-in texts, and a tap outside leaves it up', async () => {
-    act(() => SessionExpiredAlert.sessionExpired(context));
+    act(() => SessionExpiredAlert.sessionExpired());
     const alert = screen.getByRole('dialog');
     expect(alert.querySelector('h2')?.textContent).toBe(Content('session_expired_title'));
     expect(alert.querySelector('p')?.textContent).toBe(Content('session_expired_msg'));
@@ -53,7 +60,7 @@ describe('SessionExpiredAlert', () => {
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
     ['a maybePop', () => void context.navigator.maybePop()],
   ])('%s leaves it up', async (_, back) => {
-    act(() => SessionExpiredAlert.sessionExpired(context));
+    act(() => SessionExpiredAlert.sessionExpired());
     await act(async () => back());
     expect(screen.queryByRole('dialog')).not.toBeNull();
   });
@@ -62,25 +69,25 @@ describe('SessionExpiredAlert', () => {
     SessionExpiredAlert.logout = async (given) =>
       given.navigator.pushNamedAndRemoveUntil('/Login', () => false);
     act(() => {
-      for (let refusal = 0; refusal < 6; refusal++) SessionExpiredAlert.sessionExpired(context);
+      for (let refusal = 0; refusal < 6; refusal++) SessionExpiredAlert.sessionExpired();
     });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(SessionExpiredAlert.isShown).toBe(true);
     await act(async () => void fireEvent.click(screen.getByText(Content('login_field'))));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(SessionExpiredAlert.isShown).toBe(false);
-    act(() => SessionExpiredAlert.sessionExpired(context));
+    act(() => SessionExpiredAlert.sessionExpired());
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
-  it('its button runs the log-out handler with the screen, without closing the alert itself', async () => {
+  it('its button runs the log-out handler with the root navigator’s context, without closing the alert itself', async () => {
     const calls: BuildContext[] = [];
     SessionExpiredAlert.logout = async (given) => {
       calls.push(given);
     };
-    act(() => SessionExpiredAlert.sessionExpired(context));
+    act(() => SessionExpiredAlert.sessionExpired());
     await act(async () => void fireEvent.click(screen.getByText(Content('login_field'))));
-    expect(calls).toEqual([context]);
+    expect(calls).toEqual([GlobalNavigator.currentContext]);
     expect(screen.queryByRole('dialog')).not.toBeNull();
   });
 
@@ -92,7 +99,7 @@ describe('SessionExpiredAlert', () => {
       'https://api.example.com/v3/clients/getProfile',
       new HttpResponse(200, {}, new Uint8Array()),
     );
-    act(() => SessionExpiredAlert.sessionExpired(context));
+    act(() => SessionExpiredAlert.sessionExpired());
     await act(async () => void fireEvent.click(screen.getByText(Content('login_field'))));
     expect(Endpoint.cookie).toBe('');
     expect(await platform.secureStore.read('pref_cookie')).toBe('');

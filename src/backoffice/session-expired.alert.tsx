@@ -1,7 +1,7 @@
 import { secureStore } from '../platform/secure-store.port.ts';
 import { Content } from '../shell/content.service.ts';
 import { PREF_COOKIE } from '../shell/stored-keys.ts';
-import { type BuildContext, GlobalNavigator, showDialog } from '../toolkit/index.ts';
+import { GlobalNavigator, showDialog } from '../toolkit/index.ts';
 import { Endpoint } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { Http } from './http.ts';
@@ -50,11 +50,11 @@ export class SessionExpiredAlert {
   }
 
   /**
-   * Shown over the given screen, else over the root navigator, unless it shows already. Neither back
+   * Shown over the root navigator, and so over whatever shows, unless it shows already. Neither back
    * nor Escape closes it: only the button does, through the log-out, which replaces the whole stack.
    */
-  static sessionExpired(context: BuildContext | undefined = GlobalNavigator.currentContext): void {
-    const target = context ?? GlobalNavigator.currentContext;
+  static sessionExpired(): void {
+    const target = GlobalNavigator.currentContext;
     if (target === undefined) {
       console.log('[SessionExpiredAlert] no navigator to show the alert on');
       return;

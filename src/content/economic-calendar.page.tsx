@@ -35,7 +35,7 @@ export class _EconomicCalendarPageState {
   /** Asks for the address; any failure offers the error card, whose retry asks again. */
   async _fetchData(): Promise<void> {
     try {
-      const url = await new EconomicCalendarService(this.context).getUrl();
+      const url = await new EconomicCalendarService().getUrl();
       if (!this.#mounted) return;
       this.url = url;
       this.#redraw();

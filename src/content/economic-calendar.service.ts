@@ -4,7 +4,6 @@ import { isJsonObject } from '../backoffice/json-fields.ts';
 import { ResponseStatusExtension } from '../backoffice/response.model.ts';
 import { ContentService } from '../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { LanguageExtension } from './language.enum.ts';
 
 /** The calendar provider's language code: both Chinese languages are "cs". */
@@ -15,8 +14,6 @@ export function calendarLanguageCode(): string {
 
 /** Asks the back office for the address of the economic calendar in the client's language. */
 export class EconomicCalendarService {
-  constructor(readonly context?: BuildContext) {}
-
   /** The request's one field: "language" in the chinese edition, "code" elsewhere. */
   static body(): Record<string, string> {
     const code = calendarLanguageCode();
@@ -32,7 +29,6 @@ export class EconomicCalendarService {
   async getUrl(): Promise<string> {
     const answer = await new HttpPostRequest(
       Endpoints.economicCalendar,
-      this.context,
       EconomicCalendarService.body(),
     ).request();
     const body = answer.json();

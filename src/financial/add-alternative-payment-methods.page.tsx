@@ -110,7 +110,7 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
     this.isSaving = true;
     let saved: boolean;
     try {
-      saved = await new WalletsService(this.context).updateWallets({ type: method.type, value });
+      saved = await new WalletsService().updateWallets({ type: method.type, value });
     } catch (error) {
       console.log(`AddAlternativePaymentMethodsPage: ${error}`);
       saved = false;

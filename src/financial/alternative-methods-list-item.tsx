@@ -125,7 +125,7 @@ export class AlternativeMethodsListItemActions {
     this.#deleting = true;
     let deleted: boolean;
     try {
-      deleted = await new WalletsService(context).deleteWallet(this.method.type);
+      deleted = await new WalletsService().deleteWallet(this.method.type);
     } catch (error) {
       console.log(`AlternativeMethodsListItem: ${error}`);
       deleted = false;

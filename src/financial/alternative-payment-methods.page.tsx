@@ -28,7 +28,7 @@ export class AlternativePaymentMethodsPageState {
 
   /** Reads the list; the sections draw what the read publishes. A refused read shows the failure card. */
   fetchWallets(context: BuildContext): void {
-    new WalletsService(context).readWallets().then(
+    new WalletsService().readWallets().then(
       ({ refused }) => {
         if (refused)
           new ErrorCard({

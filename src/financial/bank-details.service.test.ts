@@ -48,12 +48,12 @@ describe('BankDetailsService of the chinese edition', () => {
   it('reads none before a first save, then the stored details, which an edit changes', async () => {
     expect(await new BankDetailsService().getBankDetailsCN()).toBeUndefined();
     const first = new BankDetails({ alipayAccountName: 'wei@example.cn', alipayClientName: '张伟' });
-    expect((await new BankDetailsService(undefined, first).save()).status).toBe(ResponseStatus.success);
+    expect((await new BankDetailsService(first).save()).status).toBe(ResponseStatus.success);
     const stored = await new BankDetailsService().getBankDetailsCN();
     expect(stored?.alipayClientName).toBe('张伟');
     expect(GeneralState.bankDetails.value).toBe(stored);
     const changed = stored?.copyWith({ branchName: '北京分行' });
-    expect((await new BankDetailsService(undefined, changed).edit()).status).toBe(ResponseStatus.success);
+    expect((await new BankDetailsService(changed).edit()).status).toBe(ResponseStatus.success);
     expect(sent('/api/bankaccounts/editbankdetails')).toMatchObject({
       branch_name: '北京分行',
       alipay_account_name: 'wei@example.cn',
@@ -62,8 +62,8 @@ describe('BankDetailsService of the chinese edition', () => {
 
   it('refuses a first save once details are stored', async () => {
     const details = new BankDetails({ alipayClientName: '张伟' });
-    expect((await new BankDetailsService(undefined, details).save()).status).toBe(ResponseStatus.success);
-    expect((await new BankDetailsService(undefined, details).save()).status).toBe(ResponseStatus.failure);
+    expect((await new BankDetailsService(details).save()).status).toBe(ResponseStatus.success);
+    expect((await new BankDetailsService(details).save()).status).toBe(ResponseStatus.failure);
   });
 
   it('fails the read when the back office does not answer, never taking it for no details', async () => {
@@ -83,7 +83,7 @@ describe('BankDetailsService of the international edition', () => {
     expect(await new BankDetailsService().request()).toBeUndefined();
     expect(GeneralState.bankDetails.value).toBeUndefined();
     const details = new BankDetails({ beneficiaryName: 'Ada Byron', swiftCode: 'DEUTDEFF', iban: 'DE89' });
-    expect((await new BankDetailsService(undefined, details).post()).status).toBe(ResponseStatus.success);
+    expect((await new BankDetailsService(details).post()).status).toBe(ResponseStatus.success);
     expect(sent('/api/bankaccounts/update')).toMatchObject({
       beneficiary_name: 'Ada Byron',
       branch_name: '',

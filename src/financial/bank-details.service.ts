@@ -4,7 +4,6 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { HttpGetRequest, HttpPostRequest } from '../backoffice/http-requests.ts';
 import { integer, isJsonObject, responseObject } from '../backoffice/json-fields.ts';
 import { Response } from '../backoffice/response.model.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { BankDetails } from './bank-details.model.ts';
 
 /** The chinese back office's answer when the client has no bank details stored. */
@@ -14,17 +13,14 @@ const NO_BANK_DETAILS_INTERNATIONAL = 24;
 
 /** Reads and stores the client's bank details; the details themselves are never logged. */
 export class BankDetailsService {
-  constructor(
-    readonly context?: BuildContext,
-    readonly details?: BankDetails,
-  ) {}
+  constructor(readonly details?: BankDetails) {}
 
   /**
    * The international edition's stored details, always from the back office, published in
    * `GeneralState.bankDetails`; none when the client has none. A failed read fails the call.
    */
   async request(): Promise<BankDetails | undefined> {
-    const answer = await new HttpGetRequest(Endpoints.bankDetails, this.context, true).request();
+    const answer = await new HttpGetRequest(Endpoints.bankDetails, true).request();
     if (answer === undefined) throw new Error('The bank details were not read');
     const response = responseObject(answer.json());
     if (integer(response, 'messageCode') === NO_BANK_DETAILS_INTERNATIONAL) return undefined;
@@ -38,7 +34,7 @@ export class BankDetailsService {
    * caller never takes a failure for an empty record.
    */
   async getBankDetailsCN(): Promise<BankDetails | undefined> {
-    const answer = await new HttpGetRequest(Endpoints.bankDetailsCN, this.context, true).request();
+    const answer = await new HttpGetRequest(Endpoints.bankDetailsCN, true).request();
     if (answer === undefined) throw new Error('The bank details were not read');
     const response = responseObject(answer.json());
     if (integer(response, 'messageCode') === NO_BANK_DETAILS) return undefined;
@@ -70,7 +66,7 @@ export class BankDetailsService {
 
   async #post(target: Endpoint): Promise<Response> {
     const body = (this.details ?? new BankDetails()).toJson();
-    const answer = await new HttpPostRequest(target, this.context, body).request();
+    const answer = await new HttpPostRequest(target, body).request();
     return Response.fromBody(answer.json());
   }
 }

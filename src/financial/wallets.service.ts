@@ -3,7 +3,6 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { HttpGetRequest, HttpPostRequest } from '../backoffice/http-requests.ts';
 import type { HttpResponse } from '../backoffice/http-response.ts';
 import { responseObject } from '../backoffice/json-fields.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { AlternativeMethodType, AlternativePaymentMethod } from './alternative-payment-method.model.ts';
 
 /** The client's list of the answer; a "message" that is not a list of wallets fails. */
@@ -25,8 +24,6 @@ export function publishWallets(methods: readonly AlternativePaymentMethod[]): vo
 
 /** The client's saved payout wallets: read, save one, delete one. */
 export class WalletsService {
-  constructor(private readonly context?: BuildContext) {}
-
   /** The whole list, published; nothing when refused or unanswered. */
   async getWallets(): Promise<AlternativePaymentMethod[] | undefined> {
     const { methods } = await this.readWallets();
@@ -35,7 +32,7 @@ export class WalletsService {
 
   /** The read with a refusal told apart from no answer (after the session-expired alert); the list when accepted. */
   async readWallets(): Promise<{ refused: boolean; methods?: AlternativePaymentMethod[] }> {
-    const answer = await new HttpGetRequest(Endpoints.getWallets, this.context, true).request();
+    const answer = await new HttpGetRequest(Endpoints.getWallets, true).request();
     if (answer === undefined) return { refused: false };
     const response = responseObject(answer.json());
     if (response.status !== 'success') return { refused: true };
@@ -47,7 +44,7 @@ export class WalletsService {
 
   /** Saves one wallet's "type" and "value"; true when accepted, with the answer's list published. */
   async updateWallets(fields: { type: string; value: string }): Promise<boolean> {
-    const answer: HttpResponse = await new HttpPostRequest(Endpoints.updateWallets, this.context, {
+    const answer: HttpResponse = await new HttpPostRequest(Endpoints.updateWallets, {
       type: fields.type,
       value: fields.value,
     }).request();

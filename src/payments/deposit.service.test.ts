@@ -37,12 +37,12 @@ beforeEach(() => {
 async function client(edition: keyof typeof APPLICATION_IDS = 'zuna'): Promise<Account[]> {
   freshClient(sandbox, edition);
   await signIn(sandbox, edition === 'CN' ? DEMO.CN : DEMO.zuna);
-  const service = new TradingAccountsService(undefined, true);
+  const service = new TradingAccountsService(true);
   return (await (edition === 'CN' ? service.requestCN() : service.request())) as Account[];
 }
 
 async function balanceOf(id: string): Promise<number | undefined> {
-  const accounts = (await new TradingAccountsService(undefined, true).request()) as Account[];
+  const accounts = (await new TradingAccountsService(true).request()) as Account[];
   return accounts.find((a) => a.accountId === id)?.balance;
 }
 

@@ -9,7 +9,6 @@ import { buildSettings } from '../shell/build-settings.ts';
 import { findCountryCode } from '../shell/country-codes.ts';
 import { Platform } from '../shell/platform.ts';
 import { doubleToString } from '../shell/screen-metrics.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { Deposit, DepositCN, DepositStatus, PraxisStatus } from './deposit.model.ts';
 import type { PaymentMethod } from './payment-method.model.ts';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from './payment-method-cn.model.ts';
@@ -28,7 +27,6 @@ function source(): string {
 }
 
 export interface DepositServiceFields {
-  context?: BuildContext;
   /** The profile with the billing details as the confirmation page holds them. */
   profile?: Profile;
   method?: PaymentMethod;
@@ -40,7 +38,6 @@ export interface DepositServiceFields {
 
 /** Every deposit request of both editions; one service per request. */
 export class DepositService {
-  readonly context?: BuildContext;
   readonly profile?: Profile;
   readonly method?: PaymentMethod;
   readonly methodCN?: PaymentMethodCN;
@@ -175,7 +172,7 @@ export class DepositService {
   }
 
   private send(target: typeof Endpoints.deposit, body: Json) {
-    return new HttpPostRequest(target, this.context, body).request();
+    return new HttpPostRequest(target, body).request();
   }
 
   private requireMethod(): PaymentMethod {

@@ -7,7 +7,6 @@ import { Connectivity } from '../kit/loading/connectivity.tsx';
 import { CircularTabIndicatorDot } from '../kit/widgets/circular-tab-indicator.tsx';
 import { Content } from '../shell/content.service.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
-import { useBuildContext } from '../toolkit/index.ts';
 import styles from './international/payments.module.css';
 import { PaymentsAction } from './payments-actions.notifier.ts';
 
@@ -66,7 +65,6 @@ export function PaymentsTabs({
   actions: ReactNode;
   tab: (index: number) => ReactNode;
 }) {
-  const context = useBuildContext();
   const visited = useRef(new Set([0]));
   visited.current.add(index);
   return (
@@ -100,7 +98,7 @@ export function PaymentsTabs({
           <div className={styles.tabBody}>
             <Connectivity<Profile>
               initialData={GeneralState.userProfile.value}
-              fetch={() => new ProfileService(context).request()}
+              fetch={() => new ProfileService().request()}
               builder={() =>
                 keys.map((key, shown) =>
                   visited.current.has(shown) ? (

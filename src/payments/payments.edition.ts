@@ -9,7 +9,6 @@ import type { TextInputType } from '../kit/fields/editable-text.ts';
 import type { TextInputFormatter } from '../kit/formatters/text-input-formatter.ts';
 import { Content } from '../shell/content.service.ts';
 import { Edition } from '../shell/edition.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import type { BankDetail } from './bank-detail.model.ts';
 import { amountFormattersCN } from './cn/amount-field-cn.ts';
 import {
@@ -117,7 +116,7 @@ export interface PaymentsPolicy {
   readonly page: PaymentsPagePolicy;
   readonly wire: WirePolicy;
   /** The accounts the payment screens offer, read past the cache when forced. */
-  requestAccounts(context: BuildContext | undefined, forced: boolean): Promise<Account[] | undefined>;
+  requestAccounts(forced: boolean): Promise<Account[] | undefined>;
   /** The form of the limit query of an account. */
   limitBody(account: Account): Json;
   readonly amountField: AmountField;
@@ -148,7 +147,7 @@ export const paymentsInternational: PaymentsPolicy = {
     testId: undefined,
     banks: (profile, currency) => WireBanks.getWireBanks(profile?.bankDetailsJurisdiction ?? '', currency),
   },
-  requestAccounts: (context, forced) => new TradingAccountsService(context, forced).request(),
+  requestAccounts: (forced) => new TradingAccountsService(forced).request(),
   // The limit query names the platform by its member name, unlike the withdrawal itself.
   limitBody: (account) => ({
     trade_account: account.accountId ?? '',
@@ -212,7 +211,7 @@ export const paymentsCN: PaymentsPolicy = {
     banks: (_profile, _currency, clientData) =>
       getWireBanksCN(clientData instanceof ClientStatusCN ? clientData.jurisdiction : undefined),
   },
-  requestAccounts: (context, forced) => new TradingAccountsService(context, forced).requestCN(),
+  requestAccounts: (forced) => new TradingAccountsService(forced).requestCN(),
   limitBody: (account) => ({ mt4_id: account.accountId ?? '' }),
   amountField: { formatters: amountFormattersCN, keyboardType: 'decimal', read: parsedAmount },
   transfer: {

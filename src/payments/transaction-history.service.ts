@@ -1,7 +1,6 @@
 import { Endpoints } from '../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../backoffice/http-requests.ts';
 import { isJsonObject, responseObject } from '../backoffice/json-fields.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import type { DateTime } from './date-time.ts';
 import { Transaction, TransactionType } from './transaction.model.ts';
 
@@ -15,7 +14,6 @@ const LISTS: readonly [string, TransactionType][] = [
 /** The deposits, withdrawals and transfers of a period. */
 export class TransactionHistory {
   constructor(
-    readonly context: BuildContext | undefined,
     readonly from: DateTime,
     readonly to: DateTime,
   ) {}
@@ -29,7 +27,7 @@ export class TransactionHistory {
         deposits_report: 'true',
         trades_report: 'true',
       };
-      const answer = await new HttpPostRequest(Endpoints.statements, this.context, body).request();
+      const answer = await new HttpPostRequest(Endpoints.statements, body).request();
       const data = responseObject(answer.json()).data;
       if (!isJsonObject(data)) throw new TypeError('The statement has no "data"');
       const lines = LISTS.flatMap(([key, type]) => {

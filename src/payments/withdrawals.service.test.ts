@@ -27,7 +27,7 @@ afterEach(() => {
 async function client(edition: keyof typeof APPLICATION_IDS = 'zuna'): Promise<Account[]> {
   freshClient(sandbox, edition);
   await signIn(sandbox, edition === 'CN' ? DEMO.CN : DEMO.zuna);
-  const service = new TradingAccountsService(undefined, true);
+  const service = new TradingAccountsService(true);
   return (await (edition === 'CN' ? service.requestCN() : service.request())) as Account[];
 }
 
@@ -48,7 +48,7 @@ describe('WithdrawalsService', () => {
       ['amount', '400.0'],
     ]);
     expect(response.status).toBe(ResponseStatus.success);
-    const after = (await new TradingAccountsService(undefined, true).request()) as Account[];
+    const after = (await new TradingAccountsService(true).request()) as Account[];
     expect(byId(after, '5550001').balance).toBe(10_000 - 400);
   });
 
@@ -125,7 +125,6 @@ describe('WithdrawalsService', () => {
 describe('TransactionHistory', () => {
   const march = () =>
     new TransactionHistory(
-      undefined,
       new DateTime(new Date(Date.UTC(2024, 2, 1)), true),
       new DateTime(new Date(Date.UTC(2024, 2, 31, 23, 59, 59)), true),
     );
@@ -158,7 +157,7 @@ describe('TransactionHistory', () => {
       method: 'mt4',
     }).post();
     const now = DateTime.now();
-    const lines = await new TransactionHistory(undefined, now, now).post();
+    const lines = await new TransactionHistory(now, now).post();
     expect(form('/api/clients/bankingStatements').from).toBe(`${now} 0:00:00`);
     expect(form('/api/clients/bankingStatements').from).not.toContain('Z');
     expect(lines.map((line) => [line.type, line.amount, line.tradeAccount])).toContainEqual([

@@ -37,7 +37,7 @@ export class WithdrawalsService {
   /** The account's withdrawal limit, also the ceiling of a transfer from it; 0 when the back office refuses to say. */
   async getMaxAmountForWithdrawal(): Promise<number> {
     const body = paymentsEdition().limitBody(this.account);
-    const answer = await new HttpPostRequest(Endpoints.withdrawalsLimit, this.context, body).request();
+    const answer = await new HttpPostRequest(Endpoints.withdrawalsLimit, body).request();
     const response = responseObject(answer.json());
     if (response.status !== 'success') return 0;
     return toReal(String(response.data), 'data');
@@ -45,7 +45,7 @@ export class WithdrawalsService {
 
   private async withdraw(body: Json): Promise<Response> {
     const target = Endpoints.withdrawalEndpoint(this.method);
-    const answer = await new HttpPostRequest(target, this.context, body).request();
+    const answer = await new HttpPostRequest(target, body).request();
     return Response.fromBody(answer.json());
   }
 }

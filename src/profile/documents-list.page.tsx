@@ -239,19 +239,19 @@ function DocumentsList({ cn }: { cn: boolean }) {
         onRetry: () => setAttempt((n) => n + 1),
       }).show();
     };
-    const clients = new ClientDataService(context).request();
+    const clients = new ClientDataService().request();
     if (cn) {
       clients
         .then((data) => {
           if (!current) return;
           setClientData(data);
-          return new DocumentsService(context, true).getDocumentsStatusCN({ clientData: data });
+          return new DocumentsService(true).getDocumentsStatusCN({ clientData: data });
         })
         .then((list) => current && list && setDocuments(list))
         .catch(failed);
     } else {
       clients.then((data) => current && setClientData(data)).catch(() => {});
-      new DocumentsService(context, true)
+      new DocumentsService(true)
         .request()
         .then((list) => current && setDocuments(list))
         .catch(failed);

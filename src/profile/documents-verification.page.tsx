@@ -139,7 +139,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
     hideKeyboard();
     this.button.buttonState = ButtonState.startLoading;
     const uploads = sending.map((side) =>
-      new DocumentsService(this.context, false, {
+      new DocumentsService(false, {
         file: (side === 'front' ? this.frontFile : this.backFile) as AppFile,
         documentType: side === 'front' ? documentType : DocumentType.IDBack,
       }).post(),
@@ -147,7 +147,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
     void settleUploads(uploads).then((outcome) => {
       if (!this.#shown) return;
       if (outcome.kind === 'success') {
-        void new ClientDataService(this.context).request({ forceToFetch: true }).catch(() => {});
+        void new ClientDataService().request({ forceToFetch: true }).catch(() => {});
         forgetDocumentsRead();
         for (const side of sending) this.stored.add(side);
         this.button.buttonState = ButtonState.success;

@@ -74,7 +74,7 @@ describe('DocumentsService.request', () => {
     expect(await new DocumentsService().request()).toBe(held);
     expect(reads()).toBe(0);
     await give([{ document_type: 'PoR', document_status: 'Approved' }]);
-    const forced = await new DocumentsService(undefined, true).request();
+    const forced = await new DocumentsService(true).request();
     expect(forced.map((d) => d.documentType)).toEqual([DocumentType.ProofOfResidence]);
     expect(reads()).toBe(1);
   });
@@ -110,7 +110,7 @@ const parts = (path: string) =>
 describe('DocumentsService.post', () => {
   it('uploads one field and the file, and stores the list the answer holds', async () => {
     const file = await photo('/Pictures/zuna/1800000000000.jpg');
-    const response = await new DocumentsService(undefined, false, {
+    const response = await new DocumentsService(false, {
       file,
       documentType: DocumentType.ID,
     }).post();
@@ -127,7 +127,7 @@ describe('DocumentsService.post', () => {
   it('sends the card type and number with a card copy, and never logs the number', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const file = await photo('/Documents/work/card.jpg');
-    await new DocumentsService(undefined, false, {
+    await new DocumentsService(false, {
       file,
       documentType: DocumentType.CreditCardCopy,
       cardType: 'DEBIT',
@@ -146,7 +146,7 @@ describe('DocumentsService.post', () => {
   it("marks the seeded client's documents as submitted after an upload", async () => {
     Endpoint.cookie = sessions.create({ username: 'demo@zuna.example' });
     const file = await photo('/Pictures/zuna/4.jpg');
-    await new DocumentsService(undefined, false, { file, documentType: DocumentType.ID }).post();
+    await new DocumentsService(false, { file, documentType: DocumentType.ID }).post();
     expect(clients.find('demo@zuna.example')?.clientData.document_status).toEqual({
       code: 1,
       message: 'Submitted',
@@ -160,7 +160,7 @@ describe('DocumentsService.post', () => {
       envelope: { messageCode: 15, message: 'Unreadable' },
     });
     const file = await photo('/Pictures/zuna/2.jpg');
-    const response = await new DocumentsService(undefined, false, {
+    const response = await new DocumentsService(false, {
       file,
       documentType: DocumentType.IDBack,
     }).post();
@@ -172,7 +172,7 @@ describe('DocumentsService.post', () => {
     freshClient(sandbox, 'CN');
     Endpoint.cookie = sessions.create({ username: 'anna@example.com' });
     const file = await photo('/Pictures/zuna/3.jpg');
-    await new DocumentsService(undefined, false, {
+    await new DocumentsService(false, {
       file,
       documentType: DocumentType.ProofOfResidence,
     }).post();
@@ -197,7 +197,7 @@ describe('DocumentsService.getDocumentsStatusCN', () => {
     Endpoint.cookie = sessions.create({ username: 'anna@example.com' });
     const stored = [new Document(DocumentStatus.Approve, DocumentType.ID)];
     GeneralState.documentList.value = stored;
-    await expect(new DocumentsService(undefined, true).getDocumentsStatusCN()).resolves.toEqual([]);
+    await expect(new DocumentsService(true).getDocumentsStatusCN()).resolves.toEqual([]);
     expect(GeneralState.documentList.value).toBe(stored);
   });
 });

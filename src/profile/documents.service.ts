@@ -7,7 +7,6 @@ import { isJsonObject, type Json } from '../backoffice/json-fields.ts';
 import { Response } from '../backoffice/response.model.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import type { AppFile } from '../shell/picker/app-file.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { Document, type DocumentType } from './document.model.ts';
 
 /** The back office's codes for a client without documents, in each edition's status answer. */
@@ -58,7 +57,6 @@ export function documentStatusCN(clientData: ClientData | undefined): string {
 /** The client's uploaded documents with their review states, and the upload of one document. */
 export class DocumentsService {
   constructor(
-    private readonly context?: BuildContext,
     private readonly force = false,
     private readonly upload?: DocumentUpload,
   ) {}
@@ -69,7 +67,7 @@ export class DocumentsService {
     if (!this.force && held !== undefined) return held;
     let answer: HttpResponse | undefined;
     try {
-      answer = await new HttpGetRequest(Endpoints.documentsStatus, this.context, this.force).request();
+      answer = await new HttpGetRequest(Endpoints.documentsStatus, this.force).request();
     } catch (error) {
       console.log(`Document service request error: ${error}`);
       return [];
@@ -88,7 +86,7 @@ export class DocumentsService {
     if (!this.force && held !== undefined) return held;
     let answer: HttpResponse | undefined;
     try {
-      answer = await new HttpGetRequest(Endpoints.documentsStatusCN, this.context, this.force).request();
+      answer = await new HttpGetRequest(Endpoints.documentsStatusCN, this.force).request();
     } catch (error) {
       console.log(`Document service getDocumentsStatusCN error: ${error}`);
       return [];
@@ -128,10 +126,7 @@ export class DocumentsService {
     console.log(`Endpoint: ${endpoint.url}`);
     if (response.status === 'success') {
       if (FlavorConfig.isFlavor(Flavor.CN)) {
-        GeneralState.documentList.value = await new DocumentsService(
-          this.context,
-          true,
-        ).getDocumentsStatusCN();
+        GeneralState.documentList.value = await new DocumentsService(true).getDocumentsStatusCN();
       } else {
         GeneralState.documentList.value = documentList(response.message);
       }

@@ -165,25 +165,25 @@ describe('against the stand-in back office', () => {
   const forms = (path: string) => sandbox.control.requests(path).map((request) => request.form);
 
   it('reads the parameter set once per session and keeps it until a nationality change', async () => {
-    const first = await new MiFiDService(undefined).request();
+    const first = await new MiFiDService().request();
     expect(first.priorities?.priority1?.field).toBe('CY_ID');
     expect(first.getValue('firstName')).toBe('Demo');
-    expect(await new MiFiDService(undefined).request()).toBe(first);
+    expect(await new MiFiDService().request()).toBe(first);
     expect(sandbox.control.requests('/api/mifir/params')).toHaveLength(1);
 
-    const greek = await new ChangeNationalityService(undefined, 'Greece').post();
+    const greek = await new ChangeNationalityService('Greece').post();
     expect([greek?.priorities?.priority1, greek?.priorities?.priority2?.field]).toEqual([
       undefined,
       'GR_PASSPORT',
     ]);
     expect(GeneralState.miFiD.value).toBe(greek);
     sandbox.control.next({ path: '/api/clients/changeNationality', envelope: { messageCode: 1001 } });
-    expect(await new ChangeNationalityService(undefined, 'Italy').post()).toBeUndefined();
+    expect(await new ChangeNationalityService('Italy').post()).toBeUndefined();
     expect(GeneralState.miFiD.value).toBe(greek);
     // Log-out empties the session's set and the answers kept: the next read asks again.
     GeneralState.miFiD.value = undefined;
     Http.clear();
-    await new MiFiDService(undefined).request();
+    await new MiFiDService().request();
     expect(sandbox.control.requests('/api/mifir/params')).toHaveLength(2);
   });
 
@@ -197,45 +197,43 @@ describe('against the stand-in back office', () => {
     ],
     [new MiFiDValue('CY_ID', undefined, 'X1'), new MiFiDValue('CY_ID', undefined, 'X2'), { CY_ID: 'X2' }],
   ])('post of %j and %j sends only the identifier keys %j', async (first, second, form) => {
-    await new MiFiDService(undefined, first, second).post();
+    await new MiFiDService(first, second).post();
     expect(forms('/api/mifir/submit')).toEqual([form]);
   });
 
   it('a submitted identifier is stored with its status; a refused one comes back as the envelope', async () => {
-    const accepted = await new MiFiDService(undefined, new MiFiDValue('CY_ID', undefined, 'X1')).post();
+    const accepted = await new MiFiDService(new MiFiDValue('CY_ID', undefined, 'X1')).post();
     expect(accepted.status).toBe(ResponseStatus.success);
     const data = await new ClientDataService().request({ forceToFetch: true });
     expect([data?.mifirStatus?.code, data?.mifirData?.priorities?.priority1?.value]).toEqual([1, 'X1']);
-    const refused = await new MiFiDService(undefined).post();
+    const refused = await new MiFiDService().post();
     expect([refused.status, refused.code, refused.errors]).toEqual([
       ResponseStatus.failure,
       1001,
       { CY_ID: 'invalid' },
     ]);
     sandbox.control.next({ path: '/api/mifir/submit', status: 500 });
-    await expect(new MiFiDService(undefined).post()).rejects.toThrow();
+    await expect(new MiFiDService().post()).rejects.toThrow();
   });
 
   it('tax numbers go as one JSON field and are read back; a failed request is a failure answer', async () => {
     const tins = new Tins(NoTaxIdReason.notRequired, false, []);
-    expect((await new TinsService(undefined, tins).post()).status).toBe(ResponseStatus.success);
+    expect((await new TinsService(tins).post()).status).toBe(ResponseStatus.success);
     expect(forms('/api/clients/updateTins')).toEqual([{ tins: '{"reason":"2","choice":false,"tins":[]}' }]);
     const data = await new ClientDataService().request({ forceToFetch: true });
     expect([data?.tinsStatus?.code, data?.tinsData]).toEqual([1, tins]);
     sandbox.control.next({ path: '/api/clients/updateTins', status: 500 });
-    const failed = await new TinsService(undefined, tins).post();
+    const failed = await new TinsService(tins).post();
     expect([failed.status, failed.code]).toEqual([ResponseStatus.failure, undefined]);
   });
 
   it('the chinese edition sends the passport, and numbered tax fields read back as rows', async () => {
     freshClient(sandbox, 'CN');
     await signIn(sandbox, DEMO.CN);
-    expect((await new MiFiDService(undefined).submitCN('China', 'E1234')).status).toBe(
-      ResponseStatus.success,
-    );
+    expect((await new MiFiDService().submitCN('China', 'E1234')).status).toBe(ResponseStatus.success);
     expect(forms('/api/clients/updatePassport')).toEqual([{ passport_no: 'E1234', nationality: 'China' }]);
     const tins = new Tins(undefined, true, [new TinsTin('China', '11'), new TinsTin('Japan', '22')]);
-    expect((await new TinsService(undefined, tins).submitCN()).status).toBe(ResponseStatus.success);
+    expect((await new TinsService(tins).submitCN()).status).toBe(ResponseStatus.success);
     const data = await new ClientDataService().request({ forceToFetch: true });
     expect([data?.mifirStatus?.code, data?.tinsStatus?.code, data?.tinsData]).toEqual([
       1,

@@ -5,7 +5,6 @@ import type { HttpResponse } from '../backoffice/http-response.ts';
 import { requiredObject, responseObject } from '../backoffice/json-fields.ts';
 import { MiFiD, type MiFiDValue } from '../backoffice/mifid.model.ts';
 import { Response, ResponseStatusExtension } from '../backoffice/response.model.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 
 /** A request whose transport failure is logged and then fails the call. */
 async function sent(request: () => Promise<HttpResponse | undefined>): Promise<HttpResponse> {
@@ -28,7 +27,6 @@ function readData(answer: HttpResponse): MiFiD {
 /** The identifier parameter set of the client's nationality, and the submissions of identifiers. */
 export class MiFiDService {
   constructor(
-    readonly context: BuildContext | undefined,
     readonly first?: MiFiDValue,
     readonly second?: MiFiDValue,
   ) {}
@@ -37,7 +35,7 @@ export class MiFiDService {
   async request(): Promise<MiFiD> {
     const held = GeneralState.miFiD.value;
     if (held !== undefined) return held;
-    const answer = await sent(() => new HttpGetRequest(Endpoints.mifirParams, this.context, false).request());
+    const answer = await sent(() => new HttpGetRequest(Endpoints.mifirParams, false).request());
     const miFiD = readData(answer);
     GeneralState.miFiD.value = miFiD;
     return miFiD;
@@ -48,30 +46,25 @@ export class MiFiDService {
     const body: Record<string, string> = {};
     for (const value of [this.first, this.second])
       if (value?.field !== undefined) body[value.field] = value.value ?? '';
-    const answer = await sent(() => new HttpPostRequest(Endpoints.mifirSubmit, this.context, body).request());
+    const answer = await sent(() => new HttpPostRequest(Endpoints.mifirSubmit, body).request());
     return Response.fromBody(answer.json());
   }
 
   async submitCN(nationality: string, passport: string): Promise<Response> {
     const body = { passport_no: passport, nationality };
-    const answer = await sent(() =>
-      new HttpPostRequest(Endpoints.mifirSubmitCN, this.context, body).request(),
-    );
+    const answer = await sent(() => new HttpPostRequest(Endpoints.mifirSubmitCN, body).request());
     return Response.fromBody(answer.json());
   }
 }
 
 /** Changes the client's nationality; the back office answers with that nationality's parameter set. */
 export class ChangeNationalityService {
-  constructor(
-    readonly context: BuildContext | undefined,
-    readonly nationality: string,
-  ) {}
+  constructor(readonly nationality: string) {}
 
   /** None after a refusal, leaving the session's set as it was. */
   async post(): Promise<MiFiD | undefined> {
     const answer = await sent(() =>
-      new HttpPostRequest(Endpoints.changeNationality, this.context, {
+      new HttpPostRequest(Endpoints.changeNationality, {
         nationality: this.nationality,
       }).request(),
     );

@@ -199,7 +199,7 @@ function VerificationHub({
       <div style={{ flex: 1, minHeight: 0 }}>
         <Connectivity<ClientData | undefined>
           listenable={GeneralState.clientData}
-          fetch={() => new ClientDataService(context).request()}
+          fetch={() => new ClientDataService().request()}
           builder={(data) => data && <VerificationBody data={data} pages={pages} screen={screen} />}
         />
       </div>

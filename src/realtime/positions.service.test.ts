@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
 import { Endpoint } from '../backoffice/endpoints.ts';
-import { freshClient, screenContext, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { PositionMargin } from './position-margin.model.ts';
 import { PositionsService } from './positions.service.ts';
 import { signedInSession } from './realtime.test-support.ts';
@@ -22,7 +22,7 @@ describe('PositionsService', () => {
   beforeEach(async () => {
     freshClient(sandbox);
     await signedInSession(sandbox);
-    service = new PositionsService(screenContext());
+    service = new PositionsService();
   });
 
   it('records margins and reads them back fresh', async () => {

@@ -1,6 +1,5 @@
 import { Endpoints } from '../backoffice/endpoints.ts';
 import { HttpGetRequest, HttpPostRequest } from '../backoffice/http-requests.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { PositionMargin } from './position-margin.model.ts';
 
 /** The "message" of an enveloped answer, or undefined when the body is not one. */
@@ -11,12 +10,10 @@ function messageOf(body: string): unknown {
 
 /** The margins the back office keeps for the trade server's positions. */
 export class PositionsService {
-  constructor(readonly context: BuildContext | undefined) {}
-
   /** Records a new position's margin (none is sent as "null"); true when the back office took it. */
   async addPosition(accountId: string, marginUsed: number | undefined, positionId: number): Promise<boolean> {
     try {
-      const answer = await new HttpPostRequest(Endpoints.addPosition, this.context, {
+      const answer = await new HttpPostRequest(Endpoints.addPosition, {
         trading_account: accountId,
         position_id: JSON.stringify(positionId),
         margin_used: JSON.stringify(marginUsed ?? null),
@@ -32,7 +29,7 @@ export class PositionsService {
   async getPositions(): Promise<Map<number, PositionMargin>> {
     const margins = new Map<number, PositionMargin>();
     try {
-      const answer = await new HttpGetRequest(Endpoints.getPositions, this.context, true).request();
+      const answer = await new HttpGetRequest(Endpoints.getPositions, true).request();
       const records = answer ? messageOf(answer.body) : undefined;
       if (!Array.isArray(records)) return margins;
       for (const record of records) {

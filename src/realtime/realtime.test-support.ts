@@ -7,25 +7,15 @@ import { Endpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { GeoIp } from '../backoffice/geo-ip.model.ts';
 import { Profile } from '../backoffice/profile.model.ts';
-import { screenContext } from '../backoffice/sandbox.test-support.ts';
+
+export { installRootContext, removeRootContext } from '../backoffice/sandbox.test-support.ts';
+
 import { buildSettings } from '../shell/build-settings.ts';
 import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
-import { type BuildContext, GlobalNavigator } from '../toolkit/index.ts';
+import type { BuildContext } from '../toolkit/index.ts';
 import { until } from './price-feed.harness.ts';
 import { PriceSocket } from './price-socket.ts';
 import { SymbolService } from './symbol.service.ts';
-
-/** A root navigator with its own notifiers, as the app's root view gives services. */
-export function installRootContext(): BuildContext {
-  const context = screenContext();
-  context.navigator.context = context;
-  GlobalNavigator.navigatorKey.currentState = context.navigator;
-  return context;
-}
-
-export function removeRootContext(): void {
-  GlobalNavigator.navigatorKey.currentState = undefined;
-}
 
 /** A loaded profile under a jurisdiction label such as "FCA" or "St Vincent". */
 export function signIn(jurisdiction: string, username = 'demo@zuna.example'): Profile {

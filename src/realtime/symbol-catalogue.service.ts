@@ -12,7 +12,7 @@ import { DatabaseTables } from '../shell/database/database-tables.ts';
 import { Pair } from '../shell/database/pair.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
-import { GlobalNavigator } from '../toolkit/index.ts';
+import { AppNotifiers } from '../toolkit/index.ts';
 import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from './chart-preferences.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
@@ -53,11 +53,11 @@ function productJurisdiction(): JurisdictionTypeType | undefined {
   return geoIp.jurisdiction.kind;
 }
 
-/** The selected account's leverages; without a navigator yet, no account is selected. */
+/** The selected account's leverages; before the app's notifiers exist, no account is selected. */
 function leverageOf(): (product: Product) => number | undefined {
-  const context = GlobalNavigator.currentContext;
-  if (!context) return () => 30;
-  const notifier = TradingAccountNotifier.of(context);
+  const notifiers = AppNotifiers.registry;
+  if (!notifiers) return () => 30;
+  const notifier = notifiers.get(TradingAccountNotifier);
   return (product) => notifier.leverage(product);
 }
 
@@ -98,11 +98,7 @@ export class SymbolCatalogue {
     try {
       const jurisdiction = productJurisdiction();
       const leverage = leverageOf();
-      const answer = await new HttpGetRequest(
-        PricesEndpoints.products,
-        GlobalNavigator.currentContext,
-        force,
-      ).request();
+      const answer = await new HttpGetRequest(PricesEndpoints.products, force).request();
       if (!answer) return [];
       const feed = answer.json();
       if (!isJsonObject(feed)) throw new TypeError('The products feed is not an object');
@@ -154,11 +150,7 @@ export class SymbolCatalogue {
   /** Instruments the catalogue no longer lists, so positions in them can still be described. */
   static async getDeletedProducts(): Promise<void> {
     try {
-      const answer = await new HttpGetRequest(
-        PricesEndpoints.deletedProducts,
-        GlobalNavigator.currentContext,
-        true,
-      ).request();
+      const answer = await new HttpGetRequest(PricesEndpoints.deletedProducts, true).request();
       const list = answer?.json();
       if (!Array.isArray(list)) return;
       const productsMap = GeneralState.productsMap.value;
@@ -184,7 +176,7 @@ export class SymbolCatalogue {
     if (!force && symbolsMap.size > 0) return [];
     let body: string;
     try {
-      const answer = await new HttpPostRequest(TradeServerEndpoints.symbols, GlobalNavigator.currentContext, {
+      const answer = await new HttpPostRequest(TradeServerEndpoints.symbols, {
         properties: SYMBOL_PROPERTIES,
       }).request();
       body = answer.body;

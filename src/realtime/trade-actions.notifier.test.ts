@@ -203,7 +203,7 @@ describe('positions and orders', () => {
 });
 
 describe('margins', () => {
-  const service = () => new PositionsService(undefined);
+  const service = () => new PositionsService();
 
   it('reads the back office’s margins without replacing one the book holds', async () => {
     await service().addPosition('5550001', 99, 501);

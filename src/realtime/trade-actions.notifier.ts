@@ -1,5 +1,10 @@
 import { roundDouble } from '../shell/round-double.ts';
-import { type BuildContext, ChangeNotifier, GlobalNavigator, readNotifier } from '../toolkit/index.ts';
+import {
+  ChangeNotifier,
+  type NotifierHolder,
+  type NotifierRegistry,
+  readNotifier,
+} from '../toolkit/index.ts';
 import { AccountBalance } from './account-balance.model.ts';
 import { accountBalance } from './account-balance.notifier.ts';
 import { Order } from './order.model.ts';
@@ -26,7 +31,7 @@ export class TradeActionsNotifier extends ChangeNotifier {
    * The id of the account being traded, which created orders are recorded for. The accounts
    * layer, which holds the selection, puts its reader here; until then no account is selected.
    */
-  static selectedAccountId: (context: BuildContext) => string | undefined = () => undefined;
+  static selectedAccountId: (notifiers: NotifierRegistry) => string | undefined = () => undefined;
 
   /** Order id → order, in arrival order. */
   orders = new Map<number, Order>();
@@ -40,9 +45,13 @@ export class TradeActionsNotifier extends ChangeNotifier {
   /** Set once the symbol lists or the positions page have asked for every order and position. */
   ordersInitialized = false;
 
+  constructor(private readonly notifiers: NotifierRegistry) {
+    super();
+  }
+
   /** The app-wide book, without listening. */
-  static of(context: BuildContext): TradeActionsNotifier {
-    return readNotifier(context, TradeActionsNotifier);
+  static of(holder: NotifierHolder): TradeActionsNotifier {
+    return readNotifier(holder, TradeActionsNotifier);
   }
 
   /** A new map on every read: symbol → its positions, symbols in the order of their first position. */
@@ -161,12 +170,8 @@ export class TradeActionsNotifier extends ChangeNotifier {
     margin: number | undefined,
   ): Promise<void> {
     const order = Order.fromList(JSON.parse(answer));
-    const context = GlobalNavigator.currentContext;
-    const accountId = context ? TradeActionsNotifier.selectedAccountId(context) : undefined;
-    if (
-      accountId !== undefined &&
-      (await new PositionsService(context).addPosition(accountId, margin, order.id))
-    )
+    const accountId = TradeActionsNotifier.selectedAccountId(this.notifiers);
+    if (accountId !== undefined && (await new PositionsService().addPosition(accountId, margin, order.id)))
       order.margin = margin;
     if (margin !== undefined && !this.margins.has(order.id)) this.margins.set(order.id, margin);
     const position = this.positions.get(order.id);
@@ -187,7 +192,7 @@ export class TradeActionsNotifier extends ChangeNotifier {
 
   /** Reads the recorded margins; a margin the book holds already is kept. */
   async getMargins(): Promise<void> {
-    const records = await new PositionsService(GlobalNavigator.currentContext).getPositions();
+    const records = await new PositionsService().getPositions();
     for (const [id, record] of records) if (!this.margins.has(id)) this.margins.set(id, record.marginUsed);
     this.updatePositionsMargin();
   }

@@ -54,7 +54,7 @@ beforeEach(async () => {
     Platform: 'DUZADirora',
     Balance: '10000',
   });
-  token = await new TradingTokenService(context, ACCOUNT).request();
+  token = await new TradingTokenService(ACCOUNT).request();
   socket = TradeSocketNotifier.of(context);
   book = TradeActionsNotifier.of(context);
 });
@@ -522,6 +522,18 @@ describe('trade requests', () => {
     expect([...book.positions.keys()]).toEqual([first.id, second.id]);
     expect([...book.orders.keys()]).toEqual([limit.id]);
     await until(() => book.positions.get(first.id)?.marginUsed === 27.13, 'the margins from the back office');
+  });
+});
+
+describe('without a view tree', () => {
+  it('finds the book and the selected account among its sibling notifiers, with no navigator mounted', async () => {
+    removeRootContext();
+    await connected();
+    const order = marketOrder();
+    expect((await create(order)).created?.id).toBe(order.id);
+    await until(() => book.positions.get(order.id)?.marginUsed === 27.13, 'the position with its margin');
+    const [posted] = sandbox.control.requests('/api/mobile/addPosition');
+    expect(posted.form).toMatchObject({ trading_account: ACCOUNT, position_id: String(order.id) });
   });
 });
 

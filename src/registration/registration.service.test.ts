@@ -80,7 +80,7 @@ function profile(credentials: { password?: string; token?: string } = { password
 }
 
 async function settingsOf(email: string): Promise<Settings> {
-  const answer = await new HttpPostRequest(Endpoints.settings, undefined, { username: email }).request();
+  const answer = await new HttpPostRequest(Endpoints.settings, { username: email }).request();
   return Settings.fromJson(answer.json() as Record<string, unknown>);
 }
 
@@ -125,7 +125,7 @@ describe('international registration against the stand-in back office', () => {
     });
 
     expect(await service().usernameExist(EMAIL)).toBe(true);
-    const login = await new LoginService(undefined, { username: EMAIL, password: PASSWORD }).request();
+    const login = await new LoginService({ username: EMAIL, password: PASSWORD }).request();
     expect(login.status).toBe(ResponseStatus.success);
     expect(GeneralState.userProfile.value?.username).toBe(EMAIL);
     expect(GeneralState.userProfile.value?.firstName).toBe('Ana');
@@ -142,9 +142,9 @@ describe('international registration against the stand-in back office', () => {
     const response = await new RegistrationService().setProfile(profile({ token: 'g-token-1' }));
     expect(response.status).toBe(ResponseStatus.success);
     expect(forms('/clients/setProfile')[0]).not.toHaveProperty('password');
-    const empty = await new LoginService(undefined, { username: EMAIL, password: '' }).request();
+    const empty = await new LoginService({ username: EMAIL, password: '' }).request();
     expect(empty.status).toBe(ResponseStatus.failure);
-    const social = new LoginService(undefined, {
+    const social = new LoginService({
       socialBody: { token_type: 'google', access_token: 'g-token-1' },
     });
     expect((await social.request()).status).toBe(ResponseStatus.success);
@@ -208,7 +208,7 @@ describe('chinese registration against the stand-in back office', () => {
 
   it('the full add creates a client who logs in; its names are then taken; a form short of a key is refused', async () => {
     const add = (form: Record<string, string>) =>
-      new HttpPostRequest(Endpoints.add, undefined, form).request().then((a) => a.json());
+      new HttpPostRequest(Endpoints.add, form).request().then((a) => a.json());
     const { spreadType: _dropped, ...short } = chineseForm('liwei90', 'li.wei@example.cn');
     expect(await add(short)).toMatchObject({
       response: { status: 'failure', errors: { spreadType: 'required' } },
@@ -218,7 +218,7 @@ describe('chinese registration against the stand-in back office', () => {
     });
     expect(await new RegistrationServiceCN().usernameExist('liwei90')).toBe(true);
     expect(await new RegistrationServiceCN().emailExist('li.wei@example.cn')).toBe(true);
-    const login = await new LoginService(undefined, {
+    const login = await new LoginService({
       username: 'liwei90',
       password: 'Mima#2024x',
     }).request();

@@ -19,7 +19,13 @@ import { VerificationPageNotifier } from '../profile/verification-page.notifier.
 import { PriceSocket } from '../realtime/price-socket.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
-import { GlobalNavigator, ModalRoute, NotifierRegistry, readNotifier } from '../toolkit/index.ts';
+import {
+  AppNotifiers,
+  GlobalNavigator,
+  ModalRoute,
+  NotifierRegistry,
+  readNotifier,
+} from '../toolkit/index.ts';
 import { Analytics } from './analytics.tsx';
 import { _HomePageLinksExtension, _TavoAppState, AppEntry } from './app-entry.tsx';
 import { AppsFlyerService } from './apps-flyer.service.ts';
@@ -108,9 +114,13 @@ describe('AppEntry', () => {
       expect(readNotifier(context(), type)).toBe(instances[i]);
     });
     expect(TradeSocketNotifier.of(context())).toBe(readNotifier(context(), TradeSocketNotifier));
+    expect(AppNotifiers.registry?.get(TradeSocketNotifier)).toBe(
+      instances[types.indexOf(TradeSocketNotifier)],
+    );
     cleanup();
     await Promise.resolve();
     for (const notifier of instances) expect(() => notifier.addListener(() => {})).toThrow(/disposed/);
+    expect(AppNotifiers.registry).toBeUndefined();
   });
 
   it('opens every route of the table, the splash screen for any other name', async () => {

@@ -6,6 +6,7 @@ import { deviceInformation } from '../platform/device-info.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
 import type { OpenedPushResult } from '../platform/push.port.ts';
 import {
+  AppNotifiers,
   Directionality,
   GlobalNavigator,
   Navigator,
@@ -175,7 +176,15 @@ export function TavoApp({ appsflyerSdk, routeGenerator }: AppProps) {
  * first lookup and released with the root.
  */
 export function AppEntry({ appsflyerSdk, routeGenerator }: AppProps) {
-  const notifiers = useStateObject(() => new NotifierRegistry(), { dispose: (r) => r.disposeAll() });
+  const notifiers = useStateObject(() => new NotifierRegistry(), {
+    init: (registry) => {
+      AppNotifiers.registry = registry;
+    },
+    dispose: (registry) => {
+      if (AppNotifiers.registry === registry) AppNotifiers.registry = undefined;
+      registry.disposeAll();
+    },
+  });
   return (
     <GuardedView>
       <NotifierProvider registry={notifiers}>

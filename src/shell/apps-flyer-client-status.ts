@@ -4,7 +4,6 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { Document, DocumentStatus, DocumentType } from '../profile/document.model.ts';
 import { DocumentsService } from '../profile/documents.service.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 
 const PREF_USER_APPROVED = 'pref_user_approved';
 const PREF_POA_APPROVED = 'pref_poa_approved';
@@ -54,13 +53,10 @@ function documentOf(
  * Reports the client's approval and approved identity and address documents once per client,
  * through `logEvent`. Without client data the check stops and runs again at the next log-in.
  */
-export async function logClientStatus(
-  context: BuildContext,
-  logEvent: (eventName: string) => void,
-): Promise<void> {
+export async function logClientStatus(logEvent: (eventName: string) => void): Promise<void> {
   const user = (GeneralState.userProfile.value?.username ?? '').toLowerCase();
   if (isFlagSet(PREF_USER_APPROVED, user)) return;
-  const clientData = await new ClientDataService(context).request();
+  const clientData = await new ClientDataService().request();
   if (clientData === undefined) return;
   const approved = clientData.clientStatus?.isApproved === true;
   if (approved) logEvent('af_approved');
@@ -68,7 +64,7 @@ export async function logClientStatus(
 
   let documents: Document[] | undefined;
   if (!isFlagSet(PREF_POA_APPROVED, user)) {
-    documents = await new DocumentsService(context).request();
+    documents = await new DocumentsService().request();
     const address = documentOf(DocumentType.ProofOfResidence, documents, clientData);
     if (address) {
       if (address.documentStatus === DocumentStatus.Approve) logEvent('af_poa');
@@ -76,7 +72,7 @@ export async function logClientStatus(
     }
   }
   if (isFlagSet(PREF_ID_APPROVED, user)) return;
-  documents ??= await new DocumentsService(context).request();
+  documents ??= await new DocumentsService().request();
   const identity = documentOf(DocumentType.ID, documents, clientData);
   if (identity) {
     if (identity.documentStatus === DocumentStatus.Approve) logEvent('af_id');

@@ -85,7 +85,7 @@ export class AppsFlyerService {
   static async logClientStatus(context: BuildContext): Promise<void> {
     if (FlavorConfig.isFlavor(Flavor.CN)) return;
     const { logClientStatus } = await import('./apps-flyer-client-status.ts');
-    await logClientStatus(context, (eventName) => {
+    await logClientStatus((eventName) => {
       void AppsFlyerService.logEvent(context, eventName, {});
     });
   }

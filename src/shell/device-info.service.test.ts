@@ -5,7 +5,7 @@ import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
 import { Endpoint } from '../backoffice/endpoints.ts';
 import { NetworkError } from '../backoffice/http-exception.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
-import { freshClient, screenContext } from '../backoffice/sandbox.test-support.ts';
+import { freshClient } from '../backoffice/sandbox.test-support.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { DeviceInfo } from './device-info.model.ts';
 import { DeviceInfoService } from './device-info.service.ts';
@@ -49,7 +49,7 @@ describe('DeviceInfoService.post', () => {
   it('registers an Android device with its API level, in the order of the form', async () => {
     platform.device.platform = 'android';
     platform.push.subscriptionId = 'player-42';
-    const response = await new DeviceInfoService(screenContext()).post();
+    const response = await new DeviceInfoService().post();
     expect(response.status).toBe(ResponseStatus.success);
     const [form] = received();
     expect(form).toEqual({
@@ -77,7 +77,7 @@ describe('DeviceInfoService.post', () => {
 
   it('registers an iOS device without an API level and with an empty player id before the SDK has one', async () => {
     platform.device.platform = 'iOS';
-    await new DeviceInfoService(screenContext()).post();
+    await new DeviceInfoService().post();
     expect(received()).toEqual([
       {
         type: 'iOS',

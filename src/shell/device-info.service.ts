@@ -3,15 +3,12 @@ import { HttpPostRequest } from '../backoffice/http-requests.ts';
 import { Response } from '../backoffice/response.model.ts';
 import { deviceInformation } from '../platform/device-info.port.ts';
 import { packageInfo } from '../platform/package-info.port.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { DeviceInfo } from './device-info.model.ts';
 import { NotificationService } from './notification.service.ts';
 import { Platform } from './platform.ts';
 
 /** Registers the device with the back office after a log-in: what it runs and its push subscription. */
 export class DeviceInfoService {
-  constructor(private readonly context?: BuildContext) {}
-
   /** Every call reads everything afresh; any failure on the way fails the call. */
   async post(): Promise<Response> {
     const appVersion = packageInfo().version;
@@ -24,7 +21,7 @@ export class DeviceInfoService {
     } else {
       throw new Error(`No device information on ${Platform.platform}`);
     }
-    const answer = await new HttpPostRequest(Endpoints.deviceInfo, this.context, info.toJson()).request();
+    const answer = await new HttpPostRequest(Endpoints.deviceInfo, info.toJson()).request();
     return Response.fromBody(answer.json());
   }
 }

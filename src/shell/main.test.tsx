@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { tellSessionExpired } from '../backoffice/session-expired.ts';
 import { analyticsPort, RecordingAnalytics } from '../platform/analytics.port.ts';
 import { devicePort } from '../platform/device.port.ts';
 import { firebasePort, StandInFirebase } from '../platform/firebase.port.ts';
@@ -8,6 +9,7 @@ import type { ManualDevice } from '../platform/node.ts';
 import { packageInfoPort } from '../platform/package-info.port.ts';
 import { PriceSocket } from '../realtime/price-socket.ts';
 import { buildSettings } from './build-settings.ts';
+import { Content } from './content.service.ts';
 import { main } from './main.tsx';
 
 let recorded: RecordingAnalytics;
@@ -21,7 +23,7 @@ beforeEach(() => {
 afterEach(() => PriceSocket.close());
 
 describe('main', () => {
-  it('records the screen metrics, starts the services and shows the edition ribbon', async () => {
+  it('records the screen metrics, starts the services, shows the edition ribbon and has a refused session alerted', async () => {
     const device = devicePort.get() as ManualDevice;
     device.size = { width: 1080, height: 2400 };
     device.ratio = 2.75;
@@ -40,5 +42,7 @@ describe('main', () => {
     await waitFor(() =>
       expect(container.querySelector('[data-testid="flavor-banner"]')?.textContent).toBe('zunacn'),
     );
+    act(() => tellSessionExpired());
+    expect(container.querySelector('[role="dialog"] h2')?.textContent).toBe(Content('session_expired_title'));
   });
 });

@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { SessionExpiredAlert } from '../backoffice/session-expired.alert.tsx';
+import { SessionExpired } from '../backoffice/session-expired.ts';
 import { SessionLogout } from '../backoffice/session-logout.ts';
 import { analytics } from '../platform/analytics.port.ts';
 import { device } from '../platform/device.port.ts';
@@ -67,6 +69,7 @@ export async function appMain(
   await ContentService.init();
   ErrorFunnel.install(window);
   SessionLogout.handler = async (context) => (await import('./utils.ts')).Utils.logout(context);
+  SessionExpired.handler = () => SessionExpiredAlert.sessionExpired();
   startInBackground('pending log-out', async () =>
     (await import('./pending-logout.ts')).PendingLogout.watch(),
   );

@@ -3,7 +3,6 @@ import { HttpException, HttpStatusExtension } from '../backoffice/http-exception
 import { HttpGetRequest } from '../backoffice/http-requests.ts';
 import { connectivity } from '../platform/connectivity.port.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { Flavor, FlavorConfig } from './flavor.config.ts';
 import { PREF_COOKIE, PREF_LOGOUT_PENDING } from './stored-keys.ts';
 
@@ -21,11 +20,11 @@ export class PendingLogout {
   static #sending: Promise<void> | undefined;
 
   /** Tells the back office that the current session ends; never fails. */
-  static async tell(context: BuildContext | undefined): Promise<void> {
+  static async tell(): Promise<void> {
     if (FlavorConfig.isFlavor(Flavor.CN)) return;
     const session = Endpoint.cookie;
     try {
-      await new HttpGetRequest(Endpoints.logout, context, true).request();
+      await new HttpGetRequest(Endpoints.logout, true).request();
     } catch (error) {
       if (heard(error) || session === '') return;
       console.log(`[PendingLogout] the back office will be told later: ${error}`);
@@ -48,7 +47,7 @@ export class PendingLogout {
     if (Endpoint.cookie !== '' || (await secureStore().read(PREF_COOKIE))) return;
     Endpoint.cookie = session;
     try {
-      await new HttpGetRequest(Endpoints.logout, undefined, true).request();
+      await new HttpGetRequest(Endpoints.logout, true).request();
       await secureStore().delete(PREF_LOGOUT_PENDING);
     } catch (error) {
       if (heard(error)) await secureStore().delete(PREF_LOGOUT_PENDING);

@@ -76,12 +76,12 @@ export class _SplashScreenState {
   }
 
   async #start(): Promise<void> {
-    await new HealthHttpBaseService(this.context).request().catch(() => undefined);
+    await new HealthHttpBaseService().request().catch(() => undefined);
     // The minimum versions need only the bases: their read starts beside the geo-IP record's, and
     // the update test joins it or takes its answer.
-    new AppVersionService(this.context).request().catch(() => undefined);
+    new AppVersionService().request().catch(() => undefined);
     // A failed lookup leaves the record empty; the decision goes on without it.
-    await new GeoIpService(this.context).request().catch(() => undefined);
+    await new GeoIpService().request().catch(() => undefined);
     // A decision that fails before choosing a page is overtaken by the timer.
     await this.getInitialPage().catch(() => undefined);
   }
@@ -103,7 +103,7 @@ export class _SplashScreenState {
     Endpoint.cookie = cookie;
     const prefs = preferences();
     if (cookie !== '') {
-      const clientData = await new ClientDataService(this.context).request().catch(() => undefined);
+      const clientData = await new ClientDataService().request().catch(() => undefined);
       if (clientData?.status === 'success') {
         if (prefs.getBool(SECURITY_PASSCODE) === true) return this._navigateTo(InitialPage.loginWithCookie);
         if (prefs.getBool(KEEP_LOGIN) === true) return this._navigateTo(InitialPage.home);
@@ -118,7 +118,7 @@ export class _SplashScreenState {
   async _checkForUpdates(): Promise<boolean> {
     try {
       const installed = packageInfo().version;
-      const minimums = await new AppVersionService(this.context).request();
+      const minimums = await new AppVersionService().request();
       if (minimums === undefined) return false;
       const platform = Platform.platform;
       const minimum =
@@ -173,10 +173,10 @@ export class _SplashScreenState {
           import('./utils.ts'),
         ],
       );
-      const service = new TradingAccountsService(this.context, false);
+      const service = new TradingAccountsService(false);
       const accounts = FlavorConfig.isFlavor(Flavor.CN) ? await service.requestCN() : await service.request();
       if (accounts === undefined) return toLogin();
-      const profile = await new ProfileService(this.context).request();
+      const profile = await new ProfileService().request();
       const account = await TradingAccountUtils.getTradingAccount(accounts, profile.username ?? '');
       if (!this.#inTree) return;
       await navigateToHomePage(this.#context, { tradingAccount: account, resetTab: false, onError: toLogin });

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { Sandbox } from '../../sandbox/server.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
-import { Endpoint, Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
+import { Endpoint, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Http } from '../backoffice/http.ts';
 import { freshClient, screenContext, startBackOffice } from '../backoffice/sandbox.test-support.ts';
@@ -111,7 +111,7 @@ async function signedIn(edition: 'zuna' | 'CN' = 'zuna'): Promise<void> {
   void context.navigator.pushNamed('/Page');
   await signIn(sandbox, edition === 'CN' ? DEMO.CN : DEMO.zuna);
   await platform.secureStore.write('pref_cookie', Endpoint.cookie);
-  await new ClientDataService(context).request();
+  await new ClientDataService().request();
   TradeServerEndpoint.token = 'trading-token';
 }
 
@@ -164,7 +164,7 @@ describe('Utils.logout', () => {
     expect(platform.supportChat.calls).toContain('logout');
 
     // The next read goes to the back office again, which no longer knows the session.
-    await new ClientDataService(context).request().catch(() => undefined);
+    await new ClientDataService().request().catch(() => undefined);
     expect(clientDataReads()).toBe(reads + 1);
   });
 
@@ -217,7 +217,7 @@ describe('Utils.logout', () => {
     expect(Endpoint.cookie).toBe('');
     // The back office has forgotten the session.
     Endpoint.cookie = cookie;
-    await expect(new ClientDataService(context).request()).rejects.toThrow();
+    await expect(new ClientDataService().request()).rejects.toThrow();
   });
 
   it('a kept log-out waits while another session is open', async () => {

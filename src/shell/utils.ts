@@ -13,7 +13,7 @@ import { preferences } from '../platform/preferences.port.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
-import { type BuildContext, GlobalNavigator } from '../toolkit/index.ts';
+import { AppNotifiers, type BuildContext } from '../toolkit/index.ts';
 import { ErrorFunnel } from './error-funnel.tsx';
 import { IntercomService } from './intercom.service.ts';
 import { HomePageNotifier } from './notifiers/home-page.notifier.ts';
@@ -37,7 +37,7 @@ export class Utils {
    * log-in page. Offline or with the back office down the session still ends on the device.
    */
   static async logout(context: BuildContext): Promise<void> {
-    await PendingLogout.tell(context);
+    await PendingLogout.tell();
     await Utils.clearUserInfo();
     await secureStore()
       .delete(SECURE_PREF_PASS)
@@ -56,9 +56,9 @@ export class Utils {
     Http.clear();
     IntercomService.logout();
     GeneralState.clearCache();
-    const context = GlobalNavigator.currentContext;
-    if (context !== undefined) {
-      const socket = TradeSocketNotifier.of(context);
+    const notifiers = AppNotifiers.registry;
+    if (notifiers !== undefined) {
+      const socket = notifiers.get(TradeSocketNotifier);
       socket
         .disconnect()
         .catch((error: unknown) => console.log(`[Utils] trade socket disconnect failed: ${error}`));
@@ -74,8 +74,8 @@ export class Utils {
   }
 
   /** The alert of a session the back office refused; its only action logs out. */
-  static sessionExpired(context: BuildContext): void {
-    SessionExpiredAlert.sessionExpired(context);
+  static sessionExpired(): void {
+    SessionExpiredAlert.sessionExpired();
   }
 
   /**
@@ -110,7 +110,7 @@ export async function navigateToHomePage(
 ): Promise<void> {
   if (tradingAccount !== undefined) {
     try {
-      await new TradingTokenService(context, tradingAccount.accountId).request();
+      await new TradingTokenService(tradingAccount.accountId).request();
     } catch {
       onError?.();
       return;

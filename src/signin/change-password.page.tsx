@@ -140,7 +140,7 @@ export class ChangePasswordPageState extends ChangeNotifier {
     if (!this._validateForm()) return;
     hideKeyboard();
     button.buttonState = ButtonState.startLoading;
-    const service = new PasswordService(this.context, this.currentController.text, this.newController.text);
+    const service = new PasswordService(this.currentController.text, this.newController.text);
     void service.post().then((response) => {
       if (response.status === ResponseStatus.success) {
         button.buttonState = ButtonState.success;

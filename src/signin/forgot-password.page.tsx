@@ -140,7 +140,7 @@ export class ForgotPasswordState extends ChangeNotifier {
   }
 
   #post(endpoint: typeof Endpoints.exist, body: Record<string, string>): Promise<Response> {
-    return new HttpPostRequest(endpoint, this.context, body).request().then(readEnvelope);
+    return new HttpPostRequest(endpoint, body).request().then(readEnvelope);
   }
 
   /** The flows of both editions: the chinese one asks for the reset at once, the others first ask whether the account exists. */

@@ -48,8 +48,8 @@ export async function onLoginSuccessfully(
   const background = (what: string, work: () => Promise<unknown>) =>
     work().catch((error: unknown) => console.log(`[Login] ${what}: ${error}`));
   background('attribution e-mail', async () => AppsFlyerService.setUserEmails(context, name));
-  background('device information', () => new DeviceInfoService(context).post());
-  await new ClientDataService(context).request({ forceToFetch: social });
+  background('device information', () => new DeviceInfoService().post());
+  await new ClientDataService().request({ forceToFetch: social });
   if (!FlavorConfig.isFlavor(Flavor.CN)) await AppsFlyerService.logClientStatus(context);
   await preferences().setString(PREF_USERNAME, name);
   // The password proved the owner: the PIN lock's attempts are whole again.
@@ -72,7 +72,7 @@ export async function navigateHomeAfterLogIn(
     showError,
   }: { forced?: boolean; rollBack?: boolean; showError: () => Promise<void> },
 ): Promise<void> {
-  const service = new TradingAccountsService(context, forced);
+  const service = new TradingAccountsService(forced);
   const accounts = FlavorConfig.isFlavor(Flavor.CN) ? await service.requestCN() : await service.request();
   if (accounts === undefined) throw new Error('The trading accounts gave no answer');
   const account = await TradingAccountUtils.getTradingAccount(accounts, name);

@@ -255,7 +255,7 @@ export class LoginWidgetState extends ChangeNotifier {
     const password = this.passwordController.text.trim();
     let response: Response;
     try {
-      response = await new LoginService(this.context, { username, password }).request();
+      response = await new LoginService({ username, password }).request();
     } catch (error) {
       console.log(`Login exception: ${error}`);
       await this._showOtherLoginError();
@@ -344,7 +344,7 @@ export class LoginWidgetState extends ChangeNotifier {
       return;
     }
     this.isLoading = true;
-    await socialLogIn(this.context, flow, {
+    await socialLogIn(flow, {
       loggedIn: async () => {
         if (!this.mounted) return;
         // Named by the provider, else by the profile the log-in loaded.
@@ -390,7 +390,7 @@ export class LoginWidgetState extends ChangeNotifier {
     if (!this.unlockNotifier.value) return;
     this.isLoading = true;
     try {
-      const profile = await new ProfileService(this.context).request();
+      const profile = await new ProfileService().request();
       await this._navigateToHomePage(profile.username ?? '');
     } catch (error) {
       console.log(`Login exception: ${error}`);

@@ -42,7 +42,7 @@ beforeEach(() => {
 
 const logIns = () => sandbox.control.requests('/api/clients/login');
 const password = (username: string = DEMO.zuna, secret = DEMO_PASSWORD) =>
-  new LoginService(undefined, { username, password: secret });
+  new LoginService({ username, password: secret });
 
 describe('LoginService.request, password', () => {
   it('sends exactly the two fields, keeps the session, the flags and the profile, names the crash-report user', async () => {
@@ -167,7 +167,7 @@ describe('LoginService.request, social', () => {
       Platform.platform = os;
       await socialAccount(sandbox, { token_type: 'google', token: 'g1', email: DEMO.zuna, linked: true });
       const body: Record<string, string> = { token_type: 'google', access_token: 'g1' };
-      const response = await new LoginService(undefined, { socialBody: body }).request();
+      const response = await new LoginService({ socialBody: body }).request();
       expect(response.status).toBe(ResponseStatus.success);
       expect(body).toEqual(sent);
       expect(logIns().map((r) => r.form)).toEqual([sent]);
@@ -178,7 +178,7 @@ describe('LoginService.request, social', () => {
     await password().request();
     await changeClient(sandbox, DEMO.zuna, { profile: { first_name: 'Renamed' } });
     await socialAccount(sandbox, { token_type: 'facebook', token: 'f1', email: DEMO.zuna, linked: true });
-    await new LoginService(undefined, {
+    await new LoginService({
       socialBody: { token_type: 'facebook', access_token: 'f1' },
     }).request();
     expect(GeneralState.userProfile.value?.firstName).toBe('Renamed');

@@ -12,7 +12,6 @@ import { config } from '../shell/config.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Platform } from '../shell/platform.ts';
 import { PREF_COOKIE } from '../shell/stored-keys.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 
 /** The secure-store entry of the session id. */
 export const PREF_SHOW_PROMOTIONS = 'pref_show_promotions';
@@ -39,10 +38,7 @@ export class LoginService {
   /** Given for a social log-in; the service adds "platform" (and "env") to the caller's map. */
   socialBody?: Record<string, string>;
 
-  constructor(
-    readonly context?: BuildContext,
-    fields: { username?: string; password?: string; socialBody?: Record<string, string> } = {},
-  ) {
+  constructor(fields: { username?: string; password?: string; socialBody?: Record<string, string> } = {}) {
     this.username = fields.username;
     this.password = fields.password;
     this.socialBody = fields.socialBody;
@@ -59,7 +55,7 @@ export class LoginService {
     } else {
       body = { username: this.username ?? '', password: this.password ?? '' };
     }
-    const answer = await new HttpPostRequest(Endpoints.login, this.context, body).request();
+    const answer = await new HttpPostRequest(Endpoints.login, body).request();
     const decoded: unknown = answer.json();
     const envelope = responseObject(decoded);
     const response = Response.from(envelope);
@@ -95,7 +91,7 @@ export class LoginService {
       config.showPromotions = flag(top, 'show_promotions');
     }
     // A social log-in may be another client than the one whose profile is held.
-    await new ProfileService(this.context).request({ force: this.socialBody !== undefined });
+    await new ProfileService().request({ force: this.socialBody !== undefined });
     const email = GeneralState.userProfile.value?.email;
     if (email !== undefined) await crashReports().setUserIdentifier(email);
   }

@@ -29,7 +29,7 @@ beforeEach(async () => {
 });
 
 const PATH = '/api/clients/changePassword';
-const change = (old: string, password: string) => new PasswordService(undefined, old, password).post();
+const change = (old: string, password: string) => new PasswordService(old, password).post();
 
 describe('PasswordService.post', () => {
   it('sends both passwords untrimmed and gives the accepted envelope; the old password stops working', async () => {
@@ -38,7 +38,7 @@ describe('PasswordService.post', () => {
     expect(sandbox.control.requests(PATH).map((request) => request.form)).toEqual([
       { old_password: DEMO_PASSWORD, password: ' NewPass99 ' },
     ]);
-    const old = await new LoginService(undefined, { username: DEMO.zuna, password: DEMO_PASSWORD }).request();
+    const old = await new LoginService({ username: DEMO.zuna, password: DEMO_PASSWORD }).request();
     expect(old.code).toBe(9);
   });
 

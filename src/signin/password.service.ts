@@ -1,12 +1,10 @@
 import { Endpoints } from '../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../backoffice/http-requests.ts';
 import { Response } from '../backoffice/response.model.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 
 /** The change of the client-area password; one instance serves one request. */
 export class PasswordService {
   constructor(
-    readonly context: BuildContext | undefined,
     /** Both exactly as typed: a blank is part of a password. */
     readonly oldPassword: string,
     readonly password: string,
@@ -19,7 +17,7 @@ export class PasswordService {
    */
   async post(): Promise<Response> {
     try {
-      const answer = await new HttpPostRequest(Endpoints.changePassword, this.context, {
+      const answer = await new HttpPostRequest(Endpoints.changePassword, {
         old_password: this.oldPassword,
         password: this.password,
       }).request();

@@ -4,7 +4,6 @@ import { FacebookLoginStatus } from '../platform/social-sign-in.port.ts';
 import { Content } from '../shell/content.service.ts';
 import { Platform } from '../shell/platform.ts';
 import { capitalize } from '../shell/utils.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import { AppleAuthService } from './apple-auth.service.ts';
 import { FacebookAuthService } from './facebook-auth.service.ts';
 import { GoogleSignInService } from './google-sign-in.service.ts';
@@ -121,14 +120,10 @@ export async function facebookFlow(again?: () => Promise<void>): Promise<SocialF
  * 33 name the way to sign in, 56 runs the flow once more, other refusals show the failure card.
  * A failed request shows "io_problem_on_login".
  */
-export async function socialLogIn(
-  context: BuildContext,
-  flow: SocialFlow,
-  handler: SocialAnswerHandler,
-): Promise<void> {
+export async function socialLogIn(flow: SocialFlow, handler: SocialAnswerHandler): Promise<void> {
   let response: Response;
   try {
-    response = await new LoginService(context, { socialBody: flow.body }).request();
+    response = await new LoginService({ socialBody: flow.body }).request();
   } catch (error) {
     console.log(`Login exception: ${error}`);
     await handler.alert(Content('io_problem_on_login'));

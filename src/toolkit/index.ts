@@ -35,6 +35,8 @@ export {
   type RouteSettings,
 } from './navigator/route.ts';
 export {
+  AppNotifiers,
+  type NotifierHolder,
   NotifierProvider,
   NotifierRegistry,
   type NotifierType,

@@ -44,6 +44,15 @@ class PlainHolder {
   value = 'plain';
 }
 
+/** Reads a sibling lazily, as the trade socket reads the book. */
+class SiblingReader {
+  constructor(private readonly notifiers: NotifierRegistry) {}
+
+  get balance(): BalanceNotifier {
+    return this.notifiers.get(BalanceNotifier);
+  }
+}
+
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
@@ -62,6 +71,15 @@ describe('NotifierRegistry', () => {
     expect(created).toEqual(['balance']);
     registry.get(SessionNotifier);
     expect(created).toEqual(['balance', 'session']);
+  });
+
+  it('hands itself to what it creates, whose siblings are then created only when first read', () => {
+    const registry = new NotifierRegistry();
+    const reader = registry.get(SiblingReader);
+    expect(created).toEqual([]);
+    expect(reader.balance).toBe(registry.get(BalanceNotifier));
+    expect(created).toEqual(['balance']);
+    expect(new NotifierRegistry().get(SiblingReader).balance).not.toBe(reader.balance);
   });
 
   it('gives an override instead of creating the notifier', () => {

@@ -4,7 +4,8 @@ import type { Listenable } from './change-notifier.ts';
 import { useListenable } from './hooks.ts';
 import { reportUncaughtError } from './report-error.ts';
 
-export type NotifierType<T> = new () => T;
+/** A notifier's class; it is handed the registry, where it finds the sibling notifiers it needs. */
+export type NotifierType<T> = new (notifiers: NotifierRegistry) => T;
 
 /** The app-wide notifiers, one per type, each created on its first lookup. */
 export class NotifierRegistry {
@@ -12,7 +13,7 @@ export class NotifierRegistry {
 
   get<T>(type: NotifierType<T>): T {
     if (this.instances.has(type)) return this.instances.get(type) as T;
-    const instance = new type();
+    const instance = new type(this);
     this.instances.set(type, instance);
     return instance;
   }
@@ -41,6 +42,12 @@ function disposeOf(instance: unknown): (() => void) | undefined {
   const { dispose } = instance;
   return typeof dispose === 'function' ? () => dispose.call(instance) : undefined;
 }
+
+/**
+ * The app root's registry while the root holds it, for the app-wide services that are no view and
+ * no notifier; none before the root first renders and after it is released.
+ */
+export const AppNotifiers: { registry: NotifierRegistry | undefined } = { registry: undefined };
 
 export const NotifierRegistryContext = createContext<NotifierRegistry | null>(null);
 
@@ -72,7 +79,10 @@ export function useWatchNotifier<T extends Listenable>(type: NotifierType<T>): T
   return notifier;
 }
 
+/** What lookups need of a view's context: its registry, not its navigator or its place in the tree. */
+export type NotifierHolder = Pick<BuildContext, 'notifiers'>;
+
 /** The app-wide notifier of `type` for code that holds a context rather than being a view. */
-export function readNotifier<T>(context: BuildContext, type: NotifierType<T>): T {
+export function readNotifier<T>(context: NotifierHolder, type: NotifierType<T>): T {
   return context.notifiers.get(type);
 }

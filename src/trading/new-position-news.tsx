@@ -82,7 +82,7 @@ export function NewPositionNews({ symbol }: { symbol: string }) {
   useEffect(() => {
     let current = true;
     setLoad({ status: 'loading' });
-    new NewsService(context)
+    new NewsService()
       .getLatestArticlesBySymbol(symbol)
       .then((articles) => {
         if (current) setLoad({ status: 'done', articles: articles ?? [] });

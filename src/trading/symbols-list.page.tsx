@@ -86,7 +86,7 @@ export class SymbolsListPageState extends ChangeNotifier {
   }
 
   #reloadProfile(): void {
-    new ProfileService(this.context).request({ force: true }).then(
+    new ProfileService().request({ force: true }).then(
       () => {
         const context = this.context;
         if (GeneralState.userProfile.value === undefined) return;

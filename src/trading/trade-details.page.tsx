@@ -65,9 +65,9 @@ export class _TradeDetailsPageState {
     const context = this.context;
     let account: Account | undefined;
     try {
-      const service = new TradingAccountsService(context);
+      const service = new TradingAccountsService();
       const list = FlavorConfig.isFlavor(Flavor.CN) ? await service.requestCN() : await service.request();
-      const profile = await new ProfileService(context).request();
+      const profile = await new ProfileService().request();
       account = await TradingAccountUtils.getTradingAccount(list ?? [], profile.username ?? '');
     } catch (error) {
       console.error('[TradeDetailsPage] the leverage page could not be prepared', error);
@@ -79,7 +79,7 @@ export class _TradeDetailsPageState {
 
   async fetchAccounts(): Promise<void> {
     try {
-      await new TradingAccountsService(this.context, true).request();
+      await new TradingAccountsService(true).request();
     } catch (error) {
       console.log(`Trading Accounts Error: ${error}`);
       new ErrorCard({ context: this.context, onRetry: () => void this.fetchAccounts() }).show();

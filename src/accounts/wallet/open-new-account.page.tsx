@@ -134,7 +134,7 @@ export class OpenNewAccountState extends AccountForm {
   requestProfile(): void {
     this.loadFailed = false;
     this.notifyListeners();
-    new ProfileService(this.context).request().then(
+    new ProfileService().request().then(
       (profile) => {
         if (this.shown) this._onProfileResponse(profile);
       },
@@ -209,7 +209,7 @@ export class OpenNewAccountState extends AccountForm {
     button.buttonState = ButtonState.startLoading;
     let answer: { first: boolean; second: string };
     try {
-      answer = await new TradingAccountsService(this.context).createAccount(
+      answer = await new TradingAccountsService().createAccount(
         this.accountType,
         this.currency,
         this.live,
@@ -294,7 +294,7 @@ export class OpenNewAccountCNState extends AccountForm {
   async #load(): Promise<void> {
     let table: AccountTypesTable | undefined;
     try {
-      const types = await new GetAccountSettingsCN(this.context, this.live).request();
+      const types = await new GetAccountSettingsCN(this.live).request();
       table = tableOf(types?.[AccountPlatform.apiLabel(this.platform)]);
     } catch (error) {
       console.log(`OpenNewAccountCN: ${error}`);
@@ -391,7 +391,7 @@ export class OpenNewAccountCNState extends AccountForm {
     button.buttonState = ButtonState.startLoading;
     let response: Record<string, unknown>;
     try {
-      response = await new TradingAccountsService(this.context).createDemoAccountCN(
+      response = await new TradingAccountsService().createDemoAccountCN(
         this.spreadType,
         this.accountType,
         this.platform,

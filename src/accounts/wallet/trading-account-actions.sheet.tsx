@@ -172,7 +172,7 @@ export class TradingAccountActionsSheetState extends ChangeNotifier {
     this.onLoading(true);
     let code: number | undefined;
     try {
-      code = (await new ClientDataService(this.context).request({ forceToFetch: true }))?.clientStatus?.code;
+      code = (await new ClientDataService().request({ forceToFetch: true }))?.clientStatus?.code;
     } catch (error) {
       console.log(`TradingAccountActionsSheet: ${error}`);
     } finally {
@@ -211,8 +211,8 @@ export class TradingAccountActionsSheetState extends ChangeNotifier {
     this.onLoading(true);
     if ([...SymbolsData.map.values()].some((entry) => entry.symbol === undefined)) void SymbolsData.reset();
     try {
-      await new ProfileService(this.context).request();
-      await new TradingTokenService(this.context, account.accountId).request();
+      await new ProfileService().request();
+      await new TradingTokenService(account.accountId).request();
     } catch (error) {
       console.log(`TradingAccountActionsSheet: ${error}`);
       showSnackBar(this.context, Content('no_connection_description'), Images.ic_failure);

@@ -107,7 +107,7 @@ export class TradingAccountsState extends ChangeNotifier {
   }
 
   #checkJurisdiction(): void {
-    new ClientDataService(this.context)
+    new ClientDataService()
       .request()
       .then((status) => {
         if (this.shown && status instanceof ClientStatusCN && !status.jurisdiction?.apiValue)
@@ -133,7 +133,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   async _fetchProfile(): Promise<void> {
     try {
-      const profile = await new ProfileService(this.context).request();
+      const profile = await new ProfileService().request();
       this.update(() => {
         this.profile = profile;
       });
@@ -144,7 +144,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   /** The list of accounts this edition shows. */
   protected requestAccounts(forced: boolean): Promise<Account[] | undefined> {
-    return new TradingAccountsService(this.context, forced)[accountsPolicy().accountList]();
+    return new TradingAccountsService(forced)[accountsPolicy().accountList]();
   }
 
   async fetchAccounts({
@@ -283,7 +283,7 @@ export class TradingAccountsState extends ChangeNotifier {
   async openLiveAccount(_accountType: AccountType, platform: PlatformType): Promise<void> {
     let profile: Profile;
     try {
-      profile = await new ProfileService(this.context).request({ force: true });
+      profile = await new ProfileService().request({ force: true });
     } catch (error) {
       console.log(`TradingAccountsPage: ${error}`);
       this.stopCreating();
@@ -293,7 +293,7 @@ export class TradingAccountsState extends ChangeNotifier {
     if (!this.shown) return;
     if (profile.allowAdditionalLiveAccount) return this.openNewAccount(true, platform);
     try {
-      const clientData = await new ClientDataService(this.context).request();
+      const clientData = await new ClientDataService().request();
       if (!this.shown) return;
       if (clientData?.clientStatus?.isDormant) {
         new DormantAlert(this.context);
@@ -312,7 +312,7 @@ export class TradingAccountsState extends ChangeNotifier {
   async openZUNAVezuziLiveAccount(accountType: AccountType, platform: PlatformType): Promise<void> {
     let list: Account[] | undefined;
     try {
-      list = await new TradingAccountsService(this.context).request();
+      list = await new TradingAccountsService().request();
     } catch (error) {
       console.log(`TradingAccountsPage: ${error}`);
     }
@@ -336,8 +336,8 @@ export class TradingAccountsState extends ChangeNotifier {
     let status: ResponseStatus | undefined;
     let message: unknown;
     try {
-      const profile = await new ProfileService(this.context).request();
-      const response = await new TradingAccountsService(this.context).editFakeAccount(
+      const profile = await new ProfileService().request();
+      const response = await new TradingAccountsService().editFakeAccount(
         'DuzaDirora',
         'USD',
         profile.jurisdiction?.kind === JurisdictionTypeType.St_Vincent ? '200' : undefined,

@@ -147,7 +147,7 @@ export class InvitePageState extends ChangeNotifier {
     if (!valid) return;
     hideKeyboard();
     button.buttonState = ButtonState.startLoading;
-    void new InviteService(this.context, this.emailController.text).post().then((response) => {
+    void new InviteService(this.emailController.text).post().then((response) => {
       if (response.status === ResponseStatus.success) {
         button.buttonState = ButtonState.success;
         return;
@@ -301,7 +301,7 @@ export function InvitePage() {
     <BackTitledPage page="invite" title={Content('invite_page_title')}>
       <div className={styles.body}>
         <Connectivity<Profile>
-          fetch={() => new ProfileService(context).request()}
+          fetch={() => new ProfileService().request()}
           builder={(profile) => <InviteBody state={state} profile={profile} />}
         />
       </div>

@@ -30,7 +30,7 @@ const PATH = '/api/frontend/extra/sendReferrerLink';
 
 describe('InviteService.post', () => {
   it('sends "email" as given and reads the envelope from the top level', async () => {
-    const response = await new InviteService(undefined, 'first.last@zuna.co').post();
+    const response = await new InviteService('first.last@zuna.co').post();
     expect(response.status).toBe(ResponseStatus.success);
     expect(sandbox.control.requests(PATH).map((request) => request.form)).toEqual([
       { email: 'first.last@zuna.co' },
@@ -43,7 +43,7 @@ describe('InviteService.post', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ messageCode: 77 }),
     });
-    const response = await new InviteService(undefined, 'friend@zuna.example').post();
+    const response = await new InviteService('friend@zuna.example').post();
     expect([response.status, response.code]).toEqual([ResponseStatus.failure, 77]);
   });
 
@@ -56,7 +56,7 @@ describe('InviteService.post', () => {
   ])('turns %s into a failure without code', async (_, rule, logs) => {
     if (rule === 'offline') platform.connectivity.set('none');
     else sandbox.control.next(rule);
-    const response = await new InviteService(undefined, 'friend@zuna.example').post();
+    const response = await new InviteService('friend@zuna.example').post();
     expect([response.status, response.code]).toEqual([ResponseStatus.failure, undefined]);
     expect(logged.some((line) => line.startsWith('InviteService post error: '))).toBe(logs);
   });

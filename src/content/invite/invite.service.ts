@@ -2,14 +2,10 @@ import { Endpoints } from '../../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { isJsonObject } from '../../backoffice/json-fields.ts';
 import { Response } from '../../backoffice/response.model.ts';
-import type { BuildContext } from '../../toolkit/index.ts';
 
 /** Asks the back office to send the client's invitation to an e-mail address. */
 export class InviteService {
-  constructor(
-    readonly context: BuildContext | undefined,
-    readonly email: string,
-  ) {}
+  constructor(readonly email: string) {}
 
   /**
    * The envelope, which this endpoint writes at the top level of the body; every failure on the way
@@ -17,7 +13,7 @@ export class InviteService {
    */
   async post(): Promise<Response> {
     try {
-      const answer = await new HttpPostRequest(Endpoints.inviteEmail, this.context, {
+      const answer = await new HttpPostRequest(Endpoints.inviteEmail, {
         email: this.email,
       }).request();
       const body: unknown = answer.json();

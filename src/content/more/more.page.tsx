@@ -148,7 +148,7 @@ export class MorePageState extends ChangeNotifier implements MorePageVariants {
   _fetchData(): void {
     const round = ++this.#round;
     if (this.profile === undefined)
-      new ProfileService(this.context).request().then(
+      new ProfileService().request().then(
         (profile) => {
           if (!this.#mounted) return;
           this.profile = profile;
@@ -156,7 +156,7 @@ export class MorePageState extends ChangeNotifier implements MorePageVariants {
         },
         (error: unknown) => this.#failed(round, error),
       );
-    new ClientDataService(this.context).request().then(
+    new ClientDataService().request().then(
       (data) => this.onClientStatusResponse(data),
       (error: unknown) => this.#failed(round, error),
     );

@@ -123,14 +123,14 @@ export function NotificationsPage() {
       ErrorFunnel.record(error);
       if (shown) markFailed();
     };
-    new ProfileService(context).request().then(
+    new ProfileService().request().then(
       (profile) =>
         fill(() => {
           NotificationsPageSlots._profile = profile;
         }),
       fail,
     );
-    new ClientDataService(context).request().then((data) => {
+    new ClientDataService().request().then((data) => {
       if (data === undefined) fail(new Error('The client data gave no answer'));
       else
         fill(() => {
@@ -140,7 +140,7 @@ export function NotificationsPage() {
     return () => {
       shown = false;
     };
-  }, [context, attempt, markFailed]);
+  }, [attempt, markFailed]);
 
   const { _clientData: clientData, _profile: profile } = NotificationsPageSlots;
   let body: ReactNode;

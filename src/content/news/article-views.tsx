@@ -108,7 +108,6 @@ export function TradeSuggestions({ symbols }: { symbols: readonly ArticleSymbol[
 
 /** Two more articles on the article's first instrument, once they have come; nothing when none. */
 export function AdditionalNews({ article }: { article: Article }) {
-  const context = useBuildContext();
   const symbol = article.symbols[0]?.symbol;
   const [others, setOthers] = useState<Article[] | undefined>(undefined);
   useEffect(() => {
@@ -117,7 +116,7 @@ export function AdditionalNews({ article }: { article: Article }) {
       return;
     }
     let current = true;
-    new NewsService(context).getLatestArticlesBySymbol(symbol).then(
+    new NewsService().getLatestArticlesBySymbol(symbol).then(
       (articles) => {
         if (current) setOthers((articles ?? []).filter((other) => other.articleId !== article.articleId));
       },
@@ -128,7 +127,7 @@ export function AdditionalNews({ article }: { article: Article }) {
     return () => {
       current = false;
     };
-  }, [context, symbol, article.articleId]);
+  }, [symbol, article.articleId]);
   if (others === undefined)
     return (
       <div className={styles.centre} data-additional-news="loading">

@@ -82,7 +82,7 @@ export class _NewsScreenState {
   async _fetchLatestArticles(generation: number): Promise<void> {
     const notifier = this.notifier;
     notifier.setCurrentContent(NewsContentView.loading);
-    const service = new NewsService(this.context);
+    const service = new NewsService();
     const symbol = notifier.symbol;
     try {
       if (symbol === undefined) {
@@ -119,7 +119,7 @@ export class _NewsScreenState {
     this.#fetchingPage = true;
     const page = this.page + 1;
     try {
-      const answer = await new NewsService(this.context).getLatestArticlesPage(page);
+      const answer = await new NewsService().getLatestArticlesPage(page);
       if (!this.#live(generation)) return;
       if (answer === undefined) throw new Error('No answer');
       this.page = page;
@@ -147,7 +147,7 @@ export class _NewsScreenState {
     const notifier = this.notifier;
     notifier.setCurrentContent(NewsContentView.loading);
     try {
-      const found = await new NewsService(this.context).searchArticles(text);
+      const found = await new NewsService().searchArticles(text);
       if (search !== this.#search || !this.#live(generation)) return;
       notifier.setSearchResult(found);
       notifier.setCurrentContent(found.length === 0 ? NewsContentView.noResult : NewsContentView.result);

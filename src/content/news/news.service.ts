@@ -1,7 +1,6 @@
 import { PricesEndpoints } from '../../backoffice/endpoints.ts';
 import { HttpGetRequest, HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { isJsonObject, type Json } from '../../backoffice/json-fields.ts';
-import type { BuildContext } from '../../toolkit/index.ts';
 import { type Article, ArticlesResponse, articlesOf } from './article.model.ts';
 
 function objectOf(body: unknown): Json {
@@ -15,23 +14,18 @@ function objectOf(body: unknown): Json {
  * session-expired alert) gives undefined.
  */
 export class NewsService {
-  constructor(readonly context?: BuildContext) {}
-
   async getLatestArticlesPage(page: number): Promise<ArticlesResponse | undefined> {
-    const answer = await new HttpGetRequest(PricesEndpoints.latestArticlesPage(page), this.context).request();
+    const answer = await new HttpGetRequest(PricesEndpoints.latestArticlesPage(page)).request();
     return answer === undefined ? undefined : ArticlesResponse.from(objectOf(answer.json()));
   }
 
   async getLatestArticlesBySymbol(symbol: string): Promise<Article[] | undefined> {
-    const answer = await new HttpGetRequest(
-      PricesEndpoints.latestArticlesBySymbol(symbol),
-      this.context,
-    ).request();
+    const answer = await new HttpGetRequest(PricesEndpoints.latestArticlesBySymbol(symbol)).request();
     return answer === undefined ? undefined : articlesOf(objectOf(answer.json()));
   }
 
   async searchArticles(keywords: string): Promise<Article[]> {
-    const answer = await new HttpPostRequest(PricesEndpoints.searchArticles, this.context, {
+    const answer = await new HttpPostRequest(PricesEndpoints.searchArticles, {
       keywords,
     }).request();
     return articlesOf(objectOf(answer.json()));

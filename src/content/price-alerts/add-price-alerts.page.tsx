@@ -19,7 +19,7 @@ export class AddPriceAlertsPageSate {
   constructor(public context: BuildContext) {}
 
   async _getPrices(): Promise<PriceGroups> {
-    const answer = await new HttpGetRequest(PricesEndpoints.graphsPrices, this.context).request();
+    const answer = await new HttpGetRequest(PricesEndpoints.graphsPrices).request();
     if (answer === undefined) throw new Error('The prices gave no answer');
     const decoded: unknown = answer.json();
     if (!isJsonObject(decoded)) throw new TypeError('The prices answer is not an object');

@@ -111,7 +111,7 @@ export class BankDetailsPageState extends ChangeNotifier {
   }
 
   protected service(details?: BankDetails): BankDetailsService {
-    return new BankDetailsService(this.context, details);
+    return new BankDetailsService(details);
   }
 
   /** The edition's read of the stored details. */

@@ -5,7 +5,6 @@ import { forgetDocumentsRead, uploadErrorText } from '../../profile/document-upl
 import { CreditCardService, DocumentsService } from '../../profile/documents.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Edition } from '../../shell/edition.ts';
-import type { BuildContext } from '../../toolkit/index.ts';
 import type { CreditCardDataSet } from './credit-card-data-set.ts';
 
 export enum resultStatus {
@@ -34,9 +33,9 @@ export interface CardVerificationPolicy {
   readonly keepsPickOnGiveUp: boolean;
   /** The card number's error key and argument, or none; asked only on the photo-and-number form. */
   readonly cardNumberError: (text: string) => [string, string?] | undefined;
-  readonly upload: (context: BuildContext, card: CreditCardDataSet, number: string) => Promise<Response>;
+  readonly upload: (card: CreditCardDataSet, number: string) => Promise<Response>;
   /** What follows an accepted upload. */
-  readonly uploaded: (context: BuildContext) => void;
+  readonly uploaded: () => void;
   readonly refused: (code: number | undefined) => UploadFailure;
   readonly failed: (error: unknown) => UploadFailure;
   /** The result shows in the documents' card, which leaves with the list under it; else in the page's own sheet. */
@@ -80,7 +79,7 @@ const international: CardVerificationPolicy = {
   pickerTexts: (front) => [front ? 'front_of_credit_card' : 'back_of_credit_card', 'position_credit_card'],
   keepsPickOnGiveUp: false,
   cardNumberError: () => undefined,
-  upload: (_context, { front, back }) => {
+  upload: ({ front, back }) => {
     if (front === undefined || back === undefined) throw new Error('The card has a side missing');
     return new CreditCardService(front, back).post();
   },
@@ -101,17 +100,17 @@ const chinese: CardVerificationPolicy = {
   pickerTexts: () => ['position_credit_card', 'front_of_credit_card'],
   keepsPickOnGiveUp: true,
   cardNumberError,
-  upload: (context, { front }, number) => {
+  upload: ({ front }, number) => {
     if (front === undefined) throw new Error('The card has no photo');
-    return new DocumentsService(context, false, {
+    return new DocumentsService(false, {
       file: front,
       documentType: DocumentType.CreditCardCopy,
       cardType: CARD_TYPE,
       cardNumber: number,
     }).post();
   },
-  uploaded: (context) => {
-    void new ClientDataService(context).request({ forceToFetch: true }).catch(() => {});
+  uploaded: () => {
+    void new ClientDataService().request({ forceToFetch: true }).catch(() => {});
     forgetDocumentsRead();
   },
   refused: (code) => ({

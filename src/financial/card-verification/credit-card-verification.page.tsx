@@ -76,7 +76,7 @@ export class CreditCardVerificationState extends ChangeNotifier {
   async #readDocuments(): Promise<void> {
     let documents: Awaited<ReturnType<DocumentsService['request']>>;
     try {
-      documents = await new DocumentsService(this.context).request();
+      documents = await new DocumentsService().request();
     } catch (error) {
       console.log(`CreditCardVerification: ${error}`);
       return;
@@ -136,13 +136,13 @@ export class CreditCardVerificationState extends ChangeNotifier {
     button.buttonState = ButtonState.startLoading;
     let response: Response;
     try {
-      response = await this.policy.upload(this.context, this.dataSet, this.controller.text.trim());
+      response = await this.policy.upload(this.dataSet, this.controller.text.trim());
     } catch (error) {
       this.#failed(button, this.policy.failed(error));
       return;
     }
     if (response.status === ResponseStatus.success) {
-      this.policy.uploaded(this.context);
+      this.policy.uploaded();
       button.buttonState = ButtonState.success;
       return;
     }

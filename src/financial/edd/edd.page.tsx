@@ -111,7 +111,7 @@ export class EDDPageState extends ChangeNotifier {
     this.loadFailed = false;
     this.#redraw();
     try {
-      this.profile = await new ProfileService(this.context).request({ force });
+      this.profile = await new ProfileService().request({ force });
     } catch (error) {
       console.log(`EDDPage profile error: ${error}`);
       if (!this.#shown) return;
@@ -162,7 +162,7 @@ export class EDDPageState extends ChangeNotifier {
     button.buttonState = ButtonState.startLoading;
     let response: Response;
     try {
-      response = await new EddService(this.context, this.edd).post();
+      response = await new EddService(this.edd).post();
     } catch (error) {
       // An answer that cannot be read: the button's own time-out ends the wait.
       console.log(`EDDPage: ${error}`);
@@ -171,7 +171,7 @@ export class EDDPageState extends ChangeNotifier {
     if (response.status === ResponseStatus.success) {
       void AppsFlyerService.logEvent(this.context, 'af_edd', {});
       button.buttonState = ButtonState.success;
-      new ClientDataService(this.context)
+      new ClientDataService()
         .request({ forceToFetch: true })
         .catch((error: unknown) => console.log(`EDDPage: ${error}`));
       return;

@@ -49,7 +49,7 @@ const lastForm = (path: string) => sandbox.control.requests(path).at(-1)?.form;
 describe('EddService.post', () => {
   it('international: the back office stores the texts, which read back as the same answers', async () => {
     await signedIn('zuna');
-    const response = await new EddService(undefined, answers()).post();
+    const response = await new EddService(answers()).post();
     expect(response.status).toBe(ResponseStatus.success);
     const form = lastForm('/api/v2/edd/submit') ?? {};
     expect(form).toMatchObject({ own_property: '0', phone: '123456789012345678901234567890' });
@@ -66,7 +66,7 @@ describe('EddService.post', () => {
 
   it('chinese: "/edd/submit" with the currency and "1" for yes', async () => {
     await signedIn('CN');
-    const response = await new EddService(undefined, answers()).post();
+    const response = await new EddService(answers()).post();
     expect(response.status).toBe(ResponseStatus.success);
     const form = lastForm('/api/edd/submit') ?? {};
     expect(form).toMatchObject({ own_property: '1', working_financial: '0', income_currency: 'USD' });
@@ -78,7 +78,7 @@ describe('EddService.post', () => {
     const edd = answers();
     const body = edd.toJson();
     vi.spyOn(edd, 'toJson').mockReturnValue({ ...body, appr_net_worth: 'Plenty' });
-    const response = await new EddService(undefined, edd).post();
+    const response = await new EddService(edd).post();
     expect([response.status, response.code, Object.keys(response.errors ?? {})]).toEqual([
       ResponseStatus.failure,
       1001,
@@ -93,7 +93,7 @@ describe('EddService.post', () => {
     await signedIn('zuna');
     arrange();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const response = await new EddService(undefined, answers()).post();
+    const response = await new EddService(answers()).post();
     expect([response.status, response.code, response.message, response.errors, response.data]).toEqual([
       ResponseStatus.failure,
       undefined,
@@ -108,6 +108,6 @@ describe('EddService.post', () => {
   it('an answer that is not JSON fails the call', async () => {
     await signedIn('zuna');
     sandbox.control.next({ path: '/api/v2/edd/submit', body: '<html>' });
-    await expect(new EddService(undefined, answers()).post()).rejects.toThrow(SyntaxError);
+    await expect(new EddService(answers()).post()).rejects.toThrow(SyntaxError);
   });
 });

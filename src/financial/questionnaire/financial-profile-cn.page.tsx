@@ -19,7 +19,7 @@ export class FinancialProfilePageCNState extends FinancialProfilePageState {
   override async fetchData(): Promise<void> {
     let data: unknown;
     try {
-      data = await new ClientDataService(this.context).request();
+      data = await new ClientDataService().request();
     } catch (error) {
       console.log(`FinancialProfilePageCN client status error: ${error}`);
       return;
@@ -56,7 +56,7 @@ export class FinancialProfilePageCNState extends FinancialProfilePageState {
   }
 
   override send(): Promise<Response> {
-    return new FinancialProfileService(this.context, this.answers, this.jurisdiction?.apiValue).submitCN();
+    return new FinancialProfileService(this.answers, this.jurisdiction?.apiValue).submitCN();
   }
 }
 

@@ -102,7 +102,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
   async fetchData(): Promise<void> {
     let profile: Profile;
     try {
-      profile = await new ProfileService(this.context).request();
+      profile = await new ProfileService().request();
     } catch (error) {
       console.log(`FinancialProfilePage profile error: ${error}`);
       return;
@@ -250,7 +250,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
 
   /** The request of this edition. */
   send(): Promise<Response> {
-    return new FinancialProfileService(this.context, this.answers).post();
+    return new FinancialProfileService(this.answers).post();
   }
 
   async submit(context: BuildContext): Promise<void> {
@@ -267,7 +267,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
     if (response.status === ResponseStatus.success) {
       void AppsFlyerService.logEvent(context, 'af_financial_profile', {});
       this.button.buttonState = ButtonState.success;
-      void new ClientDataService(context).request({ forceToFetch: true }).catch(() => {});
+      void new ClientDataService().request({ forceToFetch: true }).catch(() => {});
       return;
     }
     this.button.buttonState = ButtonState.error;

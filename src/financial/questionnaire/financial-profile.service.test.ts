@@ -55,7 +55,7 @@ const lastForm = (path: string) => sandbox.control.requests(path).at(-1)?.form;
 
 describe('FinancialProfileService', () => {
   it('posts the answers as one form field, and the client then waits for review', async () => {
-    const response = await new FinancialProfileService(undefined, answers()).post();
+    const response = await new FinancialProfileService(answers()).post();
     expect(response.status).toBe(ResponseStatus.success);
     expect(lastForm('/api/clients/newKyc')).toEqual({
       kyc_answer:
@@ -75,7 +75,7 @@ describe('FinancialProfileService', () => {
   ])(
     'the chinese form with licence %j sends it before the answers, never a made-up one',
     async (license, sent) => {
-      const response = await new FinancialProfileService(undefined, answers(), license).submitCN();
+      const response = await new FinancialProfileService(answers(), license).submitCN();
       expect(response.status).toBe(ResponseStatus.success);
       const form = lastForm('/api/clients/updateKycAnswer') ?? {};
       expect(Object.entries(form)).toEqual([...Object.entries(sent), ['kyc_answer', expect.any(String)]]);
@@ -87,7 +87,7 @@ describe('FinancialProfileService', () => {
     ['a refused status', () => sandbox.control.next({ path: '/api/clients/newKyc', status: 500 })],
   ])('%s gives a failure answer, never an error', async (_case, arrange) => {
     arrange();
-    const response = await new FinancialProfileService(undefined, answers()).post();
+    const response = await new FinancialProfileService(answers()).post();
     expect([response.status, response.code, response.message]).toEqual([
       ResponseStatus.failure,
       undefined,
@@ -97,7 +97,7 @@ describe('FinancialProfileService', () => {
 
   it('the back office refuses answers that are not a list of texts', async () => {
     const bad = new FinancialOptions(7, 'x');
-    const response = await new FinancialProfileService(undefined, [
+    const response = await new FinancialProfileService([
       new FinancialAnswer(new FinancialQuestion(2, 'x', [bad]), undefined),
     ]).post();
     expect([response.status, response.code]).toEqual([ResponseStatus.failure, 15]);
@@ -105,6 +105,6 @@ describe('FinancialProfileService', () => {
 
   it('an answer that is not JSON fails the call', async () => {
     sandbox.control.next({ path: '/api/clients/newKyc', body: '<html>' });
-    await expect(new FinancialProfileService(undefined, answers()).post()).rejects.toThrow(SyntaxError);
+    await expect(new FinancialProfileService(answers()).post()).rejects.toThrow(SyntaxError);
   });
 });

@@ -2,7 +2,6 @@ import { Endpoints } from '../../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import type { HttpResponse } from '../../backoffice/http-response.ts';
 import { Response } from '../../backoffice/response.model.ts';
-import type { BuildContext } from '../../toolkit/index.ts';
 import type { FinancialAnswer } from './financial-question.model.ts';
 
 /** The answers as the back office reads them: a compact JSON array in question order. */
@@ -13,7 +12,6 @@ export function kycAnswer(answers: readonly (FinancialAnswer | undefined)[]): st
 /** Sends the questionnaire's answers; a request that fails in any way gives a failure answer. */
 export class FinancialProfileService {
   constructor(
-    private readonly context: BuildContext | undefined,
     private readonly answers: readonly (FinancialAnswer | undefined)[],
     private readonly license?: string,
   ) {}
@@ -21,10 +19,7 @@ export class FinancialProfileService {
   async post(): Promise<Response> {
     const body = { kyc_answer: kycAnswer(this.answers) };
     console.log(`Body: ${JSON.stringify(body)}`);
-    return this.#send(
-      () => new HttpPostRequest(Endpoints.financialProfile, this.context, body).request(),
-      'post',
-    );
+    return this.#send(() => new HttpPostRequest(Endpoints.financialProfile, body).request(), 'post');
   }
 
   /** The chinese edition's form: the client's "license" first, left out when none is known. */
@@ -33,10 +28,7 @@ export class FinancialProfileService {
       ...(this.license ? { license: this.license } : {}),
       kyc_answer: kycAnswer(this.answers),
     };
-    return this.#send(
-      () => new HttpPostRequest(Endpoints.financialProfileCN, this.context, body).request(),
-      'submitCN',
-    );
+    return this.#send(() => new HttpPostRequest(Endpoints.financialProfileCN, body).request(), 'submitCN');
   }
 
   async #send(request: () => Promise<HttpResponse>, name: string): Promise<Response> {

@@ -96,18 +96,18 @@ export function NotificationAppbar({ color }: { color: Argb }) {
   const [clientData, setClientData] = useState<ClientData>();
   useEffect(() => {
     let mounted = true;
-    new ProfileService(context)
+    new ProfileService()
       .request({ force: true })
       .then((loaded) => mounted && setProfile(loaded))
       .catch((error: unknown) => ErrorFunnel.record(error));
-    new ClientDataService(context)
+    new ClientDataService()
       .request({ forceToFetch: true })
       .then((loaded) => mounted && setClientData(loaded))
       .catch((error: unknown) => ErrorFunnel.record(error));
     return () => {
       mounted = false;
     };
-  }, [context]);
+  }, []);
   const active = profile !== undefined && clientData !== undefined && hasNotification(profile, clientData);
   const icon = active ? (
     <Picture

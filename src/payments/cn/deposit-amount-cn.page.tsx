@@ -47,7 +47,7 @@ export class _DepositAmountPageCNState extends AccountSelectingState {
   }
 
   init(): void {
-    new ClientDataService(this.context)
+    new ClientDataService()
       .request()
       .then((data) => {
         if (!(data instanceof ClientStatusCN)) return;

@@ -97,7 +97,7 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
   }
 
   _fetchBankDetails(): void {
-    new BankDetailsService(this.context)
+    new BankDetailsService()
       .getBankDetailsCN()
       .then((details) => this._onBankDetailsResponse(details))
       .catch((error: unknown) => {
@@ -122,9 +122,7 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
   }
 
   _fetchLastGsdCardNo(): void {
-    void new DepositService({ context: this.context })
-      .getLastGsdCardNo()
-      .then((number) => this._onLastGsdCardNoResponse(number));
+    void new DepositService({}).getLastGsdCardNo().then((number) => this._onLastGsdCardNoResponse(number));
   }
 
   _onLastGsdCardNoResponse(number: string): void {
@@ -152,7 +150,7 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
   }
 
   async #pay(button: ProgressButtonStateNotifier): Promise<void> {
-    const service = new DepositService({ context: this.context, methodCN: this.method });
+    const service = new DepositService({ methodCN: this.method });
     try {
       let answer: DepositCN;
       switch (this.method.type) {
@@ -224,7 +222,7 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
     };
     const stored = this.bankDetails;
     const details = stored === undefined ? new BankDetails(names) : stored.copyWith(names);
-    const service = new BankDetailsService(this.context, details);
+    const service = new BankDetailsService(details);
     const response = await (stored === undefined ? service.save() : service.edit());
     const saved = response.status === ResponseStatus.success;
     // After a first save the page edits what it stored.
@@ -243,7 +241,7 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
 
   /** The money moved: the accounts are read again and the success sheet shows at once. */
   #paid(): void {
-    new TradingAccountsService(this.context, true).requestCN().catch(() => undefined);
+    new TradingAccountsService(true).requestCN().catch(() => undefined);
     this._showResultCard(DepositStatus.success);
   }
 

@@ -62,7 +62,7 @@ export class _PaymentMethodWidgetCNState extends ChangeNotifier {
 
   init(): void {
     this.#mounted = true;
-    new ClientDataService(this.context)
+    new ClientDataService()
       .request({ forceToFetch: true })
       .then((data) => {
         if (!this.#mounted || !(data instanceof ClientStatusCN)) return;

@@ -22,9 +22,9 @@ export class AccountsMixin extends ChangeNotifier {
     return (this.accounts ?? []).findIndex((offered) => offered.equals(account));
   }
 
-  async requestAccounts(context: BuildContext | undefined, forced: boolean): Promise<Account[] | undefined> {
+  async requestAccounts(forced: boolean): Promise<Account[] | undefined> {
     try {
-      return await paymentsEdition().requestAccounts(context, forced);
+      return await paymentsEdition().requestAccounts(forced);
     } catch (error) {
       console.log(error);
       throw error;
@@ -73,7 +73,7 @@ export abstract class AccountSelectingState extends AccountsMixin {
       this.accountsRequestNotFailed();
     }
     const request = ++this.#request;
-    const future = this.requestAccounts(this.context, isForced).catch((error: unknown) => {
+    const future = this.requestAccounts(isForced).catch((error: unknown) => {
       if (request === this.#request) this.accountsRequestFailed();
       console.log(error);
       return undefined;

@@ -127,7 +127,7 @@ export class DepositAmountState extends AccountSelectingState {
       currency !== 'EUR' &&
       currency !== 'USD'
     ) {
-      const clientData = await new ClientDataService(this.context).request();
+      const clientData = await new ClientDataService().request();
       if (!clientData?.clientStatus?.isApproved) return this.refuse(button);
     }
     button.buttonState = ButtonState.success;
@@ -145,7 +145,7 @@ export class DepositAmountState extends AccountSelectingState {
 
   /** A refused deposit: the dormant sheet for a dormant client, else the not-allowed card. */
   async refuse(button: ProgressButtonStateNotifier): Promise<void> {
-    const clientData = await new ClientDataService(this.context).request({ forceToFetch: true });
+    const clientData = await new ClientDataService().request({ forceToFetch: true });
     if (clientData?.clientStatus?.isDormant) {
       new DormantAlert(this.context);
       button.buttonState = ButtonState.error;

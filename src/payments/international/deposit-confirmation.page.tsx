@@ -89,7 +89,7 @@ export class DepositConfirmationPageState extends ChangeNotifier {
     this.#mounted = true;
     if (!this.#started) {
       this.#started = true;
-      new ProfileService(this.context).request({ force: true }).then(
+      new ProfileService().request({ force: true }).then(
         (profile) => {
           this.profile = ProfileModel.copy(profile);
           this.#changed();
@@ -172,7 +172,6 @@ export class DepositConfirmationPageState extends ChangeNotifier {
     Http.removeFromCache(Endpoints.account);
     const trace = await this.#trace();
     const service = new DepositService({
-      context: this.context,
       profile: this.profile,
       method: this.method,
       ...(this.method.type === PaymentMethodType.neteller && {
@@ -214,7 +213,7 @@ export class DepositConfirmationPageState extends ChangeNotifier {
     if (!this.#mounted) return;
     if (outcome === TracedOutcome.credited) {
       if (this.buttons) this.buttons.buttonState = ButtonState.success;
-      new TradingAccountsService(this.context, true).request().catch(() => undefined);
+      new TradingAccountsService(true).request().catch(() => undefined);
       this.#logDeposit();
       this.showResult(DepositStatus.success);
       return;
@@ -241,7 +240,7 @@ export class DepositConfirmationPageState extends ChangeNotifier {
     });
     const result = webViewResult(closed);
     if (result === DepositStatus.success) {
-      new TradingAccountsService(this.context, true).request().catch(() => undefined);
+      new TradingAccountsService(true).request().catch(() => undefined);
       this.#logDeposit();
       this.showResult(DepositStatus.success);
     } else if (result === DepositStatus.failure) this.showResult(DepositStatus.failure);

@@ -52,17 +52,16 @@ export class DepositTrace {
   ) {}
 
   static async start(context: BuildContext, accountId: string, amount: number): Promise<DepositTrace> {
-    const before = await DepositTrace.#read(context).catch((error: unknown) => {
+    const before = await DepositTrace.#read().catch((error: unknown) => {
       console.log(`DepositTrace: ${error}`);
       return undefined;
     });
     return new DepositTrace(context, accountId, amount, before);
   }
 
-  static #read(context: BuildContext): Promise<Transaction[]> {
+  static #read(): Promise<Transaction[]> {
     const now = Date.now();
     return new TransactionHistory(
-      context,
       new DateTime(new Date(now - DAY_MS)),
       new DateTime(new Date(now + DAY_MS)),
     ).post();
@@ -73,7 +72,7 @@ export class DepositTrace {
     const before = this.before;
     if (before === undefined) return TracedOutcome.unknown;
     try {
-      const after = await DepositTrace.#read(this.context);
+      const after = await DepositTrace.#read();
       return creditedSince(before, after, this.accountId, this.amount)
         ? TracedOutcome.credited
         : TracedOutcome.notCredited;

@@ -1,7 +1,6 @@
 import type { Account } from '../../accounts/account.model.ts';
 import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { Response } from '../../backoffice/response.model.ts';
-import type { BuildContext } from '../../toolkit/index.ts';
 import type { TransferPolicy } from '../payments.edition.ts';
 
 /** The accounts a transfer from `from` may go to, in the edition's order; none without a sender. */
@@ -16,16 +15,11 @@ export function transferTargets(
 /** Moves `amount` between two of the client's accounts; the back office's envelope. */
 export async function postTransfer(
   policy: TransferPolicy,
-  context: BuildContext | undefined,
   amount: number,
   from: Account,
   to: Account,
 ): Promise<Response> {
-  const answer = await new HttpPostRequest(
-    policy.endpoint(),
-    context,
-    policy.body(amount, from, to),
-  ).request();
+  const answer = await new HttpPostRequest(policy.endpoint(), policy.body(amount, from, to)).request();
   return Response.fromBody(answer.json());
 }
 

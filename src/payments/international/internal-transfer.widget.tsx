@@ -117,7 +117,7 @@ export class InternalTransferState extends MoneyMoveState {
   protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
     const { fromAccount, toAccount } = this;
     if (this.policy.transfer.asksProfile) {
-      const profile = await new ProfileService(this.context).request();
+      const profile = await new ProfileService().request();
       if (!profile.allowInternalTransfer) {
         await this.#internalTransferNotAllow(button);
         return;
@@ -128,7 +128,7 @@ export class InternalTransferState extends MoneyMoveState {
   }
 
   async #internalTransferNotAllow(button: ProgressButtonStateNotifier): Promise<void> {
-    const clientData = await new ClientDataService(this.context).request({ forceToFetch: true });
+    const clientData = await new ClientDataService().request({ forceToFetch: true });
     if (clientData?.clientStatus?.isDormant) {
       button.buttonState = ButtonState.error;
       new DormantAlert(this.context);
@@ -145,7 +145,7 @@ export class InternalTransferState extends MoneyMoveState {
   ): Promise<void> {
     const response = await this.send(
       button,
-      () => postTransfer(this.policy.transfer, this.context, amount, from, to),
+      () => postTransfer(this.policy.transfer, amount, from, to),
       (reason) => this.#result(false, undefined, reason),
     );
     if (response === undefined) return;

@@ -69,8 +69,8 @@ export class PaymentMethodPageState extends ChangeNotifier {
       (error: unknown) => console.log(`PaymentMethodPage: ${error}`),
     );
     void (async () => {
-      const profile = await new ProfileService(this.context).request();
-      const clientData = await new ClientDataService(this.context).request();
+      const profile = await new ProfileService().request();
+      const clientData = await new ClientDataService().request();
       this.methods =
         getPaymentMethods(
           profile.jurisdiction,

@@ -68,7 +68,7 @@ export class PaymentWebViewState {
 
   #poll(): void {
     if (!this.#shown) return;
-    new DepositService({ context: this.context })
+    new DepositService({})
       .postPraxisStatus(this.visit.polled ?? '')
       .then((status) => {
         if (this.#closed || !this.#shown) throw new Error('the page has closed');

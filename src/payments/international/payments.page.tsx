@@ -48,7 +48,7 @@ export class PaymentsPageState {
   constructor(public context: BuildContext) {}
 
   checkJurisdiction(): void {
-    new ClientDataService(this.context)
+    new ClientDataService()
       .request()
       .then((status) => {
         if (this.#shown && status instanceof ClientStatusCN && status.jurisdiction === undefined)

@@ -71,7 +71,7 @@ export class StatementState extends ChangeNotifier {
     this.transactions = undefined;
     this.failed = false;
     this.#redraw();
-    new TransactionHistory(this.context, from, to).post().then(
+    new TransactionHistory(from, to).post().then(
       (lines) => {
         if (request !== this.#request) return;
         this.transactions = lines;

@@ -82,7 +82,7 @@ export class WireBankTransferPageState extends AccountSelectingState {
 
   #loadClientData(forceToFetch: boolean): void {
     // A failed read leaves the page loading.
-    new ClientDataService(this.context).request({ forceToFetch }).then(
+    new ClientDataService().request({ forceToFetch }).then(
       (clientData) => {
         if (!this.mounted) return;
         this.clientData = clientData;

@@ -100,7 +100,7 @@ export class WithdrawalState extends MoneyMoveState {
   ): Promise<number | undefined> {
     if (!this.policy.withdrawal.limitForCurrent) return super.readLimit(account, held, isLatest);
     try {
-      const status = await new ClientDataService(this.context).request();
+      const status = await new ClientDataService().request();
       if (!isLatest()) return held;
       if (!(status instanceof ClientStatusCN) || depositGateOf(status) !== DepositGate.allowed) {
         new DepositNotAllowCard(this.context).show();
@@ -149,7 +149,7 @@ export class WithdrawalState extends MoneyMoveState {
   /** The client data read afresh; a strict read that fails sets the button, and a refused session stops quietly. */
   async #clientData(button: ProgressButtonStateNotifier): Promise<ClientData | undefined> {
     try {
-      return await new ClientDataService(this.context).request({ forceToFetch: true });
+      return await new ClientDataService().request({ forceToFetch: true });
     } catch (error) {
       if (!this.policy.withdrawal.strictStatusRead) throw error;
       button.buttonState = ButtonState.error;

@@ -79,7 +79,7 @@ export class AdditionalInfoPageState extends ChangeNotifier {
   async _fetchData({ forceToFetch = false }: { forceToFetch?: boolean } = {}): Promise<void> {
     let data: ClientData | undefined;
     try {
-      data = await new ClientDataService(this.context).request({ forceToFetch });
+      data = await new ClientDataService().request({ forceToFetch });
     } catch (error) {
       if (this.#mounted)
         new ErrorCard({

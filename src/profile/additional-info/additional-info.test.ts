@@ -142,16 +142,16 @@ describe('DualNationality', () => {
   it('is sent form-encoded and stored; a refusal or a failed request is a failure', async () => {
     await signIn(sandbox, DEMO.zuna);
     const dual = new DualNationality(YNAnswer.yes, 'Italy', 'France');
-    expect(await new DualNationalityService(undefined, dual).post()).toBe(ResponseStatus.success);
+    expect(await new DualNationalityService(dual).post()).toBe(ResponseStatus.success);
     expect(sandbox.control.requests('/api/clients/dualNationality').map((r) => r.form)).toEqual([
       { choice: 'yes', nationality: 'Italy', dual_nationality: 'France' },
     ]);
     const data = await new ClientDataService().request({ forceToFetch: true });
     expect([data?.dualStatus?.code, data?.dualData]).toEqual([1, dual]);
     sandbox.control.next({ path: '/api/clients/dualNationality', envelope: { messageCode: 15 } });
-    expect(await new DualNationalityService(undefined, dual).post()).toBe(ResponseStatus.failure);
+    expect(await new DualNationalityService(dual).post()).toBe(ResponseStatus.failure);
     sandbox.control.next({ path: '/api/clients/dualNationality', status: 500 });
-    expect(await new DualNationalityService(undefined, dual).post()).toBe(ResponseStatus.failure);
+    expect(await new DualNationalityService(dual).post()).toBe(ResponseStatus.failure);
   });
 });
 

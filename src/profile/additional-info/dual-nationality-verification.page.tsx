@@ -76,7 +76,7 @@ export class DualNationalityVerificationState extends ChangeNotifier {
   async _fetchData(force: boolean): Promise<void> {
     let data: ClientData | undefined;
     try {
-      data = await new ClientDataService(this.context).request({ forceToFetch: force });
+      data = await new ClientDataService().request({ forceToFetch: force });
       if (data === undefined) throw new Error('no client data');
       const status = data.dualStatus;
       if (status === undefined) throw new Error('no dual-nationality status');
@@ -102,7 +102,7 @@ export class DualNationalityVerificationState extends ChangeNotifier {
     this.status = DualStatus.NEW;
     this.#redraw();
     try {
-      const profile = await new ProfileService(this.context).request({ force: true });
+      const profile = await new ProfileService().request({ force: true });
       this.profile = profile;
       if (profile.nationality) {
         this.nationality = profile.nationality;
@@ -159,11 +159,11 @@ export class DualNationalityVerificationState extends ChangeNotifier {
       this.nationality || undefined,
       this.dualNationality || undefined,
     );
-    const status = await new DualNationalityService(this.context, record).post();
+    const status = await new DualNationalityService(record).post();
     if (status === ResponseStatus.success) {
       button.buttonState = ButtonState.success;
       void AppsFlyerService.logEvent(this.context, 'af_dual_nationality', {});
-      new ClientDataService(this.context)
+      new ClientDataService()
         .request({ forceToFetch: true })
         .catch((error: unknown) => console.log(`error ${error}`));
     } else {

@@ -95,16 +95,16 @@ export class MiFiDPageState extends ChangeNotifier {
   }
 
   protected async start(): Promise<void> {
-    const data = await new ClientDataService(this.context).request({ forceToFetch: true });
+    const data = await new ClientDataService().request({ forceToFetch: true });
     this.status = MiFiDStatus.NEW;
     this.record = data?.mifirData;
     if (this.record !== undefined && data?.mifirStatus?.code !== REQUIRED) {
       this.status = MiFiDStatus.SUBMITTED;
       this.confirmation = true;
     } else {
-      this.record = await new MiFiDService(this.context).request();
+      this.record = await new MiFiDService().request();
     }
-    const profile = await new ProfileService(this.context).request();
+    const profile = await new ProfileService().request();
     if (this.record === undefined) this.initForm(profile);
     else this._updateForm();
     this.profile = profile;
@@ -161,7 +161,6 @@ export class MiFiDPageState extends ChangeNotifier {
     const second = this.record?.priorities?.priority2;
     void this._submit(button, () =>
       new MiFiDService(
-        this.context,
         first && new MiFiDValue(first.field, undefined, this.firstIdentifier.text),
         second && new MiFiDValue(second.field, undefined, this.secondIdentifier.text),
       ).post(),
@@ -181,7 +180,7 @@ export class MiFiDPageState extends ChangeNotifier {
     }
     if (response.status === ResponseStatus.success) {
       void AppsFlyerService.logEvent(this.context, 'af_MiFiD', {});
-      new ClientDataService(this.context)
+      new ClientDataService()
         .request({ forceToFetch: true })
         .catch((error: unknown) => console.log(`MiFiDPage: ${error}`));
       button.buttonState = ButtonState.success;
@@ -204,7 +203,7 @@ export class MiFiDPageState extends ChangeNotifier {
     void new LoadingDialog({ context: this.context, message: Content('mifid_nationality_updating') }).show();
     let changed: MiFiD | undefined;
     try {
-      changed = await new ChangeNationalityService(this.context, name).post();
+      changed = await new ChangeNationalityService(name).post();
     } catch {
       changed = undefined;
     }
@@ -242,9 +241,9 @@ export class MiFiDPageState extends ChangeNotifier {
 /** The chinese edition: a passport number and the nationality, sent together. */
 export class MiFiDPageCNState extends MiFiDPageState {
   protected override async start(): Promise<void> {
-    await new ClientDataService(this.context).request({ forceToFetch: true });
+    await new ClientDataService().request({ forceToFetch: true });
     this.status = MiFiDStatus.NEW;
-    const profile = await new ProfileService(this.context).request();
+    const profile = await new ProfileService().request();
     this.initForm(profile);
     this.profile = profile;
     this.loading = false;
@@ -257,9 +256,7 @@ export class MiFiDPageCNState extends MiFiDPageState {
 
   override updateMiFiD(button: ProgressButtonStateNotifier): void {
     const nationality = this.pickedNationality ?? this.profile?.country ?? '';
-    void this._submit(button, () =>
-      new MiFiDService(this.context).submitCN(nationality, this.firstIdentifier.text),
-    );
+    void this._submit(button, () => new MiFiDService().submitCN(nationality, this.firstIdentifier.text));
   }
 
   override async onNationalityChanged(name: string): Promise<void> {

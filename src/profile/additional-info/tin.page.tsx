@@ -194,7 +194,7 @@ export class TINPageState extends ChangeNotifier {
   }
 
   send(record: Tins): Promise<Response> {
-    return new TinsService(this.context, record).post();
+    return new TinsService(record).post();
   }
 
   async submit(button: ProgressButtonStateNotifier, record: Tins): Promise<void> {
@@ -211,7 +211,7 @@ export class TINPageState extends ChangeNotifier {
     if (response.status === ResponseStatus.success) {
       button.buttonState = ButtonState.success;
       void AppsFlyerService.logEvent(this.context, 'af_tin', {});
-      new ClientDataService(this.context)
+      new ClientDataService()
         .request({ forceToFetch: true })
         .catch((error: unknown) => console.log(`TINPage: ${error}`));
       this.record = record;
@@ -245,7 +245,7 @@ export class TINPageState extends ChangeNotifier {
 /** The chinese edition sends the declaration as numbered form fields. */
 export class TINPageCNState extends TINPageState {
   override send(record: Tins): Promise<Response> {
-    return new TinsService(this.context, record).submitCN();
+    return new TinsService(record).submitCN();
   }
 }
 

@@ -60,13 +60,13 @@ export class PersonalInfoPageCNState extends PersonalInfoPageState {
 
   override async submit(button: ProgressButtonStateNotifier, profile: Profile): Promise<void> {
     button.buttonState = ButtonState.startLoading;
-    const saved = (await new ProfileService(this.context, profile).post()).status === ResponseStatus.success;
+    const saved = (await new ProfileService(profile).post()).status === ResponseStatus.success;
     let accepted = true;
     let errorMsg: string | undefined;
     if (this.emailChanged) {
       let response: Response | undefined;
       try {
-        response = await new ProfileService(this.context).changeEmail(cleanedText(this.email.text));
+        response = await new ProfileService().changeEmail(cleanedText(this.email.text));
       } catch (error) {
         console.log(`Change e-mail failed: ${error}`);
       }

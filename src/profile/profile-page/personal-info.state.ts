@@ -87,7 +87,7 @@ export class PersonalInfoPageState extends ChangeNotifier {
 
   async fetchData(): Promise<void> {
     try {
-      const profile = await new ProfileService(this.context).request({ force: true });
+      const profile = await new ProfileService().request({ force: true });
       if (!this.#shown) return;
       this.profile = Profile.copy(profile);
       this.initForm(this.profile);
@@ -186,7 +186,7 @@ export class PersonalInfoPageState extends ChangeNotifier {
 
   async submit(button: ProgressButtonStateNotifier, profile: Profile): Promise<void> {
     button.buttonState = ButtonState.startLoading;
-    const response = await new ProfileService(this.context, profile).post();
+    const response = await new ProfileService(profile).post();
     const success = response.status === ResponseStatus.success;
     if (success) button.buttonState = ButtonState.success;
     else {

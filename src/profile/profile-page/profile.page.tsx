@@ -165,11 +165,11 @@ function ProfileHub({ pages }: { pages: ProfilePages }) {
 
   useEffect(() => {
     let current = true;
-    new ClientDataService(context)
+    new ClientDataService()
       .request()
       .then((data) => current && setClientData(data))
       .catch((error: unknown) => console.log(`Profile page: client data failed: ${error}`));
-    new ProfileService(context)
+    new ProfileService()
       .request({ force: attempt > 0 })
       .then((answer) => current && setProfile(answer))
       .catch(async () => {
@@ -188,7 +188,7 @@ function ProfileHub({ pages }: { pages: ProfilePages }) {
     const frame = requestAnimationFrame(() =>
       readNotifier(context, ProfilePageNotifier).consumeAction((action) => {
         const afterProfile = (open: () => unknown) =>
-          new ProfileService(context).request().then(open, (error: unknown) => console.log(`${error}`));
+          new ProfileService().request().then(open, (error: unknown) => console.log(`${error}`));
         if (action === ProfilePageActions.Verification)
           void afterProfile(() =>
             navigateTo(context, pages.verificationPage(), { screenName: pages.verificationScreenName }),

@@ -93,7 +93,7 @@ export class RegistrationCNState extends WizardState {
     await requireOnline();
     const data = this.data;
     const body = registrationBody(data);
-    const answer = await new HttpPostRequest(Endpoints.add, this.context, body).request();
+    const answer = await new HttpPostRequest(Endpoints.add, body).request();
     const reply = answer.json();
     if (!isJsonObject(reply)) throw new TypeError('The add reply is not an object');
     const response = reply.response;
@@ -114,7 +114,7 @@ export class RegistrationCNState extends WizardState {
 
   async _login(username: string, password: string): Promise<void> {
     await Utils.clearUserInfoIfExist(username);
-    const response = await new LoginService(this.context, { username, password }).request();
+    const response = await new LoginService({ username, password }).request();
     if (response.status === ResponseStatus.failure) {
       this.busy = false;
       this.currentStep = Steps.Name;

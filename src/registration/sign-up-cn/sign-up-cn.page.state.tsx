@@ -114,8 +114,8 @@ export class SignUpPageState extends FirstPageState {
   }
 
   async #exist(email: string, username: string): Promise<boolean> {
-    const emailTaken = await new RegistrationServiceCN(this.context).emailExist(email);
-    const usernameTaken = await new RegistrationServiceCN(this.context).usernameExist(username);
+    const emailTaken = await new RegistrationServiceCN().emailExist(email);
+    const usernameTaken = await new RegistrationServiceCN().usernameExist(username);
     if (usernameTaken) {
       this._usernameError = Content('username_already_in_use');
       this._showUsernameError = true;
@@ -136,7 +136,7 @@ export class SignUpPageState extends FirstPageState {
    */
   async #openWizardWhenAllowed(username: string, email: string): Promise<boolean> {
     void AppsFlyerService.logEvent(this.context, 'af_step1', {});
-    const answer = await new AvailableSpreadTypeAccountTypeService(this.context).request();
+    const answer = await new AvailableSpreadTypeAccountTypeService().request();
     this._isLoading = false;
     this.redraw();
     const response = isJsonObject(answer) ? answer.response : undefined;

@@ -145,7 +145,7 @@ export class RegistrationState extends WizardState {
       passiveConsent: this.geoIp.passiveConsent,
       conversionData: Analytics.of(this.context).getPrefConversionData(),
     });
-    if (!(await new RegistrationService(this.context).add({ model: add }))) {
+    if (!(await new RegistrationService().add({ model: add }))) {
       this.#failed('', () => this._register());
       return;
     }
@@ -156,7 +156,7 @@ export class RegistrationState extends WizardState {
       data.platform = Platform.isMaterial ? 'android' : 'ios';
       data.env = socialSignUpEnv();
     }
-    const profile = await new RegistrationService(this.context).setProfile(data);
+    const profile = await new RegistrationService().setProfile(data);
     if (profile.status !== ResponseStatus.success) {
       this.#failed(typeof profile.message === 'string' ? profile.message : '', () => this._register());
       return;
@@ -183,7 +183,7 @@ export class RegistrationState extends WizardState {
 
   async _login(email: string, password: string): Promise<void> {
     await Utils.clearUserInfoIfExist(email);
-    const response = await new LoginService(this.context, { username: email, password }).request();
+    const response = await new LoginService({ username: email, password }).request();
     if (response.status === ResponseStatus.failure) {
       this.#failed(LoginErrorCode.getErrorMessage(response.code), () =>
         this.#logIn(() => this._login(email, password)),
@@ -204,7 +204,7 @@ export class RegistrationState extends WizardState {
 
   async _socialLogin(body: Record<string, string>): Promise<void> {
     await Utils.clearUserInfoIfExist(GeneralState.socialLogin?.data?.username ?? '');
-    const response = await new LoginService(this.context, { socialBody: body }).request();
+    const response = await new LoginService({ socialBody: body }).request();
     if (response.status === ResponseStatus.failure) {
       this.#failed(LoginErrorCode.getErrorMessage(response.code), () =>
         this.#logIn(() => this._socialLogin(body)),

@@ -153,7 +153,7 @@ export class SignUpPageState extends FirstPageState {
   async #register(): Promise<void> {
     await requireOnline();
     const email = this.emailController.text;
-    if (await new RegistrationService(this.context).usernameExist(email.trim())) {
+    if (await new RegistrationService().usernameExist(email.trim())) {
       this.emailError = Content('email_already_in_use');
       return;
     }
@@ -169,8 +169,8 @@ export class SignUpPageState extends FirstPageState {
       surname: platformName(),
       country: findCountryName(this.data.country ?? ''),
     });
-    if (!(await new RegistrationService(this.context).add({ model: lead }))) return;
-    const settings = await new RegistrationService(this.context).settings(String(this.data.email));
+    if (!(await new RegistrationService().add({ model: lead }))) return;
+    const settings = await new RegistrationService().settings(String(this.data.email));
     if (settings === undefined) return;
     void AppsFlyerService.logEvent(this.context, 'af_step1', {});
     this.#setLoading(false);
@@ -230,7 +230,7 @@ export class SignUpPageState extends FirstPageState {
     if (this.data.country === undefined) this.#takeFirstCountry();
     await requireOnline();
     const email = String(this.data.email);
-    if (await new RegistrationService(this.context).usernameExist(email)) {
+    if (await new RegistrationService().usernameExist(email)) {
       this.emailController.text = email;
       this.emailError = Content('email_already_in_use');
       await removeSavedSignUp();
@@ -242,14 +242,14 @@ export class SignUpPageState extends FirstPageState {
       surname: this.data.surname ?? platformName(),
       country: String(this.data.country),
     });
-    if (!(await new RegistrationService(this.context).add({ model: lead }))) {
+    if (!(await new RegistrationService().add({ model: lead }))) {
       this.emailController.text = email;
       this.phoneController.text = this.data.phone ?? '';
       await removeSavedSignUp();
       releaseResumeSheet(this.context, { close: true });
       return;
     }
-    const settings = await new RegistrationService(this.context).settings(String(this.data.email));
+    const settings = await new RegistrationService().settings(String(this.data.email));
     if (settings === undefined) {
       this.#reportFailure(undefined);
       releaseResumeSheet(this.context, { close: false });

@@ -61,7 +61,7 @@ export class SocialSignUp {
         await signOut();
         return;
       }
-      await socialLogIn(this.page.context, flow, this.#answers);
+      await socialLogIn(flow, this.#answers);
     } catch (error) {
       console.log(`[SignUpPage] social sign-up: ${error}`);
       await this.#alert(Content('io_problem_on_login'));

@@ -198,7 +198,7 @@ export class LockScreenPinCodeState extends ChangeNotifier {
     this.#ended = true;
     clearTimeout(this.#noPinTimer);
     clearTimeout(this.#promptTimer);
-    await PendingLogout.tell(this.context);
+    await PendingLogout.tell();
     await Utils.clearUserInfo();
     await secureStore()
       .write(PREF_COOKIE, '')

@@ -17,7 +17,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   freshClient(sandbox);
   await signIn(sandbox, DEMO.zuna);
-  await new TradingTokenService(undefined, '5550001').request();
+  await new TradingTokenService('5550001').request();
 });
 
 const MARCH_1 = new Date(Date.UTC(2024, 2, 1));

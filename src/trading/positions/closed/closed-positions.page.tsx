@@ -79,7 +79,7 @@ export class _ClosedPositionsPageState extends ChangeNotifier {
       this.#show([]);
       return;
     }
-    new CloseDealService(this.context).getCloseDeals(range.end, range.start).then(
+    new CloseDealService().getCloseDeals(range.end, range.start).then(
       (deals) => {
         if (request === this.#request && !this.#disposed) this.#show(deals);
       },
