@@ -43,6 +43,10 @@ describe('main', () => {
       expect(container.querySelector('[data-testid="flavor-banner"]')?.textContent).toBe('zunacn'),
     );
     act(() => tellSessionExpired());
-    expect(container.querySelector('[role="dialog"] h2')?.textContent).toBe(Content('session_expired_title'));
+    await waitFor(() =>
+      expect(container.querySelector('[role="dialog"] h2')?.textContent).toBe(
+        Content('session_expired_title'),
+      ),
+    );
   });
 });
