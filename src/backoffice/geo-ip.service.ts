@@ -1,5 +1,5 @@
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
 import { Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { GeoIp } from './geo-ip.model.ts';
@@ -11,7 +11,7 @@ export class GeoIpService {
   constructor(readonly context?: BuildContext) {}
 
   async request(): Promise<GeoIp | undefined> {
-    if (FlavorConfig.isFlavor(Flavor.CN)) return publish(GeoIp.CN());
+    if (backofficeEdition().fixedGeoIp) return publish(GeoIp.CN());
     const answer = await new HttpGetRequest(Endpoints.geoIp, this.context).request();
     if (answer === undefined) return undefined;
     const body = answer.json();

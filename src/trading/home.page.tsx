@@ -1,7 +1,5 @@
 import { useCallback, useEffect } from 'react';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
-import { TradingAccountsPage } from '../accounts/wallet/trading-accounts.page.tsx';
-import { TradingAccountsPageCN } from '../accounts/wallet/trading-accounts-cn.page.tsx';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { NewsScreen } from '../content/news/news.screen.tsx';
@@ -13,8 +11,6 @@ import { NoticeBar, NoticeStack } from '../kit/loading/notice-bar.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { DisableWidget } from '../kit/widgets/small-widgets.tsx';
-import { PaymentsPageCN } from '../payments/cn/payments-cn.page.tsx';
-import { PaymentsPage } from '../payments/international/payments.page.tsx';
 import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { launcher } from '../platform/launcher.port.ts';
@@ -25,7 +21,6 @@ import { SymbolService } from '../realtime/symbol.service.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { PREF_CONVERSION_DATA } from '../shell/analytics.tsx';
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { Images } from '../shell/images.ts';
 import { NotificationService } from '../shell/notification.service.ts';
@@ -47,6 +42,7 @@ import {
 } from '../toolkit/index.ts';
 import { DemoSlimModeProvider } from './demo-slim-mode.notifier.tsx';
 import { FailureBoundary, stackOf } from './failure-boundary.tsx';
+import { homeEdition } from './home.edition.ts';
 import styles from './home.page.module.css';
 import { useBackPressOnOnlyRoute } from './home-back-press.ts';
 import { showLateOrderAnswer } from './late-order-answer.ts';
@@ -311,17 +307,15 @@ function _body(
       );
     case authentication:
       return <LoginWidget isPage={false} />;
-    case payments:
-      return FlavorConfig.isFlavor(Flavor.CN) ? <PaymentsPageCN /> : <PaymentsPage />;
+    case payments: {
+      const { PaymentsTab } = homeEdition();
+      return <PaymentsTab />;
+    }
     case news:
       return <NewsScreen />;
     case wallet: {
-      const walletPageAction = HomePageNotifier.of(state.context).walletPageAction;
-      return FlavorConfig.isFlavor(Flavor.CN) ? (
-        <TradingAccountsPageCN walletPageAction={walletPageAction} />
-      ) : (
-        <TradingAccountsPage walletPageAction={walletPageAction} />
-      );
+      const { WalletTab } = homeEdition();
+      return <WalletTab walletPageAction={HomePageNotifier.of(state.context).walletPageAction} />;
     }
   }
 }
