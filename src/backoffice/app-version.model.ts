@@ -1,4 +1,4 @@
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
 import { type Json, requiredObject } from './json-fields.ts';
 
 const ANY_VERSION = '0.0.0';
@@ -17,7 +17,7 @@ export class AppVersion {
 
   /** Reads the answer's "response" object: its "message" object, or the object itself in the chinese edition. */
   static fromJson(response: Json): AppVersion {
-    const record = FlavorConfig.isFlavor(Flavor.CN) ? response : requiredObject(response, 'message');
+    const record = backofficeEdition().appVersionInMessage ? requiredObject(response, 'message') : response;
     return new AppVersion(versionText(record.Android), versionText(record.iOS));
   }
 

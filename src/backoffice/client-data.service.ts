@@ -1,5 +1,5 @@
 import { ConnectivityService } from '../shell/connectivity.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
 import { ClientData, ClientStatusCN } from './client-data.model.ts';
 import { type Endpoint, Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
@@ -19,10 +19,10 @@ export class ClientDataService {
     const held = GeneralState.clientData.value;
     if (!forceToFetch && held !== undefined) return held;
     if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
-    const cn = FlavorConfig.isFlavor(Flavor.CN);
-    const envelope = await this.read(cn ? Endpoints.clientStatus : Endpoints.clientData, forceToFetch);
+    const status = backofficeEdition().clientStatus;
+    const envelope = await this.read(status ? Endpoints.clientStatus : Endpoints.clientData, forceToFetch);
     if (envelope === undefined) return undefined;
-    if (!cn) return this.publish(ClientData.from(envelope));
+    if (!status) return this.publish(ClientData.from(envelope));
     const tins = await this.read(Endpoints.getTins, forceToFetch);
     if (tins === undefined) return undefined;
     return this.publish(ClientStatusCN.from({ ...envelope, tins_data: tins }));

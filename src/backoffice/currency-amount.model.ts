@@ -1,5 +1,5 @@
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { doubleToString } from '../shell/screen-metrics.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
 
 /** Signs the app sets itself where the locale data's simple sign is not the one clients know. */
 const FIXED_SIGNS: Readonly<Record<string, string>> = { RUB: '₽', AED: 'د.إ', CAD: 'C$' };
@@ -48,7 +48,7 @@ export class CurrencyAmount {
 
   /** The decimals shown: as given, else 2 in the chinese edition and none in the others. */
   get _decimalDigits(): number {
-    return this.decimalDigits ?? (FlavorConfig.isFlavor(Flavor.CN) ? 2 : 0);
+    return this.decimalDigits ?? backofficeEdition().amountDecimals;
   }
 
   get currencySymbol(): string {

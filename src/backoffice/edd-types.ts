@@ -1,4 +1,4 @@
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
 import { YNAnswer } from './yn-answer.ts';
 
 // The closed answer sets of the enhanced due diligence and the texts the back office stores for
@@ -158,8 +158,8 @@ export const _stringToNetWorth = (text?: string) => NET_WORTH_WIRE.read(text);
 export const _stringToFundsForTrading = (text?: string) => FUNDS_FOR_TRADING_WIRE.read(text);
 
 /** The chinese back office stores yes as "1", the others as "0". */
-const yesText = () => (FlavorConfig.isFlavor(Flavor.CN) ? '1' : '0');
-const noText = () => (FlavorConfig.isFlavor(Flavor.CN) ? '0' : '1');
+const yesText = () => backofficeEdition().yesNo.yes;
+const noText = () => backofficeEdition().yesNo.no;
 
 /** An unset answer goes as "1": no in the international editions, yes in the chinese one. */
 export function _yNAnswerToString(answer: YNAnswer | undefined): string {

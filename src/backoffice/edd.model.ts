@@ -1,4 +1,4 @@
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
 import {
   _annualIncomeToString,
   _employmentStatusToString,
@@ -203,7 +203,8 @@ export class EDD {
       this.longEmployment || this.previousAnnualIncome === undefined
         ? ''
         : _annualIncomeToString(this.previousAnnualIncome);
-    if (FlavorConfig.isFlavor(Flavor.CN)) body.income_currency = 'USD';
+    const currency = backofficeEdition().incomeCurrency;
+    if (currency !== undefined) body.income_currency = currency;
     return body;
   }
 }

@@ -1,7 +1,7 @@
 import { device } from '../platform/device.port.ts';
 import { sessionCookieJarPort } from '../platform/session-cookie.port.ts';
 import { buildSettings } from '../shell/build-settings.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
 import { GeneralState } from './general-state.ts';
 import { HttpHealthBase } from './http-health-base.model.ts';
 
@@ -89,7 +89,7 @@ export class Endpoint implements RequestTarget {
   get headers(): Record<string, string> {
     const headers: Record<string, string> = { 'content-type': this.contentType };
     if (Endpoint.cookie) headers.Cookie = `${SESSION_COOKIE}=${Endpoint.cookie}`;
-    if (FlavorConfig.isFlavor(Flavor.CN)) {
+    if (backofficeEdition().sendsAppHeaders) {
       headers['User-Agent'] = 'ZUNA-CNAPP';
       headers['X-ZUNA'] = `cnapp ${this._apiKey}`;
       if (Endpoint.auth) headers.authorization = `Basic ${Endpoint.auth}`;
@@ -175,8 +175,8 @@ function segment(value: string | number): string {
 }
 
 function buildEndpoints() {
-  const cn = FlavorConfig.isFlavor(Flavor.CN);
-  const e = (path: string, cnPath: string = path) => new Endpoint(cn ? cnPath : path);
+  const { endpointPath } = backofficeEdition();
+  const e = (path: string, cnPath: string = path) => new Endpoint(endpointPath(path, cnPath));
   return {
     transfer: e('/accounts/transfer'),
     editBankDetails: e('/bankaccounts/editbankdetails'),

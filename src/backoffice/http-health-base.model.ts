@@ -1,4 +1,4 @@
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
 
 /** One set of server bases: "api" and "prices" with their scheme, "tradeApi" a bare host name. */
 export interface _Domains {
@@ -25,7 +25,7 @@ export class HttpHealthBase {
 
   /** Takes the running edition's set ("cn" in the chinese edition, "main" otherwise); fails when it is missing. */
   static fromJson(document: BasesDocument): HttpHealthBase {
-    const key = FlavorConfig.isFlavor(Flavor.CN) ? 'cn' : 'main';
+    const key = backofficeEdition().basesKey;
     const set = document[key];
     if (typeof set !== 'object' || set === null) throw new TypeError(`bases: no "${key}" set`);
     const map = set as Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { HttpTimeoutError } from '../platform/http.port.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
 import { type Endpoint, JSON_UTF8_CONTENT_TYPE, type RequestTarget } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { ensureOnline, exchange, HTTPStatus, Http, Request, recordAnswer, startMetric } from './http.ts';
@@ -58,7 +58,7 @@ export class HttpGetRequest extends HttpMethodRequest {
     const url = this.endpoint.url;
     const metric = await startMetric(url, 'GET');
     try {
-      const address = FlavorConfig.isFlavor(Flavor.CN) ? withTimestamp(url) : url;
+      const address = backofficeEdition().timestampsReads ? withTimestamp(url) : url;
       const answer = await exchange(
         { method: 'GET', url: address, headers: this.endpoint.headers },
         this.endpoint.timeout,

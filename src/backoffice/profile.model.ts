@@ -1,7 +1,7 @@
 import { findCountryCode } from '../shell/country-codes.ts';
 import { Initials } from '../shell/database/initials.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { JurisdictionType, JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
 import {
   flag,
   isInteger,
@@ -122,7 +122,7 @@ export class Profile extends Initials {
 
   /** Reads the profile of the edition in force: the "profile" and "flags" objects, or the chinese flat object. */
   static from(map: Json): Profile {
-    if (FlavorConfig.isFlavor(Flavor.CN)) return Profile.chinese(map);
+    if (backofficeEdition().flatProfile) return Profile.chinese(map);
     const profile = requiredObject(map, 'profile');
     const flags = object(map, 'flags') ?? {};
     const customBankDetails = flags.custom_bank_details;

@@ -1,5 +1,5 @@
 import { config } from '../shell/config.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
 import { Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { Http } from './http.ts';
@@ -37,7 +37,7 @@ export class ProfileService {
         Http.removeFromCache(Endpoints.profile);
         throw new ProfileReadFailure(Response.from(envelope));
       }
-      const member = FlavorConfig.isFlavor(Flavor.CN) ? envelope.data : envelope.message;
+      const member = envelope[backofficeEdition().profileMember];
       if (!isJsonObject(member)) throw new TypeError('The profile answer holds no profile object');
       const profile = Profile.from(member);
       GeneralState.userProfile.value = profile;
@@ -66,7 +66,7 @@ export class ProfileService {
     }
     const envelope = responseObject(body);
     const response = Response.from(envelope);
-    if (FlavorConfig.isFlavor(Flavor.CN)) {
+    if (!backofficeEdition().profileEditAnswersProfile) {
       // The edit is the held profile only once the back office has taken it.
       if (response.status === ResponseStatus.success) GeneralState.userProfile.value = profile;
     } else if (isJsonObject(envelope.data)) {

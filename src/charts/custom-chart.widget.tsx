@@ -5,11 +5,10 @@ import { preferences } from '../platform/preferences.port.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
-import { navigateTo, openPage } from '../shell/routes/navigate.ts';
-import { PageNames } from '../shell/routes/pages.ts';
+import { navigateTo } from '../shell/routes/navigate.ts';
+import { routesEdition } from '../shell/routes/routes.edition.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { type BuildContext, useBuildContext, useNotifier, useStateObject } from '../toolkit/index.ts';
 import { ExpandGraphPage } from '../trading/expand-graph.page.tsx';
@@ -36,10 +35,9 @@ function _onAuthenticationSelected(context: BuildContext, result: Authentication
     HomePageNotifier.of(context).selectedPage = HomePageActions.authentication;
     return;
   }
-  const opened = FlavorConfig.isFlavor(Flavor.CN)
-    ? openPage(context, PageNames.SignUpPageCN)
-    : openPage(context, PageNames.SignUpPage, { social: false });
-  opened.catch((error: unknown) => console.error('[CustomChart] sign-up page', error));
+  routesEdition()
+    .openSignUp(context)
+    .catch((error: unknown) => console.error('[CustomChart] sign-up page', error));
 }
 
 async function _showExpandedGraph(context: BuildContext, product: Product): Promise<void> {

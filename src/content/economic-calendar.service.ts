@@ -3,7 +3,7 @@ import { HttpPostRequest } from '../backoffice/http-requests.ts';
 import { isJsonObject } from '../backoffice/json-fields.ts';
 import { ResponseStatusExtension } from '../backoffice/response.model.ts';
 import { ContentService } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { contentEdition } from './content.edition.ts';
 import { LanguageExtension } from './language.enum.ts';
 
 /** The calendar provider's language code: both Chinese languages are "cs". */
@@ -16,13 +16,12 @@ export function calendarLanguageCode(): string {
 export class EconomicCalendarService {
   /** The request's one field: "language" in the chinese edition, "code" elsewhere. */
   static body(): Record<string, string> {
-    const code = calendarLanguageCode();
-    return FlavorConfig.isFlavor(Flavor.CN) ? { language: code } : { code };
+    return contentEdition().calendarBody(calendarLanguageCode());
   }
 
   /** The answer's member that holds the address: "data" in the international edition, "url" elsewhere. */
   static get addressMember(): 'data' | 'url' {
-    return FlavorConfig.isFlavor(Flavor.zuna) ? 'data' : 'url';
+    return contentEdition().calendarAddressMember;
   }
 
   /** Fails on a refused status, a failed answer, or an answer without an address. */

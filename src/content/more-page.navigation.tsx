@@ -11,11 +11,12 @@ import { DocumentsListPage, DocumentsListPageCN } from '../profile/documents-lis
 import { DocumentsVerificationPage } from '../profile/documents-verification.page.tsx';
 import { PersonalInfoPage, PersonalInfoPageCN } from '../profile/profile-page/personal-info.page.tsx';
 import { ProfilePage, ProfilePageCN } from '../profile/profile-page/profile.page.tsx';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import type { EditionValues } from '../shell/edition.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
 import { type PageName, PageNames, PageRegistry } from '../shell/routes/pages.ts';
 import { ChangePasswordPage } from '../signin/change-password.page.tsx';
 import type { BuildContext } from '../toolkit/index.ts';
+import { contentEdition } from './content.edition.ts';
 import { EconomicCalendarPage } from './economic-calendar.page.tsx';
 import { HelpPage } from './help.page.tsx';
 import { InvitePage } from './invite/invite.page.tsx';
@@ -110,6 +111,24 @@ export const chineseMorePages: MorePageVariants = {
   },
 };
 
+/** Each edition's More pages, with the two that only `navigateMorePage` opens. */
+const MORE_PAGES: EditionValues<{
+  variants: MorePageVariants;
+  verification: PageName;
+  financialProfile: () => ReactElement;
+}> = {
+  international: {
+    variants: internationalMorePages,
+    verification: PageNames.VerificationPage,
+    financialProfile: () => <FinancialProfilePage />,
+  },
+  chinese: {
+    variants: chineseMorePages,
+    verification: PageNames.VerificationPageCN,
+    financialProfile: () => <FinancialProfilePageCN />,
+  },
+};
+
 /** The actions that open the same page from `navigateMorePage` and from a More page's pending action. */
 export type DirectMorePageAction = Exclude<
   MorePageActions,
@@ -162,14 +181,14 @@ export function morePageRoute(action: DirectMorePageAction, pages: MorePageVaria
 
 /** The page `navigateMorePage` opens for an action in the running edition. */
 export function editionMorePageRoute(action: MorePageActions): MorePageRoute {
-  const cn = FlavorConfig.isFlavor(Flavor.CN);
+  const pages = MORE_PAGES[contentEdition().morePages];
   switch (action) {
     case MorePageActions.Verification:
-      return namedPage(cn ? PageNames.VerificationPageCN : PageNames.VerificationPage);
+      return namedPage(pages.verification);
     case MorePageActions.FinancialProfile:
-      return withProgressState(cn ? <FinancialProfilePageCN /> : <FinancialProfilePage />);
+      return withProgressState(pages.financialProfile());
     default:
-      return morePageRoute(action, cn ? chineseMorePages : internationalMorePages);
+      return morePageRoute(action, pages.variants);
   }
 }
 

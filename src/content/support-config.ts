@@ -1,10 +1,10 @@
 import { resolveBase } from '../backoffice/endpoints.ts';
 import { supportChat } from '../platform/support-chat.port.ts';
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import type { Argb } from '../shell/styles.ts';
 import { Styles } from '../shell/styles.ts';
+import { contentEdition } from './content.edition.ts';
 import { ContentIcons } from './content-icons.ts';
 import { contentSettings, type MessengerApp } from './content-settings.ts';
 
@@ -96,19 +96,10 @@ export class SupportConfig {
   }
 
   static helpInfoList(): HelpInfo[] {
-    const cn = FlavorConfig.isFlavor(Flavor.CN);
-    const s = contentSettings;
+    const links = contentEdition().helpLinks();
     return [
-      new HelpInfo(
-        Images.ic_balance_scale,
-        Content('get_help_legal_forms'),
-        resolveBase(cn ? s.helpLegalFormsUrlCN : s.helpLegalFormsUrl),
-      ),
-      new HelpInfo(
-        Images.warning,
-        Content('get_help_risk_warning'),
-        resolveBase(cn ? s.helpRiskWarningUrlCN : s.helpRiskWarningUrl),
-      ),
+      new HelpInfo(Images.ic_balance_scale, Content('get_help_legal_forms'), resolveBase(links.legalForms)),
+      new HelpInfo(Images.warning, Content('get_help_risk_warning'), resolveBase(links.riskWarning)),
     ];
   }
 }

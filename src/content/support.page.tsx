@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { launcher } from '../platform/launcher.port.ts';
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Platform } from '../shell/platform.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
+import { shellEdition } from '../shell/shell.edition.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import styles from './content-list.module.css';
 import { Divider, ForwardArrow } from './content-list.tsx';
@@ -54,9 +54,9 @@ export function SupportPage({ supportChatList }: { supportChatList: readonly Sup
   );
 }
 
-/** The support page of an edition: the chinese web chat, else the channel list. */
-export function supportPageRoute(cn: boolean): { page: ReactElement; screenName: string } {
-  if (!cn)
+/** The support page: the support web chat, else the channel list. */
+export function supportPageRoute(webChat: boolean): { page: ReactElement; screenName: string } {
+  if (!webChat)
     return {
       page: <SupportPage supportChatList={SupportConfig.supportChatList()} />,
       screenName: 'SupportPage',
@@ -67,6 +67,6 @@ export function supportPageRoute(cn: boolean): { page: ReactElement; screenName:
 
 /** Opens the running edition's support page. */
 export function openSupportPage(context: BuildContext): Promise<unknown> {
-  const { page, screenName } = supportPageRoute(FlavorConfig.isFlavor(Flavor.CN));
+  const { page, screenName } = supportPageRoute(!shellEdition().hasSupportChat);
   return navigateTo(context, page, { screenName });
 }

@@ -1,10 +1,8 @@
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
-import { openPage } from '../shell/routes/navigate.ts';
-import { PageNames } from '../shell/routes/pages.ts';
+import { routesEdition } from '../shell/routes/routes.edition.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { SheetAlertType, showAlertSheet } from './alert-sheet.tsx';
 import styles from './authentication.sheet.module.css';
@@ -35,9 +33,7 @@ export function onLoginHandler(context: BuildContext): void {
 /** Sign up: the edition's sign-up page, right above the home page. */
 export function onSignupHandler(context: BuildContext): void {
   backToFirstPage(context, Authentication.signUp);
-  void (FlavorConfig.isFlavor(Flavor.CN)
-    ? openPage(context, PageNames.SignUpPageCN)
-    : openPage(context, PageNames.SignUpPage, { social: false }));
+  void routesEdition().openSignUp(context);
 }
 
 /** A guest tried to trade: log in or sign up. Settles with the choice, or none when closed otherwise. */

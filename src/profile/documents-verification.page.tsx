@@ -18,7 +18,6 @@ import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content, useContentLanguage } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import type { AppFile } from '../shell/picker/app-file.ts';
 import { ImagePicker } from '../shell/picker/image-picker.tsx';
@@ -44,6 +43,7 @@ import {
 } from './document-upload.ts';
 import { DocumentsService } from './documents.service.ts';
 import styles from './documents-verification.module.css';
+import { profileEdition } from './profile.edition.ts';
 
 /**
  * The outcome of a document upload. After a success, however the card closes, the app goes back past
@@ -179,7 +179,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
   }
 
   _openHelp(): void {
-    if (FlavorConfig.isFlavor(Flavor.CN)) {
+    if (profileEdition().documentsHelp === 'idSample') {
       void navigateTo(this.context, <ImageViewPage assetPath={Images.idSample} />, {
         screenName: 'ImageViewPage',
       });
@@ -277,7 +277,7 @@ export function DocumentsVerificationPage({ type }: { type: VerificationType }) 
   });
   useListenable(state);
   const info = state.info;
-  const showHelp = !(FlavorConfig.isFlavor(Flavor.CN) && !info.identity);
+  const showHelp = profileEdition().documentsHelp === 'video' || info.identity;
   return (
     <BackTitledPage page={`documents-verification-${type}`} title={Content(info.titleKey)}>
       <div className={styles.column}>

@@ -5,9 +5,9 @@ import { HttpGetRequest, HttpPostFile, type MultipartFile } from '../backoffice/
 import type { HttpResponse } from '../backoffice/http-response.ts';
 import { isJsonObject, type Json } from '../backoffice/json-fields.ts';
 import { Response } from '../backoffice/response.model.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import type { AppFile } from '../shell/picker/app-file.ts';
 import { Document, type DocumentType } from './document.model.ts';
+import { profileEdition } from './profile.edition.ts';
 
 /** The back office's codes for a client without documents, in each edition's status answer. */
 const NO_DOCUMENTS = 32;
@@ -125,11 +125,9 @@ export class DocumentsService {
     console.log(`body: status ${String(response.status)}, messageCode ${String(response.messageCode)}`);
     console.log(`Endpoint: ${endpoint.url}`);
     if (response.status === 'success') {
-      if (FlavorConfig.isFlavor(Flavor.CN)) {
-        GeneralState.documentList.value = await new DocumentsService(true).getDocumentsStatusCN();
-      } else {
-        GeneralState.documentList.value = documentList(response.message);
-      }
+      GeneralState.documentList.value = profileEdition().uploadAnswersDocuments
+        ? documentList(response.message)
+        : await new DocumentsService(true).getDocumentsStatusCN();
     }
     return Response.from(response);
   }

@@ -1,4 +1,4 @@
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 import { roundDouble } from '../shell/round-double.ts';
 import { type Argb, Styles } from '../shell/styles.ts';
@@ -6,6 +6,7 @@ import type { ChartModel } from './chart.model.ts';
 import { Hours } from './hours.model.ts';
 import type { PriceModel } from './price.model.ts';
 import { PriceUtils } from './price-utils.ts';
+import { realtimeEdition } from './realtime.edition.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';
 
 /** Which of a product's conversion pairs a caller means. */
@@ -124,7 +125,7 @@ export class Product {
 
   /** One product object of the prices service; the chinese edition reads its own keys. */
   static fromJson(json: Json): Product {
-    const cn = FlavorConfig.isFlavor(Flavor.CN);
+    const { productKeys: keys, absentJurisdictionFlag } = realtimeEdition();
     const p = new Product();
     p.symbol = read<string>(json, 'symbol', 'string') ?? '';
     p.name = read<string>(json, 'name', 'string') ?? '';
@@ -133,11 +134,11 @@ export class Product {
     p.subcategory = read<string>(json, 'subcategory', 'string') ?? '';
     p.image = read<string>(json, 'image', 'string') ?? '';
     read<string>(json, 'marketingCategory', 'string');
-    const flag = (key: string) => read<boolean>(json, key, 'boolean') ?? (cn ? false : undefined);
-    p.stVincent = flag(cn ? 'CN_StVincent' : 'St Vincent');
-    p.fca = flag(cn ? 'CN_FCA' : 'FCA');
+    const flag = (key: string) => read<boolean>(json, key, 'boolean') ?? absentJurisdictionFlag;
+    p.stVincent = flag(keys.stVincent);
+    p.fca = flag(keys.fca);
     p.cySec = read<boolean>(json, 'CySec', 'boolean') ?? false;
-    p.cayman = flag(cn ? 'CN_Cayman' : 'Cayman');
+    p.cayman = flag(keys.cayman);
     const hours = json.hours;
     if (hours !== undefined && hours !== null) {
       if (typeof hours !== 'object' || Array.isArray(hours))
@@ -152,9 +153,9 @@ export class Product {
     p.quoteMultiplyDivide = read<string>(json, 'quoteMultiplyDivide', 'string') ?? '';
     p.quotedConversionPair = read<string>(json, 'quotedConversionPair', 'string') ?? '';
     p.digits = read<number>(json, 'digits', 'integer') ?? 0;
-    p.volMin = read<number>(json, cn ? 'CN_volMin' : 'volMin', 'number') ?? 0;
-    p.volMax = read<number>(json, cn ? 'CN_volMax' : 'volMax', 'number') ?? 0;
-    p.volStep = read<number>(json, cn ? 'CN_volStep' : 'volStep', 'number') ?? 0;
+    p.volMin = read<number>(json, keys.volMin, 'number') ?? 0;
+    p.volMax = read<number>(json, keys.volMax, 'number') ?? 0;
+    p.volStep = read<number>(json, keys.volStep, 'number') ?? 0;
     p.volLimit = read<number>(json, 'volLimit', 'number') ?? 0;
     p.buy = '0';
     p.sell = '0';

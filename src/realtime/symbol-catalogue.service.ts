@@ -1,5 +1,6 @@
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { TradingAccountUtils } from '../accounts/trading-account.utils.ts';
+import { backofficeEdition } from '../backoffice/backoffice.edition.ts';
 import { ClientStatusCN } from '../backoffice/client-data.model.ts';
 import { PricesEndpoints, TradeServerEndpoints } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
@@ -10,7 +11,6 @@ import { preferences } from '../platform/preferences.port.ts';
 import { DatabaseManager } from '../shell/database/database.manager.ts';
 import { DatabaseTables } from '../shell/database/database-tables.ts';
 import { Pair } from '../shell/database/pair.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 import { AppNotifiers } from '../toolkit/index.ts';
 import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from './chart-preferences.ts';
@@ -41,7 +41,7 @@ function putIfAbsent<T>(map: Map<string, T>, symbol: string, value: T): void {
 
 /** The jurisdiction whose product flags apply; throws without a geo-IP record to fall back on. */
 function productJurisdiction(): JurisdictionTypeType | undefined {
-  if (FlavorConfig.isFlavor(Flavor.CN)) {
+  if (backofficeEdition().clientStatus) {
     const status = GeneralState.clientData.value;
     const kind = status instanceof ClientStatusCN ? status.jurisdiction?.kind : undefined;
     return kind ?? JurisdictionTypeType.St_Vincent;

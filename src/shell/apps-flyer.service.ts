@@ -9,7 +9,7 @@ import { push } from '../platform/push.port.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { Analytics } from './analytics.tsx';
 import { buildSettings } from './build-settings.ts';
-import { Flavor, FlavorConfig } from './flavor.config.ts';
+import { shellEdition } from './shell.edition.ts';
 
 /** The attribution SDK's client, made once at launch and held above the app by `Analytics`. */
 export type AppsFlyerClient = AttributionClient;
@@ -83,7 +83,7 @@ export class AppsFlyerService {
    * Its code, with the client-data and documents requests, is fetched when a client logs in.
    */
   static async logClientStatus(context: BuildContext): Promise<void> {
-    if (FlavorConfig.isFlavor(Flavor.CN)) return;
+    if (!shellEdition().attributesClientStatus) return;
     const { logClientStatus } = await import('./apps-flyer-client-status.ts');
     await logClientStatus((eventName) => {
       void AppsFlyerService.logEvent(context, eventName, {});

@@ -8,8 +8,9 @@ import {
   useValue,
   ValueNotifier,
 } from '../toolkit/index.ts';
-import { Flavor, FlavorConfig } from './flavor.config.ts';
+import { FlavorConfig } from './flavor.config.ts';
 import { Platform } from './platform.ts';
+import { shellEdition } from './shell.edition.ts';
 
 export type TextTable = ReadonlyMap<string, string>;
 
@@ -129,11 +130,7 @@ export class ContentService {
       Object.fromEntries(await new LokaliseChannel().getLocale()),
     );
     const supported = fromDevice !== undefined && FlavorConfig.langSupported(fromDevice);
-    const language = supported
-      ? fromDevice
-      : FlavorConfig.isFlavor(Flavor.CN)
-        ? Language.Simplified_Chinese
-        : Language.English;
+    const language = supported ? fromDevice : shellEdition().fallbackLanguage;
     // The native side keeps the device's locale only when that is the language taken; otherwise it
     // would go on serving the texts of a language the app does not show.
     await ContentService.setLanguage(language, { skipSdkContextUpdate: supported });

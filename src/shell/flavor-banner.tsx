@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTextDirection } from '../toolkit/index.ts';
-import { FlavorConfig, flavorName } from './flavor.config.ts';
+import { FlavorConfig } from './flavor.config.ts';
 import styles from './flavor-banner.module.css';
+import { bannerName } from './shell.edition.ts';
 import { type Argb, cssColor } from './styles.ts';
 
 export interface BannerConfig {
@@ -25,6 +26,6 @@ export function FlavorBanner({ child, bannerConfig }: { child: ReactNode; banner
 }
 
 FlavorBanner._getDefaultBanner = (): BannerConfig => ({
-  bannerName: flavorName(FlavorConfig.flavor),
+  bannerName: bannerName(),
   bannerColor: FlavorConfig.color,
 });

@@ -2,7 +2,7 @@ import { preferences } from '../platform/preferences.port.ts';
 import { push } from '../platform/push.port.ts';
 import { supportChat } from '../platform/support-chat.port.ts';
 import { buildSettings } from './build-settings.ts';
-import { Flavor, FlavorConfig } from './flavor.config.ts';
+import { shellEdition } from './shell.edition.ts';
 import { PREF_USERNAME } from './stored-keys.ts';
 
 /** The support chat of the international and trading editions; the chinese edition has none. */
@@ -13,7 +13,7 @@ export class IntercomService {
   }
 
   static async setIntercom(): Promise<void> {
-    if (FlavorConfig.isFlavor(Flavor.CN)) return;
+    if (!shellEdition().hasSupportChat) return;
     try {
       await supportChat().initialize(
         buildSettings.intercomAppId,
@@ -34,7 +34,7 @@ export class IntercomService {
    * stand-in identity would merge every such client into one conversation.
    */
   static async logInUser(): Promise<void> {
-    if (FlavorConfig.isFlavor(Flavor.CN)) return;
+    if (!shellEdition().hasSupportChat) return;
     const username = preferences().getString(PREF_USERNAME);
     if (!username) {
       console.log('[IntercomService] no stored user name: the chat user is not identified');
@@ -44,7 +44,7 @@ export class IntercomService {
   }
 
   static logout(): void {
-    if (FlavorConfig.isFlavor(Flavor.CN)) return;
+    if (!shellEdition().hasSupportChat) return;
     supportChat()
       .logout()
       .catch((error: unknown) => console.log(`[IntercomService] logout error: ${error}`));

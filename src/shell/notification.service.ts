@@ -1,10 +1,10 @@
+import { backofficeEdition } from '../backoffice/backoffice.edition.ts';
 import type { ClientData, ClientStatusCN } from '../backoffice/client-data.model.ts';
 import type { GeoIp } from '../backoffice/geo-ip.model.ts';
 import type { Profile } from '../backoffice/profile.model.ts';
 import { type OpenedPushResult, push } from '../platform/push.port.ts';
 import type { ValueNotifier } from '../toolkit/index.ts';
 import { buildSettings } from './build-settings.ts';
-import { Flavor, FlavorConfig } from './flavor.config.ts';
 import { Platform } from './platform.ts';
 
 const PREFIX = '[NotificationService]';
@@ -34,7 +34,7 @@ export class _ProfileNotificationParams {
     return new _ProfileNotificationParams(
       profile.username ?? '',
       profile.ftd ? _UserType.client : _UserType.lead,
-      FlavorConfig.isFlavor(Flavor.CN) ? undefined : profile.jurisdiction?.apiValue,
+      backofficeEdition().clientStatus ? undefined : profile.jurisdiction?.apiValue,
     );
   }
 
@@ -137,7 +137,7 @@ export class NotificationService {
         await NotificationService._setGuestParams();
         return;
       }
-      if (!FlavorConfig.isFlavor(Flavor.CN))
+      if (!backofficeEdition().clientStatus)
         NotificationService._setJurisdictionLabelTag(params.jurisdiction);
       await NotificationService._setUserTypeTag(params.userType);
       await push().setExternalUserId(params.userId);
@@ -155,7 +155,7 @@ export class NotificationService {
     NotificationService._lastClientDataParams = record;
     if (record === undefined) return;
     try {
-      if (FlavorConfig.isFlavor(Flavor.CN)) {
+      if (backofficeEdition().clientStatus) {
         NotificationService._setJurisdictionLabelTag((record as ClientStatusCN).jurisdiction?.apiValue);
       }
     } catch {
@@ -169,7 +169,7 @@ export class NotificationService {
     const label = geoIp.value?.jurisdiction?.apiValue;
     if (NotificationService._lastProfileParams?.jurisdiction !== undefined) return;
     if (!label || label === NotificationService._lastJurisdictionBasedOnIp) return;
-    if (FlavorConfig.isFlavor(Flavor.CN)) return;
+    if (backofficeEdition().clientStatus) return;
     try {
       NotificationService._setJurisdictionLabelTag(label);
       NotificationService._lastJurisdictionBasedOnIp = label;

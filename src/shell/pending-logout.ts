@@ -1,9 +1,9 @@
+import { backofficeEdition } from '../backoffice/backoffice.edition.ts';
 import { Endpoint, Endpoints } from '../backoffice/endpoints.ts';
 import { HttpException, HttpStatusExtension } from '../backoffice/http-exception.ts';
 import { HttpGetRequest } from '../backoffice/http-requests.ts';
 import { connectivity } from '../platform/connectivity.port.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
-import { Flavor, FlavorConfig } from './flavor.config.ts';
 import { PREF_COOKIE, PREF_LOGOUT_PENDING } from './stored-keys.ts';
 
 /** The back office heard the log-out when it answered with anything but a fault of its own. */
@@ -21,7 +21,7 @@ export class PendingLogout {
 
   /** Tells the back office that the current session ends; never fails. */
   static async tell(): Promise<void> {
-    if (FlavorConfig.isFlavor(Flavor.CN)) return;
+    if (!backofficeEdition().hasLogOut) return;
     const session = Endpoint.cookie;
     try {
       await new HttpGetRequest(Endpoints.logout, true).request();

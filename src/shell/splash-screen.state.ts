@@ -12,11 +12,11 @@ import { packageInfo } from '../platform/package-info.port.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
 import { type BuildContext, readNotifier } from '../toolkit/index.ts';
-import { Flavor, FlavorConfig } from './flavor.config.ts';
 import { NotificationService } from './notification.service.ts';
 import { getTheme, ThemeProvider } from './notifiers/theme.provider.ts';
 import { Platform } from './platform.ts';
 import { DECISION_TIMEOUT_MS, InitialPage } from './routes/initial-page.enum.ts';
+import { shellEdition } from './shell.edition.ts';
 import { KEEP_LOGIN, PREF_COOKIE, PREF_NOT_FIRST_OPEN, SECURITY_PASSCODE } from './stored-keys.ts';
 
 // Up to three numbers, then an optional pre-release and build part; the numbers left out count as 0.
@@ -174,7 +174,7 @@ export class _SplashScreenState {
         ],
       );
       const service = new TradingAccountsService(false);
-      const accounts = FlavorConfig.isFlavor(Flavor.CN) ? await service.requestCN() : await service.request();
+      const accounts = await service[shellEdition().accountsRequest]();
       if (accounts === undefined) return toLogin();
       const profile = await new ProfileService().request();
       const account = await TradingAccountUtils.getTradingAccount(accounts, profile.username ?? '');

@@ -20,7 +20,6 @@ import { KitIcon } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { connectivity } from '../platform/connectivity.port.ts';
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { Images } from '../shell/images.ts';
 import { type Argb, cssColor, Styles } from '../shell/styles.ts';
@@ -33,6 +32,7 @@ import {
 } from '../toolkit/index.ts';
 import styles from './forgot-password.module.css';
 import { LockCircle } from './lock-circle.tsx';
+import { type ForgotPasswordTexts, signinEdition } from './signin.edition.ts';
 
 const ACCENT: Argb = 0xff5090fc;
 const RED: Argb = 0xffec464c;
@@ -46,27 +46,8 @@ const USER_NAME = /^[a-zA-Z0-9]+[a-zA-Z0-9_\-.,!;@]{4,32}$/;
 const USER_NAME_MIN = 5;
 
 /** The texts of the page, which differ by edition. */
-export function forgotPasswordTexts(): { message: string; label: string; hint: string; notFound: string } {
-  if (FlavorConfig.isFlavor(Flavor.CN))
-    return {
-      message: 'forgot_your_password_message_cn',
-      label: 'username',
-      hint: 'enter_your_usenrame',
-      notFound: 'username_does_not_exist',
-    };
-  if (FlavorConfig.isFlavor(Flavor.trade))
-    return {
-      message: 'forgot_your_password_message_cn',
-      label: 'your_email',
-      hint: 'enter_your_email',
-      notFound: 'email_does_not_exist',
-    };
-  return {
-    message: 'forgot_your_password_message',
-    label: 'your_email',
-    hint: 'enter_your_email',
-    notFound: 'email_does_not_exist',
-  };
+export function forgotPasswordTexts(): ForgotPasswordTexts {
+  return signinEdition().forgotPasswordTexts;
 }
 
 /**
@@ -76,7 +57,7 @@ export function forgotPasswordTexts(): { message: string; label: string; hint: s
 export function forgotPasswordError(typed: string): string | undefined {
   const trimmed = typed.trim();
   if (trimmed === '') return `${Content(forgotPasswordTexts().label)} ${Content('is_required')}`;
-  if (FlavorConfig.isFlavor(Flavor.zuna))
+  if (signinEdition().resetBy === 'email')
     return isEmailAddress(typed) ? undefined : Content('email_valid_error');
   if (trimmed.length < USER_NAME_MIN) return Content('text_field_min_length', String(USER_NAME_MIN));
   return USER_NAME.test(trimmed) ? undefined : Content('username_valid_error');
@@ -128,7 +109,7 @@ export class ForgotPasswordState extends ChangeNotifier {
   _onSubmitPressed(): void {
     hideKeyboard();
     if (!this._validate()) return;
-    void (FlavorConfig.isFlavor(Flavor.CN) ? this._forgotPasswordCN() : this._forgotPassword());
+    void (signinEdition().asksAccountExists ? this._forgotPassword() : this._forgotPasswordCN());
   }
 
   /** Whether the device has a connection; without one the overlay goes and the client is told. */
@@ -155,17 +136,17 @@ export class ForgotPasswordState extends ChangeNotifier {
   }
 
   async _forgotPasswordCN(): Promise<void> {
-    await this.#run(async () => true);
+    await this.#run(async () => true, { logAnswer: true });
   }
 
-  async #run(mayReset: (text: string) => Promise<boolean>): Promise<void> {
+  async #run(mayReset: (text: string) => Promise<boolean>, { logAnswer = false } = {}): Promise<void> {
     this.isLoading = true;
     if (!this.#connected()) return;
     const text = this.controller.text.trim();
     try {
       if (!(await mayReset(text))) return;
       const reset = await this.#post(Endpoints.forgotPassword, { email: text });
-      if (FlavorConfig.isFlavor(Flavor.CN)) console.log(`responseBody: ${reset}`);
+      if (logAnswer) console.log(`responseBody: ${reset}`);
       if (reset.status === ResponseStatus.success) await this._showSuccess();
       else await this._showFailure(reset.code);
     } catch (error) {

@@ -5,8 +5,8 @@ import { preferences } from '../platform/preferences.port.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { AppsFlyerService } from '../shell/apps-flyer.service.ts';
 import { DeviceInfoService } from '../shell/device-info.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { IntercomService } from '../shell/intercom.service.ts';
+import { shellEdition } from '../shell/shell.edition.ts';
 import { PREF_USERNAME } from '../shell/stored-keys.ts';
 import { navigateToHomePage } from '../shell/utils.ts';
 import type { BuildContext } from '../toolkit/index.ts';
@@ -50,7 +50,7 @@ export async function onLoginSuccessfully(
   background('attribution e-mail', async () => AppsFlyerService.setUserEmails(context, name));
   background('device information', () => new DeviceInfoService().post());
   await new ClientDataService().request({ forceToFetch: social });
-  if (!FlavorConfig.isFlavor(Flavor.CN)) await AppsFlyerService.logClientStatus(context);
+  await AppsFlyerService.logClientStatus(context);
   await preferences().setString(PREF_USERNAME, name);
   // The password proved the owner: the PIN lock's attempts are whole again.
   if (!social)
@@ -73,7 +73,7 @@ export async function navigateHomeAfterLogIn(
   }: { forced?: boolean; rollBack?: boolean; showError: () => Promise<void> },
 ): Promise<void> {
   const service = new TradingAccountsService(forced);
-  const accounts = FlavorConfig.isFlavor(Flavor.CN) ? await service.requestCN() : await service.request();
+  const accounts = await service[shellEdition().accountsRequest]();
   if (accounts === undefined) throw new Error('The trading accounts gave no answer');
   const account = await TradingAccountUtils.getTradingAccount(accounts, name);
   await navigateToHomePage(context, {

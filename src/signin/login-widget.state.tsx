@@ -11,10 +11,10 @@ import { type BiometricType, biometrics } from '../platform/biometrics.port.ts';
 import { connectivity } from '../platform/connectivity.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { Platform } from '../shell/platform.ts';
 import { PageNames } from '../shell/routes/pages.ts';
+import { routesEdition } from '../shell/routes/routes.edition.ts';
 import { PREF_USERNAME, SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../shell/stored-keys.ts';
 import { navigateTo, openPage, Utils } from '../shell/utils.ts';
 import { type BuildContext, ChangeNotifier, ModalRoute, showModal, ValueNotifier } from '../toolkit/index.ts';
@@ -24,6 +24,7 @@ import { LockScreenPinCode } from './lock-screen-pin-code.tsx';
 import { completeLogIn, navigateHomeAfterLogIn, onLoginSuccessfully } from './log-in-completion.ts';
 import { LoginService } from './login.service.ts';
 import { LoginErrorCode } from './login-error-code.ts';
+import { signinEdition } from './signin.edition.ts';
 import { appleFlow, facebookFlow, googleFlow, type SocialFlow, socialLogIn } from './social-log-in.ts';
 import { SocialLogin } from './social-login.model.ts';
 
@@ -313,14 +314,12 @@ export class LoginWidgetState extends ChangeNotifier {
   }
 
   _registerButtonAction(): void {
-    void (FlavorConfig.isFlavor(Flavor.CN)
-      ? openPage(this.context, PageNames.SignUpPageCN)
-      : openPage(this.context, PageNames.SignUpPage, { social: false }));
+    void routesEdition().openSignUp(this.context);
   }
 
   /** The social row: not in the chinese edition, nor on Android devices of the brand "huawei". */
   get showSocialMediaButtons(): boolean {
-    if (FlavorConfig.isFlavor(Flavor.CN)) return false;
+    if (!signinEdition().offersSocialLogIn) return false;
     if (Platform.platform === 'iOS') return true;
     return Platform.platform === 'android' && GeneralState.deviceInfo?.brand !== 'huawei';
   }

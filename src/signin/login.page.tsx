@@ -1,12 +1,12 @@
 import { SupportAppBarAction } from '../kit/app-bar/support-app-bar-action.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { Images } from '../shell/images.ts';
 import { Styles } from '../shell/styles.ts';
 import { useBuildContext } from '../toolkit/index.ts';
 import styles from './login-widget.module.css';
 import { LoginWidget } from './login-widget.tsx';
+import { signinEdition } from './signin.edition.ts';
 
 /** The page of the route "/Login": the logo over the sign-in form, under the edition ribbon. */
 export function LoginPage() {
@@ -24,7 +24,7 @@ export function LoginPage() {
               color={Styles.theme.appBarTheme.toolbarTextColor}
               alt="logo"
             />
-            {FlavorConfig.isFlavor(Flavor.CN) && (
+            {signinEdition().supportInAppBar && (
               <span className={styles.appBarEnd}>
                 <SupportAppBarAction context={context} />
               </span>

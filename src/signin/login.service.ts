@@ -1,3 +1,4 @@
+import { backofficeEdition } from '../backoffice/backoffice.edition.ts';
 import { Endpoint, Endpoints } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Http } from '../backoffice/http.ts';
@@ -9,9 +10,9 @@ import { crashReports } from '../platform/crash-reports.port.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
 import { config } from '../shell/config.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Platform } from '../shell/platform.ts';
 import { PREF_COOKIE } from '../shell/stored-keys.ts';
+import { signinEdition } from './signin.edition.ts';
 
 /** The secure-store entry of the session id. */
 export const PREF_SHOW_PROMOTIONS = 'pref_show_promotions';
@@ -50,7 +51,8 @@ export class LoginService {
     let body: Record<string, string>;
     if (social !== undefined) {
       social.platform = Platform.isCupertino ? 'ios' : 'android';
-      if (FlavorConfig.isFlavor(Flavor.trade)) social.env = 'test';
+      const env = signinEdition().socialEnv;
+      if (env !== undefined) social.env = env;
       body = social;
     } else {
       body = { username: this.username ?? '', password: this.password ?? '' };
@@ -79,10 +81,10 @@ export class LoginService {
     top: Record<string, unknown>,
   ): Promise<void> {
     Endpoint.cookie = sessionId;
-    if (FlavorConfig.isFlavor(Flavor.CN))
+    if (backofficeEdition().keepsBasicAuth)
       Endpoint.auth = basicAuthValue(this.username ?? '', this.password ?? '');
     await secureStore().write(PREF_COOKIE, sessionId);
-    if (!FlavorConfig.isFlavor(Flavor.CN)) {
+    if (signinEdition().storesLogInFlags) {
       // An absent flag is false; a flag of another kind fails the log-in.
       const prefs = preferences();
       await prefs.setBool(PREF_SHOW_PROMOTIONS, flag(envelope, 'show_promotions'));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
-import { TradingAccountsPage, TradingAccountsPageCN } from '../accounts/wallet/trading-accounts.page.tsx';
+import { TradingAccountsPage } from '../accounts/wallet/trading-accounts.page.tsx';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { NewsScreen } from '../content/news/news.screen.tsx';
@@ -23,7 +23,6 @@ import { SymbolService } from '../realtime/symbol.service.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { PREF_CONVERSION_DATA } from '../shell/analytics.tsx';
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { Images } from '../shell/images.ts';
 import { NotificationService } from '../shell/notification.service.ts';
@@ -314,12 +313,7 @@ function _body(
     case news:
       return <NewsScreen />;
     case wallet: {
-      const walletPageAction = HomePageNotifier.of(state.context).walletPageAction;
-      return FlavorConfig.isFlavor(Flavor.CN) ? (
-        <TradingAccountsPageCN walletPageAction={walletPageAction} />
-      ) : (
-        <TradingAccountsPage walletPageAction={walletPageAction} />
-      );
+      return <TradingAccountsPage walletPageAction={HomePageNotifier.of(state.context).walletPageAction} />;
     }
   }
 }

@@ -10,7 +10,6 @@ import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { doubleToString } from '../shell/screen-metrics.ts';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
@@ -36,6 +35,7 @@ import {
 import { useProductNotifier } from './product-provider.tsx';
 import { SymbolOrders } from './symbol-orders.tsx';
 import { TradeDialogs } from './trade-dialogs.tsx';
+import { tradingEdition } from './trading.edition.ts';
 
 const AMOUNT = new AmountTextFormatter({ precision: 2 });
 
@@ -206,7 +206,7 @@ export function NewPositionGraphPage({ product }: { product: Product }) {
             <CustomChart product={product} />
             <div className={styles.divider} />
             <SymbolOrders product={product} />
-            {!FlavorConfig.isFlavor(Flavor.CN) && <NewPositionNews symbol={product.symbol} />}
+            {tradingEdition().showsNews && <NewPositionNews symbol={product.symbol} />}
           </div>
           <NewPositionActionsWidget
             onAction={(_, side) => state.onPressed(side)}

@@ -3,7 +3,6 @@ import { Picture } from '../kit/widgets/picture.tsx';
 import { SymbolImage } from '../kit/widgets/symbol-image.tsx';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { useBuildContext } from '../toolkit/index.ts';
 import { ButtonWidget, type SideButtonAction } from './button-widget.tsx';
@@ -13,6 +12,7 @@ import { sameProduct, useProduct } from './product-provider.tsx';
 import { SymbolFavoriteWidget } from './symbol-favorite.widget.tsx';
 import styles from './symbol-item.module.css';
 import { SymbolListPriceNameWidget } from './symbol-list-price-name.widget.tsx';
+import { tradingEdition } from './trading.edition.ts';
 import { usePriced } from './use-priced.ts';
 
 const PICTURE_SIZE = 44;
@@ -56,7 +56,7 @@ export function SymbolItemFullWidget({ onButtonPressed }: { onButtonPressed: Sid
         />
       </div>
       <div className={styles.corner}>
-        {!FlavorConfig.isFlavor(Flavor.CN) && (
+        {tradingEdition().showsNews && (
           <button
             type="button"
             className={styles.newsButton}

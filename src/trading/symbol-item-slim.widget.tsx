@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { useBuildContext, useListenable, useTextDirection } from '../toolkit/index.ts';
 import { ButtonWidget, type SideButtonAction } from './button-widget.tsx';
@@ -14,6 +13,7 @@ import { useSwipeActions } from './swipe-actions.ts';
 import { SymbolFavoriteWidget } from './symbol-favorite.widget.tsx';
 import styles from './symbol-item.module.css';
 import { SymbolListPriceNameWidget } from './symbol-list-price-name.widget.tsx';
+import { tradingEdition } from './trading.edition.ts';
 import { usePriced } from './use-priced.ts';
 
 const ACTION_WIDTH = 44;
@@ -40,7 +40,7 @@ export function SymbolItemSlimWidget({
   const product = useProduct(sameProduct);
   const priced = usePriced();
   const rtl = useTextDirection() === 'rtl';
-  const withNews = !FlavorConfig.isFlavor(Flavor.CN);
+  const withNews = tradingEdition().showsNews;
   const actionsWidth = ACTION_WIDTH * (withNews ? 2 : 1);
   const swipe = useSwipeActions(actionsWidth, rtl);
   const demo = useDemoSlimModeNotifier() ?? noTutorial;

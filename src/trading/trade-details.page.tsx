@@ -14,9 +14,9 @@ import type { Product } from '../realtime/product.model.ts';
 import type { Symbol as TradeSymbol } from '../realtime/symbol.model.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { doubleToString } from '../shell/screen-metrics.ts';
+import { shellEdition } from '../shell/shell.edition.ts';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
 import styles from './trade-details.module.css';
 import { BackButton, TradingAppBar } from './trading-app-bar.tsx';
@@ -66,7 +66,7 @@ export class _TradeDetailsPageState {
     let account: Account | undefined;
     try {
       const service = new TradingAccountsService();
-      const list = FlavorConfig.isFlavor(Flavor.CN) ? await service.requestCN() : await service.request();
+      const list = await service[shellEdition().accountsRequest]();
       const profile = await new ProfileService().request();
       account = await TradingAccountUtils.getTradingAccount(list ?? [], profile.username ?? '');
     } catch (error) {

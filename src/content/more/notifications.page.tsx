@@ -1,5 +1,6 @@
 import bellIcon from '@tabler/icons/outline/bell.svg';
 import { type ReactNode, useEffect, useState } from 'react';
+import { backofficeEdition } from '../../backoffice/backoffice.edition.ts';
 import type { ClientData, ClientDataStatus } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
@@ -12,7 +13,6 @@ import { Picture } from '../../kit/widgets/picture.tsx';
 import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { ErrorFunnel } from '../../shell/error-funnel.tsx';
-import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { BottomNavigationActions } from '../../shell/notifiers/bottom-navigation.notifier.ts';
@@ -33,8 +33,8 @@ const pending = (status: ClientDataStatus | undefined) => status?.isPending === 
 const notRequired = (status: ClientDataStatus | undefined) => status?.isNotRequired === true;
 
 /** The content keys of the notices the client has, in the order shown. */
-export function notificationKeys(clientData: ClientData, profile: Profile, cn: boolean): string[] {
-  if (cn) {
+export function notificationKeys(clientData: ClientData, profile: Profile, clientStatus: boolean): string[] {
+  if (clientStatus) {
     const keys: string[] = [];
     if (pending(clientData.fpStatus)) keys.push('notificaton_submit_fp_tostart');
     if (pending(clientData.documentStatus)) keys.push('notificaton_submit_documents_tostart');
@@ -71,7 +71,7 @@ export function notificationKeys(clientData: ClientData, profile: Profile, cn: b
 
 /** The notices of the client data and profile in the running edition; each leads to verification. */
 export function _notificationData(clientData: ClientData, profile: Profile): NotificationData[] {
-  return notificationKeys(clientData, profile, FlavorConfig.isFlavor(Flavor.CN)).map((key) => ({
+  return notificationKeys(clientData, profile, backofficeEdition().clientStatus).map((key) => ({
     text: Content(key),
     action: BottomNavigationActions.More,
     subaction: MorePageActions.Verification,

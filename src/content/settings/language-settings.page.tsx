@@ -2,19 +2,17 @@ import { LoadingDialog } from '../../kit/loading/loading-dialog.tsx';
 import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content, ContentService, useContentLanguage } from '../../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, keepUndisposed, useBuildContext, useStateObject } from '../../toolkit/index.ts';
-import { Language, LanguageExtension } from '../language.enum.ts';
+import { contentEdition } from '../content.edition.ts';
+import { type Language, LanguageExtension } from '../language.enum.ts';
 import styles from './settings.module.css';
-
-const CHINESE = [Language.Traditional_Chinese, Language.Simplified_Chinese];
 
 /** The languages the edition offers, in the order the list shows them: the chinese edition puts its two scripts first. */
 export function offeredLanguages(): Language[] {
-  const languages = FlavorConfig.languages();
-  if (!FlavorConfig.isFlavor(Flavor.CN)) return [...languages];
-  return [...CHINESE, ...languages.filter((language) => !CHINESE.includes(language))];
+  const leading = contentEdition().leadingLanguages;
+  return [...leading, ...FlavorConfig.languages().filter((language) => !leading.includes(language))];
 }
 
 /** The list of languages and the switch to the one tapped. */

@@ -5,17 +5,19 @@ import { SupportConfig } from '../../content/support-config.ts';
 import { launcher } from '../../platform/launcher.port.ts';
 import { supportChat } from '../../platform/support-chat.port.ts';
 import { Content } from '../../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
 import { openPage } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
+import { shellEdition } from '../../shell/shell.edition.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
 import { LegacyElevatedButton } from '../buttons/legacy-buttons.tsx';
 import { BottomCard } from '../cards/result-action-card.tsx';
+import { kitEdition } from '../kit.edition.ts';
 import { showModalBottomSheet, useRefuseBack } from '../widgets/modal-bottom-sheet.tsx';
 import styles from './action-not-allow-card.module.css';
 
@@ -138,7 +140,7 @@ export class ActionNotAllowCard {
 
   /** The chinese edition's support web chat, or the chat messenger over the current page. */
   _supportPage(): void {
-    if (FlavorConfig.isFlavor(Flavor.CN)) {
+    if (!shellEdition().hasSupportChat) {
       const chat = SupportConfig.supportChatCN();
       void openPage(this.context, PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
       return;
@@ -155,9 +157,7 @@ export class ActionNotAllowCard {
 
 /** The support mail address of the edition. */
 export function supportEmailAddress(): string {
-  return FlavorConfig.isFlavor(Flavor.CN)
-    ? Content('chinese_support_email')
-    : Content('international_support_email');
+  return Content(kitEdition().supportEmailKey);
 }
 
 /** Opens the mail composer on a message to support about the account, subject filled in, body empty. */

@@ -5,7 +5,7 @@ import { ClientData } from '../../backoffice/client-data.model.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
 import { installNodePlatform } from '../../platform/node.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import {
   BottomNavigationActions,
@@ -16,6 +16,7 @@ import { Styles } from '../../shell/styles.ts';
 import { elapse, type KitHarness, mountKit } from '../kit.test-support.tsx';
 import { hasNotification, NotificationsAppbarAction } from './notification-appbar.tsx';
 import { SettingsSwitch } from './settings-switch.tsx';
+import { SupportAppBarAction } from './support-app-bar-action.tsx';
 
 RouteGeneration.definePages();
 
@@ -153,5 +154,21 @@ describe('SettingsSwitch', () => {
   it('starts with the value given', () => {
     render(<SettingsSwitch title="Biometrics" value onChanged={() => {}} />);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+  });
+});
+
+describe('SupportAppBarAction', () => {
+  it.each([
+    ['com.zuna.app', 'SupportPage'],
+    ['com.zuna.trade', 'WebViewPage'],
+    ['com.zuna.cn', 'WebViewPage'],
+  ])('in %s opens the %s', (applicationId, page) => {
+    FlavorConfig.setFlavorFromApplicationId(applicationId);
+    const kit = mountKit();
+    render(<SupportAppBarAction context={kit.context} />);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: Content('support_page_title') }));
+    });
+    expect(kit.navigator.currentRoute?.settings.name).toBe(page);
   });
 });

@@ -1,5 +1,6 @@
 import bell from '@tabler/icons/outline/bell.svg';
 import { type ReactNode, useEffect, useState } from 'react';
+import { backofficeEdition } from '../../backoffice/backoffice.edition.ts';
 import type { ClientData } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
@@ -8,7 +9,7 @@ import { navigateMorePage } from '../../content/more-page.navigation.tsx';
 import type { MorePageActions } from '../../content/more-page.notifier.ts';
 import { Content } from '../../shell/content.service.ts';
 import { ErrorFunnel } from '../../shell/error-funnel.tsx';
-import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import {
   BottomNavigationActions,
@@ -27,7 +28,7 @@ import styles from './app-bar.module.css';
  */
 export function hasNotification(profile: Profile, clientData: ClientData): boolean {
   const required = (status: ClientData['fpStatus']) => status?.isRequired === true;
-  if (FlavorConfig.isFlavor(Flavor.CN))
+  if (backofficeEdition().clientStatus)
     return (
       required(clientData.fpStatus) ||
       required(clientData.documentStatus) ||

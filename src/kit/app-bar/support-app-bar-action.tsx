@@ -1,11 +1,11 @@
 import { SupportConfig } from '../../content/support-config.ts';
 import { Content } from '../../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { openPage } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
+import { kitEdition } from '../kit.edition.ts';
 import { Picture } from '../widgets/picture.tsx';
 import styles from './app-bar.module.css';
 
@@ -29,7 +29,7 @@ export function SupportAppBarAction({ context }: { context: BuildContext }) {
 }
 
 SupportAppBarAction._supportPage = (context: BuildContext): Promise<unknown> => {
-  if (FlavorConfig.isFlavor(Flavor.zuna)) return openPage(context, PageNames.SupportPage);
+  if (kitEdition().appBarSupport === 'page') return openPage(context, PageNames.SupportPage);
   const chat = SupportConfig.supportChatCN();
   return openPage(context, PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
 };

@@ -17,7 +17,6 @@ import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { device } from '../../platform/device.port.ts';
 import { Content, isLTR, localeTextDirection, useContentLanguage } from '../../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames, PageRegistry } from '../../shell/routes/pages.ts';
@@ -29,6 +28,7 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
+import { profileEdition } from '../profile.edition.ts';
 import styles from './additional-info.module.css';
 import { DualNationalityVerificationPage } from './dual-nationality-verification.page.tsx';
 import { MiFiDPage, MiFiDPageCN } from './mifid.page.tsx';
@@ -116,7 +116,7 @@ export class AdditionalInfoPageState extends ChangeNotifier {
   }
 
   get showCardVerification(): boolean {
-    return FlavorConfig.isFlavor(Flavor.zuna) || FlavorConfig.isFlavor(Flavor.trade);
+    return profileEdition().showsCardVerification;
   }
 
   /** The rows of a record, in the page's order. */

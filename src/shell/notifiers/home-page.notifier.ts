@@ -1,10 +1,10 @@
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
 import { type BuildContext, ChangeNotifier, readNotifier } from '../../toolkit/index.ts';
-import { Flavor, FlavorConfig } from '../flavor.config.ts';
+import { homeTabsEdition } from './home-page.edition.ts';
 import { HomePageActions } from './home-page-actions.enum.ts';
 
-const { trade, positions, payments, wallet, authentication, news } = HomePageActions;
+const { trade, positions, wallet, news } = HomePageActions;
 
 /**
  * The home page's tabs: which exist for the edition and sign-in state, which is selected. Leaving
@@ -23,10 +23,8 @@ export class HomePageNotifier extends ChangeNotifier {
   }
 
   get navigationActions(): readonly HomePageActions[] {
-    const cn = FlavorConfig.isFlavor(Flavor.CN);
-    if (GeneralState.userProfile.value === undefined)
-      return cn ? [trade, authentication] : [trade, news, authentication];
-    return cn ? [trade, positions, payments, wallet] : [trade, positions, news, payments, wallet];
+    const tabs = homeTabsEdition();
+    return GeneralState.userProfile.value === undefined ? tabs.guest : tabs.client;
   }
 
   get selectedPage(): HomePageActions {

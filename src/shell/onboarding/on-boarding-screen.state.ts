@@ -1,7 +1,5 @@
 import { type BuildContext, ChangeNotifier, GlobalNavigator } from '../../toolkit/index.ts';
-import { Flavor, FlavorConfig } from '../flavor.config.ts';
-import { openPage } from '../routes/navigate.ts';
-import { PageNames } from '../routes/pages.ts';
+import { routesEdition } from '../routes/routes.edition.ts';
 import { PageController } from './page-controller.ts';
 
 /** Which slide the onboarding shows, and where its buttons lead. */
@@ -43,9 +41,7 @@ export class _OnBoardingScreenState extends ChangeNotifier {
   moveToNextPage(): void {
     if (this.isLastPage) {
       if (this.context === undefined) return;
-      void (FlavorConfig.isFlavor(Flavor.CN)
-        ? openPage(this.context, PageNames.SignUpPageCN)
-        : openPage(this.context, PageNames.SignUpPage, { social: false }));
+      void routesEdition().openSignUp(this.context);
       return;
     }
     this.#goTo(this.currentPage + 1);

@@ -13,7 +13,6 @@ import { SymbolService } from '../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { Content } from '../../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import {
   type BuildContext,
@@ -29,6 +28,7 @@ import { NewPositionNews } from '../new-position-news.tsx';
 import { NewPositionsAppBar, NewPositionsAppBarType } from '../new-positions-app-bar.tsx';
 import { PositionCardType } from '../symbol-orders.tsx';
 import { TradeDialogs } from '../trade-dialogs.tsx';
+import { tradingEdition } from '../trading.edition.ts';
 import { BackButton, TradingAppBar } from '../trading-app-bar.tsx';
 import styles from './details-page.module.css';
 import { OpenPositionDetailsWidget } from './details-widgets.tsx';
@@ -182,7 +182,7 @@ export function DetailsInfoTab({ symbol, row }: { symbol: string; row: ReactNode
           <CustomChart product={product} />
         </div>
       )}
-      {!FlavorConfig.isFlavor(Flavor.CN) && (
+      {tradingEdition().showsNews && (
         <>
           <div className={styles.divider} />
           <NewPositionNews symbol={symbol} />

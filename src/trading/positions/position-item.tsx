@@ -8,7 +8,6 @@ import { ProfitLossUtils } from '../../realtime/profit-loss.utils.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { Content } from '../../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { cssColor } from '../../shell/styles.ts';
@@ -19,6 +18,7 @@ import { ORDER_TYPE_NAMES, PositionCardType } from '../symbol-orders.tsx';
 import { TradeDialogs } from '../trade-dialogs.tsx';
 import { SlTpLabel, TradeDirectionLabel, TradeDirectionLabelSize } from '../trade-labels.tsx';
 import { TradeSizeUtils } from '../trade-size.utils.ts';
+import { tradingEdition } from '../trading.edition.ts';
 import { type PositionDetailsPages, usePositionDetailsPages } from './details-pages.tsx';
 import { formatOpenPrice } from './details-widgets.tsx';
 import { navigateToModifyPosition } from './modify-position.page.tsx';
@@ -37,8 +37,7 @@ const pad = (value: number) => String(value).padStart(2, '0');
  * with " GMT". Closed trades separate the two with a narrower bar than open rows.
  */
 export function rowTime(time: number, separator = '  |  '): string {
-  if (!FlavorConfig.isFlavor(Flavor.CN))
-    return format(new globalThis.Date(time), `dd.MM.yyyy'${separator}'HH:mm`);
+  if (!tradingEdition().timesInUtc) return format(new globalThis.Date(time), `dd.MM.yyyy'${separator}'HH:mm`);
   const date = new globalThis.Date(time);
   return `${pad(date.getUTCDate())}.${pad(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}${separator}${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())} GMT`;
 }
