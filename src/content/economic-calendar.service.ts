@@ -4,8 +4,8 @@ import { isJsonObject } from '../backoffice/json-fields.ts';
 import { ResponseStatusExtension } from '../backoffice/response.model.ts';
 import { ContentService } from '../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
+import { LanguageExtension } from '../shell/language.enum.ts';
 import type { BuildContext } from '../toolkit/index.ts';
-import { LanguageExtension } from './language.enum.ts';
 
 /** The calendar provider's language code: both Chinese languages are "cs". */
 export function calendarLanguageCode(): string {

@@ -18,6 +18,7 @@ import { ProfilePage, ProfilePageCN } from '../profile/profile-page/profile.page
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
 import { RouteGeneration } from '../shell/routes/route-generation.tsx';
+import { SupportConfig } from '../shell/support-config.ts';
 import { ChangePasswordPage } from '../signin/change-password.page.tsx';
 import { EconomicCalendarPage } from './economic-calendar.page.tsx';
 import { HelpPage } from './help.page.tsx';
@@ -31,7 +32,6 @@ import { MorePageActions, MorePageNotifier, morePageActionsToString } from './mo
 import { PriceAlertsPage } from './price-alerts/price-alerts.page.tsx';
 import { SettingsPage } from './settings/settings.page.tsx';
 import { SupportPage } from './support.page.tsx';
-import { SupportConfig } from './support-config.ts';
 import { WebViewPage } from './web-view.page.tsx';
 
 beforeAll(() => RouteGeneration.definePages());

@@ -14,6 +14,7 @@ import { ProfilePage, ProfilePageCN } from '../profile/profile-page/profile.page
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
 import { type PageName, PageNames, PageRegistry } from '../shell/routes/pages.ts';
+import { SupportConfig } from '../shell/support-config.ts';
 import { ChangePasswordPage } from '../signin/change-password.page.tsx';
 import type { BuildContext } from '../toolkit/index.ts';
 import { EconomicCalendarPage } from './economic-calendar.page.tsx';
@@ -23,7 +24,6 @@ import { MorePageActions } from './more-page.notifier.ts';
 import { PriceAlertsPage } from './price-alerts/price-alerts.page.tsx';
 import { SettingsPage } from './settings/settings.page.tsx';
 import { supportPageRoute } from './support.page.tsx';
-import { SupportConfig } from './support-config.ts';
 
 /** A page to push and the screen name its route is reported under. */
 export interface MorePageRoute {

@@ -5,11 +5,11 @@ import { Content } from '../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Platform } from '../shell/platform.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
+import { type SupportChat, SupportConfig } from '../shell/support-config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import styles from './content-list.module.css';
 import { Divider, ForwardArrow } from './content-list.tsx';
 import { ContentPage } from './content-page.tsx';
-import { type SupportChat, SupportConfig } from './support-config.ts';
 import { WebViewPage } from './web-view.page.tsx';
 
 /** The store page of the channel's app: Play on Android, the App Store elsewhere. */

@@ -18,13 +18,14 @@ import { SymbolService } from './symbol.service.ts';
 /** A root navigator with its own notifiers, as the app's root view gives services. */
 export function installRootContext(): BuildContext {
   const context = screenContext();
-  context.navigator.context = context;
   GlobalNavigator.navigatorKey.currentState = context.navigator;
+  GlobalNavigator.navigatorKey.currentContext = context;
   return context;
 }
 
 export function removeRootContext(): void {
   GlobalNavigator.navigatorKey.currentState = undefined;
+  GlobalNavigator.navigatorKey.currentContext = undefined;
 }
 
 /** A loaded profile under a jurisdiction label such as "FCA" or "St Vincent". */

@@ -1,5 +1,4 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { BuildContext } from './build-context.ts';
 import type { Listenable } from './change-notifier.ts';
 import { useListenable } from './hooks.ts';
 import { reportUncaughtError } from './report-error.ts';
@@ -73,6 +72,6 @@ export function useWatchNotifier<T extends Listenable>(type: NotifierType<T>): T
 }
 
 /** The app-wide notifier of `type` for code that holds a context rather than being a view. */
-export function readNotifier<T>(context: BuildContext, type: NotifierType<T>): T {
+export function readNotifier<T>(context: { readonly notifiers: NotifierRegistry }, type: NotifierType<T>): T {
   return context.notifiers.get(type);
 }

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Language } from '../content/language.enum.ts';
 import { ContentService } from '../shell/content.service.ts';
+import { Language } from '../shell/language.enum.ts';
 import { TradeSizeUtils } from './trade-size.utils.ts';
 import { product } from './trading.test-support.ts';
 

@@ -3,9 +3,9 @@ import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content, ContentService, useContentLanguage } from '../../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
+import { Language, LanguageExtension } from '../../shell/language.enum.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, keepUndisposed, useBuildContext, useStateObject } from '../../toolkit/index.ts';
-import { Language, LanguageExtension } from '../language.enum.ts';
 import styles from './settings.module.css';
 
 const CHINESE = [Language.Traditional_Chinese, Language.Simplified_Chinese];

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Language } from '../../content/language.enum.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { Language } from '../../shell/language.enum.ts';
 import { cardNumberError, cutAtBraces, luhnValid } from './credit-card-verification-cn.page.tsx';
 
 beforeAll(() => {

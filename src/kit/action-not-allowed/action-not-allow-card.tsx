@@ -1,7 +1,6 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { navigateMorePage } from '../../content/more-page.navigation.tsx';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
-import { SupportConfig } from '../../content/support-config.ts';
 import { launcher } from '../../platform/launcher.port.ts';
 import { supportChat } from '../../platform/support-chat.port.ts';
 import { Content } from '../../shell/content.service.ts';
@@ -13,6 +12,7 @@ import {
 import { openPage } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
+import { SupportConfig } from '../../shell/support-config.ts';
 import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
 import { LegacyElevatedButton } from '../buttons/legacy-buttons.tsx';
 import { BottomCard } from '../cards/result-action-card.tsx';

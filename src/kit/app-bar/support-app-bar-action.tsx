@@ -1,10 +1,10 @@
-import { SupportConfig } from '../../content/support-config.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { openPage } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
+import { SupportConfig } from '../../shell/support-config.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { Picture } from '../widgets/picture.tsx';
 import styles from './app-bar.module.css';

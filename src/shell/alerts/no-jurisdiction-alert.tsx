@@ -1,4 +1,3 @@
-import { SupportConfig } from '../../content/support-config.ts';
 import { LegacyElevatedButton } from '../../kit/buttons/legacy-buttons.tsx';
 import { MediaQuery } from '../../kit/media-query.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
@@ -6,6 +5,7 @@ import { Content } from '../content.service.ts';
 import { openPage } from '../routes/navigate.ts';
 import { PageNames } from '../routes/pages.ts';
 import { Styles } from '../styles.ts';
+import { SupportConfig } from '../support-config.ts';
 import { Utils } from '../utils.ts';
 import {
   goToDashboard,

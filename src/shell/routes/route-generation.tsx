@@ -23,7 +23,7 @@ const ChangePasswordPage = lazyPage(
 const SupportPage = lazyPage(async () => {
   const [{ SupportPage }, { SupportConfig }] = await Promise.all([
     import('../../content/support.page.tsx'),
-    import('../../content/support-config.ts'),
+    import('../support-config.ts'),
   ]);
   // biome-ignore lint/correctness/noComponentHookFactories: made once, when the page's code has arrived
   return { SupportPage: () => <SupportPage supportChatList={SupportConfig.supportChatList()} /> };
