@@ -19,6 +19,7 @@ import { Content, isLTR } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import type { DepositAmountCallback } from '../../shell/routes/pages.ts';
 import {
   type BuildContext,
   keepUndisposed,
@@ -44,7 +45,7 @@ import { PaymentMethodPage } from './payment-method.page.tsx';
 import styles from './payments.module.css';
 
 /** Where the chosen account and amount go instead of the method page (the confirmation's amount change). */
-export type DepositAmountCallback = (account: Account, amount: number) => void;
+export type { DepositAmountCallback };
 
 export interface DepositAmountProps {
   /** The deposit being edited, with its account and amount. */

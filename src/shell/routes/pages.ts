@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
+import type { Account } from '../../accounts/account.model.ts';
+import type { EDD } from '../../backoffice/edd.model.ts';
+import type { MiFiD } from '../../backoffice/mifid.model.ts';
 import type { Article } from '../../content/news/article.model.ts';
-import type { EDDPageArguments } from '../../financial/edd/edd.page.tsx';
-import type { DepositAmountArguments } from '../../payments/international/deposit-amount.page.tsx';
+import type { PaymentMethod } from '../../payments/payment-method.model.ts';
 
 /**
  * A page that code below the pages (the kit, the shell, another feature) opens by name instead of
@@ -14,9 +16,25 @@ export class PageName<A = undefined> {
   constructor(readonly screenName: string) {}
 }
 
+// The arguments of the pages opened by name. They name models, never a page's module, so the
+// pages that import this table form no circle with it.
+
 export interface WebViewArguments {
   title: string;
   url: string;
+}
+
+/** The confirmation hands the new account and amount back to the step it opened again. */
+export type DepositAmountCallback = (account: Account, amount: number) => void;
+
+export interface DepositAmountArguments {
+  paymentMethod?: PaymentMethod;
+  callback?: DepositAmountCallback;
+}
+
+export interface EDDPageArguments {
+  miFiD?: MiFiD;
+  edd?: EDD;
 }
 
 /** Every page opened by name. The route table gives each its view at start-up. */
