@@ -8,7 +8,7 @@ import { Content } from '../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
-import { navigateTo, openPage } from '../shell/routes/navigate.ts';
+import { navigateTo } from '../shell/routes/navigate.ts';
 import { PageNames } from '../shell/routes/pages.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { type BuildContext, useBuildContext, useNotifier, useStateObject } from '../toolkit/index.ts';
@@ -37,8 +37,8 @@ function _onAuthenticationSelected(context: BuildContext, result: Authentication
     return;
   }
   const opened = FlavorConfig.isFlavor(Flavor.CN)
-    ? openPage(context, PageNames.SignUpPageCN)
-    : openPage(context, PageNames.SignUpPage, { social: false });
+    ? navigateTo(context, PageNames.SignUpPageCN)
+    : navigateTo(context, PageNames.SignUpPage, { social: false });
   opened.catch((error: unknown) => console.error('[CustomChart] sign-up page', error));
 }
 

@@ -3,7 +3,7 @@ import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
-import { openPage } from '../shell/routes/navigate.ts';
+import { navigateTo } from '../shell/routes/navigate.ts';
 import { PageNames } from '../shell/routes/pages.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { SheetAlertType, showAlertSheet } from './alert-sheet.tsx';
@@ -36,8 +36,8 @@ export function onLoginHandler(context: BuildContext): void {
 export function onSignupHandler(context: BuildContext): void {
   backToFirstPage(context, Authentication.signUp);
   void (FlavorConfig.isFlavor(Flavor.CN)
-    ? openPage(context, PageNames.SignUpPageCN)
-    : openPage(context, PageNames.SignUpPage, { social: false }));
+    ? navigateTo(context, PageNames.SignUpPageCN)
+    : navigateTo(context, PageNames.SignUpPage, { social: false }));
 }
 
 /** A guest tried to trade: log in or sign up. Settles with the choice, or none when closed otherwise. */

@@ -22,7 +22,7 @@ import { Content } from '../../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import { openPage } from '../../shell/routes/navigate.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { type Argb, Styles } from '../../shell/styles.ts';
 import {
@@ -378,7 +378,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   /** The More page of the edition, through the app bar. */
   openMorePage(): void {
-    void openPage(this.context, FlavorConfig.isFlavor(Flavor.CN) ? PageNames.MorePageCN : PageNames.MorePage);
+    void navigateTo(this.context, FlavorConfig.isFlavor(Flavor.CN) ? PageNames.MorePageCN : PageNames.MorePage);
   }
 
   /** Whether the tab shows the new-account card after its accounts. */

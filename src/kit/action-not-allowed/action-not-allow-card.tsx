@@ -9,7 +9,7 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { openPage } from '../../shell/routes/navigate.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { SupportConfig } from '../../shell/support-config.ts';
@@ -140,7 +140,7 @@ export class ActionNotAllowCard {
   _supportPage(): void {
     if (FlavorConfig.isFlavor(Flavor.CN)) {
       const chat = SupportConfig.supportChatCN();
-      void openPage(this.context, PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
+      void navigateTo(this.context, PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
       return;
     }
     supportChat()

@@ -14,7 +14,7 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { openPage } from '../../shell/routes/navigate.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { type Argb, Styles } from '../../shell/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../../toolkit/index.ts';
@@ -62,7 +62,7 @@ export function NotificationsAppbarAction({
   icon: ReactNode;
 }) {
   const open = async () => {
-    const result = await openPage(context, PageNames.NotificationsPage);
+    const result = await navigateTo(context, PageNames.NotificationsPage);
     if (typeof result !== 'object' || result === null || !('action' in result)) return;
     const { action, subaction } = result as { action: BottomNavigationActions; subaction?: MorePageActions };
     switch (action) {

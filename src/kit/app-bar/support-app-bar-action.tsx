@@ -1,7 +1,7 @@
 import { Content } from '../../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
-import { openPage } from '../../shell/routes/navigate.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import { SupportConfig } from '../../shell/support-config.ts';
@@ -29,7 +29,7 @@ export function SupportAppBarAction({ context }: { context: BuildContext }) {
 }
 
 SupportAppBarAction._supportPage = (context: BuildContext): Promise<unknown> => {
-  if (FlavorConfig.isFlavor(Flavor.zuna)) return openPage(context, PageNames.SupportPage);
+  if (FlavorConfig.isFlavor(Flavor.zuna)) return navigateTo(context, PageNames.SupportPage);
   const chat = SupportConfig.supportChatCN();
-  return openPage(context, PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
+  return navigateTo(context, PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
 };

@@ -17,7 +17,7 @@ import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import type { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
-import { navigateTo, openPage } from '../../shell/routes/navigate.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
 import { type PageName, PageNames } from '../../shell/routes/pages.ts';
 import { PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE } from '../../shell/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
@@ -118,7 +118,7 @@ function ProfileMenu({
         row="bank-details"
         asset={Images.ic_credit_card}
         label={Content('profile_page_bank_details')}
-        onTap={() => void openPage(context, pages.bankDetailsPage)}
+        onTap={() => void navigateTo(context, pages.bankDetailsPage)}
       />
       {!pages.cn && profile.showEwalletsTab && (
         <ListItem
@@ -197,7 +197,7 @@ function ProfileHub({ pages }: { pages: ProfilePages }) {
           void afterProfile(() =>
             openWithButton(context, pages.personalInfoPage(), pages.personalInfoScreenName),
           );
-        else if (action === ProfilePageActions.BankDetails) void openPage(context, pages.bankDetailsPage);
+        else if (action === ProfilePageActions.BankDetails) void navigateTo(context, pages.bankDetailsPage);
         else void navigateTo(context, <SettingsPage />, { screenName: 'SettingsPage' });
       }),
     );

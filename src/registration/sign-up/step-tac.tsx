@@ -4,7 +4,7 @@ import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
-import { navigateTo, openPage } from '../../shell/utils.ts';
+import { navigateTo } from '../../shell/utils.ts';
 import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { getUrl, URLS } from '../registration-settings.ts';
@@ -66,7 +66,7 @@ export class GetStepStateTAC extends ChangeNotifier {
   open(context: BuildContext, document: URLS): void {
     const url = this.getUrl(document);
     if (document === URLS.Here)
-      void openPage(context, PageNames.WebViewPage, { title: Content('legal_documents'), url });
+      void navigateTo(context, PageNames.WebViewPage, { title: Content('legal_documents'), url });
     else
       void navigateTo(context, <PDFViewrPage title={TITLES[document]()} url={url} />, {
         screenName: 'PDFViewrPage',

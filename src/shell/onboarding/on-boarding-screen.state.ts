@@ -1,6 +1,6 @@
 import { type BuildContext, ChangeNotifier, GlobalNavigator } from '../../toolkit/index.ts';
 import { Flavor, FlavorConfig } from '../flavor.config.ts';
-import { openPage } from '../routes/navigate.ts';
+import { navigateTo } from '../routes/navigate.ts';
 import { PageNames } from '../routes/pages.ts';
 import { PageController } from './page-controller.ts';
 
@@ -44,8 +44,8 @@ export class _OnBoardingScreenState extends ChangeNotifier {
     if (this.isLastPage) {
       if (this.context === undefined) return;
       void (FlavorConfig.isFlavor(Flavor.CN)
-        ? openPage(this.context, PageNames.SignUpPageCN)
-        : openPage(this.context, PageNames.SignUpPage, { social: false }));
+        ? navigateTo(this.context, PageNames.SignUpPageCN)
+        : navigateTo(this.context, PageNames.SignUpPage, { social: false }));
       return;
     }
     this.#goTo(this.currentPage + 1);
