@@ -11,7 +11,8 @@ import { Platform } from '../shell/platform.ts';
 import { SupportChat, SupportConfig } from '../shell/support-config.ts';
 import { navigateMorePage } from './more-page.navigation.tsx';
 import { MorePageActions } from './more-page.notifier.ts';
-import { openSupportChat, SupportPage, storeAddress } from './support.page.tsx';
+import { storeAddress } from './store-address.ts';
+import { openSupportChat, SupportPage } from './support.page.tsx';
 
 let platform: NodePlatform;
 let kit: KitHarness;

@@ -3,21 +3,14 @@ import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { launcher } from '../platform/launcher.port.ts';
 import { Content } from '../shell/content.service.ts';
 import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
-import { Platform } from '../shell/platform.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
 import { type SupportChat, SupportConfig } from '../shell/support-config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import styles from './content-list.module.css';
 import { Divider, ForwardArrow } from './content-list.tsx';
 import { ContentPage } from './content-page.tsx';
+import { storeAddress } from './store-address.ts';
 import { WebViewPage } from './web-view.page.tsx';
-
-/** The store page of the channel's app: Play on Android, the App Store elsewhere. */
-export function storeAddress(app: Pick<SupportChat, 'androidPackage' | 'iosStoreId'>): string {
-  if (Platform.platform === 'android')
-    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(app.androidPackage ?? '')}`;
-  return `https://apps.apple.com/app/id${encodeURIComponent(app.iosStoreId ?? '')}`;
-}
 
 /** Opens a channel: its own action, else its app when the device has it, else the app's store page. */
 export async function openSupportChat(chat: SupportChat): Promise<void> {

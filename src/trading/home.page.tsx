@@ -1,10 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
-import { TradingAccountsPage } from '../accounts/wallet/trading-accounts.page.tsx';
-import { TradingAccountsPageCN } from '../accounts/wallet/trading-accounts-cn.page.tsx';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
-import { NewsScreen } from '../content/news/news.screen.tsx';
 import { AlertDialog, DialogAction } from '../kit/alert-dialog.tsx';
 import { BaseButton } from '../kit/buttons/base-button.tsx';
 import { BaseButtonSize } from '../kit/buttons/base-button-type.enum.ts';
@@ -13,8 +10,6 @@ import { NoticeBar, NoticeStack } from '../kit/loading/notice-bar.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { DisableWidget } from '../kit/widgets/small-widgets.tsx';
-import { PaymentsPageCN } from '../payments/cn/payments-cn.page.tsx';
-import { PaymentsPage } from '../payments/international/payments.page.tsx';
 import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { launcher } from '../platform/launcher.port.ts';
@@ -31,6 +26,7 @@ import { Images } from '../shell/images.ts';
 import { NotificationService } from '../shell/notification.service.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions, HomePageActionsExtension } from '../shell/notifiers/home-page-actions.enum.ts';
+import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
 import { PREF_NOT_FIRST_OPEN } from '../shell/stored-keys.ts';
 import { type Argb, cssColor, Styles } from '../shell/styles.ts';
 import { LoginWidget } from '../signin/login-widget.tsx';
@@ -312,16 +308,18 @@ function _body(
     case authentication:
       return <LoginWidget isPage={false} />;
     case payments:
-      return FlavorConfig.isFlavor(Flavor.CN) ? <PaymentsPageCN /> : <PaymentsPage />;
+      return PageRegistry.build(
+        FlavorConfig.isFlavor(Flavor.CN) ? PageNames.PaymentsPageCN : PageNames.PaymentsPage,
+        undefined,
+      );
     case news:
-      return <NewsScreen />;
+      return PageRegistry.build(PageNames.NewsScreen, undefined);
     case wallet: {
       const walletPageAction = HomePageNotifier.of(state.context).walletPageAction;
-      return FlavorConfig.isFlavor(Flavor.CN) ? (
-        <TradingAccountsPageCN walletPageAction={walletPageAction} />
-      ) : (
-        <TradingAccountsPage walletPageAction={walletPageAction} />
-      );
+      const name = FlavorConfig.isFlavor(Flavor.CN)
+        ? PageNames.TradingAccountsPageCN
+        : PageNames.TradingAccountsPage;
+      return PageRegistry.build(name, { walletPageAction });
     }
   }
 }

@@ -47,7 +47,7 @@ import {
   useContextState,
   useListenable,
 } from '../../toolkit/index.ts';
-import { storeAddress } from '../support.page.tsx';
+import { storeAddress } from '../store-address.ts';
 import { ContactListPage } from './contact-list.page.tsx';
 import styles from './invite.module.css';
 import { InviteService } from './invite.service.ts';

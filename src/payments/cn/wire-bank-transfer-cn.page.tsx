@@ -1,10 +1,11 @@
 import type { Account } from '../../accounts/account.model.ts';
 import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
-import { LocalPDFViewerPage, LocalPDFViewerPageState } from '../../content/local-pdf-viewer.page.tsx';
+import { LocalPDFViewerPageState } from '../../content/local-pdf-share.ts';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import {
   type BuildContext,
   useBuildContext,
@@ -58,11 +59,10 @@ export class WireBankTransferPageCNState extends AccountSelectingState {
   view(): void {
     const bank = WireBankTransferPageCNState.selectedBank;
     if (bank === undefined) return;
-    void navigateTo(
-      this.context,
-      <LocalPDFViewerPage title={Content('wire_bank_transfer_instractions')} assetPath={bank.pdfAsset} />,
-      { screenName: 'LocalPDFViewerPage' },
-    );
+    void navigateTo(this.context, PageNames.LocalPDFViewerPage, {
+      title: Content('wire_bank_transfer_instractions'),
+      assetPath: bank.pdfAsset,
+    });
   }
 
   /** Shares the document as "wiretransfer.pdf"; a failure is only logged. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { WebLoadProgress } from '../../content/web-view.page.tsx';
+import { WebLoadProgress } from '../../content/web-load-progress.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { WebView } from '../../platform/web-view.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';

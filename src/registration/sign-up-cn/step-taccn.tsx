@@ -1,10 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { PDFViewrPage } from '../../content/pdf-viewr.page.tsx';
-import { WebViewPage } from '../../content/web-view.page.tsx';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
 import { Content } from '../../shell/content.service.ts';
 import type { JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, ChangeNotifier, useBuildContext } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
@@ -46,11 +45,8 @@ export class GetStepStateTAC extends ChangeNotifier {
     const url = getUrl(document, kind);
     if (url === undefined) return;
     if (document === URLS.Here)
-      void navigateTo(this.context, <WebViewPage title={Content('get_help_legal_forms')} url={url} />, {
-        screenName: 'WebViewPage',
-      });
-    else
-      void navigateTo(this.context, <PDFViewrPage title={title} url={url} />, { screenName: 'PDFViewrPage' });
+      void navigateTo(this.context, PageNames.WebViewPage, { title: Content('get_help_legal_forms'), url });
+    else void navigateTo(this.context, PageNames.PDFViewrPage, { title, url });
   }
 }
 

@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { PDFViewrPage } from '../../content/pdf-viewr.page.tsx';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
@@ -67,10 +66,7 @@ export class GetStepStateTAC extends ChangeNotifier {
     const url = this.getUrl(document);
     if (document === URLS.Here)
       void navigateTo(context, PageNames.WebViewPage, { title: Content('legal_documents'), url });
-    else
-      void navigateTo(context, <PDFViewrPage title={TITLES[document]()} url={url} />, {
-        screenName: 'PDFViewrPage',
-      });
+    else void navigateTo(context, PageNames.PDFViewrPage, { title: TITLES[document](), url });
   }
 }
 

@@ -64,6 +64,81 @@ const AlternativePaymentMethodsPage = lazyPage(
   'AlternativePaymentMethodsPage',
 );
 
+// The pages of one feature that another opens or shows, each fetched with its feature's code.
+const PaymentsPage = lazyPage(() => import('../../payments/international/payments.page.tsx'), 'PaymentsPage');
+const PaymentsPageCN = lazyPage(() => import('../../payments/cn/payments-cn.page.tsx'), 'PaymentsPageCN');
+const NewsScreen = lazyPage(() => import('../../content/news/news.screen.tsx'), 'NewsScreen');
+const TradingAccountsPage = lazyPage(
+  () => import('../../accounts/wallet/trading-accounts.page.tsx'),
+  'TradingAccountsPage',
+);
+const TradingAccountsPageCN = lazyPage(
+  () => import('../../accounts/wallet/trading-accounts-cn.page.tsx'),
+  'TradingAccountsPageCN',
+);
+const PDFViewrPage = lazyPage(() => import('../../content/pdf-viewr.page.tsx'), 'PDFViewrPage');
+const ImageViewPage = lazyPage(() => import('../../content/image-view.page.tsx'), 'ImageViewPage');
+const LocalPDFViewerPage = lazyPage(
+  () => import('../../content/local-pdf-viewer.page.tsx'),
+  'LocalPDFViewerPage',
+);
+const ChangeAccountLeverage = lazyPage(
+  () => import('../../accounts/change-account-leverage.page.tsx'),
+  'ChangeAccountLeverage',
+);
+const ExpandGraphPage = lazyPage(() => import('../../trading/expand-graph.page.tsx'), 'ExpandGraphPage');
+const SettingsPage = lazyPage(() => import('../../content/settings/settings.page.tsx'), 'SettingsPage');
+const PassCodeSettingsPage = lazyPage(
+  () => import('../../signin/pin/pass-code-settings.page.tsx'),
+  'PassCodeSettingsPage',
+);
+const ProfilePage = lazyPage(() => import('../../profile/profile-page/profile.page.tsx'), 'ProfilePage');
+const ProfilePageCN = lazyPage(() => import('../../profile/profile-page/profile.page.tsx'), 'ProfilePageCN');
+const PersonalInfoPage = lazyPage(
+  () => import('../../profile/profile-page/personal-info.page.tsx'),
+  'PersonalInfoPage',
+);
+const PersonalInfoPageCN = lazyPage(
+  () => import('../../profile/profile-page/personal-info.page.tsx'),
+  'PersonalInfoPageCN',
+);
+const DocumentsListPage = lazyPage(
+  () => import('../../profile/documents-list.page.tsx'),
+  'DocumentsListPage',
+);
+const DocumentsListPageCN = lazyPage(
+  () => import('../../profile/documents-list.page.tsx'),
+  'DocumentsListPageCN',
+);
+const DocumentsVerificationPage = lazyPage(
+  () => import('../../profile/documents-verification.page.tsx'),
+  'DocumentsVerificationPage',
+);
+const AdditionalInfoPage = lazyPage(
+  () => import('../../profile/additional-info/additional-info.page.tsx'),
+  'AdditionalInfoPage',
+);
+const AdditionalInfoPageCN = lazyPage(
+  () => import('../../profile/additional-info/additional-info.page.tsx'),
+  'AdditionalInfoPageCN',
+);
+const FinancialProfilePage = lazyPage(
+  () => import('../../financial/questionnaire/financial-profile.page.tsx'),
+  'FinancialProfilePage',
+);
+const FinancialProfilePageCN = lazyPage(
+  () => import('../../financial/questionnaire/financial-profile-cn.page.tsx'),
+  'FinancialProfilePageCN',
+);
+const CreditCardVerification = lazyPage(
+  () => import('../../financial/card-verification/credit-card-verification.page.tsx'),
+  'CreditCardVerification',
+);
+const CreditCardVerificationCN = lazyPage(
+  () => import('../../financial/card-verification/credit-card-verification-cn.page.tsx'),
+  'CreditCardVerificationCN',
+);
+
 export type { RouteFactory } from '../../toolkit/index.ts';
 
 /**
@@ -100,6 +175,44 @@ export class RouteGeneration {
     ));
     PageRegistry.define(PageNames.DepositAmountPage, (args) => <DepositAmountPage {...args} />);
     PageRegistry.define(PageNames.ArticleView, (article) => <ArticleViewPage article={article} />);
+    // Those that submit get their progress-button state from whoever opens them, as before.
+    PageRegistry.define(PageNames.PaymentsPage, () => <PaymentsPage />);
+    PageRegistry.define(PageNames.PaymentsPageCN, () => <PaymentsPageCN />);
+    PageRegistry.define(PageNames.NewsScreen, () => <NewsScreen />);
+    PageRegistry.define(PageNames.TradingAccountsPage, (args) => <TradingAccountsPage {...args} />);
+    PageRegistry.define(PageNames.TradingAccountsPageCN, (args) => <TradingAccountsPageCN {...args} />);
+    PageRegistry.define(PageNames.PDFViewrPage, (args) => <PDFViewrPage {...args} />);
+    PageRegistry.define(PageNames.ImageViewPage, (args) => <ImageViewPage {...args} />);
+    PageRegistry.define(PageNames.LocalPDFViewerPage, (args) => <LocalPDFViewerPage {...args} />);
+    PageRegistry.define(PageNames.ChangeAccountLeverage, (args) => (
+      <ProgressButtonStateProvider>
+        <ChangeAccountLeverage {...args} />
+      </ProgressButtonStateProvider>
+    ));
+    PageRegistry.define(PageNames.ExpandGraphPage, (args) => <ExpandGraphPage {...args} />);
+    PageRegistry.define(PageNames.SettingsPage, () => <SettingsPage />);
+    PageRegistry.define(PageNames.PassCodeSettingsPage, (args) => <PassCodeSettingsPage {...args} />);
+    PageRegistry.define(PageNames.ChangePasswordPage, () => (
+      <ProgressButtonStateProvider>
+        <ChangePasswordPage />
+      </ProgressButtonStateProvider>
+    ));
+    PageRegistry.define(PageNames.AlternativePaymentMethodsPage, () => <AlternativePaymentMethodsPage />);
+    PageRegistry.define(PageNames.ProfilePage, () => <ProfilePage />);
+    PageRegistry.define(PageNames.ProfilePageCN, () => <ProfilePageCN />);
+    PageRegistry.define(PageNames.PersonalInfoPage, () => <PersonalInfoPage />);
+    PageRegistry.define(PageNames.PersonalInfoPageCN, () => <PersonalInfoPageCN />);
+    PageRegistry.define(PageNames.DocumentsListPage, () => <DocumentsListPage />);
+    PageRegistry.define(PageNames.DocumentsListPageCN, () => <DocumentsListPageCN />);
+    PageRegistry.define(PageNames.DocumentsVerificationPage, (args) => (
+      <DocumentsVerificationPage {...args} />
+    ));
+    PageRegistry.define(PageNames.AdditionalInfoPage, () => <AdditionalInfoPage />);
+    PageRegistry.define(PageNames.AdditionalInfoPageCN, () => <AdditionalInfoPageCN />);
+    PageRegistry.define(PageNames.FinancialProfilePage, () => <FinancialProfilePage />);
+    PageRegistry.define(PageNames.FinancialProfilePageCN, () => <FinancialProfilePageCN />);
+    PageRegistry.define(PageNames.CreditCardVerification, (args) => <CreditCardVerification {...args} />);
+    PageRegistry.define(PageNames.CreditCardVerificationCN, () => <CreditCardVerificationCN />);
     // So does the due diligence.
     PageRegistry.define(PageNames.EDDPage, (args) => (
       <ProgressButtonStateProvider>
