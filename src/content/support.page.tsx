@@ -2,10 +2,7 @@ import type { ReactElement } from 'react';
 import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { launcher } from '../platform/launcher.port.ts';
 import { Content } from '../shell/content.service.ts';
-import { Flavor, FlavorConfig } from '../shell/flavor.config.ts';
-import { navigateTo } from '../shell/routes/navigate.ts';
 import { type SupportChat, SupportConfig } from '../shell/support-config.ts';
-import type { BuildContext } from '../toolkit/index.ts';
 import styles from './content-list.module.css';
 import { Divider, ForwardArrow } from './content-list.tsx';
 import { ContentPage } from './content-page.tsx';
@@ -56,10 +53,4 @@ export function supportPageRoute(cn: boolean): { page: ReactElement; screenName:
     };
   const chat = SupportConfig.supportChatCN();
   return { page: <WebViewPage title={chat.title ?? ''} url={chat.link ?? ''} />, screenName: 'WebViewPage' };
-}
-
-/** Opens the running edition's support page. */
-export function openSupportPage(context: BuildContext): Promise<unknown> {
-  const { page, screenName } = supportPageRoute(FlavorConfig.isFlavor(Flavor.CN));
-  return navigateTo(context, page, { screenName });
 }

@@ -1,6 +1,4 @@
 import type { PointerEvent, ReactNode } from 'react';
-import { navigateMorePage } from '../../content/more-page.navigation.tsx';
-import { MorePageActions } from '../../content/more-page.notifier.ts';
 import { launcher } from '../../platform/launcher.port.ts';
 import { supportChat } from '../../platform/support-chat.port.ts';
 import { Content } from '../../shell/content.service.ts';
@@ -9,6 +7,8 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import { openMorePage } from '../../shell/routes/more-page.ts';
+import { MorePageActions } from '../../shell/routes/more-page-actions.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
@@ -100,7 +100,7 @@ export class ActionNotAllowCard {
           text={Content('verification_page')}
           onTap={() => {
             this.#close();
-            void navigateMorePage(this.context, MorePageActions.Verification);
+            void openMorePage(this.context, MorePageActions.Verification);
           }}
         />
         {second}

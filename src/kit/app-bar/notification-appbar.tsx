@@ -4,8 +4,6 @@ import type { ClientData } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
-import { navigateMorePage } from '../../content/more-page.navigation.tsx';
-import type { MorePageActions } from '../../content/more-page.notifier.ts';
 import { Content } from '../../shell/content.service.ts';
 import { ErrorFunnel } from '../../shell/error-funnel.tsx';
 import { Flavor, FlavorConfig } from '../../shell/flavor.config.ts';
@@ -14,6 +12,8 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import { openMorePage } from '../../shell/routes/more-page.ts';
+import type { MorePageActions } from '../../shell/routes/more-page-actions.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { type Argb, Styles } from '../../shell/styles.ts';
@@ -71,7 +71,7 @@ export function NotificationsAppbarAction({
         readNotifier(context, BottomNavigationNotifier).set(action);
         return;
       case BottomNavigationActions.More:
-        if (subaction !== undefined) await navigateMorePage(context, subaction);
+        if (subaction !== undefined) await openMorePage(context, subaction);
         return;
       default:
         return;

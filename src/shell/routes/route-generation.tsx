@@ -5,6 +5,7 @@ import { KIT_GALLERY_ROUTE } from '../../kit/gallery/kit-gallery-route.ts';
 import type { RouteFactory } from '../../toolkit/index.ts';
 import { buildSettings } from '../build-settings.ts';
 import { SplashScreen } from '../splash.screen.tsx';
+import { loadMorePageNavigation } from './more-page.ts';
 import { guardedPage, lazyPage, withLanguageSettings } from './page-route.tsx';
 import { PageNames, PageRegistry } from './pages.ts';
 
@@ -65,17 +66,25 @@ const AlternativePaymentMethodsPage = lazyPage(
 );
 
 // The pages of one feature that another opens or shows, each fetched with its feature's code.
-const PaymentsPage = lazyPage(() => import('../../payments/international/payments.page.tsx'), 'PaymentsPage');
-const PaymentsPageCN = lazyPage(() => import('../../payments/cn/payments-cn.page.tsx'), 'PaymentsPageCN');
-const NewsScreen = lazyPage(() => import('../../content/news/news.screen.tsx'), 'NewsScreen');
-const TradingAccountsPage = lazyPage(
-  () => import('../../accounts/wallet/trading-accounts.page.tsx'),
-  'TradingAccountsPage',
-);
-const TradingAccountsPageCN = lazyPage(
-  () => import('../../accounts/wallet/trading-accounts-cn.page.tsx'),
-  'TradingAccountsPageCN',
-);
+const loadPaymentsPage = () => import('../../payments/international/payments.page.tsx');
+const loadPaymentsPageCN = () => import('../../payments/cn/payments-cn.page.tsx');
+const loadNewsScreen = () => import('../../content/news/news.screen.tsx');
+const loadTradingAccountsPage = () => import('../../accounts/wallet/trading-accounts.page.tsx');
+const loadTradingAccountsPageCN = () => import('../../accounts/wallet/trading-accounts-cn.page.tsx');
+/** The home page's tabs that other features draw, and the More pages the kit opens from it. */
+const homeLoads = [
+  loadMorePageNavigation,
+  loadPaymentsPage,
+  loadPaymentsPageCN,
+  loadNewsScreen,
+  loadTradingAccountsPage,
+  loadTradingAccountsPageCN,
+];
+const PaymentsPage = lazyPage(loadPaymentsPage, 'PaymentsPage');
+const PaymentsPageCN = lazyPage(loadPaymentsPageCN, 'PaymentsPageCN');
+const NewsScreen = lazyPage(loadNewsScreen, 'NewsScreen');
+const TradingAccountsPage = lazyPage(loadTradingAccountsPage, 'TradingAccountsPage');
+const TradingAccountsPageCN = lazyPage(loadTradingAccountsPageCN, 'TradingAccountsPageCN');
 const PDFViewrPage = lazyPage(() => import('../../content/pdf-viewr.page.tsx'), 'PDFViewrPage');
 const ImageViewPage = lazyPage(() => import('../../content/image-view.page.tsx'), 'ImageViewPage');
 const LocalPDFViewerPage = lazyPage(
@@ -231,11 +240,11 @@ export class RouteGeneration {
         ));
       case '/HomePage':
         // Once the home page has settled, the log-in page's code is fetched too, so that a log-out
-        // reaches it offline; a failed fetch is tried again when the page is shown.
+        // reaches it offline, and so are its tabs' of other features; a failed fetch is tried again
+        // when the page is shown.
         globalThis.requestIdleCallback?.(() => {
-          loadLoginPage().catch((error: unknown) =>
-            console.log(`[RouteGeneration] log-in page not fetched: ${error}`),
-          );
+          for (const load of [loadLoginPage, ...homeLoads])
+            load().catch((error: unknown) => console.log(`[RouteGeneration] page not fetched: ${error}`));
         });
         return guardedPage(settings, () => wrap(<HomePage />));
       case '/OnBoarding':
