@@ -184,7 +184,7 @@ export class RouteGeneration {
     ));
     PageRegistry.define(PageNames.DepositAmountPage, (args) => <DepositAmountPage {...args} />);
     PageRegistry.define(PageNames.ArticleView, (article) => <ArticleViewPage article={article} />);
-    // Those that submit get their progress-button state from whoever opens them, as before.
+    // The pages other features open or show; a submitting page shown inside another takes that one's progress state.
     PageRegistry.define(PageNames.PaymentsPage, () => <PaymentsPage />);
     PageRegistry.define(PageNames.PaymentsPageCN, () => <PaymentsPageCN />);
     PageRegistry.define(PageNames.NewsScreen, () => <NewsScreen />);

@@ -34,7 +34,7 @@ afterEach(() => {
   Platform.reset();
 });
 
-async function navigateTo() {
+async function openPage() {
   act(() => {
     void kit.navigator.push(
       new PageRoute({ builder: () => <PassCodeSettingsPage preferences={preferences()} /> }),
@@ -61,7 +61,7 @@ const back = () =>
 
 describe('PassCodeSettingsPage', () => {
   it('first use: turning the pass code on opens the PIN setting; storing a PIN leaves it on with every row', async () => {
-    await navigateTo();
+    await openPage();
     expect(switchIn(SECURITY_PASSCODE)).not.toBeNull();
     expect(isOn(SECURITY_PASSCODE)).toBe(false);
     expect(extrasShown()).toBe(false);
@@ -81,7 +81,7 @@ describe('PassCodeSettingsPage', () => {
   });
 
   it('leaving the PIN setting without a PIN turns the pass code off again', async () => {
-    await navigateTo();
+    await openPage();
     await flip(SECURITY_PASSCODE);
     await waitFor(() => expect(onPinSetting()).toBe(true));
     back();
@@ -94,7 +94,7 @@ describe('PassCodeSettingsPage', () => {
   it('with a PIN stored, off hides the rows and keeps the PIN; on again opens no PIN setting', async () => {
     await platform.secureStore.write(SECURE_PREF_PIN_CODE, stored);
     await preferences().setBool(SECURITY_PASSCODE, true);
-    await navigateTo();
+    await openPage();
     expect(extrasShown()).toBe(true);
     await flip(SECURITY_PASSCODE);
     expect(pref(SECURITY_PASSCODE)).toBe(false);
@@ -108,7 +108,7 @@ describe('PassCodeSettingsPage', () => {
   it('a tap on the change row opens the PIN setting at the current PIN', async () => {
     await platform.secureStore.write(SECURE_PREF_PIN_CODE, stored);
     await preferences().setBool(SECURITY_PASSCODE, true);
-    await navigateTo();
+    await openPage();
     act(() => fireEvent.click(document.querySelector<HTMLElement>('[data-row="change_passcode"]')!));
     await waitFor(() => expect(settingTitle()).toBe('Enter your current PIN code'));
   });
@@ -117,7 +117,7 @@ describe('PassCodeSettingsPage', () => {
     await platform.secureStore.write(SECURE_PREF_PIN_CODE, stored);
     await preferences().setBool(SECURITY_PASSCODE, true);
     await preferences().setBool(SECURITY_BIOMETRICS, true);
-    await navigateTo();
+    await openPage();
     vi.useFakeTimers();
     const row = document.querySelector<HTMLElement>('[data-row="change_passcode"]')!;
     fireEvent.pointerDown(row, { button: 0 });
@@ -141,7 +141,7 @@ describe('PassCodeSettingsPage', () => {
   ])('opened with the pass code on but %s stored, it turns the pass code off', async (_, value) => {
     if (value !== null) await platform.secureStore.write(SECURE_PREF_PIN_CODE, value);
     await preferences().setBool(SECURITY_PASSCODE, true);
-    await navigateTo();
+    await openPage();
     expect(pref(SECURITY_PASSCODE)).toBe(false);
     expect(isOn(SECURITY_PASSCODE)).toBe(false);
     expect(extrasShown()).toBe(false);
@@ -160,7 +160,7 @@ describe('PassCodeSettingsPage', () => {
       ['error', false],
     ] as const)('a prompt answered with %s leaves it %s, stored and shown', async (outcome, on) => {
       platform.biometrics.script(outcome);
-      await navigateTo();
+      await openPage();
       await flip(SECURITY_BIOMETRICS);
       await waitFor(() => expect(platform.biometrics.prompts).toHaveLength(1));
       await waitFor(() => expect(isOn(SECURITY_BIOMETRICS)).toBe(on));
@@ -175,7 +175,7 @@ describe('PassCodeSettingsPage', () => {
 
     it('turning it off asks nothing', async () => {
       await preferences().setBool(SECURITY_BIOMETRICS, true);
-      await navigateTo();
+      await openPage();
       expect(isOn(SECURITY_BIOMETRICS)).toBe(true);
       await flip(SECURITY_BIOMETRICS);
       expect(pref(SECURITY_BIOMETRICS)).toBe(false);
@@ -185,7 +185,7 @@ describe('PassCodeSettingsPage', () => {
 
   it('redraws when the app comes back, so the rows follow the stored pass code; stops listening when closed', async () => {
     await platform.secureStore.write(SECURE_PREF_PIN_CODE, stored);
-    await navigateTo();
+    await openPage();
     expect(extrasShown()).toBe(false);
     await preferences().setBool(SECURITY_PASSCODE, true);
     await act(async () => {

@@ -28,7 +28,7 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
-function navigateTo() {
+function openPage() {
   let result!: Promise<unknown>;
   act(() => {
     result = kit.navigator.push(new PageRoute({ builder: () => <SettingPinCodePage /> }));
@@ -46,7 +46,7 @@ async function waitForTitle(text: string) {
 
 describe('SettingPinCodePage', () => {
   it('without a stored PIN asks twice, stores the crypt string and length, and closes with true', async () => {
-    const result = navigateTo();
+    const result = openPage();
     await waitForTitle('Enter a new PIN code');
     type('1357');
     await waitForTitle('Repeat the new PIN code');
@@ -62,7 +62,7 @@ describe('SettingPinCodePage', () => {
   });
 
   it('a repetition that differs says so and asks for the new PIN again', async () => {
-    navigateTo();
+    openPage();
     await waitForTitle('Enter a new PIN code');
     type('1357');
     await waitForTitle('Repeat the new PIN code');
@@ -78,7 +78,7 @@ describe('SettingPinCodePage', () => {
     await platform.secureStore.write(SECURE_PREF_PIN_CODE, old);
     await preferences().setInt(PREF_CODE_LENGTH, 4);
     await PinAttempts.set(2);
-    const result = navigateTo();
+    const result = openPage();
     await waitForTitle('Enter your current PIN code');
     type('1111');
     await waitFor(() => expect(alertTitle()).toBe('The PIN code does not match'));
@@ -103,7 +103,7 @@ describe('SettingPinCodePage', () => {
     ['a damaged crypt string', '$5$abc$broken'],
   ])('a stored value that is %s leads to the new-PIN step, not to success', async (_, value) => {
     await platform.secureStore.write(SECURE_PREF_PIN_CODE, value);
-    const result = navigateTo();
+    const result = openPage();
     await waitForTitle('Enter a new PIN code');
     type('1234');
     await waitForTitle('Repeat the new PIN code');
@@ -116,7 +116,7 @@ describe('SettingPinCodePage', () => {
     await deferred.write(SECURE_PREF_PIN_CODE, await Sha256Crypt.hash('246810'));
     secureStorePort.install(deferred);
     await preferences().setInt(PREF_CODE_LENGTH, 6);
-    navigateTo();
+    openPage();
     expect(screen.queryByTestId('pin-code')).toBeNull();
     await deferred.release(SECURE_PREF_PIN_CODE);
     expect(title()).toBe('Enter your current PIN code');
@@ -136,7 +136,7 @@ describe('SettingPinCodePage', () => {
     ['the length', () => vi.spyOn(preferences(), 'setInt').mockResolvedValue(false)],
   ])('when %s cannot be written it says so and asks again, never reporting success', async (_, fail) => {
     fail();
-    const result = navigateTo();
+    const result = openPage();
     await waitForTitle('Enter a new PIN code');
     type('1357');
     type('1357');
@@ -156,7 +156,7 @@ describe('SettingPinCodePage', () => {
       await gate;
       return write(k, v);
     });
-    navigateTo();
+    openPage();
     await waitForTitle('Enter a new PIN code');
     type('1357');
     type('1357');
@@ -169,7 +169,7 @@ describe('SettingPinCodePage', () => {
   });
 
   it('the success alert closed by a tap outside leaves the page open; the back arrow then gives no result', async () => {
-    const result = navigateTo();
+    const result = openPage();
     await waitForTitle('Enter a new PIN code');
     type('1357');
     type('1357');
