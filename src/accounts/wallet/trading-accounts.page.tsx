@@ -378,7 +378,10 @@ export class TradingAccountsState extends ChangeNotifier {
 
   /** The More page of the edition, through the app bar. */
   openMorePage(): void {
-    void navigateTo(this.context, FlavorConfig.isFlavor(Flavor.CN) ? PageNames.MorePageCN : PageNames.MorePage);
+    void navigateTo(
+      this.context,
+      FlavorConfig.isFlavor(Flavor.CN) ? PageNames.MorePageCN : PageNames.MorePage,
+    );
   }
 
   /** Whether the tab shows the new-account card after its accounts. */
