@@ -32,6 +32,8 @@ let mounted: ReturnType<typeof mountKit> | undefined;
 let platform: NodePlatform;
 beforeAll(async () => {
   RouteGeneration.definePages();
+  // The tabs of other features arrive as they do once the home page has settled.
+  await RouteGeneration.fetchHomePages();
   sandbox = await startBackOffice();
   buildSettings.priceFeedPort = sandbox.pricePort;
 });

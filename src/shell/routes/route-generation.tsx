@@ -230,6 +230,15 @@ export class RouteGeneration {
     ));
   }
 
+  /** Fetches the code of the log-in page and of what the home page opens of other features. */
+  static async fetchHomePages(): Promise<void> {
+    await Promise.all(
+      [loadLoginPage, ...homeLoads].map((load) =>
+        load().catch((error: unknown) => console.log(`[RouteGeneration] page not fetched: ${error}`)),
+      ),
+    );
+  }
+
   /** Any name outside the table opens the splash screen, which decides the first page anew. */
   static internationalGenerateRoute: RouteFactory = (settings) => {
     const wrap = RouteGeneration._withLanguageSettings;
@@ -242,10 +251,7 @@ export class RouteGeneration {
         // Once the home page has settled, the log-in page's code is fetched too, so that a log-out
         // reaches it offline, and so are its tabs' of other features; a failed fetch is tried again
         // when the page is shown.
-        globalThis.requestIdleCallback?.(() => {
-          for (const load of [loadLoginPage, ...homeLoads])
-            load().catch((error: unknown) => console.log(`[RouteGeneration] page not fetched: ${error}`));
-        });
+        globalThis.requestIdleCallback?.(() => void RouteGeneration.fetchHomePages());
         return guardedPage(settings, () => wrap(<HomePage />));
       case '/OnBoarding':
         return guardedPage(settings, () => wrap(<OnBoardingScreen />));
