@@ -1,5 +1,6 @@
 /** The import rules of the layers; `npm run lint` checks them. */
-const FEATURES = '^src/(signin|realtime|trading|charts|accounts|payments|registration|profile|financial|content)/';
+const FEATURE_NAMES = 'signin|realtime|trading|charts|accounts|payments|registration|profile|financial|content';
+const FEATURES = `^src/(${FEATURE_NAMES})/`;
 
 // Test code may reach the sandbox and other test code.
 const TEST_CODE = ['\\.test\\.tsx?$', '\\.test-support\\.tsx?$', '\\.harness\\.ts$', '^src/test-support/'];
@@ -9,10 +10,9 @@ module.exports = {
     {
       name: 'no-cycles',
       severity: 'error',
-      comment: 'Modules import each other in one direction only; a lower layer opens a page by route name.',
+      comment: 'Modules import each other in one direction only, type-only imports too; a lower layer opens a page by its name.',
       from: {},
-      // A type-only import leaves nothing behind in the bundle, so it cannot make modules load in a circle.
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true },
     },
     {
       name: 'toolkit-and-platform-stand-alone',
@@ -22,19 +22,39 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(toolkit|platform)/' },
     },
     {
-      name: 'backoffice-below-kit-and-features',
+      name: 'kit-and-backoffice-import-no-feature',
       severity: 'error',
-      comment: 'The back-office layer serves the kit and the features, never the other way round.',
-      // Its tests may build feature records, and a type names a shape without running feature code.
-      from: { path: '^src/backoffice/', pathNot: TEST_CODE },
-      to: { path: [`${FEATURES}`, '^src/kit/'], dependencyTypesNot: ['type-only'] },
+      comment: 'The kit and the back office serve the features, never the other way round.',
+      from: { path: '^src/(kit|backoffice)/', pathNot: TEST_CODE },
+      to: { path: FEATURES },
     },
     {
-      name: 'kit-opens-no-feature-page',
+      name: 'backoffice-below-kit',
       severity: 'error',
-      comment: 'The kit opens pages by route name, never by importing them.',
+      comment: 'The back office serves the kit, never the other way round.',
+      from: { path: '^src/backoffice/', pathNot: TEST_CODE },
+      to: { path: '^src/kit/' },
+    },
+    {
+      name: 'realtime-imports-no-feature',
+      severity: 'error',
+      comment: 'The live prices and the trade socket serve the features and take nothing from them.',
+      from: { path: '^src/realtime/', pathNot: TEST_CODE },
+      to: { path: FEATURES, pathNot: '^src/realtime/' },
+    },
+    {
+      name: 'no-other-feature-page',
+      severity: 'error',
+      comment: "A feature opens another feature's page by its name, never by importing its file.",
+      from: { path: `^src/(${FEATURE_NAMES})/` },
+      to: { path: `^src/(${FEATURE_NAMES})/.*\\.(page|screen)\\.tsx$`, pathNot: '^src/$1/' },
+    },
+    {
+      name: 'kit-opens-no-page',
+      severity: 'error',
+      comment: 'The kit opens pages by their name, never by importing them.',
       from: { path: '^src/kit/' },
-      to: { path: `${FEATURES}.*\\.(page|screen)\\.tsx$` },
+      to: { path: '^src/(?!kit/).*\\.(page|screen)\\.tsx$' },
     },
     {
       name: 'app-imports-no-sandbox-or-tests',

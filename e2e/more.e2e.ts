@@ -179,10 +179,10 @@ test('the chinese More page without "license" raises the no-jurisdiction alert',
   await expect(alert).toHaveCount(0);
   await page.evaluate(async () => {
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    const { openPage } = await import('/src/shell/routes/navigate.ts');
+    const { navigateTo } = await import('/src/shell/routes/navigate.ts');
     const { PageNames } = await import('/src/shell/routes/pages.ts');
     const context = GlobalNavigator.currentContext;
-    if (context) void openPage(context, PageNames.MorePageCN);
+    if (context) void navigateTo(context, PageNames.MorePageCN);
   });
   await expect(page.locator('[data-page="more-cn"]')).toBeVisible();
   await expect(alert).toHaveCount(1);

@@ -22,7 +22,7 @@ async function openTextsPage(page: Page, below: 'splash' | 'onboarding' = 'splas
 function switchLanguage(page: Page, language: string): Promise<void> {
   return page.evaluate(async (language) => {
     const { ContentService } = await import('/src/shell/content.service.ts');
-    const { Language } = await import('/src/content/language.enum.ts');
+    const { Language } = await import('/src/shell/language.enum.ts');
     await ContentService.setLanguage(Language[language as keyof typeof Language]);
   }, language);
 }

@@ -1,4 +1,4 @@
-import { storeAddress } from '../content/support.page.tsx';
+import { storeAddress } from '../content/store-address.ts';
 import { launcher } from '../platform/launcher.port.ts';
 import { setting } from '../shell/build-settings.ts';
 import { Platform } from '../shell/platform.ts';

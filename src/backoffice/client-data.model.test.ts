@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Language } from '../content/language.enum.ts';
 import { ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import { Language } from '../shell/language.enum.ts';
 import { Styles } from '../shell/styles.ts';
 import { ClientData, ClientDataStatus, ClientStatusCN, VerificationStatus } from './client-data.model.ts';
 

@@ -57,8 +57,8 @@ export function screenContext(): BuildContext {
 /** A root navigator with its own notifiers, as the app's root view gives them. */
 export function installRootContext(): BuildContext {
   const context = screenContext();
-  context.navigator.context = context;
   GlobalNavigator.navigatorKey.currentState = context.navigator;
+  GlobalNavigator.navigatorKey.currentContext = context;
   AppNotifiers.registry = context.notifiers;
   return context;
 }

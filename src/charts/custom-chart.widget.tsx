@@ -8,10 +8,10 @@ import { Content } from '../shell/content.service.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
+import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
 import { routesEdition } from '../shell/routes/routes.edition.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { type BuildContext, useBuildContext, useNotifier, useStateObject } from '../toolkit/index.ts';
-import { ExpandGraphPage } from '../trading/expand-graph.page.tsx';
 import { LiveProductProvider, useProduct } from '../trading/product-provider.tsx';
 import { showScheduleSheet } from '../trading/schedule.sheet.tsx';
 import { ChartWidget } from './chart.widget.tsx';
@@ -44,7 +44,7 @@ async function _showExpandedGraph(context: BuildContext, product: Product): Prom
   const result = await navigateTo(
     context,
     <LiveProductProvider product={product}>
-      <ExpandGraphPage product={product} />
+      {PageRegistry.build(PageNames.ExpandGraphPage, { product })}
     </LiveProductProvider>,
     { screenName: 'ExpandGraphPage' },
   );

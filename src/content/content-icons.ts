@@ -1,5 +1,4 @@
 import chevronRight from '@tabler/icons/outline/chevron-right.svg';
-import messageCircle from '@tabler/icons/outline/message-circle.svg';
 import share from '@tabler/icons/outline/share.svg';
 import close from '@tabler/icons/outline/x.svg';
 
@@ -7,6 +6,5 @@ import close from '@tabler/icons/outline/x.svg';
 export const ContentIcons = {
   close,
   share,
-  comment: messageCircle,
   forward: chevronRight,
 } as const;

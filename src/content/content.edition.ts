@@ -1,7 +1,6 @@
 import { Edition } from '../shell/edition.ts';
 import { Flavor } from '../shell/flavor.config.ts';
-import { contentSettings } from './content-settings.ts';
-import { Language } from './language.enum.ts';
+import { Language } from '../shell/language.enum.ts';
 
 /** What the content pages show and ask differently by edition and brand. */
 export interface ContentPolicy {
@@ -9,8 +8,6 @@ export interface ContentPolicy {
   readonly leadingLanguages: readonly Language[];
   /** Which of the More page's two page sets the edition opens. */
   readonly morePages: 'international' | 'chinese';
-  /** The help page's legal forms and risk warning addresses, before their base is resolved. */
-  helpLinks(): { legalForms: string; riskWarning: string };
   /** The economic calendar request's one field, holding the language code. */
   calendarBody(code: string): Record<string, string>;
   /** The economic calendar answer's member that holds the address. */
@@ -22,20 +19,12 @@ type EditionPart = Omit<ContentPolicy, 'calendarAddressMember'>;
 const international: EditionPart = {
   leadingLanguages: [],
   morePages: 'international',
-  helpLinks: () => ({
-    legalForms: contentSettings.helpLegalFormsUrl,
-    riskWarning: contentSettings.helpRiskWarningUrl,
-  }),
   calendarBody: (code) => ({ code }),
 };
 
 const chinese: EditionPart = {
   leadingLanguages: [Language.Traditional_Chinese, Language.Simplified_Chinese],
   morePages: 'chinese',
-  helpLinks: () => ({
-    legalForms: contentSettings.helpLegalFormsUrlCN,
-    riskWarning: contentSettings.helpRiskWarningUrlCN,
-  }),
   calendarBody: (code) => ({ language: code }),
 };
 

@@ -3,8 +3,8 @@ import type { Sandbox } from '../../sandbox/server.ts';
 import { HttpException } from '../backoffice/http-exception.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { ContentService } from '../shell/content.service.ts';
+import { Language } from '../shell/language.enum.ts';
 import { EconomicCalendarService } from './economic-calendar.service.ts';
-import { Language } from './language.enum.ts';
 
 const PATH = '/api/tradingCentral/getEconomicCalendar';
 let sandbox: Sandbox;

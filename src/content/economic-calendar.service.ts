@@ -3,8 +3,8 @@ import { HttpPostRequest } from '../backoffice/http-requests.ts';
 import { isJsonObject } from '../backoffice/json-fields.ts';
 import { ResponseStatusExtension } from '../backoffice/response.model.ts';
 import { ContentService } from '../shell/content.service.ts';
+import { LanguageExtension } from '../shell/language.enum.ts';
 import { contentEdition } from './content.edition.ts';
-import { LanguageExtension } from './language.enum.ts';
 
 /** The calendar provider's language code: both Chinese languages are "cs". */
 export function calendarLanguageCode(): string {

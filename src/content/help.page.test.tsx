@@ -6,8 +6,8 @@ import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { packageInfoPort } from '../platform/package-info.port.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
+import { SupportConfig } from '../shell/support-config.ts';
 import { copyrightNotice, HelpPage } from './help.page.tsx';
-import { SupportConfig } from './support-config.ts';
 
 let platform: NodePlatform;
 let kit: KitHarness;

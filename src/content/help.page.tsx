@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { packageInfo } from '../platform/package-info.port.ts';
 import { Content } from '../shell/content.service.ts';
+import { contentSettings } from '../shell/content-settings.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
 import { Styles } from '../shell/styles.ts';
+import type { HelpInfo } from '../shell/support-config.ts';
 import { useBuildContext } from '../toolkit/index.ts';
 import styles from './content-list.module.css';
 import { Divider, ForwardArrow } from './content-list.tsx';
 import { ContentPage } from './content-page.tsx';
-import { contentSettings } from './content-settings.ts';
-import type { HelpInfo } from './support-config.ts';
 import { WebViewPage } from './web-view.page.tsx';
 
 /** The broker's notice for the year of the device's clock. */

@@ -1,7 +1,7 @@
 import { Content, useContentLanguage } from '../shell/content.service.ts';
+import { LanguageExtension } from '../shell/language.enum.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { type BuildContext, showDialog, useBuildContext } from '../toolkit/index.ts';
-import { LanguageExtension } from './language.enum.ts';
 import { LanguageSettingsPage } from './settings/language-settings.page.tsx';
 import styles from './settings/settings.module.css';
 

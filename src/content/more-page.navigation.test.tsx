@@ -2,23 +2,13 @@
 import { act, cleanup } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FinancialProfilePage } from '../financial/questionnaire/financial-profile.page.tsx';
-import { FinancialProfilePageCN } from '../financial/questionnaire/financial-profile-cn.page.tsx';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { mountKit } from '../kit/kit.test-support.tsx';
-import {
-  AdditionalInfoPage,
-  AdditionalInfoPageCN,
-} from '../profile/additional-info/additional-info.page.tsx';
 import { VerificationType } from '../profile/document-upload.ts';
-import { DocumentsListPage, DocumentsListPageCN } from '../profile/documents-list.page.tsx';
-import { DocumentsVerificationPage } from '../profile/documents-verification.page.tsx';
-import { PersonalInfoPage, PersonalInfoPageCN } from '../profile/profile-page/personal-info.page.tsx';
-import { ProfilePage, ProfilePageCN } from '../profile/profile-page/profile.page.tsx';
 import { FlavorConfig } from '../shell/flavor.config.ts';
-import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
+import { PageName, PageNames, PageRegistry } from '../shell/routes/pages.ts';
 import { RouteGeneration } from '../shell/routes/route-generation.tsx';
-import { ChangePasswordPage } from '../signin/change-password.page.tsx';
+import { SupportConfig } from '../shell/support-config.ts';
 import { EconomicCalendarPage } from './economic-calendar.page.tsx';
 import { HelpPage } from './help.page.tsx';
 import { InvitePage } from './invite/invite.page.tsx';
@@ -31,7 +21,6 @@ import { MorePageActions, MorePageNotifier, morePageActionsToString } from './mo
 import { PriceAlertsPage } from './price-alerts/price-alerts.page.tsx';
 import { SettingsPage } from './settings/settings.page.tsx';
 import { SupportPage } from './support.page.tsx';
-import { SupportConfig } from './support-config.ts';
 import { WebViewPage } from './web-view.page.tsx';
 
 beforeAll(() => RouteGeneration.definePages());
@@ -45,47 +34,57 @@ const P = PROGRESS_STATE_SCREEN_NAME;
 
 // action → [screen name, page] in the international edition, then in the chinese one; a page
 // pushed under a progress state of its own is the provider's only child. The verification hub and
-// the bank details are opened by their route names, so only their screen names are checked.
-const table: [MorePageActions, [string, ComponentType<never>?], [string, ComponentType<never>?]][] = [
+// the bank details are opened by their route names, so only their screen names are checked; the
+// pages of other features are those of their names in the route table.
+type Shown = ComponentType<never> | PageName<unknown>;
+const table: [MorePageActions, [string, Shown?], [string, Shown?]][] = [
   [
     MorePageActions.EconomicCalendar,
     ['EconomicCalendarPage', EconomicCalendarPage],
     ['EconomicCalendarPage', EconomicCalendarPage],
   ],
   [MorePageActions.PriceAlerts, ['PriceAlertsPage', PriceAlertsPage], ['PriceAlertsPage', PriceAlertsPage]],
-  [MorePageActions.Profile, ['ProfilePage', ProfilePage], ['ProfilePageCN', ProfilePageCN]],
+  [
+    MorePageActions.Profile,
+    ['ProfilePage', PageNames.ProfilePage],
+    ['ProfilePageCN', PageNames.ProfilePageCN],
+  ],
   [MorePageActions.Verification, ['VerificationPage'], ['VerificationPageCN']],
   [MorePageActions.Help, ['HelpPage', HelpPage], ['HelpPage', HelpPage]],
   [MorePageActions.Invite, [P, InvitePage], [P, InvitePage]],
   [MorePageActions.Support, ['SupportPage', SupportPage], ['WebViewPage', WebViewPage]],
-  [MorePageActions.FinancialProfile, [P, FinancialProfilePage], [P, FinancialProfilePageCN]],
+  [
+    MorePageActions.FinancialProfile,
+    [P, PageNames.FinancialProfilePage],
+    [P, PageNames.FinancialProfilePageCN],
+  ],
   [
     MorePageActions.uploadDocuments,
-    ['DocumentsListPage', DocumentsListPage],
-    ['DocumentsListPageCN', DocumentsListPageCN],
+    ['DocumentsListPage', PageNames.DocumentsListPage],
+    ['DocumentsListPageCN', PageNames.DocumentsListPageCN],
   ],
   [
     MorePageActions.uploadDocuments_ID,
-    ['DocumentsVerificationPage', DocumentsVerificationPage],
-    ['DocumentsVerificationPage', DocumentsVerificationPage],
+    ['DocumentsVerificationPage', PageNames.DocumentsVerificationPage],
+    ['DocumentsVerificationPage', PageNames.DocumentsVerificationPage],
   ],
   [
     MorePageActions.uploadDocuments_POA,
-    ['DocumentsVerificationPage', DocumentsVerificationPage],
-    ['DocumentsVerificationPage', DocumentsVerificationPage],
+    ['DocumentsVerificationPage', PageNames.DocumentsVerificationPage],
+    ['DocumentsVerificationPage', PageNames.DocumentsVerificationPage],
   ],
   [
     MorePageActions.additionalInfo,
-    ['AdditionalInfoPage', AdditionalInfoPage],
-    ['AdditionalInfoPageCN', AdditionalInfoPageCN],
+    ['AdditionalInfoPage', PageNames.AdditionalInfoPage],
+    ['AdditionalInfoPageCN', PageNames.AdditionalInfoPageCN],
   ],
-  [MorePageActions.personalInfo, [P, PersonalInfoPage], [P, PersonalInfoPageCN]],
+  [MorePageActions.personalInfo, [P, PageNames.PersonalInfoPage], [P, PageNames.PersonalInfoPageCN]],
   [MorePageActions.bankDetails, [P], [P]],
   [MorePageActions.settings, ['SettingsPage', SettingsPage], ['SettingsPage', SettingsPage]],
   [
     MorePageActions.changePassword,
-    ['ChangePasswordPage', ChangePasswordPage],
-    ['ChangePasswordPage', ChangePasswordPage],
+    ['ChangePasswordPage', PageNames.ChangePasswordPage],
+    ['ChangePasswordPage', PageNames.ChangePasswordPage],
   ],
 ];
 
@@ -113,7 +112,9 @@ describe('the routing of the More-tab actions', () => {
       expect(route.screenName).toBe(screenName);
       if (screenName === P || action === MorePageActions.changePassword)
         expect(route.page.type).toBe(ProgressButtonStateProvider);
-      if (component !== undefined) expect(shownPage(route.page).type).toBe(component);
+      if (component instanceof PageName)
+        expect(shownPage(route.page).type).toBe(shownPage(PageRegistry.build(component, {} as never)).type);
+      else if (component !== undefined) expect(shownPage(route.page).type).toBe(component);
     });
   });
 

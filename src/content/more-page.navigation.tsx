@@ -1,20 +1,10 @@
 import type { ReactElement } from 'react';
-import { FinancialProfilePage } from '../financial/questionnaire/financial-profile.page.tsx';
-import { FinancialProfilePageCN } from '../financial/questionnaire/financial-profile-cn.page.tsx';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
-import {
-  AdditionalInfoPage,
-  AdditionalInfoPageCN,
-} from '../profile/additional-info/additional-info.page.tsx';
 import { VerificationType } from '../profile/document-upload.ts';
-import { DocumentsListPage, DocumentsListPageCN } from '../profile/documents-list.page.tsx';
-import { DocumentsVerificationPage } from '../profile/documents-verification.page.tsx';
-import { PersonalInfoPage, PersonalInfoPageCN } from '../profile/profile-page/personal-info.page.tsx';
-import { ProfilePage, ProfilePageCN } from '../profile/profile-page/profile.page.tsx';
 import type { EditionValues } from '../shell/edition.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
 import { type PageName, PageNames, PageRegistry } from '../shell/routes/pages.ts';
-import { ChangePasswordPage } from '../signin/change-password.page.tsx';
+import { SupportConfig } from '../shell/support-config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { contentEdition } from './content.edition.ts';
 import { EconomicCalendarPage } from './economic-calendar.page.tsx';
@@ -24,7 +14,6 @@ import { MorePageActions } from './more-page.notifier.ts';
 import { PriceAlertsPage } from './price-alerts/price-alerts.page.tsx';
 import { SettingsPage } from './settings/settings.page.tsx';
 import { supportPageRoute } from './support.page.tsx';
-import { SupportConfig } from './support-config.ts';
 
 /** A page to push and the screen name its route is reported under. */
 export interface MorePageRoute {
@@ -59,7 +48,7 @@ export function withProgressState(page: ReactElement): MorePageRoute {
 /** An upload page, reported under its own name as the document lists open it. */
 function documentsPage(type: VerificationType): MorePageRoute {
   return {
-    ...withProgressState(<DocumentsVerificationPage type={type} />),
+    ...withProgressState(PageRegistry.build(PageNames.DocumentsVerificationPage, { type })),
     screenName: 'DocumentsVerificationPage',
   };
 }
@@ -74,19 +63,19 @@ export const internationalMorePages: MorePageVariants = {
     return supportPageRoute(false);
   },
   get documentsListPage() {
-    return { page: <DocumentsListPage />, screenName: 'DocumentsListPage' };
+    return namedPage(PageNames.DocumentsListPage);
   },
   get additionalInfoPage() {
-    return { page: <AdditionalInfoPage />, screenName: 'AdditionalInfoPage' };
+    return namedPage(PageNames.AdditionalInfoPage);
   },
   get personalInfoPage() {
-    return withProgressState(<PersonalInfoPage />);
+    return withProgressState(PageRegistry.build(PageNames.PersonalInfoPage, undefined));
   },
   get bankDetailsPage() {
     return namedPage(PageNames.BankDetailsPage, PROGRESS_STATE_SCREEN_NAME);
   },
   get profilePage() {
-    return { page: <ProfilePage />, screenName: 'ProfilePage' };
+    return namedPage(PageNames.ProfilePage);
   },
 };
 
@@ -95,19 +84,19 @@ export const chineseMorePages: MorePageVariants = {
     return supportPageRoute(true);
   },
   get documentsListPage() {
-    return { page: <DocumentsListPageCN />, screenName: 'DocumentsListPageCN' };
+    return namedPage(PageNames.DocumentsListPageCN);
   },
   get additionalInfoPage() {
-    return { page: <AdditionalInfoPageCN />, screenName: 'AdditionalInfoPageCN' };
+    return namedPage(PageNames.AdditionalInfoPageCN);
   },
   get personalInfoPage() {
-    return withProgressState(<PersonalInfoPageCN />);
+    return withProgressState(PageRegistry.build(PageNames.PersonalInfoPageCN, undefined));
   },
   get bankDetailsPage() {
     return namedPage(PageNames.BankDetailsPageCN, PROGRESS_STATE_SCREEN_NAME);
   },
   get profilePage() {
-    return { page: <ProfilePageCN />, screenName: 'ProfilePageCN' };
+    return namedPage(PageNames.ProfilePageCN);
   },
 };
 
@@ -115,17 +104,17 @@ export const chineseMorePages: MorePageVariants = {
 const MORE_PAGES: EditionValues<{
   variants: MorePageVariants;
   verification: PageName;
-  financialProfile: () => ReactElement;
+  financialProfile: typeof PageNames.FinancialProfilePage | typeof PageNames.FinancialProfilePageCN;
 }> = {
   international: {
     variants: internationalMorePages,
     verification: PageNames.VerificationPage,
-    financialProfile: () => <FinancialProfilePage />,
+    financialProfile: PageNames.FinancialProfilePage,
   },
   chinese: {
     variants: chineseMorePages,
     verification: PageNames.VerificationPageCN,
-    financialProfile: () => <FinancialProfilePageCN />,
+    financialProfile: PageNames.FinancialProfilePageCN,
   },
 };
 
@@ -168,14 +157,7 @@ export function morePageRoute(action: DirectMorePageAction, pages: MorePageVaria
     case MorePageActions.settings:
       return { page: <SettingsPage />, screenName: 'SettingsPage' };
     case MorePageActions.changePassword:
-      return {
-        page: (
-          <ProgressButtonStateProvider>
-            <ChangePasswordPage />
-          </ProgressButtonStateProvider>
-        ),
-        screenName: 'ChangePasswordPage',
-      };
+      return namedPage(PageNames.ChangePasswordPage);
   }
 }
 
@@ -186,7 +168,7 @@ export function editionMorePageRoute(action: MorePageActions): MorePageRoute {
     case MorePageActions.Verification:
       return namedPage(pages.verification);
     case MorePageActions.FinancialProfile:
-      return withProgressState(pages.financialProfile());
+      return withProgressState(PageRegistry.build(pages.financialProfile, undefined));
     default:
       return morePageRoute(action, pages.variants);
   }

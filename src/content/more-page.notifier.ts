@@ -1,28 +1,7 @@
+import { MorePageActions, morePageActionsToString } from '../shell/routes/more-page-actions.ts';
 import { ChangeNotifier } from '../toolkit/index.ts';
 
-/** The destinations of the More page, which screens anywhere send the client to. */
-export enum MorePageActions {
-  EconomicCalendar = 'EconomicCalendar',
-  PriceAlerts = 'PriceAlerts',
-  Profile = 'Profile',
-  Verification = 'Verification',
-  Help = 'Help',
-  Invite = 'Invite',
-  Support = 'Support',
-  FinancialProfile = 'FinancialProfile',
-  uploadDocuments = 'uploadDocuments',
-  uploadDocuments_ID = 'uploadDocuments_ID',
-  uploadDocuments_POA = 'uploadDocuments_POA',
-  additionalInfo = 'additionalInfo',
-  personalInfo = 'personalInfo',
-  bankDetails = 'bankDetails',
-  settings = 'settings',
-  changePassword = 'changePassword',
-}
-
-export function morePageActionsToString(action: MorePageActions): string {
-  return `MorePageActions.${action}`;
-}
+export { MorePageActions, morePageActionsToString };
 
 /**
  * The More page's one pending destination, kept for the app's whole run (log-out too) until a More

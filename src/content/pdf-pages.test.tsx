@@ -7,7 +7,8 @@ import { mountKit } from '../kit/kit.test-support.tsx';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
-import { LocalPDFViewerPage, LocalPDFViewerPageState } from './local-pdf-viewer.page.tsx';
+import { LocalPDFViewerPageState } from './local-pdf-share.ts';
+import { LocalPDFViewerPage } from './local-pdf-viewer.page.tsx';
 import { PDFViewrPage } from './pdf-viewr.page.tsx';
 
 let platform: NodePlatform;

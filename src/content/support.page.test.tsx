@@ -6,12 +6,13 @@ import type { TargetPlatform } from '../platform/device.port.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
+import { Language } from '../shell/language.enum.ts';
 import { Platform } from '../shell/platform.ts';
-import { Language } from './language.enum.ts';
+import { SupportChat, SupportConfig } from '../shell/support-config.ts';
 import { navigateMorePage } from './more-page.navigation.tsx';
 import { MorePageActions } from './more-page.notifier.ts';
-import { openSupportChat, SupportPage, storeAddress } from './support.page.tsx';
-import { SupportChat, SupportConfig } from './support-config.ts';
+import { storeAddress } from './store-address.ts';
+import { openSupportChat, SupportPage } from './support.page.tsx';
 
 let platform: NodePlatform;
 let kit: KitHarness;

@@ -2,22 +2,12 @@ import type { ReactElement } from 'react';
 import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { launcher } from '../platform/launcher.port.ts';
 import { Content } from '../shell/content.service.ts';
-import { Platform } from '../shell/platform.ts';
-import { navigateTo } from '../shell/routes/navigate.ts';
-import { shellEdition } from '../shell/shell.edition.ts';
-import type { BuildContext } from '../toolkit/index.ts';
+import { type SupportChat, SupportConfig } from '../shell/support-config.ts';
 import styles from './content-list.module.css';
 import { Divider, ForwardArrow } from './content-list.tsx';
 import { ContentPage } from './content-page.tsx';
-import { type SupportChat, SupportConfig } from './support-config.ts';
+import { storeAddress } from './store-address.ts';
 import { WebViewPage } from './web-view.page.tsx';
-
-/** The store page of the channel's app: Play on Android, the App Store elsewhere. */
-export function storeAddress(app: Pick<SupportChat, 'androidPackage' | 'iosStoreId'>): string {
-  if (Platform.platform === 'android')
-    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(app.androidPackage ?? '')}`;
-  return `https://apps.apple.com/app/id${encodeURIComponent(app.iosStoreId ?? '')}`;
-}
 
 /** Opens a channel: its own action, else its app when the device has it, else the app's store page. */
 export async function openSupportChat(chat: SupportChat): Promise<void> {
@@ -63,10 +53,4 @@ export function supportPageRoute(webChat: boolean): { page: ReactElement; screen
     };
   const chat = SupportConfig.supportChatCN();
   return { page: <WebViewPage title={chat.title ?? ''} url={chat.link ?? ''} />, screenName: 'WebViewPage' };
-}
-
-/** Opens the running edition's support page. */
-export function openSupportPage(context: BuildContext): Promise<unknown> {
-  const { page, screenName } = supportPageRoute(!shellEdition().hasSupportChat);
-  return navigateTo(context, page, { screenName });
 }

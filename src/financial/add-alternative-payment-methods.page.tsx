@@ -41,6 +41,7 @@ export function getOptions(kind: AlternativeMethodType): SelectOption<string>[] 
         label: AlternativePaymentMethod.getWalletLabel(code) ?? code,
         description: kind === AlternativeMethodType.CRYPTO ? code : undefined,
         icon: FlavorConfig.getImgAsset(AlternativePaymentMethod.getIcon(code) ?? ''),
+        walletIcon: AlternativePaymentMethod.isCryptoWallet(code),
       }),
   );
 }

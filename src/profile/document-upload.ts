@@ -12,18 +12,9 @@ import { Images } from '../shell/images.ts';
 import type { AppFile } from '../shell/picker/app-file.ts';
 import { fileExtension } from '../shell/picker/image-picker.tsx';
 import { DocumentType } from './document.model.ts';
+import { VerificationType } from './verification-type.enum.ts';
 
-/** What the upload page is opened for: a group (a choice of three kinds) or one kind of document. */
-export enum VerificationType {
-  Identity = 'Identity',
-  Passport = 'Passport',
-  IdCard = 'IdCard',
-  DriverLicense = 'DriverLicense',
-  Address = 'Address',
-  BankStatement = 'BankStatement',
-  UtilityBill = 'UtilityBill',
-  OtherDocuments = 'OtherDocuments',
-}
+export { VerificationType };
 
 export interface VerificationTypeInfo {
   readonly titleKey: string;

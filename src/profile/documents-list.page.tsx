@@ -4,7 +4,6 @@ import type { ClientData } from '../backoffice/client-data.model.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Response } from '../backoffice/response.model.ts';
-import { CreditCardVerificationCN } from '../financial/card-verification/credit-card-verification.page.tsx';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { ErrorCard } from '../kit/cards/error-card.tsx';
 import { KitIcons } from '../kit/icons.ts';
@@ -15,6 +14,7 @@ import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content, isLTR, useContentLanguage } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
+import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import { Document, DocumentStatus, DocumentStatusExtension, DocumentType } from './document.model.ts';
@@ -123,7 +123,7 @@ export function documentsListCN(
       title: Content('additional_info_card_verification'),
       icon: { glyph: creditCardIcon },
       missingLabel: Content('client_status_required'),
-      open: () => <CreditCardVerificationCN />,
+      open: () => PageRegistry.build(PageNames.CreditCardVerificationCN, undefined),
       screenName: 'CreditCardVerificationCN',
     },
     {

@@ -12,6 +12,7 @@ import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Platform } from '../shell/platform.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
+import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 import { VerificationType } from './document-upload.ts';
 import { DocumentsService, type DocumentUpload } from './documents.service.ts';
 import { DocumentsVerificationPage } from './documents-verification.page.tsx';
@@ -20,6 +21,7 @@ let kit: KitHarness;
 let platform: NodePlatform;
 
 beforeAll(() => {
+  RouteGeneration.definePages();
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
   return ContentService.init();
 });

@@ -1,7 +1,4 @@
-import { useEffect, useState } from 'react';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
-import { ImageViewPage } from '../content/image-view.page.tsx';
-import { ActionAlertIconSheetLayout } from '../kit/alert-sheet.tsx';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
 import {
   ProgressButtonStateProvider,
@@ -11,18 +8,15 @@ import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../kit/buttons/progress-button-state.notifier.ts';
-import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
-import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
-import { Picture } from '../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content, useContentLanguage } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
 import type { AppFile } from '../shell/picker/app-file.ts';
 import { ImagePicker } from '../shell/picker/image-picker.tsx';
-import { useFileUrl } from '../shell/picker/image-preview.page.tsx';
 import { navigateTo } from '../shell/routes/navigate.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import {
   type BuildContext,
@@ -32,10 +26,9 @@ import {
   useStateObject,
 } from '../toolkit/index.ts';
 import { DocumentType } from './document.model.ts';
+import { PickedFilePicture, showDocumentResultCard } from './document-result.tsx';
 import {
   forgetDocumentsRead,
-  getImageProvider,
-  type ImageProvider,
   playHelpVideo,
   settleUploads,
   VerificationType,
@@ -44,34 +37,6 @@ import {
 import { DocumentsService } from './documents.service.ts';
 import styles from './documents-verification.module.css';
 import { profileEdition } from './profile.edition.ts';
-
-/**
- * The outcome of a document upload. After a success, however the card closes, the app goes back past
- * the upload page and the one that opened it; after a failure only the card closes, so the picked
- * files stay to be sent again.
- */
-export async function showDocumentResultCard(
-  context: BuildContext,
-  success: boolean,
-  message?: string,
-): Promise<void> {
-  const navigator = context.navigator;
-  await showModalBottomSheet(context, {
-    builder: () => (
-      <ResultActionCard
-        image={<ActionAlertIconSheetLayout asset={Images.ic_user_documents} />}
-        indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
-        color={Styles.colors.blue}
-        title={Content(success ? 'documents_verification_success' : 'documents_verification_failure')}
-        body={success ? undefined : message}
-        principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
-      />
-    ),
-  });
-  if (!success) return;
-  navigator.pop();
-  navigator.pop();
-}
 
 type Side = 'front' | 'back';
 
@@ -180,9 +145,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
 
   _openHelp(): void {
     if (profileEdition().documentsHelp === 'idSample') {
-      void navigateTo(this.context, <ImageViewPage assetPath={Images.idSample} />, {
-        screenName: 'ImageViewPage',
-      });
+      void navigateTo(this.context, PageNames.ImageViewPage, { assetPath: Images.idSample });
       return;
     }
     void playHelpVideo(this.info.identity);
@@ -195,28 +158,6 @@ export class DocumentsVerificationState extends ChangeNotifier {
     void this.frontFile?.delete().catch(() => {});
     void this.backFile?.delete().catch(() => {});
   }
-}
-
-function useImageProvider(file: AppFile | undefined): ImageProvider | undefined {
-  const [provider, setProvider] = useState<{ file: AppFile; provider: ImageProvider }>();
-  useEffect(() => {
-    if (!file) return;
-    let current = true;
-    void getImageProvider(file).then((found) => current && setProvider({ file, provider: found }));
-    return () => {
-      current = false;
-    };
-  }, [file]);
-  return provider !== undefined && provider.file === file ? provider.provider : undefined;
-}
-
-/** The picture that stands for a picked file: the picture itself, or a paperclip for any other file. */
-export function PickedFilePicture({ file, className }: { file: AppFile; className?: string }) {
-  const provider = useImageProvider(file);
-  const url = useFileUrl(provider?.kind === 'file' ? provider.file : undefined);
-  if (provider?.kind === 'asset')
-    return <img src={provider.src} alt="" className={className} data-picked="paperclip" />;
-  return url ? <img src={url} alt="" className={className} data-picked="picture" /> : null;
 }
 
 function OptionCard({

@@ -6,12 +6,14 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { elapse, type KitHarness, mountKit, setScreen } from '../kit/kit.test-support.tsx';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
+import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 import { VerificationPage, verificationBadges, verificationLabelKey } from './verification.page.tsx';
 import { VerificationPageActions, VerificationPageNotifier } from './verification-page.notifier.ts';
 
 let kit: KitHarness;
 
 beforeAll(() => {
+  RouteGeneration.definePages();
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
   return ContentService.init();
 });

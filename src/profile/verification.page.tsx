@@ -3,8 +3,6 @@ import { type ReactElement, type ReactNode, useEffect } from 'react';
 import type { ClientData, ClientDataStatus } from '../backoffice/client-data.model.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
-import { FinancialProfilePage } from '../financial/questionnaire/financial-profile.page.tsx';
-import { FinancialProfilePageCN } from '../financial/questionnaire/financial-profile-cn.page.tsx';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { Connectivity } from '../kit/loading/connectivity.tsx';
@@ -14,6 +12,7 @@ import { Content, localeTextDirection, useContentLanguage } from '../shell/conte
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { Images } from '../shell/images.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
+import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
 import { Styles } from '../shell/styles.ts';
 import { isTablet } from '../shell/utils.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../toolkit/index.ts';
@@ -55,13 +54,13 @@ interface VerificationPages {
 }
 
 const internationalPages: VerificationPages = {
-  financialProfilePage: () => <FinancialProfilePage />,
+  financialProfilePage: () => PageRegistry.build(PageNames.FinancialProfilePage, undefined),
   documentsListPage: () => <DocumentsListPage />,
   additionalInfoPage: () => <AdditionalInfoPage />,
 };
 
 const chinesePages: VerificationPages = {
-  financialProfilePage: () => <FinancialProfilePageCN />,
+  financialProfilePage: () => PageRegistry.build(PageNames.FinancialProfilePageCN, undefined),
   documentsListPage: () => <DocumentsListPageCN />,
   additionalInfoPage: () => <AdditionalInfoPageCN />,
 };

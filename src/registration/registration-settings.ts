@@ -1,5 +1,5 @@
-import { contentSettings } from '../content/content-settings.ts';
 import { setting } from '../shell/build-settings.ts';
+import { contentSettings } from '../shell/content-settings.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 
 /** The legal documents the sign-up links to. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { analytics } from '../platform/analytics.port.ts';
+import type { AttributionClient } from '../platform/attribution.port.ts';
 import { type Preferences, preferences, preferencesPort } from '../platform/preferences.port.ts';
 import {
   type BuildContext,
@@ -9,7 +10,6 @@ import {
   type Route,
   useNotifierRegistry,
 } from '../toolkit/index.ts';
-import type { AppsFlyerClient } from './apps-flyer.service.ts';
 
 export const PREF_CONVERSION_DATA = 'pref_conversion_data';
 
@@ -20,7 +20,7 @@ const holders = new WeakMap<NotifierRegistry, Analytics>();
 export class Analytics {
   prefs: Preferences | undefined;
 
-  constructor(readonly appsflyerSdk: AppsFlyerClient) {}
+  constructor(readonly appsflyerSdk: AttributionClient) {}
 
   /** The holder above `context`. */
   static of(context: BuildContext): Analytics {
@@ -49,7 +49,7 @@ export function AnalyticsHolder({
   appsflyerSdk,
   children,
 }: {
-  appsflyerSdk: AppsFlyerClient;
+  appsflyerSdk: AttributionClient;
   children: ReactNode;
 }) {
   const registry = useNotifierRegistry();

@@ -5,7 +5,6 @@ import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts'
 import { TradingAccountsNotifier } from '../accounts/trading-accounts.notifier.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { ChartDataNotifier } from '../charts/chart-data.notifier.ts';
-import { Language } from '../content/language.enum.ts';
 import { MorePageNotifier } from '../content/more-page.notifier.ts';
 import { NewsScreenNotifier } from '../content/news/news-screen.notifier.ts';
 import { GeneralSheetNotifier } from '../kit/general-sheet.notifier.ts';
@@ -31,6 +30,7 @@ import { _HomePageLinksExtension, _TavoAppState, AppEntry } from './app-entry.ts
 import { AppsFlyerService } from './apps-flyer.service.ts';
 import { ContentService } from './content.service.ts';
 import { FlavorConfig } from './flavor.config.ts';
+import { Language } from './language.enum.ts';
 import { BottomNavigationNotifier } from './notifiers/bottom-navigation.notifier.ts';
 import { HomePageNotifier } from './notifiers/home-page.notifier.ts';
 import { HomePageActions } from './notifiers/home-page-actions.enum.ts';

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { GeneralState } from '../backoffice/general-state.ts';
-import { LanguageExtension } from '../content/language.enum.ts';
 import type { AttributionData } from '../platform/attribution.port.ts';
 import { deviceInformation } from '../platform/device-info.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
@@ -22,6 +21,7 @@ import { type AppsFlyerClient, AppsFlyerService } from './apps-flyer.service.ts'
 import { ConnectivityStatusProvider } from './connectivity-status.tsx';
 import { localeTextDirection, useContentLanguage } from './content.service.ts';
 import { ErrorFunnel, GuardedView } from './error-funnel.tsx';
+import { LanguageExtension } from './language.enum.ts';
 import './fonts.css';
 import { NotificationService } from './notification.service.ts';
 import { HomePageNotifier } from './notifiers/home-page.notifier.ts';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
-import { Language } from '../content/language.enum.ts';
 import { installNodePlatform } from '../platform/node.ts';
 import { buildSettings } from './build-settings.ts';
 import { Content, ContentService } from './content.service.ts';
 import { FlavorConfig } from './flavor.config.ts';
+import { Language } from './language.enum.ts';
 import { RouteGeneration } from './routes/route-generation.tsx';
 
 function Page() {

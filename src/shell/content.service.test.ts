@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Language } from '../content/language.enum.ts';
 import { parseLocale } from '../platform/device.port.ts';
 import { lokalisePort, StandInLokalise } from '../platform/lokalise.port.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
@@ -7,6 +6,7 @@ import { preferences } from '../platform/preferences.port.ts';
 import { buildSettings } from './build-settings.ts';
 import { Content, ContentService, isLTR, localeTextDirection } from './content.service.ts';
 import { FlavorConfig } from './flavor.config.ts';
+import { Language } from './language.enum.ts';
 import { Platform } from './platform.ts';
 
 const TABLES: Record<string, Record<string, string>> = {

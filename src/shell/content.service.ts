@@ -1,4 +1,3 @@
-import { Language, LanguageExtension } from '../content/language.enum.ts';
 import { lokalise } from '../platform/lokalise.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
 import {
@@ -9,6 +8,7 @@ import {
   ValueNotifier,
 } from '../toolkit/index.ts';
 import { FlavorConfig } from './flavor.config.ts';
+import { Language, LanguageExtension } from './language.enum.ts';
 import { Platform } from './platform.ts';
 import { shellEdition } from './shell.edition.ts';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Language } from '../content/language.enum.ts';
 import { packageInfoPort } from '../platform/package-info.port.ts';
 import { buildSettings } from './build-settings.ts';
 import { Flavor, FlavorConfig, flavorName, flavorToString } from './flavor.config.ts';
+import { Language } from './language.enum.ts';
 import { Styles } from './styles.ts';
 
 afterEach(() => FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId));

@@ -1,6 +1,6 @@
-import { Language } from '../content/language.enum.ts';
 import { packageInfo } from '../platform/package-info.port.ts';
 import { buildSettings } from './build-settings.ts';
+import { Language } from './language.enum.ts';
 import { type Argb, Styles } from './styles.ts';
 
 export enum Flavor {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Language } from '../content/language.enum.ts';
 import { installNodePlatform } from '../platform/node.ts';
 import { GlobalNavigator, Navigator, NotifierProvider, NotifierRegistry } from '../toolkit/index.ts';
 import { Content, ContentService } from './content.service.ts';
 import { FlavorConfig } from './flavor.config.ts';
+import { Language } from './language.enum.ts';
 import { RouteGeneration } from './routes/route-generation.tsx';
 
 RouteGeneration.definePages();

@@ -1,6 +1,7 @@
-import { Language } from '../content/language.enum.ts';
+import { contentSettings } from './content-settings.ts';
 import { Edition } from './edition.ts';
 import { FlavorConfig, flavorName } from './flavor.config.ts';
+import { Language } from './language.enum.ts';
 
 /** What the app's frame does differently by edition: its language, requests and outside services. */
 export interface ShellPolicy {
@@ -12,6 +13,8 @@ export interface ShellPolicy {
   readonly hasSupportChat: boolean;
   /** Attribution hears of the client's approval and documents. */
   readonly attributesClientStatus: boolean;
+  /** The help page's legal forms and risk warning addresses, before their base is resolved. */
+  helpLinks(): { legalForms: string; riskWarning: string };
 }
 
 const international: ShellPolicy = {
@@ -19,6 +22,10 @@ const international: ShellPolicy = {
   accountsRequest: 'request',
   hasSupportChat: true,
   attributesClientStatus: true,
+  helpLinks: () => ({
+    legalForms: contentSettings.helpLegalFormsUrl,
+    riskWarning: contentSettings.helpRiskWarningUrl,
+  }),
 };
 
 const chinese: ShellPolicy = {
@@ -26,6 +33,10 @@ const chinese: ShellPolicy = {
   accountsRequest: 'requestCN',
   hasSupportChat: false,
   attributesClientStatus: false,
+  helpLinks: () => ({
+    legalForms: contentSettings.helpLegalFormsUrlCN,
+    riskWarning: contentSettings.helpRiskWarningUrlCN,
+  }),
 };
 
 /** The running edition's shell policy. */

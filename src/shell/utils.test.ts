@@ -20,7 +20,6 @@ import {
   isTablet,
   mapi,
   navigateTo,
-  openPage,
   Utils,
   using,
 } from './utils.ts';
@@ -139,12 +138,12 @@ describe('navigateTo', () => {
       built.push(id);
       return createElement(AccountPage);
     });
-    const opened = openPage<string, { id: number }>(context, name, { id: 7 });
+    const opened = navigateTo<string, { id: number }>(context, name, { id: 7 });
     expect(routeNames()).toEqual(['/', 'AccountPage']);
     expect(built).toEqual([7]);
     context.navigator.pop('done');
     expect(await opened).toBe('done');
-    expect(() => openPage(context, new PageName('NeverDefined'))).toThrow(/NeverDefined/);
+    expect(() => navigateTo(context, new PageName('NeverDefined'))).toThrow(/NeverDefined/);
   });
 });
 

@@ -24,7 +24,7 @@ import { PREF_COOKIE, PREF_USERNAME, SECURE_PREF_PASS } from './stored-keys.ts';
 export { hideKeyboard } from '../kit/keyboard.ts';
 export { countryCode, findCountryCode, findCountryName } from './country-codes.ts';
 export { roundDouble } from './round-double.ts';
-export { navigateTo, openPage } from './routes/navigate.ts';
+export { navigateTo } from './routes/navigate.ts';
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -1,10 +1,7 @@
 import { useEffect } from 'react';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
-import {
-  ProgressButtonStateProvider,
-  useProgressButtonStateNotifier,
-} from '../kit/buttons/progress-button-scope.tsx';
+import { useProgressButtonStateNotifier } from '../kit/buttons/progress-button-scope.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
@@ -20,7 +17,6 @@ import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
 import { Styles } from '../shell/styles.ts';
-import { navigateTo } from '../shell/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -186,17 +182,6 @@ export class ChangePasswordPageState extends ChangeNotifier {
     });
     if (success) navigator.pop();
   }
-}
-
-/** Opens the password page under a progress-button state of its own, as screen "ChangePasswordPage". */
-export function navigateToChangePasswordPage(context: BuildContext): Promise<unknown> {
-  return navigateTo(
-    context,
-    <ProgressButtonStateProvider>
-      <ChangePasswordPage />
-    </ProgressButtonStateProvider>,
-    { screenName: 'ChangePasswordPage' },
-  );
 }
 
 /** Changes the password of the client area; its route gives it a progress-button state. */

@@ -16,7 +16,7 @@ import { Platform } from '../shell/platform.ts';
 import { PageNames } from '../shell/routes/pages.ts';
 import { routesEdition } from '../shell/routes/routes.edition.ts';
 import { PREF_USERNAME, SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../shell/stored-keys.ts';
-import { navigateTo, openPage, Utils } from '../shell/utils.ts';
+import { navigateTo, Utils } from '../shell/utils.ts';
 import { type BuildContext, ChangeNotifier, ModalRoute, showModal, ValueNotifier } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
 import { ForgotPassword } from './forgot-password.page.tsx';
@@ -352,7 +352,7 @@ export class LoginWidgetState extends ChangeNotifier {
       notRegistered: (_, response) => {
         GeneralState.socialLogin = new SocialLogin(flow.accessToken(response), response.data);
         this.isLoading = false;
-        void openPage(this.context, PageNames.SignUpPage, { social: true });
+        void navigateTo(this.context, PageNames.SignUpPage, { social: true });
       },
       alert: (title) => this.#alert(title),
       _showLoginWithDifferentSocial: (provider) => this._showLoginWithDifferentSocial(provider),

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { BuildContext } from './build-context.ts';
 import { type Listenable, notificationVersion } from './change-notifier.ts';
 import type { ValueNotifier } from './value-notifier.ts';
 
@@ -125,10 +124,7 @@ export function useStateObject<S>(
  * The state object of a view that works through the view's context: handed the latest one after each
  * render, and never disposed (see `keepUndisposed`).
  */
-export function useContextState<S extends { context: BuildContext }>(
-  context: BuildContext,
-  create: () => S,
-): S {
+export function useContextState<C, S extends { context: C }>(context: C, create: () => S): S {
   return useStateObject(create, {
     update: (state) => {
       state.context = context;

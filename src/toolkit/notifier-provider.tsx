@@ -1,5 +1,4 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { BuildContext } from './build-context.ts';
 import type { Listenable } from './change-notifier.ts';
 import { useListenable } from './hooks.ts';
 import { reportUncaughtError } from './report-error.ts';
@@ -80,7 +79,9 @@ export function useWatchNotifier<T extends Listenable>(type: NotifierType<T>): T
 }
 
 /** What lookups need of a view's context: its registry, not its navigator or its place in the tree. */
-export type NotifierHolder = Pick<BuildContext, 'notifiers'>;
+export interface NotifierHolder {
+  readonly notifiers: NotifierRegistry;
+}
 
 /** The app-wide notifier of `type` for code that holds a context rather than being a view. */
 export function readNotifier<T>(context: NotifierHolder, type: NotifierType<T>): T {

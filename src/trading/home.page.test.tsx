@@ -22,6 +22,7 @@ import { ContentService } from '../shell/content.service.ts';
 import { DatabaseManager } from '../shell/database/database.manager.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
+import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 import { HomePage } from './home.page.tsx';
 
 const ACCOUNT_ID = '5550001';
@@ -30,6 +31,9 @@ let sandbox: Sandbox;
 let mounted: ReturnType<typeof mountKit> | undefined;
 let platform: NodePlatform;
 beforeAll(async () => {
+  RouteGeneration.definePages();
+  // The tabs of other features arrive as they do once the home page has settled.
+  await RouteGeneration.fetchHomePages();
   sandbox = await startBackOffice();
   buildSettings.priceFeedPort = sandbox.pricePort;
 });
@@ -138,7 +142,7 @@ describe('HomePage', () => {
     });
     tapTab(HomePageActions.news);
     expect(notifier.selectedPage).toBe(HomePageActions.news);
-    expect(document.querySelector('[data-page="news"]')).not.toBeNull();
+    await vi.waitFor(() => expect(document.querySelector('[data-page="news"]')).not.toBeNull());
   });
 
   it('the bar of a page still loading is dimmed but takes taps', async () => {
@@ -180,9 +184,9 @@ describe('HomePage', () => {
     const set = vi.spyOn(payments, 'set');
     tapTab(HomePageActions.payments);
     expect(set).toHaveBeenCalledWith(account, PaymentsAction.deposit);
-    expect(document.querySelector('[data-page="PaymentsPage"]')).not.toBeNull();
+    await vi.waitFor(() => expect(document.querySelector('[data-page="PaymentsPage"]')).not.toBeNull());
     // The payments page has taken the request the tap left: its deposit tab with the account.
-    expect([payments.account, payments.action]).toEqual([undefined, undefined]);
+    await vi.waitFor(() => expect([payments.account, payments.action]).toEqual([undefined, undefined]));
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Deposit');
     await registry.get(TradeSocketNotifier).disconnect();
   });

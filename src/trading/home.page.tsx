@@ -1,9 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
-import { TradingAccountsPage } from '../accounts/wallet/trading-accounts.page.tsx';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
-import { NewsScreen } from '../content/news/news.screen.tsx';
 import { AlertDialog, DialogAction } from '../kit/alert-dialog.tsx';
 import { BaseButton } from '../kit/buttons/base-button.tsx';
 import { BaseButtonSize } from '../kit/buttons/base-button-type.enum.ts';
@@ -12,7 +10,6 @@ import { NoticeBar, NoticeStack } from '../kit/loading/notice-bar.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { DisableWidget } from '../kit/widgets/small-widgets.tsx';
-import { PaymentsPage } from '../payments/international/payments.page.tsx';
 import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { launcher } from '../platform/launcher.port.ts';
@@ -28,6 +25,7 @@ import { Images } from '../shell/images.ts';
 import { NotificationService } from '../shell/notification.service.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions, HomePageActionsExtension } from '../shell/notifiers/home-page-actions.enum.ts';
+import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
 import { PREF_NOT_FIRST_OPEN } from '../shell/stored-keys.ts';
 import { type Argb, cssColor, Styles } from '../shell/styles.ts';
 import { LoginWidget } from '../signin/login-widget.tsx';
@@ -309,11 +307,12 @@ function _body(
     case authentication:
       return <LoginWidget isPage={false} />;
     case payments:
-      return <PaymentsPage />;
+      return PageRegistry.build(PageNames.PaymentsPage, undefined);
     case news:
-      return <NewsScreen />;
+      return PageRegistry.build(PageNames.NewsScreen, undefined);
     case wallet: {
-      return <TradingAccountsPage walletPageAction={HomePageNotifier.of(state.context).walletPageAction} />;
+      const walletPageAction = HomePageNotifier.of(state.context).walletPageAction;
+      return PageRegistry.build(PageNames.TradingAccountsPage, { walletPageAction });
     }
   }
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import type { Account } from '../accounts/account.model.ts';
-import { navigateToChangeAccountLeverage } from '../accounts/change-account-leverage.page.tsx';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { TradingAccountUtils } from '../accounts/trading-account.utils.ts';
 import { TradingAccountsService } from '../accounts/trading-accounts.service.ts';
@@ -15,6 +14,8 @@ import type { Symbol as TradeSymbol } from '../realtime/symbol.model.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { Content } from '../shell/content.service.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
+import { navigateTo } from '../shell/routes/navigate.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { doubleToString } from '../shell/screen-metrics.ts';
 import { shellEdition } from '../shell/shell.edition.ts';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
@@ -74,7 +75,8 @@ export class _TradeDetailsPageState {
       return;
     }
     if (account === undefined) return;
-    if ((await navigateToChangeAccountLeverage(context, account)) === true) await this.fetchAccounts();
+    if ((await navigateTo(context, PageNames.ChangeAccountLeverage, { account })) === true)
+      await this.fetchAccounts();
   }
 
   async fetchAccounts(): Promise<void> {

@@ -24,7 +24,8 @@ import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import { openPage } from '../../shell/routes/navigate.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { type Argb, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -417,7 +418,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   /** The More page of the edition, through the app bar. */
   openMorePage(): void {
-    void openPage(this.context, accountsPolicy().morePage);
+    void navigateTo(this.context, accountsPolicy().morePage);
   }
 
   /** Whether the tab shows the new-account card after its accounts. */

@@ -30,6 +30,7 @@ import { clipboard } from '../../platform/clipboard.port.ts';
 import { launcher } from '../../platform/launcher.port.ts';
 import { shareSheet } from '../../platform/share-sheet.port.ts';
 import { Content } from '../../shell/content.service.ts';
+import { contentSettings } from '../../shell/content-settings.ts';
 import { Images } from '../../shell/images.ts';
 import {
   BottomNavigationActions,
@@ -46,8 +47,7 @@ import {
   useContextState,
   useListenable,
 } from '../../toolkit/index.ts';
-import { contentSettings } from '../content-settings.ts';
-import { storeAddress } from '../support.page.tsx';
+import { storeAddress } from '../store-address.ts';
 import { ContactListPage } from './contact-list.page.tsx';
 import styles from './invite.module.css';
 import { InviteService } from './invite.service.ts';

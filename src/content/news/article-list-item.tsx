@@ -4,7 +4,7 @@ import { SymbolImage } from '../../kit/widgets/symbol-image.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
-import { openPage } from '../../shell/utils.ts';
+import { navigateTo } from '../../shell/utils.ts';
 import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../../toolkit/index.ts';
 import type { Article, ArticleSymbol } from './article.model.ts';
 import styles from './news.module.css';
@@ -74,7 +74,7 @@ export function useBookmarked(article: Article): boolean {
 
 /** Opened by name, so that the trading pages can list articles without importing this page. */
 export function openArticle(context: BuildContext, article: Article): void {
-  void openPage(context, PageNames.ArticleView, article);
+  void navigateTo(context, PageNames.ArticleView, article);
 }
 
 /** One article's row; a tap opens the article. */

@@ -3,10 +3,10 @@ import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content, ContentService, useContentLanguage } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { type Language, LanguageExtension } from '../../shell/language.enum.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, keepUndisposed, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { contentEdition } from '../content.edition.ts';
-import { type Language, LanguageExtension } from '../language.enum.ts';
 import styles from './settings.module.css';
 
 /** The languages the edition offers, in the order the list shows them: the chinese edition puts its two scripts first. */

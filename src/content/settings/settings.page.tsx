@@ -14,11 +14,10 @@ import { Content, isLTR } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { Platform } from '../../shell/platform.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { KEEP_LOGIN } from '../../shell/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { navigateTo, Utils } from '../../shell/utils.ts';
-import { navigateToChangePasswordPage } from '../../signin/change-password.page.tsx';
-import { PassCodeSettingsPage } from '../../signin/pin/pass-code-settings.page.tsx';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -85,9 +84,7 @@ export class SettingsPageState extends ChangeNotifier {
   _passCodeSettings(): void {
     const prefs = this.prefs;
     if (prefs !== undefined)
-      void navigateTo(this.context, <PassCodeSettingsPage preferences={prefs} />, {
-        screenName: 'PassCodeSettingsPage',
-      });
+      void navigateTo(this.context, PageNames.PassCodeSettingsPage, { preferences: prefs });
   }
 }
 
@@ -117,7 +114,7 @@ export function SettingsPage() {
         <ListItem
           asset={Images.ic_lock}
           title={Content('change_password_page_title')}
-          onTap={() => void navigateToChangePasswordPage(context)}
+          onTap={() => void navigateTo(context, PageNames.ChangePasswordPage)}
         />
       ),
     },

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Language } from '../../content/language.enum.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { Language } from '../../shell/language.enum.ts';
 import { cardNumberError, luhnValid } from './card-verification.edition.ts';
 import { cutAtBraces } from './credit-card-verification.page.tsx';
 

@@ -1,7 +1,6 @@
 import creditCardIcon from '@tabler/icons/outline/credit-card.svg';
 import type { CSSProperties, ReactNode } from 'react';
 import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
-import { ImageViewPage } from '../../content/image-view.page.tsx';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
@@ -20,12 +19,13 @@ import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { DocumentType } from '../../profile/document.model.ts';
+import { PickedFilePicture, showDocumentResultCard } from '../../profile/document-result.tsx';
 import { DocumentsService } from '../../profile/documents.service.ts';
-import { PickedFilePicture, showDocumentResultCard } from '../../profile/documents-verification.page.tsx';
 import { Content, isLTR, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { ImagePicker } from '../../shell/picker/image-picker.tsx';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -220,9 +220,7 @@ function CardInformation({ context }: { context: BuildContext }) {
       type="button"
       className={styles.link}
       style={{ color: cssColor(Styles.colors.blue) }}
-      onClick={() =>
-        void navigateTo(context, <ImageViewPage assetPath={picture} />, { screenName: 'ImageViewPage' })
-      }
+      onClick={() => void navigateTo(context, PageNames.ImageViewPage, { assetPath: picture })}
     >
       {text}
     </button>

@@ -25,6 +25,7 @@ import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
+import type { EDDPageArguments } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -62,11 +63,6 @@ export enum EddViews {
 const ORDER = Object.values(EddViews);
 
 /** What the page is opened with: the client data's identifier record and stored answers, if any. */
-export interface EDDPageArguments {
-  miFiD?: MiFiD;
-  edd?: EDD;
-}
-
 export class EDDPageState extends ChangeNotifier {
   profile: Profile | undefined;
   /** The profile read failed: the page offers a retry, which stays once the failure card is dismissed. */

@@ -5,6 +5,7 @@ import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { BottomNavigationNotifier } from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import { loadMorePageNavigation } from '../../shell/routes/more-page.ts';
 import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
 import { elapse, type KitHarness, mountKit, setScreen } from '../kit.test-support.tsx';
 import {
@@ -20,8 +21,10 @@ let kit: KitHarness;
 let platform: NodePlatform;
 let dashboardNotices: number;
 
-beforeAll(() => {
+beforeAll(async () => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  // The More pages' code is fetched once, as the home page does when it settles.
+  await loadMorePageNavigation();
   return ContentService.init();
 });
 
@@ -143,11 +146,13 @@ describe('ActionNotAllowCard', () => {
     expect(platform.supportChat.calls).not.toContain('displayMessenger');
   });
 
-  it('opens the verification page from its link', () => {
+  it('opens the verification page from its link', async () => {
     open();
     tap(Content('verification_page'));
     elapse(350);
-    expect(kit.navigator.routes.map((route) => route.settings.name)).toEqual(['/', 'VerificationPage']);
+    await vi.waitFor(() =>
+      expect(kit.navigator.routes.map((route) => route.settings.name)).toEqual(['/', 'VerificationPage']),
+    );
   });
 });
 

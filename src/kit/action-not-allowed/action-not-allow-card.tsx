@@ -1,7 +1,4 @@
 import type { PointerEvent, ReactNode } from 'react';
-import { navigateMorePage } from '../../content/more-page.navigation.tsx';
-import { MorePageActions } from '../../content/more-page.notifier.ts';
-import { SupportConfig } from '../../content/support-config.ts';
 import { launcher } from '../../platform/launcher.port.ts';
 import { supportChat } from '../../platform/support-chat.port.ts';
 import { Content } from '../../shell/content.service.ts';
@@ -10,10 +7,13 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { openPage } from '../../shell/routes/navigate.ts';
+import { openMorePage } from '../../shell/routes/more-page.ts';
+import { MorePageActions } from '../../shell/routes/more-page-actions.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { shellEdition } from '../../shell/shell.edition.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
+import { SupportConfig } from '../../shell/support-config.ts';
 import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
 import { LegacyElevatedButton } from '../buttons/legacy-buttons.tsx';
 import { BottomCard } from '../cards/result-action-card.tsx';
@@ -102,7 +102,7 @@ export class ActionNotAllowCard {
           text={Content('verification_page')}
           onTap={() => {
             this.#close();
-            void navigateMorePage(this.context, MorePageActions.Verification);
+            void openMorePage(this.context, MorePageActions.Verification);
           }}
         />
         {second}
@@ -142,7 +142,7 @@ export class ActionNotAllowCard {
   _supportPage(): void {
     if (!shellEdition().hasSupportChat) {
       const chat = SupportConfig.supportChatCN();
-      void openPage(this.context, PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
+      void navigateTo(this.context, PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
       return;
     }
     supportChat()

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientData } from '../../backoffice/client-data.model.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
@@ -11,6 +11,7 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import { loadMorePageNavigation } from '../../shell/routes/more-page.ts';
 import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
 import { Styles } from '../../shell/styles.ts';
 import { elapse, type KitHarness, mountKit } from '../kit.test-support.tsx';
@@ -19,6 +20,8 @@ import { SettingsSwitch } from './settings-switch.tsx';
 import { SupportAppBarAction } from './support-app-bar-action.tsx';
 
 RouteGeneration.definePages();
+// The More pages' code is fetched once, as the home page does when it settles.
+beforeAll(() => loadMorePageNavigation());
 
 beforeEach(() => {
   installNodePlatform();
@@ -134,7 +137,7 @@ describe('NotificationsAppbarAction', () => {
       action: BottomNavigationActions.More,
       subaction: MorePageActions.Verification,
     });
-    expect(kit.navigator.currentRoute?.settings.name).toBe('VerificationPage');
+    await vi.waitFor(() => expect(kit.navigator.currentRoute?.settings.name).toBe('VerificationPage'));
   });
 });
 

@@ -5,8 +5,6 @@ import type { ClientData } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
-import { navigateMorePage } from '../../content/more-page.navigation.tsx';
-import type { MorePageActions } from '../../content/more-page.notifier.ts';
 import { Content } from '../../shell/content.service.ts';
 import { ErrorFunnel } from '../../shell/error-funnel.tsx';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
@@ -15,7 +13,9 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { openPage } from '../../shell/routes/navigate.ts';
+import { openMorePage } from '../../shell/routes/more-page.ts';
+import type { MorePageActions } from '../../shell/routes/more-page-actions.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { type Argb, Styles } from '../../shell/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../../toolkit/index.ts';
@@ -63,7 +63,7 @@ export function NotificationsAppbarAction({
   icon: ReactNode;
 }) {
   const open = async () => {
-    const result = await openPage(context, PageNames.NotificationsPage);
+    const result = await navigateTo(context, PageNames.NotificationsPage);
     if (typeof result !== 'object' || result === null || !('action' in result)) return;
     const { action, subaction } = result as { action: BottomNavigationActions; subaction?: MorePageActions };
     switch (action) {
@@ -72,7 +72,7 @@ export function NotificationsAppbarAction({
         readNotifier(context, BottomNavigationNotifier).set(action);
         return;
       case BottomNavigationActions.More:
-        if (subaction !== undefined) await navigateMorePage(context, subaction);
+        if (subaction !== undefined) await openMorePage(context, subaction);
         return;
       default:
         return;

@@ -1,9 +1,9 @@
-import { SupportConfig } from '../../content/support-config.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
-import { openPage } from '../../shell/routes/navigate.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
+import { SupportConfig } from '../../shell/support-config.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { kitEdition } from '../kit.edition.ts';
 import { Picture } from '../widgets/picture.tsx';
@@ -29,7 +29,7 @@ export function SupportAppBarAction({ context }: { context: BuildContext }) {
 }
 
 SupportAppBarAction._supportPage = (context: BuildContext): Promise<unknown> => {
-  if (kitEdition().appBarSupport === 'page') return openPage(context, PageNames.SupportPage);
+  if (kitEdition().appBarSupport === 'page') return navigateTo(context, PageNames.SupportPage);
   const chat = SupportConfig.supportChatCN();
-  return openPage(context, PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
+  return navigateTo(context, PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
 };

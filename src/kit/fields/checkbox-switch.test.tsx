@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Language } from '../../content/language.enum.ts';
 import { ContentService, localeTextDirection } from '../../shell/content.service.ts';
+import { Language } from '../../shell/language.enum.ts';
 import { Platform } from '../../shell/platform.ts';
 import { Directionality } from '../../toolkit/index.ts';
 import { CheckboxFormField } from './checkbox-form-field.tsx';

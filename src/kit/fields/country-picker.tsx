@@ -1,8 +1,8 @@
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
 import { useState } from 'react';
-import { type Language, LanguageExtension } from '../../content/language.enum.ts';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { type CountryCodeRow, CountryCodes } from '../../shell/country-codes.ts';
+import { type Language, LanguageExtension } from '../../shell/language.enum.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, useNavigator } from '../../toolkit/index.ts';
 import { showModalBottomSheet } from '../widgets/modal-bottom-sheet.tsx';

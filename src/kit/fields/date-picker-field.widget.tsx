@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { DateFormatType, Date as DateValue } from '../../backoffice/date.model.ts';
-import { Language, LanguageExtension } from '../../content/language.enum.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
+import { Language, LanguageExtension } from '../../shell/language.enum.ts';
 import { Platform } from '../../shell/platform.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { useBuildContext } from '../../toolkit/index.ts';

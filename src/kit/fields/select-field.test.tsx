@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 const wallets = [
-  new SelectOption({ value: 'BTC', label: 'Bitcoin', icon: '/assets/zuna/btc.svg' }),
+  new SelectOption({ value: 'BTC', label: 'Bitcoin', icon: '/assets/zuna/btc.svg', walletIcon: true }),
   new SelectOption({ value: 'SKRILL', label: 'Skrill', icon: '/assets/zuna/skrill.svg' }),
   new SelectOption({ value: 'OTHER', label: 'Skrill' }),
 ];

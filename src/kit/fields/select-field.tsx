@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AlternativePaymentMethod } from '../../financial/alternative-payment-method.model.ts';
 import { SELECT_FIELD } from '../../shell/constants.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Platform } from '../../shell/platform.ts';
@@ -43,10 +42,13 @@ function bodyStyle() {
 
 function ChosenIcon({ option }: { option: SelectOption }) {
   if (option.icon === undefined) return null;
-  const wallet = typeof option.value === 'string' && AlternativePaymentMethod.isCryptoWallet(option.value);
   return (
     <span style={{ flex: 'none', marginInlineEnd: 13, display: 'flex' }} data-selected-icon="">
-      {wallet ? <WalletIcon asset={option.icon} size={35} /> : <Picture src={option.icon} width={35} />}
+      {option.walletIcon ? (
+        <WalletIcon asset={option.icon} size={35} />
+      ) : (
+        <Picture src={option.icon} width={35} />
+      )}
     </span>
   );
 }

@@ -10,6 +10,8 @@ export class SelectOption<T = unknown> {
   readonly isSelected: boolean;
   /** The select sheet shows the icon inside a 36 by 36 circle. */
   readonly circleIcon: boolean;
+  /** The chosen field draws the icon as a wallet badge (the crypto wallets). */
+  readonly walletIcon: boolean;
 
   constructor({
     value,
@@ -18,6 +20,7 @@ export class SelectOption<T = unknown> {
     icon,
     isSelected = false,
     circleIcon = false,
+    walletIcon = false,
   }: {
     value: T;
     label: string;
@@ -25,6 +28,7 @@ export class SelectOption<T = unknown> {
     icon?: string;
     isSelected?: boolean;
     circleIcon?: boolean;
+    walletIcon?: boolean;
   }) {
     this.value = value;
     this.label = label;
@@ -32,6 +36,7 @@ export class SelectOption<T = unknown> {
     this.icon = icon;
     this.isSelected = isSelected;
     this.circleIcon = circleIcon;
+    this.walletIcon = walletIcon;
   }
 
   /** The option that stands for a label matching none. */

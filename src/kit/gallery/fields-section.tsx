@@ -22,7 +22,13 @@ import { KitIcons } from '../icons.ts';
 import styles from './kit-gallery.module.css';
 
 const wallets = [
-  new SelectOption({ value: 'BTC', label: 'Bitcoin', icon: Images.ic_crypto_wallet, circleIcon: true }),
+  new SelectOption({
+    value: 'BTC',
+    label: 'Bitcoin',
+    icon: Images.ic_crypto_wallet,
+    circleIcon: true,
+    walletIcon: true,
+  }),
   new SelectOption({ value: 'SKRILL', label: 'Skrill', description: 'E-wallet', icon: Images.ic_wallet }),
   new SelectOption({ value: 'NETELLER', label: 'Neteller', icon: Images.ic_add_wallet }),
 ];

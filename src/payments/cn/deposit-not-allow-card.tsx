@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigateMorePage } from '../../content/more-page.navigation.tsx';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
-import { openSupportPage } from '../../content/support.page.tsx';
 import {
   ActionNotAllowCard,
   dashboardLater,
@@ -126,7 +125,7 @@ export class DepositNotAllowCard extends ActionNotAllowCard {
 
   /** The edition's support page, as the More tab opens it. */
   override _supportPage(): void {
-    void openSupportPage(this.context);
+    void navigateMorePage(this.context, MorePageActions.Support);
   }
 
   #close(): void {

@@ -7,7 +7,7 @@ import { nodeDatabaseFactory } from '../../platform/sqlite.node.ts';
 import { DatabaseManager } from '../../shell/database/database.manager.ts';
 import { CardNumberCipher } from '../card-number-cipher.ts';
 import { CreditCard, creditCards } from '../credit-card.model.ts';
-import { CreditCardPageState } from './credit-card.page.tsx';
+import { CreditCardPageState } from './credit-card.page.state.ts';
 import { AddCreditCardField, FormType } from './credit-card-fields.ts';
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { Images } from '../../shell/images.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { useListenable } from '../../toolkit/index.ts';
 import styles from './credit-card.module.css';
-import type { CreditCardPageState } from './credit-card.page.tsx';
+import type { CreditCardPageState } from './credit-card.page.state.ts';
 import { AddCreditCardField, NUMBER_SEPARATOR } from './credit-card-fields.ts';
 
 /** Half a turn: the card stands edge-on, then the other side comes round. */

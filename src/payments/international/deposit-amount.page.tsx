@@ -1,14 +1,9 @@
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/content.service.ts';
+import type { DepositAmountArguments } from '../../shell/routes/pages.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
-import type { PaymentMethod } from '../payment-method.model.ts';
-import { type DepositAmountCallback, DepositAmountWidget } from './deposit-amount.widget.tsx';
-
-export interface DepositAmountArguments {
-  paymentMethod?: PaymentMethod;
-  callback?: DepositAmountCallback;
-}
+import { DepositAmountWidget } from './deposit-amount.widget.tsx';
 
 /**
  * The amount step opened again from the confirmation, handing the new account and amount back.

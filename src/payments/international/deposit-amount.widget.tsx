@@ -15,6 +15,7 @@ import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
 import { config } from '../../shell/config.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import type { DepositAmountCallback } from '../../shell/routes/pages.ts';
 import {
   type BuildContext,
   keepUndisposed,
@@ -30,7 +31,7 @@ import { AccountSelectingState } from './account-selecting.state.ts';
 import { PaymentMethodPage } from './payment-method.page.tsx';
 
 /** Where the chosen account and amount go instead of the method page (the confirmation's amount change). */
-export type DepositAmountCallback = (account: Account, amount: number) => void;
+export type { DepositAmountCallback };
 
 export interface DepositAmountProps {
   /** The deposit being edited, with its account and amount. */

@@ -27,7 +27,8 @@ import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, isLTR } from '../../shell/content.service.ts';
-import { navigateTo, openPage } from '../../shell/routes/navigate.ts';
+import { Images } from '../../shell/images.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import {
@@ -154,7 +155,7 @@ export class DepositConfirmationPageState extends ChangeNotifier {
 
   editAmount(): void {
     if (this.buttons?.buttonState !== ButtonState.defaultState) return;
-    void openPage(this.context, PageNames.DepositAmountPage, {
+    void navigateTo(this.context, PageNames.DepositAmountPage, {
       paymentMethod: this.method,
       callback: (account, amount) => {
         this.method.account = account;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { WebLoadProgress } from '../../content/web-view.page.tsx';
+import { WebLoadProgress } from '../../content/web-load-progress.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import type { WebViewSource } from '../../platform/web-view.port.ts';
 import { WebView } from '../../platform/web-view.tsx';

@@ -5,7 +5,7 @@ import type { ClientData } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
-import { LocalPDFViewerPage, LocalPDFViewerPageState } from '../../content/local-pdf-viewer.page.tsx';
+import { LocalPDFViewerPageState } from '../../content/local-pdf-share.ts';
 import { navigateMorePage } from '../../content/more-page.navigation.tsx';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
@@ -15,6 +15,7 @@ import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -127,11 +128,10 @@ export class WireBankTransferPageState extends AccountSelectingState {
   onViewPressed(): void {
     const bank = WireBankTransferPageState.selectedBank;
     if (bank === undefined) return;
-    void navigateTo(
-      this.context,
-      <LocalPDFViewerPage title={Content('wire_bank_transfer_instractions')} assetPath={bank.pdfAsset} />,
-      { screenName: 'LocalPDFViewerPage' },
-    );
+    void navigateTo(this.context, PageNames.LocalPDFViewerPage, {
+      title: Content('wire_bank_transfer_instractions'),
+      assetPath: bank.pdfAsset,
+    });
   }
 
   onSharePressed(): void {

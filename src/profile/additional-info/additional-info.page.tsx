@@ -7,7 +7,6 @@ import type { ClientData, ClientDataStatus } from '../../backoffice/client-data.
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { CreditCardDataSet } from '../../financial/card-verification/credit-card-data-set.ts';
-import { CreditCardVerification } from '../../financial/card-verification/credit-card-verification.page.tsx';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { KitIcons } from '../../kit/icons.ts';
@@ -165,7 +164,7 @@ export class AdditionalInfoPageState extends ChangeNotifier {
         icon: { glyph: creditCardIcon },
         open: () => (
           <div dir={localeTextDirection()} style={{ height: '100%' }}>
-            <CreditCardVerification dataSet={new CreditCardDataSet()} />
+            {PageRegistry.build(PageNames.CreditCardVerification, { dataSet: new CreditCardDataSet() })}
           </div>
         ),
         screenName: 'CreditCardVerification',

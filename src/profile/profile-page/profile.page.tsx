@@ -4,8 +4,6 @@ import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { JURISDICTION_LABEL, type Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
-import { SettingsPage } from '../../content/settings/settings.page.tsx';
-import { AlternativePaymentMethodsPage } from '../../financial/alternative-payment-methods.page.tsx';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
@@ -17,8 +15,8 @@ import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import type { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
-import { navigateTo, openPage } from '../../shell/routes/navigate.ts';
-import { type PageName, PageNames } from '../../shell/routes/pages.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { type PageName, PageNames, PageRegistry } from '../../shell/routes/pages.ts';
 import { PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE } from '../../shell/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../../toolkit/index.ts';
@@ -118,7 +116,7 @@ function ProfileMenu({
         row="bank-details"
         asset={Images.ic_credit_card}
         label={Content('profile_page_bank_details')}
-        onTap={() => void openPage(context, pages.bankDetailsPage)}
+        onTap={() => void navigateTo(context, pages.bankDetailsPage)}
       />
       {!pages.cn && profile.showEwalletsTab && (
         <ListItem
@@ -126,7 +124,11 @@ function ProfileMenu({
           asset={Images.ic_alternative_payment_methods}
           label={Content('alternative_payment_methods')}
           onTap={() =>
-            void openWithButton(context, <AlternativePaymentMethodsPage />, 'AlternativePaymentMethodsPage')
+            void openWithButton(
+              context,
+              PageRegistry.build(PageNames.AlternativePaymentMethodsPage, undefined),
+              'AlternativePaymentMethodsPage',
+            )
           }
         />
       )}
@@ -197,8 +199,8 @@ function ProfileHub({ pages }: { pages: ProfilePages }) {
           void afterProfile(() =>
             openWithButton(context, pages.personalInfoPage(), pages.personalInfoScreenName),
           );
-        else if (action === ProfilePageActions.BankDetails) void openPage(context, pages.bankDetailsPage);
-        else void navigateTo(context, <SettingsPage />, { screenName: 'SettingsPage' });
+        else if (action === ProfilePageActions.BankDetails) void navigateTo(context, pages.bankDetailsPage);
+        else void navigateTo(context, PageNames.SettingsPage);
       }),
     );
     return () => cancelAnimationFrame(frame);

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { WebViewPage } from '../../content/web-view.page.tsx';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
 import { Content } from '../../shell/content.service.ts';
 import type { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
@@ -22,9 +22,7 @@ export const termsCN: TermsDocuments = {
   url: getUrlCN,
   title: (document) => Content(LINK_KEYS[document]),
   openHere: (context, url) =>
-    void navigateTo(context, <WebViewPage title={Content('get_help_legal_forms')} url={url} />, {
-      screenName: 'WebViewPage',
-    }),
+    void navigateTo(context, PageNames.WebViewPage, { title: Content('get_help_legal_forms'), url }),
   asksValidityConsent: false,
 };
 

@@ -1,7 +1,6 @@
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { ConnectivityException } from '../../backoffice/http-exception.ts';
-import { LanguageExtension } from '../../content/language.enum.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
@@ -10,6 +9,7 @@ import { Content, ContentService } from '../../shell/content.service.ts';
 import { type CountryCodeRow, findCountryName } from '../../shell/country-codes.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { LanguageExtension } from '../../shell/language.enum.ts';
 import { Platform } from '../../shell/platform.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { registrationInternational } from '../registration.edition.ts';

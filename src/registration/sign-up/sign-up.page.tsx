@@ -1,10 +1,10 @@
-import { PDFViewrPage } from '../../content/pdf-viewr.page.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { PhoneFieldWidget } from '../../kit/fields/phone-field.widget.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { SocialRow } from '../../signin/login-widget.tsx';
 import { useBuildContext } from '../../toolkit/index.ts';
 import { getUrl, URLS } from '../registration-settings.ts';
@@ -46,9 +46,7 @@ function PassiveConsentText({ state }: { state: SignUpPageState }) {
         type="button"
         className={styles.consentLink}
         onClick={() =>
-          void navigateTo(context, <PDFViewrPage title={Content('privacy_police')} url={url} />, {
-            screenName: 'PDFViewrPage',
-          })
+          void navigateTo(context, PageNames.PDFViewrPage, { title: Content('privacy_police'), url })
         }
       >
         {Content('privacy_police')}

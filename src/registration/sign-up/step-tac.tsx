@@ -1,10 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { PDFViewrPage } from '../../content/pdf-viewr.page.tsx';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
-import { navigateTo, openPage } from '../../shell/utils.ts';
 import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { getUrl, URLS } from '../registration-settings.ts';
@@ -36,7 +35,7 @@ export const termsInternational: TermsDocuments = {
   url: getUrl,
   title: (document) => TITLES[document](),
   openHere: (context, url) =>
-    void openPage(context, PageNames.WebViewPage, { title: Content('legal_documents'), url }),
+    void navigateTo(context, PageNames.WebViewPage, { title: Content('legal_documents'), url }),
   asksValidityConsent: true,
 };
 
@@ -93,10 +92,7 @@ export class GetStepStateTAC extends ChangeNotifier {
     const url = this.getUrl(document);
     if (url === undefined) return;
     if (document === URLS.Here) this.documents.openHere(context, url);
-    else
-      void navigateTo(context, <PDFViewrPage title={this.documents.title(document)} url={url} />, {
-        screenName: 'PDFViewrPage',
-      });
+    else void navigateTo(context, PageNames.PDFViewrPage, { title: this.documents.title(document), url });
   }
 }
 

@@ -1,7 +1,7 @@
 import { LegacyElevatedButton } from '../../kit/buttons/legacy-buttons.tsx';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { Content } from '../content.service.ts';
-import { openPage } from '../routes/navigate.ts';
+import { navigateTo } from '../routes/navigate.ts';
 import { PageNames } from '../routes/pages.ts';
 import { Styles } from '../styles.ts';
 import {
@@ -64,7 +64,7 @@ export class DormantAlert {
 
   /** The support page at once; leaving it goes to the dashboard's trading tab, with nothing left pending. */
   async _openSupport(): Promise<void> {
-    await openPage(this.#context, PageNames.SupportPage);
+    await navigateTo(this.#context, PageNames.SupportPage);
     goToDashboard(this.#context);
   }
 

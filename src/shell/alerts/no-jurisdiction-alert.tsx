@@ -1,11 +1,11 @@
-import { SupportConfig } from '../../content/support-config.ts';
 import { LegacyElevatedButton } from '../../kit/buttons/legacy-buttons.tsx';
 import { MediaQuery } from '../../kit/media-query.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { Content } from '../content.service.ts';
-import { openPage } from '../routes/navigate.ts';
+import { navigateTo } from '../routes/navigate.ts';
 import { PageNames } from '../routes/pages.ts';
 import { Styles } from '../styles.ts';
+import { SupportConfig } from '../support-config.ts';
 import { Utils } from '../utils.ts';
 import {
   goToDashboard,
@@ -80,7 +80,7 @@ export class NoJurisdictionAlert {
   /** The chinese support chat page; leaving it goes to the dashboard's trading tab. */
   async _openSupportChat(): Promise<void> {
     const chat = SupportConfig.supportChatCN();
-    await openPage(this.#context, PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
+    await navigateTo(this.#context, PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
     this._goToDashboard();
   }
 

@@ -1,25 +1,35 @@
 import type { ReactElement } from 'react';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { guardedPage, withLanguageSettings } from './page-route.tsx';
-import { type PageName, PageRegistry } from './pages.ts';
+import { PageName, PageRegistry } from './pages.ts';
+
+/** What a page of `name` is opened with: nothing for a page without arguments. */
+export type PageArguments<A> = A extends undefined ? [] : [A];
 
 /**
  * Pushes a page in the reading direction of the language; settles with what the page is popped with.
- * The screen name is given, never taken from the component, whose name the production build mangles.
+ * A page of another feature (or one the kit opens) is pushed by its name and arguments, from the
+ * route table; a feature's own page may be pushed built, under the screen name given. The screen
+ * name is never taken from the component, whose name the production build mangles.
  */
+export function navigateTo<T = unknown, A = undefined>(
+  context: BuildContext,
+  name: PageName<A>,
+  ...args: PageArguments<A>
+): Promise<T | undefined>;
 export function navigateTo<T = unknown>(
   context: BuildContext,
   page: ReactElement,
-  { screenName }: { screenName: string },
-): Promise<T | undefined> {
-  return context.navigator.push(guardedPage<T>({ name: screenName }, () => withLanguageSettings(page)));
-}
-
-/** Opens a page by its name, with its arguments, without importing it. */
-export function openPage<T = unknown, A = undefined>(
+  route: { screenName: string },
+): Promise<T | undefined>;
+export function navigateTo<T>(
   context: BuildContext,
-  name: PageName<A>,
-  ...args: A extends undefined ? [] : [A]
+  target: PageName<unknown> | ReactElement,
+  ...rest: unknown[]
 ): Promise<T | undefined> {
-  return navigateTo<T>(context, PageRegistry.build(name, args[0] as A), { screenName: name.screenName });
+  const [page, screenName] =
+    target instanceof PageName
+      ? [PageRegistry.build(target, rest[0]), target.screenName]
+      : [target, (rest[0] as { screenName: string }).screenName];
+  return context.navigator.push(guardedPage<T>({ name: screenName }, () => withLanguageSettings(page)));
 }

@@ -139,9 +139,12 @@ export function lazyPage<M, K extends keyof M>(
       Page = lazy(fetchPage);
       setAttempt((attempt) => attempt + 1);
     };
+    // Its own boundary: a page shown inside another (a home tab) leaves the rest of that page drawn.
     return (
       <PageLoadBoundary onRetry={retry}>
-        <Page {...props} />
+        <Suspense fallback={null}>
+          <Page {...props} />
+        </Suspense>
       </PageLoadBoundary>
     );
   }

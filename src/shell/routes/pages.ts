@@ -1,7 +1,14 @@
 import type { ReactElement } from 'react';
+import type { Account } from '../../accounts/account.model.ts';
+import type { EDD } from '../../backoffice/edd.model.ts';
+import type { MiFiD } from '../../backoffice/mifid.model.ts';
 import type { Article } from '../../content/news/article.model.ts';
-import type { EDDPageArguments } from '../../financial/edd/edd.page.tsx';
-import type { DepositAmountArguments } from '../../payments/international/deposit-amount.page.tsx';
+import type { CreditCardDataSet } from '../../financial/card-verification/credit-card-data-set.ts';
+import type { PaymentMethod } from '../../payments/payment-method.model.ts';
+import type { Preferences } from '../../platform/preferences.port.ts';
+import type { VerificationType } from '../../profile/verification-type.enum.ts';
+import type { Product } from '../../realtime/product.model.ts';
+import type { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
 
 /**
  * A page that code below the pages (the kit, the shell, another feature) opens by name instead of
@@ -14,9 +21,25 @@ export class PageName<A = undefined> {
   constructor(readonly screenName: string) {}
 }
 
+// The arguments of the pages opened by name. They name models, never a page's module, so the
+// pages that import this table form no circle with it.
+
 export interface WebViewArguments {
   title: string;
   url: string;
+}
+
+/** The confirmation hands the new account and amount back to the step it opened again. */
+export type DepositAmountCallback = (account: Account, amount: number) => void;
+
+export interface DepositAmountArguments {
+  paymentMethod?: PaymentMethod;
+  callback?: DepositAmountCallback;
+}
+
+export interface EDDPageArguments {
+  miFiD?: MiFiD;
+  edd?: EDD;
 }
 
 /** Every page opened by name. The route table gives each its view at start-up. */
@@ -35,6 +58,37 @@ export const PageNames = {
   DepositAmountPage: new PageName<DepositAmountArguments>('DepositAmountPage'),
   ArticleView: new PageName<Article>('ArticleView'),
   EDDPage: new PageName<EDDPageArguments>('EDDPage'),
+  // The home page's tabs of other features.
+  PaymentsPage: new PageName('PaymentsPage'),
+  PaymentsPageCN: new PageName('PaymentsPageCN'),
+  NewsScreen: new PageName('NewsScreen'),
+  TradingAccountsPage: new PageName<{ walletPageAction?: WalletPageActions }>('TradingAccountsPage'),
+  TradingAccountsPageCN: new PageName<{ walletPageAction?: WalletPageActions }>('TradingAccountsPageCN'),
+  // Documents and pictures.
+  PDFViewrPage: new PageName<WebViewArguments>('PDFViewrPage'),
+  ImageViewPage: new PageName<{ assetPath: string }>('ImageViewPage'),
+  LocalPDFViewerPage: new PageName<{ title: string; assetPath: string }>('LocalPDFViewerPage'),
+  // Accounts, charts, settings.
+  ChangeAccountLeverage: new PageName<{ account: Account }>('ChangeAccountLeverage'),
+  ExpandGraphPage: new PageName<{ product: Product }>('ExpandGraphPage'),
+  SettingsPage: new PageName('SettingsPage'),
+  PassCodeSettingsPage: new PageName<{ preferences: Preferences }>('PassCodeSettingsPage'),
+  ChangePasswordPage: new PageName('ChangePasswordPage'),
+  AlternativePaymentMethodsPage: new PageName('AlternativePaymentMethodsPage'),
+  // The client's profile, documents and questionnaires.
+  ProfilePage: new PageName('ProfilePage'),
+  ProfilePageCN: new PageName('ProfilePageCN'),
+  PersonalInfoPage: new PageName('PersonalInfoPage'),
+  PersonalInfoPageCN: new PageName('PersonalInfoPageCN'),
+  DocumentsListPage: new PageName('DocumentsListPage'),
+  DocumentsListPageCN: new PageName('DocumentsListPageCN'),
+  DocumentsVerificationPage: new PageName<{ type: VerificationType }>('DocumentsVerificationPage'),
+  AdditionalInfoPage: new PageName('AdditionalInfoPage'),
+  AdditionalInfoPageCN: new PageName('AdditionalInfoPageCN'),
+  FinancialProfilePage: new PageName('FinancialProfilePage'),
+  FinancialProfilePageCN: new PageName('FinancialProfilePageCN'),
+  CreditCardVerification: new PageName<{ dataSet: CreditCardDataSet }>('CreditCardVerification'),
+  CreditCardVerificationCN: new PageName('CreditCardVerificationCN'),
 } as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry's arguments are checked where it is defined and opened.

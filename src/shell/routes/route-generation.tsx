@@ -6,6 +6,7 @@ import type { RouteFactory } from '../../toolkit/index.ts';
 import { buildSettings } from '../build-settings.ts';
 import { SplashScreen } from '../splash.screen.tsx';
 import { loginModule, onBoardingModule } from './first-pages.ts';
+import { loadMorePageNavigation } from './more-page.ts';
 import { guardedPage, lazyPage, withLanguageSettings } from './page-route.tsx';
 import { PageNames, PageRegistry } from './pages.ts';
 
@@ -23,7 +24,7 @@ const ChangePasswordPage = lazyPage(
 const SupportPage = lazyPage(async () => {
   const [{ SupportPage }, { SupportConfig }] = await Promise.all([
     import('../../content/support.page.tsx'),
-    import('../../content/support-config.ts'),
+    import('../support-config.ts'),
   ]);
   // biome-ignore lint/correctness/noComponentHookFactories: made once, when the page's code has arrived
   return { SupportPage: () => <SupportPage supportChatList={SupportConfig.supportChatList()} /> };
@@ -64,6 +65,80 @@ const AlternativePaymentMethodsPage = lazyPage(
   'AlternativePaymentMethodsPage',
 );
 
+// The pages of one feature that another opens or shows, each fetched with its feature's code.
+const loadPaymentsPage = () => import('../../payments/international/payments.page.tsx');
+const loadNewsScreen = () => import('../../content/news/news.screen.tsx');
+const loadTradingAccountsPage = () => import('../../accounts/wallet/trading-accounts.page.tsx');
+/** The home page's tabs that other features draw, and the More pages the kit opens from it. */
+const homeLoads = [loadMorePageNavigation, loadPaymentsPage, loadNewsScreen, loadTradingAccountsPage];
+const PaymentsPage = lazyPage(loadPaymentsPage, 'PaymentsPage');
+const PaymentsPageCN = lazyPage(loadPaymentsPage, 'PaymentsPageCN');
+const NewsScreen = lazyPage(loadNewsScreen, 'NewsScreen');
+const TradingAccountsPage = lazyPage(loadTradingAccountsPage, 'TradingAccountsPage');
+const TradingAccountsPageCN = lazyPage(loadTradingAccountsPage, 'TradingAccountsPageCN');
+const PDFViewrPage = lazyPage(() => import('../../content/pdf-viewr.page.tsx'), 'PDFViewrPage');
+const ImageViewPage = lazyPage(() => import('../../content/image-view.page.tsx'), 'ImageViewPage');
+const LocalPDFViewerPage = lazyPage(
+  () => import('../../content/local-pdf-viewer.page.tsx'),
+  'LocalPDFViewerPage',
+);
+const ChangeAccountLeverage = lazyPage(
+  () => import('../../accounts/change-account-leverage.page.tsx'),
+  'ChangeAccountLeverage',
+);
+const ExpandGraphPage = lazyPage(() => import('../../trading/expand-graph.page.tsx'), 'ExpandGraphPage');
+const SettingsPage = lazyPage(() => import('../../content/settings/settings.page.tsx'), 'SettingsPage');
+const PassCodeSettingsPage = lazyPage(
+  () => import('../../signin/pin/pass-code-settings.page.tsx'),
+  'PassCodeSettingsPage',
+);
+const ProfilePage = lazyPage(() => import('../../profile/profile-page/profile.page.tsx'), 'ProfilePage');
+const ProfilePageCN = lazyPage(() => import('../../profile/profile-page/profile.page.tsx'), 'ProfilePageCN');
+const PersonalInfoPage = lazyPage(
+  () => import('../../profile/profile-page/personal-info.page.tsx'),
+  'PersonalInfoPage',
+);
+const PersonalInfoPageCN = lazyPage(
+  () => import('../../profile/profile-page/personal-info.page.tsx'),
+  'PersonalInfoPageCN',
+);
+const DocumentsListPage = lazyPage(
+  () => import('../../profile/documents-list.page.tsx'),
+  'DocumentsListPage',
+);
+const DocumentsListPageCN = lazyPage(
+  () => import('../../profile/documents-list.page.tsx'),
+  'DocumentsListPageCN',
+);
+const DocumentsVerificationPage = lazyPage(
+  () => import('../../profile/documents-verification.page.tsx'),
+  'DocumentsVerificationPage',
+);
+const AdditionalInfoPage = lazyPage(
+  () => import('../../profile/additional-info/additional-info.page.tsx'),
+  'AdditionalInfoPage',
+);
+const AdditionalInfoPageCN = lazyPage(
+  () => import('../../profile/additional-info/additional-info.page.tsx'),
+  'AdditionalInfoPageCN',
+);
+const FinancialProfilePage = lazyPage(
+  () => import('../../financial/questionnaire/financial-profile.page.tsx'),
+  'FinancialProfilePage',
+);
+const FinancialProfilePageCN = lazyPage(
+  () => import('../../financial/questionnaire/financial-profile-cn.page.tsx'),
+  'FinancialProfilePageCN',
+);
+const CreditCardVerification = lazyPage(
+  () => import('../../financial/card-verification/credit-card-verification.page.tsx'),
+  'CreditCardVerification',
+);
+const CreditCardVerificationCN = lazyPage(
+  () => import('../../financial/card-verification/credit-card-verification.page.tsx'),
+  'CreditCardVerificationCN',
+);
+
 export type { RouteFactory } from '../../toolkit/index.ts';
 
 /**
@@ -100,12 +175,59 @@ export class RouteGeneration {
     ));
     PageRegistry.define(PageNames.DepositAmountPage, (args) => <DepositAmountPage {...args} />);
     PageRegistry.define(PageNames.ArticleView, (article) => <ArticleViewPage article={article} />);
+    // The pages other features open or show; a submitting page shown inside another takes that one's progress state.
+    PageRegistry.define(PageNames.PaymentsPage, () => <PaymentsPage />);
+    PageRegistry.define(PageNames.PaymentsPageCN, () => <PaymentsPageCN />);
+    PageRegistry.define(PageNames.NewsScreen, () => <NewsScreen />);
+    PageRegistry.define(PageNames.TradingAccountsPage, (args) => <TradingAccountsPage {...args} />);
+    PageRegistry.define(PageNames.TradingAccountsPageCN, (args) => <TradingAccountsPageCN {...args} />);
+    PageRegistry.define(PageNames.PDFViewrPage, (args) => <PDFViewrPage {...args} />);
+    PageRegistry.define(PageNames.ImageViewPage, (args) => <ImageViewPage {...args} />);
+    PageRegistry.define(PageNames.LocalPDFViewerPage, (args) => <LocalPDFViewerPage {...args} />);
+    PageRegistry.define(PageNames.ChangeAccountLeverage, (args) => (
+      <ProgressButtonStateProvider>
+        <ChangeAccountLeverage {...args} />
+      </ProgressButtonStateProvider>
+    ));
+    PageRegistry.define(PageNames.ExpandGraphPage, (args) => <ExpandGraphPage {...args} />);
+    PageRegistry.define(PageNames.SettingsPage, () => <SettingsPage />);
+    PageRegistry.define(PageNames.PassCodeSettingsPage, (args) => <PassCodeSettingsPage {...args} />);
+    PageRegistry.define(PageNames.ChangePasswordPage, () => (
+      <ProgressButtonStateProvider>
+        <ChangePasswordPage />
+      </ProgressButtonStateProvider>
+    ));
+    PageRegistry.define(PageNames.AlternativePaymentMethodsPage, () => <AlternativePaymentMethodsPage />);
+    PageRegistry.define(PageNames.ProfilePage, () => <ProfilePage />);
+    PageRegistry.define(PageNames.ProfilePageCN, () => <ProfilePageCN />);
+    PageRegistry.define(PageNames.PersonalInfoPage, () => <PersonalInfoPage />);
+    PageRegistry.define(PageNames.PersonalInfoPageCN, () => <PersonalInfoPageCN />);
+    PageRegistry.define(PageNames.DocumentsListPage, () => <DocumentsListPage />);
+    PageRegistry.define(PageNames.DocumentsListPageCN, () => <DocumentsListPageCN />);
+    PageRegistry.define(PageNames.DocumentsVerificationPage, (args) => (
+      <DocumentsVerificationPage {...args} />
+    ));
+    PageRegistry.define(PageNames.AdditionalInfoPage, () => <AdditionalInfoPage />);
+    PageRegistry.define(PageNames.AdditionalInfoPageCN, () => <AdditionalInfoPageCN />);
+    PageRegistry.define(PageNames.FinancialProfilePage, () => <FinancialProfilePage />);
+    PageRegistry.define(PageNames.FinancialProfilePageCN, () => <FinancialProfilePageCN />);
+    PageRegistry.define(PageNames.CreditCardVerification, (args) => <CreditCardVerification {...args} />);
+    PageRegistry.define(PageNames.CreditCardVerificationCN, () => <CreditCardVerificationCN />);
     // So does the due diligence.
     PageRegistry.define(PageNames.EDDPage, (args) => (
       <ProgressButtonStateProvider>
         <EDDPage {...args} />
       </ProgressButtonStateProvider>
     ));
+  }
+
+  /** Fetches the code of the log-in page and of what the home page opens of other features. */
+  static async fetchHomePages(): Promise<void> {
+    await Promise.all(
+      [loginModule, ...homeLoads].map((load) =>
+        load().catch((error: unknown) => console.log(`[RouteGeneration] page not fetched: ${error}`)),
+      ),
+    );
   }
 
   /** Any name outside the table opens the splash screen, which decides the first page anew. */
@@ -118,11 +240,13 @@ export class RouteGeneration {
         ));
       case '/HomePage':
         // Once the home page has settled, the log-in page's code is fetched too, so that a log-out
-        // reaches it offline; a failed fetch is tried again when the page is shown.
+        // reaches it offline, and so are its tabs' of other features; a failed fetch is tried again
+        // when the page is shown.
         globalThis.requestIdleCallback?.(() => {
           loginModule().catch((error: unknown) =>
             console.log(`[RouteGeneration] log-in page not fetched: ${error}`),
           );
+          void RouteGeneration.fetchHomePages();
         });
         return guardedPage(settings, () => wrap(<HomePage />));
       case '/OnBoarding':

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../toolkit/index.ts';
 import { Edition } from '../edition.ts';
-import { openPage } from './navigate.ts';
+import { navigateTo } from './navigate.ts';
 import { PageNames } from './pages.ts';
 
 /** The pages that differ by edition and are opened from more than one feature. */
@@ -10,11 +10,11 @@ export interface RoutesPolicy {
 }
 
 const international: RoutesPolicy = {
-  openSignUp: (context) => openPage(context, PageNames.SignUpPage, { social: false }),
+  openSignUp: (context) => navigateTo(context, PageNames.SignUpPage, { social: false }),
 };
 
 const chinese: RoutesPolicy = {
-  openSignUp: (context) => openPage(context, PageNames.SignUpPageCN),
+  openSignUp: (context) => navigateTo(context, PageNames.SignUpPageCN),
 };
 
 /** The running edition's routes policy. */

@@ -1,4 +1,3 @@
-import type { BuildContext } from '../build-context.ts';
 import { ChangeNotifier } from '../change-notifier.ts';
 import { reportUncaughtError } from '../report-error.ts';
 import type { Route, RoutePredicate, RouteSettings } from './route.ts';
@@ -27,8 +26,6 @@ export interface NavigatorStateOptions {
 export class NavigatorState extends ChangeNotifier {
   onGenerateRoute: RouteFactory | undefined;
   observers: readonly NavigatorObserver[];
-  /** The context the navigator is rendered in; set by <Navigator>. */
-  context: BuildContext | undefined;
 
   private history: readonly Route[] = [];
   private rendered: readonly Route[] = [];

@@ -10,11 +10,8 @@ import type { Route } from './route.ts';
 /** Filled by the <Navigator> it is given to, for code that has no view of its own. */
 export class GlobalNavigatorKey {
   currentState: NavigatorState | undefined;
-
   /** The context the navigator is rendered in. */
-  get currentContext(): BuildContext | undefined {
-    return this.currentState?.context;
-  }
+  currentContext: BuildContext | undefined;
 }
 
 export interface NavigatorProps {
@@ -79,16 +76,18 @@ export function Navigator({
   useLayoutEffect(() => {
     navigator.onGenerateRoute = onGenerateRoute;
     navigator.observers = observers;
-    navigator.context = context;
-  }, [navigator, onGenerateRoute, observers, context]);
+  }, [navigator, onGenerateRoute, observers]);
 
   useLayoutEffect(() => {
     if (navigatorKey === undefined) return;
     navigatorKey.currentState = navigator;
+    navigatorKey.currentContext = context;
     return () => {
-      if (navigatorKey.currentState === navigator) navigatorKey.currentState = undefined;
+      if (navigatorKey.currentState !== navigator) return;
+      navigatorKey.currentState = undefined;
+      navigatorKey.currentContext = undefined;
     };
-  }, [navigatorKey, navigator]);
+  }, [navigatorKey, navigator, context]);
 
   useEffect(
     () => (handleBrowserBack ? attachBrowserBack(navigator) : undefined),

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../value-notifier.ts';
-import type { NavigatorState } from './navigator-state.ts';
 
 export interface RouteSettings {
   name?: string;
@@ -10,6 +9,15 @@ export interface RouteSettings {
 export type RouteAnimationStatus = 'entering' | 'entered' | 'exiting' | 'exited';
 
 export type RoutePredicate = (route: Route) => boolean;
+
+/** What a route reaches of the navigator it is pushed on. */
+export interface RouteNavigator {
+  readonly currentRoute: Route | undefined;
+  readonly routes: readonly Route[];
+  pop(result?: unknown): void;
+  maybePop(result?: unknown): Promise<boolean>;
+  removeRoute(route: Route): void;
+}
 
 export abstract class Route<T = unknown> {
   readonly settings: RouteSettings;
@@ -23,7 +31,7 @@ export abstract class Route<T = unknown> {
   /** An opaque route hides the routes below it once it has entered. */
   abstract readonly opaque: boolean;
 
-  private navigatorState: NavigatorState | undefined;
+  private navigatorState: RouteNavigator | undefined;
   private complete: (result: unknown) => void = () => {};
 
   constructor(settings: RouteSettings = {}) {
@@ -34,7 +42,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** The navigator the route was pushed on. */
-  get navigator(): NavigatorState | undefined {
+  get navigator(): RouteNavigator | undefined {
     return this.navigatorState;
   }
 
@@ -58,7 +66,7 @@ export abstract class Route<T = unknown> {
   abstract build(): ReactNode;
 
   /** Called by the navigator that takes the route; a route goes on one navigator, once. */
-  install(navigator: NavigatorState): void {
+  install(navigator: RouteNavigator): void {
     if (this.navigatorState !== undefined)
       throw new Error('This route has already been pushed on a navigator.');
     this.navigatorState = navigator;

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TradingAccountNotifier } from '../../accounts/trading-account.notifier.ts';
-import { Language } from '../../content/language.enum.ts';
 import { clipboard } from '../../platform/clipboard.port.ts';
 import { Order } from '../../realtime/order.model.ts';
 import { OrderType } from '../../realtime/order-type.enum.ts';
@@ -13,6 +12,7 @@ import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import { conversion } from '../../realtime/trading.test-support.ts';
 import { ContentService } from '../../shell/content.service.ts';
+import { Language } from '../../shell/language.enum.ts';
 import { NotifierRegistry } from '../../toolkit/index.ts';
 import { renderUnderProduct, tradedProduct } from '../symbol-rows.test-support.tsx';
 import { DetailsItem, TICKET_COPIED_MS, TicketCart } from './details-item.tsx';

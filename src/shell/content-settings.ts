@@ -1,4 +1,4 @@
-import { setting } from '../shell/build-settings.ts';
+import { setting } from './build-settings.ts';
 
 /** The messenger apps the support channels open: their listings in the two stores. */
 export interface MessengerApp {

@@ -1,12 +1,12 @@
+import messageCircle from '@tabler/icons/outline/message-circle.svg';
 import { resolveBase } from '../backoffice/endpoints.ts';
 import { supportChat } from '../platform/support-chat.port.ts';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
-import type { Argb } from '../shell/styles.ts';
-import { Styles } from '../shell/styles.ts';
-import { contentEdition } from './content.edition.ts';
-import { ContentIcons } from './content-icons.ts';
+import { Content } from './content.service.ts';
 import { contentSettings, type MessengerApp } from './content-settings.ts';
+import { Images } from './images.ts';
+import { shellEdition } from './shell.edition.ts';
+import type { Argb } from './styles.ts';
+import { Styles } from './styles.ts';
 
 /** One way to reach support. */
 export class SupportChat {
@@ -52,7 +52,7 @@ export class SupportConfig {
     return [
       new SupportChat({
         title: Content('support_live_chat'),
-        icon: ContentIcons.comment,
+        icon: messageCircle,
         iconColor: Styles.colors.blue,
         action: openMessenger,
       }),
@@ -96,7 +96,7 @@ export class SupportConfig {
   }
 
   static helpInfoList(): HelpInfo[] {
-    const links = contentEdition().helpLinks();
+    const links = shellEdition().helpLinks();
     return [
       new HelpInfo(Images.ic_balance_scale, Content('get_help_legal_forms'), resolveBase(links.legalForms)),
       new HelpInfo(Images.warning, Content('get_help_risk_warning'), resolveBase(links.riskWarning)),

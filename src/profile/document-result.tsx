@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { ActionAlertIconSheetLayout } from '../kit/alert-sheet.tsx';
+import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
+import { Picture } from '../kit/widgets/picture.tsx';
+import { Content } from '../shell/content.service.ts';
+import { Images } from '../shell/images.ts';
+import type { AppFile } from '../shell/picker/app-file.ts';
+import { useFileUrl } from '../shell/picker/image-preview.page.tsx';
+import { Styles } from '../shell/styles.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+import { getImageProvider, type ImageProvider } from './document-upload.ts';
+
+/**
+ * The outcome of a document upload. After a success, however the card closes, the app goes back past
+ * the upload page and the one that opened it; after a failure only the card closes, so the picked
+ * files stay to be sent again.
+ */
+export async function showDocumentResultCard(
+  context: BuildContext,
+  success: boolean,
+  message?: string,
+): Promise<void> {
+  const navigator = context.navigator;
+  await showModalBottomSheet(context, {
+    builder: () => (
+      <ResultActionCard
+        image={<ActionAlertIconSheetLayout asset={Images.ic_user_documents} />}
+        indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
+        color={Styles.colors.blue}
+        title={Content(success ? 'documents_verification_success' : 'documents_verification_failure')}
+        body={success ? undefined : message}
+        principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
+      />
+    ),
+  });
+  if (!success) return;
+  navigator.pop();
+  navigator.pop();
+}
+
+function useImageProvider(file: AppFile | undefined): ImageProvider | undefined {
+  const [provider, setProvider] = useState<{ file: AppFile; provider: ImageProvider }>();
+  useEffect(() => {
+    if (!file) return;
+    let current = true;
+    void getImageProvider(file).then((found) => current && setProvider({ file, provider: found }));
+    return () => {
+      current = false;
+    };
+  }, [file]);
+  return provider !== undefined && provider.file === file ? provider.provider : undefined;
+}
+
+/** The picture that stands for a picked file: the picture itself, or a paperclip for any other file. */
+export function PickedFilePicture({ file, className }: { file: AppFile; className?: string }) {
+  const provider = useImageProvider(file);
+  const url = useFileUrl(provider?.kind === 'file' ? provider.file : undefined);
+  if (provider?.kind === 'asset')
+    return <img src={provider.src} alt="" className={className} data-picked="paperclip" />;
+  return url ? <img src={url} alt="" className={className} data-picked="picture" /> : null;
+}
