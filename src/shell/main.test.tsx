@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, waitFor } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { tellSessionExpired } from '../backoffice/session-expired.ts';
 import { analyticsPort, RecordingAnalytics } from '../platform/analytics.port.ts';
@@ -13,6 +14,7 @@ import { Content } from './content.service.ts';
 import { main } from './main.tsx';
 
 let recorded: RecordingAnalytics;
+let root: Root | undefined;
 let firebase: StandInFirebase;
 
 beforeEach(() => {
@@ -20,7 +22,11 @@ beforeEach(() => {
   firebase = firebasePort.install(new StandInFirebase());
 });
 
-afterEach(() => PriceSocket.close());
+afterEach(() => {
+  // The app stops drawing before the test's window goes.
+  act(() => root?.unmount());
+  PriceSocket.close();
+});
 
 describe('main', () => {
   it('records the screen metrics, starts the services, shows the edition ribbon and has a refused session alerted', async () => {
@@ -31,7 +37,7 @@ describe('main', () => {
     const container = document.createElement('div');
     document.body.append(container);
 
-    await main(container);
+    root = await main(container);
 
     expect(device.portraitLocked).toBe(true);
     expect(firebase.initialized).toBe(true);

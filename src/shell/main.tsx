@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { SessionExpiredAlert } from '../backoffice/session-expired.alert.tsx';
 import { SessionExpired } from '../backoffice/session-expired.ts';
 import { SessionLogout } from '../backoffice/session-logout.ts';
@@ -22,22 +22,22 @@ function startInBackground(name: string, work: () => Promise<unknown>): void {
   work().catch((error) => console.error(`[main] ${name} failed`, error));
 }
 
-/** The program entry: the edition first, then the outside services, then the app. */
-export async function main(container: HTMLElement): Promise<void> {
+/** The program entry: the edition first, then the outside services, then the app; the app's root. */
+export async function main(container: HTMLElement): Promise<Root> {
   // The splash screen's logic comes beside the texts instead of after them; the splash runs it.
   import('./splash-screen.state.ts').catch(() => undefined);
   await FlavorConfig.setFlavorFromEnv();
   startInBackground('push messages', () => NotificationService.initOneSignal());
   const appsflyerSdk = await AppsFlyerService.initAppsFlyer();
   RouteGeneration.definePages();
-  await appMain(RouteGeneration.internationalGenerateRoute, appsflyerSdk, container);
+  return appMain(RouteGeneration.internationalGenerateRoute, appsflyerSdk, container);
 }
 
 export async function appMain(
   routeGenerator: RouteFactory,
   appsflyerSdk: AppsFlyerClient,
   container: HTMLElement,
-): Promise<void> {
+): Promise<Root> {
   await device().setPortraitOnly();
   await firebase().initializeApp();
   const size = screenSize();
@@ -75,7 +75,7 @@ export async function appMain(
   );
   const app = <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />;
   // Development renders twice and runs effects twice, so that a side effect in a render shows.
-  createRoot(container, ErrorFunnel.rootOptions).render(
-    buildSettings.isDevelopment ? <StrictMode>{app}</StrictMode> : app,
-  );
+  const root = createRoot(container, ErrorFunnel.rootOptions);
+  root.render(buildSettings.isDevelopment ? <StrictMode>{app}</StrictMode> : app);
+  return root;
 }
