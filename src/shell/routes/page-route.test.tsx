@@ -45,24 +45,6 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(4);
   });
 
-  it('leaves the page around it drawn while its code downloads', async () => {
-    let arrive: (module: { Greeting: typeof Greeting }) => void = () => {};
-    const Page = lazyPage(
-      () => new Promise<{ Greeting: typeof Greeting }>((resolve) => (arrive = resolve)),
-      'Greeting',
-    );
-    show(
-      <>
-        <p>tab bar</p>
-        <Page name="Ann" />
-      </>,
-    );
-    expect(await screen.findByText('tab bar')).toBeDefined();
-    arrive({ Greeting });
-    expect(await screen.findByText('hello Ann')).toBeDefined();
-    expect(screen.getByText('tab bar')).toBeDefined();
-  });
-
   it('leaves an error of the page itself to the page guard', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const recorded = vi.spyOn(ErrorFunnel, 'record').mockImplementation(() => {});

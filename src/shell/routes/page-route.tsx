@@ -139,12 +139,9 @@ export function lazyPage<M, K extends keyof M>(
       Page = lazy(fetchPage);
       setAttempt((attempt) => attempt + 1);
     };
-    // Its own boundary: a page shown inside another (a home tab) leaves the rest of that page drawn.
     return (
       <PageLoadBoundary onRetry={retry}>
-        <Suspense fallback={null}>
-          <Page {...props} />
-        </Suspense>
+        <Page {...props} />
       </PageLoadBoundary>
     );
   }
