@@ -1,20 +1,17 @@
 import type { Account } from '../accounts/account.model.ts';
-import type {
-  AlternativeMethodType,
-  AlternativePaymentMethod,
-} from '../financial/alternative-payment-method.model.ts';
-import type { BankDetails } from '../financial/bank-details.model.ts';
-import type { Document } from '../profile/document.model.ts';
 import type { Product } from '../realtime/product.model.ts';
 import type { ProductCategory } from '../realtime/product-category.model.ts';
 import type { Symbol as SymbolDefinition } from '../realtime/symbol.model.ts';
-import type { SocialLogin } from '../signin/social-login.model.ts';
 import { ValueNotifier } from '../toolkit/index.ts';
+import type { AlternativeMethodType, AlternativePaymentMethod } from './alternative-payment-method.model.ts';
+import type { BankDetails } from './bank-details.model.ts';
 import type { ClientData } from './client-data.model.ts';
+import type { Document } from './document.model.ts';
 import type { GeoIp } from './geo-ip.model.ts';
 import type { HttpHealthBase } from './http-health-base.model.ts';
 import type { MiFiD } from './mifid.model.ts';
 import type { Profile } from './profile.model.ts';
+import type { SocialLogin } from './social-login.model.ts';
 
 /** The device as the device-information interface describes it; only the brand is read. */
 export interface DeviceDescription {
