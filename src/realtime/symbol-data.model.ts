@@ -1,7 +1,7 @@
 import { Observable, Subject } from 'rxjs';
-import { GeneralState } from '../backoffice/general-state.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
+import { CatalogueState } from './catalogue.state.ts';
 import { ChartModel } from './chart.model.ts';
 import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from './chart-preferences.ts';
 import { DataUtil } from './data-util.ts';
@@ -57,17 +57,17 @@ export class SymbolDataModel {
       this.product = new Product();
       this.symbol = TradeSymbol.empty();
     } else {
-      const product = GeneralState.productsMap.value.get(symbol);
+      const product = CatalogueState.productsMap.value.get(symbol);
       if (product === undefined) {
         void crashReports().setCustomKey('SymbolDataModel::status', JSON.stringify({ symbol }));
         throw new Error(
           `Product(${symbol}) not found, you should call SymbolService.getAllProduct, before run this constructor, ` +
-            'else check if this symbol exist in GeneralState.productsMap.\r\n' +
+            'else check if this symbol exist in CatalogueState.productsMap.\r\n' +
             "P.S. Don't change this behavior, its was well-considered decision 🤓",
         );
       }
       this.product = product;
-      this.symbol = GeneralState.symbolsMap.value.get(symbol);
+      this.symbol = CatalogueState.symbolsMap.value.get(symbol);
     }
     this.state = new SymbolDataState({ hasPosition: false, isActive: false, isStatic: unit });
     this.stream = this.makeStream();
