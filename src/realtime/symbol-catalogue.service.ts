@@ -74,8 +74,8 @@ function reloadOnLogIn(): void {
 }
 
 /**
- * The product catalogue, the trade server's symbol definitions and the favourites, all published
- * in `GeneralState`; `SymbolService` hands its catalogue operations to this class.
+ * The product catalogue and the trade server's symbol definitions, published in `CatalogueState`,
+ * and the favourites, in `GeneralState`; `SymbolService` hands its catalogue operations to this class.
  */
 export class SymbolCatalogue {
   /**

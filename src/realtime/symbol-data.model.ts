@@ -62,7 +62,7 @@ export class SymbolDataModel {
         void crashReports().setCustomKey('SymbolDataModel::status', JSON.stringify({ symbol }));
         throw new Error(
           `Product(${symbol}) not found, you should call SymbolService.getAllProduct, before run this constructor, ` +
-            'else check if this symbol exist in CatalogueState.productsMap.\r\n' +
+            'else check if this symbol exist in GeneralState.productsMap.\r\n' +
             "P.S. Don't change this behavior, its was well-considered decision 🤓",
         );
       }

@@ -293,7 +293,7 @@ describe('SymbolDataModel', () => {
 
   it('refuses a symbol outside the catalogue with the store message', () => {
     expect(() => new SymbolDataModel('NOPE')).toThrow(
-      "Product(NOPE) not found, you should call SymbolService.getAllProduct, before run this constructor, else check if this symbol exist in CatalogueState.productsMap.\r\nP.S. Don't change this behavior, its was well-considered decision 🤓",
+      "Product(NOPE) not found, you should call SymbolService.getAllProduct, before run this constructor, else check if this symbol exist in GeneralState.productsMap.\r\nP.S. Don't change this behavior, its was well-considered decision 🤓",
     );
   });
 });
