@@ -1,7 +1,8 @@
 // The price feed's chunk listener against the floor of any line reader: decoding the same bytes
 // with TextDecoder and splitting them at "\r\n". Run with `npm run bench`, which bundles it first.
-import { GeneralState } from '../src/backoffice/general-state.ts';
+
 import { installNodePlatform } from '../src/platform/node.ts';
+import { CatalogueState } from '../src/realtime/catalogue.state.ts';
 import { PriceSocket } from '../src/realtime/price-socket.ts';
 import { Product } from '../src/realtime/product.model.ts';
 import { SymbolDataModel } from '../src/realtime/symbol-data.model.ts';
@@ -18,7 +19,7 @@ installNodePlatform();
 FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId);
 
 const symbols = Array.from({ length: SYMBOLS }, (_, i) => `SYM${String(i).padStart(3, '0')}`);
-GeneralState.productsMap.value = new Map(
+CatalogueState.productsMap.value = new Map(
   symbols.map((symbol) => [symbol, Product.fromJson({ symbol, digits: 5 })]),
 );
 for (const symbol of symbols) {

@@ -97,12 +97,13 @@ test('an offline log-out lands on the log-in page with nothing of the session ke
   const left = await page.evaluate(async () => {
     const { secureStore } = await import('/src/platform/secure-store.port.ts');
     const { GeneralState } = await import('/src/backoffice/general-state.ts');
+    const { AccountsState } = await import('/src/accounts/accounts.state.ts');
     const { TradeServerEndpoint } = await import('/src/backoffice/endpoints.ts');
     return {
       password: await secureStore().containsKey('secure_pref_pass_tavo'),
       jar: document.cookie.includes('CAKEPHP='),
       profile: GeneralState.userProfile.value !== undefined,
-      accounts: GeneralState.accounts.value.length,
+      accounts: AccountsState.accounts.value.length,
       token: TradeServerEndpoint.token ?? null,
     };
   });

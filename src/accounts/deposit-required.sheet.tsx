@@ -1,5 +1,4 @@
 import { ClientDataService } from '../backoffice/client-data.service.ts';
-import { GeneralState } from '../backoffice/general-state.ts';
 import { ProfileService } from '../backoffice/profile.service.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import { navigateMorePage } from '../content/more-page.navigation.tsx';
@@ -20,6 +19,7 @@ import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { type Account, PlatformType } from './account.model.ts';
 import { accountsPolicy } from './accounts.edition.ts';
+import { AccountsState } from './accounts.state.ts';
 import { TradingAccountNotifier } from './trading-account.notifier.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
@@ -156,7 +156,7 @@ export async function _createDuzaDiroraAccount(context: BuildContext): Promise<v
  * offered, and the own-platform demo account when the client has one and is not on it.
  */
 export function showDepositRequiredSheet(context: BuildContext): Promise<unknown> {
-  const demo = TradingAccountUtils.findFirstZUNAVezuziDemoAccount(GeneralState.accounts.value);
+  const demo = TradingAccountUtils.findFirstZUNAVezuziDemoAccount(AccountsState.accounts.value);
   const actions = [
     SheetAction.action({
       type: BaseButtonType.primary,

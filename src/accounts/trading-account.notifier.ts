@@ -2,19 +2,25 @@ import { ClientStatusCN } from '../backoffice/client-data.model.ts';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { accountBalance } from '../realtime/account-balance.notifier.ts';
+import { CatalogueAccounts, DEFAULT_LEVERAGE } from '../realtime/catalogue-accounts.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
-import { type BuildContext, ChangeNotifier, type NotifierRegistry, readNotifier } from '../toolkit/index.ts';
+import {
+  AppNotifiers,
+  type BuildContext,
+  ChangeNotifier,
+  type NotifierRegistry,
+  readNotifier,
+} from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
 import { accountsPolicy } from './accounts.edition.ts';
+import { AccountsState } from './accounts.state.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 import { TradingTokenService } from './trading-token.service.ts';
 
-/** Without a selected account every product is offered at this leverage. */
-const DEFAULT_LEVERAGE = 30;
 /** Currency products that keep their per-symbol leverage under a dynamic-leverage jurisdiction. */
 const FIXED_LEVERAGE_SUBCATEGORIES = ['Exotic', 'Other', 'USD Index'];
 
@@ -158,3 +164,14 @@ export class TradingAccountNotifier extends ChangeNotifier {
 // The book sits below the accounts layer, so the selection's holder tells it whose orders it records.
 TradeActionsNotifier.selectedAccountId = (notifiers) =>
   notifiers.get(TradingAccountNotifier).account?.accountId;
+
+// The catalogue in realtime learns the selected account's leverages and the own-platform account
+// from here; before the app's notifiers exist, no account is selected.
+CatalogueAccounts.leverageOf = () => {
+  const notifiers = AppNotifiers.registry;
+  if (!notifiers) return () => DEFAULT_LEVERAGE;
+  const notifier = notifiers.get(TradingAccountNotifier);
+  return (product) => notifier.leverage(product);
+};
+CatalogueAccounts.holdsOwnPlatformAccount = () =>
+  TradingAccountUtils.hasZunaVezuzi(AccountsState.accounts.value);

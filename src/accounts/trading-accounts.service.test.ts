@@ -9,6 +9,7 @@ import { type APPLICATION_IDS, freshClient, startBackOffice } from '../backoffic
 import { crashReportsPort, type RecordingCrashReports } from '../platform/crash-reports.port.ts';
 import { buildSettings } from '../shell/build-settings.ts';
 import { Account, PlatformType, PromotionsState } from './account.model.ts';
+import { AccountsState } from './accounts.state.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';
 import {
   AvailableSpreadTypeAccountTypeService,
@@ -55,7 +56,7 @@ describe('account lists', () => {
       ['5550002', PlatformType.DUZADirora, 'demo'],
       [undefined, PlatformType.DUZADirora, 'fake'],
     ]);
-    expect(GeneralState.accounts.value).toBe(accounts);
+    expect(AccountsState.accounts.value).toBe(accounts);
     expect(PromotionsState.promotions?.promotions?.[0].value).toBe(20);
     expect(TradingAccountUtils.findFirstZUNAVezuziAccount(accounts)?.accountId).toBe('5550001');
   });
@@ -64,14 +65,14 @@ describe('account lists', () => {
     await client();
     sandbox.control.next({ path: '/api/clients/getTradingAccounts', body: { response: { message: [] } } });
     expect(await service().request()).toEqual([]);
-    GeneralState.accounts.value = [Account.placeholder({ platform: PlatformType.Mt5 })];
-    const held = GeneralState.accounts.value;
+    AccountsState.accounts.value = [Account.placeholder({ platform: PlatformType.Mt5 })];
+    const held = AccountsState.accounts.value;
     sandbox.control.next({
       path: '/api/clients/getTradingAccounts',
       body: { response: { message: [{ Type: 'live', Platform: 'MT4' }] } },
     });
     await expect(service().request()).rejects.toThrow(TypeError);
-    expect(GeneralState.accounts.value).toBe(held);
+    expect(AccountsState.accounts.value).toBe(held);
     // The unreadable answer is not served again from the cache.
     expect(await new TradingAccountsService().request()).toHaveLength(6);
   });

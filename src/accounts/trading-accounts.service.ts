@@ -14,6 +14,7 @@ import { buildSettings } from '../shell/build-settings.ts';
 import { Pair } from '../shell/database/pair.ts';
 import { Account, AccountPlatform, type PlatformType, Promotions, PromotionsState } from './account.model.ts';
 import { accountsPolicy } from './accounts.edition.ts';
+import { AccountsState } from './accounts.state.ts';
 
 /** The endings of the built account endpoints. */
 export const AccountActions = {
@@ -55,7 +56,7 @@ function accountsOf(list: unknown, target: RequestTarget): Account[] {
   }
 }
 
-/** Every request about trading accounts; the lists are published in `GeneralState.accounts`. */
+/** Every request about trading accounts; the lists are published in `AccountsState.accounts`. */
 export class TradingAccountsService {
   constructor(
     /** Reads skip the cache: callers that must see a change they just made. */
@@ -69,7 +70,7 @@ export class TradingAccountsService {
     const response = responseObject(body);
     PromotionsState.promotions = Promotions.fromJson({ promotions: response.promotions });
     const accounts = accountsOf(response.message, Endpoints.account);
-    GeneralState.accounts.value = accounts;
+    AccountsState.accounts.value = accounts;
     return accounts;
   }
 
@@ -86,7 +87,7 @@ export class TradingAccountsService {
       const placeholder = await this.firstAccountPlaceholder();
       if (placeholder !== undefined) accounts.push(placeholder);
     }
-    GeneralState.accounts.value = accounts;
+    AccountsState.accounts.value = accounts;
     return accounts;
   }
 

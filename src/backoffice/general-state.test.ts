@@ -1,36 +1,39 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountsState } from '../accounts/accounts.state.ts';
+import { CatalogueState } from '../realtime/catalogue.state.ts';
 import type { ChangeNotifier } from '../toolkit/index.ts';
 import { ClientData } from './client-data.model.ts';
 import { GeneralState } from './general-state.ts';
 import { HttpHealthBase } from './http-health-base.model.ts';
 
-const NOTIFIERS = [
-  'httpBases',
-  'geoIp',
-  'userProfile',
-  'clientData',
-  'miFiD',
-  'bankDetails',
-  'documentList',
-  'accounts',
-  'alternativePaymentMethods',
-  'productsMap',
-  'tradeProductsMap',
-  'symbolsMap',
-  'tradeCategories',
-  'searchCategories',
-  'favoriteSymbols',
-  'registrationInProgress',
-] as const;
+/** Every notifier of the session state, the back office's and what the features register with it. */
+const NOTIFIERS = {
+  httpBases: GeneralState.httpBases,
+  geoIp: GeneralState.geoIp,
+  userProfile: GeneralState.userProfile,
+  clientData: GeneralState.clientData,
+  miFiD: GeneralState.miFiD,
+  bankDetails: GeneralState.bankDetails,
+  documentList: GeneralState.documentList,
+  accounts: AccountsState.accounts,
+  alternativePaymentMethods: GeneralState.alternativePaymentMethods,
+  productsMap: CatalogueState.productsMap,
+  tradeProductsMap: CatalogueState.tradeProductsMap,
+  symbolsMap: CatalogueState.symbolsMap,
+  tradeCategories: CatalogueState.tradeCategories,
+  searchCategories: CatalogueState.searchCategories,
+  favoriteSymbols: GeneralState.favoriteSymbols,
+  registrationInProgress: GeneralState.registrationInProgress,
+} satisfies Record<string, ChangeNotifier>;
+
+type NotifierName = keyof typeof NOTIFIERS;
 
 /** Counts the notifications of every notifier member. */
-function watchAll(): Record<(typeof NOTIFIERS)[number], number> {
-  const counts = Object.fromEntries(NOTIFIERS.map((name) => [name, 0])) as Record<
-    (typeof NOTIFIERS)[number],
-    number
-  >;
-  for (const name of NOTIFIERS) {
-    (GeneralState[name] as ChangeNotifier).addListener(() => {
+function watchAll(): Record<NotifierName, number> {
+  const names = Object.keys(NOTIFIERS) as NotifierName[];
+  const counts = Object.fromEntries(names.map((name) => [name, 0])) as Record<NotifierName, number>;
+  for (const name of names) {
+    NOTIFIERS[name].addListener(() => {
       counts[name] += 1;
     });
   }
@@ -47,13 +50,13 @@ function fillEverything(): void {
   GeneralState.miFiD.value = { nationality: 'CY' } as never;
   GeneralState.bankDetails.value = { iban: 'CY00' } as never;
   GeneralState.documentList.value = [{ documentStatus: 'Pending' }] as never;
-  GeneralState.accounts.value = [{ id: '1001' }] as never;
+  AccountsState.accounts.value = [{ id: '1001' }] as never;
   GeneralState.alternativePaymentMethods.value = new Map([['skrill', [{ type: 'skrill' }]]]) as never;
-  GeneralState.productsMap.value.set('EURUSD', { symbol: 'EURUSD' } as never);
-  GeneralState.tradeProductsMap.value.set('EURUSD', { symbol: 'EURUSD' } as never);
-  GeneralState.symbolsMap.value.set('EURUSD', { symbol: 'EURUSD' } as never);
-  GeneralState.tradeCategories.value = [{ name: 'Forex' }] as never;
-  GeneralState.searchCategories.value = [{ name: 'Forex' }] as never;
+  CatalogueState.productsMap.value.set('EURUSD', { symbol: 'EURUSD' } as never);
+  CatalogueState.tradeProductsMap.value.set('EURUSD', { symbol: 'EURUSD' } as never);
+  CatalogueState.symbolsMap.value.set('EURUSD', { symbol: 'EURUSD' } as never);
+  CatalogueState.tradeCategories.value = [{ name: 'Forex' }] as never;
+  CatalogueState.searchCategories.value = [{ name: 'Forex' }] as never;
   GeneralState.favoriteSymbols.value.push('EURUSD');
   GeneralState.registrationInProgress.value = true;
   GeneralState.deviceInfo = { brand: 'Pixel' };
@@ -67,8 +70,8 @@ beforeEach(() => {
 describe('GeneralState', () => {
   it('starts empty, with no document list at all', () => {
     expect(GeneralState.documentList.value).toBeUndefined();
-    expect(GeneralState.accounts.value).toEqual([]);
-    expect(GeneralState.productsMap.value.size).toBe(0);
+    expect(AccountsState.accounts.value).toEqual([]);
+    expect(CatalogueState.productsMap.value.size).toBe(0);
     expect(GeneralState.registrationInProgress.value).toBe(false);
     expect(GeneralState.isUserAuthorized).toBe(false);
     expect(GeneralState.isUserNotAuthorized).toBe(true);
@@ -84,7 +87,7 @@ describe('GeneralState', () => {
   it('clearCache empties the per-user part, the accounts and the wallets, and keeps the rest', () => {
     fillEverything();
     expect(GeneralState.isUserAuthorized).toBe(true);
-    const symbols = GeneralState.symbolsMap.value;
+    const symbols = CatalogueState.symbolsMap.value;
     const favourites = GeneralState.favoriteSymbols.value;
     const counts = watchAll();
     GeneralState.clearCache();
@@ -93,12 +96,12 @@ describe('GeneralState', () => {
       expect(GeneralState[name].value).toBeUndefined();
     expect(GeneralState.registrationInProgress.value).toBe(false);
     expect(GeneralState.socialLogin).toBeUndefined();
-    expect(GeneralState.accounts.value).toEqual([]);
+    expect(AccountsState.accounts.value).toEqual([]);
     expect(GeneralState.alternativePaymentMethods.value.size).toBe(0);
     // Emptied in place: the same objects, no notification.
-    expect(GeneralState.symbolsMap.value).toBe(symbols);
+    expect(CatalogueState.symbolsMap.value).toBe(symbols);
     expect(symbols.size).toBe(0);
-    expect(GeneralState.tradeProductsMap.value.size).toBe(0);
+    expect(CatalogueState.tradeProductsMap.value.size).toBe(0);
     expect(GeneralState.favoriteSymbols.value).toBe(favourites);
     expect(favourites).toEqual([]);
     expect(counts.symbolsMap + counts.tradeProductsMap + counts.favoriteSymbols).toBe(0);
@@ -108,9 +111,9 @@ describe('GeneralState', () => {
 
     expect(GeneralState.httpBases.value).toBe(bases);
     expect(GeneralState.geoIp.value).toEqual({ country: 'Cyprus' });
-    expect(GeneralState.productsMap.value.size).toBe(1);
-    expect(GeneralState.tradeCategories.value).toHaveLength(1);
-    expect(GeneralState.searchCategories.value).toHaveLength(1);
+    expect(CatalogueState.productsMap.value.size).toBe(1);
+    expect(CatalogueState.tradeCategories.value).toHaveLength(1);
+    expect(CatalogueState.searchCategories.value).toHaveLength(1);
     expect(GeneralState.deviceInfo).toEqual({ brand: 'Pixel' });
     expect(GeneralState.isUserAuthorized).toBe(false);
     expect(GeneralState.isUserNotAuthorized).toBe(true);
@@ -122,6 +125,18 @@ describe('GeneralState', () => {
     GeneralState.clearCache();
     GeneralState.clearCache();
     expect(clear).toHaveBeenCalledTimes(2);
+  });
+
+  it('reset runs the resets the layers above registered, after their clearing', () => {
+    const calls: string[] = [];
+    GeneralState.clearWithCache(
+      () => calls.push('clear'),
+      () => calls.push('reset'),
+    );
+    GeneralState.clearCache();
+    expect(calls).toEqual(['clear']);
+    GeneralState.reset();
+    expect(calls).toEqual(['clear', 'clear', 'reset']);
   });
 
   it('publishing bases equal to the ones in force tells no listener', () => {

@@ -1,4 +1,8 @@
 import { useEffect } from 'react';
+import {
+  AlternativeMethodType,
+  AlternativePaymentMethod,
+} from '../backoffice/alternative-payment-method.model.ts';
 import { showErrorSheet } from '../kit/alert-sheet.tsx';
 import { BaseButton } from '../kit/buttons/base-button.tsx';
 import { BaseButtonType } from '../kit/buttons/base-button-type.enum.ts';
@@ -22,7 +26,6 @@ import {
   useContextState,
   useListenable,
 } from '../toolkit/index.ts';
-import { AlternativeMethodType, AlternativePaymentMethod } from './alternative-payment-method.model.ts';
 import { SheetBadgeBody } from './wallet-sheet-body.tsx';
 import { WalletsService } from './wallets.service.ts';
 

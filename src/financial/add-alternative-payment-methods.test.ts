@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { AlternativeMethodType } from '../backoffice/alternative-payment-method.model.ts';
 import type { SelectOption } from '../kit/fields/select-option.model.ts';
 import { ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
@@ -7,7 +8,6 @@ import {
   AddAlternativePaymentMethodsPageState,
   getOptions,
 } from './add-alternative-payment-methods.page.tsx';
-import { AlternativeMethodType } from './alternative-payment-method.model.ts';
 
 const BTC = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
 const ETH = `0x${'a1'.repeat(20)}`;

@@ -1,6 +1,10 @@
 import dotsVertical from '@tabler/icons/outline/dots-vertical.svg';
 import pencil from '@tabler/icons/outline/pencil.svg';
 import { createContext, type ReactNode, useContext } from 'react';
+import {
+  AlternativeMethodType,
+  AlternativePaymentMethod,
+} from '../backoffice/alternative-payment-method.model.ts';
 import { showErrorSheet } from '../kit/alert-sheet.tsx';
 import { BaseButtonType } from '../kit/buttons/base-button-type.enum.ts';
 import { SheetAction, SheetHeader, SheetHeight } from '../kit/general-sheet.model.ts';
@@ -17,7 +21,6 @@ import { navigateTo } from '../shell/routes/navigate.ts';
 import { Styles } from '../shell/styles.ts';
 import { type BuildContext, GlobalNavigator, useBuildContext } from '../toolkit/index.ts';
 import { AddAlternativePaymentMethodsPage } from './add-alternative-payment-methods.page.tsx';
-import { AlternativeMethodType, AlternativePaymentMethod } from './alternative-payment-method.model.ts';
 import { SheetBadgeBody } from './wallet-sheet-body.tsx';
 import styles from './wallets.module.css';
 import { WalletsService } from './wallets.service.ts';

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AlternativeMethodType } from '../backoffice/alternative-payment-method.model.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { ErrorCard } from '../kit/cards/error-card.tsx';
 import { KitIcons } from '../kit/icons.ts';
@@ -11,7 +12,6 @@ import { Styles } from '../shell/styles.ts';
 import { type BuildContext, useBuildContext, useContextState, useValue } from '../toolkit/index.ts';
 import { AddAlternativePaymentMethodsPage } from './add-alternative-payment-methods.page.tsx';
 import { AlternativeMethodsListItem, CopiedNotice } from './alternative-methods-list-item.tsx';
-import { AlternativeMethodType } from './alternative-payment-method.model.ts';
 import styles from './wallets.module.css';
 import { WalletsService } from './wallets.service.ts';
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
+import { BankDetails } from '../backoffice/bank-details.model.ts';
 import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
-import { BankDetails } from './bank-details.model.ts';
 import { BankDetailsService } from './bank-details.service.ts';
 
 let sandbox: Sandbox;

@@ -1,10 +1,10 @@
+import { BankDetails } from '../backoffice/bank-details.model.ts';
 import type { Endpoint } from '../backoffice/endpoints.ts';
 import { Endpoints } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { HttpGetRequest, HttpPostRequest } from '../backoffice/http-requests.ts';
 import { integer, isJsonObject, responseObject } from '../backoffice/json-fields.ts';
 import { Response } from '../backoffice/response.model.ts';
-import { BankDetails } from './bank-details.model.ts';
 
 /** The chinese back office's answer when the client has no bank details stored. */
 const NO_BANK_DETAILS = 13;

@@ -1,9 +1,12 @@
+import {
+  AlternativeMethodType,
+  AlternativePaymentMethod,
+} from '../backoffice/alternative-payment-method.model.ts';
 import { Endpoints } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { HttpGetRequest, HttpPostRequest } from '../backoffice/http-requests.ts';
 import type { HttpResponse } from '../backoffice/http-response.ts';
 import { responseObject } from '../backoffice/json-fields.ts';
-import { AlternativeMethodType, AlternativePaymentMethod } from './alternative-payment-method.model.ts';
 
 /** The client's list of the answer; a "message" that is not a list of wallets fails. */
 function walletsOf(response: Record<string, unknown>): AlternativePaymentMethod[] {

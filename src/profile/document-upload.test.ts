@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DocumentType } from '../backoffice/document.model.ts';
 import { NetworkError } from '../backoffice/http-exception.ts';
 import { UploadTimeout } from '../backoffice/http-requests.ts';
 import { Response } from '../backoffice/response.model.ts';
@@ -7,7 +8,6 @@ import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { AppFile } from '../shell/picker/app-file.ts';
-import { DocumentType } from './document.model.ts';
 import {
   getImageProvider,
   playHelpVideo,

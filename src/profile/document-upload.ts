@@ -1,3 +1,4 @@
+import { DocumentType } from '../backoffice/document.model.ts';
 import { Endpoints } from '../backoffice/endpoints.ts';
 import { Http } from '../backoffice/http.ts';
 import { NetworkError } from '../backoffice/http-exception.ts';
@@ -11,7 +12,6 @@ import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
 import type { AppFile } from '../shell/picker/app-file.ts';
 import { fileExtension } from '../shell/picker/image-picker.tsx';
-import { DocumentType } from './document.model.ts';
 import { VerificationType } from './verification-type.enum.ts';
 
 export { VerificationType };

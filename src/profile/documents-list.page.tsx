@@ -2,6 +2,12 @@ import creditCardIcon from '@tabler/icons/outline/credit-card.svg';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { ClientData } from '../backoffice/client-data.model.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
+import {
+  Document,
+  DocumentStatus,
+  DocumentStatusExtension,
+  DocumentType,
+} from '../backoffice/document.model.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Response } from '../backoffice/response.model.ts';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
@@ -17,7 +23,6 @@ import { navigateTo } from '../shell/routes/navigate.ts';
 import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
-import { Document, DocumentStatus, DocumentStatusExtension, DocumentType } from './document.model.ts';
 import { VerificationType } from './document-upload.ts';
 import { DocumentsService } from './documents.service.ts';
 import { DocumentsVerificationPage } from './documents-verification.page.tsx';

@@ -1,4 +1,5 @@
 import { ClientDataService } from '../backoffice/client-data.service.ts';
+import { DocumentType } from '../backoffice/document.model.ts';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
 import {
   ProgressButtonStateProvider,
@@ -25,7 +26,6 @@ import {
   useListenable,
   useStateObject,
 } from '../toolkit/index.ts';
-import { DocumentType } from './document.model.ts';
 import { PickedFilePicture, showDocumentResultCard } from './document-result.tsx';
 import {
   forgetDocumentsRead,

@@ -4,13 +4,18 @@ import type { SessionStore } from '../../sandbox/backoffice/sessions.ts';
 import { documentsModule } from '../../sandbox/profile/documents.ts';
 import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
 import { ClientData } from '../backoffice/client-data.model.ts';
+import {
+  Document,
+  DocumentStatus,
+  DocumentStatusExtension,
+  DocumentType,
+} from '../backoffice/document.model.ts';
 import { Endpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import { freshClient } from '../backoffice/sandbox.test-support.ts';
 import { Content } from '../shell/content.service.ts';
 import { AppFile } from '../shell/picker/app-file.ts';
-import { Document, DocumentStatus, DocumentStatusExtension, DocumentType } from './document.model.ts';
 import { CreditCardService, DocumentsService, documentStatusCN } from './documents.service.ts';
 
 let sandbox: Sandbox;

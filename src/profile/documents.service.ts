@@ -1,4 +1,5 @@
 import type { ClientData } from '../backoffice/client-data.model.ts';
+import { Document, type DocumentType } from '../backoffice/document.model.ts';
 import { Endpoints } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { HttpGetRequest, HttpPostFile, type MultipartFile } from '../backoffice/http-requests.ts';
@@ -6,7 +7,6 @@ import type { HttpResponse } from '../backoffice/http-response.ts';
 import { isJsonObject, type Json } from '../backoffice/json-fields.ts';
 import { Response } from '../backoffice/response.model.ts';
 import type { AppFile } from '../shell/picker/app-file.ts';
-import { Document, type DocumentType } from './document.model.ts';
 import { profileEdition } from './profile.edition.ts';
 
 /** The back office's codes for a client without documents, in each edition's status answer. */

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { catalogueProduct, productJson } from '../../sandbox/prices/catalogue.ts';
-import { GeneralState } from '../backoffice/general-state.ts';
 import { roundDouble } from '../shell/round-double.ts';
 import { Styles } from '../shell/styles.ts';
+import { CatalogueState } from './catalogue.state.ts';
 import { Position } from './position.model.ts';
 import { type FeedHarness, settle, startFeed, until } from './price-feed.harness.ts';
 import { Product } from './product.model.ts';
@@ -86,7 +86,7 @@ describe('Position.fromList', () => {
 describe('Position live profit', () => {
   let h: FeedHarness;
   const seed = () => {
-    GeneralState.productsMap.value = new Map(
+    CatalogueState.productsMap.value = new Map(
       ['EURUSD', 'USDJPY', 'EURJPY'].map((symbol) => [
         symbol,
         Product.fromJson(productJson(catalogueProduct(symbol)!)),

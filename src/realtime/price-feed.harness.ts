@@ -3,9 +3,9 @@ import { vi } from 'vitest';
 import { PriceFeed } from '../../sandbox/prices/price-feed.ts';
 import { type PriceConnection, PriceServer } from '../../sandbox/prices/price-server.ts';
 import { QUOTED_SYMBOLS } from '../../sandbox/prices/price-symbols.ts';
-import { GeneralState } from '../backoffice/general-state.ts';
 import { buildSettings } from '../shell/build-settings.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
+import { CatalogueState } from './catalogue.state.ts';
 import { PriceSocket } from './price-socket.ts';
 import { Product } from './product.model.ts';
 import { SymbolsData } from './symbols-data.ts';
@@ -65,7 +65,7 @@ export async function startFeed(): Promise<FeedHarness> {
   const feed = new PriceFeed(server, { tickIntervalMs: 0 });
   buildSettings.priceFeedPort = await server.listen(0);
   const seed = () => {
-    GeneralState.productsMap.value = new Map(
+    CatalogueState.productsMap.value = new Map(
       QUOTED_SYMBOLS.map((s) => [s.symbol, Product.fromJson(productJson(s.symbol))]),
     );
   };

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GeneralState } from '../backoffice/general-state.ts';
 import { buildSettings } from '../shell/build-settings.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
+import { CatalogueState } from './catalogue.state.ts';
 import { PriceSocket } from './price-socket.ts';
 import { Product } from './product.model.ts';
 import { SymbolDataModel } from './symbol-data.model.ts';
@@ -64,7 +64,7 @@ const stream = fc
 function freshStore(): void {
   PriceSocket.close();
   SymbolsData.map.clear();
-  GeneralState.productsMap.value = new Map(
+  CatalogueState.productsMap.value = new Map(
     MODELLED.map((s) => [s, Product.fromJson({ symbol: s, name: s, digits: 3 })]),
   );
   for (const s of MODELLED) SymbolsData.map.set(s, new SymbolDataModel(s));

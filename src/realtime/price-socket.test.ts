@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { GeneralState } from '../backoffice/general-state.ts';
+import { CatalogueState } from './catalogue.state.ts';
 import { ChartModel } from './chart.model.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
@@ -458,7 +458,7 @@ describe('chart requests', () => {
 
   it('completes a chart of no bars at once, empty, and the chart asked after it still fills', async () => {
     // In the catalogue, but not quoted by the price server.
-    GeneralState.productsMap.value.set('DELISTED', Product.fromJson(productJson('DELISTED')));
+    CatalogueState.productsMap.value.set('DELISTED', Product.fromJson(productJson('DELISTED')));
     await h.connect();
     await PriceSocket.emit(briefOf('DELISTED'));
     await PriceSocket.emit(briefOf('XAUUSD'));

@@ -2,6 +2,7 @@
 
 import type { Sandbox } from '../../sandbox/server.ts';
 import { Account } from '../accounts/account.model.ts';
+import { AccountsState } from '../accounts/accounts.state.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { Endpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
@@ -52,7 +53,7 @@ export function selectAccount(
   notifier.account = account;
   notifier.leverages = new Map(Object.entries(leverages));
   notifier.dynamicLeverage = dynamicLeverage;
-  GeneralState.accounts.value = [account];
+  AccountsState.accounts.value = [account];
   return notifier;
 }
 

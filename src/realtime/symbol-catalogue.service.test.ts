@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { seededClients } from '../../sandbox/backoffice/clients.ts';
 import { CATALOGUE, DELETED_PRODUCTS, productJson } from '../../sandbox/prices/catalogue.ts';
 import type { Sandbox } from '../../sandbox/server.ts';
+import { AccountsState } from '../accounts/accounts.state.ts';
 import { ClientStatusCN } from '../backoffice/client-data.model.ts';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
@@ -15,6 +16,7 @@ import { buildSettings } from '../shell/build-settings.ts';
 import { ContentService } from '../shell/content.service.ts';
 import { DatabaseManager } from '../shell/database/database.manager.ts';
 import { Language } from '../shell/language.enum.ts';
+import { CatalogueState } from './catalogue.state.ts';
 import { PeriodType } from './period-type.enum.ts';
 import { until } from './price-feed.harness.ts';
 import { PriceSocket } from './price-socket.ts';
@@ -46,7 +48,7 @@ afterEach(() => {
 const PRODUCTS_PATH = '/prices/v2/mobile/products';
 const SYMBOLS_PATH = '/trade-api/symbols/filter';
 const names = (categories: readonly ProductCategory[]) => categories.map((category) => category.name);
-const category = (name: string) => GeneralState.tradeCategories.value.find((c) => c.name === name);
+const category = (name: string) => CatalogueState.tradeCategories.value.find((c) => c.name === name);
 const subNames = (name: string) => category(name)?.subCategories?.map((sub) => sub.name);
 
 function client(edition: keyof typeof APPLICATION_IDS = 'zuna') {
@@ -86,17 +88,17 @@ describe('getAllProducts', () => {
     ];
     const shown = all.filter((name) => !absent.includes(name));
     expect(names(list)).toEqual(['Watchlist', ...shown]);
-    expect(GeneralState.tradeCategories.value).toBe(list);
-    expect(names(GeneralState.searchCategories.value)).toEqual(
+    expect(CatalogueState.tradeCategories.value).toBe(list);
+    expect(names(CatalogueState.searchCategories.value)).toEqual(
       ['Watchlist', ...shown].filter((name) => !['Popular', 'Big Tech', 'Large Cap'].includes(name)),
     );
     for (const [name, subs] of Object.entries(subCategories)) expect(subNames(name)).toEqual(subs);
     // Hidden products stay describable for the symbol store, but are not tradable.
-    expect(GeneralState.productsMap.value.size).toBe(CATALOGUE.length);
+    expect(CatalogueState.productsMap.value.size).toBe(CATALOGUE.length);
     for (const c of list)
       for (const symbol of c.products.keys())
-        expect(GeneralState.tradeProductsMap.value.has(symbol)).toBe(true);
-    const hidden = CATALOGUE.filter((p) => !GeneralState.tradeProductsMap.value.has(p.symbol));
+        expect(CatalogueState.tradeProductsMap.value.has(symbol)).toBe(true);
+    const hidden = CATALOGUE.filter((p) => !CatalogueState.tradeProductsMap.value.has(p.symbol));
     expect(hidden.length).toBeGreaterThan(0);
     expect(list.some((c) => hidden.some((p) => c.products.has(p.symbol)))).toBe(false);
   });
@@ -127,12 +129,12 @@ describe('getAllProducts', () => {
   ])('keeps the published lists after %s', async (_, rule) => {
     signIn('St Vincent');
     const list = await SymbolService.getAllProducts({ force: true });
-    const search = GeneralState.searchCategories.value;
+    const search = CatalogueState.searchCategories.value;
     sandbox.control.next({ method: 'GET', path: PRODUCTS_PATH, ...rule });
     expect(await SymbolService.getAllProducts({ force: true })).toEqual([]);
-    expect(GeneralState.tradeCategories.value).toBe(list);
-    expect(GeneralState.searchCategories.value).toBe(search);
-    expect(GeneralState.tradeProductsMap.value.has('EURUSD')).toBe(true);
+    expect(CatalogueState.tradeCategories.value).toBe(list);
+    expect(CatalogueState.searchCategories.value).toBe(search);
+    expect(CatalogueState.tradeProductsMap.value.has('EURUSD')).toBe(true);
   });
 
   it('no longer offers the products another account hides after a forced load', async () => {
@@ -141,17 +143,17 @@ describe('getAllProducts', () => {
     const everything = Object.fromEntries(CATALOGUE.map((p) => [p.symbol, p.leverage]));
     selectAccount(context, everything);
     await SymbolService.getAllProducts({ force: true });
-    const held = GeneralState.tradeProductsMap.value;
+    const held = CatalogueState.tradeProductsMap.value;
     expect(held.has('AAPL')).toBe(true);
     const { AAPL: _, TSLA: __, ...withoutTwo } = everything;
     selectAccount(context, withoutTwo);
     await SymbolService.getAllProducts({ force: true });
-    expect(GeneralState.tradeProductsMap.value).toBe(held);
+    expect(CatalogueState.tradeProductsMap.value).toBe(held);
     expect(held.has('AAPL')).toBe(false);
     expect(held.has('TSLA')).toBe(false);
-    expect(held.get('EURUSD')).toBe(GeneralState.productsMap.value.get('EURUSD'));
+    expect(held.get('EURUSD')).toBe(CatalogueState.productsMap.value.get('EURUSD'));
     expect(category('Popular')?.products.has('TSLA')).toBe(false);
-    expect(GeneralState.productsMap.value.has('AAPL')).toBe(true);
+    expect(CatalogueState.productsMap.value.has('AAPL')).toBe(true);
   });
 
   it('uses the dynamic leverage for the currency pairs of an offshore client', async () => {
@@ -159,7 +161,7 @@ describe('getAllProducts', () => {
     signIn('St Vincent');
     selectAccount(context, { USDTRY: 50, XAUUSD: 200 });
     await SymbolService.getAllProducts({ force: true });
-    expect(names(GeneralState.tradeCategories.value)).toEqual(['Watchlist', 'Popular', 'Forex', 'Metals']);
+    expect(names(CatalogueState.tradeCategories.value)).toEqual(['Watchlist', 'Popular', 'Forex', 'Metals']);
     expect(subNames('Forex')).toEqual(['Exotic']);
     selectAccount(context, { USDTRY: 50, XAUUSD: 200 }, 500);
     await SymbolService.getAllProducts({ force: true });
@@ -173,18 +175,18 @@ describe('getAllProducts', () => {
     GeneralState.clientData.value = ClientStatusCN.from({ ...chinese.clientData, license: 'CN_FCA' });
     await SymbolService.getAllProducts({ force: true });
     // Only the soft commodities are offered under the chinese FCA licence.
-    expect(names(GeneralState.tradeCategories.value)).toEqual(['Watchlist', 'Commodities']);
+    expect(names(CatalogueState.tradeCategories.value)).toEqual(['Watchlist', 'Commodities']);
     GeneralState.clientData.value = undefined;
     await SymbolService.getAllProducts({ force: true });
     expect(subNames('Commodities')).toEqual(['Energy']);
-    const eurusd = GeneralState.tradeProductsMap.value.get('EURUSD')!;
+    const eurusd = CatalogueState.tradeProductsMap.value.get('EURUSD')!;
     expect([eurusd.volMin, eurusd.volMax, eurusd.volStep, eurusd.fca]).toEqual([0.1, 25, 0.01, false]);
   });
 
   it('reads the international edition’s products', async () => {
     signIn('St Vincent');
     await SymbolService.getAllProducts({ force: true });
-    const usdjpy = GeneralState.productsMap.value.get('USDJPY')!;
+    const usdjpy = CatalogueState.productsMap.value.get('USDJPY')!;
     expect(usdjpy).toMatchObject({
       displayName: 'USD/JPY',
       category: 'Forex',
@@ -203,7 +205,7 @@ describe('getAllProducts', () => {
       buy: '0',
     });
     expect(usdjpy.amountStep).toBe(1000);
-    expect(GeneralState.productsMap.value.get('BTCUSD')?.fca).toBe(false);
+    expect(CatalogueState.productsMap.value.get('BTCUSD')?.fca).toBe(false);
   });
 });
 
@@ -235,7 +237,7 @@ describe('the seeded trading hours', () => {
     ['0700HK', 'Thu 04:30:00.000', false],
     ['BTCUSD', 'Sat 12:00:00.000', true],
   ])('%s at %s UTC is open: %s', (symbol, when, open) => {
-    expect(GeneralState.productsMap.value.get(symbol)?.hours?.isMarketOpen(at(when))).toBe(open);
+    expect(CatalogueState.productsMap.value.get(symbol)?.hours?.isMarketOpen(at(when))).toBe(open);
   });
 });
 
@@ -254,8 +256,8 @@ describe('the tree of a feed', () => {
   it('publishes only the favourites for an empty feed', async () => {
     nextFeed({});
     expect(names(await SymbolService.getAllProducts({ force: true }))).toEqual(['Watchlist']);
-    expect(names(GeneralState.searchCategories.value)).toEqual(['Watchlist']);
-    expect(GeneralState.tradeCategories.value[0].isFavorite).toBe(true);
+    expect(names(CatalogueState.searchCategories.value)).toEqual(['Watchlist']);
+    expect(CatalogueState.tradeCategories.value[0].isFavorite).toBe(true);
   });
 
   it('leaves out empty and unreadable categories and names them by their trimmed names', async () => {
@@ -268,14 +270,19 @@ describe('the tree of a feed', () => {
     });
     const list = await SymbolService.getAllProducts({ force: true });
     expect(names(list)).toEqual(['Watchlist', 'Forex', 'Futures', 'popular']);
-    expect(names(GeneralState.searchCategories.value)).toEqual(['Watchlist', 'Forex', 'Futures', 'popular']);
+    expect(names(CatalogueState.searchCategories.value)).toEqual([
+      'Watchlist',
+      'Forex',
+      'Futures',
+      'popular',
+    ]);
     expect(subNames('Forex')).toEqual(['Major', 'Minor']);
     expect(list.map((c) => c.title)).toEqual(['Watchlist', 'Forex', 'no category translate', 'Popular']);
     expect(category('Forex')?.icon).toMatch(/ic_forex_category\.svg$/);
     expect(category('Futures')?.icon).toBeUndefined();
     // The first object met for a symbol is the one the maps hold.
-    expect(GeneralState.productsMap.value.get('EURUSD')).toBe(category('Forex')?.products.get('EURUSD'));
-    expect(GeneralState.tradeProductsMap.value.get('EURUSD')?.displayName).toBe('EUR/USD');
+    expect(CatalogueState.productsMap.value.get('EURUSD')).toBe(category('Forex')?.products.get('EURUSD'));
+    expect(CatalogueState.tradeProductsMap.value.get('EURUSD')?.displayName).toBe('EUR/USD');
     expect(category('popular')?.products.get('EURUSD')?.displayName).toBe('second');
   });
 
@@ -298,10 +305,10 @@ describe('the tree of a feed', () => {
       Gone: [fx('USDSEK', { 'St Vincent': false })],
     });
     await SymbolService.getAllProducts({ force: true });
-    expect(names(GeneralState.tradeCategories.value)).toEqual(['Watchlist', 'Forex']);
+    expect(names(CatalogueState.tradeCategories.value)).toEqual(['Watchlist', 'Forex']);
     expect(subNames('Forex')).toEqual(['Major']);
-    expect(GeneralState.productsMap.value.has('USDSEK')).toBe(true);
-    expect(GeneralState.tradeProductsMap.value.has('USDSEK')).toBe(false);
+    expect(CatalogueState.productsMap.value.has('USDSEK')).toBe(true);
+    expect(CatalogueState.tradeProductsMap.value.has('USDSEK')).toBe(false);
   });
 
   it('shows the first 20 products of a category and unsubscribes only those', async () => {
@@ -325,9 +332,9 @@ describe('getDeletedProducts', () => {
     await SymbolService.getAllProducts({ force: true });
     await SymbolService.getDeletedProducts();
     for (const { symbol } of DELETED_PRODUCTS) {
-      expect(GeneralState.productsMap.value.get(symbol)?.symbol).toBe(symbol);
-      expect(GeneralState.tradeProductsMap.value.has(symbol)).toBe(false);
-      expect(GeneralState.tradeCategories.value.some((c) => c.products.has(symbol))).toBe(false);
+      expect(CatalogueState.productsMap.value.get(symbol)?.symbol).toBe(symbol);
+      expect(CatalogueState.tradeProductsMap.value.has(symbol)).toBe(false);
+      expect(CatalogueState.tradeCategories.value.some((c) => c.products.has(symbol))).toBe(false);
     }
     expect(sandbox.control.requests('/prices/mobile/deletedProducts')).toHaveLength(1);
   });
@@ -337,7 +344,7 @@ describe('getDeletedProducts', () => {
     async (rule) => {
       sandbox.control.next({ method: 'GET', path: '/prices/mobile/deletedProducts', ...rule });
       await expect(SymbolService.getDeletedProducts()).resolves.toBeUndefined();
-      expect(GeneralState.productsMap.value.size).toBe(0);
+      expect(CatalogueState.productsMap.value.size).toBe(0);
     },
   );
 });
@@ -346,7 +353,7 @@ describe('getAllSymbolsInfo', () => {
   beforeEach(() => {
     client();
     signIn('St Vincent');
-    GeneralState.accounts.value = [ownAccount()];
+    AccountsState.accounts.value = [ownAccount()];
     TradeServerEndpoint.token = 'trading-token-1';
   });
 
@@ -359,7 +366,7 @@ describe('getAllSymbolsInfo', () => {
     expect(request.json).toEqual({
       properties: ['point', 'digits', 'stops_level', 'swap_short', 'swap_long', 'symbol'],
     });
-    expect(GeneralState.symbolsMap.value.get('USDJPY')).toMatchObject({
+    expect(CatalogueState.symbolsMap.value.get('USDJPY')).toMatchObject({
       digits: 3,
       point: 0.001,
       stopsLevel: 10,
@@ -370,7 +377,7 @@ describe('getAllSymbolsInfo', () => {
 
   it('only adds definitions, also on a forced load', async () => {
     await SymbolService.getAllSymbolsInfo({ force: true });
-    const eurusd = GeneralState.symbolsMap.value.get('EURUSD');
+    const eurusd = CatalogueState.symbolsMap.value.get('EURUSD');
     expect(await SymbolService.getAllSymbolsInfo()).toEqual([]);
     sandbox.control.next({
       method: 'POST',
@@ -381,8 +388,8 @@ describe('getAllSymbolsInfo', () => {
       ],
     });
     expect(await SymbolService.getAllSymbolsInfo({ force: true })).toHaveLength(2);
-    expect(GeneralState.symbolsMap.value.get('EURUSD')).toBe(eurusd);
-    expect(GeneralState.symbolsMap.value.get('NEWSYM')?.digits).toBe(2);
+    expect(CatalogueState.symbolsMap.value.get('EURUSD')).toBe(eurusd);
+    expect(CatalogueState.symbolsMap.value.get('NEWSYM')?.digits).toBe(2);
     expect(sandbox.control.requests(SYMBOLS_PATH)).toHaveLength(2);
   });
 
@@ -395,7 +402,7 @@ describe('getAllSymbolsInfo', () => {
   ])('gives nothing for an answer with %s', async (_, body) => {
     sandbox.control.next({ method: 'POST', path: SYMBOLS_PATH, body });
     expect(await SymbolService.getAllSymbolsInfo({ force: true })).toEqual([]);
-    expect(GeneralState.symbolsMap.value.size).toBe(0);
+    expect(CatalogueState.symbolsMap.value.size).toBe(0);
   });
 
   it('gives nothing for a refused request, and fails on an answer that is not JSON', async () => {
@@ -407,7 +414,7 @@ describe('getAllSymbolsInfo', () => {
   });
 
   it.each([
-    ['without an own-platform account', () => (GeneralState.accounts.value = [ownAccount('fake')])],
+    ['without an own-platform account', () => (AccountsState.accounts.value = [ownAccount('fake')])],
     ['signed out', () => (GeneralState.userProfile.value = undefined)],
   ])('asks nothing %s', async (_, change) => {
     change();
@@ -416,7 +423,7 @@ describe('getAllSymbolsInfo', () => {
   });
 
   it('has no definition to give without an own-platform account', async () => {
-    GeneralState.accounts.value = [];
+    AccountsState.accounts.value = [];
     expect(await SymbolService.getSymbolInfo('EURUSD')).toBeUndefined();
     expect(sandbox.control.requests(SYMBOLS_PATH)).toHaveLength(0);
   });

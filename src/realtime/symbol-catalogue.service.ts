@@ -1,5 +1,3 @@
-import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
-import { TradingAccountUtils } from '../accounts/trading-account.utils.ts';
 import { backofficeEdition } from '../backoffice/backoffice.edition.ts';
 import { ClientStatusCN } from '../backoffice/client-data.model.ts';
 import { PricesEndpoints, TradeServerEndpoints } from '../backoffice/endpoints.ts';
@@ -12,7 +10,8 @@ import { DatabaseManager } from '../shell/database/database.manager.ts';
 import { DatabaseTables } from '../shell/database/database-tables.ts';
 import { Pair } from '../shell/database/pair.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
-import { AppNotifiers } from '../toolkit/index.ts';
+import { CatalogueState } from './catalogue.state.ts';
+import { CatalogueAccounts } from './catalogue-accounts.ts';
 import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from './chart-preferences.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
@@ -53,14 +52,6 @@ function productJurisdiction(): JurisdictionTypeType | undefined {
   return geoIp.jurisdiction.kind;
 }
 
-/** The selected account's leverages; before the app's notifiers exist, no account is selected. */
-function leverageOf(): (product: Product) => number | undefined {
-  const notifiers = AppNotifiers.registry;
-  if (!notifiers) return () => 30;
-  const notifier = notifiers.get(TradingAccountNotifier);
-  return (product) => notifier.leverage(product);
-}
-
 function emitQuietly(event: EventModel): void {
   PriceSocket.emit(event).catch((error: unknown) => console.error('[SymbolService] price feed', error));
 }
@@ -83,8 +74,8 @@ function reloadOnLogIn(): void {
 }
 
 /**
- * The product catalogue, the trade server's symbol definitions and the favourites, all published
- * in `GeneralState`; `SymbolService` hands its catalogue operations to this class.
+ * The product catalogue and the trade server's symbol definitions, published in `CatalogueState`,
+ * and the favourites, in `GeneralState`; `SymbolService` hands its catalogue operations to this class.
  */
 export class SymbolCatalogue {
   /**
@@ -94,10 +85,10 @@ export class SymbolCatalogue {
    * empty list and leaves everything published as it was.
    */
   static async getAllProducts({ force = false }: { force?: boolean } = {}): Promise<ProductCategory[]> {
-    if (!force) return GeneralState.tradeCategories.value;
+    if (!force) return CatalogueState.tradeCategories.value;
     try {
       const jurisdiction = productJurisdiction();
-      const leverage = leverageOf();
+      const leverage = CatalogueAccounts.leverageOf();
       const answer = await new HttpGetRequest(PricesEndpoints.products, force).request();
       if (!answer) return [];
       const feed = answer.json();
@@ -110,7 +101,7 @@ export class SymbolCatalogue {
       // A feed none of whose products could be read failed to load; it is not an empty catalogue.
       if (categories.length === 0 && holdsRecords(feed))
         throw new TypeError('No product of the feed could be read');
-      const productsMap = GeneralState.productsMap.value;
+      const productsMap = CatalogueState.productsMap.value;
       const tradable = new Map<string, Product>();
       const kept = categories.filter((category) => {
         const shown = new Map<string, Product>();
@@ -129,12 +120,14 @@ export class SymbolCatalogue {
         }
         return shown.size > 0;
       });
-      const tradeProductsMap = GeneralState.tradeProductsMap.value;
+      const tradeProductsMap = CatalogueState.tradeProductsMap.value;
       tradeProductsMap.clear();
       for (const [symbol, product] of tradable) tradeProductsMap.set(symbol, product);
       const list = [ProductCategory.favorite(), ...kept];
-      GeneralState.tradeCategories.value = list;
-      GeneralState.searchCategories.value = list.filter((category) => !NOT_SEARCHED.includes(category.name));
+      CatalogueState.tradeCategories.value = list;
+      CatalogueState.searchCategories.value = list.filter(
+        (category) => !NOT_SEARCHED.includes(category.name),
+      );
       return list;
     } catch {
       return [];
@@ -144,7 +137,7 @@ export class SymbolCatalogue {
   /** A tradable product of the loaded catalogue. */
   static async getProduct(symbol: string): Promise<Product | undefined> {
     await SymbolCatalogue.getAllProducts();
-    return GeneralState.tradeProductsMap.value.get(symbol);
+    return CatalogueState.tradeProductsMap.value.get(symbol);
   }
 
   /** Instruments the catalogue no longer lists, so positions in them can still be described. */
@@ -153,7 +146,7 @@ export class SymbolCatalogue {
       const answer = await new HttpGetRequest(PricesEndpoints.deletedProducts, true).request();
       const list = answer?.json();
       if (!Array.isArray(list)) return;
-      const productsMap = GeneralState.productsMap.value;
+      const productsMap = CatalogueState.productsMap.value;
       for (const element of list) {
         if (!isJsonObject(element)) return;
         const product = Product.fromJson(element);
@@ -170,9 +163,8 @@ export class SymbolCatalogue {
    * gives an empty list; only an answer that is not JSON at all fails.
    */
   static async getAllSymbolsInfo({ force = false }: { force?: boolean } = {}): Promise<TradeSymbol[]> {
-    if (!TradingAccountUtils.hasZunaVezuzi(GeneralState.accounts.value) || GeneralState.isUserNotAuthorized)
-      return [];
-    const symbolsMap = GeneralState.symbolsMap.value;
+    if (!CatalogueAccounts.holdsOwnPlatformAccount() || GeneralState.isUserNotAuthorized) return [];
+    const symbolsMap = CatalogueState.symbolsMap.value;
     if (!force && symbolsMap.size > 0) return [];
     let body: string;
     try {
@@ -200,9 +192,9 @@ export class SymbolCatalogue {
   }
 
   static async getSymbolInfo(symbol: string): Promise<TradeSymbol | undefined> {
-    if (!TradingAccountUtils.hasZunaVezuzi(GeneralState.accounts.value)) return undefined;
+    if (!CatalogueAccounts.holdsOwnPlatformAccount()) return undefined;
     await SymbolCatalogue.getAllSymbolsInfo();
-    return GeneralState.symbolsMap.value.get(symbol);
+    return CatalogueState.symbolsMap.value.get(symbol);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { Observable, Subject } from 'rxjs';
-import { GeneralState } from '../backoffice/general-state.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
+import { CatalogueState } from './catalogue.state.ts';
 import { ChartModel } from './chart.model.ts';
 import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from './chart-preferences.ts';
 import { DataUtil } from './data-util.ts';
@@ -57,7 +57,7 @@ export class SymbolDataModel {
       this.product = new Product();
       this.symbol = TradeSymbol.empty();
     } else {
-      const product = GeneralState.productsMap.value.get(symbol);
+      const product = CatalogueState.productsMap.value.get(symbol);
       if (product === undefined) {
         void crashReports().setCustomKey('SymbolDataModel::status', JSON.stringify({ symbol }));
         throw new Error(
@@ -67,7 +67,7 @@ export class SymbolDataModel {
         );
       }
       this.product = product;
-      this.symbol = GeneralState.symbolsMap.value.get(symbol);
+      this.symbol = CatalogueState.symbolsMap.value.get(symbol);
     }
     this.state = new SymbolDataState({ hasPosition: false, isActive: false, isStatic: unit });
     this.stream = this.makeStream();

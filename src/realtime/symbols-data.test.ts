@@ -1,8 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { GeneralState } from '../backoffice/general-state.ts';
 import { crashReportsPort, type RecordingCrashReports } from '../platform/crash-reports.port.ts';
 import { preferences } from '../platform/preferences.port.ts';
+import { CatalogueState } from './catalogue.state.ts';
 import { ChartModel } from './chart.model.ts';
 import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from './chart-preferences.ts';
 import { PeriodType } from './period-type.enum.ts';
@@ -26,7 +26,7 @@ const crashKeys = () => (crashReportsPort.get() as RecordingCrashReports).keys;
 const subs = () => h.lines('price_sub');
 
 function addProduct(symbol: string, extra: Record<string, unknown>): void {
-  GeneralState.productsMap.value.set(symbol, Product.fromJson(productJson(symbol, extra)));
+  CatalogueState.productsMap.value.set(symbol, Product.fromJson(productJson(symbol, extra)));
 }
 
 describe('SymbolsData', () => {
@@ -35,7 +35,7 @@ describe('SymbolsData', () => {
     expect(SymbolsData.map.size).toBe(0);
     await h.connect();
     const product = SymbolsData.productSnapshot('EURUSD');
-    expect(product).toBe(GeneralState.productsMap.value.get('EURUSD'));
+    expect(product).toBe(CatalogueState.productsMap.value.get('EURUSD'));
     expect(SymbolsData.map.get('EURUSD')?.state.isActive).toBe(true);
     expect(crashKeys().get('SymbolsData::getProduct::status')).toBe('{"symbol":"EURUSD","option":"null"}');
     await until(() => subs().length === 1, 'price_sub');
@@ -75,7 +75,7 @@ describe('SymbolsData', () => {
     await h.connect();
     addProduct('EURGBP', { conversionPair: 'GBPUSD' });
     expect(SymbolsData.marginConversionProductSnapshot('EURGBP')).toBe(
-      GeneralState.productsMap.value.get('GBPUSD'),
+      CatalogueState.productsMap.value.get('GBPUSD'),
     );
     await until(() => subs().length === 2, 'both subscriptions');
     expect(subs().map((line) => line.split("'")[1])).toEqual(['EURGBP', 'GBPUSD']);

@@ -4,6 +4,7 @@ import { clientRecordsModule } from '../../sandbox/backoffice/client-records.ts'
 import { documentsModule } from '../../sandbox/profile/documents.ts';
 import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
 import { ClientData } from '../backoffice/client-data.model.ts';
+import { Document, DocumentStatus, DocumentType } from '../backoffice/document.model.ts';
 import { Endpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Profile } from '../backoffice/profile.model.ts';
@@ -12,7 +13,6 @@ import { PaymentMethodType } from '../payments/payment-method-type.enum.ts';
 import { attributionPort, MissingPluginException, StandInAttribution } from '../platform/attribution.port.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
-import { Document, DocumentStatus, DocumentType } from '../profile/document.model.ts';
 import { type BuildContext, NotifierProvider, NotifierRegistry, useBuildContext } from '../toolkit/index.ts';
 import { AnalyticsHolder } from './analytics.tsx';
 import { type AppsFlyerClient, AppsFlyerService } from './apps-flyer.service.ts';

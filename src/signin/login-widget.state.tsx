@@ -2,6 +2,7 @@ import { Endpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { ProfileService } from '../backoffice/profile.service.ts';
 import { type Response, ResponseStatus } from '../backoffice/response.model.ts';
+import { SocialLogin } from '../backoffice/social-login.model.ts';
 import { ActionNotAllowCard } from '../kit/action-not-allowed/action-not-allow-card.tsx';
 import { AlertDialog, DialogAction } from '../kit/alert-dialog.tsx';
 import { FocusNode } from '../kit/fields/focus-node.ts';
@@ -26,7 +27,6 @@ import { LoginService } from './login.service.ts';
 import { LoginErrorCode } from './login-error-code.ts';
 import { signinEdition } from './signin.edition.ts';
 import { appleFlow, facebookFlow, googleFlow, type SocialFlow, socialLogIn } from './social-log-in.ts';
-import { SocialLogin } from './social-login.model.ts';
 
 /** The user-name check: it must begin with an ASCII letter or digit (e-mail addresses pass). */
 const USER_NAME = /^([A-Za-z ]*[A-Za-z0-9]){1,80}/;

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Account } from '../accounts/account.model.ts';
+import { AccountsState } from '../accounts/accounts.state.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
@@ -25,7 +26,7 @@ beforeAll(async () => {
 afterEach(() => {
   cleanup();
   GeneralState.userProfile.value = undefined;
-  GeneralState.accounts.value = [];
+  AccountsState.accounts.value = [];
   accountBalance.value = undefined;
 });
 
@@ -33,7 +34,7 @@ const placeholder = () => ownAccount('fake');
 
 function harness(account: Account | undefined, accounts: Account[] = []) {
   signIn('CYSEC');
-  GeneralState.accounts.value = accounts;
+  AccountsState.accounts.value = accounts;
   const kit = mountKit();
   const notifier = kit.registry.get(TradingAccountNotifier);
   notifier.account = account;

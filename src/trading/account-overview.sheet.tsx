@@ -1,7 +1,7 @@
+import { AccountsState } from '../accounts/accounts.state.ts';
 import type { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { TradingAccountUtils } from '../accounts/trading-account.utils.ts';
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
-import { GeneralState } from '../backoffice/general-state.ts';
 import { Alignment, BoxGradient, Sector } from '../charts/dashboard-donut.ts';
 import { DashBoardWidgetV4 } from '../charts/dashboard-donut.widget.tsx';
 import { showInfoSheet } from '../kit/alert-sheet.tsx';
@@ -226,7 +226,7 @@ export function accountOverviewActions(
       }),
     );
   }
-  if (notifier.isFake && TradingAccountUtils.findFirstZUNAVezuziDemoAccount(GeneralState.accounts.value)) {
+  if (notifier.isFake && TradingAccountUtils.findFirstZUNAVezuziDemoAccount(AccountsState.accounts.value)) {
     actions.push(
       SheetAction.action({
         type: BaseButtonType.secondary,

@@ -4,9 +4,9 @@ import { request } from 'node:http';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
+import { AccountsState } from '../accounts/accounts.state.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
-import { GeneralState } from '../backoffice/general-state.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
@@ -173,7 +173,7 @@ describe('HomePage', () => {
     });
     const account = ownAccount();
     registry.get(TradingAccountNotifier).account = account;
-    GeneralState.accounts.value = [account];
+    AccountsState.accounts.value = [account];
     act(() => notifier.notifyListeners());
     expect(tabs()).toEqual(['trade', 'positions', 'news', 'payments', 'wallet']);
     await act(() => settle(100));
@@ -224,7 +224,7 @@ describe('HomePage', () => {
     const { home: notifier, registry } = await home('zuna', async () => {
       await signedInSession(sandbox);
       signIn('CYSEC');
-      GeneralState.accounts.value = [ownAccount()];
+      AccountsState.accounts.value = [ownAccount()];
       sandbox.control.next({ method: 'POST', path: '/trade-api/symbols/filter', body: 'not json' });
     });
     await act(() => until(() => screen.queryByTestId('home-error') !== null, 'the error view'));

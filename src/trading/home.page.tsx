@@ -15,6 +15,7 @@ import { crashReports } from '../platform/crash-reports.port.ts';
 import { launcher } from '../platform/launcher.port.ts';
 import { type AppLifecycleState, lifecycle } from '../platform/lifecycle.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
+import { CatalogueState } from '../realtime/catalogue.state.ts';
 import { PriceSocket } from '../realtime/price-socket.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
@@ -264,7 +265,7 @@ function _errorLoadingTradeView(tab: HomePageActions, onWallet: () => void) {
 
 /** The trade tab follows the catalogue's categories: the symbol lists once there are some. */
 function TradeTab({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  const categories = useValue(GeneralState.tradeCategories);
+  const categories = useValue(CatalogueState.tradeCategories);
   if (categories.length === 0) return failed ? <LoadFailedView onRetry={onRetry} /> : <Spinner />;
   return (
     <DemoSlimModeProvider>

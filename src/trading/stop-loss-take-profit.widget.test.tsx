@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
-import { GeneralState } from '../backoffice/general-state.ts';
+import { CatalogueState } from '../realtime/catalogue.state.ts';
 import { Order } from '../realtime/order.model.ts';
 import { OrderType } from '../realtime/order-type.enum.ts';
 import { Position } from '../realtime/position.model.ts';
@@ -29,8 +29,8 @@ beforeAll(() => ContentService.init());
 afterEach(async () => {
   cleanup();
   await SymbolsData.reset();
-  GeneralState.productsMap.value = new Map();
-  GeneralState.symbolsMap.value = new Map();
+  CatalogueState.productsMap.value = new Map();
+  CatalogueState.symbolsMap.value = new Map();
 });
 
 let live: Product;
@@ -38,8 +38,8 @@ let live: Product;
 // EURUSD at 1.08520 / 1.08530, 5 digits, a stops level of 10 points, a spread of 12, quoted in USD.
 beforeEach(() => {
   live = tradedProduct('EURUSD', { quotedConversionPair: '1' });
-  GeneralState.productsMap.value = new Map([['EURUSD', live]]);
-  GeneralState.symbolsMap.value = new Map([
+  CatalogueState.productsMap.value = new Map([['EURUSD', live]]);
+  CatalogueState.symbolsMap.value = new Map([
     [
       'EURUSD',
       TradeSymbol.fromJson({

@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { analyticsPort, type RecordingAnalytics } from '../platform/analytics.port.ts';
+import { CatalogueState } from '../realtime/catalogue.state.ts';
 import { ProductCategory } from '../realtime/product-category.model.ts';
 import { ContentService } from '../shell/content.service.ts';
 import { NotifierProvider, NotifierRegistry } from '../toolkit/index.ts';
@@ -14,7 +15,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   GeneralState.favoriteSymbols.value = [];
-  GeneralState.tradeProductsMap.value = new Map();
+  CatalogueState.tradeProductsMap.value = new Map();
 });
 
 function categoryOf(count: number): ProductCategory {
@@ -65,7 +66,7 @@ describe('SymbolList', () => {
 
   it('the Watchlist lists the tradable favourites in their order, and follows the favourites', () => {
     const products = ['EURUSD', 'GBPUSD', 'XAUUSD'].map((symbol) => tradedProduct(symbol));
-    GeneralState.tradeProductsMap.value = new Map(products.map((p) => [p.symbol, p]));
+    CatalogueState.tradeProductsMap.value = new Map(products.map((p) => [p.symbol, p]));
     GeneralState.favoriteSymbols.value = ['XAUUSD', 'DELISTED', 'EURUSD'];
     const { container } = shown(
       <SymbolList category={ProductCategory.favorite()} slimMode={false} tutorialComplete />,

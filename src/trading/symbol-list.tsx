@@ -3,6 +3,7 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { analytics } from '../platform/analytics.port.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
+import { CatalogueState } from '../realtime/catalogue.state.ts';
 import type { Product } from '../realtime/product.model.ts';
 import type { ProductCategory } from '../realtime/product-category.model.ts';
 import { Content } from '../shell/content.service.ts';
@@ -52,7 +53,7 @@ export function ProductRows({
 /** The favourites the trade catalogue holds, in favourites order; the hint when none is left. */
 export function FavoritesList({ slimMode }: { slimMode: boolean }) {
   const favorites = useValue(GeneralState.favoriteSymbols);
-  const tradable = useValue(GeneralState.tradeProductsMap);
+  const tradable = useValue(CatalogueState.tradeProductsMap);
   const products = favorites.flatMap((symbol) => {
     const product = tradable.get(symbol);
     return product === undefined ? [] : [product];

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { GeneralState } from '../backoffice/general-state.ts';
 import { crashReportsPort, type RecordingCrashReports } from '../platform/crash-reports.port.ts';
+import { CatalogueState } from '../realtime/catalogue.state.ts';
 import { type FeedHarness, settle, startFeed, until, useFakeClock } from '../realtime/price-feed.harness.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
@@ -22,7 +22,7 @@ afterEach(async () => {
 });
 afterAll(() => h.close());
 
-const product = (symbol: string): Product => GeneralState.productsMap.value.get(symbol)!;
+const product = (symbol: string): Product => CatalogueState.productsMap.value.get(symbol)!;
 const unsubscribed = () => h.lines('price_unsub').flatMap((line) => line.split("'")[1].split(','));
 
 /** Rows named "symbol" or "symbol#n", mounted or taken away by rendering another list. */

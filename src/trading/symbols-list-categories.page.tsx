@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { GeneralState } from '../backoffice/general-state.ts';
 import { KitIcon } from '../kit/widgets/picture.tsx';
+import { CatalogueState } from '../realtime/catalogue.state.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { ProductCategory } from '../realtime/product-category.model.ts';
 import { APP_CONSTANTS } from '../shell/constants.ts';
@@ -21,7 +21,7 @@ import { TradingIcons } from './trading-icons.ts';
 export function browsedCategories(category: ProductCategory | undefined): ProductCategory[] | undefined {
   const categories =
     category === undefined
-      ? GeneralState.searchCategories.value.filter((c) => !c.isFavorite)
+      ? CatalogueState.searchCategories.value.filter((c) => !c.isFavorite)
       : category.subCategories;
   return categories?.filter((c) => c instanceof ProductCategory);
 }

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { GeneralState } from '../backoffice/general-state.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { preferences } from '../platform/preferences.port.ts';
+import { CatalogueState } from '../realtime/catalogue.state.ts';
 import { type FeedHarness, settle, startFeed, until } from '../realtime/price-feed.harness.ts';
 import { ProductCategory } from '../realtime/product-category.model.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
@@ -20,21 +20,21 @@ beforeAll(async () => {
 afterEach(async () => {
   cleanup();
   await preferences().clear();
-  GeneralState.tradeCategories.value = [];
+  CatalogueState.tradeCategories.value = [];
   await h.reset();
 });
 afterAll(() => h.close());
 
 /** A category of the quoted products, from the `from`th on. */
 function category(name: string, count: number, from = 0): ProductCategory {
-  const products = [...GeneralState.productsMap.value.values()].slice(from, from + count);
+  const products = [...CatalogueState.productsMap.value.values()].slice(from, from + count);
   return new ProductCategory(name, new Map(products.map((p) => [p.symbol, p])), undefined, false);
 }
 
 const unsubscribedLines = () => h.lines('price_unsub').map((line) => line.split("'")[1].split(','));
 
 function started(categories: ProductCategory[]) {
-  GeneralState.tradeCategories.value = categories;
+  CatalogueState.tradeCategories.value = categories;
   const { context, navigator } = mountKit();
   const demo = new DemoSlimModeNotifier();
   const state = new SymbolsListPageState(context, demo);

@@ -7,6 +7,7 @@ import { LoadingCard } from '../kit/loading/loading-card.tsx';
 import { ListItemWidget } from '../kit/widgets/list-item-widget.tsx';
 import { KitIcon, Picture } from '../kit/widgets/picture.tsx';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
+import { CatalogueState } from '../realtime/catalogue.state.ts';
 import type { ProductCategory } from '../realtime/product-category.model.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
@@ -69,7 +70,7 @@ export class SymbolsListPageState extends ChangeNotifier {
     readonly demo: DemoSlimModeNotifier | null,
   ) {
     super();
-    this._tabLength = GeneralState.tradeCategories.value.length;
+    this._tabLength = CatalogueState.tradeCategories.value.length;
     this._tabIndex = this._tabLength >= 2 ? 1 : 0;
   }
 
@@ -152,7 +153,7 @@ export class SymbolsListPageState extends ChangeNotifier {
   /** A tap on a category tab: leaving a category stops the prices of its first 20 products no row still shows. */
   _selectTab(index: number): void {
     if (index === this._tabIndex || index < 0 || index >= this._tabLength) return;
-    const left = GeneralState.tradeCategories.value[this._tabIndex];
+    const left = CatalogueState.tradeCategories.value[this._tabIndex];
     if (left !== undefined) unsubscribeUnshown(left);
     this._tabIndex = index;
     this.notifyListeners();
@@ -168,7 +169,7 @@ export class SymbolsListPageState extends ChangeNotifier {
 
   override dispose(): void {
     this.#shown = false;
-    const shown = GeneralState.tradeCategories.value[this._tabIndex];
+    const shown = CatalogueState.tradeCategories.value[this._tabIndex];
     if (shown !== undefined) unsubscribeUnshown(shown);
     const notice = this._topSnackBar;
     if (notice?.isActive) notice.navigator?.removeRoute(notice);
@@ -219,7 +220,7 @@ export function SymbolsListPage() {
     },
     init: (s) => s.initState(),
   });
-  const categories = useValue(GeneralState.tradeCategories);
+  const categories = useValue(CatalogueState.tradeCategories);
   useLayoutEffect(() => state.didUpdateWidget(categories.length), [state, categories.length]);
   useListenable(state);
 

@@ -1,8 +1,8 @@
 // The grouped article lists and the article view, whose further reading is article rows again.
 import { useEffect, useState } from 'react';
-import { GeneralState } from '../../backoffice/general-state.ts';
 import { formatInLanguage } from '../../kit/calendar/date-locale.ts';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { CatalogueState } from '../../realtime/catalogue.state.ts';
 import { Content } from '../../shell/content.service.ts';
 import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
 import { SymbolWidget } from '../../trading/symbol-widget.tsx';
@@ -90,7 +90,7 @@ export function GroupedArticlesListView({
 
 /** Full tiles of the article's instruments that the app trades, in the article's order. */
 export function TradeSuggestions({ symbols }: { symbols: readonly ArticleSymbol[] }) {
-  const products = GeneralState.tradeProductsMap.value;
+  const products = CatalogueState.tradeProductsMap.value;
   const known = symbols.flatMap((s) => {
     const product = s.symbol === undefined ? undefined : products.get(s.symbol);
     return product ? [product] : [];

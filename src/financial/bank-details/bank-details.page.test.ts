@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
+import type { BankDetails } from '../../backoffice/bank-details.model.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
@@ -8,7 +9,6 @@ import {
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/content.service.ts';
-import type { BankDetails } from '../bank-details.model.ts';
 import { _BankDetailsPageCNState, BankDetailsPageState, BankDetailsType } from './bank-details.page.tsx';
 import type { BankTexts } from './bank-details.rules.ts';
 

@@ -1,3 +1,4 @@
+import { BankDetails, type BankDetailsFields } from '../../backoffice/bank-details.model.ts';
 import { Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
@@ -26,7 +27,6 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { BankDetails, type BankDetailsFields } from '../bank-details.model.ts';
 import { BankDetailsService } from '../bank-details.service.ts';
 import styles from './bank-details.module.css';
 import {

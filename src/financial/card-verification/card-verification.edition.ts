@@ -1,6 +1,6 @@
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { DocumentType } from '../../backoffice/document.model.ts';
 import type { Response } from '../../backoffice/response.model.ts';
-import { DocumentType } from '../../profile/document.model.ts';
 import { forgetDocumentsRead, uploadErrorText } from '../../profile/document-upload.ts';
 import { CreditCardService, DocumentsService } from '../../profile/documents.service.ts';
 import { Content } from '../../shell/content.service.ts';

@@ -1,5 +1,6 @@
 import creditCardIcon from '@tabler/icons/outline/credit-card.svg';
 import type { CSSProperties, ReactNode } from 'react';
+import { DocumentType } from '../../backoffice/document.model.ts';
 import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
@@ -18,7 +19,6 @@ import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
-import { DocumentType } from '../../profile/document.model.ts';
 import { PickedFilePicture, showDocumentResultCard } from '../../profile/document-result.tsx';
 import { DocumentsService } from '../../profile/documents.service.ts';
 import { Content, isLTR, useContentLanguage } from '../../shell/content.service.ts';

@@ -1,10 +1,10 @@
 import { type ReactElement, useEffect } from 'react';
 import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
+import { BankDetails } from '../../backoffice/bank-details.model.ts';
 import { Endpoints } from '../../backoffice/endpoints.ts';
 import { Http } from '../../backoffice/http.ts';
 import { ForbiddenException } from '../../backoffice/http-exception.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
-import { BankDetails } from '../../financial/bank-details.model.ts';
 import { BankDetailsService } from '../../financial/bank-details.service.ts';
 import {
   ProgressButtonStateProvider,

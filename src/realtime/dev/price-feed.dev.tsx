@@ -3,10 +3,10 @@
 // just the app's own page.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { GeneralState } from '../../backoffice/general-state.ts';
 import { installBrowserPlatform } from '../../platform/browser.ts';
 import { applyQueryOverrides, buildSettings } from '../../shell/build-settings.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { CatalogueState } from '../catalogue.state.ts';
 import { PriceSocket } from '../price-socket.ts';
 import { Product } from '../product.model.ts';
 import { SymbolsData } from '../symbols-data.ts';
@@ -81,7 +81,7 @@ async function start(container: HTMLElement): Promise<void> {
   applyQueryOverrides(location.search);
   installBrowserPlatform(buildSettings);
   await FlavorConfig.setFlavorFromEnv();
-  GeneralState.productsMap.value = new Map(
+  CatalogueState.productsMap.value = new Map(
     Object.entries(SYMBOLS).map(([symbol, digits]) => [symbol, Product.fromJson({ symbol, digits })]),
   );
   await PriceSocket.init();

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { Data } from '../../backoffice/response.model.ts';
+import { SocialLogin } from '../../backoffice/social-login.model.ts';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
-import { SocialLogin } from '../../signin/social-login.model.ts';
 import {
   type RegistrationPolicy,
   registrationInternational,

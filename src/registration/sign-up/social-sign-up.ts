@@ -1,5 +1,6 @@
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { Response } from '../../backoffice/response.model.ts';
+import { SocialLogin } from '../../backoffice/social-login.model.ts';
 import { ActionNotAllowCard } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
 import { AlertDialog, DialogAction } from '../../kit/alert-dialog.tsx';
 import { FacebookLoginStatus } from '../../platform/social-sign-in.port.ts';
@@ -16,7 +17,6 @@ import {
   type SocialFlow,
   socialLogIn,
 } from '../../signin/social-log-in.ts';
-import { SocialLogin } from '../../signin/social-login.model.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 
 /** What a provider sign-up needs of the first sign-up page. */

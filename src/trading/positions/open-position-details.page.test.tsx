@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GeneralState } from '../../backoffice/general-state.ts';
 import { type KitHarness, mountKit } from '../../kit/kit.test-support.tsx';
+import { CatalogueState } from '../../realtime/catalogue.state.ts';
 import { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
 import { SymbolService } from '../../realtime/symbol.service.ts';
@@ -28,7 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  GeneralState.productsMap.value = new Map();
+  CatalogueState.productsMap.value = new Map();
 });
 
 interface Call {
@@ -49,8 +49,8 @@ const held = (profit = 2.5) => {
 async function openPage({
   defined = true,
 } = {}): Promise<KitHarness & { calls: Call[]; result: Promise<unknown> }> {
-  GeneralState.tradeProductsMap.value = new Map();
-  GeneralState.productsMap.value = defined ? new Map([[product.symbol, product]]) : new Map();
+  CatalogueState.tradeProductsMap.value = new Map();
+  CatalogueState.productsMap.value = defined ? new Map([[product.symbol, product]]) : new Map();
   const registry = new NotifierRegistry();
   const position = held();
   registry.get(TradeActionsNotifier).positions.set(position.id, position);
@@ -110,7 +110,7 @@ describe('OpenPositionDetailsPage', () => {
       () =>
         new Promise<void>((resolve) => {
           answer = () => {
-            GeneralState.productsMap.value.set(product.symbol, product);
+            CatalogueState.productsMap.value.set(product.symbol, product);
             resolve();
           };
         }),

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { GeneralState } from '../../backoffice/general-state.ts';
 import { CustomChart } from '../../charts/custom-chart.widget.tsx';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
@@ -7,6 +6,7 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { CatalogueState } from '../../realtime/catalogue.state.ts';
 import type { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
 import { SymbolService } from '../../realtime/symbol.service.ts';
@@ -60,7 +60,7 @@ export class DetailsProduct {
   ) {}
 
   read(): void {
-    this.product = GeneralState.productsMap.value.get(this.symbol);
+    this.product = CatalogueState.productsMap.value.get(this.symbol);
     this.missing = this.product === undefined;
     this.changed();
   }

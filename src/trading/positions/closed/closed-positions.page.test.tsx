@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Account } from '../../../accounts/account.model.ts';
 import { TradingAccountNotifier } from '../../../accounts/trading-account.notifier.ts';
-import { GeneralState } from '../../../backoffice/general-state.ts';
 import { showCalendarSheet } from '../../../kit/calendar/calendar.sheet.tsx';
 import { mountKit } from '../../../kit/kit.test-support.tsx';
+import { CatalogueState } from '../../../realtime/catalogue.state.ts';
 import { ownAccount } from '../../../realtime/realtime.test-support.ts';
 import { SymbolDataModel } from '../../../realtime/symbol-data.model.ts';
 import { SymbolDataState } from '../../../realtime/symbol-data-state.ts';
@@ -24,7 +24,7 @@ beforeAll(() => ContentService.init());
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   for (const symbol of ['EURUSD', 'GBPUSD']) {
-    GeneralState.productsMap.value.set(symbol, tradedProduct(symbol));
+    CatalogueState.productsMap.value.set(symbol, tradedProduct(symbol));
     const model = new SymbolDataModel(symbol);
     model.state = new SymbolDataState({ isActive: true });
     SymbolsData.map.set(symbol, model);
@@ -34,7 +34,7 @@ afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
   await SymbolsData.reset();
-  GeneralState.productsMap.value = new Map();
+  CatalogueState.productsMap.value = new Map();
 });
 
 const MARCH_1 = new Date(Date.UTC(2024, 2, 1));

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TradingAccountNotifier } from '../../../accounts/trading-account.notifier.ts';
-import { GeneralState } from '../../../backoffice/general-state.ts';
 import { type KitHarness, mountKit } from '../../../kit/kit.test-support.tsx';
+import { CatalogueState } from '../../../realtime/catalogue.state.ts';
 import type { Product } from '../../../realtime/product.model.ts';
 import { ownAccount } from '../../../realtime/realtime.test-support.ts';
 import { SymbolsData } from '../../../realtime/symbols-data.ts';
@@ -31,15 +31,15 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  GeneralState.productsMap.value = new Map();
+  CatalogueState.productsMap.value = new Map();
 });
 
 /** The product is held among the definitions only, as a removed instrument's is: the tradable catalogue is empty. */
 async function openPage({
   defined = true,
 } = {}): Promise<KitHarness & { cancels: CancelCall[]; result: Promise<unknown> }> {
-  GeneralState.tradeProductsMap.value = new Map();
-  GeneralState.productsMap.value = defined ? new Map([[product.symbol, product]]) : new Map();
+  CatalogueState.tradeProductsMap.value = new Map();
+  CatalogueState.productsMap.value = defined ? new Map([[product.symbol, product]]) : new Map();
   const registry = new NotifierRegistry();
   registry.get(TradingAccountNotifier).account = ownAccount();
   const order = pendingOrder(31, { price: 1.0765 });

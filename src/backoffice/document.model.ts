@@ -1,6 +1,6 @@
-import { isJsonObject, type Json, text } from '../backoffice/json-fields.ts';
 import { Content } from '../shell/content.service.ts';
 import type { Argb } from '../shell/styles.ts';
+import { isJsonObject, type Json, text } from './json-fields.ts';
 
 /** The review state of an uploaded document. */
 export enum DocumentStatus {

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../backoffice/json-fields.ts';
 import { Content } from '../shell/content.service.ts';
+import { isJsonObject } from './json-fields.ts';
 
 /** The two kinds of saved payout wallet. */
 export const AlternativeMethodType = { CRYPTO: 'CRYPTO', EWALLET: 'EWALLET' } as const;

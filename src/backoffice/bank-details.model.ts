@@ -1,4 +1,4 @@
-import { type Json, text } from '../backoffice/json-fields.ts';
+import { type Json, text } from './json-fields.ts';
 
 const BANK_KEYS = {
   beneficiaryName: 'beneficiary_name',

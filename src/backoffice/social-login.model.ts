@@ -1,4 +1,4 @@
-import type { Data } from '../backoffice/response.model.ts';
+import type { Data } from './response.model.ts';
 
 /**
  * A social account the back office has no client for yet, handed to the sign-up: the provider token
