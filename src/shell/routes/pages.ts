@@ -5,6 +5,7 @@ import type { MiFiD } from '../../backoffice/mifid.model.ts';
 import type { Article } from '../../content/news/article.model.ts';
 import type { CreditCardDataSet } from '../../financial/card-verification/credit-card-data-set.ts';
 import type { PaymentMethod } from '../../payments/payment-method.model.ts';
+import type { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import type { Preferences } from '../../platform/preferences.port.ts';
 import type { VerificationType } from '../../profile/verification-type.enum.ts';
 import type { Product } from '../../realtime/product.model.ts';
@@ -37,6 +38,15 @@ export interface DepositAmountArguments {
   callback?: DepositAmountCallback;
 }
 
+/**
+ * What a screen that sends the client to the payments tab asks of it: the tab to open and the
+ * account to preselect. It goes with that one opening of the tab, never to a later one.
+ */
+export interface PaymentsRequest {
+  account?: Account;
+  action?: PaymentsAction;
+}
+
 export interface EDDPageArguments {
   miFiD?: MiFiD;
   edd?: EDD;
@@ -59,8 +69,8 @@ export const PageNames = {
   ArticleView: new PageName<Article>('ArticleView'),
   EDDPage: new PageName<EDDPageArguments>('EDDPage'),
   // The home page's tabs of other features.
-  PaymentsPage: new PageName('PaymentsPage'),
-  PaymentsPageCN: new PageName('PaymentsPageCN'),
+  PaymentsPage: new PageName<PaymentsRequest>('PaymentsPage'),
+  PaymentsPageCN: new PageName<PaymentsRequest>('PaymentsPageCN'),
   NewsScreen: new PageName('NewsScreen'),
   TradingAccountsPage: new PageName<{ walletPageAction?: WalletPageActions }>('TradingAccountsPage'),
   TradingAccountsPageCN: new PageName<{ walletPageAction?: WalletPageActions }>('TradingAccountsPageCN'),

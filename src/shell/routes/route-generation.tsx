@@ -176,8 +176,8 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.DepositAmountPage, (args) => <DepositAmountPage {...args} />);
     PageRegistry.define(PageNames.ArticleView, (article) => <ArticleViewPage article={article} />);
     // The pages other features open or show; a submitting page shown inside another takes that one's progress state.
-    PageRegistry.define(PageNames.PaymentsPage, () => <PaymentsPage />);
-    PageRegistry.define(PageNames.PaymentsPageCN, () => <PaymentsPageCN />);
+    PageRegistry.define(PageNames.PaymentsPage, (request) => <PaymentsPage request={request} />);
+    PageRegistry.define(PageNames.PaymentsPageCN, (request) => <PaymentsPageCN request={request} />);
     PageRegistry.define(PageNames.NewsScreen, () => <NewsScreen />);
     PageRegistry.define(PageNames.TradingAccountsPage, (args) => <TradingAccountsPage {...args} />);
     PageRegistry.define(PageNames.TradingAccountsPageCN, (args) => <TradingAccountsPageCN {...args} />);
