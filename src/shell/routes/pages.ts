@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import type { EDD } from '../../backoffice/edd.model.ts';
+import type { Json } from '../../backoffice/json-fields.ts';
 import type { MiFiD } from '../../backoffice/mifid.model.ts';
 import type { Article } from '../../content/news/article.model.ts';
 import type { CreditCardDataSet } from '../../financial/card-verification/credit-card-data-set.ts';
@@ -10,6 +11,7 @@ import type { Preferences } from '../../platform/preferences.port.ts';
 import type { VerificationType } from '../../profile/verification-type.enum.ts';
 import type { Product } from '../../realtime/product.model.ts';
 import type { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
 
 /**
  * A page that code below the pages (the kit, the shell, another feature) opens by name instead of
@@ -99,6 +101,16 @@ export const PageNames = {
   FinancialProfilePageCN: new PageName('FinancialProfilePageCN'),
   CreditCardVerification: new PageName<{ dataSet: CreditCardDataSet }>('CreditCardVerification'),
   CreditCardVerificationCN: new PageName('CreditCardVerificationCN'),
+  // The pages a feature opens of its own.
+  AddPriceAlertsPage: new PageName('AddPriceAlertsPage'),
+  AddPriceAlertsSelectPage: new PageName<{ items?: Json; title: string }>('AddPriceAlertsSelectPage'),
+  LanguageSettingsPage: new PageName<{ onLanguageChanged: (context: BuildContext) => void }>(
+    'LanguageSettingsPage',
+  ),
+  NewsBookmarkScreen: new PageName('NewsBookmarkScreen'),
+  ContactListPage: new PageName<{ link: string }>('ContactListPage'),
+  ForgotPassword: new PageName('ForgotPassword'),
+  TradeDetailsPage: new PageName<{ product: Product }>('TradeDetailsPage'),
 } as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry's arguments are checked where it is defined and opened.

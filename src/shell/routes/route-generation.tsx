@@ -1,13 +1,20 @@
 import type { ReactNode } from 'react';
+import { ContactListPage } from '../../content/invite/contact-list.page.tsx';
 import type { Article } from '../../content/news/article.model.ts';
+import { AddPriceAlertsPage } from '../../content/price-alerts/add-price-alerts.page.tsx';
+import { AddPriceAlertsSelectPage } from '../../content/price-alerts/add-price-alerts-select.page.tsx';
+import { LanguageSettingsPage } from '../../content/settings/language-settings.page.tsx';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { KIT_GALLERY_ROUTE } from '../../kit/gallery/kit-gallery-route.ts';
+import { ForgotPassword } from '../../signin/forgot-password.page.tsx';
 import type { RouteFactory } from '../../toolkit/index.ts';
+import { LiveProductProvider } from '../../trading/product-provider.tsx';
+import { TradeDetailsPage } from '../../trading/trade-details.page.tsx';
 import { buildSettings } from '../build-settings.ts';
 import { SplashScreen } from '../splash.screen.tsx';
 import { loginModule, onBoardingModule } from './first-pages.ts';
 import { loadMorePageNavigation } from './more-page.ts';
-import { guardedPage, lazyPage, withLanguageSettings } from './page-route.tsx';
+import { guardedPage, lazyPage, pageModule, withLanguageSettings } from './page-route.tsx';
 import { PageNames, PageRegistry } from './pages.ts';
 
 // The splash screen comes with the app; every other page is fetched when first shown.
@@ -67,13 +74,14 @@ const AlternativePaymentMethodsPage = lazyPage(
 
 // The pages of one feature that another opens or shows, each fetched with its feature's code.
 const loadPaymentsPage = () => import('../../payments/international/payments.page.tsx');
-const loadNewsScreen = () => import('../../content/news/news.screen.tsx');
+const loadNewsScreen = pageModule(() => import('../../content/news/news.screen.tsx'));
 const loadTradingAccountsPage = () => import('../../accounts/wallet/trading-accounts.page.tsx');
 /** The home page's tabs that other features draw, and the More pages the kit opens from it. */
 const homeLoads = [loadMorePageNavigation, loadPaymentsPage, loadNewsScreen, loadTradingAccountsPage];
 const PaymentsPage = lazyPage(loadPaymentsPage, 'PaymentsPage');
 const PaymentsPageCN = lazyPage(loadPaymentsPage, 'PaymentsPageCN');
 const NewsScreen = lazyPage(loadNewsScreen, 'NewsScreen');
+const NewsBookmarkScreen = lazyPage(loadNewsScreen, 'NewsBookmarkScreen');
 const TradingAccountsPage = lazyPage(loadTradingAccountsPage, 'TradingAccountsPage');
 const TradingAccountsPageCN = lazyPage(loadTradingAccountsPage, 'TradingAccountsPageCN');
 const PDFViewrPage = lazyPage(() => import('../../content/pdf-viewr.page.tsx'), 'PDFViewrPage');
@@ -189,7 +197,11 @@ export class RouteGeneration {
         <ChangeAccountLeverage {...args} />
       </ProgressButtonStateProvider>
     ));
-    PageRegistry.define(PageNames.ExpandGraphPage, (args) => <ExpandGraphPage {...args} />);
+    PageRegistry.define(PageNames.ExpandGraphPage, (args) => (
+      <LiveProductProvider product={args.product}>
+        <ExpandGraphPage {...args} />
+      </LiveProductProvider>
+    ));
     PageRegistry.define(PageNames.SettingsPage, () => <SettingsPage />);
     PageRegistry.define(PageNames.PassCodeSettingsPage, (args) => <PassCodeSettingsPage {...args} />);
     PageRegistry.define(PageNames.ChangePasswordPage, () => (
@@ -213,6 +225,14 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.FinancialProfilePageCN, () => <FinancialProfilePageCN />);
     PageRegistry.define(PageNames.CreditCardVerification, (args) => <CreditCardVerification {...args} />);
     PageRegistry.define(PageNames.CreditCardVerificationCN, () => <CreditCardVerificationCN />);
+    // A feature's own pages, with the code of the page that opens them.
+    PageRegistry.define(PageNames.AddPriceAlertsPage, () => <AddPriceAlertsPage />);
+    PageRegistry.define(PageNames.AddPriceAlertsSelectPage, (args) => <AddPriceAlertsSelectPage {...args} />);
+    PageRegistry.define(PageNames.LanguageSettingsPage, (args) => <LanguageSettingsPage {...args} />);
+    PageRegistry.define(PageNames.NewsBookmarkScreen, () => <NewsBookmarkScreen />);
+    PageRegistry.define(PageNames.ContactListPage, (args) => <ContactListPage {...args} />);
+    PageRegistry.define(PageNames.ForgotPassword, () => <ForgotPassword />);
+    PageRegistry.define(PageNames.TradeDetailsPage, (args) => <TradeDetailsPage {...args} />);
     // So does the due diligence.
     PageRegistry.define(PageNames.EDDPage, (args) => (
       <ProgressButtonStateProvider>
