@@ -10,8 +10,11 @@ import type { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import type { Preferences } from '../../platform/preferences.port.ts';
 import type { VerificationType } from '../../profile/verification-type.enum.ts';
 import type { Product } from '../../realtime/product.model.ts';
+import type { ProductCategory } from '../../realtime/product-category.model.ts';
+import type { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import type { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
+import type { CloseDeal } from '../../trading/positions/closed/close-deal.model.ts';
 
 /**
  * A page that code below the pages (the kit, the shell, another feature) opens by name instead of
@@ -47,6 +50,13 @@ export interface DepositAmountArguments {
 export interface PaymentsRequest {
   account?: Account;
   action?: PaymentsAction;
+}
+
+export interface NewPositionPageArguments {
+  product: Product;
+  tradeDirectionType: TradeDirectionType;
+  /** The product whose prices the ticket follows; its own product unless given. */
+  liveProduct?: Product;
 }
 
 export interface EDDPageArguments {
@@ -111,6 +121,13 @@ export const PageNames = {
   ContactListPage: new PageName<{ link: string }>('ContactListPage'),
   ForgotPassword: new PageName('ForgotPassword'),
   TradeDetailsPage: new PageName<{ product: Product }>('TradeDetailsPage'),
+  SymbolsListCategoriesPage: new PageName<{ title: string; category?: ProductCategory; showList: boolean }>(
+    'SymbolsListCategoriesPage',
+  ),
+  SymbolsListSearchPage: new PageName<{ products: readonly Product[] }>('SymbolsListSearchPage'),
+  NewPositionGraphPage: new PageName<{ product: Product }>('NewPositionGraphPage'),
+  NewPositionPage: new PageName<NewPositionPageArguments>('NewPositionPage'),
+  ClosePositionDetailsPage: new PageName<{ product: Product; deal: CloseDeal }>('ClosePositionDetailsPage'),
 } as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry's arguments are checked where it is defined and opened.

@@ -6,9 +6,17 @@ import { AddPriceAlertsSelectPage } from '../../content/price-alerts/add-price-a
 import { LanguageSettingsPage } from '../../content/settings/language-settings.page.tsx';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { KIT_GALLERY_ROUTE } from '../../kit/gallery/kit-gallery-route.ts';
+import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import { ForgotPassword } from '../../signin/forgot-password.page.tsx';
 import type { RouteFactory } from '../../toolkit/index.ts';
+import { DemoSlimModeProvider } from '../../trading/demo-slim-mode.notifier.tsx';
+import { NewPositionPage } from '../../trading/new-position.page.tsx';
+import { NewPositionGraphPage } from '../../trading/new-position-graph.page.tsx';
+import { NewPositionProvider } from '../../trading/new-position-provider.tsx';
+import { ClosePositionDetailsPage } from '../../trading/positions/closed/close-position-details.page.tsx';
 import { LiveProductProvider } from '../../trading/product-provider.tsx';
+import { SymbolsListCategoriesPage } from '../../trading/symbols-list-categories.page.tsx';
+import { SymbolsListSearchPage } from '../../trading/symbols-list-search.page.tsx';
 import { TradeDetailsPage } from '../../trading/trade-details.page.tsx';
 import { buildSettings } from '../build-settings.ts';
 import { SplashScreen } from '../splash.screen.tsx';
@@ -233,6 +241,38 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.ContactListPage, (args) => <ContactListPage {...args} />);
     PageRegistry.define(PageNames.ForgotPassword, () => <ForgotPassword />);
     PageRegistry.define(PageNames.TradeDetailsPage, (args) => <TradeDetailsPage {...args} />);
+    // The symbol lists, each page with the demo's slim-row state of its own.
+    PageRegistry.define(PageNames.SymbolsListCategoriesPage, (args) => (
+      <DemoSlimModeProvider>
+        <SymbolsListCategoriesPage {...args} />
+      </DemoSlimModeProvider>
+    ));
+    PageRegistry.define(PageNames.SymbolsListSearchPage, (args) => (
+      <DemoSlimModeProvider>
+        <SymbolsListSearchPage {...args} />
+      </DemoSlimModeProvider>
+    ));
+    // The pages of a symbol, above its live product.
+    PageRegistry.define(PageNames.NewPositionGraphPage, ({ product }) => (
+      <LiveProductProvider product={product}>
+        <NewPositionProvider product={product} direction={TradeDirectionType.Buy}>
+          <NewPositionGraphPage product={product} />
+        </NewPositionProvider>
+      </LiveProductProvider>
+    ));
+    PageRegistry.define(
+      PageNames.NewPositionPage,
+      ({ product, tradeDirectionType, liveProduct = product }) => (
+        <LiveProductProvider product={liveProduct}>
+          <NewPositionPage product={product} tradeDirectionType={tradeDirectionType} />
+        </LiveProductProvider>
+      ),
+    );
+    PageRegistry.define(PageNames.ClosePositionDetailsPage, (args) => (
+      <LiveProductProvider product={args.product}>
+        <ClosePositionDetailsPage {...args} />
+      </LiveProductProvider>
+    ));
     // So does the due diligence.
     PageRegistry.define(PageNames.EDDPage, (args) => (
       <ProgressButtonStateProvider>
