@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { Account } from '../../accounts/account.model.ts';
+import type { Account, PasswordType, PlatformType } from '../../accounts/account.model.ts';
 import type { EDD } from '../../backoffice/edd.model.ts';
 import type { Json } from '../../backoffice/json-fields.ts';
 import type { MiFiD } from '../../backoffice/mifid.model.ts';
@@ -50,6 +50,19 @@ export interface DepositAmountArguments {
 export interface PaymentsRequest {
   account?: Account;
   action?: PaymentsAction;
+}
+
+export interface OpenNewAccountArguments {
+  platform: PlatformType;
+  live: boolean;
+}
+
+export interface ChangeTradingAccountPasswordArgs {
+  accountId: string;
+  isMT4: boolean;
+  /** Live and placeholder accounts follow the live rules. */
+  isLive: boolean;
+  passwordType: PasswordType;
 }
 
 export interface NewPositionPageArguments {
@@ -121,6 +134,12 @@ export const PageNames = {
   ContactListPage: new PageName<{ link: string }>('ContactListPage'),
   ForgotPassword: new PageName('ForgotPassword'),
   TradeDetailsPage: new PageName<{ product: Product }>('TradeDetailsPage'),
+  ChangeAccountSettings: new PageName<{ account: Account }>('ChangeAccountSettings'),
+  OpenNewAccount: new PageName<OpenNewAccountArguments>('OpenNewAccount'),
+  OpenNewAccountCN: new PageName<OpenNewAccountArguments>('OpenNewAccountCN'),
+  ChangeTradingAccountPasswordPage: new PageName<ChangeTradingAccountPasswordArgs>(
+    'ChangeTradingAccountPasswordPage',
+  ),
   SymbolsListCategoriesPage: new PageName<{ title: string; category?: ProductCategory; showList: boolean }>(
     'SymbolsListCategoriesPage',
   ),

@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { ChangeAccountSettings } from '../../accounts/change-account-settings.page.tsx';
+import { ChangeTradingAccountPasswordPage } from '../../accounts/change-trading-account-password.page.tsx';
+import { OpenNewAccount } from '../../accounts/wallet/open-new-account.page.tsx';
 import { ContactListPage } from '../../content/invite/contact-list.page.tsx';
 import type { Article } from '../../content/news/article.model.ts';
 import { AddPriceAlertsPage } from '../../content/price-alerts/add-price-alerts.page.tsx';
@@ -23,7 +26,7 @@ import { SplashScreen } from '../splash.screen.tsx';
 import { loginModule, onBoardingModule } from './first-pages.ts';
 import { loadMorePageNavigation } from './more-page.ts';
 import { guardedPage, lazyPage, pageModule, withLanguageSettings } from './page-route.tsx';
-import { PageNames, PageRegistry } from './pages.ts';
+import { type PageName, PageNames, PageRegistry } from './pages.ts';
 
 // The splash screen comes with the app; every other page is fetched when first shown.
 const LoginPage = lazyPage(loginModule, 'LoginPage');
@@ -157,6 +160,13 @@ const CreditCardVerificationCN = lazyPage(
 
 export type { RouteFactory } from '../../toolkit/index.ts';
 
+/** A page that submits through a progress button of its own, whoever opens it. */
+function defineSubmitting<A>(name: PageName<A>, build: (args: A) => ReactNode): void {
+  PageRegistry.define(name, (args) => (
+    <ProgressButtonStateProvider>{build(args)}</ProgressButtonStateProvider>
+  ));
+}
+
 /**
  * The route table: the named routes, the same in every edition (names compared exactly), and the
  * views of the pages opened by name. Only the start-up and the root view import it, so the pages
@@ -241,6 +251,13 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.ContactListPage, (args) => <ContactListPage {...args} />);
     PageRegistry.define(PageNames.ForgotPassword, () => <ForgotPassword />);
     PageRegistry.define(PageNames.TradeDetailsPage, (args) => <TradeDetailsPage {...args} />);
+    // The account pages submit through a progress button of their own.
+    defineSubmitting(PageNames.ChangeAccountSettings, (args) => <ChangeAccountSettings {...args} />);
+    defineSubmitting(PageNames.OpenNewAccount, (args) => <OpenNewAccount {...args} />);
+    defineSubmitting(PageNames.OpenNewAccountCN, (args) => <OpenNewAccount {...args} />);
+    defineSubmitting(PageNames.ChangeTradingAccountPasswordPage, (args) => (
+      <ChangeTradingAccountPasswordPage {...args} />
+    ));
     // The symbol lists, each page with the demo's slim-row state of its own.
     PageRegistry.define(PageNames.SymbolsListCategoriesPage, (args) => (
       <DemoSlimModeProvider>
