@@ -9,6 +9,19 @@ import { AddPriceAlertsSelectPage } from '../../content/price-alerts/add-price-a
 import { LanguageSettingsPage } from '../../content/settings/language-settings.page.tsx';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { KIT_GALLERY_ROUTE } from '../../kit/gallery/kit-gallery-route.ts';
+import { DepositAmountPageCN } from '../../payments/cn/deposit-amount-cn.page.tsx';
+import { DepositConfirmationPageCN } from '../../payments/cn/deposit-confirmation-cn.page.tsx';
+import { ChooseAccountPage } from '../../payments/international/choose-account.page.tsx';
+import { CreditCardPage } from '../../payments/international/credit-card.page.tsx';
+import { CreditCardListPage } from '../../payments/international/credit-card-list.page.tsx';
+import { DepositConfirmationPage } from '../../payments/international/deposit-confirmation.page.tsx';
+import { PaymentMethodPage } from '../../payments/international/payment-method.page.tsx';
+import { PaymentInAppWebView, PaymentWebView } from '../../payments/international/payment-web-view.page.tsx';
+import { StatementDetailsPage } from '../../payments/international/statement.widget.tsx';
+import {
+  WireBankTransferPage,
+  WireBankTransferPageCN,
+} from '../../payments/international/wire-bank-transfer.page.tsx';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import { ForgotPassword } from '../../signin/forgot-password.page.tsx';
 import type { RouteFactory } from '../../toolkit/index.ts';
@@ -27,6 +40,7 @@ import { loginModule, onBoardingModule } from './first-pages.ts';
 import { loadMorePageNavigation } from './more-page.ts';
 import { guardedPage, lazyPage, pageModule, withLanguageSettings } from './page-route.tsx';
 import { type PageName, PageNames, PageRegistry } from './pages.ts';
+import { PaymentsPageNames } from './payments-pages.ts';
 
 // The splash screen comes with the app; every other page is fetched when first shown.
 const LoginPage = lazyPage(loginModule, 'LoginPage');
@@ -251,6 +265,25 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.ContactListPage, (args) => <ContactListPage {...args} />);
     PageRegistry.define(PageNames.ForgotPassword, () => <ForgotPassword />);
     PageRegistry.define(PageNames.TradeDetailsPage, (args) => <TradeDetailsPage {...args} />);
+    // The deposit's pages; those that submit, through a progress button of their own.
+    PageRegistry.define(PaymentsPageNames.CreditCardPage, (args) => <CreditCardPage {...args} />);
+    PageRegistry.define(PaymentsPageNames.CreditCardListPage, (args) => <CreditCardListPage {...args} />);
+    PageRegistry.define(PaymentsPageNames.ChooseAccountPage, (args) => <ChooseAccountPage {...args} />);
+    PageRegistry.define(PaymentsPageNames.PaymentMethodPage, (args) => <PaymentMethodPage {...args} />);
+    PageRegistry.define(PaymentsPageNames.PaymentInAppWebView, (args) => <PaymentInAppWebView {...args} />);
+    PageRegistry.define(PaymentsPageNames.PaymentWebView, (args) => <PaymentWebView {...args} />);
+    PageRegistry.define(PaymentsPageNames.StatementDetailsPage, (args) => <StatementDetailsPage {...args} />);
+    PageRegistry.define(PaymentsPageNames.WireBankTransferPage, (args) => <WireBankTransferPage {...args} />);
+    PageRegistry.define(PaymentsPageNames.WireBankTransferPageCN, (args) => (
+      <WireBankTransferPageCN {...args} />
+    ));
+    defineSubmitting(PaymentsPageNames.DepositConfirmationPage, (args) => (
+      <DepositConfirmationPage {...args} />
+    ));
+    defineSubmitting(PaymentsPageNames.DepositAmountPageCN, (args) => <DepositAmountPageCN {...args} />);
+    defineSubmitting(PaymentsPageNames.DepositConfirmationPageCN, (args) => (
+      <DepositConfirmationPageCN {...args} />
+    ));
     // The account pages submit through a progress button of their own.
     defineSubmitting(PageNames.ChangeAccountSettings, (args) => <ChangeAccountSettings {...args} />);
     defineSubmitting(PageNames.OpenNewAccount, (args) => <OpenNewAccount {...args} />);
