@@ -14,9 +14,9 @@ import { Content } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { Styles } from '../shell/styles.ts';
 import { type BuildContext, GlobalNavigator, useBuildContext } from '../toolkit/index.ts';
-import { AddAlternativePaymentMethodsPage } from './add-alternative-payment-methods.page.tsx';
 import { AlternativeMethodType, AlternativePaymentMethod } from './alternative-payment-method.model.ts';
 import { SheetBadgeBody } from './wallet-sheet-body.tsx';
 import styles from './wallets.module.css';
@@ -85,11 +85,12 @@ export class AlternativeMethodsListItemActions {
     const kind = AlternativePaymentMethod.isCryptoWallet(this.method.type)
       ? AlternativeMethodType.CRYPTO
       : AlternativeMethodType.EWALLET;
-    void navigateTo(
-      context,
-      <AddAlternativePaymentMethodsPage kind={kind} method={this.method} currentValue={this.value} isEdit />,
-      { screenName: 'AddAlternativePaymentMethodsPage' },
-    );
+    void navigateTo(context, PageNames.AddAlternativePaymentMethodsPage, {
+      kind,
+      method: this.method,
+      currentValue: this.value,
+      isEdit: true,
+    });
   }
 
   onDeleteTapped(): void {

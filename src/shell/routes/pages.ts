@@ -4,6 +4,10 @@ import type { EDD } from '../../backoffice/edd.model.ts';
 import type { Json } from '../../backoffice/json-fields.ts';
 import type { MiFiD } from '../../backoffice/mifid.model.ts';
 import type { Article } from '../../content/news/article.model.ts';
+import type {
+  AlternativeMethodType,
+  AlternativePaymentMethod,
+} from '../../financial/alternative-payment-method.model.ts';
 import type { CreditCardDataSet } from '../../financial/card-verification/credit-card-data-set.ts';
 import type { PaymentMethod } from '../../payments/payment-method.model.ts';
 import type { PaymentsAction } from '../../payments/payments-action.enum.ts';
@@ -50,6 +54,14 @@ export interface DepositAmountArguments {
 export interface PaymentsRequest {
   account?: Account;
   action?: PaymentsAction;
+}
+
+export interface AddAlternativePaymentMethodsProps {
+  kind: AlternativeMethodType;
+  /** Edit mode: the entry being changed and its current value. */
+  method?: AlternativePaymentMethod;
+  currentValue?: string;
+  isEdit: boolean;
 }
 
 export interface OpenNewAccountArguments {
@@ -134,6 +146,10 @@ export const PageNames = {
   ContactListPage: new PageName<{ link: string }>('ContactListPage'),
   ForgotPassword: new PageName('ForgotPassword'),
   TradeDetailsPage: new PageName<{ product: Product }>('TradeDetailsPage'),
+  AddAlternativePaymentMethodsPage: new PageName<AddAlternativePaymentMethodsProps>(
+    'AddAlternativePaymentMethodsPage',
+  ),
+  IndustryOfFinancialPage: new PageName<{ edd: EDD }>('IndustryOfFinancialPage'),
   ChangeAccountSettings: new PageName<{ account: Account }>('ChangeAccountSettings'),
   OpenNewAccount: new PageName<OpenNewAccountArguments>('OpenNewAccount'),
   OpenNewAccountCN: new PageName<OpenNewAccountArguments>('OpenNewAccountCN'),

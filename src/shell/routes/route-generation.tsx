@@ -7,6 +7,8 @@ import type { Article } from '../../content/news/article.model.ts';
 import { AddPriceAlertsPage } from '../../content/price-alerts/add-price-alerts.page.tsx';
 import { AddPriceAlertsSelectPage } from '../../content/price-alerts/add-price-alerts-select.page.tsx';
 import { LanguageSettingsPage } from '../../content/settings/language-settings.page.tsx';
+import { AddAlternativePaymentMethodsPage } from '../../financial/add-alternative-payment-methods.page.tsx';
+import { IndustryOfFinancialPage } from '../../financial/edd/industry-of-financial.page.tsx';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { KIT_GALLERY_ROUTE } from '../../kit/gallery/kit-gallery-route.ts';
 import { DepositAmountPageCN } from '../../payments/cn/deposit-amount-cn.page.tsx';
@@ -284,6 +286,10 @@ export class RouteGeneration {
     defineSubmitting(PaymentsPageNames.DepositConfirmationPageCN, (args) => (
       <DepositConfirmationPageCN {...args} />
     ));
+    PageRegistry.define(PageNames.AddAlternativePaymentMethodsPage, (args) => (
+      <AddAlternativePaymentMethodsPage {...args} />
+    ));
+    PageRegistry.define(PageNames.IndustryOfFinancialPage, (args) => <IndustryOfFinancialPage {...args} />);
     // The account pages submit through a progress button of their own.
     defineSubmitting(PageNames.ChangeAccountSettings, (args) => <ChangeAccountSettings {...args} />);
     defineSubmitting(PageNames.OpenNewAccount, (args) => <OpenNewAccount {...args} />);
