@@ -11,10 +11,12 @@ import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 import { OPEN_ALL_WEEK, tradedProduct } from './symbol-rows.test-support.tsx';
 import { SymbolWidget } from './symbol-widget.tsx';
 
-beforeAll(() => {
+// The rows' pages come with the home page's code, which fetches them once it has settled.
+beforeAll(async () => {
   RouteGeneration.definePages();
+  await RouteGeneration.fetchHomePages();
   return ContentService.init();
-});
+}, 60_000);
 afterEach(() => {
   cleanup();
   GeneralState.reset();

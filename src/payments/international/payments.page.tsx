@@ -62,7 +62,10 @@ export class PaymentsPageState {
   }
 }
 
-/** The payments tab of the home page: the edition's tabs, once the profile is in; `request` is what the screen that opened it asks. */
+/**
+ * The payments tab of the home page: the edition's tabs, once the profile is in. `request` is what
+ * the screen that selected the tab asks of it; a new request is followed while the tab is shown.
+ */
 export function PaymentsPage({ request }: { request: PaymentsRequest }) {
   const context = useBuildContext();
   const [page] = useState(() => paymentsEdition().page);

@@ -17,24 +17,15 @@ import { ChooseAccountPage } from '../../payments/international/choose-account.p
 import { CreditCardPage } from '../../payments/international/credit-card.page.tsx';
 import { CreditCardListPage } from '../../payments/international/credit-card-list.page.tsx';
 import { DepositConfirmationPage } from '../../payments/international/deposit-confirmation.page.tsx';
-import { PaymentMethodPage } from '../../payments/international/payment-method.page.tsx';
 import { PaymentInAppWebView, PaymentWebView } from '../../payments/international/payment-web-view.page.tsx';
 import { StatementDetailsPage } from '../../payments/international/statement.widget.tsx';
-import {
-  WireBankTransferPage,
-  WireBankTransferPageCN,
-} from '../../payments/international/wire-bank-transfer.page.tsx';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import { ForgotPassword } from '../../signin/forgot-password.page.tsx';
 import type { RouteFactory } from '../../toolkit/index.ts';
 import { DemoSlimModeProvider } from '../../trading/demo-slim-mode.notifier.tsx';
-import { NewPositionPage } from '../../trading/new-position.page.tsx';
-import { NewPositionGraphPage } from '../../trading/new-position-graph.page.tsx';
 import { NewPositionProvider } from '../../trading/new-position-provider.tsx';
 import { ClosePositionDetailsPage } from '../../trading/positions/closed/close-position-details.page.tsx';
 import { LiveProductProvider } from '../../trading/product-provider.tsx';
-import { SymbolsListCategoriesPage } from '../../trading/symbols-list-categories.page.tsx';
-import { SymbolsListSearchPage } from '../../trading/symbols-list-search.page.tsx';
 import { TradeDetailsPage } from '../../trading/trade-details.page.tsx';
 import { buildSettings } from '../build-settings.ts';
 import { SplashScreen } from '../splash.screen.tsx';
@@ -103,8 +94,40 @@ const AlternativePaymentMethodsPage = lazyPage(
 const loadPaymentsPage = () => import('../../payments/international/payments.page.tsx');
 const loadNewsScreen = pageModule(() => import('../../content/news/news.screen.tsx'));
 const loadTradingAccountsPage = () => import('../../accounts/wallet/trading-accounts.page.tsx');
-/** The home page's tabs that other features draw, and the More pages the kit opens from it. */
-const homeLoads = [loadMorePageNavigation, loadPaymentsPage, loadNewsScreen, loadTradingAccountsPage];
+// The pages the home page's tabs open whose code comes with the home page's: fetched with it, so
+// that they open at once, and apart from the start-up code, which they would bring the features into.
+const loadSymbolsListCategoriesPage = pageModule(
+  () => import('../../trading/symbols-list-categories.page.tsx'),
+);
+const loadSymbolsListSearchPage = pageModule(() => import('../../trading/symbols-list-search.page.tsx'));
+const loadNewPositionPage = pageModule(() => import('../../trading/new-position.page.tsx'));
+const loadNewPositionGraphPage = pageModule(() => import('../../trading/new-position-graph.page.tsx'));
+const loadPaymentMethodPage = pageModule(
+  () => import('../../payments/international/payment-method.page.tsx'),
+);
+const loadWireBankTransferPage = pageModule(
+  () => import('../../payments/international/wire-bank-transfer.page.tsx'),
+);
+const SymbolsListCategoriesPage = lazyPage(loadSymbolsListCategoriesPage, 'SymbolsListCategoriesPage');
+const SymbolsListSearchPage = lazyPage(loadSymbolsListSearchPage, 'SymbolsListSearchPage');
+const NewPositionPage = lazyPage(loadNewPositionPage, 'NewPositionPage');
+const NewPositionGraphPage = lazyPage(loadNewPositionGraphPage, 'NewPositionGraphPage');
+const PaymentMethodPage = lazyPage(loadPaymentMethodPage, 'PaymentMethodPage');
+const WireBankTransferPage = lazyPage(loadWireBankTransferPage, 'WireBankTransferPage');
+const WireBankTransferPageCN = lazyPage(loadWireBankTransferPage, 'WireBankTransferPageCN');
+/** The home page's tabs that other features draw, the More pages the kit opens from it, and the pages its tabs open. */
+const homeLoads = [
+  loadMorePageNavigation,
+  loadPaymentsPage,
+  loadNewsScreen,
+  loadTradingAccountsPage,
+  loadSymbolsListCategoriesPage,
+  loadSymbolsListSearchPage,
+  loadNewPositionPage,
+  loadNewPositionGraphPage,
+  loadPaymentMethodPage,
+  loadWireBankTransferPage,
+];
 const PaymentsPage = lazyPage(loadPaymentsPage, 'PaymentsPage');
 const PaymentsPageCN = lazyPage(loadPaymentsPage, 'PaymentsPageCN');
 const NewsScreen = lazyPage(loadNewsScreen, 'NewsScreen');
