@@ -21,16 +21,16 @@ for (const platform of ['android', 'ios'] as const) {
       await page.evaluate(async () => {
         const { GlobalNavigator, readNotifier } = await import('/src/toolkit/index.ts');
         const { AccountsState } = await import('/src/accounts/accounts.state.ts');
-        const { PaymentsAction, PaymentsActionsNotifier } = await import(
-          '/src/payments/payments-actions.notifier.ts'
-        );
+        const { PaymentsAction } = await import('/src/payments/payments-action.enum.ts');
         const context = GlobalNavigator.currentContext;
         if (!context) throw new Error('no context');
         const account = (AccountsState.accounts.value ?? []).find((a) => a.accountId === '6660001');
-        readNotifier(context, PaymentsActionsNotifier).set(account, PaymentsAction.withdrawal);
         const { HomePageNotifier } = await import('/src/shell/notifiers/home-page.notifier.ts');
         const { HomePageActions } = await import('/src/shell/notifiers/home-page-actions.enum.ts');
-        readNotifier(context, HomePageNotifier).selectedPage = HomePageActions.payments;
+        readNotifier(context, HomePageNotifier).select(HomePageActions.payments, {
+          account,
+          action: PaymentsAction.withdrawal,
+        });
       });
     });
     await expect(paymentsCN(page).getByRole('tab')).toHaveText(['Deposit', 'Withdrawal', 'Transfer']);

@@ -79,7 +79,7 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-test('a withdrawal request left for the payments page opens its tab once; back shows the dashboard', async ({
+test('a withdrawal request opens its tab with the payments page, and only that once; back shows the dashboard', async ({
   page,
   sandbox,
 }) => {
@@ -88,15 +88,16 @@ test('a withdrawal request left for the payments page opens its tab once; back s
   const open = (action: string | null) =>
     page.evaluate(async (action) => {
       const { GlobalNavigator, readNotifier } = await import('/src/toolkit/index.ts');
-      const { PaymentsActionsNotifier } = await import('/src/payments/payments-actions.notifier.ts');
       const { HomePageNotifier } = await import('/src/shell/notifiers/home-page.notifier.ts');
       const { HomePageActions } = await import('/src/shell/notifiers/home-page-actions.enum.ts');
       const context = GlobalNavigator.currentContext;
       if (!context) throw new Error('no context');
-      if (action) readNotifier(context, PaymentsActionsNotifier).set(undefined, action as never);
       readNotifier(context, HomePageNotifier).selectedPage = HomePageActions.trade;
       await new Promise((resolve) => setTimeout(resolve, 50));
-      readNotifier(context, HomePageNotifier).selectedPage = HomePageActions.payments;
+      readNotifier(context, HomePageNotifier).select(
+        HomePageActions.payments,
+        action ? { action: action as never } : undefined,
+      );
     }, action);
   await open('withdrawal');
   await expect(tab(page, 'Withdrawal')).toHaveAttribute('aria-selected', 'true');

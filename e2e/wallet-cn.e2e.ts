@@ -43,14 +43,15 @@ test.describe('live counts', () => {
     await expect(fields).toHaveText(['Variable', 'Micro']);
     await page.evaluate(async () => {
       const { GlobalNavigator, readNotifier } = await import('/src/toolkit/index.ts');
-      const { PaymentsActionsNotifier } = await import('/src/payments/payments-actions.notifier.ts');
+      const { HomePageNotifier } = await import('/src/shell/notifiers/home-page.notifier.ts');
       const context = GlobalNavigator.currentContext;
       if (!context) return;
-      const payments = readNotifier(context, PaymentsActionsNotifier);
-      payments.addListener(() => {
+      const home = readNotifier(context, HomePageNotifier);
+      home.addListener(() => {
+        const request = home.paymentsRequest;
         (window as unknown as { handed: unknown }).handed = {
-          action: payments.action,
-          account: payments.account?.toJson(),
+          action: request.action,
+          account: request.account?.toJson(),
         };
       });
     });

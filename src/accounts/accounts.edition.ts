@@ -2,7 +2,7 @@ import { Endpoints, type RequestTarget } from '../backoffice/endpoints.ts';
 import { isJsonObject, type Json, toReal } from '../backoffice/json-fields.ts';
 import { Edition } from '../shell/edition.ts';
 import { Flavor } from '../shell/flavor.config.ts';
-import { type PageName, PageNames } from '../shell/routes/pages.ts';
+import { type OpenNewAccountArguments, type PageName, PageNames } from '../shell/routes/pages.ts';
 
 /** What a new live account leads to in the chinese wallet. */
 export type LiveAccountRule = 'deposit_first_warning' | 'open' | 'max_live_account_warning';
@@ -36,7 +36,7 @@ export interface AccountsPolicy {
   /** Where a new account's terms come from: the client's profile, or the back office's spread table. */
   readonly openAccountTerms: 'profile' | 'spreadTable';
   /** The route name of the open-account page. */
-  readonly openAccountRoute: string;
+  readonly openAccountRoute: PageName<OpenNewAccountArguments>;
   /** Whether the live tab offers another account after these. */
   readonly additionalLiveAccount: (liveAccounts: readonly { isFake: boolean }[]) => boolean;
 }
@@ -85,7 +85,7 @@ const international: AccountsPolicy = {
   morePage: PageNames.MorePage,
   liveAccountRule: undefined,
   openAccountTerms: 'profile',
-  openAccountRoute: 'OpenNewAccount',
+  openAccountRoute: PageNames.OpenNewAccount,
   additionalLiveAccount: () => true,
 };
 
@@ -108,7 +108,7 @@ const chinese: AccountsPolicy = {
   morePage: PageNames.MorePageCN,
   liveAccountRule: _liveCountRule,
   openAccountTerms: 'spreadTable',
-  openAccountRoute: 'OpenNewAccountCN',
+  openAccountRoute: PageNames.OpenNewAccountCN,
   // Another live account only while the tab is empty or starts with the placeholder.
   additionalLiveAccount: (liveAccounts) => liveAccounts.length === 0 || liveAccounts[0].isFake,
 };

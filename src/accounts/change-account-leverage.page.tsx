@@ -13,6 +13,8 @@ import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
+import { navigateTo } from '../shell/routes/navigate.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import styles from '../signin/change-password.module.css';
 import {
@@ -23,7 +25,6 @@ import {
   useListenable,
 } from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
-import { navigateToAccountPage } from './change-page.tsx';
 import { SettingsResultImage, SettingsResultIndicator } from './settings-result.tsx';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 
@@ -132,7 +133,7 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
 
 /** Opens the leverage page under a progress-button state of its own; true when the leverage changed. */
 export function navigateToChangeAccountLeverage(context: BuildContext, account: Account): Promise<unknown> {
-  return navigateToAccountPage(context, <ChangeAccountLeverage account={account} />, 'ChangeAccountLeverage');
+  return navigateTo(context, PageNames.ChangeAccountLeverage, { account });
 }
 
 export function ChangeAccountLeverage({ account }: { account: Account }) {

@@ -13,6 +13,8 @@ import { ActionSheetFieldWidgets } from '../kit/fields/action-sheet-field-widget
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
+import { navigateTo } from '../shell/routes/navigate.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { Styles } from '../shell/styles.ts';
 import { capitalize } from '../shell/utils.ts';
 import styles from '../signin/change-password.module.css';
@@ -25,7 +27,6 @@ import {
 } from '../toolkit/index.ts';
 import { type Account, AccountPlatform, PlatformType } from './account.model.ts';
 import { accountTypeText, fieldActions, leverageLabel, leverageText } from './account-fields.ts';
-import { navigateToAccountPage } from './change-page.tsx';
 import { SettingsResultImage, SettingsResultIndicator } from './settings-result.tsx';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 
@@ -120,7 +121,7 @@ export class ChangeAccountSettingsState extends ChangeNotifier {
 
 /** Opens the placeholder's settings under a progress-button state of its own; true after its card. */
 export function navigateToChangeAccountSettings(context: BuildContext, account: Account): Promise<unknown> {
-  return navigateToAccountPage(context, <ChangeAccountSettings account={account} />, 'ChangeAccountSettings');
+  return navigateTo(context, PageNames.ChangeAccountSettings, { account });
 }
 
 export function ChangeAccountSettings({ account }: { account: Account }) {

@@ -7,9 +7,10 @@ import { APPLICATION_IDS, freshClient, startBackOffice } from '../backoffice/san
 import { type KitHarness, mountKit } from '../kit/kit.test-support.tsx';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
+import type { ChangeTradingAccountPasswordArgs } from '../shell/routes/pages.ts';
+import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 import { PasswordType } from './account.model.ts';
 import {
-  type ChangeTradingAccountPasswordArgs,
   ChangeTradingAccountPasswordPageState,
   navigateToChangeTradingAccountPasswordPage,
 } from './change-trading-account-password.page.tsx';
@@ -18,6 +19,7 @@ let sandbox: Sandbox;
 let kit: KitHarness;
 
 beforeAll(async () => {
+  RouteGeneration.definePages();
   (
     window as unknown as { happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } } }
   ).happyDOM.settings.fetch.disableSameOriginPolicy = true;

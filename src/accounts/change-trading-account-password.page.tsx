@@ -17,6 +17,8 @@ import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
+import { navigateTo } from '../shell/routes/navigate.ts';
+import { type ChangeTradingAccountPasswordArgs, PageNames } from '../shell/routes/pages.ts';
 import { Styles } from '../shell/styles.ts';
 import styles from '../signin/change-password.module.css';
 import {
@@ -28,17 +30,8 @@ import {
 } from '../toolkit/index.ts';
 import { type Account, PasswordType, PlatformType } from './account.model.ts';
 import { accountsBrandPolicy } from './accounts.edition.ts';
-import { navigateToAccountPage } from './change-page.tsx';
 import { type PasswordErrors, tradingAccountPasswordErrors } from './trading-account-password.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
-
-export interface ChangeTradingAccountPasswordArgs {
-  accountId: string;
-  isMT4: boolean;
-  /** Live and placeholder accounts follow the live rules. */
-  isLive: boolean;
-  passwordType: PasswordType;
-}
 
 /** The two fields, their errors once a submit was tried, the request and the result sheet. */
 export class ChangeTradingAccountPasswordPageState extends ChangeNotifier {
@@ -159,11 +152,7 @@ export function navigateToChangeTradingAccountPasswordPage(
   context: BuildContext,
   args: ChangeTradingAccountPasswordArgs,
 ): Promise<unknown> {
-  return navigateToAccountPage(
-    context,
-    <ChangeTradingAccountPasswordPage {...args} />,
-    'ChangeTradingAccountPasswordPage',
-  );
+  return navigateTo(context, PageNames.ChangeTradingAccountPasswordPage, args);
 }
 
 /** Sets a new master or investor password of one trading account. */

@@ -3,7 +3,7 @@ import type { Sandbox } from '../../sandbox/server.ts';
 import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { ESheetName, eSheetNameToString } from '../kit/sheet-name.enum.ts';
-import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
+import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import { installRootContext, removeRootContext } from '../realtime/realtime.test-support.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
@@ -51,7 +51,7 @@ const LIVE_MT5 = { type: 'live', platform: 'MT5', accountId: '7770001' };
 
 /** The flow ended on the payments tab with the account handed over for a deposit. */
 function depositedTo() {
-  const payments = PaymentsActionsNotifier.of(context);
+  const payments = HomePageNotifier.of(context).paymentsRequest;
   expect(routeNames()).toHaveLength(1);
   expect(HomePageNotifier.of(context).selectedPage).toBe(HomePageActions.payments);
   expect(payments.action).toBe(PaymentsAction.deposit);
@@ -102,7 +102,7 @@ describe('_createDuzaDiroraAccount', () => {
     sandbox.control.next({ path: '/api/accounts/mt5Tkn', status: 500 });
     await _createDuzaDiroraAccount(context);
     errorSheetShown();
-    expect(PaymentsActionsNotifier.of(context).action).toBeUndefined();
+    expect(HomePageNotifier.of(context).paymentsRequest.action).toBeUndefined();
   });
 
   it.each([
@@ -127,6 +127,6 @@ describe('_createDuzaDiroraAccount', () => {
     sandbox.control.next({ path: '/api/clients/editFakeAccount', ...answer });
     await _createDuzaDiroraAccount(context);
     errorSheetShown();
-    expect(PaymentsActionsNotifier.of(context).action).toBeUndefined();
+    expect(HomePageNotifier.of(context).paymentsRequest.action).toBeUndefined();
   });
 });

@@ -8,7 +8,7 @@ import { BaseButtonType } from '../kit/buttons/base-button-type.enum.ts';
 import { SheetAction, SheetHeader, SheetHeight } from '../kit/general-sheet.model.ts';
 import { ESheetName } from '../kit/sheet-name.enum.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
-import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
+import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import { WalletPageActions } from '../realtime/wallet-page-actions.enum.ts';
 import { DormantAlert } from '../shell/alerts/dormant-alert.tsx';
 import { Content } from '../shell/content.service.ts';
@@ -16,6 +16,7 @@ import { Images } from '../shell/images.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
+import type { PaymentsRequest } from '../shell/routes/pages.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { type Account, PlatformType } from './account.model.ts';
 import { accountsPolicy } from './accounts.edition.ts';
@@ -29,9 +30,9 @@ const backToFirstRoute = (context: BuildContext) => {
   navigator.popUntil((route) => route === navigator.routes[0]);
 };
 
-/** Back to the home page, on the tab chosen. */
-function goHome(context: BuildContext, tab: HomePageActions): void {
-  HomePageNotifier.of(context).selectedPage = tab;
+/** Back to the home page, on the tab chosen (the payments tab with what it is to open). */
+function goHome(context: BuildContext, tab: HomePageActions, request?: PaymentsRequest): void {
+  HomePageNotifier.of(context).select(tab, request);
   backToFirstRoute(context);
 }
 
@@ -82,8 +83,7 @@ export async function _navigateToPayments(
       return;
     }
   }
-  PaymentsActionsNotifier.of(context).set(account, PaymentsAction.deposit);
-  goHome(context, HomePageActions.payments);
+  goHome(context, HomePageActions.payments, { account, action: PaymentsAction.deposit });
 }
 
 /**

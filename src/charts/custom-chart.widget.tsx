@@ -8,7 +8,7 @@ import { Content } from '../shell/content.service.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
-import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { routesEdition } from '../shell/routes/routes.edition.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { type BuildContext, useBuildContext, useNotifier, useStateObject } from '../toolkit/index.ts';
@@ -41,13 +41,7 @@ function _onAuthenticationSelected(context: BuildContext, result: Authentication
 }
 
 async function _showExpandedGraph(context: BuildContext, product: Product): Promise<void> {
-  const result = await navigateTo(
-    context,
-    <LiveProductProvider product={product}>
-      {PageRegistry.build(PageNames.ExpandGraphPage, { product })}
-    </LiveProductProvider>,
-    { screenName: 'ExpandGraphPage' },
-  );
+  const result = await navigateTo(context, PageNames.ExpandGraphPage, { product });
   _onClose(context, result);
 }
 

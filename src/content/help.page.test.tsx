@@ -6,6 +6,7 @@ import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { packageInfoPort } from '../platform/package-info.port.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
+import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 import { SupportConfig } from '../shell/support-config.ts';
 import { copyrightNotice, HelpPage } from './help.page.tsx';
 
@@ -14,6 +15,7 @@ let kit: KitHarness;
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  RouteGeneration.definePages();
   return ContentService.init();
 });
 beforeEach(() => {
@@ -60,8 +62,11 @@ describe('HelpPage', () => {
       fireEvent.click(screen.getByRole('button', { name: Content('get_help_legal_forms') }));
     });
     expect(kit.navigator.routes.at(-1)?.settings.name).toBe('WebViewPage');
-    expect(document.querySelector('[data-page="web-view"] h1')?.textContent).toBe(
-      Content('get_help_legal_forms'),
+    // The web page's code is fetched when it is first opened.
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-page="web-view"] h1')?.textContent).toBe(
+        Content('get_help_legal_forms'),
+      ),
     );
     expect(platform.webView.current?.source).toEqual({ url: SupportConfig.helpInfoList()[0].url });
   });

@@ -4,13 +4,13 @@ import { packageInfo } from '../platform/package-info.port.ts';
 import { Content } from '../shell/content.service.ts';
 import { contentSettings } from '../shell/content-settings.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { Styles } from '../shell/styles.ts';
 import type { HelpInfo } from '../shell/support-config.ts';
 import { useBuildContext } from '../toolkit/index.ts';
 import styles from './content-list.module.css';
 import { Divider, ForwardArrow } from './content-list.tsx';
 import { ContentPage } from './content-page.tsx';
-import { WebViewPage } from './web-view.page.tsx';
 
 /** The broker's notice for the year of the device's clock. */
 export function copyrightNotice(now: Date = new Date()): string {
@@ -46,9 +46,7 @@ export function HelpPage({ helpInfoList }: { helpInfoList: readonly HelpInfo[] }
                 type="button"
                 className={`${styles.row} ${styles.helpRow}`}
                 onClick={() =>
-                  void navigateTo(context, <WebViewPage title={info.title} url={info.url} />, {
-                    screenName: 'WebViewPage',
-                  })
+                  void navigateTo(context, PageNames.WebViewPage, { title: info.title, url: info.url })
                 }
               >
                 <CardIcon

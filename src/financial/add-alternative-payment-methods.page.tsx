@@ -19,6 +19,7 @@ import { TitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
+import type { AddAlternativePaymentMethodsProps } from '../shell/routes/pages.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -47,14 +48,6 @@ export function getOptions(kind: AlternativeMethodType): SelectOption<string>[] 
         walletIcon: AlternativePaymentMethod.isCryptoWallet(code),
       }),
   );
-}
-
-export interface AddAlternativePaymentMethodsProps {
-  kind: AlternativeMethodType;
-  /** Edit mode: the entry being changed and its current value. */
-  method?: AlternativePaymentMethod;
-  currentValue?: string;
-  isEdit: boolean;
 }
 
 export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {

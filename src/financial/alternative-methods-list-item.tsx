@@ -18,9 +18,9 @@ import { Content } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { Styles } from '../shell/styles.ts';
 import { type BuildContext, GlobalNavigator, useBuildContext } from '../toolkit/index.ts';
-import { AddAlternativePaymentMethodsPage } from './add-alternative-payment-methods.page.tsx';
 import { SheetBadgeBody } from './wallet-sheet-body.tsx';
 import styles from './wallets.module.css';
 import { WalletsService } from './wallets.service.ts';
@@ -88,11 +88,12 @@ export class AlternativeMethodsListItemActions {
     const kind = AlternativePaymentMethod.isCryptoWallet(this.method.type)
       ? AlternativeMethodType.CRYPTO
       : AlternativeMethodType.EWALLET;
-    void navigateTo(
-      context,
-      <AddAlternativePaymentMethodsPage kind={kind} method={this.method} currentValue={this.value} isEdit />,
-      { screenName: 'AddAlternativePaymentMethodsPage' },
-    );
+    void navigateTo(context, PageNames.AddAlternativePaymentMethodsPage, {
+      kind,
+      method: this.method,
+      currentValue: this.value,
+      isEdit: true,
+    });
   }
 
   onDeleteTapped(): void {

@@ -8,9 +8,9 @@ import { TitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
 import { ErrorFunnel } from '../shell/error-funnel.tsx';
 import { navigateTo } from '../shell/routes/navigate.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { Styles } from '../shell/styles.ts';
 import { type BuildContext, useBuildContext, useContextState, useValue } from '../toolkit/index.ts';
-import { AddAlternativePaymentMethodsPage } from './add-alternative-payment-methods.page.tsx';
 import { AlternativeMethodsListItem, CopiedNotice } from './alternative-methods-list-item.tsx';
 import styles from './wallets.module.css';
 import { WalletsService } from './wallets.service.ts';
@@ -85,9 +85,7 @@ export function AlternativePaymentMethods({ kind }: { kind: AlternativeMethodTyp
       <AddAlternativePaymentMethodButton
         label={texts.add}
         onPressed={() =>
-          void navigateTo(context, <AddAlternativePaymentMethodsPage kind={kind} isEdit={false} />, {
-            screenName: 'AddAlternativePaymentMethodsPage',
-          })
+          void navigateTo(context, PageNames.AddAlternativePaymentMethodsPage, { kind, isEdit: false })
         }
       />
     </section>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PaymentsAction } from './payments-actions.notifier.ts';
+import { PaymentsAction } from './payments-action.enum.ts';
 import { TAB_OF_ACTION } from './payments-tabs.tsx';
 
 describe('TAB_OF_ACTION', () => {

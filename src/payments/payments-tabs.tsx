@@ -8,7 +8,7 @@ import { CircularTabIndicatorDot } from '../kit/widgets/circular-tab-indicator.t
 import { Content } from '../shell/content.service.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import styles from './international/payments.module.css';
-import { PaymentsAction } from './payments-actions.notifier.ts';
+import { PaymentsAction } from './payments-action.enum.ts';
 
 /** The tab each payments action opens. */
 export const TAB_OF_ACTION: Readonly<Record<PaymentsAction, number>> = {

@@ -8,7 +8,6 @@ import { ChartDataNotifier } from '../charts/chart-data.notifier.ts';
 import { MorePageNotifier } from '../content/more-page.notifier.ts';
 import { NewsScreenNotifier } from '../content/news/news-screen.notifier.ts';
 import { GeneralSheetNotifier } from '../kit/general-sheet.notifier.ts';
-import { PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
 import type { StandInAttributionClient } from '../platform/attribution.port.ts';
 import { httpPort } from '../platform/http.port.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
@@ -89,7 +88,7 @@ const topPage = () => {
 };
 
 describe('AppEntry', () => {
-  it('holds the fifteen app-wide notifiers, one of each, released with the root', async () => {
+  it('holds the fourteen app-wide notifiers, one of each, released with the root', async () => {
     await startApp();
     const types = [
       ThemeProvider,
@@ -97,7 +96,6 @@ describe('AppEntry', () => {
       BottomNavigationNotifier,
       ProfilePageNotifier,
       VerificationPageNotifier,
-      PaymentsActionsNotifier,
       TradingAccountsNotifier,
       MorePageNotifier,
       TradeSocketNotifier,

@@ -20,7 +20,6 @@ import { PREF_USERNAME, SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../shell/
 import { navigateTo, Utils } from '../shell/utils.ts';
 import { type BuildContext, ChangeNotifier, ModalRoute, showModal, ValueNotifier } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
-import { ForgotPassword } from './forgot-password.page.tsx';
 import { LockScreenPinCode } from './lock-screen-pin-code.tsx';
 import { completeLogIn, navigateHomeAfterLogIn, onLoginSuccessfully } from './log-in-completion.ts';
 import { LoginService } from './login.service.ts';
@@ -310,7 +309,7 @@ export class LoginWidgetState extends ChangeNotifier {
   }
 
   _forgotPassword(): void {
-    void navigateTo(this.context, <ForgotPassword />, { screenName: 'ForgotPassword' });
+    void navigateTo(this.context, PageNames.ForgotPassword);
   }
 
   _registerButtonAction(): void {

@@ -7,7 +7,7 @@ import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts'
 import { GeneralState } from '../backoffice/general-state.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { MediaQuery } from '../kit/media-query.ts';
-import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
+import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { ownAccount, signIn } from '../realtime/realtime.test-support.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
@@ -63,15 +63,17 @@ describe('accountOverviewActions', () => {
     const { context, notifier, registry } = harness(account);
     const [deposit] = accountOverviewActions(context, notifier);
     act(() => deposit.onPressed?.());
-    expect(registry.get(PaymentsActionsNotifier).account).toBe(account);
-    expect(registry.get(PaymentsActionsNotifier).action).toBe(PaymentsAction.deposit);
+    expect(registry.get(HomePageNotifier).paymentsRequest).toEqual({
+      account,
+      action: PaymentsAction.deposit,
+    });
     expect(registry.get(HomePageNotifier).selectedPage).toBe(HomePageActions.payments);
   });
 
   it('without an account the deposit opens payments handing nothing over', () => {
     const { context, notifier, registry } = harness(undefined);
     act(() => accountOverviewActions(context, notifier)[0].onPressed?.());
-    expect(registry.get(PaymentsActionsNotifier).action).toBeUndefined();
+    expect(registry.get(HomePageNotifier).paymentsRequest).toEqual({});
     expect(registry.get(HomePageNotifier).selectedPage).toBe(HomePageActions.payments);
   });
 

@@ -12,7 +12,7 @@ import { SheetAction, SheetDirection, SheetHeight } from '../kit/general-sheet.m
 import { showGeneralSheet } from '../kit/general-sheet.tsx';
 import { ESheetName } from '../kit/sheet-name.enum.ts';
 import { Picture } from '../kit/widgets/picture.tsx';
-import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
+import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { ProfitLossUtils } from '../realtime/profit-loss.utils.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
@@ -208,8 +208,10 @@ export function accountOverviewActions(
         buttonText: Content('make_a_deposit'),
         onPressed: () => {
           const account = notifier.account;
-          if (account !== undefined) PaymentsActionsNotifier.of(context).set(account, PaymentsAction.deposit);
-          home.selectedPage = HomePageActions.payments;
+          home.select(
+            HomePageActions.payments,
+            account === undefined ? undefined : { account, action: PaymentsAction.deposit },
+          );
           context.navigator.pop();
         },
       }),

@@ -9,7 +9,7 @@ import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts'
 import { Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
-import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
+import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { settle, until } from '../realtime/price-feed.harness.ts';
@@ -180,14 +180,14 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
     tapTab(HomePageActions.positions);
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
-    const payments = registry.get(PaymentsActionsNotifier);
-    const set = vi.spyOn(payments, 'set');
     tapTab(HomePageActions.payments);
-    expect(set).toHaveBeenCalledWith(account, PaymentsAction.deposit);
+    // The payments tab is built with the tap's request: its deposit tab with the account.
+    expect(notifier.paymentsRequest).toEqual({ account, action: PaymentsAction.deposit });
     await vi.waitFor(() => expect(document.querySelector('[data-page="PaymentsPage"]')).not.toBeNull());
-    // The payments page has taken the request the tap left: its deposit tab with the account.
-    await vi.waitFor(() => expect([payments.account, payments.action]).toEqual([undefined, undefined]));
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Deposit');
+    // Leaving the tab drops the request; the next opening is built without one.
+    tapTab(HomePageActions.trade);
+    expect(notifier.paymentsRequest).toEqual({});
     await registry.get(TradeSocketNotifier).disconnect();
   });
 

@@ -10,7 +10,7 @@ import { NoticeBar, NoticeStack } from '../kit/loading/notice-bar.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { DisableWidget } from '../kit/widgets/small-widgets.tsx';
-import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
+import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { launcher } from '../platform/launcher.port.ts';
 import { type AppLifecycleState, lifecycle } from '../platform/lifecycle.port.ts';
@@ -178,8 +178,8 @@ export class _HomePageState extends ChangeNotifier {
     if (tab === undefined) return;
     const accounts = this.tradingAccountNotifier;
     if (tab === payments && !accounts.isDemo)
-      PaymentsActionsNotifier.of(this.context).set(accounts.account, PaymentsAction.deposit);
-    home.selectedPage = tab;
+      home.select(tab, { account: accounts.account, action: PaymentsAction.deposit });
+    else home.selectedPage = tab;
   }
 
   /** Answers whether the client wants to leave the app. */
@@ -308,7 +308,7 @@ function _body(
     case authentication:
       return <LoginWidget isPage={false} />;
     case payments:
-      return PageRegistry.build(PageNames.PaymentsPage, undefined);
+      return PageRegistry.build(PageNames.PaymentsPage, HomePageNotifier.of(state.context).paymentsRequest);
     case news:
       return PageRegistry.build(PageNames.NewsScreen, undefined);
     case wallet: {

@@ -7,14 +7,13 @@ import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { Content } from '../shell/content.service.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../toolkit/index.ts';
 import styles from './amount-entry.module.css';
 import type { NewPositionNotifier } from './new-position.notifier.ts';
-import { NewPositionPage } from './new-position.page.tsx';
 import { InputType, NewPositionAmountBottomSheet } from './new-position-amount.sheet.tsx';
 import { useNewPositionNotifier } from './new-position-provider.tsx';
-import { LiveProductProvider } from './product-provider.tsx';
 import { SymbolPrice } from './symbol-price.tsx';
 import { TradeDialogs } from './trade-dialogs.tsx';
 import { TradingIcons } from './trading-icons.ts';
@@ -41,13 +40,10 @@ async function _onNewPositionPagePressed(
     navigator.popUntil((route) => route === navigator.routes[0]);
     return;
   }
-  const result = await navigateTo(
-    context,
-    <LiveProductProvider product={product}>
-      <NewPositionPage product={product} tradeDirectionType={TradeDirectionType.Sell} />
-    </LiveProductProvider>,
-    { screenName: 'NewPositionPage' },
-  );
+  const result = await navigateTo(context, PageNames.NewPositionPage, {
+    product,
+    tradeDirectionType: TradeDirectionType.Sell,
+  });
   _onNewPositionPageClose(context, result);
 }
 

@@ -4,10 +4,10 @@ import { SymbolImage } from '../kit/widgets/symbol-image.tsx';
 import type { Product } from '../realtime/product.model.ts';
 import { Content } from '../shell/content.service.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { Styles } from '../shell/styles.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import styles from './new-positions-app-bar.module.css';
-import { TradeDetailsPage } from './trade-details.page.tsx';
 import { BackButton, iconButtonClass, TradingAppBar } from './trading-app-bar.tsx';
 import { TradingIcons } from './trading-icons.ts';
 
@@ -23,7 +23,7 @@ export const NewPositionsAppBarTypeExtension = {
 };
 
 function _onSymbolDetailsPressed(context: BuildContext, product: Product): void {
-  void navigateTo(context, <TradeDetailsPage product={product} />, { screenName: 'TradeDetailsPage' });
+  void navigateTo(context, PageNames.TradeDetailsPage, { product });
 }
 
 /** Whether the element's text is wider than the element, kept up to date as it resizes. */

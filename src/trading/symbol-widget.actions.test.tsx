@@ -7,10 +7,16 @@ import { mountKit } from '../kit/kit.test-support.tsx';
 import { settle } from '../realtime/price-feed.harness.ts';
 import { ownAccount, signIn } from '../realtime/realtime.test-support.ts';
 import { ContentService } from '../shell/content.service.ts';
+import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 import { OPEN_ALL_WEEK, tradedProduct } from './symbol-rows.test-support.tsx';
 import { SymbolWidget } from './symbol-widget.tsx';
 
-beforeAll(() => ContentService.init());
+// The rows' pages come with the home page's code, which fetches them once it has settled.
+beforeAll(async () => {
+  RouteGeneration.definePages();
+  await RouteGeneration.fetchHomePages();
+  return ContentService.init();
+}, 60_000);
 afterEach(() => {
   cleanup();
   GeneralState.reset();

@@ -7,16 +7,14 @@ import { crashReports } from '../platform/crash-reports.port.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
-import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+import type { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { navigateTo } from '../shell/utils.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import type { SideButtonAction } from './button-widget.tsx';
 import { FailureBoundary, stackOf } from './failure-boundary.tsx';
 import { LiveProductNotifier } from './live-product.notifier.ts';
-import { NewPositionPage } from './new-position.page.tsx';
-import { NewPositionGraphPage } from './new-position-graph.page.tsx';
-import { NewPositionProvider } from './new-position-provider.tsx';
-import { LiveProductProvider, ProductProvider } from './product-provider.tsx';
+import { ProductProvider } from './product-provider.tsx';
 import { SymbolItemFullWidget } from './symbol-item-full.widget.tsx';
 import { SymbolItemSlimWidget } from './symbol-item-slim.widget.tsx';
 import { TradeDialogs } from './trade-dialogs.tsx';
@@ -132,15 +130,7 @@ function briefChartRequests(notifier: LiveProductNotifier, asked: { at?: number 
 
 /** The symbol page, above the symbol's live product. */
 function _onPressed(context: BuildContext, product: Product): void {
-  void navigateTo(
-    context,
-    <LiveProductProvider product={product}>
-      <NewPositionProvider product={product} direction={TradeDirectionType.Buy}>
-        <NewPositionGraphPage product={product} />
-      </NewPositionProvider>
-    </LiveProductProvider>,
-    { screenName: 'NewPositionGraphPage' },
-  );
+  void navigateTo(context, PageNames.NewPositionGraphPage, { product });
 }
 
 /** The order ticket of a side, after the checks that stop it: a guest, no account, a closed market. */
@@ -160,13 +150,7 @@ function _onButtonPressed(context: BuildContext, product: Product, side: TradeDi
     });
     return;
   }
-  void navigateTo(
-    context,
-    <LiveProductProvider product={product}>
-      <NewPositionPage product={product} tradeDirectionType={side} />
-    </LiveProductProvider>,
-    { screenName: 'NewPositionPage' },
-  );
+  void navigateTo(context, PageNames.NewPositionPage, { product, tradeDirectionType: side });
 }
 
 /** A row of a symbol list: a tap opens the symbol page, a price button the order ticket. */

@@ -6,14 +6,13 @@ import { ProductCategory } from '../realtime/product-category.model.ts';
 import { APP_CONSTANTS } from '../shell/constants.ts';
 import { Content } from '../shell/content.service.ts';
 import { Platform } from '../shell/platform.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { Styles } from '../shell/styles.ts';
 import { navigateTo } from '../shell/utils.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import { CategoryListView } from './category-list-view.tsx';
-import { DemoSlimModeProvider } from './demo-slim-mode.notifier.tsx';
 import { SymbolList } from './symbol-list.tsx';
 import styles from './symbols-list-pages.module.css';
-import { SymbolsListSearchPage } from './symbols-list-search.page.tsx';
 import { BackButton, TradingAppBar } from './trading-app-bar.tsx';
 import { TradingIcons } from './trading-icons.ts';
 
@@ -44,27 +43,17 @@ export class _SymbolsListCategoriesPageState {
 
   /** A category's sub-categories, or its symbols when it has none. */
   _openCategory(context: BuildContext, category: ProductCategory): void {
-    void navigateTo(
-      context,
-      <DemoSlimModeProvider>
-        <SymbolsListCategoriesPage
-          title={category.title}
-          category={category}
-          showList={category.subCategories === undefined}
-        />
-      </DemoSlimModeProvider>,
-      { screenName: 'SymbolsListCategoriesPage' },
-    );
+    void navigateTo(context, PageNames.SymbolsListCategoriesPage, {
+      title: category.title,
+      category,
+      showList: category.subCategories === undefined,
+    });
   }
 
   _onStartSearch(context: BuildContext): void {
-    void navigateTo(
-      context,
-      <DemoSlimModeProvider>
-        <SymbolsListSearchPage products={searchedProducts(this.category, this._categories)} />
-      </DemoSlimModeProvider>,
-      { screenName: 'SymbolsListSearchPage' },
-    );
+    void navigateTo(context, PageNames.SymbolsListSearchPage, {
+      products: searchedProducts(this.category, this._categories),
+    });
   }
 }
 

@@ -14,6 +14,7 @@ import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE } from '../shell/stored-keys.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { navigateTo } from '../shell/utils.ts';
@@ -31,7 +32,6 @@ import { TopNoticeRoute } from './swipe-hint.route.tsx';
 import { SymbolList } from './symbol-list.tsx';
 import { ItemWidget } from './symbol-widget.tsx';
 import styles from './symbols-list.module.css';
-import { SymbolsListCategoriesPage } from './symbols-list-categories.page.tsx';
 import { SymbolsListTitleView } from './symbols-list-title.view.tsx';
 import { iconButtonClass, TradingAppBar } from './trading-app-bar.tsx';
 import { TradingIcons } from './trading-icons.ts';
@@ -225,8 +225,9 @@ export function SymbolsListPage() {
   useListenable(state);
 
   const openBrowser = () =>
-    void navigateTo(context, <SymbolsListCategoriesPage title={Content('search')} showList={false} />, {
-      screenName: 'SymbolsListCategoriesPage',
+    void navigateTo(context, PageNames.SymbolsListCategoriesPage, {
+      title: Content('search'),
+      showList: false,
     });
   const shown = categories[state._tabIndex];
   return (

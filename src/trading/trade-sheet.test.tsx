@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { elapse, type KitHarness, mountKit, setScreen } from '../kit/kit.test-support.tsx';
 import { ESheetName } from '../kit/sheet-name.enum.ts';
-import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
+import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { Order } from '../realtime/order.model.ts';
 import { OrderType } from '../realtime/order-type.enum.ts';
@@ -178,9 +178,10 @@ describe('showTradeSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Deposit' }));
     elapse(300);
     await expect(result).resolves.toBeUndefined();
-    const payments = kit.registry.get(PaymentsActionsNotifier);
-    expect(payments.account).toBe(account);
-    expect(payments.action).toBe(PaymentsAction.deposit);
+    expect(HomePageNotifier.of(kit.context).paymentsRequest).toEqual({
+      account,
+      action: PaymentsAction.deposit,
+    });
     expect(HomePageNotifier.of(kit.context).selectedPage).toBe(HomePageActions.payments);
     expect(kit.navigator.routes).toHaveLength(1);
   });

@@ -7,7 +7,7 @@ import { showGeneralSheet } from '../kit/general-sheet.tsx';
 import type { ESheetName } from '../kit/sheet-name.enum.ts';
 import { NumberText } from '../kit/widgets/number-text.tsx';
 import { SymbolImage } from '../kit/widgets/symbol-image.tsx';
-import { PaymentsAction, PaymentsActionsNotifier } from '../payments/payments-actions.notifier.ts';
+import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import type { Product } from '../realtime/product.model.ts';
 import type { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
@@ -232,8 +232,10 @@ export function showTradeSheet<T>(
         buttonText: Content('payments_tab_title_deposit'),
         onPressed: () => {
           const account = readNotifier(context, TradingAccountNotifier).account;
-          PaymentsActionsNotifier.of(context).set(account, PaymentsAction.deposit);
-          HomePageNotifier.of(context).selectedPage = HomePageActions.payments;
+          HomePageNotifier.of(context).select(HomePageActions.payments, {
+            account,
+            action: PaymentsAction.deposit,
+          });
           const navigator = context.navigator;
           navigator.popUntil((route) => route === navigator.routes[0]);
         },

@@ -15,7 +15,7 @@ import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
-import { PaymentsAction, PaymentsActionsNotifier } from '../../payments/payments-actions.notifier.ts';
+import { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
@@ -382,8 +382,10 @@ export class OpenNewAccountCNState extends AccountForm {
       spreadType: this.spreadType,
     });
     this.context.navigator.pop();
-    HomePageNotifier.of(this.context).selectedPage = HomePageActions.payments;
-    PaymentsActionsNotifier.of(this.context).set(placeholder, PaymentsAction.deposit);
+    HomePageNotifier.of(this.context).select(HomePageActions.payments, {
+      account: placeholder,
+      action: PaymentsAction.deposit,
+    });
   }
 
   async _createNewAccount(button: ProgressButtonStateNotifier): Promise<void> {

@@ -7,7 +7,7 @@ import { navigateMorePage } from '../../content/more-page.navigation.tsx';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
-import { PaymentsAction, PaymentsActionsNotifier } from '../../payments/payments-actions.notifier.ts';
+import { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import { clipboard } from '../../platform/clipboard.port.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
@@ -156,8 +156,7 @@ export class TradingAccountActionsSheetState extends ChangeNotifier {
   }
 
   #toPayments(account: Account, action: PaymentsAction): void {
-    PaymentsActionsNotifier.of(this.context).set(account, action);
-    HomePageNotifier.of(this.context).selectedPage = HomePageActions.payments;
+    HomePageNotifier.of(this.context).select(HomePageActions.payments, { account, action });
   }
 
   _onDepositPressed(): void {

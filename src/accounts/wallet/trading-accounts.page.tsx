@@ -25,7 +25,6 @@ import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
 import { type Argb, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -37,13 +36,11 @@ import {
 } from '../../toolkit/index.ts';
 import { type Account, AccountType, PlatformType } from '../account.model.ts';
 import { accountsPolicy, type LiveAccountRule } from '../accounts.edition.ts';
-import { navigateToAccountPage } from '../change-page.tsx';
 import { SettingsResultIndicator } from '../settings-result.tsx';
 import { TradingAccountNotifier } from '../trading-account.notifier.ts';
 import { TradingAccountUtils } from '../trading-account.utils.ts';
 import { platformLabel, TradingAccountCarousel } from '../trading-account-carousel.tsx';
 import { TradingAccountsService } from '../trading-accounts.service.ts';
-import { OpenNewAccount } from './open-new-account.page.tsx';
 import { TradingAccountActionsSheet } from './trading-account-actions.sheet.tsx';
 import styles from './wallet.module.css';
 
@@ -372,11 +369,7 @@ export class TradingAccountsState extends ChangeNotifier {
   }
 
   async openNewAccount(live: boolean, platform: PlatformType): Promise<void> {
-    const result = await navigateToAccountPage(
-      this.context,
-      <OpenNewAccount platform={platform} live={live} />,
-      accountsPolicy().openAccountRoute,
-    );
+    const result = await navigateTo(this.context, accountsPolicy().openAccountRoute, { platform, live });
     if (result === true && this.shown) await this.fetchAccounts({ forced: true, connectTradeServer: live });
   }
 

@@ -38,6 +38,7 @@ import {
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
 import { PermissionManager } from '../../shell/picker/permission-manager.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -48,7 +49,6 @@ import {
   useListenable,
 } from '../../toolkit/index.ts';
 import { storeAddress } from '../store-address.ts';
-import { ContactListPage } from './contact-list.page.tsx';
 import styles from './invite.module.css';
 import { InviteService } from './invite.service.ts';
 import { invitationText, inviteLink, whatsAppSendLink } from './invite-link.ts';
@@ -102,7 +102,7 @@ export class InvitePageState extends ChangeNotifier {
 
   async _contacts(link: string): Promise<void> {
     if (await PermissionManager.checkAppPermissions('contacts'))
-      await navigateTo(this.context, <ContactListPage link={link} />, { screenName: 'ContactListPage' });
+      await navigateTo(this.context, PageNames.ContactListPage, { link });
     else
       await PermissionManager.handleInvalidPermissions(
         this.context,

@@ -10,6 +10,7 @@ import { IconTextView } from '../../kit/widgets/small-widgets.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { Platform } from '../../shell/platform.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import { navigateTo } from '../../shell/utils.ts';
 import {
@@ -196,7 +197,7 @@ export function BookmarkCounter() {
       className={styles.counter}
       aria-label={Content('bookmarks')}
       data-bookmark-count={count}
-      onClick={() => void navigateTo(context, <NewsBookmarkScreen />, { screenName: 'NewsBookmarkScreen' })}
+      onClick={() => void navigateTo(context, PageNames.NewsBookmarkScreen)}
     >
       <span>{count === 0 ? ' ' : count}</span>
       <Picture src={Images.ic_bookmark_border} width={20} height={20} />

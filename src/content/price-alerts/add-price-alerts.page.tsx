@@ -5,9 +5,9 @@ import { isJsonObject, type Json } from '../../backoffice/json-fields.ts';
 import { LoadFailedView, useLoadAttempt } from '../../kit/loading/connectivity.tsx';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/content.service.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { navigateTo } from '../../shell/utils.ts';
 import { type BuildContext, useBuildContext, useContextState } from '../../toolkit/index.ts';
-import { AddPriceAlertsSelectPage } from './add-price-alerts-select.page.tsx';
 import styles from './price-alerts.module.css';
 import { PriceListRow } from './price-list-row.tsx';
 
@@ -59,11 +59,7 @@ export function AddPriceAlertsPage() {
           <PriceListRow
             key={key}
             title={key}
-            onTap={() =>
-              void navigateTo(context, <AddPriceAlertsSelectPage items={items} title={key} />, {
-                screenName: 'AddPriceAlertsSelectPage',
-              })
-            }
+            onTap={() => void navigateTo(context, PageNames.AddPriceAlertsSelectPage, { items, title: key })}
           />
         ))}
       </div>

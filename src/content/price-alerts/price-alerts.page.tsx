@@ -4,9 +4,9 @@ import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { type Preferences, preferences } from '../../platform/preferences.port.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { navigateTo } from '../../shell/utils.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
-import { AddPriceAlertsPage } from './add-price-alerts.page.tsx';
 import styles from './price-alerts.module.css';
 
 /** Only its presence counts: a client who has it no longer sees the introduction. */
@@ -32,9 +32,7 @@ export function PriceAlertsPage() {
           </div>
           <BaseButton
             label={Content('create_price_alert')}
-            onPressed={() =>
-              void navigateTo(context, <AddPriceAlertsPage />, { screenName: 'AddPriceAlertsPage' })
-            }
+            onPressed={() => void navigateTo(context, PageNames.AddPriceAlertsPage)}
           />
         </div>
       )}

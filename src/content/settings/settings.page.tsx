@@ -25,7 +25,6 @@ import {
   useContextState,
   useListenable,
 } from '../../toolkit/index.ts';
-import { LanguageSettingsPage } from './language-settings.page.tsx';
 import styles from './settings.module.css';
 
 /** The settings entries: the store read once when the page opens, the keep-login switch and the log-out. */
@@ -48,16 +47,12 @@ export class SettingsPageState extends ChangeNotifier {
   }
 
   _goToLangSettingsPage(): void {
-    void navigateTo(
-      this.context,
-      <LanguageSettingsPage
-        onLanguageChanged={(context) => {
-          const navigator = context.navigator;
-          navigator.popUntil((route) => route === navigator.routes[0]);
-        }}
-      />,
-      { screenName: 'LanguageSettingsPage' },
-    );
+    void navigateTo(this.context, PageNames.LanguageSettingsPage, {
+      onLanguageChanged: (context) => {
+        const navigator = context.navigator;
+        navigator.popUntil((route) => route === navigator.routes[0]);
+      },
+    });
   }
 
   _toggleKeepLoggedIn(value: boolean): void {

@@ -4,6 +4,7 @@ import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { MultipleSelection } from '../../profile/additional-info/multiple-selection.tsx';
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor } from '../../shell/styles.ts';
 import { type BuildContext, useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
 import styles from './edd.module.css';
@@ -20,7 +21,6 @@ import {
   employmentStatusToString,
   financialServicesRelatedToString,
 } from './edd-types.ts';
-import { IndustryOfFinancialPage } from './industry-of-financial.page.tsx';
 
 /** The statuses the client describes in their own words. */
 const FREE_TEXT = new Set([EmploymentStatus.other, EmploymentStatus.employedOther]);
@@ -72,9 +72,7 @@ export class EDDEmployerStatusWidgetState extends EddStepState {
   /** The industry is chosen on a page of its own; back here the step is checked again. */
   async _openIndustry(): Promise<void> {
     if (!this.isNew || this.context === undefined) return;
-    await navigateTo(this.context, <IndustryOfFinancialPage edd={this.edd} />, {
-      screenName: 'IndustryOfFinancialPage',
-    });
+    await navigateTo(this.context, PageNames.IndustryOfFinancialPage, { edd: this.edd });
     this._updateFlag();
     this.redraw();
   }

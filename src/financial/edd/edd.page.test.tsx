@@ -16,6 +16,7 @@ import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
 import { EDDPage, EddViews } from './edd.page.tsx';
 import { EddService } from './edd.service.ts';
 import { employmentStatusToString, financialServicesRelatedToString } from './edd-types.ts';
@@ -24,6 +25,7 @@ let kit: KitHarness;
 let sent: EDD[];
 
 beforeAll(() => {
+  RouteGeneration.definePages();
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
   return ContentService.init();
 });

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
@@ -26,7 +25,6 @@ import { DepositAmountForm } from '../deposit-amount-form.tsx';
 import styles from '../international/payments.module.css';
 import { limitText } from '../international/withdrawal.ts';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
-import { PaymentsActionsNotifier } from '../payments-actions.notifier.ts';
 import { AccountSelectingState, depositAccounts } from './account-selecting.state.ts';
 
 /** The amount step of a card, Gcard or Alipay deposit: the account, the amount within its limits, on. */
@@ -66,16 +64,6 @@ export class _DepositAmountPageCNState extends AccountSelectingState {
     if (given !== undefined && !accounts.some((account) => account.equals(given))) accounts.push(given);
     this.accounts = accounts;
     if (given !== undefined) this.selectedIndex = this.indexOf(given);
-  }
-
-  /** An account another screen left for the payments pages: selected once it is offered. */
-  preselect(account: Account): void {
-    this.method.account = account;
-    if (this.accounts === undefined) return;
-    if (this.indexOf(account) < 0) this.accounts = [...this.accounts, account];
-    this.selectedIndex = this.indexOf(account);
-    this._showDepositErrorIfNecessary();
-    this.redraw();
   }
 
   get currentAmount(): number {
@@ -169,8 +157,6 @@ export function DepositAmountPageCN({
   });
   useListenable(state);
   const button = useProgressButtonStateNotifier();
-  const actions = PaymentsActionsNotifier.of(context);
-  useEffect(() => actions.consumeAccount((account) => state.preselect(account)));
   return (
     <TitledPage
       page="DepositAmountPageCN"

@@ -6,10 +6,7 @@ import { Http } from '../../backoffice/http.ts';
 import { ForbiddenException } from '../../backoffice/http-exception.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { BankDetailsService } from '../../financial/bank-details.service.ts';
-import {
-  ProgressButtonStateProvider,
-  useProgressButtonStateNotifier,
-} from '../../kit/buttons/progress-button-scope.tsx';
+import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
@@ -26,6 +23,7 @@ import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -46,7 +44,6 @@ import { DepositResultCard } from '../deposit-result-card.tsx';
 import { PaymentWebViewCN } from '../international/payment-web-view.page.tsx';
 import styles from '../international/payments.module.css';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
-import { DepositAmountPageCN } from './deposit-amount-cn.page.tsx';
 import {
   amountSent,
   clientNameError,
@@ -276,21 +273,15 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
   /** Another amount or account, only while no payment is under way. */
   _editAmount(): void {
     if (this.button?.buttonState !== ButtonState.defaultState) return;
-    void navigateTo(
-      this.context,
-      <ProgressButtonStateProvider>
-        <DepositAmountPageCN
-          method={this.method}
-          onContinue={(changed) => {
-            this.method.amount = changed.amount;
-            this.method.account = changed.account;
-            this.context.navigator.pop();
-            this.#redraw();
-          }}
-        />
-      </ProgressButtonStateProvider>,
-      { screenName: 'DepositAmountPageCN' },
-    );
+    void navigateTo(this.context, PaymentsPageNames.DepositAmountPageCN, {
+      method: this.method,
+      onContinue: (changed) => {
+        this.method.amount = changed.amount;
+        this.method.account = changed.account;
+        this.context.navigator.pop();
+        this.#redraw();
+      },
+    });
   }
 
   override dispose(): void {

@@ -1,11 +1,10 @@
-import type { ReactElement } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
-import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -16,11 +15,8 @@ import {
 } from '../../toolkit/index.ts';
 import { reportUncaughtError } from '../../toolkit/report-error.ts';
 import styles from '../international/payments.module.css';
-import { WireBankTransferPageCN } from '../international/wire-bank-transfer.page.tsx';
 import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import { PaymentMethodList } from '../payment-method-list.tsx';
-import { DepositAmountPageCN } from './deposit-amount-cn.page.tsx';
-import { DepositConfirmationPageCN } from './deposit-confirmation-cn.page.tsx';
 import { DepositNotAllowCard } from './deposit-not-allow-card.tsx';
 
 /** The deposit methods a status opens, in the list's order; the bank transfer is always there, last. */
@@ -97,30 +93,18 @@ export class _PaymentMethodWidgetCNState extends ChangeNotifier {
 
   _onPaymentSelect(method: PaymentMethodCN): void {
     if (method.type === PaymentMethodTypeCN.bank) {
-      void navigateTo(this.context, <WireBankTransferPageCN account={this.account} />, {
-        screenName: 'WireBankTransferPageCN',
-      });
+      void navigateTo(this.context, PaymentsPageNames.WireBankTransferPageCN, { account: this.account });
       return;
     }
     if (!this._checkIfDepositAllow()) return;
-    this._navigateTo(
-      <DepositAmountPageCN
-        method={method.copyWith(this.account)}
-        onContinue={(filled) => this._confirmationPage(filled)}
-      />,
-      'DepositAmountPageCN',
-    );
+    void navigateTo(this.context, PaymentsPageNames.DepositAmountPageCN, {
+      method: method.copyWith(this.account),
+      onContinue: (filled) => this._confirmationPage(filled),
+    });
   }
 
   _confirmationPage(method: PaymentMethodCN): void {
-    this._navigateTo(<DepositConfirmationPageCN method={method} />, 'DepositConfirmationPageCN');
-  }
-
-  /** Pushes a page with a button state of its own. */
-  _navigateTo(page: ReactElement, screenName: string): void {
-    void navigateTo(this.context, <ProgressButtonStateProvider>{page}</ProgressButtonStateProvider>, {
-      screenName,
-    });
+    void navigateTo(this.context, PaymentsPageNames.DepositConfirmationPageCN, { method });
   }
 }
 

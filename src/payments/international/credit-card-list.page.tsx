@@ -9,10 +9,10 @@ import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
 import type { CreditCard } from '../credit-card.model.ts';
-import { CreditCardPage } from './credit-card.page.tsx';
 import { FormType } from './credit-card-fields.ts';
 import styles from './credit-card-list.module.css';
 
@@ -129,18 +129,14 @@ export function CreditCardListPage({
   const context = useBuildContext();
   const [, redraw] = useState(0);
   const add = () =>
-    void navigateTo(
-      context,
-      <CreditCardPage
-        type={FormType.addCard}
-        onDone={(card) => {
-          cards.push(card);
-          redraw((n) => n + 1);
-          onSelect(card);
-        }}
-      />,
-      { screenName: 'CreditCardPage' },
-    );
+    void navigateTo(context, PaymentsPageNames.CreditCardPage, {
+      type: FormType.addCard,
+      onDone: (card) => {
+        cards.push(card);
+        redraw((n) => n + 1);
+        onSelect(card);
+      },
+    });
   return (
     <TitledPage
       page="CreditCardListPage"

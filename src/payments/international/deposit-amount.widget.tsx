@@ -16,6 +16,7 @@ import { config } from '../../shell/config.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import type { DepositAmountCallback } from '../../shell/routes/pages.ts';
+import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
 import {
   type BuildContext,
   keepUndisposed,
@@ -28,7 +29,6 @@ import { DepositAmountForm } from '../deposit-amount-form.tsx';
 import type { PaymentMethod } from '../payment-method.model.ts';
 import { useShownAgain } from '../payments-tabs.tsx';
 import { AccountSelectingState } from './account-selecting.state.ts';
-import { PaymentMethodPage } from './payment-method.page.tsx';
 
 /** Where the chosen account and amount go instead of the method page (the confirmation's amount change). */
 export type { DepositAmountCallback };
@@ -137,9 +137,7 @@ export class DepositAmountState extends AccountSelectingState {
     if (callback !== undefined) callback(account, amount);
     else if (this.mounted)
       // Back on the tab, after a deposit or not, the balances are read again.
-      void navigateTo(this.context, <PaymentMethodPage amount={amount} account={account} />, {
-        screenName: 'PaymentMethodPage',
-      }).then(() => {
+      void navigateTo(this.context, PaymentsPageNames.PaymentMethodPage, { amount, account }).then(() => {
         if (this.mounted) this.refresh();
       });
   }

@@ -27,9 +27,9 @@ import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, isLTR } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
+import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -61,7 +61,6 @@ import {
   webViewResult,
 } from './deposit-confirmation.ts';
 import { DepositTrace, TracedOutcome } from './deposit-trace.ts';
-import { PaymentInAppWebView, PaymentWebView } from './payment-web-view.page.tsx';
 
 /** The billing sheet opens this long after the page showed incomplete data. */
 export const BILLING_SHEET_DELAY_MS = 300;
@@ -231,14 +230,8 @@ export class DepositConfirmationPageState extends ChangeNotifier {
       return;
     }
     const page =
-      step.kind === 'inAppWebView' ? (
-        <PaymentInAppWebView deposit={deposit} />
-      ) : (
-        <PaymentWebView deposit={deposit} />
-      );
-    const closed = await navigateTo(this.context, page, {
-      screenName: step.kind === 'inAppWebView' ? 'PaymentInAppWebView' : 'PaymentWebView',
-    });
+      step.kind === 'inAppWebView' ? PaymentsPageNames.PaymentInAppWebView : PaymentsPageNames.PaymentWebView;
+    const closed = await navigateTo(this.context, page, { deposit });
     const result = webViewResult(closed);
     if (result === DepositStatus.success) {
       new TradingAccountsService(true).request().catch(() => undefined);

@@ -4,12 +4,12 @@ import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
-import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { SliderWidget } from '../../kit/widgets/slider-widget.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -22,10 +22,8 @@ import type { PaymentMethod } from '../payment-method.model.ts';
 import { PaymentMethodList } from '../payment-method-list.tsx';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 import { getPaymentMethods } from '../payment-methods.ts';
-import { CreditCardPage } from './credit-card.page.tsx';
 import { FormType } from './credit-card-fields.ts';
-import { CreditCardListPage, CreditCardOverview, creditCardActions } from './credit-card-list.page.tsx';
-import { DepositConfirmationPage } from './deposit-confirmation.page.tsx';
+import { CreditCardOverview, creditCardActions } from './credit-card-list.page.tsx';
 import styles from './payments.module.css';
 import { openWireBankTransferPage } from './wire-bank-transfer.page.tsx';
 
@@ -116,26 +114,21 @@ export class PaymentMethodPageState extends ChangeNotifier {
     }
     const cards = this.cards ?? [];
     if (cards.length === 0) {
-      void navigateTo(
-        this.context,
-        <CreditCardPage
-          type={FormType.addCard}
-          onDone={(added) => {
-            cards.push(added);
-            this.cards = cards;
-            this.#redraw();
-            this.#withCode(method, added);
-          }}
-        />,
-        { screenName: 'CreditCardPage' },
-      );
+      void navigateTo(this.context, PaymentsPageNames.CreditCardPage, {
+        type: FormType.addCard,
+        onDone: (added) => {
+          cards.push(added);
+          this.cards = cards;
+          this.#redraw();
+          this.#withCode(method, added);
+        },
+      });
       return;
     }
-    void navigateTo(
-      this.context,
-      <CreditCardListPage cards={cards} onSelect={(picked) => this.#withCode(method, picked)} />,
-      { screenName: 'CreditCardListPage' },
-    ).then(() => this.#redraw());
+    void navigateTo(this.context, PaymentsPageNames.CreditCardListPage, {
+      cards,
+      onSelect: (picked) => this.#withCode(method, picked),
+    }).then(() => this.#redraw());
   }
 
   #withCode(method: PaymentMethod, card: CreditCard): void {
@@ -144,30 +137,20 @@ export class PaymentMethodPageState extends ChangeNotifier {
       this.#complete(method);
       return;
     }
-    void navigateTo(
-      this.context,
-      <CreditCardPage
-        type={FormType.verifyCard}
-        card={card}
-        onDone={(verified) => {
-          method.card = verified;
-          this.#complete(method);
-        }}
-      />,
-      { screenName: 'CreditCardPage' },
-    );
+    void navigateTo(this.context, PaymentsPageNames.CreditCardPage, {
+      type: FormType.verifyCard,
+      card,
+      onDone: (verified) => {
+        method.card = verified;
+        this.#complete(method);
+      },
+    });
   }
 
   #complete(method: PaymentMethod): void {
     method.account = this.account;
     method.amount = new CurrencyAmount(this.account.currency ?? '', this.amount);
-    void navigateTo(
-      this.context,
-      <ProgressButtonStateProvider>
-        <DepositConfirmationPage method={method} />
-      </ProgressButtonStateProvider>,
-      { screenName: 'DepositConfirmationPage' },
-    );
+    void navigateTo(this.context, PaymentsPageNames.DepositConfirmationPage, { method });
   }
 
   cardActions(card: CreditCard): void {

@@ -11,12 +11,12 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import type { PaymentsRequest } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { useBackPressOverride } from '../../trading/home-back-press.ts';
 import { PaymentMethodWidgetCN } from '../cn/payment-method-cn.widget.tsx';
 import { type PaymentsTab, paymentsEdition } from '../payments.edition.ts';
-import { PaymentsActionsNotifier } from '../payments-actions.notifier.ts';
 import { Choice, PaymentsTabs, TAB_OF_ACTION } from '../payments-tabs.tsx';
 import { DepositAmountWidget } from './deposit-amount.widget.tsx';
 import { InternalTransferWidget } from './internal-transfer.widget.tsx';
@@ -62,14 +62,16 @@ export class PaymentsPageState {
   }
 }
 
-/** The payments tab of the home page: the edition's tabs, once the profile is in. */
-export function PaymentsPage() {
+/**
+ * The payments tab of the home page: the edition's tabs, once the profile is in. `request` is what
+ * the screen that selected the tab asks of it; a new request is followed while the tab is shown.
+ */
+export function PaymentsPage({ request }: { request: PaymentsRequest }) {
   const context = useBuildContext();
   const [page] = useState(() => paymentsEdition().page);
   const [index, setIndex] = useState(0);
   const [account, setAccount] = useState<Account | undefined>(undefined);
   const [titles] = useState(() => page.tabs.map((tab) => new Choice(Content(TITLE_KEYS[tab]))));
-  const actions = PaymentsActionsNotifier.of(context);
   useStateObject(() => new PaymentsPageState(context), {
     init: (state) => {
       if (page.checksJurisdiction) state.checkJurisdiction();
@@ -78,17 +80,21 @@ export function PaymentsPage() {
       state.context = context;
     },
   });
-  // Each commit takes a pending account; the tab request is taken once, after the first frame.
-  useEffect(() => actions.consumeAccount(setAccount));
+  // A request's account is taken at once; its tab after the first frame where the edition shows the page first.
   useEffect(() => {
-    const take = () => actions.consumeAction((action) => setIndex(TAB_OF_ACTION[action]));
+    if (request.account !== undefined) setAccount(request.account);
+  }, [request]);
+  useEffect(() => {
+    const action = request.action;
+    if (action === undefined) return;
+    const take = () => setIndex(TAB_OF_ACTION[action]);
     if (!page.actionAfterFrame) {
       take();
       return;
     }
     const frame = requestAnimationFrame(take);
     return () => cancelAnimationFrame(frame);
-  }, [actions, page]);
+  }, [request, page]);
   return (
     <>
       {page.backToDashboard && <BackToDashboard />}

@@ -11,6 +11,7 @@ import { CurrencyAmountWidget } from '../../kit/widgets/small-widgets.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -176,11 +177,7 @@ function StatementRow({ line }: { line: Transaction }) {
       type="button"
       className={styles.row}
       data-invoice={line.invoiceNo ?? ''}
-      onClick={() =>
-        void navigateTo(context, <StatementDetailsPage transaction={line} />, {
-          screenName: 'StatementDetailsPage',
-        })
-      }
+      onClick={() => void navigateTo(context, PaymentsPageNames.StatementDetailsPage, { transaction: line })}
     >
       <ListItemWidget>
         <span className={styles.rowContent}>

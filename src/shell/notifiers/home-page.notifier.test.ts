@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
+import { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import { PriceSocket } from '../../realtime/price-socket.ts';
 import { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
 import { FlavorConfig } from '../flavor.config.ts';
@@ -117,6 +118,36 @@ describe('HomePageNotifier price-tab rule', () => {
     notifier.selectedPage = authentication;
     expect(notifier.selectedPage).toBe(authentication);
     await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+  });
+});
+
+describe('HomePageNotifier payments request', () => {
+  const withdrawal = { action: PaymentsAction.withdrawal };
+
+  it.each([
+    [
+      'the payments tab with a request builds it with that request',
+      (n: HomePageNotifier) => n.select(payments, withdrawal),
+      withdrawal,
+    ],
+    ['the payments tab without one builds it with none', (n: HomePageNotifier) => n.select(payments), {}],
+    ['a request for another tab is dropped', (n: HomePageNotifier) => n.select(trade, withdrawal), {}],
+    [
+      'a request is not left for a later opening of the tab',
+      (n: HomePageNotifier) => {
+        n.select(payments, withdrawal);
+        n.selectedPage = trade;
+        n.selectedPage = payments;
+      },
+      {},
+    ],
+  ])('%s', (_case, select, request) => {
+    const notifier = new HomePageNotifier();
+    const listener = vi.fn();
+    notifier.addListener(listener);
+    select(notifier);
+    expect(notifier.paymentsRequest).toEqual(request);
+    expect(listener).toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,12 @@
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
 import { type BuildContext, ChangeNotifier, readNotifier } from '../../toolkit/index.ts';
+import type { PaymentsRequest } from '../routes/pages.ts';
 import { homeTabsEdition } from './home-page.edition.ts';
 import { HomePageActions } from './home-page-actions.enum.ts';
 
-const { trade, positions, wallet, news } = HomePageActions;
+const { trade, positions, payments, wallet, news } = HomePageActions;
+const NO_REQUEST: PaymentsRequest = Object.freeze({});
 
 /**
  * The home page's tabs: which exist for the edition and sign-in state, which is selected. Leaving
@@ -13,6 +15,7 @@ const { trade, positions, wallet, news } = HomePageActions;
 export class HomePageNotifier extends ChangeNotifier {
   readonly priceTabs: readonly HomePageActions[] = [trade, positions, news];
   #selectedPage = trade;
+  #paymentsRequest = NO_REQUEST;
   previousPage: HomePageActions | undefined;
   walletPageAction = WalletPageActions.walletLive;
   #isEnableBottomNavigationBar: boolean | undefined;
@@ -32,6 +35,20 @@ export class HomePageNotifier extends ChangeNotifier {
   }
 
   set selectedPage(tab: HomePageActions) {
+    this.select(tab);
+  }
+
+  /** What the payments tab is built with: the request of the screen that selected it, if any. */
+  get paymentsRequest(): PaymentsRequest {
+    return this.#paymentsRequest;
+  }
+
+  /**
+   * Selects a tab; the payments tab is built with `request`. Every selection replaces the request,
+   * so a request is never left for a later opening of the tab.
+   */
+  select(tab: HomePageActions, request: PaymentsRequest = NO_REQUEST): void {
+    this.#paymentsRequest = tab === payments ? request : NO_REQUEST;
     const previous = this.#selectedPage;
     this.previousPage = previous;
     if (previous === wallet) this.walletPageAction = WalletPageActions.walletLive;

@@ -1,14 +1,24 @@
 import type { ReactElement } from 'react';
-import type { Account } from '../../accounts/account.model.ts';
+import type { Account, PasswordType, PlatformType } from '../../accounts/account.model.ts';
+import type {
+  AlternativeMethodType,
+  AlternativePaymentMethod,
+} from '../../backoffice/alternative-payment-method.model.ts';
 import type { EDD } from '../../backoffice/edd.model.ts';
+import type { Json } from '../../backoffice/json-fields.ts';
 import type { MiFiD } from '../../backoffice/mifid.model.ts';
 import type { Article } from '../../content/news/article.model.ts';
 import type { CreditCardDataSet } from '../../financial/card-verification/credit-card-data-set.ts';
 import type { PaymentMethod } from '../../payments/payment-method.model.ts';
+import type { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import type { Preferences } from '../../platform/preferences.port.ts';
 import type { VerificationType } from '../../profile/verification-type.enum.ts';
 import type { Product } from '../../realtime/product.model.ts';
+import type { ProductCategory } from '../../realtime/product-category.model.ts';
+import type { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import type { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
+import type { CloseDeal } from '../../trading/positions/closed/close-deal.model.ts';
 
 /**
  * A page that code below the pages (the kit, the shell, another feature) opens by name instead of
@@ -37,6 +47,43 @@ export interface DepositAmountArguments {
   callback?: DepositAmountCallback;
 }
 
+/**
+ * What a screen that sends the client to the payments tab asks of it: the tab to open and the
+ * account to preselect. It goes with that one opening of the tab, never to a later one.
+ */
+export interface PaymentsRequest {
+  account?: Account;
+  action?: PaymentsAction;
+}
+
+export interface AddAlternativePaymentMethodsProps {
+  kind: AlternativeMethodType;
+  /** Edit mode: the entry being changed and its current value. */
+  method?: AlternativePaymentMethod;
+  currentValue?: string;
+  isEdit: boolean;
+}
+
+export interface OpenNewAccountArguments {
+  platform: PlatformType;
+  live: boolean;
+}
+
+export interface ChangeTradingAccountPasswordArgs {
+  accountId: string;
+  isMT4: boolean;
+  /** Live and placeholder accounts follow the live rules. */
+  isLive: boolean;
+  passwordType: PasswordType;
+}
+
+export interface NewPositionPageArguments {
+  product: Product;
+  tradeDirectionType: TradeDirectionType;
+  /** The product whose prices the ticket follows; its own product unless given. */
+  liveProduct?: Product;
+}
+
 export interface EDDPageArguments {
   miFiD?: MiFiD;
   edd?: EDD;
@@ -59,8 +106,8 @@ export const PageNames = {
   ArticleView: new PageName<Article>('ArticleView'),
   EDDPage: new PageName<EDDPageArguments>('EDDPage'),
   // The home page's tabs of other features.
-  PaymentsPage: new PageName('PaymentsPage'),
-  PaymentsPageCN: new PageName('PaymentsPageCN'),
+  PaymentsPage: new PageName<PaymentsRequest>('PaymentsPage'),
+  PaymentsPageCN: new PageName<PaymentsRequest>('PaymentsPageCN'),
   NewsScreen: new PageName('NewsScreen'),
   TradingAccountsPage: new PageName<{ walletPageAction?: WalletPageActions }>('TradingAccountsPage'),
   TradingAccountsPageCN: new PageName<{ walletPageAction?: WalletPageActions }>('TradingAccountsPageCN'),
@@ -89,6 +136,33 @@ export const PageNames = {
   FinancialProfilePageCN: new PageName('FinancialProfilePageCN'),
   CreditCardVerification: new PageName<{ dataSet: CreditCardDataSet }>('CreditCardVerification'),
   CreditCardVerificationCN: new PageName('CreditCardVerificationCN'),
+  // The pages a feature opens of its own.
+  AddPriceAlertsPage: new PageName('AddPriceAlertsPage'),
+  AddPriceAlertsSelectPage: new PageName<{ items?: Json; title: string }>('AddPriceAlertsSelectPage'),
+  LanguageSettingsPage: new PageName<{ onLanguageChanged: (context: BuildContext) => void }>(
+    'LanguageSettingsPage',
+  ),
+  NewsBookmarkScreen: new PageName('NewsBookmarkScreen'),
+  ContactListPage: new PageName<{ link: string }>('ContactListPage'),
+  ForgotPassword: new PageName('ForgotPassword'),
+  TradeDetailsPage: new PageName<{ product: Product }>('TradeDetailsPage'),
+  AddAlternativePaymentMethodsPage: new PageName<AddAlternativePaymentMethodsProps>(
+    'AddAlternativePaymentMethodsPage',
+  ),
+  IndustryOfFinancialPage: new PageName<{ edd: EDD }>('IndustryOfFinancialPage'),
+  ChangeAccountSettings: new PageName<{ account: Account }>('ChangeAccountSettings'),
+  OpenNewAccount: new PageName<OpenNewAccountArguments>('OpenNewAccount'),
+  OpenNewAccountCN: new PageName<OpenNewAccountArguments>('OpenNewAccountCN'),
+  ChangeTradingAccountPasswordPage: new PageName<ChangeTradingAccountPasswordArgs>(
+    'ChangeTradingAccountPasswordPage',
+  ),
+  SymbolsListCategoriesPage: new PageName<{ title: string; category?: ProductCategory; showList: boolean }>(
+    'SymbolsListCategoriesPage',
+  ),
+  SymbolsListSearchPage: new PageName<{ products: readonly Product[] }>('SymbolsListSearchPage'),
+  NewPositionGraphPage: new PageName<{ product: Product }>('NewPositionGraphPage'),
+  NewPositionPage: new PageName<NewPositionPageArguments>('NewPositionPage'),
+  ClosePositionDetailsPage: new PageName<{ product: Product; deal: CloseDeal }>('ClosePositionDetailsPage'),
 } as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry's arguments are checked where it is defined and opened.

@@ -1,14 +1,39 @@
 import type { ReactNode } from 'react';
+import { ChangeAccountSettings } from '../../accounts/change-account-settings.page.tsx';
+import { ChangeTradingAccountPasswordPage } from '../../accounts/change-trading-account-password.page.tsx';
+import { OpenNewAccount } from '../../accounts/wallet/open-new-account.page.tsx';
+import { ContactListPage } from '../../content/invite/contact-list.page.tsx';
 import type { Article } from '../../content/news/article.model.ts';
+import { AddPriceAlertsPage } from '../../content/price-alerts/add-price-alerts.page.tsx';
+import { AddPriceAlertsSelectPage } from '../../content/price-alerts/add-price-alerts-select.page.tsx';
+import { LanguageSettingsPage } from '../../content/settings/language-settings.page.tsx';
+import { AddAlternativePaymentMethodsPage } from '../../financial/add-alternative-payment-methods.page.tsx';
+import { IndustryOfFinancialPage } from '../../financial/edd/industry-of-financial.page.tsx';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { KIT_GALLERY_ROUTE } from '../../kit/gallery/kit-gallery-route.ts';
+import { DepositAmountPageCN } from '../../payments/cn/deposit-amount-cn.page.tsx';
+import { DepositConfirmationPageCN } from '../../payments/cn/deposit-confirmation-cn.page.tsx';
+import { ChooseAccountPage } from '../../payments/international/choose-account.page.tsx';
+import { CreditCardPage } from '../../payments/international/credit-card.page.tsx';
+import { CreditCardListPage } from '../../payments/international/credit-card-list.page.tsx';
+import { DepositConfirmationPage } from '../../payments/international/deposit-confirmation.page.tsx';
+import { PaymentInAppWebView, PaymentWebView } from '../../payments/international/payment-web-view.page.tsx';
+import { StatementDetailsPage } from '../../payments/international/statement.widget.tsx';
+import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
+import { ForgotPassword } from '../../signin/forgot-password.page.tsx';
 import type { RouteFactory } from '../../toolkit/index.ts';
+import { DemoSlimModeProvider } from '../../trading/demo-slim-mode.notifier.tsx';
+import { NewPositionProvider } from '../../trading/new-position-provider.tsx';
+import { ClosePositionDetailsPage } from '../../trading/positions/closed/close-position-details.page.tsx';
+import { LiveProductProvider } from '../../trading/product-provider.tsx';
+import { TradeDetailsPage } from '../../trading/trade-details.page.tsx';
 import { buildSettings } from '../build-settings.ts';
 import { SplashScreen } from '../splash.screen.tsx';
 import { loginModule, onBoardingModule } from './first-pages.ts';
 import { loadMorePageNavigation } from './more-page.ts';
-import { guardedPage, lazyPage, withLanguageSettings } from './page-route.tsx';
-import { PageNames, PageRegistry } from './pages.ts';
+import { guardedPage, lazyPage, pageModule, withLanguageSettings } from './page-route.tsx';
+import { type PageName, PageNames, PageRegistry } from './pages.ts';
+import { PaymentsPageNames } from './payments-pages.ts';
 
 // The splash screen comes with the app; every other page is fetched when first shown.
 const LoginPage = lazyPage(loginModule, 'LoginPage');
@@ -67,13 +92,46 @@ const AlternativePaymentMethodsPage = lazyPage(
 
 // The pages of one feature that another opens or shows, each fetched with its feature's code.
 const loadPaymentsPage = () => import('../../payments/international/payments.page.tsx');
-const loadNewsScreen = () => import('../../content/news/news.screen.tsx');
+const loadNewsScreen = pageModule(() => import('../../content/news/news.screen.tsx'));
 const loadTradingAccountsPage = () => import('../../accounts/wallet/trading-accounts.page.tsx');
-/** The home page's tabs that other features draw, and the More pages the kit opens from it. */
-const homeLoads = [loadMorePageNavigation, loadPaymentsPage, loadNewsScreen, loadTradingAccountsPage];
+// The pages the home page's tabs open whose code comes with the home page's: fetched with it, so
+// that they open at once, and apart from the start-up code, which they would bring the features into.
+const loadSymbolsListCategoriesPage = pageModule(
+  () => import('../../trading/symbols-list-categories.page.tsx'),
+);
+const loadSymbolsListSearchPage = pageModule(() => import('../../trading/symbols-list-search.page.tsx'));
+const loadNewPositionPage = pageModule(() => import('../../trading/new-position.page.tsx'));
+const loadNewPositionGraphPage = pageModule(() => import('../../trading/new-position-graph.page.tsx'));
+const loadPaymentMethodPage = pageModule(
+  () => import('../../payments/international/payment-method.page.tsx'),
+);
+const loadWireBankTransferPage = pageModule(
+  () => import('../../payments/international/wire-bank-transfer.page.tsx'),
+);
+const SymbolsListCategoriesPage = lazyPage(loadSymbolsListCategoriesPage, 'SymbolsListCategoriesPage');
+const SymbolsListSearchPage = lazyPage(loadSymbolsListSearchPage, 'SymbolsListSearchPage');
+const NewPositionPage = lazyPage(loadNewPositionPage, 'NewPositionPage');
+const NewPositionGraphPage = lazyPage(loadNewPositionGraphPage, 'NewPositionGraphPage');
+const PaymentMethodPage = lazyPage(loadPaymentMethodPage, 'PaymentMethodPage');
+const WireBankTransferPage = lazyPage(loadWireBankTransferPage, 'WireBankTransferPage');
+const WireBankTransferPageCN = lazyPage(loadWireBankTransferPage, 'WireBankTransferPageCN');
+/** The home page's tabs that other features draw, the More pages the kit opens from it, and the pages its tabs open. */
+const homeLoads = [
+  loadMorePageNavigation,
+  loadPaymentsPage,
+  loadNewsScreen,
+  loadTradingAccountsPage,
+  loadSymbolsListCategoriesPage,
+  loadSymbolsListSearchPage,
+  loadNewPositionPage,
+  loadNewPositionGraphPage,
+  loadPaymentMethodPage,
+  loadWireBankTransferPage,
+];
 const PaymentsPage = lazyPage(loadPaymentsPage, 'PaymentsPage');
 const PaymentsPageCN = lazyPage(loadPaymentsPage, 'PaymentsPageCN');
 const NewsScreen = lazyPage(loadNewsScreen, 'NewsScreen');
+const NewsBookmarkScreen = lazyPage(loadNewsScreen, 'NewsBookmarkScreen');
 const TradingAccountsPage = lazyPage(loadTradingAccountsPage, 'TradingAccountsPage');
 const TradingAccountsPageCN = lazyPage(loadTradingAccountsPage, 'TradingAccountsPageCN');
 const PDFViewrPage = lazyPage(() => import('../../content/pdf-viewr.page.tsx'), 'PDFViewrPage');
@@ -141,6 +199,13 @@ const CreditCardVerificationCN = lazyPage(
 
 export type { RouteFactory } from '../../toolkit/index.ts';
 
+/** A page that submits through a progress button of its own, whoever opens it. */
+function defineSubmitting<A>(name: PageName<A>, build: (args: A) => ReactNode): void {
+  PageRegistry.define(name, (args) => (
+    <ProgressButtonStateProvider>{build(args)}</ProgressButtonStateProvider>
+  ));
+}
+
 /**
  * The route table: the named routes, the same in every edition (names compared exactly), and the
  * views of the pages opened by name. Only the start-up and the root view import it, so the pages
@@ -176,8 +241,8 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.DepositAmountPage, (args) => <DepositAmountPage {...args} />);
     PageRegistry.define(PageNames.ArticleView, (article) => <ArticleViewPage article={article} />);
     // The pages other features open or show; a submitting page shown inside another takes that one's progress state.
-    PageRegistry.define(PageNames.PaymentsPage, () => <PaymentsPage />);
-    PageRegistry.define(PageNames.PaymentsPageCN, () => <PaymentsPageCN />);
+    PageRegistry.define(PageNames.PaymentsPage, (request) => <PaymentsPage request={request} />);
+    PageRegistry.define(PageNames.PaymentsPageCN, (request) => <PaymentsPageCN request={request} />);
     PageRegistry.define(PageNames.NewsScreen, () => <NewsScreen />);
     PageRegistry.define(PageNames.TradingAccountsPage, (args) => <TradingAccountsPage {...args} />);
     PageRegistry.define(PageNames.TradingAccountsPageCN, (args) => <TradingAccountsPageCN {...args} />);
@@ -189,7 +254,11 @@ export class RouteGeneration {
         <ChangeAccountLeverage {...args} />
       </ProgressButtonStateProvider>
     ));
-    PageRegistry.define(PageNames.ExpandGraphPage, (args) => <ExpandGraphPage {...args} />);
+    PageRegistry.define(PageNames.ExpandGraphPage, (args) => (
+      <LiveProductProvider product={args.product}>
+        <ExpandGraphPage {...args} />
+      </LiveProductProvider>
+    ));
     PageRegistry.define(PageNames.SettingsPage, () => <SettingsPage />);
     PageRegistry.define(PageNames.PassCodeSettingsPage, (args) => <PassCodeSettingsPage {...args} />);
     PageRegistry.define(PageNames.ChangePasswordPage, () => (
@@ -213,6 +282,76 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.FinancialProfilePageCN, () => <FinancialProfilePageCN />);
     PageRegistry.define(PageNames.CreditCardVerification, (args) => <CreditCardVerification {...args} />);
     PageRegistry.define(PageNames.CreditCardVerificationCN, () => <CreditCardVerificationCN />);
+    // A feature's own pages, with the code of the page that opens them.
+    PageRegistry.define(PageNames.AddPriceAlertsPage, () => <AddPriceAlertsPage />);
+    PageRegistry.define(PageNames.AddPriceAlertsSelectPage, (args) => <AddPriceAlertsSelectPage {...args} />);
+    PageRegistry.define(PageNames.LanguageSettingsPage, (args) => <LanguageSettingsPage {...args} />);
+    PageRegistry.define(PageNames.NewsBookmarkScreen, () => <NewsBookmarkScreen />);
+    PageRegistry.define(PageNames.ContactListPage, (args) => <ContactListPage {...args} />);
+    PageRegistry.define(PageNames.ForgotPassword, () => <ForgotPassword />);
+    PageRegistry.define(PageNames.TradeDetailsPage, (args) => <TradeDetailsPage {...args} />);
+    // The deposit's pages; those that submit, through a progress button of their own.
+    PageRegistry.define(PaymentsPageNames.CreditCardPage, (args) => <CreditCardPage {...args} />);
+    PageRegistry.define(PaymentsPageNames.CreditCardListPage, (args) => <CreditCardListPage {...args} />);
+    PageRegistry.define(PaymentsPageNames.ChooseAccountPage, (args) => <ChooseAccountPage {...args} />);
+    PageRegistry.define(PaymentsPageNames.PaymentMethodPage, (args) => <PaymentMethodPage {...args} />);
+    PageRegistry.define(PaymentsPageNames.PaymentInAppWebView, (args) => <PaymentInAppWebView {...args} />);
+    PageRegistry.define(PaymentsPageNames.PaymentWebView, (args) => <PaymentWebView {...args} />);
+    PageRegistry.define(PaymentsPageNames.StatementDetailsPage, (args) => <StatementDetailsPage {...args} />);
+    PageRegistry.define(PaymentsPageNames.WireBankTransferPage, (args) => <WireBankTransferPage {...args} />);
+    PageRegistry.define(PaymentsPageNames.WireBankTransferPageCN, (args) => (
+      <WireBankTransferPageCN {...args} />
+    ));
+    defineSubmitting(PaymentsPageNames.DepositConfirmationPage, (args) => (
+      <DepositConfirmationPage {...args} />
+    ));
+    defineSubmitting(PaymentsPageNames.DepositAmountPageCN, (args) => <DepositAmountPageCN {...args} />);
+    defineSubmitting(PaymentsPageNames.DepositConfirmationPageCN, (args) => (
+      <DepositConfirmationPageCN {...args} />
+    ));
+    PageRegistry.define(PageNames.AddAlternativePaymentMethodsPage, (args) => (
+      <AddAlternativePaymentMethodsPage {...args} />
+    ));
+    PageRegistry.define(PageNames.IndustryOfFinancialPage, (args) => <IndustryOfFinancialPage {...args} />);
+    // The account pages submit through a progress button of their own.
+    defineSubmitting(PageNames.ChangeAccountSettings, (args) => <ChangeAccountSettings {...args} />);
+    defineSubmitting(PageNames.OpenNewAccount, (args) => <OpenNewAccount {...args} />);
+    defineSubmitting(PageNames.OpenNewAccountCN, (args) => <OpenNewAccount {...args} />);
+    defineSubmitting(PageNames.ChangeTradingAccountPasswordPage, (args) => (
+      <ChangeTradingAccountPasswordPage {...args} />
+    ));
+    // The symbol lists, each page with the demo's slim-row state of its own.
+    PageRegistry.define(PageNames.SymbolsListCategoriesPage, (args) => (
+      <DemoSlimModeProvider>
+        <SymbolsListCategoriesPage {...args} />
+      </DemoSlimModeProvider>
+    ));
+    PageRegistry.define(PageNames.SymbolsListSearchPage, (args) => (
+      <DemoSlimModeProvider>
+        <SymbolsListSearchPage {...args} />
+      </DemoSlimModeProvider>
+    ));
+    // The pages of a symbol, above its live product.
+    PageRegistry.define(PageNames.NewPositionGraphPage, ({ product }) => (
+      <LiveProductProvider product={product}>
+        <NewPositionProvider product={product} direction={TradeDirectionType.Buy}>
+          <NewPositionGraphPage product={product} />
+        </NewPositionProvider>
+      </LiveProductProvider>
+    ));
+    PageRegistry.define(
+      PageNames.NewPositionPage,
+      ({ product, tradeDirectionType, liveProduct = product }) => (
+        <LiveProductProvider product={liveProduct}>
+          <NewPositionPage product={product} tradeDirectionType={tradeDirectionType} />
+        </LiveProductProvider>
+      ),
+    );
+    PageRegistry.define(PageNames.ClosePositionDetailsPage, (args) => (
+      <LiveProductProvider product={args.product}>
+        <ClosePositionDetailsPage {...args} />
+      </LiveProductProvider>
+    ));
     // So does the due diligence.
     PageRegistry.define(PageNames.EDDPage, (args) => (
       <ProgressButtonStateProvider>

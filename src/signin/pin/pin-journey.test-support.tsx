@@ -1,14 +1,12 @@
 // Loaded into the app by the PIN journey (through Vite, inside the page): opens the pass-code
 // settings the way the settings page does, on the app's own navigator.
 import { preferences } from '../../platform/preferences.port.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { navigateTo } from '../../shell/utils.ts';
 import { GlobalNavigator } from '../../toolkit/index.ts';
-import { PassCodeSettingsPage } from './pass-code-settings.page.tsx';
 
 export function openPassCodeSettings(): void {
   const context = GlobalNavigator.currentContext;
   if (context === undefined) throw new Error('The app has no navigator yet');
-  void navigateTo(context, <PassCodeSettingsPage preferences={preferences()} />, {
-    screenName: 'PassCodeSettingsPage',
-  });
+  void navigateTo(context, PageNames.PassCodeSettingsPage, { preferences: preferences() });
 }

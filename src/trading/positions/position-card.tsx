@@ -15,10 +15,10 @@ import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts'
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../../toolkit/index.ts';
 import { FailureBoundary, stackOf } from '../failure-boundary.tsx';
-import { NewPositionPage } from '../new-position.page.tsx';
 import { LiveProductProvider, sameProduct, useProduct } from '../product-provider.tsx';
 import { PositionCardType } from '../symbol-orders.tsx';
 import { TradeDialogs } from '../trade-dialogs.tsx';
@@ -120,13 +120,11 @@ export function PositionCardHeader({
 
 /** Opens the ticket for the card's symbol, Sell first. */
 function _onNewPositionPressed(context: BuildContext, product: Product): void {
-  void navigateTo(
-    context,
-    <LiveProductProvider product={SymbolsData.productSnapshot(product.symbol) ?? product}>
-      <NewPositionPage product={product} tradeDirectionType={TradeDirectionType.Sell} />
-    </LiveProductProvider>,
-    { screenName: 'NewPositionPage' },
-  );
+  void navigateTo(context, PageNames.NewPositionPage, {
+    product,
+    tradeDirectionType: TradeDirectionType.Sell,
+    liveProduct: SymbolsData.productSnapshot(product.symbol) ?? product,
+  });
 }
 
 /** A new trade on the card's symbol, Sell first. */

@@ -1,12 +1,12 @@
 import type { Product } from '../../../realtime/product.model.ts';
 import { navigateTo } from '../../../shell/routes/navigate.ts';
+import { PageNames } from '../../../shell/routes/pages.ts';
 import { useBuildContext } from '../../../toolkit/index.ts';
 import { LiveProductProvider, sameProduct, useProduct } from '../../product-provider.tsx';
 import { PositionCardType } from '../../symbol-orders.tsx';
 import { AddTradeButton, PositionCardHeader, SymbolsProfit } from '../position-card.tsx';
 import positionStyles from '../positions.module.css';
 import type { CloseDeal } from './close-deal.model.ts';
-import { ClosePositionDetailsPage } from './close-position-details.page.tsx';
 import { ClosedPositionWidget } from './closed-position.widget.tsx';
 import styles from './closed-positions.module.css';
 
@@ -20,15 +20,7 @@ function LiveRows({ deals }: { deals: readonly CloseDeal[] }) {
       key={i}
       deal={deal}
       product={product}
-      onTap={() =>
-        void navigateTo(
-          context,
-          <LiveProductProvider product={product}>
-            <ClosePositionDetailsPage product={product} deal={deal} />
-          </LiveProductProvider>,
-          { screenName: 'ClosePositionDetailsPage' },
-        )
-      }
+      onTap={() => void navigateTo(context, PageNames.ClosePositionDetailsPage, { product, deal })}
     />
   ));
 }

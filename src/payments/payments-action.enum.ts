@@ -1,0 +1,10 @@
+/** The payments tab a screen sends the client to. */
+export enum PaymentsAction {
+  deposit = 'deposit',
+  withdrawal = 'withdrawal',
+  internalTransfer = 'internalTransfer',
+}
+
+export const PaymentsActions = {
+  toString: (action: PaymentsAction): string => `PaymentsAction.${action}`,
+};
