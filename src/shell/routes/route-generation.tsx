@@ -1,32 +1,9 @@
 import type { ReactNode } from 'react';
-import { ChangeAccountSettings } from '../../accounts/change-account-settings.page.tsx';
-import { ChangeTradingAccountPasswordPage } from '../../accounts/change-trading-account-password.page.tsx';
-import { OpenNewAccount } from '../../accounts/wallet/open-new-account.page.tsx';
-import { ContactListPage } from '../../content/invite/contact-list.page.tsx';
 import type { Article } from '../../content/news/article.model.ts';
-import { AddPriceAlertsPage } from '../../content/price-alerts/add-price-alerts.page.tsx';
-import { AddPriceAlertsSelectPage } from '../../content/price-alerts/add-price-alerts-select.page.tsx';
-import { LanguageSettingsPage } from '../../content/settings/language-settings.page.tsx';
-import { AddAlternativePaymentMethodsPage } from '../../financial/add-alternative-payment-methods.page.tsx';
-import { IndustryOfFinancialPage } from '../../financial/edd/industry-of-financial.page.tsx';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { KIT_GALLERY_ROUTE } from '../../kit/gallery/kit-gallery-route.ts';
-import { DepositAmountPageCN } from '../../payments/cn/deposit-amount-cn.page.tsx';
-import { DepositConfirmationPageCN } from '../../payments/cn/deposit-confirmation-cn.page.tsx';
-import { ChooseAccountPage } from '../../payments/international/choose-account.page.tsx';
-import { CreditCardPage } from '../../payments/international/credit-card.page.tsx';
-import { CreditCardListPage } from '../../payments/international/credit-card-list.page.tsx';
-import { DepositConfirmationPage } from '../../payments/international/deposit-confirmation.page.tsx';
-import { PaymentInAppWebView, PaymentWebView } from '../../payments/international/payment-web-view.page.tsx';
-import { StatementDetailsPage } from '../../payments/international/statement.widget.tsx';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
-import { ForgotPassword } from '../../signin/forgot-password.page.tsx';
 import type { RouteFactory } from '../../toolkit/index.ts';
-import { DemoSlimModeProvider } from '../../trading/demo-slim-mode.notifier.tsx';
-import { NewPositionProvider } from '../../trading/new-position-provider.tsx';
-import { ClosePositionDetailsPage } from '../../trading/positions/closed/close-position-details.page.tsx';
-import { LiveProductProvider } from '../../trading/product-provider.tsx';
-import { TradeDetailsPage } from '../../trading/trade-details.page.tsx';
 import { buildSettings } from '../build-settings.ts';
 import { SplashScreen } from '../splash.screen.tsx';
 import { loginModule, onBoardingModule } from './first-pages.ts';
@@ -34,6 +11,93 @@ import { loadMorePageNavigation } from './more-page.ts';
 import { guardedPage, lazyPage, pageModule, withLanguageSettings } from './page-route.tsx';
 import { type PageName, PageNames, PageRegistry } from './pages.ts';
 import { PaymentsPageNames } from './payments-pages.ts';
+
+// Fetched when first shown, like every page but the splash screen: none of this is start-up code.
+const ChangeAccountSettings = lazyPage(
+  () => import('../../accounts/change-account-settings.page.tsx'),
+  'ChangeAccountSettings',
+);
+const ChangeTradingAccountPasswordPage = lazyPage(
+  () => import('../../accounts/change-trading-account-password.page.tsx'),
+  'ChangeTradingAccountPasswordPage',
+);
+const OpenNewAccount = lazyPage(
+  () => import('../../accounts/wallet/open-new-account.page.tsx'),
+  'OpenNewAccount',
+);
+const ContactListPage = lazyPage(
+  () => import('../../content/invite/contact-list.page.tsx'),
+  'ContactListPage',
+);
+const AddPriceAlertsPage = lazyPage(
+  () => import('../../content/price-alerts/add-price-alerts.page.tsx'),
+  'AddPriceAlertsPage',
+);
+const AddPriceAlertsSelectPage = lazyPage(
+  () => import('../../content/price-alerts/add-price-alerts-select.page.tsx'),
+  'AddPriceAlertsSelectPage',
+);
+const LanguageSettingsPage = lazyPage(
+  () => import('../../content/settings/language-settings.page.tsx'),
+  'LanguageSettingsPage',
+);
+const AddAlternativePaymentMethodsPage = lazyPage(
+  () => import('../../financial/add-alternative-payment-methods.page.tsx'),
+  'AddAlternativePaymentMethodsPage',
+);
+const IndustryOfFinancialPage = lazyPage(
+  () => import('../../financial/edd/industry-of-financial.page.tsx'),
+  'IndustryOfFinancialPage',
+);
+const DepositAmountPageCN = lazyPage(
+  () => import('../../payments/cn/deposit-amount-cn.page.tsx'),
+  'DepositAmountPageCN',
+);
+const DepositConfirmationPageCN = lazyPage(
+  () => import('../../payments/cn/deposit-confirmation-cn.page.tsx'),
+  'DepositConfirmationPageCN',
+);
+const ChooseAccountPage = lazyPage(
+  () => import('../../payments/international/choose-account.page.tsx'),
+  'ChooseAccountPage',
+);
+const CreditCardPage = lazyPage(
+  () => import('../../payments/international/credit-card.page.tsx'),
+  'CreditCardPage',
+);
+const CreditCardListPage = lazyPage(
+  () => import('../../payments/international/credit-card-list.page.tsx'),
+  'CreditCardListPage',
+);
+const DepositConfirmationPage = lazyPage(
+  () => import('../../payments/international/deposit-confirmation.page.tsx'),
+  'DepositConfirmationPage',
+);
+const loadPaymentInAppWebViewModule = () => import('../../payments/international/payment-web-view.page.tsx');
+const PaymentInAppWebView = lazyPage(loadPaymentInAppWebViewModule, 'PaymentInAppWebView');
+const PaymentWebView = lazyPage(loadPaymentInAppWebViewModule, 'PaymentWebView');
+const StatementDetailsPage = lazyPage(
+  () => import('../../payments/international/statement.widget.tsx'),
+  'StatementDetailsPage',
+);
+const ForgotPassword = lazyPage(() => import('../../signin/forgot-password.page.tsx'), 'ForgotPassword');
+const DemoSlimModeProvider = lazyPage(
+  () => import('../../trading/demo-slim-mode.notifier.tsx'),
+  'DemoSlimModeProvider',
+);
+const NewPositionProvider = lazyPage(
+  () => import('../../trading/new-position-provider.tsx'),
+  'NewPositionProvider',
+);
+const ClosePositionDetailsPage = lazyPage(
+  () => import('../../trading/positions/closed/close-position-details.page.tsx'),
+  'ClosePositionDetailsPage',
+);
+const LiveProductProvider = lazyPage(
+  () => import('../../trading/product-provider.tsx'),
+  'LiveProductProvider',
+);
+const TradeDetailsPage = lazyPage(() => import('../../trading/trade-details.page.tsx'), 'TradeDetailsPage');
 
 // The splash screen comes with the app; every other page is fetched when first shown.
 const LoginPage = lazyPage(loginModule, 'LoginPage');
