@@ -44,7 +44,8 @@ const LIVE_MT5: ChangeTradingAccountPasswordArgs = {
   passwordType: PasswordType.Master,
 };
 
-function open(args: ChangeTradingAccountPasswordArgs = LIVE_MT5) {
+/** Opens the page and waits for it: its code is fetched when it is first shown. */
+async function open(args: ChangeTradingAccountPasswordArgs = LIVE_MT5) {
   kit = mountKit(
     <StrictMode>
       <span>home</span>
@@ -53,6 +54,7 @@ function open(args: ChangeTradingAccountPasswordArgs = LIVE_MT5) {
   act(() => {
     void navigateToChangeTradingAccountPasswordPage(kit.context, args);
   });
+  await waitFor(() => expect(fields().length).toBeGreaterThan(0));
 }
 
 const fields = () => [...document.querySelectorAll<HTMLInputElement>('[data-page] input')];
@@ -73,7 +75,7 @@ const shownErrors = () =>
 
 describe('ChangeTradingAccountPasswordPage', () => {
   it('shows no error while typing before the first submit, then follows every keystroke', async () => {
-    open();
+    await open();
     type(0, 'Ab1');
     expect(shownErrors()).toEqual([]);
     await submit();
@@ -94,7 +96,7 @@ describe('ChangeTradingAccountPasswordPage', () => {
       path: '/api/mt5accounts/changePassword',
       body: { response: { status: 'success', message: 'Password changed' } },
     });
-    open();
+    await open();
     type(0, 'Abcdefg1');
     type(1, 'Abcdefg1');
     await submit();
@@ -114,7 +116,7 @@ describe('ChangeTradingAccountPasswordPage', () => {
       path: '/api/mt4accounts/changeInvestorPassword',
       envelope: { messageCode: 1001, message: 'The trading server is busy' },
     });
-    open({ accountId: '4440001', isMT4: true, isLive: false, passwordType: PasswordType.Investor });
+    await open({ accountId: '4440001', isMT4: true, isLive: false, passwordType: PasswordType.Investor });
     type(0, 'Ab1cd');
     type(1, 'Ab1cd');
     await submit();

@@ -256,6 +256,8 @@ describe('EDDPage, a new questionnaire', () => {
     expect(box().textContent).toBe(Content('financial_profile_chose_answer'));
     const industry = () => document.querySelector('[data-page="industry-of-financial"]') as HTMLElement;
     act(() => fireEvent.click(box()));
+    // The page's code is fetched when it is first shown.
+    await vi.waitFor(() => expect(industry()).not.toBeNull());
     await settle();
     expect(pageRoutes()).toEqual(['/', 'EDDPage', 'IndustryOfFinancialPage']);
     act(() => fireEvent.click(within(industry()).getByRole('button', { name: Content('next') })));
