@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
+import { firstStartChunks } from './scripts/first-start-chunks.ts';
 import { contentSecurityPolicy } from './src/platform/content-security-policy.node.ts';
 
 /** Puts every stand-in service of the sandbox on the app's own origin, under the bases the build settings use. */
@@ -67,7 +68,15 @@ export function textTables(): Plugin {
 const proxy = sandboxProxy(process.env.SANDBOX_HTTP_PORT ?? 8787);
 
 export default defineConfig({
-  plugins: [react(), textTables(), quietClosedSockets()],
+  plugins: [
+    react(),
+    textTables(),
+    quietClosedSockets(),
+    firstStartChunks({
+      splash: 'src/shell/splash-screen.state.ts',
+      'on-boarding': 'src/shell/on-boarding.screen.tsx',
+    }),
+  ],
   // Every dependency is found and bundled when the server starts, so no page is reloaded midway
   // because a module imported later needed a dependency optimised afresh.
   optimizeDeps: {

@@ -30,7 +30,7 @@ describe('Images', () => {
     ['ic_up', 'assets/zuna/positiveUp.png'],
     ['onBoarding_3', 'assets/zuna/onBoarding/onBoarding_3.webp'],
     ['logo', 'assets/zuna/appbarIcon.svg'],
-    ['logoAnimation', 'assets/zuna/animation.gif'],
+    ['logoAnimation', 'assets/zuna/animation.webp'],
     ['idSample', 'assets/zuna/ID_sample.jpg'],
   ] as [ImageName, string][])('%s is %s', (name, path) => {
     expect(Images[name]).toBe(path);

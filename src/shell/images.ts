@@ -136,7 +136,7 @@ export const IMAGE_FILES = {
   cardMastercard: 'card_mastercard.png',
   cardGuard: 'card_guard.png',
   logo: 'appbarIcon.svg',
-  logoAnimation: 'animation.gif',
+  logoAnimation: 'animation.webp',
 } as const;
 
 export type ImageName = keyof typeof IMAGE_FILES;

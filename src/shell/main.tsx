@@ -6,6 +6,7 @@ import { SessionLogout } from '../backoffice/session-logout.ts';
 import { analytics } from '../platform/analytics.port.ts';
 import { device } from '../platform/device.port.ts';
 import { firebase } from '../platform/firebase.port.ts';
+import { preferences } from '../platform/preferences.port.ts';
 import { AppEntry } from './app-entry.tsx';
 import { type AppsFlyerClient, AppsFlyerService } from './apps-flyer.service.ts';
 import { buildSettings } from './build-settings.ts';
@@ -17,6 +18,7 @@ import { FlavorConfig } from './flavor.config.ts';
 import { NotificationService } from './notification.service.ts';
 import { type RouteFactory, RouteGeneration } from './routes/route-generation.tsx';
 import { doubleToString, pixelRatio, screenSize } from './screen-metrics.ts';
+import { PREF_NOT_FIRST_OPEN } from './stored-keys.ts';
 
 function startInBackground(name: string, work: () => Promise<unknown>): void {
   work().catch((error) => console.error(`[main] ${name} failed`, error));
@@ -47,7 +49,9 @@ export async function appMain(
   );
   await analytics().setUserProperty('pixel_ratio', doubleToString(pixelRatio()));
   // The code of the services the first screen does not draw is fetched once that screen is painted.
-  afterFirstPaint(() =>
+  // A first start goes to the onboarding, which shows no price: there the feed waits for that page.
+  const firstStart = preferences().getBool(PREF_NOT_FIRST_OPEN) !== true;
+  (firstStart ? afterFirstPage : afterFirstPaint)(() =>
     startInBackground('price feed', async () =>
       (await import('../realtime/price-socket.ts')).PriceSocket.init({ force: false }),
     ),
@@ -61,7 +65,7 @@ export async function appMain(
     startInBackground('bold face', () => import('./fonts-bold.css'));
   });
   startInBackground('connectivity', () => ConnectivityService.init());
-  afterFirstPaint(() =>
+  afterFirstPage(() =>
     startInBackground('support chat', async () =>
       (await import('./intercom.service.ts')).IntercomService.init(),
     ),

@@ -2,12 +2,10 @@ import type { SemVer } from 'semver';
 import lt from 'semver/functions/lt';
 import parse from 'semver/functions/parse';
 import { AppVersionService } from '../backoffice/app-version.service.ts';
-import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { Endpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { GeoIpService } from '../backoffice/geo-ip.service.ts';
 import { HealthHttpBaseService } from '../backoffice/health-http-base.service.ts';
-import { ProfileService } from '../backoffice/profile.service.ts';
 import { packageInfo } from '../platform/package-info.port.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
@@ -15,6 +13,7 @@ import { type BuildContext, readNotifier } from '../toolkit/index.ts';
 import { NotificationService } from './notification.service.ts';
 import { getTheme, ThemeProvider } from './notifiers/theme.provider.ts';
 import { Platform } from './platform.ts';
+import { storedSessionModule } from './routes/first-pages.ts';
 import { DECISION_TIMEOUT_MS, InitialPage } from './routes/initial-page.enum.ts';
 import { shellEdition } from './shell.edition.ts';
 import { KEEP_LOGIN, PREF_COOKIE, PREF_NOT_FIRST_OPEN, SECURITY_PASSCODE } from './stored-keys.ts';
@@ -103,7 +102,10 @@ export class _SplashScreenState {
     Endpoint.cookie = cookie;
     const prefs = preferences();
     if (cookie !== '') {
-      const clientData = await new ClientDataService().request().catch(() => undefined);
+      // Code that does not load counts as no client data, as a failed request does.
+      const clientData = await storedSessionModule()
+        .then(({ ClientDataService }) => new ClientDataService().request())
+        .catch(() => undefined);
       if (clientData?.status === 'success') {
         if (prefs.getBool(SECURITY_PASSCODE) === true) return this._navigateTo(InitialPage.loginWithCookie);
         if (prefs.getBool(KEEP_LOGIN) === true) return this._navigateTo(InitialPage.home);
@@ -166,13 +168,17 @@ export class _SplashScreenState {
     const toLogin = () => this._navigateTo(InitialPage.login);
     try {
       // What going home needs is fetched with the home page, not with the splash screen.
-      const [{ TradingAccountsService }, { TradingAccountUtils }, { navigateToHomePage }] = await Promise.all(
-        [
-          import('../accounts/trading-accounts.service.ts'),
-          import('../accounts/trading-account.utils.ts'),
-          import('./utils.ts'),
-        ],
-      );
+      const [
+        { TradingAccountsService },
+        { TradingAccountUtils },
+        { navigateToHomePage },
+        { ProfileService },
+      ] = await Promise.all([
+        import('../accounts/trading-accounts.service.ts'),
+        import('../accounts/trading-account.utils.ts'),
+        import('./utils.ts'),
+        import('../backoffice/profile.service.ts'),
+      ]);
       const service = new TradingAccountsService(false);
       const accounts = await service[shellEdition().accountsRequest]();
       if (accounts === undefined) return toLogin();

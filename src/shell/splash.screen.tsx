@@ -3,7 +3,7 @@ import { type BuildContext, useBuildContext, useStateObject } from '../toolkit/i
 import { afterFirstPaint } from './first-paint.ts';
 import { FlavorBanner } from './flavor-banner.tsx';
 import { Images } from './images.ts';
-import { onBoardingModule } from './routes/first-pages.ts';
+import { onBoardingModule, storedSessionModule } from './routes/first-pages.ts';
 import { DECISION_TIMEOUT_MS } from './routes/initial-page.enum.ts';
 import { loadWithRetry } from './routes/page-route.tsx';
 import styles from './splash.screen.module.css';
@@ -35,6 +35,7 @@ class SplashScreenLoader {
     // Its failure is taken up after the paint.
     logic.catch(() => undefined);
     if (preferences().getBool(PREF_NOT_FIRST_OPEN) !== true) preloadOnBoarding();
+    else storedSessionModule().catch(() => undefined);
     afterFirstPaint(() => {
       logic.then(
         ({ _SplashScreenState }) => {
