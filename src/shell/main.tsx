@@ -18,7 +18,7 @@ import { FlavorConfig } from './flavor.config.ts';
 import { NotificationService } from './notification.service.ts';
 import { type RouteFactory, RouteGeneration } from './routes/route-generation.tsx';
 import { doubleToString, pixelRatio, screenSize } from './screen-metrics.ts';
-import { PREF_NOT_FIRST_OPEN } from './stored-keys.ts';
+import { KEEP_LOGIN } from './stored-keys.ts';
 
 function startInBackground(name: string, work: () => Promise<unknown>): void {
   work().catch((error) => console.error(`[main] ${name} failed`, error));
@@ -49,9 +49,10 @@ export async function appMain(
   );
   await analytics().setUserProperty('pixel_ratio', doubleToString(pixelRatio()));
   // The code of the services the first screen does not draw is fetched once that screen is painted.
-  // A first start goes to the onboarding, which shows no price: there the feed waits for that page.
-  const firstStart = preferences().getBool(PREF_NOT_FIRST_OPEN) !== true;
-  (firstStart ? afterFirstPage : afterFirstPaint)(() =>
+  // Only a kept log-in may go home at once; any other start first shows the onboarding or the
+  // log-in page, which show no price, and there the feed waits for that page.
+  const mayGoHome = preferences().getBool(KEEP_LOGIN) === true;
+  (mayGoHome ? afterFirstPaint : afterFirstPage)(() =>
     startInBackground('price feed', async () =>
       (await import('../realtime/price-socket.ts')).PriceSocket.init({ force: false }),
     ),
