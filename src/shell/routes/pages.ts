@@ -7,10 +7,16 @@ import type {
 import type { EDD } from '../../backoffice/edd.model.ts';
 import type { Json } from '../../backoffice/json-fields.ts';
 import type { MiFiD } from '../../backoffice/mifid.model.ts';
+import type { Profile } from '../../backoffice/profile.model.ts';
 import type { Article } from '../../content/news/article.model.ts';
 import type { CreditCardDataSet } from '../../financial/card-verification/credit-card-data-set.ts';
+import type { CreditCard } from '../../payments/credit-card.model.ts';
+import type { Deposit } from '../../payments/deposit.model.ts';
+import type { FormType } from '../../payments/international/credit-card-fields.ts';
 import type { PaymentMethod } from '../../payments/payment-method.model.ts';
+import type { PaymentMethodCN } from '../../payments/payment-method-cn.model.ts';
 import type { PaymentsAction } from '../../payments/payments-action.enum.ts';
+import type { Transaction } from '../../payments/transaction.model.ts';
 import type { Preferences } from '../../platform/preferences.port.ts';
 import type { VerificationType } from '../../profile/verification-type.enum.ts';
 import type { Product } from '../../realtime/product.model.ts';
@@ -82,6 +88,12 @@ export interface NewPositionPageArguments {
   tradeDirectionType: TradeDirectionType;
   /** The product whose prices the ticket follows; its own product unless given. */
   liveProduct?: Product;
+}
+
+export interface CreditCardPageArguments {
+  onDone: (card: CreditCard) => void;
+  card?: CreditCard;
+  type: FormType;
 }
 
 export interface EDDPageArguments {
@@ -163,6 +175,28 @@ export const PageNames = {
   NewPositionGraphPage: new PageName<{ product: Product }>('NewPositionGraphPage'),
   NewPositionPage: new PageName<NewPositionPageArguments>('NewPositionPage'),
   ClosePositionDetailsPage: new PageName<{ product: Product; deal: CloseDeal }>('ClosePositionDetailsPage'),
+  // The deposit's pages.
+  CreditCardPage: new PageName<CreditCardPageArguments>('CreditCardPage'),
+  CreditCardListPage: new PageName<{ cards: CreditCard[]; onSelect: (card: CreditCard) => void }>(
+    'CreditCardListPage',
+  ),
+  ChooseAccountPage: new PageName<{ accounts: readonly Account[]; onSelect: (account: Account) => void }>(
+    'ChooseAccountPage',
+  ),
+  PaymentMethodPage: new PageName<{ amount: number; account: Account }>('PaymentMethodPage'),
+  DepositConfirmationPage: new PageName<{ method: PaymentMethod }>('DepositConfirmationPage'),
+  PaymentInAppWebView: new PageName<{ deposit: Deposit }>('PaymentInAppWebView'),
+  PaymentWebView: new PageName<{ deposit: Deposit }>('PaymentWebView'),
+  StatementDetailsPage: new PageName<{ transaction: Transaction }>('StatementDetailsPage'),
+  WireBankTransferPage: new PageName<{ account: Account | undefined; profile: Profile | undefined }>(
+    'WireBankTransferPage',
+  ),
+  WireBankTransferPageCN: new PageName<{ account?: Account }>('WireBankTransferPageCN'),
+  DepositAmountPageCN: new PageName<{
+    method: PaymentMethodCN;
+    onContinue: (method: PaymentMethodCN) => void;
+  }>('DepositAmountPageCN'),
+  DepositConfirmationPageCN: new PageName<{ method: PaymentMethodCN }>('DepositConfirmationPageCN'),
 } as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry's arguments are checked where it is defined and opened.

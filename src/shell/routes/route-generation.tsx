@@ -10,7 +10,6 @@ import { loginModule, onBoardingModule } from './first-pages.ts';
 import { loadMorePageNavigation } from './more-page.ts';
 import { guardedPage, lazyPage, pageModule, withLanguageSettings } from './page-route.tsx';
 import { type PageName, PageNames, PageRegistry } from './pages.ts';
-import { PaymentsPageNames } from './payments-pages.ts';
 
 // Fetched when first shown, like every page but the splash screen: none of this is start-up code.
 const ChangeAccountSettings = lazyPage(
@@ -355,24 +354,18 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.ForgotPassword, () => <ForgotPassword />);
     PageRegistry.define(PageNames.TradeDetailsPage, (args) => <TradeDetailsPage {...args} />);
     // The deposit's pages; those that submit, through a progress button of their own.
-    PageRegistry.define(PaymentsPageNames.CreditCardPage, (args) => <CreditCardPage {...args} />);
-    PageRegistry.define(PaymentsPageNames.CreditCardListPage, (args) => <CreditCardListPage {...args} />);
-    PageRegistry.define(PaymentsPageNames.ChooseAccountPage, (args) => <ChooseAccountPage {...args} />);
-    PageRegistry.define(PaymentsPageNames.PaymentMethodPage, (args) => <PaymentMethodPage {...args} />);
-    PageRegistry.define(PaymentsPageNames.PaymentInAppWebView, (args) => <PaymentInAppWebView {...args} />);
-    PageRegistry.define(PaymentsPageNames.PaymentWebView, (args) => <PaymentWebView {...args} />);
-    PageRegistry.define(PaymentsPageNames.StatementDetailsPage, (args) => <StatementDetailsPage {...args} />);
-    PageRegistry.define(PaymentsPageNames.WireBankTransferPage, (args) => <WireBankTransferPage {...args} />);
-    PageRegistry.define(PaymentsPageNames.WireBankTransferPageCN, (args) => (
-      <WireBankTransferPageCN {...args} />
-    ));
-    defineSubmitting(PaymentsPageNames.DepositConfirmationPage, (args) => (
-      <DepositConfirmationPage {...args} />
-    ));
-    defineSubmitting(PaymentsPageNames.DepositAmountPageCN, (args) => <DepositAmountPageCN {...args} />);
-    defineSubmitting(PaymentsPageNames.DepositConfirmationPageCN, (args) => (
-      <DepositConfirmationPageCN {...args} />
-    ));
+    PageRegistry.define(PageNames.CreditCardPage, (args) => <CreditCardPage {...args} />);
+    PageRegistry.define(PageNames.CreditCardListPage, (args) => <CreditCardListPage {...args} />);
+    PageRegistry.define(PageNames.ChooseAccountPage, (args) => <ChooseAccountPage {...args} />);
+    PageRegistry.define(PageNames.PaymentMethodPage, (args) => <PaymentMethodPage {...args} />);
+    PageRegistry.define(PageNames.PaymentInAppWebView, (args) => <PaymentInAppWebView {...args} />);
+    PageRegistry.define(PageNames.PaymentWebView, (args) => <PaymentWebView {...args} />);
+    PageRegistry.define(PageNames.StatementDetailsPage, (args) => <StatementDetailsPage {...args} />);
+    PageRegistry.define(PageNames.WireBankTransferPage, (args) => <WireBankTransferPage {...args} />);
+    PageRegistry.define(PageNames.WireBankTransferPageCN, (args) => <WireBankTransferPageCN {...args} />);
+    defineSubmitting(PageNames.DepositConfirmationPage, (args) => <DepositConfirmationPage {...args} />);
+    defineSubmitting(PageNames.DepositAmountPageCN, (args) => <DepositAmountPageCN {...args} />);
+    defineSubmitting(PageNames.DepositConfirmationPageCN, (args) => <DepositConfirmationPageCN {...args} />);
     PageRegistry.define(PageNames.AddAlternativePaymentMethodsPage, (args) => (
       <AddAlternativePaymentMethodsPage {...args} />
     ));
