@@ -19,12 +19,16 @@ import type { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import type { Transaction } from '../../payments/transaction.model.ts';
 import type { Preferences } from '../../platform/preferences.port.ts';
 import type { VerificationType } from '../../profile/verification-type.enum.ts';
+import type { Order } from '../../realtime/order.model.ts';
+import type { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
 import type { ProductCategory } from '../../realtime/product-category.model.ts';
 import type { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import type { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import type { CloseDeal } from '../../trading/positions/closed/close-deal.model.ts';
+import type { PositionCardType } from '../../trading/symbol-orders.tsx';
+import type { AppFile } from '../picker/app-file.ts';
 
 /**
  * A page that code below the pages (the kit, the shell, another feature) opens by name instead of
@@ -96,6 +100,33 @@ export interface CreditCardPageArguments {
   type: FormType;
 }
 
+export interface ModifyPositionPageArguments {
+  type: PositionCardType;
+  product: Product;
+  position?: Position;
+  order?: Order;
+  /** The product whose prices the page follows. */
+  liveProduct: Product;
+  /** The ticket's side and amount text, those of the position or order. */
+  direction?: TradeDirectionType;
+  amount?: string;
+}
+
+export interface CameraProps {
+  title: string;
+  subtitle: string;
+  guide: string;
+}
+
+export interface ImagePreviewProps {
+  subtitle: string;
+  guide: string;
+  /** Width over height of the image box. */
+  aspectRatio: number;
+  /** The photo as taken. */
+  file: AppFile;
+}
+
 export interface EDDPageArguments {
   miFiD?: MiFiD;
   edd?: EDD;
@@ -127,11 +158,15 @@ export const PageNames = {
   PDFViewrPage: new PageName<WebViewArguments>('PDFViewrPage'),
   ImageViewPage: new PageName<{ assetPath: string }>('ImageViewPage'),
   LocalPDFViewerPage: new PageName<{ title: string; assetPath: string }>('LocalPDFViewerPage'),
+  // The document picker's capture and its preview.
+  Camera: new PageName<CameraProps>('Camera'),
+  ImagePreview: new PageName<ImagePreviewProps>('ImagePreview'),
   // Accounts, charts, settings.
   ChangeAccountLeverage: new PageName<{ account: Account }>('ChangeAccountLeverage'),
   ExpandGraphPage: new PageName<{ product: Product }>('ExpandGraphPage'),
   SettingsPage: new PageName('SettingsPage'),
   PassCodeSettingsPage: new PageName<{ preferences: Preferences }>('PassCodeSettingsPage'),
+  SettingPinCodePage: new PageName('SettingPinCodePage'),
   ChangePasswordPage: new PageName('ChangePasswordPage'),
   AlternativePaymentMethodsPage: new PageName('AlternativePaymentMethodsPage'),
   // The client's profile, documents and questionnaires.
@@ -175,6 +210,10 @@ export const PageNames = {
   NewPositionGraphPage: new PageName<{ product: Product }>('NewPositionGraphPage'),
   NewPositionPage: new PageName<NewPositionPageArguments>('NewPositionPage'),
   ClosePositionDetailsPage: new PageName<{ product: Product; deal: CloseDeal }>('ClosePositionDetailsPage'),
+  // A row's pages, above the symbol's live product.
+  OpenPositionDetailsPage: new PageName<{ product: Product; position: Position }>('OpenPositionDetailsPage'),
+  PendingOrderDetailsPage: new PageName<{ product: Product; order: Order }>('PendingOrderDetailsPage'),
+  ModifyPositionPage: new PageName<ModifyPositionPageArguments>('ModifyPositionPage'),
   // The deposit's pages.
   CreditCardPage: new PageName<CreditCardPageArguments>('CreditCardPage'),
   CreditCardListPage: new PageName<{ cards: CreditCard[]; onSelect: (card: CreditCard) => void }>(

@@ -5,6 +5,7 @@ import { KIT_GALLERY_ROUTE } from '../../kit/gallery/kit-gallery-route.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import type { RouteFactory } from '../../toolkit/index.ts';
 import { buildSettings } from '../build-settings.ts';
+import { localeTextDirection } from '../content.service.ts';
 import { SplashScreen } from '../splash.screen.tsx';
 import { loginModule, onBoardingModule } from './first-pages.ts';
 import { loadMorePageNavigation } from './more-page.ts';
@@ -171,6 +172,13 @@ const loadPaymentMethodPage = pageModule(
 const loadWireBankTransferPage = pageModule(
   () => import('../../payments/international/wire-bank-transfer.page.tsx'),
 );
+const loadOpenPositionDetailsPage = pageModule(
+  () => import('../../trading/positions/open-position-details.page.tsx'),
+);
+const loadPendingOrderDetailsPage = pageModule(
+  () => import('../../trading/positions/pending/pending-order-details.page.tsx'),
+);
+const loadModifyPositionPage = pageModule(() => import('../../trading/positions/modify-position.page.tsx'));
 const SymbolsListCategoriesPage = lazyPage(loadSymbolsListCategoriesPage, 'SymbolsListCategoriesPage');
 const SymbolsListSearchPage = lazyPage(loadSymbolsListSearchPage, 'SymbolsListSearchPage');
 const NewPositionPage = lazyPage(loadNewPositionPage, 'NewPositionPage');
@@ -178,6 +186,9 @@ const NewPositionGraphPage = lazyPage(loadNewPositionGraphPage, 'NewPositionGrap
 const PaymentMethodPage = lazyPage(loadPaymentMethodPage, 'PaymentMethodPage');
 const WireBankTransferPage = lazyPage(loadWireBankTransferPage, 'WireBankTransferPage');
 const WireBankTransferPageCN = lazyPage(loadWireBankTransferPage, 'WireBankTransferPageCN');
+const OpenPositionDetailsPage = lazyPage(loadOpenPositionDetailsPage, 'OpenPositionDetailsPage');
+const PendingOrderDetailsPage = lazyPage(loadPendingOrderDetailsPage, 'PendingOrderDetailsPage');
+const ModifyPositionPage = lazyPage(loadModifyPositionPage, 'ModifyPositionPage');
 /** The home page's tabs that other features draw, the More pages the kit opens from it, and the pages its tabs open. */
 const homeLoads = [
   loadMorePageNavigation,
@@ -190,6 +201,9 @@ const homeLoads = [
   loadNewPositionGraphPage,
   loadPaymentMethodPage,
   loadWireBankTransferPage,
+  loadOpenPositionDetailsPage,
+  loadPendingOrderDetailsPage,
+  loadModifyPositionPage,
 ];
 const PaymentsPage = lazyPage(loadPaymentsPage, 'PaymentsPage');
 const PaymentsPageCN = lazyPage(loadPaymentsPage, 'PaymentsPageCN');
@@ -209,10 +223,23 @@ const ChangeAccountLeverage = lazyPage(
 );
 const ExpandGraphPage = lazyPage(() => import('../../trading/expand-graph.page.tsx'), 'ExpandGraphPage');
 const SettingsPage = lazyPage(() => import('../../content/settings/settings.page.tsx'), 'SettingsPage');
-const PassCodeSettingsPage = lazyPage(
-  () => import('../../signin/pin/pass-code-settings.page.tsx'),
-  'PassCodeSettingsPage',
-);
+// The PIN setting comes with the pass-code settings that open it, so that it opens offline too.
+const loadSettingPinCodePage = pageModule(() => import('../../signin/pin/setting-pin-code.page.tsx'));
+const PassCodeSettingsPage = lazyPage(async () => {
+  const [page] = await Promise.all([
+    import('../../signin/pin/pass-code-settings.page.tsx'),
+    loadSettingPinCodePage(),
+  ]);
+  return page;
+}, 'PassCodeSettingsPage');
+const SettingPinCodePage = lazyPage(loadSettingPinCodePage, 'SettingPinCodePage');
+// The preview comes with the capture that opens it.
+const loadImagePreview = pageModule(() => import('../picker/image-preview.page.tsx'));
+const Camera = lazyPage(async () => {
+  const [page] = await Promise.all([import('../picker/camera.page.tsx'), loadImagePreview()]);
+  return page;
+}, 'Camera');
+const ImagePreview = lazyPage(loadImagePreview, 'ImagePreview');
 const ProfilePage = lazyPage(() => import('../../profile/profile-page/profile.page.tsx'), 'ProfilePage');
 const ProfilePageCN = lazyPage(() => import('../../profile/profile-page/profile.page.tsx'), 'ProfilePageCN');
 const PersonalInfoPage = lazyPage(
@@ -324,6 +351,13 @@ export class RouteGeneration {
     ));
     PageRegistry.define(PageNames.SettingsPage, () => <SettingsPage />);
     PageRegistry.define(PageNames.PassCodeSettingsPage, (args) => <PassCodeSettingsPage {...args} />);
+    PageRegistry.define(PageNames.SettingPinCodePage, () => <SettingPinCodePage />);
+    PageRegistry.define(PageNames.Camera, (args) => (
+      <div dir={localeTextDirection()} style={{ height: '100%' }}>
+        <Camera {...args} />
+      </div>
+    ));
+    PageRegistry.define(PageNames.ImagePreview, (args) => <ImagePreview {...args} />);
     PageRegistry.define(PageNames.ChangePasswordPage, () => (
       <ProgressButtonStateProvider>
         <ChangePasswordPage />
@@ -401,6 +435,27 @@ export class RouteGeneration {
       ({ product, tradeDirectionType, liveProduct = product }) => (
         <LiveProductProvider product={liveProduct}>
           <NewPositionPage product={product} tradeDirectionType={tradeDirectionType} />
+        </LiveProductProvider>
+      ),
+    );
+    PageRegistry.define(PageNames.OpenPositionDetailsPage, ({ product, position }) => (
+      <LiveProductProvider product={product}>
+        <OpenPositionDetailsPage position={position} />
+      </LiveProductProvider>
+    ));
+    PageRegistry.define(PageNames.PendingOrderDetailsPage, ({ product, order }) => (
+      <LiveProductProvider product={product}>
+        <PendingOrderDetailsPage order={order} />
+      </LiveProductProvider>
+    ));
+    // The modify page edits a ticket of the row's side and amount.
+    PageRegistry.define(
+      PageNames.ModifyPositionPage,
+      ({ liveProduct, product, direction, amount, type, position, order }) => (
+        <LiveProductProvider product={liveProduct}>
+          <NewPositionProvider product={product} direction={direction} amount={amount}>
+            <ModifyPositionPage type={type} position={position} order={order} />
+          </NewPositionProvider>
         </LiveProductProvider>
       ),
     );
