@@ -11,6 +11,7 @@ import { loginModule, onBoardingModule } from './first-pages.ts';
 import { loadMorePageNavigation } from './more-page.ts';
 import { guardedPage, lazyPage, pageModule, withLanguageSettings } from './page-route.tsx';
 import { type PageName, PageNames, PageRegistry } from './pages.ts';
+import { RouteNames } from './root-routes.ts';
 
 // Fetched when first shown, like every page but the splash screen: none of this is start-up code.
 const ChangeAccountSettings = lazyPage(
@@ -485,11 +486,11 @@ export class RouteGeneration {
   static internationalGenerateRoute: RouteFactory = (settings) => {
     const wrap = RouteGeneration._withLanguageSettings;
     switch (settings.name) {
-      case '/Login':
+      case RouteNames.Login.name:
         return guardedPage(settings, () => (
           <ProgressButtonStateProvider>{wrap(<LoginPage />)}</ProgressButtonStateProvider>
         ));
-      case '/HomePage':
+      case RouteNames.HomePage.name:
         // Once the home page has settled, the log-in page's code is fetched too, so that a log-out
         // reaches it offline, and so are its tabs' of other features; a failed fetch is tried again
         // when the page is shown.
@@ -500,9 +501,9 @@ export class RouteGeneration {
           void RouteGeneration.fetchHomePages();
         });
         return guardedPage(settings, () => wrap(<HomePage />));
-      case '/OnBoarding':
+      case RouteNames.OnBoarding.name:
         return guardedPage(settings, () => wrap(<OnBoardingScreen />));
-      case '/Update':
+      case RouteNames.Update.name:
         return guardedPage(settings, () => wrap(<Update />));
       default:
         if (buildSettings.isDevelopment && settings.name === KIT_GALLERY_ROUTE) {
