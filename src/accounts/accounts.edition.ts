@@ -2,7 +2,6 @@ import { Endpoints, type RequestTarget } from '../backoffice/endpoints.ts';
 import { isJsonObject, type Json, toReal } from '../backoffice/json-fields.ts';
 import { Edition } from '../shell/edition.ts';
 import { Flavor } from '../shell/flavor.config.ts';
-import { type OpenNewAccountArguments, type PageName, PageNames } from '../shell/routes/pages.ts';
 
 /** What a new live account leads to in the chinese wallet. */
 export type LiveAccountRule = 'deposit_first_warning' | 'open' | 'max_live_account_warning';
@@ -30,13 +29,10 @@ export interface AccountsPolicy {
   readonly walletConnectsTradeServer: boolean;
   /** The wallet warns on opening when the client has no jurisdiction. */
   readonly walletChecksJurisdiction: boolean;
-  readonly morePage: PageName;
   /** What a new live account leads to by the live accounts (placeholders included); none: it is opened. */
   readonly liveAccountRule: ((liveCount: number) => LiveAccountRule | undefined) | undefined;
   /** Where a new account's terms come from: the client's profile, or the back office's spread table. */
   readonly openAccountTerms: 'profile' | 'spreadTable';
-  /** The route name of the open-account page. */
-  readonly openAccountRoute: PageName<OpenNewAccountArguments>;
   /** Whether the live tab offers another account after these. */
   readonly additionalLiveAccount: (liveAccounts: readonly { isFake: boolean }[]) => boolean;
 }
@@ -82,10 +78,8 @@ const international: AccountsPolicy = {
   jurisdictionInClientStatus: false,
   walletConnectsTradeServer: true,
   walletChecksJurisdiction: false,
-  morePage: PageNames.MorePage,
   liveAccountRule: undefined,
   openAccountTerms: 'profile',
-  openAccountRoute: PageNames.OpenNewAccount,
   additionalLiveAccount: () => true,
 };
 
@@ -105,10 +99,8 @@ const chinese: AccountsPolicy = {
   jurisdictionInClientStatus: true,
   walletConnectsTradeServer: false,
   walletChecksJurisdiction: true,
-  morePage: PageNames.MorePageCN,
   liveAccountRule: _liveCountRule,
   openAccountTerms: 'spreadTable',
-  openAccountRoute: PageNames.OpenNewAccountCN,
   // Another live account only while the tab is empty or starts with the placeholder.
   additionalLiveAccount: (liveAccounts) => liveAccounts.length === 0 || liveAccounts[0].isFake,
 };

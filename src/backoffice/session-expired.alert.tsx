@@ -1,5 +1,6 @@
 import { secureStore } from '../platform/secure-store.port.ts';
 import { Content } from '../shell/content.service.ts';
+import { navigateToRoute, RouteNames } from '../shell/routes/root-routes.ts';
 import { PREF_COOKIE } from '../shell/stored-keys.ts';
 import { GlobalNavigator, showDialog } from '../toolkit/index.ts';
 import { Endpoint } from './endpoints.ts';
@@ -13,7 +14,7 @@ const clearSession: LogoutHandler = async (context) => {
   Endpoint.cookie = '';
   Http.clear();
   GeneralState.clearCache();
-  context.navigator.pushNamedAndRemoveUntil('/Login', () => false);
+  void navigateToRoute(context.navigator, RouteNames.Login);
   await secureStore().write(PREF_COOKIE, '');
 };
 

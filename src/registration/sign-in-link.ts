@@ -1,6 +1,7 @@
 import { preferences } from '../platform/preferences.port.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
+import { navigateToRoute, RouteNames } from '../shell/routes/root-routes.ts';
 import { PREF_NOT_FIRST_OPEN } from '../shell/stored-keys.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 
@@ -16,7 +17,7 @@ export function openSignIn(context: BuildContext): void {
     navigator.popUntil((route) => route === navigator.routes[0]);
     return;
   }
-  void navigator.pushNamedAndRemoveUntil('/Login', (route) =>
-    (route.settings.name ?? '').includes('OnBoarding'),
-  );
+  void navigateToRoute(navigator, RouteNames.Login, {
+    keepUntil: (route) => (route.settings.name ?? '').includes('OnBoarding'),
+  });
 }

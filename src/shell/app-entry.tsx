@@ -29,6 +29,7 @@ import { HomePageActions } from './notifiers/home-page-actions.enum.ts';
 import { NotificationNotifier, NotificationNotifierActions } from './notifiers/notification.notifier.ts';
 import { ThemeProvider } from './notifiers/theme.provider.ts';
 import { Platform } from './platform.ts';
+import { navigateToRoute, RouteNames } from './routes/root-routes.ts';
 import type { RouteFactory } from './routes/route-generation.tsx';
 import { themeStyle } from './styles.ts';
 
@@ -93,8 +94,8 @@ export class _TavoAppState {
   async _handlePushLink(link: string): Promise<void> {
     this.notifiers.get(HomePageNotifier).selectedPage = _HomePageLinksExtension.fromPushLink(link);
     const navigator = GlobalNavigator.navigator;
-    if (navigator === undefined || navigator.currentRoute?.settings.name === '/') return;
-    void navigator.pushNamedAndRemoveUntil('/Login', () => false);
+    if (navigator === undefined || navigator.currentRoute?.settings.name === RouteNames.Splash.name) return;
+    void navigateToRoute(navigator, RouteNames.Login);
   }
 
   /** Announces the target of a tag; no view listens, so no screen changes. */

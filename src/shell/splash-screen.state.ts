@@ -15,6 +15,7 @@ import { getTheme, ThemeProvider } from './notifiers/theme.provider.ts';
 import { Platform } from './platform.ts';
 import { storedSessionModule } from './routes/first-pages.ts';
 import { DECISION_TIMEOUT_MS, InitialPage } from './routes/initial-page.enum.ts';
+import { navigateToRoute, type RouteName, RouteNames } from './routes/root-routes.ts';
 import { shellEdition } from './shell.edition.ts';
 import { KEEP_LOGIN, PREF_COOKIE, PREF_NOT_FIRST_OPEN, SECURITY_PASSCODE } from './stored-keys.ts';
 
@@ -138,27 +139,27 @@ export class _SplashScreenState {
     if (!this.#inTree) return;
     this.#cancelTimer();
     const navigator = this.#context.navigator;
-    const replaceWith = (name: string, args?: unknown) => {
+    const replaceWith = <A>(route: RouteName<A>, args?: A) => {
       this.#left = true;
-      void navigator.pushNamedAndRemoveUntil(name, () => false, args);
+      void navigateToRoute(navigator, route, { args });
     };
     switch (target) {
       case InitialPage.update:
-        replaceWith('/Update');
+        replaceWith(RouteNames.Update);
         break;
       case InitialPage.login:
         Endpoint.cookie = '';
-        replaceWith('/Login');
+        replaceWith(RouteNames.Login);
         break;
       case InitialPage.loginWithCookie:
         // The log-in page offers the PIN unlock of the stored session.
-        replaceWith('/Login', InitialPage.loginWithCookie);
+        replaceWith(RouteNames.Login, InitialPage.loginWithCookie);
         break;
       case InitialPage.home:
         void this._navigateToHomePage();
         break;
       case InitialPage.onBoarding:
-        replaceWith('/OnBoarding');
+        replaceWith(RouteNames.OnBoarding);
         break;
     }
   }

@@ -6,6 +6,7 @@ import { Images } from './images.ts';
 import { onBoardingModule, storedSessionModule } from './routes/first-pages.ts';
 import { DECISION_TIMEOUT_MS } from './routes/initial-page.enum.ts';
 import { loadWithRetry } from './routes/page-route.tsx';
+import { navigateToRoute, RouteNames } from './routes/root-routes.ts';
 import styles from './splash.screen.module.css';
 import type { _SplashScreenState } from './splash-screen.state.ts';
 import { PREF_NOT_FIRST_OPEN } from './stored-keys.ts';
@@ -62,7 +63,7 @@ class SplashScreenLoader {
   #toLogin(): void {
     if (this.#disposed || this.#timer === undefined || this.#context?.mounted !== true) return;
     this.#cancelTimer();
-    void this.#context.navigator.pushNamedAndRemoveUntil('/Login', () => false);
+    void navigateToRoute(this.#context.navigator, RouteNames.Login);
   }
 
   #cancelTimer(): void {

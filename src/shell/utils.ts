@@ -19,6 +19,7 @@ import { IntercomService } from './intercom.service.ts';
 import { HomePageNotifier } from './notifiers/home-page.notifier.ts';
 import { HomePageActions } from './notifiers/home-page-actions.enum.ts';
 import { PendingLogout } from './pending-logout.ts';
+import { navigateToRoute, RouteNames } from './routes/root-routes.ts';
 import { PREF_COOKIE, PREF_USERNAME, SECURE_PREF_PASS } from './stored-keys.ts';
 
 export { hideKeyboard } from '../kit/keyboard.ts';
@@ -44,7 +45,7 @@ export class Utils {
       .catch((error: unknown) => console.log(`[Utils] the sign-up password stayed: ${error}`));
     TradeServerEndpoint.token = undefined;
     await SymbolsData.reset();
-    void context.navigator.pushNamedAndRemoveUntil('/Login', () => false);
+    void navigateToRoute(context.navigator, RouteNames.Login);
   }
 
   /** Forgets what belongs to the signed-in client; the stored cookie, the chat and the trade socket follow without waiting. */
@@ -129,7 +130,7 @@ export function _navigateToHomePage(
     .setSelectedTradingAccount(account)
     .then(() => {
       if (resetTab) HomePageNotifier.of(context).selectedPage = HomePageActions.trade;
-      void context.navigator.pushNamedAndRemoveUntil('/HomePage', () => false);
+      void navigateToRoute(context.navigator, RouteNames.HomePage);
     })
     .catch((error: unknown) => ErrorFunnel.record(error));
 }

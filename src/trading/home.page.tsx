@@ -27,6 +27,7 @@ import { NotificationService } from '../shell/notification.service.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions, HomePageActionsExtension } from '../shell/notifiers/home-page-actions.enum.ts';
 import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
+import { navigateToRoute, RouteNames } from '../shell/routes/root-routes.ts';
 import { PREF_NOT_FIRST_OPEN } from '../shell/stored-keys.ts';
 import { type Argb, cssColor, Styles } from '../shell/styles.ts';
 import { LoginWidget } from '../signin/login-widget.tsx';
@@ -414,7 +415,7 @@ export function HomePage() {
   const onError = (error: unknown) => {
     void crashReports().setCustomKey('HomePage::status', state.status(socketConnected));
     void crashReports().recordError(error, stackOf(error), { fatal: true });
-    void context.navigator.pushNamedAndRemoveUntil('/', () => false);
+    void navigateToRoute(context.navigator, RouteNames.Splash);
   };
   const loading = state.loading;
   const onWallet = () => {

@@ -43,6 +43,7 @@ import { platformLabel, TradingAccountCarousel } from '../trading-account-carous
 import { TradingAccountsService } from '../trading-accounts.service.ts';
 import { TradingAccountActionsSheet } from './trading-account-actions.sheet.tsx';
 import styles from './wallet.module.css';
+import { walletPagesPolicy } from './wallet-pages.edition.ts';
 
 const RED: Argb = 0xffec464c;
 const BLUE: Argb = 0xff5090fc;
@@ -369,7 +370,7 @@ export class TradingAccountsState extends ChangeNotifier {
   }
 
   async openNewAccount(live: boolean, platform: PlatformType): Promise<void> {
-    const result = await navigateTo(this.context, accountsPolicy().openAccountRoute, { platform, live });
+    const result = await navigateTo(this.context, walletPagesPolicy().openAccountRoute, { platform, live });
     if (result === true && this.shown) await this.fetchAccounts({ forced: true, connectTradeServer: live });
   }
 
@@ -411,7 +412,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   /** The More page of the edition, through the app bar. */
   openMorePage(): void {
-    void navigateTo(this.context, accountsPolicy().morePage);
+    void navigateTo(this.context, walletPagesPolicy().morePage);
   }
 
   /** Whether the tab shows the new-account card after its accounts. */

@@ -23,7 +23,7 @@ import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -273,7 +273,7 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
   /** Another amount or account, only while no payment is under way. */
   _editAmount(): void {
     if (this.button?.buttonState !== ButtonState.defaultState) return;
-    void navigateTo(this.context, PaymentsPageNames.DepositAmountPageCN, {
+    void navigateTo(this.context, PageNames.DepositAmountPageCN, {
       method: this.method,
       onContinue: (changed) => {
         this.method.amount = changed.amount;

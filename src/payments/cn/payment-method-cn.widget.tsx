@@ -4,7 +4,7 @@ import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -93,18 +93,18 @@ export class _PaymentMethodWidgetCNState extends ChangeNotifier {
 
   _onPaymentSelect(method: PaymentMethodCN): void {
     if (method.type === PaymentMethodTypeCN.bank) {
-      void navigateTo(this.context, PaymentsPageNames.WireBankTransferPageCN, { account: this.account });
+      void navigateTo(this.context, PageNames.WireBankTransferPageCN, { account: this.account });
       return;
     }
     if (!this._checkIfDepositAllow()) return;
-    void navigateTo(this.context, PaymentsPageNames.DepositAmountPageCN, {
+    void navigateTo(this.context, PageNames.DepositAmountPageCN, {
       method: method.copyWith(this.account),
       onContinue: (filled) => this._confirmationPage(filled),
     });
   }
 
   _confirmationPage(method: PaymentMethodCN): void {
-    void navigateTo(this.context, PaymentsPageNames.DepositConfirmationPageCN, { method });
+    void navigateTo(this.context, PageNames.DepositConfirmationPageCN, { method });
   }
 }
 

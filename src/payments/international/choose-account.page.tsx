@@ -4,7 +4,7 @@ import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import type { AccountSelectingState } from './account-selecting.state.ts';
 import { AccountSummaryWidget } from './account-summary.widget.tsx';
@@ -101,7 +101,7 @@ export function AccountCard({
       className={styles.cardButton}
       aria-label={Content('choose_account_title')}
       onClick={() =>
-        void navigateTo(context, PaymentsPageNames.ChooseAccountPage, {
+        void navigateTo(context, PageNames.ChooseAccountPage, {
           accounts: choices ?? accounts,
           onSelect,
         })

@@ -9,7 +9,7 @@ import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
 import type { CreditCard } from '../credit-card.model.ts';
@@ -129,7 +129,7 @@ export function CreditCardListPage({
   const context = useBuildContext();
   const [, redraw] = useState(0);
   const add = () =>
-    void navigateTo(context, PaymentsPageNames.CreditCardPage, {
+    void navigateTo(context, PageNames.CreditCardPage, {
       type: FormType.addCard,
       onDone: (card) => {
         cards.push(card);

@@ -15,8 +15,7 @@ import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
 import { config } from '../../shell/config.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import type { DepositAmountCallback } from '../../shell/routes/pages.ts';
-import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
+import { type DepositAmountCallback, PageNames } from '../../shell/routes/pages.ts';
 import {
   type BuildContext,
   keepUndisposed,
@@ -137,7 +136,7 @@ export class DepositAmountState extends AccountSelectingState {
     if (callback !== undefined) callback(account, amount);
     else if (this.mounted)
       // Back on the tab, after a deposit or not, the balances are read again.
-      void navigateTo(this.context, PaymentsPageNames.PaymentMethodPage, { amount, account }).then(() => {
+      void navigateTo(this.context, PageNames.PaymentMethodPage, { amount, account }).then(() => {
         if (this.mounted) this.refresh();
       });
   }

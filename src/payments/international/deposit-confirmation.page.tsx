@@ -29,7 +29,6 @@ import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
-import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -229,8 +228,7 @@ export class DepositConfirmationPageState extends ChangeNotifier {
       this.showResult(step.status, step.extra);
       return;
     }
-    const page =
-      step.kind === 'inAppWebView' ? PaymentsPageNames.PaymentInAppWebView : PaymentsPageNames.PaymentWebView;
+    const page = step.kind === 'inAppWebView' ? PageNames.PaymentInAppWebView : PageNames.PaymentWebView;
     const closed = await navigateTo(this.context, page, { deposit });
     const result = webViewResult(closed);
     if (result === DepositStatus.success) {

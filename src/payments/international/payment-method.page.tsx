@@ -9,7 +9,7 @@ import { SliderWidget } from '../../kit/widgets/slider-widget.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -114,7 +114,7 @@ export class PaymentMethodPageState extends ChangeNotifier {
     }
     const cards = this.cards ?? [];
     if (cards.length === 0) {
-      void navigateTo(this.context, PaymentsPageNames.CreditCardPage, {
+      void navigateTo(this.context, PageNames.CreditCardPage, {
         type: FormType.addCard,
         onDone: (added) => {
           cards.push(added);
@@ -125,7 +125,7 @@ export class PaymentMethodPageState extends ChangeNotifier {
       });
       return;
     }
-    void navigateTo(this.context, PaymentsPageNames.CreditCardListPage, {
+    void navigateTo(this.context, PageNames.CreditCardListPage, {
       cards,
       onSelect: (picked) => this.#withCode(method, picked),
     }).then(() => this.#redraw());
@@ -137,7 +137,7 @@ export class PaymentMethodPageState extends ChangeNotifier {
       this.#complete(method);
       return;
     }
-    void navigateTo(this.context, PaymentsPageNames.CreditCardPage, {
+    void navigateTo(this.context, PageNames.CreditCardPage, {
       type: FormType.verifyCard,
       card,
       onDone: (verified) => {
@@ -150,7 +150,7 @@ export class PaymentMethodPageState extends ChangeNotifier {
   #complete(method: PaymentMethod): void {
     method.account = this.account;
     method.amount = new CurrencyAmount(this.account.currency ?? '', this.amount);
-    void navigateTo(this.context, PaymentsPageNames.DepositConfirmationPage, { method });
+    void navigateTo(this.context, PageNames.DepositConfirmationPage, { method });
   }
 
   cardActions(card: CreditCard): void {

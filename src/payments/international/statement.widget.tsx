@@ -11,7 +11,7 @@ import { CurrencyAmountWidget } from '../../kit/widgets/small-widgets.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -177,7 +177,7 @@ function StatementRow({ line }: { line: Transaction }) {
       type="button"
       className={styles.row}
       data-invoice={line.invoiceNo ?? ''}
-      onClick={() => void navigateTo(context, PaymentsPageNames.StatementDetailsPage, { transaction: line })}
+      onClick={() => void navigateTo(context, PageNames.StatementDetailsPage, { transaction: line })}
     >
       <ListItemWidget>
         <span className={styles.rowContent}>

@@ -16,7 +16,6 @@ import { Content } from '../../shell/content.service.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
-import { PaymentsPageNames } from '../../shell/routes/payments-pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -253,5 +252,5 @@ export function openWireBankTransferPage(
   account: Account | undefined,
   profile: Profile | undefined,
 ): Promise<unknown> {
-  return navigateTo(context, PaymentsPageNames.WireBankTransferPage, { account, profile });
+  return navigateTo(context, PageNames.WireBankTransferPage, { account, profile });
 }

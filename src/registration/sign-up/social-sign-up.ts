@@ -5,6 +5,7 @@ import { ActionNotAllowCard } from '../../kit/action-not-allowed/action-not-allo
 import { AlertDialog, DialogAction } from '../../kit/alert-dialog.tsx';
 import { FacebookLoginStatus } from '../../platform/social-sign-in.port.ts';
 import { Content } from '../../shell/content.service.ts';
+import { navigateToRoute, RouteNames } from '../../shell/routes/root-routes.ts';
 import { FacebookAuthService } from '../../signin/facebook-auth.service.ts';
 import { GoogleSignInService } from '../../signin/google-sign-in.service.ts';
 import { completeLogIn } from '../../signin/log-in-completion.ts';
@@ -125,7 +126,8 @@ export class SocialSignUp {
       actions: [
         new DialogAction({
           label: Content('close'),
-          onPressed: () => void context.navigator.pushNamed('/Login'),
+          onPressed: () =>
+            void navigateToRoute(context.navigator, RouteNames.Login, { keepUntil: () => true }),
         }),
       ],
     }).show();

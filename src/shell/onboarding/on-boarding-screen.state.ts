@@ -1,4 +1,5 @@
 import { type BuildContext, ChangeNotifier, GlobalNavigator } from '../../toolkit/index.ts';
+import { navigateToRoute, RouteNames } from '../routes/root-routes.ts';
 import { routesEdition } from '../routes/routes.edition.ts';
 import { PageController } from './page-controller.ts';
 
@@ -34,7 +35,8 @@ export class _OnBoardingScreenState extends ChangeNotifier {
 
   /** Straight to the log-in page, with no way back to the onboarding. */
   skipOnBoarding(): void {
-    void GlobalNavigator.navigator?.pushNamedAndRemoveUntil('/Login', () => false);
+    const navigator = GlobalNavigator.navigator;
+    if (navigator !== undefined) void navigateToRoute(navigator, RouteNames.Login);
   }
 
   /** The next slide; from the last one the edition's registration, above the onboarding. */

@@ -17,16 +17,10 @@ import { Content } from '../content.service.ts';
 import { FlavorBanner } from '../flavor-banner.tsx';
 import { Platform } from '../platform.ts';
 import { navigateTo } from '../routes/navigate.ts';
+import { type CameraProps, type ImagePreviewProps, PageNames } from '../routes/pages.ts';
 import { cssColor, Styles } from '../styles.ts';
 import { _timestamp, AppFile, PICTURE_FOLDER } from './app-file.ts';
 import styles from './camera.module.css';
-import { ImagePreview } from './image-preview.page.tsx';
-
-export interface CameraProps {
-  title: string;
-  subtitle: string;
-  guide: string;
-}
 
 /** What the capture page closes with: the photo taken, or the other source the client turned to. */
 export type CameraOutcome = AppFile | 'gallery' | 'files';
@@ -161,11 +155,12 @@ export function Camera({ title, subtitle, guide }: CameraProps) {
     const photo = await state._takePicture(context);
     const size = state.controller?.previewSize;
     if (!photo || !size) return;
-    const confirmed = await navigateTo<AppFile>(
-      context,
-      <ImagePreview subtitle={subtitle} guide={guide} aspectRatio={size.height / size.width} file={photo} />,
-      { screenName: 'ImagePreview' },
-    );
+    const confirmed = await navigateTo<AppFile, ImagePreviewProps>(context, PageNames.ImagePreview, {
+      subtitle,
+      guide,
+      aspectRatio: size.height / size.width,
+      file: photo,
+    });
     if (confirmed) context.navigator.pop(confirmed);
   };
 

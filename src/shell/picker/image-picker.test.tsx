@@ -8,6 +8,7 @@ import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../content.service.ts';
 import { FlavorConfig } from '../flavor.config.ts';
 import { Platform } from '../platform.ts';
+import { RouteGeneration } from '../routes/route-generation.tsx';
 import { AppFile, moveFile } from './app-file.ts';
 import { fileExtension, ImagePicker } from './image-picker.tsx';
 
@@ -16,6 +17,7 @@ let platform: NodePlatform;
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  RouteGeneration.definePages();
   return ContentService.init();
 });
 
@@ -129,7 +131,10 @@ describe('pickImage', () => {
       platform.fileChooser.answerNext(file('scan.png', 100));
       const result = open('android');
       await tap('image_picker_camera');
-      expect(screen.getByRole('alert').textContent).toContain(Content('camera_unavailable'));
+      // The capture page's code is fetched when it is first shown.
+      await vi.waitFor(() =>
+        expect(screen.getByRole('alert').textContent).toContain(Content('camera_unavailable')),
+      );
       expect(document.querySelector('[data-page="camera"] [role="progressbar"]')).toBeNull();
       act(() =>
         fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: Content(entry) })),

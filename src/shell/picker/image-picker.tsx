@@ -9,10 +9,11 @@ import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
 import { Content, localeTextDirection } from '../content.service.ts';
 import { Platform } from '../platform.ts';
 import { navigateTo } from '../routes/navigate.ts';
+import { type CameraProps, PageNames } from '../routes/pages.ts';
 import { cssColor, Styles } from '../styles.ts';
 import { AndroidImagePicker } from './android-image-picker.ts';
 import { _timestamp, AppFile, WORK_FOLDER } from './app-file.ts';
-import { Camera, type CameraOutcome } from './camera.page.tsx';
+import type { CameraOutcome } from './camera.page.tsx';
 import styles from './image-picker.module.css';
 import { PermissionManager } from './permission-manager.ts';
 
@@ -63,13 +64,11 @@ export class ImagePicker {
       void PermissionManager.handleInvalidPermissions(caller, Content('error_camera_permission_message'));
       return;
     }
-    const outcome = await navigateTo<CameraOutcome>(
-      sheet,
-      <div dir={localeTextDirection()} style={{ height: '100%' }}>
-        <Camera title={this.title} subtitle={this.subtitle} guide={this.guide} />
-      </div>,
-      { screenName: 'Camera' },
-    );
+    const outcome = await navigateTo<CameraOutcome, CameraProps>(sheet, PageNames.Camera, {
+      title: this.title,
+      subtitle: this.subtitle,
+      guide: this.guide,
+    });
     // Without a camera the client may turn to the other sources from the capture page.
     if (outcome === 'gallery') return this._onGalleryTap(sheet, caller);
     if (outcome === 'files') return this._onFileTap(sheet, caller);

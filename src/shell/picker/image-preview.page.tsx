@@ -7,18 +7,10 @@ import type { ImageArea } from '../../platform/image-tools.port.ts';
 import { imageTools } from '../../platform/image-tools.port.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import { Content } from '../content.service.ts';
+import type { ImagePreviewProps } from '../routes/pages.ts';
 import { cssColor, Styles } from '../styles.ts';
 import { _timestamp, AppFile, moveFile, PICTURE_FOLDER, WORK_FOLDER } from './app-file.ts';
 import styles from './camera.module.css';
-
-export interface ImagePreviewProps {
-  subtitle: string;
-  guide: string;
-  /** Width over height of the image box. */
-  aspectRatio: number;
-  /** The photo as taken. */
-  file: AppFile;
-}
 
 /** What the crop view reports: its scale and the crop area as shares of the image. */
 export interface CropReport {

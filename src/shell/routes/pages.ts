@@ -7,18 +7,28 @@ import type {
 import type { EDD } from '../../backoffice/edd.model.ts';
 import type { Json } from '../../backoffice/json-fields.ts';
 import type { MiFiD } from '../../backoffice/mifid.model.ts';
+import type { Profile } from '../../backoffice/profile.model.ts';
 import type { Article } from '../../content/news/article.model.ts';
 import type { CreditCardDataSet } from '../../financial/card-verification/credit-card-data-set.ts';
+import type { CreditCard } from '../../payments/credit-card.model.ts';
+import type { Deposit } from '../../payments/deposit.model.ts';
+import type { FormType } from '../../payments/international/credit-card-fields.ts';
 import type { PaymentMethod } from '../../payments/payment-method.model.ts';
+import type { PaymentMethodCN } from '../../payments/payment-method-cn.model.ts';
 import type { PaymentsAction } from '../../payments/payments-action.enum.ts';
+import type { Transaction } from '../../payments/transaction.model.ts';
 import type { Preferences } from '../../platform/preferences.port.ts';
 import type { VerificationType } from '../../profile/verification-type.enum.ts';
+import type { Order } from '../../realtime/order.model.ts';
+import type { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
 import type { ProductCategory } from '../../realtime/product-category.model.ts';
 import type { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import type { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import type { CloseDeal } from '../../trading/positions/closed/close-deal.model.ts';
+import type { PositionCardType } from '../../trading/symbol-orders.tsx';
+import type { AppFile } from '../picker/app-file.ts';
 
 /**
  * A page that code below the pages (the kit, the shell, another feature) opens by name instead of
@@ -84,6 +94,39 @@ export interface NewPositionPageArguments {
   liveProduct?: Product;
 }
 
+export interface CreditCardPageArguments {
+  onDone: (card: CreditCard) => void;
+  card?: CreditCard;
+  type: FormType;
+}
+
+export interface ModifyPositionPageArguments {
+  type: PositionCardType;
+  product: Product;
+  position?: Position;
+  order?: Order;
+  /** The product whose prices the page follows. */
+  liveProduct: Product;
+  /** The ticket's side and amount text, those of the position or order. */
+  direction?: TradeDirectionType;
+  amount?: string;
+}
+
+export interface CameraProps {
+  title: string;
+  subtitle: string;
+  guide: string;
+}
+
+export interface ImagePreviewProps {
+  subtitle: string;
+  guide: string;
+  /** Width over height of the image box. */
+  aspectRatio: number;
+  /** The photo as taken. */
+  file: AppFile;
+}
+
 export interface EDDPageArguments {
   miFiD?: MiFiD;
   edd?: EDD;
@@ -115,11 +158,15 @@ export const PageNames = {
   PDFViewrPage: new PageName<WebViewArguments>('PDFViewrPage'),
   ImageViewPage: new PageName<{ assetPath: string }>('ImageViewPage'),
   LocalPDFViewerPage: new PageName<{ title: string; assetPath: string }>('LocalPDFViewerPage'),
+  // The document picker's capture and its preview.
+  Camera: new PageName<CameraProps>('Camera'),
+  ImagePreview: new PageName<ImagePreviewProps>('ImagePreview'),
   // Accounts, charts, settings.
   ChangeAccountLeverage: new PageName<{ account: Account }>('ChangeAccountLeverage'),
   ExpandGraphPage: new PageName<{ product: Product }>('ExpandGraphPage'),
   SettingsPage: new PageName('SettingsPage'),
   PassCodeSettingsPage: new PageName<{ preferences: Preferences }>('PassCodeSettingsPage'),
+  SettingPinCodePage: new PageName('SettingPinCodePage'),
   ChangePasswordPage: new PageName('ChangePasswordPage'),
   AlternativePaymentMethodsPage: new PageName('AlternativePaymentMethodsPage'),
   // The client's profile, documents and questionnaires.
@@ -163,6 +210,32 @@ export const PageNames = {
   NewPositionGraphPage: new PageName<{ product: Product }>('NewPositionGraphPage'),
   NewPositionPage: new PageName<NewPositionPageArguments>('NewPositionPage'),
   ClosePositionDetailsPage: new PageName<{ product: Product; deal: CloseDeal }>('ClosePositionDetailsPage'),
+  // A row's pages, above the symbol's live product.
+  OpenPositionDetailsPage: new PageName<{ product: Product; position: Position }>('OpenPositionDetailsPage'),
+  PendingOrderDetailsPage: new PageName<{ product: Product; order: Order }>('PendingOrderDetailsPage'),
+  ModifyPositionPage: new PageName<ModifyPositionPageArguments>('ModifyPositionPage'),
+  // The deposit's pages.
+  CreditCardPage: new PageName<CreditCardPageArguments>('CreditCardPage'),
+  CreditCardListPage: new PageName<{ cards: CreditCard[]; onSelect: (card: CreditCard) => void }>(
+    'CreditCardListPage',
+  ),
+  ChooseAccountPage: new PageName<{ accounts: readonly Account[]; onSelect: (account: Account) => void }>(
+    'ChooseAccountPage',
+  ),
+  PaymentMethodPage: new PageName<{ amount: number; account: Account }>('PaymentMethodPage'),
+  DepositConfirmationPage: new PageName<{ method: PaymentMethod }>('DepositConfirmationPage'),
+  PaymentInAppWebView: new PageName<{ deposit: Deposit }>('PaymentInAppWebView'),
+  PaymentWebView: new PageName<{ deposit: Deposit }>('PaymentWebView'),
+  StatementDetailsPage: new PageName<{ transaction: Transaction }>('StatementDetailsPage'),
+  WireBankTransferPage: new PageName<{ account: Account | undefined; profile: Profile | undefined }>(
+    'WireBankTransferPage',
+  ),
+  WireBankTransferPageCN: new PageName<{ account?: Account }>('WireBankTransferPageCN'),
+  DepositAmountPageCN: new PageName<{
+    method: PaymentMethodCN;
+    onContinue: (method: PaymentMethodCN) => void;
+  }>('DepositAmountPageCN'),
+  DepositConfirmationPageCN: new PageName<{ method: PaymentMethodCN }>('DepositConfirmationPageCN'),
 } as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry's arguments are checked where it is defined and opened.

@@ -5,12 +5,13 @@ import { KIT_GALLERY_ROUTE } from '../../kit/gallery/kit-gallery-route.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import type { RouteFactory } from '../../toolkit/index.ts';
 import { buildSettings } from '../build-settings.ts';
+import { localeTextDirection } from '../content.service.ts';
 import { SplashScreen } from '../splash.screen.tsx';
 import { loginModule, onBoardingModule } from './first-pages.ts';
 import { loadMorePageNavigation } from './more-page.ts';
 import { guardedPage, lazyPage, pageModule, withLanguageSettings } from './page-route.tsx';
 import { type PageName, PageNames, PageRegistry } from './pages.ts';
-import { PaymentsPageNames } from './payments-pages.ts';
+import { RouteNames } from './root-routes.ts';
 
 // Fetched when first shown, like every page but the splash screen: none of this is start-up code.
 const ChangeAccountSettings = lazyPage(
@@ -172,6 +173,13 @@ const loadPaymentMethodPage = pageModule(
 const loadWireBankTransferPage = pageModule(
   () => import('../../payments/international/wire-bank-transfer.page.tsx'),
 );
+const loadOpenPositionDetailsPage = pageModule(
+  () => import('../../trading/positions/open-position-details.page.tsx'),
+);
+const loadPendingOrderDetailsPage = pageModule(
+  () => import('../../trading/positions/pending/pending-order-details.page.tsx'),
+);
+const loadModifyPositionPage = pageModule(() => import('../../trading/positions/modify-position.page.tsx'));
 const SymbolsListCategoriesPage = lazyPage(loadSymbolsListCategoriesPage, 'SymbolsListCategoriesPage');
 const SymbolsListSearchPage = lazyPage(loadSymbolsListSearchPage, 'SymbolsListSearchPage');
 const NewPositionPage = lazyPage(loadNewPositionPage, 'NewPositionPage');
@@ -179,6 +187,9 @@ const NewPositionGraphPage = lazyPage(loadNewPositionGraphPage, 'NewPositionGrap
 const PaymentMethodPage = lazyPage(loadPaymentMethodPage, 'PaymentMethodPage');
 const WireBankTransferPage = lazyPage(loadWireBankTransferPage, 'WireBankTransferPage');
 const WireBankTransferPageCN = lazyPage(loadWireBankTransferPage, 'WireBankTransferPageCN');
+const OpenPositionDetailsPage = lazyPage(loadOpenPositionDetailsPage, 'OpenPositionDetailsPage');
+const PendingOrderDetailsPage = lazyPage(loadPendingOrderDetailsPage, 'PendingOrderDetailsPage');
+const ModifyPositionPage = lazyPage(loadModifyPositionPage, 'ModifyPositionPage');
 /** The home page's tabs that other features draw, the More pages the kit opens from it, and the pages its tabs open. */
 const homeLoads = [
   loadMorePageNavigation,
@@ -191,6 +202,9 @@ const homeLoads = [
   loadNewPositionGraphPage,
   loadPaymentMethodPage,
   loadWireBankTransferPage,
+  loadOpenPositionDetailsPage,
+  loadPendingOrderDetailsPage,
+  loadModifyPositionPage,
 ];
 const PaymentsPage = lazyPage(loadPaymentsPage, 'PaymentsPage');
 const PaymentsPageCN = lazyPage(loadPaymentsPage, 'PaymentsPageCN');
@@ -210,10 +224,23 @@ const ChangeAccountLeverage = lazyPage(
 );
 const ExpandGraphPage = lazyPage(() => import('../../trading/expand-graph.page.tsx'), 'ExpandGraphPage');
 const SettingsPage = lazyPage(() => import('../../content/settings/settings.page.tsx'), 'SettingsPage');
-const PassCodeSettingsPage = lazyPage(
-  () => import('../../signin/pin/pass-code-settings.page.tsx'),
-  'PassCodeSettingsPage',
-);
+// The PIN setting comes with the pass-code settings that open it, so that it opens offline too.
+const loadSettingPinCodePage = pageModule(() => import('../../signin/pin/setting-pin-code.page.tsx'));
+const PassCodeSettingsPage = lazyPage(async () => {
+  const [page] = await Promise.all([
+    import('../../signin/pin/pass-code-settings.page.tsx'),
+    loadSettingPinCodePage(),
+  ]);
+  return page;
+}, 'PassCodeSettingsPage');
+const SettingPinCodePage = lazyPage(loadSettingPinCodePage, 'SettingPinCodePage');
+// The preview comes with the capture that opens it.
+const loadImagePreview = pageModule(() => import('../picker/image-preview.page.tsx'));
+const Camera = lazyPage(async () => {
+  const [page] = await Promise.all([import('../picker/camera.page.tsx'), loadImagePreview()]);
+  return page;
+}, 'Camera');
+const ImagePreview = lazyPage(loadImagePreview, 'ImagePreview');
 const ProfilePage = lazyPage(() => import('../../profile/profile-page/profile.page.tsx'), 'ProfilePage');
 const ProfilePageCN = lazyPage(() => import('../../profile/profile-page/profile.page.tsx'), 'ProfilePageCN');
 const PersonalInfoPage = lazyPage(
@@ -325,6 +352,13 @@ export class RouteGeneration {
     ));
     PageRegistry.define(PageNames.SettingsPage, () => <SettingsPage />);
     PageRegistry.define(PageNames.PassCodeSettingsPage, (args) => <PassCodeSettingsPage {...args} />);
+    PageRegistry.define(PageNames.SettingPinCodePage, () => <SettingPinCodePage />);
+    PageRegistry.define(PageNames.Camera, (args) => (
+      <div dir={localeTextDirection()} style={{ height: '100%' }}>
+        <Camera {...args} />
+      </div>
+    ));
+    PageRegistry.define(PageNames.ImagePreview, (args) => <ImagePreview {...args} />);
     PageRegistry.define(PageNames.ChangePasswordPage, () => (
       <ProgressButtonStateProvider>
         <ChangePasswordPage />
@@ -355,24 +389,18 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.ForgotPassword, () => <ForgotPassword />);
     PageRegistry.define(PageNames.TradeDetailsPage, (args) => <TradeDetailsPage {...args} />);
     // The deposit's pages; those that submit, through a progress button of their own.
-    PageRegistry.define(PaymentsPageNames.CreditCardPage, (args) => <CreditCardPage {...args} />);
-    PageRegistry.define(PaymentsPageNames.CreditCardListPage, (args) => <CreditCardListPage {...args} />);
-    PageRegistry.define(PaymentsPageNames.ChooseAccountPage, (args) => <ChooseAccountPage {...args} />);
-    PageRegistry.define(PaymentsPageNames.PaymentMethodPage, (args) => <PaymentMethodPage {...args} />);
-    PageRegistry.define(PaymentsPageNames.PaymentInAppWebView, (args) => <PaymentInAppWebView {...args} />);
-    PageRegistry.define(PaymentsPageNames.PaymentWebView, (args) => <PaymentWebView {...args} />);
-    PageRegistry.define(PaymentsPageNames.StatementDetailsPage, (args) => <StatementDetailsPage {...args} />);
-    PageRegistry.define(PaymentsPageNames.WireBankTransferPage, (args) => <WireBankTransferPage {...args} />);
-    PageRegistry.define(PaymentsPageNames.WireBankTransferPageCN, (args) => (
-      <WireBankTransferPageCN {...args} />
-    ));
-    defineSubmitting(PaymentsPageNames.DepositConfirmationPage, (args) => (
-      <DepositConfirmationPage {...args} />
-    ));
-    defineSubmitting(PaymentsPageNames.DepositAmountPageCN, (args) => <DepositAmountPageCN {...args} />);
-    defineSubmitting(PaymentsPageNames.DepositConfirmationPageCN, (args) => (
-      <DepositConfirmationPageCN {...args} />
-    ));
+    PageRegistry.define(PageNames.CreditCardPage, (args) => <CreditCardPage {...args} />);
+    PageRegistry.define(PageNames.CreditCardListPage, (args) => <CreditCardListPage {...args} />);
+    PageRegistry.define(PageNames.ChooseAccountPage, (args) => <ChooseAccountPage {...args} />);
+    PageRegistry.define(PageNames.PaymentMethodPage, (args) => <PaymentMethodPage {...args} />);
+    PageRegistry.define(PageNames.PaymentInAppWebView, (args) => <PaymentInAppWebView {...args} />);
+    PageRegistry.define(PageNames.PaymentWebView, (args) => <PaymentWebView {...args} />);
+    PageRegistry.define(PageNames.StatementDetailsPage, (args) => <StatementDetailsPage {...args} />);
+    PageRegistry.define(PageNames.WireBankTransferPage, (args) => <WireBankTransferPage {...args} />);
+    PageRegistry.define(PageNames.WireBankTransferPageCN, (args) => <WireBankTransferPageCN {...args} />);
+    defineSubmitting(PageNames.DepositConfirmationPage, (args) => <DepositConfirmationPage {...args} />);
+    defineSubmitting(PageNames.DepositAmountPageCN, (args) => <DepositAmountPageCN {...args} />);
+    defineSubmitting(PageNames.DepositConfirmationPageCN, (args) => <DepositConfirmationPageCN {...args} />);
     PageRegistry.define(PageNames.AddAlternativePaymentMethodsPage, (args) => (
       <AddAlternativePaymentMethodsPage {...args} />
     ));
@@ -411,6 +439,27 @@ export class RouteGeneration {
         </LiveProductProvider>
       ),
     );
+    PageRegistry.define(PageNames.OpenPositionDetailsPage, ({ product, position }) => (
+      <LiveProductProvider product={product}>
+        <OpenPositionDetailsPage position={position} />
+      </LiveProductProvider>
+    ));
+    PageRegistry.define(PageNames.PendingOrderDetailsPage, ({ product, order }) => (
+      <LiveProductProvider product={product}>
+        <PendingOrderDetailsPage order={order} />
+      </LiveProductProvider>
+    ));
+    // The modify page edits a ticket of the row's side and amount.
+    PageRegistry.define(
+      PageNames.ModifyPositionPage,
+      ({ liveProduct, product, direction, amount, type, position, order }) => (
+        <LiveProductProvider product={liveProduct}>
+          <NewPositionProvider product={product} direction={direction} amount={amount}>
+            <ModifyPositionPage type={type} position={position} order={order} />
+          </NewPositionProvider>
+        </LiveProductProvider>
+      ),
+    );
     PageRegistry.define(PageNames.ClosePositionDetailsPage, (args) => (
       <LiveProductProvider product={args.product}>
         <ClosePositionDetailsPage {...args} />
@@ -437,11 +486,11 @@ export class RouteGeneration {
   static internationalGenerateRoute: RouteFactory = (settings) => {
     const wrap = RouteGeneration._withLanguageSettings;
     switch (settings.name) {
-      case '/Login':
+      case RouteNames.Login.name:
         return guardedPage(settings, () => (
           <ProgressButtonStateProvider>{wrap(<LoginPage />)}</ProgressButtonStateProvider>
         ));
-      case '/HomePage':
+      case RouteNames.HomePage.name:
         // Once the home page has settled, the log-in page's code is fetched too, so that a log-out
         // reaches it offline, and so are its tabs' of other features; a failed fetch is tried again
         // when the page is shown.
@@ -452,9 +501,9 @@ export class RouteGeneration {
           void RouteGeneration.fetchHomePages();
         });
         return guardedPage(settings, () => wrap(<HomePage />));
-      case '/OnBoarding':
+      case RouteNames.OnBoarding.name:
         return guardedPage(settings, () => wrap(<OnBoardingScreen />));
-      case '/Update':
+      case RouteNames.Update.name:
         return guardedPage(settings, () => wrap(<Update />));
       default:
         if (buildSettings.isDevelopment && settings.name === KIT_GALLERY_ROUTE) {

@@ -6,6 +6,7 @@ import { Content } from '../../shell/content.service.ts';
 import { ErrorFunnel } from '../../shell/error-funnel.tsx';
 import { PendingLogout } from '../../shell/pending-logout.ts';
 import { Platform } from '../../shell/platform.ts';
+import { navigateToRoute, RouteNames } from '../../shell/routes/root-routes.ts';
 import { PREF_COOKIE, SECURITY_BIOMETRICS } from '../../shell/stored-keys.ts';
 import { Utils } from '../../shell/utils.ts';
 import { type BuildContext, ChangeNotifier, type Route, type ValueNotifier } from '../../toolkit/index.ts';
@@ -204,7 +205,7 @@ export class LockScreenPinCodeState extends ChangeNotifier {
       .write(PREF_COOKIE, '')
       .catch((error) => console.log(`LockScreenPinCode session not emptied: ${error}`));
     await PinAttempts.reset().catch((error) => console.log(`LockScreenPinCode attempts not reset: ${error}`));
-    void this.context.navigator.pushNamedAndRemoveUntil('/Login', () => false);
+    void navigateToRoute(this.context.navigator, RouteNames.Login);
   }
 
   /** One step back: this lock's own route, whatever was opened over it since. */

@@ -6,6 +6,7 @@ import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Platform } from '../../shell/platform.ts';
+import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
 import { SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../../shell/stored-keys.ts';
 import { PageRoute } from '../../toolkit/index.ts';
 import { PassCodeSettingsPage } from './pass-code-settings.page.tsx';
@@ -19,6 +20,7 @@ let stored: string;
 
 beforeAll(async () => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  RouteGeneration.definePages();
   await loadEnglish();
   stored = await Sha256Crypt.hash('2468');
 });

@@ -1,15 +1,14 @@
-import { createElement } from 'react';
 import { biometrics } from '../../platform/biometrics.port.ts';
 import type { Preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
 import { Content } from '../../shell/content.service.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../../shell/stored-keys.ts';
 import { navigateTo } from '../../shell/utils.ts';
 import { type BuildContext, ChangeNotifier } from '../../toolkit/index.ts';
 import { biometricRequest } from './biometric-request.ts';
 import { LifecycleEventHandler } from './lifecycle-event-handler.ts';
 import { SECURE_PREF_PIN_CODE } from './pin-store.service.ts';
-import { SettingPinCodePage } from './setting-pin-code.page.tsx';
 import { Sha256Crypt } from './sha256-crypt.util.ts';
 
 /**
@@ -95,9 +94,7 @@ export class PassCodeSettingsPageState extends ChangeNotifier {
 
   /** Opens the PIN setting and learns afresh, when it closes, whether a PIN is stored. */
   async _openPinSetting(): Promise<boolean | undefined> {
-    const result = await navigateTo<boolean>(this.context, createElement(SettingPinCodePage), {
-      screenName: 'SettingPinCodePage',
-    });
+    const result = await navigateTo<boolean>(this.context, PageNames.SettingPinCodePage);
     this.pinStored = await this._readPinStored();
     return result;
   }

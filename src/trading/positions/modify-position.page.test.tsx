@@ -9,13 +9,17 @@ import { Position } from '../../realtime/position.model.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { ContentService } from '../../shell/content.service.ts';
+import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
 import { NotifierRegistry } from '../../toolkit/index.ts';
 import { CancellationType, StopLossTakeProfitResult } from '../stop-loss-take-profit.model.ts';
 import { PositionCardType } from '../symbol-orders.tsx';
 import { tradedProduct } from '../symbol-rows.test-support.tsx';
 import { _ModifyPositionPageState, navigateToModifyPosition } from './modify-position.page.tsx';
 
-beforeAll(() => ContentService.init());
+beforeAll(() => {
+  RouteGeneration.definePages();
+  return ContentService.init();
+});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -209,7 +213,7 @@ describe('ModifyPositionPage', () => {
     await act(async () => {
       void navigateToModifyPosition(context, { type: PositionCardType.order, product, order: order() });
     });
-    const save = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+    const save = (await screen.findByRole('button', { name: 'Save' })) as HTMLButtonElement;
     const saved = async () => {
       await vi.waitFor(() => expect(save.disabled).toBe(false));
       await act(async () => fireEvent.click(save));

@@ -14,6 +14,7 @@ import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -22,12 +23,12 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { NewPositionProvider, useNewPositionNotifier } from '../new-position-provider.tsx';
+import { useNewPositionNotifier } from '../new-position-provider.tsx';
 import { OrderAmountProps, type OrderAmountResult } from '../order-amount.model.ts';
 import { OrderAmountWidget } from '../order-amount.widget.tsx';
 import { requotedPrices, requotedPricesText, TRADING_ACCOUNTS_IMAGE } from '../order-submission.ts';
 import { PositionError } from '../position-error.enum.ts';
-import { LiveProductProvider, sameProduct, useProduct } from '../product-provider.tsx';
+import { sameProduct, useProduct } from '../product-provider.tsx';
 import {
   CancellationType,
   StopLossTakeProfitProps,
@@ -349,23 +350,21 @@ export function ModifyPositionPage({
   );
 }
 
-/** Opens the modify page under its ticket state and the symbol's live product. */
+/** Opens the modify page under a ticket of the row's side and amount and the symbol's live product. */
 export function navigateToModifyPosition(
   context: BuildContext,
   { type, product, position, order }: ModifyPositionArguments,
 ): Promise<unknown> {
-  const side = (position ?? order)?.tradeDirectionType;
-  const amount = TradeSizeUtils.getTradeSizeFromVolume(
-    position?.volume ?? order?.volumeInitial,
-    product.lotConversion,
-  );
-  return navigateTo(
-    context,
-    <LiveProductProvider product={SymbolsData.productSnapshot(product.symbol) ?? product}>
-      <NewPositionProvider product={product} direction={side} amount={amount}>
-        <ModifyPositionPage type={type} position={position} order={order} />
-      </NewPositionProvider>
-    </LiveProductProvider>,
-    { screenName: 'ModifyPositionPage' },
-  );
+  return navigateTo(context, PageNames.ModifyPositionPage, {
+    type,
+    product,
+    position,
+    order,
+    liveProduct: SymbolsData.productSnapshot(product.symbol) ?? product,
+    direction: (position ?? order)?.tradeDirectionType,
+    amount: TradeSizeUtils.getTradeSizeFromVolume(
+      position?.volume ?? order?.volumeInitial,
+      product.lotConversion,
+    ),
+  });
 }

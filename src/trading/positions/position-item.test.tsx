@@ -12,6 +12,7 @@ import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts'
 import { buildSettings } from '../../shell/build-settings.ts';
 import { ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { NotifierRegistry } from '../../toolkit/index.ts';
 import { LiveProductProvider } from '../product-provider.tsx';
@@ -20,7 +21,10 @@ import { tradedProduct } from '../symbol-rows.test-support.tsx';
 import { PositionCard } from './position-card.tsx';
 import { PositionItem, PositionItemActions, rowTime } from './position-item.tsx';
 
-beforeAll(() => ContentService.init());
+beforeAll(() => {
+  RouteGeneration.definePages();
+  return ContentService.init();
+});
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -107,6 +111,38 @@ describe('PositionItem', () => {
     expect(type.style.color).toBe(cssColor(Styles.colors.slate).replace(/,/g, ''));
     expect(screen.queryByTestId('symbol-profit')).toBeNull();
     expect(screen.getByRole('button', { name: /Cancel/ })).toBeTruthy();
+  });
+
+  it.each([
+    ['a position', { position: held(0) }, 'OpenPositionDetailsPage', 'open-position-details'],
+    [
+      'an order',
+      {
+        order: new Order({
+          id: 9,
+          tradeDirectionType: TradeDirectionType.Buy,
+          type: OrderType.Limit,
+          symbol: 'EURUSD',
+          volumeInitial: 0.2,
+        }),
+      },
+      'PendingOrderDetailsPage',
+      'pending-order-details',
+    ],
+  ])('a tap on %s opens its details page under the screen name %s', async (_, item, screenName, page) => {
+    const { navigator } = row(tradedProduct(), item);
+    await act(async () => fireEvent.click(screen.getAllByRole('button')[0]));
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', screenName]);
+    await vi.waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
+  });
+
+  it('modify on an open market opens the modify page under its screen name', async () => {
+    const product = tradedProduct();
+    vi.spyOn(product.hours!, 'isMarketOpen').mockReturnValue(true);
+    const { navigator } = row(product, { position: held(0) });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Modify' })));
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', 'ModifyPositionPage']);
+    expect(await screen.findByText(/Modify EUR\/USD/)).toBeDefined();
   });
 
   it('modify on a closed market shows the market-closed card, then goes back to the first page', async () => {

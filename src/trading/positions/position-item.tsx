@@ -10,16 +10,16 @@ import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor } from '../../shell/styles.ts';
 import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../../toolkit/index.ts';
-import { LiveProductProvider, sameProduct, useProduct } from '../product-provider.tsx';
+import { sameProduct, useProduct } from '../product-provider.tsx';
 import { CancellationType } from '../stop-loss-take-profit.model.ts';
 import { ORDER_TYPE_NAMES, PositionCardType } from '../symbol-orders.tsx';
 import { TradeDialogs } from '../trade-dialogs.tsx';
 import { SlTpLabel, TradeDirectionLabel, TradeDirectionLabelSize } from '../trade-labels.tsx';
 import { TradeSizeUtils } from '../trade-size.utils.ts';
 import { tradingEdition } from '../trading.edition.ts';
-import { type PositionDetailsPages, usePositionDetailsPages } from './details-pages.tsx';
 import { formatOpenPrice } from './details-widgets.tsx';
 import { navigateToModifyPosition } from './modify-position.page.tsx';
 import styles from './positions.module.css';
@@ -73,28 +73,18 @@ export function PositionProfit({
   );
 }
 
-/** Opens the row's details page under a provider of the symbol's live product. */
+/** Opens the row's details page above the symbol's live product. */
 export function _navigateToDetailsPage(
   context: BuildContext,
-  pages: PositionDetailsPages,
   product: Product,
   position: Position | undefined,
   order: Order | undefined,
 ): void {
-  const page =
-    position !== undefined
-      ? pages.position?.(position)
-      : order !== undefined
-        ? pages.order?.(order)
-        : undefined;
-  if (page === undefined) return;
-  void navigateTo(
-    context,
-    <LiveProductProvider product={SymbolsData.productSnapshot(product.symbol) ?? product}>
-      {page}
-    </LiveProductProvider>,
-    { screenName: position !== undefined ? 'OpenPositionDetailsPage' : 'PendingOrderDetailsPage' },
-  );
+  const live = SymbolsData.productSnapshot(product.symbol) ?? product;
+  if (position !== undefined)
+    void navigateTo(context, PageNames.OpenPositionDetailsPage, { product: live, position });
+  else if (order !== undefined)
+    void navigateTo(context, PageNames.PendingOrderDetailsPage, { product: live, order });
 }
 
 /** Opens the modify page while the market is open; otherwise the market-closed card, then home. */
@@ -132,7 +122,6 @@ export function PositionItem({
   isBorderHidden?: boolean;
 }) {
   const context = useBuildContext();
-  const pages = usePositionDetailsPages();
   const product = useProduct(sameProduct);
   const book = useNotifier(TradeActionsNotifier);
   const livePosition = useSelector(book, (b) =>
@@ -147,7 +136,7 @@ export function PositionItem({
   const price = livePosition !== undefined ? livePosition.openPrice : (liveOrder?.price ?? 0);
   const time = livePosition !== undefined ? livePosition.openTime : (liveOrder?.createTime ?? 0);
   const withClose = actions === PositionItemActions.modifyAndClose;
-  const openDetails = () => _navigateToDetailsPage(context, pages, product, livePosition, liveOrder);
+  const openDetails = () => _navigateToDetailsPage(context, product, livePosition, liveOrder);
   const head = (
     <>
       <span className={styles.line}>

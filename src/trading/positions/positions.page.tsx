@@ -7,10 +7,7 @@ import { type BuildContext, readNotifier, useBuildContext, useStateObject } from
 import { SymbolsListTitleView } from '../symbols-list-title.view.tsx';
 import { TradingAppBar } from '../trading-app-bar.tsx';
 import { ClosedPositionsPage } from './closed/closed-positions.page.tsx';
-import { type PositionDetailsPages, PositionDetailsPagesProvider } from './details-pages.tsx';
-import { OpenPositionDetailsPage } from './open-position-details.page.tsx';
 import { OpenPositionsPage } from './open-positions.page.tsx';
-import { PendingOrderDetailsPage } from './pending/pending-order-details.page.tsx';
 import { PendingOrdersPage } from './pending/pending-orders.page.tsx';
 import styles from './positions.page.module.css';
 import { TabBar } from './tab-bar.tsx';
@@ -27,12 +24,6 @@ export const POSITIONS_TABS: readonly PositionsTab[] = [
   { label: 'pending_orders', view: () => <PendingOrdersPage /> },
   { label: 'closed_trades', view: () => <ClosedPositionsPage /> },
 ];
-
-/** The details page a row of each kind opens. */
-export const POSITION_DETAILS_PAGES: PositionDetailsPages = {
-  position: (position) => <OpenPositionDetailsPage position={position} />,
-  order: (order) => <PendingOrderDetailsPage order={order} />,
-};
 
 /**
  * Makes sure the live book has been filled from the trade server once a signed-in client opens
@@ -53,13 +44,7 @@ export class _PositionsPageState {
 }
 
 /** The home page's positions tab: three tabs under the account title. */
-export function PositionsPage({
-  tabs = POSITIONS_TABS,
-  detailsPages = POSITION_DETAILS_PAGES,
-}: {
-  tabs?: readonly PositionsTab[];
-  detailsPages?: PositionDetailsPages;
-}) {
+export function PositionsPage({ tabs = POSITIONS_TABS }: { tabs?: readonly PositionsTab[] }) {
   const context = useBuildContext();
   useStateObject(() => new _PositionsPageState(context), { init: (s) => s.initState() });
   const [index, setIndex] = useState(0);
@@ -73,9 +58,7 @@ export function PositionsPage({
             bottom={<TabBar labels={tabs.map((tab) => tab.label)} selected={index} onSelect={setIndex} />}
           />
           <div className={styles.body} role="tabpanel">
-            <PositionDetailsPagesProvider value={detailsPages}>
-              {tabs[index]?.view()}
-            </PositionDetailsPagesProvider>
+            {tabs[index]?.view()}
           </div>
         </div>
       }
