@@ -229,9 +229,11 @@ export class DepositConfirmationPageState extends ChangeNotifier {
       this.showResult(step.status, step.extra);
       return;
     }
-    const page =
-      step.kind === 'inAppWebView' ? PaymentsPageNames.PaymentInAppWebView : PaymentsPageNames.PaymentWebView;
-    const closed = await navigateTo(this.context, page, { deposit });
+    const closed = await navigateTo(
+      this.context,
+      step.kind === 'inAppWebView' ? PaymentsPageNames.PaymentInAppWebView : PaymentsPageNames.PaymentWebView,
+      { deposit },
+    );
     const result = webViewResult(closed);
     if (result === DepositStatus.success) {
       new TradingAccountsService(true).request().catch(() => undefined);

@@ -1,7 +1,7 @@
 import type { Account } from '../../accounts/account.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import type { CreditCard } from '../../payments/credit-card.model.ts';
-import type { Deposit } from '../../payments/deposit.model.ts';
+import type { Deposit, DepositCN } from '../../payments/deposit.model.ts';
 import type { FormType } from '../../payments/international/credit-card-fields.ts';
 import type { PaymentMethod } from '../../payments/payment-method.model.ts';
 import type { PaymentMethodCN } from '../../payments/payment-method-cn.model.ts';
@@ -30,6 +30,7 @@ export const PaymentsPageNames = {
   DepositConfirmationPage: new PageName<{ method: PaymentMethod }>('DepositConfirmationPage'),
   PaymentInAppWebView: new PageName<{ deposit: Deposit }>('PaymentInAppWebView'),
   PaymentWebView: new PageName<{ deposit: Deposit }>('PaymentWebView'),
+  PaymentWebViewCN: new PageName<{ deposit: DepositCN }>('PaymentWebViewCN'),
   StatementDetailsPage: new PageName<{ transaction: Transaction }>('StatementDetailsPage'),
   WireBankTransferPage: new PageName<{ account: Account | undefined; profile: Profile | undefined }>(
     'WireBankTransferPage',

@@ -11,6 +11,7 @@ import { loadMorePageNavigation } from './more-page.ts';
 import { guardedPage, lazyPage, pageModule, withLanguageSettings } from './page-route.tsx';
 import { type PageName, PageNames, PageRegistry } from './pages.ts';
 import { PaymentsPageNames } from './payments-pages.ts';
+import { RegistrationPageNames } from './registration-pages.ts';
 
 // Fetched when first shown, like every page but the splash screen: none of this is start-up code.
 const ChangeAccountSettings = lazyPage(
@@ -76,6 +77,7 @@ const DepositConfirmationPage = lazyPage(
 const loadPaymentInAppWebViewModule = () => import('../../payments/international/payment-web-view.page.tsx');
 const PaymentInAppWebView = lazyPage(loadPaymentInAppWebViewModule, 'PaymentInAppWebView');
 const PaymentWebView = lazyPage(loadPaymentInAppWebViewModule, 'PaymentWebView');
+const PaymentWebViewCN = lazyPage(loadPaymentInAppWebViewModule, 'PaymentWebViewCN');
 const StatementDetailsPage = lazyPage(
   () => import('../../payments/international/statement.widget.tsx'),
   'StatementDetailsPage',
@@ -135,6 +137,8 @@ const MorePage = lazyPage(() => import('../../content/more/more.page.tsx'), 'Mor
 const MorePageCN = lazyPage(() => import('../../content/more/more.page.tsx'), 'MorePageCN');
 const SignUpPage = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'SignUpPage');
 const SignUpPageCN = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'SignUpPageCN');
+const Registration = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'Registration');
+const RegistrationCN = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'RegistrationCN');
 const VerificationPage = lazyPage(() => import('../../profile/verification.page.tsx'), 'VerificationPage');
 const VerificationPageCN = lazyPage(
   () => import('../../profile/verification.page.tsx'),
@@ -289,6 +293,8 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.MorePageCN, () => <MorePageCN />);
     PageRegistry.define(PageNames.SignUpPage, ({ social }) => <SignUpPage social={social} />);
     PageRegistry.define(PageNames.SignUpPageCN, () => <SignUpPageCN />);
+    PageRegistry.define(RegistrationPageNames.Registration, (args) => <Registration {...args} />);
+    PageRegistry.define(RegistrationPageNames.RegistrationCN, (args) => <RegistrationCN {...args} />);
     PageRegistry.define(PageNames.VerificationPage, () => <VerificationPage />);
     PageRegistry.define(PageNames.VerificationPageCN, () => <VerificationPageCN />);
     // The bank-details pages save through a progress button of their own, whoever opens them.
@@ -361,6 +367,7 @@ export class RouteGeneration {
     PageRegistry.define(PaymentsPageNames.PaymentMethodPage, (args) => <PaymentMethodPage {...args} />);
     PageRegistry.define(PaymentsPageNames.PaymentInAppWebView, (args) => <PaymentInAppWebView {...args} />);
     PageRegistry.define(PaymentsPageNames.PaymentWebView, (args) => <PaymentWebView {...args} />);
+    PageRegistry.define(PaymentsPageNames.PaymentWebViewCN, (args) => <PaymentWebViewCN {...args} />);
     PageRegistry.define(PaymentsPageNames.StatementDetailsPage, (args) => <StatementDetailsPage {...args} />);
     PageRegistry.define(PaymentsPageNames.WireBankTransferPage, (args) => <WireBankTransferPage {...args} />);
     PageRegistry.define(PaymentsPageNames.WireBankTransferPageCN, (args) => (
