@@ -1,16 +1,14 @@
-import { useState } from 'react';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { Content } from '../../shell/content.service.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
-import { useStepOpening } from './step-page.ts';
+import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 
@@ -134,12 +132,10 @@ export function GetStepANDREASS({
   jurisdiction: JurisdictionType | undefined;
   country: string | undefined;
 }) {
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
-  const [state] = useState(
-    () => new GetStepStateANDREASS(store.getState().dataState as DataState, buttons, jurisdiction, country),
+  const state = useStep(
+    store,
+    (data, buttons) => new GetStepStateANDREASS(data, buttons, jurisdiction, country),
   );
-  useListenable(state);
-  useStepOpening(() => state.afterBuild());
   const invalid = Content('this_value_is_invalid');
   const postcodeLabel = `${Content('postcode')}  ${state.postcodeMandatory ? '' : Content('optional')}`;
   return (
