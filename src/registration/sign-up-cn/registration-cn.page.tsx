@@ -160,7 +160,7 @@ export class RegistrationCNState extends WizardState {
       case Steps.Name:
         return <GetStepNAME store={this.store} />;
       case Steps.Country:
-        return <GetStepCOUNTRY data={this.data} />;
+        return <GetStepCOUNTRY store={this.store} />;
       case Steps.Dob:
         return <GetStepDOB store={this.store} />;
       case Steps.Phone:
