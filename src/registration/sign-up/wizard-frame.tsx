@@ -7,7 +7,7 @@ import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import { Directionality, useListenable } from '../../toolkit/index.ts';
+import { useListenable } from '../../toolkit/index.ts';
 import { ButtonStateProvider } from '../button-state.tsx';
 import { ButtonStateNotifier } from './button-state.notifier.ts';
 import styles from './registration.module.css';
@@ -15,14 +15,10 @@ import { Steps } from './steps.enum.ts';
 import type { WizardState } from './wizard-state.ts';
 import { titleKey } from './wizard-steps.ts';
 
-/** A wizard's page: fresh Continue flags for its views, laid out in the language's direction. */
+/** A wizard's page: fresh Continue flags for its views (the page route lays it out in the language's direction). */
 export function WizardScope({ children }: { children: ReactNode }) {
   const [notifier] = useState(() => new ButtonStateNotifier());
-  return (
-    <ButtonStateProvider notifier={notifier}>
-      <Directionality textDirection={isLTR() ? 'ltr' : 'rtl'}>{children}</Directionality>
-    </ButtonStateProvider>
-  );
+  return <ButtonStateProvider notifier={notifier}>{children}</ButtonStateProvider>;
 }
 
 export interface WizardFrameProps {
