@@ -41,7 +41,6 @@ import {
   showDepositResult,
 } from '../deposit-confirmation-parts.tsx';
 import { DepositResultCard } from '../deposit-result-card.tsx';
-import { PaymentWebViewCN } from '../international/payment-web-view.page.tsx';
 import styles from '../international/payments.module.css';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import {
@@ -228,9 +227,7 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
   }
 
   _openWebView(answer: DepositCN): void {
-    void navigateTo<boolean>(this.context, <PaymentWebViewCN deposit={answer} />, {
-      screenName: 'PaymentWebViewCN',
-    }).then((paid) => {
+    void navigateTo(this.context, PageNames.PaymentWebViewCN, { deposit: answer }).then((paid) => {
       if (paid === true) this.#paid();
       else if (paid === false) this._showResultCard(DepositStatus.failure);
     });

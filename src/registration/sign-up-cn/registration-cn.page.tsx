@@ -23,7 +23,7 @@ import { showRegistrationFailure } from '../sign-up/failure-sheet.tsx';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { GetStepPassword } from '../sign-up/step-password.tsx';
 import { Steps } from '../sign-up/steps.enum.ts';
-import { WizardPage, WizardSpinner } from '../sign-up/wizard-frame.tsx';
+import { WizardPage, WizardScope, WizardSpinner } from '../sign-up/wizard-frame.tsx';
 import { WizardState } from '../sign-up/wizard-state.ts';
 import { fieldErrorsText, registrationBody } from './registration-body.ts';
 import own from './registration-cn.module.css';
@@ -160,7 +160,7 @@ export class RegistrationCNState extends WizardState {
       case Steps.Name:
         return <GetStepNAME store={this.store} />;
       case Steps.Country:
-        return <GetStepCOUNTRY data={this.data} />;
+        return <GetStepCOUNTRY store={this.store} />;
       case Steps.Dob:
         return <GetStepDOB store={this.store} />;
       case Steps.Phone:
@@ -179,6 +179,14 @@ export class RegistrationCNState extends WizardState {
 
 /** The chinese step-by-step registration over the sign-up page's store. */
 export function RegistrationCN({ store }: { store: SignUpStore }) {
+  return (
+    <WizardScope>
+      <RegistrationStepsCN store={store} />
+    </WizardScope>
+  );
+}
+
+function RegistrationStepsCN({ store }: { store: SignUpStore }) {
   const context = useBuildContext();
   const buttons = useButtonStateNotifier<ButtonStateNotifier>();
   const [state] = useState(() => new RegistrationCNState(context, store, buttons));

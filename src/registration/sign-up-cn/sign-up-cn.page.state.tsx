@@ -8,6 +8,8 @@ import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { registrationPolicyCN } from '../registration.edition.ts';
 import { requireOnline } from '../require-online.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
@@ -18,7 +20,6 @@ import { RegistrationServiceCN } from '../sign-up/registration.service.ts';
 import { releaseResumeSheet } from '../sign-up/resume-sheet.ts';
 import { createSignUpStore, type SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
-import { RegistrationCN } from './registration-cn.page.tsx';
 
 /** A fresh chinese sign-up, living in China unless told otherwise. */
 function freshStore(): SignUpStore {
@@ -147,7 +148,7 @@ export class SignUpPageState extends FirstPageState {
   }
 
   #openWizard(): void {
-    if (this.mounted) this.openWizard(<RegistrationCN store={this._store} />, 'RegistrationCN');
+    if (this.mounted) void navigateTo(this.context, PageNames.RegistrationCN, { store: this._store });
   }
 
   /** A failed check or request: the page is freed and says why. */

@@ -1,12 +1,11 @@
-import { useState } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
 import { Content } from '../../shell/content.service.ts';
-import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import { CountryPicker } from '../sign-up/country-picker.tsx';
 import type { DataState } from '../sign-up/data-state.ts';
-import { useStepOpening } from '../sign-up/step-page.ts';
+import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
+import { useStep } from '../sign-up/step-page.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
 
@@ -90,11 +89,8 @@ export class GetStepStateCOUNTRY extends ChangeNotifier {
   }
 }
 
-export function GetStepCOUNTRY({ data }: { data: DataState }) {
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
-  const [state] = useState(() => new GetStepStateCOUNTRY(data, buttons));
-  useListenable(state);
-  useStepOpening(() => state.afterBuild());
+export function GetStepCOUNTRY({ store }: { store: SignUpStore }) {
+  const state = useStep(store, (data, buttons) => new GetStepStateCOUNTRY(data, buttons));
   const different = CountryStep._differentTaxCountry;
   return (
     <div className={styles.list} data-step="country">

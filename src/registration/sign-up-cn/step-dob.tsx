@@ -1,18 +1,16 @@
 import { format } from 'date-fns';
-import { useState } from 'react';
 import { DateFormatType, Date as DateValue } from '../../backoffice/date.model.ts';
 import { DatePickerFieldWidget } from '../../kit/fields/date-picker-field.widget.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { Content } from '../../shell/content.service.ts';
-import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import type { DataState } from '../sign-up/data-state.ts';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { latestBirthDate } from '../sign-up/step-dob.tsx';
-import { useStepOpening } from '../sign-up/step-page.ts';
+import { useStep } from '../sign-up/step-page.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
 import { checkChineseId, chineseIdFormatters, validOtherId } from './step-checks.ts';
@@ -117,10 +115,7 @@ export class GetStepStateDOB extends ChangeNotifier {
 }
 
 export function GetStepDOB({ store }: { store: SignUpStore }) {
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
-  const [state] = useState(() => new GetStepStateDOB(store.getState().dataState as DataState, buttons));
-  useListenable(state);
-  useStepOpening(() => state.afterBuild());
+  const state = useStep(store, (data, buttons) => new GetStepStateDOB(data, buttons));
   const dob = state.data.dob;
   return (
     <div className={styles.list} data-step="dob">

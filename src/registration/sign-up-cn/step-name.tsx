@@ -1,14 +1,12 @@
-import { useState } from 'react';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { Content } from '../../shell/content.service.ts';
-import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import type { DataState } from '../sign-up/data-state.ts';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
-import { useStepOpening } from '../sign-up/step-page.ts';
+import { useStep } from '../sign-up/step-page.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
 import { CHINESE_NAME_PATTERN, FIRST_NAME_PATTERN, nameError, SURNAME_PATTERN } from './step-checks.ts';
@@ -68,10 +66,7 @@ export class GetStepStateNAME extends ChangeNotifier {
 }
 
 export function GetStepNAME({ store }: { store: SignUpStore }) {
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
-  const [state] = useState(() => new GetStepStateNAME(store.getState().dataState as DataState, buttons));
-  useListenable(state);
-  useStepOpening(() => state.afterBuild());
+  const state = useStep(store, (data, buttons) => new GetStepStateNAME(data, buttons));
   const field = (name: NameField, label: string, hint: string, next?: NameField) => (
     <LabelOnTopTextField
       controller={state.controllers[name]}

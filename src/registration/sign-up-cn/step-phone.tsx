@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { PhoneFieldWidget } from '../../kit/fields/phone-field.widget.tsx';
@@ -6,13 +5,12 @@ import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { Content } from '../../shell/content.service.ts';
 import { type CountryCodeRow, CountryCodes } from '../../shell/country-codes.ts';
-import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import { MAINLAND_MOBILE } from '../sign-up/contact-checks.ts';
 import type { DataState } from '../sign-up/data-state.ts';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
-import { useStepOpening } from '../sign-up/step-page.ts';
+import { useStep } from '../sign-up/step-page.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
 
@@ -60,6 +58,10 @@ export class GetStepStatePHONE extends ChangeNotifier {
     this.buttons.setButtonState(value, Steps.Phone);
   }
 
+  afterBuild(): void {
+    this._verified();
+  }
+
   _verified(): void {
     const weChat = cleanedText(this.weChatController.text);
     const passport = cleanedText(this.passportController.text);
@@ -78,10 +80,7 @@ export class GetStepStatePHONE extends ChangeNotifier {
 }
 
 export function GetStepPHONE({ store }: { store: SignUpStore }) {
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
-  const [state] = useState(() => new GetStepStatePHONE(store.getState().dataState as DataState, buttons));
-  useListenable(state);
-  useStepOpening(() => state._verified());
+  const state = useStep(store, (data, buttons) => new GetStepStatePHONE(data, buttons));
   const label = { fontSize: 13 };
   return (
     <div className={styles.list} data-step="phone">

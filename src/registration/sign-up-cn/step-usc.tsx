@@ -1,14 +1,12 @@
-import { useState } from 'react';
 import { Content } from '../../shell/content.service.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import { ChangeNotifier } from '../../toolkit/index.ts';
 import { answerOf } from '../saved-sign-up.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import type { DataState } from '../sign-up/data-state.ts';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { type Answer, OptionChoice } from '../sign-up/step-answers.tsx';
-import { useStepOpening } from '../sign-up/step-page.ts';
+import { useStep } from '../sign-up/step-page.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
 import own from './step-usc.module.css';
@@ -96,10 +94,7 @@ function Options({
 }
 
 export function GetStepUSC({ store }: { store: SignUpStore }) {
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
-  const [state] = useState(() => new GetStepStateUSC(store.getState().dataState as DataState, buttons));
-  useListenable(state);
-  useStepOpening(() => state.afterBuild());
+  const state = useStep(store, (data, buttons) => new GetStepStateUSC(data, buttons));
   const usTitle = Content('registration_titles_8');
   const pepTitle = Content('registration_titles_9');
   return (

@@ -1,19 +1,15 @@
-import type { ReactNode } from 'react';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
-import { ContentService, isLTR } from '../../shell/content.service.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { type BuildContext, ChangeNotifier, Directionality } from '../../toolkit/index.ts';
-import { ButtonStateProvider } from '../button-state.tsx';
+import { ContentService } from '../../shell/content.service.ts';
+import { type BuildContext, ChangeNotifier } from '../../toolkit/index.ts';
 import type { RegistrationPolicy } from '../registration.edition.ts';
 import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';
 import { openSignIn } from '../sign-in-link.ts';
-import { ButtonStateNotifier } from './button-state.notifier.ts';
 import { offerResume, releaseResumeSheet } from './resume-sheet.ts';
 import { createSignUpStore, type SignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
 
-/** What the first sign-up page of either edition does alike: its life, the wizard's opening, the resume's start. */
+/** What the first sign-up page of either edition does alike: its life and the resume's start. */
 export abstract class FirstPageState extends ChangeNotifier {
   #mounted = false;
   readonly #onLanguage = () => this.redraw();
@@ -56,17 +52,6 @@ export abstract class FirstPageState extends ChangeNotifier {
 
   /** The resume run behind the "welcome_back" sheet. */
   abstract validateSavedDataAndContinue(): Promise<void>;
-
-  /** Opens the wizard under fresh Continue flags, laid out in the language's direction. */
-  protected openWizard(wizard: ReactNode, screenName: string): void {
-    void navigateTo(
-      this.context,
-      <ButtonStateProvider notifier={new ButtonStateNotifier()}>
-        <Directionality textDirection={isLTR() ? 'ltr' : 'rtl'}>{wizard}</Directionality>
-      </ButtonStateProvider>,
-      { screenName },
-    );
-  }
 
   /**
    * A new store over the saved sign-up; with none saved, the progress flag alone is dropped, the

@@ -37,7 +37,7 @@ import { GetStepNAME } from './step-name.tsx';
 import { GetStepPassword } from './step-password.tsx';
 import { GetStepTAC } from './step-tac.tsx';
 import { Steps } from './steps.enum.ts';
-import { WizardPage, WizardSpinner } from './wizard-frame.tsx';
+import { WizardPage, WizardScope, WizardSpinner } from './wizard-frame.tsx';
 import { WizardState } from './wizard-state.ts';
 
 /** The password step's labels are set smaller in this wizard. */
@@ -290,16 +290,22 @@ export class RegistrationState extends WizardState {
   }
 }
 
-/** The step-by-step registration over the sign-up page's store. */
-export function Registration({
-  geoIp,
-  settings,
-  store,
-}: {
+interface RegistrationArguments {
   geoIp: GeoIp;
   settings: Settings | undefined;
   store: SignUpStore;
-}) {
+}
+
+/** The step-by-step registration over the sign-up page's store. */
+export function Registration(props: RegistrationArguments) {
+  return (
+    <WizardScope>
+      <RegistrationSteps {...props} />
+    </WizardScope>
+  );
+}
+
+function RegistrationSteps({ geoIp, settings, store }: RegistrationArguments) {
   const context = useBuildContext();
   const buttons = useButtonStateNotifier<ButtonStateNotifier>();
   const state = useContextState(

@@ -11,6 +11,8 @@ import { Images } from '../../shell/images.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { LanguageExtension } from '../../shell/language.enum.ts';
 import { Platform } from '../../shell/platform.ts';
+import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { registrationInternational } from '../registration.edition.ts';
 import { requireOnline } from '../require-online.ts';
@@ -19,7 +21,6 @@ import { AddClientModelRequest } from './add-client-model-request.ts';
 import { _firstCountry, EMAIL_PATTERN, isValidPhone } from './contact-checks.ts';
 import type { DataState } from './data-state.ts';
 import { FirstPageState } from './first-page.state.tsx';
-import { Registration } from './registration.page.tsx';
 import { RegistrationService } from './registration.service.ts';
 import { releaseResumeSheet } from './resume-sheet.ts';
 import type { Settings } from './settings.model.ts';
@@ -193,10 +194,11 @@ export class SignUpPageState extends FirstPageState {
 
   #openWizard(settings: Settings): void {
     if (!this.mounted || this.geoIp === undefined) return;
-    this.openWizard(
-      <Registration geoIp={this.geoIp} settings={settings} store={this.store} />,
-      'Registration',
-    );
+    void navigateTo(this.context, PageNames.Registration, {
+      geoIp: this.geoIp,
+      settings,
+      store: this.store,
+    });
   }
 
   /** A failed check or request: the page is freed and says why. */

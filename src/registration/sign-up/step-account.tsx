@@ -1,13 +1,12 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState, DataStateChanges } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
 import { OptionCards, OptionChoice } from './step-answers.tsx';
-import { useStepOpening } from './step-page.ts';
+import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 
@@ -80,12 +79,7 @@ function ChoiceStep({
   layout: 'grid16' | 'list60' | 'list88';
   afterOpening?: (state: ChoiceStepState) => () => void;
 }) {
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
-  const [state] = useState(
-    () => new ChoiceStepState(store.getState().dataState as DataState, buttons, step, field, options),
-  );
-  useListenable(state);
-  useStepOpening(() => state.afterBuild());
+  const state = useStep(store, (data, buttons) => new ChoiceStepState(data, buttons, step, field, options));
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the step
   useEffect(() => afterOpening?.(state), []);
   return (

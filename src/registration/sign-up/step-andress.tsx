@@ -1,16 +1,17 @@
-import { useState } from 'react';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
-import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import {
+  LabelOnTopTextField,
+  type LabelOnTopTextFieldProps,
+} from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { Content } from '../../shell/content.service.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
-import { useStepOpening } from './step-page.ts';
+import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 
@@ -125,6 +126,11 @@ export class GetStepStateANDREASS extends ChangeNotifier {
   }
 }
 
+type AddressFieldProps = Pick<
+  LabelOnTopTextFieldProps,
+  'controller' | 'label' | 'showError' | 'focusNode' | 'nextFocusNode' | 'maxLength'
+>;
+
 export function GetStepANDREASS({
   store,
   jurisdiction,
@@ -134,47 +140,46 @@ export function GetStepANDREASS({
   jurisdiction: JurisdictionType | undefined;
   country: string | undefined;
 }) {
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
-  const [state] = useState(
-    () => new GetStepStateANDREASS(store.getState().dataState as DataState, buttons, jurisdiction, country),
+  const state = useStep(
+    store,
+    (data, buttons) => new GetStepStateANDREASS(data, buttons, jurisdiction, country),
   );
-  useListenable(state);
-  useStepOpening(() => state.afterBuild());
-  const invalid = Content('this_value_is_invalid');
   const postcodeLabel = `${Content('postcode')}  ${state.postcodeMandatory ? '' : Content('optional')}`;
+  // Every address field says the one refusal and checks the whole step as it changes.
+  const field = (props: AddressFieldProps) => (
+    <LabelOnTopTextField
+      {...props}
+      errorText={Content('this_value_is_invalid')}
+      onChanged={() => state.verified()}
+    />
+  );
   return (
     <div className={styles.list} data-step="address">
-      <LabelOnTopTextField
-        controller={state.streetController}
-        label={Content('street_name_and_number')}
-        errorText={invalid}
-        showError={state.showStreetError}
-        focusNode={state.streetFocus}
-        nextFocusNode={state.cityFocus}
-        onChanged={() => state.verified()}
-      />
+      {field({
+        controller: state.streetController,
+        label: Content('street_name_and_number'),
+        showError: state.showStreetError,
+        focusNode: state.streetFocus,
+        nextFocusNode: state.cityFocus,
+      })}
       <div className={styles.gap24} />
-      <LabelOnTopTextField
-        controller={state.cityController}
-        label={Content('city')}
-        errorText={invalid}
-        showError={state.showCityError}
-        focusNode={state.cityFocus}
-        nextFocusNode={state.showPostcode ? state.postcodeFocus : undefined}
-        onChanged={() => state.verified()}
-      />
+      {field({
+        controller: state.cityController,
+        label: Content('city'),
+        showError: state.showCityError,
+        focusNode: state.cityFocus,
+        nextFocusNode: state.showPostcode ? state.postcodeFocus : undefined,
+      })}
       {state.showPostcode && (
         <>
           <div className={styles.gap24} />
-          <LabelOnTopTextField
-            controller={state.postcodeController}
-            label={postcodeLabel}
-            maxLength={20}
-            errorText={invalid}
-            showError={state.showPostcodeError}
-            focusNode={state.postcodeFocus}
-            onChanged={() => state.verified()}
-          />
+          {field({
+            controller: state.postcodeController,
+            label: postcodeLabel,
+            maxLength: 20,
+            showError: state.showPostcodeError,
+            focusNode: state.postcodeFocus,
+          })}
         </>
       )}
     </div>

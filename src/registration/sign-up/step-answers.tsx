@@ -1,11 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Content } from '../../shell/content.service.ts';
-import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
-import { useStepOpening } from './step-page.ts';
+import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 
@@ -137,19 +136,8 @@ export function OptionCards<K extends string>({
   );
 }
 
-function useAnswerStep<S extends AnswerStepState>(
-  store: SignUpStore,
-  make: (data: DataState, buttons: ButtonStateNotifier) => S,
-): S {
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
-  const [state] = useState(() => make(store.getState().dataState as DataState, buttons));
-  useListenable(state);
-  useStepOpening(() => state.afterBuild());
-  return state;
-}
-
 export function GetStepUSC({ store }: { store: SignUpStore }) {
-  const state = useAnswerStep(store, (data, buttons) => new GetStepStateUSC(data, buttons));
+  const state = useStep(store, (data, buttons) => new GetStepStateUSC(data, buttons));
   return (
     <div className={styles.list} data-step="us-citizen">
       <OptionCards
@@ -164,7 +152,7 @@ export function GetStepUSC({ store }: { store: SignUpStore }) {
 }
 
 export function GetStepPEP({ store }: { store: SignUpStore }) {
-  const state = useAnswerStep(store, (data, buttons) => new GetStepStatePEP(data, buttons));
+  const state = useStep(store, (data, buttons) => new GetStepStatePEP(data, buttons));
   return (
     <div className={styles.list} data-step="pep">
       <OptionCards

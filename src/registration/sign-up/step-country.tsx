@@ -1,17 +1,15 @@
-import { useState } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
 import { SelectField } from '../../kit/fields/select-field.tsx';
 import { SelectOption } from '../../kit/fields/select-option.model.ts';
 import { Content } from '../../shell/content.service.ts';
-import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import { ChangeNotifier } from '../../toolkit/index.ts';
 import { allowedCountryCodes } from './allowed-country-codes.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import { CountryPicker } from './country-picker.tsx';
 import type { DataState } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
 import { AUSTRALIAN_STATES, CANADIAN_PROVINCES, type StateAndCode } from './state-and-code.ts';
-import { useStepOpening } from './step-page.ts';
+import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 
@@ -86,10 +84,7 @@ export class GetStepStateCOUNTRY extends ChangeNotifier {
 }
 
 export function GetStepCOUNTRY({ store }: { store: SignUpStore }) {
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
-  const [state] = useState(() => new GetStepStateCOUNTRY(store.getState().dataState as DataState, buttons));
-  useListenable(state);
-  useStepOpening(() => state.afterBuild());
+  const state = useStep(store, (data, buttons) => new GetStepStateCOUNTRY(data, buttons));
   const data = state.data;
   const states = state._getItemList(data.country);
   return (

@@ -1,14 +1,12 @@
 import { format, parse } from 'date-fns';
-import { useState } from 'react';
 import { Date as DateValue } from '../../backoffice/date.model.ts';
 import { DatePickerFieldWidget } from '../../kit/fields/date-picker-field.widget.tsx';
 import { Content } from '../../shell/content.service.ts';
-import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
-import { useStepOpening } from './step-page.ts';
+import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 
@@ -55,10 +53,7 @@ export class GetStepStateDOB extends ChangeNotifier {
 }
 
 export function GetStepDOB({ store }: { store: SignUpStore }) {
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
-  const [state] = useState(() => new GetStepStateDOB(store.getState().dataState as DataState, buttons));
-  useListenable(state);
-  useStepOpening(() => state.afterBuild());
+  const state = useStep(store, (data, buttons) => new GetStepStateDOB(data, buttons));
   return (
     <div className={styles.list} data-step="dob">
       <DatePickerFieldWidget

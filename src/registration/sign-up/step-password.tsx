@@ -1,14 +1,13 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { Content } from '../../shell/content.service.ts';
-import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
-import { useStepOpening } from './step-page.ts';
+import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 
@@ -82,10 +81,7 @@ export class GetStepStatePASSWORD extends ChangeNotifier {
 }
 
 export function GetStepPassword({ store, labelStyle }: { store: SignUpStore; labelStyle?: CSSProperties }) {
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
-  const [state] = useState(() => new GetStepStatePASSWORD(store.getState().dataState as DataState, buttons));
-  useListenable(state);
-  useStepOpening(() => state.afterBuild());
+  const state = useStep(store, (data, buttons) => new GetStepStatePASSWORD(data, buttons));
   return (
     <div className={styles.list} data-step="password">
       <LabelOnTopTextField

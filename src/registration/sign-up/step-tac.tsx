@@ -1,16 +1,15 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
-import { type BuildContext, ChangeNotifier, useBuildContext, useListenable } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import { type BuildContext, ChangeNotifier, useBuildContext } from '../../toolkit/index.ts';
 import { getUrl, URLS } from '../registration-settings.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
-import { useStepOpening } from './step-page.ts';
+import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 
@@ -133,12 +132,7 @@ export function GetStepTAC({
   jurisdiction: JurisdictionType | undefined;
   passiveConsent: boolean;
 }) {
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
-  const [state] = useState(
-    () => new GetStepStateTAC(store.getState().dataState as DataState, buttons, jurisdiction),
-  );
-  useListenable(state);
-  useStepOpening(() => state.afterBuild());
+  const state = useStep(store, (data, buttons) => new GetStepStateTAC(data, buttons, jurisdiction));
   return (
     <div className={styles.list} data-step="terms">
       <CheckboxFormField

@@ -8,10 +8,18 @@ import { Content, isLTR } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { useListenable } from '../../toolkit/index.ts';
+import { ButtonStateProvider } from '../button-state.tsx';
+import { ButtonStateNotifier } from './button-state.notifier.ts';
 import styles from './registration.module.css';
 import { Steps } from './steps.enum.ts';
 import type { WizardState } from './wizard-state.ts';
 import { titleKey } from './wizard-steps.ts';
+
+/** A wizard's page: fresh Continue flags for its views (the page route lays it out in the language's direction). */
+export function WizardScope({ children }: { children: ReactNode }) {
+  const [notifier] = useState(() => new ButtonStateNotifier());
+  return <ButtonStateProvider notifier={notifier}>{children}</ButtonStateProvider>;
+}
 
 export interface WizardFrameProps {
   /** The page's name in its `data-page` attribute. */

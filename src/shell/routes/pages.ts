@@ -5,13 +5,14 @@ import type {
   AlternativePaymentMethod,
 } from '../../backoffice/alternative-payment-method.model.ts';
 import type { EDD } from '../../backoffice/edd.model.ts';
+import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import type { Json } from '../../backoffice/json-fields.ts';
 import type { MiFiD } from '../../backoffice/mifid.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import type { Article } from '../../content/news/article.model.ts';
 import type { CreditCardDataSet } from '../../financial/card-verification/credit-card-data-set.ts';
 import type { CreditCard } from '../../payments/credit-card.model.ts';
-import type { Deposit } from '../../payments/deposit.model.ts';
+import type { Deposit, DepositCN } from '../../payments/deposit.model.ts';
 import type { FormType } from '../../payments/international/credit-card-fields.ts';
 import type { PaymentMethod } from '../../payments/payment-method.model.ts';
 import type { PaymentMethodCN } from '../../payments/payment-method-cn.model.ts';
@@ -25,6 +26,8 @@ import type { Product } from '../../realtime/product.model.ts';
 import type { ProductCategory } from '../../realtime/product-category.model.ts';
 import type { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import type { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
+import type { Settings } from '../../registration/sign-up/settings.model.ts';
+import type { SignUpStore } from '../../registration/sign-up/sign-up.reducer.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import type { CloseDeal } from '../../trading/positions/closed/close-deal.model.ts';
 import type { PositionCardType } from '../../trading/symbol-orders.tsx';
@@ -141,6 +144,11 @@ export const PageNames = {
   MorePageCN: new PageName('MorePageCN'),
   SignUpPage: new PageName<{ social: boolean }>('SignUpPage'),
   SignUpPageCN: new PageName('SignUpPageCN'),
+  // The wizards the sign-up pages open over their store.
+  Registration: new PageName<{ geoIp: GeoIp; settings: Settings | undefined; store: SignUpStore }>(
+    'Registration',
+  ),
+  RegistrationCN: new PageName<{ store: SignUpStore }>('RegistrationCN'),
   VerificationPage: new PageName('VerificationPage'),
   VerificationPageCN: new PageName('VerificationPageCN'),
   BankDetailsPage: new PageName('BankDetailsPage'),
@@ -226,6 +234,7 @@ export const PageNames = {
   DepositConfirmationPage: new PageName<{ method: PaymentMethod }>('DepositConfirmationPage'),
   PaymentInAppWebView: new PageName<{ deposit: Deposit }>('PaymentInAppWebView'),
   PaymentWebView: new PageName<{ deposit: Deposit }>('PaymentWebView'),
+  PaymentWebViewCN: new PageName<{ deposit: DepositCN }>('PaymentWebViewCN'),
   StatementDetailsPage: new PageName<{ transaction: Transaction }>('StatementDetailsPage'),
   WireBankTransferPage: new PageName<{ account: Account | undefined; profile: Profile | undefined }>(
     'WireBankTransferPage',

@@ -77,6 +77,7 @@ const DepositConfirmationPage = lazyPage(
 const loadPaymentInAppWebViewModule = () => import('../../payments/international/payment-web-view.page.tsx');
 const PaymentInAppWebView = lazyPage(loadPaymentInAppWebViewModule, 'PaymentInAppWebView');
 const PaymentWebView = lazyPage(loadPaymentInAppWebViewModule, 'PaymentWebView');
+const PaymentWebViewCN = lazyPage(loadPaymentInAppWebViewModule, 'PaymentWebViewCN');
 const StatementDetailsPage = lazyPage(
   () => import('../../payments/international/statement.widget.tsx'),
   'StatementDetailsPage',
@@ -136,6 +137,8 @@ const MorePage = lazyPage(() => import('../../content/more/more.page.tsx'), 'Mor
 const MorePageCN = lazyPage(() => import('../../content/more/more.page.tsx'), 'MorePageCN');
 const SignUpPage = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'SignUpPage');
 const SignUpPageCN = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'SignUpPageCN');
+const Registration = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'Registration');
+const RegistrationCN = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'RegistrationCN');
 const VerificationPage = lazyPage(() => import('../../profile/verification.page.tsx'), 'VerificationPage');
 const VerificationPageCN = lazyPage(
   () => import('../../profile/verification.page.tsx'),
@@ -316,6 +319,8 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.MorePageCN, () => <MorePageCN />);
     PageRegistry.define(PageNames.SignUpPage, ({ social }) => <SignUpPage social={social} />);
     PageRegistry.define(PageNames.SignUpPageCN, () => <SignUpPageCN />);
+    PageRegistry.define(PageNames.Registration, (args) => <Registration {...args} />);
+    PageRegistry.define(PageNames.RegistrationCN, (args) => <RegistrationCN {...args} />);
     PageRegistry.define(PageNames.VerificationPage, () => <VerificationPage />);
     PageRegistry.define(PageNames.VerificationPageCN, () => <VerificationPageCN />);
     // The bank-details pages save through a progress button of their own, whoever opens them.
@@ -395,6 +400,7 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.PaymentMethodPage, (args) => <PaymentMethodPage {...args} />);
     PageRegistry.define(PageNames.PaymentInAppWebView, (args) => <PaymentInAppWebView {...args} />);
     PageRegistry.define(PageNames.PaymentWebView, (args) => <PaymentWebView {...args} />);
+    PageRegistry.define(PageNames.PaymentWebViewCN, (args) => <PaymentWebViewCN {...args} />);
     PageRegistry.define(PageNames.StatementDetailsPage, (args) => <StatementDetailsPage {...args} />);
     PageRegistry.define(PageNames.WireBankTransferPage, (args) => <WireBankTransferPage {...args} />);
     PageRegistry.define(PageNames.WireBankTransferPageCN, (args) => <WireBankTransferPageCN {...args} />);
