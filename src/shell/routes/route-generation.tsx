@@ -126,11 +126,6 @@ const MorePage = lazyPage(() => import('../../content/more/more.page.tsx'), 'Mor
 const MorePageCN = lazyPage(() => import('../../content/more/more.page.tsx'), 'MorePageCN');
 const SignUpPage = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'SignUpPage');
 const SignUpPageCN = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'SignUpPageCN');
-const VerificationPage = lazyPage(() => import('../../profile/verification.page.tsx'), 'VerificationPage');
-const VerificationPageCN = lazyPage(
-  () => import('../../profile/verification.page.tsx'),
-  'VerificationPageCN',
-);
 const BankDetailsPage = lazyPage(
   () => import('../../financial/bank-details/bank-details.page.tsx'),
   'BankDetailsPage',
@@ -234,36 +229,6 @@ const PassCodeSettingsPage = lazyPage(
   () => import('../../signin/pin/pass-code-settings.page.tsx'),
   'PassCodeSettingsPage',
 );
-const ProfilePage = lazyPage(() => import('../../profile/profile-page/profile.page.tsx'), 'ProfilePage');
-const ProfilePageCN = lazyPage(() => import('../../profile/profile-page/profile.page.tsx'), 'ProfilePageCN');
-const PersonalInfoPage = lazyPage(
-  () => import('../../profile/profile-page/personal-info.page.tsx'),
-  'PersonalInfoPage',
-);
-const PersonalInfoPageCN = lazyPage(
-  () => import('../../profile/profile-page/personal-info.page.tsx'),
-  'PersonalInfoPageCN',
-);
-const DocumentsListPage = lazyPage(
-  () => import('../../profile/documents-list.page.tsx'),
-  'DocumentsListPage',
-);
-const DocumentsListPageCN = lazyPage(
-  () => import('../../profile/documents-list.page.tsx'),
-  'DocumentsListPageCN',
-);
-const DocumentsVerificationPage = lazyPage(
-  () => import('../../profile/documents-verification.page.tsx'),
-  'DocumentsVerificationPage',
-);
-const AdditionalInfoPage = lazyPage(
-  () => import('../../profile/additional-info/additional-info.page.tsx'),
-  'AdditionalInfoPage',
-);
-const AdditionalInfoPageCN = lazyPage(
-  () => import('../../profile/additional-info/additional-info.page.tsx'),
-  'AdditionalInfoPageCN',
-);
 const FinancialProfilePage = lazyPage(
   () => import('../../financial/questionnaire/financial-profile.page.tsx'),
   'FinancialProfilePage',
@@ -281,17 +246,58 @@ const CreditCardVerificationCN = lazyPage(
   'CreditCardVerificationCN',
 );
 
-// The verification steps' pages, each opened from the step before.
-const loadMiFiDPage = () => import('../../profile/additional-info/mifid.page.tsx');
-const MiFiDPage = lazyPage(loadMiFiDPage, 'MiFiDPage');
-const MiFiDPageCN = lazyPage(loadMiFiDPage, 'MiFiDPageCN');
-const loadTINPage = () => import('../../profile/additional-info/tin.page.tsx');
-const TINPage = lazyPage(loadTINPage, 'TINPage');
-const TINPageCN = lazyPage(loadTINPage, 'TINPageCN');
-const DualNationalityVerificationPage = lazyPage(
-  () => import('../../profile/additional-info/dual-nationality-verification.page.tsx'),
-  'DualNationalityVerificationPage',
-);
+// The profile and the verification steps it leads to, fetched together as they always came: a
+// step opened offline after the profile has been shown opens at once.
+const loadProfilePages = pageModule(async () => {
+  const [
+    profile,
+    personalInfo,
+    verification,
+    documentsList,
+    documentsVerification,
+    additionalInfo,
+    mifid,
+    tin,
+    dualNationality,
+  ] = await Promise.all([
+    import('../../profile/profile-page/profile.page.tsx'),
+    import('../../profile/profile-page/personal-info.page.tsx'),
+    import('../../profile/verification.page.tsx'),
+    import('../../profile/documents-list.page.tsx'),
+    import('../../profile/documents-verification.page.tsx'),
+    import('../../profile/additional-info/additional-info.page.tsx'),
+    import('../../profile/additional-info/mifid.page.tsx'),
+    import('../../profile/additional-info/tin.page.tsx'),
+    import('../../profile/additional-info/dual-nationality-verification.page.tsx'),
+  ]);
+  return {
+    ...profile,
+    ...personalInfo,
+    ...verification,
+    ...documentsList,
+    ...documentsVerification,
+    ...additionalInfo,
+    ...mifid,
+    ...tin,
+    ...dualNationality,
+  };
+});
+const ProfilePage = lazyPage(loadProfilePages, 'ProfilePage');
+const ProfilePageCN = lazyPage(loadProfilePages, 'ProfilePageCN');
+const PersonalInfoPage = lazyPage(loadProfilePages, 'PersonalInfoPage');
+const PersonalInfoPageCN = lazyPage(loadProfilePages, 'PersonalInfoPageCN');
+const VerificationPage = lazyPage(loadProfilePages, 'VerificationPage');
+const VerificationPageCN = lazyPage(loadProfilePages, 'VerificationPageCN');
+const DocumentsListPage = lazyPage(loadProfilePages, 'DocumentsListPage');
+const DocumentsListPageCN = lazyPage(loadProfilePages, 'DocumentsListPageCN');
+const DocumentsVerificationPage = lazyPage(loadProfilePages, 'DocumentsVerificationPage');
+const AdditionalInfoPage = lazyPage(loadProfilePages, 'AdditionalInfoPage');
+const AdditionalInfoPageCN = lazyPage(loadProfilePages, 'AdditionalInfoPageCN');
+const MiFiDPage = lazyPage(loadProfilePages, 'MiFiDPage');
+const MiFiDPageCN = lazyPage(loadProfilePages, 'MiFiDPageCN');
+const TINPage = lazyPage(loadProfilePages, 'TINPage');
+const TINPageCN = lazyPage(loadProfilePages, 'TINPageCN');
+const DualNationalityVerificationPage = lazyPage(loadProfilePages, 'DualNationalityVerificationPage');
 const SelectAnswer = lazyPage(
   () => import('../../financial/questionnaire/financial-options.widget.tsx'),
   'SelectAnswer',
