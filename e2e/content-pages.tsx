@@ -1,13 +1,10 @@
 // Loaded into the app's page by the content journeys (the dev server serves it with the app's own
 // modules), to open the content pages as the screens that lead to them would.
-import { EconomicCalendarPage } from '../src/content/economic-calendar.page.tsx';
-import { ImageViewPage } from '../src/content/image-view.page.tsx';
-import { LocalPDFViewerPage } from '../src/content/local-pdf-viewer.page.tsx';
 import { navigateMorePage } from '../src/content/more-page.navigation.tsx';
 import { MorePageActions } from '../src/content/more-page.notifier.ts';
-import { PDFViewrPage } from '../src/content/pdf-viewr.page.tsx';
-import { WebViewPage } from '../src/content/web-view.page.tsx';
-import { navigateTo } from '../src/shell/utils.ts';
+import { navigateTo } from '../src/shell/routes/navigate.ts';
+import { PageNames } from '../src/shell/routes/pages.ts';
+import { MorePageNames } from '../src/shell/routes/profile-pages.ts';
 import { GlobalNavigator } from '../src/toolkit/index.ts';
 
 export type ContentPageRequest =
@@ -23,27 +20,22 @@ export function openContentPage(request: ContentPageRequest): void {
   if (context === undefined) throw new Error('The app has no page yet');
   switch (request.page) {
     case 'web':
-      void navigateTo(context, <WebViewPage title={request.title} url={request.url} />, {
-        screenName: 'WebViewPage',
-      });
+      void navigateTo(context, PageNames.WebViewPage, { title: request.title, url: request.url });
       return;
     case 'localPdf':
-      void navigateTo(context, <LocalPDFViewerPage title={request.title} assetPath={request.assetPath} />, {
-        screenName: 'LocalPDFViewerPage',
+      void navigateTo(context, PageNames.LocalPDFViewerPage, {
+        title: request.title,
+        assetPath: request.assetPath,
       });
       return;
     case 'remotePdf':
-      void navigateTo(context, <PDFViewrPage title={request.title} url={request.url} />, {
-        screenName: 'PDFViewrPage',
-      });
+      void navigateTo(context, PageNames.PDFViewrPage, { title: request.title, url: request.url });
       return;
     case 'image':
-      void navigateTo(context, <ImageViewPage assetPath={request.assetPath} />, {
-        screenName: 'ImageViewPage',
-      });
+      void navigateTo(context, PageNames.ImageViewPage, { assetPath: request.assetPath });
       return;
     case 'calendar':
-      void navigateTo(context, <EconomicCalendarPage />, { screenName: 'EconomicCalendarPage' });
+      void navigateTo(context, MorePageNames.EconomicCalendarPage);
       return;
     case 'more':
       void navigateMorePage(context, MorePageActions[request.action]);

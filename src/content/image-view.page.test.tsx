@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
-import { navigateTo } from '../shell/utils.ts';
-import { ImageViewPage } from './image-view.page.tsx';
+import { navigateTo } from '../shell/routes/navigate.ts';
+import { PageNames } from '../shell/routes/pages.ts';
+import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
+  RouteGeneration.definePages();
   return ContentService.init();
 });
 afterEach(cleanup);
@@ -18,7 +20,11 @@ describe('ImageViewPage', () => {
     const kit = mountKit();
     const asset = FlavorConfig.getImgAsset('ID_sample.jpg');
     await act(async () => {
-      void navigateTo(kit.context, <ImageViewPage assetPath={asset} />, { screenName: 'ImageViewPage' });
+      void navigateTo(kit.context, PageNames.ImageViewPage, { assetPath: asset });
+    });
+    // The page's code is fetched when it is first shown.
+    await vi.waitFor(() => expect(document.querySelector('[data-page="image-view"]')).not.toBeNull(), {
+      timeout: 5000,
     });
     const page = document.querySelector('[data-page="image-view"]');
     expect(page?.querySelector('img')?.getAttribute('src')).toBe(asset);

@@ -1,27 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { VerificationType } from '../profile/document-upload.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
-import { PageName, PageNames, PageRegistry } from '../shell/routes/pages.ts';
+import type { NamedPage } from '../shell/routes/named-page.ts';
+import { type PageName, PageNames, PageRegistry } from '../shell/routes/pages.ts';
+import { MorePageNames, PROGRESS_STATE_SCREEN_NAME } from '../shell/routes/profile-pages.ts';
 import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 import { SupportConfig } from '../shell/support-config.ts';
-import { EconomicCalendarPage } from './economic-calendar.page.tsx';
-import { HelpPage } from './help.page.tsx';
-import { InvitePage } from './invite/invite.page.tsx';
-import {
-  editionMorePageRoute,
-  navigateMorePage,
-  PROGRESS_STATE_SCREEN_NAME,
-} from './more-page.navigation.tsx';
+import { editionMorePageRoute, navigateMorePage } from './more-page.navigation.tsx';
 import { MorePageActions, MorePageNotifier, morePageActionsToString } from './more-page.notifier.ts';
-import { PriceAlertsPage } from './price-alerts/price-alerts.page.tsx';
-import { SettingsPage } from './settings/settings.page.tsx';
-import { SupportPage } from './support.page.tsx';
-import { WebViewPage } from './web-view.page.tsx';
 
 beforeAll(() => RouteGeneration.definePages());
 
@@ -35,24 +26,28 @@ const P = PROGRESS_STATE_SCREEN_NAME;
 // action → [screen name, page] in the international edition, then in the chinese one; a page
 // pushed under a progress state of its own is the provider's only child. The verification hub and
 // the bank details are opened by their route names, so only their screen names are checked; the
-// pages of other features are those of their names in the route table.
-type Shown = ComponentType<never> | PageName<unknown>;
+// other pages are those of their names in the route table.
+type Shown = PageName<unknown>;
 const table: [MorePageActions, [string, Shown?], [string, Shown?]][] = [
   [
     MorePageActions.EconomicCalendar,
-    ['EconomicCalendarPage', EconomicCalendarPage],
-    ['EconomicCalendarPage', EconomicCalendarPage],
+    ['EconomicCalendarPage', MorePageNames.EconomicCalendarPage],
+    ['EconomicCalendarPage', MorePageNames.EconomicCalendarPage],
   ],
-  [MorePageActions.PriceAlerts, ['PriceAlertsPage', PriceAlertsPage], ['PriceAlertsPage', PriceAlertsPage]],
+  [
+    MorePageActions.PriceAlerts,
+    ['PriceAlertsPage', MorePageNames.PriceAlertsPage],
+    ['PriceAlertsPage', MorePageNames.PriceAlertsPage],
+  ],
   [
     MorePageActions.Profile,
     ['ProfilePage', PageNames.ProfilePage],
     ['ProfilePageCN', PageNames.ProfilePageCN],
   ],
   [MorePageActions.Verification, ['VerificationPage'], ['VerificationPageCN']],
-  [MorePageActions.Help, ['HelpPage', HelpPage], ['HelpPage', HelpPage]],
-  [MorePageActions.Invite, [P, InvitePage], [P, InvitePage]],
-  [MorePageActions.Support, ['SupportPage', SupportPage], ['WebViewPage', WebViewPage]],
+  [MorePageActions.Help, ['HelpPage', MorePageNames.HelpPage], ['HelpPage', MorePageNames.HelpPage]],
+  [MorePageActions.Invite, [P, MorePageNames.InvitePage], [P, MorePageNames.InvitePage]],
+  [MorePageActions.Support, ['SupportPage', PageNames.SupportPage], ['WebViewPage', PageNames.WebViewPage]],
   [
     MorePageActions.FinancialProfile,
     [P, PageNames.FinancialProfilePage],
@@ -80,13 +75,22 @@ const table: [MorePageActions, [string, Shown?], [string, Shown?]][] = [
   ],
   [MorePageActions.personalInfo, [P, PageNames.PersonalInfoPage], [P, PageNames.PersonalInfoPageCN]],
   [MorePageActions.bankDetails, [P], [P]],
-  [MorePageActions.settings, ['SettingsPage', SettingsPage], ['SettingsPage', SettingsPage]],
+  [
+    MorePageActions.settings,
+    ['SettingsPage', PageNames.SettingsPage],
+    ['SettingsPage', PageNames.SettingsPage],
+  ],
   [
     MorePageActions.changePassword,
     ['ChangePasswordPage', PageNames.ChangePasswordPage],
     ['ChangePasswordPage', PageNames.ChangePasswordPage],
   ],
 ];
+
+/** The page a route pushes, as the route table builds it. */
+function built(route: NamedPage): ReactElement {
+  return PageRegistry.build(route.name, route.args);
+}
 
 /** The page a route shows, below the progress state it is pushed under. */
 function shownPage(page: ReactElement): ReactElement {
@@ -109,12 +113,11 @@ describe('the routing of the More-tab actions', () => {
       FlavorConfig.setFlavorFromApplicationId(edition);
       const [screenName, component] = editions[column - 1];
       const route = editionMorePageRoute(action);
-      expect(route.screenName).toBe(screenName);
+      expect(route.name.screenName).toBe(screenName);
       if (screenName === P || action === MorePageActions.changePassword)
-        expect(route.page.type).toBe(ProgressButtonStateProvider);
-      if (component instanceof PageName)
-        expect(shownPage(route.page).type).toBe(shownPage(PageRegistry.build(component, {} as never)).type);
-      else if (component !== undefined) expect(shownPage(route.page).type).toBe(component);
+        expect(built(route).type).toBe(ProgressButtonStateProvider);
+      if (component !== undefined)
+        expect(shownPage(built(route)).type).toBe(shownPage(PageRegistry.build(component, {} as never)).type);
     });
   });
 
@@ -122,18 +125,24 @@ describe('the routing of the More-tab actions', () => {
     [MorePageActions.uploadDocuments_ID, VerificationType.Identity],
     [MorePageActions.uploadDocuments_POA, VerificationType.Address],
   ])('%s uploads the %s document', (action, type) => {
-    expect(shownPage(editionMorePageRoute(action).page).props).toEqual({ type });
+    const route = editionMorePageRoute(action);
+    expect(route.name).toBe(PageNames.DocumentsVerificationPage);
+    expect(route.args).toEqual({ type });
+    expect(shownPage(built(route)).props).toEqual({ type });
   });
 
   it.each([
-    ['com.zuna.app', () => ({ supportChatList: SupportConfig.supportChatList() })],
+    ['com.zuna.app', PageNames.SupportPage, (): unknown => undefined],
     [
       'com.zuna.cn',
+      PageNames.WebViewPage,
       () => ({ title: SupportConfig.supportChatCN().title, url: SupportConfig.supportChatCN().link }),
     ],
-  ])("in %s the support page is built with its edition's channels", (edition, props) => {
+  ])("in %s the support page is opened with its edition's channels", (edition, name, args) => {
     FlavorConfig.setFlavorFromApplicationId(edition);
-    expect(editionMorePageRoute(MorePageActions.Support).page.props).toEqual(props());
+    const route = editionMorePageRoute(MorePageActions.Support);
+    expect(route.name).toBe(name);
+    expect(route.args).toEqual(args());
   });
 
   it.each([
@@ -141,12 +150,12 @@ describe('the routing of the More-tab actions', () => {
     ['com.zuna.cn', PageNames.BankDetailsPageCN],
   ])("in %s the bank details are its edition's page", (edition, name) => {
     FlavorConfig.setFlavorFromApplicationId(edition);
-    const page = shownPage(editionMorePageRoute(MorePageActions.bankDetails).page);
+    const page = shownPage(built(editionMorePageRoute(MorePageActions.bankDetails)));
     expect(page.type).toBe(shownPage(PageRegistry.build(name, undefined)).type);
   });
 
   it('help lists the help documents', () => {
-    expect(editionMorePageRoute(MorePageActions.Help).page.props).toEqual({
+    expect(editionMorePageRoute(MorePageActions.Help).args).toEqual({
       helpInfoList: SupportConfig.helpInfoList(),
     });
   });

@@ -1,31 +1,15 @@
-import type { ReactElement } from 'react';
-import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { VerificationType } from '../profile/document-upload.ts';
 import type { EditionValues } from '../shell/edition.ts';
-import { navigateTo } from '../shell/routes/navigate.ts';
-import { type PageName, PageNames, PageRegistry } from '../shell/routes/pages.ts';
+import { type NamedPage, namedPage, openNamedPage } from '../shell/routes/named-page.ts';
+import { type PageName, PageNames } from '../shell/routes/pages.ts';
+import { MorePageNames } from '../shell/routes/profile-pages.ts';
 import { SupportConfig } from '../shell/support-config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { contentEdition } from './content.edition.ts';
-import { EconomicCalendarPage } from './economic-calendar.page.tsx';
-import { HelpPage } from './help.page.tsx';
-import { InvitePage } from './invite/invite.page.tsx';
 import { MorePageActions } from './more-page.notifier.ts';
-import { PriceAlertsPage } from './price-alerts/price-alerts.page.tsx';
-import { SettingsPage } from './settings/settings.page.tsx';
-import { supportPageRoute } from './support.page.tsx';
 
-/** A page to push and the screen name its route is reported under. */
-export interface MorePageRoute {
-  page: ReactElement;
-  screenName: string;
-}
-
-/**
- * The one screen name of every page pushed under a progress-button state of its own: the name of
- * the view that provides the state.
- */
-export const PROGRESS_STATE_SCREEN_NAME = 'ProgressButtonStateProvider';
+/** A page the More tab opens: its name, which is the screen its route is reported under, and arguments. */
+export type MorePageRoute = NamedPage;
 
 /** The pages whose class depends on the edition: the More page's getters, and `navigateMorePage`'s choice. */
 export interface MorePageVariants {
@@ -37,25 +21,11 @@ export interface MorePageVariants {
   readonly profilePage: MorePageRoute;
 }
 
-/** Wraps a page that submits in a fresh progress-button state, disposed with its route. */
-export function withProgressState(page: ReactElement): MorePageRoute {
-  return {
-    page: <ProgressButtonStateProvider>{page}</ProgressButtonStateProvider>,
-    screenName: PROGRESS_STATE_SCREEN_NAME,
-  };
-}
-
-/** An upload page, reported under its own name as the document lists open it. */
-function documentsPage(type: VerificationType): MorePageRoute {
-  return {
-    ...withProgressState(PageRegistry.build(PageNames.DocumentsVerificationPage, { type })),
-    screenName: 'DocumentsVerificationPage',
-  };
-}
-
-/** A page opened by its route name; those with a progress state of their own give the shared name. */
-function namedPage(name: PageName, screenName = name.screenName): MorePageRoute {
-  return { page: PageRegistry.build(name, undefined), screenName };
+/** The support channels: the chinese edition chats on a web page. */
+function supportPageRoute(webChat: boolean): MorePageRoute {
+  if (!webChat) return namedPage(PageNames.SupportPage);
+  const chat = SupportConfig.supportChatCN();
+  return namedPage(PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
 }
 
 export const internationalMorePages: MorePageVariants = {
@@ -69,10 +39,10 @@ export const internationalMorePages: MorePageVariants = {
     return namedPage(PageNames.AdditionalInfoPage);
   },
   get personalInfoPage() {
-    return withProgressState(PageRegistry.build(PageNames.PersonalInfoPage, undefined));
+    return namedPage(MorePageNames.PersonalInfoPage);
   },
   get bankDetailsPage() {
-    return namedPage(PageNames.BankDetailsPage, PROGRESS_STATE_SCREEN_NAME);
+    return namedPage(MorePageNames.BankDetailsPage);
   },
   get profilePage() {
     return namedPage(PageNames.ProfilePage);
@@ -90,10 +60,10 @@ export const chineseMorePages: MorePageVariants = {
     return namedPage(PageNames.AdditionalInfoPageCN);
   },
   get personalInfoPage() {
-    return withProgressState(PageRegistry.build(PageNames.PersonalInfoPageCN, undefined));
+    return namedPage(MorePageNames.PersonalInfoPageCN);
   },
   get bankDetailsPage() {
-    return namedPage(PageNames.BankDetailsPageCN, PROGRESS_STATE_SCREEN_NAME);
+    return namedPage(MorePageNames.BankDetailsPageCN);
   },
   get profilePage() {
     return namedPage(PageNames.ProfilePageCN);
@@ -104,17 +74,17 @@ export const chineseMorePages: MorePageVariants = {
 const MORE_PAGES: EditionValues<{
   variants: MorePageVariants;
   verification: PageName;
-  financialProfile: typeof PageNames.FinancialProfilePage | typeof PageNames.FinancialProfilePageCN;
+  financialProfile: PageName;
 }> = {
   international: {
     variants: internationalMorePages,
     verification: PageNames.VerificationPage,
-    financialProfile: PageNames.FinancialProfilePage,
+    financialProfile: MorePageNames.FinancialProfilePage,
   },
   chinese: {
     variants: chineseMorePages,
     verification: PageNames.VerificationPageCN,
-    financialProfile: PageNames.FinancialProfilePageCN,
+    financialProfile: MorePageNames.FinancialProfilePageCN,
   },
 };
 
@@ -128,26 +98,23 @@ export type DirectMorePageAction = Exclude<
 export function morePageRoute(action: DirectMorePageAction, pages: MorePageVariants): MorePageRoute {
   switch (action) {
     case MorePageActions.EconomicCalendar:
-      return { page: <EconomicCalendarPage />, screenName: 'EconomicCalendarPage' };
+      return namedPage(MorePageNames.EconomicCalendarPage);
     case MorePageActions.PriceAlerts:
-      return { page: <PriceAlertsPage />, screenName: 'PriceAlertsPage' };
+      return namedPage(MorePageNames.PriceAlertsPage);
     case MorePageActions.Profile:
       return pages.profilePage;
     case MorePageActions.Help:
-      return {
-        page: <HelpPage helpInfoList={SupportConfig.helpInfoList()} />,
-        screenName: 'HelpPage',
-      };
+      return namedPage(MorePageNames.HelpPage, { helpInfoList: SupportConfig.helpInfoList() });
     case MorePageActions.Invite:
-      return withProgressState(<InvitePage />);
+      return namedPage(MorePageNames.InvitePage);
     case MorePageActions.Support:
       return pages.supportPage;
     case MorePageActions.uploadDocuments:
       return pages.documentsListPage;
     case MorePageActions.uploadDocuments_ID:
-      return documentsPage(VerificationType.Identity);
+      return namedPage(PageNames.DocumentsVerificationPage, { type: VerificationType.Identity });
     case MorePageActions.uploadDocuments_POA:
-      return documentsPage(VerificationType.Address);
+      return namedPage(PageNames.DocumentsVerificationPage, { type: VerificationType.Address });
     case MorePageActions.additionalInfo:
       return pages.additionalInfoPage;
     case MorePageActions.personalInfo:
@@ -155,7 +122,7 @@ export function morePageRoute(action: DirectMorePageAction, pages: MorePageVaria
     case MorePageActions.bankDetails:
       return pages.bankDetailsPage;
     case MorePageActions.settings:
-      return { page: <SettingsPage />, screenName: 'SettingsPage' };
+      return namedPage(PageNames.SettingsPage);
     case MorePageActions.changePassword:
       return namedPage(PageNames.ChangePasswordPage);
   }
@@ -168,7 +135,7 @@ export function editionMorePageRoute(action: MorePageActions): MorePageRoute {
     case MorePageActions.Verification:
       return namedPage(pages.verification);
     case MorePageActions.FinancialProfile:
-      return withProgressState(PageRegistry.build(pages.financialProfile, undefined));
+      return namedPage(pages.financialProfile);
     default:
       return morePageRoute(action, pages.variants);
   }
@@ -183,6 +150,5 @@ export function navigateMorePage<T = unknown>(
   action: MorePageActions | undefined,
 ): Promise<T | undefined> | undefined {
   if (action === undefined) return undefined;
-  const { page, screenName } = editionMorePageRoute(action);
-  return navigateTo<T>(context, page, { screenName });
+  return openNamedPage<T>(context, editionMorePageRoute(action));
 }

@@ -8,6 +8,7 @@ import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Language } from '../shell/language.enum.ts';
 import { Platform } from '../shell/platform.ts';
+import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 import { SupportChat, SupportConfig } from '../shell/support-config.ts';
 import { navigateMorePage } from './more-page.navigation.tsx';
 import { MorePageActions } from './more-page.notifier.ts';
@@ -19,6 +20,7 @@ let kit: KitHarness;
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  RouteGeneration.definePages();
   return ContentService.init();
 });
 beforeEach(() => {
@@ -146,8 +148,11 @@ describe('SupportPage', () => {
     await act(async () => {
       void navigateMorePage(kit.context, MorePageActions.Support);
     });
+    // The page's code is fetched when it is first shown.
+    await vi.waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull(), {
+      timeout: 5000,
+    });
     const shown = document.querySelector(`[data-page="${page}"]`);
-    expect(shown).not.toBeNull();
     expect(shown?.querySelector('h1')?.textContent).toBe(Content('support_page_title'));
     if (page === 'web-view')
       expect(platform.webView.current?.source).toEqual({ url: SupportConfig.supportChatCN().link });

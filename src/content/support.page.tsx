@@ -1,13 +1,11 @@
-import type { ReactElement } from 'react';
 import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { launcher } from '../platform/launcher.port.ts';
 import { Content } from '../shell/content.service.ts';
-import { type SupportChat, SupportConfig } from '../shell/support-config.ts';
+import type { SupportChat } from '../shell/support-config.ts';
 import styles from './content-list.module.css';
 import { Divider, ForwardArrow } from './content-list.tsx';
 import { ContentPage } from './content-page.tsx';
 import { storeAddress } from './store-address.ts';
-import { WebViewPage } from './web-view.page.tsx';
 
 /** Opens a channel: its own action, else its app when the device has it, else the app's store page. */
 export async function openSupportChat(chat: SupportChat): Promise<void> {
@@ -42,15 +40,4 @@ export function SupportPage({ supportChatList }: { supportChatList: readonly Sup
       </ul>
     </ContentPage>
   );
-}
-
-/** The support page: the support web chat, else the channel list. */
-export function supportPageRoute(webChat: boolean): { page: ReactElement; screenName: string } {
-  if (!webChat)
-    return {
-      page: <SupportPage supportChatList={SupportConfig.supportChatList()} />,
-      screenName: 'SupportPage',
-    };
-  const chat = SupportConfig.supportChatCN();
-  return { page: <WebViewPage title={chat.title ?? ''} url={chat.link ?? ''} />, screenName: 'WebViewPage' };
 }

@@ -1,5 +1,5 @@
 import creditCardIcon from '@tabler/icons/outline/credit-card.svg';
-import { type ReactElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ClientData } from '../backoffice/client-data.model.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import {
@@ -10,7 +10,6 @@ import {
 } from '../backoffice/document.model.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Response } from '../backoffice/response.model.ts';
-import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { ErrorCard } from '../kit/cards/error-card.tsx';
 import { KitIcons } from '../kit/icons.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
@@ -19,13 +18,12 @@ import { KitIcon } from '../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content, isLTR, useContentLanguage } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
-import { navigateTo } from '../shell/routes/navigate.ts';
-import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
+import { type NamedPage, namedPage, openNamedPage } from '../shell/routes/named-page.ts';
+import { PageNames } from '../shell/routes/pages.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import { VerificationType } from './document-upload.ts';
 import { DocumentsService } from './documents.service.ts';
-import { DocumentsVerificationPage } from './documents-verification.page.tsx';
 
 const SUBMITTED = 1;
 const APPROVED = 5;
@@ -39,8 +37,8 @@ export interface DocumentRow {
   readonly icon: { asset: string } | { glyph: string };
   /** Shown without a document, while uploading is allowed. */
   readonly missingLabel: string;
-  readonly open: () => ReactElement;
-  readonly screenName: string;
+  /** The upload page a tap opens, reported under its name. */
+  readonly page: NamedPage;
 }
 
 /** The row's document: the first of the kind, else a submitted one when the client data say so. */
@@ -70,7 +68,7 @@ export function isAllowUploadCN(document: Document | undefined, clientData: Clie
   return document === undefined || clientData?.clientStatus?.code !== APPROVED;
 }
 
-const uploadPage = (type: VerificationType) => () => <DocumentsVerificationPage type={type} />;
+const uploadPage = (type: VerificationType) => namedPage(PageNames.DocumentsVerificationPage, { type });
 
 export function documentsList(
   documents: readonly Document[],
@@ -86,8 +84,7 @@ export function documentsList(
       title: Content('documents_verification_page_identity_title'),
       icon: { asset: Images.ic_user_documents },
       missingLabel: Content('client_status_required'),
-      open: uploadPage(VerificationType.Identity),
-      screenName: 'DocumentsVerificationPage',
+      page: uploadPage(VerificationType.Identity),
     },
     {
       key: 'address',
@@ -96,8 +93,7 @@ export function documentsList(
       title: Content('documents_verification_page_address_title'),
       icon: { asset: Images.ic_home },
       missingLabel: Content('client_status_required'),
-      open: uploadPage(VerificationType.Address),
-      screenName: 'DocumentsVerificationPage',
+      page: uploadPage(VerificationType.Address),
     },
   ];
 }
@@ -118,8 +114,7 @@ export function documentsListCN(
       title: Content('documents_verification_page_identity_title'),
       icon: { asset: Images.ic_user_documents },
       missingLabel: Content('client_status_required'),
-      open: uploadPage(VerificationType.IdCard),
-      screenName: 'DocumentsVerificationPage',
+      page: uploadPage(VerificationType.IdCard),
     },
     {
       key: 'card',
@@ -128,8 +123,7 @@ export function documentsListCN(
       title: Content('additional_info_card_verification'),
       icon: { glyph: creditCardIcon },
       missingLabel: Content('client_status_required'),
-      open: () => PageRegistry.build(PageNames.CreditCardVerificationCN, undefined),
-      screenName: 'CreditCardVerificationCN',
+      page: namedPage(PageNames.CreditCardVerificationCN),
     },
     {
       key: 'address',
@@ -138,8 +132,7 @@ export function documentsListCN(
       title: Content('documents_verification_page_address_title'),
       icon: { asset: Images.ic_home },
       missingLabel: Content('proof_of_residence_description_cn'),
-      open: uploadPage(VerificationType.OtherDocuments),
-      screenName: 'DocumentsVerificationPage',
+      page: uploadPage(VerificationType.OtherDocuments),
     },
   ];
 }
@@ -153,9 +146,7 @@ function ListItem({ row, context }: { row: DocumentRow; context: BuildContext })
   const chip = status !== undefined ? DocumentStatusExtension.statusBackground(status) : undefined;
   const tap = () => {
     if (!row.allowUpload) return;
-    void navigateTo(context, <ProgressButtonStateProvider>{row.open()}</ProgressButtonStateProvider>, {
-      screenName: row.screenName,
-    });
+    void openNamedPage(context, row.page);
   };
   return (
     <button

@@ -5,17 +5,17 @@ import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { NetworkError } from '../backoffice/http-exception.ts';
 import { Response } from '../backoffice/response.model.ts';
-import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { type KitHarness, mountKit, setScreen } from '../kit/kit.test-support.tsx';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Platform } from '../shell/platform.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
+import { guardedPage } from '../shell/routes/page-route.tsx';
+import { PageNames } from '../shell/routes/pages.ts';
 import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 import { VerificationType } from './document-upload.ts';
 import { DocumentsService, type DocumentUpload } from './documents.service.ts';
-import { DocumentsVerificationPage } from './documents-verification.page.tsx';
 
 let kit: KitHarness;
 let platform: NodePlatform;
@@ -54,18 +54,15 @@ async function settle(): Promise<void> {
 async function open(type: VerificationType): Promise<void> {
   kit = mountKit();
   act(() => {
-    void navigateTo(kit.context, <span>list</span>, { screenName: 'DocumentsListPage' });
+    void kit.navigator.push(guardedPage({ name: 'DocumentsListPage' }, () => <span>list</span>));
   });
   await settle();
   act(() => {
-    void navigateTo(
-      kit.context,
-      <ProgressButtonStateProvider>
-        <DocumentsVerificationPage type={type} />
-      </ProgressButtonStateProvider>,
-      { screenName: 'DocumentsVerificationPage' },
-    );
+    void navigateTo(kit.context, PageNames.DocumentsVerificationPage, { type });
   });
+  // The page's code is fetched when it is first shown.
+  const page = `[data-page="documents-verification-${type}"]`;
+  await vi.waitFor(() => expect(document.querySelector(page)).not.toBeNull(), { timeout: 5000 });
   await settle();
 }
 

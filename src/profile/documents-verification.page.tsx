@@ -1,10 +1,7 @@
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { DocumentType } from '../backoffice/document.model.ts';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
-import {
-  ProgressButtonStateProvider,
-  useProgressButtonStateNotifier,
-} from '../kit/buttons/progress-button-scope.tsx';
+import { useProgressButtonStateNotifier } from '../kit/buttons/progress-button-scope.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
@@ -195,16 +192,6 @@ function OptionCard({
   );
 }
 
-function openKind(context: BuildContext, type: VerificationType): void {
-  void navigateTo(
-    context,
-    <ProgressButtonStateProvider>
-      <DocumentsVerificationPage type={type} />
-    </ProgressButtonStateProvider>,
-    { screenName: 'DocumentsVerificationPage' },
-  );
-}
-
 /** Where a client sends a proof of identity or of address: a choice of kinds, or the files of one kind. */
 export function DocumentsVerificationPage({ type }: { type: VerificationType }) {
   const context = useBuildContext();
@@ -233,7 +220,9 @@ export function DocumentsVerificationPage({ type }: { type: VerificationType }) 
                   name={option}
                   icon={kind.icon ?? ''}
                   label={Content(kind.subtitleKey)}
-                  onTap={() => openKind(context, option)}
+                  onTap={() =>
+                    void navigateTo(context, PageNames.DocumentsVerificationPage, { type: option })
+                  }
                 />
               );
             })

@@ -1,23 +1,20 @@
 import userIcon from '@tabler/icons/outline/user-circle.svg';
-import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { ClientData, ClientDataStatus } from '../backoffice/client-data.model.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
-import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { Connectivity } from '../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../kit/widgets/picture.tsx';
-import { Content, localeTextDirection, useContentLanguage } from '../shell/content.service.ts';
+import { Content, useContentLanguage } from '../shell/content.service.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { Images } from '../shell/images.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
-import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
+import { type PageName, PageNames } from '../shell/routes/pages.ts';
 import { Styles } from '../shell/styles.ts';
 import { isTablet } from '../shell/utils.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../toolkit/index.ts';
-import { AdditionalInfoPage, AdditionalInfoPageCN } from './additional-info/additional-info.page.tsx';
-import { DocumentsListPage, DocumentsListPageCN } from './documents-list.page.tsx';
 import { MenuRow, type MenuRowProps } from './menu-row.tsx';
 import { VerificationPageActions, VerificationPageNotifier } from './verification-page.notifier.ts';
 
@@ -46,37 +43,24 @@ export function verificationLabelKey(data: ClientData): string {
   return waiting(data.fpStatus) ? 'verification_page_label' : 'verification_page_label_fm_summited';
 }
 
-/** The pages the hub opens; the chinese edition opens its own. */
+/** The pages the hub opens, each reported under its name; the chinese edition opens its own. */
 interface VerificationPages {
-  financialProfilePage(): ReactElement;
-  documentsListPage(): ReactElement;
-  additionalInfoPage(): ReactElement;
+  financialProfilePage: PageName;
+  documentsListPage: PageName;
+  additionalInfoPage: PageName;
 }
 
 const internationalPages: VerificationPages = {
-  financialProfilePage: () => PageRegistry.build(PageNames.FinancialProfilePage, undefined),
-  documentsListPage: () => <DocumentsListPage />,
-  additionalInfoPage: () => <AdditionalInfoPage />,
+  financialProfilePage: PageNames.FinancialProfilePage,
+  documentsListPage: PageNames.DocumentsListPage,
+  additionalInfoPage: PageNames.AdditionalInfoPage,
 };
 
 const chinesePages: VerificationPages = {
-  financialProfilePage: () => PageRegistry.build(PageNames.FinancialProfilePageCN, undefined),
-  documentsListPage: () => <DocumentsListPageCN />,
-  additionalInfoPage: () => <AdditionalInfoPageCN />,
+  financialProfilePage: PageNames.FinancialProfilePageCN,
+  documentsListPage: PageNames.DocumentsListPageCN,
+  additionalInfoPage: PageNames.AdditionalInfoPageCN,
 };
-
-/** Pushes a sub-page with a fresh progress button state, in the language's direction. */
-function openSubPage(context: BuildContext, page: ReactElement, screenName: string): void {
-  void navigateTo(
-    context,
-    <ProgressButtonStateProvider>
-      <div dir={localeTextDirection()} style={{ height: '100%' }}>
-        {page}
-      </div>
-    </ProgressButtonStateProvider>,
-    { screenName },
-  );
-}
 
 function showSubmittedCard(context: BuildContext): void {
   void showModalBottomSheet(context, {
@@ -96,15 +80,7 @@ function ListItem({ row, ...rest }: Omit<MenuRowProps, 'name' | 'color' | 'divid
   return <MenuRow {...rest} name={{ 'data-verification-row': row }} />;
 }
 
-function VerificationBody({
-  data,
-  pages,
-  screen,
-}: {
-  data: ClientData;
-  pages: VerificationPages;
-  screen: string;
-}) {
+function VerificationBody({ data, pages }: { data: ClientData; pages: VerificationPages }) {
   const context = useBuildContext();
   useContentLanguage();
   const [fp, documents, additional] = verificationBadges(data);
@@ -137,7 +113,7 @@ function VerificationBody({
           label={Content('verification_page_financial_profile')}
           onTap={() =>
             data.fpStatus?.code === REQUIRED
-              ? openSubPage(context, pages.financialProfilePage(), `FinancialProfilePage${screen}`)
+              ? void navigateTo(context, pages.financialProfilePage)
               : showSubmittedCard(context)
           }
         />
@@ -146,43 +122,35 @@ function VerificationBody({
           asset={Images.ic_shape}
           badge={documents}
           label={Content('documents_page_title')}
-          onTap={() => openSubPage(context, pages.documentsListPage(), `DocumentsListPage${screen}`)}
+          onTap={() => void navigateTo(context, pages.documentsListPage)}
         />
         <ListItem
           row="additional-info"
           asset={Images.ic_paperclip}
           badge={additional}
           label={Content('additional_info_page_title')}
-          onTap={() => openSubPage(context, pages.additionalInfoPage(), `AdditionalInfoPage${screen}`)}
+          onTap={() => void navigateTo(context, pages.additionalInfoPage)}
         />
       </div>
     </div>
   );
 }
 
-function VerificationHub({
-  pages,
-  screen,
-  page,
-}: {
-  pages: VerificationPages;
-  screen: string;
-  page: string;
-}) {
+function VerificationHub({ pages, page }: { pages: VerificationPages; page: string }) {
   const context = useBuildContext();
   // A pending request is taken once the page is on screen, so the sub-page opens above it.
   useEffect(() => {
     const frame = requestAnimationFrame(() =>
       readNotifier(context, VerificationPageNotifier).consumeAction((action) => {
         if (action === VerificationPageActions.FinancialProfile)
-          openSubPage(context, pages.financialProfilePage(), `FinancialProfilePage${screen}`);
+          void navigateTo(context, pages.financialProfilePage);
         else if (action === VerificationPageActions.Documents)
-          openSubPage(context, pages.documentsListPage(), `DocumentsListPage${screen}`);
-        else openSubPage(context, pages.additionalInfoPage(), `AdditionalInfoPage${screen}`);
+          void navigateTo(context, pages.documentsListPage);
+        else void navigateTo(context, pages.additionalInfoPage);
       }),
     );
     return () => cancelAnimationFrame(frame);
-  }, [context, pages, screen]);
+  }, [context, pages]);
   const content: ReactNode = (
     <div data-page={page} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
@@ -199,7 +167,7 @@ function VerificationHub({
         <Connectivity<ClientData | undefined>
           listenable={GeneralState.clientData}
           fetch={() => new ClientDataService().request()}
-          builder={(data) => data && <VerificationBody data={data} pages={pages} screen={screen} />}
+          builder={(data) => data && <VerificationBody data={data} pages={pages} />}
         />
       </div>
     </div>
@@ -209,10 +177,10 @@ function VerificationHub({
 
 /** The verification hub: the financial profile, the documents and the additional information, with their badges. */
 export function VerificationPage() {
-  return <VerificationHub pages={internationalPages} screen="" page="verification" />;
+  return <VerificationHub pages={internationalPages} page="verification" />;
 }
 
 /** The chinese edition's verification hub, opening its own pages. */
 export function VerificationPageCN() {
-  return <VerificationHub pages={chinesePages} screen="CN" page="verification-cn" />;
+  return <VerificationHub pages={chinesePages} page="verification-cn" />;
 }

@@ -16,9 +16,9 @@ import {
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { PROGRESS_STATE_SCREEN_NAME } from '../../shell/routes/profile-pages.ts';
 import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
 import { NotifierRegistry } from '../../toolkit/index.ts';
-import { PROGRESS_STATE_SCREEN_NAME } from '../more-page.navigation.tsx';
 import { MorePageActions, MorePageNotifier } from '../more-page.notifier.ts';
 import { failureMessage, MorePage, MorePageCN } from './more.page.tsx';
 

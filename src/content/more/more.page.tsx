@@ -24,7 +24,7 @@ import {
 import { NoJurisdictionAlert } from '../../shell/alerts/no-jurisdiction-alert.tsx';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
+import { openNamedPage } from '../../shell/routes/named-page.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -216,8 +216,8 @@ export class MorePageState extends ChangeNotifier implements MorePageVariants {
     });
   }
 
-  #open({ page, screenName }: MorePageRoute): void {
-    void navigateTo(this.context, page, { screenName });
+  #open(route: MorePageRoute): void {
+    void openNamedPage(this.context, route);
   }
 }
 
@@ -250,7 +250,7 @@ function _cardTools({ asset, label, onTap }: { asset: string; label: string; onT
 }
 
 function _toolsOptions(state: MorePageState) {
-  const open = (route: MorePageRoute) => () => void navigateTo(state.context, route.page, route);
+  const open = (route: MorePageRoute) => () => void openNamedPage(state.context, route);
   return (
     <div className={styles.tools}>
       {_cardTools({
@@ -288,7 +288,7 @@ function _listItem({
       className={styles.entry}
       data-more-entry={entry}
       data-badge={badge ?? ''}
-      onClick={() => void navigateTo(context, route.page, route)}
+      onClick={() => void openNamedPage(context, route)}
     >
       <CardIcon asset={asset} size={18} elevation={8} iconColor={Styles.colors.blue} badgeCount={badge} />
       <span className={styles.entryTitle}>{title}</span>

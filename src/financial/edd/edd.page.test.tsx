@@ -9,15 +9,15 @@ import { MiFiD } from '../../backoffice/mifid.model.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { Response } from '../../backoffice/response.model.ts';
-import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
 import { installNodePlatform } from '../../platform/node.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
 import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
-import { EDDPage, EddViews } from './edd.page.tsx';
+import { EddViews } from './edd.page.tsx';
 import { EddService } from './edd.service.ts';
 import { employmentStatusToString, financialServicesRelatedToString } from './edd-types.ts';
 
@@ -68,14 +68,10 @@ async function open(args: { miFiD?: MiFiD; edd?: EDD } = {}, country = 'Cyprus')
   GeneralState.userProfile.value = Profile.from({ profile: { country, jurisdiction: 'CYSEC' } });
   kit = mountKit();
   act(() => {
-    void navigateTo(
-      kit.context,
-      <ProgressButtonStateProvider>
-        <EDDPage {...args} />
-      </ProgressButtonStateProvider>,
-      { screenName: 'EDDPage' },
-    );
+    void navigateTo(kit.context, PageNames.EDDPage, args);
   });
+  // The page's code is fetched when it is first shown.
+  await vi.waitFor(() => expect(page()).not.toBeNull(), { timeout: 5000 });
   await settle();
 }
 

@@ -16,6 +16,11 @@ import { Content, isLTR, useContentLanguage } from '../../shell/content.service.
 import { CountryCodes } from '../../shell/country-codes.ts';
 import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import {
+  type OtherFieldEnable,
+  ProfilePageNames,
+  type SelectAnswerArguments,
+} from '../../shell/routes/profile-pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -28,9 +33,6 @@ import {
 import type { FinancialOptionsNotifier } from './financial-options.notifier.ts';
 import styles from './financial-profile.module.css';
 import type { FinancialQuestion } from './financial-question.model.ts';
-
-/** Whether an answer to a question needs a free text: the questionnaire's rule for its client. */
-export type OtherFieldEnable = (args: { questionId: number; answerId: number | undefined }) => boolean;
 
 /** Up to this many answers are listed on the question page; more open the full list. */
 const LISTED_ANSWERS = 4;
@@ -192,16 +194,12 @@ export function FinancialOptionsWidget(props: FinancialOptionsWidgetProps) {
         className={styles.pickerBox}
         data-answer-picker={question.id}
         onClick={() =>
-          void navigateTo(
-            context,
-            <SelectAnswer
-              question={question}
-              continueRequested={props.continueRequested}
-              selectedOption={selectedOption}
-              otherFieldEnable={props.otherFieldEnable}
-            />,
-            { screenName: 'SelectAnswer' },
-          )
+          void navigateTo(context, ProfilePageNames.SelectAnswer, {
+            question,
+            continueRequested: props.continueRequested,
+            selectedOption,
+            otherFieldEnable: props.otherFieldEnable,
+          })
         }
       >
         <span>{label ?? Content('financial_profile_chose_answer')}</span>
@@ -289,12 +287,7 @@ export function SelectAnswer({
   continueRequested,
   selectedOption,
   otherFieldEnable,
-}: {
-  question: FinancialQuestion;
-  continueRequested: ValueNotifier<boolean>;
-  selectedOption: FinancialOptionsNotifier;
-  otherFieldEnable: OtherFieldEnable;
-}) {
+}: SelectAnswerArguments) {
   const context = useBuildContext();
   useContentLanguage();
   const state = useStateObject(() => new SelectAnswerState(question, selectedOption, otherFieldEnable), {

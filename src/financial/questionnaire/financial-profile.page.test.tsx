@@ -5,19 +5,20 @@ import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { Response } from '../../backoffice/response.model.ts';
-import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
 import { installNodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { FinancialProfilePage } from './financial-profile.page.tsx';
+import { PageNames } from '../../shell/routes/pages.ts';
+import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
 import { FinancialProfileService } from './financial-profile.service.ts';
 
 let kit: KitHarness;
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  RouteGeneration.definePages();
   return ContentService.init();
 });
 
@@ -47,14 +48,10 @@ async function open(jurisdiction: string): Promise<void> {
   GeneralState.userProfile.value = Profile.from({ profile: { jurisdiction, country: 'Greece' } });
   kit = mountKit();
   act(() => {
-    void navigateTo(
-      kit.context,
-      <ProgressButtonStateProvider>
-        <FinancialProfilePage />
-      </ProgressButtonStateProvider>,
-      { screenName: 'FinancialProfilePage' },
-    );
+    void navigateTo(kit.context, PageNames.FinancialProfilePage);
   });
+  // The page's code is fetched when it is first shown.
+  await vi.waitFor(() => expect(page()).not.toBeNull(), { timeout: 5000 });
   await settle();
 }
 

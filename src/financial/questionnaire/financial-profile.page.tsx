@@ -23,6 +23,7 @@ import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import { Images } from '../../shell/images.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import type { OtherFieldEnable } from '../../shell/routes/profile-pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { isTablet } from '../../shell/utils.ts';
 import {
@@ -34,11 +35,7 @@ import {
   ValueNotifier,
 } from '../../toolkit/index.ts';
 import { FinancialOptionsNotifier } from './financial-options.notifier.ts';
-import {
-  FinancialOptionsWidget,
-  type OtherFieldEnable,
-  showWarningCard,
-} from './financial-options.widget.tsx';
+import { FinancialOptionsWidget, showWarningCard } from './financial-options.widget.tsx';
 import styles from './financial-profile.module.css';
 import { FinancialProfileService } from './financial-profile.service.ts';
 import { FinancialQuestionConfig, type FollowUpBuilder } from './financial-question.config.ts';

@@ -7,15 +7,18 @@ import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { ProfilePageNames } from '../../shell/routes/profile-pages.ts';
+import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
 import { ValueNotifier } from '../../toolkit/index.ts';
 import { FinancialOptionsNotifier } from './financial-options.notifier.ts';
-import { REMARK_MAX_LENGTH, SelectAnswer } from './financial-options.widget.tsx';
+import { REMARK_MAX_LENGTH } from './financial-options.widget.tsx';
 import { FinancialQuestionCnConfig } from './financial-question-cn.config.ts';
 
 let kit: KitHarness;
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
+  RouteGeneration.definePages();
   return ContentService.init();
 });
 beforeEach(() => {
@@ -43,22 +46,22 @@ const elapse = (ms: number) =>
     vi.advanceTimersByTime(ms);
   });
 
-function open(otherFieldEnable = ({ answerId }: { answerId: number | undefined }) => answerId === 86) {
+async function open(otherFieldEnable = ({ answerId }: { answerId: number | undefined }) => answerId === 86) {
   const question = industry();
   const selected = new FinancialOptionsNotifier();
   const continueRequested = new ValueNotifier(false);
   kit = mountKit();
   act(() => {
-    void navigateTo(
-      kit.context,
-      <SelectAnswer
-        question={question}
-        continueRequested={continueRequested}
-        selectedOption={selected}
-        otherFieldEnable={otherFieldEnable}
-      />,
-      { screenName: 'SelectAnswer' },
-    );
+    void navigateTo(kit.context, ProfilePageNames.SelectAnswer, {
+      question,
+      continueRequested,
+      selectedOption: selected,
+      otherFieldEnable,
+    });
+  });
+  // The page's code is fetched when it is first shown.
+  await vi.waitFor(() => expect(document.querySelector('[data-page="select-answer"]')).not.toBeNull(), {
+    timeout: 5000,
   });
   elapse(400);
   return { selected, continueRequested };
@@ -70,8 +73,8 @@ const next = () => screen.getByRole('button', { name: Content('continuee') }) as
 const field = () => screen.queryByRole('textbox') as HTMLInputElement | null;
 
 describe('SelectAnswer', () => {
-  it('lists all 32 answers; 86 shows its field, focused after 500 ms, and Continue waits for a valid text', () => {
-    open();
+  it('lists all 32 answers; 86 shows its field, focused after 500 ms, and Continue waits for a valid text', async () => {
+    await open();
     expect(document.querySelectorAll('[data-answer]')).toHaveLength(32);
     tick(86);
     expect(next().disabled).toBe(true);
@@ -85,8 +88,8 @@ describe('SelectAnswer', () => {
     expect(next().disabled).toBe(false);
   });
 
-  it('with two answers that take a text, the field follows the pick and keeps each answer its own text', () => {
-    const { selected } = open(({ answerId }) => answerId === 86 || answerId === 62);
+  it('with two answers that take a text, the field follows the pick and keeps each answer its own text', async () => {
+    const { selected } = await open(({ answerId }) => answerId === 86 || answerId === 62);
     tick(86);
     act(() => fireEvent.input(field() as HTMLInputElement, { target: { value: 'Shipping' } }));
     tick(62);
@@ -97,22 +100,22 @@ describe('SelectAnswer', () => {
     expect([field()?.value, selected.remark, next().disabled]).toEqual(['Shipping', 'Shipping', false]);
   });
 
-  it('the free text stops at the length the back office stores', () => {
-    const { selected } = open();
+  it('the free text stops at the length the back office stores', async () => {
+    const { selected } = await open();
     tick(86);
     act(() => fireEvent.input(field() as HTMLInputElement, { target: { value: 'a'.repeat(300) } }));
     expect([field()?.value.length, selected.remark?.length]).toEqual([REMARK_MAX_LENGTH, REMARK_MAX_LENGTH]);
   });
 
-  it('Continue closes the list and asks the questionnaire to go on; back keeps the choice', () => {
-    const first = open();
+  it('Continue closes the list and asks the questionnaire to go on; back keeps the choice', async () => {
+    const first = await open();
     tick(62);
     expect(next().disabled).toBe(false);
     act(() => fireEvent.click(next()));
     expect([first.continueRequested.value, first.selected.id]).toEqual([true, 62]);
     cleanup();
 
-    const second = open();
+    const second = await open();
     tick(70);
     act(() => kit.navigator.pop());
     elapse(400);

@@ -2,12 +2,11 @@ import creditCardIcon from '@tabler/icons/outline/credit-card.svg';
 import flagIcon from '@tabler/icons/outline/flag.svg';
 import receiptIcon from '@tabler/icons/outline/receipt-tax.svg';
 import reportIcon from '@tabler/icons/outline/report-search.svg';
-import { Fragment, type ReactElement, useEffect } from 'react';
+import { Fragment, useEffect } from 'react';
 import type { ClientData, ClientDataStatus } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { CreditCardDataSet } from '../../financial/card-verification/credit-card-data-set.ts';
-import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { KitIcons } from '../../kit/icons.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
@@ -15,10 +14,11 @@ import { CardIcon } from '../../kit/widgets/card-icon.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { device } from '../../platform/device.port.ts';
-import { Content, isLTR, localeTextDirection, useContentLanguage } from '../../shell/content.service.ts';
+import { Content, isLTR, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames, PageRegistry } from '../../shell/routes/pages.ts';
+import { type NamedPage, namedPage, openNamedPage } from '../../shell/routes/named-page.ts';
+import { PageNames } from '../../shell/routes/pages.ts';
+import { ProfilePageNames } from '../../shell/routes/profile-pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
@@ -29,9 +29,6 @@ import {
 } from '../../toolkit/index.ts';
 import { profileEdition } from '../profile.edition.ts';
 import styles from './additional-info.module.css';
-import { DualNationalityVerificationPage } from './dual-nationality-verification.page.tsx';
-import { MiFiDPage, MiFiDPageCN } from './mifid.page.tsx';
-import { TINPage, TINPageCN } from './tin.page.tsx';
 
 const SUBMITTED = 1;
 
@@ -41,8 +38,7 @@ export interface AdditionalInfoRow {
   readonly title: string;
   readonly icon: { asset: string } | { glyph: string };
   readonly status?: ClientDataStatus;
-  readonly open?: () => ReactElement;
-  readonly screenName: string;
+  readonly open?: () => NamedPage;
 }
 
 /** A status the back office asks about: present, and neither not requested (2) nor not applicable (4). */
@@ -102,16 +98,16 @@ export class AdditionalInfoPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  mifidPage(_data: ClientData): (() => ReactElement) | undefined {
-    return () => <MiFiDPage />;
+  mifidPage(_data: ClientData): (() => NamedPage) | undefined {
+    return () => namedPage(ProfilePageNames.MiFiDPage);
   }
 
-  eddPage(data: ClientData): (() => ReactElement) | undefined {
-    return () => PageRegistry.build(PageNames.EDDPage, { miFiD: data.mifirData, edd: data.eddData });
+  eddPage(data: ClientData): (() => NamedPage) | undefined {
+    return () => namedPage(PageNames.EDDPage, { miFiD: data.mifirData, edd: data.eddData });
   }
 
-  tinPage(data: ClientData): () => ReactElement {
-    return () => <TINPage tins={data.tinsData} />;
+  tinPage(data: ClientData): () => NamedPage {
+    return () => namedPage(ProfilePageNames.TINPage, { tins: data.tinsData });
   }
 
   get showCardVerification(): boolean {
@@ -128,7 +124,6 @@ export class AdditionalInfoPageState extends ChangeNotifier {
         icon: { asset: Images.ic_user_documents },
         status: data.mifirStatus,
         open: this.mifidPage(data),
-        screenName: 'MiFiDPage',
       });
     if (shown(data.eddStatus))
       rows.push({
@@ -137,7 +132,6 @@ export class AdditionalInfoPageState extends ChangeNotifier {
         icon: { glyph: reportIcon },
         status: data.eddStatus,
         open: this.eddPage(data),
-        screenName: 'EDDPage',
       });
     if (shown(data.tinsStatus))
       rows.push({
@@ -146,7 +140,6 @@ export class AdditionalInfoPageState extends ChangeNotifier {
         icon: { glyph: receiptIcon },
         status: data.tinsStatus,
         open: this.tinPage(data),
-        screenName: 'TINPage',
       });
     if (shown(data.dualStatus))
       rows.push({
@@ -154,45 +147,37 @@ export class AdditionalInfoPageState extends ChangeNotifier {
         title: Content('additional_info_dual_nationality'),
         icon: { glyph: flagIcon },
         status: data.dualStatus,
-        open: () => <DualNationalityVerificationPage />,
-        screenName: 'DualNationalityVerificationPage',
+        open: () => namedPage(ProfilePageNames.DualNationalityVerificationPage),
       });
     if (this.showCardVerification)
       rows.push({
         key: 'card',
         title: Content('additional_info_card_verification'),
         icon: { glyph: creditCardIcon },
-        open: () => (
-          <div dir={localeTextDirection()} style={{ height: '100%' }}>
-            {PageRegistry.build(PageNames.CreditCardVerification, { dataSet: new CreditCardDataSet() })}
-          </div>
-        ),
-        screenName: 'CreditCardVerification',
+        open: () => namedPage(PageNames.CreditCardVerification, { dataSet: new CreditCardDataSet() }),
       });
     return rows;
   }
 
   open(row: AdditionalInfoRow): void {
     if (row.open === undefined) return;
-    void navigateTo(this.context, <ProgressButtonStateProvider>{row.open()}</ProgressButtonStateProvider>, {
-      screenName: row.screenName,
-    });
+    void openNamedPage(this.context, row.open());
   }
 }
 
 /** The chinese edition: an identifier or due diligence already submitted opens nothing. */
 export class AdditionalInfoPageCNState extends AdditionalInfoPageState {
-  override mifidPage(data: ClientData): (() => ReactElement) | undefined {
-    return data.mifirStatus?.code === SUBMITTED ? undefined : () => <MiFiDPageCN />;
+  override mifidPage(data: ClientData): (() => NamedPage) | undefined {
+    return data.mifirStatus?.code === SUBMITTED ? undefined : () => namedPage(ProfilePageNames.MiFiDPageCN);
   }
 
-  override eddPage(data: ClientData): (() => ReactElement) | undefined {
+  override eddPage(data: ClientData): (() => NamedPage) | undefined {
     return this.clientData?.eddStatus?.code === SUBMITTED ? undefined : super.eddPage(data);
   }
 
   /** The tax page takes the session's current record. */
-  override tinPage(_data: ClientData): () => ReactElement {
-    return () => <TINPageCN tins={GeneralState.clientData.value?.tinsData} />;
+  override tinPage(_data: ClientData): () => NamedPage {
+    return () => namedPage(ProfilePageNames.TINPageCN, { tins: GeneralState.clientData.value?.tinsData });
   }
 }
 

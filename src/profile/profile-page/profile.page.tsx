@@ -1,10 +1,9 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ClientData, ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { JURISDICTION_LABEL, type Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
-import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { NameWidget, ProfileAvatar } from '../../kit/widgets/small-widgets.tsx';
@@ -16,14 +15,12 @@ import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import type { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { type PageName, PageNames, PageRegistry } from '../../shell/routes/pages.ts';
+import { type PageName, PageNames } from '../../shell/routes/pages.ts';
 import { PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE } from '../../shell/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import { type BuildContext, readNotifier, useBuildContext } from '../../toolkit/index.ts';
+import { readNotifier, useBuildContext } from '../../toolkit/index.ts';
 import { MenuRow, type MenuRowProps } from '../menu-row.tsx';
 import { ProfilePageActions, ProfilePageNotifier } from '../profile-page.notifier.ts';
-import { VerificationPage, VerificationPageCN } from '../verification.page.tsx';
-import { PersonalInfoPage, PersonalInfoPageCN } from './personal-info.page.tsx';
 import { pendingCount } from './personal-info.rules.ts';
 
 /** The address whose profile page offers the tester's button; chosen per deployment. */
@@ -31,38 +28,25 @@ const TESTER_EMAIL = setting('TESTER_EMAIL', 'tester@zuna.example');
 
 interface ProfilePages {
   cn: boolean;
-  verificationPage(): ReactElement;
-  /** The names the pages are reported under, each edition's own. */
-  verificationScreenName: string;
-  personalInfoPage(): ReactElement;
-  personalInfoScreenName: string;
+  /** Each edition's own pages, reported under their names. */
+  verificationPage: PageName;
+  personalInfoPage: PageName;
   bankDetailsPage: PageName;
 }
 
 const internationalPages: ProfilePages = {
   cn: false,
-  verificationPage: () => <VerificationPage />,
-  verificationScreenName: 'VerificationPage',
-  personalInfoPage: () => <PersonalInfoPage />,
-  personalInfoScreenName: 'PersonalInfoPage',
+  verificationPage: PageNames.VerificationPage,
+  personalInfoPage: PageNames.PersonalInfoPage,
   bankDetailsPage: PageNames.BankDetailsPage,
 };
 
 const chinesePages: ProfilePages = {
   cn: true,
-  verificationPage: () => <VerificationPageCN />,
-  verificationScreenName: 'VerificationPageCN',
-  personalInfoPage: () => <PersonalInfoPageCN />,
-  personalInfoScreenName: 'PersonalInfoPageCN',
+  verificationPage: PageNames.VerificationPageCN,
+  personalInfoPage: PageNames.PersonalInfoPageCN,
   bankDetailsPage: PageNames.BankDetailsPageCN,
 };
-
-/** Pushes a page that submits, under a progress button state of its own. */
-function openWithButton(context: BuildContext, page: ReactElement, screenName: string): Promise<unknown> {
-  return navigateTo(context, <ProgressButtonStateProvider>{page}</ProgressButtonStateProvider>, {
-    screenName,
-  });
-}
 
 function ListItem({ row, ...rest }: Omit<MenuRowProps, 'name' | 'dividerAbove'> & { row: string }) {
   return <MenuRow {...rest} name={{ 'data-profile-row': row }} dividerAbove />;
@@ -102,15 +86,13 @@ function ProfileMenu({
         label={Content('profile_page_verification')}
         badge={count}
         color={alert}
-        onTap={() =>
-          void navigateTo(context, pages.verificationPage(), { screenName: pages.verificationScreenName })
-        }
+        onTap={() => void navigateTo(context, pages.verificationPage)}
       />
       <ListItem
         row="personal-info"
         asset={Images.ic_user_documents}
         label={Content('personal_info_page_title')}
-        onTap={() => void openWithButton(context, pages.personalInfoPage(), pages.personalInfoScreenName)}
+        onTap={() => void navigateTo(context, pages.personalInfoPage)}
       />
       <ListItem
         row="bank-details"
@@ -123,13 +105,7 @@ function ProfileMenu({
           row="alternative-payment-methods"
           asset={Images.ic_alternative_payment_methods}
           label={Content('alternative_payment_methods')}
-          onTap={() =>
-            void openWithButton(
-              context,
-              PageRegistry.build(PageNames.AlternativePaymentMethodsPage, undefined),
-              'AlternativePaymentMethodsPage',
-            )
-          }
+          onTap={() => void navigateTo(context, PageNames.AlternativePaymentMethodsPage)}
         />
       )}
       {profile.email === TESTER_EMAIL && (
@@ -192,13 +168,9 @@ function ProfileHub({ pages }: { pages: ProfilePages }) {
         const afterProfile = (open: () => unknown) =>
           new ProfileService().request().then(open, (error: unknown) => console.log(`${error}`));
         if (action === ProfilePageActions.Verification)
-          void afterProfile(() =>
-            navigateTo(context, pages.verificationPage(), { screenName: pages.verificationScreenName }),
-          );
+          void afterProfile(() => navigateTo(context, pages.verificationPage));
         else if (action === ProfilePageActions.personalInfo)
-          void afterProfile(() =>
-            openWithButton(context, pages.personalInfoPage(), pages.personalInfoScreenName),
-          );
+          void afterProfile(() => navigateTo(context, pages.personalInfoPage));
         else if (action === ProfilePageActions.BankDetails) void navigateTo(context, pages.bankDetailsPage);
         else void navigateTo(context, PageNames.SettingsPage);
       }),

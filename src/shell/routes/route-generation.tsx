@@ -12,6 +12,7 @@ import { loadMorePageNavigation } from './more-page.ts';
 import { guardedPage, lazyPage, pageModule, withLanguageSettings } from './page-route.tsx';
 import { type PageName, PageNames, PageRegistry } from './pages.ts';
 import { RouteNames } from './root-routes.ts';
+import { MorePageNames, ProfilePageNames } from './profile-pages.ts';
 
 // Fetched when first shown, like every page but the splash screen: none of this is start-up code.
 const ChangeAccountSettings = lazyPage(
@@ -111,15 +112,6 @@ const ChangePasswordPage = lazyPage(
   () => import('../../signin/change-password.page.tsx'),
   'ChangePasswordPage',
 );
-// The support page takes its chat list from the support settings, fetched with it.
-const SupportPage = lazyPage(async () => {
-  const [{ SupportPage }, { SupportConfig }] = await Promise.all([
-    import('../../content/support.page.tsx'),
-    import('../support-config.ts'),
-  ]);
-  // biome-ignore lint/correctness/noComponentHookFactories: made once, when the page's code has arrived
-  return { SupportPage: () => <SupportPage supportChatList={SupportConfig.supportChatList()} /> };
-}, 'SupportPage');
 const DepositAmountPage = lazyPage(
   () => import('../../payments/international/deposit-amount.page.tsx'),
   'DepositAmountPage',
@@ -128,7 +120,6 @@ const ArticleViewPage = lazyPage(async () => {
   const { articleViewPage } = await import('../../content/news/article-views.tsx');
   return { ArticleViewPage: ({ article }: { article: Article }) => articleViewPage(article) };
 }, 'ArticleViewPage');
-const WebViewPage = lazyPage(() => import('../../content/web-view.page.tsx'), 'WebViewPage');
 const NotificationsPage = lazyPage(
   () => import('../../content/more/notifications.page.tsx'),
   'NotificationsPage',
@@ -139,11 +130,6 @@ const SignUpPage = lazyPage(() => import('../../registration/sign-up.page.tsx'),
 const SignUpPageCN = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'SignUpPageCN');
 const Registration = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'Registration');
 const RegistrationCN = lazyPage(() => import('../../registration/sign-up.page.tsx'), 'RegistrationCN');
-const VerificationPage = lazyPage(() => import('../../profile/verification.page.tsx'), 'VerificationPage');
-const VerificationPageCN = lazyPage(
-  () => import('../../profile/verification.page.tsx'),
-  'VerificationPageCN',
-);
 const BankDetailsPage = lazyPage(
   () => import('../../financial/bank-details/bank-details.page.tsx'),
   'BankDetailsPage',
@@ -193,9 +179,39 @@ const WireBankTransferPageCN = lazyPage(loadWireBankTransferPage, 'WireBankTrans
 const OpenPositionDetailsPage = lazyPage(loadOpenPositionDetailsPage, 'OpenPositionDetailsPage');
 const PendingOrderDetailsPage = lazyPage(loadPendingOrderDetailsPage, 'PendingOrderDetailsPage');
 const ModifyPositionPage = lazyPage(loadModifyPositionPage, 'ModifyPositionPage');
+// The pages the More tab opens of its own, fetched with the home page so that they open at once,
+// offline too. The support page takes its chat list from the support settings, fetched with it.
+const loadSupportPage = pageModule(async () => {
+  const [{ SupportPage }, { SupportConfig }] = await Promise.all([
+    import('../../content/support.page.tsx'),
+    import('../support-config.ts'),
+  ]);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once, when the page's code has arrived
+  return { SupportPage: () => <SupportPage supportChatList={SupportConfig.supportChatList()} /> };
+});
+const loadWebViewPage = pageModule(() => import('../../content/web-view.page.tsx'));
+const loadSettingsPage = pageModule(() => import('../../content/settings/settings.page.tsx'));
+const loadEconomicCalendarPage = pageModule(() => import('../../content/economic-calendar.page.tsx'));
+const loadPriceAlertsPage = pageModule(() => import('../../content/price-alerts/price-alerts.page.tsx'));
+const loadHelpPage = pageModule(() => import('../../content/help.page.tsx'));
+const loadInvitePage = pageModule(() => import('../../content/invite/invite.page.tsx'));
+const SupportPage = lazyPage(loadSupportPage, 'SupportPage');
+const WebViewPage = lazyPage(loadWebViewPage, 'WebViewPage');
+const SettingsPage = lazyPage(loadSettingsPage, 'SettingsPage');
+const EconomicCalendarPage = lazyPage(loadEconomicCalendarPage, 'EconomicCalendarPage');
+const PriceAlertsPage = lazyPage(loadPriceAlertsPage, 'PriceAlertsPage');
+const HelpPage = lazyPage(loadHelpPage, 'HelpPage');
+const InvitePage = lazyPage(loadInvitePage, 'InvitePage');
 /** The home page's tabs that other features draw, the More pages the kit opens from it, and the pages its tabs open. */
 const homeLoads = [
   loadMorePageNavigation,
+  loadSupportPage,
+  loadWebViewPage,
+  loadSettingsPage,
+  loadEconomicCalendarPage,
+  loadPriceAlertsPage,
+  loadHelpPage,
+  loadInvitePage,
   loadPaymentsPage,
   loadNewsScreen,
   loadTradingAccountsPage,
@@ -226,7 +242,6 @@ const ChangeAccountLeverage = lazyPage(
   'ChangeAccountLeverage',
 );
 const ExpandGraphPage = lazyPage(() => import('../../trading/expand-graph.page.tsx'), 'ExpandGraphPage');
-const SettingsPage = lazyPage(() => import('../../content/settings/settings.page.tsx'), 'SettingsPage');
 // The PIN setting comes with the pass-code settings that open it, so that it opens offline too.
 const loadSettingPinCodePage = pageModule(() => import('../../signin/pin/setting-pin-code.page.tsx'));
 const PassCodeSettingsPage = lazyPage(async () => {
@@ -244,36 +259,6 @@ const Camera = lazyPage(async () => {
   return page;
 }, 'Camera');
 const ImagePreview = lazyPage(loadImagePreview, 'ImagePreview');
-const ProfilePage = lazyPage(() => import('../../profile/profile-page/profile.page.tsx'), 'ProfilePage');
-const ProfilePageCN = lazyPage(() => import('../../profile/profile-page/profile.page.tsx'), 'ProfilePageCN');
-const PersonalInfoPage = lazyPage(
-  () => import('../../profile/profile-page/personal-info.page.tsx'),
-  'PersonalInfoPage',
-);
-const PersonalInfoPageCN = lazyPage(
-  () => import('../../profile/profile-page/personal-info.page.tsx'),
-  'PersonalInfoPageCN',
-);
-const DocumentsListPage = lazyPage(
-  () => import('../../profile/documents-list.page.tsx'),
-  'DocumentsListPage',
-);
-const DocumentsListPageCN = lazyPage(
-  () => import('../../profile/documents-list.page.tsx'),
-  'DocumentsListPageCN',
-);
-const DocumentsVerificationPage = lazyPage(
-  () => import('../../profile/documents-verification.page.tsx'),
-  'DocumentsVerificationPage',
-);
-const AdditionalInfoPage = lazyPage(
-  () => import('../../profile/additional-info/additional-info.page.tsx'),
-  'AdditionalInfoPage',
-);
-const AdditionalInfoPageCN = lazyPage(
-  () => import('../../profile/additional-info/additional-info.page.tsx'),
-  'AdditionalInfoPageCN',
-);
 const FinancialProfilePage = lazyPage(
   () => import('../../financial/questionnaire/financial-profile.page.tsx'),
   'FinancialProfilePage',
@@ -291,6 +276,63 @@ const CreditCardVerificationCN = lazyPage(
   'CreditCardVerificationCN',
 );
 
+// The profile and the verification steps it leads to, fetched together as they always came: a
+// step opened offline after the profile has been shown opens at once.
+const loadProfilePages = pageModule(async () => {
+  const [
+    profile,
+    personalInfo,
+    verification,
+    documentsList,
+    documentsVerification,
+    additionalInfo,
+    mifid,
+    tin,
+    dualNationality,
+  ] = await Promise.all([
+    import('../../profile/profile-page/profile.page.tsx'),
+    import('../../profile/profile-page/personal-info.page.tsx'),
+    import('../../profile/verification.page.tsx'),
+    import('../../profile/documents-list.page.tsx'),
+    import('../../profile/documents-verification.page.tsx'),
+    import('../../profile/additional-info/additional-info.page.tsx'),
+    import('../../profile/additional-info/mifid.page.tsx'),
+    import('../../profile/additional-info/tin.page.tsx'),
+    import('../../profile/additional-info/dual-nationality-verification.page.tsx'),
+  ]);
+  return {
+    ...profile,
+    ...personalInfo,
+    ...verification,
+    ...documentsList,
+    ...documentsVerification,
+    ...additionalInfo,
+    ...mifid,
+    ...tin,
+    ...dualNationality,
+  };
+});
+const ProfilePage = lazyPage(loadProfilePages, 'ProfilePage');
+const ProfilePageCN = lazyPage(loadProfilePages, 'ProfilePageCN');
+const PersonalInfoPage = lazyPage(loadProfilePages, 'PersonalInfoPage');
+const PersonalInfoPageCN = lazyPage(loadProfilePages, 'PersonalInfoPageCN');
+const VerificationPage = lazyPage(loadProfilePages, 'VerificationPage');
+const VerificationPageCN = lazyPage(loadProfilePages, 'VerificationPageCN');
+const DocumentsListPage = lazyPage(loadProfilePages, 'DocumentsListPage');
+const DocumentsListPageCN = lazyPage(loadProfilePages, 'DocumentsListPageCN');
+const DocumentsVerificationPage = lazyPage(loadProfilePages, 'DocumentsVerificationPage');
+const AdditionalInfoPage = lazyPage(loadProfilePages, 'AdditionalInfoPage');
+const AdditionalInfoPageCN = lazyPage(loadProfilePages, 'AdditionalInfoPageCN');
+const MiFiDPage = lazyPage(loadProfilePages, 'MiFiDPage');
+const MiFiDPageCN = lazyPage(loadProfilePages, 'MiFiDPageCN');
+const TINPage = lazyPage(loadProfilePages, 'TINPage');
+const TINPageCN = lazyPage(loadProfilePages, 'TINPageCN');
+const DualNationalityVerificationPage = lazyPage(loadProfilePages, 'DualNationalityVerificationPage');
+const SelectAnswer = lazyPage(
+  () => import('../../financial/questionnaire/financial-options.widget.tsx'),
+  'SelectAnswer',
+);
+
 export type { RouteFactory } from '../../toolkit/index.ts';
 
 /** A page that submits through a progress button of its own, whoever opens it. */
@@ -298,6 +340,11 @@ function defineSubmitting<A>(name: PageName<A>, build: (args: A) => ReactNode): 
   PageRegistry.define(name, (args) => (
     <ProgressButtonStateProvider>{build(args)}</ProgressButtonStateProvider>
   ));
+}
+
+/** A second name of a page, reported under its own screen name. */
+function defineAs<A>(alias: PageName<A>, name: PageName<A>): void {
+  PageRegistry.define(alias, (args) => PageRegistry.build(name, args));
 }
 
 /**
@@ -369,22 +416,39 @@ export class RouteGeneration {
         <ChangePasswordPage />
       </ProgressButtonStateProvider>
     ));
-    PageRegistry.define(PageNames.AlternativePaymentMethodsPage, () => <AlternativePaymentMethodsPage />);
+    defineSubmitting(PageNames.AlternativePaymentMethodsPage, () => <AlternativePaymentMethodsPage />);
     PageRegistry.define(PageNames.ProfilePage, () => <ProfilePage />);
     PageRegistry.define(PageNames.ProfilePageCN, () => <ProfilePageCN />);
-    PageRegistry.define(PageNames.PersonalInfoPage, () => <PersonalInfoPage />);
-    PageRegistry.define(PageNames.PersonalInfoPageCN, () => <PersonalInfoPageCN />);
+    defineSubmitting(PageNames.PersonalInfoPage, () => <PersonalInfoPage />);
+    defineSubmitting(PageNames.PersonalInfoPageCN, () => <PersonalInfoPageCN />);
     PageRegistry.define(PageNames.DocumentsListPage, () => <DocumentsListPage />);
     PageRegistry.define(PageNames.DocumentsListPageCN, () => <DocumentsListPageCN />);
-    PageRegistry.define(PageNames.DocumentsVerificationPage, (args) => (
-      <DocumentsVerificationPage {...args} />
-    ));
+    defineSubmitting(PageNames.DocumentsVerificationPage, (args) => <DocumentsVerificationPage {...args} />);
     PageRegistry.define(PageNames.AdditionalInfoPage, () => <AdditionalInfoPage />);
     PageRegistry.define(PageNames.AdditionalInfoPageCN, () => <AdditionalInfoPageCN />);
-    PageRegistry.define(PageNames.FinancialProfilePage, () => <FinancialProfilePage />);
-    PageRegistry.define(PageNames.FinancialProfilePageCN, () => <FinancialProfilePageCN />);
-    PageRegistry.define(PageNames.CreditCardVerification, (args) => <CreditCardVerification {...args} />);
-    PageRegistry.define(PageNames.CreditCardVerificationCN, () => <CreditCardVerificationCN />);
+    defineSubmitting(PageNames.FinancialProfilePage, () => <FinancialProfilePage />);
+    defineSubmitting(PageNames.FinancialProfilePageCN, () => <FinancialProfilePageCN />);
+    defineSubmitting(PageNames.CreditCardVerification, (args) => <CreditCardVerification {...args} />);
+    defineSubmitting(PageNames.CreditCardVerificationCN, () => <CreditCardVerificationCN />);
+    defineSubmitting(ProfilePageNames.MiFiDPage, () => <MiFiDPage />);
+    defineSubmitting(ProfilePageNames.MiFiDPageCN, () => <MiFiDPageCN />);
+    defineSubmitting(ProfilePageNames.TINPage, (args) => <TINPage {...args} />);
+    defineSubmitting(ProfilePageNames.TINPageCN, (args) => <TINPageCN {...args} />);
+    defineSubmitting(ProfilePageNames.DualNationalityVerificationPage, () => (
+      <DualNationalityVerificationPage />
+    ));
+    PageRegistry.define(ProfilePageNames.SelectAnswer, (args) => <SelectAnswer {...args} />);
+    // The More tab's own pages; those that submit are reported under the name of their progress state.
+    PageRegistry.define(MorePageNames.EconomicCalendarPage, () => <EconomicCalendarPage />);
+    PageRegistry.define(MorePageNames.PriceAlertsPage, () => <PriceAlertsPage />);
+    PageRegistry.define(MorePageNames.HelpPage, (args) => <HelpPage {...args} />);
+    defineSubmitting(MorePageNames.InvitePage, () => <InvitePage />);
+    defineAs(MorePageNames.PersonalInfoPage, PageNames.PersonalInfoPage);
+    defineAs(MorePageNames.PersonalInfoPageCN, PageNames.PersonalInfoPageCN);
+    defineAs(MorePageNames.BankDetailsPage, PageNames.BankDetailsPage);
+    defineAs(MorePageNames.BankDetailsPageCN, PageNames.BankDetailsPageCN);
+    defineAs(MorePageNames.FinancialProfilePage, PageNames.FinancialProfilePage);
+    defineAs(MorePageNames.FinancialProfilePageCN, PageNames.FinancialProfilePageCN);
     // A feature's own pages, with the code of the page that opens them.
     PageRegistry.define(PageNames.AddPriceAlertsPage, () => <AddPriceAlertsPage />);
     PageRegistry.define(PageNames.AddPriceAlertsSelectPage, (args) => <AddPriceAlertsSelectPage {...args} />);
