@@ -121,8 +121,10 @@ function AccountPage() {
 describe('navigateTo', () => {
   it('pushes the page under the name given and settles with what it is popped with', async () => {
     context = screenContext();
-    const first = navigateTo<string>(context, createElement(AccountPage), { screenName: 'AccountPage' });
-    const second = navigateTo(context, createElement(AccountPage), { screenName: 'AccountDetails' });
+    const [page, details] = [new PageName('AccountPage'), new PageName('AccountDetails')];
+    for (const name of [page, details]) PageRegistry.define(name, () => createElement(AccountPage));
+    const first = navigateTo<string>(context, page);
+    const second = navigateTo(context, details);
     expect(routeNames()).toEqual(['/', 'AccountPage', 'AccountDetails']);
     context.navigator.pop();
     context.navigator.pop('chosen');

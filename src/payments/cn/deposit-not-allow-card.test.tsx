@@ -98,12 +98,15 @@ describe('DepositNotAllowCard', () => {
     expect(card()).toBeNull();
   });
 
-  it('opens the chinese web chat from the chat link', () => {
+  it('opens the chinese web chat from the chat link', async () => {
     open();
     tap(Content('open_chat'));
     elapse(350);
     expect(card()).toBeNull();
-    expect(document.querySelector('[data-page="web-view"]')).not.toBeNull();
+    // The web page's code is fetched when first shown.
+    await vi.waitFor(() => expect(document.querySelector('[data-page="web-view"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   it('goes back to the trading dashboard 200 ms after its button', () => {

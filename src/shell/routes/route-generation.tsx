@@ -11,8 +11,8 @@ import { loginModule, onBoardingModule } from './first-pages.ts';
 import { loadMorePageNavigation } from './more-page.ts';
 import { guardedPage, lazyPage, pageModule, withLanguageSettings } from './page-route.tsx';
 import { type PageName, PageNames, PageRegistry } from './pages.ts';
-import { RouteNames } from './root-routes.ts';
 import { MorePageNames, ProfilePageNames } from './profile-pages.ts';
+import { RouteNames } from './root-routes.ts';
 
 // Fetched when first shown, like every page but the splash screen: none of this is start-up code.
 const ChangeAccountSettings = lazyPage(

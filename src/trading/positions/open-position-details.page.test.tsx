@@ -11,10 +11,19 @@ import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { ContentService } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
+import { PageName, PageRegistry } from '../../shell/routes/pages.ts';
 import { NotifierRegistry } from '../../toolkit/index.ts';
 import { LiveProductProvider } from '../product-provider.tsx';
 import { tradedProduct } from '../symbol-rows.test-support.tsx';
 import { OpenPositionDetailsPage } from './open-position-details.page.tsx';
+
+// The details page as the route table defines it, built at once rather than fetched.
+const DETAILS = new PageName<{ product: Product; position: Position }>('OpenPositionDetailsPage');
+PageRegistry.define(DETAILS, ({ product, position }) => (
+  <LiveProductProvider product={product}>
+    <OpenPositionDetailsPage position={position} />
+  </LiveProductProvider>
+));
 
 vi.mock('../../charts/custom-chart.widget.tsx', () => ({ CustomChart: () => <div data-testid="chart" /> }));
 vi.mock('../new-position-news.tsx', () => ({ NewPositionNews: () => <div data-testid="news" /> }));
@@ -65,13 +74,7 @@ async function openPage({
   const harness = mountKit(undefined, registry);
   let result!: Promise<unknown>;
   await act(async () => {
-    result = navigateTo(
-      harness.context,
-      <LiveProductProvider product={product}>
-        <OpenPositionDetailsPage position={position} />
-      </LiveProductProvider>,
-      { screenName: 'OpenPositionDetailsPage' },
-    );
+    result = navigateTo(harness.context, DETAILS, { product, position });
   });
   return { ...harness, calls, result };
 }

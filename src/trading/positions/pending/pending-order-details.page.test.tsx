@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { TradingAccountNotifier } from '../../../accounts/trading-account.notifier.ts';
 import { type KitHarness, mountKit } from '../../../kit/kit.test-support.tsx';
 import { CatalogueState } from '../../../realtime/catalogue.state.ts';
+import type { Order } from '../../../realtime/order.model.ts';
 import type { Product } from '../../../realtime/product.model.ts';
 import { ownAccount } from '../../../realtime/realtime.test-support.ts';
 import { SymbolsData } from '../../../realtime/symbols-data.ts';
@@ -11,11 +12,20 @@ import { TradeActionsNotifier } from '../../../realtime/trade-actions.notifier.t
 import { TradeSocketNotifier } from '../../../realtime/trade-socket.notifier.ts';
 import { ContentService } from '../../../shell/content.service.ts';
 import { navigateTo } from '../../../shell/routes/navigate.ts';
+import { PageName, PageRegistry } from '../../../shell/routes/pages.ts';
 import { NotifierRegistry } from '../../../toolkit/index.ts';
 import { LiveProductProvider } from '../../product-provider.tsx';
 import { tradedProduct } from '../../symbol-rows.test-support.tsx';
 import { type CancelCall, cancelsOf, pendingOrder } from './pending.test-support.tsx';
 import { PendingOrderDetailsPage } from './pending-order-details.page.tsx';
+
+// The details page as the route table defines it, built at once rather than fetched.
+const DETAILS = new PageName<{ product: Product; order: Order }>('PendingOrderDetailsPage');
+PageRegistry.define(DETAILS, ({ product, order }) => (
+  <LiveProductProvider product={product}>
+    <PendingOrderDetailsPage order={order} />
+  </LiveProductProvider>
+));
 
 vi.mock('../../../charts/custom-chart.widget.tsx', () => ({
   CustomChart: () => <div data-testid="chart" />,
@@ -47,13 +57,7 @@ async function openPage({
   const harness = mountKit(undefined, registry);
   let result!: Promise<unknown>;
   await act(async () => {
-    result = navigateTo(
-      harness.context,
-      <LiveProductProvider product={product}>
-        <PendingOrderDetailsPage order={order} />
-      </LiveProductProvider>,
-      { screenName: 'PendingOrderDetailsPage' },
-    );
+    result = navigateTo(harness.context, DETAILS, { product, order });
   });
   return { ...harness, cancels, result };
 }
