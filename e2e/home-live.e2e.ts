@@ -184,3 +184,36 @@ test('a silent price server shows the prices as stale within six seconds, and fr
   await expect(prices).toHaveAttribute('data-stale', 'false', { timeout: 20_000 });
   await changes(page, 'EURUSD');
 });
+
+test('a row shows each price centred in its button under the side, the pair centred in the button, as ticks change it', async ({
+  page,
+  sandbox,
+}) => {
+  await signedInHome(page, sandbox);
+  await changes(page, 'EURUSD');
+  const placement = () =>
+    row(page, 'EURUSD')
+      .locator('button[data-side]')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const price = button.querySelector('[data-price]') as HTMLElement;
+          const side = (button.querySelector('span') as HTMLElement).getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(price);
+          const text = range.getBoundingClientRect();
+          const box = button.getBoundingClientRect();
+          const line = price.getBoundingClientRect();
+          return {
+            written: text.width > 0,
+            centred: Math.abs(text.left + text.width / 2 - (box.left + box.width / 2)) <= 1,
+            inside: text.left >= box.left && text.right <= box.right,
+            underSide: Math.abs(line.top - side.bottom) <= 0.5,
+            pairCentred: Math.abs(side.top - box.top - (box.bottom - line.bottom)) <= 1,
+          };
+        }),
+      );
+  const placed = { written: true, centred: true, inside: true, underSide: true, pairCentred: true };
+  await expect.poll(placement).toEqual([placed, placed]);
+  await changes(page, 'EURUSD');
+  await expect.poll(placement).toEqual([placed, placed]);
+});

@@ -42,13 +42,16 @@ export function ButtonWidget({
         onPressed(context, tradeDirectionType);
       }}
     >
-      <span style={ButtonWidget._getTitleTextStyle(isSlimMode ? 12 : 14, color)}>
+      <span className={styles.title} style={ButtonWidget._getTitleTextStyle(isSlimMode ? 12 : 14, color)}>
         {TradeDirectionTypeExtension.label(tradeDirectionType).toUpperCase()}
       </span>
-      <SymbolPrice
-        tradeDirectionType={tradeDirectionType}
-        style={ButtonWidget._getPriceTextStyle(isSlimMode ? 18 : 22, color)}
-      />
+      <span className={styles.price}>
+        <SymbolPrice
+          tradeDirectionType={tradeDirectionType}
+          className={styles.priceText}
+          style={ButtonWidget._getPriceTextStyle(isSlimMode ? 18 : 22, color)}
+        />
+      </span>
     </button>
   );
 }

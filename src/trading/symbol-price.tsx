@@ -11,16 +11,18 @@ const sellText = (product: Product) => product.sell;
 export function SymbolPrice({
   tradeDirectionType,
   style,
+  className,
   reversed = false,
 }: {
   tradeDirectionType: TradeDirectionType;
   style?: CSSProperties;
+  className?: string;
   reversed?: boolean;
 }) {
   const buy = (tradeDirectionType === TradeDirectionType.Buy) !== reversed;
   const price = useProduct(buy ? buyText : sellText);
   return (
-    <NumberText style={style} data-price={buy ? 'buy' : 'sell'}>
+    <NumberText className={className} style={style} data-price={buy ? 'buy' : 'sell'}>
       {price}
     </NumberText>
   );
