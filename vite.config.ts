@@ -73,7 +73,7 @@ export default defineConfig({
     textTables(),
     quietClosedSockets(),
     firstStartChunks({
-      splash: 'src/shell/splash-screen.state.ts',
+      splash: ['src/shell/splash-screen.state.ts', 'src/shell/pending-logout.ts'],
       'on-boarding': 'src/shell/on-boarding.screen.tsx',
     }),
   ],

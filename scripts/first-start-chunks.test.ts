@@ -23,12 +23,12 @@ for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name)
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 /** The source modules of each chunk of the fixture's build, by the chunk's file name. */
-async function chunks(withPlugin: boolean): Promise<Map<string, string[]>> {
+async function chunks(steps?: Record<string, string | string[]>): Promise<Map<string, string[]>> {
   const output = (await build({
     root,
     configFile: false,
     logLevel: 'silent',
-    plugins: withPlugin ? [firstStartChunks({ step: 'step.js' })] : [],
+    plugins: steps ? [firstStartChunks(steps)] : [],
     build: { write: false, minify: false, rolldownOptions: { input: join(root, 'entry.js') } },
   })) as Rolldown.RolldownOutput;
   const modules = new Map<string, string[]>();
@@ -49,14 +49,19 @@ const holding = (modules: Map<string, string[]>, file: string) =>
 
 describe('firstStartChunks', () => {
   it('puts a step and the imports the entry does not hold in one chunk; the entry keeps its own', async () => {
-    const modules = await chunks(true);
+    const modules = await chunks({ step: 'step.js' });
     expect(holding(modules, 'step.js')).toEqual(['common.js', 'own.js', 'step.js']);
     expect(holding(modules, 'entry.js')).toEqual(['entry.js', 'shared.js']);
     expect(holding(modules, 'page.js')).toEqual(['page.js']);
   });
 
+  it('puts every module a step starts from in its chunk', async () => {
+    const modules = await chunks({ step: ['step.js', 'page.js'] });
+    expect(holding(modules, 'page.js')).toEqual(['common.js', 'own.js', 'page.js', 'step.js']);
+  });
+
   it('is needed: left to itself the bundler gives the step’s shared import a chunk of its own', async () => {
-    const modules = await chunks(false);
+    const modules = await chunks();
     expect(holding(modules, 'common.js')).toEqual(['common.js']);
   });
 

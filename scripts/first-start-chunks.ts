@@ -4,11 +4,11 @@ import type { Plugin } from 'vite';
  * The code a first start fetches after the entry, in one chunk per step instead of a dozen small
  * ones. Left to itself the bundler cuts a step's modules into chunks by which later pages share
  * them; on a phone's network each chunk costs a round trip, and an HTTP/1.1 server answers only
- * six at a time. Each step (a name and the module it starts from) gets that module and every
- * module it imports statically that the entry or an earlier step does not already hold; later
+ * six at a time. Each step (a name and the modules it starts from) gets those modules and every
+ * module they import statically that the entry or an earlier step does not already hold; later
  * pages then import those modules from the step's chunk, which is already there.
  */
-export function firstStartChunks(steps: Record<string, string>): Plugin {
+export function firstStartChunks(steps: Record<string, string | string[]>): Plugin {
   const chunkOf = new Map<string, string>();
   // Once any group is given the bundler no longer keeps in the entry what the entry shares with
   // later chunks, so the entry's own modules are named as a group as well.
@@ -34,10 +34,13 @@ export function firstStartChunks(steps: Record<string, string>): Plugin {
         ENTRY,
         ids.filter((id) => this.getModuleInfo(id)?.isEntry),
       );
-      for (const [name, file] of Object.entries(steps)) {
-        const start = ids.find((id) => id.endsWith(`/${file}`));
-        if (start === undefined) throw new Error(`first-start-chunks: no module ends in ${file}`);
-        take(name, [start]);
+      for (const [name, files] of Object.entries(steps)) {
+        const starts = [files].flat().map((file) => {
+          const start = ids.find((id) => id.endsWith(`/${file}`));
+          if (start === undefined) throw new Error(`first-start-chunks: no module ends in ${file}`);
+          return start;
+        });
+        take(name, starts);
       }
     },
     outputOptions(options) {

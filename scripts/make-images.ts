@@ -1,7 +1,7 @@
 // Draws every image asset of `Images` into public/assets/zuna/ from the Tabler icon set (MIT,
 // the npm package @tabler/icons; its licence is copied beside the images), and the icon of every
 // product the stand-in prices service lists into its folder. SVG assets are the icon files with
-// their colour filled in; PNG, JPEG and GIF assets are rasterised in Chromium.
+// their colour filled in; PNG, JPEG and WebP assets (the splash logo an animated WebP) are rasterised in Chromium.
 // Run: npm run images
 
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -399,13 +399,6 @@ function symbolIconSvg(product: CatalogueProduct): string {
 
 const SYMBOL_ICON_SIZE = 120;
 
-/** Pixels of a rendered frame, RGBA. */
-interface Frame {
-  width: number;
-  height: number;
-  rgba: number[];
-}
-
 /** The palette entry left for see-through pixels (black, which the nearest dark grey stands in for). */
 const TRANSPARENT_INDEX = 0;
 
@@ -428,77 +421,57 @@ function palette(): number[] {
   return bytes;
 }
 
-/** The GIF flavour of LZW, codes written least significant bit first. */
-function lzw(indices: Uint8Array, minCodeSize: number): number[] {
-  const out: number[] = [];
-  let bits = 0;
-  let bitCount = 0;
-  const clear = 1 << minCodeSize;
-  const end = clear + 1;
-  let codeSize = minCodeSize + 1;
-  let next = end + 1;
-  let table = new Map<number, number>();
-  const emit = (code: number) => {
-    bits |= code << bitCount;
-    bitCount += codeSize;
-    while (bitCount >= 8) {
-      out.push(bits & 0xff);
-      bits >>>= 8;
-      bitCount -= 8;
-    }
-  };
-  emit(clear);
-  let prefix = indices[0];
-  for (let i = 1; i < indices.length; i++) {
-    const k = indices[i];
-    const key = (prefix << 8) | k;
-    const known = table.get(key);
-    if (known !== undefined) {
-      prefix = known;
-      continue;
-    }
-    emit(prefix);
-    if (next === 4096) {
-      emit(clear);
-      table = new Map();
-      codeSize = minCodeSize + 1;
-      next = end + 1;
-    } else {
-      if (next >= 1 << codeSize) codeSize++;
-      table.set(key, next++);
-    }
-    prefix = k;
+/** The chunks of a RIFF file: four-letter name and payload, each padded to an even length. */
+function riffChunks(file: Buffer): { name: string; data: Buffer }[] {
+  const chunks: { name: string; data: Buffer }[] = [];
+  for (let at = 12; at + 8 <= file.length; ) {
+    const size = file.readUInt32LE(at + 4);
+    chunks.push({ name: file.toString('latin1', at, at + 4), data: file.subarray(at + 8, at + 8 + size) });
+    at += 8 + size + (size & 1);
   }
-  emit(prefix);
-  emit(end);
-  if (bitCount > 0) out.push(bits & 0xff);
-  return out;
+  return chunks;
 }
 
-function gif(frames: Frame[], delayCs: number): Buffer {
-  const { width, height } = frames[0];
-  const le = (n: number) => [n & 0xff, (n >> 8) & 0xff];
-  const bytes: number[] = [...Buffer.from('GIF89a'), ...le(width), ...le(height), 0xf7, 0, 0, ...palette()];
-  bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0, 0, 0);
-  for (const frame of frames) {
-    // Each frame replaces the last (disposal 2) and leaves the see-through index unpainted.
-    bytes.push(0x21, 0xf9, 0x04, 0x09, ...le(delayCs), TRANSPARENT_INDEX, 0);
-    bytes.push(0x2c, 0, 0, 0, 0, ...le(width), ...le(height), 0);
-    const indices = new Uint8Array(width * height);
-    for (let p = 0; p < indices.length; p++) {
-      const at = p * 4;
-      indices[p] = paletteIndex(frame.rgba[at], frame.rgba[at + 1], frame.rgba[at + 2], frame.rgba[at + 3]);
-    }
-    const data = lzw(indices, 8);
-    bytes.push(8);
-    for (let at = 0; at < data.length; at += 255) {
-      const block = data.slice(at, at + 255);
-      bytes.push(block.length, ...block);
-    }
-    bytes.push(0);
-  }
-  bytes.push(0x3b);
-  return Buffer.from(bytes);
+function riffChunk(name: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.write(name, 0, 'latin1');
+  head.writeUInt32LE(data.length, 4);
+  return Buffer.concat([head, data, Buffer.alloc(data.length & 1)]);
+}
+
+const uint24 = (n: number) => Buffer.from([n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff]);
+
+/**
+ * An animated WebP that loops for ever, from still WebP files of one size: each frame replaces
+ * the last (no blending, disposed to the see-through background) and shows for `delayMs`.
+ */
+function animatedWebp(stills: Buffer[], width: number, height: number, delayMs: number): Buffer {
+  const features = Buffer.concat([Buffer.from([0x12, 0, 0, 0]), uint24(width - 1), uint24(height - 1)]);
+  const frames = stills.map((still) => {
+    // A frame holds the still's image data (its alpha and its bitstream), not the still's header.
+    const image = riffChunks(still)
+      .filter(({ name }) => name === 'ALPH' || name === 'VP8 ' || name === 'VP8L')
+      .map(({ name, data }) => riffChunk(name, data));
+    const placing = Buffer.concat([
+      uint24(0),
+      uint24(0),
+      uint24(width - 1),
+      uint24(height - 1),
+      uint24(delayMs),
+    ]);
+    return riffChunk('ANMF', Buffer.concat([placing, Buffer.from([0b11]), ...image]));
+  });
+  const body = Buffer.concat([
+    Buffer.from('WEBP', 'latin1'),
+    riffChunk('VP8X', features),
+    riffChunk('ANIM', Buffer.alloc(6)),
+    ...frames,
+  ]);
+  return Buffer.concat([
+    Buffer.from('RIFF', 'latin1'),
+    Buffer.from(new Uint32Array([body.length]).buffer),
+    body,
+  ]);
 }
 
 async function main(): Promise<void> {
@@ -531,6 +504,21 @@ async function main(): Promise<void> {
       { svg, width, height, type, scale },
     );
 
+  const losslessWebp = (rgba: number[], width: number, height: number) =>
+    page.evaluate(
+      ({ rgba, width, height }) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        canvas
+          .getContext('2d')!
+          .putImageData(new ImageData(new Uint8ClampedArray(rgba), width, height), 0, 0);
+        // At quality 1 the browser encodes WebP without loss.
+        return canvas.toDataURL('image/webp', 1).split(',')[1];
+      },
+      { rgba, width, height },
+    );
+
   const targets: [string, Source][] = [
     ...(Object.entries(IMAGE_FILES) as [ImageName, string][]).map(([name, file]): [string, Source] => [
       file,
@@ -548,13 +536,21 @@ async function main(): Promise<void> {
     } else if (source.kind === 'logoAnimation') {
       const svg = wordmarkSvg({ mark: BLUE, letters: NAVY });
       const { width, height } = SPLASH_LOGO;
-      const frames: Frame[] = [];
+      const stills: Buffer[] = [];
       for (let i = 0; i < 12; i++) {
         const scale = 0.9 + 0.1 * Math.sin((i / 12) * Math.PI);
         const rgba = (await raster(svg, width, height, 'pixels', scale)) as number[];
-        frames.push({ width, height, rgba });
+        // Few colours make the lossless frames small: each pixel takes its palette colour.
+        const colours = palette();
+        const quantized = rgba.flatMap((_, at) => {
+          if (at % 4 !== 0) return [];
+          const index = paletteIndex(rgba[at], rgba[at + 1], rgba[at + 2], rgba[at + 3]);
+          if (index === TRANSPARENT_INDEX) return [0, 0, 0, 0];
+          return [...colours.slice(index * 3, index * 3 + 3), 255];
+        });
+        stills.push(Buffer.from(await losslessWebp(quantized, width, height), 'base64'));
       }
-      writeFileSync(target, gif(frames, 8));
+      writeFileSync(target, animatedWebp(stills, width, height, 80));
     } else if (source.kind === 'transparent') {
       const blank = '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>';
       writeFileSync(target, Buffer.from((await raster(blank, 1, 1, type)) as string, 'base64'));
