@@ -537,11 +537,11 @@ async function main(): Promise<void> {
       const svg = wordmarkSvg({ mark: BLUE, letters: NAVY });
       const { width, height } = SPLASH_LOGO;
       const stills: Buffer[] = [];
+      const colours = palette();
       for (let i = 0; i < 12; i++) {
         const scale = 0.9 + 0.1 * Math.sin((i / 12) * Math.PI);
         const rgba = (await raster(svg, width, height, 'pixels', scale)) as number[];
         // Few colours make the lossless frames small: each pixel takes its palette colour.
-        const colours = palette();
         const quantized = rgba.flatMap((_, at) => {
           if (at % 4 !== 0) return [];
           const index = paletteIndex(rgba[at], rgba[at + 1], rgba[at + 2], rgba[at + 3]);

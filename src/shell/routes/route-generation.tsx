@@ -242,22 +242,20 @@ const ChangeAccountLeverage = lazyPage(
   'ChangeAccountLeverage',
 );
 const ExpandGraphPage = lazyPage(() => import('../../trading/expand-graph.page.tsx'), 'ExpandGraphPage');
-// The PIN setting comes with the pass-code settings that open it, so that it opens offline too.
+/** A page's code, fetched together with the code of the page it opens, which then opens offline too. */
+function withPageItOpens<M>(load: () => Promise<M>, opens: () => Promise<unknown>): () => Promise<M> {
+  return async () => (await Promise.all([load(), opens()]))[0];
+}
 const loadSettingPinCodePage = pageModule(() => import('../../signin/pin/setting-pin-code.page.tsx'));
-const PassCodeSettingsPage = lazyPage(async () => {
-  const [page] = await Promise.all([
-    import('../../signin/pin/pass-code-settings.page.tsx'),
-    loadSettingPinCodePage(),
-  ]);
-  return page;
-}, 'PassCodeSettingsPage');
+const loadPassCodeSettingsPage = withPageItOpens(
+  () => import('../../signin/pin/pass-code-settings.page.tsx'),
+  loadSettingPinCodePage,
+);
+const PassCodeSettingsPage = lazyPage(loadPassCodeSettingsPage, 'PassCodeSettingsPage');
 const SettingPinCodePage = lazyPage(loadSettingPinCodePage, 'SettingPinCodePage');
-// The preview comes with the capture that opens it.
 const loadImagePreview = pageModule(() => import('../picker/image-preview.page.tsx'));
-const Camera = lazyPage(async () => {
-  const [page] = await Promise.all([import('../picker/camera.page.tsx'), loadImagePreview()]);
-  return page;
-}, 'Camera');
+const loadCamera = withPageItOpens(() => import('../picker/camera.page.tsx'), loadImagePreview);
+const Camera = lazyPage(loadCamera, 'Camera');
 const ImagePreview = lazyPage(loadImagePreview, 'ImagePreview');
 const FinancialProfilePage = lazyPage(
   () => import('../../financial/questionnaire/financial-profile.page.tsx'),
