@@ -20,6 +20,19 @@ import { Platform } from './platform.ts';
 import { DECISION_TIMEOUT_MS, InitialPage } from './routes/initial-page.enum.ts';
 import { _SplashScreenState, isBelowMinimum } from './splash-screen.state.ts';
 
+// The stored session's code is fetched when a cookie is found; a test may make that fetch fail.
+const sessionCode = vi.hoisted(() => ({ fails: false }));
+vi.mock('./routes/first-pages.ts', async (original) => {
+  const actual = await original<typeof import('./routes/first-pages.ts')>();
+  return {
+    ...actual,
+    storedSessionModule: () =>
+      sessionCode.fails
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : actual.storedSessionModule(),
+  };
+});
+
 describe('isBelowMinimum', () => {
   it.each([
     ['2.3.0', '2.10.0', true],
@@ -64,6 +77,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  sessionCode.fails = false;
   state.dispose();
   vi.useRealTimers();
   Platform.reset();
@@ -126,6 +140,14 @@ describe('the first-page decision', () => {
     expect(stack()).toEqual([['/Login', InitialPage.loginWithCookie]]);
     expect(Endpoint.cookie).toBe(cookie);
     expect(sandbox.control.requests('/api/clients/getClientData')).toHaveLength(1);
+  });
+
+  it('goes on as without client data when the stored session’s code does not load (offline)', async () => {
+    await storedSession({ keep_login: true, pref_not_first_open: true });
+    sessionCode.fails = true;
+    await state.getInitialPage();
+    expect(stack()).toEqual([['/Login', undefined]]);
+    expect(sandbox.control.requests('/api/clients/getClientData')).toHaveLength(0);
   });
 
   it.each([
