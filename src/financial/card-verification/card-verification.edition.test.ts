@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Language } from '../../shell/language.enum.ts';
-import { cardNumberError, luhnValid } from './card-verification.edition.ts';
+import { cardNumberError } from './card-verification.edition.ts';
 import { cutAtBraces } from './credit-card-verification.page.tsx';
 
 beforeAll(() => {
@@ -20,6 +20,8 @@ describe('the card number', () => {
     ['79927398713', undefined],
     ['4111111111111112', ['card_number_invalid']],
     ['79927398710', ['card_number_invalid']],
+    ['4111111111111121', ['card_number_invalid']],
+    ['1234567890', ['card_number_invalid']],
     ['  abcdefghij  ', ['card_number_invalid']],
     ['4111 1111 1111 1111', ['card_number_invalid']],
     ['4111-1111-1111-1111', ['card_number_invalid']],
@@ -29,16 +31,6 @@ describe('the card number', () => {
     ['1'.repeat(27), ['text_field_max_length', '26']],
   ])('%o → %o', (text, error) => {
     expect(cardNumberError(text)).toEqual(error);
-  });
-
-  it.each([
-    ['0', true],
-    ['18', true],
-    ['4111111111111111', true],
-    ['4111111111111121', false],
-    ['1234567890', false],
-  ])('the check digit of %s holds: %s', (digits, valid) => {
-    expect(luhnValid(digits)).toBe(valid);
   });
 });
 

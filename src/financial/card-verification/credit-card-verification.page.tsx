@@ -20,6 +20,7 @@ import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { PickedFilePicture, showDocumentResultCard } from '../../profile/document-result.tsx';
+import { uploadErrorText } from '../../profile/document-upload.ts';
 import { DocumentsService } from '../../profile/documents.service.ts';
 import { Content, isLTR, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
@@ -34,11 +35,18 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { cardVerificationPolicy, resultStatus, type UploadFailure } from './card-verification.edition.ts';
+import { cardNumberError, cardVerificationPolicy } from './card-verification.edition.ts';
 import { CreditCardDataSet } from './credit-card-data-set.ts';
 import styles from './credit-card-verification.module.css';
 
-export { resultStatus };
+export enum resultStatus {
+  success = 'success',
+  max = 'max',
+  error = 'error',
+}
+
+/** The back office's answer when every card copy is taken. */
+const NO_CARD_SLOT = 48;
 
 const RESULT_TEXT: Record<resultStatus, string> = {
   [resultStatus.success]: 'documents_verification_success',
@@ -53,12 +61,11 @@ const RESULT_TEXT: Record<resultStatus, string> = {
 export class CreditCardVerificationState extends ChangeNotifier {
   readonly policy = cardVerificationPolicy();
   loading = this.policy.readsDocumentsFirst;
-  numberError = false;
   photoMissing = false;
+  /** Shown under the card number while it is refused. */
   numberErrorText: string | undefined;
   autovalidate = false;
   readonly controller = new TextFieldController();
-  #shown = false;
 
   constructor(
     public context: BuildContext,
@@ -68,7 +75,6 @@ export class CreditCardVerificationState extends ChangeNotifier {
   }
 
   initState(): void {
-    this.#shown = true;
     this.controller.addListener(this._autovalidate);
     if (this.policy.readsDocumentsFirst) void this.#readDocuments();
   }
@@ -81,15 +87,11 @@ export class CreditCardVerificationState extends ChangeNotifier {
       console.log(`CreditCardVerification: ${error}`);
       return;
     }
-    if (!this.#shown) return;
+    if (!this.context.mounted) return;
     if (documents.some((document) => document.documentType === DocumentType.CreditCardCopy5))
       void this._showResultCard(resultStatus.max, true);
     this.loading = false;
     this.notifyListeners();
-  }
-
-  get photo() {
-    return this.dataSet.front;
   }
 
   get complete(): boolean {
@@ -102,17 +104,16 @@ export class CreditCardVerificationState extends ChangeNotifier {
   };
 
   /** The picture of a side; a pick given up keeps or clears it, as the edition has it. */
-  async _pickImage(front: boolean): Promise<void> {
-    const [message, hint] = this.policy.pickerTexts(front);
+  async _pickImage(side: keyof CreditCardDataSet): Promise<void> {
+    const [message, hint] = this.policy.pickerTexts(side);
     const picked = await new ImagePicker(
       Content('additional_info_card_verification'),
       Content(message),
       Content(hint),
     ).pickImage(this.context);
-    if (!this.#shown || (picked === undefined && this.policy.keepsPickOnGiveUp)) return;
-    const before = front ? this.dataSet.front : this.dataSet.back;
-    if (front) this.dataSet.front = picked;
-    else this.dataSet.back = picked;
+    if (!this.context.mounted || (picked === undefined && this.policy.keepsPickOnGiveUp)) return;
+    const before = this.dataSet[side];
+    this.dataSet[side] = picked;
     if (picked !== undefined) this.photoMissing = false;
     if (before !== undefined && before !== picked) void before.delete().catch(() => {});
     this.notifyListeners();
@@ -121,12 +122,11 @@ export class CreditCardVerificationState extends ChangeNotifier {
   /** Whether the form may be sent; the photo-and-number form marks what is missing. */
   _verify(): boolean {
     if (this.policy.form === 'sides') return this.complete;
-    const error = this.policy.cardNumberError(this.controller.text);
-    this.numberError = error !== undefined;
+    const error = cardNumberError(this.controller.text);
     this.numberErrorText = error && Content(error[0], error[1]);
-    this.photoMissing = this.photo === undefined;
+    this.photoMissing = this.dataSet.front === undefined;
     this.notifyListeners();
-    return !this.numberError && !this.photoMissing;
+    return error === undefined && !this.photoMissing;
   }
 
   async _submit(button: ProgressButtonStateNotifier): Promise<void> {
@@ -138,7 +138,9 @@ export class CreditCardVerificationState extends ChangeNotifier {
     try {
       response = await this.policy.upload(this.dataSet, this.controller.text.trim());
     } catch (error) {
-      this.#failed(button, this.policy.failed(error));
+      // Refused at the HTTP level, unreadable or offline: shown as a failure, like a refusal in the answer.
+      console.log(`Error => ${error}`);
+      this.#failed(button, resultStatus.error, uploadErrorText(error));
       return;
     }
     if (response.status === ResponseStatus.success) {
@@ -147,22 +149,25 @@ export class CreditCardVerificationState extends ChangeNotifier {
       return;
     }
     console.log(`Submit Document failed || response = ${response}`);
-    this.#failed(button, this.policy.refused(response.code));
+    this.#failed(button, response.code === NO_CARD_SLOT ? resultStatus.max : resultStatus.error, '');
   }
 
-  #failed(button: ProgressButtonStateNotifier, failure: UploadFailure): void {
+  #failed(button: ProgressButtonStateNotifier, status: resultStatus, message: string): void {
     button.buttonState = ButtonState.error;
-    if (this.#shown) void this._showResultCard(failure.status, false, failure.message);
+    if (this.context.mounted) void this._showResultCard(status, false, message);
   }
 
   /**
-   * The outcome in a sheet. The documents' card leaves with the list under it however it closes. The
-   * page's own sheet leaves after a success and the maximum found on opening; after a refused upload
-   * only the sheet closes, so the pictures stay for another try.
+   * The outcome in a sheet. The documents' card says what failed in its body and leaves with the list
+   * under it however it closes. The page's own sheet tells the outcome in its title; it leaves after a
+   * success and the maximum found on opening; after a refused upload only the sheet closes, so the
+   * pictures stay for another try.
    */
   async _showResultCard(status: resultStatus, leave: boolean, message?: string): Promise<void> {
-    if (this.policy.documentsResultCard)
-      return showDocumentResultCard(this.context, status === resultStatus.success, message);
+    if (this.policy.documentsResultCard) {
+      const body = status === resultStatus.max ? Content(RESULT_TEXT.max) : message;
+      return showDocumentResultCard(this.context, status === resultStatus.success, body);
+    }
     const navigator = this.context.navigator;
     await showModalBottomSheet(this.context, {
       builder: () => (
@@ -181,15 +186,10 @@ export class CreditCardVerificationState extends ChangeNotifier {
         />
       ),
     });
-    if (leave && this.#shown) navigator.pop();
-  }
-
-  _showCardInformationModal(): Promise<unknown> {
-    return showModalBottomSheet(this.context, { builder: () => <CardInformation context={this.context} /> });
+    if (leave && this.context.mounted) navigator.pop();
   }
 
   override dispose(): void {
-    this.#shown = false;
     this.controller.removeListener(this._autovalidate);
     this.controller.dispose();
     super.dispose();
@@ -311,14 +311,14 @@ function SidesForm({ state, save }: { state: CreditCardVerificationState; save: 
           placeholder={Images.ic_credit_card}
           file={dataSet.front}
           caption={Content('documents_verification_front_side')}
-          onTap={() => void state._pickImage(true)}
+          onTap={() => void state._pickImage('front')}
         />
         <CardPicture
           data={{ 'data-card-side': 'back' }}
           placeholder={Images.ic_credit_card_back}
           file={dataSet.back}
           caption={Content('documents_verification_back_side')}
-          onTap={() => void state._pickImage(false)}
+          onTap={() => void state._pickImage('back')}
         />
       </div>
       {state.complete ? (
@@ -337,40 +337,33 @@ function SidesForm({ state, save }: { state: CreditCardVerificationState; save: 
 }
 
 /** One photo of the card, its number and its category, which is always debit. */
-function PhotoAndNumberForm({
-  state,
-  context,
-  save,
-}: {
-  state: CreditCardVerificationState;
-  context: BuildContext;
-  save: ReactNode;
-}) {
+function PhotoAndNumberForm({ state, save }: { state: CreditCardVerificationState; save: ReactNode }) {
+  const { context, dataSet, photoMissing } = state;
   const red = Styles.colors.red;
   return (
     <>
       <CardPicture
-        data={{ 'data-card-photo': state.photoMissing ? 'missing' : state.photo ? 'picked' : 'empty' }}
+        data={{ 'data-card-photo': photoMissing ? 'missing' : dataSet.front ? 'picked' : 'empty' }}
         placeholder={Images.ic_credit_card}
-        file={state.photo}
+        file={dataSet.front}
         caption={Content('image_picker_title')}
-        onTap={() => void state._pickImage(true)}
+        onTap={() => void state._pickImage('front')}
         style={{
           alignSelf: 'center',
           height: 180,
-          boxShadow: state.photoMissing ? `0 0 0 2px ${cssColor(red)}` : undefined,
+          boxShadow: photoMissing ? `0 0 0 2px ${cssColor(red)}` : undefined,
         }}
       />
       <p className={styles.photoError} style={{ color: cssColor(red) }} data-photo-error="">
-        {state.photoMissing ? Content('choose_an_image') : ''}
+        {photoMissing ? Content('choose_an_image') : ''}
       </p>
       <LabelOnTopTextField
         controller={state.controller}
         label={Content('payments_deposit_credit_card_number')}
         hint={Content('payments_deposit_credit_card_number')}
         keyboardType="number"
-        errorText={state.numberError ? state.numberErrorText : undefined}
-        showError={state.numberError}
+        errorText={state.numberErrorText}
+        showError={state.numberErrorText !== undefined}
       />
       <Row
         name="category"
@@ -384,7 +377,12 @@ function PhotoAndNumberForm({
       >
         <span style={{ flex: 1 }}>{Content('debit_card')}</span>
       </Row>
-      <Row name="information" onTap={() => void state._showCardInformationModal()}>
+      <Row
+        name="information"
+        onTap={() =>
+          void showModalBottomSheet(context, { builder: () => <CardInformation context={context} /> })
+        }
+      >
         <span className={styles.badge}>
           <KitIcon icon={creditCardIcon} size={18} color={Styles.colors.blue} />
         </span>
@@ -433,7 +431,7 @@ export function CreditCardVerification({ dataSet }: { dataSet?: CreditCardDataSe
             <h2 className={styles.title}>{Content('documents_verification_credit_card')}</h2>
           </div>
           {photoAndNumber ? (
-            <PhotoAndNumberForm state={state} context={context} save={save} />
+            <PhotoAndNumberForm state={state} save={save} />
           ) : (
             <SidesForm state={state} save={save} />
           )}

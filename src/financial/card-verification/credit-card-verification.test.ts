@@ -60,11 +60,11 @@ describe('card verification', () => {
     const front = await picture('front.jpg');
     const pick = vi.spyOn(ImagePicker.prototype, 'pickImage');
     pick.mockResolvedValueOnce(front).mockResolvedValueOnce(await picture('back.jpg'));
-    await state._pickImage(true);
-    await state._pickImage(false);
+    await state._pickImage('front');
+    await state._pickImage('back');
     expect(state.complete).toBe(true);
     pick.mockResolvedValueOnce(undefined);
-    await state._pickImage(true);
+    await state._pickImage('front');
     expect([state.dataSet.front, state.complete]).toEqual([undefined, false]);
   });
 
@@ -83,7 +83,7 @@ describe('card verification', () => {
     button.buttonState = ButtonState.defaultState;
     await state._submit(button);
     expect(button.buttonState).toBe(ButtonState.error);
-    expect(sheets.mock.calls).toEqual([[resultStatus.max, false, undefined]]);
+    expect(sheets.mock.calls).toEqual([[resultStatus.max, false, '']]);
     expect(state.complete).toBe(true);
   });
 });
@@ -111,21 +111,22 @@ const editions = [
       state.controller.text = '79927398713';
     },
     kept: (state: CreditCardVerificationState) =>
-      state.photo !== undefined && state.controller.text === '79927398713',
+      state.dataSet.front !== undefined && state.controller.text === '79927398713',
   },
 ];
 
 describe.each(editions)('a failed upload of the $edition card', ({ id, client, upload, fill, kept }) => {
-  const chinese = id === buildSettings.chineseApplicationId;
   it.each([
-    ['a refusal in the answer', { envelope: { messageCode: 15 } }, chinese ? '' : undefined],
+    ['a refusal in the answer', { envelope: { messageCode: 15 } }, resultStatus.error, undefined],
+    ['a refusal for the maximum', { envelope: { messageCode: 48 } }, resultStatus.max, undefined],
     [
       'HTTP 503',
       { status: 503, body: 'Service Unavailable' },
-      chinese ? 'documents_upload_refused' : undefined,
+      resultStatus.error,
+      'documents_upload_refused',
     ],
-    ['HTTP 500', { status: 500, body: { error: 'down' } }, chinese ? 'documents_upload_refused' : undefined],
-  ])('%s shows the failure, and Save stays for another try', async (_case, rule, reason) => {
+    ['HTTP 500', { status: 500, body: { error: 'down' } }, resultStatus.error, 'documents_upload_refused'],
+  ])('%s shows the failure, and Save stays for another try', async (_case, rule, status, reason) => {
     FlavorConfig.setFlavorFromApplicationId(id);
     await signIn(sandbox, client);
     const state = new CreditCardVerificationState(screenContext());
@@ -138,7 +139,7 @@ describe.each(editions)('a failed upload of the $edition card', ({ id, client, u
     await state._submit(button);
     expect([button.buttonState, sheets.mock.calls]).toEqual([
       ButtonState.error,
-      [[resultStatus.error, false, reason && Content(reason)]],
+      [[status, false, reason === undefined ? '' : Content(reason)]],
     ]);
     expect(kept(state)).toBe(true);
   });
