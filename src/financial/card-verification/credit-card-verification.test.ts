@@ -68,6 +68,21 @@ describe('card verification', () => {
     expect([state.dataSet.front, state.complete]).toEqual([undefined, false]);
   });
 
+  it('on the chinese form a pick given up keeps the photo, and a photo clears its mark', async () => {
+    FlavorConfig.setFlavorFromApplicationId(buildSettings.chineseApplicationId);
+    const state = new CreditCardVerificationState(screenContext());
+    state.initState();
+    expect(state._verify()).toBe(false);
+    expect(state.photoMissing).toBe(true);
+    const photo = await picture('card.jpg');
+    const pick = vi.spyOn(ImagePicker.prototype, 'pickImage');
+    pick.mockResolvedValueOnce(photo).mockResolvedValueOnce(undefined);
+    await state._pickImage('front');
+    expect(state.photoMissing).toBe(false);
+    await state._pickImage('front');
+    expect(state.dataSet.front).toBe(photo);
+  });
+
   it('uploads the back then the front; a refusal for the maximum shows it and keeps the pictures', async () => {
     const { state, sheets } = await opened(
       [1, 2, 3, 4].map((n) => ({ document_type: `CCCopy${n}` })).concat([{ document_type: 'CCCopy' }]),
