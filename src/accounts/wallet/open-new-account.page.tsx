@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { isJsonObject } from '../../backoffice/json-fields.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { ActionAlertIconSheetLayout } from '../../kit/alert-sheet.tsx';
@@ -133,7 +134,7 @@ abstract class AccountForm extends ChangeNotifier {
           indicator={
             <img src={created ? Images.ic_success : Images.ic_failure} width={25} height={25} alt="" />
           }
-          color={created ? 0xff5090fc : 0xffec464c}
+          color={created ? Styles.colors.blue : Styles.colors.red}
           title={
             created
               ? `${this.pageWord} ${Content('account_created')}`
@@ -283,10 +284,10 @@ export function _getErrorMessage(messageCode: unknown): string {
 }
 
 function tableOf(value: unknown): AccountTypesTable | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const table: AccountTypesTable = {};
   for (const [spreadType, types] of Object.entries(value)) {
-    if (typeof types !== 'object' || types === null || Array.isArray(types)) continue;
+    if (!isJsonObject(types)) continue;
     table[spreadType] = Object.fromEntries(
       Object.entries(types).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
     );
@@ -410,10 +411,8 @@ export class OpenNewAccountCNState extends AccountForm {
     );
     if (response.status !== 'success')
       return { created: false, text: _getErrorMessage(response.messageCode) };
-    const data = response.data;
-    const login =
-      typeof data === 'object' && data !== null ? (data as Record<string, unknown>).mt4_id : undefined;
-    return { created: true, text: login === undefined || login === null ? '' : String(login) };
+    const login = isJsonObject(response.data) ? response.data.mt4_id : undefined;
+    return { created: true, text: String(login ?? '') };
   }
 
   protected get createdNote(): string {

@@ -25,7 +25,7 @@ import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { type Argb, Styles } from '../../shell/styles.ts';
+import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -44,9 +44,6 @@ import { TradingAccountsService } from '../trading-accounts.service.ts';
 import { TradingAccountActionsSheet } from './trading-account-actions.sheet.tsx';
 import styles from './wallet.module.css';
 import { walletPagesPolicy } from './wallet-pages.edition.ts';
-
-const RED: Argb = 0xffec464c;
-const BLUE: Argb = 0xff5090fc;
 
 /** The message sheet's arguments after the body; its picture is always the trade graph. */
 export interface AlertSheetOptions {
@@ -346,14 +343,14 @@ export class TradingAccountsState extends ChangeNotifier {
                 src={FlavorConfig.getImgAsset('trade_graph.png')}
                 width={28}
                 height={28}
-                color={BLUE}
+                color={Styles.colors.blue}
               />
             </span>
           }
           indicator={<SettingsResultIndicator success={!isError} />}
           title={title}
           body={body}
-          color={isError ? RED : BLUE}
+          color={isError ? Styles.colors.red : Styles.colors.blue}
           principalAction={{
             label: buttonLabel,
             onPressed: onPressed ?? (() => this.context.navigator.pop()),
