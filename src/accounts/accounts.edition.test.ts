@@ -1,11 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildSettings } from '../shell/build-settings.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
-import { _liveCountRule, accountsPolicy } from './accounts.edition.ts';
+import { accountsPolicy } from './accounts.edition.ts';
 
 afterAll(() => FlavorConfig.setFlavorFromApplicationId('any.other.id'));
 
-describe('_liveCountRule', () => {
+describe('the chinese rules of a new live account', () => {
   it.each([
     [0, 'deposit_first_warning'],
     [1, 'open'],
@@ -13,7 +13,8 @@ describe('_liveCountRule', () => {
     [3, undefined],
     [7, undefined],
   ])('%i live accounts: %s', (count, rule) => {
-    expect(_liveCountRule(count)).toBe(rule);
+    FlavorConfig.setFlavorFromApplicationId(buildSettings.chineseApplicationId);
+    expect(accountsPolicy().liveAccountRules?.[count]).toBe(rule);
   });
 });
 
@@ -21,13 +22,13 @@ describe('the wallet of each edition', () => {
   const placeholder = { isFake: true };
   const live = { isFake: false };
   it.each([
-    // application id, live rule, another live account after: none, the placeholder, a live one
-    ['any.other.id', undefined, [true, true, true]],
-    [buildSettings.chineseApplicationId, _liveCountRule, [true, true, false]],
-  ])('%s', (id, rule, offered) => {
+    // application id, live rules by count, another live account after: none, the placeholder, a live one
+    ['any.other.id', false, [true, true, true]],
+    [buildSettings.chineseApplicationId, true, [true, true, false]],
+  ])('%s', (id, byCount, offered) => {
     FlavorConfig.setFlavorFromApplicationId(id);
     const policy = accountsPolicy();
-    expect(policy.liveAccountRule).toBe(rule);
+    expect(policy.liveAccountRules !== undefined).toBe(byCount);
     expect([[], [placeholder, live], [live, placeholder]].map(policy.additionalLiveAccount)).toEqual(offered);
   });
 });

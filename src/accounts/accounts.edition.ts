@@ -29,8 +29,11 @@ export interface AccountsPolicy {
   readonly walletConnectsTradeServer: boolean;
   /** The wallet warns on opening when the client has no jurisdiction. */
   readonly walletChecksJurisdiction: boolean;
-  /** What a new live account leads to by the live accounts (placeholders included); none: it is opened. */
-  readonly liveAccountRule: ((liveCount: number) => LiveAccountRule | undefined) | undefined;
+  /**
+   * What a new live account leads to, by how many live accounts (placeholders included) the client
+   * has: nothing past the list's end; no list: it is opened after the profile's checks.
+   */
+  readonly liveAccountRules: readonly LiveAccountRule[] | undefined;
   /** Where a new account's terms come from: the client's profile, or the back office's spread table. */
   readonly openAccountTerms: 'profile' | 'spreadTable';
   /** Whether the live tab offers another account after these. */
@@ -45,20 +48,6 @@ export interface AccountsBrandPolicy {
   readonly passwordPageTitle: string | undefined;
   /** The settings entry of the master password. */
   readonly masterPasswordEntry: string;
-}
-
-/** What a new live account leads to, by how many live accounts (placeholders included) the client has. */
-export function _liveCountRule(count: number): LiveAccountRule | undefined {
-  switch (count) {
-    case 0:
-      return 'deposit_first_warning';
-    case 1:
-      return 'open';
-    case 2:
-      return 'max_live_account_warning';
-    default:
-      return undefined;
-  }
 }
 
 const international: AccountsPolicy = {
@@ -78,7 +67,7 @@ const international: AccountsPolicy = {
   jurisdictionInClientStatus: false,
   walletConnectsTradeServer: true,
   walletChecksJurisdiction: false,
-  liveAccountRule: undefined,
+  liveAccountRules: undefined,
   openAccountTerms: 'profile',
   additionalLiveAccount: () => true,
 };
@@ -99,7 +88,7 @@ const chinese: AccountsPolicy = {
   jurisdictionInClientStatus: true,
   walletConnectsTradeServer: false,
   walletChecksJurisdiction: true,
-  liveAccountRule: _liveCountRule,
+  liveAccountRules: ['deposit_first_warning', 'open', 'max_live_account_warning'],
   openAccountTerms: 'spreadTable',
   // Another live account only while the tab is empty or starts with the placeholder.
   additionalLiveAccount: (liveAccounts) => liveAccounts.length === 0 || liveAccounts[0].isFake,

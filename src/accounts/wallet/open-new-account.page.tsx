@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { isJsonObject } from '../../backoffice/json-fields.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { ActionAlertIconSheetLayout } from '../../kit/alert-sheet.tsx';
@@ -13,8 +14,7 @@ import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { ActionSheetFieldWidgets } from '../../kit/fields/action-sheet-field-widgets.tsx';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
-import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
+import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
@@ -44,6 +44,12 @@ interface TermField {
   options: readonly string[];
   text: (option: string) => string;
   choose: (option: string) => void;
+}
+
+/** What the back office made of a new account's request; the text is the new login, or why it refused. */
+interface CreateOutcome {
+  created: boolean;
+  text: string;
 }
 
 /**
@@ -91,13 +97,60 @@ abstract class AccountForm extends ChangeNotifier {
   /** What the page shows instead of the form when it has no terms to offer. */
   abstract unavailable(context: BuildContext): ReactNode;
 
-  abstract submit(button: ProgressButtonStateNotifier): void;
+  /** Sends the request of the account chosen. */
+  protected abstract create(): Promise<CreateOutcome>;
 
-  /** What follows the button's success. */
-  onSubmitted(): void {}
+  /** The success sheet's note under the new login; none leaves it out. */
+  protected abstract get createdNote(): string | undefined;
 
-  /** The international form's button is narrow and centred; the chinese one spans the page. */
-  readonly narrowButton: boolean = true;
+  /** The submit button's box: the international one is narrow and centred, the chinese one spans the page. */
+  readonly submitBox: CSSProperties = { width: 200, margin: '20px auto' };
+
+  /** Requests the account; the result sheet tells the outcome, and the page closes true once it has closed. */
+  async submit(button: ProgressButtonStateNotifier): Promise<void> {
+    button.buttonState = ButtonState.startLoading;
+    let outcome: CreateOutcome;
+    try {
+      outcome = await this.create();
+    } catch (error) {
+      // The button's own time-out brings it back; the client may submit again.
+      console.log(`OpenNewAccount: ${error}`);
+      return;
+    }
+    if (!this.shown) return;
+    const { created, text } = outcome;
+    button.buttonState = created ? ButtonState.success : ButtonState.error;
+    const navigator = this.context.navigator;
+    await showModalBottomSheet(this.context, {
+      builder: () => (
+        <ResultActionCard
+          image={
+            <ActionAlertIconSheetLayout
+              asset={FlavorConfig.getImgAsset('trading_accounts.png')}
+              borderWidth={1}
+              iconSize={25}
+            />
+          }
+          indicator={
+            <img src={created ? Images.ic_success : Images.ic_failure} width={25} height={25} alt="" />
+          }
+          color={created ? Styles.colors.blue : Styles.colors.red}
+          title={
+            created
+              ? `${this.pageWord} ${Content('account_created')}`
+              : Content('submission_has_been_unsuccessful')
+          }
+          body={created ? `${Content('account_id')}${text}` : text}
+          afterBody={created ? this.createdNote : undefined}
+          principalAction={{
+            label: Content(created ? 'my_accounts' : 'ok'),
+            onPressed: () => navigator.pop(),
+          }}
+        />
+      ),
+    });
+    navigator.pop(true);
+  }
 }
 
 const OWN_ACCOUNT_TYPE = 'DuzaDirora';
@@ -113,7 +166,6 @@ export class OpenNewAccountState extends AccountForm {
   currency: string | undefined;
   leverages: string[] | undefined;
   leverage: string | undefined;
-  accountId = '';
   /** The profile could not be read; the page offers to ask again. */
   loadFailed = false;
 
@@ -201,69 +253,41 @@ export class OpenNewAccountState extends AccountForm {
     return this.loadFailed && <LoadFailedView onRetry={() => this.requestProfile()} />;
   }
 
-  submit(button: ProgressButtonStateNotifier): void {
-    void this._onActionPressed(button);
+  protected async create(): Promise<CreateOutcome> {
+    const answer = await new TradingAccountsService().createAccount(
+      this.accountType,
+      this.currency,
+      this.live,
+      this.platform,
+      { leverage: this.leverage },
+    );
+    return { created: answer.first, text: answer.second };
   }
 
-  async _onActionPressed(button: ProgressButtonStateNotifier): Promise<void> {
-    button.buttonState = ButtonState.startLoading;
-    let answer: { first: boolean; second: string };
-    try {
-      answer = await new TradingAccountsService().createAccount(
-        this.accountType,
-        this.currency,
-        this.live,
-        this.platform,
-        { leverage: this.leverage },
-      );
-    } catch (error) {
-      // The button's own time-out brings it back; the client may submit again.
-      console.log(`OpenNewAccount: ${error}`);
-      return;
-    }
-    if (!this.shown) return;
-    const sent = this.accountType;
-    if (answer.first) {
-      this.accountId = answer.second;
-      button.buttonState = ButtonState.success;
-      await showAccountResultSheet(this.context, true, {
-        title: `${this.pageWord} ${Content('account_created')}`,
-        body: `${Content('account_id')}${this.accountId}`,
-        afterBody: sent === OWN_ACCOUNT_TYPE ? undefined : Content('account_created_message'),
-        label: Content('my_accounts'),
-      });
-    } else {
-      button.buttonState = ButtonState.error;
-      await showAccountResultSheet(this.context, false, {
-        title: Content('submission_has_been_unsuccessful'),
-        body: answer.second,
-        label: Content('ok'),
-      });
-    }
-    this.context.navigator.pop(true);
+  protected get createdNote(): string | undefined {
+    return this.accountType === OWN_ACCOUNT_TYPE ? undefined : Content('account_created_message');
   }
 }
 
 /** Spread type → account-type key → its label. */
 export type AccountTypesTable = Record<string, Record<string, string>>;
 
+/** The text keys of a refused demo account's message codes; any other code reads "api_error_message". */
+const DEMO_REFUSALS = new Map<unknown, string>([
+  [76, 'create_demo_account_failed'],
+  [77, 'demo_account_already_exist'],
+]);
+
 /** The text of a refused demo account's message code. */
 export function _getErrorMessage(messageCode: unknown): string {
-  switch (messageCode) {
-    case 76:
-      return Content('create_demo_account_failed');
-    case 77:
-      return Content('demo_account_already_exist');
-    default:
-      return Content('api_error_message');
-  }
+  return Content(DEMO_REFUSALS.get(messageCode) ?? 'api_error_message');
 }
 
 function tableOf(value: unknown): AccountTypesTable | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const table: AccountTypesTable = {};
   for (const [spreadType, types] of Object.entries(value)) {
-    if (typeof types !== 'object' || types === null || Array.isArray(types)) continue;
+    if (!isJsonObject(types)) continue;
     table[spreadType] = Object.fromEntries(
       Object.entries(types).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
     );
@@ -274,40 +298,34 @@ function tableOf(value: unknown): AccountTypesTable | undefined {
 /** The chinese edition's new account: a spread type, then an account type of it, from the back office's table. */
 export class OpenNewAccountCNState extends AccountForm {
   readonly page = 'open-new-account-cn';
-  override readonly narrowButton = false;
+  override readonly submitBox = { margin: '20px 35px' };
   table: AccountTypesTable | undefined;
   spreadType: string | undefined;
   accountType: string | undefined;
   nothingAvailable = false;
-  busy = false;
-  newLogin: string | undefined;
 
   /** The account types of the chosen spread type. */
   get accountTypes(): Record<string, string> {
     return (this.spreadType === undefined ? undefined : this.table?.[this.spreadType]) ?? {};
   }
 
-  protected load(): void {
-    void this.#load();
-  }
-
-  async #load(): Promise<void> {
+  protected async load(): Promise<void> {
     let table: AccountTypesTable | undefined;
     try {
       const types = await new GetAccountSettingsCN(this.live).request();
       table = tableOf(types?.[AccountPlatform.apiLabel(this.platform)]);
     } catch (error) {
-      console.log(`OpenNewAccountCN: ${error}`);
+      console.log(`OpenNewAccount: ${error}`);
     }
     if (!this.shown) return;
     const first = table === undefined ? undefined : Object.keys(table)[0];
-    if (table === undefined || first === undefined) this.nothingAvailable = true;
-    else {
-      this.table = table;
-      this.chooseSpreadType(first);
+    if (first === undefined) {
+      this.nothingAvailable = true;
+      this.notifyListeners();
       return;
     }
-    this.notifyListeners();
+    this.table = table;
+    this.chooseSpreadType(first);
   }
 
   /** A new spread type starts again from its first account type. */
@@ -363,14 +381,10 @@ export class OpenNewAccountCNState extends AccountForm {
     );
   }
 
-  submit(button: ProgressButtonStateNotifier): void {
-    if (this.busy) return;
-    if (this.live) this._goToDepositCN();
-    else void this._createNewAccount(button);
-  }
-
-  override onSubmitted(): void {
-    void this._showSuccessSheet();
+  override submit(button: ProgressButtonStateNotifier): Promise<void> {
+    if (!this.live) return super.submit(button);
+    this._goToDepositCN();
+    return Promise.resolve();
   }
 
   /** A live account is opened by its first deposit: a placeholder of the chosen types goes to payments. */
@@ -388,86 +402,26 @@ export class OpenNewAccountCNState extends AccountForm {
     });
   }
 
-  async _createNewAccount(button: ProgressButtonStateNotifier): Promise<void> {
-    this.busy = true;
-    button.buttonState = ButtonState.startLoading;
-    let response: Record<string, unknown>;
-    try {
-      response = await new TradingAccountsService().createDemoAccountCN(
-        this.spreadType,
-        this.accountType,
-        this.platform,
-      );
-    } catch (error) {
-      // The button's own time-out brings it back; busy goes at once so the client can submit again.
-      console.log(`OpenNewAccountCN: ${error}`);
-      this.busy = false;
-      return;
-    }
-    if (!this.shown) return;
-    if (response.status !== 'success') {
-      button.buttonState = ButtonState.error;
-      this.busy = false;
-      await showAccountResultSheet(this.context, false, {
-        title: Content('submission_has_been_unsuccessful'),
-        body: _getErrorMessage(response.messageCode),
-        label: Content('ok'),
-      });
-      this.context.navigator.pop(true);
-      return;
-    }
-    const data = response.data;
-    const login =
-      typeof data === 'object' && data !== null ? (data as Record<string, unknown>).mt4_id : undefined;
-    this.newLogin = login === undefined || login === null ? '' : String(login);
-    button.buttonState = ButtonState.success;
+  /** A demo account is requested from the back office; the platform travels in the request's body only. */
+  protected async create(): Promise<CreateOutcome> {
+    const response = await new TradingAccountsService().createDemoAccountCN(
+      this.spreadType,
+      this.accountType,
+      this.platform,
+    );
+    if (response.status !== 'success')
+      return { created: false, text: _getErrorMessage(response.messageCode) };
+    const login = isJsonObject(response.data) ? response.data.mt4_id : undefined;
+    return { created: true, text: String(login ?? '') };
   }
 
-  /** The success sheet, once the button has shown its success. */
-  async _showSuccessSheet(): Promise<void> {
-    if (!this.shown) return;
-    await showAccountResultSheet(this.context, true, {
-      title: `${this.pageWord} ${Content('account_created')}`,
-      body: `${Content('account_id')}${this.newLogin ?? ''}`,
-      afterBody: this.platform === PlatformType.DUZADirora ? '' : Content('account_created_message'),
-      label: Content('my_accounts'),
-    });
-    this.context.navigator.pop(true);
+  protected get createdNote(): string {
+    return this.platform === PlatformType.DUZADirora ? '' : Content('account_created_message');
   }
 }
 
 /** The form of each source of a new account's terms. */
 const FORMS = { profile: OpenNewAccountState, spreadTable: OpenNewAccountCNState };
-
-/** The outcome of opening an account; the page closes once it has closed. */
-export function showAccountResultSheet(
-  context: BuildContext,
-  success: boolean,
-  card: { title: string; body: string; afterBody?: string; label: string },
-): Promise<unknown> {
-  const navigator = context.navigator;
-  return showModalBottomSheet(context, {
-    builder: () => (
-      <ResultActionCard
-        image={
-          <ActionAlertIconSheetLayout
-            asset={FlavorConfig.getImgAsset('trading_accounts.png')}
-            borderWidth={1}
-            iconSize={25}
-          />
-        }
-        indicator={
-          <img src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} alt="" />
-        }
-        color={success ? 0xff5090fc : 0xffec464c}
-        title={card.title}
-        body={card.body}
-        afterBody={card.afterBody}
-        principalAction={{ label: card.label, onPressed: () => navigator.pop() }}
-      />
-    ),
-  });
-}
 
 /** Opens a live or demo account on one platform with the terms the edition offers. */
 export function OpenNewAccount({ platform, live }: { platform: PlatformType; live: boolean }) {
@@ -480,20 +434,11 @@ export function OpenNewAccount({ platform, live }: { platform: PlatformType; liv
   useEffect(() => state.show(), [state]);
   const button = useProgressButtonStateNotifier();
   const fields = state.fields;
-  const submit = (
-    <ProgressButton
-      onPressed={() => state.submit(button)}
-      onSuccess={() => state.onSubmitted()}
-      child={<span className={styles.caption}>{Content('submit')}</span>}
-    />
-  );
   return (
     <BackTitledPage page={state.page} title={state.title}>
       {state.unavailable(context) ||
         (fields === undefined ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-            <CircularProgressIndicator />
-          </div>
+          <PageSpinner />
         ) : (
           <div className={styles.column}>
             <div
@@ -509,13 +454,12 @@ export function OpenNewAccount({ platform, live }: { platform: PlatformType; liv
                 />
               ))}
             </div>
-            {state.narrowButton ? (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0' }}>
-                <div style={{ width: 200 }}>{submit}</div>
-              </div>
-            ) : (
-              <div style={{ padding: '20px 35px' }}>{submit}</div>
-            )}
+            <div style={state.submitBox}>
+              <ProgressButton
+                onPressed={() => void state.submit(button)}
+                child={<span className={styles.caption}>{Content('submit')}</span>}
+              />
+            </div>
           </div>
         ))}
     </BackTitledPage>

@@ -1,5 +1,5 @@
 import refreshIcon from '@tabler/icons/outline/refresh.svg';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
@@ -25,13 +25,13 @@ import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { Images } from '../../shell/images.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
-import { type Argb, Styles } from '../../shell/styles.ts';
+import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
   useBuildContext,
-  useContextState,
   useListenable,
+  useStateObject,
   ValueNotifier,
 } from '../../toolkit/index.ts';
 import { type Account, AccountType, PlatformType } from '../account.model.ts';
@@ -45,15 +45,26 @@ import { TradingAccountActionsSheet } from './trading-account-actions.sheet.tsx'
 import styles from './wallet.module.css';
 import { walletPagesPolicy } from './wallet-pages.edition.ts';
 
-const RED: Argb = 0xffec464c;
-const BLUE: Argb = 0xff5090fc;
-
 /** The message sheet's arguments after the body; its picture is always the trade graph. */
 export interface AlertSheetOptions {
-  buttonLabel: string;
-  isError: boolean;
-  title: string;
+  /** None unless given. */
+  title?: string;
+  /** "ok" unless given. */
+  buttonLabel?: string;
+  /** The error look unless told otherwise. */
+  isError?: boolean;
+  /** What the button does; it closes the sheet unless given. */
   onPressed?: () => void;
+}
+
+/** The answer of a request, or none when it fails: the failure is logged and the wallet goes on. */
+async function answered<T>(request: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await request();
+  } catch (error) {
+    console.log(`TradingAccountsPage: ${error}`);
+    return undefined;
+  }
 }
 
 /**
@@ -75,6 +86,7 @@ export class TradingAccountsState extends ChangeNotifier {
   demoAccounts: Account[] = [];
   /** Counts the lists taken in, so each tab's carousel starts again from its first page. */
   generation = 0;
+  /** Cleared when the page leaves, so late answers show nothing. */
   protected shown = true;
 
   constructor(
@@ -85,34 +97,20 @@ export class TradingAccountsState extends ChangeNotifier {
     this.tabIndex = walletPageAction === WalletPageActions.walletDemo ? 1 : 0;
   }
 
-  #started = false;
-
-  /** Starts the page once, however often its effect runs; the cleanup stops late answers from showing. */
-  start(): () => void {
-    this.shown = true;
-    if (!this.#started) {
-      this.#started = true;
-      this.onStart();
-    }
-    return () => {
-      this.shown = false;
-    };
-  }
-
-  protected onStart(): void {
+  start(): void {
     void this._fetchProfile();
     void this.fetchAccounts();
-    if (accountsPolicy().walletChecksJurisdiction) this.#checkJurisdiction();
+    if (accountsPolicy().walletChecksJurisdiction) void this.#checkJurisdiction();
   }
 
-  #checkJurisdiction(): void {
-    new ClientDataService()
-      .request()
-      .then((status) => {
-        if (this.shown && status instanceof ClientStatusCN && !status.jurisdiction?.apiValue)
-          new NoJurisdictionAlert(this.context);
-      })
-      .catch((error: unknown) => console.log(`TradingAccountsPage: ${error}`));
+  leave(): void {
+    this.shown = false;
+  }
+
+  async #checkJurisdiction(): Promise<void> {
+    const status = await answered(() => new ClientDataService().request());
+    if (this.shown && status instanceof ClientStatusCN && !status.jurisdiction?.apiValue)
+      new NoJurisdictionAlert(this.context);
   }
 
   protected update(change: () => void): void {
@@ -131,14 +129,11 @@ export class TradingAccountsState extends ChangeNotifier {
   }
 
   async _fetchProfile(): Promise<void> {
-    try {
-      const profile = await new ProfileService().request();
+    const profile = await answered(() => new ProfileService().request());
+    if (profile !== undefined)
       this.update(() => {
         this.profile = profile;
       });
-    } catch (error) {
-      console.log(`TradingAccountsPage: ${error}`);
-    }
   }
 
   /** The list of accounts this edition shows. */
@@ -200,6 +195,7 @@ export class TradingAccountsState extends ChangeNotifier {
     });
   }
 
+  /** The actions fold away while the centred page is the new-account card. */
   _resetViewNotifier(): void {
     this.hideNotifier.value = this.currentIndex >= this.tabAccounts.length;
   }
@@ -228,7 +224,7 @@ export class TradingAccountsState extends ChangeNotifier {
   readonly onPageChanged = (index: number): void => {
     this.update(() => {
       this.currentIndex = index;
-      this.hideNotifier.value = index >= this.tabAccounts.length;
+      this._resetViewNotifier();
     });
   };
 
@@ -243,34 +239,20 @@ export class TradingAccountsState extends ChangeNotifier {
     this.update(() => {
       this.creating = true;
     });
-    const rule = accountsPolicy().liveAccountRule;
-    if (rule !== undefined) return this.#openByLiveCount(rule, platform);
-    if (platform === PlatformType.DUZADirora) return this.openZUNAVezuziLiveAccount(accountType, platform);
-    return this.openLiveAccount(accountType, platform);
+    const rules = accountsPolicy().liveAccountRules;
+    if (rules !== undefined) return this.#openByLiveCount(rules, platform);
+    if (platform === PlatformType.DUZADirora) return this.openZUNAVezuziLiveAccount();
+    return this.openLiveAccount(platform);
   }
 
   /** A new live account by the rule of how many live accounts the client has. */
-  async #openByLiveCount(
-    byCount: (liveCount: number) => LiveAccountRule | undefined,
-    platform: PlatformType,
-  ): Promise<void> {
-    let live: number | undefined;
-    try {
-      live = (await this.requestAccounts(true))?.filter((a) => a.isLive).length;
-    } catch (error) {
-      console.log(`TradingAccountsPage: ${error}`);
-    }
+  async #openByLiveCount(rules: readonly LiveAccountRule[], platform: PlatformType): Promise<void> {
+    const list = await answered(() => this.requestAccounts(true));
     this.stopCreating();
-    if (live === undefined || !this.shown) return;
-    const rule = byCount(live);
+    if (list === undefined || !this.shown) return;
+    const rule = rules[list.filter((account) => account.isLive).length];
     if (rule === 'open') return this.openNewAccount(true, platform);
-    if (rule !== undefined)
-      void this.showAlertSheet(Content(rule), {
-        buttonLabel: Content('ok'),
-        isError: true,
-        title: Content('warning'),
-        onPressed: () => this.context.navigator.pop(),
-      });
+    if (rule !== undefined) void this.showAlertSheet(Content(rule), { title: Content('warning') });
   }
 
   protected stopCreating(): void {
@@ -279,17 +261,10 @@ export class TradingAccountsState extends ChangeNotifier {
     });
   }
 
-  async openLiveAccount(_accountType: AccountType, platform: PlatformType): Promise<void> {
-    let profile: Profile;
-    try {
-      profile = await new ProfileService().request({ force: true });
-    } catch (error) {
-      console.log(`TradingAccountsPage: ${error}`);
-      this.stopCreating();
-      return;
-    }
+  async openLiveAccount(platform: PlatformType): Promise<void> {
+    const profile = await answered(() => new ProfileService().request({ force: true }));
     this.stopCreating();
-    if (!this.shown) return;
+    if (profile === undefined || !this.shown) return;
     if (profile.allowAdditionalLiveAccount) return this.openNewAccount(true, platform);
     try {
       const clientData = await new ClientDataService().request();
@@ -298,75 +273,55 @@ export class TradingAccountsState extends ChangeNotifier {
         new DormantAlert(this.context);
         return;
       }
+      const context = this.context;
       void this.showAlertSheet(Content('verify_account_before_openinganother'), {
         buttonLabel: Content('verify_profile'),
-        isError: true,
         title: Content('submission_has_been_unsuccessful'),
+        onPressed: () => {
+          context.navigator.pop();
+          void navigateMorePage(context, MorePageActions.Profile);
+        },
       });
     } catch (error) {
       console.log(`TradingAccountsPage: ${error}`);
     }
   }
 
-  async openZUNAVezuziLiveAccount(accountType: AccountType, platform: PlatformType): Promise<void> {
-    let list: Account[] | undefined;
-    try {
-      list = await new TradingAccountsService().request();
-    } catch (error) {
-      console.log(`TradingAccountsPage: ${error}`);
-    }
+  async openZUNAVezuziLiveAccount(): Promise<void> {
+    const list = await answered(() => new TradingAccountsService().request());
     if (list === undefined) return this.stopCreating();
     if (!TradingAccountUtils.hasLiveZunaVezuzi(list)) {
       if (TradingAccountUtils.hasFakeAccount(list) && !TradingAccountUtils.hasFakeZunaVezuzi(list))
         return this._convertFakeAccountToDUZADiroraFake();
-      return this.openLiveAccount(accountType, platform);
+      return this.openLiveAccount(PlatformType.DUZADirora);
     }
     this.stopCreating();
-    if (!this.shown) return;
-    void this.showAlertSheet(Content('max_account_warning', platformLabel(PlatformType.DUZADirora)), {
-      buttonLabel: Content('ok'),
-      isError: true,
-      title: '',
-      onPressed: () => this.context.navigator.pop(),
-    });
+    if (this.shown)
+      void this.showAlertSheet(Content('max_account_warning', platformLabel(PlatformType.DUZADirora)));
   }
 
   async _convertFakeAccountToDUZADiroraFake(): Promise<void> {
-    let status: ResponseStatus | undefined;
-    let message: unknown;
-    try {
+    const response = await answered(async () => {
       const profile = await new ProfileService().request();
-      const response = await new TradingAccountsService().editFakeAccount(
+      return new TradingAccountsService().editFakeAccount(
         'DuzaDirora',
         'USD',
         profile.jurisdiction?.kind === JurisdictionTypeType.St_Vincent ? '200' : undefined,
         'MT5',
       );
-      status = response.status;
-      message = response.message;
-    } catch (error) {
-      console.log(`TradingAccountsPage: ${error}`);
-      this.stopCreating();
-      return;
-    }
+    });
     this.stopCreating();
-    if (!this.shown) return;
-    if (status === ResponseStatus.success) {
+    if (response === undefined || !this.shown) return;
+    if (response.status === ResponseStatus.success) {
       await this.showAlertSheet(Content('account_created'), {
         buttonLabel: Content('my_accounts'),
         isError: false,
         title: Content('successful_submission'),
-        onPressed: () => this.context.navigator.pop(),
       });
       if (this.shown) await this.fetchAccounts({ forced: true });
       return;
     }
-    void this.showAlertSheet(typeof message === 'string' ? message : '', {
-      buttonLabel: Content('ok'),
-      isError: true,
-      title: '',
-      onPressed: () => this.context.navigator.pop(),
-    });
+    void this.showAlertSheet(typeof response.message === 'string' ? response.message : '');
   }
 
   async openNewAccount(live: boolean, platform: PlatformType): Promise<void> {
@@ -374,11 +329,11 @@ export class TradingAccountsState extends ChangeNotifier {
     if (result === true && this.shown) await this.fetchAccounts({ forced: true, connectTradeServer: live });
   }
 
-  /** The page's message sheet; without an action its button leads to the client's profile. */
-  showAlertSheet(body: string, options: AlertSheetOptions): Promise<unknown> {
-    const { buttonLabel, isError, title, onPressed } = options;
-    const navigator = this.context.navigator;
-    const context = this.context;
+  /** The page's message sheet. */
+  showAlertSheet(
+    body: string,
+    { title = '', buttonLabel = Content('ok'), isError = true, onPressed }: AlertSheetOptions = {},
+  ): Promise<unknown> {
     return showModalBottomSheet(this.context, {
       builder: () => (
         <ResultActionCard
@@ -388,22 +343,17 @@ export class TradingAccountsState extends ChangeNotifier {
                 src={FlavorConfig.getImgAsset('trade_graph.png')}
                 width={28}
                 height={28}
-                color={BLUE}
+                color={Styles.colors.blue}
               />
             </span>
           }
           indicator={<SettingsResultIndicator success={!isError} />}
           title={title}
           body={body}
-          color={isError ? RED : BLUE}
+          color={isError ? Styles.colors.red : Styles.colors.blue}
           principalAction={{
             label: buttonLabel,
-            onPressed:
-              onPressed ??
-              (() => {
-                navigator.pop();
-                void navigateMorePage(context, MorePageActions.Profile);
-              }),
+            onPressed: onPressed ?? (() => this.context.navigator.pop()),
           }}
         />
       ),
@@ -429,8 +379,16 @@ function IconButton({ label, icon, onPressed }: { label: string; icon: string; o
   );
 }
 
-/** The wallet page's frame around a state: app bar, tabs, carousels and the actions sheet. */
-export function TradingAccountsView({ state }: { state: TradingAccountsState }) {
+/** The home page's wallet tab: app bar, tabs, carousels and the actions sheet. */
+export function TradingAccountsPage({ walletPageAction }: { walletPageAction?: WalletPageActions }) {
+  const context = useBuildContext();
+  const state = useStateObject(() => new TradingAccountsState(context, walletPageAction), {
+    update: (current) => {
+      current.context = context;
+    },
+    init: (current) => current.start(),
+    dispose: (current) => current.leave(),
+  });
   useListenable(state);
   const tabs = [
     { type: AccountType.live, title: Content('live_accounts'), accounts: state.liveAccounts },
@@ -506,14 +464,6 @@ export function TradingAccountsView({ state }: { state: TradingAccountsState }) 
       )}
     </div>
   );
-}
-
-/** The home page's wallet tab. */
-export function TradingAccountsPage({ walletPageAction }: { walletPageAction?: WalletPageActions }) {
-  const context = useBuildContext();
-  const state = useContextState(context, () => new TradingAccountsState(context, walletPageAction));
-  useEffect(() => state.start(), [state]);
-  return <TradingAccountsView state={state} />;
 }
 
 /** The chinese edition's wallet tab: the one wallet, whose edition policy reads its own list and rules. */

@@ -23,10 +23,9 @@ const ChangeTradingAccountPasswordPage = lazyPage(
   () => import('../../accounts/change-trading-account-password.page.tsx'),
   'ChangeTradingAccountPasswordPage',
 );
-const OpenNewAccount = lazyPage(
-  () => import('../../accounts/wallet/open-new-account.page.tsx'),
-  'OpenNewAccount',
-);
+const loadOpenNewAccount = () => import('../../accounts/wallet/open-new-account.page.tsx');
+const OpenNewAccount = lazyPage(loadOpenNewAccount, 'OpenNewAccount');
+const OpenNewAccountCN = lazyPage(loadOpenNewAccount, 'OpenNewAccountCN');
 const ContactListPage = lazyPage(
   () => import('../../content/invite/contact-list.page.tsx'),
   'ContactListPage',
@@ -476,7 +475,7 @@ export class RouteGeneration {
     // The account pages submit through a progress button of their own.
     defineSubmitting(PageNames.ChangeAccountSettings, (args) => <ChangeAccountSettings {...args} />);
     defineSubmitting(PageNames.OpenNewAccount, (args) => <OpenNewAccount {...args} />);
-    defineSubmitting(PageNames.OpenNewAccountCN, (args) => <OpenNewAccount {...args} />);
+    defineSubmitting(PageNames.OpenNewAccountCN, (args) => <OpenNewAccountCN {...args} />);
     defineSubmitting(PageNames.ChangeTradingAccountPasswordPage, (args) => (
       <ChangeTradingAccountPasswordPage {...args} />
     ));
