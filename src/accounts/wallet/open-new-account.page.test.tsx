@@ -10,6 +10,7 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import type { ResultActionCardProps } from '../../kit/cards/result-action-card.tsx';
 import { Content } from '../../shell/content.service.ts';
+import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
 import { ModalRoute, type NavigatorState, PageRoute } from '../../toolkit/index.ts';
 import { PlatformType } from '../account.model.ts';
 import { _getErrorMessage, OpenNewAccountCNState, OpenNewAccountState } from './open-new-account.page.tsx';
@@ -45,7 +46,7 @@ async function openForm(edition: Edition, platform: PlatformType, live: boolean)
   const form = new Form(context, platform, live);
   form.show();
   await vi.waitFor(() => expect(form.fields).toBeDefined());
-  return { form, closed, navigator: context.navigator };
+  return { form, closed, navigator: context.navigator, context };
 }
 
 /** What the result card shown over the page tells, once there is one. */
@@ -115,6 +116,20 @@ describe('submitting a new account, per edition', () => {
     expect(button.buttonState).toBe(ButtonState.error);
     card.principalAction.onPressed?.();
     expect(await closed).toBe(true);
+  });
+});
+
+describe('the chinese live form', () => {
+  it('goes to the deposit once however often submit is tapped', async () => {
+    const { form, closed, navigator, context } = await openForm('CN', PlatformType.Mt4, true);
+    const home = context.notifiers.get(HomePageNotifier);
+    const select = vi.spyOn(home, 'select').mockImplementation(() => {});
+    const button = new ProgressButtonStateNotifier();
+    await form.submit(button);
+    await form.submit(button);
+    expect(await closed).toBeUndefined();
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
+    expect(select).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -381,9 +381,15 @@ export class OpenNewAccountCNState extends AccountForm {
     );
   }
 
+  /** Set once the page has left for the deposit: a second tap while it closes does nothing. */
+  #leftForDeposit = false;
+
   override submit(button: ProgressButtonStateNotifier): Promise<void> {
     if (!this.live) return super.submit(button);
-    this._goToDepositCN();
+    if (!this.#leftForDeposit) {
+      this.#leftForDeposit = true;
+      this._goToDepositCN();
+    }
     return Promise.resolve();
   }
 
