@@ -13,14 +13,15 @@ import type { BankDetail } from './bank-detail.model.ts';
 import { amountFormattersCN } from './cn/amount-field-cn.ts';
 import {
   type AmountCheck,
-  checkTransferAmount,
-  checkTransferDecimal,
-  checkWithdrawalAmount,
-  checkWithdrawalDecimal,
+  amountCheck,
+  atLeast,
   limitText,
   parsedAmount,
   typedNumber,
   withdrawalErrorKey,
+  withinBalance,
+  withinLimit,
+  withinMaximum,
 } from './international/withdrawal.ts';
 import { getWireBanksCN, WireBanks } from './wire-banks.ts';
 
@@ -170,14 +171,12 @@ export const paymentsInternational: PaymentsPolicy = {
     asksLimit: true,
     asksProfile: true,
     // An emptied field shows the last message again.
-    check: (text, account, limit, previous) =>
-      checkTransferAmount(text, account, limit, { ...previous, showError: true }),
+    check: amountCheck(typedNumber, [withinLimit], true),
   },
   withdrawal: {
     testId: 'withdrawal',
     resultTestId: 'withdrawal-result',
-    check: (text, account, limit, previous) =>
-      checkWithdrawalAmount(text, account, limit, { ...previous, showError: true }),
+    check: amountCheck(typedNumber, [withinLimit, atLeast((account) => account.minWithdrawal)], true),
     body: (account, amount) => ({
       trade_account: account.accountId ?? '',
       trade_platform: account.platformString ?? '',
@@ -226,14 +225,12 @@ export const paymentsCN: PaymentsPolicy = {
     targets: (accounts, from) => accounts.filter((account) => !account.equals(from)),
     asksLimit: false,
     asksProfile: false,
-    check: (text, account, _limit, previous) =>
-      checkTransferDecimal(text, account, previous, TRANSFER_MINIMUM_CN),
+    check: amountCheck(parsedAmount, [withinBalance, atLeast(TRANSFER_MINIMUM_CN)]),
   },
   withdrawal: {
     testId: 'withdrawal-cn',
     resultTestId: 'withdrawal-result-cn',
-    check: (text, account, limit, previous) =>
-      checkWithdrawalDecimal(text, account, limit, previous, WITHDRAWAL_MINIMUM_CN),
+    check: amountCheck(parsedAmount, [atLeast(WITHDRAWAL_MINIMUM_CN), withinBalance, withinMaximum]),
     body: (account, amount) => ({ mt4_id: account.accountId ?? '', amount }),
     standing: (clientData) => (clientData === undefined ? 'stop' : standingOf(clientData)),
     strictStatusRead: true,

@@ -2,10 +2,7 @@ import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import { type ClientData, ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
-import { Endpoints } from '../../backoffice/endpoints.ts';
-import { Http } from '../../backoffice/http.ts';
 import { ForbiddenException } from '../../backoffice/http-exception.ts';
-import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { MorePageActions, MorePageNotifier } from '../../content/more-page.notifier.ts';
 import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
 import {
@@ -39,12 +36,13 @@ import { WithdrawalsService } from '../withdrawals.service.ts';
 import { liveAccounts } from './account-selecting.state.ts';
 import { AccountCard } from './choose-account.page.tsx';
 import { MoneyMoveState } from './money-move.state.ts';
-import { MoneyTab, NoAccountBox, showPaymentResult } from './money-tab.tsx';
+import { MoneyTab, NoAccountBox } from './money-tab.tsx';
 import styles from './payments.module.css';
-import { type AmountCheck, limitText } from './withdrawal.ts';
+import { limitText } from './withdrawal.ts';
 
 /** The withdrawal tab: a live account, an amount within its limit and minimum, and the request. */
 export class WithdrawalState extends MoneyMoveState {
+  protected readonly kind = 'withdrawal';
   #limitStarted = false;
   /** The account a refresh after a withdrawal keeps current. */
   #kept: Account | undefined;
@@ -58,10 +56,6 @@ export class WithdrawalState extends MoneyMoveState {
 
   protected get amountAccount(): Account | undefined {
     return this.currentAccount;
-  }
-
-  protected testAmount(text: string, account: Account, limit: number | undefined, previous: AmountCheck) {
-    return this.policy.withdrawal.check(text, account, limit, previous);
   }
 
   /** Whether the tab waits for the limit of its current account before it shows. */
@@ -158,50 +152,19 @@ export class WithdrawalState extends MoneyMoveState {
     }
   }
 
-  async #withdraw(button: ProgressButtonStateNotifier, account: Account, amount: number): Promise<void> {
-    const response = await this.send(
-      button,
-      () =>
-        new WithdrawalsService({
-          context: this.context,
-          account,
-          amount: limitText(amount),
-          method: 'mt4',
-        }).post(),
-      (reason) => this.#result(false, undefined, reason),
-    );
-    if (response === undefined) return;
-    const success = response.status === ResponseStatus.success;
-    button.buttonState = success ? ButtonState.success : ButtonState.error;
-    if (success) {
-      Http.removeFromCache(Endpoints.account);
+  #withdraw(button: ProgressButtonStateNotifier, account: Account, amount: number): Promise<void> {
+    const service = new WithdrawalsService({
+      context: this.context,
+      account,
+      amount: limitText(amount),
+      method: 'mt4',
+    });
+    return this.move(button, () => service.post(), {
       // One intent, one withdrawal: the amount goes and the limit left is asked for.
-      this.refresh(account);
-      this.#result(true);
-      return;
-    }
-    const limit = this.policy.withdrawal.adoptsChangedLimit ? this.adoptChangedLimit(response) : undefined;
-    const body = limit === undefined ? undefined : Content('limit_changed', limitText(limit));
-    this.#result(false, body, this.policy.withdrawal.refusalText(response));
-  }
-
-  #result(success: boolean, body?: string, message?: string): void {
-    const withdrawal = this.policy.withdrawal;
-    showPaymentResult(this.context, {
-      testId: withdrawal.resultTestId,
-      picture: Images.ic_withdrawal_widget,
-      success,
-      title: Content(
-        success ? 'result_card_transaction_title_success' : 'result_card_transaction_title_failure',
-      ),
-      body: success
-        ? Content('result_card_withdrawal_body_success')
-        : (body ?? Content('result_card_withdrawal_body_failure')),
-      afterBody: success ? undefined : message,
-      principal:
-        success && !withdrawal.successAction
-          ? undefined
-          : Content(success ? 'result_card_transaction_primary_action_success' : 'try_again'),
+      refresh: () => this.refresh(account),
+      adoptsLimit: this.policy.withdrawal.adoptsChangedLimit,
+      limitText,
+      refusalText: (response) => this.policy.withdrawal.refusalText(response),
     });
   }
 }
@@ -242,9 +205,6 @@ export function WithdrawalWidget({ account }: { account?: Account }) {
     </MoneyTab>
   );
 }
-
-/** The chinese edition's withdrawal tab: the one withdrawal tab, run by the chinese payments. */
-export const WithdrawalWidgetCN = WithdrawalWidget;
 
 /** Tells a client under review that money cannot leave yet; its button leads to the profile's verification. */
 export function showWithdrawalUnderReview(context: BuildContext): void {
