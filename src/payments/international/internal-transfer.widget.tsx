@@ -183,3 +183,6 @@ export function InternalTransferWidget() {
     </MoneyTab>
   );
 }
+
+/** The chinese edition's transfer tab: the one transfer tab, run by the chinese payments. */
+export const InternalTransferWidgetCN = InternalTransferWidget;

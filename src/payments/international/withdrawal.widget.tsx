@@ -206,6 +206,9 @@ export function WithdrawalWidget({ account }: { account?: Account }) {
   );
 }
 
+/** The chinese edition's withdrawal tab: the one withdrawal tab, run by the chinese payments. */
+export const WithdrawalWidgetCN = WithdrawalWidget;
+
 /** Tells a client under review that money cannot leave yet; its button leads to the profile's verification. */
 export function showWithdrawalUnderReview(context: BuildContext): void {
   void showModalBottomSheet(context, {
