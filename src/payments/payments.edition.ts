@@ -11,6 +11,7 @@ import { Content } from '../shell/content.service.ts';
 import { Edition } from '../shell/edition.ts';
 import type { BankDetail } from './bank-detail.model.ts';
 import { amountFormattersCN } from './cn/amount-field-cn.ts';
+import { amountFormatter } from './deposit-amount.ts';
 import {
   type AmountCheck,
   amountCheck,
@@ -25,11 +26,10 @@ import {
 } from './international/withdrawal.ts';
 import { getWireBanksCN, WireBanks } from './wire-banks.ts';
 
-/** How an amount is typed and read: whole amounts unless the formatters say otherwise. */
+/** How an amount is typed and read. */
 export interface AmountField {
-  /** None: the money tab's whole-amount filter. */
-  readonly formatters: readonly TextInputFormatter[] | undefined;
-  readonly keyboardType: TextInputType | undefined;
+  readonly formatters: readonly TextInputFormatter[];
+  readonly keyboardType: TextInputType;
   read(text: string): number | undefined;
 }
 
@@ -154,7 +154,7 @@ export const paymentsInternational: PaymentsPolicy = {
     trade_account: account.accountId ?? '',
     trade_platform: account.platform ?? '',
   }),
-  amountField: { formatters: undefined, keyboardType: undefined, read: typedNumber },
+  amountField: { formatters: [amountFormatter], keyboardType: 'number', read: typedNumber },
   transfer: {
     testId: 'transfer',
     resultTestId: 'transfer-result',

@@ -3,7 +3,6 @@ import type { Account } from '../../accounts/account.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { PaymentNotAllowCard, PaymentType } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
-import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
@@ -145,19 +144,12 @@ export function InternalTransferWidget() {
   useEffect(() => state.attach(), [state]);
   useShownAgain(() => state.refresh());
   useListenable(state);
-  const button = useProgressButtonStateNotifier();
-  const { fromAccount, toAccount, toAccounts, policy } = state;
-  const noAccount = state.accounts?.length === 0 && state.accountsFetched;
+  const { fromAccount, toAccount, toAccounts, noAccount } = state;
   return (
     <MoneyTab
-      testId={policy.transfer.testId}
       entry={state}
       account={fromAccount}
       enabled={fromAccount !== undefined && toAccount !== undefined && state.isLimitLoaded}
-      submitDisabled={state.submitDisabled}
-      onSubmit={() => state.submit(button)}
-      inputFormaters={policy.amountField.formatters}
-      keyboardType={policy.amountField.keyboardType}
     >
       <h2 className={styles.header}>{`${Content('from')} ${Content('account')}`}</h2>
       <div data-testid="transfer-from">

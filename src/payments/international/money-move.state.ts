@@ -14,7 +14,7 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
-import { type PaymentsPolicy, paymentsEdition } from '../payments.edition.ts';
+import { type AmountField, type PaymentsPolicy, paymentsEdition } from '../payments.edition.ts';
 import { WithdrawalsService } from '../withdrawals.service.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
 import { requestErrorText } from './deposit-confirmation.ts';
@@ -59,6 +59,21 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
 
   /** The account the amount is tested against; without one it is not tested. */
   protected abstract get amountAccount(): Account | undefined;
+
+  abstract get submitDisabled(): boolean;
+
+  get testId(): string {
+    return this.policy[this.kind].testId;
+  }
+
+  get amountField(): AmountField {
+    return this.policy.amountField;
+  }
+
+  /** No account to offer, as the accounts answer held says. */
+  get noAccount(): boolean {
+    return this.accounts?.length === 0 && this.accountsFetched;
+  }
 
   /** Asks for the account's limit, the field disabled meanwhile. The latest query wins. */
   askLimit(account: Account | undefined): void {

@@ -4,7 +4,6 @@ import { type ClientData, ClientStatusCN } from '../../backoffice/client-data.mo
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { ForbiddenException } from '../../backoffice/http-exception.ts';
 import { MorePageActions, MorePageNotifier } from '../../content/more-page.notifier.ts';
-import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
@@ -175,29 +174,20 @@ export function WithdrawalWidget({ account }: { account?: Account }) {
   useEffect(() => state.attach(), [state]);
   useShownAgain(() => state.refresh());
   useListenable(state);
-  const button = useProgressButtonStateNotifier();
-  const { policy } = state;
   if (state.waitsForLimit)
     return (
-      <div className={styles.centred} data-testid={`${policy.withdrawal.testId}-loading`}>
+      <div className={styles.centred} data-testid={`${state.testId}-loading`}>
         <CircularProgressIndicator />
       </div>
     );
-  const current = state.currentAccount;
-  const noAccount = state.accounts?.length === 0 && state.accountsFetched;
   return (
     <MoneyTab
-      testId={policy.withdrawal.testId}
       entry={state}
-      account={current}
+      account={state.currentAccount}
       enabled={(state.accounts?.length ?? 0) > 0 && state.isLimitLoaded}
-      submitDisabled={state.submitDisabled}
-      onSubmit={() => state.submit(button)}
-      inputFormaters={policy.amountField.formatters}
-      keyboardType={policy.amountField.keyboardType}
     >
       <h2 className={styles.header}>{Content('account')}</h2>
-      {noAccount ? (
+      {state.noAccount ? (
         <NoAccountBox text={Content('no_account_to_withdrawal')} />
       ) : (
         <AccountCard state={state} onSelect={(picked) => state.select(picked)} />
