@@ -13,7 +13,7 @@ import type { BankDetail } from './bank-detail.model.ts';
 import { amountFormattersCN } from './cn/amount-field-cn.ts';
 import { amountFormatter } from './deposit-amount.ts';
 import {
-  type AmountCheck,
+  type AmountTest,
   amountCheck,
   atLeast,
   limitText,
@@ -32,14 +32,6 @@ export interface AmountField {
   readonly keyboardType: TextInputType;
   read(text: string): number | undefined;
 }
-
-/** Tests the typed amount against the account and its limit, given the last check. */
-export type AmountTest = (
-  text: string,
-  account: Account,
-  limit: number | undefined,
-  previous: AmountCheck,
-) => AmountCheck;
 
 export interface TransferPolicy {
   readonly testId: string;

@@ -20,6 +20,14 @@ export interface AmountCheck {
   errorText: string | undefined;
 }
 
+/** Tests the typed amount against the account and its limit, given the last check. */
+export type AmountTest = (
+  text: string,
+  account: Account,
+  limit: number | undefined,
+  previous: AmountCheck,
+) => AmountCheck;
+
 /** One test of a typed amount against its account and limit: the message it fails with, none when it passes. */
 export type AmountRule = (amount: number, account: Account, limit: number | undefined) => string | undefined;
 
@@ -37,8 +45,8 @@ export function amountCheck(
   read: (text: string) => number | undefined,
   rules: readonly AmountRule[],
   emptiedShows = false,
-) {
-  return (text: string, account: Account, limit: number | undefined, previous: AmountCheck): AmountCheck => {
+): AmountTest {
+  return (text, account, limit, previous) => {
     const amount = read(text);
     if (amount === undefined)
       return { ...previous, isValidNumber: false, showError: emptiedShows || previous.showError };
