@@ -33,9 +33,14 @@ export interface AmountField {
   read(text: string): number | undefined;
 }
 
-export interface TransferPolicy {
+/** What the transfer and withdrawal tabs share: their marks for the journeys and the amount test. */
+export interface MoneyMovePolicy {
   readonly testId: string;
   readonly resultTestId: string;
+  readonly check: AmountTest;
+}
+
+export interface TransferPolicy extends MoneyMovePolicy {
   /** Read when sent: the endpoints follow the running back office. */
   endpoint(): Endpoint;
   /** The form of a transfer of `amount` between the two accounts. */
@@ -46,16 +51,12 @@ export interface TransferPolicy {
   readonly asksLimit: boolean;
   /** Whether the profile must allow internal transfers before one is sent. */
   readonly asksProfile: boolean;
-  readonly check: AmountTest;
 }
 
 /** What stops a withdrawal before it is sent. */
 export type Standing = 'go' | 'dormant' | 'underReview' | 'stop';
 
-export interface WithdrawalPolicy {
-  readonly testId: string;
-  readonly resultTestId: string;
-  readonly check: AmountTest;
+export interface WithdrawalPolicy extends MoneyMovePolicy {
   body(account: Account, amount: string): Json;
   /** The withdrawal's standing by the client status read afresh for it. */
   standing(clientData: ClientData | undefined): Standing;
