@@ -92,19 +92,19 @@ export class WithdrawalState extends MoneyMoveState {
     isLatest: () => boolean,
   ): Promise<number | undefined> {
     if (!this.policy.withdrawal.limitForCurrent) return super.readLimit(account, held, isLatest);
+    let status: ClientData | undefined;
     try {
-      const status = await new ClientDataService().request();
-      if (!isLatest()) return held;
-      if (!(status instanceof ClientStatusCN) || depositGateOf(status) !== DepositGate.allowed) {
-        new DepositNotAllowCard(this.context).show();
-        return held;
-      }
-      if (account === undefined) return held;
-      return await new WithdrawalsService({ context: this.context, account }).getMaxAmountForWithdrawal();
+      status = await new ClientDataService().request();
     } catch (error) {
       console.log(`WithdrawalWidget: ${error}`);
       return held;
     }
+    if (!isLatest()) return held;
+    if (!(status instanceof ClientStatusCN) || depositGateOf(status) !== DepositGate.allowed) {
+      new DepositNotAllowCard(this.context).show();
+      return held;
+    }
+    return (await super.readLimit(account, held, isLatest)) ?? held;
   }
 
   /** The accounts read anew keeping the account, whose limit is asked again; the amount is emptied. */
