@@ -4,7 +4,3 @@ export enum PaymentsAction {
   withdrawal = 'withdrawal',
   internalTransfer = 'internalTransfer',
 }
-
-export const PaymentsActions = {
-  toString: (action: PaymentsAction): string => `PaymentsAction.${action}`,
-};

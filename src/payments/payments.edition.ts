@@ -11,38 +11,36 @@ import { Content } from '../shell/content.service.ts';
 import { Edition } from '../shell/edition.ts';
 import type { BankDetail } from './bank-detail.model.ts';
 import { amountFormattersCN } from './cn/amount-field-cn.ts';
+import { amountFormatter } from './deposit-amount.ts';
 import {
-  type AmountCheck,
-  checkTransferAmount,
-  checkTransferDecimal,
-  checkWithdrawalAmount,
-  checkWithdrawalDecimal,
+  type AmountTest,
+  amountCheck,
+  atLeast,
   limitText,
   parsedAmount,
   typedNumber,
   withdrawalErrorKey,
+  withinBalance,
+  withinLimit,
+  withinMaximum,
 } from './international/withdrawal.ts';
 import { getWireBanksCN, WireBanks } from './wire-banks.ts';
 
-/** How an amount is typed and read: whole amounts unless the formatters say otherwise. */
+/** How an amount is typed and read. */
 export interface AmountField {
-  /** None: the money tab's whole-amount filter. */
-  readonly formatters: readonly TextInputFormatter[] | undefined;
-  readonly keyboardType: TextInputType | undefined;
+  readonly formatters: readonly TextInputFormatter[];
+  readonly keyboardType: TextInputType;
   read(text: string): number | undefined;
 }
 
-/** Tests the typed amount against the account and its limit, given the last check. */
-export type AmountTest = (
-  text: string,
-  account: Account,
-  limit: number | undefined,
-  previous: AmountCheck,
-) => AmountCheck;
-
-export interface TransferPolicy {
+/** What the transfer and withdrawal tabs share: their marks for the journeys and the amount test. */
+export interface MoneyMovePolicy {
   readonly testId: string;
   readonly resultTestId: string;
+  readonly check: AmountTest;
+}
+
+export interface TransferPolicy extends MoneyMovePolicy {
   /** Read when sent: the endpoints follow the running back office. */
   endpoint(): Endpoint;
   /** The form of a transfer of `amount` between the two accounts. */
@@ -53,16 +51,12 @@ export interface TransferPolicy {
   readonly asksLimit: boolean;
   /** Whether the profile must allow internal transfers before one is sent. */
   readonly asksProfile: boolean;
-  readonly check: AmountTest;
 }
 
 /** What stops a withdrawal before it is sent. */
 export type Standing = 'go' | 'dormant' | 'underReview' | 'stop';
 
-export interface WithdrawalPolicy {
-  readonly testId: string;
-  readonly resultTestId: string;
-  readonly check: AmountTest;
+export interface WithdrawalPolicy extends MoneyMovePolicy {
   body(account: Account, amount: string): Json;
   /** The withdrawal's standing by the client status read afresh for it. */
   standing(clientData: ClientData | undefined): Standing;
@@ -153,7 +147,7 @@ export const paymentsInternational: PaymentsPolicy = {
     trade_account: account.accountId ?? '',
     trade_platform: account.platform ?? '',
   }),
-  amountField: { formatters: undefined, keyboardType: undefined, read: typedNumber },
+  amountField: { formatters: [amountFormatter], keyboardType: 'number', read: typedNumber },
   transfer: {
     testId: 'transfer',
     resultTestId: 'transfer-result',
@@ -170,14 +164,12 @@ export const paymentsInternational: PaymentsPolicy = {
     asksLimit: true,
     asksProfile: true,
     // An emptied field shows the last message again.
-    check: (text, account, limit, previous) =>
-      checkTransferAmount(text, account, limit, { ...previous, showError: true }),
+    check: amountCheck(typedNumber, [withinLimit], true),
   },
   withdrawal: {
     testId: 'withdrawal',
     resultTestId: 'withdrawal-result',
-    check: (text, account, limit, previous) =>
-      checkWithdrawalAmount(text, account, limit, { ...previous, showError: true }),
+    check: amountCheck(typedNumber, [withinLimit, atLeast((account) => account.minWithdrawal)], true),
     body: (account, amount) => ({
       trade_account: account.accountId ?? '',
       trade_platform: account.platformString ?? '',
@@ -226,14 +218,12 @@ export const paymentsCN: PaymentsPolicy = {
     targets: (accounts, from) => accounts.filter((account) => !account.equals(from)),
     asksLimit: false,
     asksProfile: false,
-    check: (text, account, _limit, previous) =>
-      checkTransferDecimal(text, account, previous, TRANSFER_MINIMUM_CN),
+    check: amountCheck(parsedAmount, [withinBalance, atLeast(TRANSFER_MINIMUM_CN)]),
   },
   withdrawal: {
     testId: 'withdrawal-cn',
     resultTestId: 'withdrawal-result-cn',
-    check: (text, account, limit, previous) =>
-      checkWithdrawalDecimal(text, account, limit, previous, WITHDRAWAL_MINIMUM_CN),
+    check: amountCheck(parsedAmount, [atLeast(WITHDRAWAL_MINIMUM_CN), withinBalance, withinMaximum]),
     body: (account, amount) => ({ mt4_id: account.accountId ?? '', amount }),
     standing: (clientData) => (clientData === undefined ? 'stop' : standingOf(clientData)),
     strictStatusRead: true,

@@ -10,10 +10,6 @@ export enum TransactionType {
   transfer = 'transfer',
 }
 
-export const TransactionTypes = {
-  toString: (type: TransactionType): string => `TransactionType.${type}`,
-};
-
 const ICONS: Readonly<Record<TransactionType, string>> = {
   [TransactionType.deposit]: 'ic_deposit.png',
   [TransactionType.withdrawal]: 'ic_withdrawal.png',

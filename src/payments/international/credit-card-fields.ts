@@ -20,12 +20,7 @@ export enum AddCreditCardField {
   secret = 'secret',
 }
 
-export const FIELD_ORDER: readonly AddCreditCardField[] = [
-  AddCreditCardField.number,
-  AddCreditCardField.name,
-  AddCreditCardField.expiration,
-  AddCreditCardField.secret,
-];
+export const FIELD_ORDER: readonly AddCreditCardField[] = Object.values(AddCreditCardField);
 
 /** Between the groups of four digits of a number. */
 export const NUMBER_SEPARATOR = '    ';

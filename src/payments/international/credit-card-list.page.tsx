@@ -21,10 +21,10 @@ export function maskedNumber(card: CreditCard): string {
   return `*${card.number.toString().slice(-4)}`;
 }
 
-/** One saved card in a row: brand, holder, masked number; the more button only with its callback. */
 /** Where the tile's picture ends: left of the menu button and the tile's padding. */
 const PICTURE_END = 64;
 
+/** One saved card in a row: brand, holder, masked number; the more button only with its callback. */
 export function CreditCardOverview({
   card,
   onMore,

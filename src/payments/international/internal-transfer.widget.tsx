@@ -1,31 +1,26 @@
 import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
-import { Endpoints } from '../../backoffice/endpoints.ts';
-import { Http } from '../../backoffice/http.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
-import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { PaymentNotAllowCard, PaymentType } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
-import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
 import { Content } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
 import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
 import { useShownAgain } from '../payments-tabs.tsx';
 import { liveAccounts } from './account-selecting.state.ts';
 import { AccountCard } from './choose-account.page.tsx';
 import { postTransfer, sameAccount, transferTargets } from './internal-transfer.ts';
 import { MoneyMoveState } from './money-move.state.ts';
-import { MoneyTab, NoAccountBox, showPaymentResult } from './money-tab.tsx';
+import { MoneyTab, NoAccountBox } from './money-tab.tsx';
 import styles from './payments.module.css';
-import type { AmountCheck } from './withdrawal.ts';
 
 /** The transfer tab: money between two of the client's live accounts, as the edition's payments say. */
 export class InternalTransferState extends MoneyMoveState {
+  protected readonly kind = 'transfer';
   fromAccount: Account | undefined;
   toAccount: Account | undefined;
   /** Set after a transfer: the next list replaces both accounts by the fresh ones of the same ids. */
@@ -38,10 +33,6 @@ export class InternalTransferState extends MoneyMoveState {
 
   protected get amountAccount(): Account | undefined {
     return this.fromAccount;
-  }
-
-  protected testAmount(text: string, account: Account, limit: number | undefined, previous: AmountCheck) {
-    return this.policy.transfer.check(text, account, limit, previous);
   }
 
   /** The accounts the destination may be chosen from; empty without a source. */
@@ -137,42 +128,12 @@ export class InternalTransferState extends MoneyMoveState {
     new PaymentNotAllowCard(this.context, PaymentType.internalTransfer).show();
   }
 
-  async #transfer(
-    button: ProgressButtonStateNotifier,
-    amount: number,
-    from: Account,
-    to: Account,
-  ): Promise<void> {
-    const response = await this.send(
-      button,
-      () => postTransfer(this.policy.transfer, amount, from, to),
-      (reason) => this.#result(false, undefined, reason),
-    );
-    if (response === undefined) return;
-    const success = response.status === ResponseStatus.success;
-    button.buttonState = success ? ButtonState.success : ButtonState.error;
-    if (success) {
-      Http.removeFromCache(Endpoints.account);
-      this.refresh();
-      this.#result(true);
-      return;
-    }
-    // The new limit is shown as the back office sent it.
-    const limit = this.policy.transfer.asksLimit ? this.adoptChangedLimit(response) : undefined;
-    this.#result(false, limit === undefined ? undefined : Content('limit_changed', String(limit)));
-  }
-
-  #result(success: boolean, body?: string, reason?: string): void {
-    showPaymentResult(this.context, {
-      testId: this.policy.transfer.resultTestId,
-      picture: Images.ic_internal_transfer,
-      success,
-      title: Content(success ? 'submission_success' : 'submission_failure'),
-      body: success
-        ? Content('result_card_internal_tranfer_body_success')
-        : (body ?? Content('result_card_internal_tranfer_body_failure')),
-      afterBody: reason,
-      principal: Content(success ? 'result_card_transfer_primary_action_success' : 'try_again'),
+  #transfer(button: ProgressButtonStateNotifier, amount: number, from: Account, to: Account): Promise<void> {
+    return this.move(button, () => postTransfer(this.policy.transfer, amount, from, to), {
+      refresh: () => this.refresh(),
+      adoptsLimit: this.policy.transfer.asksLimit,
+      // The new limit is shown as the back office sent it.
+      limitText: String,
     });
   }
 }
@@ -183,19 +144,12 @@ export function InternalTransferWidget() {
   useEffect(() => state.attach(), [state]);
   useShownAgain(() => state.refresh());
   useListenable(state);
-  const button = useProgressButtonStateNotifier();
-  const { fromAccount, toAccount, toAccounts, policy } = state;
-  const noAccount = state.accounts?.length === 0 && state.accountsFetched;
+  const { fromAccount, toAccount, toAccounts, noAccount } = state;
   return (
     <MoneyTab
-      testId={policy.transfer.testId}
       entry={state}
       account={fromAccount}
       enabled={fromAccount !== undefined && toAccount !== undefined && state.isLimitLoaded}
-      submitDisabled={state.submitDisabled}
-      onSubmit={() => state.submit(button)}
-      inputFormaters={policy.amountField.formatters}
-      keyboardType={policy.amountField.keyboardType}
     >
       <h2 className={styles.header}>{`${Content('from')} ${Content('account')}`}</h2>
       <div data-testid="transfer-from">

@@ -1,6 +1,8 @@
 import type { Account } from '../../accounts/account.model.ts';
+import { Endpoints } from '../../backoffice/endpoints.ts';
+import { Http } from '../../backoffice/http.ts';
 import { ConnectivityException } from '../../backoffice/http-exception.ts';
-import type { Response } from '../../backoffice/response.model.ts';
+import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
@@ -10,15 +12,33 @@ import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
-import { type PaymentsPolicy, paymentsEdition } from '../payments.edition.ts';
+import { Content } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
+import { type AmountField, type PaymentsPolicy, paymentsEdition } from '../payments.edition.ts';
 import { WithdrawalsService } from '../withdrawals.service.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
 import { requestErrorText } from './deposit-confirmation.ts';
-import type { AmountEntry } from './money-tab.tsx';
+import { type AmountEntry, showPaymentResult } from './money-tab.tsx';
 import type { AmountCheck } from './withdrawal.ts';
 
 /** The back office's answer when the account's limit changed; it carries the new one. */
 const LIMIT_CHANGED = 87;
+
+/** Each tab's result card: its picture, its title and body keys on success and failure, its success button. */
+const RESULTS = {
+  transfer: {
+    picture: Images.ic_internal_transfer,
+    title: ['submission_success', 'submission_failure'],
+    body: ['result_card_internal_tranfer_body_success', 'result_card_internal_tranfer_body_failure'],
+    action: 'result_card_transfer_primary_action_success',
+  },
+  withdrawal: {
+    picture: Images.ic_withdrawal_widget,
+    title: ['result_card_transaction_title_success', 'result_card_transaction_title_failure'],
+    body: ['result_card_withdrawal_body_success', 'result_card_withdrawal_body_failure'],
+    action: 'result_card_transaction_primary_action_success',
+  },
+} as const;
 
 /**
  * The base of the withdrawal and transfer tabs: an amount tested against an account's limit, the
@@ -34,15 +54,26 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   isLimitLoaded = true;
   #limitQuery = 0;
 
+  /** Which of the edition's money moves the tab makes. */
+  protected abstract readonly kind: 'transfer' | 'withdrawal';
+
   /** The account the amount is tested against; without one it is not tested. */
   protected abstract get amountAccount(): Account | undefined;
 
-  protected abstract testAmount(
-    text: string,
-    account: Account,
-    limit: number | undefined,
-    previous: AmountCheck,
-  ): AmountCheck;
+  abstract get submitDisabled(): boolean;
+
+  get testId(): string {
+    return this.policy[this.kind].testId;
+  }
+
+  get amountField(): AmountField {
+    return this.policy.amountField;
+  }
+
+  /** No account to offer, as the accounts answer held says. */
+  get noAccount(): boolean {
+    return this.accounts?.length === 0 && this.accountsFetched;
+  }
 
   /** Asks for the account's limit, the field disabled meanwhile. The latest query wins. */
   askLimit(account: Account | undefined): void {
@@ -81,7 +112,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   typed(): void {
     const account = this.amountAccount;
     if (account === undefined) return;
-    this.check = this.testAmount(this.controller.text, account, this.limit, this.check);
+    this.check = this.policy[this.kind].check(this.controller.text, account, this.limit, this.check);
     this.redraw();
   }
 
@@ -113,34 +144,66 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   }
 
   /**
-   * Sends after checking the connection. No connection or a failed request sets the button to error
-   * and hands the reason ("No Internet Connection", "Timeout") to `failed`; then, and when the
-   * screen left meanwhile, there is no answer.
+   * Sends after checking the connection, then shows the result card. No connection or a failed request
+   * sets the button to error and the card gives the reason ("No Internet Connection", "Timeout"); a
+   * screen left meanwhile shows nothing. A success reads the accounts anew through `refresh`; a refusal
+   * that carries the account's new limit adopts it when `adoptsLimit`, its card naming it as
+   * `limitText` writes it.
    */
-  protected async send(
+  protected async move(
     button: ProgressButtonStateNotifier,
     request: () => Promise<Response>,
-    failed: (reason: string) => void,
-  ): Promise<Response | undefined> {
+    outcome: {
+      refresh: () => void;
+      adoptsLimit: boolean;
+      limitText: (limit: number) => string;
+      refusalText?: (response: Response) => string | undefined;
+    },
+  ): Promise<void> {
     let response: Response;
     try {
       if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
-      if (!this.mounted) return undefined;
+      if (!this.mounted) return;
       response = await request();
     } catch (error) {
       button.buttonState = ButtonState.error;
-      failed(requestErrorText(error));
-      return undefined;
+      this.#result(false, undefined, requestErrorText(error));
+      return;
     }
-    return this.mounted ? response : undefined;
+    if (!this.mounted) return;
+    const success = response.status === ResponseStatus.success;
+    button.buttonState = success ? ButtonState.success : ButtonState.error;
+    if (success) {
+      Http.removeFromCache(Endpoints.account);
+      outcome.refresh();
+      this.#result(true);
+      return;
+    }
+    const limit = outcome.adoptsLimit ? this.#adoptChangedLimit(response) : undefined;
+    const body = limit === undefined ? undefined : Content('limit_changed', outcome.limitText(limit));
+    this.#result(false, body, outcome.refusalText?.(response));
   }
 
   /** A refusal that carries the account's new limit: the limit is adopted and given back; else none. */
-  protected adoptChangedLimit(response: Response): number | undefined {
+  #adoptChangedLimit(response: Response): number | undefined {
     const limit = response.data?.limit;
     if (response.code !== LIMIT_CHANGED || limit === undefined) return undefined;
     this.limit = limit;
     this.redraw();
     return limit;
+  }
+
+  #result(success: boolean, body?: string, afterBody?: string): void {
+    const texts = RESULTS[this.kind];
+    const action = this.kind === 'transfer' || this.policy.withdrawal.successAction;
+    showPaymentResult(this.context, {
+      testId: this.policy[this.kind].resultTestId,
+      picture: texts.picture,
+      success,
+      title: Content(texts.title[success ? 0 : 1]),
+      body: success ? Content(texts.body[0]) : (body ?? Content(texts.body[1])),
+      afterBody: success ? undefined : afterBody,
+      principal: success && !action ? undefined : Content(success ? texts.action : 'try_again'),
+    });
   }
 }

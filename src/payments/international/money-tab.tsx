@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
+import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
+import type { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { FailureBadge } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
-import type { TextInputType } from '../../kit/fields/editable-text.ts';
 import type { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import type { TextFieldController } from '../../kit/fields/text-field-controller.ts';
-import type { TextInputFormatter } from '../../kit/formatters/text-input-formatter.ts';
 import { KitIcons } from '../../kit/icons.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
@@ -23,7 +23,7 @@ import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
 import { Styles } from '../../shell/styles.ts';
 import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
-import { amountFormatter } from '../deposit-amount.ts';
+import type { AmountField } from '../payments.edition.ts';
 import styles from './payments.module.css';
 import type { AmountCheck } from './withdrawal.ts';
 
@@ -84,43 +84,39 @@ export function NoAccountBox({ text }: { text: string }) {
   return <div className={styles.noAccount}>{text}</div>;
 }
 
-/** What the amount field of a withdrawal or transfer reads and writes. */
+/** What the body of a withdrawal or transfer tab reads and drives. */
 export interface AmountEntry {
+  /** Marks the tab for the journeys. */
+  readonly testId: string;
   readonly controller: TextFieldController;
   readonly focusNode: FocusNode;
+  readonly amountField: AmountField;
   readonly check: AmountCheck;
+  readonly submitDisabled: boolean;
   typed(): void;
+  submit(button: ProgressButtonStateNotifier): void;
 }
 
 /**
- * The body of the withdrawal and transfer tabs: the account sections, the whole amount in the
- * account's currency (left to right, digits only) and the submit button with its check icon.
+ * The body of the withdrawal and transfer tabs: the account sections, the amount in the account's
+ * currency (left to right, as the edition's amount field types it) and the submit button with its
+ * check icon.
  */
 export function MoneyTab({
-  testId,
   children,
   entry,
   account,
   enabled,
-  submitDisabled,
-  onSubmit,
-  inputFormaters = [amountFormatter],
-  keyboardType = 'number',
 }: {
-  testId: string;
   children: ReactNode;
   entry: AmountEntry;
   /** The account whose currency the amount is in. */
   account: Account | undefined;
   enabled: boolean;
-  submitDisabled: boolean;
-  onSubmit: () => void;
-  /** Whole amounts unless told. */
-  inputFormaters?: readonly TextInputFormatter[];
-  keyboardType?: TextInputType;
 }) {
+  const button = useProgressButtonStateNotifier();
   return (
-    <div className={styles.tab} data-testid={testId}>
+    <div className={styles.tab} data-testid={entry.testId}>
       <div
         className={styles.scroll}
         onPointerDown={(event) => {
@@ -138,8 +134,8 @@ export function MoneyTab({
                 <span>{new CurrencyAmount(account.currency ?? '', 0).currencySymbol} </span>
               )
             }
-            keyboardType={keyboardType}
-            inputFormaters={inputFormaters}
+            keyboardType={entry.amountField.keyboardType}
+            inputFormaters={entry.amountField.formatters}
             enabled={enabled}
             errorText={entry.check.errorText}
             showError={entry.check.showError}
@@ -150,8 +146,8 @@ export function MoneyTab({
       </div>
       <div className={styles.action}>
         <ProgressButton
-          disabled={submitDisabled}
-          onPressed={onSubmit}
+          disabled={entry.submitDisabled}
+          onPressed={() => entry.submit(button)}
           child={
             <span className={styles.actionLabel}>
               {Content('submit')}

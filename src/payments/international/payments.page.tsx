@@ -1,12 +1,19 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import type { Profile } from '../../backoffice/profile.model.ts';
+import { ProfileService } from '../../backoffice/profile.service.ts';
 import { NotificationAppbar } from '../../kit/app-bar/notification-appbar.tsx';
 import { SupportAppBarAction } from '../../kit/app-bar/support-app-bar-action.tsx';
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { Connectivity } from '../../kit/loading/connectivity.tsx';
+import { CircularTabIndicatorDot } from '../../kit/widgets/circular-tab-indicator.tsx';
 import { NoJurisdictionAlert } from '../../shell/alerts/no-jurisdiction-alert.tsx';
 import { Content } from '../../shell/content.service.ts';
+import { FlavorBanner } from '../../shell/flavor-banner.tsx';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,
@@ -17,9 +24,10 @@ import { type BuildContext, readNotifier, useBuildContext, useStateObject } from
 import { useBackPressOverride } from '../../trading/home-back-press.ts';
 import { PaymentMethodWidgetCN } from '../cn/payment-method-cn.widget.tsx';
 import { type PaymentsTab, paymentsEdition } from '../payments.edition.ts';
-import { Choice, PaymentsTabs, TAB_OF_ACTION } from '../payments-tabs.tsx';
+import { Choice, TAB_OF_ACTION, TabShown } from '../payments-tabs.tsx';
 import { DepositAmountWidget } from './deposit-amount.widget.tsx';
 import { InternalTransferWidget } from './internal-transfer.widget.tsx';
+import styles from './payments.module.css';
 import { StatementWidget } from './statement.widget.tsx';
 import { WithdrawalWidget } from './withdrawal.widget.tsx';
 
@@ -95,26 +103,60 @@ export function PaymentsPage({ request }: { request: PaymentsRequest }) {
     const frame = requestAnimationFrame(take);
     return () => cancelAnimationFrame(frame);
   }, [request, page]);
+  // A tab once opened stays mounted, as a tab view keeps its pages.
+  const visited = useRef(new Set([0]));
+  visited.current.add(index);
   return (
     <>
       {page.backToDashboard && <BackToDashboard />}
-      <PaymentsTabs
-        page={page.name}
-        keys={page.tabs.map((tab) => TITLE_KEYS[tab])}
-        titles={titles}
-        index={index}
-        onSelect={setIndex}
-        leading={page.leading}
-        actions={
-          <>
-            {page.support && <SupportAppBarAction context={context} />}
-            <NotificationAppbar color={Styles.colors.navy} />
-          </>
+      <FlavorBanner
+        bannerConfig={FlavorBanner._getDefaultBanner()}
+        child={
+          <div className={styles.paymentsPage} data-page={page.name}>
+            <header className={styles.paymentsBar}>
+              {page.leading && <span className={styles.barSide} />}
+              <h1 className={styles.title}>{Content('payments_title')}</h1>
+              <span className={styles.barSide}>
+                {page.support && <SupportAppBarAction context={context} />}
+                <NotificationAppbar color={Styles.colors.navy} />
+              </span>
+            </header>
+            <div className={styles.tabBar} role="tablist">
+              {titles.map((choice, shown) => (
+                <button
+                  key={page.tabs[shown]}
+                  type="button"
+                  role="tab"
+                  aria-selected={shown === index}
+                  className={styles.tabButton}
+                  onClick={() => {
+                    hideKeyboard();
+                    setIndex(shown);
+                  }}
+                >
+                  {choice.title}
+                  {shown === index && <CircularTabIndicatorDot />}
+                </button>
+              ))}
+            </div>
+            <div className={styles.tabBody}>
+              {/* The tabs show once the profile is in. */}
+              <Connectivity<Profile>
+                initialData={GeneralState.userProfile.value}
+                fetch={() => new ProfileService().request()}
+                builder={() =>
+                  page.tabs.map((tab, shown) =>
+                    visited.current.has(shown) ? (
+                      <div key={tab} role="tabpanel" hidden={shown !== index} className={styles.tabPanel}>
+                        <TabShown.Provider value={shown === index}>{tabView(tab, account)}</TabShown.Provider>
+                      </div>
+                    ) : null,
+                  )
+                }
+              />
+            </div>
+          </div>
         }
-        tab={(tab) => {
-          const shown = page.tabs[tab];
-          return shown === undefined ? null : tabView(shown, account);
-        }}
       />
     </>
   );

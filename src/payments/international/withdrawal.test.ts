@@ -2,13 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Account } from '../../accounts/account.model.ts';
 import { ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import {
-  type AmountCheck,
-  checkTransferAmount,
-  checkWithdrawalAmount,
-  limitText,
-  typedNumber,
-} from './withdrawal.ts';
+import { paymentsInternational } from '../payments.edition.ts';
+import { type AmountCheck, limitText, typedNumber } from './withdrawal.ts';
 
 const account = () =>
   new Account({
@@ -41,6 +36,9 @@ describe('the number texts', () => {
   });
 });
 
+const checkWithdrawalAmount = paymentsInternational.withdrawal.check;
+const checkTransferAmount = paymentsInternational.transfer.check;
+
 describe('the withdrawal amount test', () => {
   beforeAll(() => {
     FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
@@ -63,6 +61,12 @@ describe('the withdrawal amount test', () => {
     const failed = checkWithdrawalAmount('300', account(), 250, fresh);
     const emptied = checkWithdrawalAmount('', account(), 250, failed);
     expect(emptied).toEqual({ isValidNumber: false, showError: true, errorText: 'The limit is 250.0 USD.' });
+  });
+
+  it('an emptied field shows the last message again after a passing amount hid it', () => {
+    const failed = checkWithdrawalAmount('300', account(), 250, fresh);
+    const passed = checkWithdrawalAmount('200', account(), 250, failed);
+    expect(checkWithdrawalAmount('', account(), 250, passed)).toEqual({ ...failed, isValidNumber: false });
   });
 
   it('a passing amount hides the message but keeps its text', () => {

@@ -20,103 +20,72 @@ export interface AmountCheck {
   errorText: string | undefined;
 }
 
-/**
- * The amount against the limit first (the balance when no limit is known), then the minimum when
- * there is one. An empty field keeps the last message and whether it shows; a passing amount hides
- * the message but keeps its text.
- */
-function checkAmount(
+/** Tests the typed amount against the account and its limit, given the last check. */
+export type AmountTest = (
   text: string,
   account: Account,
   limit: number | undefined,
   previous: AmountCheck,
-  minimum: number | undefined,
-): AmountCheck {
-  const amount = typedNumber(text);
-  if (amount === undefined) return { ...previous, isValidNumber: false };
-  const ceiling = limit ?? account.balance ?? 0;
-  const currency = account.currency ?? '';
-  let errorText: string | undefined;
-  if (ceiling < amount) errorText = `${Content('transfer_limit_is', limitText(ceiling))} ${currency}.`;
-  else if (minimum !== undefined && amount < minimum)
-    errorText = `${Content('payments_withdrawal_error_min')} ${minimum} ${currency}`;
-  return {
-    isValidNumber: true,
-    showError: errorText !== undefined && text !== '',
-    errorText: errorText ?? previous.errorText,
-  };
-}
+) => AmountCheck;
 
-/** A withdrawal's amount: within the limit, then at least the account's minimum. */
-export function checkWithdrawalAmount(
-  text: string,
-  account: Account,
-  limit: number | undefined,
-  previous: AmountCheck,
-): AmountCheck {
-  return checkAmount(text, account, limit, previous, account.minWithdrawal);
-}
-
-/** A transfer's amount: within the source account's limit; transfers have no minimum. */
-export function checkTransferAmount(
-  text: string,
-  account: Account,
-  limit: number | undefined,
-  previous: AmountCheck,
-): AmountCheck {
-  return checkAmount(text, account, limit, previous, undefined);
-}
+/** One test of a typed amount against its account and limit: the message it fails with, none when it passes. */
+export type AmountRule = (amount: number, account: Account, limit: number | undefined) => string | undefined;
 
 /** A typed decimal amount (commas as points, blanks dropped) as a number; none when it is not one, empty included. */
 export function parsedAmount(text: string): number | undefined {
   return typedNumber(text.replace(/,/g, '.').replace(/\s/g, ''));
 }
 
-function checked(previous: AmountCheck, errorText: string | undefined): AmountCheck {
-  // A passing amount lowers the flag; the last text stays.
-  return {
-    isValidNumber: true,
-    showError: errorText !== undefined,
-    errorText: errorText ?? previous.errorText,
+/**
+ * The typed amount through the rules in order, the first failing one's message shown. A text that is
+ * no number leaves the check as it was (its message shown again when `emptiedShows`); a passing
+ * amount hides the message but keeps its text.
+ */
+export function amountCheck(
+  read: (text: string) => number | undefined,
+  rules: readonly AmountRule[],
+  emptiedShows = false,
+): AmountTest {
+  return (text, account, limit, previous) => {
+    const amount = read(text);
+    if (amount === undefined)
+      return { ...previous, isValidNumber: false, showError: emptiedShows || previous.showError };
+    const errorText = rules.map((rule) => rule(amount, account, limit)).find((error) => error !== undefined);
+    return {
+      isValidNumber: true,
+      showError: errorText !== undefined,
+      errorText: errorText ?? previous.errorText,
+    };
   };
 }
 
-const minimumText = (minimum: number, account: Account) =>
-  `${Content('payments_withdrawal_error_min')} ${minimum} ${account.currency ?? ''}`;
+/** Within the limit, the balance standing in when no limit is known. */
+export const withinLimit: AmountRule = (amount, account, limit) => {
+  const ceiling = limit ?? account.balance ?? 0;
+  return ceiling < amount
+    ? `${Content('transfer_limit_is', limitText(ceiling))} ${account.currency ?? ''}.`
+    : undefined;
+};
 
-/**
- * A decimal withdrawal's amount: the minimum first, then the balance, then the back office's
- * maximum (0 is not enforced). A text that is no number leaves the check as it was.
- */
-export function checkWithdrawalDecimal(
-  text: string,
-  account: Account,
-  maximum: number | undefined,
-  previous: AmountCheck,
-  minimum: number,
-): AmountCheck {
-  const amount = parsedAmount(text);
-  if (amount === undefined) return { ...previous, isValidNumber: false };
-  if (amount < minimum) return checked(previous, minimumText(minimum, account));
-  if (amount > (account.balance ?? 0)) return checked(previous, Content('payments_withdrawal_error'));
-  if (maximum !== undefined && maximum !== 0 && amount > maximum)
-    return checked(previous, Content('payments_withdrawal_error'));
-  return checked(previous, undefined);
-}
+/** Not over the balance. */
+export const withinBalance: AmountRule = (amount, account) =>
+  amount > (account.balance ?? 0) ? Content('payments_withdrawal_error') : undefined;
 
-/** A decimal transfer's amount: at least the minimum, and not over the sending balance, whose message wins. */
-export function checkTransferDecimal(
-  text: string,
-  from: Account,
-  previous: AmountCheck,
-  minimum: number,
-): AmountCheck {
-  const amount = parsedAmount(text);
-  if (amount === undefined) return { ...previous, isValidNumber: false };
-  if (amount > (from.balance ?? 0)) return checked(previous, Content('payments_withdrawal_error'));
-  if (amount < minimum) return checked(previous, minimumText(minimum, from));
-  return checked(previous, undefined);
-}
+/** Not over the back office's maximum; 0 is not enforced. */
+export const withinMaximum: AmountRule = (amount, _account, maximum) =>
+  maximum !== undefined && maximum !== 0 && amount > maximum
+    ? Content('payments_withdrawal_error')
+    : undefined;
+
+/** At least the minimum, when there is one: a fixed one or the account's own. */
+export const atLeast =
+  (minimum: number | ((account: Account) => number | undefined)): AmountRule =>
+  (amount, account) => {
+    const least = typeof minimum === 'number' ? minimum : minimum(account);
+    return least !== undefined && amount < least
+      ? `${Content('payments_withdrawal_error_min')} ${least} ${account.currency ?? ''}`
+      : undefined;
+  };
 
 /** The failure card's text key for a refused decimal withdrawal's code. */
 export function withdrawalErrorKey(code: number | undefined): string {

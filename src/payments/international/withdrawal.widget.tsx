@@ -2,12 +2,8 @@ import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import { type ClientData, ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
-import { Endpoints } from '../../backoffice/endpoints.ts';
-import { Http } from '../../backoffice/http.ts';
 import { ForbiddenException } from '../../backoffice/http-exception.ts';
-import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { MorePageActions, MorePageNotifier } from '../../content/more-page.notifier.ts';
-import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
@@ -39,12 +35,13 @@ import { WithdrawalsService } from '../withdrawals.service.ts';
 import { liveAccounts } from './account-selecting.state.ts';
 import { AccountCard } from './choose-account.page.tsx';
 import { MoneyMoveState } from './money-move.state.ts';
-import { MoneyTab, NoAccountBox, showPaymentResult } from './money-tab.tsx';
+import { MoneyTab, NoAccountBox } from './money-tab.tsx';
 import styles from './payments.module.css';
-import { type AmountCheck, limitText } from './withdrawal.ts';
+import { limitText } from './withdrawal.ts';
 
 /** The withdrawal tab: a live account, an amount within its limit and minimum, and the request. */
 export class WithdrawalState extends MoneyMoveState {
+  protected readonly kind = 'withdrawal';
   #limitStarted = false;
   /** The account a refresh after a withdrawal keeps current. */
   #kept: Account | undefined;
@@ -58,10 +55,6 @@ export class WithdrawalState extends MoneyMoveState {
 
   protected get amountAccount(): Account | undefined {
     return this.currentAccount;
-  }
-
-  protected testAmount(text: string, account: Account, limit: number | undefined, previous: AmountCheck) {
-    return this.policy.withdrawal.check(text, account, limit, previous);
   }
 
   /** Whether the tab waits for the limit of its current account before it shows. */
@@ -99,19 +92,19 @@ export class WithdrawalState extends MoneyMoveState {
     isLatest: () => boolean,
   ): Promise<number | undefined> {
     if (!this.policy.withdrawal.limitForCurrent) return super.readLimit(account, held, isLatest);
+    let status: ClientData | undefined;
     try {
-      const status = await new ClientDataService().request();
-      if (!isLatest()) return held;
-      if (!(status instanceof ClientStatusCN) || depositGateOf(status) !== DepositGate.allowed) {
-        new DepositNotAllowCard(this.context).show();
-        return held;
-      }
-      if (account === undefined) return held;
-      return await new WithdrawalsService({ context: this.context, account }).getMaxAmountForWithdrawal();
+      status = await new ClientDataService().request();
     } catch (error) {
       console.log(`WithdrawalWidget: ${error}`);
       return held;
     }
+    if (!isLatest()) return held;
+    if (!(status instanceof ClientStatusCN) || depositGateOf(status) !== DepositGate.allowed) {
+      new DepositNotAllowCard(this.context).show();
+      return held;
+    }
+    return (await super.readLimit(account, held, isLatest)) ?? held;
   }
 
   /** The accounts read anew keeping the account, whose limit is asked again; the amount is emptied. */
@@ -158,50 +151,19 @@ export class WithdrawalState extends MoneyMoveState {
     }
   }
 
-  async #withdraw(button: ProgressButtonStateNotifier, account: Account, amount: number): Promise<void> {
-    const response = await this.send(
-      button,
-      () =>
-        new WithdrawalsService({
-          context: this.context,
-          account,
-          amount: limitText(amount),
-          method: 'mt4',
-        }).post(),
-      (reason) => this.#result(false, undefined, reason),
-    );
-    if (response === undefined) return;
-    const success = response.status === ResponseStatus.success;
-    button.buttonState = success ? ButtonState.success : ButtonState.error;
-    if (success) {
-      Http.removeFromCache(Endpoints.account);
+  #withdraw(button: ProgressButtonStateNotifier, account: Account, amount: number): Promise<void> {
+    const service = new WithdrawalsService({
+      context: this.context,
+      account,
+      amount: limitText(amount),
+      method: 'mt4',
+    });
+    return this.move(button, () => service.post(), {
       // One intent, one withdrawal: the amount goes and the limit left is asked for.
-      this.refresh(account);
-      this.#result(true);
-      return;
-    }
-    const limit = this.policy.withdrawal.adoptsChangedLimit ? this.adoptChangedLimit(response) : undefined;
-    const body = limit === undefined ? undefined : Content('limit_changed', limitText(limit));
-    this.#result(false, body, this.policy.withdrawal.refusalText(response));
-  }
-
-  #result(success: boolean, body?: string, message?: string): void {
-    const withdrawal = this.policy.withdrawal;
-    showPaymentResult(this.context, {
-      testId: withdrawal.resultTestId,
-      picture: Images.ic_withdrawal_widget,
-      success,
-      title: Content(
-        success ? 'result_card_transaction_title_success' : 'result_card_transaction_title_failure',
-      ),
-      body: success
-        ? Content('result_card_withdrawal_body_success')
-        : (body ?? Content('result_card_withdrawal_body_failure')),
-      afterBody: success ? undefined : message,
-      principal:
-        success && !withdrawal.successAction
-          ? undefined
-          : Content(success ? 'result_card_transaction_primary_action_success' : 'try_again'),
+      refresh: () => this.refresh(account),
+      adoptsLimit: this.policy.withdrawal.adoptsChangedLimit,
+      limitText,
+      refusalText: (response) => this.policy.withdrawal.refusalText(response),
     });
   }
 }
@@ -212,29 +174,20 @@ export function WithdrawalWidget({ account }: { account?: Account }) {
   useEffect(() => state.attach(), [state]);
   useShownAgain(() => state.refresh());
   useListenable(state);
-  const button = useProgressButtonStateNotifier();
-  const { policy } = state;
   if (state.waitsForLimit)
     return (
-      <div className={styles.centred} data-testid={`${policy.withdrawal.testId}-loading`}>
+      <div className={styles.centred} data-testid={`${state.testId}-loading`}>
         <CircularProgressIndicator />
       </div>
     );
-  const current = state.currentAccount;
-  const noAccount = state.accounts?.length === 0 && state.accountsFetched;
   return (
     <MoneyTab
-      testId={policy.withdrawal.testId}
       entry={state}
-      account={current}
+      account={state.currentAccount}
       enabled={(state.accounts?.length ?? 0) > 0 && state.isLimitLoaded}
-      submitDisabled={state.submitDisabled}
-      onSubmit={() => state.submit(button)}
-      inputFormaters={policy.amountField.formatters}
-      keyboardType={policy.amountField.keyboardType}
     >
       <h2 className={styles.header}>{Content('account')}</h2>
-      {noAccount ? (
+      {state.noAccount ? (
         <NoAccountBox text={Content('no_account_to_withdrawal')} />
       ) : (
         <AccountCard state={state} onSelect={(picked) => state.select(picked)} />
