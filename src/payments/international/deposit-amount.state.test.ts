@@ -94,10 +94,10 @@ describe('DepositAmountState', () => {
     GeneralState.userProfile.value = new Profile({});
     const state = loaded({});
     state.controller.text = '19';
-    state.typed();
-    expect(state.minError).toBe('Minimum amount is 20 USD');
+    state.check();
+    expect(state.error).toBe('Minimum amount is 20 USD');
     state.select(LIST[3]);
-    expect([state.controller.text, state.minError, state.currentAccount?.accountId]).toEqual([
+    expect([state.controller.text, state.error, state.currentAccount?.accountId]).toEqual([
       '',
       undefined,
       '4',

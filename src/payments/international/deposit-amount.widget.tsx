@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
+import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { PaymentNotAllowCard, PaymentType } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
@@ -8,14 +9,20 @@ import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
+import { showAdaptiveActionSheet } from '../../kit/fields/adaptive-action-sheet.tsx';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { KitIcons } from '../../kit/icons.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
 import { config } from '../../shell/config.ts';
+import { Content } from '../../shell/content.service.ts';
 import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { type DepositAmountCallback, PageNames } from '../../shell/routes/pages.ts';
+import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   keepUndisposed,
@@ -23,30 +30,43 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { hasPromotion, minimumError, readAmount } from '../deposit-amount.ts';
+import { DOLLARS_CN, depositPolicy } from '../deposit.edition.ts';
+import deposit from '../deposit.module.css';
+import { amountTextCN, hasPromotion, readAmount } from '../deposit-amount.ts';
 import { DepositAmountForm } from '../deposit-amount-form.tsx';
-import type { PaymentMethod } from '../payment-method.model.ts';
+import type { DepositMethod } from '../payment-method.model.ts';
+import { PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import { useShownAgain } from '../payments-tabs.tsx';
 import { AccountSelectingState } from './account-selecting.state.ts';
+import styles from './payments.module.css';
 
 /** Where the chosen account and amount go instead of the method page (the confirmation's amount change). */
 export type { DepositAmountCallback };
 
 export interface DepositAmountProps {
-  /** The deposit being edited, with its account and amount. */
-  paymentMethod?: PaymentMethod;
+  /**
+   * The deposit being put together: edited again with its account and amount from the confirmation,
+   * or, in China, its method chosen first.
+   */
+  paymentMethod?: DepositMethod;
   callback?: DepositAmountCallback;
   /** The account to preselect. */
   account?: Account;
 }
 
-/** The first step of a deposit: the live account, the amount, the checks before the method. */
+/** The amount step of a deposit: the live account, the amount within its checks, on. */
 export class DepositAmountState extends AccountSelectingState {
   readonly controller = new TextFieldController();
   readonly focusNode = new FocusNode();
-  minError: string | undefined;
+  /** The error under the amount. */
+  error: string | undefined;
+  /** The client status with the chinese limits, when the edition reads them. */
+  status: ClientStatusCN | undefined;
+  /** The fixed amount picked for an Alipay deposit. */
+  aliPayAmount: number | undefined;
   /** The account a refresh keeps chosen. */
   #kept: Account | undefined;
+  #statusAsked = false;
 
   constructor(
     context: BuildContext,
@@ -55,23 +75,55 @@ export class DepositAmountState extends AccountSelectingState {
     super(context);
   }
 
-  onAccountsLoaded(accounts: Account[] | undefined): void {
-    if (accounts === undefined) return;
+  override attach(): () => void {
+    if (depositPolicy().readsLimits && !this.#statusAsked) {
+      this.#statusAsked = true;
+      new ClientDataService()
+        .request()
+        .then((data) => {
+          if (!(data instanceof ClientStatusCN)) return;
+          this.status = data;
+          this.redraw();
+        })
+        .catch((error: unknown) => console.log(`DepositAmountPage: ${error}`));
+    }
+    return super.attach();
+  }
+
+  /** Whether the form shows: the limits, where the edition reads them, are in. */
+  get ready(): boolean {
+    return !depositPolicy().readsLimits || this.status !== undefined;
+  }
+
+  /** An Alipay deposit is of one of the fixed amounts the client status offers. */
+  get picksAmount(): boolean {
+    return this.props.paymentMethod?.type === PaymentMethodTypeCN.Alipay;
+  }
+
+  onAccountsLoaded(loaded: Account[] | undefined): void {
+    if (loaded === undefined) return;
     // The promotions came with this list: a promotion flag without a promotion is dropped.
     if (!hasPromotion()) config.showPromotions = false;
-    this.accounts = accounts.filter((account) => account.isLive);
+    const accounts = loaded.filter((account) => account.isLive);
     const editing = this.props.paymentMethod;
+    const given = editing?.account ?? this.props.account;
+    if (
+      depositPolicy().offersGivenAccount &&
+      given !== undefined &&
+      !accounts.some((account) => account.equals(given))
+    )
+      accounts.push(given);
+    this.accounts = accounts;
     const kept = this.#kept;
     this.#kept = undefined;
     if (kept !== undefined) {
       this.selectedIndex = this.indexOf(kept);
-    } else if (editing?.account !== undefined) {
-      this.controller.text = String(Math.floor(editing.amount?.amount ?? 0));
-      this.selectedIndex = this.indexOf(editing.account);
-    } else if (this.props.account !== undefined) {
-      this.selectedIndex = this.indexOf(this.props.account);
+    } else {
+      const amount = editing?.amount;
+      if (amount !== undefined) this.controller.text = depositPolicy().amountText(amount.amount);
+      if (given !== undefined) this.selectedIndex = this.indexOf(given);
     }
-    this.checkMinimum();
+    this.check();
   }
 
   /** The accounts read anew, the chosen one kept with its fresh balance. */
@@ -85,29 +137,50 @@ export class DepositAmountState extends AccountSelectingState {
     return readAmount(this.controller.text);
   }
 
-  typed(): void {
-    this.checkMinimum();
-  }
-
-  checkMinimum(): void {
-    this.minError = minimumError(this.controller.text, this.currentAccount, GeneralState.userProfile.value);
+  check(): void {
+    this.error = depositPolicy().amountError({
+      text: this.controller.text,
+      account: this.currentAccount,
+      type: this.props.paymentMethod?.type,
+      status: this.status,
+      previous: this.error,
+    });
     this.redraw();
   }
 
+  /** Another account from the chooser; the amount is checked against its rules again. */
   select(account: Account): void {
     this.context.navigator.pop();
     this.selectedIndex = this.indexOf(account);
-    this.controller.text = '';
-    this.checkMinimum();
+    if (depositPolicy().clearsAmountOnNewAccount) this.controller.text = '';
+    this.check();
+  }
+
+  chooseAliPayAmount(): void {
+    const options = this.status?.mobilePayOptions ?? [];
+    void showAdaptiveActionSheet(this.context, {
+      actions: options.map((option) => ({
+        title: `${DOLLARS_CN} ${amountTextCN(option)}`,
+        onPressed: () => {
+          this.aliPayAmount = option;
+          this.context.navigator.pop();
+          this.redraw();
+        },
+      })),
+      cancelTitle: Content('cancel'),
+    });
   }
 
   get depositDisabled(): boolean {
-    return this.currentAccount === undefined || this.amount() === 0 || this.minError !== undefined;
+    if (this.currentAccount === undefined) return true;
+    if (this.picksAmount) return this.aliPayAmount === undefined;
+    return this.amount() === 0 || this.error !== undefined;
   }
 
   /**
-   * The checks before the method: deposits allowed, the CySEC currency rule; then on to the method.
-   * A failed client-data read leaves the button loading until its own time-out warns.
+   * The checks before going on where the edition makes them (deposits allowed, the CySEC currency
+   * rule), then the callback or the method page. A failed client-data read leaves the button loading
+   * until its own time-out warns.
    */
   deposit(button: ProgressButtonStateNotifier): void {
     this.#deposit(button).catch((error: unknown) => console.log(`DepositAmountWidget: ${error}`));
@@ -115,23 +188,12 @@ export class DepositAmountState extends AccountSelectingState {
 
   async #deposit(button: ProgressButtonStateNotifier): Promise<void> {
     hideKeyboard();
-    button.buttonState = ButtonState.startLoading;
     const account = this.currentAccount;
-    const profile = GeneralState.userProfile.value;
     if (account === undefined) return;
-    if (!profile?.allowDeposit) return this.refuse(button);
-    const currency = account.currency ?? '';
-    if (
-      profile.jurisdiction?.kind === JurisdictionTypeType.CYSEC &&
-      !profile.goToPraxis &&
-      currency !== 'EUR' &&
-      currency !== 'USD'
-    ) {
-      const clientData = await new ClientDataService().request();
-      if (!clientData?.clientStatus?.isApproved) return this.refuse(button);
-    }
+    button.buttonState = ButtonState.startLoading;
+    if (depositPolicy().checksProfile && !(await this.#allowed())) return this.refuse(button);
     button.buttonState = ButtonState.success;
-    const amount = this.amount();
+    const amount = this.picksAmount ? (this.aliPayAmount ?? 0) : this.amount();
     const callback = this.props.callback;
     if (callback !== undefined) callback(account, amount);
     else if (this.mounted)
@@ -139,6 +201,21 @@ export class DepositAmountState extends AccountSelectingState {
       void navigateTo(this.context, PageNames.PaymentMethodPage, { amount, account }).then(() => {
         if (this.mounted) this.refresh();
       });
+  }
+
+  async #allowed(): Promise<boolean> {
+    const profile = GeneralState.userProfile.value;
+    if (!profile?.allowDeposit) return false;
+    const currency = this.currentAccount?.currency ?? '';
+    if (
+      profile.jurisdiction?.kind !== JurisdictionTypeType.CYSEC ||
+      profile.goToPraxis ||
+      currency === 'EUR' ||
+      currency === 'USD'
+    )
+      return true;
+    const clientData = await new ClientDataService().request();
+    return clientData?.clientStatus?.isApproved ?? false;
   }
 
   /** A refused deposit: the dormant sheet for a dormant client, else the not-allowed card. */
@@ -152,12 +229,20 @@ export class DepositAmountState extends AccountSelectingState {
     button.buttonState = ButtonState.error;
     new PaymentNotAllowCard(this.context, PaymentType.deposit).show();
   }
+}
 
-  override dispose(): void {
-    this.controller.dispose();
-    this.focusNode.dispose();
-    super.dispose();
-  }
+/** The picker of an Alipay deposit's fixed amount, in place of the amount field. */
+function AliPayAmountPicker({ state }: { state: DepositAmountState }) {
+  return (
+    <button type="button" className={deposit.picker} onClick={() => state.chooseAliPayAmount()}>
+      <span dir="ltr">
+        {state.aliPayAmount === undefined
+          ? Content('payments_deposit_confirmation_amount_header')
+          : `$ ${amountTextCN(state.aliPayAmount)}`}
+      </span>
+      <KitIcon icon={KitIcons.arrowForward} size={18} color={Styles.colors.navy} />
+    </button>
+  );
 }
 
 export function DepositAmountWidget(props: DepositAmountProps) {
@@ -173,13 +258,20 @@ export function DepositAmountWidget(props: DepositAmountProps) {
   useShownAgain(() => state.refresh());
   useListenable(state);
   const button = useProgressButtonStateNotifier();
+  if (!state.ready)
+    return (
+      <div className={styles.centred}>
+        <CircularProgressIndicator />
+      </div>
+    );
   return (
     <DepositAmountForm
       state={state}
       onSelect={(picked) => state.select(picked)}
       amount={state.amount()}
-      errorText={state.minError}
-      onChanged={() => state.typed()}
+      errorText={state.error}
+      onChanged={() => state.check()}
+      picker={state.picksAmount ? <AliPayAmountPicker state={state} /> : undefined}
       disabled={state.depositDisabled}
       onContinue={() => state.deposit(button)}
     />

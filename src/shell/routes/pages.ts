@@ -14,7 +14,7 @@ import type { CreditCardDataSet } from '../../financial/card-verification/credit
 import type { CreditCard } from '../../payments/credit-card.model.ts';
 import type { Deposit, DepositCN } from '../../payments/deposit.model.ts';
 import type { FormType } from '../../payments/international/credit-card-fields.ts';
-import type { PaymentMethod } from '../../payments/payment-method.model.ts';
+import type { DepositMethod, PaymentMethod } from '../../payments/payment-method.model.ts';
 import type { PaymentMethodCN } from '../../payments/payment-method-cn.model.ts';
 import type { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import type { Transaction } from '../../payments/transaction.model.ts';
@@ -56,7 +56,7 @@ export interface WebViewArguments {
 export type DepositAmountCallback = (account: Account, amount: number) => void;
 
 export interface DepositAmountArguments {
-  paymentMethod?: PaymentMethod;
+  paymentMethod?: DepositMethod;
   callback?: DepositAmountCallback;
 }
 

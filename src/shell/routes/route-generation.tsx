@@ -467,7 +467,7 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.WireBankTransferPage, (args) => <WireBankTransferPage {...args} />);
     PageRegistry.define(PageNames.WireBankTransferPageCN, (args) => <WireBankTransferPageCN {...args} />);
     defineSubmitting(PageNames.DepositConfirmationPage, (args) => <DepositConfirmationPage {...args} />);
-    defineSubmitting(PageNames.DepositAmountPageCN, (args) => <DepositAmountPageCN {...args} />);
+    PageRegistry.define(PageNames.DepositAmountPageCN, (args) => <DepositAmountPageCN {...args} />);
     defineSubmitting(PageNames.DepositConfirmationPageCN, (args) => <DepositConfirmationPageCN {...args} />);
     PageRegistry.define(PageNames.AddAlternativePaymentMethodsPage, (args) => (
       <AddAlternativePaymentMethodsPage {...args} />
