@@ -5,6 +5,7 @@ import { hideKeyboard } from '../kit/keyboard.ts';
 import { Edition } from '../shell/edition.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
+import { type DepositAmountArguments, type PageName, PageNames } from '../shell/routes/pages.ts';
 import { type Argb, Styles } from '../shell/styles.ts';
 import { amountFormattersCN } from './cn/amount-field-cn.ts';
 import deposit from './deposit.module.css';
@@ -25,6 +26,8 @@ export const DOLLARS_CN = '美元';
 /** What the deposit steps of an edition show and read differently. */
 export interface DepositPolicy {
   readonly amountTestId: string;
+  /** The amount step as a page of its own, under its name in the edition. */
+  readonly amountPage: PageName<DepositAmountArguments>;
   /** The currency of an account that names none. */
   readonly defaultCurrency: string;
   /** The amount field's label key, keyboard and typing aids. */
@@ -70,6 +73,7 @@ export interface DepositPolicy {
 
 export const depositInternational: DepositPolicy = {
   amountTestId: 'deposit-amount',
+  amountPage: PageNames.DepositAmountPage,
   defaultCurrency: '',
   amountLabel: 'transfer_amount',
   amountField: { keyboardType: 'number', inputFormaters: [amountFormatter] },
@@ -91,6 +95,7 @@ export const depositInternational: DepositPolicy = {
 
 export const depositChinese: DepositPolicy = {
   amountTestId: 'deposit-amount-cn',
+  amountPage: PageNames.DepositAmountPageCN,
   defaultCurrency: 'USD',
   amountLabel: 'payments_deposit_confirmation_amount_header',
   // The keyboard leaves room under the field; its done key closes it.

@@ -1,24 +1,7 @@
-import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
+import type { DepositAmountArguments } from '../../shell/routes/pages.ts';
 import { DepositAmountPage } from '../international/deposit-amount.page.tsx';
-import type { PaymentMethodCN } from '../payment-method-cn.model.ts';
 
-/** The amount step of a card, Gcard or Alipay deposit, its method chosen first; on with the method filled in. */
-export function DepositAmountPageCN({
-  method,
-  onContinue,
-}: {
-  method: PaymentMethodCN;
-  onContinue: (method: PaymentMethodCN) => void;
-}) {
-  return (
-    <DepositAmountPage
-      page="DepositAmountPageCN"
-      paymentMethod={method}
-      callback={(account, amount) => {
-        method.account = account;
-        method.amount = new CurrencyAmount(account.currency ?? 'USD', amount);
-        onContinue(method);
-      }}
-    />
-  );
+/** The amount step of a card, Gcard or Alipay deposit, its method chosen first. */
+export function DepositAmountPageCN(args: DepositAmountArguments) {
+  return <DepositAmountPage page="DepositAmountPageCN" {...args} />;
 }

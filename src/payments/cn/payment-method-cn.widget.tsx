@@ -14,6 +14,7 @@ import {
   useStateObject,
 } from '../../toolkit/index.ts';
 import { reportUncaughtError } from '../../toolkit/report-error.ts';
+import { fillDeposit } from '../deposit-confirmation-parts.tsx';
 import styles from '../international/payments.module.css';
 import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import { PaymentMethodList } from '../payment-method-list.tsx';
@@ -97,14 +98,14 @@ export class _PaymentMethodWidgetCNState extends ChangeNotifier {
       return;
     }
     if (!this._checkIfDepositAllow()) return;
+    const deposit = method.copyWith(this.account);
     void navigateTo(this.context, PageNames.DepositAmountPageCN, {
-      method: method.copyWith(this.account),
-      onContinue: (filled) => this._confirmationPage(filled),
+      paymentMethod: deposit,
+      callback: (account, amount) => {
+        fillDeposit(deposit, account, amount);
+        void navigateTo(this.context, PageNames.DepositConfirmationPageCN, { method: deposit });
+      },
     });
-  }
-
-  _confirmationPage(method: PaymentMethodCN): void {
-    void navigateTo(this.context, PageNames.DepositConfirmationPageCN, { method });
   }
 }
 

@@ -240,10 +240,7 @@ export const PageNames = {
     'WireBankTransferPage',
   ),
   WireBankTransferPageCN: new PageName<{ account?: Account }>('WireBankTransferPageCN'),
-  DepositAmountPageCN: new PageName<{
-    method: PaymentMethodCN;
-    onContinue: (method: PaymentMethodCN) => void;
-  }>('DepositAmountPageCN'),
+  DepositAmountPageCN: new PageName<DepositAmountArguments>('DepositAmountPageCN'),
   DepositConfirmationPageCN: new PageName<{ method: PaymentMethodCN }>('DepositConfirmationPageCN'),
 } as const;
 
