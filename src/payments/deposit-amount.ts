@@ -6,16 +6,9 @@ import type { TextInputFormatter } from '../kit/formatters/text-input-formatter.
 import { config } from '../shell/config.ts';
 import { Content } from '../shell/content.service.ts';
 import { plainAmountFormatter } from './amount-entry.ts';
+import { groupDigits, MAX_AMOUNT_DIGITS } from './amount-formatter.ts';
 import type { DepositMethod } from './payment-method.model.ts';
 import { PaymentMethodTypeCN } from './payment-method-cn.model.ts';
-
-/** Whole amounts are at most nine digits long. */
-export const MAX_AMOUNT_DIGITS = 9;
-
-/** Digits grouped in threes from the right with single blanks: "1234567" gives "1 234 567". */
-export function groupDigits(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-}
 
 /** The typed amount as a number: commas and blanks dropped, a trailing point ignored, empty is 0. */
 export function readAmount(text: string): number {

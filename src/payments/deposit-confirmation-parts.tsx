@@ -13,7 +13,7 @@ import { useWillPop } from '../kit/widgets/will-pop.ts';
 import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
-import { type BuildContext, ChangeNotifier, useListenable } from '../toolkit/index.ts';
+import { type BuildContext, ShownState, useListenable } from '../toolkit/index.ts';
 import { depositPolicy } from './deposit.edition.ts';
 import { DepositStatus } from './deposit.model.ts';
 import deposit from './deposit.module.css';
@@ -97,45 +97,15 @@ export interface ResultTexts {
  * What the confirmations of both editions share: the page's life and its pay button, the change of
  * amount, and the way out of the deposit.
  */
-export abstract class DepositConfirmationState<M extends DepositMethod> extends ChangeNotifier {
+export abstract class DepositConfirmationState<M extends DepositMethod> extends ShownState {
   /** The pay button's state, handed in by the view. */
   button: ProgressButtonStateNotifier | undefined;
-  #started = false;
-  #mounted = false;
 
   constructor(
     public context: BuildContext,
     readonly method: M,
   ) {
     super();
-  }
-
-  /** The reads the page makes when it is first shown. */
-  protected abstract start(): void;
-
-  /** The page left the screen. */
-  protected detached(): void {}
-
-  get mounted(): boolean {
-    return this.#mounted;
-  }
-
-  /** The page is shown; gives the detach for the effect's cleanup. */
-  attach(): () => void {
-    this.#mounted = true;
-    if (!this.#started) {
-      this.#started = true;
-      this.start();
-    }
-    return () => {
-      this.#mounted = false;
-      this.detached();
-    };
-  }
-
-  /** Redraws the page while it is shown. */
-  redraw(): void {
-    if (this.#mounted) this.notifyListeners();
   }
 
   /** Another amount or account, only while no payment is under way. */

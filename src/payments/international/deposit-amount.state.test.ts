@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Account, PlatformType, Promotions, PromotionsState } from '../../accounts/account.model.ts';
+import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
@@ -14,6 +15,7 @@ import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { showsPromotions, withBonus } from '../deposit-amount.ts';
 import { PaymentMethod } from '../payment-method.model.ts';
+import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 import { DepositAmountState } from './deposit-amount.widget.tsx';
 
@@ -35,6 +37,7 @@ beforeAll(() => {
   return ContentService.init();
 });
 afterEach(() => {
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
   GeneralState.userProfile.value = undefined;
   PromotionsState.promotions = undefined;
   config.showPromotions = false;
@@ -102,5 +105,83 @@ describe('DepositAmountState', () => {
       undefined,
       '4',
     ]);
+  });
+});
+
+describe('DepositAmountState in the chinese edition', () => {
+  const status = ClientStatusCN.from({
+    client_status: 'Approved',
+    deposit_ranges: [{ min: 100, max: 50000 }],
+    gcard_pay_minimun_deposit: 300,
+    allow_mobile_pay: 1,
+    mobile_pay_options: [{ amount_usd: 100 }, { amount_usd: 500 }],
+    min_first_deposit: {
+      fixed: { Vip: 5000, Standard: 1000, Micro: 200 },
+      variable: { Vip: 4000, Standard: 800, Micro: 150 },
+    },
+  });
+
+  function chinese(type: PaymentMethodTypeCN, given = account('9'), amount?: number): DepositAmountState {
+    FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
+    const method = new PaymentMethodCN(
+      type,
+      amount === undefined ? undefined : new CurrencyAmount('USD', amount),
+      given,
+    );
+    const state = new DepositAmountState({ navigator: { pop: vi.fn() } } as unknown as BuildContext, {
+      paymentMethod: method,
+    });
+    state.status = status;
+    state.onAccountsLoaded(LIST);
+    return state;
+  }
+
+  it("offers the method's account the list lacks, selected, with its amount as the field shows it", () => {
+    const state = chinese(PaymentMethodTypeCN.CUP, account('9'), 100);
+    expect(state.accounts?.map((a) => a.accountId)).toEqual(['1', '3', '4', '9']);
+    expect([state.currentAccount?.accountId, state.controller.text, state.error]).toEqual([
+      '9',
+      '100.0',
+      undefined,
+    ]);
+  });
+
+  it('checks the amount against the limits, keeping it and its error on another account', () => {
+    const state = chinese(PaymentMethodTypeCN.CUP);
+    state.controller.text = '60000';
+    state.check();
+    const over = state.error;
+    expect(over).toContain('50000.00 USD');
+    state.select(LIST[3]);
+    expect([state.controller.text, state.error, state.depositDisabled]).toEqual(['60000', over, true]);
+    // An emptied field leaves the message as it was; an amount within the range clears it.
+    state.controller.text = '';
+    state.check();
+    expect(state.error).toBe(over);
+    state.controller.text = '200';
+    state.check();
+    expect([state.error, state.depositDisabled]).toEqual([undefined, false]);
+  });
+
+  it('an Alipay deposit goes on with the picked amount only', async () => {
+    const state = chinese(PaymentMethodTypeCN.Alipay);
+    expect([state.picksAmount, state.depositDisabled]).toEqual([true, true]);
+    state.aliPayAmount = 500;
+    const callback = vi.fn();
+    state.props.callback = callback;
+    const button = new ProgressButtonStateNotifier();
+    state.deposit(button);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(state.currentAccount, 500));
+    expect(button.buttonState).toBe(ButtonState.success);
+  });
+
+  it('shows the form once the client status with the limits is in', () => {
+    FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
+    const state = new DepositAmountState({} as BuildContext, {});
+    expect(state.ready).toBe(false);
+    state.status = status;
+    expect(state.ready).toBe(true);
+    FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+    expect(new DepositAmountState({} as BuildContext, {}).ready).toBe(true);
   });
 });
