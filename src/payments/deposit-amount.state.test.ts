@@ -1,23 +1,20 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Account, PlatformType, Promotions, PromotionsState } from '../../accounts/account.model.ts';
-import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
-import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
-import { GeneralState } from '../../backoffice/general-state.ts';
-import { Profile } from '../../backoffice/profile.model.ts';
-import {
-  ButtonState,
-  ProgressButtonStateNotifier,
-} from '../../kit/buttons/progress-button-state.notifier.ts';
-import { config } from '../../shell/config.ts';
-import { ContentService } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
-import type { BuildContext } from '../../toolkit/index.ts';
-import { showsPromotions, withBonus } from '../deposit-amount.ts';
-import { PaymentMethod } from '../payment-method.model.ts';
-import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
-import { PaymentMethodType } from '../payment-method-type.enum.ts';
-import { DepositAmountState } from './deposit-amount.widget.tsx';
+import { Account, PlatformType, Promotions, PromotionsState } from '../accounts/account.model.ts';
+import { ClientStatusCN } from '../backoffice/client-data.model.ts';
+import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { Profile } from '../backoffice/profile.model.ts';
+import { ButtonState, ProgressButtonStateNotifier } from '../kit/buttons/progress-button-state.notifier.ts';
+import { config } from '../shell/config.ts';
+import { ContentService } from '../shell/content.service.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
+import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
+import type { BuildContext } from '../toolkit/index.ts';
+import { DepositAmountState } from './deposit-amount.state.ts';
+import { showsPromotions, withBonus } from './deposit-amount.ts';
+import { PaymentMethod } from './payment-method.model.ts';
+import { PaymentMethodCN, PaymentMethodTypeCN } from './payment-method-cn.model.ts';
+import { PaymentMethodType } from './payment-method-type.enum.ts';
 
 const account = (id: string, type = 'live', currency = 'USD') =>
   new Account({
