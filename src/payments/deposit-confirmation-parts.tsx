@@ -108,6 +108,11 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
     super();
   }
 
+  /** Sets the pay button, once the view has handed it in. */
+  protected setButton(state: ButtonState): void {
+    if (this.button !== undefined) this.button.buttonState = state;
+  }
+
   /** Another amount or account, only while no payment is under way. */
   editAmount(): void {
     if (this.button?.buttonState !== ButtonState.defaultState) return;
@@ -153,8 +158,8 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
   }
 }
 
-/** Shows a confirmation while its page does, with the pay button's state; back leaves the deposit. */
-export function useConfirmation(state: DepositConfirmationState<DepositMethod>): ProgressButtonStateNotifier {
+/** Shows a confirmation while its page does and hands it the pay button's state; back leaves the deposit. */
+export function useConfirmation(state: DepositConfirmationState<DepositMethod>): void {
   useEffect(() => state.attach(), [state]);
   useListenable(state);
   const button = useProgressButtonStateNotifier();
@@ -166,5 +171,4 @@ export function useConfirmation(state: DepositConfirmationState<DepositMethod>):
     return false;
   });
   useWillPop(leaveOnBack);
-  return button;
 }

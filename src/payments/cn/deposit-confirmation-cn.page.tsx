@@ -5,10 +5,7 @@ import { Http } from '../../backoffice/http.ts';
 import { ForbiddenException } from '../../backoffice/http-exception.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { BankDetailsService } from '../../financial/bank-details.service.ts';
-import {
-  ButtonState,
-  type ProgressButtonStateNotifier,
-} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ButtonState } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
@@ -49,6 +46,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   readonly cardNumberFocus = new FocusNode();
   readonly accountNameFocus = new FocusNode();
   readonly clientNameFocus = new FocusNode();
+  /** A card union deposit reads nothing first. */
   loaded: boolean;
   /** The details as read at the start; none when the client has none stored. */
   bankDetails: BankDetails | undefined;
@@ -67,7 +65,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   }
 
   get _isLoading(): boolean {
-    return this.method.type !== PaymentMethodTypeCN.CUP && !this.loaded;
+    return !this.loaded;
   }
 
   _fetchBankDetails(): void {
@@ -117,13 +115,13 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
     this.redraw();
   }
 
-  _buttonAction(button: ProgressButtonStateNotifier): void {
+  _buttonAction(): void {
     hideKeyboard();
-    button.buttonState = ButtonState.startLoading;
-    void this.#pay(button);
+    this.setButton(ButtonState.startLoading);
+    void this.#pay();
   }
 
-  async #pay(button: ProgressButtonStateNotifier): Promise<void> {
+  async #pay(): Promise<void> {
     const service = new DepositService({ methodCN: this.method });
     try {
       let answer: DepositCN;
@@ -133,7 +131,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
           break;
         case PaymentMethodTypeCN.Alipay:
           if (!(await this._submitBankDetails())) {
-            button.buttonState = ButtonState.error;
+            this.setButton(ButtonState.error);
             return;
           }
           answer = await service.postCN();
@@ -149,28 +147,28 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
       }
       if (!this.mounted) return;
       if (answer.status === DepositStatus.failure) {
-        this._onFailed(answer, button);
+        this._onFailed(answer);
         return;
       }
-      button.buttonState = ButtonState.success;
+      this.setButton(ButtonState.success);
       // A success without a payment page is a payment the back office completed.
       if (this.method.type === PaymentMethodTypeCN.Gcard || answer.status === DepositStatus.success)
         this.#paid();
       else this._openWebView(answer);
     } catch (error) {
-      this._catchError(error, button);
+      this._catchError(error);
     }
   }
 
-  _onFailed(answer: DepositCN, button: ProgressButtonStateNotifier): void {
-    button.buttonState = ButtonState.error;
+  _onFailed(answer: DepositCN): void {
+    this.setButton(ButtonState.error);
     this.showResult(DepositStatus.failure, { body: depositErrorKey(answer.code) });
   }
 
-  _catchError(error: unknown, button: ProgressButtonStateNotifier): void {
+  _catchError(error: unknown): void {
     console.log(`DepositConfirmationPageCN: ${error}`);
     if (!this.mounted) return;
-    button.buttonState = ButtonState.error;
+    this.setButton(ButtonState.error);
     if (error instanceof ForbiddenException) return;
     this.showResult(DepositStatus.failure, {
       body: error instanceof HttpTimeoutError ? 'system_busy' : 'api_error_message',
@@ -238,7 +236,7 @@ export function DepositConfirmationPageCN({ method }: { method: PaymentMethodCN 
       current.context = context;
     },
   });
-  const button = useConfirmation(state);
+  useConfirmation(state);
   return (
     <TitledPage page="DepositConfirmationPageCN" title={method.name} onBack={() => state.leave()}>
       {state._isLoading ? (
@@ -282,7 +280,7 @@ export function DepositConfirmationPageCN({ method }: { method: PaymentMethodCN 
               </div>
             )}
           </div>
-          <PayButton disabled={state.buttonDisabled} onPressed={() => state._buttonAction(button)} />
+          <PayButton disabled={state.buttonDisabled} onPressed={() => state._buttonAction()} />
         </div>
       )}
     </TitledPage>

@@ -123,7 +123,7 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
   async confirm(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
-    if (this.button) this.button.buttonState = ButtonState.startLoading;
+    this.setButton(ButtonState.startLoading);
     Http.removeFromCache(Endpoints.account);
     const trace = await this.#trace();
     const service = new DepositService({
@@ -141,7 +141,7 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     } catch (error) {
       if (error instanceof HttpTimeoutError && trace !== undefined) await this.#traced(trace);
       else {
-        if (this.button) this.button.buttonState = ButtonState.error;
+        this.setButton(ButtonState.error);
         this.showResult(DepositStatus.failure, { extra: requestErrorText(error) });
       }
       this.submitting = false;
@@ -150,7 +150,7 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     this.submitting = false;
     const step = replyStep(deposit);
     const refused = step.kind === 'result' && step.status === DepositStatus.failure;
-    if (this.button) this.button.buttonState = refused ? ButtonState.error : ButtonState.success;
+    this.setButton(refused ? ButtonState.error : ButtonState.success);
     await this.#follow(step, deposit);
   }
 
@@ -167,13 +167,11 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     const outcome = await trace.outcome();
     if (!this.mounted) return;
     if (outcome === TracedOutcome.credited) {
-      if (this.button) this.button.buttonState = ButtonState.success;
-      new TradingAccountsService(true).request().catch(() => undefined);
-      this.#logDeposit();
-      this.showResult(DepositStatus.success);
+      this.setButton(ButtonState.success);
+      this.#credited();
       return;
     }
-    if (this.button) this.button.buttonState = ButtonState.error;
+    this.setButton(ButtonState.error);
     if (outcome === TracedOutcome.notCredited) this.showResult(DepositStatus.failure, { extra: 'Timeout' });
     else this.showResult(DepositStatus.pending, { body: 'deposit_outcome_unknown' });
   }
@@ -187,11 +185,15 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     const page = step.kind === 'inAppWebView' ? PageNames.PaymentInAppWebView : PageNames.PaymentWebView;
     const closed = await navigateTo(this.context, page, { deposit });
     const result = webViewResult(closed);
-    if (result === DepositStatus.success) {
-      new TradingAccountsService(true).request().catch(() => undefined);
-      this.#logDeposit();
-      this.showResult(DepositStatus.success);
-    } else if (result === DepositStatus.failure) this.showResult(DepositStatus.failure);
+    if (result === DepositStatus.success) this.#credited();
+    else if (result === DepositStatus.failure) this.showResult(DepositStatus.failure);
+  }
+
+  /** The money moved: the accounts are read again, the deposit logged and the success sheet shown. */
+  #credited(): void {
+    new TradingAccountsService(true).request().catch(() => undefined);
+    this.#logDeposit();
+    this.showResult(DepositStatus.success);
   }
 
   #logDeposit(): void {
