@@ -24,3 +24,8 @@ export function DepositAmountPage({
     </ProgressButtonStateProvider>
   );
 }
+
+/** The amount step of a chinese card, Gcard or Alipay deposit, its method chosen first. */
+export function DepositAmountPageCN(args: DepositAmountArguments) {
+  return <DepositAmountPage page="DepositAmountPageCN" {...args} />;
+}
