@@ -9,8 +9,8 @@ import { config } from '../shell/config.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
+import { DepositAmountState } from './deposit-amount.state.ts';
 import { DepositAmountForm } from './deposit-amount-form.tsx';
-import { DepositAmountState } from './international/deposit-amount.widget.tsx';
 
 beforeAll(() => {
   installNodePlatform();
@@ -40,15 +40,7 @@ function mount(applicationId: string, typed: string) {
   state.controller.text = typed;
   mountKit(
     <ProgressButtonStateProvider>
-      <DepositAmountForm
-        state={state}
-        onSelect={() => undefined}
-        amount={state.amount()}
-        errorText={undefined}
-        onChanged={() => undefined}
-        disabled={false}
-        onContinue={() => undefined}
-      />
+      <DepositAmountForm state={state} />
     </ProgressButtonStateProvider>,
   );
 }

@@ -1,17 +1,17 @@
-import type { ReactNode } from 'react';
-import type { Account } from '../accounts/account.model.ts';
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
-import type { FocusNode } from '../kit/fields/focus-node.ts';
+import { useProgressButtonStateNotifier } from '../kit/buttons/progress-button-scope.tsx';
 import { LabelOnTopTextField } from '../kit/fields/label-on-top-text-field.tsx';
-import type { TextFieldController } from '../kit/fields/text-field-controller.ts';
+import { KitIcons } from '../kit/icons.ts';
 import { hideKeyboard } from '../kit/keyboard.ts';
+import { KitIcon } from '../kit/widgets/picture.tsx';
 import { Content, isLTR } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
+import { Styles } from '../shell/styles.ts';
 import { depositPolicy } from './deposit.edition.ts';
 import deposit from './deposit.module.css';
-import { bonusPercentage, showsPromotions, withBonus } from './deposit-amount.ts';
-import type { AccountSelectingState } from './international/account-selecting.state.ts';
+import type { DepositAmountState } from './deposit-amount.state.ts';
+import { amountTextCN, bonusPercentage, showsPromotions, withBonus } from './deposit-amount.ts';
 import { AccountCard } from './international/choose-account.page.tsx';
 import styles from './international/payments.module.css';
 
@@ -57,38 +57,30 @@ function PromotionLine({ symbol, amount }: { symbol: string; amount: string }) {
   );
 }
 
-/** An amount step's state as the form reads it. */
-export interface DepositAmountFormState extends AccountSelectingState {
-  readonly controller: TextFieldController;
-  readonly focusNode: FocusNode;
+/** The picker of an Alipay deposit's fixed amount, in place of the amount field. */
+function AliPayAmountPicker({ state }: { state: DepositAmountState }) {
+  return (
+    <button type="button" className={deposit.picker} onClick={() => state.chooseAliPayAmount()}>
+      <span dir="ltr">
+        {state.aliPayAmount === undefined
+          ? Content('payments_deposit_confirmation_amount_header')
+          : `$ ${amountTextCN(state.aliPayAmount)}`}
+      </span>
+      <KitIcon icon={KitIcons.arrowForward} size={18} color={Styles.colors.navy} />
+    </button>
+  );
 }
 
 /**
- * The amount step of a deposit: the account, the amount with its summary and promotion (or, given
- * a picker, the picker in their place), and the Deposit button.
+ * The amount step of a deposit: the account, the amount with its summary and promotion (or the
+ * Alipay amount picker in their place), and the Deposit button.
  */
-export function DepositAmountForm({
-  state,
-  onSelect,
-  amount,
-  errorText,
-  onChanged,
-  picker,
-  disabled,
-  onContinue,
-}: {
-  state: DepositAmountFormState;
-  onSelect: (account: Account) => void;
-  /** The amount as typed. */
-  amount: number;
-  errorText: string | undefined;
-  onChanged: () => void;
-  picker?: ReactNode;
-  disabled: boolean;
-  onContinue: () => void;
-}) {
+export function DepositAmountForm({ state }: { state: DepositAmountState }) {
+  const button = useProgressButtonStateNotifier();
   const policy = depositPolicy();
   const account = state.currentAccount;
+  const amount = state.amount();
+  const errorText = state.error;
   const symbol =
     account === undefined
       ? ''
@@ -106,9 +98,11 @@ export function DepositAmountForm({
         }}
       >
         <h2 className={styles.header}>{Content('account')}</h2>
-        <AccountCard state={state} onSelect={onSelect} />
+        <AccountCard state={state} onSelect={(picked) => state.select(picked)} />
         <h2 className={styles.header}>{Content('payments_deposit_details_header')}</h2>
-        {picker ?? (
+        {state.picksAmount ? (
+          <AliPayAmountPicker state={state} />
+        ) : (
           <div className={card.className} style={card.style}>
             <div dir="ltr">
               <LabelOnTopTextField
@@ -120,7 +114,7 @@ export function DepositAmountForm({
                 {...policy.amountField}
                 errorText={errorText}
                 showError={errorText !== undefined}
-                onChanged={onChanged}
+                onChanged={() => state.check()}
               />
             </div>
             <h3 className={styles.summaryHeader}>
@@ -139,7 +133,7 @@ export function DepositAmountForm({
           </div>
         )}
       </div>
-      <DepositActionButton disabled={disabled} onPressed={onContinue} />
+      <DepositActionButton disabled={state.depositDisabled} onPressed={() => state.deposit(button)} />
     </div>
   );
 }

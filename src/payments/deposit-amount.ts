@@ -6,15 +6,9 @@ import type { TextInputFormatter } from '../kit/formatters/text-input-formatter.
 import { config } from '../shell/config.ts';
 import { Content } from '../shell/content.service.ts';
 import { plainAmountFormatter } from './amount-entry.ts';
+import { groupDigits, MAX_AMOUNT_DIGITS } from './amount-formatter.ts';
+import type { DepositMethod } from './payment-method.model.ts';
 import { PaymentMethodTypeCN } from './payment-method-cn.model.ts';
-
-/** Whole amounts are at most nine digits long. */
-export const MAX_AMOUNT_DIGITS = 9;
-
-/** Digits grouped in threes from the right with single blanks: "1234567" gives "1 234 567". */
-export function groupDigits(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-}
 
 /** The typed amount as a number: commas and blanks dropped, a trailing point ignored, empty is 0. */
 export function readAmount(text: string): number {
@@ -119,7 +113,7 @@ export function firstDepositMinimum(status: ClientStatusCN, account: Account): n
  * placeholder of a first account. An amount of 0 under a minimum leaves the message as it was.
  */
 export function checkDepositLimits(
-  type: PaymentMethodTypeCN,
+  type: DepositMethod['type'],
   account: Account,
   status: ClientStatusCN,
   amount: number,
@@ -135,4 +129,23 @@ export function checkDepositLimits(
   // A key outside the six known ones has no first-deposit minimum: only the maximum applies.
   const minimum = firstDepositMinimum(status, account) ?? 0;
   return againstRange(amount, minimum, status.cupMaxDeposit, 'USD');
+}
+
+/** What the amount step's check reads. */
+export interface AmountErrorCheck {
+  readonly text: string;
+  readonly account: Account | undefined;
+  readonly type: DepositMethod['type'] | undefined;
+  /** The chinese client status with the limits; none until it is read. */
+  readonly status: ClientStatusCN | undefined;
+  /** The error shown now. */
+  readonly previous: string | undefined;
+}
+
+/** The limits' error under a chinese amount; `previous` where the check leaves it. */
+export function limitsError({ text, account, type, status, previous }: AmountErrorCheck): string | undefined {
+  if (account === undefined || status === undefined || type === undefined) return previous;
+  const check = checkDepositLimits(type, account, status, readAmount(text));
+  if (check.kind === 'unchanged') return previous;
+  return check.kind === 'error' ? check.text : undefined;
 }

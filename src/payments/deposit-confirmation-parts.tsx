@@ -1,15 +1,25 @@
-import type { ReactElement } from 'react';
-import type { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
+import { useEffect, useState } from 'react';
+import type { Account } from '../accounts/account.model.ts';
+import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
+import { useProgressButtonStateNotifier } from '../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../kit/buttons/progress-button-state.notifier.ts';
 import { ResultCardAction } from '../kit/cards/result-card-action.enum.ts';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
+import { useWillPop } from '../kit/widgets/will-pop.ts';
 import { Content } from '../shell/content.service.ts';
 import { Images } from '../shell/images.ts';
-import type { BuildContext } from '../toolkit/index.ts';
+import { navigateTo } from '../shell/routes/navigate.ts';
+import { type BuildContext, ShownState, useListenable } from '../toolkit/index.ts';
 import { depositPolicy } from './deposit.edition.ts';
+import { DepositStatus } from './deposit.model.ts';
 import deposit from './deposit.module.css';
-import { showDashboard } from './deposit-result-card.tsx';
+import { DepositResultCard, showDashboard } from './deposit-result-card.tsx';
 import styles from './international/payments.module.css';
+import type { DepositMethod } from './payment-method.model.ts';
 
 /** The amount about to be paid, with the icon that changes it. */
 export function ConfirmationAmount({
@@ -61,24 +71,104 @@ export function PayButton({ disabled, onPressed }: { disabled: boolean; onPresse
   );
 }
 
-/** Leaves the deposit for the first page of the stack, the method holding nothing of it. */
-export function leaveDeposit(context: BuildContext, method: { forget(): void }): void {
-  method.forget();
-  const navigator = context.navigator;
-  navigator.popUntil((route) => route === navigator.routes[0]);
+/** The account and amount chosen for a deposit; an account naming no currency has the edition's. */
+export function fillDeposit(method: DepositMethod, account: Account, amount: number): void {
+  method.account = account;
+  method.amount = new CurrencyAmount(account.currency ?? depositPolicy().defaultCurrency, amount);
+}
+
+/** The outcome a result card tells. */
+export type ResultStatus = DepositStatus.success | DepositStatus.pending | DepositStatus.failure;
+
+const RESULT_TEXTS = {
+  [DepositStatus.success]: ['result_card_deposit_title_success', 'result_card_deposit_body_success'],
+  [DepositStatus.pending]: ['result_card_transaction_title_pending', 'result_card_deposit_body_pending'],
+  [DepositStatus.failure]: ['result_card_transaction_title_failure', 'result_card_deposit_body_failure'],
+} as const;
+
+/** A result card's own title and body keys, and the text after its body. */
+export interface ResultTexts {
+  readonly title?: string;
+  readonly body?: string;
+  readonly extra?: string;
 }
 
 /**
- * The outcome's sheet. A retry keeps the page; any other end (the sheet dismissed too) runs
- * `leave`, and "back to home" then shows the dashboard.
+ * What the confirmations of both editions share: the page's life and its pay button, the change of
+ * amount, and the way out of the deposit.
  */
-export async function showDepositResult(
-  context: BuildContext,
-  card: () => ReactElement,
-  leave: () => void,
-): Promise<void> {
-  const action = await showModalBottomSheet<ResultCardAction>(context, { builder: card });
-  if (action === ResultCardAction.tryAgain) return;
-  leave();
-  if (action === ResultCardAction.goToDashboard) showDashboard(context);
+export abstract class DepositConfirmationState<M extends DepositMethod> extends ShownState {
+  /** The pay button's state, handed in by the view. */
+  button: ProgressButtonStateNotifier | undefined;
+
+  constructor(
+    public context: BuildContext,
+    readonly method: M,
+  ) {
+    super();
+  }
+
+  /** Sets the pay button, once the view has handed it in. */
+  protected setButton(state: ButtonState): void {
+    if (this.button !== undefined) this.button.buttonState = state;
+  }
+
+  /** Another amount or account, only while no payment is under way. */
+  editAmount(): void {
+    if (this.button?.buttonState !== ButtonState.defaultState) return;
+    void navigateTo(this.context, depositPolicy().amountPage, {
+      paymentMethod: this.method,
+      callback: (account, amount) => {
+        fillDeposit(this.method, account, amount);
+        this.context.navigator.pop();
+        this.redraw();
+      },
+    });
+  }
+
+  /**
+   * The outcome's sheet; `texts` give other title and body keys than the status's own, and a line
+   * after the body. A retry keeps the page; any other end (the sheet dismissed too) runs `onLeave`
+   * and leaves the deposit, and "back to home" then shows the dashboard.
+   */
+  showResult(status: ResultStatus, texts: ResultTexts = {}, onLeave?: () => void): void {
+    const [title, body] = RESULT_TEXTS[status];
+    void showModalBottomSheet<ResultCardAction>(this.context, {
+      builder: () => (
+        <DepositResultCard
+          status={status}
+          title={Content(texts.title ?? title)}
+          body={Content(texts.body ?? body)}
+          afterBody={texts.extra}
+        />
+      ),
+    }).then((action) => {
+      if (action === ResultCardAction.tryAgain) return;
+      onLeave?.();
+      this.leave();
+      if (action === ResultCardAction.goToDashboard) showDashboard(this.context);
+    });
+  }
+
+  /** Leaves the deposit for the first page of the stack, the method holding nothing of it. */
+  leave(): void {
+    this.method.forget();
+    const navigator = this.context.navigator;
+    navigator.popUntil((route) => route === navigator.routes[0]);
+  }
+}
+
+/** Shows a confirmation while its page does and hands it the pay button's state; back leaves the deposit. */
+export function useConfirmation(state: DepositConfirmationState<DepositMethod>): void {
+  useEffect(() => state.attach(), [state]);
+  useListenable(state);
+  const button = useProgressButtonStateNotifier();
+  useEffect(() => {
+    state.button = button;
+  }, [state, button]);
+  const [leaveOnBack] = useState(() => () => {
+    state.leave();
+    return false;
+  });
+  useWillPop(leaveOnBack);
 }

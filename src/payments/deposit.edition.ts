@@ -1,14 +1,24 @@
 import type { CSSProperties } from 'react';
+import { GeneralState } from '../backoffice/general-state.ts';
 import type { LabelOnTopTextFieldProps } from '../kit/fields/label-on-top-text-field.tsx';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { Edition } from '../shell/edition.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
+import { type DepositAmountArguments, type PageName, PageNames } from '../shell/routes/pages.ts';
 import { type Argb, Styles } from '../shell/styles.ts';
 import { amountFormattersCN } from './cn/amount-field-cn.ts';
 import deposit from './deposit.module.css';
-import { amountFormatter, amountTextCN, showAmount } from './deposit-amount.ts';
+import {
+  type AmountErrorCheck,
+  amountFormatter,
+  amountTextCN,
+  limitsError,
+  minimumError,
+  showAmount,
+} from './deposit-amount.ts';
 import styles from './international/payments.module.css';
+import { limitText } from './international/withdrawal.ts';
 
 /** The currency word the chinese amount fields show. */
 export const DOLLARS_CN = '美元';
@@ -16,6 +26,8 @@ export const DOLLARS_CN = '美元';
 /** What the deposit steps of an edition show and read differently. */
 export interface DepositPolicy {
   readonly amountTestId: string;
+  /** The amount step as a page of its own, under its name in the edition. */
+  readonly amountPage: PageName<DepositAmountArguments>;
   /** The currency of an account that names none. */
   readonly defaultCurrency: string;
   /** The amount field's label key, keyboard and typing aids. */
@@ -30,6 +42,24 @@ export interface DepositPolicy {
   readonly showAmount: (amount: number) => string;
   /** Whether the summary counts the promotion's bonus. */
   readonly summaryWithBonus: boolean;
+  /** An amount handed back to the amount step as its field shows it. */
+  readonly amountText: (amount: number) => string;
+  /**
+   * Whether the client status is read before the amount shows: its limits check the amount (the
+   * profile's minimum does otherwise).
+   */
+  readonly readsLimits: boolean;
+  /** The error under the amount, or `previous` where the check leaves it as it was. */
+  amountError(check: AmountErrorCheck): string | undefined;
+  /** Whether an account handed in that the list lacks is offered too (the placeholder of a first account). */
+  readonly offersGivenAccount: boolean;
+  /** Whether another account empties the amount. */
+  readonly clearsAmountOnNewAccount: boolean;
+  /**
+   * Whether the profile's deposit permission and the CySEC currency rule are checked before going on;
+   * the chinese method list checks the client status before the amount.
+   */
+  readonly checksProfile: boolean;
   /** The card the amount lies on. */
   amountCard(): { className: string; style?: CSSProperties };
   /** The label key of the confirmation's icon that changes the amount. */
@@ -43,12 +73,19 @@ export interface DepositPolicy {
 
 export const depositInternational: DepositPolicy = {
   amountTestId: 'deposit-amount',
+  amountPage: PageNames.DepositAmountPage,
   defaultCurrency: '',
   amountLabel: 'transfer_amount',
   amountField: { keyboardType: 'number', inputFormaters: [amountFormatter] },
   currencyWord: undefined,
   showAmount,
   summaryWithBonus: true,
+  amountText: (amount) => String(Math.floor(amount)),
+  readsLimits: false,
+  amountError: ({ text, account }) => minimumError(text, account, GeneralState.userProfile.value),
+  offersGivenAccount: false,
+  clearsAmountOnNewAccount: true,
+  checksProfile: true,
   amountCard: () => ({ className: styles.detailsCard }),
   promotionLaidOutLtr: false,
   editAmountLabel: 'payments_deposit_confirmation_edit_amount',
@@ -58,6 +95,7 @@ export const depositInternational: DepositPolicy = {
 
 export const depositChinese: DepositPolicy = {
   amountTestId: 'deposit-amount-cn',
+  amountPage: PageNames.DepositAmountPageCN,
   defaultCurrency: 'USD',
   amountLabel: 'payments_deposit_confirmation_amount_header',
   // The keyboard leaves room under the field; its done key closes it.
@@ -70,6 +108,12 @@ export const depositChinese: DepositPolicy = {
   currencyWord: DOLLARS_CN,
   showAmount: amountTextCN,
   summaryWithBonus: false,
+  amountText: limitText,
+  readsLimits: true,
+  amountError: limitsError,
+  offersGivenAccount: true,
+  clearsAmountOnNewAccount: false,
+  checksProfile: false,
   amountCard: () => ({
     className: deposit.amountCard,
     style: {

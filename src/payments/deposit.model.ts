@@ -28,6 +28,12 @@ const GATEWAY_CODES: Readonly<Record<string, Gateway>> = {
   EP_rdir: Gateway.ecommPay,
 };
 
+/** The gateway a reply's code names; none for a code outside `codes`. */
+function gatewayOf<G>(codes: Readonly<Record<string, G>>, map: Json): G | undefined {
+  const code = text(map, 'gateway');
+  return code !== undefined && Object.hasOwn(codes, code) ? codes[code] : undefined;
+}
+
 /** The message code of a card deposit the provider has still to confirm. */
 const PENDING_CODE = 14;
 
@@ -53,13 +59,12 @@ export class PaymentGateway {
   ) {}
 
   static from(map: Json): PaymentGateway {
-    const code = text(map, 'gateway');
     return new PaymentGateway(
       text(map, 'url'),
       text(map, 'md'),
       text(map, 'paReq'),
       text(map, 'termUrl'),
-      code !== undefined && Object.hasOwn(GATEWAY_CODES, code) ? GATEWAY_CODES[code] : undefined,
+      gatewayOf(GATEWAY_CODES, map),
       text(map, 'html'),
     );
   }
@@ -209,9 +214,7 @@ export class PaymentGatewayCN {
   ) {}
 
   static from(map: Json): PaymentGatewayCN {
-    const code = text(map, 'gateway');
-    const gateway =
-      code !== undefined && Object.hasOwn(GATEWAY_CN_CODES, code) ? GATEWAY_CN_CODES[code] : undefined;
+    const gateway = gatewayOf(GATEWAY_CN_CODES, map);
     return new PaymentGatewayCN(gateway, rewritePaymentPage(text(map, 'webContent') ?? '', gateway));
   }
 }

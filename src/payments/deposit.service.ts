@@ -95,33 +95,18 @@ export class DepositService {
   }
 
   /** A chinese deposit by card union (CUP) or Alipay. */
-  async postCN(): Promise<DepositCN> {
+  postCN(): Promise<DepositCN> {
     const method = this.requireMethodCN();
-    const body: Json = {
-      amount: doubleToString(method.amount?.amount ?? 0),
-      ...this.accountPartCN(method),
-      username: GeneralState.userProfile.value?.username ?? '',
-    };
-    const id = method.account?.accountId;
-    if (id !== undefined) body.mt4_id = id;
-    if (method.type === PaymentMethodTypeCN.Alipay) body.payment_method = 'MP';
-    const answer = await this.send(Endpoints.deposit, body);
-    return DepositCN.from(responseObject(answer.json()), method.type);
+    return this.sendCN(
+      Endpoints.deposit,
+      { amount: doubleToString(method.amount?.amount ?? 0) },
+      { username: GeneralState.userProfile.value?.username ?? '' },
+    );
   }
 
   /** A G-card payment of `amount` (whole, as text) with the card number shown to the client. */
-  async depositGCard(amount: string, cardNumber?: string): Promise<DepositCN> {
-    const method = this.requireMethodCN();
-    const body: Json = {
-      amount,
-      card_number: cardNumber ?? '',
-      voucherKey: '',
-      ...this.accountPartCN(method),
-    };
-    const id = method.account?.accountId;
-    if (id !== undefined) body.mt4_id = id;
-    const answer = await this.send(Endpoints.depositGCard, body);
-    return DepositCN.from(responseObject(answer.json()), method.type);
+  depositGCard(amount: string, cardNumber?: string): Promise<DepositCN> {
+    return this.sendCN(Endpoints.depositGCard, { amount, card_number: cardNumber ?? '', voucherKey: '' });
   }
 
   /** The G-card number last paid with, to prefill; an empty text whenever there is none to give. */
@@ -161,14 +146,23 @@ export class DepositService {
     return body;
   }
 
-  private accountPartCN(method: PaymentMethodCN): Json {
+  /** A chinese deposit's form in the order the back office reads it: `head`, the account's fields, `tail`, then the ids. */
+  private async sendCN(target: typeof Endpoints.deposit, head: Json, tail: Json = {}): Promise<DepositCN> {
+    const method = this.requireMethodCN();
     const account = method.account;
-    return {
+    const body: Json = {
+      ...head,
       spread_type: formText(account?.spreadType),
       account_type: formText(account?.accountType),
       platform: AccountPlatform.apiLabel(account?.platform),
       is_redirect: '0',
+      ...tail,
     };
+    const id = account?.accountId;
+    if (id !== undefined) body.mt4_id = id;
+    if (method.type === PaymentMethodTypeCN.Alipay) body.payment_method = 'MP';
+    const answer = await this.send(target, body);
+    return DepositCN.from(responseObject(answer.json()), method.type);
   }
 
   private send(target: typeof Endpoints.deposit, body: Json) {

@@ -1,6 +1,7 @@
 import type { Account } from '../accounts/account.model.ts';
 import type { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import type { CreditCard } from './credit-card.model.ts';
+import type { PaymentMethodCN } from './payment-method-cn.model.ts';
 import { PaymentMethodType, PaymentMethodTypes } from './payment-method-type.enum.ts';
 
 /** The deposit a client is putting together: the method, then card, amount and account as chosen. */
@@ -54,3 +55,6 @@ export class PaymentMethod {
     };
   }
 }
+
+/** A deposit being put together, in either edition. */
+export type DepositMethod = PaymentMethod | PaymentMethodCN;

@@ -46,4 +46,5 @@ export {
   useWatchNotifier,
 } from './notifier-provider.tsx';
 export { type ShowDialogOptions, showDialog, showModal } from './show-dialog.tsx';
+export { ShownState } from './shown-state.ts';
 export { ValueNotifier } from './value-notifier.ts';

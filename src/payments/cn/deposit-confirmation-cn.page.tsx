@@ -1,4 +1,3 @@
-import { type ReactElement, useEffect } from 'react';
 import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
 import { BankDetails } from '../../backoffice/bank-details.model.ts';
 import { Endpoints } from '../../backoffice/endpoints.ts';
@@ -6,11 +5,7 @@ import { Http } from '../../backoffice/http.ts';
 import { ForbiddenException } from '../../backoffice/http-exception.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { BankDetailsService } from '../../financial/bank-details.service.ts';
-import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
-import {
-  ButtonState,
-  type ProgressButtonStateNotifier,
-} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ButtonState } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
@@ -19,28 +14,20 @@ import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
-import {
-  type BuildContext,
-  ChangeNotifier,
-  useBuildContext,
-  useListenable,
-  useStateObject,
-} from '../../toolkit/index.ts';
+import { type BuildContext, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { type DepositCN, DepositStatus } from '../deposit.model.ts';
 import deposit from '../deposit.module.css';
 import { DepositService } from '../deposit.service.ts';
 import {
   ConfirmationAmount,
-  leaveDeposit,
+  DepositConfirmationState,
   PayButton,
-  showDepositResult,
+  useConfirmation,
 } from '../deposit-confirmation-parts.tsx';
-import { DepositResultCard } from '../deposit-result-card.tsx';
 import styles from '../international/payments.module.css';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import {
@@ -51,45 +38,34 @@ import {
   successTexts,
 } from './deposit-confirmation-cn.ts';
 
-type Outcome = DepositStatus.success | DepositStatus.failure;
-
 /** The last step of a card, Gcard or Alipay deposit: what the method needs, the request, the outcome. */
-export class _DepositConfirmationPageCNState extends ChangeNotifier {
+export class _DepositConfirmationPageCNState extends DepositConfirmationState<PaymentMethodCN> {
   readonly cardNumber = new TextFieldController();
   readonly accountName = new TextFieldController();
   readonly clientName = new TextFieldController();
   readonly cardNumberFocus = new FocusNode();
   readonly accountNameFocus = new FocusNode();
   readonly clientNameFocus = new FocusNode();
+  /** A card union deposit reads nothing first. */
   loaded: boolean;
   /** The details as read at the start; none when the client has none stored. */
   bankDetails: BankDetails | undefined;
   clientNameErrorText: string | undefined;
   accountNameGiven = true;
   buttonDisabled = false;
-  button: ProgressButtonStateNotifier | undefined;
-  #mounted = false;
 
-  constructor(
-    public context: BuildContext,
-    readonly method: PaymentMethodCN,
-  ) {
-    super();
+  constructor(context: BuildContext, method: PaymentMethodCN) {
+    super(context, method);
     this.loaded = method.type === PaymentMethodTypeCN.CUP;
   }
 
-  init(): void {
-    this.#mounted = true;
+  protected start(): void {
     if (this.method.type === PaymentMethodTypeCN.Alipay) this._fetchBankDetails();
     if (this.method.type === PaymentMethodTypeCN.Gcard) this._fetchLastGsdCardNo();
   }
 
-  #redraw(): void {
-    if (this.#mounted) this.notifyListeners();
-  }
-
   get _isLoading(): boolean {
-    return this.method.type !== PaymentMethodTypeCN.CUP && !this.loaded;
+    return !this.loaded;
   }
 
   _fetchBankDetails(): void {
@@ -97,7 +73,7 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
       .getBankDetailsCN()
       .then((details) => this._onBankDetailsResponse(details))
       .catch((error: unknown) => {
-        if (!this.#mounted) return;
+        if (!this.mounted) return;
         // Never taken for "no details": a first save would go over the stored ones.
         new ErrorCard({
           context: this.context,
@@ -108,13 +84,13 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
   }
 
   _onBankDetailsResponse(details: BankDetails | undefined): void {
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     this.loaded = true;
     this.bankDetails = details;
     this.accountName.text = details?.alipayAccountName ?? '';
     this.clientName.text = details?.alipayClientName ?? '';
     this.buttonDisabled = this.accountName.text === '' && this.clientName.text === '';
-    this.#redraw();
+    this.redraw();
   }
 
   _fetchLastGsdCardNo(): void {
@@ -122,30 +98,30 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
   }
 
   _onLastGsdCardNoResponse(number: string): void {
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     this.loaded = true;
     this.cardNumber.text = number;
     this.buttonDisabled = number === '';
-    this.#redraw();
+    this.redraw();
   }
 
   onCardNumberChanged(): void {
     this.buttonDisabled = this.cardNumber.text === '';
-    this.#redraw();
+    this.redraw();
   }
 
   onAlipayChanged(): void {
     this.buttonDisabled = this.accountName.text === '' || this.clientName.text === '';
-    this.#redraw();
+    this.redraw();
   }
 
-  _buttonAction(button: ProgressButtonStateNotifier): void {
+  _buttonAction(): void {
     hideKeyboard();
-    button.buttonState = ButtonState.startLoading;
-    void this.#pay(button);
+    this.setButton(ButtonState.startLoading);
+    void this.#pay();
   }
 
-  async #pay(button: ProgressButtonStateNotifier): Promise<void> {
+  async #pay(): Promise<void> {
     const service = new DepositService({ methodCN: this.method });
     try {
       let answer: DepositCN;
@@ -155,7 +131,7 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
           break;
         case PaymentMethodTypeCN.Alipay:
           if (!(await this._submitBankDetails())) {
-            button.buttonState = ButtonState.error;
+            this.setButton(ButtonState.error);
             return;
           }
           answer = await service.postCN();
@@ -169,35 +145,34 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
         default:
           return;
       }
-      if (!this.#mounted) return;
+      if (!this.mounted) return;
       if (answer.status === DepositStatus.failure) {
-        this._onFailed(answer, button);
+        this._onFailed(answer);
         return;
       }
-      button.buttonState = ButtonState.success;
+      this.setButton(ButtonState.success);
       // A success without a payment page is a payment the back office completed.
       if (this.method.type === PaymentMethodTypeCN.Gcard || answer.status === DepositStatus.success)
         this.#paid();
       else this._openWebView(answer);
     } catch (error) {
-      this._catchError(error, button);
+      this._catchError(error);
     }
   }
 
-  _onFailed(answer: DepositCN, button: ProgressButtonStateNotifier): void {
-    button.buttonState = ButtonState.error;
-    this._showResultCard(DepositStatus.failure, Content(depositErrorKey(answer.code)));
+  _onFailed(answer: DepositCN): void {
+    this.setButton(ButtonState.error);
+    this.showResult(DepositStatus.failure, { body: depositErrorKey(answer.code) });
   }
 
-  _catchError(error: unknown, button: ProgressButtonStateNotifier): void {
+  _catchError(error: unknown): void {
     console.log(`DepositConfirmationPageCN: ${error}`);
-    if (!this.#mounted) return;
-    button.buttonState = ButtonState.error;
+    if (!this.mounted) return;
+    this.setButton(ButtonState.error);
     if (error instanceof ForbiddenException) return;
-    this._showResultCard(
-      DepositStatus.failure,
-      Content(error instanceof HttpTimeoutError ? 'system_busy' : 'api_error_message'),
-    );
+    this.showResult(DepositStatus.failure, {
+      body: error instanceof HttpTimeoutError ? 'system_busy' : 'api_error_message',
+    });
   }
 
   /** Checks the Alipay names; true when they hold an error. */
@@ -205,7 +180,7 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
     const errorKey = clientNameError(this.clientName.text);
     this.clientNameErrorText = errorKey === undefined ? undefined : Content(errorKey);
     this.accountNameGiven = this.accountName.text.trim() !== '';
-    this.#redraw();
+    this.redraw();
     return this.clientNameErrorText !== undefined || !this.accountNameGiven;
   }
 
@@ -229,60 +204,18 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
   _openWebView(answer: DepositCN): void {
     void navigateTo(this.context, PageNames.PaymentWebViewCN, { deposit: answer }).then((paid) => {
       if (paid === true) this.#paid();
-      else if (paid === false) this._showResultCard(DepositStatus.failure);
+      else if (paid === false) this.showResult(DepositStatus.failure);
     });
   }
 
   /** The money moved: the accounts are read again and the success sheet shows at once. */
   #paid(): void {
     new TradingAccountsService(true).requestCN().catch(() => undefined);
-    this._showResultCard(DepositStatus.success);
-  }
-
-  _showResultCard(status: Outcome, errorMessage?: string): void {
-    void showDepositResult(
-      this.context,
-      () => this._resultCard(status, errorMessage),
-      () => {
-        if (status === DepositStatus.success) Http.removeFromCache(Endpoints.account);
-        this._onWillPop();
-      },
-    );
-  }
-
-  _resultCard(status: Outcome, text?: string): ReactElement {
-    const success = status === DepositStatus.success;
     const [title, body] = successTexts(this.method.type, this.method.account?.accountId !== undefined);
-    return (
-      <DepositResultCard
-        status={status}
-        title={Content(success ? title : 'result_card_transaction_title_failure')}
-        body={success ? Content(body) : (text ?? Content('result_card_deposit_body_failure'))}
-      />
-    );
-  }
-
-  /** Leaves the deposit: the method forgets it, and back never lands on the amount page. */
-  _onWillPop(): void {
-    leaveDeposit(this.context, this.method);
-  }
-
-  /** Another amount or account, only while no payment is under way. */
-  _editAmount(): void {
-    if (this.button?.buttonState !== ButtonState.defaultState) return;
-    void navigateTo(this.context, PageNames.DepositAmountPageCN, {
-      method: this.method,
-      onContinue: (changed) => {
-        this.method.amount = changed.amount;
-        this.method.account = changed.account;
-        this.context.navigator.pop();
-        this.#redraw();
-      },
-    });
+    this.showResult(DepositStatus.success, { title, body }, () => Http.removeFromCache(Endpoints.account));
   }
 
   override dispose(): void {
-    this.#mounted = false;
     for (const disposable of [
       this.cardNumber,
       this.accountName,
@@ -299,22 +232,13 @@ export class _DepositConfirmationPageCNState extends ChangeNotifier {
 export function DepositConfirmationPageCN({ method }: { method: PaymentMethodCN }) {
   const context = useBuildContext();
   const state = useStateObject(() => new _DepositConfirmationPageCNState(context, method), {
-    init: (created) => created.init(),
     update: (current) => {
       current.context = context;
     },
   });
-  useListenable(state);
-  const button = useProgressButtonStateNotifier();
-  useEffect(() => {
-    state.button = button;
-  }, [state, button]);
-  useWillPop(() => {
-    state._onWillPop();
-    return false;
-  });
+  useConfirmation(state);
   return (
-    <TitledPage page="DepositConfirmationPageCN" title={method.name} onBack={() => state._onWillPop()}>
+    <TitledPage page="DepositConfirmationPageCN" title={method.name} onBack={() => state.leave()}>
       {state._isLoading ? (
         <div className={styles.centred}>
           <CircularProgressIndicator />
@@ -322,7 +246,7 @@ export function DepositConfirmationPageCN({ method }: { method: PaymentMethodCN 
       ) : (
         <div className={styles.tab} data-testid="deposit-confirmation-cn">
           <div className={styles.scroll}>
-            <ConfirmationAmount amount={amountSent(method)} onEdit={() => state._editAmount()} />
+            <ConfirmationAmount amount={amountSent(method)} onEdit={() => state.editAmount()} />
             {method.type === PaymentMethodTypeCN.Gcard && (
               <LabelOnTopTextField
                 controller={state.cardNumber}
@@ -356,7 +280,7 @@ export function DepositConfirmationPageCN({ method }: { method: PaymentMethodCN 
               </div>
             )}
           </div>
-          <PayButton disabled={state.buttonDisabled} onPressed={() => state._buttonAction(button)} />
+          <PayButton disabled={state.buttonDisabled} onPressed={() => state._buttonAction()} />
         </div>
       )}
     </TitledPage>

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
@@ -8,12 +9,13 @@ import { PageNames } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
-  ChangeNotifier,
+  ShownState,
   useBuildContext,
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
 import { reportUncaughtError } from '../../toolkit/report-error.ts';
+import { fillDeposit } from '../deposit-confirmation-parts.tsx';
 import styles from '../international/payments.module.css';
 import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import { PaymentMethodList } from '../payment-method-list.tsx';
@@ -44,10 +46,9 @@ export function depositGateOf(status: ClientStatusCN): DepositGate {
 }
 
 /** The deposit tab's list of methods, read from a fresh client status each time the tab is made. */
-export class _PaymentMethodWidgetCNState extends ChangeNotifier {
+export class _PaymentMethodWidgetCNState extends ShownState {
   status: ClientStatusCN | undefined;
   methods: readonly PaymentMethodCN[] = [];
-  #mounted = false;
 
   constructor(
     public context: BuildContext,
@@ -56,23 +57,17 @@ export class _PaymentMethodWidgetCNState extends ChangeNotifier {
     super();
   }
 
-  init(): void {
-    this.#mounted = true;
+  protected start(): void {
     new ClientDataService()
       .request({ forceToFetch: true })
       .then((data) => {
-        if (!this.#mounted || !(data instanceof ClientStatusCN)) return;
+        if (!this.mounted || !(data instanceof ClientStatusCN)) return;
         this.status = data;
         this.methods = depositMethodsOf(data);
         this.notifyListeners();
       })
       // The list keeps its spinner; the failure is the app's to report.
       .catch(reportUncaughtError);
-  }
-
-  override dispose(): void {
-    this.#mounted = false;
-    super.dispose();
   }
 
   /** True when the deposit may go on; otherwise the reason has been shown. */
@@ -97,26 +92,26 @@ export class _PaymentMethodWidgetCNState extends ChangeNotifier {
       return;
     }
     if (!this._checkIfDepositAllow()) return;
+    const deposit = method.copyWith(this.account);
     void navigateTo(this.context, PageNames.DepositAmountPageCN, {
-      method: method.copyWith(this.account),
-      onContinue: (filled) => this._confirmationPage(filled),
+      paymentMethod: deposit,
+      callback: (account, amount) => {
+        fillDeposit(deposit, account, amount);
+        void navigateTo(this.context, PageNames.DepositConfirmationPageCN, { method: deposit });
+      },
     });
-  }
-
-  _confirmationPage(method: PaymentMethodCN): void {
-    void navigateTo(this.context, PageNames.DepositConfirmationPageCN, { method });
   }
 }
 
 export function PaymentMethodWidgetCN({ account }: { account?: Account }) {
   const context = useBuildContext();
   const state = useStateObject(() => new _PaymentMethodWidgetCNState(context, account), {
-    init: (created) => created.init(),
     update: (current) => {
       current.context = context;
       current.account = account;
     },
   });
+  useEffect(() => state.attach(), [state]);
   useListenable(state);
   if (state.status === undefined)
     return (

@@ -6,20 +6,26 @@ import { useBuildContext } from '../../toolkit/index.ts';
 import { DepositAmountWidget } from './deposit-amount.widget.tsx';
 
 /**
- * The amount step opened again from the confirmation, handing the new account and amount back.
- * The confirmation opens it by name: the amount step leads to the confirmation.
+ * The amount step as a page of its own, handing the account and amount back: opened again from the
+ * confirmation, or, in China, after the method. The confirmation opens it by name: the amount step
+ * leads to the confirmation.
  */
-export function DepositAmountPage({ paymentMethod, callback }: DepositAmountArguments) {
+export function DepositAmountPage({
+  paymentMethod,
+  callback,
+  page = 'DepositAmountPage',
+}: DepositAmountArguments & { page?: string }) {
   const context = useBuildContext();
   return (
     <ProgressButtonStateProvider>
-      <TitledPage
-        page="DepositAmountPage"
-        title={Content('make_a_deposit')}
-        onBack={() => context.navigator.pop()}
-      >
+      <TitledPage page={page} title={Content('make_a_deposit')} onBack={() => context.navigator.pop()}>
         <DepositAmountWidget paymentMethod={paymentMethod} callback={callback} />
       </TitledPage>
     </ProgressButtonStateProvider>
   );
+}
+
+/** The amount step of a chinese card, Gcard or Alipay deposit, its method chosen first. */
+export function DepositAmountPageCN(args: DepositAmountArguments) {
+  return <DepositAmountPage page="DepositAmountPageCN" {...args} />;
 }

@@ -1,20 +1,12 @@
 import mapPin from '@tabler/icons/outline/map-pin.svg';
-import { type CSSProperties, useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
-import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { Endpoints } from '../../backoffice/endpoints.ts';
 import { Http } from '../../backoffice/http.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { Profile as ProfileModel } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
-import {
-  ProgressButtonStateProvider,
-  useProgressButtonStateNotifier,
-} from '../../kit/buttons/progress-button-scope.tsx';
-import {
-  ButtonState,
-  type ProgressButtonStateNotifier,
-} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ButtonState } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
@@ -23,29 +15,21 @@ import { LoadingCard } from '../../kit/loading/loading-card.tsx';
 import { showModalBottomSheet, useRefuseBack } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { Styles } from '../../shell/styles.ts';
-import {
-  type BuildContext,
-  ChangeNotifier,
-  useBuildContext,
-  useContextState,
-  useListenable,
-} from '../../toolkit/index.ts';
+import { useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
 import { type Deposit, DepositStatus } from '../deposit.model.ts';
 import { DepositService } from '../deposit.service.ts';
 import {
   ConfirmationAmount,
-  leaveDeposit,
+  DepositConfirmationState,
   PayButton,
-  showDepositResult,
+  useConfirmation,
 } from '../deposit-confirmation-parts.tsx';
-import { DepositResultCard } from '../deposit-result-card.tsx';
 import type { PaymentMethod } from '../payment-method.model.ts';
 import { PaymentMethodType, PaymentMethodTypes } from '../payment-method-type.enum.ts';
 import { BillDetailsEditModal } from './bill-details-edit.modal.tsx';
@@ -54,7 +38,6 @@ import { CreditCardOverview } from './credit-card-list.page.tsx';
 import {
   billingComplete,
   type ReplyStep,
-  type ResultStatus,
   replyStep,
   requestErrorText,
   webViewResult,
@@ -65,46 +48,32 @@ import { DepositTrace, TracedOutcome } from './deposit-trace.ts';
 export const BILLING_SHEET_DELAY_MS = 300;
 
 /** The last step of a deposit: amount, method, billing address, the request and its outcome. */
-export class DepositConfirmationPageState extends ChangeNotifier {
+export class DepositConfirmationPageState extends DepositConfirmationState<PaymentMethod> {
   profile: Profile | undefined;
   readonly netUsername = new TextFieldController();
   readonly netPassword = new TextFieldController();
   readonly netPasswordFocus = new FocusNode();
   billingSheetOpen = false;
   submitting = false;
-  #started = false;
-  #mounted = false;
   #billingTimer: ReturnType<typeof setTimeout> | undefined;
-  buttons: ProgressButtonStateNotifier | undefined;
 
-  constructor(
-    public context: BuildContext,
-    readonly method: PaymentMethod,
-  ) {
-    super();
+  protected start(): void {
+    new ProfileService().request({ force: true }).then(
+      (profile) => {
+        this.profile = ProfileModel.copy(profile);
+        this.#changed();
+      },
+      (error: unknown) => console.log(`DepositConfirmationPage: ${error}`),
+    );
   }
 
-  attach(): () => void {
-    this.#mounted = true;
-    if (!this.#started) {
-      this.#started = true;
-      new ProfileService().request({ force: true }).then(
-        (profile) => {
-          this.profile = ProfileModel.copy(profile);
-          this.#changed();
-        },
-        (error: unknown) => console.log(`DepositConfirmationPage: ${error}`),
-      );
-    }
-    return () => {
-      this.#mounted = false;
-      clearTimeout(this.#billingTimer);
-      this.#billingTimer = undefined;
-    };
+  protected override detached(): void {
+    clearTimeout(this.#billingTimer);
+    this.#billingTimer = undefined;
   }
 
   #changed(): void {
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     this.notifyListeners();
     this.#checkBilling();
   }
@@ -125,7 +94,7 @@ export class DepositConfirmationPageState extends ChangeNotifier {
     if (!this.billingIncomplete || this.billingSheetOpen || this.#billingTimer !== undefined) return;
     this.#billingTimer = setTimeout(() => {
       this.#billingTimer = undefined;
-      if (this.#mounted && this.billingIncomplete) this.openBillingSheet();
+      if (this.mounted && this.billingIncomplete) this.openBillingSheet();
     }, BILLING_SHEET_DELAY_MS);
   }
 
@@ -151,23 +120,10 @@ export class DepositConfirmationPageState extends ChangeNotifier {
     this.openBillingSheet();
   }
 
-  editAmount(): void {
-    if (this.buttons?.buttonState !== ButtonState.defaultState) return;
-    void navigateTo(this.context, PageNames.DepositAmountPage, {
-      paymentMethod: this.method,
-      callback: (account, amount) => {
-        this.method.account = account;
-        this.method.amount = new CurrencyAmount(account.currency ?? '', amount);
-        this.context.navigator.pop();
-        this.notifyListeners();
-      },
-    });
-  }
-
   async confirm(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
-    if (this.buttons) this.buttons.buttonState = ButtonState.startLoading;
+    this.setButton(ButtonState.startLoading);
     Http.removeFromCache(Endpoints.account);
     const trace = await this.#trace();
     const service = new DepositService({
@@ -185,8 +141,8 @@ export class DepositConfirmationPageState extends ChangeNotifier {
     } catch (error) {
       if (error instanceof HttpTimeoutError && trace !== undefined) await this.#traced(trace);
       else {
-        if (this.buttons) this.buttons.buttonState = ButtonState.error;
-        this.showResult(DepositStatus.failure, requestErrorText(error));
+        this.setButton(ButtonState.error);
+        this.showResult(DepositStatus.failure, { extra: requestErrorText(error) });
       }
       this.submitting = false;
       return;
@@ -194,7 +150,7 @@ export class DepositConfirmationPageState extends ChangeNotifier {
     this.submitting = false;
     const step = replyStep(deposit);
     const refused = step.kind === 'result' && step.status === DepositStatus.failure;
-    if (this.buttons) this.buttons.buttonState = refused ? ButtonState.error : ButtonState.success;
+    this.setButton(refused ? ButtonState.error : ButtonState.success);
     await this.#follow(step, deposit);
   }
 
@@ -209,50 +165,39 @@ export class DepositConfirmationPageState extends ChangeNotifier {
   /** The answer never came: the card tells what the statement shows, and offers a retry only when it shows nothing moved. */
   async #traced(trace: DepositTrace): Promise<void> {
     const outcome = await trace.outcome();
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     if (outcome === TracedOutcome.credited) {
-      if (this.buttons) this.buttons.buttonState = ButtonState.success;
-      new TradingAccountsService(true).request().catch(() => undefined);
-      this.#logDeposit();
-      this.showResult(DepositStatus.success);
+      this.setButton(ButtonState.success);
+      this.#credited();
       return;
     }
-    if (this.buttons) this.buttons.buttonState = ButtonState.error;
-    if (outcome === TracedOutcome.notCredited) this.showResult(DepositStatus.failure, 'Timeout');
-    else this.showResult(DepositStatus.pending, undefined, 'deposit_outcome_unknown');
+    this.setButton(ButtonState.error);
+    if (outcome === TracedOutcome.notCredited) this.showResult(DepositStatus.failure, { extra: 'Timeout' });
+    else this.showResult(DepositStatus.pending, { body: 'deposit_outcome_unknown' });
   }
 
   async #follow(step: ReplyStep, deposit: Deposit): Promise<void> {
     if (step.kind === 'result') {
       if (step.log) this.#logDeposit();
-      this.showResult(step.status, step.extra);
+      this.showResult(step.status, { extra: step.extra });
       return;
     }
     const page = step.kind === 'inAppWebView' ? PageNames.PaymentInAppWebView : PageNames.PaymentWebView;
     const closed = await navigateTo(this.context, page, { deposit });
     const result = webViewResult(closed);
-    if (result === DepositStatus.success) {
-      new TradingAccountsService(true).request().catch(() => undefined);
-      this.#logDeposit();
-      this.showResult(DepositStatus.success);
-    } else if (result === DepositStatus.failure) this.showResult(DepositStatus.failure);
+    if (result === DepositStatus.success) this.#credited();
+    else if (result === DepositStatus.failure) this.showResult(DepositStatus.failure);
+  }
+
+  /** The money moved: the accounts are read again, the deposit logged and the success sheet shown. */
+  #credited(): void {
+    new TradingAccountsService(true).request().catch(() => undefined);
+    this.#logDeposit();
+    this.showResult(DepositStatus.success);
   }
 
   #logDeposit(): void {
     void AppsFlyerService.logDeposit(this.context, this.profile?.ftd ?? false, this.method.type);
-  }
-
-  showResult(status: ResultStatus, extra?: string, body?: string): void {
-    void showDepositResult(
-      this.context,
-      () => <ResultCard status={status} extra={extra} body={body} />,
-      () => this.leave(),
-    );
-  }
-
-  /** Leaves the deposit road: back to the home page, the method holding nothing of this deposit. */
-  leave(): void {
-    leaveDeposit(this.context, this.method);
   }
 }
 
@@ -268,27 +213,6 @@ function BillingSheet({ profile }: { profile: Profile }) {
   );
 }
 
-const RESULT_TEXTS = {
-  [DepositStatus.success]: ['result_card_deposit_title_success', 'result_card_deposit_body_success'],
-  [DepositStatus.pending]: ['result_card_transaction_title_pending', 'result_card_deposit_body_pending'],
-  [DepositStatus.failure]: ['result_card_transaction_title_failure', 'result_card_deposit_body_failure'],
-} as const;
-
-/** `body`, a text key, stands for the status's own body. */
-function ResultCard({
-  status,
-  extra,
-  body: bodyKey,
-}: {
-  status: ResultStatus;
-  extra?: string;
-  body?: string;
-}) {
-  const [title, statusBody] = RESULT_TEXTS[status];
-  const body = bodyKey ?? statusBody;
-  return <DepositResultCard status={status} title={Content(title)} body={Content(body)} afterBody={extra} />;
-}
-
 /** A tappable row under the scrolling part. */
 const ROW: CSSProperties = {
   display: 'flex',
@@ -301,11 +225,6 @@ const ROW: CSSProperties = {
 };
 
 function ConfirmationBody({ state }: { state: DepositConfirmationPageState }) {
-  const buttons = useProgressButtonStateNotifier();
-  useEffect(() => {
-    state.buttons = buttons;
-  }, [state, buttons]);
-  useListenable(state);
   useListenable(state.netUsername);
   useListenable(state.netPassword);
   const method = state.method;
@@ -386,31 +305,24 @@ function ConfirmationBody({ state }: { state: DepositConfirmationPageState }) {
 export function DepositConfirmationPage({ method }: { method: PaymentMethod }) {
   const context = useBuildContext();
   const state = useContextState(context, () => new DepositConfirmationPageState(context, method));
-  useEffect(() => state.attach(), [state]);
-  const [leaveOnBack] = useState(() => () => {
-    state.leave();
-    return false;
-  });
-  useWillPop(leaveOnBack);
+  useConfirmation(state);
   return (
-    <ProgressButtonStateProvider>
-      <div
-        style={{ display: 'contents' }}
-        data-page="DepositConfirmationPage"
-        data-method={method.type}
-        data-amount={method.amount?.amount}
-        data-account={method.account?.accountId ?? ''}
-        data-card={method.card === undefined ? '' : `*${method.card.number.toString().slice(-4)}`}
-        data-has-security-code={method.card?.securityCode !== undefined && method.card.securityCode !== ''}
+    <div
+      style={{ display: 'contents' }}
+      data-page="DepositConfirmationPage"
+      data-method={method.type}
+      data-amount={method.amount?.amount}
+      data-account={method.account?.accountId ?? ''}
+      data-card={method.card === undefined ? '' : `*${method.card.number.toString().slice(-4)}`}
+      data-has-security-code={method.card?.securityCode !== undefined && method.card.securityCode !== ''}
+    >
+      <TitledPage
+        page="DepositConfirmation"
+        title={PaymentMethodTypes.name(method.type)}
+        onBack={() => state.leave()}
       >
-        <TitledPage
-          page="DepositConfirmation"
-          title={PaymentMethodTypes.name(method.type)}
-          onBack={() => state.leave()}
-        >
-          <ConfirmationBody state={state} />
-        </TitledPage>
-      </div>
-    </ProgressButtonStateProvider>
+        <ConfirmationBody state={state} />
+      </TitledPage>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import type { Profile } from '../../backoffice/profile.model.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { findCountryCode } from '../../shell/country-codes.ts';
 import { type Deposit, DepositStatus } from '../deposit.model.ts';
+import type { ResultStatus } from '../deposit-confirmation-parts.tsx';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 
 /** Countries whose deposits also need a state code. */
@@ -27,9 +28,6 @@ export function billingComplete(profile: Profile): boolean {
     (!needsState(profile.country) || filled(profile.state))
   );
 }
-
-/** The outcome a result card tells. */
-export type ResultStatus = DepositStatus.success | DepositStatus.pending | DepositStatus.failure;
 
 /** What follows a deposit reply: a result card (logged or not), or a web view that finishes the payment. */
 export type ReplyStep =

@@ -12,7 +12,7 @@ import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import {
   type BuildContext,
-  ChangeNotifier,
+  ShownState,
   useBuildContext,
   useContextState,
   useListenable,
@@ -28,12 +28,10 @@ import styles from './payments.module.css';
 import { openWireBankTransferPage } from './wire-bank-transfer.page.tsx';
 
 /** The deposit's method choice: the methods allowed, the saved cards, and the road of each method. */
-export class PaymentMethodPageState extends ChangeNotifier {
+export class PaymentMethodPageState extends ShownState {
   profile: Profile | undefined;
   cards: CreditCard[] | undefined;
   methods: PaymentMethod[] = [];
-  #started = false;
-  #mounted = false;
 
   constructor(
     public context: BuildContext,
@@ -43,26 +41,11 @@ export class PaymentMethodPageState extends ChangeNotifier {
     super();
   }
 
-  attach(): () => void {
-    this.#mounted = true;
-    if (!this.#started) {
-      this.#started = true;
-      this.#load();
-    }
-    return () => {
-      this.#mounted = false;
-    };
-  }
-
-  #redraw(): void {
-    if (this.#mounted) this.notifyListeners();
-  }
-
-  #load(): void {
+  protected start(): void {
     creditCards().then(
       (cards) => {
         this.cards = cards;
-        this.#redraw();
+        this.redraw();
       },
       (error: unknown) => console.log(`PaymentMethodPage: ${error}`),
     );
@@ -77,7 +60,7 @@ export class PaymentMethodPageState extends ChangeNotifier {
           clientData?.clientStatus?.isApproved ?? false,
         ) ?? [];
       this.profile = profile;
-      this.#redraw();
+      this.redraw();
     })().catch((error: unknown) => console.log(`PaymentMethodPage: ${error}`));
   }
 
@@ -119,7 +102,7 @@ export class PaymentMethodPageState extends ChangeNotifier {
         onDone: (added) => {
           cards.push(added);
           this.cards = cards;
-          this.#redraw();
+          this.redraw();
           this.#withCode(method, added);
         },
       });
@@ -128,7 +111,7 @@ export class PaymentMethodPageState extends ChangeNotifier {
     void navigateTo(this.context, PageNames.CreditCardListPage, {
       cards,
       onSelect: (picked) => this.#withCode(method, picked),
-    }).then(() => this.#redraw());
+    }).then(() => this.redraw());
   }
 
   #withCode(method: PaymentMethod, card: CreditCard): void {
@@ -156,7 +139,7 @@ export class PaymentMethodPageState extends ChangeNotifier {
   cardActions(card: CreditCard): void {
     void creditCardActions(this.context, card, () => {
       this.cards = (this.cards ?? []).filter((saved) => saved !== card);
-      this.#redraw();
+      this.redraw();
     });
   }
 }

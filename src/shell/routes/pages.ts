@@ -14,7 +14,7 @@ import type { CreditCardDataSet } from '../../financial/card-verification/credit
 import type { CreditCard } from '../../payments/credit-card.model.ts';
 import type { Deposit, DepositCN } from '../../payments/deposit.model.ts';
 import type { FormType } from '../../payments/international/credit-card-fields.ts';
-import type { PaymentMethod } from '../../payments/payment-method.model.ts';
+import type { DepositMethod, PaymentMethod } from '../../payments/payment-method.model.ts';
 import type { PaymentMethodCN } from '../../payments/payment-method-cn.model.ts';
 import type { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import type { Transaction } from '../../payments/transaction.model.ts';
@@ -56,7 +56,7 @@ export interface WebViewArguments {
 export type DepositAmountCallback = (account: Account, amount: number) => void;
 
 export interface DepositAmountArguments {
-  paymentMethod?: PaymentMethod;
+  paymentMethod?: DepositMethod;
   callback?: DepositAmountCallback;
 }
 
@@ -240,10 +240,7 @@ export const PageNames = {
     'WireBankTransferPage',
   ),
   WireBankTransferPageCN: new PageName<{ account?: Account }>('WireBankTransferPageCN'),
-  DepositAmountPageCN: new PageName<{
-    method: PaymentMethodCN;
-    onContinue: (method: PaymentMethodCN) => void;
-  }>('DepositAmountPageCN'),
+  DepositAmountPageCN: new PageName<DepositAmountArguments>('DepositAmountPageCN'),
   DepositConfirmationPageCN: new PageName<{ method: PaymentMethodCN }>('DepositConfirmationPageCN'),
 } as const;
 

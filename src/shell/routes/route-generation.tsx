@@ -50,10 +50,6 @@ const IndustryOfFinancialPage = lazyPage(
   () => import('../../financial/edd/industry-of-financial.page.tsx'),
   'IndustryOfFinancialPage',
 );
-const DepositAmountPageCN = lazyPage(
-  () => import('../../payments/cn/deposit-amount-cn.page.tsx'),
-  'DepositAmountPageCN',
-);
 const DepositConfirmationPageCN = lazyPage(
   () => import('../../payments/cn/deposit-confirmation-cn.page.tsx'),
   'DepositConfirmationPageCN',
@@ -111,10 +107,9 @@ const ChangePasswordPage = lazyPage(
   () => import('../../signin/change-password.page.tsx'),
   'ChangePasswordPage',
 );
-const DepositAmountPage = lazyPage(
-  () => import('../../payments/international/deposit-amount.page.tsx'),
-  'DepositAmountPage',
-);
+const loadDepositAmountPage = () => import('../../payments/international/deposit-amount.page.tsx');
+const DepositAmountPage = lazyPage(loadDepositAmountPage, 'DepositAmountPage');
+const DepositAmountPageCN = lazyPage(loadDepositAmountPage, 'DepositAmountPageCN');
 const ArticleViewPage = lazyPage(async () => {
   const { articleViewPage } = await import('../../content/news/article-views.tsx');
   return { ArticleViewPage: ({ article }: { article: Article }) => articleViewPage(article) };
@@ -466,7 +461,7 @@ export class RouteGeneration {
     PageRegistry.define(PageNames.WireBankTransferPage, (args) => <WireBankTransferPage {...args} />);
     PageRegistry.define(PageNames.WireBankTransferPageCN, (args) => <WireBankTransferPageCN {...args} />);
     defineSubmitting(PageNames.DepositConfirmationPage, (args) => <DepositConfirmationPage {...args} />);
-    defineSubmitting(PageNames.DepositAmountPageCN, (args) => <DepositAmountPageCN {...args} />);
+    PageRegistry.define(PageNames.DepositAmountPageCN, (args) => <DepositAmountPageCN {...args} />);
     defineSubmitting(PageNames.DepositConfirmationPageCN, (args) => <DepositConfirmationPageCN {...args} />);
     PageRegistry.define(PageNames.AddAlternativePaymentMethodsPage, (args) => (
       <AddAlternativePaymentMethodsPage {...args} />
