@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server.ts';
 import { Account } from '../../accounts/account.model.ts';
+import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
 
@@ -73,4 +76,45 @@ describe('AccountSelectingState', () => {
       1, -1, -1,
     ]);
   });
+});
+
+describe('AccountSelectingState against the back office', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startBackOffice();
+  });
+  afterAll(() => sandbox.close());
+
+  /** A screen that files the edition's accounts as the back office answers them. */
+  class Page extends AccountSelectingState {
+    filed: (string | undefined)[][] = [];
+
+    onAccountsLoaded(accounts: Account[] | undefined): void {
+      if (accounts === undefined) return;
+      this.accounts = accounts;
+      this.filed.push(accounts.map((a) => a.accountId));
+    }
+  }
+
+  const reads = () => sandbox.control.requests('/api/clients/getTradingAccounts').length;
+
+  it.each<['zuna' | 'CN']>([['zuna'], ['CN']])(
+    '%s: loads the accounts once shown; a forced fetch blanks the list and reads past the cache',
+    async (edition) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      freshClient(sandbox, edition);
+      await signIn(sandbox, DEMO[edition]);
+      const page = new Page(screenContext());
+      page.attach();
+      await page.accountsFuture;
+      expect(page.filed).toHaveLength(1);
+      expect(page.filed[0].length).toBeGreaterThan(0);
+      expect(page.accountsFetched).toBe(true);
+      page.fetchAccounts({ isForced: true });
+      expect([page.accounts, page.isRequestFailed]).toEqual([undefined, false]);
+      await page.accountsFuture;
+      expect(reads()).toBe(2);
+      expect(page.filed).toEqual([page.filed[0], page.filed[0]]);
+    },
+  );
 });
