@@ -47,7 +47,6 @@ export class DepositAmountState extends AccountSelectingState {
   aliPayAmount: number | undefined;
   /** The account a refresh keeps chosen. */
   #kept: Account | undefined;
-  #statusAsked = false;
 
   constructor(
     context: BuildContext,
@@ -56,9 +55,8 @@ export class DepositAmountState extends AccountSelectingState {
     super(context);
   }
 
-  override attach(): () => void {
-    if (depositPolicy().readsLimits && !this.#statusAsked) {
-      this.#statusAsked = true;
+  protected override start(): void {
+    if (depositPolicy().readsLimits) {
       new ClientDataService()
         .request()
         .then((data) => {
@@ -68,7 +66,7 @@ export class DepositAmountState extends AccountSelectingState {
         })
         .catch((error: unknown) => console.log(`DepositAmountPage: ${error}`));
     }
-    return super.attach();
+    super.start();
   }
 
   /** Whether the form shows: the limits, where the edition reads them, are in. */

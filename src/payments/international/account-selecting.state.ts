@@ -1,11 +1,11 @@
 import type { Account } from '../../accounts/account.model.ts';
 import { Endpoints } from '../../backoffice/endpoints.ts';
 import { Http } from '../../backoffice/http.ts';
-import { type BuildContext, ChangeNotifier } from '../../toolkit/index.ts';
+import { type BuildContext, ShownState } from '../../toolkit/index.ts';
 import { paymentsEdition } from '../payments.edition.ts';
 
 /** The accounts a payment screen offers and the current one; `selectedIndex` -1 means none. */
-export class AccountsMixin extends ChangeNotifier {
+export abstract class AccountsMixin extends ShownState {
   accounts: Account[] | undefined;
   selectedIndex = 0;
 
@@ -40,8 +40,6 @@ export class AccountsMixin extends ChangeNotifier {
 export abstract class AccountSelectingState extends AccountsMixin {
   accountsFuture: Promise<Account[] | undefined> | undefined;
   isRequestFailed = false;
-  #mounted = false;
-  #started = false;
   #request = 0;
 
   constructor(public context: BuildContext) {
@@ -51,20 +49,9 @@ export abstract class AccountSelectingState extends AccountsMixin {
   /** Files a loaded list into `accounts` (the screen's own filter and preselection). */
   abstract onAccountsLoaded(accounts: Account[] | undefined): void;
 
-  get mounted(): boolean {
-    return this.#mounted;
-  }
-
-  /** The screen is shown: the first time, its accounts are loaded. Gives the detach for the effect's cleanup. */
-  attach(): () => void {
-    this.#mounted = true;
-    if (!this.#started) {
-      this.#started = true;
-      this.fetchAccounts();
-    }
-    return () => {
-      this.#mounted = false;
-    };
+  /** The screen is shown for the first time: its accounts are loaded. */
+  protected start(): void {
+    this.fetchAccounts();
   }
 
   fetchAccounts({ isForced = false }: { isForced?: boolean } = {}): void {
@@ -80,7 +67,7 @@ export abstract class AccountSelectingState extends AccountsMixin {
     });
     this.accountsFuture = future;
     void future.then((accounts) => {
-      if (request === this.#request && this.#mounted) this.onAccountsLoaded(accounts);
+      if (request === this.#request && this.mounted) this.onAccountsLoaded(accounts);
     });
   }
 
@@ -95,20 +82,15 @@ export abstract class AccountSelectingState extends AccountsMixin {
   }
 
   accountsRequestFailed(): void {
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     this.isRequestFailed = true;
     this.notifyListeners();
   }
 
   accountsRequestNotFailed(): void {
-    if (!this.#mounted) return;
+    if (!this.mounted) return;
     this.isRequestFailed = false;
     this.notifyListeners();
-  }
-
-  /** Redraws the screen while it is shown. */
-  redraw(): void {
-    if (this.#mounted) this.notifyListeners();
   }
 }
 

@@ -15,7 +15,7 @@ import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
-  ChangeNotifier,
+  ShownState,
   useBuildContext,
   useContextState,
   useListenable,
@@ -32,7 +32,7 @@ const EXPANDED = 140;
 const COLLAPSED = 56;
 
 /** The statement tab: the lines of a period, newest first; the current moment until another period is picked. */
-export class StatementState extends ChangeNotifier {
+export class StatementState extends ShownState {
   readonly from = DateTime.now();
   readonly to = this.from;
   /** None while a request runs. */
@@ -41,24 +41,15 @@ export class StatementState extends ChangeNotifier {
   failed = false;
   #period: [DateTime, DateTime] = [this.from, this.to];
   #request = 0;
-  #mounted = false;
-  #started = false;
   #picked = false;
 
   constructor(public context: BuildContext) {
     super();
   }
 
-  /** The tab is shown: the first time, the first period is asked for. Gives the detach for the effect's cleanup. */
-  attach(): () => void {
-    this.#mounted = true;
-    if (!this.#started) {
-      this.#started = true;
-      this.fetchDate(this.from, this.to);
-    }
-    return () => {
-      this.#mounted = false;
-    };
+  /** The tab is shown for the first time: the first period is asked for. */
+  protected start(): void {
+    this.fetchDate(this.from, this.to);
   }
 
   get scrollable(): boolean {
@@ -71,18 +62,18 @@ export class StatementState extends ChangeNotifier {
     this.#period = [from, to];
     this.transactions = undefined;
     this.failed = false;
-    this.#redraw();
+    this.redraw();
     new TransactionHistory(from, to).post().then(
       (lines) => {
         if (request !== this.#request) return;
         this.transactions = lines;
-        this.#redraw();
+        this.redraw();
       },
       (error: unknown) => {
         if (request !== this.#request) return;
         console.log(`_fetchData error: ${error}`);
         this.failed = true;
-        this.#redraw();
+        this.redraw();
       },
     );
   }
@@ -104,10 +95,6 @@ export class StatementState extends ChangeNotifier {
   periodPicked(start: Date, end: Date): void {
     this.#picked = true;
     this.fetchDate(new DateTime(start, true), new DateTime(end, true));
-  }
-
-  #redraw(): void {
-    if (this.#mounted) this.notifyListeners();
   }
 }
 

@@ -49,7 +49,6 @@ export class WireBankTransferPageState extends AccountSelectingState {
   static selectedBank: BankDetail | undefined;
   readonly policy = paymentsEdition().wire;
   clientData: ClientData | undefined;
-  #opened = false;
 
   constructor(
     context: BuildContext,
@@ -72,13 +71,10 @@ export class WireBankTransferPageState extends AccountSelectingState {
     return this.clientData?.documentStatus?.isPending === true;
   }
 
-  override attach(): () => void {
-    if (!this.#opened) {
-      this.#opened = true;
-      WireBankTransferPageState.selectedBank = undefined;
-      if (this.isCysec) this.#loadClientData(false);
-    }
-    return super.attach();
+  protected override start(): void {
+    WireBankTransferPageState.selectedBank = undefined;
+    if (this.isCysec) this.#loadClientData(false);
+    super.start();
   }
 
   #loadClientData(forceToFetch: boolean): void {

@@ -42,7 +42,6 @@ import { limitText } from './withdrawal.ts';
 /** The withdrawal tab: a live account, an amount within its limit and minimum, and the request. */
 export class WithdrawalState extends MoneyMoveState {
   protected readonly kind = 'withdrawal';
-  #limitStarted = false;
   /** The account a refresh after a withdrawal keeps current. */
   #kept: Account | undefined;
 
@@ -64,13 +63,9 @@ export class WithdrawalState extends MoneyMoveState {
     );
   }
 
-  override attach(): () => void {
-    const detach = super.attach();
-    if (!this.#limitStarted && !this.policy.withdrawal.limitForCurrent) {
-      this.#limitStarted = true;
-      this.askLimit(this.preselected);
-    }
-    return detach;
+  protected override start(): void {
+    super.start();
+    if (!this.policy.withdrawal.limitForCurrent) this.askLimit(this.preselected);
   }
 
   onAccountsLoaded(accounts: Account[] | undefined): void {
