@@ -1,90 +1,126 @@
-import type { ReactNode } from 'react';
+import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
-import type { SocialLogin } from '../../backoffice/social-login.model.ts';
-import { FailureBadge, FailurePicture } from '../../kit/cards/error-card.tsx';
-import { Analytics } from '../../shell/analytics.tsx';
+import { preferences } from '../../platform/preferences.port.ts';
+import { secureStore } from '../../platform/secure-store.port.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { Content } from '../../shell/content.service.ts';
 import { IntercomService } from '../../shell/intercom.service.ts';
-import { LanguageExtension } from '../../shell/language.enum.ts';
-import { Platform } from '../../shell/platform.ts';
+import { PREF_USERNAME, SECURE_PREF_PASS } from '../../shell/stored-keys.ts';
 import { navigateToHomePage, Utils } from '../../shell/utils.ts';
+import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
 import { LoginErrorCode } from '../../signin/login-error-code.ts';
-import { type BuildContext, useBuildContext, useContextState } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import { failureText } from '../failure-text.ts';
-import { socialSignUpEnv } from '../registration.edition.ts';
 import { requireOnline } from '../require-online.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
-import { AddClientModelRequest } from './add-client-model-request.ts';
 import { ButtonActions } from './button-actions.enum.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import { showRegistrationFailure } from './failure-sheet.tsx';
-import { RegistrationService } from './registration.service.ts';
 import { RegistrationFailure } from './registration-failure.tsx';
 import type { Settings } from './settings.model.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
-import { GetStepACURRENCY, GetStepALAVERAGE, GetStepATYPE, GetStepPLATFORM } from './step-account.tsx';
-import { GetStepANDREASS } from './step-andress.tsx';
-import { GetStepPEP, GetStepUSC } from './step-answers.tsx';
-import { GetStepCOUNTRY } from './step-country.tsx';
-import { GetStepDOB } from './step-dob.tsx';
-import { GetStepNAME } from './step-name.tsx';
-import { GetStepPassword } from './step-password.tsx';
-import { GetStepTAC } from './step-tac.tsx';
+import type { WizardStepProps } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
-import { WizardPage, WizardScope, WizardSpinner } from './wizard-frame.tsx';
-import { WizardState } from './wizard-state.ts';
+import { WizardFrame, WizardScope, WizardSpinner } from './wizard-frame.tsx';
+import { titleKey } from './wizard-steps.ts';
 
-/** The password step's labels are set smaller in this wizard. */
-const PASSWORD_LABEL = { fontSize: 13 };
+/** Whether a registration has put its password into the secure store. */
+export const PREF_PASSWORD_STORED = 'pref_password_stored';
 
-/** The log-in body of a sign-up completed with a provider's token. */
-function socialBody(social: SocialLogin): Record<string, string> {
-  const env = socialSignUpEnv();
-  return {
-    access_token: String(social.accessToken),
-    token_type: String(social.data?.socialLogin),
-    ...(env === undefined ? {} : { env }),
-  };
+/** How the new client logs in once registered: with the user name and password, or the provider's token. */
+export type RegistrationLogIn =
+  { username: string; password: string } | { socialBody: Record<string, string> };
+
+/** What an edition's registration requests ended with: the log-in to run, or the refusal's text. */
+export type Registered = { logIn: RegistrationLogIn } | { refused: string };
+
+/** How an edition's wizard shows its steps, registers the client and meets a failure. */
+export interface WizardPolicy {
+  /** The page's name in its `data-page` attribute. */
+  readonly page: string;
+  /** The view of each step the edition walks but `register`. */
+  readonly views: Partial<Record<Steps, ComponentType<WizardStepProps>>>;
+  /** The registration's requests; a transport failure reaches the caller. */
+  register(wizard: RegistrationState): Promise<Registered>;
+  /**
+   * A failure leaves the wizard on its register step with a retry; else a refusal or a failed log-in
+   * closes the wizard once its sheet has closed, and a failed transport goes back to the terms.
+   */
+  readonly retriesInPlace: boolean;
+  /** The new client's e-mail goes to the attribution and the support chat once logged in. */
+  readonly reportsLogIn: boolean;
+  readonly failurePicture: { image: ComponentType; indicator: ComponentType };
 }
 
 /** The wizard's logic: the step shown, the registration and the log-in that end it. */
-export class RegistrationState extends WizardState {
+export class RegistrationState extends ChangeNotifier {
+  contentTop = 35;
+  panelTop = 0;
   isRegistering = false;
   /** The last failure, shown in place of the spinner with its retry; none while nothing failed. */
   failure: { message: string; retry: () => Promise<void> } | undefined;
   isSocialRegistration = false;
+  #mounted = false;
 
   constructor(
-    context: BuildContext,
-    readonly geoIp: GeoIp,
-    readonly settings: Settings | undefined,
-    store: SignUpStore,
-    buttons: ButtonStateNotifier,
+    public context: BuildContext,
+    readonly policy: WizardPolicy,
+    readonly store: SignUpStore,
+    readonly buttons: ButtonStateNotifier,
+    readonly geoIp?: GeoIp,
+    readonly settings?: Settings,
   ) {
-    super(context, store, buttons);
+    super();
   }
 
   get data(): DataState {
     return this.store.getState().dataState as DataState;
   }
 
-  override initState(): void {
-    this.attach();
+  /** The step the store shows. */
+  get step(): Steps {
+    return this.store.getState().stepState?.step ?? Steps.Name;
+  }
+
+  get mounted(): boolean {
+    return this.#mounted;
+  }
+
+  initState(): void {
+    this.#mounted = true;
     this.isSocialRegistration = GeneralState.socialLogin !== undefined;
+    if (this.geoIp === undefined) return;
     this.data.domain = this.geoIp.domain;
     this.data.jurisdiction = this.geoIp.jurisdiction;
   }
 
-  get busy(): boolean {
-    return this.isRegistering;
+  detach(): void {
+    this.#mounted = false;
   }
 
+  /** After the first frame the panel slides to its place. */
+  afterBuild(): void {
+    this.contentTop = 135;
+    this.panelTop = 100;
+    this.redraw();
+  }
+
+  protected redraw(): void {
+    if (this.#mounted) this.notifyListeners();
+  }
+
+  /** Whether a tap outside the fields leaves the keyboard up. */
   get keepKeyboard(): boolean {
     return this.step === Steps.Country;
   }
@@ -121,51 +157,23 @@ export class RegistrationState extends WizardState {
     this.isRegistering = true;
     this.failure = undefined;
     this.redraw();
+    let registered: Registered;
     try {
-      await this.#register();
+      await requireOnline();
+      registered = await this.policy.register(this);
     } catch (error) {
       console.log(`[Registration] registration failed: ${error instanceof Error ? error.name : 'error'}`);
-      this.#failed(failureText(error), () => this._register());
-    }
-  }
-
-  async #register(): Promise<void> {
-    await requireOnline();
-    const data = this.data;
-    const add = new AddClientModelRequest({
-      firstName: String(data.firstName),
-      surname: String(data.surname),
-      email: String(data.email),
-      language: LanguageExtension.code(ContentService.language.value),
-      mobile: '1',
-      country: String(data.country),
-      phonePrefix: String(data.phonePrefix),
-      phone: String(data.phone),
-      domain: this.geoIp.domain,
-      passiveConsent: this.geoIp.passiveConsent,
-      conversionData: Analytics.of(this.context).getPrefConversionData(),
-    });
-    if (!(await new RegistrationService().add({ model: add }))) {
-      this.#failed('', () => this._register());
+      this.#failed(failureText(error), () => this._register(), { unanswered: true });
       return;
     }
-    const social = GeneralState.socialLogin;
-    if (this.isSocialRegistration && social !== undefined) {
-      data.accessToken = social.accessToken;
-      data.tokenType = social.data?.socialLogin;
-      data.platform = Platform.isMaterial ? 'android' : 'ios';
-      data.env = socialSignUpEnv();
-    }
-    const profile = await new RegistrationService().setProfile(data);
-    if (profile.status !== ResponseStatus.success) {
-      this.#failed(typeof profile.message === 'string' ? profile.message : '', () => this._register());
+    if ('refused' in registered) {
+      this.#failed(registered.refused, () => this._register());
       return;
     }
-    void AppsFlyerService.logEvent(this.context, 'af_live_registration', add.toJson());
-    const body = this.isSocialRegistration && social !== undefined ? socialBody(social) : undefined;
-    const email = String(data.email);
-    const password = String(data.password);
-    void this.#logIn(() => (body !== undefined ? this._socialLogin(body) : this._login(email, password)));
+    const { logIn } = registered;
+    void this.#logIn(() =>
+      'socialBody' in logIn ? this._socialLogin(logIn.socialBody) : this._login(logIn),
+    );
     await removeSavedSignUp();
   }
 
@@ -174,25 +182,37 @@ export class RegistrationState extends WizardState {
     return logIn().catch((error: unknown) => this.#failed(failureText(error), () => this.#logIn(logIn)));
   }
 
-  #failed(message: string, retry: () => Promise<void>): void {
-    if (this.mounted) this.showFailed(message);
+  /** `unanswered`: the request got no answer, so nothing was registered. */
+  #failed(message: string, retry: () => Promise<void>, { unanswered = false } = {}): void {
     this.isRegistering = false;
-    this.failure = { message, retry };
+    if (this.policy.retriesInPlace) {
+      if (this.mounted) void this.showFailed(message);
+      this.failure = { message, retry };
+    } else if (unanswered) {
+      this.store.dispatch({ type: ButtonActions.moveToPrevious });
+      if (this.mounted) void this.showFailed(message);
+    } else if (this.mounted) {
+      const navigator = this.context.navigator;
+      void this.showFailed(message).then(() => {
+        if (this.mounted) navigator.pop();
+      });
+    }
     this.redraw();
   }
 
-  async _login(email: string, password: string): Promise<void> {
-    await Utils.clearUserInfoIfExist(email);
-    const response = await new LoginService({ username: email, password }).request();
+  async _login({ username, password }: { username: string; password: string }): Promise<void> {
+    await Utils.clearUserInfoIfExist(username);
+    const response = await new LoginService({ username, password }).request();
     if (response.status === ResponseStatus.failure) {
       this.#failed(LoginErrorCode.getErrorMessage(response.code), () =>
-        this.#logIn(() => this._login(email, password)),
+        this.#logIn(() => this._login({ username, password })),
       );
       return;
     }
-    AppsFlyerService.setUserEmails(this.context, email);
+    if (this.policy.reportsLogIn) AppsFlyerService.setUserEmails(this.context, username);
     if (!this.mounted) return;
-    this._setCredentials(email, password);
+    void this._setUsername(username);
+    void this._setPassword(password);
     this.isRegistering = false;
     this.redraw();
     await this._goHome();
@@ -220,84 +240,41 @@ export class RegistrationState extends WizardState {
     await this._goHome();
   }
 
-  protected override usernameKept(): Promise<void> {
-    return IntercomService.logInUser();
+  /** Keeps the new client's user name on the device, and adds it to the device's list. */
+  async _setUsername(username: string): Promise<void> {
+    await preferences().setString(PREF_USERNAME, username);
+    if (this.policy.reportsLogIn) await IntercomService.logInUser();
+    await AuthUtils.saveUserName(username);
   }
 
-  /** The failure sheet; the wizard stays open. */
-  showFailed(message: string): void {
-    void showRegistrationFailure(this.context, message, {
-      image: <FailurePicture />,
-      indicator: <FailureBadge />,
-    });
+  async _setPassword(password: string): Promise<void> {
+    await secureStore().write(SECURE_PREF_PASS, password);
+    await preferences().setBool(PREF_PASSWORD_STORED, true);
   }
 
-  /** The page of a step. */
-  setWidget(step: Steps): ReactNode {
-    switch (step) {
-      case Steps.Name:
-        return <GetStepNAME store={this.store} />;
-      case Steps.Country:
-        return <GetStepCOUNTRY store={this.store} />;
-      case Steps.Address:
-        return (
-          <GetStepANDREASS
-            store={this.store}
-            jurisdiction={this.data.jurisdiction}
-            country={this.data.country}
-          />
-        );
-      case Steps.Dob:
-        return <GetStepDOB store={this.store} />;
-      case Steps.Platform:
-        return (
-          <GetStepPLATFORM store={this.store} allowed={this.settings?.response?.message?.allowedPlatforms} />
-        );
-      case Steps.AType:
-        return (
-          <GetStepATYPE store={this.store} allowed={this.settings?.response?.message?.allowedAccountTypes} />
-        );
-      case Steps.Currency:
-        return (
-          <GetStepACURRENCY
-            store={this.store}
-            allowed={this.settings?.response?.message?.allowedCurrencies}
-          />
-        );
-      case Steps.Leverage:
-        return <GetStepALAVERAGE store={this.store} leverages={this.geoIp.leverages} />;
-      case Steps.USCitizen:
-        return <GetStepUSC store={this.store} />;
-      case Steps.PEPerson:
-        return <GetStepPEP store={this.store} />;
-      case Steps.Password:
-        return <GetStepPassword store={this.store} labelStyle={PASSWORD_LABEL} />;
-      case Steps.TermsAndCon:
-        return (
-          <GetStepTAC
-            store={this.store}
-            companyName={this.geoIp.companyName}
-            jurisdiction={this.data.jurisdiction}
-            passiveConsent={this.geoIp.passiveConsent}
-          />
-        );
-      case Steps.register:
-        this.buttons.setButtonState(false, Steps.register, { notifyListeners: false });
-        if (this.failure !== undefined)
-          return <RegistrationFailure message={this.failure.message} onRetry={() => this.retry()} />;
-        return <WizardSpinner />;
-    }
+  /** The failure sheet; settles once it has closed. */
+  showFailed(message: string): Promise<unknown> {
+    return showRegistrationFailure(this.context, message, this.policy.failurePicture);
+  }
+
+  /** The register step's view: the spinner while the request runs, else the failure with its retry. */
+  registerView() {
+    this.buttons.setButtonState(false, Steps.register, { notifyListeners: false });
+    if (this.failure !== undefined)
+      return <RegistrationFailure message={this.failure.message} onRetry={() => this.retry()} />;
+    return <WizardSpinner />;
   }
 }
 
 interface RegistrationArguments {
-  geoIp: GeoIp;
-  settings: Settings | undefined;
+  policy: WizardPolicy;
   store: SignUpStore;
+  geoIp?: GeoIp;
+  settings?: Settings;
 }
 
-/** The step-by-step registration over the sign-up page's store. */
-export function Registration(props: RegistrationArguments) {
+/** The step-by-step registration over the sign-up page's store, as the edition's wizard walks it. */
+export function RegistrationWizard(props: RegistrationArguments) {
   return (
     <WizardScope>
       <RegistrationSteps {...props} />
@@ -305,12 +282,41 @@ export function Registration(props: RegistrationArguments) {
   );
 }
 
-function RegistrationSteps({ geoIp, settings, store }: RegistrationArguments) {
+function RegistrationSteps({ policy, store, geoIp, settings }: RegistrationArguments) {
   const context = useBuildContext();
   const buttons = useButtonStateNotifier<ButtonStateNotifier>();
   const state = useContextState(
     context,
-    () => new RegistrationState(context, geoIp, settings, store, buttons),
+    () => new RegistrationState(context, policy, store, buttons, geoIp, settings),
   );
-  return <WizardPage state={state} page="registration" />;
+  useListenable(state);
+  const signUp = useSyncExternalStore(store.subscribe, store.getState);
+  const step = signUp.stepState?.step ?? Steps.Name;
+  useEffect(() => {
+    state.initState();
+    const frame = requestAnimationFrame(() => state.afterBuild());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.detach();
+    };
+  }, [state]);
+  const View = policy.views[step];
+  return (
+    <WizardFrame
+      page={policy.page}
+      step={step}
+      title={Content(titleKey(signUp.policy, step))}
+      busy={state.isRegistering}
+      stepView={() =>
+        View === undefined ? state.registerView() : <View store={store} geoIp={geoIp} settings={settings} />
+      }
+      panelTop={state.panelTop}
+      contentTop={state.contentTop}
+      continueLabel={Content(step === Steps.TermsAndCon ? 'continuee' : 'next')}
+      continueEnabled={state.continueEnabled}
+      onContinue={() => state.onContinue()}
+      onBack={() => state.onBack()}
+      keepKeyboard={state.keepKeyboard}
+    />
+  );
 }

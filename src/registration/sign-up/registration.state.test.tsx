@@ -16,6 +16,7 @@ import { Platform } from '../../shell/platform.ts';
 import { SECURE_PREF_PASS } from '../../shell/stored-keys.ts';
 import { type BuildContext, NotifierProvider } from '../../toolkit/index.ts';
 import { registrationInternational } from '../registration.edition.ts';
+import { registrationWizard } from '../registration-wizard.edition.ts';
 import {
   PREF_SIGNUP_STATE_JSON,
   readSavedSignUp,
@@ -26,13 +27,12 @@ import { AddClientModelRequest } from './add-client-model-request.ts';
 import { ButtonStateNotifier } from './button-state.notifier.ts';
 import { _firstCountry, isValidPhone } from './contact-checks.ts';
 import type { DataState } from './data-state.ts';
-import { RegistrationState } from './registration.page.tsx';
+import { PREF_PASSWORD_STORED, RegistrationState } from './registration.page.tsx';
 import { RegistrationService } from './registration.service.ts';
 import { SignUpPageState } from './sign-up.page.state.tsx';
 import { createSignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
 import { Steps } from './steps.enum.ts';
-import { PREF_PASSWORD_STORED } from './wizard-state.ts';
 import { titleKey } from './wizard-steps.ts';
 
 let sandbox: Sandbox;
@@ -226,9 +226,15 @@ describe('the registration at the end of the wizard', () => {
       pep: 'no',
     });
     Object.assign(data, fields);
-    const state = new RegistrationState(context, geoIp('DE'), undefined, store, new ButtonStateNotifier());
+    const state = new RegistrationState(
+      context,
+      registrationWizard,
+      store,
+      new ButtonStateNotifier(),
+      geoIp('DE'),
+    );
     state.initState();
-    const failed = vi.spyOn(state, 'showFailed').mockImplementation(() => {});
+    const failed = vi.spyOn(state, 'showFailed').mockResolvedValue(undefined);
     const home = vi.spyOn(state, '_goHome').mockResolvedValue();
     return { state, failed, home, data };
   }

@@ -6,7 +6,7 @@ import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState, DataStateChanges } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
 import { OptionCards, OptionChoice } from './step-answers.tsx';
-import { useStep } from './step-page.ts';
+import { useStep, type WizardStepProps } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 
@@ -114,19 +114,13 @@ function PlatformLabel({ platform }: { platform: string }) {
   );
 }
 
-export function GetStepPLATFORM({
-  store,
-  allowed,
-}: {
-  store: SignUpStore;
-  allowed?: readonly (string | undefined)[];
-}) {
+export function GetStepPLATFORM({ store, settings }: WizardStepProps) {
   return (
     <ChoiceStep
       store={store}
       step={Steps.Platform}
       field="firstDepositPlatform"
-      options={shownOptions(['mt4', 'mt5'], allowed)}
+      options={shownOptions(['mt4', 'mt5'], settings?.response?.message?.allowedPlatforms)}
       label={(option) => <PlatformLabel platform={option} />}
       testId="platform"
       layout="list60"
@@ -136,19 +130,13 @@ export function GetStepPLATFORM({
 
 const ACCOUNT_TYPES: Record<string, string> = { Fixed: 'fixed', Classic: 'classic', Raw: 'raw' };
 
-export function GetStepATYPE({
-  store,
-  allowed,
-}: {
-  store: SignUpStore;
-  allowed?: readonly (string | undefined)[];
-}) {
+export function GetStepATYPE({ store, settings }: WizardStepProps) {
   return (
     <ChoiceStep
       store={store}
       step={Steps.AType}
       field="accountType"
-      options={shownOptions(Object.keys(ACCOUNT_TYPES), allowed)}
+      options={shownOptions(Object.keys(ACCOUNT_TYPES), settings?.response?.message?.allowedAccountTypes)}
       label={(option) => {
         const key = ACCOUNT_TYPES[option];
         return (
@@ -165,14 +153,10 @@ export function GetStepATYPE({
   );
 }
 
-export function GetStepACURRENCY({
-  store,
-  allowed,
-}: {
-  store: SignUpStore;
-  allowed?: readonly (string | undefined)[];
-}) {
-  const currencies = (allowed ?? []).filter((currency): currency is string => currency !== undefined);
+export function GetStepACURRENCY({ store, settings }: WizardStepProps) {
+  const currencies = (settings?.response?.message?.allowedCurrencies ?? []).filter(
+    (currency): currency is string => currency !== undefined,
+  );
   return (
     <ChoiceStep
       store={store}
@@ -189,14 +173,8 @@ export function GetStepACURRENCY({
 /** A single offered leverage lets the client go on shortly after the page opens, without choosing it. */
 export const SINGLE_LEVERAGE_DELAY = 300;
 
-export function GetStepALAVERAGE({
-  store,
-  leverages,
-}: {
-  store: SignUpStore;
-  leverages?: readonly string[];
-}) {
-  const offered = leverages ?? [];
+export function GetStepALAVERAGE({ store, geoIp }: WizardStepProps) {
+  const offered = geoIp?.leverages ?? [];
   return (
     <ChoiceStep
       store={store}

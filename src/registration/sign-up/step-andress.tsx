@@ -10,8 +10,7 @@ import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdi
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import type { SignUpStore } from './sign-up.reducer.ts';
-import { useStep } from './step-page.ts';
+import { useStep, type WizardStepProps } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 
@@ -131,18 +130,10 @@ type AddressFieldProps = Pick<
   'controller' | 'label' | 'showError' | 'focusNode' | 'nextFocusNode' | 'maxLength'
 >;
 
-export function GetStepANDREASS({
-  store,
-  jurisdiction,
-  country,
-}: {
-  store: SignUpStore;
-  jurisdiction: JurisdictionType | undefined;
-  country: string | undefined;
-}) {
+export function GetStepANDREASS({ store }: WizardStepProps) {
   const state = useStep(
     store,
-    (data, buttons) => new GetStepStateANDREASS(data, buttons, jurisdiction, country),
+    (data, buttons) => new GetStepStateANDREASS(data, buttons, data.jurisdiction, data.country),
   );
   const postcodeLabel = `${Content('postcode')}  ${state.postcodeMandatory ? '' : Content('optional')}`;
   // Every address field says the one refusal and checks the whole step as it changes.

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
 import { Content } from '../../shell/content.service.ts';
-import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { type BuildContext, ChangeNotifier, useBuildContext } from '../../toolkit/index.ts';
-import { getUrl, URLS } from '../registration-settings.ts';
+import { getUrl, getUrlCN, URLS } from '../registration-settings.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
-import { useStep } from './step-page.ts';
+import { useStep, type WizardStepProps } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 
@@ -24,6 +24,13 @@ export interface TermsDocuments {
   readonly asksValidityConsent: boolean;
 }
 
+const LINK_KEYS: Record<URLS, string> = {
+  [URLS.Customer_Agreement]: 'customer_agreement',
+  [URLS.Terms_of_Business]: 'terms_of_business',
+  [URLS.Privacy_Policy]: 'privacy_police',
+  [URLS.Here]: 'term_conditions_here',
+};
+
 const TITLES: Record<Exclude<URLS, URLS.Here>, () => string> = {
   [URLS.Customer_Agreement]: () => Content('customer_agreement'),
   [URLS.Terms_of_Business]: () => Content('terms_of_business'),
@@ -36,6 +43,15 @@ export const termsInternational: TermsDocuments = {
   openHere: (context, url) =>
     void navigateTo(context, PageNames.WebViewPage, { title: Content('legal_documents'), url }),
   asksValidityConsent: true,
+};
+
+/** The chinese edition's documents; the forms page opens in a web page. */
+export const termsCN: TermsDocuments = {
+  url: getUrlCN,
+  title: (document) => Content(LINK_KEYS[document]),
+  openHere: (context, url) =>
+    void navigateTo(context, PageNames.WebViewPage, { title: Content('get_help_legal_forms'), url }),
+  asksValidityConsent: false,
 };
 
 /** The acceptance of the jurisdiction's documents, the newsletter and, where asked, the validity consent. */
@@ -97,7 +113,7 @@ export class GetStepStateTAC extends ChangeNotifier {
 
 function TermsText({ state }: { state: GetStepStateTAC }) {
   const context = useBuildContext();
-  const link = (document: URLS, key: string): ReactNode => (
+  const link = (document: URLS): ReactNode => (
     <button
       type="button"
       className={styles.inlineLink}
@@ -107,32 +123,36 @@ function TermsText({ state }: { state: GetStepStateTAC }) {
         state.open(context, document);
       }}
     >
-      {Content(key)}
+      {Content(LINK_KEYS[document])}
     </button>
   );
   const name = `${state.data.firstName ?? ''} ${state.data.surname ?? ''}`;
   return (
     <span className={styles.running}>
-      {Content('term_condition_one', name)} {link(URLS.Customer_Agreement, 'customer_agreement')},{' '}
-      {link(URLS.Terms_of_Business, 'terms_of_business')} &amp; {link(URLS.Privacy_Policy, 'privacy_police')}{' '}
-      {Content('term_conditions_two')} {link(URLS.Here, 'term_conditions_here')}{' '}
+      {Content('term_condition_one', name)} {link(URLS.Customer_Agreement)}, {link(URLS.Terms_of_Business)}{' '}
+      &amp; {link(URLS.Privacy_Policy)} {Content('term_conditions_two')} {link(URLS.Here)}{' '}
       {Content('term_conditions_three')}
     </span>
   );
 }
 
-export function GetStepTAC({
+function TermsStep({
   store,
   companyName,
   jurisdiction,
   passiveConsent,
+  documents,
 }: {
   store: SignUpStore;
   companyName: string | undefined;
   jurisdiction: JurisdictionType | undefined;
   passiveConsent: boolean;
+  documents: TermsDocuments;
 }) {
-  const state = useStep(store, (data, buttons) => new GetStepStateTAC(data, buttons, jurisdiction));
+  const state = useStep(
+    store,
+    (data, buttons) => new GetStepStateTAC(data, buttons, jurisdiction, documents),
+  );
   return (
     <div className={styles.list} data-step="terms">
       <CheckboxFormField
@@ -166,5 +186,33 @@ export function GetStepTAC({
       )}
       <p className={styles.company}>{Content('opening_account_with_zuna', companyName ?? '')}</p>
     </div>
+  );
+}
+
+/** The international terms: the geo-IP record's entity and consent. */
+export function GetStepTAC({ store, geoIp }: WizardStepProps) {
+  return (
+    <TermsStep
+      store={store}
+      companyName={geoIp?.companyName}
+      jurisdiction={store.getState().dataState?.jurisdiction}
+      passiveConsent={geoIp?.passiveConsent ?? false}
+      documents={termsInternational}
+    />
+  );
+}
+
+/** The chinese wizard always registers with the St Vincent entity. */
+const ST_VINCENT = new JurisdictionType('SV');
+
+export function GetStepTACCN({ store }: WizardStepProps) {
+  return (
+    <TermsStep
+      store={store}
+      companyName="ZUNA Ltd"
+      jurisdiction={ST_VINCENT}
+      passiveConsent={false}
+      documents={termsCN}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import arrowBack from '@tabler/icons/outline/arrow-left.svg';
-import { type PointerEvent, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type PointerEvent, type ReactNode, useState } from 'react';
 import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
@@ -7,13 +7,9 @@ import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import { useListenable } from '../../toolkit/index.ts';
 import { ButtonStateProvider } from '../button-state.tsx';
 import { ButtonStateNotifier } from './button-state.notifier.ts';
 import styles from './registration.module.css';
-import { Steps } from './steps.enum.ts';
-import type { WizardState } from './wizard-state.ts';
-import { titleKey } from './wizard-steps.ts';
 
 /** A wizard's page: fresh Continue flags for its views (the page route lays it out in the language's direction). */
 export function WizardScope({ children }: { children: ReactNode }) {
@@ -100,38 +96,6 @@ export function WizardFrame(props: WizardFrameProps) {
 
 function closeKeyboardOutsideFields(event: PointerEvent) {
   if (!(event.target as HTMLElement).closest('input, textarea, select, [role="listbox"]')) hideKeyboard();
-}
-
-/** A wizard over its sign-up store: the step the store shows, framed and titled by the edition's policy. */
-export function WizardPage({ state, page }: { state: WizardState; page: string }) {
-  useListenable(state);
-  const signUp = useSyncExternalStore(state.store.subscribe, state.store.getState);
-  const step = signUp.stepState?.step ?? Steps.Name;
-  useEffect(() => {
-    state.initState();
-    const frame = requestAnimationFrame(() => state.afterBuild());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.detach();
-    };
-  }, [state]);
-  useEffect(() => state.onStep(step), [state, step]);
-  return (
-    <WizardFrame
-      page={page}
-      step={step}
-      title={Content(titleKey(signUp.policy, step))}
-      busy={state.busy}
-      stepView={() => state.setWidget(step)}
-      panelTop={state.panelTop}
-      contentTop={state.contentTop}
-      continueLabel={Content(step === Steps.TermsAndCon ? 'continuee' : 'next')}
-      continueEnabled={state.continueEnabled}
-      onContinue={() => state.onContinue()}
-      onBack={() => state.onBack()}
-      keepKeyboard={state.keepKeyboard}
-    />
-  );
 }
 
 /** The register step's view while the request runs. */
