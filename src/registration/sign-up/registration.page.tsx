@@ -170,16 +170,15 @@ export class RegistrationState extends ChangeNotifier {
       this.#failed(registered.refused, () => this._register());
       return;
     }
-    const { logIn } = registered;
-    void this.#logIn(() =>
-      'socialBody' in logIn ? this._socialLogin(logIn.socialBody) : this._login(logIn),
-    );
+    void this.#logIn(registered.logIn);
     await removeSavedSignUp();
   }
 
   /** The log-in after the registration; a failure offers the log-in again, not a second registration. */
-  #logIn(logIn: () => Promise<void>): Promise<void> {
-    return logIn().catch((error: unknown) => this.#failed(failureText(error), () => this.#logIn(logIn)));
+  #logIn(logIn: RegistrationLogIn): Promise<void> {
+    return this._logIn(logIn).catch((error: unknown) =>
+      this.#failed(failureText(error), () => this.#logIn(logIn)),
+    );
   }
 
   /** `unanswered`: the request got no answer, so nothing was registered. */
@@ -200,19 +199,22 @@ export class RegistrationState extends ChangeNotifier {
     this.redraw();
   }
 
-  async _login({ username, password }: { username: string; password: string }): Promise<void> {
-    await Utils.clearUserInfoIfExist(username);
-    const response = await new LoginService({ username, password }).request();
+  async _logIn(logIn: RegistrationLogIn): Promise<void> {
+    const social = 'socialBody' in logIn;
+    await Utils.clearUserInfoIfExist(
+      social ? (GeneralState.socialLogin?.data?.username ?? '') : logIn.username,
+    );
+    const response = await new LoginService(logIn).request();
     if (response.status === ResponseStatus.failure) {
-      this.#failed(LoginErrorCode.getErrorMessage(response.code), () =>
-        this.#logIn(() => this._login({ username, password })),
-      );
+      this.#failed(LoginErrorCode.getErrorMessage(response.code), () => this.#logIn(logIn));
       return;
     }
+    // A provider's client is known by the e-mail of the profile the log-in fetched.
+    const username = social ? (GeneralState.userProfile.value?.email ?? '') : logIn.username;
     if (this.policy.reportsLogIn) AppsFlyerService.setUserEmails(this.context, username);
     if (!this.mounted) return;
     void this._setUsername(username);
-    void this._setPassword(password);
+    if (!social) void this._setPassword(logIn.password);
     this.isRegistering = false;
     this.redraw();
     await this._goHome();
@@ -220,24 +222,6 @@ export class RegistrationState extends ChangeNotifier {
 
   _goHome(): Promise<void> {
     return navigateToHomePage(this.context);
-  }
-
-  async _socialLogin(body: Record<string, string>): Promise<void> {
-    await Utils.clearUserInfoIfExist(GeneralState.socialLogin?.data?.username ?? '');
-    const response = await new LoginService({ socialBody: body }).request();
-    if (response.status === ResponseStatus.failure) {
-      this.#failed(LoginErrorCode.getErrorMessage(response.code), () =>
-        this.#logIn(() => this._socialLogin(body)),
-      );
-      return;
-    }
-    const email = GeneralState.userProfile.value?.email ?? '';
-    AppsFlyerService.setUserEmails(this.context, email);
-    if (!this.mounted) return;
-    void this._setUsername(email);
-    this.isRegistering = false;
-    this.redraw();
-    await this._goHome();
   }
 
   /** Keeps the new client's user name on the device, and adds it to the device's list. */
