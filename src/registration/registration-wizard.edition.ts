@@ -25,16 +25,52 @@ import { GetStepANDREASS } from './sign-up/step-andress.tsx';
 import { GetStepPEP, GetStepUSC } from './sign-up/step-answers.tsx';
 import { GetStepCOUNTRY } from './sign-up/step-country.tsx';
 import { GetStepDOB } from './sign-up/step-dob.tsx';
-import { GetStepNAME } from './sign-up/step-name.tsx';
+import { type NameField, type NameFields, nameStep } from './sign-up/step-name.tsx';
 import { GetStepPassword } from './sign-up/step-password.tsx';
 import { GetStepTAC, GetStepTACCN } from './sign-up/step-tac.tsx';
 import { Steps } from './sign-up/steps.enum.ts';
 import { fieldErrorsText, registrationBody } from './sign-up-cn/registration-body.ts';
+import {
+  CHINESE_NAME_PATTERN,
+  FIRST_NAME_PATTERN,
+  nameError,
+  SURNAME_PATTERN,
+} from './sign-up-cn/step-checks.ts';
 import { GetStepCOUNTRY as GetStepCOUNTRYCN } from './sign-up-cn/step-country.tsx';
 import { GetStepDOB as GetStepDOBCN } from './sign-up-cn/step-dob.tsx';
-import { GetStepNAME as GetStepNAMECN } from './sign-up-cn/step-name.tsx';
 import { GetStepPHONE } from './sign-up-cn/step-phone.tsx';
 import { GetStepUSC as GetStepUSCCN } from './sign-up-cn/step-usc.tsx';
+
+/** Latin letters and a few marks, two or more. */
+const NAME_PATTERN = /^[a-zA-Z\-' ,./]{2,}$/;
+
+/** The first and last name, checked together. */
+export const namesInternational: NameFields = {
+  fields: [
+    { name: 'firstName', label: 'first_name', hint: 'enter_your_first_name', maxLength: 40 },
+    { name: 'surname', label: 'last_name', hint: 'enter_your_last_name', maxLength: 45 },
+  ],
+  check: (_name, text) => (text !== '' && NAME_PATTERN.test(text) ? undefined : 'this_value_is_invalid'),
+  together: true,
+};
+
+const CHINESE_NAME_CHECKS: Record<NameField, { pattern: RegExp; invalid: string }> = {
+  surname: { pattern: SURNAME_PATTERN, invalid: 'this_value_is_invalid' },
+  firstName: { pattern: FIRST_NAME_PATTERN, invalid: 'this_value_is_invalid' },
+  chineseName: { pattern: CHINESE_NAME_PATTERN, invalid: 'chinese_char_required' },
+};
+
+/** The surname, first name and chinese name, each checked as it changes. */
+export const namesCN: NameFields = {
+  fields: [
+    { name: 'surname', label: 'last_name', hint: 'enter_your_last_name' },
+    { name: 'firstName', label: 'first_name', hint: 'enter_your_first_name' },
+    { name: 'chineseName', label: 'chinese_name', hint: 'enter_your_chinese_name' },
+  ],
+  check: (name, text) =>
+    nameError(text, CHINESE_NAME_CHECKS[name].pattern, CHINESE_NAME_CHECKS[name].invalid),
+  together: false,
+};
 
 /** The log-in body of a sign-up completed with a provider's token. */
 function socialBody(social: SocialLogin): Record<string, string> {
@@ -50,7 +86,7 @@ function socialBody(social: SocialLogin): Record<string, string> {
 export const registrationWizard: WizardPolicy = {
   page: 'registration',
   views: {
-    [Steps.Name]: GetStepNAME,
+    [Steps.Name]: nameStep(namesInternational),
     [Steps.Country]: GetStepCOUNTRY,
     [Steps.Address]: GetStepANDREASS,
     [Steps.Dob]: GetStepDOB,
@@ -102,7 +138,7 @@ export const registrationWizard: WizardPolicy = {
 export const registrationWizardCN: WizardPolicy = {
   page: 'registration-cn',
   views: {
-    [Steps.Name]: GetStepNAMECN,
+    [Steps.Name]: nameStep(namesCN),
     [Steps.Country]: GetStepCOUNTRYCN,
     [Steps.Dob]: GetStepDOBCN,
     [Steps.Phone]: GetStepPHONE,

@@ -9,6 +9,7 @@ import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { ButtonStateProvider } from '../button-state.tsx';
 import { registrationInternational } from '../registration.edition.ts';
+import { namesInternational } from '../registration-wizard.edition.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';
 import type { DataState, DataStateChanges } from './data-state.ts';
 import { Settings } from './settings.model.ts';
@@ -19,7 +20,7 @@ import { GetStepANDREASS } from './step-andress.tsx';
 import { GetStepPEP, GetStepUSC } from './step-answers.tsx';
 import { CountryStepFlags, GetStepCOUNTRY } from './step-country.tsx';
 import { GetStepDOB } from './step-dob.tsx';
-import { GetStepNAME } from './step-name.tsx';
+import { nameStep } from './step-name.tsx';
 import { GetStepPassword } from './step-password.tsx';
 import { GetStepTAC } from './step-tac.tsx';
 import { Steps } from './steps.enum.ts';
@@ -55,6 +56,8 @@ const terms =
     );
   };
 const allowing = (message: Record<string, string[]>) => Settings.fromJson({ response: { message } });
+
+const GetStepNAME = nameStep(namesInternational);
 
 const screens: Record<string, [Steps, Screen]> = {
   name: [Steps.Name, (store) => <GetStepNAME store={store} />],
