@@ -8,12 +8,12 @@ import { FailureBadge, FailurePicture } from '../kit/cards/error-card.tsx';
 import { Analytics } from '../shell/analytics.tsx';
 import { AppsFlyerService } from '../shell/apps-flyer.service.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
+import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
 import { LanguageExtension } from '../shell/language.enum.ts';
 import { Platform } from '../shell/platform.ts';
 import { socialSignUpEnv } from './registration.edition.ts';
 import { AddClientModelRequest } from './sign-up/add-client-model-request.ts';
 import { CrossFailureBadge, GearFailurePicture } from './sign-up/failure-sheet.tsx';
-import type { Registered, WizardPolicy } from './sign-up/registration.page.tsx';
 import { RegistrationService } from './sign-up/registration.service.ts';
 import {
   GetStepACURRENCY,
@@ -25,10 +25,11 @@ import { GetStepANDREASS } from './sign-up/step-andress.tsx';
 import { GetStepPEP, GetStepUSC } from './sign-up/step-answers.tsx';
 import { GetStepCOUNTRY } from './sign-up/step-country.tsx';
 import { GetStepDOB } from './sign-up/step-dob.tsx';
-import { type NameField, type NameFields, nameStep } from './sign-up/step-name.tsx';
+import { GetStepNAME } from './sign-up/step-name.tsx';
 import { GetStepPassword } from './sign-up/step-password.tsx';
-import { GetStepTAC, GetStepTACCN } from './sign-up/step-tac.tsx';
+import { GetStepTAC, termsCN, termsInternational } from './sign-up/step-tac.tsx';
 import { Steps } from './sign-up/steps.enum.ts';
+import type { NameField, NameFields, Registered, WizardPolicy } from './sign-up/wizard-policy.ts';
 import { fieldErrorsText, registrationBody } from './sign-up-cn/registration-body.ts';
 import {
   CHINESE_NAME_PATTERN,
@@ -86,7 +87,7 @@ function socialBody(social: SocialLogin): Record<string, string> {
 export const registrationWizard: WizardPolicy = {
   page: 'registration',
   views: {
-    [Steps.Name]: nameStep(namesInternational),
+    [Steps.Name]: GetStepNAME,
     [Steps.Country]: GetStepCOUNTRY,
     [Steps.Address]: GetStepANDREASS,
     [Steps.Dob]: GetStepDOB,
@@ -99,6 +100,8 @@ export const registrationWizard: WizardPolicy = {
     [Steps.Password]: GetStepPassword,
     [Steps.TermsAndCon]: GetStepTAC,
   },
+  names: namesInternational,
+  terms: termsInternational,
   async register(wizard): Promise<Registered> {
     const { data, geoIp, context } = wizard;
     const add = new AddClientModelRequest({
@@ -138,14 +141,18 @@ export const registrationWizard: WizardPolicy = {
 export const registrationWizardCN: WizardPolicy = {
   page: 'registration-cn',
   views: {
-    [Steps.Name]: nameStep(namesCN),
+    [Steps.Name]: GetStepNAME,
     [Steps.Country]: GetStepCOUNTRYCN,
     [Steps.Dob]: GetStepDOBCN,
     [Steps.Phone]: GetStepPHONE,
     [Steps.USCitizen]: GetStepUSCCN,
     [Steps.Password]: GetStepPassword,
-    [Steps.TermsAndCon]: GetStepTACCN,
+    [Steps.TermsAndCon]: GetStepTAC,
   },
+  names: namesCN,
+  terms: termsCN,
+  // The wizard always registers with the St Vincent entity.
+  entity: { jurisdiction: new JurisdictionType('SV'), companyName: 'ZUNA Ltd' },
   async register({ data }): Promise<Registered> {
     const answer = await new HttpPostRequest(Endpoints.add, registrationBody(data)).request();
     const reply = answer.json();

@@ -9,7 +9,7 @@ import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { ButtonStateProvider } from '../button-state.tsx';
 import { registrationInternational } from '../registration.edition.ts';
-import { namesInternational } from '../registration-wizard.edition.ts';
+import { registrationWizard } from '../registration-wizard.edition.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';
 import type { DataState, DataStateChanges } from './data-state.ts';
 import { Settings } from './settings.model.ts';
@@ -20,7 +20,7 @@ import { GetStepANDREASS } from './step-andress.tsx';
 import { GetStepPEP, GetStepUSC } from './step-answers.tsx';
 import { CountryStepFlags, GetStepCOUNTRY } from './step-country.tsx';
 import { GetStepDOB } from './step-dob.tsx';
-import { nameStep } from './step-name.tsx';
+import { GetStepNAME } from './step-name.tsx';
 import { GetStepPassword } from './step-password.tsx';
 import { GetStepTAC } from './step-tac.tsx';
 import { Steps } from './steps.enum.ts';
@@ -45,44 +45,59 @@ const address =
   (jurisdiction: JurisdictionType): Screen =>
   (store, data) => {
     data.jurisdiction = jurisdiction;
-    return <GetStepANDREASS store={store} />;
+    return <GetStepANDREASS store={store} policy={registrationWizard} />;
   };
 const terms =
   (jurisdiction: JurisdictionType): Screen =>
   (store, data) => {
     data.jurisdiction = jurisdiction;
     return (
-      <GetStepTAC store={store} geoIp={GeoIp.fromJson({ jurisdiction: 'St Vincent', companyName: 'Zuna' })} />
+      <GetStepTAC
+        store={store}
+        policy={registrationWizard}
+        geoIp={GeoIp.fromJson({ jurisdiction: 'St Vincent', companyName: 'Zuna' })}
+      />
     );
   };
 const allowing = (message: Record<string, string[]>) => Settings.fromJson({ response: { message } });
 
-const GetStepNAME = nameStep(namesInternational);
-
 const screens: Record<string, [Steps, Screen]> = {
-  name: [Steps.Name, (store) => <GetStepNAME store={store} />],
+  name: [Steps.Name, (store) => <GetStepNAME store={store} policy={registrationWizard} />],
   country: [Steps.Country, (store) => <GetStepCOUNTRY store={store} />],
   'address CYSEC': [Steps.Address, address(cysec)],
   'address CAYMAN': [Steps.Address, address(cayman)],
   dob: [Steps.Dob, (store) => <GetStepDOB store={store} />],
   'us citizen': [Steps.USCitizen, (store) => <GetStepUSC store={store} />],
   pep: [Steps.PEPerson, (store) => <GetStepPEP store={store} />],
-  password: [Steps.Password, (store) => <GetStepPassword store={store} />],
+  password: [Steps.Password, (store) => <GetStepPassword store={store} policy={registrationWizard} />],
   'terms St Vincent': [Steps.TermsAndCon, terms(stVincent)],
   platform: [
     Steps.Platform,
-    (store) => <GetStepPLATFORM store={store} settings={allowing({ allowed_platforms: ['mt5'] })} />,
+    (store) => (
+      <GetStepPLATFORM
+        store={store}
+        policy={registrationWizard}
+        settings={allowing({ allowed_platforms: ['mt5'] })}
+      />
+    ),
   ],
-  'account type': [Steps.AType, (store) => <GetStepATYPE store={store} />],
+  'account type': [Steps.AType, (store) => <GetStepATYPE store={store} policy={registrationWizard} />],
   currency: [
     Steps.Currency,
-    (store) => <GetStepACURRENCY store={store} settings={allowing({ allowed_currencies: ['USD', 'EUR'] })} />,
+    (store) => (
+      <GetStepACURRENCY
+        store={store}
+        policy={registrationWizard}
+        settings={allowing({ allowed_currencies: ['USD', 'EUR'] })}
+      />
+    ),
   ],
   leverage: [
     Steps.Leverage,
     (store) => (
       <GetStepALAVERAGE
         store={store}
+        policy={registrationWizard}
         geoIp={GeoIp.fromJson({ jurisdiction: 'CYSEC', leverages: ['100', '200'] })}
       />
     ),

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
@@ -30,41 +30,16 @@ import { showRegistrationFailure } from './failure-sheet.tsx';
 import { RegistrationFailure } from './registration-failure.tsx';
 import type { Settings } from './settings.model.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
-import type { WizardStepProps } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import { WizardFrame, WizardScope, WizardSpinner } from './wizard-frame.tsx';
+import type { Registered, RegistrationLogIn, RegistrationRun, WizardPolicy } from './wizard-policy.ts';
 import { titleKey } from './wizard-steps.ts';
 
 /** Whether a registration has put its password into the secure store. */
 export const PREF_PASSWORD_STORED = 'pref_password_stored';
 
-/** How the new client logs in once registered: with the user name and password, or the provider's token. */
-export type RegistrationLogIn =
-  { username: string; password: string } | { socialBody: Record<string, string> };
-
-/** What an edition's registration requests ended with: the log-in to run, or the refusal's text. */
-export type Registered = { logIn: RegistrationLogIn } | { refused: string };
-
-/** How an edition's wizard shows its steps, registers the client and meets a failure. */
-export interface WizardPolicy {
-  /** The page's name in its `data-page` attribute. */
-  readonly page: string;
-  /** The view of each step the edition walks but `register`. */
-  readonly views: Partial<Record<Steps, ComponentType<WizardStepProps>>>;
-  /** The registration's requests; a transport failure reaches the caller. */
-  register(wizard: RegistrationState): Promise<Registered>;
-  /**
-   * A failure leaves the wizard on its register step with a retry; else a refusal or a failed log-in
-   * closes the wizard once its sheet has closed, and a failed transport goes back to the terms.
-   */
-  readonly retriesInPlace: boolean;
-  /** The new client's e-mail goes to the attribution and the support chat once logged in. */
-  readonly reportsLogIn: boolean;
-  readonly failurePicture: { image: ComponentType; indicator: ComponentType };
-}
-
 /** The wizard's logic: the step shown, the registration and the log-in that end it. */
-export class RegistrationState extends ChangeNotifier {
+export class RegistrationState extends ChangeNotifier implements RegistrationRun {
   contentTop = 35;
   panelTop = 0;
   isRegistering = false;
@@ -292,7 +267,11 @@ function RegistrationSteps({ policy, store, geoIp, settings }: RegistrationArgum
       title={Content(titleKey(signUp.policy, step))}
       busy={state.isRegistering}
       stepView={() =>
-        View === undefined ? state.registerView() : <View store={store} geoIp={geoIp} settings={settings} />
+        View === undefined ? (
+          state.registerView()
+        ) : (
+          <View store={store} policy={policy} geoIp={geoIp} settings={settings} />
+        )
       }
       panelTop={state.panelTop}
       contentTop={state.contentTop}

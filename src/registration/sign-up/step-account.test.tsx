@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { ButtonStateProvider } from '../button-state.tsx';
 import { registrationInternational } from '../registration.edition.ts';
+import { registrationWizard } from '../registration-wizard.edition.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import { Settings } from './settings.model.ts';
@@ -48,7 +49,9 @@ function show(
 
 describe('account-choice pages', () => {
   it('a single offered leverage enables Continue after 300 ms without storing it', () => {
-    const { notifier, data } = show((store) => <GetStepALAVERAGE store={store} geoIp={offering(['100'])} />);
+    const { notifier, data } = show((store) => (
+      <GetStepALAVERAGE store={store} policy={registrationWizard} geoIp={offering(['100'])} />
+    ));
     expect(notifier.getButtonState(Steps.Leverage)).toBe(false);
     act(() => vi.advanceTimersByTime(SINGLE_LEVERAGE_DELAY - 1));
     expect(notifier.getButtonState(Steps.Leverage)).toBe(false);
@@ -59,7 +62,9 @@ describe('account-choice pages', () => {
   });
 
   it('several leverages wait for a choice', () => {
-    const { notifier } = show((store) => <GetStepALAVERAGE store={store} geoIp={offering(['100', '200'])} />);
+    const { notifier } = show((store) => (
+      <GetStepALAVERAGE store={store} policy={registrationWizard} geoIp={offering(['100', '200'])} />
+    ));
     act(() => vi.advanceTimersByTime(1000));
     expect(notifier.getButtonState(Steps.Leverage)).toBe(false);
   });
@@ -68,21 +73,33 @@ describe('account-choice pages', () => {
     [
       'platform',
       (store: ReturnType<typeof createSignUpStore>) => (
-        <GetStepPLATFORM store={store} settings={allowing({ allowed_platforms: ['mt5'] })} />
+        <GetStepPLATFORM
+          store={store}
+          policy={registrationWizard}
+          settings={allowing({ allowed_platforms: ['mt5'] })}
+        />
       ),
       1,
     ],
     [
       'account type',
       (store: ReturnType<typeof createSignUpStore>) => (
-        <GetStepATYPE store={store} settings={allowing({ allowed_account_types: ['raw'] })} />
+        <GetStepATYPE
+          store={store}
+          policy={registrationWizard}
+          settings={allowing({ allowed_account_types: ['raw'] })}
+        />
       ),
       1,
     ],
     [
       'currency',
       (store: ReturnType<typeof createSignUpStore>) => (
-        <GetStepACURRENCY store={store} settings={allowing({ allowed_currencies: ['USD', 'EUR'] })} />
+        <GetStepACURRENCY
+          store={store}
+          policy={registrationWizard}
+          settings={allowing({ allowed_currencies: ['USD', 'EUR'] })}
+        />
       ),
       3,
     ],

@@ -10,9 +10,10 @@ import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdi
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import { useStep, type WizardStepProps } from './step-page.ts';
+import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
+import type { WizardStepProps } from './wizard-policy.ts';
 
 const STREET_PATTERN = /^[0-9a-zA-Z .\-'/]{2,}$/;
 const CITY_PATTERN = /^[0-9a-zA-Z .\-']{2,}$/;

@@ -7,24 +7,10 @@ import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import { useStep, type WizardStepProps } from './step-page.ts';
+import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
-
-export type NameField = 'firstName' | 'surname' | 'chineseName';
-
-/** An edition's name fields in their order, and how they are checked. */
-export interface NameFields {
-  readonly fields: readonly { name: NameField; label: string; hint: string; maxLength?: number }[];
-  /** The refusal of a field's text as a content key; none when it passes. */
-  check(name: NameField, text: string): string | undefined;
-  /**
-   * Checked together: once every field holds text all are checked, cleaned, and stored only when
-   * all pass, and a revisit goes on with names of two letters or more. Else each field is checked as
-   * it changes and stored as typed, and a revisit goes on with every name stored.
-   */
-  readonly together: boolean;
-}
+import type { NameField, NameFields, WizardStepProps } from './wizard-policy.ts';
 
 interface NameEntry {
   readonly name: NameField;
@@ -119,31 +105,29 @@ export class GetStepStateNAME extends ChangeNotifier {
 
 const LABEL = { fontSize: 13 };
 
-/** The name step of an edition's fields. */
-export function nameStep(names: NameFields) {
-  return function GetStepNAME({ store }: WizardStepProps) {
-    const state = useStep(store, (data, buttons) => new GetStepStateNAME(data, buttons, names));
-    return (
-      <div className={styles.list} data-step="name">
-        {state.fields.map((field, at) => (
-          <Fragment key={field.name}>
-            {at > 0 && <div className={styles.gap30} />}
-            <LabelOnTopTextField
-              controller={field.controller}
-              label={Content(field.label)}
-              hint={Content(field.hint)}
-              labelStyle={LABEL}
-              maxLength={field.maxLength}
-              errorText={field.error}
-              showError={field.showError}
-              focusNode={field.focus}
-              nextFocusNode={state.fields[at + 1]?.focus}
-              onChanged={(text) => state.onChanged(field.name, text)}
-              onSubmitted={() => state.onSubmitted()}
-            />
-          </Fragment>
-        ))}
-      </div>
-    );
-  };
+/** The names the edition's policy asks. */
+export function GetStepNAME({ store, policy }: WizardStepProps) {
+  const state = useStep(store, (data, buttons) => new GetStepStateNAME(data, buttons, policy.names));
+  return (
+    <div className={styles.list} data-step="name">
+      {state.fields.map((field, at) => (
+        <Fragment key={field.name}>
+          {at > 0 && <div className={styles.gap30} />}
+          <LabelOnTopTextField
+            controller={field.controller}
+            label={Content(field.label)}
+            hint={Content(field.hint)}
+            labelStyle={LABEL}
+            maxLength={field.maxLength}
+            errorText={field.error}
+            showError={field.showError}
+            focusNode={field.focus}
+            nextFocusNode={state.fields[at + 1]?.focus}
+            onChanged={(text) => state.onChanged(field.name, text)}
+            onSubmitted={() => state.onSubmitted()}
+          />
+        </Fragment>
+      ))}
+    </div>
+  );
 }

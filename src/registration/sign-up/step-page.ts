@@ -1,19 +1,10 @@
 import { useEffect, useState } from 'react';
-import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { type ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 import { useButtonStateNotifier } from '../button-state.tsx';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import type { Settings } from './settings.model.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
-
-/** What every step's view is given: the wizard's store, and the sign-up page's geo-IP record and settings. */
-export interface WizardStepProps {
-  store: SignUpStore;
-  geoIp?: GeoIp;
-  settings?: Settings;
-}
 
 /** Every step hides the keyboard when it opens and sets its Continue flag after its first frame. */
 export function useStepOpening(afterBuild: () => void): void {

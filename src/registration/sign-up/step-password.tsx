@@ -5,9 +5,10 @@ import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import { useStep, type WizardStepProps } from './step-page.ts';
+import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
+import type { WizardStepProps } from './wizard-policy.ts';
 
 /** 8 to 40 Latin letters, digits and @$!%*#?&, with a letter and a digit. */
 const PASSWORD_RULES = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d@$!%*#?&]{8,40}$/;

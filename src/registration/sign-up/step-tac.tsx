@@ -1,28 +1,17 @@
 import type { ReactNode } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
 import { Content } from '../../shell/content.service.ts';
-import { JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { type BuildContext, ChangeNotifier, useBuildContext } from '../../toolkit/index.ts';
 import { getUrl, getUrlCN, URLS } from '../registration-settings.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import type { SignUpStore } from './sign-up.reducer.ts';
-import { useStep, type WizardStepProps } from './step-page.ts';
+import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
-
-/** Where an edition's terms links lead, and whether St Vincent asks for the validity consent. */
-export interface TermsDocuments {
-  /** A document's address for the jurisdiction; none when the edition has none there. */
-  url(document: URLS, kind: JurisdictionTypeType | undefined): string | undefined;
-  /** The title of a document's PDF page. */
-  title(document: Exclude<URLS, URLS.Here>): string;
-  /** Opens the forms page at its address. */
-  openHere(context: BuildContext, url: string): void;
-  readonly asksValidityConsent: boolean;
-}
+import type { TermsDocuments, WizardStepProps } from './wizard-policy.ts';
 
 const LINK_KEYS: Record<URLS, string> = {
   [URLS.Customer_Agreement]: 'customer_agreement',
@@ -136,23 +125,15 @@ function TermsText({ state }: { state: GetStepStateTAC }) {
   );
 }
 
-function TermsStep({
-  store,
-  companyName,
-  jurisdiction,
-  passiveConsent,
-  documents,
-}: {
-  store: SignUpStore;
-  companyName: string | undefined;
-  jurisdiction: JurisdictionType | undefined;
-  passiveConsent: boolean;
-  documents: TermsDocuments;
-}) {
+/** The acceptance step of the edition's documents, with its entity, else the geo-IP record's. */
+export function GetStepTAC({ store, policy, geoIp }: WizardStepProps) {
+  const { terms, entity } = policy;
   const state = useStep(
     store,
-    (data, buttons) => new GetStepStateTAC(data, buttons, jurisdiction, documents),
+    (data, buttons) => new GetStepStateTAC(data, buttons, entity?.jurisdiction ?? data.jurisdiction, terms),
   );
+  const companyName = entity?.companyName ?? geoIp?.companyName;
+  const passiveConsent = geoIp?.passiveConsent ?? false;
   return (
     <div className={styles.list} data-step="terms">
       <CheckboxFormField
@@ -186,33 +167,5 @@ function TermsStep({
       )}
       <p className={styles.company}>{Content('opening_account_with_zuna', companyName ?? '')}</p>
     </div>
-  );
-}
-
-/** The international terms: the geo-IP record's entity and consent. */
-export function GetStepTAC({ store, geoIp }: WizardStepProps) {
-  return (
-    <TermsStep
-      store={store}
-      companyName={geoIp?.companyName}
-      jurisdiction={store.getState().dataState?.jurisdiction}
-      passiveConsent={geoIp?.passiveConsent ?? false}
-      documents={termsInternational}
-    />
-  );
-}
-
-/** The chinese wizard always registers with the St Vincent entity. */
-const ST_VINCENT = new JurisdictionType('SV');
-
-export function GetStepTACCN({ store }: WizardStepProps) {
-  return (
-    <TermsStep
-      store={store}
-      companyName="ZUNA Ltd"
-      jurisdiction={ST_VINCENT}
-      passiveConsent={false}
-      documents={termsCN}
-    />
   );
 }

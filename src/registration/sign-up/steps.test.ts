@@ -7,8 +7,9 @@ import { namesCN, namesInternational } from '../registration-wizard.edition.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';
 import { GetStepStateANDREASS, postcodeRule } from './step-andress.tsx';
 import { CountryStepFlags, GetStepStateCOUNTRY } from './step-country.tsx';
-import { GetStepStateNAME, type NameField } from './step-name.tsx';
+import { GetStepStateNAME } from './step-name.tsx';
 import { Steps } from './steps.enum.ts';
+import type { NameField } from './wizard-policy.ts';
 
 beforeEach(() => {
   installNodePlatform();
