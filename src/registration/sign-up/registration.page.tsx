@@ -1,13 +1,20 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import arrowBack from '@tabler/icons/outline/arrow-left.svg';
+import { type PointerEvent, useEffect, useState, useSyncExternalStore } from 'react';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
+import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { Content } from '../../shell/content.service.ts';
+import { Content, isLTR } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
 import { IntercomService } from '../../shell/intercom.service.ts';
 import { PREF_USERNAME, SECURE_PREF_PASS } from '../../shell/stored-keys.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
 import { navigateToHomePage, Utils } from '../../shell/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
@@ -19,19 +26,19 @@ import {
   useContextState,
   useListenable,
 } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import { ButtonStateProvider, useButtonStateNotifier } from '../button-state.tsx';
 import { failureText } from '../failure-text.ts';
 import { requireOnline } from '../require-online.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
 import { ButtonActions } from './button-actions.enum.ts';
-import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import { showRegistrationFailure } from './failure-sheet.tsx';
+import styles from './registration.module.css';
 import { RegistrationFailure } from './registration-failure.tsx';
 import type { Settings } from './settings.model.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
 import { Steps } from './steps.enum.ts';
-import { WizardFrame, WizardScope, WizardSpinner } from './wizard-frame.tsx';
 import type { Registered, RegistrationLogIn, RegistrationRun, WizardPolicy } from './wizard-policy.ts';
 import { titleKey } from './wizard-steps.ts';
 
@@ -232,15 +239,24 @@ interface RegistrationArguments {
   settings?: Settings;
 }
 
-/** The step-by-step registration over the sign-up page's store, as the edition's wizard walks it. */
+/** The step-by-step registration over the sign-up page's store, with fresh Continue flags for its views. */
 export function RegistrationWizard(props: RegistrationArguments) {
+  const [notifier] = useState(() => new ButtonStateNotifier());
   return (
-    <WizardScope>
+    <ButtonStateProvider notifier={notifier}>
       <RegistrationSteps {...props} />
-    </WizardScope>
+    </ButtonStateProvider>
   );
 }
 
+function closeKeyboardOutsideFields(event: PointerEvent) {
+  if (!(event.target as HTMLElement).closest('input, textarea, select, [role="listbox"]')) hideKeyboard();
+}
+
+/**
+ * The wizard's page (laid out by its route in the language's direction): the header picture, the
+ * step's title and view, Continue and Back.
+ */
 function RegistrationSteps({ policy, store, geoIp, settings }: RegistrationArguments) {
   const context = useBuildContext();
   const buttons = useButtonStateNotifier<ButtonStateNotifier>();
@@ -251,6 +267,9 @@ function RegistrationSteps({ policy, store, geoIp, settings }: RegistrationArgum
   useListenable(state);
   const signUp = useSyncExternalStore(store.subscribe, store.getState);
   const step = signUp.stepState?.step ?? Steps.Name;
+  // The step whose view has faded in; until then Continue waits, so the second tap of a double tap
+  // cannot press on past the step it just opened.
+  const [shown, setShown] = useState<Steps | undefined>(undefined);
   useEffect(() => {
     state.initState();
     const frame = requestAnimationFrame(() => state.afterBuild());
@@ -260,26 +279,67 @@ function RegistrationSteps({ policy, store, geoIp, settings }: RegistrationArgum
     };
   }, [state]);
   const View = policy.views[step];
+  const ltr = isLTR();
+  const panel = Styles.valueMode(Styles.colors.navy, Styles.colors.white);
   return (
-    <WizardFrame
-      page={policy.page}
-      step={step}
-      title={Content(titleKey(signUp.policy, step))}
-      busy={state.isRegistering}
-      stepView={() =>
-        View === undefined ? (
-          state.registerView()
+    <div
+      className={styles.page}
+      data-page={policy.page}
+      data-step={step}
+      onPointerDown={(event) => {
+        if (!state.keepKeyboard) closeKeyboardOutsideFields(event);
+      }}
+    >
+      <img
+        className={styles.header}
+        src={Styles.valueMode(Images.backgroundDark, Images.background)}
+        alt=""
+      />
+      <h1 key={`title-${step}`} className={styles.title}>
+        <span className={styles.titleText}>{Content(titleKey(signUp.policy, step))}</span>
+      </h1>
+      <div className={styles.panel} style={{ top: state.panelTop, background: cssColor(panel) }} />
+      <div className={styles.area} style={{ top: state.contentTop }}>
+        {state.isRegistering ? (
+          <WizardSpinner />
         ) : (
-          <View store={store} policy={policy} geoIp={geoIp} settings={settings} />
-        )
-      }
-      panelTop={state.panelTop}
-      contentTop={state.contentTop}
-      continueLabel={Content(step === Steps.TermsAndCon ? 'continuee' : 'next')}
-      continueEnabled={state.continueEnabled}
-      onContinue={() => state.onContinue()}
-      onBack={() => state.onBack()}
-      keepKeyboard={state.keepKeyboard}
-    />
+          <div
+            key={step}
+            className={styles.fade}
+            onAnimationEnd={(event) => {
+              if (event.target === event.currentTarget) setShown(step);
+            }}
+          >
+            {View === undefined ? (
+              state.registerView()
+            ) : (
+              <View store={store} policy={policy} geoIp={geoIp} settings={settings} />
+            )}
+          </div>
+        )}
+      </div>
+      <div className={ltr ? styles.continueRight : styles.continueLeft}>
+        <ContinueButton
+          label={Content(step === Steps.TermsAndCon ? 'continuee' : 'next')}
+          enabled={state.continueEnabled && shown === step}
+          onPressed={() => state.onContinue()}
+        />
+      </div>
+      <div className={ltr ? styles.backLeft : styles.backRight}>
+        <button type="button" className={styles.back} onClick={() => state.onBack()}>
+          <KitIcon icon={arrowBack} color={Styles.colors.blue} directional />
+          <span>{Content('back')}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The register step's view while the request runs. */
+function WizardSpinner() {
+  return (
+    <div className={styles.centred}>
+      <CircularProgressIndicator />
+    </div>
   );
 }
