@@ -259,7 +259,7 @@ function closeKeyboardOutsideFields(event: PointerEvent) {
  */
 function RegistrationSteps({ policy, store, geoIp, settings }: RegistrationArguments) {
   const context = useBuildContext();
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
+  const buttons = useButtonStateNotifier();
   const state = useContextState(
     context,
     () => new RegistrationState(context, policy, store, buttons, geoIp, settings),
