@@ -96,11 +96,10 @@ export class SignUpPageState extends FirstPageState {
     this.redraw();
     try {
       await requireOnline();
-      if (await this._isUsernameAndEmailExist()) return;
-      await this.#openWizardWhenAllowed(
-        this._usernameController.text.trim(),
-        this._emailController.text.trim(),
-      );
+      const username = this._usernameController.text.trim();
+      const email = this._emailController.text.trim();
+      if (await this.#exist(email, username)) return;
+      await this.#openWizardWhenAllowed(username, email);
     } catch (error) {
       this.#reportFailure(error);
     } finally {
@@ -110,10 +109,6 @@ export class SignUpPageState extends FirstPageState {
   }
 
   /** Asks for both, always; shows the error of each value taken. */
-  async _isUsernameAndEmailExist(): Promise<boolean> {
-    return this.#exist(this._emailController.text.trim(), this._usernameController.text.trim());
-  }
-
   async #exist(email: string, username: string): Promise<boolean> {
     const emailTaken = await new RegistrationServiceCN().emailExist(email);
     const usernameTaken = await new RegistrationServiceCN().usernameExist(username);
@@ -143,12 +138,8 @@ export class SignUpPageState extends FirstPageState {
     const response = isJsonObject(answer) ? answer.response : undefined;
     if (!isJsonObject(response) || response.messageCode !== 0) return false;
     this.data.modify({ username, email });
-    this.#openWizard();
-    return true;
-  }
-
-  #openWizard(): void {
     if (this.mounted) void navigateTo(this.context, PageNames.RegistrationCN, { store: this._store });
+    return true;
   }
 
   /** A failed check or request: the page is freed and says why. */
@@ -169,17 +160,16 @@ export class SignUpPageState extends FirstPageState {
       this._store = store;
       if (this.data.country === undefined) this.data.modify({ country: 'China' });
       await requireOnline();
-      if (await this._continueRegistrationUsernameAndEmailExist()) {
+      const username = (this.data.username ?? '').trim();
+      const email = (this.data.email ?? '').trim();
+      if (await this.#exist(email, username)) {
         this._emailController.text = this.data.email ?? '';
         this._usernameController.text = this.data.username ?? '';
         await removeSavedSignUp();
         releaseResumeSheet(this.context, { close: true });
         return;
       }
-      const opened = await this.#openWizardWhenAllowed(
-        (this.data.username ?? '').trim(),
-        (this.data.email ?? '').trim(),
-      );
+      const opened = await this.#openWizardWhenAllowed(username, email);
       releaseResumeSheet(this.context, { close: false });
       if (!opened) this.#reportFailure(undefined);
     } catch (error) {
@@ -189,9 +179,5 @@ export class SignUpPageState extends FirstPageState {
       this._isLoading = false;
       this.redraw();
     }
-  }
-
-  _continueRegistrationUsernameAndEmailExist(): Promise<boolean> {
-    return this.#exist((this.data.email ?? '').trim(), (this.data.username ?? '').trim());
   }
 }

@@ -1,48 +1,41 @@
+import { Fragment } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import { CountryPicker } from '../sign-up/country-picker.tsx';
 import type { DataState } from '../sign-up/data-state.ts';
-import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { useStep } from '../sign-up/step-page.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
+import type { WizardStepProps } from '../sign-up/wizard-policy.ts';
 
 /** Hong Kong and Macao cannot be picked in the chinese sign-up. */
 export const EXCLUDED_COUNTRIES = ['HK', 'MO'];
 
-/** The step's values, kept for the whole run and set again on each opening. */
-export const CountryStep = {
-  _differentTaxCountry: false,
-  _countryResidence: undefined as string | undefined,
-  _countryCitizenship: undefined as string | undefined,
-  _countryBirth: undefined as string | undefined,
-  _countryTax: undefined as string | undefined,
-};
+type OtherCountry = 'citizenshipCountry' | 'birthCountry' | 'taxCountry';
+
+/** The countries besides the residence, with their labels, in the order they are shown. */
+const OTHER_COUNTRIES: readonly [OtherCountry, string][] = [
+  ['citizenshipCountry', 'country_of_citizenship'],
+  ['birthCountry', 'birth_place'],
+  ['taxCountry', 'tax_country'],
+];
 
 /** The countries of residence, citizenship, birth and tax, by their English names. */
 export class GetStepStateCOUNTRY extends ChangeNotifier {
+  /** The box is unticked: the other countries are asked apart from the residence. */
+  differentCountries: boolean;
+
   constructor(
     readonly data: DataState,
     readonly buttons: ButtonStateNotifier,
   ) {
     super();
     const { country } = data;
-    if (country !== undefined) {
-      if (data.taxCountry === undefined) data.taxCountry = country;
-      if (data.birthCountry === undefined) data.birthCountry = country;
-      if (data.citizenshipCountry === undefined) data.citizenshipCountry = country;
-    }
-    CountryStep._differentTaxCountry = !(
-      data.taxCountry === country &&
-      data.birthCountry === country &&
-      data.citizenshipCountry === country
-    );
-    CountryStep._countryResidence = country;
-    CountryStep._countryCitizenship = data.citizenshipCountry;
-    CountryStep._countryBirth = data.birthCountry;
-    CountryStep._countryTax = data.taxCountry;
+    for (const [field] of OTHER_COUNTRIES)
+      if (country !== undefined && data[field] === undefined) data[field] = country;
+    this.differentCountries = OTHER_COUNTRIES.some(([field]) => data[field] !== country);
   }
 
   afterBuild(): void {
@@ -51,51 +44,36 @@ export class GetStepStateCOUNTRY extends ChangeNotifier {
 
   /** Ticked: one country for all four. */
   onSameCountryTicked(ticked: boolean): void {
-    CountryStep._differentTaxCountry = !ticked;
-    CountryStep._countryCitizenship = CountryStep._countryResidence;
-    CountryStep._countryBirth = CountryStep._countryResidence;
-    CountryStep._countryTax = CountryStep._countryResidence;
+    this.differentCountries = !ticked;
     const { country } = this.data;
-    if (ticked && country !== undefined)
-      this.data.modify({ taxCountry: country, citizenshipCountry: country, birthCountry: country });
+    if (ticked && country !== undefined) this.#allAre(country);
     this.notifyListeners();
   }
 
   onResidenceChanged(name: string): void {
     this.data.modify({ country: name });
-    CountryStep._countryResidence = name;
-    if (!CountryStep._differentTaxCountry)
-      this.data.modify({ taxCountry: name, citizenshipCountry: name, birthCountry: name });
+    if (!this.differentCountries) this.#allAre(name);
     this.notifyListeners();
     this.buttons.setButtonState(true, Steps.Country);
   }
 
-  onCitizenshipChanged(name: string): void {
-    this.data.modify({ citizenshipCountry: name });
-    CountryStep._countryCitizenship = name;
+  onCountryChanged(field: OtherCountry, name: string): void {
+    this.data.modify({ [field]: name });
     this.notifyListeners();
   }
 
-  onBirthCountryChanged(name: string): void {
-    this.data.modify({ birthCountry: name });
-    CountryStep._countryBirth = name;
-    this.notifyListeners();
-  }
-
-  onTaxCountryChanged(name: string): void {
-    this.data.modify({ taxCountry: name });
-    CountryStep._countryTax = name;
-    this.notifyListeners();
+  #allAre(name: string): void {
+    this.data.modify({ taxCountry: name, citizenshipCountry: name, birthCountry: name });
   }
 }
 
-export function GetStepCOUNTRY({ store }: { store: SignUpStore }) {
+export function GetStepCOUNTRY({ store }: WizardStepProps) {
   const state = useStep(store, (data, buttons) => new GetStepStateCOUNTRY(data, buttons));
-  const different = CountryStep._differentTaxCountry;
+  const data = state.data;
   return (
     <div className={styles.list} data-step="country">
       <CheckboxFormField
-        initialValue={!different}
+        initialValue={!state.differentCountries}
         label={Content('country_selection_checkbox')}
         textSize={13}
         onSaved={(ticked) => state.onSameCountryTicked(ticked)}
@@ -103,39 +81,24 @@ export function GetStepCOUNTRY({ store }: { store: SignUpStore }) {
       <div className={styles.gap24} />
       <CountryPicker
         label={Content('country_of_residence')}
-        key={`residence:${CountryStep._countryResidence ?? ''}`}
-        country={CountryStep._countryResidence}
+        key={`country:${data.country ?? ''}`}
+        country={data.country}
         excludedCodes={EXCLUDED_COUNTRIES}
         onPicked={(picked) => state.onResidenceChanged(picked.name)}
       />
-      {different && (
-        <>
-          <div className={styles.gap24} />
-          <CountryPicker
-            label={Content('country_of_citizenship')}
-            key={`citizenship:${CountryStep._countryCitizenship ?? ''}`}
-            country={CountryStep._countryCitizenship}
-            excludedCodes={EXCLUDED_COUNTRIES}
-            onPicked={(picked) => state.onCitizenshipChanged(picked.name)}
-          />
-          <div className={styles.gap24} />
-          <CountryPicker
-            label={Content('birth_place')}
-            key={`birth:${CountryStep._countryBirth ?? ''}`}
-            country={CountryStep._countryBirth}
-            excludedCodes={EXCLUDED_COUNTRIES}
-            onPicked={(picked) => state.onBirthCountryChanged(picked.name)}
-          />
-          <div className={styles.gap24} />
-          <CountryPicker
-            label={Content('tax_country')}
-            key={`tax:${CountryStep._countryTax ?? ''}`}
-            country={CountryStep._countryTax}
-            excludedCodes={EXCLUDED_COUNTRIES}
-            onPicked={(picked) => state.onTaxCountryChanged(picked.name)}
-          />
-        </>
-      )}
+      {state.differentCountries &&
+        OTHER_COUNTRIES.map(([field, label]) => (
+          <Fragment key={field}>
+            <div className={styles.gap24} />
+            <CountryPicker
+              label={Content(label)}
+              key={`${field}:${data[field] ?? ''}`}
+              country={data[field]}
+              excludedCodes={EXCLUDED_COUNTRIES}
+              onPicked={(picked) => state.onCountryChanged(field, picked.name)}
+            />
+          </Fragment>
+        ))}
     </div>
   );
 }

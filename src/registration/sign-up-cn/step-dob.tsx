@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { DateFormatType, Date as DateValue } from '../../backoffice/date.model.ts';
-import { DatePickerFieldWidget } from '../../kit/fields/date-picker-field.widget.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
@@ -9,20 +8,13 @@ import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import type { DataState } from '../sign-up/data-state.ts';
 import type { SignUpStore } from '../sign-up/sign-up.reducer.ts';
-import { latestBirthDate } from '../sign-up/step-dob.tsx';
+import { BirthDateField, latestBirthDate, storedDate } from '../sign-up/step-dob.tsx';
 import { useStep } from '../sign-up/step-page.ts';
 import { Steps } from '../sign-up/steps.enum.ts';
 import styles from '../sign-up/steps.module.css';
 import { checkChineseId, chineseIdFormatters, validOtherId } from './step-checks.ts';
 
-/** A "yyyy-MM-dd" date as a local midnight. */
-function localDate(text: string): globalThis.Date {
-  const [year, month, day] = text.split('-').map(Number);
-  return new globalThis.Date(year, month - 1, day);
-}
-
-const shown = (text: string | undefined) =>
-  text === undefined ? '' : new DateValue(localDate(text)).format(DateFormatType.custom);
+const shown = (text: string | undefined) => storedDate(text)?.format(DateFormatType.custom) ?? '';
 
 /** The identity number and the birth date; for a resident of China the date comes from the number. */
 export class GetStepStateDOB extends ChangeNotifier {
@@ -116,7 +108,6 @@ export class GetStepStateDOB extends ChangeNotifier {
 
 export function GetStepDOB({ store }: { store: SignUpStore }) {
   const state = useStep(store, (data, buttons) => new GetStepStateDOB(data, buttons));
-  const dob = state.data.dob;
   return (
     <div className={styles.list} data-step="dob">
       <LabelOnTopTextField
@@ -140,12 +131,7 @@ export function GetStepDOB({ store }: { store: SignUpStore }) {
           enabled={false}
         />
       ) : (
-        <DatePickerFieldWidget
-          initialValue={dob === undefined ? undefined : new DateValue(localDate(dob))}
-          label={Content('dob')}
-          lastDate={state._latestBirthDate}
-          onChange={(date) => state._onDateSelected(date.dateCreated)}
-        />
+        <BirthDateField dob={state.data.dob} onPicked={(date) => state._onDateSelected(date)} />
       )}
     </div>
   );

@@ -10,11 +10,10 @@ import { MAINLAND_MOBILE } from '../sign-up/contact-checks.ts';
 import type { DataState } from '../sign-up/data-state.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
 import { passwordError } from '../sign-up/step-password.tsx';
-import { GetStepStateTAC } from '../sign-up/step-tac.tsx';
+import { GetStepStateTAC, termsCN } from '../sign-up/step-tac.tsx';
 import { Steps } from '../sign-up/steps.enum.ts';
 import { GetStepStateDOB } from './step-dob.tsx';
 import { countryRow, GetStepStatePHONE, weChatError } from './step-phone.tsx';
-import { termsCN } from './step-taccn.tsx';
 import { GetStepStateUSC } from './step-usc.tsx';
 
 beforeEach(() => {

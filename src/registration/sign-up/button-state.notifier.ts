@@ -1,4 +1,4 @@
-import { StepButtonStates } from '../button-state.tsx';
+import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { Steps } from './steps.enum.ts';
 
 /** Whether Continue is enabled on each step, kept for the whole run. */
@@ -6,9 +6,18 @@ export const ContinueButtonState = {
   values: new Map<Steps, boolean>(),
 };
 
-/** Created with each wizard; it holds no flags of its own. */
-export class ButtonStateNotifier extends StepButtonStates<Steps> {
-  constructor() {
-    super(ContinueButtonState.values);
+/**
+ * Created with each wizard; tells it when a step's Continue flag changed. The flags live in the
+ * static map, which outlasts every wizard of the run.
+ */
+export class ButtonStateNotifier extends ChangeNotifier {
+  /** A step without a flag reads as disabled. */
+  getButtonState(step: Steps): boolean {
+    return ContinueButtonState.values.get(step) ?? false;
+  }
+
+  setButtonState(state: boolean, step: Steps, options: { notifyListeners?: boolean } = {}): void {
+    ContinueButtonState.values.set(step, state);
+    if (options.notifyListeners ?? true) this.notifyListeners();
   }
 }

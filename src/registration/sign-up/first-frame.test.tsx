@@ -2,14 +2,17 @@
 import { cleanup, render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { installNodePlatform } from '../../platform/node.ts';
 import { ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { ButtonStateProvider } from '../button-state.tsx';
 import { registrationInternational } from '../registration.edition.ts';
+import { registrationWizard } from '../registration-wizard.edition.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';
 import type { DataState, DataStateChanges } from './data-state.ts';
+import { Settings } from './settings.model.ts';
 import { createSignUpStore, type SignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
 import { GetStepACURRENCY, GetStepALAVERAGE, GetStepATYPE, GetStepPLATFORM } from './step-account.tsx';
@@ -40,27 +43,65 @@ const cysec = new JurisdictionType('CYSEC');
 const stVincent = new JurisdictionType('St Vincent');
 const address =
   (jurisdiction: JurisdictionType): Screen =>
-  (store, data) => <GetStepANDREASS store={store} jurisdiction={jurisdiction} country={data.country} />;
+  (store, data) => {
+    data.jurisdiction = jurisdiction;
+    return <GetStepANDREASS store={store} policy={registrationWizard} />;
+  };
 const terms =
   (jurisdiction: JurisdictionType): Screen =>
-  (store) => (
-    <GetStepTAC store={store} companyName="Zuna" jurisdiction={jurisdiction} passiveConsent={false} />
-  );
+  (store, data) => {
+    data.jurisdiction = jurisdiction;
+    return (
+      <GetStepTAC
+        store={store}
+        policy={registrationWizard}
+        geoIp={GeoIp.fromJson({ jurisdiction: 'St Vincent', companyName: 'Zuna' })}
+      />
+    );
+  };
+const allowing = (message: Record<string, string[]>) => Settings.fromJson({ response: { message } });
 
 const screens: Record<string, [Steps, Screen]> = {
-  name: [Steps.Name, (store) => <GetStepNAME store={store} />],
+  name: [Steps.Name, (store) => <GetStepNAME store={store} policy={registrationWizard} />],
   country: [Steps.Country, (store) => <GetStepCOUNTRY store={store} />],
   'address CYSEC': [Steps.Address, address(cysec)],
   'address CAYMAN': [Steps.Address, address(cayman)],
   dob: [Steps.Dob, (store) => <GetStepDOB store={store} />],
   'us citizen': [Steps.USCitizen, (store) => <GetStepUSC store={store} />],
   pep: [Steps.PEPerson, (store) => <GetStepPEP store={store} />],
-  password: [Steps.Password, (store) => <GetStepPassword store={store} />],
+  password: [Steps.Password, (store) => <GetStepPassword store={store} policy={registrationWizard} />],
   'terms St Vincent': [Steps.TermsAndCon, terms(stVincent)],
-  platform: [Steps.Platform, (store) => <GetStepPLATFORM store={store} allowed={['mt5']} />],
-  'account type': [Steps.AType, (store) => <GetStepATYPE store={store} allowed={undefined} />],
-  currency: [Steps.Currency, (store) => <GetStepACURRENCY store={store} allowed={['USD', 'EUR']} />],
-  leverage: [Steps.Leverage, (store) => <GetStepALAVERAGE store={store} leverages={['100', '200']} />],
+  platform: [
+    Steps.Platform,
+    (store) => (
+      <GetStepPLATFORM
+        store={store}
+        policy={registrationWizard}
+        settings={allowing({ allowed_platforms: ['mt5'] })}
+      />
+    ),
+  ],
+  'account type': [Steps.AType, (store) => <GetStepATYPE store={store} policy={registrationWizard} />],
+  currency: [
+    Steps.Currency,
+    (store) => (
+      <GetStepACURRENCY
+        store={store}
+        policy={registrationWizard}
+        settings={allowing({ allowed_currencies: ['USD', 'EUR'] })}
+      />
+    ),
+  ],
+  leverage: [
+    Steps.Leverage,
+    (store) => (
+      <GetStepALAVERAGE
+        store={store}
+        policy={registrationWizard}
+        geoIp={GeoIp.fromJson({ jurisdiction: 'CYSEC', leverages: ['100', '200'] })}
+      />
+    ),
+  ],
 };
 
 describe("each step's Continue after its first frame", () => {

@@ -7,7 +7,7 @@ import { getUrl, legalDocuments, URLS } from '../registration-settings.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';
 import { ChoiceStepState, shownOptions } from './step-account.tsx';
 import { GetStepStatePEP, GetStepStateUSC } from './step-answers.tsx';
-import { GetStepStateDOB, latestBirthDate } from './step-dob.tsx';
+import { GetStepStateDOB, latestBirthDate, storedDate } from './step-dob.tsx';
 import { GetStepStatePASSWORD, passwordErrors } from './step-password.tsx';
 import { GetStepStateTAC } from './step-tac.tsx';
 import { Steps } from './steps.enum.ts';
@@ -60,7 +60,8 @@ describe('birth date', () => {
     const back = new GetStepStateDOB(data, buttons());
     back.afterBuild();
     expect(enabled(Steps.Dob)).toBe(true);
-    expect(back.storedDate?.dateCreated.getTime()).toBe(new Date(1990, 2, 7).getTime());
+    expect(storedDate(back.data.dob)?.dateCreated.getTime()).toBe(new Date(1990, 2, 7).getTime());
+    expect([storedDate(undefined), storedDate('07/03/1990')]).toEqual([undefined, undefined]);
   });
 });
 

@@ -1,90 +1,108 @@
-import type { ReactNode } from 'react';
+import arrowBack from '@tabler/icons/outline/arrow-left.svg';
+import { type PointerEvent, useEffect, useState, useSyncExternalStore } from 'react';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
-import type { SocialLogin } from '../../backoffice/social-login.model.ts';
-import { FailureBadge, FailurePicture } from '../../kit/cards/error-card.tsx';
-import { Analytics } from '../../shell/analytics.tsx';
+import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
+import { hideKeyboard } from '../../kit/keyboard.ts';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { preferences } from '../../platform/preferences.port.ts';
+import { secureStore } from '../../platform/secure-store.port.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { Content, isLTR } from '../../shell/content.service.ts';
+import { Images } from '../../shell/images.ts';
 import { IntercomService } from '../../shell/intercom.service.ts';
-import { LanguageExtension } from '../../shell/language.enum.ts';
-import { Platform } from '../../shell/platform.ts';
+import { PREF_USERNAME, SECURE_PREF_PASS } from '../../shell/stored-keys.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
 import { navigateToHomePage, Utils } from '../../shell/utils.ts';
+import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
 import { LoginErrorCode } from '../../signin/login-error-code.ts';
-import { type BuildContext, useBuildContext, useContextState } from '../../toolkit/index.ts';
-import { useButtonStateNotifier } from '../button-state.tsx';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../../toolkit/index.ts';
+import { ButtonStateProvider, useButtonStateNotifier } from '../button-state.tsx';
 import { failureText } from '../failure-text.ts';
-import { socialSignUpEnv } from '../registration.edition.ts';
 import { requireOnline } from '../require-online.ts';
 import { removeSavedSignUp } from '../saved-sign-up.ts';
-import { AddClientModelRequest } from './add-client-model-request.ts';
 import { ButtonActions } from './button-actions.enum.ts';
-import type { ButtonStateNotifier } from './button-state.notifier.ts';
+import { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
 import { showRegistrationFailure } from './failure-sheet.tsx';
-import { RegistrationService } from './registration.service.ts';
+import styles from './registration.module.css';
 import { RegistrationFailure } from './registration-failure.tsx';
 import type { Settings } from './settings.model.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
-import { GetStepACURRENCY, GetStepALAVERAGE, GetStepATYPE, GetStepPLATFORM } from './step-account.tsx';
-import { GetStepANDREASS } from './step-andress.tsx';
-import { GetStepPEP, GetStepUSC } from './step-answers.tsx';
-import { GetStepCOUNTRY } from './step-country.tsx';
-import { GetStepDOB } from './step-dob.tsx';
-import { GetStepNAME } from './step-name.tsx';
-import { GetStepPassword } from './step-password.tsx';
-import { GetStepTAC } from './step-tac.tsx';
 import { Steps } from './steps.enum.ts';
-import { WizardPage, WizardScope, WizardSpinner } from './wizard-frame.tsx';
-import { WizardState } from './wizard-state.ts';
+import type { Registered, RegistrationLogIn, RegistrationRun, WizardPolicy } from './wizard-policy.ts';
+import { titleKey } from './wizard-steps.ts';
 
-/** The password step's labels are set smaller in this wizard. */
-const PASSWORD_LABEL = { fontSize: 13 };
-
-/** The log-in body of a sign-up completed with a provider's token. */
-function socialBody(social: SocialLogin): Record<string, string> {
-  const env = socialSignUpEnv();
-  return {
-    access_token: String(social.accessToken),
-    token_type: String(social.data?.socialLogin),
-    ...(env === undefined ? {} : { env }),
-  };
-}
+/** Whether a registration has put its password into the secure store. */
+export const PREF_PASSWORD_STORED = 'pref_password_stored';
 
 /** The wizard's logic: the step shown, the registration and the log-in that end it. */
-export class RegistrationState extends WizardState {
+export class RegistrationState extends ChangeNotifier implements RegistrationRun {
+  contentTop = 35;
+  panelTop = 0;
   isRegistering = false;
   /** The last failure, shown in place of the spinner with its retry; none while nothing failed. */
   failure: { message: string; retry: () => Promise<void> } | undefined;
   isSocialRegistration = false;
+  #mounted = false;
 
   constructor(
-    context: BuildContext,
-    readonly geoIp: GeoIp,
-    readonly settings: Settings | undefined,
-    store: SignUpStore,
-    buttons: ButtonStateNotifier,
+    public context: BuildContext,
+    readonly policy: WizardPolicy,
+    readonly store: SignUpStore,
+    readonly buttons: ButtonStateNotifier,
+    readonly geoIp?: GeoIp,
+    readonly settings?: Settings,
   ) {
-    super(context, store, buttons);
+    super();
   }
 
   get data(): DataState {
     return this.store.getState().dataState as DataState;
   }
 
-  override initState(): void {
-    this.attach();
+  /** The step the store shows. */
+  get step(): Steps {
+    return this.store.getState().stepState?.step ?? Steps.Name;
+  }
+
+  get mounted(): boolean {
+    return this.#mounted;
+  }
+
+  initState(): void {
+    this.#mounted = true;
     this.isSocialRegistration = GeneralState.socialLogin !== undefined;
+    if (this.geoIp === undefined) return;
     this.data.domain = this.geoIp.domain;
     this.data.jurisdiction = this.geoIp.jurisdiction;
   }
 
-  get busy(): boolean {
-    return this.isRegistering;
+  detach(): void {
+    this.#mounted = false;
   }
 
+  /** After the first frame the panel slides to its place. */
+  afterBuild(): void {
+    this.contentTop = 135;
+    this.panelTop = 100;
+    this.redraw();
+  }
+
+  protected redraw(): void {
+    if (this.#mounted) this.notifyListeners();
+  }
+
+  /** Whether a tap outside the fields leaves the keyboard up. */
   get keepKeyboard(): boolean {
     return this.step === Steps.Country;
   }
@@ -121,78 +139,64 @@ export class RegistrationState extends WizardState {
     this.isRegistering = true;
     this.failure = undefined;
     this.redraw();
+    let registered: Registered;
     try {
-      await this.#register();
+      await requireOnline();
+      registered = await this.policy.register(this);
     } catch (error) {
       console.log(`[Registration] registration failed: ${error instanceof Error ? error.name : 'error'}`);
-      this.#failed(failureText(error), () => this._register());
-    }
-  }
-
-  async #register(): Promise<void> {
-    await requireOnline();
-    const data = this.data;
-    const add = new AddClientModelRequest({
-      firstName: String(data.firstName),
-      surname: String(data.surname),
-      email: String(data.email),
-      language: LanguageExtension.code(ContentService.language.value),
-      mobile: '1',
-      country: String(data.country),
-      phonePrefix: String(data.phonePrefix),
-      phone: String(data.phone),
-      domain: this.geoIp.domain,
-      passiveConsent: this.geoIp.passiveConsent,
-      conversionData: Analytics.of(this.context).getPrefConversionData(),
-    });
-    if (!(await new RegistrationService().add({ model: add }))) {
-      this.#failed('', () => this._register());
+      this.#failed(failureText(error), () => this._register(), { unanswered: true });
       return;
     }
-    const social = GeneralState.socialLogin;
-    if (this.isSocialRegistration && social !== undefined) {
-      data.accessToken = social.accessToken;
-      data.tokenType = social.data?.socialLogin;
-      data.platform = Platform.isMaterial ? 'android' : 'ios';
-      data.env = socialSignUpEnv();
-    }
-    const profile = await new RegistrationService().setProfile(data);
-    if (profile.status !== ResponseStatus.success) {
-      this.#failed(typeof profile.message === 'string' ? profile.message : '', () => this._register());
+    if ('refused' in registered) {
+      this.#failed(registered.refused, () => this._register());
       return;
     }
-    void AppsFlyerService.logEvent(this.context, 'af_live_registration', add.toJson());
-    const body = this.isSocialRegistration && social !== undefined ? socialBody(social) : undefined;
-    const email = String(data.email);
-    const password = String(data.password);
-    void this.#logIn(() => (body !== undefined ? this._socialLogin(body) : this._login(email, password)));
+    void this.#logIn(registered.logIn);
     await removeSavedSignUp();
   }
 
   /** The log-in after the registration; a failure offers the log-in again, not a second registration. */
-  #logIn(logIn: () => Promise<void>): Promise<void> {
-    return logIn().catch((error: unknown) => this.#failed(failureText(error), () => this.#logIn(logIn)));
+  #logIn(logIn: RegistrationLogIn): Promise<void> {
+    return this._logIn(logIn).catch((error: unknown) =>
+      this.#failed(failureText(error), () => this.#logIn(logIn)),
+    );
   }
 
-  #failed(message: string, retry: () => Promise<void>): void {
-    if (this.mounted) this.showFailed(message);
+  /** `unanswered`: the request got no answer, so nothing was registered. */
+  #failed(message: string, retry: () => Promise<void>, { unanswered = false } = {}): void {
     this.isRegistering = false;
-    this.failure = { message, retry };
+    if (this.policy.retriesInPlace) {
+      if (this.mounted) void this.showFailed(message);
+      this.failure = { message, retry };
+    } else if (unanswered) {
+      this.store.dispatch({ type: ButtonActions.moveToPrevious });
+      if (this.mounted) void this.showFailed(message);
+    } else if (this.mounted) {
+      const navigator = this.context.navigator;
+      void this.showFailed(message).then(() => {
+        if (this.mounted) navigator.pop();
+      });
+    }
     this.redraw();
   }
 
-  async _login(email: string, password: string): Promise<void> {
-    await Utils.clearUserInfoIfExist(email);
-    const response = await new LoginService({ username: email, password }).request();
+  async _logIn(logIn: RegistrationLogIn): Promise<void> {
+    const social = 'socialBody' in logIn;
+    await Utils.clearUserInfoIfExist(
+      social ? (GeneralState.socialLogin?.data?.username ?? '') : logIn.username,
+    );
+    const response = await new LoginService(logIn).request();
     if (response.status === ResponseStatus.failure) {
-      this.#failed(LoginErrorCode.getErrorMessage(response.code), () =>
-        this.#logIn(() => this._login(email, password)),
-      );
+      this.#failed(LoginErrorCode.getErrorMessage(response.code), () => this.#logIn(logIn));
       return;
     }
-    AppsFlyerService.setUserEmails(this.context, email);
+    // A provider's client is known by the e-mail of the profile the log-in fetched.
+    const username = social ? (GeneralState.userProfile.value?.email ?? '') : logIn.username;
+    if (this.policy.reportsLogIn) AppsFlyerService.setUserEmails(this.context, username);
     if (!this.mounted) return;
-    this._setCredentials(email, password);
+    void this._setUsername(username);
+    if (!social) void this._setPassword(logIn.password);
     this.isRegistering = false;
     this.redraw();
     await this._goHome();
@@ -202,115 +206,140 @@ export class RegistrationState extends WizardState {
     return navigateToHomePage(this.context);
   }
 
-  async _socialLogin(body: Record<string, string>): Promise<void> {
-    await Utils.clearUserInfoIfExist(GeneralState.socialLogin?.data?.username ?? '');
-    const response = await new LoginService({ socialBody: body }).request();
-    if (response.status === ResponseStatus.failure) {
-      this.#failed(LoginErrorCode.getErrorMessage(response.code), () =>
-        this.#logIn(() => this._socialLogin(body)),
-      );
-      return;
-    }
-    const email = GeneralState.userProfile.value?.email ?? '';
-    AppsFlyerService.setUserEmails(this.context, email);
-    if (!this.mounted) return;
-    void this._setUsername(email);
-    this.isRegistering = false;
-    this.redraw();
-    await this._goHome();
+  /** Keeps the new client's user name on the device, and adds it to the device's list. */
+  async _setUsername(username: string): Promise<void> {
+    await preferences().setString(PREF_USERNAME, username);
+    if (this.policy.reportsLogIn) await IntercomService.logInUser();
+    await AuthUtils.saveUserName(username);
   }
 
-  protected override usernameKept(): Promise<void> {
-    return IntercomService.logInUser();
+  async _setPassword(password: string): Promise<void> {
+    await secureStore().write(SECURE_PREF_PASS, password);
+    await preferences().setBool(PREF_PASSWORD_STORED, true);
   }
 
-  /** The failure sheet; the wizard stays open. */
-  showFailed(message: string): void {
-    void showRegistrationFailure(this.context, message, {
-      image: <FailurePicture />,
-      indicator: <FailureBadge />,
-    });
+  /** The failure sheet; settles once it has closed. */
+  showFailed(message: string): Promise<unknown> {
+    return showRegistrationFailure(this.context, message, this.policy.failurePicture);
   }
 
-  /** The page of a step. */
-  setWidget(step: Steps): ReactNode {
-    switch (step) {
-      case Steps.Name:
-        return <GetStepNAME store={this.store} />;
-      case Steps.Country:
-        return <GetStepCOUNTRY store={this.store} />;
-      case Steps.Address:
-        return (
-          <GetStepANDREASS
-            store={this.store}
-            jurisdiction={this.data.jurisdiction}
-            country={this.data.country}
-          />
-        );
-      case Steps.Dob:
-        return <GetStepDOB store={this.store} />;
-      case Steps.Platform:
-        return (
-          <GetStepPLATFORM store={this.store} allowed={this.settings?.response?.message?.allowedPlatforms} />
-        );
-      case Steps.AType:
-        return (
-          <GetStepATYPE store={this.store} allowed={this.settings?.response?.message?.allowedAccountTypes} />
-        );
-      case Steps.Currency:
-        return (
-          <GetStepACURRENCY
-            store={this.store}
-            allowed={this.settings?.response?.message?.allowedCurrencies}
-          />
-        );
-      case Steps.Leverage:
-        return <GetStepALAVERAGE store={this.store} leverages={this.geoIp.leverages} />;
-      case Steps.USCitizen:
-        return <GetStepUSC store={this.store} />;
-      case Steps.PEPerson:
-        return <GetStepPEP store={this.store} />;
-      case Steps.Password:
-        return <GetStepPassword store={this.store} labelStyle={PASSWORD_LABEL} />;
-      case Steps.TermsAndCon:
-        return (
-          <GetStepTAC
-            store={this.store}
-            companyName={this.geoIp.companyName}
-            jurisdiction={this.data.jurisdiction}
-            passiveConsent={this.geoIp.passiveConsent}
-          />
-        );
-      case Steps.register:
-        this.buttons.setButtonState(false, Steps.register, { notifyListeners: false });
-        if (this.failure !== undefined)
-          return <RegistrationFailure message={this.failure.message} onRetry={() => this.retry()} />;
-        return <WizardSpinner />;
-    }
+  /** The register step's view: the spinner while the request runs, else the failure with its retry. */
+  registerView() {
+    this.buttons.setButtonState(false, Steps.register, { notifyListeners: false });
+    if (this.failure !== undefined)
+      return <RegistrationFailure message={this.failure.message} onRetry={() => this.retry()} />;
+    return <WizardSpinner />;
   }
 }
 
 interface RegistrationArguments {
-  geoIp: GeoIp;
-  settings: Settings | undefined;
+  policy: WizardPolicy;
   store: SignUpStore;
+  geoIp?: GeoIp;
+  settings?: Settings;
 }
 
-/** The step-by-step registration over the sign-up page's store. */
-export function Registration(props: RegistrationArguments) {
+/** The step-by-step registration over the sign-up page's store, with fresh Continue flags for its views. */
+export function RegistrationWizard(props: RegistrationArguments) {
+  const [notifier] = useState(() => new ButtonStateNotifier());
   return (
-    <WizardScope>
+    <ButtonStateProvider notifier={notifier}>
       <RegistrationSteps {...props} />
-    </WizardScope>
+    </ButtonStateProvider>
   );
 }
 
-function RegistrationSteps({ geoIp, settings, store }: RegistrationArguments) {
+function closeKeyboardOutsideFields(event: PointerEvent) {
+  if (!(event.target as HTMLElement).closest('input, textarea, select, [role="listbox"]')) hideKeyboard();
+}
+
+/**
+ * The wizard's page (laid out by its route in the language's direction): the header picture, the
+ * step's title and view, Continue and Back.
+ */
+function RegistrationSteps({ policy, store, geoIp, settings }: RegistrationArguments) {
   const context = useBuildContext();
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
+  const buttons = useButtonStateNotifier();
   const state = useContextState(
     context,
-    () => new RegistrationState(context, geoIp, settings, store, buttons),
+    () => new RegistrationState(context, policy, store, buttons, geoIp, settings),
   );
-  return <WizardPage state={state} page="registration" />;
+  useListenable(state);
+  const signUp = useSyncExternalStore(store.subscribe, store.getState);
+  const step = signUp.stepState?.step ?? Steps.Name;
+  // The step whose view has faded in; until then Continue waits, so the second tap of a double tap
+  // cannot press on past the step it just opened.
+  const [shown, setShown] = useState<Steps | undefined>(undefined);
+  useEffect(() => {
+    state.initState();
+    const frame = requestAnimationFrame(() => state.afterBuild());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.detach();
+    };
+  }, [state]);
+  const View = policy.views[step];
+  const ltr = isLTR();
+  const panel = Styles.valueMode(Styles.colors.navy, Styles.colors.white);
+  return (
+    <div
+      className={styles.page}
+      data-page={policy.page}
+      data-step={step}
+      onPointerDown={(event) => {
+        if (!state.keepKeyboard) closeKeyboardOutsideFields(event);
+      }}
+    >
+      <img
+        className={styles.header}
+        src={Styles.valueMode(Images.backgroundDark, Images.background)}
+        alt=""
+      />
+      <h1 key={`title-${step}`} className={styles.title}>
+        <span className={styles.titleText}>{Content(titleKey(signUp.policy, step))}</span>
+      </h1>
+      <div className={styles.panel} style={{ top: state.panelTop, background: cssColor(panel) }} />
+      <div className={styles.area} style={{ top: state.contentTop }}>
+        {state.isRegistering ? (
+          <WizardSpinner />
+        ) : (
+          <div
+            key={step}
+            className={styles.fade}
+            onAnimationEnd={(event) => {
+              if (event.target === event.currentTarget) setShown(step);
+            }}
+          >
+            {View === undefined ? (
+              state.registerView()
+            ) : (
+              <View store={store} policy={policy} geoIp={geoIp} settings={settings} />
+            )}
+          </div>
+        )}
+      </div>
+      <div className={ltr ? styles.continueRight : styles.continueLeft}>
+        <ContinueButton
+          label={Content(step === Steps.TermsAndCon ? 'continuee' : 'next')}
+          enabled={state.continueEnabled && shown === step}
+          onPressed={() => state.onContinue()}
+        />
+      </div>
+      <div className={ltr ? styles.backLeft : styles.backRight}>
+        <button type="button" className={styles.back} onClick={() => state.onBack()}>
+          <KitIcon icon={arrowBack} color={Styles.colors.blue} directional />
+          <span>{Content('back')}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The register step's view while the request runs. */
+function WizardSpinner() {
+  return (
+    <div className={styles.centred}>
+      <CircularProgressIndicator />
+    </div>
+  );
 }

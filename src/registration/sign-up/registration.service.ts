@@ -1,4 +1,4 @@
-import { Endpoints } from '../../backoffice/endpoints.ts';
+import { type Endpoint, Endpoints } from '../../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { isJsonObject } from '../../backoffice/json-fields.ts';
 import { Response } from '../../backoffice/response.model.ts';
@@ -41,13 +41,16 @@ export class RegistrationService {
 
 /** The chinese edition's existence checks; the back office answers "failure" for a name already taken. */
 export class RegistrationServiceCN {
-  async usernameExist(username: string): Promise<boolean> {
-    const answer = await new HttpPostRequest(Endpoints.existUsername, { username }).request();
-    return replyStatus(answer.json()) === 'failure';
+  usernameExist(username: string): Promise<boolean> {
+    return taken(Endpoints.existUsername, { username });
   }
 
-  async emailExist(email: string): Promise<boolean> {
-    const answer = await new HttpPostRequest(Endpoints.existEmail, { email }).request();
-    return replyStatus(answer.json()) === 'failure';
+  emailExist(email: string): Promise<boolean> {
+    return taken(Endpoints.existEmail, { email });
   }
+}
+
+async function taken(endpoint: Endpoint, body: Record<string, string>): Promise<boolean> {
+  const answer = await new HttpPostRequest(endpoint, body).request();
+  return replyStatus(answer.json()) === 'failure';
 }

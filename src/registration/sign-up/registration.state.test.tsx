@@ -9,13 +9,14 @@ import type { NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { AnalyticsHolder, PREF_CONVERSION_DATA } from '../../shell/analytics.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { Content } from '../../shell/content.service.ts';
+import { Content, ContentService } from '../../shell/content.service.ts';
 import { CountryCodes } from '../../shell/country-codes.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
 import { Platform } from '../../shell/platform.ts';
 import { SECURE_PREF_PASS } from '../../shell/stored-keys.ts';
 import { type BuildContext, NotifierProvider } from '../../toolkit/index.ts';
-import { registrationInternational } from '../registration.edition.ts';
+import { registrationInternational, registrationPolicyCN } from '../registration.edition.ts';
+import { registrationWizard, registrationWizardCN } from '../registration-wizard.edition.ts';
 import {
   PREF_SIGNUP_STATE_JSON,
   readSavedSignUp,
@@ -26,13 +27,12 @@ import { AddClientModelRequest } from './add-client-model-request.ts';
 import { ButtonStateNotifier } from './button-state.notifier.ts';
 import { _firstCountry, isValidPhone } from './contact-checks.ts';
 import type { DataState } from './data-state.ts';
-import { RegistrationState } from './registration.page.tsx';
+import { PREF_PASSWORD_STORED, RegistrationState } from './registration.page.tsx';
 import { RegistrationService } from './registration.service.ts';
 import { SignUpPageState } from './sign-up.page.state.tsx';
 import { createSignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
 import { Steps } from './steps.enum.ts';
-import { PREF_PASSWORD_STORED } from './wizard-state.ts';
 import { titleKey } from './wizard-steps.ts';
 
 let sandbox: Sandbox;
@@ -226,9 +226,15 @@ describe('the registration at the end of the wizard', () => {
       pep: 'no',
     });
     Object.assign(data, fields);
-    const state = new RegistrationState(context, geoIp('DE'), undefined, store, new ButtonStateNotifier());
+    const state = new RegistrationState(
+      context,
+      registrationWizard,
+      store,
+      new ButtonStateNotifier(),
+      geoIp('DE'),
+    );
     state.initState();
-    const failed = vi.spyOn(state, 'showFailed').mockImplementation(() => {});
+    const failed = vi.spyOn(state, 'showFailed').mockResolvedValue(undefined);
     const home = vi.spyOn(state, '_goHome').mockResolvedValue();
     return { state, failed, home, data };
   }
@@ -364,5 +370,94 @@ describe('the registration at the end of the wizard', () => {
       titleKey(registrationInternational, Steps.TermsAndCon),
       titleKey(registrationInternational, Steps.Password),
     ]).toEqual(['registration_titles_11', 'registration_titles_11', 'registration_titles_10']);
+  });
+});
+
+describe('the chinese registration at the end of the wizard', () => {
+  beforeEach(async () => {
+    platform = freshClient(sandbox, 'CN');
+    await ContentService.init();
+  });
+
+  function wizardCN() {
+    const context = screenContext();
+    const fresh = SignUpState.initial(registrationPolicyCN);
+    const store = createSignUpStore(fresh.copyWith(fresh.stepState?.copyWith(Steps.TermsAndCon)));
+    (store.getState().dataState as DataState).modify({
+      username: 'liwei2024',
+      email: 'li.wei@example.cn',
+      password: 'Mima2024x',
+      firstName: 'Wei',
+      surname: 'Li',
+      chineseName: '李伟',
+      country: 'China',
+      phonePrefix: '86',
+      phone: '13812345678',
+      dob: '1990-03-15',
+      idCard: '110101199003151234',
+      pep: 'no',
+    });
+    const state = new RegistrationState(context, registrationWizardCN, store, new ButtonStateNotifier());
+    state.initState();
+    const failed = vi.spyOn(state, 'showFailed').mockResolvedValue(undefined);
+    const home = vi.spyOn(state, '_goHome').mockResolvedValue();
+    const pop = vi.spyOn(context.navigator, 'pop');
+    return { state, failed, home, pop };
+  }
+
+  it('adds the client with the whole form, logs in with the user name and keeps it', async () => {
+    const { state, failed, home } = wizardCN();
+    state.onContinue();
+    await vi.waitFor(() => expect(home).toHaveBeenCalled());
+    expect(failed).not.toHaveBeenCalled();
+    expect(forms('add').at(-1)).toMatchObject({
+      username: 'liwei2024',
+      chinese_name: '李伟',
+      account_type: 'Standard',
+    });
+    expect(forms('setProfile')).toHaveLength(0);
+    expect(sandbox.control.requests('/api/clients/login').at(-1)?.form).toMatchObject({
+      username: 'liwei2024',
+    });
+    expect(preferences().getString('pref_username')).toBe('liwei2024');
+  });
+
+  it.each([
+    [
+      'a refused add',
+      () =>
+        sandbox.control.next({
+          path: '/api/clients/add',
+          envelope: { messageCode: 1001, errors: { dob: 'too_young' } },
+        }),
+      () => `${Content('dob')}: too_young`,
+    ],
+    [
+      'a refused log-in',
+      () => sandbox.control.next({ path: '/api/clients/login', envelope: { messageCode: 9 } }),
+      () => Content('invalid_credentials'),
+    ],
+  ])(
+    '%s says why and closes the wizard once its sheet has closed, offering no retry',
+    async (_name, refuse, message) => {
+      await refuse();
+      const { state, failed, home, pop } = wizardCN();
+      state.onContinue();
+      await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+      expect(failed).toHaveBeenCalledWith(message());
+      expect(home).not.toHaveBeenCalled();
+      expect([state.isRegistering, state.failure]).toEqual([false, undefined]);
+    },
+  );
+
+  it('offline, the wizard goes back to the terms with the no-connection text and stays open', async () => {
+    platform.connectivity.set('none');
+    const { state, failed, pop } = wizardCN();
+    state.onContinue();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(Content('no_connection')));
+    expect(state.store.getState().stepState?.step).toBe(Steps.TermsAndCon);
+    expect([state.isRegistering, state.failure]).toEqual([false, undefined]);
+    expect(pop).not.toHaveBeenCalled();
+    expect(forms('add')).toHaveLength(0);
   });
 });

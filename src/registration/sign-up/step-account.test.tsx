@@ -2,10 +2,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { ButtonStateProvider } from '../button-state.tsx';
 import { registrationInternational } from '../registration.edition.ts';
+import { registrationWizard } from '../registration-wizard.edition.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
+import { Settings } from './settings.model.ts';
 import { createSignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
 import {
@@ -16,6 +19,9 @@ import {
   SINGLE_LEVERAGE_DELAY,
 } from './step-account.tsx';
 import { Steps } from './steps.enum.ts';
+
+const offering = (leverages: string[]) => GeoIp.fromJson({ jurisdiction: 'CYSEC', leverages });
+const allowing = (message: Record<string, string[]>) => Settings.fromJson({ response: { message } });
 
 beforeEach(() => {
   ContinueButtonState.values.clear();
@@ -43,7 +49,9 @@ function show(
 
 describe('account-choice pages', () => {
   it('a single offered leverage enables Continue after 300 ms without storing it', () => {
-    const { notifier, data } = show((store) => <GetStepALAVERAGE store={store} leverages={['100']} />);
+    const { notifier, data } = show((store) => (
+      <GetStepALAVERAGE store={store} policy={registrationWizard} geoIp={offering(['100'])} />
+    ));
     expect(notifier.getButtonState(Steps.Leverage)).toBe(false);
     act(() => vi.advanceTimersByTime(SINGLE_LEVERAGE_DELAY - 1));
     expect(notifier.getButtonState(Steps.Leverage)).toBe(false);
@@ -54,7 +62,9 @@ describe('account-choice pages', () => {
   });
 
   it('several leverages wait for a choice', () => {
-    const { notifier } = show((store) => <GetStepALAVERAGE store={store} leverages={['100', '200']} />);
+    const { notifier } = show((store) => (
+      <GetStepALAVERAGE store={store} policy={registrationWizard} geoIp={offering(['100', '200'])} />
+    ));
     act(() => vi.advanceTimersByTime(1000));
     expect(notifier.getButtonState(Steps.Leverage)).toBe(false);
   });
@@ -62,18 +72,34 @@ describe('account-choice pages', () => {
   it.each([
     [
       'platform',
-      (store: ReturnType<typeof createSignUpStore>) => <GetStepPLATFORM store={store} allowed={['mt5']} />,
+      (store: ReturnType<typeof createSignUpStore>) => (
+        <GetStepPLATFORM
+          store={store}
+          policy={registrationWizard}
+          settings={allowing({ allowed_platforms: ['mt5'] })}
+        />
+      ),
       1,
     ],
     [
       'account type',
-      (store: ReturnType<typeof createSignUpStore>) => <GetStepATYPE store={store} allowed={['raw']} />,
+      (store: ReturnType<typeof createSignUpStore>) => (
+        <GetStepATYPE
+          store={store}
+          policy={registrationWizard}
+          settings={allowing({ allowed_account_types: ['raw'] })}
+        />
+      ),
       1,
     ],
     [
       'currency',
       (store: ReturnType<typeof createSignUpStore>) => (
-        <GetStepACURRENCY store={store} allowed={['USD', 'EUR']} />
+        <GetStepACURRENCY
+          store={store}
+          policy={registrationWizard}
+          settings={allowing({ allowed_currencies: ['USD', 'EUR'] })}
+        />
       ),
       3,
     ],

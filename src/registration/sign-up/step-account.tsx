@@ -4,11 +4,11 @@ import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState, DataStateChanges } from './data-state.ts';
-import type { SignUpStore } from './sign-up.reducer.ts';
 import { OptionCards, OptionChoice } from './step-answers.tsx';
 import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
+import type { WizardStepProps } from './wizard-policy.ts';
 
 type ChoiceField = keyof Pick<
   DataStateChanges,
@@ -60,34 +60,31 @@ export class ChoiceStepState extends ChangeNotifier {
   }
 }
 
-function ChoiceStep({
-  store,
-  step,
-  field,
-  options,
-  label,
-  testId,
-  layout,
-  afterOpening,
-}: {
-  store: SignUpStore;
+/** A first-account choice step: its field, the options the sign-up offers and how each reads. */
+interface ChoiceStepConfig {
   step: Steps;
   field: ChoiceField;
-  options: readonly string[];
-  label: (option: string) => ReactNode;
+  options(props: WizardStepProps): readonly string[];
+  label(option: string): ReactNode;
   testId: string;
   layout: 'grid16' | 'list60' | 'list88';
-  afterOpening?: (state: ChoiceStepState) => () => void;
-}) {
-  const state = useStep(store, (data, buttons) => new ChoiceStepState(data, buttons, step, field, options));
+  afterOpening?: (state: ChoiceStepState, options: readonly string[]) => () => void;
+}
+
+function ChoiceStep({ config, ...props }: WizardStepProps & { config: ChoiceStepConfig }) {
+  const options = config.options(props);
+  const state = useStep(
+    props.store,
+    (data, buttons) => new ChoiceStepState(data, buttons, config.step, config.field, options),
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the step
-  useEffect(() => afterOpening?.(state), []);
+  useEffect(() => config.afterOpening?.(state, options), []);
   return (
-    <div className={styles.list} data-step={testId}>
+    <div className={styles.list} data-step={config.testId}>
       <OptionCards
         choice={state.choice}
-        label={label}
-        layout={layout}
+        label={config.label}
+        layout={config.layout}
         onTapped={(option) => state.onTapped(option)}
       />
     </div>
@@ -114,106 +111,77 @@ function PlatformLabel({ platform }: { platform: string }) {
   );
 }
 
-export function GetStepPLATFORM({
-  store,
-  allowed,
-}: {
-  store: SignUpStore;
-  allowed?: readonly (string | undefined)[];
-}) {
-  return (
-    <ChoiceStep
-      store={store}
-      step={Steps.Platform}
-      field="firstDepositPlatform"
-      options={shownOptions(['mt4', 'mt5'], allowed)}
-      label={(option) => <PlatformLabel platform={option} />}
-      testId="platform"
-      layout="list60"
-    />
-  );
+const PLATFORM: ChoiceStepConfig = {
+  step: Steps.Platform,
+  field: 'firstDepositPlatform',
+  options: ({ settings }) => shownOptions(['mt4', 'mt5'], settings?.response?.message?.allowedPlatforms),
+  label: (option) => <PlatformLabel platform={option} />,
+  testId: 'platform',
+  layout: 'list60',
+};
+
+export function GetStepPLATFORM(props: WizardStepProps) {
+  return <ChoiceStep {...props} config={PLATFORM} />;
 }
 
 const ACCOUNT_TYPES: Record<string, string> = { Fixed: 'fixed', Classic: 'classic', Raw: 'raw' };
 
-export function GetStepATYPE({
-  store,
-  allowed,
-}: {
-  store: SignUpStore;
-  allowed?: readonly (string | undefined)[];
-}) {
-  return (
-    <ChoiceStep
-      store={store}
-      step={Steps.AType}
-      field="accountType"
-      options={shownOptions(Object.keys(ACCOUNT_TYPES), allowed)}
-      label={(option) => {
-        const key = ACCOUNT_TYPES[option];
-        return (
-          <span className={styles.lines}>
-            <b>{Content(`account_type_${key}`)}</b>
-            <span>{Content(`${key}_subtitle`)}</span>
-            <span>{Content(key === 'raw' ? 'raw_commission' : 'no_commission')}</span>
-          </span>
-        );
-      }}
-      testId="account-type"
-      layout="list88"
-    />
-  );
+const ACCOUNT_TYPE: ChoiceStepConfig = {
+  step: Steps.AType,
+  field: 'accountType',
+  options: ({ settings }) =>
+    shownOptions(Object.keys(ACCOUNT_TYPES), settings?.response?.message?.allowedAccountTypes),
+  label: (option) => {
+    const key = ACCOUNT_TYPES[option];
+    return (
+      <span className={styles.lines}>
+        <b>{Content(`account_type_${key}`)}</b>
+        <span>{Content(`${key}_subtitle`)}</span>
+        <span>{Content(key === 'raw' ? 'raw_commission' : 'no_commission')}</span>
+      </span>
+    );
+  },
+  testId: 'account-type',
+  layout: 'list88',
+};
+
+export function GetStepATYPE(props: WizardStepProps) {
+  return <ChoiceStep {...props} config={ACCOUNT_TYPE} />;
 }
 
-export function GetStepACURRENCY({
-  store,
-  allowed,
-}: {
-  store: SignUpStore;
-  allowed?: readonly (string | undefined)[];
-}) {
-  const currencies = (allowed ?? []).filter((currency): currency is string => currency !== undefined);
-  return (
-    <ChoiceStep
-      store={store}
-      step={Steps.Currency}
-      field="currency"
-      options={currencies}
-      label={(option) => Content(`currencies_text_${option}`)}
-      testId="currency"
-      layout="grid16"
-    />
-  );
+const CURRENCY: ChoiceStepConfig = {
+  step: Steps.Currency,
+  field: 'currency',
+  options: ({ settings }) =>
+    (settings?.response?.message?.allowedCurrencies ?? []).filter(
+      (currency): currency is string => currency !== undefined,
+    ),
+  label: (option) => Content(`currencies_text_${option}`),
+  testId: 'currency',
+  layout: 'grid16',
+};
+
+export function GetStepACURRENCY(props: WizardStepProps) {
+  return <ChoiceStep {...props} config={CURRENCY} />;
 }
 
 /** A single offered leverage lets the client go on shortly after the page opens, without choosing it. */
 export const SINGLE_LEVERAGE_DELAY = 300;
 
-export function GetStepALAVERAGE({
-  store,
-  leverages,
-}: {
-  store: SignUpStore;
-  leverages?: readonly string[];
-}) {
-  const offered = leverages ?? [];
-  return (
-    <ChoiceStep
-      store={store}
-      step={Steps.Leverage}
-      field="leverage"
-      options={offered}
-      label={(option) => `1:${option}`}
-      testId="leverage"
-      layout="grid16"
-      afterOpening={(state) => {
-        if (offered.length !== 1) return () => {};
-        const timer = setTimeout(
-          () => state.buttons.setButtonState(true, Steps.Leverage),
-          SINGLE_LEVERAGE_DELAY,
-        );
-        return () => clearTimeout(timer);
-      }}
-    />
-  );
+const LEVERAGE: ChoiceStepConfig = {
+  step: Steps.Leverage,
+  field: 'leverage',
+  options: ({ geoIp }) => geoIp?.leverages ?? [],
+  label: (option) => `1:${option}`,
+  testId: 'leverage',
+  layout: 'grid16',
+  afterOpening: (state, offered) => {
+    if (offered.length !== 1) return () => {};
+    const timer = setTimeout(() => state.buttons.setButtonState(true, Steps.Leverage), SINGLE_LEVERAGE_DELAY);
+    return () => clearTimeout(timer);
+  },
+};
+
+export function GetStepALAVERAGE(props: WizardStepProps) {
+  return <ChoiceStep {...props} config={LEVERAGE} />;
 }

@@ -10,10 +10,10 @@ import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdi
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import type { SignUpStore } from './sign-up.reducer.ts';
 import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
+import type { WizardStepProps } from './wizard-policy.ts';
 
 const STREET_PATTERN = /^[0-9a-zA-Z .\-'/]{2,}$/;
 const CITY_PATTERN = /^[0-9a-zA-Z .\-']{2,}$/;
@@ -131,18 +131,10 @@ type AddressFieldProps = Pick<
   'controller' | 'label' | 'showError' | 'focusNode' | 'nextFocusNode' | 'maxLength'
 >;
 
-export function GetStepANDREASS({
-  store,
-  jurisdiction,
-  country,
-}: {
-  store: SignUpStore;
-  jurisdiction: JurisdictionType | undefined;
-  country: string | undefined;
-}) {
+export function GetStepANDREASS({ store }: WizardStepProps) {
   const state = useStep(
     store,
-    (data, buttons) => new GetStepStateANDREASS(data, buttons, jurisdiction, country),
+    (data, buttons) => new GetStepStateANDREASS(data, buttons, data.jurisdiction, data.country),
   );
   const postcodeLabel = `${Content('postcode')}  ${state.postcodeMandatory ? '' : Content('optional')}`;
   // Every address field says the one refusal and checks the whole step as it changes.

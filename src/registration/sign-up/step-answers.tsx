@@ -117,21 +117,31 @@ export function OptionCards<K extends string>({
   label,
   onTapped,
   layout,
+  name,
 }: {
   choice: OptionChoice<K>;
   label: (option: K) => ReactNode;
   onTapped: (option: K) => void;
   /** The cards' arrangement where it is not the two-column answer grid. */
   layout?: 'grid16' | 'list60' | 'list88';
+  /** The question the cards answer, when a step asks several: they are grouped under its name. */
+  name?: string;
 }) {
+  const cards = [...choice.selected].map(([option, on]) => (
+    <label key={option} className={on ? styles.optionSelected : styles.option}>
+      <input type="checkbox" className={styles.box} checked={on} onChange={() => onTapped(option)} />
+      <span>{label(option)}</span>
+    </label>
+  ));
+  if (name !== undefined)
+    return (
+      <fieldset className={`${styles.options} ${styles.group}`} aria-label={name}>
+        {cards}
+      </fieldset>
+    );
   return (
     <div className={layout === undefined ? styles.options : `${styles.options} ${styles[layout]}`}>
-      {[...choice.selected].map(([option, on]) => (
-        <label key={option} className={on ? styles.optionSelected : styles.option}>
-          <input type="checkbox" className={styles.box} checked={on} onChange={() => onTapped(option)} />
-          <span>{label(option)}</span>
-        </label>
-      ))}
+      {cards}
     </div>
   );
 }

@@ -20,9 +20,33 @@ export function latestBirthDate(today: Date = new Date()): Date {
   return new Date(today.getFullYear() - 18, today.getMonth(), today.getDate());
 }
 
+/** A stored "yyyy-MM-dd" date of birth; none when there is none or it is no date. */
+export function storedDate(dob: string | undefined): DateValue | undefined {
+  if (dob === undefined) return undefined;
+  const date = parse(dob, DOB_FORMAT, new Date());
+  return Number.isNaN(date.getTime()) ? undefined : new DateValue(date);
+}
+
+/** The birth-date picker, up to the latest birth date of someone of 18. */
+export function BirthDateField({
+  dob,
+  onPicked,
+}: {
+  dob: string | undefined;
+  onPicked: (date: Date) => void;
+}) {
+  return (
+    <DatePickerFieldWidget
+      initialValue={storedDate(dob)}
+      label={Content('dob')}
+      lastDate={latestBirthDate()}
+      onChange={(date) => onPicked(date.dateCreated)}
+    />
+  );
+}
+
 /** The date of birth; only clients of 18 or over can pick theirs. */
 export class GetStepStateDOB extends ChangeNotifier {
-  readonly latestDate = latestBirthDate();
   dateChosen: boolean;
 
   constructor(
@@ -31,13 +55,6 @@ export class GetStepStateDOB extends ChangeNotifier {
   ) {
     super();
     this.dateChosen = data.dob !== undefined;
-  }
-
-  get storedDate(): DateValue | undefined {
-    const dob = this.data.dob;
-    if (dob === undefined) return undefined;
-    const date = parse(dob, DOB_FORMAT, new Date());
-    return Number.isNaN(date.getTime()) ? undefined : new DateValue(date);
   }
 
   afterBuild(): void {
@@ -56,12 +73,7 @@ export function GetStepDOB({ store }: { store: SignUpStore }) {
   const state = useStep(store, (data, buttons) => new GetStepStateDOB(data, buttons));
   return (
     <div className={styles.list} data-step="dob">
-      <DatePickerFieldWidget
-        initialValue={state.storedDate}
-        label={Content('dob')}
-        lastDate={state.latestDate}
-        onChange={(date) => state.onPicked(date.dateCreated)}
-      />
+      <BirthDateField dob={state.data.dob} onPicked={(date) => state.onPicked(date)} />
     </div>
   );
 }

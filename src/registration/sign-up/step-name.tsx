@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
@@ -6,131 +7,127 @@ import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import type { SignUpStore } from './sign-up.reducer.ts';
 import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
+import type { NameField, NameFields, WizardStepProps } from './wizard-policy.ts';
 
-/** Latin letters and a few marks, two or more. */
-const NAME_PATTERN = /^[a-zA-Z\-' ,./]{2,}$/;
-
-function validName(text: string): boolean {
-  return text !== '' && NAME_PATTERN.test(text);
+interface NameEntry {
+  readonly name: NameField;
+  readonly label: string;
+  readonly hint: string;
+  readonly maxLength?: number;
+  readonly controller: TextFieldController;
+  readonly focus: FocusNode;
+  error: string;
+  showError: boolean;
 }
 
-/** The first and last name of the client. */
+/** The client's names, as the edition asks them. */
 export class GetStepStateNAME extends ChangeNotifier {
-  readonly firstNameController: TextFieldController;
-  readonly surnameController: TextFieldController;
-  firstNameError = '';
-  surnameError = '';
-  showFirstNameError = false;
-  showSurnameError = false;
-  readonly firstNameFocus = new FocusNode();
-  readonly surnameFocus = new FocusNode();
-  hasFirstName = false;
-  hasSurname = false;
+  readonly fields: readonly NameEntry[];
 
   constructor(
     readonly data: DataState,
     readonly buttons: ButtonStateNotifier,
+    readonly names: NameFields,
   ) {
     super();
-    this.firstNameController = new TextFieldController(data.firstName ?? '');
-    this.surnameController = new TextFieldController(data.surname ?? '');
+    this.fields = names.fields.map((field) => ({
+      ...field,
+      controller: new TextFieldController(data[field.name] ?? ''),
+      focus: new FocusNode(),
+      error: '',
+      showError: false,
+    }));
+  }
+
+  field(name: NameField): NameEntry {
+    return this.fields.find((entry) => entry.name === name) as NameEntry;
+  }
+
+  set #buttonState(enabled: boolean) {
+    this.buttons.setButtonState(enabled, Steps.Name);
   }
 
   afterBuild(): void {
-    const { firstName, surname } = this.data;
-    this.buttons.setButtonState((firstName?.length ?? 0) > 1 && (surname?.length ?? 0) > 1, Steps.Name);
-    this.hasFirstName = this.firstNameController.text !== '';
-    this.hasSurname = this.surnameController.text !== '';
+    const least = this.names.together ? 2 : 1;
+    this.#buttonState = this.fields.every(({ name }) => (this.data[name]?.length ?? 0) >= least);
   }
 
-  onFirstNameChanged(text: string): void {
-    if (this.showFirstNameError) {
-      this.showFirstNameError = false;
+  onChanged(name: NameField, text: string): void {
+    const entry = this.field(name);
+    if (this.names.together) {
+      entry.showError = false;
+      if (this.fields.every((field) => field.controller.text !== '')) {
+        this._verified();
+        return;
+      }
       this.notifyListeners();
+      this.#buttonState = false;
+      return;
     }
-    this.hasFirstName = text !== '';
-    this.#afterChange();
+    const error = this.names.check(name, text);
+    entry.showError = error !== undefined;
+    if (error !== undefined) entry.error = Content(error);
+    else this.data.modify({ [name]: text });
+    this.notifyListeners();
+    this.#buttonState =
+      !this.fields.some((field) => field.showError) &&
+      this.fields.every((field) => field.controller.text.trim() !== '');
   }
 
-  onSurnameChanged(text: string): void {
-    if (this.showSurnameError) {
-      this.showSurnameError = false;
-      this.notifyListeners();
-    }
-    this.hasSurname = text !== '';
-    this.#afterChange();
-  }
-
-  onSurnameSubmitted(): void {
-    if (this.buttons.getButtonState(Steps.Name)) this._listenerFunction();
-  }
-
-  #afterChange(): void {
-    if (this.hasFirstName && this.hasSurname) this._verified();
-    else this.buttons.setButtonState(false, Steps.Name);
-  }
-
-  _listenerFunction(): void {
-    this.showFirstNameError = false;
-    this.showSurnameError = false;
+  /** The last field's done key checks the names again while Continue is on. */
+  onSubmitted(): void {
+    if (!this.names.together || !this.buttons.getButtonState(Steps.Name)) return;
+    for (const field of this.fields) field.showError = false;
     this._verified();
   }
 
+  /** Checks every cleaned name; a name that passes keeps the error shown since its last change. */
   _verified(): void {
-    const firstName = cleanedText(this.firstNameController.text);
-    const surname = cleanedText(this.surnameController.text);
-    if (!validName(firstName)) {
-      this.firstNameError = Content('this_value_is_invalid');
-      this.showFirstNameError = true;
-    }
-    if (!validName(surname)) {
-      this.surnameError = Content('this_value_is_invalid');
-      this.showSurnameError = true;
+    const cleaned = this.fields.map((field) => [field, cleanedText(field.controller.text)] as const);
+    for (const [field, text] of cleaned) {
+      const error = this.names.check(field.name, text);
+      if (error === undefined) continue;
+      field.error = Content(error);
+      field.showError = true;
     }
     this.notifyListeners();
-    if (this.showFirstNameError || this.showSurnameError) {
-      this.buttons.setButtonState(false, Steps.Name);
+    if (this.fields.some((field) => field.showError)) {
+      this.#buttonState = false;
       return;
     }
-    this.data.modify({ firstName, surname });
-    this.buttons.setButtonState(true, Steps.Name);
+    this.data.modify(Object.fromEntries(cleaned.map(([field, text]) => [field.name, text])));
+    this.#buttonState = true;
   }
 }
 
-export function GetStepNAME({ store }: { store: SignUpStore }) {
-  const state = useStep(store, (data, buttons) => new GetStepStateNAME(data, buttons));
-  const label = { fontSize: 13 };
+const LABEL = { fontSize: 13 };
+
+/** The names the edition's policy asks. */
+export function GetStepNAME({ store, policy }: WizardStepProps) {
+  const state = useStep(store, (data, buttons) => new GetStepStateNAME(data, buttons, policy.names));
   return (
     <div className={styles.list} data-step="name">
-      <LabelOnTopTextField
-        controller={state.firstNameController}
-        label={Content('first_name')}
-        hint={Content('enter_your_first_name')}
-        labelStyle={label}
-        maxLength={40}
-        errorText={state.firstNameError}
-        showError={state.showFirstNameError}
-        focusNode={state.firstNameFocus}
-        nextFocusNode={state.surnameFocus}
-        onChanged={(text) => state.onFirstNameChanged(text)}
-      />
-      <div className={styles.gap30} />
-      <LabelOnTopTextField
-        controller={state.surnameController}
-        label={Content('last_name')}
-        hint={Content('enter_your_last_name')}
-        labelStyle={label}
-        maxLength={45}
-        errorText={state.surnameError}
-        showError={state.showSurnameError}
-        focusNode={state.surnameFocus}
-        onChanged={(text) => state.onSurnameChanged(text)}
-        onSubmitted={() => state.onSurnameSubmitted()}
-      />
+      {state.fields.map((field, at) => (
+        <Fragment key={field.name}>
+          {at > 0 && <div className={styles.gap30} />}
+          <LabelOnTopTextField
+            controller={field.controller}
+            label={Content(field.label)}
+            hint={Content(field.hint)}
+            labelStyle={LABEL}
+            maxLength={field.maxLength}
+            errorText={field.error}
+            showError={field.showError}
+            focusNode={field.focus}
+            nextFocusNode={state.fields[at + 1]?.focus}
+            onChanged={(text) => state.onChanged(field.name, text)}
+            onSubmitted={() => state.onSubmitted()}
+          />
+        </Fragment>
+      ))}
     </div>
   );
 }

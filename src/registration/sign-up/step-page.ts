@@ -23,7 +23,7 @@ export function useStep<S extends ChangeNotifier & { afterBuild(): void }>(
   store: SignUpStore,
   make: (data: DataState, buttons: ButtonStateNotifier) => S,
 ): S {
-  const buttons = useButtonStateNotifier<ButtonStateNotifier>();
+  const buttons = useButtonStateNotifier();
   const [state] = useState(() => make(store.getState().dataState as DataState, buttons));
   useListenable(state);
   useStepOpening(() => state.afterBuild());

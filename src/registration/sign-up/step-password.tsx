@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
@@ -6,10 +5,10 @@ import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import type { SignUpStore } from './sign-up.reducer.ts';
 import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
+import type { WizardStepProps } from './wizard-policy.ts';
 
 /** 8 to 40 Latin letters, digits and @$!%*#?&, with a letter and a digit. */
 const PASSWORD_RULES = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d@$!%*#?&]{8,40}$/;
@@ -80,7 +79,10 @@ export class GetStepStatePASSWORD extends ChangeNotifier {
   }
 }
 
-export function GetStepPassword({ store, labelStyle }: { store: SignUpStore; labelStyle?: CSSProperties }) {
+/** Its labels are set smaller, like every other step's. */
+const LABEL = { fontSize: 13 };
+
+export function GetStepPassword({ store }: WizardStepProps) {
   const state = useStep(store, (data, buttons) => new GetStepStatePASSWORD(data, buttons));
   return (
     <div className={styles.list} data-step="password">
@@ -88,7 +90,7 @@ export function GetStepPassword({ store, labelStyle }: { store: SignUpStore; lab
         controller={state.passwordController}
         label={Content('password_field')}
         hint={Content('create_a_password')}
-        labelStyle={labelStyle}
+        labelStyle={LABEL}
         obsureText
         errorText={state.passwordError}
         showError={state.passwordError !== undefined}
@@ -101,7 +103,7 @@ export function GetStepPassword({ store, labelStyle }: { store: SignUpStore; lab
         controller={state.confirmationController}
         label={Content('conf_password')}
         hint={Content('repeat_you_password')}
-        labelStyle={labelStyle}
+        labelStyle={LABEL}
         obsureText
         errorText={state.confirmationError}
         showError={state.confirmationError !== undefined}

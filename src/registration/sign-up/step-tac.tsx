@@ -5,24 +5,20 @@ import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdi
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { type BuildContext, ChangeNotifier, useBuildContext } from '../../toolkit/index.ts';
-import { getUrl, URLS } from '../registration-settings.ts';
+import { getUrl, getUrlCN, URLS } from '../registration-settings.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
-import type { SignUpStore } from './sign-up.reducer.ts';
 import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
+import type { TermsDocuments, WizardStepProps } from './wizard-policy.ts';
 
-/** Where an edition's terms links lead, and whether St Vincent asks for the validity consent. */
-export interface TermsDocuments {
-  /** A document's address for the jurisdiction; none when the edition has none there. */
-  url(document: URLS, kind: JurisdictionTypeType | undefined): string | undefined;
-  /** The title of a document's PDF page. */
-  title(document: Exclude<URLS, URLS.Here>): string;
-  /** Opens the forms page at its address. */
-  openHere(context: BuildContext, url: string): void;
-  readonly asksValidityConsent: boolean;
-}
+const LINK_KEYS: Record<URLS, string> = {
+  [URLS.Customer_Agreement]: 'customer_agreement',
+  [URLS.Terms_of_Business]: 'terms_of_business',
+  [URLS.Privacy_Policy]: 'privacy_police',
+  [URLS.Here]: 'term_conditions_here',
+};
 
 const TITLES: Record<Exclude<URLS, URLS.Here>, () => string> = {
   [URLS.Customer_Agreement]: () => Content('customer_agreement'),
@@ -36,6 +32,15 @@ export const termsInternational: TermsDocuments = {
   openHere: (context, url) =>
     void navigateTo(context, PageNames.WebViewPage, { title: Content('legal_documents'), url }),
   asksValidityConsent: true,
+};
+
+/** The chinese edition's documents; the forms page opens in a web page. */
+export const termsCN: TermsDocuments = {
+  url: getUrlCN,
+  title: (document) => Content(LINK_KEYS[document]),
+  openHere: (context, url) =>
+    void navigateTo(context, PageNames.WebViewPage, { title: Content('get_help_legal_forms'), url }),
+  asksValidityConsent: false,
 };
 
 /** The acceptance of the jurisdiction's documents, the newsletter and, where asked, the validity consent. */
@@ -97,7 +102,7 @@ export class GetStepStateTAC extends ChangeNotifier {
 
 function TermsText({ state }: { state: GetStepStateTAC }) {
   const context = useBuildContext();
-  const link = (document: URLS, key: string): ReactNode => (
+  const link = (document: URLS): ReactNode => (
     <button
       type="button"
       className={styles.inlineLink}
@@ -107,32 +112,28 @@ function TermsText({ state }: { state: GetStepStateTAC }) {
         state.open(context, document);
       }}
     >
-      {Content(key)}
+      {Content(LINK_KEYS[document])}
     </button>
   );
   const name = `${state.data.firstName ?? ''} ${state.data.surname ?? ''}`;
   return (
     <span className={styles.running}>
-      {Content('term_condition_one', name)} {link(URLS.Customer_Agreement, 'customer_agreement')},{' '}
-      {link(URLS.Terms_of_Business, 'terms_of_business')} &amp; {link(URLS.Privacy_Policy, 'privacy_police')}{' '}
-      {Content('term_conditions_two')} {link(URLS.Here, 'term_conditions_here')}{' '}
+      {Content('term_condition_one', name)} {link(URLS.Customer_Agreement)}, {link(URLS.Terms_of_Business)}{' '}
+      &amp; {link(URLS.Privacy_Policy)} {Content('term_conditions_two')} {link(URLS.Here)}{' '}
       {Content('term_conditions_three')}
     </span>
   );
 }
 
-export function GetStepTAC({
-  store,
-  companyName,
-  jurisdiction,
-  passiveConsent,
-}: {
-  store: SignUpStore;
-  companyName: string | undefined;
-  jurisdiction: JurisdictionType | undefined;
-  passiveConsent: boolean;
-}) {
-  const state = useStep(store, (data, buttons) => new GetStepStateTAC(data, buttons, jurisdiction));
+/** The acceptance step of the edition's documents, with its entity, else the geo-IP record's. */
+export function GetStepTAC({ store, policy, geoIp }: WizardStepProps) {
+  const { terms, entity } = policy;
+  const state = useStep(
+    store,
+    (data, buttons) => new GetStepStateTAC(data, buttons, entity?.jurisdiction ?? data.jurisdiction, terms),
+  );
+  const companyName = entity?.companyName ?? geoIp?.companyName;
+  const passiveConsent = geoIp?.passiveConsent ?? false;
   return (
     <div className={styles.list} data-step="terms">
       <CheckboxFormField

@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installNodePlatform } from '../../platform/node.ts';
+import { Content } from '../../shell/content.service.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
-import { registrationInternational } from '../registration.edition.ts';
+import { registrationInternational, registrationPolicyCN } from '../registration.edition.ts';
+import { namesCN, namesInternational } from '../registration-wizard.edition.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';
 import { GetStepStateANDREASS, postcodeRule } from './step-andress.tsx';
 import { CountryStepFlags, GetStepStateCOUNTRY } from './step-country.tsx';
 import { GetStepStateNAME } from './step-name.tsx';
 import { Steps } from './steps.enum.ts';
+import type { NameField } from './wizard-policy.ts';
 
 beforeEach(() => {
   installNodePlatform();
@@ -16,14 +19,18 @@ beforeEach(() => {
 
 const buttons = () => new ButtonStateNotifier();
 
-function nameStep(first: string, last: string, data = registrationInternational.newData()) {
-  const step = new GetStepStateNAME(data, buttons());
-  step.firstNameController.text = first;
-  step.onFirstNameChanged(first);
-  step.surnameController.text = last;
-  step.onSurnameChanged(last);
+/** A name step of the edition's fields, each typed in its order. */
+function nameStep(typed: [NameField, string][], names = namesInternational) {
+  const data = (names === namesCN ? registrationPolicyCN : registrationInternational).newData();
+  const step = new GetStepStateNAME(data, buttons(), names);
+  for (const [name, text] of typed) {
+    step.field(name).controller.text = text;
+    step.onChanged(name, text);
+  }
   return step;
 }
+
+const shown = (step: GetStepStateNAME) => step.fields.filter((field) => field.showError).map((f) => f.name);
 
 describe('name step', () => {
   it.each([
@@ -34,30 +41,108 @@ describe('name step', () => {
     ['Anna2', 'Smith', false],
     ['Anna', 'Li', true, 'Anna', 'Li'],
   ])('%j %j: valid %s', (first, last, valid, storedFirst?: string, storedLast?: string) => {
-    const step = nameStep(first, last);
+    const step = nameStep([
+      ['firstName', first],
+      ['surname', last],
+    ]);
     expect(new ButtonStateNotifier().getButtonState(Steps.Name)).toBe(valid);
-    expect(step.showFirstNameError || step.showSurnameError).toBe(!valid);
+    expect(shown(step).length > 0).toBe(!valid);
     expect([step.data.firstName, step.data.surname]).toEqual(
       valid ? [storedFirst, storedLast] : [undefined, undefined],
     );
   });
 
   it('an emptied field disables Continue without an error and keeps the names stored', () => {
-    const step = nameStep('Anna', 'Smith');
-    step.surnameController.text = '';
-    step.onSurnameChanged('');
+    const step = nameStep([
+      ['firstName', 'Anna'],
+      ['surname', 'Smith'],
+      ['surname', ''],
+    ]);
     expect(buttons().getButtonState(Steps.Name)).toBe(false);
-    expect(step.showSurnameError).toBe(false);
+    expect(shown(step)).toEqual([]);
     expect(step.data.surname).toBe('Smith');
+  });
+
+  it('an edited name hides its own error alone; the done key checks again only while Continue is on', () => {
+    const step = nameStep([
+      ['firstName', 'J'],
+      ['surname', 'S'],
+    ]);
+    expect(shown(step)).toEqual(['firstName', 'surname']);
+    step.field('firstName').controller.text = 'Jo';
+    step.onChanged('firstName', 'Jo');
+    expect(shown(step)).toEqual(['surname']);
+    step.onSubmitted();
+    expect(shown(step)).toEqual(['surname']);
+  });
+
+  it.each<[string, [NameField, string][], boolean, NameField[]]>([
+    [
+      'three good names',
+      [
+        ['surname', 'Li'],
+        ['firstName', 'Wei'],
+        ['chineseName', '李伟'],
+      ],
+      true,
+      [],
+    ],
+    ['latin letters as the chinese name', [['chineseName', 'Li']], false, ['chineseName']],
+    [
+      'an emptied surname',
+      [
+        ['surname', 'Li'],
+        ['surname', ''],
+      ],
+      false,
+      ['surname'],
+    ],
+    [
+      'two names of three',
+      [
+        ['surname', 'Li'],
+        ['firstName', 'Wei'],
+      ],
+      false,
+      [],
+    ],
+  ])('chinese names, %s: Continue %s, errors on %j', (_name, typed, enabled, errors) => {
+    const step = nameStep(typed, namesCN);
+    expect(buttons().getButtonState(Steps.Name)).toBe(enabled);
+    expect(shown(step)).toEqual(errors);
+  });
+
+  it('a chinese name is stored as typed as it passes; a refused one keeps the last that passed', () => {
+    const step = nameStep(
+      [
+        ['chineseName', '李伟'],
+        ['chineseName', '李伟x'],
+        ['surname', ' Li'],
+      ],
+      namesCN,
+    );
+    expect([step.data.chineseName, step.data.surname]).toEqual(['李伟', ' Li']);
+    expect(step.field('chineseName').error).toBe(Content('chinese_char_required'));
   });
 
   it('a revisit with both names stored enables Continue after the first frame', () => {
     const data = registrationInternational.newData();
     data.modify({ firstName: 'Anna', surname: 'Smith' });
-    const step = new GetStepStateNAME(data, buttons());
+    const step = new GetStepStateNAME(data, buttons(), namesInternational);
     step.afterBuild();
     expect(buttons().getButtonState(Steps.Name)).toBe(true);
-    expect([step.hasFirstName, step.hasSurname]).toEqual([true, true]);
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['international, a one-letter surname', { firstName: 'Anna', surname: 'S' }, false],
+    ['chinese, every name stored', { firstName: 'Wei', surname: 'Li', chineseName: '李伟' }, true],
+    ['chinese, no chinese name', { firstName: 'Wei', surname: 'Li' }, false],
+  ])('a revisit, %s: Continue %s', (edition, stored, enabled) => {
+    const names = edition.startsWith('chinese') ? namesCN : namesInternational;
+    const data = (names === namesCN ? registrationPolicyCN : registrationInternational).newData();
+    data.modify(stored);
+    new GetStepStateNAME(data, buttons(), names).afterBuild();
+    expect(buttons().getButtonState(Steps.Name)).toBe(enabled);
   });
 });
 

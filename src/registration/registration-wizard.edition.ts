@@ -1,0 +1,171 @@
+import { Endpoints } from '../backoffice/endpoints.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { HttpPostRequest } from '../backoffice/http-requests.ts';
+import { isJsonObject } from '../backoffice/json-fields.ts';
+import { ResponseStatus } from '../backoffice/response.model.ts';
+import type { SocialLogin } from '../backoffice/social-login.model.ts';
+import { FailureBadge, FailurePicture } from '../kit/cards/error-card.tsx';
+import { Analytics } from '../shell/analytics.tsx';
+import { AppsFlyerService } from '../shell/apps-flyer.service.ts';
+import { Content, ContentService } from '../shell/content.service.ts';
+import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
+import { LanguageExtension } from '../shell/language.enum.ts';
+import { Platform } from '../shell/platform.ts';
+import { socialSignUpEnv } from './registration.edition.ts';
+import { AddClientModelRequest } from './sign-up/add-client-model-request.ts';
+import { CrossFailureBadge, GearFailurePicture } from './sign-up/failure-sheet.tsx';
+import { RegistrationService } from './sign-up/registration.service.ts';
+import {
+  GetStepACURRENCY,
+  GetStepALAVERAGE,
+  GetStepATYPE,
+  GetStepPLATFORM,
+} from './sign-up/step-account.tsx';
+import { GetStepANDREASS } from './sign-up/step-andress.tsx';
+import { GetStepPEP, GetStepUSC } from './sign-up/step-answers.tsx';
+import { GetStepCOUNTRY } from './sign-up/step-country.tsx';
+import { GetStepDOB } from './sign-up/step-dob.tsx';
+import { GetStepNAME } from './sign-up/step-name.tsx';
+import { GetStepPassword } from './sign-up/step-password.tsx';
+import { GetStepTAC, termsCN, termsInternational } from './sign-up/step-tac.tsx';
+import { Steps } from './sign-up/steps.enum.ts';
+import type { NameField, NameFields, Registered, WizardPolicy } from './sign-up/wizard-policy.ts';
+import { fieldErrorsText, registrationBody } from './sign-up-cn/registration-body.ts';
+import {
+  CHINESE_NAME_PATTERN,
+  FIRST_NAME_PATTERN,
+  nameError,
+  SURNAME_PATTERN,
+} from './sign-up-cn/step-checks.ts';
+import { GetStepCOUNTRY as GetStepCOUNTRYCN } from './sign-up-cn/step-country.tsx';
+import { GetStepDOB as GetStepDOBCN } from './sign-up-cn/step-dob.tsx';
+import { GetStepPHONE } from './sign-up-cn/step-phone.tsx';
+import { GetStepUSC as GetStepUSCCN } from './sign-up-cn/step-usc.tsx';
+
+/** Latin letters and a few marks, two or more. */
+const NAME_PATTERN = /^[a-zA-Z\-' ,./]{2,}$/;
+
+/** The first and last name, checked together. */
+export const namesInternational: NameFields = {
+  fields: [
+    { name: 'firstName', label: 'first_name', hint: 'enter_your_first_name', maxLength: 40 },
+    { name: 'surname', label: 'last_name', hint: 'enter_your_last_name', maxLength: 45 },
+  ],
+  check: (_name, text) => (text !== '' && NAME_PATTERN.test(text) ? undefined : 'this_value_is_invalid'),
+  together: true,
+};
+
+const CHINESE_NAME_CHECKS: Record<NameField, { pattern: RegExp; invalid: string }> = {
+  surname: { pattern: SURNAME_PATTERN, invalid: 'this_value_is_invalid' },
+  firstName: { pattern: FIRST_NAME_PATTERN, invalid: 'this_value_is_invalid' },
+  chineseName: { pattern: CHINESE_NAME_PATTERN, invalid: 'chinese_char_required' },
+};
+
+/** The surname, first name and chinese name, each checked as it changes. */
+export const namesCN: NameFields = {
+  fields: [
+    { name: 'surname', label: 'last_name', hint: 'enter_your_last_name' },
+    { name: 'firstName', label: 'first_name', hint: 'enter_your_first_name' },
+    { name: 'chineseName', label: 'chinese_name', hint: 'enter_your_chinese_name' },
+  ],
+  check: (name, text) =>
+    nameError(text, CHINESE_NAME_CHECKS[name].pattern, CHINESE_NAME_CHECKS[name].invalid),
+  together: false,
+};
+
+/** The log-in body of a sign-up completed with a provider's token. */
+function socialBody(social: SocialLogin): Record<string, string> {
+  const env = socialSignUpEnv();
+  return {
+    access_token: String(social.accessToken),
+    token_type: String(social.data?.socialLogin),
+    ...(env === undefined ? {} : { env }),
+  };
+}
+
+/** The full client over the lead, then the profile the wizard gathered; a provider's account logs in with its token. */
+export const registrationWizard: WizardPolicy = {
+  page: 'registration',
+  views: {
+    [Steps.Name]: GetStepNAME,
+    [Steps.Country]: GetStepCOUNTRY,
+    [Steps.Address]: GetStepANDREASS,
+    [Steps.Dob]: GetStepDOB,
+    [Steps.Platform]: GetStepPLATFORM,
+    [Steps.AType]: GetStepATYPE,
+    [Steps.Currency]: GetStepACURRENCY,
+    [Steps.Leverage]: GetStepALAVERAGE,
+    [Steps.USCitizen]: GetStepUSC,
+    [Steps.PEPerson]: GetStepPEP,
+    [Steps.Password]: GetStepPassword,
+    [Steps.TermsAndCon]: GetStepTAC,
+  },
+  names: namesInternational,
+  terms: termsInternational,
+  async register(wizard): Promise<Registered> {
+    const { data, geoIp, context } = wizard;
+    const add = new AddClientModelRequest({
+      firstName: String(data.firstName),
+      surname: String(data.surname),
+      email: String(data.email),
+      language: LanguageExtension.code(ContentService.language.value),
+      mobile: '1',
+      country: String(data.country),
+      phonePrefix: String(data.phonePrefix),
+      phone: String(data.phone),
+      domain: geoIp?.domain ?? 'com',
+      passiveConsent: geoIp?.passiveConsent ?? false,
+      conversionData: Analytics.of(context).getPrefConversionData(),
+    });
+    if (!(await new RegistrationService().add({ model: add }))) return { refused: '' };
+    const social = wizard.isSocialRegistration ? GeneralState.socialLogin : undefined;
+    if (social !== undefined) {
+      data.accessToken = social.accessToken;
+      data.tokenType = social.data?.socialLogin;
+      data.platform = Platform.isMaterial ? 'android' : 'ios';
+      data.env = socialSignUpEnv();
+    }
+    const profile = await new RegistrationService().setProfile(data);
+    if (profile.status !== ResponseStatus.success)
+      return { refused: typeof profile.message === 'string' ? profile.message : '' };
+    void AppsFlyerService.logEvent(context, 'af_live_registration', add.toJson());
+    if (social !== undefined) return { logIn: { socialBody: socialBody(social) } };
+    return { logIn: { username: String(data.email), password: String(data.password) } };
+  },
+  retriesInPlace: true,
+  reportsLogIn: true,
+  failurePicture: { image: FailurePicture, indicator: FailureBadge },
+};
+
+/** The one add request with the whole form; a refusal names the fields it refused. */
+export const registrationWizardCN: WizardPolicy = {
+  page: 'registration-cn',
+  views: {
+    [Steps.Name]: GetStepNAME,
+    [Steps.Country]: GetStepCOUNTRYCN,
+    [Steps.Dob]: GetStepDOBCN,
+    [Steps.Phone]: GetStepPHONE,
+    [Steps.USCitizen]: GetStepUSCCN,
+    [Steps.Password]: GetStepPassword,
+    [Steps.TermsAndCon]: GetStepTAC,
+  },
+  names: namesCN,
+  terms: termsCN,
+  // The wizard always registers with the St Vincent entity.
+  entity: { jurisdiction: new JurisdictionType('SV'), companyName: 'ZUNA Ltd' },
+  async register({ data }): Promise<Registered> {
+    const answer = await new HttpPostRequest(Endpoints.add, registrationBody(data)).request();
+    const reply = answer.json();
+    if (!isJsonObject(reply)) throw new TypeError('The add reply is not an object');
+    const response = reply.response;
+    if (!isJsonObject(response) || response.status !== 'success')
+      return {
+        refused:
+          (isJsonObject(response) ? fieldErrorsText(response) : undefined) ?? Content('api_error_message'),
+      };
+    return { logIn: { username: String(data.username), password: String(data.password) } };
+  },
+  retriesInPlace: false,
+  reportsLogIn: false,
+  failurePicture: { image: GearFailurePicture, indicator: CrossFailureBadge },
+};
