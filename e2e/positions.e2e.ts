@@ -76,6 +76,30 @@ test('two EURUSD positions and a GBPUSD one: two cards in book order with live p
     .toBe(true);
 });
 
+test('a position on a symbol the live store has not got yet gets its card once the price connection opens', async ({
+  page,
+  sandbox,
+}) => {
+  await positionsTab(page, sandbox);
+  await expect(page.getByTestId('no-results')).toHaveText('No open positions');
+  // Leaving the price tabs closes the price connection; the next one is held until let go.
+  const relay = async () => (await sandbox.get('/__sandbox/relay')) as { held: number; open: number };
+  await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+  await expect.poll(async () => (await relay()).open).toBe(0);
+  await sandbox.post('/__sandbox/relay', { hold: true });
+  await place(sandbox, [{ symbol: 'EURGBP', side: 1, volume: 0.1 }]);
+  await page.getByTestId('home-tabs').locator('[data-tab="positions"]').click();
+  await expect.poll(async () => (await relay()).held).toBeGreaterThan(0);
+  const tab = page.locator('[data-page="positions"]');
+  await expect(tab.getByTestId('total-view')).toBeVisible();
+  await expect(tab.getByTestId('no-results')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+  await sandbox.post('/__sandbox/relay', { hold: false });
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toHaveAttribute('data-symbol', 'EURGBP');
+  await expect(cards(page).getByTestId('position-item')).toHaveCount(1);
+});
+
 /** The rule that answers the next request(s) of a name otherwise. */
 const nextTrade = (sandbox: SandboxClient, rule: Record<string, unknown>) =>
   sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', ...rule });

@@ -108,7 +108,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
   });
 
-  if (test) registerControlRoutes(router, control);
+  if (test) {
+    registerControlRoutes(router, control);
+    // POST { hold } keeps the price relay's new WebSockets unopened until it is posted false;
+    // GET tells how many are held and how many are open.
+    router.post(`${CONTROL_BASE}/relay`, (req) => {
+      relay.hold((req.json as { hold?: unknown } | undefined)?.hold === true);
+      return { json: { ok: true } };
+    });
+    router.get(`${CONTROL_BASE}/relay`, () => ({ json: relay.counts }));
+    control.onReset(() => relay.hold(false));
+  }
   const ctx: SandboxContext = { router, control, sessions, io, prices, test, log };
   for (const register of options.modules ?? allModules) register(ctx);
 

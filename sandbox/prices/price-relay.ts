@@ -17,6 +17,8 @@ function toBuffer(data: RawData): Buffer {
  */
 export class PriceRelay {
   private readonly wss = new WebSocketServer({ noServer: true });
+  /** While set, the upgrades waiting to be answered: a price server slow to take connections. */
+  private held: { socket: Duplex; upgrade: () => void }[] | undefined;
 
   constructor(
     private readonly pricePort: number,
@@ -25,11 +27,33 @@ export class PriceRelay {
     this.wss.on('connection', (ws) => this.bridge(ws));
   }
 
+  /** Holds new WebSockets unopened, or lets the held ones open and the next ones through. */
+  hold(on: boolean): void {
+    if (on) {
+      this.held ??= [];
+      return;
+    }
+    const waiting = this.held ?? [];
+    this.held = undefined;
+    for (const { upgrade } of waiting) upgrade();
+  }
+
+  /** How many WebSockets are held, and how many are open. */
+  get counts(): { held: number; open: number } {
+    return { held: this.held?.length ?? 0, open: this.wss.clients.size };
+  }
+
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (this.held !== undefined) {
+      this.held.push({ socket, upgrade: () => this.handleUpgrade(req, socket, head) });
+      return;
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
   }
 
   close(): Promise<void> {
+    for (const { socket } of this.held ?? []) socket.destroy();
+    this.held = undefined;
     for (const ws of this.wss.clients) ws.terminate();
     return new Promise((resolve) => this.wss.close(() => resolve()));
   }

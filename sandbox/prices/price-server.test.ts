@@ -150,6 +150,34 @@ describe('Price relay', () => {
     expect(ws.readyState).toBe(WebSocket.CLOSED);
   });
 
+  it('holds new WebSockets unopened while told to, and opens them when let go', async () => {
+    const relay = `${sandbox.httpUrl}/__sandbox/relay`;
+    const counts = async () => (await (await fetch(relay)).json()) as { held: number; open: number };
+    const held = async () => (await counts()).held;
+    const hold = (on: boolean) =>
+      fetch(relay, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ hold: on }),
+      });
+    await hold(true);
+    const ws = new WebSocket(`${sandbox.httpUrl.replace('http', 'ws')}/relay/price`);
+    let opened = false;
+    ws.on('open', () => {
+      opened = true;
+    });
+    await expect.poll(held).toBe(1);
+    expect(opened).toBe(false);
+    await hold(false);
+    await expect.poll(() => opened).toBe(true);
+    expect(await counts()).toEqual({ held: 0, open: 1 });
+    ws.close();
+    await expect.poll(async () => (await counts()).open).toBe(0);
+    await hold(true);
+    await sandbox.control.reset();
+    (await openRelay()).close();
+  });
+
   it('refuses WebSockets on other paths', async () => {
     const ws = new WebSocket(`${sandbox.httpUrl.replace('http', 'ws')}/relay/other`);
     const [error] = await once(ws, 'error');

@@ -3,8 +3,8 @@ import type { Product } from '../realtime/product.model.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { ChangeNotifier } from '../toolkit/index.ts';
 
-/** How often a view asks again for a stream the live store could not give yet. */
-const RETRY_MS = 500;
+/** How often a view asks again for a stream or a product the live store could not give yet. */
+export const RETRY_MS = 500;
 
 /**
  * One view's hold on a symbol's live product: it follows the symbol's product stream and tells its

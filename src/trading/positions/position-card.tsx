@@ -1,3 +1,4 @@
+import { type ReactNode, useEffect, useReducer } from 'react';
 import { SheetAlertType, showAlertSheet } from '../../kit/alert-sheet.tsx';
 import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
 import { SheetAction, SheetHeader, SheetHeight } from '../../kit/general-sheet.model.ts';
@@ -19,6 +20,7 @@ import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../../toolkit/index.ts';
 import { FailureBoundary, stackOf } from '../failure-boundary.tsx';
+import { RETRY_MS } from '../live-product.notifier.ts';
 import { LiveProductProvider, sameProduct, useProduct } from '../product-provider.tsx';
 import { PositionCardType } from '../symbol-orders.tsx';
 import { TradeDialogs } from '../trade-dialogs.tsx';
@@ -203,6 +205,51 @@ export function PositionCard({
 }
 
 /**
+ * Whether the live store has the symbol's product. The book may hold the symbol before the price
+ * connection or the catalogue has given it, and the store tells nobody when it does: until then
+ * it is asked again.
+ */
+function useProductKnown(symbol: string): boolean {
+  const known = SymbolsData.productSnapshot(symbol) !== undefined;
+  const [, recheck] = useReducer((checks: number) => checks + 1, 0);
+  useEffect(() => {
+    if (known) return;
+    const retry = setInterval(() => {
+      if (SymbolsData.productSnapshot(symbol) !== undefined) recheck();
+    }, RETRY_MS);
+    return () => clearInterval(retry);
+  }, [symbol, known]);
+  return known;
+}
+
+/**
+ * A card's place in the list: a failed card is recorded and left out, and one that failed for want
+ * of its product is built afresh once the product is known.
+ */
+function PositionCardSlot({
+  symbol,
+  crashKey,
+  children,
+}: {
+  symbol: string;
+  crashKey: string;
+  children: ReactNode;
+}) {
+  const known = useProductKnown(symbol);
+  return (
+    <FailureBoundary
+      key={known ? 'product known' : 'no product'}
+      onError={(error) => {
+        void crashReports().setCustomKey(crashKey, symbol);
+        void crashReports().recordError(error, stackOf(error));
+      }}
+    >
+      {children}
+    </FailureBoundary>
+  );
+}
+
+/**
  * One card per symbol of the book's grouped positions or orders, in the map's order. A card that
  * fails to build is recorded in the crash reports under `crashKey` with its symbol and left out.
  */
@@ -220,13 +267,7 @@ export function PositionCardList({
   onCancelOrder?: (order: Order) => void;
 }) {
   return [...groups].map(([symbol, items]) => (
-    <FailureBoundary
-      key={symbol}
-      onError={(error) => {
-        void crashReports().setCustomKey(crashKey, symbol);
-        void crashReports().recordError(error, stackOf(error));
-      }}
-    >
+    <PositionCardSlot key={symbol} symbol={symbol} crashKey={crashKey}>
       <PositionCard
         type={type}
         symbol={symbol}
@@ -235,7 +276,7 @@ export function PositionCardList({
         onClosePosition={onClosePosition}
         onCancelOrder={onCancelOrder}
       />
-    </FailureBoundary>
+    </PositionCardSlot>
   ));
 }
 
