@@ -6,7 +6,7 @@ import {
 } from '../kit/formatters/text-input-formatter.ts';
 
 /** Whole amounts are at most nine digits long. */
-export const MAX_AMOUNT_DIGITS = 9;
+const MAX_AMOUNT_DIGITS = 9;
 const DECIMAL_DIGITS = 2;
 
 /** Digits grouped in threes from the right with single blanks: "1234567" gives "1 234 567". */

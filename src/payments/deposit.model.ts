@@ -116,44 +116,16 @@ export class Deposit {
   }
 }
 
-export class PraxisStatusResponseMessage {
-  constructor(
-    readonly referenceNo: string | undefined,
-    /** "P" still pending, "S" succeeded, "F" failed. */
-    readonly status: string | undefined,
-  ) {}
-
-  static from(map: Json): PraxisStatusResponseMessage {
-    return new PraxisStatusResponseMessage(text(map, 'reference_no'), text(map, 'status'));
-  }
-
-  toJson(): Json {
-    return { reference_no: this.referenceNo ?? null, status: this.status ?? null };
-  }
+export interface PraxisStatusResponseMessage {
+  readonly referenceNo: string | undefined;
+  /** "P" still pending, "S" succeeded, "F" failed. */
+  readonly status: string | undefined;
 }
 
-export class PraxisStatusResponse {
-  constructor(
-    readonly messageCode: number | undefined,
-    readonly message: PraxisStatusResponseMessage | undefined,
-    readonly status: string | undefined,
-  ) {}
-
-  static from(map: Json): PraxisStatusResponse {
-    const message = object(map, 'message');
-    return new PraxisStatusResponse(
-      integer(map, 'messageCode'),
-      message === undefined ? undefined : PraxisStatusResponseMessage.from(message),
-      text(map, 'status'),
-    );
-  }
-
-  toJson(): Json {
-    const json: Json = { messageCode: this.messageCode ?? null };
-    if (this.message !== undefined) json.message = this.message.toJson();
-    json.status = this.status ?? null;
-    return json;
-  }
+export interface PraxisStatusResponse {
+  readonly messageCode: number | undefined;
+  readonly message: PraxisStatusResponseMessage | undefined;
+  readonly status: string | undefined;
 }
 
 /** The hosted cashier's answer about one submitted deposit. */
@@ -164,11 +136,22 @@ export class PraxisStatus {
   static from(body: unknown): PraxisStatus {
     if (!isJsonObject(body)) throw new TypeError('The cashier status is not an object');
     const response = object(body, 'response');
-    return new PraxisStatus(response === undefined ? undefined : PraxisStatusResponse.from(response));
+    if (response === undefined) return new PraxisStatus(undefined);
+    const message = object(response, 'message');
+    return new PraxisStatus({
+      messageCode: integer(response, 'messageCode'),
+      message: message && { referenceNo: text(message, 'reference_no'), status: text(message, 'status') },
+      status: text(response, 'status'),
+    });
   }
 
+  /** Written back with the reply's keys: an absent value is null, an absent object is left out. */
   toJson(): Json {
-    return this.response === undefined ? {} : { response: this.response.toJson() };
+    const response = this.response;
+    if (response === undefined) return {};
+    const { messageCode = null, message, status = null } = response;
+    const written = message && { reference_no: message.referenceNo ?? null, status: message.status ?? null };
+    return { response: { messageCode, ...(written && { message: written }), status } };
   }
 }
 

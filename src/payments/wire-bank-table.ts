@@ -14,7 +14,7 @@ export const DUZOZ_LABEL = 'Duzoz';
 export const DUZOZ: WireRow = [BARCLAYS, 'EUR', 'ZUNA_Barclays_Bank_plc_EUR.pdf'];
 
 /** A regulator's banks by account currency; its USD rows stand in for any currency it does not list. */
-export type WireTable = Readonly<Record<string, readonly WireRow[]>>;
+type WireTable = Readonly<Record<string, readonly WireRow[]>>;
 
 export const WIRE_BANKS: Readonly<Record<JurisdictionTypeType, WireTable>> = {
   FCA: {
