@@ -26,16 +26,6 @@ function source(): string {
   return Platform.platform === 'iOS' ? 'iOS' : 'Android';
 }
 
-export interface DepositServiceFields {
-  /** The profile with the billing details as the confirmation page holds them. */
-  profile?: Profile;
-  method?: PaymentMethod;
-  methodCN?: PaymentMethodCN;
-  /** A Neteller deposit's credentials, trimmed; they live in this object and the request only. */
-  netUsername?: string;
-  netPassword?: string;
-}
-
 /** What a request needs that the service was not given. */
 function required<T>(value: T | undefined, edition: string): T {
   if (value === undefined) throw new TypeError(`A deposit of the ${edition} edition needs its method`);
@@ -44,7 +34,17 @@ function required<T>(value: T | undefined, edition: string): T {
 
 /** Every deposit request of both editions; one service per request. */
 export class DepositService {
-  constructor(private readonly fields: DepositServiceFields) {}
+  constructor(
+    private readonly fields: {
+      /** The profile with the billing details as the confirmation page holds them. */
+      profile?: Profile;
+      method?: PaymentMethod;
+      methodCN?: PaymentMethodCN;
+      /** A Neteller deposit's credentials, trimmed; they live in this object and the request only. */
+      netUsername?: string;
+      netPassword?: string;
+    },
+  ) {}
 
   /** A card, e-wallet or Neteller deposit. */
   async post(): Promise<Deposit> {
