@@ -70,15 +70,10 @@ export class PaymentGateway {
   }
 }
 
-export class DepositMessageNew {
-  constructor(
-    readonly code: number | undefined,
-    readonly message: string | undefined,
-  ) {}
-
-  static from(map: Json): DepositMessageNew {
-    return new DepositMessageNew(integer(map, 'messageCode'), text(map, 'message'));
-  }
+/** The "messageNew" of a card reply. */
+interface DepositMessageNew {
+  readonly code: number | undefined;
+  readonly message: string | undefined;
 }
 
 /** The outcome of an international deposit request. */
@@ -102,7 +97,8 @@ export class Deposit {
     if (isJsonObject(map.message)) deposit.gateway = PaymentGateway.from(map.message);
     deposit.errors = object(map, 'errors');
     const messageNew = object(map, 'messageNew');
-    if (messageNew !== undefined) deposit.messageNew = DepositMessageNew.from(messageNew);
+    if (messageNew !== undefined)
+      deposit.messageNew = { code: integer(messageNew, 'messageCode'), message: text(messageNew, 'message') };
     if (map.status !== 'success') deposit.status = DepositStatus.failure;
     else if (deposit.messageNew?.code === PENDING_CODE) deposit.status = DepositStatus.pending;
     else if (deposit.gateway !== undefined) deposit.status = DepositStatus.required3DSecure;
@@ -190,16 +186,9 @@ export function rewritePaymentPage(page: string, gateway: GatewayCN | undefined)
 }
 
 /** A chinese deposit's provider and the page to show for it. */
-export class PaymentGatewayCN {
-  constructor(
-    readonly gateway: GatewayCN | undefined,
-    readonly body: string,
-  ) {}
-
-  static from(map: Json): PaymentGatewayCN {
-    const gateway = gatewayOf(GATEWAY_CN_CODES, map);
-    return new PaymentGatewayCN(gateway, rewritePaymentPage(text(map, 'webContent') ?? '', gateway));
-  }
+export interface PaymentGatewayCN {
+  readonly gateway: GatewayCN | undefined;
+  readonly body: string;
 }
 
 /** The outcome of a chinese deposit request; a chinese deposit is never pending. */
@@ -215,7 +204,10 @@ export class DepositCN {
     const deposit = new DepositCN(paymentMethod);
     deposit.code = integer(map, 'messageCode');
     deposit.message = messageText(map);
-    if (isJsonObject(map.result)) deposit.gateway = PaymentGatewayCN.from(map.result);
+    if (isJsonObject(map.result)) {
+      const gateway = gatewayOf(GATEWAY_CN_CODES, map.result);
+      deposit.gateway = { gateway, body: rewritePaymentPage(text(map.result, 'webContent') ?? '', gateway) };
+    }
     if (map.status === 'success')
       deposit.status = deposit.gateway === undefined ? DepositStatus.success : DepositStatus.required3DSecure;
     return deposit;
