@@ -19,6 +19,7 @@ export interface MethodTraits {
   description(): string;
 }
 
+/** The international descriptions are fixed texts, not looked up. */
 const fixed = (text: string) => () => text;
 
 export const PAYMENT_METHOD_TRAITS: Readonly<
