@@ -5,10 +5,8 @@ import { Profile } from '../backoffice/profile.model.ts';
 import { applyFormatters, TextEditingValue } from '../kit/formatters/text-input-formatter.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
-import { groupDigits } from './amount-formatter.ts';
-import { amountFormattersCN } from './cn/amount-field-cn.ts';
+import { amountFormatter, amountFormattersCN, groupDigits } from './amount-entry.ts';
 import {
-  amountFormatter,
   amountTextCN,
   bonusPercentage,
   checkDepositLimits,

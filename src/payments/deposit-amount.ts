@@ -2,11 +2,9 @@ import type { Account } from '../accounts/account.model.ts';
 import { PromotionsState } from '../accounts/account.model.ts';
 import type { ClientStatusCN } from '../backoffice/client-data.model.ts';
 import type { Profile } from '../backoffice/profile.model.ts';
-import type { TextInputFormatter } from '../kit/formatters/text-input-formatter.ts';
 import { config } from '../shell/config.ts';
 import { Content } from '../shell/content.service.ts';
-import { plainAmountFormatter } from './amount-entry.ts';
-import { groupDigits, MAX_AMOUNT_DIGITS } from './amount-formatter.ts';
+import { groupDigits } from './amount-entry.ts';
 import type { DepositMethod } from './payment-method.model.ts';
 import { PaymentMethodTypeCN } from './payment-method-cn.model.ts';
 
@@ -68,12 +66,6 @@ export function minimumError(
   if (minimum === undefined || readAmount(text) >= minimum) return undefined;
   return `${Content('payments_withdrawal_error_min')} ${minimum} ${account.currency ?? ''}`;
 }
-
-/** Lets only whole amounts in, at most nine digits, and regroups them with the caret at the end. */
-export const amountFormatter: TextInputFormatter = plainAmountFormatter(
-  new RegExp(`^\\d{0,${MAX_AMOUNT_DIGITS}}$`),
-  groupDigits,
-);
 
 /** What the limit check makes of an amount: leave the message as it is, clear it, or show this one. */
 export type LimitCheck = { kind: 'unchanged' } | { kind: 'clear' } | { kind: 'error'; text: string };

@@ -7,11 +7,10 @@ import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { type DepositAmountArguments, type PageName, PageNames } from '../shell/routes/pages.ts';
 import { type Argb, Styles } from '../shell/styles.ts';
-import { amountFormattersCN } from './cn/amount-field-cn.ts';
+import { amountFormatter, amountFormattersCN } from './amount-entry.ts';
 import deposit from './deposit.module.css';
 import {
   type AmountErrorCheck,
-  amountFormatter,
   amountTextCN,
   limitsError,
   minimumError,

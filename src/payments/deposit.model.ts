@@ -70,15 +70,10 @@ export class PaymentGateway {
   }
 }
 
-export class DepositMessageNew {
-  constructor(
-    readonly code: number | undefined,
-    readonly message: string | undefined,
-  ) {}
-
-  static from(map: Json): DepositMessageNew {
-    return new DepositMessageNew(integer(map, 'messageCode'), text(map, 'message'));
-  }
+/** The "messageNew" of a card reply. */
+interface DepositMessageNew {
+  readonly code: number | undefined;
+  readonly message: string | undefined;
 }
 
 /** The outcome of an international deposit request. */
@@ -102,7 +97,8 @@ export class Deposit {
     if (isJsonObject(map.message)) deposit.gateway = PaymentGateway.from(map.message);
     deposit.errors = object(map, 'errors');
     const messageNew = object(map, 'messageNew');
-    if (messageNew !== undefined) deposit.messageNew = DepositMessageNew.from(messageNew);
+    if (messageNew !== undefined)
+      deposit.messageNew = { code: integer(messageNew, 'messageCode'), message: text(messageNew, 'message') };
     if (map.status !== 'success') deposit.status = DepositStatus.failure;
     else if (deposit.messageNew?.code === PENDING_CODE) deposit.status = DepositStatus.pending;
     else if (deposit.gateway !== undefined) deposit.status = DepositStatus.required3DSecure;
@@ -116,44 +112,16 @@ export class Deposit {
   }
 }
 
-export class PraxisStatusResponseMessage {
-  constructor(
-    readonly referenceNo: string | undefined,
-    /** "P" still pending, "S" succeeded, "F" failed. */
-    readonly status: string | undefined,
-  ) {}
-
-  static from(map: Json): PraxisStatusResponseMessage {
-    return new PraxisStatusResponseMessage(text(map, 'reference_no'), text(map, 'status'));
-  }
-
-  toJson(): Json {
-    return { reference_no: this.referenceNo ?? null, status: this.status ?? null };
-  }
+export interface PraxisStatusResponseMessage {
+  readonly referenceNo: string | undefined;
+  /** "P" still pending, "S" succeeded, "F" failed. */
+  readonly status: string | undefined;
 }
 
-export class PraxisStatusResponse {
-  constructor(
-    readonly messageCode: number | undefined,
-    readonly message: PraxisStatusResponseMessage | undefined,
-    readonly status: string | undefined,
-  ) {}
-
-  static from(map: Json): PraxisStatusResponse {
-    const message = object(map, 'message');
-    return new PraxisStatusResponse(
-      integer(map, 'messageCode'),
-      message === undefined ? undefined : PraxisStatusResponseMessage.from(message),
-      text(map, 'status'),
-    );
-  }
-
-  toJson(): Json {
-    const json: Json = { messageCode: this.messageCode ?? null };
-    if (this.message !== undefined) json.message = this.message.toJson();
-    json.status = this.status ?? null;
-    return json;
-  }
+export interface PraxisStatusResponse {
+  readonly messageCode: number | undefined;
+  readonly message: PraxisStatusResponseMessage | undefined;
+  readonly status: string | undefined;
 }
 
 /** The hosted cashier's answer about one submitted deposit. */
@@ -164,11 +132,22 @@ export class PraxisStatus {
   static from(body: unknown): PraxisStatus {
     if (!isJsonObject(body)) throw new TypeError('The cashier status is not an object');
     const response = object(body, 'response');
-    return new PraxisStatus(response === undefined ? undefined : PraxisStatusResponse.from(response));
+    if (response === undefined) return new PraxisStatus(undefined);
+    const message = object(response, 'message');
+    return new PraxisStatus({
+      messageCode: integer(response, 'messageCode'),
+      message: message && { referenceNo: text(message, 'reference_no'), status: text(message, 'status') },
+      status: text(response, 'status'),
+    });
   }
 
+  /** Written back with the reply's keys: an absent value is null, an absent object is left out. */
   toJson(): Json {
-    return this.response === undefined ? {} : { response: this.response.toJson() };
+    const response = this.response;
+    if (response === undefined) return {};
+    const { messageCode = null, message, status = null } = response;
+    const written = message && { reference_no: message.referenceNo ?? null, status: message.status ?? null };
+    return { response: { messageCode, ...(written && { message: written }), status } };
   }
 }
 
@@ -207,16 +186,9 @@ export function rewritePaymentPage(page: string, gateway: GatewayCN | undefined)
 }
 
 /** A chinese deposit's provider and the page to show for it. */
-export class PaymentGatewayCN {
-  constructor(
-    readonly gateway: GatewayCN | undefined,
-    readonly body: string,
-  ) {}
-
-  static from(map: Json): PaymentGatewayCN {
-    const gateway = gatewayOf(GATEWAY_CN_CODES, map);
-    return new PaymentGatewayCN(gateway, rewritePaymentPage(text(map, 'webContent') ?? '', gateway));
-  }
+export interface PaymentGatewayCN {
+  readonly gateway: GatewayCN | undefined;
+  readonly body: string;
 }
 
 /** The outcome of a chinese deposit request; a chinese deposit is never pending. */
@@ -232,7 +204,10 @@ export class DepositCN {
     const deposit = new DepositCN(paymentMethod);
     deposit.code = integer(map, 'messageCode');
     deposit.message = messageText(map);
-    if (isJsonObject(map.result)) deposit.gateway = PaymentGatewayCN.from(map.result);
+    if (isJsonObject(map.result)) {
+      const gateway = gatewayOf(GATEWAY_CN_CODES, map.result);
+      deposit.gateway = { gateway, body: rewritePaymentPage(text(map.result, 'webContent') ?? '', gateway) };
+    }
     if (map.status === 'success')
       deposit.status = deposit.gateway === undefined ? DepositStatus.success : DepositStatus.required3DSecure;
     return deposit;

@@ -26,32 +26,30 @@ function source(): string {
   return Platform.platform === 'iOS' ? 'iOS' : 'Android';
 }
 
-export interface DepositServiceFields {
-  /** The profile with the billing details as the confirmation page holds them. */
-  profile?: Profile;
-  method?: PaymentMethod;
-  methodCN?: PaymentMethodCN;
-  /** A Neteller deposit's credentials, trimmed; they live in this object and the request only. */
-  netUsername?: string;
-  netPassword?: string;
+/** What a request needs that the service was not given. */
+function required<T>(value: T | undefined, edition: string): T {
+  if (value === undefined) throw new TypeError(`A deposit of the ${edition} edition needs its method`);
+  return value;
 }
 
 /** Every deposit request of both editions; one service per request. */
 export class DepositService {
-  readonly profile?: Profile;
-  readonly method?: PaymentMethod;
-  readonly methodCN?: PaymentMethodCN;
-  readonly netUsername?: string;
-  readonly netPassword?: string;
-
-  constructor(fields: DepositServiceFields) {
-    Object.assign(this, fields);
-  }
+  constructor(
+    private readonly fields: {
+      /** The profile with the billing details as the confirmation page holds them. */
+      profile?: Profile;
+      method?: PaymentMethod;
+      methodCN?: PaymentMethodCN;
+      /** A Neteller deposit's credentials, trimmed; they live in this object and the request only. */
+      netUsername?: string;
+      netPassword?: string;
+    },
+  ) {}
 
   /** A card, e-wallet or Neteller deposit. */
   async post(): Promise<Deposit> {
-    const method = this.requireMethod();
-    const answer = await this.send(Endpoints.deposit, this.depositBody(method));
+    const method = required(this.fields.method, 'international');
+    const answer = await new HttpPostRequest(Endpoints.deposit, this.depositBody(method)).request();
     if (method.type === PaymentMethodType.webmoney || method.type === PaymentMethodType.skrill) {
       // The e-wallets answer with their own page, shown as it came.
       const deposit = new Deposit(method.type);
@@ -64,8 +62,8 @@ export class DepositService {
 
   /** Opens a session of the hosted cashier: its address and the reference to poll. */
   async postPraxis(): Promise<Deposit> {
-    const method = this.requireMethod();
-    const profile = this.profile;
+    const method = required(this.fields.method, 'international');
+    const profile = this.fields.profile;
     const body: Json = {
       ...method.toJson(),
       lang: 'en',
@@ -76,7 +74,7 @@ export class DepositService {
       city: profile?.city ?? '',
       address: profile?.street ?? '',
     };
-    const answer = await this.send(Endpoints.praxis, body);
+    const answer = await new HttpPostRequest(Endpoints.praxis, body).request();
     const message = responseObject(answer.json()).message;
     if (!isJsonObject(message)) throw new TypeError('The cashier reply has no "message" object');
     const redirectUrl = text(message, 'redirect_url');
@@ -90,13 +88,13 @@ export class DepositService {
   }
 
   async postPraxisStatus(reference: string): Promise<PraxisStatus> {
-    const answer = await this.send(Endpoints.praxisStatus, { reference_no: reference });
+    const answer = await new HttpPostRequest(Endpoints.praxisStatus, { reference_no: reference }).request();
     return PraxisStatus.from(answer.json());
   }
 
   /** A chinese deposit by card union (CUP) or Alipay. */
   postCN(): Promise<DepositCN> {
-    const method = this.requireMethodCN();
+    const method = required(this.fields.methodCN, 'chinese');
     return this.sendCN(
       Endpoints.deposit,
       { amount: doubleToString(method.amount?.amount ?? 0) },
@@ -112,7 +110,9 @@ export class DepositService {
   /** The G-card number last paid with, to prefill; an empty text whenever there is none to give. */
   async getLastGsdCardNo(): Promise<string> {
     try {
-      const response = responseObject((await this.send(Endpoints.getLastGsdCardNo, {})).json());
+      const response = responseObject(
+        (await new HttpPostRequest(Endpoints.getLastGsdCardNo, {}).request()).json(),
+      );
       const number = response.card_number;
       return response.status === 'success' && typeof number === 'string' ? number : '';
     } catch {
@@ -121,7 +121,7 @@ export class DepositService {
   }
 
   private depositBody(method: PaymentMethod): Json {
-    const profile = this.profile;
+    const profile = this.fields.profile;
     const countryCode = findCountryCode(profile?.country);
     const body: Json = {
       ...method.toJson(),
@@ -139,8 +139,8 @@ export class DepositService {
       deposit_ip: '',
     };
     if (method.type === PaymentMethodType.neteller) {
-      body.net_username = this.netUsername ?? '';
-      body.net_password = this.netPassword ?? '';
+      body.net_username = this.fields.netUsername ?? '';
+      body.net_password = this.fields.netPassword ?? '';
     }
     if (STATE_COUNTRIES.includes(countryCode.toLowerCase())) body.state_code = profile?.state ?? '';
     return body;
@@ -148,7 +148,7 @@ export class DepositService {
 
   /** A chinese deposit's form in the order the back office reads it: `head`, the account's fields, `tail`, then the ids. */
   private async sendCN(target: typeof Endpoints.deposit, head: Json, tail: Json = {}): Promise<DepositCN> {
-    const method = this.requireMethodCN();
+    const method = required(this.fields.methodCN, 'chinese');
     const account = method.account;
     const body: Json = {
       ...head,
@@ -161,21 +161,7 @@ export class DepositService {
     const id = account?.accountId;
     if (id !== undefined) body.mt4_id = id;
     if (method.type === PaymentMethodTypeCN.Alipay) body.payment_method = 'MP';
-    const answer = await this.send(target, body);
+    const answer = await new HttpPostRequest(target, body).request();
     return DepositCN.from(responseObject(answer.json()), method.type);
-  }
-
-  private send(target: typeof Endpoints.deposit, body: Json) {
-    return new HttpPostRequest(target, body).request();
-  }
-
-  private requireMethod(): PaymentMethod {
-    if (this.method === undefined) throw new TypeError('An international deposit needs its method');
-    return this.method;
-  }
-
-  private requireMethodCN(): PaymentMethodCN {
-    if (this.methodCN === undefined) throw new TypeError('A chinese deposit needs its method');
-    return this.methodCN;
   }
 }

@@ -3,21 +3,13 @@ import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { type Argb, Styles } from '../shell/styles.ts';
 import styles from './international/payments.module.css';
-
-/** A deposit method as its row shows it. */
-export interface ListedMethod {
-  readonly type: string;
-  readonly icon?: string;
-  readonly asset: string | undefined;
-  readonly name: string;
-  readonly description: string;
-}
+import type { DepositMethod } from './payment-method.model.ts';
 
 /**
  * The deposit methods one below the other: each its icon, name and description, and a chevron to
  * the reading end.
  */
-export function PaymentMethodList<M extends ListedMethod>({
+export function PaymentMethodList<M extends DepositMethod>({
   methods,
   iconColor,
   onTap,

@@ -1,43 +1,61 @@
 import type { Account } from '../accounts/account.model.ts';
 import type { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
+import { Content } from '../shell/content.service.ts';
+import { FlavorConfig } from '../shell/flavor.config.ts';
 import type { CreditCard } from './credit-card.model.ts';
-import type { PaymentMethodCN } from './payment-method-cn.model.ts';
-import { PaymentMethodType, PaymentMethodTypes } from './payment-method-type.enum.ts';
+import { type MethodTraits, PAYMENT_METHOD_TRAITS, PaymentMethodType } from './payment-method-type.enum.ts';
 
-/** The deposit a client is putting together: the method, then card, amount and account as chosen. */
-export class PaymentMethod {
-  card: CreditCard | undefined;
+/** A deposit being put together, in either edition: its kind, then the amount and account as chosen. */
+export abstract class DepositMethod<T extends string = string> {
   amount: CurrencyAmount | undefined;
   account: Account | undefined;
 
-  constructor(readonly type: PaymentMethodType) {}
+  constructor(
+    readonly type: T,
+    private readonly traits: MethodTraits,
+  ) {}
 
-  /** Drops what this deposit chose: its account, amount and card. */
+  /** The localized name. */
+  get name(): string {
+    return Content(this.traits.nameKey);
+  }
+
+  /** The logo's asset path; none for a method drawn with a glyph. */
+  get asset(): string | undefined {
+    const file = this.traits.asset;
+    return file === undefined ? undefined : FlavorConfig.getImgAsset(file);
+  }
+
+  get icon(): string | undefined {
+    return this.traits.icon;
+  }
+
+  get description(): string {
+    return this.traits.description();
+  }
+
+  /** Drops what this deposit chose. */
   forget(): void {
     this.account = undefined;
     this.amount = undefined;
+  }
+}
+
+/** An international deposit: the method, then card, amount and account as chosen. */
+export class PaymentMethod extends DepositMethod<PaymentMethodType> {
+  card: CreditCard | undefined;
+
+  constructor(type: PaymentMethodType) {
+    super(type, PAYMENT_METHOD_TRAITS[type]);
+  }
+
+  override forget(): void {
+    super.forget();
     this.card = undefined;
   }
 
   get paymentMethodApi(): string {
-    return PaymentMethodTypes.paymentMethodApi(this.type);
-  }
-
-  /** The localized name. */
-  get name(): string {
-    return PaymentMethodTypes.name(this.type);
-  }
-
-  get icon(): string | undefined {
-    return PaymentMethodTypes.icon(this.type);
-  }
-
-  get asset(): string | undefined {
-    return PaymentMethodTypes.asset(this.type);
-  }
-
-  get description(): string {
-    return PaymentMethodTypes.description(this.type);
+    return PAYMENT_METHOD_TRAITS[this.type].paymentMethodApi;
   }
 
   /** The method part of a deposit request body, in the order the back office reads it. */
@@ -55,6 +73,3 @@ export class PaymentMethod {
     };
   }
 }
-
-/** A deposit being put together, in either edition. */
-export type DepositMethod = PaymentMethod | PaymentMethodCN;

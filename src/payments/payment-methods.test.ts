@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
-import {
-  PaymentMethodType,
-  PaymentMethodTypeExtension,
-  PaymentMethodTypes,
-} from './payment-method-type.enum.ts';
+import { PaymentMethod } from './payment-method.model.ts';
+import { PaymentMethodType, PaymentMethodTypeExtension } from './payment-method-type.enum.ts';
 import { getPaymentMethods } from './payment-methods.ts';
 
 const CURRENCIES = ['EUR', 'USD', 'GBP', 'AED', 'RUB', 'JPY'] as const;
@@ -138,13 +135,13 @@ describe('PaymentMethodType', () => {
     [PaymentMethodType.bank, '??', 'assets/zuna/bank_logo.png', '1-3 days'],
     [PaymentMethodType.praxis, 'PR', undefined, 'Instant'],
   ])('%s sends %s', (type, code, asset, description) => {
-    expect(PaymentMethodTypes.paymentMethodApi(type)).toBe(code);
-    expect(PaymentMethodTypes.asset(type)).toBe(asset);
-    expect(PaymentMethodTypes.description(type)).toBe(description);
+    const method = new PaymentMethod(type);
+    expect(method.paymentMethodApi).toBe(code);
+    expect(method.asset).toBe(asset);
+    expect(method.description).toBe(description);
     // A method has a logo or a glyph, never both.
-    expect(PaymentMethodTypes.icon(type) === undefined).toBe(asset !== undefined);
+    expect(method.icon === undefined).toBe(asset !== undefined);
     expect(PaymentMethodTypeExtension.name(type)).toBe(type);
-    expect(PaymentMethodTypes.toString(type)).toBe(`PaymentMethodType.${type}`);
   });
 
   it('names nothing outside the kinds', () => {

@@ -9,9 +9,8 @@ import type { TextInputType } from '../kit/fields/editable-text.ts';
 import type { TextInputFormatter } from '../kit/formatters/text-input-formatter.ts';
 import { Content } from '../shell/content.service.ts';
 import { Edition } from '../shell/edition.ts';
+import { amountFormatter, amountFormattersCN } from './amount-entry.ts';
 import type { BankDetail } from './bank-detail.model.ts';
-import { amountFormattersCN } from './cn/amount-field-cn.ts';
-import { amountFormatter } from './deposit-amount.ts';
 import {
   type AmountTest,
   amountCheck,

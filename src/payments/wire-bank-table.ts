@@ -1,6 +1,8 @@
 // The wire-transfer banks by jurisdiction and account currency, with their instruction documents.
 // Plain data: the asset script reads it too.
 
+import type { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+
 /** A row of the wire table: bank, currency the bank receives, instructions file. */
 export type WireRow = readonly [bankName: string, currency: string, pdfFile: string];
 
@@ -11,43 +13,46 @@ const MASHREQ = 'Mashreq Bank PSC';
 export const DUZOZ_LABEL = 'Duzoz';
 export const DUZOZ: WireRow = [BARCLAYS, 'EUR', 'ZUNA_Barclays_Bank_plc_EUR.pdf'];
 
-export const FCA_BANKS: Readonly<Record<string, readonly WireRow[]>> = {
-  EUR: [[BARCLAYS, 'EUR', 'ZUNA_FTN_to_Barclays_UK_EUR_v1.pdf']],
-  GBP: [[BARCLAYS, 'GBP', 'ZUNA_FTN_to_Barclays_UK_GBP_v1.pdf']],
-  RUB: [[BARCLAYS, 'RUB', 'ZUNA_FTN_to_Barclays_UK_RUB_v1.pdf']],
-  AED: [[BARCLAYS, 'USD', 'ZUNA_Barclays_Bank_plc_USD_UK.pdf']],
-  USD: [
-    [BARCLAYS, 'USD', 'ZUNA_FTN_to_Barclays_UK_US_v1.pdf'],
-    ['China Construction Bank (Asia) Corporation Limited', 'USD', 'ZUNA_FTN_to_CCB_US_v1.pdf'],
-    ['HONGKONG AND SHANGHAI BANKIN CORPORATION LTD', 'USD', 'ZUNA_FTN_to_HSBC_US_v1.pdf'],
-  ],
+/** A regulator's banks by account currency; its USD rows stand in for any currency it does not list. */
+type WireTable = Readonly<Record<string, readonly WireRow[]>>;
+
+export const WIRE_BANKS: Readonly<Record<JurisdictionTypeType, WireTable>> = {
+  FCA: {
+    EUR: [[BARCLAYS, 'EUR', 'ZUNA_FTN_to_Barclays_UK_EUR_v1.pdf']],
+    GBP: [[BARCLAYS, 'GBP', 'ZUNA_FTN_to_Barclays_UK_GBP_v1.pdf']],
+    RUB: [[BARCLAYS, 'RUB', 'ZUNA_FTN_to_Barclays_UK_RUB_v1.pdf']],
+    AED: [[BARCLAYS, 'USD', 'ZUNA_Barclays_Bank_plc_USD_UK.pdf']],
+    USD: [
+      [BARCLAYS, 'USD', 'ZUNA_FTN_to_Barclays_UK_US_v1.pdf'],
+      ['China Construction Bank (Asia) Corporation Limited', 'USD', 'ZUNA_FTN_to_CCB_US_v1.pdf'],
+      ['HONGKONG AND SHANGHAI BANKIN CORPORATION LTD', 'USD', 'ZUNA_FTN_to_HSBC_US_v1.pdf'],
+    ],
+  },
+  CAYMAN: {
+    EUR: [[BARCLAYS, 'EUR', 'ZUNA_FTN_to_Barclays_Bank_plc_EUR.pdf']],
+    GBP: [[BARCLAYS, 'GBP', 'ZUNA_FTN_to_Barclays_Bank_plc_GBP.pdf']],
+    AED: [[BARCLAYS, 'AED', 'ZUNA_FTN_to_Barclays_Bank_plc_AED.pdf']],
+    USD: [[BARCLAYS, 'USD', 'ZUNA_FTN_to_Barclays_Bank_plc_USD.pdf']],
+  },
+  St_Vincent: {
+    EUR: [[MASHREQ, 'EUR', 'assets_wire-bank_vc_mashreq_vc_eur.pdf']],
+    AED: [[MASHREQ, 'AED', 'assets_wire-bank_vc_mashreq_vc_aed.pdf']],
+    GBP: [[MASHREQ, 'GBP', 'assets_wire-bank_vc_mashreq_vc_gbp.pdf']],
+    USD: [[MASHREQ, 'USD', 'mashreq.pdf']],
+  },
+  CYSEC: {
+    EUR: [[BARCLAYS, 'EUR', 'ZUNA_EU_funds_transfer_EUR.pdf']],
+    USD: [[BARCLAYS, 'USD', 'ZUNA_EU_funds_transfer_USD.pdf']],
+  },
 };
 
-export const CAYMAN_BANKS: Readonly<Record<string, readonly WireRow[]>> = {
-  EUR: [[BARCLAYS, 'EUR', 'ZUNA_FTN_to_Barclays_Bank_plc_EUR.pdf']],
-  GBP: [[BARCLAYS, 'GBP', 'ZUNA_FTN_to_Barclays_Bank_plc_GBP.pdf']],
-  AED: [[BARCLAYS, 'AED', 'ZUNA_FTN_to_Barclays_Bank_plc_AED.pdf']],
-  USD: [[BARCLAYS, 'USD', 'ZUNA_FTN_to_Barclays_Bank_plc_USD.pdf']],
-};
-
+/** The St Vincent clients living in one of `EQUALS_COUNTRIES` wire to the payment-services account. */
 export const EQUALS: readonly WireRow[] = [['Spectrum Payment Services', 'USD', 'equals.pdf']];
-
-export const ST_VINCENT_BANKS: Readonly<Record<string, readonly WireRow[]>> = {
-  EUR: [[MASHREQ, 'EUR', 'assets_wire-bank_vc_mashreq_vc_eur.pdf']],
-  AED: [[MASHREQ, 'AED', 'assets_wire-bank_vc_mashreq_vc_aed.pdf']],
-  GBP: [[MASHREQ, 'GBP', 'assets_wire-bank_vc_mashreq_vc_gbp.pdf']],
-  USD: [[MASHREQ, 'USD', 'mashreq.pdf']],
-};
-
-export const CYSEC_BANKS: Readonly<Record<string, readonly WireRow[]>> = {
-  EUR: [[BARCLAYS, 'EUR', 'ZUNA_EU_funds_transfer_EUR.pdf']],
-  USD: [[BARCLAYS, 'USD', 'ZUNA_EU_funds_transfer_USD.pdf']],
-};
 
 /** Every instructions document the table names, for the asset script. */
 export const WIRE_BANK_DOCUMENTS: readonly WireRow[] = [
   DUZOZ,
-  ...[FCA_BANKS, CAYMAN_BANKS, ST_VINCENT_BANKS, CYSEC_BANKS].flatMap((table) => Object.values(table).flat()),
+  ...Object.values(WIRE_BANKS).flatMap((table) => Object.values(table).flat()),
   ...EQUALS,
 ];
 

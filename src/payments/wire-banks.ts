@@ -2,24 +2,9 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { findCountryCode } from '../shell/country-codes.ts';
 import { JurisdictionType, JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 import { BankDetail } from './bank-detail.model.ts';
-import {
-  CAYMAN_BANKS,
-  CYSEC_BANKS,
-  DUZOZ,
-  DUZOZ_LABEL,
-  EQUALS,
-  EQUALS_COUNTRIES,
-  FCA_BANKS,
-  ST_VINCENT_BANKS,
-  type WireRow,
-} from './wire-bank-table.ts';
+import { DUZOZ, DUZOZ_LABEL, EQUALS, EQUALS_COUNTRIES, WIRE_BANKS, type WireRow } from './wire-bank-table.ts';
 
 let equalsCountries: readonly string[] | undefined;
-
-/** The rows of a currency, the USD rows standing in for any currency the table does not list. */
-function byCurrency(table: Readonly<Record<string, readonly WireRow[]>>, currency: string) {
-  return Object.hasOwn(table, currency) ? table[currency] : table.USD;
-}
 
 export const WireBanks = {
   /** Countries whose St Vincent clients wire to the payment-services account (ISO alpha-2, upper case). */
@@ -39,21 +24,14 @@ export const WireBanks = {
 
 function wireRows(label: string, currency: string): readonly WireRow[] {
   if (label === DUZOZ_LABEL) return [DUZOZ];
-  switch (JurisdictionType._fromApiValue(label)) {
-    case JurisdictionTypeType.FCA:
-      return byCurrency(FCA_BANKS, currency);
-    case JurisdictionTypeType.CAYMAN:
-      return byCurrency(CAYMAN_BANKS, currency);
-    case JurisdictionTypeType.St_Vincent: {
-      const country = findCountryCode(GeneralState.userProfile.value?.country);
-      if (WireBanks.equalsBankCountryFilter.includes(country)) return EQUALS;
-      return byCurrency(ST_VINCENT_BANKS, currency);
-    }
-    case JurisdictionTypeType.CYSEC:
-      return currency === 'EUR' ? CYSEC_BANKS.EUR : CYSEC_BANKS.USD;
-    default:
-      return [];
+  const kind = JurisdictionType._fromApiValue(label);
+  if (kind === undefined) return [];
+  if (kind === JurisdictionTypeType.St_Vincent) {
+    const country = findCountryCode(GeneralState.userProfile.value?.country);
+    if (WireBanks.equalsBankCountryFilter.includes(country)) return EQUALS;
   }
+  const table = WIRE_BANKS[kind];
+  return Object.hasOwn(table, currency) ? table[currency] : table.USD;
 }
 
 const BARCLAYS_CN = '英国巴克莱银行 BARCLAYS BANK PLC';

@@ -12,17 +12,12 @@ import styles from './payments.module.css';
 
 /** "Classic | Fixed": the account type's text (none when the table lacks it) and the spread type's. */
 export function accountDescription(account: Account | undefined): string {
-  let type = '';
-  if (account?.accountType !== undefined) {
-    const found = Content(`account_type_${account.accountType.toLowerCase()}`);
-    if (!found.startsWith('NA')) type = found;
-  }
-  let spread = '';
-  if (account?.spreadType !== undefined) {
-    spread = Content(`spreadtype_${capitalize(account.spreadType)}`);
-    if (type !== '') spread = `| ${spread}`;
-  }
-  return `${type} ${spread}`;
+  const typeKey = account?.accountType?.toLowerCase();
+  const found = typeKey === undefined ? '' : Content(`account_type_${typeKey}`);
+  const type = found.startsWith('NA') ? '' : found;
+  const spreadType = account?.spreadType;
+  const spread = spreadType === undefined ? '' : Content(`spreadtype_${capitalize(spreadType)}`);
+  return type !== '' && spreadType !== undefined ? `${type} | ${spread}` : `${type} ${spread}`;
 }
 
 function background(platform: PlatformType | undefined): { gradient: string; picture: string } {

@@ -11,7 +11,7 @@ import { AccountSummaryWidget } from './account-summary.widget.tsx';
 import styles from './payments.module.css';
 
 /** A row of the chooser: a group heading or an account. */
-export type ChooserRow = { heading: string; account?: undefined } | { account: Account; heading?: undefined };
+type ChooserRow = { heading: string; account?: undefined } | { account: Account; heading?: undefined };
 
 const GROUPS: readonly [PlatformType, string][] = [
   [PlatformType.Mt4, 'MetaVezuzi 4'],

@@ -31,7 +31,7 @@ import {
   useConfirmation,
 } from '../deposit-confirmation-parts.tsx';
 import type { PaymentMethod } from '../payment-method.model.ts';
-import { PaymentMethodType, PaymentMethodTypes } from '../payment-method-type.enum.ts';
+import { PaymentMethodType } from '../payment-method-type.enum.ts';
 import { BillDetailsEditModal } from './bill-details-edit.modal.tsx';
 import { CardInformation } from './card-information.tsx';
 import { CreditCardOverview } from './credit-card-list.page.tsx';
@@ -316,11 +316,7 @@ export function DepositConfirmationPage({ method }: { method: PaymentMethod }) {
       data-card={method.card === undefined ? '' : `*${method.card.number.toString().slice(-4)}`}
       data-has-security-code={method.card?.securityCode !== undefined && method.card.securityCode !== ''}
     >
-      <TitledPage
-        page="DepositConfirmation"
-        title={PaymentMethodTypes.name(method.type)}
-        onBack={() => state.leave()}
-      >
+      <TitledPage page="DepositConfirmation" title={method.name} onBack={() => state.leave()}>
         <ConfirmationBody state={state} />
       </TitledPage>
     </div>

@@ -30,19 +30,6 @@ import { AccountSelectingState } from './account-selecting.state.ts';
 import { AccountCard } from './choose-account.page.tsx';
 import styles from './wire-bank-transfer.module.css';
 
-/** One shown bank row. */
-export class BankSelection {
-  constructor(
-    readonly name: string,
-    readonly document: string,
-    readonly currency: string,
-  ) {}
-
-  static of(bank: BankDetail): BankSelection {
-    return new BankSelection(bank.bankName, bank.pdfAsset, bank.currency);
-  }
-}
-
 /** The banks a client wires to for the current account, their instructions to view or share. */
 export class WireBankTransferPageState extends AccountSelectingState {
   /** The picked bank; it lasts until the page opens again or another account is picked. */
@@ -106,7 +93,7 @@ export class WireBankTransferPageState extends AccountSelectingState {
   }
 
   isPicked(bank: BankDetail): boolean {
-    return BankSelection.of(bank).document === WireBankTransferPageState.selectedBank?.pdfAsset;
+    return bank.pdfAsset === WireBankTransferPageState.selectedBank?.pdfAsset;
   }
 
   onSelectedBankChanged(bank: BankDetail): void {

@@ -148,7 +148,6 @@ export class WithdrawalState extends MoneyMoveState {
 
   #withdraw(button: ProgressButtonStateNotifier, account: Account, amount: number): Promise<void> {
     const service = new WithdrawalsService({
-      context: this.context,
       account,
       amount: limitText(amount),
       method: 'mt4',
