@@ -1,49 +1,14 @@
 import { Profile } from '../../backoffice/profile.model.ts';
+import {
+  AUSTRALIAN_STATES,
+  CANADIAN_PROVINCES,
+  type StateAndCode,
+} from '../../registration/sign-up/state-and-code.ts';
 import { findCountryCode } from '../../shell/country-codes.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 
-/** A state as the drop-down shows it, and its code. */
-export class StateAndCode {
-  constructor(
-    readonly name: string,
-    readonly code: string,
-  ) {}
-}
-
+/** The code of the lists' first entry, "select your state". */
 const PLACEHOLDER = '-';
-const list = (rows: [string, string][]) => [
-  new StateAndCode('select your state', PLACEHOLDER),
-  ...rows.map(([name, code]) => new StateAndCode(name, code)),
-];
-
-export const australianStates = (): StateAndCode[] =>
-  list([
-    ['Australian Capital Territory', 'ACT'],
-    ['New South Wales', 'NSW'],
-    ['Northern Territory', 'NT'],
-    ['Queensland', 'QLD'],
-    ['South Australia', 'SA'],
-    ['Tasmania', 'TAS'],
-    ['Victoria', 'VIC'],
-    ['Western Australia', 'WA'],
-  ]);
-
-export const canadianStates = (): StateAndCode[] =>
-  list([
-    ['Alberta', 'AB'],
-    ['British Columbia', 'BC'],
-    ['Manitoba', 'MB'],
-    ['New Brunswick', 'NB'],
-    ['Newfoundland and Labrador', 'NL'],
-    ['Northwest Territories', 'NT'],
-    ['Nova Scotia', 'NS'],
-    ['Nunavut', 'NU'],
-    ['Ontario', 'ON'],
-    ['Prince Edward Island', 'PE'],
-    ['Quebec', 'QC'],
-    ['Saskatchewan', 'SK'],
-    ['Yukon', 'YT'],
-  ]);
 
 const POST_CODE = /^[0-9a-zA-Z .\-']{2,}$/;
 
@@ -59,7 +24,8 @@ export class BillDetailsState extends ChangeNotifier {
   streetWrong = false;
   cityWrong = false;
   postcodeWrong = false;
-  readonly states = { AU: australianStates(), CA: canadianStates() };
+  // Copies: choosing a state takes the placeholder out of this sheet's list only.
+  readonly states = { AU: [...AUSTRALIAN_STATES], CA: [...CANADIAN_PROVINCES] };
 
   constructor(profile: Profile) {
     super();
