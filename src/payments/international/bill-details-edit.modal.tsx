@@ -30,9 +30,9 @@ export function BillDetailsEditModal({
 }) {
   const [state] = useState(() => new BillDetailsState(profile));
   const [fields] = useState(() => ({
-    street: { controller: new TextFieldController(state.street), focus: new FocusNode() },
-    city: { controller: new TextFieldController(state.city), focus: new FocusNode() },
-    postcode: { controller: new TextFieldController(state.postcode), focus: new FocusNode() },
+    street: { controller: new TextFieldController(state.text('street')), focus: new FocusNode() },
+    city: { controller: new TextFieldController(state.text('city')), focus: new FocusNode() },
+    postcode: { controller: new TextFieldController(state.text('postcode')), focus: new FocusNode() },
   }));
   useListenable(state);
   const focus = (field: BillingField | undefined) => {

@@ -16,10 +16,8 @@ export type BillingField = 'street' | 'city' | 'postcode';
 
 /** The billing sheet's copy of the profile and which of its fields are wrong. */
 export class BillDetailsState extends ChangeNotifier {
+  /** The copy edited; its street, city and post code hold the typed texts, empty when none. */
   readonly profile: Profile;
-  street: string;
-  city: string;
-  postcode: string;
   stateWrong = false;
   streetWrong = false;
   cityWrong = false;
@@ -30,9 +28,9 @@ export class BillDetailsState extends ChangeNotifier {
   constructor(profile: Profile) {
     super();
     this.profile = Profile.copy(profile);
-    this.street = this.profile.street ?? '';
-    this.city = this.profile.city ?? '';
-    this.postcode = this.profile.postcode ?? '';
+    this.profile.street ??= '';
+    this.profile.city ??= '';
+    this.profile.postcode ??= '';
   }
 
   get countryCode(): string {
@@ -49,23 +47,21 @@ export class BillDetailsState extends ChangeNotifier {
     return !this.stateWrong && !this.streetWrong && !this.cityWrong && !this.postcodeWrong;
   }
 
-  #postcodeFlag(): boolean {
-    if (this.profile.isPostCodeRequired()) return this.postcode === '';
-    return this.postcode !== '' && !POST_CODE.test(this.postcode.trim());
+  text(field: BillingField): string {
+    return this.profile[field] ?? '';
   }
 
-  #copyTexts(): void {
-    this.profile.street = this.street;
-    this.profile.city = this.city;
-    this.profile.postcode = this.postcode;
+  #postcodeFlag(): boolean {
+    const postcode = this.text('postcode');
+    if (this.profile.isPostCodeRequired()) return postcode === '';
+    return postcode !== '' && !POST_CODE.test(postcode.trim());
   }
 
   /** The check on opening and after a country change; gives the first wrong field to focus. */
   validate(): BillingField | undefined {
-    this.#copyTexts();
     this.postcodeWrong = this.#postcodeFlag();
-    if (this.city.trim() === '') this.cityWrong = true;
-    if (this.street.trim() === '') this.streetWrong = true;
+    if (this.text('city').trim() === '') this.cityWrong = true;
+    if (this.text('street').trim() === '') this.streetWrong = true;
     this.stateWrong =
       this.stateList !== undefined && (this.profile.state === undefined || this.profile.state === '');
     this.notifyListeners();
@@ -77,7 +73,7 @@ export class BillDetailsState extends ChangeNotifier {
   }
 
   typed(field: BillingField, text: string): void {
-    this[field] = text;
+    this.profile[field] = text;
     if (field === 'street') this.streetWrong = text.trim() === '';
     else if (field === 'city') this.cityWrong = text.trim() === '';
     else this.postcodeWrong = text === '' ? this.profile.isPostCodeRequired() : !POST_CODE.test(text.trim());
@@ -105,7 +101,6 @@ export class BillDetailsState extends ChangeNotifier {
 
   /** The profile to hand back. */
   saved(): Profile {
-    this.#copyTexts();
     return this.profile;
   }
 }
