@@ -108,7 +108,7 @@ export const expirationGrouping: TextInputFormatter = {
   },
 };
 
-/** The formatters of each field, in the order they run; the page adds its redraw after them. */
+/** The formatters of each field, in the order they run. */
 export function fieldFormatters(field: AddCreditCardField): TextInputFormatter[] {
   const digits = FilteringTextInputFormatter.digitsOnly;
   switch (field) {

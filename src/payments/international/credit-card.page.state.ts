@@ -1,7 +1,6 @@
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
-import type { TextInputFormatter } from '../../kit/formatters/text-input-formatter.ts';
 import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import { CreditCard } from '../credit-card.model.ts';
@@ -41,13 +40,6 @@ export class CreditCardFieldInfo {
 export class CreditCardPageState extends ChangeNotifier {
   readonly fields = FIELD_ORDER.map((field) => new CreditCardFieldInfo(field));
   page: number;
-  /** Each keystroke redraws the page, so the picture and the action follow the typing. */
-  readonly redraw: TextInputFormatter = {
-    formatEditUpdate: (_old, value) => {
-      queueMicrotask(() => this.notifyListeners());
-      return value;
-    },
-  };
 
   constructor(
     readonly type: FormType,
