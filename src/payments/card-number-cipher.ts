@@ -69,8 +69,8 @@ function currentKey(): Promise<CryptoKey> {
   return keyLoad;
 }
 
-/** The whole 16-byte block counts, as the stored values were written. */
-function counter(iv: Uint8Array<ArrayBuffer>) {
+/** All 128 bits of the IV are the counter, as the stored values were written. */
+function counter(iv: Uint8Array<ArrayBuffer>): AesCtrParams {
   return { name: 'AES-CTR', counter: iv, length: 128 };
 }
 
