@@ -102,7 +102,7 @@ export const numberGrouping: TextInputFormatter = {
 };
 
 /** "MM/YY": pairs of digits joined by a slash, the caret at the end. */
-export const expirationGrouping: TextInputFormatter = {
+const expirationGrouping: TextInputFormatter = {
   formatEditUpdate(_old, value) {
     return TextEditingValue.withCaretAtEnd((value.text.match(/\d{1,2} ?/g) ?? []).join('/'));
   },

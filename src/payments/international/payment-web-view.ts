@@ -5,8 +5,8 @@ import { type Deposit, Gateway } from '../deposit.model.ts';
 import { PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 
-export const DEPOSIT_SUCCESS_PATH = 'deposit/success';
-export const DEPOSIT_FAILURE_PATH = 'deposit/failure';
+const DEPOSIT_SUCCESS_PATH = 'deposit/success';
+const DEPOSIT_FAILURE_PATH = 'deposit/failure';
 export const BLANK = 'about:blank';
 
 /** The end of a payment an address stands for: only an address ending with the path counts. */
