@@ -69,22 +69,14 @@ function currentKey(): Promise<CryptoKey> {
   return keyLoad;
 }
 
-async function ctr(
-  mode: 'encrypt' | 'decrypt',
-  key: CryptoKey,
-  iv: Uint8Array<ArrayBuffer>,
-  data: Uint8Array<ArrayBuffer>,
-): Promise<Uint8Array<ArrayBuffer>> {
-  const algorithm = { name: 'AES-CTR', counter: iv, length: 128 };
-  const out =
-    mode === 'encrypt'
-      ? crypto.subtle.encrypt(algorithm, key, data)
-      : crypto.subtle.decrypt(algorithm, key, data);
-  return new Uint8Array(await out);
+/** All 128 bits of the IV are the counter, as the stored values were written. */
+function counter(iv: Uint8Array<ArrayBuffer>): AesCtrParams {
+  return { name: 'AES-CTR', counter: iv, length: 128 };
 }
 
 async function decryptWith(key: CryptoKey, iv: Uint8Array<ArrayBuffer>, cipher: Uint8Array<ArrayBuffer>) {
-  return new TextDecoder('utf-8', { fatal: true }).decode(unpad(await ctr('decrypt', key, iv, cipher)));
+  const plain = new Uint8Array(await crypto.subtle.decrypt(counter(iv), key, cipher));
+  return new TextDecoder('utf-8', { fatal: true }).decode(unpad(plain));
 }
 
 /** The key of rows written before the current form: the first 32 characters of the client's user id. */
@@ -98,7 +90,8 @@ export const CardNumberCipher = {
   /** A fresh IV on every call, so one number never gives the same stored value twice. */
   async encrypt(text: string): Promise<string> {
     const iv = crypto.getRandomValues(new Uint8Array(BLOCK));
-    const cipher = await ctr('encrypt', await currentKey(), iv, pad(new TextEncoder().encode(text)));
+    const plain = pad(new TextEncoder().encode(text));
+    const cipher = new Uint8Array(await crypto.subtle.encrypt(counter(iv), await currentKey(), plain));
     const joined = new Uint8Array(BLOCK + cipher.length);
     joined.set(iv);
     joined.set(cipher, BLOCK);

@@ -5,11 +5,7 @@ import { DatabaseTables } from '../shell/database/database-tables.ts';
 import { Pair } from '../shell/database/pair.ts';
 import { CardNumberCipher } from './card-number-cipher.ts';
 
-/** The signed-in client's user name, which owns the saved cards. */
-function signedInUser(): string | undefined {
-  return GeneralState.userProfile.value?.username;
-}
-
+/** The signed-in client's user id, the key of rows saved in the older form. */
 function signedInUserId(): string | undefined {
   return GeneralState.userProfile.value?.userId;
 }
@@ -85,13 +81,13 @@ export class CreditCard {
 
   /** The card fields of a deposit request. */
   toJson(): Record<string, string> {
-    const slash = this.expiration.indexOf('/');
+    const parts = this.expiration.split('/');
     return {
       name_on_card: this.name,
       card_number: this.number.toString(),
       cvv: this.securityCode ?? '',
-      expiry_month: slash < 0 ? this.expiration : this.expiration.slice(0, slash),
-      expiry_year: slash < 0 ? this.expiration : this.expiration.slice(this.expiration.lastIndexOf('/') + 1),
+      expiry_month: parts[0],
+      expiry_year: parts[parts.length - 1],
     };
   }
 
@@ -111,9 +107,9 @@ export class CreditCard {
   }
 }
 
-/** The signed-in client's saved cards, in table order; one unreadable row fails the list. */
+/** The signed-in client's saved cards (owned by its user name), in table order; one unreadable row fails the list. */
 export async function creditCards(): Promise<CreditCard[]> {
-  const owner = signedInUser();
+  const owner = GeneralState.userProfile.value?.username;
   if (owner === undefined) return [];
   const rows = await DatabaseManager.instance().creditCardRows(owner);
   return Promise.all(rows.map((row) => CreditCard.from(row)));

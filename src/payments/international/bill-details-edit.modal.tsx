@@ -9,6 +9,7 @@ import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { Content } from '../../shell/content.service.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { useListenable } from '../../toolkit/index.ts';
+import styles from './bill-details.module.css';
 import { BillDetailsState, type BillingField } from './bill-details.state.ts';
 
 const BORDERS = {
@@ -30,9 +31,9 @@ export function BillDetailsEditModal({
 }) {
   const [state] = useState(() => new BillDetailsState(profile));
   const [fields] = useState(() => ({
-    street: { controller: new TextFieldController(state.street), focus: new FocusNode() },
-    city: { controller: new TextFieldController(state.city), focus: new FocusNode() },
-    postcode: { controller: new TextFieldController(state.postcode), focus: new FocusNode() },
+    street: { controller: new TextFieldController(state.text('street')), focus: new FocusNode() },
+    city: { controller: new TextFieldController(state.text('city')), focus: new FocusNode() },
+    postcode: { controller: new TextFieldController(state.text('postcode')), focus: new FocusNode() },
   }));
   useListenable(state);
   const focus = (field: BillingField | undefined) => {
@@ -45,7 +46,7 @@ export function BillDetailsEditModal({
   };
   const postcodeShown = state.profile.isPostCodeVisible();
   const states = state.stateList;
-  const wrong = (flag: boolean) => (flag ? 0xffec464c : undefined);
+  const wrong = (flag: boolean) => (flag ? BORDERS.errorBorder : undefined);
   const field = (name: BillingField, label: string, last: boolean) => (
     <LabelOnTopTextField
       controller={fields[name].controller}
@@ -64,19 +65,11 @@ export function BillDetailsEditModal({
     <section
       data-testid="billing-details"
       aria-label={Content('billing_details_title')}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        height: 'calc(100dvh - 50px)',
-        boxSizing: 'border-box',
-        padding: 15,
-        background: cssColor(Styles.colors.white),
-        borderRadius: '30px 30px 0 0',
-      }}
+      className={styles.sheet}
+      style={{ background: cssColor(Styles.colors.white) }}
     >
-      <h2 style={{ fontSize: 22, fontWeight: 700, margin: 0 }}>{Content('billing_details_title')}</h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto', flex: 1 }}>
+      <h2 className={styles.title}>{Content('billing_details_title')}</h2>
+      <div className={styles.fields}>
         <CountryField
           enabled
           label={Content('billing_country')}
@@ -85,17 +78,14 @@ export function BillDetailsEditModal({
           borders={BORDERS}
         />
         {states !== undefined && (
-          <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <label className={styles.state}>
             {Content('billing_state')}
             <select
               data-testid="billing-state"
               value={state.profile.state || states[0]?.code}
               aria-invalid={state.stateWrong}
-              style={{
-                height: 48,
-                borderRadius: 8,
-                border: `1px solid ${cssColor(state.stateWrong ? 0xffec464c : 0xffcdd1da)}`,
-              }}
+              className={styles.stateList}
+              style={{ borderColor: cssColor(state.stateWrong ? BORDERS.errorBorder : BORDERS.border) }}
               onChange={(event) => state.chooseState(event.target.value)}
             >
               {states.map((entry) => (
@@ -115,7 +105,7 @@ export function BillDetailsEditModal({
             true,
           )}
       </div>
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div className={styles.buttons}>
         <BaseButton type={BaseButtonType.secondary} label={Content('back')} onPressed={onBack} />
         <BaseButton
           type={BaseButtonType.primary}

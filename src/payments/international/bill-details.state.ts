@@ -1,49 +1,14 @@
 import { Profile } from '../../backoffice/profile.model.ts';
+import {
+  AUSTRALIAN_STATES,
+  CANADIAN_PROVINCES,
+  type StateAndCode,
+} from '../../registration/sign-up/state-and-code.ts';
 import { findCountryCode } from '../../shell/country-codes.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 
-/** A state as the drop-down shows it, and its code. */
-export class StateAndCode {
-  constructor(
-    readonly name: string,
-    readonly code: string,
-  ) {}
-}
-
+/** The code of the lists' first entry, "select your state". */
 const PLACEHOLDER = '-';
-const list = (rows: [string, string][]) => [
-  new StateAndCode('select your state', PLACEHOLDER),
-  ...rows.map(([name, code]) => new StateAndCode(name, code)),
-];
-
-export const australianStates = (): StateAndCode[] =>
-  list([
-    ['Australian Capital Territory', 'ACT'],
-    ['New South Wales', 'NSW'],
-    ['Northern Territory', 'NT'],
-    ['Queensland', 'QLD'],
-    ['South Australia', 'SA'],
-    ['Tasmania', 'TAS'],
-    ['Victoria', 'VIC'],
-    ['Western Australia', 'WA'],
-  ]);
-
-export const canadianStates = (): StateAndCode[] =>
-  list([
-    ['Alberta', 'AB'],
-    ['British Columbia', 'BC'],
-    ['Manitoba', 'MB'],
-    ['New Brunswick', 'NB'],
-    ['Newfoundland and Labrador', 'NL'],
-    ['Northwest Territories', 'NT'],
-    ['Nova Scotia', 'NS'],
-    ['Nunavut', 'NU'],
-    ['Ontario', 'ON'],
-    ['Prince Edward Island', 'PE'],
-    ['Quebec', 'QC'],
-    ['Saskatchewan', 'SK'],
-    ['Yukon', 'YT'],
-  ]);
 
 const POST_CODE = /^[0-9a-zA-Z .\-']{2,}$/;
 
@@ -51,22 +16,21 @@ export type BillingField = 'street' | 'city' | 'postcode';
 
 /** The billing sheet's copy of the profile and which of its fields are wrong. */
 export class BillDetailsState extends ChangeNotifier {
+  /** The copy edited; its street, city and post code hold the typed texts, empty when none. */
   readonly profile: Profile;
-  street: string;
-  city: string;
-  postcode: string;
   stateWrong = false;
   streetWrong = false;
   cityWrong = false;
   postcodeWrong = false;
-  readonly states = { AU: australianStates(), CA: canadianStates() };
+  // Copies: choosing a state takes the placeholder out of this sheet's list only.
+  readonly states = { AU: [...AUSTRALIAN_STATES], CA: [...CANADIAN_PROVINCES] };
 
   constructor(profile: Profile) {
     super();
     this.profile = Profile.copy(profile);
-    this.street = this.profile.street ?? '';
-    this.city = this.profile.city ?? '';
-    this.postcode = this.profile.postcode ?? '';
+    this.profile.street ??= '';
+    this.profile.city ??= '';
+    this.profile.postcode ??= '';
   }
 
   get countryCode(): string {
@@ -83,23 +47,21 @@ export class BillDetailsState extends ChangeNotifier {
     return !this.stateWrong && !this.streetWrong && !this.cityWrong && !this.postcodeWrong;
   }
 
-  #postcodeFlag(): boolean {
-    if (this.profile.isPostCodeRequired()) return this.postcode === '';
-    return this.postcode !== '' && !POST_CODE.test(this.postcode.trim());
+  text(field: BillingField): string {
+    return this.profile[field] ?? '';
   }
 
-  #copyTexts(): void {
-    this.profile.street = this.street;
-    this.profile.city = this.city;
-    this.profile.postcode = this.postcode;
+  #postcodeFlag(): boolean {
+    const postcode = this.text('postcode');
+    if (this.profile.isPostCodeRequired()) return postcode === '';
+    return postcode !== '' && !POST_CODE.test(postcode.trim());
   }
 
   /** The check on opening and after a country change; gives the first wrong field to focus. */
   validate(): BillingField | undefined {
-    this.#copyTexts();
     this.postcodeWrong = this.#postcodeFlag();
-    if (this.city.trim() === '') this.cityWrong = true;
-    if (this.street.trim() === '') this.streetWrong = true;
+    if (this.text('city').trim() === '') this.cityWrong = true;
+    if (this.text('street').trim() === '') this.streetWrong = true;
     this.stateWrong =
       this.stateList !== undefined && (this.profile.state === undefined || this.profile.state === '');
     this.notifyListeners();
@@ -111,7 +73,7 @@ export class BillDetailsState extends ChangeNotifier {
   }
 
   typed(field: BillingField, text: string): void {
-    this[field] = text;
+    this.profile[field] = text;
     if (field === 'street') this.streetWrong = text.trim() === '';
     else if (field === 'city') this.cityWrong = text.trim() === '';
     else this.postcodeWrong = text === '' ? this.profile.isPostCodeRequired() : !POST_CODE.test(text.trim());
@@ -139,7 +101,6 @@ export class BillDetailsState extends ChangeNotifier {
 
   /** The profile to hand back. */
   saved(): Profile {
-    this.#copyTexts();
     return this.profile;
   }
 }

@@ -6,6 +6,7 @@ import {
 } from '../../kit/formatters/text-input-formatter.ts';
 import {
   AddCreditCardField,
+  cardBrand,
   fieldFormatters,
   groupedNumber,
   hasValidInput,
@@ -16,6 +17,17 @@ import {
 
 const { number, name, expiration, secret } = AddCreditCardField;
 const NOW = new Date(2026, 5, 15);
+
+describe('the brand of a number', () => {
+  it.each([
+    ['4111    1111', 'Visa'],
+    ['5555', 'Mastercard'],
+    ['3782', undefined],
+    ['', undefined],
+  ])('%s is %s', (text, brand) => {
+    expect(cardBrand(text)).toBe(brand);
+  });
+});
 
 describe('the number check', () => {
   it.each([

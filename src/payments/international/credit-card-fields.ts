@@ -53,6 +53,13 @@ export function isValidCardNumber(digits: string): boolean {
   return SCHEMES.some((scheme) => scheme.test(digits)) && luhn(digits);
 }
 
+/** The brand a number's first digit names: the only two the card page takes. */
+export function cardBrand(number: string): 'Visa' | 'Mastercard' | undefined {
+  if (number.startsWith('4')) return 'Visa';
+  if (number.startsWith('5')) return 'Mastercard';
+  return undefined;
+}
+
 const NAME = /^[a-zA-Z\u0391-\uFFE5][a-zA-Z\-'\s\u0391-\uFFE5]{2,}$/;
 
 /** Whether a field's text is acceptable; only Visa and Mastercard 51–55 numbers pass. */
@@ -95,13 +102,13 @@ export const numberGrouping: TextInputFormatter = {
 };
 
 /** "MM/YY": pairs of digits joined by a slash, the caret at the end. */
-export const expirationGrouping: TextInputFormatter = {
+const expirationGrouping: TextInputFormatter = {
   formatEditUpdate(_old, value) {
     return TextEditingValue.withCaretAtEnd((value.text.match(/\d{1,2} ?/g) ?? []).join('/'));
   },
 };
 
-/** The formatters of each field, in the order they run; the page adds its redraw after them. */
+/** The formatters of each field, in the order they run. */
 export function fieldFormatters(field: AddCreditCardField): TextInputFormatter[] {
   const digits = FilteringTextInputFormatter.digitsOnly;
   switch (field) {

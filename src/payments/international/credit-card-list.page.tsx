@@ -13,11 +13,11 @@ import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
 import type { CreditCard } from '../credit-card.model.ts';
-import { FormType } from './credit-card-fields.ts';
+import { cardBrand, FormType } from './credit-card-fields.ts';
 import styles from './credit-card-list.module.css';
 
 /** "*" and the last four digits. */
-export function maskedNumber(card: CreditCard): string {
+function maskedNumber(card: CreditCard): string {
   return `*${card.number.toString().slice(-4)}`;
 }
 
@@ -34,7 +34,9 @@ export function CreditCardOverview({
   onMore?: () => void;
   onTap?: () => void;
 }) {
-  const visa = card.number.toString().startsWith('4');
+  // Saved cards are of the two brands the card page takes.
+  const brand = cardBrand(card.number.toString()) ?? 'Mastercard';
+  const visa = brand === 'Visa';
   const picture = Styles.valueMode(Images.creditCardSmallDark, Images.creditCardSmall);
   // The picture keeps its own size at the end, before the menu, over its colours drawn across
   // the tile: scaled to the tile, its card would lie under the holder's name.
@@ -49,10 +51,10 @@ export function CreditCardOverview({
     >
       <button type="button" className={styles.overviewTap} onClick={onTap} disabled={onTap === undefined}>
         <img
-          src={FlavorConfig.getImgAsset(visa ? 'visa.svg' : 'mastercard.svg')}
+          src={FlavorConfig.getImgAsset(`${brand.toLowerCase()}.svg`)}
           width={visa ? 15 : 25}
           height={visa ? 15 : 25}
-          alt={visa ? 'Visa' : 'Mastercard'}
+          alt={brand}
         />
         <span className={styles.overviewTexts}>
           <span className={styles.holder}>{card.name}</span>

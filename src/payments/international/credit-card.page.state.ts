@@ -1,7 +1,6 @@
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
-import type { TextInputFormatter } from '../../kit/formatters/text-input-formatter.ts';
 import { Content } from '../../shell/content.service.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import { CreditCard } from '../credit-card.model.ts';
@@ -41,13 +40,6 @@ export class CreditCardFieldInfo {
 export class CreditCardPageState extends ChangeNotifier {
   readonly fields = FIELD_ORDER.map((field) => new CreditCardFieldInfo(field));
   page: number;
-  /** Each keystroke redraws the page, so the picture and the action follow the typing. */
-  readonly redraw: TextInputFormatter = {
-    formatEditUpdate: (_old, value) => {
-      queueMicrotask(() => this.notifyListeners());
-      return value;
-    },
-  };
 
   constructor(
     readonly type: FormType,
@@ -84,7 +76,8 @@ export class CreditCardPageState extends ChangeNotifier {
     const current = this.current;
     if (!hasValidInput(current.field, current.controller.text)) return;
     if (current.field === AddCreditCardField.secret) {
-      this.onDone(this.type === FormType.addCard ? this._addCard() : this._verifiedCard());
+      // A verified card goes with its code and is stored nowhere.
+      this.onDone(this.type === FormType.addCard ? this._addCard() : this.#typedCard(''));
       return;
     }
     this.page += 1;
@@ -99,28 +92,19 @@ export class CreditCardPageState extends ChangeNotifier {
 
   /** The new card, saved without its code (not awaited), handed over with it. */
   _addCard(): CreditCard {
-    const card = new CreditCard(
-      this.text(AddCreditCardField.expiration),
-      this.text(AddCreditCardField.name),
-      this.text(AddCreditCardField.number),
-      this.text(AddCreditCardField.secret),
-      { owner: GeneralState.userProfile.value?.username ?? '' },
-    );
+    const card = this.#typedCard(GeneralState.userProfile.value?.username ?? '');
     card.insertToDB().catch(() => {});
     return card;
   }
 
-  /** The saved card with the typed code; nothing is stored. */
-  _verifiedCard(): CreditCard {
-    const saved = this.card as CreditCard;
+  /** The card of the fields; a saved card's fields hold its own values, the code alone typed. */
+  #typedCard(owner: string): CreditCard {
     return new CreditCard(
-      saved.expiration,
-      saved.name,
-      saved.number.toString(),
+      this.text(AddCreditCardField.expiration),
+      this.text(AddCreditCardField.name),
+      this.text(AddCreditCardField.number),
       this.text(AddCreditCardField.secret),
-      {
-        owner: '',
-      },
+      { owner },
     );
   }
 }

@@ -25,6 +25,8 @@ export function CreditCardPage({ onDone, card, type }: CreditCardPageProps) {
   const [state] = useState(() => new CreditCardPageState(type, onDone, card));
   useListenable(state);
   const current = state.current;
+  // Each keystroke redraws the page, so the picture and the action follow the typing.
+  useListenable(current.controller);
   // The focus follows the page view once it has landed.
   useEffect(() => {
     const timer = setTimeout(() => current.focusNode.requestFocus(), SLIDE_MS);
@@ -53,7 +55,7 @@ export function CreditCardPage({ onDone, card, type }: CreditCardPageProps) {
                   focusNode={info.focusNode}
                   label={info.label}
                   keyboardType={info.field === AddCreditCardField.name ? 'text' : 'number'}
-                  inputFormaters={[...fieldFormatters(info.field), state.redraw]}
+                  inputFormaters={fieldFormatters(info.field)}
                   onSubmitted={info.valid ? () => state._onAction() : undefined}
                 />
               </div>

@@ -6,7 +6,7 @@ import { cssColor, Styles } from '../../shell/styles.ts';
 import { useListenable } from '../../toolkit/index.ts';
 import styles from './credit-card.module.css';
 import type { CreditCardPageState } from './credit-card.page.state.ts';
-import { AddCreditCardField, NUMBER_SEPARATOR } from './credit-card-fields.ts';
+import { AddCreditCardField, cardBrand, NUMBER_SEPARATOR } from './credit-card-fields.ts';
 
 /** Half a turn: the card stands edge-on, then the other side comes round. */
 const HALF_TURN_MS = 500;
@@ -59,7 +59,7 @@ export function CreditCardWidget({ state }: { state: CreditCardPageState }) {
     return () => clearTimeout(timer);
   }, [wantsBack, backShown]);
   const number = state.text(AddCreditCardField.number);
-  const brand = number.startsWith('4') ? 'visa.svg' : number.startsWith('5') ? 'mastercard.svg' : undefined;
+  const brand = cardBrand(number);
   const background = Styles.valueMode(Images.creditCardBackgroundDark, Images.creditCardBackground);
   return (
     <div className={styles.cardBox}>
@@ -89,10 +89,10 @@ export function CreditCardWidget({ state }: { state: CreditCardPageState }) {
             <div className={styles.brand}>
               {brand && (
                 <img
-                  src={FlavorConfig.getImgAsset(brand)}
+                  src={FlavorConfig.getImgAsset(`${brand.toLowerCase()}.svg`)}
                   width={40}
                   height={25}
-                  alt={brand === 'visa.svg' ? 'Visa' : 'Mastercard'}
+                  alt={brand}
                 />
               )}
             </div>

@@ -5,73 +5,74 @@ import type { WebViewSource } from '../../platform/web-view.port.ts';
 import { WebView } from '../../platform/web-view.tsx';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content } from '../../shell/content.service.ts';
-import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
+import { type BuildContext, ShownState, useBuildContext } from '../../toolkit/index.ts';
 import type { Deposit, DepositCN } from '../deposit.model.ts';
 import { DepositService } from '../deposit.service.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 import { BLANK, firstLoad, paymentEnd, paymentEndCN, visitedMethod } from './payment-web-view.ts';
 
 /** How often the cashier's payment status is asked for. */
-export const CASHIER_POLL_MS = 5000;
+const CASHIER_POLL_MS = 5000;
 
 /** One payment page: what it reports, how its addresses end it, and the cashier payment to poll. */
-export interface PaymentVisit {
+interface PaymentVisit {
   /** The "paymentMethod" of the cashier visit's attribution event. */
   readonly method: string;
   /** The end of the payment an address that starts to load stands for; none: the page goes on. */
   endOf(url: string): boolean | undefined;
   /** The reference of a cashier payment whose status is asked for while the page shows. */
   readonly polled: string | undefined;
+  /** What the page loads first; none when the server's address is refused. */
+  readonly source: WebViewSource | undefined;
 }
 
 /**
  * One payment page in a web view: it closes once, with the end its addresses or the cashier's
  * status reach; leaving it by back gives nothing.
  */
-export class PaymentWebViewState {
+class PaymentWebViewState extends ShownState {
   #closed = false;
-  #shown = false;
-  #logged = false;
   #timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     readonly context: BuildContext,
     readonly visit: PaymentVisit,
-  ) {}
+  ) {
+    super();
+  }
 
-  attach(): () => void {
-    this.#shown = true;
-    if (!this.#logged) {
-      this.#logged = true;
-      void AppsFlyerService.logEvent(this.context, 'af_visit_cashier_page', {
-        paymentMethod: this.visit.method,
-      });
-    }
+  protected start(): void {
+    void AppsFlyerService.logEvent(this.context, 'af_visit_cashier_page', {
+      paymentMethod: this.visit.method,
+    });
+    // A refused server address fails the payment instead of loading anything.
+    if (this.visit.source === undefined) this.#close(false);
+  }
+
+  override attach(): () => void {
+    const detach = super.attach();
     if (this.visit.polled !== undefined && this.#timer === undefined)
       this.#timer = setInterval(() => this.#poll(), CASHIER_POLL_MS);
-    return () => {
-      this.#shown = false;
-      clearInterval(this.#timer);
-      this.#timer = undefined;
-    };
+    return detach;
+  }
+
+  protected override detached(): void {
+    clearInterval(this.#timer);
+    this.#timer = undefined;
   }
 
   pageStarted(url: string): void {
-    if (!this.#shown) return;
+    if (!this.mounted) return;
     const end = this.visit.endOf(url);
     if (end !== undefined) this.#close(end);
   }
 
-  refused(): void {
-    this.#close(false);
-  }
-
   #poll(): void {
-    if (!this.#shown) return;
+    if (!this.mounted) return;
     new DepositService({})
       .postPraxisStatus(this.visit.polled ?? '')
       .then((status) => {
-        if (this.#closed || !this.#shown) throw new Error('the page has closed');
+        if (this.#closed || !this.mounted) throw new Error('the page has closed');
         const letter = status.response?.message?.status;
         if (letter === undefined) throw new Error('no cashier status in the reply');
         if (letter === 'S' || letter === 'F') this.#close(letter);
@@ -89,25 +90,18 @@ export class PaymentWebViewState {
 function PaymentPage({
   page,
   visit,
-  load,
   showsProgress,
 }: {
   page: string;
-  visit: PaymentVisit;
-  /** What the page loads first; none when the server's address is refused. */
-  load: () => WebViewSource | undefined;
+  /** Made once, when the page is first drawn. */
+  visit: () => PaymentVisit;
   showsProgress: boolean;
 }) {
   const context = useBuildContext();
-  const [state] = useState(() => new PaymentWebViewState(context, visit));
-  const [source] = useState(load);
+  const [state] = useState(() => new PaymentWebViewState(context, visit()));
   const [progress, setProgress] = useState(0);
-  useEffect(() => {
-    const detach = state.attach();
-    // A refused server address fails the payment instead of loading anything.
-    if (source === undefined) state.refused();
-    return detach;
-  }, [state, source]);
+  useEffect(() => state.attach(), [state]);
+  const source = state.visit.source;
   const title = Content('payments_deposit_confirmation_title');
   return (
     <TitledPage page={page} title={title} onBack={() => context.navigator.pop()}>
@@ -123,21 +117,21 @@ function PaymentPage({
   );
 }
 
-const visitOf = (deposit: Deposit, endOf: (url: string) => boolean | undefined): PaymentVisit => ({
+const visitOf = (
+  deposit: Deposit,
+  endOf: (url: string) => boolean | undefined,
+  cashierView: boolean,
+): PaymentVisit => ({
   method: deposit.paymentMethod,
   endOf,
+  source: firstLoad(deposit, cashierView),
   polled: deposit.paymentMethod === PaymentMethodType.praxis ? (deposit.referenceNo ?? '') : undefined,
 });
 
 /** Card authentication and the e-wallets' pages; closes with true or false, or "S"/"F" for a cashier. */
 export function PaymentInAppWebView({ deposit }: { deposit: Deposit }) {
   return (
-    <PaymentPage
-      page="PaymentInAppWebView"
-      visit={visitOf(deposit, paymentEnd)}
-      load={() => firstLoad(deposit, false)}
-      showsProgress
-    />
+    <PaymentPage page="PaymentInAppWebView" visit={() => visitOf(deposit, paymentEnd, false)} showsProgress />
   );
 }
 
@@ -146,8 +140,7 @@ export function PaymentWebView({ deposit }: { deposit: Deposit }) {
   return (
     <PaymentPage
       page="PaymentWebView"
-      visit={visitOf(deposit, (url) => (url === BLANK ? false : paymentEnd(url)))}
-      load={() => firstLoad(deposit, true)}
+      visit={() => visitOf(deposit, (url) => (url === BLANK ? false : paymentEnd(url)), true)}
       showsProgress={false}
     />
   );
@@ -158,12 +151,12 @@ export function PaymentWebViewCN({ deposit }: { deposit: DepositCN }) {
   return (
     <PaymentPage
       page="PaymentWebViewCN"
-      visit={{
+      visit={() => ({
         method: visitedMethod(deposit.paymentMethod),
         endOf: (url) => paymentEndCN(url),
         polled: undefined,
-      }}
-      load={() => ({ html: deposit.gateway?.body ?? '' })}
+        source: { html: deposit.gateway?.body ?? '' },
+      })}
       showsProgress
     />
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Deposit, Gateway, PaymentGateway } from '../deposit.model.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
-import { authenticationForm, dataAddress, firstLoad, paymentEnd } from './payment-web-view.ts';
+import { authenticationForm, firstLoad, paymentEnd } from './payment-web-view.ts';
 
 function cardDeposit(kind: Gateway | undefined, url = 'https://acs.example/3ds'): Deposit {
   const deposit = new Deposit(PaymentMethodType.card);
@@ -15,21 +15,6 @@ function cardDeposit(kind: Gateway | undefined, url = 'https://acs.example/3ds')
   );
   return deposit;
 }
-
-describe('the data page', () => {
-  it('percent-encodes every character outside the URI-safe set, one byte each', () => {
-    expect(dataAddress('<a href="x">50% off</a>')).toBe(
-      'data:text/html,%3Ca%20href%3D%22x%22%3E50%25%20off%3C%2Fa%3E',
-    );
-  });
-
-  it('keeps the URI-safe characters and reads back as the page', () => {
-    const page = "<html><body>A-z_0.9!~*'()\n#?</body></html>";
-    const address = dataAddress(page);
-    expect(address).toContain("A-z_0.9!~*'()");
-    expect(decodeURIComponent(address.slice('data:text/html,'.length))).toBe(page);
-  });
-});
 
 describe('the end of a payment by address', () => {
   it.each([
@@ -48,10 +33,10 @@ describe('the end of a payment by address', () => {
 describe('the first load', () => {
   it.each([
     [Gateway.cardPay, false, { url: 'https://acs.example/3ds' }],
-    [Gateway.zotaPay, false, { url: dataAddress('<p>Zota & co</p>') }],
+    [Gateway.zotaPay, false, { html: '<p>Zota & co</p>' }],
     [undefined, false, { url: 'about:blank' }],
     [Gateway.cardPay, true, { url: 'about:blank' }],
-    [Gateway.zotaPay, true, { url: dataAddress('<p>Zota & co</p>') }],
+    [Gateway.zotaPay, true, { html: '<p>Zota & co</p>' }],
   ])('of a card deposit at %s (cashier view %s)', (kind, cashierView, source) => {
     expect(firstLoad(cardDeposit(kind), cashierView)).toEqual(source);
   });
@@ -68,8 +53,8 @@ describe('the first load', () => {
   });
 
   it.each([
-    [PaymentMethodType.skrill, { url: dataAddress('<h1>Skrill</h1>') }],
-    [PaymentMethodType.webmoney, { url: dataAddress('<h1>Skrill</h1>') }],
+    [PaymentMethodType.skrill, { html: '<h1>Skrill</h1>' }],
+    [PaymentMethodType.webmoney, { html: '<h1>Skrill</h1>' }],
     [PaymentMethodType.neteller, { url: 'about:blank' }],
   ])('of a %s deposit', (type, source) => {
     const deposit = new Deposit(type);

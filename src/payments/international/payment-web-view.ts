@@ -5,26 +5,9 @@ import { type Deposit, Gateway } from '../deposit.model.ts';
 import { PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 
-export const DEPOSIT_SUCCESS_PATH = 'deposit/success';
-export const DEPOSIT_FAILURE_PATH = 'deposit/failure';
+const DEPOSIT_SUCCESS_PATH = 'deposit/success';
+const DEPOSIT_FAILURE_PATH = 'deposit/failure';
 export const BLANK = 'about:blank';
-
-/** Characters a URI carries as they are. */
-const URI_SAFE = /[A-Za-z0-9\-_.!~*'()]/;
-
-/** A page text as a "data:" address: every character outside the URI-safe set percent-encoded as one byte. */
-export function dataAddress(html: string): string {
-  let encoded = '';
-  for (const character of html) {
-    if (URI_SAFE.test(character)) encoded += character;
-    else {
-      const code = character.codePointAt(0) ?? 0;
-      if (code > 0xff) encoded += encodeURIComponent(character);
-      else encoded += `%${code.toString(16).toUpperCase().padStart(2, '0')}`;
-    }
-  }
-  return `data:text/html,${encoded}`;
-}
 
 /** The end of a payment an address stands for: only an address ending with the path counts. */
 export function paymentEnd(url: string): boolean | undefined {
@@ -56,14 +39,15 @@ export function firstLoad(deposit: Deposit, cashierView: boolean): WebViewSource
   const gateway = deposit.gateway;
   switch (deposit.paymentMethod) {
     case PaymentMethodType.card:
-      if (gateway?.gateway === Gateway.zotaPay) return { url: dataAddress(gateway.html ?? '') };
+      if (gateway?.gateway === Gateway.zotaPay) return { html: gateway.html ?? '' };
       if (cashierView) return { url: BLANK };
       if (gateway?.gateway === Gateway.cardPay) return served(gateway.url);
       if (gateway?.gateway === Gateway.ecommPay) return served(gateway.url, authenticationForm(deposit));
       return { url: BLANK };
     case PaymentMethodType.skrill:
     case PaymentMethodType.webmoney:
-      return { url: dataAddress(deposit.redirectUrl ?? '') };
+      // The server gives the page itself; as text it keeps every character ("£", "é").
+      return { html: deposit.redirectUrl ?? '' };
     case PaymentMethodType.praxis:
       return served(deposit.redirectUrl);
     default:
