@@ -12,8 +12,7 @@ import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { DepositAmountState } from './deposit-amount.state.ts';
 import { showsPromotions, withBonus } from './deposit-amount.ts';
-import { PaymentMethod } from './payment-method.model.ts';
-import { PaymentMethodCN, PaymentMethodTypeCN } from './payment-method-cn.model.ts';
+import { PaymentMethod, PaymentMethodCN, PaymentMethodTypeCN } from './payment-method.model.ts';
 import { PaymentMethodType } from './payment-method-type.enum.ts';
 
 const account = (id: string, type = 'live', currency = 'USD') =>

@@ -22,7 +22,7 @@ import { DOLLARS_CN, depositPolicy } from './deposit.edition.ts';
 import { amountTextCN, hasPromotion, readAmount } from './deposit-amount.ts';
 import { AccountSelectingState } from './international/account-selecting.state.ts';
 import type { DepositMethod } from './payment-method.model.ts';
-import { PaymentMethodTypeCN } from './payment-method-cn.model.ts';
+import { PaymentMethodTypeCN } from './payment-method.model.ts';
 
 export interface DepositAmountProps {
   /**

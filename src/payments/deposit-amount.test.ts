@@ -18,7 +18,7 @@ import {
 } from './deposit-amount.ts';
 import { accountDescription } from './international/account-summary.widget.tsx';
 import { chooserRows } from './international/choose-account.page.tsx';
-import { PaymentMethodTypeCN } from './payment-method-cn.model.ts';
+import { PaymentMethodTypeCN } from './payment-method.model.ts';
 
 function account(fields: Partial<ConstructorParameters<typeof Account>[0]> = {}): Account {
   return new Account({

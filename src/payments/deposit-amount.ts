@@ -6,7 +6,7 @@ import { config } from '../shell/config.ts';
 import { Content } from '../shell/content.service.ts';
 import { groupDigits } from './amount-entry.ts';
 import type { DepositMethod } from './payment-method.model.ts';
-import { PaymentMethodTypeCN } from './payment-method-cn.model.ts';
+import { PaymentMethodTypeCN } from './payment-method.model.ts';
 
 /** The typed amount as a number: commas and blanks dropped, a trailing point ignored, empty is 0. */
 export function readAmount(text: string): number {

@@ -6,8 +6,12 @@ import { FlavorConfig } from '../shell/flavor.config.ts';
 import { type DepositAmountArguments, PageNames, PageRegistry } from '../shell/routes/pages.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { DepositConfirmationState } from './deposit-confirmation-parts.tsx';
-import { type DepositMethod, PaymentMethod } from './payment-method.model.ts';
-import { PaymentMethodCN, PaymentMethodTypeCN } from './payment-method-cn.model.ts';
+import {
+  type DepositMethod,
+  PaymentMethod,
+  PaymentMethodCN,
+  PaymentMethodTypeCN,
+} from './payment-method.model.ts';
 import { PaymentMethodType } from './payment-method-type.enum.ts';
 
 class Confirmation extends DepositConfirmationState<DepositMethod> {

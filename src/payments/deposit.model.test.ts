@@ -8,7 +8,7 @@ import {
   PraxisStatus,
   rewritePaymentPage,
 } from './deposit.model.ts';
-import { PaymentMethodTypeCN } from './payment-method-cn.model.ts';
+import { PaymentMethodTypeCN } from './payment-method.model.ts';
 import { PaymentMethodType } from './payment-method-type.enum.ts';
 
 const GATEWAY = { url: 'https://acs.example/3ds', gateway: 'CP' };

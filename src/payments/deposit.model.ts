@@ -1,6 +1,6 @@
 import { integer, isJsonObject, type Json, object, text } from '../backoffice/json-fields.ts';
 import { buildSettings } from '../shell/build-settings.ts';
-import type { PaymentMethodTypeCN } from './payment-method-cn.model.ts';
+import type { PaymentMethodTypeCN } from './payment-method.model.ts';
 import type { PaymentMethodType } from './payment-method-type.enum.ts';
 
 export enum DepositStatus {

@@ -11,8 +11,7 @@ import { buildSettings } from '../shell/build-settings.ts';
 import { CreditCard } from './credit-card.model.ts';
 import { DepositStatus, Gateway, GatewayCN } from './deposit.model.ts';
 import { DepositService } from './deposit.service.ts';
-import { PaymentMethod } from './payment-method.model.ts';
-import { PaymentMethodCN, PaymentMethodTypeCN } from './payment-method-cn.model.ts';
+import { PaymentMethod, PaymentMethodCN, PaymentMethodTypeCN } from './payment-method.model.ts';
 import { PaymentMethodType } from './payment-method-type.enum.ts';
 
 let sandbox: Sandbox;

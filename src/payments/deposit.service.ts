@@ -11,7 +11,7 @@ import { Platform } from '../shell/platform.ts';
 import { doubleToString } from '../shell/screen-metrics.ts';
 import { Deposit, DepositCN, DepositStatus, PraxisStatus } from './deposit.model.ts';
 import type { PaymentMethod } from './payment-method.model.ts';
-import { type PaymentMethodCN, PaymentMethodTypeCN } from './payment-method-cn.model.ts';
+import { type PaymentMethodCN, PaymentMethodTypeCN } from './payment-method.model.ts';
 import { PaymentMethodType } from './payment-method-type.enum.ts';
 
 /** The countries whose deposits also name the client's state. */

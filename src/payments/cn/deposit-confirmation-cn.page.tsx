@@ -29,7 +29,7 @@ import {
   useConfirmation,
 } from '../deposit-confirmation-parts.tsx';
 import styles from '../international/payments.module.css';
-import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
+import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method.model.ts';
 import {
   amountSent,
   clientNameError,

@@ -17,7 +17,7 @@ import {
 import { reportUncaughtError } from '../../toolkit/report-error.ts';
 import { fillDeposit } from '../deposit-confirmation-parts.tsx';
 import styles from '../international/payments.module.css';
-import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method-cn.model.ts';
+import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method.model.ts';
 import { PaymentMethodList } from '../payment-method-list.tsx';
 import { DepositNotAllowCard } from './deposit-not-allow-card.tsx';
 

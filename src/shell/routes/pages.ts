@@ -14,8 +14,7 @@ import type { CreditCardDataSet } from '../../financial/card-verification/credit
 import type { CreditCard } from '../../payments/credit-card.model.ts';
 import type { Deposit, DepositCN } from '../../payments/deposit.model.ts';
 import type { FormType } from '../../payments/international/credit-card-fields.ts';
-import type { DepositMethod, PaymentMethod } from '../../payments/payment-method.model.ts';
-import type { PaymentMethodCN } from '../../payments/payment-method-cn.model.ts';
+import type { DepositMethod, PaymentMethod, PaymentMethodCN } from '../../payments/payment-method.model.ts';
 import type { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import type { Transaction } from '../../payments/transaction.model.ts';
 import type { Preferences } from '../../platform/preferences.port.ts';
