@@ -47,17 +47,24 @@ function BottomSheet({ draggable, children }: { draggable: boolean; children: Re
   const status = useValue(route.animation);
   const ref = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
+  // The release reads where the drag is, not where it was last drawn: the moves before it may not
+  // have been rendered yet.
+  const dragged = useRef(0);
+  const moveTo = (next: number) => {
+    dragged.current = next;
+    setOffset(next);
+  };
   const [dragging, setDragging] = useState(false);
   const handlers = useVerticalDrag({
     canStart: () => draggable,
     onStart: () => setDragging(true),
-    onUpdate: (delta) => setOffset((current) => Math.max(0, current + delta)),
+    onUpdate: (delta) => moveTo(Math.max(0, dragged.current + delta)),
     onEnd: (velocity) => {
       setDragging(false);
       const height = ref.current?.getBoundingClientRect().height ?? 0;
-      const showing = height > 0 ? 1 - offset / height : 1;
+      const showing = height > 0 ? 1 - dragged.current / height : 1;
       if (velocity > CLOSE_VELOCITY || showing < CLOSE_SHARE) route.navigator?.pop();
-      else setOffset(0);
+      else moveTo(0);
     },
   });
   return (
