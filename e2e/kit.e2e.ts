@@ -28,9 +28,20 @@ async function tapOutside(page: Page): Promise<void> {
   await page.mouse.click(195, 30);
 }
 
-/** Drags `target` down by `distance` over about `ms` milliseconds. */
+/**
+ * Drags `target` down by `distance` in `steps` moves, from near its top once it has come to rest: a
+ * sheet measured while it still slides in would be grabbed below where it ends up.
+ */
 async function dragDown(page: Page, target: Locator, distance: number, steps: number): Promise<void> {
-  const box = await target.boundingBox();
+  let box = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await target.boundingBox();
+      const resting = now !== null && now.y === box?.y;
+      box = now;
+      return resting;
+    })
+    .toBe(true);
   if (!box) throw new Error('nothing to drag');
   const x = box.x + box.width / 2;
   const y = box.y + 20;
