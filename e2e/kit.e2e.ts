@@ -33,6 +33,8 @@ async function tapOutside(page: Page): Promise<void> {
  * sheet measured while it still slides in would be grabbed below where it ends up.
  */
 async function dragDown(page: Page, target: Locator, distance: number, steps: number): Promise<void> {
+  await expect(page.locator('[data-route][data-animation="entering"]')).toHaveCount(0);
+  await transitionsEnded(target);
   let box = await target.boundingBox();
   await expect
     .poll(async () => {
