@@ -6,9 +6,12 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { NetworkError } from '../backoffice/http-exception.ts';
 import { Response } from '../backoffice/response.model.ts';
 import { type KitHarness, mountKit, setScreen } from '../kit/kit.test-support.tsx';
+import { fileStore } from '../platform/file-store.port.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
+import { AppFile } from '../shell/picker/app-file.ts';
+import { ImagePicker } from '../shell/picker/image-picker.tsx';
 import { Platform } from '../shell/platform.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
 import { guardedPage } from '../shell/routes/page-route.tsx';
@@ -16,6 +19,7 @@ import { PageNames } from '../shell/routes/pages.ts';
 import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 import { VerificationType } from './document-upload.ts';
 import { DocumentsService, type DocumentUpload } from './documents.service.ts';
+import { DocumentsVerificationState } from './documents-verification.page.tsx';
 
 let kit: KitHarness;
 let platform: NodePlatform;
@@ -137,6 +141,23 @@ describe('DocumentsVerificationPage', () => {
     await pick('back', 'back.pdf');
     expect([picked('back'), help()]).toEqual(['paperclip', null]);
     expect(saveButton()).not.toBeNull();
+  });
+
+  it('a file picked after the page was left is deleted, not kept', async () => {
+    const state = new DocumentsVerificationState(VerificationType.IdCard);
+    const late = await AppFile.write('/Documents/work/late.jpg', new Blob([new Uint8Array(3)]));
+    let answer: (file: AppFile) => void = () => {};
+    vi.spyOn(ImagePicker.prototype, 'pickImage').mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const picking = state._pickImage('front');
+    state.dispose();
+    answer(late);
+    await picking;
+    expect(state.frontFile).toBeUndefined();
+    await vi.waitFor(async () => expect(await fileStore().exists(late.path)).toBe(false));
   });
 
   it('sends both sides, refreshes once and shows one success card; closing it goes back two', async () => {

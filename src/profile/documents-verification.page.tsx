@@ -84,7 +84,12 @@ export class DocumentsVerificationState extends ChangeNotifier {
       Content(this.info.subtitleKey),
       Content('position_credit_card'),
     ).pickImage(this.context);
-    if (!file || !this.#shown) return;
+    if (!file) return;
+    if (!this.#shown) {
+      // The page that would have sent it is gone, and its copies with it.
+      void file.delete().catch(() => {});
+      return;
+    }
     const earlier = side === 'front' ? this.frontFile : this.backFile;
     if (side === 'front') this.frontFile = file;
     else this.backFile = file;

@@ -111,7 +111,12 @@ export class CreditCardVerificationState extends ChangeNotifier {
       Content(message),
       Content(hint),
     ).pickImage(this.context);
-    if (!this.context.mounted || (picked === undefined && this.policy.keepsPickOnGiveUp)) return;
+    if (!this.context.mounted) {
+      // The screen that would have used it is gone, and its copies with it.
+      void picked?.delete().catch(() => {});
+      return;
+    }
+    if (picked === undefined && this.policy.keepsPickOnGiveUp) return;
     const before = this.dataSet[side];
     this.dataSet[side] = picked;
     if (picked !== undefined) this.photoMissing = false;

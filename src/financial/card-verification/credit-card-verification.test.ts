@@ -6,6 +6,7 @@ import {
   ButtonState,
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
+import { fileStore } from '../../platform/file-store.port.ts';
 import { buildSettings } from '../../shell/build-settings.ts';
 import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
@@ -81,6 +82,24 @@ describe('card verification', () => {
     expect(state.photoMissing).toBe(false);
     await state._pickImage('front');
     expect(state.dataSet.front).toBe(photo);
+  });
+
+  it('a picture picked after the page was left is deleted, not kept', async () => {
+    const { state } = await opened();
+    const late = await picture('late.jpg');
+    let answer: (file: AppFile) => void = () => {};
+    vi.spyOn(ImagePicker.prototype, 'pickImage').mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const pick = state._pickImage('front');
+    Object.assign(state.context, { mounted: false });
+    state.dispose();
+    answer(late);
+    await pick;
+    expect(state.dataSet.front).toBeUndefined();
+    await vi.waitFor(async () => expect(await fileStore().exists(late.path)).toBe(false));
   });
 
   it('uploads the back then the front; a refusal for the maximum shows it and keeps the pictures', async () => {
