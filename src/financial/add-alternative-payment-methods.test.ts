@@ -1,5 +1,14 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../sandbox/server.ts';
 import { AlternativeMethodType } from '../backoffice/alternative-payment-method.model.ts';
+import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import {
+  freshClient,
+  installRootContext,
+  removeRootContext,
+  startBackOffice,
+} from '../backoffice/sandbox.test-support.ts';
 import type { SelectOption } from '../kit/fields/select-option.model.ts';
 import { ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
@@ -99,5 +108,64 @@ describe('the submit flag', () => {
       'old@zuna.example',
       true,
     ]);
+  });
+});
+
+describe('a save whose answer comes after the page is left', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startBackOffice();
+  });
+  afterAll(() => sandbox.close());
+
+  beforeEach(async () => {
+    freshClient(sandbox);
+    await ContentService.init();
+    await signIn(sandbox, DEMO.zuna);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    return () => {
+      removeRootContext();
+      vi.restoreAllMocks();
+    };
+  });
+
+  /** The add page of an e-wallet, open above the wallets' page, with a Skrill identifier typed. */
+  function typedOnPage(): {
+    page: { mounted: boolean } & BuildContext;
+    state: AddAlternativePaymentMethodsPageState;
+  } {
+    const page = { ...installRootContext(), mounted: true };
+    void page.navigator.pushNamed('/add-wallet');
+    const state = new AddAlternativePaymentMethodsPageState(page, {
+      kind: AlternativeMethodType.EWALLET,
+      isEdit: false,
+    });
+    state.onTypeChange(state.getOptions().find((o) => o.value === 'Skrill') as SelectOption<string>);
+    state.valueController.text = 'anna@example.com';
+    return { page, state };
+  }
+
+  const routeNames = (page: BuildContext) => page.navigator.routes.map((route) => route.settings.name);
+
+  it('on the page, the saved wallet brings the success sheet', async () => {
+    const { page, state } = typedOnPage();
+    await state.submit();
+    expect(routeNames(page)).toHaveLength(3);
+  });
+
+  it.each([
+    ['accepted', undefined, ['Skrill']],
+    ['refused', { response: { status: 'error', message: [] } }, []],
+  ])('%s: no sheet opens over the page beneath, which is left alone', async (_, body, published) => {
+    const { page, state } = typedOnPage();
+    sandbox.control.next({ path: '/api/clients/updateWallets', delayMs: 100, ...(body && { body }) });
+    const saving = state.submit();
+    page.navigator.pop();
+    page.mounted = false;
+    await saving;
+    expect(sandbox.control.requests('/api/clients/updateWallets')).toHaveLength(1);
+    expect(routeNames(page)).toEqual(['/']);
+    const ewallets = GeneralState.alternativePaymentMethods.value.get(AlternativeMethodType.EWALLET) ?? [];
+    expect(ewallets.map((method) => method.type)).toEqual(published);
   });
 });
