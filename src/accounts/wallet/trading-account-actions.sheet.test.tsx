@@ -1,8 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APPLICATION_IDS, screenContext } from '../../backoffice/sandbox.test-support.ts';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server.ts';
+import { changeClient, DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import {
+  APPLICATION_IDS,
+  freshClient,
+  installRootContext,
+  removeRootContext,
+  screenContext,
+  startBackOffice,
+} from '../../backoffice/sandbox.test-support.ts';
+import { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
+import { PriceSocket } from '../../realtime/price-socket.ts';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
 import { Platform } from '../../shell/platform.ts';
 import { Account } from '../account.model.ts';
 import { MetaVezuziManager } from '../meta-vezuzi.manager.ts';
@@ -80,5 +93,71 @@ describe('TradingAccountActionsSheetState._getAccountActions', () => {
     await Promise.all(checks.mock.results.map((result) => result.value));
     expect(sheet.mt5Installed).toBe(false);
     expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('a withdrawal whose client data come after the wallet was left', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startBackOffice();
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(async () => {
+    freshClient(sandbox);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // The news tab opens the price feed, which has no server here.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await signIn(sandbox, DEMO.zuna);
+    return async () => {
+      await PriceSocket.close();
+      removeRootContext();
+    };
+  });
+
+  /** A withdrawal from the sheet of a live account on the wallet, which the client may leave while the client data are read. */
+  async function withdrawn(leave: boolean): Promise<{
+    context: ReturnType<typeof installRootContext>;
+    loading: boolean[];
+  }> {
+    const context = installRootContext();
+    const wallet = { ...context, mounted: true };
+    const loading: boolean[] = [];
+    const sheet = new TradingAccountActionsSheetState(
+      wallet,
+      account({ AccountId: '5550001', Platform: 'MT5' }),
+      (busy) => loading.push(busy),
+    );
+    HomePageNotifier.of(context).selectedPage = HomePageActions.wallet;
+    sandbox.control.next({ path: '/api/clients/getClientData', delayMs: 100 });
+    const withdrawing = sheet._onWithdrawalPressed();
+    if (leave) {
+      HomePageNotifier.of(context).selectedPage = HomePageActions.news;
+      wallet.mounted = false;
+    }
+    await withdrawing;
+    return { context, loading };
+  }
+
+  it.each([
+    ['a withdrawal allowed', 5],
+    ['the financial profile required', 3],
+  ])('%s: the app stays on the tab the client went to, and the busy layer goes', async (_, code) => {
+    await changeClient(sandbox, DEMO.zuna, { clientData: { client_status: { code, message: '' } } });
+    const { context, loading } = await withdrawn(true);
+    expect(sandbox.control.requests('/api/clients/getClientData')).toHaveLength(1);
+    expect(HomePageNotifier.of(context).selectedPage).toBe(HomePageActions.news);
+    expect(HomePageNotifier.of(context).paymentsRequest.action).toBeUndefined();
+    expect(context.navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
+    expect(loading).toEqual([true, false]);
+  });
+
+  it('on the wallet, an allowed withdrawal opens the payments tab for the account', async () => {
+    const { context } = await withdrawn(false);
+    const home = HomePageNotifier.of(context);
+    expect(home.selectedPage).toBe(HomePageActions.payments);
+    expect([home.paymentsRequest.action, home.paymentsRequest.account?.accountId]).toEqual([
+      PaymentsAction.withdrawal,
+      '5550001',
+    ]);
   });
 });

@@ -178,6 +178,8 @@ export class TradingAccountActionsSheetState extends ChangeNotifier {
       // The busy layer covers the read alone: whatever page comes next, the wallet takes taps again.
       this.onLoading(false);
     }
+    // A wallet left meanwhile: the answer takes the client nowhere from where they went.
+    if (!this.context.mounted) return;
     if (code === undefined) {
       showSnackBar(this.context, Content('network_error_message'), Images.ic_failure);
     } else if (code === VERIFICATION_REQUIRED)
