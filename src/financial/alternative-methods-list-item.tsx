@@ -99,7 +99,8 @@ export class AlternativeMethodsListItemActions {
   onDeleteTapped(): void {
     const context = GlobalNavigator.currentContext;
     if (context === undefined) return;
-    this.showDeleteSheet(
+    const confirmation = { open: true };
+    void this.showDeleteSheet(
       context,
       ESheetName.deleteWallet,
       <SheetBadgeBody
@@ -113,7 +114,7 @@ export class AlternativeMethodsListItemActions {
         SheetAction.action({
           type: BaseButtonType.error,
           buttonText: Content('delete'),
-          onPressed: () => void this.#delete(context),
+          onPressed: () => void this.#delete(context, confirmation),
         }),
         SheetAction.action({
           type: BaseButtonType.secondary,
@@ -121,10 +122,12 @@ export class AlternativeMethodsListItemActions {
           onPressed: () => context.navigator.pop(),
         }),
       ],
-    );
+    ).then(() => {
+      confirmation.open = false;
+    });
   }
 
-  async #delete(context: BuildContext): Promise<void> {
+  async #delete(context: BuildContext, confirmation: { readonly open: boolean }): Promise<void> {
     if (this.#deleting) return;
     this.#deleting = true;
     let deleted: boolean;
@@ -140,7 +143,10 @@ export class AlternativeMethodsListItemActions {
       void showErrorSheet(ESheetName.general, Content('something_went_wrong'), { svg: Images.ic_wallet });
       return;
     }
-    this.showDeleteSheet(
+    // The confirmation was dismissed meanwhile, and the options with it: the list already shows the
+    // deletion, and a success sheet would close the list itself when it closes.
+    if (!confirmation.open) return;
+    void this.showDeleteSheet(
       context,
       ESheetName.deleteWalletSuccess,
       <SheetBadgeBody
@@ -160,15 +166,22 @@ export class AlternativeMethodsListItemActions {
   }
 
   /** A delete sheet; when it has closed, by a button or otherwise, the route below it closes too. */
-  showDeleteSheet(context: BuildContext, name: ESheetName, body: ReactNode, actions: SheetAction[]): void {
-    void showGeneralSheet(
+  showDeleteSheet(
+    context: BuildContext,
+    name: ESheetName,
+    body: ReactNode,
+    actions: SheetAction[],
+  ): Promise<void> {
+    return showGeneralSheet(
       context,
       name,
       [{ header: new SheetHeader({ title: Content('delete_wallet') }), body, actions }],
       {
         sheetHeight: new SheetHeight({ value: 0.85 }),
       },
-    ).then(() => GlobalNavigator.navigator?.pop());
+    ).then(() => {
+      GlobalNavigator.navigator?.pop();
+    });
   }
 }
 
