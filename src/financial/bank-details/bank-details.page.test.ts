@@ -28,6 +28,7 @@ beforeEach(async () => {
 const UPDATE = '/api/bankaccounts/update';
 const SAVE_CN = '/api/bankaccounts/saveaccount';
 const EDIT_CN = '/api/bankaccounts/editbankdetails';
+const READ_CN = '/api/bankaccounts/getbankdetails';
 const forms = (path: string) => sandbox.control.requests(path).map((request) => request.form);
 
 const FORM: BankTexts = {
@@ -223,6 +224,19 @@ describe('the chinese bank details', () => {
     expect(state.showResultCard).toHaveBeenCalledWith(false);
     expect(state.type).toBe(BankDetailsType.NEW);
     expect(GeneralState.bankDetails.value).toBeUndefined();
+  });
+
+  it('stored details that come after the page was left are taken in without a fault', async () => {
+    await store(DEMO.CN, { beneficiary_name: '张伟', alipay_account_name: 'wei@example.cn' });
+    sandbox.control.next({ path: READ_CN, delayMs: 100 });
+    const state = new _BankDetailsPageCNState(screenContext());
+    const answered = vi.spyOn(state, 'onDataResponse');
+    state.initState();
+    state.dispose();
+    await vi.waitFor(() => expect(answered).toHaveBeenCalledTimes(1));
+    expect(answered).toHaveReturned();
+    expect(state.type).toBeUndefined();
+    expect(GeneralState.bankDetails.value?.alipayAccountName).toBe('wei@example.cn');
   });
 
   it('the branch address is measured as typed and sent cleaned', async () => {

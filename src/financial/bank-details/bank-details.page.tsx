@@ -286,10 +286,11 @@ export class _BankDetailsPageCNState extends BankDetailsPageState {
     return this.type === BankDetailsType.NEW ? this.service(record).save() : this.service(record).edit();
   }
 
-  override onDataResponse(details: BankDetails | undefined): void {
+  /** Filled only while the page is shown, like the fields: the names' controllers go with the page. */
+  override _updateForm(details: BankDetails | undefined): void {
     if (details?.alipayAccountName !== undefined) this.alipayAccountName.text = details.alipayAccountName;
     if (details?.alipayClientName !== undefined) this.alipayClientName.text = details.alipayClientName;
-    super.onDataResponse(details);
+    super._updateForm(details);
   }
 
   /** Only the fields shown are checked: the Alipay names go back as read, never blocking the save. */
