@@ -105,13 +105,11 @@ describe('a withdrawal whose client data come after the wallet was left', () => 
   beforeEach(async () => {
     freshClient(sandbox);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    // The news tab opens the price feed, which has no server here.
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // The tabs open and close the price feed, which plays no part here and has no server.
+    vi.spyOn(PriceSocket, 'init').mockResolvedValue();
+    vi.spyOn(PriceSocket, 'close').mockResolvedValue();
     await signIn(sandbox, DEMO.zuna);
-    return async () => {
-      await PriceSocket.close();
-      removeRootContext();
-    };
+    return removeRootContext;
   });
 
   /** A withdrawal from the sheet of a live account on the wallet, which the client may leave while the client data are read. */
