@@ -37,6 +37,24 @@ test('a market order: confirmed, sent as FOK with deviation 400, placed and list
   await expect(topPage(page).getByTestId('order-item')).toContainText('1,000.00');
 });
 
+test('a double tap on the ticket asks once and sends one order', async ({ page, sandbox }) => {
+  const tab = await buyTicket(page, sandbox);
+  // Two presses 30 ms apart reach the button itself, whatever covers it by the second.
+  await tab.getByTestId('send-order').evaluate((button: HTMLElement) => {
+    button.click();
+    setTimeout(() => button.click(), 30);
+  });
+  const confirmations = page.locator('[data-route="ESheetName.newPositionOrderConfirmed"]');
+  // By the time a sheet has slid in, a second one would have been opened.
+  await expect(confirmations.first()).toHaveAttribute('data-animation', 'entered');
+  expect(await confirmations.count()).toBe(1);
+  await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/);
+  await topSheet(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  expect(await creates(sandbox)).toHaveLength(1);
+});
+
 test('a pending Buy Limit with stop loss and take profit goes GTC, with an expiry GTD', async ({
   page,
   sandbox,
