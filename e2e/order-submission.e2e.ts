@@ -1,7 +1,7 @@
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
 import { routeStack, topPage } from './stored-session.ts';
-import { buyTicket, journal, symbolPage } from './trading-support.ts';
+import { buyTicket, doubleTap, expectOneSheet, journal, symbolPage } from './trading-support.ts';
 
 const creates = async (sandbox: SandboxClient) =>
   (await journal(sandbox))
@@ -39,15 +39,8 @@ test('a market order: confirmed, sent as FOK with deviation 400, placed and list
 
 test('a double tap on the ticket asks once and sends one order', async ({ page, sandbox }) => {
   const tab = await buyTicket(page, sandbox);
-  // Two presses 30 ms apart reach the button itself, whatever covers it by the second.
-  await tab.getByTestId('send-order').evaluate((button: HTMLElement) => {
-    button.click();
-    setTimeout(() => button.click(), 30);
-  });
-  const confirmations = page.locator('[data-route="ESheetName.newPositionOrderConfirmed"]');
-  // By the time a sheet has slid in, a second one would have been opened.
-  await expect(confirmations.first()).toHaveAttribute('data-animation', 'entered');
-  expect(await confirmations.count()).toBe(1);
+  await doubleTap(tab.getByTestId('send-order'));
+  await expectOneSheet(page, 'ESheetName.newPositionOrderConfirmed');
   await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/);
   await topSheet(page).getByRole('button', { name: 'OK' }).click();
