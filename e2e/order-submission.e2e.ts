@@ -1,7 +1,7 @@
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
 import { routeStack, topPage } from './stored-session.ts';
-import { buyTicket, journal, symbolPage } from './trading-support.ts';
+import { buyTicket, doubleTap, expectOneSheet, journal, symbolPage } from './trading-support.ts';
 
 const creates = async (sandbox: SandboxClient) =>
   (await journal(sandbox))
@@ -35,6 +35,17 @@ test('a market order: confirmed, sent as FOK with deviation 400, placed and list
   await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
   await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
   await expect(topPage(page).getByTestId('order-item')).toContainText('1,000.00');
+});
+
+test('a double tap on the ticket asks once and sends one order', async ({ page, sandbox }) => {
+  const tab = await buyTicket(page, sandbox);
+  await doubleTap(tab.getByTestId('send-order'));
+  await expectOneSheet(page, 'ESheetName.newPositionOrderConfirmed');
+  await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/);
+  await topSheet(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  expect(await creates(sandbox)).toHaveLength(1);
 });
 
 test('a pending Buy Limit with stop loss and take profit goes GTC, with an expiry GTD', async ({

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, type SandboxClient, test, tradeSocketAuthenticated } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
 import { restartWith, routeStack } from './stored-session.ts';
+import { doubleTap, expectOneSheet } from './trading-support.ts';
 
 const ACCOUNT = '5550001';
 
@@ -86,6 +87,24 @@ test('an order cancelled from its details page, which then closes', async ({ pag
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
   await expect(row(page, id)).toHaveCount(0);
+});
+
+test('a double tap on Close of the details page asks once, cancels the order once and leaves the page', async ({
+  page,
+  sandbox,
+}) => {
+  await openPendingTab(page, sandbox);
+  const id = await placeBuyLimit(sandbox);
+  await row(page, id).getByRole('button').first().click();
+  const details = page.locator('[data-page="pending-order-details"]');
+  await expect(details.getByTestId('custom-chart')).toBeVisible();
+  await doubleTap(details.getByRole('button', { name: 'Close', exact: true }));
+  await expectOneSheet(page, 'ESheetName.closePositionConfirmation');
+  await confirmCancel(page).click();
+  await expect(page.getByTestId('trade-sheet-title')).toContainText(`Order #${id} cancelled`);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+  expect(await cancelsSent(sandbox)).toEqual([id]);
 });
 
 test('a refused cancel shows its reason and the order stays, on the card and on the details page', async ({

@@ -10,6 +10,7 @@ import {
   tradeSocketAuthenticated,
 } from './fixtures.ts';
 import { restartWith, routeStack } from './stored-session.ts';
+import { doubleTap, expectOneSheet, journal } from './trading-support.ts';
 
 const ACCOUNT = '5550001';
 
@@ -197,6 +198,25 @@ test.describe('on an open market', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
     await expect(row(page, id)).toHaveCount(0);
+  });
+
+  test('a double tap on Close of the details page asks once, closes the position once and leaves the page', async ({
+    page,
+    sandbox,
+  }) => {
+    await positionsTab(page, sandbox);
+    const [id] = await place(sandbox, [{ symbol: 'EURUSD', side: 1, volume: 0.1 }]);
+    await row(page, id).getByRole('button').first().click();
+    const details = page.locator('[data-page="open-position-details"]');
+    await expect(details.getByTestId('custom-chart')).toBeVisible();
+    await doubleTap(details.getByRole('button', { name: 'Close', exact: true }));
+    await expectOneSheet(page, 'ESheetName.closePositionConfirmation');
+    await confirmClose(page).click();
+    await expect(page.getByTestId('trade-sheet-row')).toHaveCount(4, { timeout: 15_000 });
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+    const closes = (await journal(sandbox)).filter((entry) => entry.event === 'req_order_create');
+    expect(closes).toHaveLength(1);
   });
 
   test('a modification is answered "Position … updated" and the page closes', async ({ page, sandbox }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type SandboxClient, tradeSocketAuthenticated } from './fixtures.ts';
 import { restartWith, routeStack, topPage } from './stored-session.ts';
 
@@ -42,4 +42,19 @@ export async function buyTicket(page: Page, sandbox: SandboxClient, size = '1000
   await field.fill('');
   await field.pressSequentially(size);
   return tab;
+}
+
+/** Two presses 30 ms apart that reach the button itself, whatever covers it by the second. */
+export async function doubleTap(button: Locator): Promise<void> {
+  await button.evaluate((element: HTMLElement) => {
+    element.click();
+    setTimeout(() => element.click(), 30);
+  });
+}
+
+/** One sheet of the name is open once it has slid in, by when a second press would have opened another. */
+export async function expectOneSheet(page: Page, name: string): Promise<void> {
+  const sheets = page.locator(`[data-route="${name}"]`);
+  await expect(sheets.first()).toHaveAttribute('data-animation', 'entered');
+  expect(await sheets.count()).toBe(1);
 }

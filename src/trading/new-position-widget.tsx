@@ -107,6 +107,7 @@ export class _NewPositionWidgetState {
   /** The request whose refusal or requote this ticket acts on; -1 when none is awaited. */
   awaitedRequestId = -1;
   shown = true;
+  #pressing = false;
   context!: BuildContext;
   readonly amountProps: OrderAmountProps;
   readonly levelProps: readonly StopLossTakeProfitProps[];
@@ -145,7 +146,18 @@ export class _NewPositionWidgetState {
     this.notifier.updateErrors(result.hasError, stopLoss ? PositionError.stopLoss : PositionError.takeProfit);
   }
 
+  /** One order per tab at a time: a press while one is being prepared or awaits its answer does nothing. */
   async onSendPressed(): Promise<void> {
+    if (this.#pressing || this.button.labelState === ActionButtonState.loading) return;
+    this.#pressing = true;
+    try {
+      await this.#onSendPressed();
+    } finally {
+      this.#pressing = false;
+    }
+  }
+
+  async #onSendPressed(): Promise<void> {
     const context = this.context;
     if (readNotifier(context, TradeSocketNotifier).reconnecting) return;
     const passed = passesChecks(context, this.product, 'ticket', (choice) => {

@@ -144,6 +144,47 @@ describe('PendingOrderDetailsWidget', () => {
       await act(() => ContentService.setLanguage(Language.English));
     }
   });
+
+  it("follows the book's order after a modification", () => {
+    const product = tradedProduct();
+    vi.spyOn(SymbolsData, 'productSnapshot').mockReturnValue(product);
+    vi.spyOn(SymbolsData, 'conversionProductSnapshot').mockReturnValue(conversion('1'));
+    const registry = registryWithLeverage(100);
+    const book = registry.get(TradeActionsNotifier);
+    const order = pendingOrder({ type: OrderType.Limit, volumeInitial: 0.1 });
+    book.orders.set(order.id, order);
+    renderUnderProduct(<PendingOrderDetailsWidget order={order} product={product} />, product, { registry });
+    const expiry = new Date(2024, 2, 8, 17, 30, 0).getTime() / 1000;
+    // [id, _, position, position by, side, type, tif, status, remaining, initial, price, trigger, sl, tp, expiry, ...]
+    act(() =>
+      book.updateOrder([
+        4711,
+        0,
+        0,
+        0,
+        1,
+        2,
+        4,
+        1,
+        0.1,
+        0.1,
+        1.19,
+        0,
+        1.15,
+        1.25,
+        expiry,
+        order.createTime,
+        0,
+        5,
+        'EURUSD',
+        '',
+      ]),
+    );
+    const shown = rows();
+    expect(shown['Take profit'][0]).toBe('1.25');
+    expect(shown['Stop loss'][0]).toBe('1.15');
+    expect(shown['Cancellation date'][0]).toBe('08/03/2024 17:30:0');
+  });
 });
 
 describe('OpenPositionDetailsWidget', () => {

@@ -140,9 +140,14 @@ export function OpenPositionDetailsWidget({ position }: { position: Position }) 
   );
 }
 
-/** The figures of a pending order; the margin is what it would hold at the current price. */
-export function PendingOrderDetailsWidget({ order, product }: { order: Order; product: Product }) {
+/**
+ * The figures of a pending order, as the book holds it now; the margin is what it would hold at the
+ * current price.
+ */
+export function PendingOrderDetailsWidget({ order: given, product }: { order: Order; product: Product }) {
   const context = useBuildContext();
+  const book = useNotifier(TradeActionsNotifier);
+  const order = useSelector(book, (b) => b.orders.get(given.id) ?? given);
   const accounts = readNotifier(context, TradingAccountNotifier);
   const margin = pendingOrderMargin(
     order,

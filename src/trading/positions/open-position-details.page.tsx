@@ -128,7 +128,12 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
     return closingPrice(this._position, SymbolsData.productSnapshot(this.position.symbol));
   }
 
-  async _onClosePressed(): Promise<void> {
+  /** A press while an earlier one is still being confirmed does nothing. */
+  _onClosePressed(): Promise<void> {
+    return this.close.press(() => this.#onClosePressed());
+  }
+
+  async #onClosePressed(): Promise<void> {
     const product = this._product;
     if (product === undefined) return;
     const context = this.#context;

@@ -102,6 +102,25 @@ describe('OpenPositionsPage', () => {
     expect(within(cards()[0]).getAllByTestId('position-item')).toHaveLength(2);
   });
 
+  it('a new book of as many positions lists its own: one closed and one opened while the connection was down', async () => {
+    const { book } = await open([
+      [1, 1, 0.1, 1.08, 1, 0],
+      [2, 2, 0.2, 1.09, 0, 0],
+    ]);
+    const ids = () => screen.getAllByTestId('position-item').map((row) => row.dataset.id);
+    expect(ids()).toEqual(['1', '2']);
+    act(() =>
+      book.setPositions(
+        new Map([
+          [2, position([2, 2, 0.2, 1.09, 0, 0])],
+          [7, position([7, 1, 0.5, 1.25, 0, 0, 'GBPUSD'])],
+        ]),
+      ),
+    );
+    expect(ids()).toEqual(['2', '7']);
+    expect(cards().map((card) => card.dataset.symbol)).toEqual(['EURUSD', 'GBPUSD']);
+  });
+
   it.each([
     ['no account', { account: false }, [[1, 1, 0.1, 1.08, 1, 0]] as Row[], true],
     ['an empty book', { account: true }, [] as Row[], true],

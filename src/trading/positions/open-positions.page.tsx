@@ -123,14 +123,15 @@ export function OpenPositionsPage() {
   });
   useListenable(state);
   const book = useNotifier(TradeActionsNotifier);
-  // The list follows the number of positions only; profits and prices update inside the rows.
-  const count = useSelector(book, (b) => b.positions.size);
+  // The list follows which positions are open, never a price: profits and prices update inside the
+  // rows. A new book of as many positions (a reload after a lost connection) is a change too.
+  const openIds = useSelector(book, (b) => [...b.positions.keys()].join());
   const account = readNotifier(context, TradingAccountNotifier).account;
   if (account !== undefined && state._products === undefined) return <LoadingView />;
   return (
     <div className={styles.list} data-testid="open-positions">
       <TotalView />
-      {account !== undefined && count > 0 ? (
+      {account !== undefined && openIds !== '' ? (
         <CardList state={state} />
       ) : (
         <NoResultsView type={PositionCardType.position} />

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountKit } from '../../kit/kit.test-support.tsx';
 import { crashReports, type RecordingCrashReports } from '../../platform/crash-reports.port.ts';
@@ -40,7 +40,12 @@ function position(id: number, symbol: string, profit: number): Position {
 }
 
 /** The list of the book holding `items`, rendered once: nothing above it builds it again. */
-async function renderList(type: PositionCardType, items: (Position | Order)[], crashKey: string) {
+async function renderList(
+  type: PositionCardType,
+  items: (Position | Order)[],
+  crashKey: string,
+  callbacks: { onClosePosition?: (position: Position) => void; onCancelOrder?: (order: Order) => void } = {},
+) {
   const registry = new NotifierRegistry();
   const book = registry.get(TradeActionsNotifier);
   for (const item of items) {
@@ -49,8 +54,12 @@ async function renderList(type: PositionCardType, items: (Position | Order)[], c
   }
   const groups =
     type === PositionCardType.position ? book.positionsGroupedBySymbols : book.ordersGroupedBySymbols;
-  mountKit(<PositionCardList type={type} groups={groups} crashKey={crashKey} />, registry);
+  const harness = mountKit(
+    <PositionCardList type={type} groups={groups} crashKey={crashKey} {...callbacks} />,
+    registry,
+  );
   await act(async () => {});
+  return harness;
 }
 
 const cards = () => screen.queryAllByTestId('position-card');
@@ -117,4 +126,30 @@ describe('PositionCardList', () => {
         .map((report) => String(report.error)),
     ).toEqual(['Error: broken variation']);
   });
+
+  it.each([
+    ['a position', PositionCardType.position, position(1, 'EURUSD', 1), 'Close', 'Close position'],
+    ['an order', PositionCardType.order, pendingOrder(1), 'Cancel', 'Cancel order'],
+  ])(
+    'a double tap on the close of %s asks once and hands on one close',
+    async (_kind, type, item, label, confirm) => {
+      const closed: unknown[] = [];
+      const { navigator } = await renderList(type, [item], 'key', {
+        onClosePosition: (p) => closed.push(p),
+        onCancelOrder: (o) => closed.push(o),
+      });
+      const button = within(cards()[0]).getByRole('button', { name: label });
+      await act(async () => {
+        fireEvent.click(button);
+        fireEvent.click(button);
+      });
+      const asking = () =>
+        navigator.routes.filter((route) => route.settings.name === 'ESheetName.closePositionConfirmation');
+      expect(asking()).toHaveLength(1);
+      await act(async () => fireEvent.click(screen.getAllByRole('button', { name: confirm })[0]));
+      await act(async () => vi.advanceTimersByTime(1_000));
+      expect(asking()).toHaveLength(0);
+      expect(closed).toEqual([item]);
+    },
+  );
 });

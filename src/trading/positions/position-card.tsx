@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { SheetAlertType, showAlertSheet } from '../../kit/alert-sheet.tsx';
 import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
 import { SheetAction, SheetHeader, SheetHeight } from '../../kit/general-sheet.model.ts';
@@ -169,17 +169,25 @@ export function PositionCard({
   onCancelOrder?: (order: Order) => void;
 }) {
   const context = useBuildContext();
+  // A press while an earlier one is still being confirmed does nothing.
+  const pressing = useRef(false);
   const product = SymbolsData.productSnapshot(symbol);
   if (product === undefined) throw new Error(`No product for ${symbol}`);
   const _onClosePressed = async (item: Position | Order) => {
-    const current = SymbolsData.productSnapshot(item.symbol) ?? product;
-    if (current.hours?.isMarketOpen() !== true) {
-      await TradeDialogs.showMarketClosed(context);
-      return;
+    if (pressing.current) return;
+    pressing.current = true;
+    try {
+      const current = SymbolsData.productSnapshot(item.symbol) ?? product;
+      if (current.hours?.isMarketOpen() !== true) {
+        await TradeDialogs.showMarketClosed(context);
+        return;
+      }
+      if (!(await _showConfirmDialog(context, type, current))) return;
+      if (type === PositionCardType.position) onClosePosition?.(item as Position);
+      else onCancelOrder?.(item as Order);
+    } finally {
+      pressing.current = false;
     }
-    if (!(await _showConfirmDialog(context, type, current))) return;
-    if (type === PositionCardType.position) onClosePosition?.(item as Position);
-    else onCancelOrder?.(item as Order);
   };
   const items: readonly (Position | Order)[] = type === PositionCardType.position ? positions : orders;
   return (

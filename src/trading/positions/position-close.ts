@@ -67,8 +67,20 @@ export class RequestInFlight {
   _requestId = -1;
   shown = true;
   context!: BuildContext;
+  #pressing = false;
 
   constructor(private readonly loadingTitle: string) {}
+
+  /** Runs a press of the screen's button unless an earlier press is still being asked or sent. */
+  async press(run: () => Promise<void>): Promise<void> {
+    if (this.#pressing) return;
+    this.#pressing = true;
+    try {
+      await run();
+    } finally {
+      this.#pressing = false;
+    }
+  }
 
   /** Shows the loading card unless it is on screen already. */
   showLoading(): void {

@@ -50,8 +50,15 @@ export class _PendingOrderDetailsPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The market check and the confirmation; a cancel needs no price. */
-  async _onClosePressed(): Promise<void> {
+  /**
+   * The market check and the confirmation; a cancel needs no price. A press while an earlier one is
+   * still being confirmed does nothing.
+   */
+  _onClosePressed(): Promise<void> {
+    return this.cancel.press(() => this.#onClosePressed());
+  }
+
+  async #onClosePressed(): Promise<void> {
     const product = this._product;
     if (product === undefined) return;
     const context = this.cancel.context;
