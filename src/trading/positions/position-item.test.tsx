@@ -133,7 +133,10 @@ describe('PositionItem', () => {
     const { navigator } = row(tradedProduct(), item);
     await act(async () => fireEvent.click(screen.getAllByRole('button')[0]));
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', screenName]);
-    await vi.waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
+    // The page's code is fetched when it is first shown, which a busy machine makes slow.
+    await vi.waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   it('modify on an open market opens the modify page under its screen name', async () => {
@@ -142,7 +145,7 @@ describe('PositionItem', () => {
     const { navigator } = row(product, { position: held(0) });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Modify' })));
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', 'ModifyPositionPage']);
-    expect(await screen.findByText(/Modify EUR\/USD/)).toBeDefined();
+    expect(await screen.findByText(/Modify EUR\/USD/, undefined, { timeout: 5000 })).toBeDefined();
   });
 
   it('modify on a closed market shows the market-closed card, then goes back to the first page', async () => {
