@@ -116,9 +116,13 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   }
 
   _buttonAction(): void {
+    if (this.submitting) return;
     hideKeyboard();
+    this.submitting = true;
     this.setButton(ButtonState.startLoading);
-    void this.#pay();
+    void this.#pay().finally(() => {
+      this.submitting = false;
+    });
   }
 
   async #pay(): Promise<void> {

@@ -54,7 +54,6 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
   readonly netPassword = new TextFieldController();
   readonly netPasswordFocus = new FocusNode();
   billingSheetOpen = false;
-  submitting = false;
   #billingTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected start(): void {
