@@ -53,6 +53,11 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   limit: number | undefined;
   isLimitLoaded = true;
   #limitQuery = 0;
+  /**
+   * From the tap until the outcome is handled. The button alone cannot tell: its own time-out gives it
+   * back its normal state while a slow answer is still out.
+   */
+  #submitting = false;
 
   /** Which of the edition's money moves the tab makes. */
   protected abstract readonly kind: 'transfer' | 'withdrawal';
@@ -115,7 +120,11 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   }
 
   submit(button: ProgressButtonStateNotifier): void {
-    void this.#submit(button);
+    if (this.#submitting) return;
+    this.#submitting = true;
+    void this.#submit(button).finally(() => {
+      this.#submitting = false;
+    });
   }
 
   async #submit(button: ProgressButtonStateNotifier): Promise<void> {
