@@ -174,7 +174,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
       response = await request();
     } catch (error) {
       button.buttonState = ButtonState.error;
-      this.#result(false, undefined, requestErrorText(error));
+      if (this.mounted) this.#result(false, undefined, requestErrorText(error));
       return;
     }
     if (!this.mounted) return;
