@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { changeClient, DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { Endpoints } from '../../backoffice/endpoints.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
+import { HTTPStatus, Http } from '../../backoffice/http.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { ProgressButtonState } from '../../kit/buttons/progress-button.state.ts';
 import {
@@ -135,6 +137,28 @@ describe.each([
     await until(() => expect(sandbox.control.requests(path)).toHaveLength(1));
     detach();
     await until(() => expect(button.buttonState).toBe(ButtonState.error));
+    expect(navigator.routes.length).toBe(routes);
+  });
+});
+
+describe('a withdrawal whose status read fails after the tab was left', () => {
+  beforeEach(async () => {
+    freshClient(sandbox);
+    await ContentService.init();
+    await signIn(sandbox, DEMO.zuna);
+  });
+
+  it('shows no failure card, whose way out would close the pages the client went on to', async () => {
+    const state = new WithdrawalState(screenContext(), undefined);
+    const detach = await typedIn(state, '100');
+    sandbox.control.next({ method: 'GET', path: '/api/clients/getClientData', status: 503, delayMs: 300 });
+    const navigator = state.context.navigator;
+    const routes = navigator.routes.length;
+    state.submit(new ProgressButtonStateNotifier());
+    await until(() => expect(sandbox.control.requests('/api/clients/getClientData')).toHaveLength(1));
+    detach();
+    const read = Http.keyOf(Endpoints.clientData);
+    await until(() => expect(Http.kHTTPGETStatus.get(read)?.status).toBe(HTTPStatus.Ended));
     expect(navigator.routes.length).toBe(routes);
   });
 });

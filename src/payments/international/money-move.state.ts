@@ -133,6 +133,8 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     try {
       await this.submitted(button);
     } catch (error) {
+      // Left meanwhile: the card's way out would close the pages the client went on to.
+      if (!this.mounted) return;
       new ErrorCard({
         context: this.context,
         body: requestErrorText(error),
