@@ -67,3 +67,22 @@ describe('the chinese pay button while a payment is under way', () => {
     detach();
   });
 });
+
+describe('an Alipay payment left while its names are stored', () => {
+  it('sends no deposit once the names are in', async () => {
+    const state = new _DepositConfirmationPageCNState(screenContext(), await alipayDeposit());
+    const detach = state.attach();
+    state.button = new ProgressButtonStateNotifier();
+    await until(() => expect(state.loaded).toBe(true));
+    state.accountName.text = 'zhang.wei@example.com';
+    state.clientName.text = '张伟';
+    const stored = ['/api/bankaccounts/saveaccount', '/api/bankaccounts/editbankdetails'];
+    for (const path of stored) sandbox.control.next({ method: 'POST', path, delayMs: 300 });
+    state._buttonAction();
+    await until(() => expect(stored.flatMap((path) => sandbox.control.requests(path))).toHaveLength(1));
+    state.leave();
+    detach();
+    await until(() => expect(state.submitting).toBe(false));
+    expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(0);
+  });
+});

@@ -138,6 +138,8 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
             this.setButton(ButtonState.error);
             return;
           }
+          // Leaving emptied the method: nothing is sent for a page the client left.
+          if (!this.mounted) return;
           answer = await service.postCN();
           break;
         case PaymentMethodTypeCN.Gcard:
