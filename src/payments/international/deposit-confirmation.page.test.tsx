@@ -6,6 +6,7 @@ import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-state.notifier.ts';
+import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { ContentService } from '../../shell/content.service.ts';
 import { PageNames, PageRegistry } from '../../shell/routes/pages.ts';
 import { CreditCard } from '../credit-card.model.ts';
@@ -58,11 +59,13 @@ async function shown(): Promise<{ state: DepositConfirmationPageState; detach: (
 
 describe('a deposit answer that comes after the confirmation was left', () => {
   it.each([
-    ['a credited deposit', { outcome: 'success' }, 200],
-    ['a refusal', { outcome: 'failure' }, 200],
-    ['a card check at the gateway', { outcome: 'gateway', gateway: 'CP' }, 200],
-    ['a failed request', { outcome: 'success' }, 503],
-  ])('%s opens nothing over the pages the client went on to', async (_, rule, status) => {
+    ['a credited deposit', { outcome: 'success' }, 200, true],
+    ['a pending deposit', { outcome: 'pending' }, 200, true],
+    ['a refusal', { outcome: 'failure' }, 200, false],
+    ['a card check at the gateway', { outcome: 'gateway', gateway: 'CP' }, 200, false],
+    ['a failed request', { outcome: 'success' }, 503, false],
+  ])('%s opens nothing over the pages the client went on to', async (_, rule, status, logged) => {
+    const logDeposit = vi.spyOn(AppsFlyerService, 'logDeposit');
     await outcome(rule);
     const { state, detach } = await shown();
     sandbox.control.next({
@@ -82,6 +85,8 @@ describe('a deposit answer that comes after the confirmation was left', () => {
     // The answer is handled once the page no longer counts as submitting.
     await until(() => expect(state.submitting).toBe(false));
     expect(navigator.routes.length).toBe(routes);
+    // A deposit the back office took is still reported.
+    expect(logDeposit).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 
   it('a credited deposit still shows its result while the page is shown', async () => {

@@ -143,9 +143,12 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
       return;
     }
     this.submitting = false;
-    // A page left meanwhile opens nothing over the pages the client went on to.
-    if (!this.mounted) return;
     const step = replyStep(deposit);
+    // A page left meanwhile opens nothing over the pages the client went on to; a deposit taken is still reported.
+    if (!this.mounted) {
+      if (step.kind === 'result' && step.log) this.#logDeposit();
+      return;
+    }
     const refused = step.kind === 'result' && step.status === DepositStatus.failure;
     this.setButton(refused ? ButtonState.error : ButtonState.success);
     await this.#follow(step, deposit);
