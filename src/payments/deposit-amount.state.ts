@@ -200,12 +200,10 @@ export class DepositAmountState extends AccountSelectingState {
   /** A refused deposit: the dormant sheet for a dormant client, else the not-allowed card. */
   async refuse(button: ProgressButtonStateNotifier): Promise<void> {
     const clientData = await new ClientDataService().request({ forceToFetch: true });
-    if (clientData?.clientStatus?.isDormant) {
-      new DormantAlert(this.context);
-      button.buttonState = ButtonState.error;
-      return;
-    }
     button.buttonState = ButtonState.error;
-    new PaymentNotAllowCard(this.context, PaymentType.deposit).show();
+    // A page left meanwhile opens no sheet over the pages the client went on to.
+    if (!this.mounted) return;
+    if (clientData?.clientStatus?.isDormant) new DormantAlert(this.context);
+    else new PaymentNotAllowCard(this.context, PaymentType.deposit).show();
   }
 }

@@ -88,4 +88,11 @@ describe.each([
     state.editAmount();
     expect(pushed).toEqual([]);
   });
+
+  it('opens nothing while a payment is out after its button is back to normal', () => {
+    const { state, pushed } = opened();
+    state.submitting = true;
+    state.editAmount();
+    expect(pushed).toEqual([]);
+  });
 });

@@ -100,6 +100,11 @@ export interface ResultTexts {
 export abstract class DepositConfirmationState<M extends DepositMethod> extends ShownState {
   /** The pay button's state, handed in by the view. */
   button: ProgressButtonStateNotifier | undefined;
+  /**
+   * From the pay tap until its answer is handled. The button alone cannot tell: its own time-out
+   * gives it back its normal state while a slow answer is still out.
+   */
+  submitting = false;
 
   constructor(
     public context: BuildContext,
@@ -115,7 +120,7 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
 
   /** Another amount or account, only while no payment is under way. */
   editAmount(): void {
-    if (this.button?.buttonState !== ButtonState.defaultState) return;
+    if (this.submitting || this.button?.buttonState !== ButtonState.defaultState) return;
     void navigateTo(this.context, depositPolicy().amountPage, {
       paymentMethod: this.method,
       callback: (account, amount) => {

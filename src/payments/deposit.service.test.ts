@@ -13,6 +13,7 @@ import { DepositStatus, Gateway, GatewayCN } from './deposit.model.ts';
 import { DepositService } from './deposit.service.ts';
 import { PaymentMethod, PaymentMethodCN, PaymentMethodTypeCN } from './payment-method.model.ts';
 import { PaymentMethodType } from './payment-method-type.enum.ts';
+import { depositOutcome } from './payments.test-support.ts';
 
 let sandbox: Sandbox;
 let printed: string[];
@@ -47,14 +48,7 @@ async function balanceOf(id: string): Promise<number | undefined> {
 
 const form = (path: string) => sandbox.control.requests(path).at(-1)?.form ?? {};
 
-async function outcome(rule: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${sandbox.httpUrl}/__sandbox/payments/deposit-outcome`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  expect(res.ok).toBe(true);
-}
+const outcome = (rule: Record<string, unknown>) => depositOutcome(sandbox, rule);
 
 const FULL_PROFILE = new Profile({
   firstName: 'Anna',

@@ -116,9 +116,13 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   }
 
   _buttonAction(): void {
+    if (this.submitting) return;
     hideKeyboard();
+    this.submitting = true;
     this.setButton(ButtonState.startLoading);
-    void this.#pay();
+    void this.#pay().finally(() => {
+      this.submitting = false;
+    });
   }
 
   async #pay(): Promise<void> {
@@ -134,6 +138,8 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
             this.setButton(ButtonState.error);
             return;
           }
+          // Leaving emptied the method: nothing is sent for a page the client left.
+          if (!this.mounted) return;
           answer = await service.postCN();
           break;
         case PaymentMethodTypeCN.Gcard:

@@ -54,7 +54,6 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
   readonly netPassword = new TextFieldController();
   readonly netPasswordFocus = new FocusNode();
   billingSheetOpen = false;
-  submitting = false;
   #billingTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected start(): void {
@@ -139,16 +138,17 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
       deposit =
         this.method.type === PaymentMethodType.praxis ? await service.postPraxis() : await service.post();
     } catch (error) {
-      if (error instanceof HttpTimeoutError && trace !== undefined) await this.#traced(trace);
-      else {
-        this.setButton(ButtonState.error);
-        this.showResult(DepositStatus.failure, { extra: requestErrorText(error) });
-      }
+      if (this.mounted) await this.#failed(error, trace);
       this.submitting = false;
       return;
     }
     this.submitting = false;
     const step = replyStep(deposit);
+    // A page left meanwhile opens nothing over the pages the client went on to; a deposit taken is still reported.
+    if (!this.mounted) {
+      if (step.kind === 'result' && step.log) this.#logDeposit();
+      return;
+    }
     const refused = step.kind === 'result' && step.status === DepositStatus.failure;
     this.setButton(refused ? ButtonState.error : ButtonState.success);
     await this.#follow(step, deposit);
@@ -160,6 +160,13 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     if (type !== PaymentMethodType.card && type !== PaymentMethodType.neteller) return undefined;
     if (account?.accountId === undefined || amount === undefined) return undefined;
     return DepositTrace.start(this.context, account.accountId, amount.amount);
+  }
+
+  /** A request that failed: a lost answer is looked for in the statement, any other shows the failure. */
+  async #failed(error: unknown, trace: DepositTrace | undefined): Promise<void> {
+    if (error instanceof HttpTimeoutError && trace !== undefined) return this.#traced(trace);
+    this.setButton(ButtonState.error);
+    this.showResult(DepositStatus.failure, { extra: requestErrorText(error) });
   }
 
   /** The answer never came: the card tells what the statement shows, and offers a retry only when it shows nothing moved. */

@@ -109,6 +109,8 @@ export class InternalTransferState extends MoneyMoveState {
     const { fromAccount, toAccount } = this;
     if (this.policy.transfer.asksProfile) {
       const profile = await new ProfileService().request();
+      // A tab left meanwhile opens no sheet over the pages the client went on to.
+      if (!this.mounted) return;
       if (!profile.allowInternalTransfer) {
         await this.#internalTransferNotAllow(button);
         return;
@@ -120,6 +122,7 @@ export class InternalTransferState extends MoneyMoveState {
 
   async #internalTransferNotAllow(button: ProgressButtonStateNotifier): Promise<void> {
     const clientData = await new ClientDataService().request({ forceToFetch: true });
+    if (!this.mounted) return;
     if (clientData?.clientStatus?.isDormant) {
       button.buttonState = ButtonState.error;
       new DormantAlert(this.context);

@@ -53,6 +53,11 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   limit: number | undefined;
   isLimitLoaded = true;
   #limitQuery = 0;
+  /**
+   * From the tap until the outcome is handled. The button alone cannot tell: its own time-out gives it
+   * back its normal state while a slow answer is still out.
+   */
+  #submitting = false;
 
   /** Which of the edition's money moves the tab makes. */
   protected abstract readonly kind: 'transfer' | 'withdrawal';
@@ -115,7 +120,11 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   }
 
   submit(button: ProgressButtonStateNotifier): void {
-    void this.#submit(button);
+    if (this.#submitting) return;
+    this.#submitting = true;
+    void this.#submit(button).finally(() => {
+      this.#submitting = false;
+    });
   }
 
   async #submit(button: ProgressButtonStateNotifier): Promise<void> {
@@ -124,6 +133,8 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     try {
       await this.submitted(button);
     } catch (error) {
+      // Left meanwhile: the card's way out would close the pages the client went on to.
+      if (!this.mounted) return;
       new ErrorCard({
         context: this.context,
         body: requestErrorText(error),
@@ -165,7 +176,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
       response = await request();
     } catch (error) {
       button.buttonState = ButtonState.error;
-      this.#result(false, undefined, requestErrorText(error));
+      if (this.mounted) this.#result(false, undefined, requestErrorText(error));
       return;
     }
     if (!this.mounted) return;

@@ -125,7 +125,10 @@ export class WithdrawalState extends MoneyMoveState {
   }
 
   protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
-    const standing = this.policy.withdrawal.standing(await this.#clientData(button));
+    const clientData = await this.#clientData(button);
+    // A tab left meanwhile opens no sheet over the pages the client went on to.
+    if (!this.mounted) return;
+    const standing = this.policy.withdrawal.standing(clientData);
     if (standing !== 'go') button.buttonState = ButtonState.error;
     if (standing === 'dormant') new DormantAlert(this.context);
     else if (standing === 'underReview') showWithdrawalUnderReview(this.context);

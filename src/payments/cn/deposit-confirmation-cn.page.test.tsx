@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server.ts';
+import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
+import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
+import { ProfileService } from '../../backoffice/profile.service.ts';
+import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import { ProgressButtonState } from '../../kit/buttons/progress-button.state.ts';
+import {
+  ButtonState,
+  ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ContentService } from '../../shell/content.service.ts';
+import { PageNames, PageRegistry } from '../../shell/routes/pages.ts';
+import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method.model.ts';
+import { depositOutcome } from '../payments.test-support.ts';
+import { _DepositConfirmationPageCNState } from './deposit-confirmation-cn.page.tsx';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startBackOffice();
+  // The provider's page is pushed, never drawn here.
+  PageRegistry.define(PageNames.PaymentWebViewCN, () => <div />);
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  freshClient(sandbox, 'CN');
+  await ContentService.init();
+  await signIn(sandbox, DEMO.CN);
+  await new ProfileService().request({ force: true });
+});
+
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
+
+async function alipayDeposit(): Promise<PaymentMethodCN> {
+  const accounts = (await new TradingAccountsService(true).requestCN()) ?? [];
+  const live = accounts.find((account) => account.accountId === '8880001');
+  if (live === undefined) throw new Error('the chinese demo client has its own-platform live account');
+  return new PaymentMethodCN(PaymentMethodTypeCN.Alipay, new CurrencyAmount('USD', 500), live);
+}
+
+describe('the chinese pay button while a payment is under way', () => {
+  it('a tap after the button returned by its own time-out sends no second deposit', async () => {
+    await depositOutcome(sandbox, { outcome: 'page', gateway: 'PM' });
+    const state = new _DepositConfirmationPageCNState(screenContext(), await alipayDeposit());
+    state.attach();
+    const notifier = new ProgressButtonStateNotifier();
+    state.button = notifier;
+    const button = new ProgressButtonState(notifier, () => state._buttonAction(), undefined);
+    const detach = button.attach();
+    await until(() => expect(state.loaded).toBe(true));
+    state.accountName.text = 'zhang.wei@example.com';
+    state.clientName.text = '张伟';
+    sandbox.control.next({ method: 'POST', path: '/api/deposits/add', delayMs: 600 });
+    await button.tap();
+    await until(() => expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(1));
+    // What the button's 30-second time-out and the return after it do while the answer is still out.
+    notifier.buttonState = ButtonState.warning;
+    button.nextButtonState();
+    expect(notifier.buttonState).toBe(ButtonState.defaultState);
+    await button.tap();
+    await until(() => expect(notifier.buttonState).toBe(ButtonState.success));
+    expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(1);
+    detach();
+  });
+});
+
+describe('an Alipay payment left while its names are stored', () => {
+  it('sends no deposit once the names are in', async () => {
+    const state = new _DepositConfirmationPageCNState(screenContext(), await alipayDeposit());
+    const detach = state.attach();
+    state.button = new ProgressButtonStateNotifier();
+    await until(() => expect(state.loaded).toBe(true));
+    state.accountName.text = 'zhang.wei@example.com';
+    state.clientName.text = '张伟';
+    const stored = ['/api/bankaccounts/saveaccount', '/api/bankaccounts/editbankdetails'];
+    for (const path of stored) sandbox.control.next({ method: 'POST', path, delayMs: 300 });
+    state._buttonAction();
+    await until(() => expect(stored.flatMap((path) => sandbox.control.requests(path))).toHaveLength(1));
+    state.leave();
+    detach();
+    await until(() => expect(state.submitting).toBe(false));
+    expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(0);
+  });
+});
