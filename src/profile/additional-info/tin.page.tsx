@@ -215,6 +215,10 @@ export class TINPageState extends ChangeNotifier {
         .request({ forceToFetch: true })
         .catch((error: unknown) => console.log(`TINPage: ${error}`));
       this.record = record;
+      // The fields show the numbers as saved, and a later save sends them back unchanged.
+      record.tins?.forEach((tin, index) => {
+        this.controllers[index].text = tin.taxNumber ?? '';
+      });
       this.status = TINStatus.SUBMITTED;
       this.changed = false;
       this.editable.fill(false);
