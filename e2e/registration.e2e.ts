@@ -162,8 +162,8 @@ test('stopped at the address, a restart offers "welcome_back" and continues ther
   await expect(wizardStep(page).getByLabel('First name')).toHaveValue('Ana');
 });
 
-test('a saved e-mail that became a client meanwhile drops the progress', async ({ page, sandbox }) => {
-  await stopAtAddress(page, sandbox);
+/** The saved sign-up's e-mail becomes a client through another device. */
+async function registerMeanwhile(sandbox: Parameters<typeof restartWith>[1]): Promise<void> {
   const form = new URLSearchParams({
     username: EMAIL,
     firstName: 'Ana',
@@ -182,9 +182,31 @@ test('a saved e-mail that became a client meanwhile drops the progress', async (
     body: form.toString(),
   });
   expect(res.ok).toBe(true);
+}
+
+test('a saved e-mail that became a client meanwhile drops the progress', async ({ page, sandbox }) => {
+  await stopAtAddress(page, sandbox);
+  await registerMeanwhile(sandbox);
   await restartAtSignUp(page);
   await expect(topPage(page).getByText('This e-mail address is already registered')).toBeVisible();
   await expect(topPage(page).getByLabel('E-mail')).toHaveValue(EMAIL);
+  expect(await savedProgress(page)).toBeNull();
+});
+
+test('the welcome-back sheet closed while its resume runs: the late answer leaves the sign-up page open', async ({
+  page,
+  sandbox,
+}) => {
+  await stopAtAddress(page, sandbox);
+  await registerMeanwhile(sandbox);
+  await sandbox.next({ path: '/api/clients/exist', delayMs: 2000 });
+  await restartAtSignUp(page);
+  await expect(page.getByTestId('sheet-loading')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Welcome back')).toHaveCount(0);
+  await expect(topPage(page).getByText('This e-mail address is already registered')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up');
+  expect((await routeStack(page)).map((entry) => entry.name)).toEqual(['/Login', 'SignUpPage']);
   expect(await savedProgress(page)).toBeNull();
 });
 
