@@ -283,6 +283,28 @@ test('a new client walks every step home; the profile, the credentials and the a
   expect(stored.events).toContain('af_live_registration');
 });
 
+test('the terms opened again show the newsletter answer the sign-up will send', async ({ page, sandbox }) => {
+  await walkToTerms(page, sandbox, { countryCode: 'DE', country: 'Germany' });
+  const newsletter = wizardStep(page).getByLabel(
+    'I would like to receive news, market analysis and offers by e-mail.',
+  );
+  await newsletter.check();
+  await wizardStep(page).getByRole('button', { name: 'Back' }).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Password');
+  await wizardStep(page).getByLabel(t(ENGLISH, 'password_field'), { exact: true }).fill('Secret#2024');
+  await wizardStep(page).getByLabel(t(ENGLISH, 'conf_password')).fill('Secret#2024');
+  await next(page).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'TermsAndCon');
+  await expect(newsletter).toBeChecked();
+  await expect(wizardStep(page).getByRole('checkbox').first()).not.toBeChecked();
+  await newsletter.uncheck();
+  await wizardStep(page).getByRole('checkbox').first().check();
+  await wizardStep(page).getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  const [profile] = await sandbox.requests('/api/clients/setProfile');
+  expect(profile.form).toMatchObject({ want_receive_email: 'no' });
+});
+
 test('St Vincent: the address is skipped, the validity box counts, back from the terms empties the password', async ({
   page,
   sandbox,
