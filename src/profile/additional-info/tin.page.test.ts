@@ -129,6 +129,18 @@ describe('the tax-number page', () => {
     expect(state.controllers.map((controller) => controller.text)).toEqual(['RSS', '12']);
   });
 
+  it('a save answered after the page was left fails nothing', async () => {
+    const state = opened();
+    state.setReason(NoTaxIdReason.notRequired);
+    const submit = vi.spyOn(state, 'submit');
+    const button = new ProgressButtonStateNotifier();
+    state._updateTins(button);
+    state.dispose();
+    button.dispose();
+    await expect(submit.mock.results[0]?.value).resolves.toBeUndefined();
+    expect(forms('/api/clients/updateTins')).toHaveLength(1);
+  });
+
   it('an entry added by mistake can be removed, and Save sends the others', async () => {
     const stored = new Tins(NoTaxIdReason.countryHasNoTaxIDs, true, [new TinsTin('Italy', 'RSS')]);
     const state = opened(stored);
