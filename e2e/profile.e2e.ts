@@ -163,6 +163,28 @@ test('a refused save shows "please try again" and the card keeps the old name', 
   await expect(page.locator('[data-profile-card]')).toContainText('Demo Client');
 });
 
+test('a save answered after the page was left is kept, shows no card and records no crash', async ({
+  page,
+  sandbox,
+}) => {
+  await logInDemo(page);
+  await openPersonalInfo(page);
+  await field(page, registration.first_name).fill('Renamed');
+  await sandbox.next({ path: '/api/v3/clients/editProfile', delayMs: 1500 });
+  await save(page).click();
+  await expect.poll(async () => (await edits(sandbox, '/api/v3/clients/editProfile')).length).toBe(1);
+  await page.getByRole('button', { name: shell.back }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'ProfilePage']);
+  // The held profile takes the saved name once the answer is in.
+  await expect(page.locator('[data-profile-card]')).toContainText('Renamed', { timeout: 10_000 });
+  expect(await routeNames(page)).toEqual(['/HomePage', 'ProfilePage']);
+  await expect(resultCard(page)).toHaveCount(0);
+  const crashes = await page.evaluate(() =>
+    window.__zuna?.crashReports.reports.map((report) => (report.error as Error).message),
+  );
+  expect(crashes).toEqual([]);
+});
+
 test('chinese: a client named 伟 with a +852 phone saves; an unchanged e-mail sends only the profile; a used one is refused by name; WeChat lengths err', async ({
   page,
   sandbox,

@@ -162,8 +162,8 @@ test('stopped at the address, a restart offers "welcome_back" and continues ther
   await expect(wizardStep(page).getByLabel('First name')).toHaveValue('Ana');
 });
 
-test('a saved e-mail that became a client meanwhile drops the progress', async ({ page, sandbox }) => {
-  await stopAtAddress(page, sandbox);
+/** The saved sign-up's e-mail becomes a client through another device. */
+async function registerMeanwhile(sandbox: Parameters<typeof restartWith>[1]): Promise<void> {
   const form = new URLSearchParams({
     username: EMAIL,
     firstName: 'Ana',
@@ -182,9 +182,31 @@ test('a saved e-mail that became a client meanwhile drops the progress', async (
     body: form.toString(),
   });
   expect(res.ok).toBe(true);
+}
+
+test('a saved e-mail that became a client meanwhile drops the progress', async ({ page, sandbox }) => {
+  await stopAtAddress(page, sandbox);
+  await registerMeanwhile(sandbox);
   await restartAtSignUp(page);
   await expect(topPage(page).getByText('This e-mail address is already registered')).toBeVisible();
   await expect(topPage(page).getByLabel('E-mail')).toHaveValue(EMAIL);
+  expect(await savedProgress(page)).toBeNull();
+});
+
+test('the welcome-back sheet closed while its resume runs: the late answer leaves the sign-up page open', async ({
+  page,
+  sandbox,
+}) => {
+  await stopAtAddress(page, sandbox);
+  await registerMeanwhile(sandbox);
+  await sandbox.next({ path: '/api/clients/exist', delayMs: 2000 });
+  await restartAtSignUp(page);
+  await expect(page.getByTestId('sheet-loading')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Welcome back')).toHaveCount(0);
+  await expect(topPage(page).getByText('This e-mail address is already registered')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up');
+  expect((await routeStack(page)).map((entry) => entry.name)).toEqual(['/Login', 'SignUpPage']);
   expect(await savedProgress(page)).toBeNull();
 });
 
@@ -259,6 +281,28 @@ test('a new client walks every step home; the profile, the credentials and the a
     saved: false,
   });
   expect(stored.events).toContain('af_live_registration');
+});
+
+test('the terms opened again show the newsletter answer the sign-up will send', async ({ page, sandbox }) => {
+  await walkToTerms(page, sandbox, { countryCode: 'DE', country: 'Germany' });
+  const newsletter = wizardStep(page).getByLabel(
+    'I would like to receive news, market analysis and offers by e-mail.',
+  );
+  await newsletter.check();
+  await wizardStep(page).getByRole('button', { name: 'Back' }).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'Password');
+  await wizardStep(page).getByLabel(t(ENGLISH, 'password_field'), { exact: true }).fill('Secret#2024');
+  await wizardStep(page).getByLabel(t(ENGLISH, 'conf_password')).fill('Secret#2024');
+  await next(page).click();
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'TermsAndCon');
+  await expect(newsletter).toBeChecked();
+  await expect(wizardStep(page).getByRole('checkbox').first()).not.toBeChecked();
+  await newsletter.uncheck();
+  await wizardStep(page).getByRole('checkbox').first().check();
+  await wizardStep(page).getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  const [profile] = await sandbox.requests('/api/clients/setProfile');
+  expect(profile.form).toMatchObject({ want_receive_email: 'no' });
 });
 
 test('St Vincent: the address is skipped, the validity box counts, back from the terms empties the password', async ({

@@ -229,6 +229,41 @@ describe('DocumentsVerificationPage', () => {
     expect(routes()).toEqual(['/']);
   });
 
+  it('a side picked again while it was being sent counts as not sent, and Send again sends the new file', async () => {
+    const sent: [string, string][] = [];
+    const answers: ((response: Response) => void)[] = [];
+    vi.spyOn(DocumentsService.prototype, 'post').mockImplementation(function (this: DocumentsService) {
+      const { documentType, file } = (this as unknown as { upload: DocumentUpload }).upload;
+      sent.push([documentType, file.name.replace(/^\d+-/, '')]);
+      return new Promise((resolve) => answers.push(resolve));
+    });
+    vi.spyOn(ClientDataService.prototype, 'request').mockResolvedValue(undefined);
+    await open(VerificationType.IdCard);
+    await pick('front', 'front.jpg');
+    await pick('back', 'back.jpg');
+    act(() => fireEvent.click(saveButton() as HTMLElement));
+    await settle();
+    await pick('front', 'again.jpg');
+    act(() => {
+      answers[0](Response.from({ status: 'success', message: [] }));
+      answers[1](Response.from({ status: 'failure', message: 'The back side is unreadable' }));
+    });
+    await settle();
+    act(() => kit.navigator.pop());
+    await settle();
+    expect([card('front').dataset.sent, card('back').dataset.sent]).toEqual([undefined, undefined]);
+    await settle();
+    await settle();
+    act(() => fireEvent.click(saveButton() as HTMLElement));
+    await settle();
+    expect(sent).toEqual([
+      ['ID', 'front.jpg'],
+      ['IDBack', 'back.jpg'],
+      ['ID', 'again.jpg'],
+      ['IDBack', 'back.jpg'],
+    ]);
+  });
+
   it('a lost connection shows the no-connection card and stays on the page', async () => {
     vi.spyOn(DocumentsService.prototype, 'post').mockRejectedValue(NetworkError.noInternet);
     await open(VerificationType.Passport);

@@ -90,7 +90,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
       void file.delete().catch(() => {});
       return;
     }
-    const earlier = side === 'front' ? this.frontFile : this.backFile;
+    const earlier = this.#file(side);
     if (side === 'front') this.frontFile = file;
     else this.backFile = file;
     this.stored.delete(side);
@@ -99,29 +99,38 @@ export class DocumentsVerificationState extends ChangeNotifier {
     if (earlier && earlier.path !== file.path) void earlier.delete();
   }
 
+  #file(side: Side): AppFile | undefined {
+    return side === 'front' ? this.frontFile : this.backFile;
+  }
+
   _submit(): void {
     const documentType = this.info.documentType;
     if (!this.ready || documentType === undefined) return;
     const sending = this.sides.filter((side) => !this.stored.has(side));
+    const files = sending.map((side) => this.#file(side) as AppFile);
     hideKeyboard();
     this.button.buttonState = ButtonState.startLoading;
-    const uploads = sending.map((side) =>
+    const uploads = sending.map((side, index) =>
       new DocumentsService(false, {
-        file: (side === 'front' ? this.frontFile : this.backFile) as AppFile,
+        file: files[index],
         documentType: side === 'front' ? documentType : DocumentType.IDBack,
       }).post(),
     );
+    // A side picked again while it was being sent still has its new file to send.
+    const keep = (side: Side, index: number) => {
+      if (this.#file(side) === files[index]) this.stored.add(side);
+    };
     void settleUploads(uploads).then((outcome) => {
       if (!this.#shown) return;
       if (outcome.kind === 'success') {
         void new ClientDataService().request({ forceToFetch: true }).catch(() => {});
         forgetDocumentsRead();
-        for (const side of sending) this.stored.add(side);
+        sending.forEach(keep);
         this.button.buttonState = ButtonState.success;
         return;
       }
       sending.forEach((side, index) => {
-        if (outcome.stored[index]) this.stored.add(side);
+        if (outcome.stored[index]) keep(side, index);
       });
       if (this.stored.size > 0) forgetDocumentsRead();
       this.button.buttonState = ButtonState.error;

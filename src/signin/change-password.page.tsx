@@ -132,25 +132,26 @@ export class ChangePasswordPageState extends ChangeNotifier {
     return this.match && this.newPasswordError === undefined;
   }
 
-  _submit(button: ProgressButtonStateNotifier): void {
+  async _submit(button: ProgressButtonStateNotifier): Promise<void> {
     if (!this._validateForm()) return;
     hideKeyboard();
     button.buttonState = ButtonState.startLoading;
     const service = new PasswordService(this.currentController.text, this.newController.text);
-    void service.post().then((response) => {
-      if (response.status === ResponseStatus.success) {
-        button.buttonState = ButtonState.success;
-        return;
-      }
-      button.buttonState = ButtonState.error;
-      console.log(`ChangePasswordPage: ${response}`);
-      if (response.code === WRONG_CURRENT_PASSWORD) {
-        this.accepted = false;
-        this.#redraw();
-      } else {
-        void this._showResultCard(false);
-      }
-    });
+    const response = await service.post();
+    // A page left meanwhile took its button with it.
+    if (!this.#shown) return;
+    if (response.status === ResponseStatus.success) {
+      button.buttonState = ButtonState.success;
+      return;
+    }
+    button.buttonState = ButtonState.error;
+    console.log(`ChangePasswordPage: ${response}`);
+    if (response.code === WRONG_CURRENT_PASSWORD) {
+      this.accepted = false;
+      this.#redraw();
+    } else {
+      void this._showResultCard(false);
+    }
   }
 
   /** The outcome card; after a success the page closes with it, however it was closed. */

@@ -3,8 +3,11 @@ import type { NextRule } from '../../sandbox/http/control.ts';
 import type { Sandbox } from '../../sandbox/server.ts';
 import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
-import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import { freshClient, screenContext, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import { ProgressButtonStateNotifier } from '../kit/buttons/progress-button-state.notifier.ts';
 import type { NodePlatform } from '../platform/node.ts';
+import { ContentService } from '../shell/content.service.ts';
+import { ChangePasswordPageState } from './change-password.page.tsx';
 import { LoginService } from './login.service.ts';
 import { DEMO_PASSWORD } from './login.test-support.ts';
 import { PasswordService } from './password.service.ts';
@@ -64,5 +67,22 @@ describe('PasswordService.post', () => {
     expect([response.status, response.code]).toEqual([ResponseStatus.failure, undefined]);
     expect(logged.some((line) => line.startsWith('PasswordService post error: '))).toBe(true);
     expect(logged.join('\n')).not.toMatch(/Demo1234!|NewPass99/);
+  });
+});
+
+describe('the password change page', () => {
+  it('an answer that comes after the page was left fails nothing', async () => {
+    await ContentService.init();
+    const state = new ChangePasswordPageState(screenContext());
+    const hide = state.show();
+    state.currentController.text = DEMO_PASSWORD;
+    state.newController.text = 'NewPass99';
+    state.confirmationController.text = 'NewPass99';
+    const button = new ProgressButtonStateNotifier();
+    const sending = state._submit(button);
+    hide();
+    button.dispose();
+    await expect(sending).resolves.toBeUndefined();
+    expect(sandbox.control.requests(PATH)).toHaveLength(1);
   });
 });

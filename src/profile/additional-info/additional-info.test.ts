@@ -220,6 +220,17 @@ describe('the dual-nationality page', () => {
     expect(state.editable).toBe(false);
   });
 
+  it('a submission answered after the page was left still refreshes the client data and fails nothing', async () => {
+    const state = await opened({ clientData: { dual_status: status(31) } });
+    state.choose(YNAnswer.no);
+    const button = new ProgressButtonStateNotifier();
+    const sending = state._submit(button);
+    state.dispose();
+    button.dispose();
+    await expect(sending).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(GeneralState.clientData.value?.dualStatus?.code).toBe(1));
+  });
+
   it.each([
     ['no dual-nationality status', { dual_status: null }],
     ['a submitted status without data', { dual_status: status(1), dual_data: null }],

@@ -160,16 +160,17 @@ export class DualNationalityVerificationState extends ChangeNotifier {
       this.dualNationality || undefined,
     );
     const status = await new DualNationalityService(record).post();
-    if (status === ResponseStatus.success) {
-      button.buttonState = ButtonState.success;
+    const success = status === ResponseStatus.success;
+    if (success) {
       void AppsFlyerService.logEvent(this.context, 'af_dual_nationality', {});
       new ClientDataService()
         .request({ forceToFetch: true })
         .catch((error: unknown) => console.log(`error ${error}`));
-    } else {
-      button.buttonState = ButtonState.error;
     }
-    if (this.#shown) void this.#showResult(status === ResponseStatus.success);
+    // A page left meanwhile took its button with it.
+    if (!this.#shown) return;
+    button.buttonState = success ? ButtonState.success : ButtonState.error;
+    void this.#showResult(success);
   }
 
   /** Once the button shows its success the form is read-only. */

@@ -121,6 +121,19 @@ describe('the national client identifier page', () => {
     expect(state.editable).toBe(true);
   });
 
+  it('a submit answered after the page was left fails nothing', async () => {
+    const state = await opened(3);
+    state.toggleConfirmation();
+    state.firstIdentifier.text = 'CY999';
+    const submit = vi.spyOn(state as unknown as { _submit: () => Promise<void> }, '_submit');
+    const button = new ProgressButtonStateNotifier();
+    state.updateMiFiD(button);
+    state.dispose();
+    button.dispose();
+    await expect(submit.mock.results[0]?.value).resolves.toBeUndefined();
+    expect(forms('/api/mifir/submit')).toEqual([{ CY_ID: 'CY999', CY_PASSPORT: '' }]);
+  });
+
   it('the chinese page sends the passport with the profile country until another is picked', async () => {
     freshClient(sandbox, 'CN');
     await signIn(sandbox, DEMO.CN);

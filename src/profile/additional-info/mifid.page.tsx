@@ -183,12 +183,14 @@ export class MiFiDPageState extends ChangeNotifier {
       new ClientDataService()
         .request({ forceToFetch: true })
         .catch((error: unknown) => console.log(`MiFiDPage: ${error}`));
-      button.buttonState = ButtonState.success;
+      // A page left meanwhile took its button with it.
+      if (this.shown) button.buttonState = ButtonState.success;
       return;
     }
-    button.buttonState = ButtonState.error;
-    if (this.shown) void this.showResultCard(false);
     console.log(`Submit MiFiD failed || response = ${response}`);
+    if (!this.shown) return;
+    button.buttonState = ButtonState.error;
+    void this.showResultCard(false);
   }
 
   onSubmitted(): void {

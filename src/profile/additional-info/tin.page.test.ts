@@ -110,6 +110,37 @@ describe('the tax-number page', () => {
     expect(state.editable).toEqual([false, true]);
   });
 
+  it('a number saved on the page goes again as it was saved when another is added after it', async () => {
+    const state = opened();
+    state.setHaveTaxId(YNAnswer.yes);
+    type(state, 0, 'Italy', ' RSS ');
+    expect((await save(state)).buttonState).toBe(ButtonState.success);
+    state.addEntry();
+    type(state, 1, 'France', ' 12 ');
+    expect((await save(state)).buttonState).toBe(ButtonState.success);
+    const sent = forms('/api/clients/updateTins').map((form) => JSON.parse(form?.tins ?? '').tins);
+    expect(sent).toEqual([
+      [{ country: 'Italy', tax_number: 'RSS' }],
+      [
+        { country: 'Italy', tax_number: 'RSS' },
+        { country: 'France', tax_number: '12' },
+      ],
+    ]);
+    expect(state.controllers.map((controller) => controller.text)).toEqual(['RSS', '12']);
+  });
+
+  it('a save answered after the page was left fails nothing', async () => {
+    const state = opened();
+    state.setReason(NoTaxIdReason.notRequired);
+    const submit = vi.spyOn(state, 'submit');
+    const button = new ProgressButtonStateNotifier();
+    state._updateTins(button);
+    state.dispose();
+    button.dispose();
+    await expect(submit.mock.results[0]?.value).resolves.toBeUndefined();
+    expect(forms('/api/clients/updateTins')).toHaveLength(1);
+  });
+
   it('an entry added by mistake can be removed, and Save sends the others', async () => {
     const stored = new Tins(NoTaxIdReason.countryHasNoTaxIDs, true, [new TinsTin('Italy', 'RSS')]);
     const state = opened(stored);

@@ -209,21 +209,28 @@ export class TINPageState extends ChangeNotifier {
       return;
     }
     if (response.status === ResponseStatus.success) {
-      button.buttonState = ButtonState.success;
       void AppsFlyerService.logEvent(this.context, 'af_tin', {});
       new ClientDataService()
         .request({ forceToFetch: true })
         .catch((error: unknown) => console.log(`TINPage: ${error}`));
+      // A page left meanwhile took its button and fields with it.
+      if (!this.#shown) return;
+      button.buttonState = ButtonState.success;
       this.record = record;
+      // The fields show the numbers as saved, and a later save sends them back unchanged.
+      record.tins?.forEach((tin, index) => {
+        this.controllers[index].text = tin.taxNumber ?? '';
+      });
       this.status = TINStatus.SUBMITTED;
       this.changed = false;
       this.editable.fill(false);
       this.#redraw();
       return;
     }
-    button.buttonState = ButtonState.error;
     console.log(`${response}`);
-    if (this.#shown) void this.showResultCard(false);
+    if (!this.#shown) return;
+    button.buttonState = ButtonState.error;
+    void this.showResultCard(false);
   }
 
   showResultCard(success: boolean): Promise<unknown> {

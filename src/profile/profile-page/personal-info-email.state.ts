@@ -73,6 +73,7 @@ export class PersonalInfoPageCNState extends PersonalInfoPageState {
       accepted = response?.status === ResponseStatus.success;
       if (!accepted && response?.code === EMAIL_IN_USE) errorMsg = Content('email_already_in_use');
     }
+    if (!this.shown) return;
     button.buttonState = saved && accepted ? ButtonState.success : ButtonState.error;
     // With the e-mail changed too, the card says which of the two was refused.
     let failedKey: string | undefined;

@@ -81,6 +81,11 @@ export class PersonalInfoPageState extends ChangeNotifier {
     super.dispose();
   }
 
+  /** False once the page has left: its button and sheets went with it. */
+  protected get shown(): boolean {
+    return this.#shown;
+  }
+
   protected redraw(): void {
     if (this.#shown) this.notifyListeners();
   }
@@ -188,11 +193,9 @@ export class PersonalInfoPageState extends ChangeNotifier {
     button.buttonState = ButtonState.startLoading;
     const response = await new ProfileService(profile).post();
     const success = response.status === ResponseStatus.success;
-    if (success) button.buttonState = ButtonState.success;
-    else {
-      button.buttonState = ButtonState.error;
-      console.log(`Submit Personal Info failed || response = ${response}`);
-    }
+    if (!success) console.log(`Submit Personal Info failed || response = ${response}`);
+    if (!this.#shown) return;
+    button.buttonState = success ? ButtonState.success : ButtonState.error;
     this.finish(success);
   }
 

@@ -2,7 +2,7 @@ import { SheetAlertType, showAlertSheet } from '../../kit/alert-sheet.tsx';
 import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
 import { SheetAction, SheetHeight } from '../../kit/general-sheet.model.ts';
 import { GeneralSheetNotifier } from '../../kit/general-sheet.notifier.ts';
-import { ESheetName } from '../../kit/sheet-name.enum.ts';
+import { ESheetName, eSheetNameToString } from '../../kit/sheet-name.enum.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
@@ -41,8 +41,13 @@ function holdResumeSheet(context: BuildContext, busy: boolean): void {
   sheet.updateAction(busy);
 }
 
-/** Frees the sheet's action once the resume has ended; `close` closes the sheet too. */
+/**
+ * Frees the sheet's action once the resume has ended; `close` closes the sheet too, while it is still
+ * open: the client may have closed it during the resume, and the page beneath must stay.
+ */
 export function releaseResumeSheet(context: BuildContext, { close }: { close: boolean }): void {
   holdResumeSheet(context, false);
-  if (close) context.navigator.pop();
+  const navigator = context.navigator;
+  if (close && navigator.currentRoute?.settings.name === eSheetNameToString(ESheetName.depositRequired))
+    navigator.pop();
 }

@@ -145,8 +145,9 @@ export function GetStepTAC({ store, policy, geoIp }: WizardStepProps) {
       <div className={styles.gap30} />
       {!passiveConsent && (
         <>
+          {/* The answer given before stays in the sign-up and is sent: the box shows it. */}
           <CheckboxFormField
-            initialValue={false}
+            initialValue={state.data.wantReceiveEmail === 'yes'}
             label={Content('newsletter_agreement')}
             textSize={13}
             onSaved={(ticked) => state.onNewsletterTicked(ticked)}
