@@ -8,7 +8,7 @@ import {
   tradeSocketAuthenticated,
 } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
-import { authenticatedSocket, guestHomePage, restartWith, routeStack, topPage } from './stored-session.ts';
+import { guestHomePage, restartWith, routeStack, topPage } from './stored-session.ts';
 
 const ACCOUNT = '5550001';
 

@@ -262,7 +262,6 @@ export function DetailsPageFrame({
               }
             />
           )}
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard */}
           <div className={styles.body} onClick={hideKeyboard} role="tabpanel">
             {product === undefined && onRetry !== undefined ? (
               <LoadFailedView onRetry={onRetry} />
