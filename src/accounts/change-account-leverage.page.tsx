@@ -91,12 +91,10 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
       this.account,
       this.selectedLeverage,
     );
-    if (changed) {
-      if (this.#shown) button.buttonState = ButtonState.success;
-      return;
-    }
-    button.buttonState = ButtonState.error;
-    if (this.#shown) await this.#showCard(false);
+    // A page left meanwhile took its button with it.
+    if (!this.#shown) return;
+    button.buttonState = changed ? ButtonState.success : ButtonState.error;
+    if (!changed) await this.#showCard(false);
   }
 
   _showResultCard(): Promise<void> {

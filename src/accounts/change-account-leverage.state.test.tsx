@@ -1,7 +1,16 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../sandbox/server.ts';
+import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Profile } from '../backoffice/profile.model.ts';
-import { APPLICATION_IDS, screenContext } from '../backoffice/sandbox.test-support.ts';
+import {
+  APPLICATION_IDS,
+  freshClient,
+  screenContext,
+  startBackOffice,
+} from '../backoffice/sandbox.test-support.ts';
+import { ButtonState, ProgressButtonStateNotifier } from '../kit/buttons/progress-button-state.notifier.ts';
+import { ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Account } from './account.model.ts';
 import { ChangeAccountLeverageState } from './change-account-leverage.page.tsx';
@@ -70,5 +79,55 @@ describe('ChangeAccountLeverageState', () => {
       ['200', false],
     ]);
     expect(state.selectedLeverage).toBe('30');
+  });
+});
+
+describe('ChangeAccountLeverageState._editAccountLeverage', () => {
+  const PATH = '/api/mt4accounts/changeLeverage';
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startBackOffice();
+    await ContentService.init();
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(async () => {
+    freshClient(sandbox);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await signIn(sandbox, DEMO.zuna);
+    return () => vi.restoreAllMocks();
+  });
+
+  /** The live MT5 account's page, the chosen leverage sent with its answer held back a moment. */
+  function submitted(leverage: string) {
+    const state = new ChangeAccountLeverageState(
+      screenContext(),
+      Account.from({ Type: 'live', AccountId: '7770001', Platform: 'MT5', Balance: 0, Leverage: '30' }),
+    );
+    const hide = state.show();
+    state.selectedLeverage = leverage;
+    const button = new ProgressButtonStateNotifier();
+    sandbox.control.next({ path: PATH, delayMs: 50 });
+    const sending = state._editAccountLeverage(button);
+    return { state, hide, button, sending };
+  }
+
+  it.each([
+    ['a leverage changed', '100'],
+    ['a leverage refused', '3'],
+  ])('%s after the page was left fails nothing and opens no card', async (_, leverage) => {
+    const { state, hide, button, sending } = submitted(leverage);
+    hide();
+    button.dispose();
+    await expect(sending).resolves.toBeUndefined();
+    expect(sandbox.control.requests(PATH).map((request) => request.form?.leverage)).toEqual([leverage]);
+    expect(state.context.navigator.routes).toHaveLength(1);
+  });
+
+  it('a refusal on the page still shown marks the button and opens the card', async () => {
+    const { state, button, sending } = submitted('3');
+    await vi.waitFor(() => expect(state.context.navigator.routes).toHaveLength(2));
+    expect(button.buttonState).toBe(ButtonState.error);
+    state.context.navigator.pop();
+    await sending;
   });
 });
