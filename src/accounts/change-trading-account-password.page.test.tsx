@@ -2,8 +2,15 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NextRule } from '../../sandbox/http/control.ts';
 import type { Sandbox } from '../../sandbox/server.ts';
-import { APPLICATION_IDS, freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import {
+  APPLICATION_IDS,
+  freshClient,
+  screenContext,
+  startBackOffice,
+} from '../backoffice/sandbox.test-support.ts';
+import { ProgressButtonStateNotifier } from '../kit/buttons/progress-button-state.notifier.ts';
 import { type KitHarness, mountKit } from '../kit/kit.test-support.tsx';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
@@ -129,6 +136,29 @@ describe('ChangeTradingAccountPasswordPage', () => {
       fireEvent.click(screen.getByRole('button', { name: Content('ok') }));
     });
     await waitFor(() => expect(kit.navigator.routes).toHaveLength(1));
+  });
+});
+
+describe('ChangeTradingAccountPasswordPageState._changeAccountPassword', () => {
+  const PATH = '/api/mt5accounts/changePassword';
+
+  it.each<[string, Omit<NextRule, 'path'>]>([
+    ['a change', { body: { response: { status: 'success', message: 'Password changed' } } }],
+    ['a refusal', { envelope: { messageCode: 1001, message: 'The trading server is busy' } }],
+  ])('%s answered after the page was left fails nothing and opens no sheet', async (_, answer) => {
+    const context = screenContext();
+    const state = new ChangeTradingAccountPasswordPageState(context, LIVE_MT5);
+    const hide = state.show();
+    state.passwordController.text = 'Abcdefg1';
+    state.confirmationController.text = 'Abcdefg1';
+    const button = new ProgressButtonStateNotifier();
+    sandbox.control.next({ path: PATH, delayMs: 50, ...answer });
+    const sending = state._changeAccountPassword(button);
+    hide();
+    button.dispose();
+    await expect(sending).resolves.toBeUndefined();
+    expect(sandbox.control.requests(PATH)).toHaveLength(1);
+    expect(context.navigator.routes).toHaveLength(1);
   });
 });
 

@@ -94,18 +94,19 @@ export class ChangeTradingAccountPasswordPageState extends ChangeNotifier {
       passwordType === PasswordType.Master
         ? await service.changePassword(accountId, isMT4, password)
         : await service.changeInvestorPassword(accountId, password);
+    // A page left meanwhile took its button with it.
+    if (!this.#shown) return;
     if (response.status !== ResponseStatus.success) {
       button.buttonState = ButtonState.error;
-      if (this.#shown)
-        await this.showBottomSheet(
-          true,
-          Content('submission_has_been_unsuccessful'),
-          response.message === undefined ? '' : String(response.message),
-          Content('ok'),
-        );
+      await this.showBottomSheet(
+        true,
+        Content('submission_has_been_unsuccessful'),
+        response.message === undefined ? '' : String(response.message),
+        Content('ok'),
+      );
       return;
     }
-    if (this.#shown) button.buttonState = ButtonState.success;
+    button.buttonState = ButtonState.success;
   }
 
   /** The outcome; however it closes, the app goes back to its first page. */
