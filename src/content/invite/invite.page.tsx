@@ -63,9 +63,18 @@ export class InvitePageState extends ChangeNotifier {
   emailInvalid = false;
   readonly emailController = new TextFieldController();
   #notAllowedShown = false;
+  /** False once the page has left: its button went with it. */
+  #shown = true;
 
   constructor(public context: BuildContext) {
     super();
+  }
+
+  show(): () => void {
+    this.#shown = true;
+    return () => {
+      this.#shown = false;
+    };
   }
 
   /** The client's link; none without a referrer id. */
@@ -141,20 +150,18 @@ export class InvitePageState extends ChangeNotifier {
     if (this.validationStarted) this._validate();
   }
 
-  _send(button: ProgressButtonStateNotifier): void {
+  async _send(button: ProgressButtonStateNotifier): Promise<void> {
     const valid = this._validate();
     this.validationStarted = true;
     if (!valid) return;
     hideKeyboard();
     button.buttonState = ButtonState.startLoading;
-    void new InviteService(this.emailController.text).post().then((response) => {
-      if (response.status === ResponseStatus.success) {
-        button.buttonState = ButtonState.success;
-        return;
-      }
-      button.buttonState = ButtonState.error;
-      console.log(`Submit Personal Info failed || response = ${response}`);
-    });
+    const response = await new InviteService(this.emailController.text).post();
+    const success = response.status === ResponseStatus.success;
+    if (!success) console.log(`Submit Personal Info failed || response = ${response}`);
+    // A page left meanwhile took its button with it.
+    if (!this.#shown) return;
+    button.buttonState = success ? ButtonState.success : ButtonState.error;
   }
 
   _onEmailSent(): void {
@@ -272,7 +279,7 @@ function EmailForm({ state }: { state: InvitePageState }) {
         ) : (
           <div className={`${styles.switched} ${styles.sendButton}`} data-key="sendEmailButtonKey">
             <ProgressButton
-              onPressed={() => state._send(button)}
+              onPressed={() => void state._send(button)}
               onSuccess={() => state._onEmailSent()}
               child={<span className={styles.sendCaption}>{Content('submit')}</span>}
             />
@@ -297,6 +304,7 @@ export function InvitePage() {
   const context = useBuildContext();
   const state = useContextState(context, () => new InvitePageState(context));
   useListenable(state);
+  useEffect(() => state.show(), [state]);
   return (
     <BackTitledPage page="invite" title={Content('invite_page_title')}>
       <div className={styles.body}>
