@@ -161,8 +161,8 @@ export class DepositAmountState extends AccountSelectingState {
    * rule), then the callback or the method page. A failed client-data read leaves the button loading
    * until its own time-out warns.
    */
-  deposit(button: ProgressButtonStateNotifier): void {
-    this.#deposit(button).catch((error: unknown) => console.log(`DepositAmountWidget: ${error}`));
+  deposit(button: ProgressButtonStateNotifier): Promise<void> {
+    return this.#deposit(button).catch((error: unknown) => console.log(`DepositAmountWidget: ${error}`));
   }
 
   async #deposit(button: ProgressButtonStateNotifier): Promise<void> {
@@ -170,7 +170,15 @@ export class DepositAmountState extends AccountSelectingState {
     const account = this.currentAccount;
     if (account === undefined) return;
     button.buttonState = ButtonState.startLoading;
-    if (depositPolicy().checksProfile && !(await this.#allowed())) return this.refuse(button);
+    if (depositPolicy().checksProfile) {
+      let allowed = this.#allowedByProfile();
+      if (allowed === undefined) {
+        allowed = await this.#approved();
+        // A step left meanwhile took its button with it and goes nowhere.
+        if (!this.mounted) return;
+      }
+      if (!allowed) return this.refuse(button);
+    }
     button.buttonState = ButtonState.success;
     const amount = this.picksAmount ? (this.aliPayAmount ?? 0) : this.amount();
     const callback = this.props.callback;
@@ -182,7 +190,8 @@ export class DepositAmountState extends AccountSelectingState {
       });
   }
 
-  async #allowed(): Promise<boolean> {
+  /** Whether the profile lets the deposit go on; none when the client data decide (the CySEC currency rule). */
+  #allowedByProfile(): boolean | undefined {
     const profile = GeneralState.userProfile.value;
     if (!profile?.allowDeposit) return false;
     const currency = this.currentAccount?.currency ?? '';
@@ -193,6 +202,10 @@ export class DepositAmountState extends AccountSelectingState {
       currency === 'USD'
     )
       return true;
+    return undefined;
+  }
+
+  async #approved(): Promise<boolean> {
     const clientData = await new ClientDataService().request();
     return clientData?.clientStatus?.isApproved ?? false;
   }
@@ -200,9 +213,9 @@ export class DepositAmountState extends AccountSelectingState {
   /** A refused deposit: the dormant sheet for a dormant client, else the not-allowed card. */
   async refuse(button: ProgressButtonStateNotifier): Promise<void> {
     const clientData = await new ClientDataService().request({ forceToFetch: true });
-    button.buttonState = ButtonState.error;
-    // A page left meanwhile opens no sheet over the pages the client went on to.
+    // A page left meanwhile took its button with it and opens no sheet over the pages the client went on to.
     if (!this.mounted) return;
+    button.buttonState = ButtonState.error;
     if (clientData?.clientStatus?.isDormant) new DormantAlert(this.context);
     else new PaymentNotAllowCard(this.context, PaymentType.deposit).show();
   }
