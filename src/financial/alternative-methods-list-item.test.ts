@@ -14,6 +14,7 @@ import { ESheetName, eSheetNameToString } from '../kit/sheet-name.enum.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { AlternativeMethodsListItemActions } from './alternative-methods-list-item.tsx';
+import { AlternativePaymentMethodsPageState } from './alternative-payment-methods.page.tsx';
 import { WalletsService } from './wallets.service.ts';
 
 const SKRILL = { type: 'Skrill', value: 'demo@zuna.example' };
@@ -88,5 +89,23 @@ describe('deleting a saved wallet', () => {
     ]);
     expect(vi.mocked(actions.showDeleteSheet)).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['/', '/alternative-payment-methods']);
+  });
+});
+
+describe('a refused read of the list', () => {
+  it.each([
+    ['shown', false, ['/', '/alternative-payment-methods']],
+    ['left before the answer', true, ['/']],
+  ])('with the page %s: the failure card opens only over the list', async (_case, leave, beneath) => {
+    const reads = vi.spyOn(WalletsService.prototype, 'readWallets');
+    sandbox.control.next({ path: '/api/clients/getWallets', delayMs: 50, envelope: { messageCode: 15 } });
+    new AlternativePaymentMethodsPageState(context).fetchWallets(context);
+    if (leave) {
+      context.navigator.pop();
+      Object.assign(context, { mounted: false });
+    }
+    await expect(reads.mock.results[0]?.value).resolves.toEqual({ refused: true });
+    await vi.waitFor(() => expect(routeNames()).toHaveLength(beneath.length + (leave ? 0 : 1)));
+    expect(routeNames().slice(0, beneath.length)).toEqual(beneath);
   });
 });

@@ -30,7 +30,8 @@ export class AlternativePaymentMethodsPageState {
   fetchWallets(context: BuildContext): void {
     new WalletsService().readWallets().then(
       ({ refused }) => {
-        if (refused)
+        // A list left meanwhile shows nothing: the card's way out would close the page the client went to.
+        if (refused && context.mounted)
           new ErrorCard({
             context,
             body: Content('something_went_wrong'),

@@ -24,6 +24,7 @@ import { uploadErrorText } from '../../profile/document-upload.ts';
 import { DocumentsService } from '../../profile/documents.service.ts';
 import { Content, isLTR, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
+import type { AppFile } from '../../shell/picker/app-file.ts';
 import { ImagePicker } from '../../shell/picker/image-picker.tsx';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
@@ -66,6 +67,8 @@ export class CreditCardVerificationState extends ChangeNotifier {
   numberErrorText: string | undefined;
   autovalidate = false;
   readonly controller = new TextFieldController();
+  /** The upload running, which still reads the pictures it was given. */
+  #sending: Promise<unknown> | undefined;
 
   constructor(
     public context: BuildContext,
@@ -120,8 +123,16 @@ export class CreditCardVerificationState extends ChangeNotifier {
     const before = this.dataSet[side];
     this.dataSet[side] = picked;
     if (picked !== undefined) this.photoMissing = false;
-    if (before !== undefined && before !== picked) void before.delete().catch(() => {});
+    if (before !== picked) this.#discard(before);
     this.notifyListeners();
+  }
+
+  /** Deletes a copy no longer shown, once no upload reads it. */
+  #discard(file: AppFile | undefined): void {
+    if (file === undefined) return;
+    const drop = () => void file.delete().catch(() => {});
+    if (this.#sending === undefined) drop();
+    else void this.#sending.then(drop, drop);
   }
 
   /** Whether the form may be sent; the photo-and-number form marks what is missing. */
@@ -141,16 +152,21 @@ export class CreditCardVerificationState extends ChangeNotifier {
     button.buttonState = ButtonState.startLoading;
     let response: Response;
     try {
-      response = await this.policy.upload(this.dataSet, this.controller.text.trim());
+      const sending = this.policy.upload(this.dataSet, this.controller.text.trim());
+      this.#sending = sending;
+      response = await sending;
     } catch (error) {
       // Refused at the HTTP level, unreadable or offline: shown as a failure, like a refusal in the answer.
       console.log(`Error => ${error}`);
       this.#failed(button, resultStatus.error, uploadErrorText(error));
       return;
+    } finally {
+      this.#sending = undefined;
     }
     if (response.status === ResponseStatus.success) {
       this.policy.uploaded();
-      button.buttonState = ButtonState.success;
+      // A page left meanwhile took its button with it.
+      if (this.context.mounted) button.buttonState = ButtonState.success;
       return;
     }
     console.log(`Submit Document failed || response = ${response}`);
@@ -158,8 +174,9 @@ export class CreditCardVerificationState extends ChangeNotifier {
   }
 
   #failed(button: ProgressButtonStateNotifier, status: resultStatus, message: string): void {
+    if (!this.context.mounted) return;
     button.buttonState = ButtonState.error;
-    if (this.context.mounted) void this._showResultCard(status, false, message);
+    void this._showResultCard(status, false, message);
   }
 
   /**
@@ -199,8 +216,8 @@ export class CreditCardVerificationState extends ChangeNotifier {
     this.controller.dispose();
     super.dispose();
     // The picked copies go with the screen.
-    void this.dataSet.front?.delete().catch(() => {});
-    void this.dataSet.back?.delete().catch(() => {});
+    this.#discard(this.dataSet.front);
+    this.#discard(this.dataSet.back);
   }
 }
 

@@ -178,3 +178,56 @@ describe.each(editions)('a failed upload of the $edition card', ({ id, client, u
     expect(kept(state)).toBe(true);
   });
 });
+
+describe.each(editions)(
+  'an upload of the $edition card answered after the page was left',
+  ({ id, client, upload, fill }) => {
+    it.each([
+      ['accepted', undefined],
+      ['refused', { envelope: { messageCode: 15 } }],
+    ])('%s fails nothing and opens no sheet', async (_case, refusal) => {
+      FlavorConfig.setFlavorFromApplicationId(id);
+      await signIn(sandbox, client);
+      const context = screenContext();
+      const state = new CreditCardVerificationState(context);
+      const sheets = vi.spyOn(state, '_showResultCard').mockResolvedValue();
+      state.initState();
+      await vi.waitFor(() => expect(state.loading).toBe(false));
+      await fill(state);
+      const picked = [state.dataSet.front, state.dataSet.back].filter((file) => file !== undefined);
+      if (refusal) sandbox.control.next({ path: upload, ...refusal });
+      const button = new ProgressButtonStateNotifier();
+      const submitting = state._submit(button);
+      Object.assign(context, { mounted: false });
+      state.dispose();
+      button.dispose();
+      await expect(submitting).resolves.toBeUndefined();
+      expect(sandbox.control.requests(upload)).toHaveLength(1);
+      expect(sheets).not.toHaveBeenCalled();
+      for (const file of picked)
+        await vi.waitFor(async () => expect(await fileStore().exists(file.path)).toBe(false));
+    });
+  },
+);
+
+it('a side picked again while the card is sent: the upload keeps its pictures, the page the new one', async () => {
+  const { state, sheets } = await opened();
+  state.dataSet.front = await picture('front.jpg');
+  state.dataSet.back = await picture('back.jpg');
+  const earlier = state.dataSet.front;
+  const again = await picture('again.jpg');
+  vi.spyOn(ImagePicker.prototype, 'pickImage').mockResolvedValueOnce(again);
+  const button = new ProgressButtonStateNotifier();
+  const submitting = state._submit(button);
+  await state._pickImage('front');
+  await submitting;
+  expect([button.buttonState, sheets.mock.calls]).toEqual([ButtonState.success, []]);
+  const [sent] = sandbox.control.requests('/api/documents/uploadCC');
+  expect(sent.multipart?.map((part) => [part.name, part.size])).toEqual([
+    ['CCBack', 64],
+    ['CCFront', 64],
+  ]);
+  expect(state.dataSet.front).toBe(again);
+  await vi.waitFor(async () => expect(await fileStore().exists(earlier.path)).toBe(false));
+  expect(await fileStore().exists(again.path)).toBe(true);
+});

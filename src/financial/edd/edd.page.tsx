@@ -166,15 +166,17 @@ export class EDDPageState extends ChangeNotifier {
     }
     if (response.status === ResponseStatus.success) {
       void AppsFlyerService.logEvent(this.context, 'af_edd', {});
-      button.buttonState = ButtonState.success;
       new ClientDataService()
         .request({ forceToFetch: true })
         .catch((error: unknown) => console.log(`EDDPage: ${error}`));
+      // A page left meanwhile took its button with it.
+      if (this.#shown) button.buttonState = ButtonState.success;
       return;
     }
-    button.buttonState = ButtonState.error;
-    if (this.#shown) void this._showResultCard(false);
     console.log(`Submit MiFiD failed || response = ${response}`);
+    if (!this.#shown) return;
+    button.buttonState = ButtonState.error;
+    void this._showResultCard(false);
   }
 
   /** Once the button shows its success the page turns into the read-only summary. */

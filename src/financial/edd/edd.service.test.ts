@@ -1,13 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { EDD, EDDEmployer, EDDProperty } from '../../backoffice/edd.model.ts';
 import { AnnualIncome, EmploymentStatus, FundsForTrading, NetWorth } from '../../backoffice/edd-types.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
-import { freshClient, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { YNAnswer } from '../../backoffice/yn-answer.ts';
+import { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-state.notifier.ts';
 import type { NodePlatform } from '../../platform/node.ts';
+import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
+import { EDDPageState } from './edd.page.tsx';
 import { EddService } from './edd.service.ts';
 
 let sandbox: Sandbox;
@@ -110,4 +113,37 @@ describe('EddService.post', () => {
     sandbox.control.next({ path: '/api/v2/edd/submit', body: '<html>' });
     await expect(new EddService(answers()).post()).rejects.toThrow(SyntaxError);
   });
+});
+
+describe('the questionnaire page', () => {
+  beforeEach(() => () => vi.restoreAllMocks());
+
+  it.each([
+    ['accepted', undefined, ['af_edd'], 1],
+    ['refused', { envelope: { messageCode: 15 } }, [], 0],
+  ])(
+    'a submission %s after the page was left fails nothing and opens no sheet',
+    async (_case, refusal, events, reads) => {
+      await signedIn('zuna');
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const logged = vi.spyOn(AppsFlyerService, 'logEvent').mockResolvedValue(undefined);
+      const state = new EDDPageState(screenContext(), undefined, undefined);
+      Object.assign(state.edd, answers());
+      const sheets = vi.spyOn(state, '_showResultCard').mockResolvedValue(undefined);
+      state.initState();
+      if (refusal) sandbox.control.next({ path: '/api/v2/edd/submit', ...refusal });
+      const before = sandbox.control.requests('/api/clients/getClientData').length;
+      const button = new ProgressButtonStateNotifier();
+      const submitting = state._submit(button);
+      state.dispose();
+      button.dispose();
+      await expect(submitting).resolves.toBeUndefined();
+      expect(sandbox.control.requests('/api/v2/edd/submit')).toHaveLength(1);
+      expect(sheets).not.toHaveBeenCalled();
+      expect(logged.mock.calls.map(([, name]) => name)).toEqual(events);
+      await vi.waitFor(() =>
+        expect(sandbox.control.requests('/api/clients/getClientData').length - before).toBe(reads),
+      );
+    },
+  );
 });

@@ -260,15 +260,16 @@ export class FinancialProfilePageState extends ChangeNotifier {
       console.log(`Submit Financial Profile error: ${error}`);
       response = new Response();
     }
-    if (!this.mounted) return;
     if (response.status === ResponseStatus.success) {
       void AppsFlyerService.logEvent(context, 'af_financial_profile', {});
-      this.button.buttonState = ButtonState.success;
       void new ClientDataService().request({ forceToFetch: true }).catch(() => {});
+      // A page left meanwhile took its button with it.
+      if (this.mounted) this.button.buttonState = ButtonState.success;
       return;
     }
-    this.button.buttonState = ButtonState.error;
     console.log(`Submit Financial Profile failed || response = ${response}`);
+    if (!this.mounted) return;
+    this.button.buttonState = ButtonState.error;
     void this.showResultCard(context, false);
   }
 

@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server.ts';
+import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-state.notifier.ts';
+import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
+import { ContentService } from '../../shell/content.service.ts';
+import { FinancialProfilePageState } from './financial-profile.page.tsx';
+import { FinancialProfilePageCNState } from './financial-profile-cn.page.tsx';
+import { FinancialAnswer, FinancialOptions, FinancialQuestion } from './financial-question.model.ts';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startBackOffice();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  return () => vi.restoreAllMocks();
+});
+
+const medium = new FinancialOptions(7, 'financial_profile_answer_medium_risk');
+
+describe('a questionnaire submitted, then left before the answer', () => {
+  it.each([
+    {
+      outcome: 'accepted',
+      edition: 'international',
+      make: () => new FinancialProfilePageState(),
+      path: '/api/clients/newKyc',
+      refresh: '/api/clients/getClientData',
+      refusal: false,
+    },
+    {
+      outcome: 'accepted',
+      edition: 'chinese',
+      make: () => new FinancialProfilePageCNState(),
+      path: '/api/clients/updateKycAnswer',
+      refresh: '/api/clients/getClientStatus',
+      refusal: false,
+    },
+    {
+      outcome: 'refused',
+      edition: 'international',
+      make: () => new FinancialProfilePageState(),
+      path: '/api/clients/newKyc',
+      refresh: '/api/clients/getClientData',
+      refusal: true,
+    },
+  ])(
+    '$outcome ($edition): the client data and the event follow a save that went through, and no sheet opens',
+    async ({ edition, make, path, refresh, refusal }) => {
+      const reads = () => sandbox.control.requests(refresh).length;
+      const client = edition === 'chinese' ? DEMO.CN : DEMO.zuna;
+      freshClient(sandbox, edition === 'chinese' ? 'CN' : undefined);
+      await ContentService.init();
+      await signIn(sandbox, client);
+      const logged = vi.spyOn(AppsFlyerService, 'logEvent').mockResolvedValue(undefined);
+      const state = make();
+      const sheets = vi.spyOn(state, 'showResultCard').mockResolvedValue(undefined);
+      state.context = screenContext();
+      state.button = new ProgressButtonStateNotifier();
+      state.answers = [new FinancialAnswer(new FinancialQuestion(2, 'money', [medium]), medium)];
+      if (refusal) sandbox.control.next({ path, envelope: { messageCode: 15 } });
+      const before = reads();
+      const submitting = state.submit(state.context);
+      state.dispose();
+      state.button.dispose();
+      await expect(submitting).resolves.toBeUndefined();
+      expect(sandbox.control.requests(path)).toHaveLength(1);
+      expect(sheets).not.toHaveBeenCalled();
+      expect(logged.mock.calls.map(([, name]) => name)).toEqual(refusal ? [] : ['af_financial_profile']);
+      await vi.waitFor(() => expect(reads() - before).toBe(refusal ? 0 : 1));
+    },
+  );
+});
