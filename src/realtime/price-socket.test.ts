@@ -530,6 +530,23 @@ describe('connection', () => {
     await until(() => model('USDJPY').product.sell === h.feed.quote('USDJPY').sell, 'ticks again');
   });
 
+  it('subscribes again on reconnection what was asked for while the connection was down, not what was let go', async () => {
+    useFakeClock();
+    await h.connect();
+    await subscribed('EURUSD', 'USDJPY', 'GBPUSD');
+    await SymbolService.unsubscribeSymbols(['USDJPY']);
+    await until(() => h.lines('price_unsub').length === 1, 'price_unsub');
+    h.server.drop();
+    await until(() => !PriceSocket.priceConnected, 'the drop');
+    expect(SymbolsData.productStream('USDJPY')).toBeDefined();
+    await SymbolService.unsubscribeSymbols(['GBPUSD']);
+    await vi.advanceTimersByTimeAsync(15_000);
+    await until(() => h.lines('price_sub').length === 2, 'the re-subscription');
+    expect(h.lines('price_sub')[1]).toMatch(/^price_sub\|symbols='EURUSD,USDJPY' /);
+    expect(h.lines('price_unsub')).toHaveLength(1);
+    await until(() => model('USDJPY').product.sell === h.feed.quote('USDJPY').sell, 'its ticks');
+  });
+
   it('lets an ended connection go at once and opens a new one without waiting for the silence check', async () => {
     useFakeClock();
     await h.connect();

@@ -113,12 +113,15 @@ export class PriceSocket {
   }
 
   /**
-   * Sends a command unless its connection is closed (dropped, not queued) or the store says it
-   * would change nothing. A symbol outside the catalogue makes it fail before anything is sent.
+   * Sends a command unless its connection is closed (dropped, not queued, though the store's
+   * models still follow a subscription change) or the store says it would change nothing. A symbol outside the catalogue makes it fail before anything is sent.
    * The store's models are made and marked before the first wait.
    */
   static async emit(event: EventModel, options: { force?: boolean } = {}): Promise<void> {
-    if (!PriceSocket._sockets.has(kindOf(event))) return;
+    if (!PriceSocket._sockets.has(kindOf(event))) {
+      PriceSocket.markWhileClosed(event);
+      return;
+    }
     if (event.symbols.length === 0) return;
     if (event.commandType === CommandType.PRICE_UNSUB && event.symbols[0] === '*') {
       PriceSocket._sendMessage(event);
@@ -160,24 +163,45 @@ export class PriceSocket {
         chart.period = event.period;
         return !skip;
       }
-      case CommandType.PRICE_SUB: {
-        const fresh = models.filter((model) => model.state.isActive !== true);
-        for (const model of fresh) model.state.isActive = true;
-        return fresh.length > 0;
-      }
+      case CommandType.PRICE_SUB:
+        return PriceSocket.markActive(models) > 0;
       case CommandType.PRICE_UNSUB: {
-        const spared = models.map((model) => model.state.hasPosition === true);
-        for (const [i, model] of models.entries()) {
-          if (spared[i]) continue;
-          model.state.isActive = false;
-          model.product.detailedChartPoints.length = 0;
-        }
+        const spared = PriceSocket.markInactive(models);
         event.updateEvent(event.symbols.filter((_, i) => !spared[i]));
         return event.symbols.length > 0;
       }
       default:
         return true;
     }
+  }
+
+  /** Marks the models active; gives how many were not. */
+  private static markActive(models: SymbolDataModel[]): number {
+    const fresh = models.filter((model) => model.state.isActive !== true);
+    for (const model of fresh) model.state.isActive = true;
+    return fresh.length;
+  }
+
+  /** Marks inactive, and empties the detailed chart of, each model no position holds; gives which were spared. */
+  private static markInactive(models: SymbolDataModel[]): boolean[] {
+    const spared = models.map((model) => model.state.hasPosition === true);
+    for (const [i, model] of models.entries()) {
+      if (spared[i]) continue;
+      model.state.isActive = false;
+      model.product.detailedChartPoints.length = 0;
+    }
+    return spared;
+  }
+
+  /**
+   * A subscription changed while the price connection is down still reaches the models the store
+   * holds, so that the re-subscription on reconnection asks for what the views follow now.
+   */
+  private static markWhileClosed(event: EventModel): void {
+    if (kindOf(event) !== 'price' || event.symbols[0] === '*') return;
+    const models = event.symbols.flatMap((symbol) => symbolModels.get(symbol) ?? []);
+    if (event.commandType === CommandType.PRICE_SUB) PriceSocket.markActive(models);
+    else PriceSocket.markInactive(models);
   }
 
   static _sendMessage(event: EventModel): void {
