@@ -429,6 +429,25 @@ describe('chart requests', () => {
     expect(sent()).toBe(4);
   });
 
+  it('draws the detailed chart only from the answer to the period asked for last', async () => {
+    await h.connect();
+    await subscribed('EURUSD');
+    const added = vi.spyOn(model('EURUSD').product, 'addDetailedChartPoints');
+    const spacing = () => added.mock.calls.map(([bars]) => bars[1].time - bars[0].time);
+    const emptied = vi.spyOn(model('EURUSD'), 'initDetailedChart');
+    await PriceSocket.emit(chart(PeriodType.FIVE_MIN));
+    await PriceSocket.emit(chart(PeriodType.ONE_MIN));
+    await until(() => added.mock.calls.length > 0 && spacing().at(-1) === 60_000, 'the one-minute chart');
+    await settle();
+    expect(spacing()).toEqual([60_000]);
+    expect(emptied).toHaveBeenCalledTimes(1);
+    expect(model('EURUSD').detailedChart.period).toBe(PeriodType.ONE_MIN);
+
+    await PriceSocket.emit(chart(PeriodType.FIFTEEN_MIN));
+    await until(() => spacing().at(-1) === 900_000, 'the fifteen-minute chart');
+    expect(emptied).toHaveBeenCalledTimes(2);
+  });
+
   const briefOf = (symbol: string) =>
     new EventModel({ commandType: CommandType.CHARTCOUNT, symbols: [symbol], period: PeriodType.ONE_HOUR });
 

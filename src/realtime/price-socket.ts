@@ -4,7 +4,7 @@ import { buildSettings } from '../shell/build-settings.ts';
 import type { ChartModel } from './chart.model.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
-import { PeriodTypeExtension } from './period-type.enum.ts';
+import { type PeriodType, PeriodTypeExtension } from './period-type.enum.ts';
 import { PriceFreshness } from './price-freshness.ts';
 import { announcedCount, applyTickLines, lineEndAt, parseBar, parseTick } from './price-lines.ts';
 import { SymbolDataModel } from './symbol-data.model.ts';
@@ -33,12 +33,19 @@ interface Announcement {
   symbol: string | undefined;
   /** The model the first bar of a known symbol started filling. */
   model: SymbolDataModel | undefined;
+  /** The detailed chart request it answers, when known. */
+  request: DetailedRequest | undefined;
 }
 
-/** The symbols asked for on a connection whose announcements have not come yet, brief and detailed apart. */
+interface DetailedRequest {
+  symbol: string;
+  period: PeriodType | undefined;
+}
+
+/** The requests on a connection whose announcements have not come yet, brief and detailed apart. */
 interface Asked {
   brief: string[];
-  detailed: string[];
+  detailed: DetailedRequest[];
 }
 
 const perKind = <T>(make: () => T): Record<_SocketType, T> => ({ price: make(), chart: make() });
@@ -208,7 +215,8 @@ export class PriceSocket {
     const kind = kindOf(event);
     if (!PriceSocket.write(kind, event.line)) return;
     if (event.commandType === CommandType.CHARTCOUNT) PriceSocket.asked[kind].brief.push(event.symbols[0]);
-    else if (event.commandType === CommandType.CHART) PriceSocket.asked[kind].detailed.push(event.symbols[0]);
+    else if (event.commandType === CommandType.CHART)
+      PriceSocket.asked[kind].detailed.push({ symbol: event.symbols[0], period: event.period });
   }
 
   /** Whether the line was handed to the socket. */
@@ -430,13 +438,14 @@ export class PriceSocket {
     map: Map<string, SymbolDataModel>,
   ): void {
     const asked = PriceSocket.asked[kind];
-    const symbol = (brief ? asked.brief : asked.detailed).shift();
+    const request = brief ? undefined : asked.detailed.shift();
+    const symbol = brief ? asked.brief.shift() : request?.symbol;
     if (count > 0) {
-      PriceSocket.announcements[kind].push({ brief, remaining: count, symbol, model: undefined });
+      PriceSocket.announcements[kind].push({ brief, remaining: count, symbol, model: undefined, request });
       return;
     }
     const model = symbol === undefined ? undefined : map.get(symbol);
-    if (!model) return;
+    if (!model || !PriceSocket.stillWanted(request, model)) return;
     if (brief) {
       model.initBriefChart(0);
       model.setBriefChart();
@@ -455,7 +464,8 @@ export class PriceSocket {
     const announcement = queue[0];
     if (!announcement) return;
     announcement.symbol ??= bar.symbol;
-    const model = bar.symbol === announcement.symbol ? map.get(bar.symbol) : undefined;
+    const found = bar.symbol === announcement.symbol ? map.get(bar.symbol) : undefined;
+    const model = found && PriceSocket.stillWanted(announcement.request, found) ? found : undefined;
     if (model && announcement.model === undefined) {
       announcement.model = model;
       if (announcement.brief) model.initBriefChart(announcement.remaining);
@@ -471,6 +481,17 @@ export class PriceSocket {
     queue.shift();
     if (announcement.model === undefined) return;
     if (announcement.brief) announcement.model.setBriefChart();
-    else announcement.model.setDetailedChart();
+    else if (PriceSocket.stillWanted(announcement.request, announcement.model))
+      announcement.model.setDetailedChart();
+  }
+
+  /**
+   * Whether a detailed chart answer is for the period its chart was last asked for: the answer to
+   * an earlier period, overtaken by a switch, neither empties nor fills the chart.
+   */
+  private static stillWanted(request: DetailedRequest | undefined, model: SymbolDataModel): boolean {
+    if (request === undefined) return true;
+    const code = PeriodTypeExtension.periodTypeToString;
+    return code(request.period) === code(model.detailedChart.period);
   }
 }
