@@ -121,8 +121,9 @@ export class PriceSocket {
 
   /**
    * Sends a command unless its connection is closed (dropped, not queued, though the store's
-   * models still follow a subscription change) or the store says it would change nothing. A symbol outside the catalogue makes it fail before anything is sent.
-   * The store's models are made and marked before the first wait.
+   * models still follow a subscription change) or the store says it would change nothing. A
+   * symbol outside the catalogue makes it fail before anything is sent. The store's models are
+   * made and marked before the first wait.
    */
   static async emit(event: EventModel, options: { force?: boolean } = {}): Promise<void> {
     if (!PriceSocket._sockets.has(kindOf(event))) {
