@@ -15,6 +15,8 @@ export interface RequestTarget {
   readonly headers: Record<string, string>;
   /** Milliseconds a GET or POST may take. */
   readonly timeout: number;
+  /** What a read is cached and joined by, when the address alone does not name its answer. */
+  readonly readKey?: string;
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -146,6 +148,11 @@ export class TradeServerEndpoint implements RequestTarget {
 
   get url(): string {
     return this.query ? `${this.base}${this.endpoint}?${this.query}` : `${this.base}${this.endpoint}`;
+  }
+
+  /** The same address answers each account with its own trades: a read under another token is another read. */
+  get readKey(): string {
+    return `${this.url} ${TradeServerEndpoint.token ?? ''}`;
   }
 
   get headers(): Record<string, string> {

@@ -20,14 +20,15 @@ export class Request {
 
 /**
  * The read cache and the in-flight table, both keyed by the full address (without the chinese
- * edition's time stamp), so reads with different queries or bases never share an answer.
+ * edition's time stamp), so reads with different queries or bases never share an answer; a target
+ * that answers each account with its own data adds the account's credentials to its key.
  */
 export class Http {
   static readonly kHTTPGetResultCache = new Map<string, HttpResponse>();
   static readonly kHTTPGETStatus = new Map<string, Request>();
 
   static keyOf(target: RequestTarget): string {
-    return target.url;
+    return target.readKey ?? target.url;
   }
 
   /** For callers whose data behind a read changed, or whose answer must not be reused. */

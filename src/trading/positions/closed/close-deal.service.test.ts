@@ -66,3 +66,21 @@ describe('CloseDealService.getCloseDeals', () => {
     await expect(new CloseDealService().getCloseDeals(MARCH_3_END, MARCH_1)).rejects.toBeInstanceOf(failure);
   });
 });
+
+describe('CloseDealService.getCloseDeals across accounts', () => {
+  it("gives each account its own trades when another account's read of the same range is still under way", async () => {
+    await seed([{ symbol: 'GBPUSD', closeTime: Date.UTC(2024, 2, 2, 15, 30), profit: -12.5 }]);
+    sandbox.control.next({ path: '/trade-api/closeDeals', delayMs: 300 });
+    const first = new CloseDealService().getCloseDeals(MARCH_3_END, MARCH_1);
+    await new TradingTokenService('5550002').request();
+    const second = new CloseDealService().getCloseDeals(MARCH_3_END, MARCH_1);
+
+    expect((await first).map((deal) => deal.symbol)).toEqual(['GBPUSD']);
+    expect(await second).toEqual([]);
+    const tokens = sandbox.control
+      .requests('/trade-api/closeDeals')
+      .map((request) => request.headers.authorization);
+    expect(tokens).toHaveLength(2);
+    expect(tokens[0]).not.toBe(tokens[1]);
+  });
+});
