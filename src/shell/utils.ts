@@ -43,12 +43,11 @@ export class Utils {
     await secureStore()
       .delete(SECURE_PREF_PASS)
       .catch((error: unknown) => console.log(`[Utils] the sign-up password stayed: ${error}`));
-    TradeServerEndpoint.token = undefined;
     await SymbolsData.reset();
     void navigateToRoute(context.navigator, RouteNames.Login);
   }
 
-  /** Forgets what belongs to the signed-in client; the stored cookie, the chat and the trade socket follow without waiting. */
+  /** Forgets what belongs to the signed-in client, the trading token too; the stored cookie, the chat and the trade socket follow without waiting. */
   static async clearUserInfo(): Promise<void> {
     Endpoint.cookie = '';
     secureStore()
@@ -57,6 +56,9 @@ export class Utils {
     Http.clear();
     IntercomService.logout();
     GeneralState.clearCache();
+    // Every end of a session drops the trading token: a client without a token of their own would
+    // otherwise open the trade socket with the previous client's.
+    TradeServerEndpoint.token = undefined;
     const notifiers = AppNotifiers.registry;
     if (notifiers !== undefined) {
       const socket = notifiers.get(TradeSocketNotifier);
