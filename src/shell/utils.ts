@@ -47,9 +47,12 @@ export class Utils {
     void navigateToRoute(context.navigator, RouteNames.Login);
   }
 
-  /** Forgets what belongs to the signed-in client, the trading token too; the stored cookie, the chat and the trade socket follow without waiting. */
+  /** Forgets what belongs to the signed-in client, its credentials and trading token too; the stored cookie, the chat and the trade socket follow without waiting. */
   static async clearUserInfo(): Promise<void> {
     Endpoint.cookie = '';
+    // The chinese edition's Basic credentials are the client's name and password: no request after
+    // the session may carry them.
+    Endpoint.auth = '';
     secureStore()
       .write(PREF_COOKIE, '')
       .catch((error: unknown) => console.log(`[Utils] emptying the stored session failed: ${error}`));
