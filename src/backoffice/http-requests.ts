@@ -18,7 +18,7 @@ function withTimestamp(url: string): string {
  * Whether the session a request was sent in is still the one in force: a refusal that comes back
  * after a log-out, or after another client logged in, says nothing of the session now.
  */
-function stillInSession(session: string): boolean {
+export function stillInSession(session: string): boolean {
   return Endpoint.cookie === session;
 }
 
