@@ -18,6 +18,7 @@ import {
 } from '../realtime/realtime.test-support.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
+import { Utils } from '../shell/utils.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { Account } from './account.model.ts';
 import { TradingAccountNotifier } from './trading-account.notifier.ts';
@@ -214,5 +215,21 @@ describe('switching accounts', () => {
       before,
     ]);
     expect((await journal()).some((e) => e.event === 'disconnect' && e.accountId === '5550001')).toBe(false);
+  });
+
+  it('a token answered after the session ended switches nothing and is not kept', async () => {
+    const failed = vi.fn();
+    const tokens = () => sandbox.control.requests('/api/accounts/mt5Tkn').length;
+    const sent = tokens();
+    sandbox.control.next({ path: '/api/accounts/mt5Tkn', delayMs: 300 });
+    const switching = notifier.changeTradingAccount(failed, byId('5550002'));
+    await until(() => tokens() > sent, 'the token request');
+    await Utils.clearUserInfo();
+    await switching;
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect([notifier.account?.accountId, TradeServerEndpoint.token]).toEqual(['5550001', undefined]);
+    expect((await journal()).some((e) => e.event === 'authenticated' && e.accountId === '5550002')).toBe(
+      false,
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
+import { Endpoint, Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../backoffice/http-requests.ts';
 import { responseObject } from '../backoffice/json-fields.ts';
 import { accountsPolicy } from './accounts.edition.ts';
@@ -27,9 +27,13 @@ export class TradingTokenService {
     readonly accountId: string | undefined,
   ) {}
 
-  /** The token, also kept in `TradeServerEndpoint.token`; fails when the request fails or brings no token. */
+  /**
+   * The token, also kept in `TradeServerEndpoint.token`; fails when the request fails, brings no token
+   * or is answered after its session ended.
+   */
   async request(): Promise<string> {
     console.log(`accountID: ${this.accountId}`);
+    const session = Endpoint.cookie;
     const answer = await new HttpPostRequest(Endpoints.tradingToken, {
       account: formText(this.accountId),
     }).request();
@@ -38,6 +42,8 @@ export class TradingTokenService {
     // A refusal carries its reason under "message"; it must never be taken for a token.
     if (response.status !== 'success' || typeof token !== 'string' || token === '')
       throw new TradingTokenError(this.accountId);
+    // A session that ended or changed while the request was out gets no token of the one before.
+    if (Endpoint.cookie !== session) throw new TradingTokenError(this.accountId);
     TradeServerEndpoint.token = token;
     TradingTokenService.#heldFor = this.accountId;
     return token;

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
 import { ClientStatusCN, VerificationStatus } from './client-data.model.ts';
 import { ClientDataService } from './client-data.service.ts';
-import { changeClient, DEMO, signIn } from './client-records.test-support.ts';
+import { changeClient, DEMO, endSession, signIn } from './client-records.test-support.ts';
 import { Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { Http } from './http.ts';
@@ -56,6 +56,18 @@ describe('ClientDataService, international and trading editions', () => {
     GeneralState.clientData.value = undefined;
     expect(await new ClientDataService().request()).toBeDefined();
     expect(reads('/api/clients/getClientData')).toBe(3);
+  });
+
+  it('publishes no client data answered after their session ended, so the next session reads its own', async () => {
+    sandbox.control.next({ path: '/api/clients/getClientData', delayMs: 200 });
+    const read = new ClientDataService().request();
+    await vi.waitFor(() => expect(reads('/api/clients/getClientData')).toBe(1));
+    endSession();
+    expect(await read).toBeUndefined();
+    expect(GeneralState.clientData.value).toBeUndefined();
+    await signIn(sandbox, DEMO.zuna);
+    await new ClientDataService().request();
+    expect(reads('/api/clients/getClientData')).toBe(2);
   });
 
   it('offline fails with the connectivity exception before anything is sent', async () => {

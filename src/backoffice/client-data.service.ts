@@ -1,11 +1,11 @@
 import { ConnectivityService } from '../shell/connectivity.service.ts';
 import { backofficeEdition } from './backoffice.edition.ts';
 import { ClientData, ClientStatusCN } from './client-data.model.ts';
-import { type Endpoint, Endpoints } from './endpoints.ts';
+import { Endpoint, Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { Http } from './http.ts';
 import { ConnectivityException } from './http-exception.ts';
-import { HttpGetRequest } from './http-requests.ts';
+import { HttpGetRequest, stillInSession } from './http-requests.ts';
 import { type Json, responseObject } from './json-fields.ts';
 import { ResponseStatusExtension } from './response.model.ts';
 
@@ -20,12 +20,13 @@ export class ClientDataService {
     if (!forceToFetch && held !== undefined) return held;
     if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
     const status = backofficeEdition().clientStatus;
+    const session = Endpoint.cookie;
     const envelope = await this.read(status ? Endpoints.clientStatus : Endpoints.clientData, forceToFetch);
     if (envelope === undefined) return undefined;
-    if (!status) return this.publish(ClientData.from(envelope));
+    if (!status) return this.publish(ClientData.from(envelope), session);
     const tins = await this.read(Endpoints.getTins, forceToFetch);
     if (tins === undefined) return undefined;
-    return this.publish(ClientStatusCN.from({ ...envelope, tins_data: tins }));
+    return this.publish(ClientStatusCN.from({ ...envelope, tins_data: tins }), session);
   }
 
   /** The envelope of a successful read; undefined after a failure or a session-expired alert. */
@@ -40,7 +41,9 @@ export class ClientDataService {
     return envelope;
   }
 
-  private publish<T extends ClientData>(data: T): T {
+  /** None for a read that outlived its session: the next session must not hold the previous client's data. */
+  private publish<T extends ClientData>(data: T, session: string): T | undefined {
+    if (!stillInSession(session)) return undefined;
     GeneralState.clientData.value = data;
     return data;
   }

@@ -1,5 +1,7 @@
 import type { Sandbox } from '../../sandbox/server.ts';
 import { Endpoint } from './endpoints.ts';
+import { GeneralState } from './general-state.ts';
+import { Http } from './http.ts';
 
 export const DEMO = { zuna: 'demo@zuna.example', CN: 'demo-cn@zuna.example' } as const;
 
@@ -24,4 +26,11 @@ export async function signIn(sandbox: Sandbox, username: string): Promise<void> 
 /** Changes a seeded client's records on the sandbox. */
 export async function changeClient(sandbox: Sandbox, username: string, change: Record<string, unknown>) {
   await control(sandbox, `/__sandbox/backoffice/clients/${encodeURIComponent(username)}`, change);
+}
+
+/** What a log-out does to the session's request state: no cookie, no read cached, no client held. */
+export function endSession(): void {
+  Endpoint.cookie = '';
+  Http.clear();
+  GeneralState.clearCache();
 }

@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LATIN1_TEXT, SAMPLE_TEXT } from '../../sandbox/backoffice/client-test-endpoints.ts';
 import type { Sandbox } from '../../sandbox/server.ts';
 import { HttpTimeoutError } from '../platform/http.port.ts';
@@ -222,6 +222,25 @@ describe('the session-expired alert', () => {
     const post = new HttpPostRequest(new Endpoint('/test/status/403'), { a: 'b' }).request();
     await expect(post).rejects.toBeInstanceOf(ForbiddenException);
     expect(alertsOn(context)).toHaveLength(1);
+  });
+
+  it.each([
+    ['POST', 'ended', ''],
+    ['GET', 'followed by another client’s', 'session-of-the-next-client'],
+    ['POST', 'followed by another client’s', 'session-of-the-next-client'],
+  ])('is not shown for a %s refused with 403 after its session %s', async (method, _, next) => {
+    Endpoint.cookie = 'session-of-the-first-client';
+    GeneralState.clientData.value = ClientData.from({ status: 'success' });
+    const context = installRootContext();
+    sandbox.control.next({ path: '/api/test/status/403', delayMs: 200 });
+    const target = new Endpoint('/test/status/403');
+    const request =
+      method === 'GET' ? new HttpGetRequest(target).request() : new HttpPostRequest(target, {}).request();
+    await vi.waitFor(() => expect(sent('/api/test/status/403')).toHaveLength(1));
+    Endpoint.cookie = next;
+    if (next === '') GeneralState.clientData.value = undefined;
+    await expect(request).rejects.toBeInstanceOf(ForbiddenException);
+    expect(alertsOn(context)).toHaveLength(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { HttpTimeoutError } from '../platform/http.port.ts';
 import { backofficeEdition } from './backoffice.edition.ts';
-import { type Endpoint, JSON_UTF8_CONTENT_TYPE, type RequestTarget } from './endpoints.ts';
+import { Endpoint, JSON_UTF8_CONTENT_TYPE, type RequestTarget } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { ensureOnline, exchange, HTTPStatus, Http, Request, recordAnswer, startMetric } from './http.ts';
 import { HttpException } from './http-exception.ts';
@@ -12,6 +12,14 @@ const UPLOAD_HEADERS_TIMEOUT = 180_000;
 /** The chinese edition's back office wants a fresh time stamp on every read. */
 function withTimestamp(url: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}timestamp=${Date.now()}`;
+}
+
+/**
+ * Whether the session a request was sent in is still the one in force: a refusal that comes back
+ * after a log-out, or after another client logged in, says nothing of the session now.
+ */
+export function stillInSession(session: string): boolean {
+  return Endpoint.cookie === session;
 }
 
 /** The base of the GET and POST requests: the target decides address, headers and time limit. */
@@ -56,6 +64,7 @@ export class HttpGetRequest extends HttpMethodRequest {
   private async send(key: string, record: () => Request | undefined): Promise<HttpResponse | undefined> {
     await ensureOnline();
     const url = this.endpoint.url;
+    const session = Endpoint.cookie;
     const metric = await startMetric(url, 'GET');
     try {
       const address = backofficeEdition().timestampsReads ? withTimestamp(url) : url;
@@ -66,7 +75,11 @@ export class HttpGetRequest extends HttpMethodRequest {
       recordAnswer(metric, answer, Object.keys(this.endpoint.headers).length);
       if (answer.statusCode !== 200) {
         console.log(`statusCode: ${url} ${answer.statusCode}`);
-        if (answer.statusCode === 403 && GeneralState.clientData.value !== undefined) {
+        if (
+          answer.statusCode === 403 &&
+          GeneralState.clientData.value !== undefined &&
+          stillInSession(session)
+        ) {
           console.log(`url: ${this.endpoint.endpoint}`);
           tellSessionExpired();
           return undefined;
@@ -104,6 +117,7 @@ export class HttpPostRequest extends HttpMethodRequest {
   async request(): Promise<HttpResponse> {
     await ensureOnline();
     const url = this.endpoint.url;
+    const session = Endpoint.cookie;
     const metric = await startMetric(url, 'POST');
     try {
       const headers = this.endpoint.headers;
@@ -114,7 +128,7 @@ export class HttpPostRequest extends HttpMethodRequest {
       const answer = await exchange({ method: 'POST', url, headers, body }, this.endpoint.timeout);
       recordAnswer(metric, answer, Object.keys(headers).length + Object.keys(this.body).length);
       if (answer.statusCode !== 200) {
-        if (answer.statusCode === 403) tellSessionExpired();
+        if (answer.statusCode === 403 && stillInSession(session)) tellSessionExpired();
         throw HttpException.exeptions(this.endpoint.endpoint, answer.statusCode);
       }
       return answer;

@@ -3,7 +3,7 @@ import type { Sandbox } from '../../sandbox/server.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { config } from '../shell/config.ts';
 import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
-import { changeClient, DEMO, signIn } from './client-records.test-support.ts';
+import { changeClient, DEMO, endSession, signIn } from './client-records.test-support.ts';
 import { Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { Http } from './http.ts';
@@ -96,6 +96,18 @@ describe('ProfileService.request', () => {
       ServiceUnavailableException,
     );
     expect(GeneralState.userProfile.value).toBe(held);
+  });
+
+  it('publishes no profile answered after its session ended, so the next session reads its own', async () => {
+    sandbox.control.next({ path: '/api/v3/clients/getProfile', delayMs: 200 });
+    const read = new ProfileService().request();
+    await vi.waitFor(() => expect(reads('/api/v3/clients/getProfile')).toBe(1));
+    endSession();
+    await expect(read).rejects.toThrow();
+    expect(GeneralState.userProfile.value).toBeUndefined();
+    await signIn(sandbox, DEMO.zuna);
+    await new ProfileService().request();
+    expect(reads('/api/v3/clients/getProfile')).toBe(2);
   });
 
   it('reads the chinese flat profile', async () => {

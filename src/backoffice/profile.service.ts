@@ -1,10 +1,10 @@
 import { config } from '../shell/config.ts';
 import { backofficeEdition } from './backoffice.edition.ts';
-import { Endpoints } from './endpoints.ts';
+import { Endpoint, Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { Http } from './http.ts';
 import { NetworkError } from './http-exception.ts';
-import { HttpGetRequest, HttpPostRequest } from './http-requests.ts';
+import { HttpGetRequest, HttpPostRequest, stillInSession } from './http-requests.ts';
 import { isJsonObject, responseObject } from './json-fields.ts';
 import { Profile } from './profile.model.ts';
 import { Response, ResponseStatus, ResponseStatusExtension } from './response.model.ts';
@@ -28,9 +28,12 @@ export class ProfileService {
   async request({ force = false }: { force?: boolean } = {}): Promise<Profile> {
     const held = GeneralState.userProfile.value;
     if (!force && held !== undefined) return held;
+    const session = Endpoint.cookie;
     try {
       const answer = await new HttpGetRequest(Endpoints.profile, force).request();
       if (answer === undefined) throw new Error('The profile read gave no answer');
+      // The client of an ended session must not become the one the next session holds.
+      if (!stillInSession(session)) throw new Error('The profile read outlived its session');
       const envelope = responseObject(answer.json());
       if (ResponseStatusExtension.isFailure(envelope.status)) {
         // A failure must not be served from the cache to the next read.

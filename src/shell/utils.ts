@@ -43,20 +43,25 @@ export class Utils {
     await secureStore()
       .delete(SECURE_PREF_PASS)
       .catch((error: unknown) => console.log(`[Utils] the sign-up password stayed: ${error}`));
-    TradeServerEndpoint.token = undefined;
     await SymbolsData.reset();
     void navigateToRoute(context.navigator, RouteNames.Login);
   }
 
-  /** Forgets what belongs to the signed-in client; the stored cookie, the chat and the trade socket follow without waiting. */
+  /** Forgets what belongs to the signed-in client, its credentials and trading token too; the stored cookie, the chat and the trade socket follow without waiting. */
   static async clearUserInfo(): Promise<void> {
     Endpoint.cookie = '';
+    // The chinese edition's Basic credentials are the client's name and password: no request after
+    // the session may carry them.
+    Endpoint.auth = '';
     secureStore()
       .write(PREF_COOKIE, '')
       .catch((error: unknown) => console.log(`[Utils] emptying the stored session failed: ${error}`));
     Http.clear();
     IntercomService.logout();
     GeneralState.clearCache();
+    // Every end of a session drops the trading token: a client without a token of their own would
+    // otherwise open the trade socket with the previous client's.
+    TradeServerEndpoint.token = undefined;
     const notifiers = AppNotifiers.registry;
     if (notifiers !== undefined) {
       const socket = notifiers.get(TradeSocketNotifier);

@@ -5,14 +5,21 @@ import { Endpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Http } from '../backoffice/http.ts';
 import { NetworkError, ServiceUnavailableException } from '../backoffice/http-exception.ts';
+import { ProfileService } from '../backoffice/profile.service.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
-import { type APPLICATION_IDS, freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import {
+  type APPLICATION_IDS,
+  freshClient,
+  screenContext,
+  startBackOffice,
+} from '../backoffice/sandbox.test-support.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { config } from '../shell/config.ts';
 import { ContentService } from '../shell/content.service.ts';
 import { Platform } from '../shell/platform.ts';
 import { PREF_COOKIE } from '../shell/stored-keys.ts';
+import { Utils } from '../shell/utils.ts';
 import { basicAuthValue, LoginService } from './login.service.ts';
 import { DEMO_PASSWORD, nextLogIn, socialAccount } from './login.test-support.ts';
 import { LoginErrorCode } from './login-error-code.ts';
@@ -149,6 +156,23 @@ describe('LoginService.request, password', () => {
     ).toEqual([]);
     expect(await platform.secureStore.read(PREF_COOKIE)).toBe(Endpoint.cookie);
   });
+
+  it.each([
+    ['a log-out', () => Utils.logout(screenContext())],
+    ["the PIN lock's kick-out clearing", () => Utils.clearUserInfo()],
+  ])(
+    'in the chinese edition %s forgets the Basic credentials, so no later request carries them',
+    async (_, end) => {
+      fresh('CN');
+      await password(DEMO.CN, DEMO_PASSWORD).request();
+      await end();
+      await new ProfileService().request().catch(() => undefined);
+      const reads = sandbox.control.requests('/api/clients/getProfile');
+      expect(reads).toHaveLength(2);
+      expect(reads[1].headers.authorization).toBeUndefined();
+      expect(Endpoint.auth).toBe('');
+    },
+  );
 
   it('encodes the Basic value from UTF-8', () => {
     expect(basicAuthValue('ü', '密')).toBe(Buffer.from('ü:密', 'utf8').toString('base64'));

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Endpoint } from '../../backoffice/endpoints.ts';
+import { Endpoint, TradeServerEndpoint } from '../../backoffice/endpoints.ts';
 import { Http } from '../../backoffice/http.ts';
 import { HttpResponse } from '../../backoffice/http-response.ts';
 import { type KitHarness, mountKit } from '../../kit/kit.test-support.tsx';
@@ -48,6 +48,7 @@ afterEach(() => {
   Platform.reset();
   Http.clear();
   Endpoint.cookie = '';
+  TradeServerEndpoint.token = undefined;
 });
 
 /** Opens the lock over the first page, as the log-in screen does. */
@@ -143,6 +144,16 @@ describe('LockScreenPinCode entries', () => {
     await waitFor(() => expect(kit.navigator.routes.map((r) => r.settings.name)).toEqual(['/Login']));
     expect(Endpoint.cookie).toBe('');
     expect(await platform.secureStore.read('pref_cookie')).toBe('');
+  });
+
+  it('drops the trading token with the session, so the next client never trades with it', async () => {
+    TradeServerEndpoint.token = 'kept-session-trading-token';
+    await PinAttempts.set(1);
+    openLock();
+    await waitFor(() => expect(padShown()).toBe(true));
+    type('1111');
+    await waitFor(() => expect(kit.navigator.routes.map((r) => r.settings.name)).toEqual(['/Login']));
+    expect(TradeServerEndpoint.token).toBeUndefined();
   });
 
   it('the back key closes the lock and leaves the notifier as it was', async () => {
