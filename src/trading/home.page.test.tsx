@@ -12,6 +12,7 @@ import { mountKit } from '../kit/kit.test-support.tsx';
 import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
+import { CatalogueState } from '../realtime/catalogue.state.ts';
 import { settle, until } from '../realtime/price-feed.harness.ts';
 import { PriceSocket } from '../realtime/price-socket.ts';
 import { geoIp, ownAccount, signedInSession, signIn } from '../realtime/realtime.test-support.ts';
@@ -234,6 +235,21 @@ describe('HomePage', () => {
     expect(platform.crashReports.keys.get('HomePage::initState::hasErrorLoadingSymbolsInfo')).toBe(true);
     act(() => fireEvent.click(screen.getByText('Go to wallet')));
     expect(notifier.selectedPage).toBe(HomePageActions.wallet);
+    expect(registry.get(TradeSocketNotifier).socket).toBeUndefined();
+  });
+
+  it('symbol definitions that arrive after the page has gone connect no trade socket', async () => {
+    const { registry } = await home('zuna', async () => {
+      await signedInSession(sandbox);
+      signIn('CYSEC');
+      TradeServerEndpoint.token = await tradingToken();
+      AccountsState.accounts.value = [ownAccount()];
+      CatalogueState.symbolsMap.value.clear();
+      sandbox.control.next({ method: 'POST', path: '/trade-api/symbols/filter', delayMs: 300 });
+    });
+    cleanup();
+    await act(() => until(() => CatalogueState.symbolsMap.value.size > 0, 'the late definitions'));
+    await act(() => settle());
     expect(registry.get(TradeSocketNotifier).socket).toBeUndefined();
   });
 

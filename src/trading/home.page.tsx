@@ -90,7 +90,8 @@ export class _HomePageState extends ChangeNotifier {
     this.loadProducts();
     SymbolService.getAllSymbolsInfo({ force: true }).then(
       () => {
-        if (GeneralState.userProfile.value !== undefined)
+        // A page already gone (left at log-out) must not open a session for the client it served.
+        if (this.#alive && GeneralState.userProfile.value !== undefined)
           TradeSocketNotifier.of(this.context).connect(
             TradeServerEndpoint.token ?? '',
             this.tradingAccountNotifier.refreshTradingToken,
