@@ -23,6 +23,7 @@ import { ContentService } from '../shell/content.service.ts';
 import { DatabaseManager } from '../shell/database/database.manager.ts';
 import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
+import { Platform } from '../shell/platform.ts';
 import { RouteGeneration } from '../shell/routes/route-generation.tsx';
 import { HomePage } from './home.page.tsx';
 
@@ -251,6 +252,23 @@ describe('HomePage', () => {
     await act(() => until(() => CatalogueState.symbolsMap.value.size > 0, 'the late definitions'));
     await act(() => settle());
     expect(registry.get(TradeSocketNotifier).socket).toBeUndefined();
+  });
+
+  it('a catalogue that arrives after the page has gone asks for no notification permission', async () => {
+    const look = Platform.platform;
+    Platform.platform = 'iOS';
+    try {
+      await home('zuna', () => {
+        CatalogueState.tradeCategories.value = [];
+        sandbox.control.next({ path: '/prices/v2/mobile/products', delayMs: 300 });
+      });
+      cleanup();
+      await act(() => until(() => CatalogueState.tradeCategories.value.length > 0, 'the late catalogue'));
+      await act(() => settle());
+      expect(platform.push.calls).not.toContain('promptForPushNotificationsWithUserResponse false');
+    } finally {
+      Platform.platform = look;
+    }
   });
 
   it('closes the price feed when the app is paused and opens it again, forced, when it resumes', async () => {

@@ -124,7 +124,8 @@ export class _HomePageState extends ChangeNotifier {
           this.hasErrorLoadingProducts = categories.length === 0;
         });
         void crashReports().setCustomKey('HomePage::initState::isProductsReady', true);
-        void NotificationService.requestPermissions();
+        // Once the page has gone (at log-out) the prompt would open over whatever replaced it.
+        if (this.#alive) void NotificationService.requestPermissions();
       },
       () => {
         this.#update(() => {
