@@ -100,6 +100,9 @@ export function Navigator({
       <div className={styles.navigator}>
         {navigator.renderedRoutes.map((route) => {
           const hidden = covered.has(route);
+          // A popped route still on show must not act again: a key press on its focused button
+          // would pop the route below it.
+          const exiting = route.animation.value === 'exiting';
           return (
             <div
               key={keyOf(route)}
@@ -107,7 +110,7 @@ export function Navigator({
               data-route={route.settings.name}
               data-animation={route.animation.value}
               style={hidden ? coveredStyle : undefined}
-              inert={hidden}
+              inert={hidden || exiting}
             >
               <RouteView route={route} />
             </div>
