@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenContext } from '../../backoffice/sandbox.test-support.ts';
 import { type SmsComposer, type SmsOutcome, smsComposerPort } from '../../platform/sms.port.ts';
 import { ContactListPageState } from './contact-list.page.tsx';
 
-afterEach(() => vi.restoreAllMocks());
+let installed: SmsComposer | undefined;
+beforeEach(() => {
+  installed = smsComposerPort.installed ? smsComposerPort.get() : undefined;
+});
+afterEach(() => {
+  if (installed !== undefined) smsComposerPort.install(installed);
+});
 
 /** A composer that stays open until the test closes it, as the phone's does while the client writes. */
 class HeldComposer implements SmsComposer {
