@@ -5,6 +5,7 @@ import type { Sandbox } from '../../sandbox/server.ts';
 import { sandboxBases, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
+import { type SharedFile, type ShareSheet, shareSheetPort } from '../platform/share-sheet.port.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { LocalPDFViewerPageState } from './local-pdf-share.ts';
@@ -61,6 +62,32 @@ describe('LocalPDFViewerPage', () => {
     const stg = await platform.pdf.open(platform.temporaryDirectory.readAsBytes(path) ?? new Uint8Array());
     expect(stg.numPages).toBe(2);
     expect(new TextDecoder().decode(platform.temporaryDirectory.readAsBytes(path))).toContain('St Vincent');
+  });
+
+  it('a second press while the share sheet is open opens no second sheet; a press after it closed does', async () => {
+    const opened: SharedFile[][] = [];
+    const closes: (() => void)[] = [];
+    const held: ShareSheet = {
+      shareXFiles: (files) => {
+        opened.push([...files]);
+        return new Promise((resolve) => closes.push(resolve));
+      },
+      share: async () => {},
+    };
+    shareSheetPort.install(held);
+    const state = new LocalPDFViewerPageState(FCA);
+    const first = state._onSharePressed();
+    const second = state._onSharePressed();
+    await waitFor(() => expect(opened).toHaveLength(1));
+    await second;
+    for (const close of closes.splice(0)) close();
+    await first;
+    expect(opened).toHaveLength(1);
+    expect(platform.temporaryDirectory.writes).toHaveLength(1);
+    const again = state._onSharePressed();
+    await waitFor(() => expect(opened).toHaveLength(2));
+    for (const close of closes.splice(0)) close();
+    await again;
   });
 
   it('reports a failed share as an app error and stays as it was', async () => {

@@ -45,6 +45,8 @@ export class ContactListPageState extends ChangeNotifier {
   selection: ContactChoice[] | undefined;
   count = 0;
   #started = false;
+  /** A composer is open: a second tap would open another and close the invite page as well. */
+  #sending = false;
 
   constructor(
     public context: BuildContext,
@@ -79,10 +81,14 @@ export class ContactListPageState extends ChangeNotifier {
 
   /** Opens the composer; the page closes when it ends, however. */
   async send(): Promise<void> {
+    if (this.#sending) return;
+    this.#sending = true;
     try {
       await smsComposer().sendSMS(invitationText(this.link), smsRecipients(this.selection ?? []));
     } catch (error) {
       console.log(`ContactListPage send: ${error}`);
+    } finally {
+      this.#sending = false;
     }
     this.context.navigator.pop();
   }

@@ -7,6 +7,8 @@ import {
   ButtonState,
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
+import { type Permissions, permissionsPort } from '../../platform/permissions.port.ts';
+import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
 import { InvitePageState } from './invite.page.tsx';
 
 const PATH = '/api/frontend/extra/sendReferrerLink';
@@ -61,4 +63,48 @@ describe('InvitePageState._send', () => {
       expect(button.buttonState).toBe(state);
     },
   );
+});
+
+/** The system's permission answer, held until the test gives it, as a phone's channel takes a moment. */
+class HeldPermissions implements Permissions {
+  asked = 0;
+  #answers: ((granted: boolean) => void)[] = [];
+
+  request(): Promise<boolean> {
+    this.asked += 1;
+    return new Promise((resolve) => this.#answers.push(resolve));
+  }
+
+  answer(granted: boolean): void {
+    for (const answer of this.#answers.splice(0)) answer(granted);
+  }
+}
+
+describe('InvitePageState._contacts', () => {
+  beforeAll(() => RouteGeneration.definePages());
+
+  it('a second tap while the permission is asked opens the contact page once', async () => {
+    const installed = permissionsPort.get();
+    const held = permissionsPort.install(new HeldPermissions());
+    try {
+      const context = screenContext();
+      const state = new InvitePageState(context);
+      const first = state._contacts('https://zuna.example/?raf_id=R1');
+      const second = state._contacts('https://zuna.example/?raf_id=R1');
+      held.answer(true);
+      await vi.waitFor(() => expect(context.navigator.routes).toHaveLength(2));
+      await Promise.resolve();
+      expect(context.navigator.routes.map((route) => route.settings.name)).toEqual(['/', 'ContactListPage']);
+      expect(held.asked).toBe(1);
+      context.navigator.pop();
+      await Promise.all([first, second]);
+      const again = state._contacts('https://zuna.example/?raf_id=R1');
+      held.answer(true);
+      await vi.waitFor(() => expect(context.navigator.routes).toHaveLength(2));
+      context.navigator.pop();
+      await again;
+    } finally {
+      permissionsPort.install(installed);
+    }
+  });
 });

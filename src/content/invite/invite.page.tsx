@@ -63,6 +63,7 @@ export class InvitePageState extends ChangeNotifier {
   emailInvalid = false;
   readonly emailController = new TextFieldController();
   #notAllowedShown = false;
+  #contactsOpening = false;
   /** False once the page has left: its button went with it. */
   #shown = true;
 
@@ -109,14 +110,21 @@ export class InvitePageState extends ChangeNotifier {
     navigator.popUntil((route) => route === navigator.routes[0]);
   }
 
+  /** Until the contact page or the refusal closes: a second tap while the permission is asked opens nothing. */
   async _contacts(link: string): Promise<void> {
-    if (await PermissionManager.checkAppPermissions('contacts'))
-      await navigateTo(this.context, PageNames.ContactListPage, { link });
-    else
-      await PermissionManager.handleInvalidPermissions(
-        this.context,
-        Content('error_contacts_permission_message'),
-      );
+    if (this.#contactsOpening) return;
+    this.#contactsOpening = true;
+    try {
+      if (await PermissionManager.checkAppPermissions('contacts'))
+        await navigateTo(this.context, PageNames.ContactListPage, { link });
+      else
+        await PermissionManager.handleInvalidPermissions(
+          this.context,
+          Content('error_contacts_permission_message'),
+        );
+    } finally {
+      this.#contactsOpening = false;
+    }
   }
 
   /** WhatsApp with the invitation when the phone has it, else its store page. */
