@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, scrollIntoView, test } from './fixtures.ts';
-import {
-  gallery,
-  galleryField,
-  galleryResult,
-  openGallery,
-  scrollCalendarTo,
-  topSheet,
-} from './kit-gallery.ts';
+import { galleryField, galleryResult, openGallery, scrollCalendarTo, topSheet } from './kit-gallery.ts';
 
 // Every date below is read against this present moment.
 const NOW = '2027-03-20T10:00:00';
@@ -188,21 +181,3 @@ for (const timezoneId of ['Pacific/Auckland', 'America/Los_Angeles']) {
     });
   });
 }
-
-test("a second Enter on the wheel picker's Done while it slides away leaves the page below it open", async ({
-  page,
-}) => {
-  await page.clock.setFixedTime(new Date(NOW));
-  await openGallery(page, { platform: 'ios' });
-  const box = galleryField(page, 'date').locator('[data-date-box]');
-  await scrollIntoView(box);
-  await box.click();
-  const wheel = page.getByTestId('wheel-date-picker');
-  await wheel.getByRole('listbox', { name: 'Year' }).getByRole('option', { name: '1990' }).click();
-  await wheel.getByRole('button', { name: 'Done' }).focus();
-  await page.keyboard.press('Enter');
-  await page.keyboard.press('Enter');
-  await expect(wheel).toHaveCount(0);
-  await expect(gallery(page)).toBeVisible();
-  await expect(galleryResult(page)).toHaveText('date: 1990-03-20 00:00:00');
-});

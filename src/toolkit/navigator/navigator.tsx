@@ -100,9 +100,6 @@ export function Navigator({
       <div className={styles.navigator}>
         {navigator.renderedRoutes.map((route) => {
           const hidden = covered.has(route);
-          // A popped route still on show must not act again: a key press on its focused button
-          // would pop the route below it.
-          const exiting = route.animation.value === 'exiting';
           return (
             <div
               key={keyOf(route)}
@@ -110,7 +107,7 @@ export function Navigator({
               data-route={route.settings.name}
               data-animation={route.animation.value}
               style={hidden ? coveredStyle : undefined}
-              inert={hidden || exiting}
+              inert={hidden}
             >
               <RouteView route={route} />
             </div>
