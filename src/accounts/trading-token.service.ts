@@ -1,5 +1,5 @@
 import { Endpoint, Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
-import { HttpPostRequest } from '../backoffice/http-requests.ts';
+import { HttpPostRequest, stillInSession } from '../backoffice/http-requests.ts';
 import { responseObject } from '../backoffice/json-fields.ts';
 import { accountsPolicy } from './accounts.edition.ts';
 import { formText } from './trading-accounts.service.ts';
@@ -43,7 +43,7 @@ export class TradingTokenService {
     if (response.status !== 'success' || typeof token !== 'string' || token === '')
       throw new TradingTokenError(this.accountId);
     // A session that ended or changed while the request was out gets no token of the one before.
-    if (Endpoint.cookie !== session) throw new TradingTokenError(this.accountId);
+    if (!stillInSession(session)) throw new TradingTokenError(this.accountId);
     TradeServerEndpoint.token = token;
     TradingTokenService.#heldFor = this.accountId;
     return token;

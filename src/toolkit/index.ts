@@ -45,6 +45,7 @@ export {
   useNotifierRegistry,
   useWatchNotifier,
 } from './notifier-provider.tsx';
+export { OneAtATime } from './one-at-a-time.ts';
 export { type ShowDialogOptions, showDialog, showModal } from './show-dialog.tsx';
 export { ShownState } from './shown-state.ts';
 export { ValueNotifier } from './value-notifier.ts';

@@ -13,6 +13,7 @@ import { cssColor, Styles } from '../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  OneAtATime,
   readNotifier,
   useBuildContext,
   useListenable,
@@ -107,7 +108,7 @@ export class _NewPositionWidgetState {
   /** The request whose refusal or requote this ticket acts on; -1 when none is awaited. */
   awaitedRequestId = -1;
   shown = true;
-  #pressing = false;
+  readonly #presses = new OneAtATime();
   context!: BuildContext;
   readonly amountProps: OrderAmountProps;
   readonly levelProps: readonly StopLossTakeProfitProps[];
@@ -148,13 +149,8 @@ export class _NewPositionWidgetState {
 
   /** One order per tab at a time: a press while one is being prepared or awaits its answer does nothing. */
   async onSendPressed(): Promise<void> {
-    if (this.#pressing || this.button.labelState === ActionButtonState.loading) return;
-    this.#pressing = true;
-    try {
-      await this.#onSendPressed();
-    } finally {
-      this.#pressing = false;
-    }
+    if (this.button.labelState === ActionButtonState.loading) return;
+    await this.#presses.run(() => this.#onSendPressed());
   }
 
   async #onSendPressed(): Promise<void> {

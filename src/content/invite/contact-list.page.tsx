@@ -11,6 +11,7 @@ import { cssColor } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  OneAtATime,
   useBuildContext,
   useContextState,
   useListenable,
@@ -46,7 +47,7 @@ export class ContactListPageState extends ChangeNotifier {
   count = 0;
   #started = false;
   /** A composer is open: a second tap would open another and close the invite page as well. */
-  #sending = false;
+  readonly #sending = new OneAtATime();
 
   constructor(
     public context: BuildContext,
@@ -80,17 +81,15 @@ export class ContactListPageState extends ChangeNotifier {
   }
 
   /** Opens the composer; the page closes when it ends, however. */
-  async send(): Promise<void> {
-    if (this.#sending) return;
-    this.#sending = true;
-    try {
-      await smsComposer().sendSMS(invitationText(this.link), smsRecipients(this.selection ?? []));
-    } catch (error) {
-      console.log(`ContactListPage send: ${error}`);
-    } finally {
-      this.#sending = false;
-    }
-    this.context.navigator.pop();
+  send(): Promise<void> {
+    return this.#sending.run(async () => {
+      try {
+        await smsComposer().sendSMS(invitationText(this.link), smsRecipients(this.selection ?? []));
+      } catch (error) {
+        console.log(`ContactListPage send: ${error}`);
+      }
+      this.context.navigator.pop();
+    });
   }
 }
 

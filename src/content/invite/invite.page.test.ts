@@ -28,8 +28,9 @@ beforeEach(async () => {
 
 /** The e-mail form with an address typed and sent, its answer held back a moment. */
 function sent(answer: Omit<NextRule, 'path'>) {
-  const state = new InvitePageState(screenContext());
-  const hide = state.show();
+  const context = screenContext();
+  const state = new InvitePageState(context);
+  const hide = () => Object.assign(context, { mounted: false });
   state._openEmailForm();
   state.emailController.text = 'friend@zuna.example';
   const button = new ProgressButtonStateNotifier();

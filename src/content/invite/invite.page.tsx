@@ -43,6 +43,7 @@ import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  OneAtATime,
   readNotifier,
   useBuildContext,
   useContextState,
@@ -63,19 +64,10 @@ export class InvitePageState extends ChangeNotifier {
   emailInvalid = false;
   readonly emailController = new TextFieldController();
   #notAllowedShown = false;
-  #contactsOpening = false;
-  /** False once the page has left: its button went with it. */
-  #shown = true;
+  readonly #contactsOpening = new OneAtATime();
 
   constructor(public context: BuildContext) {
     super();
-  }
-
-  show(): () => void {
-    this.#shown = true;
-    return () => {
-      this.#shown = false;
-    };
   }
 
   /** The client's link; none without a referrer id. */
@@ -111,10 +103,8 @@ export class InvitePageState extends ChangeNotifier {
   }
 
   /** Until the contact page or the refusal closes: a second tap while the permission is asked opens nothing. */
-  async _contacts(link: string): Promise<void> {
-    if (this.#contactsOpening) return;
-    this.#contactsOpening = true;
-    try {
+  _contacts(link: string): Promise<void> {
+    return this.#contactsOpening.run(async () => {
       if (await PermissionManager.checkAppPermissions('contacts'))
         await navigateTo(this.context, PageNames.ContactListPage, { link });
       else
@@ -122,9 +112,7 @@ export class InvitePageState extends ChangeNotifier {
           this.context,
           Content('error_contacts_permission_message'),
         );
-    } finally {
-      this.#contactsOpening = false;
-    }
+    });
   }
 
   /** WhatsApp with the invitation when the phone has it, else its store page. */
@@ -168,7 +156,7 @@ export class InvitePageState extends ChangeNotifier {
     const success = response.status === ResponseStatus.success;
     if (!success) console.log(`Submit Personal Info failed || response = ${response}`);
     // A page left meanwhile took its button with it.
-    if (!this.#shown) return;
+    if (!this.context.mounted) return;
     button.buttonState = success ? ButtonState.success : ButtonState.error;
   }
 
@@ -312,7 +300,6 @@ export function InvitePage() {
   const context = useBuildContext();
   const state = useContextState(context, () => new InvitePageState(context));
   useListenable(state);
-  useEffect(() => state.show(), [state]);
   return (
     <BackTitledPage page="invite" title={Content('invite_page_title')}>
       <div className={styles.body}>

@@ -14,6 +14,7 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
+import { OneAtATime } from '../../toolkit/index.ts';
 import { type AmountField, type PaymentsPolicy, paymentsEdition } from '../payments.edition.ts';
 import { WithdrawalsService } from '../withdrawals.service.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
@@ -57,7 +58,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
    * From the tap until the outcome is handled. The button alone cannot tell: its own time-out gives it
    * back its normal state while a slow answer is still out.
    */
-  #submitting = false;
+  readonly #submits = new OneAtATime();
 
   /** Which of the edition's money moves the tab makes. */
   protected abstract readonly kind: 'transfer' | 'withdrawal';
@@ -120,11 +121,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   }
 
   submit(button: ProgressButtonStateNotifier): void {
-    if (this.#submitting) return;
-    this.#submitting = true;
-    void this.#submit(button).finally(() => {
-      this.#submitting = false;
-    });
+    void this.#submits.run(() => this.#submit(button));
   }
 
   async #submit(button: ProgressButtonStateNotifier): Promise<void> {

@@ -7,6 +7,9 @@ import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 
+/** The name the resume sheet is shown under. */
+const RESUME_SHEET = ESheetName.depositRequired;
+
 /** A first sign-up page that resumes a saved sign-up. */
 interface ResumingPage {
   readonly context: BuildContext;
@@ -17,7 +20,7 @@ interface ResumingPage {
 export function offerResume(page: ResumingPage): void {
   void showAlertSheet(
     page.context,
-    ESheetName.depositRequired,
+    RESUME_SHEET,
     [
       SheetAction.action({
         type: BaseButtonType.primary,
@@ -48,6 +51,5 @@ function holdResumeSheet(context: BuildContext, busy: boolean): void {
 export function releaseResumeSheet(context: BuildContext, { close }: { close: boolean }): void {
   holdResumeSheet(context, false);
   const navigator = context.navigator;
-  if (close && navigator.currentRoute?.settings.name === eSheetNameToString(ESheetName.depositRequired))
-    navigator.pop();
+  if (close && navigator.currentRoute?.settings.name === eSheetNameToString(RESUME_SHEET)) navigator.pop();
 }

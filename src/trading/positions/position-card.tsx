@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { SheetAlertType, showAlertSheet } from '../../kit/alert-sheet.tsx';
 import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
 import { SheetAction, SheetHeader, SheetHeight } from '../../kit/general-sheet.model.ts';
@@ -18,7 +18,13 @@ import { Images } from '../../shell/images.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/styles.ts';
-import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  OneAtATime,
+  useBuildContext,
+  useNotifier,
+  useSelector,
+} from '../../toolkit/index.ts';
 import { FailureBoundary, stackOf } from '../failure-boundary.tsx';
 import { RETRY_MS } from '../live-product.notifier.ts';
 import { LiveProductProvider, sameProduct, useProduct } from '../product-provider.tsx';
@@ -170,13 +176,11 @@ export function PositionCard({
 }) {
   const context = useBuildContext();
   // A press while an earlier one is still being confirmed does nothing.
-  const pressing = useRef(false);
+  const [presses] = useState(() => new OneAtATime());
   const product = SymbolsData.productSnapshot(symbol);
   if (product === undefined) throw new Error(`No product for ${symbol}`);
-  const _onClosePressed = async (item: Position | Order) => {
-    if (pressing.current) return;
-    pressing.current = true;
-    try {
+  const _onClosePressed = (item: Position | Order) =>
+    presses.run(async () => {
       const current = SymbolsData.productSnapshot(item.symbol) ?? product;
       if (current.hours?.isMarketOpen() !== true) {
         await TradeDialogs.showMarketClosed(context);
@@ -185,10 +189,7 @@ export function PositionCard({
       if (!(await _showConfirmDialog(context, type, current))) return;
       if (type === PositionCardType.position) onClosePosition?.(item as Position);
       else onCancelOrder?.(item as Order);
-    } finally {
-      pressing.current = false;
-    }
-  };
+    });
   const items: readonly (Position | Order)[] = type === PositionCardType.position ? positions : orders;
   return (
     <LiveProductProvider product={product}>

@@ -10,7 +10,7 @@ import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts'
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
+import { type BuildContext, OneAtATime, readNotifier } from '../../toolkit/index.ts';
 import { TRADING_ACCOUNTS_IMAGE } from '../order-submission.ts';
 import { showTradeSheet, TradeSheetType } from '../trade-sheet.tsx';
 import { TradeSizeUtils } from '../trade-size.utils.ts';
@@ -67,19 +67,13 @@ export class RequestInFlight {
   _requestId = -1;
   shown = true;
   context!: BuildContext;
-  #pressing = false;
+  readonly #presses = new OneAtATime();
 
   constructor(private readonly loadingTitle: string) {}
 
   /** Runs a press of the screen's button unless an earlier press is still being asked or sent. */
-  async press(run: () => Promise<void>): Promise<void> {
-    if (this.#pressing) return;
-    this.#pressing = true;
-    try {
-      await run();
-    } finally {
-      this.#pressing = false;
-    }
+  press(run: () => Promise<void>): Promise<void> {
+    return this.#presses.run(run);
   }
 
   /** Shows the loading card unless it is on screen already. */
