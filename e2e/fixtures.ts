@@ -263,6 +263,29 @@ export async function transitionsEnded(target: Locator): Promise<void> {
   );
 }
 
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+/**
+ * Where `target` lies once it has come to rest: no route still slides in, its own transitions have
+ * ended and two readings agree. A sheet measured while it slides in would be grabbed below where it
+ * ends up.
+ */
+export async function restingBox(page: Page, target: Locator): Promise<Box> {
+  await expect(page.locator('[data-route][data-animation="entering"]')).toHaveCount(0);
+  await transitionsEnded(target);
+  let box = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await target.boundingBox();
+      const resting = now !== null && now.y === box?.y;
+      box = now;
+      return resting;
+    })
+    .toBe(true);
+  if (!box) throw new Error('nothing to measure');
+  return box;
+}
+
 /**
  * The numbers, prices, percentages and amounts on the route on top that are not in an isolated
  * left-to-right run. Whole numbers alone are left out: bidirectional text cannot reorder them.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Edition, expect, openApp, test } from './fixtures.ts';
+import { type Edition, expect, openApp, restingBox, test } from './fixtures.ts';
 import { firstPage, routeStack } from './stored-session.ts';
 
 /** A guest on the home page, which is the only page. */
@@ -35,8 +35,7 @@ const prompts = [
 ];
 
 async function drag(page: Page, distance: number): Promise<void> {
-  const box = await sheet(page).boundingBox();
-  if (!box) throw new Error('no sheet');
+  const box = await restingBox(page, sheet(page));
   const x = box.x + box.width / 2;
   const y = distance > 0 ? box.y + 20 : box.y + box.height - 20;
   await page.mouse.move(x, y);

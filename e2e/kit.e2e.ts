@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, scrollIntoView, test, transitionsEnded } from './fixtures.ts';
+import { expect, restingBox, scrollIntoView, test, transitionsEnded } from './fixtures.ts';
 import { gallery, galleryResult, openGallery as openKitGallery, topSheet } from './kit-gallery.ts';
 
 // The gallery walks are long: every piece in every state, with screenshots of each.
@@ -33,18 +33,7 @@ async function tapOutside(page: Page): Promise<void> {
  * sheet measured while it still slides in would be grabbed below where it ends up.
  */
 async function dragDown(page: Page, target: Locator, distance: number, steps: number): Promise<void> {
-  await expect(page.locator('[data-route][data-animation="entering"]')).toHaveCount(0);
-  await transitionsEnded(target);
-  let box = await target.boundingBox();
-  await expect
-    .poll(async () => {
-      const now = await target.boundingBox();
-      const resting = now !== null && now.y === box?.y;
-      box = now;
-      return resting;
-    })
-    .toBe(true);
-  if (!box) throw new Error('nothing to drag');
+  const box = await restingBox(page, target);
   const x = box.x + box.width / 2;
   const y = box.y + 20;
   await page.mouse.move(x, y);
