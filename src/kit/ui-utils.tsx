@@ -1,4 +1,4 @@
-import { ConnectivityException, NetworkError } from '../backoffice/http-exception.ts';
+import { isNoConnection } from '../backoffice/http-exception.ts';
 import { Content } from '../shell/content.service.ts';
 import { Styles } from '../shell/styles.ts';
 import type { BuildContext } from '../toolkit/index.ts';
@@ -49,8 +49,7 @@ export class UtilsUI {
 
   /** A read the client asked for failed: offline the no-connection card, else the failure card whose "try again" asks again. */
   static showReadFailure(context: BuildContext, error: unknown, onRetry: () => void): void {
-    if (error instanceof ConnectivityException || error === NetworkError.noInternet)
-      UtilsUI.showNoConnectionCard(context);
+    if (isNoConnection(error)) UtilsUI.showNoConnectionCard(context);
     else new ErrorCard({ context, onRetry }).show();
   }
 
