@@ -255,3 +255,26 @@ for (const way of waysOut)
     if (way.fail === 'offline') await page.context().setOffline(false);
     await expect(way.after(page)).toBeVisible();
   });
+
+test('back on the Trade tab offline: the restoring notice alone, products never priced read a dash', async ({
+  page,
+  sandbox,
+}) => {
+  await restartWith(page, sandbox, { session: true, flags: { keep_login: true } }, { lang: 'en' });
+  await homeAfterRestart(page);
+  await expect(page.locator('[data-side="Sell"]').first()).not.toHaveText('SELL–');
+  await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+  await expect(page.locator('[data-account-card]').first()).toBeVisible();
+  await page.context().setOffline(true);
+  await page.getByTestId('home-tabs').locator('[data-tab="trade"]').click();
+  await expect(page.getByTestId('trade-reconnecting')).toBeVisible();
+  // The prices of a tab never shown were never received.
+  await page.getByRole('tab', { name: 'Stocks' }).click();
+  const sides = page.locator('[data-side]:visible');
+  await expect(sides.first()).toHaveText(/^(SELL|BUY)–$/);
+  expect(await sides.allTextContents()).not.toContainEqual(expect.stringMatching(/^(SELL|BUY)0$/));
+  await expect(page.getByText('Oops! Something went wrong')).toHaveCount(0);
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('trade-reconnecting')).toHaveCount(0);
+  await expect(page.getByText('Oops! Something went wrong')).toHaveCount(0);
+});
