@@ -34,8 +34,10 @@ export class WebViewPageState extends ChangeNotifier {
     const address = this.address;
     this.#check?.abort();
     if (address === undefined) return;
-    if (!this.online) return this.#show('failed');
-    if (!isOwnOrigin(address)) return this.#show('shown');
+    if (!this.online || !isOwnOrigin(address)) {
+      this.#show(this.online ? 'shown' : 'failed');
+      return;
+    }
     this.#show('checking');
     const check = new AbortController();
     this.#check = check;
