@@ -7,6 +7,7 @@ export {
 } from './build-context.ts';
 export { ChangeNotifier, type Listenable } from './change-notifier.ts';
 export { GlobalNavigator } from './global-navigator.ts';
+export { type HeldIntent, type HeldOutcome, HeldRequests, type Settlement } from './held-requests.ts';
 export {
   keepUndisposed,
   type StateObjectOptions,
