@@ -15,6 +15,7 @@ import {
 import { PriceSocket } from './price-socket.ts';
 import { Product } from './product.model.ts';
 import { SymbolService } from './symbol.service.ts';
+import { SymbolDataModel } from './symbol-data.model.ts';
 import { SymbolDataState } from './symbol-data-state.ts';
 import { SymbolsData } from './symbols-data.ts';
 
@@ -286,7 +287,7 @@ describe('listener', () => {
     }
   });
 
-  it('pushes each stream once per chunk however many ticks the chunk carried', async () => {
+  it('pushes the stream of a ticked symbol once per chunk however many ticks the chunk carried, and no other', async () => {
     await h.connect();
     await subscribed('EURUSD', 'GBPUSD');
     await settle();
@@ -298,8 +299,55 @@ describe('listener', () => {
     const ticks = [1, 2, 3, 4, 5].map((i) => `price|EURUSD,1.0${i},1.1${i},2025-07-01 12:00:0${i}`);
     await serverSends('price', ticks);
     await settle(10);
-    expect([eur.length, gbp.length]).toEqual([1, 1]);
+    expect([eur.length, gbp.length]).toEqual([1, 0]);
     expect(model('EURUSD').product.sell).toBe('1.05');
+  });
+
+  const eurBar = 'chart|1,EURUSD,m1,2025-07-01 12:00:00,1,2,0.5,1.5,0';
+  it.each([
+    ['a tick of another symbol', 'price', ['price|GBPUSD,2.1,2.2,2025-07-01 12:00:01\r\n'], 0],
+    ['a tick of a symbol without a model', 'price', ['price|XAUUSD,2.1,2.2,2025-07-01 12:00:01\r\n'], 0],
+    [
+      'a tick with the sell price above the buy price',
+      'price',
+      ['price|EURUSD,1.2,1.1,2025-07-01 12:00:01\r\n'],
+      0,
+    ],
+    ['a tick of it', 'price', ['price|EURUSD,1.1,1.2,2025-07-01 12:00:01\r\n'], 1],
+    ['a tick of it cut between two chunks', 'price', ['price|EURUSD,1.1,1', '.2,2025-07-01 12:00:01\r\n'], 1],
+    ['a bar no announcement awaits', 'chart', [`${eurBar}\r\n`], 0],
+    [
+      'a bar of another symbol',
+      'chart',
+      [`chart_request_count_resp|count='1'\r\n${eurBar.replace('EURUSD', 'GBPUSD')}\r\n`],
+      0,
+    ],
+    ['a brief chart of it', 'chart', [`chart_request_count_resp|count='1'\r\n${eurBar}\r\n`], 1],
+    ['a detailed chart of it', 'chart', [`chart_request_resp|count='1'\r\n${eurBar}\r\n`], 1],
+  ] as const)('after %s, pushes the stream of a listened model %d times', async (_, kind, chunks, count) => {
+    for (const symbol of ['EURUSD', 'GBPUSD']) SymbolsData.map.set(symbol, new SymbolDataModel(symbol));
+    const eur = pushes('EURUSD');
+    await settle(10);
+    eur.length = 0;
+    for (const chunk of chunks) {
+      PriceSocket.listener(kind, encoder.encode(chunk));
+      await settle(10);
+    }
+    expect(eur).toHaveLength(count);
+  });
+
+  it('pushes a model a subscription let go, whose detailed chart it emptied, after the next chunk', async () => {
+    await h.connect();
+    await subscribed('EURUSD', 'GBPUSD');
+    const eur = pushes('EURUSD');
+    await settle(10);
+    eur.length = 0;
+    await SymbolService.unsubscribeSymbols(['EURUSD']);
+    await settle(10);
+    expect(eur).toHaveLength(0);
+    PriceSocket.listener('price', encoder.encode('price|GBPUSD,2.1,2.2,2025-07-01 12:00:01\r\n'));
+    await settle(10);
+    expect(eur).toHaveLength(1);
   });
 
   it('lets a live detailed chart follow every tick of a chunk, and gives the others their last tick', async () => {

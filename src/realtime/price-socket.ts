@@ -85,6 +85,8 @@ export class PriceSocket {
   private static readonly inLine = perKind(() => false);
   /** Raised by each attempt and by `close`, so that an attempt that completes late is discarded. */
   private static readonly attempts = perKind(() => 0);
+  /** The models changed since the last push: only these are pushed, after the next chunk. */
+  private static readonly touched = new Set<SymbolDataModel>();
 
   /** Opens both connections; returns without waiting for them. */
   static async init(options: { force?: boolean } = {}): Promise<void> {
@@ -199,6 +201,7 @@ export class PriceSocket {
       if (spared[i]) continue;
       model.state.isActive = false;
       model.product.detailedChartPoints.length = 0;
+      PriceSocket.touched.add(model);
     }
     return spared;
   }
@@ -372,13 +375,14 @@ export class PriceSocket {
     PriceSocket.inLine[kind] = false;
   }
 
-  /** The data handler of a connection: applies every complete line, then pushes every product once. */
+  /** The data handler of a connection: applies every complete line, then pushes each changed product once. */
   static listener(kind: _SocketType, chunk: Uint8Array): void {
     const started = buildSettings.isDevelopment ? performance.now() : 0;
     PriceSocket._lastResponseDates.set(kind, Date.now());
     if (kind === 'price') PriceFreshness.heard();
     const decoder = PriceSocket.decoders[kind];
     const map = symbolModels;
+    const touched = PriceSocket.touched;
     let start = 0;
     if (PriceSocket.inLine[kind]) {
       // The line the last chunk began: complete it first.
@@ -398,7 +402,7 @@ export class PriceSocket {
     }
     if (!PriceSocket.inLine[kind]) {
       while (start < chunk.length) {
-        start = applyTickLines(chunk, start, map);
+        start = applyTickLines(chunk, start, map, touched);
         if (start >= chunk.length) break;
         const end = lineEndAt(chunk, start);
         if (end < 0) break;
@@ -410,7 +414,8 @@ export class PriceSocket {
         PriceSocket.inLine[kind] = true;
       }
     }
-    for (const model of map.values()) model.updateStream();
+    for (const model of touched) model.updateStream();
+    touched.clear();
     if (buildSettings.isDevelopment) {
       performance.measure('PriceSocket', { start: started });
       performance.clearMeasures('PriceSocket');
@@ -426,7 +431,10 @@ export class PriceSocket {
     switch (tag) {
       case 'price': {
         const tick = parseTick(rest);
-        if (tick) map.get(tick.symbol)?.updatePrice(tick);
+        const model = tick && map.get(tick.symbol);
+        if (!model) break;
+        model.updatePrice(tick);
+        PriceSocket.touched.add(model);
         break;
       }
       case 'chart': {
@@ -464,6 +472,7 @@ export class PriceSocket {
     const symbol = brief ? asked.brief.shift() : request?.symbol;
     const model = symbol === undefined ? undefined : map.get(symbol);
     if (!model || !PriceSocket.stillWanted(request, model)) return;
+    PriceSocket.touched.add(model);
     if (brief) {
       model.initBriefChart(0);
       model.setBriefChart();
@@ -493,11 +502,13 @@ export class PriceSocket {
     if (model && model === announcement.model && chart) {
       chart.remaining -= 1;
       chart.bars.push(bar);
+      PriceSocket.touched.add(model);
     }
     announcement.remaining -= 1;
     if (announcement.remaining > 0) return;
     queue.shift();
     if (announcement.model === undefined) return;
+    PriceSocket.touched.add(announcement.model);
     if (announcement.brief) announcement.model.setBriefChart();
     else if (PriceSocket.stillWanted(announcement.request, announcement.model))
       announcement.model.setDetailedChart();

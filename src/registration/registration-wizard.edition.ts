@@ -5,6 +5,7 @@ import { isJsonObject } from '../backoffice/json-fields.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import type { SocialLogin } from '../backoffice/social-login.model.ts';
 import { FailureBadge, FailurePicture } from '../kit/cards/error-card.tsx';
+import { NAME_RULE, textRuleError } from '../kit/fields/text-rules.ts';
 import { Analytics } from '../shell/analytics.tsx';
 import { AppsFlyerService } from '../shell/apps-flyer.service.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
@@ -42,16 +43,13 @@ import { GetStepDOB as GetStepDOBCN } from './sign-up-cn/step-dob.tsx';
 import { GetStepPHONE } from './sign-up-cn/step-phone.tsx';
 import { GetStepUSC as GetStepUSCCN } from './sign-up-cn/step-usc.tsx';
 
-/** Latin letters and a few marks, two or more. */
-const NAME_PATTERN = /^[a-zA-Z\-' ,./]{2,}$/;
-
 /** The first and last name, checked together. */
 export const namesInternational: NameFields = {
   fields: [
     { name: 'firstName', label: 'first_name', hint: 'enter_your_first_name', maxLength: 40 },
     { name: 'surname', label: 'last_name', hint: 'enter_your_last_name', maxLength: 45 },
   ],
-  check: (_name, text) => (text !== '' && NAME_PATTERN.test(text) ? undefined : 'this_value_is_invalid'),
+  check: (_name, text) => textRuleError(text, NAME_RULE),
   together: true,
 };
 
@@ -68,8 +66,10 @@ export const namesCN: NameFields = {
     { name: 'firstName', label: 'first_name', hint: 'enter_your_first_name' },
     { name: 'chineseName', label: 'chinese_name', hint: 'enter_your_chinese_name' },
   ],
-  check: (name, text) =>
-    nameError(text, CHINESE_NAME_CHECKS[name].pattern, CHINESE_NAME_CHECKS[name].invalid),
+  check: (name, text) => {
+    const key = nameError(text, CHINESE_NAME_CHECKS[name].pattern, CHINESE_NAME_CHECKS[name].invalid);
+    return key === undefined ? undefined : { key };
+  },
   together: false,
 };
 

@@ -23,7 +23,9 @@ export const BANK_FIELDS: readonly BankField[] = [
   'branchAddress',
 ];
 
-const TEXT_RULE = /^[0-9a-zA-Z,. ()/&-]+$/;
+// Names and addresses as the bank holds them: letters and digits of any script ("Zoë Müller",
+// "Société Générale"), with the signs company names and addresses are written with.
+const TEXT_RULE = /^[\p{L}\p{M}\p{Nd},. ()/&'’-]+$/u;
 const SWIFT_RULE = /^[0-9a-zA-Z -]+$/;
 const IBAN_RULE = /^$|^[0-9a-zA-Z]+$/;
 /** Digits only, as long as bank account numbers run: 4 up to 34, the longest account number (an IBAN's). */
