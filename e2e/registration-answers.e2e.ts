@@ -227,3 +227,40 @@ test('a resume dropped as already registered leaves nothing behind: a new e-mail
   });
   expect(JSON.stringify(profile.form)).not.toMatch(/Ana|Smith|Hauptstrasse|Secret#2024/);
 });
+
+test('resumed with its own tax country, a sign-up whose residence then changes registers with both named', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToUsCitizen(page, sandbox, GERMANY, ENGLISH, async (walked) => {
+    const step = wizardStep(walked);
+    await step.getByLabel('My country of residence is also my tax country').uncheck();
+    await step.locator('[data-country-code]').last().click();
+    await walked.getByTestId('country-picker').locator('[data-country="IT"]').click();
+  });
+  await restartAndResume(page);
+  const step = wizardStep(page);
+  await expect(step).toHaveAttribute('data-step', 'USCitizen');
+  for (const back of ['Dob', 'Address', 'Country']) {
+    await step.getByRole('button', { name: 'Back' }).click();
+    await expect(step).toHaveAttribute('data-step', back);
+  }
+  await step.locator('[data-country-code]').first().click();
+  await page.getByTestId('country-picker').locator('[data-country="AT"]').click();
+  for (const forward of ['Address', 'Dob', 'USCitizen']) {
+    await next(page).click();
+    await expect(step).toHaveAttribute('data-step', forward);
+  }
+  for (const question of ['USCitizen', 'PEPerson']) {
+    await expect(step).toHaveAttribute('data-step', question);
+    await step.getByLabel('No').check();
+    await next(page).click();
+  }
+  await step.getByLabel(t(ENGLISH, 'password_field'), { exact: true }).fill('Secret#2024');
+  await step.getByLabel(t(ENGLISH, 'conf_password')).fill('Secret#2024');
+  await next(page).click();
+  await acceptTermsAndContinue(page);
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  const [profile] = await sandbox.requests('/api/clients/setProfile');
+  expect(profile.form).toMatchObject({ country: 'Austria', tax_country: 'Italy' });
+});

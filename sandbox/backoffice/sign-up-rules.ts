@@ -57,6 +57,12 @@ function internationalCountry(value: string | undefined): string | undefined {
   return row !== undefined && allowedCountryCodes.includes(row.iso2_cc) ? undefined : 'not_allowed';
 }
 
+/** A country the profile names: the back office keeps names there and refuses a bare code. */
+function internationalCountryName(value: string | undefined): string | undefined {
+  if (given(value) !== undefined && (value ?? '').trim().length <= 2) return 'invalid';
+  return internationalCountry(value);
+}
+
 /** A country name of the chinese edition's picker. */
 function chineseEditionCountry(value: string | undefined): string | undefined {
   if (given(value) === undefined) return 'required';
@@ -112,8 +118,8 @@ export function profileErrors(form: Form, social: boolean): FieldErrors | undefi
     firstName: pattern(form.firstName, NAME),
     surname: pattern(form.surname, NAME),
     dob: birthDateError(form.dob),
-    country: internationalCountry(form.country),
-    tax_country: internationalCountry(form.tax_country),
+    country: internationalCountryName(form.country),
+    tax_country: internationalCountryName(form.tax_country),
     state: (country === 'AU' || country === 'CA') && (form.state ?? '-').length < 2 ? 'required' : undefined,
     uscitizen: form.uscitizen === 'no' ? undefined : 'not_accepted',
     pep: form.pep === 'yes' || form.pep === 'no' ? undefined : 'required',
