@@ -334,6 +334,24 @@ describe('the registration at the end of the wizard', () => {
       () => 'Invalid dob',
     ],
     [
+      'a profile refused field by field',
+      () =>
+        sandbox.control.next({
+          path: '/api/clients/setProfile',
+          envelope: {
+            messageCode: 1001,
+            message: 'Invalid profile',
+            errors: { dob: 'too_young', tax_country: 'invalid', street: 'odd_code' },
+          },
+        }),
+      () =>
+        [
+          `${Content('dob')}: ${Content('min_age_warning')}`,
+          `${Content('tax_country')}: ${Content('this_value_is_invalid')}`,
+          `${Content('street_name_and_number')}: ${Content('this_value_is_invalid')}`,
+        ].join('; '),
+    ],
+    [
       'a transport error',
       () => sandbox.control.next({ path: '/api/clients/setProfile', status: 500 }),
       () => Content('api_error_message'),
@@ -472,7 +490,7 @@ describe('the chinese registration at the end of the wizard', () => {
           path: '/api/clients/add',
           envelope: { messageCode: 1001, errors: { dob: 'too_young' } },
         }),
-      () => `${Content('dob')}: too_young`,
+      () => `${Content('dob')}: ${Content('min_age_warning')}`,
     ],
     [
       'a refused log-in',
