@@ -100,6 +100,16 @@ describe('the international bank details', () => {
     expect(state.showResultCard).toHaveBeenCalledWith(true);
   });
 
+  it('an IBAN as printed and an account number in Arabic-Indic digits go without blanks, as digits', async () => {
+    const state = await opened(new BankDetailsPageState(screenContext()));
+    fill(state, { ...FORM, iban: ' CY17 0020 0128 0000 0012 0052 7600 ', beneficiaryBankAccountNo: '٠٠١٢' });
+    expect((await save(state)).buttonState).toBe(ButtonState.success);
+    expect(forms(UPDATE)[0]).toMatchObject({
+      iban: 'CY17002001280000001200527600',
+      beneficiary_bank_account_no: '0012',
+    });
+  });
+
   it('an invalid field sends nothing and turns on live validation', async () => {
     const state = await opened(new BankDetailsPageState(screenContext()));
     fill(state, { ...FORM, swiftCode: 'AB_12' });
@@ -188,9 +198,9 @@ describe('the chinese bank details', () => {
     expect(state.type).toBe(BankDetailsType.NEW);
     fill(state, CN_FORM);
     expect((await save(state)).buttonState).toBe(ButtonState.success);
-    expect(forms(SAVE_CN)).toEqual([
-      expect.objectContaining({ beneficiary_name: '张伟', alipay_account_name: '', alipay_client_name: '' }),
-    ]);
+    expect(forms(SAVE_CN)).toEqual([expect.objectContaining({ beneficiary_name: '张伟' })]);
+    expect(Object.keys(forms(SAVE_CN)[0] ?? {})).not.toContain('alipay_account_name');
+    expect(Object.keys(forms(SAVE_CN)[0] ?? {})).not.toContain('alipay_client_name');
     fill(state, { branchName: '上海分行' });
     expect((await save(state)).buttonState).toBe(ButtonState.success);
     expect(forms(EDIT_CN)).toEqual([expect.objectContaining({ branch_name: '上海分行' })]);

@@ -34,6 +34,7 @@ import {
   type BankField,
   type BankTexts,
   type BankValidity,
+  bankFieldText,
   validateBankTexts,
   validateBankTextsCN,
 } from './bank-details.rules.ts';
@@ -197,7 +198,7 @@ export class BankDetailsPageState extends ChangeNotifier {
 
   /** The record to send: new for a first account, else a copy of the one read, with the cleaned texts. */
   updateBankDetails(record: BankDetails | undefined): BankDetails {
-    const fields: BankDetailsFields = each((field) => cleanedText(this.controllers[field].text));
+    const fields: BankDetailsFields = each((field) => bankFieldText(field, this.controllers[field].text));
     return this.type === BankDetailsType.EDIT && record !== undefined
       ? record.copyWith(fields)
       : new BankDetails(fields);
@@ -304,10 +305,13 @@ export class _BankDetailsPageCNState extends BankDetailsPageState {
     return FIELD_TEXTS[field].error;
   }
 
+  /** An Alipay name the client never had stays out of the record, rather than going as an empty one. */
   override updateBankDetails(record: BankDetails | undefined): BankDetails {
+    const name = (controller: TextFieldController, read: string | undefined) =>
+      controller.text === '' && read === undefined ? undefined : cleanedText(controller.text);
     return super.updateBankDetails(record).copyWith({
-      alipayAccountName: cleanedText(this.alipayAccountName.text),
-      alipayClientName: cleanedText(this.alipayClientName.text),
+      alipayAccountName: name(this.alipayAccountName, record?.alipayAccountName),
+      alipayClientName: name(this.alipayClientName, record?.alipayClientName),
     });
   }
 

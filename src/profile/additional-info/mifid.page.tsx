@@ -14,6 +14,7 @@ import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { CountryField } from '../../kit/fields/country-field.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { identifierText, identifierValid } from '../../kit/fields/text-rules.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { LoadingDialog } from '../../kit/loading/loading-dialog.tsx';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
@@ -147,13 +148,20 @@ export class MiFiDPageState extends ChangeNotifier {
     this.redraw();
   }
 
+  /** A filled identifier that no identifier can be (blanks alone, signs none has); an empty one passes here. */
+  identifierRefused(controller: TextFieldController): boolean {
+    return controller.text !== '' && !identifierValid(controller.text);
+  }
+
   get actionButtonDisabled(): boolean {
     if (!this.confirmation) return true;
-    const mandatory = [
+    const shown = [
       [this.record?.priorities?.priority1, this.firstIdentifier],
       [this.record?.priorities?.priority2, this.secondIdentifier],
-    ].filter(([value]) => value !== undefined && !(value as MiFiDValue).optional);
-    return mandatory.length === 1 && (mandatory[0][1] as TextFieldController).text === '';
+    ].filter(([value]) => value !== undefined) as [MiFiDValue, TextFieldController][];
+    if (shown.some(([, controller]) => this.identifierRefused(controller))) return true;
+    const mandatory = shown.filter(([value]) => !value.optional);
+    return mandatory.length === 1 && identifierText(mandatory[0][1].text) === '';
   }
 
   updateMiFiD(button: ProgressButtonStateNotifier): void {
@@ -161,8 +169,8 @@ export class MiFiDPageState extends ChangeNotifier {
     const second = this.record?.priorities?.priority2;
     void this._submit(button, () =>
       new MiFiDService(
-        first && new MiFiDValue(first.field, undefined, this.firstIdentifier.text),
-        second && new MiFiDValue(second.field, undefined, this.secondIdentifier.text),
+        first && new MiFiDValue(first.field, undefined, identifierText(this.firstIdentifier.text)),
+        second && new MiFiDValue(second.field, undefined, identifierText(this.secondIdentifier.text)),
       ).post(),
     );
   }
@@ -253,12 +261,13 @@ export class MiFiDPageCNState extends MiFiDPageState {
   }
 
   override get actionButtonDisabled(): boolean {
-    return !this.confirmation || this.firstIdentifier.text === '';
+    return !this.confirmation || !identifierValid(this.firstIdentifier.text);
   }
 
   override updateMiFiD(button: ProgressButtonStateNotifier): void {
     const nationality = this.pickedNationality ?? this.profile?.country ?? '';
-    void this._submit(button, () => new MiFiDService().submitCN(nationality, this.firstIdentifier.text));
+    const passport = identifierText(this.firstIdentifier.text);
+    void this._submit(button, () => new MiFiDService().submitCN(nationality, passport));
   }
 
   override async onNationalityChanged(name: string): Promise<void> {
@@ -282,6 +291,8 @@ function IdentifierField({
       hint={value.label}
       mandatory={!value.optional}
       enabled={state.editable}
+      errorText={Content('this_value_is_invalid')}
+      showError={state.identifierRefused(controller)}
     />
   );
 }
@@ -312,6 +323,8 @@ function MiFiDForm({ state, cn }: { state: MiFiDPageState; cn: boolean }) {
           label={Content('mifid_passport_number')}
           hint={Content('mifid_passport_number')}
           enabled={state.editable}
+          errorText={Content('this_value_is_invalid')}
+          showError={state.identifierRefused(state.firstIdentifier)}
         />
       ) : (
         <>
