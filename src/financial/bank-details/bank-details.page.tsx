@@ -23,6 +23,7 @@ import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -79,6 +80,7 @@ export class BankDetailsPageState extends ChangeNotifier {
   readonly controllers: Record<BankField, TextFieldController> = each(() => new TextFieldController());
   readonly focusNodes: Record<BankField, FocusNode> = each(() => new FocusNode());
   #shown = false;
+  readonly life = new PageLife();
   readonly #autovalidate = () => this.autovalidate();
 
   constructor(public context: BuildContext) {
@@ -115,8 +117,8 @@ export class BankDetailsPageState extends ChangeNotifier {
   }
 
   /** The edition's read of the stored details. */
-  protected read(): Promise<BankDetails | undefined> {
-    return this.service().request();
+  protected read(signal?: AbortSignal): Promise<BankDetails | undefined> {
+    return this.service().request(signal);
   }
 
   /** The edition's write of the record. */
@@ -127,15 +129,16 @@ export class BankDetailsPageState extends ChangeNotifier {
   fetchData(): void {
     this.loadFailed = false;
     this.redraw();
-    this.read().then(
-      (details) => this.onDataResponse(details),
-      (error: unknown) => this.onReadFailed(error),
-    );
+    this.life
+      .read((signal) => this.read(signal))
+      .then(
+        (details) => this.onDataResponse(details),
+        (error: unknown) => this.onReadFailed(error),
+      );
   }
 
   onReadFailed(error: unknown): void {
     console.log(`Error: ${error}`);
-    if (!this.#shown) return;
     this.loadFailed = true;
     this.redraw();
     if (undecodable(error))
@@ -147,7 +150,6 @@ export class BankDetailsPageState extends ChangeNotifier {
   }
 
   onDataResponse(details: BankDetails | undefined): void {
-    if (!this.#shown) return;
     this._initBankDetails(details);
     this._updateForm(details);
     this.redraw();
@@ -278,8 +280,8 @@ export class _BankDetailsPageCNState extends BankDetailsPageState {
     return [...super.watched, this.alipayAccountName, this.alipayClientName];
   }
 
-  protected override read(): Promise<BankDetails | undefined> {
-    return this.service().getBankDetailsCN();
+  protected override read(signal?: AbortSignal): Promise<BankDetails | undefined> {
+    return this.service().getBankDetailsCN(signal);
   }
 
   protected override send(record: BankDetails): Promise<Response> {
