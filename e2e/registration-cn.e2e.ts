@@ -347,7 +347,11 @@ test('the terms open their documents; a refused add shows its field errors and c
   });
   await acceptTerms(page, false);
   await expect(page.getByText('Registration unsuccessful')).toBeVisible();
-  await expect(page.getByText('Date of birth: too_young; User name: invalid')).toBeVisible();
+  await expect(
+    page.getByText(
+      'Date of birth: You must be at least 18 years old to open an account; User name: This value is invalid',
+    ),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up-cn');
   expect(await sandbox.requests('/api/clients/login')).toHaveLength(0);

@@ -206,6 +206,48 @@ describe('the resume', () => {
     expect(preferences().containsKey(PREF_SIGNUP_STATE_JSON)).toBe(false);
     expect(await readSavedSignUp()).toBeUndefined();
   });
+  it.each([
+    ['the saved e-mail became a client', DEMO.zuna, () => {}],
+    [
+      'its lead is refused',
+      'ana@example.org',
+      () => sandbox.control.next({ path: '/api/clients/add', envelope: { messageCode: 1001 } }),
+    ],
+  ])(
+    'dropped as %s, a new e-mail starts at the first step with none of the saved answers',
+    async (_case, email, arrange) => {
+      arrange();
+      const state = await resumed({
+        dataState: {
+          email,
+          firstName: 'Ana',
+          surname: 'Saved',
+          dob: '1980-01-01',
+          street: 'Saved Road 1',
+          pep: 'yes',
+          usCitizen: 'yes',
+          country: 'de',
+          phone: '15123456789',
+          phonePrefix: '49',
+        },
+        stepState: { step: 'Password', skipAddress: false },
+      });
+      await state.validateSavedDataAndContinue();
+      expect(await readSavedSignUp()).toBeUndefined();
+      state.emailController.text = 'new.client@example.org';
+      state.phoneController.text = '15123456789';
+      await state._onRegistrationPressed();
+      const lead = forms('add').at(-1);
+      expect(lead).toMatchObject({
+        email: 'new.client@example.org',
+        first_name: 'Mobile',
+        surname: 'Android',
+      });
+      expect(state.store.getState().stepState?.step).toBe(Steps.Name);
+      const { firstName, surname, dob, street, pep, usCitizen, password } = state.data;
+      expect({ firstName, surname, dob, street, pep, usCitizen, password }).toEqual({});
+    },
+  );
 });
 
 describe('the registration at the end of the wizard', () => {
@@ -290,6 +332,24 @@ describe('the registration at the end of the wizard', () => {
           envelope: { messageCode: 1001, message: 'Invalid dob' },
         }),
       () => 'Invalid dob',
+    ],
+    [
+      'a profile refused field by field',
+      () =>
+        sandbox.control.next({
+          path: '/api/clients/setProfile',
+          envelope: {
+            messageCode: 1001,
+            message: 'Invalid profile',
+            errors: { dob: 'too_young', tax_country: 'invalid', street: 'odd_code' },
+          },
+        }),
+      () =>
+        [
+          `${Content('dob')}: ${Content('min_age_warning')}`,
+          `${Content('tax_country')}: ${Content('this_value_is_invalid')}`,
+          `${Content('street_name_and_number')}: ${Content('this_value_is_invalid')}`,
+        ].join('; '),
     ],
     [
       'a transport error',
@@ -463,7 +523,7 @@ describe('the chinese registration at the end of the wizard', () => {
           path: '/api/clients/add',
           envelope: { messageCode: 1001, errors: { dob: 'too_young' } },
         }),
-      () => `${Content('dob')}: too_young`,
+      () => `${Content('dob')}: ${Content('min_age_warning')}`,
     ],
     [
       'a refused log-in',
