@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { Sandbox } from '../../../sandbox/server.ts';
 import type { BankDetails } from '../../backoffice/bank-details.model.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { watchExchanges } from '../../backoffice/exchanges.test-support.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import {
@@ -236,17 +237,20 @@ describe('the chinese bank details', () => {
     expect(GeneralState.bankDetails.value).toBeUndefined();
   });
 
-  it('stored details that come after the page was left are taken in without a fault', async () => {
+  it('a page left before its stored details come gives the read up and takes nothing in', async () => {
     await store(DEMO.CN, { beneficiary_name: '张伟', alipay_account_name: 'wei@example.cn' });
+    const exchanges = watchExchanges();
     sandbox.control.next({ path: READ_CN, delayMs: 100 });
     const state = new _BankDetailsPageCNState(screenContext());
     const answered = vi.spyOn(state, 'onDataResponse');
+    const failed = vi.spyOn(state, 'onReadFailed');
     state.initState();
+    await vi.waitFor(() => expect(exchanges.sent(READ_CN)).toHaveLength(1));
+    state.life.end();
     state.dispose();
-    await vi.waitFor(() => expect(answered).toHaveBeenCalledTimes(1));
-    expect(answered).toHaveReturned();
-    expect(state.type).toBeUndefined();
-    expect(GeneralState.bankDetails.value?.alipayAccountName).toBe('wei@example.cn');
+    expect(exchanges.givenUp(READ_CN)).toEqual([true]);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect([answered.mock.calls.length, failed.mock.calls.length, state.type]).toEqual([0, 0, undefined]);
   });
 
   it('the branch address is measured as typed and sent cleaned', async () => {

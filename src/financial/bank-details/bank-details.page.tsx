@@ -23,6 +23,7 @@ import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -80,6 +81,7 @@ export class BankDetailsPageState extends ChangeNotifier {
   readonly controllers: Record<BankField, TextFieldController> = each(() => new TextFieldController());
   readonly focusNodes: Record<BankField, FocusNode> = each(() => new FocusNode());
   #shown = false;
+  readonly life = new PageLife();
   readonly #autovalidate = () => this.autovalidate();
 
   constructor(public context: BuildContext) {
@@ -116,8 +118,8 @@ export class BankDetailsPageState extends ChangeNotifier {
   }
 
   /** The edition's read of the stored details. */
-  protected read(): Promise<BankDetails | undefined> {
-    return this.service().request();
+  protected read(signal?: AbortSignal): Promise<BankDetails | undefined> {
+    return this.service().request(signal);
   }
 
   /** The edition's write of the record. */
@@ -128,15 +130,16 @@ export class BankDetailsPageState extends ChangeNotifier {
   fetchData(): void {
     this.loadFailed = false;
     this.redraw();
-    this.read().then(
-      (details) => this.onDataResponse(details),
-      (error: unknown) => this.onReadFailed(error),
-    );
+    this.life
+      .read((signal) => this.read(signal))
+      .then(
+        (details) => this.onDataResponse(details),
+        (error: unknown) => this.onReadFailed(error),
+      );
   }
 
   onReadFailed(error: unknown): void {
     console.log(`Error: ${error}`);
-    if (!this.#shown) return;
     this.loadFailed = true;
     this.redraw();
     if (undecodable(error))
@@ -148,7 +151,6 @@ export class BankDetailsPageState extends ChangeNotifier {
   }
 
   onDataResponse(details: BankDetails | undefined): void {
-    if (!this.#shown) return;
     this._initBankDetails(details);
     this._updateForm(details);
     this.redraw();
@@ -279,8 +281,8 @@ export class _BankDetailsPageCNState extends BankDetailsPageState {
     return [...super.watched, this.alipayAccountName, this.alipayClientName];
   }
 
-  protected override read(): Promise<BankDetails | undefined> {
-    return this.service().getBankDetailsCN();
+  protected override read(signal?: AbortSignal): Promise<BankDetails | undefined> {
+    return this.service().getBankDetailsCN(signal);
   }
 
   protected override send(record: BankDetails): Promise<Response> {

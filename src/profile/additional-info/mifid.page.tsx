@@ -28,6 +28,7 @@ import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -66,6 +67,7 @@ export class MiFiDPageState extends ChangeNotifier {
   readonly firstIdentifier = new TextFieldController();
   readonly secondIdentifier = new TextFieldController();
   protected shown = false;
+  readonly life = new PageLife();
 
   constructor(public context: BuildContext) {
     super();
@@ -96,16 +98,17 @@ export class MiFiDPageState extends ChangeNotifier {
   }
 
   protected async start(): Promise<void> {
-    const data = await new ClientDataService().request({ forceToFetch: true });
+    const life = this.life;
+    const data = await life.read((signal) => new ClientDataService().request({ forceToFetch: true, signal }));
     this.status = MiFiDStatus.NEW;
     this.record = data?.mifirData;
     if (this.record !== undefined && data?.mifirStatus?.code !== REQUIRED) {
       this.status = MiFiDStatus.SUBMITTED;
       this.confirmation = true;
     } else {
-      this.record = await new MiFiDService().request();
+      this.record = await life.read((signal) => new MiFiDService().request(signal));
     }
-    const profile = await new ProfileService().request();
+    const profile = await life.read((signal) => new ProfileService().request({ signal }));
     if (this.record === undefined) this.initForm(profile);
     else this._updateForm();
     this.profile = profile;
@@ -251,9 +254,10 @@ export class MiFiDPageState extends ChangeNotifier {
 /** The chinese edition: a passport number and the nationality, sent together. */
 export class MiFiDPageCNState extends MiFiDPageState {
   protected override async start(): Promise<void> {
-    await new ClientDataService().request({ forceToFetch: true });
+    const life = this.life;
+    await life.read((signal) => new ClientDataService().request({ forceToFetch: true, signal }));
     this.status = MiFiDStatus.NEW;
-    const profile = await new ProfileService().request();
+    const profile = await life.read((signal) => new ProfileService().request({ signal }));
     this.initForm(profile);
     this.profile = profile;
     this.loading = false;

@@ -424,6 +424,39 @@ describe('the registration at the end of the wizard', () => {
     expect(await platform.secureStore.read(SECURE_SIGNUP_PASSWORD)).toBeNull();
   });
 
+  it('cannot be closed while the registration runs, by Back or by the device, and can once it failed', async () => {
+    await lead();
+    await sandbox.control.next({
+      path: '/api/clients/setProfile',
+      delayMs: 200,
+      envelope: { messageCode: 1001 },
+    });
+    const { state, failed } = await wizard({}, Steps.TermsAndCon);
+    const pop = vi.spyOn(state.context.navigator, 'pop');
+    state.onContinue();
+    while (state.step !== Steps.Name) state.onBack();
+    state.onBack();
+    expect([state.willPop(), pop.mock.calls.length]).toEqual([false, 0]);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    expect(state.willPop()).toBe(true);
+    state.onBack();
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a wizard gone while its log-in runs still ends at home with the credentials kept', async () => {
+    await lead();
+    await sandbox.control.next({ path: '/api/clients/login', delayMs: 200 });
+    const { state, home } = await wizard({}, Steps.TermsAndCon);
+    state.onContinue();
+    await vi.waitFor(() => expect(sandbox.control.requests('/api/clients/login')).toHaveLength(1));
+    state.detach();
+    await vi.waitFor(() => expect(home).toHaveBeenCalled());
+    await vi.waitFor(async () =>
+      expect(await platform.secureStore.read(SECURE_PREF_PASS)).toBe('Secret#2024'),
+    );
+    expect(preferences().getString('pref_username')).toBe('ana@example.org');
+  });
+
   it('names the register step with the terms title', () => {
     expect([
       titleKey(registrationInternational, Steps.register),
