@@ -379,7 +379,6 @@ export class PriceSocket {
   static listener(kind: _SocketType, chunk: Uint8Array): void {
     const started = buildSettings.isDevelopment ? performance.now() : 0;
     PriceSocket._lastResponseDates.set(kind, Date.now());
-    if (kind === 'price') PriceFreshness.heard();
     const decoder = PriceSocket.decoders[kind];
     const map = symbolModels;
     const touched = PriceSocket.touched;
@@ -414,6 +413,9 @@ export class PriceSocket {
         PriceSocket.inLine[kind] = true;
       }
     }
+    // Only a price applied to a subscribed symbol makes the prices shown fresh, not ping answers or dropped lines.
+    if (kind === 'price' && [...touched].some((model) => model.state.isActive === true))
+      PriceFreshness.heard();
     for (const model of touched) model.updateStream();
     touched.clear();
     if (buildSettings.isDevelopment) {

@@ -12,6 +12,7 @@ import { Content, ContentService } from '../shell/content.service.ts';
 import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
 import { LanguageExtension } from '../shell/language.enum.ts';
 import { Platform } from '../shell/platform.ts';
+import { ADD_FIELD_LABELS, fieldErrorsText, PROFILE_FIELD_LABELS } from './failure-text.ts';
 import { socialSignUpEnv } from './registration.edition.ts';
 import { AddClientModelRequest } from './sign-up/add-client-model-request.ts';
 import { CrossFailureBadge, GearFailurePicture } from './sign-up/failure-sheet.tsx';
@@ -31,7 +32,7 @@ import { GetStepPassword } from './sign-up/step-password.tsx';
 import { GetStepTAC, termsCN, termsInternational } from './sign-up/step-tac.tsx';
 import { Steps } from './sign-up/steps.enum.ts';
 import type { NameField, NameFields, Registered, WizardPolicy } from './sign-up/wizard-policy.ts';
-import { fieldErrorsText, registrationBody } from './sign-up-cn/registration-body.ts';
+import { registrationBody } from './sign-up-cn/registration-body.ts';
 import {
   CHINESE_NAME_PATTERN,
   FIRST_NAME_PATTERN,
@@ -127,7 +128,11 @@ export const registrationWizard: WizardPolicy = {
     }
     const profile = await new RegistrationService().setProfile(data);
     if (profile.status !== ResponseStatus.success)
-      return { refused: typeof profile.message === 'string' ? profile.message : '' };
+      return {
+        refused:
+          fieldErrorsText(profile.errors, PROFILE_FIELD_LABELS) ??
+          (typeof profile.message === 'string' ? profile.message : ''),
+      };
     void AppsFlyerService.logEvent(context, 'af_live_registration', add.toJson());
     if (social !== undefined) return { logIn: { socialBody: socialBody(social) } };
     return { logIn: { username: String(data.email), password: String(data.password) } };
@@ -161,7 +166,8 @@ export const registrationWizardCN: WizardPolicy = {
     if (!isJsonObject(response) || response.status !== 'success')
       return {
         refused:
-          (isJsonObject(response) ? fieldErrorsText(response) : undefined) ?? Content('api_error_message'),
+          (isJsonObject(response) ? fieldErrorsText(response.errors, ADD_FIELD_LABELS) : undefined) ??
+          Content('api_error_message'),
       };
     return { logIn: { username: String(data.username), password: String(data.password) } };
   },

@@ -61,7 +61,11 @@ describe('the international rules', () => {
     ['beneficiaryBankAccountNo', '', false],
     ['iban', '', true],
     ['iban', ' GB12 ', true],
-    ['iban', 'GB12 3456', false],
+    ['iban', 'GB12 3456', true],
+    ['iban', 'CY17 0020 0128 0000 0012 0052 7600', true],
+    ['iban', 'CY17-0020', false],
+    ['beneficiaryBankAccountNo', '١٢٣٤٥٦٧٨', true],
+    ['beneficiaryBankAccountNo', '۱۲۳۴', true],
     ['iban', 'GB-12', false],
   ] as const)('%s %j is valid: %s', (field, text, valid) => {
     const flags = validateBankTexts({ ...INTERNATIONAL, [field]: text });
@@ -106,6 +110,8 @@ describe('the chinese rules', () => {
     ['iban', 'GB29NWBK601613', false],
     ['iban', `GB29NWBK6016133${'9'.repeat(50)}`, true],
     ['iban', `GB29NWBK6016133${'9'.repeat(51)}`, false],
+    ['iban', 'GB29 NWBK 6016 1331 9268 19', true],
+    ['beneficiaryBankAccountNo', '٦٢٢٢ ٠٠٠٠ ١١١١', true],
     ['branchName', '北', false],
     ['branchName', 'Main Street', true],
     ['branchName', 'Branch 1', false],

@@ -150,7 +150,7 @@ describe('EDDPage, a new questionnaire', () => {
     expect(step()).toBeUndefined();
     act(() => fireEvent.click(within(page()).getByTestId('error-view')));
     await settle();
-    expect(read.mock.calls.map(([options]) => options)).toEqual([{ force: false }, { force: true }]);
+    expect(read.mock.calls.map(([options]) => options?.force)).toEqual([false, true]);
     expect(within(page()).queryByTestId('error-view')).toBeNull();
     expect(step()).toBe(EddViews.PROPERTY);
   });

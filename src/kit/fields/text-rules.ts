@@ -1,3 +1,4 @@
+import { asciiDigits } from '../formatters/ascii-digits.ts';
 import { cleanedText } from '../formatters/cleaned-text.ts';
 
 /** A field's refusal: a text key and the one argument it may take. */
@@ -43,4 +44,17 @@ export function textRuleError(text: string, rule: TextRule): FieldError | undefi
   if (rule.most !== undefined && characters.length > rule.most)
     return { key: 'text_field_max_length', arg: String(rule.most) };
   return undefined;
+}
+
+/** Letters and digits, with the blanks, dots, hyphens and slashes some countries print between them. */
+const IDENTIFIER = /^[A-Za-z0-9](?:[A-Za-z0-9 ./-]*[A-Za-z0-9])?$/;
+
+/** A typed identifier (tax number, identity card, passport) as it is checked and sent. */
+export function identifierText(text: string): string {
+  return asciiDigits(text).trim();
+}
+
+/** Whether the text can be an identifier: blanks alone, or characters no identifier has, cannot. */
+export function identifierValid(text: string): boolean {
+  return IDENTIFIER.test(identifierText(text));
 }

@@ -15,7 +15,7 @@ import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { countryCode } from '../../shell/utils.ts';
-import { type BuildContext, ChangeNotifier } from '../../toolkit/index.ts';
+import { type BuildContext, ChangeNotifier, PageLife } from '../../toolkit/index.ts';
 import { type ProfileField, postCodeError, profileFieldError } from './personal-info.rules.ts';
 import { showPersonalInfoResult } from './personal-info-result.tsx';
 
@@ -43,6 +43,7 @@ export class PersonalInfoPageState extends ChangeNotifier {
   readonly street = new TextFieldController();
   readonly postCode = new TextFieldController();
   #shown = false;
+  readonly life = new PageLife();
   readonly #autovalidate = () => this.autovalidate();
 
   constructor(public context: BuildContext) {
@@ -88,13 +89,11 @@ export class PersonalInfoPageState extends ChangeNotifier {
 
   async fetchData(): Promise<void> {
     try {
-      const profile = await new ProfileService().request({ force: true });
-      if (!this.#shown) return;
+      const profile = await this.life.read((signal) => new ProfileService().request({ force: true, signal }));
       this.profile = Profile.copy(profile);
       this.initForm(this.profile);
     } catch {
-      if (!this.#shown) return;
-      if (await ConnectivityService.isOnline())
+      if (await this.life.read(() => ConnectivityService.isOnline()))
         new ErrorCard({ context: this.context, body: '', onRetry: () => void this.fetchData() }).show();
       else UtilsUI.showNoConnectionCard(this.context);
     }
