@@ -445,7 +445,7 @@ describe('the registration at the end of the wizard', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a wizard gone while its log-in runs still ends at home with the credentials kept', async () => {
+  it('a wizard gone while its log-in runs still ends at home with the user name kept and no password', async () => {
     await lead();
     await sandbox.control.next({ path: '/api/clients/login', delayMs: 200 });
     const { state, home } = await wizard({}, Steps.TermsAndCon);
@@ -453,9 +453,7 @@ describe('the registration at the end of the wizard', () => {
     await vi.waitFor(() => expect(sandbox.control.requests('/api/clients/login')).toHaveLength(1));
     state.detach();
     await vi.waitFor(() => expect(home).toHaveBeenCalled());
-    await vi.waitFor(async () =>
-      expect(await platform.secureStore.read(SECURE_PREF_PASS)).toBe('Secret#2024'),
-    );
+    await vi.waitFor(async () => expect(await platform.secureStore.containsKey(SECURE_PREF_PASS)).toBe(false));
     expect(preferences().getString('pref_username')).toBe('ana@example.org');
   });
 
