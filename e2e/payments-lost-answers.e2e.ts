@@ -140,3 +140,27 @@ test('a withdrawal answered after the client left for the wallet is told there, 
   await payments.getByRole('tab', { name: 'Statement' }).click();
   await expect(page.getByTestId('statement').locator('[data-invoice]').first()).toContainText('70');
 });
+
+test('a chinese card deposit whose answer is lost is told as credited once the balance shows it, with no retry', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await openPaymentsCN(page, sandbox);
+  await paymentsCN(page).locator('[data-method="CUP"]').click();
+  const amountPage = page.getByTestId('deposit-amount-cn');
+  await expect(amountPage.locator('[data-account]').first()).toHaveAttribute('data-account', '8880001');
+  await amountPage.getByRole('textbox').pressSequentially('150');
+  await amountPage.getByRole('button', { name: 'Deposit' }).click();
+  const confirmation = page.getByTestId('deposit-confirmation-cn');
+  await sandbox.next({ method: 'POST', path: '/api/deposits/add', dropAnswer: true });
+  await confirmation.getByRole('button', { name: 'Pay' }).click();
+  const result = page.getByTestId('deposit-result-cn');
+  await expect(result).toHaveAttribute('data-status', 'success', { timeout: 60_000 });
+  await expect(result).not.toContainText('The system is busy');
+  await expect(result.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  expect(await sandbox.requests('/api/deposits/add')).toHaveLength(1);
+  await result.getByRole('button', { name: 'Back to home' }).click();
+  await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+  await expect(page.locator('[data-account-card="8880001"]')).toContainText('20,150');
+});

@@ -1,7 +1,6 @@
-import type { Response } from '../../backoffice/response.model.ts';
 import type { Settlement } from '../../toolkit/index.ts';
 import type { PaymentsPolicy } from '../payments.edition.ts';
-import type { Transaction } from '../transaction.model.ts';
+import { type Transaction, TransactionType } from '../transaction.model.ts';
 import { type Movement, movedSince, readStatementAround } from './deposit-trace.ts';
 
 const CENT = 0.005;
@@ -19,9 +18,9 @@ function read<T>(what: string, request: Promise<T>): Promise<T | undefined> {
 }
 
 /**
- * The ledger before a withdrawal or transfer is sent: the statement where the edition keeps one
- * (and could be read), else the balance of the account the money leaves. When the answer is lost, the ledger read again
- * tells whether the money moved.
+ * The ledger before money is moved: the statement where the edition keeps one (and could be
+ * read), else the balance of the account the money leaves or reaches. When the answer is lost,
+ * the ledger read again tells whether the money moved.
  */
 export class MoneyTrace {
   private constructor(
@@ -40,13 +39,15 @@ export class MoneyTrace {
   }
 
   /** Whether the money moved, by the ledger read again; undefined while it cannot tell. */
-  async settle(): Promise<Settlement<Response> | undefined> {
+  async settle(): Promise<Settlement<never> | undefined> {
     if (this.statement !== undefined)
       return { carriedOut: movedSince(this.statement, await readStatementAround(), this.movement) };
     if (this.balance === undefined) return undefined;
     const now = await balanceOf(this.policy, this.movement.accountId);
     if (now === undefined) return undefined;
-    if (Math.abs(this.balance - this.movement.amount - now) < CENT) return { carriedOut: true };
+    const moved =
+      this.movement.type === TransactionType.deposit ? this.movement.amount : -this.movement.amount;
+    if (Math.abs(this.balance + moved - now) < CENT) return { carriedOut: true };
     // Another change of the balance (a closed trade) leaves the question open.
     return Math.abs(now - this.balance) < CENT ? { carriedOut: false } : undefined;
   }
