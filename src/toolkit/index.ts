@@ -47,6 +47,7 @@ export {
   useWatchNotifier,
 } from './notifier-provider.tsx';
 export { OneAtATime } from './one-at-a-time.ts';
+export { type HasPageLife, PageLife } from './page-life.ts';
 export { type ShowDialogOptions, showDialog, showModal } from './show-dialog.tsx';
 export { ShownState } from './shown-state.ts';
 export { ValueNotifier } from './value-notifier.ts';
