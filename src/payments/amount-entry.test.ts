@@ -1,12 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { asciiDigits } from '../kit/formatters/ascii-digits.ts';
 import {
   applyFormatters,
   TextEditingValue,
   type TextInputFormatter,
   TextSelection,
 } from '../kit/formatters/text-input-formatter.ts';
-import { AmountFormatter, amountFormatter, amountFormattersCN, asciiDigits } from './amount-entry.ts';
+import { AmountFormatter, amountFormatter, amountFormattersCN } from './amount-entry.ts';
 import { limitText, parsedAmount, typedNumber } from './international/withdrawal.ts';
 
 /** The field after each character is typed at the end, one key at a time. */

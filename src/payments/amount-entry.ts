@@ -1,3 +1,4 @@
+import { asciiDigits } from '../kit/formatters/ascii-digits.ts';
 import { CommaToPeriodDelimiterFormatter } from '../kit/formatters/comma-to-period-delimiter-formatter.ts';
 import {
   type TextEditingValue,
@@ -22,11 +23,6 @@ export const AmountFormatter = {
     return decimals === undefined ? grouped : `${grouped}.${decimals.slice(0, DECIMAL_DIGITS)}`;
   },
 };
-
-/** Arabic-Indic and Persian digits, which the keyboards of those languages type, as ASCII digits. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
-}
 
 /**
  * An amount field's edits: the new text, without its group blanks, is taken only when it is a plain

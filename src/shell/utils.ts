@@ -40,9 +40,6 @@ export class Utils {
   static async logout(context: BuildContext): Promise<void> {
     await PendingLogout.tell();
     await Utils.clearUserInfo();
-    await secureStore()
-      .delete(SECURE_PREF_PASS)
-      .catch((error: unknown) => console.log(`[Utils] the sign-up password stayed: ${error}`));
     await SymbolsData.reset();
     void navigateToRoute(context.navigator, RouteNames.Login);
   }
@@ -56,6 +53,10 @@ export class Utils {
     secureStore()
       .write(PREF_COOKIE, '')
       .catch((error: unknown) => console.log(`[Utils] emptying the stored session failed: ${error}`));
+    // No password outlives a session (one kept by an earlier version of the sign-up).
+    secureStore()
+      .delete(SECURE_PREF_PASS)
+      .catch((error: unknown) => console.log(`[Utils] the sign-up password stayed: ${error}`));
     Http.clear();
     IntercomService.logout();
     GeneralState.clearCache();
