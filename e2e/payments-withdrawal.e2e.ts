@@ -122,3 +122,32 @@ test('offline at submit: the failure card with the reason, nothing sent', async 
   await context.setOffline(false);
   expect(await sandbox.requests('/api/withdrawals/mt4/')).toHaveLength(0);
 });
+
+test('an amount edited mid-number keeps the caret where the keys went; Backspace over a group blank takes its digit; cents stop at the point', async ({
+  page,
+  sandbox,
+}) => {
+  await openWithdrawal(page, sandbox, '200000');
+  await amount(page).pressSequentially('1000');
+  await expect(amount(page)).toHaveValue('1 000');
+  // After the "1": Home, then one step right.
+  await amount(page).press('Home');
+  await amount(page).press('ArrowRight');
+  await amount(page).pressSequentially('23');
+  await expect(amount(page)).toHaveValue('123 000');
+  // Backspace just after a group blank takes the digit before it.
+  await amount(page).press('ArrowRight');
+  await amount(page).press('Backspace');
+  await expect(amount(page)).toHaveValue('12 000');
+  await amount(page).press('End');
+  await amount(page).press('Backspace');
+  await amount(page).press('Backspace');
+  await expect(amount(page)).toHaveValue('120');
+  await amount(page).pressSequentially('.50');
+  await expect(amount(page)).toHaveValue('120.');
+  await expect(submit(page)).toBeEnabled();
+  await submit(page).click();
+  await expect(page.getByTestId('withdrawal-result')).toHaveAttribute('data-status', 'success');
+  const sent = (await sandbox.requests('/api/withdrawals/mt4/')).at(-1)?.form;
+  expect(sent).toMatchObject({ amount: '120.0' });
+});

@@ -63,6 +63,20 @@ export class TradingAccountsService {
     readonly force = false,
   ) {}
 
+  /**
+   * An answer that may have moved money came (or was lost), whether or not its page is still there:
+   * the held account list goes, and the screens that show balances read them again.
+   */
+  static moneyMoved(): void {
+    Http.removeFromCache(Endpoints.account);
+    AccountsState.moneyMoved.value += 1;
+  }
+
+  /** Whether an answer of the account list is held. */
+  static get listHeld(): boolean {
+    return Http.kHTTPGetResultCache.has(Http.keyOf(Endpoints.account));
+  }
+
   /** The client's accounts in the order of the reply; undefined when the request frame gives no reply. */
   async request(): Promise<Account[] | undefined> {
     const body = await readJson(Endpoints.account, this.force);

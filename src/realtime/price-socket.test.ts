@@ -496,6 +496,41 @@ describe('chart requests', () => {
     expect(emptied).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a period switch', [PeriodType.FIVE_MIN], 300_000],
+    ['its retry, answered, and then a period switch', [PeriodType.ONE_MIN, PeriodType.FIVE_MIN], 60_000],
+  ])(
+    'draws the chart asked for after a request left unanswered and %s',
+    async (_, answered, firstSpacing) => {
+      await h.connect();
+      await subscribed('EURUSD');
+      const added = vi.spyOn(model('EURUSD').product, 'addDetailedChartPoints');
+      const spacing = () => added.mock.calls.map(([bars]) => bars[1].time - bars[0].time);
+      h.feed.fixedCharts.set('EURUSD', 'unanswered');
+      await PriceSocket.emit(chart(PeriodType.ONE_MIN));
+      await until(() => h.lines('chart_request').length === 1, 'the request');
+      await settle();
+      h.feed.fixedCharts.delete('EURUSD');
+      for (const [i, period] of answered.entries()) {
+        await PriceSocket.emit(chart(period));
+        await until(() => added.mock.calls.length === i + 1, `the answer to ${period}`);
+      }
+      expect(spacing()).toEqual([firstSpacing, 300_000].slice(0, answered.length));
+      expect(model('EURUSD').detailedChart.period).toBe(PeriodType.FIVE_MIN);
+    },
+  );
+
+  it('fills the brief chart asked for after one left unanswered', async () => {
+    await h.connect();
+    h.server.output.silent = true;
+    await PriceSocket.emit(briefOf('EURUSD'));
+    await settle();
+    h.server.output.silent = false;
+    await PriceSocket.emit(briefOf('XAUUSD'));
+    await until(() => model('XAUUSD').product.briefChartPoints.length === 24, 'the second brief chart');
+    expect(model('EURUSD').product.briefChartPoints).toEqual([]);
+  });
+
   const briefOf = (symbol: string) =>
     new EventModel({ commandType: CommandType.CHARTCOUNT, symbols: [symbol], period: PeriodType.ONE_HOUR });
 

@@ -4,7 +4,7 @@ import { buildSettings } from '../shell/build-settings.ts';
 import type { ChartModel } from './chart.model.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
-import { type PeriodType, PeriodTypeExtension } from './period-type.enum.ts';
+import { type PeriodType, PeriodTypeExtension, periodTypeFromString } from './period-type.enum.ts';
 import { PriceFreshness } from './price-freshness.ts';
 import { announcedCount, applyTickLines, lineEndAt, parseBar, parseTick } from './price-lines.ts';
 import { SymbolDataModel } from './symbol-data.model.ts';
@@ -24,12 +24,14 @@ const MAX_RETRIES = 180;
 /**
  * A chart's announcement: the bars that follow it on its connection, up to its count, are its
  * chart's. Announcements are answered in the order they came, each taking exactly its own bars.
+ * Which request it answers is read from its first bar (symbol, and the period the bar names), so
+ * that a request the server never answered does not take the answers of the ones after it.
  */
 interface Announcement {
   brief: boolean;
   /** Bars still to come. */
   remaining: number;
-  /** The symbol asked for, when the request is known; else the symbol of the first bar. */
+  /** The symbol of the first bar; the request's, for an answer of no bars. */
   symbol: string | undefined;
   /** The model the first bar of a known symbol started filling. */
   model: SymbolDataModel | undefined;
@@ -218,9 +220,17 @@ export class PriceSocket {
   static _sendMessage(event: EventModel): void {
     const kind = kindOf(event);
     if (!PriceSocket.write(kind, event.line)) return;
-    if (event.commandType === CommandType.CHARTCOUNT) PriceSocket.asked[kind].brief.push(event.symbols[0]);
-    else if (event.commandType === CommandType.CHART)
-      PriceSocket.asked[kind].detailed.push({ symbol: event.symbols[0], period: event.period });
+    const asked = PriceSocket.asked[kind];
+    const symbol = event.symbols[0];
+    // A request sent again gives the unanswered one before it up: either answer fills the same chart.
+    if (event.commandType === CommandType.CHARTCOUNT) {
+      asked.brief = asked.brief.filter((earlier) => earlier !== symbol);
+      asked.brief.push(symbol);
+    } else if (event.commandType === CommandType.CHART) {
+      const request = { symbol, period: event.period };
+      asked.detailed = asked.detailed.filter((earlier) => !sameRequest(earlier, request));
+      asked.detailed.push(request);
+    }
   }
 
   /** Whether the line was handed to the socket. */
@@ -448,13 +458,20 @@ export class PriceSocket {
     count: number,
     map: Map<string, SymbolDataModel>,
   ): void {
+    if (count > 0) {
+      PriceSocket.announcements[kind].push({
+        brief,
+        remaining: count,
+        symbol: undefined,
+        model: undefined,
+        request: undefined,
+      });
+      return;
+    }
+    // An answer of no bars names nothing: it is taken for the oldest request.
     const asked = PriceSocket.asked[kind];
     const request = brief ? undefined : asked.detailed.shift();
     const symbol = brief ? asked.brief.shift() : request?.symbol;
-    if (count > 0) {
-      PriceSocket.announcements[kind].push({ brief, remaining: count, symbol, model: undefined, request });
-      return;
-    }
     const model = symbol === undefined ? undefined : map.get(symbol);
     if (!model || !PriceSocket.stillWanted(request, model)) return;
     PriceSocket.touched.add(model);
@@ -475,7 +492,7 @@ export class PriceSocket {
     const queue = PriceSocket.announcements[kind];
     const announcement = queue[0];
     if (!announcement) return;
-    announcement.symbol ??= bar.symbol;
+    if (announcement.symbol === undefined) PriceSocket.claim(kind, announcement, bar);
     const found = bar.symbol === announcement.symbol ? map.get(bar.symbol) : undefined;
     const model = found && PriceSocket.stillWanted(announcement.request, found) ? found : undefined;
     if (model && announcement.model === undefined) {
@@ -500,6 +517,29 @@ export class PriceSocket {
   }
 
   /**
+   * Binds an announcement to the request its first bar answers and takes that request off the
+   * list: the bar's symbol, and for a detailed chart the period the bar names; a bar that names no
+   * period answers the oldest request for its symbol.
+   */
+  private static claim(kind: _SocketType, announcement: Announcement, bar: ChartModel): void {
+    const asked = PriceSocket.asked[kind];
+    announcement.symbol = bar.symbol;
+    if (announcement.brief) {
+      const at = asked.brief.indexOf(bar.symbol);
+      if (at >= 0) asked.brief.splice(at, 1);
+      return;
+    }
+    const named = periodNamed(bar.text);
+    const answered: DetailedRequest | undefined =
+      named === undefined ? undefined : { symbol: bar.symbol, period: named };
+    const at = asked.detailed.findIndex((request) =>
+      answered ? sameRequest(request, answered) : request.symbol === bar.symbol,
+    );
+    const [request] = at >= 0 ? asked.detailed.splice(at, 1) : [];
+    announcement.request = answered ?? request;
+  }
+
+  /**
    * Whether a detailed chart answer is for the period its chart was last asked for: the answer to
    * an earlier period, overtaken by a switch, neither empties nor fills the chart.
    */
@@ -508,4 +548,16 @@ export class PriceSocket {
     const code = PeriodTypeExtension.periodTypeToString;
     return code(request.period) === code(model.detailedChart.period);
   }
+}
+
+const periodCode = PeriodTypeExtension.periodTypeToString;
+
+function sameRequest(a: DetailedRequest, b: DetailedRequest): boolean {
+  return a.symbol === b.symbol && periodCode(a.period) === periodCode(b.period);
+}
+
+/** The period a bar's text names when it is exactly a period code. */
+function periodNamed(text: string): PeriodType | undefined {
+  const period = periodTypeFromString(text);
+  return periodCode(period) === text ? period : undefined;
 }
