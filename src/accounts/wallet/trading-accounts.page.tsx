@@ -37,6 +37,7 @@ import {
 } from '../../toolkit/index.ts';
 import { type Account, AccountType, PlatformType } from '../account.model.ts';
 import { accountsPolicy, type LiveAccountRule } from '../accounts.edition.ts';
+import { AccountsState } from '../accounts.state.ts';
 import { SettingsResultIndicator } from '../settings-result.tsx';
 import { TradingAccountNotifier } from '../trading-account.notifier.ts';
 import { TradingAccountUtils } from '../trading-account.utils.ts';
@@ -102,11 +103,16 @@ export class TradingAccountsState extends ChangeNotifier {
     void this._fetchProfile();
     void this.fetchAccounts();
     if (accountsPolicy().walletChecksJurisdiction) void this.#checkJurisdiction();
+    AccountsState.moneyMoved.addListener(this.#moneyMoved);
   }
 
   leave(): void {
     this.shown = false;
+    AccountsState.moneyMoved.removeListener(this.#moneyMoved);
   }
+
+  /** Money moved while the wallet shows (a withdrawal sent from a page since left): its balances are read again. */
+  readonly #moneyMoved = () => void this.fetchAccounts({ forced: true });
 
   async #checkJurisdiction(): Promise<void> {
     const status = await answered(() => new ClientDataService().request());

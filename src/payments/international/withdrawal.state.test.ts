@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { ClientDataStatus, ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
@@ -29,10 +29,14 @@ beforeEach(async () => {
 // The machine may be busy: wait on what the state shows, never for a fixed time.
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 
+// A tab left attached would read its accounts again when a later test's money moves.
+let detach: () => void = () => {};
+afterEach(() => detach());
+
 /** The tab with its accounts and maximum in and 500 typed. */
 async function ready(): Promise<WithdrawalState> {
   const state = new WithdrawalState(screenContext(), undefined);
-  state.attach();
+  detach = state.attach();
   await until(() => expect(state.limit).toBeDefined());
   state.controller.text = '500';
   state.typed();

@@ -32,6 +32,7 @@ import {
 import { DepositNotAllowCard } from '../cn/deposit-not-allow-card.tsx';
 import { DepositGate, depositGateOf } from '../cn/payment-method-cn.widget.tsx';
 import { useShownAgain } from '../payments-tabs.tsx';
+import { TransactionType } from '../transaction.model.ts';
 import { WithdrawalsService } from '../withdrawals.service.ts';
 import { liveAccounts } from './account-selecting.state.ts';
 import { AccountCard } from './choose-account.page.tsx';
@@ -118,7 +119,7 @@ export class WithdrawalState extends MoneyMoveState {
   }
 
   /** The accounts read anew keeping the account, whose limit is asked again; the amount is emptied. */
-  refresh(account = this.currentAccount): void {
+  override refresh(account = this.currentAccount): void {
     this.#kept = account;
     this.clearAmount();
     if (!this.policy.withdrawal.limitForCurrent) this.askLimit(account);
@@ -136,7 +137,7 @@ export class WithdrawalState extends MoneyMoveState {
   }
 
   get submitDisabled(): boolean {
-    return this.currentAccount === undefined || this.currentAmount === 0 || this.check.showError;
+    return this.held || this.currentAccount === undefined || this.currentAmount === 0 || this.check.showError;
   }
 
   protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
@@ -171,8 +172,7 @@ export class WithdrawalState extends MoneyMoveState {
       method: 'mt4',
     });
     return this.move(button, () => service.post(), {
-      // One intent, one withdrawal: the amount goes and the limit left is asked for.
-      refresh: () => this.refresh(account),
+      movement: { type: TransactionType.withdrawal, accountId: account.accountId ?? '', amount },
       adoptsLimit: this.policy.withdrawal.adoptsChangedLimit,
       limitText,
       refusalText: (response) => this.policy.withdrawal.refusalText(response),

@@ -11,6 +11,7 @@ import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStorePort } from '../../platform/secure-store.port.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { PendingLogout } from '../../shell/pending-logout.ts';
 import { Platform } from '../../shell/platform.ts';
 import { PREF_LOGOUT_PENDING, SECURE_PREF_PASS, SECURITY_BIOMETRICS } from '../../shell/stored-keys.ts';
 import { ModalRoute, ValueNotifier } from '../../toolkit/index.ts';
@@ -43,7 +44,9 @@ beforeEach(async () => {
   kit = mountKit();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The log-out a kick-out tells in the background ends within its own test.
+  await PendingLogout.sending;
   cleanup();
   vi.useRealTimers();
   Platform.reset();
@@ -88,6 +91,7 @@ describe('LockScreenPinCode entries', () => {
     type('1111');
     await waitFor(() => expect(kit.navigator.routes.map((r) => r.settings.name)).toEqual(['/Login']));
     expect(unlock.value).toBe(false);
+    await PendingLogout.sending;
     expect(Endpoint.cookie).toBe('');
     expect(await platform.secureStore.read('pref_cookie')).toBe('');
     expect(Http.kHTTPGetResultCache.size).toBe(0);
@@ -144,6 +148,7 @@ describe('LockScreenPinCode entries', () => {
     await PinAttempts.set(0);
     openLock();
     await waitFor(() => expect(kit.navigator.routes.map((r) => r.settings.name)).toEqual(['/Login']));
+    await PendingLogout.sending;
     expect(Endpoint.cookie).toBe('');
     expect(await platform.secureStore.read('pref_cookie')).toBe('');
   });
