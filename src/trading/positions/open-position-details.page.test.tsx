@@ -60,6 +60,30 @@ const held = (profit = 2.5) => {
   return p;
 };
 
+/** The trade server's booked close of a position. */
+const deal = (positionId: number) =>
+  CloseDeal.fromJson({
+    ...Object.fromEntries(
+      [
+        'open_volume',
+        'open_commission',
+        'open_swap',
+        'open_fee',
+        'close_commission',
+        'close_swap',
+        'close_fee',
+      ].map((key) => [key, 0]),
+    ),
+    open_type: 1,
+    open_price: 1.08,
+    close_position_id: positionId,
+    close_type: 2,
+    close_volume: 0.1,
+    close_price: 1.0861,
+    symbol: 'EURUSD',
+    profit: 6.1,
+  });
+
 /** The product is held among the definitions only, as a removed instrument's is: the tradable catalogue is empty. */
 async function openPage({
   defined = true,
@@ -153,14 +177,32 @@ describe('OpenPositionDetailsPage', () => {
     expect(calls).toEqual([]);
   });
 
-  it('closes at the sell price, shows the result with the last live profit and closes with true', async () => {
+  it('closes at the sell price, shows the price sent and the last live profit as estimates until the booked close comes, and closes with true', async () => {
+    let book!: (deals: CloseDeal[]) => void;
+    vi.spyOn(CloseDealService.prototype, 'getCloseDeals').mockReturnValue(
+      new Promise((resolve) => {
+        book = resolve;
+      }),
+    );
     const { calls, navigator, result } = await openPage();
     await closeAndConfirm();
     expect(calls.map((call) => call.price)).toEqual([1.0852]);
     const closed = held(7.25);
     await act(async () => calls[0].deleted(closed));
-    for (const shown of ['Open rate', '1.08000', 'Close rate', '1.08520', '10,000.00', '$7.25'])
-      expect(text()).toContain(shown);
+    const rows = () => screen.getAllByTestId('trade-sheet-row').map((row) => row.textContent);
+    expect(rows()).toEqual([
+      'Open rate1.08000',
+      'Close rate1.08520 (estimate)',
+      'Trade size ():10,000.00',
+      'P/L: $7.25 (estimate)',
+    ]);
+    await act(async () => book([deal(42)]));
+    expect(rows()).toEqual([
+      'Open rate1.08000',
+      'Close rate1.08610',
+      'Trade size ():10,000.00',
+      'P/L: $6.10',
+    ]);
     await click('OK');
     await expect(result).resolves.toBe(true);
     expect(navigator.routes).toHaveLength(1);
@@ -185,29 +227,6 @@ describe('OpenPositionDetailsPage', () => {
     await act(async () => calls[0].rejected([calls[0].requestId, 10019]));
     expect(text()).toContain('Not enough money to complete the request.');
   });
-
-  const deal = (positionId: number) =>
-    CloseDeal.fromJson({
-      ...Object.fromEntries(
-        [
-          'open_volume',
-          'open_commission',
-          'open_swap',
-          'open_fee',
-          'close_commission',
-          'close_swap',
-          'close_fee',
-        ].map((key) => [key, 0]),
-      ),
-      open_type: 1,
-      open_price: 1.08,
-      close_position_id: positionId,
-      close_type: 2,
-      close_volume: 0.1,
-      close_price: 1.0861,
-      symbol: 'EURUSD',
-      profit: 6.1,
-    });
 
   it.each([
     ['with its booked figures once the trade server gives them', [deal(41), deal(42)], ['1.08610', '$6.10']],

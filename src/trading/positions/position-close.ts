@@ -10,10 +10,11 @@ import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts'
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { type BuildContext, OneAtATime, readNotifier } from '../../toolkit/index.ts';
+import { type BuildContext, OneAtATime, readNotifier, ValueNotifier } from '../../toolkit/index.ts';
 import { TRADING_ACCOUNTS_IMAGE } from '../order-submission.ts';
-import { showTradeSheet, TradeSheetType } from '../trade-sheet.tsx';
+import { showTradeSheet, type TradeSheetDetail, TradeSheetType } from '../trade-sheet.tsx';
 import { TradeSizeUtils } from '../trade-size.utils.ts';
+import { CloseDealService } from './closed/close-deal.service.ts';
 
 /** How a screen reports a refused close and a second requote. */
 export interface CloseErrorSheets {
@@ -31,7 +32,11 @@ export function closingPrice(position: Position, product: Product | undefined): 
   return Number.isFinite(price) ? price : 0;
 }
 
-/** The result of a close: its open and close rates, its size and its last profit. */
+/**
+ * The result of a close: its open and close rates, its size and its P/L. The close rate and P/L
+ * first shown are the price sent and the last live profit, marked as estimates; the trade
+ * server's booked close takes their place once it is found.
+ */
 export function showClosePositionResult(
   context: BuildContext,
   product: Product,
@@ -39,18 +44,32 @@ export function showClosePositionResult(
   closePrice: number,
   profit: number,
 ): Promise<boolean | undefined> {
+  const rows = (close: string, pl: string) => [
+    { label: Content('open_rate'), value: PriceUtils.formatPrice(position.openPrice) },
+    { label: Content('close_rate'), value: close },
+    {
+      label: `${Content('trade_size')} (${product.unitsSymbol}):`,
+      value: TradeSizeUtils.getTradeSizeFromVolume(position.volume, product.lotConversion),
+    },
+    { label: Content('p_l_'), value: pl },
+  ];
+  const details = new ValueNotifier<readonly TradeSheetDetail[]>(
+    rows(
+      Content('estimated_', PriceUtils.formatPrice(closePrice)),
+      Content('estimated_', ProfitLossUtils.getProfitLabel(profit)),
+    ),
+  );
+  void new CloseDealService().findClose(position.id, position.openTime).then((deal) => {
+    if (deal !== undefined)
+      details.value = rows(
+        PriceUtils.formatPrice(deal.closePrice),
+        ProfitLossUtils.getProfitLabel(deal.profit),
+      );
+  });
   return showTradeSheet<boolean>(
     context,
     ESheetName.newPositionOrderConfirmed,
-    [
-      { label: Content('open_rate'), value: PriceUtils.formatPrice(position.openPrice) },
-      { label: Content('close_rate'), value: PriceUtils.formatPrice(closePrice) },
-      {
-        label: `${Content('trade_size')} (${product.unitsSymbol}):`,
-        value: TradeSizeUtils.getTradeSizeFromVolume(position.volume, product.lotConversion),
-      },
-      { label: Content('p_l_'), value: ProfitLossUtils.getProfitLabel(profit) },
-    ],
+    details,
     () => context.navigator.pop(true),
     product,
     TradeSheetType.tradeClose,
