@@ -242,6 +242,32 @@ test.describe('on an open market', () => {
     await expect(rows.nth(3)).toHaveText(`P/L: ${pl}`);
   });
 
+  test('a close answered after its time-out: told as not known without a retry, then told closed with its booked P/L', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000);
+    await positionsTab(page, sandbox);
+    const [id] = await place(sandbox, [{ symbol: 'EURUSD', side: 1, volume: 0.1 }]);
+    await nextTrade(sandbox, { delayMs: 12_000 });
+    await row(page, id).getByRole('button', { name: 'Close', exact: true }).click();
+    await confirmClose(page).click();
+    await expect(page.getByText(/the outcome is not known yet/)).toBeVisible({ timeout: 15_000 });
+    await expect(topSheet(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    await topSheet(page).getByRole('button', { name: 'OK', exact: true }).click();
+
+    const card = topSheet(page);
+    await expect(card.getByTestId('trade-sheet-title')).toContainText(`Position #${id} closed`, {
+      timeout: 30_000,
+    });
+    await expect(card).not.toContainText('(estimate)');
+    const [deal] = await closedDeals(sandbox);
+    const pl = `${deal.profit < 0 ? '- ' : ''}$${Math.abs(deal.profit).toFixed(2)}`;
+    await expect(card.getByTestId('trade-sheet-row').nth(3)).toHaveText(`P/L: ${pl}`);
+    const closes = (await journal(sandbox)).filter((entry) => entry.event === 'req_order_create');
+    expect(closes).toHaveLength(1);
+  });
+
   test('a dealer close while the details page is open: the page says the position was closed, with the booked figures, and offers only the way back', async ({
     page,
     sandbox,

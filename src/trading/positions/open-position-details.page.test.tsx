@@ -12,12 +12,13 @@ import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { ContentService } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageName, PageRegistry } from '../../shell/routes/pages.ts';
-import { NotifierRegistry } from '../../toolkit/index.ts';
+import { HeldRequests, NotifierRegistry } from '../../toolkit/index.ts';
 import { LiveProductProvider } from '../product-provider.tsx';
 import { tradedProduct } from '../symbol-rows.test-support.tsx';
 import { CloseDeal } from './closed/close-deal.model.ts';
 import { CloseDealService } from './closed/close-deal.service.ts';
 import { OpenPositionDetailsPage } from './open-position-details.page.tsx';
+import { RequestInFlight } from './position-close.ts';
 
 // The details page as the route table defines it, built at once rather than fetched.
 const DETAILS = new PageName<{ product: Product; position: Position }>('OpenPositionDetailsPage');
@@ -32,12 +33,14 @@ vi.mock('../new-position-news.tsx', () => ({ NewPositionNews: () => <div data-te
 
 beforeAll(() => ContentService.init());
 const BOOKING_DELAYS = CloseDealService.bookingDelaysMs;
+const SETTLE_DELAYS = RequestInFlight.settleDelaysMs;
 let product: Product;
 beforeEach(() => {
   product = tradedProduct();
   vi.spyOn(SymbolsData, 'productSnapshot').mockImplementation(() => product);
 });
 afterEach(() => {
+  HeldRequests.reset();
   cleanup();
   vi.restoreAllMocks();
   CloseDealService.bookingDelaysMs = BOOKING_DELAYS;
@@ -249,6 +252,36 @@ describe('OpenPositionDetailsPage', () => {
       await expect(result).resolves.toBeUndefined();
       expect(navigator.routes).toHaveLength(1);
       expect(calls).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['on the page', false],
+    ['over the page shown once the client has gone back', true],
+  ])(
+    'a close unanswered in time is told as not known, without a retry, and its late close is told %s',
+    async (_, leave) => {
+      RequestInFlight.settleDelaysMs = [300, 300, 300, 300];
+      vi.spyOn(CloseDealService.prototype, 'getCloseDeals').mockResolvedValue([deal(42)]);
+      vi.spyOn(TradeSocketNotifier.prototype, 'live', 'get').mockReturnValue(true);
+      const { calls, navigator, context } = await openPage();
+      const unmount = HeldRequests.mount(() => context);
+      try {
+        await closeAndConfirm();
+        await act(async () => calls[0].rejected([calls[0].requestId, 10408]));
+        expect(text()).toContain('the outcome is not known yet');
+        await vi.waitFor(() => expect(text()).not.toContain('Closing your position'));
+        expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+        await click('OK');
+        if (leave) await act(async () => navigator.popUntil((route) => route === navigator.routes[0]));
+        await act(async () => book.removePosition(held()));
+        await vi.waitFor(() => expect(text()).toContain('Position #42 closed'));
+        await vi.waitFor(() => expect(text()).toContain('$6.10'));
+        expect(calls).toHaveLength(1);
+      } finally {
+        unmount();
+        RequestInFlight.settleDelaysMs = SETTLE_DELAYS;
+      }
     },
   );
 });
