@@ -304,24 +304,22 @@ test('a new chinese client walks every step, is added with the 28 keys, logs in 
   const [login] = await sandbox.requests('/api/clients/login');
   expect(login.form?.username).toBe(USERNAME);
 
-  const stored = await page.evaluate(async () => {
-    const { preferences } = await import('/src/platform/preferences.port.ts');
-    const { secureStore } = await import('/src/platform/secure-store.port.ts');
-    return {
-      username: preferences().getString('pref_username'),
-      passwordStored: preferences().getBool('pref_password_stored'),
-      password: await secureStore().read('secure_pref_pass_tavo'),
-      progress: preferences().getString('signup_state_json'),
-      resume: preferences().getBool('registration_to_resume'),
-    };
-  });
-  expect(stored).toEqual({
-    username: USERNAME,
-    passwordStored: true,
-    password: 'Mima2024x',
-    progress: null,
-    resume: null,
-  });
+  const stored = () =>
+    page.evaluate(async () => {
+      const { preferences } = await import('/src/platform/preferences.port.ts');
+      const { secureStore } = await import('/src/platform/secure-store.port.ts');
+      return {
+        username: preferences().getString('pref_username'),
+        passwordStored: preferences().getBool('pref_password_stored'),
+        password: await secureStore().read('secure_pref_pass_tavo'),
+        progress: preferences().getString('signup_state_json'),
+        resume: preferences().getBool('registration_to_resume'),
+      };
+    });
+  // The session logs the client in: no password stays on the device.
+  await expect
+    .poll(stored)
+    .toEqual({ username: USERNAME, passwordStored: null, password: null, progress: null, resume: null });
 });
 
 test('the terms open their documents; a refused add shows its field errors and closing it returns to the sign-up page', async ({

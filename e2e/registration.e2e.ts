@@ -261,25 +261,24 @@ test('a new client walks every step home; the profile, the credentials and the a
   });
   expect(profile.form).not.toHaveProperty('validity_consent');
   expect(profile.form).not.toHaveProperty('access_token');
-  const stored = await page.evaluate(async () => {
-    const { preferences } = await import('/src/platform/preferences.port.ts');
-    const { secureStore } = await import('/src/platform/secure-store.port.ts');
-    return {
-      username: preferences().getString('pref_username'),
-      passwordStored: preferences().getBool('pref_password_stored'),
-      secret: await secureStore().read('secure_pref_pass_tavo'),
-      resume: preferences().containsKey('registration_to_resume'),
-      saved: preferences().containsKey('signup_state_json'),
-      events: window.__zuna?.attribution.lastClient?.events.map((e) => e.name),
-    };
-  });
-  expect(stored).toMatchObject({
-    username: EMAIL,
-    passwordStored: true,
-    secret: 'Secret#2024',
-    resume: false,
-    saved: false,
-  });
+  const read = () =>
+    page.evaluate(async () => {
+      const { preferences } = await import('/src/platform/preferences.port.ts');
+      const { secureStore } = await import('/src/platform/secure-store.port.ts');
+      return {
+        username: preferences().getString('pref_username'),
+        passwordStored: preferences().getBool('pref_password_stored'),
+        secret: await secureStore().read('secure_pref_pass_tavo'),
+        resume: preferences().containsKey('registration_to_resume'),
+        saved: preferences().containsKey('signup_state_json'),
+        events: window.__zuna?.attribution.lastClient?.events.map((e) => e.name),
+      };
+    });
+  // The session logs the client in: no password stays on the device.
+  await expect
+    .poll(read)
+    .toMatchObject({ username: EMAIL, passwordStored: null, secret: null, resume: false, saved: false });
+  const stored = await read();
   expect(stored.events).toContain('af_live_registration');
 });
 

@@ -65,12 +65,13 @@ describe('HeldRequests', () => {
   });
 
   it('tells at the sender while it is mounted, else over the root page', async () => {
-    const shown = intent({ context: place('page') });
+    const page = place('page');
+    const shown = intent({ where: () => page });
     const stays = HeldRequests.start(shown.held);
     shown.end('done');
     await stays;
     const sender = { name: 'page', mounted: true };
-    const gone = intent({ context: sender as unknown as BuildContext });
+    const gone = intent({ where: () => sender as unknown as BuildContext });
     const left = HeldRequests.start(gone.held);
     sender.mounted = false;
     gone.end('done');

@@ -7,11 +7,11 @@
  *
  *     const outcome = HeldRequests.start({
  *       key: `withdrawal:${account.id}`,          // one submit per intent
- *       context: this.context,                    // where to tell while the page is mounted
+ *       where: () => (this.mounted ? this.context : undefined), // the page, while it is there
  *       send: () => service.withdraw(amount),
  *       lost: (error) => error instanceof HttpTimeoutError,
  *       settle: () => readLedgerAgain(),          // the server's own record after a lost answer
- *       stale: () => MoneyFigures.moved(),        // caches the answer makes stale, page gone or not
+ *       stale: () => TradingAccountsService.moneyMoved(), // what the answer makes stale, page gone or not
  *       unknown: (context) => showChecking(context),
  *       tell: (outcome, context) => showResult(context, outcome),
  *     });
@@ -36,8 +36,8 @@ export type HeldOutcome<T> =
   | { readonly kind: 'answered'; readonly answer: T }
   /** The request failed before it could be carried out: a retry is safe. */
   | { readonly kind: 'failed'; readonly error: unknown }
-  /** The answer was lost; the server's record shows the request carried out. */
-  | { readonly kind: 'carriedOut'; readonly answer: T }
+  /** The answer was lost; the server's record shows the request carried out (with the answer it stands for, where it tells one). */
+  | { readonly kind: 'carriedOut'; readonly answer?: T }
   /** The answer was lost; the server's record shows nothing done: a retry is safe. */
   | { readonly kind: 'notCarriedOut'; readonly error: unknown }
   /** The answer was lost and the record could not tell: nothing may be offered that could repeat it. */
@@ -45,13 +45,13 @@ export type HeldOutcome<T> =
 
 /** What the server's record says of a request whose answer was lost; undefined: it cannot tell yet. */
 export type Settlement<T> =
-  { readonly carriedOut: true; readonly answer: T } | { readonly carriedOut: false };
+  { readonly carriedOut: true; readonly answer?: T } | { readonly carriedOut: false };
 
 export interface HeldIntent<T> {
   /** What the request is meant to do; while one of this key is held, another is not started. */
   readonly key: string;
-  /** The sender's context: the outcome is told there while it is mounted, else over the root's page. */
-  readonly context?: BuildContext;
+  /** The sender's context while it is there: the outcome is told there, else over the root's page. */
+  readonly where?: () => BuildContext | undefined;
   readonly send: () => Promise<T>;
   /** Whether an error of `send` leaves the outcome unknown (the request may have been carried out). */
   readonly lost: (error: unknown) => boolean;
@@ -59,8 +59,8 @@ export interface HeldIntent<T> {
   readonly settle: () => Promise<Settlement<T> | undefined>;
   /** Waits before each further reading of the record; defaults to `HeldRequests.settleDelaysMs`. */
   readonly settleDelaysMs?: readonly number[];
-  /** Drops what the request's outcome makes stale. */
-  readonly stale?: () => void;
+  /** Drops what the request's outcome makes stale; given the answer, none when it was lost. */
+  readonly stale?: (answer: T | undefined) => void;
   /** Told once the answer is lost, before the record is read. */
   readonly unknown?: (context: BuildContext) => void;
   /** Tells the outcome, once. */
@@ -144,11 +144,11 @@ export class HeldRequests {
       answer = await intent.send();
     } catch (error) {
       if (!intent.lost(error)) return { kind: 'failed', error };
-      intent.stale?.();
+      intent.stale?.(undefined);
       if (generation === HeldRequests.#generation && intent.unknown) HeldRequests.#at(intent, intent.unknown);
       return HeldRequests.#settle(intent, error, generation);
     }
-    intent.stale?.();
+    intent.stale?.(answer);
     return { kind: 'answered', answer };
   }
 
@@ -166,7 +166,7 @@ export class HeldRequests {
         return undefined;
       });
       if (settled === undefined) continue;
-      intent.stale?.();
+      intent.stale?.(settled.carriedOut ? settled.answer : undefined);
       return settled.carriedOut
         ? { kind: 'carriedOut', answer: settled.answer }
         : { kind: 'notCarriedOut', error };
@@ -176,7 +176,7 @@ export class HeldRequests {
 
   /** Runs `show` at the sender while it is mounted, else at the root's place, or once one is mounted. */
   static #at<T>(intent: HeldIntent<T>, show: (context: BuildContext) => void, drop = () => {}): void {
-    const sender = intent.context;
+    const sender = intent.where?.();
     if (sender?.mounted) {
       show(sender);
       return;

@@ -299,8 +299,10 @@ describe('the registration at the end of the wizard', () => {
     expect(await new RegistrationService().add({ model })).toBe(true);
   }
 
-  it('adds the client with the conversion data, stores the profile, logs in, keeps the credentials and goes home', async () => {
+  it('adds the client with the conversion data, stores the profile, logs in, keeps the user name but no password and goes home', async () => {
     await lead();
+    // One kept by an earlier version goes too.
+    await platform.secureStore.write(SECURE_PREF_PASS, 'Old#2023');
     await saveSignUp({ step: 'TermsAndCon' }, 'Secret#2024');
     const { state, failed, home } = await wizard();
     await state._register();
@@ -310,9 +312,9 @@ describe('the registration at the end of the wizard', () => {
     expect(forms('setProfile')[0]).toMatchObject({ username: 'ana@example.org', password: 'Secret#2024' });
     expect(events()).toContain('af_live_registration');
     await vi.waitFor(async () =>
-      expect(await platform.secureStore.read(SECURE_PREF_PASS)).toBe('Secret#2024'),
+      expect(await platform.secureStore.containsKey(SECURE_PREF_PASS)).toBe(false),
     );
-    expect(preferences().getBool(PREF_PASSWORD_STORED)).toBe(true);
+    expect(preferences().getBool(PREF_PASSWORD_STORED)).not.toBe(true);
     expect(preferences().getString('pref_username')).toBe('ana@example.org');
     expect(await readSavedSignUp()).toBeUndefined();
     expect(state.isRegistering).toBe(false);
@@ -443,7 +445,7 @@ describe('the registration at the end of the wizard', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a wizard gone while its log-in runs still ends at home with the credentials kept', async () => {
+  it('a wizard gone while its log-in runs still ends at home with the user name kept and no password', async () => {
     await lead();
     await sandbox.control.next({ path: '/api/clients/login', delayMs: 200 });
     const { state, home } = await wizard({}, Steps.TermsAndCon);
@@ -452,7 +454,7 @@ describe('the registration at the end of the wizard', () => {
     state.detach();
     await vi.waitFor(() => expect(home).toHaveBeenCalled());
     await vi.waitFor(async () =>
-      expect(await platform.secureStore.read(SECURE_PREF_PASS)).toBe('Secret#2024'),
+      expect(await platform.secureStore.containsKey(SECURE_PREF_PASS)).toBe(false),
     );
     expect(preferences().getString('pref_username')).toBe('ana@example.org');
   });
