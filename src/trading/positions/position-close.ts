@@ -136,13 +136,12 @@ export class RequestInFlight {
     gone: () => T | undefined,
     tell: (answer: T, context: BuildContext, here: boolean) => void,
   ): void {
-    const sender = this.context;
-    const socket = readNotifier(sender, TradeSocketNotifier);
+    const socket = readNotifier(this.context, TradeSocketNotifier);
     // Told on this screen while it is shown, else over whatever page shows.
-    const isHere = (context: BuildContext) => this.shown && context === sender;
+    const isHere = (context: BuildContext) => this.shown && context === this.context;
     const held = HeldRequests.start<T>({
       key,
-      context: sender,
+      where: () => (this.shown ? this.context : undefined),
       send,
       lost: (error) => error instanceof TradeTimeout,
       settle: async () => {
@@ -157,7 +156,8 @@ export class RequestInFlight {
       tell: (outcome, context) => {
         const here = isHere(context);
         if (here) this.closeLoading();
-        if (outcome.kind === 'answered' || outcome.kind === 'carriedOut') tell(outcome.answer, context, here);
+        if ((outcome.kind === 'answered' || outcome.kind === 'carriedOut') && outcome.answer !== undefined)
+          tell(outcome.answer, context, here);
         else if (outcome.kind === 'failed')
           console.error('[RequestInFlight] the request failed', outcome.error);
       },
