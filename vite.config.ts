@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import { firstStartChunks } from './scripts/first-start-chunks.ts';
+import { paintFirst } from './scripts/paint-first.ts';
 import { contentSecurityPolicy } from './src/platform/content-security-policy.node.ts';
 
 /** Puts every stand-in service of the sandbox on the app's own origin, under the bases the build settings use. */
@@ -72,6 +73,7 @@ export default defineConfig({
     react(),
     textTables(),
     quietClosedSockets(),
+    paintFirst(),
     firstStartChunks({
       splash: ['src/shell/splash-screen.state.ts', 'src/shell/pending-logout.ts'],
       'on-boarding': 'src/shell/on-boarding.screen.tsx',

@@ -27,8 +27,8 @@ export function formText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
-async function postJson(target: RequestTarget, body: Json): Promise<unknown> {
-  const answer = await new HttpPostRequest(target, body).request();
+async function postJson(target: RequestTarget, body: Json, signal?: AbortSignal): Promise<unknown> {
+  const answer = await new HttpPostRequest(target, body).request(signal);
   return answer.json();
 }
 
@@ -251,11 +251,11 @@ export class TradingAccountsService {
 export class GetAccountSettingsCN {
   constructor(readonly isLive: boolean) {}
 
-  async request(): Promise<Json | undefined> {
+  async request(signal?: AbortSignal): Promise<Json | undefined> {
     const username = GeneralState.userProfile.value?.username;
     if (username === undefined) throw new Error('The account settings need a signed-in client');
     const target = this.isLive ? Endpoints.additionalMt4TradingAccType : Endpoints.additionalDemoAccType;
-    const accountTypes = responseObject(await postJson(target, { username })).account_types;
+    const accountTypes = responseObject(await postJson(target, { username }, signal)).account_types;
     return isJsonObject(accountTypes) ? accountTypes : undefined;
   }
 }

@@ -3,6 +3,7 @@ import type { Sandbox } from '../../../sandbox/server.ts';
 import { ClientDataStatus, ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import {
   ButtonState,
@@ -89,5 +90,24 @@ describe('the chinese withdrawal submitting', () => {
     });
     expect(state.controller.text).toBe('');
     expect(state.currentAccount?.accountId).toBe(second.accountId);
+  });
+});
+
+describe('the chinese withdrawal tab whose first limit read fails', () => {
+  it.each([
+    ['the client status', '/api/clients/getClientStatus'],
+    ['the limit', '/api/withdrawals/limit'],
+  ])('a failed read of %s offers a retry, which reads the limit', async (_read, path) => {
+    GeneralState.clientData.value = undefined;
+    sandbox.control.next({ path, status: 500 });
+    const state = new WithdrawalState(screenContext(), undefined);
+    state.attach();
+    await until(() => expect(state.limitFailed).toBe(true));
+    expect(state.waitsForLimit).toBe(true);
+    state.retryLimit();
+    expect(state.limitFailed).toBe(false);
+    await until(() => expect(state.limit).toBeDefined());
+    expect(state.waitsForLimit).toBe(false);
+    expect(state.limitFailed).toBe(false);
   });
 });

@@ -453,7 +453,9 @@ describe('the registration at the end of the wizard', () => {
     await vi.waitFor(() => expect(sandbox.control.requests('/api/clients/login')).toHaveLength(1));
     state.detach();
     await vi.waitFor(() => expect(home).toHaveBeenCalled());
-    await vi.waitFor(async () => expect(await platform.secureStore.containsKey(SECURE_PREF_PASS)).toBe(false));
+    await vi.waitFor(async () =>
+      expect(await platform.secureStore.containsKey(SECURE_PREF_PASS)).toBe(false),
+    );
     expect(preferences().getString('pref_username')).toBe('ana@example.org');
   });
 
