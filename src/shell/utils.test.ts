@@ -155,6 +155,7 @@ describe('Utils.logout', () => {
 
   it('tells the back office, clears the session and replaces the stack with the log-in page', async () => {
     await signedIn();
+    await platform.crashReports.setUserIdentifier(DEMO.zuna);
     const reads = clientDataReads();
     await Utils.logout(context);
     await PendingLogout.sending;
@@ -167,6 +168,8 @@ describe('Utils.logout', () => {
     expect(GeneralState.clientData.value).toBeUndefined();
     expect(TradeServerEndpoint.token).toBeUndefined();
     expect(platform.supportChat.calls).toContain('logout');
+    // A guest's crash reports are filed under no client.
+    expect(platform.crashReports.userIdentifier).toBe('');
 
     // The next read goes to the back office again, which no longer knows the session.
     await new ClientDataService().request().catch(() => undefined);

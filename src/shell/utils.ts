@@ -9,6 +9,7 @@ import { SessionExpiredAlert } from '../backoffice/session-expired.alert.tsx';
 import { StringExtension } from '../kit/formatters/extensions.ts';
 import { MediaQuery } from '../kit/media-query.ts';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
+import { crashReports } from '../platform/crash-reports.port.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
@@ -70,6 +71,10 @@ export class Utils {
       .catch((error: unknown) => console.log(`[Utils] the sign-up password stayed: ${error}`));
     Http.clear();
     IntercomService.logout();
+    // A guest's crash reports, or the next client's, are filed under no one before their log-in.
+    crashReports()
+      .setUserIdentifier('')
+      .catch((error: unknown) => console.log(`[Utils] the crash-report user stayed: ${error}`));
     GeneralState.clearCache();
     // Every end of a session drops the trading token: a client without a token of their own would
     // otherwise open the trade socket with the previous client's.
