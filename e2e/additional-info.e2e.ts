@@ -463,3 +463,27 @@ test('national identifier: status 1 opens read-only with the box ticked; chinese
   const [sent] = await sandbox.requests('/api/clients/updatePassport');
   expect(sent.form).toEqual({ passport_no: 'E1234', nationality: 'China' });
 });
+
+test('card verification: an upload held 45 s takes no second upload from a tap after the button came back', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await logInDemo(page);
+  await openAdditionalInfo(page);
+  await row(page, 'card').click();
+  const screen = page.locator('[data-page="credit-card-verification"]');
+  await pickSide(page, 'front', 'front.jpg');
+  await pickSide(page, 'back', 'back.jpg');
+  await sandbox.next({ path: '/api/documents/uploadCC', delayMs: 45_000 });
+  await screen.getByRole('button', { name: 'Save' }).click();
+  // The button's own time-out gives it back while the upload is still out.
+  await expect(screen.locator('[data-button-state]')).toHaveAttribute('data-button-state', 'defaultState', {
+    timeout: 40_000,
+  });
+  await screen.locator('[data-button-state] button').click({ force: true });
+  await expect(resultCard(page)).toContainText(profileTexts.documents_verification_success, {
+    timeout: 30_000,
+  });
+  expect(await sandbox.requests('/api/documents/uploadCC')).toHaveLength(1);
+});

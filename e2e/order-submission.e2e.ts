@@ -222,6 +222,8 @@ test('instant trading switched on in the sheet skips it next time; the symbol pa
   await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
   await topPage(page).getByRole('button', { name: /^SELL/ }).click();
   await expect(page.getByText('Your order is on its way')).toBeVisible();
+  // The size and price as the ticket writes them, not as raw numbers ("Sell 100000.0 at 1.09597").
+  await expect(page.getByText(/^Sell \d{1,3}(,\d{3})*\.\d{2} at \d+\.\d{5}$/)).toBeVisible();
   await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/);
   const payloads = await creates(sandbox);
   expect(payloads).toHaveLength(2);

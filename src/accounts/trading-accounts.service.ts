@@ -27,14 +27,14 @@ export function formText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
-async function postJson(target: RequestTarget, body: Json): Promise<unknown> {
-  const answer = await new HttpPostRequest(target, body).request();
+async function postJson(target: RequestTarget, body: Json, signal?: AbortSignal): Promise<unknown> {
+  const answer = await new HttpPostRequest(target, body).request(signal);
   return answer.json();
 }
 
 /** A read whose answer cannot be used must not be served again from the cache. */
-async function readJson(target: RequestTarget, force: boolean) {
-  const answer = await new HttpGetRequest(target, force).request();
+async function readJson(target: RequestTarget, force: boolean, signal?: AbortSignal) {
+  const answer = await new HttpGetRequest(target, force).request(signal);
   if (answer === undefined) return undefined;
   try {
     return answer.json();
@@ -77,9 +77,12 @@ export class TradingAccountsService {
     return Http.kHTTPGetResultCache.has(Http.keyOf(Endpoints.account));
   }
 
-  /** The client's accounts in the order of the reply; undefined when the request frame gives no reply. */
-  async request(): Promise<Account[] | undefined> {
-    const body = await readJson(Endpoints.account, this.force);
+  /**
+   * The client's accounts in the order of the reply; undefined when the request frame gives no reply.
+   * `signal` gives the read up (see `HttpGetRequest.request`).
+   */
+  async request(signal?: AbortSignal): Promise<Account[] | undefined> {
+    const body = await readJson(Endpoints.account, this.force, signal);
     if (body === undefined) return undefined;
     const response = responseObject(body);
     PromotionsState.promotions = Promotions.fromJson({ promotions: response.promotions });
@@ -92,21 +95,21 @@ export class TradingAccountsService {
    * The chinese edition's accounts. A client without a live account and without a placeholder gets
    * the placeholder the first-account information describes, when the back office gives one.
    */
-  async requestCN(): Promise<Account[] | undefined> {
-    const body = await readJson(Endpoints.account, this.force);
+  async requestCN(signal?: AbortSignal): Promise<Account[] | undefined> {
+    const body = await readJson(Endpoints.account, this.force, signal);
     if (body === undefined) return undefined;
     const accounts = accountsOf(responseObject(body).data, Endpoints.account);
     console.log(`TradingAccountsService: accountList -> ${accounts.join(', ')}`);
     if (!accounts.some((account) => account.type.toLowerCase() === 'live' || account.isFake)) {
-      const placeholder = await this.firstAccountPlaceholder();
+      const placeholder = await this.firstAccountPlaceholder(signal);
       if (placeholder !== undefined) accounts.push(placeholder);
     }
     AccountsState.accounts.value = accounts;
     return accounts;
   }
 
-  private async firstAccountPlaceholder(): Promise<Account | undefined> {
-    const body = await readJson(Endpoints.getFirstTradingAccountInfo, this.force);
+  private async firstAccountPlaceholder(signal?: AbortSignal): Promise<Account | undefined> {
+    const body = await readJson(Endpoints.getFirstTradingAccountInfo, this.force, signal);
     if (body === undefined) return undefined;
     const info = responseObject(body);
     if (typeof info.status !== 'string' || info.status.toLowerCase() !== 'success') return undefined;
@@ -251,11 +254,11 @@ export class TradingAccountsService {
 export class GetAccountSettingsCN {
   constructor(readonly isLive: boolean) {}
 
-  async request(): Promise<Json | undefined> {
+  async request(signal?: AbortSignal): Promise<Json | undefined> {
     const username = GeneralState.userProfile.value?.username;
     if (username === undefined) throw new Error('The account settings need a signed-in client');
     const target = this.isLive ? Endpoints.additionalMt4TradingAccType : Endpoints.additionalDemoAccType;
-    const accountTypes = responseObject(await postJson(target, { username })).account_types;
+    const accountTypes = responseObject(await postJson(target, { username }, signal)).account_types;
     return isJsonObject(accountTypes) ? accountTypes : undefined;
   }
 }

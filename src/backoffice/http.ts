@@ -31,6 +31,8 @@ export class Request {
  * that answers each account with its own data adds the account's credentials to its key.
  */
 export class Http {
+  /** Told after each answer the back office gives of its own (a status below 500): it can be reached. */
+  static readonly answered = new Set<() => void>();
   static readonly kHTTPGetResultCache = new Map<string, HttpResponse>();
   static readonly kHTTPGETStatus = new Map<string, Request>();
 
@@ -69,6 +71,7 @@ export function recordAnswer(metric: HttpMetric, answer: HttpResponse, requestPa
   if (contentType !== undefined) metric.setResponseContentType(contentType);
   metric.setRequestPayloadSize(requestPayloadSize);
   metric.setHttpResponseCode(answer.statusCode);
+  if (answer.statusCode < 500) for (const listener of Http.answered) listener();
 }
 
 /**

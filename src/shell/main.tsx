@@ -15,6 +15,7 @@ import { ContentService } from './content.service.ts';
 import { ErrorFunnel } from './error-funnel.tsx';
 import { afterFirstPage, afterFirstPaint } from './first-paint.ts';
 import { FlavorConfig } from './flavor.config.ts';
+import { HeldPictures } from './held-pictures.ts';
 import { NotificationService } from './notification.service.ts';
 import { type RouteFactory, RouteGeneration } from './routes/route-generation.tsx';
 import { doubleToString, pixelRatio, screenSize } from './screen-metrics.ts';
@@ -64,6 +65,7 @@ export async function appMain(
       (await import('../realtime/symbol.service.ts')).SymbolService.init(),
     );
     startInBackground('bold face', () => import('./fonts-bold.css'));
+    startInBackground('failure pictures', () => HeldPictures.hold());
   });
   startInBackground('connectivity', () => ConnectivityService.init());
   afterFirstPage(() =>

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ConnectivityStatus } from '../../shell/connectivity.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { HeldPictures } from '../../shell/held-pictures.ts';
 import { Images } from '../../shell/images.ts';
 import { Styles } from '../../shell/styles.ts';
 import { useListenable, useStateObject, type ValueNotifier } from '../../toolkit/index.ts';
@@ -17,7 +18,8 @@ export { DataStatus };
 export interface ConnectivityProps<T> {
   initialData?: T | null;
   listenable?: ValueNotifier<T> | null;
-  fetch: () => Promise<T | null | undefined>;
+  /** The read; its signal aborts once the view has gone. */
+  fetch: (signal: AbortSignal) => Promise<T | null | undefined>;
   builder: (data: T) => ReactNode;
 }
 
@@ -79,7 +81,12 @@ export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
 export function ErrorViewWidget() {
   return (
     <div className={styles.errorView} data-testid="error-view">
-      <img src={FlavorConfig.getImgAsset('error_load.png')} width={250} height={250} alt="" />
+      <img
+        src={HeldPictures.src(FlavorConfig.getImgAsset('error_load.png'))}
+        width={250}
+        height={250}
+        alt=""
+      />
       <div className={styles.errorTexts} style={{ marginTop: 15, marginBottom: 25 }}>
         <div className={styles.errorTitle}>Oops! Something went wrong</div>
         <ListItemWidget horizontalPadding={30}>

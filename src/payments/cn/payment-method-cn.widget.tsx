@@ -71,19 +71,20 @@ export class _PaymentMethodWidgetCNState extends ShownState {
   }
 
   private readStatus(): void {
-    new ClientDataService().request({ forceToFetch: true }).then(
-      (data) => {
-        if (!this.mounted || !(data instanceof ClientStatusCN)) return;
-        this.status = data;
-        this.methods = depositMethodsOf(data);
-        this.notifyListeners();
-      },
-      () => {
-        if (!this.mounted) return;
-        this.loadFailed = true;
-        this.notifyListeners();
-      },
-    );
+    this.life
+      .read((signal) => new ClientDataService().request({ forceToFetch: true, signal }))
+      .then(
+        (data) => {
+          if (!(data instanceof ClientStatusCN)) return;
+          this.status = data;
+          this.methods = depositMethodsOf(data);
+          this.notifyListeners();
+        },
+        () => {
+          this.loadFailed = true;
+          this.notifyListeners();
+        },
+      );
   }
 
   /** True when the deposit may go on; otherwise the reason has been shown. */

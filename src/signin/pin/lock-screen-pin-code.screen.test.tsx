@@ -11,6 +11,7 @@ import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStorePort } from '../../platform/secure-store.port.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { PendingLogout } from '../../shell/pending-logout.ts';
 import { Platform } from '../../shell/platform.ts';
 import { PREF_LOGOUT_PENDING, SECURE_PREF_PASS, SECURITY_BIOMETRICS } from '../../shell/stored-keys.ts';
 import { ModalRoute, ValueNotifier } from '../../toolkit/index.ts';
@@ -43,7 +44,9 @@ beforeEach(async () => {
   kit = mountKit();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The log-out a kick-out tells in the background ends within its own test.
+  await PendingLogout.sending;
   cleanup();
   vi.useRealTimers();
   Platform.reset();
@@ -76,18 +79,23 @@ async function enter(pin: string, check: () => void) {
   await waitFor(check);
 }
 
+/** The attempts line as the lock shows it: one attempt in the singular. */
+const attemptsLeft = (left: number) =>
+  left === 1 ? 'You have 1 attempt left' : `You have ${left} attempts left`;
+
 describe('LockScreenPinCode entries', () => {
   it('counts 4, 3, 2, 1 and ends the whole session on the fifth wrong PIN', async () => {
     const unlock = openLock();
     await waitFor(() => expect(padShown()).toBe(true));
     expect(attemptsLine()).toBeNull();
     for (const left of [4, 3, 2, 1]) {
-      await enter('1111', () => expect(attemptsLine()).toBe(`You have ${left} attempts left`));
+      await enter('1111', () => expect(attemptsLine()).toBe(attemptsLeft(left)));
       expect(await storedAttempts()).toBe(String(left));
     }
     type('1111');
     await waitFor(() => expect(kit.navigator.routes.map((r) => r.settings.name)).toEqual(['/Login']));
     expect(unlock.value).toBe(false);
+    await PendingLogout.sending;
     expect(Endpoint.cookie).toBe('');
     expect(await platform.secureStore.read('pref_cookie')).toBe('');
     expect(Http.kHTTPGetResultCache.size).toBe(0);
@@ -102,7 +110,7 @@ describe('LockScreenPinCode entries', () => {
     const unlock = openLock();
     await waitFor(() => expect(padShown()).toBe(true));
     for (const left of [4, 3, 2, 1]) {
-      await enter('0000', () => expect(attemptsLine()).toBe(`You have ${left} attempts left`));
+      await enter('0000', () => expect(attemptsLine()).toBe(attemptsLeft(left)));
     }
     type(PIN);
     await waitFor(() => expect(unlock.value).toBe(true));
@@ -127,7 +135,7 @@ describe('LockScreenPinCode entries', () => {
     await waitFor(() => expect(padShown()).toBe(true));
     expect(attemptsLine()).toBe('You have 3 attempts left');
     await enter('3333', () => expect(attemptsLine()).toBe('You have 2 attempts left'));
-    await enter('4444', () => expect(attemptsLine()).toBe('You have 1 attempts left'));
+    await enter('4444', () => expect(attemptsLine()).toBe('You have 1 attempt left'));
     type('5555');
     await waitFor(() => expect(Endpoint.cookie).toBe(''));
   });
@@ -144,6 +152,7 @@ describe('LockScreenPinCode entries', () => {
     await PinAttempts.set(0);
     openLock();
     await waitFor(() => expect(kit.navigator.routes.map((r) => r.settings.name)).toEqual(['/Login']));
+    await PendingLogout.sending;
     expect(Endpoint.cookie).toBe('');
     expect(await platform.secureStore.read('pref_cookie')).toBe('');
   });
