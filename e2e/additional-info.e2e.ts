@@ -241,6 +241,27 @@ test('card verification: both sides go as CCBack then CCFront; a 503 and then 48
   ]);
 });
 
+test('card verification offline: the failure says there is no connection and keeps the pictures', async ({
+  page,
+  sandbox,
+  context,
+}) => {
+  await logInDemo(page);
+  await openAdditionalInfo(page);
+  await row(page, 'card').click();
+  const screen = page.locator('[data-page="credit-card-verification"]');
+  await pickSide(page, 'front', 'front.jpg');
+  await pickSide(page, 'back', 'back.jpg');
+  await context.setOffline(true);
+  await screen.getByRole('button', { name: 'Save' }).click();
+  await expect(resultCard(page)).toContainText(profileTexts.documents_verification_failure);
+  await expect(resultCard(page)).toContainText(shell.internet_error);
+  await context.setOffline(false);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect(screen.locator('[data-card-note]')).toHaveCount(0);
+  expect(await sandbox.requests('/api/documents/uploadCC')).toHaveLength(0);
+});
+
 async function openTaxPage(page: Page): Promise<Locator> {
   await openAdditionalInfo(page);
   return reopenTaxPage(page);

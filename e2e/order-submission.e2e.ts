@@ -240,3 +240,29 @@ test('a closed market leads back to the first page', async ({ page, sandbox }) =
   await page.getByRole('button', { name: 'Back to home' }).click();
   await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
 });
+
+test.describe('an order answered after its page has gone', () => {
+  for (const { name, rule, told } of [
+    {
+      name: 'refused for lack of money: the margin sheet shows on home',
+      rule: { reject: 10019 },
+      told: /Not enough margin to open order #\d+/,
+    },
+    { name: 'filled: the placed card shows on home', rule: {}, told: /Order #\d+ placed/ },
+  ]) {
+    test(`${name}, after "Back to home" on the order on its way`, async ({ page, sandbox }) => {
+      await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', delayMs: 2500, ...rule });
+      await symbolPage(page, sandbox, { pref_instant_trading: true });
+      await topPage(page).getByRole('button', { name: /^BUY/ }).click();
+      await expect(page.getByText('Your order is on its way')).toBeVisible();
+      await page.getByRole('button', { name: 'Back to home' }).click();
+      await expect
+        .poll(async () => (await routeStack(page)).map((entry) => entry.name))
+        .toEqual(['/HomePage']);
+
+      const sheet = topSheet(page);
+      await expect(sheet.getByTestId('trade-sheet-title')).toContainText(told, { timeout: 10_000 });
+      expect(await creates(sandbox)).toHaveLength(1);
+    });
+  }
+});

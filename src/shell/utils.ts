@@ -16,6 +16,7 @@ import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { AppNotifiers, type BuildContext } from '../toolkit/index.ts';
 import { ErrorFunnel } from './error-funnel.tsx';
+import { FormDrafts } from './form-drafts.ts';
 import { IntercomService } from './intercom.service.ts';
 import { HomePageNotifier } from './notifiers/home-page.notifier.ts';
 import { HomePageActions } from './notifiers/home-page-actions.enum.ts';
@@ -39,15 +40,19 @@ export class Utils {
    * background, and later when it cannot be reached, so offline or with the back office down or
    * silent the client is logged out all the same.
    */
-  static async logout(context: BuildContext): Promise<void> {
-    await Utils.endSession();
+  static async logout(context: BuildContext, { expired = false }: { expired?: boolean } = {}): Promise<void> {
+    await Utils.endSession({ expired });
     void navigateToRoute(context.navigator, RouteNames.Login);
     void PendingLogout.retry();
   }
 
-  /** Every end of a session: the session kept to tell the back office, then nothing of it left on the device. */
-  static async endSession(): Promise<void> {
+  /**
+   * Every end of a session: the session kept to tell the back office, then nothing of it left on
+   * the device. Only a session that expired keeps the answers of a long form for the same client.
+   */
+  static async endSession({ expired = false }: { expired?: boolean } = {}): Promise<void> {
     await PendingLogout.keep();
+    if (!expired) await FormDrafts.removeAll();
     await Utils.clearUserInfo();
     // Emptied before the log-out is told: a session stored for the next start holds that back.
     await secureStore()
@@ -93,7 +98,10 @@ export class Utils {
   /** Before a log-in: another client's data go when the remembered user name is not this one, case ignored. */
   static async clearUserInfoIfExist(username: string): Promise<void> {
     const stored = preferences().getString(PREF_USERNAME);
-    if (stored !== null && stored.toLowerCase() !== username.toLowerCase()) await Utils.clearUserInfo();
+    if (stored !== null && stored.toLowerCase() !== username.toLowerCase()) {
+      await Utils.clearUserInfo();
+      await FormDrafts.removeAll();
+    }
   }
 
   /** The alert of a session the back office refused; its only action logs out. */

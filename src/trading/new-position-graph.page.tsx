@@ -8,10 +8,10 @@ import type { Order } from '../realtime/order.model.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
-import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { Content } from '../shell/content.service.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
+import { sendHeldOrder } from './late-order-answer.ts';
 import type { LiveProductNotifier } from './live-product.notifier.ts';
 import { type NewPositionNotifier, pipValueOf } from './new-position.notifier.ts';
 import { NewPositionActionsWidget } from './new-position-actions.widget.tsx';
@@ -127,12 +127,16 @@ export class NewPositionGraphPageState {
         this.progressCardShown = false;
       });
     }
-    readNotifier(this.context, TradeSocketNotifier).createOrder(
+    sendHeldOrder(
+      this.context,
+      () => (this.shown ? this.context : undefined),
       order,
-      (created) => this.onCreated(created),
-      (list) => this.onRejected(list),
-      (list) => this.onRequoted(list, amount),
       false,
+      (answer) => {
+        if (answer.kind === 'created') this.onCreated(answer.order);
+        else if (answer.kind === 'rejected') this.onRejected(answer.list);
+        else this.onRequoted(answer.list, amount);
+      },
     );
   }
 

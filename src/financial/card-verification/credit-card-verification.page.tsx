@@ -244,7 +244,8 @@ export class CreditCardVerificationState extends ChangeNotifier {
 
   /**
    * The outcome in a sheet. The documents' card says what failed in its body and leaves with the list
-   * under it however it closes. The page's own sheet tells the outcome in its title; it leaves after a
+   * under it however it closes. The page's own sheet tells the outcome in its title, and a failure's
+   * reason (no connection, a time-out) under it; it leaves after a
    * success and the maximum found on opening; after a refused upload only the sheet closes, so the
    * pictures stay for another try.
    */
@@ -272,6 +273,7 @@ export class CreditCardVerificationState extends ChangeNotifier {
           }
           color={Styles.colors.blue}
           title={Content(RESULT_TEXT[status])}
+          body={status === resultStatus.error && message ? message : undefined}
           principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
         />
       ),
