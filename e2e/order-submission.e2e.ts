@@ -265,4 +265,23 @@ test.describe('an order answered after its page has gone', () => {
       expect(await creates(sandbox)).toHaveLength(1);
     });
   }
+
+  test('refused for lack of money after Back on the busy ticket: the margin sheet shows over the symbol page', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', delayMs: 2500, reject: 10019 });
+    const tab = await buyTicket(page, sandbox);
+    await tab.getByTestId('send-order').click();
+    await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'true');
+    await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
+
+    await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(
+      /Not enough margin to open order #\d+/,
+      { timeout: 10_000 },
+    );
+    expect(await creates(sandbox)).toHaveLength(1);
+  });
 });
