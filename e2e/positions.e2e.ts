@@ -202,7 +202,7 @@ test.describe('on an open market', () => {
     await expectAccessible(page, 'the info tab');
     await details.getByRole('tab', { name: 'Details' }).click();
     const item = (title: string) => details.getByTestId('details-item').filter({ hasText: title });
-    await expect(item('Entry date')).toContainText('03/03/2024 9:5:7');
+    await expect(item('Entry date')).toContainText('03/03/2024 09:05:07');
     await expect(item('Direction')).toContainText('Buy');
     await details.getByRole('button', { name: 'Copy the ticket number' }).click();
     await expect(

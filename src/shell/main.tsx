@@ -75,7 +75,9 @@ export async function appMain(
   );
   await ContentService.init();
   ErrorFunnel.install(window);
-  SessionLogout.handler = async (context) => (await import('./utils.ts')).Utils.logout(context);
+  // The session-expired alert's log-out: a long form's answers stay for the same client.
+  SessionLogout.handler = async (context) =>
+    (await import('./utils.ts')).Utils.logout(context, { expired: true });
   SessionExpired.handler = () => SessionExpiredAlert.sessionExpired();
   startInBackground('pending log-out', async () =>
     (await import('./pending-logout.ts')).PendingLogout.watch(),
