@@ -200,7 +200,8 @@ test('in the production build a payment page aiming at the back office reaches n
     'PaymentInAppWebView',
   );
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(page.getByTestId('deposit-result')).toHaveCount(0);
+  // Left without its marker, the payment is not known to have ended: the pending card, never success.
+  await expect(page.getByTestId('deposit-result')).toHaveAttribute('data-status', 'pending');
   expect(await sandbox.requests('/api/bankaccounts/update')).toEqual([]);
 });
 
