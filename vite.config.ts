@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
+import { defineConfig, type Plugin, type ProxyOptions, type UserConfig } from 'vite';
 import { firstStartChunks } from './scripts/first-start-chunks.ts';
 import { contentSecurityPolicy } from './src/platform/content-security-policy.node.ts';
 
@@ -67,40 +67,50 @@ export function textTables(): Plugin {
 
 const proxy = sandboxProxy(process.env.SANDBOX_HTTP_PORT ?? 8787);
 
-export default defineConfig({
-  plugins: [
-    react(),
-    textTables(),
-    quietClosedSockets(),
-    firstStartChunks({
-      splash: ['src/shell/splash-screen.state.ts', 'src/shell/pending-logout.ts'],
-      'on-boarding': 'src/shell/on-boarding.screen.tsx',
-    }),
-  ],
-  // Every dependency is found and bundled when the server starts, so no page is reloaded midway
-  // because a module imported later needed a dependency optimised afresh.
-  optimizeDeps: {
-    entries: ['index.html', 'src/**/*.html'],
-    include: [
-      'react',
-      'react-dom/client',
-      'rxjs',
-      'socket.io-client',
-      'sql.js',
-      'semver',
-      'date-fns',
-      'libphonenumber-js',
-      'libphonenumber-js/min/metadata',
-      'p-retry',
-      'pdfjs-dist',
+/**
+ * The app's Vite settings. `firstStart: false` leaves the chunks to the bundler, for a build with
+ * pages of its own beside the app's (the journeys'): the first start's chunks would run the app on
+ * them too.
+ */
+export function appConfig({ firstStart = true } = {}): UserConfig {
+  return {
+    plugins: [
+      react(),
+      textTables(),
+      quietClosedSockets(),
+      firstStart &&
+        firstStartChunks({
+          splash: ['src/shell/splash-screen.state.ts', 'src/shell/pending-logout.ts'],
+          'on-boarding': 'src/shell/on-boarding.screen.tsx',
+        }),
     ],
-  },
-  server: { host: '127.0.0.1', port: 5173, proxy },
-  preview: {
-    host: '127.0.0.1',
-    port: 5173,
-    proxy,
-    headers: { 'content-security-policy': contentSecurityPolicy() },
-  },
-  build: { outDir: 'dist' },
-});
+    // Every dependency is found and bundled when the server starts, so no page is reloaded midway
+    // because a module imported later needed a dependency optimised afresh.
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.html'],
+      include: [
+        'react',
+        'react-dom/client',
+        'rxjs',
+        'socket.io-client',
+        'sql.js',
+        'semver',
+        'date-fns',
+        'libphonenumber-js',
+        'libphonenumber-js/min/metadata',
+        'p-retry',
+        'pdfjs-dist',
+      ],
+    },
+    server: { host: '127.0.0.1', port: 5173, proxy },
+    preview: {
+      host: '127.0.0.1',
+      port: 5173,
+      proxy,
+      headers: { 'content-security-policy': contentSecurityPolicy() },
+    },
+    build: { outDir: 'dist' },
+  };
+}
+
+export default defineConfig(appConfig());
