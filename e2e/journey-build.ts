@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, mergeConfig, type Plugin } from 'vite';
 import { appConfig } from '../vite.config.ts';
@@ -59,8 +59,10 @@ async function developmentPages(): Promise<string[]> {
 
 /**
  * Builds each module the journeys import by path as a chunk of its own that exports what the module
- * does, and gives for its path a module re-exporting that chunk. The code stays in the chunks the app
- * loads, so the page's import reaches the very instances the app runs on.
+ * does, and gives for its path a module that re-exports it from the chunk holding its code: the one
+ * the app loads, so the page's import reaches the very instances the app runs on. Every page of the
+ * build preloads those modules, as the development server's page has the app's modules loaded
+ * under those paths already: a journey may import one once it has taken the page offline.
  */
 function pageModules(paths: string[], found: Record<string, string>): Plugin {
   const pathOf = new Map(paths.map((path) => [join(root, path), path]));
@@ -70,11 +72,21 @@ function pageModules(paths: string[], found: Record<string, string>): Plugin {
     buildStart() {
       for (const id of pathOf.keys()) this.emitFile({ type: 'chunk', id, preserveSignature: 'strict' });
     },
+    transformIndexHtml: () =>
+      paths.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', href }, injectTo: 'head' })),
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        const path = chunk.type === 'chunk' && chunk.facadeModuleId && pathOf.get(chunk.facadeModuleId);
-        if (path && chunk.type === 'chunk')
-          found[path] = `export { ${chunk.exports.join(', ')} } from '/${chunk.fileName}';\n`;
+        if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
+        const path = pathOf.get(chunk.facadeModuleId);
+        if (!path) continue;
+        // A chunk of the module's own code is one no app module imports; a facade only re-exports.
+        found[path] = chunk.moduleIds.includes(chunk.facadeModuleId)
+          ? `export { ${chunk.exports.join(', ')} } from '/${chunk.fileName}';\n`
+          : chunk.code.replace(
+              /(["'])\.\/([^"']+)\1/g,
+              (_match, quote: string, file: string) =>
+                `${quote}${posix.join('/', posix.dirname(chunk.fileName), file)}${quote}`,
+            );
       }
     },
   };
