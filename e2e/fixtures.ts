@@ -1,8 +1,29 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect as baseExpect, type Locator, type Page } from '@playwright/test';
 import type { LoggedRequest, NextRule } from '../sandbox/http/control.ts';
 import { type PreviewStack, servePreviewStack } from '../scripts/preview-stack.ts';
 import { journeyBuilds, onProductionBuild, servePageModules } from './journey-build.ts';
+
+/**
+ * Polls probe every quarter second once past the first tenth. Playwright's own steps grow to a
+ * second apart, so a condition met just after a probe was waited for up to a second more.
+ */
+const POLL_INTERVALS = [100, 250];
+
+/** Playwright's `expect`, with `expect.poll` probing at `POLL_INTERVALS` unless told otherwise. */
+export const expect: typeof baseExpect = new Proxy(baseExpect, {
+  get(target, property, receiver) {
+    if (property !== 'poll') return Reflect.get(target, property, receiver);
+    const poll: typeof baseExpect.poll = (actual, messageOrOptions) =>
+      target.poll(
+        actual,
+        typeof messageOrOptions === 'string'
+          ? { message: messageOrOptions, intervals: POLL_INTERVALS }
+          : { intervals: POLL_INTERVALS, ...messageOrOptions },
+      );
+    return poll;
+  },
+});
 
 /** The application identifiers that select each edition (the build settings' defaults). */
 export const APPLICATION_IDS = { zuna: 'com.zuna.app', trade: 'com.zuna.trade', CN: 'com.zuna.cn' } as const;
@@ -250,5 +271,3 @@ export function numbersOutsideLtrRuns(page: Page): Promise<string[]> {
     return loose;
   });
 }
-
-export { expect };
