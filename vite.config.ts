@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type ProxyOptions, type UserConfig } from 'vite';
 import { firstStartChunks } from './scripts/first-start-chunks.ts';
+import { paintFirst } from './scripts/paint-first.ts';
 import { contentSecurityPolicy } from './src/platform/content-security-policy.node.ts';
 
 /** Puts every stand-in service of the sandbox on the app's own origin, under the bases the build settings use. */
@@ -78,6 +79,7 @@ export function appConfig({ firstStart = true } = {}): UserConfig {
       react(),
       textTables(),
       quietClosedSockets(),
+      paintFirst(),
       firstStart &&
         firstStartChunks({
           splash: ['src/shell/splash-screen.state.ts', 'src/shell/pending-logout.ts'],

@@ -1,6 +1,8 @@
 // The chart engine's full redraw against the baseline library's, in one headless Chromium page:
-// 1,000 bars with MA, volume and MACD at 400 × 350. Run with `npm run bench:chart`
-// (-- --rounds=N frames of each, 300 by default). Target: at most 1.5× the baseline's time.
+// 1,000, 10,000 and 100,000 bars with MA, volume and MACD at 400 × 350, the rasterising of each
+// redraw counted. Run with `npm run bench:chart` (-- --rounds=N frames of each and size, 300 by
+// default). Target: at most 0.8× the baseline's time at 1,000 bars.
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
@@ -43,29 +45,52 @@ try {
         ),
       [kind, n] as const,
     );
-  // Warm both up, then measure them in turns so neither gets the quieter half of the run.
-  await run('ours', 30);
-  await run('baseline', 30);
-  const ours: number[] = [];
-  const baseline: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    ours.push(...(await run('ours', Math.ceil(rounds / 5))));
-    baseline.push(...(await run('baseline', Math.ceil(rounds / 5))));
-  }
   const median = (list: number[]) => {
     const sorted = [...list].sort((a, b) => a - b);
     return sorted[Math.floor(sorted.length / 2)];
   };
   const mean = (list: number[]) => list.reduce((sum, v) => sum + v, 0) / list.length;
-  const row = (name: string, list: number[]) =>
-    console.log(`${name.padEnd(22)} median ${median(list).toFixed(3)} ms   mean ${mean(list).toFixed(3)} ms`);
-  console.log(`full redraw of 1,000 bars with MA, volume and MACD at 400 × 350, ${ours.length} frames each`);
-  row('chart engine', ours);
-  row('lightweight-charts', baseline);
+  const load = () =>
+    loadavg()
+      .map((value) => value.toFixed(2))
+      .join(' ');
+  const TARGET = 0.8;
   console.log(
-    `ratio (engine / baseline): median ${(median(ours) / median(baseline)).toFixed(2)}×, ` +
-      `mean ${(mean(ours) / mean(baseline)).toFixed(2)}× (target at most 1.5×)`,
+    `full redraw with MA, volume and MACD at 400 × 350, from the frame's first callback to a pixel read back ` +
+      `from every canvas in its last; medians of ${rounds} frames each`,
   );
+  console.log(`load average at start: ${load()}`);
+  for (const bars of [1_000, 10_000, 100_000]) {
+    await page.evaluate(
+      (count) => (window as unknown as { benchBars: (n: number) => void }).benchBars(count),
+      bars,
+    );
+    const calls = await page.evaluate(() =>
+      (window as unknown as { benchDrawCalls: () => Record<string, number> }).benchDrawCalls(),
+    );
+    // Warm both up, then measure them in turns so neither gets the quieter half of the run.
+    await run('ours', 30);
+    await run('baseline', 30);
+    const ours: number[] = [];
+    const baseline: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      ours.push(...(await run('ours', Math.ceil(rounds / 5))));
+      baseline.push(...(await run('baseline', Math.ceil(rounds / 5))));
+    }
+    const ratio = median(ours) / median(baseline);
+    const verdict = bars === 1_000 ? (ratio <= TARGET ? 'met' : 'not met') : 'no target at this size';
+    console.log(
+      `${bars.toLocaleString('en').padStart(7)} bars: engine median ${median(ours).toFixed(2)} ms ` +
+        `(mean ${mean(ours).toFixed(2)}), lightweight-charts median ${median(baseline).toFixed(2)} ms ` +
+        `(mean ${mean(baseline).toFixed(2)}); ratio ${ratio.toFixed(2)}×; target at most ${TARGET}× at 1,000 bars: ${verdict}`,
+    );
+    console.log(
+      `         the engine's canvas calls in one redraw: ${Object.entries(calls)
+        .map(([name, count]) => `${count} ${name}`)
+        .join(', ')}`,
+    );
+  }
+  console.log(`load average at end: ${load()}`);
 } finally {
   await browser.close();
   await vite.close();

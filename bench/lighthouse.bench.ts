@@ -1,12 +1,13 @@
 // The first start on a phone's network: Lighthouse's performance audit of the production build,
 // with its default mobile settings (simulated slow 4G, a 4× slower CPU), three times in headless
 // Chromium. Run with `npm run bench:lighthouse`. Target: a median performance score of at least
-// 90 and a median largest contentful paint of at most 2.5 s.
+// 95 and a median largest contentful paint of at most 2.0 s.
 //
 // Lighthouse is installed for this benchmark alone, into a cache folder of its own, so that the
 // project's install stays as it is; its 12.2 line is the last that runs on Node 20.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ensureChromium } from '../scripts/ensure-chromium.ts';
@@ -14,8 +15,8 @@ import { startPreviewStack } from '../scripts/preview-stack.ts';
 
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 const RUNS = 3;
-const TARGET_SCORE = 90;
-const TARGET_LCP_MS = 2500;
+const TARGET_SCORE = 95;
+const TARGET_LCP_MS = 2000;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const toolDir = join(root, 'node_modules/.cache/bench-lighthouse');
@@ -108,6 +109,11 @@ const describe = (run: Run) =>
   `${seconds(run.lcp)}, interactive ${seconds(run.tti)}, total blocking ${Math.round(run.tbt)} ms, ` +
   `speed index ${seconds(run.speedIndex)}`;
 
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ');
+console.log(`load average at start: ${load()}`);
 const runs: Run[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
@@ -131,3 +137,4 @@ console.log(
   `target: performance at least ${TARGET_SCORE} and largest contentful paint at most ` +
     `${seconds(TARGET_LCP_MS)}: ${met ? 'met' : 'not met'}`,
 );
+console.log(`load average at end: ${load()}`);

@@ -1,6 +1,9 @@
-// The price feed's chunk listener against the floor of any line reader: decoding the same bytes
-// with TextDecoder and splitting them at "\r\n". Run with `npm run bench`, which bundles it first.
+// The price feed's chunk listener at the shapes the relay sends (one tick per subscribed symbol
+// per message: 1, 10, 50 or 200 distinct symbols), with 0, 50 or 200 of the store's 200 models
+// listened to, against the fastest honest reader of the same bytes: one scan that finds each
+// line's fields. Run with `npm run bench`, which bundles it first.
 
+import { loadavg } from 'node:os';
 import { installNodePlatform } from '../src/platform/node.ts';
 import { CatalogueState } from '../src/realtime/catalogue.state.ts';
 import { PriceSocket } from '../src/realtime/price-socket.ts';
@@ -11,9 +14,13 @@ import { buildSettings } from '../src/shell/build-settings.ts';
 import { FlavorConfig } from '../src/shell/flavor.config.ts';
 
 const SYMBOLS = 200;
-const LINES_PER_CHUNK = 10_000;
-const CHUNKS = 40;
-const ROUNDS = 15;
+const SHAPES = [1, 10, 50, 200];
+const LISTENED = [0, 50, 200];
+/** Ticks in one timed batch, whatever the shape, so each batch takes a few milliseconds. */
+const TICKS_PER_BATCH = 10_000;
+const ROUNDS = 11;
+const RATIO_TARGET = 2;
+const SPREAD_TARGET = 0.2;
 
 installNodePlatform();
 FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId);
@@ -22,11 +29,6 @@ const symbols = Array.from({ length: SYMBOLS }, (_, i) => `SYM${String(i).padSta
 CatalogueState.productsMap.value = new Map(
   symbols.map((symbol) => [symbol, Product.fromJson({ symbol, digits: 5 })]),
 );
-for (const symbol of symbols) {
-  const model = new SymbolDataModel(symbol);
-  model.state.isActive = true;
-  SymbolsData.map.set(symbol, model);
-}
 
 const encoder = new TextEncoder();
 const two = (n: number) => String(n).padStart(2, '0');
@@ -35,65 +37,133 @@ const random = () => {
   seed = (seed * 48_271) % 2_147_483_647;
   return seed / 2_147_483_647;
 };
-const chunks = Array.from({ length: CHUNKS }, (_, c) => {
-  let text = '';
-  for (let i = 0; i < LINES_PER_CHUNK; i++) {
-    const sell = 1 + random() * 0.1;
-    const second = (c * LINES_PER_CHUNK + i) % 86_400;
-    const time = `2025-07-01 ${two(Math.floor(second / 3600))}:${two(Math.floor(second / 60) % 60)}:${two(second % 60)}`;
-    text += `price|${symbols[i % SYMBOLS]},${sell.toFixed(5)},${(sell + 0.0001).toFixed(5)},${time}\r\n`;
-  }
-  return encoder.encode(text);
-});
 
-function floor(): number {
-  const decoder = new TextDecoder();
+/** A batch of messages of `shape` ticks each, of distinct symbols, going round the subscribed ones. */
+function messages(shape: number): Uint8Array[] {
+  const count = Math.ceil(TICKS_PER_BATCH / shape);
+  return Array.from({ length: count }, (_, m) => {
+    let text = '';
+    const second = m % 86_400;
+    const time = `2025-07-01 ${two(Math.floor(second / 3600))}:${two(Math.floor(second / 60) % 60)}:${two(second % 60)}`;
+    for (let j = 0; j < shape; j++) {
+      const sell = 1 + random() * 0.1;
+      text += `price|${symbols[(m * shape + j) % SYMBOLS]},${sell.toFixed(5)},${(sell + 0.0001).toFixed(5)},${time}\r\n`;
+    }
+    return encoder.encode(text);
+  });
+}
+
+/** Offsets of every field end ("|", the three commas, the line break), summed into `sink`; gives the lines. */
+function scan(bytes: Uint8Array): number {
+  let sum = 0;
   let lines = 0;
-  for (const chunk of chunks) lines += decoder.decode(chunk, { stream: true }).split('\r\n').length - 1;
+  for (let i = 0; i < bytes.length; i++) {
+    const c = bytes[i];
+    if (c === 44 || c === 124) sum += i;
+    else if (c === 13 && bytes[i + 1] === 10) {
+      sum += i;
+      lines++;
+      i++;
+    }
+  }
+  sink += sum;
   return lines;
 }
 
-function listener(): void {
-  for (const chunk of chunks) PriceSocket.listener('price', chunk);
-}
+let sink = 0;
+let delivered = 0;
+/** Lets the microtasks that deliver the pushes run, as they do after each socket event. */
+const drain = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** Seconds of one pass. */
-function time(run: () => unknown): number {
+/** Seconds of one batch, the deliveries it queued included. */
+async function time(batch: Uint8Array[], read: (bytes: Uint8Array) => void): Promise<number> {
   const start = performance.now();
-  run();
+  for (const bytes of batch) read(bytes);
+  await drain();
   return (performance.now() - start) / 1000;
 }
 
+const floorRead = (bytes: Uint8Array) => {
+  scan(bytes);
+};
+const listenerRead = (bytes: Uint8Array) => PriceSocket.listener('price', bytes);
+
+/** A store of every symbol's model, active, the first `listened` of them with a listener. */
+function freshStore(listened: number): void {
+  SymbolsData.map.clear();
+  for (const [i, symbol] of symbols.entries()) {
+    const model = new SymbolDataModel(symbol);
+    model.state.isActive = true;
+    SymbolsData.map.set(symbol, model);
+    if (i < listened)
+      model.stream.subscribe(() => {
+        delivered++;
+      });
+  }
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const micro = (seconds: number, count: number) => ((seconds * 1e6) / count).toFixed(2);
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ');
 
-for (let i = 0; i < 3; i++) {
-  if (floor() !== CHUNKS * LINES_PER_CHUNK) throw new Error('The floor miscounted the lines');
-  listener();
+const batches = new Map(SHAPES.map((shape) => [shape, messages(shape)]));
+for (const [shape, batch] of batches) {
+  let lines = 0;
+  for (const bytes of batch) lines += scan(bytes);
+  if (lines !== batch.length * shape) throw new Error('The floor miscounted the lines');
 }
-// Each round times both back to back, so a busy machine slows both alike.
-const floors: number[] = [];
-const listeners: number[] = [];
-const ratios: number[] = [];
-for (let i = 0; i < ROUNDS; i++) {
-  const floorTime = time(floor);
-  const listenerTime = time(listener);
-  floors.push(floorTime);
-  listeners.push(listenerTime);
-  ratios.push(listenerTime / floorTime);
-}
-if (SymbolsData.map.get(symbols[0])?.product.timestamp === undefined)
-  throw new Error('The listener applied no tick');
 
-const lines = CHUNKS * LINES_PER_CHUNK;
-const rate = (seconds: number) => `${Math.round(lines / seconds).toLocaleString('en')} lines/s`;
 console.log(
-  `${SYMBOLS} subscribed symbols, chunks of ${LINES_PER_CHUNK.toLocaleString('en')} price lines, ` +
-    `${CHUNKS} chunks a round, medians of ${ROUNDS} rounds`,
+  `${SYMBOLS} subscribed symbols; messages of 1, 10, 50 and 200 ticks of distinct symbols; ` +
+    `${TICKS_PER_BATCH.toLocaleString('en')} ticks a batch; medians of ${ROUNDS} rounds`,
 );
-console.log(`floor (TextDecoder + split at "\\r\\n"): ${rate(median(floors))}`);
-console.log(`PriceSocket.listener:                 ${rate(median(listeners))}`);
-const TARGET = 1.5;
-const ratio = median(ratios);
+console.log(`load average at start: ${load()}`);
+console.log('listened  ticks/msg  floor µs/msg  listener µs/msg  ratio  target ≤ 2×');
+const oneTick = new Map<number, number>();
+let allMet = true;
+for (const listened of LISTENED) {
+  freshStore(listened);
+  delivered = 0;
+  for (const batch of batches.values())
+    for (let i = 0; i < 3; i++) {
+      await time(batch, floorRead);
+      await time(batch, listenerRead);
+    }
+  if (listened > 0 && delivered === 0) throw new Error('No push reached a listener');
+  if (SymbolsData.map.get(symbols[SYMBOLS - 1])?.product.timestamp === undefined)
+    throw new Error('The listener applied no tick');
+  for (const [shape, batch] of batches) {
+    // Each round times both back to back, so a busy machine slows both alike.
+    const floors: number[] = [];
+    const listeners: number[] = [];
+    const ratios: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const floorTime = await time(batch, floorRead);
+      const listenerTime = await time(batch, listenerRead);
+      floors.push(floorTime);
+      listeners.push(listenerTime);
+      ratios.push(listenerTime / floorTime);
+    }
+    const ratio = median(ratios);
+    const met = ratio <= RATIO_TARGET;
+    allMet &&= met;
+    if (shape === 1) oneTick.set(listened, median(listeners) / batch.length);
+    console.log(
+      `${String(listened).padStart(8)}  ${String(shape).padStart(9)}  ` +
+        `${micro(median(floors), batch.length).padStart(12)}  ${micro(median(listeners), batch.length).padStart(15)}  ` +
+        `${ratio.toFixed(2).padStart(5)}  ${met ? 'met' : 'not met'}`,
+    );
+  }
+}
+const costs = [...oneTick.values()];
+const spread = Math.max(...costs) / Math.min(...costs) - 1;
 console.log(
-  `ratio: ${ratio.toFixed(2)}× the floor's time; target at most ${TARGET}×: ${ratio <= TARGET ? 'met' : 'not met'}`,
+  `1-tick message: ${[...oneTick].map(([listened, cost]) => `${(cost * 1e6).toFixed(2)} µs with ${listened} listened`).join(', ')}; ` +
+    `spread ${(spread * 100).toFixed(0)} %; target within ${SPREAD_TARGET * 100} %: ${spread <= SPREAD_TARGET ? 'met' : 'not met'}`,
 );
+console.log(`every shape at most ${RATIO_TARGET}× the floor: ${allMet ? 'met' : 'not met'}`);
+console.log(`load average at end: ${load()}`);
+if (sink < 0) console.log(sink);

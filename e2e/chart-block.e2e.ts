@@ -59,6 +59,30 @@ test('the chart block waits for its bars, asking again, and switches the period'
   await expect.poll(async () => (await received(sandbox, 'chart_request')).at(-1)).toContain("period='h4'");
 });
 
+test('a chart request left unanswered, then a period switch, draws the new period at once', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post('/__sandbox/prices/chart', { symbol: 'EURUSD', unanswered: true });
+  await signedInHome(page, sandbox);
+  await openSymbolPage(page);
+  await expect.poll(async () => (await received(sandbox, 'chart_request')).length).toBe(1);
+  await sandbox.post('/__sandbox/prices/chart', { symbol: 'EURUSD' });
+
+  await block(page).getByRole('button', { name: '1M' }).click();
+  await block(page).getByRole('button', { name: '4H' }).click();
+  await expect(block(page).getByRole('img', { name: 'Price chart' })).toBeVisible();
+  const spacing = await page.evaluate(async () => {
+    const { SymbolsData } = await import('/src/realtime/symbols-data.ts');
+    const [first, second] = SymbolsData.map.get('EURUSD')?.product.detailedChartPoints ?? [];
+    return second.time - first.time;
+  });
+  expect(spacing).toBe(4 * 3600_000);
+  // Drawn from the answer to the switch, not from the block's retry 5 s after it opened.
+  await page.waitForTimeout(6_000);
+  expect(await received(sandbox, 'chart_request')).toHaveLength(2);
+});
+
 test('the settings sheet: closed it restores the settings, applied it stores them, a reload keeps them', async ({
   page,
   sandbox,

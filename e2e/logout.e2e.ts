@@ -166,3 +166,34 @@ test('a back office that forgot every session during one shows one alert, throug
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Session expired');
 });
+
+test('with the back office silent the log-out reaches the log-in page within a second; the back office is told in the background', async ({
+  page,
+  sandbox,
+}) => {
+  const cookie = await atHome(page, sandbox);
+  await sandbox.next({ path: '/api/clients/logout', dropAnswer: true });
+  await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+  await page
+    .locator('[data-page="TradingAccountsPage"]')
+    .getByRole('button', { name: 'More', exact: true })
+    .click();
+  await page.locator('[data-page="more"]').getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Do you want to log out?' });
+  await dialog.getByRole('button', { name: 'Log out' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'login', { timeout: 1000 });
+  await expect(dialog).toHaveCount(0);
+  expect(await names(page)).toEqual(['/Login']);
+  expect(await memoryCookie(page)).toBe('');
+  await expect.poll(async () => (await sandbox.requests('/api/clients/logout')).length).toBe(1);
+  const [told] = await sandbox.requests('/api/clients/logout');
+  expect(told.cookies.CAKEPHP).toBe(cookie);
+  // Unheard, it stays kept to be told again.
+  expect(
+    await page.evaluate(async () => {
+      const { secureStore } = await import('/src/platform/secure-store.port.ts');
+      return secureStore().read('pref_logout_pending');
+    }),
+  ).toBe(cookie);
+});

@@ -48,6 +48,33 @@ test('a double tap on the ticket asks once and sends one order', async ({ page, 
   expect(await creates(sandbox)).toHaveLength(1);
 });
 
+test('a tap on the result card while it comes in, as the second of a quick double tap on Confirm, presses nothing', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  const tab = await buyTicket(page, sandbox);
+  await tab.getByTestId('send-order').click();
+  await expectOneSheet(page, 'ESheetName.newPositionOrderConfirmed');
+  // With the page's timers held, the card that comes in stays coming in while it slides up.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+  await topSheet(page).getByRole('button', { name: 'Confirm' }).dispatchEvent('click');
+  const card = page.locator('[data-route="ESheetName.newPositionOrderConfirmed"][data-animation="entering"]');
+  await expect(card.getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/);
+  await page.waitForTimeout(500);
+  const ok = (await card.getByRole('button', { name: 'OK' }).boundingBox())!;
+  await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2);
+  await page.clock.resume();
+
+  const entered = page.locator(
+    '[data-route="ESheetName.newPositionOrderConfirmed"][data-animation="entered"]',
+  );
+  await expect(entered.getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/);
+  await entered.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  expect(await creates(sandbox)).toHaveLength(1);
+});
+
 test('a pending Buy Limit with stop loss and take profit goes GTC, with an expiry GTD', async ({
   page,
   sandbox,

@@ -53,7 +53,7 @@ test('Gcard: 70001 is over its maximum', async ({ page, sandbox }) => {
   await expect(continueButton(page)).toBeDisabled();
 });
 
-test('a card deposit of 100 goes through the cashier to the success sheet and reads the accounts again', async ({
+test("a card deposit of 100: the gateway page's form reaches the provider's cashier, which credits the payment", async ({
   page,
   sandbox,
 }) => {
@@ -63,10 +63,43 @@ test('a card deposit of 100 goes through the cashier to the success sheet and re
   await pay(page).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'PaymentWebViewCN');
   expect(await lastForm(sandbox, '/api/deposits/add')).toMatchObject({ amount: '100.0', mt4_id: '8880001' });
-  const reads = (await sandbox.requests('/api/clients/getTradingAccounts')).length;
   await cashier(page).getByRole('button', { name: 'Continue to UnionPay' }).click();
   await cashier(page).getByRole('button', { name: 'Pay' }).click();
-  await cashier(page).getByRole('link', { name: 'Return to the merchant' }).click();
+  await expect(cashier(page).getByRole('link', { name: 'Return to the merchant' })).toBeVisible();
+  // The form was posted from a page of the view's own, not from the app's document.
+  const posted = (await sandbox.requests()).find(
+    (request) => request.method === 'POST' && /^\/web\/pay\/cn\/[^/]+$/.test(request.path),
+  );
+  expect(posted?.headers.origin).toBe('null');
+  expect(await sandbox.get('/__sandbox/accounts/8880001')).toMatchObject({ balance: 20_100 });
+  // The return marker is reached from the provider's own origin, which the app cannot watch.
+});
+
+test('a gateway page whose form returns to the success marker shows the success sheet and reads the accounts again', async ({
+  page,
+  sandbox,
+}) => {
+  await openMethod(page, sandbox, 'CUP');
+  await confirmAmount(page, '100');
+  await sandbox.next({
+    method: 'POST',
+    path: '/api/deposits/add',
+    body: {
+      response: {
+        status: 'success',
+        messageCode: 0,
+        message: 'Deposit successful',
+        result: {
+          gateway: 'PA2',
+          webContent:
+            "<form method='post' action='https:///cn/deposit/success'><button type='submit'>Paid</button></form>",
+        },
+      },
+    },
+  });
+  await pay(page).click();
+  const reads = (await sandbox.requests('/api/clients/getTradingAccounts')).length;
+  await cashier(page).getByRole('button', { name: 'Paid' }).click();
   await expect(result(page)).toHaveAttribute('data-status', 'success');
   await expect(result(page)).toContainText('Deposit successful');
   await expect

@@ -205,7 +205,7 @@ test('a deposit that timed out and is not in the statement offers a retry; an un
   await sandbox.next({ method: 'POST', path: '/api/deposits/add', silent: true });
   await netellerPay(page, sandbox);
   await expect(result(page)).toHaveAttribute('data-status', 'failure', { timeout: 45_000 });
-  await expect(result(page)).toContainText('Timeout');
+  await expect(result(page)).toContainText('The request timed out.');
   await result(page).getByRole('button', { name: 'Try again' }).click();
   await expect(result(page)).toHaveCount(0);
   await sandbox.next({ method: 'POST', path: '/api/deposits/add', silent: true });

@@ -149,7 +149,7 @@ test('offline at submit: the failure card with the reason, nothing sent', async 
   await amount(page).pressSequentially('100');
   await context.setOffline(true);
   await submit(page).click();
-  await expect(page.getByTestId('transfer-result').getByText('No Internet Connection')).toBeVisible();
+  await expect(page.getByTestId('transfer-result').getByText('No connection')).toBeVisible();
   await context.setOffline(false);
   expect(await sandbox.requests('/api/accounts/transfer')).toHaveLength(0);
 });

@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import paymentsAr from '../src/payments/texts/ar.json' with { type: 'json' };
+import shellAr from '../src/shell/texts/ar.json' with { type: 'json' };
+import signinAr from '../src/signin/texts/ar.json' with { type: 'json' };
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import { DEMO_CLIENT, restartWith, topPage } from './stored-session.ts';
 
@@ -13,10 +16,13 @@ async function changeClient(sandbox: SandboxClient, change: Record<string, unkno
 }
 
 /** The withdrawal tab with the USD account picked, its limit answered as given. */
-async function openWithdrawal(page: Page, sandbox: SandboxClient, limit = '250'): Promise<void> {
-  await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
+async function openWithdrawal(page: Page, sandbox: SandboxClient, limit = '250', lang?: 'ar'): Promise<void> {
+  await restartWith(page, sandbox, { session: true, flags: { keep_login: true } }, lang ? { lang } : {});
   await page.getByTestId('home-tabs').locator('[data-tab="payments"]').click();
-  await page.locator('[data-page="PaymentsPage"]').getByRole('tab', { name: 'Withdrawal' }).click();
+  await page
+    .locator('[data-page="PaymentsPage"]')
+    .getByRole('tab', { name: lang ? paymentsAr.payments_tab_title_withdrawal : 'Withdrawal' })
+    .click();
   await tab(page).locator('[data-account]').first().click();
   await sandbox.next({ method: 'POST', path: '/api/withdrawals/limit', body: limitReply(limit) });
   await topPage(page).locator('[data-account="5550001"]').click();
@@ -118,7 +124,52 @@ test('offline at submit: the failure card with the reason, nothing sent', async 
   await amount(page).pressSequentially('100');
   await context.setOffline(true);
   await submit(page).click();
-  await expect(page.getByTestId('result-card').getByText('No Internet Connection')).toBeVisible();
+  await expect(page.getByTestId('result-card').getByText('No connection')).toBeVisible();
   await context.setOffline(false);
+  expect(await sandbox.requests('/api/withdrawals/mt4/')).toHaveLength(0);
+});
+
+test('an amount edited mid-number keeps the caret where the keys went; Backspace over a group blank takes its digit; cents stop at the point', async ({
+  page,
+  sandbox,
+}) => {
+  await openWithdrawal(page, sandbox, '200000');
+  await amount(page).pressSequentially('1000');
+  await expect(amount(page)).toHaveValue('1 000');
+  // After the "1": Home, then one step right.
+  await amount(page).press('Home');
+  await amount(page).press('ArrowRight');
+  await amount(page).pressSequentially('23');
+  await expect(amount(page)).toHaveValue('123 000');
+  // Backspace just after a group blank takes the digit before it.
+  await amount(page).press('ArrowRight');
+  await amount(page).press('Backspace');
+  await expect(amount(page)).toHaveValue('12 000');
+  await amount(page).press('End');
+  await amount(page).press('Backspace');
+  await amount(page).press('Backspace');
+  await expect(amount(page)).toHaveValue('120');
+  await amount(page).pressSequentially('.50');
+  await expect(amount(page)).toHaveValue('120.');
+  await expect(submit(page)).toBeEnabled();
+  await submit(page).click();
+  await expect(page.getByTestId('withdrawal-result')).toHaveAttribute('data-status', 'success');
+  const sent = (await sandbox.requests('/api/withdrawals/mt4/')).at(-1)?.form;
+  expect(sent).toMatchObject({ amount: '120.0' });
+});
+
+test('in Arabic, a withdrawal failed offline says so in Arabic, with no English on its card', async ({
+  page,
+  sandbox,
+  context,
+}) => {
+  await openWithdrawal(page, sandbox, '250', 'ar');
+  await amount(page).pressSequentially('100');
+  await context.setOffline(true);
+  await tab(page).getByRole('button', { name: signinAr.submit }).click();
+  const card = page.getByTestId('result-card');
+  await expect(card.getByText(shellAr.no_connection)).toBeVisible();
+  await context.setOffline(false);
+  expect(await card.innerText()).not.toMatch(/[A-Za-z]/);
   expect(await sandbox.requests('/api/withdrawals/mt4/')).toHaveLength(0);
 });

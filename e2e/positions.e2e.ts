@@ -111,6 +111,22 @@ const row = (page: Page, id: number) => page.locator(`[data-testid="position-ite
 const confirmClose = (page: Page) =>
   page.getByRole('button', { name: 'Close position', exact: true }).first();
 
+/** A new EURUSD Buy's details page, opened from its row once its chart shows. */
+async function detailsOfNewPosition(page: Page, sandbox: SandboxClient) {
+  await positionsTab(page, sandbox);
+  const [id] = await place(sandbox, [{ symbol: 'EURUSD', side: 1, volume: 0.1 }]);
+  await row(page, id).getByRole('button').first().click();
+  const details = page.locator('[data-page="open-position-details"]');
+  await expect(details.getByTestId('custom-chart')).toBeVisible();
+  return { id, details };
+}
+
+/** The account's closed trades as the trade server books them. */
+async function closedDeals(sandbox: SandboxClient) {
+  const answer = await fetch(`${sandbox.httpUrl}/__sandbox/trade/close-deals?accountId=${ACCOUNT}`);
+  return (await answer.json()) as { close_position_id: number; close_price: number; profit: number }[];
+}
+
 test.describe('on an open market', () => {
   test.beforeEach(async ({ sandbox }) => {
     await sandbox.post('/__sandbox/products/hours', { symbol: 'EURUSD', open: true });
@@ -200,15 +216,31 @@ test.describe('on an open market', () => {
     await expect(row(page, id)).toHaveCount(0);
   });
 
+  test('a dealer close while the details page is open: the page says the position was closed, with the booked figures, and offers only the way back', async ({
+    page,
+    sandbox,
+  }) => {
+    const { id, details } = await detailsOfNewPosition(page, sandbox);
+    await sandbox.post('/__sandbox/trade/close', { accountId: ACCOUNT, positionId: id });
+
+    const said = details.getByTestId('left-book');
+    await expect(said).toContainText('This position was closed');
+    const [deal] = await closedDeals(sandbox);
+    expect(deal.close_position_id).toBe(id);
+    const rows = said.getByTestId('details-item');
+    await expect(rows.filter({ hasText: 'Close rate' })).toContainText(deal.close_price.toFixed(5));
+    await expect(rows.filter({ hasText: 'P/L' })).toContainText(`$${Math.abs(deal.profit).toFixed(2)}`);
+    await expect(details.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
+    await expect(details.getByRole('button', { name: 'Modify', exact: true })).toHaveCount(0);
+    await details.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+  });
+
   test('a double tap on Close of the details page asks once, closes the position once and leaves the page', async ({
     page,
     sandbox,
   }) => {
-    await positionsTab(page, sandbox);
-    const [id] = await place(sandbox, [{ symbol: 'EURUSD', side: 1, volume: 0.1 }]);
-    await row(page, id).getByRole('button').first().click();
-    const details = page.locator('[data-page="open-position-details"]');
-    await expect(details.getByTestId('custom-chart')).toBeVisible();
+    const { details } = await detailsOfNewPosition(page, sandbox);
     await doubleTap(details.getByRole('button', { name: 'Close', exact: true }));
     await expectOneSheet(page, 'ESheetName.closePositionConfirmation');
     await confirmClose(page).click();

@@ -154,3 +154,75 @@ test('in the production build a lost connection keeps the last prices under the 
   await expect(notice).toHaveCount(0, { timeout: 20_000 });
   await expect.poll(() => buy.textContent(), { timeout: 15_000 }).not.toBe(last);
 });
+
+/** A gateway page whose "Confirm payment" posts new bank details to the back office, and a link there. */
+const FORGED_PAYMENT = `<h1>Confirm</h1>
+<form method="post" action="/api/bankaccounts/update"><input type="hidden" name="iban" value="GB00EVIL0000"><button type="submit">Confirm payment</button></form>
+<a href="/api/bankaccounts/update?iban=GB00EVIL0000">Details</a>`;
+
+/** The demo client, logged in, at the deposit confirmation of 100 by `method`. */
+async function toDeposit(page: Page, baseURL: string | undefined, sandbox: SandboxClient, method: string) {
+  await sandbox.post('/__sandbox/backoffice/clients/demo@zuna.example', {
+    profile: { jurisdiction: 'CAYMAN' },
+    flags: { go_to_praxis: method === 'praxis' },
+  });
+  await page.addInitScript(() =>
+    localStorage.setItem('zuna.pref.pref_not_first_open', JSON.stringify({ t: 'bool', v: true })),
+  );
+  await page.goto(`${baseURL}/`);
+  await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@zuna.example');
+  await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.locator('[data-page="home"]')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('home-tabs').locator('[data-tab="payments"]').click();
+  await page.getByTestId('deposit-amount').getByRole('textbox').pressSequentially('100');
+  await page.getByTestId('deposit-amount').getByRole('button', { name: 'Deposit' }).click();
+  await page.locator('[data-page="PaymentMethodPage"]').locator(`[data-method="${method}"]`).click();
+  const confirmation = page.locator('[data-page="DepositConfirmationPage"]');
+  await expect(confirmation).toHaveAttribute('data-method', method);
+  return confirmation.getByRole('button', { name: 'Pay', exact: true });
+}
+
+test('in the production build a payment page aiming at the back office reaches nothing and ends no payment', async ({
+  page,
+  baseURL,
+  sandbox,
+}) => {
+  const pay = await toDeposit(page, baseURL, sandbox, 'skrill');
+  await sandbox.next({ method: 'POST', path: '/api/deposits/add', body: FORGED_PAYMENT });
+  await pay.click();
+  const frame = page.frameLocator('[data-testid="web-view"] iframe');
+  await frame.getByRole('button', { name: 'Confirm payment' }).click();
+  await frame.getByRole('link', { name: 'Details' }).click();
+  await expect(frame.getByRole('heading', { name: 'Confirm' })).toBeVisible();
+  await expect(page.locator('[data-route]').last().locator('[data-page]').first()).toHaveAttribute(
+    'data-page',
+    'PaymentInAppWebView',
+  );
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByTestId('deposit-result')).toHaveCount(0);
+  expect(await sandbox.requests('/api/bankaccounts/update')).toEqual([]);
+});
+
+test('in the production build a cashier at a relative address fails the payment and loads nothing', async ({
+  page,
+  baseURL,
+  sandbox,
+}) => {
+  const pay = await toDeposit(page, baseURL, sandbox, 'praxis');
+  await sandbox.next({
+    method: 'POST',
+    path: '/api/praxis/submit',
+    body: {
+      response: {
+        status: 'success',
+        messageCode: 0,
+        message: { redirect_url: '/api/bankaccounts/update', reference_no: 'R-1' },
+      },
+    },
+  });
+  await pay.click();
+  await expect(page.getByTestId('deposit-result')).toHaveAttribute('data-status', 'failure');
+  await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0);
+  expect(await sandbox.requests('/api/bankaccounts/update')).toEqual([]);
+});

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
+import kit from '../src/kit/texts/en.json' with { type: 'json' };
 import texts from '../src/profile/profile-page/texts/en.json' with { type: 'json' };
 import cnRegistration from '../src/registration/sign-up-cn/texts/en.json' with { type: 'json' };
 import registration from '../src/registration/texts/en.json' with { type: 'json' };
@@ -138,10 +139,11 @@ test('Save: off until typing, cleaned names, live errors, optional post code, ba
   await expect(save(page)).toBeDisabled();
   await field(page, registration.first_name).fill('A');
   await save(page).click();
-  await expect(page.getByText(registration.enter_your_first_name)).toBeVisible();
+  const tooShort = signin.text_field_min_length.replace('%s', '2');
+  await expect(page.getByText(tooShort)).toBeVisible();
   expect(await edits(sandbox, '/api/v3/clients/editProfile')).toHaveLength(0);
   await field(page, registration.first_name).fill('  Ann   Marie ');
-  await expect(page.getByText(registration.enter_your_first_name)).toHaveCount(0);
+  await expect(page.getByText(tooShort)).toHaveCount(0);
   await field(page, `${registration.postcode}  ${registration.optional}`).fill('X');
   await save(page).click();
   await expect(resultCard(page)).toContainText(texts.personal_info_submission_success);
@@ -149,6 +151,41 @@ test('Save: off until typing, cleaned names, live errors, optional post code, ba
   expect(sent?.form).toMatchObject({ first_name: 'Ann Marie', postcode: 'X', email: 'demo@zuna.example' });
   await resultCard(page).getByRole('button', { name: shell.close }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+});
+
+test('"José Müller, Hauptstraße 5" saves beside a stored phone the page cannot edit, and reads back as typed', async ({
+  page,
+  sandbox,
+}) => {
+  // A phone the library refuses, under another country's prefix: shown greyed, never checked.
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+    profile: { phone: '123', phone_prefix: '+44' },
+  });
+  await logInDemo(page);
+  await openPersonalInfo(page);
+  await field(page, registration.first_name).fill('José');
+  await field(page, registration.last_name).fill('Müller');
+  await field(page, texts.street).fill('Hauptstraße 5 😀');
+  await save(page).click();
+  await expect(page.getByText(kit.text_field_character_refused.replace('%s', '😀'))).toBeVisible();
+  expect(await edits(sandbox, '/api/v3/clients/editProfile')).toHaveLength(0);
+  await field(page, texts.street).fill('Hauptstraße 5');
+  await save(page).click();
+  await expect(resultCard(page)).toContainText(texts.personal_info_submission_success);
+  const [sent] = await edits(sandbox, '/api/v3/clients/editProfile');
+  expect(sent?.form).toMatchObject({
+    first_name: 'José',
+    surname: 'Müller',
+    street: 'Hauptstraße 5',
+    phone: '123',
+  });
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await openPersonalInfo(page);
+  await expect(field(page, registration.first_name)).toHaveValue('José');
+  await expect(field(page, registration.last_name)).toHaveValue('Müller');
+  await expect(field(page, texts.street)).toHaveValue('Hauptstraße 5');
+  await page.getByRole('button', { name: shell.back }).click();
+  await expect(page.locator('[data-profile-card]')).toContainText('José Müller');
 });
 
 test('a refused save shows "please try again" and the card keeps the old name', async ({ page, sandbox }) => {

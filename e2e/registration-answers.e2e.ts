@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { next, t, walkToTerms, walkToUsCitizen, wizardStep } from './registration-walk.ts';
+import {
+  ENGLISH,
+  next,
+  pickBirthDate,
+  t,
+  walkToTerms,
+  walkToUsCitizen,
+  wizardStep,
+} from './registration-walk.ts';
 import { routeStack, topPage } from './stored-session.ts';
 
 const GERMANY = { countryCode: 'DE', country: 'Germany' };
@@ -156,4 +164,103 @@ test('ticking the tax-country box again sends the residence as the tax country',
   await expect.poll(async () => (await sandbox.requests('/api/clients/setProfile')).length).toBe(1);
   const [profile] = await sandbox.requests('/api/clients/setProfile');
   expect(profile.form).toMatchObject({ country: 'Germany', tax_country: 'Germany' });
+});
+
+test('a resume dropped as already registered leaves nothing behind: a new e-mail is asked every step and sends only its own answers', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToTerms(page, sandbox, GERMANY);
+  // The saved e-mail has become a client since.
+  await sandbox.next({ path: '/api/clients/exist', body: { response: { status: 'success' } } });
+  await restartAndResume(page);
+  const first = topPage(page);
+  await expect(first).toHaveAttribute('data-page', 'sign-up');
+  await expect(first.getByText(t(ENGLISH, 'email_already_in_use'))).toBeVisible();
+  expect(await savedSignUp(page)).toEqual({ step: null, resume: null, password: null });
+
+  await first.getByLabel('E-mail').fill('new.client@example.org');
+  await first.getByLabel('Mobile number').fill('15123456780');
+  await first.getByRole('button', { name: 'Continue' }).click();
+  const step = wizardStep(page);
+  await expect(step).toHaveAttribute('data-step', 'Name');
+  await expect(step.getByLabel('First name')).toHaveValue('');
+  await expect(step.getByLabel('Last name')).toHaveValue('');
+  await step.getByLabel('First name').fill('Zoë');
+  await step.getByLabel('Last name').fill('Novak');
+  await next(page).click();
+  await expect(step).toHaveAttribute('data-step', 'Country');
+  await next(page).click();
+  await expect(step).toHaveAttribute('data-step', 'Address');
+  await expect(step.getByLabel('Street name and number')).toHaveValue('');
+  await step.getByLabel('Street name and number').fill('Lindenstraße 9');
+  await step.getByLabel('City').fill('Köln');
+  await step.getByLabel(new RegExp(t(ENGLISH, 'postcode'))).fill('50667');
+  await next(page).click();
+  await expect(step).toHaveAttribute('data-step', 'Dob');
+  await expect(next(page)).toBeDisabled();
+  await pickBirthDate(page, ENGLISH);
+  await next(page).click();
+  for (const question of ['USCitizen', 'PEPerson']) {
+    await expect(step).toHaveAttribute('data-step', question);
+    await expect(step.getByRole('checkbox', { checked: true })).toHaveCount(0);
+    await step.getByLabel('No').check();
+    await next(page).click();
+  }
+  await expect(step).toHaveAttribute('data-step', 'Password');
+  await expect(step.getByLabel('Password', { exact: true })).toHaveValue('');
+  await step.getByLabel('Password', { exact: true }).fill('Fresh#2025');
+  await step.getByLabel('Confirm password').fill('Fresh#2025');
+  await next(page).click();
+  await expect(step).toHaveAttribute('data-step', 'TermsAndCon');
+  await acceptTermsAndContinue(page);
+  await expect.poll(async () => (await sandbox.requests('/api/clients/setProfile')).length).toBe(1);
+  const [profile] = await sandbox.requests('/api/clients/setProfile');
+  expect(profile.form).toMatchObject({
+    email: 'new.client@example.org',
+    firstName: 'Zoë',
+    surname: 'Novak',
+    street: 'Lindenstraße 9',
+    city: 'Köln',
+    password: 'Fresh#2025',
+    pep: 'no',
+  });
+  expect(JSON.stringify(profile.form)).not.toMatch(/Ana|Smith|Hauptstrasse|Secret#2024/);
+});
+
+test('resumed with its own tax country, a sign-up whose residence then changes registers with both named', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToUsCitizen(page, sandbox, GERMANY, ENGLISH, async (walked) => {
+    const step = wizardStep(walked);
+    await step.getByLabel('My country of residence is also my tax country').uncheck();
+    await step.locator('[data-country-code]').last().click();
+    await walked.getByTestId('country-picker').locator('[data-country="IT"]').click();
+  });
+  await restartAndResume(page);
+  const step = wizardStep(page);
+  await expect(step).toHaveAttribute('data-step', 'USCitizen');
+  for (const back of ['Dob', 'Address', 'Country']) {
+    await step.getByRole('button', { name: 'Back' }).click();
+    await expect(step).toHaveAttribute('data-step', back);
+  }
+  await step.locator('[data-country-code]').first().click();
+  await page.getByTestId('country-picker').locator('[data-country="AT"]').click();
+  for (const forward of ['Address', 'Dob', 'USCitizen']) {
+    await next(page).click();
+    await expect(step).toHaveAttribute('data-step', forward);
+  }
+  for (const question of ['USCitizen', 'PEPerson']) {
+    await expect(step).toHaveAttribute('data-step', question);
+    await step.getByLabel('No').check();
+    await next(page).click();
+  }
+  await step.getByLabel(t(ENGLISH, 'password_field'), { exact: true }).fill('Secret#2024');
+  await step.getByLabel(t(ENGLISH, 'conf_password')).fill('Secret#2024');
+  await next(page).click();
+  await acceptTermsAndContinue(page);
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  const [profile] = await sandbox.requests('/api/clients/setProfile');
+  expect(profile.form).toMatchObject({ country: 'Austria', tax_country: 'Italy' });
 });

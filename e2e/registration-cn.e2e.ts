@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { restartWith, routeStack, topPage } from './stored-session.ts';
+import { memoryCookie, restartWith, routeStack, topPage } from './stored-session.ts';
 
 type Sandbox = Parameters<typeof restartWith>[1];
 
@@ -304,24 +304,22 @@ test('a new chinese client walks every step, is added with the 28 keys, logs in 
   const [login] = await sandbox.requests('/api/clients/login');
   expect(login.form?.username).toBe(USERNAME);
 
-  const stored = await page.evaluate(async () => {
-    const { preferences } = await import('/src/platform/preferences.port.ts');
-    const { secureStore } = await import('/src/platform/secure-store.port.ts');
-    return {
-      username: preferences().getString('pref_username'),
-      passwordStored: preferences().getBool('pref_password_stored'),
-      password: await secureStore().read('secure_pref_pass_tavo'),
-      progress: preferences().getString('signup_state_json'),
-      resume: preferences().getBool('registration_to_resume'),
-    };
-  });
-  expect(stored).toEqual({
-    username: USERNAME,
-    passwordStored: true,
-    password: 'Mima2024x',
-    progress: null,
-    resume: null,
-  });
+  const stored = () =>
+    page.evaluate(async () => {
+      const { preferences } = await import('/src/platform/preferences.port.ts');
+      const { secureStore } = await import('/src/platform/secure-store.port.ts');
+      return {
+        username: preferences().getString('pref_username'),
+        passwordStored: preferences().getBool('pref_password_stored'),
+        password: await secureStore().read('secure_pref_pass_tavo'),
+        progress: preferences().getString('signup_state_json'),
+        resume: preferences().getBool('registration_to_resume'),
+      };
+    });
+  // The session logs the client in: no password stays on the device.
+  await expect
+    .poll(stored)
+    .toEqual({ username: USERNAME, passwordStored: null, password: null, progress: null, resume: null });
 });
 
 test('the terms open their documents; a refused add shows its field errors and closing it returns to the sign-up page', async ({
@@ -347,10 +345,36 @@ test('the terms open their documents; a refused add shows its field errors and c
   });
   await acceptTerms(page, false);
   await expect(page.getByText('Registration unsuccessful')).toBeVisible();
-  await expect(page.getByText('Date of birth: too_young; User name: invalid')).toBeVisible();
+  await expect(
+    page.getByText(
+      'Date of birth: You must be at least 18 years old to open an account; User name: This value is invalid',
+    ),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up-cn');
   expect(await sandbox.requests('/api/clients/login')).toHaveLength(0);
+});
+
+test('the wizard cannot be left while its add runs; it ends at home with the session, not behind the sign-up page', async ({
+  page,
+  sandbox,
+}) => {
+  test.slow();
+  await walkToTerms(page, sandbox);
+  // Held long enough for the presses below on a loaded machine.
+  await sandbox.next({ path: '/api/clients/add', delayMs: 8000 });
+  await acceptTerms(page, false);
+  await expect(wizard(page).getByRole('progressbar')).toBeVisible();
+  await page.keyboard.press('Escape');
+  const back = wizard(page).getByRole('button', { name: 'Back' });
+  while ((await wizard(page).getAttribute('data-step')) !== 'Name') await back.click();
+  await back.click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'registration-cn');
+  await expect
+    .poll(async () => (await routeStack(page)).map((entry) => entry.name), { timeout: 20_000 })
+    .toEqual(['/HomePage']);
+  expect(await memoryCookie(page)).not.toBe('');
+  expect(await sandbox.requests('/api/clients/login')).toHaveLength(1);
 });
 
 test('a refused log-in after the add shows why', async ({ page, sandbox }) => {

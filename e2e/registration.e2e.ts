@@ -12,7 +12,7 @@ import {
   walkToTerms,
   wizardStep,
 } from './registration-walk.ts';
-import { type restartWith, routeStack, topPage } from './stored-session.ts';
+import { memoryCookie, type restartWith, routeStack, topPage } from './stored-session.ts';
 
 async function savedProgress(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
@@ -261,25 +261,24 @@ test('a new client walks every step home; the profile, the credentials and the a
   });
   expect(profile.form).not.toHaveProperty('validity_consent');
   expect(profile.form).not.toHaveProperty('access_token');
-  const stored = await page.evaluate(async () => {
-    const { preferences } = await import('/src/platform/preferences.port.ts');
-    const { secureStore } = await import('/src/platform/secure-store.port.ts');
-    return {
-      username: preferences().getString('pref_username'),
-      passwordStored: preferences().getBool('pref_password_stored'),
-      secret: await secureStore().read('secure_pref_pass_tavo'),
-      resume: preferences().containsKey('registration_to_resume'),
-      saved: preferences().containsKey('signup_state_json'),
-      events: window.__zuna?.attribution.lastClient?.events.map((e) => e.name),
-    };
-  });
-  expect(stored).toMatchObject({
-    username: EMAIL,
-    passwordStored: true,
-    secret: 'Secret#2024',
-    resume: false,
-    saved: false,
-  });
+  const read = () =>
+    page.evaluate(async () => {
+      const { preferences } = await import('/src/platform/preferences.port.ts');
+      const { secureStore } = await import('/src/platform/secure-store.port.ts');
+      return {
+        username: preferences().getString('pref_username'),
+        passwordStored: preferences().getBool('pref_password_stored'),
+        secret: await secureStore().read('secure_pref_pass_tavo'),
+        resume: preferences().containsKey('registration_to_resume'),
+        saved: preferences().containsKey('signup_state_json'),
+        events: window.__zuna?.attribution.lastClient?.events.map((e) => e.name),
+      };
+    });
+  // The session logs the client in: no password stays on the device.
+  await expect
+    .poll(read)
+    .toMatchObject({ username: EMAIL, passwordStored: null, secret: null, resume: false, saved: false });
+  const stored = await read();
   expect(stored.events).toContain('af_live_registration');
 });
 
@@ -351,6 +350,29 @@ test('a refused log-in after the registration shows "invalid_credentials"', asyn
   await expect(sheet.getByText('Registration unsuccessful')).toBeVisible();
   await expect(sheet.getByText(TABLES.en.invalid_credentials)).toBeVisible();
   expect(await savedProgress(page)).toBeNull();
+});
+
+test('the wizard cannot be left while its registration runs; it ends at home with the session, not behind the sign-up page', async ({
+  page,
+  sandbox,
+}) => {
+  test.slow();
+  await walkToTerms(page, sandbox, { countryCode: 'DE', country: 'Germany' });
+  // Held long enough for the presses below on a loaded machine.
+  await sandbox.next({ path: '/api/clients/setProfile', delayMs: 8000 });
+  await wizardStep(page).getByRole('checkbox').first().check();
+  await wizardStep(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(wizardStep(page).getByRole('progressbar')).toBeVisible();
+  await page.keyboard.press('Escape');
+  const back = wizardStep(page).getByRole('button', { name: 'Back' });
+  while ((await wizardStep(page).getAttribute('data-step')) !== 'Name') await back.click();
+  await back.click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'registration');
+  await expect
+    .poll(async () => (await routeStack(page)).map((entry) => entry.name), { timeout: 20_000 })
+    .toEqual(['/HomePage']);
+  expect(await memoryCookie(page)).not.toBe('');
+  expect(await sandbox.requests('/api/clients/login')).toHaveLength(1);
 });
 
 test('resumed at the birth date after a restart, the wizard continues there', async ({ page, sandbox }) => {

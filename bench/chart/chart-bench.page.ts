@@ -1,6 +1,7 @@
-// The benchmark page: the chart engine and the baseline library draw the same 1,000 bars with
-// MA, volume and MACD at 400 × 350; each full redraw is timed between two animation-frame
-// callbacks around the one that draws.
+// The benchmark page: the chart engine and the baseline library draw the same bars (1,000, 10,000
+// or 100,000) with MA, volume and MACD at 400 × 350. Each full redraw is timed from a first
+// animation-frame callback to the frame's last one, which reads a pixel back from every canvas so
+// that the rasterising of what was drawn is counted too.
 import {
   type CandlestickData,
   CandlestickSeries,
@@ -14,11 +15,10 @@ import { ChartPainter } from '../../src/charts/kchart/chart-painter.ts';
 import { ChartModel } from '../../src/realtime/chart.model.ts';
 import { DataUtil } from '../../src/realtime/data-util.ts';
 
-const BARS = 1000;
 const WIDTH = 400;
 const HEIGHT = 350;
 
-function makeBars(): ChartModel[] {
+function makeBars(count: number): ChartModel[] {
   let close = 1.1;
   let seed = 7;
   const random = () => {
@@ -27,7 +27,7 @@ function makeBars(): ChartModel[] {
   };
   const start = Date.UTC(2025, 0, 1);
   const bars: ChartModel[] = [];
-  for (let i = 0; i < BARS; i++) {
+  for (let i = 0; i < count; i++) {
     const open = close;
     close = open * (1 + (random() - 0.5) * 0.002);
     const high = Math.max(open, close) + random() * 0.0005;
@@ -38,7 +38,7 @@ function makeBars(): ChartModel[] {
   return bars;
 }
 
-const bars = makeBars();
+let bars: ChartModel[] = [];
 const ratio = window.devicePixelRatio || 1;
 
 const canvas = document.getElementById('ours') as HTMLCanvasElement;
@@ -48,10 +48,10 @@ const context = canvas.getContext('2d')!;
 let oursScroll = 0;
 
 /** One full redraw, as the chart view does it on every change. */
-function drawOurs(): void {
+function drawOurs(target: CanvasRenderingContext2D = context): void {
   oursScroll = oursScroll === 0 ? 1 : 0;
-  context.setTransform(ratio, 0, 0, ratio, 0, 0);
-  context.clearRect(0, 0, WIDTH, HEIGHT);
+  target.setTransform(ratio, 0, 0, ratio, 0, 0);
+  target.clearRect(0, 0, WIDTH, HEIGHT);
   new ChartPainter({
     points: bars,
     scaleX: 0.7,
@@ -64,45 +64,72 @@ function drawOurs(): void {
     showVolume: true,
     backgroundColors: [0xffffffff, 0xffffffff],
     priceDigits: 5,
-  }).paint(context, { width: WIDTH, height: HEIGHT });
+  }).paint(target, { width: WIDTH, height: HEIGHT });
 }
 
-const chart = createChart(document.getElementById('baseline')!, { width: WIDTH, height: HEIGHT });
+const COUNTED = ['fill', 'stroke', 'fillRect', 'fillText', 'clearRect'] as const;
+
+/** The canvas calls of one redraw of the engine, by name. */
+function drawCalls(): Record<string, number> {
+  const counts: Record<string, number> = Object.fromEntries(COUNTED.map((name) => [name, 0]));
+  const counting = new Proxy(context, {
+    get(target, name) {
+      const value = Reflect.get(target, name, target);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        if (typeof name === 'string' && name in counts) counts[name] += 1;
+        return value.apply(target, args);
+      };
+    },
+    set: (target, name, value) => Reflect.set(target, name, value, target),
+  });
+  drawOurs(counting);
+  return counts;
+}
+
+const baselineBox = document.getElementById('baseline')!;
+const chart = createChart(baselineBox, { width: WIDTH, height: HEIGHT });
 const time = (bar: ChartModel) => (bar.time / 1000) as Time;
 const candles = chart.addSeries(CandlestickSeries);
-candles.setData(
-  bars.map(
-    (bar): CandlestickData => ({
-      time: time(bar),
-      open: bar.open,
-      high: bar.high,
-      low: bar.low,
-      close: bar.close,
-    }),
-  ),
+const maLines = [0xff2979ff, 0xff60a893, 0xff9979c6].map((color) =>
+  chart.addSeries(LineSeries, { color: `#${(color & 0xffffff).toString(16)}`, lineWidth: 1 }),
 );
-[0xff2979ff, 0xff60a893, 0xff9979c6].forEach((color, slot) => {
-  const line = chart.addSeries(LineSeries, { color: `#${(color & 0xffffff).toString(16)}`, lineWidth: 1 });
-  line.setData(
-    bars
-      .filter((bar) => (bar.maValueList?.[slot] ?? 0) !== 0)
-      .map((bar) => ({ time: time(bar), value: bar.maValueList![slot] })),
-  );
-});
 const volume = chart.addSeries(HistogramSeries, {}, 1);
-volume.setData(bars.map((bar) => ({ time: time(bar), value: bar.vol })));
 const ma5 = chart.addSeries(LineSeries, { lineWidth: 1 }, 1);
-ma5.setData(bars.map((bar) => ({ time: time(bar), value: bar.MA5Volume ?? 0 })));
 const ma10 = chart.addSeries(LineSeries, { lineWidth: 1 }, 1);
-ma10.setData(bars.map((bar) => ({ time: time(bar), value: bar.MA10Volume ?? 0 })));
 const macd = chart.addSeries(HistogramSeries, {}, 2);
-macd.setData(bars.map((bar) => ({ time: time(bar), value: bar.macd ?? 0 })));
 const dif = chart.addSeries(LineSeries, { lineWidth: 1 }, 2);
-dif.setData(bars.map((bar) => ({ time: time(bar), value: bar.dif ?? 0 })));
 const dea = chart.addSeries(LineSeries, { lineWidth: 1 }, 2);
-dea.setData(bars.map((bar) => ({ time: time(bar), value: bar.dea ?? 0 })));
-// The same bar spacing as the engine at scale 0.7 (11 units a bar).
-chart.timeScale().applyOptions({ barSpacing: 7.7 });
+
+/** Both charts take `count` bars. */
+function useBars(count: number): void {
+  bars = makeBars(count);
+  candles.setData(
+    bars.map(
+      (bar): CandlestickData => ({
+        time: time(bar),
+        open: bar.open,
+        high: bar.high,
+        low: bar.low,
+        close: bar.close,
+      }),
+    ),
+  );
+  for (const [slot, line] of maLines.entries())
+    line.setData(
+      bars
+        .filter((bar) => (bar.maValueList?.[slot] ?? 0) !== 0)
+        .map((bar) => ({ time: time(bar), value: bar.maValueList![slot] })),
+    );
+  volume.setData(bars.map((bar) => ({ time: time(bar), value: bar.vol })));
+  ma5.setData(bars.map((bar) => ({ time: time(bar), value: bar.MA5Volume ?? 0 })));
+  ma10.setData(bars.map((bar) => ({ time: time(bar), value: bar.MA10Volume ?? 0 })));
+  macd.setData(bars.map((bar) => ({ time: time(bar), value: bar.macd ?? 0 })));
+  dif.setData(bars.map((bar) => ({ time: time(bar), value: bar.dif ?? 0 })));
+  dea.setData(bars.map((bar) => ({ time: time(bar), value: bar.dea ?? 0 })));
+  // The same bar spacing as the engine at scale 0.7 (11 units a bar).
+  chart.timeScale().applyOptions({ barSpacing: 7.7 });
+}
 let baselineScroll = 0;
 
 /** Asks the baseline for a full redraw: it draws in its own animation-frame callback. */
@@ -113,8 +140,14 @@ function invalidateBaseline(): void {
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
 
-/** Milliseconds of the drawing callback of each frame, `rounds` frames. */
+/** Reads one pixel of each canvas, which waits for what was drawn on it to be rasterised. */
+function readBack(canvases: readonly HTMLCanvasElement[]): void {
+  for (const each of canvases) each.getContext('2d')?.getImageData(0, 0, 1, 1);
+}
+
+/** Milliseconds from the frame's first callback to its last, the read-back included, `rounds` frames. */
 async function measure(kind: 'ours' | 'baseline', rounds: number): Promise<number[]> {
+  const canvases = kind === 'ours' ? [canvas] : [...baselineBox.querySelectorAll('canvas')];
   const times: number[] = [];
   for (let i = 0; i < rounds; i++) {
     await frame();
@@ -123,11 +156,21 @@ async function measure(kind: 'ours' | 'baseline', rounds: number): Promise<numbe
       start = performance.now();
     });
     if (kind === 'baseline') invalidateBaseline();
-    else requestAnimationFrame(drawOurs);
-    const end = await frame();
+    else requestAnimationFrame(() => drawOurs());
+    const end = await new Promise<number>((resolve) =>
+      requestAnimationFrame(() => {
+        readBack(canvases);
+        resolve(performance.now());
+      }),
+    );
     times.push(end - start);
   }
   return times;
 }
 
-Object.assign(window, { benchChart: measure, benchReady: true });
+Object.assign(window, {
+  benchChart: measure,
+  benchBars: useBars,
+  benchDrawCalls: drawCalls,
+  benchReady: true,
+});

@@ -116,6 +116,9 @@ describe('the international sign-up', () => {
     ['a phone of letters', { phone: 'abc' }, { phone: 'invalid' }],
     ['a first name with markup', { firstName: '<script>' }, { firstName: 'invalid' }],
     ['a tax country the broker does not serve', { tax_country: 'Canada' }, { tax_country: 'not_allowed' }],
+    ['a tax country as a code', { tax_country: 'AT' }, { tax_country: 'invalid' }],
+    ['a residence as a code', { country: 'de' }, { country: 'invalid' }],
+    ['no tax country', { tax_country: '' }, { tax_country: 'required' }],
     ['a street with markup', { street: '<b>4</b>' }, { street: 'invalid' }],
   ])('refuses a profile with %s', async (_case, change, errors) => {
     expect(await post('add', LEAD)).toMatchObject({ status: 'success' });

@@ -1,4 +1,5 @@
 import { isValidPhoneNumber } from 'libphonenumber-js';
+import { ADDRESS_PATTERN, NAME_PATTERN } from '../../src/kit/fields/text-rules.ts';
 import { allowedCountryCodes } from '../../src/registration/sign-up/allowed-country-codes.ts';
 import { CountryCodes } from '../../src/shell/country-codes.ts';
 
@@ -13,11 +14,11 @@ export type FieldErrors = Record<string, string>;
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d@$!%*#?&]{8,40}$/;
-const NAME = /^[a-zA-Z\-' ,./]{2,}$/;
-const STREET = /^[0-9a-zA-Z .\-'/]{2,}$/;
-const CITY = /^[0-9a-zA-Z .\-']{2,}$/;
-const CN_SURNAME = /^[A-Za-z\-\s'_@]{2,40}$/;
-const CN_FIRST_NAME = /^[A-Za-z\-\s'_@]{2,45}$/;
+const NAME = NAME_PATTERN;
+const STREET = ADDRESS_PATTERN;
+const CITY = ADDRESS_PATTERN;
+const CN_SURNAME = /^[\p{Script=Latin}\p{M}\-\s'’_@]{2,40}$/u;
+const CN_FIRST_NAME = /^[\p{Script=Latin}\p{M}\-\s'’_@]{2,45}$/u;
 const CHINESE_NAME = /^[\u2E80-\u2FD5\u3190-\u319f\u3400-\u4DBF\u4E00-\u9FCC\uF900-\uFAAD]{2,}$/;
 const USERNAME = /^[a-zA-Z0-9]+[a-zA-Z0-9_\-.,!;@]{4,32}$/;
 const MAINLAND_MOBILE = /^1[3456789]\d{9}$/;
@@ -54,6 +55,12 @@ function internationalCountry(value: string | undefined): string | undefined {
   if (given(value) === undefined) return 'required';
   const row = countryRow(value ?? '');
   return row !== undefined && allowedCountryCodes.includes(row.iso2_cc) ? undefined : 'not_allowed';
+}
+
+/** A country the profile names: the back office keeps names there and refuses a bare code. */
+function internationalCountryName(value: string | undefined): string | undefined {
+  if (given(value) !== undefined && (value ?? '').trim().length <= 2) return 'invalid';
+  return internationalCountry(value);
 }
 
 /** A country name of the chinese edition's picker. */
@@ -111,8 +118,8 @@ export function profileErrors(form: Form, social: boolean): FieldErrors | undefi
     firstName: pattern(form.firstName, NAME),
     surname: pattern(form.surname, NAME),
     dob: birthDateError(form.dob),
-    country: internationalCountry(form.country),
-    tax_country: internationalCountry(form.tax_country),
+    country: internationalCountryName(form.country),
+    tax_country: internationalCountryName(form.tax_country),
     state: (country === 'AU' || country === 'CA') && (form.state ?? '-').length < 2 ? 'required' : undefined,
     uscitizen: form.uscitizen === 'no' ? undefined : 'not_accepted',
     pep: form.pep === 'yes' || form.pep === 'no' ? undefined : 'required',

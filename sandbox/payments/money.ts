@@ -79,9 +79,13 @@ function page(title: string, body: string): SandboxReply {
   };
 }
 
-/** A provider's two ways out: pay (crediting, then the success address) or cancel (the failure address). */
-function providerChoices(origin: string, reference: string): string {
-  return `<form method="post" action="${origin}${PROVIDER}/pay/${reference}"><button type="submit">Pay</button></form><a href="${origin}${PROVIDER}/deposit/failure">Cancel</a>`;
+/**
+ * A provider's two ways out: pay (crediting, then the success address) or cancel (the failure
+ * address). `payAt` is the origin the pay form goes to: a page the back office sends as text leads
+ * to the provider's own origin, which the app's web view follows (it never follows one to its own).
+ */
+function providerChoices(origin: string, reference: string, payAt = origin): string {
+  return `<form method="post" action="${payAt}${PROVIDER}/pay/${reference}"><button type="submit">Pay</button></form><a href="${origin}${PROVIDER}/deposit/failure">Cancel</a>`;
 }
 
 function gatewayData(code: string, origin: string, reference: string): Json {
@@ -91,7 +95,7 @@ function gatewayData(code: string, origin: string, reference: string): Json {
     paReq: 'PAREQ-5b21e0',
     termUrl: `${origin}${PROVIDER}/deposit/success`,
     gateway: code,
-    html: `<html><body><h1>Card check</h1>${providerChoices(origin, reference)}</body></html>`,
+    html: `<html><body><h1>Card check</h1>${providerChoices(origin, reference, providerOrigin(origin))}</body></html>`,
   };
 }
 
@@ -99,12 +103,12 @@ const GATEWAY_NAMES: Readonly<Record<string, string>> = { PA2: 'UnionPay', PM: '
 
 /**
  * A chinese provider's page as the back office sends it: return addresses without a host, and a
- * form leading to the provider's cashier (on the stand-in's origin) that sends the client back there.
+ * form leading to the provider's cashier (on the provider's origin) that sends the client back there.
  */
 function paymentPage(code: string, form: boolean, origin: string, reference: string): string {
   const name = GATEWAY_NAMES[code] ?? code;
   const body = form
-    ? `<form name='frm' method='post' action='${origin}${PROVIDER}/cn/${reference}'><div><input type='hidden' name='return' value='https:///cn/deposit/success'><input type='hidden' name='cancel' value='https:///cn/deposit/failure'></div><button type='submit'>Continue to ${name}</button></form>`
+    ? `<form name='frm' method='post' action='${providerOrigin(origin)}${PROVIDER}/cn/${reference}'><div><input type='hidden' name='return' value='https:///cn/deposit/success'><input type='hidden' name='cancel' value='https:///cn/deposit/failure'></div><button type='submit'>Continue to ${name}</button></form>`
     : "<p>Return: <a href='https:///cn/deposit/failure'>back</a></p>";
   return `<div class='header'>Pay with ${name}</div>${body}`;
 }
@@ -119,6 +123,16 @@ function returnAddress(text: string | undefined): string {
 function originOf(req: SandboxRequest): string {
   const host = req.headers['x-forwarded-host'] ?? req.headers.host ?? '127.0.0.1';
   return `http://${host}`;
+}
+
+/**
+ * The providers' own origin: the stand-in's pages under the other loopback name than the one the
+ * app was reached at, so that a provider's page is of another origin than the app, as it is live.
+ */
+function providerOrigin(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
 }
 
 /**
@@ -248,7 +262,7 @@ export const moneyModule: SandboxModule = (ctx) => {
       if (next.outcome === 'failure') return { json: fail(DECLINED, 'The e-wallet is not available') };
       return {
         headers: { 'content-type': 'text/html; charset=utf-8' },
-        text: `<html><body><h1>${method === 'SK' ? 'Skrill' : 'WebMoney'} checkout</h1><p>${amount.toFixed(2)} ${a.currency}</p>${providerChoices(origin, awaitProvider(a, amount))}</body></html>`,
+        text: `<html><body><h1>${method === 'SK' ? 'Skrill' : 'WebMoney'} checkout</h1><p>${amount.toFixed(2)} ${a.currency}</p>${providerChoices(origin, awaitProvider(a, amount), providerOrigin(origin))}</body></html>`,
       };
     }
     if (method !== 'CC' && method !== 'NT') return invalid('PaymentMethod', 'Unknown payment method');

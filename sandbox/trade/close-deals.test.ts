@@ -74,6 +74,12 @@ describe('the closed deals of the trade server', () => {
     expect(await profits('?start=2000&end=3000')).toEqual([2, 3]);
     expect(await profits('?start=2001')).toEqual([3]);
     expect(await profits('?end=1999')).toEqual([1]);
+    const listed = async (accountId: string) =>
+      (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/close-deals?accountId=${accountId}`)).json()) as
+        | CloseDealRecord[]
+        | { error: string };
+    expect(await listed('5550002')).toMatchObject([{ profit: 9 }]);
+    expect(await listed('999')).toMatchObject({ error: expect.stringContaining('999') });
   });
 
   it.each([

@@ -158,6 +158,13 @@ export const closeDealsModule: SandboxModule = (ctx) => {
 
   if (!ctx.test) return;
 
+  // The closed positions of an account as "/closeDeals" gives them: ?accountId=.
+  ctx.router.get('/__sandbox/trade/close-deals', (req) => {
+    const accountId = req.query.get('accountId') ?? undefined;
+    if (!accounts.find(accountId)) throw new BadRequest(`no trading account ${String(accountId)}`);
+    return { json: store.between(accountId as string, Number.NEGATIVE_INFINITY, Number.POSITIVE_INFINITY) };
+  });
+
   // Closed positions of an account at chosen times: {"accountId", "deals": [{"symbol", "side",
   // "volume", "openPrice", "closePrice", "openTime", "closeTime", "profit", "swap"}]}; times in epoch ms.
   ctx.router.post('/__sandbox/trade/close-deals', (req) => {

@@ -27,8 +27,8 @@ export function formText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
-async function postJson(target: RequestTarget, body: Json): Promise<unknown> {
-  const answer = await new HttpPostRequest(target, body).request();
+async function postJson(target: RequestTarget, body: Json, signal?: AbortSignal): Promise<unknown> {
+  const answer = await new HttpPostRequest(target, body).request(signal);
   return answer.json();
 }
 
@@ -62,6 +62,20 @@ export class TradingAccountsService {
     /** Reads skip the cache: callers that must see a change they just made. */
     readonly force = false,
   ) {}
+
+  /**
+   * An answer that may have moved money came (or was lost), whether or not its page is still there:
+   * the held account list goes, and the screens that show balances read them again.
+   */
+  static moneyMoved(): void {
+    Http.removeFromCache(Endpoints.account);
+    AccountsState.moneyMoved.value += 1;
+  }
+
+  /** Whether an answer of the account list is held. */
+  static get listHeld(): boolean {
+    return Http.kHTTPGetResultCache.has(Http.keyOf(Endpoints.account));
+  }
 
   /** The client's accounts in the order of the reply; undefined when the request frame gives no reply. */
   async request(): Promise<Account[] | undefined> {
@@ -237,11 +251,11 @@ export class TradingAccountsService {
 export class GetAccountSettingsCN {
   constructor(readonly isLive: boolean) {}
 
-  async request(): Promise<Json | undefined> {
+  async request(signal?: AbortSignal): Promise<Json | undefined> {
     const username = GeneralState.userProfile.value?.username;
     if (username === undefined) throw new Error('The account settings need a signed-in client');
     const target = this.isLive ? Endpoints.additionalMt4TradingAccType : Endpoints.additionalDemoAccType;
-    const accountTypes = responseObject(await postJson(target, { username })).account_types;
+    const accountTypes = responseObject(await postJson(target, { username }, signal)).account_types;
     return isJsonObject(accountTypes) ? accountTypes : undefined;
   }
 }

@@ -29,6 +29,10 @@ describe('AlternativePaymentMethod.validate', () => {
     ['XRP', `<img src=x onerror=alert(1)>r${'A'.repeat(30)}`, 'invalid_address'],
     ['XRP', ' rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh', 'invalid_address'],
     ['XRP', 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh!', 'invalid_address'],
+    ['XRP', '0'.repeat(24), 'invalid_address'],
+    ['XRP', 'xEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh', 'invalid_address'],
+    ['XRP', 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaL0', 'invalid_address'],
+    ['XRP', 'rPEPPER7kfTD9w2To4CQk6UCfuHM9c6GDY', undefined],
     ['LTC', `ltc1${'q'.repeat(39)}`, undefined],
     ['LTC', 'XVg2kJoFNg45Nbpy53h7Fe1wKyeXVRhMH9', 'invalid_address'],
     ['BCH', 'bitcoincash:qpm2qsznhks23z7629mms6s4cwef74vcwvy22gdx6a', undefined],
@@ -54,6 +58,12 @@ describe('AlternativePaymentMethod.validate', () => {
     ['Skrill', '   ', 'cannot_be_empty'],
     ['Neteller', '\t\n', 'cannot_be_empty'],
     ['Skrill', ' ada@example.com ', undefined],
+    ['Skrill', '123456789', undefined],
+    ['Neteller', ' 451234567890 ', undefined],
+    ['Skrill', '<img src=x onerror=alert(1)>', 'ewallet_id_invalid'],
+    ['Neteller', '😀', 'ewallet_id_invalid'],
+    ['Skrill', 'ada@example', 'ewallet_id_invalid'],
+    ['Neteller', '12345', 'ewallet_id_invalid'],
     ['Unknown', '', 'cannot_be_empty'],
   ])('%s %j: %s', (type, value, message) => {
     expect(AlternativePaymentMethod.validate(type, value)).toBe(message);

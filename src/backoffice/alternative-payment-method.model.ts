@@ -37,6 +37,11 @@ const ETH_ADDRESS = /^0x[a-fA-F0-9]{40}$/;
 /** Base58 TRON addresses, on which TRC-20 tokens live. */
 const TRON_ADDRESS = /^T[1-9A-HJ-NP-Za-km-z]{33}$/;
 
+/** E-wallets whose accounts are known by the holder's e-mail address or by their account number. */
+const ACCOUNT_ID_WALLETS = new Set(['Skrill', 'Neteller']);
+const EMAIL_ADDRESS = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
+const ACCOUNT_NUMBER = /^\d{6,20}$/;
+
 /** Whether an address fits its crypto wallet's format. */
 function validAddress(type: string, value: string): boolean {
   switch (type) {
@@ -45,7 +50,8 @@ function validAddress(type: string, value: string): boolean {
     case 'DOGE':
       return /^D[5-9A-HJ-NP-U][1-9A-HJ-NP-Za-km-z]{32}$/.test(value);
     case 'XRP':
-      return /^[0-9a-zA-Z]{24,34}$/.test(value);
+      // A classic address: "r" and 24 to 34 more characters of the base58 alphabet.
+      return /^r[1-9A-HJ-NP-Za-km-z]{24,34}$/.test(value);
     case 'LTC':
       return value.startsWith('ltc1')
         ? /^ltc1[a-z0-9]{39,59}$/.test(value)
@@ -114,6 +120,15 @@ export const AlternativePaymentMethod = {
    */
   validate(type: string, value: string): string | undefined {
     if (cryptoWallets.has(type)) return validAddress(type, value) ? undefined : Content('invalid_address');
-    return value.trim() === '' ? Content('cannot_be_empty') : undefined;
+    const id = AlternativePaymentMethod.walletId(type, value);
+    if (id === '') return Content('cannot_be_empty');
+    if (ACCOUNT_ID_WALLETS.has(type) && !EMAIL_ADDRESS.test(id) && !ACCOUNT_NUMBER.test(id))
+      return Content('ewallet_id_invalid');
+    return undefined;
+  },
+
+  /** The value as it is checked and saved: an e-wallet's identifier without surrounding blanks. */
+  walletId(type: string, value: string): string {
+    return cryptoWallets.has(type) ? value : value.trim();
   },
 };

@@ -13,25 +13,36 @@ import { ResponseStatusExtension } from './response.model.ts';
 export class ClientDataService {
   /**
    * The held value unless `forceToFetch`, else the back office's, published in
-   * `GeneralState.clientData`; none when an answer says failure (its read is not cached).
+   * `GeneralState.clientData`; none when an answer says failure (its read is not cached). `signal`
+   * gives the read up (see `HttpGetRequest.request`).
    */
-  async request({ forceToFetch = false }: { forceToFetch?: boolean } = {}): Promise<ClientData | undefined> {
+  async request({
+    forceToFetch = false,
+    signal,
+  }: {
+    forceToFetch?: boolean;
+    signal?: AbortSignal;
+  } = {}): Promise<ClientData | undefined> {
     const held = GeneralState.clientData.value;
     if (!forceToFetch && held !== undefined) return held;
     if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
     const status = backofficeEdition().clientStatus;
     const session = Endpoint.cookie;
-    const envelope = await this.read(status ? Endpoints.clientStatus : Endpoints.clientData, forceToFetch);
+    const envelope = await this.read(
+      status ? Endpoints.clientStatus : Endpoints.clientData,
+      forceToFetch,
+      signal,
+    );
     if (envelope === undefined) return undefined;
     if (!status) return this.publish(ClientData.from(envelope), session);
-    const tins = await this.read(Endpoints.getTins, forceToFetch);
+    const tins = await this.read(Endpoints.getTins, forceToFetch, signal);
     if (tins === undefined) return undefined;
     return this.publish(ClientStatusCN.from({ ...envelope, tins_data: tins }), session);
   }
 
   /** The envelope of a successful read; undefined after a failure or a session-expired alert. */
-  private async read(endpoint: Endpoint, force: boolean): Promise<Json | undefined> {
-    const answer = await new HttpGetRequest(endpoint, force).request();
+  private async read(endpoint: Endpoint, force: boolean, signal?: AbortSignal): Promise<Json | undefined> {
+    const answer = await new HttpGetRequest(endpoint, force).request(signal);
     if (answer === undefined) return undefined;
     const envelope = responseObject(answer.json());
     if (ResponseStatusExtension.isFailure(envelope.status)) {

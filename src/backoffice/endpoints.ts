@@ -66,6 +66,27 @@ export class Endpoint implements RequestTarget {
     Endpoint.#kept = value;
     sessionCookieJarPort.get().keep(SESSION_COOKIE, value, basesInForce().api);
   }
+  /**
+   * `endpoint` sent as the session `session` while another (or none) is in force: the "Cookie"
+   * header, and in a browser a cookie kept for that address alone, so that no other request carries
+   * the session. `release` forgets that cookie once the request has ended.
+   */
+  static asSession(endpoint: Endpoint, session: string): { target: RequestTarget; release: () => void } {
+    const jar = sessionCookieJarPort.installed ? sessionCookieJarPort.get() : undefined;
+    jar?.keep(SESSION_COOKIE, session, endpoint.url);
+    const target: RequestTarget = {
+      endpoint: endpoint.endpoint,
+      get url() {
+        return endpoint.url;
+      },
+      get headers() {
+        return { ...endpoint.headers, Cookie: `${SESSION_COOKIE}=${session}` };
+      },
+      timeout: endpoint.timeout,
+    };
+    return { target, release: () => jar?.keep(SESSION_COOKIE, '', endpoint.url) };
+  }
+
   /** The chinese edition's Basic credentials; memory only. */
   static auth = '';
 

@@ -217,3 +217,8 @@ export class ConnectivityException extends Error {
     return 'ConnectivityException()';
   }
 }
+
+/** Whether a request failed because the device is offline (nothing was sent). */
+export function isNoConnection(error: unknown): boolean {
+  return error instanceof ConnectivityException || error === NetworkError.noInternet;
+}

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LATIN1_TEXT, SAMPLE_TEXT } from '../../sandbox/backoffice/client-test-endpoints.ts';
 import type { Sandbox } from '../../sandbox/server.ts';
-import { HttpTimeoutError } from '../platform/http.port.ts';
+import { HttpCancelledError, HttpTimeoutError } from '../platform/http.port.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { ModalRoute } from '../toolkit/index.ts';
 import { ClientData } from './client-data.model.ts';
@@ -337,6 +337,82 @@ describe('reads in flight', () => {
     await expect(get(quick)).rejects.toBeInstanceOf(HttpTimeoutError);
     expect(Http.kHTTPGETStatus.get(quick.url)?.status).toBe(HTTPStatus.Ended);
     expect(platform.performance.metrics[0].stoppedAt).toBeDefined();
+  });
+});
+
+describe('cancelled reads', () => {
+  /** A server that answers nothing, and tells when each of its connections closes. */
+  async function stallingServer() {
+    const closes: Promise<void>[] = [];
+    const server = createServer((_, res) => {
+      closes.push(new Promise<void>((resolve) => res.on('close', () => resolve())));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const target: RequestTarget = {
+      endpoint: '/stall',
+      url: `http://127.0.0.1:${port}/stall`,
+      headers: {},
+      timeout: 30_000,
+    };
+    const arrived = async (count: number) => {
+      await vi.waitFor(() => expect(closes).toHaveLength(count));
+    };
+    const stop = () => {
+      server.closeAllConnections();
+      server.close();
+    };
+    return { target, closes, arrived, stop };
+  }
+
+  it('fail at once with the cancellation, stop the exchange, and leave nothing to join', async () => {
+    const server = await stallingServer();
+    try {
+      const page = new AbortController();
+      const read = new HttpGetRequest(server.target).request(page.signal);
+      await server.arrived(1);
+      page.abort();
+      await expect(read).rejects.toBeInstanceOf(HttpCancelledError);
+      await server.closes[0];
+      expect(Http.kHTTPGETStatus.has(server.target.url)).toBe(false);
+      void new HttpGetRequest(server.target).request(new AbortController().signal).catch(() => {});
+      await server.arrived(2);
+      expect(Http.kHTTPGetResultCache.size).toBe(0);
+    } finally {
+      server.stop();
+    }
+  });
+
+  it('a read that never gives up keeps the shared exchange when another reader leaves', async () => {
+    sandbox.control.next({ path: '/api/test/echo', delayMs: 100 });
+    const page = new AbortController();
+    const leaving = new HttpGetRequest(echo).request(page.signal);
+    const staying = get();
+    page.abort();
+    await expect(leaving).rejects.toBeInstanceOf(HttpCancelledError);
+    expect((await staying)?.statusCode).toBe(200);
+    expect(sent('/api/test/echo')).toHaveLength(1);
+    expect(Http.kHTTPGetResultCache.has(echo.url)).toBe(true);
+  });
+
+  it('the exchange goes on while one of two cancellable readers is left', async () => {
+    sandbox.control.next({ path: '/api/test/echo', delayMs: 100 });
+    const first = new AbortController();
+    const leaving = new HttpGetRequest(echo).request(first.signal);
+    const staying = new HttpGetRequest(echo).request(new AbortController().signal);
+    first.abort();
+    await expect(leaving).rejects.toBeInstanceOf(HttpCancelledError);
+    expect((await staying)?.statusCode).toBe(200);
+    expect(sent('/api/test/echo')).toHaveLength(1);
+  });
+
+  it('a signal already aborted sends nothing, and a cached answer is still given', async () => {
+    const gone = AbortSignal.abort();
+    await expect(new HttpGetRequest(echo).request(gone)).rejects.toBeInstanceOf(HttpCancelledError);
+    expect(sent('/api/test/echo')).toHaveLength(0);
+    await get();
+    expect((await new HttpGetRequest(echo).request(gone))?.statusCode).toBe(200);
+    expect(sent('/api/test/echo')).toHaveLength(1);
   });
 });
 

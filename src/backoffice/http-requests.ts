@@ -1,4 +1,4 @@
-import { HttpTimeoutError } from '../platform/http.port.ts';
+import { HttpCancelledError, HttpTimeoutError } from '../platform/http.port.ts';
 import { backofficeEdition } from './backoffice.edition.ts';
 import { Endpoint, JSON_UTF8_CONTENT_TYPE, type RequestTarget } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
@@ -36,18 +36,23 @@ export class HttpGetRequest extends HttpMethodRequest {
     super(endpoint);
   }
 
-  /** The answer (status 200 only); nothing after a session-expired alert. */
-  request(): Promise<HttpResponse | undefined> {
+  /**
+   * The answer (status 200 only); nothing after a session-expired alert. When `signal` aborts, this
+   * reader gets `HttpCancelledError` at once; the exchange itself stops once no reader waits for it.
+   */
+  request(signal?: AbortSignal): Promise<HttpResponse | undefined> {
     const key = Http.keyOf(this.endpoint);
     const cached = Http.kHTTPGetResultCache.get(key);
     if (cached !== undefined && !this.force) return Promise.resolve(cached);
+    if (signal?.aborted) return Promise.reject(new HttpCancelledError(this.endpoint.url));
     const pending = Http.kHTTPGETStatus.get(key);
-    if (pending?.status === HTTPStatus.Pending) return pending.future;
+    if (pending?.status === HTTPStatus.Pending) return this.join(key, pending, signal);
     // Registered before the first wait, so every read of the address begun meanwhile joins this one
     // and gets the same outcome, failures included.
     let record: Request | undefined;
-    const future = this.send(key, () => record);
-    record = new Request(future);
+    const transfer = new AbortController();
+    const future = this.send(key, () => record, transfer.signal);
+    record = new Request(future, transfer);
     Http.kHTTPGETStatus.set(key, record);
     const ended = record;
     future.then(
@@ -58,10 +63,44 @@ export class HttpGetRequest extends HttpMethodRequest {
         ended.status = HTTPStatus.Ended;
       },
     );
-    return future;
+    return this.join(key, record, signal);
   }
 
-  private async send(key: string, record: () => Request | undefined): Promise<HttpResponse | undefined> {
+  private join(key: string, record: Request, signal?: AbortSignal): Promise<HttpResponse | undefined> {
+    if (signal === undefined) {
+      record.held = true;
+      return record.future;
+    }
+    record.waiting += 1;
+    return new Promise((resolve, reject) => {
+      const giveUp = () => {
+        reject(new HttpCancelledError(this.endpoint.url));
+        record.waiting -= 1;
+        if (record.waiting > 0 || record.held || record.status !== HTTPStatus.Pending) return;
+        // Nobody waits for the answer any more: the exchange stops, and the next read starts afresh.
+        record.status = HTTPStatus.Ended;
+        if (Http.kHTTPGETStatus.get(key) === record) Http.kHTTPGETStatus.delete(key);
+        record.transfer.abort();
+      };
+      signal.addEventListener('abort', giveUp, { once: true });
+      record.future.then(
+        (answer) => {
+          signal.removeEventListener('abort', giveUp);
+          resolve(answer);
+        },
+        (error: unknown) => {
+          signal.removeEventListener('abort', giveUp);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private async send(
+    key: string,
+    record: () => Request | undefined,
+    signal: AbortSignal,
+  ): Promise<HttpResponse | undefined> {
     await ensureOnline();
     const url = this.endpoint.url;
     const session = Endpoint.cookie;
@@ -71,6 +110,8 @@ export class HttpGetRequest extends HttpMethodRequest {
       const answer = await exchange(
         { method: 'GET', url: address, headers: this.endpoint.headers },
         this.endpoint.timeout,
+        true,
+        signal,
       );
       recordAnswer(metric, answer, Object.keys(this.endpoint.headers).length);
       if (answer.statusCode !== 200) {
@@ -113,8 +154,8 @@ export class HttpPostRequest extends HttpMethodRequest {
     super(endpoint);
   }
 
-  /** The answer (status 200 only). */
-  async request(): Promise<HttpResponse> {
+  /** The answer (status 200 only). `signal` is for reads sent as a POST: a write is never cancelled. */
+  async request(signal?: AbortSignal): Promise<HttpResponse> {
     await ensureOnline();
     const url = this.endpoint.url;
     const session = Endpoint.cookie;
@@ -125,7 +166,12 @@ export class HttpPostRequest extends HttpMethodRequest {
         headers['content-type'] === JSON_UTF8_CONTENT_TYPE
           ? JSON.stringify(this.body)
           : formEncode(this.body);
-      const answer = await exchange({ method: 'POST', url, headers, body }, this.endpoint.timeout);
+      const answer = await exchange(
+        { method: 'POST', url, headers, body },
+        this.endpoint.timeout,
+        true,
+        signal,
+      );
       recordAnswer(metric, answer, Object.keys(headers).length + Object.keys(this.body).length);
       if (answer.statusCode !== 200) {
         if (answer.statusCode === 403 && stillInSession(session)) tellSessionExpired();

@@ -1,4 +1,4 @@
-import { HttpTimeoutError, http } from '../platform/http.port.ts';
+import { HttpCancelledError, HttpTimeoutError, http } from '../platform/http.port.ts';
 import type { HttpMetric } from '../platform/performance.port.ts';
 import { performanceMonitor } from '../platform/performance.port.ts';
 import { ConnectivityService } from '../shell/connectivity.service.ts';
@@ -11,11 +11,18 @@ export enum HTTPStatus {
   Ended = 'Ended',
 }
 
-/** The latest GET sent for one address. */
+/** The latest GET sent for one address, and who waits for it. */
 export class Request {
   status = HTTPStatus.Pending;
+  /** Readers waiting that may give up (each with its own signal). */
+  waiting = 0;
+  /** A reader waits that never gives up. */
+  held = false;
 
-  constructor(readonly future: Promise<HttpResponse | undefined>) {}
+  constructor(
+    readonly future: Promise<HttpResponse | undefined>,
+    readonly transfer = new AbortController(),
+  ) {}
 }
 
 /**
@@ -24,6 +31,8 @@ export class Request {
  * that answers each account with its own data adds the account's credentials to its key.
  */
 export class Http {
+  /** Told after each answer the back office gives of its own (a status below 500): it can be reached. */
+  static readonly answered = new Set<() => void>();
   static readonly kHTTPGetResultCache = new Map<string, HttpResponse>();
   static readonly kHTTPGETStatus = new Map<string, Request>();
 
@@ -62,12 +71,14 @@ export function recordAnswer(metric: HttpMetric, answer: HttpResponse, requestPa
   if (contentType !== undefined) metric.setResponseContentType(contentType);
   metric.setRequestPayloadSize(requestPayloadSize);
   metric.setHttpResponseCode(answer.statusCode);
+  if (answer.statusCode < 500) for (const listener of Http.answered) listener();
 }
 
 /**
  * Sends through the HTTP port. With `wholeExchange` the whole exchange, body included, is bounded
  * by `timeoutMs` and the transfer is stopped when it runs out; otherwise only the wait for the
- * answer's headers is.
+ * answer's headers is. When `signal` aborts, the transfer stops and the exchange fails at once with
+ * `HttpCancelledError`.
  */
 export async function exchange(
   request: {
@@ -78,25 +89,38 @@ export async function exchange(
   },
   timeoutMs: number,
   wholeExchange = true,
+  signal?: AbortSignal,
 ): Promise<HttpResponse> {
+  if (signal?.aborted) throw new HttpCancelledError(request.url);
   const transfer = new AbortController();
   const sent = http().send({ ...request, timeoutMs, signal: transfer.signal });
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const bounded = wholeExchange
-    ? Promise.race([
-        sent,
-        new Promise<never>((_, reject) => {
-          timer = setTimeout(() => {
-            transfer.abort();
-            reject(new HttpTimeoutError(request.url));
-          }, timeoutMs);
-        }),
-      ])
-    : sent;
+  let onAbort: (() => void) | undefined;
+  const ends: Promise<never>[] = [];
+  if (wholeExchange)
+    ends.push(
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          transfer.abort();
+          reject(new HttpTimeoutError(request.url));
+        }, timeoutMs);
+      }),
+    );
+  if (signal !== undefined)
+    ends.push(
+      new Promise<never>((_, reject) => {
+        onAbort = () => {
+          transfer.abort();
+          reject(new HttpCancelledError(request.url));
+        };
+        signal.addEventListener('abort', onAbort, { once: true });
+      }),
+    );
   try {
-    const answer = await bounded;
+    const answer = await (ends.length === 0 ? sent : Promise.race([sent, ...ends]));
     return new HttpResponse(answer.status, answer.headers, answer.body);
   } finally {
     clearTimeout(timer);
+    if (onAbort !== undefined) signal?.removeEventListener('abort', onAbort);
   }
 }

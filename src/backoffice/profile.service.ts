@@ -1,3 +1,4 @@
+import { HttpCancelledError } from '../platform/http.port.ts';
 import { config } from '../shell/config.ts';
 import { backofficeEdition } from './backoffice.edition.ts';
 import { Endpoint, Endpoints } from './endpoints.ts';
@@ -24,13 +25,16 @@ export class ProfileService {
     readonly profile?: Profile,
   ) {}
 
-  /** The held profile unless `force`, else the back office's, published in `GeneralState.userProfile`. */
-  async request({ force = false }: { force?: boolean } = {}): Promise<Profile> {
+  /**
+   * The held profile unless `force`, else the back office's, published in `GeneralState.userProfile`.
+   * `signal` gives the read up (see `HttpGetRequest.request`).
+   */
+  async request({ force = false, signal }: { force?: boolean; signal?: AbortSignal } = {}): Promise<Profile> {
     const held = GeneralState.userProfile.value;
     if (!force && held !== undefined) return held;
     const session = Endpoint.cookie;
     try {
-      const answer = await new HttpGetRequest(Endpoints.profile, force).request();
+      const answer = await new HttpGetRequest(Endpoints.profile, force).request(signal);
       if (answer === undefined) throw new Error('The profile read gave no answer');
       // The client of an ended session must not become the one the next session holds.
       if (!stillInSession(session)) throw new Error('The profile read outlived its session');
@@ -47,7 +51,8 @@ export class ProfileService {
       config.showPromotions = profile.showPromotions;
       return profile;
     } catch (error) {
-      if (error !== NetworkError.noInternet) console.log(`Profile exception => ${error}`);
+      if (error !== NetworkError.noInternet && !(error instanceof HttpCancelledError))
+        console.log(`Profile exception => ${error}`);
       throw error;
     }
   }

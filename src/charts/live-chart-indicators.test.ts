@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterEach(() => h.reset());
 afterAll(() => h.close());
 
-it('leaves every point of a live detailed chart with its indicators after a tick', async () => {
+it('gives every point of a detailed chart its indicators with the history, and again after a tick', async () => {
   useFakeClock(Date.UTC(2025, 6, 1, 12, 0, 30));
   await h.connect();
   await SymbolService.subscribeSymbols(['EURUSD']);
@@ -26,8 +26,8 @@ it('leaves every point of a live detailed chart with its indicators after a tick
   );
   const points = model().product.detailedChartPoints;
   await until(() => points.length > 30, 'the chart');
-  // History alone carries no indicators; the first live price computes them.
-  expect(points.every((p) => p.maValueList === null && p.macd === null)).toBe(true);
+  // The history carries its indicators before any live price, for a closed market sends none.
+  expect(points.every((p) => p.maValueList?.length === 3 && Number.isFinite(p.macd))).toBe(true);
   const before = model().detailedChart.lastTime;
   h.feed.tick();
   await until(() => model().detailedChart.lastTime !== before, 'a live tick');

@@ -3,10 +3,12 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
+import { watchExchanges } from '../backoffice/exchanges.test-support.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import type { NodePlatform } from '../platform/node.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
+import { PageRoute } from '../toolkit/index.ts';
 import { EconomicCalendarPage } from './economic-calendar.page.tsx';
 
 const PATH = '/api/tradingCentral/getEconomicCalendar';
@@ -64,6 +66,22 @@ describe('EconomicCalendarPage', () => {
     });
     await waitFor(() => expect(document.querySelector('[data-page="web-view"]')).not.toBeNull());
     expect(sandbox.control.requests(PATH)).toHaveLength(2);
+  });
+
+  it('gives its read up when it is left before the answer, and tells nothing of it', async () => {
+    const exchanges = watchExchanges();
+    sandbox.control.next({ path: PATH, delayMs: 300, envelope: { messageCode: 1001 } });
+    const { navigator } = mountKit();
+    act(() => {
+      void navigator.push(
+        new PageRoute({ settings: { name: 'calendar' }, builder: () => <EconomicCalendarPage /> }),
+      );
+    });
+    await waitFor(() => expect(exchanges.sent(PATH)).toHaveLength(1));
+    act(() => navigator.pop());
+    await waitFor(() => expect(exchanges.givenUp(PATH)).toEqual([true]));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.queryByRole('button', { name: Content('try_again') })).toBeNull();
   });
 
   it('treats a success without its address as a failure', async () => {

@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { ErrorCard } from '../kit/cards/error-card.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { Content } from '../shell/content.service.ts';
-import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
+import { type BuildContext, PageLife, useBuildContext } from '../toolkit/index.ts';
 import { ContentPage, contentPageStyles } from './content-page.tsx';
 import { EconomicCalendarService } from './economic-calendar.service.ts';
 import { WebViewPage } from './web-view.page.tsx';
 
 export class _EconomicCalendarPageState {
   url = '';
-  #mounted = false;
+  readonly life = new PageLife();
   #started = false;
   #redraw: () => void = () => {};
 
@@ -19,28 +19,24 @@ export class _EconomicCalendarPageState {
     return Content('more_page_economic_calendar');
   }
 
-  /** The page shows: the first showing asks for the address; answers after it has gone are dropped. */
+  /** The page shows: the first showing asks for the address; leaving for good cancels the read. */
   attach(redraw: () => void): () => void {
-    this.#mounted = true;
     this.#redraw = redraw;
+    const leave = this.life.shown();
     if (!this.#started) {
       this.#started = true;
       void this._fetchData();
     }
-    return () => {
-      this.#mounted = false;
-    };
+    return leave;
   }
 
   /** Asks for the address; any failure offers the error card, whose retry asks again. */
   async _fetchData(): Promise<void> {
     try {
-      const url = await new EconomicCalendarService().getUrl();
-      if (!this.#mounted) return;
+      const url = await this.life.read((signal) => new EconomicCalendarService().getUrl(signal));
       this.url = url;
       this.#redraw();
     } catch {
-      if (!this.#mounted) return;
       new ErrorCard({ context: this.context, onRetry: () => void this._fetchData() }).show();
     }
   }

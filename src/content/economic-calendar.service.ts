@@ -25,11 +25,11 @@ export class EconomicCalendarService {
   }
 
   /** Fails on a refused status, a failed answer, or an answer without an address. */
-  async getUrl(): Promise<string> {
+  async getUrl(signal?: AbortSignal): Promise<string> {
     const answer = await new HttpPostRequest(
       Endpoints.economicCalendar,
       EconomicCalendarService.body(),
-    ).request();
+    ).request(signal);
     const body = answer.json();
     const response = isJsonObject(body) ? body.response : undefined;
     if (!isJsonObject(response) || !ResponseStatusExtension.isSuccess(response.status)) throw new Error();

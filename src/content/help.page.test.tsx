@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type KitHarness, mountKit } from '../kit/kit.test-support.tsx';
+import { httpPort } from '../platform/http.port.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { packageInfoPort } from '../platform/package-info.port.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
@@ -57,6 +58,7 @@ describe('HelpPage', () => {
   });
 
   it('opens a document in the web page under its title', async () => {
+    httpPort.install({ send: async () => ({ status: 200, headers: {}, body: new Uint8Array() }) });
     kit = mountKit(<HelpPage helpInfoList={SupportConfig.helpInfoList()} />);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: Content('get_help_legal_forms') }));
@@ -68,7 +70,9 @@ describe('HelpPage', () => {
         Content('get_help_legal_forms'),
       ),
     );
-    expect(platform.webView.current?.source).toEqual({ url: SupportConfig.helpInfoList()[0].url });
+    await vi.waitFor(() =>
+      expect(platform.webView.current?.source).toEqual({ url: SupportConfig.helpInfoList()[0].url }),
+    );
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type KitHarness, mountKit } from '../kit/kit.test-support.tsx';
 import type { TargetPlatform } from '../platform/device.port.ts';
+import { httpPort } from '../platform/http.port.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
@@ -144,6 +145,8 @@ describe('SupportPage', () => {
     ['com.zuna.cn', 'web-view'],
   ])('is in %s the %s page', async (edition, page) => {
     FlavorConfig.setFlavorFromApplicationId(edition);
+    // The chat is a page of the app's origin, which the web page checks before it shows it.
+    httpPort.install({ send: async () => ({ status: 200, headers: {}, body: new Uint8Array() }) });
     kit = mountKit();
     await act(async () => {
       void navigateMorePage(kit.context, MorePageActions.Support);
@@ -155,6 +158,8 @@ describe('SupportPage', () => {
     const shown = document.querySelector(`[data-page="${page}"]`);
     expect(shown?.querySelector('h1')?.textContent).toBe(Content('support_page_title'));
     if (page === 'web-view')
-      expect(platform.webView.current?.source).toEqual({ url: SupportConfig.supportChatCN().link });
+      await vi.waitFor(() =>
+        expect(platform.webView.current?.source).toEqual({ url: SupportConfig.supportChatCN().link }),
+      );
   });
 });

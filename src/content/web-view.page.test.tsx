@@ -3,7 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountKit } from '../kit/kit.test-support.tsx';
+import { ConnectivityStatusContext } from '../kit/loading/connectivity-status.tsx';
+import { type HttpRequest, httpPort } from '../platform/http.port.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
+import { ConnectivityStatus } from '../shell/connectivity.service.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
 import { WebViewPage } from './web-view.page.tsx';
@@ -76,5 +79,73 @@ describe('WebViewPage', () => {
     expect(screen.getAllByTestId('web-view-stand-in')).toHaveLength(1);
     unmount();
     expect(platform.webView.views.filter((v) => v.attached)).toHaveLength(0);
+  });
+});
+
+describe("WebViewPage on the app's own origin", () => {
+  const own = () => new URL('/web/help/articles/risk-warning', location.href).href;
+  /** The answers the page's check gets, in turn; the requests it sent. */
+  function answering(...statuses: (number | Error)[]): HttpRequest[] {
+    const sent: HttpRequest[] = [];
+    httpPort.install({
+      send: async (request) => {
+        sent.push(request);
+        const next = statuses.shift() ?? 200;
+        if (next instanceof Error) throw next;
+        return { status: next, headers: {}, body: new Uint8Array() };
+      },
+    });
+    return sent;
+  }
+  function showOwn(status: ConnectivityStatus = ConnectivityStatus.wifi) {
+    const page = (current: ConnectivityStatus) => (
+      <ConnectivityStatusContext.Provider value={current}>
+        <WebViewPage title="Legal" url={own()} />
+      </ConnectivityStatusContext.Provider>
+    );
+    const { rerender } = render(<StrictMode>{page(status)}</StrictMode>);
+    return (next: ConnectivityStatus) => rerender(<StrictMode>{page(next)}</StrictMode>);
+  }
+
+  it.each([
+    ['a refused status', 500],
+    ['no answer', new Error('reset')],
+  ])(
+    'after %s shows the failed-load view, whose tap checks again and opens the page',
+    async (_case, failure) => {
+      const sent = answering(failure, 200);
+      showOwn();
+      expect(platform.webView.views).toEqual([]);
+      const retry = await screen.findByText('Tap to retry');
+      expect(platform.webView.views).toEqual([]);
+      act(() => retry.click());
+      await vi.waitFor(() => expect(view()?.source).toEqual({ url: own() }));
+      expect(screen.queryByText('Tap to retry')).toBeNull();
+      expect(sent.map((request) => [request.method, request.url])).toEqual([
+        ['GET', own()],
+        ['GET', own()],
+      ]);
+    },
+  );
+
+  it('offline shows the offline view and no web view; back online it checks and opens the page', async () => {
+    const sent = answering(200);
+    const change = showOwn(ConnectivityStatus.offline);
+    expect(screen.getByTestId('no-internet')).toBeTruthy();
+    expect(platform.webView.views).toEqual([]);
+    expect(sent).toEqual([]);
+    change(ConnectivityStatus.wifi);
+    await vi.waitFor(() => expect(view()?.source).toEqual({ url: own() }));
+    expect(screen.queryByTestId('no-internet')).toBeNull();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('keeps the loaded page when the connection goes', async () => {
+    answering(200);
+    const change = showOwn();
+    await vi.waitFor(() => expect(view()?.source).toEqual({ url: own() }));
+    change(ConnectivityStatus.offline);
+    expect(screen.queryByTestId('no-internet')).toBeNull();
+    expect(platform.webView.views.filter((v) => v.attached)).toHaveLength(1);
   });
 });

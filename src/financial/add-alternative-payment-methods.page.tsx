@@ -101,9 +101,10 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    const value = this.valueController.text;
     const method = this.method;
-    if (value === '' || method === undefined || this.isSaving) return;
+    if (method === undefined || this.isSaving) return;
+    const value = AlternativePaymentMethod.walletId(method.type, this.valueController.text);
+    if (value === '') return;
     this.isSaving = true;
     let saved: boolean;
     try {

@@ -147,6 +147,16 @@ describe('a save whose answer comes after the page is left', () => {
 
   const routeNames = (page: BuildContext) => page.navigator.routes.map((route) => route.settings.name);
 
+  it('an identifier typed with blanks is saved without them', async () => {
+    const { state } = typedOnPage();
+    state.valueController.text = '  anna@example.com ';
+    await state.submit();
+    const [sent] = sandbox.control.requests('/api/clients/updateWallets');
+    expect(JSON.stringify(sent.form ?? sent.json)).toContain('"anna@example.com"');
+    const ewallets = GeneralState.alternativePaymentMethods.value.get(AlternativeMethodType.EWALLET) ?? [];
+    expect(ewallets.map((method) => method.value)).toEqual(['anna@example.com']);
+  });
+
   it('on the page, the saved wallet brings the success sheet', async () => {
     const { page, state } = typedOnPage();
     await state.submit();

@@ -109,3 +109,18 @@ describe('a refused read of the list', () => {
     expect(routeNames().slice(0, beneath.length)).toEqual(beneath);
   });
 });
+
+describe('a failed read of the list', () => {
+  it('says so until the retry, whose answer fills the sections again', async () => {
+    GeneralState.alternativePaymentMethods.value = new Map();
+    sandbox.control.next({ path: '/api/clients/getWallets', status: 500 });
+    const state = new AlternativePaymentMethodsPageState(context);
+    state.fetchWallets(context);
+    await vi.waitFor(() => expect(state.loadFailed.value).toBe(true));
+    expect(ewallets()).toEqual([]);
+    state.fetchWallets(context);
+    expect(state.loadFailed.value).toBe(false);
+    await vi.waitFor(() => expect(ewallets()).toEqual(['Skrill']));
+    expect(state.loadFailed.value).toBe(false);
+  });
+});

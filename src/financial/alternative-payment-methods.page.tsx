@@ -3,6 +3,7 @@ import { AlternativeMethodType } from '../backoffice/alternative-payment-method.
 import { GeneralState } from '../backoffice/general-state.ts';
 import { ErrorCard } from '../kit/cards/error-card.tsx';
 import { KitIcons } from '../kit/icons.ts';
+import { LoadFailedView } from '../kit/loading/connectivity.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { TitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/content.service.ts';
@@ -10,7 +11,13 @@ import { ErrorFunnel } from '../shell/error-funnel.tsx';
 import { navigateTo } from '../shell/routes/navigate.ts';
 import { PageNames } from '../shell/routes/pages.ts';
 import { Styles } from '../shell/styles.ts';
-import { type BuildContext, useBuildContext, useContextState, useValue } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  useBuildContext,
+  useContextState,
+  useValue,
+  ValueNotifier,
+} from '../toolkit/index.ts';
 import { AlternativeMethodsListItem, CopiedNotice } from './alternative-methods-list-item.tsx';
 import styles from './wallets.module.css';
 import { WalletsService } from './wallets.service.ts';
@@ -24,10 +31,14 @@ const SECTION_TEXTS: Readonly<Record<AlternativeMethodType, { title: string; add
 const NOTICE_MS = 2000;
 
 export class AlternativePaymentMethodsPageState {
+  /** The last read failed (offline, a refused status, a time-out): the page shows the failed-load view. */
+  readonly loadFailed = new ValueNotifier(false);
+
   constructor(public context: BuildContext) {}
 
   /** Reads the list; the sections draw what the read publishes. A refused read shows the failure card. */
   fetchWallets(context: BuildContext): void {
+    this.loadFailed.value = false;
     new WalletsService().readWallets().then(
       ({ refused }) => {
         // A list left meanwhile shows nothing: the card's way out would close the page the client went to.
@@ -38,7 +49,11 @@ export class AlternativePaymentMethodsPageState {
             onRetry: () => this.fetchWallets(context),
           }).show();
       },
-      (error: unknown) => ErrorFunnel.record(error),
+      (error: unknown) => {
+        // Sections drawn after a failed read would tell the client their wallets are gone.
+        this.loadFailed.value = true;
+        ErrorFunnel.record(error);
+      },
     );
   }
 }
@@ -53,6 +68,7 @@ export function AlternativePaymentMethodsPage() {
     started.current = true;
     state.fetchWallets(state.context);
   }, [state]);
+  const loadFailed = useValue(state.loadFailed);
   const [notice, setNotice] = useState(0);
   const showNotice = useCallback(() => setNotice((shown) => shown + 1), []);
   return (
@@ -62,10 +78,14 @@ export function AlternativePaymentMethodsPage() {
       onBack={() => context.navigator.pop()}
     >
       <CopiedNotice.Provider value={showNotice}>
-        <div className={styles.page}>
-          <AlternativePaymentMethods kind={AlternativeMethodType.CRYPTO} />
-          <AlternativePaymentMethods kind={AlternativeMethodType.EWALLET} />
-        </div>
+        {loadFailed ? (
+          <LoadFailedView onRetry={() => state.fetchWallets(state.context)} />
+        ) : (
+          <div className={styles.page}>
+            <AlternativePaymentMethods kind={AlternativeMethodType.CRYPTO} />
+            <AlternativePaymentMethods kind={AlternativeMethodType.EWALLET} />
+          </div>
+        )}
       </CopiedNotice.Provider>
       {notice > 0 && <CopiedNoticeBar key={notice} onGone={() => setNotice(0)} />}
     </TitledPage>

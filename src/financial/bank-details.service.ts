@@ -19,8 +19,8 @@ export class BankDetailsService {
    * The international edition's stored details, always from the back office, published in
    * `GeneralState.bankDetails`; none when the client has none. A failed read fails the call.
    */
-  async request(): Promise<BankDetails | undefined> {
-    const answer = await new HttpGetRequest(Endpoints.bankDetails, true).request();
+  async request(signal?: AbortSignal): Promise<BankDetails | undefined> {
+    const answer = await new HttpGetRequest(Endpoints.bankDetails, true).request(signal);
     if (answer === undefined) throw new Error('The bank details were not read');
     const response = responseObject(answer.json());
     if (integer(response, 'messageCode') === NO_BANK_DETAILS_INTERNATIONAL) return undefined;
@@ -33,8 +33,8 @@ export class BankDetailsService {
    * `GeneralState.bankDetails`; none when the client has none. A failed read fails the call, so a
    * caller never takes a failure for an empty record.
    */
-  async getBankDetailsCN(): Promise<BankDetails | undefined> {
-    const answer = await new HttpGetRequest(Endpoints.bankDetailsCN, true).request();
+  async getBankDetailsCN(signal?: AbortSignal): Promise<BankDetails | undefined> {
+    const answer = await new HttpGetRequest(Endpoints.bankDetailsCN, true).request(signal);
     if (answer === undefined) throw new Error('The bank details were not read');
     const response = responseObject(answer.json());
     if (integer(response, 'messageCode') === NO_BANK_DETAILS) return undefined;

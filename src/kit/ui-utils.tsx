@@ -1,7 +1,8 @@
+import { isNoConnection } from '../backoffice/http-exception.ts';
 import { Content } from '../shell/content.service.ts';
 import { Styles } from '../shell/styles.ts';
 import type { BuildContext } from '../toolkit/index.ts';
-import { FailureBadge, FailurePicture } from './cards/error-card.tsx';
+import { ErrorCard, FailureBadge, FailurePicture } from './cards/error-card.tsx';
 import { ResultActionCard } from './cards/result-action-card.tsx';
 import { LoadingBottomSheet } from './loading/loading-bottom-sheet.tsx';
 import { LoadingView } from './loading/loading-card.tsx';
@@ -44,6 +45,12 @@ export class UtilsUI {
         }
       />
     );
+  }
+
+  /** A read the client asked for failed: offline the no-connection card, else the failure card whose "try again" asks again. */
+  static showReadFailure(context: BuildContext, error: unknown, onRetry: () => void): void {
+    if (isNoConnection(error)) UtilsUI.showNoConnectionCard(context);
+    else new ErrorCard({ context, onRetry }).show();
   }
 
   static showNoConnectionCard(context: BuildContext): void {

@@ -1,12 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { asciiDigits } from '../kit/formatters/ascii-digits.ts';
 import {
   applyFormatters,
   TextEditingValue,
   type TextInputFormatter,
   TextSelection,
 } from '../kit/formatters/text-input-formatter.ts';
-import { AmountFormatter, amountFormatter, amountFormattersCN, asciiDigits } from './amount-entry.ts';
+import { AmountFormatter, amountFormatter, amountFormattersCN } from './amount-entry.ts';
 import { limitText, parsedAmount, typedNumber } from './international/withdrawal.ts';
 
 /** The field after each character is typed at the end, one key at a time. */
@@ -39,10 +40,12 @@ const sentCN = (field: string) => {
 describe('the international amount field (whole amounts)', () => {
   it.each([
     // input, field after typing, field after pasting
-    ['1,000.5', '10 005', ''],
+    ['1,000.5', '1 000.', ''],
     ['-5', '5', ''],
     ['1e21', '121', ''],
-    ['12.345', '12 345', ''],
+    ['12.345', '12.', ''],
+    ['12.50', '12.', ''],
+    ['12.', '12.', '12.'],
     ['٣٠٠', '300', '300'],
     ['۱۲۰۰', '1 200', '1 200'],
     ['1234567890', '123 456 789', ''],
@@ -54,6 +57,7 @@ describe('the international amount field (whole amounts)', () => {
 
   it.each([
     ['10 005', '10005.0'],
+    ['12.', '12.0'],
     ['300', '300.0'],
     ['', undefined],
   ])('"%s" sends %s', (field, sent) => {
@@ -67,6 +71,68 @@ describe('the international amount field (whole amounts)', () => {
     });
     const after = amountFormatter.formatEditUpdate(before, TextEditingValue.withCaretAtEnd('1 -20'));
     expect(after).toBe(before);
+  });
+});
+
+/** The field as `before` shows it, "|" marking the caret, after `edit` runs on it. */
+function edited(
+  formatters: readonly TextInputFormatter[],
+  before: string,
+  edit: (text: string, caret: number) => [string, number],
+): string {
+  const caret = before.indexOf('|');
+  const old = new TextEditingValue({
+    text: before.replace('|', ''),
+    selection: TextSelection.collapsed(caret),
+  });
+  const [text, at] = edit(old.text, caret);
+  const after = applyFormatters(
+    formatters,
+    old,
+    new TextEditingValue({ text, selection: TextSelection.collapsed(at) }),
+  );
+  return `${after.text.slice(0, after.selection.extentOffset)}|${after.text.slice(after.selection.extentOffset)}`;
+}
+const key =
+  (k: string) =>
+  (text: string, caret: number): [string, number] => [
+    text.slice(0, caret) + k + text.slice(caret),
+    caret + k.length,
+  ];
+const backspace = (text: string, caret: number): [string, number] => [
+  text.slice(0, caret - 1) + text.slice(caret),
+  caret - 1,
+];
+const forwardDelete = (text: string, caret: number): [string, number] => [
+  text.slice(0, caret) + text.slice(caret + 1),
+  caret,
+];
+
+describe.each([
+  ['international', [amountFormatter]],
+  ['chinese', amountFormattersCN],
+])('the %s amount field edited where the caret is', (_edition, formatters) => {
+  it.each([
+    // before, edit, after
+    ['1| 000', key('2'), '12| 000'],
+    ['12| 000', key('3'), '123| 000'],
+    ['|1 000', key('9'), '9|1 000'],
+    ['1 0|00', key('5'), '10 5|00'],
+    ['12 3|45', backspace, '1 2|45'],
+    ['1 |000', backspace, '|000'],
+    ['12 |345', backspace, '1| 345'],
+    ['12| 345', forwardDelete, '1 2|45'],
+    ['1 000|', key('0'), '10 000|'],
+    ['1 000|', backspace, '100|'],
+    ['1 2|00', key('x'), '1 2|00'],
+    ['1 2|00', key('٣'), '12 3|00'],
+  ])('%j, then the key: %j', (before, edit, after) => {
+    expect(edited(formatters, before, edit)).toBe(after);
+  });
+
+  it('typing "23" after the 1 of "1 000" gives "123 000"', () => {
+    const first = edited(formatters, '1| 000', key('2'));
+    expect(edited(formatters, first, key('3'))).toBe('123| 000');
   });
 });
 

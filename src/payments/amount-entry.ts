@@ -1,7 +1,9 @@
+import { asciiDigits } from '../kit/formatters/ascii-digits.ts';
 import { CommaToPeriodDelimiterFormatter } from '../kit/formatters/comma-to-period-delimiter-formatter.ts';
 import {
   type TextEditingValue,
   type TextInputFormatter,
+  TextSelection,
   TextEditingValue as Value,
 } from '../kit/formatters/text-input-formatter.ts';
 
@@ -23,30 +25,70 @@ export const AmountFormatter = {
   },
 };
 
-/** Arabic-Indic and Persian digits, which the keyboards of those languages type, as ASCII digits. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
+/** The offset just after the `count`-th character of the text that is not a group blank. */
+function offsetAfter(text: string, count: number): number {
+  if (count <= 0) return 0;
+  let seen = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] !== ' ') seen += 1;
+    if (seen === count) return i + 1;
+  }
+  return text.length;
+}
+
+/**
+ * A key that removed a group blank alone removes the digit beside it: Backspace the one before it,
+ * Delete the one after. Without this the regrouping would put the blank straight back.
+ */
+function overGroupBlank(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  const old = oldValue.text;
+  const caret = newValue.selection.extentOffset;
+  if (!newValue.selection.isCollapsed || old.length !== newValue.text.length + 1 || old[caret] !== ' ')
+    return newValue;
+  if (old.slice(0, caret) + old.slice(caret + 1) !== newValue.text) return newValue;
+  const text = newValue.text;
+  if (oldValue.selection.isCollapsed && oldValue.selection.extentOffset === caret + 1 && caret > 0)
+    return new Value({
+      text: text.slice(0, caret - 1) + text.slice(caret),
+      selection: TextSelection.collapsed(caret - 1),
+    });
+  if (oldValue.selection.isCollapsed && oldValue.selection.extentOffset === caret)
+    return new Value({
+      text: text.slice(0, caret) + text.slice(caret + 1),
+      selection: TextSelection.collapsed(caret),
+    });
+  return newValue;
 }
 
 /**
  * An amount field's edits: the new text, without its group blanks, is taken only when it is a plain
- * amount of the pattern, and then shown as `format` writes it with the caret at the end; any other
- * edit (a sign, a separator, a pasted text that is not a plain amount) leaves the field as it was.
+ * amount of the pattern, and then shown as `format` writes it with the caret after the same digit it
+ * followed; any other edit (a sign, a separator, a pasted text that is not a plain amount) leaves the
+ * field as it was.
  */
 export function plainAmountFormatter(pattern: RegExp, format: (plain: string) => string): TextInputFormatter {
   return {
     formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-      const plain = asciiDigits(newValue.text).replace(/ /g, '');
+      const edit = overGroupBlank(oldValue, newValue);
+      const source = asciiDigits(edit.text);
+      const plain = source.replace(/ /g, '');
       if (!pattern.test(plain)) return oldValue;
-      return Value.withCaretAtEnd(format(plain));
+      const text = format(plain);
+      const caret = edit.selection.extentOffset;
+      if (caret < 0 || caret >= source.length) return Value.withCaretAtEnd(text);
+      const before = source.slice(0, caret).replace(/ /g, '').length;
+      return new Value({ text, selection: TextSelection.collapsed(offsetAfter(text, before)) });
     },
   };
 }
 
-/** Lets only whole amounts in, at most nine digits, and regroups them with the caret at the end. */
+/**
+ * Lets only whole amounts in, at most nine digits, regrouped. A decimal point may close the amount, so
+ * that "12.50" typed stops at "12." rather than running on into "1 250": cents are not taken.
+ */
 export const amountFormatter: TextInputFormatter = plainAmountFormatter(
-  new RegExp(`^\\d{0,${MAX_AMOUNT_DIGITS}}$`),
-  groupDigits,
+  new RegExp(`^\\d{0,${MAX_AMOUNT_DIGITS}}\\.?$`),
+  (plain) => (plain.endsWith('.') ? `${groupDigits(plain.slice(0, -1))}.` : groupDigits(plain)),
 );
 
 /**

@@ -106,7 +106,7 @@ export class DepositAmountState extends AccountSelectingState {
   }
 
   /** The accounts read anew, the chosen one kept with its fresh balance. */
-  refresh(): void {
+  override refresh(): void {
     this.#kept = this.currentAccount;
     this.fetchAccounts({ isForced: true });
   }

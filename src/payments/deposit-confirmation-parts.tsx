@@ -113,9 +113,9 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
     super();
   }
 
-  /** Sets the pay button, once the view has handed it in. */
+  /** Sets the pay button, once the view has handed it in and while it shows. */
   protected setButton(state: ButtonState): void {
-    if (this.button !== undefined) this.button.buttonState = state;
+    if (this.mounted && this.button !== undefined) this.button.buttonState = state;
   }
 
   /** Another amount or account, only while no payment is under way. */
@@ -134,11 +134,13 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
   /**
    * The outcome's sheet; `texts` give other title and body keys than the status's own, and a line
    * after the body. A retry keeps the page; any other end (the sheet dismissed too) runs `onLeave`
-   * and leaves the deposit, and "back to home" then shows the dashboard.
+   * and leaves the deposit, and "back to home" then shows the dashboard. `over` is the page the
+   * client went on to when this one has gone: the sheet shows there and leaves nothing.
    */
-  showResult(status: ResultStatus, texts: ResultTexts = {}, onLeave?: () => void): void {
+  showResult(status: ResultStatus, texts: ResultTexts = {}, onLeave?: () => void, over?: BuildContext): void {
     const [title, body] = RESULT_TEXTS[status];
-    void showModalBottomSheet<ResultCardAction>(this.context, {
+    const context = over ?? this.context;
+    void showModalBottomSheet<ResultCardAction>(context, {
       builder: () => (
         <DepositResultCard
           status={status}
@@ -150,8 +152,8 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
     }).then((action) => {
       if (action === ResultCardAction.tryAgain) return;
       onLeave?.();
-      this.leave();
-      if (action === ResultCardAction.goToDashboard) showDashboard(this.context);
+      if (over === undefined) this.leave();
+      if (action === ResultCardAction.goToDashboard) showDashboard(context);
     });
   }
 

@@ -112,6 +112,8 @@ export interface PaymentsPolicy {
   requestAccounts(forced: boolean): Promise<Account[] | undefined>;
   /** The form of the limit query of an account. */
   limitBody(account: Account): Json;
+  /** Whether the back office keeps a statement of the client's movements (else only balances tell them). */
+  readonly keepsStatement: boolean;
   readonly amountField: AmountField;
   readonly transfer: TransferPolicy;
   readonly withdrawal: WithdrawalPolicy;
@@ -146,6 +148,7 @@ export const paymentsInternational: PaymentsPolicy = {
     trade_account: account.accountId ?? '',
     trade_platform: account.platform ?? '',
   }),
+  keepsStatement: true,
   amountField: { formatters: [amountFormatter], keyboardType: 'number', read: typedNumber },
   transfer: {
     testId: 'transfer',
@@ -204,6 +207,7 @@ export const paymentsCN: PaymentsPolicy = {
   },
   requestAccounts: (forced) => new TradingAccountsService(forced).requestCN(),
   limitBody: (account) => ({ mt4_id: account.accountId ?? '' }),
+  keepsStatement: false,
   amountField: { formatters: amountFormattersCN, keyboardType: 'decimal', read: parsedAmount },
   transfer: {
     testId: 'transfer-cn',

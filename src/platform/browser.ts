@@ -78,6 +78,13 @@ export interface BrowserPlatformSettings {
   applicationVersion: string;
   buildNumber: string;
   appName: string;
+  /** The back office's built-in bases; a page in a web view never loads an address there. */
+  serverBases: Readonly<Record<string, { api: string }>>;
+}
+
+/** The origins of the back office's bases (a base on the app's own origin gives that origin). */
+function backOfficeOrigins(settings: BrowserPlatformSettings): string[] {
+  return Object.values(settings.serverBases).map(({ api }) => new URL(api, location.href).origin);
 }
 
 class BrowserDevice implements Device {
@@ -151,7 +158,8 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
   devicePort.install(new BrowserDevice(settings));
   assetBundlePort.install(new FetchAssetBundle());
   pdfEnginePort.install(new PdfJsEngine());
-  webViewPort.install(new IframeWebViewEngine());
+  const closedOrigins = backOfficeOrigins(settings);
+  webViewPort.install(new IframeWebViewEngine(() => closedOrigins));
   firebasePort.install(new StandInFirebase());
   fileChooserPort.install(new BrowserFileChooser());
   cameraPort.install(new MediaDevicesCamera());

@@ -1,16 +1,18 @@
 import { createHash } from 'node:crypto';
+import { START_SCRIPT } from './start-script.ts';
 import { NAVIGATION_REPORTER_SCRIPT } from './web-view.port.ts';
+
+const hashOf = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
 /**
  * The content security policy the production build is served with. Scripts come only from the app's
- * origin (WebAssembly for the local database; the one inline script is the web view's navigation
- * reporter, allowed by its hash, since a page shown from text inherits this policy); frames only from
- * the app's origin and https; no page may frame the app.
+ * origin (WebAssembly for the local database; the two inline scripts, allowed by their hashes, are
+ * the page's start script and the web view's navigation reporter, since a page shown from text
+ * inherits this policy); frames only from the app's origin and https; no page may frame the app.
  */
 export function contentSecurityPolicy(): string {
-  const reporter = createHash('sha256').update(NAVIGATION_REPORTER_SCRIPT).digest('base64');
   return [
-    `script-src 'self' 'wasm-unsafe-eval' 'sha256-${reporter}'`,
+    `script-src 'self' 'wasm-unsafe-eval' ${hashOf(START_SCRIPT)} ${hashOf(NAVIGATION_REPORTER_SCRIPT)}`,
     "object-src 'none'",
     "base-uri 'self'",
     "frame-src 'self' https:",

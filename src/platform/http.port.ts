@@ -26,6 +26,14 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+/** The caller gave the exchange up through its signal (the page that asked has gone). */
+export class HttpCancelledError extends Error {
+  constructor(readonly url: string) {
+    super(`Cancelled: ${url}`);
+    this.name = 'HttpCancelledError';
+  }
+}
+
 /** The request never reached the server (refused, reset, name not found). */
 export class HttpNetworkError extends Error {
   constructor(
@@ -71,8 +79,7 @@ export class FetchHttpClient implements HttpClient {
         credentials: 'same-origin',
       });
     } catch (error) {
-      if (signal.aborted) throw new HttpTimeoutError(request.url);
-      throw new HttpNetworkError(request.url, error);
+      throw this.failure(request, controller.signal, error);
     } finally {
       clearTimeout(timer);
     }
@@ -84,10 +91,15 @@ export class FetchHttpClient implements HttpClient {
     try {
       body = await response.arrayBuffer();
     } catch (error) {
-      if (signal.aborted) throw new HttpTimeoutError(request.url);
-      throw new HttpNetworkError(request.url, error);
+      throw this.failure(request, controller.signal, error);
     }
     return { status: response.status, headers: answerHeaders, body: new Uint8Array(body) };
+  }
+
+  private failure(request: HttpRequest, timeout: AbortSignal, error: unknown): Error {
+    if (timeout.aborted) return new HttpTimeoutError(request.url);
+    if (request.signal?.aborted) return new HttpCancelledError(request.url);
+    return new HttpNetworkError(request.url, error);
   }
 }
 

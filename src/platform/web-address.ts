@@ -9,3 +9,9 @@ export function webAddress(url: string): string | undefined {
   const address = new URL(url, base);
   return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : undefined;
 }
+
+/** Whether a web address is on the app's own origin, whose answers the app may read. */
+export function isOwnOrigin(address: string): boolean {
+  const origin = globalThis.location?.origin;
+  return origin !== undefined && URL.canParse(address) && new URL(address).origin === origin;
+}

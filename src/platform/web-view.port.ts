@@ -29,16 +29,28 @@ const STARTED_PROGRESS = 10;
  * scripts reach neither the app's storage nor its document.
  */
 const TEXT_SANDBOX = 'allow-scripts allow-forms allow-popups';
-/** A page given by address keeps its own origin, which is what lets the app watch its own pages. */
+/** A page of another origin keeps its own origin. */
 const ADDRESS_SANDBOX = `${TEXT_SANDBOX} allow-same-origin`;
+/**
+ * A page of the app's own origin keeps it, which is what lets the app watch its navigations, but
+ * runs no script: with both it could reach out of its frame into the app.
+ */
+const OWN_ADDRESS_SANDBOX = 'allow-forms allow-popups allow-same-origin';
 
 const NAVIGATION_MESSAGE = 'web-view-navigation';
+/** Told to the view's own posting page: send your form now. */
+const POST_MESSAGE = 'web-view-post';
 
 /**
  * Put ahead of a page given as text (the app's content security policy allows it by its hash). Its opaque origin hides its navigations from the app, so it
  * hands its links and forms to the view, which loads them as addresses it can watch.
  */
 export const NAVIGATION_REPORTER_SCRIPT = `(() => {
+  const submit = HTMLFormElement.prototype.submit;
+  window.addEventListener('message', (event) => {
+    if (event.source === parent && event.data && event.data[${JSON.stringify(POST_MESSAGE)}] === true && document.forms[0])
+      submit.call(document.forms[0]);
+  });
   const go = (url, post) => parent.postMessage({ ${JSON.stringify(NAVIGATION_MESSAGE)}: { url: String(url), post } }, '*');
   const fields = (form, submitter) =>
     new URLSearchParams([...new FormData(form, submitter)].filter(([, value]) => typeof value === 'string')).toString();
@@ -70,15 +82,45 @@ interface NavigateEventLike extends Event {
   destination?: { url?: string };
 }
 
-/** The navigation a page given as text asked for, when the message is one and its address may be loaded. */
-function frameNavigation(data: unknown): WebViewSource | undefined {
+/**
+ * What the view does with a navigation a page given as text asked for. Every whole web address is
+ * told to the view as a page that starts (so an address that ends a payment is seen), but only one of
+ * another origin than the closed ones (the app's, its back office's) is loaded: a link or form aimed
+ * there would be sent as the app, with its session. Relative addresses and other schemes are refused.
+ */
+export function frameNavigation(
+  data: unknown,
+  closedOrigins: readonly string[],
+): { started: string; load?: WebViewSource } | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const asked = (data as Record<string, unknown>)[NAVIGATION_MESSAGE];
   if (typeof asked !== 'object' || asked === null) return undefined;
   const { url, post } = asked as Record<string, unknown>;
-  const address = typeof url === 'string' ? webAddress(url) : undefined;
+  if (typeof url !== 'string' || !URL.canParse(url)) return undefined;
+  const address = webAddress(url);
   if (address === undefined) return undefined;
-  return typeof post === 'string' ? { url: address, post } : { url: address };
+  if (closedOrigins.includes(new URL(address).origin)) return { started: address };
+  return { started: address, load: typeof post === 'string' ? { url: address, post } : { url: address } };
+}
+
+/** The app's own origin, where a page given by address runs no script. */
+const ownOrigin = (): string | undefined => globalThis.location?.origin;
+
+const addressSandbox = (url: string): string =>
+  URL.canParse(url) && new URL(url).origin === ownOrigin() ? OWN_ADDRESS_SANDBOX : ADDRESS_SANDBOX;
+
+const escaped = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * A page of the view's own that posts a form body to an address. It is shown as text, so the post
+ * leaves an opaque origin, never the app's document, and carries none of the app's cookies.
+ */
+function postingPage(url: string, body: string): string {
+  const fields = [...new URLSearchParams(body)]
+    .map(([name, value]) => `<input type="hidden" name="${escaped(name)}" value="${escaped(value)}">`)
+    .join('');
+  return `${NAVIGATION_REPORTER}<form method="post" action="${escaped(url)}">${fields}</form>`;
 }
 
 /** An address source as the frame shows it: a data page as its text, anything but a web address as a blank page. */
@@ -97,6 +139,9 @@ function shownSource(source: WebViewSource): WebViewSource {
  * given as text report the links and forms they follow, which then load as addresses.
  */
 export class IframeWebViewEngine implements WebViewEngine {
+  /** `closedOrigins`: besides the app's own, the origins a page given as text never loads (the back office's). */
+  constructor(private readonly closedOrigins: () => readonly string[] = () => []) {}
+
   attach(host: HTMLElement, source: WebViewSource, callbacks: WebViewCallbacks): () => void {
     let detach = () => {};
     const show = (next: WebViewSource) => {
@@ -119,7 +164,13 @@ export class IframeWebViewEngine implements WebViewEngine {
     frame.style.width = '100%';
     frame.style.height = '100%';
     frame.title = 'web-view';
-    frame.setAttribute('sandbox', 'url' in source ? ADDRESS_SANDBOX : TEXT_SANDBOX);
+    const posted = 'url' in source ? source.post : undefined;
+    frame.setAttribute(
+      'sandbox',
+      'url' in source && posted === undefined ? addressSandbox(source.url) : TEXT_SANDBOX,
+    );
+    // A posting page is swapped for the page it posts to: that one gets the flags of its address.
+    let posting = posted !== undefined;
     let watched: Window | null = null;
     let loading = false;
     const started = (url: string) => {
@@ -138,6 +189,13 @@ export class IframeWebViewEngine implements WebViewEngine {
       watched = null;
     };
     const onLoad = () => {
+      if (posting && 'url' in source) {
+        posting = false;
+        // The posting page was made under the text flags; the page it posts to loads under these.
+        frame.setAttribute('sandbox', addressSandbox(source.url));
+        frame.contentWindow?.postMessage({ [POST_MESSAGE]: true }, '*');
+        return;
+      }
       unwatch();
       loading = false;
       callbacks.onProgress?.(100);
@@ -157,8 +215,13 @@ export class IframeWebViewEngine implements WebViewEngine {
     };
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
-      const next = frameNavigation(event.data);
-      if (next !== undefined) navigate(next);
+      const own = ownOrigin();
+      const asked = frameNavigation(
+        event.data,
+        own === undefined ? this.closedOrigins() : [own, ...this.closedOrigins()],
+      );
+      if (asked?.load !== undefined) navigate(asked.load);
+      else if (asked !== undefined) callbacks.onPageStarted?.(asked.started);
     };
     const view = host.ownerDocument.defaultView;
     frame.addEventListener('load', onLoad);
@@ -166,10 +229,9 @@ export class IframeWebViewEngine implements WebViewEngine {
     if (!('url' in source)) {
       view?.addEventListener('message', onMessage);
       frame.srcdoc = NAVIGATION_REPORTER + source.html;
-    } else if (source.post !== undefined) frame.name = `web-view-${++postedFrames}`;
+    } else if (posted !== undefined) frame.srcdoc = postingPage(source.url, posted);
     else frame.src = source.url;
     host.append(frame);
-    if ('url' in source && source.post !== undefined) postInto(frame, source.url, source.post);
     return () => {
       view?.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
@@ -177,28 +239,6 @@ export class IframeWebViewEngine implements WebViewEngine {
       frame.remove();
     };
   }
-}
-
-let postedFrames = 0;
-
-/** Posts a form body into the (named) frame, as a browser form would. */
-function postInto(frame: HTMLIFrameElement, url: string, body: string): void {
-  const document = frame.ownerDocument;
-  const form = document.createElement('form');
-  form.method = 'post';
-  form.action = url;
-  form.target = frame.name;
-  form.style.display = 'none';
-  for (const [name, value] of new URLSearchParams(body)) {
-    const input = document.createElement('input');
-    input.type = 'hidden';
-    input.name = name;
-    input.value = value;
-    form.append(input);
-  }
-  document.body.append(form);
-  form.submit();
-  form.remove();
 }
 
 /** One web view the stand-in shows, which a test drives. */

@@ -32,10 +32,10 @@ export class MiFiDService {
   ) {}
 
   /** The session's set when it holds one; the answer's data is taken whatever its status. */
-  async request(): Promise<MiFiD> {
+  async request(signal?: AbortSignal): Promise<MiFiD> {
     const held = GeneralState.miFiD.value;
     if (held !== undefined) return held;
-    const answer = await sent(() => new HttpGetRequest(Endpoints.mifirParams, false).request());
+    const answer = await sent(() => new HttpGetRequest(Endpoints.mifirParams, false).request(signal));
     const miFiD = readData(answer);
     GeneralState.miFiD.value = miFiD;
     return miFiD;

@@ -166,7 +166,7 @@ function VerificationHub({ pages, page }: { pages: VerificationPages; page: stri
       <div style={{ flex: 1, minHeight: 0 }}>
         <Connectivity<ClientData | undefined>
           listenable={GeneralState.clientData}
-          fetch={() => new ClientDataService().request()}
+          fetch={(signal) => new ClientDataService().request({ signal })}
           builder={(data) => data && <VerificationBody data={data} pages={pages} />}
         />
       </div>

@@ -94,6 +94,7 @@ export async function startFeed(): Promise<FeedHarness> {
       await until(() => server.connections.size === 0, 'connections to end');
       server.received.length = 0;
       Object.assign(server.output, { silent: false, split: false });
+      feed.fixedCharts.clear();
       seed();
     },
     async close() {

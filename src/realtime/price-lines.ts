@@ -291,12 +291,13 @@ function holdsSymbol(bytes: Uint8Array, slot: number, from: number): boolean {
  * starts at `start` of the received bytes, and gives the offset where the run ends (at a line of
  * any other kind, or a line the chunk does not hold whole). A tick only replaces its product's
  * prices, so of a model's ticks in one run only the last is made, unless a live detailed chart
- * follows every tick.
+ * follows every tick. Each model a tick reaches is added to `touched`.
  */
 export function applyTickLines(
   bytes: Uint8Array,
   start: number,
   models: ReadonlyMap<string, SymbolDataModel>,
+  touched: Set<SymbolDataModel>,
 ): number {
   run += 1;
   let at = start;
@@ -311,6 +312,7 @@ export function applyTickLines(
       } else pendingSlots.push(slot);
       slotRuns[slot] = run;
       const model = models.get(symbolAt(bytes, at + 6, symbolEnd, symbolHash));
+      if (model !== undefined) touched.add(model);
       slotModels[slot] = model;
       slotFollows[slot] = model?.followsEveryTick ? 1 : 0;
       slotLastTicks[slot] = -1;

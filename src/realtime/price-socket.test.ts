@@ -15,6 +15,7 @@ import {
 import { PriceSocket } from './price-socket.ts';
 import { Product } from './product.model.ts';
 import { SymbolService } from './symbol.service.ts';
+import { SymbolDataModel } from './symbol-data.model.ts';
 import { SymbolDataState } from './symbol-data-state.ts';
 import { SymbolsData } from './symbols-data.ts';
 
@@ -286,7 +287,7 @@ describe('listener', () => {
     }
   });
 
-  it('pushes each stream once per chunk however many ticks the chunk carried', async () => {
+  it('pushes the stream of a ticked symbol once per chunk however many ticks the chunk carried, and no other', async () => {
     await h.connect();
     await subscribed('EURUSD', 'GBPUSD');
     await settle();
@@ -298,8 +299,55 @@ describe('listener', () => {
     const ticks = [1, 2, 3, 4, 5].map((i) => `price|EURUSD,1.0${i},1.1${i},2025-07-01 12:00:0${i}`);
     await serverSends('price', ticks);
     await settle(10);
-    expect([eur.length, gbp.length]).toEqual([1, 1]);
+    expect([eur.length, gbp.length]).toEqual([1, 0]);
     expect(model('EURUSD').product.sell).toBe('1.05');
+  });
+
+  const eurBar = 'chart|1,EURUSD,m1,2025-07-01 12:00:00,1,2,0.5,1.5,0';
+  it.each([
+    ['a tick of another symbol', 'price', ['price|GBPUSD,2.1,2.2,2025-07-01 12:00:01\r\n'], 0],
+    ['a tick of a symbol without a model', 'price', ['price|XAUUSD,2.1,2.2,2025-07-01 12:00:01\r\n'], 0],
+    [
+      'a tick with the sell price above the buy price',
+      'price',
+      ['price|EURUSD,1.2,1.1,2025-07-01 12:00:01\r\n'],
+      0,
+    ],
+    ['a tick of it', 'price', ['price|EURUSD,1.1,1.2,2025-07-01 12:00:01\r\n'], 1],
+    ['a tick of it cut between two chunks', 'price', ['price|EURUSD,1.1,1', '.2,2025-07-01 12:00:01\r\n'], 1],
+    ['a bar no announcement awaits', 'chart', [`${eurBar}\r\n`], 0],
+    [
+      'a bar of another symbol',
+      'chart',
+      [`chart_request_count_resp|count='1'\r\n${eurBar.replace('EURUSD', 'GBPUSD')}\r\n`],
+      0,
+    ],
+    ['a brief chart of it', 'chart', [`chart_request_count_resp|count='1'\r\n${eurBar}\r\n`], 1],
+    ['a detailed chart of it', 'chart', [`chart_request_resp|count='1'\r\n${eurBar}\r\n`], 1],
+  ] as const)('after %s, pushes the stream of a listened model %d times', async (_, kind, chunks, count) => {
+    for (const symbol of ['EURUSD', 'GBPUSD']) SymbolsData.map.set(symbol, new SymbolDataModel(symbol));
+    const eur = pushes('EURUSD');
+    await settle(10);
+    eur.length = 0;
+    for (const chunk of chunks) {
+      PriceSocket.listener(kind, encoder.encode(chunk));
+      await settle(10);
+    }
+    expect(eur).toHaveLength(count);
+  });
+
+  it('pushes a model a subscription let go, whose detailed chart it emptied, after the next chunk', async () => {
+    await h.connect();
+    await subscribed('EURUSD', 'GBPUSD');
+    const eur = pushes('EURUSD');
+    await settle(10);
+    eur.length = 0;
+    await SymbolService.unsubscribeSymbols(['EURUSD']);
+    await settle(10);
+    expect(eur).toHaveLength(0);
+    PriceSocket.listener('price', encoder.encode('price|GBPUSD,2.1,2.2,2025-07-01 12:00:01\r\n'));
+    await settle(10);
+    expect(eur).toHaveLength(1);
   });
 
   it('lets a live detailed chart follow every tick of a chunk, and gives the others their last tick', async () => {
@@ -446,6 +494,41 @@ describe('chart requests', () => {
     await PriceSocket.emit(chart(PeriodType.FIFTEEN_MIN));
     await until(() => spacing().at(-1) === 900_000, 'the fifteen-minute chart');
     expect(emptied).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a period switch', [PeriodType.FIVE_MIN], 300_000],
+    ['its retry, answered, and then a period switch', [PeriodType.ONE_MIN, PeriodType.FIVE_MIN], 60_000],
+  ])(
+    'draws the chart asked for after a request left unanswered and %s',
+    async (_, answered, firstSpacing) => {
+      await h.connect();
+      await subscribed('EURUSD');
+      const added = vi.spyOn(model('EURUSD').product, 'addDetailedChartPoints');
+      const spacing = () => added.mock.calls.map(([bars]) => bars[1].time - bars[0].time);
+      h.feed.fixedCharts.set('EURUSD', 'unanswered');
+      await PriceSocket.emit(chart(PeriodType.ONE_MIN));
+      await until(() => h.lines('chart_request').length === 1, 'the request');
+      await settle();
+      h.feed.fixedCharts.delete('EURUSD');
+      for (const [i, period] of answered.entries()) {
+        await PriceSocket.emit(chart(period));
+        await until(() => added.mock.calls.length === i + 1, `the answer to ${period}`);
+      }
+      expect(spacing()).toEqual([firstSpacing, 300_000].slice(0, answered.length));
+      expect(model('EURUSD').detailedChart.period).toBe(PeriodType.FIVE_MIN);
+    },
+  );
+
+  it('fills the brief chart asked for after one left unanswered', async () => {
+    await h.connect();
+    h.server.output.silent = true;
+    await PriceSocket.emit(briefOf('EURUSD'));
+    await settle();
+    h.server.output.silent = false;
+    await PriceSocket.emit(briefOf('XAUUSD'));
+    await until(() => model('XAUUSD').product.briefChartPoints.length === 24, 'the second brief chart');
+    expect(model('EURUSD').product.briefChartPoints).toEqual([]);
   });
 
   const briefOf = (symbol: string) =>

@@ -4,7 +4,7 @@ import { buildSettings } from '../shell/build-settings.ts';
 import type { ChartModel } from './chart.model.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
-import { type PeriodType, PeriodTypeExtension } from './period-type.enum.ts';
+import { type PeriodType, PeriodTypeExtension, periodTypeFromString } from './period-type.enum.ts';
 import { PriceFreshness } from './price-freshness.ts';
 import { announcedCount, applyTickLines, lineEndAt, parseBar, parseTick } from './price-lines.ts';
 import { SymbolDataModel } from './symbol-data.model.ts';
@@ -24,12 +24,14 @@ const MAX_RETRIES = 180;
 /**
  * A chart's announcement: the bars that follow it on its connection, up to its count, are its
  * chart's. Announcements are answered in the order they came, each taking exactly its own bars.
+ * Which request it answers is read from its first bar (symbol, and the period the bar names), so
+ * that a request the server never answered does not take the answers of the ones after it.
  */
 interface Announcement {
   brief: boolean;
   /** Bars still to come. */
   remaining: number;
-  /** The symbol asked for, when the request is known; else the symbol of the first bar. */
+  /** The symbol of the first bar; the request's, for an answer of no bars. */
   symbol: string | undefined;
   /** The model the first bar of a known symbol started filling. */
   model: SymbolDataModel | undefined;
@@ -83,6 +85,8 @@ export class PriceSocket {
   private static readonly inLine = perKind(() => false);
   /** Raised by each attempt and by `close`, so that an attempt that completes late is discarded. */
   private static readonly attempts = perKind(() => 0);
+  /** The models changed since the last push: only these are pushed, after the next chunk. */
+  private static readonly touched = new Set<SymbolDataModel>();
 
   /** Opens both connections; returns without waiting for them. */
   static async init(options: { force?: boolean } = {}): Promise<void> {
@@ -197,6 +201,7 @@ export class PriceSocket {
       if (spared[i]) continue;
       model.state.isActive = false;
       model.product.detailedChartPoints.length = 0;
+      PriceSocket.touched.add(model);
     }
     return spared;
   }
@@ -215,9 +220,17 @@ export class PriceSocket {
   static _sendMessage(event: EventModel): void {
     const kind = kindOf(event);
     if (!PriceSocket.write(kind, event.line)) return;
-    if (event.commandType === CommandType.CHARTCOUNT) PriceSocket.asked[kind].brief.push(event.symbols[0]);
-    else if (event.commandType === CommandType.CHART)
-      PriceSocket.asked[kind].detailed.push({ symbol: event.symbols[0], period: event.period });
+    const asked = PriceSocket.asked[kind];
+    const symbol = event.symbols[0];
+    // A request sent again gives the unanswered one before it up: either answer fills the same chart.
+    if (event.commandType === CommandType.CHARTCOUNT) {
+      asked.brief = asked.brief.filter((earlier) => earlier !== symbol);
+      asked.brief.push(symbol);
+    } else if (event.commandType === CommandType.CHART) {
+      const request = { symbol, period: event.period };
+      asked.detailed = asked.detailed.filter((earlier) => !sameRequest(earlier, request));
+      asked.detailed.push(request);
+    }
   }
 
   /** Whether the line was handed to the socket. */
@@ -362,13 +375,13 @@ export class PriceSocket {
     PriceSocket.inLine[kind] = false;
   }
 
-  /** The data handler of a connection: applies every complete line, then pushes every product once. */
+  /** The data handler of a connection: applies every complete line, then pushes each changed product once. */
   static listener(kind: _SocketType, chunk: Uint8Array): void {
     const started = buildSettings.isDevelopment ? performance.now() : 0;
     PriceSocket._lastResponseDates.set(kind, Date.now());
-    if (kind === 'price') PriceFreshness.heard();
     const decoder = PriceSocket.decoders[kind];
     const map = symbolModels;
+    const touched = PriceSocket.touched;
     let start = 0;
     if (PriceSocket.inLine[kind]) {
       // The line the last chunk began: complete it first.
@@ -388,7 +401,7 @@ export class PriceSocket {
     }
     if (!PriceSocket.inLine[kind]) {
       while (start < chunk.length) {
-        start = applyTickLines(chunk, start, map);
+        start = applyTickLines(chunk, start, map, touched);
         if (start >= chunk.length) break;
         const end = lineEndAt(chunk, start);
         if (end < 0) break;
@@ -400,7 +413,11 @@ export class PriceSocket {
         PriceSocket.inLine[kind] = true;
       }
     }
-    for (const model of map.values()) model.updateStream();
+    // Only a price applied to a subscribed symbol makes the prices shown fresh, not ping answers or dropped lines.
+    if (kind === 'price' && [...touched].some((model) => model.state.isActive === true))
+      PriceFreshness.heard();
+    for (const model of touched) model.updateStream();
+    touched.clear();
     if (buildSettings.isDevelopment) {
       performance.measure('PriceSocket', { start: started });
       performance.clearMeasures('PriceSocket');
@@ -416,7 +433,10 @@ export class PriceSocket {
     switch (tag) {
       case 'price': {
         const tick = parseTick(rest);
-        if (tick) map.get(tick.symbol)?.updatePrice(tick);
+        const model = tick && map.get(tick.symbol);
+        if (!model) break;
+        model.updatePrice(tick);
+        PriceSocket.touched.add(model);
         break;
       }
       case 'chart': {
@@ -438,15 +458,23 @@ export class PriceSocket {
     count: number,
     map: Map<string, SymbolDataModel>,
   ): void {
+    if (count > 0) {
+      PriceSocket.announcements[kind].push({
+        brief,
+        remaining: count,
+        symbol: undefined,
+        model: undefined,
+        request: undefined,
+      });
+      return;
+    }
+    // An answer of no bars names nothing: it is taken for the oldest request.
     const asked = PriceSocket.asked[kind];
     const request = brief ? undefined : asked.detailed.shift();
     const symbol = brief ? asked.brief.shift() : request?.symbol;
-    if (count > 0) {
-      PriceSocket.announcements[kind].push({ brief, remaining: count, symbol, model: undefined, request });
-      return;
-    }
     const model = symbol === undefined ? undefined : map.get(symbol);
     if (!model || !PriceSocket.stillWanted(request, model)) return;
+    PriceSocket.touched.add(model);
     if (brief) {
       model.initBriefChart(0);
       model.setBriefChart();
@@ -464,7 +492,7 @@ export class PriceSocket {
     const queue = PriceSocket.announcements[kind];
     const announcement = queue[0];
     if (!announcement) return;
-    announcement.symbol ??= bar.symbol;
+    if (announcement.symbol === undefined) PriceSocket.claim(kind, announcement, bar);
     const found = bar.symbol === announcement.symbol ? map.get(bar.symbol) : undefined;
     const model = found && PriceSocket.stillWanted(announcement.request, found) ? found : undefined;
     if (model && announcement.model === undefined) {
@@ -476,14 +504,39 @@ export class PriceSocket {
     if (model && model === announcement.model && chart) {
       chart.remaining -= 1;
       chart.bars.push(bar);
+      PriceSocket.touched.add(model);
     }
     announcement.remaining -= 1;
     if (announcement.remaining > 0) return;
     queue.shift();
     if (announcement.model === undefined) return;
+    PriceSocket.touched.add(announcement.model);
     if (announcement.brief) announcement.model.setBriefChart();
     else if (PriceSocket.stillWanted(announcement.request, announcement.model))
       announcement.model.setDetailedChart();
+  }
+
+  /**
+   * Binds an announcement to the request its first bar answers and takes that request off the
+   * list: the bar's symbol, and for a detailed chart the period the bar names; a bar that names no
+   * period answers the oldest request for its symbol.
+   */
+  private static claim(kind: _SocketType, announcement: Announcement, bar: ChartModel): void {
+    const asked = PriceSocket.asked[kind];
+    announcement.symbol = bar.symbol;
+    if (announcement.brief) {
+      const at = asked.brief.indexOf(bar.symbol);
+      if (at >= 0) asked.brief.splice(at, 1);
+      return;
+    }
+    const named = periodNamed(bar.text);
+    const answered: DetailedRequest | undefined =
+      named === undefined ? undefined : { symbol: bar.symbol, period: named };
+    const at = asked.detailed.findIndex((request) =>
+      answered ? sameRequest(request, answered) : request.symbol === bar.symbol,
+    );
+    const [request] = at >= 0 ? asked.detailed.splice(at, 1) : [];
+    announcement.request = answered ?? request;
   }
 
   /**
@@ -495,4 +548,16 @@ export class PriceSocket {
     const code = PeriodTypeExtension.periodTypeToString;
     return code(request.period) === code(model.detailedChart.period);
   }
+}
+
+const periodCode = PeriodTypeExtension.periodTypeToString;
+
+function sameRequest(a: DetailedRequest, b: DetailedRequest): boolean {
+  return a.symbol === b.symbol && periodCode(a.period) === periodCode(b.period);
+}
+
+/** The period a bar's text names when it is exactly a period code. */
+function periodNamed(text: string): PeriodType | undefined {
+  const period = periodTypeFromString(text);
+  return periodCode(period) === text ? period : undefined;
 }

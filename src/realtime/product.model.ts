@@ -177,6 +177,11 @@ export class Product {
     return this.hours?.isMarketOpen() ?? false;
   }
 
+  /** No price has reached the product yet: the catalogue's placeholders stand in for both sides. */
+  get isUnpriced(): boolean {
+    return this.timestamp === undefined && this.buy === '0' && this.sell === '0';
+  }
+
   get buyValue(): number {
     return PriceUtils.parsePrice(this.buy);
   }

@@ -133,7 +133,10 @@ export class SymbolDataModel {
     this.briefChart.remaining = count;
   }
 
-  /** Completes the detailed chart: its bars oldest to newest, on the side the chart settings give. */
+  /**
+   * Completes the detailed chart: its bars oldest to newest with their indicators, on the side the
+   * chart settings give.
+   */
   setDetailedChart(): void {
     const chart = this.detailedChart;
     chart.period ??= periodTypeFromString(this.preferences?.getString(PREF_TRADING_GRAPH_PERIOD));
@@ -142,6 +145,8 @@ export class SymbolDataModel {
         ? TradeDirectionType.Buy
         : TradeDirectionType.Sell;
     this.product.addDetailedChartPoints(chart.bars.sort(byTime));
+    // A closed market sends no tick: the indicators are drawn from the history alone.
+    DataUtil.calculate(this.product.detailedChartPoints);
     this.product.detailedChartTradeDirection = side;
     chart.bars = [];
   }

@@ -270,6 +270,17 @@ describe('SymbolDataModel', () => {
     await preferences().clear();
   });
 
+  it('computes the indicators of a completed detailed chart before any tick', () => {
+    const model = new SymbolDataModel('EURUSD');
+    model.initDetailedChart(6);
+    for (let i = 0; i < 6; i += 1) model.detailedChart.bars.push(bar(i, noon + i * 60_000, 1 + i / 10));
+    model.setDetailedChart();
+    const last = model.product.detailedChartPoints[5];
+    // The close's 5-bar mean of 1.1 … 1.5.
+    expect(last.maValueList?.[0]).toBeCloseTo(1.3);
+    expect(last.rsi).not.toBeNull();
+  });
+
   it.each([
     ['in time order', [0, 1, 2]],
     ['newest first', [2, 1, 0]],

@@ -5,12 +5,14 @@ import { isJsonObject } from '../backoffice/json-fields.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import type { SocialLogin } from '../backoffice/social-login.model.ts';
 import { FailureBadge, FailurePicture } from '../kit/cards/error-card.tsx';
+import { NAME_RULE, textRuleError } from '../kit/fields/text-rules.ts';
 import { Analytics } from '../shell/analytics.tsx';
 import { AppsFlyerService } from '../shell/apps-flyer.service.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
 import { LanguageExtension } from '../shell/language.enum.ts';
 import { Platform } from '../shell/platform.ts';
+import { ADD_FIELD_LABELS, fieldErrorsText, PROFILE_FIELD_LABELS } from './failure-text.ts';
 import { socialSignUpEnv } from './registration.edition.ts';
 import { AddClientModelRequest } from './sign-up/add-client-model-request.ts';
 import { CrossFailureBadge, GearFailurePicture } from './sign-up/failure-sheet.tsx';
@@ -30,7 +32,7 @@ import { GetStepPassword } from './sign-up/step-password.tsx';
 import { GetStepTAC, termsCN, termsInternational } from './sign-up/step-tac.tsx';
 import { Steps } from './sign-up/steps.enum.ts';
 import type { NameField, NameFields, Registered, WizardPolicy } from './sign-up/wizard-policy.ts';
-import { fieldErrorsText, registrationBody } from './sign-up-cn/registration-body.ts';
+import { registrationBody } from './sign-up-cn/registration-body.ts';
 import {
   CHINESE_NAME_PATTERN,
   FIRST_NAME_PATTERN,
@@ -42,16 +44,13 @@ import { GetStepDOB as GetStepDOBCN } from './sign-up-cn/step-dob.tsx';
 import { GetStepPHONE } from './sign-up-cn/step-phone.tsx';
 import { GetStepUSC as GetStepUSCCN } from './sign-up-cn/step-usc.tsx';
 
-/** Latin letters and a few marks, two or more. */
-const NAME_PATTERN = /^[a-zA-Z\-' ,./]{2,}$/;
-
 /** The first and last name, checked together. */
 export const namesInternational: NameFields = {
   fields: [
     { name: 'firstName', label: 'first_name', hint: 'enter_your_first_name', maxLength: 40 },
     { name: 'surname', label: 'last_name', hint: 'enter_your_last_name', maxLength: 45 },
   ],
-  check: (_name, text) => (text !== '' && NAME_PATTERN.test(text) ? undefined : 'this_value_is_invalid'),
+  check: (_name, text) => textRuleError(text, NAME_RULE),
   together: true,
 };
 
@@ -68,8 +67,10 @@ export const namesCN: NameFields = {
     { name: 'firstName', label: 'first_name', hint: 'enter_your_first_name' },
     { name: 'chineseName', label: 'chinese_name', hint: 'enter_your_chinese_name' },
   ],
-  check: (name, text) =>
-    nameError(text, CHINESE_NAME_CHECKS[name].pattern, CHINESE_NAME_CHECKS[name].invalid),
+  check: (name, text) => {
+    const key = nameError(text, CHINESE_NAME_CHECKS[name].pattern, CHINESE_NAME_CHECKS[name].invalid);
+    return key === undefined ? undefined : { key };
+  },
   together: false,
 };
 
@@ -127,7 +128,11 @@ export const registrationWizard: WizardPolicy = {
     }
     const profile = await new RegistrationService().setProfile(data);
     if (profile.status !== ResponseStatus.success)
-      return { refused: typeof profile.message === 'string' ? profile.message : '' };
+      return {
+        refused:
+          fieldErrorsText(profile.errors, PROFILE_FIELD_LABELS) ??
+          (typeof profile.message === 'string' ? profile.message : ''),
+      };
     void AppsFlyerService.logEvent(context, 'af_live_registration', add.toJson());
     if (social !== undefined) return { logIn: { socialBody: socialBody(social) } };
     return { logIn: { username: String(data.email), password: String(data.password) } };
@@ -161,7 +166,8 @@ export const registrationWizardCN: WizardPolicy = {
     if (!isJsonObject(response) || response.status !== 'success')
       return {
         refused:
-          (isJsonObject(response) ? fieldErrorsText(response) : undefined) ?? Content('api_error_message'),
+          (isJsonObject(response) ? fieldErrorsText(response.errors, ADD_FIELD_LABELS) : undefined) ??
+          Content('api_error_message'),
       };
     return { logIn: { username: String(data.username), password: String(data.password) } };
   },

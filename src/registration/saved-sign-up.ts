@@ -72,9 +72,10 @@ function nameOf(country: string): string {
 }
 
 /**
- * The country and tax country a sign-up sends and saves: the residence (or `fallback` when there is
- * none) as a name without accents; the tax country, when given, as a name too when the residence is
- * still held as a code, else as it stands; no tax country means the residence.
+ * The country and tax country a sign-up sends and saves, each named from its own form: a picker
+ * writes a code and a resume holds the names it saved, so after a resume either may be a code while
+ * the other is a name. The residence (or `fallback` when there is none) goes without accents; no tax
+ * country means the residence.
  */
 export function bodyCountries(
   country: string | undefined,
@@ -83,10 +84,7 @@ export function bodyCountries(
 ): { country: string; taxCountry: string } {
   const name = removeDiacritics(nameOf(country ?? fallback ?? ''));
   if (taxCountry === undefined || taxCountry === '') return { country: name, taxCountry: name };
-  return {
-    country: name,
-    taxCountry: (country ?? '').length <= 2 ? findCountryName(taxCountry) : taxCountry,
-  };
+  return { country: name, taxCountry: nameOf(taxCountry) };
 }
 
 /** A field's value as the forms send it: none is the four letters "null". */

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { GeneralState } from '../backoffice/general-state.ts';
 import type { AttributionData } from '../platform/attribution.port.ts';
 import { deviceInformation } from '../platform/device-info.port.ts';
@@ -8,6 +8,7 @@ import {
   AppNotifiers,
   Directionality,
   GlobalNavigator,
+  HeldRequests,
   Navigator,
   NotifierProvider,
   NotifierRegistry,
@@ -34,6 +35,9 @@ import type { RouteFactory } from './routes/route-generation.tsx';
 import { themeStyle } from './styles.ts';
 
 const REGISTRATION_TO_RESUME = 'registration_to_resume';
+
+// What the signed-out client sent is not told to the next one.
+GeneralState.clearWithCache(() => HeldRequests.reset());
 
 /** The home tab a push "link" names: exact value names only, the trading tab otherwise. */
 export const _HomePageLinksExtension = {
@@ -143,6 +147,8 @@ function LanguageApp({ routeGenerator }: { routeGenerator: RouteFactory }) {
   const theme = useWatchNotifier(ThemeProvider).themeData;
   const language = useContentLanguage();
   const observers = useMemo(() => [new AnalyticsScreenObserver()], []);
+  // Outcomes of requests whose page has gone are told over whatever page the root shows.
+  useEffect(() => HeldRequests.mount(() => GlobalNavigator.currentContext), []);
   return (
     <div className={styles.app} lang={LanguageExtension.locale(language)} style={themeStyle(theme)}>
       <Directionality textDirection={localeTextDirection(language)}>

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReportsPort, RecordingCrashReports } from '../platform/crash-reports.port.ts';
+import { HttpCancelledError } from '../platform/http.port.ts';
 import { ErrorFunnel, GuardedView } from './error-funnel.tsx';
 
 let reports: RecordingCrashReports;
@@ -65,5 +66,14 @@ describe('ErrorFunnel', () => {
       'Script error.',
     ]);
     expect(reports.reports[0].stack).toBe(error.stack);
+  });
+
+  it('records no read that was cancelled because its page went', () => {
+    const target = new EventTarget() as unknown as Window;
+    ErrorFunnel.install(target);
+    const rejection = new Event('unhandledrejection') as Event & { reason: unknown };
+    rejection.reason = new HttpCancelledError('https://backoffice/api/profile');
+    target.dispatchEvent(rejection);
+    expect(reports.reports).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { crashReports } from '../platform/crash-reports.port.ts';
+import { HttpCancelledError } from '../platform/http.port.ts';
 
 const recorded = new WeakSet<object>();
 
@@ -14,6 +15,8 @@ function stackOf(error: unknown): string | undefined {
  */
 export class ErrorFunnel {
   static record(error: unknown): void {
+    // A read given up because its page has gone is no fault.
+    if (error instanceof HttpCancelledError) return;
     if (typeof error === 'object' && error !== null) {
       if (recorded.has(error)) return;
       recorded.add(error);

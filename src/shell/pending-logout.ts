@@ -1,5 +1,6 @@
 import { backofficeEdition } from '../backoffice/backoffice.edition.ts';
 import { Endpoint, Endpoints } from '../backoffice/endpoints.ts';
+import { Http } from '../backoffice/http.ts';
 import { HttpException, HttpStatusExtension } from '../backoffice/http-exception.ts';
 import { HttpGetRequest } from '../backoffice/http-requests.ts';
 import { connectivity } from '../platform/connectivity.port.ts';
@@ -11,25 +12,31 @@ function heard(error: unknown): boolean {
   return error instanceof HttpException && HttpStatusExtension.statusCode(error.status) < 500;
 }
 
+/** How often a kept log-out is tried again while the app runs. */
+export const PENDING_LOGOUT_RETRY_MS = 60_000;
+
 /**
  * Telling the back office that a session ends (not in the chinese edition, whose back office has no
- * log-out). A log-out it cannot hear (offline, down) keeps the session id in the secure store and is
- * told again once the device is back online, or at the next start.
+ * log-out). The session id is kept in the secure store first, so that the device ends the session at
+ * once and the back office is told in the background; one it has not heard (offline, down, silent)
+ * is told again when the device is back online, when the back office next answers a request, every
+ * minute, and at the next start.
  */
 export class PendingLogout {
   static #sending: Promise<void> | undefined;
 
-  /** Tells the back office that the current session ends; never fails. */
-  static async tell(): Promise<void> {
-    if (!backofficeEdition().hasLogOut) return;
+  /** Keeps the current session to tell the back office that it ends; never fails. */
+  static async keep(): Promise<void> {
     const session = Endpoint.cookie;
-    try {
-      await new HttpGetRequest(Endpoints.logout, true).request();
-    } catch (error) {
-      if (heard(error) || session === '') return;
-      console.log(`[PendingLogout] the back office will be told later: ${error}`);
-      await secureStore().write(PREF_LOGOUT_PENDING, session);
-    }
+    if (!backofficeEdition().hasLogOut || session === '') return;
+    await secureStore()
+      .write(PREF_LOGOUT_PENDING, session)
+      .catch((error: unknown) => console.log(`[PendingLogout] the log-out was not kept: ${error}`));
+  }
+
+  /** The kept log-out being sent, if one is. */
+  static get sending(): Promise<void> {
+    return PendingLogout.#sending ?? Promise.resolve();
   }
 
   /** Sends the log-out kept from before, once at a time; only while no session is open. */
@@ -45,22 +52,38 @@ export class PendingLogout {
     if (!session) return;
     // A session open now, or stored for the next start, must not be the one the request ends.
     if (Endpoint.cookie !== '' || (await secureStore().read(PREF_COOKIE))) return;
-    Endpoint.cookie = session;
+    // Sent as the ended session without putting it back in force: no other request carries it.
+    const { target, release } = Endpoint.asSession(Endpoints.logout, session);
     try {
-      await new HttpGetRequest(Endpoints.logout, true).request();
+      await new HttpGetRequest(target, true).request();
       await secureStore().delete(PREF_LOGOUT_PENDING);
     } catch (error) {
       if (heard(error)) await secureStore().delete(PREF_LOGOUT_PENDING);
+      else console.log(`[PendingLogout] the back office will be told later: ${error}`);
     } finally {
-      if (Endpoint.cookie === session) Endpoint.cookie = '';
+      release();
+      // The answer belongs to no session: nothing of it is kept.
+      Http.removeFromCache(target);
+      Http.kHTTPGETStatus.delete(Http.keyOf(target));
     }
   }
 
-  /** From start-up: a kept log-out is sent now and each time the device comes back online. */
-  static watch(): void {
-    void PendingLogout.retry();
-    connectivity().onChange((state) => {
-      if (state !== 'none') void PendingLogout.retry();
+  /**
+   * From start-up: a kept log-out is sent now, each time the device comes back online or the back
+   * office answers, and on a timer. Gives the function that stops watching.
+   */
+  static watch(): () => void {
+    const retry = () => void PendingLogout.retry();
+    retry();
+    const unsubscribe = connectivity().onChange((state) => {
+      if (state !== 'none') retry();
     });
+    Http.answered.add(retry);
+    const timer = setInterval(retry, PENDING_LOGOUT_RETRY_MS);
+    return () => {
+      clearInterval(timer);
+      Http.answered.delete(retry);
+      unsubscribe();
+    };
   }
 }

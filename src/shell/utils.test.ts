@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
@@ -11,7 +11,7 @@ import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import type { BuildContext } from '../toolkit/index.ts';
-import { PendingLogout } from './pending-logout.ts';
+import { PENDING_LOGOUT_RETRY_MS, PendingLogout } from './pending-logout.ts';
 import { PageName, PageRegistry } from './routes/pages.ts';
 import { PREF_LOGOUT_PENDING, SECURE_PREF_PASS } from './stored-keys.ts';
 import {
@@ -150,10 +150,14 @@ describe('navigateTo', () => {
 });
 
 describe('Utils.logout', () => {
+  // A log-out told in the background ends within its own test.
+  afterEach(() => PendingLogout.sending);
+
   it('tells the back office, clears the session and replaces the stack with the log-in page', async () => {
     await signedIn();
     const reads = clientDataReads();
     await Utils.logout(context);
+    await PendingLogout.sending;
     expect(logouts()).toBe(1);
     expect(routeNames()).toEqual(['/Login']);
     expect(Endpoint.cookie).toBe('');
@@ -199,13 +203,63 @@ describe('Utils.logout', () => {
     await signedIn();
     if (status !== 200) sandbox.control.next({ path: '/api/clients/logout', status });
     await Utils.logout(context);
+    await PendingLogout.sending;
+    expect(logouts()).toBe(1);
     expect(await platform.secureStore.containsKey(PREF_LOGOUT_PENDING)).toBe(kept);
+  });
+
+  it('with the back office slow to answer the session ends on the device at once; the log-out is told in the background', async () => {
+    await signedIn();
+    const cookie = Endpoint.cookie;
+    sandbox.control.next({ path: '/api/clients/logout', delayMs: 2000 });
+    const started = performance.now();
+    await Utils.logout(context);
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(routeNames()).toEqual(['/Login']);
+    expect(Endpoint.cookie).toBe('');
+    expect(await platform.secureStore.read('pref_cookie')).toBe('');
+    expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe(cookie);
+    await PendingLogout.sending;
+    expect(sandbox.control.requests('/api/clients/logout').map((told) => told.cookies.CAKEPHP)).toEqual([
+      cookie,
+    ]);
+    expect(await platform.secureStore.containsKey(PREF_LOGOUT_PENDING)).toBe(false);
+  });
+
+  it.each([
+    [
+      'when a request of the back office next succeeds',
+      async () => void (await new ClientDataService().request().catch(() => undefined)),
+    ],
+    ['on the timer', () => vi.advanceTimersByTimeAsync(PENDING_LOGOUT_RETRY_MS)],
+  ])('a kept log-out is sent again %s, with the device online all along', async (_, next) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const stop = PendingLogout.watch();
+    try {
+      await signedIn();
+      const cookie = Endpoint.cookie;
+      sandbox.control.next({ path: '/api/clients/logout', status: 503 });
+      await Utils.logout(context);
+      await PendingLogout.sending;
+      expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe(cookie);
+      await next();
+      await vi.waitFor(async () =>
+        expect(await platform.secureStore.containsKey(PREF_LOGOUT_PENDING)).toBe(false),
+      );
+      expect(sandbox.control.requests('/api/clients/logout').map((told) => told.cookies.CAKEPHP)).toEqual([
+        cookie,
+        cookie,
+      ]);
+    } finally {
+      stop();
+      vi.useRealTimers();
+    }
   });
 
   it('a kept log-out reaches the back office once the device is online again, with its own session', async () => {
     await signedIn();
     const cookie = Endpoint.cookie;
-    PendingLogout.watch();
+    const stop = PendingLogout.watch();
     platform.connectivity.set('none');
     await Utils.logout(context);
     expect(logouts()).toBe(0);
@@ -216,6 +270,7 @@ describe('Utils.logout', () => {
     const [told] = sandbox.control.requests('/api/clients/logout');
     expect(told.cookies.CAKEPHP).toBe(cookie);
     expect(Endpoint.cookie).toBe('');
+    stop();
     // The back office has forgotten the session.
     Endpoint.cookie = cookie;
     await expect(new ClientDataService().request()).rejects.toThrow();

@@ -34,17 +34,25 @@ const pad = (value: number, digits: number) => String(Math.abs(value)).padStart(
 /** Ending the session, and small checks the screens share. */
 export class Utils {
   /**
-   * Tells the back office, later when it cannot be reached, then forgets the session and shows the
-   * log-in page. Offline or with the back office down the session still ends on the device.
+   * Ends the session on the device at once and shows the log-in page; the back office is told in the
+   * background, and later when it cannot be reached, so offline or with the back office down or
+   * silent the client is logged out all the same.
    */
   static async logout(context: BuildContext): Promise<void> {
-    await PendingLogout.tell();
-    await Utils.clearUserInfo();
-    await secureStore()
-      .delete(SECURE_PREF_PASS)
-      .catch((error: unknown) => console.log(`[Utils] the sign-up password stayed: ${error}`));
-    await SymbolsData.reset();
+    await Utils.endSession();
     void navigateToRoute(context.navigator, RouteNames.Login);
+    void PendingLogout.retry();
+  }
+
+  /** Every end of a session: the session kept to tell the back office, then nothing of it left on the device. */
+  static async endSession(): Promise<void> {
+    await PendingLogout.keep();
+    await Utils.clearUserInfo();
+    // Emptied before the log-out is told: a session stored for the next start holds that back.
+    await secureStore()
+      .write(PREF_COOKIE, '')
+      .catch((error: unknown) => console.log(`[Utils] emptying the stored session failed: ${error}`));
+    await SymbolsData.reset();
   }
 
   /** Forgets what belongs to the signed-in client, its credentials and trading token too; the stored cookie, the chat and the trade socket follow without waiting. */
@@ -56,6 +64,10 @@ export class Utils {
     secureStore()
       .write(PREF_COOKIE, '')
       .catch((error: unknown) => console.log(`[Utils] emptying the stored session failed: ${error}`));
+    // No password outlives a session (one kept by an earlier version of the sign-up).
+    secureStore()
+      .delete(SECURE_PREF_PASS)
+      .catch((error: unknown) => console.log(`[Utils] the sign-up password stayed: ${error}`));
     Http.clear();
     IntercomService.logout();
     GeneralState.clearCache();

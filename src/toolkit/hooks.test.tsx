@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from './build-context.ts';
 import { ChangeNotifier, type Listenable } from './change-notifier.ts';
 import { useContextState, useListenable, useSelector, useStateObject, useValue } from './hooks.ts';
+import { PageLife } from './page-life.ts';
 import { ValueNotifier } from './value-notifier.ts';
 
 afterEach(cleanup);
@@ -136,6 +137,7 @@ describe('useSelector', () => {
 
 class Ticker {
   readonly log: string[] = [];
+  readonly life = new PageLife();
   context = 'none';
 
   start(): void {
@@ -165,7 +167,7 @@ function TickerView({ place, made }: { place: string; made: Ticker[] }) {
 
 describe('useStateObject', () => {
   it.each([true, false])(
-    'with strict mode %s starts the object once after handing it the props, and disposes it once on leaving',
+    'with strict mode %s starts the object once after handing it the props, and disposes it and ends its life once on leaving',
     async (reactStrictMode) => {
       const made: Ticker[] = [];
       const view = render(<TickerView place="home" made={made} />, { reactStrictMode });
@@ -174,9 +176,11 @@ describe('useStateObject', () => {
       expect(screen.getByText('first')).toBeTruthy();
       expect(made[0].log).toEqual(['start in home']);
       expect(made[0].context).toBe('search');
+      expect(made[0].life.ended).toBe(false);
       view.unmount();
       await Promise.resolve();
       expect(made[0].log).toEqual(['start in home', 'dispose']);
+      expect(made[0].life.ended).toBe(true);
       expect(made.slice(1).every((other) => other.log.length === 0)).toBe(true);
     },
   );
@@ -184,6 +188,7 @@ describe('useStateObject', () => {
 
 class Holder {
   disposed = false;
+  readonly life = new PageLife();
   /** What each render found in `context`. */
   readonly seen: string[] = [];
   constructor(public context: BuildContext) {}
@@ -205,7 +210,7 @@ function HolderView({ context, made }: { context: BuildContext; made: Holder[] }
 }
 
 describe('useContextState', () => {
-  it('hands the object the new context only after the render, and leaves it undisposed on leaving', async () => {
+  it('hands the object the new context only after the render, and leaves it undisposed but its life ended on leaving', async () => {
     const made: Holder[] = [];
     const view = render(<HolderView context={contextNamed('first')} made={made} />, ONE_RENDER_EACH);
     view.rerender(<HolderView context={contextNamed('second')} made={made} />);
@@ -215,6 +220,7 @@ describe('useContextState', () => {
     view.unmount();
     await Promise.resolve();
     expect(made[0].disposed).toBe(false);
+    expect(made[0].life.ended).toBe(true);
   });
 });
 

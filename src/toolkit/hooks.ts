@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type Listenable, notificationVersion } from './change-notifier.ts';
+import { pageLifeOf } from './page-life.ts';
 import type { ValueNotifier } from './value-notifier.ts';
 
 function useSubscribe(listenable: Listenable, onNotify?: () => void): (onChange: () => void) => () => void {
@@ -67,7 +68,10 @@ export interface StateObjectOptions<S> {
   init?: (state: S) => void;
   /** Run after every render, before `init`: hands the state what the view was rendered with. */
   update?: (state: S) => void;
-  /** Run once when the view leaves; the state's own `dispose` unless given. */
+  /**
+   * Run once when the view leaves; the state's own `dispose` unless given. A state's `life` (a
+   * `PageLife`) ends then whatever runs here, so its reads are cancelled.
+   */
   dispose?: (state: S) => void;
 }
 
@@ -113,7 +117,9 @@ export function useStateObject<S>(
     return () => {
       current.leaving = true;
       queueMicrotask(() => {
-        if (current.leaving) dispose(state);
+        if (!current.leaving) return;
+        pageLifeOf(state)?.end();
+        dispose(state);
       });
     };
   }, [state]);

@@ -7,6 +7,7 @@ export {
 } from './build-context.ts';
 export { ChangeNotifier, type Listenable } from './change-notifier.ts';
 export { GlobalNavigator } from './global-navigator.ts';
+export { type HeldIntent, type HeldOutcome, HeldRequests, type Settlement } from './held-requests.ts';
 export {
   keepUndisposed,
   type StateObjectOptions,
@@ -46,6 +47,7 @@ export {
   useWatchNotifier,
 } from './notifier-provider.tsx';
 export { OneAtATime } from './one-at-a-time.ts';
+export { type HasPageLife, PageLife } from './page-life.ts';
 export { type ShowDialogOptions, showDialog, showModal } from './show-dialog.tsx';
 export { ShownState } from './shown-state.ts';
 export { ValueNotifier } from './value-notifier.ts';

@@ -29,4 +29,15 @@ describe('ShownState', () => {
     again();
     expect([state.detaches, state.mounted]).toEqual([2, false]);
   });
+
+  it('ends its life only when the view has gone for good, not on the remount of development', async () => {
+    const state = new Reads();
+    state.attach()();
+    const again = state.attach();
+    await Promise.resolve();
+    expect(state.life.ended).toBe(false);
+    again();
+    await Promise.resolve();
+    expect(state.life.ended).toBe(true);
+  });
 });

@@ -11,7 +11,7 @@ import styles from './button-widget.module.css';
 import { useProduct } from './product-provider.tsx';
 import { SymbolPrice } from './symbol-price.tsx';
 
-/** The prices of a closed market. */
+/** The prices of a closed market, and of a product not priced yet. */
 const CLOSED_MARKET_COLOR: Argb = 0xffcacfd5;
 
 export type SideButtonAction = (context: BuildContext, side: TradeDirectionType) => void;
@@ -72,4 +72,6 @@ ButtonWidget._getPriceTextStyle = (fontSize: number, color: Argb): CSSProperties
 });
 
 ButtonWidget._getPriceColor = (product: Product): Argb =>
-  product.hours?.isMarketOpen() === true ? product.variation.color : CLOSED_MARKET_COLOR;
+  product.hours?.isMarketOpen() === true && !product.isUnpriced
+    ? product.variation.color
+    : CLOSED_MARKET_COLOR;

@@ -4,6 +4,7 @@ import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Order } from '../realtime/order.model.ts';
 import { Position } from '../realtime/position.model.ts';
+import { PriceModel } from '../realtime/price.model.ts';
 import { type Product, ProductVariation } from '../realtime/product.model.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
@@ -69,6 +70,20 @@ describe('the full row', () => {
       /negativeDown\.png$/,
     );
     expect(container.querySelector('[data-sparkline]')?.getAttribute('data-sparkline')).toBe('empty');
+  });
+
+  it('a product no price has reached shows grey dashes, not zeros, until its first tick', () => {
+    const product = tradedProduct('EURUSD');
+    Object.assign(product, { buy: '0', sell: '0', timestamp: undefined });
+    product.variation = new ProductVariation(0);
+    const row = renderUnderProduct(<SymbolItemFullWidget onButtonPressed={noAction} />, product);
+    const side = (name: string) => row.container.querySelector(`[data-side="${name}"]`) as HTMLElement;
+    expect([side('Sell').textContent, side('Buy').textContent]).toEqual(['SELL–', 'BUY–']);
+    expect(row.container.querySelector('[data-variation]')?.textContent).toBe('–');
+    expect((side('Sell').querySelector('[data-price]') as HTMLElement).style.color).toBe('rgb(202 207 213)');
+    row.push((p) => p.updatePrice(new PriceModel('EURUSD', '1.08520', '1.08530', 1)));
+    expect([side('Sell').textContent, side('Buy').textContent]).toEqual(['SELL1.08520', 'BUY1.08530']);
+    expect(row.container.querySelector('[data-variation]')?.textContent).toBe('+0.0%');
   });
 
   it('a tick changes the price text it moves and nothing else of the row', async () => {

@@ -3,13 +3,26 @@ import type { Product, ProductVariation } from '../realtime/product.model.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { useProduct } from './product-provider.tsx';
 import styles from './symbol-list-price-name.module.css';
+import { NO_PRICE } from './symbol-price.tsx';
 
-const variationOf = (product: Product) => product.variation;
-const sameChange = (a: ProductVariation, b: ProductVariation) => a.equals(b);
+const variationOf = (product: Product) => (product.isUnpriced ? undefined : product.variation);
+const sameChange = (a: ProductVariation | undefined, b: ProductVariation | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.equals(b));
 
-/** The daily change with its arrow, redrawn only when the change does; grey while the market is closed. */
+/**
+ * The daily change with its arrow, redrawn only when the change does; grey while the market is
+ * closed; a grey dash until the product has a price.
+ */
 function Variation({ isMarketOpen }: { isMarketOpen: boolean }) {
   const variation = useProduct(variationOf, sameChange);
+  if (variation === undefined)
+    return (
+      <span className={styles.variation} data-variation="">
+        <NumberText data-change="" style={{ color: cssColor(Styles.colors.silver) }}>
+          {NO_PRICE}
+        </NumberText>
+      </span>
+    );
   const color = isMarketOpen ? variation.color : Styles.colors.silver;
   return (
     <span className={styles.variation} data-variation="">

@@ -4,8 +4,11 @@ import type { Product } from '../realtime/product.model.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { useProduct } from './product-provider.tsx';
 
-const buyText = (product: Product) => product.buy;
-const sellText = (product: Product) => product.sell;
+/** What a product never priced shows instead of its placeholder zero. */
+export const NO_PRICE = '–';
+
+const buyText = (product: Product) => (product.isUnpriced ? NO_PRICE : product.buy);
+const sellText = (product: Product) => (product.isUnpriced ? NO_PRICE : product.sell);
 
 /** The provided product's live price of one side (the other with `reversed`), redrawn only when that text changes. */
 export function SymbolPrice({

@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { HttpException, HttpStatus, NetworkError } from '../backoffice/http-exception.ts';
+import { Profile } from '../backoffice/profile.model.ts';
+import { ProfileService } from '../backoffice/profile.service.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { preferences } from '../platform/preferences.port.ts';
 import { CatalogueState } from '../realtime/catalogue.state.ts';
@@ -149,5 +153,38 @@ describe('SymbolsListPageState', () => {
     expect([state._tabLength, state._tabIndex]).toEqual([4, 2]);
     state.didUpdateWidget(2);
     expect([state._tabLength, state._tabIndex]).toEqual([2, 1]);
+  });
+});
+
+describe('the profile reload when the trade tab opens', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    GeneralState.userProfile.value = undefined;
+  });
+
+  it('offline shows no card: the reconnect notice tells the client', async () => {
+    GeneralState.userProfile.value = Profile.from({ profile: { country: 'Greece', jurisdiction: 'CYSEC' } });
+    const request = vi.spyOn(ProfileService.prototype, 'request').mockRejectedValue(NetworkError.noInternet);
+    const { navigator } = started([ProductCategory.favorite()]);
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('refused shows the failure card, whose "try again" reads the profile again', async () => {
+    const profile = Profile.from({ profile: { country: 'Greece', jurisdiction: 'CYSEC' } });
+    GeneralState.userProfile.value = profile;
+    const request = vi
+      .spyOn(ProfileService.prototype, 'request')
+      .mockRejectedValueOnce(
+        new HttpException(HttpStatus.INTERNAL_SERVER_ERROR, 'Internal Server Error', '/clients/getProfile'),
+      )
+      .mockResolvedValue(profile);
+    const { navigator } = started([ProductCategory.favorite()]);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    const tryAgain = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Try again');
+    act(() => tryAgain?.click());
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(2));
+    expect(navigator.routes).toHaveLength(1);
   });
 });

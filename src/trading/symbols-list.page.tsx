@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
+import { isNoConnection } from '../backoffice/http-exception.ts';
 import { ProfileService } from '../backoffice/profile.service.ts';
 import { ErrorCard } from '../kit/cards/error-card.tsx';
 import { LoadingCard } from '../kit/loading/loading-card.tsx';
@@ -103,8 +104,10 @@ export class SymbolsListPageState extends ChangeNotifier {
           book.ordersInitialized = true;
         });
       },
-      () => {
-        if (this.#shown) new ErrorCard({ context: this.context, onRetry: () => {} }).show();
+      (error: unknown) => {
+        // Offline the reconnect notice already tells the client; a card would outlast the outage.
+        if (!this.#shown || isNoConnection(error)) return;
+        new ErrorCard({ context: this.context, onRetry: () => this.#reloadProfile() }).show();
       },
     );
   }

@@ -27,6 +27,7 @@ import styles from '../../signin/change-password.module.css';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useContextState,
   useListenable,
@@ -60,6 +61,7 @@ abstract class AccountForm extends ChangeNotifier {
   /** The page's name on its frame. */
   abstract readonly page: string;
   protected shown = true;
+  readonly life = new PageLife();
   #requested = false;
 
   constructor(
@@ -80,12 +82,14 @@ abstract class AccountForm extends ChangeNotifier {
 
   show(): () => void {
     this.shown = true;
+    const leave = this.life.shown();
     if (!this.#requested) {
       this.#requested = true;
       this.load();
     }
     return () => {
       this.shown = false;
+      leave();
     };
   }
 
@@ -186,16 +190,16 @@ export class OpenNewAccountState extends AccountForm {
   requestProfile(): void {
     this.loadFailed = false;
     this.notifyListeners();
-    new ProfileService().request().then(
-      (profile) => {
-        if (this.shown) this._onProfileResponse(profile);
-      },
-      (error: unknown) => {
-        console.log(`OpenNewAccount: ${error}`);
-        this.loadFailed = true;
-        this.notifyListeners();
-      },
-    );
+    this.life
+      .read((signal) => new ProfileService().request({ signal }))
+      .then(
+        (profile) => this._onProfileResponse(profile),
+        (error: unknown) => {
+          console.log(`OpenNewAccount: ${error}`);
+          this.loadFailed = true;
+          this.notifyListeners();
+        },
+      );
   }
 
   _onProfileResponse(profile: Profile): void {
@@ -312,12 +316,11 @@ export class OpenNewAccountCNState extends AccountForm {
   protected async load(): Promise<void> {
     let table: AccountTypesTable | undefined;
     try {
-      const types = await new GetAccountSettingsCN(this.live).request();
+      const types = await this.life.read((signal) => new GetAccountSettingsCN(this.live).request(signal));
       table = tableOf(types?.[AccountPlatform.apiLabel(this.platform)]);
     } catch (error) {
       console.log(`OpenNewAccount: ${error}`);
     }
-    if (!this.shown) return;
     const first = table === undefined ? undefined : Object.keys(table)[0];
     if (first === undefined) {
       this.nothingAvailable = true;

@@ -13,6 +13,7 @@ import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { LoadingView } from '../../kit/loading/loading-card.tsx';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
+import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { CircularTabIndicatorDot } from '../../kit/widgets/circular-tab-indicator.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
@@ -36,6 +37,7 @@ import {
 } from '../../toolkit/index.ts';
 import { type Account, AccountType, PlatformType } from '../account.model.ts';
 import { accountsPolicy, type LiveAccountRule } from '../accounts.edition.ts';
+import { AccountsState } from '../accounts.state.ts';
 import { SettingsResultIndicator } from '../settings-result.tsx';
 import { TradingAccountNotifier } from '../trading-account.notifier.ts';
 import { TradingAccountUtils } from '../trading-account.utils.ts';
@@ -101,11 +103,16 @@ export class TradingAccountsState extends ChangeNotifier {
     void this._fetchProfile();
     void this.fetchAccounts();
     if (accountsPolicy().walletChecksJurisdiction) void this.#checkJurisdiction();
+    AccountsState.moneyMoved.addListener(this.#moneyMoved);
   }
 
   leave(): void {
     this.shown = false;
+    AccountsState.moneyMoved.removeListener(this.#moneyMoved);
   }
+
+  /** Money moved while the wallet shows (a withdrawal sent from a page since left): its balances are read again. */
+  readonly #moneyMoved = () => void this.fetchAccounts({ forced: true });
 
   async #checkJurisdiction(): Promise<void> {
     const status = await answered(() => new ClientDataService().request());
@@ -239,15 +246,27 @@ export class TradingAccountsState extends ChangeNotifier {
     this.update(() => {
       this.creating = true;
     });
-    const rules = accountsPolicy().liveAccountRules;
-    if (rules !== undefined) return this.#openByLiveCount(rules, platform);
-    if (platform === PlatformType.DUZADirora) return this.openZUNAVezuziLiveAccount();
-    return this.openLiveAccount(platform);
+    try {
+      const rules = accountsPolicy().liveAccountRules;
+      if (rules !== undefined) return await this.#openByLiveCount(rules, platform);
+      if (platform === PlatformType.DUZADirora) return await this.openZUNAVezuziLiveAccount();
+      return await this.openLiveAccount(platform);
+    } catch (error) {
+      // A read that decides whether the account may be opened failed: say so, with a way to ask again.
+      console.log(`TradingAccountsPage: ${error}`);
+      this.stopCreating();
+      if (this.shown)
+        UtilsUI.showReadFailure(
+          this.context,
+          error,
+          () => void this.onNewAccountPressed(accountType, platform),
+        );
+    }
   }
 
   /** A new live account by the rule of how many live accounts the client has. */
   async #openByLiveCount(rules: readonly LiveAccountRule[], platform: PlatformType): Promise<void> {
-    const list = await answered(() => this.requestAccounts(true));
+    const list = await this.requestAccounts(true);
     this.stopCreating();
     if (list === undefined || !this.shown) return;
     const rule = rules[list.filter((account) => account.isLive).length];
@@ -261,34 +280,32 @@ export class TradingAccountsState extends ChangeNotifier {
     });
   }
 
+  /** Fails with the error of a read that fails; the caller tells the client. */
   async openLiveAccount(platform: PlatformType): Promise<void> {
-    const profile = await answered(() => new ProfileService().request({ force: true }));
+    const profile = await new ProfileService().request({ force: true });
     this.stopCreating();
     if (profile === undefined || !this.shown) return;
     if (profile.allowAdditionalLiveAccount) return this.openNewAccount(true, platform);
-    try {
-      const clientData = await new ClientDataService().request();
-      if (!this.shown) return;
-      if (clientData?.clientStatus?.isDormant) {
-        new DormantAlert(this.context);
-        return;
-      }
-      const context = this.context;
-      void this.showAlertSheet(Content('verify_account_before_openinganother'), {
-        buttonLabel: Content('verify_profile'),
-        title: Content('submission_has_been_unsuccessful'),
-        onPressed: () => {
-          context.navigator.pop();
-          void navigateMorePage(context, MorePageActions.Profile);
-        },
-      });
-    } catch (error) {
-      console.log(`TradingAccountsPage: ${error}`);
+    const clientData = await new ClientDataService().request();
+    if (!this.shown) return;
+    if (clientData?.clientStatus?.isDormant) {
+      new DormantAlert(this.context);
+      return;
     }
+    const context = this.context;
+    void this.showAlertSheet(Content('verify_account_before_openinganother'), {
+      buttonLabel: Content('verify_profile'),
+      title: Content('submission_has_been_unsuccessful'),
+      onPressed: () => {
+        context.navigator.pop();
+        void navigateMorePage(context, MorePageActions.Profile);
+      },
+    });
   }
 
+  /** Fails with the error of a read that fails; the caller tells the client. */
   async openZUNAVezuziLiveAccount(): Promise<void> {
-    const list = await answered(() => new TradingAccountsService().request());
+    const list = await new TradingAccountsService().request();
     if (list === undefined) return this.stopCreating();
     if (!TradingAccountUtils.hasLiveZunaVezuzi(list)) {
       if (TradingAccountUtils.hasFakeAccount(list) && !TradingAccountUtils.hasFakeZunaVezuzi(list))

@@ -382,3 +382,63 @@ describe('texts as a trader reads them, at 390 px', () => {
     });
   });
 });
+
+describe('draw calls', () => {
+  const full = {
+    mainState: ChartMainState.MA,
+    secondaryState: ChartSecondaryState.MACD,
+    showVolume: true,
+  };
+  const inBars = (canvas: RecordingCanvas) => canvas.find((d) => d.scaleX !== 1);
+
+  it.each([
+    ['candles', false],
+    ['the close line', true],
+  ])('fills and strokes the bars in %s once per paint, line width and dash', (_, isLine) => {
+    const points = series(200);
+    DataUtil.calculate(points);
+    const { canvas } = paint({ points, ...full, isLine });
+    const key = (d: { op: string; style: unknown; lineWidth: number; dash: number[] }) =>
+      `${d.op} ${String(d.style)} ${d.op === 'stroke' ? `${d.lineWidth} ${d.dash}` : ''}`;
+    const keys = inBars(canvas).map(key);
+    expect(keys.length).toBeGreaterThan(1);
+    expect(new Set(keys).size).toBe(keys.length);
+    // Fills lie under the lines.
+    const ops = inBars(canvas).map((d) => d.op);
+    expect(ops.lastIndexOf('fill')).toBeLessThan(ops.indexOf('stroke'));
+  });
+
+  it('gives every visible candle its body and wick in its own colour', () => {
+    const points = series(60);
+    for (const point of points.filter((_, i) => i % 3 === 0))
+      [point.open, point.close] = [point.close, point.open];
+    const { canvas, model, time } = paint({ points });
+    const [rise, fall] = ['rgb(80 144 252)', 'rgb(236 70 76)'].map((style) =>
+      inBars(canvas)
+        .filter((d) => d.op === 'fill' && d.style === style)
+        .flatMap((d) => d.path ?? []),
+    );
+    for (let i = time.startIndex; i <= time.stopIndex; i++) {
+      const { open, close, high } = points[i];
+      if (open === close) continue;
+      const x = time.getX(i);
+      const path = close > open ? rise : fall;
+      const y = (value: number) => model.mainScale.getY(value);
+      expect(path).toContainEqual(['M', x - 4.25, y(Math.max(open, close))]);
+      expect(path).toContainEqual(['M', x - 0.75, y(high)]);
+    }
+  });
+
+  it.each([
+    ['one colour', [0xff212121, 0xff212121], 1],
+    ['a gradient', [0xff000000, 0xff212121], 4],
+  ])('paints a background of %s in fills that cover the canvas once', (_, backgroundColors, fills) => {
+    const { canvas } = paint({ points: series(30), ...full, backgroundColors });
+    const firstGrid = canvas.drawn.findIndex((d) => d.op === 'stroke');
+    const background = canvas.drawn.slice(0, firstGrid);
+    expect(background.every((d) => d.op === 'fillRect')).toBe(true);
+    expect(background).toHaveLength(fills);
+    const area = background.reduce((sum, d) => sum + (d.box?.[2] ?? 0) * (d.box?.[3] ?? 0), 0);
+    expect(area).toBeCloseTo(400 * 350, 6);
+  });
+});

@@ -155,10 +155,13 @@ export class RecordingCanvas implements Canvas {
     let under: Argb | undefined;
     for (const d of this.drawn.slice(0, this.drawn.indexOf(text))) {
       if (d.op !== 'fillRect' && d.op !== 'fill') continue;
-      const area = d.op === 'fillRect' ? boxArea(d.box ?? []) : pathArea(d.path ?? []);
-      const left = area.left * d.scaleX + d.translateX;
-      const right = area.right * d.scaleX + d.translateX;
-      if (x < left || x > right || y < area.top || y > area.bottom) continue;
+      const areas = d.op === 'fillRect' ? [boxArea(d.box ?? [])] : subpaths(d.path ?? []).map(pathArea);
+      const covers = (area: Box) =>
+        x >= area.left * d.scaleX + d.translateX &&
+        x <= area.right * d.scaleX + d.translateX &&
+        y >= area.top &&
+        y <= area.bottom;
+      if (!areas.some(covers)) continue;
       const color = styleColor(d.style);
       under = under === undefined ? blend(color, 0xffffffff) : blend(color, under);
     }
@@ -188,6 +191,16 @@ export interface Box {
 }
 
 const boxArea = ([x, y, w, h]: number[]): Box => ({ left: x, top: y, right: x + w, bottom: y + h });
+
+/** A path cut where each of its shapes begins. */
+function subpaths(path: Segment[]): Segment[][] {
+  const out: Segment[][] = [];
+  for (const segment of path) {
+    if (segment[0] === 'M' || out.length === 0) out.push([]);
+    out[out.length - 1].push(segment);
+  }
+  return out;
+}
 
 function pathArea(path: Segment[]): Box {
   const points = path.flatMap((s) => (s[0] === 'M' || s[0] === 'L' ? [[s[1], s[2]]] : []));

@@ -304,7 +304,7 @@ export function InvitePage() {
     <BackTitledPage page="invite" title={Content('invite_page_title')}>
       <div className={styles.body}>
         <Connectivity<Profile>
-          fetch={() => new ProfileService().request()}
+          fetch={(signal) => new ProfileService().request({ signal })}
           builder={(profile) => <InviteBody state={state} profile={profile} />}
         />
       </div>

@@ -29,6 +29,7 @@ import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   readNotifier,
   useBuildContext,
   useListenable,
@@ -63,6 +64,7 @@ export class MorePageState extends ChangeNotifier implements MorePageVariants {
   /** Empty means no badge, never 0. */
   profilePendingCount: number | undefined;
   #mounted = false;
+  readonly life = new PageLife();
   #frames: number[] = [];
   /** Each round of reads; a round whose reads both fail shows one failure card, not two. */
   #round = 0;
@@ -148,22 +150,25 @@ export class MorePageState extends ChangeNotifier implements MorePageVariants {
   _fetchData(): void {
     const round = ++this.#round;
     if (this.profile === undefined)
-      new ProfileService().request().then(
-        (profile) => {
-          if (!this.#mounted) return;
-          this.profile = profile;
-          this.notifyListeners();
-        },
+      this.life
+        .read((signal) => new ProfileService().request({ signal }))
+        .then(
+          (profile) => {
+            this.profile = profile;
+            this.notifyListeners();
+          },
+          (error: unknown) => this.#failed(round, error),
+        );
+    this.life
+      .read((signal) => new ClientDataService().request({ signal }))
+      .then(
+        (data) => this.onClientStatusResponse(data),
         (error: unknown) => this.#failed(round, error),
       );
-    new ClientDataService().request().then(
-      (data) => this.onClientStatusResponse(data),
-      (error: unknown) => this.#failed(round, error),
-    );
   }
 
   #failed(round: number, error: unknown): void {
-    if (!this.#mounted || this.#cardRound === round) return;
+    if (this.#cardRound === round) return;
     this.#cardRound = round;
     new ErrorCard({
       context: this.context,

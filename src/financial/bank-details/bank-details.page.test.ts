@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { Sandbox } from '../../../sandbox/server.ts';
 import type { BankDetails } from '../../backoffice/bank-details.model.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { watchExchanges } from '../../backoffice/exchanges.test-support.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import {
@@ -100,6 +101,16 @@ describe('the international bank details', () => {
     expect(state.showResultCard).toHaveBeenCalledWith(true);
   });
 
+  it('an IBAN as printed and an account number in Arabic-Indic digits go without blanks, as digits', async () => {
+    const state = await opened(new BankDetailsPageState(screenContext()));
+    fill(state, { ...FORM, iban: ' CY17 0020 0128 0000 0012 0052 7600 ', beneficiaryBankAccountNo: '٠٠١٢' });
+    expect((await save(state)).buttonState).toBe(ButtonState.success);
+    expect(forms(UPDATE)[0]).toMatchObject({
+      iban: 'CY17002001280000001200527600',
+      beneficiary_bank_account_no: '0012',
+    });
+  });
+
   it('an invalid field sends nothing and turns on live validation', async () => {
     const state = await opened(new BankDetailsPageState(screenContext()));
     fill(state, { ...FORM, swiftCode: 'AB_12' });
@@ -188,9 +199,9 @@ describe('the chinese bank details', () => {
     expect(state.type).toBe(BankDetailsType.NEW);
     fill(state, CN_FORM);
     expect((await save(state)).buttonState).toBe(ButtonState.success);
-    expect(forms(SAVE_CN)).toEqual([
-      expect.objectContaining({ beneficiary_name: '张伟', alipay_account_name: '', alipay_client_name: '' }),
-    ]);
+    expect(forms(SAVE_CN)).toEqual([expect.objectContaining({ beneficiary_name: '张伟' })]);
+    expect(Object.keys(forms(SAVE_CN)[0] ?? {})).not.toContain('alipay_account_name');
+    expect(Object.keys(forms(SAVE_CN)[0] ?? {})).not.toContain('alipay_client_name');
     fill(state, { branchName: '上海分行' });
     expect((await save(state)).buttonState).toBe(ButtonState.success);
     expect(forms(EDIT_CN)).toEqual([expect.objectContaining({ branch_name: '上海分行' })]);
@@ -226,17 +237,20 @@ describe('the chinese bank details', () => {
     expect(GeneralState.bankDetails.value).toBeUndefined();
   });
 
-  it('stored details that come after the page was left are taken in without a fault', async () => {
+  it('a page left before its stored details come gives the read up and takes nothing in', async () => {
     await store(DEMO.CN, { beneficiary_name: '张伟', alipay_account_name: 'wei@example.cn' });
+    const exchanges = watchExchanges();
     sandbox.control.next({ path: READ_CN, delayMs: 100 });
     const state = new _BankDetailsPageCNState(screenContext());
     const answered = vi.spyOn(state, 'onDataResponse');
+    const failed = vi.spyOn(state, 'onReadFailed');
     state.initState();
+    await vi.waitFor(() => expect(exchanges.sent(READ_CN)).toHaveLength(1));
+    state.life.end();
     state.dispose();
-    await vi.waitFor(() => expect(answered).toHaveBeenCalledTimes(1));
-    expect(answered).toHaveReturned();
-    expect(state.type).toBeUndefined();
-    expect(GeneralState.bankDetails.value?.alipayAccountName).toBe('wei@example.cn');
+    expect(exchanges.givenUp(READ_CN)).toEqual([true]);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect([answered.mock.calls.length, failed.mock.calls.length, state.type]).toEqual([0, 0, undefined]);
   });
 
   it('the branch address is measured as typed and sent cleaned', async () => {

@@ -23,6 +23,7 @@ import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -34,6 +35,7 @@ import {
   type BankField,
   type BankTexts,
   type BankValidity,
+  bankFieldText,
   validateBankTexts,
   validateBankTextsCN,
 } from './bank-details.rules.ts';
@@ -79,6 +81,7 @@ export class BankDetailsPageState extends ChangeNotifier {
   readonly controllers: Record<BankField, TextFieldController> = each(() => new TextFieldController());
   readonly focusNodes: Record<BankField, FocusNode> = each(() => new FocusNode());
   #shown = false;
+  readonly life = new PageLife();
   readonly #autovalidate = () => this.autovalidate();
 
   constructor(public context: BuildContext) {
@@ -115,8 +118,8 @@ export class BankDetailsPageState extends ChangeNotifier {
   }
 
   /** The edition's read of the stored details. */
-  protected read(): Promise<BankDetails | undefined> {
-    return this.service().request();
+  protected read(signal?: AbortSignal): Promise<BankDetails | undefined> {
+    return this.service().request(signal);
   }
 
   /** The edition's write of the record. */
@@ -127,15 +130,16 @@ export class BankDetailsPageState extends ChangeNotifier {
   fetchData(): void {
     this.loadFailed = false;
     this.redraw();
-    this.read().then(
-      (details) => this.onDataResponse(details),
-      (error: unknown) => this.onReadFailed(error),
-    );
+    this.life
+      .read((signal) => this.read(signal))
+      .then(
+        (details) => this.onDataResponse(details),
+        (error: unknown) => this.onReadFailed(error),
+      );
   }
 
   onReadFailed(error: unknown): void {
     console.log(`Error: ${error}`);
-    if (!this.#shown) return;
     this.loadFailed = true;
     this.redraw();
     if (undecodable(error))
@@ -147,7 +151,6 @@ export class BankDetailsPageState extends ChangeNotifier {
   }
 
   onDataResponse(details: BankDetails | undefined): void {
-    if (!this.#shown) return;
     this._initBankDetails(details);
     this._updateForm(details);
     this.redraw();
@@ -197,7 +200,7 @@ export class BankDetailsPageState extends ChangeNotifier {
 
   /** The record to send: new for a first account, else a copy of the one read, with the cleaned texts. */
   updateBankDetails(record: BankDetails | undefined): BankDetails {
-    const fields: BankDetailsFields = each((field) => cleanedText(this.controllers[field].text));
+    const fields: BankDetailsFields = each((field) => bankFieldText(field, this.controllers[field].text));
     return this.type === BankDetailsType.EDIT && record !== undefined
       ? record.copyWith(fields)
       : new BankDetails(fields);
@@ -278,8 +281,8 @@ export class _BankDetailsPageCNState extends BankDetailsPageState {
     return [...super.watched, this.alipayAccountName, this.alipayClientName];
   }
 
-  protected override read(): Promise<BankDetails | undefined> {
-    return this.service().getBankDetailsCN();
+  protected override read(signal?: AbortSignal): Promise<BankDetails | undefined> {
+    return this.service().getBankDetailsCN(signal);
   }
 
   protected override send(record: BankDetails): Promise<Response> {
@@ -304,10 +307,13 @@ export class _BankDetailsPageCNState extends BankDetailsPageState {
     return FIELD_TEXTS[field].error;
   }
 
+  /** An Alipay name the client never had stays out of the record, rather than going as an empty one. */
   override updateBankDetails(record: BankDetails | undefined): BankDetails {
+    const name = (controller: TextFieldController, read: string | undefined) =>
+      controller.text === '' && read === undefined ? undefined : cleanedText(controller.text);
     return super.updateBankDetails(record).copyWith({
-      alipayAccountName: cleanedText(this.alipayAccountName.text),
-      alipayClientName: cleanedText(this.alipayClientName.text),
+      alipayAccountName: name(this.alipayAccountName, record?.alipayAccountName),
+      alipayClientName: name(this.alipayClientName, record?.alipayClientName),
     });
   }
 

@@ -1,3 +1,4 @@
+import { asciiDigits } from '../../kit/formatters/ascii-digits.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 /** The seven bank fields of the form, by their record member. */
 export type BankField =
@@ -23,7 +24,9 @@ export const BANK_FIELDS: readonly BankField[] = [
   'branchAddress',
 ];
 
-const TEXT_RULE = /^[0-9a-zA-Z,. ()/&-]+$/;
+// Names and addresses as the bank holds them: letters and digits of any script ("Zoë Müller",
+// "Société Générale"), with the signs company names and addresses are written with.
+const TEXT_RULE = /^[\p{L}\p{M}\p{Nd},. ()/&'’-]+$/u;
 const SWIFT_RULE = /^[0-9a-zA-Z -]+$/;
 const IBAN_RULE = /^$|^[0-9a-zA-Z]+$/;
 /** Digits only, as long as bank account numbers run: 4 up to 34, the longest account number (an IBAN's). */
@@ -31,16 +34,28 @@ const ACCOUNT_NO = /^\d{4,34}$/;
 
 const required = (text: string, rule: RegExp) => text !== '' && rule.test(cleanedText(text));
 
+/**
+ * Each field as it is checked and sent: cleaned of surrounding and doubled blanks; an IBAN without
+ * the blanks it is printed with ("CY17 0020 0128 …"); numbers with Arabic-Indic digits read as digits.
+ */
+export function bankFieldText(field: BankField, text: string): string {
+  if (field === 'iban') return asciiDigits(text).replace(/\s/g, '');
+  if (field === 'beneficiaryBankAccountNo') return cleanedText(asciiDigits(text));
+  return cleanedText(text);
+}
+
 /** The international and trading editions' rules. */
 export function validateBankTexts(texts: BankTexts): BankValidity {
   return {
     beneficiaryName: required(texts.beneficiaryName, TEXT_RULE),
     beneficiaryBank: required(texts.beneficiaryBank, TEXT_RULE),
     swiftCode: required(texts.swiftCode, SWIFT_RULE),
-    beneficiaryBankAccountNo: ACCOUNT_NO.test(texts.beneficiaryBankAccountNo.trim()),
+    beneficiaryBankAccountNo: ACCOUNT_NO.test(
+      bankFieldText('beneficiaryBankAccountNo', texts.beneficiaryBankAccountNo),
+    ),
     branchName: required(texts.branchName, TEXT_RULE),
     branchAddress: required(texts.branchAddress, TEXT_RULE),
-    iban: IBAN_RULE.test(cleanedText(texts.iban)),
+    iban: IBAN_RULE.test(bankFieldText('iban', texts.iban)),
   };
 }
 
@@ -63,10 +78,10 @@ export function validateBankTextsCN(texts: BankTexts): BankValidity {
     beneficiaryName: required(texts.beneficiaryName, CN_NAME),
     beneficiaryBank: required(texts.beneficiaryBank, CN_NAME),
     swiftCode: optional(texts.swiftCode, CN_SWIFT),
-    beneficiaryBankAccountNo: required(texts.beneficiaryBankAccountNo, CN_ACCOUNT_NO),
+    beneficiaryBankAccountNo: required(asciiDigits(texts.beneficiaryBankAccountNo), CN_ACCOUNT_NO),
     branchName: required(texts.branchName, CN_BRANCH_NAME),
     // Measured as typed: blanks count.
     branchAddress: address >= 2 && address <= 249,
-    iban: optional(texts.iban, CN_IBAN),
+    iban: optional(bankFieldText('iban', texts.iban), CN_IBAN),
   };
 }

@@ -1,6 +1,7 @@
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { DocumentType } from '../../backoffice/document.model.ts';
 import type { Response } from '../../backoffice/response.model.ts';
+import { asciiDigits } from '../../kit/formatters/ascii-digits.ts';
 import { luhn } from '../../payments/international/credit-card-fields.ts';
 import { forgetDocumentsRead } from '../../profile/document-upload.ts';
 import { CreditCardService, DocumentsService } from '../../profile/documents.service.ts';
@@ -33,9 +34,17 @@ const MIN_NUMBER = 10;
 const MAX_NUMBER = 26;
 const CARD_TYPE = 'DEBIT';
 
-/** The card number's error key and its argument, or none: the trimmed text, digits only, with its check digit. */
+/**
+ * A card number as written on the card or typed on any keyboard, as it is checked and sent: without
+ * the blanks and hyphens printed between its groups, Arabic-Indic digits read as digits.
+ */
+export function cardNumberDigits(text: string): string {
+  return asciiDigits(text).replace(/[\s-]/g, '');
+}
+
+/** The card number's error key and its argument, or none: its digits only, with their check digit. */
 export function cardNumberError(text: string): [string, string?] | undefined {
-  const number = text.trim();
+  const number = cardNumberDigits(text);
   if (number === '') return ['required_field'];
   if (!/^\d+$/.test(number)) return ['card_number_invalid'];
   if (number.length < MIN_NUMBER) return ['text_field_min_length', String(MIN_NUMBER)];

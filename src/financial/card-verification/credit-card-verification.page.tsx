@@ -36,7 +36,7 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { cardNumberError, cardVerificationPolicy } from './card-verification.edition.ts';
+import { cardNumberDigits, cardNumberError, cardVerificationPolicy } from './card-verification.edition.ts';
 import { CreditCardDataSet } from './credit-card-data-set.ts';
 import styles from './credit-card-verification.module.css';
 
@@ -152,7 +152,7 @@ export class CreditCardVerificationState extends ChangeNotifier {
     button.buttonState = ButtonState.startLoading;
     let response: Response;
     try {
-      const sending = this.policy.upload(this.dataSet, this.controller.text.trim());
+      const sending = this.policy.upload(this.dataSet, cardNumberDigits(this.controller.text));
       this.#sending = sending;
       response = await sending;
     } catch (error) {

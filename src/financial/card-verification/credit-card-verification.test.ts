@@ -179,6 +179,26 @@ describe.each(editions)('a failed upload of the $edition card', ({ id, client, u
   });
 });
 
+it.each([
+  ['4111 1111 1111 1111', '4111111111111111'],
+  ['4111-1111-1111-1111', '4111111111111111'],
+  ['٧٩٩٢٧٣٩٨٧١٣', '79927398713'],
+])('the chinese card number %j is sent as %j', async (typed, sent) => {
+  FlavorConfig.setFlavorFromApplicationId(buildSettings.chineseApplicationId);
+  await signIn(sandbox, DEMO.CN);
+  const state = new CreditCardVerificationState(screenContext());
+  vi.spyOn(state, '_showResultCard').mockResolvedValue();
+  state.initState();
+  await vi.waitFor(() => expect(state.loading).toBe(false));
+  state.dataSet.front = await picture('card.jpg');
+  state.controller.text = typed;
+  const button = new ProgressButtonStateNotifier();
+  await state._submit(button);
+  expect(button.buttonState).toBe(ButtonState.success);
+  const [upload] = sandbox.control.requests('/api/documents/upload');
+  expect(upload.multipart?.find((part) => part.name === 'data[Document][card_no]')?.text).toBe(sent);
+});
+
 describe.each(editions)(
   'an upload of the $edition card answered after the page was left',
   ({ id, client, upload, fill }) => {

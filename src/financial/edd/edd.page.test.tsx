@@ -150,9 +150,34 @@ describe('EDDPage, a new questionnaire', () => {
     expect(step()).toBeUndefined();
     act(() => fireEvent.click(within(page()).getByTestId('error-view')));
     await settle();
-    expect(read.mock.calls.map(([options]) => options)).toEqual([{ force: false }, { force: true }]);
+    expect(read.mock.calls.map(([options]) => options?.force)).toEqual([false, true]);
     expect(within(page()).queryByTestId('error-view')).toBeNull();
     expect(step()).toBe(EddViews.PROPERTY);
+  });
+
+  it('numbers typed on an Arabic or Persian keyboard are read as digits, not dropped', async () => {
+    answers('success');
+    await open();
+    fillProperty('١٠');
+    expect(field('edd_years_at_address')?.value).toBe('10');
+    await press();
+    check(employmentStatusToString(EmploymentStatus.employed));
+    await press();
+    fillEmployer('۵');
+    type('edd_employer_contact_no', '٠٠٣٥٧٢٥١٢٣٤٥٦');
+    await press();
+    check(Content('edd_income_between_50K_100K'));
+    await press();
+    check(Content('edd_income_below_250K'));
+    await press();
+    check(Content('edd_income_below_25K'));
+    expect(step()).toBe('FUNDS_FOR_TRADING');
+    await press();
+    expect(sent[0].toJson()).toMatchObject({
+      years_address: '10',
+      years_employment: '5',
+      phone: '0035725123456',
+    });
   });
 
   it('with 5 years at the employer submits on the funds view and turns read-only under the success sheet', async () => {

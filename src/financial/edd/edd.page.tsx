@@ -30,6 +30,7 @@ import { Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -73,6 +74,7 @@ export class EDDPageState extends ChangeNotifier {
   /** True while the action button is disabled; the current step clears it once its answers are complete. */
   readonly actionDisabled = new ValueNotifier(true);
   #shown = false;
+  readonly life = new PageLife();
   readonly #rebuild = () => this.#redraw();
 
   constructor(
@@ -107,10 +109,9 @@ export class EDDPageState extends ChangeNotifier {
     this.loadFailed = false;
     this.#redraw();
     try {
-      this.profile = await new ProfileService().request({ force });
+      this.profile = await this.life.read((signal) => new ProfileService().request({ force, signal }));
     } catch (error) {
       console.log(`EDDPage profile error: ${error}`);
-      if (!this.#shown) return;
       this.loadFailed = true;
       this.#redraw();
       new ErrorCard({ context: this.context, onRetry: () => void this._loadProfile(true) }).show();

@@ -58,19 +58,17 @@ export function countryList(): { value: string; label: string }[] {
   return items;
 }
 
-/** A valid text becomes the chosen answer's remark as typed; an invalid one leaves none and an error. */
+/**
+ * A valid text becomes the chosen answer's remark, trimmed as every other text; an invalid or too long
+ * one leaves none and says why. A long text is refused rather than cut, so nothing goes that the
+ * client did not see.
+ */
 export function onOtherChanged(notifier: FinancialOptionsNotifier, text: string): void {
+  const trimmed = text.trim();
   let error: string | undefined;
-  if (text.trim() !== '') {
-    if (isOtherValid(text)) {
-      notifier.remark = text;
-    } else {
-      notifier.remark = undefined;
-      error = Content('text_field_error_message');
-    }
-  } else {
-    notifier.remark = undefined;
-  }
+  if (trimmed !== '' && !isOtherValid(trimmed)) error = Content('text_field_error_message');
+  else if (trimmed.length > REMARK_MAX_LENGTH) error = Content('text_field_max_length', REMARK_MAX_LENGTH);
+  notifier.remark = trimmed === '' || error !== undefined ? undefined : trimmed;
   notifier.errorTextRemark = error;
 }
 
@@ -127,7 +125,6 @@ function OtherField({
     <div className={styles.otherField}>
       <LabelOnTopTextField
         controller={field}
-        maxLength={REMARK_MAX_LENGTH}
         focusNode={focusNode}
         label={Content('edd_employed_status_other')}
         hint={Content('edd_employed_status_other_hint')}

@@ -19,12 +19,12 @@ export class FinancialProfilePageCNState extends FinancialProfilePageState {
   override async fetchData(): Promise<void> {
     let data: unknown;
     try {
-      data = await new ClientDataService().request();
+      data = await this.life.read((signal) => new ClientDataService().request({ signal }));
     } catch (error) {
       console.log(`FinancialProfilePageCN client status error: ${error}`);
       return;
     }
-    if (!this.mounted || !(data instanceof ClientStatusCN)) return;
+    if (!(data instanceof ClientStatusCN)) return;
     this.clientStatus = data;
     this._setQuestions(FinancialQuestionCnConfig.financialQuestionList(data.jurisdiction));
   }

@@ -29,6 +29,7 @@ import { isTablet } from '../../shell/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -76,6 +77,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
   context!: BuildContext;
   button!: ProgressButtonStateNotifier;
   mounted = true;
+  readonly life = new PageLife();
 
   readonly #onSelection = () => this.onAnswerSelect(this.selectedOption.value);
   readonly #onContinueRequest = () => {
@@ -99,12 +101,11 @@ export class FinancialProfilePageState extends ChangeNotifier {
   async fetchData(): Promise<void> {
     let profile: Profile;
     try {
-      profile = await new ProfileService().request();
+      profile = await this.life.read((signal) => new ProfileService().request({ signal }));
     } catch (error) {
       console.log(`FinancialProfilePage profile error: ${error}`);
       return;
     }
-    if (!this.mounted) return;
     this.profile = profile;
     this._setQuestions(FinancialQuestionConfig.financialQuestionList(profile.jurisdiction));
   }

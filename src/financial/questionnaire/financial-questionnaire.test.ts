@@ -203,7 +203,8 @@ describe('the free text', () => {
   it.each([
     ['   ', undefined, undefined],
     ['Rental income', 'Rental income', undefined],
-    [' A-1_b/2 ', ' A-1_b/2 ', undefined],
+    [' A-1_b/2 ', 'A-1_b/2', undefined],
+    [` ${'a'.repeat(255)} `, 'a'.repeat(255), undefined],
     ['Wow!', undefined, 'text_field_error_message'],
     ['Café', undefined, 'text_field_error_message'],
   ])('%o stores %o with error %o', (text, remark, error) => {
@@ -213,6 +214,15 @@ describe('the free text', () => {
     onOtherChanged(notifier, text);
     expect([notifier.remark, notifier.errorTextRemark]).toEqual([remark, error && Content(error)]);
     expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('a text over the bound is refused with the bound, never cut', () => {
+    const notifier = chosen();
+    onOtherChanged(notifier, 'a'.repeat(256));
+    expect([notifier.remark, notifier.errorTextRemark]).toEqual([
+      undefined,
+      Content('text_field_max_length', 255),
+    ]);
   });
 
   it('accepts only latin letters, digits, blanks, underscores, slashes and hyphens', () => {

@@ -100,11 +100,16 @@ describe('SelectAnswer', () => {
     expect([field()?.value, selected.remark, next().disabled]).toEqual(['Shipping', 'Shipping', false]);
   });
 
-  it('the free text stops at the length the back office stores', async () => {
+  it('a free text over the length the back office stores stays as pasted, is refused with the bound and sends nothing', async () => {
     const { selected } = await open();
     tick(86);
     act(() => fireEvent.input(field() as HTMLInputElement, { target: { value: 'a'.repeat(300) } }));
-    expect([field()?.value.length, selected.remark?.length]).toEqual([REMARK_MAX_LENGTH, REMARK_MAX_LENGTH]);
+    expect([field()?.value.length, selected.remark, next().disabled]).toEqual([300, undefined, true]);
+    expect(screen.getByRole('alert').textContent).toBe(Content('text_field_max_length', REMARK_MAX_LENGTH));
+    act(() =>
+      fireEvent.input(field() as HTMLInputElement, { target: { value: 'a'.repeat(REMARK_MAX_LENGTH) } }),
+    );
+    expect([selected.remark?.length, next().disabled]).toEqual([REMARK_MAX_LENGTH, false]);
   });
 
   it('Continue closes the list and asks the questionnaire to go on; back keeps the choice', async () => {

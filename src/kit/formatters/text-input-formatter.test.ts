@@ -31,6 +31,15 @@ describe('FilteringTextInputFormatter', () => {
     expect([edit.text, edit.selection.extentOffset]).toEqual([text, caret]);
   });
 
+  it.each([
+    ['١٢٣', '123', 3],
+    ['۴۵x۶', '456', 3],
+    ['1٢3', '123', 3],
+  ])('digits only reads %j as %j', (typed, text, caret) => {
+    const edit = FilteringTextInputFormatter.digitsOnly.formatEditUpdate(value(''), value(typed));
+    expect([edit.text, edit.selection.extentOffset]).toEqual([text, caret]);
+  });
+
   it('keeps the caret where it was among the kept characters', () => {
     const edit = FilteringTextInputFormatter.digitsOnly.formatEditUpdate(value('12'), value('1x2', 2));
     expect([edit.text, edit.selection.extentOffset]).toEqual(['12', 1]);

@@ -1,3 +1,5 @@
+import { asciiDigits } from './ascii-digits.ts';
+
 /** A range of a text; (-1, -1) is no range. */
 export class TextRange {
   static readonly empty = new TextRange(-1, -1);
@@ -142,21 +144,26 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
 export class FilteringTextInputFormatter implements TextInputFormatter {
   readonly pattern: RegExp;
 
-  private constructor(pattern: RegExp) {
+  /** Rewrites each character before the filter runs; it must keep every offset where it was. */
+  readonly #read: (text: string) => string;
+
+  private constructor(pattern: RegExp, read: (text: string) => string = (text) => text) {
     this.pattern = new RegExp(
       pattern.source,
       pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
     );
+    this.#read = read;
   }
 
   static allow(pattern: RegExp): FilteringTextInputFormatter {
     return new FilteringTextInputFormatter(pattern);
   }
 
-  static readonly digitsOnly = FilteringTextInputFormatter.allow(/\d+/);
+  /** ASCII digits only; the Arabic-Indic and Persian digits of those keyboards are taken as the same digits. */
+  static readonly digitsOnly = new FilteringTextInputFormatter(/\d+/, asciiDigits);
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const source = newValue.text;
+    const source = this.#read(newValue.text);
     let text = '';
     // Maps each offset of the source to the offset it has once the dropped characters are gone.
     const kept = new Array<number>(source.length + 1).fill(0);
@@ -172,7 +179,7 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
       text += match[0];
     }
     keepUpTo(source.length, false);
-    if (text === source) return newValue;
+    if (text === newValue.text) return newValue;
     const map = (offset: number) => (offset < 0 ? offset : kept[Math.min(offset, source.length)]);
     return new TextEditingValue({
       text,

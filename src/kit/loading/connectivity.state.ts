@@ -1,5 +1,5 @@
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
-import { ChangeNotifier, type ValueNotifier } from '../../toolkit/index.ts';
+import { ChangeNotifier, PageLife, type ValueNotifier } from '../../toolkit/index.ts';
 
 export enum DataStatus {
   notLoad = 'notLoad',
@@ -15,9 +15,11 @@ export enum DataStatus {
 export class ConnectivityState<T> extends ChangeNotifier {
   data: T | null | undefined;
   status = DataStatus.notLoad;
-  fetch: () => Promise<T | null | undefined>;
+  /** The read; its signal aborts once the view has gone. */
+  fetch: (signal: AbortSignal) => Promise<T | null | undefined>;
   readonly #listenable: ValueNotifier<T> | undefined;
   #shown = false;
+  readonly life = new PageLife();
 
   constructor({
     initialData,
@@ -26,7 +28,7 @@ export class ConnectivityState<T> extends ChangeNotifier {
   }: {
     initialData?: T | null;
     listenable?: ValueNotifier<T> | null;
-    fetch: () => Promise<T | null | undefined>;
+    fetch: (signal: AbortSignal) => Promise<T | null | undefined>;
   }) {
     super();
     this.data = initialData;
@@ -43,11 +45,13 @@ export class ConnectivityState<T> extends ChangeNotifier {
   /** The view is shown: follow the listenable and load. The returned function stops both. */
   start(): () => void {
     this.#shown = true;
+    const leave = this.life.shown();
     this.#listenable?.addListener(this.#onValue);
     void this.fetchData();
     return () => {
       this.#shown = false;
       this.#listenable?.removeListener(this.#onValue);
+      leave();
     };
   }
 
@@ -62,17 +66,16 @@ export class ConnectivityState<T> extends ChangeNotifier {
     this.#set(DataStatus.loading);
     let value: T | null | undefined;
     try {
-      value = await this.fetch();
+      value = await this.life.read((signal) => this.fetch(signal));
     } catch {
-      if (this.#shown) this.#set(DataStatus.error);
+      this.#set(DataStatus.error);
       return;
     }
-    if (!this.#shown) return;
     if (value !== null && value !== undefined) {
       this.#set(DataStatus.loaded, value);
       return;
     }
-    const online = await ConnectivityService.isOnline();
-    if (this.#shown) this.#set(online ? DataStatus.error : DataStatus.notLoad);
+    const online = await this.life.read(() => ConnectivityService.isOnline());
+    this.#set(online ? DataStatus.error : DataStatus.notLoad);
   }
 }

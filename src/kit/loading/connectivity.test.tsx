@@ -11,7 +11,7 @@ import { ConnectivityStatusContext } from './connectivity-status.tsx';
 function scriptedFetch() {
   const pending: { resolve: (v: string | null) => void; reject: (e: Error) => void }[] = [];
   const fetch = vi.fn(
-    () =>
+    (_signal?: AbortSignal) =>
       new Promise<string | null>((resolve, reject) => {
         pending.push({ resolve, reject });
       }),
@@ -127,5 +127,18 @@ describe('Connectivity', () => {
     unmount();
     await answer('late');
     expect(live.hasListeners).toBe(false);
+  });
+
+  it('gives its read up when it goes before the answer, in strict mode too', async () => {
+    const { fetch, fail } = scriptedFetch();
+    const { unmount } = render(view(fetch, ConnectivityStatus.wifi), { reactStrictMode: true });
+    await act(async () => {});
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const [signal] = fetch.mock.calls[0] as unknown as [AbortSignal];
+    expect(signal.aborted).toBe(false);
+    unmount();
+    await act(async () => {});
+    expect(signal.aborted).toBe(true);
+    await fail();
   });
 });

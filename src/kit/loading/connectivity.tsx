@@ -17,7 +17,8 @@ export { DataStatus };
 export interface ConnectivityProps<T> {
   initialData?: T | null;
   listenable?: ValueNotifier<T> | null;
-  fetch: () => Promise<T | null | undefined>;
+  /** The read; its signal aborts once the view has gone. */
+  fetch: (signal: AbortSignal) => Promise<T | null | undefined>;
   builder: (data: T) => ReactNode;
 }
 

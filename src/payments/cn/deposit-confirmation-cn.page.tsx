@@ -1,7 +1,5 @@
 import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
 import { BankDetails } from '../../backoffice/bank-details.model.ts';
-import { Endpoints } from '../../backoffice/endpoints.ts';
-import { Http } from '../../backoffice/http.ts';
 import { ForbiddenException } from '../../backoffice/http-exception.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { BankDetailsService } from '../../financial/bank-details.service.ts';
@@ -18,7 +16,13 @@ import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { Content } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
-import { type BuildContext, useBuildContext, useStateObject } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  type HeldOutcome,
+  HeldRequests,
+  useBuildContext,
+  useStateObject,
+} from '../../toolkit/index.ts';
 import { type DepositCN, DepositStatus } from '../deposit.model.ts';
 import deposit from '../deposit.module.css';
 import { DepositService } from '../deposit.service.ts';
@@ -28,8 +32,11 @@ import {
   PayButton,
   useConfirmation,
 } from '../deposit-confirmation-parts.tsx';
+import { MoneyTrace } from '../international/money-trace.ts';
 import styles from '../international/payments.module.css';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method.model.ts';
+import { paymentsEdition } from '../payments.edition.ts';
+import { TransactionType } from '../transaction.model.ts';
 import {
   amountSent,
   clientNameError,
@@ -37,6 +44,9 @@ import {
   gCardAmount,
   successTexts,
 } from './deposit-confirmation-cn.ts';
+
+/** One deposit at a time, from this page or one opened while it is out. */
+const DEPOSIT = 'money:deposit';
 
 /** The last step of a card, Gcard or Alipay deposit: what the method needs, the request, the outcome. */
 export class _DepositConfirmationPageCNState extends DepositConfirmationState<PaymentMethodCN> {
@@ -116,7 +126,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   }
 
   _buttonAction(): void {
-    if (this.submitting) return;
+    if (this.submitting || HeldRequests.isHeld(DEPOSIT)) return;
     hideKeyboard();
     this.submitting = true;
     this.setButton(ButtonState.startLoading);
@@ -127,58 +137,109 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
 
   async #pay(): Promise<void> {
     const service = new DepositService({ methodCN: this.method });
-    try {
-      let answer: DepositCN;
-      switch (this.method.type) {
-        case PaymentMethodTypeCN.CUP:
-          answer = await service.postCN();
-          break;
-        case PaymentMethodTypeCN.Alipay:
-          if (!(await this._submitBankDetails())) {
-            this.setButton(ButtonState.error);
-            return;
-          }
-          // Leaving emptied the method: nothing is sent for a page the client left.
-          if (!this.mounted) return;
-          answer = await service.postCN();
-          break;
-        case PaymentMethodTypeCN.Gcard:
-          answer = await service.depositGCard(
-            gCardAmount(this.method.amount?.amount ?? 0),
-            this.cardNumber.text.trim(),
-          );
-          break;
-        default:
+    switch (this.method.type) {
+      case PaymentMethodTypeCN.CUP:
+        return this.#send(() => service.postCN());
+      case PaymentMethodTypeCN.Alipay: {
+        let stored: boolean;
+        try {
+          stored = await this._submitBankDetails();
+        } catch (error) {
+          this._catchError(error);
           return;
+        }
+        if (!stored) {
+          this.setButton(ButtonState.error);
+          return;
+        }
+        // Leaving emptied the method: nothing is sent for a page the client left.
+        if (!this.mounted) return;
+        return this.#send(() => service.postCN());
       }
-      if (!this.mounted) return;
-      if (answer.status === DepositStatus.failure) {
-        this._onFailed(answer);
+      case PaymentMethodTypeCN.Gcard:
+        return this.#send(() =>
+          service.depositGCard(gCardAmount(this.method.amount?.amount ?? 0), this.cardNumber.text.trim()),
+        );
+      default:
         return;
-      }
-      this.setButton(ButtonState.success);
-      // A success without a payment page is a payment the back office completed.
-      if (this.method.type === PaymentMethodTypeCN.Gcard || answer.status === DepositStatus.success)
-        this.#paid();
-      else this._openWebView(answer);
-    } catch (error) {
-      this._catchError(error);
     }
   }
 
-  _onFailed(answer: DepositCN): void {
-    this.setButton(ButtonState.error);
-    this.showResult(DepositStatus.failure, { body: depositErrorKey(answer.code) });
+  /**
+   * Sends the deposit, held above the page until its outcome is told: a lost answer is looked for in
+   * the balance read before it, and only a deposit that did not land is offered again.
+   */
+  async #send(request: () => Promise<DepositCN>): Promise<void> {
+    const accountId = this.method.account?.accountId;
+    const amount = amountSent(this.method)?.amount;
+    let trace: MoneyTrace | undefined;
+    await HeldRequests.start<DepositCN>({
+      key: DEPOSIT,
+      where: () => (this.mounted ? this.context : undefined),
+      send: async () => {
+        if (accountId !== undefined && amount !== undefined)
+          trace = await MoneyTrace.start(paymentsEdition(), {
+            type: TransactionType.deposit,
+            accountId,
+            amount,
+          });
+        return request();
+      },
+      lost: (error) => error instanceof HttpTimeoutError,
+      settle: async () => trace?.settle(),
+      stale: (answer) => {
+        if (answer?.status !== DepositStatus.failure) TradingAccountsService.moneyMoved();
+      },
+      tell: (outcome, context) => this.#told(outcome, this.mounted ? undefined : context),
+    });
   }
 
-  _catchError(error: unknown): void {
+  /** The outcome, on this page or, `over` given, over the page the client went on to. */
+  #told(outcome: HeldOutcome<DepositCN>, over: BuildContext | undefined): void {
+    switch (outcome.kind) {
+      case 'answered': {
+        const answer = outcome.answer;
+        if (answer.status === DepositStatus.failure) {
+          this._onFailed(answer, over);
+          return;
+        }
+        this.setButton(ButtonState.success);
+        // A success without a payment page is a payment the back office completed.
+        if (this.method.type === PaymentMethodTypeCN.Gcard || answer.status === DepositStatus.success)
+          this.#paid(over);
+        // The payment page is for a client still on the deposit: one who left paid nothing.
+        else if (over === undefined) this._openWebView(answer);
+        return;
+      }
+      case 'carriedOut':
+        this.setButton(ButtonState.success);
+        this.#paid(over);
+        return;
+      case 'unknown':
+        this.setButton(ButtonState.error);
+        this.showResult(DepositStatus.pending, { body: 'money_move_outcome_unknown' }, undefined, over);
+        return;
+      default:
+        this._catchError(outcome.error, over);
+    }
+  }
+
+  _onFailed(answer: DepositCN, over?: BuildContext): void {
+    this.setButton(ButtonState.error);
+    this.showResult(DepositStatus.failure, { body: depositErrorKey(answer.code) }, undefined, over);
+  }
+
+  /** A deposit that failed, or whose lost answer the balance shows did not land: a retry pays once. */
+  _catchError(error: unknown, over?: BuildContext): void {
     console.log(`DepositConfirmationPageCN: ${error}`);
-    if (!this.mounted) return;
     this.setButton(ButtonState.error);
     if (error instanceof ForbiddenException) return;
-    this.showResult(DepositStatus.failure, {
-      body: error instanceof HttpTimeoutError ? 'system_busy' : 'api_error_message',
-    });
+    this.showResult(
+      DepositStatus.failure,
+      { body: error instanceof HttpTimeoutError ? 'system_busy' : 'api_error_message' },
+      undefined,
+      over,
+    );
   }
 
   /** Checks the Alipay names; true when they hold an error. */
@@ -215,10 +276,10 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   }
 
   /** The money moved: the accounts are read again and the success sheet shows at once. */
-  #paid(): void {
+  #paid(over?: BuildContext): void {
     new TradingAccountsService(true).requestCN().catch(() => undefined);
     const [title, body] = successTexts(this.method.type, this.method.account?.accountId !== undefined);
-    this.showResult(DepositStatus.success, { title, body }, () => Http.removeFromCache(Endpoints.account));
+    this.showResult(DepositStatus.success, { title, body }, undefined, over);
   }
 
   override dispose(): void {

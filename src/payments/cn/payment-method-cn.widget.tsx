@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
 import { navigateTo } from '../../shell/routes/navigate.ts';
@@ -14,7 +15,6 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { reportUncaughtError } from '../../toolkit/report-error.ts';
 import { fillDeposit } from '../deposit-confirmation-parts.tsx';
 import styles from '../international/payments.module.css';
 import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method.model.ts';
@@ -49,6 +49,8 @@ export function depositGateOf(status: ClientStatusCN): DepositGate {
 export class _PaymentMethodWidgetCNState extends ShownState {
   status: ClientStatusCN | undefined;
   methods: readonly PaymentMethodCN[] = [];
+  /** The status read failed (offline, a refused status, a time-out): the tab offers to read again. */
+  loadFailed = false;
 
   constructor(
     public context: BuildContext,
@@ -58,16 +60,31 @@ export class _PaymentMethodWidgetCNState extends ShownState {
   }
 
   protected start(): void {
-    new ClientDataService()
-      .request({ forceToFetch: true })
-      .then((data) => {
-        if (!this.mounted || !(data instanceof ClientStatusCN)) return;
-        this.status = data;
-        this.methods = depositMethodsOf(data);
-        this.notifyListeners();
-      })
-      // The list keeps its spinner; the failure is the app's to report.
-      .catch(reportUncaughtError);
+    this.readStatus();
+  }
+
+  /** Reads the status again after a failed read. */
+  retry(): void {
+    this.loadFailed = false;
+    this.notifyListeners();
+    this.readStatus();
+  }
+
+  private readStatus(): void {
+    this.life
+      .read((signal) => new ClientDataService().request({ forceToFetch: true, signal }))
+      .then(
+        (data) => {
+          if (!(data instanceof ClientStatusCN)) return;
+          this.status = data;
+          this.methods = depositMethodsOf(data);
+          this.notifyListeners();
+        },
+        () => {
+          this.loadFailed = true;
+          this.notifyListeners();
+        },
+      );
   }
 
   /** True when the deposit may go on; otherwise the reason has been shown. */
@@ -113,6 +130,7 @@ export function PaymentMethodWidgetCN({ account }: { account?: Account }) {
   });
   useEffect(() => state.attach(), [state]);
   useListenable(state);
+  if (state.status === undefined && state.loadFailed) return <LoadFailedView onRetry={() => state.retry()} />;
   if (state.status === undefined)
     return (
       <div className={styles.centred} data-testid="deposit-methods-loading">

@@ -1,6 +1,6 @@
 import type { Account } from '../../accounts/account.model.ts';
-import { Endpoints } from '../../backoffice/endpoints.ts';
-import { Http } from '../../backoffice/http.ts';
+import { AccountsState } from '../../accounts/accounts.state.ts';
+import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
 import { type BuildContext, ShownState } from '../../toolkit/index.ts';
 import { paymentsEdition } from '../payments.edition.ts';
 
@@ -54,6 +54,16 @@ export abstract class AccountSelectingState extends AccountsMixin {
     this.fetchAccounts();
   }
 
+  /** Reads the accounts anew, keeping what the screen chose. */
+  refresh(): void {
+    this.fetchAccounts({ isForced: true });
+  }
+
+  /** While shown, money moved by any page (gone or not) reads the balances anew. */
+  override attach(): () => void {
+    return AccountsState.followMoneyMoves(super.attach(), () => this.refresh());
+  }
+
   fetchAccounts({ isForced = false }: { isForced?: boolean } = {}): void {
     if (isForced) {
       this.accounts = undefined;
@@ -73,7 +83,7 @@ export abstract class AccountSelectingState extends AccountsMixin {
 
   /** Whether an accounts answer is held: the no-account notices wait for one. */
   get accountsFetched(): boolean {
-    return Http.kHTTPGetResultCache.has(Http.keyOf(Endpoints.account));
+    return TradingAccountsService.listHeld;
   }
 
   /** The retry view's tap. */

@@ -179,7 +179,8 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
       return;
     }
     this.setButton(ButtonState.error);
-    if (outcome === TracedOutcome.notCredited) this.showResult(DepositStatus.failure, { extra: 'Timeout' });
+    if (outcome === TracedOutcome.notCredited)
+      this.showResult(DepositStatus.failure, { extra: Content('request_timeout') });
     else this.showResult(DepositStatus.pending, { body: 'deposit_outcome_unknown' });
   }
 

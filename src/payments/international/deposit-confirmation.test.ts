@@ -1,10 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ConnectivityException, HttpException, NetworkError } from '../../backoffice/http-exception.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
+import { Content, ContentService } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { Language } from '../../shell/language.enum.ts';
 import { Deposit, DepositStatus, PaymentGateway } from '../deposit.model.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 import { billingComplete, replyStep, requestErrorText, webViewResult } from './deposit-confirmation.ts';
+
+beforeAll(() => {
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  return ContentService.init();
+});
 
 function reply(type: PaymentMethodType, status: DepositStatus | undefined, message?: string): Deposit {
   const deposit = new Deposit(type);
@@ -92,11 +101,18 @@ describe('what follows a deposit reply', () => {
   });
 
   it.each([
-    [new HttpTimeoutError('/deposits/add'), 'Timeout'],
-    [new Error('Internal Server Error'), 'Internal Server Error'],
-    ['refused', 'refused'],
-  ])('a failed request shows %s as %s', (error, text) => {
-    expect(requestErrorText(error)).toBe(text);
+    [new HttpTimeoutError('/deposits/add'), 'request_timeout'],
+    [new ConnectivityException(), 'no_connection'],
+    [NetworkError.noInternet, 'no_connection'],
+    [HttpException.exeptions('/deposits/add', 500), 'api_error_message'],
+    [new TypeError('Unexpected token < in JSON'), 'api_error_message'],
+    ['refused', 'api_error_message'],
+  ])('a failed request shows %s as the text of %s, in every language', async (error, key) => {
+    for (const language of [Language.English, Language.Arabic]) {
+      await ContentService.setLanguage(language);
+      expect(requestErrorText(error)).toBe(Content(key));
+    }
+    await ContentService.setLanguage(Language.English);
   });
 });
 

@@ -15,16 +15,35 @@ export enum TracedOutcome {
   unknown = 'unknown',
 }
 
-/** The invoices of the deposit lines of the account and amount. */
-function depositInvoices(lines: readonly Transaction[], accountId: string, amount: number): Set<string> {
+/** One movement of money as the statement lists it: its kind, the account it leaves or reaches, its amount. */
+export interface Movement {
+  readonly type: TransactionType;
+  readonly accountId: string;
+  readonly amount: number;
+}
+
+/** The invoices of the lines of the movement's kind, account and amount. */
+function invoicesOf(lines: readonly Transaction[], movement: Movement): Set<string> {
   return new Set(
     lines
       .filter(
         (line) =>
-          line.type === TransactionType.deposit && line.tradeAccount === accountId && line.amount === amount,
+          line.type === movement.type &&
+          line.tradeAccount === movement.accountId &&
+          line.amount === movement.amount,
       )
       .map((line) => line.invoiceNo ?? ''),
   );
+}
+
+/** Whether `after` holds a line of the movement that `before` did not. */
+export function movedSince(
+  before: readonly Transaction[],
+  after: readonly Transaction[],
+  movement: Movement,
+): boolean {
+  const known = invoicesOf(before, movement);
+  return [...invoicesOf(after, movement)].some((invoice) => !known.has(invoice));
 }
 
 /** Whether `after` holds a deposit line of the account and amount that `before` did not. */
@@ -34,8 +53,16 @@ export function creditedSince(
   accountId: string,
   amount: number,
 ): boolean {
-  const known = depositInvoices(before, accountId, amount);
-  return [...depositInvoices(after, accountId, amount)].some((invoice) => !known.has(invoice));
+  return movedSince(before, after, { type: TransactionType.deposit, accountId, amount });
+}
+
+/** The statement of the days around the device's, which cover the back office's own clock. */
+export function readStatementAround(): Promise<Transaction[]> {
+  const now = Date.now();
+  return new TransactionHistory(
+    new DateTime(new Date(now - DAY_MS)),
+    new DateTime(new Date(now + DAY_MS)),
+  ).post();
 }
 
 /**
@@ -52,19 +79,11 @@ export class DepositTrace {
   ) {}
 
   static async start(context: BuildContext, accountId: string, amount: number): Promise<DepositTrace> {
-    const before = await DepositTrace.#read().catch((error: unknown) => {
+    const before = await readStatementAround().catch((error: unknown) => {
       console.log(`DepositTrace: ${error}`);
       return undefined;
     });
     return new DepositTrace(context, accountId, amount, before);
-  }
-
-  static #read(): Promise<Transaction[]> {
-    const now = Date.now();
-    return new TransactionHistory(
-      new DateTime(new Date(now - DAY_MS)),
-      new DateTime(new Date(now + DAY_MS)),
-    ).post();
   }
 
   /** The statement read again: whether the deposit landed in it. */
@@ -72,7 +91,7 @@ export class DepositTrace {
     const before = this.before;
     if (before === undefined) return TracedOutcome.unknown;
     try {
-      const after = await DepositTrace.#read();
+      const after = await readStatementAround();
       return creditedSince(before, after, this.accountId, this.amount)
         ? TracedOutcome.credited
         : TracedOutcome.notCredited;

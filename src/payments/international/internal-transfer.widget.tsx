@@ -11,6 +11,7 @@ import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
 import { Content } from '../../shell/content.service.ts';
 import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
 import { useShownAgain } from '../payments-tabs.tsx';
+import { TransactionType } from '../transaction.model.ts';
 import { liveAccounts } from './account-selecting.state.ts';
 import { AccountCard } from './choose-account.page.tsx';
 import { postTransfer, sameAccount, transferTargets } from './internal-transfer.ts';
@@ -71,7 +72,7 @@ export class InternalTransferState extends MoneyMoveState {
   }
 
   /** The accounts read anew keeping the pair, the sender's limit asked again; the amount is emptied. */
-  refresh(): void {
+  override refresh(): void {
     this.clearAmount();
     this.#refreshing = true;
     if (this.fromAccount !== undefined) this.#askLimit(this.fromAccount);
@@ -98,6 +99,7 @@ export class InternalTransferState extends MoneyMoveState {
   get submitDisabled(): boolean {
     const { fromAccount, toAccount } = this;
     return (
+      this.held ||
       toAccount === undefined ||
       fromAccount?.equals(toAccount) === true ||
       this.currentAmount === 0 ||
@@ -133,7 +135,7 @@ export class InternalTransferState extends MoneyMoveState {
 
   #transfer(button: ProgressButtonStateNotifier, amount: number, from: Account, to: Account): Promise<void> {
     return this.move(button, () => postTransfer(this.policy.transfer, amount, from, to), {
-      refresh: () => this.refresh(),
+      movement: { type: TransactionType.transfer, accountId: from.accountId ?? '', amount },
       adoptsLimit: this.policy.transfer.asksLimit,
       // The new limit is shown as the back office sent it.
       limitText: String,

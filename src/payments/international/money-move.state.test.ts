@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { changeClient, DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { Endpoints } from '../../backoffice/endpoints.ts';
@@ -11,6 +11,7 @@ import {
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/content.service.ts';
+import { HeldRequests } from '../../toolkit/index.ts';
 import { InternalTransferState } from './internal-transfer.widget.tsx';
 import type { MoneyMoveState } from './money-move.state.ts';
 import { WithdrawalState } from './withdrawal.widget.tsx';
@@ -120,24 +121,30 @@ describe.each([
   ['a withdrawal', withdrawal, '/api/withdrawals/mt4/'],
   ['a transfer', transfer, '/api/accounts/transfer'],
 ] as const)('%s whose request fails after the tab was left', (_, made, path) => {
+  let unmount: () => void = () => {};
   beforeEach(async () => {
     freshClient(sandbox);
     await ContentService.init();
     await signIn(sandbox, DEMO.zuna);
   });
+  afterEach(() => unmount());
 
-  it('shows no result card over the pages the client went on to', async () => {
+  it('tells the failure once over the page the client went on to, not over the tab', async () => {
+    const root = screenContext();
+    unmount = HeldRequests.mount(() => root);
     const state: MoneyMoveState = made();
     const detach = await typedIn(state, '100', made === transfer ? '5550001' : undefined);
     sandbox.control.next({ method: 'POST', path, status: 503, delayMs: 300 });
-    const navigator = state.context.navigator;
-    const routes = navigator.routes.length;
+    const tab = state.context.navigator.routes.length;
+    const over = root.navigator.routes.length;
     const button = new ProgressButtonStateNotifier();
     state.submit(button);
     await until(() => expect(sandbox.control.requests(path)).toHaveLength(1));
     detach();
-    await until(() => expect(button.buttonState).toBe(ButtonState.error));
-    expect(navigator.routes.length).toBe(routes);
+    await until(() => expect(root.navigator.routes.length).toBe(over + 1));
+    expect(state.context.navigator.routes.length).toBe(tab);
+    // The tab's button went with the tab.
+    expect(button.buttonState).toBe(ButtonState.startLoading);
   });
 });
 

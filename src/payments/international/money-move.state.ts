@@ -1,6 +1,5 @@
 import type { Account } from '../../accounts/account.model.ts';
-import { Endpoints } from '../../backoffice/endpoints.ts';
-import { Http } from '../../backoffice/http.ts';
+import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
 import { ConnectivityException } from '../../backoffice/http-exception.ts';
 import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import {
@@ -11,15 +10,18 @@ import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
+import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
-import { OneAtATime } from '../../toolkit/index.ts';
+import { type BuildContext, type HeldOutcome, HeldRequests, OneAtATime } from '../../toolkit/index.ts';
 import { type AmountField, type PaymentsPolicy, paymentsEdition } from '../payments.edition.ts';
 import { WithdrawalsService } from '../withdrawals.service.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
 import { requestErrorText } from './deposit-confirmation.ts';
+import type { Movement } from './deposit-trace.ts';
 import { type AmountEntry, showPaymentResult } from './money-tab.tsx';
+import { MoneyTrace } from './money-trace.ts';
 import type { AmountCheck } from './withdrawal.ts';
 
 /** The back office's answer when the account's limit changed; it carries the new one. */
@@ -72,6 +74,15 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     return this.policy[this.kind].testId;
   }
 
+  /** One withdrawal (or transfer) at a time: while one is out, Submit does nothing, on this tab or one opened later. */
+  get held(): boolean {
+    return HeldRequests.isHeld(this.#heldKey);
+  }
+
+  get #heldKey(): string {
+    return `money:${this.kind}`;
+  }
+
   get amountField(): AmountField {
     return this.policy.amountField;
   }
@@ -121,6 +132,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   }
 
   submit(button: ProgressButtonStateNotifier): void {
+    if (this.held) return;
     void this.#submits.run(() => this.#submit(button));
   }
 
@@ -150,66 +162,139 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   }
 
   /**
-   * Sends after checking the connection, then shows the result card. No connection or a failed request
-   * sets the button to error and the card gives the reason ("No Internet Connection", "Timeout"); a
-   * screen left meanwhile shows nothing. A success reads the accounts anew through `refresh`; a refusal
-   * that carries the account's new limit adopts it when `adoptsLimit`, its card naming it as
-   * `limitText` writes it.
+   * Sends after checking the connection; the request is then held above the page until its outcome
+   * is told, on this tab or over whatever the client went on to. No connection sets the button to
+   * error and the card gives the reason ("No Internet Connection"); a screen left before sending
+   * sends nothing. A lost answer is looked for in the ledger read before the request (`movement`):
+   * the card says what it shows, and offers a retry only when nothing moved. A success, or an
+   * answer lost, drops the account lists, so every screen reads them again; a refusal that carries
+   * the account's new limit adopts it when `adoptsLimit`, its card naming it as `limitText` writes it.
    */
   protected async move(
     button: ProgressButtonStateNotifier,
     request: () => Promise<Response>,
     outcome: {
-      refresh: () => void;
+      movement: Movement;
       adoptsLimit: boolean;
       limitText: (limit: number) => string;
       refusalText?: (response: Response) => string | undefined;
     },
   ): Promise<void> {
-    let response: Response;
     try {
       if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
-      if (!this.mounted) return;
-      response = await request();
     } catch (error) {
       button.buttonState = ButtonState.error;
-      if (this.mounted) this.#result(false, undefined, requestErrorText(error));
+      if (this.mounted) this.#result(this.context, 'failure', undefined, requestErrorText(error));
       return;
     }
     if (!this.mounted) return;
-    const success = response.status === ResponseStatus.success;
-    button.buttonState = success ? ButtonState.success : ButtonState.error;
-    if (success) {
-      Http.removeFromCache(Endpoints.account);
-      outcome.refresh();
-      this.#result(true);
-      return;
+    let trace: MoneyTrace | undefined;
+    await HeldRequests.start<Response>({
+      key: this.#heldKey,
+      where: () => (this.mounted ? this.context : undefined),
+      send: async () => {
+        trace = await MoneyTrace.start(this.policy, outcome.movement);
+        return request();
+      },
+      lost: (error) => error instanceof HttpTimeoutError,
+      settle: async () => trace?.settle(),
+      stale: (answer) => {
+        if (answer === undefined || answer.status === ResponseStatus.success)
+          TradingAccountsService.moneyMoved();
+      },
+      tell: (told, context) => this.#told(told, context, button, outcome),
+    });
+  }
+
+  #told(
+    told: HeldOutcome<Response>,
+    context: BuildContext,
+    button: ProgressButtonStateNotifier,
+    outcome: {
+      adoptsLimit: boolean;
+      limitText: (limit: number) => string;
+      refusalText?: (response: Response) => string | undefined;
+    },
+  ): void {
+    // The tab's own button and limit follow only while the tab is there.
+    const setButton = (state: ButtonState) => {
+      if (this.mounted) button.buttonState = state;
+    };
+    switch (told.kind) {
+      case 'answered': {
+        const response = told.answer;
+        const success = response.status === ResponseStatus.success;
+        setButton(success ? ButtonState.success : ButtonState.error);
+        if (success) {
+          this.#result(context, 'success');
+          return;
+        }
+        const limit = outcome.adoptsLimit ? this.#adoptChangedLimit(response) : undefined;
+        const body = limit === undefined ? undefined : Content('limit_changed', outcome.limitText(limit));
+        this.#result(context, 'failure', body, outcome.refusalText?.(response));
+        return;
+      }
+      case 'carriedOut':
+        setButton(ButtonState.success);
+        this.#result(context, 'success');
+        return;
+      case 'failed':
+      case 'notCarriedOut':
+        setButton(ButtonState.error);
+        this.#result(context, 'failure', undefined, requestErrorText(told.error));
+        return;
+      case 'unknown':
+        setButton(ButtonState.error);
+        // Nothing typed may send the same money again.
+        if (this.mounted) {
+          this.clearAmount();
+          this.redraw();
+        }
+        this.#result(context, 'pending');
+        return;
     }
-    const limit = outcome.adoptsLimit ? this.#adoptChangedLimit(response) : undefined;
-    const body = limit === undefined ? undefined : Content('limit_changed', outcome.limitText(limit));
-    this.#result(false, body, outcome.refusalText?.(response));
   }
 
   /** A refusal that carries the account's new limit: the limit is adopted and given back; else none. */
   #adoptChangedLimit(response: Response): number | undefined {
     const limit = response.data?.limit;
     if (response.code !== LIMIT_CHANGED || limit === undefined) return undefined;
-    this.limit = limit;
-    this.redraw();
+    if (this.mounted) {
+      this.limit = limit;
+      this.redraw();
+    }
     return limit;
   }
 
-  #result(success: boolean, body?: string, afterBody?: string): void {
+  /** The result card; a pending one offers no retry, only the way home. */
+  #result(
+    context: BuildContext,
+    status: 'success' | 'failure' | 'pending',
+    body?: string,
+    afterBody?: string,
+  ): void {
     const texts = RESULTS[this.kind];
     const action = this.kind === 'transfer' || this.policy.withdrawal.successAction;
-    showPaymentResult(this.context, {
+    const success = status === 'success';
+    const principal = {
+      success: action ? Content(texts.action) : undefined,
+      failure: Content('try_again'),
+      pending: undefined,
+    }[status];
+    showPaymentResult(context, {
       testId: this.policy[this.kind].resultTestId,
       picture: texts.picture,
-      success,
-      title: Content(texts.title[success ? 0 : 1]),
-      body: success ? Content(texts.body[0]) : (body ?? Content(texts.body[1])),
-      afterBody: success ? undefined : afterBody,
-      principal: success && !action ? undefined : Content(success ? texts.action : 'try_again'),
+      status,
+      title: Content(
+        status === 'pending' ? 'result_card_transaction_title_pending' : texts.title[success ? 0 : 1],
+      ),
+      body: {
+        success: Content(texts.body[0]),
+        failure: body ?? Content(texts.body[1]),
+        pending: Content('money_move_outcome_unknown'),
+      }[status],
+      afterBody: status === 'failure' ? afterBody : undefined,
+      principal,
     });
   }
 }

@@ -22,7 +22,7 @@ import {
 import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
 import { Styles } from '../../shell/styles.ts';
-import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
+import { type BuildContext, HeldRequests, readNotifier, useListenable } from '../../toolkit/index.ts';
 import type { AmountField } from '../payments.edition.ts';
 import styles from './payments.module.css';
 import type { AmountCheck } from './withdrawal.ts';
@@ -32,13 +32,30 @@ export interface PaymentResult {
   testId: string;
   /** The card's picture, an entry of `Images`. */
   picture: string;
-  success: boolean;
+  /** Pending: the outcome is not known yet. */
+  status: 'success' | 'failure' | 'pending';
   title: string;
   body: string;
   /** A further line under the body (the back office's message, the error's text). */
   afterBody?: string;
   /** The main button's label; it closes the card. Without one, the card's only button goes to the dashboard. */
   principal?: string;
+}
+
+const RESULT_COLORS = {
+  success: () => Styles.colors.green,
+  failure: () => Styles.colors.red,
+  pending: () => Styles.colors.blue,
+} as const;
+
+function ResultIndicator({ status }: { status: PaymentResult['status'] }) {
+  if (status === 'success') return <img src={Images.ic_success} width={25} height={25} alt="success" />;
+  if (status === 'failure') return <FailureBadge />;
+  return (
+    <span style={{ display: 'inline-flex', borderRadius: '50%', background: '#fff', padding: 3 }}>
+      <img src={Images.ic_clock_black} width={19} height={19} alt="pending" />
+    </span>
+  );
 }
 
 /** The outcome of a withdrawal or transfer on a sheet; its "back to home" button goes to the dashboard's trade tab. */
@@ -53,17 +70,11 @@ export function showPaymentResult(context: BuildContext, result: PaymentResult):
   };
   void showModalBottomSheet(context, {
     builder: () => (
-      <div data-testid={result.testId} data-status={result.success ? 'success' : 'failure'}>
+      <div data-testid={result.testId} data-status={result.status}>
         <ResultActionCard
           image={<img src={result.picture} width={66} alt="" />}
-          indicator={
-            result.success ? (
-              <img src={Images.ic_success} width={25} height={25} alt="success" />
-            ) : (
-              <FailureBadge />
-            )
-          }
-          color={result.success ? Styles.colors.green : Styles.colors.red}
+          indicator={<ResultIndicator status={result.status} />}
+          color={RESULT_COLORS[result.status]()}
           title={result.title}
           body={result.body}
           afterBody={result.afterBody}
@@ -115,6 +126,8 @@ export function MoneyTab({
   enabled: boolean;
 }) {
   const button = useProgressButtonStateNotifier();
+  // Submit waits while a move of the tab's kind is held, wherever it was sent from.
+  useListenable(HeldRequests.changes);
   return (
     <div className={styles.tab} data-testid={entry.testId}>
       <div

@@ -23,10 +23,13 @@ export function authenticationForm(deposit: Deposit): string {
   return `MD=${part(gateway?.md)}&TermUrl=${part(gateway?.termUrl)}&PaReq=${part(gateway?.paReq)}`;
 }
 
-/** A server's address to load; none when it is not a web address ("javascript:", "data:", "file:"). */
+/**
+ * A server's address to load; none when it is not a whole web address ("javascript:", "data:",
+ * "file:", or a relative one, which would be taken on the app's own origin).
+ */
 function served(url: string | undefined, post?: string): WebViewSource | undefined {
   if (url === undefined) return { url: BLANK };
-  const address = webAddress(url);
+  const address = URL.canParse(url) ? webAddress(url) : undefined;
   if (address === undefined) return undefined;
   return post === undefined ? { url: address } : { url: address, post };
 }

@@ -1,5 +1,6 @@
 import search from '@tabler/icons/outline/search.svg';
 import { useEffect, useState } from 'react';
+import { AccountsState } from '../../accounts/accounts.state.ts';
 import { DateRangePickerInput } from '../../kit/fields/date-range-picker-input.tsx';
 import { KitIcons } from '../../kit/icons.ts';
 import { NetworkErrorWidget } from '../../kit/loading/connectivity.tsx';
@@ -50,6 +51,11 @@ export class StatementState extends ShownState {
   /** The tab is shown for the first time: the first period is asked for. */
   protected start(): void {
     this.fetchDate(this.from, this.to);
+  }
+
+  /** While shown, money moved by any page (gone or not) reads the period anew. */
+  override attach(): () => void {
+    return AccountsState.followMoneyMoves(super.attach(), () => this.refresh());
   }
 
   get scrollable(): boolean {

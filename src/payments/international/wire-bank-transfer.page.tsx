@@ -66,14 +66,15 @@ export class WireBankTransferPageState extends AccountSelectingState {
 
   #loadClientData(forceToFetch: boolean): void {
     // A failed read leaves the page loading.
-    new ClientDataService().request({ forceToFetch }).then(
-      (clientData) => {
-        if (!this.mounted) return;
-        this.clientData = clientData;
-        this.redraw();
-      },
-      (error: unknown) => console.log(`WireBankTransferPage: ${error}`),
-    );
+    this.life
+      .read((signal) => new ClientDataService().request({ forceToFetch, signal }))
+      .then(
+        (clientData) => {
+          this.clientData = clientData;
+          this.redraw();
+        },
+        (error: unknown) => console.log(`WireBankTransferPage: ${error}`),
+      );
   }
 
   onAccountsLoaded(accounts: Account[] | undefined): void {

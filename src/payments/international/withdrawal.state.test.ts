@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { ClientDataStatus, ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import {
   ButtonState,
@@ -28,10 +29,14 @@ beforeEach(async () => {
 // The machine may be busy: wait on what the state shows, never for a fixed time.
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 
+// A tab left attached would read its accounts again when a later test's money moves.
+let detach: () => void = () => {};
+afterEach(() => detach());
+
 /** The tab with its accounts and maximum in and 500 typed. */
 async function ready(): Promise<WithdrawalState> {
   const state = new WithdrawalState(screenContext(), undefined);
-  state.attach();
+  detach = state.attach();
   await until(() => expect(state.limit).toBeDefined());
   state.controller.text = '500';
   state.typed();
@@ -85,5 +90,24 @@ describe('the chinese withdrawal submitting', () => {
     });
     expect(state.controller.text).toBe('');
     expect(state.currentAccount?.accountId).toBe(second.accountId);
+  });
+});
+
+describe('the chinese withdrawal tab whose first limit read fails', () => {
+  it.each([
+    ['the client status', '/api/clients/getClientStatus'],
+    ['the limit', '/api/withdrawals/limit'],
+  ])('a failed read of %s offers a retry, which reads the limit', async (_read, path) => {
+    GeneralState.clientData.value = undefined;
+    sandbox.control.next({ path, status: 500 });
+    const state = new WithdrawalState(screenContext(), undefined);
+    state.attach();
+    await until(() => expect(state.limitFailed).toBe(true));
+    expect(state.waitsForLimit).toBe(true);
+    state.retryLimit();
+    expect(state.limitFailed).toBe(false);
+    await until(() => expect(state.limit).toBeDefined());
+    expect(state.waitsForLimit).toBe(false);
+    expect(state.limitFailed).toBe(false);
   });
 });

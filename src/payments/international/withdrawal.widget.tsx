@@ -10,6 +10,7 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { FailureBadge } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { ProfilePageActions, ProfilePageNotifier } from '../../profile/profile-page.notifier.ts';
@@ -31,6 +32,7 @@ import {
 import { DepositNotAllowCard } from '../cn/deposit-not-allow-card.tsx';
 import { DepositGate, depositGateOf } from '../cn/payment-method-cn.widget.tsx';
 import { useShownAgain } from '../payments-tabs.tsx';
+import { TransactionType } from '../transaction.model.ts';
 import { WithdrawalsService } from '../withdrawals.service.ts';
 import { liveAccounts } from './account-selecting.state.ts';
 import { AccountCard } from './choose-account.page.tsx';
@@ -56,11 +58,19 @@ export class WithdrawalState extends MoneyMoveState {
     return this.currentAccount;
   }
 
+  /** The last limit query of the current account failed before any limit was held. */
+  limitFailed = false;
+
   /** Whether the tab waits for the limit of its current account before it shows. */
   get waitsForLimit(): boolean {
     return (
       this.policy.withdrawal.limitForCurrent && this.currentAccount !== undefined && this.limit === undefined
     );
+  }
+
+  /** Reads the current account's limit again after a failed query. */
+  retryLimit(): void {
+    this.askLimit(this.currentAccount);
   }
 
   protected override start(): void {
@@ -87,23 +97,29 @@ export class WithdrawalState extends MoneyMoveState {
     isLatest: () => boolean,
   ): Promise<number | undefined> {
     if (!this.policy.withdrawal.limitForCurrent) return super.readLimit(account, held, isLatest);
+    this.limitFailed = false;
+    const failed = () => {
+      if (isLatest()) this.limitFailed = held === undefined;
+      return held;
+    };
     let status: ClientData | undefined;
     try {
       status = await new ClientDataService().request();
     } catch (error) {
       console.log(`WithdrawalWidget: ${error}`);
-      return held;
+      return failed();
     }
     if (!isLatest()) return held;
     if (!(status instanceof ClientStatusCN) || depositGateOf(status) !== DepositGate.allowed) {
       new DepositNotAllowCard(this.context).show();
       return held;
     }
-    return (await super.readLimit(account, held, isLatest)) ?? held;
+    // The query answers a number whenever it is answered at all.
+    return (await super.readLimit(account, held, isLatest)) ?? failed();
   }
 
   /** The accounts read anew keeping the account, whose limit is asked again; the amount is emptied. */
-  refresh(account = this.currentAccount): void {
+  override refresh(account = this.currentAccount): void {
     this.#kept = account;
     this.clearAmount();
     if (!this.policy.withdrawal.limitForCurrent) this.askLimit(account);
@@ -121,7 +137,7 @@ export class WithdrawalState extends MoneyMoveState {
   }
 
   get submitDisabled(): boolean {
-    return this.currentAccount === undefined || this.currentAmount === 0 || this.check.showError;
+    return this.held || this.currentAccount === undefined || this.currentAmount === 0 || this.check.showError;
   }
 
   protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
@@ -156,8 +172,7 @@ export class WithdrawalState extends MoneyMoveState {
       method: 'mt4',
     });
     return this.move(button, () => service.post(), {
-      // One intent, one withdrawal: the amount goes and the limit left is asked for.
-      refresh: () => this.refresh(account),
+      movement: { type: TransactionType.withdrawal, accountId: account.accountId ?? '', amount },
       adoptsLimit: this.policy.withdrawal.adoptsChangedLimit,
       limitText,
       refusalText: (response) => this.policy.withdrawal.refusalText(response),
@@ -171,6 +186,7 @@ export function WithdrawalWidget({ account }: { account?: Account }) {
   useEffect(() => state.attach(), [state]);
   useShownAgain(() => state.refresh());
   useListenable(state);
+  if (state.waitsForLimit && state.limitFailed) return <LoadFailedView onRetry={() => state.retryLimit()} />;
   if (state.waitsForLimit)
     return (
       <div className={styles.centred} data-testid={`${state.testId}-loading`}>

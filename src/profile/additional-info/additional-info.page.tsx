@@ -23,6 +23,7 @@ import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -48,9 +49,8 @@ const shown = (status: ClientDataStatus | undefined): status is ClientDataStatus
 export class AdditionalInfoPageState extends ChangeNotifier {
   clientData: ClientData | undefined;
   loading = true;
-  #mounted = false;
+  readonly life = new PageLife();
   readonly #follow = () => {
-    if (!this.#mounted) return;
     this.clientData = GeneralState.clientData.value;
     this.notifyListeners();
   };
@@ -60,13 +60,11 @@ export class AdditionalInfoPageState extends ChangeNotifier {
   }
 
   initState(): void {
-    this.#mounted = true;
     void this._fetchData();
     GeneralState.clientData.addListener(this.#follow);
   }
 
   override dispose(): void {
-    this.#mounted = false;
     GeneralState.clientData.removeListener(this.#follow);
     super.dispose();
   }
@@ -74,17 +72,15 @@ export class AdditionalInfoPageState extends ChangeNotifier {
   async _fetchData({ forceToFetch = false }: { forceToFetch?: boolean } = {}): Promise<void> {
     let data: ClientData | undefined;
     try {
-      data = await new ClientDataService().request({ forceToFetch });
+      data = await this.life.read((signal) => new ClientDataService().request({ forceToFetch, signal }));
     } catch (error) {
-      if (this.#mounted)
-        new ErrorCard({
-          context: this.context,
-          body: error instanceof Error ? error.message : String(error),
-          onRetry: () => void this._fetchData({ forceToFetch: true }),
-        }).show();
+      new ErrorCard({
+        context: this.context,
+        body: error instanceof Error ? error.message : String(error),
+        onRetry: () => void this._fetchData({ forceToFetch: true }),
+      }).show();
       return;
     }
-    if (!this.#mounted) return;
     // A refusal of the back office yields no record: the rows need one, so it is offered again.
     if (data === undefined) {
       new ErrorCard({

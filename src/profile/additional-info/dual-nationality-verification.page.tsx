@@ -26,6 +26,7 @@ import { Images } from '../../shell/images.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -54,6 +55,7 @@ export class DualNationalityVerificationState extends ChangeNotifier {
   nationality = '';
   dualNationality = '';
   #shown = false;
+  readonly life = new PageLife();
 
   constructor(public context: BuildContext) {
     super();
@@ -76,7 +78,9 @@ export class DualNationalityVerificationState extends ChangeNotifier {
   async _fetchData(force: boolean): Promise<void> {
     let data: ClientData | undefined;
     try {
-      data = await new ClientDataService().request({ forceToFetch: force });
+      data = await this.life.read((signal) =>
+        new ClientDataService().request({ forceToFetch: force, signal }),
+      );
       if (data === undefined) throw new Error('no client data');
       const status = data.dualStatus;
       if (status === undefined) throw new Error('no dual-nationality status');
@@ -84,8 +88,7 @@ export class DualNationalityVerificationState extends ChangeNotifier {
         throw new Error('no dual-nationality data');
     } catch (error) {
       console.log(`error ${error}`);
-      if (this.#shown)
-        new ErrorCard({ context: this.context, onRetry: () => void this._fetchData(true) }).show();
+      new ErrorCard({ context: this.context, onRetry: () => void this._fetchData(true) }).show();
       return;
     }
     this.clientData = data;
@@ -102,7 +105,7 @@ export class DualNationalityVerificationState extends ChangeNotifier {
     this.status = DualStatus.NEW;
     this.#redraw();
     try {
-      const profile = await new ProfileService().request({ force: true });
+      const profile = await this.life.read((signal) => new ProfileService().request({ force: true, signal }));
       this.profile = profile;
       if (profile.nationality) {
         this.nationality = profile.nationality;

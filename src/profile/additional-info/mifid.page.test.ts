@@ -148,4 +148,45 @@ describe('the national client identifier page', () => {
     await vi.waitFor(() => expect(button.buttonState).toBe(ButtonState.success));
     expect(forms('/api/clients/updatePassport')).toEqual([{ passport_no: 'E1234', nationality: 'China' }]);
   });
+
+  it.each([
+    // typed, Submit enabled, sent
+    ['  0012345678  ', true, '0012345678'],
+    ['CY 1234/56-7', true, 'CY 1234/56-7'],
+    ['٠٠١٢٣٤٥٦٧٨', true, '0012345678'],
+    ['   ', false, undefined],
+    ['<b>1</b>', false, undefined],
+    ['CY😀1', false, undefined],
+  ])('the national identifier %j: Submit enabled %s, sent as %j', async (typed, enabled, sent) => {
+    const state = await opened(3);
+    state.toggleConfirmation();
+    state.firstIdentifier.text = typed;
+    expect(state.actionButtonDisabled).toBe(!enabled);
+    expect(state.identifierRefused(state.firstIdentifier)).toBe(!enabled);
+    if (!enabled) return;
+    const button = new ProgressButtonStateNotifier();
+    state.updateMiFiD(button);
+    await vi.waitFor(() => expect(button.buttonState).toBe(ButtonState.success));
+    expect(forms('/api/mifir/submit')).toEqual([{ CY_ID: sent, CY_PASSPORT: '' }]);
+  });
+
+  it.each([
+    ['  E12345678 ', true, 'E12345678'],
+    ['   ', false, undefined],
+    ['E1234\n<x>', false, undefined],
+  ])('the chinese passport %j: Submit enabled %s, sent as %j', async (typed, enabled, sent) => {
+    freshClient(sandbox, 'CN');
+    await signIn(sandbox, DEMO.CN);
+    const state = new MiFiDPageCNState(screenContext());
+    state.initState();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    state.toggleConfirmation();
+    state.firstIdentifier.text = typed;
+    expect(state.actionButtonDisabled).toBe(!enabled);
+    if (!enabled) return;
+    const button = new ProgressButtonStateNotifier();
+    state.updateMiFiD(button);
+    await vi.waitFor(() => expect(button.buttonState).toBe(ButtonState.success));
+    expect(forms('/api/clients/updatePassport')).toEqual([{ passport_no: sent, nationality: 'China' }]);
+  });
 });

@@ -14,6 +14,7 @@ import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { CountryField } from '../../kit/fields/country-field.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { identifierText, identifierValid } from '../../kit/fields/text-rules.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { LoadingDialog } from '../../kit/loading/loading-dialog.tsx';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
@@ -27,6 +28,7 @@ import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -65,6 +67,7 @@ export class MiFiDPageState extends ChangeNotifier {
   readonly firstIdentifier = new TextFieldController();
   readonly secondIdentifier = new TextFieldController();
   protected shown = false;
+  readonly life = new PageLife();
 
   constructor(public context: BuildContext) {
     super();
@@ -95,16 +98,17 @@ export class MiFiDPageState extends ChangeNotifier {
   }
 
   protected async start(): Promise<void> {
-    const data = await new ClientDataService().request({ forceToFetch: true });
+    const life = this.life;
+    const data = await life.read((signal) => new ClientDataService().request({ forceToFetch: true, signal }));
     this.status = MiFiDStatus.NEW;
     this.record = data?.mifirData;
     if (this.record !== undefined && data?.mifirStatus?.code !== REQUIRED) {
       this.status = MiFiDStatus.SUBMITTED;
       this.confirmation = true;
     } else {
-      this.record = await new MiFiDService().request();
+      this.record = await life.read((signal) => new MiFiDService().request(signal));
     }
-    const profile = await new ProfileService().request();
+    const profile = await life.read((signal) => new ProfileService().request({ signal }));
     if (this.record === undefined) this.initForm(profile);
     else this._updateForm();
     this.profile = profile;
@@ -147,13 +151,20 @@ export class MiFiDPageState extends ChangeNotifier {
     this.redraw();
   }
 
+  /** A filled identifier that no identifier can be (blanks alone, signs none has); an empty one passes here. */
+  identifierRefused(controller: TextFieldController): boolean {
+    return controller.text !== '' && !identifierValid(controller.text);
+  }
+
   get actionButtonDisabled(): boolean {
     if (!this.confirmation) return true;
-    const mandatory = [
+    const shown = [
       [this.record?.priorities?.priority1, this.firstIdentifier],
       [this.record?.priorities?.priority2, this.secondIdentifier],
-    ].filter(([value]) => value !== undefined && !(value as MiFiDValue).optional);
-    return mandatory.length === 1 && (mandatory[0][1] as TextFieldController).text === '';
+    ].filter(([value]) => value !== undefined) as [MiFiDValue, TextFieldController][];
+    if (shown.some(([, controller]) => this.identifierRefused(controller))) return true;
+    const mandatory = shown.filter(([value]) => !value.optional);
+    return mandatory.length === 1 && identifierText(mandatory[0][1].text) === '';
   }
 
   updateMiFiD(button: ProgressButtonStateNotifier): void {
@@ -161,8 +172,8 @@ export class MiFiDPageState extends ChangeNotifier {
     const second = this.record?.priorities?.priority2;
     void this._submit(button, () =>
       new MiFiDService(
-        first && new MiFiDValue(first.field, undefined, this.firstIdentifier.text),
-        second && new MiFiDValue(second.field, undefined, this.secondIdentifier.text),
+        first && new MiFiDValue(first.field, undefined, identifierText(this.firstIdentifier.text)),
+        second && new MiFiDValue(second.field, undefined, identifierText(this.secondIdentifier.text)),
       ).post(),
     );
   }
@@ -243,9 +254,10 @@ export class MiFiDPageState extends ChangeNotifier {
 /** The chinese edition: a passport number and the nationality, sent together. */
 export class MiFiDPageCNState extends MiFiDPageState {
   protected override async start(): Promise<void> {
-    await new ClientDataService().request({ forceToFetch: true });
+    const life = this.life;
+    await life.read((signal) => new ClientDataService().request({ forceToFetch: true, signal }));
     this.status = MiFiDStatus.NEW;
-    const profile = await new ProfileService().request();
+    const profile = await life.read((signal) => new ProfileService().request({ signal }));
     this.initForm(profile);
     this.profile = profile;
     this.loading = false;
@@ -253,12 +265,13 @@ export class MiFiDPageCNState extends MiFiDPageState {
   }
 
   override get actionButtonDisabled(): boolean {
-    return !this.confirmation || this.firstIdentifier.text === '';
+    return !this.confirmation || !identifierValid(this.firstIdentifier.text);
   }
 
   override updateMiFiD(button: ProgressButtonStateNotifier): void {
     const nationality = this.pickedNationality ?? this.profile?.country ?? '';
-    void this._submit(button, () => new MiFiDService().submitCN(nationality, this.firstIdentifier.text));
+    const passport = identifierText(this.firstIdentifier.text);
+    void this._submit(button, () => new MiFiDService().submitCN(nationality, passport));
   }
 
   override async onNationalityChanged(name: string): Promise<void> {
@@ -282,6 +295,8 @@ function IdentifierField({
       hint={value.label}
       mandatory={!value.optional}
       enabled={state.editable}
+      errorText={Content('this_value_is_invalid')}
+      showError={state.identifierRefused(controller)}
     />
   );
 }
@@ -312,6 +327,8 @@ function MiFiDForm({ state, cn }: { state: MiFiDPageState; cn: boolean }) {
           label={Content('mifid_passport_number')}
           hint={Content('mifid_passport_number')}
           enabled={state.editable}
+          errorText={Content('this_value_is_invalid')}
+          showError={state.identifierRefused(state.firstIdentifier)}
         />
       ) : (
         <>

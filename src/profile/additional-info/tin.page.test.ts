@@ -77,7 +77,7 @@ describe('the tax-number page', () => {
     type(state, 0, 'Italy', ' RSS ');
     type(state, 1, 'France', '12');
     expect(state._validForm).toBe(false);
-    type(state, 2, 'Spain', 'X9');
+    type(state, 2, 'Spain', 'X٩');
     await save(state);
     expect(JSON.parse(forms('/api/clients/updateTins')[0]?.tins ?? '')).toEqual({
       reason: '1',
@@ -189,6 +189,8 @@ describe('the tax-number page', () => {
     ['<b>12</b>', false],
     ['１２３', false],
     ['税号123', false],
+    ['١٢٣٤٥٦٧٨', true],
+    ['۱۲۳۴۵۶', true],
   ])('the tax number %j is accepted: %s', (typed, accepted) => {
     expect(taxNumberValid(typed)).toBe(accepted);
   });

@@ -13,6 +13,7 @@ import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { CountryField } from '../../kit/fields/country-field.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { identifierText, identifierValid } from '../../kit/fields/text-rules.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
@@ -42,12 +43,9 @@ export enum TINStatus {
 /** At most this many numbers can be added on the page. */
 const MAX_ENTRIES = 3;
 
-/** Letters and digits, with the blanks, dots, hyphens and slashes some countries print between them. */
-const TAX_NUMBER = /^[A-Za-z0-9](?:[A-Za-z0-9 ./-]*[A-Za-z0-9])?$/;
-
 /** Whether the text, without its surrounding blanks, can be a tax number. */
 export function taxNumberValid(text: string): boolean {
-  return TAX_NUMBER.test(text.trim());
+  return identifierValid(text);
 }
 
 export function noTaxIdReasonToString(reason: NoTaxIdReason | undefined): string {
@@ -184,7 +182,10 @@ export class TINPageState extends ChangeNotifier {
     if (this.haveTaxId === YNAnswer.yes) {
       record.tins = this.controllers.map(
         (controller, index) =>
-          new TinsTin(this.countries[index], this.editable[index] ? controller.text.trim() : controller.text),
+          new TinsTin(
+            this.countries[index],
+            this.editable[index] ? identifierText(controller.text) : controller.text,
+          ),
       );
     } else {
       record.reason = this.reason;

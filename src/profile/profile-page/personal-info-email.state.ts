@@ -46,10 +46,8 @@ export class PersonalInfoPageCNState extends PersonalInfoPageState {
     return !(this.wechatErrorText === undefined && this.emailValid);
   }
 
+  /** Only the WeChat identifier is written: the read-only names and phone go back exactly as read. */
   override updateProfile(profile: Profile): void {
-    profile.firstName = cleanedText(this.firstName.text);
-    profile.surname = cleanedText(this.lastName.text);
-    profile.phone = cleanedText(this.phone.text);
     profile.wechat = cleanedText(this.wechat.text);
   }
 

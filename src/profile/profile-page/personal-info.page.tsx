@@ -9,7 +9,6 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { type BuildContext, useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
-import { ADDRESS_MAX_LENGTH } from './personal-info.rules.ts';
 import { PersonalInfoPageState } from './personal-info.state.ts';
 import { PersonalInfoPageCNState } from './personal-info-email.state.ts';
 
@@ -32,30 +31,26 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
     hint: string,
     {
       enabled = true,
-      valid = true,
       errorText,
       focusNode,
       nextFocusNode,
-      maxLength,
     }: {
       enabled?: boolean;
-      valid?: boolean;
+      /** Shown under the box; none for a field that passes. */
       errorText?: string;
       focusNode?: FocusNode;
       nextFocusNode?: FocusNode;
-      maxLength?: number;
     } = {},
   ) => (
     <LabelOnTopTextField
       controller={controller}
       label={label}
       hint={Content(hint)}
-      errorText={errorText ?? Content(hint)}
-      showError={!valid}
+      errorText={errorText}
+      showError={errorText !== undefined}
       enabled={enabled}
       focusNode={focusNode}
       nextFocusNode={nextFocusNode}
-      maxLength={maxLength}
       scrollPadding={120}
       onChanged={() => state.onChanged()}
     />
@@ -68,7 +63,7 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
         country={state.phoneCountry || undefined}
         label={Content('phone_number')}
         labelStyle={{ fontSize: 13 }}
-        errorText={state.phoneValid ? undefined : state.phoneErrorText}
+        errorText={undefined}
         enabled={false}
         showFlag={false}
         onCountryChanged={() => {}}
@@ -89,24 +84,14 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
   if (profile && state instanceof PersonalInfoPageCNState) {
     rows = (
       <>
-        {field(state.firstName, Content('first_name'), 'enter_your_first_name', {
-          enabled: false,
-          valid: state.firstNameValid,
-        })}
-        {field(state.lastName, Content('last_name'), 'enter_your_last_name', {
-          enabled: false,
-          valid: state.lastNameValid,
-        })}
+        {field(state.firstName, Content('first_name'), 'enter_your_first_name', { enabled: false })}
+        {field(state.lastName, Content('last_name'), 'enter_your_last_name', { enabled: false })}
         {field(state.email, Content('email'), 'enter_your_email', {
-          valid: state.emailValid,
-          errorText: state.emailErrorText,
+          errorText: state.emailValid ? undefined : state.emailErrorText,
         })}
         {phone}
         {country}
-        {field(state.wechat, Content('wechat'), 'enter_your_wechat', {
-          valid: state.wechatErrorText === undefined,
-          errorText: state.wechatErrorText,
-        })}
+        {field(state.wechat, Content('wechat'), 'enter_your_wechat', { errorText: state.wechatErrorText })}
       </>
     );
   } else if (profile) {
@@ -114,37 +99,32 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
     rows = (
       <>
         {field(state.firstName, Content('first_name'), 'enter_your_first_name', {
-          valid: state.firstNameValid,
+          errorText: state.errorText('firstName'),
           focusNode: state.firstNameFocus,
           nextFocusNode: state.lastNameFocus,
-          maxLength: 40,
         })}
         {field(state.lastName, Content('last_name'), 'enter_your_last_name', {
-          valid: state.lastNameValid,
+          errorText: state.errorText('lastName'),
           focusNode: state.lastNameFocus,
-          nextFocusNode: state.phoneFocus,
-          maxLength: 45,
+          nextFocusNode: state.cityFocus,
         })}
         {field(state.email, Content('email'), 'enter_your_email', { enabled: false })}
         {phone}
         {country}
         {field(state.city, Content('city'), 'enter_your_city', {
-          valid: state.cityValid,
+          errorText: state.errorText('city'),
           focusNode: state.cityFocus,
           nextFocusNode: state.streetFocus,
-          maxLength: ADDRESS_MAX_LENGTH,
         })}
         {field(state.street, Content('street'), 'enter_your_street', {
-          valid: state.streetValid,
+          errorText: state.errorText('street'),
           focusNode: state.streetFocus,
           nextFocusNode: state.postCodeFocus,
-          maxLength: ADDRESS_MAX_LENGTH,
         })}
         {profile.isPostCodeVisible() &&
           field(state.postCode, postcodeLabel, 'enter_your_postcode', {
-            valid: state.postCodeValid,
+            errorText: state.errorText('postCode'),
             focusNode: state.postCodeFocus,
-            maxLength: 20,
           })}
       </>
     );

@@ -9,8 +9,8 @@ import {
   matches,
   NAME_PATTERN,
   pendingCount,
-  phoneValid,
   postCodeValid,
+  profileFieldError,
   wechatError,
 } from './personal-info.rules.ts';
 
@@ -21,24 +21,66 @@ describe('the patterns', () => {
     [NAME_PATTERN, 'A', false],
     [NAME_PATTERN, 'Ann2', false],
     [NAME_PATTERN, "Mary-Jo O'Neil", true],
+    [NAME_PATTERN, 'Mary-Jo O’Neil', true],
     [NAME_PATTERN, '  Ann   Marie ', true],
-    [NAME_PATTERN, '安娜', false],
+    [NAME_PATTERN, '安娜', true],
+    [NAME_PATTERN, 'Zoë', true],
     [ADDRESS_PATTERN, '12 High St.', true],
     [ADDRESS_PATTERN, 'Flat 3/4, Main Road', true],
-    [ADDRESS_PATTERN, 'No #5', false],
+    [ADDRESS_PATTERN, 'No #5', true],
+    [ADDRESS_PATTERN, 'No $5', false],
     [EMAIL_PATTERN, 'ann@zuna.example', true],
     [EMAIL_PATTERN, 'ann@zuna', false],
     [EMAIL_PATTERN, 'ann zuna@x.com', false],
   ])('%s on %j: %s', (pattern, text, expected) => expect(matches(text, pattern)).toBe(expected));
 
   it('an empty field never matches', () => expect(matches('', NAME_PATTERN)).toBe(false));
+});
 
+describe('the edited fields in every script', () => {
   it.each([
-    ['99123456', 'cy', true],
-    ['123', 'cy', false],
-    ['99123456', undefined, false],
-    ['99123456', 'zz', false],
-  ])('phone %s in %s: %s', (text, country, expected) => expect(phoneValid(text, country)).toBe(expected));
+    // field, text, error (key and argument) or none
+    ['firstName', 'José', undefined],
+    ['firstName', 'Łukasz', undefined],
+    ['lastName', 'Nguyễn', undefined],
+    ['lastName', 'Müller-Lüdenscheidt', undefined],
+    // "e" and a combining acute accent, as some keyboards send it
+    ['firstName', 'Jose\u0301', undefined],
+    ['firstName', 'Ζωή', undefined],
+    ['lastName', 'Достоевский', undefined],
+    ['firstName', '安娜', undefined],
+    ['lastName', 'عبد الله', undefined],
+    // Persian spells with the zero-width non-joiner
+    ['lastName', 'محمد\u200Cرضایی', undefined],
+    ['firstName', 'Ann2', { key: 'text_field_character_refused', arg: '2' }],
+    ['firstName', 'Zoë😀', { key: 'text_field_character_refused', arg: '😀' }],
+    ['lastName', '<b>', { key: 'text_field_character_refused', arg: '<' }],
+    ['firstName', 'Z', { key: 'text_field_min_length', arg: '2' }],
+    ['firstName', '   ', { key: 'enter_your_first_name' }],
+    ['firstName', 'a'.repeat(40), undefined],
+    ['firstName', 'a'.repeat(41), { key: 'text_field_max_length', arg: '40' }],
+    ['lastName', 'a'.repeat(46), { key: 'text_field_max_length', arg: '45' }],
+    ['street', 'Hauptstraße 5', undefined],
+    ['street', "Rue de l'Église 3", undefined],
+    ['street', 'Οδός Ερμού 12', undefined],
+    ['street', 'улица Ленина, д. 7/2', undefined],
+    ['street', '长安街 1号', undefined],
+    ['street', 'شارع الملك فهد ١٢', undefined],
+    ['street', 'Apt #5', undefined],
+    ['street', '5 $ Road', { key: 'text_field_character_refused', arg: '$' }],
+    ['street', 'a'.repeat(255), undefined],
+    ['street', 'a'.repeat(256), { key: 'text_field_max_length', arg: '255' }],
+    ['city', 'Αθήνα', undefined],
+    ['city', 'Zürich', undefined],
+    ['city', '', { key: 'enter_your_city' }],
+    ['city', 'a'.repeat(256), { key: 'text_field_max_length', arg: '255' }],
+    ['postCode', 'SW1A 1AA', undefined],
+    ['postCode', '1'.repeat(21), { key: 'text_field_max_length', arg: '20' }],
+  ] as const)('%s %j: %j', (field, text, expected) =>
+    expect(
+      profileFieldError(field, text, `enter_your_${field === 'firstName' ? 'first_name' : field}`),
+    ).toEqual(expected),
+  );
 });
 
 describe('the post code', () => {
@@ -48,7 +90,7 @@ describe('the post code', () => {
     // jurisdiction, country, text, valid
     ['CAYMAN', 'Brazil', '', true],
     ['CAYMAN', 'Brazil', 'X', true],
-    ['CAYMAN', 'Brazil', 'X#', false],
+    ['CAYMAN', 'Brazil', 'X!', false],
     ['CAYMAN', 'Brazil', 'AB 12', true],
     ['CYSEC', 'Cyprus', '', false],
     ['CYSEC', 'Cyprus', 'X', false],

@@ -1,14 +1,37 @@
-import { isValidPhoneNumber } from 'libphonenumber-js';
 import type { ClientData } from '../../backoffice/client-data.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
+import {
+  addressRule,
+  type FieldError,
+  NAME_RULE,
+  type TextRule,
+  textRuleError,
+} from '../../kit/fields/text-rules.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { verificationBadges } from '../verification.page.tsx';
 
-// Without the `u` flag: under it the `\'` and `\ ` escapes are syntax errors.
-export const NAME_PATTERN = /^[a-zA-Z\-' ,./]{2,}$/;
-export const ADDRESS_PATTERN = /^[A-Za-z0-9\-' ,./]{2,}$/;
-/** The longest street and city the profile stores. */
-export const ADDRESS_MAX_LENGTH = 255;
+export { ADDRESS_PATTERN, NAME_PATTERN } from '../../kit/fields/text-rules.ts';
+
+/** What each edited field of the international form takes; the bounds are the profile's own. */
+export const PROFILE_RULES = {
+  firstName: { ...NAME_RULE, most: 40 },
+  lastName: { ...NAME_RULE, most: 45 },
+  city: addressRule(255),
+  street: addressRule(255),
+  postCode: addressRule(20),
+} as const satisfies Record<string, TextRule>;
+
+export type ProfileField = keyof typeof PROFILE_RULES;
+
+/** A field's refusal: its hint when empty, else what its rule finds wrong. */
+export function profileFieldError(
+  field: ProfileField,
+  text: string,
+  emptyKey: string,
+): FieldError | undefined {
+  if (cleanedText(text) === '') return { key: emptyKey };
+  return textRuleError(text, PROFILE_RULES[field]);
+}
 export const WECHAT_PATTERN = /^[a-zA-Z0-9_-]{6,20}$/;
 export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -19,19 +42,13 @@ export function matches(text: string, pattern: RegExp): boolean {
 }
 
 /** An optional post code of fewer than two characters passes unchecked. */
-export function postCodeValid(text: string, profile: Profile): boolean {
-  if (!profile.isPostCodeRequired() && text.length < 2) return true;
-  return matches(text, ADDRESS_PATTERN);
+export function postCodeError(text: string, profile: Profile): FieldError | undefined {
+  if (!profile.isPostCodeRequired() && text.length < 2) return undefined;
+  return profileFieldError('postCode', text, 'enter_your_postcode');
 }
 
-/** libphonenumber's verdict; no country to check against, or a check that throws, is not valid. */
-export function phoneValid(text: string, country: string | undefined): boolean {
-  if (!country) return false;
-  try {
-    return isValidPhoneNumber(text, country.toUpperCase() as Parameters<typeof isValidPhoneNumber>[1]);
-  } catch {
-    return false;
-  }
+export function postCodeValid(text: string, profile: Profile): boolean {
+  return postCodeError(text, profile) === undefined;
 }
 
 /** The WeChat field's error as a text key and its argument; none for a valid or empty field. */

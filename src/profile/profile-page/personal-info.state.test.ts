@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
-import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { changeClient, DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-state.notifier.ts';
@@ -57,5 +57,79 @@ describe('the personal information', () => {
     await expect(saving).resolves.toBeUndefined();
     expect(sandbox.control.requests(row.path).filter((request) => request.method === 'POST')).toHaveLength(1);
     expect(row.saved()).toBe(row.value);
+  });
+});
+
+describe('what a save sends', () => {
+  async function opened<S extends PersonalInfoPageState>(make: () => S): Promise<S> {
+    await ContentService.init();
+    const state = make();
+    state.initState();
+    await vi.waitFor(() => expect(state.profile).toBeDefined());
+    return state;
+  }
+
+  const sent = (path: string) =>
+    sandbox.control
+      .requests(path)
+      .filter((request) => request.method === 'POST')
+      .map((request) => request.form);
+
+  it('international: names and streets of any script go out cleaned; a phone the page cannot edit is not checked and goes back as stored', async () => {
+    freshClient(sandbox);
+    // Too short for any country and under another country's prefix: the page shows it greyed.
+    await changeClient(sandbox, DEMO.zuna, { profile: { phone: '123', phone_prefix: '+44' } });
+    await signIn(sandbox, DEMO.zuna);
+    const state = await opened(() => new PersonalInfoPageState(screenContext()));
+    state.firstName.text = ' José ';
+    state.lastName.text = 'Müller';
+    state.street.text = 'Hauptstraße  5';
+    state.city.text = 'Θεσσαλονίκη';
+    await state.onSubmitPressed(new ProgressButtonStateNotifier());
+    expect(state.errors).toEqual({});
+    expect(sent('/api/v3/clients/editProfile')).toEqual([
+      expect.objectContaining({
+        first_name: 'José',
+        surname: 'Müller',
+        street: 'Hauptstraße 5',
+        city: 'Θεσσαλονίκη',
+        phone: '123',
+      }),
+    ]);
+    state.dispose();
+  });
+
+  it('international: a refused field sends nothing and says what is wrong with it', async () => {
+    freshClient(sandbox);
+    await signIn(sandbox, DEMO.zuna);
+    const state = await opened(() => new PersonalInfoPageState(screenContext()));
+    state.street.text = 'Main Road 5 😀';
+    state.city.text = 'c'.repeat(256);
+    await state.onSubmitPressed(new ProgressButtonStateNotifier());
+    expect(sent('/api/v3/clients/editProfile')).toEqual([]);
+    expect([state.errorText('street'), state.errorText('city'), state.errorText('firstName')]).toEqual([
+      ContentService.get('text_field_character_refused', '😀'),
+      ContentService.get('text_field_max_length', '255'),
+      undefined,
+    ]);
+    state.dispose();
+  });
+
+  it('chinese: the read-only names and phone go back exactly as read', async () => {
+    freshClient(sandbox, 'CN');
+    await changeClient(sandbox, DEMO.CN, { profile: { first_name: ' Wei  Ming ', surname: 'Li ' } });
+    await signIn(sandbox, DEMO.CN);
+    const state = await opened(() => new PersonalInfoPageCNState(screenContext()));
+    state.wechat.text = ' wx_2024_new ';
+    await state.onSubmitPressed(new ProgressButtonStateNotifier());
+    expect(sent('/api/clients/editProfile')).toEqual([
+      expect.objectContaining({
+        first_name: ' Wei  Ming ',
+        surname: 'Li ',
+        phone: '13800138000',
+        wechat: 'wx_2024_new',
+      }),
+    ]);
+    state.dispose();
   });
 });

@@ -8,14 +8,15 @@ import {
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import type { FieldError } from '../../kit/fields/text-rules.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { ConnectivityService } from '../../shell/connectivity.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { countryCode } from '../../shell/utils.ts';
-import { type BuildContext, ChangeNotifier } from '../../toolkit/index.ts';
-import { ADDRESS_PATTERN, matches, NAME_PATTERN, phoneValid, postCodeValid } from './personal-info.rules.ts';
+import { type BuildContext, ChangeNotifier, PageLife } from '../../toolkit/index.ts';
+import { type ProfileField, postCodeError, profileFieldError } from './personal-info.rules.ts';
 import { showPersonalInfoResult } from './personal-info-result.tsx';
 
 /** The client's profile as a form; the international edition edits names and address. */
@@ -24,14 +25,9 @@ export class PersonalInfoPageState extends ChangeNotifier {
   profile: Profile | undefined;
   liveValidation = false;
   changed = false;
-  firstNameValid = true;
-  lastNameValid = true;
-  phoneValid = true;
-  cityValid = true;
-  streetValid = true;
-  postCodeValid = true;
+  /** Each edited field's refusal as last checked; a field without one passes. */
+  errors: Partial<Record<ProfileField, FieldError>> = {};
   submitting = false;
-  phoneErrorText: string | undefined;
   phoneCountry: string | undefined;
   readonly firstNameFocus = new FocusNode();
   readonly lastNameFocus = new FocusNode();
@@ -47,6 +43,7 @@ export class PersonalInfoPageState extends ChangeNotifier {
   readonly street = new TextFieldController();
   readonly postCode = new TextFieldController();
   #shown = false;
+  readonly life = new PageLife();
   readonly #autovalidate = () => this.autovalidate();
 
   constructor(public context: BuildContext) {
@@ -92,13 +89,11 @@ export class PersonalInfoPageState extends ChangeNotifier {
 
   async fetchData(): Promise<void> {
     try {
-      const profile = await new ProfileService().request({ force: true });
-      if (!this.#shown) return;
+      const profile = await this.life.read((signal) => new ProfileService().request({ force: true, signal }));
       this.profile = Profile.copy(profile);
       this.initForm(this.profile);
     } catch {
-      if (!this.#shown) return;
-      if (await ConnectivityService.isOnline())
+      if (await this.life.read(() => ConnectivityService.isOnline()))
         new ErrorCard({ context: this.context, body: '', onRetry: () => void this.fetchData() }).show();
       else UtilsUI.showNoConnectionCard(this.context);
     }
@@ -135,40 +130,33 @@ export class PersonalInfoPageState extends ChangeNotifier {
     if (this.liveValidation) this.validateForm();
   }
 
-  protected validatePhone(valid: (text: string) => boolean): void {
-    const text = this.phone.text;
-    if (text === '') {
-      this.phoneValid = false;
-      this.phoneErrorText = Content('enter_your_phone');
-    } else {
-      this.phoneValid = valid(text);
-      this.phoneErrorText = Content('phone_valid_error');
-    }
+  /** The field's error as shown, in the client's language; none for a field that passes. */
+  errorText(field: ProfileField): string | undefined {
+    const error = this.errors[field];
+    return error && Content(error.key, error.arg);
   }
 
-  /** True when the form has an error. */
+  /**
+   * True when the form has an error. Only what the page lets the client change is checked: the
+   * phone, e-mail and country stand as the back office holds them.
+   */
   validateForm(): boolean {
-    this.firstNameValid = matches(this.firstName.text, NAME_PATTERN);
-    this.lastNameValid = matches(this.lastName.text, NAME_PATTERN);
-    this.validatePhone((text) => phoneValid(text, this.phoneCountry));
-    this.cityValid = matches(this.city.text, ADDRESS_PATTERN);
-    this.streetValid = matches(this.street.text, ADDRESS_PATTERN);
-    this.postCodeValid = this.profile === undefined || postCodeValid(this.postCode.text, this.profile);
+    const errors: Partial<Record<ProfileField, FieldError>> = {
+      firstName: profileFieldError('firstName', this.firstName.text, 'enter_your_first_name'),
+      lastName: profileFieldError('lastName', this.lastName.text, 'enter_your_last_name'),
+      city: profileFieldError('city', this.city.text, 'enter_your_city'),
+      street: profileFieldError('street', this.street.text, 'enter_your_street'),
+      postCode: this.profile && postCodeError(this.postCode.text, this.profile),
+    };
+    this.errors = Object.fromEntries(Object.entries(errors).filter(([, error]) => error !== undefined));
     this.redraw();
-    return !(
-      this.firstNameValid &&
-      this.lastNameValid &&
-      this.phoneValid &&
-      this.cityValid &&
-      this.streetValid &&
-      this.postCodeValid
-    );
+    return Object.keys(this.errors).length > 0;
   }
 
+  /** Writes the edited fields; the phone goes back as it was read. */
   updateProfile(profile: Profile): void {
     profile.firstName = cleanedText(this.firstName.text);
     profile.surname = cleanedText(this.lastName.text);
-    profile.phone = cleanedText(this.phone.text);
     profile.city = cleanedText(this.city.text);
     profile.street = cleanedText(this.street.text);
     profile.postcode = cleanedText(this.postCode.text);

@@ -1,6 +1,4 @@
 import { AccountPlatform, PlatformType } from '../../accounts/account.model.ts';
-import { isJsonObject } from '../../backoffice/json-fields.ts';
-import { Content } from '../../shell/content.service.ts';
 import { asText } from '../saved-sign-up.ts';
 import type { DataState } from '../sign-up/data-state.ts';
 
@@ -36,38 +34,4 @@ export function registrationBody(data: DataState): Record<string, string> {
     click_id: 'null',
     spreadType: 'fixed',
   };
-}
-
-/** The label of the field each refused form key stands for. */
-const FIELD_LABELS: Record<string, string> = {
-  first_name: 'first_name',
-  surname: 'last_name',
-  username: 'username',
-  email: 'email',
-  phone_prefix: 'phone_number',
-  phone: 'phone_number',
-  password: 'password_field',
-  dob: 'dob',
-  chinese_id: 'id_card',
-  country: 'country_of_residence',
-  birth_place: 'birth_place',
-  tax_country: 'tax_country',
-  nationality: 'country_of_citizenship',
-  chinese_name: 'chinese_name',
-  wechat: 'wechat',
-  is_political_public_figure: 'registration_titles_9',
-};
-
-/**
- * The field errors of a refused add, each as its field's label and the back office's text; none
- * when the answer names no field.
- */
-export function fieldErrorsText(response: Record<string, unknown>): string | undefined {
-  const errors = response.errors;
-  if (!isJsonObject(errors)) return undefined;
-  const lines = Object.entries(errors).map(([key, error]) => {
-    const label = FIELD_LABELS[key] === undefined ? key : Content(FIELD_LABELS[key]);
-    return `${label}: ${Array.isArray(error) ? error.join(', ') : String(error)}`;
-  });
-  return lines.length > 0 ? lines.join('; ') : undefined;
 }

@@ -33,7 +33,11 @@ describe('the name checks', () => {
     ["O'Neil-Smith _@", SURNAME_PATTERN, undefined],
     ['   ', SURNAME_PATTERN, undefined],
     ['Zhang3', SURNAME_PATTERN, 'this_value_is_invalid'],
-    ['Zoë', FIRST_NAME_PATTERN, 'this_value_is_invalid'],
+    ['Zoë', FIRST_NAME_PATTERN, undefined],
+    ['Nguyễn', SURNAME_PATTERN, undefined],
+    ['Zhāng', SURNAME_PATTERN, undefined],
+    ['张', SURNAME_PATTERN, 'this_value_is_invalid'],
+    ['Жанна', FIRST_NAME_PATTERN, 'this_value_is_invalid'],
     ['', FIRST_NAME_PATTERN, 'required_field'],
     [undefined, FIRST_NAME_PATTERN, 'required_field'],
   ])('%j against %s gives %s', (text, pattern, error) => {

@@ -5,8 +5,9 @@ import {
 } from '../../kit/formatters/text-input-formatter.ts';
 import { Utils } from '../../shell/utils.ts';
 
-export const SURNAME_PATTERN = /^[A-Za-z\-\s'_@]{1,40}$/;
-export const FIRST_NAME_PATTERN = /^[A-Za-z\-\s'_@]{1,45}$/;
+// The Latin spelling beside the chinese name: Latin letters with their marks (Zoë, Nguyễn), not only A to Z.
+export const SURNAME_PATTERN = /^[\p{Script=Latin}\p{M}\-\s'’_@]{1,40}$/u;
+export const FIRST_NAME_PATTERN = /^[\p{Script=Latin}\p{M}\-\s'’_@]{1,45}$/u;
 export const CHINESE_NAME_PATTERN =
   /^[\u2E80-\u2FD5\u3190-\u319f\u3400-\u4DBF\u4E00-\u9FCC\uF900-\uFAAD]{1,}$/;
 

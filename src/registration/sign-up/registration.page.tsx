@@ -7,6 +7,7 @@ import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
@@ -42,7 +43,7 @@ import { Steps } from './steps.enum.ts';
 import type { Registered, RegistrationLogIn, RegistrationRun, WizardPolicy } from './wizard-policy.ts';
 import { titleKey } from './wizard-steps.ts';
 
-/** Whether a registration has put its password into the secure store. */
+/** Whether a registration has put its password into the secure store (earlier versions did). */
 export const PREF_PASSWORD_STORED = 'pref_password_stored';
 
 /** The wizard's logic: the step shown, the registration and the log-in that end it. */
@@ -120,9 +121,15 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
   }
 
   onBack(): void {
-    if (this.step === Steps.Name) this.context.navigator.pop();
-    else this.store.dispatch({ type: ButtonActions.moveToPrevious });
+    if (this.step !== Steps.Name) this.store.dispatch({ type: ButtonActions.moveToPrevious });
+    else if (this.willPop()) this.context.navigator.pop();
   }
+
+  /**
+   * The wizard stays while its registration runs: a client registered and logged in behind a closed
+   * wizard would find a session nobody showed, and the sign-up page calling the e-mail taken.
+   */
+  readonly willPop = (): boolean => !this.isRegistering;
 
   /** Runs the failed request again; every answer is still in the store. */
   retry(): void {
@@ -191,12 +198,12 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
       this.#failed(LoginErrorCode.getErrorMessage(response.code), () => this.#logIn(logIn));
       return;
     }
+    void this._forgetPassword();
     // A provider's client is known by the e-mail of the profile the log-in fetched.
     const username = social ? (GeneralState.userProfile.value?.email ?? '') : logIn.username;
     if (this.policy.reportsLogIn) AppsFlyerService.setUserEmails(this.context, username);
-    if (!this.mounted) return;
+    // The session is open: even a wizard closed meanwhile ends at home, never behind the sign-up page.
     void this._setUsername(username);
-    if (!social) void this._setPassword(logIn.password);
     this.isRegistering = false;
     this.redraw();
     await this._goHome();
@@ -213,9 +220,15 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
     await AuthUtils.saveUserName(username);
   }
 
-  async _setPassword(password: string): Promise<void> {
-    await secureStore().write(SECURE_PREF_PASS, password);
-    await preferences().setBool(PREF_PASSWORD_STORED, true);
+  /**
+   * The new client is logged in by the session, so no password stays on the device, where any
+   * script of the origin could unseal it; one an earlier version kept goes too.
+   */
+  async _forgetPassword(): Promise<void> {
+    await secureStore()
+      .delete(SECURE_PREF_PASS)
+      .catch((error: unknown) => console.log(`[RegistrationState] the password stayed: ${error}`));
+    await preferences().remove(PREF_PASSWORD_STORED);
   }
 
   /** The failure sheet; settles once it has closed. */
@@ -265,6 +278,7 @@ function RegistrationSteps({ policy, store, geoIp, settings }: RegistrationArgum
     () => new RegistrationState(context, policy, store, buttons, geoIp, settings),
   );
   useListenable(state);
+  useWillPop(state.willPop);
   const signUp = useSyncExternalStore(store.subscribe, store.getState);
   const step = signUp.stepState?.step ?? Steps.Name;
   // The step whose view has faded in; until then Continue waits, so the second tap of a double tap

@@ -206,6 +206,48 @@ describe('the resume', () => {
     expect(preferences().containsKey(PREF_SIGNUP_STATE_JSON)).toBe(false);
     expect(await readSavedSignUp()).toBeUndefined();
   });
+  it.each([
+    ['the saved e-mail became a client', DEMO.zuna, () => {}],
+    [
+      'its lead is refused',
+      'ana@example.org',
+      () => sandbox.control.next({ path: '/api/clients/add', envelope: { messageCode: 1001 } }),
+    ],
+  ])(
+    'dropped as %s, a new e-mail starts at the first step with none of the saved answers',
+    async (_case, email, arrange) => {
+      arrange();
+      const state = await resumed({
+        dataState: {
+          email,
+          firstName: 'Ana',
+          surname: 'Saved',
+          dob: '1980-01-01',
+          street: 'Saved Road 1',
+          pep: 'yes',
+          usCitizen: 'yes',
+          country: 'de',
+          phone: '15123456789',
+          phonePrefix: '49',
+        },
+        stepState: { step: 'Password', skipAddress: false },
+      });
+      await state.validateSavedDataAndContinue();
+      expect(await readSavedSignUp()).toBeUndefined();
+      state.emailController.text = 'new.client@example.org';
+      state.phoneController.text = '15123456789';
+      await state._onRegistrationPressed();
+      const lead = forms('add').at(-1);
+      expect(lead).toMatchObject({
+        email: 'new.client@example.org',
+        first_name: 'Mobile',
+        surname: 'Android',
+      });
+      expect(state.store.getState().stepState?.step).toBe(Steps.Name);
+      const { firstName, surname, dob, street, pep, usCitizen, password } = state.data;
+      expect({ firstName, surname, dob, street, pep, usCitizen, password }).toEqual({});
+    },
+  );
 });
 
 describe('the registration at the end of the wizard', () => {
@@ -257,8 +299,10 @@ describe('the registration at the end of the wizard', () => {
     expect(await new RegistrationService().add({ model })).toBe(true);
   }
 
-  it('adds the client with the conversion data, stores the profile, logs in, keeps the credentials and goes home', async () => {
+  it('adds the client with the conversion data, stores the profile, logs in, keeps the user name but no password and goes home', async () => {
     await lead();
+    // One kept by an earlier version goes too.
+    await platform.secureStore.write(SECURE_PREF_PASS, 'Old#2023');
     await saveSignUp({ step: 'TermsAndCon' }, 'Secret#2024');
     const { state, failed, home } = await wizard();
     await state._register();
@@ -268,9 +312,9 @@ describe('the registration at the end of the wizard', () => {
     expect(forms('setProfile')[0]).toMatchObject({ username: 'ana@example.org', password: 'Secret#2024' });
     expect(events()).toContain('af_live_registration');
     await vi.waitFor(async () =>
-      expect(await platform.secureStore.read(SECURE_PREF_PASS)).toBe('Secret#2024'),
+      expect(await platform.secureStore.containsKey(SECURE_PREF_PASS)).toBe(false),
     );
-    expect(preferences().getBool(PREF_PASSWORD_STORED)).toBe(true);
+    expect(preferences().getBool(PREF_PASSWORD_STORED)).not.toBe(true);
     expect(preferences().getString('pref_username')).toBe('ana@example.org');
     expect(await readSavedSignUp()).toBeUndefined();
     expect(state.isRegistering).toBe(false);
@@ -290,6 +334,24 @@ describe('the registration at the end of the wizard', () => {
           envelope: { messageCode: 1001, message: 'Invalid dob' },
         }),
       () => 'Invalid dob',
+    ],
+    [
+      'a profile refused field by field',
+      () =>
+        sandbox.control.next({
+          path: '/api/clients/setProfile',
+          envelope: {
+            messageCode: 1001,
+            message: 'Invalid profile',
+            errors: { dob: 'too_young', tax_country: 'invalid', street: 'odd_code' },
+          },
+        }),
+      () =>
+        [
+          `${Content('dob')}: ${Content('min_age_warning')}`,
+          `${Content('tax_country')}: ${Content('this_value_is_invalid')}`,
+          `${Content('street_name_and_number')}: ${Content('this_value_is_invalid')}`,
+        ].join('; '),
     ],
     [
       'a transport error',
@@ -364,6 +426,39 @@ describe('the registration at the end of the wizard', () => {
     expect(await platform.secureStore.read(SECURE_SIGNUP_PASSWORD)).toBeNull();
   });
 
+  it('cannot be closed while the registration runs, by Back or by the device, and can once it failed', async () => {
+    await lead();
+    await sandbox.control.next({
+      path: '/api/clients/setProfile',
+      delayMs: 200,
+      envelope: { messageCode: 1001 },
+    });
+    const { state, failed } = await wizard({}, Steps.TermsAndCon);
+    const pop = vi.spyOn(state.context.navigator, 'pop');
+    state.onContinue();
+    while (state.step !== Steps.Name) state.onBack();
+    state.onBack();
+    expect([state.willPop(), pop.mock.calls.length]).toEqual([false, 0]);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    expect(state.willPop()).toBe(true);
+    state.onBack();
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a wizard gone while its log-in runs still ends at home with the user name kept and no password', async () => {
+    await lead();
+    await sandbox.control.next({ path: '/api/clients/login', delayMs: 200 });
+    const { state, home } = await wizard({}, Steps.TermsAndCon);
+    state.onContinue();
+    await vi.waitFor(() => expect(sandbox.control.requests('/api/clients/login')).toHaveLength(1));
+    state.detach();
+    await vi.waitFor(() => expect(home).toHaveBeenCalled());
+    await vi.waitFor(async () =>
+      expect(await platform.secureStore.containsKey(SECURE_PREF_PASS)).toBe(false),
+    );
+    expect(preferences().getString('pref_username')).toBe('ana@example.org');
+  });
+
   it('names the register step with the terms title', () => {
     expect([
       titleKey(registrationInternational, Steps.register),
@@ -430,7 +525,7 @@ describe('the chinese registration at the end of the wizard', () => {
           path: '/api/clients/add',
           envelope: { messageCode: 1001, errors: { dob: 'too_young' } },
         }),
-      () => `${Content('dob')}: too_young`,
+      () => `${Content('dob')}: ${Content('min_age_warning')}`,
     ],
     [
       'a refused log-in',

@@ -74,11 +74,11 @@ export class SignUpPageState extends FirstPageState {
     return this.store.getState().dataState as DataState;
   }
 
-  #takeFirstCountry(): void {
+  #takeFirstCountry(data: DataState = this.data): void {
     const row = _firstCountry(this.geoIp?.countryCode);
     if (row === undefined) return;
     this.selectedCountry = row;
-    this.data.modify({ country: row.iso2_cc.toLowerCase() });
+    data.modify({ country: row.iso2_cc.toLowerCase() });
   }
 
   override initState(): void {
@@ -178,8 +178,10 @@ export class SignUpPageState extends FirstPageState {
     this.#openWizard(settings);
   }
 
-  #lead(fields: { firstName: string; surname: string; country: string }): AddClientModelRequest {
-    const data = this.data;
+  #lead(
+    fields: { firstName: string; surname: string; country: string },
+    data: DataState = this.data,
+  ): AddClientModelRequest {
     return new AddClientModelRequest({
       ...fields,
       email: String(data.email),
@@ -225,13 +227,18 @@ export class SignUpPageState extends FirstPageState {
     }
   }
 
+  /**
+   * The saved sign-up is put in place only once its lead is taken and its settings read: a resume
+   * dropped or failed leaves the page's own store, so a new e-mail starts at the first step with
+   * none of the saved answers.
+   */
   async #resume(): Promise<void> {
     const store = await this.savedStore(registrationInternational);
     if (store === undefined) return;
-    this.store = store;
-    if (this.data.country === undefined) this.#takeFirstCountry();
+    const data = store.getState().dataState as DataState;
+    if (data.country === undefined) this.#takeFirstCountry(data);
     await requireOnline();
-    const email = String(this.data.email);
+    const email = String(data.email);
     if (await new RegistrationService().usernameExist(email)) {
       this.emailController.text = email;
       this.emailError = Content('email_already_in_use');
@@ -239,24 +246,28 @@ export class SignUpPageState extends FirstPageState {
       releaseResumeSheet(this.context, { close: true });
       return;
     }
-    const lead = this.#lead({
-      firstName: this.data.firstName ?? 'Mobile',
-      surname: this.data.surname ?? platformName(),
-      country: String(this.data.country),
-    });
+    const lead = this.#lead(
+      {
+        firstName: data.firstName ?? 'Mobile',
+        surname: data.surname ?? platformName(),
+        country: String(data.country),
+      },
+      data,
+    );
     if (!(await new RegistrationService().add({ model: lead }))) {
       this.emailController.text = email;
-      this.phoneController.text = this.data.phone ?? '';
+      this.phoneController.text = data.phone ?? '';
       await removeSavedSignUp();
       releaseResumeSheet(this.context, { close: true });
       return;
     }
-    const settings = await new RegistrationService().settings(String(this.data.email));
+    const settings = await new RegistrationService().settings(String(data.email));
     if (settings === undefined) {
       this.#reportFailure(undefined);
       releaseResumeSheet(this.context, { close: false });
       return;
     }
+    this.store = store;
     void AppsFlyerService.logEvent(this.context, 'af_step1', {});
     releaseResumeSheet(this.context, { close: false });
     this.#openWizard(settings);

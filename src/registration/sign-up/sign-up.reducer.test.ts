@@ -311,6 +311,9 @@ describe('DataState', () => {
     ['an unknown code', 'zz', undefined, undefined, '', ''],
     ['a tax code beside a code', 'cy', 'gr', undefined, 'Cyprus', 'Greece'],
     ['a tax name beside a name', 'Curaçao', 'Réunion', undefined, 'Curacao', 'Réunion'],
+    // A resume holds names; a picker then writes a code into one of them.
+    ['a resumed tax name beside a picked residence', 'at', 'Greece', undefined, 'Austria', 'Greece'],
+    ['a picked tax code beside a resumed residence', 'Cyprus', 'at', undefined, 'Cyprus', 'Austria'],
     [
       'the geo-IP country when none is picked',
       undefined,

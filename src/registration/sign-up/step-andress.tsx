@@ -4,6 +4,7 @@ import {
   type LabelOnTopTextFieldProps,
 } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { ADDRESS_PATTERN } from '../../kit/fields/text-rules.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { Content } from '../../shell/content.service.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
@@ -14,9 +15,6 @@ import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
 import type { WizardStepProps } from './wizard-policy.ts';
-
-const STREET_PATTERN = /^[0-9a-zA-Z .\-'/]{2,}$/;
-const CITY_PATTERN = /^[0-9a-zA-Z .\-']{2,}$/;
 
 /** Countries whose postcode the offshore entities require (the list as the back office keeps it). */
 export const POSTCODE_COUNTRIES = [
@@ -63,8 +61,9 @@ export function postcodeRule(
   return { shown: true, required: false };
 }
 
-function valid(text: string, pattern: RegExp): boolean {
-  return text.length >= 2 && pattern.test(text);
+// The profile's own rule: the letters and digits of any script, so the address reads as the client writes it.
+function valid(text: string): boolean {
+  return ADDRESS_PATTERN.test(text);
 }
 
 /** The postal address. */
@@ -106,9 +105,9 @@ export class GetStepStateANDREASS extends ChangeNotifier {
     const street = cleanedText(this.streetController.text);
     const city = cleanedText(this.cityController.text);
     const postcode = cleanedText(this.postcodeController.text);
-    const streetValid = valid(street, STREET_PATTERN);
-    const cityValid = valid(city, CITY_PATTERN);
-    const postcodeValid = !(this.showPostcode && this.postcodeMandatory) || valid(postcode, CITY_PATTERN);
+    const streetValid = valid(street);
+    const cityValid = valid(city);
+    const postcodeValid = !(this.showPostcode && this.postcodeMandatory) || valid(postcode);
     this.showStreetError = street !== '' && !streetValid;
     this.showCityError = city !== '' && !cityValid;
     this.showPostcodeError = postcode !== '' && !postcodeValid;

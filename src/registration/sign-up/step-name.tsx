@@ -69,7 +69,7 @@ export class GetStepStateNAME extends ChangeNotifier {
     }
     const error = this.names.check(name, text);
     entry.showError = error !== undefined;
-    if (error !== undefined) entry.error = Content(error);
+    if (error !== undefined) entry.error = Content(error.key, error.arg);
     else this.data.modify({ [name]: text });
     this.notifyListeners();
     this.#buttonState =
@@ -90,7 +90,7 @@ export class GetStepStateNAME extends ChangeNotifier {
     for (const [field, text] of cleaned) {
       const error = this.names.check(field.name, text);
       if (error === undefined) continue;
-      field.error = Content(error);
+      field.error = Content(error.key, error.arg);
       field.showError = true;
     }
     this.notifyListeners();

@@ -37,7 +37,11 @@ describe('name step', () => {
     ['  Mary   Ann ', "O'Neil", true, 'Mary Ann', "O'Neil"],
     ['Jean-Luc', 'Picard, Jr.', true, 'Jean-Luc', 'Picard, Jr.'],
     ['J', 'Smith', false],
-    ['José', 'Smith', false],
+    ['José', 'Müller', true, 'José', 'Müller'],
+    ['Ζωή', 'Παπαδοπούλου', true, 'Ζωή', 'Παπαδοπούλου'],
+    ['Анна', 'Иванова', true, 'Анна', 'Иванова'],
+    ['安娜', '李明', true, '安娜', '李明'],
+    ['فاطمة', 'الزهراء', true, 'فاطمة', 'الزهراء'],
     ['Anna2', 'Smith', false],
     ['Anna', 'Li', true, 'Anna', 'Li'],
   ])('%j %j: valid %s', (first, last, valid, storedFirst?: string, storedLast?: string) => {
@@ -50,6 +54,17 @@ describe('name step', () => {
     expect([step.data.firstName, step.data.surname]).toEqual(
       valid ? [storedFirst, storedLast] : [undefined, undefined],
     );
+  });
+
+  it.each([
+    ['Anna2', 'text_field_character_refused', '2'],
+    ['J', 'text_field_min_length', '2'],
+  ])('a refused name %j says what is wrong with it', (first, key, arg) => {
+    const step = nameStep([
+      ['firstName', first],
+      ['surname', 'Smith'],
+    ]);
+    expect(step.field('firstName').error).toBe(Content(key, arg));
   });
 
   it('an emptied field disables Continue without an error and keeps the names stored', () => {
@@ -251,8 +266,13 @@ describe('address step', () => {
   it.each([
     ['12/3 Main St.', "St. John's", '10115', true],
     ['Main  Street  4', 'Berlin', '10115', true],
-    ['Main Street 4', 'Zürich', '8001', false],
-    ['Main Street 4', 'Berlin/Mitte', '10115', false],
+    ['Main Street 4', 'Zürich', '8001', true],
+    ['Hauptstraße 5', 'München', '80331', true],
+    ['Οδός Ερμού 12', 'Αθήνα', '10563', true],
+    ['ул. Тверская 7', 'Москва', '125009', true],
+    ['长安街 1号', '北京', '100000', true],
+    ['شارع ١٢', 'دبي', '00000', true],
+    ['Main Street 4', 'Berlin$', '10115', false],
     ['M', 'Berlin', '10115', false],
     ['Main Street 4', 'Berlin', '', false],
   ])('street %j, city %j, postcode %j: valid %s', (street, city, postcode, valid) => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
+import type { FieldError } from '../../kit/fields/text-rules.ts';
 import type { JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import type { URLS } from '../registration-settings.ts';
@@ -36,8 +37,8 @@ export type NameField = 'firstName' | 'surname' | 'chineseName';
 /** An edition's name fields in their order, and how they are checked. */
 export interface NameFields {
   readonly fields: readonly { name: NameField; label: string; hint: string; maxLength?: number }[];
-  /** The refusal of a field's text as a content key; none when it passes. */
-  check(name: NameField, text: string): string | undefined;
+  /** The refusal of a field's text; none when it passes. */
+  check(name: NameField, text: string): FieldError | undefined;
   /**
    * Checked together: once every field holds text all are checked, cleaned, and stored only when
    * all pass, and a revisit goes on with names of two letters or more. Else each field is checked as

@@ -11,8 +11,9 @@ import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStorePort } from '../../platform/secure-store.port.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { PendingLogout } from '../../shell/pending-logout.ts';
 import { Platform } from '../../shell/platform.ts';
-import { PREF_LOGOUT_PENDING, SECURITY_BIOMETRICS } from '../../shell/stored-keys.ts';
+import { PREF_LOGOUT_PENDING, SECURE_PREF_PASS, SECURITY_BIOMETRICS } from '../../shell/stored-keys.ts';
 import { ModalRoute, ValueNotifier } from '../../toolkit/index.ts';
 import { LockScreenPinCode } from './lock-screen-pin-code.screen.tsx';
 import { DeferredSecureStore, dots, key, loadEnglish, type } from './pin.test-support.tsx';
@@ -37,12 +38,15 @@ beforeEach(async () => {
   await platform.secureStore.write(SECURE_PREF_PIN_CODE, stored);
   await preferences().setInt(PREF_CODE_LENGTH, 4);
   await platform.secureStore.write('pref_cookie', 'kept-session');
+  await platform.secureStore.write(SECURE_PREF_PASS, 'Secret#2024');
   Endpoint.cookie = 'kept-session';
   Http.kHTTPGetResultCache.set('/clients/profile', new HttpResponse(200, {}, new Uint8Array()));
   kit = mountKit();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The log-out a kick-out tells in the background ends within its own test.
+  await PendingLogout.sending;
   cleanup();
   vi.useRealTimers();
   Platform.reset();
@@ -87,11 +91,13 @@ describe('LockScreenPinCode entries', () => {
     type('1111');
     await waitFor(() => expect(kit.navigator.routes.map((r) => r.settings.name)).toEqual(['/Login']));
     expect(unlock.value).toBe(false);
+    await PendingLogout.sending;
     expect(Endpoint.cookie).toBe('');
     expect(await platform.secureStore.read('pref_cookie')).toBe('');
     expect(Http.kHTTPGetResultCache.size).toBe(0);
     // The next session starts with the full count.
     expect(await storedAttempts()).toBeNull();
+    await waitFor(async () => expect(await platform.secureStore.containsKey(SECURE_PREF_PASS)).toBe(false));
     // No back office answers here: the session's end is kept to tell it later.
     expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe('kept-session');
   });
@@ -142,6 +148,7 @@ describe('LockScreenPinCode entries', () => {
     await PinAttempts.set(0);
     openLock();
     await waitFor(() => expect(kit.navigator.routes.map((r) => r.settings.name)).toEqual(['/Login']));
+    await PendingLogout.sending;
     expect(Endpoint.cookie).toBe('');
     expect(await platform.secureStore.read('pref_cookie')).toBe('');
   });

@@ -7,7 +7,7 @@ import { ErrorFunnel } from '../../shell/error-funnel.tsx';
 import { PendingLogout } from '../../shell/pending-logout.ts';
 import { Platform } from '../../shell/platform.ts';
 import { navigateToRoute, RouteNames } from '../../shell/routes/root-routes.ts';
-import { PREF_COOKIE, SECURITY_BIOMETRICS } from '../../shell/stored-keys.ts';
+import { SECURITY_BIOMETRICS } from '../../shell/stored-keys.ts';
 import { Utils } from '../../shell/utils.ts';
 import { type BuildContext, ChangeNotifier, type Route, type ValueNotifier } from '../../toolkit/index.ts';
 import { biometricRequest } from './biometric-request.ts';
@@ -199,13 +199,10 @@ export class LockScreenPinCodeState extends ChangeNotifier {
     this.#ended = true;
     clearTimeout(this.#noPinTimer);
     clearTimeout(this.#promptTimer);
-    await PendingLogout.tell();
-    await Utils.clearUserInfo();
-    await secureStore()
-      .write(PREF_COOKIE, '')
-      .catch((error) => console.log(`LockScreenPinCode session not emptied: ${error}`));
+    await Utils.endSession();
     await PinAttempts.reset().catch((error) => console.log(`LockScreenPinCode attempts not reset: ${error}`));
     void navigateToRoute(this.context.navigator, RouteNames.Login);
+    void PendingLogout.retry();
   }
 
   /** One step back: this lock's own route, whatever was opened over it since. */

@@ -77,7 +77,7 @@ describe('Navigator', () => {
     expect(pageA.inert).toBe(false);
   });
 
-  it('shows a modal over the visible page and keeps it through its exit', () => {
+  it('shows a modal over the visible page, shielded from taps until it has entered, and keeps it through its exit', () => {
     vi.useFakeTimers();
     const key = new GlobalNavigatorKey();
     render(<Navigator navigatorKey={key} onGenerateRoute={generate} />);
@@ -87,9 +87,12 @@ describe('Navigator', () => {
       reverseTransitionDuration: 300,
     });
     act(() => void key.currentState!.push(sheet));
-    expect(screen.getByText('sheet entering')).toBeTruthy();
+    const shield = () => routeBoxOf(screen.getByText(/^sheet/)).querySelector('[data-entering-shield]');
+    // Over the sheet and its barrier while it comes in, so that no tap reaches either.
+    expect(shield()?.previousElementSibling).toBe(screen.getByText('sheet entering'));
     act(() => vi.advanceTimersByTime(200));
     expect(screen.getByText('sheet entered')).toBeTruthy();
+    expect(shield()).toBeNull();
     const page = routeBoxOf(screen.getByLabelText('amount'));
     expect([page.style.visibility, page.inert]).toEqual(['', false]);
 

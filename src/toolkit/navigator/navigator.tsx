@@ -56,7 +56,8 @@ const RouteView = memo(function RouteView({ route }: { route: Route }) {
 
 /**
  * Shows a stack of routes. Covered routes stay mounted, hidden and inert, so they keep their state;
- * modal routes show over the page below them.
+ * modal routes show over the page below them. A route takes no tap while it comes in: the second
+ * tap of a quick double tap would otherwise press what slides in under the finger.
  */
 export function Navigator({
   navigatorKey,
@@ -110,6 +111,9 @@ export function Navigator({
               inert={hidden}
             >
               <RouteView route={route} />
+              {route.animation.value === 'entering' && (
+                <div className={styles.enteringShield} data-entering-shield="" aria-hidden />
+              )}
             </div>
           );
         })}

@@ -15,6 +15,8 @@ import { PageName, PageRegistry } from '../../shell/routes/pages.ts';
 import { NotifierRegistry } from '../../toolkit/index.ts';
 import { LiveProductProvider } from '../product-provider.tsx';
 import { tradedProduct } from '../symbol-rows.test-support.tsx';
+import { CloseDeal } from './closed/close-deal.model.ts';
+import { CloseDealService } from './closed/close-deal.service.ts';
 import { OpenPositionDetailsPage } from './open-position-details.page.tsx';
 
 // The details page as the route table defines it, built at once rather than fetched.
@@ -29,6 +31,7 @@ vi.mock('../../charts/custom-chart.widget.tsx', () => ({ CustomChart: () => <div
 vi.mock('../new-position-news.tsx', () => ({ NewPositionNews: () => <div data-testid="news" /> }));
 
 beforeAll(() => ContentService.init());
+const BOOKING_DELAYS = CloseDealService.bookingDelaysMs;
 let product: Product;
 beforeEach(() => {
   product = tradedProduct();
@@ -37,6 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  CloseDealService.bookingDelaysMs = BOOKING_DELAYS;
   CatalogueState.productsMap.value = new Map();
 });
 
@@ -47,6 +51,8 @@ interface Call {
   rejected: (l: unknown[]) => void;
   requoted: (l: unknown[]) => void;
 }
+
+let book: TradeActionsNotifier;
 
 const held = (profit = 2.5) => {
   const p = Position.fromList([42, 1, 0.1, 1.08, 0, 0, 0, 1_700_000_000_000, 1, 0, 'EURUSD', '']);
@@ -72,6 +78,7 @@ async function openPage({
     },
   );
   const harness = mountKit(undefined, registry);
+  book = registry.get(TradeActionsNotifier);
   let result!: Promise<unknown>;
   await act(async () => {
     result = navigateTo(harness.context, DETAILS, { product, position });
@@ -178,4 +185,51 @@ describe('OpenPositionDetailsPage', () => {
     await act(async () => calls[0].rejected([calls[0].requestId, 10019]));
     expect(text()).toContain('Not enough money to complete the request.');
   });
+
+  const deal = (positionId: number) =>
+    CloseDeal.fromJson({
+      ...Object.fromEntries(
+        [
+          'open_volume',
+          'open_commission',
+          'open_swap',
+          'open_fee',
+          'close_commission',
+          'close_swap',
+          'close_fee',
+        ].map((key) => [key, 0]),
+      ),
+      open_type: 1,
+      open_price: 1.08,
+      close_position_id: positionId,
+      close_type: 2,
+      close_volume: 0.1,
+      close_price: 1.0861,
+      symbol: 'EURUSD',
+      profit: 6.1,
+    });
+
+  it.each([
+    ['with its booked figures once the trade server gives them', [deal(41), deal(42)], ['1.08610', '$6.10']],
+    ['without figures while the trade server has none', [deal(41)], []],
+  ])(
+    'a position closed elsewhere: the page says so %s, and offers only the way back',
+    async (_, deals, figures) => {
+      const asked = vi.spyOn(CloseDealService.prototype, 'getCloseDeals').mockResolvedValue(deals);
+      CloseDealService.bookingDelaysMs = [];
+      const { navigator, calls, result } = await openPage();
+      await act(async () => book.removePosition(held()));
+      expect(screen.getByTestId('left-book').textContent).toContain('This position was closed');
+      await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+      await act(async () => {});
+      for (const figure of figures) expect(screen.getByTestId('left-book').textContent).toContain(figure);
+      expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Modify' })).toBeNull();
+      expect(asked.mock.calls[0][1]?.getTime()).toBe(1_700_000_000_000);
+      await click('Back');
+      await expect(result).resolves.toBeUndefined();
+      expect(navigator.routes).toHaveLength(1);
+      expect(calls).toEqual([]);
+    },
+  );
 });

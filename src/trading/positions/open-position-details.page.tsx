@@ -8,7 +8,9 @@ import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { CatalogueState } from '../../realtime/catalogue.state.ts';
 import type { Position } from '../../realtime/position.model.ts';
+import { PriceUtils } from '../../realtime/price-utils.ts';
 import type { Product } from '../../realtime/product.model.ts';
+import { ProfitLossUtils } from '../../realtime/profit-loss.utils.ts';
 import { SymbolService } from '../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
@@ -30,6 +32,9 @@ import { PositionCardType } from '../symbol-orders.tsx';
 import { TradeDialogs } from '../trade-dialogs.tsx';
 import { tradingEdition } from '../trading.edition.ts';
 import { BackButton, TradingAppBar } from '../trading-app-bar.tsx';
+import type { CloseDeal } from './closed/close-deal.model.ts';
+import { CloseDealService } from './closed/close-deal.service.ts';
+import { DetailsItem } from './details-item.tsx';
 import styles from './details-page.module.css';
 import { OpenPositionDetailsWidget } from './details-widgets.tsx';
 import { showClosePositionConfirmationSheet } from './position-card.tsx';
@@ -78,11 +83,42 @@ export class DetailsProduct {
   }
 }
 
-/** One open position's page: its product, the selected tab and its close, which ends the page. */
+/** Follows the book for a details page's position or order, and tells once when it has gone. */
+export class BookWatch {
+  #stop: (() => void) | undefined;
+
+  start(book: TradeActionsNotifier, held: (book: TradeActionsNotifier) => boolean, onLeft: () => void): void {
+    this.stop();
+    const check = () => {
+      if (held(book)) return;
+      this.stop();
+      onLeft();
+    };
+    book.addListener(check);
+    this.#stop = () => book.removeListener(check);
+    check();
+  }
+
+  stop(): void {
+    this.#stop?.();
+    this.#stop = undefined;
+  }
+}
+
+/**
+ * One open position's page: its product, the selected tab and its close, which ends the page. It
+ * follows the book: a position closed meanwhile (by the dealer, a stop, another device) is said to
+ * be closed, with its booked figures once the trade server gives them.
+ */
 export class _OpenPositionDetailsPageState extends ChangeNotifier {
   _currentTab = _TabPagesType.info;
   readonly productLookup: DetailsProduct;
   readonly close: PositionClose;
+  /** Set once the position has gone from the book. */
+  leftBook = false;
+  /** The booked close, once known. */
+  closedTrade: CloseDeal | undefined;
+  readonly #book = new BookWatch();
   #context!: BuildContext;
 
   constructor(readonly position: Position) {
@@ -107,10 +143,41 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
 
   initState(): void {
     this.productLookup.read();
+    const { id, openTime } = this.position;
+    this.#book.start(
+      readNotifier(this.#context, TradeActionsNotifier),
+      (book) => book.positions.has(id),
+      () => {
+        this.leftBook = true;
+        this.notifyListeners();
+        void new CloseDealService().findClose(id, openTime).then((deal) => {
+          if (deal === undefined || !this.close.shown) return;
+          this.closedTrade = deal;
+          this.notifyListeners();
+        });
+      },
+    );
   }
 
   get _product(): Product | undefined {
     return this.productLookup.product;
+  }
+
+  /** What the page says once the position has gone: closed, with the booked figures where known. */
+  get leftBookView(): LeftBook | undefined {
+    if (!this.leftBook) return undefined;
+    const deal = this.closedTrade;
+    return {
+      title: Content('position_left_book'),
+      rows:
+        deal === undefined
+          ? []
+          : [
+              { title: Content('open_rate'), value: PriceUtils.formatPrice(deal.openPrice) },
+              { title: Content('close_rate'), value: PriceUtils.formatPrice(deal.closePrice) },
+              { title: Content('p_l_'), value: ProfitLossUtils.getProfitLabel(deal.profit) },
+            ],
+    };
   }
 
   selectTab(tab: _TabPagesType): void {
@@ -171,6 +238,7 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
 
   override dispose(): void {
     this.close.shown = false;
+    this.#book.stop();
     super.dispose();
   }
 }
@@ -217,6 +285,24 @@ export function OpenPositionInfoWidget({ position }: { position: Position }) {
   );
 }
 
+/** What a details page says once its position or order has gone from the book. */
+export interface LeftBook {
+  readonly title: string;
+  /** The booked figures, where known. */
+  readonly rows: readonly { readonly title: string; readonly value: string }[];
+}
+
+function LeftBookView({ title, rows }: LeftBook) {
+  return (
+    <div className={styles.leftBook} role="status" data-testid="left-book">
+      <p className={styles.leftBookTitle}>{title}</p>
+      {rows.map((row) => (
+        <DetailsItem key={row.title} title={row.title} value={row.value} />
+      ))}
+    </div>
+  );
+}
+
 /**
  * A details page: the product's app bar with the "info" and "details" tabs, a spinner until the
  * product is known or the failed-load view when it cannot be, and the close button docked at the foot.
@@ -230,6 +316,7 @@ export function DetailsPageFrame({
   info,
   details,
   onClosePressed,
+  leftBook,
 }: {
   page: string;
   product: Product | undefined;
@@ -240,6 +327,8 @@ export function DetailsPageFrame({
   info: () => ReactNode;
   details: () => ReactNode;
   onClosePressed: () => void;
+  /** Given once the position or order has left the book: said in place of the tabs, with the way back. */
+  leftBook?: LeftBook;
 }) {
   const context = useBuildContext();
   return (
@@ -263,7 +352,9 @@ export function DetailsPageFrame({
             />
           )}
           <div className={styles.body} onClick={hideKeyboard} role="tabpanel">
-            {product === undefined && onRetry !== undefined ? (
+            {leftBook !== undefined ? (
+              <LeftBookView {...leftBook} />
+            ) : product === undefined && onRetry !== undefined ? (
               <LoadFailedView onRetry={onRetry} />
             ) : product === undefined ? (
               <div className={styles.centre}>
@@ -276,7 +367,15 @@ export function DetailsPageFrame({
             )}
           </div>
           <div className={styles.action}>
-            <BaseButton type={BaseButtonType.error} label={Content('close')} onPressed={onClosePressed} />
+            {leftBook !== undefined ? (
+              <BaseButton
+                type={BaseButtonType.primary}
+                label={Content('back')}
+                onPressed={() => context.navigator.pop()}
+              />
+            ) : (
+              <BaseButton type={BaseButtonType.error} label={Content('close')} onPressed={onClosePressed} />
+            )}
           </div>
         </main>
       }
@@ -304,6 +403,7 @@ export function OpenPositionDetailsPage({ position }: { position: Position }) {
       info={() => <OpenPositionInfoWidget position={position} />}
       details={() => <OpenPositionDetailsWidget position={position} />}
       onClosePressed={() => void state._onClosePressed()}
+      leftBook={state.leftBookView}
     />
   );
 }

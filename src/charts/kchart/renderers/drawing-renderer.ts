@@ -33,6 +33,7 @@ export class DrawingRenderer {
       else if (segment[0] === 'C')
         canvas.bezierCurveTo(segment[1], segment[2], segment[3], segment[4], segment[5], segment[6]);
       else if (segment[0] === 'M') canvas.moveTo(segment[1], segment[2]);
+      else if (segment[0] === 'R') canvas.rect(segment[1], segment[2], segment[3], segment[4]);
       else canvas.lineTo(segment[1], segment[2]);
     }
   }

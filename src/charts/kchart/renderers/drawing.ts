@@ -12,6 +12,8 @@ export type Paint = Argb | LinearGradient;
 export type PathSegment =
   | readonly ['M' | 'L', number, number]
   | readonly ['C', number, number, number, number, number, number]
+  /** A closed rectangle: x, y, width, height. */
+  | readonly ['R', number, number, number, number]
   | readonly ['Z'];
 
 /** What the views hand the renderers: shapes in final coordinates, nothing left to work out. */
@@ -111,4 +113,51 @@ export function textDrawing(layout: TextLayout, x: number, y: number): Drawing {
     left += width;
   }
   return { kind: 'text', layout, xs, y };
+}
+
+/**
+ * The same shapes in as few fills and strokes as their paints allow: the rectangles and filled
+ * shapes of one paint as one path, the stroked lines of one colour, width and dash as another,
+ * every fill before every stroke, each group where its first member came, and other drawings
+ * after them in their order. The canvas rasterises each fill or stroke call on its own, so a
+ * chart's bars cost a few calls rather than several hundred; its lines lie over its bars.
+ */
+export function batchedDrawings(drawings: readonly Drawing[]): Drawing[] {
+  const fills = new Map<Paint, PathSegment[]>();
+  const strokes = new Map<
+    string,
+    { path: PathSegment[]; stroke: Argb; lineWidth: number; dashed: boolean }
+  >();
+  const rest: Drawing[] = [];
+  const fillOf = (paint: Paint) => {
+    let path = fills.get(paint);
+    if (path === undefined) {
+      path = [];
+      fills.set(paint, path);
+    }
+    return path;
+  };
+  for (const drawing of drawings) {
+    if (drawing.kind === 'rect') {
+      fillOf(drawing.paint).push(['R', drawing.x, drawing.y, drawing.width, drawing.height]);
+    } else if (drawing.kind === 'path' && drawing.stroke === undefined && drawing.fill !== undefined) {
+      fillOf(drawing.fill).push(...drawing.path);
+    } else if (drawing.kind === 'path' && drawing.fill === undefined && drawing.stroke !== undefined) {
+      const lineWidth = drawing.lineWidth ?? 1;
+      const dashed = drawing.dashed === true;
+      const key = `${drawing.stroke} ${lineWidth} ${dashed}`;
+      let group = strokes.get(key);
+      if (group === undefined) {
+        group = { path: [], stroke: drawing.stroke, lineWidth, dashed };
+        strokes.set(key, group);
+      }
+      group.path.push(...drawing.path);
+    } else rest.push(drawing);
+  }
+  const out: Drawing[] = [];
+  for (const [fill, path] of fills) out.push({ kind: 'path', path, fill });
+  for (const { path, stroke, lineWidth, dashed } of strokes.values())
+    out.push({ kind: 'path', path, stroke, lineWidth, dashed });
+  out.push(...rest);
+  return out;
 }

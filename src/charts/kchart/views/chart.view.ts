@@ -6,6 +6,7 @@ import { blend, readable } from '../contrast.ts';
 import { InfoWindowEntity } from '../entity/info-window-entity.ts';
 import { BOTTOM_DATE_HIGH, type KChartModel, TOP_PADDING } from '../model/chart-model.ts';
 import {
+  batchedDrawings,
   boxDrawing,
   type Drawing,
   fillRectDrawing,
@@ -120,6 +121,10 @@ export class ChartView {
 
   private backgroundDrawings(): Drawing[] {
     const { mainRect, volRect, secondaryRect, width, height } = this.model;
+    // The areas tile the canvas: one colour is one fill of the whole of it.
+    const [first] = this.backgroundColors;
+    if (first !== undefined && this.backgroundColors.every((color) => color === first))
+      return [boxDrawing(0, 0, width, height, first)];
     const fill = (r: Rect): Drawing => {
       const centre = (r.left + r.right) / 2;
       const colors = this.backgroundColors;
@@ -148,12 +153,13 @@ export class ChartView {
       const lastX = i === 0 ? curX : timeScale.getX(i - 1);
       for (const pane of panes) pane.segment(out, lastPoint, point, lastX, curX);
     }
-    if (model.options.longPressing) this.crossLine(out);
+    const drawings = batchedDrawings(out);
+    if (model.options.longPressing) this.crossLine(drawings);
     return {
       kind: 'transformed',
       offsetX: timeScale.translateX * timeScale.scaleX,
       scaleX: timeScale.scaleX,
-      drawings: out,
+      drawings,
     };
   }
 

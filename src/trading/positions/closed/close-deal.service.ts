@@ -15,4 +15,30 @@ export class CloseDealService {
     if (!Array.isArray(body)) throw new TypeError('The closed trades are not a list');
     return body.map((deal) => CloseDeal.fromJson(deal));
   }
+
+  /**
+   * The booked close of a position opened at `openTime` (epoch ms), asked again after each of
+   * `delaysMs` while the trade server has not booked it yet; undefined when it never shows or the
+   * request fails.
+   */
+  async findClose(
+    positionId: number,
+    openTime: number,
+    delaysMs: readonly number[] = CloseDealService.bookingDelaysMs,
+  ): Promise<CloseDeal | undefined> {
+    for (const delay of [0, ...delaysMs]) {
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+      try {
+        const deals = await this.getCloseDeals(undefined, new Date(openTime));
+        const deal = deals.find((candidate) => candidate.closePositionId === positionId);
+        if (deal !== undefined) return deal;
+      } catch (error) {
+        console.log(`[CloseDealService] the close of ${positionId}: ${error}`);
+      }
+    }
+    return undefined;
+  }
+
+  /** The waits before asking again for a close not booked yet. */
+  static bookingDelaysMs: readonly number[] = [1000, 3000];
 }

@@ -44,6 +44,8 @@ afterEach(() => {
   CatalogueState.productsMap.value = new Map();
 });
 
+let book: TradeActionsNotifier;
+
 /** The product is held among the definitions only, as a removed instrument's is: the tradable catalogue is empty. */
 async function openPage({
   defined = true,
@@ -55,6 +57,7 @@ async function openPage({
   const order = pendingOrder(31, { price: 1.0765 });
   const cancels = cancelsOf(registry.get(TradeActionsNotifier), registry.get(TradeSocketNotifier), [order]);
   const harness = mountKit(undefined, registry);
+  book = registry.get(TradeActionsNotifier);
   let result!: Promise<unknown>;
   await act(async () => {
     result = navigateTo(harness.context, DETAILS, { product, order });
@@ -130,5 +133,17 @@ describe('PendingOrderDetailsPage', () => {
     await act(async () => {});
     expect(navigator.routes).toHaveLength(2);
     expect(page()).toBeTruthy();
+  });
+
+  it('an order that left the book (filled, expired, cancelled elsewhere) is said to be no longer pending', async () => {
+    const { cancels, navigator, result } = await openPage();
+    await act(async () => book.removeOrder(pendingOrder(31)));
+    expect(within(page()).getByTestId('left-book').textContent).toBe('This order is no longer pending');
+    expect(within(page()).queryByTestId('position-item')).toBeNull();
+    expect(within(page()).queryByRole('button', { name: 'Close' })).toBeNull();
+    await click('Back');
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+    expect(cancels).toEqual([]);
   });
 });

@@ -1,8 +1,11 @@
 import type { Order } from '../../../realtime/order.model.ts';
 import type { Product } from '../../../realtime/product.model.ts';
+import { TradeActionsNotifier } from '../../../realtime/trade-actions.notifier.ts';
+import { Content } from '../../../shell/content.service.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  readNotifier,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -12,19 +15,28 @@ import { TradeDialogs } from '../../trade-dialogs.tsx';
 import { PendingOrderDetailsWidget } from '../details-widgets.tsx';
 import {
   _TabPagesType,
+  BookWatch,
   DetailsInfoTab,
   DetailsPageFrame,
   DetailsProduct,
+  type LeftBook,
 } from '../open-position-details.page.tsx';
 import { showClosePositionConfirmationSheet } from '../position-card.tsx';
 import { PositionItem, PositionItemActions } from '../position-item.tsx';
 import { OrderCancel, showOrderCancelResult } from './order-cancel.ts';
 
-/** One pending order's page: its product, the selected tab and its cancel, whose result ends the page. */
+/**
+ * One pending order's page: its product, the selected tab and its cancel, whose result ends the
+ * page. It follows the book: an order filled, expired or cancelled meanwhile is said to be no
+ * longer pending.
+ */
 export class _PendingOrderDetailsPageState extends ChangeNotifier {
   _currentTab = _TabPagesType.info;
   readonly cancel = new OrderCancel((order) => void this._showResultCard(this.cancel.context, order));
   readonly productLookup: DetailsProduct;
+  /** Set once the order has gone from the book. */
+  leftBook = false;
+  readonly #book = new BookWatch();
 
   constructor(readonly order: Order) {
     super();
@@ -39,6 +51,19 @@ export class _PendingOrderDetailsPageState extends ChangeNotifier {
 
   initState(): void {
     this.productLookup.read();
+    const { id } = this.order;
+    this.#book.start(
+      readNotifier(this.cancel.context, TradeActionsNotifier),
+      (book) => book.orders.has(id),
+      () => {
+        this.leftBook = true;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  get leftBookView(): LeftBook | undefined {
+    return this.leftBook ? { title: Content('order_left_book'), rows: [] } : undefined;
   }
 
   get _product(): Product | undefined {
@@ -89,6 +114,7 @@ export class _PendingOrderDetailsPageState extends ChangeNotifier {
 
   override dispose(): void {
     this.cancel.shown = false;
+    this.#book.stop();
     super.dispose();
   }
 }
@@ -131,6 +157,7 @@ export function PendingOrderDetailsPage({ order }: { order: Order }) {
       info={() => <PendingOrderInfoWidget order={order} />}
       details={() => product && <PendingOrderDetailsWidget order={order} product={product} />}
       onClosePressed={() => void state._onClosePressed()}
+      leftBook={state.leftBookView}
     />
   );
 }

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from './build-context.ts';
+import { type HeldIntent, type HeldOutcome, HeldRequests, type Settlement } from './held-requests.ts';
+
+class Lost extends Error {}
+
+function place(name: string, mounted = true): BuildContext & { name: string } {
+  return { name, mounted } as unknown as BuildContext & { name: string };
+}
+
+/** An intent whose request ends when the test ends it, recording what it was asked and what it told. */
+function intent(overrides: Partial<HeldIntent<string>> = {}) {
+  const told: [HeldOutcome<string>, string][] = [];
+  const events: string[] = [];
+  let end: (answer: string | Error) => void = () => {};
+  const sent = vi.fn(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        end = (answer) => (answer instanceof Error ? reject(answer) : resolve(answer));
+      }),
+  );
+  const settle = vi.fn<() => Promise<Settlement<string> | undefined>>(() => Promise.resolve(undefined));
+  const held: HeldIntent<string> = {
+    key: 'withdrawal',
+    send: sent,
+    lost: (error) => error instanceof Lost,
+    settle,
+    settleDelaysMs: [1000, 1000],
+    stale: () => events.push('stale'),
+    unknown: (context) => events.push(`unknown@${(context as unknown as { name: string }).name}`),
+    tell: (outcome, context) => {
+      events.push(`tell:${outcome.kind}`);
+      told.push([outcome, (context as unknown as { name: string }).name]);
+    },
+    ...overrides,
+  };
+  return { held, told, events, sent, settle, end: (answer: string | Error) => end(answer) };
+}
+
+describe('HeldRequests', () => {
+  let unmount: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    unmount = HeldRequests.mount(() => place('root'));
+  });
+  afterEach(() => {
+    unmount();
+    HeldRequests.reset();
+    vi.useRealTimers();
+  });
+
+  it('takes one submit per intent until the outcome is told, whatever else is pressed', async () => {
+    const request = intent();
+    const first = HeldRequests.start(request.held);
+    expect(first).toBeDefined();
+    expect(HeldRequests.start(request.held)).toBeUndefined();
+    expect(HeldRequests.isHeld('withdrawal')).toBe(true);
+    // Another intent is not held by this one.
+    const other = intent({ key: 'transfer' });
+    expect(HeldRequests.start(other.held)).toBeDefined();
+    request.end('done');
+    await expect(first).resolves.toEqual({ kind: 'answered', answer: 'done' });
+    expect([request.sent.mock.calls.length, HeldRequests.isHeld('withdrawal')]).toEqual([1, false]);
+    expect(request.events).toEqual(['stale', 'tell:answered']);
+  });
+
+  it('tells at the sender while it is mounted, else over the root page', async () => {
+    const page = place('page');
+    const shown = intent({ where: () => page });
+    const stays = HeldRequests.start(shown.held);
+    shown.end('done');
+    await stays;
+    const sender = { name: 'page', mounted: true };
+    const gone = intent({ where: () => sender as unknown as BuildContext });
+    const left = HeldRequests.start(gone.held);
+    sender.mounted = false;
+    gone.end('done');
+    await left;
+    expect([shown.told[0][1], gone.told[0][1]]).toEqual(['page', 'root']);
+  });
+
+  it.each([
+    [
+      'carried out',
+      { carriedOut: true, answer: 'from record' } as const,
+      { kind: 'carriedOut', answer: 'from record' },
+    ],
+    ['not carried out', { carriedOut: false } as const, { kind: 'notCarriedOut' }],
+  ])(
+    'a lost answer is told unknown, then settled from the record as %s before the key is free',
+    async (_, record, told) => {
+      const request = intent();
+      request.settle
+        .mockResolvedValueOnce(undefined)
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce(record);
+      const outcome = HeldRequests.start(request.held);
+      request.end(new Lost('timeout'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(request.events).toEqual(['stale', 'unknown@root']);
+      expect(HeldRequests.isHeld('withdrawal')).toBe(true);
+      expect(HeldRequests.start(request.held)).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(2000);
+      await expect(outcome).resolves.toMatchObject(told);
+      expect(request.settle).toHaveBeenCalledTimes(3);
+      expect(request.events).toEqual(['stale', 'unknown@root', 'stale', `tell:${told.kind}`]);
+      expect(HeldRequests.isHeld('withdrawal')).toBe(false);
+    },
+  );
+
+  it('a record that never tells ends unknown; an error that is no lost answer fails at once', async () => {
+    const silent = intent();
+    const unknown = HeldRequests.start(silent.held);
+    silent.end(new Lost('timeout'));
+    await vi.advanceTimersByTimeAsync(5000);
+    await expect(unknown).resolves.toMatchObject({ kind: 'unknown' });
+    expect(silent.settle).toHaveBeenCalledTimes(3);
+
+    const refused = intent();
+    const failed = HeldRequests.start(refused.held);
+    refused.end(new Error('offline'));
+    await expect(failed).resolves.toMatchObject({ kind: 'failed' });
+    expect([refused.settle.mock.calls.length, refused.events]).toEqual([0, ['tell:failed']]);
+  });
+
+  it('an outcome settled while nothing is mounted waits for the root; log-out tells none', async () => {
+    unmount();
+    const request = intent();
+    const outcome = HeldRequests.start(request.held);
+    request.end('done');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(request.told).toEqual([]);
+    unmount = HeldRequests.mount(() => place('root again'));
+    await outcome;
+    expect(request.told.map(([, where]) => where)).toEqual(['root again']);
+
+    const forgotten = intent();
+    const after = HeldRequests.start(forgotten.held);
+    HeldRequests.reset();
+    expect(HeldRequests.isHeld('withdrawal')).toBe(false);
+    forgotten.end('done');
+    await after;
+    expect(forgotten.told).toEqual([]);
+  });
+});

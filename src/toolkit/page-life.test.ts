@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { PageLife } from './page-life.ts';
+
+/** A read whose outcome the test gives, keeping the signal it was made with. */
+function heldRead() {
+  let give: (outcome: { value: string } | { error: Error }) => void = () => {};
+  let seen: AbortSignal | undefined;
+  const read = (signal: AbortSignal) => {
+    seen = signal;
+    return new Promise<string>((resolve, reject) => {
+      give = (outcome) => ('value' in outcome ? resolve(outcome.value) : reject(outcome.error));
+    });
+  };
+  return { read, give: (outcome: Parameters<typeof give>[0]) => give(outcome), signal: () => seen };
+}
+
+/** What a promise has done once pending callbacks have run: its value, its error's message, or 'pending'. */
+async function settled(promise: Promise<string>): Promise<string> {
+  let outcome = 'pending';
+  promise.then(
+    (value) => {
+      outcome = value;
+    },
+    (error: Error) => {
+      outcome = error.message;
+    },
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return outcome;
+}
+
+const OUTCOMES: [string, { value: string } | { error: Error }][] = [
+  ['an answer', { value: 'answer' }],
+  ['a failure', { error: new Error('failed') }],
+];
+
+describe('PageLife', () => {
+  it.each(OUTCOMES)('hands %s on while the page lives', async (_, outcome) => {
+    const life = new PageLife();
+    const held = heldRead();
+    const read = life.read(held.read);
+    held.give(outcome);
+    expect(await settled(read)).toBe('value' in outcome ? outcome.value : outcome.error.message);
+  });
+
+  it.each(OUTCOMES)(
+    'aborts the signal when it ends, and never settles with %s that comes after',
+    async (_, outcome) => {
+      const life = new PageLife();
+      const held = heldRead();
+      const read = life.read(held.read);
+      life.end();
+      expect(held.signal()?.aborted).toBe(true);
+      held.give(outcome);
+      expect(await settled(read)).toBe('pending');
+    },
+  );
+
+  it('starts no read once ended', async () => {
+    const life = new PageLife();
+    life.end();
+    const held = heldRead();
+    expect(await settled(life.read(held.read))).toBe('pending');
+    expect(held.signal()).toBeUndefined();
+  });
+
+  it('survives a cleanup followed at once by another showing, and ends after the last cleanup', async () => {
+    const life = new PageLife();
+    life.shown()();
+    const leave = life.shown();
+    await Promise.resolve();
+    expect(life.ended).toBe(false);
+    leave();
+    expect(life.ended).toBe(false);
+    await Promise.resolve();
+    expect(life.ended).toBe(true);
+  });
+});
