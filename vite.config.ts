@@ -69,9 +69,10 @@ export function textTables(): Plugin {
 const proxy = sandboxProxy(process.env.SANDBOX_HTTP_PORT ?? 8787);
 
 /**
- * The app's Vite settings. `firstStart: false` leaves the chunks to the bundler, for a build with
- * pages of its own beside the app's (the journeys'): the first start's chunks would run the app on
- * them too.
+ * The app's Vite settings. `firstStart: false` builds the page as the development server serves it,
+ * for a build with pages of its own beside the app's that journeys drive (the journeys'): the
+ * chunks are left to the bundler, as the first start's chunks would run the app on those pages
+ * too, and the scripts stay in the page, so that the app has started when the page has loaded.
  */
 export function appConfig({ firstStart = true } = {}): UserConfig {
   return {
@@ -79,7 +80,7 @@ export function appConfig({ firstStart = true } = {}): UserConfig {
       react(),
       textTables(),
       quietClosedSockets(),
-      paintFirst(),
+      firstStart && paintFirst(),
       firstStart &&
         firstStartChunks({
           splash: ['src/shell/splash-screen.state.ts', 'src/shell/pending-logout.ts'],
