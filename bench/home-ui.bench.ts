@@ -1,10 +1,14 @@
-// The home page under load: 50 live rows in view while the price server sends 1,000 ticks a
-// second, measured by the page's own observers, and beside it the same page for as long with no
-// ticks at all, so that the figures tell the ticks' cost apart from the machine's. Run with
-// `npm run bench:ui -- --production` for the production build (the preview stack of the smoke
-// journeys), without it for the development build; -- --short for 20-second runs, -- --seconds=N
-// for another length, -- --slim for slim rows. The page is driven as a user drives it: the demo
-// client logs in and stars 50 products for the Watchlist.
+// The home page under load: a Watchlist of 50 live rows while the price server sends 1,000 ticks a
+// second, spread over each second as a live feed sends them, measured by the page's own observers,
+// and beside it the same page for as long with no ticks at all, so that the figures tell the ticks'
+// cost apart from the machine's. It runs twice: in a viewport tall enough for every row, and in a
+// phone's 390 × 844. Run with `npm run bench:ui -- --production` for the production build (the
+// preview stack of the smoke journeys), without it for the development build. Flags: --rows=N,
+// --rate=N (ticks a second), --feed=rounds (every subscribed symbol in one message at once, in
+// place of spread out), --viewport=tall or phone (one of the two), --short for 20-second runs,
+// --seconds=N for another length, --slim for slim rows. The page is driven as a user drives it:
+// the demo client logs in and stars the products for the Watchlist.
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium, type Page } from 'playwright-core';
@@ -14,11 +18,10 @@ import { ensureChromium } from '../scripts/ensure-chromium.ts';
 import { startPreviewStack } from '../scripts/preview-stack.ts';
 import { sandboxProxy } from '../vite.config.ts';
 
-const ROWS = 50;
-const TICKS_PER_SECOND = 1000;
 const FRAME_MS = 1000 / 60;
 const TARGET_LONGEST_TASK_MS = 50;
-const TARGET_TICK_TO_FRAME_P99_MS = FRAME_MS;
+/** Share of ticks that must be on screen in the first or second frame after they arrive. */
+const TARGET_SHOWN_BY_SECOND_FRAME = 99;
 /** Percentage points of late frames the ticks may add to the idle page's. */
 const TARGET_LATE_FRAMES_OVER_IDLE = 1;
 const { values } = parseArgs({
@@ -27,11 +30,28 @@ const { values } = parseArgs({
     seconds: { type: 'string' },
     slim: { type: 'boolean', default: false },
     production: { type: 'boolean', default: false },
+    rows: { type: 'string', default: '50' },
+    rate: { type: 'string', default: '1000' },
+    feed: { type: 'string', default: 'spread' },
+    viewport: { type: 'string', default: 'both' },
   },
 });
 const seconds = values.seconds !== undefined ? Number(values.seconds) : values.short ? 20 : 120;
 if (!Number.isFinite(seconds) || seconds <= 0)
   throw new Error(`--seconds: not a duration: ${values.seconds}`);
+const ROWS = Number(values.rows);
+if (!Number.isInteger(ROWS) || ROWS <= 0) throw new Error(`--rows: not a count: ${values.rows}`);
+const TICKS_PER_SECOND = Number(values.rate);
+if (!Number.isFinite(TICKS_PER_SECOND) || TICKS_PER_SECOND <= 0)
+  throw new Error(`--rate: not ticks a second: ${values.rate}`);
+if (values.feed !== 'spread' && values.feed !== 'rounds')
+  throw new Error(`--feed: spread or rounds, not ${values.feed}`);
+const spread = values.feed === 'spread';
+const VIEWPORTS = { tall: 'tall', phone: 'phone', both: 'both' } as const;
+if (!(values.viewport in VIEWPORTS))
+  throw new Error(`--viewport: tall, phone or both, not ${values.viewport}`);
+const viewports: ('tall' | 'phone')[] =
+  values.viewport === 'both' ? ['tall', 'phone'] : [values.viewport as 'tall' | 'phone'];
 const slim = values.slim;
 const production = values.production;
 const ROW_HEIGHT = slim ? 93 : 198;
@@ -116,11 +136,15 @@ const START = `(() => {
 
 /**
  * The page's own observers, given as source text so that the page runs it as written: long tasks
- * and long animation frames, the interval of every frame, and the lag from a price message's
- * arrival to the rows' text changing and to the next frame after that change.
+ * and long animation frames, the interval of every frame, and for each change of the rows' text
+ * the lag from the arrival of the price message before it to the change, to the presentation of
+ * the frame that drew it (the start of the frame after that one), and in which frame of the
+ * display since the arrival it was shown: 1 when presented at the end of the first frame that
+ * began after the arrival, 2 for the next, counted in frame intervals of a 60 Hz display, so a
+ * frame the page was too busy to begin counts as well.
  */
 const PROBE = `(() => {
-  const probe = { longTasks: [], longFrames: [], frameIntervals: [], lagToText: [], lagToFrame: [], running: true };
+  const probe = { longTasks: [], longFrames: [], frameIntervals: [], lagToText: [], lagToPresent: [], framesAfter: [], running: true };
   window.__probe = probe;
   const observers = [
     new PerformanceObserver((list) => { for (const e of list.getEntries()) probe.longTasks.push(e.duration); }),
@@ -128,21 +152,28 @@ const PROBE = `(() => {
   ];
   observers[0].observe({ type: 'longtask' });
   observers[1].observe({ type: 'long-animation-frame' });
-  const pendingFrame = [];
+  const FRAME = 1000 / 60;
+  const pending = [];
+  let drawing = [];
+  let last = 0;
   const rows = new MutationObserver(() => {
     const arrival = window.__lastPriceArrival;
     if (arrival === 0) return;
     probe.lagToText.push(performance.now() - arrival);
-    pendingFrame.push(arrival);
+    // The first frame the display begins after the arrival, on the grid of the frames begun so far.
+    const next = last === 0 ? arrival : last + Math.ceil((arrival - last) / FRAME) * FRAME;
+    pending.push([arrival, next]);
   });
   rows.observe(document.querySelector('[data-page="home"]'), { subtree: true, childList: true, characterData: true });
-  let last = 0;
   const onFrame = (time) => {
     if (last !== 0) probe.frameIntervals.push(time - last);
     last = time;
-    // The frame's own time is its start, which may come before a message handled within it.
-    const drawn = performance.now();
-    for (const arrival of pendingFrame.splice(0)) probe.lagToFrame.push(drawn - arrival);
+    // The frame begun last, which drew the changes made before it, is presented as this one begins.
+    for (const [arrival, next] of drawing) {
+      probe.lagToPresent.push(time - arrival);
+      probe.framesAfter.push(Math.max(1, Math.round((time - next) / FRAME)));
+    }
+    drawing = pending.splice(0);
     if (probe.running) requestAnimationFrame(onFrame);
     else { rows.disconnect(); for (const observer of observers) observer.disconnect(); }
   };
@@ -154,7 +185,8 @@ interface Figures {
   longFrames: number[];
   frameIntervals: number[];
   lagToText: number[];
-  lagToFrame: number[];
+  lagToPresent: number[];
+  framesAfter: number[];
 }
 
 /** The demo client logs in and stars products of the catalogue's categories until the Watchlist has `ROWS`. */
@@ -233,9 +265,18 @@ const browser = await chromium.launch({
   chromiumSandbox: process.getuid?.() !== 0,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ');
+const sizeOf = (viewport: 'tall' | 'phone') =>
+  viewport === 'tall'
+    ? { width: 390, height: CHROME_HEIGHT + ROWS * ROW_HEIGHT }
+    : { width: 390, height: 844 };
+
 try {
   const page = await browser.newPage({
-    viewport: { width: 390, height: CHROME_HEIGHT + ROWS * ROW_HEIGHT },
+    viewport: sizeOf('tall'),
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
@@ -250,49 +291,70 @@ try {
     });
   });
   await page.addInitScript(START);
-  await control('/__sandbox/prices', { tickIntervalMs: 1000 });
+  await control('/__sandbox/prices', { tickIntervalMs: 1000, spread: false });
   await watchlistOfRows(page);
-  const visible = await page.evaluate(() => {
-    const view = window.innerHeight;
-    return [...document.querySelectorAll('[data-page="home"] [data-row]')].filter((row) => {
-      const box = row.getBoundingClientRect();
-      return box.top >= 0 && box.bottom <= view;
-    }).length;
-  });
-  if (visible < ROWS) throw new Error(`Only ${visible} rows were in view`);
-  const held = await subscribedOnServer();
-  const intervalMs = Math.max(1, Math.round((1000 * held.size) / TICKS_PER_SECOND));
-  await control('/__sandbox/prices', { tickIntervalMs: intervalMs });
-  // Warm-up under load before measuring.
-  await page.waitForTimeout(3000);
-  const before = ticksSeen;
-  const loaded = await measure(page);
-  const ticksPerSecond = (ticksSeen - before) / loaded.elapsed;
-  await control('/__sandbox/prices', { tickIntervalMs: 0 });
-  await page.waitForTimeout(1000);
-  const idle = await measure(page);
+  const met: boolean[] = [];
+  for (const viewport of viewports) {
+    const size = sizeOf(viewport);
+    await page.setViewportSize(size);
+    // Rows that left the view let their symbols go 2 s later.
+    await page.waitForTimeout(3000);
+    const visible = await page.evaluate(() => {
+      const view = window.innerHeight;
+      return [...document.querySelectorAll('[data-page="home"] [data-row]')].filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.top < view && box.bottom > 0;
+      }).length;
+    });
+    if (viewport === 'tall' && visible < ROWS) throw new Error(`Only ${visible} rows were in view`);
+    const held = await subscribedOnServer();
+    const intervalMs = Math.max(1, Math.round((1000 * held.size) / TICKS_PER_SECOND));
+    await control('/__sandbox/prices', { tickIntervalMs: intervalMs, spread });
+    // Warm-up under load before measuring.
+    await page.waitForTimeout(3000);
+    const loadBefore = load();
+    const before = ticksSeen;
+    const loaded = await measure(page);
+    const ticksPerSecond = (ticksSeen - before) / loaded.elapsed;
+    await control('/__sandbox/prices', { tickIntervalMs: 0, spread: false });
+    await page.waitForTimeout(1000);
+    const idle = await measure(page);
 
-  console.log(
-    `home page, ${slim ? 'slim' : 'full'} rows: ${visible} rows in view, ${held.size} symbols subscribed, ` +
-      `ticks every ${intervalMs} ms, ${Math.round(ticksPerSecond).toLocaleString('en')} ticks/s received, ` +
-      `${loaded.elapsed.toFixed(0)} s loaded and ${idle.elapsed.toFixed(0)} s idle measured ` +
-      `(${production ? 'production' : 'development'} build)`,
-  );
-  console.log(`loaded: ${describe(loaded)}`);
-  console.log(`idle:   ${describe(idle)}`);
-  const lateOverIdle = lateShare(loaded) - lateShare(idle);
-  console.log(`frames over 16.7 ms, loaded less idle: ${lateOverIdle.toFixed(2)} percentage points`);
-  const toFrameP99 = percentile(loaded.lagToFrame, 99);
-  console.log(
-    `tick to row text: median ${ms(percentile(loaded.lagToText, 50))}, p99 ${ms(percentile(loaded.lagToText, 99))}, ` +
-      `max ${ms(max(loaded.lagToText))}; to the frame showing it: median ${ms(percentile(loaded.lagToFrame, 50))}, ` +
-      `p99 ${ms(toFrameP99)}, max ${ms(max(loaded.lagToFrame))}`,
-  );
-  console.log(
-    `target: no task over ${TARGET_LONGEST_TASK_MS} ms: ${verdict(loaded.longTasks.length === 0)}; ` +
-      `tick to frame p99 under ${ms(TARGET_TICK_TO_FRAME_P99_MS)}: ${verdict(loaded.lagToFrame.length > 0 && toFrameP99 < TARGET_TICK_TO_FRAME_P99_MS)}; ` +
-      `frames over 16.7 ms at most ${TARGET_LATE_FRAMES_OVER_IDLE} point above idle: ${verdict(lateOverIdle <= TARGET_LATE_FRAMES_OVER_IDLE)}`,
-  );
+    console.log(
+      `\nhome page, ${viewport} viewport ${size.width} × ${size.height}, ${slim ? 'slim' : 'full'} rows: ` +
+        `${visible} of ${ROWS} rows in view, ${held.size} symbols subscribed, ` +
+        `${spread ? 'spread-out ticks' : 'rounds of ticks'} every ${intervalMs} ms, ` +
+        `${Math.round(ticksPerSecond).toLocaleString('en')} ticks/s received, ` +
+        `${loaded.elapsed.toFixed(0)} s loaded and ${idle.elapsed.toFixed(0)} s idle measured ` +
+        `(${production ? 'production' : 'development'} build); load average ${loadBefore}, then ${load()}`,
+    );
+    console.log(`loaded: ${describe(loaded)}`);
+    console.log(`idle:   ${describe(idle)}`);
+    const lateOverIdle = lateShare(loaded) - lateShare(idle);
+    console.log(`frames over 16.7 ms, loaded less idle: ${lateOverIdle.toFixed(2)} percentage points`);
+    const byFrame = (n: number) =>
+      (100 * loaded.framesAfter.filter((frame) => frame <= n).length) /
+      Math.max(1, loaded.framesAfter.length);
+    console.log(
+      `tick to row text: median ${ms(percentile(loaded.lagToText, 50))}, p99 ${ms(percentile(loaded.lagToText, 99))}, ` +
+        `max ${ms(max(loaded.lagToText))}; to the presentation of the frame drawing it: median ` +
+        `${ms(percentile(loaded.lagToPresent, 50))}, p99 ${ms(percentile(loaded.lagToPresent, 99))}, ` +
+        `max ${ms(max(loaded.lagToPresent))}; drawn in the first frame after arrival ${byFrame(1).toFixed(2)} %, ` +
+        `by the second ${byFrame(2).toFixed(2)} % of ${loaded.framesAfter.length} changes`,
+    );
+    const verdicts = [
+      loaded.longTasks.length === 0,
+      lateOverIdle <= TARGET_LATE_FRAMES_OVER_IDLE,
+      loaded.framesAfter.length > 0 && byFrame(2) >= TARGET_SHOWN_BY_SECOND_FRAME,
+    ];
+    met.push(...verdicts);
+    console.log(
+      `target: no task over ${TARGET_LONGEST_TASK_MS} ms: ${verdict(verdicts[0])}; ` +
+        `frames over 16.7 ms at most ${TARGET_LATE_FRAMES_OVER_IDLE} point above idle: ${verdict(verdicts[1])}; ` +
+        `${TARGET_SHOWN_BY_SECOND_FRAME} % of ticks on screen by the second frame after they arrive: ${verdict(verdicts[2])}`,
+    );
+  }
+  console.log(`\nevery target in every viewport: ${verdict(met.every(Boolean))}`);
 } finally {
   await browser.close();
   await stack.close();

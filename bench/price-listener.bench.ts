@@ -18,7 +18,7 @@ const SHAPES = [1, 10, 50, 200];
 const LISTENED = [0, 50, 200];
 /** Ticks in one timed batch, whatever the shape, so each batch takes a few milliseconds. */
 const TICKS_PER_BATCH = 10_000;
-const ROUNDS = 11;
+const ROUNDS = 15;
 const RATIO_TARGET = 2;
 const SPREAD_TARGET = 0.2;
 
@@ -89,17 +89,25 @@ const floorRead = (bytes: Uint8Array) => {
 const listenerRead = (bytes: Uint8Array) => PriceSocket.listener('price', bytes);
 
 /** A store of every symbol's model, active, the first `listened` of them with a listener. */
-function freshStore(listened: number): void {
-  SymbolsData.map.clear();
+function storeOf(listened: number): Map<string, SymbolDataModel> {
+  const store = new Map<string, SymbolDataModel>();
   for (const [i, symbol] of symbols.entries()) {
     const model = new SymbolDataModel(symbol);
     model.state.isActive = true;
-    SymbolsData.map.set(symbol, model);
+    store.set(symbol, model);
     if (i < listened)
       model.stream.subscribe(() => {
         delivered++;
       });
   }
+  return store;
+}
+const stores = new Map(LISTENED.map((listened) => [listened, storeOf(listened)]));
+
+/** The feed's store becomes the one of `listened` listened models. */
+function switchStore(listened: number): void {
+  SymbolsData.map.clear();
+  for (const [symbol, model] of stores.get(listened) ?? []) SymbolsData.map.set(symbol, model);
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -122,10 +130,8 @@ console.log(
 );
 console.log(`load average at start: ${load()}`);
 console.log('listened  ticks/msg  floor µs/msg  listener µs/msg  ratio  target ≤ 2×');
-const oneTick = new Map<number, number>();
-let allMet = true;
 for (const listened of LISTENED) {
-  freshStore(listened);
+  switchStore(listened);
   delivered = 0;
   for (const batch of batches.values())
     for (let i = 0; i < 3; i++) {
@@ -135,29 +141,42 @@ for (const listened of LISTENED) {
   if (listened > 0 && delivered === 0) throw new Error('No push reached a listener');
   if (SymbolsData.map.get(symbols[SYMBOLS - 1])?.product.timestamp === undefined)
     throw new Error('The listener applied no tick');
-  for (const [shape, batch] of batches) {
-    // Each round times both back to back, so a busy machine slows both alike.
-    const floors: number[] = [];
-    const listeners: number[] = [];
-    const ratios: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
+}
+// Every round times every store and shape, each floor and listener back to back, so that a busy
+// machine slows all of them alike.
+const key = (listened: number, shape: number) => `${listened} ${shape}`;
+const floors = new Map<string, number[]>();
+const listeners = new Map<string, number[]>();
+const ratios = new Map<string, number[]>();
+const add = (map: Map<string, number[]>, at: string, value: number) =>
+  map.set(at, [...(map.get(at) ?? []), value]);
+for (let i = 0; i < ROUNDS; i++)
+  for (const listened of LISTENED) {
+    switchStore(listened);
+    for (const [shape, batch] of batches) {
       const floorTime = await time(batch, floorRead);
       const listenerTime = await time(batch, listenerRead);
-      floors.push(floorTime);
-      listeners.push(listenerTime);
-      ratios.push(listenerTime / floorTime);
+      add(floors, key(listened, shape), floorTime);
+      add(listeners, key(listened, shape), listenerTime);
+      add(ratios, key(listened, shape), listenerTime / floorTime);
     }
-    const ratio = median(ratios);
+  }
+const oneTick = new Map<number, number>();
+let allMet = true;
+for (const listened of LISTENED)
+  for (const [shape, batch] of batches) {
+    const at = key(listened, shape);
+    const ratio = median(ratios.get(at) ?? []);
     const met = ratio <= RATIO_TARGET;
     allMet &&= met;
-    if (shape === 1) oneTick.set(listened, median(listeners) / batch.length);
+    const listenerTime = median(listeners.get(at) ?? []);
+    if (shape === 1) oneTick.set(listened, listenerTime / batch.length);
     console.log(
       `${String(listened).padStart(8)}  ${String(shape).padStart(9)}  ` +
-        `${micro(median(floors), batch.length).padStart(12)}  ${micro(median(listeners), batch.length).padStart(15)}  ` +
+        `${micro(median(floors.get(at) ?? []), batch.length).padStart(12)}  ${micro(listenerTime, batch.length).padStart(15)}  ` +
         `${ratio.toFixed(2).padStart(5)}  ${met ? 'met' : 'not met'}`,
     );
   }
-}
 const costs = [...oneTick.values()];
 const spread = Math.max(...costs) / Math.min(...costs) - 1;
 console.log(

@@ -241,6 +241,27 @@ test('card verification: both sides go as CCBack then CCFront; a 503 and then 48
   ]);
 });
 
+test('card verification offline: the failure says there is no connection and keeps the pictures', async ({
+  page,
+  sandbox,
+  context,
+}) => {
+  await logInDemo(page);
+  await openAdditionalInfo(page);
+  await row(page, 'card').click();
+  const screen = page.locator('[data-page="credit-card-verification"]');
+  await pickSide(page, 'front', 'front.jpg');
+  await pickSide(page, 'back', 'back.jpg');
+  await context.setOffline(true);
+  await screen.getByRole('button', { name: 'Save' }).click();
+  await expect(resultCard(page)).toContainText(profileTexts.documents_verification_failure);
+  await expect(resultCard(page)).toContainText(shell.internet_error);
+  await context.setOffline(false);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect(screen.locator('[data-card-note]')).toHaveCount(0);
+  expect(await sandbox.requests('/api/documents/uploadCC')).toHaveLength(0);
+});
+
 async function openTaxPage(page: Page): Promise<Locator> {
   await openAdditionalInfo(page);
   return reopenTaxPage(page);
@@ -462,4 +483,28 @@ test('national identifier: status 1 opens read-only with the box ticked; chinese
   await expect(resultCard(page)).toContainText(texts.mifid_submission_success);
   const [sent] = await sandbox.requests('/api/clients/updatePassport');
   expect(sent.form).toEqual({ passport_no: 'E1234', nationality: 'China' });
+});
+
+test('card verification: an upload held 45 s takes no second upload from a tap after the button came back', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await logInDemo(page);
+  await openAdditionalInfo(page);
+  await row(page, 'card').click();
+  const screen = page.locator('[data-page="credit-card-verification"]');
+  await pickSide(page, 'front', 'front.jpg');
+  await pickSide(page, 'back', 'back.jpg');
+  await sandbox.next({ path: '/api/documents/uploadCC', delayMs: 45_000 });
+  await screen.getByRole('button', { name: 'Save' }).click();
+  // The button's own time-out gives it back while the upload is still out.
+  await expect(screen.locator('[data-button-state]')).toHaveAttribute('data-button-state', 'defaultState', {
+    timeout: 40_000,
+  });
+  await screen.locator('[data-button-state] button').click({ force: true });
+  await expect(resultCard(page)).toContainText(profileTexts.documents_verification_success, {
+    timeout: 30_000,
+  });
+  expect(await sandbox.requests('/api/documents/uploadCC')).toHaveLength(1);
 });

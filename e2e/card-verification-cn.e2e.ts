@@ -122,3 +122,23 @@ test.describe('a refused upload shows why and leaves the page with the photo and
       await expect(number(page)).toHaveValue('79927398713');
     });
 });
+
+test('an upload held 45 s takes no second upload from a tap after the button came back', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await openCardVerification(page, sandbox);
+  await pickPhoto(page);
+  await number(page).fill('79927398713');
+  await sandbox.next({ path: UPLOAD, delayMs: 45_000 });
+  await cardPage(page).getByRole('button', { name: 'Save' }).click();
+  await expect(cardPage(page).locator('[data-button-state]')).toHaveAttribute(
+    'data-button-state',
+    'defaultState',
+    { timeout: 40_000 },
+  );
+  await cardPage(page).locator('[data-button-state] button').click({ force: true });
+  await expect(resultCard(page)).toHaveCount(1, { timeout: 30_000 });
+  expect(await sandbox.requests(UPLOAD)).toHaveLength(1);
+});

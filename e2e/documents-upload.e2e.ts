@@ -220,3 +220,19 @@ test('the chinese list has identity, card and address, and its identity row open
   await idCard.locator('[data-help-line]').click();
   await expect(page.locator('[data-page="image-view"]')).toBeVisible();
 });
+
+test('an upload held 45 s takes no second upload from a tap after the button came back', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await openIdentityCard(page);
+  await pickFile(page, 'front', 'front.jpg', 'image/jpeg');
+  await pickFile(page, 'back', 'back.jpg', 'image/jpeg');
+  await sandbox.next({ path: UPLOAD, delayMs: 45_000, times: 2 });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(buttonState(page)).toHaveAttribute('data-button-state', 'defaultState', { timeout: 40_000 });
+  await buttonState(page).locator('button').click({ force: true });
+  await expect(resultCard(page)).toContainText('Your document has been uploaded', { timeout: 30_000 });
+  expect(await uploadedTypes(sandbox)).toEqual(['ID', 'IDBack']);
+});

@@ -74,6 +74,29 @@ async function failOnce(sandbox: SandboxClient, path: string) {
   await sandbox.next({ path, status: 500 });
 }
 
+/** Waits until start-up has put the failure views' pictures in memory. */
+async function failurePicturesHeld(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { Images } = await import('/src/shell/images.ts');
+        return Images.ic_no_internet.startsWith('data:');
+      }),
+    )
+    .toBe(true);
+}
+
+/** The pictures shown that did not load, by their address. */
+function brokenImages(page: Page): Promise<string[]> {
+  return page
+    .locator('img:visible')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[])
+        .filter((image) => image.complete && image.naturalWidth === 0)
+        .map((image) => image.src.slice(0, 80)),
+    );
+}
+
 /** Opens a page by its name over the current one. */
 async function openPage(page: Page, name: string, args?: unknown) {
   await page.evaluate(
@@ -246,11 +269,14 @@ for (const way of waysOut)
       { edition: way.edition, lang: 'en' },
     );
     await homeAfterRestart(page);
+    await failurePicturesHeld(page);
     await way.before?.(page);
     if (way.fail === 'offline') await page.context().setOffline(true);
     else await sandbox.next(way.fail);
     await way.read(page);
     await expect(page.getByText(way.says).first()).toBeVisible();
+    // Offline too, the failure's pictures show: none is a broken image standing in for its text.
+    await expect.poll(() => brokenImages(page)).toEqual([]);
     await page.getByText(way.wayOut, { exact: true }).first().click();
     if (way.fail === 'offline') await page.context().setOffline(false);
     await expect(way.after(page)).toBeVisible();

@@ -225,3 +225,42 @@ test('the chinese questionnaire walks the FCA branch and a 32-answer list; a ref
     remark: 'Shipping',
   });
 });
+
+test('a session that expires during the questionnaire loses no answer: after the log-in they are there to submit', async ({
+  page,
+  sandbox,
+}) => {
+  await openQuestionnaire(page, sandbox, 'FCA');
+  const expected = [1, 2, 3, 4, 5, 60, 6, 8, 49, 54, 19, 20, 21, 34, 35, 36, 37, 38, 39, 40, 41];
+  expect(await answerAll(page, { 6: 17, 19: 22 })).toEqual(expected);
+  await questionnaire(page).getByText(financial.financial_profile_risks_check).click();
+  await sandbox.next({ method: 'POST', path: '/api/clients/newKyc', status: 403 });
+  await actionButton(page, 'Submit').click();
+  const alert = page.getByRole('dialog');
+  await expect(alert.getByRole('heading')).toHaveText('Session expired');
+  await alert.getByRole('button', { name: 'Log in' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/Login']);
+
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO_CLIENT);
+  await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+  await openMoreEntry(page, 'Verification');
+  await page.locator('[data-verification-row="financial-profile"]').click();
+  // The run is taken up where it was: the closing page, the risks accepted.
+  await expect(actionButton(page, 'Submit')).toBeEnabled();
+  await actionButton(page, 'Submit').click();
+  await expect(page.getByTestId('result-card')).toContainText(financial.financial_profile_submission_success);
+  const answers = JSON.parse((await submitted(sandbox))?.kyc_answer ?? '[]') as Record<string, unknown>[];
+  expect(answers.map((entry) => entry.question)).toEqual(expected.map(String));
+  expect(answers.find((entry) => entry.question === '6')).toEqual({ question: '6', answer: '17' });
+  // Submitted, the answers are not kept.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { secureStore } = await import('/src/platform/secure-store.port.ts');
+        return secureStore().containsKey('secure_form_draft_financial_questionnaire');
+      }),
+    )
+    .toBe(false);
+});

@@ -222,6 +222,8 @@ test('instant trading switched on in the sheet skips it next time; the symbol pa
   await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
   await topPage(page).getByRole('button', { name: /^SELL/ }).click();
   await expect(page.getByText('Your order is on its way')).toBeVisible();
+  // The size and price as the ticket writes them, not as raw numbers ("Sell 100000.0 at 1.09597").
+  await expect(page.getByText(/^Sell \d{1,3}(,\d{3})*\.\d{2} at \d+\.\d{5}$/)).toBeVisible();
   await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/);
   const payloads = await creates(sandbox);
   expect(payloads).toHaveLength(2);
@@ -237,4 +239,49 @@ test('a closed market leads back to the first page', async ({ page, sandbox }) =
   await topPage(page).getByRole('button', { name: /^BUY/ }).click();
   await page.getByRole('button', { name: 'Back to home' }).click();
   await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+});
+
+test.describe('an order answered after its page has gone', () => {
+  for (const { name, rule, told } of [
+    {
+      name: 'refused for lack of money: the margin sheet shows on home',
+      rule: { reject: 10019 },
+      told: /Not enough margin to open order #\d+/,
+    },
+    { name: 'filled: the placed card shows on home', rule: {}, told: /Order #\d+ placed/ },
+  ]) {
+    test(`${name}, after "Back to home" on the order on its way`, async ({ page, sandbox }) => {
+      await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', delayMs: 2500, ...rule });
+      await symbolPage(page, sandbox, { pref_instant_trading: true });
+      await topPage(page).getByRole('button', { name: /^BUY/ }).click();
+      await expect(page.getByText('Your order is on its way')).toBeVisible();
+      await page.getByRole('button', { name: 'Back to home' }).click();
+      await expect
+        .poll(async () => (await routeStack(page)).map((entry) => entry.name))
+        .toEqual(['/HomePage']);
+
+      const sheet = topSheet(page);
+      await expect(sheet.getByTestId('trade-sheet-title')).toContainText(told, { timeout: 10_000 });
+      expect(await creates(sandbox)).toHaveLength(1);
+    });
+  }
+
+  test('refused for lack of money after Back on the busy ticket: the margin sheet shows over the symbol page', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', delayMs: 2500, reject: 10019 });
+    const tab = await buyTicket(page, sandbox);
+    await tab.getByTestId('send-order').click();
+    await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'true');
+    await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
+
+    await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(
+      /Not enough margin to open order #\d+/,
+      { timeout: 10_000 },
+    );
+    expect(await creates(sandbox)).toHaveLength(1);
+  });
 });

@@ -129,16 +129,40 @@ test('a card deposit answered "success" without a page is credited: the success 
   expect(await sandbox.requests('/api/deposits/add')).toHaveLength(1);
 });
 
-test('back from the cashier returns to the confirmation without a sheet', async ({ page, sandbox }) => {
+test('back from the cashier ends on the pending card, with no Pay offered again', async ({
+  page,
+  sandbox,
+}) => {
   await openMethod(page, sandbox, 'CUP');
   await confirmAmount(page, '200');
   await sandbox.post('/__sandbox/payments/deposit-outcome', { outcome: 'page', gateway: 'MAX' });
   await pay(page).click();
   await expect(cashier(page).getByRole('button', { name: 'Pay' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(confirmation(page)).toBeVisible();
-  await expect(topPage(page)).toHaveAttribute('data-page', 'DepositConfirmationPageCN');
-  await expect(result(page)).toHaveCount(0);
+  await expect(result(page)).toHaveAttribute('data-status', 'pending');
+  await expect(result(page)).toContainText('We have not heard back');
+  await expect(result(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await result(page).getByRole('button', { name: 'New transaction' }).click();
+  await expect(confirmation(page)).toHaveCount(0);
+});
+
+test('Back after the UnionPay cashier said "Payment accepted" ends on the pending card, not on Pay', async ({
+  page,
+  sandbox,
+}) => {
+  await openMethod(page, sandbox, 'CUP');
+  await confirmAmount(page, '100');
+  await sandbox.post('/__sandbox/payments/deposit-outcome', { outcome: 'page', gateway: 'PA2' });
+  await pay(page).click();
+  await cashier(page).getByRole('button', { name: 'Continue to UnionPay' }).click();
+  await cashier(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(cashier(page).getByRole('link', { name: 'Return to the merchant' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(result(page)).toHaveAttribute('data-status', 'pending');
+  await expect(result(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await result(page).getByRole('button', { name: 'Back to home' }).click();
+  await expect(confirmation(page)).toHaveCount(0);
+  expect(await sandbox.requests('/api/deposits/add')).toHaveLength(1);
 });
 
 test('Alipay: the names are checked, stored by a first save then by edits, and the deposit posts "MP"', async ({
@@ -170,7 +194,15 @@ test('Alipay: the names are checked, stored by a first save then by edits, and t
     amount: '300.0',
     payment_method: 'MP',
   });
+  // Left without the cashier's marker: the pending card, and the deposit starts again.
   await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(result(page)).toHaveAttribute('data-status', 'pending');
+  await result(page).getByRole('button', { name: 'New transaction' }).click();
+  await paymentsCN(page).locator('[data-method="Alipay"]').click();
+  await amountPage(page).getByRole('button', { name: 'Amount' }).click();
+  await page.locator('[data-action-sheet]').getByText('美元 300.00').click();
+  await continueButton(page).click();
+  await expect(pay(page)).toBeEnabled();
   await sandbox.next({ method: 'POST', path: '/api/deposits/add', envelope: { messageCode: 705 } });
   await pay(page).click();
   await expect(result(page)).toHaveAttribute('data-status', 'failure');

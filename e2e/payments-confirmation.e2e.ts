@@ -135,21 +135,39 @@ test('"EP_rdir" posts its form to the gateway; the failure address shows the fai
   await expect(result(page).getByText('Transaction failed')).toBeVisible();
 });
 
-test('back from the 3-D Secure page shows no result and the confirmation takes a new press', async ({
+test('back from the 3-D Secure page ends on the pending card, with no Pay offered again', async ({
   page,
   sandbox,
 }) => {
   await toMethods(page, sandbox, { cards: ['4111111111111111'] });
   await savedCard(page);
-  await outcome(sandbox, { outcome: 'gateway', gateway: 'CP', times: 2 });
+  await outcome(sandbox, { outcome: 'gateway', gateway: 'CP' });
   await payButton(page).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'PaymentInAppWebView');
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-page', 'DepositConfirmationPage');
-  await expect(result(page)).toHaveCount(0);
-  await expect(payButton(page)).toBeEnabled();
+  await expect(result(page)).toHaveAttribute('data-status', 'pending');
+  await expect(result(page)).toContainText('We have not heard back about this deposit yet.');
+  await expect(result(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await result(page).getByRole('button', { name: 'New transaction' }).click();
+  await expect(confirmation(page)).toHaveCount(0);
+});
+
+test('Skrill: Back after its page said "Payment accepted" ends on the pending card, not on Pay', async ({
+  page,
+  sandbox,
+}) => {
+  await toMethods(page, sandbox);
+  await method(page, 'skrill');
   await payButton(page).click();
-  await expect(topPage(page)).toHaveAttribute('data-page', 'PaymentInAppWebView');
+  await expect(frame(page).getByRole('heading', { name: 'Skrill checkout' })).toBeVisible();
+  await frame(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Payment accepted' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(result(page)).toHaveAttribute('data-status', 'pending');
+  await expect(result(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await result(page).getByRole('button', { name: 'New transaction' }).click();
+  await expect(confirmation(page)).toHaveCount(0);
+  expect(await sandbox.requests('/api/deposits/add')).toHaveLength(1);
 });
 
 test('skrill shows its page and cancelling reaches the failure card', async ({ page, sandbox }) => {

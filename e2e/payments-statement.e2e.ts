@@ -47,8 +47,8 @@ test('opening asks for the current moment; 1 to 31 March is sent in UTC and list
     'INV-100003',
     'INV-100002',
   ]);
-  await expect(rows(page).first()).toContainText('05/03/2024 9:7:3');
-  await expect(rows(page).nth(1)).toContainText('02/03/2024 14:30:0');
+  await expect(rows(page).first()).toContainText('05/03/2024 09:07:03');
+  await expect(rows(page).nth(1)).toContainText('02/03/2024 14:30:00');
   await expect(statement(page)).toHaveCSS('overflow-y', 'auto');
 
   await rows(page).first().click();

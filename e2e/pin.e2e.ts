@@ -118,7 +118,9 @@ test('five wrong PINs end the session, and a reload offers only the password log
   await expect(lockScreen(page).locator('[data-key="1"]')).toBeVisible();
   for (const left of [4, 3, 2, 1]) {
     await typePin(page, '1111');
-    await expect(lockScreen(page).getByTestId('attempts')).toHaveText(`You have ${left} attempts left`);
+    await expect(lockScreen(page).getByTestId('attempts')).toHaveText(
+      left === 1 ? 'You have 1 attempt left' : `You have ${left} attempts left`,
+    );
   }
   await typePin(page, '1111');
   await expect.poll(() => names(page)).toEqual(['/Login']);

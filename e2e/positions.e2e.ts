@@ -9,6 +9,7 @@ import {
   test,
   tradeSocketAuthenticated,
 } from './fixtures.ts';
+import { topSheet } from './kit-gallery.ts';
 import { restartWith, routeStack } from './stored-session.ts';
 import { doubleTap, expectOneSheet, journal } from './trading-support.ts';
 
@@ -201,7 +202,7 @@ test.describe('on an open market', () => {
     await expectAccessible(page, 'the info tab');
     await details.getByRole('tab', { name: 'Details' }).click();
     const item = (title: string) => details.getByTestId('details-item').filter({ hasText: title });
-    await expect(item('Entry date')).toContainText('03/03/2024 9:5:7');
+    await expect(item('Entry date')).toContainText('03/03/2024 09:05:07');
     await expect(item('Direction')).toContainText('Buy');
     await details.getByRole('button', { name: 'Copy the ticket number' }).click();
     await expect(
@@ -214,6 +215,57 @@ test.describe('on an open market', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
     await expect(row(page, id)).toHaveCount(0);
+  });
+
+  test('the close card shows the booked close once the trade server has it: its figures equal the closed trade', async ({
+    page,
+    sandbox,
+  }) => {
+    const { id, details } = await detailsOfNewPosition(page, sandbox);
+    // The market moves while the close is on its way: it fills away from the price sent.
+    await nextTrade(sandbox, { delayMs: 1500 });
+    await details.getByRole('button', { name: 'Close', exact: true }).click();
+    await confirmClose(page).click();
+    const { bid, ask } = (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/quote/EURUSD`)).json()) as {
+      bid: number;
+      ask: number;
+    };
+    await sandbox.post('/__sandbox/trade/price', { symbol: 'EURUSD', mid: (bid + ask) / 2 + 0.002 });
+    const card = topSheet(page);
+    const rows = card.getByTestId('trade-sheet-row');
+    await expect(rows).toHaveCount(4, { timeout: 15_000 });
+    await expect(card).not.toContainText('(estimate)');
+    const [deal] = await closedDeals(sandbox);
+    expect(deal.close_position_id).toBe(id);
+    await expect(rows.nth(1)).toHaveText(`Close rate${deal.close_price.toFixed(5)}`);
+    const pl = `${deal.profit < 0 ? '- ' : ''}$${Math.abs(deal.profit).toFixed(2)}`;
+    await expect(rows.nth(3)).toHaveText(`P/L: ${pl}`);
+  });
+
+  test('a close answered after its time-out: told as not known without a retry, then told closed with its booked P/L', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000);
+    await positionsTab(page, sandbox);
+    const [id] = await place(sandbox, [{ symbol: 'EURUSD', side: 1, volume: 0.1 }]);
+    await nextTrade(sandbox, { delayMs: 12_000 });
+    await row(page, id).getByRole('button', { name: 'Close', exact: true }).click();
+    await confirmClose(page).click();
+    await expect(page.getByText(/the outcome is not known yet/)).toBeVisible({ timeout: 15_000 });
+    await expect(topSheet(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    await topSheet(page).getByRole('button', { name: 'OK', exact: true }).click();
+
+    const card = topSheet(page);
+    await expect(card.getByTestId('trade-sheet-title')).toContainText(`Position #${id} closed`, {
+      timeout: 30_000,
+    });
+    await expect(card).not.toContainText('(estimate)');
+    const [deal] = await closedDeals(sandbox);
+    const pl = `${deal.profit < 0 ? '- ' : ''}$${Math.abs(deal.profit).toFixed(2)}`;
+    await expect(card.getByTestId('trade-sheet-row').nth(3)).toHaveText(`P/L: ${pl}`);
+    const closes = (await journal(sandbox)).filter((entry) => entry.event === 'req_order_create');
+    expect(closes).toHaveLength(1);
   });
 
   test('a dealer close while the details page is open: the page says the position was closed, with the booked figures, and offers only the way back', async ({

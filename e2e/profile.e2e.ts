@@ -8,7 +8,7 @@ import shell from '../src/shell/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
 import { expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
-import { DEMO_CLIENT } from './stored-session.ts';
+import { DEMO_CLIENT, homeAfterRestart, restartWith } from './stored-session.ts';
 
 const CN_CLIENT = 'demo-cn@zuna.example';
 const status = (code: number) => ({ code, message: '' });
@@ -273,4 +273,26 @@ test('chinese: an e-mail change that gets no usable answer shows the failure car
   await resultCard(page).getByRole('button', { name: shell.close }).click();
   await expect(field(page, registration.email)).toBeEditable();
   await expect(field(page, registration.email)).toHaveValue('new@zuna.example');
+});
+
+test.describe('at 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const lang of ['en', 'ar'])
+    test(`${lang}: no field of the personal information runs past the screen`, async ({ page, sandbox }) => {
+      await restartWith(page, sandbox, { session: true, flags: { keep_login: true } }, { lang });
+      await homeAfterRestart(page);
+      await openMoreEntry(page, 'Profile');
+      await row(page, 'personal-info').click();
+      const fields = page.locator('[data-route]').last().locator('input, [data-field], fieldset');
+      await expect(fields.first()).toBeVisible();
+      const outside = await fields.evaluateAll((all) =>
+        all
+          .map((element) => ({ element, box: element.getBoundingClientRect() }))
+          .filter(({ box }) => box.width > 0 && (box.left < 0 || box.right > window.innerWidth))
+          .map(({ element, box }) => `${element.tagName} ${Math.round(box.left)}–${Math.round(box.right)}`),
+      );
+      expect(outside).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath(`personal-info-${lang}.png`) });
+    });
 });

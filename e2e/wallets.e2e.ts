@@ -15,8 +15,8 @@ async function seedWallets(sandbox: SandboxClient, list: { type: string; value: 
   await sandbox.post(`/__sandbox/backoffice/wallets/${DEMO_CLIENT}`, list);
 }
 
-async function openWallets(page: Page, sandbox: SandboxClient): Promise<void> {
-  await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
+async function openWallets(page: Page, sandbox: SandboxClient, lang?: 'ar'): Promise<void> {
+  await restartWith(page, sandbox, { session: true, flags: { keep_login: true } }, lang ? { lang } : {});
   await homeAfterRestart(page);
   await page.evaluate(async () => {
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
@@ -138,4 +138,24 @@ test('edit: the type cannot change; copy, cancel, delete and the sheets closing 
   await expect(page.getByTestId('sheet-surface')).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-page', 'AlternativePaymentMethodsPage');
   await expect(section(page, 'EWALLET')).toHaveText('E-wallets+ Add e-wallet');
+});
+
+test('in Arabic, the English add buttons keep their "+" in front', async ({ page, sandbox }) => {
+  await openWallets(page, sandbox, 'ar');
+  for (const kind of ['CRYPTO', 'EWALLET'] as const) {
+    const add = section(page, kind).getByRole('button');
+    expect(await add.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    // The "+" is drawn at the left edge of the label, where a reader of its language starts.
+    const plusAtLeft = await add.evaluate((el) => {
+      const range = document.createRange();
+      const text = el.firstChild as Text;
+      range.setStart(text, 0);
+      range.setEnd(text, 1);
+      const plus = range.getBoundingClientRect();
+      range.setStart(text, text.length - 1);
+      range.setEnd(text, text.length);
+      return plus.left < range.getBoundingClientRect().left;
+    });
+    expect(plusAtLeft).toBe(true);
+  }
 });

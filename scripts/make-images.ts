@@ -166,11 +166,12 @@ const SOURCES: Record<ImageName, Source> = {
   ic_ETH: icon('outline/currency-ethereum', '#627EEA'),
   ic_BTC: icon('outline/currency-bitcoin', '#F7931A'),
 
-  onBoarding_1: picture('outline/chart-candle', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
-  onBoarding_2: picture('outline/device-mobile', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
-  onBoarding_3: picture('outline/shield-check', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
-  onBoarding_4: picture('outline/wallet', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
-  onBoarding_5: picture('outline/users', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
+  // Each onboarding page's picture tells what its title says: markets, favourites, charts, control, funds.
+  onBoarding_1: picture('outline/world', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
+  onBoarding_2: picture('outline/star', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
+  onBoarding_3: picture('outline/chart-candle', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
+  onBoarding_4: picture('outline/shield-check', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
+  onBoarding_5: picture('outline/wallet', 600, 600, '#EAF1FE', '#A7C7FD', BLUE),
 
   transparent: { kind: 'transparent' },
   ic_up: icon('outline/trending-up', GREEN),

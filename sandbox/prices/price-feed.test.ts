@@ -49,6 +49,7 @@ async function client() {
   return { socket, seen, lines, send, waitFor };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 const digitsOf = (symbol: string) => QUOTED_SYMBOLS.find((s) => s.symbol === symbol)!.digits;
 
 describe('PriceFeed', () => {
@@ -168,6 +169,35 @@ describe('test controls', () => {
     await c.waitFor(4);
     await control('/__sandbox/reset');
     expect(feed.tickIntervalMs).toBe(0);
+  });
+
+  it('spreads a round over its interval, one symbol a message, and rounds go back together once told', async () => {
+    const c = await client();
+    c.send("price_sub|symbols='EURUSD,USDJPY,GBPUSD,XAUUSD' to='2025-07-01 12:00:00'");
+    await c.waitFor(4);
+    const arrivals: number[] = [];
+    c.socket.on('data', (chunk) => {
+      for (const _ of chunk.toString('utf8').matchAll(/price\|/g)) arrivals.push(performance.now());
+    });
+    await control('/__sandbox/prices', { spread: true, tickIntervalMs: 400 });
+    await expect.poll(() => arrivals.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(4);
+    const round = arrivals.slice(0, 4);
+    expect(round[3] - round[0]).toBeGreaterThanOrEqual(150);
+    expect(
+      c
+        .lines()
+        .slice(4, 8)
+        .map((line) => line.split(/[|,]/)[1]),
+    ).toEqual(['EURUSD', 'USDJPY', 'GBPUSD', 'XAUUSD']);
+
+    await control('/__sandbox/prices', { spread: false, tickIntervalMs: 0 });
+    await settle();
+    const [lines, chunks] = [c.lines().length, c.seen.chunks];
+    feed.tick();
+    await c.waitFor(lines + 4);
+    expect(c.seen.chunks).toBe(chunks + 1);
+    await control('/__sandbox/reset');
+    expect(feed.spread).toBe(false);
   });
 
   it('writes times as UTC', () => {

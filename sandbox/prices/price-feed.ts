@@ -4,6 +4,8 @@ import { QUOTED_SYMBOLS, type QuotedSymbol } from './price-symbols.ts';
 
 // Taken when the module loads, so that a test's fake clock does not stop the stand-in server.
 const { setInterval: every, clearInterval: stopEvery } = globalThis;
+/** How often a spread-out round looks for the ticks now due. */
+const SPREAD_STEP_MS = 2;
 
 const PERIOD_SECONDS: Record<string, number> = {
   m1: 60,
@@ -51,6 +53,8 @@ export interface PriceFeedOptions {
   symbols?: readonly QuotedSymbol[];
   /** Time between two rounds of ticks; 0 sends ticks only when `tick()` is called. */
   tickIntervalMs?: number;
+  /** Whether a round's ticks are spread over its interval (see `setSpread`). */
+  spread?: boolean;
   random?: () => number;
 }
 
@@ -72,6 +76,9 @@ export class PriceFeed {
   readonly fixedCharts = new Map<string, readonly FixedBar[] | 'unanswered'>();
   private timer: ReturnType<typeof setInterval> | undefined;
   tickIntervalMs = 0;
+  spread = false;
+  /** A spread-out round: when it began, and how many of its ticks each connection has had. */
+  private round = { start: 0, sent: new WeakMap<PriceConnection, number>() };
 
   constructor(
     private readonly server: PriceServer,
@@ -86,6 +93,7 @@ export class PriceFeed {
     server.command('chart_request', (connection, command) => this.chart(connection, command, false));
     server.command('chart_request_count', (connection, command) => this.chart(connection, command, true));
     server.onClose(() => this.setTickInterval(0));
+    this.spread = options.spread ?? false;
     this.setTickInterval(options.tickIntervalMs ?? 1000);
   }
 
@@ -93,7 +101,44 @@ export class PriceFeed {
   setTickInterval(ms: number): void {
     this.tickIntervalMs = ms;
     if (this.timer !== undefined) stopEvery(this.timer);
-    this.timer = ms > 0 ? every(() => this.tick(), ms) : undefined;
+    this.timer = undefined;
+    if (ms <= 0) return;
+    if (!this.spread) {
+      this.timer = every(() => this.tick(), ms);
+      return;
+    }
+    this.round = { start: Date.now(), sent: new WeakMap() };
+    this.timer = every(() => this.spreadStep(), Math.min(ms, SPREAD_STEP_MS));
+  }
+
+  /**
+   * Rounds all at once (every subscribed symbol's tick in one message), or spread over the
+   * interval as a live feed sends them: each symbol its own message, at its own moment of the round.
+   */
+  setSpread(spread: boolean): void {
+    this.spread = spread;
+    this.setTickInterval(this.tickIntervalMs);
+  }
+
+  /** Sends each connection the ticks of the round that are due by now, one message each. */
+  private spreadStep(): void {
+    const now = Date.now();
+    const ms = this.tickIntervalMs;
+    const share = Math.min(1, (now - this.round.start) / ms);
+    for (const connection of this.server.connections) {
+      const symbols = this.subscribed(connection);
+      const due = Math.floor(share * symbols.length);
+      for (let i = this.round.sent.get(connection) ?? 0; i < due; i++) {
+        this.walk(symbols[i]);
+        this.sendTicks(connection, [symbols[i]]);
+      }
+      this.round.sent.set(connection, due);
+    }
+    if (share < 1) return;
+    for (const listener of this.tickListeners) listener();
+    this.round = { start: this.round.start + ms, sent: new WeakMap() };
+    // A round that fell behind by more than another starts afresh rather than bursting to catch up.
+    if (now - this.round.start >= ms) this.round.start = now;
   }
 
   /** The symbols a connection is subscribed to. */
@@ -229,16 +274,24 @@ export class PriceFeed {
 
 /**
  * The test controls of the price server under "/__sandbox/prices": POST it { silent, split,
- * tickIntervalMs }, POST "/drop" to end every connection, GET "/received" for the command lines.
+ * tickIntervalMs, spread }, POST "/drop" to end every connection, GET "/received" for the command
+ * lines.
  */
 export function registerPriceFeedControls(
   { prices, router, control }: SandboxContext,
   feed: PriceFeed,
 ): void {
   const initialRate = feed.tickIntervalMs;
+  const initialSpread = feed.spread;
   router.post('/__sandbox/prices', (req) => {
-    const body = (req.json ?? {}) as { silent?: unknown; split?: unknown; tickIntervalMs?: unknown };
+    const body = (req.json ?? {}) as {
+      silent?: unknown;
+      split?: unknown;
+      tickIntervalMs?: unknown;
+      spread?: unknown;
+    };
     if (typeof body.silent === 'boolean') prices.output.silent = body.silent;
+    if (typeof body.spread === 'boolean') feed.setSpread(body.spread);
     if (typeof body.split === 'boolean' || typeof body.split === 'string') prices.output.split = body.split;
     if (typeof body.tickIntervalMs === 'number') feed.setTickInterval(body.tickIntervalMs);
     return { json: { ok: true } };
@@ -252,6 +305,7 @@ export function registerPriceFeedControls(
     prices.output.silent = false;
     prices.output.split = false;
     prices.received.length = 0;
+    feed.spread = initialSpread;
     feed.setTickInterval(initialRate);
   });
 }

@@ -33,8 +33,8 @@ async function postJson(target: RequestTarget, body: Json, signal?: AbortSignal)
 }
 
 /** A read whose answer cannot be used must not be served again from the cache. */
-async function readJson(target: RequestTarget, force: boolean) {
-  const answer = await new HttpGetRequest(target, force).request();
+async function readJson(target: RequestTarget, force: boolean, signal?: AbortSignal) {
+  const answer = await new HttpGetRequest(target, force).request(signal);
   if (answer === undefined) return undefined;
   try {
     return answer.json();
@@ -77,9 +77,12 @@ export class TradingAccountsService {
     return Http.kHTTPGetResultCache.has(Http.keyOf(Endpoints.account));
   }
 
-  /** The client's accounts in the order of the reply; undefined when the request frame gives no reply. */
-  async request(): Promise<Account[] | undefined> {
-    const body = await readJson(Endpoints.account, this.force);
+  /**
+   * The client's accounts in the order of the reply; undefined when the request frame gives no reply.
+   * `signal` gives the read up (see `HttpGetRequest.request`).
+   */
+  async request(signal?: AbortSignal): Promise<Account[] | undefined> {
+    const body = await readJson(Endpoints.account, this.force, signal);
     if (body === undefined) return undefined;
     const response = responseObject(body);
     PromotionsState.promotions = Promotions.fromJson({ promotions: response.promotions });
@@ -92,21 +95,21 @@ export class TradingAccountsService {
    * The chinese edition's accounts. A client without a live account and without a placeholder gets
    * the placeholder the first-account information describes, when the back office gives one.
    */
-  async requestCN(): Promise<Account[] | undefined> {
-    const body = await readJson(Endpoints.account, this.force);
+  async requestCN(signal?: AbortSignal): Promise<Account[] | undefined> {
+    const body = await readJson(Endpoints.account, this.force, signal);
     if (body === undefined) return undefined;
     const accounts = accountsOf(responseObject(body).data, Endpoints.account);
     console.log(`TradingAccountsService: accountList -> ${accounts.join(', ')}`);
     if (!accounts.some((account) => account.type.toLowerCase() === 'live' || account.isFake)) {
-      const placeholder = await this.firstAccountPlaceholder();
+      const placeholder = await this.firstAccountPlaceholder(signal);
       if (placeholder !== undefined) accounts.push(placeholder);
     }
     AccountsState.accounts.value = accounts;
     return accounts;
   }
 
-  private async firstAccountPlaceholder(): Promise<Account | undefined> {
-    const body = await readJson(Endpoints.getFirstTradingAccountInfo, this.force);
+  private async firstAccountPlaceholder(signal?: AbortSignal): Promise<Account | undefined> {
+    const body = await readJson(Endpoints.getFirstTradingAccountInfo, this.force, signal);
     if (body === undefined) return undefined;
     const info = responseObject(body);
     if (typeof info.status !== 'string' || info.status.toLowerCase() !== 'success') return undefined;

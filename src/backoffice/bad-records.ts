@@ -14,6 +14,14 @@ function idOf(record: unknown, keys: readonly (string | number)[]): string {
   return '(no id)';
 }
 
+/** Reports a record left out, with the reason, as every bad record is. */
+export function reportLeftOut(kind: string, id: string, error: unknown): void {
+  console.log(`[${kind}] record ${id} left out: ${error}`);
+  void crashReports().recordError(error, error instanceof Error ? error.stack : undefined, {
+    reason: `${kind} record ${id} left out`,
+  });
+}
+
 /**
  * Reads every record of a list. One that fails to read is left out and reported with its id, so
  * that a single bad record takes only itself down.
@@ -29,11 +37,7 @@ export function readEach<T>(
     try {
       kept.push(read(record));
     } catch (error) {
-      const id = idOf(record, idKeys);
-      console.log(`[${kind}] record ${id} left out: ${error}`);
-      void crashReports().recordError(error, error instanceof Error ? error.stack : undefined, {
-        reason: `${kind} record ${id} left out`,
-      });
+      reportLeftOut(kind, idOf(record, idKeys), error);
     }
   }
   return kept;

@@ -9,7 +9,7 @@ describe('Date', () => {
     [DateFormatType.long, 'March 7, 2024'],
     [DateFormatType.short, '3/7/2024'],
     [DateFormatType.shortMonth, '07, Mar, 2024'],
-    [DateFormatType.dateTime, '07/03/2024 9:5:4'],
+    [DateFormatType.dateTime, '07/03/2024 09:05:04'],
     [DateFormatType.custom, '7 March, 2024'],
   ])('%s gives %s', (type, text) => {
     expect(march7.format(type)).toBe(text);

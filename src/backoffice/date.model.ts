@@ -22,7 +22,8 @@ const SKELETONS: Partial<Record<DateFormatType, Intl.DateTimeFormatOptions>> = {
 
 const PATTERNS: Partial<Record<DateFormatType, string>> = {
   [DateFormatType.shortMonth]: 'dd, MMM, yyyy',
-  [DateFormatType.dateTime]: 'dd/MM/yyyy H:m:s',
+  // Hours, minutes and seconds padded: "11:45:00", never "11:45:0".
+  [DateFormatType.dateTime]: 'dd/MM/yyyy HH:mm:ss',
   [DateFormatType.custom]: 'd MMMM, yyyy',
 };
 

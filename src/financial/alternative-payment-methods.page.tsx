@@ -121,7 +121,8 @@ export function AddAlternativePaymentMethodButton({
   onPressed: () => void;
 }) {
   return (
-    <button type="button" className={styles.addButton} onClick={onPressed}>
+    // A fixed English label: laid out by its own direction, so "+" leads it in a right-to-left page too.
+    <button type="button" dir="auto" className={styles.addButton} onClick={onPressed}>
       {label}
     </button>
   );

@@ -3,7 +3,6 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import type { LabelOnTopTextFieldProps } from '../kit/fields/label-on-top-text-field.tsx';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { Edition } from '../shell/edition.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
 import { Images } from '../shell/images.ts';
 import { type DepositAmountArguments, type PageName, PageNames } from '../shell/routes/pages.ts';
 import { type Argb, Styles } from '../shell/styles.ts';
@@ -116,7 +115,7 @@ export const depositChinese: DepositPolicy = {
   amountCard: () => ({
     className: deposit.amountCard,
     style: {
-      backgroundImage: `url(${FlavorConfig.getImgAsset(Styles.valueMode(Images.depositCardMaskDark, Images.depositCardMask))})`,
+      backgroundImage: `url(${Styles.valueMode(Images.depositCardMaskDark, Images.depositCardMask)})`,
     },
   }),
   promotionLaidOutLtr: true,

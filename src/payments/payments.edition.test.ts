@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Account } from '../accounts/account.model.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
+import { depositChinese } from './deposit.edition.ts';
 import { type AmountCheck, parsedAmount, withdrawalErrorKey } from './international/withdrawal.ts';
 import { paymentsCN, paymentsEdition, paymentsInternational } from './payments.edition.ts';
 
@@ -111,5 +112,12 @@ describe('withdrawalErrorKey', () => {
     [undefined, 'unexpected_error'],
   ])('code %s shows "%s"', (code, key) => {
     expect(withdrawalErrorKey(code)).toBe(key);
+  });
+});
+
+describe('the chinese amount card', () => {
+  it('draws its picture from the asset folder once, in either mode', () => {
+    const style = depositChinese.amountCard?.().style as { backgroundImage: string };
+    expect(style.backgroundImage).toMatch(/^url\(assets\/zuna\/deposit_card_mask(_dark)?\.png\)$/);
   });
 });

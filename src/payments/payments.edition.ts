@@ -109,7 +109,7 @@ export interface PaymentsPolicy {
   readonly page: PaymentsPagePolicy;
   readonly wire: WirePolicy;
   /** The accounts the payment screens offer, read past the cache when forced. */
-  requestAccounts(forced: boolean): Promise<Account[] | undefined>;
+  requestAccounts(forced: boolean, signal?: AbortSignal): Promise<Account[] | undefined>;
   /** The form of the limit query of an account. */
   limitBody(account: Account): Json;
   /** Whether the back office keeps a statement of the client's movements (else only balances tell them). */
@@ -142,7 +142,7 @@ export const paymentsInternational: PaymentsPolicy = {
     testId: undefined,
     banks: (profile, currency) => WireBanks.getWireBanks(profile?.bankDetailsJurisdiction ?? '', currency),
   },
-  requestAccounts: (forced) => new TradingAccountsService(forced).request(),
+  requestAccounts: (forced, signal) => new TradingAccountsService(forced).request(signal),
   // The limit query names the platform by its member name, unlike the withdrawal itself.
   limitBody: (account) => ({
     trade_account: account.accountId ?? '',
@@ -205,7 +205,7 @@ export const paymentsCN: PaymentsPolicy = {
     banks: (_profile, _currency, clientData) =>
       getWireBanksCN(clientData instanceof ClientStatusCN ? clientData.jurisdiction : undefined),
   },
-  requestAccounts: (forced) => new TradingAccountsService(forced).requestCN(),
+  requestAccounts: (forced, signal) => new TradingAccountsService(forced).requestCN(signal),
   limitBody: (account) => ({ mt4_id: account.accountId ?? '' }),
   keepsStatement: false,
   amountField: { formatters: amountFormattersCN, keyboardType: 'decimal', read: parsedAmount },

@@ -18,8 +18,8 @@ export class TransactionHistory {
     readonly to: DateTime,
   ) {}
 
-  /** The period's lines, newest first. */
-  async post(): Promise<Transaction[]> {
+  /** The period's lines, newest first; `signal` gives the read up (see `HttpPostRequest.request`). */
+  async post(signal?: AbortSignal): Promise<Transaction[]> {
     try {
       const body = {
         from: `${this.from} 0:00:00`,
@@ -27,7 +27,7 @@ export class TransactionHistory {
         deposits_report: 'true',
         trades_report: 'true',
       };
-      const answer = await new HttpPostRequest(Endpoints.statements, body).request();
+      const answer = await new HttpPostRequest(Endpoints.statements, body).request(signal);
       const data = responseObject(answer.json()).data;
       if (!isJsonObject(data)) throw new TypeError('The statement has no "data"');
       const lines = LISTS.flatMap(([key, type]) => {

@@ -168,7 +168,12 @@ describe('settleUploads', () => {
     [
       fails(UploadTimeout.marker),
       answer('success'),
-      () => ({ kind: 'failure', message: Content('documents_upload_timeout'), stored: [false, true] }),
+      () => ({
+        kind: 'failure',
+        message: Content('documents_upload_timeout'),
+        stored: [false, true],
+        lost: true,
+      }),
     ],
     [
       answer('success'),

@@ -101,8 +101,16 @@ export async function getImageProvider(file: AppFile): Promise<ImageProvider> {
 /** How the uploads of one press of Save ended; `stored` tells, upload by upload, which the back office took. */
 export type UploadOutcome =
   | { readonly kind: 'success' }
-  /** Shown on the failure card, in the client's language unless the back office gave its own words. */
-  | { readonly kind: 'failure'; readonly message: string; readonly stored: readonly boolean[] }
+  /**
+   * Shown on the failure card, in the client's language unless the back office gave its own words;
+   * `lost` when an upload got no answer in time, so it may have been stored all the same.
+   */
+  | {
+      readonly kind: 'failure';
+      readonly message: string;
+      readonly stored: readonly boolean[];
+      readonly lost?: boolean;
+    }
   /** No connection: the no-connection card says so. */
   | { readonly kind: 'offline'; readonly stored: readonly boolean[] };
 
@@ -139,7 +147,8 @@ export async function settleUploads(uploads: readonly Promise<Response>[]): Prom
     if (result.status === 'rejected') {
       console.log(`Error => ${result.reason}`);
       if (result.reason instanceof NetworkError) return { kind: 'offline', stored };
-      return { kind: 'failure', message: uploadErrorText(result.reason), stored };
+      const lost = result.reason === UploadTimeout.marker;
+      return { kind: 'failure', message: uploadErrorText(result.reason), stored, ...(lost && { lost }) };
     }
     if (result.value.status !== ResponseStatus.success) {
       console.log(`Submit Document failed || response = ${result.value}`);

@@ -36,6 +36,8 @@ beforeEach(() => {
   Platform.platform = 'android';
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The list an upload is looked for in if its answer is lost: none here, and no server to ask.
+  vi.spyOn(DocumentsService, 'fresh').mockResolvedValue([]);
   setScreen();
 });
 

@@ -19,6 +19,8 @@ import { cssColor, Styles } from '../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  type HeldOutcome,
+  HeldRequests,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -28,14 +30,47 @@ import {
   forgetDocumentsRead,
   playHelpVideo,
   settleUploads,
+  type UploadOutcome,
+  uploadErrorText,
   VerificationType,
   VerificationTypeExtension,
 } from './document-upload.ts';
 import { DocumentsService } from './documents.service.ts';
 import styles from './documents-verification.module.css';
 import { profileEdition } from './profile.edition.ts';
+import { UploadTrace } from './upload-trace.ts';
 
 type Side = 'front' | 'back';
+
+/** Uploads of which one got no answer in time; `stored` says which the back office took meanwhile. */
+class LostUploads extends Error {
+  constructor(readonly stored: readonly boolean[]) {
+    super('An upload got no answer in time');
+  }
+}
+
+/** What the document list shows of uploads whose answer was lost, upload by upload. */
+function landedOutcome(landed: readonly boolean[]): UploadOutcome {
+  if (landed.every(Boolean)) return { kind: 'success' };
+  return { kind: 'failure', message: Content('documents_upload_timeout'), stored: landed };
+}
+
+/** The held outcome as the uploads' outcome: a lost answer the list could not settle is said to be unknown. */
+function uploadOutcomeOf(outcome: HeldOutcome<UploadOutcome>): UploadOutcome {
+  switch (outcome.kind) {
+    case 'answered':
+      return outcome.answer;
+    case 'carriedOut':
+      return outcome.answer ?? { kind: 'success' };
+    case 'failed':
+      return { kind: 'failure', message: uploadErrorText(outcome.error), stored: [] };
+    default: {
+      const stored = outcome.error instanceof LostUploads ? outcome.error.stored : [];
+      const key = outcome.kind === 'unknown' ? 'documents_upload_unknown' : 'documents_upload_timeout';
+      return { kind: 'failure', message: Content(key), stored };
+    }
+  }
+}
 
 /** The files picked on one upload page and their upload. */
 export class DocumentsVerificationState extends ChangeNotifier {
@@ -103,41 +138,77 @@ export class DocumentsVerificationState extends ChangeNotifier {
     return side === 'front' ? this.frontFile : this.backFile;
   }
 
+  /** While an upload of this kind is out, from this page or one opened later, Save sends nothing. */
+  get held(): boolean {
+    return HeldRequests.isHeld(this.#heldKey);
+  }
+
+  get #heldKey(): string {
+    return `upload:${this.type}`;
+  }
+
   _submit(): void {
     const documentType = this.info.documentType;
-    if (!this.ready || documentType === undefined) return;
+    if (!this.ready || documentType === undefined || this.held) return;
     const sending = this.sides.filter((side) => !this.stored.has(side));
     const files = sending.map((side) => this.#file(side) as AppFile);
+    const types = sending.map((side) => (side === 'front' ? documentType : DocumentType.IDBack));
     hideKeyboard();
     this.button.buttonState = ButtonState.startLoading;
-    const uploads = sending.map((side, index) =>
-      new DocumentsService(false, {
-        file: files[index],
-        documentType: side === 'front' ? documentType : DocumentType.IDBack,
-      }).post(),
-    );
+    let trace: UploadTrace | undefined;
+    void HeldRequests.start<UploadOutcome>({
+      key: this.#heldKey,
+      where: () => (this.#shown ? this.context : undefined),
+      send: async () => {
+        trace = await UploadTrace.start();
+        const outcome = await settleUploads(
+          files.map((file, index) =>
+            new DocumentsService(false, { file, documentType: types[index] }).post(),
+          ),
+        );
+        if (outcome.kind === 'failure' && outcome.lost) throw new LostUploads(outcome.stored);
+        return outcome;
+      },
+      lost: (error) => error instanceof LostUploads,
+      settle: async () => {
+        const landed = await trace?.landed(types.map((type) => [type]));
+        return landed === undefined ? undefined : { carriedOut: true, answer: landedOutcome(landed) };
+      },
+      stale: () => forgetDocumentsRead(),
+      tell: (outcome, context) => this.#told(outcome, sending, files, context),
+    });
+  }
+
+  /** The outcome, on this page while it shows, else over the page the client went on to. */
+  #told(outcome: HeldOutcome<UploadOutcome>, sending: Side[], files: AppFile[], context: BuildContext): void {
+    const told = uploadOutcomeOf(outcome);
+    if (told.kind === 'success') void new ClientDataService().request({ forceToFetch: true }).catch(() => {});
+    if (!this.#shown) {
+      if (told.kind === 'offline') UtilsUI.showNoConnectionCard(context);
+      else
+        void showDocumentResultCard(
+          context,
+          told.kind === 'success',
+          told.kind === 'failure' ? told.message : undefined,
+        );
+      return;
+    }
     // A side picked again while it was being sent still has its new file to send.
     const keep = (side: Side, index: number) => {
       if (this.#file(side) === files[index]) this.stored.add(side);
     };
-    void settleUploads(uploads).then((outcome) => {
-      if (!this.#shown) return;
-      if (outcome.kind === 'success') {
-        void new ClientDataService().request({ forceToFetch: true }).catch(() => {});
-        forgetDocumentsRead();
-        sending.forEach(keep);
-        this.button.buttonState = ButtonState.success;
-        return;
-      }
-      sending.forEach((side, index) => {
-        if (outcome.stored[index]) keep(side, index);
-      });
-      if (this.stored.size > 0) forgetDocumentsRead();
-      this.button.buttonState = ButtonState.error;
-      this.notifyListeners();
-      if (outcome.kind === 'offline') UtilsUI.showNoConnectionCard(this.context);
-      else void this._showResultCard(false, this.#failureText(outcome.message));
+    if (told.kind === 'success') {
+      sending.forEach(keep);
+      this.button.buttonState = ButtonState.success;
+      return;
+    }
+    sending.forEach((side, index) => {
+      if (told.stored[index]) keep(side, index);
     });
+    this.button.buttonState = ButtonState.error;
+    this.notifyListeners();
+    if (told.kind === 'offline') UtilsUI.showNoConnectionCard(this.context);
+    else void this._showResultCard(false, this.#failureText(told.message));
   }
 
   /** With two sides on the page, the card names the one that failed. */
@@ -218,6 +289,8 @@ export function DocumentsVerificationPage({ type }: { type: VerificationType }) 
     },
   });
   useListenable(state);
+  // Save waits while an upload of this kind is out, past its own time-out.
+  useListenable(HeldRequests.changes);
   const info = state.info;
   const showHelp = profileEdition().documentsHelp === 'video' || info.identity;
   return (
@@ -266,6 +339,7 @@ export function DocumentsVerificationPage({ type }: { type: VerificationType }) 
         <div className={styles.foot}>
           {state.ready ? (
             <ProgressButton
+              disabled={state.held}
               onPressed={() => state._submit()}
               onSuccess={() => void state._showResultCard(true)}
               child={<span>{Content(state.partlySent ? 'documents_upload_send_again' : 'save')}</span>}

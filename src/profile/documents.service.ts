@@ -105,6 +105,12 @@ export class DocumentsService {
     return documents;
   }
 
+  /** The client's documents read afresh, in the running edition's form. */
+  static fresh(): Promise<Document[]> {
+    const service = new DocumentsService(true);
+    return profileEdition().uploadAnswersDocuments ? service.request() : service.getDocumentsStatusCN();
+  }
+
   /** Uploads the file as its kind; a success stores the client's documents as they now stand. */
   async post(): Promise<Response> {
     const upload = this.upload;

@@ -4,6 +4,7 @@ import { type Argb, Styles } from '../shell/styles.ts';
 import { PositionalList } from './positional-list.ts';
 import { PriceSocket } from './price-socket.ts';
 import { ProfitLossUtils } from './profit-loss.utils.ts';
+import { MAX_PRICE, MAX_VOLUME } from './sane-bounds.ts';
 import { SymbolDataState } from './symbol-data-state.ts';
 import { SymbolsData } from './symbols-data.ts';
 import { type TradeDirectionType, TradeDirectionTypeExtension } from './trade-direction-type.enum.ts';
@@ -34,7 +35,11 @@ export class Position {
     public symbol: string,
   ) {}
 
-  /** A position record of 12 elements; [9] must be an integer and [11] a text, neither is kept. */
+  /**
+   * A position record of 12 elements; [9] must be an integer and [11] a text, neither is kept. A
+   * volume or open price that is not positive or absurdly large, or a stop or limit below zero or
+   * as large, is a fault of the record.
+   */
   static fromList(value: unknown): Position {
     const list = PositionalList.of(value, 12, 'Position');
     list.int(9);
@@ -42,10 +47,10 @@ export class Position {
     return new Position(
       list.int(0),
       list.side(1),
-      list.number(2),
-      list.number(3),
-      list.number(4),
-      list.number(5),
+      list.bounded(2, { above: 0, atMost: MAX_VOLUME }),
+      list.bounded(3, { above: 0, atMost: MAX_PRICE }),
+      list.bounded(4, { from: 0, atMost: MAX_PRICE }),
+      list.bounded(5, { from: 0, atMost: MAX_PRICE }),
       list.number(6),
       list.int(7),
       list.int(8),

@@ -30,6 +30,15 @@ export class PositionalList {
     return value;
   }
 
+  /** A number above `above` (or from `from`) up to `atMost`; one outside is a fault of the record. */
+  bounded(index: number, bounds: { above?: number; from?: number; atMost: number }): number {
+    const value = this.number(index);
+    const low = bounds.above !== undefined ? value > bounds.above : value >= (bounds.from ?? -Infinity);
+    if (!low || !(value <= bounds.atMost))
+      throw new RangeError(`${this.what}[${index}]: ${value} is out of bounds`);
+    return value;
+  }
+
   text(index: number): string {
     const value = this.list[index];
     if (typeof value !== 'string') throw new TypeError(`${this.what}[${index}]: not a text`);

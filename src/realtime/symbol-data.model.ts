@@ -1,4 +1,5 @@
 import { Observable, Subject } from 'rxjs';
+import { reportLeftOut } from '../backoffice/bad-records.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
 import { CatalogueState } from './catalogue.state.ts';
@@ -9,6 +10,7 @@ import { type PeriodType, PeriodTypeExtension, periodTypeFromString } from './pe
 import type { PriceModel } from './price.model.ts';
 import { PriceUtils } from './price-utils.ts';
 import { Product } from './product.model.ts';
+import { tickOutOfBounds } from './sane-bounds.ts';
 import { Symbol as TradeSymbol } from './symbol.model.ts';
 import { SymbolDataState } from './symbol-data-state.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';
@@ -33,6 +35,9 @@ export class _ChartDetails {
 
 const byTime = (a: ChartModel, b: ChartModel) => a.time - b.time;
 
+/** A feed that keeps sending a symbol bad ticks is reported once in this while. */
+const TICK_FAULT_REPORT_MS = 60_000;
+
 /**
  * The live state of one symbol: its product with the stream that carries it to the views, its
  * two charts and its flags. Every push carries the same product object, so before the stream's
@@ -48,6 +53,7 @@ export class SymbolDataModel {
   preferences: Preferences | undefined;
 
   private readonly subject = new Subject<Product>();
+  #faultReported = Number.NEGATIVE_INFINITY;
   private listened = false;
   private held: Product | undefined;
 
@@ -95,7 +101,17 @@ export class SymbolDataModel {
     return this.detailedChart.isLive && this.product.detailedChartPoints.length > 0;
   }
 
+  /** A tick outside sane bounds is left out (and reported, once a minute a symbol): the prices stay. */
   updatePrice(price: PriceModel): void {
+    const fault = tickOutOfBounds(price, this.product.digits);
+    if (fault !== undefined) {
+      const now = Date.now();
+      if (now - this.#faultReported >= TICK_FAULT_REPORT_MS) {
+        this.#faultReported = now;
+        reportLeftOut('price', price.symbol, new RangeError(fault));
+      }
+      return;
+    }
     this.product.updatePrice(price);
     this.updateDetailedChartPrice();
   }

@@ -1,4 +1,5 @@
 import { FlavorConfig } from './flavor.config.ts';
+import { HeldPictures } from './held-pictures.ts';
 
 /** The file of every image asset, relative to the edition's asset folder. */
 export const IMAGE_FILES = {
@@ -153,7 +154,7 @@ export const Images: { readonly [name in ImageName]: string } = (() => {
       enumerable: true,
       get: () => {
         path ??= FlavorConfig.getImgAsset(IMAGE_FILES[name]);
-        return path;
+        return HeldPictures.src(path);
       },
     });
   }

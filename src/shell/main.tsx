@@ -15,6 +15,7 @@ import { ContentService } from './content.service.ts';
 import { ErrorFunnel } from './error-funnel.tsx';
 import { afterFirstPage, afterFirstPaint } from './first-paint.ts';
 import { FlavorConfig } from './flavor.config.ts';
+import { HeldPictures } from './held-pictures.ts';
 import { NotificationService } from './notification.service.ts';
 import { type RouteFactory, RouteGeneration } from './routes/route-generation.tsx';
 import { doubleToString, pixelRatio, screenSize } from './screen-metrics.ts';
@@ -64,6 +65,7 @@ export async function appMain(
       (await import('../realtime/symbol.service.ts')).SymbolService.init(),
     );
     startInBackground('bold face', () => import('./fonts-bold.css'));
+    startInBackground('failure pictures', () => HeldPictures.hold());
   });
   startInBackground('connectivity', () => ConnectivityService.init());
   afterFirstPage(() =>
@@ -73,7 +75,9 @@ export async function appMain(
   );
   await ContentService.init();
   ErrorFunnel.install(window);
-  SessionLogout.handler = async (context) => (await import('./utils.ts')).Utils.logout(context);
+  // The session-expired alert's log-out: a long form's answers stay for the same client.
+  SessionLogout.handler = async (context) =>
+    (await import('./utils.ts')).Utils.logout(context, { expired: true });
   SessionExpired.handler = () => SessionExpiredAlert.sessionExpired();
   startInBackground('pending log-out', async () =>
     (await import('./pending-logout.ts')).PendingLogout.watch(),

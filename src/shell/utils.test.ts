@@ -11,6 +11,7 @@ import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import type { BuildContext } from '../toolkit/index.ts';
+import { FormDrafts } from './form-drafts.ts';
 import { PENDING_LOGOUT_RETRY_MS, PendingLogout } from './pending-logout.ts';
 import { PageName, PageRegistry } from './routes/pages.ts';
 import { PREF_LOGOUT_PENDING, SECURE_PREF_PASS } from './stored-keys.ts';
@@ -155,6 +156,7 @@ describe('Utils.logout', () => {
 
   it('tells the back office, clears the session and replaces the stack with the log-in page', async () => {
     await signedIn();
+    await platform.crashReports.setUserIdentifier(DEMO.zuna);
     const reads = clientDataReads();
     await Utils.logout(context);
     await PendingLogout.sending;
@@ -167,6 +169,8 @@ describe('Utils.logout', () => {
     expect(GeneralState.clientData.value).toBeUndefined();
     expect(TradeServerEndpoint.token).toBeUndefined();
     expect(platform.supportChat.calls).toContain('logout');
+    // A guest's crash reports are filed under no client.
+    expect(platform.crashReports.userIdentifier).toBe('');
 
     // The next read goes to the back office again, which no longer knows the session.
     await new ClientDataService().request().catch(() => undefined);
@@ -311,5 +315,35 @@ describe('Utils.clearUserInfoIfExist', () => {
     expect(Endpoint.cookie).toBe(clears ? '' : cookie);
     expect(GeneralState.clientData.value === undefined).toBe(clears);
     expect(Http.kHTTPGetResultCache.size === 0).toBe(clears);
+  });
+});
+
+describe('a long form kept across a session expiry', () => {
+  const kept = () => FormDrafts.read('financial_questionnaire');
+
+  beforeEach(async () => {
+    await signedIn();
+    await preferences().setString('pref_username', 'demo@zuna.example');
+    await FormDrafts.save('financial_questionnaire', { index: 3, answers: [{ id: 1 }] });
+  });
+  afterEach(() => PendingLogout.sending);
+
+  it.each([
+    ['an expired session', () => Utils.logout(context, { expired: true }), true],
+    ['a log-out', () => Utils.logout(context), false],
+    [
+      'the log-in of the same client, another case',
+      () => Utils.clearUserInfoIfExist('Demo@Zuna.Example'),
+      true,
+    ],
+    ['the log-in of another client', () => Utils.clearUserInfoIfExist('other@zuna.example'), false],
+  ])('after %s is kept: %s', async (_, end, stays) => {
+    await end();
+    expect(await kept()).toEqual(stays ? { index: 3, answers: [{ id: 1 }] } : undefined);
+  });
+
+  it('is offered to no other client', async () => {
+    await preferences().setString('pref_username', 'other@zuna.example');
+    expect(await kept()).toBeUndefined();
   });
 });

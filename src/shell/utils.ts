@@ -9,12 +9,14 @@ import { SessionExpiredAlert } from '../backoffice/session-expired.alert.tsx';
 import { StringExtension } from '../kit/formatters/extensions.ts';
 import { MediaQuery } from '../kit/media-query.ts';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
+import { crashReports } from '../platform/crash-reports.port.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { AppNotifiers, type BuildContext } from '../toolkit/index.ts';
 import { ErrorFunnel } from './error-funnel.tsx';
+import { FormDrafts } from './form-drafts.ts';
 import { IntercomService } from './intercom.service.ts';
 import { HomePageNotifier } from './notifiers/home-page.notifier.ts';
 import { HomePageActions } from './notifiers/home-page-actions.enum.ts';
@@ -38,15 +40,19 @@ export class Utils {
    * background, and later when it cannot be reached, so offline or with the back office down or
    * silent the client is logged out all the same.
    */
-  static async logout(context: BuildContext): Promise<void> {
-    await Utils.endSession();
+  static async logout(context: BuildContext, { expired = false }: { expired?: boolean } = {}): Promise<void> {
+    await Utils.endSession({ expired });
     void navigateToRoute(context.navigator, RouteNames.Login);
     void PendingLogout.retry();
   }
 
-  /** Every end of a session: the session kept to tell the back office, then nothing of it left on the device. */
-  static async endSession(): Promise<void> {
+  /**
+   * Every end of a session: the session kept to tell the back office, then nothing of it left on
+   * the device. Only a session that expired keeps the answers of a long form for the same client.
+   */
+  static async endSession({ expired = false }: { expired?: boolean } = {}): Promise<void> {
     await PendingLogout.keep();
+    if (!expired) await FormDrafts.removeAll();
     await Utils.clearUserInfo();
     // Emptied before the log-out is told: a session stored for the next start holds that back.
     await secureStore()
@@ -70,6 +76,10 @@ export class Utils {
       .catch((error: unknown) => console.log(`[Utils] the sign-up password stayed: ${error}`));
     Http.clear();
     IntercomService.logout();
+    // A guest's crash reports, or the next client's, are filed under no one before their log-in.
+    crashReports()
+      .setUserIdentifier('')
+      .catch((error: unknown) => console.log(`[Utils] the crash-report user stayed: ${error}`));
     GeneralState.clearCache();
     // Every end of a session drops the trading token: a client without a token of their own would
     // otherwise open the trade socket with the previous client's.
@@ -88,7 +98,10 @@ export class Utils {
   /** Before a log-in: another client's data go when the remembered user name is not this one, case ignored. */
   static async clearUserInfoIfExist(username: string): Promise<void> {
     const stored = preferences().getString(PREF_USERNAME);
-    if (stored !== null && stored.toLowerCase() !== username.toLowerCase()) await Utils.clearUserInfo();
+    if (stored !== null && stored.toLowerCase() !== username.toLowerCase()) {
+      await Utils.clearUserInfo();
+      await FormDrafts.removeAll();
+    }
   }
 
   /** The alert of a session the back office refused; its only action logs out. */

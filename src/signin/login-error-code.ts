@@ -1,7 +1,15 @@
 import { Content } from '../shell/content.service.ts';
 
+/** Refusals that no verification lifts: only support can help the client there. */
+const SUPPORT_ONLY = new Set([50, 51, 52, 54, 55]);
+
 /** The texts of the back office's log-in refusals. */
 export class LoginErrorCode {
+  /** Whether completing the verification is a way out of the refusal. */
+  static offersVerification(code: number | null | undefined): boolean {
+    return code === null || code === undefined || !SUPPORT_ONLY.has(code);
+  }
+
   static getErrorMessage(code: number | null | undefined): string {
     switch (code) {
       case 9:

@@ -29,6 +29,7 @@ let context: BuildContext;
 let state: LoginWidgetState;
 let alerts: string[];
 let cards: string[];
+let verificationOffered: boolean[];
 
 beforeAll(async () => {
   sandbox = await startBackOffice();
@@ -43,6 +44,7 @@ async function fresh(edition: 'zuna' | 'CN' = 'zuna', os: 'android' | 'iOS' = 'a
   context = screenContext();
   alerts = [];
   cards = [];
+  verificationOffered = [];
   state = new LoginWidgetState(context, true);
 }
 
@@ -55,6 +57,7 @@ beforeEach(async () => {
   });
   vi.spyOn(ActionNotAllowCard.prototype, 'show').mockImplementation(function (this: ActionNotAllowCard) {
     cards.push(this.title);
+    verificationOffered.push(this.offersVerification);
   });
   await fresh();
 });
@@ -154,15 +157,24 @@ describe('the password log-in', () => {
   });
 
   it.each([
-    [53, 'account_disapproved'],
-    [52, 'account_suspended'],
-  ])('opens the not-allowed card for code %i', async (code, key) => {
-    await nextLogIn(sandbox, { messageCode: code });
-    type(DEMO.zuna, DEMO_PASSWORD);
-    await state._loginAction();
-    expect(cards).toEqual([Content(key)]);
-    expect(state.isLoading).toBe(false);
-  });
+    [53, 'account_disapproved', true],
+    [52, 'account_suspended', false],
+    [50, 'account_suspended', false],
+    [51, 'account_closed', false],
+    [54, 'account_illegal', false],
+    [55, 'account_blocked', false],
+    [77, 'api_error_message', true],
+  ])(
+    'opens the not-allowed card for code %i; it offers the verification: %s',
+    async (code, key, verification) => {
+      await nextLogIn(sandbox, { messageCode: code });
+      type(DEMO.zuna, DEMO_PASSWORD);
+      await state._loginAction();
+      expect(cards).toEqual([Content(key)]);
+      expect(verificationOffered).toEqual([verification]);
+      expect(state.isLoading).toBe(false);
+    },
+  );
 
   it('alerts "internet_error" offline without sending', async () => {
     platform.connectivity.set('none');

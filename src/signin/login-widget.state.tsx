@@ -279,7 +279,10 @@ export class LoginWidgetState extends ChangeNotifier {
       this.passwordError = text;
       this._updateInputDecorations();
     } else {
-      new ActionNotAllowCard(this.context, text, { buttonLabel: Content('close') }).show();
+      new ActionNotAllowCard(this.context, text, {
+        buttonLabel: Content('close'),
+        offersVerification: LoginErrorCode.offersVerification(code),
+      }).show();
     }
     this.isLoading = false;
   }

@@ -130,8 +130,10 @@ describe('HeldRequests', () => {
     request.end('done');
     await vi.advanceTimersByTimeAsync(0);
     expect(request.told).toEqual([]);
-    unmount = HeldRequests.mount(() => place('root again'));
     await outcome;
+    expect(HeldRequests.isHeld('withdrawal')).toBe(false);
+    unmount = HeldRequests.mount(() => place('root again'));
+    await vi.advanceTimersByTimeAsync(0);
     expect(request.told.map(([, where]) => where)).toEqual(['root again']);
 
     const forgotten = intent();

@@ -25,7 +25,8 @@
  * `stale` runs once the request may have reached the server, whatever the outcome.
  *
  * The root view mounts the place to tell at (`mount`); an outcome settled while nothing is
- * mounted waits for it. `reset` (log-out) forgets every held request: their outcomes are not told.
+ * mounted is told once one is (its key is given back meanwhile). `reset` (log-out) forgets every
+ * held request: their outcomes are not told.
  */
 import type { BuildContext } from './build-context.ts';
 import { ChangeNotifier } from './change-notifier.ts';
@@ -79,8 +80,8 @@ export class HeldRequests {
 
   static #held = new Set<string>();
   static #place: Place | undefined;
-  /** What waits for a place to be mounted; `drop` ends it untold (log-out). */
-  static #waiting: { show: (context: BuildContext) => void; drop: () => void }[] = [];
+  /** What waits for a place to be mounted. */
+  static #waiting: ((context: BuildContext) => void)[] = [];
   static #generation = 0;
 
   static isHeld(key: string): boolean {
@@ -113,15 +114,14 @@ export class HeldRequests {
   static reset(): void {
     HeldRequests.#generation += 1;
     HeldRequests.#held = new Set();
-    const waiting = HeldRequests.#waiting;
     HeldRequests.#waiting = [];
-    for (const entry of waiting) entry.drop();
     HeldRequests.changes.notifyListeners();
   }
 
   static async #run<T>(intent: HeldIntent<T>, generation: number): Promise<HeldOutcome<T>> {
     const outcome = await HeldRequests.#outcome(intent, generation);
     if (generation === HeldRequests.#generation) {
+      // Held while it is told; one that waits for a place to be mounted is held no longer.
       await new Promise<void>((resolve) =>
         HeldRequests.#at(
           intent,
@@ -174,8 +174,11 @@ export class HeldRequests {
     return { kind: 'unknown', error };
   }
 
-  /** Runs `show` at the sender while it is mounted, else at the root's place, or once one is mounted. */
-  static #at<T>(intent: HeldIntent<T>, show: (context: BuildContext) => void, drop = () => {}): void {
+  /**
+   * Runs `show` at the sender while it is mounted, else at the root's place, or once one is mounted
+   * (`deferred` runs then).
+   */
+  static #at<T>(intent: HeldIntent<T>, show: (context: BuildContext) => void, deferred = () => {}): void {
     const sender = intent.where?.();
     if (sender?.mounted) {
       show(sender);
@@ -183,7 +186,10 @@ export class HeldRequests {
     }
     const root = HeldRequests.#place?.();
     if (root !== undefined) show(root);
-    else HeldRequests.#waiting.push({ show, drop });
+    else {
+      HeldRequests.#waiting.push(show);
+      deferred();
+    }
   }
 
   static #flush(): void {
@@ -191,6 +197,6 @@ export class HeldRequests {
     if (root === undefined) return;
     const waiting = HeldRequests.#waiting;
     HeldRequests.#waiting = [];
-    for (const entry of waiting) entry.show(root);
+    for (const show of waiting) show(root);
   }
 }

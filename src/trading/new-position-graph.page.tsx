@@ -1,18 +1,17 @@
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { CustomChart } from '../charts/custom-chart.widget.tsx';
-import { AmountTextFormatter } from '../kit/formatters/number-text-formatter.ts';
+import { AmountTextFormatter, PriceTextFormatter } from '../kit/formatters/number-text-formatter.ts';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
 import type { Order } from '../realtime/order.model.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
-import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { Content } from '../shell/content.service.ts';
 import { FlavorBanner } from '../shell/flavor-banner.tsx';
-import { doubleToString } from '../shell/screen-metrics.ts';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
+import { sendHeldOrder } from './late-order-answer.ts';
 import type { LiveProductNotifier } from './live-product.notifier.ts';
 import { type NewPositionNotifier, pipValueOf } from './new-position.notifier.ts';
 import { NewPositionActionsWidget } from './new-position-actions.widget.tsx';
@@ -38,6 +37,17 @@ import { TradeDialogs } from './trade-dialogs.tsx';
 import { tradingEdition } from './trading.edition.ts';
 
 const AMOUNT = new AmountTextFormatter({ precision: 2 });
+
+/** What the card says of an order on its way: the side, the size and the price as the ticket shows them. */
+export function orderSentText(
+  side: TradeDirectionType,
+  amount: number,
+  price: number,
+  product: Product,
+): string {
+  const priceText = new PriceTextFormatter({ precision: Math.max(product.digits, 2) }).format(price);
+  return `${TradeDirectionTypeExtension.label(side)} ${AMOUNT.format(amount)} ${Content('order_at_price')} ${priceText}`;
+}
 
 /** The symbol page's market orders: the checks of a press, the progress card and the answers. */
 export class NewPositionGraphPageState {
@@ -112,17 +122,21 @@ export class NewPositionGraphPageState {
     if (!this.progressCardShown) {
       this.progressCardShown = true;
       void UtilsUI.showLoadingCard(this.context, Content('order_on_queue'), {
-        body: `${TradeDirectionTypeExtension.label(side)} ${doubleToString(amount)} at ${doubleToString(price)}`,
+        body: orderSentText(side, amount, price, this.product),
       }).then(() => {
         this.progressCardShown = false;
       });
     }
-    readNotifier(this.context, TradeSocketNotifier).createOrder(
+    sendHeldOrder(
+      this.context,
+      () => (this.shown ? this.context : undefined),
       order,
-      (created) => this.onCreated(created),
-      (list) => this.onRejected(list),
-      (list) => this.onRequoted(list, amount),
       false,
+      (answer) => {
+        if (answer.kind === 'created') this.onCreated(answer.order);
+        else if (answer.kind === 'rejected') this.onRejected(answer.list);
+        else this.onRequoted(answer.list, amount);
+      },
     );
   }
 

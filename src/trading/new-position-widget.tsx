@@ -21,6 +21,7 @@ import {
   useSelector,
   useStateObject,
 } from '../toolkit/index.ts';
+import { sendHeldOrder } from './late-order-answer.ts';
 import type { NewPositionNotifier } from './new-position.notifier.ts';
 import { useNewPositionNotifier } from './new-position-provider.tsx';
 import { OrderAmountProps, type OrderAmountResult } from './order-amount.model.ts';
@@ -213,12 +214,16 @@ export class _NewPositionWidgetState {
       stopLoss: this.stopLoss,
       takeProfit: this.takeProfit,
     });
-    readNotifier(this.context, TradeSocketNotifier).createOrder(
+    sendHeldOrder(
+      this.context,
+      () => (this.shown ? this.context : undefined),
       order,
-      (created) => this.onCreated(created),
-      (list) => this.onRejected(list),
-      (list) => this.onRequoted(list, amount),
       this.pending,
+      (answer) => {
+        if (answer.kind === 'created') this.onCreated(answer.order);
+        else if (answer.kind === 'rejected') this.onRejected(answer.list);
+        else this.onRequoted(answer.list, amount);
+      },
     );
   }
 

@@ -6,6 +6,7 @@ import { conversion, product } from '../realtime/trading.test-support.ts';
 import { ContentService } from '../shell/content.service.ts';
 import { getItems } from './amount-wheel.model.ts';
 import { NewPositionNotifier } from './new-position.notifier.ts';
+import { orderSentText } from './new-position-graph.page.tsx';
 import { pendingPriceError, stocksExpiry } from './order-amount.model.ts';
 import { PositionError } from './position-error.enum.ts';
 import {
@@ -256,5 +257,15 @@ describe('the pending price', () => {
   it('a stock order expires at 23:59 of the same local day', () => {
     expect(stocksExpiry(new Date(2027, 2, 14, 0, 5))).toEqual(new Date(2027, 2, 14, 23, 59));
     expect(stocksExpiry(new Date(2027, 11, 31, 23, 59, 30))).toEqual(new Date(2027, 11, 31, 23, 59));
+  });
+});
+
+describe('the order-on-its-way card', () => {
+  it.each([
+    [TradeDirectionType.Sell, 100000, 1.09597, 5, 'Sell 100,000.00 at 1.09597'],
+    [TradeDirectionType.Buy, 0.5, 1.1, 5, 'Buy 0.50 at 1.10000'],
+    [TradeDirectionType.Buy, 1234.5, 2345.6, 1, 'Buy 1,234.50 at 2345.60'],
+  ])('%s %s at %s (%s digits) reads %j', (side, amount, price, digits, text) => {
+    expect(orderSentText(side, amount, price, product({ digits }))).toBe(text);
   });
 });

@@ -118,6 +118,23 @@ describe('the full row', () => {
     expect(priceColor()).toBe('rgb(202 207 213)');
   });
 
+  it.each([
+    [
+      'full',
+      (product: Product) => renderUnderProduct(<SymbolItemFullWidget onButtonPressed={noAction} />, product),
+    ],
+    [
+      'slim',
+      (product: Product) =>
+        renderUnderProduct(<SymbolItemSlimWidget onButtonPressed={noAction} showTutorial={false} />, product),
+    ],
+  ])('in a %s row a closed market says so in words, an open one does not', (_row, show) => {
+    const closed = show(tradedProduct('EURUSD', { hours: closedHours })).container;
+    expect(closed.querySelector('[data-market-closed]')?.textContent).toBe('Market closed');
+    cleanup();
+    expect(show(tradedProduct('EURUSD')).container.querySelector('[data-market-closed]')).toBeNull();
+  });
+
   it('ignores every touch while the product has no price, and hands a side to the action once it has', () => {
     const product = tradedProduct();
     product.buy = '0';

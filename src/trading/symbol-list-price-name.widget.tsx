@@ -1,5 +1,6 @@
 import { NumberText } from '../kit/widgets/number-text.tsx';
 import type { Product, ProductVariation } from '../realtime/product.model.ts';
+import { Content } from '../shell/content.service.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
 import { useProduct } from './product-provider.tsx';
 import styles from './symbol-list-price-name.module.css';
@@ -42,13 +43,22 @@ export function SymbolListPriceNameWidget({
   product: Product;
   isSlimMode: boolean;
 }) {
+  const isMarketOpen = product.hours?.isMarketOpen() === true;
   return (
     <div className={styles.block}>
       <div className={styles.nameRow}>
         <span className={isSlimMode ? styles.slimName : styles.fullName}>{product.displayName}</span>
         {!isSlimMode && <span className={styles.cornerRoom} />}
       </div>
-      <Variation isMarketOpen={product.hours?.isMarketOpen() === true} />
+      <div className={styles.changeRow}>
+        <Variation isMarketOpen={isMarketOpen} />
+        {/* Grey prices alone do not say why; a closed market says it in words. */}
+        {!isMarketOpen && (
+          <span className={styles.closed} data-market-closed="">
+            {Content('market_status_closed')}
+          </span>
+        )}
+      </div>
     </div>
   );
 }

@@ -17,7 +17,7 @@ import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
 import { Platform } from '../shell/platform.ts';
 import { doubleToString } from '../shell/screen-metrics.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
-import { type BuildContext, readNotifier } from '../toolkit/index.ts';
+import { type BuildContext, readNotifier, useValue, ValueNotifier } from '../toolkit/index.ts';
 import { TradeDirectionLabel, TradeDirectionLabelSize, TradeDirectionLabelStatus } from './trade-labels.tsx';
 import styles from './trade-sheet.module.css';
 
@@ -142,6 +142,18 @@ export function insertId(text: string, id: string | undefined): ReactNode {
   );
 }
 
+export type TradeSheetDetails = readonly TradeSheetDetail[] | ValueNotifier<readonly TradeSheetDetail[]>;
+
+function DetailRows({ details }: { details: readonly TradeSheetDetail[] }) {
+  return details.map((detail) => (
+    <TradeSheetLayoutDetailsItem key={detail.label} label={detail.label} value={detail.value} />
+  ));
+}
+
+function LiveDetailRows({ details }: { details: ValueNotifier<readonly TradeSheetDetail[]> }) {
+  return <DetailRows details={useValue(details)} />;
+}
+
 /** The sheet's body: the side badge, the title, the caller's rows and, to confirm, the instant-trading switch. */
 export function TradeSheetLayout({
   type,
@@ -156,7 +168,8 @@ export function TradeSheetLayout({
   product: Product;
   titleData?: TradeSheetLayoutTitleData;
   tradeDirectionType?: TradeDirectionType;
-  details: readonly TradeSheetDetail[];
+  /** The rows; given as a notifier, they follow it (figures that are booked after the sheet opens). */
+  details: TradeSheetDetails;
 }) {
   // Off whenever a sheet opens: the order screens show this sheet only while instant trading is off.
   const [isInstantTrading, setInstantTrading] = useState(false);
@@ -180,9 +193,11 @@ export function TradeSheetLayout({
       <TradeSheetLayoutTitle type={type} titleData={titleData} product={product} item={item} />
       <div style={{ height: 48 }} />
       <div className={styles.divider} />
-      {details.map((detail) => (
-        <TradeSheetLayoutDetailsItem key={detail.label} label={detail.label} value={detail.value} />
-      ))}
+      {details instanceof ValueNotifier ? (
+        <LiveDetailRows details={details} />
+      ) : (
+        <DetailRows details={details} />
+      )}
       {TradeSheetTypeExtension.isOpen(type) && (
         // biome-ignore lint/a11y/noLabelWithoutControl: the switch inside is a button, which the label names
         <label className={styles.instant}>
@@ -209,7 +224,7 @@ export function TradeSheetLayout({
 export function showTradeSheet<T>(
   context: BuildContext,
   name: ESheetName,
-  details: readonly TradeSheetDetail[],
+  details: TradeSheetDetails,
   action: (() => void) | undefined,
   product: Product,
   type: TradeSheetType,

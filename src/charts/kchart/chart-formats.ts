@@ -1,9 +1,12 @@
-import { format } from 'date-fns';
+import { formatInLanguage } from '../../kit/calendar/date-locale.ts';
 
-/** The chart's shared formats, in the app's default number and date locale ("en"). */
+/**
+ * The chart's dates, in local time with the month named in the client's language. A bar's full date
+ * reads the same in the cross line's box and in the info window.
+ */
 export const ChartFormats = {
-  /** "dd MMM yy  hh:mm" in local time: the cross line's date box. */
-  dateWithTime: (time: number): string => format(time, 'dd MMM yy  hh:mm'),
-  /** "MMM dd, HH:mm" in local time, upper case: the date band's labels. */
-  dateLabel: (time: number): string => format(time, 'MMM dd, HH:mm').toUpperCase(),
+  /** "01 May 24  09:05", on the 24-hour clock: the cross line's date box and the info window. */
+  dateWithTime: (time: number): string => formatInLanguage(new Date(time), 'dd MMM yy  HH:mm'),
+  /** "MAY 01, 09:05": the date band's labels, upper case where the script has cases. */
+  dateLabel: (time: number): string => formatInLanguage(new Date(time), 'MMM dd, HH:mm').toLocaleUpperCase(),
 };

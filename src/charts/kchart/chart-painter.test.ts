@@ -394,18 +394,22 @@ describe('draw calls', () => {
   it.each([
     ['candles', false],
     ['the close line', true],
-  ])('fills and strokes the bars in %s once per paint, line width and dash', (_, isLine) => {
+  ])('draws the bars in %s in one run per paint, line width and dash, fills under lines', (_, isLine) => {
     const points = series(200);
     DataUtil.calculate(points);
     const { canvas } = paint({ points, ...full, isLine });
     const key = (d: { op: string; style: unknown; lineWidth: number; dash: number[] }) =>
-      `${d.op} ${String(d.style)} ${d.op === 'stroke' ? `${d.lineWidth} ${d.dash}` : ''}`;
+      `${d.op === 'stroke' ? 'stroke' : 'fill'} ${String(d.style)} ${d.op === 'stroke' ? `${d.lineWidth} ${d.dash}` : ''}`;
     const keys = inBars(canvas).map(key);
-    expect(keys.length).toBeGreaterThan(1);
-    expect(new Set(keys).size).toBe(keys.length);
-    // Fills lie under the lines.
+    const runs = keys.filter((k, i) => k !== keys[i - 1]);
+    expect(runs.length).toBeGreaterThan(1);
+    expect(new Set(runs).size).toBe(runs.length);
+    // Every stroke is a whole line style; fills lie under the lines.
+    expect(keys.filter((k) => k.startsWith('stroke'))).toEqual(runs.filter((k) => k.startsWith('stroke')));
     const ops = inBars(canvas).map((d) => d.op);
-    expect(ops.lastIndexOf('fill')).toBeLessThan(ops.indexOf('stroke'));
+    expect(Math.max(ops.lastIndexOf('fill'), ops.lastIndexOf('fillRect'))).toBeLessThan(
+      ops.indexOf('stroke'),
+    );
   });
 
   it('gives every visible candle its body and wick in its own colour', () => {
@@ -415,8 +419,8 @@ describe('draw calls', () => {
     const { canvas, model, time } = paint({ points });
     const [rise, fall] = ['rgb(80 144 252)', 'rgb(236 70 76)'].map((style) =>
       inBars(canvas)
-        .filter((d) => d.op === 'fill' && d.style === style)
-        .flatMap((d) => d.path ?? []),
+        .filter((d) => d.op === 'fillRect' && d.style === style)
+        .map((d) => d.box?.slice(0, 2)),
     );
     for (let i = time.startIndex; i <= time.stopIndex; i++) {
       const { open, close, high } = points[i];
@@ -424,8 +428,8 @@ describe('draw calls', () => {
       const x = time.getX(i);
       const path = close > open ? rise : fall;
       const y = (value: number) => model.mainScale.getY(value);
-      expect(path).toContainEqual(['M', x - 4.25, y(Math.max(open, close))]);
-      expect(path).toContainEqual(['M', x - 0.75, y(high)]);
+      expect(path).toContainEqual([x - 4.25, y(Math.max(open, close))]);
+      expect(path).toContainEqual([x - 0.75, y(high)]);
     }
   });
 

@@ -1,7 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ChartModel } from '../../realtime/chart.model.ts';
-import { getDate, infoValues } from './k-chart.widget.tsx';
+import { ContentService } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { Language } from '../../shell/language.enum.ts';
+import { ChartFormats } from './chart-formats.ts';
+import { infoValues } from './k-chart.widget.tsx';
 import { FLING_MS, KChartWidgetState } from './k-chart-widget-state.ts';
+
+beforeAll(() => {
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  return ContentService.init();
+});
 
 function chart() {
   const changes = { count: 0 };
@@ -135,10 +144,24 @@ describe('info window values', () => {
   ])('at %i digits of a bar from %d to %d', (digits, open, close, values) => {
     const time = new Date(2024, 4, 1, 9, 5).getTime();
     const bar = new ChartModel(1, 'EURUSD', 'm1', time, open, 1.205, 1.19, close);
-    expect(infoValues(bar, digits)).toEqual(['2024-05-01 09:05', ...values]);
+    expect(infoValues(bar, digits)).toEqual(['01 May 24  09:05', ...values]);
   });
 
-  it('writes the year with four digits', () => {
-    expect(getDate(new Date(987, 11, 31, 23, 59).getTime())).toBe('0987-12-31 23:59');
+  it('dates a bar as the cross line does, on the 24-hour clock', () => {
+    const time = new Date(2024, 11, 31, 21, 5).getTime();
+    const bar = new ChartModel(1, 'EURUSD', 'm1', time, 1, 1, 1, 1);
+    expect(infoValues(bar, 5)[0]).toBe('31 Dec 24  21:05');
+    expect(ChartFormats.dateWithTime(time)).toBe('31 Dec 24  21:05');
+  });
+
+  it.each([
+    [Language.English, '31 Dec 24  21:05', 'DEC 31, 21:05'],
+    [Language.Arabic, '31 ديسمبر 24  21:05', 'ديسمبر 31, 21:05'],
+    [Language.Italian, '31 dic 24  21:05', 'DIC 31, 21:05'],
+  ])('in %s the months are named in the language: %j, %j', async (language, full, label) => {
+    await ContentService.setLanguage(language);
+    const time = new Date(2024, 11, 31, 21, 5).getTime();
+    expect([ChartFormats.dateWithTime(time), ChartFormats.dateLabel(time)]).toEqual([full, label]);
+    await ContentService.setLanguage(Language.English);
   });
 });

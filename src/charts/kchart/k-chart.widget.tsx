@@ -5,6 +5,7 @@ import { Content } from '../../shell/content.service.ts';
 import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
 import { useValue } from '../../toolkit/index.ts';
 import type { ChartMainState, ChartSecondaryState } from '../chart-data.notifier.ts';
+import { ChartFormats } from './chart-formats.ts';
 import { ChartPainter } from './chart-painter.ts';
 import { readable } from './contrast.ts';
 import type { InfoWindowEntity } from './entity/info-window-entity.ts';
@@ -31,24 +32,13 @@ const MIN_FLING_VELOCITY = 50;
 const MAX_FLING_VELOCITY = 8000;
 const VELOCITY_WINDOW_MS = 100;
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/** A time as year-month-day hour:minute in local time (2024-05-01 09:05). */
-export function getDate(time: number): string {
-  const date = new Date(time);
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}`
-  );
-}
-
 /** The info window's values of a bar, in the order of its labels; prices at the product's digits. */
 export function infoValues(bar: ChartModel, priceDigits: number): string[] {
   const change = bar.close - bar.open;
   const percent = (change / bar.open) * 100;
   const signed = (value: number, digits: number) => `${value > 0 ? '+' : ''}${value.toFixed(digits)}`;
   return [
-    getDate(bar.time),
+    ChartFormats.dateWithTime(bar.time),
     bar.open.toFixed(priceDigits),
     bar.high.toFixed(priceDigits),
     bar.low.toFixed(priceDigits),

@@ -1,6 +1,7 @@
 import creditCardIcon from '@tabler/icons/outline/credit-card.svg';
 import type { CSSProperties, ReactNode } from 'react';
 import { DocumentType } from '../../backoffice/document.model.ts';
+import { UploadTimeout } from '../../backoffice/http-requests.ts';
 import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
@@ -20,8 +21,9 @@ import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { PickedFilePicture, showDocumentResultCard } from '../../profile/document-result.tsx';
-import { uploadErrorText } from '../../profile/document-upload.ts';
+import { forgetDocumentsRead, uploadErrorText } from '../../profile/document-upload.ts';
 import { DocumentsService } from '../../profile/documents.service.ts';
+import { UploadTrace } from '../../profile/upload-trace.ts';
 import { Content, isLTR, useContentLanguage } from '../../shell/content.service.ts';
 import { Images } from '../../shell/images.ts';
 import type { AppFile } from '../../shell/picker/app-file.ts';
@@ -32,6 +34,8 @@ import { cssColor, Styles } from '../../shell/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  type HeldOutcome,
+  HeldRequests,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -48,6 +52,18 @@ export enum resultStatus {
 
 /** The back office's answer when every card copy is taken. */
 const NO_CARD_SLOT = 48;
+
+/** One card upload at a time. */
+const CARD_UPLOAD = 'upload:card';
+/** The kinds a card's copy is stored as. */
+const CARD_COPIES = [
+  DocumentType.CreditCardCopy,
+  DocumentType.CreditCardCopy1,
+  DocumentType.CreditCardCopy2,
+  DocumentType.CreditCardCopy3,
+  DocumentType.CreditCardCopy4,
+  DocumentType.CreditCardCopy5,
+];
 
 const RESULT_TEXT: Record<resultStatus, string> = {
   [resultStatus.success]: 'documents_verification_success',
@@ -145,53 +161,106 @@ export class CreditCardVerificationState extends ChangeNotifier {
     return error === undefined && !this.photoMissing;
   }
 
+  /** While a card upload is out, from this page or one opened later, Save sends nothing. */
+  get held(): boolean {
+    return HeldRequests.isHeld(CARD_UPLOAD);
+  }
+
   async _submit(button: ProgressButtonStateNotifier): Promise<void> {
+    if (this.held) return;
     hideKeyboard();
     this.autovalidate = true;
     if (!this._verify()) return;
     button.buttonState = ButtonState.startLoading;
-    let response: Response;
+    const number = cardNumberDigits(this.controller.text);
+    let trace: UploadTrace | undefined;
+    const sending = HeldRequests.start<Response>({
+      key: CARD_UPLOAD,
+      where: () => (this.context.mounted ? this.context : undefined),
+      send: async () => {
+        trace = await UploadTrace.start();
+        return this.policy.upload(this.dataSet, number);
+      },
+      lost: (error) => error === UploadTimeout.marker,
+      settle: async () => {
+        const landed = await trace?.landed([CARD_COPIES]);
+        if (landed === undefined) return undefined;
+        return { carriedOut: landed[0] };
+      },
+      stale: () => forgetDocumentsRead(),
+      tell: (outcome, context) => this.#told(outcome, context, button),
+    });
+    this.#sending = sending;
     try {
-      const sending = this.policy.upload(this.dataSet, cardNumberDigits(this.controller.text));
-      this.#sending = sending;
-      response = await sending;
-    } catch (error) {
-      // Refused at the HTTP level, unreadable or offline: shown as a failure, like a refusal in the answer.
-      console.log(`Error => ${error}`);
-      this.#failed(button, resultStatus.error, uploadErrorText(error));
-      return;
+      await sending;
     } finally {
       this.#sending = undefined;
     }
-    if (response.status === ResponseStatus.success) {
-      this.policy.uploaded();
-      // A page left meanwhile took its button with it.
-      if (this.context.mounted) button.buttonState = ButtonState.success;
-      return;
-    }
-    console.log(`Submit Document failed || response = ${response}`);
-    this.#failed(button, response.code === NO_CARD_SLOT ? resultStatus.max : resultStatus.error, '');
   }
 
-  #failed(button: ProgressButtonStateNotifier, status: resultStatus, message: string): void {
-    if (!this.context.mounted) return;
-    button.buttonState = ButtonState.error;
-    void this._showResultCard(status, false, message);
+  /** The outcome, on this page while it shows, else over the page the client went on to. */
+  #told(outcome: HeldOutcome<Response>, context: BuildContext, button: ProgressButtonStateNotifier): void {
+    switch (outcome.kind) {
+      case 'answered': {
+        const response = outcome.answer;
+        if (response.status === ResponseStatus.success) {
+          this.#uploaded(button, context);
+          return;
+        }
+        console.log(`Submit Document failed || response = ${response}`);
+        const status = response.code === NO_CARD_SLOT ? resultStatus.max : resultStatus.error;
+        this.#failed(button, status, '', context);
+        return;
+      }
+      case 'carriedOut':
+        this.#uploaded(button, context);
+        return;
+      case 'unknown':
+        this.#failed(button, resultStatus.error, Content('documents_upload_unknown'), context);
+        return;
+      default:
+        // Refused at the HTTP level, unreadable or offline: shown as a failure, like a refusal in the answer.
+        console.log(`Error => ${outcome.error}`);
+        this.#failed(button, resultStatus.error, uploadErrorText(outcome.error), context);
+    }
+  }
+
+  #uploaded(button: ProgressButtonStateNotifier, context: BuildContext): void {
+    this.policy.uploaded();
+    // A page left meanwhile took its button with it: the outcome shows where the client is.
+    if (this.context.mounted) button.buttonState = ButtonState.success;
+    else void this._showResultCard(resultStatus.success, false, undefined, context);
+  }
+
+  #failed(
+    button: ProgressButtonStateNotifier,
+    status: resultStatus,
+    message: string,
+    context: BuildContext,
+  ): void {
+    if (this.context.mounted) button.buttonState = ButtonState.error;
+    void this._showResultCard(status, false, message, context);
   }
 
   /**
    * The outcome in a sheet. The documents' card says what failed in its body and leaves with the list
-   * under it however it closes. The page's own sheet tells the outcome in its title; it leaves after a
+   * under it however it closes. The page's own sheet tells the outcome in its title, and a failure's
+   * reason (no connection, a time-out) under it; it leaves after a
    * success and the maximum found on opening; after a refused upload only the sheet closes, so the
    * pictures stay for another try.
    */
-  async _showResultCard(status: resultStatus, leave: boolean, message?: string): Promise<void> {
+  async _showResultCard(
+    status: resultStatus,
+    leave: boolean,
+    message?: string,
+    context = this.context,
+  ): Promise<void> {
     if (this.policy.documentsResultCard) {
       const body = status === resultStatus.max ? Content(RESULT_TEXT.max) : message;
-      return showDocumentResultCard(this.context, status === resultStatus.success, body);
+      return showDocumentResultCard(context, status === resultStatus.success, body);
     }
-    const navigator = this.context.navigator;
-    await showModalBottomSheet(this.context, {
+    const navigator = context.navigator;
+    await showModalBottomSheet(context, {
       builder: () => (
         <ResultActionCard
           image={<Picture src={Images.ic_shape} width={66} height={66} />}
@@ -204,6 +273,7 @@ export class CreditCardVerificationState extends ChangeNotifier {
           }
           color={Styles.colors.blue}
           title={Content(RESULT_TEXT[status])}
+          body={status === resultStatus.error && message ? message : undefined}
           principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
         />
       ),
@@ -428,10 +498,13 @@ export function CreditCardVerification({ dataSet }: { dataSet?: CreditCardDataSe
     init: (s) => s.initState(),
   });
   useListenable(state);
+  // Save waits while a card upload is out, past its own time-out.
+  useListenable(HeldRequests.changes);
   const button = useProgressButtonStateNotifier();
   const save = (
     <div className={styles.save}>
       <ProgressButton
+        disabled={state.held}
         onPressed={() => void state._submit(button)}
         onSuccess={() => void state._showResultCard(resultStatus.success, true)}
         child={<span className={styles.caption}>{Content('save')}</span>}

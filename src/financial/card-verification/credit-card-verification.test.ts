@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { UploadTimeout } from '../../backoffice/http-requests.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import {
   ButtonState,
@@ -12,6 +13,7 @@ import { Content, ContentService } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { AppFile } from '../../shell/picker/app-file.ts';
 import { ImagePicker } from '../../shell/picker/image-picker.tsx';
+import { HeldRequests } from '../../toolkit/index.ts';
 import { CreditCardDataSet } from './credit-card-data-set.ts';
 import { CreditCardVerificationState, resultStatus } from './credit-card-verification.page.tsx';
 
@@ -117,7 +119,7 @@ describe('card verification', () => {
     button.buttonState = ButtonState.defaultState;
     await state._submit(button);
     expect(button.buttonState).toBe(ButtonState.error);
-    expect(sheets.mock.calls).toEqual([[resultStatus.max, false, '']]);
+    expect(sheets.mock.calls).toEqual([[resultStatus.max, false, '', state.context]]);
     expect(state.complete).toBe(true);
   });
 });
@@ -173,7 +175,7 @@ describe.each(editions)('a failed upload of the $edition card', ({ id, client, u
     await state._submit(button);
     expect([button.buttonState, sheets.mock.calls]).toEqual([
       ButtonState.error,
-      [[status, false, reason === undefined ? '' : Content(reason)]],
+      [[status, false, reason === undefined ? '' : Content(reason), state.context]],
     ]);
     expect(kept(state)).toBe(true);
   });
@@ -203,11 +205,13 @@ describe.each(editions)(
   'an upload of the $edition card answered after the page was left',
   ({ id, client, upload, fill }) => {
     it.each([
-      ['accepted', undefined],
-      ['refused', { envelope: { messageCode: 15 } }],
-    ])('%s fails nothing and opens no sheet', async (_case, refusal) => {
+      ['accepted', undefined, resultStatus.success, undefined],
+      ['refused', { envelope: { messageCode: 15 } }, resultStatus.error, ''],
+    ])('%s is told once over the page the client went on to', async (_case, refusal, status, message) => {
       FlavorConfig.setFlavorFromApplicationId(id);
       await signIn(sandbox, client);
+      const root = screenContext();
+      const unmount = HeldRequests.mount(() => root);
       const context = screenContext();
       const state = new CreditCardVerificationState(context);
       const sheets = vi.spyOn(state, '_showResultCard').mockResolvedValue();
@@ -222,8 +226,9 @@ describe.each(editions)(
       state.dispose();
       button.dispose();
       await expect(submitting).resolves.toBeUndefined();
+      unmount();
       expect(sandbox.control.requests(upload)).toHaveLength(1);
-      expect(sheets).not.toHaveBeenCalled();
+      expect(sheets.mock.calls).toEqual([[status, false, message, root]]);
       for (const file of picked)
         await vi.waitFor(async () => expect(await fileStore().exists(file.path)).toBe(false));
     });
@@ -250,4 +255,34 @@ it('a side picked again while the card is sent: the upload keeps its pictures, t
   expect(state.dataSet.front).toBe(again);
   await vi.waitFor(async () => expect(await fileStore().exists(earlier.path)).toBe(false));
   expect(await fileStore().exists(again.path)).toBe(true);
+});
+
+describe.each(editions)('an upload of the $edition card whose answer never came', ({ id, client, fill }) => {
+  it.each([
+    ['stored by the back office', true, ButtonState.success, []],
+    ['never stored', false, ButtonState.error, [[resultStatus.error, false, 'documents_upload_timeout']]],
+  ])('%s is settled from the document list', async (_case, stored, buttonState, sheetCalls) => {
+    FlavorConfig.setFlavorFromApplicationId(id);
+    await signIn(sandbox, client);
+    const state = new CreditCardVerificationState(screenContext());
+    const sheets = vi.spyOn(state, '_showResultCard').mockResolvedValue();
+    state.initState();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    await fill(state);
+    const send = state.policy.upload;
+    const lost = vi.spyOn(state.policy, 'upload').mockImplementation(async (card, number) => {
+      if (stored) await send(card, number);
+      throw UploadTimeout.marker;
+    });
+    try {
+      const button = new ProgressButtonStateNotifier();
+      await state._submit(button);
+      expect([button.buttonState, lost.mock.calls.length]).toEqual([buttonState, 1]);
+      expect(sheets.mock.calls).toEqual(
+        sheetCalls.map(([status, leave, key]) => [status, leave, Content(key as string), state.context]),
+      );
+    } finally {
+      lost.mockRestore();
+    }
+  });
 });

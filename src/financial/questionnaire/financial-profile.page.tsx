@@ -21,6 +21,7 @@ import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/content.service.ts';
 import { FlavorBanner } from '../../shell/flavor-banner.tsx';
+import { FormDrafts } from '../../shell/form-drafts.ts';
 import { Images } from '../../shell/images.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
 import type { OtherFieldEnable } from '../../shell/routes/profile-pages.ts';
@@ -58,6 +59,8 @@ const CYSEC_WARNINGS: ReadonlyMap<number, ReadonlyMap<number, string>> = new Map
 /** The country question, asked of CYSEC clients only. */
 const COUNTRY_QUESTION = 61;
 export const SLIDE_MS = 266;
+
+const DRAFT = 'financial_questionnaire';
 
 /**
  * The questionnaire's run: −1 is the introduction, 0 to n−1 the questions, n the closing page. It
@@ -108,6 +111,51 @@ export class FinancialProfilePageState extends ChangeNotifier {
     }
     this.profile = profile;
     this._setQuestions(FinancialQuestionConfig.financialQuestionList(profile.jurisdiction));
+    const draft = await FormDrafts.read(DRAFT);
+    if (this.mounted && draft !== undefined) this._restore(draft);
+  }
+
+  /** What a session that expires meanwhile must not lose: the run so far, kept on the device. */
+  #keepDraft(): void {
+    if (!this.hasAnswers) return;
+    const answers = this.answers.map((answer) =>
+      answer?.answer === undefined ? null : { id: answer.answer.id, remark: answer.answer.remark ?? null },
+    );
+    void FormDrafts.save(DRAFT, { index: this.index, risksAccepted: this.risksAccepted, answers });
+  }
+
+  /**
+   * Takes up a kept run: each answer is given again as the client gave it, follow-ups included,
+   * up to the question the client was on. A run that no longer fits the questions is dropped.
+   */
+  _restore(draft: unknown): void {
+    const run = draft as { index?: unknown; risksAccepted?: unknown; answers?: unknown };
+    if (typeof run.index !== 'number' || !Array.isArray(run.answers)) return;
+    const given = run.answers as ({ id?: unknown; remark?: unknown } | null)[];
+    for (let index = 0; index < given.length && index <= run.index; index++) {
+      const question = this.questions[index];
+      const kept = given[index];
+      const option = question?.options.find((candidate) => candidate.id === kept?.id);
+      if (question === undefined || (kept !== null && option === undefined)) {
+        void FormDrafts.remove(DRAFT);
+        this._setQuestions(FinancialQuestionConfig.financialQuestionList(this.jurisdiction));
+        this.index = -1;
+        return;
+      }
+      if (option !== undefined && typeof kept?.remark === 'string') option.remark = kept.remark;
+      this.answers[index] = option === undefined ? undefined : new FinancialAnswer(question, option);
+      this.index = index;
+      if (index < run.index) {
+        this.addFollowUpQuestionList();
+        this._removeQuestions();
+      }
+    }
+    this.index = Math.min(run.index, this.questions.length);
+    this.risksAccepted = run.risksAccepted === true;
+    this.selectedOption.removeListener(this.#onSelection);
+    this.selectedOption.value = this.answers[this.index]?.answer;
+    this.selectedOption.addListener(this.#onSelection);
+    this.notifyListeners();
   }
 
   /** The loaded list, with one empty answer slot per question. */
@@ -145,6 +193,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
     const question = this.currentQuestion;
     if (!question) return undefined;
     this.answers[this.index] = new FinancialAnswer(question, option);
+    this.#keepDraft();
     this.notifyListeners();
     return question;
   }
@@ -216,11 +265,14 @@ export class FinancialProfilePageState extends ChangeNotifier {
         new DialogAction({ label: Content('financial_profile_leave'), onPressed: () => navigator.pop(true) }),
       ],
     }).show();
+    // Left on purpose: the answers are not offered again.
+    if (leave === true) void FormDrafts.remove(DRAFT);
     return leave === true;
   }
 
   setRisksAccepted(accepted: boolean): void {
     this.risksAccepted = accepted;
+    this.#keepDraft();
     this.notifyListeners();
   }
 
@@ -243,6 +295,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
       this.selectedOption.value = question.options[0];
       this.selectedOption.remark = this.profile?.country;
     }
+    this.#keepDraft();
     this.notifyListeners();
   }
 
@@ -262,6 +315,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
       response = new Response();
     }
     if (response.status === ResponseStatus.success) {
+      void FormDrafts.remove(DRAFT);
       void AppsFlyerService.logEvent(context, 'af_financial_profile', {});
       void new ClientDataService().request({ forceToFetch: true }).catch(() => {});
       // A page left meanwhile took its button with it.

@@ -77,6 +77,20 @@ describe('ActionNotAllowCard', () => {
     expect(card()?.style.height).toBe('560px');
   });
 
+  it('where no verification helps, offers only the mail and the chat', () => {
+    act(() => new ActionNotAllowCard(kit.context, 'Closed', { offersVerification: false }).show());
+    elapse(250);
+    expect(screen.queryByRole('button', { name: Content('verification_page') })).toBeNull();
+    expect(card()?.textContent).not.toContain(Content('payment_not_allow_msg').split('{}')[0]);
+    for (const name of [Content('international_support_email'), Content('open_chat')])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(card()?.textContent).toContain(
+      Content('contact_support_msg')
+        .replace('{}', Content('international_support_email'))
+        .replace('{}', Content('open_chat')),
+    );
+  });
+
   it('is at least 452 high and labels its button "back_to_dashboard" unless told', () => {
     setScreen({ height: 500 });
     open();

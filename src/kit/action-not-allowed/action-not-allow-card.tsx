@@ -43,11 +43,18 @@ export class ActionNotAllowCard {
   readonly context: BuildContext;
   readonly title: string;
   readonly buttonLabel: string;
+  /** Whether completing the verification is a way out; where it is not, the card offers only support. */
+  readonly offersVerification: boolean;
 
-  constructor(context: BuildContext, title: string, { buttonLabel }: { buttonLabel?: string } = {}) {
+  constructor(
+    context: BuildContext,
+    title: string,
+    { buttonLabel, offersVerification = true }: { buttonLabel?: string; offersVerification?: boolean } = {},
+  ) {
     this.context = context;
     this.title = title;
     this.buttonLabel = buttonLabel ?? Content('back_to_dashboard');
+    this.offersVerification = offersVerification;
   }
 
   show(): void {
@@ -90,38 +97,61 @@ export class ActionNotAllowCard {
   }
 
   _body(): ReactNode {
-    const [first, second, third] = messagePieces(Content('payment_not_allow_msg'));
     const address = supportEmailAddress();
+    const verification = (
+      <SupportLink
+        text={Content('verification_page')}
+        onTap={() => {
+          this.#close();
+          void openMorePage(this.context, MorePageActions.Verification);
+        }}
+      />
+    );
+    const mail = (
+      <SupportLink
+        text={address}
+        onTap={() => {
+          this.#close();
+          dashboardLater(this.context);
+          mailSupportAboutAccount(address);
+        }}
+      />
+    );
+    const chat = (
+      <SupportLink
+        text={Content('open_chat')}
+        onTap={() => {
+          this.#close();
+          this._supportPage();
+        }}
+      />
+    );
+    const [first, second, third] = messagePieces(
+      Content(this.offersVerification ? 'payment_not_allow_msg' : 'contact_support_msg'),
+    );
     return (
       <p
         className={styles.body}
         style={{ color: cssColor(Styles.valueMode(Styles.colors.white, Styles.colors.slate)) }}
       >
-        {first}
-        <SupportLink
-          text={Content('verification_page')}
-          onTap={() => {
-            this.#close();
-            void openMorePage(this.context, MorePageActions.Verification);
-          }}
-        />
-        {second}
-        <SupportLink
-          text={address}
-          onTap={() => {
-            this.#close();
-            dashboardLater(this.context);
-            mailSupportAboutAccount(address);
-          }}
-        />
-        {third}
-        <SupportLink
-          text={Content('open_chat')}
-          onTap={() => {
-            this.#close();
-            this._supportPage();
-          }}
-        />
+        {this.offersVerification ? (
+          <>
+            {first}
+            {verification}
+            {second}
+            {mail}
+            {third}
+            {chat}
+          </>
+        ) : (
+          <>
+            {first}
+            {mail}
+            {second}
+            {chat}
+            {third}
+          </>
+        )}
       </p>
     );
   }

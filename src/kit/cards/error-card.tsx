@@ -1,5 +1,6 @@
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { HeldPictures } from '../../shell/held-pictures.ts';
 import { Images } from '../../shell/images.ts';
 import {
   BottomNavigationActions,
@@ -12,7 +13,7 @@ import { ResultActionCard } from './result-action-card.tsx';
 
 /** The sad face of the failure cards. */
 export function FailurePicture() {
-  return <img src={FlavorConfig.getImgAsset('sad_face.png')} width={66} alt="" />;
+  return <img src={HeldPictures.src(FlavorConfig.getImgAsset('sad_face.png'))} width={66} alt="" />;
 }
 
 /** The failure mark over a failure card's picture. */

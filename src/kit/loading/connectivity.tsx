@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ConnectivityStatus } from '../../shell/connectivity.service.ts';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { HeldPictures } from '../../shell/held-pictures.ts';
 import { Images } from '../../shell/images.ts';
 import { Styles } from '../../shell/styles.ts';
 import { useListenable, useStateObject, type ValueNotifier } from '../../toolkit/index.ts';
@@ -80,7 +81,12 @@ export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
 export function ErrorViewWidget() {
   return (
     <div className={styles.errorView} data-testid="error-view">
-      <img src={FlavorConfig.getImgAsset('error_load.png')} width={250} height={250} alt="" />
+      <img
+        src={HeldPictures.src(FlavorConfig.getImgAsset('error_load.png'))}
+        width={250}
+        height={250}
+        alt=""
+      />
       <div className={styles.errorTexts} style={{ marginTop: 15, marginBottom: 25 }}>
         <div className={styles.errorTitle}>Oops! Something went wrong</div>
         <ListItemWidget horizontalPadding={30}>

@@ -1,5 +1,6 @@
 import { cssColor, Styles } from '../../shell/styles.ts';
 import { ListItemWidget } from '../widgets/list-item-widget.tsx';
+import { CircularProgressIndicator } from '../widgets/progress-indicator.tsx';
 import styles from './loading.module.css';
 import { LoadingShimmer } from './loading-shimmer.tsx';
 
@@ -34,6 +35,15 @@ export function LoadingView() {
           <LoadingCard />
         </ListItemWidget>
       ))}
+    </div>
+  );
+}
+
+/** A page whose code is still on its way: a centred progress sign on the page's ground, never a blank screen. */
+export function PageLoadingView() {
+  return (
+    <div className={styles.pageLoading} data-testid="page-loading">
+      <CircularProgressIndicator />
     </div>
   );
 }

@@ -270,8 +270,13 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
 
   _openWebView(answer: DepositCN): void {
     void navigateTo(this.context, PageNames.PaymentWebViewCN, { deposit: answer }).then((paid) => {
+      // Whatever the provider's page said, money may have moved.
+      TradingAccountsService.moneyMoved();
       if (paid === true) this.#paid();
       else if (paid === false) this.showResult(DepositStatus.failure);
+      // Left without the page's marker (by Back, say, after the provider took the payment): the
+      // outcome is not known, and Pay is not offered again.
+      else this.showResult(DepositStatus.pending, { body: 'money_move_outcome_unknown' });
     });
   }
 

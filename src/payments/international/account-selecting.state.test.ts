@@ -11,11 +11,15 @@ const account = (id: string) =>
 
 /** A screen state whose accounts requests the test settles one by one. */
 class Screen extends AccountSelectingState {
-  readonly pending: { resolve: (list: Account[]) => void; reject: (error: Error) => void }[] = [];
+  readonly pending: {
+    resolve: (list: Account[]) => void;
+    reject: (error: Error) => void;
+    signal?: AbortSignal;
+  }[] = [];
   filed: (Account[] | undefined)[] = [];
 
-  override requestAccounts(): Promise<Account[] | undefined> {
-    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  override requestAccounts(_forced: boolean, signal?: AbortSignal): Promise<Account[] | undefined> {
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject, signal }));
   }
 
   onAccountsLoaded(accounts: Account[] | undefined): void {
@@ -39,13 +43,18 @@ describe('AccountSelectingState', () => {
     expect(screen.currentAccount).toBeUndefined();
   });
 
-  it('drops an answer that arrives after the screen left', async () => {
+  it.each([
+    ['an answer', (call: Screen['pending'][number]) => call.resolve([account('1')])],
+    ['a failure', (call: Screen['pending'][number]) => call.reject(new Error('offline'))],
+  ])('gives its read up once the screen left, and files no %s that comes after', async (_, settle) => {
     const screen = new Screen({} as BuildContext);
     const detach = screen.attach();
     detach();
-    screen.pending[0].resolve([account('1')]);
-    await screen.accountsFuture;
-    expect(screen.filed).toEqual([]);
+    await Promise.resolve();
+    expect(screen.pending[0].signal?.aborted).toBe(true);
+    settle(screen.pending[0]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([screen.filed, screen.isRequestFailed]).toEqual([[], false]);
   });
 
   it('remembers a failure, and a retry shows the loading state and applies only the newest answer', async () => {

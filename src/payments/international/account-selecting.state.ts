@@ -22,9 +22,9 @@ export abstract class AccountsMixin extends ShownState {
     return (this.accounts ?? []).findIndex((offered) => offered.equals(account));
   }
 
-  async requestAccounts(forced: boolean): Promise<Account[] | undefined> {
+  async requestAccounts(forced: boolean, signal?: AbortSignal): Promise<Account[] | undefined> {
     try {
-      return await paymentsEdition().requestAccounts(forced);
+      return await paymentsEdition().requestAccounts(forced, signal);
     } catch (error) {
       console.log(error);
       throw error;
@@ -70,14 +70,16 @@ export abstract class AccountSelectingState extends AccountsMixin {
       this.accountsRequestNotFailed();
     }
     const request = ++this.#request;
-    const future = this.requestAccounts(isForced).catch((error: unknown) => {
-      if (request === this.#request) this.accountsRequestFailed();
-      console.log(error);
-      return undefined;
-    });
+    const future = this.life
+      .read((signal) => this.requestAccounts(isForced, signal))
+      .catch((error: unknown) => {
+        if (request === this.#request) this.accountsRequestFailed();
+        console.log(error);
+        return undefined;
+      });
     this.accountsFuture = future;
     void future.then((accounts) => {
-      if (request === this.#request && this.mounted) this.onAccountsLoaded(accounts);
+      if (request === this.#request) this.onAccountsLoaded(accounts);
     });
   }
 
@@ -92,9 +94,8 @@ export abstract class AccountSelectingState extends AccountsMixin {
   }
 
   accountsRequestFailed(): void {
-    if (!this.mounted) return;
     this.isRequestFailed = true;
-    this.notifyListeners();
+    this.redraw();
   }
 
   accountsRequestNotFailed(): void {

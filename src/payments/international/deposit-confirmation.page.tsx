@@ -1,8 +1,6 @@
 import mapPin from '@tabler/icons/outline/map-pin.svg';
 import type { CSSProperties } from 'react';
 import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
-import { Endpoints } from '../../backoffice/endpoints.ts';
-import { Http } from '../../backoffice/http.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { Profile as ProfileModel } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
@@ -123,7 +121,6 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     if (this.submitting) return;
     this.submitting = true;
     this.setButton(ButtonState.startLoading);
-    Http.removeFromCache(Endpoints.account);
     const trace = await this.#trace();
     const service = new DepositService({
       profile: this.profile,
@@ -138,10 +135,13 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
       deposit =
         this.method.type === PaymentMethodType.praxis ? await service.postPraxis() : await service.post();
     } catch (error) {
+      TradingAccountsService.moneyMoved();
       if (this.mounted) await this.#failed(error, trace);
       this.submitting = false;
       return;
     }
+    // Any answer may have moved money, page gone or not.
+    TradingAccountsService.moneyMoved();
     this.submitting = false;
     const step = replyStep(deposit);
     // A page left meanwhile opens nothing over the pages the client went on to; a deposit taken is still reported.
@@ -192,9 +192,14 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     }
     const page = step.kind === 'inAppWebView' ? PageNames.PaymentInAppWebView : PageNames.PaymentWebView;
     const closed = await navigateTo(this.context, page, { deposit });
+    // Whatever the provider's page said, money may have moved.
+    TradingAccountsService.moneyMoved();
     const result = webViewResult(closed);
     if (result === DepositStatus.success) this.#credited();
     else if (result === DepositStatus.failure) this.showResult(DepositStatus.failure);
+    // Left without the page's marker (by Back, say, after the provider took the payment): the
+    // outcome is not known, and Pay is not offered again.
+    else this.showResult(DepositStatus.pending, { body: 'deposit_outcome_unknown' });
   }
 
   /** The money moved: the accounts are read again, the deposit logged and the success sheet shown. */

@@ -50,8 +50,8 @@ export class PaymentMethodPageState extends ShownState {
       (error: unknown) => console.log(`PaymentMethodPage: ${error}`),
     );
     void (async () => {
-      const profile = await new ProfileService().request();
-      const clientData = await new ClientDataService().request();
+      const profile = await this.life.read((signal) => new ProfileService().request({ signal }));
+      const clientData = await this.life.read((signal) => new ClientDataService().request({ signal }));
       this.methods =
         getPaymentMethods(
           profile.jurisdiction,

@@ -14,9 +14,9 @@ const line = (
 
 describe('a statement row', () => {
   it.each([
-    [new Date(2024, 2, 5, 9, 7, 3), '05/03/2024 9:7:3'],
+    [new Date(2024, 2, 5, 9, 7, 3), '05/03/2024 09:07:03'],
     [new Date(2024, 11, 31, 23, 59, 59), '31/12/2024 23:59:59'],
-    [new Date(2024, 0, 1, 0, 0, 0), '01/01/2024 0:0:0'],
+    [new Date(2024, 0, 1, 0, 0, 0), '01/01/2024 00:00:00'],
   ])('writes %s as %s', (at, text) => {
     expect(statementDate(line(TransactionType.deposit, undefined, at))).toBe(text);
   });

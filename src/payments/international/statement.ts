@@ -3,7 +3,7 @@ import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { DateFormatType } from '../../backoffice/date.model.ts';
 import { type Transaction, TransactionType } from '../transaction.model.ts';
 
-/** A line's date as the statement rows write it: "05/03/2024 9:7:3". */
+/** A line's date as the statement rows write it: "05/03/2024 09:07:03". */
 export function statementDate(line: Transaction): string {
   return line.date.format(DateFormatType.dateTime);
 }

@@ -69,19 +69,21 @@ export class StatementState extends ShownState {
     this.transactions = undefined;
     this.failed = false;
     this.redraw();
-    new TransactionHistory(from, to).post().then(
-      (lines) => {
-        if (request !== this.#request) return;
-        this.transactions = lines;
-        this.redraw();
-      },
-      (error: unknown) => {
-        if (request !== this.#request) return;
-        console.log(`_fetchData error: ${error}`);
-        this.failed = true;
-        this.redraw();
-      },
-    );
+    this.life
+      .read((signal) => new TransactionHistory(from, to).post(signal))
+      .then(
+        (lines) => {
+          if (request !== this.#request) return;
+          this.transactions = lines;
+          this.redraw();
+        },
+        (error: unknown) => {
+          if (request !== this.#request) return;
+          console.log(`_fetchData error: ${error}`);
+          this.failed = true;
+          this.redraw();
+        },
+      );
   }
 
   retry(): void {

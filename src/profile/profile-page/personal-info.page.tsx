@@ -56,7 +56,7 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
     />
   );
   const phone = profile && (
-    <fieldset disabled style={{ border: 0, padding: 0, margin: 0 }} data-field="phone">
+    <fieldset disabled style={{ border: 0, padding: 0, margin: 0, minInlineSize: 0 }} data-field="phone">
       <PhoneFieldWidget
         controller={state.phone}
         focusNode={state.phoneFocus}
@@ -149,6 +149,8 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
               overflowY: 'auto',
               border: 0,
               margin: 0,
+              // A fieldset is as wide as its content by default; the fields fit the screen instead.
+              minInlineSize: 0,
               padding: '15px 20px 85px',
             }}
           >

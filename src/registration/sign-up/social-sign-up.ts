@@ -94,6 +94,7 @@ export class SocialSignUp {
   #refused(code: number | undefined): void {
     new ActionNotAllowCard(this.page.context, LoginErrorCode.getErrorMessage(code), {
       buttonLabel: Content('close'),
+      offersVerification: LoginErrorCode.offersVerification(code),
     }).show();
     this.page.setSocialLoading(false);
   }

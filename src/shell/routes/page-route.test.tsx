@@ -33,6 +33,19 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('shows a progress sign, not a blank page, while its code is on its way', async () => {
+    let arrive: (module: { Greeting: typeof Greeting }) => void = () => {};
+    const Page = lazyPage(
+      () => new Promise<{ Greeting: typeof Greeting }>((resolve) => (arrive = resolve)),
+      'Greeting',
+    );
+    show(<Page name="Ann" />);
+    expect(screen.getByTestId('page-loading').querySelector('[role="progressbar"]')).not.toBeNull();
+    arrive({ Greeting });
+    expect(await screen.findByText('hello Ann')).toBeDefined();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
   it('shows the failed-load view when every try fails, and its retry downloads the page again', async () => {
     const load = vi.fn(offline);
     const Page = lazyPage(load as unknown as () => Promise<{ Greeting: typeof Greeting }>, 'Greeting');

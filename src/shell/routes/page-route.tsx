@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
+import { PageLoadingView } from '../../kit/loading/loading-card.tsx';
 import { Directionality, PageRoute, type RouteSettings } from '../../toolkit/index.ts';
 import { localeTextDirection, useContentLanguage } from '../content.service.ts';
 import { GuardedView } from '../error-funnel.tsx';
@@ -32,7 +33,7 @@ export function guardedPage<T = unknown>(settings: RouteSettings, content: () =>
     settings,
     builder: () => (
       <GuardedView>
-        <Suspense fallback={null}>{content()}</Suspense>
+        <Suspense fallback={<PageLoadingView />}>{content()}</Suspense>
       </GuardedView>
     ),
   });

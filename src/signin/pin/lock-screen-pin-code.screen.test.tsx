@@ -79,13 +79,17 @@ async function enter(pin: string, check: () => void) {
   await waitFor(check);
 }
 
+/** The attempts line as the lock shows it: one attempt in the singular. */
+const attemptsLeft = (left: number) =>
+  left === 1 ? 'You have 1 attempt left' : `You have ${left} attempts left`;
+
 describe('LockScreenPinCode entries', () => {
   it('counts 4, 3, 2, 1 and ends the whole session on the fifth wrong PIN', async () => {
     const unlock = openLock();
     await waitFor(() => expect(padShown()).toBe(true));
     expect(attemptsLine()).toBeNull();
     for (const left of [4, 3, 2, 1]) {
-      await enter('1111', () => expect(attemptsLine()).toBe(`You have ${left} attempts left`));
+      await enter('1111', () => expect(attemptsLine()).toBe(attemptsLeft(left)));
       expect(await storedAttempts()).toBe(String(left));
     }
     type('1111');
@@ -106,7 +110,7 @@ describe('LockScreenPinCode entries', () => {
     const unlock = openLock();
     await waitFor(() => expect(padShown()).toBe(true));
     for (const left of [4, 3, 2, 1]) {
-      await enter('0000', () => expect(attemptsLine()).toBe(`You have ${left} attempts left`));
+      await enter('0000', () => expect(attemptsLine()).toBe(attemptsLeft(left)));
     }
     type(PIN);
     await waitFor(() => expect(unlock.value).toBe(true));
@@ -131,7 +135,7 @@ describe('LockScreenPinCode entries', () => {
     await waitFor(() => expect(padShown()).toBe(true));
     expect(attemptsLine()).toBe('You have 3 attempts left');
     await enter('3333', () => expect(attemptsLine()).toBe('You have 2 attempts left'));
-    await enter('4444', () => expect(attemptsLine()).toBe('You have 1 attempts left'));
+    await enter('4444', () => expect(attemptsLine()).toBe('You have 1 attempt left'));
     type('5555');
     await waitFor(() => expect(Endpoint.cookie).toBe(''));
   });

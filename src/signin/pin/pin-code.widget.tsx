@@ -179,7 +179,7 @@ export function PinCode(props: PinCodeProps) {
         <CodeView code={state.code} length={state.codeLength} />
         {showAttempts ? (
           <div className={styles.attempts} data-testid="attempts">
-            {Content('you_have_attempts', maxAttempts)}
+            {maxAttempts === 1 ? Content('you_have_one_attempt') : Content('you_have_attempts', maxAttempts)}
           </div>
         ) : (
           <div style={{ height: 0 }} />

@@ -92,8 +92,8 @@ describe('pendingOrderMargin', () => {
 });
 
 describe('entryDate', () => {
-  it('writes hours, minutes and seconds without leading zeros', () => {
-    expect(entryDate(new Date(2024, 2, 3, 9, 5, 7).getTime())).toBe('03/03/2024 9:5:7');
+  it('writes hours, minutes and seconds padded to two digits', () => {
+    expect(entryDate(new Date(2024, 2, 3, 9, 5, 7).getTime())).toBe('03/03/2024 09:05:07');
     expect(entryDate(new Date(2024, 11, 24, 18, 45, 30).getTime())).toBe('24/12/2024 18:45:30');
   });
 });
@@ -112,7 +112,7 @@ describe('PendingOrderDetailsWidget', () => {
     );
     expect(within(screen.getByTestId('ticket-cart')).getByText('4711')).toBeTruthy();
     expect(rows()).toEqual({
-      'Entry date': ['03/03/2024 9:5:7', 'rgb(43 64 89)'],
+      'Entry date': ['03/03/2024 09:05:07', 'rgb(43 64 89)'],
       'Trade size (€)': ['10,000.00', 'rgb(43 64 89)'],
       Direction: ['Buy', 'rgb(6 179 105)'],
       Type: ['Stop Limit', 'rgb(117 126 149)'],
@@ -183,7 +183,7 @@ describe('PendingOrderDetailsWidget', () => {
     const shown = rows();
     expect(shown['Take profit'][0]).toBe('1.25');
     expect(shown['Stop loss'][0]).toBe('1.15');
-    expect(shown['Cancellation date'][0]).toBe('08/03/2024 17:30:0');
+    expect(shown['Cancellation date'][0]).toBe('08/03/2024 17:30:00');
   });
 });
 
@@ -222,7 +222,7 @@ describe('OpenPositionDetailsWidget', () => {
     expect(shown.Margin[0]).toBe(margin);
     expect(shown.Swap).toEqual(['-1.25', 'rgb(236 70 76)']);
     expect(shown['Open price'][0]).toBe('1.08000');
-    expect(shown['Entry date'][0]).toBe('03/03/2024 9:5:7');
+    expect(shown['Entry date'][0]).toBe('03/03/2024 09:05:07');
   });
 
   it("follows the book's position after a modification", () => {

@@ -41,7 +41,7 @@ export function formatOpenPrice(price: number, product: Product): string {
   return new PriceTextFormatter({ precision: Math.max(product.digits, 2) }).format(price);
 }
 
-/** Epoch milliseconds as "03/03/2024 9:5:7", in local time. */
+/** Epoch milliseconds as "03/03/2024 09:05:07", in local time. */
 export function entryDate(time: number | undefined): string {
   return new ModelDate(new globalThis.Date(time ?? 0)).format(DateFormatType.dateTime);
 }

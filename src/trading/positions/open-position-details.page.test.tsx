@@ -12,12 +12,13 @@ import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { ContentService } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageName, PageRegistry } from '../../shell/routes/pages.ts';
-import { NotifierRegistry } from '../../toolkit/index.ts';
+import { HeldRequests, NotifierRegistry } from '../../toolkit/index.ts';
 import { LiveProductProvider } from '../product-provider.tsx';
 import { tradedProduct } from '../symbol-rows.test-support.tsx';
 import { CloseDeal } from './closed/close-deal.model.ts';
 import { CloseDealService } from './closed/close-deal.service.ts';
 import { OpenPositionDetailsPage } from './open-position-details.page.tsx';
+import { RequestInFlight } from './position-close.ts';
 
 // The details page as the route table defines it, built at once rather than fetched.
 const DETAILS = new PageName<{ product: Product; position: Position }>('OpenPositionDetailsPage');
@@ -32,12 +33,14 @@ vi.mock('../new-position-news.tsx', () => ({ NewPositionNews: () => <div data-te
 
 beforeAll(() => ContentService.init());
 const BOOKING_DELAYS = CloseDealService.bookingDelaysMs;
+const SETTLE_DELAYS = RequestInFlight.settleDelaysMs;
 let product: Product;
 beforeEach(() => {
   product = tradedProduct();
   vi.spyOn(SymbolsData, 'productSnapshot').mockImplementation(() => product);
 });
 afterEach(() => {
+  HeldRequests.reset();
   cleanup();
   vi.restoreAllMocks();
   CloseDealService.bookingDelaysMs = BOOKING_DELAYS;
@@ -59,6 +62,30 @@ const held = (profit = 2.5) => {
   p.profit = profit;
   return p;
 };
+
+/** The trade server's booked close of a position. */
+const deal = (positionId: number) =>
+  CloseDeal.fromJson({
+    ...Object.fromEntries(
+      [
+        'open_volume',
+        'open_commission',
+        'open_swap',
+        'open_fee',
+        'close_commission',
+        'close_swap',
+        'close_fee',
+      ].map((key) => [key, 0]),
+    ),
+    open_type: 1,
+    open_price: 1.08,
+    close_position_id: positionId,
+    close_type: 2,
+    close_volume: 0.1,
+    close_price: 1.0861,
+    symbol: 'EURUSD',
+    profit: 6.1,
+  });
 
 /** The product is held among the definitions only, as a removed instrument's is: the tradable catalogue is empty. */
 async function openPage({
@@ -153,14 +180,32 @@ describe('OpenPositionDetailsPage', () => {
     expect(calls).toEqual([]);
   });
 
-  it('closes at the sell price, shows the result with the last live profit and closes with true', async () => {
+  it('closes at the sell price, shows the price sent and the last live profit as estimates until the booked close comes, and closes with true', async () => {
+    let book!: (deals: CloseDeal[]) => void;
+    vi.spyOn(CloseDealService.prototype, 'getCloseDeals').mockReturnValue(
+      new Promise((resolve) => {
+        book = resolve;
+      }),
+    );
     const { calls, navigator, result } = await openPage();
     await closeAndConfirm();
     expect(calls.map((call) => call.price)).toEqual([1.0852]);
     const closed = held(7.25);
     await act(async () => calls[0].deleted(closed));
-    for (const shown of ['Open rate', '1.08000', 'Close rate', '1.08520', '10,000.00', '$7.25'])
-      expect(text()).toContain(shown);
+    const rows = () => screen.getAllByTestId('trade-sheet-row').map((row) => row.textContent);
+    expect(rows()).toEqual([
+      'Open rate1.08000',
+      'Close rate1.08520 (estimate)',
+      'Trade size ():10,000.00',
+      'P/L: $7.25 (estimate)',
+    ]);
+    await act(async () => book([deal(42)]));
+    expect(rows()).toEqual([
+      'Open rate1.08000',
+      'Close rate1.08610',
+      'Trade size ():10,000.00',
+      'P/L: $6.10',
+    ]);
     await click('OK');
     await expect(result).resolves.toBe(true);
     expect(navigator.routes).toHaveLength(1);
@@ -186,29 +231,6 @@ describe('OpenPositionDetailsPage', () => {
     expect(text()).toContain('Not enough money to complete the request.');
   });
 
-  const deal = (positionId: number) =>
-    CloseDeal.fromJson({
-      ...Object.fromEntries(
-        [
-          'open_volume',
-          'open_commission',
-          'open_swap',
-          'open_fee',
-          'close_commission',
-          'close_swap',
-          'close_fee',
-        ].map((key) => [key, 0]),
-      ),
-      open_type: 1,
-      open_price: 1.08,
-      close_position_id: positionId,
-      close_type: 2,
-      close_volume: 0.1,
-      close_price: 1.0861,
-      symbol: 'EURUSD',
-      profit: 6.1,
-    });
-
   it.each([
     ['with its booked figures once the trade server gives them', [deal(41), deal(42)], ['1.08610', '$6.10']],
     ['without figures while the trade server has none', [deal(41)], []],
@@ -230,6 +252,36 @@ describe('OpenPositionDetailsPage', () => {
       await expect(result).resolves.toBeUndefined();
       expect(navigator.routes).toHaveLength(1);
       expect(calls).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['on the page', false],
+    ['over the page shown once the client has gone back', true],
+  ])(
+    'a close unanswered in time is told as not known, without a retry, and its late close is told %s',
+    async (_, leave) => {
+      RequestInFlight.settleDelaysMs = [300, 300, 300, 300];
+      vi.spyOn(CloseDealService.prototype, 'getCloseDeals').mockResolvedValue([deal(42)]);
+      vi.spyOn(TradeSocketNotifier.prototype, 'live', 'get').mockReturnValue(true);
+      const { calls, navigator, context } = await openPage();
+      const unmount = HeldRequests.mount(() => context);
+      try {
+        await closeAndConfirm();
+        await act(async () => calls[0].rejected([calls[0].requestId, 10408]));
+        expect(text()).toContain('the outcome is not known yet');
+        await vi.waitFor(() => expect(text()).not.toContain('Closing your position'));
+        expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+        await click('OK');
+        if (leave) await act(async () => navigator.popUntil((route) => route === navigator.routes[0]));
+        await act(async () => book.removePosition(held()));
+        await vi.waitFor(() => expect(text()).toContain('Position #42 closed'));
+        await vi.waitFor(() => expect(text()).toContain('$6.10'));
+        expect(calls).toHaveLength(1);
+      } finally {
+        unmount();
+        RequestInFlight.settleDelaysMs = SETTLE_DELAYS;
+      }
     },
   );
 });

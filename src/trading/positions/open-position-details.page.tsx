@@ -132,7 +132,7 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
         requoted: ESheetName.openPositionOrderRequoted,
         requotedMessage: 'Price has changed please try again',
       },
-      (closed) => void this._showResultCard(closed),
+      (closed, sent, price) => void this._showResultCard(closed, sent, price),
     );
   }
 
@@ -222,17 +222,11 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
   }
 
   /** The result, after which the page closes however the sheet was closed. */
-  async _showResultCard(closed: Position): Promise<void> {
+  async _showResultCard(closed: Position, sent: Position, price: number): Promise<void> {
     const product = this._product;
     if (product === undefined) return;
     const context = this.#context;
-    await showClosePositionResult(
-      context,
-      product,
-      this.close._position ?? closed,
-      this.close._closePrice,
-      closed.profit,
-    );
+    await showClosePositionResult(context, product, sent, price, closed.profit);
     if (this.close.shown) context.navigator.pop(true);
   }
 

@@ -12,13 +12,16 @@ import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { ContentService } from '../../shell/content.service.ts';
-import { NotifierRegistry } from '../../toolkit/index.ts';
+import { HeldRequests, NotifierRegistry } from '../../toolkit/index.ts';
 import { tradedProduct } from '../symbol-rows.test-support.tsx';
+import { CloseDealService } from './closed/close-deal.service.ts';
 import { OpenPositionsPage } from './open-positions.page.tsx';
 
 beforeAll(() => ContentService.init());
 let products: Map<string, Product>;
 beforeEach(() => {
+  // The close card asks the trade server for the booked close, which has none here.
+  vi.spyOn(CloseDealService.prototype, 'getCloseDeals').mockResolvedValue([]);
   products = new Map([
     ['EURUSD', tradedProduct('EURUSD')],
     ['GBPUSD', tradedProduct('GBPUSD')],
@@ -27,6 +30,7 @@ beforeEach(() => {
   vi.spyOn(SymbolService, 'getAllProducts').mockResolvedValue([]);
 });
 afterEach(() => {
+  HeldRequests.reset();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -215,7 +219,20 @@ describe('closing from a card', () => {
     expect(closes).toHaveLength(2);
   });
 
-  it('with the loading card swiped away, a second close takes over: only its own position answers it', async () => {
+  it('with the loading card swiped away, a second close of the same position sends nothing while the first is out', async () => {
+    const { closes, navigator } = await open([[1, 1, 0.1, 1.08, 1, 0]]);
+    await press();
+    await confirm();
+    await act(async () => navigator.pop());
+    await press();
+    await confirm();
+    expect(closes).toHaveLength(1);
+    await vi.waitFor(() => expect(sheetTexts()).not.toContain('Closing your position'));
+    await act(async () => closes[0].deleted(position([1, 1, 0.1, 1.08, 1, 0])));
+    expect(sheetTexts()).toContain('Position #1 closed');
+  });
+
+  it('with the loading card swiped away, a second close goes too, and each close is told with its own position', async () => {
     const { closes, navigator } = await open([
       [1, 1, 0.1, 1.08, 1, 0],
       [2, 1, 0.2, 1.09, 2, 0],
@@ -227,8 +244,10 @@ describe('closing from a card', () => {
     await confirm();
     expect(closes.map((call) => call.position.id)).toEqual([1, 2]);
     await act(async () => closes[0].deleted(position([1, 1, 0.1, 1.08, 1, 0])));
-    expect(sheetTexts()).not.toContain('Close rate');
+    expect(sheetTexts()).toContain('Position #1 closed');
+    expect(sheetTexts()).toContain('1.08000');
     await act(async () => closes[1].deleted(position([2, 1, 0.2, 1.09, 2, 0])));
+    expect(sheetTexts()).toContain('Position #2 closed');
     expect(sheetTexts()).toContain('1.09000');
   });
 

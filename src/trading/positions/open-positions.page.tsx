@@ -39,7 +39,7 @@ export class _OpenPositionsPageState extends ChangeNotifier {
         requotedTitle: 'Price changed',
         requotedMessage: 'Price has changed please try again.',
       },
-      (closed) => this._showClosePositionResultCard(this.#context, closed),
+      (closed, sent, price) => this._showClosePositionResultCard(this.#context, closed, sent, price),
     );
   }
 
@@ -79,16 +79,10 @@ export class _OpenPositionsPageState extends ChangeNotifier {
   }
 
   /** The figures come from the position sent; the profit is its last live one. */
-  _showClosePositionResultCard(context: BuildContext, closed: Position): void {
+  _showClosePositionResultCard(context: BuildContext, closed: Position, sent: Position, price: number): void {
     const product = SymbolsData.productSnapshot(closed.symbol);
     if (product === undefined) return;
-    void showClosePositionResult(
-      context,
-      product,
-      this.close._position ?? closed,
-      this.close._closePrice,
-      closed.profit,
-    );
+    void showClosePositionResult(context, product, sent, price, closed.profit);
   }
 
   override dispose(): void {

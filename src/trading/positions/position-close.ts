@@ -1,19 +1,28 @@
-import { showErrorSheet } from '../../kit/alert-sheet.tsx';
+import { showErrorSheet, showInfoSheet } from '../../kit/alert-sheet.tsx';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import type { Position } from '../../realtime/position.model.ts';
 import { PriceUtils } from '../../realtime/price-utils.ts';
 import type { Product } from '../../realtime/product.model.ts';
 import { ProfitLossUtils } from '../../realtime/profit-loss.utils.ts';
+import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
+import { TIMEOUT_CODE } from '../../realtime/trade-socket.commands.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../shell/content.service.ts';
 import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { type BuildContext, OneAtATime, readNotifier } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  HeldRequests,
+  OneAtATime,
+  readNotifier,
+  ValueNotifier,
+} from '../../toolkit/index.ts';
 import { TRADING_ACCOUNTS_IMAGE } from '../order-submission.ts';
-import { showTradeSheet, TradeSheetType } from '../trade-sheet.tsx';
+import { showTradeSheet, type TradeSheetDetail, TradeSheetType } from '../trade-sheet.tsx';
 import { TradeSizeUtils } from '../trade-size.utils.ts';
+import { CloseDealService } from './closed/close-deal.service.ts';
 
 /** How a screen reports a refused close and a second requote. */
 export interface CloseErrorSheets {
@@ -31,7 +40,11 @@ export function closingPrice(position: Position, product: Product | undefined): 
   return Number.isFinite(price) ? price : 0;
 }
 
-/** The result of a close: its open and close rates, its size and its last profit. */
+/**
+ * The result of a close: its open and close rates, its size and its P/L. The close rate and P/L
+ * first shown are the price sent and the last live profit, marked as estimates; the trade
+ * server's booked close takes their place once it is found.
+ */
 export function showClosePositionResult(
   context: BuildContext,
   product: Product,
@@ -39,18 +52,32 @@ export function showClosePositionResult(
   closePrice: number,
   profit: number,
 ): Promise<boolean | undefined> {
+  const rows = (close: string, pl: string) => [
+    { label: Content('open_rate'), value: PriceUtils.formatPrice(position.openPrice) },
+    { label: Content('close_rate'), value: close },
+    {
+      label: `${Content('trade_size')} (${product.unitsSymbol}):`,
+      value: TradeSizeUtils.getTradeSizeFromVolume(position.volume, product.lotConversion),
+    },
+    { label: Content('p_l_'), value: pl },
+  ];
+  const details = new ValueNotifier<readonly TradeSheetDetail[]>(
+    rows(
+      Content('estimated_', PriceUtils.formatPrice(closePrice)),
+      Content('estimated_', ProfitLossUtils.getProfitLabel(profit)),
+    ),
+  );
+  void new CloseDealService().findClose(position.id, position.openTime).then((deal) => {
+    if (deal !== undefined)
+      details.value = rows(
+        PriceUtils.formatPrice(deal.closePrice),
+        ProfitLossUtils.getProfitLabel(deal.profit),
+      );
+  });
   return showTradeSheet<boolean>(
     context,
     ESheetName.newPositionOrderConfirmed,
-    [
-      { label: Content('open_rate'), value: PriceUtils.formatPrice(position.openPrice) },
-      { label: Content('close_rate'), value: PriceUtils.formatPrice(closePrice) },
-      {
-        label: `${Content('trade_size')} (${product.unitsSymbol}):`,
-        value: TradeSizeUtils.getTradeSizeFromVolume(position.volume, product.lotConversion),
-      },
-      { label: Content('p_l_'), value: ProfitLossUtils.getProfitLabel(profit) },
-    ],
+    details,
     () => context.navigator.pop(true),
     product,
     TradeSheetType.tradeClose,
@@ -58,13 +85,20 @@ export function showClosePositionResult(
   );
 }
 
+/** A close or cancel that got no answer in time: its outcome is not known. */
+class TradeTimeout extends Error {}
+
 /**
- * A screen's trade request in flight: its request id (-1 when none) and the loading card shown
- * meanwhile, which may be swiped away at any time. Answers after the screen has gone are dropped.
+ * A screen's close or cancel, held above the screens while it is out (see `HeldRequests`): the
+ * loading card shown meanwhile, which may be swiped away at any time; one request per position or
+ * order at a time, whatever the screens show. A time-out is told as an unknown outcome, without a
+ * retry, and settled from the book: a position or order that has left it was closed or cancelled,
+ * and is told as such, late, on the screen while it is shown, else over whatever page shows.
  */
 export class RequestInFlight {
+  /** The waits, after a time-out, before the book is read again for the position or order. */
+  static settleDelaysMs: readonly number[] = [2000, 5000, 10_000, 30_000];
   _isLoading = false;
-  _requestId = -1;
   shown = true;
   context!: BuildContext;
   readonly #presses = new OneAtATime();
@@ -90,76 +124,147 @@ export class RequestInFlight {
     this._isLoading = false;
     this.context.navigator.pop();
   }
+
+  /**
+   * Sends one request of `key` unless one is out already. `send` settles with the answer, or fails
+   * with `timedOut()` when none came in time; `gone` reads the book after a time-out: the answer the
+   * request would have had when its position or order has left the book, else undefined.
+   */
+  protected hold<T>(
+    key: string,
+    send: () => Promise<T>,
+    gone: () => T | undefined,
+    tell: (answer: T, context: BuildContext, here: boolean) => void,
+  ): void {
+    const socket = readNotifier(this.context, TradeSocketNotifier);
+    // Told on this screen while it is shown, else over whatever page shows.
+    const isHere = (context: BuildContext) => this.shown && context === this.context;
+    const held = HeldRequests.start<T>({
+      key,
+      where: () => (this.shown ? this.context : undefined),
+      send,
+      lost: (error) => error instanceof TradeTimeout,
+      settle: async () => {
+        const answer = socket.live ? gone() : undefined;
+        return answer === undefined ? undefined : { carriedOut: true, answer };
+      },
+      settleDelaysMs: RequestInFlight.settleDelaysMs,
+      unknown: (context) => {
+        if (isHere(context)) this.closeLoading();
+        void showInfoSheet(context, Content('ok'), socket.getErrorMsg(TIMEOUT_CODE), Content('information'));
+      },
+      tell: (outcome, context) => {
+        const here = isHere(context);
+        if (here) this.closeLoading();
+        if ((outcome.kind === 'answered' || outcome.kind === 'carriedOut') && outcome.answer !== undefined)
+          tell(outcome.answer, context, here);
+        else if (outcome.kind === 'failed')
+          console.error('[RequestInFlight] the request failed', outcome.error);
+      },
+    });
+    if (held === undefined) this.closeLoading();
+  }
+
+  /** The failure of a request that got no answer in time. */
+  protected timedOut(): Error {
+    return new TradeTimeout();
+  }
 }
+
+/** What a close comes to: the position closed, or the server's refusal or second requote. */
+type CloseAnswer =
+  /** `price` is the one the close was sent at. */
+  | { readonly kind: 'closed'; readonly closed: Position; readonly price: number }
+  | { readonly kind: 'rejected'; readonly list: unknown[] }
+  | { readonly kind: 'requoted'; readonly list: unknown[] };
 
 /**
  * One screen's close of a position through the trade socket: the loading card while it is under
  * way, one automatic retry at the requoted price, and the answers to the request in flight only.
- * A success carries no request id, so it is taken for the close in flight; a position the dealer
- * or a stop closes meanwhile is another position's event and never reaches here.
+ * A success carries no request id, so the deletion of the position sent is taken for its close.
  */
 export class PositionClose extends RequestInFlight {
-  _closePrice = 0.0;
-  _position: Position | undefined;
   /** Set by the first requote of the screen's life and never cleared. */
   _isRequoted = false;
 
   constructor(
     private readonly sheets: CloseErrorSheets,
-    /** Told of the closed position, its profit the last live one. */
-    private readonly onClosed: (closed: Position) => void,
+    /**
+     * Told, while the screen is shown, of the closed position (its profit the last live one), the
+     * position as sent and the price it was sent at.
+     */
+    private readonly onClosed: (closed: Position, sent: Position, price: number) => void,
   ) {
     super('close_position_loading_msg');
   }
 
   /** Sends the close of the book's current record of the position at `price`. */
   send(position: Position, price: number): void {
-    const held = readNotifier(this.context, TradeActionsNotifier).positions.get(position.id) ?? position;
-    this._closePrice = price;
-    this._position = held;
-    this._requestId = Date.now();
-    void readNotifier(this.context, TradeSocketNotifier).closePosition(
-      this._requestId,
-      held,
-      price,
-      (closed) => this._onPositionDeleted(closed),
-      (list) => this._onOrderRejected(list),
-      (list) => this._onOrderRequoted(list),
+    const book = readNotifier(this.context, TradeActionsNotifier);
+    const held = book.positions.get(position.id) ?? position;
+    // The price of the request last sent, a requote's retry included.
+    const sent = { price };
+    this.hold<CloseAnswer>(
+      `close:${held.id}`,
+      () => this.#closeAt(held, sent),
+      () => (book.positions.has(held.id) ? undefined : { kind: 'closed', closed: held, price: sent.price }),
+      (answer, context, here) => this.#tell(held, answer, context, here),
     );
   }
 
-  /** Only the position of the close in flight answers it: a dismissed card lets the client close another. */
-  _onPositionDeleted(closed: Position): void {
-    if (!this.shown || this._requestId === -1 || closed.id !== this._position?.id) return;
-    this._requestId = -1;
-    this.closeLoading();
-    this.onClosed(closed);
+  /** One close request at `sent.price`, sent again once at the price of its first requote. */
+  async #closeAt(held: Position, sent: { price: number }): Promise<CloseAnswer> {
+    const { price } = sent;
+    const requestId = Date.now();
+    const answer = await new Promise<CloseAnswer>((resolve, reject) => {
+      const ours = (list: unknown[]) => Number(list[0]) === requestId;
+      void readNotifier(this.context, TradeSocketNotifier).closePosition(
+        requestId,
+        held,
+        price,
+        (closed) => {
+          if (closed.id === held.id) resolve({ kind: 'closed', closed, price });
+        },
+        (list) => {
+          if (!ours(list)) return;
+          if (Number(list[1]) === TIMEOUT_CODE) reject(this.timedOut());
+          else resolve({ kind: 'rejected', list });
+        },
+        (list) => {
+          if (ours(list)) resolve({ kind: 'requoted', list });
+        },
+      );
+    });
+    if (answer.kind !== 'requoted' || this._isRequoted) return answer;
+    this._isRequoted = true;
+    const { list } = answer;
+    sent.price = Number(held.tradeDirectionType === TradeDirectionType.Buy ? list[1] : list[2]);
+    return this.#closeAt(held, sent);
   }
 
-  _onOrderRejected(list: unknown[]): void {
-    if (!this.shown || Number(list[0]) !== this._requestId) return;
-    this._requestId = -1;
-    this.closeLoading();
-    void showErrorSheet(
-      this.sheets.rejected,
-      readNotifier(this.context, TradeSocketNotifier).getErrorMsg(Number(list[1])),
-      { asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE) },
-    );
-  }
-
-  _onOrderRequoted(list: unknown[]): void {
-    if (!this.shown || Number(list[0]) !== this._requestId) return;
-    this._requestId = -1;
-    const position = this._position;
-    if (this._isRequoted || position === undefined) {
-      this.closeLoading();
+  #tell(held: Position, answer: CloseAnswer, context: BuildContext, here: boolean): void {
+    const asset = FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE);
+    if (answer.kind === 'rejected') {
+      void showErrorSheet(
+        this.sheets.rejected,
+        readNotifier(context, TradeSocketNotifier).getErrorMsg(Number(answer.list[1])),
+        { asset },
+      );
+      return;
+    }
+    if (answer.kind === 'requoted') {
       void showErrorSheet(this.sheets.requoted, this.sheets.requotedMessage, {
-        asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE),
+        asset,
         title: this.sheets.requotedTitle,
       });
       return;
     }
-    this._isRequoted = true;
-    this.send(position, Number(position.tradeDirectionType === TradeDirectionType.Buy ? list[1] : list[2]));
+    if (here) {
+      this.onClosed(answer.closed, held, answer.price);
+      return;
+    }
+    const product = SymbolsData.productSnapshot(held.symbol);
+    if (product !== undefined)
+      void showClosePositionResult(context, product, held, answer.price, answer.closed.profit);
   }
 }

@@ -33,7 +33,6 @@ export class DrawingRenderer {
       else if (segment[0] === 'C')
         canvas.bezierCurveTo(segment[1], segment[2], segment[3], segment[4], segment[5], segment[6]);
       else if (segment[0] === 'M') canvas.moveTo(segment[1], segment[2]);
-      else if (segment[0] === 'R') canvas.rect(segment[1], segment[2], segment[3], segment[4]);
       else canvas.lineTo(segment[1], segment[2]);
     }
   }
@@ -45,6 +44,13 @@ export class DrawingRenderer {
         canvas.fillStyle = this.paintOf(drawing.paint);
         canvas.fillRect(drawing.x, drawing.y, drawing.width, drawing.height);
         return;
+      case 'rects': {
+        canvas.fillStyle = this.paintOf(drawing.paint);
+        const boxes = drawing.boxes;
+        for (let i = 0; i < boxes.length; i += 4)
+          canvas.fillRect(boxes[i], boxes[i + 1], boxes[i + 2], boxes[i + 3]);
+        return;
+      }
       case 'path':
         if (drawing.fill !== undefined) {
           canvas.fillStyle = this.paintOf(drawing.fill);

@@ -12,8 +12,6 @@ export type Paint = Argb | LinearGradient;
 export type PathSegment =
   | readonly ['M' | 'L', number, number]
   | readonly ['C', number, number, number, number, number, number]
-  /** A closed rectangle: x, y, width, height. */
-  | readonly ['R', number, number, number, number]
   | readonly ['Z'];
 
 /** What the views hand the renderers: shapes in final coordinates, nothing left to work out. */
@@ -24,6 +22,12 @@ export type Drawing =
       readonly y: number;
       readonly width: number;
       readonly height: number;
+      readonly paint: Paint;
+    }
+  /** Rectangles of one paint: x, y, width and height of each, one after another. */
+  | {
+      readonly kind: 'rects';
+      readonly boxes: readonly number[];
       readonly paint: Paint;
     }
   | {
@@ -116,32 +120,34 @@ export function textDrawing(layout: TextLayout, x: number, y: number): Drawing {
 }
 
 /**
- * The same shapes in as few fills and strokes as their paints allow: the rectangles and filled
- * shapes of one paint as one path, the stroked lines of one colour, width and dash as another,
- * every fill before every stroke, each group where its first member came, and other drawings
- * after them in their order. The canvas rasterises each fill or stroke call on its own, so a
- * chart's bars cost a few calls rather than several hundred; its lines lie over its bars.
+ * The same shapes in as few paint changes and calls as their paints allow: the rectangles of one
+ * paint together (each still filled as a rectangle, which the canvas rasterises faster than a path
+ * of them), the filled shapes of one paint as one path, the stroked lines of one colour, width and
+ * dash as one, rectangles before shapes before lines, each group where its first member came, and
+ * other drawings after them in their order. A chart's bars then cost a few paint changes and
+ * strokes rather than several hundred; its lines lie over its bars.
  */
 export function batchedDrawings(drawings: readonly Drawing[]): Drawing[] {
+  const rects = new Map<Paint, number[]>();
   const fills = new Map<Paint, PathSegment[]>();
   const strokes = new Map<
     string,
     { path: PathSegment[]; stroke: Argb; lineWidth: number; dashed: boolean }
   >();
   const rest: Drawing[] = [];
-  const fillOf = (paint: Paint) => {
-    let path = fills.get(paint);
-    if (path === undefined) {
-      path = [];
-      fills.set(paint, path);
+  const groupOf = <T>(groups: Map<Paint, T[]>, paint: Paint) => {
+    let group = groups.get(paint);
+    if (group === undefined) {
+      group = [];
+      groups.set(paint, group);
     }
-    return path;
+    return group;
   };
   for (const drawing of drawings) {
     if (drawing.kind === 'rect') {
-      fillOf(drawing.paint).push(['R', drawing.x, drawing.y, drawing.width, drawing.height]);
+      groupOf(rects, drawing.paint).push(drawing.x, drawing.y, drawing.width, drawing.height);
     } else if (drawing.kind === 'path' && drawing.stroke === undefined && drawing.fill !== undefined) {
-      fillOf(drawing.fill).push(...drawing.path);
+      groupOf(fills, drawing.fill).push(...drawing.path);
     } else if (drawing.kind === 'path' && drawing.fill === undefined && drawing.stroke !== undefined) {
       const lineWidth = drawing.lineWidth ?? 1;
       const dashed = drawing.dashed === true;
@@ -155,6 +161,7 @@ export function batchedDrawings(drawings: readonly Drawing[]): Drawing[] {
     } else rest.push(drawing);
   }
   const out: Drawing[] = [];
+  for (const [paint, boxes] of rects) out.push({ kind: 'rects', boxes, paint });
   for (const [fill, path] of fills) out.push({ kind: 'path', path, fill });
   for (const { path, stroke, lineWidth, dashed } of strokes.values())
     out.push({ kind: 'path', path, stroke, lineWidth, dashed });

@@ -40,8 +40,8 @@ describe('ClosePositionDetailsPage', () => {
     );
     expect(screen.getByTestId('ticket-cart').textContent).toContain('13');
     expect(rows()).toEqual({
-      'Entry date': '03/03/2024 9:5:7',
-      'Close date': '04/03/2024 17:45:0',
+      'Entry date': '03/03/2024 09:05:07',
+      'Close date': '04/03/2024 17:45:00',
       'Quantity (Units)': '50,000.00',
       Direction: 'Sell',
       'Open price': '1.085',

@@ -3,6 +3,9 @@ import { ESheetName } from '../../../kit/sheet-name.enum.ts';
 import type { Order } from '../../../realtime/order.model.ts';
 import { PriceUtils } from '../../../realtime/price-utils.ts';
 import type { Product } from '../../../realtime/product.model.ts';
+import { SymbolsData } from '../../../realtime/symbols-data.ts';
+import { TradeActionsNotifier } from '../../../realtime/trade-actions.notifier.ts';
+import { TIMEOUT_CODE } from '../../../realtime/trade-socket.commands.ts';
 import { TradeSocketNotifier } from '../../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../../shell/content.service.ts';
 import { FlavorConfig } from '../../../shell/flavor.config.ts';
@@ -36,14 +39,19 @@ export function showOrderCancelResult(
   );
 }
 
+/** What a cancel comes to: the order deleted, or the server's refusal. */
+type CancelAnswer =
+  | { readonly kind: 'cancelled'; readonly order: Order }
+  | { readonly kind: 'rejected'; readonly list: unknown[] };
+
 /**
  * One screen's cancel of a pending order through the trade socket. A success carries no request
- * id, so the deletion of the order is taken for the cancel in flight; one that comes while none is
- * (a fill, an expiry) is dropped, as is a refusal of another request.
+ * id, so the deletion of the order sent is taken for its cancel; a refusal of another request is
+ * dropped.
  */
 export class OrderCancel extends RequestInFlight {
   constructor(
-    /** Told of the deleted order. */
+    /** Told of the deleted order while the screen is shown. */
     private readonly onCancelled: (order: Order) => void,
   ) {
     super('close_order_loading_msg');
@@ -51,30 +59,46 @@ export class OrderCancel extends RequestInFlight {
 
   send(order: Order): void {
     this.showLoading();
-    this._requestId = Date.now();
-    readNotifier(this.context, TradeSocketNotifier).closeOrder(
-      this._requestId,
-      order,
-      (deleted) => this._onOrderDeleted(deleted),
-      (list) => this._onOrderCancelRejected(list),
+    const book = readNotifier(this.context, TradeActionsNotifier);
+    this.hold<CancelAnswer>(
+      `cancel:${order.id}`,
+      () => this.#cancel(order),
+      () => (book.orders.has(order.id) ? undefined : { kind: 'cancelled', order }),
+      (answer, context, here) => this.#tell(answer, context, here),
     );
   }
 
-  _onOrderDeleted(order: Order): void {
-    if (!this.shown || this._requestId === -1) return;
-    this._requestId = -1;
-    this.closeLoading();
-    this.onCancelled(order);
+  #cancel(order: Order): Promise<CancelAnswer> {
+    const requestId = Date.now();
+    return new Promise((resolve, reject) => {
+      readNotifier(this.context, TradeSocketNotifier).closeOrder(
+        requestId,
+        order,
+        (deleted) => resolve({ kind: 'cancelled', order: deleted }),
+        (list) => {
+          if (Number(list[0]) !== requestId) return;
+          if (Number(list[1]) === TIMEOUT_CODE) reject(this.timedOut());
+          else resolve({ kind: 'rejected', list });
+        },
+      );
+    });
   }
 
-  _onOrderCancelRejected(list: unknown[]): void {
-    if (!this.shown || Number(list[0]) !== this._requestId) return;
-    this._requestId = -1;
-    this.closeLoading();
-    void showErrorSheet(
-      ESheetName.pendingOrderCancelRejected,
-      readNotifier(this.context, TradeSocketNotifier).getErrorMsg(Number(list[1])),
-      { asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE) },
-    );
+  #tell(answer: CancelAnswer, context: BuildContext, here: boolean): void {
+    if (answer.kind === 'rejected') {
+      void showErrorSheet(
+        ESheetName.pendingOrderCancelRejected,
+        readNotifier(context, TradeSocketNotifier).getErrorMsg(Number(answer.list[1])),
+        { asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE) },
+      );
+      return;
+    }
+    if (here) {
+      this.onCancelled(answer.order);
+      return;
+    }
+    const product = SymbolsData.productSnapshot(answer.order.symbol);
+    if (product !== undefined)
+      void showOrderCancelResult(context, product, answer.order, () => context.navigator.pop(true));
   }
 }

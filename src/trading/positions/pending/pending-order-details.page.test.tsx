@@ -13,9 +13,10 @@ import { TradeSocketNotifier } from '../../../realtime/trade-socket.notifier.ts'
 import { ContentService } from '../../../shell/content.service.ts';
 import { navigateTo } from '../../../shell/routes/navigate.ts';
 import { PageName, PageRegistry } from '../../../shell/routes/pages.ts';
-import { NotifierRegistry } from '../../../toolkit/index.ts';
+import { HeldRequests, NotifierRegistry } from '../../../toolkit/index.ts';
 import { LiveProductProvider } from '../../product-provider.tsx';
 import { tradedProduct } from '../../symbol-rows.test-support.tsx';
+import { RequestInFlight } from '../position-close.ts';
 import { type CancelCall, cancelsOf, pendingOrder } from './pending.test-support.tsx';
 import { PendingOrderDetailsPage } from './pending-order-details.page.tsx';
 
@@ -33,12 +34,14 @@ vi.mock('../../../charts/custom-chart.widget.tsx', () => ({
 vi.mock('../../new-position-news.tsx', () => ({ NewPositionNews: () => <div data-testid="news" /> }));
 
 beforeAll(() => ContentService.init());
+const SETTLE_DELAYS = RequestInFlight.settleDelaysMs;
 let product: Product;
 beforeEach(() => {
   product = tradedProduct();
   vi.spyOn(SymbolsData, 'productSnapshot').mockImplementation(() => product);
 });
 afterEach(() => {
+  HeldRequests.reset();
   cleanup();
   vi.restoreAllMocks();
   CatalogueState.productsMap.value = new Map();
@@ -145,5 +148,23 @@ describe('PendingOrderDetailsPage', () => {
     await expect(result).resolves.toBeUndefined();
     expect(navigator.routes).toHaveLength(1);
     expect(cancels).toEqual([]);
+  });
+
+  it('a cancel unanswered in time is told as not known, without a retry, and told cancelled once the order leaves the book', async () => {
+    RequestInFlight.settleDelaysMs = [300, 300, 300, 300];
+    vi.spyOn(TradeSocketNotifier.prototype, 'live', 'get').mockReturnValue(true);
+    try {
+      const { cancels } = await openPage();
+      await closeAndConfirm();
+      await act(async () => cancels[0].rejected([cancels[0].requestId, 10408]));
+      expect(sheetTexts()).toContain('the outcome is not known yet');
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      await click('OK');
+      await act(async () => book.removeOrder(pendingOrder(31)));
+      await vi.waitFor(() => expect(sheetTexts()).toContain('Order #31 cancelled'));
+      expect(cancels).toHaveLength(1);
+    } finally {
+      RequestInFlight.settleDelaysMs = SETTLE_DELAYS;
+    }
   });
 });

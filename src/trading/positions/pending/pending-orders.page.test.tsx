@@ -11,7 +11,7 @@ import { SymbolsData } from '../../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../../../realtime/trade-socket.notifier.ts';
 import { ContentService } from '../../../shell/content.service.ts';
-import { NotifierRegistry } from '../../../toolkit/index.ts';
+import { HeldRequests, NotifierRegistry } from '../../../toolkit/index.ts';
 import { tradedProduct } from '../../symbol-rows.test-support.tsx';
 import { type CancelCall, cancelsOf, pendingOrder } from './pending.test-support.tsx';
 import { PendingOrdersPage } from './pending-orders.page.tsx';
@@ -27,6 +27,7 @@ beforeEach(() => {
   vi.spyOn(SymbolService, 'getAllProducts').mockResolvedValue([]);
 });
 afterEach(() => {
+  HeldRequests.reset();
   cleanup();
   vi.restoreAllMocks();
 });

@@ -1,0 +1,42 @@
+/**
+ * What a price or position record may hold before it is taken for a fault of the server rather
+ * than a quote: rows have room for no more, and a time far ahead is no tick of today's market.
+ */
+
+/** The highest price of any product. */
+export const MAX_PRICE = 1e9;
+/** The largest volume of a position, in lots. */
+export const MAX_VOLUME = 1e6;
+/** How far ahead of the device's clock a time may be (clocks differ). */
+const AHEAD_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Why a tick's epoch time is no time of today's market, or none: one far in the future. Old times
+ * are taken (a market closed for days).
+ */
+function timeOutOfBounds(epoch: number, now: number): string | undefined {
+  return epoch > now + AHEAD_MS ? `time ${new Date(epoch).toISOString()} is in the future` : undefined;
+}
+
+/** The digits after the point of a price text. */
+function decimalsOf(text: string): number {
+  const point = text.indexOf('.');
+  return point < 0 ? 0 : text.length - point - 1;
+}
+
+/**
+ * Why a tick is no quote of a product of `digits` decimals (0: not known), or none: a price that is
+ * not positive, is absurdly high or has more decimals than the product, or a time far from now.
+ */
+export function tickOutOfBounds(
+  tick: { sell: string; buy: string; timestamp: number },
+  digits: number,
+  now = Date.now(),
+): string | undefined {
+  for (const price of [tick.sell, tick.buy]) {
+    const value = Number(price);
+    if (!(value > 0) || value > MAX_PRICE) return `price ${price} is out of bounds`;
+    if (digits > 0 && decimalsOf(price) > digits) return `price ${price} has more than ${digits} decimals`;
+  }
+  return timeOutOfBounds(tick.timestamp, now);
+}
