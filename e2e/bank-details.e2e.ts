@@ -114,9 +114,11 @@ test('chinese: the first save creates the record, the next edits it', async ({ p
   await field(page, bank.bank_details_branch_name).fill('上海分行');
   await save(page).click();
   await expect(resultCard(page)).toContainText(bank.bank_details_submission_success);
-  expect(await posts(sandbox, '/api/bankaccounts/saveaccount')).toEqual([
-    expect.objectContaining({ branch_name: '北京分行', alipay_account_name: '', alipay_client_name: '' }),
-  ]);
+  const saves = await posts(sandbox, '/api/bankaccounts/saveaccount');
+  expect(saves).toEqual([expect.objectContaining({ branch_name: '北京分行' })]);
+  // The client never had Alipay names, so the first save sends none.
+  expect(Object.keys(saves[0] ?? {})).not.toContain('alipay_account_name');
+  expect(Object.keys(saves[0] ?? {})).not.toContain('alipay_client_name');
   expect(await posts(sandbox, '/api/bankaccounts/editbankdetails')).toEqual([
     expect.objectContaining({ branch_name: '上海分行' }),
   ]);

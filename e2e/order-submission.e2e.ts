@@ -179,8 +179,10 @@ test('silence: the connection times out after 10 s, and a late requote of it cha
     { timeout: 15_000 },
   );
   await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'false');
+  // The order may still be carried out: nothing on the sheet invites a second one.
+  await expect(topSheet(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
   const [payload] = await creates(sandbox);
-  await topSheet(page).getByRole('button').last().click();
+  await topSheet(page).getByRole('button', { name: 'OK' }).click();
   await sandbox.post('/__sandbox/trade/push', {
     accountId: '5550001',
     event: 'msg_order_create_requoted',

@@ -13,6 +13,7 @@ import { PriceUtils } from '../realtime/price-utils.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
+import { TIMEOUT_CODE } from '../realtime/trade-socket.commands.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { Content } from '../shell/content.service.ts';
 import { FlavorConfig } from '../shell/flavor.config.ts';
@@ -216,13 +217,16 @@ export function showRejection(
     );
     return;
   }
-  void showErrorSheet(
-    ESheetName.newPositionOrderRejected,
-    readNotifier(context, TradeSocketNotifier).getErrorMsg(code),
-    {
-      asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE),
-    },
-  );
+  const socket = readNotifier(context, TradeSocketNotifier);
+  if (code === TIMEOUT_CODE) {
+    // The order may still be carried out, and its late answer is told when it comes: nothing here
+    // invites a second order.
+    void showInfoSheet(context, Content('ok'), socket.getErrorMsg(code), Content('information'));
+    return;
+  }
+  void showErrorSheet(ESheetName.newPositionOrderRejected, socket.getErrorMsg(code), {
+    asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE),
+  });
 }
 
 /** The new prices of a requote: [request id, sell, buy]. */
