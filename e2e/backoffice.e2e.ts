@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures.ts';
+import { expect, openApp, tapWhenEntered, test } from './fixtures.ts';
 
 // The splash screen stays deciding (the visitor's location never answers), so the pages opened here stay.
 test.beforeEach(async ({ sandbox }) => {
@@ -48,7 +48,7 @@ test('a POST refused with 403 shows the session-expired alert, whose button leav
   await expect(alert.getByRole('button')).toHaveText([action]);
 
   // A tap beside the alert leaves it up; only its button ends the session.
-  await page.mouse.click(10, 800);
+  await tapWhenEntered(page, 10, 800);
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: action }).click();
   await expect(alert).toBeHidden();

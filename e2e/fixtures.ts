@@ -271,3 +271,12 @@ export function numbersOutsideLtrRuns(page: Page): Promise<string[]> {
     return loose;
   });
 }
+
+/**
+ * Taps the page at (x, y) once every route has come in: a route still coming in takes no tap, so
+ * a tap on its barrier then would press nothing.
+ */
+export async function tapWhenEntered(page: Page, x: number, y: number): Promise<void> {
+  await expect(page.locator('[data-entering-shield]')).toHaveCount(0);
+  await page.mouse.click(x, y);
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, restingBox, scrollIntoView, test, transitionsEnded } from './fixtures.ts';
+import { expect, restingBox, scrollIntoView, tapWhenEntered, test, transitionsEnded } from './fixtures.ts';
 import { gallery, galleryResult, openGallery as openKitGallery, topSheet } from './kit-gallery.ts';
 
 // The gallery walks are long: every piece in every state, with screenshots of each.
@@ -25,7 +25,7 @@ async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
 
 /** Taps the dim barrier above the top edge of whatever is open. */
 async function tapOutside(page: Page): Promise<void> {
-  await page.mouse.click(195, 30);
+  await tapWhenEntered(page, 195, 30);
 }
 
 /**

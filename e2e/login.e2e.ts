@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import en from '../src/shell/texts/en.json' with { type: 'json' };
-import { type Edition, expect, expectAccessible, openApp, type SandboxClient, test } from './fixtures.ts';
+import {
+  type Edition,
+  expect,
+  expectAccessible,
+  openApp,
+  type SandboxClient,
+  tapWhenEntered,
+  test,
+} from './fixtures.ts';
 
 const DEMO = 'demo@zuna.example';
 const PASSWORD = 'Demo1234!';
@@ -134,7 +142,7 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(card).toContainText(text('account_disapproved'));
       await page.keyboard.press('Escape');
       await page.goBack();
-      await page.mouse.click(195, 20);
+      await tapWhenEntered(page, 195, 20);
       await page.waitForTimeout(400);
       await expect(card).toBeVisible();
       await card.getByRole('button', { name: text('close') }).click();
@@ -159,7 +167,7 @@ for (const platform of ['android', 'ios'] as const) {
       await sandbox.next({ path: '/api/clients/login', status: 500 });
       await loginButton(page).click();
       await expect(alertTitled(page, text('io_problem_on_login'))).toBeVisible();
-      await page.mouse.click(195, 20);
+      await tapWhenEntered(page, 195, 20);
       await expect(alertTitled(page, text('io_problem_on_login'))).toHaveCount(0);
       await expect(page.getByTestId('login-loading')).toHaveCount(0);
       expect(await routeNames(page)).toEqual(['/Login']);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, type SandboxClient, tapWhenEntered, test } from './fixtures.ts';
 import { openPaymentsCN, paymentsCN, tabCN } from './payments-cn-support.ts';
 import { restartWith, topPage } from './stored-session.ts';
 
@@ -102,7 +102,7 @@ for (const move of MOVES) {
     await expect(card).toHaveAttribute('data-status', 'success', { timeout: 60_000 });
     await expect(card.getByRole('button', { name: 'Try again' })).toHaveCount(0);
     await expect(card).toHaveCount(1);
-    await page.mouse.click(5, 5);
+    await tapWhenEntered(page, 5, 5);
     await expect(card).toHaveCount(0);
     await expect(amount).toHaveValue('');
     await expect(tab.locator('[data-account]').first()).toContainText(move.balanceAfter);
@@ -127,7 +127,7 @@ test('a withdrawal answered after the client left for the wallet is told there, 
   await expect(page.getByTestId('withdrawal-result')).toHaveAttribute('data-status', 'success', {
     timeout: 15_000,
   });
-  await page.mouse.click(5, 5);
+  await tapWhenEntered(page, 5, 5);
   await expect(wallet).toContainText('9,930');
   await page.getByTestId('home-tabs').locator('[data-tab="payments"]').click();
   const payments = page.locator('[data-page="PaymentsPage"]');
@@ -136,7 +136,7 @@ test('a withdrawal answered after the client left for the wallet is told there, 
   await payments.getByRole('tab', { name: 'Transfer' }).click();
   await page.getByTestId('transfer-from').locator('[data-account]').click();
   await expect(topPage(page).locator('[data-account="5550001"]')).toContainText('$9,930');
-  await page.mouse.click(5, 5);
+  await tapWhenEntered(page, 5, 5);
   await payments.getByRole('tab', { name: 'Statement' }).click();
   await expect(page.getByTestId('statement').locator('[data-invoice]').first()).toContainText('70');
 });

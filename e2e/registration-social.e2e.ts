@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, type SandboxClient, tapWhenEntered, test } from './fixtures.ts';
 import { type Look, next, openSignUp, pickBirthDate, t, wizardStep } from './registration-walk.ts';
 import { routeStack, topPage } from './stored-session.ts';
 
@@ -171,7 +171,7 @@ for (const look of LOOKS) {
       const notGranted = alertTitled(page, text(look, 'email_access_not_granted', 'Google'));
       await expect(notGranted).toBeVisible();
       await expect(loading(page)).toHaveCount(1);
-      await page.mouse.click(195, 30);
+      await tapWhenEntered(page, 195, 30);
       await expect(notGranted).toHaveCount(0);
       await expect(loading(page)).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, tapWhenEntered, test } from './fixtures.ts';
 import {
   continueWithContacts,
   EMAIL,
@@ -43,7 +43,7 @@ for (const look of LOOKS) {
     });
     await expect(notGranted).toBeVisible();
     await expect(loading(page)).toHaveCount(1);
-    await page.mouse.click(195, 30);
+    await tapWhenEntered(page, 195, 30);
     await expect(notGranted).toHaveCount(0);
     await expect(loading(page)).toHaveCount(0);
 

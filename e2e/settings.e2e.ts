@@ -3,7 +3,7 @@ import settingsAr from '../src/content/settings/texts/ar.json' with { type: 'jso
 import settingsEn from '../src/content/settings/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
-import { expect, expectAccessible, test } from './fixtures.ts';
+import { expect, expectAccessible, tapWhenEntered, test } from './fixtures.ts';
 import { logInDemo, openLogin, openMoreEntry, routeNames } from './signed-in.ts';
 import { topPage } from './stored-session.ts';
 
@@ -72,7 +72,7 @@ test.describe('settings page', () => {
     await expect(dialog).toHaveCount(0);
     await logOut();
     await expect(dialog).toBeVisible();
-    await page.mouse.click(195, 30);
+    await tapWhenEntered(page, 195, 30);
     await expect(dialog).toHaveCount(0);
     await expect(settings(page)).toBeVisible();
     expect(await sandbox.requests('/api/clients/logout')).toEqual([]);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readEach } from '../backoffice/bad-records.ts';
 import { crashReportsPort, type RecordingCrashReports } from '../platform/crash-reports.port.ts';
 import { installNodePlatform } from '../platform/node.ts';
@@ -53,6 +53,25 @@ describe('a tick outside sane bounds', () => {
     model.updatePrice(new PriceModel('EURUSD', sell, buy, time));
     expect([model.product.sell, model.product.buy]).toEqual([sell, buy]);
     expect(reasons()).toEqual([]);
+  });
+
+  it('a device clock set years behind takes the feed in step with itself, and still leaves out a time far ahead of it', () => {
+    vi.useFakeTimers({ now: Date.UTC(2024, 2, 1) });
+    try {
+      const model = new SymbolDataModel('EURUSD', true);
+      model.product.digits = 5;
+      model.updatePrice(new PriceModel('EURUSD', '1.08000', '1.08010', NOW));
+      model.updatePrice(new PriceModel('EURUSD', '1.08020', '1.08030', NOW + 1000));
+      model.updatePrice(new PriceModel('EURUSD', '1.09000', '1.09010', YEAR_2099));
+      expect([model.product.sell, model.product.buy, model.product.timestamp]).toEqual([
+        '1.08020',
+        '1.08030',
+        NOW + 1000,
+      ]);
+      expect(reasons()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a feed that keeps sending bad ticks is reported once a minute, not at every tick', () => {

@@ -7,15 +7,17 @@
 export const MAX_PRICE = 1e9;
 /** The largest volume of a position, in lots. */
 export const MAX_VOLUME = 1e6;
-/** How far ahead of the device's clock a time may be (clocks differ). */
+/** How far ahead of the symbol's last tick a time may be (a market closed over a long weekend is less). */
 const AHEAD_MS = 24 * 60 * 60 * 1000;
 
 /**
- * Why a tick's epoch time is no time of today's market, or none: one far in the future. Old times
- * are taken (a market closed for days).
+ * Why a tick's epoch time is no time of today's market, or none: one far ahead of the symbol's last
+ * tick. The feed's own times are the measure, not the device's clock, which may be set wrong by
+ * years; old times are taken (a market closed for days).
  */
-function timeOutOfBounds(epoch: number, now: number): string | undefined {
-  return epoch > now + AHEAD_MS ? `time ${new Date(epoch).toISOString()} is in the future` : undefined;
+function timeOutOfBounds(epoch: number, lastTick: number | undefined): string | undefined {
+  if (lastTick === undefined) return undefined;
+  return epoch > lastTick + AHEAD_MS ? `time ${new Date(epoch).toISOString()} is in the future` : undefined;
 }
 
 /** The digits after the point of a price text. */
@@ -26,17 +28,18 @@ function decimalsOf(text: string): number {
 
 /**
  * Why a tick is no quote of a product of `digits` decimals (0: not known), or none: a price that is
- * not positive, is absurdly high or has more decimals than the product, or a time far from now.
+ * not positive, is absurdly high or has more decimals than the product, or a time far ahead of the
+ * symbol's last tick (`lastTick`; none yet: any time is taken).
  */
 export function tickOutOfBounds(
   tick: { sell: string; buy: string; timestamp: number },
   digits: number,
-  now = Date.now(),
+  lastTick: number | undefined,
 ): string | undefined {
   for (const price of [tick.sell, tick.buy]) {
     const value = Number(price);
     if (!(value > 0) || value > MAX_PRICE) return `price ${price} is out of bounds`;
     if (digits > 0 && decimalsOf(price) > digits) return `price ${price} has more than ${digits} decimals`;
   }
-  return timeOutOfBounds(tick.timestamp, now);
+  return timeOutOfBounds(tick.timestamp, lastTick);
 }

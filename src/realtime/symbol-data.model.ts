@@ -103,7 +103,7 @@ export class SymbolDataModel {
 
   /** A tick outside sane bounds is left out (and reported, once a minute a symbol): the prices stay. */
   updatePrice(price: PriceModel): void {
-    const fault = tickOutOfBounds(price, this.product.digits);
+    const fault = tickOutOfBounds(price, this.product.digits, this.product.timestamp);
     if (fault !== undefined) {
       const now = Date.now();
       if (now - this.#faultReported >= TICK_FAULT_REPORT_MS) {
