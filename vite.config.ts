@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
+import { defineConfig, type Plugin, type ProxyOptions, type UserConfig } from 'vite';
 import { firstStartChunks } from './scripts/first-start-chunks.ts';
 import { paintFirst } from './scripts/paint-first.ts';
 import { contentSecurityPolicy } from './src/platform/content-security-policy.node.ts';
@@ -68,41 +68,52 @@ export function textTables(): Plugin {
 
 const proxy = sandboxProxy(process.env.SANDBOX_HTTP_PORT ?? 8787);
 
-export default defineConfig({
-  plugins: [
-    react(),
-    textTables(),
-    quietClosedSockets(),
-    paintFirst(),
-    firstStartChunks({
-      splash: ['src/shell/splash-screen.state.ts', 'src/shell/pending-logout.ts'],
-      'on-boarding': 'src/shell/on-boarding.screen.tsx',
-    }),
-  ],
-  // Every dependency is found and bundled when the server starts, so no page is reloaded midway
-  // because a module imported later needed a dependency optimised afresh.
-  optimizeDeps: {
-    entries: ['index.html', 'src/**/*.html'],
-    include: [
-      'react',
-      'react-dom/client',
-      'rxjs',
-      'socket.io-client',
-      'sql.js',
-      'semver',
-      'date-fns',
-      'libphonenumber-js',
-      'libphonenumber-js/min/metadata',
-      'p-retry',
-      'pdfjs-dist',
+/**
+ * The app's Vite settings. `firstStart: false` builds the page as the development server serves it,
+ * for a build with pages of its own beside the app's that journeys drive (the journeys'): the
+ * chunks are left to the bundler, as the first start's chunks would run the app on those pages
+ * too, and the scripts stay in the page, so that the app has started when the page has loaded.
+ */
+export function appConfig({ firstStart = true } = {}): UserConfig {
+  return {
+    plugins: [
+      react(),
+      textTables(),
+      quietClosedSockets(),
+      firstStart && paintFirst(),
+      firstStart &&
+        firstStartChunks({
+          splash: ['src/shell/splash-screen.state.ts', 'src/shell/pending-logout.ts'],
+          'on-boarding': 'src/shell/on-boarding.screen.tsx',
+        }),
     ],
-  },
-  server: { host: '127.0.0.1', port: 5173, proxy },
-  preview: {
-    host: '127.0.0.1',
-    port: 5173,
-    proxy,
-    headers: { 'content-security-policy': contentSecurityPolicy() },
-  },
-  build: { outDir: 'dist' },
-});
+    // Every dependency is found and bundled when the server starts, so no page is reloaded midway
+    // because a module imported later needed a dependency optimised afresh.
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.html'],
+      include: [
+        'react',
+        'react-dom/client',
+        'rxjs',
+        'socket.io-client',
+        'sql.js',
+        'semver',
+        'date-fns',
+        'libphonenumber-js',
+        'libphonenumber-js/min/metadata',
+        'p-retry',
+        'pdfjs-dist',
+      ],
+    },
+    server: { host: '127.0.0.1', port: 5173, proxy },
+    preview: {
+      host: '127.0.0.1',
+      port: 5173,
+      proxy,
+      headers: { 'content-security-policy': contentSecurityPolicy() },
+    },
+    build: { outDir: 'dist' },
+  };
+}
+
+export default defineConfig(appConfig());

@@ -1,5 +1,5 @@
-// Loaded into the app's page by the content journeys (the dev server serves it with the app's own
-// modules), to open the content pages as the screens that lead to them would.
+// Loaded into the app's page by the content journeys (the journeys' build has it as a chunk of its
+// own, on the app's modules), to open the content pages as the screens that lead to them would.
 import { navigateMorePage } from '../src/content/more-page.navigation.tsx';
 import { MorePageActions } from '../src/content/more-page.notifier.ts';
 import { navigateTo } from '../src/shell/routes/navigate.ts';

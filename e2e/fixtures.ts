@@ -1,13 +1,29 @@
-import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
-import { type Browser, test as base, expect, type Locator, type Page } from '@playwright/test';
-import { createServer } from 'vite';
+import { test as base, expect as baseExpect, type Locator, type Page } from '@playwright/test';
 import type { LoggedRequest, NextRule } from '../sandbox/http/control.ts';
-import { type Sandbox, startSandbox } from '../sandbox/server.ts';
-import { type PreviewStack, type PreviewStackOptions, startPreviewStack } from '../scripts/preview-stack.ts';
-import { sandboxProxy } from '../vite.config.ts';
+import { type PreviewStack, servePreviewStack } from '../scripts/preview-stack.ts';
+import { journeyBuilds, onProductionBuild, servePageModules } from './journey-build.ts';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+/**
+ * Polls probe every quarter second once past the first tenth. Playwright's own steps grow to a
+ * second apart, so a condition met just after a probe was waited for up to a second more.
+ */
+const POLL_INTERVALS = [100, 250];
+
+/** Playwright's `expect`, with `expect.poll` probing at `POLL_INTERVALS` unless told otherwise. */
+export const expect: typeof baseExpect = new Proxy(baseExpect, {
+  get(target, property, receiver) {
+    if (property !== 'poll') return Reflect.get(target, property, receiver);
+    const poll: typeof baseExpect.poll = (actual, messageOrOptions) =>
+      target.poll(
+        actual,
+        typeof messageOrOptions === 'string'
+          ? { message: messageOrOptions, intervals: POLL_INTERVALS }
+          : { intervals: POLL_INTERVALS, ...messageOrOptions },
+      );
+    return poll;
+  },
+});
 
 /** The application identifiers that select each edition (the build settings' defaults). */
 export const APPLICATION_IDS = { zuna: 'com.zuna.app', trade: 'com.zuna.trade', CN: 'com.zuna.cn' } as const;
@@ -94,87 +110,26 @@ export async function tradeSocketAuthenticated(sandbox: SandboxClient): Promise<
     .toBe(true);
 }
 
-interface Stack {
-  sandbox: Sandbox;
-  baseURL: string;
-  close(): Promise<void>;
-}
-
-/** A sandbox in test mode and a Vite dev server proxying to it, both on free loopback ports. */
-async function startDevStack(workerIndex: number): Promise<Stack> {
-  const sandbox = await startSandbox({ test: true });
-  const vite = await createServer({
-    root,
-    configFile: `${root}vite.config.ts`,
-    // Each worker optimises dependencies into its own cache, so parallel servers never share one.
-    cacheDir: `${root}node_modules/.vite/e2e-${workerIndex}`,
-    logLevel: 'warn',
-    clearScreen: false,
-    server: {
-      host: '127.0.0.1',
-      port: 0,
-      proxy: sandboxProxy(sandbox.httpPort),
-      hmr: false,
-      watch: null,
-      // The pages are fetched when first shown: transform them ahead, as the start-up's own graph.
-      warmup: { clientFiles: ['./src/main.ts', './src/**/*.page.tsx', './src/**/*.screen.tsx'] },
-    },
+/** The run's test build beside a sandbox in test mode, both on free loopback ports. */
+async function startTestStack(): Promise<PreviewStack> {
+  const builds = await journeyBuilds();
+  return servePreviewStack({
+    outDir: builds.test,
+    // Served as the development server serves the app: without the production policy.
+    contentSecurityPolicy: onProductionBuild,
+    plugins: [servePageModules(builds.pageModules)],
   });
-  await vite.listen();
-  const address = vite.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('Vite dev server has no port');
-  return {
-    sandbox,
-    baseURL: `http://127.0.0.1:${address.port}`,
-    async close() {
-      await vite.close();
-      await sandbox.close();
-    },
-  };
 }
 
-/** The production build and its preview server, in a folder of the worker's own. */
-function startProductionStack(
-  workerIndex: number,
-  mode?: PreviewStackOptions['mode'],
-): Promise<PreviewStack> {
-  return startPreviewStack({ outDir: `${root}node_modules/.vite/preview-${workerIndex}/dist`, mode });
-}
-
-/**
- * "E2E_BUILD=production" runs the ordinary journeys on the production bundle as well. It is built
- * in test mode, so that the page keeps the hooks and address overrides the journeys drive it by.
- */
-const onProductionBuild = process.env.E2E_BUILD === 'production';
-
-/**
- * Loads the app once so the dev server has transformed its whole module graph before the first
- * test: a cold server under a full run's load can take longer than a test may.
- */
-async function warmUp(browser: Browser, baseURL: string): Promise<void> {
-  const page = await browser.newPage();
-  try {
-    await page.goto(`${baseURL}/?appId=${APPLICATION_IDS.zuna}`, { timeout: 150_000 });
-    await page.getByTestId('flavor-banner').first().waitFor({ timeout: 150_000 });
-  } finally {
-    await page.close();
-  }
-}
-
-export const test = base.extend<{ sandbox: SandboxClient }, { stack: Stack }>({
+export const test = base.extend<{ sandbox: SandboxClient }, { stack: PreviewStack }>({
   stack: [
-    async ({ browser }, use, workerInfo) => {
-      // The parallel index is reused by a worker started after a failure, and with it the
-      // dependencies that worker's predecessor optimised.
-      const stack = onProductionBuild
-        ? await startProductionStack(workerInfo.parallelIndex, 'test')
-        : await startDevStack(workerInfo.parallelIndex);
-      if (!onProductionBuild) await warmUp(browser, stack.baseURL);
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, use) => {
+      const stack = await startTestStack();
       await use(stack);
       await stack.close();
     },
-    // Starting and warming a server is the worker's cost, not the first test's.
-    { scope: 'worker', timeout: 180_000 },
+    { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ stack }, use) => use(stack.baseURL),
   sandbox: [
@@ -188,19 +143,19 @@ export const test = base.extend<{ sandbox: SandboxClient }, { stack: Stack }>({
 });
 
 /**
- * Journeys against the production build: each worker builds the app into a folder of its own and
- * serves it with Vite's preview server beside a sandbox in test mode. The page may not reach the
- * app's modules (`import('/src/…')`): it is driven as a user drives it.
+ * Journeys against the production build, served with its content security policy beside a sandbox
+ * in test mode. The page may not reach the app's modules (`import('/src/…')`): it is driven as a
+ * user drives it.
  */
 export const productionTest = base.extend<{ sandbox: SandboxClient }, { preview: PreviewStack }>({
   preview: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
-    async ({}, use, workerInfo) => {
-      const stack = await startProductionStack(workerInfo.parallelIndex);
+    async ({}, use) => {
+      const stack = await servePreviewStack({ outDir: (await journeyBuilds()).production });
       await use(stack);
       await stack.close();
     },
-    { scope: 'worker', timeout: 180_000 },
+    { scope: 'worker', timeout: 60_000 },
   ],
   baseURL: async ({ preview }, use) => use(preview.baseURL),
   sandbox: [
@@ -325,5 +280,3 @@ export async function tapWhenEntered(page: Page, x: number, y: number): Promise<
   await expect(page.locator('[data-entering-shield]')).toHaveCount(0);
   await page.mouse.click(x, y);
 }
-
-export { expect };

@@ -38,7 +38,7 @@ export async function openGallery(page: Page, options: OpenAppOptions = {}): Pro
       { timeout: 20_000 },
     )
     .toBe(true);
-  // The gallery's code is fetched when it is first shown, which a busy dev server takes its time over.
+  // The gallery's code is fetched when it is first shown, which a busy machine takes its time over.
   await expect(gallery(page)).toBeVisible({ timeout: 15_000 });
 }
 

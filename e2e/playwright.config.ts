@@ -11,8 +11,10 @@ export default defineConfig({
   // A journey that passes only on its retry fails the run: flakiness is mended, not hidden.
   retries: inCI ? 1 : 0,
   failOnFlakyTests: inCI,
-  // Each worker runs its own stand-in broker, dev server and browser: half the cores keeps the
-  // other half for the servers and Chromium's own processes.
+  // The app is built once for the run; each worker serves it beside its own stand-in broker.
+  globalSetup: './journey-build.ts',
+  // Each worker runs its own stand-in broker, server and browser: half the cores keeps the other
+  // half for the servers and Chromium's own processes.
   workers: Math.max(2, Math.floor(availableParallelism() / 2)),
   fullyParallel: true,
   reporter: 'list',

@@ -22,7 +22,8 @@ test('after a log-in, 200 back-office and prices requests at once: the session c
     return Endpoint.cookie;
   });
   expect(cookie).toMatch(/^[0-9a-f]{32}$/);
-  const logged = await sandbox.requests();
+  // The home page may still load its own products after the reset: only the numbered reads are the journey's.
+  const logged = (await sandbox.requests()).filter((request) => request.query.n !== undefined);
   const backOffice = logged.filter((request) => request.path === '/api/test/echo');
   const prices = logged.filter((request) => request.path === '/prices/v2/mobile/products');
   expect([backOffice.length, prices.length]).toEqual([100, 100]);

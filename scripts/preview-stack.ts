@@ -1,60 +1,97 @@
-import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { build, type PluginOption, type PreviewServer, preview } from 'vite';
 import { type Sandbox, startSandbox } from '../sandbox/server.ts';
-import { sandboxProxy } from '../vite.config.ts';
+import { contentSecurityPolicy } from '../src/platform/content-security-policy.node.ts';
+import { quietClosedSockets, sandboxProxy } from '../vite.config.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 export interface PreviewStack {
   sandbox: Sandbox;
-  /** The app's origin: the production build served by Vite's preview server. */
+  /** The app's origin: the build served by Vite's preview server. */
   baseURL: string;
   /** The folder the build was written to. */
   outDir: string;
   close(): Promise<void>;
 }
 
-export interface PreviewStackOptions {
+export interface ServeOptions {
+  /** The folder of a build of the app. */
   outDir: string;
-  /** Whether the sandbox answers its control interface; it does unless told. */
-  test?: boolean;
   /**
-   * Vite's mode of the build, "production" unless given. A "test" build is bundled and minified
-   * the same way, and keeps the test builds' page hooks and address overrides.
+   * Whether pages come with the production content security policy; they do unless told. The
+   * development server sends none.
    */
-  mode?: 'production' | 'test';
+  contentSecurityPolicy?: boolean;
+  /** Plugins of the preview server, beside the one that keeps closed sockets quiet. */
+  plugins?: PluginOption[];
 }
 
 /**
- * Builds the app for production into `outDir` and serves it with Vite's preview server beside a
- * sandbox, both on free loopback ports. Each caller gives its own folder, so parallel builds never
- * write over each other.
+ * Serves a build with Vite's preview server on a free loopback port, the stand-in broker's services
+ * on the same origin through `sandboxProxy`.
  */
-export async function startPreviewStack(options: PreviewStackOptions): Promise<PreviewStack> {
-  const outDir = options.outDir;
-  await build({
+export function servePreview(options: ServeOptions & { sandboxPort: number }): Promise<PreviewServer> {
+  return preview({
     root,
-    mode: options.mode ?? 'production',
+    configFile: false,
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
+    plugins: [quietClosedSockets(), ...(options.plugins ?? [])],
+    build: { outDir: options.outDir },
+    preview: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      proxy: sandboxProxy(options.sandboxPort),
+      headers:
+        options.contentSecurityPolicy === false ? {} : { 'content-security-policy': contentSecurityPolicy() },
+    },
   });
+}
+
+/** The origin a preview server listens on. */
+export function addressOf(server: PreviewServer): string {
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+/** Serves a build beside a sandbox of its own, both on free loopback ports. */
+export async function servePreviewStack(
+  options: ServeOptions & {
+    /** Whether the sandbox answers its control interface; it does unless told. */
+    test?: boolean;
+  },
+): Promise<PreviewStack> {
   const sandbox = await startSandbox({ test: options.test ?? true });
-  const server = await preview({
-    root,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: sandboxProxy(sandbox.httpPort) },
-  });
-  const address = server.httpServer.address() as AddressInfo | null;
-  if (!address) throw new Error('Vite preview server has no port');
+  const server = await servePreview({ ...options, sandboxPort: sandbox.httpPort });
   return {
     sandbox,
-    baseURL: `http://127.0.0.1:${address.port}`,
-    outDir,
+    baseURL: addressOf(server),
+    outDir: options.outDir,
     async close() {
       await server.close();
       await sandbox.close();
     },
   };
+}
+
+export interface PreviewStackOptions {
+  outDir: string;
+  /** Whether the sandbox answers its control interface; it does unless told. */
+  test?: boolean;
+}
+
+/**
+ * Builds the app for production into `outDir` and serves it beside a sandbox. Each caller gives its
+ * own folder, so parallel builds never write over each other.
+ */
+export async function startPreviewStack(options: PreviewStackOptions): Promise<PreviewStack> {
+  await build({
+    root,
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir: options.outDir, emptyOutDir: true },
+  });
+  return servePreviewStack(options);
 }

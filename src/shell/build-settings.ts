@@ -11,7 +11,7 @@ export function setting(name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-/** Development and test builds (Vite's dev server, Vitest, the journeys' server). */
+/** Development and test builds (Vite's dev server, Vitest, the journeys' build). */
 const isDevelopment = env.DEV === true || env.MODE === 'test';
 
 export const buildSettings = {
