@@ -74,6 +74,15 @@ describe('a tick outside sane bounds', () => {
     }
   });
 
+  it('a market that reopens after a weekend takes its first tick, days after its last', () => {
+    const model = new SymbolDataModel('EURUSD', true);
+    model.product.digits = 5;
+    model.updatePrice(new PriceModel('EURUSD', '1.08000', '1.08010', NOW - 3 * 86_400_000));
+    model.updatePrice(new PriceModel('EURUSD', '1.08020', '1.08030', NOW));
+    expect([model.product.sell, model.product.timestamp]).toEqual(['1.08020', NOW]);
+    expect(reasons()).toEqual([]);
+  });
+
   it('a feed that keeps sending bad ticks is reported once a minute, not at every tick', () => {
     const model = eurusd();
     for (let i = 0; i < 50; i++) model.updatePrice(new PriceModel('EURUSD', '0', '0', NOW));

@@ -7,17 +7,19 @@
 export const MAX_PRICE = 1e9;
 /** The largest volume of a position, in lots. */
 export const MAX_VOLUME = 1e6;
-/** How far ahead of the symbol's last tick a time may be (a market closed over a long weekend is less). */
+/** How far ahead a time may be of the device's clock (clocks differ) and of the symbol's last tick. */
 const AHEAD_MS = 24 * 60 * 60 * 1000;
 
 /**
- * Why a tick's epoch time is no time of today's market, or none: one far ahead of the symbol's last
- * tick. The feed's own times are the measure, not the device's clock, which may be set wrong by
- * years; old times are taken (a market closed for days).
+ * Why a tick's epoch time is no time of today's market, or none: one far ahead of the device's
+ * clock and of the symbol's last tick (`lastTick`) alike. A device whose clock is set behind by
+ * years still takes a feed whose times follow on from its own; a market that reopens after a
+ * weekend is ahead of its last tick but not of the clock. With no tick yet, the feed is taken.
+ * Old times are taken (a market closed for days).
  */
-function timeOutOfBounds(epoch: number, lastTick: number | undefined): string | undefined {
-  if (lastTick === undefined) return undefined;
-  return epoch > lastTick + AHEAD_MS ? `time ${new Date(epoch).toISOString()} is in the future` : undefined;
+function timeOutOfBounds(epoch: number, lastTick: number | undefined, now: number): string | undefined {
+  if (lastTick === undefined || epoch <= now + AHEAD_MS || epoch <= lastTick + AHEAD_MS) return undefined;
+  return `time ${new Date(epoch).toISOString()} is in the future`;
 }
 
 /** The digits after the point of a price text. */
@@ -28,18 +30,19 @@ function decimalsOf(text: string): number {
 
 /**
  * Why a tick is no quote of a product of `digits` decimals (0: not known), or none: a price that is
- * not positive, is absurdly high or has more decimals than the product, or a time far ahead of the
- * symbol's last tick (`lastTick`; none yet: any time is taken).
+ * not positive, is absurdly high or has more decimals than the product, or a time far ahead of both
+ * the device's clock and the symbol's last tick (`lastTick`; none yet: any time is taken).
  */
 export function tickOutOfBounds(
   tick: { sell: string; buy: string; timestamp: number },
   digits: number,
   lastTick: number | undefined,
+  now = Date.now(),
 ): string | undefined {
   for (const price of [tick.sell, tick.buy]) {
     const value = Number(price);
     if (!(value > 0) || value > MAX_PRICE) return `price ${price} is out of bounds`;
     if (digits > 0 && decimalsOf(price) > digits) return `price ${price} has more than ${digits} decimals`;
   }
-  return timeOutOfBounds(tick.timestamp, lastTick);
+  return timeOutOfBounds(tick.timestamp, lastTick, now);
 }
