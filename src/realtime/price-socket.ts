@@ -414,10 +414,13 @@ export class PriceSocket {
       }
     }
     // Only a price applied to a subscribed symbol makes the prices shown fresh, not ping answers or dropped lines.
-    if (kind === 'price' && [...touched].some((model) => model.state.isActive === true))
-      PriceFreshness.heard();
-    for (const model of touched) model.updateStream();
+    let fresh = false;
+    for (const model of touched) {
+      if (model.state.isActive === true) fresh = true;
+      model.updateStream();
+    }
     touched.clear();
+    if (kind === 'price' && fresh) PriceFreshness.heard();
     if (buildSettings.isDevelopment) {
       performance.measure('PriceSocket', { start: started });
       performance.clearMeasures('PriceSocket');
