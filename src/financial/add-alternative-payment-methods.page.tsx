@@ -118,10 +118,7 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
     // A page left meanwhile shows nothing: its sheet would close the page the client went back to.
     if (!this.context.mounted) return;
     if (saved) this.showSuccessSheet(this.context);
-    else
-      void showErrorSheet(ESheetName.addWalletError, 'Unable to add this wallet, please try again later', {
-        svg: Images.ic_wallet,
-      });
+    else void showErrorSheet(ESheetName.addWalletError, 'Unable to add this wallet, please try again later');
   }
 
   showSuccessSheet(context: BuildContext): void {

@@ -5,9 +5,8 @@ import { SymbolService } from '../realtime/symbol.service.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import type { LateOrderAnswer } from '../realtime/trade-socket.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
 import { type BuildContext, HeldRequests, readNotifier } from '../toolkit/index.ts';
-import { showRejection, sidePriceOf, TRADING_ACCOUNTS_IMAGE } from './order-submission.ts';
+import { showRejection, sidePriceOf } from './order-submission.ts';
 import { TradeDialogs } from './trade-dialogs.tsx';
 
 /**
@@ -70,7 +69,6 @@ export function sendHeldOrder(
         await showLateOrderAnswer(told, { order, code: Number(answer.list[1]) });
       else
         void showErrorSheet(ESheetName.newPositionOrderRequoted, 'Price has changed please try again.', {
-          asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE),
           title: 'Price changed',
         });
     },

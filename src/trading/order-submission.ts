@@ -16,7 +16,6 @@ import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { TIMEOUT_CODE } from '../realtime/trade-socket.commands.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { Content } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
 import { roundDouble } from '../shell/round-double.ts';
 import { doubleToString } from '../shell/screen-metrics.ts';
 import { type BuildContext, readNotifier } from '../toolkit/index.ts';
@@ -30,8 +29,6 @@ export const NOT_ENOUGH_MONEY = 10019;
 const PRICE_DEVIATION = 400;
 /** Client status code of a client who may not open new orders. */
 const ORDERS_NOT_ALLOWED = 7;
-
-export const TRADING_ACCOUNTS_IMAGE = 'trading_accounts.png';
 
 /** A side's price of a product; 0 before its first tick. */
 export function sidePriceOf(product: Product | undefined, side: TradeDirectionType): number {
@@ -191,9 +188,7 @@ export async function confirmSending(
 
 /** The invalid-margin sheet of a margin of 0; nothing is sent. */
 export function showInvalidMargin(message: string): void {
-  void showErrorSheet(ESheetName.newPositionInvalidMargin, message, {
-    asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE),
-  });
+  void showErrorSheet(ESheetName.newPositionInvalidMargin, message);
 }
 
 /** A refusal: the deposit offer for lack of money, else the trade server's reason. */
@@ -224,9 +219,7 @@ export function showRejection(
     void showInfoSheet(context, Content('ok'), socket.getErrorMsg(code), Content('information'));
     return;
   }
-  void showErrorSheet(ESheetName.newPositionOrderRejected, socket.getErrorMsg(code), {
-    asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE),
-  });
+  void showErrorSheet(ESheetName.newPositionOrderRejected, socket.getErrorMsg(code));
 }
 
 /** The new prices of a requote: [request id, sell, buy]. */

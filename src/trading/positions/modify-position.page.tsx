@@ -12,7 +12,6 @@ import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../../realtime/trade-direction-type.enum.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';
 import {
@@ -26,7 +25,7 @@ import {
 import { useNewPositionNotifier } from '../new-position-provider.tsx';
 import { OrderAmountProps, type OrderAmountResult } from '../order-amount.model.ts';
 import { OrderAmountWidget } from '../order-amount.widget.tsx';
-import { requotedPrices, requotedPricesText, TRADING_ACCOUNTS_IMAGE } from '../order-submission.ts';
+import { requotedPrices, requotedPricesText } from '../order-submission.ts';
 import { PositionError } from '../position-error.enum.ts';
 import { sameProduct, useProduct } from '../product-provider.tsx';
 import {
@@ -218,7 +217,6 @@ export class _ModifyPositionPageState extends ChangeNotifier {
     void showErrorSheet(
       ESheetName.openPositionOrderRejected,
       readNotifier(this.context, TradeSocketNotifier).getErrorMsg(Number(list[1])),
-      { asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE) },
     );
   }
 
