@@ -263,7 +263,9 @@ function failureCardLook(page: Page) {
   });
 }
 
-test('the error sheet and the failure card are one design, their pictures showing offline', async ({ page }) => {
+test('the error sheet and the failure card are one design, their pictures showing offline', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await openGallery(page, 'android');
   await expect
@@ -282,6 +284,7 @@ test('the error sheet and the failure card are one design, their pictures showin
   ]) {
     await tap(page, trigger);
     const card = page.getByTestId('result-card');
+    await expect(card).toBeVisible();
     await restingBox(page, card);
     looks.push(await failureCardLook(page));
     await card.getByRole('button', { name: 'Try again' }).click();
