@@ -5,10 +5,10 @@ import { rectHeight, rectWidth, TextLayout, type TextMeasurer, type TextStyle } 
 import type { Indicator } from '../indicators/indicator.ts';
 import type { PriceScale } from '../model/price-scale.ts';
 import { type Drawing, textDrawing } from '../renderers/drawing.ts';
-import { PaneView } from './pane.view.ts';
+import { BaseChartRenderer } from './base-chart-renderer.ts';
 
 /** The oscillator strip: its indicator, with the legend, grid and labels. */
-export class SecondaryPaneView extends PaneView {
+export class SecondaryRenderer extends BaseChartRenderer {
   constructor(
     scale: PriceScale,
     readonly indicator: Indicator<ChartSecondaryState>,

@@ -5,7 +5,7 @@ import { rectHeight, rectWidth, TextLayout, type TextMeasurer, type TextStyle } 
 import type { Indicator } from '../indicators/indicator.ts';
 import type { PriceScale } from '../model/price-scale.ts';
 import { type Drawing, type LinearGradient, lineDrawing, textDrawing } from '../renderers/drawing.ts';
-import { FALL_COLOR, PaneView, RISE_COLOR } from './pane.view.ts';
+import { BaseChartRenderer, FALL_COLOR, RISE_COLOR } from './base-chart-renderer.ts';
 
 const LINE_COLOR: Argb = 0xff4c86cd;
 const LINE_FILL_TOP: Argb = 0xff9b9b9b;
@@ -14,7 +14,7 @@ const WICK_WIDTH = 1.5;
 const FLAT_CANDLE_LINE_WIDTH = 1.5;
 
 /** The price area: candles or a close line, the overlay indicator, its legend, grid and labels. */
-export class MainPaneView extends PaneView {
+export class MainRenderer extends BaseChartRenderer {
   /** Where the last-price tag lies over the labels: a label there is left out rather than hidden. */
   keepClear: { top: number; bottom: number } | null = null;
   private readonly lineFill: LinearGradient;

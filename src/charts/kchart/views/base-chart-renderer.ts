@@ -23,7 +23,7 @@ export const GRID_LINE_WIDTH = 1;
  * One area of the chart turned into drawings: its scale, its value texts and the drawing steps
  * the three areas share.
  */
-export abstract class PaneView {
+export abstract class BaseChartRenderer {
   constructor(
     readonly scale: PriceScale,
     readonly topOffset: number,

@@ -5,7 +5,7 @@ const DASH = [3, 3];
 const SOLID: number[] = [];
 
 /** Draws what the views worked out, in their order; it decides nothing. */
-export class DrawingRenderer {
+export class RenderUtil {
   private readonly gradients = new Map<LinearGradient, CanvasGradient>();
 
   constructor(private readonly canvas: Canvas) {}

@@ -49,7 +49,7 @@ export interface ChartSize {
  * What one paint shows: the areas, the time scale with its visible bars, and the price scale of
  * each area over the values of those bars.
  */
-export class KChartModel {
+export class BaseChartPainter {
   readonly points: readonly ChartModel[];
   readonly width: number;
   readonly height: number;

@@ -11,12 +11,12 @@ import {
 } from '../canvas.ts';
 import type { PriceScale } from '../model/price-scale.ts';
 import { type Drawing, textDrawing } from '../renderers/drawing.ts';
-import { FALL_COLOR, GRID_LINE_WIDTH, PaneView, RISE_COLOR } from './pane.view.ts';
+import { BaseChartRenderer, FALL_COLOR, GRID_LINE_WIDTH, RISE_COLOR } from './base-chart-renderer.ts';
 
 const VOL_WIDTH = 8.5;
 
 /** The volume strip: a bar per point on a scale from 0, its two averages, the grid and two labels. */
-export class VolPaneView extends PaneView {
+export class VolRenderer extends BaseChartRenderer {
   constructor(
     scale: PriceScale,
     decimals: number,

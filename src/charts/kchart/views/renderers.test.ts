@@ -5,15 +5,15 @@ import { ChartMainState, ChartSecondaryState } from '../../chart-data.notifier.t
 import { rect } from '../canvas.ts';
 import type { Indicator } from '../indicators/indicator.ts';
 import { mainIndicator, secondaryIndicator } from '../indicators/indicators.ts';
-import { mainPriceScale } from '../model/chart-model.ts';
+import { mainPriceScale } from '../model/base-chart-painter.ts';
 import { PriceScale } from '../model/price-scale.ts';
 import { RecordingCanvas } from '../recording-canvas.test-support.ts';
 import type { Drawing } from '../renderers/drawing.ts';
-import { DrawingRenderer } from '../renderers/drawing-renderer.ts';
-import { MainPaneView } from './main-pane.view.ts';
-import type { PaneView } from './pane.view.ts';
-import { SecondaryPaneView } from './secondary-pane.view.ts';
-import { VolPaneView } from './vol-pane.view.ts';
+import { RenderUtil } from '../renderers/render-util.ts';
+import type { BaseChartRenderer } from './base-chart-renderer.ts';
+import { MainRenderer } from './main-renderer.ts';
+import { SecondaryRenderer } from './secondary-renderer.ts';
+import { VolRenderer } from './vol-renderer.ts';
 
 const BLUE = 'rgb(80 144 252)';
 const RED = 'rgb(236 70 76)';
@@ -21,12 +21,11 @@ const WHITE = [0xffffffff, 0xffffffff];
 /** The panes measure text as the recording canvas does. */
 const measurer = new RecordingCanvas();
 
-const draw = (canvas: RecordingCanvas, drawings: readonly Drawing[]) =>
-  new DrawingRenderer(canvas).draw(drawings);
+const draw = (canvas: RecordingCanvas, drawings: readonly Drawing[]) => new RenderUtil(canvas).draw(drawings);
 
 /** Draws a pane's drawings between two bars. */
 function segment(
-  pane: PaneView,
+  pane: BaseChartRenderer,
   last: KEntity,
   cur: KEntity,
   lastX: number,
@@ -43,7 +42,7 @@ function point(fields: Partial<KEntity>): KEntity {
 }
 
 const main = (state = ChartMainState.NONE, isLine = false, max = 1.11, min = 1.09, digits = 4) =>
-  new MainPaneView(
+  new MainRenderer(
     mainPriceScale(rect(0, 10, 400, 210), { max, min }),
     mainIndicator(state),
     isLine,
@@ -187,7 +186,7 @@ describe('MainRenderer', () => {
 
 describe('VolRenderer', () => {
   const vol = (max = 0.01, min = 0) =>
-    new VolPaneView(new PriceScale(rect(0, 202, 400, 266), { max, min }), 4, WHITE, measurer);
+    new VolRenderer(new PriceScale(rect(0, 202, 400, 266), { max, min }), 4, WHITE, measurer);
 
   it.each([
     [1.1, 1.105, BLUE],
@@ -220,7 +219,7 @@ describe('VolRenderer', () => {
   ])(
     'at %i digits labels a largest volume of %d at the top and its half in the middle, ticking the second only',
     (digits, max, labels) => {
-      const r = new VolPaneView(
+      const r = new VolRenderer(
         new PriceScale(rect(0, 202, 400, 266), { max, min: 0 }),
         digits,
         WHITE,
@@ -255,7 +254,7 @@ describe('VolRenderer', () => {
 
 describe('SecondaryRenderer', () => {
   const secondary = (state: ChartSecondaryState, max = 0.001, min = -0.001) =>
-    new SecondaryPaneView(
+    new SecondaryRenderer(
       new PriceScale(rect(0, 266, 400, 330), { max, min }),
       secondaryIndicator(state) as Indicator<ChartSecondaryState>,
       4,
