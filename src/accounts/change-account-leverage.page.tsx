@@ -8,6 +8,7 @@ import {
   type ProgressButtonStateNotifier,
 } from '../kit/buttons/progress-button-state.notifier.ts';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import styles from '../kit/form-page.module.css';
 import { LoadFailedView } from '../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
@@ -16,7 +17,6 @@ import { Content } from '../shell/content.service.ts';
 import { navigateTo } from '../shell/routes/navigate.ts';
 import { PageNames } from '../shell/routes/pages.ts';
 import { cssColor, Styles } from '../shell/styles.ts';
-import styles from '../signin/change-password.module.css';
 import {
   type BuildContext,
   ChangeNotifier,

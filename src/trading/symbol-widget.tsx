@@ -4,7 +4,9 @@ import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts'
 import { GeneralState } from '../backoffice/general-state.ts';
 import { showAuthenticationSheet } from '../kit/authentication.sheet.tsx';
 import { crashReports } from '../platform/crash-reports.port.ts';
+import { LiveProductNotifier } from '../realtime/live-product.notifier.ts';
 import type { Product } from '../realtime/product.model.ts';
+import { ProductProvider } from '../realtime/product-provider.tsx';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import type { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
@@ -13,8 +15,6 @@ import { navigateTo } from '../shell/utils.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import type { SideButtonAction } from './button-widget.tsx';
 import { FailureBoundary, stackOf } from './failure-boundary.tsx';
-import { LiveProductNotifier } from './live-product.notifier.ts';
-import { ProductProvider } from './product-provider.tsx';
 import { SymbolItemFullWidget } from './symbol-item-full.widget.tsx';
 import { SymbolItemSlimWidget } from './symbol-item-slim.widget.tsx';
 import { TradeDialogs } from './trade-dialogs.tsx';

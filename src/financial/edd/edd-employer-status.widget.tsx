@@ -1,7 +1,7 @@
 import { EmploymentStatus } from '../../backoffice/edd-types.ts';
 import { KitIcons } from '../../kit/icons.ts';
+import { MultipleSelection } from '../../kit/questions/multiple-selection.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
-import { MultipleSelection } from '../../profile/additional-info/multiple-selection.tsx';
 import { Content, isLTR } from '../../shell/content.service.ts';
 import { navigateTo } from '../../shell/routes/navigate.ts';
 import { PageNames } from '../../shell/routes/pages.ts';

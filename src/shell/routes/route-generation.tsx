@@ -92,7 +92,7 @@ const ClosePositionDetailsPage = lazyPage(
   'ClosePositionDetailsPage',
 );
 const LiveProductProvider = lazyPage(
-  () => import('../../trading/product-provider.tsx'),
+  () => import('../../realtime/product-provider.tsx'),
   'LiveProductProvider',
 );
 const TradeDetailsPage = lazyPage(() => import('../../trading/trade-details.page.tsx'), 'TradeDetailsPage');

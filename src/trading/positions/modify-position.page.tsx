@@ -8,6 +8,7 @@ import { Order } from '../../realtime/order.model.ts';
 import { OrderTimeInForce } from '../../realtime/order-type.enum.ts';
 import type { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
+import { sameProduct, useProduct } from '../../realtime/product-provider.tsx';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../../realtime/trade-direction-type.enum.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
@@ -28,7 +29,6 @@ import { OrderAmountProps, type OrderAmountResult } from '../order-amount.model.
 import { OrderAmountWidget } from '../order-amount.widget.tsx';
 import { requotedPrices, requotedPricesText, TRADING_ACCOUNTS_IMAGE } from '../order-submission.ts';
 import { PositionError } from '../position-error.enum.ts';
-import { sameProduct, useProduct } from '../product-provider.tsx';
 import {
   CancellationType,
   StopLossTakeProfitProps,

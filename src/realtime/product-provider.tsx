@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import type { Product } from '../realtime/product.model.ts';
 import { useSelector } from '../toolkit/index.ts';
 import { LiveProductNotifier } from './live-product.notifier.ts';
+import type { Product } from './product.model.ts';
 
 const ProductContext = createContext<LiveProductNotifier | null>(null);
 

@@ -1,12 +1,12 @@
-import { BaseButtonType } from '../kit/buttons/base-button-type.enum.ts';
-import { SheetAction, SheetHeader } from '../kit/general-sheet.model.ts';
-import { showGeneralSheet } from '../kit/general-sheet.tsx';
-import { ESheetName } from '../kit/sheet-name.enum.ts';
-import type { Hours } from '../realtime/hours.model.ts';
-import { Content } from '../shell/content.service.ts';
-import { Platform } from '../shell/platform.ts';
-import { doubleToString } from '../shell/screen-metrics.ts';
-import type { BuildContext } from '../toolkit/index.ts';
+import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
+import { SheetAction, SheetHeader } from '../../kit/general-sheet.model.ts';
+import { showGeneralSheet } from '../../kit/general-sheet.tsx';
+import { ESheetName } from '../../kit/sheet-name.enum.ts';
+import type { Hours } from '../../realtime/hours.model.ts';
+import { Content } from '../../shell/content.service.ts';
+import { Platform } from '../../shell/platform.ts';
+import { doubleToString } from '../../shell/screen-metrics.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
 import { MarketRow, MarketStatus } from './market-row.tsx';
 import styles from './schedule.module.css';
 

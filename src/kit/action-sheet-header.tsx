@@ -1,11 +1,11 @@
-import { KitIcon } from '../kit/widgets/picture.tsx';
 import { Content } from '../shell/content.service.ts';
 import { Styles } from '../shell/styles.ts';
 import { useBuildContext } from '../toolkit/index.ts';
 import styles from './action-sheet-header.module.css';
-import { TradingIcons } from './trading-icons.ts';
+import { KitIcons } from './icons.ts';
+import { KitIcon } from './widgets/picture.tsx';
 
-/** The header of the trading sheets: the title and a close button that closes the sheet without a result. */
+/** The header of a bottom sheet: the title and a close button that closes the sheet without a result. */
 export function ActionSheetHeader({ title }: { title: string }) {
   const context = useBuildContext();
   return (
@@ -17,7 +17,7 @@ export function ActionSheetHeader({ title }: { title: string }) {
         aria-label={Content('close')}
         onClick={() => context.navigator.pop()}
       >
-        <KitIcon icon={TradingIcons.clear} size={18} color={Styles.colors.blue} />
+        <KitIcon icon={KitIcons.clear} size={18} color={Styles.colors.blue} />
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
-import type { Product } from '../realtime/product.model.ts';
-import { SymbolsData } from '../realtime/symbols-data.ts';
 import { ChangeNotifier } from '../toolkit/index.ts';
+import type { Product } from './product.model.ts';
+import { SymbolsData } from './symbols-data.ts';
 
 /** How often a view asks again for a stream or a product the live store could not give yet. */
 export const RETRY_MS = 500;

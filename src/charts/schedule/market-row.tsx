@@ -1,8 +1,8 @@
-import { MediaQuery } from '../kit/media-query.ts';
-import { APP_CONSTANTS } from '../shell/constants.ts';
-import { Content } from '../shell/content.service.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
-import { useValue } from '../toolkit/index.ts';
+import { MediaQuery } from '../../kit/media-query.ts';
+import { APP_CONSTANTS } from '../../shell/constants.ts';
+import { Content } from '../../shell/content.service.ts';
+import { cssColor, Styles } from '../../shell/styles.ts';
+import { useValue } from '../../toolkit/index.ts';
 import styles from './market-row.module.css';
 
 /** The trading hours sheet's headline: the market opens or closes in some time, or is closed. */
