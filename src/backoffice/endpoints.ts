@@ -1,6 +1,6 @@
 import { device } from '../platform/device.port.ts';
 import { sessionCookieJarPort } from '../platform/session-cookie.port.ts';
-import { buildSettings } from '../shell/build-settings.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
 import { backofficeEdition } from './backoffice.edition.ts';
 import { GeneralState } from './general-state.ts';
 import { HttpHealthBase } from './http-health-base.model.ts';
