@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { IMAGE_FILES, type ImageName, Images } from './images.ts';
 
-const publicFolder = fileURLToPath(new URL('../../public/', import.meta.url));
+const publicFolder = fileURLToPath(new URL('../../../public/', import.meta.url));
 
 /** The first bytes every file of each kind starts with. */
 const SIGNATURES: Record<string, number[]> = {

@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
-const SRC = fileURLToPath(new URL('..', import.meta.url));
+const SRC = fileURLToPath(new URL('../..', import.meta.url));
 
 /** The interface languages of every edition, by table name. */
 const TABLES = ['en', 'ar', 'it', 'fa', 'es', 'zh-CN', 'zh-TW'];
