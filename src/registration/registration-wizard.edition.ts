@@ -29,7 +29,7 @@ import { GetStepCOUNTRY } from './sign-up/step-country.tsx';
 import { GetStepDOB } from './sign-up/step-dob.tsx';
 import { GetStepNAME } from './sign-up/step-name.tsx';
 import { GetStepPassword } from './sign-up/step-password.tsx';
-import { GetStepTAC, termsCN, termsInternational } from './sign-up/step-tac.tsx';
+import { GetStepTAC, GetStepTACCN } from './sign-up/step-tac.tsx';
 import { Steps } from './sign-up/steps.enum.ts';
 import type { NameField, NameFields, Registered, WizardPolicy } from './sign-up/wizard-policy.ts';
 import { registrationBody } from './sign-up-cn/registration-body.ts';
@@ -102,7 +102,6 @@ export const registrationWizard: WizardPolicy = {
     [Steps.TermsAndCon]: GetStepTAC,
   },
   names: namesInternational,
-  terms: termsInternational,
   async register(wizard): Promise<Registered> {
     const { data, geoIp, context } = wizard;
     const add = new AddClientModelRequest({
@@ -152,12 +151,9 @@ export const registrationWizardCN: WizardPolicy = {
     [Steps.Phone]: GetStepPHONE,
     [Steps.USCitizen]: GetStepUSCCN,
     [Steps.Password]: GetStepPassword,
-    [Steps.TermsAndCon]: GetStepTAC,
+    [Steps.TermsAndCon]: GetStepTACCN,
   },
   names: namesCN,
-  terms: termsCN,
-  // The wizard always registers with the St Vincent entity.
-  entity: { jurisdiction: new JurisdictionType('SV'), companyName: 'ZUNA Ltd' },
   async register({ data }): Promise<Registered> {
     const answer = await new HttpPostRequest(Endpoints.add, registrationBody(data)).request();
     const reply = answer.json();

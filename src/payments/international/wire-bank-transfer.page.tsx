@@ -136,6 +136,22 @@ export class WireBankTransferPageState extends AccountSelectingState {
   }
 }
 
+/** One shown bank row: its name and currency, ticked while it is the picked bank. */
+function BankSelection({ bank, state }: { bank: BankDetail; state: WireBankTransferPageState }) {
+  return (
+    <li>
+      <label className={styles.bank} data-bank={bank.pdfAsset}>
+        <input
+          type="checkbox"
+          checked={state.isPicked(bank)}
+          onChange={() => state.onSelectedBankChanged(bank)}
+        />
+        <span className={styles.bankName}>{`${bank.bankName} (${bank.currency})`}</span>
+      </label>
+    </li>
+  );
+}
+
 export function WireBankTransferPage({
   account,
   profile,
@@ -182,16 +198,7 @@ export function WireBankTransferPage({
                   </h2>
                   <ul className={styles.banks}>
                     {state.banks.map((bank) => (
-                      <li key={bank.pdfAsset}>
-                        <label className={styles.bank} data-bank={bank.pdfAsset}>
-                          <input
-                            type="checkbox"
-                            checked={state.isPicked(bank)}
-                            onChange={() => state.onSelectedBankChanged(bank)}
-                          />
-                          <span className={styles.bankName}>{`${bank.bankName} (${bank.currency})`}</span>
-                        </label>
-                      </li>
+                      <BankSelection key={bank.pdfAsset} bank={bank} state={state} />
                     ))}
                   </ul>
                 </>

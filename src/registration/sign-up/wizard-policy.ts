@@ -65,9 +65,6 @@ export interface WizardPolicy {
   /** The view of each step the edition walks but `register`. */
   readonly views: Partial<Record<Steps, ComponentType<WizardStepProps>>>;
   readonly names: NameFields;
-  readonly terms: TermsDocuments;
-  /** The entity every client of the edition opens the account with; else the geo-IP record's. */
-  readonly entity?: { jurisdiction: JurisdictionType; companyName: string };
   /** The registration's requests; a transport failure reaches the caller. */
   register(wizard: RegistrationRun): Promise<Registered>;
   /**
