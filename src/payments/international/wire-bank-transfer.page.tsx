@@ -12,11 +12,11 @@ import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   useBuildContext,

@@ -5,8 +5,8 @@ import { Data } from '../../backoffice/response.model.ts';
 import { SocialLogin } from '../../backoffice/social-login.model.ts';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import {
   type RegistrationPolicy,
   registrationInternational,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
 import { type BuildContext, ChangeNotifier, useBuildContext } from '../../toolkit/index.ts';
 import { getUrl, getUrlCN, URLS } from '../registration-settings.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';

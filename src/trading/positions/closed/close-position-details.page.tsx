@@ -5,8 +5,8 @@ import {
   TradeDirectionType,
   TradeDirectionTypeExtension,
 } from '../../../realtime/trade-direction-type.enum.ts';
-import { Content } from '../../../shell/content.service.ts';
-import { doubleToString } from '../../../shell/screen-metrics.ts';
+import { Content } from '../../../shell/base/content.service.ts';
+import { doubleToString } from '../../../shell/base/screen-metrics.ts';
 import { useBuildContext } from '../../../toolkit/index.ts';
 import { TradeSizeUtils } from '../../trade-size.utils.ts';
 import { DetailsItem, TicketCart } from '../details-item.tsx';
