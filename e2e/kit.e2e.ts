@@ -271,7 +271,7 @@ test('the error sheet and the failure card are one design, their pictures showin
   await expect
     .poll(() =>
       page.evaluate(async () => {
-        const { Images } = await import('/src/shell/images.ts');
+        const { Images } = await import('/src/shell/base/images.ts');
         return Images.ic_failure.startsWith('data:');
       }),
     )

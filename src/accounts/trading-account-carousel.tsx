@@ -5,11 +5,11 @@ import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { SliderWidget } from '../kit/widgets/slider-widget.tsx';
 import { CurrencyAmountWidget } from '../kit/widgets/small-widgets.tsx';
-import { Content } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { Images } from '../shell/images.ts';
-import { type Argb, cssColor } from '../shell/styles.ts';
-import { capitalize } from '../shell/utils.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Images } from '../shell/base/images.ts';
+import { type Argb, cssColor } from '../shell/base/styles.ts';
+import { capitalize } from '../shell/base/utils.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import { type Account, type AccountType, AccountTypeExtension, PlatformType } from './account.model.ts';
 import { leverageLabel, leverageText } from './account-fields.ts';
@@ -98,7 +98,14 @@ function CardArtwork({ platform }: { platform: PlatformType | undefined }) {
   return (
     <span
       data-card-artwork=""
-      style={{ flex: 1, minWidth: 0, height: 64, display: 'flex', justifyContent: 'flex-end', overflow: 'hidden' }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: 64,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        overflow: 'hidden',
+      }}
     >
       {picture !== undefined && (
         <img

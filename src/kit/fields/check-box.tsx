@@ -1,5 +1,5 @@
 import type { CSSProperties, InputHTMLAttributes } from 'react';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import styles from './check-box.module.css';
 
 /** The kit's check box: a real check box for the keyboard and screen readers, drawn in the kit's look. */

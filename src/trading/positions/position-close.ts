@@ -10,7 +10,7 @@ import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import { TIMEOUT_CODE } from '../../realtime/trade-socket.commands.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import {
   type BuildContext,
   HeldRequests,

@@ -7,7 +7,7 @@ import { SymbolsData } from '../../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../../realtime/trade-actions.notifier.ts';
 import { TIMEOUT_CODE } from '../../../realtime/trade-socket.commands.ts';
 import { TradeSocketNotifier } from '../../../realtime/trade-socket.notifier.ts';
-import { Content } from '../../../shell/content.service.ts';
+import { Content } from '../../../shell/base/content.service.ts';
 import { type BuildContext, readNotifier } from '../../../toolkit/index.ts';
 import { showTradeSheet, TradeSheetType } from '../../trade-sheet.tsx';
 import { TradeSizeUtils } from '../../trade-size.utils.ts';
