@@ -4,6 +4,9 @@ import { useNotifier, useSelector } from '../toolkit/index.ts';
 import styles from './circle-markers.module.css';
 import { countInBook, TradePositionMarker, TradePositionMarkerType } from './trade-position-marker.tsx';
 
+/** A slim marker's offset: its 14 points end above the glyphs of the 18-point name on its 30-point line. */
+const SLIM_TOP = -11;
+
 const sameCounts = (a: readonly number[], b: readonly number[]) => a[0] === b[0] && a[1] === b[1];
 
 /**
@@ -28,7 +31,8 @@ export function CircleMarkers({
     ],
     sameCounts,
   );
-  const top = isSlimMode ? 0 : -6;
+  // A slim row's markers sit above its name, in the row's top space, where they cover no letter.
+  const top = isSlimMode ? SLIM_TOP : -6;
   const pendingStart = positions === 0 ? -6 : isSlimMode ? 4 : 6;
   return (
     <div className={styles.decorated}>

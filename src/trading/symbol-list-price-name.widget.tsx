@@ -47,7 +47,9 @@ export function SymbolListPriceNameWidget({
   return (
     <div className={styles.block}>
       <div className={styles.nameRow}>
-        <span className={isSlimMode ? styles.slimName : styles.fullName}>{product.displayName}</span>
+        <span className={isSlimMode ? styles.slimName : styles.fullName} data-product-name="">
+          {product.displayName}
+        </span>
         {!isSlimMode && <span className={styles.cornerRoom} />}
       </div>
       <div className={styles.changeRow}>
