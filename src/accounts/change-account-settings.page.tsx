@@ -12,11 +12,11 @@ import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { ActionSheetFieldWidgets } from '../kit/fields/action-sheet-field-widgets.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
-import { Content } from '../shell/content.service.ts';
-import { navigateTo } from '../shell/routes/navigate.ts';
-import { PageNames } from '../shell/routes/pages.ts';
-import { Styles } from '../shell/styles.ts';
-import { capitalize } from '../shell/utils.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { navigateTo } from '../shell/base/routes/navigate.ts';
+import { PageNames } from '../shell/base/routes/pages.ts';
+import { Styles } from '../shell/base/styles.ts';
+import { capitalize } from '../shell/base/utils.ts';
 import styles from '../signin/change-password.module.css';
 import {
   type BuildContext,

@@ -1,7 +1,7 @@
 import { device } from '../platform/device.port.ts';
 import { sessionCookieJarPort } from '../platform/session-cookie.port.ts';
 import { closeServerOrigins } from '../platform/web-view.port.ts';
-import { buildSettings } from '../shell/build-settings.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
 import { backofficeEdition } from './backoffice.edition.ts';
 import { GeneralState } from './general-state.ts';
 import { HttpHealthBase } from './http-health-base.model.ts';

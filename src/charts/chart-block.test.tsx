@@ -14,7 +14,7 @@ import { settle } from '../realtime/price-feed.harness.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { ContentService } from '../shell/content.service.ts';
+import { ContentService } from '../shell/base/content.service.ts';
 import { LiveProductNotifier } from '../trading/live-product.notifier.ts';
 import { ProductProvider } from '../trading/product-provider.tsx';
 import { tradedProduct } from '../trading/symbol-rows.test-support.tsx';

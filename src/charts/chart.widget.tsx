@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { SymbolsData } from '../realtime/symbols-data.ts';
-import { type Argb, Styles } from '../shell/styles.ts';
+import { type Argb, Styles } from '../shell/base/styles.ts';
 import { useWatchNotifier } from '../toolkit/index.ts';
 import { useProduct, useProductNotifier } from '../trading/product-provider.tsx';
 import { ChartDataNotifier } from './chart-data.notifier.ts';

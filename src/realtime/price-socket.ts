@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { type TcpSocket, tcp } from '../platform/tcp.port.ts';
-import { buildSettings } from '../shell/build-settings.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
 import type { ChartModel } from './chart.model.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';

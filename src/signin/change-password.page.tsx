@@ -14,9 +14,9 @@ import { hideKeyboard } from '../kit/keyboard.ts';
 import { ListItemWidget } from '../kit/widgets/list-item-widget.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
-import { Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
+import { Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

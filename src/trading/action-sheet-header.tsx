@@ -1,6 +1,6 @@
 import { KitIcon } from '../kit/widgets/picture.tsx';
-import { Content } from '../shell/content.service.ts';
-import { Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Styles } from '../shell/base/styles.ts';
 import { useBuildContext } from '../toolkit/index.ts';
 import styles from './action-sheet-header.module.css';
 import { TradingIcons } from './trading-icons.ts';

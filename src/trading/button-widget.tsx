@@ -4,8 +4,8 @@ import {
   type TradeDirectionType,
   TradeDirectionTypeExtension,
 } from '../realtime/trade-direction-type.enum.ts';
-import { Platform } from '../shell/platform.ts';
-import { type Argb, cssColor } from '../shell/styles.ts';
+import { Platform } from '../shell/base/platform.ts';
+import { type Argb, cssColor } from '../shell/base/styles.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import styles from './button-widget.module.css';
 import { useProduct } from './product-provider.tsx';

@@ -1,7 +1,7 @@
 import { MediaQuery } from '../kit/media-query.ts';
-import { APP_CONSTANTS } from '../shell/constants.ts';
-import { Content } from '../shell/content.service.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { APP_CONSTANTS } from '../shell/base/constants.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import { useValue } from '../toolkit/index.ts';
 import styles from './market-row.module.css';
 

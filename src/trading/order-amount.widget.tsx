@@ -12,8 +12,8 @@ import type { Product } from '../realtime/product.model.ts';
 import { SymbolDataState } from '../realtime/symbol-data-state.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
-import { Content, useContentLanguage } from '../shell/content.service.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { Content, useContentLanguage } from '../shell/base/content.service.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import { useBuildContext, useListenable, useNotifier } from '../toolkit/index.ts';
 import { useNewPositionNotifier } from './new-position-provider.tsx';
 import {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Hours } from '../realtime/hours.model.ts';
-import { ContentService } from '../shell/content.service.ts';
+import { ContentService } from '../shell/base/content.service.ts';
 import { MarketStatus } from './market-row.tsx';
 import '../realtime/trading.test-support.ts';
 import { getTimeFromMinutes, minutesToHm, offsetText, prepareSchedule } from './schedule.sheet.tsx';

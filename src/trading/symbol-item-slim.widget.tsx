@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
 import { useBuildContext, useListenable, useTextDirection } from '../toolkit/index.ts';
 import { ButtonWidget, type SideButtonAction } from './button-widget.tsx';
 import { CircleMarkers } from './circle-markers.tsx';

@@ -1,7 +1,7 @@
 import { NumberText } from '../kit/widgets/number-text.tsx';
 import type { Product, ProductVariation } from '../realtime/product.model.ts';
-import { Content } from '../shell/content.service.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import { useProduct } from './product-provider.tsx';
 import styles from './symbol-list-price-name.module.css';
 import { NO_PRICE } from './symbol-price.tsx';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EDD } from '../../backoffice/edd.model.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { restoredEdd } from './edd-draft.ts';
 
 beforeAll(() => FlavorConfig.setFlavorFromApplicationId('com.zuna.app'));

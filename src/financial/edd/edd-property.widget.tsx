@@ -5,8 +5,8 @@ import type { YNAnswer } from '../../backoffice/yn-answer.ts';
 import { CountryField } from '../../kit/fields/country-field.tsx';
 import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
 import { COUNTRY_FIELD_BORDERS } from '../../profile/additional-info/country-borders.ts';
-import { Content } from '../../shell/content.service.ts';
-import { findCountryCode } from '../../shell/country-codes.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { findCountryCode } from '../../shell/base/country-codes.ts';
 import { useListenable, useStateObject, type ValueNotifier } from '../../toolkit/index.ts';
 import styles from './edd.module.css';
 import {

@@ -8,7 +8,7 @@ import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { FilteringTextInputFormatter } from '../../kit/formatters/text-input-formatter.ts';
 import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
 import { QuestionWidget } from '../../profile/additional-info/question-widget.tsx';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import { ChangeNotifier, type ValueNotifier } from '../../toolkit/index.ts';
 import styles from './edd.module.css';
 

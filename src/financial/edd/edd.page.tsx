@@ -23,12 +23,12 @@ import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { useWillPop } from '../../kit/widgets/will-pop.ts';
-import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { Content, useContentLanguage } from '../../shell/content.service.ts';
-import { FormDrafts } from '../../shell/form-drafts.ts';
-import { Images } from '../../shell/images.ts';
-import type { EDDPageArguments } from '../../shell/routes/pages.ts';
-import { Styles } from '../../shell/styles.ts';
+import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
+import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
+import { FormDrafts } from '../../shell/base/form-drafts.ts';
+import { Images } from '../../shell/base/images.ts';
+import type { EDDPageArguments } from '../../shell/base/routes/pages.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { YNAnswer } from '../../backoffice/yn-answer.ts';
-import { Content, ContentService } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { MultipleSelection } from './multiple-selection.tsx';
 import { QuestionWidget } from './question-widget.tsx';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { YNAnswer } from '../../backoffice/yn-answer.ts';
-import { Content } from '../../shell/content.service.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import styles from './question-views.module.css';
 
 /** The accent colour while a view reacts, a muted one while it is read-only. */

@@ -18,10 +18,10 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
-import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { Content, useContentLanguage } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
+import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -11,10 +11,10 @@ import type { Product } from '../../realtime/product.model.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../../realtime/trade-direction-type.enum.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -13,11 +13,11 @@ import { ProfitLossUtils } from '../../realtime/profit-loss.utils.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
-import { Content } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   OneAtATime,

@@ -1,5 +1,5 @@
 import type { ChartModel } from '../../../realtime/chart.model.ts';
-import type { Argb } from '../../../shell/styles.ts';
+import type { Argb } from '../../../shell/base/styles.ts';
 import { type ChartMainState, ChartSecondaryState } from '../../chart-data.notifier.ts';
 import { type Rect, rect } from '../canvas.ts';
 import type { InfoWindowEntity } from '../entity/info-window-entity.ts';

@@ -1,5 +1,5 @@
 import type { KEntity } from '../../../realtime/k-entity.ts';
-import type { Argb } from '../../../shell/styles.ts';
+import type { Argb } from '../../../shell/base/styles.ts';
 import { type Rect, rect, type TextLayout, type TextMeasurer, type TextStyle, textStyle } from '../canvas.ts';
 import { readable } from '../contrast.ts';
 import type { PriceScale } from '../model/price-scale.ts';

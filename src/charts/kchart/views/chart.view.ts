@@ -1,5 +1,5 @@
 import type { ChartModel } from '../../../realtime/chart.model.ts';
-import { type Argb, Styles } from '../../../shell/styles.ts';
+import { type Argb, Styles } from '../../../shell/base/styles.ts';
 import { type Rect, TextLayout, type TextMeasurer, textStyle, withAlpha } from '../canvas.ts';
 import { ChartFormats } from '../chart-formats.ts';
 import { blend, readable } from '../contrast.ts';

@@ -1,5 +1,5 @@
 import type { KEntity } from '../../../realtime/k-entity.ts';
-import type { Argb } from '../../../shell/styles.ts';
+import type { Argb } from '../../../shell/base/styles.ts';
 import type { ChartSecondaryState } from '../../chart-data.notifier.ts';
 import { rectHeight, rectWidth, TextLayout, type TextMeasurer, type TextStyle } from '../canvas.ts';
 import type { Indicator } from '../indicators/indicator.ts';

@@ -1,5 +1,5 @@
 import type { KEntity } from '../../../realtime/k-entity.ts';
-import { Styles } from '../../../shell/styles.ts';
+import { Styles } from '../../../shell/base/styles.ts';
 import {
   rectHeight,
   rectWidth,

@@ -4,8 +4,8 @@ import {
   TradeDirectionType,
   TradeDirectionTypeExtension,
 } from '../../../realtime/trade-direction-type.enum.ts';
-import { Content } from '../../../shell/content.service.ts';
-import { doubleToString } from '../../../shell/screen-metrics.ts';
+import { Content } from '../../../shell/base/content.service.ts';
+import { doubleToString } from '../../../shell/base/screen-metrics.ts';
 import { useBuildContext } from '../../../toolkit/index.ts';
 import { useProduct } from '../../product-provider.tsx';
 import { TradeSizeUtils } from '../../trade-size.utils.ts';

@@ -1,6 +1,6 @@
 import type { Product } from '../../../realtime/product.model.ts';
-import { navigateTo } from '../../../shell/routes/navigate.ts';
-import { PageNames } from '../../../shell/routes/pages.ts';
+import { navigateTo } from '../../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../../shell/base/routes/pages.ts';
 import { useBuildContext } from '../../../toolkit/index.ts';
 import { LiveProductProvider, sameProduct, useProduct } from '../../product-provider.tsx';
 import { PositionCardType } from '../../symbol-orders.tsx';
