@@ -58,3 +58,26 @@ for (const lang of ['en', 'ar'])
       for (const line of letters) expect(meets(box as Box, line)).toBe(false);
     }
   });
+
+for (const lang of ['en', 'ar'])
+  test(`${lang}: with the restoring notice up, one ribbon marks the tab's page and leaves the notice clear`, async ({
+    page,
+    sandbox,
+  }, info) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await signedInHome(page, sandbox, lang);
+    await page.context().setOffline(true);
+    await page.getByTestId('home-tabs').locator('[data-tab="positions"]').click();
+    const notice = page.getByTestId('trade-reconnecting');
+    await expect(notice).toBeVisible();
+    await expect(page.locator('[data-page="positions"]')).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`ribbon-${lang}.png`) });
+    const ribbons = page.locator('[data-route="/HomePage"] [data-testid="flavor-banner"]');
+    await expect(ribbons).toHaveCount(1);
+    const corner = await ribbons.boundingBox();
+    expect(corner).not.toBeNull();
+    for (const line of await textBoxes(notice)) expect(meets(corner as Box, line)).toBe(false);
+    await page.context().setOffline(false);
+    await expect(notice).toHaveCount(0, { timeout: 20_000 });
+    await expect(ribbons).toHaveCount(1);
+  });
