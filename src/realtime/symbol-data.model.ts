@@ -1,11 +1,11 @@
 import { Observable, Subject } from 'rxjs';
 import { reportLeftOut } from '../backoffice/bad-records.ts';
+import { DataUtil } from '../charts/data-util.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
 import { CatalogueState } from './catalogue.state.ts';
 import { ChartModel } from './chart.model.ts';
 import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from './chart-preferences.ts';
-import { DataUtil } from './data-util.ts';
 import { type PeriodType, PeriodTypeExtension, periodTypeFromString } from './period-type.enum.ts';
 import type { PriceModel } from './price.model.ts';
 import { PriceUtils } from './price-utils.ts';
