@@ -1,3 +1,4 @@
+import { ChartIndicators } from '../realtime/chart-indicators.ts';
 import type { KEntity } from '../realtime/k-entity.ts';
 import { calcBOLL } from './indicator-maths/boll.maths.ts';
 import { calcKDJ } from './indicator-maths/kdj.maths.ts';
@@ -30,3 +31,6 @@ export class DataUtil {
     return list;
   }
 }
+
+// The price feed runs these maths over a detailed chart after each change of its points.
+ChartIndicators.calculate = (points) => DataUtil.calculate(points);
