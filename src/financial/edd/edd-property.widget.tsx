@@ -55,11 +55,8 @@ export class EDDPropertyWidgetState extends EddStepState {
 
   start(): void {
     if (this.isNew) {
-      const nationality = this.miFiD?.getValue('citizenship') || this.profile.country;
-      this.countryCode = findCountryCode(nationality);
-      this.edd.nationality = nationality;
+      this.edd.nationality ??= this.miFiD?.getValue('citizenship') || this.profile.country;
       this.edd.property ??= new EDDProperty();
-      return;
     }
     this._initForm();
   }
@@ -80,6 +77,7 @@ export class EDDPropertyWidgetState extends EddStepState {
 
   _onNationalityChanged(name: string): void {
     this.edd.nationality = name;
+    this._updateFlag();
   }
 
   _updateAnswer(answer: YNAnswer): void {
@@ -107,12 +105,18 @@ export function EDDPropertyWidget({
   edd,
   status,
   actionDisabled,
+  onEdited,
   miFiD,
   profile,
 }: EddStepProps & { miFiD: MiFiD | undefined; profile: Profile }) {
   const state = useStateObject(
     () => new EDDPropertyWidgetState(edd, status, actionDisabled, miFiD, profile),
-    { init: (s) => s.initState() },
+    {
+      update: (s) => {
+        s.onEdited = onEdited;
+      },
+      init: (s) => s.initState(),
+    },
   );
   useListenable(state);
   const onChanged = (field: EddTextField, text: string) => state._onTextChanged(field, text);
