@@ -4,8 +4,8 @@ import { crashReports } from '../platform/crash-reports.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
 import { CatalogueState } from './catalogue.state.ts';
 import { ChartModel } from './chart.model.ts';
+import { ChartIndicators } from './chart-indicators.ts';
 import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from './chart-preferences.ts';
-import { DataUtil } from './data-util.ts';
 import { type PeriodType, PeriodTypeExtension, periodTypeFromString } from './period-type.enum.ts';
 import type { PriceModel } from './price.model.ts';
 import { PriceUtils } from './price-utils.ts';
@@ -135,7 +135,7 @@ export class SymbolDataModel {
     const start = PeriodTypeExtension.barStart(this.detailedChart.period, timestamp);
     if (start > last.time) points.push(ChartModel.fromProduct(last, this.product.symbol, start, price));
     else last.update(price);
-    DataUtil.calculate(points);
+    ChartIndicators.calculate(points);
   }
 
   initDetailedChart(count: number): void {
@@ -163,7 +163,7 @@ export class SymbolDataModel {
         : TradeDirectionType.Sell;
     this.product.addDetailedChartPoints(chart.bars.sort(byTime));
     // A closed market sends no tick: the indicators are drawn from the history alone.
-    DataUtil.calculate(this.product.detailedChartPoints);
+    ChartIndicators.calculate(this.product.detailedChartPoints);
     this.product.detailedChartTradeDirection = side;
     chart.bars = [];
   }

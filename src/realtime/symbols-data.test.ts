@@ -13,6 +13,8 @@ import { SymbolDataModel } from './symbol-data.model.ts';
 import { SymbolDataState } from './symbol-data-state.ts';
 import { SymbolsData } from './symbols-data.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';
+// The charts' maths, handed to the price feed as the app loads them.
+import '../charts/data-util.ts';
 
 let h: FeedHarness;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import type { KEntity } from '../k-entity.ts';
+import type { KEntity } from '../../realtime/k-entity.ts';
 
 const BOLL_PERIOD = 20;
 

@@ -1,4 +1,4 @@
-import type { KEntity } from '../k-entity.ts';
+import type { KEntity } from '../../realtime/k-entity.ts';
 
 const MA_PERIODS = [5, 10, 20] as const;
 // The running sums of the three close averages, reused by every run.

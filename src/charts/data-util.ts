@@ -1,3 +1,5 @@
+import { ChartIndicators } from '../realtime/chart-indicators.ts';
+import type { KEntity } from '../realtime/k-entity.ts';
 import { calcBOLL } from './indicator-maths/boll.maths.ts';
 import { calcKDJ } from './indicator-maths/kdj.maths.ts';
 import { calcMA } from './indicator-maths/ma.maths.ts';
@@ -5,7 +7,6 @@ import { calcMACD } from './indicator-maths/macd.maths.ts';
 import { calcRSI } from './indicator-maths/rsi.maths.ts';
 import { calcVolumeMA } from './indicator-maths/volume-ma.maths.ts';
 import { calcWR } from './indicator-maths/wr.maths.ts';
-import type { KEntity } from './k-entity.ts';
 
 /** Each indicator's step, run in this order; a new indicator adds its step here. */
 const INDICATOR_MATHS: readonly ((list: KEntity[]) => void)[] = [
@@ -30,3 +31,6 @@ export class DataUtil {
     return list;
   }
 }
+
+// The price feed runs these maths over a detailed chart after each change of its points.
+ChartIndicators.calculate = (points) => DataUtil.calculate(points);

@@ -1,4 +1,4 @@
-import type { KEntity } from '../k-entity.ts';
+import type { KEntity } from '../../realtime/k-entity.ts';
 
 // Window extremes start here, so a NaN in the data wins both comparisons.
 const HIGHEST_START = Number.MIN_VALUE;

@@ -1,4 +1,4 @@
-import type { KEntity } from '../k-entity.ts';
+import type { KEntity } from '../../realtime/k-entity.ts';
 import { extremes, windowExtremes } from './window-extremes.ts';
 
 const KDJ_WINDOW = 9;

@@ -1,4 +1,4 @@
-import type { KEntity } from '../k-entity.ts';
+import type { KEntity } from '../../realtime/k-entity.ts';
 
 /** MACD from the 12- and 26-bar averages of the close, with its 9-bar signal. */
 export function calcMACD(list: KEntity[]): void {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { KEntity } from '../realtime/k-entity.ts';
 import { DataUtil } from './data-util.ts';
-import { KEntity } from './k-entity.ts';
 
 /** Bars opening at the previous close, one unit above and below their body unless `flat`. */
 function bars(closes: readonly number[], flat = false): KEntity[] {

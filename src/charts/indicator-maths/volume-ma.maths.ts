@@ -1,4 +1,4 @@
-import type { KEntity } from '../k-entity.ts';
+import type { KEntity } from '../../realtime/k-entity.ts';
 
 /** The averages of the volume over 5 and 10 bars; 0 while a window is not yet full. */
 export function calcVolumeMA(list: KEntity[]): void {
