@@ -5,7 +5,7 @@ import { isJsonObject } from '../backoffice/json-fields.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import type { SocialLogin } from '../backoffice/social-login.model.ts';
 import { FailureBadge, FailurePicture } from '../kit/cards/error-card.tsx';
-import { NAME_RULE, textRuleError } from '../kit/fields/text-rules.ts';
+import { PERSON_NAME_RULES, textRuleError } from '../kit/fields/text-rules.ts';
 import { Analytics } from '../shell/analytics.tsx';
 import { AppsFlyerService } from '../shell/apps-flyer.service.ts';
 import { Content, ContentService } from '../shell/content.service.ts';
@@ -44,13 +44,20 @@ import { GetStepDOB as GetStepDOBCN } from './sign-up-cn/step-dob.tsx';
 import { GetStepPHONE } from './sign-up-cn/step-phone.tsx';
 import { GetStepUSC as GetStepUSCCN } from './sign-up-cn/step-usc.tsx';
 
-/** The first and last name, checked together. */
+const { firstName: FIRST_NAME_RULE, surname: SURNAME_RULE } = PERSON_NAME_RULES;
+
+/** The first and last name, checked together; a name past its bound is refused, never cut. */
 export const namesInternational: NameFields = {
   fields: [
-    { name: 'firstName', label: 'first_name', hint: 'enter_your_first_name', maxLength: 40 },
-    { name: 'surname', label: 'last_name', hint: 'enter_your_last_name', maxLength: 45 },
+    {
+      name: 'firstName',
+      label: 'first_name',
+      hint: 'enter_your_first_name',
+      maxLength: FIRST_NAME_RULE.most,
+    },
+    { name: 'surname', label: 'last_name', hint: 'enter_your_last_name', maxLength: SURNAME_RULE.most },
   ],
-  check: (_name, text) => textRuleError(text, NAME_RULE),
+  check: (name, text) => textRuleError(text, name === 'surname' ? SURNAME_RULE : FIRST_NAME_RULE),
   together: true,
 };
 
@@ -63,8 +70,8 @@ const CHINESE_NAME_CHECKS: Record<NameField, { pattern: RegExp; invalid: string 
 /** The surname, first name and chinese name, each checked as it changes. */
 export const namesCN: NameFields = {
   fields: [
-    { name: 'surname', label: 'last_name', hint: 'enter_your_last_name' },
-    { name: 'firstName', label: 'first_name', hint: 'enter_your_first_name' },
+    { name: 'surname', label: 'last_name', hint: 'enter_your_last_name', maxLength: 40 },
+    { name: 'firstName', label: 'first_name', hint: 'enter_your_first_name', maxLength: 45 },
     { name: 'chineseName', label: 'chinese_name', hint: 'enter_your_chinese_name' },
   ],
   check: (name, text) => {
