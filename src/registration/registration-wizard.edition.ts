@@ -12,8 +12,13 @@ import { Content, ContentService } from '../shell/content.service.ts';
 import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
 import { LanguageExtension } from '../shell/language.enum.ts';
 import { Platform } from '../shell/platform.ts';
-import { ADD_FIELD_LABELS, fieldErrorsText, PROFILE_FIELD_LABELS } from './failure-text.ts';
-import { socialSignUpEnv } from './registration.edition.ts';
+import {
+  ADD_FIELD_LABELS,
+  fieldErrorsText,
+  PROFILE_FIELD_LABELS,
+  PROFILE_FIELD_STEPS,
+} from './failure-text.ts';
+import { registrationInternational, socialSignUpEnv } from './registration.edition.ts';
 import { AddClientModelRequest } from './sign-up/add-client-model-request.ts';
 import { CrossFailureBadge, GearFailurePicture } from './sign-up/failure-sheet.tsx';
 import { RegistrationService } from './sign-up/registration.service.ts';
@@ -31,7 +36,13 @@ import { GetStepNAME } from './sign-up/step-name.tsx';
 import { GetStepPassword } from './sign-up/step-password.tsx';
 import { GetStepTAC, termsCN, termsInternational } from './sign-up/step-tac.tsx';
 import { Steps } from './sign-up/steps.enum.ts';
-import type { NameField, NameFields, Registered, WizardPolicy } from './sign-up/wizard-policy.ts';
+import type {
+  NameField,
+  NameFields,
+  RefusedAnswers,
+  Registered,
+  WizardPolicy,
+} from './sign-up/wizard-policy.ts';
 import { registrationBody } from './sign-up-cn/registration-body.ts';
 import {
   CHINESE_NAME_PATTERN,
@@ -91,6 +102,21 @@ function socialBody(social: SocialLogin): Record<string, string> {
   };
 }
 
+/** The answers a profile refusal names, by their steps; none when it names no field. */
+function refusedAnswers(errors: unknown, sent: Record<string, string>): RefusedAnswers | undefined {
+  if (!isJsonObject(errors)) return undefined;
+  const keys = Object.keys(errors);
+  if (keys.length === 0) return undefined;
+  const asked = new Set(keys.map((key) => PROFILE_FIELD_STEPS[key]));
+  return {
+    steps: registrationInternational.path.filter((step) => asked.has(step)),
+    unchanged: (data) => {
+      const now = data.toJson();
+      return keys.every((key) => now[key] === sent[key]);
+    },
+  };
+}
+
 /** The full client over the lead, then the profile the wizard gathered; a provider's account logs in with its token. */
 export const registrationWizard: WizardPolicy = {
   page: 'registration',
@@ -133,12 +159,14 @@ export const registrationWizard: WizardPolicy = {
       data.platform = Platform.isMaterial ? 'android' : 'ios';
       data.env = socialSignUpEnv();
     }
+    const sent = data.toJson();
     const profile = await new RegistrationService().setProfile(data);
     if (profile.status !== ResponseStatus.success)
       return {
         refused:
           fieldErrorsText(profile.errors, PROFILE_FIELD_LABELS) ??
           (typeof profile.message === 'string' ? profile.message : ''),
+        answers: refusedAnswers(profile.errors, sent),
       };
     void AppsFlyerService.logEvent(context, 'af_live_registration', add.toJson());
     if (social !== undefined) return { logIn: { socialBody: socialBody(social) } };
