@@ -1,6 +1,6 @@
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import styles from './registration.module.css';
 import type { Steps } from './steps.enum.ts';
 
