@@ -85,8 +85,8 @@ export class PriceSocket {
   private static readonly inLine = perKind(() => false);
   /** Raised by each attempt and by `close`, so that an attempt that completes late is discarded. */
   private static readonly attempts = perKind(() => 0);
-  /** The models changed since the last push: only these are pushed, after the next chunk. */
-  private static readonly touched = new Set<SymbolDataModel>();
+  /** The models changed since the last push, each once: only these are pushed, after the next chunk. */
+  private static readonly touched: SymbolDataModel[] = [];
 
   /** Opens both connections; returns without waiting for them. */
   static async init(options: { force?: boolean } = {}): Promise<void> {
@@ -201,7 +201,7 @@ export class PriceSocket {
       if (spared[i]) continue;
       model.state.isActive = false;
       model.product.detailedChartPoints.length = 0;
-      PriceSocket.touched.add(model);
+      model.noteChange(PriceSocket.touched);
     }
     return spared;
   }
@@ -378,7 +378,8 @@ export class PriceSocket {
   /** The data handler of a connection: applies every complete line, then pushes each changed product once. */
   static listener(kind: _SocketType, chunk: Uint8Array): void {
     const started = buildSettings.isDevelopment ? performance.now() : 0;
-    PriceSocket._lastResponseDates.set(kind, Date.now());
+    const now = Date.now();
+    PriceSocket._lastResponseDates.set(kind, now);
     const decoder = PriceSocket.decoders[kind];
     const map = symbolModels;
     const touched = PriceSocket.touched;
@@ -393,7 +394,7 @@ export class PriceSocket {
       } else {
         const line =
           end === 0 && chunk[0] === 10 ? tail.slice(0, -1) : tail + decoder.decode(chunk.subarray(0, end));
-        PriceSocket.handleLine(kind, line, map);
+        PriceSocket.handleLine(kind, line, map, now);
         start = end === 0 && chunk[0] === 10 ? 1 : end + LINE_END.length;
         PriceSocket._lastEventMessageTails[kind] = '';
         PriceSocket.inLine[kind] = false;
@@ -401,11 +402,11 @@ export class PriceSocket {
     }
     if (!PriceSocket.inLine[kind]) {
       while (start < chunk.length) {
-        start = applyTickLines(chunk, start, map, touched);
+        start = applyTickLines(chunk, start, map, touched, now);
         if (start >= chunk.length) break;
         const end = lineEndAt(chunk, start);
         if (end < 0) break;
-        PriceSocket.handleLine(kind, decoder.decode(chunk.subarray(start, end)), map);
+        PriceSocket.handleLine(kind, decoder.decode(chunk.subarray(start, end)), map, now);
         start = end + LINE_END.length;
       }
       if (start < chunk.length) {
@@ -415,12 +416,13 @@ export class PriceSocket {
     }
     // Only a price applied to a subscribed symbol makes the prices shown fresh, not ping answers or dropped lines.
     let fresh = false;
-    for (const model of touched) {
+    for (let i = 0; i < touched.length; i++) {
+      const model = touched[i];
       if (model.state.isActive === true) fresh = true;
-      model.updateStream();
+      model.pushChange();
     }
-    touched.clear();
-    if (kind === 'price' && fresh) PriceFreshness.heard();
+    touched.length = 0;
+    if (kind === 'price' && fresh) PriceFreshness.heard(now);
     if (buildSettings.isDevelopment) {
       performance.measure('PriceSocket', { start: started });
       performance.clearMeasures('PriceSocket');
@@ -428,7 +430,12 @@ export class PriceSocket {
   }
 
   /** One complete line of any tag; a line that does not split at "|" into two parts is ignored. */
-  private static handleLine(kind: _SocketType, line: string, map: Map<string, SymbolDataModel>): void {
+  private static handleLine(
+    kind: _SocketType,
+    line: string,
+    map: Map<string, SymbolDataModel>,
+    now: number,
+  ): void {
     const bar = line.indexOf('|');
     if (bar < 0 || line.indexOf('|', bar + 1) >= 0) return;
     const tag = line.slice(0, bar);
@@ -438,8 +445,8 @@ export class PriceSocket {
         const tick = parseTick(rest);
         const model = tick && map.get(tick.symbol);
         if (!model) break;
-        model.updatePrice(tick);
-        PriceSocket.touched.add(model);
+        model.updatePrice(tick, now);
+        model.noteChange(PriceSocket.touched);
         break;
       }
       case 'chart': {
@@ -477,7 +484,7 @@ export class PriceSocket {
     const symbol = brief ? asked.brief.shift() : request?.symbol;
     const model = symbol === undefined ? undefined : map.get(symbol);
     if (!model || !PriceSocket.stillWanted(request, model)) return;
-    PriceSocket.touched.add(model);
+    model.noteChange(PriceSocket.touched);
     if (brief) {
       model.initBriefChart(0);
       model.setBriefChart();
@@ -507,13 +514,13 @@ export class PriceSocket {
     if (model && model === announcement.model && chart) {
       chart.remaining -= 1;
       chart.bars.push(bar);
-      PriceSocket.touched.add(model);
+      model.noteChange(PriceSocket.touched);
     }
     announcement.remaining -= 1;
     if (announcement.remaining > 0) return;
     queue.shift();
     if (announcement.model === undefined) return;
-    PriceSocket.touched.add(announcement.model);
+    announcement.model.noteChange(PriceSocket.touched);
     if (announcement.brief) announcement.model.setBriefChart();
     else if (PriceSocket.stillWanted(announcement.request, announcement.model))
       announcement.model.setDetailedChart();
