@@ -219,16 +219,38 @@ function readNumber(bytes: Uint8Array, from: number): number {
 }
 
 /**
+ * What the received chunks changed until the next push: the models to push, each once, and whether
+ * a subscribed symbol took a price. Only that makes the prices shown fresh: not ping answers, chart
+ * bars, dropped lines or ticks out of bounds.
+ */
+export class ChunkChanges {
+  readonly touched: SymbolDataModel[] = [];
+  fresh = false;
+
+  /** The model changed otherwise than by a price. */
+  touch(model: SymbolDataModel): void {
+    model.noteChange(this.touched);
+  }
+
+  /** The model took a tick's prices. */
+  tookPrice(model: SymbolDataModel): void {
+    model.noteChange(this.touched);
+    if (model.state.isActive === true) this.fresh = true;
+  }
+}
+
+/**
  * Applies the run of tick lines "price|symbol,sell,buy,time\r\n" of single-byte characters that
  * starts at `start` of the received bytes, each in its turn, and gives the offset where the run ends
- * (at a line of any other kind, or a line the chunk does not hold whole). Each model a tick reaches
- * is noted in `touched`; `now` is the clock the ticks' times are checked against.
+ * (at a line of any other kind, or a line the chunk does not hold whole). Each model that takes a
+ * tick is noted in `changes`, a tick it refuses (out of bounds) notes nothing; `now` is the clock
+ * the ticks' times are checked against.
  */
 export function applyTickLines(
   bytes: Uint8Array,
   start: number,
   models: SymbolModelStore,
-  touched: SymbolDataModel[],
+  changes: ChunkChanges,
   now: number,
 ): number {
   const length = bytes.length;
@@ -273,8 +295,8 @@ export function applyTickLines(
       const fault =
         priceOutOfBounds(sell, sellValue, sellDecimals, digits) ??
         priceOutOfBounds(buy, numberValue, numberDecimals, digits);
-      model.updateCheckedPrice(new PriceModel(symbol, sell, buy, time), fault, now);
-      model.noteChange(touched);
+      if (model.updateCheckedPrice(new PriceModel(symbol, sell, buy, time), fault, now))
+        changes.tookPrice(model);
     }
     at = end + 2;
   }

@@ -1,12 +1,19 @@
 import { Subject } from 'rxjs';
 import { type TcpSocket, tcp } from '../platform/tcp.port.ts';
-import { buildSettings } from '../shell/build-settings.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
 import type { ChartModel } from './chart.model.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
 import { type PeriodType, PeriodTypeExtension, periodTypeFromString } from './period-type.enum.ts';
 import { PriceFreshness } from './price-freshness.ts';
-import { announcedCount, applyTickLines, lineEndAt, parseBar, parseTick } from './price-lines.ts';
+import {
+  announcedCount,
+  applyTickLines,
+  ChunkChanges,
+  lineEndAt,
+  parseBar,
+  parseTick,
+} from './price-lines.ts';
 import { SymbolDataModel } from './symbol-data.model.ts';
 import { symbolModels } from './symbol-models.ts';
 
@@ -85,8 +92,11 @@ export class PriceSocket {
   private static readonly inLine = perKind(() => false);
   /** Raised by each attempt and by `close`, so that an attempt that completes late is discarded. */
   private static readonly attempts = perKind(() => 0);
-  /** The models changed since the last push, each once: only these are pushed, after the next chunk. */
-  private static readonly touched: SymbolDataModel[] = [];
+  /**
+   * What the chunks changed since the last push: the models to push, each once, and whether a
+   * subscribed symbol took a price. The models are pushed after the next chunk.
+   */
+  private static readonly changes = new ChunkChanges();
 
   /** Opens both connections; returns without waiting for them. */
   static async init(options: { force?: boolean } = {}): Promise<void> {
@@ -201,7 +211,7 @@ export class PriceSocket {
       if (spared[i]) continue;
       model.state.isActive = false;
       model.product.detailedChartPoints.length = 0;
-      model.noteChange(PriceSocket.touched);
+      PriceSocket.changes.touch(model);
     }
     return spared;
   }
@@ -382,7 +392,7 @@ export class PriceSocket {
     PriceSocket._lastResponseDates.set(kind, now);
     const decoder = PriceSocket.decoders[kind];
     const map = symbolModels;
-    const touched = PriceSocket.touched;
+    const changes = PriceSocket.changes;
     let start = 0;
     if (PriceSocket.inLine[kind]) {
       // The line the last chunk began: complete it first.
@@ -402,7 +412,7 @@ export class PriceSocket {
     }
     if (!PriceSocket.inLine[kind]) {
       while (start < chunk.length) {
-        start = applyTickLines(chunk, start, map, touched, now);
+        start = applyTickLines(chunk, start, map, changes, now);
         if (start >= chunk.length) break;
         const end = lineEndAt(chunk, start);
         if (end < 0) break;
@@ -414,15 +424,11 @@ export class PriceSocket {
         PriceSocket.inLine[kind] = true;
       }
     }
-    // Only a price applied to a subscribed symbol makes the prices shown fresh, not ping answers or dropped lines.
-    let fresh = false;
-    for (let i = 0; i < touched.length; i++) {
-      const model = touched[i];
-      if (model.state.isActive === true) fresh = true;
-      model.pushChange();
-    }
+    const touched = changes.touched;
+    for (let i = 0; i < touched.length; i++) touched[i].pushChange();
     touched.length = 0;
-    if (kind === 'price' && fresh) PriceFreshness.heard(now);
+    if (kind === 'price' && changes.fresh) PriceFreshness.heard(now);
+    changes.fresh = false;
     if (buildSettings.isDevelopment) {
       performance.measure('PriceSocket', { start: started });
       performance.clearMeasures('PriceSocket');
@@ -444,9 +450,7 @@ export class PriceSocket {
       case 'price': {
         const tick = parseTick(rest);
         const model = tick && map.get(tick.symbol);
-        if (!model) break;
-        model.updatePrice(tick, now);
-        model.noteChange(PriceSocket.touched);
+        if (tick && model?.updatePrice(tick, now)) PriceSocket.changes.tookPrice(model);
         break;
       }
       case 'chart': {
@@ -484,7 +488,7 @@ export class PriceSocket {
     const symbol = brief ? asked.brief.shift() : request?.symbol;
     const model = symbol === undefined ? undefined : map.get(symbol);
     if (!model || !PriceSocket.stillWanted(request, model)) return;
-    model.noteChange(PriceSocket.touched);
+    PriceSocket.changes.touch(model);
     if (brief) {
       model.initBriefChart(0);
       model.setBriefChart();
@@ -514,13 +518,13 @@ export class PriceSocket {
     if (model && model === announcement.model && chart) {
       chart.remaining -= 1;
       chart.bars.push(bar);
-      model.noteChange(PriceSocket.touched);
+      PriceSocket.changes.touch(model);
     }
     announcement.remaining -= 1;
     if (announcement.remaining > 0) return;
     queue.shift();
     if (announcement.model === undefined) return;
-    announcement.model.noteChange(PriceSocket.touched);
+    PriceSocket.changes.touch(announcement.model);
     if (announcement.brief) announcement.model.setBriefChart();
     else if (PriceSocket.stillWanted(announcement.request, announcement.model))
       announcement.model.setDetailedChart();

@@ -138,28 +138,29 @@ export class SymbolDataModel {
 
   /**
    * A tick outside sane bounds (its time checked against `now`) is left out, and reported once a
-   * minute a symbol: the prices stay.
+   * minute a symbol: the prices stay. Gives whether it was taken.
    */
-  updatePrice(price: PriceModel, now = Date.now()): void {
-    this.takeTick(price, tickOutOfBounds(price, this.product.digits, this.product.timestamp, now));
+  updatePrice(price: PriceModel, now = Date.now()): boolean {
+    return this.takeTick(price, tickOutOfBounds(price, this.product.digits, this.product.timestamp, now));
   }
 
   /** `updatePrice` of a tick whose prices were checked where they were read: `priceFault`, or none. */
-  updateCheckedPrice(price: PriceModel, priceFault: string | undefined, now: number): void {
-    this.takeTick(price, priceFault ?? timeOutOfBounds(price.timestamp, this.product.timestamp, now));
+  updateCheckedPrice(price: PriceModel, priceFault: string | undefined, now: number): boolean {
+    return this.takeTick(price, priceFault ?? timeOutOfBounds(price.timestamp, this.product.timestamp, now));
   }
 
-  private takeTick(price: PriceModel, fault: string | undefined): void {
+  private takeTick(price: PriceModel, fault: string | undefined): boolean {
     if (fault !== undefined) {
       const now = Date.now();
       if (now - this.#faultReported >= TICK_FAULT_REPORT_MS) {
         this.#faultReported = now;
         reportLeftOut('price', price.symbol, new RangeError(fault));
       }
-      return;
+      return false;
     }
     this.product.updatePrice(price);
     this.updateDetailedChartPrice();
+    return true;
   }
 
   /**
