@@ -176,6 +176,33 @@ describe('a save whose answer comes after the page is left', () => {
     expect(ewallets.map((method) => method.value)).toEqual(['anna@example.com']);
   });
 
+  it.each([
+    // kind, type, typed, the value sent (none: Submit stays off and nothing goes)
+    ['CRYPTO', 'XRP', 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh', 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh'],
+    ['CRYPTO', 'XRP', '0'.repeat(24), undefined],
+    ['CRYPTO', 'XRP', `<img src=x onerror=alert(1)>r${'A'.repeat(30)}`, undefined],
+    ['EWALLET', 'Skrill', ' anna@example.com ', 'anna@example.com'],
+    ['EWALLET', 'Skrill', '123456789', '123456789'],
+    ['EWALLET', 'Skrill', '<img src=x onerror=alert(1)>', undefined],
+    ['EWALLET', 'Neteller', ' 451234567890 ', '451234567890'],
+    ['EWALLET', 'Neteller', '😀', undefined],
+    ['EWALLET', 'Webmoney', ' Z123456789012 ', 'Z123456789012'],
+    ['EWALLET', 'Webmoney', 'Z1234 5678', undefined],
+    ['EWALLET', 'PerfectMoney', 'U1234567', 'U1234567'],
+    ['EWALLET', 'PerfectMoney', 'U12<b>', undefined],
+  ] as const)('%s %s typed %j sends %j', async (kind, type, typed, sent) => {
+    const page = { ...installRootContext(), mounted: true };
+    const state = new AddAlternativePaymentMethodsPageState(page, { kind, isEdit: false });
+    state.onTypeChange(state.getOptions().find((o) => o.value === type) as SelectOption<string>);
+    state.valueController.text = typed;
+    state.onValueChanged(typed, state.validate(typed) ?? null);
+    expect(state.isSubmitDisabled).toBe(sent === undefined);
+    await state.submit();
+    expect(sandbox.control.requests('/api/clients/updateWallets').map((request) => request.form)).toEqual(
+      sent === undefined ? [] : [{ type, value: sent }],
+    );
+  });
+
   it('on the page, the saved wallet brings the success sheet', async () => {
     const { page, state } = typedOnPage();
     await state.submit();

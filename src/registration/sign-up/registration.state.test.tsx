@@ -16,7 +16,11 @@ import { Platform } from '../../shell/base/platform.ts';
 import { SECURE_PREF_PASS } from '../../shell/base/stored-keys.ts';
 import { type BuildContext, NotifierProvider } from '../../toolkit/index.ts';
 import { registrationInternational, registrationPolicyCN } from '../registration.edition.ts';
-import { registrationWizard, registrationWizardCN } from '../registration-wizard.edition.ts';
+import {
+  namesInternational,
+  registrationWizard,
+  registrationWizardCN,
+} from '../registration-wizard.edition.ts';
 import {
   PREF_SIGNUP_STATE_JSON,
   readSavedSignUp,
@@ -33,6 +37,8 @@ import { RegistrationService } from './registration.service.ts';
 import { SignUpPageState } from './sign-up.page.state.tsx';
 import { createSignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
+import { GetStepStateANDREASS } from './step-andress.tsx';
+import { GetStepStateNAME } from './step-name.tsx';
 import { Steps } from './steps.enum.ts';
 import { titleKey } from './wizard-steps.ts';
 
@@ -421,6 +427,44 @@ describe('the registration at the end of the wizard', () => {
       const { state } = await wizard({}, Steps.TermsAndCon);
       state.store.dispatch({ type: ButtonActions.moveTo, step: to });
       expect(state.store.getState().stepState?.step).toBe(at);
+    },
+  );
+
+  it.each([
+    // script, first name, last name, street, city, postcode
+    ['Latin with marks', 'José', 'Müller', 'Hauptstraße 5', 'München', '80331'],
+    ['Greek', 'Ζωή', 'Παπαδοπούλου', 'Οδός Ερμού 12', 'Αθήνα', '10563'],
+    ['Cyrillic', 'Анна', 'Иванова', 'ул. Тверская 7', 'Москва', '125009'],
+    ['Chinese', '安娜', '李明', '长安街 1号', '北京', '100000'],
+    ['Arabic', 'فاطمة', 'الزهراء', 'شارع ١٢', 'دبي', '00000'],
+  ])(
+    '%s names and address typed on their steps register: names cleaned, the address as typed',
+    async (_script, first, last, street, city, postcode) => {
+      await lead();
+      const { state, home, data } = await wizard({}, Steps.TermsAndCon);
+      const buttons = new ButtonStateNotifier();
+      const names = new GetStepStateNAME(data, buttons, namesInternational);
+      for (const [name, text] of [
+        ['firstName', `  ${first} `],
+        ['surname', last],
+      ] as const) {
+        names.field(name).controller.text = text;
+        names.onChanged(name, text);
+      }
+      const address = new GetStepStateANDREASS(data, buttons, new JurisdictionType('CYSEC'), 'de');
+      address.streetController.text = street;
+      address.cityController.text = city;
+      address.postcodeController.text = postcode;
+      address.verified();
+      expect([buttons.getButtonState(Steps.Name), buttons.getButtonState(Steps.Address)]).toEqual([
+        true,
+        true,
+      ]);
+      await state._register();
+      await vi.waitFor(() => expect(home).toHaveBeenCalled());
+      expect(forms('setProfile')).toEqual([
+        expect.objectContaining({ firstName: first, surname: last, street, city, postcode }),
+      ]);
     },
   );
 
