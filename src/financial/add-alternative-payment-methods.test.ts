@@ -10,7 +10,7 @@ import {
   startBackOffice,
 } from '../backoffice/sandbox.test-support.ts';
 import type { SelectOption } from '../kit/fields/select-option.model.ts';
-import { ContentService } from '../shell/base/content.service.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import {
@@ -94,6 +94,25 @@ describe('the submit flag', () => {
     state.onValueChanged('x', message);
     expect(state.isSubmitDisabled).toBe(disabled);
     expect(state.method).toEqual({ type: 'BTC', value: 'x' });
+  });
+
+  it.each([
+    ['Webmoney', '<script>', ['text_field_character_refused', '<']],
+    ['PerfectMoney', 'U12😀', ['text_field_character_refused', '😀']],
+    ['Webmoney', 'Z12 34', ['ewallet_id_no_blanks']],
+    ['Webmoney', ' Z123456789012 ', undefined],
+  ] as const)('a %s identifier %j says %j and keeps Submit off while refused', (code, text, refusal) => {
+    const message = refusal === undefined ? undefined : Content(refusal[0], refusal[1]);
+    const state = new AddAlternativePaymentMethodsPageState(context, {
+      kind: AlternativeMethodType.EWALLET,
+      isEdit: false,
+    });
+    pick(state, code);
+    state.valueController.text = text;
+    const error = state.validate(text);
+    state.onValueChanged(text, error ?? null);
+    expect(error).toBe(message);
+    expect(state.isSubmitDisabled).toBe(message !== undefined);
   });
 
   it('edit mode starts with the entry, its label and the field enabled', () => {
