@@ -1,7 +1,7 @@
 import { EmploymentStatus } from '../../backoffice/edd-types.ts';
 import { KitIcons } from '../../kit/icons.ts';
+import { MultipleSelection } from '../../kit/questions/multiple-selection.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
-import { MultipleSelection } from '../../profile/additional-info/multiple-selection.tsx';
 import { Content, isLTR } from '../../shell/base/content.service.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
@@ -50,7 +50,7 @@ export class EDDEmployerStatusWidgetState extends EddStepState {
 
   _validForm(): boolean {
     if (this.choice === undefined) return false;
-    if (this.asksFreeText) return this.other.filled;
+    if (this.asksFreeText) return this.other.complete;
     if (this.choice === EmploymentStatus.employedFinancial)
       return this.edd.financialServicesRelated !== undefined;
     return true;
