@@ -103,7 +103,10 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
   async submit(): Promise<void> {
     const method = this.method;
     if (method === undefined || this.isSaving) return;
-    const value = AlternativePaymentMethod.walletId(method.type, this.valueController.text);
+    const text = this.valueController.text;
+    // Submit is off while the field refuses its text; a refused text never goes even so.
+    if (this.validate(text) !== undefined) return;
+    const value = AlternativePaymentMethod.walletId(method.type, text);
     if (value === '') return;
     this.isSaving = true;
     let saved: boolean;

@@ -50,7 +50,7 @@ export class EDDEmployerStatusWidgetState extends EddStepState {
 
   _validForm(): boolean {
     if (this.choice === undefined) return false;
-    if (this.asksFreeText) return this.other.filled;
+    if (this.asksFreeText) return this.other.complete;
     if (this.choice === EmploymentStatus.employedFinancial)
       return this.edd.financialServicesRelated !== undefined;
     return true;

@@ -104,7 +104,7 @@ export class EDDEmployerWidgetState extends EddFieldsState {
   }
 
   _validForm(): boolean {
-    return this.answer !== undefined && this.fields.every((field) => field.filled);
+    return this.answer !== undefined && this.fields.every((field) => field.complete);
   }
 
   _onFinancialInstitutionChanged(answer: YNAnswer): void {
@@ -176,7 +176,7 @@ export class EDDPreviousEmployerWidgetState extends EddFieldsState {
   }
 
   _validForm(): boolean {
-    return this.fields.every((field) => field.filled);
+    return this.fields.every((field) => field.complete);
   }
 }
 

@@ -71,8 +71,8 @@ export class EDDPropertyWidgetState extends EddStepState {
   }
 
   _validForm(): boolean {
-    if (this.answer === undefined || !this.address.filled || !this.years.filled) return false;
-    return !this.asksPreviousAddress || this.previousAddress.filled;
+    if (this.answer === undefined || !this.address.complete || !this.years.complete) return false;
+    return !this.asksPreviousAddress || this.previousAddress.complete;
   }
 
   _onNationalityChanged(name: string): void {

@@ -4,6 +4,7 @@ import { YNAnswer } from '../../backoffice/yn-answer.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { boundError } from '../../kit/fields/text-rules.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { FilteringTextInputFormatter } from '../../kit/formatters/text-input-formatter.ts';
 import { QuestionWidget } from '../../kit/questions/question-widget.tsx';
@@ -91,8 +92,10 @@ export class EddTextField {
     return `${this.labelKey}_hint`;
   }
 
-  get filled(): boolean {
-    return cleanedText(this.controller.text) !== '';
+  /** Filled, and within its bound: a longer text is refused where it stands, never cut. */
+  get complete(): boolean {
+    const text = this.controller.text;
+    return cleanedText(text) !== '' && boundError(text, this.maxLength) === undefined;
   }
 
   /** Shows a stored value; none leaves the field empty. */

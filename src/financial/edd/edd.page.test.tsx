@@ -258,6 +258,35 @@ describe('EDDPage, a new questionnaire', () => {
     expect(sent[0].toJson()).toMatchObject({ years_address: '3', previous_address: '' });
   });
 
+  it.each([
+    ['edd_address', 'A'.repeat(255), 'A'],
+    ['edd_years_at_address', '1234', '5'],
+  ])(
+    '%s keeps a text past its bound whole, says the bound and holds the button; at the bound it goes whole',
+    async (key, fits, more) => {
+      answers('success');
+      await open();
+      fillProperty('10');
+      expect(action()?.disabled).toBe(false);
+      type(key, fits + more);
+      expect(field(key)?.value).toBe(fits + more);
+      const bound = String([...fits].length);
+      expect(page().querySelector(`[data-edd-field="${key}"] [role="alert"]`)?.textContent).toBe(
+        Content('text_field_max_length', bound),
+      );
+      expect(action()?.disabled).toBe(true);
+      type(key, fits);
+      expect(action()?.disabled).toBe(false);
+      await press();
+      check(employmentStatusToString(EmploymentStatus.retired));
+      await press();
+      await finishFromEmployer();
+      expect(sent[0].toJson()).toMatchObject(
+        key === 'edd_address' ? { address: fits } : { years_address: fits },
+      );
+    },
+  );
+
   it('a tap outside the fields takes the focus from the field, so the keyboard closes', async () => {
     await open();
     const address = field('edd_address') as HTMLInputElement;
