@@ -1,5 +1,6 @@
 import type { Account } from '../accounts/account.model.ts';
-import { ClientStatusCN } from '../backoffice/client-data.model.ts';
+import type { ClientStatusCN } from '../backoffice/client-data.model.ts';
+import { chineseClientStatus } from '../backoffice/client-status.edition.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { PaymentNotAllowCard, PaymentType } from '../kit/action-not-allowed/action-not-allow-card.tsx';
@@ -60,8 +61,9 @@ export class DepositAmountState extends AccountSelectingState {
       new ClientDataService()
         .request()
         .then((data) => {
-          if (!(data instanceof ClientStatusCN)) return;
-          this.status = data;
+          const status = chineseClientStatus(data);
+          if (status === undefined) return;
+          this.status = status;
           this.redraw();
         })
         .catch((error: unknown) => console.log(`DepositAmountPage: ${error}`));

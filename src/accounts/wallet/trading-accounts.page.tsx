@@ -1,6 +1,6 @@
 import refreshIcon from '@tabler/icons/outline/refresh.svg';
 import type { ReactNode } from 'react';
-import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import { needsJurisdictionAlert } from '../../backoffice/client-status.edition.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
@@ -116,7 +116,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   async #checkJurisdiction(): Promise<void> {
     const status = await answered(() => new ClientDataService().request());
-    if (this.shown && status instanceof ClientStatusCN && !status.jurisdiction?.apiValue)
+    if (this.shown && needsJurisdictionAlert(status))
       new NoJurisdictionAlert(this.context);
   }
 

@@ -1,4 +1,5 @@
-import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import type { ClientData, ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import { chineseClientStatus } from '../../backoffice/client-status.edition.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import type { Response } from '../../backoffice/response.model.ts';
 import type { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
@@ -17,16 +18,17 @@ export class FinancialProfilePageCNState extends FinancialProfilePageState {
   clientStatus: ClientStatusCN | undefined;
 
   override async fetchData(): Promise<void> {
-    let data: unknown;
+    let data: ClientData | undefined;
     try {
       data = await this.life.read((signal) => new ClientDataService().request({ signal }));
     } catch (error) {
       console.log(`FinancialProfilePageCN client status error: ${error}`);
       return;
     }
-    if (!(data instanceof ClientStatusCN)) return;
-    this.clientStatus = data;
-    this._setQuestions(FinancialQuestionCnConfig.financialQuestionList(data.jurisdiction));
+    const status = chineseClientStatus(data);
+    if (status === undefined) return;
+    this.clientStatus = status;
+    this._setQuestions(FinancialQuestionCnConfig.financialQuestionList(status.jurisdiction));
   }
 
   override get isLoading(): boolean {

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
-import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import { needsJurisdictionAlert } from '../../backoffice/client-status.edition.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
@@ -59,7 +59,7 @@ export class PaymentsPageState {
     new ClientDataService()
       .request()
       .then((status) => {
-        if (this.#shown && status instanceof ClientStatusCN && status.jurisdiction === undefined)
+        if (this.#shown && needsJurisdictionAlert(status))
           new NoJurisdictionAlert(this.context);
       })
       .catch((error: unknown) => console.log(`PaymentsPage: ${error}`));

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
-import { type ClientData, ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import type { ClientData } from '../../backoffice/client-data.model.ts';
+import { chineseClientStatus } from '../../backoffice/client-status.edition.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { ForbiddenException } from '../../backoffice/http-exception.ts';
 import { MorePageActions, MorePageNotifier } from '../../content/more-page.notifier.ts';
@@ -110,7 +111,8 @@ export class WithdrawalState extends MoneyMoveState {
       return failed();
     }
     if (!isLatest()) return held;
-    if (!(status instanceof ClientStatusCN) || depositGateOf(status) !== DepositGate.allowed) {
+    const statusCN = chineseClientStatus(status);
+    if (statusCN === undefined || depositGateOf(statusCN) !== DepositGate.allowed) {
       new DepositNotAllowCard(this.context).show();
       return held;
     }

@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { mountKit, setScreen } from '../../kit/kit.test-support.tsx';
+import { ContentService } from '../../shell/content.service.ts';
+import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { PaymentsPageState } from './payments.page.tsx';
+
+beforeAll(() => {
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
+  return ContentService.init();
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setScreen();
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
+});
+
+afterEach(() => {
+  cleanup();
+  GeneralState.reset();
+  vi.useRealTimers();
+});
+
+const status = (license: string | undefined) =>
+  ClientStatusCN.from({
+    deposit_ranges: [],
+    gcard_pay_minimun_deposit: 0,
+    min_first_deposit: {
+      fixed: { Vip: 1, Standard: 1, Micro: 1 },
+      variable: { Vip: 1, Standard: 1, Micro: 1 },
+    },
+    ...(license === undefined ? {} : { license }),
+  });
+
+describe('the payments page', () => {
+  it.each([
+    ['without a licence', undefined, 1],
+    ['with an empty licence', '', 1],
+    ['with a licence', 'CN_StVincent', 0],
+  ])('a client status %s: the no-jurisdiction alert', async (_case, license, alerts) => {
+    GeneralState.clientData.value = status(license);
+    const kit = mountKit();
+    new PaymentsPageState(kit.context).checkJurisdiction();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(document.querySelectorAll('[data-testid="no-jurisdiction-alert"]')).toHaveLength(alerts);
+  });
+
+  it('a page left before the status arrives raises no alert', async () => {
+    GeneralState.clientData.value = status(undefined);
+    const kit = mountKit();
+    const state = new PaymentsPageState(kit.context);
+    state.checkJurisdiction();
+    state.dispose();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(document.querySelectorAll('[data-testid="no-jurisdiction-alert"]')).toHaveLength(0);
+  });
+});
