@@ -203,8 +203,7 @@ export const paymentsCN: PaymentsPolicy = {
   wire: {
     name: 'WireBankTransferPageCN',
     testId: 'wire-cn',
-    banks: (_profile, _currency, clientData) =>
-      getWireBanksCN(clientStatusJurisdiction(clientData)),
+    banks: (_profile, _currency, clientData) => getWireBanksCN(clientStatusJurisdiction(clientData)),
   },
   requestAccounts: (forced, signal) => new TradingAccountsService(forced).requestCN(signal),
   limitBody: (account) => ({ mt4_id: account.accountId ?? '' }),

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
 import type { ClientStatusCN } from '../../backoffice/client-data.model.ts';
-import { chineseClientStatus } from '../../backoffice/client-status.edition.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { chineseClientStatus } from '../../backoffice/client-status.edition.ts';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
