@@ -83,8 +83,8 @@ export function appConfig({ firstStart = true } = {}): UserConfig {
       firstStart && paintFirst(),
       firstStart &&
         firstStartChunks({
-          splash: ['src/shell/splash-screen.state.ts', 'src/shell/pending-logout.ts'],
-          'on-boarding': 'src/shell/on-boarding.screen.tsx',
+          splash: ['src/shell/root/splash-screen.state.ts', 'src/shell/base/pending-logout.ts'],
+          'on-boarding': 'src/shell/root/on-boarding.screen.tsx',
         }),
     ],
     // Every dependency is found and bundled when the server starts, so no page is reloaded midway

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import texts from '../src/financial/edd/texts/en.json' with { type: 'json' };
-import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
 import { expect, expectAccessible, test } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';

@@ -4,7 +4,7 @@ import kit from '../src/kit/texts/en.json' with { type: 'json' };
 import texts from '../src/profile/profile-page/texts/en.json' with { type: 'json' };
 import cnRegistration from '../src/registration/sign-up-cn/texts/en.json' with { type: 'json' };
 import registration from '../src/registration/texts/en.json' with { type: 'json' };
-import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
 import { expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';

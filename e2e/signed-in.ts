@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import { type Edition, expect, openApp } from './fixtures.ts';
 import { routeStack } from './stored-session.ts';
 

@@ -16,7 +16,7 @@ import {
   symbolIconFile,
 } from '../sandbox/prices/catalogue.ts';
 import { SYMBOL_ICONS_FOLDER } from '../sandbox/prices/symbol-icons.ts';
-import { IMAGE_FILES, type ImageName } from '../src/shell/images.ts';
+import { IMAGE_FILES, type ImageName } from '../src/shell/base/images.ts';
 import { ensureChromium } from './ensure-chromium.ts';
 
 const root = fileURLToPath(new URL('../', import.meta.url));

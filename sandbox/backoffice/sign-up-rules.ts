@@ -1,7 +1,7 @@
 import { isValidPhoneNumber } from 'libphonenumber-js';
 import { ADDRESS_PATTERN, NAME_PATTERN } from '../../src/kit/fields/text-rules.ts';
 import { allowedCountryCodes } from '../../src/registration/sign-up/allowed-country-codes.ts';
-import { CountryCodes } from '../../src/shell/country-codes.ts';
+import { CountryCodes } from '../../src/shell/base/country-codes.ts';
 
 /**
  * What the back office checks in a sign-up before it keeps it: the rules the app enforces on its

@@ -8,15 +8,15 @@ import {
   type ProgressButtonStateNotifier,
 } from '../kit/buttons/progress-button-state.notifier.ts';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import styles from '../kit/form-page.module.css';
 import { LoadFailedView } from '../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
-import { Content } from '../shell/content.service.ts';
-import { navigateTo } from '../shell/routes/navigate.ts';
-import { PageNames } from '../shell/routes/pages.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
-import styles from '../signin/change-password.module.css';
+import { Content } from '../shell/base/content.service.ts';
+import { navigateTo } from '../shell/base/routes/navigate.ts';
+import { PageNames } from '../shell/base/routes/pages.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -1,4 +1,4 @@
-import { Content } from '../shell/content.service.ts';
+import { Content } from '../shell/base/content.service.ts';
 import { isJsonObject } from './json-fields.ts';
 
 /** The two kinds of saved payout wallet. */

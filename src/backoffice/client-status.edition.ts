@@ -1,4 +1,4 @@
-import type { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
+import type { JurisdictionType } from '../shell/base/jurisdiction-type.model.ts';
 import { type ClientData, ClientStatusCN } from './client-data.model.ts';
 
 /**

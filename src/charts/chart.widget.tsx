@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
+import { useProduct, useProductNotifier } from '../realtime/product-provider.tsx';
 import { SymbolsData } from '../realtime/symbols-data.ts';
-import { type Argb, Styles } from '../shell/styles.ts';
+import { type Argb, Styles } from '../shell/base/styles.ts';
 import { useWatchNotifier } from '../toolkit/index.ts';
-import { useProduct, useProductNotifier } from '../trading/product-provider.tsx';
 import { ChartDataNotifier } from './chart-data.notifier.ts';
 import { KChartWidget } from './kchart/k-chart.widget.tsx';
 

@@ -16,10 +16,10 @@ import { SheetAction, SheetHeader, SheetHeight } from '../kit/general-sheet.mode
 import { showGeneralSheet } from '../kit/general-sheet.tsx';
 import { ESheetName } from '../kit/sheet-name.enum.ts';
 import { TitledPage } from '../kit/widgets/titled-page.tsx';
-import { Content } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { Images } from '../shell/images.ts';
-import type { AddAlternativePaymentMethodsProps } from '../shell/routes/pages.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Images } from '../shell/base/images.ts';
+import type { AddAlternativePaymentMethodsProps } from '../shell/base/routes/pages.ts';
 import {
   type BuildContext,
   ChangeNotifier,

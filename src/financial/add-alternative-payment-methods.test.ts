@@ -10,8 +10,8 @@ import {
   startBackOffice,
 } from '../backoffice/sandbox.test-support.ts';
 import type { SelectOption } from '../kit/fields/select-option.model.ts';
-import { ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import {
   AddAlternativePaymentMethodsPageState,

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Images } from '../shell/images.ts';
-import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
+import { Images } from '../shell/base/images.ts';
+import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { PageRoute } from '../toolkit/index.ts';
 import {
   ActionAlertIconSheetLayout,

@@ -246,15 +246,17 @@ function readTickLine(bytes: Uint8Array, start: number): number {
   return end + 2;
 }
 
+/** The models whose prices the run at hand changed. */
+let priced: Set<SymbolDataModel> = new Set();
+
 function applyReadTick(bytes: Uint8Array, model: SymbolDataModel, symbol: string): void {
-  model.updatePrice(
-    new PriceModel(
-      symbol,
-      asciiText(bytes, symbolEnd + 1, sellEnd),
-      asciiText(bytes, sellEnd + 1, buyEnd),
-      tickTime,
-    ),
+  const tick = new PriceModel(
+    symbol,
+    asciiText(bytes, symbolEnd + 1, sellEnd),
+    asciiText(bytes, sellEnd + 1, buyEnd),
+    tickTime,
   );
+  if (model.updatePrice(tick)) priced.add(model);
 }
 
 /**
@@ -291,15 +293,17 @@ function holdsSymbol(bytes: Uint8Array, slot: number, from: number): boolean {
  * starts at `start` of the received bytes, and gives the offset where the run ends (at a line of
  * any other kind, or a line the chunk does not hold whole). A tick only replaces its product's
  * prices, so of a model's ticks in one run only the last is made, unless a live detailed chart
- * follows every tick. Each model a tick reaches is added to `touched`.
+ * follows every tick. Each model whose prices a tick changed is added to `changed`; a tick the
+ * model refuses (out of bounds) adds nothing.
  */
 export function applyTickLines(
   bytes: Uint8Array,
   start: number,
   models: ReadonlyMap<string, SymbolDataModel>,
-  touched: Set<SymbolDataModel>,
+  changed: Set<SymbolDataModel>,
 ): number {
   run += 1;
+  priced = changed;
   let at = start;
   for (let next = readTickLine(bytes, at); next >= 0; next = readTickLine(bytes, at)) {
     const slot = symbolHash & (SYMBOL_SLOTS - 1);
@@ -312,7 +316,6 @@ export function applyTickLines(
       } else pendingSlots.push(slot);
       slotRuns[slot] = run;
       const model = models.get(symbolAt(bytes, at + 6, symbolEnd, symbolHash));
-      if (model !== undefined) touched.add(model);
       slotModels[slot] = model;
       slotFollows[slot] = model?.followsEveryTick ? 1 : 0;
       slotLastTicks[slot] = -1;

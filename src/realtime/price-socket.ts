@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { type TcpSocket, tcp } from '../platform/tcp.port.ts';
-import { buildSettings } from '../shell/build-settings.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
 import type { ChartModel } from './chart.model.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
@@ -87,6 +87,8 @@ export class PriceSocket {
   private static readonly attempts = perKind(() => 0);
   /** The models changed since the last push: only these are pushed, after the next chunk. */
   private static readonly touched = new Set<SymbolDataModel>();
+  /** The models whose prices a price line changed since the last chunk: only these make the prices fresh. */
+  private static readonly priced = new Set<SymbolDataModel>();
 
   /** Opens both connections; returns without waiting for them. */
   static async init(options: { force?: boolean } = {}): Promise<void> {
@@ -382,6 +384,7 @@ export class PriceSocket {
     const decoder = PriceSocket.decoders[kind];
     const map = symbolModels;
     const touched = PriceSocket.touched;
+    const priced = PriceSocket.priced;
     let start = 0;
     if (PriceSocket.inLine[kind]) {
       // The line the last chunk began: complete it first.
@@ -401,7 +404,7 @@ export class PriceSocket {
     }
     if (!PriceSocket.inLine[kind]) {
       while (start < chunk.length) {
-        start = applyTickLines(chunk, start, map, touched);
+        start = applyTickLines(chunk, start, map, priced);
         if (start >= chunk.length) break;
         const end = lineEndAt(chunk, start);
         if (end < 0) break;
@@ -413,12 +416,15 @@ export class PriceSocket {
         PriceSocket.inLine[kind] = true;
       }
     }
-    // Only a price applied to a subscribed symbol makes the prices shown fresh, not ping answers or dropped lines.
+    // Only a price taken by a subscribed symbol makes the prices shown fresh: not ping answers, chart
+    // bars, dropped lines or ticks out of bounds.
     let fresh = false;
-    for (const model of touched) {
+    for (const model of priced) {
       if (model.state.isActive === true) fresh = true;
-      model.updateStream();
+      touched.add(model);
     }
+    priced.clear();
+    for (const model of touched) model.updateStream();
     touched.clear();
     if (kind === 'price' && fresh) PriceFreshness.heard();
     if (buildSettings.isDevelopment) {
@@ -437,9 +443,7 @@ export class PriceSocket {
       case 'price': {
         const tick = parseTick(rest);
         const model = tick && map.get(tick.symbol);
-        if (!model) break;
-        model.updatePrice(tick);
-        PriceSocket.touched.add(model);
+        if (tick && model?.updatePrice(tick)) PriceSocket.priced.add(model);
         break;
       }
       case 'chart': {

@@ -101,8 +101,8 @@ export class SymbolDataModel {
     return this.detailedChart.isLive && this.product.detailedChartPoints.length > 0;
   }
 
-  /** A tick outside sane bounds is left out (and reported, once a minute a symbol): the prices stay. */
-  updatePrice(price: PriceModel): void {
+  /** A tick outside sane bounds is left out (and reported, once a minute a symbol): the prices stay. Gives whether it was taken. */
+  updatePrice(price: PriceModel): boolean {
     const fault = tickOutOfBounds(price, this.product.digits, this.product.timestamp);
     if (fault !== undefined) {
       const now = Date.now();
@@ -110,10 +110,11 @@ export class SymbolDataModel {
         this.#faultReported = now;
         reportLeftOut('price', price.symbol, new RangeError(fault));
       }
-      return;
+      return false;
     }
     this.product.updatePrice(price);
     this.updateDetailedChartPrice();
+    return true;
   }
 
   /**

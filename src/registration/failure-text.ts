@@ -1,6 +1,6 @@
 import { ConnectivityException, NetworkError } from '../backoffice/http-exception.ts';
 import { isJsonObject } from '../backoffice/json-fields.ts';
-import { Content } from '../shell/content.service.ts';
+import { Content } from '../shell/base/content.service.ts';
 
 /** What a failed sign-up request tells the client: offline, the no-connection text. */
 export function failureText(error: unknown): string {

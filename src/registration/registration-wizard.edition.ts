@@ -6,12 +6,12 @@ import { ResponseStatus } from '../backoffice/response.model.ts';
 import type { SocialLogin } from '../backoffice/social-login.model.ts';
 import { FailureBadge, FailurePicture } from '../kit/cards/error-card.tsx';
 import { NAME_RULE, textRuleError } from '../kit/fields/text-rules.ts';
-import { Analytics } from '../shell/analytics.tsx';
-import { AppsFlyerService } from '../shell/apps-flyer.service.ts';
-import { Content, ContentService } from '../shell/content.service.ts';
-import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
-import { LanguageExtension } from '../shell/language.enum.ts';
-import { Platform } from '../shell/platform.ts';
+import { Analytics } from '../shell/base/analytics.tsx';
+import { AppsFlyerService } from '../shell/base/apps-flyer.service.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
+import { JurisdictionType } from '../shell/base/jurisdiction-type.model.ts';
+import { LanguageExtension } from '../shell/base/language.enum.ts';
+import { Platform } from '../shell/base/platform.ts';
 import { ADD_FIELD_LABELS, fieldErrorsText, PROFILE_FIELD_LABELS } from './failure-text.ts';
 import { socialSignUpEnv } from './registration.edition.ts';
 import { AddClientModelRequest } from './sign-up/add-client-model-request.ts';
@@ -29,7 +29,7 @@ import { GetStepCOUNTRY } from './sign-up/step-country.tsx';
 import { GetStepDOB } from './sign-up/step-dob.tsx';
 import { GetStepNAME } from './sign-up/step-name.tsx';
 import { GetStepPassword } from './sign-up/step-password.tsx';
-import { GetStepTAC, termsCN, termsInternational } from './sign-up/step-tac.tsx';
+import { GetStepTAC, GetStepTACCN } from './sign-up/step-tac.tsx';
 import { Steps } from './sign-up/steps.enum.ts';
 import type { NameField, NameFields, Registered, WizardPolicy } from './sign-up/wizard-policy.ts';
 import { registrationBody } from './sign-up-cn/registration-body.ts';
@@ -102,7 +102,6 @@ export const registrationWizard: WizardPolicy = {
     [Steps.TermsAndCon]: GetStepTAC,
   },
   names: namesInternational,
-  terms: termsInternational,
   async register(wizard): Promise<Registered> {
     const { data, geoIp, context } = wizard;
     const add = new AddClientModelRequest({
@@ -152,12 +151,9 @@ export const registrationWizardCN: WizardPolicy = {
     [Steps.Phone]: GetStepPHONE,
     [Steps.USCitizen]: GetStepUSCCN,
     [Steps.Password]: GetStepPassword,
-    [Steps.TermsAndCon]: GetStepTAC,
+    [Steps.TermsAndCon]: GetStepTACCN,
   },
   names: namesCN,
-  terms: termsCN,
-  // The wizard always registers with the St Vincent entity.
-  entity: { jurisdiction: new JurisdictionType('SV'), companyName: 'ZUNA Ltd' },
   async register({ data }): Promise<Registered> {
     const answer = await new HttpPostRequest(Endpoints.add, registrationBody(data)).request();
     const reply = answer.json();

@@ -1,6 +1,6 @@
 import { AmountTextFormatter } from '../kit/formatters/number-text-formatter.ts';
 import type { Product } from '../realtime/product.model.ts';
-import { roundDouble } from '../shell/round-double.ts';
+import { roundDouble } from '../shell/base/round-double.ts';
 
 /**
  * The wheel's sizes in units, from the minimum to the maximum volume by the volume step, and the

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
 import type { Product } from '../realtime/product.model.ts';
+import { useProduct } from '../realtime/product-provider.tsx';
 import {
   type TradeDirectionType,
   TradeDirectionTypeExtension,
 } from '../realtime/trade-direction-type.enum.ts';
-import { Platform } from '../shell/platform.ts';
-import { type Argb, cssColor } from '../shell/styles.ts';
+import { Platform } from '../shell/base/platform.ts';
+import { type Argb, cssColor } from '../shell/base/styles.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import styles from './button-widget.module.css';
-import { useProduct } from './product-provider.tsx';
 import { SymbolPrice } from './symbol-price.tsx';
 
 /** The prices of a closed market, and of a product not priced yet. */

@@ -1,6 +1,6 @@
 import { KitIcon, Picture } from '../kit/widgets/picture.tsx';
 import type { ProductCategory } from '../realtime/product-category.model.ts';
-import { Styles } from '../shell/styles.ts';
+import { Styles } from '../shell/base/styles.ts';
 import styles from './category-list-view.module.css';
 import { FixedExtentList } from './fixed-extent-list.tsx';
 import { TradingIcons } from './trading-icons.ts';

@@ -19,17 +19,17 @@ import { CatalogueState } from '../realtime/catalogue.state.ts';
 import { PriceSocket } from '../realtime/price-socket.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
-import { PREF_CONVERSION_DATA } from '../shell/analytics.tsx';
-import { Content } from '../shell/content.service.ts';
-import { FlavorBanner } from '../shell/flavor-banner.tsx';
-import { Images } from '../shell/images.ts';
-import { NotificationService } from '../shell/notification.service.ts';
-import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
-import { HomePageActions, HomePageActionsExtension } from '../shell/notifiers/home-page-actions.enum.ts';
-import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
-import { navigateToRoute, RouteNames } from '../shell/routes/root-routes.ts';
-import { PREF_NOT_FIRST_OPEN } from '../shell/stored-keys.ts';
-import { type Argb, cssColor, Styles } from '../shell/styles.ts';
+import { PREF_CONVERSION_DATA } from '../shell/base/analytics.tsx';
+import { Content } from '../shell/base/content.service.ts';
+import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
+import { Images } from '../shell/base/images.ts';
+import { NotificationService } from '../shell/base/notification.service.ts';
+import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
+import { HomePageActions, HomePageActionsExtension } from '../shell/base/notifiers/home-page-actions.enum.ts';
+import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
+import { navigateToRoute, RouteNames } from '../shell/base/routes/root-routes.ts';
+import { PREF_NOT_FIRST_OPEN } from '../shell/base/stored-keys.ts';
+import { type Argb, cssColor, Styles } from '../shell/base/styles.ts';
 import { LoginWidget } from '../signin/login-widget.tsx';
 import {
   type BuildContext,

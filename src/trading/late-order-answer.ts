@@ -5,7 +5,7 @@ import { SymbolService } from '../realtime/symbol.service.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import type { LateOrderAnswer } from '../realtime/trade-socket.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { type BuildContext, HeldRequests, readNotifier } from '../toolkit/index.ts';
 import { showRejection, sidePriceOf, TRADING_ACCOUNTS_IMAGE } from './order-submission.ts';
 import { TradeDialogs } from './trade-dialogs.tsx';

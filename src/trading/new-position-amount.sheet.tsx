@@ -21,7 +21,7 @@ import { ESheetName } from '../kit/sheet-name.enum.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { SymbolDataState } from '../realtime/symbol-data-state.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
-import { Content } from '../shell/content.service.ts';
+import { Content } from '../shell/base/content.service.ts';
 import { type BuildContext, useListenable, useNotifier } from '../toolkit/index.ts';
 import { AmountWheel } from './amount-wheel.tsx';
 import type { NewPositionNotifier } from './new-position.notifier.ts';

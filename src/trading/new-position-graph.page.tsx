@@ -4,15 +4,16 @@ import { CustomChart } from '../charts/custom-chart.widget.tsx';
 import { AmountTextFormatter, PriceTextFormatter } from '../kit/formatters/number-text-formatter.ts';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
+import type { LiveProductNotifier } from '../realtime/live-product.notifier.ts';
 import type { Order } from '../realtime/order.model.ts';
 import type { Product } from '../realtime/product.model.ts';
+import { useProductNotifier } from '../realtime/product-provider.tsx';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
-import { Content } from '../shell/content.service.ts';
-import { FlavorBanner } from '../shell/flavor-banner.tsx';
+import { Content } from '../shell/base/content.service.ts';
+import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
 import { sendHeldOrder } from './late-order-answer.ts';
-import type { LiveProductNotifier } from './live-product.notifier.ts';
 import { type NewPositionNotifier, pipValueOf } from './new-position.notifier.ts';
 import { NewPositionActionsWidget } from './new-position-actions.widget.tsx';
 import styles from './new-position-graph.module.css';
@@ -31,7 +32,6 @@ import {
   sidePriceOf,
   volumeOf,
 } from './order-submission.ts';
-import { useProductNotifier } from './product-provider.tsx';
 import { SymbolOrders } from './symbol-orders.tsx';
 import { TradeDialogs } from './trade-dialogs.tsx';
 import { tradingEdition } from './trading.edition.ts';

@@ -8,8 +8,8 @@ import type { Product } from '../realtime/product.model.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
-import { Content } from '../shell/content.service.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

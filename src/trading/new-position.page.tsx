@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { Product } from '../realtime/product.model.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
-import { FlavorBanner } from '../shell/flavor-banner.tsx';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import { useBuildContext } from '../toolkit/index.ts';
 import { NewPositionProvider } from './new-position-provider.tsx';
 import { NewPositionWidget } from './new-position-widget.tsx';

@@ -1,8 +1,8 @@
 import type { Order } from '../realtime/order.model.ts';
 import type { Product } from '../realtime/product.model.ts';
 import type { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { Content } from '../shell/content.service.ts';
-import { roundDouble } from '../shell/round-double.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { roundDouble } from '../shell/base/round-double.ts';
 import { TradeSizeUtils } from './trade-size.utils.ts';
 
 /** What the owner of an order amount editor builds once and keeps for the editor's life. */

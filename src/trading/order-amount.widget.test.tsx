@@ -5,7 +5,7 @@ import { formatInLanguage } from '../kit/calendar/date-locale.ts';
 import { Order } from '../realtime/order.model.ts';
 import { OrderType } from '../realtime/order-type.enum.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { ContentService } from '../shell/content.service.ts';
+import { ContentService } from '../shell/base/content.service.ts';
 import { OrderAmountProps, type OrderAmountResult } from './order-amount.model.ts';
 import { OrderAmountWidget } from './order-amount.widget.tsx';
 import { renderUnderProduct, tradedProduct, underTicket } from './symbol-rows.test-support.tsx';

@@ -9,11 +9,12 @@ import { AmountTextFormatter, PriceTextFormatter } from '../kit/formatters/numbe
 import { ExpansionPanel, ExpansionPanelState } from '../kit/widgets/expansion-panel.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import type { Product } from '../realtime/product.model.ts';
+import { useProduct } from '../realtime/product-provider.tsx';
 import { SymbolDataState } from '../realtime/symbol-data-state.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
-import { Content, useContentLanguage } from '../shell/content.service.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { Content, useContentLanguage } from '../shell/base/content.service.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import { useBuildContext, useListenable, useNotifier } from '../toolkit/index.ts';
 import { useNewPositionNotifier } from './new-position-provider.tsx';
 import {
@@ -26,7 +27,6 @@ import {
 } from './order-amount.model.ts';
 import { PipWidget } from './pip-widget.tsx';
 import { PositionError } from './position-error.enum.ts';
-import { useProduct } from './product-provider.tsx';
 import { BoxShadowWidget, CheckboxLabelWidget } from './stop-loss-take-profit-panel.tsx';
 import { TradeSizeUtils } from './trade-size.utils.ts';
 import { TradeUtils } from './trade-utils.ts';

@@ -3,7 +3,7 @@ import { PlusMinusInputFieldType } from '../kit/fields/plus-minus-input-field.ts
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { conversion, product } from '../realtime/trading.test-support.ts';
-import { ContentService } from '../shell/content.service.ts';
+import { ContentService } from '../shell/base/content.service.ts';
 import { getItems } from './amount-wheel.model.ts';
 import { NewPositionNotifier } from './new-position.notifier.ts';
 import { orderSentText } from './new-position-graph.page.tsx';

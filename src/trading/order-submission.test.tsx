@@ -8,7 +8,7 @@ import { elapse, type KitHarness, mountKit, setScreen } from '../kit/kit.test-su
 import { OrderTimeInForce, OrderType } from '../realtime/order-type.enum.ts';
 import { ownAccount, signIn } from '../realtime/realtime.test-support.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { ContentService } from '../shell/content.service.ts';
+import { ContentService } from '../shell/base/content.service.ts';
 import { buildOrder, type CheckOrder, passesChecks, pendingOrderType } from './order-submission.ts';
 import { tradedProduct } from './symbol-rows.test-support.tsx';
 

@@ -1,8 +1,8 @@
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
-import { Content } from '../shell/content.service.ts';
-import { type Argb, cssColor } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { type Argb, cssColor } from '../shell/base/styles.ts';
 import { useNotifier, useSelector } from '../toolkit/index.ts';
 import styles from './amount-entry.module.css';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ContentService } from '../shell/content.service.ts';
+import { ContentService } from '../shell/base/content.service.ts';
 import { CheckboxLabelWidget, StopLossTakeProfitSpecifics } from './stop-loss-take-profit-panel.tsx';
 import { renderUnderProduct, tradedProduct } from './symbol-rows.test-support.tsx';
 

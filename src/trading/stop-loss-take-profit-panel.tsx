@@ -6,10 +6,10 @@ import {
 import { SelectField } from '../kit/fields/select-field.tsx';
 import { SelectOption } from '../kit/fields/select-option.model.ts';
 import { NumberPattern } from '../kit/number-pattern.ts';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
-import { useProduct } from './product-provider.tsx';
+import { useProduct } from '../realtime/product-provider.tsx';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import { CancellationType, CancellationTypeExtension } from './stop-loss-take-profit.model.ts';
 
 const MONEY = new NumberPattern('###,##0.00');

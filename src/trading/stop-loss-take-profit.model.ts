@@ -5,7 +5,7 @@ import { AmountTextFormatter, PriceTextFormatter } from '../kit/formatters/numbe
 import { ExactDecimal } from '../realtime/exact-decimal.ts';
 import type { Product } from '../realtime/product.model.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { Content } from '../shell/content.service.ts';
+import { Content } from '../shell/base/content.service.ts';
 import { quoteConversionPrice } from './new-position.notifier.ts';
 import { TradeUtils } from './trade-utils.ts';
 

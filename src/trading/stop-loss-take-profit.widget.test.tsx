@@ -12,7 +12,7 @@ import { SymbolDataModel } from '../realtime/symbol-data.model.ts';
 import { SymbolDataState } from '../realtime/symbol-data-state.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { ContentService } from '../shell/content.service.ts';
+import { ContentService } from '../shell/base/content.service.ts';
 import { NotifierRegistry } from '../toolkit/index.ts';
 import {
   CancellationType,

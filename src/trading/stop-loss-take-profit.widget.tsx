@@ -5,13 +5,13 @@ import { AmountTextFormatter, PriceTextFormatter } from '../kit/formatters/numbe
 import { ExpansionPanel, ExpansionPanelState } from '../kit/widgets/expansion-panel.tsx';
 import type { Order } from '../realtime/order.model.ts';
 import type { Position } from '../realtime/position.model.ts';
+import { useProduct } from '../realtime/product-provider.tsx';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { Content } from '../shell/content.service.ts';
-import { Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Styles } from '../shell/base/styles.ts';
 import { useListenable, useNotifier } from '../toolkit/index.ts';
 import { useNewPositionNotifier } from './new-position-provider.tsx';
-import { useProduct } from './product-provider.tsx';
 import {
   amountToPrice,
   CancellationTypeExtension,

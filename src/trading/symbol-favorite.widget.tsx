@@ -1,8 +1,8 @@
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { SymbolService } from '../realtime/symbol.service.ts';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
 import { useSelector } from '../toolkit/index.ts';
 import styles from './symbol-favorite.module.css';
 

@@ -1,14 +1,14 @@
 import { SymbolSparkLineWidget } from '../charts/symbol-spark-line.widget.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { SymbolImage } from '../kit/widgets/symbol-image.tsx';
+import { sameProduct, useProduct } from '../realtime/product-provider.tsx';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
 import { useBuildContext } from '../toolkit/index.ts';
 import { ButtonWidget, type SideButtonAction } from './button-widget.tsx';
 import { CircleMarkers } from './circle-markers.tsx';
 import { openSymbolNews } from './news-action.ts';
-import { sameProduct, useProduct } from './product-provider.tsx';
 import { SymbolFavoriteWidget } from './symbol-favorite.widget.tsx';
 import styles from './symbol-item.module.css';
 import { SymbolListPriceNameWidget } from './symbol-list-price-name.widget.tsx';

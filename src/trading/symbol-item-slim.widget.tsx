@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { Picture } from '../kit/widgets/picture.tsx';
+import { sameProduct, useProduct } from '../realtime/product-provider.tsx';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
 import { useBuildContext, useListenable, useTextDirection } from '../toolkit/index.ts';
 import { ButtonWidget, type SideButtonAction } from './button-widget.tsx';
 import { CircleMarkers } from './circle-markers.tsx';
 import { DemoSlimModeNotifier, useDemoSlimModeNotifier } from './demo-slim-mode.notifier.tsx';
 import { openSymbolNews } from './news-action.ts';
-import { sameProduct, useProduct } from './product-provider.tsx';
 import { useSwipeActions } from './swipe-actions.ts';
 import { SymbolFavoriteWidget } from './symbol-favorite.widget.tsx';
 import styles from './symbol-item.module.css';

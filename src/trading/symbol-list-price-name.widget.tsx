@@ -1,8 +1,8 @@
 import { NumberText } from '../kit/widgets/number-text.tsx';
 import type { Product, ProductVariation } from '../realtime/product.model.ts';
-import { Content } from '../shell/content.service.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
-import { useProduct } from './product-provider.tsx';
+import { useProduct } from '../realtime/product-provider.tsx';
+import { Content } from '../shell/base/content.service.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import styles from './symbol-list-price-name.module.css';
 import { NO_PRICE } from './symbol-price.tsx';
 

@@ -5,7 +5,7 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { analyticsPort, type RecordingAnalytics } from '../platform/analytics.port.ts';
 import { CatalogueState } from '../realtime/catalogue.state.ts';
 import { ProductCategory } from '../realtime/product-category.model.ts';
-import { ContentService } from '../shell/content.service.ts';
+import { ContentService } from '../shell/base/content.service.ts';
 import { NotifierProvider, NotifierRegistry } from '../toolkit/index.ts';
 import { SymbolList } from './symbol-list.tsx';
 import { tradedProduct } from './symbol-rows.test-support.tsx';

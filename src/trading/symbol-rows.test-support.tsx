@@ -1,14 +1,14 @@
 // Test support: products with trading hours and a row's views under a provided live product.
 import { act, render } from '@testing-library/react';
 import { type ReactNode, useEffect } from 'react';
+import { LiveProductNotifier } from '../realtime/live-product.notifier.ts';
 import type { Product } from '../realtime/product.model.ts';
+import { ProductProvider } from '../realtime/product-provider.tsx';
 import type { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { product } from '../realtime/trading.test-support.ts';
 import { NotifierProvider, NotifierRegistry } from '../toolkit/index.ts';
-import { LiveProductNotifier } from './live-product.notifier.ts';
 import type { NewPositionNotifier } from './new-position.notifier.ts';
 import { NewPositionProvider, useNewPositionNotifier } from './new-position-provider.tsx';
-import { ProductProvider } from './product-provider.tsx';
 
 const ALL_DAY = '00:00-24:00';
 export const OPEN_ALL_WEEK = Object.fromEntries(

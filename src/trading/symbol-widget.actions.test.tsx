@@ -6,8 +6,8 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { settle } from '../realtime/price-feed.harness.ts';
 import { ownAccount, signIn } from '../realtime/realtime.test-support.ts';
-import { ContentService } from '../shell/content.service.ts';
-import { RouteGeneration } from '../shell/routes/route-generation.tsx';
+import { ContentService } from '../shell/base/content.service.ts';
+import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { OPEN_ALL_WEEK, tradedProduct } from './symbol-rows.test-support.tsx';
 import { SymbolWidget } from './symbol-widget.tsx';
 

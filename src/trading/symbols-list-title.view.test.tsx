@@ -6,9 +6,9 @@ import { GeneralState } from '../backoffice/general-state.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { ownAccount, signIn } from '../realtime/realtime.test-support.ts';
-import { buildSettings } from '../shell/build-settings.ts';
-import { ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { SymbolsListTitleView } from './symbols-list-title.view.tsx';
 
 beforeAll(() => {

@@ -5,10 +5,10 @@ import { showAuthenticationAccountOverviewSheet } from '../kit/authentication.sh
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { CurrencyAmountWidget } from '../kit/widgets/small-widgets.tsx';
 import { accountBalance } from '../realtime/account-balance.notifier.ts';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
-import { Platform } from '../shell/platform.ts';
-import { Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
+import { Platform } from '../shell/base/platform.ts';
+import { Styles } from '../shell/base/styles.ts';
 import { type BuildContext, useBuildContext, useValue, useWatchNotifier } from '../toolkit/index.ts';
 import { showAccountOverview } from './account-overview.sheet.tsx';
 import styles from './symbols-list-title.module.css';

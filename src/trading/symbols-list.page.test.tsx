@@ -11,7 +11,7 @@ import { CatalogueState } from '../realtime/catalogue.state.ts';
 import { type FeedHarness, settle, startFeed, until } from '../realtime/price-feed.harness.ts';
 import { ProductCategory } from '../realtime/product-category.model.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
-import { PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE } from '../shell/stored-keys.ts';
+import { PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE } from '../shell/base/stored-keys.ts';
 import { DemoSlimModeNotifier } from './demo-slim-mode.notifier.tsx';
 import { SWIPE_HINT_ROUTE } from './swipe-hint.route.tsx';
 import { ItemWidget } from './symbol-widget.tsx';

@@ -13,12 +13,12 @@ import type { ProductCategory } from '../realtime/product-category.model.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
-import { PageNames } from '../shell/routes/pages.ts';
-import { PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE } from '../shell/stored-keys.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
-import { navigateTo } from '../shell/utils.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
+import { PageNames } from '../shell/base/routes/pages.ts';
+import { PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE } from '../shell/base/stored-keys.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
+import { navigateTo } from '../shell/base/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -1,5 +1,5 @@
 import type { Product } from '../realtime/product.model.ts';
-import { useProduct } from './product-provider.tsx';
+import { useProduct } from '../realtime/product-provider.tsx';
 
 const isPriced = (product: Product) => product.buyValue !== 0 || product.sellValue !== 0;
 

@@ -9,7 +9,7 @@ import {
   ButtonState,
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
 import { BANK_DETAILS_POLICIES, BankDetailsPageState, BankDetailsType } from './bank-details.page.tsx';
 import type { BankTexts } from './bank-details.rules.ts';
 

@@ -17,10 +17,10 @@ import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
-import { Content, useContentLanguage } from '../../shell/content.service.ts';
-import type { EditionValues } from '../../shell/edition.ts';
-import { Images } from '../../shell/images.ts';
-import { Styles } from '../../shell/styles.ts';
+import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
+import type { EditionValues } from '../../shell/base/edition.ts';
+import { Images } from '../../shell/base/images.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

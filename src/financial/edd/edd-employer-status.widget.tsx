@@ -1,11 +1,11 @@
 import { EmploymentStatus } from '../../backoffice/edd-types.ts';
 import { KitIcons } from '../../kit/icons.ts';
+import { MultipleSelection } from '../../kit/questions/multiple-selection.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
-import { MultipleSelection } from '../../profile/additional-info/multiple-selection.tsx';
-import { Content, isLTR } from '../../shell/content.service.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { cssColor } from '../../shell/styles.ts';
+import { Content, isLTR } from '../../shell/base/content.service.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { cssColor } from '../../shell/base/styles.ts';
 import { type BuildContext, useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
 import styles from './edd.module.css';
 import {

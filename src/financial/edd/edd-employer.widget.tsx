@@ -1,6 +1,6 @@
 import { contactDigits, EDDEmployer, EDDPreviousEmployer } from '../../backoffice/edd.model.ts';
 import type { YNAnswer } from '../../backoffice/yn-answer.ts';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import { useListenable, useStateObject } from '../../toolkit/index.ts';
 import styles from './edd.module.css';
 import {

@@ -1,7 +1,7 @@
 import type { EDD } from '../../backoffice/edd.model.ts';
 import type { AnnualIncome, FundsForTrading, NetWorth } from '../../backoffice/edd-types.ts';
-import { MultipleSelection } from '../../profile/additional-info/multiple-selection.tsx';
-import { Content } from '../../shell/content.service.ts';
+import { MultipleSelection } from '../../kit/questions/multiple-selection.tsx';
+import { Content } from '../../shell/base/content.service.ts';
 import { useListenable, useStateObject } from '../../toolkit/index.ts';
 import styles from './edd.module.css';
 import { type EddStepProps, EddStepState } from './edd-step.tsx';

@@ -6,9 +6,9 @@ import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.ts
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { FilteringTextInputFormatter } from '../../kit/formatters/text-input-formatter.ts';
+import { QuestionWidget } from '../../kit/questions/question-widget.tsx';
 import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
-import { QuestionWidget } from '../../profile/additional-info/question-widget.tsx';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import { ChangeNotifier, type ValueNotifier } from '../../toolkit/index.ts';
 import styles from './edd.module.css';
 

@@ -22,11 +22,11 @@ import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
-import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { Content, useContentLanguage } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
-import type { EDDPageArguments } from '../../shell/routes/pages.ts';
-import { Styles } from '../../shell/styles.ts';
+import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
+import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import type { EDDPageArguments } from '../../shell/base/routes/pages.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

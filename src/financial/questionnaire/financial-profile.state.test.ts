@@ -3,8 +3,8 @@ import type { Sandbox } from '../../../sandbox/server.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
 import { FINANCIAL_PROFILE_POLICIES, FinancialProfilePageState } from './financial-profile.page.tsx';
 import { FinancialAnswer, FinancialOptions, FinancialQuestion } from './financial-question.model.ts';
 

@@ -1,12 +1,12 @@
-import { Content } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { HeldPictures } from '../../shell/held-pictures.ts';
-import { Images } from '../../shell/images.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { HeldPictures } from '../../shell/base/held-pictures.ts';
+import { Images } from '../../shell/base/images.ts';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,
-} from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { Styles } from '../../shell/styles.ts';
+} from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
 import { showModalBottomSheet } from '../widgets/modal-bottom-sheet.tsx';
 import { ResultActionCard } from './result-action-card.tsx';

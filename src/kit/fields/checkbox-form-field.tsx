@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { useFormField } from './form.tsx';
 
 export interface CheckboxFormFieldProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Content, isLTR } from '../../shell/content.service.ts';
-import { type Argb, cssColor } from '../../shell/styles.ts';
+import { Content, isLTR } from '../../shell/base/content.service.ts';
+import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import { useListenable, useStateObject } from '../../toolkit/index.ts';
 import {
   LengthLimitingTextInputFormatter,

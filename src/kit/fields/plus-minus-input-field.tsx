@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect } from 'react';
-import { Content } from '../../shell/content.service.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { useStateObject } from '../../toolkit/index.ts';
 import { CommaToPeriodDelimiterFormatter } from '../formatters/comma-to-period-delimiter-formatter.ts';
 import { DecimalFormatter } from '../formatters/decimal-formatter.ts';

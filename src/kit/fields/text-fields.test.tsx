@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Content, ContentService } from '../../shell/content.service.ts';
-import { Language } from '../../shell/language.enum.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { Language } from '../../shell/base/language.enum.ts';
 import { FieldType } from './field-type.enum.ts';
 import { FocusNode } from './focus-node.ts';
 import { Form, FormState } from './form.tsx';

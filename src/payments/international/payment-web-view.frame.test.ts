@@ -1,12 +1,19 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "https://app.zuna.example/home" }
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+// The back office's endpoints tell the web views the servers' origins when they load.
+import '../../backoffice/endpoints.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { HttpHealthBase } from '../../backoffice/http-health-base.model.ts';
 import { IframeWebViewEngine, type WebViewSource } from '../../platform/web-view.port.ts';
+import { buildSettings } from '../../shell/base/build-settings.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Deposit, Gateway, PaymentGateway } from '../deposit.model.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 import { firstLoad, paymentEnd, paymentEndCN } from './payment-web-view.ts';
 
 const BACK_OFFICE = 'https://api.zuna.example';
+FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId);
 
 /** A page given as text, shown by the iframe engine; what it reports is kept. */
 function shownText(html = '<p>Pay</p>') {
@@ -104,6 +111,28 @@ describe('a page the server gives as text', () => {
     ask(url, 'a=1');
     expect(frame()).toBe(first);
     expect(started.map((address) => paymentEndCN(address)).find((value) => value !== undefined)).toBe(end);
+  });
+
+  describe('with server bases adopted at run time', () => {
+    afterEach(() => {
+      GeneralState.httpBases.value = undefined;
+    });
+
+    it.each([
+      ['their back office', 'https://bo2.example/api/bankaccounts/update', 'iban=GB00EVIL', false],
+      ['their prices service', 'https://px2.example/prices/news', undefined, false],
+      ['their trade server', 'https://trade2.example:5000/api/closeDeals', 'ticket=1', false],
+      ['a provider', 'https://acs.example/3ds', undefined, true],
+    ])('a link or form to %s', (_, url, post, loads) => {
+      GeneralState.httpBases.value = new HttpHealthBase({
+        api: 'https://bo2.example/api',
+        prices: 'https://px2.example/prices',
+        tradeApi: 'trade2.example',
+      });
+      const { frame, first, ask } = shownText();
+      ask(url, post);
+      expect(frame() !== first).toBe(loads);
+    });
   });
 
   it('a message from anything but its own frame is not followed', () => {

@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { mountKit, setScreen } from '../../kit/kit.test-support.tsx';
-import { ContentService } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { PaymentsPageState } from './payments.page.tsx';
 
 beforeAll(() => {

@@ -7,7 +7,7 @@ import { PhoneFieldWidget } from '../../kit/fields/phone-field.widget.tsx';
 import type { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
-import { Content, useContentLanguage } from '../../shell/content.service.ts';
+import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
 import { type BuildContext, useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
 import { PERSONAL_INFO_POLICIES, PersonalInfoPageState } from './personal-info.state.ts';
 

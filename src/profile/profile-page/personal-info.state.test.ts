@@ -4,7 +4,7 @@ import { changeClient, DEMO, signIn } from '../../backoffice/client-records.test
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
 import { PERSONAL_INFO_POLICIES, PersonalInfoPageState } from './personal-info.state.ts';
 
 let sandbox: Sandbox;

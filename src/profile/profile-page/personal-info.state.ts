@@ -12,10 +12,10 @@ import type { FieldError } from '../../kit/fields/text-rules.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
-import { ConnectivityService } from '../../shell/connectivity.service.ts';
-import { Content } from '../../shell/content.service.ts';
-import type { EditionValues } from '../../shell/edition.ts';
-import { countryCode } from '../../shell/utils.ts';
+import { ConnectivityService } from '../../shell/base/connectivity.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import type { EditionValues } from '../../shell/base/edition.ts';
+import { countryCode } from '../../shell/base/utils.ts';
 import { type BuildContext, ChangeNotifier, PageLife } from '../../toolkit/index.ts';
 import {
   EMAIL_PATTERN,

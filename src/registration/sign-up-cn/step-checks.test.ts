@@ -6,7 +6,7 @@ import {
   TextEditingValue,
   TextSelection,
 } from '../../kit/formatters/text-input-formatter.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { registrationPolicyCN } from '../registration.edition.ts';
 import type { DataState } from '../sign-up/data-state.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';

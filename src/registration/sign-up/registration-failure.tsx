@@ -1,6 +1,6 @@
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import styles from './registration.module.css';
 
 /** A failed registration in the wizard's step area: what went wrong and a way to send it again. */

@@ -6,8 +6,8 @@ import {
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { ADDRESS_PATTERN } from '../../kit/fields/text-rules.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
-import { Content } from '../../shell/content.service.ts';
-import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { type JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';

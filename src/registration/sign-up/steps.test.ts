@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installNodePlatform } from '../../platform/node.ts';
-import { Content } from '../../shell/content.service.ts';
-import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import { registrationInternational, registrationPolicyCN } from '../registration.edition.ts';
 import { namesCN, namesInternational } from '../registration-wizard.edition.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import type { FieldError } from '../../kit/fields/text-rules.ts';
-import type { JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import type { JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import type { URLS } from '../registration-settings.ts';
 import type { DataState } from './data-state.ts';
@@ -65,9 +65,6 @@ export interface WizardPolicy {
   /** The view of each step the edition walks but `register`. */
   readonly views: Partial<Record<Steps, ComponentType<WizardStepProps>>>;
   readonly names: NameFields;
-  readonly terms: TermsDocuments;
-  /** The entity every client of the edition opens the account with; else the geo-IP record's. */
-  readonly entity?: { jurisdiction: JurisdictionType; companyName: string };
   /** The registration's requests; a transport failure reaches the caller. */
   register(wizard: RegistrationRun): Promise<Registered>;
   /**

@@ -8,13 +8,14 @@ import { Order } from '../../realtime/order.model.ts';
 import { OrderTimeInForce } from '../../realtime/order-type.enum.ts';
 import type { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
+import { sameProduct, useProduct } from '../../realtime/product-provider.tsx';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../../realtime/trade-direction-type.enum.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -28,7 +29,6 @@ import { OrderAmountProps, type OrderAmountResult } from '../order-amount.model.
 import { OrderAmountWidget } from '../order-amount.widget.tsx';
 import { requotedPrices, requotedPricesText, TRADING_ACCOUNTS_IMAGE } from '../order-submission.ts';
 import { PositionError } from '../position-error.enum.ts';
-import { sameProduct, useProduct } from '../product-provider.tsx';
 import {
   CancellationType,
   StopLossTakeProfitProps,

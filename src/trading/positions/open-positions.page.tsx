@@ -7,7 +7,7 @@ import type { ProductCategory } from '../../realtime/product-category.model.ts';
 import { SymbolService } from '../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -10,8 +10,8 @@ import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import { TIMEOUT_CODE } from '../../realtime/trade-socket.commands.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import {
   type BuildContext,
   HeldRequests,

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
-import { FlavorBanner } from '../../shell/flavor-banner.tsx';
+import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { SymbolsListTitleView } from '../symbols-list-title.view.tsx';
 import { TradingAppBar } from '../trading-app-bar.tsx';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ContentService } from '../../../shell/content.service.ts';
+import { ContentService } from '../../../shell/base/content.service.ts';
 import { renderUnderProduct, tradedProduct } from '../../symbol-rows.test-support.tsx';
 import { CloseDeal } from './close-deal.model.ts';
 import { closeDealJson } from './close-deal.test-support.ts';

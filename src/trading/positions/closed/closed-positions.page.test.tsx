@@ -10,7 +10,7 @@ import { ownAccount } from '../../../realtime/realtime.test-support.ts';
 import { SymbolDataModel } from '../../../realtime/symbol-data.model.ts';
 import { SymbolDataState } from '../../../realtime/symbol-data-state.ts';
 import { SymbolsData } from '../../../realtime/symbols-data.ts';
-import { ContentService } from '../../../shell/content.service.ts';
+import { ContentService } from '../../../shell/base/content.service.ts';
 import { NotifierRegistry } from '../../../toolkit/index.ts';
 import { tradedProduct } from '../../symbol-rows.test-support.tsx';
 import { CloseDeal } from './close-deal.model.ts';
