@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ClientData, ClientStatusCN } from './client-data.model.ts';
+import { ClientData } from './client-data.model.ts';
+import { chineseStatusWithLicense } from './client-records.test-support.ts';
 import {
   chineseClientStatus,
   clientStatusJurisdiction,
   needsJurisdictionAlert,
 } from './client-status.edition.ts';
 
-const status = (license: string | null | undefined) =>
-  ClientStatusCN.from({
-    deposit_ranges: [],
-    gcard_pay_minimun_deposit: 0,
-    min_first_deposit: {
-      fixed: { Vip: 1, Standard: 1, Micro: 1 },
-      variable: { Vip: 1, Standard: 1, Micro: 1 },
-    },
-    ...(license === undefined ? {} : { license }),
-  });
+const status = chineseStatusWithLicense;
 
 describe('the client status as the editions read it', () => {
   it.each([

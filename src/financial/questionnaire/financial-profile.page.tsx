@@ -129,14 +129,13 @@ export class FinancialProfilePageState extends ChangeNotifier {
   readonly life = new PageLife();
 
   readonly #onSelection = () => this.onAnswerSelect(this.selectedOption.value);
+  readonly #onContinueRequest = () => {
+    if (this.continueRequested.value) this._onContinuePressed();
+  };
 
   constructor(readonly policy: FinancialProfilePolicy = FINANCIAL_PROFILE_POLICIES.international) {
     super();
   }
-
-  readonly #onContinueRequest = () => {
-    if (this.continueRequested.value) this._onContinuePressed();
-  };
 
   init(): void {
     this.selectedOption.addListener(this.#onSelection);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import { chineseStatusWithLicense } from '../../backoffice/client-records.test-support.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { mountKit, setScreen } from '../../kit/kit.test-support.tsx';
 import { ContentService } from '../../shell/base/content.service.ts';
@@ -25,16 +25,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const status = (license: string | undefined) =>
-  ClientStatusCN.from({
-    deposit_ranges: [],
-    gcard_pay_minimun_deposit: 0,
-    min_first_deposit: {
-      fixed: { Vip: 1, Standard: 1, Micro: 1 },
-      variable: { Vip: 1, Standard: 1, Micro: 1 },
-    },
-    ...(license === undefined ? {} : { license }),
-  });
+const status = chineseStatusWithLicense;
 
 describe('the payments page', () => {
   it.each([
