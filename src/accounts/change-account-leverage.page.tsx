@@ -8,6 +8,7 @@ import {
   type ProgressButtonStateNotifier,
 } from '../kit/buttons/progress-button-state.notifier.ts';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import { CheckBox } from '../kit/fields/check-box.tsx';
 import styles from '../kit/form-page.module.css';
 import { LoadFailedView } from '../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
@@ -181,7 +182,7 @@ export function ChangeAccountLeverage({ account }: { account: Account }) {
                   fontWeight: 400,
                 }}
               >
-                <input type="checkbox" checked={ticked} onChange={() => state.select(leverage)} />
+                <CheckBox checked={ticked} onChange={() => state.select(leverage)} />
                 <bdi dir="ltr">1:{leverage}</bdi>
               </label>
             ))}

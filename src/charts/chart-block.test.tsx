@@ -17,7 +17,7 @@ import { SymbolService } from '../realtime/symbol.service.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { ContentService } from '../shell/base/content.service.ts';
-import { tradedProduct } from '../trading/symbol-rows.test-support.tsx';
+import { tradedProduct } from '../trading/symbols/symbol-rows.test-support.tsx';
 import { ChartDataNotifier, ChartMainState, ChartSecondaryState } from './chart-data.notifier.ts';
 import { ChartSettings } from './chart-settings.sheet.tsx';
 import { _showGraphSettings, CustomChart } from './custom-chart.widget.tsx';

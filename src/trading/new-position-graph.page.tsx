@@ -13,13 +13,14 @@ import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/tra
 import { Content } from '../shell/base/content.service.ts';
 import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
-import { sendHeldOrder } from './late-order-answer.ts';
-import { type NewPositionNotifier, pipValueOf } from './new-position.notifier.ts';
 import { NewPositionActionsWidget } from './new-position-actions.widget.tsx';
 import styles from './new-position-graph.module.css';
 import { NewPositionNews } from './new-position-news.tsx';
-import { useNewPositionNotifier } from './new-position-provider.tsx';
 import { NewPositionsAppBar, NewPositionsAppBarType } from './new-positions-app-bar.tsx';
+import { SymbolOrders } from './symbol-orders.tsx';
+import { sendHeldOrder } from './ticket/late-order-answer.ts';
+import { type NewPositionNotifier, pipValueOf } from './ticket/new-position.notifier.ts';
+import { useNewPositionNotifier } from './ticket/new-position-provider.tsx';
 import {
   buildOrder,
   confirmSending,
@@ -31,8 +32,7 @@ import {
   showRejection,
   sidePriceOf,
   volumeOf,
-} from './order-submission.ts';
-import { SymbolOrders } from './symbol-orders.tsx';
+} from './ticket/order-submission.ts';
 import { TradeDialogs } from './trade-dialogs.tsx';
 import { tradingEdition } from './trading.edition.ts';
 

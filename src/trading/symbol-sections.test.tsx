@@ -18,7 +18,7 @@ import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.
 import { NotifierRegistry } from '../toolkit/index.ts';
 import { articleDateHeader, NewPositionNews } from './new-position-news.tsx';
 import { SymbolOrders } from './symbol-orders.tsx';
-import { renderUnderProduct, tradedProduct } from './symbol-rows.test-support.tsx';
+import { renderUnderProduct, tradedProduct } from './symbols/symbol-rows.test-support.tsx';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

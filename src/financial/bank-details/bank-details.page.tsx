@@ -32,11 +32,15 @@ import {
 import { BankDetailsService } from '../bank-details.service.ts';
 import styles from './bank-details.module.css';
 import {
+  BANK_CHARACTERS,
+  BANK_CHARACTERS_CN,
   BANK_FIELDS,
+  type BankCharacters,
   type BankField,
   type BankTexts,
   type BankValidity,
   bankFieldText,
+  refusedBankCharacter,
   validateBankTexts,
   validateBankTextsCN,
 } from './bank-details.rules.ts';
@@ -76,8 +80,10 @@ export interface BankDetailsPagePolicy {
   send(service: BankDetailsService, type: BankDetailsType | undefined): Promise<Response>;
   /** Refreshes the validity flags of the fields shown. */
   validate(texts: BankTexts): BankValidity;
-  /** The text a field shows while invalid. */
+  /** The text key a field shows while invalid, when no character of it is to blame. */
   errorKey(field: BankField): string;
+  /** The characters the fields take. */
+  readonly characters: BankCharacters;
   /**
    * The Alipay names have no field but are read and sent back with every save; a name the client
    * never had stays out of the record, rather than going as an empty one.
@@ -94,6 +100,7 @@ export const BANK_DETAILS_POLICIES: EditionValues<BankDetailsPagePolicy> = {
     validate: validateBankTexts,
     errorKey: (field) =>
       field === 'beneficiaryBankAccountNo' ? 'bank_details_account_no_invalid' : FIELD_TEXTS[field].error,
+    characters: BANK_CHARACTERS,
     keepsAlipayNames: false,
   },
   // Its own read and writes (a first save, then edits); only the fields shown are checked.
@@ -103,6 +110,7 @@ export const BANK_DETAILS_POLICIES: EditionValues<BankDetailsPagePolicy> = {
     send: (service, type) => (type === BankDetailsType.NEW ? service.save() : service.edit()),
     validate: validateBankTextsCN,
     errorKey: (field) => FIELD_TEXTS[field].error,
+    characters: BANK_CHARACTERS_CN,
     keepsAlipayNames: true,
   },
 };
@@ -235,9 +243,15 @@ export class BankDetailsPageState extends ChangeNotifier {
     return each((field) => this.controllers[field].text);
   }
 
-  /** The text a field shows while invalid. */
+  /** The text key a field shows while invalid, when no character of it is to blame. */
   errorKey(field: BankField): string {
     return this.policy.errorKey(field);
+  }
+
+  /** What a field shows while invalid: the character it does not take, named, else its own text. */
+  errorText(field: BankField): string {
+    const refused = refusedBankCharacter(field, this.controllers[field].text, this.policy.characters);
+    return refused === undefined ? Content(this.errorKey(field)) : Content(refused.key, refused.arg);
   }
 
   /** Refreshes the validity flags; true when the form has an error. */
@@ -358,7 +372,7 @@ function BankDetailsForm({ make }: { make: (context: BuildContext) => BankDetail
                 onSubmitted={next === undefined ? hideKeyboard : undefined}
                 label={Content(texts.label)}
                 hint={Content(texts.label)}
-                errorText={Content(state.errorKey(field))}
+                errorText={state.errorText(field)}
                 showError={!state.valid[field]}
                 scrollPadding={100}
                 onChanged={() => state._onChanged()}

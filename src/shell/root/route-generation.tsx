@@ -80,11 +80,11 @@ const StatementDetailsPage = lazyPage(
 );
 const ForgotPassword = lazyPage(() => import('../../signin/forgot-password.page.tsx'), 'ForgotPassword');
 const DemoSlimModeProvider = lazyPage(
-  () => import('../../trading/demo-slim-mode.notifier.tsx'),
+  () => import('../../trading/symbols/demo-slim-mode.notifier.tsx'),
   'DemoSlimModeProvider',
 );
 const NewPositionProvider = lazyPage(
-  () => import('../../trading/new-position-provider.tsx'),
+  () => import('../../trading/ticket/new-position-provider.tsx'),
   'NewPositionProvider',
 );
 const ClosePositionDetailsPage = lazyPage(
@@ -145,10 +145,12 @@ const loadTradingAccountsPage = () => import('../../accounts/wallet/trading-acco
 // The pages the home page's tabs open whose code comes with the home page's: fetched with it, so
 // that they open at once, and apart from the start-up code, which they would bring the features into.
 const loadSymbolsListCategoriesPage = pageModule(
-  () => import('../../trading/symbols-list-categories.page.tsx'),
+  () => import('../../trading/symbols/symbols-list-categories.page.tsx'),
 );
-const loadSymbolsListSearchPage = pageModule(() => import('../../trading/symbols-list-search.page.tsx'));
-const loadNewPositionPage = pageModule(() => import('../../trading/new-position.page.tsx'));
+const loadSymbolsListSearchPage = pageModule(
+  () => import('../../trading/symbols/symbols-list-search.page.tsx'),
+);
+const loadNewPositionPage = pageModule(() => import('../../trading/ticket/new-position.page.tsx'));
 const loadNewPositionGraphPage = pageModule(() => import('../../trading/new-position-graph.page.tsx'));
 const loadPaymentMethodPage = pageModule(
   () => import('../../payments/international/payment-method.page.tsx'),

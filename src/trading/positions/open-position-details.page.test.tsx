@@ -14,7 +14,7 @@ import { ContentService } from '../../shell/base/content.service.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageName, PageRegistry } from '../../shell/base/routes/pages.ts';
 import { HeldRequests, NotifierRegistry } from '../../toolkit/index.ts';
-import { tradedProduct } from '../symbol-rows.test-support.tsx';
+import { tradedProduct } from '../symbols/symbol-rows.test-support.tsx';
 import { CloseDeal } from './closed/close-deal.model.ts';
 import { CloseDealService } from './closed/close-deal.service.ts';
 import { OpenPositionDetailsPage } from './open-position-details.page.tsx';

@@ -17,7 +17,7 @@ import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { NotifierRegistry } from '../../toolkit/index.ts';
 import { PositionCardType } from '../symbol-orders.tsx';
-import { tradedProduct } from '../symbol-rows.test-support.tsx';
+import { tradedProduct } from '../symbols/symbol-rows.test-support.tsx';
 import { PositionCard } from './position-card.tsx';
 import { PositionItem, PositionItemActions, rowTime } from './position-item.tsx';
 

@@ -15,7 +15,7 @@ import { ContentService } from '../../../shell/base/content.service.ts';
 import { navigateTo } from '../../../shell/base/routes/navigate.ts';
 import { PageName, PageRegistry } from '../../../shell/base/routes/pages.ts';
 import { HeldRequests, NotifierRegistry } from '../../../toolkit/index.ts';
-import { tradedProduct } from '../../symbol-rows.test-support.tsx';
+import { tradedProduct } from '../../symbols/symbol-rows.test-support.tsx';
 import { RequestInFlight } from '../position-close.ts';
 import { type CancelCall, cancelsOf, pendingOrder } from './pending.test-support.tsx';
 import { PendingOrderDetailsPage } from './pending-order-details.page.tsx';
