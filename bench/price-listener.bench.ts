@@ -10,8 +10,8 @@ import { PriceSocket } from '../src/realtime/price-socket.ts';
 import { Product } from '../src/realtime/product.model.ts';
 import { SymbolDataModel } from '../src/realtime/symbol-data.model.ts';
 import { SymbolsData } from '../src/realtime/symbols-data.ts';
-import { buildSettings } from '../src/shell/build-settings.ts';
-import { FlavorConfig } from '../src/shell/flavor.config.ts';
+import { buildSettings } from '../src/shell/base/build-settings.ts';
+import { FlavorConfig } from '../src/shell/base/flavor.config.ts';
 
 const SYMBOLS = 200;
 const SHAPES = [1, 10, 50, 200];

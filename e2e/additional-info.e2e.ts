@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import financialTexts from '../src/financial/texts/en.json' with { type: 'json' };
 import texts from '../src/profile/additional-info/texts/en.json' with { type: 'json' };
 import profileTexts from '../src/profile/texts/en.json' with { type: 'json' };
-import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import { logInDemo, openLogin, openMoreEntry, routeNames } from './signed-in.ts';

@@ -16,7 +16,7 @@ test('a POST refused with 403 shows the session-expired alert, whose button leav
   const outcome = await page.evaluate(async () => {
     const { Endpoint, Endpoints } = await import('/src/backoffice/endpoints.ts');
     const { HttpPostRequest } = await import('/src/backoffice/http-requests.ts');
-    const { Content } = await import('/src/shell/content.service.ts');
+    const { Content } = await import('/src/shell/base/content.service.ts');
     Endpoint.cookie = 'journey-session';
     const error = await new HttpPostRequest(Endpoints.login, {
       username: 'demo',

@@ -3,7 +3,7 @@ import bank from '../src/financial/bank-details/texts/en.json' with { type: 'jso
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
 import payments from '../src/payments/texts/en.json' with { type: 'json' };
 import profile from '../src/profile/additional-info/texts/en.json' with { type: 'json' };
-import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import { expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';

@@ -2,9 +2,9 @@
 // own, on the app's modules), to open the content pages as the screens that lead to them would.
 import { navigateMorePage } from '../src/content/more-page.navigation.tsx';
 import { MorePageActions } from '../src/content/more-page.notifier.ts';
-import { navigateTo } from '../src/shell/routes/navigate.ts';
-import { PageNames } from '../src/shell/routes/pages.ts';
-import { MorePageNames } from '../src/shell/routes/profile-pages.ts';
+import { navigateTo } from '../src/shell/base/routes/navigate.ts';
+import { PageNames } from '../src/shell/base/routes/pages.ts';
+import { MorePageNames } from '../src/shell/base/routes/profile-pages.ts';
 import { GlobalNavigator } from '../src/toolkit/index.ts';
 
 export type ContentPageRequest =

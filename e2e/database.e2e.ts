@@ -19,8 +19,8 @@ function openDatabase(page: Page, applicationId: string, oldVersion?: 4 | 5): Pr
       const { browserDatabaseFactory } = await import('/src/platform/sqlite.browser.ts');
       const { databasePort } = await import('/src/platform/database.port.ts');
       const { packageInfoPort } = await import('/src/platform/package-info.port.ts');
-      const { writeOldDatabase } = await import('/src/shell/database/database-fixtures.ts');
-      const { DatabaseManager } = await import('/src/shell/database/database.manager.ts');
+      const { writeOldDatabase } = await import('/src/shell/base/database/database-fixtures.ts');
+      const { DatabaseManager } = await import('/src/shell/base/database/database.manager.ts');
       const factory = databasePort.install(browserDatabaseFactory());
       packageInfoPort.install({
         packageName: applicationId,
@@ -57,7 +57,7 @@ function openDatabase(page: Page, applicationId: string, oldVersion?: 4 | 5): Pr
 /** Adds a favourite through the manager of the page's current database. */
 function addFavourite(page: Page, symbol: string): Promise<void> {
   return page.evaluate(async (symbol) => {
-    const { DatabaseManager } = await import('/src/shell/database/database.manager.ts');
+    const { DatabaseManager } = await import('/src/shell/base/database/database.manager.ts');
     await DatabaseManager.instance().insert('favoriteSymbols', { stockName: symbol });
   }, symbol);
 }

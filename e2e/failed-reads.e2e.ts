@@ -79,7 +79,7 @@ async function failurePicturesHeld(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(async () => {
-        const { Images } = await import('/src/shell/images.ts');
+        const { Images } = await import('/src/shell/base/images.ts');
         return Images.ic_no_internet.startsWith('data:');
       }),
     )
@@ -102,8 +102,8 @@ async function openPage(page: Page, name: string, args?: unknown) {
   await page.evaluate(
     async ({ name, args }) => {
       const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-      const { navigateTo } = await import('/src/shell/routes/navigate.ts');
-      const { PageNames } = await import('/src/shell/routes/pages.ts');
+      const { navigateTo } = await import('/src/shell/base/routes/navigate.ts');
+      const { PageNames } = await import('/src/shell/base/routes/pages.ts');
       const context = GlobalNavigator.currentContext;
       const pageName = (PageNames as unknown as Record<string, Parameters<typeof navigateTo>[1]>)[name];
       if (context) void (navigateTo as (...all: unknown[]) => unknown)(context, pageName, args);

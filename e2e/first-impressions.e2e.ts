@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import shellAr from '../src/shell/texts/ar.json' with { type: 'json' };
-import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import shellAr from '../src/shell/base/texts/ar.json' with { type: 'json' };
+import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import { expect, expectAccessible, productionTest as test } from './fixtures.ts';
 
 const DEMO = 'demo@zuna.example';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import invite from '../src/content/invite/texts/en.json' with { type: 'json' };
 import payments from '../src/payments/texts/en.json' with { type: 'json' };
-import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import { logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
@@ -156,7 +156,9 @@ test('without a referrer id the not-allowed sheet sends the client home with the
   await openInvite(page);
   await page.evaluate(async () => {
     const { GlobalNavigator, readNotifier } = await import('/src/toolkit/index.ts');
-    const { BottomNavigationNotifier } = await import('/src/shell/notifiers/bottom-navigation.notifier.ts');
+    const { BottomNavigationNotifier } = await import(
+      '/src/shell/base/notifiers/bottom-navigation.notifier.ts'
+    );
     const context = GlobalNavigator.currentContext;
     if (!context) return;
     const notifier = readNotifier(context, BottomNavigationNotifier);

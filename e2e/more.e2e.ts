@@ -179,8 +179,8 @@ test('the chinese More page without "license" raises the no-jurisdiction alert',
   await expect(alert).toHaveCount(0);
   await page.evaluate(async () => {
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    const { navigateTo } = await import('/src/shell/routes/navigate.ts');
-    const { PageNames } = await import('/src/shell/routes/pages.ts');
+    const { navigateTo } = await import('/src/shell/base/routes/navigate.ts');
+    const { PageNames } = await import('/src/shell/base/routes/pages.ts');
     const context = GlobalNavigator.currentContext;
     if (context) void navigateTo(context, PageNames.MorePageCN);
   });

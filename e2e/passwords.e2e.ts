@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
 import { type Edition, expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
 import { logInDemo, openLogin, routeNames } from './signed-in.ts';

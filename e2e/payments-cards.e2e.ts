@@ -39,7 +39,7 @@ test('a saved card is listed after a reload, enciphered at rest and only for its
   ]);
 
   const stored = await page.evaluate(async () => {
-    const { DatabaseManager } = await import('/src/shell/database/database.manager.ts');
+    const { DatabaseManager } = await import('/src/shell/base/database/database.manager.ts');
     const { secureStore } = await import('/src/platform/secure-store.port.ts');
     const db = await DatabaseManager.instance().database;
     return {
@@ -117,7 +117,7 @@ test('without a saved card the card method adds one, turning the card for its co
   await expect(topPage(page)).toHaveAttribute('data-card', '*1111');
   await expect(topPage(page)).toHaveAttribute('data-has-security-code', 'true');
   const rows = await page.evaluate(async () => {
-    const { DatabaseManager } = await import('/src/shell/database/database.manager.ts');
+    const { DatabaseManager } = await import('/src/shell/base/database/database.manager.ts');
     return (await DatabaseManager.instance().database).rawQuery('SELECT * FROM creditCards');
   });
   expect(rows).toHaveLength(1);

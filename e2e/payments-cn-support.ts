@@ -37,7 +37,9 @@ export async function openPaymentsCN(
 export async function recordBottomNavigation(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const { GlobalNavigator, readNotifier } = await import('/src/toolkit/index.ts');
-    const { BottomNavigationNotifier } = await import('/src/shell/notifiers/bottom-navigation.notifier.ts');
+    const { BottomNavigationNotifier } = await import(
+      '/src/shell/base/notifiers/bottom-navigation.notifier.ts'
+    );
     const context = GlobalNavigator.currentContext;
     if (!context) throw new Error('no context');
     const notifier = readNotifier(context, BottomNavigationNotifier);

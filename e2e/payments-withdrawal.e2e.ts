@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import paymentsAr from '../src/payments/texts/ar.json' with { type: 'json' };
-import shellAr from '../src/shell/texts/ar.json' with { type: 'json' };
+import shellAr from '../src/shell/base/texts/ar.json' with { type: 'json' };
 import signinAr from '../src/signin/texts/ar.json' with { type: 'json' };
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import { DEMO_CLIENT, restartWith, topPage } from './stored-session.ts';

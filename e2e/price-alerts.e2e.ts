@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import alerts from '../src/content/price-alerts/texts/en.json' with { type: 'json' };
-import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import { expect, openApp, test } from './fixtures.ts';
 import { firstPage, routeStack } from './stored-session.ts';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import invite from '../src/content/invite/texts/en.json' with { type: 'json' };
 import registration from '../src/registration/texts/en.json' with { type: 'json' };
-import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
 import { expect, test } from './fixtures.ts';
 import { logInDemo, openMoreEntry } from './signed-in.ts';

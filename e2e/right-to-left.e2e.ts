@@ -1,4 +1,4 @@
-import shellAr from '../src/shell/texts/ar.json' with { type: 'json' };
+import shellAr from '../src/shell/base/texts/ar.json' with { type: 'json' };
 import tradingAr from '../src/trading/texts/ar.json' with { type: 'json' };
 import { expect, expectAccessible, numbersOutsideLtrRuns, test } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';

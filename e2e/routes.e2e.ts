@@ -84,7 +84,7 @@ test('an opened push with a tag announces its target and changes no screen', asy
   );
   const announcements = await page.evaluate(async () => {
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    const { NotificationNotifier } = await import('/src/shell/notifiers/notification.notifier.ts');
+    const { NotificationNotifier } = await import('/src/shell/base/notifiers/notification.notifier.ts');
     const notifier = GlobalNavigator.currentContext!.notifiers.get(NotificationNotifier);
     let heard = 0;
     notifier.addListener(() => {
@@ -117,7 +117,7 @@ test('every image asset loads and the six font families come with the app', asyn
   await openApp(page);
   await started(page);
   const broken = await page.evaluate(async () => {
-    const { Images } = await import('/src/shell/images.ts');
+    const { Images } = await import('/src/shell/base/images.ts');
     const failed: string[] = [];
     await Promise.all(
       Object.values(Images).map(async (path) => {

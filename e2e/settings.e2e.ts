@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import settingsAr from '../src/content/settings/texts/ar.json' with { type: 'json' };
 import settingsEn from '../src/content/settings/texts/en.json' with { type: 'json' };
-import shell from '../src/shell/texts/en.json' with { type: 'json' };
+import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
 import { expect, expectAccessible, tapWhenEntered, test } from './fixtures.ts';
 import { logInDemo, openLogin, openMoreEntry, routeNames } from './signed-in.ts';

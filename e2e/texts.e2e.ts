@@ -21,8 +21,8 @@ async function openTextsPage(page: Page, below: 'splash' | 'onboarding' = 'splas
 
 function switchLanguage(page: Page, language: string): Promise<void> {
   return page.evaluate(async (language) => {
-    const { ContentService } = await import('/src/shell/content.service.ts');
-    const { Language } = await import('/src/shell/language.enum.ts');
+    const { ContentService } = await import('/src/shell/base/content.service.ts');
+    const { Language } = await import('/src/shell/base/language.enum.ts');
     await ContentService.setLanguage(Language[language as keyof typeof Language]);
   }, language);
 }

@@ -61,8 +61,8 @@ describe('editionBranches', () => {
   it('leaves out the edition files, the edition itself and tests, and reports the others', () => {
     const made = tree({
       'src/trading/trading.edition.ts': BRANCH,
-      'src/shell/edition.ts': BRANCH,
-      'src/shell/flavor.config.ts': BRANCH,
+      'src/shell/base/edition.ts': BRANCH,
+      'src/shell/base/flavor.config.ts': BRANCH,
       'src/trading/home.test.tsx': BRANCH,
       'src/backoffice/client-records.test-support.ts': BRANCH,
       'src/test-support/setup.ts': BRANCH,

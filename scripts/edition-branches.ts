@@ -19,8 +19,8 @@ const BRANCHES: readonly RegExp[] = [
 /** The files allowed to choose: the edition files, the edition itself, and tests, which set the edition. */
 const ALLOWED: readonly RegExp[] = [
   /\.edition\.ts$/,
-  /^src\/shell\/edition\.ts$/,
-  /^src\/shell\/flavor\.config\.ts$/,
+  /^src\/shell\/base\/edition\.ts$/,
+  /^src\/shell\/base\/flavor\.config\.ts$/,
   /\.test\.tsx?$/,
   /\.test-support\.tsx?$/,
   /\.harness\.ts$/,

@@ -1,7 +1,7 @@
 import { installBrowserPlatform } from './platform/browser.ts';
-import { applyQueryOverrides, buildSettings } from './shell/build-settings.ts';
-import { main } from './shell/main.tsx';
-import './shell/global.css';
+import { applyQueryOverrides, buildSettings } from './shell/base/build-settings.ts';
+import { main } from './shell/root/main.tsx';
+import './shell/root/global.css';
 
 applyQueryOverrides(location.search);
 installBrowserPlatform(buildSettings);

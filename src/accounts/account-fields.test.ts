@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { APPLICATION_IDS } from '../backoffice/sandbox.test-support.ts';
-import { ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { accountTypeText, leverageLabel, leverageText } from './account-fields.ts';
 
 beforeAll(() => {

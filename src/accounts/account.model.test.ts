@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { APPLICATION_IDS } from '../backoffice/sandbox.test-support.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import {
   Account,
   AccountPlatform,

@@ -1,7 +1,7 @@
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { isJsonObject, type Json, text, toReal } from '../backoffice/json-fields.ts';
-import { Content } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { accountsBrandPolicy, accountsPolicy } from './accounts.edition.ts';
 
 /** The platform an account lives on; `DUZADirora` is the broker's own, shown as "ZUNA Vezuzi". */

@@ -1,7 +1,7 @@
 import { Endpoints, type RequestTarget } from '../backoffice/endpoints.ts';
 import { isJsonObject, type Json, toReal } from '../backoffice/json-fields.ts';
-import { Edition } from '../shell/edition.ts';
-import { Flavor } from '../shell/flavor.config.ts';
+import { Edition } from '../shell/base/edition.ts';
+import { Flavor } from '../shell/base/flavor.config.ts';
 
 /** What a new live account leads to in the chinese wallet. */
 export type LiveAccountRule = 'deposit_first_warning' | 'open' | 'max_live_account_warning';

@@ -10,8 +10,8 @@ import {
   startBackOffice,
 } from '../backoffice/sandbox.test-support.ts';
 import { ButtonState, ProgressButtonStateNotifier } from '../kit/buttons/progress-button-state.notifier.ts';
-import { ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { Account } from './account.model.ts';
 import { ChangeAccountLeverageState } from './change-account-leverage.page.tsx';
 

@@ -12,10 +12,10 @@ import {
 } from '../backoffice/sandbox.test-support.ts';
 import { ProgressButtonStateNotifier } from '../kit/buttons/progress-button-state.notifier.ts';
 import { type KitHarness, mountKit } from '../kit/kit.test-support.tsx';
-import { Content, ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import type { ChangeTradingAccountPasswordArgs } from '../shell/routes/pages.ts';
-import { RouteGeneration } from '../shell/routes/route-generation.tsx';
+import { Content, ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import type { ChangeTradingAccountPasswordArgs } from '../shell/base/routes/pages.ts';
+import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { PasswordType } from './account.model.ts';
 import {
   ChangeTradingAccountPasswordPageState,

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TargetPlatform } from '../platform/device.port.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { Platform } from '../shell/platform.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Platform } from '../shell/base/platform.ts';
 import { Account, PlatformType } from './account.model.ts';
 import { MetaVezuziManager } from './meta-vezuzi.manager.ts';
 

@@ -1,7 +1,7 @@
 import { storeAddress } from '../content/store-address.ts';
 import { launcher } from '../platform/launcher.port.ts';
-import { setting } from '../shell/build-settings.ts';
-import { Platform } from '../shell/platform.ts';
+import { setting } from '../shell/base/build-settings.ts';
+import { Platform } from '../shell/base/platform.ts';
 import { type Account, PlatformType } from './account.model.ts';
 
 /** The two trading apps accounts of the external platforms are traded in, with their store listings. */

@@ -1,5 +1,5 @@
-import { Images } from '../shell/images.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { Images } from '../shell/base/images.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import { LockCircle } from '../signin/lock-circle.tsx';
 
 /** The settings picture of an account change's result card. */

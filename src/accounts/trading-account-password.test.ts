@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { APPLICATION_IDS } from '../backoffice/sandbox.test-support.ts';
-import { Content, ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { tradingAccountPasswordErrors } from './trading-account-password.ts';
 
 beforeAll(() => {

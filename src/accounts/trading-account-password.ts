@@ -1,4 +1,4 @@
-import { Content } from '../shell/content.service.ts';
+import { Content } from '../shell/base/content.service.ts';
 
 const MAX_LENGTH = 15;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Profile } from '../backoffice/profile.model.ts';
 import { APPLICATION_IDS } from '../backoffice/sandbox.test-support.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { Account, PasswordType } from './account.model.ts';
 import { _getSettingActions } from './trading-account-settings.ts';
 

@@ -6,7 +6,7 @@ import { CatalogueAccounts, DEFAULT_LEVERAGE } from '../realtime/catalogue-accou
 import type { Product } from '../realtime/product.model.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
-import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 import {
   AppNotifiers,
   type BuildContext,

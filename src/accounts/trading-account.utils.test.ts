@@ -5,7 +5,7 @@ import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { APPLICATION_IDS, freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { installRootContext, removeRootContext } from '../realtime/realtime.test-support.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { Account } from './account.model.ts';
 import { PREF_SELECTED_TRADING_ACCOUNT_ID, TradingAccountUtils } from './trading-account.utils.ts';
 import { TradingTokenError, TradingTokenService } from './trading-token.service.ts';

@@ -7,7 +7,7 @@ import { Profile } from '../backoffice/profile.model.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import { type APPLICATION_IDS, freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { crashReportsPort, type RecordingCrashReports } from '../platform/crash-reports.port.ts';
-import { buildSettings } from '../shell/build-settings.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
 import { Account, PlatformType, PromotionsState } from './account.model.ts';
 import { AccountsState } from './accounts.state.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';

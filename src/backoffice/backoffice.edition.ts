@@ -1,4 +1,4 @@
-import { Edition } from '../shell/edition.ts';
+import { Edition } from '../shell/base/edition.ts';
 
 /** How an edition's back office is spoken to and what its answers hold. */
 export interface BackofficePolicy {

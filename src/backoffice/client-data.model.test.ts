@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
-import { Language } from '../shell/language.enum.ts';
-import { Styles } from '../shell/styles.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
+import { Language } from '../shell/base/language.enum.ts';
+import { Styles } from '../shell/base/styles.ts';
 import { ClientData, ClientDataStatus, ClientStatusCN, VerificationStatus } from './client-data.model.ts';
 
 beforeAll(() => {

@@ -1,6 +1,6 @@
-import { Content } from '../shell/content.service.ts';
-import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
-import { type Argb, Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { JurisdictionType } from '../shell/base/jurisdiction-type.model.ts';
+import { type Argb, Styles } from '../shell/base/styles.ts';
 import { DualNationality } from './dual-nationality.model.ts';
 import { EDD } from './edd.model.ts';
 import {

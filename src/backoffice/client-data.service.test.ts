@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
 import type { NodePlatform } from '../platform/node.ts';
-import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 import { ClientStatusCN, VerificationStatus } from './client-data.model.ts';
 import { ClientDataService } from './client-data.service.ts';
 import { changeClient, DEMO, endSession, signIn } from './client-records.test-support.ts';

@@ -1,4 +1,4 @@
-import { ConnectivityService } from '../shell/connectivity.service.ts';
+import { ConnectivityService } from '../shell/base/connectivity.service.ts';
 import { backofficeEdition } from './backoffice.edition.ts';
 import { ClientData, ClientStatusCN } from './client-data.model.ts';
 import { Endpoint, Endpoints } from './endpoints.ts';

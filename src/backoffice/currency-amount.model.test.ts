@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildSettings } from '../shell/build-settings.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { CurrencyAmount } from './currency-amount.model.ts';
 
 afterEach(() => FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId));

@@ -1,4 +1,4 @@
-import { doubleToString } from '../shell/screen-metrics.ts';
+import { doubleToString } from '../shell/base/screen-metrics.ts';
 import { backofficeEdition } from './backoffice.edition.ts';
 
 /** Signs the app sets itself where the locale data's simple sign is not the one clients know. */

@@ -1,5 +1,5 @@
-import { Content } from '../shell/content.service.ts';
-import type { Argb } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import type { Argb } from '../shell/base/styles.ts';
 import { isJsonObject, type Json, text } from './json-fields.ts';
 
 /** The review state of an uploaded document. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { ClientData } from './client-data.model.ts';
 import { contactDigits, EDD, EDDEmployer, EDDPreviousEmployer, EDDProperty } from './edd.model.ts';
 import {

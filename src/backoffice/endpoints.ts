@@ -1,6 +1,7 @@
 import { device } from '../platform/device.port.ts';
 import { sessionCookieJarPort } from '../platform/session-cookie.port.ts';
-import { buildSettings } from '../shell/build-settings.ts';
+import { closeServerOrigins } from '../platform/web-view.port.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
 import { backofficeEdition } from './backoffice.edition.ts';
 import { GeneralState } from './general-state.ts';
 import { HttpHealthBase } from './http-health-base.model.ts';
@@ -47,6 +48,22 @@ export function builtInBases(): HttpHealthBase {
 function basesInForce(): HttpHealthBase {
   return GeneralState.httpBases.value ?? builtInBases();
 }
+
+/** The trade server's REST base: a bare host name is the production server, a full address is used as it is. */
+const tradeApiBase = (host: string) => (host.includes('://') ? host : `https://${host}:5000/api`);
+
+/** The origins of the back office, the prices service and the trade server, of the bases in force and the built-in ones. */
+export function serverOrigins(): string[] {
+  const origins = new Set<string>();
+  for (const bases of [basesInForce(), builtInBases()])
+    for (const base of [bases.api, bases.prices, tradeApiBase(bases.tradeApi)])
+      if (URL.canParse(base)) origins.add(new URL(base).origin);
+  return [...origins];
+}
+
+// A page a web view shows takes the session of these servers with it: it never loads them, whatever
+// bases were adopted since the start.
+closeServerOrigins(serverOrigins);
 
 /** A target on the back office. */
 export class Endpoint implements RequestTarget {
@@ -163,8 +180,7 @@ export class TradeServerEndpoint implements RequestTarget {
 
   /** A bare host name gives the production address; a full address (the stand-in broker) is used as it is. */
   get base(): string {
-    const host = basesInForce().tradeApi;
-    return host.includes('://') ? host : `https://${host}:5000/api`;
+    return tradeApiBase(basesInForce().tradeApi);
   }
 
   get url(): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 import { GeoIp } from './geo-ip.model.ts';
 
 describe('GeoIp', () => {

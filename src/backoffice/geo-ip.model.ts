@@ -1,4 +1,4 @@
-import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
+import { JurisdictionType } from '../shell/base/jurisdiction-type.model.ts';
 import { flag, isText, type Json, list, text } from './json-fields.ts';
 
 export interface GeoIpFields {

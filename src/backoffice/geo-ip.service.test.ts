@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GEO_IP_RECORD } from '../../sandbox/backoffice/client-records.ts';
 import type { Sandbox } from '../../sandbox/server.ts';
-import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 import { GeneralState } from './general-state.ts';
 import { GeoIp } from './geo-ip.model.ts';
 import { GeoIpService } from './geo-ip.service.ts';

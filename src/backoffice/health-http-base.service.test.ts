@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HEALTH_CHECK_PATH, SERVER_BASES_PATH } from '../../sandbox/backoffice/server-bases.ts';
 import type { Sandbox } from '../../sandbox/server.ts';
-import { buildSettings } from '../shell/build-settings.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
 import { ClientData } from './client-data.model.ts';
 import { GeneralState } from './general-state.ts';
 import { checkedBases, HealthHttpBaseService } from './health-http-base.service.ts';

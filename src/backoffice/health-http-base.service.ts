@@ -1,4 +1,4 @@
-import { buildSettings } from '../shell/build-settings.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
 import { builtInBases, Endpoints, HealthCheckEndpoint } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import type { BasesDocument } from './http-health-base.model.ts';

@@ -1,7 +1,7 @@
 import { HttpCancelledError, HttpTimeoutError, http } from '../platform/http.port.ts';
 import type { HttpMetric } from '../platform/performance.port.ts';
 import { performanceMonitor } from '../platform/performance.port.ts';
-import { ConnectivityService } from '../shell/connectivity.service.ts';
+import { ConnectivityService } from '../shell/base/connectivity.service.ts';
 import type { RequestTarget } from './endpoints.ts';
 import { NetworkError } from './http-exception.ts';
 import { HttpResponse } from './http-response.ts';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildSettings } from '../shell/build-settings.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 import { Profile } from './profile.model.ts';
 
 beforeEach(() => FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId));

@@ -1,6 +1,6 @@
-import { findCountryCode } from '../shell/country-codes.ts';
-import { Initials } from '../shell/database/initials.ts';
-import { JurisdictionType, JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import { findCountryCode } from '../shell/base/country-codes.ts';
+import { Initials } from '../shell/base/database/initials.ts';
+import { JurisdictionType, JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 import { backofficeEdition } from './backoffice.edition.ts';
 import {
   flag,

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
 import type { NodePlatform } from '../platform/node.ts';
-import { config } from '../shell/config.ts';
-import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import { config } from '../shell/base/config.ts';
+import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 import { changeClient, DEMO, endSession, signIn } from './client-records.test-support.ts';
 import { Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';

@@ -1,5 +1,5 @@
 import { HttpCancelledError } from '../platform/http.port.ts';
-import { config } from '../shell/config.ts';
+import { config } from '../shell/base/config.ts';
 import { backofficeEdition } from './backoffice.edition.ts';
 import { Endpoint, Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';

@@ -1,6 +1,6 @@
 import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import {
   AppNotifiers,
   type BuildContext,

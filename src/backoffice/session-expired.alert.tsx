@@ -1,7 +1,7 @@
 import { secureStore } from '../platform/secure-store.port.ts';
-import { Content } from '../shell/content.service.ts';
-import { navigateToRoute, RouteNames } from '../shell/routes/root-routes.ts';
-import { PREF_COOKIE } from '../shell/stored-keys.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { navigateToRoute, RouteNames } from '../shell/base/routes/root-routes.ts';
+import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
 import { GlobalNavigator, showDialog } from '../toolkit/index.ts';
 import { Endpoint } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';

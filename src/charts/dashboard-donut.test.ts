@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Styles } from '../shell/styles.ts';
+import { Styles } from '../shell/base/styles.ts';
 import {
   Alignment,
   BoxGradient,

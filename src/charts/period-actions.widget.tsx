@@ -3,7 +3,7 @@ import { KitIcon } from '../kit/widgets/picture.tsx';
 import { preferences } from '../platform/preferences.port.ts';
 import { PeriodType, PeriodTypeExtension } from '../realtime/period-type.enum.ts';
 import type { Product } from '../realtime/product.model.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import { useWatchNotifier } from '../toolkit/index.ts';
 import { ChartDataNotifier } from './chart-data.notifier.ts';
 import { ChartIcons } from './chart-icons.ts';

@@ -1,4 +1,4 @@
-import type { Argb } from '../shell/styles.ts';
+import type { Argb } from '../shell/base/styles.ts';
 
 export interface SparkPoint {
   x: number;

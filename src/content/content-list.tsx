@@ -1,5 +1,5 @@
 import { KitIcon } from '../kit/widgets/picture.tsx';
-import { Styles } from '../shell/styles.ts';
+import { Styles } from '../shell/base/styles.ts';
 import { ContentIcons } from './content-icons.ts';
 import styles from './content-list.module.css';
 

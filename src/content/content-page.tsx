@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { PageTitle, TitledPage } from '../kit/widgets/titled-page.tsx';
-import { Content } from '../shell/content.service.ts';
-import { Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Styles } from '../shell/base/styles.ts';
 import { useBuildContext } from '../toolkit/index.ts';
 import { ContentIcons } from './content-icons.ts';
 import styles from './content-page.module.css';

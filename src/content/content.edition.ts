@@ -1,6 +1,6 @@
-import { Edition } from '../shell/edition.ts';
-import { Flavor } from '../shell/flavor.config.ts';
-import { Language } from '../shell/language.enum.ts';
+import { Edition } from '../shell/base/edition.ts';
+import { Flavor } from '../shell/base/flavor.config.ts';
+import { Language } from '../shell/base/language.enum.ts';
 
 /** What the content pages show and ask differently by edition and brand. */
 export interface ContentPolicy {

@@ -7,7 +7,7 @@ import { watchExchanges } from '../backoffice/exchanges.test-support.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import type { NodePlatform } from '../platform/node.ts';
-import { Content, ContentService } from '../shell/content.service.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
 import { PageRoute } from '../toolkit/index.ts';
 import { EconomicCalendarPage } from './economic-calendar.page.tsx';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ErrorCard } from '../kit/cards/error-card.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
-import { Content } from '../shell/content.service.ts';
+import { Content } from '../shell/base/content.service.ts';
 import { type BuildContext, PageLife, useBuildContext } from '../toolkit/index.ts';
 import { ContentPage, contentPageStyles } from './content-page.tsx';
 import { EconomicCalendarService } from './economic-calendar.service.ts';

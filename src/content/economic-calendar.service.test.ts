@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
 import { HttpException } from '../backoffice/http-exception.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
-import { ContentService } from '../shell/content.service.ts';
-import { Language } from '../shell/language.enum.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { Language } from '../shell/base/language.enum.ts';
 import { EconomicCalendarService } from './economic-calendar.service.ts';
 
 const PATH = '/api/tradingCentral/getEconomicCalendar';

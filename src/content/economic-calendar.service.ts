@@ -2,8 +2,8 @@ import { Endpoints } from '../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../backoffice/http-requests.ts';
 import { isJsonObject } from '../backoffice/json-fields.ts';
 import { ResponseStatusExtension } from '../backoffice/response.model.ts';
-import { ContentService } from '../shell/content.service.ts';
-import { LanguageExtension } from '../shell/language.enum.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { LanguageExtension } from '../shell/base/language.enum.ts';
 import { contentEdition } from './content.edition.ts';
 
 /** The calendar provider's language code: both Chinese languages are "cs". */

@@ -5,10 +5,10 @@ import { type KitHarness, mountKit } from '../kit/kit.test-support.tsx';
 import { httpPort } from '../platform/http.port.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { packageInfoPort } from '../platform/package-info.port.ts';
-import { Content, ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { RouteGeneration } from '../shell/routes/route-generation.tsx';
-import { SupportConfig } from '../shell/support-config.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { SupportConfig } from '../shell/base/support-config.ts';
+import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { copyrightNotice, HelpPage } from './help.page.tsx';
 
 let platform: NodePlatform;

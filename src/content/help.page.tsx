@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { packageInfo } from '../platform/package-info.port.ts';
-import { Content } from '../shell/content.service.ts';
-import { contentSettings } from '../shell/content-settings.ts';
-import { navigateTo } from '../shell/routes/navigate.ts';
-import { PageNames } from '../shell/routes/pages.ts';
-import { Styles } from '../shell/styles.ts';
-import type { HelpInfo } from '../shell/support-config.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { contentSettings } from '../shell/base/content-settings.ts';
+import { navigateTo } from '../shell/base/routes/navigate.ts';
+import { PageNames } from '../shell/base/routes/pages.ts';
+import { Styles } from '../shell/base/styles.ts';
+import type { HelpInfo } from '../shell/base/support-config.ts';
 import { useBuildContext } from '../toolkit/index.ts';
 import styles from './content-list.module.css';
 import { Divider, ForwardArrow } from './content-list.tsx';

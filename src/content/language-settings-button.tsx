@@ -1,6 +1,6 @@
-import { Content, useContentLanguage } from '../shell/content.service.ts';
-import { LanguageExtension } from '../shell/language.enum.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { Content, useContentLanguage } from '../shell/base/content.service.ts';
+import { LanguageExtension } from '../shell/base/language.enum.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import { type BuildContext, showDialog, useBuildContext } from '../toolkit/index.ts';
 import { LanguageSettingsPage } from './settings/language-settings.page.tsx';
 import styles from './settings/settings.module.css';

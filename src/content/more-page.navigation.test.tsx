@@ -5,12 +5,12 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { VerificationType } from '../profile/document-upload.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import type { NamedPage } from '../shell/routes/named-page.ts';
-import { type PageName, PageNames, PageRegistry } from '../shell/routes/pages.ts';
-import { MorePageNames, PROGRESS_STATE_SCREEN_NAME } from '../shell/routes/profile-pages.ts';
-import { RouteGeneration } from '../shell/routes/route-generation.tsx';
-import { SupportConfig } from '../shell/support-config.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import type { NamedPage } from '../shell/base/routes/named-page.ts';
+import { type PageName, PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
+import { MorePageNames, PROGRESS_STATE_SCREEN_NAME } from '../shell/base/routes/profile-pages.ts';
+import { SupportConfig } from '../shell/base/support-config.ts';
+import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { editionMorePageRoute, navigateMorePage } from './more-page.navigation.tsx';
 import { MorePageActions, MorePageNotifier, morePageActionsToString } from './more-page.notifier.ts';
 

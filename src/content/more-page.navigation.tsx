@@ -1,9 +1,9 @@
 import { VerificationType } from '../profile/document-upload.ts';
-import type { EditionValues } from '../shell/edition.ts';
-import { type NamedPage, namedPage, openNamedPage } from '../shell/routes/named-page.ts';
-import { type PageName, PageNames } from '../shell/routes/pages.ts';
-import { MorePageNames } from '../shell/routes/profile-pages.ts';
-import { SupportConfig } from '../shell/support-config.ts';
+import type { EditionValues } from '../shell/base/edition.ts';
+import { type NamedPage, namedPage, openNamedPage } from '../shell/base/routes/named-page.ts';
+import { type PageName, PageNames } from '../shell/base/routes/pages.ts';
+import { MorePageNames } from '../shell/base/routes/profile-pages.ts';
+import { SupportConfig } from '../shell/base/support-config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { contentEdition } from './content.edition.ts';
 import { MorePageActions } from './more-page.notifier.ts';

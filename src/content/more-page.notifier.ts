@@ -1,4 +1,4 @@
-import { MorePageActions, morePageActionsToString } from '../shell/routes/more-page-actions.ts';
+import { MorePageActions, morePageActionsToString } from '../shell/base/routes/more-page-actions.ts';
 import { ChangeNotifier } from '../toolkit/index.ts';
 
 export { MorePageActions, morePageActionsToString };

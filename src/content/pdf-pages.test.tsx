@@ -6,8 +6,8 @@ import { sandboxBases, startBackOffice } from '../backoffice/sandbox.test-suppor
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { type SharedFile, type ShareSheet, shareSheetPort } from '../platform/share-sheet.port.ts';
-import { Content, ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { LocalPDFViewerPageState } from './local-pdf-share.ts';
 import { LocalPDFViewerPage } from './local-pdf-viewer.page.tsx';
 import { PDFViewrPage } from './pdf-viewr.page.tsx';

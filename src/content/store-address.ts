@@ -1,5 +1,5 @@
-import { Platform } from '../shell/platform.ts';
-import type { SupportChat } from '../shell/support-config.ts';
+import { Platform } from '../shell/base/platform.ts';
+import type { SupportChat } from '../shell/base/support-config.ts';
 
 /** The store page of the channel's app: Play on Android, the App Store elsewhere. */
 export function storeAddress(app: Pick<SupportChat, 'androidPackage' | 'iosStoreId'>): string {

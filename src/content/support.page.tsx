@@ -1,7 +1,7 @@
 import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { launcher } from '../platform/launcher.port.ts';
-import { Content } from '../shell/content.service.ts';
-import type { SupportChat } from '../shell/support-config.ts';
+import { Content } from '../shell/base/content.service.ts';
+import type { SupportChat } from '../shell/base/support-config.ts';
 import styles from './content-list.module.css';
 import { Divider, ForwardArrow } from './content-list.tsx';
 import { ContentPage } from './content-page.tsx';

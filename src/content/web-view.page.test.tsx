@@ -6,9 +6,9 @@ import { mountKit } from '../kit/kit.test-support.tsx';
 import { ConnectivityStatusContext } from '../kit/loading/connectivity-status.tsx';
 import { type HttpRequest, httpPort } from '../platform/http.port.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
-import { ConnectivityStatus } from '../shell/connectivity.service.ts';
-import { Content, ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { ConnectivityStatus } from '../shell/base/connectivity.service.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { WebViewPage } from './web-view.page.tsx';
 
 let platform: NodePlatform;

@@ -16,10 +16,10 @@ import { SheetAction, SheetHeader, SheetHeight } from '../kit/general-sheet.mode
 import { showGeneralSheet } from '../kit/general-sheet.tsx';
 import { ESheetName } from '../kit/sheet-name.enum.ts';
 import { TitledPage } from '../kit/widgets/titled-page.tsx';
-import { Content } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { Images } from '../shell/images.ts';
-import type { AddAlternativePaymentMethodsProps } from '../shell/routes/pages.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Images } from '../shell/base/images.ts';
+import type { AddAlternativePaymentMethodsProps } from '../shell/base/routes/pages.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -103,7 +103,10 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
   async submit(): Promise<void> {
     const method = this.method;
     if (method === undefined || this.isSaving) return;
-    const value = AlternativePaymentMethod.walletId(method.type, this.valueController.text);
+    const text = this.valueController.text;
+    // Submit is off while the field refuses its text; a refused text never goes even so.
+    if (this.validate(text) !== undefined) return;
+    const value = AlternativePaymentMethod.walletId(method.type, text);
     if (value === '') return;
     this.isSaving = true;
     let saved: boolean;
@@ -118,10 +121,7 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
     // A page left meanwhile shows nothing: its sheet would close the page the client went back to.
     if (!this.context.mounted) return;
     if (saved) this.showSuccessSheet(this.context);
-    else
-      void showErrorSheet(ESheetName.addWalletError, 'Unable to add this wallet, please try again later', {
-        svg: Images.ic_wallet,
-      });
+    else void showErrorSheet(ESheetName.addWalletError, 'Unable to add this wallet, please try again later');
   }
 
   showSuccessSheet(context: BuildContext): void {

@@ -11,7 +11,7 @@ import {
 } from '../backoffice/sandbox.test-support.ts';
 import type { SheetAction } from '../kit/general-sheet.model.ts';
 import { ESheetName, eSheetNameToString } from '../kit/sheet-name.enum.ts';
-import { Content, ContentService } from '../shell/content.service.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { AlternativeMethodsListItemActions } from './alternative-methods-list-item.tsx';
 import { AlternativePaymentMethodsPageState } from './alternative-payment-methods.page.tsx';

@@ -14,12 +14,12 @@ import { ESheetName } from '../kit/sheet-name.enum.ts';
 import { KitIcon, Picture } from '../kit/widgets/picture.tsx';
 import { WalletIcon } from '../kit/widgets/symbol-image.tsx';
 import { clipboard } from '../platform/clipboard.port.ts';
-import { Content } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { Images } from '../shell/images.ts';
-import { navigateTo } from '../shell/routes/navigate.ts';
-import { PageNames } from '../shell/routes/pages.ts';
-import { Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Images } from '../shell/base/images.ts';
+import { navigateTo } from '../shell/base/routes/navigate.ts';
+import { PageNames } from '../shell/base/routes/pages.ts';
+import { Styles } from '../shell/base/styles.ts';
 import { type BuildContext, GlobalNavigator, useBuildContext } from '../toolkit/index.ts';
 import { SheetBadgeBody } from './wallet-sheet-body.tsx';
 import styles from './wallets.module.css';
@@ -140,7 +140,7 @@ export class AlternativeMethodsListItemActions {
       this.#deleting = false;
     }
     if (!deleted) {
-      void showErrorSheet(ESheetName.general, Content('something_went_wrong'), { svg: Images.ic_wallet });
+      void showErrorSheet(ESheetName.general, Content('something_went_wrong'));
       return;
     }
     // The confirmation was dismissed meanwhile, and the options with it: the list already shows the

@@ -6,11 +6,11 @@ import { KitIcons } from '../kit/icons.ts';
 import { LoadFailedView } from '../kit/loading/connectivity.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { TitledPage } from '../kit/widgets/titled-page.tsx';
-import { Content } from '../shell/content.service.ts';
-import { ErrorFunnel } from '../shell/error-funnel.tsx';
-import { navigateTo } from '../shell/routes/navigate.ts';
-import { PageNames } from '../shell/routes/pages.ts';
-import { Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { ErrorFunnel } from '../shell/base/error-funnel.tsx';
+import { navigateTo } from '../shell/base/routes/navigate.ts';
+import { PageNames } from '../shell/base/routes/pages.ts';
+import { Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
   useBuildContext,

@@ -1,7 +1,7 @@
 import { KitIcons } from '../kit/icons.ts';
 import { KitIcon, Picture } from '../kit/widgets/picture.tsx';
-import { Images } from '../shell/images.ts';
-import { type Argb, cssColor, Styles } from '../shell/styles.ts';
+import { Images } from '../shell/base/images.ts';
+import { type Argb, cssColor, Styles } from '../shell/base/styles.ts';
 import styles from './wallets.module.css';
 
 /**

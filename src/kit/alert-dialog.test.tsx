@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Platform } from '../shell/platform.ts';
+import { Platform } from '../shell/base/platform.ts';
 import { AlertDialog, DialogAction, DismissDialogAction } from './alert-dialog.tsx';
 import { type KitHarness, mountKit } from './kit.test-support.tsx';
 

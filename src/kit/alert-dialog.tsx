@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform } from '../shell/platform.ts';
+import { Platform } from '../shell/base/platform.ts';
 import { type BuildContext, ModalRoute, showModal } from '../toolkit/index.ts';
 import styles from './alert-dialog.module.css';
 import { LegacyTextButton } from './buttons/legacy-buttons.tsx';

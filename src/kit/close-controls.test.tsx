@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { Language } from '../shell/language.enum.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Language } from '../shell/base/language.enum.ts';
 import { SheetAction, SheetDirection, SheetHeader } from './general-sheet.model.ts';
 import { showGeneralSheet } from './general-sheet.tsx';
 import { KitIcons } from './icons.ts';

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { GENERAL_SHEET } from '../shell/constants.ts';
+import { GENERAL_SHEET } from '../shell/base/constants.ts';
 import { type Route, useSelector, useValue } from '../toolkit/index.ts';
 import { SheetDirection } from './general-sheet.model.ts';
 import styles from './general-sheet.module.css';

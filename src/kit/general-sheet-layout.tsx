@@ -1,9 +1,9 @@
 import { type ReactNode, type RefObject, useEffect, useState } from 'react';
-import { GENERAL_SHEET } from '../shell/constants.ts';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
-import { Platform } from '../shell/platform.ts';
-import { type Argb, cssColor, Styles } from '../shell/styles.ts';
+import { GENERAL_SHEET } from '../shell/base/constants.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
+import { Platform } from '../shell/base/platform.ts';
+import { type Argb, cssColor, Styles } from '../shell/base/styles.ts';
 import { useValue } from '../toolkit/index.ts';
 import { BaseButton } from './buttons/base-button.tsx';
 import { type SheetAction, SheetDirection } from './general-sheet.model.ts';

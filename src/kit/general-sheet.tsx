@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { GENERAL_SHEET } from '../shell/constants.ts';
+import { GENERAL_SHEET } from '../shell/base/constants.ts';
 import {
   type BuildContext,
   GlobalNavigator,

@@ -1,5 +1,5 @@
-import { Edition } from '../shell/edition.ts';
-import { Flavor } from '../shell/flavor.config.ts';
+import { Edition } from '../shell/base/edition.ts';
+import { Flavor } from '../shell/base/flavor.config.ts';
 
 /** What the shared interface kit shows differently by edition and brand. */
 export interface KitPolicy {

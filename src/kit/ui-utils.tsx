@@ -1,6 +1,6 @@
 import { isNoConnection } from '../backoffice/http-exception.ts';
-import { Content } from '../shell/content.service.ts';
-import { Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Styles } from '../shell/base/styles.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { ErrorCard, FailureBadge, FailurePicture } from './cards/error-card.tsx';
 import { ResultActionCard } from './cards/result-action-card.tsx';

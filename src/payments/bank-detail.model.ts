@@ -1,4 +1,4 @@
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 
 /** One bank a client can wire money to, with its transfer instructions document. */
 export class BankDetail {

@@ -1,5 +1,5 @@
 import { secureStore } from '../platform/secure-store.port.ts';
-import { buildSettings } from '../shell/build-settings.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
 
 /** Starts every value written in the current form; ":" never occurs in Base64 text. */
 const MARKER = 'v2:';

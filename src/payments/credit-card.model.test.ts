@@ -5,8 +5,8 @@ import { Profile } from '../backoffice/profile.model.ts';
 import { databasePort } from '../platform/database.port.ts';
 import { MemorySecureStore, secureStorePort } from '../platform/secure-store.port.ts';
 import { nodeDatabaseFactory } from '../platform/sqlite.node.ts';
-import { buildSettings } from '../shell/build-settings.ts';
-import { DatabaseManager } from '../shell/database/database.manager.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { DatabaseManager } from '../shell/base/database/database.manager.ts';
 import { CardNumberCipher } from './card-number-cipher.ts';
 import { CreditCard, creditCards } from './credit-card.model.ts';
 

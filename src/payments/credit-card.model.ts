@@ -1,8 +1,8 @@
 import { GeneralState } from '../backoffice/general-state.ts';
 import type { Row } from '../platform/database.port.ts';
-import { DatabaseManager } from '../shell/database/database.manager.ts';
-import { DatabaseTables } from '../shell/database/database-tables.ts';
-import { Pair } from '../shell/database/pair.ts';
+import { DatabaseManager } from '../shell/base/database/database.manager.ts';
+import { DatabaseTables } from '../shell/base/database/database-tables.ts';
+import { Pair } from '../shell/base/database/pair.ts';
 import { CardNumberCipher } from './card-number-cipher.ts';
 
 /** The signed-in client's user id, the key of rows saved in the older form. */

@@ -5,9 +5,9 @@ import { Account, PlatformType, Promotions, PromotionsState } from '../accounts/
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { installNodePlatform } from '../platform/node.ts';
-import { config } from '../shell/config.ts';
-import { Content, ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { config } from '../shell/base/config.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { DepositAmountState } from './deposit-amount.state.ts';
 import { DepositAmountForm } from './deposit-amount-form.tsx';

@@ -11,12 +11,12 @@ import { showAdaptiveActionSheet } from '../kit/fields/adaptive-action-sheet.tsx
 import { FocusNode } from '../kit/fields/focus-node.ts';
 import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../kit/keyboard.ts';
-import { DormantAlert } from '../shell/alerts/dormant-alert.tsx';
-import { config } from '../shell/config.ts';
-import { Content } from '../shell/content.service.ts';
-import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
-import { navigateTo } from '../shell/routes/navigate.ts';
-import { type DepositAmountCallback, PageNames } from '../shell/routes/pages.ts';
+import { DormantAlert } from '../shell/base/alerts/dormant-alert.tsx';
+import { config } from '../shell/base/config.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
+import { navigateTo } from '../shell/base/routes/navigate.ts';
+import { type DepositAmountCallback, PageNames } from '../shell/base/routes/pages.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { DOLLARS_CN, depositPolicy } from './deposit.edition.ts';
 import { amountTextCN, hasPromotion, readAmount } from './deposit-amount.ts';

@@ -4,7 +4,7 @@ import { changeClient, DEMO, signIn } from '../backoffice/client-records.test-su
 import { ProfileService } from '../backoffice/profile.service.ts';
 import { freshClient, screenContext, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { ButtonState, ProgressButtonStateNotifier } from '../kit/buttons/progress-button-state.notifier.ts';
-import { ContentService } from '../shell/content.service.ts';
+import { ContentService } from '../shell/base/content.service.ts';
 import { DepositAmountState } from './deposit-amount.state.ts';
 
 let sandbox: Sandbox;

@@ -3,8 +3,8 @@ import { Account, PlatformType, Promotions, PromotionsState } from '../accounts/
 import { ClientStatusCN } from '../backoffice/client-data.model.ts';
 import { Profile } from '../backoffice/profile.model.ts';
 import { applyFormatters, TextEditingValue } from '../kit/formatters/text-input-formatter.ts';
-import { Content, ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { amountFormatter, amountFormattersCN, groupDigits } from './amount-entry.ts';
 import {
   amountTextCN,

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Account, PlatformType } from '../accounts/account.model.ts';
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { ButtonState, ProgressButtonStateNotifier } from '../kit/buttons/progress-button-state.notifier.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { type DepositAmountArguments, PageNames, PageRegistry } from '../shell/routes/pages.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { type DepositAmountArguments, PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { DepositConfirmationState } from './deposit-confirmation-parts.tsx';
 import {

@@ -10,9 +10,9 @@ import {
 import { ResultCardAction } from '../kit/cards/result-card-action.enum.ts';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { useWillPop } from '../kit/widgets/will-pop.ts';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
-import { navigateTo } from '../shell/routes/navigate.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
+import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { type BuildContext, ShownState, useListenable } from '../toolkit/index.ts';
 import { depositPolicy } from './deposit.edition.ts';
 import { DepositStatus } from './deposit.model.ts';

@@ -3,10 +3,10 @@ import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { installNodePlatform } from '../platform/node.ts';
-import { ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { Images } from '../shell/images.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Images } from '../shell/base/images.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import { DepositStatus } from './deposit.model.ts';
 import { DepositResultCard } from './deposit-result-card.tsx';
 

@@ -1,15 +1,15 @@
 import { FailureBadge } from '../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { ResultCardAction } from '../kit/cards/result-card-action.enum.ts';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,
-} from '../shell/notifiers/bottom-navigation.notifier.ts';
-import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
-import { Styles } from '../shell/styles.ts';
+} from '../shell/base/notifiers/bottom-navigation.notifier.ts';
+import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
+import { Styles } from '../shell/base/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../toolkit/index.ts';
 import { depositPolicy } from './deposit.edition.ts';
 import { DepositStatus } from './deposit.model.ts';

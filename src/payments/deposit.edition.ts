@@ -2,10 +2,10 @@ import type { CSSProperties } from 'react';
 import { GeneralState } from '../backoffice/general-state.ts';
 import type { LabelOnTopTextFieldProps } from '../kit/fields/label-on-top-text-field.tsx';
 import { hideKeyboard } from '../kit/keyboard.ts';
-import { Edition } from '../shell/edition.ts';
-import { Images } from '../shell/images.ts';
-import { type DepositAmountArguments, type PageName, PageNames } from '../shell/routes/pages.ts';
-import { type Argb, Styles } from '../shell/styles.ts';
+import { Edition } from '../shell/base/edition.ts';
+import { Images } from '../shell/base/images.ts';
+import { type DepositAmountArguments, type PageName, PageNames } from '../shell/base/routes/pages.ts';
+import { type Argb, Styles } from '../shell/base/styles.ts';
 import { amountFormatter, amountFormattersCN } from './amount-entry.ts';
 import deposit from './deposit.module.css';
 import {

@@ -1,5 +1,5 @@
 import { integer, isJsonObject, type Json, object, text } from '../backoffice/json-fields.ts';
-import { buildSettings } from '../shell/build-settings.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
 import type { PaymentMethodTypeCN } from './payment-method.model.ts';
 import type { PaymentMethodType } from './payment-method-type.enum.ts';
 

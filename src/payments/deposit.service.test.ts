@@ -7,7 +7,7 @@ import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Profile } from '../backoffice/profile.model.ts';
 import { type APPLICATION_IDS, freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
-import { buildSettings } from '../shell/build-settings.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
 import { CreditCard } from './credit-card.model.ts';
 import { DepositStatus, Gateway, GatewayCN } from './deposit.model.ts';
 import { DepositService } from './deposit.service.ts';

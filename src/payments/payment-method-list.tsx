@@ -1,7 +1,7 @@
 import { KitIcons } from '../kit/icons.ts';
 import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
-import { type Argb, Styles } from '../shell/styles.ts';
+import { type Argb, Styles } from '../shell/base/styles.ts';
 import styles from './international/payments.module.css';
 import type { DepositMethod } from './payment-method.model.ts';
 

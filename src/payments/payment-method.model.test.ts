@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Account } from '../accounts/account.model.ts';
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { APPLICATION_IDS } from '../backoffice/sandbox.test-support.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { CreditCard } from './credit-card.model.ts';
 import { PaymentMethod, PaymentMethodCN, PaymentMethodTypeCN } from './payment-method.model.ts';
 import { PaymentMethodType } from './payment-method-type.enum.ts';

@@ -1,7 +1,7 @@
 import type { Account } from '../accounts/account.model.ts';
 import type { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
-import { Content } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import type { CreditCard } from './credit-card.model.ts';
 import { type MethodTraits, PAYMENT_METHOD_TRAITS, PaymentMethodType } from './payment-method-type.enum.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
+import { JurisdictionType } from '../shell/base/jurisdiction-type.model.ts';
 import { PaymentMethod } from './payment-method.model.ts';
 import { PaymentMethodType, PaymentMethodTypeExtension } from './payment-method-type.enum.ts';
 import { getPaymentMethods } from './payment-methods.ts';

@@ -1,4 +1,4 @@
-import { type JurisdictionType, JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import { type JurisdictionType, JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 import { PaymentMethod } from './payment-method.model.ts';
 import { PaymentMethodType } from './payment-method-type.enum.ts';
 

@@ -7,8 +7,8 @@ import type { Profile } from '../backoffice/profile.model.ts';
 import type { Response } from '../backoffice/response.model.ts';
 import type { TextInputType } from '../kit/fields/editable-text.ts';
 import type { TextInputFormatter } from '../kit/formatters/text-input-formatter.ts';
-import { Content } from '../shell/content.service.ts';
-import { Edition } from '../shell/edition.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Edition } from '../shell/base/edition.ts';
 import { amountFormatter, amountFormattersCN } from './amount-entry.ts';
 import type { BankDetail } from './bank-detail.model.ts';
 import {

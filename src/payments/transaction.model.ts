@@ -1,8 +1,8 @@
 import { PlatformType } from '../accounts/account.model.ts';
 import { Date as DateModel } from '../backoffice/date.model.ts';
 import { type Json, text, toReal } from '../backoffice/json-fields.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { Styles } from '../shell/styles.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Styles } from '../shell/base/styles.ts';
 
 export enum TransactionType {
   deposit = 'deposit',

@@ -1,7 +1,7 @@
 // The wire-transfer banks by jurisdiction and account currency, with their instruction documents.
 // Plain data: the asset script reads it too.
 
-import type { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import type { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 
 /** A row of the wire table: bank, currency the bank receives, instructions file. */
 export type WireRow = readonly [bankName: string, currency: string, pdfFile: string];

@@ -4,7 +4,7 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Profile } from '../backoffice/profile.model.ts';
-import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
+import { JurisdictionType } from '../shell/base/jurisdiction-type.model.ts';
 import { BankDetail } from './bank-detail.model.ts';
 import { WIRE_BANK_DOCUMENTS } from './wire-bank-table.ts';
 import { getWireBanksCN, WireBanks } from './wire-banks.ts';

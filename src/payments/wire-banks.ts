@@ -1,6 +1,6 @@
 import { GeneralState } from '../backoffice/general-state.ts';
-import { findCountryCode } from '../shell/country-codes.ts';
-import { JurisdictionType, JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import { findCountryCode } from '../shell/base/country-codes.ts';
+import { JurisdictionType, JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 import { BankDetail } from './bank-detail.model.ts';
 import { DUZOZ, DUZOZ_LABEL, EQUALS, EQUALS_COUNTRIES, WIRE_BANKS, type WireRow } from './wire-bank-table.ts';
 

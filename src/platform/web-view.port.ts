@@ -103,6 +103,16 @@ export function frameNavigation(
   return { started: address, load: typeof post === 'string' ? { url: address, post } : { url: address } };
 }
 
+let serverOrigins: () => readonly string[] = () => [];
+
+/**
+ * Tells every web view the origins of the servers the app talks to, read at each navigation: their
+ * bases can change while the app runs, and a page must reach none of them.
+ */
+export function closeServerOrigins(read: () => readonly string[]): void {
+  serverOrigins = read;
+}
+
 /** The app's own origin, where a page given by address runs no script. */
 const ownOrigin = (): string | undefined => globalThis.location?.origin;
 
@@ -139,7 +149,7 @@ function shownSource(source: WebViewSource): WebViewSource {
  * given as text report the links and forms they follow, which then load as addresses.
  */
 export class IframeWebViewEngine implements WebViewEngine {
-  /** `closedOrigins`: besides the app's own, the origins a page given as text never loads (the back office's). */
+  /** `closedOrigins`: besides the app's own and the servers', the origins a page given as text never loads (the built-in back office's). */
   constructor(private readonly closedOrigins: () => readonly string[] = () => []) {}
 
   attach(host: HTMLElement, source: WebViewSource, callbacks: WebViewCallbacks): () => void {
@@ -203,6 +213,12 @@ export class IframeWebViewEngine implements WebViewEngine {
         const window = frame.contentWindow;
         // Reading another origin's document throws: such a page is not watched.
         if (window === null || window.document === null) return;
+        // A page of another origin sent the frame to the app's origin under its flags, scripts
+        // included: the page is shown again in a frame made for its own address, which runs none.
+        if (frame.sandbox.contains('allow-scripts') && window.location.origin === ownOrigin()) {
+          navigate({ url: window.location.href });
+          return;
+        }
         watched = window;
         (window as Window & { navigation?: EventTarget }).navigation?.addEventListener(
           'navigate',
@@ -216,10 +232,8 @@ export class IframeWebViewEngine implements WebViewEngine {
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
       const own = ownOrigin();
-      const asked = frameNavigation(
-        event.data,
-        own === undefined ? this.closedOrigins() : [own, ...this.closedOrigins()],
-      );
+      const closed = [...this.closedOrigins(), ...serverOrigins()];
+      const asked = frameNavigation(event.data, own === undefined ? closed : [own, ...closed]);
       if (asked?.load !== undefined) navigate(asked.load);
       else if (asked !== undefined) callbacks.onPageStarted?.(asked.started);
     };

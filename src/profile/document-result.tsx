@@ -3,11 +3,11 @@ import { ActionAlertIconSheetLayout } from '../kit/alert-sheet.tsx';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
-import type { AppFile } from '../shell/picker/app-file.ts';
-import { useFileUrl } from '../shell/picker/image-preview.page.tsx';
-import { Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
+import type { AppFile } from '../shell/base/picker/app-file.ts';
+import { useFileUrl } from '../shell/base/picker/image-preview.page.tsx';
+import { Styles } from '../shell/base/styles.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { getImageProvider, type ImageProvider } from './document-upload.ts';
 

@@ -4,10 +4,10 @@ import { NetworkError } from '../backoffice/http-exception.ts';
 import { UploadTimeout } from '../backoffice/http-requests.ts';
 import { Response } from '../backoffice/response.model.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
-import { Content, ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { Images } from '../shell/images.ts';
-import { AppFile } from '../shell/picker/app-file.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Images } from '../shell/base/images.ts';
+import { AppFile } from '../shell/base/picker/app-file.ts';
 import {
   getImageProvider,
   playHelpVideo,

@@ -7,11 +7,11 @@ import { type Response, ResponseStatus } from '../backoffice/response.model.ts';
 import { device } from '../platform/device.port.ts';
 import { fileStore } from '../platform/file-store.port.ts';
 import { launcher } from '../platform/launcher.port.ts';
-import { buildSettings } from '../shell/build-settings.ts';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
-import type { AppFile } from '../shell/picker/app-file.ts';
-import { fileExtension } from '../shell/picker/image-picker.tsx';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
+import type { AppFile } from '../shell/base/picker/app-file.ts';
+import { fileExtension } from '../shell/base/picker/image-picker.tsx';
 import { VerificationType } from './verification-type.enum.ts';
 
 export { VerificationType };

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ClientData } from '../backoffice/client-data.model.ts';
 import { Document, DocumentStatus, DocumentType } from '../backoffice/document.model.ts';
-import { Content, ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { documentsList, documentsListCN, isAllowUpload } from './documents-list.page.tsx';
 
 beforeAll(() => {

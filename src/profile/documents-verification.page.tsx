@@ -9,13 +9,13 @@ import {
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
-import { Content, useContentLanguage } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
-import type { AppFile } from '../shell/picker/app-file.ts';
-import { ImagePicker } from '../shell/picker/image-picker.tsx';
-import { navigateTo } from '../shell/routes/navigate.ts';
-import { PageNames } from '../shell/routes/pages.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { Content, useContentLanguage } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
+import type { AppFile } from '../shell/base/picker/app-file.ts';
+import { ImagePicker } from '../shell/base/picker/image-picker.tsx';
+import { navigateTo } from '../shell/base/routes/navigate.ts';
+import { PageNames } from '../shell/base/routes/pages.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

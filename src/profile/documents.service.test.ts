@@ -14,8 +14,8 @@ import { Endpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import { freshClient } from '../backoffice/sandbox.test-support.ts';
-import { Content } from '../shell/content.service.ts';
-import { AppFile } from '../shell/picker/app-file.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { AppFile } from '../shell/base/picker/app-file.ts';
 import { CreditCardService, DocumentsService, documentStatusCN } from './documents.service.ts';
 
 let sandbox: Sandbox;

@@ -6,7 +6,7 @@ import { HttpGetRequest, HttpPostFile, type MultipartFile } from '../backoffice/
 import type { HttpResponse } from '../backoffice/http-response.ts';
 import { isJsonObject, type Json } from '../backoffice/json-fields.ts';
 import { Response } from '../backoffice/response.model.ts';
-import type { AppFile } from '../shell/picker/app-file.ts';
+import type { AppFile } from '../shell/base/picker/app-file.ts';
 import { profileEdition } from './profile.edition.ts';
 
 /** The back office's codes for a client without documents, in each edition's status answer. */

@@ -1,8 +1,8 @@
 import { KitIcons } from '../kit/icons.ts';
 import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
-import { isLTR } from '../shell/content.service.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { isLTR } from '../shell/base/content.service.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 
 export interface MenuRowProps {
   asset: string;

@@ -1,4 +1,4 @@
-import { Edition } from '../shell/edition.ts';
+import { Edition } from '../shell/base/edition.ts';
 
 /** What the client's profile and documents pages do differently by edition. */
 export interface ProfilePolicy {

@@ -1,4 +1,4 @@
-import { type Argb, Styles } from '../shell/styles.ts';
+import { type Argb, Styles } from '../shell/base/styles.ts';
 
 /** The kind of an order, with its wire code. */
 export enum OrderType {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Styles } from '../shell/styles.ts';
+import { Styles } from '../shell/base/styles.ts';
 import { Order } from './order.model.ts';
 import { OrderTimeInForce, OrderType, OrderTypeExtension } from './order-type.enum.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';

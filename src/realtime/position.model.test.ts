@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { catalogueProduct, productJson } from '../../sandbox/prices/catalogue.ts';
-import { roundDouble } from '../shell/round-double.ts';
-import { Styles } from '../shell/styles.ts';
+import { roundDouble } from '../shell/base/round-double.ts';
+import { Styles } from '../shell/base/styles.ts';
 import { CatalogueState } from './catalogue.state.ts';
 import { Position } from './position.model.ts';
 import { type FeedHarness, settle, startFeed, until } from './price-feed.harness.ts';

@@ -1,6 +1,6 @@
 import { combineLatest, type Subscription, take } from 'rxjs';
-import { roundDouble } from '../shell/round-double.ts';
-import { type Argb, Styles } from '../shell/styles.ts';
+import { roundDouble } from '../shell/base/round-double.ts';
+import { type Argb, Styles } from '../shell/base/styles.ts';
 import { PositionalList } from './positional-list.ts';
 import { PriceSocket } from './price-socket.ts';
 import { ProfitLossUtils } from './profit-loss.utils.ts';

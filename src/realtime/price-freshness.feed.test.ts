@@ -51,4 +51,33 @@ describe('the freshness of the prices shown', () => {
     h.feed.tick();
     await until(() => !stale(), 'fresh at the next applied price');
   });
+
+  // Cut inside a line, the tick's end is read as text rather than from the received bytes.
+  it.each([
+    ['whole', false],
+    ['cut inside a tick', 'price|EURUSD,1.08'],
+  ] as const)(
+    'ticks of a subscribed symbol that are all out of bounds (%s) show the prices stale within the heartbeat',
+    async (_, split) => {
+      useFakeClock();
+      await h.connect();
+      await SymbolService.subscribeSymbols(['EURUSD']);
+      await until(() => SymbolsData.map.get('EURUSD')?.product.timestamp !== undefined, 'the first tick');
+      const shown = SymbolsData.map.get('EURUSD')?.product.sell;
+      h.server.output.split = split;
+      // Well-formed lines each: too many decimals, a zero price, an absurd price, a time far ahead.
+      const ticks = [
+        'price|EURUSD,1.0850012,1.0851012,2025-01-15 09:00:00',
+        'price|EURUSD,0,1.08510,2025-01-15 09:00:00',
+        'price|EURUSD,2000000000.5,2000000001.5,2025-01-15 09:00:00',
+        'price|EURUSD,1.08500,1.08510,2099-01-15 09:00:00',
+      ];
+      for (let second = 1; second <= PRICES_STALE_AFTER_MS / 1000; second++) {
+        for (const tick of ticks) await priceServerSends([tick]);
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      expect(SymbolsData.map.get('EURUSD')?.product.sell).toBe(shown);
+      expect(stale()).toBe(true);
+    },
+  );
 });

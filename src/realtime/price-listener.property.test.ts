@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildSettings } from '../shell/build-settings.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { CatalogueState } from './catalogue.state.ts';
 import { PriceSocket } from './price-socket.ts';
 import { Product } from './product.model.ts';

@@ -1,7 +1,7 @@
 import { readEach } from '../backoffice/bad-records.ts';
 import { isJsonObject } from '../backoffice/json-fields.ts';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
 import { Product } from './product.model.ts';
 
 /** The text key of each category name (lower-cased and trimmed) the symbol lists know. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildSettings } from '../shell/build-settings.ts';
-import { Content } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
-import { Styles } from '../shell/styles.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
+import { Styles } from '../shell/base/styles.ts';
 import { Hours } from './hours.model.ts';
 import { PeriodType, PeriodTypeExtension, periodTypeFromString } from './period-type.enum.ts';
 import { PriceModel } from './price.model.ts';

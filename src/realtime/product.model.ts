@@ -1,7 +1,7 @@
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
-import { roundDouble } from '../shell/round-double.ts';
-import { type Argb, Styles } from '../shell/styles.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
+import { roundDouble } from '../shell/base/round-double.ts';
+import { type Argb, Styles } from '../shell/base/styles.ts';
 import type { ChartModel } from './chart.model.ts';
 import { Hours } from './hours.model.ts';
 import type { PriceModel } from './price.model.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GeneralState } from '../backoffice/general-state.ts';
-import { Styles } from '../shell/styles.ts';
+import { Styles } from '../shell/base/styles.ts';
 import { accountBalance } from './account-balance.notifier.ts';
 import { ProfitLossUtils } from './profit-loss.utils.ts';
 import { conversion, product, trade } from './trading.test-support.ts';

@@ -1,6 +1,6 @@
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { NumberPattern } from '../kit/number-pattern.ts';
-import { type Argb, Styles } from '../shell/styles.ts';
+import { type Argb, Styles } from '../shell/base/styles.ts';
 import { accountBalance } from './account-balance.notifier.ts';
 import { ExactDecimal } from './exact-decimal.ts';
 import type { Product } from './product.model.ts';

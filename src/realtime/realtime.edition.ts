@@ -1,4 +1,4 @@
-import { Edition } from '../shell/edition.ts';
+import { Edition } from '../shell/base/edition.ts';
 
 /** The keys of a product object of the edition's prices service. */
 export interface RealtimePolicy {

@@ -11,8 +11,8 @@ import { Profile } from '../backoffice/profile.model.ts';
 
 export { installRootContext, removeRootContext } from '../backoffice/sandbox.test-support.ts';
 
-import { buildSettings } from '../shell/build-settings.ts';
-import { JurisdictionType } from '../shell/jurisdiction-type.model.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { JurisdictionType } from '../shell/base/jurisdiction-type.model.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { until } from './price-feed.harness.ts';
 import { PriceSocket } from './price-socket.ts';

@@ -6,10 +6,10 @@ import { HttpGetRequest, HttpPostRequest } from '../backoffice/http-requests.ts'
 import { isJsonObject } from '../backoffice/json-fields.ts';
 import type { Profile } from '../backoffice/profile.model.ts';
 import { preferences } from '../platform/preferences.port.ts';
-import { DatabaseManager } from '../shell/database/database.manager.ts';
-import { DatabaseTables } from '../shell/database/database-tables.ts';
-import { Pair } from '../shell/database/pair.ts';
-import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import { DatabaseManager } from '../shell/base/database/database.manager.ts';
+import { DatabaseTables } from '../shell/base/database/database-tables.ts';
+import { Pair } from '../shell/base/database/pair.ts';
+import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 import { CatalogueState } from './catalogue.state.ts';
 import { CatalogueAccounts } from './catalogue-accounts.ts';
 import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from './chart-preferences.ts';

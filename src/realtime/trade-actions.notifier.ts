@@ -1,4 +1,4 @@
-import { roundDouble } from '../shell/round-double.ts';
+import { roundDouble } from '../shell/base/round-double.ts';
 import {
   ChangeNotifier,
   type NotifierHolder,

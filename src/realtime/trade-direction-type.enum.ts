@@ -1,5 +1,5 @@
-import { Content } from '../shell/content.service.ts';
-import { type Argb, Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { type Argb, Styles } from '../shell/base/styles.ts';
 
 /** The side of a trade; screens that show both put Sell first. */
 export enum TradeDirectionType {

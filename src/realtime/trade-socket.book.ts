@@ -1,5 +1,5 @@
 import { readEach } from '../backoffice/bad-records.ts';
-import { roundDouble } from '../shell/round-double.ts';
+import { roundDouble } from '../shell/base/round-double.ts';
 import { AccountBalance } from './account-balance.model.ts';
 import { accountBalance } from './account-balance.notifier.ts';
 import { Order } from './order.model.ts';

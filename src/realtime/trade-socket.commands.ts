@@ -1,4 +1,4 @@
-import { Content } from '../shell/content.service.ts';
+import { Content } from '../shell/base/content.service.ts';
 import { reportUncaughtError } from '../toolkit/report-error.ts';
 import { Order } from './order.model.ts';
 import { OrderTimeInForce, OrderType } from './order-type.enum.ts';

@@ -2,7 +2,7 @@ import pRetry from 'p-retry';
 import { builtInBases } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { type SocketIoSocket, socketIo } from '../platform/socket-io.port.ts';
-import { buildSettings } from '../shell/build-settings.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
 import {
   ChangeNotifier,
   type NotifierHolder,

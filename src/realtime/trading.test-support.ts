@@ -1,7 +1,7 @@
 // Test support: products and positions for the trading calculations.
 
-import { buildSettings } from '../shell/build-settings.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { Product } from './product.model.ts';
 import type { OpenTrade } from './profit-loss.utils.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';

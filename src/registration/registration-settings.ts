@@ -1,6 +1,6 @@
-import { setting } from '../shell/build-settings.ts';
-import { contentSettings } from '../shell/content-settings.ts';
-import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import { setting } from '../shell/base/build-settings.ts';
+import { contentSettings } from '../shell/base/content-settings.ts';
+import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 
 /** The legal documents the sign-up links to. */
 export enum URLS {

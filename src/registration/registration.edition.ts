@@ -1,8 +1,8 @@
 import { AccountPlatform, PlatformType } from '../accounts/account.model.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
-import { Edition } from '../shell/edition.ts';
-import { Flavor } from '../shell/flavor.config.ts';
-import { JurisdictionTypeType } from '../shell/jurisdiction-type.model.ts';
+import { Edition } from '../shell/base/edition.ts';
+import { Flavor } from '../shell/base/flavor.config.ts';
+import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 import { answerOf, asText, bodyCountries, savedText } from './saved-sign-up.ts';
 import { type DataForm, DataState, type SavedField } from './sign-up/data-state.ts';
 import { Steps } from './sign-up/steps.enum.ts';

@@ -1,6 +1,6 @@
 import { preferences } from '../platform/preferences.port.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
-import { findCountryName } from '../shell/country-codes.ts';
+import { findCountryName } from '../shell/base/country-codes.ts';
 
 /** True while a started sign-up waits on the device to be resumed. */
 export const PREF_REGISTRATION_TO_RESUME = 'registration_to_resume';

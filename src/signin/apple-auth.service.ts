@@ -4,8 +4,8 @@ import {
   AppleSignInCancelled,
   appleSignIn,
 } from '../platform/social-sign-in.port.ts';
-import { buildSettings } from '../shell/build-settings.ts';
-import { Platform } from '../shell/platform.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { Platform } from '../shell/base/platform.ts';
 
 /** Sign in with Apple; the outcome of the last flow is kept for the log-in and the sign-up. */
 export class AppleAuthService {

@@ -10,13 +10,14 @@ import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { FocusNode } from '../kit/fields/focus-node.ts';
 import { PasswordTextField } from '../kit/fields/password-text-field.tsx';
 import { TextFieldController } from '../kit/fields/text-field-controller.ts';
+import styles from '../kit/form-page.module.css';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { ListItemWidget } from '../kit/widgets/list-item-widget.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
-import { Content } from '../shell/content.service.ts';
-import { Images } from '../shell/images.ts';
-import { Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
+import { Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -24,7 +25,6 @@ import {
   useListenable,
   useStateObject,
 } from '../toolkit/index.ts';
-import styles from './change-password.module.css';
 import { LockCircle } from './lock-circle.tsx';
 import { PasswordService } from './password.service.ts';
 

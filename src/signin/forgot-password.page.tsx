@@ -19,10 +19,10 @@ import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { connectivity } from '../platform/connectivity.port.ts';
-import { Content } from '../shell/content.service.ts';
-import { FlavorBanner } from '../shell/flavor-banner.tsx';
-import { Images } from '../shell/images.ts';
-import { type Argb, cssColor, Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
+import { Images } from '../shell/base/images.ts';
+import { type Argb, cssColor, Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -4,7 +4,7 @@ import {
   type GoogleSignInClient,
   googleSignIn,
 } from '../platform/social-sign-in.port.ts';
-import { buildSettings } from '../shell/build-settings.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
 
 /** Google Sign-In; the account and tokens of the last sign-in are kept for the log-in and the sign-up. */
 export class GoogleSignInService {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import styles from './forgot-password.module.css';
 
 /** The picture of the password cards: a 60-pixel circle in the accent at 10 % holding `children`. */

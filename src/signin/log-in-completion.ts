@@ -3,12 +3,12 @@ import { TradingAccountsService } from '../accounts/trading-accounts.service.ts'
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
-import { AppsFlyerService } from '../shell/apps-flyer.service.ts';
-import { DeviceInfoService } from '../shell/device-info.service.ts';
-import { IntercomService } from '../shell/intercom.service.ts';
-import { shellEdition } from '../shell/shell.edition.ts';
-import { PREF_USERNAME } from '../shell/stored-keys.ts';
-import { navigateToHomePage } from '../shell/utils.ts';
+import { AppsFlyerService } from '../shell/base/apps-flyer.service.ts';
+import { DeviceInfoService } from '../shell/base/device-info.service.ts';
+import { IntercomService } from '../shell/base/intercom.service.ts';
+import { shellEdition } from '../shell/base/shell.edition.ts';
+import { PREF_USERNAME } from '../shell/base/stored-keys.ts';
+import { navigateToHomePage } from '../shell/base/utils.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
 import { LoginService } from './login.service.ts';

@@ -1,4 +1,4 @@
-import { Content } from '../shell/content.service.ts';
+import { Content } from '../shell/base/content.service.ts';
 
 /** Refusals that no verification lifts: only support can help the client there. */
 const SUPPORT_ONLY = new Set([50, 51, 52, 54, 55]);

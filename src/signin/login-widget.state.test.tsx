@@ -9,12 +9,17 @@ import { AlertDialog } from '../kit/alert-dialog.tsx';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
-import { Content, ContentService } from '../shell/content.service.ts';
-import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
-import { Platform } from '../shell/platform.ts';
-import { RouteGeneration } from '../shell/routes/route-generation.tsx';
-import { PREF_COOKIE, PREF_USERNAME, SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../shell/stored-keys.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
+import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
+import { Platform } from '../shell/base/platform.ts';
+import {
+  PREF_COOKIE,
+  PREF_USERNAME,
+  SECURITY_BIOMETRICS,
+  SECURITY_PASSCODE,
+} from '../shell/base/stored-keys.ts';
+import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import type { BuildContext } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
 import { DEMO_PASSWORD, nextLogIn, socialAccount } from './login.test-support.ts';

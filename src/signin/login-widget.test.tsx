@@ -5,10 +5,10 @@ import { Endpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { installNodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
-import { Content, ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { Platform } from '../shell/platform.ts';
-import { SECURITY_PASSCODE } from '../shell/stored-keys.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Platform } from '../shell/base/platform.ts';
+import { SECURITY_PASSCODE } from '../shell/base/stored-keys.ts';
 import {
   GlobalNavigator,
   Navigator,

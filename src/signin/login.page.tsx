@@ -1,8 +1,8 @@
 import { SupportAppBarAction } from '../kit/app-bar/support-app-bar-action.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
-import { FlavorBanner } from '../shell/flavor-banner.tsx';
-import { Images } from '../shell/images.ts';
-import { Styles } from '../shell/styles.ts';
+import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
+import { Images } from '../shell/base/images.ts';
+import { Styles } from '../shell/base/styles.ts';
 import { useBuildContext } from '../toolkit/index.ts';
 import styles from './login-widget.module.css';
 import { LoginWidget } from './login-widget.tsx';

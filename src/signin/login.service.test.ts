@@ -15,11 +15,11 @@ import {
 } from '../backoffice/sandbox.test-support.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
-import { config } from '../shell/config.ts';
-import { ContentService } from '../shell/content.service.ts';
-import { Platform } from '../shell/platform.ts';
-import { PREF_COOKIE } from '../shell/stored-keys.ts';
-import { Utils } from '../shell/utils.ts';
+import { config } from '../shell/base/config.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { Platform } from '../shell/base/platform.ts';
+import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
+import { Utils } from '../shell/base/utils.ts';
 import { basicAuthValue, LoginService } from './login.service.ts';
 import { DEMO_PASSWORD, nextLogIn, socialAccount } from './login.test-support.ts';
 import { LoginErrorCode } from './login-error-code.ts';

@@ -9,9 +9,9 @@ import { Response, ResponseStatus } from '../backoffice/response.model.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
-import { config } from '../shell/config.ts';
-import { Platform } from '../shell/platform.ts';
-import { PREF_COOKIE } from '../shell/stored-keys.ts';
+import { config } from '../shell/base/config.ts';
+import { Platform } from '../shell/base/platform.ts';
+import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
 import { signinEdition } from './signin.edition.ts';
 
 /** The secure-store entry of the session id. */

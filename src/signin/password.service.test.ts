@@ -6,7 +6,7 @@ import { ResponseStatus } from '../backoffice/response.model.ts';
 import { freshClient, screenContext, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { ProgressButtonStateNotifier } from '../kit/buttons/progress-button-state.notifier.ts';
 import type { NodePlatform } from '../platform/node.ts';
-import { ContentService } from '../shell/content.service.ts';
+import { ContentService } from '../shell/base/content.service.ts';
 import { ChangePasswordPageState } from './change-password.page.tsx';
 import { LoginService } from './login.service.ts';
 import { DEMO_PASSWORD } from './login.test-support.ts';

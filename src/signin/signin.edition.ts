@@ -1,5 +1,5 @@
-import { Edition } from '../shell/edition.ts';
-import { Flavor } from '../shell/flavor.config.ts';
+import { Edition } from '../shell/base/edition.ts';
+import { Flavor } from '../shell/base/flavor.config.ts';
 
 /** The text keys of the forgotten-password page. */
 export interface ForgotPasswordTexts {

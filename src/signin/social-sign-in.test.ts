@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { FacebookLoginStatus } from '../platform/social-sign-in.port.ts';
-import { buildSettings } from '../shell/build-settings.ts';
-import { Platform } from '../shell/platform.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { Platform } from '../shell/base/platform.ts';
 import { AppleAuthService } from './apple-auth.service.ts';
 import { FacebookAuthService } from './facebook-auth.service.ts';
 import { GoogleSignInService } from './google-sign-in.service.ts';

@@ -4,8 +4,8 @@ import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { installNodePlatform } from '../platform/node.ts';
-import { Content, ContentService } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import {
   GlobalNavigator,
   Navigator,

@@ -19,17 +19,17 @@ import { CatalogueState } from '../realtime/catalogue.state.ts';
 import { PriceSocket } from '../realtime/price-socket.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
-import { PREF_CONVERSION_DATA } from '../shell/analytics.tsx';
-import { Content } from '../shell/content.service.ts';
-import { FlavorBanner } from '../shell/flavor-banner.tsx';
-import { Images } from '../shell/images.ts';
-import { NotificationService } from '../shell/notification.service.ts';
-import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
-import { HomePageActions, HomePageActionsExtension } from '../shell/notifiers/home-page-actions.enum.ts';
-import { PageNames, PageRegistry } from '../shell/routes/pages.ts';
-import { navigateToRoute, RouteNames } from '../shell/routes/root-routes.ts';
-import { PREF_NOT_FIRST_OPEN } from '../shell/stored-keys.ts';
-import { type Argb, cssColor, Styles } from '../shell/styles.ts';
+import { PREF_CONVERSION_DATA } from '../shell/base/analytics.tsx';
+import { Content } from '../shell/base/content.service.ts';
+import { FlavorBanner, FlavorRibbon } from '../shell/base/flavor-banner.tsx';
+import { Images } from '../shell/base/images.ts';
+import { NotificationService } from '../shell/base/notification.service.ts';
+import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
+import { HomePageActions, HomePageActionsExtension } from '../shell/base/notifiers/home-page-actions.enum.ts';
+import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
+import { navigateToRoute, RouteNames } from '../shell/base/routes/root-routes.ts';
+import { PREF_NOT_FIRST_OPEN } from '../shell/base/stored-keys.ts';
+import { type Argb, cssColor, Styles } from '../shell/base/styles.ts';
 import { LoginWidget } from '../signin/login-widget.tsx';
 import {
   type BuildContext,
@@ -42,14 +42,14 @@ import {
   useValue,
   useWatchNotifier,
 } from '../toolkit/index.ts';
-import { DemoSlimModeProvider } from './demo-slim-mode.notifier.tsx';
 import { FailureBoundary, stackOf } from './failure-boundary.tsx';
 import styles from './home.page.module.css';
 import { useBackPressOnOnlyRoute } from './home-back-press.ts';
-import { showLateOrderAnswer } from './late-order-answer.ts';
 import { PositionsPage } from './positions/positions.page.tsx';
 import { StalePrices } from './stale-prices.tsx';
-import { SymbolsListPage } from './symbols-list.page.tsx';
+import { DemoSlimModeProvider } from './symbols/demo-slim-mode.notifier.tsx';
+import { SymbolsListPage } from './symbols/symbols-list.page.tsx';
+import { showLateOrderAnswer } from './ticket/late-order-answer.ts';
 
 const SELECTED_TAB_COLOR: Argb = 0xff5090fc;
 const otherTabColor = (): Argb => Styles.valueMode(0xffcacfd5, 0xff757e95);
@@ -425,26 +425,24 @@ export function HomePage() {
   };
   return (
     <FailureBoundary onError={onError}>
-      <FlavorBanner
-        bannerConfig={FlavorBanner._getDefaultBanner()}
-        child={
-          <main className={styles.page} data-page="home" data-tab={home.selectedPage}>
-            <NoticeStack>
-              {reconnecting && tradingTabs.has(home.selectedPage) && (
-                <NoticeBar message={Content('trade_connection_restoring')} busy testId="trade-reconnecting" />
-              )}
-            </NoticeStack>
-            <div className={styles.body}>
-              {_body(state, home.selectedPage, loading, socketConnected, onWallet)}
-            </div>
-            <BottomNavigationBar
-              home={home}
-              loading={loading}
-              onSelect={(index) => state._selectMenuItem(index)}
-            />
-          </main>
-        }
-      />
+      <main className={styles.page} data-page="home" data-tab={home.selectedPage}>
+        <NoticeStack>
+          {reconnecting && tradingTabs.has(home.selectedPage) && (
+            <NoticeBar message={Content('trade_connection_restoring')} busy testId="trade-reconnecting" />
+          )}
+        </NoticeStack>
+        {/* The ribbon marks the tab's page, below the notices, and the tabs' own pages draw no second one. */}
+        <div className={styles.body}>
+          <FlavorRibbon bannerConfig={FlavorBanner._getDefaultBanner()}>
+            {_body(state, home.selectedPage, loading, socketConnected, onWallet)}
+          </FlavorRibbon>
+        </div>
+        <BottomNavigationBar
+          home={home}
+          loading={loading}
+          onSelect={(index) => state._selectMenuItem(index)}
+        />
+      </main>
     </FailureBoundary>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NoticeBar } from '../kit/loading/notice-bar.tsx';
 import { PriceFreshness } from '../realtime/price-freshness.ts';
-import { Content } from '../shell/content.service.ts';
+import { Content } from '../shell/base/content.service.ts';
 import { useValue } from '../toolkit/index.ts';
 import styles from './stale-prices.module.css';
 

@@ -13,10 +13,10 @@ import {
   type TradeDirectionType,
   TradeDirectionTypeExtension,
 } from '../realtime/trade-direction-type.enum.ts';
-import { Content } from '../shell/content.service.ts';
-import { FlavorConfig } from '../shell/flavor.config.ts';
-import { Images } from '../shell/images.ts';
-import { cssColor, Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Images } from '../shell/base/images.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { showTradeSheet, type TradeSheetDetail, TradeSheetType } from './trade-sheet.tsx';
 import { TradeSizeUtils } from './trade-size.utils.ts';

@@ -11,11 +11,11 @@ import { OrderType } from '../realtime/order-type.enum.ts';
 import { Position } from '../realtime/position.model.ts';
 import { ownAccount } from '../realtime/realtime.test-support.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { ContentService } from '../shell/content.service.ts';
-import { HomePageNotifier } from '../shell/notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../shell/notifiers/home-page-actions.enum.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { PageRoute } from '../toolkit/index.ts';
-import { tradedProduct } from './symbol-rows.test-support.tsx';
+import { tradedProduct } from './symbols/symbol-rows.test-support.tsx';
 import { TradeDialogs } from './trade-dialogs.tsx';
 import { insertId, PREF_INSTANT_TRADING, showTradeSheet, TradeSheetType } from './trade-sheet.tsx';
 

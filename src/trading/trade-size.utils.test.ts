@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { product } from '../realtime/trading.test-support.ts';
-import { ContentService } from '../shell/content.service.ts';
-import { Language } from '../shell/language.enum.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { Language } from '../shell/base/language.enum.ts';
 import { TradeSizeUtils } from './trade-size.utils.ts';
 
 beforeAll(() => ContentService.setLanguage(Language.English, { skipSettingsUpdate: true }));

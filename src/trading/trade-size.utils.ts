@@ -2,7 +2,7 @@ import { AmountTextFormatter } from '../kit/formatters/number-text-formatter.ts'
 import { NumberPattern } from '../kit/number-pattern.ts';
 import { ExactDecimal } from '../realtime/exact-decimal.ts';
 import type { Product } from '../realtime/product.model.ts';
-import { Content } from '../shell/content.service.ts';
+import { Content } from '../shell/base/content.service.ts';
 
 const exact = ExactDecimal.from;
 const sizeFormat = new NumberPattern('###,##0.00');

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KitIcon } from '../kit/widgets/picture.tsx';
-import { Content } from '../shell/content.service.ts';
-import { Platform } from '../shell/platform.ts';
-import { Styles } from '../shell/styles.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Platform } from '../shell/base/platform.ts';
+import { Styles } from '../shell/base/styles.ts';
 import styles from './trading-app-bar.module.css';
 import { TradingIcons } from './trading-icons.ts';
 

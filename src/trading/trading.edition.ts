@@ -1,4 +1,4 @@
-import { Edition } from '../shell/edition.ts';
+import { Edition } from '../shell/base/edition.ts';
 
 /** What the trading screens show differently by edition. */
 export interface TradingPolicy {

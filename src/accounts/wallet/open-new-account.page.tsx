@@ -12,18 +12,19 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { ActionSheetFieldWidgets } from '../../kit/fields/action-sheet-field-widgets.tsx';
+import styles from '../../kit/form-page.module.css';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { PaymentsAction } from '../../payments/payments-action.enum.ts';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { Images } from '../../shell/images.ts';
-import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
-import { Styles } from '../../shell/styles.ts';
-import { capitalize } from '../../shell/utils.ts';
-import styles from '../../signin/change-password.module.css';
+import { APP_CONSTANTS } from '../../shell/base/constants.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { Images } from '../../shell/base/images.ts';
+import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
+import { Styles } from '../../shell/base/styles.ts';
+import { capitalize } from '../../shell/base/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -452,7 +453,12 @@ export function OpenNewAccount({ platform, live }: { platform: PlatformType; liv
           <div className={styles.column}>
             <div
               className={styles.fields}
-              style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 30 }}
+              style={{
+                padding: `8px ${APP_CONSTANTS.CONTAINER_HORIZONTAL_PADDING}px`,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 30,
+              }}
             >
               {fields.map((field) => (
                 <ActionSheetFieldWidgets

@@ -12,11 +12,11 @@ import {
 import { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { PriceSocket } from '../../realtime/price-socket.ts';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
-import { Platform } from '../../shell/platform.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
+import { Platform } from '../../shell/base/platform.ts';
 import { Account } from '../account.model.ts';
 import { MetaVezuziManager } from '../meta-vezuzi.manager.ts';
 import { TradingAccountActionsSheetState } from './trading-account-actions.sheet.tsx';

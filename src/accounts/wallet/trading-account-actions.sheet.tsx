@@ -11,13 +11,13 @@ import { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import { clipboard } from '../../platform/clipboard.port.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { Images } from '../../shell/images.ts';
-import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
-import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
-import { _navigateToHomePage, isTablet } from '../../shell/utils.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { Images } from '../../shell/base/images.ts';
+import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
+import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
+import { _navigateToHomePage, isTablet } from '../../shell/base/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -1,5 +1,5 @@
-import { Edition } from '../../shell/edition.ts';
-import { type OpenNewAccountArguments, type PageName, PageNames } from '../../shell/routes/pages.ts';
+import { Edition } from '../../shell/base/edition.ts';
+import { type OpenNewAccountArguments, type PageName, PageNames } from '../../shell/base/routes/pages.ts';
 
 /**
  * The pages the wallet opens that differ by edition. Apart from the accounts' policy, which the

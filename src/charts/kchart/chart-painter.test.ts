@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ChartModel } from '../../realtime/chart.model.ts';
-import { DataUtil } from '../../realtime/data-util.ts';
 import { ChartMainState, ChartSecondaryState } from '../chart-data.notifier.ts';
+import { DataUtil } from '../data-util.ts';
 import { ChartFormats } from './chart-formats.ts';
 import { ChartPainter } from './chart-painter.ts';
 import { contrast, MIN_CONTRAST } from './contrast.ts';
 import type { InfoWindowEntity } from './entity/info-window-entity.ts';
-import type { ChartPainterOptions, KChartModel } from './model/chart-model.ts';
+import type { BaseChartPainter, ChartPainterOptions } from './model/base-chart-painter.ts';
 import { RecordingCanvas, series } from './recording-canvas.test-support.ts';
 
 function paint(
@@ -28,7 +28,7 @@ function paint(
   });
   const canvas = new RecordingCanvas();
   painter.paint(canvas, size);
-  const model = painter.model as KChartModel;
+  const model = painter.model as BaseChartPainter;
   return { model, time: model.timeScale, canvas };
 }
 

@@ -1,12 +1,12 @@
 import type { Canvas } from './canvas.ts';
-import { type ChartPainterOptions, type ChartSize, KChartModel } from './model/chart-model.ts';
-import { DrawingRenderer } from './renderers/drawing-renderer.ts';
+import { BaseChartPainter, type ChartPainterOptions, type ChartSize } from './model/base-chart-painter.ts';
+import { RenderUtil } from './renderers/render-util.ts';
 import { ChartView } from './views/chart.view.ts';
 
 /** One paint of the chart: its model, the view's drawings of it, and the renderer that draws them. */
 export class ChartPainter {
   /** The model of the last paint. */
-  model: KChartModel | null = null;
+  model: BaseChartPainter | null = null;
 
   constructor(readonly options: ChartPainterOptions) {}
 
@@ -16,9 +16,9 @@ export class ChartPainter {
   }
 
   paint(canvas: Canvas, size: ChartSize): void {
-    const model = new KChartModel(this.options, size);
+    const model = new BaseChartPainter(this.options, size);
     const { drawings, info } = new ChartView(model, canvas).build();
-    new DrawingRenderer(canvas).draw(drawings);
+    new RenderUtil(canvas).draw(drawings);
     this.model = model;
     if (info !== null) this.options.infoSink?.(info);
   }

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ChartModel } from '../../realtime/chart.model.ts';
-import { ContentService } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { Language } from '../../shell/language.enum.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { Language } from '../../shell/base/language.enum.ts';
 import { ChartFormats } from './chart-formats.ts';
 import { infoValues } from './k-chart.widget.tsx';
 import { FLING_MS, KChartWidgetState } from './k-chart-widget-state.ts';

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MediaQuery } from '../../kit/media-query.ts';
 import type { ChartModel } from '../../realtime/chart.model.ts';
-import { Content } from '../../shell/content.service.ts';
-import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
 import { useValue } from '../../toolkit/index.ts';
 import type { ChartMainState, ChartSecondaryState } from '../chart-data.notifier.ts';
 import { ChartFormats } from './chart-formats.ts';

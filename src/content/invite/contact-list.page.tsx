@@ -5,9 +5,9 @@ import { IconTextView } from '../../kit/widgets/small-widgets.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { type Contact, contacts } from '../../platform/contacts.port.ts';
 import { smsComposer } from '../../platform/sms.port.ts';
-import { Content } from '../../shell/content.service.ts';
-import { PermissionManager } from '../../shell/picker/permission-manager.ts';
-import { cssColor } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { PermissionManager } from '../../shell/base/picker/permission-manager.ts';
+import { cssColor } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

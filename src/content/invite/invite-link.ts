@@ -1,6 +1,6 @@
-import { buildSettings } from '../../shell/build-settings.ts';
-import { Content } from '../../shell/content.service.ts';
-import type { Argb } from '../../shell/styles.ts';
+import { buildSettings } from '../../shell/base/build-settings.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import type { Argb } from '../../shell/base/styles.ts';
 
 /**
  * The client's registration link: the base address and the referrer id as the "raf_id" value,

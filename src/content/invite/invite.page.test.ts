@@ -8,7 +8,7 @@ import {
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { type Permissions, permissionsPort } from '../../platform/permissions.port.ts';
-import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
+import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { InvitePageState } from './invite.page.tsx';
 
 const PATH = '/api/frontend/extra/sendReferrerLink';

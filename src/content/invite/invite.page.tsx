@@ -29,17 +29,17 @@ import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { clipboard } from '../../platform/clipboard.port.ts';
 import { launcher } from '../../platform/launcher.port.ts';
 import { shareSheet } from '../../platform/share-sheet.port.ts';
-import { Content } from '../../shell/content.service.ts';
-import { contentSettings } from '../../shell/content-settings.ts';
-import { Images } from '../../shell/images.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { contentSettings } from '../../shell/base/content-settings.ts';
+import { Images } from '../../shell/base/images.ts';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,
-} from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { PermissionManager } from '../../shell/picker/permission-manager.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+} from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
+import { PermissionManager } from '../../shell/base/picker/permission-manager.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

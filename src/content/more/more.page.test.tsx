@@ -13,11 +13,11 @@ import {
   VerificationPageActions,
   VerificationPageNotifier,
 } from '../../profile/verification-page.notifier.ts';
-import { Content, ContentService } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
-import { PROGRESS_STATE_SCREEN_NAME } from '../../shell/routes/profile-pages.ts';
-import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
+import { PROGRESS_STATE_SCREEN_NAME } from '../../shell/base/routes/profile-pages.ts';
+import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { NotifierRegistry } from '../../toolkit/index.ts';
 import { MorePageActions, MorePageNotifier } from '../more-page.notifier.ts';
 import { failureMessage, MorePage, MorePageCN } from './more.page.tsx';

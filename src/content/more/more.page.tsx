@@ -21,11 +21,11 @@ import {
   VerificationPageActions,
   VerificationPageNotifier,
 } from '../../profile/verification-page.notifier.ts';
-import { NoJurisdictionAlert } from '../../shell/alerts/no-jurisdiction-alert.tsx';
-import { Content, useContentLanguage } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
-import { openNamedPage } from '../../shell/routes/named-page.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { NoJurisdictionAlert } from '../../shell/base/alerts/no-jurisdiction-alert.tsx';
+import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import { openNamedPage } from '../../shell/base/routes/named-page.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -1,10 +1,10 @@
 // One article's row, with its bookmark and instruments: what the other pages list articles with.
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { SymbolImage } from '../../kit/widgets/symbol-image.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { navigateTo } from '../../shell/utils.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { navigateTo } from '../../shell/base/utils.ts';
 import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../../toolkit/index.ts';
 import type { Article, ArticleSymbol } from './article.model.ts';
 import styles from './news.module.css';

@@ -7,7 +7,7 @@ import type { Sandbox } from '../../../sandbox/server.ts';
 import { freshClient, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { mountKit } from '../../kit/kit.test-support.tsx';
 import { until } from '../../realtime/price-feed.harness.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
 import { useNotifier } from '../../toolkit/index.ts';
 import { _NewsScreenState, NewsScreen } from './news.screen.tsx';
 import { NewsService } from './news.service.ts';

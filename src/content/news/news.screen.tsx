@@ -7,12 +7,12 @@ import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { IconTextView } from '../../kit/widgets/small-widgets.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
-import { Platform } from '../../shell/platform.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { Styles } from '../../shell/styles.ts';
-import { navigateTo } from '../../shell/utils.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { Styles } from '../../shell/base/styles.ts';
+import { navigateTo } from '../../shell/base/utils.ts';
 import {
   type BuildContext,
   useBuildContext,
@@ -170,9 +170,7 @@ export class _NewsScreenState {
     if (this.errorSheetShown) return;
     this.errorSheetShown = true;
     const generation = this.#generation;
-    void showErrorSheet(ESheetName.getNewsApiFailure, 'Unable to get news', {
-      svg: Images.ic_newspaper,
-    }).then((again) => {
+    void showErrorSheet(ESheetName.getNewsApiFailure, 'Unable to get news').then((again) => {
       this.errorSheetShown = false;
       if (!this.#live(generation)) return;
       if (again === true) retry();

@@ -3,7 +3,7 @@ import type { Sandbox } from '../../../sandbox/server.ts';
 import { freshClient, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { crashReportsPort, type RecordingCrashReports } from '../../platform/crash-reports.port.ts';
 import { preferences } from '../../platform/preferences.port.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
 import { Article, ArticlesResponse } from './article.model.ts';
 import { articleTimeText } from './article-list-item.tsx';
 import { groupHeaderText } from './article-views.tsx';

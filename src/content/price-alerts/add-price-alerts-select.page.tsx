@@ -8,8 +8,8 @@ import { CustomSlideRangeSelector } from '../../kit/widgets/custom-slide-range-s
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

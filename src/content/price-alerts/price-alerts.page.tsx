@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { type Preferences, preferences } from '../../platform/preferences.port.ts';
-import { Content } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { navigateTo } from '../../shell/utils.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { navigateTo } from '../../shell/base/utils.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import styles from './price-alerts.module.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { APPLICATION_IDS } from '../../backoffice/sandbox.test-support.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { Language } from '../../shell/language.enum.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { Language } from '../../shell/base/language.enum.ts';
 import { offeredLanguages } from './language-settings.page.tsx';
 
 describe('offeredLanguages', () => {

@@ -1,10 +1,10 @@
 import { LoadingDialog } from '../../kit/loading/loading-dialog.tsx';
 import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
-import { Content, ContentService, useContentLanguage } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { type Language, LanguageExtension } from '../../shell/language.enum.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content, ContentService, useContentLanguage } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { type Language, LanguageExtension } from '../../shell/base/language.enum.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, keepUndisposed, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { contentEdition } from '../content.edition.ts';
 import styles from './settings.module.css';

@@ -9,15 +9,15 @@ import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { type Preferences, preferences } from '../../platform/preferences.port.ts';
-import { APP_CONSTANTS } from '../../shell/constants.ts';
-import { Content, isLTR } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { Images } from '../../shell/images.ts';
-import { Platform } from '../../shell/platform.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { KEEP_LOGIN } from '../../shell/stored-keys.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
-import { navigateTo, Utils } from '../../shell/utils.ts';
+import { APP_CONSTANTS } from '../../shell/base/constants.ts';
+import { Content, isLTR } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { Images } from '../../shell/base/images.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { KEEP_LOGIN } from '../../shell/base/stored-keys.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
+import { navigateTo, Utils } from '../../shell/base/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,

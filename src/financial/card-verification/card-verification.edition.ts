@@ -5,7 +5,7 @@ import { asciiDigits } from '../../kit/formatters/ascii-digits.ts';
 import { luhn } from '../../payments/international/credit-card-fields.ts';
 import { forgetDocumentsRead } from '../../profile/document-upload.ts';
 import { CreditCardService, DocumentsService } from '../../profile/documents.service.ts';
-import { Edition } from '../../shell/edition.ts';
+import { Edition } from '../../shell/base/edition.ts';
 import type { CreditCardDataSet } from './credit-card-data-set.ts';
 
 /** How the card verification differs by edition. */

@@ -1,4 +1,4 @@
-import type { AppFile } from '../../shell/picker/app-file.ts';
+import type { AppFile } from '../../shell/base/picker/app-file.ts';
 
 /** The two pictures of the card being verified; the screen given it writes the picks into it. */
 export class CreditCardDataSet {

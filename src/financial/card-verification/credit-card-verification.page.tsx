@@ -24,13 +24,13 @@ import { PickedFilePicture, showDocumentResultCard } from '../../profile/documen
 import { forgetDocumentsRead, uploadErrorText } from '../../profile/document-upload.ts';
 import { DocumentsService } from '../../profile/documents.service.ts';
 import { UploadTrace } from '../../profile/upload-trace.ts';
-import { Content, isLTR, useContentLanguage } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
-import type { AppFile } from '../../shell/picker/app-file.ts';
-import { ImagePicker } from '../../shell/picker/image-picker.tsx';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content, isLTR, useContentLanguage } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import type { AppFile } from '../../shell/base/picker/app-file.ts';
+import { ImagePicker } from '../../shell/base/picker/image-picker.tsx';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -8,11 +8,11 @@ import {
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { fileStore } from '../../platform/file-store.port.ts';
-import { buildSettings } from '../../shell/build-settings.ts';
-import { Content, ContentService } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { AppFile } from '../../shell/picker/app-file.ts';
-import { ImagePicker } from '../../shell/picker/image-picker.tsx';
+import { buildSettings } from '../../shell/base/build-settings.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { AppFile } from '../../shell/base/picker/app-file.ts';
+import { ImagePicker } from '../../shell/base/picker/image-picker.tsx';
 import { HeldRequests } from '../../toolkit/index.ts';
 import { CreditCardDataSet } from './credit-card-data-set.ts';
 import { CreditCardVerificationState, resultStatus } from './credit-card-verification.page.tsx';

@@ -6,9 +6,9 @@ import {
   FundsForTrading,
   NetWorth,
 } from '../../backoffice/edd-types.ts';
-import { Content, ContentService } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { Language } from '../../shell/language.enum.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { Language } from '../../shell/base/language.enum.ts';
 import {
   ANNUAL_INCOME_DISPLAY,
   annualIncomeToString,

@@ -5,7 +5,7 @@ import {
   FundsForTrading,
   NetWorth,
 } from '../../backoffice/edd-types.ts';
-import { Content, isLTR } from '../../shell/content.service.ts';
+import { Content, isLTR } from '../../shell/base/content.service.ts';
 
 /** Amounts inside right-to-left text, each an isolated left-to-right run. */
 const AMOUNT = /\d[\d,.]*/g;

@@ -9,7 +9,7 @@ import { freshClient, screenContext, startBackOffice } from '../../backoffice/sa
 import { YNAnswer } from '../../backoffice/yn-answer.ts';
 import { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-state.notifier.ts';
 import type { NodePlatform } from '../../platform/node.ts';
-import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
+import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { EDDPageState } from './edd.page.tsx';
 import { EddService } from './edd.service.ts';
 

@@ -1,9 +1,9 @@
 import type { EDD } from '../../backoffice/edd.model.ts';
 import type { FinancialServicesRelated } from '../../backoffice/edd-types.ts';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
+import { MultipleSelection } from '../../kit/questions/multiple-selection.tsx';
 import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { MultipleSelection } from '../../profile/additional-info/multiple-selection.tsx';
-import { Content, useContentLanguage } from '../../shell/content.service.ts';
+import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
 import { ChangeNotifier, useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
 import styles from './edd.module.css';
 import { FINANCIAL_SERVICES_RELATED_DISPLAY, financialServicesRelatedToString } from './edd-types.ts';

@@ -1,4 +1,4 @@
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import { ValueNotifier } from '../../toolkit/index.ts';
 import type { FinancialOptions } from './financial-question.model.ts';
 

@@ -12,16 +12,16 @@ import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { removeDiacritics } from '../../registration/saved-sign-up.ts';
 import { allowedCountryCodes } from '../../registration/sign-up/allowed-country-codes.ts';
-import { Content, isLTR, useContentLanguage } from '../../shell/content.service.ts';
-import { CountryCodes } from '../../shell/country-codes.ts';
-import { Images } from '../../shell/images.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
+import { Content, isLTR, useContentLanguage } from '../../shell/base/content.service.ts';
+import { CountryCodes } from '../../shell/base/country-codes.ts';
+import { Images } from '../../shell/base/images.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import {
   type OtherFieldEnable,
   ProfilePageNames,
   type SelectAnswerArguments,
-} from '../../shell/routes/profile-pages.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+} from '../../shell/base/routes/profile-pages.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

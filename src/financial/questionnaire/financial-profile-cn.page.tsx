@@ -1,7 +1,7 @@
 import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import type { Response } from '../../backoffice/response.model.ts';
-import type { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import type { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import {
   FinancialProfilePageState,
   FinancialProfileView,

@@ -18,15 +18,15 @@ import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { useWillPop } from '../../kit/widgets/will-pop.ts';
-import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { Content, useContentLanguage } from '../../shell/content.service.ts';
-import { FlavorBanner } from '../../shell/flavor-banner.tsx';
-import { FormDrafts } from '../../shell/form-drafts.ts';
-import { Images } from '../../shell/images.ts';
-import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import type { OtherFieldEnable } from '../../shell/routes/profile-pages.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
-import { isTablet } from '../../shell/utils.ts';
+import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
+import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
+import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
+import { FormDrafts } from '../../shell/base/form-drafts.ts';
+import { Images } from '../../shell/base/images.ts';
+import { type JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
+import type { OtherFieldEnable } from '../../shell/base/routes/profile-pages.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
+import { isTablet } from '../../shell/base/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,

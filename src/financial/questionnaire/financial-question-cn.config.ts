@@ -1,4 +1,4 @@
-import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { type JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import type { FollowUpBuilder } from './financial-question.config.ts';
 import { FinancialOptions, FinancialQuestion } from './financial-question.model.ts';
 

@@ -1,4 +1,4 @@
-import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { type JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { FinancialOptions, FinancialQuestion } from './financial-question.model.ts';
 

@@ -1,4 +1,4 @@
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 
 /** One answer of a question; its free text and that text's error live on it for one run of the questionnaire. */
 export class FinancialOptions {

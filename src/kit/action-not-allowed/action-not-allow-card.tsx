@@ -1,19 +1,19 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { launcher } from '../../platform/launcher.port.ts';
 import { supportChat } from '../../platform/support-chat.port.ts';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,
-} from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { openMorePage } from '../../shell/routes/more-page.ts';
-import { MorePageActions } from '../../shell/routes/more-page-actions.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { shellEdition } from '../../shell/shell.edition.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
-import { SupportConfig } from '../../shell/support-config.ts';
+} from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
+import { openMorePage } from '../../shell/base/routes/more-page.ts';
+import { MorePageActions } from '../../shell/base/routes/more-page-actions.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { shellEdition } from '../../shell/base/shell.edition.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
+import { SupportConfig } from '../../shell/base/support-config.ts';
 import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
 import { LegacyElevatedButton } from '../buttons/legacy-buttons.tsx';
 import { BottomCard } from '../cards/result-action-card.tsx';

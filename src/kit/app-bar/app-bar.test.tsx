@@ -5,15 +5,15 @@ import { ClientData } from '../../backoffice/client-data.model.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
 import { installNodePlatform } from '../../platform/node.ts';
-import { Content, ContentService } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,
-} from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { loadMorePageNavigation } from '../../shell/routes/more-page.ts';
-import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
-import { Styles } from '../../shell/styles.ts';
+} from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
+import { loadMorePageNavigation } from '../../shell/base/routes/more-page.ts';
+import { Styles } from '../../shell/base/styles.ts';
+import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { elapse, type KitHarness, mountKit } from '../kit.test-support.tsx';
 import { hasNotification, NotificationsAppbarAction } from './notification-appbar.tsx';
 import { SettingsSwitch } from './settings-switch.tsx';

@@ -5,19 +5,19 @@ import type { ClientData } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
-import { Content } from '../../shell/content.service.ts';
-import { ErrorFunnel } from '../../shell/error-funnel.tsx';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { ErrorFunnel } from '../../shell/base/error-funnel.tsx';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,
-} from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { openMorePage } from '../../shell/routes/more-page.ts';
-import type { MorePageActions } from '../../shell/routes/more-page-actions.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { type Argb, Styles } from '../../shell/styles.ts';
+} from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
+import { openMorePage } from '../../shell/base/routes/more-page.ts';
+import type { MorePageActions } from '../../shell/base/routes/more-page-actions.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { type Argb, Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../../toolkit/index.ts';
 import { Picture } from '../widgets/picture.tsx';
 import styles from './app-bar.module.css';

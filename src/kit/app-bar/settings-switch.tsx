@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
-import { APP_CONSTANTS } from '../../shell/constants.ts';
-import { Styles } from '../../shell/styles.ts';
+import { APP_CONSTANTS } from '../../shell/base/constants.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import { SwitchField } from '../fields/switch-field.tsx';
 import { CardIcon } from '../widgets/card-icon.tsx';
 import styles from './app-bar.module.css';

@@ -1,9 +1,9 @@
-import { Content } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { Styles } from '../../shell/styles.ts';
-import { SupportConfig } from '../../shell/support-config.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { Styles } from '../../shell/base/styles.ts';
+import { SupportConfig } from '../../shell/base/support-config.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { kitEdition } from '../kit.edition.ts';
 import { Picture } from '../widgets/picture.tsx';

@@ -1,4 +1,4 @@
-import { type Argb, Styles } from '../../shell/styles.ts';
+import { type Argb, Styles } from '../../shell/base/styles.ts';
 
 /** Colour schemes of the kit's buttons. */
 export enum BaseButtonType {

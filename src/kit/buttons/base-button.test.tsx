@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cssColor } from '../../shell/styles.ts';
+import { cssColor } from '../../shell/base/styles.ts';
 import { BaseButton } from './base-button.tsx';
 import { BaseButtonSize, BaseButtonType, BaseButtonTypeExtension } from './base-button-type.enum.ts';
 

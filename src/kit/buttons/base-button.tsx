@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type Argb, cssColor } from '../../shell/styles.ts';
+import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import type { EdgeInsets } from '../edge-insets.ts';
 import { Picture } from '../widgets/picture.tsx';
 import styles from './base-button.module.css';

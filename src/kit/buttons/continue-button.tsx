@@ -1,4 +1,4 @@
-import { Styles } from '../../shell/styles.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import { KitIcons } from '../icons.ts';
 import { KitIcon } from '../widgets/picture.tsx';
 import { BaseButton } from './base-button.tsx';

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { type Argb, cssColor } from '../../shell/styles.ts';
+import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import type { EdgeInsets } from '../edge-insets.ts';
 import { elevationShadow } from '../widgets/elevation.ts';
 import styles from './buttons.module.css';

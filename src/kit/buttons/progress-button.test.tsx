@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { ProgressButton } from './progress-button.tsx';
 import { ProgressButtonStateProvider, useProgressButtonStateNotifier } from './progress-button-scope.tsx';
 import { ButtonState, type ProgressButtonStateNotifier } from './progress-button-state.notifier.ts';

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { type Argb, Styles } from '../../shell/styles.ts';
+import { type Argb, Styles } from '../../shell/base/styles.ts';
 import { useSelector, useStateObject } from '../../toolkit/index.ts';
 import { KitIcons } from '../icons.ts';
 import { KitIcon } from '../widgets/picture.tsx';

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { GENERAL_SHEET } from '../../shell/constants.ts';
-import { useContentLanguage } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
-import { Platform } from '../../shell/platform.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { GENERAL_SHEET } from '../../shell/base/constants.ts';
+import { useContentLanguage } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, useListenable } from '../../toolkit/index.ts';
 import { BaseButtonType } from '../buttons/base-button-type.enum.ts';
 import { SheetAction, SheetHeader } from '../general-sheet.model.ts';

@@ -1,7 +1,7 @@
 import { format, type Locale } from 'date-fns';
 import { ar, enUS, es, faIR, id, it, ptBR, th, vi, zhCN, zhTW } from 'date-fns/locale';
-import { ContentService } from '../../shell/content.service.ts';
-import { Language } from '../../shell/language.enum.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
+import { Language } from '../../shell/base/language.enum.ts';
 
 const LOCALES: Record<Language, Locale> = {
   [Language.English]: enUS,

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { Content } from '../../shell/content.service.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, showDialog, useNavigator } from '../../toolkit/index.ts';
 import { LegacyTextButton } from '../buttons/legacy-buttons.tsx';
 import { showModalBottomSheet } from '../widgets/modal-bottom-sheet.tsx';

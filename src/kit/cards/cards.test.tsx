@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BottomNavigationNotifier } from '../../shell/notifiers/bottom-navigation.notifier.ts';
+import { BottomNavigationNotifier } from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
 import { PageRoute } from '../../toolkit/index.ts';
 import { elapse, type KitHarness, mountKit, setScreen } from '../kit.test-support.tsx';
 import { ErrorCard } from './error-card.tsx';

@@ -1,12 +1,12 @@
-import { Content } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { HeldPictures } from '../../shell/held-pictures.ts';
-import { Images } from '../../shell/images.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { HeldPictures } from '../../shell/base/held-pictures.ts';
+import { Images } from '../../shell/base/images.ts';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,
-} from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { Styles } from '../../shell/styles.ts';
+} from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
 import { showModalBottomSheet } from '../widgets/modal-bottom-sheet.tsx';
 import { ResultActionCard } from './result-action-card.tsx';
@@ -19,6 +19,29 @@ export function FailurePicture() {
 /** The failure mark over a failure card's picture. */
 export function FailureBadge() {
   return <img src={Images.ic_failure} width={25} height={25} alt="failure" />;
+}
+
+export interface FailureCardProps {
+  /** "something_went_wrong" unless given. */
+  title?: string;
+  body?: string | null;
+  onTryAgain: () => void;
+  onBackToHome: () => void;
+}
+
+/** The one look of every failure: the sad face, its mark, "try again" beside "back to home". */
+export function FailureCard({ title, body, onTryAgain, onBackToHome }: FailureCardProps) {
+  return (
+    <ResultActionCard
+      image={<FailurePicture />}
+      indicator={<FailureBadge />}
+      title={title ?? Content('something_went_wrong')}
+      body={body}
+      color={Styles.colors.red}
+      principalAction={{ label: Content('try_again'), onPressed: onTryAgain }}
+      secondaryAction={{ label: Content('back_to_home'), onPressed: onBackToHome }}
+    />
+  );
 }
 
 /** The failure card: something went wrong, try again or go back home. */
@@ -50,20 +73,13 @@ export class ErrorCard {
 
   _card() {
     return (
-      <ResultActionCard
-        image={<FailurePicture />}
-        indicator={<FailureBadge />}
-        title={Content('something_went_wrong')}
+      <FailureCard
         body={this.body}
-        color={Styles.colors.red}
-        principalAction={{
-          label: Content('try_again'),
-          onPressed: () => {
-            this._dismiss(false);
-            this.onRetry();
-          },
+        onTryAgain={() => {
+          this._dismiss(false);
+          this.onRetry();
         }}
-        secondaryAction={{ label: Content('back_to_home'), onPressed: () => this._dismiss(true) }}
+        onBackToHome={() => this._dismiss(true)}
       />
     );
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
+import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
 import { useValue } from '../../toolkit/index.ts';
 import { LegacyElevatedButton } from '../buttons/legacy-buttons.tsx';
 import { MediaQuery } from '../media-query.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Platform } from '../../shell/platform.ts';
+import { Platform } from '../../shell/base/platform.ts';
 import { elapse, type KitHarness, mountKit } from '../kit.test-support.tsx';
 import { ActionSheetFieldWidgets } from './action-sheet-field-widgets.tsx';
 

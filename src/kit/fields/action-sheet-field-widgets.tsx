@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { Content } from '../../shell/content.service.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import { KitIcon } from '../widgets/picture.tsx';
 import styles from './action-sheet-field-widgets.module.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Platform } from '../../shell/platform.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { showModalBottomSheet } from '../widgets/modal-bottom-sheet.tsx';
 import styles from './adaptive-action-sheet.module.css';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ContentService, localeTextDirection } from '../../shell/content.service.ts';
-import { Language } from '../../shell/language.enum.ts';
-import { Platform } from '../../shell/platform.ts';
+import { ContentService, localeTextDirection } from '../../shell/base/content.service.ts';
+import { Language } from '../../shell/base/language.enum.ts';
+import { Platform } from '../../shell/base/platform.ts';
 import { Directionality } from '../../toolkit/index.ts';
 import { CheckboxFormField } from './checkbox-form-field.tsx';
 import { Form, FormState } from './form.tsx';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { isLTR, useContentLanguage } from '../../shell/content.service.ts';
-import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
+import { isLTR, useContentLanguage } from '../../shell/base/content.service.ts';
+import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import { EdgeInsets } from '../edge-insets.ts';
 import { KitIcons } from '../icons.ts';

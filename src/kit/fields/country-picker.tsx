@@ -1,9 +1,9 @@
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
 import { useState } from 'react';
-import { Content, useContentLanguage } from '../../shell/content.service.ts';
-import { type CountryCodeRow, CountryCodes } from '../../shell/country-codes.ts';
-import { type Language, LanguageExtension } from '../../shell/language.enum.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
+import { type CountryCodeRow, CountryCodes } from '../../shell/base/country-codes.ts';
+import { type Language, LanguageExtension } from '../../shell/base/language.enum.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, useNavigator } from '../../toolkit/index.ts';
 import { showModalBottomSheet } from '../widgets/modal-bottom-sheet.tsx';
 import styles from './country-picker.module.css';

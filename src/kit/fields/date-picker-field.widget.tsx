@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { DateFormatType, Date as DateValue } from '../../backoffice/date.model.ts';
-import { Content, ContentService } from '../../shell/content.service.ts';
-import { Language, LanguageExtension } from '../../shell/language.enum.ts';
-import { Platform } from '../../shell/platform.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { Language, LanguageExtension } from '../../shell/base/language.enum.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import { localDay } from '../calendar/calendar.model.ts';
 import { showDatePickerDialog, showWheelDatePicker } from '../calendar/date-pickers.tsx';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { APP_CONSTANTS } from '../../shell/constants.ts';
-import { Content, useContentLanguage } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { APP_CONSTANTS } from '../../shell/base/constants.ts';
+import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import { showCalendarSheet } from '../calendar/calendar.sheet.tsx';
 import { formatInLanguage } from '../calendar/date-locale.ts';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, type OutlineInputBorder } from '../../shell/styles.ts';
+import { cssColor, type OutlineInputBorder } from '../../shell/base/styles.ts';
 import { EdgeInsets } from '../edge-insets.ts';
 
 const borderColor = 0xffcdd1da;

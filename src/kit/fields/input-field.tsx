@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { INPUT_FIELD } from '../../shell/constants.ts';
-import { Platform } from '../../shell/platform.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { INPUT_FIELD } from '../../shell/base/constants.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { useListenable, useStateObject, useTextDirection } from '../../toolkit/index.ts';
 import type { TextInputFormatter } from '../formatters/text-input-formatter.ts';
 import { keyboardAttributes, type TextInputType, useEditableText } from './editable-text.ts';

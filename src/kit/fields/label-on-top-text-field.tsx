@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Content } from '../../shell/content.service.ts';
-import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
 import type { TextInputFormatter } from '../formatters/text-input-formatter.ts';
 import type { TextInputType } from './editable-text.ts';
 import type { FocusNode } from './focus-node.ts';

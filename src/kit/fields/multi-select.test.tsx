@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Content, ContentService } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { elapse, mountKit, setScreen } from '../kit.test-support.tsx';
 import { MultiSelectLabelOnTop, tickValue, untickValue } from './multi-select.tsx';
 

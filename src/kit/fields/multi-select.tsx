@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { Content } from '../../shell/content.service.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { showDialog, useBuildContext, useNavigator } from '../../toolkit/index.ts';
 import { LegacyTextButton } from '../buttons/legacy-buttons.tsx';
 import { MediaQuery } from '../media-query.ts';

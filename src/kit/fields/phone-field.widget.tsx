@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { Content, useContentLanguage } from '../../shell/content.service.ts';
-import { SimCountryService } from '../../shell/sim-country.service.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
+import { SimCountryService } from '../../shell/base/sim-country.service.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import { EdgeInsets } from '../edge-insets.ts';
 import { FilteringTextInputFormatter } from '../formatters/text-input-formatter.ts';

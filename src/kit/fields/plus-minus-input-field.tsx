@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect } from 'react';
-import { Content } from '../../shell/content.service.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { useStateObject } from '../../toolkit/index.ts';
 import { CommaToPeriodDelimiterFormatter } from '../formatters/comma-to-period-delimiter-formatter.ts';
 import { DecimalFormatter } from '../formatters/decimal-formatter.ts';
@@ -61,17 +61,9 @@ export function plusMinusInputFormatters(
   ];
   switch (type) {
     case PlusMinusInputFieldType.Amount:
-      return [
-        ...common,
-        new AmountTextFormatter({ precision }),
-        new LengthLimitingTextInputFormatter(12, { overflow: 'refuse' }),
-      ];
+      return [...common, new AmountTextFormatter({ precision }), new LengthLimitingTextInputFormatter(12)];
     case PlusMinusInputFieldType.Price:
-      return [
-        ...common,
-        new PriceTextFormatter({ precision }),
-        new LengthLimitingTextInputFormatter(14, { overflow: 'refuse' }),
-      ];
+      return [...common, new PriceTextFormatter({ precision }), new LengthLimitingTextInputFormatter(14)];
     default:
       return common;
   }

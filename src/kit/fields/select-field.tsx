@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { SELECT_FIELD } from '../../shell/constants.ts';
-import { Content } from '../../shell/content.service.ts';
-import { Platform } from '../../shell/platform.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { SELECT_FIELD } from '../../shell/base/constants.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { useBuildContext, useListenable } from '../../toolkit/index.ts';
 import { SheetHeader } from '../general-sheet.model.ts';
 import { KitIcon, Picture } from '../widgets/picture.tsx';

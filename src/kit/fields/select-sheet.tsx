@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Content } from '../../shell/content.service.ts';
-import { Platform } from '../../shell/platform.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, useNavigator } from '../../toolkit/index.ts';
 import { BaseButtonType } from '../buttons/base-button-type.enum.ts';
 import { EdgeInsets } from '../edge-insets.ts';

@@ -1,5 +1,5 @@
-import { Platform } from '../../shell/platform.ts';
-import { type Argb, cssColor } from '../../shell/styles.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import styles from './switch-field.module.css';
 
 /** The direction in which a switch is shifted. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Content } from '../../shell/content.service.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { FilteringTextInputFormatter } from '../formatters/text-input-formatter.ts';
 import type { TextInputType } from './editable-text.ts';
 import { FieldType } from './field-type.enum.ts';

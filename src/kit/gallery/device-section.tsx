@@ -1,6 +1,6 @@
-import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
-import { NoJurisdictionAlert } from '../../shell/alerts/no-jurisdiction-alert.tsx';
-import { ImagePicker } from '../../shell/picker/image-picker.tsx';
+import { DormantAlert } from '../../shell/base/alerts/dormant-alert.tsx';
+import { NoJurisdictionAlert } from '../../shell/base/alerts/no-jurisdiction-alert.tsx';
+import { ImagePicker } from '../../shell/base/picker/image-picker.tsx';
 import { useBuildContext } from '../../toolkit/index.ts';
 import styles from './kit-gallery.module.css';
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { Images } from '../../shell/images.ts';
-import { Styles } from '../../shell/styles.ts';
+import { Images } from '../../shell/base/images.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import { ActionSheetFieldWidgets } from '../fields/action-sheet-field-widgets.tsx';
 import { CheckboxFormField } from '../fields/checkbox-form-field.tsx';

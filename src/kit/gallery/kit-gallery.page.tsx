@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
-import { ConnectivityStatus } from '../../shell/connectivity.service.ts';
-import { Images } from '../../shell/images.ts';
-import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import { Platform } from '../../shell/platform.ts';
-import { Styles } from '../../shell/styles.ts';
+import { ConnectivityStatus } from '../../shell/base/connectivity.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
 import { AlertDialog, DialogAction, DismissDialogAction } from '../alert-dialog.tsx';
 import { SheetAlertType, showAlertSheet, showErrorSheet, showInfoSheet } from '../alert-sheet.tsx';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ConnectivityService, type ConnectivityStatus } from '../../shell/connectivity.service.ts';
+import { ConnectivityService, type ConnectivityStatus } from '../../shell/base/connectivity.service.ts';
 
 /**
  * The device's current connection, provided by the root view from the connectivity stream; views

@@ -1,4 +1,4 @@
-import { ConnectivityService } from '../../shell/connectivity.service.ts';
+import { ConnectivityService } from '../../shell/base/connectivity.service.ts';
 import { ChangeNotifier, PageLife, type ValueNotifier } from '../../toolkit/index.ts';
 
 export enum DataStatus {

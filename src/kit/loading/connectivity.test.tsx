@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectivity, type ManualConnectivity } from '../../platform/connectivity.port.ts';
-import { ConnectivityStatus } from '../../shell/connectivity.service.ts';
+import { ConnectivityStatus } from '../../shell/base/connectivity.service.ts';
 import { ValueNotifier } from '../../toolkit/index.ts';
 import { Connectivity } from './connectivity.tsx';
 import { ConnectivityStatusContext } from './connectivity-status.tsx';

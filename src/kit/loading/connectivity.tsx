@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ConnectivityStatus } from '../../shell/connectivity.service.ts';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { HeldPictures } from '../../shell/held-pictures.ts';
-import { Images } from '../../shell/images.ts';
-import { Styles } from '../../shell/styles.ts';
+import { ConnectivityStatus } from '../../shell/base/connectivity.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { HeldPictures } from '../../shell/base/held-pictures.ts';
+import { Images } from '../../shell/base/images.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import { useListenable, useStateObject, type ValueNotifier } from '../../toolkit/index.ts';
 import { ListItemWidget } from '../widgets/list-item-widget.tsx';
 import { Picture } from '../widgets/picture.tsx';

@@ -1,4 +1,4 @@
-import { type Argb, Styles } from '../../shell/styles.ts';
+import { type Argb, Styles } from '../../shell/base/styles.ts';
 import { LegacyElevatedButton } from '../buttons/legacy-buttons.tsx';
 import cards from '../cards/cards.module.css';
 import { BottomCard } from '../cards/result-action-card.tsx';

@@ -1,4 +1,4 @@
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { ListItemWidget } from '../widgets/list-item-widget.tsx';
 import { CircularProgressIndicator } from '../widgets/progress-indicator.tsx';
 import styles from './loading.module.css';

@@ -1,4 +1,4 @@
-import { isLTR } from '../../shell/content.service.ts';
+import { isLTR } from '../../shell/base/content.service.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { showModal } from '../../toolkit/index.ts';
 import { CircularProgressIndicator } from '../widgets/progress-indicator.tsx';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type Argb, cssColor } from '../../shell/styles.ts';
+import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import styles from './loading.module.css';
 
 /** A linear gradient from the top left to the bottom right. */

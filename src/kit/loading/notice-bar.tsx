@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Styles } from '../../shell/styles.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import { CircularProgressIndicator } from '../widgets/progress-indicator.tsx';
 import styles from './notice-bar.module.css';
 

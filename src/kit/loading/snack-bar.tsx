@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Content } from '../../shell/content.service.ts';
-import { Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { LegacyTextButton } from '../buttons/legacy-buttons.tsx';
 import { KitIcons } from '../icons.ts';

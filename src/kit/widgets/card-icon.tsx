@@ -1,4 +1,4 @@
-import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
+import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
 import { elevationShadow } from './elevation.ts';
 import { KitIcon, Picture } from './picture.tsx';
 import styles from './widgets.module.css';

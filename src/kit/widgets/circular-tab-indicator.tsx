@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
+import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
 
 /** The bounds of a tab, in the tab bar's coordinates. */
 export interface TabRect {

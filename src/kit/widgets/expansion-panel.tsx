@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useId, useState } from 'react';
-import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
+import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
 import { SwitchField } from '../fields/switch-field.tsx';
 import { hideKeyboard } from '../keyboard.ts';
 import styles from './widgets.module.css';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { type Argb, cssColor } from '../../shell/styles.ts';
+import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import styles from './picture.module.css';
 
 export interface PictureProps {

@@ -1,4 +1,4 @@
-import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
+import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
 import styles from './progress-indicator.module.css';
 
 /** A spinning ring, the toolkit's circular progress indicator (36 by 36 unless told). */

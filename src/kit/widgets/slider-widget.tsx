@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 
 export interface SliderWidgetProps {
   pages: readonly ReactNode[];

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
-import { Images } from '../../shell/images.ts';
-import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import { Platform } from '../../shell/platform.ts';
-import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
+import { Images } from '../../shell/base/images.ts';
+import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
 import { elevationShadow } from './elevation.ts';
 import { NumberText } from './number-text.tsx';
 import { KitIcon, Picture } from './picture.tsx';

@@ -1,8 +1,8 @@
 import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
 import type { ReactNode } from 'react';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorBanner } from '../../shell/flavor-banner.tsx';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import { KitIcon } from './picture.tsx';
 import { CircularProgressIndicator } from './progress-indicator.tsx';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { CardIcon } from './card-icon.tsx';
 import { CircularTabIndicator } from './circular-tab-indicator.tsx';
 import { ExpansionPanel, ExpansionPanelState } from './expansion-panel.tsx';

@@ -13,9 +13,9 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
-import { Content } from '../../shell/content.service.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
 import {
   type BuildContext,
   type HeldOutcome,

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
-import { Content, ContentService } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { BottomNavigationNotifier } from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
-import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { BottomNavigationNotifier } from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
+import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
+import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { bodyPieces, DepositNotAllowCard, linkPieces } from './deposit-not-allow-card.tsx';
 
 RouteGeneration.definePages();

@@ -9,10 +9,10 @@ import {
   SupportLink,
   supportEmailAddress,
 } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import styles from './deposit-not-allow-card.module.css';
 

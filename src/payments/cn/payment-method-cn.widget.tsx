@@ -4,10 +4,10 @@ import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { Styles } from '../../shell/styles.ts';
+import { DormantAlert } from '../../shell/base/alerts/dormant-alert.tsx';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ShownState,

@@ -4,10 +4,10 @@ import { KitIcons } from '../../kit/icons.ts';
 import { CardIcon } from '../../kit/widgets/card-icon.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CurrencyAmountWidget } from '../../kit/widgets/small-widgets.tsx';
-import { Content, isLTR } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { Styles } from '../../shell/styles.ts';
-import { capitalize } from '../../shell/utils.ts';
+import { Content, isLTR } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { Styles } from '../../shell/base/styles.ts';
+import { capitalize } from '../../shell/base/utils.ts';
 import styles from './payments.module.css';
 
 /** "Classic | Fixed": the account type's text (none when the table lacks it) and the spread type's. */
@@ -42,7 +42,6 @@ export function AccountSummaryWidget({
       style={{ backgroundImage: gradient }}
       data-account={account?.accountId ?? ''}
     >
-      <img className={styles.platformPicture} src={FlavorConfig.getImgAsset(picture)} alt="" />
       {account !== undefined && (
         <CardIcon
           asset={account.platformTypeLogo}
@@ -55,7 +54,10 @@ export function AccountSummaryWidget({
         <span className={styles.accountId}>{account?.accountId ?? ''}</span>
         <span className={styles.accountDescription}>{accountDescription(account)}</span>
       </div>
-      <span className={styles.flexible} />
+      {/* The picture takes the room between the texts and the balance, so it never lies under them. */}
+      <span className={styles.artwork} data-card-artwork="">
+        <img className={styles.platformPicture} src={FlavorConfig.getImgAsset(picture)} alt="" />
+      </span>
       {account !== undefined && (
         <CurrencyAmountWidget
           style={{ fontWeight: 600 }}

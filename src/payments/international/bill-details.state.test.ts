@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Profile, type ProfileFields } from '../../backoffice/profile.model.ts';
-import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import { BillDetailsState } from './bill-details.state.ts';
 
 const CAYMAN = new JurisdictionType('CAYMAN');

@@ -4,7 +4,7 @@ import {
   CANADIAN_PROVINCES,
   type StateAndCode,
 } from '../../registration/sign-up/state-and-code.ts';
-import { findCountryCode } from '../../shell/country-codes.ts';
+import { findCountryCode } from '../../shell/base/country-codes.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 
 /** The code of the lists' first entry, "select your state". */

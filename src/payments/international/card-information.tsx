@@ -1,6 +1,6 @@
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { MediaQuery } from '../../kit/media-query.ts';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import { useBuildContext, useListenable } from '../../toolkit/index.ts';
 import styles from './credit-card.module.css';
 

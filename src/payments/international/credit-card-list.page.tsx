@@ -5,12 +5,12 @@ import { showAdaptiveActionSheet } from '../../kit/fields/adaptive-action-sheet.
 import { CardIcon } from '../../kit/widgets/card-icon.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { Images } from '../../shell/images.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { Images } from '../../shell/base/images.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
 import type { CreditCard } from '../credit-card.model.ts';
 import { cardBrand, FormType } from './credit-card-fields.ts';

@@ -1,7 +1,7 @@
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import { CreditCard } from '../credit-card.model.ts';
 import {

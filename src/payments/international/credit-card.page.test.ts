@@ -4,7 +4,7 @@ import { Profile } from '../../backoffice/profile.model.ts';
 import { databasePort } from '../../platform/database.port.ts';
 import { MemorySecureStore, secureStorePort } from '../../platform/secure-store.port.ts';
 import { nodeDatabaseFactory } from '../../platform/sqlite.node.ts';
-import { DatabaseManager } from '../../shell/database/database.manager.ts';
+import { DatabaseManager } from '../../shell/base/database/database.manager.ts';
 import { CardNumberCipher } from '../card-number-cipher.ts';
 import { CreditCard, creditCards } from '../credit-card.model.ts';
 import { CreditCardPageState } from './credit-card.page.state.ts';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { Images } from '../../shell/images.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { Images } from '../../shell/base/images.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { useListenable } from '../../toolkit/index.ts';
 import styles from './credit-card.module.css';
 import type { CreditCardPageState } from './credit-card.page.state.ts';

@@ -1,7 +1,7 @@
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { Content } from '../../shell/content.service.ts';
-import type { DepositAmountArguments } from '../../shell/routes/pages.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import type { DepositAmountArguments } from '../../shell/base/routes/pages.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import { DepositAmountWidget } from './deposit-amount.widget.tsx';
 

@@ -14,11 +14,11 @@ import { showModalBottomSheet, useRefuseBack } from '../../kit/widgets/modal-bot
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
-import { AppsFlyerService } from '../../shell/apps-flyer.service.ts';
-import { Content, isLTR } from '../../shell/content.service.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { Styles } from '../../shell/styles.ts';
+import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
+import { Content, isLTR } from '../../shell/base/content.service.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import { useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
 import { type Deposit, DepositStatus } from '../deposit.model.ts';
 import { DepositService } from '../deposit.service.ts';

@@ -1,8 +1,8 @@
 import { ConnectivityException, NetworkError } from '../../backoffice/http-exception.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
-import { Content } from '../../shell/content.service.ts';
-import { findCountryCode } from '../../shell/country-codes.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { findCountryCode } from '../../shell/base/country-codes.ts';
 import { type Deposit, DepositStatus } from '../deposit.model.ts';
 import type { ResultStatus } from '../deposit-confirmation-parts.tsx';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';

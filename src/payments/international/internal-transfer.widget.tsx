@@ -7,8 +7,8 @@ import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
-import { Content } from '../../shell/content.service.ts';
+import { DormantAlert } from '../../shell/base/alerts/dormant-alert.tsx';
+import { Content } from '../../shell/base/content.service.ts';
 import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
 import { useShownAgain } from '../payments-tabs.tsx';
 import { TransactionType } from '../transaction.model.ts';

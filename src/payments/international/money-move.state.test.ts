@@ -10,7 +10,7 @@ import {
   ButtonState,
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
 import { HeldRequests } from '../../toolkit/index.ts';
 import { InternalTransferState } from './internal-transfer.widget.tsx';
 import type { MoneyMoveState } from './money-move.state.ts';

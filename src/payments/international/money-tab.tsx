@@ -13,15 +13,15 @@ import { KitIcons } from '../../kit/icons.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,
-} from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { HomePageNotifier } from '../../shell/notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../../shell/notifiers/home-page-actions.enum.ts';
-import { Styles } from '../../shell/styles.ts';
+} from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
+import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, HeldRequests, readNotifier, useListenable } from '../../toolkit/index.ts';
 import type { AmountField } from '../payments.edition.ts';
 import styles from './payments.module.css';

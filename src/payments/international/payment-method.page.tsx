@@ -7,9 +7,9 @@ import { ProfileService } from '../../backoffice/profile.service.ts';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { SliderWidget } from '../../kit/widgets/slider-widget.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
 import {
   type BuildContext,
   ShownState,

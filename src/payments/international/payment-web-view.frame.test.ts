@@ -1,12 +1,19 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "https://app.zuna.example/home" }
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+// The back office's endpoints tell the web views the servers' origins when they load.
+import '../../backoffice/endpoints.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { HttpHealthBase } from '../../backoffice/http-health-base.model.ts';
 import { IframeWebViewEngine, type WebViewSource } from '../../platform/web-view.port.ts';
+import { buildSettings } from '../../shell/base/build-settings.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Deposit, Gateway, PaymentGateway } from '../deposit.model.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';
 import { firstLoad, paymentEnd, paymentEndCN } from './payment-web-view.ts';
 
 const BACK_OFFICE = 'https://api.zuna.example';
+FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId);
 
 /** A page given as text, shown by the iframe engine; what it reports is kept. */
 function shownText(html = '<p>Pay</p>') {
@@ -106,6 +113,28 @@ describe('a page the server gives as text', () => {
     expect(started.map((address) => paymentEndCN(address)).find((value) => value !== undefined)).toBe(end);
   });
 
+  describe('with server bases adopted at run time', () => {
+    afterEach(() => {
+      GeneralState.httpBases.value = undefined;
+    });
+
+    it.each([
+      ['their back office', 'https://bo2.example/api/bankaccounts/update', 'iban=GB00EVIL', false],
+      ['their prices service', 'https://px2.example/prices/news', undefined, false],
+      ['their trade server', 'https://trade2.example:5000/api/closeDeals', 'ticket=1', false],
+      ['a provider', 'https://acs.example/3ds', undefined, true],
+    ])('a link or form to %s', (_, url, post, loads) => {
+      GeneralState.httpBases.value = new HttpHealthBase({
+        api: 'https://bo2.example/api',
+        prices: 'https://px2.example/prices',
+        tradeApi: 'trade2.example',
+      });
+      const { frame, first, ask } = shownText();
+      ask(url, post);
+      expect(frame() !== first).toBe(loads);
+    });
+  });
+
   it('a message from anything but its own frame is not followed', () => {
     const { started, frame, first } = shownText();
     window.dispatchEvent(
@@ -133,6 +162,48 @@ describe('a page given by address', () => {
     expect(sandboxOf({ url: 'https://acs.example/3ds' })).toEqual(
       expect.arrayContaining(['allow-scripts', 'allow-same-origin']),
     );
+  });
+
+  // A provider's page (or its form's answer) may redirect the frame, or send it by script, to the app.
+  it.each([
+    ['a provider page', { url: 'https://acs.example/3ds' }, 1],
+    ['a form posted to a provider', { url: 'https://acs.example/3ds', post: 'MD=1' }, 2],
+  ] as const)(
+    '%s that sends the frame to the app: the page is shown again without scripts',
+    (_, source, loads) => {
+      const host = document.createElement('div');
+      const started: string[] = [];
+      new IframeWebViewEngine().attach(host, source, { onPageStarted: (url) => started.push(url) });
+      const first = host.querySelector('iframe') as HTMLIFrameElement;
+      const landed = 'https://app.zuna.example/api/bankaccounts/update?iban=GB00EVIL';
+      // What the frame shows after the provider's navigation: a page of the app's origin, readable.
+      Object.defineProperty(first, 'contentWindow', {
+        value: Object.assign(new EventTarget(), {
+          document: {},
+          location: new URL(landed),
+          postMessage: () => {},
+        }),
+      });
+      for (let load = 0; load < loads; load++) first.dispatchEvent(new Event('load'));
+      const shown = host.querySelector('iframe') as HTMLIFrameElement;
+      expect(shown).not.toBe(first);
+      expect(first.isConnected).toBe(false);
+      expect(shown.src).toBe(landed);
+      expect(shown.sandbox.contains('allow-scripts')).toBe(false);
+      expect(started.at(-1)).toBe(landed);
+    },
+  );
+
+  it('a page of the app loaded as such stays in its frame', () => {
+    const host = document.createElement('div');
+    const own = 'https://app.zuna.example/web/pay/deposit/success';
+    new IframeWebViewEngine().attach(host, { url: own }, {});
+    const first = host.querySelector('iframe') as HTMLIFrameElement;
+    Object.defineProperty(first, 'contentWindow', {
+      value: Object.assign(new EventTarget(), { document: {}, location: new URL(own) }),
+    });
+    first.dispatchEvent(new Event('load'));
+    expect(host.querySelector('iframe')).toBe(first);
   });
 
   it('is posted to from a page of the view, never from the app document', () => {

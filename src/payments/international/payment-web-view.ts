@@ -1,6 +1,6 @@
 import { webAddress } from '../../platform/web-address.ts';
 import type { WebViewSource } from '../../platform/web-view.port.ts';
-import { buildSettings } from '../../shell/build-settings.ts';
+import { buildSettings } from '../../shell/base/build-settings.ts';
 import { type Deposit, Gateway } from '../deposit.model.ts';
 import { PaymentMethodTypeCN } from '../payment-method.model.ts';
 import { PaymentMethodType } from '../payment-method-type.enum.ts';

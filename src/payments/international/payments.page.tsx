@@ -11,15 +11,15 @@ import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-s
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { Connectivity } from '../../kit/loading/connectivity.tsx';
 import { CircularTabIndicatorDot } from '../../kit/widgets/circular-tab-indicator.tsx';
-import { NoJurisdictionAlert } from '../../shell/alerts/no-jurisdiction-alert.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorBanner } from '../../shell/flavor-banner.tsx';
+import { NoJurisdictionAlert } from '../../shell/base/alerts/no-jurisdiction-alert.tsx';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,
-} from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import type { PaymentsRequest } from '../../shell/routes/pages.ts';
-import { Styles } from '../../shell/styles.ts';
+} from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
+import type { PaymentsRequest } from '../../shell/base/routes/pages.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { useBackPressOverride } from '../../trading/home-back-press.ts';
 import { PaymentMethodWidgetCN } from '../cn/payment-method-cn.widget.tsx';

@@ -10,10 +10,10 @@ import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CurrencyAmountWidget } from '../../kit/widgets/small-widgets.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { Content, isLTR } from '../../shell/content.service.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content, isLTR } from '../../shell/base/content.service.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ShownState,

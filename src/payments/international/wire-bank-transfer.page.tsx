@@ -12,11 +12,11 @@ import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   useBuildContext,
@@ -136,6 +136,22 @@ export class WireBankTransferPageState extends AccountSelectingState {
   }
 }
 
+/** One shown bank row: its name and currency, ticked while it is the picked bank. */
+function BankSelection({ bank, state }: { bank: BankDetail; state: WireBankTransferPageState }) {
+  return (
+    <li>
+      <label className={styles.bank} data-bank={bank.pdfAsset}>
+        <input
+          type="checkbox"
+          checked={state.isPicked(bank)}
+          onChange={() => state.onSelectedBankChanged(bank)}
+        />
+        <span className={styles.bankName}>{`${bank.bankName} (${bank.currency})`}</span>
+      </label>
+    </li>
+  );
+}
+
 export function WireBankTransferPage({
   account,
   profile,
@@ -182,16 +198,7 @@ export function WireBankTransferPage({
                   </h2>
                   <ul className={styles.banks}>
                     {state.banks.map((bank) => (
-                      <li key={bank.pdfAsset}>
-                        <label className={styles.bank} data-bank={bank.pdfAsset}>
-                          <input
-                            type="checkbox"
-                            checked={state.isPicked(bank)}
-                            onChange={() => state.onSelectedBankChanged(bank)}
-                          />
-                          <span className={styles.bankName}>{`${bank.bankName} (${bank.currency})`}</span>
-                        </label>
-                      </li>
+                      <BankSelection key={bank.pdfAsset} bank={bank} state={state} />
                     ))}
                   </ul>
                 </>

@@ -9,7 +9,7 @@ import {
   ButtonState,
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
 import { WithdrawalState } from './withdrawal.widget.tsx';
 
 let sandbox: Sandbox;

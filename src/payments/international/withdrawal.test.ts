@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Account } from '../../accounts/account.model.ts';
-import { ContentService } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { paymentsInternational } from '../payments.edition.ts';
 import { type AmountCheck, limitText, typedNumber } from './withdrawal.ts';
 

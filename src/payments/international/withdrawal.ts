@@ -1,5 +1,5 @@
 import type { Account } from '../../accounts/account.model.ts';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 
 /** A limit as the messages write it: the shortest decimal, ".0" for a whole number (250 gives "250.0"). */
 export function limitText(limit: number): string {

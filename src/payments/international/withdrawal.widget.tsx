@@ -14,14 +14,14 @@ import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { ProfilePageActions, ProfilePageNotifier } from '../../profile/profile-page.notifier.ts';
-import { DormantAlert } from '../../shell/alerts/dormant-alert.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
+import { DormantAlert } from '../../shell/base/alerts/dormant-alert.tsx';
+import { Content } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,
-} from '../../shell/notifiers/bottom-navigation.notifier.ts';
-import { Styles } from '../../shell/styles.ts';
+} from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   readNotifier,

@@ -14,12 +14,12 @@ import { CardIcon } from '../../kit/widgets/card-icon.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { device } from '../../platform/device.port.ts';
-import { Content, isLTR, useContentLanguage } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
-import { type NamedPage, namedPage, openNamedPage } from '../../shell/routes/named-page.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { ProfilePageNames } from '../../shell/routes/profile-pages.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content, isLTR, useContentLanguage } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import { type NamedPage, namedPage, openNamedPage } from '../../shell/base/routes/named-page.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { ProfilePageNames } from '../../shell/base/routes/profile-pages.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -13,8 +13,8 @@ import {
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
-import { Content, ContentService } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { AdditionalInfoPageCNState, AdditionalInfoPageState } from './additional-info.page.tsx';
 import { DualNationalityService } from './dual-nationality.service.ts';
 import { DualNationalityVerificationState, DualStatus } from './dual-nationality-verification.page.tsx';

@@ -7,7 +7,7 @@ import {
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { LoadingDialog } from '../../kit/loading/loading-dialog.tsx';
-import { ContentService } from '../../shell/content.service.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
 import { birthDateText, MiFiDPageCNState, MiFiDPageState, MiFiDStatus } from './mifid.page.tsx';
 
 let sandbox: Sandbox;

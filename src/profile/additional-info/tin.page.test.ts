@@ -8,7 +8,7 @@ import {
   ButtonState,
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
 import { TINPageCNState, TINPageState, TINStatus, taxNumberValid } from './tin.page.tsx';
 
 let sandbox: Sandbox;

@@ -7,7 +7,7 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import { EMAIL_PATTERN, matches, wechatError } from './personal-info.rules.ts';
 import { PersonalInfoPageState } from './personal-info.state.ts';
 

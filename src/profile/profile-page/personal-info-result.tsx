@@ -1,9 +1,9 @@
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
-import { Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 
 /**

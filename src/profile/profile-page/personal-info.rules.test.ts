@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ClientData } from '../../backoffice/client-data.model.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import {
   ADDRESS_PATTERN,
   EMAIL_PATTERN,

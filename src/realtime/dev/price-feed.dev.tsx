@@ -4,8 +4,8 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBrowserPlatform } from '../../platform/browser.ts';
-import { applyQueryOverrides, buildSettings } from '../../shell/build-settings.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { applyQueryOverrides, buildSettings } from '../../shell/base/build-settings.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { CatalogueState } from '../catalogue.state.ts';
 import { PriceSocket } from '../price-socket.ts';
 import { Product } from '../product.model.ts';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenContext } from '../../backoffice/sandbox.test-support.ts';
 import { installNodePlatform } from '../../platform/node.ts';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import { SignUpPageState } from './sign-up-cn.page.state.tsx';
 
 beforeEach(() => {

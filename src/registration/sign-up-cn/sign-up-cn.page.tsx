@@ -1,6 +1,6 @@
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import styles from '../sign-up/sign-up.page.module.css';
 import { SignUpFooter, SignUpFrame, useSignUpPageState } from '../sign-up/sign-up-frame.tsx';

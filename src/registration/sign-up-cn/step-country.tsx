@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import { CountryPicker } from '../sign-up/country-picker.tsx';

@@ -3,8 +3,8 @@ import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.ts
 import { PhoneFieldWidget } from '../../kit/fields/phone-field.widget.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
-import { Content } from '../../shell/content.service.ts';
-import { type CountryCodeRow, CountryCodes } from '../../shell/country-codes.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { type CountryCodeRow, CountryCodes } from '../../shell/base/country-codes.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';
 import { MAINLAND_MOBILE } from '../sign-up/contact-checks.ts';

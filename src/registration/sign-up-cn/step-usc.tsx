@@ -1,4 +1,4 @@
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import { answerOf } from '../saved-sign-up.ts';
 import type { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';

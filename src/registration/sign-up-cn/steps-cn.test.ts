@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenContext } from '../../backoffice/sandbox.test-support.ts';
 import { installNodePlatform } from '../../platform/node.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import { registrationPolicyCN } from '../registration.edition.ts';
 import { getUrlCN, URLS } from '../registration-settings.ts';
 import { ButtonStateNotifier } from '../sign-up/button-state.notifier.ts';

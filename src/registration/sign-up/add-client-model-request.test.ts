@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Platform } from '../../shell/platform.ts';
+import { Platform } from '../../shell/base/platform.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
 import { JsonConvert, Settings, SettingsResponse, SettingsResponseMessage } from './settings.model.ts';
 

@@ -1,4 +1,4 @@
-import { Platform } from '../../shell/platform.ts';
+import { Platform } from '../../shell/base/platform.ts';
 
 /** The source the back office records: the phone's system. */
 function source(): string {

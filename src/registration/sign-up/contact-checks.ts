@@ -1,5 +1,5 @@
 import { isValidPhoneNumber } from 'libphonenumber-js';
-import { type CountryCodeRow, CountryCodes } from '../../shell/country-codes.ts';
+import { type CountryCodeRow, CountryCodes } from '../../shell/base/country-codes.ts';
 import { allowedCountryCodes } from './allowed-country-codes.ts';
 
 export const EMAIL_PATTERN =

@@ -1,4 +1,4 @@
-import type { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import type { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import { answerOf, modifyFields, restoreFields } from '../saved-sign-up.ts';
 
 /** The fields the sign-up pages change through `modify`. */

@@ -1,6 +1,6 @@
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
 import { type BuildContext, ChangeNotifier } from '../../toolkit/index.ts';
 import type { RegistrationPolicy } from '../registration.edition.ts';
 import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNodePlatform } from '../../platform/node.ts';
-import { Content } from '../../shell/content.service.ts';
-import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import { registrationInternational } from '../registration.edition.ts';
 import { getUrl, legalDocuments, URLS } from '../registration-settings.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';

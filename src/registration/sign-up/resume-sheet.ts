@@ -3,8 +3,8 @@ import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
 import { SheetAction, SheetHeight } from '../../kit/general-sheet.model.ts';
 import { GeneralSheetNotifier } from '../../kit/general-sheet.notifier.ts';
 import { ESheetName, eSheetNameToString } from '../../kit/sheet-name.enum.ts';
-import { Content } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 
 /** The name the resume sheet is shown under. */

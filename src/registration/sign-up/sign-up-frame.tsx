@@ -4,11 +4,11 @@ import { ContinueButton } from '../../kit/buttons/continue-button.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorBanner } from '../../shell/flavor-banner.tsx';
-import { Images } from '../../shell/images.ts';
-import { Platform } from '../../shell/platform.ts';
-import { Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
+import { Images } from '../../shell/base/images.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import { type ChangeNotifier, useListenable, useStateObject } from '../../toolkit/index.ts';
 import styles from './sign-up.page.module.css';
 

@@ -2,8 +2,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screenContext } from '../../backoffice/sandbox.test-support.ts';
 import { installNodePlatform } from '../../platform/node.ts';
-import { ContentService } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { SignUpPageState } from './sign-up.page.state.tsx';
 
 beforeAll(async () => {

@@ -2,9 +2,9 @@ import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.ts
 import { PhoneFieldWidget } from '../../kit/fields/phone-field.widget.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
 import { SocialRow } from '../../signin/login-widget.tsx';
 import { useBuildContext } from '../../toolkit/index.ts';
 import { getUrl, URLS } from '../registration-settings.ts';

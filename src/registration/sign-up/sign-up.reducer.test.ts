@@ -5,8 +5,8 @@ import { Data } from '../../backoffice/response.model.ts';
 import { SocialLogin } from '../../backoffice/social-login.model.ts';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import {
   type RegistrationPolicy,
   registrationInternational,
@@ -25,7 +25,7 @@ import { createSignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
 import { StepState } from './step-state.ts';
 import { Steps } from './steps.enum.ts';
-import { resumableStep } from './wizard-steps.ts';
+import { StepHelper } from './wizard-steps.ts';
 
 let platform: NodePlatform;
 
@@ -206,8 +206,8 @@ describe('saved sign-up read back', () => {
     [registrationPolicyCN, 'TERMSANDCON', Steps.TermsAndCon],
     [registrationPolicyCN, 'register', undefined],
     [registrationPolicyCN, 'Address', undefined],
-  ])('resumableStep(%#: %j)', (policy, text, step) => {
-    expect(resumableStep(policy, text)).toBe(step);
+  ])('StepHelper.fromString(%#: %j)', (policy, text, step) => {
+    expect(StepHelper.fromString(policy, text)).toBe(step);
   });
 });
 

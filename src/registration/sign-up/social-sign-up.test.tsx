@@ -8,11 +8,11 @@ import { ActionNotAllowCard } from '../../kit/action-not-allowed/action-not-allo
 import { AlertDialog } from '../../kit/alert-dialog.tsx';
 import type { NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
-import { Content, ContentService } from '../../shell/content.service.ts';
-import { JurisdictionType } from '../../shell/jurisdiction-type.model.ts';
-import { Platform } from '../../shell/platform.ts';
-import { RouteGeneration } from '../../shell/routes/route-generation.tsx';
-import { PREF_USERNAME } from '../../shell/stored-keys.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { PREF_USERNAME } from '../../shell/base/stored-keys.ts';
+import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { nextLogIn, socialAccount } from '../../signin/login.test-support.ts';
 import { splitName } from '../../signin/social-log-in.ts';
 import { SignUpPageState } from './sign-up.page.state.tsx';

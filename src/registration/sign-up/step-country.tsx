@@ -1,7 +1,7 @@
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
 import { SelectField } from '../../kit/fields/select-field.tsx';
 import { SelectOption } from '../../kit/fields/select-option.model.ts';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import { allowedCountryCodes } from './allowed-country-codes.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';

@@ -1,7 +1,7 @@
 import { format, parse } from 'date-fns';
 import { Date as DateValue } from '../../backoffice/date.model.ts';
 import { DatePickerFieldWidget } from '../../kit/fields/date-picker-field.widget.tsx';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';

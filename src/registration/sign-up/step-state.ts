@@ -1,7 +1,7 @@
 import type { RegistrationPolicy } from '../registration.edition.ts';
 import { readStepStateJson, stepStateJson } from '../saved-sign-up.ts';
 import { Steps } from './steps.enum.ts';
-import { resumableStep } from './wizard-steps.ts';
+import { StepHelper } from './wizard-steps.ts';
 
 /** The wizard's position; `skipAddress` is fixed when the sign-up starts. */
 export class StepState {
@@ -25,7 +25,7 @@ export class StepState {
   }
 
   static fromJson(policy: RegistrationPolicy, map: Record<string, unknown>): StepState {
-    const { step, skipAddress } = readStepStateJson(map, (text) => resumableStep(policy, text));
+    const { step, skipAddress } = readStepStateJson(map, (text) => StepHelper.fromString(policy, text));
     return new StepState(step, skipAddress);
   }
 }

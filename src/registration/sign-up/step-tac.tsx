@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { CheckboxFormField } from '../../kit/fields/checkbox-form-field.tsx';
-import { Content } from '../../shell/content.service.ts';
-import { type JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
-import { navigateTo } from '../../shell/routes/navigate.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
 import { type BuildContext, ChangeNotifier, useBuildContext } from '../../toolkit/index.ts';
 import { getUrl, getUrlCN, URLS } from '../registration-settings.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import type { DataState } from './data-state.ts';
+import type { SignUpStore } from './sign-up.reducer.ts';
 import { useStep } from './step-page.ts';
 import { Steps } from './steps.enum.ts';
 import styles from './steps.module.css';
@@ -125,15 +126,21 @@ function TermsText({ state }: { state: GetStepStateTAC }) {
   );
 }
 
-/** The acceptance step of the edition's documents, with its entity, else the geo-IP record's. */
-export function GetStepTAC({ store, policy, geoIp }: WizardStepProps) {
-  const { terms, entity } = policy;
+interface TermsStepProps {
+  store: SignUpStore;
+  documents: TermsDocuments;
+  /** The jurisdiction whose documents are linked, read from the answers when the step opens. */
+  jurisdiction: (data: DataState) => JurisdictionType | undefined;
+  companyName: string | undefined;
+  passiveConsent: boolean;
+}
+
+/** The acceptance of the documents, the newsletter unless consent is passive, and the validity consent where asked. */
+function TermsStep({ store, documents, jurisdiction, companyName, passiveConsent }: TermsStepProps) {
   const state = useStep(
     store,
-    (data, buttons) => new GetStepStateTAC(data, buttons, entity?.jurisdiction ?? data.jurisdiction, terms),
+    (data, buttons) => new GetStepStateTAC(data, buttons, jurisdiction(data), documents),
   );
-  const companyName = entity?.companyName ?? geoIp?.companyName;
-  const passiveConsent = geoIp?.passiveConsent ?? false;
   return (
     <div className={styles.list} data-step="terms">
       <CheckboxFormField
@@ -168,5 +175,34 @@ export function GetStepTAC({ store, policy, geoIp }: WizardStepProps) {
       )}
       <p className={styles.company}>{Content('opening_account_with_zuna', companyName ?? '')}</p>
     </div>
+  );
+}
+
+/** The international terms step: the client's jurisdiction, the geo-IP record's company and consent. */
+export function GetStepTAC({ store, geoIp }: WizardStepProps) {
+  return (
+    <TermsStep
+      store={store}
+      documents={termsInternational}
+      jurisdiction={(data) => data.jurisdiction}
+      companyName={geoIp?.companyName}
+      passiveConsent={geoIp?.passiveConsent ?? false}
+    />
+  );
+}
+
+/** Every chinese client opens the account with the St Vincent entity. */
+const ST_VINCENT = new JurisdictionType('SV');
+
+/** The chinese terms step: the St Vincent entity's documents, the newsletter always asked. */
+export function GetStepTACCN({ store }: WizardStepProps) {
+  return (
+    <TermsStep
+      store={store}
+      documents={termsCN}
+      jurisdiction={() => ST_VINCENT}
+      companyName="ZUNA Ltd"
+      passiveConsent={false}
+    />
   );
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import type { FieldError } from '../../kit/fields/text-rules.ts';
-import type { JurisdictionType, JurisdictionTypeType } from '../../shell/jurisdiction-type.model.ts';
+import type { JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import type { URLS } from '../registration-settings.ts';
 import type { DataState } from './data-state.ts';
@@ -21,8 +21,19 @@ export interface WizardStepProps {
 export type RegistrationLogIn =
   { username: string; password: string } | { socialBody: Record<string, string> };
 
-/** What an edition's registration requests ended with: the log-in to run, or the refusal's text. */
-export type Registered = { logIn: RegistrationLogIn } | { refused: string };
+/** Answers the back office refused, by the steps that ask them. */
+export interface RefusedAnswers {
+  /** The steps to revisit, in the wizard's order. */
+  readonly steps: readonly Steps[];
+  /** Whether every refused answer still reads as it was sent: sending them again would be refused again. */
+  unchanged(data: DataState): boolean;
+}
+
+/**
+ * What an edition's registration requests ended with: the log-in to run, or the refusal's text and,
+ * when it named fields, the answers it refused.
+ */
+export type Registered = { logIn: RegistrationLogIn } | { refused: string; answers?: RefusedAnswers };
 
 /** What the registration requests read of the wizard. */
 export interface RegistrationRun {
@@ -65,9 +76,6 @@ export interface WizardPolicy {
   /** The view of each step the edition walks but `register`. */
   readonly views: Partial<Record<Steps, ComponentType<WizardStepProps>>>;
   readonly names: NameFields;
-  readonly terms: TermsDocuments;
-  /** The entity every client of the edition opens the account with; else the geo-IP record's. */
-  readonly entity?: { jurisdiction: JurisdictionType; companyName: string };
   /** The registration's requests; a transport failure reaches the caller. */
   register(wizard: RegistrationRun): Promise<Registered>;
   /**

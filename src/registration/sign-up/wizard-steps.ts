@@ -18,12 +18,15 @@ export function titleKey(policy: RegistrationPolicy, step: Steps): string {
   return `${policy.titlePrefix}${policy.titleOrder.indexOf(titled)}`;
 }
 
-/**
- * The step of a saved name, letter case ignored: only a step with a page on the edition's path;
- * undefined for any other text, "register" too.
- */
-export function resumableStep(policy: RegistrationPolicy, text: unknown): Steps | undefined {
-  if (typeof text !== 'string') return undefined;
-  const wanted = text.toLowerCase();
-  return policy.path.find((step) => step !== Steps.register && step.toLowerCase() === wanted);
-}
+/** Reads the step names the wizard saved. */
+export const StepHelper = {
+  /**
+   * The step of a saved name, letter case ignored: only a step with a page on the edition's path;
+   * undefined for any other text, "register" too.
+   */
+  fromString(policy: RegistrationPolicy, text: unknown): Steps | undefined {
+    if (typeof text !== 'string') return undefined;
+    const wanted = text.toLowerCase();
+    return policy.path.find((step) => step !== Steps.register && step.toLowerCase() === wanted);
+  },
+};

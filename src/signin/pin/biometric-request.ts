@@ -1,5 +1,5 @@
 import type { AuthenticationRequest } from '../../platform/biometrics.port.ts';
-import { Content } from '../../shell/content.service.ts';
+import { Content } from '../../shell/base/content.service.ts';
 
 /**
  * A biometrics-only prompt giving `reason`, with the app's texts, kept across the app going to the

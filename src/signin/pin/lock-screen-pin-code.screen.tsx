@@ -3,11 +3,11 @@ import { type ReactNode, useEffect } from 'react';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { PageSpinner, PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
 import type { BiometricType } from '../../platform/biometrics.port.ts';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
-import { Images } from '../../shell/images.ts';
-import { Platform } from '../../shell/platform.ts';
-import { Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { Images } from '../../shell/base/images.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { Styles } from '../../shell/base/styles.ts';
 import {
   useBuildContext,
   useListenable,

@@ -1,10 +1,10 @@
 import { biometrics } from '../../platform/biometrics.port.ts';
 import type { Preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
-import { Content } from '../../shell/content.service.ts';
-import { PageNames } from '../../shell/routes/pages.ts';
-import { SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../../shell/stored-keys.ts';
-import { navigateTo } from '../../shell/utils.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../../shell/base/stored-keys.ts';
+import { navigateTo } from '../../shell/base/utils.ts';
 import { type BuildContext, ChangeNotifier } from '../../toolkit/index.ts';
 import { biometricRequest } from './biometric-request.ts';
 import { LifecycleEventHandler } from './lifecycle-event-handler.ts';

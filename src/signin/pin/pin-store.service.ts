@@ -1,6 +1,6 @@
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
-import { PREF_USERNAME } from '../../shell/stored-keys.ts';
+import { PREF_USERNAME } from '../../shell/base/stored-keys.ts';
 
 /** The PIN's crypt string, in the secure store. */
 export const SECURE_PREF_PIN_CODE = 'secure_pref_pin_code';

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { MemorySecureStore } from '../../platform/secure-store.port.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
 
 /** Loads the English table, so views show their texts rather than keys. */
 export async function loadEnglish(): Promise<void> {

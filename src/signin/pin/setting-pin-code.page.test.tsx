@@ -5,7 +5,7 @@ import { type KitHarness, mountKit } from '../../kit/kit.test-support.tsx';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStorePort } from '../../platform/secure-store.port.ts';
-import { FlavorConfig } from '../../shell/flavor.config.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { PageRoute } from '../../toolkit/index.ts';
 import { DeferredSecureStore, dots, loadEnglish, type } from './pin.test-support.tsx';
 import { PinAttempts, PREF_CODE_LENGTH, SECURE_PREF_PIN_CODE } from './pin-store.service.ts';

@@ -1,8 +1,8 @@
 import { AlertDialog, DialogAction } from '../../kit/alert-dialog.tsx';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
-import { Content } from '../../shell/content.service.ts';
-import { ErrorFunnel } from '../../shell/error-funnel.tsx';
+import { Content } from '../../shell/base/content.service.ts';
+import { ErrorFunnel } from '../../shell/base/error-funnel.tsx';
 import { type BuildContext, ChangeNotifier } from '../../toolkit/index.ts';
 import { PinCodeLengthNotifier } from './pin-code-length.notifier.ts';
 import { PinAttempts, PREF_CODE_LENGTH, SECURE_PREF_PIN_CODE } from './pin-store.service.ts';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { clipboard } from '../../platform/clipboard.port.ts';
-import { Content } from '../../shell/content.service.ts';
-import { Images } from '../../shell/images.ts';
-import { type Argb, cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
 import styles from './details.module.css';
 import { showTopSnackBar } from './top-snack-bar.tsx';
 

@@ -11,10 +11,10 @@ import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import { conversion } from '../../realtime/trading.test-support.ts';
-import { ContentService } from '../../shell/content.service.ts';
-import { Language } from '../../shell/language.enum.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
+import { Language } from '../../shell/base/language.enum.ts';
 import { NotifierRegistry } from '../../toolkit/index.ts';
-import { renderUnderProduct, tradedProduct } from '../symbol-rows.test-support.tsx';
+import { renderUnderProduct, tradedProduct } from '../symbols/symbol-rows.test-support.tsx';
 import { DetailsItem, TICKET_COPIED_MS, TicketCart } from './details-item.tsx';
 import {
   entryDate,

@@ -14,8 +14,8 @@ import { ProfitLossUtils } from '../../realtime/profit-loss.utils.ts';
 import { SymbolService } from '../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
-import { Content } from '../../shell/content.service.ts';
-import { FlavorBanner } from '../../shell/flavor-banner.tsx';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -8,10 +8,10 @@ import { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
 import { NotifierRegistry } from '../../toolkit/index.ts';
 import { PositionCardType } from '../symbol-orders.tsx';
-import { tradedProduct } from '../symbol-rows.test-support.tsx';
+import { tradedProduct } from '../symbols/symbol-rows.test-support.tsx';
 import { pendingOrder } from './pending/pending.test-support.tsx';
 import { PositionCardList } from './position-card.tsx';
 

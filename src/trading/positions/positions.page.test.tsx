@@ -10,7 +10,7 @@ import { signIn } from '../../realtime/realtime.test-support.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
-import { ContentService } from '../../shell/content.service.ts';
+import { ContentService } from '../../shell/base/content.service.ts';
 import { NotifierRegistry } from '../../toolkit/index.ts';
 import '../../realtime/trading.test-support.ts';
 import { PositionsPage } from './positions.page.tsx';

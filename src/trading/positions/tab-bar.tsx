@@ -1,5 +1,5 @@
-import { Content } from '../../shell/content.service.ts';
-import { cssColor, Styles } from '../../shell/styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
 import styles from './tab-bar.module.css';
 
 /** Tabs of equal width under an app bar, labelled by their text keys. */

@@ -1,4 +1,4 @@
-import type { Argb } from '../../../shell/styles.ts';
+import type { Argb } from '../../../shell/base/styles.ts';
 import { ChartMainState } from '../../chart-data.notifier.ts';
 import type { TextSpan } from '../canvas.ts';
 import { bold, type Indicator, LEGEND_GAP, light } from './indicator.ts';

@@ -2,7 +2,7 @@ import type { KEntity } from '../../../realtime/k-entity.ts';
 import type { TextSpan } from '../canvas.ts';
 import type { ValueRange } from '../model/price-scale.ts';
 import type { Drawing } from '../renderers/drawing.ts';
-import type { PaneView } from '../views/pane.view.ts';
+import type { BaseChartRenderer } from '../views/base-chart-renderer.ts';
 
 export const LEGEND_GAP = '    ';
 
@@ -16,23 +16,23 @@ export interface Indicator<S extends string> {
   readonly label: string;
   extendRange(range: ValueRange, point: KEntity): void;
   segment(
-    pane: PaneView,
+    pane: BaseChartRenderer,
     out: Drawing[],
     lastPoint: KEntity,
     curPoint: KEntity,
     lastX: number,
     curX: number,
   ): void;
-  legend(pane: PaneView, point: KEntity): TextSpan[];
+  legend(pane: BaseChartRenderer, point: KEntity): TextSpan[];
 }
 
 /** Legend pieces in a pane's light and bold styles. */
-export const light = (pane: PaneView, text: string, color: number): TextSpan => ({
+export const light = (pane: BaseChartRenderer, text: string, color: number): TextSpan => ({
   text,
   style: pane.getTextStyleLight(color),
 });
 
-export const bold = (pane: PaneView, text: string, color: number): TextSpan => ({
+export const bold = (pane: BaseChartRenderer, text: string, color: number): TextSpan => ({
   text,
   style: pane.getTextStyleBold(color),
 });
@@ -45,7 +45,7 @@ export const TITLE_GREY = 0xff9b9b9b;
 
 /** A legend piece of a value, left out when the value is 0. */
 export function valuePiece(
-  pane: PaneView,
+  pane: BaseChartRenderer,
   spans: TextSpan[],
   value: number | null,
   label: TextSpan,

@@ -1,4 +1,4 @@
-import type { Argb } from '../../../shell/styles.ts';
+import type { Argb } from '../../../shell/base/styles.ts';
 import type { Rect, TextLayout } from '../canvas.ts';
 
 /** A gradient along a line, its stops as offsets (0…1) with colours. */

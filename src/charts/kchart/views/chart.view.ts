@@ -1,10 +1,10 @@
 import type { ChartModel } from '../../../realtime/chart.model.ts';
-import { type Argb, Styles } from '../../../shell/styles.ts';
+import { type Argb, Styles } from '../../../shell/base/styles.ts';
 import { type Rect, TextLayout, type TextMeasurer, textStyle, withAlpha } from '../canvas.ts';
 import { ChartFormats } from '../chart-formats.ts';
 import { blend, readable } from '../contrast.ts';
 import { InfoWindowEntity } from '../entity/info-window-entity.ts';
-import { BOTTOM_DATE_HIGH, type KChartModel, TOP_PADDING } from '../model/chart-model.ts';
+import { type BaseChartPainter, BOTTOM_DATE_HIGH, TOP_PADDING } from '../model/base-chart-painter.ts';
 import {
   batchedDrawings,
   boxDrawing,
@@ -14,10 +14,10 @@ import {
   polygonDrawing,
   textDrawing,
 } from '../renderers/drawing.ts';
-import { MainPaneView } from './main-pane.view.ts';
-import { FALL_COLOR, type PaneView, RISE_COLOR } from './pane.view.ts';
-import { SecondaryPaneView } from './secondary-pane.view.ts';
-import { VolPaneView } from './vol-pane.view.ts';
+import { type BaseChartRenderer, FALL_COLOR, RISE_COLOR } from './base-chart-renderer.ts';
+import { MainRenderer } from './main-renderer.ts';
+import { SecondaryRenderer } from './secondary-renderer.ts';
+import { VolRenderer } from './vol-renderer.ts';
 
 export const GRID_COLUMNS = 4;
 /** The indicators' values (MACD, KDJ, RSI, WR) are written with this many decimals. */
@@ -36,16 +36,16 @@ export interface ChartDrawings {
 
 /** Turns the chart's model into the drawings of its areas, its axes and its tags. */
 export class ChartView {
-  readonly main: MainPaneView;
-  readonly vol: VolPaneView | null;
-  readonly secondary: SecondaryPaneView | null;
+  readonly main: MainRenderer;
+  readonly vol: VolRenderer | null;
+  readonly secondary: SecondaryRenderer | null;
 
   constructor(
-    readonly model: KChartModel,
+    readonly model: BaseChartPainter,
     private readonly measurer: TextMeasurer,
   ) {
     const { options } = model;
-    this.main = new MainPaneView(
+    this.main = new MainRenderer(
       model.mainScale,
       model.mainIndicator,
       options.isLine,
@@ -56,11 +56,11 @@ export class ChartView {
     this.vol =
       model.volScale === null
         ? null
-        : new VolPaneView(model.volScale, options.priceDigits, options.backgroundColors, measurer);
+        : new VolRenderer(model.volScale, options.priceDigits, options.backgroundColors, measurer);
     this.secondary =
       model.secondaryScale === null || model.secondaryIndicator === null
         ? null
-        : new SecondaryPaneView(
+        : new SecondaryRenderer(
             model.secondaryScale,
             model.secondaryIndicator,
             INDICATOR_DECIMALS,
@@ -69,7 +69,7 @@ export class ChartView {
           );
   }
 
-  private get panes(): PaneView[] {
+  private get panes(): BaseChartRenderer[] {
     return [this.main, this.vol, this.secondary].filter((pane) => pane !== null);
   }
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ContentService } from '../../../shell/content.service.ts';
-import { renderUnderProduct, tradedProduct } from '../../symbol-rows.test-support.tsx';
+import { ContentService } from '../../../shell/base/content.service.ts';
+import { renderUnderProduct, tradedProduct } from '../../symbols/symbol-rows.test-support.tsx';
 import { CloseDeal } from './close-deal.model.ts';
 import { closeDealJson } from './close-deal.test-support.ts';
 import { ClosePositionDetailsPage, DetailsTitle } from './close-position-details.page.tsx';

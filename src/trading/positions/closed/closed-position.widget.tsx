@@ -1,8 +1,8 @@
 import { PriceUtils } from '../../../realtime/price-utils.ts';
 import type { Product } from '../../../realtime/product.model.ts';
 import { ProfitLossUtils } from '../../../realtime/profit-loss.utils.ts';
-import { Content } from '../../../shell/content.service.ts';
-import { cssColor } from '../../../shell/styles.ts';
+import { Content } from '../../../shell/base/content.service.ts';
+import { cssColor } from '../../../shell/base/styles.ts';
 import { TradeDirectionLabel, TradeDirectionLabelSize } from '../../trade-labels.tsx';
 import { TradeSizeUtils } from '../../trade-size.utils.ts';
 import type { CloseDeal } from './close-deal.model.ts';

@@ -5,9 +5,9 @@ import { LoadFailedView } from '../../../kit/loading/connectivity.tsx';
 import { LoadingView } from '../../../kit/loading/loading-card.tsx';
 import { Picture } from '../../../kit/widgets/picture.tsx';
 import { SymbolsData } from '../../../realtime/symbols-data.ts';
-import { Content } from '../../../shell/content.service.ts';
-import { Images } from '../../../shell/images.ts';
-import { Styles } from '../../../shell/styles.ts';
+import { Content } from '../../../shell/base/content.service.ts';
+import { Images } from '../../../shell/base/images.ts';
+import { Styles } from '../../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,

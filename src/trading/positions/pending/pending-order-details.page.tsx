@@ -1,7 +1,7 @@
 import type { Order } from '../../../realtime/order.model.ts';
 import type { Product } from '../../../realtime/product.model.ts';
 import { TradeActionsNotifier } from '../../../realtime/trade-actions.notifier.ts';
-import { Content } from '../../../shell/content.service.ts';
+import { Content } from '../../../shell/base/content.service.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -10,9 +10,9 @@ import { SymbolService } from '../../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../../../realtime/trade-socket.notifier.ts';
-import { ContentService } from '../../../shell/content.service.ts';
+import { ContentService } from '../../../shell/base/content.service.ts';
 import { HeldRequests, NotifierRegistry } from '../../../toolkit/index.ts';
-import { tradedProduct } from '../../symbol-rows.test-support.tsx';
+import { tradedProduct } from '../../symbols/symbol-rows.test-support.tsx';
 import { type CancelCall, cancelsOf, pendingOrder } from './pending.test-support.tsx';
 import { PendingOrdersPage } from './pending-orders.page.tsx';
 

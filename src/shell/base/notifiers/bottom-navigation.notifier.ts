@@ -1,0 +1,20 @@
+import { ChangeNotifier } from '../../../toolkit/index.ts';
+
+/** Where a screen's flow asks the app to go next. */
+export enum BottomNavigationActions {
+  Dashboard = 'Dashboard',
+  TradingAccounts = 'TradingAccounts',
+  Payments = 'Payments',
+  More = 'More',
+}
+
+export function bottomNavigationActionsToString(action: BottomNavigationActions): string {
+  return `BottomNavigationActions.${action}`;
+}
+
+/** Screens announce the end of their flows here; the action is not kept. */
+export class BottomNavigationNotifier extends ChangeNotifier {
+  set(_action: BottomNavigationActions): void {
+    this.notifyListeners();
+  }
+}

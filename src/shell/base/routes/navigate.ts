@@ -1,0 +1,20 @@
+import type { BuildContext } from '../../../toolkit/index.ts';
+import { guardedPage, withLanguageSettings } from './page-route.tsx';
+import { type PageName, PageRegistry } from './pages.ts';
+
+/** What a page of `name` is opened with: nothing for a page without arguments. */
+export type PageArguments<A> = A extends undefined ? [] : [A];
+
+/**
+ * Pushes the page of `name` with its arguments, as the route table defines it, in the reading
+ * direction of the language; settles with what the page is popped with. The name is the screen
+ * reported to analytics, never the component's, which the production build mangles.
+ */
+export function navigateTo<T = unknown, A = undefined>(
+  context: BuildContext,
+  name: PageName<A>,
+  ...args: PageArguments<A>
+): Promise<T | undefined> {
+  const page = PageRegistry.build(name, args[0] as A);
+  return context.navigator.push(guardedPage<T>({ name: name.screenName }, () => withLanguageSettings(page)));
+}

@@ -1,0 +1,90 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { SessionExpiredAlert } from '../../backoffice/session-expired.alert.tsx';
+import { SessionExpired } from '../../backoffice/session-expired.ts';
+import { SessionLogout } from '../../backoffice/session-logout.ts';
+import { analytics } from '../../platform/analytics.port.ts';
+import { device } from '../../platform/device.port.ts';
+import { firebase } from '../../platform/firebase.port.ts';
+import { preferences } from '../../platform/preferences.port.ts';
+import { type AppsFlyerClient, AppsFlyerService } from '../base/apps-flyer.service.ts';
+import { buildSettings } from '../base/build-settings.ts';
+import { ConnectivityService } from '../base/connectivity.service.ts';
+import { ContentService } from '../base/content.service.ts';
+import { ErrorFunnel } from '../base/error-funnel.tsx';
+import { FlavorConfig } from '../base/flavor.config.ts';
+import { HeldPictures } from '../base/held-pictures.ts';
+import { NotificationService } from '../base/notification.service.ts';
+import { doubleToString, pixelRatio, screenSize } from '../base/screen-metrics.ts';
+import { KEEP_LOGIN } from '../base/stored-keys.ts';
+import { AppEntry } from './app-entry.tsx';
+import { afterFirstPage, afterFirstPaint } from './first-paint.ts';
+import { type RouteFactory, RouteGeneration } from './route-generation.tsx';
+
+function startInBackground(name: string, work: () => Promise<unknown>): void {
+  work().catch((error) => console.error(`[main] ${name} failed`, error));
+}
+
+/** The program entry: the edition first, then the outside services, then the app; the app's root. */
+export async function main(container: HTMLElement): Promise<Root> {
+  // The splash screen's logic comes beside the texts instead of after them; the splash runs it.
+  import('./splash-screen.state.ts').catch(() => undefined);
+  await FlavorConfig.setFlavorFromEnv();
+  startInBackground('push messages', () => NotificationService.initOneSignal());
+  const appsflyerSdk = await AppsFlyerService.initAppsFlyer();
+  RouteGeneration.definePages();
+  return appMain(RouteGeneration.internationalGenerateRoute, appsflyerSdk, container);
+}
+
+export async function appMain(
+  routeGenerator: RouteFactory,
+  appsflyerSdk: AppsFlyerClient,
+  container: HTMLElement,
+): Promise<Root> {
+  await device().setPortraitOnly();
+  await firebase().initializeApp();
+  const size = screenSize();
+  await analytics().setUserProperty(
+    'screen_resolution',
+    `${doubleToString(size.width)}x${doubleToString(size.height)}`,
+  );
+  await analytics().setUserProperty('pixel_ratio', doubleToString(pixelRatio()));
+  // The code of the services the first screen does not draw is fetched once that screen is painted.
+  // Only a kept log-in may go home at once; any other start first shows the onboarding or the
+  // log-in page, which show no price, and there the feed waits for that page.
+  const mayGoHome = preferences().getBool(KEEP_LOGIN) === true;
+  (mayGoHome ? afterFirstPaint : afterFirstPage)(() =>
+    startInBackground('price feed', async () =>
+      (await import('../../realtime/price-socket.ts')).PriceSocket.init({ force: false }),
+    ),
+  );
+  // The favourites open the database, whose engine is fetched once the first page has painted, as
+  // is the bold face.
+  afterFirstPage(() => {
+    startInBackground('favourite symbols', async () =>
+      (await import('../../realtime/symbol.service.ts')).SymbolService.init(),
+    );
+    startInBackground('bold face', () => import('./fonts-bold.css'));
+    startInBackground('failure pictures', () => HeldPictures.hold());
+  });
+  startInBackground('connectivity', () => ConnectivityService.init());
+  afterFirstPage(() =>
+    startInBackground('support chat', async () =>
+      (await import('../base/intercom.service.ts')).IntercomService.init(),
+    ),
+  );
+  await ContentService.init();
+  ErrorFunnel.install(window);
+  // The session-expired alert's log-out: a long form's answers stay for the same client.
+  SessionLogout.handler = async (context) =>
+    (await import('../base/utils.ts')).Utils.logout(context, { expired: true });
+  SessionExpired.handler = () => SessionExpiredAlert.sessionExpired();
+  startInBackground('pending log-out', async () =>
+    (await import('../base/pending-logout.ts')).PendingLogout.watch(),
+  );
+  const app = <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />;
+  // Development renders twice and runs effects twice, so that a side effect in a render shows.
+  const root = createRoot(container, ErrorFunnel.rootOptions);
+  root.render(buildSettings.isDevelopment ? <StrictMode>{app}</StrictMode> : app);
+  return root;
+}
