@@ -25,7 +25,6 @@ import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
-import type { EDDPageArguments } from '../../shell/base/routes/pages.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
@@ -48,6 +47,11 @@ import {
 } from './edd-income.widget.tsx';
 import { EDDPropertyWidget } from './edd-property.widget.tsx';
 import type { EddStepProps } from './edd-step.tsx';
+
+export interface EDDPageArguments {
+  miFiD?: MiFiD;
+  edd?: EDD;
+}
 
 /** The questionnaire's views, in the order it shows them. */
 export enum EddViews {

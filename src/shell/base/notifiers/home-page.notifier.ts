@@ -1,9 +1,12 @@
 import { GeneralState } from '../../../backoffice/general-state.ts';
-import { WalletPageActions } from '../../../realtime/wallet-page-actions.enum.ts';
 import { type BuildContext, ChangeNotifier, readNotifier } from '../../../toolkit/index.ts';
-import type { PaymentsRequest } from '../routes/pages.ts';
+import type { PageArgumentsOf } from '../routes/pages.ts';
 import { homeTabsEdition } from './home-page.edition.ts';
 import { HomePageActions } from './home-page-actions.enum.ts';
+import { WalletPageActions } from './wallet-page-actions.enum.ts';
+
+/** What a screen that sends the client to the payments tab asks of it (the payments feature's). */
+type PaymentsRequest = PageArgumentsOf<'PaymentsPage'>;
 
 const { trade, positions, payments, wallet, news } = HomePageActions;
 const NO_REQUEST: PaymentsRequest = Object.freeze({});
