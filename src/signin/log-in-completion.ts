@@ -8,7 +8,7 @@ import { DeviceInfoService } from '../shell/base/device-info.service.ts';
 import { IntercomService } from '../shell/base/intercom.service.ts';
 import { shellEdition } from '../shell/base/shell.edition.ts';
 import { PREF_USERNAME } from '../shell/base/stored-keys.ts';
-import { navigateToHomePage } from '../shell/base/utils.ts';
+import { navigateToHomePage } from '../shell/root/session-end.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
 import { LoginService } from './login.service.ts';

@@ -17,7 +17,7 @@ import { Platform } from '../shell/base/platform.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { routesEdition } from '../shell/base/routes/routes.edition.ts';
 import { PREF_USERNAME, SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../shell/base/stored-keys.ts';
-import { navigateTo, Utils } from '../shell/base/utils.ts';
+import { navigateTo, Utils } from '../shell/root/session-end.ts';
 import { type BuildContext, ChangeNotifier, ModalRoute, showModal, ValueNotifier } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
 import { LockScreenPinCode } from './lock-screen-pin-code.tsx';

@@ -9,7 +9,7 @@ import { SymbolService } from '../realtime/symbol.service.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import type { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
-import { navigateTo } from '../shell/base/utils.ts';
+import { navigateTo } from '../shell/root/session-end.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import type { SideButtonAction } from './button-widget.tsx';
 import { FailureBoundary, stackOf } from './failure-boundary.tsx';

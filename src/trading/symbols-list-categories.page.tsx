@@ -8,7 +8,7 @@ import { Content } from '../shell/base/content.service.ts';
 import { Platform } from '../shell/base/platform.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { Styles } from '../shell/base/styles.ts';
-import { navigateTo } from '../shell/base/utils.ts';
+import { navigateTo } from '../shell/root/session-end.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import { CategoryListView } from './category-list-view.tsx';
 import { SymbolList } from './symbol-list.tsx';

@@ -18,7 +18,7 @@ import { Images } from '../shell/base/images.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE } from '../shell/base/stored-keys.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
-import { navigateTo } from '../shell/base/utils.ts';
+import { navigateTo } from '../shell/root/session-end.ts';
 import {
   type BuildContext,
   ChangeNotifier,

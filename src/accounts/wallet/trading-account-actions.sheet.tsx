@@ -17,7 +17,7 @@ import { Images } from '../../shell/base/images.ts';
 import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
 import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
-import { _navigateToHomePage, isTablet } from '../../shell/base/utils.ts';
+import { _navigateToHomePage, isTablet } from '../../shell/root/session-end.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -4,7 +4,7 @@ import { SymbolImage } from '../../kit/widgets/symbol-image.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
-import { navigateTo } from '../../shell/base/utils.ts';
+import { navigateTo } from '../../shell/root/session-end.ts';
 import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../../toolkit/index.ts';
 import type { Article, ArticleSymbol } from './article.model.ts';
 import styles from './news.module.css';

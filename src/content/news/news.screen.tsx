@@ -12,7 +12,7 @@ import { Images } from '../../shell/base/images.ts';
 import { Platform } from '../../shell/base/platform.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import { Styles } from '../../shell/base/styles.ts';
-import { navigateTo } from '../../shell/base/utils.ts';
+import { navigateTo } from '../../shell/root/session-end.ts';
 import {
   type BuildContext,
   useBuildContext,

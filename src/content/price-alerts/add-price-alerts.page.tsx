@@ -6,7 +6,7 @@ import { LoadFailedView, useLoadAttempt } from '../../kit/loading/connectivity.t
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
-import { navigateTo } from '../../shell/base/utils.ts';
+import { navigateTo } from '../../shell/root/session-end.ts';
 import { type BuildContext, useBuildContext, useContextState } from '../../toolkit/index.ts';
 import styles from './price-alerts.module.css';
 import { PriceListRow } from './price-list-row.tsx';

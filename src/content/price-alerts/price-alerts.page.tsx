@@ -5,7 +5,7 @@ import { type Preferences, preferences } from '../../platform/preferences.port.t
 import { Content } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
-import { navigateTo } from '../../shell/base/utils.ts';
+import { navigateTo } from '../../shell/root/session-end.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import styles from './price-alerts.module.css';
 

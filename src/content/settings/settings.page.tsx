@@ -17,7 +17,7 @@ import { Platform } from '../../shell/base/platform.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import { KEEP_LOGIN } from '../../shell/base/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
-import { navigateTo, Utils } from '../../shell/base/utils.ts';
+import { navigateTo, Utils } from '../../shell/root/session-end.ts';
 import {
   type BuildContext,
   ChangeNotifier,

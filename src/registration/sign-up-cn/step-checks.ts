@@ -3,7 +3,7 @@ import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '../../kit/formatters/text-input-formatter.ts';
-import { Utils } from '../../shell/base/utils.ts';
+import { Utils } from '../../shell/root/session-end.ts';
 
 // The Latin spelling beside the chinese name: Latin letters with their marks (Zoë, Nguyễn), not only A to Z.
 export const SURNAME_PATTERN = /^[\p{Script=Latin}\p{M}\-\s'’_@]{1,40}$/u;

@@ -16,7 +16,7 @@ import { Images } from '../../shell/base/images.ts';
 import { IntercomService } from '../../shell/base/intercom.service.ts';
 import { PREF_USERNAME, SECURE_PREF_PASS } from '../../shell/base/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
-import { navigateToHomePage, Utils } from '../../shell/base/utils.ts';
+import { navigateToHomePage, Utils } from '../../shell/root/session-end.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
 import { LoginErrorCode } from '../../signin/login-error-code.ts';

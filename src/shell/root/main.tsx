@@ -77,7 +77,7 @@ export async function appMain(
   ErrorFunnel.install(window);
   // The session-expired alert's log-out: a long form's answers stay for the same client.
   SessionLogout.handler = async (context) =>
-    (await import('../base/utils.ts')).Utils.logout(context, { expired: true });
+    (await import('./session-end.ts')).Utils.logout(context, { expired: true });
   SessionExpired.handler = () => SessionExpiredAlert.sessionExpired();
   startInBackground('pending log-out', async () =>
     (await import('../base/pending-logout.ts')).PendingLogout.watch(),

@@ -8,7 +8,7 @@ import { PendingLogout } from '../../shell/base/pending-logout.ts';
 import { Platform } from '../../shell/base/platform.ts';
 import { navigateToRoute, RouteNames } from '../../shell/base/routes/root-routes.ts';
 import { SECURITY_BIOMETRICS } from '../../shell/base/stored-keys.ts';
-import { Utils } from '../../shell/base/utils.ts';
+import { Utils } from '../../shell/root/session-end.ts';
 import { type BuildContext, ChangeNotifier, type Route, type ValueNotifier } from '../../toolkit/index.ts';
 import { biometricRequest } from './biometric-request.ts';
 import {

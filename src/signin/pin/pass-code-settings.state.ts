@@ -4,7 +4,7 @@ import { secureStore } from '../../platform/secure-store.port.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import { SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../../shell/base/stored-keys.ts';
-import { navigateTo } from '../../shell/base/utils.ts';
+import { navigateTo } from '../../shell/root/session-end.ts';
 import { type BuildContext, ChangeNotifier } from '../../toolkit/index.ts';
 import { biometricRequest } from './biometric-request.ts';
 import { LifecycleEventHandler } from './lifecycle-event-handler.ts';

@@ -2,7 +2,7 @@
 // settings the way the settings page does, on the app's own navigator.
 import { preferences } from '../../platform/preferences.port.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
-import { navigateTo } from '../../shell/base/utils.ts';
+import { navigateTo } from '../../shell/root/session-end.ts';
 import { GlobalNavigator } from '../../toolkit/index.ts';
 
 export function openPassCodeSettings(): void {

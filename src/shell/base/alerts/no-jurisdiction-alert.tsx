@@ -1,12 +1,12 @@
 import { LegacyElevatedButton } from '../../../kit/buttons/legacy-buttons.tsx';
 import { MediaQuery } from '../../../kit/media-query.ts';
 import type { BuildContext } from '../../../toolkit/index.ts';
+import { Utils } from '../../root/session-end.ts';
 import { Content } from '../content.service.ts';
 import { navigateTo } from '../routes/navigate.ts';
 import { PageNames } from '../routes/pages.ts';
 import { Styles } from '../styles.ts';
 import { SupportConfig } from '../support-config.ts';
-import { Utils } from '../utils.ts';
 import {
   goToDashboard,
   mailSupport,

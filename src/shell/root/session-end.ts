@@ -15,19 +15,19 @@ import { secureStore } from '../../platform/secure-store.port.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { AppNotifiers, type BuildContext } from '../../toolkit/index.ts';
-import { ErrorFunnel } from './error-funnel.tsx';
-import { FormDrafts } from './form-drafts.ts';
-import { IntercomService } from './intercom.service.ts';
-import { HomePageNotifier } from './notifiers/home-page.notifier.ts';
-import { HomePageActions } from './notifiers/home-page-actions.enum.ts';
-import { PendingLogout } from './pending-logout.ts';
-import { navigateToRoute, RouteNames } from './routes/root-routes.ts';
-import { PREF_COOKIE, PREF_USERNAME, SECURE_PREF_PASS } from './stored-keys.ts';
+import { ErrorFunnel } from '../base/error-funnel.tsx';
+import { FormDrafts } from '../base/form-drafts.ts';
+import { IntercomService } from '../base/intercom.service.ts';
+import { HomePageNotifier } from '../base/notifiers/home-page.notifier.ts';
+import { HomePageActions } from '../base/notifiers/home-page-actions.enum.ts';
+import { PendingLogout } from '../base/pending-logout.ts';
+import { navigateToRoute, RouteNames } from '../base/routes/root-routes.ts';
+import { PREF_COOKIE, PREF_USERNAME, SECURE_PREF_PASS } from '../base/stored-keys.ts';
 
 export { hideKeyboard } from '../../kit/keyboard.ts';
-export { countryCode, findCountryCode, findCountryName } from './country-codes.ts';
-export { roundDouble } from './round-double.ts';
-export { navigateTo } from './routes/navigate.ts';
+export { countryCode, findCountryCode, findCountryName } from '../base/country-codes.ts';
+export { roundDouble } from '../base/round-double.ts';
+export { navigateTo } from '../base/routes/navigate.ts';
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -11,10 +11,10 @@ import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.
 import type { NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
-import { FormDrafts } from './form-drafts.ts';
-import { PENDING_LOGOUT_RETRY_MS, PendingLogout } from './pending-logout.ts';
-import { PageName, PageRegistry } from './routes/pages.ts';
-import { PREF_LOGOUT_PENDING, SECURE_PREF_PASS } from './stored-keys.ts';
+import { FormDrafts } from '../base/form-drafts.ts';
+import { PENDING_LOGOUT_RETRY_MS, PendingLogout } from '../base/pending-logout.ts';
+import { PageName, PageRegistry } from '../base/routes/pages.ts';
+import { PREF_LOGOUT_PENDING, SECURE_PREF_PASS } from '../base/stored-keys.ts';
 import {
   capitalize,
   decorateWithCircularProgressIndicator,
@@ -23,7 +23,7 @@ import {
   navigateTo,
   Utils,
   using,
-} from './utils.ts';
+} from './session-end.ts';
 
 describe('isTablet', () => {
   it.each([
