@@ -16,7 +16,7 @@ import { Content } from '../shell/base/content.service.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { Styles } from '../shell/base/styles.ts';
-import { capitalize } from '../shell/root/session-end.ts';
+import { capitalize } from '../shell/base/utils.ts';
 import styles from '../signin/change-password.module.css';
 import {
   type BuildContext,

@@ -9,7 +9,7 @@ import { Content } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { Images } from '../shell/base/images.ts';
 import { type Argb, cssColor } from '../shell/base/styles.ts';
-import { capitalize } from '../shell/root/session-end.ts';
+import { capitalize } from '../shell/base/utils.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import { type Account, type AccountType, AccountTypeExtension, PlatformType } from './account.model.ts';
 import { leverageLabel, leverageText } from './account-fields.ts';

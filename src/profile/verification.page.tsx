@@ -13,7 +13,7 @@ import { Images } from '../shell/base/images.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { type PageName, PageNames } from '../shell/base/routes/pages.ts';
 import { Styles } from '../shell/base/styles.ts';
-import { isTablet } from '../shell/root/session-end.ts';
+import { isTablet } from '../shell/base/utils.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../toolkit/index.ts';
 import { MenuRow, type MenuRowProps } from './menu-row.tsx';
 import { VerificationPageActions, VerificationPageNotifier } from './verification-page.notifier.ts';

@@ -22,7 +22,7 @@ import { Images } from '../../shell/base/images.ts';
 import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
 import { Styles } from '../../shell/base/styles.ts';
-import { capitalize } from '../../shell/root/session-end.ts';
+import { capitalize } from '../../shell/base/utils.ts';
 import styles from '../../signin/change-password.module.css';
 import {
   type BuildContext,

@@ -25,7 +25,7 @@ import { FormDrafts } from '../../shell/base/form-drafts.ts';
 import { Images } from '../../shell/base/images.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
-import { isTablet } from '../../shell/root/session-end.ts';
+import { isTablet } from '../../shell/base/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -7,7 +7,7 @@ import { CurrencyAmountWidget } from '../../kit/widgets/small-widgets.tsx';
 import { Content, isLTR } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Styles } from '../../shell/base/styles.ts';
-import { capitalize } from '../../shell/root/session-end.ts';
+import { capitalize } from '../../shell/base/utils.ts';
 import styles from './payments.module.css';
 
 /** "Classic | Fixed": the account type's text (none when the table lacks it) and the spread type's. */

@@ -14,7 +14,7 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { ConnectivityService } from '../../shell/base/connectivity.service.ts';
 import { Content } from '../../shell/base/content.service.ts';
-import { countryCode } from '../../shell/root/session-end.ts';
+import { countryCode } from '../../shell/base/country-codes.ts';
 import { type BuildContext, ChangeNotifier, PageLife } from '../../toolkit/index.ts';
 import { type ProfileField, postCodeError, profileFieldError } from './personal-info.rules.ts';
 import { showPersonalInfoResult } from './personal-info-result.tsx';

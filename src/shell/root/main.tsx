@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { SessionExpiredAlert } from '../../backoffice/session-expired.alert.tsx';
 import { SessionExpired } from '../../backoffice/session-expired.ts';
 import { SessionLogout } from '../../backoffice/session-logout.ts';
+import { SessionExpiredAlert } from '../../kit/session-expired.alert.tsx';
 import { analytics } from '../../platform/analytics.port.ts';
 import { device } from '../../platform/device.port.ts';
 import { firebase } from '../../platform/firebase.port.ts';
@@ -19,6 +19,7 @@ import { doubleToString, pixelRatio, screenSize } from '../base/screen-metrics.t
 import { KEEP_LOGIN } from '../base/stored-keys.ts';
 import { AppEntry } from './app-entry.tsx';
 import { afterFirstPage, afterFirstPaint } from './first-paint.ts';
+import { installRootServices } from './root-services.ts';
 import { type RouteFactory, RouteGeneration } from './route-generation.tsx';
 
 function startInBackground(name: string, work: () => Promise<unknown>): void {
@@ -41,6 +42,7 @@ export async function appMain(
   appsflyerSdk: AppsFlyerClient,
   container: HTMLElement,
 ): Promise<Root> {
+  installRootServices();
   await device().setPortraitOnly();
   await firebase().initializeApp();
   const size = screenSize();

@@ -1,4 +1,3 @@
-import { createElement, type ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
@@ -7,89 +6,13 @@ import { Endpoint, TradeServerEndpoint } from '../../backoffice/endpoints.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { Http } from '../../backoffice/http.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
-import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import type { NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { FormDrafts } from '../base/form-drafts.ts';
 import { PENDING_LOGOUT_RETRY_MS, PendingLogout } from '../base/pending-logout.ts';
-import { PageName, PageRegistry } from '../base/routes/pages.ts';
 import { PREF_LOGOUT_PENDING, SECURE_PREF_PASS } from '../base/stored-keys.ts';
-import {
-  capitalize,
-  decorateWithCircularProgressIndicator,
-  isTablet,
-  mapi,
-  navigateTo,
-  Utils,
-  using,
-} from './session-end.ts';
-
-describe('isTablet', () => {
-  it.each([
-    [600, 1000, false],
-    [1000, 600, false],
-    [601, 1000, true],
-    [1024, 768, true],
-    [390, 844, false],
-  ])('%d by %d: %s', (width, height, tablet) => {
-    expect(isTablet({ width, height })).toBe(tablet);
-  });
-});
-
-describe('Utils.isValidDate', () => {
-  it.each([
-    ['2024-02-29', true],
-    ['2023-02-29', false],
-    ['2023-02-31', false],
-    ['2023-04-31', false],
-    ['2023-12-31', true],
-    ['2023-13-01', false],
-    ['2023-00-10', false],
-    ['0099-01-01', true],
-    ['19900307', false],
-    ['2023-2-01', false],
-    ['not a date', false],
-    ['', false],
-  ])('%j: %s', (text, valid) => {
-    expect(Utils.isValidDate(text)).toBe(valid);
-  });
-
-  it('writes a date with a four-digit year and two-digit month and day', () => {
-    expect(Utils._toOriginalFormatString(new Date(Date.UTC(2024, 0, 5)))).toBe('2024-01-05');
-  });
-});
-
-describe('small functions', () => {
-  it('mapi passes the index from 0 with each item, in order', () => {
-    expect(mapi(['a', 'b', 'c'], (index, item) => `${index}${item}`)).toEqual(['0a', '1b', '2c']);
-  });
-
-  it('using hands the value to the function and gives its result', () => {
-    expect(using(3, (value) => value + 1)).toBe(4);
-  });
-
-  it('decorateWithCircularProgressIndicator builds the value, or a spinner while there is none', () => {
-    expect(
-      decorateWithCircularProgressIndicator(
-        () => 5,
-        (value) => value * 2,
-      ),
-    ).toBe(10);
-    const waiting = decorateWithCircularProgressIndicator<number>(() => undefined, String) as ReactElement<{
-      children: ReactElement;
-    }>;
-    expect(waiting.props.children.type).toBe(CircularProgressIndicator);
-  });
-
-  it.each([
-    ['trade', 'Trade'],
-    ['éTÉ', 'ÉTÉ'],
-    ['', ''],
-  ])('capitalize(%j) is %j', (text, expected) => {
-    expect(capitalize(text)).toBe(expected);
-  });
-});
+import { Utils } from './session-end.ts';
 
 let sandbox: Sandbox;
 let platform: NodePlatform;
@@ -114,41 +37,6 @@ async function signedIn(edition: 'zuna' | 'CN' = 'zuna'): Promise<void> {
   await new ClientDataService().request();
   TradeServerEndpoint.token = 'trading-token';
 }
-
-function AccountPage() {
-  return null;
-}
-
-describe('navigateTo', () => {
-  it('pushes the page under the name given and settles with what it is popped with', async () => {
-    context = screenContext();
-    const [page, details] = [new PageName('AccountPage'), new PageName('AccountDetails')];
-    for (const name of [page, details]) PageRegistry.define(name, () => createElement(AccountPage));
-    const first = navigateTo<string>(context, page);
-    const second = navigateTo(context, details);
-    expect(routeNames()).toEqual(['/', 'AccountPage', 'AccountDetails']);
-    context.navigator.pop();
-    context.navigator.pop('chosen');
-    expect(await second).toBeUndefined();
-    expect(await first).toBe('chosen');
-  });
-
-  it('opens a page by its name with its arguments, and refuses a name the table never defined', async () => {
-    context = screenContext();
-    const name = new PageName<{ id: number }>('AccountPage');
-    const built: number[] = [];
-    PageRegistry.define(name, ({ id }) => {
-      built.push(id);
-      return createElement(AccountPage);
-    });
-    const opened = navigateTo<string, { id: number }>(context, name, { id: 7 });
-    expect(routeNames()).toEqual(['/', 'AccountPage']);
-    expect(built).toEqual([7]);
-    context.navigator.pop('done');
-    expect(await opened).toBe('done');
-    expect(() => navigateTo(context, new PageName('NeverDefined'))).toThrow(/NeverDefined/);
-  });
-});
 
 describe('Utils.logout', () => {
   // A log-out told in the background ends within its own test.

@@ -1,10 +1,10 @@
 import { LegacyElevatedButton } from '../../../kit/buttons/legacy-buttons.tsx';
 import { MediaQuery } from '../../../kit/media-query.ts';
 import type { BuildContext } from '../../../toolkit/index.ts';
-import { Utils } from '../../root/session-end.ts';
 import { Content } from '../content.service.ts';
 import { navigateTo } from '../routes/navigate.ts';
 import { PageNames } from '../routes/pages.ts';
+import { SessionEnd } from '../session-end.ts';
 import { Styles } from '../styles.ts';
 import { SupportConfig } from '../support-config.ts';
 import {
@@ -52,7 +52,7 @@ export class NoJurisdictionAlert {
 
   _logoutButton() {
     return this._buttonWidget(Content('settings_page_logout'), false, () => {
-      void Utils.logout(this.#context);
+      void SessionEnd.logout(this.#context);
     });
   }
 
