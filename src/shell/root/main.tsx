@@ -18,6 +18,7 @@ import { NotificationService } from '../base/notification.service.ts';
 import { doubleToString, pixelRatio, screenSize } from '../base/screen-metrics.ts';
 import { KEEP_LOGIN } from '../base/stored-keys.ts';
 import { AppEntry } from './app-entry.tsx';
+import { sessionEndModule } from './first-pages.ts';
 import { afterFirstPage, afterFirstPaint } from './first-paint.ts';
 import { installRootServices } from './root-services.ts';
 import { type RouteFactory, RouteGeneration } from './route-generation.tsx';
@@ -79,7 +80,7 @@ export async function appMain(
   ErrorFunnel.install(window);
   // The session-expired alert's log-out: a long form's answers stay for the same client.
   SessionLogout.handler = async (context) =>
-    (await import('./session-end.ts')).Utils.logout(context, { expired: true });
+    (await sessionEndModule()).Utils.logout(context, { expired: true });
   SessionExpired.handler = () => SessionExpiredAlert.sessionExpired();
   startInBackground('pending log-out', async () =>
     (await import('../base/pending-logout.ts')).PendingLogout.watch(),

@@ -1,6 +1,7 @@
 import { AppsFlyerService } from '../base/apps-flyer.service.ts';
 import { HomePageNotifier } from '../base/notifiers/home-page.notifier.ts';
 import { SessionEnd } from '../base/session-end.ts';
+import { sessionEndModule } from './first-pages.ts';
 
 /**
  * Hands the layers below the root the code they use but may not load themselves, each fetched at
@@ -8,7 +9,7 @@ import { SessionEnd } from '../base/session-end.ts';
  * client-status report. Start-up calls it before the first render; tests call it at their start.
  */
 export function installRootServices(): void {
-  SessionEnd.load = async () => (await import('./session-end.ts')).Utils;
+  SessionEnd.load = async () => (await sessionEndModule()).Utils;
   HomePageNotifier.loadPriceFeed = () => import('../../realtime/price-socket.ts');
   AppsFlyerService.loadClientStatus = () => import('./apps-flyer-client-status.ts');
 }

@@ -15,7 +15,7 @@ import { pickerPages } from '../base/picker/picker.pages.tsx';
 import type { FeaturePages } from '../base/routes/feature-pages.tsx';
 import { guardedPage, lazyPage, withLanguageSettings } from '../base/routes/page-route.tsx';
 import { RouteNames } from '../base/routes/root-routes.ts';
-import { loginModule, onBoardingModule } from './first-pages.ts';
+import { homeModule, loginModule, onBoardingModule } from './first-pages.ts';
 import { SplashScreen } from './splash.screen.tsx';
 
 /** The pages opened by name: each feature's list, declared beside its pages. */
@@ -36,7 +36,7 @@ const homeLoads = PAGE_LISTS.flatMap((pages) => pages.homeLoads ?? []);
 
 // The splash screen comes with the app; every other page is fetched when first shown.
 const LoginPage = lazyPage(loginModule, 'LoginPage');
-const HomePage = lazyPage(() => import('../../trading/home.page.tsx'), 'HomePage');
+const HomePage = lazyPage(homeModule, 'HomePage');
 const OnBoardingScreen = lazyPage(onBoardingModule, 'OnBoardingScreen');
 const Update = lazyPage(() => import('./update.page.tsx'), 'Update');
 const KitGalleryPage = lazyPage(() => import('../../kit/gallery/kit-gallery.page.tsx'), 'KitGalleryPage');
