@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type ProxyOptions, type UserConfig } from 'vite';
+import { type Connect, defineConfig, type Plugin, type ProxyOptions, type UserConfig } from 'vite';
 import { firstStartChunks } from './scripts/first-start-chunks.ts';
 import { paintFirst } from './scripts/paint-first.ts';
-import { contentSecurityPolicy } from './src/platform/content-security-policy.node.ts';
+import { contentSecurityPolicy, FRAMED_PAGE_POLICY } from './src/platform/content-security-policy.node.ts';
 
 /** Puts every stand-in service of the sandbox on the app's own origin, under the bases the build settings use. */
 export function sandboxProxy(httpPort: number | string): Record<string, ProxyOptions> {
@@ -36,6 +36,29 @@ export function quietClosedSockets(): Plugin {
         if (message.includes('ws proxy') && code !== undefined && CLOSED_SOCKET_CODES.has(code)) return;
         error(message, options);
       };
+    },
+  };
+}
+
+/**
+ * Every answer the server gives to a frame, the stand-in's pages it proxies included, comes with
+ * `FRAMED_PAGE_POLICY`: no page of the app's origin runs a script in a frame, however a provider's
+ * page sent the frame there. Set ahead of the proxy and the files; the app's own pages replace it
+ * with the production policy, which lets no page frame them at all.
+ */
+export function framedPagesRunNoScript(): Plugin {
+  const disarm: Connect.NextHandleFunction = (req, res, next) => {
+    if (req.headers['sec-fetch-dest'] === 'iframe')
+      res.setHeader('content-security-policy', FRAMED_PAGE_POLICY);
+    next();
+  };
+  return {
+    name: 'framed-pages-run-no-script',
+    configureServer: (server) => {
+      server.middlewares.use(disarm);
+    },
+    configurePreviewServer: (server) => {
+      server.middlewares.use(disarm);
     },
   };
 }
@@ -80,6 +103,7 @@ export function appConfig({ firstStart = true } = {}): UserConfig {
       react(),
       textTables(),
       quietClosedSockets(),
+      framedPagesRunNoScript(),
       firstStart && paintFirst(),
       firstStart &&
         firstStartChunks({

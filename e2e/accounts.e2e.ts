@@ -101,6 +101,47 @@ test('own-platform accounts offer no password entry; the cards carry the demo an
   await expect(card(page, '4440001')).toContainText('Demo');
 });
 
+test("leverage: the options are the kit's own check boxes, not the browser's, at 360 px", async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openWallet(page, sandbox);
+  await openMenu(page, '7770001');
+  await menuEntries(page).first().click();
+  const options = topPage(page).getByRole('checkbox');
+  await expect(options).toHaveCount(3);
+  await expect(options.nth(0)).toBeChecked();
+  const looks = await options.evaluateAll((boxes) =>
+    boxes.map((box) => {
+      const style = getComputedStyle(box);
+      const { width, height } = box.getBoundingClientRect();
+      return { appearance: style.appearance, width, height, fill: style.backgroundColor };
+    }),
+  );
+  const drawn = { appearance: 'none', width: 18, height: 18 };
+  expect(looks).toEqual([
+    { ...drawn, fill: 'rgb(80, 144, 252)' },
+    { ...drawn, fill: 'rgba(0, 0, 0, 0)' },
+    { ...drawn, fill: 'rgba(0, 0, 0, 0)' },
+  ]);
+  // Each box sits inside its card, clear of the leverage it marks.
+  for (const option of await topPage(page).locator('label').all()) {
+    const card = await option.boundingBox();
+    const box = await option.getByRole('checkbox').boundingBox();
+    const text = await option.locator('bdi').boundingBox();
+    expect(card && box && text).toBeTruthy();
+    if (!card || !box || !text) continue;
+    expect(box.x >= card.x && box.x + box.width <= card.x + card.width).toBe(true);
+    expect(box.x + box.width <= text.x || text.x + text.width <= box.x).toBe(true);
+  }
+  await topPage(page).getByText('1:20').click();
+  await expect(options.nth(1)).toBeChecked();
+  expect(await options.nth(1).evaluate((box) => getComputedStyle(box).backgroundColor)).toBe(
+    'rgb(80, 144, 252)',
+  );
+});
+
 test('leverage: the allowed ones with the current ticked, "20" sent, the success card, the list reloaded; a refusal', async ({
   page,
   sandbox,

@@ -3,7 +3,14 @@ import texts from '../src/financial/edd/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
 import { expect, expectAccessible, test } from './fixtures.ts';
-import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
+import {
+  formDraftKept,
+  logInAgainAfterExpiry,
+  logInChinese,
+  logInDemo,
+  openMoreEntry,
+  routeNames,
+} from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
 
 const CN_CLIENT = 'demo-cn@zuna.example';
@@ -59,6 +66,17 @@ async function brackets(page: Page): Promise<void> {
   await next(page);
   await choose(page, texts.edd_income_below_25K);
   await expect(step(page)).toHaveAttribute('data-edd-step', 'FUNDS_FOR_TRADING');
+}
+
+/** From the property view to the funds view, with the status and the years at the employer given. */
+async function walkToFunds(page: Page, status: string, employerYears: string): Promise<void> {
+  await fillProperty(page, '10');
+  await next(page);
+  await choose(page, status);
+  await next(page);
+  await fillEmployer(page, employerYears);
+  await next(page);
+  await brackets(page);
 }
 
 const attributionEvents = (page: Page) =>
@@ -230,13 +248,7 @@ test('chinese edition: a refused post shows the failure sheet, the retry goes to
   await logInChinese(page);
   await openEdd(page);
   await expect(edd(page).locator('[data-country-field] button')).toHaveAttribute('data-country-code', 'CN');
-  await fillProperty(page, '10');
-  await next(page);
-  await choose(page, texts.edd_employed_status_self_employed);
-  await next(page);
-  await fillEmployer(page, '8');
-  await next(page);
-  await brackets(page);
+  await walkToFunds(page, texts.edd_employed_status_self_employed, '8');
   await action(page).click();
   await expect(resultCard(page)).toContainText(texts.edd_submission_failure);
   await resultCard(page).getByRole('button', { name: shell.close }).click();
@@ -256,4 +268,42 @@ test('chinese edition: a refused post shows the failure sheet, the retry goes to
     income_currency: 'USD',
   });
   expect(Object.keys(form).at(-1)).toBe('income_currency');
+});
+
+test('a session that expires during the due diligence loses no answer: after the log-in they are there to submit', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+    clientData: asked,
+  });
+  await logInDemo(page);
+  await openEdd(page);
+  await walkToFunds(page, texts.edd_employed_status_retired, '5');
+  await sandbox.next({ method: 'POST', path: '/api/v2/edd/submit', status: 403 });
+  await action(page).click();
+  await logInAgainAfterExpiry(page);
+  await openEdd(page);
+  // Taken up where it was: the funds view, its choice made.
+  await expect(step(page)).toHaveAttribute('data-edd-step', 'FUNDS_FOR_TRADING');
+  await expect(edd(page).getByRole('checkbox', { name: texts.edd_income_below_25K })).toBeChecked();
+  await expect(action(page)).toHaveText(signin.submit);
+  await action(page).click();
+  await expect(resultCard(page)).toContainText(texts.edd_submission_success);
+  const sent = await sandbox.requests('/api/v2/edd/submit');
+  expect(sent.at(-1)?.form).toMatchObject({
+    nationality: 'Cyprus',
+    own_property: '0',
+    address: '1 Harbour Road',
+    years_address: '10',
+    employment_status: 'Retired',
+    employer_name: 'Sun Tours',
+    years_employment: '5',
+    phone: '0025123456',
+    appr_annual_income: '50,000 to 100,000',
+    appr_net_worth: '1,000,000 to 5,000,000',
+    funds_available: 'Below 25,000',
+  });
+  // Submitted, the answers are not kept.
+  await expect.poll(() => formDraftKept(page, 'due_diligence')).toBe(false);
 });

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
 import { expect, type SandboxClient, test } from './fixtures.ts';
-import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
+import {
+  formDraftKept,
+  logInAgainAfterExpiry,
+  logInChinese,
+  logInDemo,
+  openMoreEntry,
+  routeNames,
+} from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
 
 const questionnaire = (page: Page) => page.locator('[data-page="financial-profile"]');
@@ -236,15 +243,7 @@ test('a session that expires during the questionnaire loses no answer: after the
   await questionnaire(page).getByText(financial.financial_profile_risks_check).click();
   await sandbox.next({ method: 'POST', path: '/api/clients/newKyc', status: 403 });
   await actionButton(page, 'Submit').click();
-  const alert = page.getByRole('dialog');
-  await expect(alert.getByRole('heading')).toHaveText('Session expired');
-  await alert.getByRole('button', { name: 'Log in' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/Login']);
-
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO_CLIENT);
-  await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+  await logInAgainAfterExpiry(page);
   await openMoreEntry(page, 'Verification');
   await page.locator('[data-verification-row="financial-profile"]').click();
   // The run is taken up where it was: the closing page, the risks accepted.
@@ -255,12 +254,5 @@ test('a session that expires during the questionnaire loses no answer: after the
   expect(answers.map((entry) => entry.question)).toEqual(expected.map(String));
   expect(answers.find((entry) => entry.question === '6')).toEqual({ question: '6', answer: '17' });
   // Submitted, the answers are not kept.
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const { secureStore } = await import('/src/platform/secure-store.port.ts');
-        return secureStore().containsKey('secure_form_draft_financial_questionnaire');
-      }),
-    )
-    .toBe(false);
+  await expect.poll(() => formDraftKept(page, 'financial_questionnaire')).toBe(false);
 });

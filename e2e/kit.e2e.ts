@@ -129,9 +129,9 @@ for (const [platform, look] of [
       await tap(page, 'Got it');
 
       await tap(page, 'Error sheet');
-      await expect(sheet(page).getByAltText('Error')).toBeVisible();
+      await expect(page.getByTestId('result-card').getByAltText('failure')).toBeVisible();
       await shoot(page, info, `${look}-error-sheet`);
-      await sheet(page).getByRole('button').first().click();
+      await page.getByTestId('result-card').getByRole('button', { name: 'Try again' }).click();
       await expect(result(page)).toHaveText('result: true');
     });
 
@@ -240,3 +240,63 @@ for (const [platform, look] of [
     });
   });
 }
+
+/** Where each part of the open failure card sits within it, what it says and how it is coloured. */
+function failureCardLook(page: Page) {
+  return page.getByTestId('result-card').evaluate((card) => {
+    const frame = card.getBoundingClientRect();
+    const place = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return [box.left - frame.left, box.top - frame.top, box.width, box.height].map(Math.round);
+    };
+    const picture = [...card.querySelectorAll('img')].map((image) => ({
+      at: place(image),
+      shows: image.complete && image.naturalWidth > 0,
+    }));
+    const buttons = [...card.querySelectorAll('button')].map((button) => ({
+      label: button.textContent,
+      at: place(button),
+      fill: getComputedStyle(button).backgroundColor,
+      text: getComputedStyle(button).color,
+    }));
+    return { height: Math.round(frame.height), picture, buttons };
+  });
+}
+
+test('the error sheet and the failure card are one design, their pictures showing offline', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openGallery(page, 'android');
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { Images } = await import('/src/shell/base/images.ts');
+        return Images.ic_failure.startsWith('data:');
+      }),
+    )
+    .toBe(true);
+  await page.context().setOffline(true);
+  const looks = [];
+  for (const [trigger, retried] of [
+    ['Error sheet', 'result: true'],
+    ['Error card', 'retried'],
+  ]) {
+    await tap(page, trigger);
+    const card = page.getByTestId('result-card');
+    await expect(card).toBeVisible();
+    await restingBox(page, card);
+    looks.push(await failureCardLook(page));
+    await card.getByRole('button', { name: 'Try again' }).click();
+    await expect(result(page)).toHaveText(retried);
+    await expect(card).toHaveCount(0);
+  }
+  const [sheetLook, cardLook] = looks;
+  expect(sheetLook).toEqual(cardLook);
+  expect(sheetLook.picture.map((picture) => picture.shows)).toEqual([true, true]);
+  // "Back to home" and "Try again" side by side, on one line.
+  const [back, again] = sheetLook.buttons;
+  expect([back.label, again.label]).toEqual(['Back to home', 'Try again']);
+  expect(back.at[1]).toBe(again.at[1]);
+  expect(back.at[0] + back.at[2]).toBeLessThanOrEqual(again.at[0]);
+});

@@ -342,6 +342,48 @@ test('a zotaPay page of a hostile server runs apart from the app; its links stil
   await expect(result(page)).toHaveAttribute('data-status', 'failure');
 });
 
+test('a provider page that redirects its frame to the app runs no page of the app there with scripts', async ({
+  page,
+  sandbox,
+  baseURL,
+}) => {
+  await toMethods(page, sandbox, { cards: ['4111111111111111'] });
+  await savedCard(page);
+  const title = await page.title();
+  const app = new URL(baseURL as string);
+  // The stand-in under its other loopback name: a provider of another origin than the app.
+  const provider = new URL(app.href);
+  provider.hostname = 'localhost';
+  // A view shown twice, as development shows it (StrictMode), asks for its page again.
+  await sandbox.next({
+    path: '/web/pay/hop',
+    status: 302,
+    headers: { location: `${app.origin}/web/pay/probe` },
+    times: 4,
+  });
+  // It acts as it is read, before its frame can be made again.
+  const probe = `<h1>Probe</h1><p id="probe">running</p><script>try { top.document.title = 'taken'; } catch {}
+document.getElementById('probe').textContent = 'ran';</script>`;
+  await sandbox.next({
+    path: '/web/pay/probe',
+    body: probe,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    times: 4,
+  });
+  await sandbox.next({
+    method: 'POST',
+    path: '/api/deposits/add',
+    body: gatewayAnswer({ gateway: 'CP', url: `${provider.origin}/web/pay/hop` }),
+  });
+  await payButton(page).click();
+  const shown = page.locator('[data-testid="web-view"] iframe');
+  await expect(frame(page).locator('h1')).toHaveText('Probe');
+  // Landed on the app's origin, the page is shown in a frame of its own address, which runs no script.
+  await expect(shown).toHaveAttribute('sandbox', /^(?!.*allow-scripts)/);
+  await expect(frame(page).locator('#probe')).toHaveText('running');
+  await expect(page).toHaveTitle(title);
+});
+
 for (const url of HOSTILE_ADDRESSES)
   test(`a gateway at ${url.slice(0, 16)}… fails the payment and loads nothing`, async ({ page, sandbox }) => {
     await toMethods(page, sandbox, { cards: ['4111111111111111'] });

@@ -164,7 +164,14 @@ test('"José Müller, Hauptstraße 5" saves beside a stored phone the page canno
   await logInDemo(page);
   await openPersonalInfo(page);
   await field(page, registration.first_name).fill('José');
+  // A name past its bound is kept whole and counted, never cut.
+  const long = `Müller${'n'.repeat(40)}`;
+  await field(page, registration.last_name).fill(long);
+  await expect(field(page, registration.last_name)).toHaveValue(long);
+  await expect(page.getByText(signin.text_field_max_length.replace('%s', '45'))).toBeVisible();
+  await expect(page.locator('[data-counter]')).toHaveText('46/45');
   await field(page, registration.last_name).fill('Müller');
+  await expect(page.locator('[data-counter]')).toHaveCount(0);
   await field(page, texts.street).fill('Hauptstraße 5 😀');
   await save(page).click();
   await expect(page.getByText(kit.text_field_character_refused.replace('%s', '😀'))).toBeVisible();

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import {
+  continueWithContacts,
   ENGLISH,
   next,
+  openSignUp,
   pickBirthDate,
   t,
   walkToTerms,
@@ -66,6 +68,86 @@ test('a refused registration shows its failure with a retry over a disabled Cont
   await wizardStep(page).getByRole('button', { name: 'Back' }).click();
   await expect(wizardStep(page)).toHaveAttribute('data-step', 'PEPerson');
   await expect(wizardStep(page).getByLabel('No')).toBeChecked();
+});
+
+test('a profile refused field by field offers the refused steps, not a retry; unchanged answers are not sent again, changed ones register', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToTerms(page, sandbox, GERMANY);
+  await sandbox.next({
+    path: '/api/clients/setProfile',
+    envelope: { messageCode: 1001, message: 'Invalid profile', errors: { street: 'invalid' } },
+  });
+  await acceptTermsAndContinue(page);
+  await page.getByTestId('modal-bottom-sheet').getByRole('button', { name: 'OK' }).click();
+  await expect(failure(page)).toContainText('Street name and number: This value is invalid');
+  await expect(failure(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  const revisit = failure(page).getByRole('button', { name: 'What is your address?' });
+  const step = wizardStep(page);
+  const walkBackToTerms = async () => {
+    await next(page).click();
+    for (const shown of ['Dob', 'USCitizen', 'PEPerson', 'Password', 'TermsAndCon']) {
+      await expect(step).toHaveAttribute('data-step', shown);
+      // The password step never shows the password again: it is typed anew.
+      if (shown === 'Password') {
+        await step.getByLabel('Password', { exact: true }).fill('Secret#2024');
+        await step.getByLabel('Confirm password').fill('Secret#2024');
+      }
+      if (shown !== 'TermsAndCon') await next(page).click();
+    }
+    await acceptTermsAndContinue(page);
+  };
+
+  await revisit.click();
+  await expect(step).toHaveAttribute('data-step', 'Address');
+  await expect(step.getByLabel('Street name and number')).toHaveValue('Hauptstrasse 4');
+  await walkBackToTerms();
+  await page.getByTestId('modal-bottom-sheet').getByRole('button', { name: 'OK' }).click();
+  await expect(failure(page)).toContainText('Street name and number: This value is invalid');
+  expect(await sandbox.requests('/api/clients/setProfile')).toHaveLength(1);
+
+  await revisit.click();
+  await step.getByLabel('Street name and number').fill('Hauptstraße 5');
+  await walkBackToTerms();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  const profiles = await sandbox.requests('/api/clients/setProfile');
+  expect(profiles.map((profile) => profile.form?.street)).toEqual(['Hauptstrasse 4', 'Hauptstraße 5']);
+});
+
+test('names and a post code past their bound are kept whole, say the bound and keep Next off; within it the step goes on', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignUp(page, sandbox, GERMANY);
+  await continueWithContacts(page);
+  const step = wizardStep(page);
+  const first = step.getByLabel('First name');
+  const long = `Zoë${'a'.repeat(38)}`;
+  await first.fill(long);
+  await step.getByLabel('Last name').fill('Smith');
+  await expect(first).toHaveValue(long);
+  await expect(step.getByText('Please enter at most 40 characters')).toBeVisible();
+  await expect(step.locator('[data-counter]').first()).toHaveText('41/40');
+  await expect(next(page)).toBeDisabled();
+  await first.press('End');
+  await first.press('Backspace');
+  await expect(step.getByText('Please enter at most 40 characters')).toHaveCount(0);
+  await next(page).click();
+  await next(page).click();
+  await expect(step).toHaveAttribute('data-step', 'Address');
+  await step.getByLabel('Street name and number').fill('Rue <b>');
+  await expect(step.getByText('“<” cannot be used here')).toBeVisible();
+  await step.getByLabel('Street name and number').fill('Rue de l’Église 3');
+  await step.getByLabel('City').fill('Berlin');
+  const postcode = step.getByLabel(/Postcode/);
+  await postcode.fill('1'.repeat(21));
+  await expect(postcode).toHaveValue('1'.repeat(21));
+  await expect(step.getByText('Please enter at most 20 characters')).toBeVisible();
+  await expect(next(page)).toBeDisabled();
+  await postcode.fill('10115');
+  await next(page).click();
+  await expect(step).toHaveAttribute('data-step', 'Dob');
 });
 
 test('offline at the registration the failure says so; back online its retry registers with the answers kept', async ({

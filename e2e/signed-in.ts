@@ -34,6 +34,25 @@ export async function logInDemo(page: Page, platform: 'android' | 'ios' = 'andro
   await expect(page.locator('[data-page="home"]')).toBeVisible({ timeout: 15_000 });
 }
 
+/** Answers the session-expired alert with its log-in and logs the demo client in again on the log-in page it leads to. */
+export async function logInAgainAfterExpiry(page: Page): Promise<void> {
+  const alert = page.getByRole('dialog');
+  await expect(alert.getByRole('heading')).toHaveText('Session expired');
+  await alert.getByRole('button', { name: 'Log in' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/Login']);
+  await page.getByRole('textbox', { name: shell.login_email }).fill(DEMO);
+  await page.getByLabel(shell.password_field, { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: shell.login_field }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+}
+
+/** Whether the answers of a long form are kept on the device. */
+export const formDraftKept = (page: Page, form: 'financial_questionnaire' | 'due_diligence') =>
+  page.evaluate(async (key) => {
+    const { secureStore } = await import('/src/platform/secure-store.port.ts');
+    return secureStore().containsKey(key);
+  }, `secure_form_draft_${form}`);
+
 /** Logs a chinese edition client in through the log-in page and waits for the home page. */
 export async function logInChinese(page: Page, username = 'demo-cn@zuna.example'): Promise<void> {
   await openLogin(page, { edition: 'CN' });

@@ -224,7 +224,6 @@ const BY_FILE_NAME: Record<string, Source> = {
   'ic_alipay.png': icon('outline/brand-alipay', '#1677FF'),
   'MT4.png': icon('outline/chart-candle', WHITE),
   'MT5.png': icon('outline/chart-histogram', WHITE),
-  'zuna_account_background.png': picture('outline/chart-area-line', 600, 300, NAVY, BROWN, GOLD),
   'orva_vezuzi.png': icon('outline/chart-line', WHITE),
   'MT4_red.png': icon('outline/square-letter-m', RED),
   'MT5_blue.png': icon('outline/square-letter-m', BLUE),

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { build, type PluginOption, type PreviewServer, preview } from 'vite';
 import { type Sandbox, startSandbox } from '../sandbox/server.ts';
 import { contentSecurityPolicy } from '../src/platform/content-security-policy.node.ts';
-import { quietClosedSockets, sandboxProxy } from '../vite.config.ts';
+import { framedPagesRunNoScript, quietClosedSockets, sandboxProxy } from '../vite.config.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -23,7 +23,7 @@ export interface ServeOptions {
    * development server sends none.
    */
   contentSecurityPolicy?: boolean;
-  /** Plugins of the preview server, beside the one that keeps closed sockets quiet. */
+  /** Plugins of the preview server, beside the ones that keep closed sockets quiet and framed pages scriptless. */
   plugins?: PluginOption[];
 }
 
@@ -36,7 +36,7 @@ export function servePreview(options: ServeOptions & { sandboxPort: number }): P
     root,
     configFile: false,
     logLevel: 'error',
-    plugins: [quietClosedSockets(), ...(options.plugins ?? [])],
+    plugins: [quietClosedSockets(), framedPagesRunNoScript(), ...(options.plugins ?? [])],
     build: { outDir: options.outDir },
     preview: {
       host: '127.0.0.1',

@@ -11,9 +11,9 @@ import {
   type Time,
 } from 'lightweight-charts';
 import { ChartMainState, ChartSecondaryState } from '../../src/charts/chart-data.notifier.ts';
+import { DataUtil } from '../../src/charts/data-util.ts';
 import { ChartPainter } from '../../src/charts/kchart/chart-painter.ts';
 import { ChartModel } from '../../src/realtime/chart.model.ts';
-import { DataUtil } from '../../src/realtime/data-util.ts';
 
 const WIDTH = 400;
 const HEIGHT = 350;

@@ -120,6 +120,10 @@ describe('the international sign-up', () => {
     ['a residence as a code', { country: 'de' }, { country: 'invalid' }],
     ['no tax country', { tax_country: '' }, { tax_country: 'required' }],
     ['a street with markup', { street: '<b>4</b>' }, { street: 'invalid' }],
+    ['a first name past 40 letters', { firstName: 'A'.repeat(41) }, { firstName: 'invalid' }],
+    ['a surname past 45 letters', { surname: 'S'.repeat(46) }, { surname: 'invalid' }],
+    ['a city past 255 letters', { city: 'B'.repeat(256) }, { city: 'invalid' }],
+    ['a postcode past 20 characters', { postcode: '1'.repeat(21) }, { postcode: 'invalid' }],
   ])('refuses a profile with %s', async (_case, change, errors) => {
     expect(await post('add', LEAD)).toMatchObject({ status: 'success' });
     expect(await post('setProfile', { ...PROFILE, ...change })).toMatchObject({ status: 'failure', errors });

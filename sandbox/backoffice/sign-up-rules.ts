@@ -1,5 +1,11 @@
 import { isValidPhoneNumber } from 'libphonenumber-js';
-import { ADDRESS_PATTERN, NAME_PATTERN } from '../../src/kit/fields/text-rules.ts';
+import {
+  ADDRESS_RULES,
+  NAME_PATTERN,
+  PERSON_NAME_RULES,
+  type TextRule,
+  textRuleError,
+} from '../../src/kit/fields/text-rules.ts';
 import { allowedCountryCodes } from '../../src/registration/sign-up/allowed-country-codes.ts';
 import { CountryCodes } from '../../src/shell/base/country-codes.ts';
 
@@ -15,8 +21,6 @@ const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d@$!%*#?&]{8,40}$/;
 const NAME = NAME_PATTERN;
-const STREET = ADDRESS_PATTERN;
-const CITY = ADDRESS_PATTERN;
 const CN_SURNAME = /^[\p{Script=Latin}\p{M}\-\s'’_@]{2,40}$/u;
 const CN_FIRST_NAME = /^[\p{Script=Latin}\p{M}\-\s'’_@]{2,45}$/u;
 const CHINESE_NAME = /^[\u2E80-\u2FD5\u3190-\u319f\u3400-\u4DBF\u4E00-\u9FCC\uF900-\uFAAD]{2,}$/;
@@ -48,6 +52,12 @@ function countryRow(value: string) {
 function pattern(value: string | undefined, rule: RegExp): string | undefined {
   if (given(value) === undefined) return 'required';
   return rule.test((value ?? '').trim()) ? undefined : 'invalid';
+}
+
+/** A text the profile keeps: its characters and its bounds. */
+function kept(value: string | undefined, rule: TextRule): string | undefined {
+  if (given(value) === undefined) return 'required';
+  return textRuleError(value ?? '', rule) === undefined ? undefined : 'invalid';
 }
 
 /** A country where the international entities take clients. */
@@ -110,13 +120,13 @@ export function internationalAddErrors(form: Form): FieldErrors | undefined {
 
 /** "/clients/setProfile": the wizard's answers; a provider's token stands in for the password. */
 export function profileErrors(form: Form, social: boolean): FieldErrors | undefined {
-  const optional = (value: string | undefined, rule: RegExp) =>
-    given(value) === undefined ? undefined : pattern(value, rule);
+  const optional = (value: string | undefined, rule: TextRule) =>
+    given(value) === undefined ? undefined : kept(value, rule);
   const country = countryRow(form.country ?? '')?.iso2_cc;
   return collect({
     username: pattern(form.username, EMAIL),
-    firstName: pattern(form.firstName, NAME),
-    surname: pattern(form.surname, NAME),
+    firstName: kept(form.firstName, PERSON_NAME_RULES.firstName),
+    surname: kept(form.surname, PERSON_NAME_RULES.surname),
     dob: birthDateError(form.dob),
     country: internationalCountryName(form.country),
     tax_country: internationalCountryName(form.tax_country),
@@ -125,9 +135,9 @@ export function profileErrors(form: Form, social: boolean): FieldErrors | undefi
     pep: form.pep === 'yes' || form.pep === 'no' ? undefined : 'required',
     password: social ? undefined : pattern(form.password, PASSWORD),
     phone: form.phone === undefined ? undefined : phoneError(form.phonePrefix, form.phone),
-    street: optional(form.street, STREET),
-    city: optional(form.city, CITY),
-    postcode: optional(form.postcode, CITY),
+    street: optional(form.street, ADDRESS_RULES.street),
+    city: optional(form.city, ADDRESS_RULES.city),
+    postcode: optional(form.postcode, ADDRESS_RULES.postCode),
   });
 }
 

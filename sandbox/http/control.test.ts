@@ -50,6 +50,11 @@ describe('Control rules', () => {
       { status: 200, type: 'text/plain; charset=utf-8', text: 'not json' },
     ],
     [
+      'a page with its own type',
+      { body: '<p>Pay</p>', headers: { 'content-type': 'text/html; charset=utf-8' } },
+      { status: 200, type: 'text/html; charset=utf-8', text: '<p>Pay</p>' },
+    ],
+    [
       'an envelope failure',
       { envelope: { messageCode: 2001, message: 'Wrong password', errors: { password: ['wrong'] } } },
       {

@@ -11,6 +11,8 @@ export interface NextRule {
   status?: number;
   /** Answered as text when a string, else as JSON. */
   body?: unknown;
+  /** Headers of the answer the rule gives (a page's type, a redirect's address). */
+  headers?: Record<string, string>;
   /** A failure in the back office's envelope. */
   envelope?: { messageCode: number; message?: unknown; errors?: Record<string, unknown> };
   /** Wait before answering (normally, or as the rule says). */
@@ -127,15 +129,18 @@ export async function answerByRule(
     const stillOpen = await delay(rule.delayMs, res);
     if (!stillOpen) return undefined;
   }
+  const headers = rule.headers === undefined ? {} : { headers: rule.headers };
   if (rule.envelope) {
     const { messageCode, message, errors } = rule.envelope;
-    return { status: rule.status ?? 200, json: fail(messageCode, message, errors) };
+    return { status: rule.status ?? 200, json: fail(messageCode, message, errors), ...headers };
   }
   if (rule.body !== undefined) {
     const status = rule.status ?? 200;
-    return typeof rule.body === 'string' ? { status, text: rule.body } : { status, json: rule.body };
+    return typeof rule.body === 'string'
+      ? { status, text: rule.body, ...headers }
+      : { status, json: rule.body, ...headers };
   }
-  if (rule.status !== undefined) return { status: rule.status };
+  if (rule.status !== undefined) return { status: rule.status, ...headers };
   return normal();
 }
 
@@ -174,6 +179,14 @@ export function validateRule(value: unknown): NextRule {
   if (rule.times !== undefined && !(Number.isInteger(rule.times) && (rule.times as number) > 0)) {
     problems.push('times must be a positive integer');
   }
+  const headers = rule.headers as Record<string, unknown> | null | undefined;
+  if (
+    headers !== undefined &&
+    (typeof headers !== 'object' ||
+      headers === null ||
+      Object.values(headers).some((value) => typeof value !== 'string'))
+  )
+    problems.push('headers must map names to texts');
   if (rule.envelope !== undefined) {
     const envelope = rule.envelope as Record<string, unknown> | null;
     if (typeof envelope !== 'object' || envelope === null || !Number.isInteger(envelope.messageCode)) {

@@ -8,6 +8,8 @@ import {
   type ProgressButtonStateNotifier,
 } from '../kit/buttons/progress-button-state.notifier.ts';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
+import { CheckBox } from '../kit/fields/check-box.tsx';
+import styles from '../kit/form-page.module.css';
 import { LoadFailedView } from '../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
@@ -16,7 +18,6 @@ import { Content } from '../shell/base/content.service.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
-import styles from '../signin/change-password.module.css';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -181,7 +182,7 @@ export function ChangeAccountLeverage({ account }: { account: Account }) {
                   fontWeight: 400,
                 }}
               >
-                <input type="checkbox" checked={ticked} onChange={() => state.select(leverage)} />
+                <CheckBox checked={ticked} onChange={() => state.select(leverage)} />
                 <bdi dir="ltr">1:{leverage}</bdi>
               </label>
             ))}

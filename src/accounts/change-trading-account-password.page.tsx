@@ -11,6 +11,7 @@ import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { FocusNode } from '../kit/fields/focus-node.ts';
 import { PasswordTextField } from '../kit/fields/password-text-field.tsx';
 import { TextFieldController } from '../kit/fields/text-field-controller.ts';
+import styles from '../kit/form-page.module.css';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { ListItemWidget } from '../kit/widgets/list-item-widget.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
@@ -20,7 +21,6 @@ import { Images } from '../shell/base/images.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { Styles } from '../shell/base/styles.ts';
-import styles from '../signin/change-password.module.css';
 import {
   type BuildContext,
   ChangeNotifier,

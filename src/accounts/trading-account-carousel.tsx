@@ -34,12 +34,12 @@ export function platformLabel(platform: PlatformType | undefined): string {
 
 const gradient = (from: Argb, to: Argb) => `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})`;
 
-/** Own-platform cards show their picture; live external ones are red, demo ones blue. */
+/** Own-platform cards are navy to gold; live external ones are red, demo ones blue. */
 export function cardBackground(account: Account): string {
   const live = account.isLive;
   switch (account.platform) {
     case PlatformType.DUZADirora:
-      return `center / cover no-repeat url("${FlavorConfig.getImgAsset('zuna_account_background.png')}")`;
+      return `linear-gradient(to bottom, ${cssColor(0xff2b4059)}, ${cssColor(0xff97722f)})`;
     case PlatformType.Mt4:
       return live ? gradient(0xffd75459, 0xffd33f45) : gradient(0xff2882d6, 0xff124bac);
     case PlatformType.Mt5:
@@ -79,6 +79,43 @@ async function openSetting(
       context,
       changeTradingAccountPasswordArgs(account, entry.passwordType),
     );
+}
+
+/** The platform's picture of a card. */
+export function platformPicture(platform: PlatformType | undefined): string | undefined {
+  if (platform === PlatformType.Mt4) return 'MT4.png';
+  if (platform === PlatformType.Mt5) return 'MT5.png';
+  if (platform === PlatformType.DUZADirora) return 'orva_vezuzi.png';
+  return undefined;
+}
+
+/**
+ * The platform's faint picture in the room the balance leaves beside it: it shrinks, or goes, as
+ * the balance grows, and never lies under a text.
+ */
+function CardArtwork({ platform }: { platform: PlatformType | undefined }) {
+  const picture = platformPicture(platform);
+  return (
+    <span
+      data-card-artwork=""
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: 64,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        overflow: 'hidden',
+      }}
+    >
+      {picture !== undefined && (
+        <img
+          src={FlavorConfig.getImgAsset(picture)}
+          alt=""
+          style={{ maxWidth: '100%', height: '100%', objectFit: 'contain', opacity: 0.35 }}
+        />
+      )}
+    </span>
+  );
 }
 
 const tag = (background: string, color: string): CSSProperties => ({
@@ -133,21 +170,6 @@ export function TradingAccountCard({
         color: white,
       }}
     >
-      {!own && account.platform !== undefined && (
-        <img
-          src={FlavorConfig.getImgAsset(account.platform === PlatformType.Mt4 ? 'MT4.png' : 'MT5.png')}
-          alt=""
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: '50%',
-            transform: 'translateY(-50%) scale(0.77)',
-            transformOrigin: 'right center',
-            maxHeight: '100%',
-            opacity: 0.35,
-          }}
-        />
-      )}
       <div
         style={{
           position: 'relative',
@@ -183,10 +205,13 @@ export function TradingAccountCard({
             </button>
           )}
         </div>
-        <CurrencyAmountWidget
-          amount={account.currencyAmount}
-          style={{ fontSize: 32, fontWeight: 400, color: white }}
-        />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <CurrencyAmountWidget
+            amount={account.currencyAmount}
+            style={{ fontSize: 32, fontWeight: 400, color: white }}
+          />
+          <CardArtwork platform={account.platform} />
+        </div>
         <div
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', fontSize: 12 }}
         >

@@ -65,6 +65,17 @@ describe('AlternativePaymentMethod.validate', () => {
     ['Skrill', 'ada@example', 'ewallet_id_invalid'],
     ['Neteller', '12345', 'ewallet_id_invalid'],
     ['Unknown', '', 'cannot_be_empty'],
+    ['Webmoney', 'Z123456789012', undefined],
+    ['Webmoney', ' Z123456789012 ', undefined],
+    ['PerfectMoney', 'U1234567', undefined],
+    ['PerfectMoney', '   ', 'cannot_be_empty'],
+    ['Webmoney', '<img src=x onerror=alert(1)>', 'text_field_character_refused'],
+    ['PerfectMoney', 'U123"4567', 'text_field_character_refused'],
+    ['PerfectMoney', '😀', 'text_field_character_refused'],
+    ['Webmoney', 'Z123🇩🇪', 'text_field_character_refused'],
+    ['Webmoney', 'Z1234 5678', 'ewallet_id_no_blanks'],
+    ['PerfectMoney', 'U123\u200B4567', 'ewallet_id_no_blanks'],
+    ['PerfectMoney', 'U123\t4567', 'ewallet_id_no_blanks'],
   ])('%s %j: %s', (type, value, message) => {
     expect(AlternativePaymentMethod.validate(type, value)).toBe(message);
   });

@@ -41,6 +41,20 @@ const TRON_ADDRESS = /^T[1-9A-HJ-NP-Za-km-z]{33}$/;
 const ACCOUNT_ID_WALLETS = new Set(['Skrill', 'Neteller']);
 const EMAIL_ADDRESS = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 const ACCOUNT_NUMBER = /^\d{6,20}$/;
+/** E-wallets whose identifiers have no form known here: only what no identifier holds is refused. */
+const PLAIN_ID_WALLETS = new Set(['Webmoney', 'PerfectMoney']);
+/** Markup signs and emoji (pictographs, flags, keycaps, skin tones): named to the client when typed. */
+const NEVER_IN_ID =
+  /[<>"'`&\p{Extended_Pictographic}\p{Regional_Indicator}\p{Emoji_Modifier}]|\u20E3|\uFE0F/u;
+/** Blanks and invisible characters inside an identifier. */
+const BLANK_INSIDE = /[\s\p{C}]/u;
+
+/** Why a plain identifier can be no wallet's; none when it can. */
+function plainIdError(id: string): string | undefined {
+  const refused = [...id].find((character) => NEVER_IN_ID.test(character));
+  if (refused !== undefined) return Content('text_field_character_refused', refused);
+  return BLANK_INSIDE.test(id) ? Content('ewallet_id_no_blanks') : undefined;
+}
 
 /** Whether an address fits its crypto wallet's format. */
 function validAddress(type: string, value: string): boolean {
@@ -116,7 +130,9 @@ export const AlternativePaymentMethod = {
 
   /**
    * The message to show under the field, or nothing when the value is acceptable for the type: an
-   * address matches its whole format, an e-wallet identifier holds more than blanks.
+   * address matches its whole format, an e-wallet identifier holds more than blanks; Skrill and
+   * Neteller take an e-mail address or an account number, Webmoney and PerfectMoney no markup,
+   * emoji or blanks inside.
    */
   validate(type: string, value: string): string | undefined {
     if (cryptoWallets.has(type)) return validAddress(type, value) ? undefined : Content('invalid_address');
@@ -124,6 +140,7 @@ export const AlternativePaymentMethod = {
     if (id === '') return Content('cannot_be_empty');
     if (ACCOUNT_ID_WALLETS.has(type) && !EMAIL_ADDRESS.test(id) && !ACCOUNT_NUMBER.test(id))
       return Content('ewallet_id_invalid');
+    if (PLAIN_ID_WALLETS.has(type)) return plainIdError(id);
     return undefined;
   },
 

@@ -9,15 +9,15 @@ import {
   PREF_TRADING_GRAPH_PERIOD,
   PREF_TRADING_GRAPH_SECONDARY_STATE,
 } from '../realtime/chart-preferences.ts';
+import { LiveProductNotifier } from '../realtime/live-product.notifier.ts';
 import { PeriodType } from '../realtime/period-type.enum.ts';
 import { settle } from '../realtime/price-feed.harness.ts';
+import { ProductProvider } from '../realtime/product-provider.tsx';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { ContentService } from '../shell/base/content.service.ts';
-import { LiveProductNotifier } from '../trading/live-product.notifier.ts';
-import { ProductProvider } from '../trading/product-provider.tsx';
-import { tradedProduct } from '../trading/symbol-rows.test-support.tsx';
+import { tradedProduct } from '../trading/symbols/symbol-rows.test-support.tsx';
 import { ChartDataNotifier, ChartMainState, ChartSecondaryState } from './chart-data.notifier.ts';
 import { ChartSettings } from './chart-settings.sheet.tsx';
 import { _showGraphSettings, CustomChart } from './custom-chart.widget.tsx';

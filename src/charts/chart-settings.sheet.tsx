@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ActionSheetHeader } from '../kit/action-sheet-header.tsx';
 import { MediaQuery } from '../kit/media-query.ts';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { SymbolsData } from '../realtime/symbols-data.ts';
@@ -7,7 +8,6 @@ import { Content } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
 import { useBuildContext, useValue, useWatchNotifier } from '../toolkit/index.ts';
-import { ActionSheetHeader } from '../trading/action-sheet-header.tsx';
 import { ChartWidget } from './chart.widget.tsx';
 import { ChartDataNotifier, ChartMainState, ChartSecondaryState } from './chart-data.notifier.ts';
 import styles from './chart-settings.module.css';

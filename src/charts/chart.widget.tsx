@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
+import { useProduct, useProductNotifier } from '../realtime/product-provider.tsx';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { type Argb, Styles } from '../shell/base/styles.ts';
 import { useWatchNotifier } from '../toolkit/index.ts';
-import { useProduct, useProductNotifier } from '../trading/product-provider.tsx';
 import { ChartDataNotifier } from './chart-data.notifier.ts';
 import { KChartWidget } from './kchart/k-chart.widget.tsx';
+// The maths of the indicators of the chart this widget switches on.
+import './data-util.ts';
 
 const DARK_BACKGROUND: readonly Argb[] = [0xff212121, 0xff212121];
 const LIGHT_BACKGROUND: readonly Argb[] = [0xffffffff, 0xffffffff];

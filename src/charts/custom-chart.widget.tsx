@@ -3,6 +3,7 @@ import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { preferences } from '../platform/preferences.port.ts';
 import type { Product } from '../realtime/product.model.ts';
+import { LiveProductProvider, useProduct } from '../realtime/product-provider.tsx';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
@@ -12,8 +13,6 @@ import { PageNames } from '../shell/base/routes/pages.ts';
 import { routesEdition } from '../shell/base/routes/routes.edition.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
 import { type BuildContext, useBuildContext, useNotifier, useStateObject } from '../toolkit/index.ts';
-import { LiveProductProvider, useProduct } from '../trading/product-provider.tsx';
-import { showScheduleSheet } from '../trading/schedule.sheet.tsx';
 import { ChartWidget } from './chart.widget.tsx';
 import { ChartDataNotifier } from './chart-data.notifier.ts';
 import { ChartIcons } from './chart-icons.ts';
@@ -21,6 +20,7 @@ import { ChartSettings } from './chart-settings.sheet.tsx';
 import styles from './custom-chart.module.css';
 import { CustomChartState, requestDetailedChart } from './custom-chart.state.ts';
 import { PeriodActions } from './period-actions.widget.tsx';
+import { showScheduleSheet } from './schedule/schedule.sheet.tsx';
 
 const LOADING_GREY = 0xff9b9b9b;
 

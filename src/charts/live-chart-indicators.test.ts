@@ -6,6 +6,8 @@ import { type FeedHarness, startFeed, until, useFakeClock } from '../realtime/pr
 import { PriceSocket } from '../realtime/price-socket.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
+// The charts' maths, handed to the price feed as the app loads them.
+import './data-util.ts';
 
 let h: FeedHarness;
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ProductVariation } from '../realtime/product.model.ts';
-import { renderUnderProduct, tradedProduct } from '../trading/symbol-rows.test-support.tsx';
+import { renderUnderProduct, tradedProduct } from '../trading/symbols/symbol-rows.test-support.tsx';
 import { SymbolSparkLineWidget, sparkLineKey } from './symbol-spark-line.widget.tsx';
 
 afterEach(cleanup);

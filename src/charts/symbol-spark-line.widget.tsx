@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { useMeasuredSize } from '../kit/widgets/use-measured-height.ts';
 import type { Product } from '../realtime/product.model.ts';
-import { useProduct, useProductNotifier } from '../trading/product-provider.tsx';
+import { useProduct, useProductNotifier } from '../realtime/product-provider.tsx';
 import { paintSparkLine, SPARK_LINE_WIDTH, sparkLinePoints } from './spark-line.ts';
 import styles from './symbol-spark-line.module.css';
 

@@ -110,7 +110,10 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
   async submit(): Promise<void> {
     const method = this.method;
     if (method === undefined || this.isSaving) return;
-    const value = AlternativePaymentMethod.walletId(method.type, this.valueController.text);
+    const text = this.valueController.text;
+    // Submit is off while the field refuses its text; a refused text never goes even so.
+    if (this.validate(text) !== undefined) return;
+    const value = AlternativePaymentMethod.walletId(method.type, text);
     if (value === '') return;
     this.isSaving = true;
     let saved: boolean;
@@ -125,10 +128,7 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
     // A page left meanwhile shows nothing: its sheet would close the page the client went back to.
     if (!this.context.mounted) return;
     if (saved) this.showSuccessSheet(this.context);
-    else
-      void showErrorSheet(ESheetName.addWalletError, 'Unable to add this wallet, please try again later', {
-        svg: Images.ic_wallet,
-      });
+    else void showErrorSheet(ESheetName.addWalletError, 'Unable to add this wallet, please try again later');
   }
 
   showSuccessSheet(context: BuildContext): void {

@@ -10,7 +10,7 @@ import {
   startBackOffice,
 } from '../backoffice/sandbox.test-support.ts';
 import type { SelectOption } from '../kit/fields/select-option.model.ts';
-import { ContentService } from '../shell/base/content.service.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import {
@@ -96,6 +96,25 @@ describe('the submit flag', () => {
     expect(state.method).toEqual({ type: 'BTC', value: 'x' });
   });
 
+  it.each([
+    ['Webmoney', '<script>', ['text_field_character_refused', '<']],
+    ['PerfectMoney', 'U12😀', ['text_field_character_refused', '😀']],
+    ['Webmoney', 'Z12 34', ['ewallet_id_no_blanks']],
+    ['Webmoney', ' Z123456789012 ', undefined],
+  ] as const)('a %s identifier %j says %j and keeps Submit off while refused', (code, text, refusal) => {
+    const message = refusal === undefined ? undefined : Content(refusal[0], refusal[1]);
+    const state = new AddAlternativePaymentMethodsPageState(context, {
+      kind: AlternativeMethodType.EWALLET,
+      isEdit: false,
+    });
+    pick(state, code);
+    state.valueController.text = text;
+    const error = state.validate(text);
+    state.onValueChanged(text, error ?? null);
+    expect(error).toBe(message);
+    expect(state.isSubmitDisabled).toBe(message !== undefined);
+  });
+
   it('edit mode starts with the entry, its label and the field enabled', () => {
     const state = new AddAlternativePaymentMethodsPageState(context, {
       kind: AlternativeMethodType.EWALLET,
@@ -155,6 +174,33 @@ describe('a save whose answer comes after the page is left', () => {
     expect(JSON.stringify(sent.form ?? sent.json)).toContain('"anna@example.com"');
     const ewallets = GeneralState.alternativePaymentMethods.value.get(AlternativeMethodType.EWALLET) ?? [];
     expect(ewallets.map((method) => method.value)).toEqual(['anna@example.com']);
+  });
+
+  it.each([
+    // kind, type, typed, the value sent (none: Submit stays off and nothing goes)
+    ['CRYPTO', 'XRP', 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh', 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh'],
+    ['CRYPTO', 'XRP', '0'.repeat(24), undefined],
+    ['CRYPTO', 'XRP', `<img src=x onerror=alert(1)>r${'A'.repeat(30)}`, undefined],
+    ['EWALLET', 'Skrill', ' anna@example.com ', 'anna@example.com'],
+    ['EWALLET', 'Skrill', '123456789', '123456789'],
+    ['EWALLET', 'Skrill', '<img src=x onerror=alert(1)>', undefined],
+    ['EWALLET', 'Neteller', ' 451234567890 ', '451234567890'],
+    ['EWALLET', 'Neteller', '😀', undefined],
+    ['EWALLET', 'Webmoney', ' Z123456789012 ', 'Z123456789012'],
+    ['EWALLET', 'Webmoney', 'Z1234 5678', undefined],
+    ['EWALLET', 'PerfectMoney', 'U1234567', 'U1234567'],
+    ['EWALLET', 'PerfectMoney', 'U12<b>', undefined],
+  ] as const)('%s %s typed %j sends %j', async (kind, type, typed, sent) => {
+    const page = { ...installRootContext(), mounted: true };
+    const state = new AddAlternativePaymentMethodsPageState(page, { kind, isEdit: false });
+    state.onTypeChange(state.getOptions().find((o) => o.value === type) as SelectOption<string>);
+    state.valueController.text = typed;
+    state.onValueChanged(typed, state.validate(typed) ?? null);
+    expect(state.isSubmitDisabled).toBe(sent === undefined);
+    await state.submit();
+    expect(sandbox.control.requests('/api/clients/updateWallets').map((request) => request.form)).toEqual(
+      sent === undefined ? [] : [{ type, value: sent }],
+    );
   });
 
   it('on the page, the saved wallet brings the success sheet', async () => {

@@ -140,7 +140,7 @@ export class AlternativeMethodsListItemActions {
       this.#deleting = false;
     }
     if (!deleted) {
-      void showErrorSheet(ESheetName.general, Content('something_went_wrong'), { svg: Images.ic_wallet });
+      void showErrorSheet(ESheetName.general, Content('something_went_wrong'));
       return;
     }
     // The confirmation was dismissed meanwhile, and the options with it: the list already shows the

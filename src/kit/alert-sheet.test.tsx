@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Images } from '../shell/base/images.ts';
 import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
@@ -14,7 +14,7 @@ import {
 } from './alert-sheet.tsx';
 import { showGeneralSheet } from './general-sheet.tsx';
 import { elapse, type KitHarness, mountKit, setScreen } from './kit.test-support.tsx';
-import { ESheetName } from './sheet-name.enum.ts';
+import { ESheetName, eSheetNameToString } from './sheet-name.enum.ts';
 
 let kit: KitHarness;
 
@@ -39,11 +39,21 @@ function error(options: Parameters<typeof showErrorSheet>[2] = {}) {
 }
 
 describe('showErrorSheet', () => {
-  it('titles itself "something_went_wrong" unless given a title, and marks the icon as an error', () => {
+  it('titles itself "something_went_wrong" unless given a title, in the failure card\'s look', () => {
     error();
-    expect(screen.getByText('something_went_wrong')).toBeTruthy();
-    expect(screen.getByText('The order was rejected')).toBeTruthy();
-    expect(screen.getByAltText(SheetAlertType.Error).getAttribute('src')).toBe(Images.ic_failure);
+    const card = screen.getByTestId('result-card');
+    expect(within(card).getByText('something_went_wrong')).toBeTruthy();
+    expect(within(card).getByText('The order was rejected')).toBeTruthy();
+    expect(within(card).getByAltText('failure').getAttribute('src')).toBe(Images.ic_failure);
+    // "back to home" beside "try again", as on every failure card.
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['back_to_home', 'try_again']);
+    expect(kit.navigator.currentRoute?.settings.name).toBe(
+      eSheetNameToString(ESheetName.newPositionOrderRejected),
+    );
     act(() => kit.navigator.pop());
     elapse(200);
     error({ title: 'Price changed' });

@@ -8,9 +8,11 @@ import { type Argb, cssColor, Styles } from '../shell/base/styles.ts';
 import { type BuildContext, GlobalNavigator } from '../toolkit/index.ts';
 import styles from './alert-sheet.module.css';
 import { BaseButtonType, BaseButtonTypeExtension } from './buttons/base-button-type.enum.ts';
+import { FailureCard } from './cards/error-card.tsx';
 import { SheetAction, SheetHeader, SheetHeight } from './general-sheet.model.ts';
 import { showGeneralSheet } from './general-sheet.tsx';
-import { ESheetName } from './sheet-name.enum.ts';
+import { ESheetName, eSheetNameToString } from './sheet-name.enum.ts';
+import { showModalBottomSheet } from './widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from './widgets/picture.tsx';
 
 /** The mark drawn over an alert sheet's icon. */
@@ -181,43 +183,32 @@ export function showInfoSheet(
 }
 
 export interface ErrorSheetOptions {
-  asset?: string;
-  svg?: string;
   title?: string;
 }
 
 /**
- * The error sheet over whatever screen is showing. Settles with true when the user chose to try
+ * The failure card over whatever screen is showing. Settles with true when the user chose to try
  * again; "back to home" closes everything above the first route on the trading tab.
  */
 export function showErrorSheet(
   name: ESheetName,
   description: string | null | undefined,
-  { asset, svg, title }: ErrorSheetOptions = {},
+  { title }: ErrorSheetOptions = {},
 ): Promise<boolean | undefined> {
   const context = GlobalNavigator.currentContext;
   if (!context) return Promise.reject(new Error('The error sheet needs the root navigator.'));
-  return showAlertSheet<boolean>(
-    context,
-    name,
-    [
-      SheetAction.action({
-        type: BaseButtonType.primary,
-        buttonText: Content('try_again'),
-        onPressed: () => context.navigator.pop(true),
-      }),
-      SheetAction.action({
-        type: BaseButtonType.secondary,
-        buttonText: Content('back_to_home'),
-        onPressed: () => {
+  return showModalBottomSheet<boolean>(context, {
+    settings: { name: eSheetNameToString(name) },
+    builder: () => (
+      <FailureCard
+        title={title}
+        body={description}
+        onTryAgain={() => context.navigator.pop(true)}
+        onBackToHome={() => {
           HomePageNotifier.of(context).selectedPage = HomePageActions.trade;
           context.navigator.popUntil((route) => route === context.navigator.routes[0]);
-        },
-      }),
-    ],
-    { asset, svg },
-    description,
-    title ?? Content('something_went_wrong'),
-    { type: SheetAlertType.Error, sheetHeight: new SheetHeight({ value: 0.7 }) },
-  );
+        }}
+      />
+    ),
+  });
 }

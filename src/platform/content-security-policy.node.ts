@@ -19,3 +19,11 @@ export function contentSecurityPolicy(): string {
     "frame-ancestors 'none'",
   ].join('; ');
 }
+
+/**
+ * The policy of every answer of the app's origin that a frame asked for (the browser tells it as
+ * the request's destination): whatever navigation brought it into the frame, a provider page's
+ * redirect or script included, the page runs no script, so it cannot reach out of its frame into the
+ * app. It keeps its origin, by which the app follows its navigations.
+ */
+export const FRAMED_PAGE_POLICY = 'sandbox allow-forms allow-popups allow-same-origin';

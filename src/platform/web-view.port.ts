@@ -213,6 +213,12 @@ export class IframeWebViewEngine implements WebViewEngine {
         const window = frame.contentWindow;
         // Reading another origin's document throws: such a page is not watched.
         if (window === null || window.document === null) return;
+        // A page of another origin sent the frame to the app's origin under its flags, scripts
+        // included: the page is shown again in a frame made for its own address, which runs none.
+        if (frame.sandbox.contains('allow-scripts') && window.location.origin === ownOrigin()) {
+          navigate({ url: window.location.href });
+          return;
+        }
         watched = window;
         (window as Window & { navigation?: EventTarget }).navigation?.addEventListener(
           'navigate',

@@ -13,9 +13,9 @@ export class PriceFreshness {
   static #lastHeard = 0;
   static #timer: ReturnType<typeof setTimeout> | undefined;
 
-  /** The price connection brought data. */
-  static heard(): void {
-    PriceFreshness.#lastHeard = Date.now();
+  /** The price connection brought data, at `now`. */
+  static heard(now = Date.now()): void {
+    PriceFreshness.#lastHeard = now;
     if (PriceFreshness.stale.value) PriceFreshness.stale.value = false;
     if (PriceFreshness.#timer === undefined) PriceFreshness.#check(PRICES_STALE_AFTER_MS);
   }

@@ -1,6 +1,8 @@
 import { ChartModel } from './chart.model.ts';
 import { PriceModel } from './price.model.ts';
+import { priceOutOfBounds } from './sane-bounds.ts';
 import type { SymbolDataModel } from './symbol-data.model.ts';
+import type { SymbolModelStore } from './symbol-models.ts';
 
 // The lines the price server sends: "price|symbol,sell,buy,time" ticks, "chart|..." bars and
 // the announcements of charts. Times are "yyyy-MM-dd HH:mm:ss" in UTC.
@@ -72,39 +74,11 @@ export function announcedCount(rest: string): number | undefined {
   return pieces.length === 3 && /^\d+$/.test(pieces[1]) ? Number(pieces[1]) : undefined;
 }
 
-// The fast road for bursts of ticks: a tick line of single-byte characters is read from the
-// received bytes without decoding the chunk; only the three texts a tick keeps are made, and a
-// symbol already seen is found by the hash of its bytes. It accepts exactly the lines
-// `parseTick` accepts, except that a symbol of other characters takes the road of text.
-
-/** A number such as "1.08523" or "-12" from `from`: the offset just after it, or -1. */
-function decimalEnd(bytes: Uint8Array, from: number): number {
-  let i = bytes[from] === 45 ? from + 1 : from;
-  let digits = 0;
-  let point = false;
-  for (; i < bytes.length; i++) {
-    const c = bytes[i];
-    if (c >= 48 && c <= 57) digits++;
-    else if (c === 46 && !point) point = true;
-    else break;
-  }
-  return digits > 0 ? i : -1;
-}
-
-/** The value of an unsigned number that `decimalEnd` accepted, exact enough to compare two prices. */
-function decimalValue(bytes: Uint8Array, from: number, to: number): number {
-  let value = 0;
-  let scale = 0;
-  for (let i = from; i < to; i++) {
-    const c = bytes[i];
-    if (c === 46) scale = 1;
-    else {
-      value = value * 10 + (c - 48);
-      if (scale > 0) scale *= 10;
-    }
-  }
-  return scale > 0 ? value / scale : value;
-}
+// The fast road for ticks: a tick line of single-byte characters is read from the received bytes
+// in one pass, without decoding the chunk; only the two price texts a tick keeps are made, its
+// prices are checked from the numbers read on the way, and a symbol already seen is found by the
+// hash of its bytes, with its model while the store has not changed. It accepts exactly the lines `parseTick` accepts, except that a symbol of other
+// characters, or a price with a minus sign or more than 15 digits, takes the road of text.
 
 /** The text of single-byte characters; prices are short, and the fixed-arity calls are the cheap ones. */
 function asciiText(b: Uint8Array, from: number, to: number): string {
@@ -182,6 +156,10 @@ const SYMBOL_SLOTS = 4096;
 const slotBytes: (Uint8Array | undefined)[] = new Array(SYMBOL_SLOTS).fill(undefined);
 const slotTexts: string[] = new Array(SYMBOL_SLOTS).fill('');
 
+/** The model the slot's symbol had in the store, while the store's count of changes was the one kept. */
+const slotModels: (SymbolDataModel | undefined)[] = new Array(SYMBOL_SLOTS).fill(undefined);
+const slotStoreChanges = new Float64Array(SYMBOL_SLOTS).fill(-1);
+
 function symbolAt(bytes: Uint8Array, from: number, to: number, hash: number): string {
   const slot = hash & (SYMBOL_SLOTS - 1);
   const known = slotBytes[slot];
@@ -193,139 +171,135 @@ function symbolAt(bytes: Uint8Array, from: number, to: number, hash: number): st
   const symbol = asciiText(bytes, from, to);
   slotBytes[slot] = bytes.slice(from, to);
   slotTexts[slot] = symbol;
+  slotStoreChanges[slot] = -1;
   return symbol;
 }
 
-/** The field ends of the tick line `readTickLine` read last. */
-let symbolEnd = 0;
-let sellEnd = 0;
-let buyEnd = 0;
-let tickTime = 0;
-let symbolHash = 0;
+/** The store's model of the symbol `symbolAt` gave for the hash. */
+function modelAt(models: SymbolModelStore, symbol: string, hash: number): SymbolDataModel | undefined {
+  const slot = hash & (SYMBOL_SLOTS - 1);
+  if (slotStoreChanges[slot] === models.changes) return slotModels[slot];
+  const model = models.get(symbol);
+  slotModels[slot] = model;
+  slotStoreChanges[slot] = models.changes;
+  return model;
+}
+
+/** Up to this many digits, the value read on the way is exactly the text's own value. */
+const EXACT_DIGITS = 15;
+
+const POWERS_OF_TEN = Array.from({ length: EXACT_DIGITS + 1 }, (_, i) => 10 ** i);
+
+/** What `readNumber` read last: the number's value and its digits after the point. */
+let numberValue = 0;
+let numberDecimals = 0;
 
 /**
- * Reads the tick line "price|symbol,sell,buy,time\r\n" at `start` of the received bytes, keeping
- * where its fields end. Gives the offset after the line break, or -1 when the bytes there are not
- * such a complete line of single-byte characters.
+ * Reads an unsigned number such as "1.08523", ".5" or "12." at `from`: gives the offset just after
+ * it, or -1 when no digit is there or too many for its value to be exact.
  */
-function readTickLine(bytes: Uint8Array, start: number): number {
-  if (
-    bytes[start + 5] !== 124 ||
-    bytes[start] !== 112 ||
-    bytes[start + 1] !== 114 ||
-    bytes[start + 2] !== 105 ||
-    bytes[start + 3] !== 99 ||
-    bytes[start + 4] !== 101
-  )
-    return -1;
-  let c1 = start + 6;
-  let hash = 0;
-  for (; c1 < bytes.length; c1++) {
-    const c = bytes[c1];
-    if (c === 44 || c === 13) break;
-    if (c >= 0x80 || c === 124) return -1;
-    hash = (hash * 31 + c) | 0;
+function readNumber(bytes: Uint8Array, from: number): number {
+  let i = from;
+  let mantissa = 0;
+  let digits = 0;
+  let point = -1;
+  for (; i < bytes.length; i++) {
+    const c = bytes[i];
+    if (c >= 48 && c <= 57) {
+      mantissa = mantissa * 10 + (c - 48);
+      digits++;
+    } else if (c === 46 && point < 0) point = i;
+    else break;
   }
-  if (bytes[c1] !== 44) return -1;
-  const c2 = decimalEnd(bytes, c1 + 1);
-  if (c2 < 0 || bytes[c2] !== 44) return -1;
-  const c3 = decimalEnd(bytes, c2 + 1);
-  if (c3 < 0 || bytes[c3] !== 44) return -1;
-  // A negative price, or a sell price above the buy price, is no quote: the line is malformed.
-  if (bytes[c1 + 1] === 45 || bytes[c2 + 1] === 45) return -1;
-  if (decimalValue(bytes, c1 + 1, c2) > decimalValue(bytes, c2 + 1, c3)) return -1;
-  const end = c3 + 20;
-  if (bytes[end] !== 13 || bytes[end + 1] !== 10) return -1;
-  const time = timeAt(bytes, c3 + 1);
-  if (Number.isNaN(time)) return -1;
-  symbolEnd = c1;
-  sellEnd = c2;
-  buyEnd = c3;
-  tickTime = time;
-  symbolHash = hash;
-  return end + 2;
-}
-
-/** The models whose prices the run at hand changed. */
-let priced: Set<SymbolDataModel> = new Set();
-
-function applyReadTick(bytes: Uint8Array, model: SymbolDataModel, symbol: string): void {
-  const tick = new PriceModel(
-    symbol,
-    asciiText(bytes, symbolEnd + 1, sellEnd),
-    asciiText(bytes, sellEnd + 1, buyEnd),
-    tickTime,
-  );
-  if (model.updatePrice(tick)) priced.add(model);
+  if (digits === 0 || digits > EXACT_DIGITS) return -1;
+  const decimals = point < 0 ? 0 : i - point - 1;
+  numberValue = decimals === 0 ? mantissa : mantissa / POWERS_OF_TEN[decimals];
+  numberDecimals = decimals;
+  return i;
 }
 
 /**
- * A run's ticks are gathered by symbol slot: the slot's model is looked up once a run, and of a
- * model whose ticks only the last one counts, the slot keeps the start of that last tick.
+ * What the received chunks changed until the next push: the models to push, each once, and whether
+ * a subscribed symbol took a price. Only that makes the prices shown fresh: not ping answers, chart
+ * bars, dropped lines or ticks out of bounds.
  */
-let run = 0;
-const slotRuns = new Float64Array(SYMBOL_SLOTS);
-const slotModels: (SymbolDataModel | undefined)[] = new Array(SYMBOL_SLOTS).fill(undefined);
-/** Whether the slot's model follows every tick; a run's ticks cannot change it. */
-const slotFollows = new Uint8Array(SYMBOL_SLOTS);
-const slotLastTicks = new Int32Array(SYMBOL_SLOTS);
-/** The slots of the run with a tick still to apply, in the order their symbols came. */
-const pendingSlots: number[] = [];
+export class ChunkChanges {
+  readonly touched: SymbolDataModel[] = [];
+  fresh = false;
 
-function applyLastTick(bytes: Uint8Array, slot: number): void {
-  const line = slotLastTicks[slot];
-  if (line < 0) return;
-  readTickLine(bytes, line);
-  applyReadTick(bytes, slotModels[slot] as SymbolDataModel, slotTexts[slot]);
-  slotLastTicks[slot] = -1;
-}
+  /** The model changed otherwise than by a price. */
+  touch(model: SymbolDataModel): void {
+    model.noteChange(this.touched);
+  }
 
-/** Whether the symbol of the tick just read is the one its slot holds. */
-function holdsSymbol(bytes: Uint8Array, slot: number, from: number): boolean {
-  const known = slotBytes[slot] as Uint8Array;
-  if (known.length !== symbolEnd - from) return false;
-  for (let i = 0; i < known.length; i++) if (known[i] !== bytes[from + i]) return false;
-  return true;
+  /** The model took a tick's prices. */
+  tookPrice(model: SymbolDataModel): void {
+    model.noteChange(this.touched);
+    if (model.state.isActive === true) this.fresh = true;
+  }
 }
 
 /**
  * Applies the run of tick lines "price|symbol,sell,buy,time\r\n" of single-byte characters that
- * starts at `start` of the received bytes, and gives the offset where the run ends (at a line of
- * any other kind, or a line the chunk does not hold whole). A tick only replaces its product's
- * prices, so of a model's ticks in one run only the last is made, unless a live detailed chart
- * follows every tick. Each model whose prices a tick changed is added to `changed`; a tick the
- * model refuses (out of bounds) adds nothing.
+ * starts at `start` of the received bytes, each in its turn, and gives the offset where the run ends
+ * (at a line of any other kind, or a line the chunk does not hold whole). Each model that takes a
+ * tick is noted in `changes`, a tick it refuses (out of bounds) notes nothing; `now` is the clock
+ * the ticks' times are checked against.
  */
 export function applyTickLines(
   bytes: Uint8Array,
   start: number,
-  models: ReadonlyMap<string, SymbolDataModel>,
-  changed: Set<SymbolDataModel>,
+  models: SymbolModelStore,
+  changes: ChunkChanges,
+  now: number,
 ): number {
-  run += 1;
-  priced = changed;
+  const length = bytes.length;
   let at = start;
-  for (let next = readTickLine(bytes, at); next >= 0; next = readTickLine(bytes, at)) {
-    const slot = symbolHash & (SYMBOL_SLOTS - 1);
-    if (slotRuns[slot] !== run || !holdsSymbol(bytes, slot, at + 6)) {
-      // A symbol new to the run, or one taking over a slot another symbol of the run holds,
-      // whose last tick so far is applied first (and the tick at hand read again).
-      if (slotRuns[slot] === run) {
-        applyLastTick(bytes, slot);
-        readTickLine(bytes, at);
-      } else pendingSlots.push(slot);
-      slotRuns[slot] = run;
-      const model = models.get(symbolAt(bytes, at + 6, symbolEnd, symbolHash));
-      slotModels[slot] = model;
-      slotFollows[slot] = model?.followsEveryTick ? 1 : 0;
-      slotLastTicks[slot] = -1;
+  while (at + 6 < length) {
+    if (
+      bytes[at + 5] !== 124 ||
+      bytes[at] !== 112 ||
+      bytes[at + 1] !== 114 ||
+      bytes[at + 2] !== 105 ||
+      bytes[at + 3] !== 99 ||
+      bytes[at + 4] !== 101
+    )
+      break;
+    let symbolEnd = at + 6;
+    let hash = 0;
+    for (; symbolEnd < length; symbolEnd++) {
+      const c = bytes[symbolEnd];
+      if (c === 44 || c === 13) break;
+      if (c >= 0x80 || c === 124) return at;
+      hash = (Math.imul(hash, 31) + c) | 0;
     }
-    if (slotFollows[slot] === 1) applyReadTick(bytes, slotModels[slot] as SymbolDataModel, slotTexts[slot]);
-    else if (slotModels[slot] !== undefined) slotLastTicks[slot] = at;
-    at = next;
+    if (bytes[symbolEnd] !== 44) break;
+    const sellEnd = readNumber(bytes, symbolEnd + 1);
+    if (sellEnd < 0 || bytes[sellEnd] !== 44) break;
+    const sellValue = numberValue;
+    const sellDecimals = numberDecimals;
+    const buyEnd = readNumber(bytes, sellEnd + 1);
+    if (buyEnd < 0 || bytes[buyEnd] !== 44) break;
+    // A sell price above the buy price is no quote: the line is malformed.
+    if (sellValue > numberValue) break;
+    const end = buyEnd + 20;
+    if (bytes[end] !== 13 || bytes[end + 1] !== 10) break;
+    const time = timeAt(bytes, buyEnd + 1);
+    if (Number.isNaN(time)) break;
+    const symbol = symbolAt(bytes, at + 6, symbolEnd, hash);
+    const model = modelAt(models, symbol, hash);
+    if (model !== undefined) {
+      const sell = asciiText(bytes, symbolEnd + 1, sellEnd);
+      const buy = asciiText(bytes, sellEnd + 1, buyEnd);
+      const digits = model.product.digits;
+      const fault =
+        priceOutOfBounds(sell, sellValue, sellDecimals, digits) ??
+        priceOutOfBounds(buy, numberValue, numberDecimals, digits);
+      if (model.updateCheckedPrice(new PriceModel(symbol, sell, buy, time), fault, now))
+        changes.tookPrice(model);
+    }
+    at = end + 2;
   }
-  for (const slot of pendingSlots) applyLastTick(bytes, slot);
-  pendingSlots.length = 0;
   return at;
 }
 

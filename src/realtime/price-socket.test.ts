@@ -251,6 +251,15 @@ describe('listener', () => {
     [`price|EURUSD|1.1,1.2,${T}`, undefined],
     [`price|NOPE,1.1,1.2,${T}`, undefined],
     [`prices|EURUSD,1.1,1.2,${T}`, undefined],
+    // Out of a quote's bounds for a product of five decimals.
+    [`price|EURUSD,0,1.2,${T}`, undefined],
+    [`price|EURUSD,0.000,0.000,${T}`, undefined],
+    [`price|EURUSD,1.123456,1.2,${T}`, undefined],
+    [`price|EURUSD,1.12345,1.2,${T}`, '1.12345'],
+    [`price|EURUSD,1.1,1000000000.00001,${T}`, undefined],
+    [`price|EURUSD,1.1,1000000000.00000,${T}`, '1.1'],
+    [`price|EURUSD,1.1,1234567890123456,${T}`, undefined],
+    [`price|EURUSD,0.00000000000001,1.2,${T}`, undefined],
   ];
   // A chunk with a character of several bytes is read as text; one of single bytes from its bytes.
   it.each(
@@ -334,6 +343,27 @@ describe('listener', () => {
       await settle(10);
     }
     expect(eur).toHaveLength(count);
+  });
+
+  it('ticks the model the store holds now, after the store replaced or let go of the one before', async () => {
+    await h.connect();
+    await subscribed('EURUSD');
+    const tick = (sell: string) => encoder.encode(`price|EURUSD,${sell},1.9,2025-07-01 12:00:01\r\n`);
+    PriceSocket.listener('price', tick('1.1'));
+    const before = pushes('EURUSD');
+    const replacement = new SymbolDataModel('EURUSD');
+    SymbolsData.map.set('EURUSD', replacement);
+    const after = pushes('EURUSD');
+    await settle(10);
+    before.length = 0;
+    after.length = 0;
+    PriceSocket.listener('price', tick('1.2'));
+    await settle(10);
+    expect([before.length, after.length, replacement.product.sell]).toEqual([0, 1, '1.2']);
+    SymbolsData.map.delete('EURUSD');
+    PriceSocket.listener('price', tick('1.3'));
+    await settle(10);
+    expect([after.length, replacement.product.sell]).toEqual([1, '1.2']);
   });
 
   it('pushes a model a subscription let go, whose detailed chart it emptied, after the next chunk', async () => {

@@ -6,7 +6,14 @@ import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
 import { type PeriodType, PeriodTypeExtension, periodTypeFromString } from './period-type.enum.ts';
 import { PriceFreshness } from './price-freshness.ts';
-import { announcedCount, applyTickLines, lineEndAt, parseBar, parseTick } from './price-lines.ts';
+import {
+  announcedCount,
+  applyTickLines,
+  ChunkChanges,
+  lineEndAt,
+  parseBar,
+  parseTick,
+} from './price-lines.ts';
 import { SymbolDataModel } from './symbol-data.model.ts';
 import { symbolModels } from './symbol-models.ts';
 
@@ -85,10 +92,11 @@ export class PriceSocket {
   private static readonly inLine = perKind(() => false);
   /** Raised by each attempt and by `close`, so that an attempt that completes late is discarded. */
   private static readonly attempts = perKind(() => 0);
-  /** The models changed since the last push: only these are pushed, after the next chunk. */
-  private static readonly touched = new Set<SymbolDataModel>();
-  /** The models whose prices a price line changed since the last chunk: only these make the prices fresh. */
-  private static readonly priced = new Set<SymbolDataModel>();
+  /**
+   * What the chunks changed since the last push: the models to push, each once, and whether a
+   * subscribed symbol took a price. The models are pushed after the next chunk.
+   */
+  private static readonly changes = new ChunkChanges();
 
   /** Opens both connections; returns without waiting for them. */
   static async init(options: { force?: boolean } = {}): Promise<void> {
@@ -203,7 +211,7 @@ export class PriceSocket {
       if (spared[i]) continue;
       model.state.isActive = false;
       model.product.detailedChartPoints.length = 0;
-      PriceSocket.touched.add(model);
+      PriceSocket.changes.touch(model);
     }
     return spared;
   }
@@ -380,11 +388,11 @@ export class PriceSocket {
   /** The data handler of a connection: applies every complete line, then pushes each changed product once. */
   static listener(kind: _SocketType, chunk: Uint8Array): void {
     const started = buildSettings.isDevelopment ? performance.now() : 0;
-    PriceSocket._lastResponseDates.set(kind, Date.now());
+    const now = Date.now();
+    PriceSocket._lastResponseDates.set(kind, now);
     const decoder = PriceSocket.decoders[kind];
     const map = symbolModels;
-    const touched = PriceSocket.touched;
-    const priced = PriceSocket.priced;
+    const changes = PriceSocket.changes;
     let start = 0;
     if (PriceSocket.inLine[kind]) {
       // The line the last chunk began: complete it first.
@@ -396,7 +404,7 @@ export class PriceSocket {
       } else {
         const line =
           end === 0 && chunk[0] === 10 ? tail.slice(0, -1) : tail + decoder.decode(chunk.subarray(0, end));
-        PriceSocket.handleLine(kind, line, map);
+        PriceSocket.handleLine(kind, line, map, now);
         start = end === 0 && chunk[0] === 10 ? 1 : end + LINE_END.length;
         PriceSocket._lastEventMessageTails[kind] = '';
         PriceSocket.inLine[kind] = false;
@@ -404,11 +412,11 @@ export class PriceSocket {
     }
     if (!PriceSocket.inLine[kind]) {
       while (start < chunk.length) {
-        start = applyTickLines(chunk, start, map, priced);
+        start = applyTickLines(chunk, start, map, changes, now);
         if (start >= chunk.length) break;
         const end = lineEndAt(chunk, start);
         if (end < 0) break;
-        PriceSocket.handleLine(kind, decoder.decode(chunk.subarray(start, end)), map);
+        PriceSocket.handleLine(kind, decoder.decode(chunk.subarray(start, end)), map, now);
         start = end + LINE_END.length;
       }
       if (start < chunk.length) {
@@ -416,17 +424,11 @@ export class PriceSocket {
         PriceSocket.inLine[kind] = true;
       }
     }
-    // Only a price taken by a subscribed symbol makes the prices shown fresh: not ping answers, chart
-    // bars, dropped lines or ticks out of bounds.
-    let fresh = false;
-    for (const model of priced) {
-      if (model.state.isActive === true) fresh = true;
-      touched.add(model);
-    }
-    priced.clear();
-    for (const model of touched) model.updateStream();
-    touched.clear();
-    if (kind === 'price' && fresh) PriceFreshness.heard();
+    const touched = changes.touched;
+    for (let i = 0; i < touched.length; i++) touched[i].pushChange();
+    touched.length = 0;
+    if (kind === 'price' && changes.fresh) PriceFreshness.heard(now);
+    changes.fresh = false;
     if (buildSettings.isDevelopment) {
       performance.measure('PriceSocket', { start: started });
       performance.clearMeasures('PriceSocket');
@@ -434,7 +436,12 @@ export class PriceSocket {
   }
 
   /** One complete line of any tag; a line that does not split at "|" into two parts is ignored. */
-  private static handleLine(kind: _SocketType, line: string, map: Map<string, SymbolDataModel>): void {
+  private static handleLine(
+    kind: _SocketType,
+    line: string,
+    map: Map<string, SymbolDataModel>,
+    now: number,
+  ): void {
     const bar = line.indexOf('|');
     if (bar < 0 || line.indexOf('|', bar + 1) >= 0) return;
     const tag = line.slice(0, bar);
@@ -443,7 +450,7 @@ export class PriceSocket {
       case 'price': {
         const tick = parseTick(rest);
         const model = tick && map.get(tick.symbol);
-        if (tick && model?.updatePrice(tick)) PriceSocket.priced.add(model);
+        if (tick && model?.updatePrice(tick, now)) PriceSocket.changes.tookPrice(model);
         break;
       }
       case 'chart': {
@@ -481,7 +488,7 @@ export class PriceSocket {
     const symbol = brief ? asked.brief.shift() : request?.symbol;
     const model = symbol === undefined ? undefined : map.get(symbol);
     if (!model || !PriceSocket.stillWanted(request, model)) return;
-    PriceSocket.touched.add(model);
+    PriceSocket.changes.touch(model);
     if (brief) {
       model.initBriefChart(0);
       model.setBriefChart();
@@ -511,13 +518,13 @@ export class PriceSocket {
     if (model && model === announcement.model && chart) {
       chart.remaining -= 1;
       chart.bars.push(bar);
-      PriceSocket.touched.add(model);
+      PriceSocket.changes.touch(model);
     }
     announcement.remaining -= 1;
     if (announcement.remaining > 0) return;
     queue.shift();
     if (announcement.model === undefined) return;
-    PriceSocket.touched.add(announcement.model);
+    PriceSocket.changes.touch(announcement.model);
     if (announcement.brief) announcement.model.setBriefChart();
     else if (PriceSocket.stillWanted(announcement.request, announcement.model))
       announcement.model.setDetailedChart();

@@ -17,7 +17,11 @@ const AHEAD_MS = 24 * 60 * 60 * 1000;
  * weekend is ahead of its last tick but not of the clock. With no tick yet, the feed is taken.
  * Old times are taken (a market closed for days).
  */
-function timeOutOfBounds(epoch: number, lastTick: number | undefined, now: number): string | undefined {
+export function timeOutOfBounds(
+  epoch: number,
+  lastTick: number | undefined,
+  now: number,
+): string | undefined {
   if (lastTick === undefined || epoch <= now + AHEAD_MS || epoch <= lastTick + AHEAD_MS) return undefined;
   return `time ${new Date(epoch).toISOString()} is in the future`;
 }
@@ -29,9 +33,25 @@ function decimalsOf(text: string): number {
 }
 
 /**
- * Why a tick is no quote of a product of `digits` decimals (0: not known), or none: a price that is
- * not positive, is absurdly high or has more decimals than the product, or a time far ahead of both
- * the device's clock and the symbol's last tick (`lastTick`; none yet: any time is taken).
+ * Why a price text, of the given value and digits after the point, is no quote of a product of
+ * `digits` decimals (0: not known), or none: not positive, absurdly high or more decimals than the
+ * product has.
+ */
+export function priceOutOfBounds(
+  text: string,
+  value: number,
+  decimals: number,
+  digits: number,
+): string | undefined {
+  if (!(value > 0) || value > MAX_PRICE) return `price ${text} is out of bounds`;
+  if (digits > 0 && decimals > digits) return `price ${text} has more than ${digits} decimals`;
+  return undefined;
+}
+
+/**
+ * Why a tick is no quote of a product of `digits` decimals (0: not known), or none: a price out of
+ * bounds, or a time far ahead of both the device's clock and the symbol's last tick (`lastTick`;
+ * none yet: any time is taken).
  */
 export function tickOutOfBounds(
   tick: { sell: string; buy: string; timestamp: number },
@@ -39,10 +59,9 @@ export function tickOutOfBounds(
   lastTick: number | undefined,
   now = Date.now(),
 ): string | undefined {
-  for (const price of [tick.sell, tick.buy]) {
-    const value = Number(price);
-    if (!(value > 0) || value > MAX_PRICE) return `price ${price} is out of bounds`;
-    if (digits > 0 && decimalsOf(price) > digits) return `price ${price} has more than ${digits} decimals`;
-  }
-  return timeOutOfBounds(tick.timestamp, lastTick, now);
+  return (
+    priceOutOfBounds(tick.sell, Number(tick.sell), decimalsOf(tick.sell), digits) ??
+    priceOutOfBounds(tick.buy, Number(tick.buy), decimalsOf(tick.buy), digits) ??
+    timeOutOfBounds(tick.timestamp, lastTick, now)
+  );
 }

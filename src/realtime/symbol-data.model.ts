@@ -4,13 +4,13 @@ import { crashReports } from '../platform/crash-reports.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
 import { CatalogueState } from './catalogue.state.ts';
 import { ChartModel } from './chart.model.ts';
+import { ChartIndicators } from './chart-indicators.ts';
 import { PREF_TRADING_GRAPH_DIRECTION, PREF_TRADING_GRAPH_PERIOD } from './chart-preferences.ts';
-import { DataUtil } from './data-util.ts';
 import { type PeriodType, PeriodTypeExtension, periodTypeFromString } from './period-type.enum.ts';
 import type { PriceModel } from './price.model.ts';
 import { PriceUtils } from './price-utils.ts';
 import { Product } from './product.model.ts';
-import { tickOutOfBounds } from './sane-bounds.ts';
+import { tickOutOfBounds, timeOutOfBounds } from './sane-bounds.ts';
 import { Symbol as TradeSymbol } from './symbol.model.ts';
 import { SymbolDataState } from './symbol-data-state.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';
@@ -35,6 +35,19 @@ export class _ChartDetails {
 
 const byTime = (a: ChartModel, b: ChartModel) => a.time - b.time;
 
+/** The models pushed since the last delivery, in the order of their pushes. */
+const pending: SymbolDataModel[] = [];
+const resolved = Promise.resolve();
+
+/** A push made by a listener meanwhile is delivered in the same loop. */
+function deliverPending(): void {
+  try {
+    for (let i = 0; i < pending.length; i++) pending[i]._deliver();
+  } finally {
+    pending.length = 0;
+  }
+}
+
 /** A feed that keeps sending a symbol bad ticks is reported once in this while. */
 const TICK_FAULT_REPORT_MS = 60_000;
 
@@ -54,6 +67,7 @@ export class SymbolDataModel {
 
   private readonly subject = new Subject<Product>();
   #faultReported = Number.NEGATIVE_INFINITY;
+  #noted = false;
   private listened = false;
   private held: Product | undefined;
 
@@ -86,14 +100,35 @@ export class SymbolDataModel {
     return new SymbolDataModel('', true);
   }
 
-  /** Delivered after the pushing operation has finished, to the listeners present then. */
+  /**
+   * Delivered after the pushing operation has finished, to the listeners present then. The pushes
+   * of one operation wait for one microtask together, however many models it pushed.
+   */
   updateStream(): void {
     if (!this.listened) {
       this.held = this.product;
       return;
     }
-    const product = this.product;
-    queueMicrotask(() => this.subject.next(product));
+    if (pending.length === 0) void resolved.then(deliverPending);
+    pending.push(this);
+  }
+
+  /** Adds the model to the changes `changed` gathers for `pushChange`, unless it is among them. */
+  noteChange(changed: SymbolDataModel[]): void {
+    if (this.#noted) return;
+    this.#noted = true;
+    changed.push(this);
+  }
+
+  /** Pushes the model whose change was noted; the next change is noted again. */
+  pushChange(): void {
+    this.#noted = false;
+    this.updateStream();
+  }
+
+  /** One push delivered, by the delivery of the operation's pushes. */
+  _deliver(): void {
+    this.subject.next(this.product);
   }
 
   /** Whether every tick counts, not only the latest: a live detailed chart follows each one. */
@@ -101,9 +136,20 @@ export class SymbolDataModel {
     return this.detailedChart.isLive && this.product.detailedChartPoints.length > 0;
   }
 
-  /** A tick outside sane bounds is left out (and reported, once a minute a symbol): the prices stay. Gives whether it was taken. */
-  updatePrice(price: PriceModel): boolean {
-    const fault = tickOutOfBounds(price, this.product.digits, this.product.timestamp);
+  /**
+   * A tick outside sane bounds (its time checked against `now`) is left out, and reported once a
+   * minute a symbol: the prices stay. Gives whether it was taken.
+   */
+  updatePrice(price: PriceModel, now = Date.now()): boolean {
+    return this.takeTick(price, tickOutOfBounds(price, this.product.digits, this.product.timestamp, now));
+  }
+
+  /** `updatePrice` of a tick whose prices were checked where they were read: `priceFault`, or none. */
+  updateCheckedPrice(price: PriceModel, priceFault: string | undefined, now: number): boolean {
+    return this.takeTick(price, priceFault ?? timeOutOfBounds(price.timestamp, this.product.timestamp, now));
+  }
+
+  private takeTick(price: PriceModel, fault: string | undefined): boolean {
     if (fault !== undefined) {
       const now = Date.now();
       if (now - this.#faultReported >= TICK_FAULT_REPORT_MS) {
@@ -135,7 +181,7 @@ export class SymbolDataModel {
     const start = PeriodTypeExtension.barStart(this.detailedChart.period, timestamp);
     if (start > last.time) points.push(ChartModel.fromProduct(last, this.product.symbol, start, price));
     else last.update(price);
-    DataUtil.calculate(points);
+    ChartIndicators.calculate(points);
   }
 
   initDetailedChart(count: number): void {
@@ -163,7 +209,7 @@ export class SymbolDataModel {
         : TradeDirectionType.Sell;
     this.product.addDetailedChartPoints(chart.bars.sort(byTime));
     // A closed market sends no tick: the indicators are drawn from the history alone.
-    DataUtil.calculate(this.product.detailedChartPoints);
+    ChartIndicators.calculate(this.product.detailedChartPoints);
     this.product.detailedChartTradeDirection = side;
     chart.bars = [];
   }

@@ -13,6 +13,8 @@ import { SymbolDataModel } from './symbol-data.model.ts';
 import { SymbolDataState } from './symbol-data-state.ts';
 import { SymbolsData } from './symbols-data.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';
+// The charts' maths, handed to the price feed as the app loads them.
+import '../charts/data-util.ts';
 
 let h: FeedHarness;
 beforeAll(async () => {
@@ -168,6 +170,24 @@ describe('SymbolDataModel', () => {
     expect(seen).toEqual([]);
     await settle(0);
     expect(seen).toEqual(['first', 'second']);
+  });
+
+  it('delivers the pushes of one operation in their order, and a push a listener makes meanwhile after them', async () => {
+    const eur = new SymbolDataModel('EURUSD');
+    const gbp = new SymbolDataModel('GBPUSD');
+    const seen: string[] = [];
+    eur.stream.subscribe(() => {
+      seen.push('EURUSD');
+      if (seen.length === 1) eur.updateStream();
+    });
+    gbp.stream.subscribe(() => seen.push('GBPUSD'));
+    await settle(0);
+    seen.length = 0;
+    eur.updateStream();
+    gbp.updateStream();
+    expect(seen).toEqual([]);
+    await settle(0);
+    expect(seen).toEqual(['EURUSD', 'GBPUSD', 'EURUSD']);
   });
 
   const at = (hours: number, minutes = 0, seconds = 0, day = 1) =>

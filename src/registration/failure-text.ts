@@ -1,6 +1,7 @@
 import { ConnectivityException, NetworkError } from '../backoffice/http-exception.ts';
 import { isJsonObject } from '../backoffice/json-fields.ts';
 import { Content } from '../shell/base/content.service.ts';
+import { Steps } from './sign-up/steps.enum.ts';
 
 /** What a failed sign-up request tells the client: offline, the no-connection text. */
 export function failureText(error: unknown): string {
@@ -44,6 +45,22 @@ export const PROFILE_FIELD_LABELS: Record<string, string> = {
   street: 'street_name_and_number',
   city: 'city',
   postcode: 'postcode',
+};
+
+/** The step that asks each refused key of the international profile; the e-mail and phone are the sign-up page's. */
+export const PROFILE_FIELD_STEPS: Record<string, Steps> = {
+  firstName: Steps.Name,
+  surname: Steps.Name,
+  dob: Steps.Dob,
+  country: Steps.Country,
+  tax_country: Steps.Country,
+  state: Steps.Country,
+  uscitizen: Steps.USCitizen,
+  pep: Steps.PEPerson,
+  password: Steps.Password,
+  street: Steps.Address,
+  city: Steps.Address,
+  postcode: Steps.Address,
 };
 
 /** The back office's codes for a refused field, as text keys; any other code reads as an invalid value. */

@@ -5,15 +5,20 @@ import { isJsonObject } from '../backoffice/json-fields.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import type { SocialLogin } from '../backoffice/social-login.model.ts';
 import { FailureBadge, FailurePicture } from '../kit/cards/error-card.tsx';
-import { NAME_RULE, textRuleError } from '../kit/fields/text-rules.ts';
+import { PERSON_NAME_RULES, textRuleError } from '../kit/fields/text-rules.ts';
 import { Analytics } from '../shell/base/analytics.tsx';
 import { AppsFlyerService } from '../shell/base/apps-flyer.service.ts';
 import { Content, ContentService } from '../shell/base/content.service.ts';
 import { JurisdictionType } from '../shell/base/jurisdiction-type.model.ts';
 import { LanguageExtension } from '../shell/base/language.enum.ts';
 import { Platform } from '../shell/base/platform.ts';
-import { ADD_FIELD_LABELS, fieldErrorsText, PROFILE_FIELD_LABELS } from './failure-text.ts';
-import { socialSignUpEnv } from './registration.edition.ts';
+import {
+  ADD_FIELD_LABELS,
+  fieldErrorsText,
+  PROFILE_FIELD_LABELS,
+  PROFILE_FIELD_STEPS,
+} from './failure-text.ts';
+import { registrationInternational, socialSignUpEnv } from './registration.edition.ts';
 import { AddClientModelRequest } from './sign-up/add-client-model-request.ts';
 import { CrossFailureBadge, GearFailurePicture } from './sign-up/failure-sheet.tsx';
 import { RegistrationService } from './sign-up/registration.service.ts';
@@ -31,7 +36,13 @@ import { GetStepNAME } from './sign-up/step-name.tsx';
 import { GetStepPassword } from './sign-up/step-password.tsx';
 import { GetStepTAC, GetStepTACCN } from './sign-up/step-tac.tsx';
 import { Steps } from './sign-up/steps.enum.ts';
-import type { NameField, NameFields, Registered, WizardPolicy } from './sign-up/wizard-policy.ts';
+import type {
+  NameField,
+  NameFields,
+  RefusedAnswers,
+  Registered,
+  WizardPolicy,
+} from './sign-up/wizard-policy.ts';
 import { registrationBody } from './sign-up-cn/registration-body.ts';
 import {
   CHINESE_NAME_PATTERN,
@@ -44,13 +55,20 @@ import { GetStepDOB as GetStepDOBCN } from './sign-up-cn/step-dob.tsx';
 import { GetStepPHONE } from './sign-up-cn/step-phone.tsx';
 import { GetStepUSC as GetStepUSCCN } from './sign-up-cn/step-usc.tsx';
 
-/** The first and last name, checked together. */
+const { firstName: FIRST_NAME_RULE, surname: SURNAME_RULE } = PERSON_NAME_RULES;
+
+/** The first and last name, checked together; a name past its bound is refused, never cut. */
 export const namesInternational: NameFields = {
   fields: [
-    { name: 'firstName', label: 'first_name', hint: 'enter_your_first_name', maxLength: 40 },
-    { name: 'surname', label: 'last_name', hint: 'enter_your_last_name', maxLength: 45 },
+    {
+      name: 'firstName',
+      label: 'first_name',
+      hint: 'enter_your_first_name',
+      maxLength: FIRST_NAME_RULE.most,
+    },
+    { name: 'surname', label: 'last_name', hint: 'enter_your_last_name', maxLength: SURNAME_RULE.most },
   ],
-  check: (_name, text) => textRuleError(text, NAME_RULE),
+  check: (name, text) => textRuleError(text, name === 'surname' ? SURNAME_RULE : FIRST_NAME_RULE),
   together: true,
 };
 
@@ -63,8 +81,8 @@ const CHINESE_NAME_CHECKS: Record<NameField, { pattern: RegExp; invalid: string 
 /** The surname, first name and chinese name, each checked as it changes. */
 export const namesCN: NameFields = {
   fields: [
-    { name: 'surname', label: 'last_name', hint: 'enter_your_last_name' },
-    { name: 'firstName', label: 'first_name', hint: 'enter_your_first_name' },
+    { name: 'surname', label: 'last_name', hint: 'enter_your_last_name', maxLength: 40 },
+    { name: 'firstName', label: 'first_name', hint: 'enter_your_first_name', maxLength: 45 },
     { name: 'chineseName', label: 'chinese_name', hint: 'enter_your_chinese_name' },
   ],
   check: (name, text) => {
@@ -81,6 +99,21 @@ function socialBody(social: SocialLogin): Record<string, string> {
     access_token: String(social.accessToken),
     token_type: String(social.data?.socialLogin),
     ...(env === undefined ? {} : { env }),
+  };
+}
+
+/** The answers a profile refusal names, by their steps; none when it names no field. */
+function refusedAnswers(errors: unknown, sent: Record<string, string>): RefusedAnswers | undefined {
+  if (!isJsonObject(errors)) return undefined;
+  const keys = Object.keys(errors);
+  if (keys.length === 0) return undefined;
+  const asked = new Set(keys.map((key) => PROFILE_FIELD_STEPS[key]));
+  return {
+    steps: registrationInternational.path.filter((step) => asked.has(step)),
+    unchanged: (data) => {
+      const now = data.toJson();
+      return keys.every((key) => now[key] === sent[key]);
+    },
   };
 }
 
@@ -125,12 +158,14 @@ export const registrationWizard: WizardPolicy = {
       data.platform = Platform.isMaterial ? 'android' : 'ios';
       data.env = socialSignUpEnv();
     }
+    const sent = data.toJson();
     const profile = await new RegistrationService().setProfile(data);
     if (profile.status !== ResponseStatus.success)
       return {
         refused:
           fieldErrorsText(profile.errors, PROFILE_FIELD_LABELS) ??
           (typeof profile.message === 'string' ? profile.message : ''),
+        answers: refusedAnswers(profile.errors, sent),
       };
     void AppsFlyerService.logEvent(context, 'af_live_registration', add.toJson());
     if (social !== undefined) return { logIn: { socialBody: socialBody(social) } };

@@ -4,7 +4,7 @@ import { configureStore, type Reducer } from '@reduxjs/toolkit';
  * One sign-up's store. Its data record is changed in place by the step pages, so the checks for
  * frozen, plain state are off.
  */
-export function createStore<S>(reducer: Reducer<S, { type: string }>, initial: S) {
+export function createStore<S, A extends { type: string }>(reducer: Reducer<S, A>, initial: S) {
   return configureStore({
     reducer,
     preloadedState: initial as never,

@@ -10,6 +10,7 @@ import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { FocusNode } from '../kit/fields/focus-node.ts';
 import { PasswordTextField } from '../kit/fields/password-text-field.tsx';
 import { TextFieldController } from '../kit/fields/text-field-controller.ts';
+import styles from '../kit/form-page.module.css';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { ListItemWidget } from '../kit/widgets/list-item-widget.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
@@ -24,7 +25,6 @@ import {
   useListenable,
   useStateObject,
 } from '../toolkit/index.ts';
-import styles from './change-password.module.css';
 import { LockCircle } from './lock-circle.tsx';
 import { PasswordService } from './password.service.ts';
 

@@ -42,14 +42,14 @@ import {
   useValue,
   useWatchNotifier,
 } from '../toolkit/index.ts';
-import { DemoSlimModeProvider } from './demo-slim-mode.notifier.tsx';
 import { FailureBoundary, stackOf } from './failure-boundary.tsx';
 import styles from './home.page.module.css';
 import { useBackPressOnOnlyRoute } from './home-back-press.ts';
-import { showLateOrderAnswer } from './late-order-answer.ts';
 import { PositionsPage } from './positions/positions.page.tsx';
 import { StalePrices } from './stale-prices.tsx';
-import { SymbolsListPage } from './symbols-list.page.tsx';
+import { DemoSlimModeProvider } from './symbols/demo-slim-mode.notifier.tsx';
+import { SymbolsListPage } from './symbols/symbols-list.page.tsx';
+import { showLateOrderAnswer } from './ticket/late-order-answer.ts';
 
 const SELECTED_TAB_COLOR: Argb = 0xff5090fc;
 const otherTabColor = (): Argb => Styles.valueMode(0xffcacfd5, 0xff757e95);

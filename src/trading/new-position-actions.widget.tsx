@@ -10,11 +10,11 @@ import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
 import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../toolkit/index.ts';
-import styles from './amount-entry.module.css';
-import type { NewPositionNotifier } from './new-position.notifier.ts';
-import { InputType, NewPositionAmountBottomSheet } from './new-position-amount.sheet.tsx';
-import { useNewPositionNotifier } from './new-position-provider.tsx';
 import { SymbolPrice } from './symbol-price.tsx';
+import styles from './ticket/amount-entry.module.css';
+import type { NewPositionNotifier } from './ticket/new-position.notifier.ts';
+import { InputType, NewPositionAmountBottomSheet } from './ticket/new-position-amount.sheet.tsx';
+import { useNewPositionNotifier } from './ticket/new-position-provider.tsx';
 import { TradeDialogs } from './trade-dialogs.tsx';
 import { TradingIcons } from './trading-icons.ts';
 

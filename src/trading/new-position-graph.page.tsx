@@ -4,21 +4,23 @@ import { CustomChart } from '../charts/custom-chart.widget.tsx';
 import { AmountTextFormatter, PriceTextFormatter } from '../kit/formatters/number-text-formatter.ts';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
+import type { LiveProductNotifier } from '../realtime/live-product.notifier.ts';
 import type { Order } from '../realtime/order.model.ts';
 import type { Product } from '../realtime/product.model.ts';
+import { useProductNotifier } from '../realtime/product-provider.tsx';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
-import { sendHeldOrder } from './late-order-answer.ts';
-import type { LiveProductNotifier } from './live-product.notifier.ts';
-import { type NewPositionNotifier, pipValueOf } from './new-position.notifier.ts';
 import { NewPositionActionsWidget } from './new-position-actions.widget.tsx';
 import styles from './new-position-graph.module.css';
 import { NewPositionNews } from './new-position-news.tsx';
-import { useNewPositionNotifier } from './new-position-provider.tsx';
 import { NewPositionsAppBar, NewPositionsAppBarType } from './new-positions-app-bar.tsx';
+import { SymbolOrders } from './symbol-orders.tsx';
+import { sendHeldOrder } from './ticket/late-order-answer.ts';
+import { type NewPositionNotifier, pipValueOf } from './ticket/new-position.notifier.ts';
+import { useNewPositionNotifier } from './ticket/new-position-provider.tsx';
 import {
   buildOrder,
   confirmSending,
@@ -30,9 +32,7 @@ import {
   showRejection,
   sidePriceOf,
   volumeOf,
-} from './order-submission.ts';
-import { useProductNotifier } from './product-provider.tsx';
-import { SymbolOrders } from './symbol-orders.tsx';
+} from './ticket/order-submission.ts';
 import { TradeDialogs } from './trade-dialogs.tsx';
 import { tradingEdition } from './trading.edition.ts';
 

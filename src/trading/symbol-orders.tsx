@@ -11,8 +11,8 @@ import { TradeDirectionTypeExtension } from '../realtime/trade-direction-type.en
 import { Content } from '../shell/base/content.service.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
 import { useNotifier, useSelector } from '../toolkit/index.ts';
-import { CancellationType } from './stop-loss-take-profit.model.ts';
 import styles from './symbol-orders.module.css';
+import { CancellationType } from './ticket/stop-loss-take-profit.model.ts';
 import { SlTpLabel } from './trade-labels.tsx';
 import { TradePositionMarker, TradePositionMarkerType } from './trade-position-marker.tsx';
 import { TradeSizeUtils } from './trade-size.utils.ts';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { NumberText } from '../kit/widgets/number-text.tsx';
 import type { Product } from '../realtime/product.model.ts';
+import { useProduct } from '../realtime/product-provider.tsx';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { useProduct } from './product-provider.tsx';
 
 /** What a product never priced shows instead of its placeholder zero. */
 export const NO_PRICE = '–';

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import { daySlots, MarketRow, SLOTS_A_DAY } from '../charts/schedule/market-row.tsx';
 import { Article } from '../content/news/article.model.ts';
 import { NewsScreenNotifier } from '../content/news/news-screen.notifier.ts';
 import { mountKit, setScreen } from '../kit/kit.test-support.tsx';
@@ -15,10 +16,9 @@ import { ContentService } from '../shell/base/content.service.ts';
 import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { NotifierRegistry } from '../toolkit/index.ts';
-import { daySlots, MarketRow, SLOTS_A_DAY } from './market-row.tsx';
 import { articleDateHeader, NewPositionNews } from './new-position-news.tsx';
 import { SymbolOrders } from './symbol-orders.tsx';
-import { renderUnderProduct, tradedProduct } from './symbol-rows.test-support.tsx';
+import { renderUnderProduct, tradedProduct } from './symbols/symbol-rows.test-support.tsx';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

@@ -9,7 +9,7 @@ import { Symbol as TradeSymbol } from '../realtime/symbol.model.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { ContentService } from '../shell/base/content.service.ts';
 import { NotifierRegistry } from '../toolkit/index.ts';
-import { tradedProduct } from './symbol-rows.test-support.tsx';
+import { tradedProduct } from './symbols/symbol-rows.test-support.tsx';
 import { TradeDetailsPage } from './trade-details.page.tsx';
 
 beforeAll(() => ContentService.init());

@@ -4,7 +4,7 @@ import {
   TradeDirectionTypeExtension,
 } from '../realtime/trade-direction-type.enum.ts';
 import { type Argb, cssColor, Styles } from '../shell/base/styles.ts';
-import { CancellationType } from './stop-loss-take-profit.model.ts';
+import { CancellationType } from './ticket/stop-loss-take-profit.model.ts';
 import styles from './trade-labels.module.css';
 import { TradingIcons } from './trading-icons.ts';
 

@@ -1,7 +1,7 @@
+import { useProductNotifier } from '../realtime/product-provider.tsx';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { type Argb, cssColor, Styles } from '../shell/base/styles.ts';
 import { useNotifier, useSelector } from '../toolkit/index.ts';
-import { useProductNotifier } from './product-provider.tsx';
 import styles from './trade-position-marker.module.css';
 
 export enum TradePositionMarkerType {

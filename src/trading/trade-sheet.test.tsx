@@ -15,7 +15,7 @@ import { ContentService } from '../shell/base/content.service.ts';
 import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { PageRoute } from '../toolkit/index.ts';
-import { tradedProduct } from './symbol-rows.test-support.tsx';
+import { tradedProduct } from './symbols/symbol-rows.test-support.tsx';
 import { TradeDialogs } from './trade-dialogs.tsx';
 import { insertId, PREF_INSTANT_TRADING, showTradeSheet, TradeSheetType } from './trade-sheet.tsx';
 

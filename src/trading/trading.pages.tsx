@@ -44,20 +44,26 @@ declare module '../shell/base/routes/pages.ts' {
   }
 }
 
-const DemoSlimModeProvider = lazyPage(() => import('./demo-slim-mode.notifier.tsx'), 'DemoSlimModeProvider');
-const NewPositionProvider = lazyPage(() => import('./new-position-provider.tsx'), 'NewPositionProvider');
+const DemoSlimModeProvider = lazyPage(
+  () => import('./symbols/demo-slim-mode.notifier.tsx'),
+  'DemoSlimModeProvider',
+);
+const NewPositionProvider = lazyPage(
+  () => import('./ticket/new-position-provider.tsx'),
+  'NewPositionProvider',
+);
 const ClosePositionDetailsPage = lazyPage(
   () => import('./positions/closed/close-position-details.page.tsx'),
   'ClosePositionDetailsPage',
 );
-const LiveProductProvider = lazyPage(() => import('./product-provider.tsx'), 'LiveProductProvider');
+const LiveProductProvider = lazyPage(() => import('../realtime/product-provider.tsx'), 'LiveProductProvider');
 const TradeDetailsPage = lazyPage(() => import('./trade-details.page.tsx'), 'TradeDetailsPage');
 const ExpandGraphPage = lazyPage(() => import('./expand-graph.page.tsx'), 'ExpandGraphPage');
 // The pages the home page's tabs open whose code comes with the home page's: fetched with it, so
 // that they open at once, and apart from the start-up code, which they would bring the features into.
-const loadSymbolsListCategoriesPage = pageModule(() => import('./symbols-list-categories.page.tsx'));
-const loadSymbolsListSearchPage = pageModule(() => import('./symbols-list-search.page.tsx'));
-const loadNewPositionPage = pageModule(() => import('./new-position.page.tsx'));
+const loadSymbolsListCategoriesPage = pageModule(() => import('./symbols/symbols-list-categories.page.tsx'));
+const loadSymbolsListSearchPage = pageModule(() => import('./symbols/symbols-list-search.page.tsx'));
+const loadNewPositionPage = pageModule(() => import('./ticket/new-position.page.tsx'));
 const loadNewPositionGraphPage = pageModule(() => import('./new-position-graph.page.tsx'));
 const loadOpenPositionDetailsPage = pageModule(() => import('./positions/open-position-details.page.tsx'));
 const loadPendingOrderDetailsPage = pageModule(

@@ -12,6 +12,7 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { ActionSheetFieldWidgets } from '../../kit/fields/action-sheet-field-widgets.tsx';
+import styles from '../../kit/form-page.module.css';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
@@ -23,7 +24,6 @@ import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.
 import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import { capitalize } from '../../shell/base/utils.ts';
-import styles from '../../signin/change-password.module.css';
 import {
   type BuildContext,
   ChangeNotifier,

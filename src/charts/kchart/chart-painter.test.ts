@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChartModel } from '../../realtime/chart.model.ts';
-import { DataUtil } from '../../realtime/data-util.ts';
 import { ChartMainState, ChartSecondaryState } from '../chart-data.notifier.ts';
+import { DataUtil } from '../data-util.ts';
 import { ChartFormats } from './chart-formats.ts';
 import { ChartPainter } from './chart-painter.ts';
 import { contrast, MIN_CONTRAST } from './contrast.ts';

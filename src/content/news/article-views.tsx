@@ -5,7 +5,7 @@ import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.
 import { CatalogueState } from '../../realtime/catalogue.state.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
-import { SymbolWidget } from '../../trading/symbol-widget.tsx';
+import { SymbolWidget } from '../../trading/symbols/symbol-widget.tsx';
 import { ContentPage } from '../content-page.tsx';
 import type { Article, ArticleSymbol } from './article.model.ts';
 import {

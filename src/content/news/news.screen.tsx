@@ -170,9 +170,7 @@ export class _NewsScreenState {
     if (this.errorSheetShown) return;
     this.errorSheetShown = true;
     const generation = this.#generation;
-    void showErrorSheet(ESheetName.getNewsApiFailure, 'Unable to get news', {
-      svg: Images.ic_newspaper,
-    }).then((again) => {
+    void showErrorSheet(ESheetName.getNewsApiFailure, 'Unable to get news').then((again) => {
       this.errorSheetShown = false;
       if (!this.#live(generation)) return;
       if (again === true) retry();

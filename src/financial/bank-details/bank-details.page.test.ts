@@ -9,7 +9,7 @@ import {
   ButtonState,
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { ContentService } from '../../shell/base/content.service.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { _BankDetailsPageCNState, BankDetailsPageState, BankDetailsType } from './bank-details.page.tsx';
 import type { BankTexts } from './bank-details.rules.ts';
 
@@ -167,6 +167,23 @@ describe('the international bank details', () => {
     expect(forms(UPDATE)).toEqual([]);
   });
 
+  it.each([
+    ['beneficiaryName', 'Zoë 😀', ['text_field_character_refused', '😀']],
+    ['beneficiaryBank', 'Bank_of London', ['text_field_character_refused', '_']],
+    ['swiftCode', 'BARC#GB22', ['text_field_character_refused', '#']],
+    ['iban', 'CY17-0020', ['text_field_character_refused', '-']],
+    ['branchAddress', '1 <b>Place</b>', ['text_field_character_refused', '<']],
+    ['beneficiaryName', '   ', ['bank_details_beneficiary_name']],
+    ['beneficiaryBankAccountNo', '0x1F', ['bank_details_account_no_invalid']],
+  ] as const)('a refused %s %j says %j and sends nothing', async (field, text, error) => {
+    const state = await opened(new BankDetailsPageState(screenContext()));
+    fill(state, { ...FORM, [field]: text });
+    state._onSubmitPressed(new ProgressButtonStateNotifier());
+    expect(state.valid[field]).toBe(false);
+    expect(state.errorText(field)).toBe(Content(error[0], error[1]));
+    expect(forms(UPDATE)).toEqual([]);
+  });
+
   it('a read that fails offers a retry instead of an empty form', async () => {
     await store(DEMO.zuna, { beneficiary_name: 'Ada Byron' });
     sandbox.control.next({ path: '/api/v2/bankaccounts/getbankdetails', status: 500 });
@@ -251,6 +268,21 @@ describe('the chinese bank details', () => {
     expect(exchanges.givenUp(READ_CN)).toEqual([true]);
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect([answered.mock.calls.length, failed.mock.calls.length, state.type]).toEqual([0, 0, undefined]);
+  });
+
+  it.each([
+    ['beneficiaryName', 'Li1', ['text_field_character_refused', '1']],
+    ['branchName', 'Branch 1', ['text_field_character_refused', '1']],
+    ['beneficiaryBankAccountNo', '12345678#', ['text_field_character_refused', '#']],
+    ['beneficiaryBankAccountNo', '1234567', ['bank_details_beneficiary_bank_account_no']],
+    ['beneficiaryName', '张', ['bank_details_beneficiary_name']],
+  ] as const)('a refused chinese %s %j says %j', async (field, text, error) => {
+    const state = await opened(new _BankDetailsPageCNState(screenContext()));
+    fill(state, { ...CN_FORM, [field]: text });
+    state._onSubmitPressed(new ProgressButtonStateNotifier());
+    expect(state.valid[field]).toBe(false);
+    expect(state.errorText(field)).toBe(Content(error[0], error[1]));
+    expect(forms(SAVE_CN)).toEqual([]);
   });
 
   it('the branch address is measured as typed and sent cleaned', async () => {

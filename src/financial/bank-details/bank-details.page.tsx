@@ -31,11 +31,15 @@ import {
 import { BankDetailsService } from '../bank-details.service.ts';
 import styles from './bank-details.module.css';
 import {
+  BANK_CHARACTERS,
+  BANK_CHARACTERS_CN,
   BANK_FIELDS,
+  type BankCharacters,
   type BankField,
   type BankTexts,
   type BankValidity,
   bankFieldText,
+  refusedBankCharacter,
   validateBankTexts,
   validateBankTextsCN,
 } from './bank-details.rules.ts';
@@ -184,11 +188,22 @@ export class BankDetailsPageState extends ChangeNotifier {
     return each((field) => this.controllers[field].text);
   }
 
-  /** The text a field shows while invalid. */
+  /** The text key a field shows while invalid, when no character of it is to blame. */
   errorKey(field: BankField): string {
     return field === 'beneficiaryBankAccountNo'
       ? 'bank_details_account_no_invalid'
       : FIELD_TEXTS[field].error;
+  }
+
+  /** The characters the fields take under the edition's rules. */
+  protected get characters(): BankCharacters {
+    return BANK_CHARACTERS;
+  }
+
+  /** What a field shows while invalid: the character it does not take, named, else its own text. */
+  errorText(field: BankField): string {
+    const refused = refusedBankCharacter(field, this.controllers[field].text, this.characters);
+    return refused === undefined ? Content(this.errorKey(field)) : Content(refused.key, refused.arg);
   }
 
   /** Refreshes the validity flags; true when the form has an error. */
@@ -307,6 +322,10 @@ export class _BankDetailsPageCNState extends BankDetailsPageState {
     return FIELD_TEXTS[field].error;
   }
 
+  protected override get characters(): BankCharacters {
+    return BANK_CHARACTERS_CN;
+  }
+
   /** An Alipay name the client never had stays out of the record, rather than going as an empty one. */
   override updateBankDetails(record: BankDetails | undefined): BankDetails {
     const name = (controller: TextFieldController, read: string | undefined) =>
@@ -356,7 +375,7 @@ function BankDetailsForm({ make }: { make: (context: BuildContext) => BankDetail
                 onSubmitted={next === undefined ? hideKeyboard : undefined}
                 label={Content(texts.label)}
                 hint={Content(texts.label)}
-                errorText={Content(state.errorKey(field))}
+                errorText={state.errorText(field)}
                 showError={!state.valid[field]}
                 scrollPadding={100}
                 onChanged={() => state._onChanged()}

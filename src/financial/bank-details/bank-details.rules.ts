@@ -1,3 +1,4 @@
+import { type FieldError, refusedCharacterError } from '../../kit/fields/text-rules.ts';
 import { asciiDigits } from '../../kit/formatters/ascii-digits.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 /** The seven bank fields of the form, by their record member. */
@@ -26,6 +27,7 @@ export const BANK_FIELDS: readonly BankField[] = [
 
 // Names and addresses as the bank holds them: letters and digits of any script ("Zoë Müller",
 // "Société Générale"), with the signs company names and addresses are written with.
+const TEXT_CHARACTER = /[\p{L}\p{M}\p{Nd},. ()/&'’-]/u;
 const TEXT_RULE = /^[\p{L}\p{M}\p{Nd},. ()/&'’-]+$/u;
 const SWIFT_RULE = /^[0-9a-zA-Z -]+$/;
 const IBAN_RULE = /^$|^[0-9a-zA-Z]+$/;
@@ -84,4 +86,41 @@ export function validateBankTextsCN(texts: BankTexts): BankValidity {
     branchAddress: address >= 2 && address <= 249,
     iban: optional(bankFieldText('iban', texts.iban), CN_IBAN),
   };
+}
+
+/** The characters each field takes, where a refusal can name the one it does not; the account number's own text says what it takes. */
+export type BankCharacters = Partial<Record<BankField, RegExp>>;
+
+export const BANK_CHARACTERS: BankCharacters = {
+  beneficiaryName: TEXT_CHARACTER,
+  beneficiaryBank: TEXT_CHARACTER,
+  swiftCode: /[0-9a-zA-Z -]/,
+  iban: /[0-9a-zA-Z]/,
+  branchName: TEXT_CHARACTER,
+  branchAddress: TEXT_CHARACTER,
+};
+
+const CN_LETTER = String.raw`a-zA-Z\u0391-\uFFE5`;
+
+export const BANK_CHARACTERS_CN: BankCharacters = {
+  beneficiaryName: new RegExp(`[${CN_LETTER}\\-'\\s]`),
+  beneficiaryBank: new RegExp(`[${CN_LETTER}\\-'\\s]`),
+  beneficiaryBankAccountNo: /[a-zA-Z0-9.\-\s+()]/,
+  swiftCode: new RegExp(`[0-9${CN_LETTER}]`),
+  iban: new RegExp(`[0-9${CN_LETTER}]`),
+  branchName: new RegExp(`[${CN_LETTER}\\s]`),
+};
+
+/**
+ * The first character of a field's text, as it is checked, that the field does not take; blanks are
+ * never named (a misplaced blank is the field's own error to say).
+ */
+export function refusedBankCharacter(
+  field: BankField,
+  text: string,
+  characters: BankCharacters,
+): FieldError | undefined {
+  const character = characters[field];
+  if (character === undefined) return undefined;
+  return refusedCharacterError(bankFieldText(field, text).replace(/\s/gu, ''), character);
 }

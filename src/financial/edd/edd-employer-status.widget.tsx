@@ -1,7 +1,7 @@
 import { EmploymentStatus } from '../../backoffice/edd-types.ts';
 import { KitIcons } from '../../kit/icons.ts';
+import { MultipleSelection } from '../../kit/questions/multiple-selection.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
-import { MultipleSelection } from '../../profile/additional-info/multiple-selection.tsx';
 import { Content, isLTR } from '../../shell/base/content.service.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
@@ -44,14 +44,13 @@ export class EDDEmployerStatusWidgetState extends EddStepState {
   }
 
   start(): void {
-    if (this.isNew) return;
     this.choice = this.edd.employmentStatus;
     if (this.asksFreeText) this.other.show(this.edd.employmentStatusText);
   }
 
   _validForm(): boolean {
     if (this.choice === undefined) return false;
-    if (this.asksFreeText) return this.other.filled;
+    if (this.asksFreeText) return this.other.complete;
     if (this.choice === EmploymentStatus.employedFinancial)
       return this.edd.financialServicesRelated !== undefined;
     return true;
@@ -59,8 +58,8 @@ export class EDDEmployerStatusWidgetState extends EddStepState {
 
   _onStatusChanged(status: EmploymentStatus): void {
     this.choice = status;
-    this._updateFlag();
     this.edd.employmentStatus = status;
+    this._updateFlag();
     this.redraw();
   }
 
@@ -84,11 +83,12 @@ export class EDDEmployerStatusWidgetState extends EddStepState {
 }
 
 /** The employment status, with the client's words or the financial-services industry. */
-export function EDDEmployerStatusWidget({ edd, status, actionDisabled }: EddStepProps) {
+export function EDDEmployerStatusWidget({ edd, status, actionDisabled, onEdited }: EddStepProps) {
   const context = useBuildContext();
   const state = useStateObject(() => new EDDEmployerStatusWidgetState(edd, status, actionDisabled), {
     update: (s) => {
       s.context = context;
+      s.onEdited = onEdited;
     },
     init: (s) => s.initState(),
   });

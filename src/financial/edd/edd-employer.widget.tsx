@@ -87,10 +87,7 @@ export class EDDEmployerWidgetState extends EddFieldsState {
   }
 
   start(): void {
-    if (this.isNew) {
-      this.edd.employer ??= new EDDEmployer();
-      return;
-    }
+    if (this.isNew) this.edd.employer ??= new EDDEmployer();
     this._initForm();
   }
 
@@ -107,7 +104,7 @@ export class EDDEmployerWidgetState extends EddFieldsState {
   }
 
   _validForm(): boolean {
-    return this.answer !== undefined && this.fields.every((field) => field.filled);
+    return this.answer !== undefined && this.fields.every((field) => field.complete);
   }
 
   _onFinancialInstitutionChanged(answer: YNAnswer): void {
@@ -119,8 +116,11 @@ export class EDDEmployerWidgetState extends EddFieldsState {
 }
 
 /** Whether the employer is a financial institution, and the current employer's details. */
-export function EDDEmployerWidget({ edd, status, actionDisabled }: EddStepProps) {
+export function EDDEmployerWidget({ edd, status, actionDisabled, onEdited }: EddStepProps) {
   const state = useStateObject(() => new EDDEmployerWidgetState(edd, status, actionDisabled), {
+    update: (s) => {
+      s.onEdited = onEdited;
+    },
     init: (s) => s.initState(),
   });
   useListenable(state);
@@ -162,10 +162,7 @@ export class EDDPreviousEmployerWidgetState extends EddFieldsState {
   }
 
   start(): void {
-    if (this.isNew) {
-      this.edd.previousEmployer ??= new EDDPreviousEmployer();
-      return;
-    }
+    if (this.isNew) this.edd.previousEmployer ??= new EDDPreviousEmployer();
     this._initForm();
   }
 
@@ -179,13 +176,16 @@ export class EDDPreviousEmployerWidgetState extends EddFieldsState {
   }
 
   _validForm(): boolean {
-    return this.fields.every((field) => field.filled);
+    return this.fields.every((field) => field.complete);
   }
 }
 
 /** The previous employer's details, asked after less than 3 years with the current one. */
-export function EDDPreviousEmployerWidget({ edd, status, actionDisabled }: EddStepProps) {
+export function EDDPreviousEmployerWidget({ edd, status, actionDisabled, onEdited }: EddStepProps) {
   const state = useStateObject(() => new EDDPreviousEmployerWidgetState(edd, status, actionDisabled), {
+    update: (s) => {
+      s.onEdited = onEdited;
+    },
     init: (s) => s.initState(),
   });
   useListenable(state);

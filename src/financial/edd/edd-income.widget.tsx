@@ -1,6 +1,6 @@
 import type { EDD } from '../../backoffice/edd.model.ts';
 import type { AnnualIncome, FundsForTrading, NetWorth } from '../../backoffice/edd-types.ts';
-import { MultipleSelection } from '../../profile/additional-info/multiple-selection.tsx';
+import { MultipleSelection } from '../../kit/questions/multiple-selection.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { useListenable, useStateObject } from '../../toolkit/index.ts';
 import styles from './edd.module.css';
@@ -34,7 +34,7 @@ export class EDDBracketWidgetState<T extends string> extends EddStepState {
   }
 
   start(): void {
-    if (!this.isNew) this.choice = this.bracket.read(this.edd);
+    this.choice = this.bracket.read(this.edd);
   }
 
   _validForm(): boolean {
@@ -44,14 +44,17 @@ export class EDDBracketWidgetState<T extends string> extends EddStepState {
   /** Any bracket completes the step. */
   _onIncomeChanged(member: T): void {
     this.choice = member;
-    if (this.isNew && this.actionDisabled) this.actionDisabled.value = false;
     this.bracket.write(this.edd, member);
+    this._updateFlag();
     this.redraw();
   }
 }
 
 function BracketWidget<T extends string>({ props, bracket }: { props: EddStepProps; bracket: Bracket<T> }) {
   const state = useStateObject(() => new EDDBracketWidgetState(props, bracket), {
+    update: (s) => {
+      s.onEdited = props.onEdited;
+    },
     init: (s) => s.initState(),
   });
   useListenable(state);

@@ -2,9 +2,9 @@ import { EDDProperty } from '../../backoffice/edd.model.ts';
 import type { MiFiD } from '../../backoffice/mifid.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import type { YNAnswer } from '../../backoffice/yn-answer.ts';
+import { COUNTRY_FIELD_BORDERS } from '../../kit/fields/country-borders.ts';
 import { CountryField } from '../../kit/fields/country-field.tsx';
 import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
-import { COUNTRY_FIELD_BORDERS } from '../../profile/additional-info/country-borders.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { findCountryCode } from '../../shell/base/country-codes.ts';
 import { useListenable, useStateObject, type ValueNotifier } from '../../toolkit/index.ts';
@@ -55,11 +55,8 @@ export class EDDPropertyWidgetState extends EddStepState {
 
   start(): void {
     if (this.isNew) {
-      const nationality = this.miFiD?.getValue('citizenship') || this.profile.country;
-      this.countryCode = findCountryCode(nationality);
-      this.edd.nationality = nationality;
+      this.edd.nationality ??= this.miFiD?.getValue('citizenship') || this.profile.country;
       this.edd.property ??= new EDDProperty();
-      return;
     }
     this._initForm();
   }
@@ -74,12 +71,13 @@ export class EDDPropertyWidgetState extends EddStepState {
   }
 
   _validForm(): boolean {
-    if (this.answer === undefined || !this.address.filled || !this.years.filled) return false;
-    return !this.asksPreviousAddress || this.previousAddress.filled;
+    if (this.answer === undefined || !this.address.complete || !this.years.complete) return false;
+    return !this.asksPreviousAddress || this.previousAddress.complete;
   }
 
   _onNationalityChanged(name: string): void {
     this.edd.nationality = name;
+    this._updateFlag();
   }
 
   _updateAnswer(answer: YNAnswer): void {
@@ -107,12 +105,18 @@ export function EDDPropertyWidget({
   edd,
   status,
   actionDisabled,
+  onEdited,
   miFiD,
   profile,
 }: EddStepProps & { miFiD: MiFiD | undefined; profile: Profile }) {
   const state = useStateObject(
     () => new EDDPropertyWidgetState(edd, status, actionDisabled, miFiD, profile),
-    { init: (s) => s.initState() },
+    {
+      update: (s) => {
+        s.onEdited = onEdited;
+      },
+      init: (s) => s.initState(),
+    },
   );
   useListenable(state);
   const onChanged = (field: EddTextField, text: string) => state._onTextChanged(field, text);

@@ -4,10 +4,11 @@ import { YNAnswer } from '../../backoffice/yn-answer.ts';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { boundError } from '../../kit/fields/text-rules.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { FilteringTextInputFormatter } from '../../kit/formatters/text-input-formatter.ts';
+import { QuestionWidget } from '../../kit/questions/question-widget.tsx';
 import { ListItemWidget } from '../../kit/widgets/list-item-widget.tsx';
-import { QuestionWidget } from '../../profile/additional-info/question-widget.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { ChangeNotifier, type ValueNotifier } from '../../toolkit/index.ts';
 import styles from './edd.module.css';
@@ -18,6 +19,8 @@ export interface EddStepProps {
   status: EDDStatus;
   /** True while the page's action button is disabled; the steps of a stored record leave it alone. */
   actionDisabled?: ValueNotifier<boolean>;
+  /** Told after each answer the step writes into a new record. */
+  onEdited?: () => void;
 }
 
 /** A whole number typed in a digits-only field; none while the field is empty. */
@@ -28,6 +31,8 @@ export function typedNumber(text: string): number | undefined {
 /** The answers of one step: written into the shared record at every change, which tells the page whether they are complete. */
 export abstract class EddStepState extends ChangeNotifier {
   #shown = false;
+  /** Told after each answer written into a new record. */
+  onEdited: (() => void) | undefined;
 
   constructor(
     readonly edd: EDD,
@@ -43,12 +48,14 @@ export abstract class EddStepState extends ChangeNotifier {
 
   abstract _validForm(): boolean;
 
-  /** Fills the step in: in `NEW` it prepares the record, otherwise it shows the stored answers. */
+  /** Fills the step in: it shows the record's answers (of a new record, those given so far), and in `NEW` prepares the record. */
   abstract start(): void;
 
   initState(): void {
     this.#shown = true;
     this.start();
+    // A record taken up again may hold this step's answers already.
+    if (this.isNew && this.actionDisabled) this.actionDisabled.value = !this._validForm();
     this.redraw();
   }
 
@@ -61,9 +68,11 @@ export abstract class EddStepState extends ChangeNotifier {
     if (this.#shown) this.notifyListeners();
   }
 
-  /** The page's button follows the step's completeness; a stored record's steps do not touch it. */
+  /** After an answer: the page's button follows the step's completeness, and the page is told; a stored record's steps do neither. */
   protected _updateFlag(): void {
-    if (this.isNew && this.actionDisabled) this.actionDisabled.value = !this._validForm();
+    if (!this.isNew) return;
+    if (this.actionDisabled) this.actionDisabled.value = !this._validForm();
+    this.onEdited?.();
   }
 }
 
@@ -83,8 +92,10 @@ export class EddTextField {
     return `${this.labelKey}_hint`;
   }
 
-  get filled(): boolean {
-    return cleanedText(this.controller.text) !== '';
+  /** Filled, and within its bound: a longer text is refused where it stands, never cut. */
+  get complete(): boolean {
+    const text = this.controller.text;
+    return cleanedText(text) !== '' && boundError(text, this.maxLength) === undefined;
   }
 
   /** Shows a stored value; none leaves the field empty. */

@@ -11,9 +11,11 @@ import { ProfileService } from '../../backoffice/profile.service.ts';
 import { Response } from '../../backoffice/response.model.ts';
 import { type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
 import { installNodePlatform } from '../../platform/node.ts';
+import { preferences } from '../../platform/preferences.port.ts';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { FormDrafts } from '../../shell/base/form-drafts.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import { RouteGeneration } from '../../shell/root/route-generation.tsx';
@@ -256,6 +258,35 @@ describe('EDDPage, a new questionnaire', () => {
     expect(sent[0].toJson()).toMatchObject({ years_address: '3', previous_address: '' });
   });
 
+  it.each([
+    ['edd_address', 'A'.repeat(255), 'A'],
+    ['edd_years_at_address', '1234', '5'],
+  ])(
+    '%s keeps a text past its bound whole, says the bound and holds the button; at the bound it goes whole',
+    async (key, fits, more) => {
+      answers('success');
+      await open();
+      fillProperty('10');
+      expect(action()?.disabled).toBe(false);
+      type(key, fits + more);
+      expect(field(key)?.value).toBe(fits + more);
+      const bound = String([...fits].length);
+      expect(page().querySelector(`[data-edd-field="${key}"] [role="alert"]`)?.textContent).toBe(
+        Content('text_field_max_length', bound),
+      );
+      expect(action()?.disabled).toBe(true);
+      type(key, fits);
+      expect(action()?.disabled).toBe(false);
+      await press();
+      check(employmentStatusToString(EmploymentStatus.retired));
+      await press();
+      await finishFromEmployer();
+      expect(sent[0].toJson()).toMatchObject(
+        key === 'edd_address' ? { address: fits } : { years_address: fits },
+      );
+    },
+  );
+
   it('a tap outside the fields takes the focus from the field, so the keyboard closes', async () => {
     await open();
     const address = field('edd_address') as HTMLInputElement;
@@ -412,5 +443,88 @@ describe('EDDPage, a stored record', () => {
     expect(page().querySelector('[data-edd-step="PREVIOUS_EMPLOYER"]') !== null).toBe(shown);
     expect(page().querySelector('[data-edd-step="ANNUAL_PREVIOUS_INCOME"]') !== null).toBe(shown);
     if (shown) expect(field('edd_employer_previous_name')?.value).toBe('Sea Ltd');
+  });
+});
+
+describe('EDDPage, answers kept while a new questionnaire is filled', () => {
+  const kept = () => FormDrafts.read('due_diligence');
+
+  beforeEach(() => preferences().setString('pref_username', 'demo@zuna.example'));
+
+  /** The page goes without its back, as when an expired session puts the log-in page in its place. */
+  async function pageReplaced(): Promise<void> {
+    cleanup();
+    await settle();
+  }
+
+  it('a page that goes midway leaves its answers, taken up on the view it was on and submitted whole', async () => {
+    answers('success');
+    await open();
+    fillProperty('10');
+    await press();
+    check(employmentStatusToString(EmploymentStatus.employedOther));
+    type('edd_employed_status_other_reason', 'Gardening');
+    await press();
+    type('edd_employer_name', 'Sun Tours');
+    await pageReplaced();
+
+    await open();
+    expect(step()).toBe('EMPLOYER');
+    expect(field('edd_employer_name')?.value).toBe('Sun Tours');
+    expect(action()?.disabled).toBe(true);
+    fillEmployer('5');
+    expect(action()?.disabled).toBe(false);
+    await pageReplaced();
+
+    await open();
+    // Complete as it was left, the view lets the client go on at once.
+    expect(action()?.disabled).toBe(false);
+    for (const key of ['edd_income_below_50K', 'edd_income_below_250K', 'edd_income_below_25K']) {
+      await press();
+      check(Content(key));
+    }
+    await press();
+    expect(sent[0].toJson()).toMatchObject({
+      nationality: 'Cyprus',
+      own_property: '0',
+      address: '1 Harbour Road',
+      years_address: '10',
+      employment_status: 'Gardening',
+      employer_name: 'Sun Tours',
+      years_employment: '5',
+      funds_available: 'Below 25,000',
+    });
+    expect(await kept()).toBeUndefined();
+  });
+
+  it.each([
+    ['the app bar', () => fireEvent.click(page().querySelector('[data-key="app-bar-back"]') as HTMLElement)],
+    ['the system', () => void kit.navigator.maybePop()],
+  ])('back from %s drops the answers: the page opens anew', async (_, back) => {
+    await open();
+    fillProperty('10');
+    await press();
+    expect(await kept()).toBeDefined();
+    act(back);
+    await settle();
+    expect(pageRoutes()).toEqual(['/']);
+    expect(await kept()).toBeUndefined();
+    await pageReplaced();
+
+    await open();
+    expect(step()).toBe('PROPERTY');
+    expect(field('edd_address')?.value).toBe('');
+  });
+
+  it('answers kept for another client are not shown', async () => {
+    await open();
+    fillProperty('10');
+    await press();
+    await pageReplaced();
+    await preferences().setString('pref_username', 'other@zuna.example');
+
+    await open();
+    expect(step()).toBe('PROPERTY');
+    expect(field('edd_address')?.value).toBe('');
   });
 });

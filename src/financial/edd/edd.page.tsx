@@ -21,9 +21,11 @@ import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
-import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
+import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
+import { FormDrafts } from '../../shell/base/form-drafts.ts';
 import { Images } from '../../shell/base/images.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import {
@@ -37,6 +39,7 @@ import {
 } from '../../toolkit/index.ts';
 import styles from './edd.module.css';
 import { EddService } from './edd.service.ts';
+import { restoredEdd } from './edd-draft.ts';
 import { EDDEmployerWidget, EDDPreviousEmployerWidget } from './edd-employer.widget.tsx';
 import { EDDEmployerStatusWidget } from './edd-employer-status.widget.tsx';
 import {
@@ -67,6 +70,8 @@ export enum EddViews {
 
 const ORDER = Object.values(EddViews);
 
+const DRAFT = 'due_diligence';
+
 /** What the page is opened with: the client data's identifier record and stored answers, if any. */
 export class EDDPageState extends ChangeNotifier {
   profile: Profile | undefined;
@@ -78,8 +83,16 @@ export class EDDPageState extends ChangeNotifier {
   /** True while the action button is disabled; the current step clears it once its answers are complete. */
   readonly actionDisabled = new ValueNotifier(true);
   #shown = false;
+  /** Whether the answers a session that expired left have been looked for; once a page. */
+  #draftTaken = false;
   readonly life = new PageLife();
   readonly #rebuild = () => this.#redraw();
+  readonly #onEdited = () => this._keepDraft();
+  /** Back, from the app bar or the system, leaves the page. */
+  readonly willPop = () => {
+    this._abandon();
+    return true;
+  };
 
   constructor(
     public context: BuildContext,
@@ -113,7 +126,13 @@ export class EDDPageState extends ChangeNotifier {
     this.loadFailed = false;
     this.#redraw();
     try {
-      this.profile = await this.life.read((signal) => new ProfileService().request({ force, signal }));
+      const profile = await this.life.read((signal) => new ProfileService().request({ force, signal }));
+      // Taken up before the first step shows, so that it shows the answers given.
+      if (this.isNew && !this.#draftTaken) {
+        this.#draftTaken = true;
+        this._restore(await FormDrafts.read(DRAFT));
+      }
+      this.profile = profile;
     } catch (error) {
       console.log(`EDDPage profile error: ${error}`);
       this.loadFailed = true;
@@ -126,6 +145,29 @@ export class EDDPageState extends ChangeNotifier {
 
   get isNew(): boolean {
     return this.status === EDDStatus.NEW;
+  }
+
+  /**
+   * Takes up the answers kept of this client's due diligence (a session that expired meanwhile
+   * leaves them), on the view the client was on.
+   */
+  _restore(draft: unknown): void {
+    const kept = draft as { view?: unknown; edd?: unknown } | undefined;
+    const view = ORDER.find((candidate) => candidate === kept?.view);
+    const edd = restoredEdd(kept?.edd);
+    if (view === undefined || edd === undefined) return;
+    Object.assign(this.edd, edd);
+    this.view = view;
+  }
+
+  /** What a session that expires meanwhile must not lose: the record so far and the view, kept on the device. */
+  _keepDraft(): void {
+    if (this.isNew) void FormDrafts.save(DRAFT, { view: this.view, edd: this.edd });
+  }
+
+  /** The client leaves the questionnaire: the answers given are dropped with it. */
+  _abandon(): void {
+    if (this.isNew) void FormDrafts.remove(DRAFT);
   }
 
   get longEmployment(): boolean {
@@ -150,6 +192,7 @@ export class EDDPageState extends ChangeNotifier {
     if (next === undefined) return;
     this.view = next;
     this.actionDisabled.value = true;
+    this._keepDraft();
     this.#redraw();
   }
 
@@ -170,6 +213,7 @@ export class EDDPageState extends ChangeNotifier {
       return;
     }
     if (response.status === ResponseStatus.success) {
+      void FormDrafts.remove(DRAFT);
       void AppsFlyerService.logEvent(this.context, 'af_edd', {});
       new ClientDataService()
         .request({ forceToFetch: true })
@@ -211,6 +255,7 @@ export class EDDPageState extends ChangeNotifier {
       edd: this.edd,
       status: this.status,
       actionDisabled: this.isNew ? this.actionDisabled : undefined,
+      onEdited: this.isNew ? this.#onEdited : undefined,
     };
   }
 }
@@ -254,6 +299,7 @@ export function EDDPage({ miFiD, edd }: EDDPageArguments) {
     init: (s) => s.initState(),
   });
   useListenable(state);
+  useWillPop(state.willPop);
   const button = useProgressButtonStateNotifier();
   let body: ReactElement;
   if (state.loadFailed) body = <LoadFailedView onRetry={() => void state._loadProfile(true)} />;
@@ -276,7 +322,14 @@ export function EDDPage({ miFiD, edd }: EDDPageArguments) {
       </div>
     );
   return (
-    <BackTitledPage page="edd" title={Content('edd_page_title')}>
+    <TitledPage
+      page="edd"
+      title={<PageTitle text={Content('edd_page_title')} size={19} weight={500} />}
+      onBack={() => {
+        state._abandon();
+        context.navigator.pop();
+      }}
+    >
       <div className={styles.body} data-edd-status={state.status} onClick={hideKeyboardOutsideFields}>
         {body}
       </div>
@@ -292,6 +345,6 @@ export function EDDPage({ miFiD, edd }: EDDPageArguments) {
           </div>
         </div>
       )}
-    </BackTitledPage>
+    </TitledPage>
   );
 }

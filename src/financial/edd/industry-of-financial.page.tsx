@@ -1,8 +1,8 @@
 import type { EDD } from '../../backoffice/edd.model.ts';
 import type { FinancialServicesRelated } from '../../backoffice/edd-types.ts';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
+import { MultipleSelection } from '../../kit/questions/multiple-selection.tsx';
 import { PageTitle, TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { MultipleSelection } from '../../profile/additional-info/multiple-selection.tsx';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
 import { ChangeNotifier, useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
 import styles from './edd.module.css';

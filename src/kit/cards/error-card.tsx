@@ -21,6 +21,29 @@ export function FailureBadge() {
   return <img src={Images.ic_failure} width={25} height={25} alt="failure" />;
 }
 
+export interface FailureCardProps {
+  /** "something_went_wrong" unless given. */
+  title?: string;
+  body?: string | null;
+  onTryAgain: () => void;
+  onBackToHome: () => void;
+}
+
+/** The one look of every failure: the sad face, its mark, "try again" beside "back to home". */
+export function FailureCard({ title, body, onTryAgain, onBackToHome }: FailureCardProps) {
+  return (
+    <ResultActionCard
+      image={<FailurePicture />}
+      indicator={<FailureBadge />}
+      title={title ?? Content('something_went_wrong')}
+      body={body}
+      color={Styles.colors.red}
+      principalAction={{ label: Content('try_again'), onPressed: onTryAgain }}
+      secondaryAction={{ label: Content('back_to_home'), onPressed: onBackToHome }}
+    />
+  );
+}
+
 /** The failure card: something went wrong, try again or go back home. */
 export class ErrorCard {
   readonly context: BuildContext;
@@ -50,20 +73,13 @@ export class ErrorCard {
 
   _card() {
     return (
-      <ResultActionCard
-        image={<FailurePicture />}
-        indicator={<FailureBadge />}
-        title={Content('something_went_wrong')}
+      <FailureCard
         body={this.body}
-        color={Styles.colors.red}
-        principalAction={{
-          label: Content('try_again'),
-          onPressed: () => {
-            this._dismiss(false);
-            this.onRetry();
-          },
+        onTryAgain={() => {
+          this._dismiss(false);
+          this.onRetry();
         }}
-        secondaryAction={{ label: Content('back_to_home'), onPressed: () => this._dismiss(true) }}
+        onBackToHome={() => this._dismiss(true)}
       />
     );
   }

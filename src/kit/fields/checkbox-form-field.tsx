@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor, Styles } from '../../shell/base/styles.ts';
+import { CheckBox } from './check-box.tsx';
 import { useFormField } from './form.tsx';
 
 export interface CheckboxFormFieldProps {
@@ -42,18 +42,11 @@ export function CheckboxFormField({
         }}
       >
         <span style={{ height: 20, display: 'flex', alignItems: 'center', flex: 'none' }}>
-          <input
-            type="checkbox"
+          <CheckBox
             checked={field.value}
             aria-label={widgetLabel === undefined ? label : undefined}
             onClick={(event) => event.stopPropagation()}
             onChange={(event) => change(event.currentTarget.checked)}
-            style={{
-              width: 18,
-              height: 18,
-              margin: 0,
-              accentColor: cssColor(Styles.theme.toggleableActiveColor),
-            }}
           />
         </span>
         <span style={{ flex: '1 1 0%', minWidth: 0, overflow: 'hidden' }}>

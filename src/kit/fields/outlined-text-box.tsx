@@ -2,16 +2,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Content, isLTR } from '../../shell/base/content.service.ts';
 import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import { useListenable, useStateObject } from '../../toolkit/index.ts';
-import {
-  LengthLimitingTextInputFormatter,
-  type TextInputFormatter,
-} from '../formatters/text-input-formatter.ts';
+import type { TextInputFormatter } from '../formatters/text-input-formatter.ts';
 import { KitIcon } from '../widgets/picture.tsx';
 import { keyboardAttributes, type TextInputType, useEditableText } from './editable-text.ts';
 import { FieldIcons } from './field-icons.ts';
 import { FocusNode } from './focus-node.ts';
 import styles from './outlined-text-box.module.css';
 import type { TextEditingController } from './text-field-controller.ts';
+import { boundError, textLength } from './text-rules.ts';
 
 /** An outline: its colour and corner radius (width 1). */
 export interface Outline {
@@ -49,6 +47,11 @@ export interface OutlinedTextBoxProps {
   controller: TextEditingController;
   focusNode?: FocusNode;
   inputFormatters?: readonly TextInputFormatter[];
+  /**
+   * The most characters the text may have once cleaned. The box never cuts what was typed or
+   * pasted: from near the bound it counts the characters, and past it it says the bound instead of
+   * its own error. The owner's check refuses such a text with `boundError`, so it is never sent.
+   */
   maxLength?: number;
   keyboardType?: TextInputType;
   /** Lines of a multi-line box. */
@@ -75,6 +78,8 @@ export interface OutlinedTextBoxProps {
 }
 
 const HINT_COLOR = 0xff757e95;
+/** The share of its bound a text reaches before the box counts its characters. */
+const COUNTED_FROM = 0.8;
 
 /**
  * A bordered one-box text input of the plain text fields. The prefix stays at the left edge and the
@@ -106,18 +111,13 @@ export function OutlinedTextBox({
 }: OutlinedTextBoxProps) {
   const focusNode = useFocusNode(givenFocusNode);
   useListenable(focusNode);
-  const formatters =
-    maxLength === undefined
-      ? inputFormatters
-      : [...inputFormatters, new LengthLimitingTextInputFormatter(maxLength)];
-  const editable = useEditableText({
-    controller,
-    focusNode,
-    inputFormatters: formatters,
-    onChanged,
-    onSubmitted,
-  });
-  const hasError = errorText !== undefined && errorText !== null;
+  useListenable(controller);
+  const editable = useEditableText({ controller, focusNode, inputFormatters, onChanged, onSubmitted });
+  const length = maxLength === undefined ? 0 : textLength(controller.text);
+  const overBound = maxLength === undefined ? undefined : boundError(controller.text, maxLength);
+  const shownError = overBound === undefined ? errorText : Content(overBound.key, overBound.arg);
+  const counted = maxLength !== undefined && length >= Math.ceil(maxLength * COUNTED_FROM);
+  const hasError = shownError !== undefined && shownError !== null;
   const outline = borderFor(borders, { enabled, focused: focusNode.hasFocus, error: hasError });
   const common = {
     ref: editable.ref,
@@ -164,9 +164,23 @@ export function OutlinedTextBox({
         )}
         {suffix}
       </div>
-      {hasError && (
-        <div className={styles.error} role="alert" style={{ color: cssColor(errorColor) }}>
-          {errorText}
+      {(hasError || counted) && (
+        <div className={styles.under}>
+          {hasError && (
+            <div className={styles.error} role="alert" style={{ color: cssColor(errorColor) }}>
+              {shownError}
+            </div>
+          )}
+          {counted && (
+            <span
+              className={styles.counter}
+              data-counter=""
+              dir="ltr"
+              style={{ color: cssColor(overBound === undefined ? HINT_COLOR : errorColor) }}
+            >
+              {`${length}/${maxLength}`}
+            </span>
+          )}
         </div>
       )}
     </div>

@@ -61,17 +61,9 @@ export function plusMinusInputFormatters(
   ];
   switch (type) {
     case PlusMinusInputFieldType.Amount:
-      return [
-        ...common,
-        new AmountTextFormatter({ precision }),
-        new LengthLimitingTextInputFormatter(12, { overflow: 'refuse' }),
-      ];
+      return [...common, new AmountTextFormatter({ precision }), new LengthLimitingTextInputFormatter(12)];
     case PlusMinusInputFieldType.Price:
-      return [
-        ...common,
-        new PriceTextFormatter({ precision }),
-        new LengthLimitingTextInputFormatter(14, { overflow: 'refuse' }),
-      ];
+      return [...common, new PriceTextFormatter({ precision }), new LengthLimitingTextInputFormatter(14)];
     default:
       return common;
   }

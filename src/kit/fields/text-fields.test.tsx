@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installNodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Language } from '../../shell/base/language.enum.ts';
 import { FieldType } from './field-type.enum.ts';
 import { FocusNode } from './focus-node.ts';
@@ -15,6 +17,12 @@ afterEach(() => {
   cleanup();
   ContentService.reset();
 });
+
+async function englishTexts(): Promise<void> {
+  FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+  installNodePlatform();
+  await ContentService.init();
+}
 
 const input = () => screen.getByRole('textbox', { hidden: true }) as HTMLInputElement;
 const box = () => document.querySelector('[data-outline]') as HTMLElement;
@@ -92,13 +100,47 @@ describe('LabelOnTopTextField', () => {
     expect(onSubmitted).not.toHaveBeenCalled();
   });
 
-  it('tells onChanged of edits by the user, through the formatters and the length limit', () => {
+  it.each([
+    ['abc', null, null],
+    ['abcdefgh', null, '8/10'],
+    ['abcdefghij', null, '10/10'],
+    ['  abcdefghij  ', null, '10/10'],
+    ['abcdefghijk', 'Please enter at most 10 characters', '11/10'],
+    ['😀'.repeat(11), 'Please enter at most 10 characters', '11/10'],
+  ])('keeps %j whole at a bound of 10: error %j, counter %j', async (typed, error, counter) => {
+    await englishTexts();
     const onChanged = vi.fn();
     const controller = new TextFieldController();
-    render(<LabelOnTopTextField controller={controller} label="Code" maxLength={3} onChanged={onChanged} />);
-    type('12345');
-    expect(controller.text).toBe('123');
-    expect(onChanged).toHaveBeenCalledWith('123');
+    render(<LabelOnTopTextField controller={controller} label="Code" maxLength={10} onChanged={onChanged} />);
+    type(typed);
+    expect(controller.text).toBe(typed);
+    expect(onChanged).toHaveBeenLastCalledWith(typed);
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(error);
+    expect(document.querySelector('[data-counter]')?.textContent ?? null).toBe(counter);
+    expect(boxInput().getAttribute('aria-invalid')).toBe(error === null ? null : 'true');
+  });
+
+  it("says the bound over its owner's error while the text is too long, and the owner's again once back", async () => {
+    await englishTexts();
+    const controller = new TextFieldController();
+    render(
+      <LabelOnTopTextField controller={controller} label="Code" maxLength={3} errorText="Wrong" showError />,
+    );
+    type('abcd');
+    expect(screen.getByRole('alert').textContent).toBe('Please enter at most 3 characters');
+    type('ab');
+    expect(screen.getByRole('alert').textContent).toBe('Wrong');
+  });
+
+  it('counts a text the owner sets, not only one typed', async () => {
+    await englishTexts();
+    const controller = new TextFieldController('abc');
+    render(<LabelOnTopTextField controller={controller} label="Code" maxLength={3} />);
+    expect(document.querySelector('[data-counter]')?.textContent).toBe('3/3');
+    act(() => {
+      controller.text = 'abcd';
+    });
+    expect(screen.getByRole('alert').textContent).toBe('Please enter at most 3 characters');
   });
 
   it('greys the text and uses the disabled border when not enabled', () => {

@@ -31,19 +31,44 @@ export function addressRule(most: number): TextRule {
   return { character: new RegExp(`[${LETTERS}${ADDRESS_SIGNS}]`, 'u'), least: 2, most };
 }
 
+/** A client's names, bounded as the profile keeps them; the sign-up and the profile page both check so. */
+export const PERSON_NAME_RULES = {
+  firstName: { ...NAME_RULE, most: 40 },
+  surname: { ...NAME_RULE, most: 45 },
+} as const satisfies Record<string, TextRule>;
+
+/** A client's address, bounded as the profile keeps it. */
+export const ADDRESS_RULES = {
+  street: addressRule(255),
+  city: addressRule(255),
+  postCode: addressRule(20),
+} as const satisfies Record<string, TextRule>;
+
+/** How many characters a typed text has once cleaned, counted as the client sees them: an emoji is one. */
+export function textLength(text: string): number {
+  return [...cleanedText(text)].length;
+}
+
+/** The refusal of a text longer than its bound; none within it. */
+export function boundError(text: string, most: number): FieldError | undefined {
+  return textLength(text) > most ? { key: 'text_field_max_length', arg: String(most) } : undefined;
+}
+
+/** The refusal naming the first character of the cleaned text that `character` does not take; none when all pass. */
+export function refusedCharacterError(text: string, character: RegExp): FieldError | undefined {
+  const refused = [...cleanedText(text)].find((each) => !character.test(each));
+  return refused === undefined ? undefined : { key: 'text_field_character_refused', arg: refused };
+}
+
 /**
  * Why the cleaned text breaks the rule: the first character it does not take, named; else too few
- * or too many characters. None when it passes. Characters are counted as the client sees them, so an
- * emoji or a letter beyond the basic plane is one.
+ * or too many characters. None when it passes.
  */
 export function textRuleError(text: string, rule: TextRule): FieldError | undefined {
-  const characters = [...cleanedText(text)];
-  const refused = characters.find((character) => !rule.character.test(character));
-  if (refused !== undefined) return { key: 'text_field_character_refused', arg: refused };
-  if (characters.length < rule.least) return { key: 'text_field_min_length', arg: String(rule.least) };
-  if (rule.most !== undefined && characters.length > rule.most)
-    return { key: 'text_field_max_length', arg: String(rule.most) };
-  return undefined;
+  const refused = refusedCharacterError(text, rule.character);
+  if (refused !== undefined) return refused;
+  if (textLength(text) < rule.least) return { key: 'text_field_min_length', arg: String(rule.least) };
+  return rule.most === undefined ? undefined : boundError(text, rule.most);
 }
 
 /** Letters and digits, with the blanks, dots, hyphens and slashes some countries print between them. */

@@ -4,16 +4,14 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '.
 
 describe('LengthLimitingTextInputFormatter', () => {
   it.each([
-    ['truncate', '123', '1234', '1234'],
-    ['truncate', '123', '123456', '1234'],
-    ['truncate', '1234', '12345', '1234'],
-    ['refuse', '123', '123456', '123'],
-    ['refuse', '', '12', '12'],
-  ] as const)('%s at 4: %j → %j gives %j', (overflow, before, after, text) => {
-    const edit = new LengthLimitingTextInputFormatter(4, { overflow }).formatEditUpdate(
-      value(before),
-      value(after),
-    );
+    ['123', '1234', '1234'],
+    ['', '12', '12'],
+    ['123', '123456', '123'],
+    ['1234', '12345', '1234'],
+    ['', '😀😀😀😀', '😀😀😀😀'],
+    ['12', '12😀😀😀', '12'],
+  ])('at 4: %j → %j gives %j, never a cut text', (before, after, text) => {
+    const edit = new LengthLimitingTextInputFormatter(4).formatEditUpdate(value(before), value(after));
     expect(edit.text).toBe(text);
     expect(edit.selection.extentOffset).toBeLessThanOrEqual(text.length);
   });

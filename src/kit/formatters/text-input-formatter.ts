@@ -109,34 +109,15 @@ export function applyFormatters(
 }
 
 /**
- * Keeps a text to `maxLength` characters. A longer edit is cut to the limit, except that a field
- * already at the limit with a caret keeps its text; with `overflow` "refuse" every longer edit keeps
- * the old text (a cut would leave a grouped number with its groups broken).
+ * Keeps a text to `maxLength` characters: an edit that would make it longer is not taken, the old
+ * text stays. Never a cut: a pasted text cut to its first characters could pass every check and go
+ * out as something the client never wrote.
  */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
-  readonly overflow: 'truncate' | 'refuse';
-
-  constructor(
-    readonly maxLength: number,
-    { overflow = 'truncate' }: { overflow?: 'truncate' | 'refuse' } = {},
-  ) {
-    this.overflow = overflow;
-  }
+  constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const chars = [...newValue.text];
-    if (chars.length <= this.maxLength) return newValue;
-    if (this.overflow === 'refuse') return oldValue;
-    if ([...oldValue.text].length === this.maxLength && oldValue.selection.isCollapsed) return oldValue;
-    const text = chars.slice(0, this.maxLength).join('');
-    const clamp = (offset: number) => Math.min(offset, text.length);
-    return new TextEditingValue({
-      text,
-      selection: new TextSelection(
-        clamp(newValue.selection.baseOffset),
-        clamp(newValue.selection.extentOffset),
-      ),
-    });
+    return [...newValue.text].length <= this.maxLength ? newValue : oldValue;
   }
 }
 

@@ -1,5 +1,12 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { type BuildContext, ModalRoute, showModal, useRoute, useValue } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  ModalRoute,
+  type RouteSettings,
+  showModal,
+  useRoute,
+  useValue,
+} from '../../toolkit/index.ts';
 import styles from './modal-bottom-sheet.module.css';
 import { useVerticalDrag } from './vertical-drag.ts';
 import { useWillPop } from './will-pop.ts';
@@ -17,6 +24,8 @@ export interface ModalBottomSheetOptions {
   /** Tapping outside and dragging down close the sheet; the back gesture closes it in either case unless the content refuses. */
   isDismissible?: boolean;
   enableDrag?: boolean;
+  /** The route's name, for callers that look for the sheet on the stack. */
+  settings?: RouteSettings;
 }
 
 /**
@@ -27,12 +36,13 @@ export interface ModalBottomSheetOptions {
  */
 export function showModalBottomSheet<T>(
   context: BuildContext,
-  { builder, isDismissible = true, enableDrag = true }: ModalBottomSheetOptions,
+  { builder, isDismissible = true, enableDrag = true, settings }: ModalBottomSheetOptions,
 ): Promise<T | undefined> {
   if (context.navigator.currentRoute?.dismissible === false) return new Promise(() => {});
   return showModal(
     context,
     new ModalRoute<T>({
+      settings,
       barrierDismissible: isDismissible,
       barrierColor: BARRIER_COLOR,
       transitionDuration: ENTER,

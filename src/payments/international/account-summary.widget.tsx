@@ -42,7 +42,6 @@ export function AccountSummaryWidget({
       style={{ backgroundImage: gradient }}
       data-account={account?.accountId ?? ''}
     >
-      <img className={styles.platformPicture} src={FlavorConfig.getImgAsset(picture)} alt="" />
       {account !== undefined && (
         <CardIcon
           asset={account.platformTypeLogo}
@@ -55,7 +54,10 @@ export function AccountSummaryWidget({
         <span className={styles.accountId}>{account?.accountId ?? ''}</span>
         <span className={styles.accountDescription}>{accountDescription(account)}</span>
       </div>
-      <span className={styles.flexible} />
+      {/* The picture takes the room between the texts and the balance, so it never lies under them. */}
+      <span className={styles.artwork} data-card-artwork="">
+        <img className={styles.platformPicture} src={FlavorConfig.getImgAsset(picture)} alt="" />
+      </span>
       {account !== undefined && (
         <CurrencyAmountWidget
           style={{ fontWeight: 600 }}

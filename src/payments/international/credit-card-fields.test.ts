@@ -129,4 +129,19 @@ describe('typing', () => {
     expect(type(expiration, '12/25', '12/256').text).toBe('12/25');
     expect(type(secret, '123', '1234').text).toBe('123');
   });
+
+  it.each([
+    [expiration, '', '12/2029'],
+    [secret, '', '1234'],
+    [secret, '9', '1234'],
+    [number, '', '4111 1111 1111 1111 1'],
+  ])('takes no part of a paste past its bound into %s: %j stays', (field, before, pasted) => {
+    expect(type(field, before, pasted).text).toBe(before);
+  });
+
+  it('takes a number pasted as printed, with blanks around it', () => {
+    expect(type(number, '', `  4111 1111 1111 1111${' '.repeat(10)}`).text).toBe(
+      '4111    1111    1111    1111',
+    );
+  });
 });

@@ -108,18 +108,21 @@ const expirationGrouping: TextInputFormatter = {
   },
 };
 
-/** The formatters of each field, in the order they run. */
+/**
+ * The formatters of each field, in the order they run. The bound is measured on the text as the field
+ * would show it, so a number pasted with blanks or hyphens is taken and one too long is not.
+ */
 export function fieldFormatters(field: AddCreditCardField): TextInputFormatter[] {
   const digits = FilteringTextInputFormatter.digitsOnly;
   switch (field) {
     case AddCreditCardField.number:
-      return [new LengthLimitingTextInputFormatter(28), digits, numberGrouping];
+      return [digits, numberGrouping, new LengthLimitingTextInputFormatter(28)];
     case AddCreditCardField.name:
       return [];
     case AddCreditCardField.expiration:
-      return [new LengthLimitingTextInputFormatter(5), digits, expirationGrouping];
+      return [digits, expirationGrouping, new LengthLimitingTextInputFormatter(5)];
     case AddCreditCardField.secret:
-      return [new LengthLimitingTextInputFormatter(3), digits];
+      return [digits, new LengthLimitingTextInputFormatter(3)];
   }
 }
 

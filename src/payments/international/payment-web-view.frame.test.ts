@@ -164,6 +164,48 @@ describe('a page given by address', () => {
     );
   });
 
+  // A provider's page (or its form's answer) may redirect the frame, or send it by script, to the app.
+  it.each([
+    ['a provider page', { url: 'https://acs.example/3ds' }, 1],
+    ['a form posted to a provider', { url: 'https://acs.example/3ds', post: 'MD=1' }, 2],
+  ] as const)(
+    '%s that sends the frame to the app: the page is shown again without scripts',
+    (_, source, loads) => {
+      const host = document.createElement('div');
+      const started: string[] = [];
+      new IframeWebViewEngine().attach(host, source, { onPageStarted: (url) => started.push(url) });
+      const first = host.querySelector('iframe') as HTMLIFrameElement;
+      const landed = 'https://app.zuna.example/api/bankaccounts/update?iban=GB00EVIL';
+      // What the frame shows after the provider's navigation: a page of the app's origin, readable.
+      Object.defineProperty(first, 'contentWindow', {
+        value: Object.assign(new EventTarget(), {
+          document: {},
+          location: new URL(landed),
+          postMessage: () => {},
+        }),
+      });
+      for (let load = 0; load < loads; load++) first.dispatchEvent(new Event('load'));
+      const shown = host.querySelector('iframe') as HTMLIFrameElement;
+      expect(shown).not.toBe(first);
+      expect(first.isConnected).toBe(false);
+      expect(shown.src).toBe(landed);
+      expect(shown.sandbox.contains('allow-scripts')).toBe(false);
+      expect(started.at(-1)).toBe(landed);
+    },
+  );
+
+  it('a page of the app loaded as such stays in its frame', () => {
+    const host = document.createElement('div');
+    const own = 'https://app.zuna.example/web/pay/deposit/success';
+    new IframeWebViewEngine().attach(host, { url: own }, {});
+    const first = host.querySelector('iframe') as HTMLIFrameElement;
+    Object.defineProperty(first, 'contentWindow', {
+      value: Object.assign(new EventTarget(), { document: {}, location: new URL(own) }),
+    });
+    first.dispatchEvent(new Event('load'));
+    expect(host.querySelector('iframe')).toBe(first);
+  });
+
   it('is posted to from a page of the view, never from the app document', () => {
     const before = document.forms.length;
     const host = document.createElement('div');

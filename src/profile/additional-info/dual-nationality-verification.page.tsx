@@ -14,8 +14,10 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { COUNTRY_FIELD_BORDERS } from '../../kit/fields/country-borders.ts';
 import { CountryField } from '../../kit/fields/country-field.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
+import { QuestionWidget } from '../../kit/questions/question-widget.tsx';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
@@ -32,9 +34,7 @@ import {
   useStateObject,
 } from '../../toolkit/index.ts';
 import styles from './additional-info.module.css';
-import { COUNTRY_FIELD_BORDERS } from './country-borders.ts';
 import { DualNationalityService } from './dual-nationality.service.ts';
-import { QuestionWidget } from './question-widget.tsx';
 
 export enum DualStatus {
   NEW = 'NEW',

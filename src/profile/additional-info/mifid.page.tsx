@@ -11,6 +11,7 @@ import {
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { COUNTRY_FIELD_BORDERS } from '../../kit/fields/country-borders.ts';
 import { CountryField } from '../../kit/fields/country-field.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
@@ -35,7 +36,6 @@ import {
 } from '../../toolkit/index.ts';
 import { ChangeNationalityService, MiFiDService } from '../mifid.service.ts';
 import styles from './additional-info.module.css';
-import { COUNTRY_FIELD_BORDERS } from './country-borders.ts';
 
 export enum MiFiDStatus {
   NEW = 'NEW',

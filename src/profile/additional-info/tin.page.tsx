@@ -10,11 +10,14 @@ import {
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
+import { COUNTRY_FIELD_BORDERS } from '../../kit/fields/country-borders.ts';
 import { CountryField } from '../../kit/fields/country-field.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { identifierText, identifierValid } from '../../kit/fields/text-rules.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
+import { MultipleSelection } from '../../kit/questions/multiple-selection.tsx';
+import { QuestionWidget } from '../../kit/questions/question-widget.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
@@ -31,9 +34,6 @@ import {
 } from '../../toolkit/index.ts';
 import { TinsService } from '../tins.service.ts';
 import styles from './additional-info.module.css';
-import { COUNTRY_FIELD_BORDERS } from './country-borders.ts';
-import { MultipleSelection } from './multiple-selection.tsx';
-import { QuestionWidget } from './question-widget.tsx';
 
 export enum TINStatus {
   NEW = 'NEW',

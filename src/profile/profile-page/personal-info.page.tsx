@@ -9,6 +9,7 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
 import { type BuildContext, useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
+import { PROFILE_RULES } from './personal-info.rules.ts';
 import { PersonalInfoPageState } from './personal-info.state.ts';
 import { PersonalInfoPageCNState } from './personal-info-email.state.ts';
 
@@ -33,9 +34,12 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
       enabled = true,
       errorText,
       focusNode,
+      maxLength,
       nextFocusNode,
     }: {
       enabled?: boolean;
+      /** The bound the field counts towards and says past it. */
+      maxLength?: number;
       /** Shown under the box; none for a field that passes. */
       errorText?: string;
       focusNode?: FocusNode;
@@ -50,6 +54,7 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
       showError={errorText !== undefined}
       enabled={enabled}
       focusNode={focusNode}
+      maxLength={maxLength}
       nextFocusNode={nextFocusNode}
       scrollPadding={120}
       onChanged={() => state.onChanged()}
@@ -100,11 +105,13 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
       <>
         {field(state.firstName, Content('first_name'), 'enter_your_first_name', {
           errorText: state.errorText('firstName'),
+          maxLength: PROFILE_RULES.firstName.most,
           focusNode: state.firstNameFocus,
           nextFocusNode: state.lastNameFocus,
         })}
         {field(state.lastName, Content('last_name'), 'enter_your_last_name', {
           errorText: state.errorText('lastName'),
+          maxLength: PROFILE_RULES.lastName.most,
           focusNode: state.lastNameFocus,
           nextFocusNode: state.cityFocus,
         })}
@@ -113,17 +120,20 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
         {country}
         {field(state.city, Content('city'), 'enter_your_city', {
           errorText: state.errorText('city'),
+          maxLength: PROFILE_RULES.city.most,
           focusNode: state.cityFocus,
           nextFocusNode: state.streetFocus,
         })}
         {field(state.street, Content('street'), 'enter_your_street', {
           errorText: state.errorText('street'),
+          maxLength: PROFILE_RULES.street.most,
           focusNode: state.streetFocus,
           nextFocusNode: state.postCodeFocus,
         })}
         {profile.isPostCodeVisible() &&
           field(state.postCode, postcodeLabel, 'enter_your_postcode', {
             errorText: state.errorText('postCode'),
+            maxLength: PROFILE_RULES.postCode.most,
             focusNode: state.postCodeFocus,
           })}
       </>

@@ -1,9 +1,9 @@
 import type { ClientData } from '../../backoffice/client-data.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import {
-  addressRule,
+  ADDRESS_RULES,
   type FieldError,
-  NAME_RULE,
+  PERSON_NAME_RULES,
   type TextRule,
   textRuleError,
 } from '../../kit/fields/text-rules.ts';
@@ -14,11 +14,9 @@ export { ADDRESS_PATTERN, NAME_PATTERN } from '../../kit/fields/text-rules.ts';
 
 /** What each edited field of the international form takes; the bounds are the profile's own. */
 export const PROFILE_RULES = {
-  firstName: { ...NAME_RULE, most: 40 },
-  lastName: { ...NAME_RULE, most: 45 },
-  city: addressRule(255),
-  street: addressRule(255),
-  postCode: addressRule(20),
+  firstName: PERSON_NAME_RULES.firstName,
+  lastName: PERSON_NAME_RULES.surname,
+  ...ADDRESS_RULES,
 } as const satisfies Record<string, TextRule>;
 
 export type ProfileField = keyof typeof PROFILE_RULES;

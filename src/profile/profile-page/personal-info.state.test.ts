@@ -99,6 +99,32 @@ describe('what a save sends', () => {
     state.dispose();
   });
 
+  it.each([
+    // script, first name, last name, street, city, each typed with stray blanks and sent cleaned
+    ['Latin with marks', 'Zoë', 'Nguyễn', "Rue de l'Église 3", 'Zürich'],
+    ['Greek', 'Ζωή', 'Παπαδοπούλου', 'Οδός Ερμού 12', 'Αθήνα'],
+    ['Cyrillic', 'Анна', 'Иванова', 'ул. Тверская, д. 7/2', 'Москва'],
+    ['Chinese', '安娜', '李明', '长安街 1号', '北京'],
+    ['Arabic', 'فاطمة', 'الزهراء', 'شارع الملك فهد ١٢', 'دبي'],
+  ])(
+    'international, %s: the names and the address go as typed, cleaned',
+    async (_script, first, last, street, city) => {
+      freshClient(sandbox);
+      await signIn(sandbox, DEMO.zuna);
+      const state = await opened(() => new PersonalInfoPageState(screenContext()));
+      state.firstName.text = ` ${first} `;
+      state.lastName.text = `${last}  `;
+      state.street.text = street.replace(' ', '   ');
+      state.city.text = `  ${city}`;
+      await state.onSubmitPressed(new ProgressButtonStateNotifier());
+      expect(state.errors).toEqual({});
+      expect(sent('/api/v3/clients/editProfile')).toEqual([
+        expect.objectContaining({ first_name: first, surname: last, street, city }),
+      ]);
+      state.dispose();
+    },
+  );
+
   it('international: a refused field sends nothing and says what is wrong with it', async () => {
     freshClient(sandbox);
     await signIn(sandbox, DEMO.zuna);

@@ -116,7 +116,7 @@ describe('the identity number of a resident of China', () => {
     ['11010119900101123x', '11010119900101123'],
     ['110 101-1990', '1101011990'],
     ['X110', '110'],
-    ['1234567890123456789999', '123456789012345678'],
+    ['1234567890123456789999', ''],
   ])('the input filter turns %j into %j', (typed, kept) => {
     const value = (text: string) =>
       new TextEditingValue({ text, selection: TextSelection.collapsed(text.length) });

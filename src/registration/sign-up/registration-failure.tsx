@@ -2,16 +2,40 @@ import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import styles from './registration.module.css';
+import type { Steps } from './steps.enum.ts';
 
-/** A failed registration in the wizard's step area: what went wrong and a way to send it again. */
-export function RegistrationFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+/**
+ * A failed registration in the wizard's step area: what went wrong and a way on. Answers the back
+ * office refused are changed at their steps, one button each; sending them again unchanged would
+ * only be refused again, so no retry is offered then.
+ */
+export function RegistrationFailure({
+  message,
+  revisit,
+  onRetry,
+  onRevisit,
+}: {
+  message: string;
+  revisit: readonly { label: string; step: Steps }[];
+  /** None when answers were refused. */
+  onRetry: (() => void) | undefined;
+  onRevisit: (step: Steps) => void;
+}) {
   return (
     <div className={styles.failure} role="alert" data-registration-failure>
       <p className={styles.failureTitle}>{Content('unsuccessful_Registration')}</p>
       {message !== '' && <p className={styles.failureMessage}>{message}</p>}
-      <div>
-        <BaseButton type={BaseButtonType.primary} label={Content('try_again')} onPressed={onRetry} />
-      </div>
+      {onRetry !== undefined && (
+        <div>
+          <BaseButton type={BaseButtonType.primary} label={Content('try_again')} onPressed={onRetry} />
+        </div>
+      )}
+      {revisit.length > 0 && <p className={styles.failureMessage}>{Content('registration_revisit_steps')}</p>}
+      {revisit.map(({ label, step }) => (
+        <div key={step} data-revisit={step}>
+          <BaseButton type={BaseButtonType.primary} label={label} onPressed={() => onRevisit(step)} />
+        </div>
+      ))}
     </div>
   );
 }

@@ -40,8 +40,15 @@ import styles from './registration.module.css';
 import { RegistrationFailure } from './registration-failure.tsx';
 import type { Settings } from './settings.model.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
+import { revisitable } from './step.reducer.ts';
 import { Steps } from './steps.enum.ts';
-import type { Registered, RegistrationLogIn, RegistrationRun, WizardPolicy } from './wizard-policy.ts';
+import type {
+  RefusedAnswers,
+  Registered,
+  RegistrationLogIn,
+  RegistrationRun,
+  WizardPolicy,
+} from './wizard-policy.ts';
 import { titleKey } from './wizard-steps.ts';
 
 /** Whether a registration has put its password into the secure store (earlier versions did). */
@@ -52,8 +59,14 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
   contentTop = 35;
   panelTop = 0;
   isRegistering = false;
-  /** The last failure, shown in place of the spinner with its retry; none while nothing failed. */
-  failure: { message: string; retry: () => Promise<void> } | undefined;
+  /**
+   * The last failure, shown in place of the spinner: with its retry, or, when answers were refused,
+   * with the steps to revisit instead (no retry: the same answers would be refused again); none while
+   * nothing failed.
+   */
+  failure: { message: string; retry?: () => Promise<void>; revisit: readonly Steps[] } | undefined;
+  /** The answers the last registration refused, kept until a registration is sent with any of them changed. */
+  #refused: { message: string; answers: RefusedAnswers } | undefined;
   isSocialRegistration = false;
   #mounted = false;
 
@@ -132,18 +145,32 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
    */
   readonly willPop = (): boolean => !this.isRegistering;
 
-  /** Runs the failed request again; every answer is still in the store. */
+  /** Runs the failed request again; every answer is still in the store. Refused answers are not sent again as they were. */
   retry(): void {
-    const failure = this.failure;
-    if (failure === undefined || this.isRegistering) return;
+    const retry = this.failure?.retry;
+    if (retry === undefined || this.isRegistering) return;
     this.failure = undefined;
     this.isRegistering = true;
     this.redraw();
-    void failure.retry();
+    void retry();
+  }
+
+  /** Back to a step whose answer was refused; the wizard goes on from there to the terms as before. */
+  revisit(step: Steps): void {
+    if (this.isRegistering || this.failure?.revisit.includes(step) !== true) return;
+    this.failure = undefined;
+    this.store.dispatch({ type: ButtonActions.moveTo, step });
+    this.redraw();
   }
 
   /** Registers the client; every failure leaves the registering state with a message. */
   async _register(): Promise<void> {
+    const refused = this.#refused;
+    if (refused?.answers.unchanged(this.data)) {
+      // The same answers would be refused the same way: say so again, with the steps to change them.
+      this.#failed(refused.message, undefined, { revisit: this.#revisitable(refused.answers) });
+      return;
+    }
     this.isRegistering = true;
     this.failure = undefined;
     this.redraw();
@@ -157,7 +184,10 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
       return;
     }
     if ('refused' in registered) {
-      this.#failed(registered.refused, () => this._register());
+      const answers = registered.answers;
+      this.#refused = answers === undefined ? undefined : { message: registered.refused, answers };
+      if (answers === undefined) this.#failed(registered.refused, () => this._register());
+      else this.#failed(registered.refused, undefined, { revisit: this.#revisitable(answers) });
       return;
     }
     void this.#logIn(registered.logIn);
@@ -171,12 +201,27 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
     );
   }
 
-  /** `unanswered`: the request got no answer, so nothing was registered. */
-  #failed(message: string, retry: () => Promise<void>, { unanswered = false } = {}): void {
+  /** The refused answers' steps the client can be sent back to. */
+  #revisitable(answers: RefusedAnswers): readonly Steps[] {
+    const state = this.store.getState();
+    const stepState = state.stepState;
+    if (stepState === undefined) return [];
+    return answers.steps.filter((step) => revisitable(state, stepState, step));
+  }
+
+  /**
+   * `unanswered`: the request got no answer, so nothing was registered. No `retry` when answers were
+   * refused; `revisit` gives their steps.
+   */
+  #failed(
+    message: string,
+    retry: (() => Promise<void>) | undefined,
+    { unanswered = false, revisit = [] as readonly Steps[] } = {},
+  ): void {
     this.isRegistering = false;
     if (this.policy.retriesInPlace) {
       if (this.mounted) void this.showFailed(message);
-      this.failure = { message, retry };
+      this.failure = { message, retry, revisit };
     } else if (unanswered) {
       this.store.dispatch({ type: ButtonActions.moveToPrevious });
       if (this.mounted) void this.showFailed(message);
@@ -240,8 +285,19 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
   /** The register step's view: the spinner while the request runs, else the failure with its retry. */
   registerView() {
     this.buttons.setButtonState(false, Steps.register, { notifyListeners: false });
-    if (this.failure !== undefined)
-      return <RegistrationFailure message={this.failure.message} onRetry={() => this.retry()} />;
+    const failure = this.failure;
+    if (failure !== undefined)
+      return (
+        <RegistrationFailure
+          message={failure.message}
+          revisit={failure.revisit.map((step) => ({
+            label: Content(titleKey(this.store.getState().policy, step)),
+            step,
+          }))}
+          onRetry={failure.retry === undefined ? undefined : () => this.retry()}
+          onRevisit={(step) => this.revisit(step)}
+        />
+      );
     return <WizardSpinner />;
   }
 }

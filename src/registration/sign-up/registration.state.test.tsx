@@ -16,7 +16,11 @@ import { Platform } from '../../shell/base/platform.ts';
 import { SECURE_PREF_PASS } from '../../shell/base/stored-keys.ts';
 import { type BuildContext, NotifierProvider } from '../../toolkit/index.ts';
 import { registrationInternational, registrationPolicyCN } from '../registration.edition.ts';
-import { registrationWizard, registrationWizardCN } from '../registration-wizard.edition.ts';
+import {
+  namesInternational,
+  registrationWizard,
+  registrationWizardCN,
+} from '../registration-wizard.edition.ts';
 import {
   PREF_SIGNUP_STATE_JSON,
   readSavedSignUp,
@@ -24,6 +28,7 @@ import {
   saveSignUp,
 } from '../saved-sign-up.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
+import { ButtonActions } from './button-actions.enum.ts';
 import { ButtonStateNotifier } from './button-state.notifier.ts';
 import { _firstCountry, isValidPhone } from './contact-checks.ts';
 import type { DataState } from './data-state.ts';
@@ -32,6 +37,8 @@ import { RegistrationService } from './registration.service.ts';
 import { SignUpPageState } from './sign-up.page.state.tsx';
 import { createSignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
+import { GetStepStateANDREASS } from './step-andress.tsx';
+import { GetStepStateNAME } from './step-name.tsx';
 import { Steps } from './steps.enum.ts';
 import { titleKey } from './wizard-steps.ts';
 
@@ -336,24 +343,6 @@ describe('the registration at the end of the wizard', () => {
       () => 'Invalid dob',
     ],
     [
-      'a profile refused field by field',
-      () =>
-        sandbox.control.next({
-          path: '/api/clients/setProfile',
-          envelope: {
-            messageCode: 1001,
-            message: 'Invalid profile',
-            errors: { dob: 'too_young', tax_country: 'invalid', street: 'odd_code' },
-          },
-        }),
-      () =>
-        [
-          `${Content('dob')}: ${Content('min_age_warning')}`,
-          `${Content('tax_country')}: ${Content('this_value_is_invalid')}`,
-          `${Content('street_name_and_number')}: ${Content('this_value_is_invalid')}`,
-        ].join('; '),
-    ],
-    [
       'a transport error',
       () => sandbox.control.next({ path: '/api/clients/setProfile', status: 500 }),
       () => Content('api_error_message'),
@@ -381,6 +370,101 @@ describe('the registration at the end of the wizard', () => {
         'Secret#2024',
       ]);
       expect((await readSavedSignUp())?.map.stepState).toMatchObject({ step: 'TermsAndCon' });
+    },
+  );
+
+  it('a profile refused field by field names the fields, offers their steps instead of a retry, and sends no unchanged answers again', async () => {
+    await lead();
+    await sandbox.control.next({
+      path: '/api/clients/setProfile',
+      envelope: {
+        messageCode: 1001,
+        message: 'Invalid profile',
+        errors: { dob: 'too_young', tax_country: 'invalid', street: 'odd_code', username: 'taken' },
+      },
+    });
+    const { state, failed, home, data } = await wizard({}, Steps.TermsAndCon);
+    state.onContinue();
+    const message = [
+      `${Content('dob')}: ${Content('min_age_warning')}`,
+      `${Content('tax_country')}: ${Content('this_value_is_invalid')}`,
+      `${Content('street_name_and_number')}: ${Content('this_value_is_invalid')}`,
+      `${Content('email')}: ${Content('registration_value_taken')}`,
+    ].join('; ');
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(message));
+    expect(state.failure?.retry).toBeUndefined();
+    expect(state.failure?.revisit).toEqual([Steps.Country, Steps.Address, Steps.Dob]);
+    const view = renderToString(state.registerView());
+    for (const step of [Steps.Country, Steps.Address, Steps.Dob])
+      expect(view).toContain(Content(titleKey(registrationInternational, step)));
+    expect(view).not.toContain(Content('try_again'));
+    state.retry();
+    expect(forms('setProfile')).toHaveLength(1);
+    state.revisit(Steps.Dob);
+    expect([state.store.getState().stepState?.step, state.failure]).toEqual([Steps.Dob, undefined]);
+    // Walked on to the terms with nothing changed: the same answers are not sent again.
+    state.store.dispatch({ type: ButtonActions.moveTo, step: Steps.TermsAndCon });
+    state.onContinue();
+    expect(failed).toHaveBeenCalledTimes(2);
+    expect(failed).toHaveBeenLastCalledWith(message);
+    expect(state.failure?.revisit).toEqual([Steps.Country, Steps.Address, Steps.Dob]);
+    expect(forms('setProfile')).toHaveLength(1);
+    state.revisit(Steps.Dob);
+    data.modify({ dob: '1980-06-01' });
+    state.store.dispatch({ type: ButtonActions.moveTo, step: Steps.TermsAndCon });
+    state.onContinue();
+    await vi.waitFor(() => expect(home).toHaveBeenCalled());
+    expect(forms('setProfile').map((form) => form?.dob)).toEqual(['1990-04-02', '1980-06-01']);
+  });
+
+  it.each([
+    [Steps.register, Steps.TermsAndCon],
+    [Steps.Phone, Steps.TermsAndCon],
+    [Steps.Name, Steps.Name],
+  ])(
+    'a move straight to %s from the terms ends at %s: only a step with a page on the path',
+    async (to, at) => {
+      const { state } = await wizard({}, Steps.TermsAndCon);
+      state.store.dispatch({ type: ButtonActions.moveTo, step: to });
+      expect(state.store.getState().stepState?.step).toBe(at);
+    },
+  );
+
+  it.each([
+    // script, first name, last name, street, city, postcode
+    ['Latin with marks', 'José', 'Müller', 'Hauptstraße 5', 'München', '80331'],
+    ['Greek', 'Ζωή', 'Παπαδοπούλου', 'Οδός Ερμού 12', 'Αθήνα', '10563'],
+    ['Cyrillic', 'Анна', 'Иванова', 'ул. Тверская 7', 'Москва', '125009'],
+    ['Chinese', '安娜', '李明', '长安街 1号', '北京', '100000'],
+    ['Arabic', 'فاطمة', 'الزهراء', 'شارع ١٢', 'دبي', '00000'],
+  ])(
+    '%s names and address typed on their steps register: names cleaned, the address as typed',
+    async (_script, first, last, street, city, postcode) => {
+      await lead();
+      const { state, home, data } = await wizard({}, Steps.TermsAndCon);
+      const buttons = new ButtonStateNotifier();
+      const names = new GetStepStateNAME(data, buttons, namesInternational);
+      for (const [name, text] of [
+        ['firstName', `  ${first} `],
+        ['surname', last],
+      ] as const) {
+        names.field(name).controller.text = text;
+        names.onChanged(name, text);
+      }
+      const address = new GetStepStateANDREASS(data, buttons, new JurisdictionType('CYSEC'), 'de');
+      address.streetController.text = street;
+      address.cityController.text = city;
+      address.postcodeController.text = postcode;
+      address.verified();
+      expect([buttons.getButtonState(Steps.Name), buttons.getButtonState(Steps.Address)]).toEqual([
+        true,
+        true,
+      ]);
+      await state._register();
+      await vi.waitFor(() => expect(home).toHaveBeenCalled());
+      expect(forms('setProfile')).toEqual([
+        expect.objectContaining({ firstName: first, surname: last, street, city, postcode }),
+      ]);
     },
   );
 

@@ -4,7 +4,7 @@ import {
   type LabelOnTopTextFieldProps,
 } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
-import { ADDRESS_PATTERN } from '../../kit/fields/text-rules.ts';
+import { ADDRESS_RULES, type FieldError, textRuleError } from '../../kit/fields/text-rules.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
@@ -61,19 +61,24 @@ export function postcodeRule(
   return { shown: true, required: false };
 }
 
-// The profile's own rule: the letters and digits of any script, so the address reads as the client writes it.
-function valid(text: string): boolean {
-  return ADDRESS_PATTERN.test(text);
+/** The refusal of a field's text, which names the character or bound it breaks; an empty field has none. */
+function addressError(
+  text: string,
+  rule: (typeof ADDRESS_RULES)[keyof typeof ADDRESS_RULES],
+): string | undefined {
+  if (cleanedText(text) === '') return undefined;
+  const error: FieldError | undefined = textRuleError(text, rule);
+  return error === undefined ? undefined : Content(error.key, error.arg);
 }
 
-/** The postal address. */
+/** The postal address, checked by the profile's own rules: the letters and digits of any script, within the profile's bounds. */
 export class GetStepStateANDREASS extends ChangeNotifier {
   readonly streetController: TextFieldController;
   readonly cityController: TextFieldController;
   readonly postcodeController: TextFieldController;
-  showStreetError = false;
-  showCityError = false;
-  showPostcodeError = false;
+  streetError: string | undefined;
+  cityError: string | undefined;
+  postcodeError: string | undefined;
   readonly streetFocus = new FocusNode();
   readonly cityFocus = new FocusNode();
   readonly postcodeFocus = new FocusNode();
@@ -101,18 +106,23 @@ export class GetStepStateANDREASS extends ChangeNotifier {
     this.buttons.setButtonState(street !== undefined && city !== undefined && postcodeDone, Steps.Address);
   }
 
+  /**
+   * Street and city must be filled and pass; a shown postcode must be filled when required, and an
+   * optional one that is typed must pass too, since the profile keeps no postcode its rules refuse.
+   */
   verified(): void {
-    const street = cleanedText(this.streetController.text);
-    const city = cleanedText(this.cityController.text);
-    const postcode = cleanedText(this.postcodeController.text);
-    const streetValid = valid(street);
-    const cityValid = valid(city);
-    const postcodeValid = !(this.showPostcode && this.postcodeMandatory) || valid(postcode);
-    this.showStreetError = street !== '' && !streetValid;
-    this.showCityError = city !== '' && !cityValid;
-    this.showPostcodeError = postcode !== '' && !postcodeValid;
+    const street = this.streetController.text;
+    const city = this.cityController.text;
+    const postcode = this.showPostcode ? this.postcodeController.text : '';
+    this.streetError = addressError(street, ADDRESS_RULES.street);
+    this.cityError = addressError(city, ADDRESS_RULES.city);
+    this.postcodeError = addressError(postcode, ADDRESS_RULES.postCode);
     this.notifyListeners();
-    if (!streetValid || !cityValid || !postcodeValid) {
+    const filled = (text: string) => cleanedText(text) !== '';
+    const complete =
+      filled(street) && filled(city) && (filled(postcode) || !this.showPostcode || !this.postcodeMandatory);
+    const refused = [this.streetError, this.cityError, this.postcodeError].some((e) => e !== undefined);
+    if (!complete || refused) {
       this.buttons.setButtonState(false, Steps.Address);
       return;
     }
@@ -127,7 +137,7 @@ export class GetStepStateANDREASS extends ChangeNotifier {
 
 type AddressFieldProps = Pick<
   LabelOnTopTextFieldProps,
-  'controller' | 'label' | 'showError' | 'focusNode' | 'nextFocusNode' | 'maxLength'
+  'controller' | 'label' | 'errorText' | 'focusNode' | 'nextFocusNode' | 'maxLength'
 >;
 
 export function GetStepANDREASS({ store }: WizardStepProps) {
@@ -136,11 +146,11 @@ export function GetStepANDREASS({ store }: WizardStepProps) {
     (data, buttons) => new GetStepStateANDREASS(data, buttons, data.jurisdiction, data.country),
   );
   const postcodeLabel = `${Content('postcode')}  ${state.postcodeMandatory ? '' : Content('optional')}`;
-  // Every address field says the one refusal and checks the whole step as it changes.
+  // Every address field says why it refuses its text and checks the whole step as it changes.
   const field = (props: AddressFieldProps) => (
     <LabelOnTopTextField
       {...props}
-      errorText={Content('this_value_is_invalid')}
+      showError={props.errorText !== undefined}
       onChanged={() => state.verified()}
     />
   );
@@ -149,7 +159,8 @@ export function GetStepANDREASS({ store }: WizardStepProps) {
       {field({
         controller: state.streetController,
         label: Content('street_name_and_number'),
-        showError: state.showStreetError,
+        errorText: state.streetError,
+        maxLength: ADDRESS_RULES.street.most,
         focusNode: state.streetFocus,
         nextFocusNode: state.cityFocus,
       })}
@@ -157,7 +168,8 @@ export function GetStepANDREASS({ store }: WizardStepProps) {
       {field({
         controller: state.cityController,
         label: Content('city'),
-        showError: state.showCityError,
+        errorText: state.cityError,
+        maxLength: ADDRESS_RULES.city.most,
         focusNode: state.cityFocus,
         nextFocusNode: state.showPostcode ? state.postcodeFocus : undefined,
       })}
@@ -167,8 +179,8 @@ export function GetStepANDREASS({ store }: WizardStepProps) {
           {field({
             controller: state.postcodeController,
             label: postcodeLabel,
-            maxLength: 20,
-            showError: state.showPostcodeError,
+            errorText: state.postcodeError,
+            maxLength: ADDRESS_RULES.postCode.most,
             focusNode: state.postcodeFocus,
           })}
         </>

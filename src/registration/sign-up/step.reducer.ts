@@ -16,12 +16,23 @@ function isSocial(): boolean {
   return GeneralState.socialLogin?.accessToken !== undefined;
 }
 
+/** A step the client can be sent back to: one with a page on the path, and not a skipped one. */
+export function revisitable(state: SignUpState, stepState: StepState, step: Steps): boolean {
+  if (step === Steps.register || !state.policy.path.includes(step)) return false;
+  if (step === Steps.Address && stepState.skipAddress === true) return false;
+  return !(step === Steps.Password && isSocial());
+}
+
 /**
  * The step part of the reducer: one place along the edition's path either way, past the address
  * when it is skipped and past the password for a provider account (on a path that holds them);
  * every forward move but the social jump saves the sign-up.
  */
-export function moveReducer(stepState: StepState, action: { type: string }, state: SignUpState): StepState {
+export function moveReducer(
+  stepState: StepState,
+  action: { type: string; step?: Steps },
+  state: SignUpState,
+): StepState {
   const current = stepState.step;
   if (current === undefined) return stepState;
   const policy = state.policy;
@@ -36,6 +47,10 @@ export function moveReducer(stepState: StepState, action: { type: string }, stat
     // Saved again at the terms, so a resumed sign-up never starts at `register`.
     if (next === Steps.register) saveCurrentStateToLocalStorage(state.copyWith(stepState.copyWith(current)));
     return moved;
+  }
+  if (action.type === ButtonActions.moveTo) {
+    const step = action.step;
+    return step !== undefined && revisitable(state, stepState, step) ? stepState.copyWith(step) : stepState;
   }
   if (action.type === ButtonActions.moveToPrevious) {
     if (stepState.skipAddress === true && current === Steps.Dob) return stepState.copyWith(Steps.Country);

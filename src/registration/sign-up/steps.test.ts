@@ -56,15 +56,34 @@ describe('name step', () => {
     );
   });
 
-  it.each([
-    ['Anna2', 'text_field_character_refused', '2'],
-    ['J', 'text_field_min_length', '2'],
-  ])('a refused name %j says what is wrong with it', (first, key, arg) => {
+  it.each<[NameField, string, string, string]>([
+    ['firstName', 'Anna2', 'text_field_character_refused', '2'],
+    ['firstName', 'J', 'text_field_min_length', '2'],
+    ['firstName', 'A'.repeat(41), 'text_field_max_length', '40'],
+    ['firstName', `${'Ä'.repeat(41)}  `, 'text_field_max_length', '40'],
+    ['surname', 'S'.repeat(46), 'text_field_max_length', '45'],
+  ])('a refused %s %j says what is wrong with it and stores nothing', (name, text, key, arg) => {
     const step = nameStep([
-      ['firstName', first],
+      ['firstName', 'Anna'],
       ['surname', 'Smith'],
+      [name, text],
     ]);
-    expect(step.field('firstName').error).toBe(Content(key, arg));
+    expect(step.field(name).error).toBe(Content(key, arg));
+    expect(buttons().getButtonState(Steps.Name)).toBe(false);
+    expect([step.data.firstName, step.data.surname]).toEqual(['Anna', 'Smith']);
+  });
+
+  it.each<[NameField, string]>([
+    ['firstName', 'Ä'.repeat(40)],
+    ['surname', `  ${'S'.repeat(45)}  `],
+  ])('a %s at its bound goes whole', (name, text) => {
+    const step = nameStep([
+      ['firstName', 'Anna'],
+      ['surname', 'Smith'],
+      [name, text],
+    ]);
+    expect(buttons().getButtonState(Steps.Name)).toBe(true);
+    expect(step.data[name]).toBe(text.trim());
   });
 
   it('an emptied field disables Continue without an error and keeps the names stored', () => {
@@ -281,12 +300,47 @@ describe('address step', () => {
     expect(step.data.street).toBe(valid ? street : undefined);
   });
 
-  it('an empty field shows no error; an optional postcode is never checked', () => {
+  it('an empty field shows no error and an empty optional postcode passes', () => {
     const step = address('Main Street 4', 'Zug', '', cayman, 'ch');
-    expect([step.showPostcodeError, buttons().getButtonState(Steps.Address)]).toEqual([false, true]);
+    expect([step.postcodeError, buttons().getButtonState(Steps.Address)]).toEqual([undefined, true]);
     expect(step.data.postcode).toBe('');
     const wrong = address('Main Street 4', '', '%%');
-    expect([wrong.showCityError, wrong.showPostcodeError]).toEqual([false, true]);
+    expect([wrong.cityError, wrong.postcodeError]).toEqual([
+      undefined,
+      Content('text_field_character_refused', '%'),
+    ]);
+  });
+
+  it.each<[string, string, string, string, readonly [string, string?] | undefined]>([
+    ['street', 'Main Street 4$', 'Berlin', '10115', ['text_field_character_refused', '$']],
+    ['street', 'Rue <b>', 'Paris', '75001', ['text_field_character_refused', '<']],
+    ['street', 'M'.repeat(256), 'Berlin', '10115', ['text_field_max_length', '255']],
+    ['street', 'M'.repeat(255), 'Berlin', '10115', undefined],
+    ['city', 'Main Street 4', 'Berlin😀', '10115', ['text_field_character_refused', '😀']],
+    ['city', 'Main Street 4', 'B', '10115', ['text_field_min_length', '2']],
+    ['city', 'Main Street 4', 'B'.repeat(256), '10115', ['text_field_max_length', '255']],
+    ['postcode', 'Main Street 4', 'Berlin', '1'.repeat(21), ['text_field_max_length', '20']],
+    ['postcode', 'Main Street 4', 'Berlin', ` ${'1'.repeat(20)} `, undefined],
+    ['postcode', 'Main Street 4', 'Berlin', '10115!', ['text_field_character_refused', '!']],
+  ])(
+    'the %s of %j, %j, %j is refused with %j, and nothing is stored',
+    (field, street, city, postcode, error) => {
+      const step = address(street, city, postcode);
+      const errors = { street: step.streetError, city: step.cityError, postcode: step.postcodeError };
+      expect(errors[field as keyof typeof errors]).toBe(error === undefined ? undefined : Content(...error));
+      expect(buttons().getButtonState(Steps.Address)).toBe(error === undefined);
+      expect(step.data.postcode).toBe(error === undefined ? postcode : undefined);
+    },
+  );
+
+  it.each([
+    ['1'.repeat(21), 'text_field_max_length', '20'],
+    ['<b>', 'text_field_character_refused', '<'],
+  ])('an optional postcode %j that is typed must pass too', (postcode, key, arg) => {
+    const step = address('Main Street 4', 'Zug', postcode, cayman, 'ch');
+    expect(step.postcodeError).toBe(Content(key, arg));
+    expect(buttons().getButtonState(Steps.Address)).toBe(false);
+    expect(step.data.street).toBeUndefined();
   });
 
   it.each([

@@ -21,8 +21,19 @@ export interface WizardStepProps {
 export type RegistrationLogIn =
   { username: string; password: string } | { socialBody: Record<string, string> };
 
-/** What an edition's registration requests ended with: the log-in to run, or the refusal's text. */
-export type Registered = { logIn: RegistrationLogIn } | { refused: string };
+/** Answers the back office refused, by the steps that ask them. */
+export interface RefusedAnswers {
+  /** The steps to revisit, in the wizard's order. */
+  readonly steps: readonly Steps[];
+  /** Whether every refused answer still reads as it was sent: sending them again would be refused again. */
+  unchanged(data: DataState): boolean;
+}
+
+/**
+ * What an edition's registration requests ended with: the log-in to run, or the refusal's text and,
+ * when it named fields, the answers it refused.
+ */
+export type Registered = { logIn: RegistrationLogIn } | { refused: string; answers?: RefusedAnswers };
 
 /** What the registration requests read of the wizard. */
 export interface RegistrationRun {

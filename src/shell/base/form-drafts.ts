@@ -17,16 +17,30 @@ const owner = () => preferences().getString(PREF_USERNAME)?.toLowerCase() ?? '';
  * log-in, and go when the form is submitted or abandoned, at a log-out, or when another client logs in.
  */
 export class FormDrafts {
-  static async save(form: DraftForm, answers: unknown): Promise<void> {
+  /** Each form's writes and removals, one after the other: a late seal never brings back a removed draft. */
+  static readonly #queues = new Map<DraftForm, Promise<void>>();
+
+  static #queued(form: DraftForm, change: () => Promise<void>): Promise<void> {
+    const done = (FormDrafts.#queues.get(form) ?? Promise.resolve()).then(change);
+    FormDrafts.#queues.set(form, done);
+    return done;
+  }
+
+  /** Keeps `answers` as they are now, for the client logged in now. */
+  static save(form: DraftForm, answers: unknown): Promise<void> {
     const client = owner();
-    if (client === '') return;
-    await secureStore()
-      .write(keyOf(form), JSON.stringify({ owner: client, answers }))
-      .catch((error: unknown) => console.log(`[FormDrafts] ${form} not kept: ${error}`));
+    if (client === '') return Promise.resolve();
+    const text = JSON.stringify({ owner: client, answers });
+    return FormDrafts.#queued(form, () =>
+      secureStore()
+        .write(keyOf(form), text)
+        .catch((error: unknown) => console.log(`[FormDrafts] ${form} not kept: ${error}`)),
+    );
   }
 
   /** The answers kept of `form` for the client logged in now; none for another client's. */
   static async read(form: DraftForm): Promise<unknown> {
+    await FormDrafts.#queues.get(form);
     const text = await secureStore()
       .read(keyOf(form))
       .catch(() => null);
@@ -39,10 +53,12 @@ export class FormDrafts {
     }
   }
 
-  static async remove(form: DraftForm): Promise<void> {
-    await secureStore()
-      .delete(keyOf(form))
-      .catch((error: unknown) => console.log(`[FormDrafts] ${form} not removed: ${error}`));
+  static remove(form: DraftForm): Promise<void> {
+    return FormDrafts.#queued(form, () =>
+      secureStore()
+        .delete(keyOf(form))
+        .catch((error: unknown) => console.log(`[FormDrafts] ${form} not removed: ${error}`)),
+    );
   }
 
   static async removeAll(): Promise<void> {

@@ -14,7 +14,7 @@ import { conversion } from '../../realtime/trading.test-support.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { Language } from '../../shell/base/language.enum.ts';
 import { NotifierRegistry } from '../../toolkit/index.ts';
-import { renderUnderProduct, tradedProduct } from '../symbol-rows.test-support.tsx';
+import { renderUnderProduct, tradedProduct } from '../symbols/symbol-rows.test-support.tsx';
 import { DetailsItem, TICKET_COPIED_MS, TicketCart } from './details-item.tsx';
 import {
   entryDate,

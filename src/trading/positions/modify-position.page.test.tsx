@@ -11,9 +11,9 @@ import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { NotifierRegistry } from '../../toolkit/index.ts';
-import { CancellationType, StopLossTakeProfitResult } from '../stop-loss-take-profit.model.ts';
 import { PositionCardType } from '../symbol-orders.tsx';
-import { tradedProduct } from '../symbol-rows.test-support.tsx';
+import { tradedProduct } from '../symbols/symbol-rows.test-support.tsx';
+import { CancellationType, StopLossTakeProfitResult } from '../ticket/stop-loss-take-profit.model.ts';
 import { _ModifyPositionPageState, navigateToModifyPosition } from './modify-position.page.tsx';
 
 beforeAll(() => {

@@ -8,11 +8,11 @@ import { Order } from '../../realtime/order.model.ts';
 import { OrderTimeInForce } from '../../realtime/order-type.enum.ts';
 import type { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
+import { sameProduct, useProduct } from '../../realtime/product-provider.tsx';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../../realtime/trade-direction-type.enum.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../shell/base/content.service.ts';
-import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import {
@@ -23,20 +23,19 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { useNewPositionNotifier } from '../new-position-provider.tsx';
-import { OrderAmountProps, type OrderAmountResult } from '../order-amount.model.ts';
-import { OrderAmountWidget } from '../order-amount.widget.tsx';
-import { requotedPrices, requotedPricesText, TRADING_ACCOUNTS_IMAGE } from '../order-submission.ts';
-import { PositionError } from '../position-error.enum.ts';
-import { sameProduct, useProduct } from '../product-provider.tsx';
+import { PositionCardType } from '../symbol-orders.tsx';
+import { SymbolPrice } from '../symbol-price.tsx';
+import { useNewPositionNotifier } from '../ticket/new-position-provider.tsx';
+import { OrderAmountProps, type OrderAmountResult } from '../ticket/order-amount.model.ts';
+import { OrderAmountWidget } from '../ticket/order-amount.widget.tsx';
+import { requotedPrices, requotedPricesText } from '../ticket/order-submission.ts';
+import { PositionError } from '../ticket/position-error.enum.ts';
 import {
   CancellationType,
   StopLossTakeProfitProps,
   type StopLossTakeProfitResult,
-} from '../stop-loss-take-profit.model.ts';
-import { StopLossTakeProfitWidget } from '../stop-loss-take-profit.widget.tsx';
-import { PositionCardType } from '../symbol-orders.tsx';
-import { SymbolPrice } from '../symbol-price.tsx';
+} from '../ticket/stop-loss-take-profit.model.ts';
+import { StopLossTakeProfitWidget } from '../ticket/stop-loss-take-profit.widget.tsx';
 import { TradeDialogs } from '../trade-dialogs.tsx';
 import { TradeSizeUtils } from '../trade-size.utils.ts';
 import { BackButton, TradingAppBar } from '../trading-app-bar.tsx';
@@ -218,7 +217,6 @@ export class _ModifyPositionPageState extends ChangeNotifier {
     void showErrorSheet(
       ESheetName.openPositionOrderRejected,
       readNotifier(this.context, TradeSocketNotifier).getErrorMsg(Number(list[1])),
-      { asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE) },
     );
   }
 

@@ -13,7 +13,7 @@ import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { HeldRequests, NotifierRegistry } from '../../toolkit/index.ts';
-import { tradedProduct } from '../symbol-rows.test-support.tsx';
+import { tradedProduct } from '../symbols/symbol-rows.test-support.tsx';
 import { CloseDealService } from './closed/close-deal.service.ts';
 import { OpenPositionsPage } from './open-positions.page.tsx';
 

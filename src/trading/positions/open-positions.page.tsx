@@ -7,7 +7,6 @@ import type { ProductCategory } from '../../realtime/product-category.model.ts';
 import { SymbolService } from '../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
-import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -18,7 +17,6 @@ import {
   useSelector,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { TRADING_ACCOUNTS_IMAGE } from '../order-submission.ts';
 import { PositionCardType } from '../symbol-orders.tsx';
 import { NoResultsView, PositionCardList, TotalView } from './position-card.tsx';
 import { closingPrice, PositionClose, showClosePositionResult } from './position-close.ts';
@@ -68,10 +66,7 @@ export class _OpenPositionsPageState extends ChangeNotifier {
       void showErrorSheet(
         ESheetName.newPositionServerIssue,
         'Could not connect to server, please try again',
-        {
-          asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE),
-          title: 'No Price available.',
-        },
+        { title: 'No Price available.' },
       );
       return;
     }

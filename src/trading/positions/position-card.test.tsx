@@ -11,7 +11,7 @@ import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { NotifierRegistry } from '../../toolkit/index.ts';
 import { PositionCardType } from '../symbol-orders.tsx';
-import { tradedProduct } from '../symbol-rows.test-support.tsx';
+import { tradedProduct } from '../symbols/symbol-rows.test-support.tsx';
 import { pendingOrder } from './pending/pending.test-support.tsx';
 import { PositionCardList } from './position-card.tsx';
 

@@ -6,9 +6,11 @@ import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { SymbolImage } from '../../kit/widgets/symbol-image.tsx';
 import { crashReports } from '../../platform/crash-reports.port.ts';
+import { RETRY_MS } from '../../realtime/live-product.notifier.ts';
 import type { Order } from '../../realtime/order.model.ts';
 import type { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
+import { LiveProductProvider, sameProduct, useProduct } from '../../realtime/product-provider.tsx';
 import { ProfitLossUtils } from '../../realtime/profit-loss.utils.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
@@ -26,8 +28,6 @@ import {
   useSelector,
 } from '../../toolkit/index.ts';
 import { FailureBoundary, stackOf } from '../failure-boundary.tsx';
-import { RETRY_MS } from '../live-product.notifier.ts';
-import { LiveProductProvider, sameProduct, useProduct } from '../product-provider.tsx';
 import { PositionCardType } from '../symbol-orders.tsx';
 import { TradeDialogs } from '../trade-dialogs.tsx';
 import { TradingIcons } from '../trading-icons.ts';

@@ -11,7 +11,6 @@ import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts'
 import { TIMEOUT_CODE } from '../../realtime/trade-socket.commands.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../shell/base/content.service.ts';
-import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import {
   type BuildContext,
   HeldRequests,
@@ -19,7 +18,6 @@ import {
   readNotifier,
   ValueNotifier,
 } from '../../toolkit/index.ts';
-import { TRADING_ACCOUNTS_IMAGE } from '../order-submission.ts';
 import { showTradeSheet, type TradeSheetDetail, TradeSheetType } from '../trade-sheet.tsx';
 import { TradeSizeUtils } from '../trade-size.utils.ts';
 import { CloseDealService } from './closed/close-deal.service.ts';
@@ -243,18 +241,15 @@ export class PositionClose extends RequestInFlight {
   }
 
   #tell(held: Position, answer: CloseAnswer, context: BuildContext, here: boolean): void {
-    const asset = FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE);
     if (answer.kind === 'rejected') {
       void showErrorSheet(
         this.sheets.rejected,
         readNotifier(context, TradeSocketNotifier).getErrorMsg(Number(answer.list[1])),
-        { asset },
       );
       return;
     }
     if (answer.kind === 'requoted') {
       void showErrorSheet(this.sheets.requoted, this.sheets.requotedMessage, {
-        asset,
         title: this.sheets.requotedTitle,
       });
       return;

@@ -6,6 +6,7 @@ import { Order } from '../../realtime/order.model.ts';
 import { OrderType } from '../../realtime/order-type.enum.ts';
 import { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
+import { LiveProductProvider } from '../../realtime/product-provider.tsx';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
@@ -15,9 +16,8 @@ import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { NotifierRegistry } from '../../toolkit/index.ts';
-import { LiveProductProvider } from '../product-provider.tsx';
 import { PositionCardType } from '../symbol-orders.tsx';
-import { tradedProduct } from '../symbol-rows.test-support.tsx';
+import { tradedProduct } from '../symbols/symbol-rows.test-support.tsx';
 import { PositionCard } from './position-card.tsx';
 import { PositionItem, PositionItemActions, rowTime } from './position-item.tsx';
 

@@ -4,7 +4,7 @@ import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../../toolkit/index.ts';
-import { SymbolsListTitleView } from '../symbols-list-title.view.tsx';
+import { SymbolsListTitleView } from '../symbols/symbols-list-title.view.tsx';
 import { TradingAppBar } from '../trading-app-bar.tsx';
 import { ClosedPositionsPage } from './closed/closed-positions.page.tsx';
 import { OpenPositionsPage } from './open-positions.page.tsx';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DataUtil } from '../../../realtime/data-util.ts';
 import { KEntity } from '../../../realtime/k-entity.ts';
 import { ChartMainState, ChartSecondaryState } from '../../chart-data.notifier.ts';
+import { DataUtil } from '../../data-util.ts';
 import { rect } from '../canvas.ts';
 import type { Indicator } from '../indicators/indicator.ts';
 import { mainIndicator, secondaryIndicator } from '../indicators/indicators.ts';

@@ -2,7 +2,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ContentService } from '../../../shell/base/content.service.ts';
-import { renderUnderProduct, tradedProduct } from '../../symbol-rows.test-support.tsx';
+import { renderUnderProduct, tradedProduct } from '../../symbols/symbol-rows.test-support.tsx';
 import { CloseDeal } from './close-deal.model.ts';
 import { closeDealJson } from './close-deal.test-support.ts';
 import { ClosePositionDetailsPage, DetailsTitle } from './close-position-details.page.tsx';

@@ -1,5 +1,6 @@
 import { TitledPage } from '../../../kit/widgets/titled-page.tsx';
 import type { Product } from '../../../realtime/product.model.ts';
+import { useProduct } from '../../../realtime/product-provider.tsx';
 import {
   TradeDirectionType,
   TradeDirectionTypeExtension,
@@ -7,7 +8,6 @@ import {
 import { Content } from '../../../shell/base/content.service.ts';
 import { doubleToString } from '../../../shell/base/screen-metrics.ts';
 import { useBuildContext } from '../../../toolkit/index.ts';
-import { useProduct } from '../../product-provider.tsx';
 import { TradeSizeUtils } from '../../trade-size.utils.ts';
 import { DetailsItem, TicketCart } from '../details-item.tsx';
 import { entryDate, formatOpenPrice } from '../details-widgets.tsx';

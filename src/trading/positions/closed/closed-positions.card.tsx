@@ -1,8 +1,8 @@
 import type { Product } from '../../../realtime/product.model.ts';
+import { LiveProductProvider, sameProduct, useProduct } from '../../../realtime/product-provider.tsx';
 import { navigateTo } from '../../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../../shell/base/routes/pages.ts';
 import { useBuildContext } from '../../../toolkit/index.ts';
-import { LiveProductProvider, sameProduct, useProduct } from '../../product-provider.tsx';
 import { PositionCardType } from '../../symbol-orders.tsx';
 import { AddTradeButton, PositionCardHeader, SymbolsProfit } from '../position-card.tsx';
 import positionStyles from '../positions.module.css';

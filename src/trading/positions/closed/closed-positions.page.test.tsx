@@ -12,7 +12,7 @@ import { SymbolDataState } from '../../../realtime/symbol-data-state.ts';
 import { SymbolsData } from '../../../realtime/symbols-data.ts';
 import { ContentService } from '../../../shell/base/content.service.ts';
 import { NotifierRegistry } from '../../../toolkit/index.ts';
-import { tradedProduct } from '../../symbol-rows.test-support.tsx';
+import { tradedProduct } from '../../symbols/symbol-rows.test-support.tsx';
 import { CloseDeal } from './close-deal.model.ts';
 import { CloseDealService } from './close-deal.service.ts';
 import { closeDealJson } from './close-deal.test-support.ts';

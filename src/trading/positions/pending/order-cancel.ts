@@ -8,9 +8,7 @@ import { TradeActionsNotifier } from '../../../realtime/trade-actions.notifier.t
 import { TIMEOUT_CODE } from '../../../realtime/trade-socket.commands.ts';
 import { TradeSocketNotifier } from '../../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../../shell/base/content.service.ts';
-import { FlavorConfig } from '../../../shell/base/flavor.config.ts';
 import { type BuildContext, readNotifier } from '../../../toolkit/index.ts';
-import { TRADING_ACCOUNTS_IMAGE } from '../../order-submission.ts';
 import { showTradeSheet, TradeSheetType } from '../../trade-sheet.tsx';
 import { TradeSizeUtils } from '../../trade-size.utils.ts';
 import { RequestInFlight } from '../position-close.ts';
@@ -89,7 +87,6 @@ export class OrderCancel extends RequestInFlight {
       void showErrorSheet(
         ESheetName.pendingOrderCancelRejected,
         readNotifier(context, TradeSocketNotifier).getErrorMsg(Number(answer.list[1])),
-        { asset: FlavorConfig.getImgAsset(TRADING_ACCOUNTS_IMAGE) },
       );
       return;
     }

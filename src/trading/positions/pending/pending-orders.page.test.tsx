@@ -12,7 +12,7 @@ import { TradeActionsNotifier } from '../../../realtime/trade-actions.notifier.t
 import { TradeSocketNotifier } from '../../../realtime/trade-socket.notifier.ts';
 import { ContentService } from '../../../shell/base/content.service.ts';
 import { HeldRequests, NotifierRegistry } from '../../../toolkit/index.ts';
-import { tradedProduct } from '../../symbol-rows.test-support.tsx';
+import { tradedProduct } from '../../symbols/symbol-rows.test-support.tsx';
 import { type CancelCall, cancelsOf, pendingOrder } from './pending.test-support.tsx';
 import { PendingOrdersPage } from './pending-orders.page.tsx';
 

@@ -1,0 +1,16 @@
+import { expect, it } from 'vitest';
+import { ChartIndicators } from '../realtime/chart-indicators.ts';
+import { KEntity } from '../realtime/k-entity.ts';
+import './chart.widget.tsx';
+
+it('loading the chart view hands the indicator maths to the price feed', () => {
+  const points = [10, 11, 12].map((close) => {
+    const point = new KEntity();
+    point.open = point.high = point.low = point.close = close;
+    point.vol = 0;
+    return point;
+  });
+  ChartIndicators.calculate(points);
+  expect(points[2].maValueList).toHaveLength(3);
+  expect(points[2].dif).not.toBeNull();
+});
