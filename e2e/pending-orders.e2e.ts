@@ -45,6 +45,8 @@ async function placeBuyLimit(sandbox: SandboxClient): Promise<number> {
   return ids[0];
 }
 
+const failureCard = (page: Page) => page.getByTestId('result-card');
+
 const confirmCancel = (page: Page) =>
   topSheet(page).getByRole('button', { name: 'Cancel order', exact: true });
 
@@ -116,16 +118,16 @@ test('a refused cancel shows its reason and the order stays, on the card and on 
   await sandbox.post('/__sandbox/trade/next', { event: 'req_order_cancel', reject: 10013, times: 2 });
   await row(page, id).getByRole('button', { name: 'Cancel', exact: true }).click();
   await confirmCancel(page).click();
-  await expect(topSheet(page)).toContainText('Invalid request');
-  await topSheet(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(failureCard(page)).toContainText('Invalid request');
+  await failureCard(page).getByRole('button', { name: 'Try again' }).click();
   await expect(row(page, id)).toHaveCount(1);
 
   await row(page, id).getByRole('button').first().click();
   const details = page.locator('[data-page="pending-order-details"]');
   await details.getByRole('button', { name: 'Close', exact: true }).click();
   await confirmCancel(page).click();
-  await expect(topSheet(page)).toContainText('Invalid request');
-  await topSheet(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(failureCard(page)).toContainText('Invalid request');
+  await failureCard(page).getByRole('button', { name: 'Try again' }).click();
   await expect(details).toBeVisible();
   expect(await cancelsSent(sandbox)).toEqual([id, id]);
 });

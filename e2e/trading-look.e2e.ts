@@ -58,3 +58,79 @@ for (const lang of ['en', 'ar'])
       for (const line of letters) expect(meets(box as Box, line)).toBe(false);
     }
   });
+
+for (const lang of ['en', 'ar'])
+  test(`${lang}: with the restoring notice up, one ribbon marks the tab's page and leaves the notice clear`, async ({
+    page,
+    sandbox,
+  }, info) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await signedInHome(page, sandbox, lang);
+    await page.context().setOffline(true);
+    await page.getByTestId('home-tabs').locator('[data-tab="positions"]').click();
+    const notice = page.getByTestId('trade-reconnecting');
+    await expect(notice).toBeVisible();
+    await expect(page.locator('[data-page="positions"]')).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`ribbon-${lang}.png`) });
+    const ribbons = page.locator('[data-route="/HomePage"] [data-testid="flavor-banner"]');
+    await expect(ribbons).toHaveCount(1);
+    const corner = await ribbons.boundingBox();
+    expect(corner).not.toBeNull();
+    for (const line of await textBoxes(notice)) expect(meets(corner as Box, line)).toBe(false);
+    await page.context().setOffline(false);
+    await expect(notice).toHaveCount(0, { timeout: 20_000 });
+    await expect(ribbons).toHaveCount(1);
+  });
+
+/** The footer's divider and what stands under it, both inside the panel's footer. */
+async function footerClearOfDivider(footer: Locator) {
+  const divider = await footer.locator(':scope > div').first().boundingBox();
+  const strip = await footer.getByTestId('pip-widget').boundingBox();
+  expect(divider && strip).toBeTruthy();
+  if (!divider || !strip) return;
+  // The strip's box starts below the line, with some room between.
+  expect(strip.y).toBeGreaterThanOrEqual(divider.y + divider.height + 4);
+}
+
+test("the ticket's and a pending order's modify page's margin strip stays below its divider", async ({
+  page,
+  sandbox,
+}, info) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signedInHome(page, sandbox, 'en');
+  await page.locator('[data-route="/HomePage"] [data-symbol="EURUSD"]').first().click();
+  await page.getByRole('button', { name: 'Order ticket' }).click();
+  await page.getByRole('tab', { name: /Buy/ }).click();
+  const ticket = page.getByRole('tabpanel').filter({ visible: true });
+  await expect(ticket.getByTestId('pip-widget')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('ticket.png') });
+  await footerClearOfDivider(
+    ticket.getByTestId('panel-footer').filter({ has: page.getByTestId('pip-widget') }),
+  );
+
+  const quote = (await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/quote/EURUSD`)).json()) as {
+    ask: number;
+  };
+  await sandbox.post('/__sandbox/trade/open', {
+    accountId: ACCOUNT,
+    orders: [
+      { symbol: 'EURUSD', side: 1, type: 2, volume: 0.1, price: Math.round((quote.ask - 0.02) * 1e5) / 1e5 },
+    ],
+  });
+  await page.goBack();
+  await page.goBack();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  await page.getByTestId('home-tabs').locator('[data-tab="positions"]').click();
+  await page.getByRole('tab', { name: 'Pending orders' }).click();
+  await page
+    .locator('[data-page="positions"] [role="tabpanel"] [data-testid="position-item"]')
+    .first()
+    .getByRole('button', { name: 'Modify', exact: true })
+    .click();
+  const modify = page.locator('[data-page="modify-position"]');
+  await expect(modify.getByTestId('pip-widget')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('modify.png') });
+  await footerClearOfDivider(
+    modify.getByTestId('panel-footer').filter({ has: page.getByTestId('pip-widget') }),
+  );
+});

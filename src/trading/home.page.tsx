@@ -21,7 +21,7 @@ import { SymbolService } from '../realtime/symbol.service.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { PREF_CONVERSION_DATA } from '../shell/base/analytics.tsx';
 import { Content } from '../shell/base/content.service.ts';
-import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
+import { FlavorBanner, FlavorRibbon } from '../shell/base/flavor-banner.tsx';
 import { Images } from '../shell/base/images.ts';
 import { NotificationService } from '../shell/base/notification.service.ts';
 import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
@@ -425,26 +425,24 @@ export function HomePage() {
   };
   return (
     <FailureBoundary onError={onError}>
-      <FlavorBanner
-        bannerConfig={FlavorBanner._getDefaultBanner()}
-        child={
-          <main className={styles.page} data-page="home" data-tab={home.selectedPage}>
-            <NoticeStack>
-              {reconnecting && tradingTabs.has(home.selectedPage) && (
-                <NoticeBar message={Content('trade_connection_restoring')} busy testId="trade-reconnecting" />
-              )}
-            </NoticeStack>
-            <div className={styles.body}>
-              {_body(state, home.selectedPage, loading, socketConnected, onWallet)}
-            </div>
-            <BottomNavigationBar
-              home={home}
-              loading={loading}
-              onSelect={(index) => state._selectMenuItem(index)}
-            />
-          </main>
-        }
-      />
+      <main className={styles.page} data-page="home" data-tab={home.selectedPage}>
+        <NoticeStack>
+          {reconnecting && tradingTabs.has(home.selectedPage) && (
+            <NoticeBar message={Content('trade_connection_restoring')} busy testId="trade-reconnecting" />
+          )}
+        </NoticeStack>
+        {/* The ribbon marks the tab's page, below the notices, and the tabs' own pages draw no second one. */}
+        <div className={styles.body}>
+          <FlavorRibbon bannerConfig={FlavorBanner._getDefaultBanner()}>
+            {_body(state, home.selectedPage, loading, socketConnected, onWallet)}
+          </FlavorRibbon>
+        </div>
+        <BottomNavigationBar
+          home={home}
+          loading={loading}
+          onSelect={(index) => state._selectMenuItem(index)}
+        />
+      </main>
     </FailureBoundary>
   );
 }

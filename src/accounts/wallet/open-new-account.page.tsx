@@ -17,6 +17,7 @@ import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { PaymentsAction } from '../../payments/payments-action.enum.ts';
+import { APP_CONSTANTS } from '../../shell/base/constants.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Images } from '../../shell/base/images.ts';
@@ -452,7 +453,12 @@ export function OpenNewAccount({ platform, live }: { platform: PlatformType; liv
           <div className={styles.column}>
             <div
               className={styles.fields}
-              style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 30 }}
+              style={{
+                padding: `8px ${APP_CONSTANTS.CONTAINER_HORIZONTAL_PADDING}px`,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 30,
+              }}
             >
               {fields.map((field) => (
                 <ActionSheetFieldWidgets

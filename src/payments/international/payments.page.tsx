@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
-import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { needsJurisdictionAlert } from '../../backoffice/client-status.edition.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
@@ -59,8 +59,7 @@ export class PaymentsPageState {
     new ClientDataService()
       .request()
       .then((status) => {
-        if (this.#shown && status instanceof ClientStatusCN && status.jurisdiction === undefined)
-          new NoJurisdictionAlert(this.context);
+        if (this.#shown && needsJurisdictionAlert(status)) new NoJurisdictionAlert(this.context);
       })
       .catch((error: unknown) => console.log(`PaymentsPage: ${error}`));
   }
