@@ -27,15 +27,15 @@ describe('pageNameTable', () => {
 
 describe("the features' page lists", () => {
   it.each([
-    [PageNames.PaymentsPage, 'PaymentsPage'],
-    [PageNames.TradingAccountsPageCN, 'TradingAccountsPageCN'],
-    [ProfilePageNames.MiFiDPage, 'MiFiDPage'],
-    [ProfilePageNames.MiFiDPageCN, 'MiFiDPage'],
-    [ProfilePageNames.TINPageCN, 'TINPage'],
-    [MorePageNames.HelpPage, 'HelpPage'],
-    [MorePageNames.InvitePage, PROGRESS_STATE_SCREEN_NAME],
-    [MorePageNames.PersonalInfoPage, PROGRESS_STATE_SCREEN_NAME],
-  ] as [PageName<unknown>, string][])('report %o under %s', (name, screenName) => {
+    ['PageNames.PaymentsPage', 'PaymentsPage', PageNames.PaymentsPage],
+    ['PageNames.TradingAccountsPageCN', 'TradingAccountsPageCN', PageNames.TradingAccountsPageCN],
+    ['ProfilePageNames.MiFiDPage', 'MiFiDPage', ProfilePageNames.MiFiDPage],
+    ['ProfilePageNames.MiFiDPageCN', 'MiFiDPage', ProfilePageNames.MiFiDPageCN],
+    ['ProfilePageNames.TINPageCN', 'TINPage', ProfilePageNames.TINPageCN],
+    ['MorePageNames.HelpPage', 'HelpPage', MorePageNames.HelpPage],
+    ['MorePageNames.InvitePage', PROGRESS_STATE_SCREEN_NAME, MorePageNames.InvitePage],
+    ['MorePageNames.PersonalInfoPage', PROGRESS_STATE_SCREEN_NAME, MorePageNames.PersonalInfoPage],
+  ] as [string, string, PageName<unknown>][])('%s is reported under %s', (_, screenName, name) => {
     RouteGeneration.definePages();
     expect(name.screenName).toBe(screenName);
   });
