@@ -20,6 +20,18 @@ describe('branchesIn', () => {
     ['flavorName(Flavor.CN)', false],
     ['shellEdition().hasSupportChat', false],
     ['const { chinese } = values;', false],
+    ['if (status instanceof ClientStatusCN) go();', true],
+    ['if (!(state instanceof _BankDetailsPageCNState)) go();', true],
+    ['return method instanceof PaymentMethodCN;', true],
+    ['if (error instanceof HttpException) go();', false],
+    ['if (value instanceof CNAME) go();', false],
+    ['export class TINPageCNState extends TINPageState {', true],
+    ['export class _MorePageStateCN extends MorePageState {', true],
+    ['class _BankDetailsPageCNState extends BankDetailsPageState {}', true],
+    ['export class ClientStatusCN extends ClientData {', false],
+    ['export class PaymentMethodCN extends DepositMethod<PaymentMethodTypeCN> {', false],
+    ['export class OpenNewAccountCNState extends AccountForm {', false],
+    ['export class TINPageState extends ChangeNotifier {', false],
   ])('%j is a branch: %s', (text, branch) => {
     expect(branchesIn('src/a.ts', text).length > 0).toBe(branch);
   });

@@ -4,7 +4,11 @@ import { fileURLToPath } from 'node:url';
 
 /**
  * Only the edition files choose by edition: every other file reads a field of a feature's policy.
- * A file under `src/` that asks which edition runs is reported with its line.
+ * A file under `src/` that asks which edition runs is reported with its line: by the edition itself,
+ * by testing whether a value is of a chinese class (`instanceof ClientStatusCN`), or by a chinese
+ * class that overrides its international twin (`class TINPageCNState extends TINPageState`), whose
+ * differences belong in the page's policy. A chinese class built on a shared base of both editions
+ * (`class PaymentMethodCN extends DepositMethod`) chooses nothing.
  */
 
 const BRANCHES: readonly RegExp[] = [
@@ -14,7 +18,18 @@ const BRANCHES: readonly RegExp[] = [
   /\bFlavor\s*\.\s*\w+\s*[=!]==?/g,
   /\bcase\s+Flavor\s*\.\s*\w+/g,
   /\bEdition\s*\.\s*(?:chinese|pick|pickBrand)\b/g,
+  /\binstanceof\s+_?[A-Z]\w*?CN(?:[A-Z]\w*)?\b/g,
 ];
+
+/** A class declaration with its base: `class Name extends Base`. */
+const SUBCLASS = /\bclass\s+(\w+)\s+extends\s+(\w+)/g;
+
+/** The international twin a chinese class's name names: `_MorePageStateCN` and `TINPageCNState` → `MorePageState`, `TINPageState`. */
+function twinOf(name: string): string | undefined {
+  const bare = name.replace(/^_/, '');
+  const twin = bare.replace(/CN(?=[A-Z]|$)/, '');
+  return twin === bare ? undefined : twin;
+}
 
 /** The files allowed to choose: the edition files, the edition itself, and tests, which set the edition. */
 const ALLOWED: readonly RegExp[] = [
@@ -56,6 +71,10 @@ export function branchesIn(path: string, text: string): EditionBranch[] {
   for (const pattern of BRANCHES) {
     for (const match of text.matchAll(pattern)) lines.add(lineOf(match.index));
   }
+  for (const match of text.matchAll(SUBCLASS)) {
+    const twin = twinOf(match[1] ?? '');
+    if (twin !== undefined && twin === match[2]?.replace(/^_/, '')) lines.add(lineOf(match.index));
+  }
   return [...lines]
     .sort((a, b) => a - b)
     .map((line) => ({ path, line, text: text.slice(starts[line - 1], starts[line] ?? text.length).trim() }));
@@ -76,7 +95,7 @@ function main(): void {
   if (branches.length === 0) return;
   for (const { path, line, text } of branches) console.error(`${path}:${line}: ${text}`);
   console.error(
-    `\n${branches.length} edition branch(es) outside the edition files: make the difference a field of the feature's policy in its *.edition.ts.`,
+    `\n${branches.length} edition branch(es) outside the edition files: make the difference a field of the feature's policy (its *.edition.ts, or the policy a page is made with).`,
   );
   process.exitCode = 1;
 }

@@ -1,4 +1,4 @@
-import { ClientStatusCN } from '../backoffice/client-data.model.ts';
+import { clientStatusJurisdiction } from '../backoffice/client-status.edition.ts';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { accountBalance } from '../realtime/account-balance.notifier.ts';
@@ -27,9 +27,7 @@ const FIXED_LEVERAGE_SUBCATEGORIES = ['Exotic', 'Other', 'USD Index'];
 function servedWithDynamicLeverage(): boolean {
   const status = GeneralState.clientData.value;
   const kind = accountsPolicy().jurisdictionInClientStatus
-    ? status instanceof ClientStatusCN
-      ? status.jurisdiction?.kind
-      : undefined
+    ? clientStatusJurisdiction(status)?.kind
     : GeneralState.userProfile.value?.jurisdiction?.kind;
   return kind === JurisdictionTypeType.CAYMAN || kind === JurisdictionTypeType.St_Vincent;
 }

@@ -1,4 +1,6 @@
+import { seededClients } from '../../sandbox/backoffice/clients.ts';
 import type { Sandbox } from '../../sandbox/server.ts';
+import { ClientStatusCN } from './client-data.model.ts';
 import { Endpoint } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { Http } from './http.ts';
@@ -33,4 +35,12 @@ export function endSession(): void {
   Endpoint.cookie = '';
   Http.clear();
   GeneralState.clearCache();
+}
+
+/** The seeded chinese client's status with `license` as given; `undefined` leaves the member out. */
+export function chineseStatusWithLicense(license: string | null | undefined): ClientStatusCN {
+  const seeded = seededClients().find((client) => client.edition === 'cn');
+  if (seeded === undefined) throw new Error('The sandbox seeds no chinese client');
+  const { license: _seeded, ...status } = seeded.clientData;
+  return ClientStatusCN.from(license === undefined ? status : { ...status, license });
 }

@@ -70,6 +70,18 @@ export const chineseMorePages: MorePageVariants = {
   },
 };
 
+/** What the More page of an edition opens, and whether a client status without a licence stops the client there. */
+export interface MorePagePolicy {
+  readonly pages: MorePageVariants;
+  readonly checksJurisdiction: boolean;
+}
+
+/** Each edition's More page, by the page's name: `MorePage` and `MorePageCN`. */
+export const MORE_PAGE_POLICIES: EditionValues<MorePagePolicy> = {
+  international: { pages: internationalMorePages, checksJurisdiction: false },
+  chinese: { pages: chineseMorePages, checksJurisdiction: true },
+};
+
 /** Each edition's More pages, with the two that only `navigateMorePage` opens. */
 const MORE_PAGES: EditionValues<{
   variants: MorePageVariants;

@@ -1,6 +1,7 @@
 import type { Account } from '../accounts/account.model.ts';
-import { ClientStatusCN } from '../backoffice/client-data.model.ts';
+import type { ClientStatusCN } from '../backoffice/client-data.model.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
+import { chineseClientStatus } from '../backoffice/client-status.edition.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { PaymentNotAllowCard, PaymentType } from '../kit/action-not-allowed/action-not-allow-card.tsx';
 import {
@@ -16,13 +17,14 @@ import { config } from '../shell/base/config.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
-import { type DepositAmountCallback, PageNames } from '../shell/base/routes/pages.ts';
+import { PageNames } from '../shell/base/routes/pages.ts';
 import type { BuildContext } from '../toolkit/index.ts';
-import { DOLLARS_CN, depositPolicy } from './deposit.edition.ts';
+import { type DepositPolicy, DOLLARS_CN, depositPolicy } from './deposit.edition.ts';
 import { amountTextCN, hasPromotion, readAmount } from './deposit-amount.ts';
 import { AccountSelectingState } from './international/account-selecting.state.ts';
 import type { DepositMethod } from './payment-method.model.ts';
 import { PaymentMethodTypeCN } from './payment-method.model.ts';
+import type { DepositAmountCallback } from './payments-page-arguments.ts';
 
 export interface DepositAmountProps {
   /**
@@ -51,17 +53,19 @@ export class DepositAmountState extends AccountSelectingState {
   constructor(
     context: BuildContext,
     public props: DepositAmountProps,
+    readonly policy: DepositPolicy = depositPolicy(),
   ) {
     super(context);
   }
 
   protected override start(): void {
-    if (depositPolicy().readsLimits) {
+    if (this.policy.readsLimits) {
       new ClientDataService()
         .request()
         .then((data) => {
-          if (!(data instanceof ClientStatusCN)) return;
-          this.status = data;
+          const status = chineseClientStatus(data);
+          if (status === undefined) return;
+          this.status = status;
           this.redraw();
         })
         .catch((error: unknown) => console.log(`DepositAmountPage: ${error}`));
@@ -71,7 +75,7 @@ export class DepositAmountState extends AccountSelectingState {
 
   /** Whether the form shows: the limits, where the edition reads them, are in. */
   get ready(): boolean {
-    return !depositPolicy().readsLimits || this.status !== undefined;
+    return !this.policy.readsLimits || this.status !== undefined;
   }
 
   /** An Alipay deposit is of one of the fixed amounts the client status offers. */
@@ -87,7 +91,7 @@ export class DepositAmountState extends AccountSelectingState {
     const editing = this.props.paymentMethod;
     const given = editing?.account ?? this.props.account;
     if (
-      depositPolicy().offersGivenAccount &&
+      this.policy.offersGivenAccount &&
       given !== undefined &&
       !accounts.some((account) => account.equals(given))
     )
@@ -99,7 +103,7 @@ export class DepositAmountState extends AccountSelectingState {
       this.selectedIndex = this.indexOf(kept);
     } else {
       const amount = editing?.amount;
-      if (amount !== undefined) this.controller.text = depositPolicy().amountText(amount.amount);
+      if (amount !== undefined) this.controller.text = this.policy.amountText(amount.amount);
       if (given !== undefined) this.selectedIndex = this.indexOf(given);
     }
     this.check();
@@ -117,7 +121,7 @@ export class DepositAmountState extends AccountSelectingState {
   }
 
   check(): void {
-    this.error = depositPolicy().amountError({
+    this.error = this.policy.amountError({
       text: this.controller.text,
       account: this.currentAccount,
       type: this.props.paymentMethod?.type,
@@ -131,7 +135,7 @@ export class DepositAmountState extends AccountSelectingState {
   select(account: Account): void {
     this.context.navigator.pop();
     this.selectedIndex = this.indexOf(account);
-    if (depositPolicy().clearsAmountOnNewAccount) this.controller.text = '';
+    if (this.policy.clearsAmountOnNewAccount) this.controller.text = '';
     this.check();
   }
 
@@ -170,7 +174,7 @@ export class DepositAmountState extends AccountSelectingState {
     const account = this.currentAccount;
     if (account === undefined) return;
     button.buttonState = ButtonState.startLoading;
-    if (depositPolicy().checksProfile) {
+    if (this.policy.checksProfile) {
       let allowed = this.#allowedByProfile();
       if (allowed === undefined) {
         allowed = await this.#approved();

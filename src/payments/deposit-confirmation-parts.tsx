@@ -14,7 +14,7 @@ import { Content } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { type BuildContext, ShownState, useListenable } from '../toolkit/index.ts';
-import { depositPolicy } from './deposit.edition.ts';
+import { type DepositPolicy, depositPolicy } from './deposit.edition.ts';
 import { DepositStatus } from './deposit.model.ts';
 import deposit from './deposit.module.css';
 import { DepositResultCard, showDashboard } from './deposit-result-card.tsx';
@@ -109,6 +109,7 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
   constructor(
     public context: BuildContext,
     readonly method: M,
+    readonly policy: DepositPolicy = depositPolicy(),
   ) {
     super();
   }
@@ -121,7 +122,7 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
   /** Another amount or account, only while no payment is under way. */
   editAmount(): void {
     if (this.submitting || this.button?.buttonState !== ButtonState.defaultState) return;
-    void navigateTo(this.context, depositPolicy().amountPage, {
+    void navigateTo(this.context, this.policy.amountPage, {
       paymentMethod: this.method,
       callback: (account, amount) => {
         fillDeposit(this.method, account, amount);

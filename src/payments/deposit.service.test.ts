@@ -313,7 +313,7 @@ describe('chinese deposits', () => {
     const accounts = await client('CN');
     GeneralState.userProfile.value = new Profile({ username: DEMO.CN });
     const deposit = await new DepositService({
-      methodCN: cnMethod(PaymentMethodTypeCN.CUP, accounts),
+      method: cnMethod(PaymentMethodTypeCN.CUP, accounts),
     }).postCN();
     expect(Object.entries(form('/api/deposits/add'))).toEqual([
       ['amount', '100.0'],
@@ -331,7 +331,7 @@ describe('chinese deposits', () => {
     const accounts = await client('CN');
     await outcome({ outcome: 'page', gateway: 'PM' });
     const deposit = await new DepositService({
-      methodCN: cnMethod(PaymentMethodTypeCN.Alipay, accounts),
+      method: cnMethod(PaymentMethodTypeCN.Alipay, accounts),
     }).postCN();
     expect(form('/api/deposits/add').payment_method).toBe('MP');
     expect(deposit.status).toBe(DepositStatus.required3DSecure);
@@ -344,7 +344,7 @@ describe('chinese deposits', () => {
     const accounts = await client('CN');
     await outcome({ outcome: 'page', gateway: 'MAX' });
     const deposit = await new DepositService({
-      methodCN: cnMethod(PaymentMethodTypeCN.CUP, accounts),
+      method: cnMethod(PaymentMethodTypeCN.CUP, accounts),
     }).postCN();
     expect(deposit.gateway?.gateway).toBe(GatewayCN.MaxPay);
     const body = deposit.gateway?.body ?? '';
@@ -360,13 +360,13 @@ describe('chinese deposits', () => {
     expect(body).not.toContain('</div>');
     await outcome({ outcome: 'page', gateway: 'MAX', form: false });
     await expect(
-      new DepositService({ methodCN: cnMethod(PaymentMethodTypeCN.CUP, accounts) }).postCN(),
+      new DepositService({ method: cnMethod(PaymentMethodTypeCN.CUP, accounts) }).postCN(),
     ).rejects.toThrow('form');
   });
 
   it('pays by G-card, then prefills that card number; nothing before, nothing on a refusal', async () => {
     const accounts = await client('CN');
-    const service = new DepositService({ methodCN: cnMethod(PaymentMethodTypeCN.Gcard, accounts) });
+    const service = new DepositService({ method: cnMethod(PaymentMethodTypeCN.Gcard, accounts) });
     expect(await service.getLastGsdCardNo()).toBe('');
     const paid = await service.depositGCard('100', '6200123412341234');
     expect(Object.entries(form('/api/deposits/GSDEmailPay'))).toEqual([

@@ -10,7 +10,7 @@ import { findCountryCode } from '../shell/base/country-codes.ts';
 import { Platform } from '../shell/base/platform.ts';
 import { doubleToString } from '../shell/base/screen-metrics.ts';
 import { Deposit, DepositCN, DepositStatus, PraxisStatus } from './deposit.model.ts';
-import type { PaymentMethod } from './payment-method.model.ts';
+import type { DepositMethod, PaymentMethod } from './payment-method.model.ts';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from './payment-method.model.ts';
 import { PaymentMethodType } from './payment-method-type.enum.ts';
 
@@ -26,29 +26,33 @@ function source(): string {
   return Platform.platform === 'iOS' ? 'iOS' : 'Android';
 }
 
-/** What a request needs that the service was not given. */
-function required<T>(value: T | undefined, edition: string): T {
-  if (value === undefined) throw new TypeError(`A deposit of the ${edition} edition needs its method`);
-  return value;
-}
-
-/** Every deposit request of both editions; one service per request. */
-export class DepositService {
+/**
+ * Every deposit request of both editions; one service per request. The deposit's method is of its
+ * edition's type, which decides the requests it may send: `post` and `postPraxis` take an
+ * international method, `postCN` and the G-card payment a chinese one.
+ */
+export class DepositService<M extends DepositMethod = DepositMethod> {
   constructor(
     private readonly fields: {
       /** The profile with the billing details as the confirmation page holds them. */
       profile?: Profile;
-      method?: PaymentMethod;
-      methodCN?: PaymentMethodCN;
+      method?: M;
       /** A Neteller deposit's credentials, trimmed; they live in this object and the request only. */
       netUsername?: string;
       netPassword?: string;
     },
   ) {}
 
+  /** The method of a request that needs one. */
+  private get method(): M {
+    const method = this.fields.method;
+    if (method === undefined) throw new TypeError('A deposit needs its method');
+    return method;
+  }
+
   /** A card, e-wallet or Neteller deposit. */
-  async post(): Promise<Deposit> {
-    const method = required(this.fields.method, 'international');
+  async post(this: DepositService<PaymentMethod>): Promise<Deposit> {
+    const method = this.method;
     const answer = await new HttpPostRequest(Endpoints.deposit, this.depositBody(method)).request();
     if (method.type === PaymentMethodType.webmoney || method.type === PaymentMethodType.skrill) {
       // The e-wallets answer with their own page, shown as it came.
@@ -61,8 +65,8 @@ export class DepositService {
   }
 
   /** Opens a session of the hosted cashier: its address and the reference to poll. */
-  async postPraxis(): Promise<Deposit> {
-    const method = required(this.fields.method, 'international');
+  async postPraxis(this: DepositService<PaymentMethod>): Promise<Deposit> {
+    const method = this.method;
     const profile = this.fields.profile;
     const body: Json = {
       ...method.toJson(),
@@ -93,8 +97,8 @@ export class DepositService {
   }
 
   /** A chinese deposit by card union (CUP) or Alipay. */
-  postCN(): Promise<DepositCN> {
-    const method = required(this.fields.methodCN, 'chinese');
+  postCN(this: DepositService<PaymentMethodCN>): Promise<DepositCN> {
+    const method = this.method;
     return this.sendCN(
       Endpoints.deposit,
       { amount: doubleToString(method.amount?.amount ?? 0) },
@@ -103,7 +107,11 @@ export class DepositService {
   }
 
   /** A G-card payment of `amount` (whole, as text) with the card number shown to the client. */
-  depositGCard(amount: string, cardNumber?: string): Promise<DepositCN> {
+  depositGCard(
+    this: DepositService<PaymentMethodCN>,
+    amount: string,
+    cardNumber?: string,
+  ): Promise<DepositCN> {
     return this.sendCN(Endpoints.depositGCard, { amount, card_number: cardNumber ?? '', voucherKey: '' });
   }
 
@@ -147,8 +155,13 @@ export class DepositService {
   }
 
   /** A chinese deposit's form in the order the back office reads it: `head`, the account's fields, `tail`, then the ids. */
-  private async sendCN(target: typeof Endpoints.deposit, head: Json, tail: Json = {}): Promise<DepositCN> {
-    const method = required(this.fields.methodCN, 'chinese');
+  private async sendCN(
+    this: DepositService<PaymentMethodCN>,
+    target: typeof Endpoints.deposit,
+    head: Json,
+    tail: Json = {},
+  ): Promise<DepositCN> {
+    const method = this.method;
     const account = method.account;
     const body: Json = {
       ...head,

@@ -1,6 +1,7 @@
 import { type Account, AccountPlatform } from '../accounts/account.model.ts';
 import { TradingAccountsService } from '../accounts/trading-accounts.service.ts';
-import { type ClientData, ClientStatusCN } from '../backoffice/client-data.model.ts';
+import type { ClientData } from '../backoffice/client-data.model.ts';
+import { clientStatusJurisdiction } from '../backoffice/client-status.edition.ts';
 import { type Endpoint, Endpoints } from '../backoffice/endpoints.ts';
 import type { Json } from '../backoffice/json-fields.ts';
 import type { Profile } from '../backoffice/profile.model.ts';
@@ -202,8 +203,7 @@ export const paymentsCN: PaymentsPolicy = {
   wire: {
     name: 'WireBankTransferPageCN',
     testId: 'wire-cn',
-    banks: (_profile, _currency, clientData) =>
-      getWireBanksCN(clientData instanceof ClientStatusCN ? clientData.jurisdiction : undefined),
+    banks: (_profile, _currency, clientData) => getWireBanksCN(clientStatusJurisdiction(clientData)),
   },
   requestAccounts: (forced, signal) => new TradingAccountsService(forced).requestCN(signal),
   limitBody: (account) => ({ mt4_id: account.accountId ?? '' }),

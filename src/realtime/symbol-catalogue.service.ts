@@ -1,5 +1,5 @@
 import { backofficeEdition } from '../backoffice/backoffice.edition.ts';
-import { ClientStatusCN } from '../backoffice/client-data.model.ts';
+import { clientStatusJurisdiction } from '../backoffice/client-status.edition.ts';
 import { PricesEndpoints, TradeServerEndpoints } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { HttpGetRequest, HttpPostRequest } from '../backoffice/http-requests.ts';
@@ -42,7 +42,7 @@ function putIfAbsent<T>(map: Map<string, T>, symbol: string, value: T): void {
 function productJurisdiction(): JurisdictionTypeType | undefined {
   if (backofficeEdition().clientStatus) {
     const status = GeneralState.clientData.value;
-    const kind = status instanceof ClientStatusCN ? status.jurisdiction?.kind : undefined;
+    const kind = clientStatusJurisdiction(status)?.kind;
     return kind ?? JurisdictionTypeType.St_Vincent;
   }
   const kind = GeneralState.userProfile.value?.jurisdiction?.kind;

@@ -1,7 +1,7 @@
 import refreshIcon from '@tabler/icons/outline/refresh.svg';
 import type { ReactNode } from 'react';
-import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { needsJurisdictionAlert } from '../../backoffice/client-status.edition.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
@@ -18,13 +18,13 @@ import { CircularTabIndicatorDot } from '../../kit/widgets/circular-tab-indicato
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
 import { DormantAlert } from '../../shell/base/alerts/dormant-alert.tsx';
 import { NoJurisdictionAlert } from '../../shell/base/alerts/no-jurisdiction-alert.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Images } from '../../shell/base/images.ts';
 import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
+import { WalletPageActions } from '../../shell/base/notifiers/wallet-page-actions.enum.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import {
@@ -36,7 +36,7 @@ import {
   ValueNotifier,
 } from '../../toolkit/index.ts';
 import { type Account, AccountType, PlatformType } from '../account.model.ts';
-import { accountsPolicy, type LiveAccountRule } from '../accounts.edition.ts';
+import { type AccountsPolicy, accountsPolicy, type LiveAccountRule } from '../accounts.edition.ts';
 import { AccountsState } from '../accounts.state.ts';
 import { SettingsResultIndicator } from '../settings-result.tsx';
 import { TradingAccountNotifier } from '../trading-account.notifier.ts';
@@ -45,7 +45,7 @@ import { platformLabel, TradingAccountCarousel } from '../trading-account-carous
 import { TradingAccountsService } from '../trading-accounts.service.ts';
 import { TradingAccountActionsSheet } from './trading-account-actions.sheet.tsx';
 import styles from './wallet.module.css';
-import { walletPagesPolicy } from './wallet-pages.edition.ts';
+import { type WalletPagesPolicy, walletPagesPolicy } from './wallet-pages.edition.ts';
 
 /** The message sheet's arguments after the body; its picture is always the trade graph. */
 export interface AlertSheetOptions {
@@ -94,6 +94,9 @@ export class TradingAccountsState extends ChangeNotifier {
   constructor(
     public context: BuildContext,
     walletPageAction: WalletPageActions | undefined,
+    /** The edition's accounts rules and wallet pages, fixed for the page's life. */
+    readonly policy: AccountsPolicy = accountsPolicy(),
+    readonly pages: WalletPagesPolicy = walletPagesPolicy(),
   ) {
     super();
     this.tabIndex = walletPageAction === WalletPageActions.walletDemo ? 1 : 0;
@@ -102,7 +105,7 @@ export class TradingAccountsState extends ChangeNotifier {
   start(): void {
     void this._fetchProfile();
     void this.fetchAccounts();
-    if (accountsPolicy().walletChecksJurisdiction) void this.#checkJurisdiction();
+    if (this.policy.walletChecksJurisdiction) void this.#checkJurisdiction();
     AccountsState.moneyMoved.addListener(this.#moneyMoved);
   }
 
@@ -116,8 +119,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   async #checkJurisdiction(): Promise<void> {
     const status = await answered(() => new ClientDataService().request());
-    if (this.shown && status instanceof ClientStatusCN && !status.jurisdiction?.apiValue)
-      new NoJurisdictionAlert(this.context);
+    if (this.shown && needsJurisdictionAlert(status)) new NoJurisdictionAlert(this.context);
   }
 
   protected update(change: () => void): void {
@@ -145,7 +147,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   /** The list of accounts this edition shows. */
   protected requestAccounts(forced: boolean): Promise<Account[] | undefined> {
-    return new TradingAccountsService(forced)[accountsPolicy().accountList]();
+    return new TradingAccountsService(forced)[this.policy.accountList]();
   }
 
   async fetchAccounts({
@@ -162,7 +164,7 @@ export class TradingAccountsState extends ChangeNotifier {
     try {
       const list = await this.requestAccounts(forced);
       this.onTradingAccountsLoaded(list, {
-        connectTradeServer: connectTradeServer && accountsPolicy().walletConnectsTradeServer,
+        connectTradeServer: connectTradeServer && this.policy.walletConnectsTradeServer,
       });
     } catch (error) {
       console.log(`Trading Accounts Error: ${error}`);
@@ -247,7 +249,7 @@ export class TradingAccountsState extends ChangeNotifier {
       this.creating = true;
     });
     try {
-      const rules = accountsPolicy().liveAccountRules;
+      const rules = this.policy.liveAccountRules;
       if (rules !== undefined) return await this.#openByLiveCount(rules, platform);
       if (platform === PlatformType.DUZADirora) return await this.openZUNAVezuziLiveAccount();
       return await this.openLiveAccount(platform);
@@ -342,7 +344,7 @@ export class TradingAccountsState extends ChangeNotifier {
   }
 
   async openNewAccount(live: boolean, platform: PlatformType): Promise<void> {
-    const result = await navigateTo(this.context, walletPagesPolicy().openAccountRoute, { platform, live });
+    const result = await navigateTo(this.context, this.pages.openAccountRoute, { platform, live });
     if (result === true && this.shown) await this.fetchAccounts({ forced: true, connectTradeServer: live });
   }
 
@@ -379,12 +381,12 @@ export class TradingAccountsState extends ChangeNotifier {
 
   /** The More page of the edition, through the app bar. */
   openMorePage(): void {
-    void navigateTo(this.context, walletPagesPolicy().morePage);
+    void navigateTo(this.context, this.pages.morePage);
   }
 
   /** Whether the tab shows the new-account card after its accounts. */
   allowAdditionalAccount(accountType: AccountType): boolean {
-    return accountType !== AccountType.live || accountsPolicy().additionalLiveAccount(this.liveAccounts);
+    return accountType !== AccountType.live || this.policy.additionalLiveAccount(this.liveAccounts);
   }
 }
 

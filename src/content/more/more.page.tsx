@@ -1,10 +1,7 @@
 import type { ReactElement } from 'react';
-import {
-  type ClientData,
-  ClientStatusCN,
-  verificationStatusToString,
-} from '../../backoffice/client-data.model.ts';
+import { type ClientData, verificationStatusToString } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { needsJurisdictionAlert } from '../../backoffice/client-status.edition.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { HttpException } from '../../backoffice/http-exception.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
@@ -37,8 +34,8 @@ import {
 } from '../../toolkit/index.ts';
 import { Divider, ForwardArrow } from '../content-list.tsx';
 import {
-  chineseMorePages,
-  internationalMorePages,
+  MORE_PAGE_POLICIES,
+  type MorePagePolicy,
   type MorePageRoute,
   type MorePageVariants,
   morePageRoute,
@@ -57,7 +54,7 @@ export function failureMessage(error: unknown): string {
 /**
  * The More page's logic: the profile, the badge of pending verification steps on the profile entry,
  * and the pending More-tab action, opened over the page once it is on screen and whenever one is set.
- * The chinese page's state overrides the page getters and the handling of the client status.
+ * Its edition's pages and whether it checks the licence come with `policy`, fixed when it is made.
  */
 export class MorePageState extends ChangeNotifier implements MorePageVariants {
   profile: Profile | undefined;
@@ -72,12 +69,15 @@ export class MorePageState extends ChangeNotifier implements MorePageVariants {
   readonly #onPublished = () => this.updateClientStatus(GeneralState.clientData.value);
   readonly #onAction = () => this._postFrame();
 
-  constructor(public context: BuildContext) {
+  constructor(
+    public context: BuildContext,
+    readonly policy: MorePagePolicy,
+  ) {
     super();
   }
 
   protected get pages(): MorePageVariants {
-    return internationalMorePages;
+    return this.policy.pages;
   }
 
   get supportPage(): MorePageRoute {
@@ -178,6 +178,8 @@ export class MorePageState extends ChangeNotifier implements MorePageVariants {
   }
 
   onClientStatusResponse(data: ClientData | undefined): void {
+    if (this.policy.checksJurisdiction && this.mounted && needsJurisdictionAlert(data))
+      new NoJurisdictionAlert(this.context);
     this.updateClientStatus(data);
   }
 
@@ -223,19 +225,6 @@ export class MorePageState extends ChangeNotifier implements MorePageVariants {
 
   #open(route: MorePageRoute): void {
     void openNamedPage(this.context, route);
-  }
-}
-
-/** The chinese page: its own pages, and the alert on a client status without a licence. */
-export class _MorePageStateCN extends MorePageState {
-  protected override get pages(): MorePageVariants {
-    return chineseMorePages;
-  }
-
-  override onClientStatusResponse(data: ClientData | undefined): void {
-    if (this.mounted && data instanceof ClientStatusCN && !data.jurisdiction?.apiValue)
-      new NoJurisdictionAlert(this.context);
-    this.updateClientStatus(data);
   }
 }
 
@@ -385,12 +374,12 @@ function useMorePageState(create: (context: BuildContext) => MorePageState): Mor
 
 /** The client's menu of tools and account screens (international and trading editions). */
 export function MorePage() {
-  const state = useMorePageState((context) => new MorePageState(context));
+  const state = useMorePageState((context) => new MorePageState(context, MORE_PAGE_POLICIES.international));
   return <MoreView state={state} page="more" />;
 }
 
 /** The chinese edition's More page. */
 export function MorePageCN() {
-  const state = useMorePageState((context) => new _MorePageStateCN(context));
+  const state = useMorePageState((context) => new MorePageState(context, MORE_PAGE_POLICIES.chinese));
   return <MoreView state={state} page="more-cn" />;
 }

@@ -10,7 +10,7 @@ import {
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
-import { _BankDetailsPageCNState, BankDetailsPageState, BankDetailsType } from './bank-details.page.tsx';
+import { BANK_DETAILS_POLICIES, BankDetailsPageState, BankDetailsType } from './bank-details.page.tsx';
 import type { BankTexts } from './bank-details.rules.ts';
 
 let sandbox: Sandbox;
@@ -212,7 +212,7 @@ describe('the chinese bank details', () => {
   });
 
   it('code 13 opens NEW: the first save creates the record, the next one edits it', async () => {
-    const state = await opened(new _BankDetailsPageCNState(screenContext()));
+    const state = await opened(new BankDetailsPageState(screenContext(), BANK_DETAILS_POLICIES.chinese));
     expect(state.type).toBe(BankDetailsType.NEW);
     fill(state, CN_FORM);
     expect((await save(state)).buttonState).toBe(ButtonState.success);
@@ -231,7 +231,7 @@ describe('the chinese bank details', () => {
       alipay_account_name: ' wei@example.cn ',
       alipay_client_name: '张伟',
     });
-    const state = await opened(new _BankDetailsPageCNState(screenContext()));
+    const state = await opened(new BankDetailsPageState(screenContext(), BANK_DETAILS_POLICIES.chinese));
     expect([state.type, state.alipayAccountName.text]).toEqual([BankDetailsType.EDIT, ' wei@example.cn ']);
     fill(state, CN_FORM);
     await save(state);
@@ -245,7 +245,7 @@ describe('the chinese bank details', () => {
   });
 
   it('a refused first save shows the failure sheet and stays NEW', async () => {
-    const state = await opened(new _BankDetailsPageCNState(screenContext()));
+    const state = await opened(new BankDetailsPageState(screenContext(), BANK_DETAILS_POLICIES.chinese));
     fill(state, CN_FORM);
     sandbox.control.next({ path: SAVE_CN, envelope: { messageCode: 1001 } });
     expect((await save(state)).buttonState).toBe(ButtonState.error);
@@ -258,7 +258,7 @@ describe('the chinese bank details', () => {
     await store(DEMO.CN, { beneficiary_name: '张伟', alipay_account_name: 'wei@example.cn' });
     const exchanges = watchExchanges();
     sandbox.control.next({ path: READ_CN, delayMs: 100 });
-    const state = new _BankDetailsPageCNState(screenContext());
+    const state = new BankDetailsPageState(screenContext(), BANK_DETAILS_POLICIES.chinese);
     const answered = vi.spyOn(state, 'onDataResponse');
     const failed = vi.spyOn(state, 'onReadFailed');
     state.initState();
@@ -277,7 +277,7 @@ describe('the chinese bank details', () => {
     ['beneficiaryBankAccountNo', '1234567', ['bank_details_beneficiary_bank_account_no']],
     ['beneficiaryName', '张', ['bank_details_beneficiary_name']],
   ] as const)('a refused chinese %s %j says %j', async (field, text, error) => {
-    const state = await opened(new _BankDetailsPageCNState(screenContext()));
+    const state = await opened(new BankDetailsPageState(screenContext(), BANK_DETAILS_POLICIES.chinese));
     fill(state, { ...CN_FORM, [field]: text });
     state._onSubmitPressed(new ProgressButtonStateNotifier());
     expect(state.valid[field]).toBe(false);
@@ -286,7 +286,7 @@ describe('the chinese bank details', () => {
   });
 
   it('the branch address is measured as typed and sent cleaned', async () => {
-    const state = await opened(new _BankDetailsPageCNState(screenContext()));
+    const state = await opened(new BankDetailsPageState(screenContext(), BANK_DETAILS_POLICIES.chinese));
     fill(state, { ...CN_FORM, branchAddress: ' 北' });
     expect((await save(state)).buttonState).toBe(ButtonState.success);
     expect(forms(SAVE_CN)[0]).toMatchObject({ branch_address: '北' });

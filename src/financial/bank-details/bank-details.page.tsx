@@ -18,6 +18,7 @@ import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
+import type { EditionValues } from '../../shell/base/edition.ts';
 import { Images } from '../../shell/base/images.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import {
@@ -70,7 +71,51 @@ const each = <T,>(make: (field: BankField) => T): Record<BankField, T> =>
 /** An answer that came but cannot be read as a record, as opposed to one that never came. */
 const undecodable = (error: unknown) => error instanceof TypeError || error instanceof SyntaxError;
 
-/** The client's own bank account as a form, for the international and trading editions. */
+/** What the bank details of an edition read, write and check. */
+export interface BankDetailsPagePolicy {
+  /** The page's name on its frame. */
+  readonly page: string;
+  read(service: BankDetailsService, signal?: AbortSignal): Promise<BankDetails | undefined>;
+  /** The write of the record; `type` says whether it is the first account or a change of the stored one. */
+  send(service: BankDetailsService, type: BankDetailsType | undefined): Promise<Response>;
+  /** Refreshes the validity flags of the fields shown. */
+  validate(texts: BankTexts): BankValidity;
+  /** The text key a field shows while invalid, when no character of it is to blame. */
+  errorKey(field: BankField): string;
+  /** The characters the fields take. */
+  readonly characters: BankCharacters;
+  /**
+   * The Alipay names have no field but are read and sent back with every save; a name the client
+   * never had stays out of the record, rather than going as an empty one.
+   */
+  readonly keepsAlipayNames: boolean;
+}
+
+/** The bank details of each edition, by the page's name: `BankDetailsPage` and `BankDetailsPageCN`. */
+export const BANK_DETAILS_POLICIES: EditionValues<BankDetailsPagePolicy> = {
+  international: {
+    page: 'bank-details',
+    read: (service, signal) => service.request(signal),
+    send: (service) => service.post(),
+    validate: validateBankTexts,
+    errorKey: (field) =>
+      field === 'beneficiaryBankAccountNo' ? 'bank_details_account_no_invalid' : FIELD_TEXTS[field].error,
+    characters: BANK_CHARACTERS,
+    keepsAlipayNames: false,
+  },
+  // Its own read and writes (a first save, then edits); only the fields shown are checked.
+  chinese: {
+    page: 'bank-details-cn',
+    read: (service, signal) => service.getBankDetailsCN(signal),
+    send: (service, type) => (type === BankDetailsType.NEW ? service.save() : service.edit()),
+    validate: validateBankTextsCN,
+    errorKey: (field) => FIELD_TEXTS[field].error,
+    characters: BANK_CHARACTERS_CN,
+    keepsAlipayNames: true,
+  },
+};
+
+/** The client's own bank account as a form, read, written and checked as `policy`'s edition does. */
 export class BankDetailsPageState extends ChangeNotifier {
   /** None until the first read has answered. */
   type: BankDetailsType | undefined;
@@ -84,17 +129,22 @@ export class BankDetailsPageState extends ChangeNotifier {
   valid: BankValidity = each(() => true);
   readonly controllers: Record<BankField, TextFieldController> = each(() => new TextFieldController());
   readonly focusNodes: Record<BankField, FocusNode> = each(() => new FocusNode());
+  readonly alipayAccountName = new TextFieldController();
+  readonly alipayClientName = new TextFieldController();
   #shown = false;
   readonly life = new PageLife();
   readonly #autovalidate = () => this.autovalidate();
 
-  constructor(public context: BuildContext) {
+  constructor(
+    public context: BuildContext,
+    readonly policy: BankDetailsPagePolicy = BANK_DETAILS_POLICIES.international,
+  ) {
     super();
   }
 
   /** Every controller whose change re-validates the form. */
   protected get watched(): TextFieldController[] {
-    return Object.values(this.controllers);
+    return [...Object.values(this.controllers), this.alipayAccountName, this.alipayClientName];
   }
 
   initState(): void {
@@ -123,12 +173,12 @@ export class BankDetailsPageState extends ChangeNotifier {
 
   /** The edition's read of the stored details. */
   protected read(signal?: AbortSignal): Promise<BankDetails | undefined> {
-    return this.service().request(signal);
+    return this.policy.read(this.service(), signal);
   }
 
   /** The edition's write of the record. */
   protected send(record: BankDetails): Promise<Response> {
-    return this.service(record).post();
+    return this.policy.send(this.service(record), this.type);
   }
 
   fetchData(): void {
@@ -167,7 +217,12 @@ export class BankDetailsPageState extends ChangeNotifier {
     this.initialised = true;
   }
 
+  /** Filled only while the page is shown, like the fields: the names' controllers go with the page. */
   _updateForm(details: BankDetails | undefined): void {
+    if (this.policy.keepsAlipayNames) {
+      if (details?.alipayAccountName !== undefined) this.alipayAccountName.text = details.alipayAccountName;
+      if (details?.alipayClientName !== undefined) this.alipayClientName.text = details.alipayClientName;
+    }
     for (const field of BANK_FIELDS) {
       const value = details?.[field];
       if (value !== undefined) this.controllers[field].text = value;
@@ -190,25 +245,18 @@ export class BankDetailsPageState extends ChangeNotifier {
 
   /** The text key a field shows while invalid, when no character of it is to blame. */
   errorKey(field: BankField): string {
-    return field === 'beneficiaryBankAccountNo'
-      ? 'bank_details_account_no_invalid'
-      : FIELD_TEXTS[field].error;
-  }
-
-  /** The characters the fields take under the edition's rules. */
-  protected get characters(): BankCharacters {
-    return BANK_CHARACTERS;
+    return this.policy.errorKey(field);
   }
 
   /** What a field shows while invalid: the character it does not take, named, else its own text. */
   errorText(field: BankField): string {
-    const refused = refusedBankCharacter(field, this.controllers[field].text, this.characters);
+    const refused = refusedBankCharacter(field, this.controllers[field].text, this.policy.characters);
     return refused === undefined ? Content(this.errorKey(field)) : Content(refused.key, refused.arg);
   }
 
   /** Refreshes the validity flags; true when the form has an error. */
   validateForm(): boolean {
-    this.valid = validateBankTexts(this.texts);
+    this.valid = this.policy.validate(this.texts);
     this.redraw();
     return Object.values(this.valid).includes(false);
   }
@@ -216,9 +264,17 @@ export class BankDetailsPageState extends ChangeNotifier {
   /** The record to send: new for a first account, else a copy of the one read, with the cleaned texts. */
   updateBankDetails(record: BankDetails | undefined): BankDetails {
     const fields: BankDetailsFields = each((field) => bankFieldText(field, this.controllers[field].text));
-    return this.type === BankDetailsType.EDIT && record !== undefined
-      ? record.copyWith(fields)
-      : new BankDetails(fields);
+    const details =
+      this.type === BankDetailsType.EDIT && record !== undefined
+        ? record.copyWith(fields)
+        : new BankDetails(fields);
+    if (!this.policy.keepsAlipayNames) return details;
+    const name = (controller: TextFieldController, read: string | undefined) =>
+      controller.text === '' && read === undefined ? undefined : cleanedText(controller.text);
+    return details.copyWith({
+      alipayAccountName: name(this.alipayAccountName, record?.alipayAccountName),
+      alipayClientName: name(this.alipayClientName, record?.alipayClientName),
+    });
   }
 
   /** Returns once the button is loading, so the button shows its progress while the save runs. */
@@ -284,64 +340,6 @@ export class BankDetailsPageState extends ChangeNotifier {
   }
 }
 
-/**
- * The chinese edition: its own read and writes (a first save, then edits), its own rules, and the
- * Alipay names, which have no field but are read and sent back with every save.
- */
-export class _BankDetailsPageCNState extends BankDetailsPageState {
-  readonly alipayAccountName = new TextFieldController();
-  readonly alipayClientName = new TextFieldController();
-
-  protected override get watched(): TextFieldController[] {
-    return [...super.watched, this.alipayAccountName, this.alipayClientName];
-  }
-
-  protected override read(signal?: AbortSignal): Promise<BankDetails | undefined> {
-    return this.service().getBankDetailsCN(signal);
-  }
-
-  protected override send(record: BankDetails): Promise<Response> {
-    return this.type === BankDetailsType.NEW ? this.service(record).save() : this.service(record).edit();
-  }
-
-  /** Filled only while the page is shown, like the fields: the names' controllers go with the page. */
-  override _updateForm(details: BankDetails | undefined): void {
-    if (details?.alipayAccountName !== undefined) this.alipayAccountName.text = details.alipayAccountName;
-    if (details?.alipayClientName !== undefined) this.alipayClientName.text = details.alipayClientName;
-    super._updateForm(details);
-  }
-
-  /** Only the fields shown are checked: the Alipay names go back as read, never blocking the save. */
-  override validateForm(): boolean {
-    this.valid = validateBankTextsCN(this.texts);
-    this.redraw();
-    return Object.values(this.valid).includes(false);
-  }
-
-  override errorKey(field: BankField): string {
-    return FIELD_TEXTS[field].error;
-  }
-
-  protected override get characters(): BankCharacters {
-    return BANK_CHARACTERS_CN;
-  }
-
-  /** An Alipay name the client never had stays out of the record, rather than going as an empty one. */
-  override updateBankDetails(record: BankDetails | undefined): BankDetails {
-    const name = (controller: TextFieldController, read: string | undefined) =>
-      controller.text === '' && read === undefined ? undefined : cleanedText(controller.text);
-    return super.updateBankDetails(record).copyWith({
-      alipayAccountName: name(this.alipayAccountName, record?.alipayAccountName),
-      alipayClientName: name(this.alipayClientName, record?.alipayClientName),
-    });
-  }
-
-  override _onResponse(response: Response, button: ProgressButtonStateNotifier): void {
-    console.log(`response ${response}`);
-    super._onResponse(response, button);
-  }
-}
-
 function BankDetailsForm({ make }: { make: (context: BuildContext) => BankDetailsPageState }) {
   const context = useBuildContext();
   useContentLanguage();
@@ -353,7 +351,6 @@ function BankDetailsForm({ make }: { make: (context: BuildContext) => BankDetail
   });
   useListenable(state);
   const button = useProgressButtonStateNotifier();
-  const cn = state instanceof _BankDetailsPageCNState;
   let body = <PageSpinner />;
   if (state.loadFailed) body = <LoadFailedView onRetry={() => state.fetchData()} />;
   else if (state.type !== undefined)
@@ -394,7 +391,7 @@ function BankDetailsForm({ make }: { make: (context: BuildContext) => BankDetail
       </div>
     );
   return (
-    <BackTitledPage page={cn ? 'bank-details-cn' : 'bank-details'} title={Content('bank_details_page_title')}>
+    <BackTitledPage page={state.policy.page} title={Content('bank_details_page_title')}>
       {body}
     </BackTitledPage>
   );
@@ -402,10 +399,16 @@ function BankDetailsForm({ make }: { make: (context: BuildContext) => BankDetail
 
 /** The bank details of the international and trading editions. */
 export function BankDetailsPage() {
-  return <BankDetailsForm make={(context) => new BankDetailsPageState(context)} />;
+  return (
+    <BankDetailsForm
+      make={(context) => new BankDetailsPageState(context, BANK_DETAILS_POLICIES.international)}
+    />
+  );
 }
 
 /** The chinese edition's bank details, stored through its own first save and edits. */
 export function BankDetailsPageCN() {
-  return <BankDetailsForm make={(context) => new _BankDetailsPageCNState(context)} />;
+  return (
+    <BankDetailsForm make={(context) => new BankDetailsPageState(context, BANK_DETAILS_POLICIES.chinese)} />
+  );
 }

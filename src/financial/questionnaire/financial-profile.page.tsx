@@ -1,6 +1,8 @@
 import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
 import { useCallback } from 'react';
+import type { ClientData, ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { chineseClientStatus } from '../../backoffice/client-status.edition.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { Response, ResponseStatus } from '../../backoffice/response.model.ts';
@@ -20,11 +22,11 @@ import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
+import type { EditionValues } from '../../shell/base/edition.ts';
 import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
 import { FormDrafts } from '../../shell/base/form-drafts.ts';
 import { Images } from '../../shell/base/images.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
-import type { OtherFieldEnable } from '../../shell/base/routes/profile-pages.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { isTablet } from '../../shell/base/utils.ts';
 import {
@@ -46,6 +48,8 @@ import {
   type FinancialOptions,
   type FinancialQuestion,
 } from './financial-question.model.ts';
+import { FinancialQuestionCnConfig } from './financial-question-cn.config.ts';
+import type { OtherFieldEnable } from './select-answer-arguments.ts';
 
 /** Answers of a CYSEC client that bring up a warning: question id → answer id → warning key. */
 const CYSEC_WARNINGS: ReadonlyMap<number, ReadonlyMap<number, string>> = new Map([
@@ -62,6 +66,47 @@ export const SLIDE_MS = 266;
 
 const DRAFT = 'financial_questionnaire';
 
+/** What the questionnaire of an edition asks, how it reads the client's jurisdiction and how it is sent. */
+export interface FinancialProfilePolicy {
+  /** The jurisdiction is the client status's licence, which picks the tables; else the profile's. */
+  readonly fromClientStatus: boolean;
+  questionList(jurisdiction: JurisdictionType | undefined): FinancialQuestion[] | undefined;
+  followUpBuilder(questionId: number): FollowUpBuilder | undefined;
+  otherFieldEnable(
+    questionId: number,
+    answerId: number | undefined,
+    jurisdiction: JurisdictionType | undefined,
+  ): boolean;
+  /** CySEC's warnings on some answers and its country question apply to a CySEC client. */
+  readonly cysecRules: boolean;
+  send(
+    answers: (FinancialAnswer | undefined)[],
+    jurisdiction: JurisdictionType | undefined,
+  ): Promise<Response>;
+}
+
+/** The questionnaire of each edition, by the page's name: `FinancialProfilePage` and `FinancialProfilePageCN`. */
+export const FINANCIAL_PROFILE_POLICIES: EditionValues<FinancialProfilePolicy> = {
+  international: {
+    fromClientStatus: false,
+    questionList: (jurisdiction) => FinancialQuestionConfig.financialQuestionList(jurisdiction),
+    followUpBuilder: (questionId) => FinancialQuestionConfig.followUpQuestion.get(questionId),
+    otherFieldEnable: (questionId, answerId, jurisdiction) =>
+      FinancialQuestionConfig.otherFieldEnable(answerId, jurisdiction, questionId),
+    cysecRules: true,
+    send: (answers) => new FinancialProfileService(answers).post(),
+  },
+  // Only answer 86 takes a text; no warnings.
+  chinese: {
+    fromClientStatus: true,
+    questionList: (jurisdiction) => FinancialQuestionCnConfig.financialQuestionList(jurisdiction),
+    followUpBuilder: (questionId) => FinancialQuestionCnConfig.followUpQuestion.get(questionId),
+    otherFieldEnable: (_questionId, answerId) => answerId === 86,
+    cysecRules: false,
+    send: (answers, jurisdiction) => new FinancialProfileService(answers, jurisdiction?.apiValue).submitCN(),
+  },
+};
+
 /**
  * The questionnaire's run: −1 is the introduction, 0 to n−1 the questions, n the closing page. It
  * only moves forward; follow-ups are inserted behind the question answered, one answer drops the
@@ -75,6 +120,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
   readonly selectedOption = new FinancialOptionsNotifier();
   readonly continueRequested = new ValueNotifier(false);
   profile: Profile | undefined;
+  clientStatus: ClientStatusCN | undefined;
   /** Whether the pager slides to the page now shown; not from the introduction. */
   slide = false;
   context!: BuildContext;
@@ -86,6 +132,10 @@ export class FinancialProfilePageState extends ChangeNotifier {
   readonly #onContinueRequest = () => {
     if (this.continueRequested.value) this._onContinuePressed();
   };
+
+  constructor(readonly policy: FinancialProfilePolicy = FINANCIAL_PROFILE_POLICIES.international) {
+    super();
+  }
 
   init(): void {
     this.selectedOption.addListener(this.#onSelection);
@@ -102,6 +152,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
 
   /** A profile that cannot be read leaves the placeholders; the client leaves with back. */
   async fetchData(): Promise<void> {
+    if (this.policy.fromClientStatus) return this.#fetchClientStatus();
     let profile: Profile;
     try {
       profile = await this.life.read((signal) => new ProfileService().request({ signal }));
@@ -110,9 +161,23 @@ export class FinancialProfilePageState extends ChangeNotifier {
       return;
     }
     this.profile = profile;
-    this._setQuestions(FinancialQuestionConfig.financialQuestionList(profile.jurisdiction));
+    this._setQuestions(this.policy.questionList(profile.jurisdiction));
     const draft = await FormDrafts.read(DRAFT);
     if (this.mounted && draft !== undefined) this._restore(draft);
+  }
+
+  async #fetchClientStatus(): Promise<void> {
+    let data: ClientData | undefined;
+    try {
+      data = await this.life.read((signal) => new ClientDataService().request({ signal }));
+    } catch (error) {
+      console.log(`FinancialProfilePageCN client status error: ${error}`);
+      return;
+    }
+    const status = chineseClientStatus(data);
+    if (status === undefined) return;
+    this.clientStatus = status;
+    this._setQuestions(this.policy.questionList(status.jurisdiction));
   }
 
   /** What a session that expires meanwhile must not lose: the run so far, kept on the device. */
@@ -138,7 +203,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
       const option = question?.options.find((candidate) => candidate.id === kept?.id);
       if (question === undefined || (kept !== null && option === undefined)) {
         void FormDrafts.remove(DRAFT);
-        this._setQuestions(FinancialQuestionConfig.financialQuestionList(this.jurisdiction));
+        this._setQuestions(this.policy.questionList(this.jurisdiction));
         this.index = -1;
         return;
       }
@@ -166,12 +231,12 @@ export class FinancialProfilePageState extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this.profile === undefined;
+    return this.policy.fromClientStatus ? this.clientStatus === undefined : this.profile === undefined;
   }
 
   /** The client's jurisdiction, which picks the tables and rules. */
   get jurisdiction(): JurisdictionType | undefined {
-    return this.profile?.jurisdiction;
+    return this.policy.fromClientStatus ? this.clientStatus?.jurisdiction : this.profile?.jurisdiction;
   }
 
   get jurisdictionKind(): JurisdictionTypeType | undefined {
@@ -179,7 +244,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
   }
 
   followUpBuilder(questionId: number): FollowUpBuilder | undefined {
-    return FinancialQuestionConfig.followUpQuestion.get(questionId);
+    return this.policy.followUpBuilder(questionId);
   }
 
   /** The question on screen, while the page is shown. */
@@ -200,7 +265,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
 
   onAnswerSelect(option: FinancialOptions | undefined): void {
     const question = this._storeAnswer(option);
-    if (!question || this.jurisdictionKind !== JurisdictionTypeType.CYSEC || option === undefined) return;
+    if (!question || !this.cysecRulesApply || option === undefined) return;
     const warning = CYSEC_WARNINGS.get(question.id)?.get(option.id);
     if (warning) void showWarningCard(this.context, warning);
   }
@@ -227,12 +292,16 @@ export class FinancialProfilePageState extends ChangeNotifier {
     this.questions.pop();
   }
 
+  get cysecRulesApply(): boolean {
+    return this.policy.cysecRules && this.jurisdictionKind === JurisdictionTypeType.CYSEC;
+  }
+
   showCountryPicker(questionId: number): boolean {
-    return this.jurisdictionKind === JurisdictionTypeType.CYSEC && questionId === COUNTRY_QUESTION;
+    return this.cysecRulesApply && questionId === COUNTRY_QUESTION;
   }
 
   _otherFieldEnable(questionId: number, answerId: number | undefined): boolean {
-    return FinancialQuestionConfig.otherFieldEnable(answerId, this.jurisdiction, questionId);
+    return this.policy.otherFieldEnable(questionId, answerId, this.jurisdiction);
   }
 
   readonly otherFieldEnable: OtherFieldEnable = ({ questionId, answerId }) =>
@@ -301,7 +370,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
 
   /** The request of this edition. */
   send(): Promise<Response> {
-    return new FinancialProfileService(this.answers).post();
+    return this.policy.send(this.answers, this.jurisdiction);
   }
 
   async submit(context: BuildContext): Promise<void> {
@@ -520,6 +589,8 @@ export function useFinancialProfileState<S extends FinancialProfilePageState>(cr
 
 /** The financial questionnaire of the international and trading editions. */
 export function FinancialProfilePage() {
-  const state = useFinancialProfileState(() => new FinancialProfilePageState());
+  const state = useFinancialProfileState(
+    () => new FinancialProfilePageState(FINANCIAL_PROFILE_POLICIES.international),
+  );
   return <FinancialProfileView state={state} />;
 }

@@ -5,8 +5,7 @@ import { freshClient, screenContext, startBackOffice } from '../../backoffice/sa
 import { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
-import { FinancialProfilePageState } from './financial-profile.page.tsx';
-import { FinancialProfilePageCNState } from './financial-profile-cn.page.tsx';
+import { FINANCIAL_PROFILE_POLICIES, FinancialProfilePageState } from './financial-profile.page.tsx';
 import { FinancialAnswer, FinancialOptions, FinancialQuestion } from './financial-question.model.ts';
 
 let sandbox: Sandbox;
@@ -34,7 +33,7 @@ describe('a questionnaire submitted, then left before the answer', () => {
     {
       outcome: 'accepted',
       edition: 'chinese',
-      make: () => new FinancialProfilePageCNState(),
+      make: () => new FinancialProfilePageState(FINANCIAL_PROFILE_POLICIES.chinese),
       path: '/api/clients/updateKycAnswer',
       refresh: '/api/clients/getClientStatus',
       refusal: false,

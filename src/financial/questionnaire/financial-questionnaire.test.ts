@@ -12,9 +12,8 @@ import {
   onSelectedCountriesChanged,
   selectedCountries,
 } from './financial-options.widget.tsx';
-import { FinancialProfilePageState } from './financial-profile.page.tsx';
+import { FINANCIAL_PROFILE_POLICIES, FinancialProfilePageState } from './financial-profile.page.tsx';
 import { kycAnswer } from './financial-profile.service.ts';
-import { FinancialProfilePageCNState } from './financial-profile-cn.page.tsx';
 import { FinancialQuestionConfig } from './financial-question.config.ts';
 import { FinancialAnswer, FinancialOptions, FinancialQuestion } from './financial-question.model.ts';
 import { FinancialQuestionCnConfig } from './financial-question-cn.config.ts';
@@ -38,7 +37,7 @@ function walk(label: string, choices: Record<number, number> = {}, country = 'Cy
 }
 
 function walkCN(label: string, choices: Record<number, number> = {}) {
-  const state = new FinancialProfilePageCNState();
+  const state = new FinancialProfilePageState(FINANCIAL_PROFILE_POLICIES.chinese);
   state.clientStatus = { jurisdiction: jurisdiction(label) } as ClientStatusCN;
   state._setQuestions(FinancialQuestionCnConfig.financialQuestionList(state.jurisdiction));
   return walkState(state, choices);
@@ -305,13 +304,13 @@ describe('the chinese question sequences', () => {
   });
 
   it('only answer 86 takes a free text, there is no country question, and no answer warns', () => {
-    const state = new FinancialProfilePageCNState();
+    const state = new FinancialProfilePageState(FINANCIAL_PROFILE_POLICIES.chinese);
     expect([
       state._otherFieldEnable(9, 86),
       state._otherFieldEnable(60, 86),
       state._otherFieldEnable(9, 49),
       state._otherFieldEnable(3, 107),
-      state.showCountryPicker(),
+      state.showCountryPicker(61),
     ]).toEqual([true, true, false, false, false]);
   });
 });

@@ -136,7 +136,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   }
 
   async #pay(): Promise<void> {
-    const service = new DepositService({ methodCN: this.method });
+    const service = new DepositService({ method: this.method });
     switch (this.method.type) {
       case PaymentMethodTypeCN.CUP:
         return this.#send(() => service.postCN());

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
-import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import type { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { chineseClientStatus } from '../../backoffice/client-status.edition.ts';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { DormantAlert } from '../../shell/base/alerts/dormant-alert.tsx';
@@ -75,9 +76,10 @@ export class _PaymentMethodWidgetCNState extends ShownState {
       .read((signal) => new ClientDataService().request({ forceToFetch: true, signal }))
       .then(
         (data) => {
-          if (!(data instanceof ClientStatusCN)) return;
-          this.status = data;
-          this.methods = depositMethodsOf(data);
+          const status = chineseClientStatus(data);
+          if (status === undefined) return;
+          this.status = status;
+          this.methods = depositMethodsOf(status);
           this.notifyListeners();
         },
         () => {

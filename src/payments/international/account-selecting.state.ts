@@ -2,10 +2,12 @@ import type { Account } from '../../accounts/account.model.ts';
 import { AccountsState } from '../../accounts/accounts.state.ts';
 import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
 import { type BuildContext, ShownState } from '../../toolkit/index.ts';
-import { paymentsEdition } from '../payments.edition.ts';
+import { type PaymentsPolicy, paymentsEdition } from '../payments.edition.ts';
 
 /** The accounts a payment screen offers and the current one; `selectedIndex` -1 means none. */
 export abstract class AccountsMixin extends ShownState {
+  /** The edition's payments, fixed for the screen's life. */
+  abstract get payments(): PaymentsPolicy;
   accounts: Account[] | undefined;
   selectedIndex = 0;
 
@@ -24,7 +26,7 @@ export abstract class AccountsMixin extends ShownState {
 
   async requestAccounts(forced: boolean, signal?: AbortSignal): Promise<Account[] | undefined> {
     try {
-      return await paymentsEdition().requestAccounts(forced, signal);
+      return await this.payments.requestAccounts(forced, signal);
     } catch (error) {
       console.log(error);
       throw error;
@@ -42,8 +44,20 @@ export abstract class AccountSelectingState extends AccountsMixin {
   isRequestFailed = false;
   #request = 0;
 
-  constructor(public context: BuildContext) {
+  #payments: PaymentsPolicy | undefined;
+
+  /** `payments` is the edition's unless handed in; it is read once and kept for the screen's life. */
+  constructor(
+    public context: BuildContext,
+    payments?: PaymentsPolicy,
+  ) {
     super();
+    this.#payments = payments;
+  }
+
+  get payments(): PaymentsPolicy {
+    this.#payments ??= paymentsEdition();
+    return this.#payments;
   }
 
   /** Files a loaded list into `accounts` (the screen's own filter and preselection). */

@@ -10,6 +10,7 @@ import {
 import { DormantAlert } from '../../shell/base/alerts/dormant-alert.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
+import type { PaymentsPolicy } from '../payments.edition.ts';
 import { useShownAgain } from '../payments-tabs.tsx';
 import { TransactionType } from '../transaction.model.ts';
 import { liveAccounts } from './account-selecting.state.ts';
@@ -27,8 +28,8 @@ export class InternalTransferState extends MoneyMoveState {
   /** Set after a transfer: the next list replaces both accounts by the fresh ones of the same ids. */
   #refreshing = false;
 
-  constructor(context: BuildContext) {
-    super(context);
+  constructor(context: BuildContext, payments?: PaymentsPolicy) {
+    super(context, payments);
     this.selectedIndex = -1;
   }
 
@@ -40,7 +41,7 @@ export class InternalTransferState extends MoneyMoveState {
   get toAccounts(): Account[] | undefined {
     return this.accounts === undefined
       ? undefined
-      : transferTargets(this.policy.transfer, this.accounts, this.fromAccount);
+      : transferTargets(this.payments.transfer, this.accounts, this.fromAccount);
   }
 
   onAccountsLoaded(accounts: Account[] | undefined): void {
@@ -68,7 +69,7 @@ export class InternalTransferState extends MoneyMoveState {
   }
 
   #askLimit(account: Account | undefined): void {
-    if (this.policy.transfer.asksLimit) this.askLimit(account);
+    if (this.payments.transfer.asksLimit) this.askLimit(account);
   }
 
   /** The accounts read anew keeping the pair, the sender's limit asked again; the amount is emptied. */
@@ -109,7 +110,7 @@ export class InternalTransferState extends MoneyMoveState {
 
   protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
     const { fromAccount, toAccount } = this;
-    if (this.policy.transfer.asksProfile) {
+    if (this.payments.transfer.asksProfile) {
       const profile = await new ProfileService().request();
       // A tab left meanwhile opens no sheet over the pages the client went on to.
       if (!this.mounted) return;
@@ -134,9 +135,9 @@ export class InternalTransferState extends MoneyMoveState {
   }
 
   #transfer(button: ProgressButtonStateNotifier, amount: number, from: Account, to: Account): Promise<void> {
-    return this.move(button, () => postTransfer(this.policy.transfer, amount, from, to), {
+    return this.move(button, () => postTransfer(this.payments.transfer, amount, from, to), {
       movement: { type: TransactionType.transfer, accountId: from.accountId ?? '', amount },
-      adoptsLimit: this.policy.transfer.asksLimit,
+      adoptsLimit: this.payments.transfer.asksLimit,
       // The new limit is shown as the back office sent it.
       limitText: String,
     });

@@ -15,7 +15,7 @@ import { ConnectivityService } from '../../shell/base/connectivity.service.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
 import { type BuildContext, type HeldOutcome, HeldRequests, OneAtATime } from '../../toolkit/index.ts';
-import { type AmountField, type PaymentsPolicy, paymentsEdition } from '../payments.edition.ts';
+import type { AmountField } from '../payments.edition.ts';
 import { WithdrawalsService } from '../withdrawals.service.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
 import { requestErrorText } from './deposit-confirmation.ts';
@@ -48,7 +48,6 @@ const RESULTS = {
  * limit query, and sending with the offline check before it; the edition's payments say how.
  */
 export abstract class MoneyMoveState extends AccountSelectingState implements AmountEntry {
-  readonly policy: PaymentsPolicy = paymentsEdition();
   readonly controller = new TextFieldController();
   readonly focusNode = new FocusNode();
   check: AmountCheck = { isValidNumber: true, showError: false, errorText: undefined };
@@ -71,7 +70,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   abstract get submitDisabled(): boolean;
 
   get testId(): string {
-    return this.policy[this.kind].testId;
+    return this.payments[this.kind].testId;
   }
 
   /** One withdrawal (or transfer) at a time: while one is out, Submit does nothing, on this tab or one opened later. */
@@ -84,7 +83,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   }
 
   get amountField(): AmountField {
-    return this.policy.amountField;
+    return this.payments.amountField;
   }
 
   /** No account to offer, as the accounts answer held says. */
@@ -121,13 +120,13 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   }
 
   get currentAmount(): number {
-    return this.policy.amountField.read(this.controller.text) ?? 0;
+    return this.payments.amountField.read(this.controller.text) ?? 0;
   }
 
   typed(): void {
     const account = this.amountAccount;
     if (account === undefined) return;
-    this.check = this.policy[this.kind].check(this.controller.text, account, this.limit, this.check);
+    this.check = this.payments[this.kind].check(this.controller.text, account, this.limit, this.check);
     this.redraw();
   }
 
@@ -193,7 +192,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
       key: this.#heldKey,
       where: () => (this.mounted ? this.context : undefined),
       send: async () => {
-        trace = await MoneyTrace.start(this.policy, outcome.movement);
+        trace = await MoneyTrace.start(this.payments, outcome.movement);
         return request();
       },
       lost: (error) => error instanceof HttpTimeoutError,
@@ -274,7 +273,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     afterBody?: string,
   ): void {
     const texts = RESULTS[this.kind];
-    const action = this.kind === 'transfer' || this.policy.withdrawal.successAction;
+    const action = this.kind === 'transfer' || this.payments.withdrawal.successAction;
     const success = status === 'success';
     const principal = {
       success: action ? Content(texts.action) : undefined,
@@ -282,7 +281,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
       pending: undefined,
     }[status];
     showPaymentResult(context, {
-      testId: this.policy[this.kind].resultTestId,
+      testId: this.payments[this.kind].resultTestId,
       picture: texts.picture,
       status,
       title: Content(

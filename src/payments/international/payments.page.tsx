@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
-import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { needsJurisdictionAlert } from '../../backoffice/client-status.edition.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
@@ -18,12 +18,12 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
-import type { PaymentsRequest } from '../../shell/base/routes/pages.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { useBackPressOverride } from '../../trading/home-back-press.ts';
 import { PaymentMethodWidgetCN } from '../cn/payment-method-cn.widget.tsx';
 import { type PaymentsTab, paymentsEdition } from '../payments.edition.ts';
+import type { PaymentsRequest } from '../payments-page-arguments.ts';
 import { Choice, TAB_OF_ACTION, TabShown } from '../payments-tabs.tsx';
 import { DepositAmountWidget } from './deposit-amount.widget.tsx';
 import { InternalTransferWidget } from './internal-transfer.widget.tsx';
@@ -59,8 +59,7 @@ export class PaymentsPageState {
     new ClientDataService()
       .request()
       .then((status) => {
-        if (this.#shown && status instanceof ClientStatusCN && status.jurisdiction === undefined)
-          new NoJurisdictionAlert(this.context);
+        if (this.#shown && needsJurisdictionAlert(status)) new NoJurisdictionAlert(this.context);
       })
       .catch((error: unknown) => console.log(`PaymentsPage: ${error}`));
   }

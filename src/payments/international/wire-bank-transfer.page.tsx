@@ -25,7 +25,7 @@ import {
   useValue,
 } from '../../toolkit/index.ts';
 import type { BankDetail } from '../bank-detail.model.ts';
-import { paymentsEdition } from '../payments.edition.ts';
+import type { PaymentsPolicy } from '../payments.edition.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
 import { AccountCard } from './choose-account.page.tsx';
 import styles from './wire-bank-transfer.module.css';
@@ -34,15 +34,18 @@ import styles from './wire-bank-transfer.module.css';
 export class WireBankTransferPageState extends AccountSelectingState {
   /** The picked bank; it lasts until the page opens again or another account is picked. */
   static selectedBank: BankDetail | undefined;
-  readonly policy = paymentsEdition().wire;
+  get policy(): PaymentsPolicy['wire'] {
+    return this.payments.wire;
+  }
   clientData: ClientData | undefined;
 
   constructor(
     context: BuildContext,
     readonly account: Account | undefined,
     readonly profile: Profile | undefined,
+    payments?: PaymentsPolicy,
   ) {
-    super(context);
+    super(context, payments);
   }
 
   get isCysec(): boolean {

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import type { Account } from '../../accounts/account.model.ts';
-import { type ClientData, ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import type { ClientData } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { chineseClientStatus } from '../../backoffice/client-status.edition.ts';
 import { ForbiddenException } from '../../backoffice/http-exception.ts';
 import { MorePageActions, MorePageNotifier } from '../../content/more-page.notifier.ts';
 import {
@@ -31,6 +32,7 @@ import {
 } from '../../toolkit/index.ts';
 import { DepositNotAllowCard } from '../cn/deposit-not-allow-card.tsx';
 import { DepositGate, depositGateOf } from '../cn/payment-method-cn.widget.tsx';
+import type { PaymentsPolicy } from '../payments.edition.ts';
 import { useShownAgain } from '../payments-tabs.tsx';
 import { TransactionType } from '../transaction.model.ts';
 import { WithdrawalsService } from '../withdrawals.service.ts';
@@ -50,8 +52,9 @@ export class WithdrawalState extends MoneyMoveState {
   constructor(
     context: BuildContext,
     public preselected: Account | undefined,
+    payments?: PaymentsPolicy,
   ) {
-    super(context);
+    super(context, payments);
   }
 
   protected get amountAccount(): Account | undefined {
@@ -64,7 +67,9 @@ export class WithdrawalState extends MoneyMoveState {
   /** Whether the tab waits for the limit of its current account before it shows. */
   get waitsForLimit(): boolean {
     return (
-      this.policy.withdrawal.limitForCurrent && this.currentAccount !== undefined && this.limit === undefined
+      this.payments.withdrawal.limitForCurrent &&
+      this.currentAccount !== undefined &&
+      this.limit === undefined
     );
   }
 
@@ -75,7 +80,7 @@ export class WithdrawalState extends MoneyMoveState {
 
   protected override start(): void {
     super.start();
-    if (!this.policy.withdrawal.limitForCurrent) this.askLimit(this.preselected);
+    if (!this.payments.withdrawal.limitForCurrent) this.askLimit(this.preselected);
   }
 
   onAccountsLoaded(accounts: Account[] | undefined): void {
@@ -83,7 +88,7 @@ export class WithdrawalState extends MoneyMoveState {
     this.accounts = liveAccounts(accounts);
     // A refresh keeps the account the card and the limit belong to.
     const kept = this.#kept ?? this.preselected;
-    const forCurrent = this.policy.withdrawal.limitForCurrent;
+    const forCurrent = this.payments.withdrawal.limitForCurrent;
     if (kept !== undefined)
       this.selectedIndex = forCurrent ? Math.max(this.indexOf(kept), 0) : this.indexOf(kept);
     if (forCurrent && this.currentAccount !== undefined) this.askLimit(this.currentAccount);
@@ -96,7 +101,7 @@ export class WithdrawalState extends MoneyMoveState {
     held: number | undefined,
     isLatest: () => boolean,
   ): Promise<number | undefined> {
-    if (!this.policy.withdrawal.limitForCurrent) return super.readLimit(account, held, isLatest);
+    if (!this.payments.withdrawal.limitForCurrent) return super.readLimit(account, held, isLatest);
     this.limitFailed = false;
     const failed = () => {
       if (isLatest()) this.limitFailed = held === undefined;
@@ -110,7 +115,8 @@ export class WithdrawalState extends MoneyMoveState {
       return failed();
     }
     if (!isLatest()) return held;
-    if (!(status instanceof ClientStatusCN) || depositGateOf(status) !== DepositGate.allowed) {
+    const statusCN = chineseClientStatus(status);
+    if (statusCN === undefined || depositGateOf(statusCN) !== DepositGate.allowed) {
       new DepositNotAllowCard(this.context).show();
       return held;
     }
@@ -122,14 +128,14 @@ export class WithdrawalState extends MoneyMoveState {
   override refresh(account = this.currentAccount): void {
     this.#kept = account;
     this.clearAmount();
-    if (!this.policy.withdrawal.limitForCurrent) this.askLimit(account);
+    if (!this.payments.withdrawal.limitForCurrent) this.askLimit(account);
     this.fetchAccounts({ isForced: true });
   }
 
   select(account: Account): void {
     this.selectedIndex = this.indexOf(account);
     // The tab that waits for the limit keeps its message up until the next amount is typed.
-    if (this.policy.withdrawal.limitForCurrent) this.controller.text = '';
+    if (this.payments.withdrawal.limitForCurrent) this.controller.text = '';
     else this.clearAmount();
     this.limit = undefined;
     this.askLimit(account);
@@ -144,7 +150,7 @@ export class WithdrawalState extends MoneyMoveState {
     const clientData = await this.#clientData(button);
     // A tab left meanwhile opens no sheet over the pages the client went on to.
     if (!this.mounted) return;
-    const standing = this.policy.withdrawal.standing(clientData);
+    const standing = this.payments.withdrawal.standing(clientData);
     if (standing !== 'go') button.buttonState = ButtonState.error;
     if (standing === 'dormant') new DormantAlert(this.context);
     else if (standing === 'underReview') showWithdrawalUnderReview(this.context);
@@ -158,7 +164,7 @@ export class WithdrawalState extends MoneyMoveState {
     try {
       return await new ClientDataService().request({ forceToFetch: true });
     } catch (error) {
-      if (!this.policy.withdrawal.strictStatusRead) throw error;
+      if (!this.payments.withdrawal.strictStatusRead) throw error;
       button.buttonState = ButtonState.error;
       if (error instanceof ForbiddenException) return undefined;
       throw error;
@@ -173,9 +179,9 @@ export class WithdrawalState extends MoneyMoveState {
     });
     return this.move(button, () => service.post(), {
       movement: { type: TransactionType.withdrawal, accountId: account.accountId ?? '', amount },
-      adoptsLimit: this.policy.withdrawal.adoptsChangedLimit,
+      adoptsLimit: this.payments.withdrawal.adoptsChangedLimit,
       limitText,
-      refusalText: (response) => this.policy.withdrawal.refusalText(response),
+      refusalText: (response) => this.payments.withdrawal.refusalText(response),
     });
   }
 }

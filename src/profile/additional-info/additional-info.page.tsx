@@ -15,6 +15,7 @@ import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { device } from '../../platform/device.port.ts';
 import { Content, isLTR, useContentLanguage } from '../../shell/base/content.service.ts';
+import type { EditionValues } from '../../shell/base/edition.ts';
 import { Images } from '../../shell/base/images.ts';
 import { type NamedPage, namedPage, openNamedPage } from '../../shell/base/routes/named-page.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
@@ -45,7 +46,34 @@ export interface AdditionalInfoRow {
 /** A status the back office asks about: present, and neither not requested (2) nor not applicable (4). */
 const shown = (status: ClientDataStatus | undefined): status is ClientDataStatus => status?.visible === true;
 
-/** The pages the rows open; the chinese edition's differ. */
+/** The pages an edition's rows open. */
+export interface AdditionalInfoPagePolicy {
+  /** The identifier page; none where the row only informs. */
+  mifidPage(data: ClientData): (() => NamedPage) | undefined;
+  /** A due diligence already submitted opens nothing. */
+  readonly submittedEddOpensNothing: boolean;
+  tinPage(data: ClientData): () => NamedPage;
+}
+
+/** The page of each edition, by the page's name: `AdditionalInfoPage` and `AdditionalInfoPageCN`. */
+export const ADDITIONAL_INFO_POLICIES: EditionValues<AdditionalInfoPagePolicy> = {
+  international: {
+    mifidPage: () => () => namedPage(ProfilePageNames.MiFiDPage),
+    submittedEddOpensNothing: false,
+    tinPage: (data) => () => namedPage(ProfilePageNames.TINPage, { tins: data.tinsData }),
+  },
+  chinese: {
+    // An identifier already submitted opens nothing.
+    mifidPage: (data) =>
+      data.mifirStatus?.code === SUBMITTED ? undefined : () => namedPage(ProfilePageNames.MiFiDPageCN),
+    submittedEddOpensNothing: true,
+    // The tax page takes the session's current record.
+    tinPage: () => () =>
+      namedPage(ProfilePageNames.TINPageCN, { tins: GeneralState.clientData.value?.tinsData }),
+  },
+};
+
+/** The rows of the client's additional information, opening the pages of `policy`'s edition. */
 export class AdditionalInfoPageState extends ChangeNotifier {
   clientData: ClientData | undefined;
   loading = true;
@@ -55,7 +83,10 @@ export class AdditionalInfoPageState extends ChangeNotifier {
     this.notifyListeners();
   };
 
-  constructor(public context: BuildContext) {
+  constructor(
+    public context: BuildContext,
+    readonly policy: AdditionalInfoPagePolicy = ADDITIONAL_INFO_POLICIES.international,
+  ) {
     super();
   }
 
@@ -94,16 +125,18 @@ export class AdditionalInfoPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  mifidPage(_data: ClientData): (() => NamedPage) | undefined {
-    return () => namedPage(ProfilePageNames.MiFiDPage);
+  mifidPage(data: ClientData): (() => NamedPage) | undefined {
+    return this.policy.mifidPage(data);
   }
 
   eddPage(data: ClientData): (() => NamedPage) | undefined {
+    if (this.policy.submittedEddOpensNothing && this.clientData?.eddStatus?.code === SUBMITTED)
+      return undefined;
     return () => namedPage(PageNames.EDDPage, { miFiD: data.mifirData, edd: data.eddData });
   }
 
   tinPage(data: ClientData): () => NamedPage {
-    return () => namedPage(ProfilePageNames.TINPage, { tins: data.tinsData });
+    return this.policy.tinPage(data);
   }
 
   get showCardVerification(): boolean {
@@ -158,22 +191,6 @@ export class AdditionalInfoPageState extends ChangeNotifier {
   open(row: AdditionalInfoRow): void {
     if (row.open === undefined) return;
     void openNamedPage(this.context, row.open());
-  }
-}
-
-/** The chinese edition: an identifier or due diligence already submitted opens nothing. */
-export class AdditionalInfoPageCNState extends AdditionalInfoPageState {
-  override mifidPage(data: ClientData): (() => NamedPage) | undefined {
-    return data.mifirStatus?.code === SUBMITTED ? undefined : () => namedPage(ProfilePageNames.MiFiDPageCN);
-  }
-
-  override eddPage(data: ClientData): (() => NamedPage) | undefined {
-    return this.clientData?.eddStatus?.code === SUBMITTED ? undefined : super.eddPage(data);
-  }
-
-  /** The tax page takes the session's current record. */
-  override tinPage(_data: ClientData): () => NamedPage {
-    return () => namedPage(ProfilePageNames.TINPageCN, { tins: GeneralState.clientData.value?.tinsData });
   }
 }
 
@@ -259,11 +276,19 @@ function AdditionalInfo({
 
 /** The verification items beyond documents and the questionnaire, each with its status. */
 export function AdditionalInfoPage() {
-  return <AdditionalInfo make={(context) => new AdditionalInfoPageState(context)} page="additional-info" />;
+  return (
+    <AdditionalInfo
+      make={(context) => new AdditionalInfoPageState(context, ADDITIONAL_INFO_POLICIES.international)}
+      page="additional-info"
+    />
+  );
 }
 
 export function AdditionalInfoPageCN() {
   return (
-    <AdditionalInfo make={(context) => new AdditionalInfoPageCNState(context)} page="additional-info-cn" />
+    <AdditionalInfo
+      make={(context) => new AdditionalInfoPageState(context, ADDITIONAL_INFO_POLICIES.chinese)}
+      page="additional-info-cn"
+    />
   );
 }

@@ -15,7 +15,7 @@ import {
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
-import { AdditionalInfoPageCNState, AdditionalInfoPageState } from './additional-info.page.tsx';
+import { ADDITIONAL_INFO_POLICIES, AdditionalInfoPageState } from './additional-info.page.tsx';
 import { DualNationalityService } from './dual-nationality.service.ts';
 import { DualNationalityVerificationState, DualStatus } from './dual-nationality-verification.page.tsx';
 
@@ -92,7 +92,7 @@ describe('the additional-information rows', () => {
     [{}, []],
   ])('chinese %j: a submitted identifier or due diligence opens nothing; no card row', (codes, expected) => {
     FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
-    const state = new AdditionalInfoPageCNState(screenContext());
+    const state = new AdditionalInfoPageState(screenContext(), ADDITIONAL_INFO_POLICIES.chinese);
     state.clientData = record(codes);
     const labels = expected.map(([key, label, open]) => [key, label && Content(label as string), open]);
     expect(rows(state, state.clientData)).toEqual(labels);

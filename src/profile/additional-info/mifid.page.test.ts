@@ -8,7 +8,7 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { LoadingDialog } from '../../kit/loading/loading-dialog.tsx';
 import { ContentService } from '../../shell/base/content.service.ts';
-import { birthDateText, MiFiDPageCNState, MiFiDPageState, MiFiDStatus } from './mifid.page.tsx';
+import { birthDateText, MIFID_PAGE_POLICIES, MiFiDPageState, MiFiDStatus } from './mifid.page.tsx';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -137,7 +137,7 @@ describe('the national client identifier page', () => {
   it('the chinese page sends the passport with the profile country until another is picked', async () => {
     freshClient(sandbox, 'CN');
     await signIn(sandbox, DEMO.CN);
-    const state = new MiFiDPageCNState(screenContext());
+    const state = new MiFiDPageState(screenContext(), MIFID_PAGE_POLICIES.chinese);
     state.initState();
     await vi.waitFor(() => expect(state.loading).toBe(false));
     state.toggleConfirmation();
@@ -177,7 +177,7 @@ describe('the national client identifier page', () => {
   ])('the chinese passport %j: Submit enabled %s, sent as %j', async (typed, enabled, sent) => {
     freshClient(sandbox, 'CN');
     await signIn(sandbox, DEMO.CN);
-    const state = new MiFiDPageCNState(screenContext());
+    const state = new MiFiDPageState(screenContext(), MIFID_PAGE_POLICIES.chinese);
     state.initState();
     await vi.waitFor(() => expect(state.loading).toBe(false));
     state.toggleConfirmation();

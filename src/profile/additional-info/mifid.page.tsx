@@ -24,6 +24,7 @@ import { Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
+import type { EditionValues } from '../../shell/base/edition.ts';
 import { Images } from '../../shell/base/images.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
@@ -51,6 +52,21 @@ export function birthDateText(text: string | undefined): string {
   return isValid(date) ? text.slice(0, 10) : '';
 }
 
+/** What the identifier page of an edition asks. */
+export interface MiFiDPagePolicy {
+  /**
+   * A passport number and the nationality, sent together (the chinese page); else the identifiers
+   * the nationality's record asks for, the nationality changed at the back office when picked.
+   */
+  readonly passportForm: boolean;
+}
+
+/** The page of each edition, by the page's name: `MiFiDPage` and `MiFiDPageCN`. */
+export const MIFID_PAGE_POLICIES: EditionValues<MiFiDPagePolicy> = {
+  international: { passportForm: false },
+  chinese: { passportForm: true },
+};
+
 /** The national client identifier: the identifiers the nationality asks for, then read-only once sent. */
 export class MiFiDPageState extends ChangeNotifier {
   status = MiFiDStatus.NEW;
@@ -69,7 +85,10 @@ export class MiFiDPageState extends ChangeNotifier {
   protected shown = false;
   readonly life = new PageLife();
 
-  constructor(public context: BuildContext) {
+  constructor(
+    public context: BuildContext,
+    readonly policy: MiFiDPagePolicy = MIFID_PAGE_POLICIES.international,
+  ) {
     super();
     for (const controller of [this.firstIdentifier, this.secondIdentifier])
       controller.addListener(() => this.redraw());
@@ -101,6 +120,14 @@ export class MiFiDPageState extends ChangeNotifier {
     const life = this.life;
     const data = await life.read((signal) => new ClientDataService().request({ forceToFetch: true, signal }));
     this.status = MiFiDStatus.NEW;
+    if (this.policy.passportForm) {
+      const profile = await life.read((signal) => new ProfileService().request({ signal }));
+      this.initForm(profile);
+      this.profile = profile;
+      this.loading = false;
+      this.redraw();
+      return;
+    }
     this.record = data?.mifirData;
     if (this.record !== undefined && data?.mifirStatus?.code !== REQUIRED) {
       this.status = MiFiDStatus.SUBMITTED;
@@ -158,6 +185,7 @@ export class MiFiDPageState extends ChangeNotifier {
 
   get actionButtonDisabled(): boolean {
     if (!this.confirmation) return true;
+    if (this.policy.passportForm) return !identifierValid(this.firstIdentifier.text);
     const shown = [
       [this.record?.priorities?.priority1, this.firstIdentifier],
       [this.record?.priorities?.priority2, this.secondIdentifier],
@@ -168,6 +196,12 @@ export class MiFiDPageState extends ChangeNotifier {
   }
 
   updateMiFiD(button: ProgressButtonStateNotifier): void {
+    if (this.policy.passportForm) {
+      const nationality = this.pickedNationality ?? this.profile?.country ?? '';
+      const passport = identifierText(this.firstIdentifier.text);
+      void this._submit(button, () => new MiFiDService().submitCN(nationality, passport));
+      return;
+    }
     const first = this.record?.priorities?.priority1;
     const second = this.record?.priorities?.priority2;
     void this._submit(button, () =>
@@ -212,6 +246,7 @@ export class MiFiDPageState extends ChangeNotifier {
 
   async onNationalityChanged(name: string): Promise<void> {
     this.pickedNationality = name;
+    if (this.policy.passportForm) return;
     const navigator = this.context.navigator;
     void new LoadingDialog({ context: this.context, message: Content('mifid_nationality_updating') }).show();
     let changed: MiFiD | undefined;
@@ -251,34 +286,6 @@ export class MiFiDPageState extends ChangeNotifier {
   }
 }
 
-/** The chinese edition: a passport number and the nationality, sent together. */
-export class MiFiDPageCNState extends MiFiDPageState {
-  protected override async start(): Promise<void> {
-    const life = this.life;
-    await life.read((signal) => new ClientDataService().request({ forceToFetch: true, signal }));
-    this.status = MiFiDStatus.NEW;
-    const profile = await life.read((signal) => new ProfileService().request({ signal }));
-    this.initForm(profile);
-    this.profile = profile;
-    this.loading = false;
-    this.redraw();
-  }
-
-  override get actionButtonDisabled(): boolean {
-    return !this.confirmation || !identifierValid(this.firstIdentifier.text);
-  }
-
-  override updateMiFiD(button: ProgressButtonStateNotifier): void {
-    const nationality = this.pickedNationality ?? this.profile?.country ?? '';
-    const passport = identifierText(this.firstIdentifier.text);
-    void this._submit(button, () => new MiFiDService().submitCN(nationality, passport));
-  }
-
-  override async onNationalityChanged(name: string): Promise<void> {
-    this.pickedNationality = name;
-  }
-}
-
 function IdentifierField({
   state,
   value,
@@ -301,7 +308,7 @@ function IdentifierField({
   );
 }
 
-function MiFiDForm({ state, cn }: { state: MiFiDPageState; cn: boolean }) {
+function MiFiDForm({ state }: { state: MiFiDPageState }) {
   const button = useProgressButtonStateNotifier();
   const priorities = state.record?.priorities;
   return (
@@ -321,7 +328,7 @@ function MiFiDForm({ state, cn }: { state: MiFiDPageState; cn: boolean }) {
         hint={Content('mifid_last_name')}
         enabled={false}
       />
-      {cn ? (
+      {state.policy.passportForm ? (
         <LabelOnTopTextField
           controller={state.firstIdentifier}
           label={Content('mifid_passport_number')}
@@ -372,10 +379,10 @@ function MiFiDForm({ state, cn }: { state: MiFiDPageState; cn: boolean }) {
   );
 }
 
-function MiFiDScreen({ make, cn }: { make: (context: BuildContext) => MiFiDPageState; cn: boolean }) {
+function MiFiDScreen({ policy, page }: { policy: MiFiDPagePolicy; page: string }) {
   const context = useBuildContext();
   useContentLanguage();
-  const state = useStateObject(() => make(context), {
+  const state = useStateObject(() => new MiFiDPageState(context, policy), {
     update: (s) => {
       s.context = context;
     },
@@ -383,16 +390,16 @@ function MiFiDScreen({ make, cn }: { make: (context: BuildContext) => MiFiDPageS
   });
   useListenable(state);
   return (
-    <BackTitledPage page={cn ? 'mifid-cn' : 'mifid'} title={Content('mifid_page_title')}>
-      {state.loading ? UtilsUI.loadingView() : <MiFiDForm state={state} cn={cn} />}
+    <BackTitledPage page={page} title={Content('mifid_page_title')}>
+      {state.loading ? UtilsUI.loadingView() : <MiFiDForm state={state} />}
     </BackTitledPage>
   );
 }
 
 export function MiFiDPage() {
-  return <MiFiDScreen make={(context) => new MiFiDPageState(context)} cn={false} />;
+  return <MiFiDScreen policy={MIFID_PAGE_POLICIES.international} page="mifid" />;
 }
 
 export function MiFiDPageCN() {
-  return <MiFiDScreen make={(context) => new MiFiDPageCNState(context)} cn />;
+  return <MiFiDScreen policy={MIFID_PAGE_POLICIES.chinese} page="mifid-cn" />;
 }

@@ -9,7 +9,7 @@ import {
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
-import { TINPageCNState, TINPageState, TINStatus, taxNumberValid } from './tin.page.tsx';
+import { TIN_PAGE_POLICIES, TINPageState, TINStatus, taxNumberValid } from './tin.page.tsx';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -207,7 +207,10 @@ describe('the tax-number page', () => {
   it('the chinese page sends numbered fields', async () => {
     freshClient(sandbox, 'CN');
     await signIn(sandbox, DEMO.CN);
-    const state = opened(undefined, (tins) => new TINPageCNState(screenContext(), tins));
+    const state = opened(
+      undefined,
+      (tins) => new TINPageState(screenContext(), tins, TIN_PAGE_POLICIES.chinese),
+    );
     state.setHaveTaxId(YNAnswer.yes);
     type(state, 0, 'China', ' 11 ');
     await save(state);

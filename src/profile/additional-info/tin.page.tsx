@@ -23,6 +23,7 @@ import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
+import type { EditionValues } from '../../shell/base/edition.ts';
 import { Images } from '../../shell/base/images.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
@@ -55,6 +56,18 @@ export function noTaxIdReasonToString(reason: NoTaxIdReason | undefined): string
 }
 
 /** The tax-number declaration: a new one, or the stored one to which numbers may be added. */
+/** What the tax page of an edition does differently: how the declaration is sent. */
+export interface TINPagePolicy {
+  send(record: Tins): Promise<Response>;
+}
+
+/** The tax page of each edition, by the page's name: `TINPage` and `TINPageCN`. */
+export const TIN_PAGE_POLICIES: EditionValues<TINPagePolicy> = {
+  international: { send: (record) => new TinsService(record).post() },
+  // The chinese back office reads the declaration as numbered form fields.
+  chinese: { send: (record) => new TinsService(record).submitCN() },
+};
+
 export class TINPageState extends ChangeNotifier {
   status: TINStatus;
   /** The declaration sent last, or the stored one. */
@@ -74,6 +87,7 @@ export class TINPageState extends ChangeNotifier {
   constructor(
     public context: BuildContext,
     readonly stored: Tins | undefined,
+    readonly policy: TINPagePolicy = TIN_PAGE_POLICIES.international,
   ) {
     super();
     this.status = stored === undefined ? TINStatus.NEW : TINStatus.SUBMITTED;
@@ -195,7 +209,7 @@ export class TINPageState extends ChangeNotifier {
   }
 
   send(record: Tins): Promise<Response> {
-    return new TinsService(record).post();
+    return this.policy.send(record);
   }
 
   async submit(button: ProgressButtonStateNotifier, record: Tins): Promise<void> {
@@ -247,13 +261,6 @@ export class TINPageState extends ChangeNotifier {
         />
       ),
     });
-  }
-}
-
-/** The chinese edition sends the declaration as numbered form fields. */
-export class TINPageCNState extends TINPageState {
-  override send(record: Tins): Promise<Response> {
-    return new TinsService(record).submitCN();
   }
 }
 
@@ -359,9 +366,9 @@ function TINForm({ make }: { make: (context: BuildContext) => TINPageState }) {
 
 /** Whether the client has tax numbers, which, or why none. */
 export function TINPage({ tins }: { tins: Tins | undefined }) {
-  return <TINForm make={(context) => new TINPageState(context, tins)} />;
+  return <TINForm make={(context) => new TINPageState(context, tins, TIN_PAGE_POLICIES.international)} />;
 }
 
 export function TINPageCN({ tins }: { tins: Tins | undefined }) {
-  return <TINForm make={(context) => new TINPageCNState(context, tins)} />;
+  return <TINForm make={(context) => new TINPageState(context, tins, TIN_PAGE_POLICIES.chinese)} />;
 }

@@ -10,8 +10,7 @@ import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
 import { type BuildContext, useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
 import { PROFILE_RULES } from './personal-info.rules.ts';
-import { PersonalInfoPageState } from './personal-info.state.ts';
-import { PersonalInfoPageCNState } from './personal-info-email.state.ts';
+import { PERSONAL_INFO_POLICIES, PersonalInfoPageState } from './personal-info.state.ts';
 
 function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalInfoPageState }) {
   const context = useBuildContext();
@@ -25,7 +24,6 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
   useListenable(state);
   const button = useProgressButtonStateNotifier();
   const profile = state.profile;
-  const cn = state instanceof PersonalInfoPageCNState;
   const field = (
     controller: TextFieldController,
     label: string,
@@ -86,7 +84,7 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
     />
   );
   let rows = null;
-  if (profile && state instanceof PersonalInfoPageCNState) {
+  if (profile && state.policy.editsContact) {
     rows = (
       <>
         {field(state.firstName, Content('first_name'), 'enter_your_first_name', { enabled: false })}
@@ -140,10 +138,7 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
     );
   }
   return (
-    <BackTitledPage
-      page={cn ? 'personal-info-cn' : 'personal-info'}
-      title={Content('personal_info_page_title')}
-    >
+    <BackTitledPage page={state.policy.page} title={Content('personal_info_page_title')}>
       {profile === undefined ? (
         <PageSpinner />
       ) : (
@@ -182,10 +177,18 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
 
 /** The personal information of the international and trading editions. */
 export function PersonalInfoPage() {
-  return <PersonalInfoForm make={(context) => new PersonalInfoPageState(context)} />;
+  return (
+    <PersonalInfoForm
+      make={(context) => new PersonalInfoPageState(context, PERSONAL_INFO_POLICIES.international)}
+    />
+  );
 }
 
 /** The chinese edition's personal information, with the e-mail change. */
 export function PersonalInfoPageCN() {
-  return <PersonalInfoForm make={(context) => new PersonalInfoPageCNState(context)} />;
+  return (
+    <PersonalInfoForm
+      make={(context) => new PersonalInfoPageState(context, PERSONAL_INFO_POLICIES.chinese)}
+    />
+  );
 }

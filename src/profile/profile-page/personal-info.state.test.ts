@@ -5,8 +5,7 @@ import { GeneralState } from '../../backoffice/general-state.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
-import { PersonalInfoPageState } from './personal-info.state.ts';
-import { PersonalInfoPageCNState } from './personal-info-email.state.ts';
+import { PERSONAL_INFO_POLICIES, PersonalInfoPageState } from './personal-info.state.ts';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -35,9 +34,9 @@ describe('the personal information', () => {
       edition: 'chinese',
       client: DEMO.CN,
       path: '/api/clients/editProfile',
-      make: () => new PersonalInfoPageCNState(screenContext()),
+      make: () => new PersonalInfoPageState(screenContext(), PERSONAL_INFO_POLICIES.chinese),
       edit: (state: PersonalInfoPageState) => {
-        (state as PersonalInfoPageCNState).wechat.text = 'wx_2024_new';
+        state.wechat.text = 'wx_2024_new';
       },
       saved: () => GeneralState.userProfile.value?.wechat,
       value: 'wx_2024_new',
@@ -145,7 +144,9 @@ describe('what a save sends', () => {
     freshClient(sandbox, 'CN');
     await changeClient(sandbox, DEMO.CN, { profile: { first_name: ' Wei  Ming ', surname: 'Li ' } });
     await signIn(sandbox, DEMO.CN);
-    const state = await opened(() => new PersonalInfoPageCNState(screenContext()));
+    const state = await opened(
+      () => new PersonalInfoPageState(screenContext(), PERSONAL_INFO_POLICIES.chinese),
+    );
     state.wechat.text = ' wx_2024_new ';
     await state.onSubmitPressed(new ProgressButtonStateNotifier());
     expect(sent('/api/clients/editProfile')).toEqual([

@@ -1,6 +1,6 @@
 import { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
-import { ResponseStatus } from '../../backoffice/response.model.ts';
+import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
@@ -14,12 +14,40 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { ConnectivityService } from '../../shell/base/connectivity.service.ts';
 import { Content } from '../../shell/base/content.service.ts';
-import { countryCode } from '../../shell/base/utils.ts';
+import { countryCode } from '../../shell/base/country-codes.ts';
+import type { EditionValues } from '../../shell/base/edition.ts';
 import { type BuildContext, ChangeNotifier, PageLife } from '../../toolkit/index.ts';
-import { type ProfileField, postCodeError, profileFieldError } from './personal-info.rules.ts';
+import {
+  EMAIL_PATTERN,
+  matches,
+  type ProfileField,
+  postCodeError,
+  profileFieldError,
+  wechatError,
+} from './personal-info.rules.ts';
 import { showPersonalInfoResult } from './personal-info-result.tsx';
 
-/** The client's profile as a form; the international edition edits names and address. */
+/** The back office's code for an e-mail address another client uses. */
+const EMAIL_IN_USE = 60;
+
+/** What the personal information of an edition lets the client edit. */
+export interface PersonalInfoPagePolicy {
+  /** The page's name on its frame. */
+  readonly page: string;
+  /**
+   * The client edits the e-mail and WeChat, and names and phone are read-only (the chinese page);
+   * else the names and address, with the e-mail read-only.
+   */
+  readonly editsContact: boolean;
+}
+
+/** The personal information of each edition, by the page's name: `PersonalInfoPage` and `PersonalInfoPageCN`. */
+export const PERSONAL_INFO_POLICIES: EditionValues<PersonalInfoPagePolicy> = {
+  international: { page: 'personal-info', editsContact: false },
+  chinese: { page: 'personal-info-cn', editsContact: true },
+};
+
+/** The client's profile as a form, with the fields `policy`'s edition lets the client edit. */
 export class PersonalInfoPageState extends ChangeNotifier {
   /** A copy of the held profile: the held one changes only by the back office's answer. */
   profile: Profile | undefined;
@@ -42,16 +70,32 @@ export class PersonalInfoPageState extends ChangeNotifier {
   readonly city = new TextFieldController();
   readonly street = new TextFieldController();
   readonly postCode = new TextFieldController();
+  readonly wechat = new TextFieldController();
+  wechatErrorText: string | undefined;
+  emailValid = true;
+  emailErrorText: string | undefined;
   #shown = false;
   readonly life = new PageLife();
   readonly #autovalidate = () => this.autovalidate();
 
-  constructor(public context: BuildContext) {
+  constructor(
+    public context: BuildContext,
+    readonly policy: PersonalInfoPagePolicy = PERSONAL_INFO_POLICIES.international,
+  ) {
     super();
   }
 
   get controllers(): TextFieldController[] {
-    return [this.email, this.firstName, this.lastName, this.phone, this.city, this.street, this.postCode];
+    return [
+      this.email,
+      this.firstName,
+      this.lastName,
+      this.phone,
+      this.city,
+      this.street,
+      this.postCode,
+      this.wechat,
+    ];
   }
 
   initState(): void {
@@ -109,6 +153,14 @@ export class PersonalInfoPageState extends ChangeNotifier {
 
   /** Each field with the profile's value for it. */
   protected loadedTexts(profile: Profile): [TextFieldController, string | undefined][] {
+    if (this.policy.editsContact)
+      return [
+        [this.firstName, profile.firstName],
+        [this.lastName, profile.surname],
+        [this.email, profile.email],
+        [this.phone, profile.phone],
+        [this.wechat, profile.wechat],
+      ];
     return [
       [this.firstName, profile.firstName],
       [this.lastName, profile.surname],
@@ -138,9 +190,10 @@ export class PersonalInfoPageState extends ChangeNotifier {
 
   /**
    * True when the form has an error. Only what the page lets the client change is checked: the
-   * phone, e-mail and country stand as the back office holds them.
+   * rest stands as the back office holds it.
    */
   validateForm(): boolean {
+    if (this.policy.editsContact) return this.#validateContact();
     const errors: Partial<Record<ProfileField, FieldError>> = {
       firstName: profileFieldError('firstName', this.firstName.text, 'enter_your_first_name'),
       lastName: profileFieldError('lastName', this.lastName.text, 'enter_your_last_name'),
@@ -153,8 +206,25 @@ export class PersonalInfoPageState extends ChangeNotifier {
     return Object.keys(this.errors).length > 0;
   }
 
-  /** Writes the edited fields; the phone goes back as it was read. */
+  #validateContact(): boolean {
+    const wechat = wechatError(this.wechat.text);
+    this.wechatErrorText = wechat && Content(wechat.key, wechat.arg);
+    const email = this.email.text;
+    this.emailValid = matches(email, EMAIL_PATTERN);
+    this.emailErrorText = Content(email === '' ? 'enter_your_email' : 'email_valid_error');
+    this.redraw();
+    return !(this.wechatErrorText === undefined && this.emailValid);
+  }
+
+  /**
+   * Writes the edited fields; the phone goes back as it was read. Where the client edits the contact,
+   * only the WeChat identifier is written: the read-only names and phone go back exactly as read.
+   */
   updateProfile(profile: Profile): void {
+    if (this.policy.editsContact) {
+      profile.wechat = cleanedText(this.wechat.text);
+      return;
+    }
     profile.firstName = cleanedText(this.firstName.text);
     profile.surname = cleanedText(this.lastName.text);
     profile.city = cleanedText(this.city.text);
@@ -177,7 +247,13 @@ export class PersonalInfoPageState extends ChangeNotifier {
     await this.submit(button, profile);
   }
 
+  /** The e-mail counts as changed only when its cleaned text differs from the loaded one. */
+  get emailChanged(): boolean {
+    return cleanedText(this.email.text) !== (this.profile?.email ?? '');
+  }
+
   async submit(button: ProgressButtonStateNotifier, profile: Profile): Promise<void> {
+    if (this.policy.editsContact) return this.#submitWithEmail(button, profile);
     button.buttonState = ButtonState.startLoading;
     const response = await new ProfileService(profile).post();
     const success = response.status === ResponseStatus.success;
@@ -185,6 +261,31 @@ export class PersonalInfoPageState extends ChangeNotifier {
     if (!this.#shown) return;
     button.buttonState = success ? ButtonState.success : ButtonState.error;
     this.finish(success);
+  }
+
+  /** The profile, then a changed e-mail by its own request. */
+  async #submitWithEmail(button: ProgressButtonStateNotifier, profile: Profile): Promise<void> {
+    button.buttonState = ButtonState.startLoading;
+    const saved = (await new ProfileService(profile).post()).status === ResponseStatus.success;
+    let accepted = true;
+    let errorMsg: string | undefined;
+    if (this.emailChanged) {
+      let response: Response | undefined;
+      try {
+        response = await new ProfileService().changeEmail(cleanedText(this.email.text));
+      } catch (error) {
+        console.log(`Change e-mail failed: ${error}`);
+      }
+      accepted = response?.status === ResponseStatus.success;
+      if (!accepted && response?.code === EMAIL_IN_USE) errorMsg = Content('email_already_in_use');
+    }
+    if (!this.shown) return;
+    button.buttonState = saved && accepted ? ButtonState.success : ButtonState.error;
+    // With the e-mail changed too, the card says which of the two was refused.
+    let failedKey: string | undefined;
+    if (this.emailChanged && saved !== accepted)
+      failedKey = saved ? 'personal_info_email_not_changed' : 'personal_info_details_not_saved';
+    this.finish(saved && accepted, errorMsg, failedKey);
   }
 
   protected finish(success: boolean, errorMsg?: string, failedKey?: string): void {
