@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, expectAccessible, test } from './fixtures.ts';
 import {
   continueWithContacts,
   ENGLISH,
@@ -130,6 +130,7 @@ test('names and a post code past their bound are kept whole, say the bound and k
   await expect(step.getByText('Please enter at most 40 characters')).toBeVisible();
   await expect(step.locator('[data-counter]').first()).toHaveText('41/40');
   await expect(next(page)).toBeDisabled();
+  await expectAccessible(page, 'a name past its bound');
   await first.press('End');
   await first.press('Backspace');
   await expect(step.getByText('Please enter at most 40 characters')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { Window } from 'happy-dom';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -10,16 +10,24 @@ import { START_SCRIPT } from '../src/platform/start-script.ts';
 import { paintFirst } from './paint-first.ts';
 
 // A page with its own splash and an entry that loads a shared module, which the build preloads.
+// Its stylesheet and its splash's picture (in the public folder) come with the page.
 const root = mkdtempSync(join(tmpdir(), 'paint-first-'));
 const files: Record<string, string> = {
   'index.html':
-    '<!doctype html><html><head><title>t</title></head><body><div id="root"><p>splash</p></div>' +
+    '<!doctype html><html><head><title>t</title></head><body><div id="root"><p>splash</p>' +
+    '<img src="logo.svg" alt=""><img src="absent.svg" alt=""></div>' +
     '<script type="module" src="./entry.js"></script></body></html>',
-  'entry.js': "import { shared } from './shared.js';\nshared();\nimport('./later.js');\n",
+  'entry.js':
+    "import './page.css';\nimport { shared } from './shared.js';\nshared();\nimport('./later.js');\n",
+  'page.css': 'p::after { content: "</style>"; color: red }\n',
+  'public/logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
   'shared.js': 'export const shared = () => globalThis.console;\n',
   'later.js': "import { shared } from './shared.js';\nexport const later = () => shared();\n",
 };
-for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
+for (const [name, text] of Object.entries(files)) {
+  mkdirSync(dirname(join(root, name)), { recursive: true });
+  writeFileSync(join(root, name), text);
+}
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 async function builtPage(): Promise<string> {
@@ -41,6 +49,22 @@ describe('paintFirst', () => {
     expect(inline).toEqual([START_SCRIPT]);
     const hash = createHash('sha256').update(inline[0]).digest('base64');
     expect(contentSecurityPolicy()).toContain(`'sha256-${hash}'`);
+  });
+
+  it('writes its stylesheet and the pictures of its public folder into the page, so that the first paint waits for no request', async () => {
+    const page = await builtPage();
+    const before = page.split('<template id="app-start">')[0];
+    expect(before).not.toMatch(/<link rel="stylesheet"/);
+    const window = new Window({ url: 'http://localhost/' });
+    window.document.write(page);
+    const styles = [...window.document.querySelectorAll('style')].map((style) => style.textContent);
+    expect(styles.join('')).toMatch(/content:\s*"<\\\/style>"/);
+    const sources = [...window.document.querySelectorAll('img')].map((image) => image.getAttribute('src'));
+    expect(sources).toEqual([
+      `data:image/svg+xml;base64,${Buffer.from(files['public/logo.svg']).toString('base64')}`,
+      'absent.svg',
+    ]);
+    await window.happyDOM.close();
   });
 
   it.each([

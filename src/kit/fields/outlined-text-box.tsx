@@ -176,7 +176,8 @@ export function OutlinedTextBox({
               className={styles.counter}
               data-counter=""
               dir="ltr"
-              style={{ color: cssColor(overBound === undefined ? HINT_COLOR : errorColor) }}
+              // Within the bound it takes the page's text colour, which keeps its contrast in both modes.
+              style={overBound === undefined ? undefined : { color: cssColor(errorColor) }}
             >
               {`${length}/${maxLength}`}
             </span>
