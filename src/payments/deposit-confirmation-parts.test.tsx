@@ -3,7 +3,7 @@ import { Account, PlatformType } from '../accounts/account.model.ts';
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { ButtonState, ProgressButtonStateNotifier } from '../kit/buttons/progress-button-state.notifier.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
-import { type DepositAmountArguments, PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
+import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { DepositConfirmationState } from './deposit-confirmation-parts.tsx';
 import {
@@ -13,6 +13,7 @@ import {
   PaymentMethodTypeCN,
 } from './payment-method.model.ts';
 import { PaymentMethodType } from './payment-method-type.enum.ts';
+import type { DepositAmountArguments } from './payments-page-arguments.ts';
 
 class Confirmation extends DepositConfirmationState<DepositMethod> {
   protected start(): void {}

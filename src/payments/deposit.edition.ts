@@ -4,7 +4,7 @@ import type { LabelOnTopTextFieldProps } from '../kit/fields/label-on-top-text-f
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { Edition } from '../shell/base/edition.ts';
 import { Images } from '../shell/base/images.ts';
-import { type DepositAmountArguments, type PageName, PageNames } from '../shell/base/routes/pages.ts';
+import { type PageName, PageNames } from '../shell/base/routes/pages.ts';
 import { type Argb, Styles } from '../shell/base/styles.ts';
 import { amountFormatter, amountFormattersCN } from './amount-entry.ts';
 import deposit from './deposit.module.css';
@@ -17,6 +17,7 @@ import {
 } from './deposit-amount.ts';
 import styles from './international/payments.module.css';
 import { limitText } from './international/withdrawal.ts';
+import type { DepositAmountArguments } from './payments-page-arguments.ts';
 
 /** The currency word the chinese amount fields show. */
 export const DOLLARS_CN = '美元';

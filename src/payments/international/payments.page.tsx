@@ -18,12 +18,12 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
-import type { PaymentsRequest } from '../../shell/base/routes/pages.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { useBackPressOverride } from '../../trading/home-back-press.ts';
 import { PaymentMethodWidgetCN } from '../cn/payment-method-cn.widget.tsx';
 import { type PaymentsTab, paymentsEdition } from '../payments.edition.ts';
+import type { PaymentsRequest } from '../payments-page-arguments.ts';
 import { Choice, TAB_OF_ACTION, TabShown } from '../payments-tabs.tsx';
 import { DepositAmountWidget } from './deposit-amount.widget.tsx';
 import { InternalTransferWidget } from './internal-transfer.widget.tsx';
