@@ -247,6 +247,25 @@ const waysOut: WayOut[] = [
     wayOut: 'Got it, thank you',
     after: (page) => page.locator('[data-new-account-card]'),
   },
+  {
+    name: 'funds added offline, the own-platform account not readied',
+    edition: 'zuna',
+    seed: (sandbox) => setAccounts(sandbox, DEMO_CLIENT, [LIVE_MT5]),
+    before: async (page) => {
+      await page.evaluate(async () => {
+        const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+        const { showDepositRequiredSheet } = await import('/src/accounts/deposit-required.sheet.tsx');
+        const context = GlobalNavigator.currentContext;
+        if (context) void showDepositRequiredSheet(context);
+      });
+      await expect(page.getByRole('button', { name: 'Add funds' })).toBeVisible();
+    },
+    fail: 'offline',
+    read: (page) => page.getByRole('button', { name: 'Add funds' }).click(),
+    says: 'Submission has been unsuccessful',
+    wayOut: 'Back to home',
+    after: (page) => page.locator('[data-page="home"][data-tab="trade"]'),
+  },
   ...(['zuna', 'CN'] as const).map(
     (edition): WayOut => ({
       name: 'the economic calendar, its page answered 500',
