@@ -1,4 +1,4 @@
-import type { PaymentMethodType } from '../../payments/payment-method-type.enum.ts';
+import type { PaymentMethodType } from '../../payments/methods/payment-method-type.enum.ts';
 import {
   type AttributionClient,
   type AttributionData,

@@ -55,27 +55,27 @@ const DepositConfirmationPageCN = lazyPage(
   'DepositConfirmationPageCN',
 );
 const ChooseAccountPage = lazyPage(
-  () => import('../../payments/international/choose-account.page.tsx'),
+  () => import('../../payments/choose-account.page.tsx'),
   'ChooseAccountPage',
 );
 const CreditCardPage = lazyPage(
-  () => import('../../payments/international/credit-card.page.tsx'),
+  () => import('../../payments/methods/credit-card.page.tsx'),
   'CreditCardPage',
 );
 const CreditCardListPage = lazyPage(
-  () => import('../../payments/international/credit-card-list.page.tsx'),
+  () => import('../../payments/methods/credit-card-list.page.tsx'),
   'CreditCardListPage',
 );
 const DepositConfirmationPage = lazyPage(
-  () => import('../../payments/international/deposit-confirmation.page.tsx'),
+  () => import('../../payments/deposit/deposit-confirmation.page.tsx'),
   'DepositConfirmationPage',
 );
-const loadPaymentInAppWebViewModule = () => import('../../payments/international/payment-web-view.page.tsx');
+const loadPaymentInAppWebViewModule = () => import('../../payments/deposit/payment-web-view.page.tsx');
 const PaymentInAppWebView = lazyPage(loadPaymentInAppWebViewModule, 'PaymentInAppWebView');
 const PaymentWebView = lazyPage(loadPaymentInAppWebViewModule, 'PaymentWebView');
 const PaymentWebViewCN = lazyPage(loadPaymentInAppWebViewModule, 'PaymentWebViewCN');
 const StatementDetailsPage = lazyPage(
-  () => import('../../payments/international/statement.widget.tsx'),
+  () => import('../../payments/statement/statement.widget.tsx'),
   'StatementDetailsPage',
 );
 const ForgotPassword = lazyPage(() => import('../../signin/forgot-password.page.tsx'), 'ForgotPassword');
@@ -107,7 +107,7 @@ const ChangePasswordPage = lazyPage(
   () => import('../../signin/change-password.page.tsx'),
   'ChangePasswordPage',
 );
-const loadDepositAmountPage = () => import('../../payments/international/deposit-amount.page.tsx');
+const loadDepositAmountPage = () => import('../../payments/deposit/deposit-amount.page.tsx');
 const DepositAmountPage = lazyPage(loadDepositAmountPage, 'DepositAmountPage');
 const DepositAmountPageCN = lazyPage(loadDepositAmountPage, 'DepositAmountPageCN');
 const ArticleViewPage = lazyPage(async () => {
@@ -139,7 +139,7 @@ const AlternativePaymentMethodsPage = lazyPage(
 );
 
 // The pages of one feature that another opens or shows, each fetched with its feature's code.
-const loadPaymentsPage = () => import('../../payments/international/payments.page.tsx');
+const loadPaymentsPage = () => import('../../payments/payments.page.tsx');
 const loadNewsScreen = pageModule(() => import('../../content/news/news.screen.tsx'));
 const loadTradingAccountsPage = () => import('../../accounts/wallet/trading-accounts.page.tsx');
 // The pages the home page's tabs open whose code comes with the home page's: fetched with it, so
@@ -152,12 +152,8 @@ const loadSymbolsListSearchPage = pageModule(
 );
 const loadNewPositionPage = pageModule(() => import('../../trading/ticket/new-position.page.tsx'));
 const loadNewPositionGraphPage = pageModule(() => import('../../trading/new-position-graph.page.tsx'));
-const loadPaymentMethodPage = pageModule(
-  () => import('../../payments/international/payment-method.page.tsx'),
-);
-const loadWireBankTransferPage = pageModule(
-  () => import('../../payments/international/wire-bank-transfer.page.tsx'),
-);
+const loadPaymentMethodPage = pageModule(() => import('../../payments/methods/payment-method.page.tsx'));
+const loadWireBankTransferPage = pageModule(() => import('../../payments/wire/wire-bank-transfer.page.tsx'));
 const loadOpenPositionDetailsPage = pageModule(
   () => import('../../trading/positions/open-position-details.page.tsx'),
 );

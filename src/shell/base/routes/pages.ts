@@ -11,16 +11,16 @@ import type { MiFiD } from '../../../backoffice/mifid.model.ts';
 import type { Profile } from '../../../backoffice/profile.model.ts';
 import type { Article } from '../../../content/news/article.model.ts';
 import type { CreditCardDataSet } from '../../../financial/card-verification/credit-card-data-set.ts';
-import type { CreditCard } from '../../../payments/credit-card.model.ts';
-import type { Deposit, DepositCN } from '../../../payments/deposit.model.ts';
-import type { FormType } from '../../../payments/international/credit-card-fields.ts';
+import type { Deposit, DepositCN } from '../../../payments/deposit/deposit.model.ts';
+import type { CreditCard } from '../../../payments/methods/credit-card.model.ts';
+import type { FormType } from '../../../payments/methods/credit-card-fields.ts';
 import type {
   DepositMethod,
   PaymentMethod,
   PaymentMethodCN,
-} from '../../../payments/payment-method.model.ts';
+} from '../../../payments/methods/payment-method.model.ts';
 import type { PaymentsAction } from '../../../payments/payments-action.enum.ts';
-import type { Transaction } from '../../../payments/transaction.model.ts';
+import type { Transaction } from '../../../payments/statement/transaction.model.ts';
 import type { Preferences } from '../../../platform/preferences.port.ts';
 import type { VerificationType } from '../../../profile/verification-type.enum.ts';
 import type { Order } from '../../../realtime/order.model.ts';
