@@ -71,7 +71,7 @@ describe('PaymentMethod.toJson', () => {
   });
 });
 
-const publicFolder = fileURLToPath(new URL('../../../public', import.meta.url));
+const publicFolder = fileURLToPath(new URL('../../../public/', import.meta.url));
 
 describe('PaymentMethodCN', () => {
   it.each([

@@ -101,7 +101,7 @@ describe('getWireBanks', () => {
 });
 
 describe('the instruction documents', () => {
-  const publicFolder = fileURLToPath(new URL('../../../public', import.meta.url));
+  const publicFolder = fileURLToPath(new URL('../../../public/', import.meta.url));
 
   it.each(WIRE_BANK_DOCUMENTS)(
     '%s (%s) has a readable one-page document %s',
