@@ -97,15 +97,20 @@ function brokenImages(page: Page): Promise<string[]> {
     );
 }
 
-/** Opens a page by its name over the current one. */
+/** Opens a page (one of the More tab's too) by its name over the current one. */
 async function openPage(page: Page, name: string, args?: unknown) {
   await page.evaluate(
     async ({ name, args }) => {
       const { GlobalNavigator } = await import('/src/toolkit/index.ts');
       const { navigateTo } = await import('/src/shell/base/routes/navigate.ts');
       const { PageNames } = await import('/src/shell/base/routes/pages.ts');
+      const { MorePageNames } = await import('/src/shell/base/routes/profile-pages.ts');
       const context = GlobalNavigator.currentContext;
-      const pageName = (PageNames as unknown as Record<string, Parameters<typeof navigateTo>[1]>)[name];
+      const names = { ...MorePageNames, ...PageNames } as unknown as Record<
+        string,
+        Parameters<typeof navigateTo>[1]
+      >;
+      const pageName = names[name];
       if (context) void (navigateTo as (...all: unknown[]) => unknown)(context, pageName, args);
     },
     { name, args },
@@ -227,6 +232,47 @@ const waysOut: WayOut[] = [
     wayOut: 'Try again',
     after: (page) => page.locator('[data-page="open-new-account-cn"]'),
   },
+  {
+    name: 'a new chinese live account offline',
+    edition: 'CN',
+    seed: (sandbox) =>
+      setAccounts(sandbox, DEMO_CN, [
+        { type: 'fake', platform: 'DUZADirora' },
+        { type: 'demo', platform: 'DUZADirora', accountId: '8880002' },
+      ]),
+    fail: 'offline',
+    before: newAccountCard,
+    read: (page) => newLiveAccount(page, 'MT4'),
+    says: 'No connection',
+    wayOut: 'Got it, thank you',
+    after: (page) => page.locator('[data-new-account-card]'),
+  },
+  ...(['zuna', 'CN'] as const).map(
+    (edition): WayOut => ({
+      name: 'the economic calendar, its page answered 500',
+      edition,
+      fail: { path: '/web/economic-calendar', status: 500 },
+      read: (page) => openPage(page, 'EconomicCalendarPage'),
+      says: 'Oops! Something went wrong',
+      wayOut: 'Tap to retry',
+      after: (page) => webFrame(page).getByRole('heading', { name: 'Economic calendar' }),
+    }),
+  ),
+  ...(['zuna', 'CN'] as const).map(
+    (edition): WayOut => ({
+      name: 'the economic calendar, offline',
+      edition,
+      before: async (page) => {
+        await loadCode(page, '/src/content/economic-calendar.page.tsx');
+        await loadCode(page, '/src/content/web-view.page.tsx');
+      },
+      fail: 'offline',
+      read: (page) => openPage(page, 'EconomicCalendarPage'),
+      says: "Can't load",
+      wayOut: 'No internet access. Please check your connections and try again.',
+      after: (page) => webFrame(page).getByRole('heading', { name: 'Economic calendar' }),
+    }),
+  ),
   {
     name: 'a web page of the app, answered 500',
     edition: 'zuna',

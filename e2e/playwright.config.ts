@@ -23,7 +23,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   use: {
     screenshot: 'only-on-failure',
-    trace: 'retain-on-failure',
+    // A failed journey keeps its trace of actions and page snapshots; the trace's film of the page
+    // is left out: encoding it took about a third of the run's CPU.
+    trace: { mode: 'retain-on-failure', screenshots: false },
   },
   projects: [
     {

@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { ensureChromium } from '../scripts/ensure-chromium.ts';
+import { ensureHeadlessShell } from '../scripts/ensure-chromium.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 try {
-  const chromium = await ensureChromium();
+  const chromium = await ensureHeadlessShell();
   // "--smoke": the smoke journeys against the production build.
   const smoke = process.argv.includes('--smoke');
   const config = smoke ? 'e2e/playwright.smoke.config.ts' : 'e2e/playwright.config.ts';

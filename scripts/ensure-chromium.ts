@@ -19,15 +19,28 @@ function findOnPath(name: string): string | undefined {
   return undefined;
 }
 
-function findChromium(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && isExecutable(configured)) return configured;
-  return findOnPath('chromium');
+/** A Debian package of Chromium and where its executable is found. */
+interface ChromiumPackage {
+  name: string;
+  find(): string | undefined;
 }
 
-function installChromium(): void {
+const BROWSER: ChromiumPackage = { name: 'chromium', find: () => findOnPath('chromium') };
+
+/**
+ * The headless shell: the same engine without the browser around it, as Playwright drives headless
+ * Chromium by default. Its executable itself rather than the wrapper script on PATH, so that
+ * closing the browser ends the process that runs it.
+ */
+const HEADLESS_SHELL: ChromiumPackage = {
+  name: 'chromium-headless-shell',
+  find: () =>
+    ['/usr/lib/chromium/chromium-headless-shell'].find(isExecutable) ?? findOnPath('chromium-headless-shell'),
+};
+
+function install(pkg: ChromiumPackage): void {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update'], ['install', '-y', 'chromium']]) {
+  for (const args of [['update'], ['install', '-y', pkg.name]]) {
     const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
     if (result.status !== 0)
       throw new Error(
@@ -36,25 +49,39 @@ function installChromium(): void {
   }
 }
 
-/** The Chromium the journeys drive: CHROMIUM_PATH, else `chromium` on PATH, installed from Debian when missing and root. */
-export async function ensureChromium(): Promise<string> {
-  const found = findChromium();
+async function ensure(pkg: ChromiumPackage): Promise<string> {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && isExecutable(configured)) return configured;
+  const found = pkg.find();
   if (found) return found;
   if (process.getuid?.() === 0) {
-    console.log('Chromium not found; installing the Debian package "chromium"...');
-    installChromium();
-    const installed = findChromium();
+    console.log(`${pkg.name} not found; installing the Debian package "${pkg.name}"...`);
+    install(pkg);
+    const installed = pkg.find();
     if (installed) return installed;
   }
   throw new Error(
-    'Chromium not found. Install the Debian package "chromium" (sudo apt-get install -y chromium), ' +
+    `${pkg.name} not found. Install the Debian package "${pkg.name}" (sudo apt-get install -y ${pkg.name}), ` +
       'or set CHROMIUM_PATH to a Chromium executable.',
   );
 }
 
+/** The Chromium the benchmarks drive: CHROMIUM_PATH, else `chromium` on PATH, installed from Debian when missing and root. */
+export function ensureChromium(): Promise<string> {
+  return ensure(BROWSER);
+}
+
+/**
+ * The Chromium the journeys drive: CHROMIUM_PATH, else Debian's headless shell, installed when
+ * missing and root. It renders as the browser does at a good part less of the CPU.
+ */
+export function ensureHeadlessShell(): Promise<string> {
+  return ensure(HEADLESS_SHELL);
+}
+
 if (process.argv[1] && realpathSync(process.argv[1]) === realpathSync(fileURLToPath(import.meta.url))) {
-  ensureChromium().then(
-    (path) => console.log(path),
+  Promise.all([ensureChromium(), ensureHeadlessShell()]).then(
+    (paths) => console.log(paths.join('\n')),
     (error: Error) => {
       console.error(error.message);
       process.exit(1);

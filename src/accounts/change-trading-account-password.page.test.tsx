@@ -14,9 +14,9 @@ import { ProgressButtonStateNotifier } from '../kit/buttons/progress-button-stat
 import { type KitHarness, mountKit } from '../kit/kit.test-support.tsx';
 import { Content, ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
-import type { ChangeTradingAccountPasswordArgs } from '../shell/base/routes/pages.ts';
 import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { PasswordType } from './account.model.ts';
+import type { ChangeTradingAccountPasswordArgs } from './accounts-page-arguments.ts';
 import {
   ChangeTradingAccountPasswordPageState,
   navigateToChangeTradingAccountPasswordPage,

@@ -19,7 +19,7 @@ import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
-import { type ChangeTradingAccountPasswordArgs, PageNames } from '../shell/base/routes/pages.ts';
+import { PageNames } from '../shell/base/routes/pages.ts';
 import { Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
@@ -30,6 +30,7 @@ import {
 } from '../toolkit/index.ts';
 import { type Account, PasswordType, PlatformType } from './account.model.ts';
 import { accountsBrandPolicy } from './accounts.edition.ts';
+import type { ChangeTradingAccountPasswordArgs } from './accounts-page-arguments.ts';
 import { type PasswordErrors, tradingAccountPasswordErrors } from './trading-account-password.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 

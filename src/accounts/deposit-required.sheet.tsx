@@ -9,14 +9,14 @@ import { SheetAction, SheetHeader, SheetHeight } from '../kit/general-sheet.mode
 import { ESheetName } from '../kit/sheet-name.enum.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
 import { PaymentsAction } from '../payments/payments-action.enum.ts';
-import { WalletPageActions } from '../realtime/wallet-page-actions.enum.ts';
+import type { PaymentsRequest } from '../payments/payments-page-arguments.ts';
 import { DormantAlert } from '../shell/base/alerts/dormant-alert.tsx';
 import { Content } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
 import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
 import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
-import type { PaymentsRequest } from '../shell/base/routes/pages.ts';
+import { WalletPageActions } from '../shell/base/notifiers/wallet-page-actions.enum.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { type Account, PlatformType } from './account.model.ts';
 import { accountsPolicy } from './accounts.edition.ts';

@@ -18,7 +18,7 @@ import {
 } from '../realtime/realtime.test-support.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
-import { Utils } from '../shell/base/utils.ts';
+import { Utils } from '../shell/root/session-end.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { Account } from './account.model.ts';
 import { TradingAccountNotifier } from './trading-account.notifier.ts';

@@ -1,4 +1,5 @@
 import { type Sandbox, startSandbox } from '../../sandbox/server.ts';
+import { SessionExpiredAlert } from '../kit/session-expired.alert.tsx';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import {
@@ -13,7 +14,6 @@ import { Endpoint } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { Http } from './http.ts';
 import { HttpHealthBase } from './http-health-base.model.ts';
-import { SessionExpiredAlert } from './session-expired.alert.tsx';
 import { SessionExpired } from './session-expired.ts';
 
 export const APPLICATION_IDS = { zuna: 'com.zuna.app', trade: 'com.zuna.trade', CN: 'com.zuna.cn' } as const;

@@ -19,7 +19,6 @@ import { TitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { Images } from '../shell/base/images.ts';
-import type { AddAlternativePaymentMethodsProps } from '../shell/base/routes/pages.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -29,6 +28,14 @@ import {
 } from '../toolkit/index.ts';
 import { SheetBadgeBody } from './wallet-sheet-body.tsx';
 import { WalletsService } from './wallets.service.ts';
+
+export interface AddAlternativePaymentMethodsProps {
+  kind: AlternativeMethodType;
+  /** Edit mode: the entry being changed and its current value. */
+  method?: AlternativePaymentMethod;
+  currentValue?: string;
+  isEdit: boolean;
+}
 
 /** The types offered for each kind, in the order the type field lists them. */
 const OPTION_CODES: Readonly<Record<AlternativeMethodType, readonly string[]>> = {

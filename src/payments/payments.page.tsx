@@ -18,7 +18,6 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../shell/base/notifiers/bottom-navigation.notifier.ts';
-import type { PaymentsRequest } from '../shell/base/routes/pages.ts';
 import { Styles } from '../shell/base/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
 import { useBackPressOverride } from '../trading/home-back-press.ts';
@@ -26,6 +25,7 @@ import { PaymentMethodWidgetCN } from './cn/payment-method-cn.widget.tsx';
 import { DepositAmountWidget } from './deposit/deposit-amount.widget.tsx';
 import { type PaymentsTab, paymentsEdition } from './payments.edition.ts';
 import styles from './payments.module.css';
+import type { PaymentsRequest } from './payments-page-arguments.ts';
 import { Choice, TAB_OF_ACTION, TabShown } from './payments-tabs.tsx';
 import { StatementWidget } from './statement/statement.widget.tsx';
 import { InternalTransferWidget } from './transfer/internal-transfer.widget.tsx';

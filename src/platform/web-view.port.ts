@@ -215,8 +215,13 @@ export class IframeWebViewEngine implements WebViewEngine {
         if (window === null || window.document === null) return;
         // A page of another origin sent the frame to the app's origin under its flags, scripts
         // included: the page is shown again in a frame made for its own address, which runs none.
-        if (frame.sandbox.contains('allow-scripts') && window.location.origin === ownOrigin()) {
-          navigate({ url: window.location.href });
+        const shown = window.location;
+        if (
+          frame.sandbox.contains('allow-scripts') &&
+          shown.origin === ownOrigin() &&
+          (shown.protocol === 'https:' || shown.protocol === 'http:')
+        ) {
+          navigate({ url: shown.href });
           return;
         }
         watched = window;

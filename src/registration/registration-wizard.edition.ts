@@ -9,7 +9,6 @@ import { PERSON_NAME_RULES, textRuleError } from '../kit/fields/text-rules.ts';
 import { Analytics } from '../shell/base/analytics.tsx';
 import { AppsFlyerService } from '../shell/base/apps-flyer.service.ts';
 import { Content, ContentService } from '../shell/base/content.service.ts';
-import { JurisdictionType } from '../shell/base/jurisdiction-type.model.ts';
 import { LanguageExtension } from '../shell/base/language.enum.ts';
 import { Platform } from '../shell/base/platform.ts';
 import {

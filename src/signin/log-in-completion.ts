@@ -1,3 +1,4 @@
+import { navigateToHomePage } from '../accounts/navigate-to-home-page.ts';
 import { TradingAccountUtils } from '../accounts/trading-account.utils.ts';
 import { TradingAccountsService } from '../accounts/trading-accounts.service.ts';
 import { ClientDataService } from '../backoffice/client-data.service.ts';
@@ -8,7 +9,6 @@ import { DeviceInfoService } from '../shell/base/device-info.service.ts';
 import { IntercomService } from '../shell/base/intercom.service.ts';
 import { shellEdition } from '../shell/base/shell.edition.ts';
 import { PREF_USERNAME } from '../shell/base/stored-keys.ts';
-import { navigateToHomePage } from '../shell/base/utils.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
 import { LoginService } from './login.service.ts';

@@ -14,10 +14,11 @@ import { type Preferences, preferences } from '../platform/preferences.port.ts';
 import { Content, ContentService } from '../shell/base/content.service.ts';
 import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { Platform } from '../shell/base/platform.ts';
+import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { routesEdition } from '../shell/base/routes/routes.edition.ts';
+import { SessionEnd } from '../shell/base/session-end.ts';
 import { PREF_USERNAME, SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../shell/base/stored-keys.ts';
-import { navigateTo, Utils } from '../shell/base/utils.ts';
 import { type BuildContext, ChangeNotifier, ModalRoute, showModal, ValueNotifier } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
 import { LockScreenPinCode } from './lock-screen-pin-code.tsx';
@@ -234,7 +235,7 @@ export class LoginWidgetState extends ChangeNotifier {
       this.isLoading = false;
       return;
     }
-    await Utils.clearUserInfoIfExist(this.usernameController.text.trim());
+    await SessionEnd.clearUserInfoIfExist(this.usernameController.text.trim());
     if (!(await this._isConnected())) return;
     await this._loginRequest();
   }

@@ -19,7 +19,7 @@ import { config } from '../shell/base/config.ts';
 import { ContentService } from '../shell/base/content.service.ts';
 import { Platform } from '../shell/base/platform.ts';
 import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
-import { Utils } from '../shell/base/utils.ts';
+import { Utils } from '../shell/root/session-end.ts';
 import { basicAuthValue, LoginService } from './login.service.ts';
 import { DEMO_PASSWORD, nextLogIn, socialAccount } from './login.test-support.ts';
 import { LoginErrorCode } from './login-error-code.ts';

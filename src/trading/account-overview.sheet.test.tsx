@@ -11,12 +11,12 @@ import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { ownAccount, signIn } from '../realtime/realtime.test-support.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
-import { WalletPageActions } from '../realtime/wallet-page-actions.enum.ts';
 import { buildSettings } from '../shell/base/build-settings.ts';
 import { ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
+import { WalletPageActions } from '../shell/base/notifiers/wallet-page-actions.enum.ts';
 import { accountOverviewActions, showAccountOverview } from './account-overview.sheet.tsx';
 
 beforeAll(async () => {

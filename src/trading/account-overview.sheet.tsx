@@ -16,11 +16,11 @@ import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { ProfitLossUtils } from '../realtime/profit-loss.utils.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
-import { WalletPageActions } from '../realtime/wallet-page-actions.enum.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
 import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
+import { WalletPageActions } from '../shell/base/notifiers/wallet-page-actions.enum.ts';
 import { type BuildContext, useBuildContext, useSelector, useValue } from '../toolkit/index.ts';
 
 /** The three figures of the overview. */

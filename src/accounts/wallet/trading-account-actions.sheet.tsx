@@ -17,7 +17,7 @@ import { Images } from '../../shell/base/images.ts';
 import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
 import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
-import { _navigateToHomePage, isTablet } from '../../shell/base/utils.ts';
+import { isTablet } from '../../shell/base/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -35,6 +35,7 @@ import {
   navigateToChangeTradingAccountPasswordPage,
 } from '../change-trading-account-password.page.tsx';
 import { MetaVezuziManager } from '../meta-vezuzi.manager.ts';
+import { _navigateToHomePage } from '../navigate-to-home-page.ts';
 import { TradingTokenService } from '../trading-token.service.ts';
 import styles from './wallet.module.css';
 

@@ -18,13 +18,13 @@ import { CircularTabIndicatorDot } from '../../kit/widgets/circular-tab-indicato
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { WalletPageActions } from '../../realtime/wallet-page-actions.enum.ts';
 import { DormantAlert } from '../../shell/base/alerts/dormant-alert.tsx';
 import { NoJurisdictionAlert } from '../../shell/base/alerts/no-jurisdiction-alert.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Images } from '../../shell/base/images.ts';
 import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
+import { WalletPageActions } from '../../shell/base/notifiers/wallet-page-actions.enum.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import {

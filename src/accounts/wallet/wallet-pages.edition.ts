@@ -1,5 +1,6 @@
 import { Edition } from '../../shell/base/edition.ts';
-import { type OpenNewAccountArguments, type PageName, PageNames } from '../../shell/base/routes/pages.ts';
+import { type PageName, PageNames } from '../../shell/base/routes/pages.ts';
+import type { OpenNewAccountArguments } from '../accounts-page-arguments.ts';
 
 /**
  * The pages the wallet opens that differ by edition. Apart from the accounts' policy, which the

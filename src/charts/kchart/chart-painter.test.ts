@@ -394,23 +394,29 @@ describe('draw calls', () => {
   it.each([
     ['candles', false],
     ['the close line', true],
-  ])('draws the bars in %s in one run per paint, line width and dash, fills under lines', (_, isLine) => {
-    const points = series(200);
-    DataUtil.calculate(points);
-    const { canvas } = paint({ points, ...full, isLine });
-    const key = (d: { op: string; style: unknown; lineWidth: number; dash: number[] }) =>
-      `${d.op === 'stroke' ? 'stroke' : 'fill'} ${String(d.style)} ${d.op === 'stroke' ? `${d.lineWidth} ${d.dash}` : ''}`;
-    const keys = inBars(canvas).map(key);
-    const runs = keys.filter((k, i) => k !== keys[i - 1]);
-    expect(runs.length).toBeGreaterThan(1);
-    expect(new Set(runs).size).toBe(runs.length);
-    // Every stroke is a whole line style; fills lie under the lines.
-    expect(keys.filter((k) => k.startsWith('stroke'))).toEqual(runs.filter((k) => k.startsWith('stroke')));
-    const ops = inBars(canvas).map((d) => d.op);
-    expect(Math.max(ops.lastIndexOf('fill'), ops.lastIndexOf('fillRect'))).toBeLessThan(
-      ops.indexOf('stroke'),
-    );
-  });
+  ])(
+    'draws the bars in %s in one run per paint, line width and dash, each solid line stroked alone, fills under lines',
+    (_, isLine) => {
+      const points = series(200);
+      DataUtil.calculate(points);
+      const { canvas } = paint({ points, ...full, isLine });
+      const key = (d: { op: string; style: unknown; lineWidth: number; dash: number[] }) =>
+        `${d.op === 'stroke' ? 'stroke' : 'fill'} ${String(d.style)} ${d.op === 'stroke' ? `${d.lineWidth} ${d.dash}` : ''}`;
+      const keys = inBars(canvas).map(key);
+      const runs = keys.filter((k, i) => k !== keys[i - 1]);
+      expect(runs.length).toBeGreaterThan(1);
+      expect(new Set(runs).size).toBe(runs.length);
+      // A dashed stroke is a whole line style; a solid one is a single line of its run. Fills lie under the lines.
+      const strokes = inBars(canvas).filter((d) => d.op === 'stroke');
+      expect(strokes.length).toBeGreaterThan(0);
+      for (const d of strokes)
+        expect(d.dash.length > 0 || d.path?.filter((segment) => segment[0] === 'M').length === 1).toBe(true);
+      const ops = inBars(canvas).map((d) => d.op);
+      expect(Math.max(ops.lastIndexOf('fill'), ops.lastIndexOf('fillRect'))).toBeLessThan(
+        ops.indexOf('stroke'),
+      );
+    },
+  );
 
   it('gives every visible candle its body and wick in its own colour', () => {
     const points = series(60);

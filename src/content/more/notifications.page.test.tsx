@@ -10,7 +10,7 @@ import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import { BottomNavigationActions } from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
-import { Utils } from '../../shell/base/utils.ts';
+import { Utils } from '../../shell/root/session-end.ts';
 import { PageRoute } from '../../toolkit/index.ts';
 import { MorePageActions } from '../more-page.notifier.ts';
 import { NotificationsPage, NotificationsPageSlots, notificationKeys } from './notifications.page.tsx';

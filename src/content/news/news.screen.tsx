@@ -10,9 +10,9 @@ import { IconTextView } from '../../kit/widgets/small-widgets.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
 import { Platform } from '../../shell/base/platform.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import { Styles } from '../../shell/base/styles.ts';
-import { navigateTo } from '../../shell/base/utils.ts';
 import {
   type BuildContext,
   useBuildContext,

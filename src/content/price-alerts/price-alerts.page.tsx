@@ -4,8 +4,8 @@ import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { type Preferences, preferences } from '../../platform/preferences.port.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
-import { navigateTo } from '../../shell/base/utils.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import styles from './price-alerts.module.css';
 

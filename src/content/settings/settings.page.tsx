@@ -14,10 +14,11 @@ import { Content, isLTR } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Images } from '../../shell/base/images.ts';
 import { Platform } from '../../shell/base/platform.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
+import { SessionEnd } from '../../shell/base/session-end.ts';
 import { KEEP_LOGIN } from '../../shell/base/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
-import { navigateTo, Utils } from '../../shell/base/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -70,7 +71,7 @@ export class SettingsPageState extends ChangeNotifier {
         new DismissDialogAction({ label: Content('cancel'), context }),
         new DialogAction({
           label: Content('settings_page_logout'),
-          onPressed: () => void Utils.logout(context),
+          onPressed: () => void SessionEnd.logout(context),
         }),
       ],
     }).show();

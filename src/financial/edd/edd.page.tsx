@@ -27,7 +27,6 @@ import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
 import { FormDrafts } from '../../shell/base/form-drafts.ts';
 import { Images } from '../../shell/base/images.ts';
-import type { EDDPageArguments } from '../../shell/base/routes/pages.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
@@ -51,6 +50,11 @@ import {
 } from './edd-income.widget.tsx';
 import { EDDPropertyWidget } from './edd-property.widget.tsx';
 import type { EddStepProps } from './edd-step.tsx';
+
+export interface EDDPageArguments {
+  miFiD?: MiFiD;
+  edd?: EDD;
+}
 
 /** The questionnaire's views, in the order it shows them. */
 export enum EddViews {

@@ -16,11 +16,7 @@ import { Content, isLTR, useContentLanguage } from '../../shell/base/content.ser
 import { CountryCodes } from '../../shell/base/country-codes.ts';
 import { Images } from '../../shell/base/images.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
-import {
-  type OtherFieldEnable,
-  ProfilePageNames,
-  type SelectAnswerArguments,
-} from '../../shell/base/routes/profile-pages.ts';
+import { ProfilePageNames } from '../../shell/base/routes/profile-pages.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
@@ -33,6 +29,7 @@ import {
 import type { FinancialOptionsNotifier } from './financial-options.notifier.ts';
 import styles from './financial-profile.module.css';
 import type { FinancialQuestion } from './financial-question.model.ts';
+import type { OtherFieldEnable, SelectAnswerArguments } from './select-answer-arguments.ts';
 
 /** Up to this many answers are listed on the question page; more open the full list. */
 const LISTED_ANSWERS = 4;

@@ -27,7 +27,6 @@ import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
 import { FormDrafts } from '../../shell/base/form-drafts.ts';
 import { Images } from '../../shell/base/images.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
-import type { OtherFieldEnable } from '../../shell/base/routes/profile-pages.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { isTablet } from '../../shell/base/utils.ts';
 import {
@@ -50,6 +49,7 @@ import {
   type FinancialQuestion,
 } from './financial-question.model.ts';
 import { FinancialQuestionCnConfig } from './financial-question-cn.config.ts';
+import type { OtherFieldEnable } from './select-answer-arguments.ts';
 
 /** Answers of a CYSEC client that bring up a warning: question id → answer id → warning key. */
 const CYSEC_WARNINGS: ReadonlyMap<number, ReadonlyMap<number, string>> = new Map([

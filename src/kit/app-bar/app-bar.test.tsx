@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientData } from '../../backoffice/client-data.model.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
+import { loadMorePageNavigation } from '../../content/content.pages.tsx';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
 import { installNodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
@@ -11,7 +12,6 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
-import { loadMorePageNavigation } from '../../shell/base/routes/more-page.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { elapse, type KitHarness, mountKit } from '../kit.test-support.tsx';

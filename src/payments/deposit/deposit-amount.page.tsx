@@ -1,8 +1,8 @@
 import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/base/content.service.ts';
-import type { DepositAmountArguments } from '../../shell/base/routes/pages.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
+import type { DepositAmountArguments } from '../payments-page-arguments.ts';
 import { DepositAmountWidget } from './deposit-amount.widget.tsx';
 
 /**

@@ -17,11 +17,12 @@ import { config } from '../../shell/base/config.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
-import { type DepositAmountCallback, PageNames } from '../../shell/base/routes/pages.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { AccountSelectingState } from '../account-selecting.state.ts';
 import type { DepositMethod } from '../methods/payment-method.model.ts';
 import { PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
+import type { DepositAmountCallback } from '../payments-page-arguments.ts';
 import { type DepositPolicy, DOLLARS_CN, depositPolicy } from './deposit.edition.ts';
 import { amountTextCN, hasPromotion, readAmount } from './deposit-amount.ts';
 

@@ -6,7 +6,7 @@ import {
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
-import { type DepositAmountArguments, PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
+import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import {
   type DepositMethod,
@@ -15,6 +15,7 @@ import {
   PaymentMethodTypeCN,
 } from '../methods/payment-method.model.ts';
 import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
+import type { DepositAmountArguments } from '../payments-page-arguments.ts';
 import { DepositConfirmationState } from './deposit-confirmation-parts.tsx';
 
 class Confirmation extends DepositConfirmationState<DepositMethod> {

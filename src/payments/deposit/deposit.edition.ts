@@ -4,10 +4,11 @@ import type { LabelOnTopTextFieldProps } from '../../kit/fields/label-on-top-tex
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { Edition } from '../../shell/base/edition.ts';
 import { Images } from '../../shell/base/images.ts';
-import { type DepositAmountArguments, type PageName, PageNames } from '../../shell/base/routes/pages.ts';
+import { type PageName, PageNames } from '../../shell/base/routes/pages.ts';
 import { type Argb, Styles } from '../../shell/base/styles.ts';
 import { amountFormatter, amountFormattersCN } from '../amount-entry.ts';
 import styles from '../payments.module.css';
+import type { DepositAmountArguments } from '../payments-page-arguments.ts';
 import { limitText } from '../withdrawal/withdrawal.ts';
 import deposit from './deposit.module.css';
 import {

@@ -194,13 +194,20 @@ describe('a page given by address', () => {
     },
   );
 
-  it('a page of the app loaded as such stays in its frame', () => {
+  // An empty page takes the app's origin in a frame that keeps one; it is no page of the app.
+  it.each([
+    ['a page of the app loaded as such', 'https://app.zuna.example/web/pay/deposit/success'],
+    ['the empty page', 'about:blank'],
+  ])('%s stays in its frame', (_, url) => {
     const host = document.createElement('div');
-    const own = 'https://app.zuna.example/web/pay/deposit/success';
-    new IframeWebViewEngine().attach(host, { url: own }, {});
+    new IframeWebViewEngine().attach(host, { url }, {});
     const first = host.querySelector('iframe') as HTMLIFrameElement;
+    const location =
+      url === 'about:blank'
+        ? { href: url, protocol: 'about:', origin: window.location.origin }
+        : new URL(url);
     Object.defineProperty(first, 'contentWindow', {
-      value: Object.assign(new EventTarget(), { document: {}, location: new URL(own) }),
+      value: Object.assign(new EventTarget(), { document: {}, location }),
     });
     first.dispatchEvent(new Event('load'));
     expect(host.querySelector('iframe')).toBe(first);

@@ -14,8 +14,8 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { ConnectivityService } from '../../shell/base/connectivity.service.ts';
 import { Content } from '../../shell/base/content.service.ts';
+import { countryCode } from '../../shell/base/country-codes.ts';
 import type { EditionValues } from '../../shell/base/edition.ts';
-import { countryCode } from '../../shell/base/utils.ts';
 import { type BuildContext, ChangeNotifier, PageLife } from '../../toolkit/index.ts';
 import {
   EMAIL_PATTERN,

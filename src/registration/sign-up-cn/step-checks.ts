@@ -3,7 +3,7 @@ import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '../../kit/formatters/text-input-formatter.ts';
-import { Utils } from '../../shell/base/utils.ts';
+import { DateUtils } from '../../shell/base/dates.ts';
 
 // The Latin spelling beside the chinese name: Latin letters with their marks (Zoë, Nguyễn), not only A to Z.
 export const SURNAME_PATTERN = /^[\p{Script=Latin}\p{M}\-\s'’_@]{1,40}$/u;
@@ -46,7 +46,7 @@ export function checkChineseId(text: string, latest: Date): ChineseIdCheck {
   const number = text.trim();
   if (!CHINESE_ID_PATTERN.test(number)) return { valid: false, error: 'id_card_error' };
   const dob = `${number.slice(6, 10)}-${number.slice(10, 12)}-${number.slice(12, 14)}`;
-  if (!Utils.isValidDate(dob)) return { valid: false, error: 'id_card_error' };
+  if (!DateUtils.isValidDate(dob)) return { valid: false, error: 'id_card_error' };
   const birthDate = new Date(Number(dob.slice(0, 4)), Number(dob.slice(5, 7)) - 1, Number(dob.slice(8, 10)));
   if (latest.getTime() < birthDate.getTime()) return { valid: false, error: 'min_age_warning' };
   if (birthDate.getTime() <= EARLIEST_BIRTH().getTime()) return { valid: false, error: 'id_card_error' };

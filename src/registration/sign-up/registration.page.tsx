@@ -1,5 +1,6 @@
 import arrowBack from '@tabler/icons/outline/arrow-left.svg';
 import { type PointerEvent, useEffect, useState, useSyncExternalStore } from 'react';
+import { navigateToHomePage } from '../../accounts/navigate-to-home-page.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
@@ -14,9 +15,9 @@ import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content, isLTR } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
 import { IntercomService } from '../../shell/base/intercom.service.ts';
+import { SessionEnd } from '../../shell/base/session-end.ts';
 import { PREF_USERNAME, SECURE_PREF_PASS } from '../../shell/base/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
-import { navigateToHomePage, Utils } from '../../shell/base/utils.ts';
 import { AuthUtils } from '../../signin/auth-utils.ts';
 import { LoginService } from '../../signin/login.service.ts';
 import { LoginErrorCode } from '../../signin/login-error-code.ts';
@@ -235,7 +236,7 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
 
   async _logIn(logIn: RegistrationLogIn): Promise<void> {
     const social = 'socialBody' in logIn;
-    await Utils.clearUserInfoIfExist(
+    await SessionEnd.clearUserInfoIfExist(
       social ? (GeneralState.socialLogin?.data?.username ?? '') : logIn.username,
     );
     const response = await new LoginService(logIn).request();

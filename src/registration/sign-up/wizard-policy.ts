@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import type { FieldError } from '../../kit/fields/text-rules.ts';
-import type { JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
+import type { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import type { URLS } from '../registration-settings.ts';
 import type { DataState } from './data-state.ts';

@@ -1,4 +1,3 @@
-import type { PaymentMethodType } from '../../payments/methods/payment-method-type.enum.ts';
 import {
   type AttributionClient,
   type AttributionData,
@@ -72,11 +71,20 @@ export class AppsFlyerService {
     Analytics.of(context).appsflyerSdk.setUserEmails([email]);
   }
 
-  static async logDeposit(context: BuildContext, ftd: boolean, method: PaymentMethodType): Promise<void> {
+  /** `method` is the deposit method's type, as the payments name it ("card", "skrill", …). */
+  static async logDeposit(context: BuildContext, ftd: boolean, method: string): Promise<void> {
     const values = { paymentMethod: method };
     if (ftd) void AppsFlyerService.logEvent(context, 'af_FTD', values);
     void AppsFlyerService.logEvent(context, 'af_deposit', values);
   }
+
+  /**
+   * The code of the client-status report, which start-up hands in: it reads the client's documents,
+   * which the shell's base does not load itself.
+   */
+  static loadClientStatus:
+    | (() => Promise<{ logClientStatus(logEvent: (eventName: string) => void): Promise<void> }>)
+    | undefined;
 
   /**
    * Reports the client's approval and approved identity and address documents once per client.
@@ -84,7 +92,8 @@ export class AppsFlyerService {
    */
   static async logClientStatus(context: BuildContext): Promise<void> {
     if (!shellEdition().attributesClientStatus) return;
-    const { logClientStatus } = await import('../root/apps-flyer-client-status.ts');
+    if (AppsFlyerService.loadClientStatus === undefined) return;
+    const { logClientStatus } = await AppsFlyerService.loadClientStatus();
     await logClientStatus((eventName) => {
       void AppsFlyerService.logEvent(context, eventName, {});
     });

@@ -2,7 +2,20 @@ import { pageModule } from '../base/routes/page-route.tsx';
 
 /** The code of the pages the splash screen may hand over to, fetched ahead by the splash itself. */
 export const onBoardingModule = pageModule(() => import('./on-boarding.screen.tsx'));
-export const loginModule = pageModule(() => import('../../signin/login.page.tsx'));
+/**
+ * The session's end, fetched with the log-in and home pages: a log-out, and the log-in's clearing
+ * of another client's data, then run offline too.
+ */
+export const sessionEndModule = pageModule(() => import('./session-end.ts'));
+export const loginModule = pageModule(async () => {
+  const [page] = await Promise.all([import('../../signin/login.page.tsx'), sessionEndModule()]);
+  return page;
+});
+/** The home page, with the session's end. */
+export const homeModule = pageModule(async () => {
+  const [page] = await Promise.all([import('../../trading/home.page.tsx'), sessionEndModule()]);
+  return page;
+});
 
 /**
  * The client data of a stored session: the decision needs them only with a stored cookie, so a

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { SessionExpiredAlert } from '../../backoffice/session-expired.alert.tsx';
 import { SessionExpired } from '../../backoffice/session-expired.ts';
 import { SessionLogout } from '../../backoffice/session-logout.ts';
+import { SessionExpiredAlert } from '../../kit/session-expired.alert.tsx';
 import { analytics } from '../../platform/analytics.port.ts';
 import { device } from '../../platform/device.port.ts';
 import { firebase } from '../../platform/firebase.port.ts';
@@ -18,7 +18,9 @@ import { NotificationService } from '../base/notification.service.ts';
 import { doubleToString, pixelRatio, screenSize } from '../base/screen-metrics.ts';
 import { KEEP_LOGIN } from '../base/stored-keys.ts';
 import { AppEntry } from './app-entry.tsx';
+import { sessionEndModule } from './first-pages.ts';
 import { afterFirstPage, afterFirstPaint } from './first-paint.ts';
+import { installRootServices } from './root-services.ts';
 import { type RouteFactory, RouteGeneration } from './route-generation.tsx';
 
 function startInBackground(name: string, work: () => Promise<unknown>): void {
@@ -41,6 +43,7 @@ export async function appMain(
   appsflyerSdk: AppsFlyerClient,
   container: HTMLElement,
 ): Promise<Root> {
+  installRootServices();
   await device().setPortraitOnly();
   await firebase().initializeApp();
   const size = screenSize();
@@ -77,7 +80,7 @@ export async function appMain(
   ErrorFunnel.install(window);
   // The session-expired alert's log-out: a long form's answers stay for the same client.
   SessionLogout.handler = async (context) =>
-    (await import('../base/utils.ts')).Utils.logout(context, { expired: true });
+    (await sessionEndModule()).Utils.logout(context, { expired: true });
   SessionExpired.handler = () => SessionExpiredAlert.sessionExpired();
   startInBackground('pending log-out', async () =>
     (await import('../base/pending-logout.ts')).PendingLogout.watch(),

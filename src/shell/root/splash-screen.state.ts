@@ -177,7 +177,7 @@ export class _SplashScreenState {
       ] = await Promise.all([
         import('../../accounts/trading-accounts.service.ts'),
         import('../../accounts/trading-account.utils.ts'),
-        import('../base/utils.ts'),
+        import('../../accounts/navigate-to-home-page.ts'),
         import('../../backoffice/profile.service.ts'),
       ]);
       const service = new TradingAccountsService(false);

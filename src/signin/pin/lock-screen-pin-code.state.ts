@@ -7,8 +7,8 @@ import { ErrorFunnel } from '../../shell/base/error-funnel.tsx';
 import { PendingLogout } from '../../shell/base/pending-logout.ts';
 import { Platform } from '../../shell/base/platform.ts';
 import { navigateToRoute, RouteNames } from '../../shell/base/routes/root-routes.ts';
+import { SessionEnd } from '../../shell/base/session-end.ts';
 import { SECURITY_BIOMETRICS } from '../../shell/base/stored-keys.ts';
-import { Utils } from '../../shell/base/utils.ts';
 import { type BuildContext, ChangeNotifier, type Route, type ValueNotifier } from '../../toolkit/index.ts';
 import { biometricRequest } from './biometric-request.ts';
 import {
@@ -199,7 +199,7 @@ export class LockScreenPinCodeState extends ChangeNotifier {
     this.#ended = true;
     clearTimeout(this.#noPinTimer);
     clearTimeout(this.#promptTimer);
-    await Utils.endSession();
+    await SessionEnd.endSession();
     await PinAttempts.reset().catch((error) => console.log(`LockScreenPinCode attempts not reset: ${error}`));
     void navigateToRoute(this.context.navigator, RouteNames.Login);
     void PendingLogout.retry();

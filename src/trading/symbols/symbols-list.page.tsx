@@ -15,10 +15,10 @@ import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import { PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE } from '../../shell/base/stored-keys.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
-import { navigateTo } from '../../shell/base/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,

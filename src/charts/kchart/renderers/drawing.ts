@@ -124,8 +124,8 @@ export function textDrawing(layout: TextLayout, x: number, y: number): Drawing {
  * paint together (each still filled as a rectangle, which the canvas rasterises faster than a path
  * of them), the filled shapes of one paint as one path, the stroked lines of one colour, width and
  * dash as one, rectangles before shapes before lines, each group where its first member came, and
- * other drawings after them in their order. A chart's bars then cost a few paint changes and
- * strokes rather than several hundred; its lines lie over its bars.
+ * other drawings after them in their order. A chart's bars then cost a few paint changes rather
+ * than several hundred; its lines lie over its bars.
  */
 export function batchedDrawings(drawings: readonly Drawing[]): Drawing[] {
   const rects = new Map<Paint, number[]>();

@@ -37,6 +37,22 @@ export class RenderUtil {
     }
   }
 
+  /**
+   * Strokes each line of the path (from one move to the next) on its own: the rasteriser then
+   * covers each line's own box rather than the box of all of them, which costs less for a chart's
+   * many short lines.
+   */
+  private strokeEach(path: readonly PathSegment[]): void {
+    const canvas = this.canvas;
+    let from = 0;
+    for (let i = 1; i <= path.length; i++) {
+      if (i < path.length && path[i][0] !== 'M') continue;
+      this.trace(path.slice(from, i));
+      canvas.stroke();
+      from = i;
+    }
+  }
+
   private drawOne(drawing: Drawing): void {
     const canvas = this.canvas;
     switch (drawing.kind) {
@@ -58,12 +74,14 @@ export class RenderUtil {
           canvas.fill();
         }
         if (drawing.stroke !== undefined) {
-          if (drawing.dashed) canvas.setLineDash(DASH);
           canvas.lineWidth = drawing.lineWidth ?? 1;
           canvas.strokeStyle = css(drawing.stroke);
-          this.trace(drawing.path);
-          canvas.stroke();
-          if (drawing.dashed) canvas.setLineDash(SOLID);
+          if (drawing.dashed) {
+            canvas.setLineDash(DASH);
+            this.trace(drawing.path);
+            canvas.stroke();
+            canvas.setLineDash(SOLID);
+          } else this.strokeEach(drawing.path);
         }
         return;
       case 'roundRect':

@@ -4,9 +4,9 @@ import type { BuildContext } from '../../../toolkit/index.ts';
 import { Content } from '../content.service.ts';
 import { navigateTo } from '../routes/navigate.ts';
 import { PageNames } from '../routes/pages.ts';
+import { SessionEnd } from '../session-end.ts';
 import { Styles } from '../styles.ts';
 import { SupportConfig } from '../support-config.ts';
-import { Utils } from '../utils.ts';
 import {
   goToDashboard,
   mailSupport,
@@ -52,7 +52,7 @@ export class NoJurisdictionAlert {
 
   _logoutButton() {
     return this._buttonWidget(Content('settings_page_logout'), false, () => {
-      void Utils.logout(this.#context);
+      void SessionEnd.logout(this.#context);
     });
   }
 

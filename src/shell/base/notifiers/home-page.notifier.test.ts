@@ -3,7 +3,6 @@ import { GeneralState } from '../../../backoffice/general-state.ts';
 import type { Profile } from '../../../backoffice/profile.model.ts';
 import { PaymentsAction } from '../../../payments/payments-action.enum.ts';
 import { PriceSocket } from '../../../realtime/price-socket.ts';
-import { WalletPageActions } from '../../../realtime/wallet-page-actions.enum.ts';
 import { FlavorConfig } from '../flavor.config.ts';
 import { Images } from '../images.ts';
 import { HomePageNotifier } from './home-page.notifier.ts';
@@ -12,6 +11,7 @@ import {
   HomePageActionsExtension,
   homePageActionsToString,
 } from './home-page-actions.enum.ts';
+import { WalletPageActions } from './wallet-page-actions.enum.ts';
 
 const { trade, positions, payments, wallet, authentication, news } = HomePageActions;
 

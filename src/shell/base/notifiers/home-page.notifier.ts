@@ -1,18 +1,33 @@
 import { GeneralState } from '../../../backoffice/general-state.ts';
-import { WalletPageActions } from '../../../realtime/wallet-page-actions.enum.ts';
 import { type BuildContext, ChangeNotifier, readNotifier } from '../../../toolkit/index.ts';
-import type { PaymentsRequest } from '../routes/pages.ts';
+import type { PageArgumentsOf } from '../routes/pages.ts';
 import { homeTabsEdition } from './home-page.edition.ts';
 import { HomePageActions } from './home-page-actions.enum.ts';
+import { WalletPageActions } from './wallet-page-actions.enum.ts';
+
+/** What a screen that sends the client to the payments tab asks of it (the payments feature's). */
+type PaymentsRequest = PageArgumentsOf<'PaymentsPage'>;
 
 const { trade, positions, payments, wallet, news } = HomePageActions;
 const NO_REQUEST: PaymentsRequest = Object.freeze({});
+
+/** What the tabs ask of the price feed: to close it, and to open it again. */
+export interface PriceFeed {
+  init(options: { force: boolean }): Promise<unknown>;
+  close(): Promise<unknown>;
+}
 
 /**
  * The home page's tabs: which exist for the edition and sign-in state, which is selected. Leaving
  * the tabs that show prices closes the price feed; coming back opens it again.
  */
 export class HomePageNotifier extends ChangeNotifier {
+  /**
+   * The price feed's code, which start-up hands in: the feed is realtime's, below the tabs that
+   * show its prices, and the shell's base loads no feature itself.
+   */
+  static loadPriceFeed: (() => Promise<{ PriceSocket: PriceFeed }>) | undefined;
+
   readonly priceTabs: readonly HomePageActions[] = [trade, positions, news];
   #selectedPage = trade;
   #paymentsRequest = NO_REQUEST;
@@ -56,12 +71,12 @@ export class HomePageNotifier extends ChangeNotifier {
     const wasPriceTab = this.priceTabs.includes(previous);
     const isPriceTab = this.priceTabs.includes(tab);
     // The feed's code comes with the home page; the notifier is created before it is fetched.
-    const feed = import('../../../realtime/price-socket.ts');
-    if (wasPriceTab && !isPriceTab) {
+    const feed = HomePageNotifier.loadPriceFeed?.();
+    if (feed !== undefined && wasPriceTab && !isPriceTab) {
       feed
         .then(({ PriceSocket }) => PriceSocket.close())
         .catch((error: unknown) => console.error('[HomePageNotifier] closing the price feed', error));
-    } else if (!wasPriceTab && isPriceTab) {
+    } else if (feed !== undefined && !wasPriceTab && isPriceTab) {
       feed
         .then(({ PriceSocket }) => PriceSocket.init({ force: true }))
         .catch((error: unknown) => console.error('[HomePageNotifier] reopening the price feed', error));

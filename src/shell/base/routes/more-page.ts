@@ -2,7 +2,20 @@ import type { BuildContext } from '../../../toolkit/index.ts';
 import type { MorePageActions } from './more-page-actions.ts';
 import { CodeLoadError, loadWithRetry } from './page-route.tsx';
 
-export const loadMorePageNavigation = () => import('../../../content/more-page.navigation.tsx');
+/** The More pages' navigation: what opens the page of an action. */
+export interface MorePageNavigation {
+  navigateMorePage<T = unknown>(
+    context: BuildContext,
+    action: MorePageActions,
+  ): Promise<T | undefined> | undefined;
+}
+
+let loadNavigation: (() => Promise<MorePageNavigation>) | undefined;
+
+/** Where the More pages' feature hands in the loader of its navigation, with its pages. */
+export function setMorePageNavigation(load: () => Promise<MorePageNavigation>): void {
+  loadNavigation = load;
+}
 
 /**
  * Opens the page of a More-page action for code below the features (the kit); the More pages'
@@ -13,9 +26,13 @@ export async function openMorePage<T = unknown>(
   context: BuildContext,
   action: MorePageActions,
 ): Promise<T | undefined> {
-  let navigation: Awaited<ReturnType<typeof loadMorePageNavigation>>;
+  if (loadNavigation === undefined) {
+    console.log(`[openMorePage] ${action} not opened: the pages are not defined`);
+    return undefined;
+  }
+  let navigation: MorePageNavigation;
   try {
-    navigation = await loadWithRetry(loadMorePageNavigation);
+    navigation = await loadWithRetry(loadNavigation);
   } catch (error) {
     if (!(error instanceof CodeLoadError)) throw error;
     console.log(`[openMorePage] ${action} not opened: ${error.reason}`);

@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ClientData } from '../backoffice/client-data.model.ts';
+import { Endpoint } from '../backoffice/endpoints.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { Http } from '../backoffice/http.ts';
+import { HttpResponse } from '../backoffice/http-response.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { Content } from '../shell/base/content.service.ts';
 import {
@@ -10,11 +15,6 @@ import {
   PageRoute,
   useBuildContext,
 } from '../toolkit/index.ts';
-import { ClientData } from './client-data.model.ts';
-import { Endpoint } from './endpoints.ts';
-import { GeneralState } from './general-state.ts';
-import { Http } from './http.ts';
-import { HttpResponse } from './http-response.ts';
 import { SessionExpiredAlert } from './session-expired.alert.tsx';
 
 afterEach(cleanup);

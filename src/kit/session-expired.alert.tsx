@@ -1,13 +1,13 @@
+import { Endpoint } from '../backoffice/endpoints.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { Http } from '../backoffice/http.ts';
+import { type LogoutHandler, SessionLogout } from '../backoffice/session-logout.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { navigateToRoute, RouteNames } from '../shell/base/routes/root-routes.ts';
 import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
 import { GlobalNavigator, showDialog } from '../toolkit/index.ts';
-import { Endpoint } from './endpoints.ts';
-import { GeneralState } from './general-state.ts';
-import { Http } from './http.ts';
 import styles from './session-expired.alert.module.css';
-import { type LogoutHandler, SessionLogout } from './session-logout.ts';
 
 /** Without the full log-out: forget the session, its cached reads and its state, and go to the log-in page. */
 const clearSession: LogoutHandler = async (context) => {

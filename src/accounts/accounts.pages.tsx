@@ -1,0 +1,59 @@
+import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
+import type { WalletPageActions } from '../shell/base/notifiers/wallet-page-actions.enum.ts';
+import { defineSubmitting, type FeaturePages } from '../shell/base/routes/feature-pages.tsx';
+import { lazyPage } from '../shell/base/routes/page-route.tsx';
+import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
+import type { Account } from './account.model.ts';
+import type { ChangeTradingAccountPasswordArgs, OpenNewAccountArguments } from './accounts-page-arguments.ts';
+
+declare module '../shell/base/routes/pages.ts' {
+  interface PageArgumentsTable {
+    TradingAccountsPage: { walletPageAction?: WalletPageActions };
+    TradingAccountsPageCN: { walletPageAction?: WalletPageActions };
+    ChangeAccountLeverage: { account: Account };
+    ChangeAccountSettings: { account: Account };
+    OpenNewAccount: OpenNewAccountArguments;
+    OpenNewAccountCN: OpenNewAccountArguments;
+    ChangeTradingAccountPasswordPage: ChangeTradingAccountPasswordArgs;
+  }
+}
+
+const ChangeAccountSettings = lazyPage(
+  () => import('./change-account-settings.page.tsx'),
+  'ChangeAccountSettings',
+);
+const ChangeTradingAccountPasswordPage = lazyPage(
+  () => import('./change-trading-account-password.page.tsx'),
+  'ChangeTradingAccountPasswordPage',
+);
+const loadOpenNewAccount = () => import('./wallet/open-new-account.page.tsx');
+const OpenNewAccount = lazyPage(loadOpenNewAccount, 'OpenNewAccount');
+const OpenNewAccountCN = lazyPage(loadOpenNewAccount, 'OpenNewAccountCN');
+// The wallet is a tab of the home page: fetched with it.
+const loadTradingAccountsPage = () => import('./wallet/trading-accounts.page.tsx');
+const TradingAccountsPage = lazyPage(loadTradingAccountsPage, 'TradingAccountsPage');
+const TradingAccountsPageCN = lazyPage(loadTradingAccountsPage, 'TradingAccountsPageCN');
+const ChangeAccountLeverage = lazyPage(
+  () => import('./change-account-leverage.page.tsx'),
+  'ChangeAccountLeverage',
+);
+
+export const accountsPages: FeaturePages = {
+  define() {
+    PageRegistry.define(PageNames.TradingAccountsPage, (args) => <TradingAccountsPage {...args} />);
+    PageRegistry.define(PageNames.TradingAccountsPageCN, (args) => <TradingAccountsPageCN {...args} />);
+    PageRegistry.define(PageNames.ChangeAccountLeverage, (args) => (
+      <ProgressButtonStateProvider>
+        <ChangeAccountLeverage {...args} />
+      </ProgressButtonStateProvider>
+    ));
+    // The account pages submit through a progress button of their own.
+    defineSubmitting(PageNames.ChangeAccountSettings, (args) => <ChangeAccountSettings {...args} />);
+    defineSubmitting(PageNames.OpenNewAccount, (args) => <OpenNewAccount {...args} />);
+    defineSubmitting(PageNames.OpenNewAccountCN, (args) => <OpenNewAccountCN {...args} />);
+    defineSubmitting(PageNames.ChangeTradingAccountPasswordPage, (args) => (
+      <ChangeTradingAccountPasswordPage {...args} />
+    ));
+  },
+  homeLoads: [loadTradingAccountsPage],
+};

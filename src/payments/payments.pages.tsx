@@ -1,0 +1,99 @@
+import type { Account } from '../accounts/account.model.ts';
+import type { Profile } from '../backoffice/profile.model.ts';
+import { defineSubmitting, type FeaturePages } from '../shell/base/routes/feature-pages.tsx';
+import { lazyPage, pageModule } from '../shell/base/routes/page-route.tsx';
+import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
+import type { Deposit, DepositCN } from './deposit/deposit.model.ts';
+import type { CreditCard } from './methods/credit-card.model.ts';
+import type { FormType } from './methods/credit-card-fields.ts';
+import type { PaymentMethod, PaymentMethodCN } from './methods/payment-method.model.ts';
+import type { DepositAmountArguments, PaymentsRequest } from './payments-page-arguments.ts';
+import type { Transaction } from './statement/transaction.model.ts';
+
+export interface CreditCardPageArguments {
+  onDone: (card: CreditCard) => void;
+  card?: CreditCard;
+  type: FormType;
+}
+
+declare module '../shell/base/routes/pages.ts' {
+  interface PageArgumentsTable {
+    // The payments tab of the home page.
+    PaymentsPage: PaymentsRequest;
+    PaymentsPageCN: PaymentsRequest;
+    // The deposit's pages.
+    DepositAmountPage: DepositAmountArguments;
+    DepositAmountPageCN: DepositAmountArguments;
+    CreditCardPage: CreditCardPageArguments;
+    CreditCardListPage: { cards: CreditCard[]; onSelect: (card: CreditCard) => void };
+    ChooseAccountPage: { accounts: readonly Account[]; onSelect: (account: Account) => void };
+    PaymentMethodPage: { amount: number; account: Account };
+    DepositConfirmationPage: { method: PaymentMethod };
+    DepositConfirmationPageCN: { method: PaymentMethodCN };
+    PaymentInAppWebView: { deposit: Deposit };
+    PaymentWebView: { deposit: Deposit };
+    PaymentWebViewCN: { deposit: DepositCN };
+    StatementDetailsPage: { transaction: Transaction };
+    WireBankTransferPage: { account: Account | undefined; profile: Profile | undefined };
+    WireBankTransferPageCN: { account?: Account };
+  }
+}
+
+const DepositConfirmationPageCN = lazyPage(
+  () => import('./cn/deposit-confirmation-cn.page.tsx'),
+  'DepositConfirmationPageCN',
+);
+const ChooseAccountPage = lazyPage(() => import('./choose-account.page.tsx'), 'ChooseAccountPage');
+const CreditCardPage = lazyPage(() => import('./methods/credit-card.page.tsx'), 'CreditCardPage');
+const CreditCardListPage = lazyPage(
+  () => import('./methods/credit-card-list.page.tsx'),
+  'CreditCardListPage',
+);
+const DepositConfirmationPage = lazyPage(
+  () => import('./deposit/deposit-confirmation.page.tsx'),
+  'DepositConfirmationPage',
+);
+const loadPaymentInAppWebViewModule = () => import('./deposit/payment-web-view.page.tsx');
+const PaymentInAppWebView = lazyPage(loadPaymentInAppWebViewModule, 'PaymentInAppWebView');
+const PaymentWebView = lazyPage(loadPaymentInAppWebViewModule, 'PaymentWebView');
+const PaymentWebViewCN = lazyPage(loadPaymentInAppWebViewModule, 'PaymentWebViewCN');
+const StatementDetailsPage = lazyPage(
+  () => import('./statement/statement.widget.tsx'),
+  'StatementDetailsPage',
+);
+const loadDepositAmountPage = () => import('./deposit/deposit-amount.page.tsx');
+const DepositAmountPage = lazyPage(loadDepositAmountPage, 'DepositAmountPage');
+const DepositAmountPageCN = lazyPage(loadDepositAmountPage, 'DepositAmountPageCN');
+// The payments tab, and the pages it opens at once, offline too: fetched with the home page.
+const loadPaymentsPage = () => import('./payments.page.tsx');
+const loadPaymentMethodPage = pageModule(() => import('./methods/payment-method.page.tsx'));
+const loadWireBankTransferPage = pageModule(() => import('./wire/wire-bank-transfer.page.tsx'));
+const PaymentsPage = lazyPage(loadPaymentsPage, 'PaymentsPage');
+const PaymentsPageCN = lazyPage(loadPaymentsPage, 'PaymentsPageCN');
+const PaymentMethodPage = lazyPage(loadPaymentMethodPage, 'PaymentMethodPage');
+const WireBankTransferPage = lazyPage(loadWireBankTransferPage, 'WireBankTransferPage');
+const WireBankTransferPageCN = lazyPage(loadWireBankTransferPage, 'WireBankTransferPageCN');
+
+export const paymentsPages: FeaturePages = {
+  define() {
+    PageRegistry.define(PageNames.DepositAmountPage, (args) => <DepositAmountPage {...args} />);
+    // A submitting page shown inside another takes that one's progress state.
+    PageRegistry.define(PageNames.PaymentsPage, (request) => <PaymentsPage request={request} />);
+    PageRegistry.define(PageNames.PaymentsPageCN, (request) => <PaymentsPageCN request={request} />);
+    // The deposit's pages; those that submit, through a progress button of their own.
+    PageRegistry.define(PageNames.CreditCardPage, (args) => <CreditCardPage {...args} />);
+    PageRegistry.define(PageNames.CreditCardListPage, (args) => <CreditCardListPage {...args} />);
+    PageRegistry.define(PageNames.ChooseAccountPage, (args) => <ChooseAccountPage {...args} />);
+    PageRegistry.define(PageNames.PaymentMethodPage, (args) => <PaymentMethodPage {...args} />);
+    PageRegistry.define(PageNames.PaymentInAppWebView, (args) => <PaymentInAppWebView {...args} />);
+    PageRegistry.define(PageNames.PaymentWebView, (args) => <PaymentWebView {...args} />);
+    PageRegistry.define(PageNames.PaymentWebViewCN, (args) => <PaymentWebViewCN {...args} />);
+    PageRegistry.define(PageNames.StatementDetailsPage, (args) => <StatementDetailsPage {...args} />);
+    PageRegistry.define(PageNames.WireBankTransferPage, (args) => <WireBankTransferPage {...args} />);
+    PageRegistry.define(PageNames.WireBankTransferPageCN, (args) => <WireBankTransferPageCN {...args} />);
+    defineSubmitting(PageNames.DepositConfirmationPage, (args) => <DepositConfirmationPage {...args} />);
+    PageRegistry.define(PageNames.DepositAmountPageCN, (args) => <DepositAmountPageCN {...args} />);
+    defineSubmitting(PageNames.DepositConfirmationPageCN, (args) => <DepositConfirmationPageCN {...args} />);
+  },
+  homeLoads: [loadPaymentsPage, loadPaymentMethodPage, loadWireBankTransferPage],
+};

@@ -1,0 +1,30 @@
+import type { GeoIp } from '../backoffice/geo-ip.model.ts';
+import type { FeaturePages } from '../shell/base/routes/feature-pages.tsx';
+import { lazyPage } from '../shell/base/routes/page-route.tsx';
+import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
+import type { Settings } from './sign-up/settings.model.ts';
+import type { SignUpStore } from './sign-up/sign-up.reducer.ts';
+
+declare module '../shell/base/routes/pages.ts' {
+  interface PageArgumentsTable {
+    SignUpPage: { social: boolean };
+    SignUpPageCN: undefined;
+    // The wizards the sign-up pages open over their store.
+    Registration: { geoIp: GeoIp; settings: Settings | undefined; store: SignUpStore };
+    RegistrationCN: { store: SignUpStore };
+  }
+}
+
+const SignUpPage = lazyPage(() => import('./sign-up.page.tsx'), 'SignUpPage');
+const SignUpPageCN = lazyPage(() => import('./sign-up.page.tsx'), 'SignUpPageCN');
+const Registration = lazyPage(() => import('./sign-up.page.tsx'), 'Registration');
+const RegistrationCN = lazyPage(() => import('./sign-up.page.tsx'), 'RegistrationCN');
+
+export const registrationPages: FeaturePages = {
+  define() {
+    PageRegistry.define(PageNames.SignUpPage, ({ social }) => <SignUpPage social={social} />);
+    PageRegistry.define(PageNames.SignUpPageCN, () => <SignUpPageCN />);
+    PageRegistry.define(PageNames.Registration, (args) => <Registration {...args} />);
+    PageRegistry.define(PageNames.RegistrationCN, (args) => <RegistrationCN {...args} />);
+  },
+};

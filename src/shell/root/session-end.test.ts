@@ -1,0 +1,237 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sandbox } from '../../../sandbox/server.ts';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { Endpoint, TradeServerEndpoint } from '../../backoffice/endpoints.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { Http } from '../../backoffice/http.ts';
+import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import type { NodePlatform } from '../../platform/node.ts';
+import { preferences } from '../../platform/preferences.port.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
+import { FormDrafts } from '../base/form-drafts.ts';
+import { PENDING_LOGOUT_RETRY_MS, PendingLogout } from '../base/pending-logout.ts';
+import { PREF_LOGOUT_PENDING, SECURE_PREF_PASS } from '../base/stored-keys.ts';
+import { Utils } from './session-end.ts';
+
+let sandbox: Sandbox;
+let platform: NodePlatform;
+let context: BuildContext;
+
+beforeAll(async () => {
+  sandbox = await startBackOffice();
+});
+afterAll(() => sandbox.close());
+
+const logouts = () => sandbox.control.requests('/api/clients/logout').length;
+const clientDataReads = () => sandbox.control.requests('/api/clients/getClientData').length;
+const routeNames = () => context.navigator.routes.map((route) => route.settings.name);
+
+/** A signed-in client on a page above the first one, with a read cached and a trading token. */
+async function signedIn(edition: 'zuna' | 'CN' = 'zuna'): Promise<void> {
+  platform = freshClient(sandbox, edition);
+  context = screenContext();
+  void context.navigator.pushNamed('/Page');
+  await signIn(sandbox, edition === 'CN' ? DEMO.CN : DEMO.zuna);
+  await platform.secureStore.write('pref_cookie', Endpoint.cookie);
+  await new ClientDataService().request();
+  TradeServerEndpoint.token = 'trading-token';
+}
+
+describe('Utils.logout', () => {
+  // A log-out told in the background ends within its own test.
+  afterEach(() => PendingLogout.sending);
+
+  it('tells the back office, clears the session and replaces the stack with the log-in page', async () => {
+    await signedIn();
+    await platform.crashReports.setUserIdentifier(DEMO.zuna);
+    const reads = clientDataReads();
+    await Utils.logout(context);
+    await PendingLogout.sending;
+    expect(logouts()).toBe(1);
+    expect(routeNames()).toEqual(['/Login']);
+    expect(Endpoint.cookie).toBe('');
+    expect(await platform.secureStore.read('pref_cookie')).toBe('');
+    expect(Http.kHTTPGetResultCache.size).toBe(0);
+    expect(Http.kHTTPGETStatus.size).toBe(0);
+    expect(GeneralState.clientData.value).toBeUndefined();
+    expect(TradeServerEndpoint.token).toBeUndefined();
+    expect(platform.supportChat.calls).toContain('logout');
+    // A guest's crash reports are filed under no client.
+    expect(platform.crashReports.userIdentifier).toBe('');
+
+    // The next read goes to the back office again, which no longer knows the session.
+    await new ClientDataService().request().catch(() => undefined);
+    expect(clientDataReads()).toBe(reads + 1);
+  });
+
+  it.each([
+    ['offline', () => platform.connectivity.set('none')],
+    [
+      'with the back office failing',
+      () => sandbox.control.next({ path: '/api/clients/logout', status: 503 }),
+    ],
+  ])('%s still ends the session on the device and keeps the log-out for later', async (_, fault) => {
+    await signedIn();
+    const cookie = Endpoint.cookie;
+    await platform.secureStore.write(SECURE_PREF_PASS, 'Secret#2024');
+    fault();
+    await Utils.logout(context);
+    expect(routeNames()).toEqual(['/Login']);
+    expect(Endpoint.cookie).toBe('');
+    expect(await platform.secureStore.read('pref_cookie')).toBe('');
+    expect(await platform.secureStore.containsKey(SECURE_PREF_PASS)).toBe(false);
+    expect(Http.kHTTPGetResultCache.size).toBe(0);
+    expect(GeneralState.clientData.value).toBeUndefined();
+    expect(TradeServerEndpoint.token).toBeUndefined();
+    expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe(cookie);
+  });
+
+  it.each([
+    [200, false],
+    [403, false],
+    [500, true],
+  ])('a log-out answered %d is kept for later: %s', async (status, kept) => {
+    await signedIn();
+    if (status !== 200) sandbox.control.next({ path: '/api/clients/logout', status });
+    await Utils.logout(context);
+    await PendingLogout.sending;
+    expect(logouts()).toBe(1);
+    expect(await platform.secureStore.containsKey(PREF_LOGOUT_PENDING)).toBe(kept);
+  });
+
+  it('with the back office slow to answer the session ends on the device at once; the log-out is told in the background', async () => {
+    await signedIn();
+    const cookie = Endpoint.cookie;
+    sandbox.control.next({ path: '/api/clients/logout', delayMs: 2000 });
+    const started = performance.now();
+    await Utils.logout(context);
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(routeNames()).toEqual(['/Login']);
+    expect(Endpoint.cookie).toBe('');
+    expect(await platform.secureStore.read('pref_cookie')).toBe('');
+    expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe(cookie);
+    await PendingLogout.sending;
+    expect(sandbox.control.requests('/api/clients/logout').map((told) => told.cookies.CAKEPHP)).toEqual([
+      cookie,
+    ]);
+    expect(await platform.secureStore.containsKey(PREF_LOGOUT_PENDING)).toBe(false);
+  });
+
+  it.each([
+    [
+      'when a request of the back office next succeeds',
+      async () => void (await new ClientDataService().request().catch(() => undefined)),
+    ],
+    ['on the timer', () => vi.advanceTimersByTimeAsync(PENDING_LOGOUT_RETRY_MS)],
+  ])('a kept log-out is sent again %s, with the device online all along', async (_, next) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const stop = PendingLogout.watch();
+    try {
+      await signedIn();
+      const cookie = Endpoint.cookie;
+      sandbox.control.next({ path: '/api/clients/logout', status: 503 });
+      await Utils.logout(context);
+      await PendingLogout.sending;
+      expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe(cookie);
+      await next();
+      await vi.waitFor(async () =>
+        expect(await platform.secureStore.containsKey(PREF_LOGOUT_PENDING)).toBe(false),
+      );
+      expect(sandbox.control.requests('/api/clients/logout').map((told) => told.cookies.CAKEPHP)).toEqual([
+        cookie,
+        cookie,
+      ]);
+    } finally {
+      stop();
+      vi.useRealTimers();
+    }
+  });
+
+  it('a kept log-out reaches the back office once the device is online again, with its own session', async () => {
+    await signedIn();
+    const cookie = Endpoint.cookie;
+    const stop = PendingLogout.watch();
+    platform.connectivity.set('none');
+    await Utils.logout(context);
+    expect(logouts()).toBe(0);
+    platform.connectivity.set('wifi');
+    await vi.waitFor(async () =>
+      expect(await platform.secureStore.containsKey(PREF_LOGOUT_PENDING)).toBe(false),
+    );
+    const [told] = sandbox.control.requests('/api/clients/logout');
+    expect(told.cookies.CAKEPHP).toBe(cookie);
+    expect(Endpoint.cookie).toBe('');
+    stop();
+    // The back office has forgotten the session.
+    Endpoint.cookie = cookie;
+    await expect(new ClientDataService().request()).rejects.toThrow();
+  });
+
+  it('a kept log-out waits while another session is open', async () => {
+    await signedIn();
+    await platform.secureStore.write(PREF_LOGOUT_PENDING, 'an-older-session');
+    await PendingLogout.retry();
+    expect(logouts()).toBe(0);
+    expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe('an-older-session');
+    expect(Endpoint.cookie).not.toBe('an-older-session');
+  });
+
+  it('in the chinese edition sends nothing and clears at once', async () => {
+    await signedIn('CN');
+    await Utils.logout(context);
+    expect(logouts()).toBe(0);
+    expect(routeNames()).toEqual(['/Login']);
+    expect(Endpoint.cookie).toBe('');
+    expect(platform.supportChat.calls).not.toContain('logout');
+  });
+});
+
+describe('Utils.clearUserInfoIfExist', () => {
+  beforeEach(async () => {
+    await signedIn();
+  });
+
+  it.each([
+    ['no remembered name', undefined, 'demo@zuna.example', false],
+    ['the same name in another case', 'Demo@Zuna.Example', 'demo@zuna.EXAMPLE', false],
+    ['another name', 'other@zuna.example', 'demo@zuna.example', true],
+  ])('with %s clears: %s', async (_case, remembered, username, clears) => {
+    if (remembered !== undefined) await preferences().setString('pref_username', remembered);
+    const cookie = Endpoint.cookie;
+    await Utils.clearUserInfoIfExist(username);
+    expect(Endpoint.cookie).toBe(clears ? '' : cookie);
+    expect(GeneralState.clientData.value === undefined).toBe(clears);
+    expect(Http.kHTTPGetResultCache.size === 0).toBe(clears);
+  });
+});
+
+describe('a long form kept across a session expiry', () => {
+  const kept = () => FormDrafts.read('financial_questionnaire');
+
+  beforeEach(async () => {
+    await signedIn();
+    await preferences().setString('pref_username', 'demo@zuna.example');
+    await FormDrafts.save('financial_questionnaire', { index: 3, answers: [{ id: 1 }] });
+  });
+  afterEach(() => PendingLogout.sending);
+
+  it.each([
+    ['an expired session', () => Utils.logout(context, { expired: true }), true],
+    ['a log-out', () => Utils.logout(context), false],
+    [
+      'the log-in of the same client, another case',
+      () => Utils.clearUserInfoIfExist('Demo@Zuna.Example'),
+      true,
+    ],
+    ['the log-in of another client', () => Utils.clearUserInfoIfExist('other@zuna.example'), false],
+  ])('after %s is kept: %s', async (_, end, stays) => {
+    await end();
+    expect(await kept()).toEqual(stays ? { index: 3, answers: [{ id: 1 }] } : undefined);
+  });
+
+  it('is offered to no other client', async () => {
+    await preferences().setString('pref_username', 'other@zuna.example');
+    expect(await kept()).toBeUndefined();
+  });
+});

@@ -1,0 +1,92 @@
+import { Endpoint, TradeServerEndpoint } from '../../backoffice/endpoints.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { Http } from '../../backoffice/http.ts';
+import { SessionExpiredAlert } from '../../kit/session-expired.alert.tsx';
+import { crashReports } from '../../platform/crash-reports.port.ts';
+import { preferences } from '../../platform/preferences.port.ts';
+import { secureStore } from '../../platform/secure-store.port.ts';
+import { SymbolsData } from '../../realtime/symbols-data.ts';
+import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
+import { AppNotifiers, type BuildContext } from '../../toolkit/index.ts';
+import { FormDrafts } from '../base/form-drafts.ts';
+import { IntercomService } from '../base/intercom.service.ts';
+import { PendingLogout } from '../base/pending-logout.ts';
+import { navigateToRoute, RouteNames } from '../base/routes/root-routes.ts';
+import { PREF_COOKIE, PREF_USERNAME, SECURE_PREF_PASS } from '../base/stored-keys.ts';
+
+/** Ending the session: the log-out, and the clearing of what the device keeps of the client. */
+export class Utils {
+  /**
+   * Ends the session on the device at once and shows the log-in page; the back office is told in the
+   * background, and later when it cannot be reached, so offline or with the back office down or
+   * silent the client is logged out all the same.
+   */
+  static async logout(context: BuildContext, { expired = false }: { expired?: boolean } = {}): Promise<void> {
+    await Utils.endSession({ expired });
+    void navigateToRoute(context.navigator, RouteNames.Login);
+    void PendingLogout.retry();
+  }
+
+  /**
+   * Every end of a session: the session kept to tell the back office, then nothing of it left on
+   * the device. Only a session that expired keeps the answers of a long form for the same client.
+   */
+  static async endSession({ expired = false }: { expired?: boolean } = {}): Promise<void> {
+    await PendingLogout.keep();
+    if (!expired) await FormDrafts.removeAll();
+    await Utils.clearUserInfo();
+    // Emptied before the log-out is told: a session stored for the next start holds that back.
+    await secureStore()
+      .write(PREF_COOKIE, '')
+      .catch((error: unknown) => console.log(`[Utils] emptying the stored session failed: ${error}`));
+    await SymbolsData.reset();
+  }
+
+  /** Forgets what belongs to the signed-in client, its credentials and trading token too; the stored cookie, the chat and the trade socket follow without waiting. */
+  static async clearUserInfo(): Promise<void> {
+    Endpoint.cookie = '';
+    // The chinese edition's Basic credentials are the client's name and password: no request after
+    // the session may carry them.
+    Endpoint.auth = '';
+    secureStore()
+      .write(PREF_COOKIE, '')
+      .catch((error: unknown) => console.log(`[Utils] emptying the stored session failed: ${error}`));
+    // No password outlives a session (one kept by an earlier version of the sign-up).
+    secureStore()
+      .delete(SECURE_PREF_PASS)
+      .catch((error: unknown) => console.log(`[Utils] the sign-up password stayed: ${error}`));
+    Http.clear();
+    IntercomService.logout();
+    // A guest's crash reports, or the next client's, are filed under no one before their log-in.
+    crashReports()
+      .setUserIdentifier('')
+      .catch((error: unknown) => console.log(`[Utils] the crash-report user stayed: ${error}`));
+    GeneralState.clearCache();
+    // Every end of a session drops the trading token: a client without a token of their own would
+    // otherwise open the trade socket with the previous client's.
+    TradeServerEndpoint.token = undefined;
+    const notifiers = AppNotifiers.registry;
+    if (notifiers !== undefined) {
+      const socket = notifiers.get(TradeSocketNotifier);
+      socket
+        .disconnect()
+        .catch((error: unknown) => console.log(`[Utils] trade socket disconnect failed: ${error}`));
+      // A socket that opens later must not authenticate with the previous client's token.
+      socket.token = '';
+    }
+  }
+
+  /** Before a log-in: another client's data go when the remembered user name is not this one, case ignored. */
+  static async clearUserInfoIfExist(username: string): Promise<void> {
+    const stored = preferences().getString(PREF_USERNAME);
+    if (stored !== null && stored.toLowerCase() !== username.toLowerCase()) {
+      await Utils.clearUserInfo();
+      await FormDrafts.removeAll();
+    }
+  }
+
+  /** The alert of a session the back office refused; its only action logs out. */
+  static sessionExpired(): void {
+    SessionExpiredAlert.sessionExpired();
+  }
+}
