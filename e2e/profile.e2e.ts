@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
 import kit from '../src/kit/texts/en.json' with { type: 'json' };
 import texts from '../src/profile/profile-page/texts/en.json' with { type: 'json' };
-import cnRegistration from '../src/registration/sign-up-cn/texts/en.json' with { type: 'json' };
+import cnRegistration from '../src/registration/cn/texts/en.json' with { type: 'json' };
 import registration from '../src/registration/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
