@@ -28,7 +28,8 @@ const ChangeTradingAccountPasswordPage = lazyPage(
 );
 const loadOpenNewAccount = () => import('./wallet/open-new-account.page.tsx');
 const OpenNewAccount = lazyPage(loadOpenNewAccount, 'OpenNewAccount');
-const OpenNewAccountCN = lazyPage(loadOpenNewAccount, 'OpenNewAccountCN');
+// The chinese edition's open-account page is the same page, with the spread-table form.
+const OpenNewAccountCN = lazyPage(loadOpenNewAccount, 'OpenNewAccount');
 // The wallet is a tab of the home page: fetched with it.
 const loadTradingAccountsPage = () => import('./wallet/trading-accounts.page.tsx');
 const TradingAccountsPage = lazyPage(loadTradingAccountsPage, 'TradingAccountsPage');

@@ -172,6 +172,3 @@ function BackToDashboard() {
   );
   return null;
 }
-
-/** The chinese edition's payments tab: the one payments page, run by the chinese payments. */
-export const PaymentsPageCN = PaymentsPage;

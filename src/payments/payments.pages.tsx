@@ -69,7 +69,8 @@ const loadPaymentsPage = () => import('./payments.page.tsx');
 const loadPaymentMethodPage = pageModule(() => import('./methods/payment-method.page.tsx'));
 const loadWireBankTransferPage = pageModule(() => import('./wire/wire-bank-transfer.page.tsx'));
 const PaymentsPage = lazyPage(loadPaymentsPage, 'PaymentsPage');
-const PaymentsPageCN = lazyPage(loadPaymentsPage, 'PaymentsPageCN');
+// The chinese edition's tab is the same page, run by the chinese payments.
+const PaymentsPageCN = lazyPage(loadPaymentsPage, 'PaymentsPage');
 const PaymentMethodPage = lazyPage(loadPaymentMethodPage, 'PaymentMethodPage');
 const WireBankTransferPage = lazyPage(loadWireBankTransferPage, 'WireBankTransferPage');
 const WireBankTransferPageCN = lazyPage(loadWireBankTransferPage, 'WireBankTransferPageCN');

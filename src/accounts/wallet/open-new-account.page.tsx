@@ -480,6 +480,3 @@ export function OpenNewAccount({ platform, live }: { platform: PlatformType; liv
     </BackTitledPage>
   );
 }
-
-/** The chinese edition's open-account page: the one page, with the spread-table form. */
-export const OpenNewAccountCN = OpenNewAccount;
