@@ -4,7 +4,7 @@ import texts from '../src/profile/additional-info/texts/en.json' with { type: 'j
 import profileTexts from '../src/profile/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, type SandboxClient, test, timePassesAfter } from './fixtures.ts';
 import { logInDemo, openLogin, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
 
@@ -490,18 +490,19 @@ test('card verification: an upload held 45 s takes no second upload from a tap a
   sandbox,
 }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   await logInDemo(page);
   await openAdditionalInfo(page);
   await row(page, 'card').click();
   const screen = page.locator('[data-page="credit-card-verification"]');
   await pickSide(page, 'front', 'front.jpg');
   await pickSide(page, 'back', 'back.jpg');
-  await sandbox.next({ path: '/api/documents/uploadCC', delayMs: 45_000 });
+  // Held 45 s of the page's time: 15 s once the button's 30 s time-out has passed at once.
+  await sandbox.next({ path: '/api/documents/uploadCC', delayMs: 15_000 });
   await screen.getByRole('button', { name: 'Save' }).click();
+  await timePassesAfter(page, sandbox, '/api/documents/uploadCC');
   // The button's own time-out gives it back while the upload is still out.
-  await expect(screen.locator('[data-button-state]')).toHaveAttribute('data-button-state', 'defaultState', {
-    timeout: 40_000,
-  });
+  await expect(screen.locator('[data-button-state]')).toHaveAttribute('data-button-state', 'defaultState');
   await screen.locator('[data-button-state] button').click({ force: true });
   await expect(resultCard(page)).toContainText(profileTexts.documents_verification_success, {
     timeout: 30_000,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
 import profile from '../src/profile/texts/en.json' with { type: 'json' };
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, type SandboxClient, test, timePassesAfter } from './fixtures.ts';
 import { logInChinese, openMoreEntry, routeNames } from './signed-in.ts';
 
 const CLIENT = 'demo-cn@zuna.example';
@@ -128,15 +128,17 @@ test('an upload held 45 s takes no second upload from a tap after the button cam
   sandbox,
 }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   await openCardVerification(page, sandbox);
   await pickPhoto(page);
   await number(page).fill('79927398713');
-  await sandbox.next({ path: UPLOAD, delayMs: 45_000 });
+  // Held 45 s of the page's time: 15 s once the button's 30 s time-out has passed at once.
+  await sandbox.next({ path: UPLOAD, delayMs: 15_000 });
   await cardPage(page).getByRole('button', { name: 'Save' }).click();
+  await timePassesAfter(page, sandbox, UPLOAD);
   await expect(cardPage(page).locator('[data-button-state]')).toHaveAttribute(
     'data-button-state',
     'defaultState',
-    { timeout: 40_000 },
   );
   await cardPage(page).locator('[data-button-state] button').click({ force: true });
   await expect(resultCard(page)).toHaveCount(1, { timeout: 30_000 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import profile from '../src/profile/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
-import { expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
+import { expect, expectAccessible, type SandboxClient, test, timePassesAfter } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
 
@@ -226,12 +226,15 @@ test('an upload held 45 s takes no second upload from a tap after the button cam
   sandbox,
 }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   await openIdentityCard(page);
   await pickFile(page, 'front', 'front.jpg', 'image/jpeg');
   await pickFile(page, 'back', 'back.jpg', 'image/jpeg');
-  await sandbox.next({ path: UPLOAD, delayMs: 45_000, times: 2 });
+  // Held 45 s of the page's time: 15 s once the button's 30 s time-out has passed at once.
+  await sandbox.next({ path: UPLOAD, delayMs: 15_000, times: 2 });
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(buttonState(page)).toHaveAttribute('data-button-state', 'defaultState', { timeout: 40_000 });
+  await timePassesAfter(page, sandbox, UPLOAD);
+  await expect(buttonState(page)).toHaveAttribute('data-button-state', 'defaultState');
   await buttonState(page).locator('button').click({ force: true });
   await expect(resultCard(page)).toContainText('Your document has been uploaded', { timeout: 30_000 });
   expect(await uploadedTypes(sandbox)).toEqual(['ID', 'IDBack']);

@@ -110,6 +110,26 @@ export async function tradeSocketAuthenticated(sandbox: SandboxClient): Promise<
     .toBe(true);
 }
 
+/** How long the app waits for a request's answer, and a progress button for its outcome. */
+export const TIME_OUT_MS = 30_000;
+
+/**
+ * Once the stand-in has received `path` `count` times, lets `ms` of the page's time pass at once,
+ * running the timers that fall due, as the page would meet them had the time passed: a journey
+ * that waits for one of the app's time-outs checks what follows it without waiting it out. The
+ * page's clock must be installed (`page.clock.install()`) before the page loads.
+ */
+export async function timePassesAfter(
+  page: Page,
+  sandbox: SandboxClient,
+  path: string,
+  { ms = TIME_OUT_MS, count = 1 }: { ms?: number; count?: number } = {},
+): Promise<void> {
+  // The request's own time-out starts as it is sent, so it is due once the stand-in has it.
+  await expect.poll(async () => (await sandbox.requests(path)).length).toBeGreaterThanOrEqual(count);
+  await page.clock.fastForward(ms);
+}
+
 /** The run's test build beside a sandbox in test mode, both on free loopback ports. */
 async function startTestStack(): Promise<PreviewStack> {
   const builds = await journeyBuilds();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, type SandboxClient, test, timePassesAfter } from './fixtures.ts';
 import { HOSTILE_PAGE, probeFoundNothing } from './hostile-page.ts';
 import { changeClientCN, openPaymentsCN, paymentsCN } from './payments-cn-support.ts';
 import { topPage } from './stored-session.ts';
@@ -260,14 +260,13 @@ test('30 s without an answer shows "system_busy"; a tap beside the sheet returns
   page,
   sandbox,
 }) => {
-  test.setTimeout(90_000);
+  await page.clock.install();
   await openMethod(page, sandbox, 'CUP');
   await confirmAmount(page, '150');
   await sandbox.next({ method: 'POST', path: '/api/deposits/add', silent: true });
   await pay(page).click();
-  await expect(result(page)).toContainText('The system is busy. Please try again later.', {
-    timeout: 40_000,
-  });
+  await timePassesAfter(page, sandbox, '/api/deposits/add');
+  await expect(result(page)).toContainText('The system is busy. Please try again later.');
   await page
     .locator('[data-modal-barrier]')
     .last()

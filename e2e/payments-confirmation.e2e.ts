@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, type SandboxClient, test, timePassesAfter } from './fixtures.ts';
 import { HOSTILE_ADDRESSES, HOSTILE_PAGE, probeFoundNothing } from './hostile-page.ts';
 import { saveCards, signedIn } from './payments-support.ts';
 import { DEMO_CLIENT, restartWith, topPage } from './stored-session.ts';
@@ -206,10 +206,11 @@ test('a deposit whose answer is lost but which the statement shows credited ends
   page,
   sandbox,
 }) => {
-  test.setTimeout(90_000);
+  await page.clock.install();
   await sandbox.next({ method: 'POST', path: '/api/deposits/add', dropAnswer: true });
   await netellerPay(page, sandbox);
-  await expect(result(page)).toHaveAttribute('data-status', 'success', { timeout: 45_000 });
+  await timePassesAfter(page, sandbox, '/api/deposits/add');
+  await expect(result(page)).toHaveAttribute('data-status', 'success');
   await expect(result(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
   expect(await sandbox.requests('/api/deposits/add')).toHaveLength(1);
   expect((await sandbox.requests('/api/clients/bankingStatements')).length).toBeGreaterThanOrEqual(2);
@@ -219,10 +220,11 @@ test('a deposit that timed out and is not in the statement offers a retry; an un
   page,
   sandbox,
 }) => {
-  test.setTimeout(150_000);
+  await page.clock.install();
   await sandbox.next({ method: 'POST', path: '/api/deposits/add', silent: true });
   await netellerPay(page, sandbox);
-  await expect(result(page)).toHaveAttribute('data-status', 'failure', { timeout: 45_000 });
+  await timePassesAfter(page, sandbox, '/api/deposits/add');
+  await expect(result(page)).toHaveAttribute('data-status', 'failure');
   await expect(result(page)).toContainText('The request timed out.');
   await result(page).getByRole('button', { name: 'Try again' }).click();
   await expect(result(page)).toHaveCount(0);
@@ -230,7 +232,8 @@ test('a deposit that timed out and is not in the statement offers a retry; an un
   await sandbox.next({ method: 'POST', path: '/api/clients/bankingStatements', status: 500, times: 1 });
   await expect(payButton(page)).toBeEnabled();
   await payButton(page).click();
-  await expect(result(page)).toHaveAttribute('data-status', 'pending', { timeout: 45_000 });
+  await timePassesAfter(page, sandbox, '/api/deposits/add', { count: 2 });
+  await expect(result(page)).toHaveAttribute('data-status', 'pending');
   await expect(result(page)).toContainText('We have not heard back about this deposit yet.');
   await expect(result(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
 });

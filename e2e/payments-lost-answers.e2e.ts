@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type SandboxClient, tapWhenEntered, test } from './fixtures.ts';
+import { expect, type SandboxClient, tapWhenEntered, test, timePassesAfter } from './fixtures.ts';
 import { openPaymentsCN, paymentsCN, tabCN } from './payments-cn-support.ts';
 import { restartWith, topPage } from './stored-session.ts';
 
@@ -87,7 +87,7 @@ for (const move of MOVES) {
     page,
     sandbox,
   }) => {
-    test.setTimeout(120_000);
+    await page.clock.install();
     const tab = await move.open(page, sandbox);
     const amount = tab.getByRole('textbox');
     const submit = tab.locator('[data-button-state] button');
@@ -98,8 +98,9 @@ for (const move of MOVES) {
     await submit.click();
     // While the answer is out (past the button's own time-out) Submit takes no second press.
     await expect(submit).toBeDisabled({ timeout: 5000 });
+    await timePassesAfter(page, sandbox, move.path);
     const card = page.getByTestId(move.result);
-    await expect(card).toHaveAttribute('data-status', 'success', { timeout: 60_000 });
+    await expect(card).toHaveAttribute('data-status', 'success');
     await expect(card.getByRole('button', { name: 'Try again' })).toHaveCount(0);
     await expect(card).toHaveCount(1);
     await tapWhenEntered(page, 5, 5);
@@ -145,7 +146,7 @@ test('a chinese card deposit whose answer is lost is told as credited once the b
   page,
   sandbox,
 }) => {
-  test.setTimeout(120_000);
+  await page.clock.install();
   await openPaymentsCN(page, sandbox);
   await paymentsCN(page).locator('[data-method="CUP"]').click();
   const amountPage = page.getByTestId('deposit-amount-cn');
@@ -155,8 +156,9 @@ test('a chinese card deposit whose answer is lost is told as credited once the b
   const confirmation = page.getByTestId('deposit-confirmation-cn');
   await sandbox.next({ method: 'POST', path: '/api/deposits/add', dropAnswer: true });
   await confirmation.getByRole('button', { name: 'Pay' }).click();
+  await timePassesAfter(page, sandbox, '/api/deposits/add');
   const result = page.getByTestId('deposit-result-cn');
-  await expect(result).toHaveAttribute('data-status', 'success', { timeout: 60_000 });
+  await expect(result).toHaveAttribute('data-status', 'success');
   await expect(result).not.toContainText('The system is busy');
   await expect(result.getByRole('button', { name: 'Try again' })).toHaveCount(0);
   expect(await sandbox.requests('/api/deposits/add')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, type SandboxClient, test, timePassesAfter } from './fixtures.ts';
 import { routeStack, topPage } from './stored-session.ts';
 import { centre, DEMO_CN, openWallet, showTab } from './wallet-support.ts';
 
@@ -154,16 +154,16 @@ test.describe('demo accounts', () => {
     page,
     sandbox,
   }) => {
-    test.setTimeout(120_000);
+    await page.clock.install();
     await openWallet(page, sandbox, 'CN');
     await showTab(page, 'Demo accounts');
     await newAccountTile(page, 'MT4');
     await sandbox.next({ path: '/api/mt4accounts/demo/create', status: 500 });
     await submit(page);
     await expect.poll(async () => (await demoForms(sandbox)).length).toBe(1);
-    await expect(topPage(page).locator('[data-button-state="defaultState"]')).toBeVisible({
-      timeout: 45_000,
-    });
+    // The button comes back with its own time-out.
+    await timePassesAfter(page, sandbox, '/api/mt4accounts/demo/create');
+    await expect(topPage(page).locator('[data-button-state="defaultState"]')).toBeVisible();
     await submit(page);
     await expect(page.getByText('Demo account created')).toBeVisible();
     expect(await demoForms(sandbox)).toHaveLength(2);
