@@ -16,10 +16,10 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { fillDeposit } from '../deposit-confirmation-parts.tsx';
-import styles from '../international/payments.module.css';
-import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method.model.ts';
-import { PaymentMethodList } from '../payment-method-list.tsx';
+import { fillDeposit } from '../deposit/deposit-confirmation-parts.tsx';
+import { PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
+import { PaymentMethodList } from '../methods/payment-method-list.tsx';
+import styles from '../payments.module.css';
 import { DepositNotAllowCard } from './deposit-not-allow-card.tsx';
 
 /** The deposit methods a status opens, in the list's order; the bank transfer is always there, last. */
