@@ -18,7 +18,7 @@ const SHAPES = [1, 10, 50, 200];
 const LISTENED = [0, 50, 200];
 /** Ticks in one timed batch, whatever the shape, so each batch takes a few milliseconds. */
 const TICKS_PER_BATCH = 10_000;
-const ROUNDS = 15;
+const ROUNDS = 31;
 const RATIO_TARGET = 2;
 const SPREAD_TARGET = 0.2;
 

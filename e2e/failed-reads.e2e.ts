@@ -100,23 +100,22 @@ function brokenImages(page: Page): Promise<string[]> {
     );
 }
 
-/** Opens a page (one of the More tab's too) by its name over the current one. */
-async function openPage(page: Page, name: string, args?: unknown) {
+/** Opens a page by its name over the current one; `more` for one of the More tab's own pages. */
+async function openPage(page: Page, name: string, args?: unknown, more = false) {
   await page.evaluate(
-    async ({ name, args }) => {
+    async ({ name, args, more }) => {
       const { GlobalNavigator } = await import('/src/toolkit/index.ts');
       const { navigateTo } = await import('/src/shell/base/routes/navigate.ts');
       const { PageNames } = await import('/src/shell/base/routes/pages.ts');
       const { MorePageNames } = await import('/src/shell/base/routes/profile-pages.ts');
       const context = GlobalNavigator.currentContext;
-      const names = { ...MorePageNames, ...PageNames } as unknown as Record<
+      const names = (more ? MorePageNames : PageNames) as unknown as Record<
         string,
         Parameters<typeof navigateTo>[1]
       >;
-      const pageName = names[name];
-      if (context) void (navigateTo as (...all: unknown[]) => unknown)(context, pageName, args);
+      if (context) void (navigateTo as (...all: unknown[]) => unknown)(context, names[name], args);
     },
-    { name, args },
+    { name, args, more },
   );
 }
 
@@ -250,12 +249,31 @@ const waysOut: WayOut[] = [
     wayOut: 'Got it, thank you',
     after: (page) => page.locator('[data-new-account-card]'),
   },
+  {
+    name: 'funds added offline, the own-platform account not readied',
+    edition: 'zuna',
+    seed: (sandbox) => setAccounts(sandbox, DEMO_CLIENT, [LIVE_MT5]),
+    before: async (page) => {
+      await page.evaluate(async () => {
+        const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+        const { showDepositRequiredSheet } = await import('/src/accounts/deposit-required.sheet.tsx');
+        const context = GlobalNavigator.currentContext;
+        if (context) void showDepositRequiredSheet(context);
+      });
+      await expect(page.getByRole('button', { name: 'Add funds' })).toBeVisible();
+    },
+    fail: 'offline',
+    read: (page) => page.getByRole('button', { name: 'Add funds' }).click(),
+    says: 'Submission has been unsuccessful',
+    wayOut: 'Back to home',
+    after: (page) => page.locator('[data-page="home"][data-tab="trade"]'),
+  },
   ...(['zuna', 'CN'] as const).map(
     (edition): WayOut => ({
       name: 'the economic calendar, its page answered 500',
       edition,
       fail: { path: '/web/economic-calendar', status: 500 },
-      read: (page) => openPage(page, 'EconomicCalendarPage'),
+      read: (page) => openPage(page, 'EconomicCalendarPage', undefined, true),
       says: 'Oops! Something went wrong',
       wayOut: 'Tap to retry',
       after: (page) => webFrame(page).getByRole('heading', { name: 'Economic calendar' }),
@@ -270,7 +288,7 @@ const waysOut: WayOut[] = [
         await loadCode(page, '/src/content/web-view.page.tsx');
       },
       fail: 'offline',
-      read: (page) => openPage(page, 'EconomicCalendarPage'),
+      read: (page) => openPage(page, 'EconomicCalendarPage', undefined, true),
       says: "Can't load",
       wayOut: 'No internet access. Please check your connections and try again.',
       after: (page) => webFrame(page).getByRole('heading', { name: 'Economic calendar' }),

@@ -90,9 +90,7 @@ test('opened with a demo account, which is not offered: no current account and t
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
     const { GeneralState } = await import('/src/backoffice/general-state.ts');
     const { TradingAccountsService } = await import('/src/accounts/trading-accounts.service.ts');
-    const { openWireBankTransferPage } = await import(
-      '/src/payments/international/wire-bank-transfer.page.tsx'
-    );
+    const { openWireBankTransferPage } = await import('/src/payments/wire/wire-bank-transfer.page.tsx');
     const accounts = await new TradingAccountsService(false).request();
     const demo = accounts?.find((account) => account.accountId === '4440001');
     const context = GlobalNavigator.currentContext;

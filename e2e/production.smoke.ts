@@ -81,7 +81,7 @@ test('the demo client logs in, sees live prices at home, and logs out from the M
   const dialog = page.getByRole('alertdialog', { name: 'Do you want to log out?' });
   await dialog.getByRole('button', { name: 'Log out' }).click();
   await expect(page.locator('[data-page="login"]')).toBeVisible();
-  expect(await sandbox.requests('/api/clients/logout')).toHaveLength(1);
+  await expect.poll(() => sandbox.requests('/api/clients/logout')).toHaveLength(1);
 });
 
 test('the positions tab, the bank details and the due diligence pages open in the production build', async ({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
 import kit from '../src/kit/texts/en.json' with { type: 'json' };
 import texts from '../src/profile/profile-page/texts/en.json' with { type: 'json' };
-import cnRegistration from '../src/registration/sign-up-cn/texts/en.json' with { type: 'json' };
+import cnRegistration from '../src/registration/cn/texts/en.json' with { type: 'json' };
 import registration from '../src/registration/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
@@ -285,9 +285,21 @@ test('chinese: an e-mail change that gets no usable answer shows the failure car
 test.describe('at 360 × 640', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  for (const lang of ['en', 'ar'])
-    test(`${lang}: no field of the personal information runs past the screen`, async ({ page, sandbox }) => {
-      await restartWith(page, sandbox, { session: true, flags: { keep_login: true } }, { lang });
+  for (const [edition, lang] of [
+    ['zuna', 'en'],
+    ['zuna', 'ar'],
+    ['CN', 'en'],
+  ] as const)
+    test(`${edition} in ${lang}: no field of the personal information runs past the screen`, async ({
+      page,
+      sandbox,
+    }) => {
+      await restartWith(
+        page,
+        sandbox,
+        { session: true, username: edition === 'CN' ? CN_CLIENT : DEMO_CLIENT, flags: { keep_login: true } },
+        { lang, edition },
+      );
       await homeAfterRestart(page);
       await openMoreEntry(page, 'Profile');
       await row(page, 'personal-info').click();
@@ -300,6 +312,6 @@ test.describe('at 360 × 640', () => {
           .map(({ element, box }) => `${element.tagName} ${Math.round(box.left)}–${Math.round(box.right)}`),
       );
       expect(outside).toEqual([]);
-      await page.screenshot({ path: test.info().outputPath(`personal-info-${lang}.png`) });
+      await page.screenshot({ path: test.info().outputPath(`personal-info-${edition}-${lang}.png`) });
     });
 });

@@ -79,7 +79,7 @@ test.describe('settings page', () => {
     await logOut();
     await dialog.getByRole('button', { name: text('settings_page_logout') }).click();
     await expect.poll(() => names(page)).toEqual(['/Login']);
-    expect(await sandbox.requests('/api/clients/logout')).toHaveLength(1);
+    await expect.poll(() => sandbox.requests('/api/clients/logout')).toHaveLength(1);
   });
 
   test('Arabic returns to the first screen right to left; English back left to right', async ({ page }) => {

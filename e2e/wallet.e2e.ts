@@ -317,14 +317,17 @@ test.describe('add funds', () => {
     await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-tab', 'trade');
   });
 
-  test('an edit answering 500: the loading card closes and the error sheet shows', async ({
+  test('an edit answering 500: the loading card closes and the failure card shows', async ({
     page,
     sandbox,
   }) => {
     await accounts(sandbox, [{ type: 'fake', platform: 'MT4' }, LIVE_MT5]);
     await sandbox.next({ path: '/api/clients/editFakeAccount', status: 500 });
     await addFunds(page, sandbox);
-    await expect(page.getByText('Oops! Something went wrong')).toBeVisible();
+    // The failure card every failure shows.
+    const card = page.getByTestId('result-card');
+    await expect(card.getByText('Oops! Something went wrong')).toBeVisible();
+    await expect(card.getByAltText('failure')).toBeVisible();
     await expect(page.getByText('Preparing your ZUNA Vezuzi account')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back to home' }).click();
     await expect.poll(async () => (await routeStack(page)).length).toBe(1);

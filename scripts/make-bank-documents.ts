@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { WIRE_BANK_DOCUMENTS } from '../src/payments/wire-bank-table.ts';
+import { WIRE_BANK_DOCUMENTS } from '../src/payments/wire/wire-bank-table.ts';
 
 const out = fileURLToPath(new URL('../public/assets/zuna/bankpdfs/', import.meta.url));
 

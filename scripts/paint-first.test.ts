@@ -51,7 +51,7 @@ describe('paintFirst', () => {
     expect(contentSecurityPolicy()).toContain(`'sha256-${hash}'`);
   });
 
-  it('writes its stylesheet and the pictures of its public folder into the page, so that the first paint waits for no request', async () => {
+  it('writes its stylesheet and the pictures of its public folder into the page, so that the first paint waits for no request, and preloads the pictures', async () => {
     const page = await builtPage();
     const before = page.split('<template id="app-start">')[0];
     expect(before).not.toMatch(/<link rel="stylesheet"/);
@@ -64,6 +64,11 @@ describe('paintFirst', () => {
       `data:image/svg+xml;base64,${Buffer.from(files['public/logo.svg']).toString('base64')}`,
       'absent.svg',
     ]);
+    const preloads = [...window.document.querySelectorAll('link[rel="preload"]')].map((link) => [
+      link.getAttribute('as'),
+      link.getAttribute('href'),
+    ]);
+    expect(preloads).toEqual([['image', 'logo.svg']]);
     await window.happyDOM.close();
   });
 

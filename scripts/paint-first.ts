@@ -18,7 +18,9 @@ const IMAGE_TYPES: Record<string, string> = {
  * The built page paints its splash screen from its own markup before any script: the app's entry
  * and its preloads move into an inert template, which the start script adds once the first frame
  * is painted. The first frame waits for no other request either: the page's stylesheets are
- * written into it, and so are the splash's pictures from the public folder.
+ * written into it, and so are the splash's pictures from the public folder. Each such picture is
+ * still preloaded from its address, so that the app's own splash, which shows it from there, finds
+ * it loaded rather than blank.
  */
 export function paintFirst(): Plugin {
   let publicDir = '';
@@ -44,6 +46,7 @@ export function paintFirst(): Plugin {
           // A stylesheet cannot end the element early: "</style" is written with an escape.
           return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
         });
+        const inlined: string[] = [];
         const [markup, ...rest] = styled.split('</body>');
         const pictured = markup.replace(
           IMAGE_SOURCE,
@@ -52,14 +55,19 @@ export function paintFirst(): Plugin {
             const file = join(publicDir, source);
             const inside = publicDir !== '' && !relative(publicDir, file).startsWith('..');
             if (!type || !inside || !existsSync(file)) return tag;
+            inlined.push(source);
             return `${before}data:${type};base64,${readFileSync(file).toString('base64')}${after}`;
           },
         );
-        return [pictured, ...rest].join('</body>').replace(
-          '</body>',
-          // The preloads go first, so that the entry finds its imports on their way.
-          `<template id="app-start">${tags.sort((a, b) => Number(a.startsWith('<script')) - Number(b.startsWith('<script'))).join('')}</template>\n<script>${START_SCRIPT}</script>\n</body>`,
-        );
+        const preloads = inlined.map((source) => `<link rel="preload" as="image" href="${source}">`).join('');
+        return [pictured, ...rest]
+          .join('</body>')
+          .replace('</head>', `${preloads}</head>`)
+          .replace(
+            '</body>',
+            // The preloads go first, so that the entry finds its imports on their way.
+            `<template id="app-start">${tags.sort((a, b) => Number(a.startsWith('<script')) - Number(b.startsWith('<script'))).join('')}</template>\n<script>${START_SCRIPT}</script>\n</body>`,
+          );
       },
     },
   };

@@ -5,9 +5,11 @@ import { navigateMorePage } from '../content/more-page.navigation.tsx';
 import { MorePageActions } from '../content/more-page.notifier.ts';
 import { SheetAlertType, showAlertSheet } from '../kit/alert-sheet.tsx';
 import { BaseButtonType } from '../kit/buttons/base-button-type.enum.ts';
+import { FailureResultCard } from '../kit/cards/error-card.tsx';
 import { SheetAction, SheetHeader, SheetHeight } from '../kit/general-sheet.model.ts';
-import { ESheetName } from '../kit/sheet-name.enum.ts';
+import { ESheetName, eSheetNameToString } from '../kit/sheet-name.enum.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
+import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import type { PaymentsRequest } from '../payments/payments-page-arguments.ts';
 import { DormantAlert } from '../shell/base/alerts/dormant-alert.tsx';
@@ -36,41 +38,32 @@ function goHome(context: BuildContext, tab: HomePageActions, request?: PaymentsR
   backToFirstRoute(context);
 }
 
-/** Why readying the account stopped, with the way out the error sheet offers. */
-export function _showErrorSheet(
+/** Why readying the account stopped, on the failure card, with the way out it offers. */
+function _showErrorSheet(
   context: BuildContext,
   message: string,
   { buttonText, onPressed }: { buttonText?: string; onPressed?: () => void } = {},
 ): Promise<unknown> {
-  return showAlertSheet(
-    context,
-    ESheetName.depositRequiredError,
-    [
-      SheetAction.action({
-        type: BaseButtonType.primary,
-        buttonText: buttonText ?? Content('back_to_home'),
-        onPressed: onPressed ?? (() => backToFirstRoute(context)),
-      }),
-    ],
-    { asset: Images.ic_trading_accounts, borderWidth: 1, iconSize: 25 },
-    message,
-    Content('submission_has_been_unsuccessful'),
-    {
-      header: new SheetHeader({ title: Content('unsuccessful_submission') }),
-      type: SheetAlertType.Warning,
-      sheetHeight: new SheetHeight({ value: 0.7 }),
-    },
-  );
+  return showModalBottomSheet(context, {
+    settings: { name: eSheetNameToString(ESheetName.depositRequiredError) },
+    builder: () => (
+      <FailureResultCard
+        title={Content('submission_has_been_unsuccessful')}
+        body={message}
+        principalAction={{
+          label: buttonText ?? Content('back_to_home'),
+          onPressed: onPressed ?? (() => backToFirstRoute(context)),
+        }}
+      />
+    ),
+  });
 }
 
 /**
  * Trades the account and hands it to payments for a deposit. A placeholder cannot be traded, so it
  * goes to payments as it is; a failed switch stops here with its error in view.
  */
-export async function _navigateToPayments(
-  context: BuildContext,
-  account: Account | undefined,
-): Promise<void> {
+async function _navigateToPayments(context: BuildContext, account: Account | undefined): Promise<void> {
   if (account === undefined) throw new Error('No account to deposit to');
   if (!account.isFake) {
     let failed = false;

@@ -1,9 +1,7 @@
 import { isNoConnection } from '../backoffice/http-exception.ts';
 import { Content } from '../shell/base/content.service.ts';
-import { Styles } from '../shell/base/styles.ts';
 import type { BuildContext } from '../toolkit/index.ts';
-import { ErrorCard, FailureBadge, FailurePicture } from './cards/error-card.tsx';
-import { ResultActionCard } from './cards/result-action-card.tsx';
+import { ErrorCard, FailureResultCard } from './cards/error-card.tsx';
 import { LoadingBottomSheet } from './loading/loading-bottom-sheet.tsx';
 import { LoadingView } from './loading/loading-card.tsx';
 import { showModalBottomSheet } from './widgets/modal-bottom-sheet.tsx';
@@ -59,12 +57,9 @@ export class UtilsUI {
 
   static _resultCard(context: BuildContext) {
     return (
-      <ResultActionCard
-        image={<FailurePicture />}
-        indicator={<FailureBadge />}
+      <FailureResultCard
         title={Content('no_connection')}
         body={Content('no_connection_description')}
-        color={Styles.colors.red}
         principalAction={{ label: Content('got_it_thank_you'), onPressed: () => context.navigator.pop() }}
       />
     );

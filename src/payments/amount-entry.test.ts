@@ -8,7 +8,7 @@ import {
   TextSelection,
 } from '../kit/formatters/text-input-formatter.ts';
 import { AmountFormatter, amountFormatter, amountFormattersCN } from './amount-entry.ts';
-import { limitText, parsedAmount, typedNumber } from './international/withdrawal.ts';
+import { limitText, parsedAmount, typedNumber } from './withdrawal/withdrawal.ts';
 
 /** The field after each character is typed at the end, one key at a time. */
 function typed(formatters: readonly TextInputFormatter[], keys: string): string {

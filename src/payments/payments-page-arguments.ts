@@ -1,5 +1,5 @@
 import type { Account } from '../accounts/account.model.ts';
-import type { DepositMethod } from './payment-method.model.ts';
+import type { DepositMethod } from './methods/payment-method.model.ts';
 import type { PaymentsAction } from './payments-action.enum.ts';
 
 // What the payments pages opened by name are opened with, apart from their page list so that the

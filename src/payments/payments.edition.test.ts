@@ -2,9 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Account } from '../accounts/account.model.ts';
 import { Content, ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
-import { depositChinese } from './deposit.edition.ts';
-import { type AmountCheck, parsedAmount, withdrawalErrorKey } from './international/withdrawal.ts';
+import { depositChinese } from './deposit/deposit.edition.ts';
 import { paymentsCN, paymentsEdition, paymentsInternational } from './payments.edition.ts';
+import { type AmountCheck, parsedAmount, withdrawalErrorKey } from './withdrawal/withdrawal.ts';
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');

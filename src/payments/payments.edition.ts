@@ -11,7 +11,8 @@ import type { TextInputFormatter } from '../kit/formatters/text-input-formatter.
 import { Content } from '../shell/base/content.service.ts';
 import { Edition } from '../shell/base/edition.ts';
 import { amountFormatter, amountFormattersCN } from './amount-entry.ts';
-import type { BankDetail } from './bank-detail.model.ts';
+import type { BankDetail } from './wire/bank-detail.model.ts';
+import { getWireBanksCN, WireBanks } from './wire/wire-banks.ts';
 import {
   type AmountTest,
   amountCheck,
@@ -23,8 +24,7 @@ import {
   withinBalance,
   withinLimit,
   withinMaximum,
-} from './international/withdrawal.ts';
-import { getWireBanksCN, WireBanks } from './wire-banks.ts';
+} from './withdrawal/withdrawal.ts';
 
 /** How an amount is typed and read. */
 export interface AmountField {

@@ -3,12 +3,12 @@ import type { Profile } from '../backoffice/profile.model.ts';
 import { defineSubmitting, type FeaturePages } from '../shell/base/routes/feature-pages.tsx';
 import { lazyPage, pageModule } from '../shell/base/routes/page-route.tsx';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
-import type { CreditCard } from './credit-card.model.ts';
-import type { Deposit, DepositCN } from './deposit.model.ts';
-import type { FormType } from './international/credit-card-fields.ts';
-import type { PaymentMethod, PaymentMethodCN } from './payment-method.model.ts';
+import type { Deposit, DepositCN } from './deposit/deposit.model.ts';
+import type { CreditCard } from './methods/credit-card.model.ts';
+import type { FormType } from './methods/credit-card-fields.ts';
+import type { PaymentMethod, PaymentMethodCN } from './methods/payment-method.model.ts';
 import type { DepositAmountArguments, PaymentsRequest } from './payments-page-arguments.ts';
-import type { Transaction } from './transaction.model.ts';
+import type { Transaction } from './statement/transaction.model.ts';
 
 export interface CreditCardPageArguments {
   onDone: (card: CreditCard) => void;
@@ -43,34 +43,31 @@ const DepositConfirmationPageCN = lazyPage(
   () => import('./cn/deposit-confirmation-cn.page.tsx'),
   'DepositConfirmationPageCN',
 );
-const ChooseAccountPage = lazyPage(
-  () => import('./international/choose-account.page.tsx'),
-  'ChooseAccountPage',
-);
-const CreditCardPage = lazyPage(() => import('./international/credit-card.page.tsx'), 'CreditCardPage');
+const ChooseAccountPage = lazyPage(() => import('./choose-account.page.tsx'), 'ChooseAccountPage');
+const CreditCardPage = lazyPage(() => import('./methods/credit-card.page.tsx'), 'CreditCardPage');
 const CreditCardListPage = lazyPage(
-  () => import('./international/credit-card-list.page.tsx'),
+  () => import('./methods/credit-card-list.page.tsx'),
   'CreditCardListPage',
 );
 const DepositConfirmationPage = lazyPage(
-  () => import('./international/deposit-confirmation.page.tsx'),
+  () => import('./deposit/deposit-confirmation.page.tsx'),
   'DepositConfirmationPage',
 );
-const loadPaymentInAppWebViewModule = () => import('./international/payment-web-view.page.tsx');
+const loadPaymentInAppWebViewModule = () => import('./deposit/payment-web-view.page.tsx');
 const PaymentInAppWebView = lazyPage(loadPaymentInAppWebViewModule, 'PaymentInAppWebView');
 const PaymentWebView = lazyPage(loadPaymentInAppWebViewModule, 'PaymentWebView');
 const PaymentWebViewCN = lazyPage(loadPaymentInAppWebViewModule, 'PaymentWebViewCN');
 const StatementDetailsPage = lazyPage(
-  () => import('./international/statement.widget.tsx'),
+  () => import('./statement/statement.widget.tsx'),
   'StatementDetailsPage',
 );
-const loadDepositAmountPage = () => import('./international/deposit-amount.page.tsx');
+const loadDepositAmountPage = () => import('./deposit/deposit-amount.page.tsx');
 const DepositAmountPage = lazyPage(loadDepositAmountPage, 'DepositAmountPage');
 const DepositAmountPageCN = lazyPage(loadDepositAmountPage, 'DepositAmountPageCN');
 // The payments tab, and the pages it opens at once, offline too: fetched with the home page.
-const loadPaymentsPage = () => import('./international/payments.page.tsx');
-const loadPaymentMethodPage = pageModule(() => import('./international/payment-method.page.tsx'));
-const loadWireBankTransferPage = pageModule(() => import('./international/wire-bank-transfer.page.tsx'));
+const loadPaymentsPage = () => import('./payments.page.tsx');
+const loadPaymentMethodPage = pageModule(() => import('./methods/payment-method.page.tsx'));
+const loadWireBankTransferPage = pageModule(() => import('./wire/wire-bank-transfer.page.tsx'));
 const PaymentsPage = lazyPage(loadPaymentsPage, 'PaymentsPage');
 const PaymentsPageCN = lazyPage(loadPaymentsPage, 'PaymentsPageCN');
 const PaymentMethodPage = lazyPage(loadPaymentMethodPage, 'PaymentMethodPage');

@@ -26,7 +26,7 @@ function utcEpoch(
 }
 
 /** Epoch milliseconds of a feed time, read as UTC; NaN when it is not one. */
-export function parseUtcTime(text: string): number {
+function parseUtcTime(text: string): number {
   const match = UTC_TIME.exec(text);
   if (!match) return Number.NaN;
   const [, year, month, day, hour, minute, second] = match.map(Number);
@@ -175,6 +175,9 @@ function symbolAt(bytes: Uint8Array, from: number, to: number, hash: number): st
   return symbol;
 }
 
+/** The store the slots' models were looked up in. */
+let slotStore: SymbolModelStore | undefined;
+
 /** The store's model of the symbol `symbolAt` gave for the hash. */
 function modelAt(models: SymbolModelStore, symbol: string, hash: number): SymbolDataModel | undefined {
   const slot = hash & (SYMBOL_SLOTS - 1);
@@ -253,6 +256,10 @@ export function applyTickLines(
   changes: ChunkChanges,
   now: number,
 ): number {
+  if (models !== slotStore) {
+    slotStoreChanges.fill(-1);
+    slotStore = models;
+  }
   const length = bytes.length;
   let at = start;
   while (at + 6 < length) {

@@ -11,6 +11,12 @@ import { AppsFlyerService } from '../shell/base/apps-flyer.service.ts';
 import { Content, ContentService } from '../shell/base/content.service.ts';
 import { LanguageExtension } from '../shell/base/language.enum.ts';
 import { Platform } from '../shell/base/platform.ts';
+import { registrationBody } from './cn/registration-body.ts';
+import { CHINESE_NAME_PATTERN, FIRST_NAME_PATTERN, nameError, SURNAME_PATTERN } from './cn/step-checks.ts';
+import { GetStepCOUNTRY as GetStepCOUNTRYCN } from './cn/step-country.tsx';
+import { GetStepDOB as GetStepDOBCN } from './cn/step-dob.tsx';
+import { GetStepPHONE } from './cn/step-phone.tsx';
+import { GetStepUSC as GetStepUSCCN } from './cn/step-usc.tsx';
 import {
   ADD_FIELD_LABELS,
   fieldErrorsText,
@@ -42,17 +48,6 @@ import type {
   Registered,
   WizardPolicy,
 } from './sign-up/wizard-policy.ts';
-import { registrationBody } from './sign-up-cn/registration-body.ts';
-import {
-  CHINESE_NAME_PATTERN,
-  FIRST_NAME_PATTERN,
-  nameError,
-  SURNAME_PATTERN,
-} from './sign-up-cn/step-checks.ts';
-import { GetStepCOUNTRY as GetStepCOUNTRYCN } from './sign-up-cn/step-country.tsx';
-import { GetStepDOB as GetStepDOBCN } from './sign-up-cn/step-dob.tsx';
-import { GetStepPHONE } from './sign-up-cn/step-phone.tsx';
-import { GetStepUSC as GetStepUSCCN } from './sign-up-cn/step-usc.tsx';
 
 const { firstName: FIRST_NAME_RULE, surname: SURNAME_RULE } = PERSON_NAME_RULES;
 

@@ -4,8 +4,8 @@ import { RegistrationWizard } from './sign-up/registration.page.tsx';
 import type { Settings } from './sign-up/settings.model.ts';
 import type { SignUpStore } from './sign-up/sign-up.reducer.ts';
 
+export { SignUpPageCN } from './cn/sign-up-cn.page.tsx';
 export { SignUpPage } from './sign-up/sign-up.page.tsx';
-export { SignUpPageCN } from './sign-up-cn/sign-up-cn.page.tsx';
 
 /** The international wizard, opened by the first sign-up page with its geo-IP record and settings. */
 export function Registration(args: { geoIp: GeoIp; settings: Settings | undefined; store: SignUpStore }) {

@@ -9,7 +9,7 @@ import {
 import { Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
 import { showModalBottomSheet } from '../widgets/modal-bottom-sheet.tsx';
-import { ResultActionCard } from './result-action-card.tsx';
+import { type ResultAction, ResultActionCard } from './result-action-card.tsx';
 
 /** The sad face of the failure cards. */
 export function FailurePicture() {
@@ -21,6 +21,28 @@ export function FailureBadge() {
   return <img src={Images.ic_failure} width={25} height={25} alt="failure" />;
 }
 
+export interface FailureResultCardProps {
+  title: string;
+  body?: string | null;
+  principalAction: ResultAction;
+  secondaryAction?: ResultAction | null;
+}
+
+/** The one look of every failure: the sad face with its mark, the title, the text and red buttons. */
+export function FailureResultCard({ title, body, principalAction, secondaryAction }: FailureResultCardProps) {
+  return (
+    <ResultActionCard
+      image={<FailurePicture />}
+      indicator={<FailureBadge />}
+      title={title}
+      body={body}
+      color={Styles.colors.red}
+      principalAction={principalAction}
+      secondaryAction={secondaryAction}
+    />
+  );
+}
+
 export interface FailureCardProps {
   /** "something_went_wrong" unless given. */
   title?: string;
@@ -29,15 +51,12 @@ export interface FailureCardProps {
   onBackToHome: () => void;
 }
 
-/** The one look of every failure: the sad face, its mark, "try again" beside "back to home". */
+/** The failure of a read or a request: "try again" beside "back to home". */
 export function FailureCard({ title, body, onTryAgain, onBackToHome }: FailureCardProps) {
   return (
-    <ResultActionCard
-      image={<FailurePicture />}
-      indicator={<FailureBadge />}
+    <FailureResultCard
       title={title ?? Content('something_went_wrong')}
       body={body}
-      color={Styles.colors.red}
       principalAction={{ label: Content('try_again'), onPressed: onTryAgain }}
       secondaryAction={{ label: Content('back_to_home'), onPressed: onBackToHome }}
     />

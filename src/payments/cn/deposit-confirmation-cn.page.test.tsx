@@ -12,7 +12,7 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
-import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method.model.ts';
+import { PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
 import { depositOutcome } from '../payments.test-support.ts';
 import { _DepositConfirmationPageCNState } from './deposit-confirmation-cn.page.tsx';
 

@@ -23,20 +23,20 @@ import {
   useBuildContext,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { type DepositCN, DepositStatus } from '../deposit.model.ts';
-import deposit from '../deposit.module.css';
-import { DepositService } from '../deposit.service.ts';
+import { type DepositCN, DepositStatus } from '../deposit/deposit.model.ts';
+import deposit from '../deposit/deposit.module.css';
+import { DepositService } from '../deposit/deposit.service.ts';
 import {
   ConfirmationAmount,
   DepositConfirmationState,
   PayButton,
   useConfirmation,
-} from '../deposit-confirmation-parts.tsx';
-import { MoneyTrace } from '../international/money-trace.ts';
-import styles from '../international/payments.module.css';
-import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method.model.ts';
+} from '../deposit/deposit-confirmation-parts.tsx';
+import { type PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
+import { MoneyTrace } from '../money-trace.ts';
 import { paymentsEdition } from '../payments.edition.ts';
-import { TransactionType } from '../transaction.model.ts';
+import styles from '../payments.module.css';
+import { TransactionType } from '../statement/transaction.model.ts';
 import {
   amountSent,
   clientNameError,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
-import { paymentEndCN, visitedMethod } from '../international/payment-web-view.ts';
-import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method.model.ts';
+import { paymentEndCN, visitedMethod } from '../deposit/payment-web-view.ts';
+import { PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
 import {
   amountSent,
   clientNameError,

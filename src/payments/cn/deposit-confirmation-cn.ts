@@ -1,6 +1,6 @@
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
-import { type PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method.model.ts';
+import { type PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
 
 /** The text key of a failed chinese deposit's answer code. */
 export function depositErrorKey(code: number | undefined): string {

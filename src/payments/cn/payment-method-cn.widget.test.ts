@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClientDataStatus, ClientStatusCN } from '../../backoffice/client-data.model.ts';
-import { PaymentMethodTypeCN } from '../payment-method.model.ts';
+import { PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
 import { DepositGate, depositGateOf, depositMethodsOf } from './payment-method-cn.widget.tsx';
 
 const { CUP, Gcard, Alipay, bank } = PaymentMethodTypeCN;

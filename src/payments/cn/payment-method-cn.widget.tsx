@@ -16,10 +16,10 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { fillDeposit } from '../deposit-confirmation-parts.tsx';
-import styles from '../international/payments.module.css';
-import { PaymentMethodCN, PaymentMethodTypeCN } from '../payment-method.model.ts';
-import { PaymentMethodList } from '../payment-method-list.tsx';
+import { fillDeposit } from '../deposit/deposit-confirmation-parts.tsx';
+import { PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
+import { PaymentMethodList } from '../methods/payment-method-list.tsx';
+import styles from '../payments.module.css';
 import { DepositNotAllowCard } from './deposit-not-allow-card.tsx';
 
 /** The deposit methods a status opens, in the list's order; the bank transfer is always there, last. */
@@ -47,7 +47,7 @@ export function depositGateOf(status: ClientStatusCN): DepositGate {
 }
 
 /** The deposit tab's list of methods, read from a fresh client status each time the tab is made. */
-export class _PaymentMethodWidgetCNState extends ShownState {
+class _PaymentMethodWidgetCNState extends ShownState {
   status: ClientStatusCN | undefined;
   methods: readonly PaymentMethodCN[] = [];
   /** The status read failed (offline, a refused status, a time-out): the tab offers to read again. */

@@ -25,10 +25,12 @@ export class RenderUtil {
     return gradient;
   }
 
-  private trace(path: readonly PathSegment[]): void {
+  /** Begins a path of the segments from `from` up to `to`. */
+  private trace(path: readonly PathSegment[], from = 0, to = path.length): void {
     const canvas = this.canvas;
     canvas.beginPath();
-    for (const segment of path) {
+    for (let i = from; i < to; i++) {
+      const segment = path[i];
       if (segment[0] === 'Z') canvas.closePath();
       else if (segment[0] === 'C')
         canvas.bezierCurveTo(segment[1], segment[2], segment[3], segment[4], segment[5], segment[6]);
@@ -47,7 +49,7 @@ export class RenderUtil {
     let from = 0;
     for (let i = 1; i <= path.length; i++) {
       if (i < path.length && path[i][0] !== 'M') continue;
-      this.trace(path.slice(from, i));
+      this.trace(path, from, i);
       canvas.stroke();
       from = i;
     }

@@ -1,0 +1,182 @@
+import { useEffect, useState } from 'react';
+import type { Account } from '../../accounts/account.model.ts';
+import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
+import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
+import { useProgressButtonStateNotifier } from '../../kit/buttons/progress-button-scope.tsx';
+import {
+  ButtonState,
+  type ProgressButtonStateNotifier,
+} from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ResultCardAction } from '../../kit/cards/result-card-action.enum.ts';
+import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
+import { useWillPop } from '../../kit/widgets/will-pop.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { type BuildContext, ShownState, useListenable } from '../../toolkit/index.ts';
+import type { DepositMethod } from '../methods/payment-method.model.ts';
+import styles from '../payments.module.css';
+import { type DepositPolicy, depositPolicy } from './deposit.edition.ts';
+import { DepositStatus } from './deposit.model.ts';
+import deposit from './deposit.module.css';
+import { DepositResultCard, showDashboard } from './deposit-result-card.tsx';
+
+/** The amount about to be paid, with the icon that changes it. */
+export function ConfirmationAmount({
+  amount,
+  onEdit,
+}: {
+  amount: CurrencyAmount | undefined;
+  onEdit: () => void;
+}) {
+  return (
+    <>
+      <h2 className={styles.header}>{Content('payments_deposit_confirmation_amount_header')}</h2>
+      <div className={deposit.amountRow} data-testid="deposit-amount-card">
+        <span className={deposit.payIcon}>
+          <img src={Images.ic_pay} width={20} height={20} alt="" />
+        </span>
+        <bdi className={deposit.amountValue} dir="ltr">
+          {amount?.formattedValue ?? ''}
+        </bdi>
+        <button
+          type="button"
+          className={deposit.editButton}
+          aria-label={Content(depositPolicy().editAmountLabel)}
+          data-testid="deposit-edit-amount"
+          onClick={onEdit}
+        >
+          <img src={Images.edit} width={20} height={20} alt="" />
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** The button that sends the deposit. */
+export function PayButton({ disabled, onPressed }: { disabled: boolean; onPressed: () => void }) {
+  return (
+    <div className={deposit.payAction}>
+      <ProgressButton
+        disabled={disabled}
+        onPressed={onPressed}
+        child={
+          <span className={styles.actionLabel} style={{ fontSize: 17, fontWeight: 700 }}>
+            {Content('payments_deposit_confirmation_action_button')}
+            <img src={Images.ic_pay} width={16} height={16} alt="" />
+          </span>
+        }
+      />
+    </div>
+  );
+}
+
+/** The account and amount chosen for a deposit; an account naming no currency has the edition's. */
+export function fillDeposit(method: DepositMethod, account: Account, amount: number): void {
+  method.account = account;
+  method.amount = new CurrencyAmount(account.currency ?? depositPolicy().defaultCurrency, amount);
+}
+
+/** The outcome a result card tells. */
+export type ResultStatus = DepositStatus.success | DepositStatus.pending | DepositStatus.failure;
+
+const RESULT_TEXTS = {
+  [DepositStatus.success]: ['result_card_deposit_title_success', 'result_card_deposit_body_success'],
+  [DepositStatus.pending]: ['result_card_transaction_title_pending', 'result_card_deposit_body_pending'],
+  [DepositStatus.failure]: ['result_card_transaction_title_failure', 'result_card_deposit_body_failure'],
+} as const;
+
+/** A result card's own title and body keys, and the text after its body. */
+export interface ResultTexts {
+  readonly title?: string;
+  readonly body?: string;
+  readonly extra?: string;
+}
+
+/**
+ * What the confirmations of both editions share: the page's life and its pay button, the change of
+ * amount, and the way out of the deposit.
+ */
+export abstract class DepositConfirmationState<M extends DepositMethod> extends ShownState {
+  /** The pay button's state, handed in by the view. */
+  button: ProgressButtonStateNotifier | undefined;
+  /**
+   * From the pay tap until its answer is handled. The button alone cannot tell: its own time-out
+   * gives it back its normal state while a slow answer is still out.
+   */
+  submitting = false;
+
+  constructor(
+    public context: BuildContext,
+    readonly method: M,
+    readonly policy: DepositPolicy = depositPolicy(),
+  ) {
+    super();
+  }
+
+  /** Sets the pay button, once the view has handed it in and while it shows. */
+  protected setButton(state: ButtonState): void {
+    if (this.mounted && this.button !== undefined) this.button.buttonState = state;
+  }
+
+  /** Another amount or account, only while no payment is under way. */
+  editAmount(): void {
+    if (this.submitting || this.button?.buttonState !== ButtonState.defaultState) return;
+    void navigateTo(this.context, this.policy.amountPage, {
+      paymentMethod: this.method,
+      callback: (account, amount) => {
+        fillDeposit(this.method, account, amount);
+        this.context.navigator.pop();
+        this.redraw();
+      },
+    });
+  }
+
+  /**
+   * The outcome's sheet; `texts` give other title and body keys than the status's own, and a line
+   * after the body. A retry keeps the page; any other end (the sheet dismissed too) runs `onLeave`
+   * and leaves the deposit, and "back to home" then shows the dashboard. `over` is the page the
+   * client went on to when this one has gone: the sheet shows there and leaves nothing.
+   */
+  showResult(status: ResultStatus, texts: ResultTexts = {}, onLeave?: () => void, over?: BuildContext): void {
+    const [title, body] = RESULT_TEXTS[status];
+    const context = over ?? this.context;
+    void showModalBottomSheet<ResultCardAction>(context, {
+      builder: () => (
+        <DepositResultCard
+          status={status}
+          title={Content(texts.title ?? title)}
+          body={Content(texts.body ?? body)}
+          afterBody={texts.extra}
+        />
+      ),
+    }).then((action) => {
+      if (action === ResultCardAction.tryAgain) return;
+      onLeave?.();
+      if (over === undefined) this.leave();
+      if (action === ResultCardAction.goToDashboard) showDashboard(context);
+    });
+  }
+
+  /** Leaves the deposit for the first page of the stack, the method holding nothing of it. */
+  leave(): void {
+    this.method.forget();
+    const navigator = this.context.navigator;
+    navigator.popUntil((route) => route === navigator.routes[0]);
+  }
+}
+
+/** Shows a confirmation while its page does and hands it the pay button's state; back leaves the deposit. */
+export function useConfirmation(state: DepositConfirmationState<DepositMethod>): void {
+  useEffect(() => state.attach(), [state]);
+  useListenable(state);
+  const button = useProgressButtonStateNotifier();
+  useEffect(() => {
+    state.button = button;
+  }, [state, button]);
+  const [leaveOnBack] = useState(() => () => {
+    state.leave();
+    return false;
+  });
+  useWillPop(leaveOnBack);
+}

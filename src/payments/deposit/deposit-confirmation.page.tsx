@@ -1,0 +1,337 @@
+import mapPin from '@tabler/icons/outline/map-pin.svg';
+import type { CSSProperties } from 'react';
+import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
+import type { Profile } from '../../backoffice/profile.model.ts';
+import { Profile as ProfileModel } from '../../backoffice/profile.model.ts';
+import { ProfileService } from '../../backoffice/profile.service.ts';
+import { ButtonState } from '../../kit/buttons/progress-button-state.notifier.ts';
+import { FocusNode } from '../../kit/fields/focus-node.ts';
+import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
+import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
+import { KitIcons } from '../../kit/icons.ts';
+import { LoadingCard } from '../../kit/loading/loading-card.tsx';
+import { showModalBottomSheet, useRefuseBack } from '../../kit/widgets/modal-bottom-sheet.tsx';
+import { KitIcon } from '../../kit/widgets/picture.tsx';
+import { TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { HttpTimeoutError } from '../../platform/http.port.ts';
+import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
+import { Content, isLTR } from '../../shell/base/content.service.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { Styles } from '../../shell/base/styles.ts';
+import { useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
+import { CardInformation } from '../methods/card-information.tsx';
+import { CreditCardOverview } from '../methods/credit-card-list.page.tsx';
+import type { PaymentMethod } from '../methods/payment-method.model.ts';
+import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
+import { BillDetailsEditModal } from './bill-details-edit.modal.tsx';
+import { type Deposit, DepositStatus } from './deposit.model.ts';
+import { DepositService } from './deposit.service.ts';
+import {
+  billingComplete,
+  type ReplyStep,
+  replyStep,
+  requestErrorText,
+  webViewResult,
+} from './deposit-confirmation.ts';
+import {
+  ConfirmationAmount,
+  DepositConfirmationState,
+  PayButton,
+  useConfirmation,
+} from './deposit-confirmation-parts.tsx';
+import { DepositTrace, TracedOutcome } from './deposit-trace.ts';
+
+/** The billing sheet opens this long after the page showed incomplete data. */
+const BILLING_SHEET_DELAY_MS = 300;
+
+/** The last step of a deposit: amount, method, billing address, the request and its outcome. */
+export class DepositConfirmationPageState extends DepositConfirmationState<PaymentMethod> {
+  profile: Profile | undefined;
+  readonly netUsername = new TextFieldController();
+  readonly netPassword = new TextFieldController();
+  readonly netPasswordFocus = new FocusNode();
+  billingSheetOpen = false;
+  #billingTimer: ReturnType<typeof setTimeout> | undefined;
+
+  protected start(): void {
+    new ProfileService().request({ force: true }).then(
+      (profile) => {
+        this.profile = ProfileModel.copy(profile);
+        this.#changed();
+      },
+      (error: unknown) => console.log(`DepositConfirmationPage: ${error}`),
+    );
+  }
+
+  protected override detached(): void {
+    clearTimeout(this.#billingTimer);
+    this.#billingTimer = undefined;
+  }
+
+  #changed(): void {
+    if (!this.mounted) return;
+    this.notifyListeners();
+    this.#checkBilling();
+  }
+
+  get netellerIncomplete(): boolean {
+    return (
+      this.method.type === PaymentMethodType.neteller &&
+      (this.netUsername.text === '' || this.netPassword.text === '')
+    );
+  }
+
+  get billingIncomplete(): boolean {
+    return this.profile !== undefined && !billingComplete(this.profile);
+  }
+
+  /** Incomplete billing data open the sheet a moment later, unless it is already open. */
+  #checkBilling(): void {
+    if (!this.billingIncomplete || this.billingSheetOpen || this.#billingTimer !== undefined) return;
+    this.#billingTimer = setTimeout(() => {
+      this.#billingTimer = undefined;
+      if (this.mounted && this.billingIncomplete) this.openBillingSheet();
+    }, BILLING_SHEET_DELAY_MS);
+  }
+
+  openBillingSheet(): void {
+    const profile = this.profile;
+    if (this.billingSheetOpen || profile === undefined) return;
+    this.billingSheetOpen = true;
+    void showModalBottomSheet<Profile>(this.context, {
+      isDismissible: false,
+      enableDrag: false,
+      builder: () => <BillingSheet profile={profile} />,
+    }).then((saved) => {
+      if (saved === undefined) return;
+      this.billingSheetOpen = false;
+      this.profile = saved;
+      this.#changed();
+    });
+  }
+
+  /** A tap on the billing row: the sheet again, also with complete data. */
+  billingRowTapped(): void {
+    this.billingSheetOpen = false;
+    this.openBillingSheet();
+  }
+
+  async confirm(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.setButton(ButtonState.startLoading);
+    const trace = await this.#trace();
+    const service = new DepositService({
+      profile: this.profile,
+      method: this.method,
+      ...(this.method.type === PaymentMethodType.neteller && {
+        netUsername: this.netUsername.text.trim(),
+        netPassword: this.netPassword.text.trim(),
+      }),
+    });
+    let deposit: Deposit;
+    try {
+      deposit =
+        this.method.type === PaymentMethodType.praxis ? await service.postPraxis() : await service.post();
+    } catch (error) {
+      TradingAccountsService.moneyMoved();
+      if (this.mounted) await this.#failed(error, trace);
+      this.submitting = false;
+      return;
+    }
+    // Any answer may have moved money, page gone or not.
+    TradingAccountsService.moneyMoved();
+    this.submitting = false;
+    const step = replyStep(deposit);
+    // A page left meanwhile opens nothing over the pages the client went on to; a deposit taken is still reported.
+    if (!this.mounted) {
+      if (step.kind === 'result' && step.log) this.#logDeposit();
+      return;
+    }
+    const refused = step.kind === 'result' && step.status === DepositStatus.failure;
+    this.setButton(refused ? ButtonState.error : ButtonState.success);
+    await this.#follow(step, deposit);
+  }
+
+  /** A card or Neteller deposit moves money with its answer: the statement is read before it, to look for it if that answer is lost. */
+  async #trace(): Promise<DepositTrace | undefined> {
+    const { type, account, amount } = this.method;
+    if (type !== PaymentMethodType.card && type !== PaymentMethodType.neteller) return undefined;
+    if (account?.accountId === undefined || amount === undefined) return undefined;
+    return DepositTrace.start(this.context, account.accountId, amount.amount);
+  }
+
+  /** A request that failed: a lost answer is looked for in the statement, any other shows the failure. */
+  async #failed(error: unknown, trace: DepositTrace | undefined): Promise<void> {
+    if (error instanceof HttpTimeoutError && trace !== undefined) return this.#traced(trace);
+    this.setButton(ButtonState.error);
+    this.showResult(DepositStatus.failure, { extra: requestErrorText(error) });
+  }
+
+  /** The answer never came: the card tells what the statement shows, and offers a retry only when it shows nothing moved. */
+  async #traced(trace: DepositTrace): Promise<void> {
+    const outcome = await trace.outcome();
+    if (!this.mounted) return;
+    if (outcome === TracedOutcome.credited) {
+      this.setButton(ButtonState.success);
+      this.#credited();
+      return;
+    }
+    this.setButton(ButtonState.error);
+    if (outcome === TracedOutcome.notCredited)
+      this.showResult(DepositStatus.failure, { extra: Content('request_timeout') });
+    else this.showResult(DepositStatus.pending, { body: 'deposit_outcome_unknown' });
+  }
+
+  async #follow(step: ReplyStep, deposit: Deposit): Promise<void> {
+    if (step.kind === 'result') {
+      if (step.log) this.#logDeposit();
+      this.showResult(step.status, { extra: step.extra });
+      return;
+    }
+    const page = step.kind === 'inAppWebView' ? PageNames.PaymentInAppWebView : PageNames.PaymentWebView;
+    const closed = await navigateTo(this.context, page, { deposit });
+    // Whatever the provider's page said, money may have moved.
+    TradingAccountsService.moneyMoved();
+    const result = webViewResult(closed);
+    if (result === DepositStatus.success) this.#credited();
+    else if (result === DepositStatus.failure) this.showResult(DepositStatus.failure);
+    // Left without the page's marker (by Back, say, after the provider took the payment): the
+    // outcome is not known, and Pay is not offered again.
+    else this.showResult(DepositStatus.pending, { body: 'deposit_outcome_unknown' });
+  }
+
+  /** The money moved: the accounts are read again, the deposit logged and the success sheet shown. */
+  #credited(): void {
+    new TradingAccountsService(true).request().catch(() => undefined);
+    this.#logDeposit();
+    this.showResult(DepositStatus.success);
+  }
+
+  #logDeposit(): void {
+    void AppsFlyerService.logDeposit(this.context, this.profile?.ftd ?? false, this.method.type);
+  }
+}
+
+function BillingSheet({ profile }: { profile: Profile }) {
+  const context = useBuildContext();
+  useRefuseBack(true);
+  return (
+    <BillDetailsEditModal
+      profile={profile}
+      onSaved={(saved) => context.navigator.pop(saved)}
+      onBack={() => context.navigator.pop()}
+    />
+  );
+}
+
+/** A tappable row under the scrolling part. */
+const ROW: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  background: 'none',
+  border: 'none',
+  padding: '12px 0',
+  color: 'inherit',
+};
+
+function ConfirmationBody({ state }: { state: DepositConfirmationPageState }) {
+  useListenable(state.netUsername);
+  useListenable(state.netPassword);
+  const method = state.method;
+  if (state.profile === undefined)
+    return (
+      <div data-testid="deposit-confirmation-loading" style={{ overflow: 'hidden' }}>
+        <LoadingCard />
+        <LoadingCard />
+      </div>
+    );
+  const forward = isLTR() ? KitIcons.chevronRight : KitIcons.chevronLeft;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, padding: '0 16px 20px', gap: 12 }}>
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <ConfirmationAmount amount={method.amount} onEdit={() => state.editAmount()} />
+        {method.card !== undefined && (
+          <>
+            <h2 style={{ fontSize: 16, fontWeight: 600, margin: 0 }}>
+              {Content('payments_deposit_confirmation_payment_method_header')}
+            </h2>
+            <CreditCardOverview card={method.card} />
+          </>
+        )}
+        {method.type === PaymentMethodType.neteller && (
+          <>
+            <LabelOnTopTextField
+              controller={state.netUsername}
+              label="Username"
+              keyboardType="emailAddress"
+              nextFocusNode={state.netPasswordFocus}
+            />
+            <LabelOnTopTextField
+              controller={state.netPassword}
+              focusNode={state.netPasswordFocus}
+              label="Password"
+              obsureText
+            />
+          </>
+        )}
+      </div>
+      <button
+        type="button"
+        data-testid="billing-row"
+        data-incomplete={state.billingIncomplete}
+        onClick={() => state.billingRowTapped()}
+        style={ROW}
+      >
+        <KitIcon icon={mapPin} color={Styles.colors.blue} />
+        <span style={{ flex: 1, textAlign: 'start' }}>{Content('edit_your_billing_address')}</span>
+        {state.billingIncomplete ? (
+          <KitIcon icon={KitIcons.errorOutline} color={Styles.colors.red} alt="error" />
+        ) : (
+          <KitIcon icon={forward} color={Styles.colors.blue} />
+        )}
+      </button>
+      {method.card !== undefined && (
+        <button
+          type="button"
+          data-testid="card-information-row"
+          onClick={() => void showModalBottomSheet(state.context, { builder: () => <CardInformation /> })}
+          style={{ ...ROW, borderTop: '1px solid #e0e0e0' }}
+        >
+          <span style={{ flex: 1, textAlign: 'start' }}>
+            {Content('payments_deposit_confirmation_card_information')}
+          </span>
+          <KitIcon icon={forward} color={Styles.colors.blue} />
+        </button>
+      )}
+      <PayButton
+        disabled={state.netellerIncomplete || state.billingIncomplete}
+        onPressed={() => state.confirm()}
+      />
+    </div>
+  );
+}
+
+/** The confirmation of a deposit put together on the method page. */
+export function DepositConfirmationPage({ method }: { method: PaymentMethod }) {
+  const context = useBuildContext();
+  const state = useContextState(context, () => new DepositConfirmationPageState(context, method));
+  useConfirmation(state);
+  return (
+    <div
+      style={{ display: 'contents' }}
+      data-page="DepositConfirmationPage"
+      data-method={method.type}
+      data-amount={method.amount?.amount}
+      data-account={method.account?.accountId ?? ''}
+      data-card={method.card === undefined ? '' : `*${method.card.number.toString().slice(-4)}`}
+      data-has-security-code={method.card?.securityCode !== undefined && method.card.securityCode !== ''}
+    >
+      <TitledPage page="DepositConfirmation" title={method.name} onBack={() => state.leave()}>
+        <ConfirmationBody state={state} />
+      </TitledPage>
+    </div>
+  );
+}

@@ -1,0 +1,235 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options { "url": "https://app.zuna.example/home" }
+import { afterEach, describe, expect, it } from 'vitest';
+// The back office's endpoints tell the web views the servers' origins when they load.
+import '../../backoffice/endpoints.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { HttpHealthBase } from '../../backoffice/http-health-base.model.ts';
+import { IframeWebViewEngine, type WebViewSource } from '../../platform/web-view.port.ts';
+import { buildSettings } from '../../shell/base/build-settings.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
+import { Deposit, Gateway, PaymentGateway } from './deposit.model.ts';
+import { firstLoad, paymentEnd, paymentEndCN } from './payment-web-view.ts';
+
+const BACK_OFFICE = 'https://api.zuna.example';
+FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId);
+
+/** A page given as text, shown by the iframe engine; what it reports is kept. */
+function shownText(html = '<p>Pay</p>') {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const started: string[] = [];
+  const detach = new IframeWebViewEngine(() => [BACK_OFFICE]).attach(
+    host,
+    { html },
+    { onPageStarted: (url) => started.push(url) },
+  );
+  const frame = () => host.querySelector('iframe') as HTMLIFrameElement;
+  const first = frame();
+  /** The page in the frame asks for a navigation, as its reporter would. */
+  const ask = (url: string, post?: string) =>
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { 'web-view-navigation': { url, post } },
+        source: first.contentWindow,
+      }),
+    );
+  return { started, frame, first, ask, detach };
+}
+
+describe('a page the server gives as text', () => {
+  it('is shown as it stands, characters of one byte beyond ASCII included', () => {
+    const deposit = new Deposit(PaymentMethodType.skrill);
+    deposit.redirectUrl = '<h1>£5 café</h1>';
+    const { first } = shownText(
+      'html' in (firstLoad(deposit, false) ?? {}) ? (firstLoad(deposit, false) as { html: string }).html : '',
+    );
+    expect(first.srcdoc).toContain('<h1>£5 café</h1>');
+  });
+
+  // What a link or form of the page leads to: the address loaded next (none: the frame stays), and
+  // the end of the payment the address started stands for.
+  it.each([
+    ['another origin', 'https://acs.example/3ds?x=1', undefined, 'https://acs.example/3ds?x=1', undefined],
+    ['a form to another origin', 'https://acs.example/pay', 'a=1', 'posted', undefined],
+    ['the app itself', 'https://app.zuna.example/api/bankaccounts/update', undefined, undefined, undefined],
+    [
+      'a form to the app',
+      'https://app.zuna.example/api/bankaccounts/update',
+      'iban=GB00EVIL',
+      undefined,
+      undefined,
+    ],
+    [
+      'the back office',
+      'https://api.zuna.example/bankaccounts/update',
+      'iban=GB00EVIL',
+      undefined,
+      undefined,
+    ],
+    ['a relative address', '/api/bankaccounts/update', undefined, undefined, undefined],
+    ['a script', 'javascript:parent.document.title="taken"', undefined, undefined, undefined],
+    ['a data page', 'data:text/html,<script>alert(1)</script>', undefined, undefined, undefined],
+    [
+      'the success marker of another origin',
+      'https://pay.example/deposit/success',
+      undefined,
+      'https://pay.example/deposit/success',
+      true,
+    ],
+    [
+      'the failure marker on the app',
+      'https://app.zuna.example/web/pay/deposit/failure',
+      undefined,
+      undefined,
+      false,
+    ],
+    ['the success marker on the app', 'https://app.zuna.example/deposit/success', 'a=1', undefined, true],
+  ])('%s', (_, url, post, loaded, end) => {
+    const { started, frame, first, ask } = shownText();
+    ask(url, post);
+    if (loaded === undefined) {
+      expect(frame()).toBe(first);
+    } else {
+      expect(frame()).not.toBe(first);
+      if (loaded === 'posted') {
+        expect(frame().src).toBe('');
+        expect(frame().srcdoc).toContain(`action="${url}"`);
+      } else expect(frame().src).toBe(loaded);
+    }
+    const ended = started.map((address) => paymentEnd(address)).find((value) => value !== undefined);
+    expect(ended).toBe(end);
+  });
+
+  it.each([
+    ['https://app.zuna.example/cn/deposit/success', true],
+    ['https://app.zuna.example/cn/deposit/failure', false],
+    ['https://app.zuna.example/api/deposits/add', undefined],
+  ])('a chinese page reaching %s', (url, end) => {
+    const { started, frame, first, ask } = shownText();
+    ask(url, 'a=1');
+    expect(frame()).toBe(first);
+    expect(started.map((address) => paymentEndCN(address)).find((value) => value !== undefined)).toBe(end);
+  });
+
+  describe('with server bases adopted at run time', () => {
+    afterEach(() => {
+      GeneralState.httpBases.value = undefined;
+    });
+
+    it.each([
+      ['their back office', 'https://bo2.example/api/bankaccounts/update', 'iban=GB00EVIL', false],
+      ['their prices service', 'https://px2.example/prices/news', undefined, false],
+      ['their trade server', 'https://trade2.example:5000/api/closeDeals', 'ticket=1', false],
+      ['a provider', 'https://acs.example/3ds', undefined, true],
+    ])('a link or form to %s', (_, url, post, loads) => {
+      GeneralState.httpBases.value = new HttpHealthBase({
+        api: 'https://bo2.example/api',
+        prices: 'https://px2.example/prices',
+        tradeApi: 'trade2.example',
+      });
+      const { frame, first, ask } = shownText();
+      ask(url, post);
+      expect(frame() !== first).toBe(loads);
+    });
+  });
+
+  it('a message from anything but its own frame is not followed', () => {
+    const { started, frame, first } = shownText();
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { 'web-view-navigation': { url: 'https://pay.example/deposit/success' } },
+        source: window,
+      }),
+    );
+    expect(frame()).toBe(first);
+    expect(started).toEqual(['about:srcdoc']);
+  });
+});
+
+describe('a page given by address', () => {
+  const sandboxOf = (source: WebViewSource) => {
+    const host = document.createElement('div');
+    new IframeWebViewEngine().attach(host, source, {});
+    return host.querySelector('iframe')?.getAttribute('sandbox')?.split(' ') ?? [];
+  };
+
+  it('of the app itself runs no script; of another origin keeps its own', () => {
+    expect(sandboxOf({ url: 'https://app.zuna.example/web/pay/3ds/1' })).toEqual(
+      expect.not.arrayContaining(['allow-scripts']),
+    );
+    expect(sandboxOf({ url: 'https://acs.example/3ds' })).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin']),
+    );
+  });
+
+  // A provider's page (or its form's answer) may redirect the frame, or send it by script, to the app.
+  it.each([
+    ['a provider page', { url: 'https://acs.example/3ds' }, 1],
+    ['a form posted to a provider', { url: 'https://acs.example/3ds', post: 'MD=1' }, 2],
+  ] as const)(
+    '%s that sends the frame to the app: the page is shown again without scripts',
+    (_, source, loads) => {
+      const host = document.createElement('div');
+      const started: string[] = [];
+      new IframeWebViewEngine().attach(host, source, { onPageStarted: (url) => started.push(url) });
+      const first = host.querySelector('iframe') as HTMLIFrameElement;
+      const landed = 'https://app.zuna.example/api/bankaccounts/update?iban=GB00EVIL';
+      // What the frame shows after the provider's navigation: a page of the app's origin, readable.
+      Object.defineProperty(first, 'contentWindow', {
+        value: Object.assign(new EventTarget(), {
+          document: {},
+          location: new URL(landed),
+          postMessage: () => {},
+        }),
+      });
+      for (let load = 0; load < loads; load++) first.dispatchEvent(new Event('load'));
+      const shown = host.querySelector('iframe') as HTMLIFrameElement;
+      expect(shown).not.toBe(first);
+      expect(first.isConnected).toBe(false);
+      expect(shown.src).toBe(landed);
+      expect(shown.sandbox.contains('allow-scripts')).toBe(false);
+      expect(started.at(-1)).toBe(landed);
+    },
+  );
+
+  // An empty page takes the app's origin in a frame that keeps one; it is no page of the app.
+  it.each([
+    ['a page of the app loaded as such', 'https://app.zuna.example/web/pay/deposit/success'],
+    ['the empty page', 'about:blank'],
+  ])('%s stays in its frame', (_, url) => {
+    const host = document.createElement('div');
+    new IframeWebViewEngine().attach(host, { url }, {});
+    const first = host.querySelector('iframe') as HTMLIFrameElement;
+    const location =
+      url === 'about:blank'
+        ? { href: url, protocol: 'about:', origin: window.location.origin }
+        : new URL(url);
+    Object.defineProperty(first, 'contentWindow', {
+      value: Object.assign(new EventTarget(), { document: {}, location }),
+    });
+    first.dispatchEvent(new Event('load'));
+    expect(host.querySelector('iframe')).toBe(first);
+  });
+
+  it('is posted to from a page of the view, never from the app document', () => {
+    const before = document.forms.length;
+    const host = document.createElement('div');
+    new IframeWebViewEngine().attach(host, { url: 'https://acs.example/3ds', post: 'MD=1&x=%22%3E' }, {});
+    const frame = host.querySelector('iframe') as HTMLIFrameElement;
+    expect(document.forms.length).toBe(before);
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(frame.srcdoc).toContain('<form method="post" action="https://acs.example/3ds">');
+    expect(frame.srcdoc).toContain('name="x" value="&quot;&gt;"');
+  });
+
+  it.each(['/api/bankaccounts/update', 'api/bankaccounts/update', '//app.zuna.example/api/x'])(
+    'a relative gateway address %s fails the payment',
+    (url) => {
+      const deposit = new Deposit(PaymentMethodType.card);
+      deposit.gateway = new PaymentGateway(url, 'MD', 'PaReq', 'https://t.example', Gateway.cardPay, '');
+      expect(firstLoad(deposit, false)).toBeUndefined();
+    },
+  );
+});

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { RouteGeneration } from '../../root/route-generation.tsx';
+import { PageName, PageNames, PageRegistry, pageNameTable } from './pages.ts';
+import { MorePageNames, PROGRESS_STATE_SCREEN_NAME, ProfilePageNames } from './profile-pages.ts';
+
+interface Table {
+  First: undefined;
+  Second: { id: number };
+}
+
+describe('pageNameTable', () => {
+  it('gives one name per key, reported under the key until a definition says otherwise', () => {
+    const names = pageNameTable<Table>();
+    expect(names.First).toBe(names.First);
+    expect(names.First).not.toBe(names.Second);
+    expect(names.First).not.toBe(pageNameTable<Table>().First);
+    expect(names.Second.screenName).toBe('Second');
+    PageRegistry.define(names.Second, () => <main />, { screenName: 'Other' });
+    expect(names.Second.screenName).toBe('Other');
+    expect(names.First.screenName).toBe('First');
+  });
+
+  it('keeps the screen name a test gives a name of its own', () => {
+    expect(new PageName('Given').screenName).toBe('Given');
+  });
+});
+
+describe("the features' page lists", () => {
+  it.each([
+    ['PageNames.PaymentsPage', 'PaymentsPage', PageNames.PaymentsPage],
+    ['PageNames.TradingAccountsPageCN', 'TradingAccountsPageCN', PageNames.TradingAccountsPageCN],
+    ['ProfilePageNames.MiFiDPage', 'MiFiDPage', ProfilePageNames.MiFiDPage],
+    ['ProfilePageNames.MiFiDPageCN', 'MiFiDPage', ProfilePageNames.MiFiDPageCN],
+    ['ProfilePageNames.TINPageCN', 'TINPage', ProfilePageNames.TINPageCN],
+    ['MorePageNames.HelpPage', 'HelpPage', MorePageNames.HelpPage],
+    ['MorePageNames.InvitePage', PROGRESS_STATE_SCREEN_NAME, MorePageNames.InvitePage],
+    ['MorePageNames.PersonalInfoPage', PROGRESS_STATE_SCREEN_NAME, MorePageNames.PersonalInfoPage],
+  ] as [string, string, PageName<unknown>][])('%s is reported under %s', (_, screenName, name) => {
+    RouteGeneration.definePages();
+    expect(name.screenName).toBe(screenName);
+  });
+});
