@@ -13,9 +13,10 @@ export default defineConfig({
   failOnFlakyTests: inCI,
   // The app is built once for the run; each worker serves it beside its own stand-in broker.
   globalSetup: './journey-build.ts',
-  // Each worker runs its own stand-in broker, server and browser: half the cores keeps the other
-  // half for the servers and Chromium's own processes.
-  workers: Math.max(2, Math.floor(availableParallelism() / 2)),
+  // Each worker serves the built app beside its own stand-in broker and drives one headless shell.
+  // A journey waits on the app's timers and the stand-in's answers for much of its time, so that a
+  // worker draws under a core: three workers to four cores keep the cores busy, not overrun.
+  workers: Math.max(2, Math.round((availableParallelism() * 3) / 4)),
   fullyParallel: true,
   reporter: 'list',
   timeout: 45_000,

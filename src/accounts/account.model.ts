@@ -85,11 +85,7 @@ export enum PasswordType {
   Investor = 'Investor',
 }
 
-export const PasswordTypeExtension = {
-  toString: (type: PasswordType): string => `PasswordType.${type}`,
-};
-
-export const BoolParsing = {
+const BoolParsing = {
   toBool: (value: string): boolean => value.toLowerCase() === 'true',
 };
 
@@ -282,7 +278,7 @@ export class Account implements AccountFields {
 }
 
 /** One deposit promotion; the deposit screens read the first one's `value` as a bonus percentage. */
-export class PromotionsPromotion {
+class PromotionsPromotion {
   constructor(
     readonly name: string | undefined,
     readonly type: string | undefined,

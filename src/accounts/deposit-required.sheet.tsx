@@ -39,7 +39,7 @@ function goHome(context: BuildContext, tab: HomePageActions, request?: PaymentsR
 }
 
 /** Why readying the account stopped, on the failure card, with the way out it offers. */
-export function _showErrorSheet(
+function _showErrorSheet(
   context: BuildContext,
   message: string,
   { buttonText, onPressed }: { buttonText?: string; onPressed?: () => void } = {},
@@ -63,10 +63,7 @@ export function _showErrorSheet(
  * Trades the account and hands it to payments for a deposit. A placeholder cannot be traded, so it
  * goes to payments as it is; a failed switch stops here with its error in view.
  */
-export async function _navigateToPayments(
-  context: BuildContext,
-  account: Account | undefined,
-): Promise<void> {
+async function _navigateToPayments(context: BuildContext, account: Account | undefined): Promise<void> {
   if (account === undefined) throw new Error('No account to deposit to');
   if (!account.isFake) {
     let failed = false;

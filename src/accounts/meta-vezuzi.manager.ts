@@ -5,7 +5,7 @@ import { Platform } from '../shell/base/platform.ts';
 import { type Account, PlatformType } from './account.model.ts';
 
 /** The two trading apps accounts of the external platforms are traded in, with their store listings. */
-export const metaVezuziApps = {
+const metaVezuziApps = {
   mt4: {
     scheme: 'metatrader4://',
     androidPackage: setting('MT4_ANDROID_PACKAGE', 'net.metaquotes.metatrader4'),

@@ -35,7 +35,7 @@ export function platformLabel(platform: PlatformType | undefined): string {
 const gradient = (from: Argb, to: Argb) => `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})`;
 
 /** Own-platform cards are navy to gold; live external ones are red, demo ones blue. */
-export function cardBackground(account: Account): string {
+function cardBackground(account: Account): string {
   const live = account.isLive;
   switch (account.platform) {
     case PlatformType.DUZADirora:
@@ -50,7 +50,7 @@ export function cardBackground(account: Account): string {
 }
 
 /** The account type, then the spread type or else the leverage, as the card's bottom line shows them. */
-export function cardTerms(account: Account): { accountType?: string; terms: string } {
+function cardTerms(account: Account): { accountType?: string; terms: string } {
   const typeText = Content(`account_type_${(account.accountType ?? '').toLowerCase()}`);
   const accountType = account.accountType === undefined || typeText.startsWith('NA') ? undefined : typeText;
   const leverage = leverageText(account.leverage);
@@ -82,7 +82,7 @@ async function openSetting(
 }
 
 /** The platform's picture of a card. */
-export function platformPicture(platform: PlatformType | undefined): string | undefined {
+function platformPicture(platform: PlatformType | undefined): string | undefined {
   if (platform === PlatformType.Mt4) return 'MT4.png';
   if (platform === PlatformType.Mt5) return 'MT5.png';
   if (platform === PlatformType.DUZADirora) return 'orva_vezuzi.png';
@@ -130,7 +130,7 @@ const tag = (background: string, color: string): CSSProperties => ({
   marginBottom: 3,
 });
 
-export function TradingAccountCard({
+function TradingAccountCard({
   account,
   profile,
   onReload,
@@ -245,7 +245,7 @@ export function TradingAccountCard({
 
 const NEW_ACCOUNT_PLATFORMS = [PlatformType.Mt4, PlatformType.Mt5, PlatformType.DUZADirora];
 
-export function NewTradingAccountCard({
+function NewTradingAccountCard({
   creating,
   accountType,
   onNewAccountPressed,

@@ -12,7 +12,7 @@ export interface AlternativePaymentMethod {
 }
 
 /** The crypto wallet codes, in their enumeration order. */
-export const CryptoWallets = ['BTC', 'DOGE', 'XRP', 'ETH', 'LTC', 'BCH', 'USDT_ERC', 'USDT_TRC'] as const;
+const CryptoWallets = ['BTC', 'DOGE', 'XRP', 'ETH', 'LTC', 'BCH', 'USDT_ERC', 'USDT_TRC'] as const;
 export type CryptoWallets = (typeof CryptoWallets)[number];
 const cryptoWallets: ReadonlySet<string> = new Set(CryptoWallets);
 

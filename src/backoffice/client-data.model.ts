@@ -223,7 +223,7 @@ export class ClientData {
 }
 
 /** The minimum first deposit by spread type and account type (chinese edition). */
-export class FirstDepositRange {
+class FirstDepositRange {
   constructor(
     readonly fixedVip: number,
     readonly fixedStandard: number,

@@ -74,7 +74,7 @@ class WireTable<T> {
   }
 }
 
-export const EMPLOYMENT_STATUS_WIRE = new WireTable<EmploymentStatus>(
+const EMPLOYMENT_STATUS_WIRE = new WireTable<EmploymentStatus>(
   [
     [EmploymentStatus.employedFinancial, 'Employed: Financial Services Related'],
     [EmploymentStatus.employed, 'Employed'],
@@ -87,7 +87,7 @@ export const EMPLOYMENT_STATUS_WIRE = new WireTable<EmploymentStatus>(
   'Other',
 );
 
-export const FINANCIAL_SERVICES_RELATED_WIRE = new WireTable<FinancialServicesRelated>(
+const FINANCIAL_SERVICES_RELATED_WIRE = new WireTable<FinancialServicesRelated>(
   [
     [FinancialServicesRelated.travelAgency, 'Travel Agency'],
     [FinancialServicesRelated.moneyTransferBusiness, 'Money Transfer Business'],
@@ -103,7 +103,7 @@ export const FINANCIAL_SERVICES_RELATED_WIRE = new WireTable<FinancialServicesRe
   'Auction House',
 );
 
-export const ANNUAL_INCOME_WIRE = new WireTable<AnnualIncome>(
+const ANNUAL_INCOME_WIRE = new WireTable<AnnualIncome>(
   [
     [AnnualIncome.below50k, 'Below 50,000'],
     [AnnualIncome.between50Kand100K, '50,000 to 100,000'],
@@ -125,7 +125,7 @@ export const NET_WORTH_WIRE = new WireTable<NetWorth>(
   'Above 5,000,000',
 );
 
-export const FUNDS_FOR_TRADING_WIRE = new WireTable<FundsForTrading>(
+const FUNDS_FOR_TRADING_WIRE = new WireTable<FundsForTrading>(
   [
     [FundsForTrading.below25k, 'Below 25,000'],
     [FundsForTrading.between25Kand50K, '25,000 to 50,000'],

@@ -20,7 +20,7 @@ export interface RequestTarget {
   readonly readKey?: string;
 }
 
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const JSON_UTF8_CONTENT_TYPE = 'application/json; charset=UTF-8';
 const DEFAULT_TIMEOUT = 30_000;
 /** The back office's session cookie. */
@@ -53,7 +53,7 @@ function basesInForce(): HttpHealthBase {
 const tradeApiBase = (host: string) => (host.includes('://') ? host : `https://${host}:5000/api`);
 
 /** The origins of the back office, the prices service and the trade server, of the bases in force and the built-in ones. */
-export function serverOrigins(): string[] {
+function serverOrigins(): string[] {
   const origins = new Set<string>();
   for (const bases of [basesInForce(), builtInBases()])
     for (const base of [bases.api, bases.prices, tradeApiBase(bases.tradeApi)])

@@ -23,7 +23,7 @@ export function stillInSession(session: string): boolean {
 }
 
 /** The base of the GET and POST requests: the target decides address, headers and time limit. */
-export abstract class HttpMethodRequest {
+abstract class HttpMethodRequest {
   constructor(readonly endpoint: RequestTarget) {}
 }
 

@@ -39,7 +39,7 @@ function latin1(bytes: Uint8Array): string {
  * An explicit charset is honoured. Without one, JSON is UTF-8 (as JSON always is: reading it as
  * ISO-8859-1 would garble Arabic and Chinese texts) and anything else ISO-8859-1.
  */
-export function decodeBody(contentType: string | undefined, bytes: Uint8Array): string {
+function decodeBody(contentType: string | undefined, bytes: Uint8Array): string {
   const [mediaType, ...parameters] = (contentType ?? '').split(';').map((part) => part.trim());
   const charset = parameters
     .map((parameter) => /^charset\s*=\s*"?([^"]+)"?$/i.exec(parameter)?.[1])

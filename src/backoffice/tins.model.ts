@@ -6,12 +6,12 @@ export enum NoTaxIdReason {
 }
 
 /** The wire value; "1" also when there is no reason. */
-export function noTaxIdReasonWire(reason: NoTaxIdReason | undefined): string {
+function noTaxIdReasonWire(reason: NoTaxIdReason | undefined): string {
   return reason === NoTaxIdReason.notRequired ? '2' : '1';
 }
 
 /** "2" is not required; anything else, a missing value included, is a country without numbers. */
-export function readNoTaxIdReason(wire: string | undefined): NoTaxIdReason {
+function readNoTaxIdReason(wire: string | undefined): NoTaxIdReason {
   return wire === '2' ? NoTaxIdReason.notRequired : NoTaxIdReason.countryHasNoTaxIDs;
 }
 

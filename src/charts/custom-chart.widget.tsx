@@ -25,7 +25,7 @@ import { showScheduleSheet } from './schedule/schedule.sheet.tsx';
 const LOADING_GREY = 0xff9b9b9b;
 
 /** What the expanded chart page was closed with: a log-in goes to the log-in tab, a sign-up opens the edition's sign-up. */
-export function _onClose(context: BuildContext, result: unknown): void {
+function _onClose(context: BuildContext, result: unknown): void {
   if (result === Authentication.login || result === Authentication.signUp)
     _onAuthenticationSelected(context, result);
 }

@@ -20,7 +20,7 @@ export interface DashBoardWidgetProps {
 }
 
 /** The donut's selection and what taps and swipes do to it. */
-export class CircleState {
+class CircleState {
   readonly selectedIndex = new ValueNotifier(0);
   /** Where the next swipe starts from. */
   currentIndex = 0;
@@ -142,7 +142,7 @@ export function DashBoardWidgetV4(props: DashBoardWidgetProps) {
 }
 
 /** The middle view with the ring painted over it, both stretched to the space given. */
-export function CircleSectors({
+function CircleSectors({
   scale,
   sectors,
   centerChild,

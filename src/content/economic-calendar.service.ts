@@ -7,7 +7,7 @@ import { LanguageExtension } from '../shell/base/language.enum.ts';
 import { contentEdition } from './content.edition.ts';
 
 /** The calendar provider's language code: both Chinese languages are "cs". */
-export function calendarLanguageCode(): string {
+function calendarLanguageCode(): string {
   const code = LanguageExtension.code(ContentService.language.value);
   return code === 'zh' ? 'cs' : code;
 }

@@ -6,7 +6,7 @@ import { LanguageSettingsPage } from './settings/language-settings.page.tsx';
 import styles from './settings/settings.module.css';
 
 /** Opens the language list in a dialog; a choice closes it. */
-export function _openLangSettingsDialog(context: BuildContext): Promise<unknown> {
+function _openLangSettingsDialog(context: BuildContext): Promise<unknown> {
   return showDialog(context, {
     builder: () => (
       <div className={styles.dialogPage}>

@@ -4,7 +4,7 @@ import { temporaryDirectory } from '../platform/temporary-directory.port.ts';
 import { OneAtATime } from '../toolkit/index.ts';
 
 /** Every shared document goes out under this one name. */
-export const SHARED_PDF_NAME = 'wiretransfer.pdf';
+const SHARED_PDF_NAME = 'wiretransfer.pdf';
 
 export class LocalPDFViewerPageState {
   /** A share is under way until its sheet is done: a second press opens no second sheet. */

@@ -184,5 +184,3 @@ export function PdfPagedView({ document, label }: { document: PdfDocument; label
     </section>
   );
 }
-
-export const pdfViewStyles = styles;

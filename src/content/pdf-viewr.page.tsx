@@ -4,7 +4,7 @@ import { ContentPage, contentPageStyles } from './content-page.tsx';
 import { errorText, PdfPagedView, usePdfDocument } from './pdf-view.tsx';
 
 /** The document's bytes by a plain GET: no headers, no cache. */
-export async function downloadPdf(url: string): Promise<Uint8Array> {
+async function downloadPdf(url: string): Promise<Uint8Array> {
   const address = webAddress(url);
   if (address === undefined) throw new Error(`Not a web address: ${url}`);
   const answer = await http().send({ method: 'GET', url: address });

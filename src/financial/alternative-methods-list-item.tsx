@@ -29,7 +29,7 @@ import { WalletsService } from './wallets.service.ts';
 export const CopiedNotice = createContext<() => void>(() => {});
 
 /** The wallet's picture: a crypto wallet stacked like a symbol, an e-wallet plain. */
-export function WalletPicture({ type }: { type: string }) {
+function WalletPicture({ type }: { type: string }) {
   const icon = FlavorConfig.getImgAsset(AlternativePaymentMethod.getIcon(type) ?? '');
   return AlternativePaymentMethod.isCryptoWallet(type) ? (
     <WalletIcon asset={icon} size={35} />

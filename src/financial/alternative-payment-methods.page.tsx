@@ -93,7 +93,7 @@ export function AlternativePaymentMethodsPage() {
 }
 
 /** One kind's section: its title, its entries in the answer's order, its add button. */
-export function AlternativePaymentMethods({ kind }: { kind: AlternativeMethodType }) {
+function AlternativePaymentMethods({ kind }: { kind: AlternativeMethodType }) {
   const context = useBuildContext();
   const published = useValue(GeneralState.alternativePaymentMethods);
   const entries = published.get(kind) ?? [];
@@ -113,13 +113,7 @@ export function AlternativePaymentMethods({ kind }: { kind: AlternativeMethodTyp
   );
 }
 
-export function AddAlternativePaymentMethodButton({
-  label,
-  onPressed,
-}: {
-  label: string;
-  onPressed: () => void;
-}) {
+function AddAlternativePaymentMethodButton({ label, onPressed }: { label: string; onPressed: () => void }) {
   return (
     // A fixed English label: laid out by its own direction, so "+" leads it in a right-to-left page too.
     <button type="button" dir="auto" className={styles.addButton} onClick={onPressed}>

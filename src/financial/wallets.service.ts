@@ -16,7 +16,7 @@ function walletsOf(response: Record<string, unknown>): AlternativePaymentMethod[
 }
 
 /** Publishes both kinds, each in the answer's order, as a new map so every listener hears. */
-export function publishWallets(methods: readonly AlternativePaymentMethod[]): void {
+function publishWallets(methods: readonly AlternativePaymentMethod[]): void {
   const crypto = methods.filter((method) => AlternativePaymentMethod.isCryptoWallet(method.type));
   const ewallets = methods.filter((method) => !AlternativePaymentMethod.isCryptoWallet(method.type));
   GeneralState.alternativePaymentMethods.value = new Map([

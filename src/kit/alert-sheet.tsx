@@ -22,7 +22,7 @@ export enum SheetAlertType {
   Error = 'Error',
 }
 
-export const SheetAlertTypeExtension = {
+const SheetAlertTypeExtension = {
   indicatorIcon(type: SheetAlertType): string {
     switch (type) {
       case SheetAlertType.Success:

@@ -25,13 +25,13 @@ function backToFirstPage(context: BuildContext, result: Authentication): void {
 }
 
 /** Log in: back on the home page, on its sign-in tab. */
-export function onLoginHandler(context: BuildContext): void {
+function onLoginHandler(context: BuildContext): void {
   backToFirstPage(context, Authentication.login);
   HomePageNotifier.of(context).selectedPage = HomePageActions.authentication;
 }
 
 /** Sign up: the edition's sign-up page, right above the home page. */
-export function onSignupHandler(context: BuildContext): void {
+function onSignupHandler(context: BuildContext): void {
   backToFirstPage(context, Authentication.signUp);
   void routesEdition().openSignUp(context);
 }

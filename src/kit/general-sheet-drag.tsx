@@ -10,9 +10,9 @@ import { MediaQuery } from './media-query.ts';
 import { useVerticalDrag } from './widgets/vertical-drag.ts';
 
 /** Speed, in logical pixels per second toward the closed side, above which a release closes the sheet. */
-export const SHEET_FLING_VELOCITY = 700;
+const SHEET_FLING_VELOCITY = 700;
 /** A release below this share of the open position closes the sheet. */
-export const SHEET_CLOSE_THRESHOLD = 0.75;
+const SHEET_CLOSE_THRESHOLD = 0.75;
 
 /** Places the sheet at its edge, moved by the drag controller and slid by the route's transition. */
 export function SheetPlacement({

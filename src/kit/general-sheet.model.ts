@@ -18,10 +18,6 @@ export enum SheetActionNavigatorDirection {
   prev = 'prev',
 }
 
-export function sheetActionNavigatorDirectionToString(direction: SheetActionNavigatorDirection): string {
-  return `SheetActionNavigatorDirection.${direction}`;
-}
-
 /** The title row of a sheet view. */
 export class SheetHeader {
   readonly leading: ReactNode;

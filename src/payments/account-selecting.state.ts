@@ -5,7 +5,7 @@ import { type BuildContext, ShownState } from '../toolkit/index.ts';
 import { type PaymentsPolicy, paymentsEdition } from './payments.edition.ts';
 
 /** The accounts a payment screen offers and the current one; `selectedIndex` -1 means none. */
-export abstract class AccountsMixin extends ShownState {
+abstract class AccountsMixin extends ShownState {
   /** The edition's payments, fixed for the screen's life. */
   abstract get payments(): PaymentsPolicy;
   accounts: Account[] | undefined;

@@ -66,7 +66,7 @@ function overGroupBlank(oldValue: TextEditingValue, newValue: TextEditingValue):
  * followed; any other edit (a sign, a separator, a pasted text that is not a plain amount) leaves the
  * field as it was.
  */
-export function plainAmountFormatter(pattern: RegExp, format: (plain: string) => string): TextInputFormatter {
+function plainAmountFormatter(pattern: RegExp, format: (plain: string) => string): TextInputFormatter {
   return {
     formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
       const edit = overGroupBlank(oldValue, newValue);

@@ -9,7 +9,7 @@ export interface ImagePickChannel {
 }
 
 /** Where picked images are kept in the app's private files. */
-export const PICKED_FOLDER = '/Pictures/picked';
+const PICKED_FOLDER = '/Pictures/picked';
 
 /**
  * The channel's native side in the browser: the image chooser, the picked image kept in the private

@@ -14,7 +14,7 @@ const BUILT_IN_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'about:'
  * What the launcher knows of the installed apps: only the built-in schemes and those of apps it was
  * told are installed open. A web page cannot ask the device, so tests and development say which.
  */
-export class InstalledApps {
+class InstalledApps {
   /** Schemes with their colon ("whatsapp:"). */
   readonly schemes = new Set<string>();
 

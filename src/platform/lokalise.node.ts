@@ -7,7 +7,7 @@ import type { TextTableLoader } from './lokalise.port.ts';
 const SRC = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Every texts/ folder under src/: the shell's and those of the features. */
-export async function textFolders(dir = SRC): Promise<string[]> {
+async function textFolders(dir = SRC): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });
   const found: string[] = [];
   for (const entry of entries) {

@@ -17,7 +17,7 @@ export interface ChannelLocale {
 /** Loads one text table by its file name ("en", "zh-TW"); undefined when there is no such table. */
 export type TextTableLoader = (name: string) => Promise<unknown>;
 
-export const LOKALISE_CHANNEL = 'nobrel_lokale_plugin';
+const LOKALISE_CHANNEL = 'nobrel_lokale_plugin';
 
 // Table names are built from what the app sends; only locale-shaped names may reach the loader.
 const TABLE_NAME = /^[a-z]{2,3}(-[A-Za-z0-9]{2,4})?$/;
@@ -28,7 +28,7 @@ export function tableName(locale: ChannelLocale): string {
 }
 
 /** The device's locale in the channel's form. */
-export function deviceLocale(): ChannelLocale {
+function deviceLocale(): ChannelLocale {
   const { languageCode, countryCode } = device().locale();
   return countryCode ? { code: languageCode, region: countryCode } : { code: languageCode };
 }

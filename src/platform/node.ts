@@ -77,7 +77,7 @@ export class ManualDevice implements Device {
 }
 
 /** The app's assets read from the folder the web server serves them from (tests run at the repository's root). */
-export class FileAssetBundle implements AssetBundle {
+class FileAssetBundle implements AssetBundle {
   constructor(private readonly root: string = resolve(process.cwd(), 'public')) {}
 
   async load(path: string): Promise<Uint8Array> {

@@ -88,7 +88,7 @@ interface NavigateEventLike extends Event {
  * another origin than the closed ones (the app's, its back office's) is loaded: a link or form aimed
  * there would be sent as the app, with its session. Relative addresses and other schemes are refused.
  */
-export function frameNavigation(
+function frameNavigation(
   data: unknown,
   closedOrigins: readonly string[],
 ): { started: string; load?: WebViewSource } | undefined {
@@ -261,7 +261,7 @@ export class IframeWebViewEngine implements WebViewEngine {
 }
 
 /** One web view the stand-in shows, which a test drives. */
-export class StandInWebViewHandle {
+class StandInWebViewHandle {
   attached = true;
 
   constructor(

@@ -24,7 +24,7 @@ export interface DocumentUpload {
 }
 
 /** One file as a multipart part named `field`, named by the last segment of its path. */
-export async function filePart(field: string, file: AppFile): Promise<MultipartFile> {
+async function filePart(field: string, file: AppFile): Promise<MultipartFile> {
   const data = await file.read();
   return {
     field,

@@ -8,7 +8,7 @@ export enum ProfilePageActions {
   Settings = 'Settings',
 }
 
-export function profilePageActionsToString(action: ProfilePageActions): string {
+function profilePageActionsToString(action: ProfilePageActions): string {
   return `ProfilePageActions.${action}`;
 }
 

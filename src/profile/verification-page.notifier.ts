@@ -7,10 +7,6 @@ export enum VerificationPageActions {
   AdditionalInfo = 'AdditionalInfo',
 }
 
-export function verificationPageActionsToString(action: VerificationPageActions): string {
-  return `VerificationPageActions.${action}`;
-}
-
 /** The verification page's mailbox: one pending request, taken once by the next verification page. */
 export class VerificationPageNotifier extends ChangeNotifier {
   action: VerificationPageActions | undefined;

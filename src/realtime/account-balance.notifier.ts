@@ -3,7 +3,7 @@ import { ValueNotifier } from '../toolkit/index.ts';
 import type { AccountBalance } from './account-balance.model.ts';
 
 /** The selected account's balance; every assignment notifies, the same balance again included. */
-export class AccountBalanceNotifier extends ValueNotifier<AccountBalance | undefined> {
+class AccountBalanceNotifier extends ValueNotifier<AccountBalance | undefined> {
   override get value(): AccountBalance | undefined {
     return super.value;
   }

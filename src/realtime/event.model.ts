@@ -7,7 +7,7 @@ const DAY_MS = 86_400_000;
 const UNSAFE_SYMBOL = /['"|,\r\n]/;
 
 /** A symbol that cannot be put into a command line as it stands. */
-export class InvalidSymbolError extends Error {
+class InvalidSymbolError extends Error {
   constructor(readonly symbol: string) {
     super(`Symbol ${JSON.stringify(symbol)} cannot be sent to the price feed`);
     this.name = 'InvalidSymbolError';
@@ -18,7 +18,7 @@ const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 const three = (n: number) => String(n).padStart(3, '0');
 
 /** "yyyy-MM-dd HH:mm:ss" in local time, or in UTC when `utc` is set. */
-export function commandTime(date: Date, utc: boolean): string {
+function commandTime(date: Date, utc: boolean): string {
   return utc
     ? `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())} ` +
         `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`
@@ -27,7 +27,7 @@ export function commandTime(date: Date, utc: boolean): string {
 }
 
 /** Local time with milliseconds, and microseconds when there are any: "2025-05-01 12:00:00.123456". */
-export function pingTime(date: Date, microseconds: number): string {
+function pingTime(date: Date, microseconds: number): string {
   const fraction = three(date.getMilliseconds()) + (microseconds === 0 ? '' : three(microseconds));
   return `${commandTime(date, false)}.${fraction}`;
 }

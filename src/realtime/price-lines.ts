@@ -26,7 +26,7 @@ function utcEpoch(
 }
 
 /** Epoch milliseconds of a feed time, read as UTC; NaN when it is not one. */
-export function parseUtcTime(text: string): number {
+function parseUtcTime(text: string): number {
   const match = UTC_TIME.exec(text);
   if (!match) return Number.NaN;
   const [, year, month, day, hour, minute, second] = match.map(Number);

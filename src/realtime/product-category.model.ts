@@ -47,7 +47,7 @@ const ICONS: ReadonlyMap<string, () => string> = new Map([
 
 const TOP_PRODUCTS = 20;
 
-export const FAVORITE_CATEGORY_NAME = 'Watchlist';
+const FAVORITE_CATEGORY_NAME = 'Watchlist';
 
 /** One category of the symbol lists: its products in feed order and, for a grouped one, its sub-categories. */
 export class ProductCategory {

@@ -16,7 +16,7 @@ import { SymbolDataState } from './symbol-data-state.ts';
 import { TradeDirectionType } from './trade-direction-type.enum.ts';
 
 /** The bookkeeping of one chart of a symbol while it fills and follows the ticks. */
-export class _ChartDetails {
+class _ChartDetails {
   /** Bars received for the chart being filled. */
   bars: ChartModel[] = [];
   period: PeriodType | undefined;

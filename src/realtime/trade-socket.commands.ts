@@ -12,7 +12,7 @@ const REQUEST_TIMEOUT_MS = 10_000;
 /** The app's own result code of a request that got no answer in time. */
 export const TIMEOUT_CODE = 10408;
 /** The trade server's code for no connection, which the app also gives a request it could not send. */
-export const NO_CONNECTION_CODE = 10031;
+const NO_CONNECTION_CODE = 10031;
 
 /** The trade server's request result codes and the app's time-out, with the key of each one's text. */
 const ERROR_KEYS: ReadonlyMap<number, string> = new Map([

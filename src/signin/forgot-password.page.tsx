@@ -68,7 +68,7 @@ function readEnvelope(answer: { json(): unknown }): Response {
 }
 
 /** The request of a password reset: the check, the requests of the edition and the outcome cards. */
-export class ForgotPasswordState extends ChangeNotifier {
+class ForgotPasswordState extends ChangeNotifier {
   readonly controller = new TextFieldController();
   errorText: string | undefined;
   #isLoading = false;

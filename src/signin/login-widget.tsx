@@ -162,7 +162,7 @@ export function SocialRow({ state }: { state: SocialSignIns }) {
 }
 
 /** The providers' order: Apple first on iOS, last elsewhere. */
-export function getSocialMediaButtons(isIos: boolean): ('Apple' | 'Facebook' | 'Google')[] {
+function getSocialMediaButtons(isIos: boolean): ('Apple' | 'Facebook' | 'Google')[] {
   return isIos ? ['Apple', 'Facebook', 'Google'] : ['Facebook', 'Google', 'Apple'];
 }
 

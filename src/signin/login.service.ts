@@ -15,9 +15,9 @@ import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
 import { signinEdition } from './signin.edition.ts';
 
 /** The secure-store entry of the session id. */
-export const PREF_SHOW_PROMOTIONS = 'pref_show_promotions';
-export const PREF_SWITCH_CAYMAN = 'pref_switch_cayman';
-export const PREF_SHOW_COMPLIANCE_POPUP = 'pref_show_compliance_popup';
+const PREF_SHOW_PROMOTIONS = 'pref_show_promotions';
+const PREF_SWITCH_CAYMAN = 'pref_switch_cayman';
+const PREF_SHOW_COMPLIANCE_POPUP = 'pref_show_compliance_popup';
 
 /** The HTTP Basic value of a user name and password, UTF-8 encoded. */
 export function basicAuthValue(username: string, password: string): string {

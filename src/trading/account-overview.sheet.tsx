@@ -24,7 +24,7 @@ import { WalletPageActions } from '../shell/base/notifiers/wallet-page-actions.e
 import { type BuildContext, useBuildContext, useSelector, useValue } from '../toolkit/index.ts';
 
 /** The three figures of the overview. */
-export enum InformationType {
+enum InformationType {
   P_L = 'P_L',
   AvailableFunds = 'AvailableFunds',
   MarginRequired = 'MarginRequired',
@@ -51,7 +51,7 @@ const informationKeys: Record<
   },
 };
 
-export const InformationTypeExtension = {
+const InformationTypeExtension = {
   title: (type: InformationType): string => Content(informationKeys[type].title),
   sheetTitle: (type: InformationType): string => Content(informationKeys[type].sheetTitle),
   sheetDescription: (type: InformationType): string => Content(informationKeys[type].sheetDescription),

@@ -54,7 +54,7 @@ function _onNewPositionPageClose(context: BuildContext, result: unknown): void {
 }
 
 /** The read-only trade-size field: a tap types the size, the arrow picks it on a wheel, the gear opens the ticket. */
-export function AmountTextView() {
+function AmountTextView() {
   const context = useBuildContext();
   const notifier = useNewPositionNotifier();
   const amount = notifier.state.amount;

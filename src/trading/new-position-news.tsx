@@ -24,7 +24,7 @@ function publishTime(article: Article): Date | undefined {
 }
 
 /** Both articles were published on the same calendar day. */
-export function _isSameDate(first: Article, second: Article): boolean {
+function _isSameDate(first: Article, second: Article): boolean {
   const a = publishTime(first);
   const b = publishTime(second);
   return (
@@ -50,7 +50,7 @@ export function articleDateHeader(article: Article, now = new Date()): string | 
 }
 
 /** One article of the symbol, under its date unless the one above shares it. */
-export function NewsArticle({ article, hideDate }: { article: Article; hideDate: boolean }) {
+function NewsArticle({ article, hideDate }: { article: Article; hideDate: boolean }) {
   const header = hideDate ? undefined : articleDateHeader(article);
   return (
     <div className={styles.article}>

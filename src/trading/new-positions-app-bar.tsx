@@ -18,10 +18,6 @@ export enum NewPositionsAppBarType {
   hideAlertAction = 'hideAlertAction',
 }
 
-export const NewPositionsAppBarTypeExtension = {
-  toString: (type: NewPositionsAppBarType): string => `NewPositionsAppBarType.${type}`,
-};
-
 function _onSymbolDetailsPressed(context: BuildContext, product: Product): void {
   void navigateTo(context, PageNames.TradeDetailsPage, { product });
 }
@@ -43,7 +39,7 @@ function useOverflowing(text: string) {
 }
 
 /** The symbol's picture and name, with the way to its details unless told otherwise. */
-export function NewPositionsTitle({ product, showInfo }: { product: Product; showInfo: boolean }) {
+function NewPositionsTitle({ product, showInfo }: { product: Product; showInfo: boolean }) {
   const context = useBuildContext();
   const name = product.displayName ?? '';
   const [nameRef, overflowing] = useOverflowing(name);

@@ -52,7 +52,7 @@ function Profit({ position }: { position: Position }) {
 }
 
 /** One position or pending order of the symbol: side, size, price, its levels and profit or type. */
-export function OrderItem({
+function OrderItem({
   type,
   position,
   order,

@@ -23,7 +23,7 @@ import styles from './trade-details.module.css';
 import { BackButton, TradingAppBar } from './trading-app-bar.tsx';
 
 /** One label and value row; a missing value reads "N/A"; an optional action below the value. */
-export function DetailsItem({ label, value, action }: { label: string; value?: string; action?: ReactNode }) {
+function DetailsItem({ label, value, action }: { label: string; value?: string; action?: ReactNode }) {
   return (
     <div className={styles.row} data-testid="details-item">
       <span>{label}</span>
@@ -36,7 +36,7 @@ export function DetailsItem({ label, value, action }: { label: string; value?: s
 }
 
 /** The product details: the definition once loaded, and whether the leverage may be changed here. */
-export class _TradeDetailsPageState {
+class _TradeDetailsPageState {
   symbol: TradeSymbol | undefined;
   readonly offersLeverageChange: boolean;
   context!: BuildContext;

@@ -20,7 +20,7 @@ export enum TradeDirectionLabelStatus {
   reject = 'reject',
 }
 
-export const TradeDirectionLabelStatusExtension = {
+const TradeDirectionLabelStatusExtension = {
   color: (status: TradeDirectionLabelStatus): Argb => {
     switch (status) {
       case TradeDirectionLabelStatus.warning:

@@ -22,7 +22,7 @@ export function countInBook(
 }
 
 /** The count of the provided symbol's entries of the type, rebuilt only when that number changes. */
-export function OrderCount({ type, textSize }: { type: TradePositionMarkerType; textSize: number }) {
+function OrderCount({ type, textSize }: { type: TradePositionMarkerType; textSize: number }) {
   const symbol = useProductNotifier().symbol;
   const book = useNotifier(TradeActionsNotifier);
   const count = useSelector(book, (b) => countInBook(b, symbol, type));

@@ -36,7 +36,7 @@ export enum TradeSheetType {
   orderCancel = 'orderCancel',
 }
 
-export const TradeSheetTypeExtension = {
+const TradeSheetTypeExtension = {
   isOpen: (type: TradeSheetType): boolean => type === TradeSheetType.open,
   isOrderNotEnoughMargin: (type: TradeSheetType): boolean => type === TradeSheetType.orderNotEnoughMargin,
   toString: (type: TradeSheetType): string => `TradeSheetType.${type}`,
@@ -66,7 +66,7 @@ const TITLE_KEYS: Record<Exclude<TradeSheetType, TradeSheetType.open>, string> =
 };
 
 /** One label and value row; a missing value reads "N/A", muted. */
-export function TradeSheetLayoutDetailsItem({ label, value }: { label: string; value?: string }) {
+function TradeSheetLayoutDetailsItem({ label, value }: { label: string; value?: string }) {
   return (
     <div className={styles.row} data-testid="trade-sheet-row">
       <span>{label}</span>
@@ -86,7 +86,7 @@ export interface TradeSheetDetail {
 }
 
 /** The sheet's title: the order to confirm, or the result text with the id highlighted once. */
-export function TradeSheetLayoutTitle({
+function TradeSheetLayoutTitle({
   type,
   titleData,
   product,
@@ -155,7 +155,7 @@ function LiveDetailRows({ details }: { details: ValueNotifier<readonly TradeShee
 }
 
 /** The sheet's body: the side badge, the title, the caller's rows and, to confirm, the instant-trading switch. */
-export function TradeSheetLayout({
+function TradeSheetLayout({
   type,
   item,
   product,

@@ -1,7 +1,7 @@
 import type { InfoWindowEntity } from './entity/info-window-entity.ts';
 
-export const MIN_SCALE = 0.2;
-export const MAX_SCALE = 2.2;
+const MIN_SCALE = 0.2;
+const MAX_SCALE = 2.2;
 const START_SCALE = 0.7;
 export const FLING_MS = 600;
 

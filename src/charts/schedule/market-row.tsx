@@ -12,10 +12,6 @@ export enum MarketStatus {
   none = 'none',
 }
 
-export const MarketStatusExtension = {
-  toString: (status: MarketStatus): string => `MarketStatus.${status}`,
-};
-
 export const SLOTS_A_DAY = 96;
 const DAY_KEYS = ['mon', 'tue', 'wed', 'thur', 'fri', 'sat', 'sun'] as const;
 

@@ -28,14 +28,14 @@ export interface ContactChoice {
 }
 
 /** The recipients of the SMS: each chosen contact's first number, contacts without one left out. */
-export function smsRecipients(selection: readonly ContactChoice[]): string[] {
+function smsRecipients(selection: readonly ContactChoice[]): string[] {
   return selection
     .filter((choice) => choice.selected && choice.contact.phones.length > 0)
     .map((choice) => choice.contact.phones[0].value);
 }
 
 /** What the avatar circle shows: the initials, else the name's first character, else nothing. */
-export function avatarText(contact: Contact): string {
+function avatarText(contact: Contact): string {
   if (contact.initials) return contact.initials;
   return contact.displayName ? [...contact.displayName][0] : '';
 }
@@ -94,7 +94,7 @@ export class ContactListPageState extends ChangeNotifier {
 }
 
 /** The placeholder row of the list while the contacts load. */
-export function ContactsLoadingCard() {
+function ContactsLoadingCard() {
   return (
     <div className={styles.loadingRow} data-testid="contacts-loading-card">
       <span className={styles.loadingCircle} />

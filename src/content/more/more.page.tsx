@@ -56,7 +56,7 @@ export function failureMessage(error: unknown): string {
  * and the pending More-tab action, opened over the page once it is on screen and whenever one is set.
  * Its edition's pages and whether it checks the licence come with `policy`, fixed when it is made.
  */
-export class MorePageState extends ChangeNotifier implements MorePageVariants {
+class MorePageState extends ChangeNotifier implements MorePageVariants {
   profile: Profile | undefined;
   /** Empty means no badge, never 0. */
   profilePendingCount: number | undefined;

@@ -70,7 +70,7 @@ export function notificationKeys(clientData: ClientData, profile: Profile, clien
 }
 
 /** The notices of the client data and profile in the running edition; each leads to verification. */
-export function _notificationData(clientData: ClientData, profile: Profile): NotificationData[] {
+function _notificationData(clientData: ClientData, profile: Profile): NotificationData[] {
   return notificationKeys(clientData, profile, backofficeEdition().clientStatus).map((key) => ({
     text: Content(key),
     action: BottomNavigationActions.More,

@@ -73,7 +73,7 @@ export function useBookmarked(article: Article): boolean {
 }
 
 /** Opened by name, so that the trading pages can list articles without importing this page. */
-export function openArticle(context: BuildContext, article: Article): void {
+function openArticle(context: BuildContext, article: Article): void {
   void navigateTo(context, PageNames.ArticleView, article);
 }
 

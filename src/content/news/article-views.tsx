@@ -39,7 +39,7 @@ export function groupHeaderText(key: string, now = new Date()): string {
   );
 }
 
-export function GroupHeader({ dateKey }: { dateKey: string }) {
+function GroupHeader({ dateKey }: { dateKey: string }) {
   return (
     <div className={styles.groupHeader} data-group-header={dateKey}>
       {groupHeaderText(dateKey)}
@@ -89,7 +89,7 @@ export function GroupedArticlesListView({
 }
 
 /** Full tiles of the article's instruments that the app trades, in the article's order. */
-export function TradeSuggestions({ symbols }: { symbols: readonly ArticleSymbol[] }) {
+function TradeSuggestions({ symbols }: { symbols: readonly ArticleSymbol[] }) {
   const products = CatalogueState.tradeProductsMap.value;
   const known = symbols.flatMap((s) => {
     const product = s.symbol === undefined ? undefined : products.get(s.symbol);
@@ -107,7 +107,7 @@ export function TradeSuggestions({ symbols }: { symbols: readonly ArticleSymbol[
 }
 
 /** Two more articles on the article's first instrument, once they have come; nothing when none. */
-export function AdditionalNews({ article }: { article: Article }) {
+function AdditionalNews({ article }: { article: Article }) {
   const symbol = article.symbols[0]?.symbol;
   const [others, setOthers] = useState<Article[] | undefined>(undefined);
   useEffect(() => {
@@ -146,7 +146,7 @@ export function AdditionalNews({ article }: { article: Article }) {
 }
 
 /** One article in full, with the instruments to trade and further reading. */
-export function ArticleView({
+function ArticleView({
   article,
   onBookmarkPressed,
   time,

@@ -22,7 +22,7 @@ import styles from './price-alerts.module.css';
 import { PriceListRow } from './price-list-row.tsx';
 
 /** The search over one group's products and the alert sheet of the product tapped. */
-export class AddPriceAlertsSelectPageState extends ChangeNotifier {
+class AddPriceAlertsSelectPageState extends ChangeNotifier {
   readonly controller = new TextFieldController();
   shown: [string, unknown][];
   price = 0;

@@ -15,7 +15,7 @@ import { PriceListRow } from './price-list-row.tsx';
 export type PriceGroups = Record<string, Json>;
 
 /** Reads the prices answer through the GET cache; what is not an object of group objects fails. */
-export class AddPriceAlertsPageSate {
+class AddPriceAlertsPageSate {
   constructor(public context: BuildContext) {}
 
   async _getPrices(): Promise<PriceGroups> {

@@ -16,7 +16,7 @@ export function offeredLanguages(): Language[] {
 }
 
 /** The list of languages and the switch to the one tapped. */
-export class LanguageSettingsPageState {
+class LanguageSettingsPageState {
   readonly languages = offeredLanguages();
 
   constructor(

@@ -25,7 +25,7 @@ import {
 /** The statuses the client describes in their own words. */
 const FREE_TEXT = new Set([EmploymentStatus.other, EmploymentStatus.employedOther]);
 
-export class EDDEmployerStatusWidgetState extends EddStepState {
+class EDDEmployerStatusWidgetState extends EddStepState {
   context: BuildContext | undefined;
   choice: EmploymentStatus | undefined;
   /** One field for both free-text statuses, so switching between them keeps the words. */

@@ -41,7 +41,7 @@ function Fields({ state }: { state: EddFieldsState }) {
   ));
 }
 
-export class EDDEmployerWidgetState extends EddFieldsState {
+class EDDEmployerWidgetState extends EddFieldsState {
   answer: YNAnswer | undefined;
   readonly name = textField('edd_employer_name', 80, (text) => {
     this.#employer.name = text;
@@ -138,7 +138,7 @@ export function EDDEmployerWidget({ edd, status, actionDisabled, onEdited }: Edd
   );
 }
 
-export class EDDPreviousEmployerWidgetState extends EddFieldsState {
+class EDDPreviousEmployerWidgetState extends EddFieldsState {
   readonly name = textField('edd_employer_previous_name', 80, (text) => {
     this.#employer.name = text;
   });

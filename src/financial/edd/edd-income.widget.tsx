@@ -23,7 +23,7 @@ interface Bracket<T extends string> {
   readonly smallEnd: boolean;
 }
 
-export class EDDBracketWidgetState<T extends string> extends EddStepState {
+class EDDBracketWidgetState<T extends string> extends EddStepState {
   choice: T | undefined;
 
   constructor(
@@ -84,7 +84,7 @@ function BracketWidget<T extends string>({ props, bracket }: { props: EddStepPro
   );
 }
 
-export const ANNUAL_INCOME: Bracket<AnnualIncome> = {
+const ANNUAL_INCOME: Bracket<AnnualIncome> = {
   step: 'ANNUAL_INCOME',
   titleKey: 'edd_income_title',
   table: ANNUAL_INCOME_DISPLAY,
@@ -95,7 +95,7 @@ export const ANNUAL_INCOME: Bracket<AnnualIncome> = {
   smallEnd: false,
 };
 
-export const NET_WORTH: Bracket<NetWorth> = {
+const NET_WORTH: Bracket<NetWorth> = {
   step: 'NET_WORTH',
   titleKey: 'edd_net_worth_title',
   table: NET_WORTH_DISPLAY,
@@ -106,7 +106,7 @@ export const NET_WORTH: Bracket<NetWorth> = {
   smallEnd: false,
 };
 
-export const FUNDS_FOR_TRADING: Bracket<FundsForTrading> = {
+const FUNDS_FOR_TRADING: Bracket<FundsForTrading> = {
   step: 'FUNDS_FOR_TRADING',
   titleKey: 'edd_anticipated_funds_title',
   table: FUNDS_FOR_TRADING_DISPLAY,
@@ -117,7 +117,7 @@ export const FUNDS_FOR_TRADING: Bracket<FundsForTrading> = {
   smallEnd: true,
 };
 
-export const PREVIOUS_ANNUAL_INCOME: Bracket<AnnualIncome> = {
+const PREVIOUS_ANNUAL_INCOME: Bracket<AnnualIncome> = {
   step: 'ANNUAL_PREVIOUS_INCOME',
   titleKey: 'edd_income_previous_title',
   table: ANNUAL_INCOME_DISPLAY,

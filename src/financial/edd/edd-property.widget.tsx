@@ -20,7 +20,7 @@ import {
   YesNoQuestion,
 } from './edd-step.tsx';
 
-export class EDDPropertyWidgetState extends EddStepState {
+class EDDPropertyWidgetState extends EddStepState {
   /** The two-letter code of the country the nationality field shows; "" for none. */
   countryCode = '';
   answer: YNAnswer | undefined;

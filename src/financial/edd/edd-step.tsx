@@ -24,7 +24,7 @@ export interface EddStepProps {
 }
 
 /** A whole number typed in a digits-only field; none while the field is empty. */
-export function typedNumber(text: string): number | undefined {
+function typedNumber(text: string): number | undefined {
   return /^\d+$/.test(text) ? Number(text) : undefined;
 }
 

@@ -9,7 +9,7 @@ import styles from './edd.module.css';
 import { FINANCIAL_SERVICES_RELATED_DISPLAY, financialServicesRelatedToString } from './edd-types.ts';
 
 /** The industry is written into the record at once, so leaving by the back control keeps it too. */
-export class IndustryOfFinancialPageState extends ChangeNotifier {
+class IndustryOfFinancialPageState extends ChangeNotifier {
   choice: FinancialServicesRelated | undefined;
 
   constructor(readonly edd: EDD) {

@@ -220,7 +220,7 @@ export function showWarningCard(context: BuildContext, key: string): Promise<unk
 }
 
 /** The full-list page's own field, focus and list, and whether its free-text field shows. */
-export class SelectAnswerState extends ChangeNotifier {
+class SelectAnswerState extends ChangeNotifier {
   showOther = false;
   readonly controller: TextFieldController;
   readonly focusNode = new FocusNode();

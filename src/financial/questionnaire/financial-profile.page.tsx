@@ -62,7 +62,7 @@ const CYSEC_WARNINGS: ReadonlyMap<number, ReadonlyMap<number, string>> = new Map
 
 /** The country question, asked of CYSEC clients only. */
 const COUNTRY_QUESTION = 61;
-export const SLIDE_MS = 266;
+const SLIDE_MS = 266;
 
 const DRAFT = 'financial_questionnaire';
 

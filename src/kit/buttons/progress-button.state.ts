@@ -1,7 +1,7 @@
 import { ButtonState, type ProgressButtonStateNotifier } from './progress-button-state.notifier.ts';
 
-export const PROGRESS_TIME_OUT = 30_000;
-export const PROGRESS_RETURN_DELAY = 1_000;
+const PROGRESS_TIME_OUT = 30_000;
+const PROGRESS_RETURN_DELAY = 1_000;
 
 type Timer = ReturnType<typeof setTimeout>;
 

@@ -323,7 +323,7 @@ function DayCell({ day, notifier }: { day: Date; notifier: CalendarNotifier }) {
 }
 
 /** The row of week-day names, Sunday first, always in the default formatting locale. */
-export function WeekDays({ dayWidth }: { dayWidth: number }) {
+function WeekDays({ dayWidth }: { dayWidth: number }) {
   return (
     <div
       className={styles.weekDays}

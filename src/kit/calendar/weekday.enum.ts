@@ -1,5 +1,5 @@
 /** The days of the week as the calendar lays them out: weeks start on Sunday. */
-export enum Weekday {
+enum Weekday {
   Sun = 0,
   Mon = 1,
   Tue = 2,

@@ -12,7 +12,7 @@ export interface ResultAction {
 }
 
 /** A card at least this high, else 70 % of the screen. */
-export const CARD_MIN_HEIGHT = 452;
+const CARD_MIN_HEIGHT = 452;
 
 /** The height of the kit's bottom cards on a screen of `screenHeight`. */
 export function cardHeight(screenHeight: number): number {

@@ -11,7 +11,7 @@ import { useFormField } from './form.tsx';
 import { cssPadding, FormFieldStyle } from './form-field-style.ts';
 
 /** The earliest date either picker offers. */
-export const DATE_PICKER_FIRST_DATE = localDay(1900, 0, 1);
+const DATE_PICKER_FIRST_DATE = localDay(1900, 0, 1);
 
 const WHEEL_LOCALES: Partial<Record<Language, string>> = {
   [Language.English]: 'en-US',
@@ -28,7 +28,7 @@ const WHEEL_LOCALES: Partial<Record<Language, string>> = {
 };
 
 /** The wheel's locale for the interface language; the picker's default (English) for any other. */
-export function getCupertinoDateTimeLocale(language: Language): string {
+function getCupertinoDateTimeLocale(language: Language): string {
   return WHEEL_LOCALES[language] ?? 'en';
 }
 
@@ -38,13 +38,13 @@ function dialogLocale(language: Language): string {
 }
 
 /** Where the Android dialog starts: the value, else today, or the latest date when today is past it. */
-export function androidInitialDate(value: Date | undefined, lastDate: Date, now: Date = new Date()): Date {
+function androidInitialDate(value: Date | undefined, lastDate: Date, now: Date = new Date()): Date {
   if (value) return value;
   return now.getTime() > lastDate.getTime() ? lastDate : now;
 }
 
 /** Where the wheel starts: the value, else today, kept within the picker's range as the dialog is. */
-export function wheelInitialDate(value: Date | undefined, lastDate: Date, now: Date = new Date()): Date {
+function wheelInitialDate(value: Date | undefined, lastDate: Date, now: Date = new Date()): Date {
   const date = value ?? now;
   if (date.getTime() > lastDate.getTime()) return lastDate;
   if (date.getTime() < DATE_PICKER_FIRST_DATE.getTime()) return DATE_PICKER_FIRST_DATE;

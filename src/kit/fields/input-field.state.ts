@@ -4,9 +4,9 @@ import { FormFieldState } from './form.tsx';
 import { TextFieldController } from './text-field-controller.ts';
 
 /** Milliseconds from opening the field to showing its text row. */
-export const INPUT_SHOW_DELAY = 150;
+const INPUT_SHOW_DELAY = 150;
 /** Milliseconds of quiet after the last change before `onChanged` is told. */
-export const CHANGE_DEBOUNCE = 20;
+const CHANGE_DEBOUNCE = 20;
 
 export interface InputFieldStateOptions {
   controller?: TextFieldController;

@@ -9,7 +9,7 @@ import { MediaQuery } from '../media-query.ts';
 const DOUBLE_TAP_MS = 300;
 
 /** The value that stands for every item and excludes the others. */
-export const ALL = 'all';
+const ALL = 'all';
 
 export interface MultiSelectDialogItem<V> {
   readonly value: V;
@@ -40,7 +40,7 @@ export interface MultiSelectDialogProps<V> {
 }
 
 /** Check-box rows of the items; settles with the selection on "ok", with none on "cancel" or outside. */
-export function MultiSelectDialog<V>({ title, items, initialSelectedValues }: MultiSelectDialogProps<V>) {
+function MultiSelectDialog<V>({ title, items, initialSelectedValues }: MultiSelectDialogProps<V>) {
   const navigator = useNavigator();
   const [selected, setSelected] = useState(() => new Set(initialSelectedValues));
   return (

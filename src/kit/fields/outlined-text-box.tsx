@@ -27,7 +27,7 @@ export interface BoxBorders {
   readonly disabled?: Outline;
 }
 
-export function borderFor(
+function borderFor(
   borders: BoxBorders,
   state: { enabled: boolean; focused: boolean; error: boolean },
 ): Outline {
@@ -38,7 +38,7 @@ export function borderFor(
 }
 
 /** The caller's focus node, else one of the view's own, released with the view. */
-export function useFocusNode(given: FocusNode | undefined): FocusNode {
+function useFocusNode(given: FocusNode | undefined): FocusNode {
   const own = useStateObject(() => new FocusNode());
   return given ?? own;
 }

@@ -26,7 +26,7 @@ export function selectListHeight(count: number): number {
 }
 
 /** As tall as the list when that is shorter than the standard sheet; else the standard rule, scrolling. */
-export function selectSheetHeight(count: number): SheetHeight {
+function selectSheetHeight(count: number): SheetHeight {
   const list = selectListHeight(count);
   const standard = new SheetHeight().getHeight(SheetDirection.BTT, MediaQuery.of());
   return standard > list + ONE_ACTION_BOTTOM_SPACE

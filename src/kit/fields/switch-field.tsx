@@ -3,7 +3,7 @@ import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import styles from './switch-field.module.css';
 
 /** The direction in which a switch is shifted. */
-export enum SwitchAlignment {
+enum SwitchAlignment {
   left = 'left',
   right = 'right',
   top = 'top',
@@ -11,7 +11,7 @@ export enum SwitchAlignment {
   none = 'none',
 }
 
-export function switchAlignmentDirection(alignment: SwitchAlignment): readonly [number, number] {
+function switchAlignmentDirection(alignment: SwitchAlignment): readonly [number, number] {
   switch (alignment) {
     case SwitchAlignment.left:
       return [-1, 0];

@@ -25,9 +25,9 @@ export interface TextRule {
   readonly most?: number;
 }
 
-export const NAME_RULE: TextRule = { character: new RegExp(`[${LETTERS}${NAME_SIGNS}]`, 'u'), least: 2 };
+const NAME_RULE: TextRule = { character: new RegExp(`[${LETTERS}${NAME_SIGNS}]`, 'u'), least: 2 };
 
-export function addressRule(most: number): TextRule {
+function addressRule(most: number): TextRule {
   return { character: new RegExp(`[${LETTERS}${ADDRESS_SIGNS}]`, 'u'), least: 2, most };
 }
 

@@ -13,8 +13,6 @@ import { useConnectivityStatus } from './connectivity-status.tsx';
 import styles from './loading.module.css';
 import { LoadingView } from './loading-card.tsx';
 
-export { DataStatus };
-
 export interface ConnectivityProps<T> {
   initialData?: T | null;
   listenable?: ValueNotifier<T> | null;

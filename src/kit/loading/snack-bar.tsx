@@ -10,7 +10,7 @@ import { overlayHost } from './overlay-host.tsx';
 import styles from './snack-bar.module.css';
 
 /** How long a notice bar stays up. */
-export const SNACK_BAR_DURATION = 2000;
+const SNACK_BAR_DURATION = 2000;
 const EXIT = 200;
 
 const showNotice = overlayHost('snack-bar-host');

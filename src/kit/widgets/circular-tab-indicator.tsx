@@ -17,7 +17,7 @@ export interface IndicatorCircle {
 }
 
 /** Paints the dot of a `CircularTabIndicator` for one tab. */
-export class CirclePainter {
+class CirclePainter {
   constructor(readonly decoration: CircularTabIndicator) {}
 
   paint(rect: TabRect): IndicatorCircle {

@@ -12,7 +12,7 @@ const OVERDRAW = 25;
 const MAX_RULER_WIDTH = 20_000_000;
 
 /** "$" and the value with one decimal. */
-export function dialValueText(value: number): string {
+function dialValueText(value: number): string {
   return `$${value.toFixed(1)}`;
 }
 

@@ -32,7 +32,7 @@ ExpansionPanelState.of = function useExpansionPanelState(): ExpansionPanelStateV
 const DURATION = 300;
 
 /** Opens and closes its child vertically over 300 ms; it starts closed, so an open one plays its opening. */
-export function ExpandedSection({ expand, children }: { expand: boolean; children: ReactNode }) {
+function ExpandedSection({ expand, children }: { expand: boolean; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setOpen(expand));

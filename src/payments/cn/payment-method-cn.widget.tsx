@@ -47,7 +47,7 @@ export function depositGateOf(status: ClientStatusCN): DepositGate {
 }
 
 /** The deposit tab's list of methods, read from a fresh client status each time the tab is made. */
-export class _PaymentMethodWidgetCNState extends ShownState {
+class _PaymentMethodWidgetCNState extends ShownState {
   status: ClientStatusCN | undefined;
   methods: readonly PaymentMethodCN[] = [];
   /** The status read failed (offline, a refused status, a time-out): the tab offers to read again. */

@@ -85,7 +85,7 @@ function againstRange(amount: number, minimum: number, maximum: number, currency
 }
 
 /** The first deposit's minimum of a placeholder account, by its spread type and account type. */
-export function firstDepositMinimum(status: ClientStatusCN, account: Account): number | undefined {
+function firstDepositMinimum(status: ClientStatusCN, account: Account): number | undefined {
   const range = status.firstDepositRange;
   const minimums: Readonly<Record<string, number>> = {
     'fixed-Vip': range.fixedVip,

@@ -43,7 +43,7 @@ import {
 import { DepositTrace, TracedOutcome } from './deposit-trace.ts';
 
 /** The billing sheet opens this long after the page showed incomplete data. */
-export const BILLING_SHEET_DELAY_MS = 300;
+const BILLING_SHEET_DELAY_MS = 300;
 
 /** The last step of a deposit: amount, method, billing address, the request and its outcome. */
 export class DepositConfirmationPageState extends DepositConfirmationState<PaymentMethod> {

@@ -10,7 +10,7 @@ import type { ResultStatus } from './deposit-confirmation-parts.tsx';
 /** Countries whose deposits also need a state code. */
 const STATE_COUNTRIES = ['AU', 'CA'];
 
-export function needsState(country: string | undefined): boolean {
+function needsState(country: string | undefined): boolean {
   return STATE_COUNTRIES.includes(findCountryCode(country));
 }
 
@@ -41,7 +41,7 @@ export type ReplyStep =
  * An e-wallet answers with its checkout page, or with the back office's envelope when it refuses:
  * then the refusal's message (empty when it has none); none for a page.
  */
-export function walletRefusal(body: string | undefined): string | undefined {
+function walletRefusal(body: string | undefined): string | undefined {
   let reply: unknown;
   try {
     reply = JSON.parse(body ?? '');

@@ -70,7 +70,7 @@ export interface DepositPolicy {
   readonly promotionLaidOutLtr: boolean;
 }
 
-export const depositInternational: DepositPolicy = {
+const depositInternational: DepositPolicy = {
   amountTestId: 'deposit-amount',
   amountPage: PageNames.DepositAmountPage,
   defaultCurrency: '',

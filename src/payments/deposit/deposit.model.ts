@@ -11,7 +11,7 @@ export enum DepositStatus {
   failure = 'failure',
 }
 
-export const DepositStatuses = {
+const DepositStatuses = {
   toString: (status: DepositStatus): string => `DepositStatus.${status}`,
 };
 

@@ -21,7 +21,7 @@ const LABELS: Readonly<Record<AddCreditCardField, string>> = {
 };
 
 /** One field of the card page: its text and focus. */
-export class CreditCardFieldInfo {
+class CreditCardFieldInfo {
   readonly controller = new TextFieldController();
   readonly focusNode = new FocusNode();
 

@@ -33,7 +33,7 @@ const EXPANDED = 140;
 const COLLAPSED = 56;
 
 /** The statement tab: the lines of a period, newest first; the current moment until another period is picked. */
-export class StatementState extends ShownState {
+class StatementState extends ShownState {
   readonly from = DateTime.now();
   readonly to = this.from;
   /** None while a request runs. */

@@ -219,7 +219,7 @@ export function WithdrawalWidget({ account }: { account?: Account }) {
 export const WithdrawalWidgetCN = WithdrawalWidget;
 
 /** Tells a client under review that money cannot leave yet; its button leads to the profile's verification. */
-export function showWithdrawalUnderReview(context: BuildContext): void {
+function showWithdrawalUnderReview(context: BuildContext): void {
   void showModalBottomSheet(context, {
     builder: () => (
       <div data-testid="withdrawal-under-review">

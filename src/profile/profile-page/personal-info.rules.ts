@@ -30,7 +30,7 @@ export function profileFieldError(
   if (cleanedText(text) === '') return { key: emptyKey };
   return textRuleError(text, PROFILE_RULES[field]);
 }
-export const WECHAT_PATTERN = /^[a-zA-Z0-9_-]{6,20}$/;
+const WECHAT_PATTERN = /^[a-zA-Z0-9_-]{6,20}$/;
 export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 

@@ -18,7 +18,7 @@ export function nameError(text: string | undefined, pattern: RegExp, invalidKey:
 }
 
 /** A mainland identity number: area code, birth date (1800 to 2099), sequence number, check character. */
-export const CHINESE_ID_PATTERN =
+const CHINESE_ID_PATTERN =
   /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/;
 const OTHER_ID_PATTERN = /^[0-9a-zA-Z\-' ]{2,}$/;
 const ID_PIECES = /[0-9]+(X)?/;

@@ -11,7 +11,7 @@ import styles from '../sign-up/steps.module.css';
 import type { WizardStepProps } from '../sign-up/wizard-policy.ts';
 
 /** Hong Kong and Macao cannot be picked in the chinese sign-up. */
-export const EXCLUDED_COUNTRIES = ['HK', 'MO'];
+const EXCLUDED_COUNTRIES = ['HK', 'MO'];
 
 type OtherCountry = 'citizenshipCountry' | 'birthCountry' | 'taxCountry';
 
@@ -23,7 +23,7 @@ const OTHER_COUNTRIES: readonly [OtherCountry, string][] = [
 ];
 
 /** The countries of residence, citizenship, birth and tax, by their English names. */
-export class GetStepStateCOUNTRY extends ChangeNotifier {
+class GetStepStateCOUNTRY extends ChangeNotifier {
   /** The box is unticked: the other countries are asked apart from the residence. */
   differentCountries: boolean;
 

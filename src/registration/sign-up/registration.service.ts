@@ -7,7 +7,7 @@ import type { DataState } from './data-state.ts';
 import { Settings } from './settings.model.ts';
 
 /** The "response"."status" of a decoded reply. */
-export function replyStatus(body: unknown): unknown {
+function replyStatus(body: unknown): unknown {
   return isJsonObject(body) && isJsonObject(body.response) ? body.response.status : undefined;
 }
 

@@ -17,7 +17,7 @@ import styles from './steps.module.css';
 import type { WizardStepProps } from './wizard-policy.ts';
 
 /** Countries whose postcode the offshore entities require (the list as the back office keeps it). */
-export const POSTCODE_COUNTRIES = [
+const POSTCODE_COUNTRIES = [
   'at',
   'be',
   'bg',

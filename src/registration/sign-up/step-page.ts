@@ -7,7 +7,7 @@ import type { DataState } from './data-state.ts';
 import type { SignUpStore } from './sign-up.reducer.ts';
 
 /** Every step hides the keyboard when it opens and sets its Continue flag after its first frame. */
-export function useStepOpening(afterBuild: () => void): void {
+function useStepOpening(afterBuild: () => void): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening of the step
   useEffect(() => {
     hideKeyboard();

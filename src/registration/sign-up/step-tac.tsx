@@ -27,7 +27,7 @@ const TITLES: Record<Exclude<URLS, URLS.Here>, () => string> = {
   [URLS.Privacy_Policy]: () => `${Content('privacy_police')} `,
 };
 
-export const termsInternational: TermsDocuments = {
+const termsInternational: TermsDocuments = {
   url: getUrl,
   title: (document) => TITLES[document](),
   openHere: (context, url) =>

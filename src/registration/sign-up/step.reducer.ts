@@ -7,7 +7,7 @@ import { Steps } from './steps.enum.ts';
 import { nextStep, previousStep } from './wizard-steps.ts';
 
 /** Saves the whole sign-up on the device; nobody waits for it and failures are not reported. */
-export function saveCurrentStateToLocalStorage(state: SignUpState): Promise<void> {
+function saveCurrentStateToLocalStorage(state: SignUpState): Promise<void> {
   return saveSignUp(state.toJson(), state.dataState?.password);
 }
 

@@ -36,7 +36,7 @@ export interface StatusSubscription {
  * A stream for one listener: statuses added before it subscribes are held and handed over in
  * order when it does. A second listener is refused through its `error`.
  */
-export class StatusController<T> {
+class StatusController<T> {
   private held: T[] = [];
   private listener: ((value: T) => void) | undefined;
 

@@ -29,7 +29,7 @@ function textMap(answer: unknown, method: string): Map<string, string> {
 }
 
 /** The client of the translation SDK's native channel; a new instance serves each call. */
-export class LokaliseChannel {
+class LokaliseChannel {
   /** The native side's current locale: "code" and, for a language with one, "region". */
   async getLocale(): Promise<Map<string, string>> {
     return textMap(await lokalise().invokeMethod('getLocale'), 'getLocale');

@@ -13,14 +13,14 @@ function log(line: string): void {
   console.log(`${PREFIX}${line}`);
 }
 
-export enum _UserType {
+enum _UserType {
   client = 'client',
   lead = 'lead',
   guest = 'guest',
 }
 
 /** The values a profile gives the push segmentation; equal when all three are. */
-export class _ProfileNotificationParams {
+class _ProfileNotificationParams {
   constructor(
     readonly userId: string,
     readonly userType: _UserType,

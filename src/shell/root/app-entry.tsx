@@ -167,7 +167,7 @@ function LanguageApp({ routeGenerator }: { routeGenerator: RouteFactory }) {
   );
 }
 
-export function TavoApp({ appsflyerSdk, routeGenerator }: AppProps) {
+function TavoApp({ appsflyerSdk, routeGenerator }: AppProps) {
   const notifiers = useNotifierRegistry();
   useStateObject(() => new _TavoAppState(appsflyerSdk, notifiers), { init: (s) => s.initState() });
   return (

@@ -38,7 +38,7 @@ export async function main(container: HTMLElement): Promise<Root> {
   return appMain(RouteGeneration.internationalGenerateRoute, appsflyerSdk, container);
 }
 
-export async function appMain(
+async function appMain(
   routeGenerator: RouteFactory,
   appsflyerSdk: AppsFlyerClient,
   container: HTMLElement,

@@ -21,7 +21,7 @@ import { PinCode } from './pin-code.widget.tsx';
 const ICON_SIZE = 40;
 
 /** The picture of the biometric key: the fingerprint on Android; on iOS the enrolled kind's. */
-export function biometricIcon(available: readonly BiometricType[] | undefined): ReactNode {
+function biometricIcon(available: readonly BiometricType[] | undefined): ReactNode {
   const tint = Styles.colors.blue;
   if (Platform.platform === 'android') return <KitIcon icon={fingerprint} size={ICON_SIZE} color={tint} />;
   const picture = available?.includes('face')

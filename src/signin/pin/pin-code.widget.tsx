@@ -29,7 +29,7 @@ export interface PinCodeProps {
 }
 
 /** The entry typed so far and the length it was created with; the entry never leaves the pad but through the callbacks. */
-export class PinCodeState extends ChangeNotifier {
+class PinCodeState extends ChangeNotifier {
   code = '';
 
   constructor(readonly codeLength: number) {
@@ -64,7 +64,7 @@ const ringColor = () => Styles.valueMode(Styles.colors.slate, Styles.colors.navy
 const emptyColor = () => Styles.valueMode(Styles.colors.navy, Styles.colors.white);
 
 /** One dot per digit: solid for the digits typed, a ring for the rest. */
-export function CodeView({ code, length }: { code: string; length: number }) {
+function CodeView({ code, length }: { code: string; length: number }) {
   const dots = [];
   for (let k = 1; k <= length; k++) {
     const filled = k <= code.length;
@@ -107,7 +107,7 @@ function getKey(digit: string, onDigit: (digit: string) => void) {
 }
 
 /** The pad's own keys: three rows of digits and a row of back, 0 and backspace. */
-export function CustomKeyboard({
+function CustomKeyboard({
   onDigit,
   onDelete,
   showBackButton,

@@ -9,7 +9,7 @@ import { PinAttempts, PREF_CODE_LENGTH, SECURE_PREF_PIN_CODE } from './pin-store
 import { Sha256Crypt } from './sha256-crypt.util.ts';
 
 /** The expected code of steps in which no typed entry may count as a success. */
-export const NO_CODE = '******';
+const NO_CODE = '******';
 const DEFAULT_CODE_LENGTH = 4;
 
 /**

@@ -22,7 +22,7 @@ import styles from './details.module.css';
 import { DetailsItem, TicketCart } from './details-item.tsx';
 
 /** A side's price as the feed sent it, read as a number; undefined while there is none. */
-export function sidePrice(product: Product | undefined, side: TradeDirectionType): number | undefined {
+function sidePrice(product: Product | undefined, side: TradeDirectionType): number | undefined {
   const text = side === TradeDirectionType.Sell ? product?.sell : product?.buy;
   if (text === undefined || text === '') return undefined;
   const price = PriceUtils.parsePrice(text);
@@ -30,7 +30,7 @@ export function sidePrice(product: Product | undefined, side: TradeDirectionType
 }
 
 /** Units of a volume in lots, exactly. */
-export function unitsOf(volume: number | undefined, product: Product): number {
+function unitsOf(volume: number | undefined, product: Product): number {
   return ExactDecimal.from(volume ?? 0)
     .times(ExactDecimal.from(product.lotConversion))
     .toNumber();
@@ -75,7 +75,7 @@ export function pendingOrderMargin(
  * The margin an open position holds: what the book recorded when above 0, else worked out at its
  * open price with the margin-conversion product's price on its side.
  */
-export function openPositionMargin(
+function openPositionMargin(
   position: Position,
   product: Product,
   leverage: number,

@@ -23,7 +23,7 @@ import { closingPrice, PositionClose, showClosePositionResult } from './position
 import styles from './positions.module.css';
 
 /** The open tab: the catalogue it waits for, and the close of a position from a card. */
-export class _OpenPositionsPageState extends ChangeNotifier {
+class _OpenPositionsPageState extends ChangeNotifier {
   _products: ProductCategory[] | undefined;
   readonly close: PositionClose;
   #context!: BuildContext;

@@ -290,7 +290,7 @@ export function PositionCardList({
 }
 
 /** The book's total profit with swap; "$0.00" in grey while nothing is open. */
-export function TotalProfit() {
+function TotalProfit() {
   const book = useNotifier(TradeActionsNotifier);
   const total = useSelector(book, (b) => b.totalProfit);
   return (

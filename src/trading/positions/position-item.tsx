@@ -43,7 +43,7 @@ export function rowTime(time: number, separator = '  |  '): string {
 }
 
 /** A position row's live profit, or an order row's type. */
-export function PositionProfit({
+function PositionProfit({
   type,
   position,
   order,
@@ -74,7 +74,7 @@ export function PositionProfit({
 }
 
 /** Opens the row's details page above the symbol's live product. */
-export function _navigateToDetailsPage(
+function _navigateToDetailsPage(
   context: BuildContext,
   product: Product,
   position: Position | undefined,
@@ -88,7 +88,7 @@ export function _navigateToDetailsPage(
 }
 
 /** Opens the modify page while the market is open; otherwise the market-closed card, then home. */
-export function _navigateToModifyPage(
+function _navigateToModifyPage(
   context: BuildContext,
   type: PositionCardType,
   product: Product,

@@ -19,7 +19,7 @@ export interface PositionsTab {
 }
 
 /** The open positions, pending orders and closed trades, in the order of the tab bar. */
-export const POSITIONS_TABS: readonly PositionsTab[] = [
+const POSITIONS_TABS: readonly PositionsTab[] = [
   { label: 'open', view: () => <OpenPositionsPage /> },
   { label: 'pending_orders', view: () => <PendingOrdersPage /> },
   { label: 'closed_trades', view: () => <ClosedPositionsPage /> },
@@ -29,7 +29,7 @@ export const POSITIONS_TABS: readonly PositionsTab[] = [
  * Makes sure the live book has been filled from the trade server once a signed-in client opens
  * the page: a book with no pending order or no open position may simply not have been asked yet.
  */
-export class _PositionsPageState {
+class _PositionsPageState {
   constructor(readonly context: BuildContext) {}
 
   initState(): void {

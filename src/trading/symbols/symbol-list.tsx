@@ -15,11 +15,11 @@ import { FixedExtentList } from './fixed-extent-list.tsx';
 import styles from './symbol-list.module.css';
 import { SymbolWidget } from './symbol-widget.tsx';
 
-export const SLIM_ROW_HEIGHT = 93;
-export const FULL_ROW_HEIGHT = 198;
+const SLIM_ROW_HEIGHT = 93;
+const FULL_ROW_HEIGHT = 198;
 const LIST_TOP = 4;
 
-export const rowHeight = (slimMode: boolean) => (slimMode ? SLIM_ROW_HEIGHT : FULL_ROW_HEIGHT);
+const rowHeight = (slimMode: boolean) => (slimMode ? SLIM_ROW_HEIGHT : FULL_ROW_HEIGHT);
 
 /** Rows of products built as they scroll into view. */
 export function ProductRows({
@@ -51,7 +51,7 @@ export function ProductRows({
 }
 
 /** The favourites the trade catalogue holds, in favourites order; the hint when none is left. */
-export function FavoritesList({ slimMode }: { slimMode: boolean }) {
+function FavoritesList({ slimMode }: { slimMode: boolean }) {
   const favorites = useValue(GeneralState.favoriteSymbols);
   const tradable = useValue(CatalogueState.tradeProductsMap);
   const products = favorites.flatMap((symbol) => {
@@ -63,7 +63,7 @@ export function FavoritesList({ slimMode }: { slimMode: boolean }) {
 }
 
 /** An empty Watchlist: how to add an instrument, the star drawn where the text says "%s". */
-export function NoFavoriteSymbolsWidget() {
+function NoFavoriteSymbolsWidget() {
   const [pieces] = useState(() => Content('press_to_add_an_instrument').split('%s'));
   const accent = Styles.colors.blue;
   const grey = { color: cssColor(Styles.colors.slate) };
@@ -83,7 +83,7 @@ export function NoFavoriteSymbolsWidget() {
 }
 
 /** The products of a category page or tab: its first 20, or all of them for a search. */
-export function categoryProducts(category: ProductCategory, isSearch: boolean): Product[] {
+function categoryProducts(category: ProductCategory, isSearch: boolean): Product[] {
   return isSearch ? [...category.products.values()] : category.topProducts;
 }
 

@@ -12,7 +12,7 @@ const SETTLE_MS = 80;
 const ENTRY = new NumberPattern('###,###.##');
 
 /** A wheel of items that snaps to whole rows; the centred row is the selected one. */
-export function WheelPicker<T>({
+function WheelPicker<T>({
   items,
   onChanged,
   initialIndex,

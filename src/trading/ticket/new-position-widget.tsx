@@ -51,13 +51,13 @@ import { StopLossTakeProfitWidget } from './stop-loss-take-profit.widget.tsx';
 const AMOUNT = new AmountTextFormatter({ precision: 2 });
 const PENDING_PRICE = new PriceTextFormatter({ precision: 5 });
 
-export enum ActionButtonState {
+enum ActionButtonState {
   idle = 'idle',
   loading = 'loading',
 }
 
 /** The send button's state: idle, or waiting for the answer to an order. */
-export class ActionButtonStateNotifier extends ChangeNotifier {
+class ActionButtonStateNotifier extends ChangeNotifier {
   #labelState = ActionButtonState.idle;
 
   get labelState(): ActionButtonState {
@@ -74,7 +74,7 @@ export class ActionButtonStateNotifier extends ChangeNotifier {
  * A progress ring while an order is on its way; otherwise the side and its live price, or that
  * there is no connection to send it over.
  */
-export function ActionButtonLabel({
+function ActionButtonLabel({
   side,
   button,
   noConnection = false,
@@ -99,7 +99,7 @@ export function ActionButtonLabel({
 }
 
 /** One side's ticket: what the editors report, the checks of a press, the order and its answers. */
-export class _NewPositionWidgetState {
+class _NewPositionWidgetState {
   stopLoss: number | undefined;
   takeProfit: number | undefined;
   pendingPriceText: string | undefined;

@@ -29,7 +29,7 @@ export function pipValueOf(product: Product, amountText: string, side: TradeDire
 }
 
 /** The inputs of one order being prepared; a value, replaced on every change. */
-export class _State {
+class _State {
   constructor(
     readonly amount: string,
     readonly pendingPrice: string | undefined,

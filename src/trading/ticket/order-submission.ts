@@ -25,7 +25,7 @@ import { TradeUtils } from '../trade-utils.ts';
 import { ServerError } from './server-error.model.ts';
 
 /** The trade server's refusal for lack of money. */
-export const NOT_ENOUGH_MONEY = 10019;
+const NOT_ENOUGH_MONEY = 10019;
 const PRICE_DEVIATION = 400;
 /** Client status code of a client who may not open new orders. */
 const ORDERS_NOT_ALLOWED = 7;

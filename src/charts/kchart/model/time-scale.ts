@@ -1,5 +1,5 @@
 /** Chart units a bar takes before the zoom. */
-export const POINT_WIDTH = 11;
+const POINT_WIDTH = 11;
 const HALF_POINT = POINT_WIDTH / 2;
 const LEFT_SHIFT = 70;
 

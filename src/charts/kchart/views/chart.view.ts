@@ -19,7 +19,7 @@ import { MainRenderer } from './main-renderer.ts';
 import { SecondaryRenderer } from './secondary-renderer.ts';
 import { VolRenderer } from './vol-renderer.ts';
 
-export const GRID_COLUMNS = 4;
+const GRID_COLUMNS = 4;
 /** The indicators' values (MACD, KDJ, RSI, WR) are written with this many decimals. */
 const INDICATOR_DECIMALS = 4;
 /** The chart's background when it is given none. */

@@ -16,10 +16,10 @@ import { cssColor, Styles } from '../styles.ts';
 import styles from './support-alert.module.css';
 
 /** The notices after a close wait for the sheet to leave. */
-export const NOTICE_DELAY_MS = 200;
+const NOTICE_DELAY_MS = 200;
 
 /** The alerts' height: the screen height divided by 1.33. */
-export const alertHeight = (screenHeight: number): number => screenHeight / 1.33;
+const alertHeight = (screenHeight: number): number => screenHeight / 1.33;
 
 /** After the sheet has left: the dashboard, on its trading tab. */
 export function goToDashboard(context: BuildContext): void {

@@ -4,7 +4,7 @@ import { packageInfo } from '../../../platform/package-info.port.ts';
 import { DatabaseTables } from './database-tables.ts';
 import type { Pair } from './pair.ts';
 
-export const DATABASE_VERSION = 6;
+const DATABASE_VERSION = 6;
 
 /**
  * The device's small database: saved cards and favourite symbols. One shared opening per

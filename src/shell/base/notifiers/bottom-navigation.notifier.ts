@@ -8,10 +8,6 @@ export enum BottomNavigationActions {
   More = 'More',
 }
 
-export function bottomNavigationActionsToString(action: BottomNavigationActions): string {
-  return `BottomNavigationActions.${action}`;
-}
-
 /** Screens announce the end of their flows here; the action is not kept. */
 export class BottomNavigationNotifier extends ChangeNotifier {
   set(_action: BottomNavigationActions): void {

@@ -18,9 +18,9 @@ import styles from './image-picker.module.css';
 import { PermissionManager } from './permission-manager.ts';
 
 /** Files from the file chooser of this length or more are refused. */
-export const MAX_FILE_BYTES = 15_728_640;
-export const FILE_EXTENSIONS = ['jpg', 'jpeg', 'jpe', 'png', 'gif', 'pdf', 'doc', 'docx', 'tiff'] as const;
-export const LIBRARY_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
+const MAX_FILE_BYTES = 15_728_640;
+const FILE_EXTENSIONS = ['jpg', 'jpeg', 'jpe', 'png', 'gif', 'pdf', 'doc', 'docx', 'tiff'] as const;
+const LIBRARY_EXTENSIONS = ['jpg', 'jpeg', 'png'] as const;
 
 /** The text after the path's last ".", in lower case, as cameras name their pictures "PHOTO.JPG"; the whole path when it has none. */
 export function fileExtension(path: string): string {

@@ -7,9 +7,5 @@ export enum InitialPage {
   update = 'update',
 }
 
-export function initialPageToString(page: InitialPage): string {
-  return `InitialPage.${page}`;
-}
-
 /** How long the first-page decision may take before the log-in page is shown instead. */
 export const DECISION_TIMEOUT_MS = 6000;

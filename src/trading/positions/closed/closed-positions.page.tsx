@@ -21,7 +21,7 @@ import { ClosedPositionsCard } from './closed-positions.card.tsx';
 import styles from './closed-positions.module.css';
 
 /** The trades of each symbol, symbols in the order they first appear, trades in list order. */
-export function groupBySymbol(deals: readonly CloseDeal[]): Map<string, CloseDeal[]> {
+function groupBySymbol(deals: readonly CloseDeal[]): Map<string, CloseDeal[]> {
   const bySymbol = new Map<string, CloseDeal[]>();
   for (const deal of deals) {
     const list = bySymbol.get(deal.symbol);
@@ -35,7 +35,7 @@ export function groupBySymbol(deals: readonly CloseDeal[]): Map<string, CloseDea
  * The closed trades of the selected account over the range the client picks. Only the latest
  * range's answer is shown; a failed one offers a retry of that range.
  */
-export class _ClosedPositionsPageState extends ChangeNotifier {
+class _ClosedPositionsPageState extends ChangeNotifier {
   /** None while a request is open. */
   deals: CloseDeal[] | undefined = [];
   dealsBySymbol = new Map<string, CloseDeal[]>();

@@ -22,7 +22,7 @@ import { OrderCancel, showOrderCancelResult } from './order-cancel.ts';
 import pendingStyles from './pending-orders.module.css';
 
 /** The pending tab: the catalogue it waits for, and the cancel of an order from a card. */
-export class _PendingOrdersPageState extends ChangeNotifier {
+class _PendingOrdersPageState extends ChangeNotifier {
   _products: ProductCategory[] | undefined;
   readonly cancel = new OrderCancel((order) => this._showResultCard(this.cancel.context, order));
 
