@@ -162,6 +162,11 @@ export class FinancialProfilePageState extends ChangeNotifier {
     }
     this.profile = profile;
     this._setQuestions(this.policy.questionList(profile.jurisdiction));
+    await this.#takeUpDraft();
+  }
+
+  /** A run kept when a session ended midway is given again once the questions are known. */
+  async #takeUpDraft(): Promise<void> {
     const draft = await FormDrafts.read(DRAFT);
     if (this.mounted && draft !== undefined) this._restore(draft);
   }
@@ -178,6 +183,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
     if (status === undefined) return;
     this.clientStatus = status;
     this._setQuestions(this.policy.questionList(status.jurisdiction));
+    await this.#takeUpDraft();
   }
 
   /** What a session that expires meanwhile must not lose: the run so far, kept on the device. */

@@ -3,8 +3,11 @@ import type { Sandbox } from '../../../sandbox/server.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-state.notifier.ts';
+import { preferences } from '../../platform/preferences.port.ts';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
+import { FormDrafts } from '../../shell/base/form-drafts.ts';
+import { PREF_USERNAME } from '../../shell/base/stored-keys.ts';
 import { FINANCIAL_PROFILE_POLICIES, FinancialProfilePageState } from './financial-profile.page.tsx';
 import { FinancialAnswer, FinancialOptions, FinancialQuestion } from './financial-question.model.ts';
 
@@ -72,4 +75,35 @@ describe('a questionnaire submitted, then left before the answer', () => {
       await vi.waitFor(() => expect(reads() - before).toBe(refusal ? 0 : 1));
     },
   );
+});
+
+describe('a kept run of the questionnaire', () => {
+  it.each([
+    { edition: 'international', policy: FINANCIAL_PROFILE_POLICIES.international, client: DEMO.zuna },
+    { edition: 'chinese', policy: FINANCIAL_PROFILE_POLICIES.chinese, client: DEMO.CN },
+  ])('($edition) is taken up when the page reads its questions', async ({ edition, policy, client }) => {
+    freshClient(sandbox, edition === 'chinese' ? 'CN' : undefined);
+    await signIn(sandbox, client);
+    await preferences().setString(PREF_USERNAME, client);
+    const first = new FinancialProfilePageState(policy);
+    first.context = screenContext();
+    await first.fetchData();
+    const question = first.questions[0];
+    const option = question?.options[0];
+    expect(option).toBeDefined();
+    await FormDrafts.save('financial_questionnaire', {
+      index: 0,
+      risksAccepted: false,
+      answers: [{ id: option?.id, remark: null }],
+    });
+    first.dispose();
+
+    const state = new FinancialProfilePageState(policy);
+    state.context = screenContext();
+    await state.fetchData();
+    expect(state.index).toBe(0);
+    expect(state.answers[0]?.answer?.id).toBe(option?.id);
+    state.dispose();
+    await FormDrafts.remove('financial_questionnaire');
+  });
 });
