@@ -1,6 +1,6 @@
+import { LockCircle } from '../kit/widgets/lock-circle.tsx';
 import { Images } from '../shell/base/images.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
-import { LockCircle } from '../signin/lock-circle.tsx';
 
 /** The settings picture of an account change's result card. */
 export function SettingsResultImage() {

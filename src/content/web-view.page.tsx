@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { LoadFailedView } from '../kit/loading/connectivity.tsx';
 import { useConnectivityStatus } from '../kit/loading/connectivity-status.tsx';
+import { WebLoadProgress } from '../kit/widgets/web-load-progress.tsx';
 import { http } from '../platform/http.port.ts';
 import { isOwnOrigin, webAddress } from '../platform/web-address.ts';
 import { WebView } from '../platform/web-view.tsx';
@@ -8,7 +9,6 @@ import { ConnectivityStatus } from '../shell/base/connectivity.service.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { ChangeNotifier, useListenable, useStateObject } from '../toolkit/index.ts';
 import { ContentPage, contentPageStyles as styles } from './content-page.tsx';
-import { WebLoadProgress } from './web-load-progress.tsx';
 
 const CHECK_TIMEOUT_MS = 30_000;
 

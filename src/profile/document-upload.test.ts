@@ -7,9 +7,7 @@ import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { Content, ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { Images } from '../shell/base/images.ts';
-import { AppFile } from '../shell/base/picker/app-file.ts';
 import {
-  getImageProvider,
   playHelpVideo,
   settleUploads,
   uploadErrorText,
@@ -95,27 +93,6 @@ describe('VerificationType', () => {
       identity: group === 'identity',
       options,
     });
-  });
-});
-
-describe('getImageProvider', () => {
-  it.each([
-    ['/Documents/work/1-front.jpg', true, 'file'],
-    ['/Documents/work/1-front.jpeg', true, 'file'],
-    ['/Pictures/zuna/2.png', true, 'file'],
-    ['/Documents/work/1-scan.JPG', true, 'file'],
-    ['/Documents/work/1-statement.pdf', true, 'paperclip'],
-    ['/Documents/work/1-letter.docx', true, 'paperclip'],
-    ['/Documents/work/1-animation.gif', true, 'paperclip'],
-    ['/Documents/work/1-jpg', true, 'paperclip'],
-    ['/Documents/work/1-gone.jpg', false, 'paperclip'],
-  ])('%s (stored: %s) is shown as a %s', async (path, stored, shown) => {
-    if (stored) await platform.fileStore.write(path, new Blob([new Uint8Array(4)]));
-    const file = new AppFile(path, 4);
-    const provider = await getImageProvider(file);
-    expect(provider).toEqual(
-      shown === 'file' ? { kind: 'file', file } : { kind: 'asset', src: Images.ic_paperclip },
-    );
   });
 });
 

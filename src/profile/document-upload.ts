@@ -5,13 +5,10 @@ import { NetworkError } from '../backoffice/http-exception.ts';
 import { UploadTimeout } from '../backoffice/http-requests.ts';
 import { type Response, ResponseStatus } from '../backoffice/response.model.ts';
 import { device } from '../platform/device.port.ts';
-import { fileStore } from '../platform/file-store.port.ts';
 import { launcher } from '../platform/launcher.port.ts';
 import { buildSettings } from '../shell/base/build-settings.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
-import type { AppFile } from '../shell/base/picker/app-file.ts';
-import { fileExtension } from '../shell/base/picker/image-picker.tsx';
 import { VerificationType } from './verification-type.enum.ts';
 
 export { VerificationType };
@@ -84,19 +81,6 @@ const TYPES: Record<VerificationType, VerificationTypeInfo> = {
 export const VerificationTypeExtension = {
   info: (type: VerificationType): VerificationTypeInfo => TYPES[type],
 };
-
-/** The picture standing for a picked file: the file itself, or the paperclip. */
-export type ImageProvider =
-  { readonly kind: 'file'; readonly file: AppFile } | { readonly kind: 'asset'; readonly src: string };
-
-const PICTURE_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png'];
-
-/** A stored picture in one of the formats every screen draws stands for itself; anything else is a paperclip. */
-export async function getImageProvider(file: AppFile): Promise<ImageProvider> {
-  if (PICTURE_EXTENSIONS.includes(fileExtension(file.path)) && (await fileStore().exists(file.path)))
-    return { kind: 'file', file };
-  return { kind: 'asset', src: Images.ic_paperclip };
-}
 
 /** How the uploads of one press of Save ended; `stored` tells, upload by upload, which the back office took. */
 export type UploadOutcome =

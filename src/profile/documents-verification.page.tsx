@@ -6,6 +6,7 @@ import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../kit/buttons/progress-button-state.notifier.ts';
+import { PickedFilePicture, showDocumentResultCard } from '../kit/cards/document-result.tsx';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
@@ -25,7 +26,6 @@ import {
   useListenable,
   useStateObject,
 } from '../toolkit/index.ts';
-import { PickedFilePicture, showDocumentResultCard } from './document-result.tsx';
 import {
   forgetDocumentsRead,
   playHelpVideo,

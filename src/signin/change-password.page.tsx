@@ -13,6 +13,7 @@ import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import styles from '../kit/form-page.module.css';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { ListItemWidget } from '../kit/widgets/list-item-widget.tsx';
+import { LockCircle } from '../kit/widgets/lock-circle.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/base/content.service.ts';
@@ -25,7 +26,6 @@ import {
   useListenable,
   useStateObject,
 } from '../toolkit/index.ts';
-import { LockCircle } from './lock-circle.tsx';
 import { PasswordService } from './password.service.ts';
 
 const PASSWORD_RULES = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d@$!%*#?&]{8,40}$/;

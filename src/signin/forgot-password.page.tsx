@@ -15,6 +15,7 @@ import { LabelOnTopTextField } from '../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
+import { LockCircle } from '../kit/widgets/lock-circle.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
@@ -31,7 +32,6 @@ import {
   useStateObject,
 } from '../toolkit/index.ts';
 import styles from './forgot-password.module.css';
-import { LockCircle } from './lock-circle.tsx';
 import { type ForgotPasswordTexts, signinEdition } from './signin.edition.ts';
 
 const ACCENT: Argb = 0xff5090fc;

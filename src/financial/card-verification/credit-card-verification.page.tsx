@@ -10,6 +10,7 @@ import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
+import { PickedFilePicture, showDocumentResultCard } from '../../kit/cards/document-result.tsx';
 import { BottomCard, ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { showAdaptiveActionSheet } from '../../kit/fields/adaptive-action-sheet.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
@@ -20,7 +21,6 @@ import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
-import { PickedFilePicture, showDocumentResultCard } from '../../profile/document-result.tsx';
 import { forgetDocumentsRead, uploadErrorText } from '../../profile/document-upload.ts';
 import { DocumentsService } from '../../profile/documents.service.ts';
 import { UploadTrace } from '../../profile/upload-trace.ts';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { WebLoadProgress } from '../../content/web-load-progress.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
+import { WebLoadProgress } from '../../kit/widgets/web-load-progress.tsx';
 import type { WebViewSource } from '../../platform/web-view.port.ts';
 import { WebView } from '../../platform/web-view.tsx';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';

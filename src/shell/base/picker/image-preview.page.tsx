@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Cropper from 'react-easy-crop';
 import { MediaQuery } from '../../../kit/media-query.ts';
 import { useWillPop } from '../../../kit/widgets/will-pop.ts';
@@ -11,6 +11,7 @@ import type { ImagePreviewProps } from '../routes/pages.ts';
 import { cssColor, Styles } from '../styles.ts';
 import { _timestamp, AppFile, moveFile, PICTURE_FOLDER, WORK_FOLDER } from './app-file.ts';
 import styles from './camera.module.css';
+import { useFileUrl } from './file-url.ts';
 
 /** What the crop view reports: its scale and the crop area as shares of the image. */
 export interface CropReport {
@@ -74,26 +75,6 @@ export class ImagePreviewState {
     this.sampledFile = undefined;
     this.croppedFile = undefined;
   }
-}
-
-/** An address for the stored file while the view shows it. */
-export function useFileUrl(file: AppFile | undefined): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!file) return;
-    let current = true;
-    let made: string | undefined;
-    void file.read().then((blob) => {
-      if (!current) return;
-      made = URL.createObjectURL(blob);
-      setUrl(made);
-    });
-    return () => {
-      current = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [file]);
-  return file ? url : undefined;
 }
 
 /** The photo just taken: retake it, crop it (as often as wanted) and confirm it. */

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ActionAlertIconSheetLayout } from '../kit/alert-sheet.tsx';
-import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
-import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
-import { Picture } from '../kit/widgets/picture.tsx';
-import { Content } from '../shell/base/content.service.ts';
-import { Images } from '../shell/base/images.ts';
-import type { AppFile } from '../shell/base/picker/app-file.ts';
-import { useFileUrl } from '../shell/base/picker/image-preview.page.tsx';
-import { Styles } from '../shell/base/styles.ts';
-import type { BuildContext } from '../toolkit/index.ts';
-import { getImageProvider, type ImageProvider } from './document-upload.ts';
+import { fileStore } from '../../platform/file-store.port.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { Images } from '../../shell/base/images.ts';
+import type { AppFile } from '../../shell/base/picker/app-file.ts';
+import { useFileUrl } from '../../shell/base/picker/file-url.ts';
+import { fileExtension } from '../../shell/base/picker/image-picker.tsx';
+import { Styles } from '../../shell/base/styles.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
+import { ActionAlertIconSheetLayout } from '../alert-sheet.tsx';
+import { showModalBottomSheet } from '../widgets/modal-bottom-sheet.tsx';
+import { Picture } from '../widgets/picture.tsx';
+import { ResultActionCard } from './result-action-card.tsx';
 
 /**
  * The outcome of a document upload. After a success, however the card closes, the app goes back past
@@ -37,6 +38,19 @@ export async function showDocumentResultCard(
   if (!success) return;
   navigator.pop();
   navigator.pop();
+}
+
+/** The picture standing for a picked file: the file itself, or the paperclip. */
+export type ImageProvider =
+  { readonly kind: 'file'; readonly file: AppFile } | { readonly kind: 'asset'; readonly src: string };
+
+const PICTURE_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png'];
+
+/** A stored picture in one of the formats every screen draws stands for itself; anything else is a paperclip. */
+export async function getImageProvider(file: AppFile): Promise<ImageProvider> {
+  if (PICTURE_EXTENSIONS.includes(fileExtension(file.path)) && (await fileStore().exists(file.path)))
+    return { kind: 'file', file };
+  return { kind: 'asset', src: Images.ic_paperclip };
 }
 
 function useImageProvider(file: AppFile | undefined): ImageProvider | undefined {

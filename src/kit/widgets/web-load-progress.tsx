@@ -1,4 +1,4 @@
-import { contentPageStyles as styles } from './content-page.tsx';
+import styles from './web-load-progress.module.css';
 
 /** The thin load bar; gone once the page has loaded completely. */
 export function WebLoadProgress({ progress, label }: { progress: number; label: string }) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor, Styles } from '../shell/base/styles.ts';
-import styles from './forgot-password.module.css';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
+import styles from './lock-circle.module.css';
 
 /** The picture of the password cards: a 60-pixel circle in the accent at 10 % holding `children`. */
 export function LockCircle({ children }: { children: ReactNode }) {
