@@ -76,9 +76,6 @@ async function failOnce(sandbox: SandboxClient, path: string) {
 
 /** Waits until start-up has put the failure views' pictures in memory. */
 async function failurePicturesHeld(page: Page) {
-  // Start-up holds them once the first page has painted its largest content, else at the first key
-  // or tap, else after 10 s: home, drawn after the splash's larger logo, reports no largest paint.
-  await page.keyboard.press('Shift');
   await expect
     .poll(() =>
       page.evaluate(async () => {

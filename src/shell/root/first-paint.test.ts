@@ -84,6 +84,26 @@ describe('afterFirstPage', () => {
     }
   });
 
+  it('runs once a page after the splash screen is drawn with its pictures, which the browser reports no largest paint of when it is smaller than the splash', () => {
+    const work = vi.fn();
+    afterFirstPage(work);
+    const splash = pageElement('splash').closest('[data-route]');
+    vi.advanceTimersByTime(100);
+    expect(work).not.toHaveBeenCalled();
+    const picture = pageElement('home') as HTMLImageElement;
+    Object.defineProperty(picture, 'complete', { configurable: true, value: false });
+    vi.advanceTimersByTime(100);
+    expect(work).not.toHaveBeenCalled();
+    splash?.remove();
+    vi.advanceTimersByTime(100);
+    expect(work).not.toHaveBeenCalled();
+    Object.defineProperty(picture, 'complete', { configurable: true, value: true });
+    vi.advanceTimersByTime(100);
+    expect(work).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(20_000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
   it('runs at once where the browser reports no largest paint', () => {
     vi.stubGlobal('PerformanceObserver', undefined);
     const work = vi.fn();

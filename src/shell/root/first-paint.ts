@@ -13,6 +13,7 @@ function afterEntry(
   waitMs: number,
   work: () => void,
   alsoOnInput = false,
+  shown?: () => boolean,
 ): void {
   if (
     typeof PerformanceObserver === 'undefined' ||
@@ -27,16 +28,26 @@ function afterEntry(
   });
   const timer = setTimeout(() => run(), waitMs);
   const inputs = alsoOnInput ? (['pointerdown', 'keydown'] as const) : [];
+  let frame = 0;
   function run(): void {
     if (done) return;
     done = true;
     observer.disconnect();
     clearTimeout(timer);
+    cancelAnimationFrame(frame);
     for (const input of inputs) removeEventListener(input, run, true);
     work();
   }
+  // What is on screen, looked at once a frame: the frame after the one that found it shown has painted it.
+  function look(): void {
+    frame = requestAnimationFrame(() => {
+      if (shown?.()) frame = requestAnimationFrame(run);
+      else look();
+    });
+  }
   for (const input of inputs) addEventListener(input, run, true);
   observer.observe({ type, buffered: true });
+  if (shown !== undefined) look();
 }
 
 /** Runs `work` once the browser has painted the first content, or after FIRST_PAINT_WAIT_MS. */
@@ -45,9 +56,22 @@ export function afterFirstPaint(work: () => void): void {
 }
 
 /**
+ * Whether the splash screen has handed over to a page that is drawn with its pictures loaded. The
+ * browser reports a largest paint only for content larger than any before it, so a page smaller than
+ * the splash's logo (home, once logged in) is known by this alone.
+ */
+function pageShownAfterSplash(): boolean {
+  if (document.querySelector('[data-page="splash"]') !== null) return false;
+  const page = document.querySelector('[data-route] [data-page]');
+  const route = page?.closest('[data-route]');
+  return route != null && [...route.querySelectorAll('img')].every((picture) => picture.complete);
+}
+
+/**
  * Runs `work` once the page the splash screen handed over to has painted its largest content (the
  * onboarding's picture, say), or after FIRST_PAGE_WAIT_MS: for what that page does not need. The
- * browser reports no largest paint after the first tap or key, which therefore counts as well.
+ * browser reports no largest paint after the first tap or key, which therefore counts as well, nor
+ * for a page smaller than the splash's logo, which counts once it is drawn with its pictures.
  */
 export function afterFirstPage(work: () => void): void {
   afterEntry(
@@ -61,5 +85,6 @@ export function afterFirstPage(work: () => void): void {
     FIRST_PAGE_WAIT_MS,
     work,
     true,
+    pageShownAfterSplash,
   );
 }
