@@ -10,7 +10,8 @@ test('a page whose code is slow to come shows a progress sign over the screen, t
   // A slow network: the page's own code takes seconds to come.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/src/financial/alternative-payment-methods.page.tsx*', async (route) => {
+  // The page's own chunk of the build: its name, then its content hash.
+  await page.route(/\/assets\/alternative-payment-methods\.page-[\w-]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
