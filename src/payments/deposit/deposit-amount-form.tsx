@@ -10,7 +10,7 @@ import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import { AccountCard } from '../choose-account.page.tsx';
 import styles from '../payments.module.css';
-import { depositPolicy } from './deposit.edition.ts';
+import type { DepositPolicy } from './deposit.edition.ts';
 import deposit from './deposit.module.css';
 import type { DepositAmountState } from './deposit-amount.state.ts';
 import { amountTextCN, bonusPercentage, showsPromotions, withBonus } from './deposit-amount.ts';
@@ -34,7 +34,15 @@ function DepositActionButton({ disabled, onPressed }: { disabled: boolean; onPre
 }
 
 /** The promotion line under the amount: the amount and the first promotion's percentage. */
-function PromotionLine({ symbol, amount }: { symbol: string; amount: string }) {
+function PromotionLine({
+  symbol,
+  amount,
+  policy,
+}: {
+  symbol: string;
+  amount: string;
+  policy: DepositPolicy;
+}) {
   const percentage = bonusPercentage();
   return (
     <div className={styles.bonus} data-testid="deposit-bonus">
@@ -46,7 +54,7 @@ function PromotionLine({ symbol, amount }: { symbol: string; amount: string }) {
           <span>{symbol}</span>
           <span dir="ltr">{`${amount}  + ${percentage}%`}</span>
         </>
-      ) : depositPolicy().promotionLaidOutLtr ? (
+      ) : policy.promotionLaidOutLtr ? (
         <span dir="ltr">{`${amount} ${symbol} + ${percentage}%`}</span>
       ) : (
         <span>
@@ -77,7 +85,7 @@ function AliPayAmountPicker({ state }: { state: DepositAmountState }) {
  */
 export function DepositAmountForm({ state }: { state: DepositAmountState }) {
   const button = useProgressButtonStateNotifier();
-  const policy = depositPolicy();
+  const policy = state.policy;
   const account = state.currentAccount;
   const amount = state.amount();
   const errorText = state.error;
@@ -129,7 +137,9 @@ export function DepositAmountForm({ state }: { state: DepositAmountState }) {
               <span dir="ltr">{`${symbol} ${summary} `}</span>
               {word !== undefined && <span>{word}</span>}
             </div>
-            {promotion && <PromotionLine symbol={symbol} amount={policy.showAmount(amount)} />}
+            {promotion && (
+              <PromotionLine symbol={symbol} amount={policy.showAmount(amount)} policy={policy} />
+            )}
           </div>
         )}
       </div>
