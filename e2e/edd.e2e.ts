@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import texts from '../src/financial/edd/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
-import { expect, expectAccessible, test } from './fixtures.ts';
+import { expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
 import {
   formDraftKept,
   logInAgainAfterExpiry,
@@ -32,6 +32,13 @@ async function openEdd(page: Page): Promise<void> {
   await page.locator('[data-additional-row="edd"]').click();
   await expect(edd(page)).toBeVisible();
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('EDDPage');
+}
+
+/** The demo client, asked for due diligence with none stored, on the form. */
+async function openEddAsked(page: Page, sandbox: SandboxClient): Promise<void> {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, { clientData: asked });
+  await logInDemo(page);
+  await openEdd(page);
 }
 
 async function next(page: Page): Promise<void> {
@@ -86,11 +93,7 @@ test('5 years with the employer: the funds view submits only what was entered, i
   page,
   sandbox,
 }) => {
-  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
-    clientData: asked,
-  });
-  await logInDemo(page);
-  await openEdd(page);
+  await openEddAsked(page, sandbox);
   await expect(action(page)).toBeDisabled();
   await expect(edd(page).locator('[data-country-field] button')).toHaveAttribute('data-country-code', 'CY');
   await fillProperty(page, '2');
@@ -150,11 +153,7 @@ test('2 years: the previous address is required, the industry completes the stat
   page,
   sandbox,
 }) => {
-  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
-    clientData: asked,
-  });
-  await logInDemo(page);
-  await openEdd(page);
+  await openEddAsked(page, sandbox);
   await fillProperty(page, '2');
   await expect(edd(page).getByText(texts.edd_address_less_than_3)).toBeVisible();
   await expect(action(page)).toBeDisabled();
@@ -274,11 +273,7 @@ test('a session that expires during the due diligence loses no answer: after the
   page,
   sandbox,
 }) => {
-  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
-    clientData: asked,
-  });
-  await logInDemo(page);
-  await openEdd(page);
+  await openEddAsked(page, sandbox);
   await walkToFunds(page, texts.edd_employed_status_retired, '5');
   await sandbox.next({ method: 'POST', path: '/api/v2/edd/submit', status: 403 });
   await action(page).click();
