@@ -77,6 +77,8 @@ describe('OnBoardingScreen', () => {
       disconnect(): void {}
     }
     vi.stubGlobal('PerformanceObserver', SilentObserver);
+    // No frame is drawn either, as in a tab opened behind another, so the page is never seen drawn.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
     try {
       await openOnboarding();
       const pictures = () => onboarding().querySelectorAll('img').length;
