@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { type Connect, defineConfig, type Plugin, type ProxyOptions, type UserConfig } from 'vite';
+import { brotliAssets, servesBrotliAssets } from './scripts/brotli-assets.ts';
 import { firstStartChunks } from './scripts/first-start-chunks.ts';
 import { paintFirst } from './scripts/paint-first.ts';
 import { contentSecurityPolicy, FRAMED_PAGE_POLICY } from './src/platform/content-security-policy.node.ts';
@@ -104,6 +105,8 @@ export function appConfig({ firstStart = true } = {}): UserConfig {
       textTables(),
       quietClosedSockets(),
       framedPagesRunNoScript(),
+      brotliAssets(),
+      servesBrotliAssets(),
       firstStart && paintFirst(),
       firstStart &&
         firstStartChunks({
