@@ -90,6 +90,9 @@ export function textTables(): Plugin {
   };
 }
 
+/** The onboarding's first picture, which a first start shows as its largest content. */
+export const ON_BOARDING_FIRST_PICTURE = 'assets/zuna/onBoarding/onBoarding_1.webp';
+
 const proxy = sandboxProxy(process.env.SANDBOX_HTTP_PORT ?? 8787);
 
 /**
@@ -107,7 +110,13 @@ export function appConfig({ firstStart = true } = {}): UserConfig {
       framedPagesRunNoScript(),
       brotliAssets(),
       servesBrotliAssets(),
-      firstStart && paintFirst(),
+      firstStart &&
+        paintFirst({
+          chunks: ['src/shell/root/splash-screen.state.ts'],
+          firstOpenChunks: ['src/shell/root/on-boarding.screen.tsx'],
+          firstOpenPictures: [ON_BOARDING_FIRST_PICTURE],
+          textTables: `\0${TEXT_TABLES}`,
+        }),
       firstStart &&
         firstStartChunks({
           splash: ['src/shell/root/splash-screen.state.ts', 'src/shell/base/pending-logout.ts'],
