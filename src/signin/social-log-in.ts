@@ -11,7 +11,7 @@ import { LoginService } from './login.service.ts';
 import { type SigninPolicy, signinEdition } from './signin.edition.ts';
 
 /** Who a provider account is, as far as the provider or the back office told. */
-export interface SocialPerson {
+interface SocialPerson {
   email?: string;
   firstName?: string;
   surname?: string;

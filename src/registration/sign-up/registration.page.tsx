@@ -303,10 +303,7 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
 }
 
 /** Builds an edition's wizard state, once per page, over the page's context and Continue flags. */
-export type RegistrationStateBuilder = (
-  context: BuildContext,
-  buttons: ButtonStateNotifier,
-) => RegistrationState;
+type RegistrationStateBuilder = (context: BuildContext, buttons: ButtonStateNotifier) => RegistrationState;
 
 /** The step-by-step registration over the sign-up page's store, with fresh Continue flags for its views. */
 export function RegistrationWizard({ state }: { state: RegistrationStateBuilder }) {
