@@ -71,7 +71,7 @@ const LANGUAGE = /^[a-z]{2}(-[A-Z]{2})?$/;
  * `virtual:text-tables/<language>`: every `texts/<language>.json` table of the app merged into one
  * module, so a language comes in one chunk however many features bring texts.
  */
-export function textTables(): Plugin {
+function textTables(): Plugin {
   return {
     name: 'text-tables',
     resolveId(id) {

@@ -16,7 +16,7 @@ export interface PreviewStack {
   close(): Promise<void>;
 }
 
-export interface ServeOptions {
+interface ServeOptions {
   /** The folder of a build of the app. */
   outDir: string;
   /**
@@ -82,7 +82,7 @@ export async function servePreviewStack(
   };
 }
 
-export interface PreviewStackOptions {
+interface PreviewStackOptions {
   outDir: string;
   /** Whether the sandbox answers its control interface; it does unless told. */
   test?: boolean;
