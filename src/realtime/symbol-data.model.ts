@@ -35,16 +35,27 @@ class _ChartDetails {
 
 const byTime = (a: ChartModel, b: ChartModel) => a.time - b.time;
 
-/** The models pushed since the last delivery, in the order of their pushes. */
-const pending: SymbolDataModel[] = [];
+/**
+ * The models pushed since the last delivery, in the order of their pushes: the first
+ * `pendingCount` entries. The array is kept from one delivery to the next.
+ */
+const pending: (SymbolDataModel | undefined)[] = [];
+let pendingCount = 0;
 const resolved = Promise.resolve();
 
 /** A push made by a listener meanwhile is delivered in the same loop. */
 function deliverPending(): void {
+  let i = 0;
   try {
-    for (let i = 0; i < pending.length; i++) pending[i]._deliver();
+    for (; i < pendingCount; i++) {
+      const model = pending[i] as SymbolDataModel;
+      pending[i] = undefined;
+      model._deliver();
+    }
   } finally {
-    pending.length = 0;
+    // After a listener threw, the pushes not yet delivered are dropped with it, as before.
+    for (; i < pendingCount; i++) pending[i] = undefined;
+    pendingCount = 0;
   }
 }
 
@@ -109,15 +120,15 @@ export class SymbolDataModel {
       this.held = this.product;
       return;
     }
-    if (pending.length === 0) void resolved.then(deliverPending);
-    pending.push(this);
+    if (pendingCount === 0) void resolved.then(deliverPending);
+    pending[pendingCount++] = this;
   }
 
-  /** Adds the model to the changes `changed` gathers for `pushChange`, unless it is among them. */
-  noteChange(changed: SymbolDataModel[]): void {
-    if (this.#noted) return;
+  /** Notes a change for `pushChange`; gives whether it is the first since the last push. */
+  noteChange(): boolean {
+    if (this.#noted) return false;
     this.#noted = true;
-    changed.push(this);
+    return true;
   }
 
   /** Pushes the model whose change was noted; the next change is noted again. */
