@@ -217,24 +217,34 @@ const number = new Float64Array(2);
 
 /**
  * Reads an unsigned number such as "1.08523", ".5" or "12." at `from`: gives the offset just after
- * it, or -1 when no digit is there or too many for its value to be exact.
+ * it, or -1 when no digit is there or too many for its value to be exact. Its digits are summed as
+ * a whole number, whose value divided by the power of
+ * ten of its decimals is exactly the text's own.
  */
 function readNumber(bytes: Uint8Array, from: number): number {
+  const length = bytes.length;
   let i = from;
-  let mantissa = 0;
-  let digits = 0;
-  let point = -1;
-  for (; i < bytes.length; i++) {
-    const c = bytes[i];
-    if (c >= 48 && c <= 57) {
-      mantissa = mantissa * 10 + (c - 48);
-      digits++;
-    } else if (c === 46 && point < 0) point = i;
-    else break;
+  let whole = 0;
+  let c = 0;
+  for (; i < length; i++) {
+    c = bytes[i] - 48;
+    if (c < 0 || c > 9) break;
+    whole = whole * 10 + c;
+  }
+  let digits = i - from;
+  let decimals = 0;
+  if (i < length && c === -2) {
+    const point = ++i;
+    for (; i < length; i++) {
+      c = bytes[i] - 48;
+      if (c < 0 || c > 9) break;
+      whole = whole * 10 + c;
+    }
+    decimals = i - point;
+    digits += decimals;
   }
   if (digits === 0 || digits > EXACT_DIGITS) return -1;
-  const decimals = point < 0 ? 0 : i - point - 1;
-  number[0] = decimals === 0 ? mantissa : mantissa / POWERS_OF_TEN[decimals];
+  number[0] = decimals === 0 ? whole : whole / POWERS_OF_TEN[decimals];
   number[1] = decimals;
   return i;
 }

@@ -1,4 +1,4 @@
-import { Observable, Subject } from 'rxjs';
+import { Observable, type Subscriber } from 'rxjs';
 import { reportLeftOut } from '../backoffice/bad-records.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
@@ -76,7 +76,11 @@ export class SymbolDataModel {
   readonly stream: Observable<Product>;
   preferences: Preferences | undefined;
 
-  private readonly subject = new Subject<Product>();
+  /**
+   * The stream's listeners. Replaced, never changed, when one comes or goes, so that a delivery
+   * goes to the listeners present when it began.
+   */
+  private subscribers: readonly Subscriber<Product>[] = [];
   #faultReported = Number.NEGATIVE_INFINITY;
   #noted = false;
   private listened = false;
@@ -139,7 +143,8 @@ export class SymbolDataModel {
 
   /** One push delivered, by the delivery of the operation's pushes. */
   _deliver(): void {
-    this.subject.next(this.product);
+    const subscribers = this.subscribers;
+    for (let i = 0; i < subscribers.length; i++) subscribers[i].next(this.product);
   }
 
   /** Whether every tick counts, not only the latest: a live detailed chart follows each one. */
@@ -258,14 +263,16 @@ export class SymbolDataModel {
 
   private makeStream(): Observable<Product> {
     return new Observable<Product>((subscriber) => {
-      const subscription = this.subject.subscribe(subscriber);
+      this.subscribers = [...this.subscribers, subscriber];
       if (!this.listened) {
         this.listened = true;
         const held = this.held;
         this.held = undefined;
         if (held !== undefined) queueMicrotask(() => subscriber.next(held));
       }
-      return subscription;
+      return () => {
+        this.subscribers = this.subscribers.filter((other) => other !== subscriber);
+      };
     });
   }
 }
