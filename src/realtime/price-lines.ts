@@ -215,11 +215,20 @@ const POWERS_OF_TEN = Array.from({ length: EXACT_DIGITS + 1 }, (_, i) => 10 ** i
  */
 const number = new Float64Array(2);
 
+/** Up to this many digits, the sum of the digits fits the 32-bit integers the quick sum is kept in. */
+const QUICK_DIGITS = 9;
+
+/** The digits `from`..`to` (a point among them skipped) as a whole number, summed exactly. */
+function wholeOf(bytes: Uint8Array, from: number, to: number): number {
+  let whole = 0;
+  for (let i = from; i < to; i++) if (bytes[i] !== 46) whole = whole * 10 + (bytes[i] - 48);
+  return whole;
+}
+
 /**
  * Reads an unsigned number such as "1.08523", ".5" or "12." at `from`: gives the offset just after
- * it, or -1 when no digit is there or too many for its value to be exact. Its digits are summed as
- * a whole number, whose value divided by the power of
- * ten of its decimals is exactly the text's own.
+ * it, or -1 when no digit is there or too many for its value to be exact. Its value is its digits
+ * summed as a whole number divided by the power of ten of its decimals, exactly the text's own.
  */
 function readNumber(bytes: Uint8Array, from: number): number {
   const length = bytes.length;
@@ -229,7 +238,7 @@ function readNumber(bytes: Uint8Array, from: number): number {
   for (; i < length; i++) {
     c = bytes[i] - 48;
     if (c < 0 || c > 9) break;
-    whole = whole * 10 + c;
+    whole = (whole * 10 + c) | 0;
   }
   let digits = i - from;
   let decimals = 0;
@@ -238,13 +247,14 @@ function readNumber(bytes: Uint8Array, from: number): number {
     for (; i < length; i++) {
       c = bytes[i] - 48;
       if (c < 0 || c > 9) break;
-      whole = whole * 10 + c;
+      whole = (whole * 10 + c) | 0;
     }
     decimals = i - point;
     digits += decimals;
   }
   if (digits === 0 || digits > EXACT_DIGITS) return -1;
-  number[0] = decimals === 0 ? whole : whole / POWERS_OF_TEN[decimals];
+  const exact = digits <= QUICK_DIGITS ? whole : wholeOf(bytes, from, i);
+  number[0] = decimals === 0 ? exact : exact / POWERS_OF_TEN[decimals];
   number[1] = decimals;
   return i;
 }
