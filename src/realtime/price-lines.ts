@@ -1,6 +1,6 @@
 import { ChartModel } from './chart.model.ts';
 import { PriceModel } from './price.model.ts';
-import { priceOutOfBounds } from './sane-bounds.ts';
+import { priceInBounds, priceOutOfBounds } from './sane-bounds.ts';
 import type { SymbolDataModel } from './symbol-data.model.ts';
 import type { SymbolModelStore } from './symbol-models.ts';
 
@@ -120,24 +120,10 @@ function two(bytes: Uint8Array, at: number): number {
 const cachedHour = new Uint8Array(13);
 let cachedHourEpoch = Number.NaN;
 
-/** Whether the time at `at` is of the kept hour; the hour's digits, which change first, are compared first. */
+/** Whether the time at `at` is of the kept hour. */
 function ofCachedHour(bytes: Uint8Array, at: number): boolean {
-  const h = cachedHour;
-  return (
-    bytes[at + 12] === h[12] &&
-    bytes[at + 11] === h[11] &&
-    bytes[at + 9] === h[9] &&
-    bytes[at + 8] === h[8] &&
-    bytes[at + 6] === h[6] &&
-    bytes[at + 5] === h[5] &&
-    bytes[at + 3] === h[3] &&
-    bytes[at + 2] === h[2] &&
-    bytes[at + 1] === h[1] &&
-    bytes[at] === h[0] &&
-    bytes[at + 4] === h[4] &&
-    bytes[at + 7] === h[7] &&
-    bytes[at + 10] === h[10]
-  );
+  for (let i = 0; i < 13; i++) if (bytes[at + i] !== cachedHour[i]) return false;
+  return true;
 }
 
 /** Keeps the hour of the time at `at`; false when it is no hour. */
@@ -231,30 +217,19 @@ function wholeOf(bytes: Uint8Array, from: number, to: number): number {
  * summed as a whole number divided by the power of ten of its decimals, exactly the text's own.
  */
 function readNumber(bytes: Uint8Array, from: number): number {
-  const length = bytes.length;
   let i = from;
   let whole = 0;
-  let c = 0;
-  for (; i < length; i++) {
-    c = bytes[i] - 48;
-    if (c < 0 || c > 9) break;
-    whole = (whole * 10 + c) | 0;
+  let point = -1;
+  for (; i < bytes.length; i++) {
+    const c = bytes[i] - 48;
+    if (c >= 0 && c <= 9) whole = (whole * 10 + c) | 0;
+    else if (c === -2 && point < 0) point = i;
+    else break;
   }
-  let digits = i - from;
-  let decimals = 0;
-  if (i < length && c === -2) {
-    const point = ++i;
-    for (; i < length; i++) {
-      c = bytes[i] - 48;
-      if (c < 0 || c > 9) break;
-      whole = (whole * 10 + c) | 0;
-    }
-    decimals = i - point;
-    digits += decimals;
-  }
+  const decimals = point < 0 ? 0 : i - point - 1;
+  const digits = point < 0 ? i - from : i - from - 1;
   if (digits === 0 || digits > EXACT_DIGITS) return -1;
-  const exact = digits <= QUICK_DIGITS ? whole : wholeOf(bytes, from, i);
-  number[0] = decimals === 0 ? exact : exact / POWERS_OF_TEN[decimals];
+  number[0] = (digits <= QUICK_DIGITS ? whole : wholeOf(bytes, from, i)) / POWERS_OF_TEN[decimals];
   number[1] = decimals;
   return i;
 }
@@ -356,8 +331,10 @@ export function applyTickLines(
       const buy = asciiText(bytes, sellEnd + 1, buyEnd);
       const digits = model.product.digits;
       const fault =
-        priceOutOfBounds(sell, sellValue, sellDecimals, digits) ??
-        priceOutOfBounds(buy, buyValue, number[1], digits);
+        priceInBounds(sellValue, sellDecimals, digits) && priceInBounds(buyValue, number[1], digits)
+          ? undefined
+          : (priceOutOfBounds(sell, sellValue, sellDecimals, digits) ??
+            priceOutOfBounds(buy, buyValue, number[1], digits));
       if (model.updateCheckedPrice(new PriceModel(slotTexts[slot], sell, buy, time), fault, now))
         changes.tookPrice(model);
     }

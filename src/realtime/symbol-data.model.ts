@@ -175,7 +175,8 @@ export class SymbolDataModel {
       return false;
     }
     this.product.updatePrice(price);
-    this.updateDetailedChartPrice();
+    // Checked here as well, so that the feed's road past a chart nobody follows stays short.
+    if (this.followsEveryTick) this.updateDetailedChartPrice();
     return true;
   }
 
