@@ -141,8 +141,8 @@ function keepHour(bytes: Uint8Array, at: number): boolean {
 
 /** Epoch milliseconds of the time "yyyy-MM-dd HH:mm:ss" at `at`, or NaN. */
 function timeAt(bytes: Uint8Array, at: number): number {
-  if (!(cachedHourEpoch === cachedHourEpoch && ofCachedHour(bytes, at)) && !keepHour(bytes, at))
-    return Number.NaN;
+  const known = !Number.isNaN(cachedHourEpoch) && ofCachedHour(bytes, at);
+  if (!known && !keepHour(bytes, at)) return Number.NaN;
   if (bytes[at + 13] !== 58 || bytes[at + 16] !== 58) return Number.NaN;
   const minute = two(bytes, at + 14);
   const second = two(bytes, at + 17);
@@ -323,7 +323,7 @@ export function applyTickLines(
     const end = buyEnd + 20;
     if (bytes[end] !== 13 || bytes[end + 1] !== 10) break;
     const time = timeAt(bytes, buyEnd + 1);
-    if (time !== time) break;
+    if (Number.isNaN(time)) break;
     const slot = symbolSlot(bytes, at + 6, symbolEnd, hash);
     const model = slotModel(models, slot);
     if (model !== undefined) {
