@@ -111,7 +111,7 @@ export async function tradeSocketAuthenticated(sandbox: SandboxClient): Promise<
 }
 
 /** How long the app waits for a request's answer, and a progress button for its outcome. */
-export const TIME_OUT_MS = 30_000;
+const TIME_OUT_MS = 30_000;
 
 /**
  * Once the stand-in has received `path` `count` times, lets `ms` of the page's time pass at once,
@@ -194,7 +194,7 @@ const TOP_PAGE = '[data-route]:last-of-type [data-page]';
  * The serious and critical accessibility problems axe finds on the page on top (the edition ribbon
  * aside, a build marker and no control), once its transitions have settled: "rule: targets".
  */
-export async function accessibilityProblems(page: Page): Promise<string[]> {
+async function accessibilityProblems(page: Page): Promise<string[]> {
   // A page's code may still be on its way when its route is already on top.
   await page.locator(TOP_PAGE).first().waitFor();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

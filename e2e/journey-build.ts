@@ -21,7 +21,7 @@ const BUILDS_VARIABLE = 'ZUNA_JOURNEY_BUILDS';
  */
 export const onProductionBuild = process.env.E2E_BUILD === 'production';
 
-export interface JourneyBuilds {
+interface JourneyBuilds {
   /** The app the journeys drive: built in test mode, with React's development build unless asked. */
   test: string;
   /** The production build, as a user gets it. */

@@ -14,7 +14,7 @@ export const TABLES = {
   en: { ...shellEn, ...signinEn, ...kitEn, ...registrationEn },
   ar: { ...shellAr, ...signinAr, ...kitAr, ...registrationAr },
 };
-export type Key = keyof typeof TABLES.en;
+type Key = keyof typeof TABLES.en;
 
 /** How a walk sees the app: its look and language. */
 export interface Look {

@@ -3,7 +3,7 @@ import { expect, type OpenAppOptions, openApp, type SandboxClient } from './fixt
 
 export const DEMO_CLIENT = 'demo@zuna.example';
 
-export interface StackEntry {
+interface StackEntry {
   name: string | undefined;
   arguments: unknown;
 }
@@ -43,7 +43,7 @@ export async function firstPage(page: Page): Promise<void> {
     .toBe(true);
 }
 
-export interface StoredState {
+interface StoredState {
   /** Sign the demo client in on the sandbox and keep its cookie as the stored session. */
   session?: boolean;
   /** The seeded client to sign in; the international demo client unless given. */

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, type SandboxClient, tradeSocketAuthenticated } from './fixtures.ts';
 import { restartWith, routeStack, topPage } from './stored-session.ts';
 
-export interface JournalEntry {
+interface JournalEntry {
   event: string;
   payload?: Record<string, unknown>;
 }

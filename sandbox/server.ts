@@ -10,7 +10,7 @@ import type { SandboxContext, SandboxModule } from './module.ts';
 import { PriceRelay, RELAY_PATH } from './prices/price-relay.ts';
 import { PriceServer } from './prices/price-server.ts';
 
-export interface SandboxOptions {
+interface SandboxOptions {
   /** 0 (the default) takes a free port. */
   httpPort?: number;
   /** 0 (the default) takes a free port. */

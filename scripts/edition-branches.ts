@@ -42,7 +42,7 @@ const ALLOWED: readonly RegExp[] = [
   /^src\/test-support\//,
 ];
 
-export interface EditionBranch {
+interface EditionBranch {
   readonly path: string;
   readonly line: number;
   readonly text: string;

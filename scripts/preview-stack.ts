@@ -3,6 +3,7 @@ import { build, type PluginOption, type PreviewServer, preview } from 'vite';
 import { type Sandbox, startSandbox } from '../sandbox/server.ts';
 import { contentSecurityPolicy } from '../src/platform/content-security-policy.node.ts';
 import { framedPagesRunNoScript, quietClosedSockets, sandboxProxy } from '../vite.config.ts';
+import { servesBrotliAssets } from './brotli-assets.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -15,7 +16,7 @@ export interface PreviewStack {
   close(): Promise<void>;
 }
 
-export interface ServeOptions {
+interface ServeOptions {
   /** The folder of a build of the app. */
   outDir: string;
   /**
@@ -36,7 +37,12 @@ export function servePreview(options: ServeOptions & { sandboxPort: number }): P
     root,
     configFile: false,
     logLevel: 'error',
-    plugins: [quietClosedSockets(), framedPagesRunNoScript(), ...(options.plugins ?? [])],
+    plugins: [
+      quietClosedSockets(),
+      framedPagesRunNoScript(),
+      servesBrotliAssets(),
+      ...(options.plugins ?? []),
+    ],
     build: { outDir: options.outDir },
     preview: {
       host: '127.0.0.1',
@@ -76,7 +82,7 @@ export async function servePreviewStack(
   };
 }
 
-export interface PreviewStackOptions {
+interface PreviewStackOptions {
   outDir: string;
   /** Whether the sandbox answers its control interface; it does unless told. */
   test?: boolean;

@@ -12,8 +12,8 @@ const INVALID_FORM = 1001;
 /** A trading account the client does not have, or that cannot do what was asked. */
 const NO_SUCH_ACCOUNT = 1404;
 
-export type Platform = 'MT4' | 'MT5' | 'DUZADirora';
-export type AccountKind = 'live' | 'demo' | 'fake';
+type Platform = 'MT4' | 'MT5' | 'DUZADirora';
+type AccountKind = 'live' | 'demo' | 'fake';
 
 /** One trading account of the stand-in broker, kept in one place for the back office and the trade server. */
 export interface TradingAccount {
@@ -60,7 +60,7 @@ export const account = (
 });
 
 /** The demo clients' accounts, in the order the back office lists them: own-platform ones are not first. */
-export function seededAccounts(): TradingAccount[] {
+function seededAccounts(): TradingAccount[] {
   return [
     account({
       owner: OWN,
@@ -159,13 +159,13 @@ export function seededAccounts(): TradingAccount[] {
 }
 
 /** What a trading token was issued for. */
-export interface TokenGrant {
+interface TokenGrant {
   owner: string;
   accountId: string;
 }
 
 /** Every trading account and the trading tokens issued for them; a control reset brings back the seeded ones. */
-export class TradingAccountStore {
+class TradingAccountStore {
   accounts = seededAccounts();
   private readonly tokens = new Map<string, TokenGrant>();
   private lastId = 9_000_000;
@@ -235,7 +235,7 @@ export function tradingAccounts(ctx: SandboxContext): TradingAccountStore {
 }
 
 /** The account as the back office lists it; the chinese dialect names its own platform "MT5" of type "Standard". */
-export function accountRecord(a: TradingAccount, edition: ClientEdition): Json {
+function accountRecord(a: TradingAccount, edition: ClientEdition): Json {
   const own = a.platform === 'DUZADirora';
   const record: Json = {
     Group: a.group ?? null,

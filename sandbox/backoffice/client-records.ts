@@ -21,7 +21,7 @@ export const APP_VERSION_MINIMUMS = { Android: '1.0.0', iOS: '1.0.0' };
 
 /** Members of the profile edit form, with the international profile's key each one changes. */
 /** The longest texts the profile stores. */
-export const PROFILE_TEXT_LENGTHS: Record<string, number> = { street: 255, city: 255, postcode: 20 };
+const PROFILE_TEXT_LENGTHS: Record<string, number> = { street: 255, city: 255, postcode: 20 };
 
 const EDITABLE = [
   'first_name',

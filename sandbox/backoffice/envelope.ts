@@ -1,5 +1,5 @@
 /** The back office's answer envelope, the "response" member of every enveloped body. */
-export interface Envelope {
+interface Envelope {
   status: 'success' | 'failure';
   messageCode?: number;
   message?: unknown;
@@ -9,7 +9,7 @@ export interface Envelope {
   [member: string]: unknown;
 }
 
-export interface EnvelopeBody {
+interface EnvelopeBody {
   response: Envelope;
 }
 

@@ -3,7 +3,7 @@ import type { SandboxModule } from '../module.ts';
 import { clientStore, type SessionUser } from './clients.ts';
 
 /** The back office's code for an invitation it will not send. */
-export const INVITATION_REFUSED = 1001;
+const INVITATION_REFUSED = 1001;
 
 /**
  * "/frontend/extra/sendReferrerLink": sends the signed-in client's invitation to an e-mail address

@@ -8,7 +8,7 @@ import { fail } from './envelope.ts';
 type Json = Record<string, unknown>;
 
 /** The back office's refusal codes of the log-in. */
-export const LoginCode = {
+const LoginCode = {
   invalidCredentials: 9,
   registeredWithOther: 33,
   retryFacebook: 56,
@@ -16,11 +16,11 @@ export const LoginCode = {
   emailNotGranted: 86,
 } as const;
 
-export const SOCIAL_PROVIDERS = ['google', 'apple', 'facebook'] as const;
+const SOCIAL_PROVIDERS = ['google', 'apple', 'facebook'] as const;
 type Provider = (typeof SOCIAL_PROVIDERS)[number];
 
 /** An account of a sign-in provider, known to the back office by the token the provider issued. */
-export interface SocialAccount {
+interface SocialAccount {
   email?: string;
   first_name?: string;
   last_name?: string;

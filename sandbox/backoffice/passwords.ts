@@ -4,7 +4,7 @@ import { fail, ok } from './envelope.ts';
 import { dialectOf } from './login.ts';
 
 /** The back office's refusal codes of the password endpoints. */
-export const PasswordCode = {
+const PasswordCode = {
   wrongCurrentPassword: 15,
   noSuchClient: 19,
   invalidForm: 1001,

@@ -11,10 +11,10 @@ import { chineseAddErrors, given, internationalAddErrors, profileErrors } from '
 type Json = Record<string, unknown>;
 
 /** The back office's code for a sign-up it has no lead or client for. */
-export const NOT_FOUND = 404;
+const NOT_FOUND = 404;
 
 /** What a client of each jurisdiction may open. */
-export const ALLOWED_BY_JURISDICTION: Record<string, Json> = {
+const ALLOWED_BY_JURISDICTION: Record<string, Json> = {
   CYSEC: {
     allowed_currencies: ['EUR', 'USD', 'GBP'],
     allowed_leverages: [30, 20, 10],

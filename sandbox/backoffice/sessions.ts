@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-export const SESSION_COOKIE = 'CAKEPHP';
+const SESSION_COOKIE = 'CAKEPHP';
 
 export interface Session<User = unknown> {
   id: string;

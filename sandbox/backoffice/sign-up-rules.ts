@@ -15,7 +15,7 @@ import { CountryCodes } from '../../src/shell/base/country-codes.ts';
  * none when the value passes.
  */
 type Form = Record<string, string>;
-export type FieldErrors = Record<string, string>;
+type FieldErrors = Record<string, string>;
 
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;

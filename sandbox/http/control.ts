@@ -25,7 +25,7 @@ export interface NextRule {
   times?: number;
 }
 
-export interface LoggedPart {
+interface LoggedPart {
   name: string;
   filename?: string;
   contentType?: string;
@@ -159,7 +159,7 @@ function delay(ms: number, res: ServerResponse): Promise<boolean> {
   });
 }
 
-export function validateRule(value: unknown): NextRule {
+function validateRule(value: unknown): NextRule {
   if (typeof value !== 'object' || value === null) throw new BadRequest('rule must be an object');
   const rule = value as Record<string, unknown>;
   const problems: string[] = [];

@@ -14,7 +14,7 @@ export class BadRequest extends Error {
   }
 }
 
-export function parseCookies(header: string | undefined): Record<string, string> {
+function parseCookies(header: string | undefined): Record<string, string> {
   const cookies: Record<string, string> = {};
   for (const pair of (header ?? '').split(';')) {
     const eq = pair.indexOf('=');

@@ -29,7 +29,7 @@ export interface SandboxReply {
   body?: Buffer | Uint8Array;
 }
 
-export type Handler = (req: SandboxRequest) => SandboxReply | Promise<SandboxReply>;
+type Handler = (req: SandboxRequest) => SandboxReply | Promise<SandboxReply>;
 
 interface Route {
   method: string | undefined;

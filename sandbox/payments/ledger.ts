@@ -4,7 +4,7 @@ import type { SandboxContext } from '../module.ts';
 export type MovementKind = 'deposit' | 'withdrawal' | 'transfer';
 
 /** One movement of money on a client's trading account, as the banking statement lists it. */
-export interface Movement {
+interface Movement {
   kind: MovementKind;
   /** The client's user name, lower-cased. */
   owner: string;
@@ -94,17 +94,17 @@ function seeded(): Seed[] {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The back office's clock text of a time (UTC). */
-export function clockText(time: Date): string {
+function clockText(time: Date): string {
   return `${time.getUTCFullYear()}-${two(time.getUTCMonth() + 1)}-${two(time.getUTCDate())} ${two(time.getUTCHours())}:${two(time.getUTCMinutes())}:${two(time.getUTCSeconds())}`;
 }
 
 /** Told of every change the back office makes to an account's balance, by the amount it moved. */
-export type BalanceListener = (account: TradingAccount, amount: number) => void;
+type BalanceListener = (account: TradingAccount, amount: number) => void;
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 
 /** Every client's movements; a control reset brings back the seeded history. */
-export class Ledger {
+class Ledger {
   private movements: Movement[] = [];
   private lastInvoice = 0;
   private readonly balanceListeners: BalanceListener[] = [];

@@ -18,7 +18,7 @@ const LIMIT_CHANGED = 87;
 const PENDING = 14;
 
 /** How the next deposit is answered (test control); success unless told. */
-export type DepositOutcome =
+type DepositOutcome =
   | { outcome: 'success' }
   | { outcome: 'pending' }
   | { outcome: 'failure' }

@@ -8,7 +8,7 @@ type Day = 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturda
 export type WeeklyHours = Partial<Record<Day, string>>;
 
 /** Offered under each jurisdiction: St Vincent, Cayman, FCA, CySEC; the chinese edition's own three. */
-export interface Offer {
+interface Offer {
   stVincent: boolean;
   cayman: boolean;
   fca: boolean;

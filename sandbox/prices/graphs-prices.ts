@@ -2,13 +2,13 @@ import type { SandboxModule } from '../module.ts';
 import { CATEGORY_TREE, type CatalogueProduct } from './catalogue.ts';
 
 /** The buy price the price server starts a product from: the mid price and half the spread. */
-export function startingAsk(product: CatalogueProduct): number {
+function startingAsk(product: CatalogueProduct): number {
   const half = (product.spreadPoints / 2) * 10 ** -product.digits;
   return Number((product.price + half).toFixed(product.digits));
 }
 
 /** The answer of "/graphs/prices2": the catalogue's categories, each its products by symbol with their details. */
-export function graphsPrices(): Record<string, Record<string, unknown>> {
+function graphsPrices(): Record<string, Record<string, unknown>> {
   return Object.fromEntries(
     Object.entries(CATEGORY_TREE).map(([category, value]) => {
       const list = Array.isArray(value) ? value : Object.values(value).flat();

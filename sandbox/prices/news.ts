@@ -2,8 +2,8 @@ import type { SandboxModule } from '../module.ts';
 import { CATALOGUE } from './catalogue.ts';
 
 const DAY_MS = 86_400_000;
-export const NEWS_ARTICLES = 60;
-export const NEWS_PAGE_SIZE = 12;
+const NEWS_ARTICLES = 60;
+const NEWS_PAGE_SIZE = 12;
 const SOURCES = ['Zuna Research', 'Market Wire', 'FX Daily'];
 const TOPICS = ['rallies', 'slips', 'holds steady', 'breaks resistance', 'tests support', 'awaits data'];
 const PALETTE = ['#5090fc', '#3ccb7f', '#ec464c', '#f5a623', '#7d5cff'];
@@ -40,7 +40,7 @@ function article(id: string, i: number, time: number, products: CatalogueEntry[]
  * Some 60 articles over the last days, newest first, five a day at different hours; each names one
  * to three catalogue products; most have a picture served below.
  */
-export function newsArticles(now = Date.now()): Record<string, unknown>[] {
+function newsArticles(now = Date.now()): Record<string, unknown>[] {
   const today = Math.floor(now / DAY_MS) * DAY_MS;
   return Array.from({ length: NEWS_ARTICLES }, (_, i) => {
     const time = today - Math.floor(i / 5) * DAY_MS + (20 - (i % 5) * 3) * 3_600_000 + i * 60_000;
@@ -66,7 +66,7 @@ const SYMBOL_ARTICLE_AGES: Record<string, readonly number[]> = {
 };
 
 /** The latest articles naming a symbol, newest first, at most ten. */
-export function symbolArticles(symbol: string, now = Date.now()): Record<string, unknown>[] {
+function symbolArticles(symbol: string, now = Date.now()): Record<string, unknown>[] {
   const ages = SYMBOL_ARTICLE_AGES[symbol];
   const product = CATALOGUE.find((p) => p.symbol === symbol);
   if (ages && product)

@@ -49,7 +49,7 @@ function parseUtc(text: string | undefined): number | undefined {
   return Date.UTC(y, mo - 1, d, h, mi, s);
 }
 
-export interface PriceFeedOptions {
+interface PriceFeedOptions {
   symbols?: readonly QuotedSymbol[];
   /** Time between two rounds of ticks; 0 sends ticks only when `tick()` is called. */
   tickIntervalMs?: number;

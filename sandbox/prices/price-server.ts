@@ -8,7 +8,7 @@ export interface PriceCommand {
   line: string;
 }
 
-export type PriceCommandHandler = (connection: PriceConnection, command: PriceCommand) => void;
+type PriceCommandHandler = (connection: PriceConnection, command: PriceCommand) => void;
 
 const LINE_END = '\r\n';
 
@@ -16,7 +16,7 @@ const LINE_END = '\r\n';
 const later = globalThis.setTimeout;
 
 /** How the server writes, as the tests set it. */
-export interface PriceOutput {
+interface PriceOutput {
   /** Nothing is written at all, pings included. */
   silent: boolean;
   /**

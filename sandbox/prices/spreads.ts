@@ -3,8 +3,7 @@ import type { SandboxModule } from '../module.ts';
 import { CATALOGUE } from './catalogue.ts';
 
 /** The access token the spreads request must carry; the app's build setting has the same default. */
-export const SPREADS_ACCESS_TOKEN =
-  process.env.SANDBOX_SPREADS_ACCESS_TOKEN ?? 'sbx-spreads-3c9e1f7a52d84b06';
+const SPREADS_ACCESS_TOKEN = process.env.SANDBOX_SPREADS_ACCESS_TOKEN ?? 'sbx-spreads-3c9e1f7a52d84b06';
 
 /**
  * The prices service's "/getTradingAccountData/spread": plain JSON whose "data" maps each

@@ -8,7 +8,7 @@ const INVALID_ANSWERS = 15;
 const CN_SUBMITTED = 1;
 
 /** The "kyc_answer" array when every entry is {"question", "answer"[, "remark"]} of texts; else none. */
-export function readKycAnswer(text: string | undefined): Record<string, string>[] | undefined {
+function readKycAnswer(text: string | undefined): Record<string, string>[] | undefined {
   if (text === undefined) return undefined;
   let value: unknown;
   try {

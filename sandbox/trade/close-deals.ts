@@ -57,7 +57,7 @@ export interface ClosedLeg {
 }
 
 /** The closed positions of every account, in the order they closed. */
-export class CloseDealStore {
+class CloseDealStore {
   private readonly deals = new Map<string, CloseDealRecord[]>();
   private lastDeal = 700_000;
 

@@ -15,7 +15,7 @@ const TERMS: Record<string, { stopsLevel: number; swapLong: number; swapShort: n
 };
 
 /** The trade server's definition of one instrument, with every property it can give. */
-export function symbolDefinition(p: CatalogueProduct): Record<Property, string | number> {
+function symbolDefinition(p: CatalogueProduct): Record<Property, string | number> {
   const terms = TERMS[p.category];
   return {
     point: Number((10 ** -p.digits).toFixed(p.digits)),

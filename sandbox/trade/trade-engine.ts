@@ -3,7 +3,7 @@ import { type CatalogueProduct, catalogueProduct } from '../prices/catalogue.ts'
 import type { ClosedLeg } from './close-deals.ts';
 
 /** The trade server's result codes that the engine answers with. */
-export const ResultCode = {
+const ResultCode = {
   invalidRequest: 10013,
   invalidVolume: 10014,
   invalidPrice: 10015,
@@ -22,7 +22,7 @@ const Type = { market: 1, limit: 2, stop: 3, stopLimit: 4 } as const;
 /** The order states the records carry. */
 const State = { placed: 1, canceled: 2, filled: 4, expired: 6 } as const;
 
-export interface Quote {
+interface Quote {
   bid: number;
   ask: number;
 }
@@ -30,7 +30,7 @@ export interface Quote {
 /** Where the engine takes its prices: the sandbox's price feed. */
 export type QuoteSource = (symbol: string) => Quote | undefined;
 
-export interface OpenPosition {
+interface OpenPosition {
   id: number;
   side: number;
   volume: number;
@@ -48,7 +48,7 @@ export interface OpenPosition {
   margin: number;
 }
 
-export interface PendingOrder {
+interface PendingOrder {
   id: number;
   side: number;
   type: number;

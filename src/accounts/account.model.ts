@@ -112,7 +112,7 @@ function minWithdrawalOf(value: unknown): number {
   return Number(digits);
 }
 
-export interface AccountFields {
+interface AccountFields {
   group?: string;
   fullGroup?: string;
   type: string;

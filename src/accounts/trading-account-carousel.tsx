@@ -320,7 +320,7 @@ function NewTradingAccountCard({
   );
 }
 
-export interface TradingAccountCarouselProps {
+interface TradingAccountCarouselProps {
   accountType: AccountType;
   accounts: readonly Account[];
   currentIndex: number;

@@ -13,7 +13,7 @@ export interface AlternativePaymentMethod {
 
 /** The crypto wallet codes, in their enumeration order. */
 const CryptoWallets = ['BTC', 'DOGE', 'XRP', 'ETH', 'LTC', 'BCH', 'USDT_ERC', 'USDT_TRC'] as const;
-export type CryptoWallets = (typeof CryptoWallets)[number];
+type CryptoWallets = (typeof CryptoWallets)[number];
 const cryptoWallets: ReadonlySet<string> = new Set(CryptoWallets);
 
 const wallets: ReadonlyMap<string, { label: string; icon: string }> = new Map(

@@ -140,7 +140,7 @@ function status(map: Json, key: string): ClientDataStatus | undefined {
   return value && ClientDataStatus.from(value);
 }
 
-export interface ClientDataFields {
+interface ClientDataFields {
   status?: string;
   fpStatus?: ClientDataStatus;
   clientStatus?: ClientDataStatus;
@@ -293,7 +293,7 @@ const asText = (value: unknown): string => (typeof value === 'string' ? value : 
 
 const GIFT_CARD_MAX_DEPOSIT = 70_000;
 
-export interface ClientStatusCNFields extends ClientDataFields {
+interface ClientStatusCNFields extends ClientDataFields {
   message?: string;
   jurisdiction?: JurisdictionType;
   cupMaxDeposit: number;

@@ -1,7 +1,7 @@
 import { JurisdictionType } from '../shell/base/jurisdiction-type.model.ts';
 import { flag, isText, type Json, list, text } from './json-fields.ts';
 
-export interface GeoIpFields {
+interface GeoIpFields {
   phonePrefix?: string;
   country?: string;
   countryCode?: string;

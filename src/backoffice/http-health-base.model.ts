@@ -1,7 +1,7 @@
 import { backofficeEdition } from './backoffice.edition.ts';
 
 /** One set of server bases: "api" and "prices" with their scheme, "tradeApi" a bare host name. */
-export interface _Domains {
+interface _Domains {
   readonly api: string;
   readonly prices: string;
   readonly tradeApi: string;

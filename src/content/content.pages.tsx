@@ -8,7 +8,7 @@ import type { HelpInfo } from '../shell/base/support-config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import type { Article } from './news/article.model.ts';
 
-export interface WebViewArguments {
+interface WebViewArguments {
   title: string;
   url: string;
 }

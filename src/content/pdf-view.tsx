@@ -3,7 +3,7 @@ import { type PdfDocument, pdfEngine } from '../platform/pdf.port.ts';
 import styles from './pdf-view.module.css';
 import { PinchZoom, type TouchPoint } from './pinch-zoom.ts';
 
-export type PdfLoad =
+type PdfLoad =
   { state: 'loading' } | { state: 'open'; document: PdfDocument } | { state: 'failed'; error: unknown };
 
 /**

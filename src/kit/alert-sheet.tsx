@@ -35,7 +35,7 @@ const SheetAlertTypeExtension = {
   },
 };
 
-export interface ActionAlertIconSheetLayoutProps {
+interface ActionAlertIconSheetLayoutProps {
   /** Raster image; the first choice. */
   asset?: string;
   /** SVG picture; used when there is neither `asset` nor `icon`. */
@@ -85,7 +85,7 @@ export function ActionAlertIconSheetLayout({
   );
 }
 
-export interface AlertSheetViewProps {
+interface AlertSheetViewProps {
   iconLayout: ActionAlertIconSheetLayoutProps;
   title: string;
   description?: string | null;
@@ -118,7 +118,7 @@ export function AlertSheetView({ iconLayout, title, description, type }: AlertSh
   );
 }
 
-export interface AlertSheetOptions {
+interface AlertSheetOptions {
   header?: SheetHeader;
   sheetHeight?: SheetHeight;
   type?: SheetAlertType;
@@ -182,7 +182,7 @@ export function showInfoSheet(
   );
 }
 
-export interface ErrorSheetOptions {
+interface ErrorSheetOptions {
   title?: string;
 }
 

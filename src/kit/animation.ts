@@ -8,7 +8,7 @@ export interface Curve {
 export const linear: Curve = { transform: (t) => t };
 
 /** The control points of a cubic Bézier timing curve from (0, 0) to (1, 1). */
-export interface CubicPoints {
+interface CubicPoints {
   readonly a: number;
   readonly b: number;
   readonly c: number;

@@ -8,11 +8,6 @@ export enum SheetDirection {
   BTT = 'BTT',
 }
 
-export const SheetDirectionExtension = {
-  isBTT: (direction: SheetDirection): boolean => direction === SheetDirection.BTT,
-  toString: (direction: SheetDirection): string => `SheetDirection.${direction}`,
-};
-
 export enum SheetActionNavigatorDirection {
   next = 'next',
   prev = 'prev',

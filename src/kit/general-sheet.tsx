@@ -20,7 +20,7 @@ import { type ESheetName, eSheetNameToString } from './sheet-name.enum.ts';
 
 const BARRIER_COLOR = 'rgb(0 0 0 / 0.5)';
 
-export interface GeneralSheetOptions {
+interface GeneralSheetOptions {
   /** Around the body; left and right the sheet's horizontal padding unless given. */
   bodyPadding?: EdgeInsets;
   direction?: SheetDirection;

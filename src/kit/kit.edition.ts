@@ -2,7 +2,7 @@ import { Edition } from '../shell/base/edition.ts';
 import { Flavor } from '../shell/base/flavor.config.ts';
 
 /** What the shared interface kit shows differently by edition and brand. */
-export interface KitPolicy {
+interface KitPolicy {
   /** The text key of the support mail address. */
   readonly supportEmailKey: string;
   /** What the app bar's support button opens: the support page, or the support web chat. */

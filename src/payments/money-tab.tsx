@@ -27,7 +27,7 @@ import type { AmountField } from './payments.edition.ts';
 import styles from './payments.module.css';
 import type { AmountCheck } from './withdrawal/withdrawal.ts';
 
-export interface PaymentResult {
+interface PaymentResult {
   /** Marks the sheet for the journeys. */
   testId: string;
   /** The card's picture, an entry of `Images`. */

@@ -34,7 +34,7 @@ export interface AmountField {
 }
 
 /** What the transfer and withdrawal tabs share: their marks for the journeys and the amount test. */
-export interface MoneyMovePolicy {
+interface MoneyMovePolicy {
   readonly testId: string;
   readonly resultTestId: string;
   readonly check: AmountTest;
@@ -54,9 +54,9 @@ export interface TransferPolicy extends MoneyMovePolicy {
 }
 
 /** What stops a withdrawal before it is sent. */
-export type Standing = 'go' | 'dormant' | 'underReview' | 'stop';
+type Standing = 'go' | 'dormant' | 'underReview' | 'stop';
 
-export interface WithdrawalPolicy extends MoneyMovePolicy {
+interface WithdrawalPolicy extends MoneyMovePolicy {
   body(account: Account, amount: string): Json;
   /** The withdrawal's standing by the client status read afresh for it. */
   standing(clientData: ClientData | undefined): Standing;
@@ -82,7 +82,7 @@ export interface WithdrawalPolicy extends MoneyMovePolicy {
 /** A tab of the payments page; the deposit tab takes an amount or lists the deposit methods. */
 export type PaymentsTab = 'depositAmount' | 'depositMethods' | 'withdrawal' | 'transfer' | 'statement';
 
-export interface PaymentsPagePolicy {
+interface PaymentsPagePolicy {
   /** Names the page for the journeys. */
   readonly name: string;
   readonly tabs: readonly PaymentsTab[];
@@ -98,7 +98,7 @@ export interface PaymentsPagePolicy {
   readonly actionAfterFrame: boolean;
 }
 
-export interface WirePolicy {
+interface WirePolicy {
   /** Names the page for the journeys. */
   readonly name: string;
   readonly testId: string | undefined;

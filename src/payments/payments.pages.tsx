@@ -10,7 +10,7 @@ import type { PaymentMethod, PaymentMethodCN } from './methods/payment-method.mo
 import type { DepositAmountArguments, PaymentsRequest } from './payments-page-arguments.ts';
 import type { Transaction } from './statement/transaction.model.ts';
 
-export interface CreditCardPageArguments {
+interface CreditCardPageArguments {
   onDone: (card: CreditCard) => void;
   card?: CreditCard;
   type: FormType;

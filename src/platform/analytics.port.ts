@@ -1,9 +1,9 @@
 import { Port } from './port.ts';
 import { record } from './recorded.ts';
 
-export type AnalyticsParameters = Record<string, string | number | boolean>;
+type AnalyticsParameters = Record<string, string | number | boolean>;
 
-export interface AnalyticsService {
+interface AnalyticsService {
   setUserProperty(name: string, value: string | null): Promise<void>;
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
   setCurrentScreen(screenName: string): Promise<void>;

@@ -9,7 +9,7 @@ export class MissingPluginException extends Error {
   }
 }
 
-export interface AttributionOptions {
+interface AttributionOptions {
   /** The developer key: a secret of the attribution account, never logged. */
   afDevKey: string;
   /** The App Store identifier, used on iOS only. */
@@ -17,7 +17,7 @@ export interface AttributionOptions {
   showDebug: boolean;
 }
 
-export interface AttributionStartFlags {
+interface AttributionStartFlags {
   registerConversionDataCallback: boolean;
   registerOnDeepLinkingCallback: boolean;
 }
@@ -35,7 +35,7 @@ export interface AttributionClient {
   updateServerUninstallToken(token: string): void;
 }
 
-export interface Attribution {
+interface Attribution {
   createClient(options: AttributionOptions): AttributionClient;
 }
 

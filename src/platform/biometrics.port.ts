@@ -6,7 +6,7 @@ import { StandIn } from './stand-in.ts';
 export type BiometricType = 'face' | 'fingerprint' | 'iris';
 
 /** The texts of Android's biometric screens the app supplies; the others are the platform's own. */
-export interface AndroidAuthMessages {
+interface AndroidAuthMessages {
   biometricHint?: string;
   biometricRequiredTitle?: string;
   biometricSuccess?: string;
@@ -17,13 +17,13 @@ export interface AndroidAuthMessages {
 }
 
 /** The texts of the iOS dialogs the app supplies. */
-export interface IOSAuthMessages {
+interface IOSAuthMessages {
   goToSettingsButton?: string;
   goToSettingsDescription?: string;
   cancelButton?: string;
 }
 
-export interface AuthenticationOptions {
+interface AuthenticationOptions {
   /** No fall-back to the device's own password or pattern. */
   biometricOnly: boolean;
   /** The prompt survives the app going to the background and back. */
@@ -50,7 +50,7 @@ export interface BiometricAuthentication {
 }
 
 /** How the stand-in answers a prompt. */
-export type BiometricOutcome = 'success' | 'failure' | 'error';
+type BiometricOutcome = 'success' | 'failure' | 'error';
 
 /**
  * The biometric stand-in. A browser has no biometrics, so it starts unable to check them (a prompt then

@@ -67,7 +67,7 @@ const localStorageStrings: StringStorage = {
 const DEVICE_ID_KEY = 'zuna.device-id';
 
 /** What the app's build settings tell the ports; the app passes its own at start-up. */
-export interface BrowserPlatformSettings {
+interface BrowserPlatformSettings {
   isDevelopment: boolean;
   /** `ios` or `android`; empty: from the user agent. */
   platform: string;
@@ -125,7 +125,7 @@ function browserSimCountry(): string {
 }
 
 /** The stand-ins the journeys read and drive, reachable from the page in development builds. */
-export type BrowserTestHooks = StandIns & {
+type BrowserTestHooks = StandIns & {
   launcher: BrowserLauncher;
   fileStore: OriginPrivateFileStore;
 };

@@ -15,7 +15,7 @@ export interface CameraSession {
   dispose(): void;
 }
 
-export interface Camera {
+interface Camera {
   /** The cameras in the system's order. */
   availableCameras(): Promise<CameraDescription[]>;
   /** Opens a camera at a high resolution, without sound. */

@@ -1,6 +1,6 @@
 import { Port } from './port.ts';
 
-export interface Clipboard {
+interface Clipboard {
   setText(text: string): Promise<void>;
   getText(): Promise<string | null>;
 }

@@ -2,7 +2,7 @@ import { Port } from './port.ts';
 
 export type ConnectivityState = 'wifi' | 'mobile' | 'ethernet' | 'none';
 
-export interface ConnectivityMonitor {
+interface ConnectivityMonitor {
   current(): ConnectivityState;
   /** Calls the listener on every change; gives the function that stops it. */
   onChange(listener: (state: ConnectivityState) => void): () => void;

@@ -11,7 +11,7 @@ export interface Contact {
 }
 
 /** The phone's address book. */
-export interface Contacts {
+interface Contacts {
   /** Every contact, in the address book's order. */
   getContacts(): Promise<Contact[]>;
 }

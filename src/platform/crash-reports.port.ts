@@ -1,14 +1,14 @@
 import { Port } from './port.ts';
 import { record } from './recorded.ts';
 
-export interface CrashReport {
+interface CrashReport {
   error: unknown;
   stack: string | undefined;
   fatal: boolean;
   reason?: string;
 }
 
-export interface CrashReports {
+interface CrashReports {
   recordError(
     error: unknown,
     stack: string | undefined,

@@ -19,7 +19,7 @@ export interface IosDeviceInfo {
 }
 
 /** The device-information component. */
-export interface DeviceInformation {
+interface DeviceInformation {
   androidInfo(): Promise<AndroidDeviceInfo>;
   iosInfo(): Promise<IosDeviceInfo>;
 }

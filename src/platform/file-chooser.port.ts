@@ -2,7 +2,7 @@ import { Port } from './port.ts';
 import { StandIn } from './stand-in.ts';
 
 /** A file the user chose, with its name as the chooser gives it. */
-export interface ChosenFile {
+interface ChosenFile {
   readonly name: string;
   readonly size: number;
   readonly data: Blob;

@@ -1,6 +1,6 @@
 import { Port } from './port.ts';
 
-export interface FirebaseCore {
+interface FirebaseCore {
   initializeApp(): Promise<void>;
   readonly initialized: boolean;
 }

@@ -11,7 +11,7 @@ export interface HttpRequest {
   signal?: AbortSignal;
 }
 
-export interface HttpAnswer {
+interface HttpAnswer {
   status: number;
   /** Header names in lower case. */
   headers: Record<string, string>;
@@ -48,7 +48,7 @@ export class HttpNetworkError extends Error {
 /** Headers a page's request may not carry. */
 const PAGE_FORBIDDEN_HEADERS = new Set(['cookie', 'user-agent']);
 
-export interface HttpClient {
+interface HttpClient {
   send(request: HttpRequest): Promise<HttpAnswer>;
 }
 

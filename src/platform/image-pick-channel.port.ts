@@ -3,7 +3,7 @@ import { type FileStore, fileStore } from './file-store.port.ts';
 import { Port } from './port.ts';
 
 /** The native channel "nobrel_image_pick" of the Android build. */
-export interface ImagePickChannel {
+interface ImagePickChannel {
   /** "getImage" answers with the path of the picked image, or fails when none was picked. */
   invokeMethod(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
 }

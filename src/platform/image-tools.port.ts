@@ -9,7 +9,7 @@ export interface ImageArea {
 }
 
 /** Decoding, sampling and cropping of images. */
-export interface ImageTools {
+interface ImageTools {
   /** A JPEG copy reduced to at most `maxSide` pixels each way (never enlarged). */
   sample(image: Blob, maxSide: number): Promise<Blob>;
   /** A JPEG of the area of the image. */

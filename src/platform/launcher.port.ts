@@ -1,7 +1,7 @@
 import { Port } from './port.ts';
 import { record } from './recorded.ts';
 
-export interface Launcher {
+interface Launcher {
   canLaunch(url: string): Promise<boolean>;
   /** Opens an address (web page, store page, "mailto:", another app's scheme). */
   launch(url: string, options?: { external?: boolean }): Promise<boolean>;

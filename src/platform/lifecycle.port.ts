@@ -2,7 +2,7 @@ import { Port } from './port.ts';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
-export interface AppLifecycle {
+interface AppLifecycle {
   readonly state: AppLifecycleState;
   onChange(listener: (state: AppLifecycleState) => void): () => void;
 }

@@ -3,13 +3,13 @@ import { Port } from './port.ts';
 import { record } from './recorded.ts';
 
 /** A method channel to native code: a method name and its arguments in, the native answer out. */
-export interface MethodChannel {
+interface MethodChannel {
   readonly name: string;
   invokeMethod(method: string, args?: unknown): Promise<unknown>;
 }
 
 /** A locale as the translation channel speaks it; region is absent for a language without one. */
-export interface ChannelLocale {
+interface ChannelLocale {
   code: string;
   region?: string;
 }
@@ -33,7 +33,7 @@ function deviceLocale(): ChannelLocale {
   return countryCode ? { code: languageCode, region: countryCode } : { code: languageCode };
 }
 
-export interface ChannelCall {
+interface ChannelCall {
   method: string;
   args?: unknown;
 }

@@ -11,11 +11,11 @@ export interface HttpMetric {
   stop(): Promise<void>;
 }
 
-export interface PerformanceMonitor {
+interface PerformanceMonitor {
   newHttpMetric(url: string, method: string): HttpMetric;
 }
 
-export interface MetricRecord {
+interface MetricRecord {
   url: string;
   method: string;
   startedAt?: number;

@@ -2,7 +2,7 @@ import { Port } from './port.ts';
 import { StandIn } from './stand-in.ts';
 
 /** A push message as the push SDK hands it over. */
-export interface PushNotification {
+interface PushNotification {
   notificationId: string;
   title?: string;
   body?: string;
@@ -16,18 +16,18 @@ export interface OpenedPushResult {
 }
 
 /** A push message arriving while the app is in the foreground. */
-export interface ForegroundPushEvent {
+interface ForegroundPushEvent {
   notification: PushNotification;
 }
 
 /** What the push SDK knows of this device's subscription. */
-export interface PushDeviceState {
+interface PushDeviceState {
   /** The subscription id, once the SDK has registered the device. */
   userId?: string;
 }
 
 /** The push SDK, and the cloud-messaging token other SDKs take for their own pushes. */
-export interface PushMessaging {
+interface PushMessaging {
   setAppId(appId: string): Promise<void>;
   /** Shows the system prompt; answers whether the user granted it, or nothing. */
   promptForPushNotificationsWithUserResponse(fallbackToSettings: boolean): Promise<boolean | undefined>;

@@ -4,7 +4,7 @@ import { Port } from './port.ts';
  * Where a browser keeps the session cookie, since a page may not set a "Cookie" header. Only a
  * browser has one: elsewhere the header travels with each request.
  */
-export interface SessionCookieJar {
+interface SessionCookieJar {
   /** Keeps `name` for the requests under `scopeUrl` (a base address); an empty value expires it. */
   keep(name: string, value: string, scopeUrl: string): void;
 }

@@ -2,7 +2,7 @@ import { Port } from './port.ts';
 import { StandIn } from './stand-in.ts';
 
 /** The country of the SIM card in the device. */
-export interface SimCountry {
+interface SimCountry {
   /** The country code as the platform gives it. */
   getSimCountryCode(): Promise<string>;
 }

@@ -5,7 +5,7 @@ import { StandIn } from './stand-in.ts';
  * What a test scripts for the next sign-in of a provider stand-in: an account, the user giving up,
  * or a failure of the provider. Without a script the user gives up.
  */
-export type SignInScript<Account> = { account: Account } | 'cancel' | { error: string };
+type SignInScript<Account> = { account: Account } | 'cancel' | { error: string };
 
 class ScriptQueue<Account> {
   readonly #queue: SignInScript<Account>[] = [];
@@ -29,7 +29,7 @@ export interface AppleIdCredential {
   authorizationCode: string;
 }
 
-export interface AppleCredentialRequest {
+interface AppleCredentialRequest {
   scopes: readonly ('email' | 'fullName')[];
   /** The web flow of devices without Sign in with Apple of their own. */
   webAuthenticationOptions?: { clientId: string; redirectUri: string };
@@ -44,7 +44,7 @@ export class AppleSignInCancelled extends Error {
   }
 }
 
-export interface AppleSignIn {
+interface AppleSignIn {
   isAvailable(): Promise<boolean>;
   getAppleIDCredential(request: AppleCredentialRequest): Promise<AppleIdCredential>;
 }
@@ -91,7 +91,7 @@ export interface GoogleAccount {
   authentication(): Promise<GoogleAuthentication>;
 }
 
-export interface GoogleSignInOptions {
+interface GoogleSignInOptions {
   scopes: readonly string[];
   /** Android only: the back office's client, for which the ID token is issued. */
   serverClientId?: string;
@@ -104,11 +104,11 @@ export interface GoogleSignInClient {
   disconnect(): Promise<GoogleAccount | null>;
 }
 
-export interface GoogleSignIn {
+interface GoogleSignIn {
   client(options: GoogleSignInOptions): GoogleSignInClient;
 }
 
-export interface ScriptedGoogleAccount {
+interface ScriptedGoogleAccount {
   email: string;
   displayName?: string;
   idToken?: string;
@@ -183,7 +183,7 @@ export interface FacebookLoginResult {
   accessToken?: FacebookAccessToken;
 }
 
-export interface FacebookLogin {
+interface FacebookLogin {
   /** The log-in the SDK keeps from an earlier run, if any. */
   accessToken(): Promise<FacebookAccessToken | null>;
   login(permissions: readonly string[]): Promise<FacebookLoginResult>;
@@ -192,7 +192,7 @@ export interface FacebookLogin {
   logOut(): Promise<void>;
 }
 
-export interface ScriptedFacebookAccount {
+interface ScriptedFacebookAccount {
   token: string;
   userId?: string;
   userData?: Record<string, unknown>;

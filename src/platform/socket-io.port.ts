@@ -16,12 +16,12 @@ export interface SocketIoSocket {
   dispose(): void;
 }
 
-export interface SocketIoOptions {
+interface SocketIoOptions {
   transports: ('websocket' | 'polling')[];
   autoConnect: boolean;
 }
 
-export interface SocketIoClient {
+interface SocketIoClient {
   socket(url: string, options: SocketIoOptions): SocketIoSocket;
 }
 

@@ -2,7 +2,7 @@ import { Port } from './port.ts';
 import { StandIn } from './stand-in.ts';
 
 /** The support-chat SDK. */
-export interface SupportChat {
+interface SupportChat {
   /** The API keys are secrets of the chat workspace, never logged. */
   initialize(appId: string, androidApiKey: string, iosApiKey: string): Promise<void>;
   sendTokenToIntercom(token: string): Promise<void>;

@@ -2,7 +2,7 @@ import { Port } from './port.ts';
 import { record } from './recorded.ts';
 
 /** A written file, as the journeys and tests read it back. */
-export interface WrittenFile {
+interface WrittenFile {
   path: string;
   size: number;
 }
@@ -11,7 +11,7 @@ export interface WrittenFile {
  * The device's directory of temporary files. A browser page has no file system of its own, so the
  * files live in memory while the app runs, as temporary files would until the app is closed.
  */
-export interface TemporaryDirectory {
+interface TemporaryDirectory {
   /** The directory's path, without a trailing "/". */
   getTemporaryDirectory(): Promise<string>;
   /** Writes the whole file at once, replacing any file at that path. */

@@ -16,7 +16,7 @@ export interface WebViewCallbacks {
 }
 
 /** An embedded browser shown inside an element of the page. */
-export interface WebViewEngine {
+interface WebViewEngine {
   /** Shows `source` inside `host`; the returned function removes the view and stops its reports. */
   attach(host: HTMLElement, source: WebViewSource, callbacks: WebViewCallbacks): () => void;
 }

@@ -13,7 +13,7 @@ import { VerificationType } from './verification-type.enum.ts';
 
 export { VerificationType };
 
-export interface VerificationTypeInfo {
+interface VerificationTypeInfo {
   readonly titleKey: string;
   readonly subtitleKey: string;
   /** The kind's icon; none for a group. */

@@ -20,6 +20,7 @@ import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { VerificationType } from './document-upload.ts';
 import { DocumentsService, type DocumentUpload } from './documents.service.ts';
 import { DocumentsVerificationState } from './documents-verification.page.tsx';
+import { profileEdition } from './profile.edition.ts';
 
 let kit: KitHarness;
 let platform: NodePlatform;
@@ -305,5 +306,18 @@ describe('DocumentsVerificationPage', () => {
     act(() => fireEvent.click(document.querySelector('[data-help-line]') as HTMLElement));
     await settle();
     expect(platform.launcher.launched).toEqual(['https://www.youtube.com/watch?v=sbxAddress01']);
+  });
+
+  it('a state built with a profile policy takes its help from it, not from the running edition', async () => {
+    kit = mountKit();
+    const state = new DocumentsVerificationState(VerificationType.IdCard, {
+      ...profileEdition(),
+      documentsHelp: 'idSample',
+    });
+    state.context = kit.context;
+    act(() => state._openHelp());
+    await settle();
+    expect(routes().at(-1)).toBe('ImageViewPage');
+    expect(platform.launcher.launched).toEqual([]);
   });
 });

@@ -37,7 +37,7 @@ import {
 } from './document-upload.ts';
 import { DocumentsService } from './documents.service.ts';
 import styles from './documents-verification.module.css';
-import { profileEdition } from './profile.edition.ts';
+import { type ProfilePolicy, profileEdition } from './profile.edition.ts';
 import { UploadTrace } from './upload-trace.ts';
 
 type Side = 'front' | 'back';
@@ -82,7 +82,10 @@ export class DocumentsVerificationState extends ChangeNotifier {
   button!: ProgressButtonStateNotifier;
   #shown = true;
 
-  constructor(readonly type: VerificationType) {
+  constructor(
+    readonly type: VerificationType,
+    readonly policy: ProfilePolicy = profileEdition(),
+  ) {
     super();
   }
 
@@ -160,10 +163,10 @@ export class DocumentsVerificationState extends ChangeNotifier {
       key: this.#heldKey,
       where: () => (this.#shown ? this.context : undefined),
       send: async () => {
-        trace = await UploadTrace.start();
+        trace = await UploadTrace.start(this.policy);
         const outcome = await settleUploads(
           files.map((file, index) =>
-            new DocumentsService(false, { file, documentType: types[index] }).post(),
+            new DocumentsService(false, { file, documentType: types[index] }, this.policy).post(),
           ),
         );
         if (outcome.kind === 'failure' && outcome.lost) throw new LostUploads(outcome.stored);
@@ -226,7 +229,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
   }
 
   _openHelp(): void {
-    if (profileEdition().documentsHelp === 'idSample') {
+    if (this.policy.documentsHelp === 'idSample') {
       void navigateTo(this.context, PageNames.ImageViewPage, { assetPath: Images.idSample });
       return;
     }
@@ -292,7 +295,7 @@ export function DocumentsVerificationPage({ type }: { type: VerificationType }) 
   // Save waits while an upload of this kind is out, past its own time-out.
   useListenable(HeldRequests.changes);
   const info = state.info;
-  const showHelp = profileEdition().documentsHelp === 'video' || info.identity;
+  const showHelp = state.policy.documentsHelp === 'video' || info.identity;
   return (
     <BackTitledPage page={`documents-verification-${type}`} title={Content(info.titleKey)}>
       <div className={styles.column}>

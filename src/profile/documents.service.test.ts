@@ -17,6 +17,7 @@ import { freshClient } from '../backoffice/sandbox.test-support.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { AppFile } from '../shell/base/picker/app-file.ts';
 import { CreditCardService, DocumentsService, documentStatusCN } from './documents.service.ts';
+import { profileEdition } from './profile.edition.ts';
 
 let sandbox: Sandbox;
 let sessions: SessionStore;
@@ -185,6 +186,19 @@ describe('DocumentsService.post', () => {
     expect(GeneralState.documentList.value?.map((d) => [d.documentType, d.documentStatus])).toEqual([
       [DocumentType.ProofOfResidence, DocumentStatus.Submit],
     ]);
+  });
+
+  it.each([
+    ['an upload', 'post'],
+    ['a fresh read', 'fresh'],
+  ] as const)('%s follows the profile policy it was given, not the running edition', async (_, how) => {
+    const policy = { ...profileEdition(), uploadAnswersDocuments: false };
+    if (how === 'post') {
+      const file = await photo('/Pictures/zuna/5.jpg');
+      await new DocumentsService(false, { file, documentType: DocumentType.ID }, policy).post();
+    } else await DocumentsService.fresh(policy);
+    expect(sandbox.control.requests('/api/documents/getDocuments')).toHaveLength(1);
+    expect(sandbox.control.requests('/api/v2/documents/getDocuments')).toHaveLength(0);
   });
 });
 

@@ -7,7 +7,7 @@ import type { HttpResponse } from '../backoffice/http-response.ts';
 import { isJsonObject, type Json } from '../backoffice/json-fields.ts';
 import { Response } from '../backoffice/response.model.ts';
 import type { AppFile } from '../shell/base/picker/app-file.ts';
-import { profileEdition } from './profile.edition.ts';
+import { type ProfilePolicy, profileEdition } from './profile.edition.ts';
 
 /** The back office's codes for a client without documents, in each edition's status answer. */
 const NO_DOCUMENTS = 32;
@@ -59,6 +59,7 @@ export class DocumentsService {
   constructor(
     private readonly force = false,
     private readonly upload?: DocumentUpload,
+    private readonly policy: ProfilePolicy = profileEdition(),
   ) {}
 
   /** The held list unless forced; a failed read gives an empty list, a malformed answer fails. */
@@ -106,9 +107,9 @@ export class DocumentsService {
   }
 
   /** The client's documents read afresh, in the running edition's form. */
-  static fresh(): Promise<Document[]> {
-    const service = new DocumentsService(true);
-    return profileEdition().uploadAnswersDocuments ? service.request() : service.getDocumentsStatusCN();
+  static fresh(policy: ProfilePolicy = profileEdition()): Promise<Document[]> {
+    const service = new DocumentsService(true, undefined, policy);
+    return policy.uploadAnswersDocuments ? service.request() : service.getDocumentsStatusCN();
   }
 
   /** Uploads the file as its kind; a success stores the client's documents as they now stand. */
@@ -131,7 +132,7 @@ export class DocumentsService {
     console.log(`body: status ${String(response.status)}, messageCode ${String(response.messageCode)}`);
     console.log(`Endpoint: ${endpoint.url}`);
     if (response.status === 'success') {
-      GeneralState.documentList.value = profileEdition().uploadAnswersDocuments
+      GeneralState.documentList.value = this.policy.uploadAnswersDocuments
         ? documentList(response.message)
         : await new DocumentsService(true).getDocumentsStatusCN();
     }

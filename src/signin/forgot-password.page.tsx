@@ -32,7 +32,7 @@ import {
   useStateObject,
 } from '../toolkit/index.ts';
 import styles from './forgot-password.module.css';
-import { type ForgotPasswordTexts, signinEdition } from './signin.edition.ts';
+import { type ForgotPasswordTexts, type SigninPolicy, signinEdition } from './signin.edition.ts';
 
 const ACCENT: Argb = 0xff5090fc;
 const RED: Argb = 0xffec464c;
@@ -54,11 +54,13 @@ export function forgotPasswordTexts(): ForgotPasswordTexts {
  * The check of the typed text: the field's error, or none. The international edition checks the
  * e-mail address as typed, so surrounding blanks fail; the other two check a trimmed user name.
  */
-export function forgotPasswordError(typed: string): string | undefined {
+export function forgotPasswordError(
+  typed: string,
+  policy: SigninPolicy = signinEdition(),
+): string | undefined {
   const trimmed = typed.trim();
-  if (trimmed === '') return `${Content(forgotPasswordTexts().label)} ${Content('is_required')}`;
-  if (signinEdition().resetBy === 'email')
-    return isEmailAddress(typed) ? undefined : Content('email_valid_error');
+  if (trimmed === '') return `${Content(policy.forgotPasswordTexts.label)} ${Content('is_required')}`;
+  if (policy.resetBy === 'email') return isEmailAddress(typed) ? undefined : Content('email_valid_error');
   if (trimmed.length < USER_NAME_MIN) return Content('text_field_min_length', String(USER_NAME_MIN));
   return USER_NAME.test(trimmed) ? undefined : Content('username_valid_error');
 }
@@ -68,14 +70,17 @@ function readEnvelope(answer: { json(): unknown }): Response {
 }
 
 /** The request of a password reset: the check, the requests of the edition and the outcome cards. */
-class ForgotPasswordState extends ChangeNotifier {
+export class ForgotPasswordState extends ChangeNotifier {
   readonly controller = new TextFieldController();
   errorText: string | undefined;
   #isLoading = false;
   /** False while the page is off screen: late answers then change nothing it would draw. */
   #shown = true;
 
-  constructor(public context: BuildContext) {
+  constructor(
+    public context: BuildContext,
+    readonly policy: SigninPolicy = signinEdition(),
+  ) {
     super();
   }
 
@@ -101,7 +106,7 @@ class ForgotPasswordState extends ChangeNotifier {
   }
 
   _validate(): boolean {
-    this.errorText = forgotPasswordError(this.controller.text);
+    this.errorText = forgotPasswordError(this.controller.text, this.policy);
     this.#redraw();
     return this.errorText === undefined;
   }
@@ -109,7 +114,7 @@ class ForgotPasswordState extends ChangeNotifier {
   _onSubmitPressed(): void {
     hideKeyboard();
     if (!this._validate()) return;
-    void (signinEdition().asksAccountExists ? this._forgotPassword() : this._forgotPasswordCN());
+    void (this.policy.asksAccountExists ? this._forgotPassword() : this._forgotPasswordCN());
   }
 
   /** Whether the device has a connection; without one the overlay goes and the client is told. */
@@ -162,7 +167,8 @@ class ForgotPasswordState extends ChangeNotifier {
   }
 
   _showFailure(code: number | undefined): Promise<void> {
-    const body = code === NOT_FOUND ? Content(forgotPasswordTexts().notFound) : Content('api_error_message');
+    const body =
+      code === NOT_FOUND ? Content(this.policy.forgotPasswordTexts.notFound) : Content('api_error_message');
     return this.showBottomSheet(true, Content('forgot_password_page_unsuccessful'), body);
   }
 
@@ -210,7 +216,7 @@ export function ForgotPassword() {
   });
   useListenable(state);
   useEffect(() => state.show(), [state]);
-  const texts = forgotPasswordTexts();
+  const texts = state.policy.forgotPasswordTexts;
   const background = Styles.valueMode(Images.backgroundDark, Images.background);
   return (
     <FlavorBanner

@@ -25,6 +25,7 @@ import { AuthUtils } from './auth-utils.ts';
 import { DEMO_PASSWORD, nextLogIn, socialAccount } from './login.test-support.ts';
 import { LoginWidgetState } from './login-widget.state.tsx';
 import { PinAttempts } from './pin/pin-store.service.ts';
+import { signinEdition } from './signin.edition.ts';
 
 RouteGeneration.definePages();
 
@@ -362,6 +363,32 @@ describe('the social row', () => {
     await fresh(edition, os);
     GeneralState.deviceInfo = { brand };
     expect(state.showSocialMediaButtons).toBe(shown);
+  });
+});
+
+describe('a sign-in policy handed in', () => {
+  it('is the one the form follows, not the running edition: no social row, no log-in flags kept', async () => {
+    await fresh('zuna', 'iOS');
+    state = new LoginWidgetState(context, true, {
+      ...signinEdition(),
+      offersSocialLogIn: false,
+      storesLogInFlags: false,
+    });
+    expect(state.showSocialMediaButtons).toBe(false);
+    type(DEMO.zuna, DEMO_PASSWORD);
+    await state._loginAction();
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/HomePage']));
+    expect(preferences().containsKey('pref_show_promotions')).toBe(false);
+  });
+
+  it('reaches the social log-in: its env goes with the token', async () => {
+    state = new LoginWidgetState(context, true, { ...signinEdition(), socialEnv: 'staging' });
+    await socialAccount(sandbox, { token_type: 'google', token: 'g-token', email: DEMO.zuna, linked: true });
+    platform.googleSignIn.script({ account: { email: DEMO.zuna, idToken: 'g-token' } });
+    await state._signUpWithGoogle();
+    expect(requests('/api/clients/login').map((r) => r.form)).toEqual([
+      { token_type: 'google', access_token: 'g-token', platform: 'android', env: 'staging' },
+    ]);
   });
 });
 

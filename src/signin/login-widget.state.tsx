@@ -25,7 +25,7 @@ import { LockScreenPinCode } from './lock-screen-pin-code.tsx';
 import { completeLogIn, navigateHomeAfterLogIn, onLoginSuccessfully } from './log-in-completion.ts';
 import { LoginService } from './login.service.ts';
 import { LoginErrorCode } from './login-error-code.ts';
-import { signinEdition } from './signin.edition.ts';
+import { type SigninPolicy, signinEdition } from './signin.edition.ts';
 import { appleFlow, facebookFlow, googleFlow, type SocialFlow, socialLogIn } from './social-log-in.ts';
 
 /** The user-name check: it must begin with an ASCII letter or digit (e-mail addresses pass). */
@@ -67,6 +67,7 @@ export class LoginWidgetState extends ChangeNotifier {
   constructor(
     public context: BuildContext,
     readonly isPage: boolean,
+    readonly policy: SigninPolicy = signinEdition(),
   ) {
     super();
   }
@@ -256,7 +257,7 @@ export class LoginWidgetState extends ChangeNotifier {
     const password = this.passwordController.text.trim();
     let response: Response;
     try {
-      response = await new LoginService({ username, password }).request();
+      response = await new LoginService({ username, password }, this.policy).request();
     } catch (error) {
       console.log(`Login exception: ${error}`);
       await this._showOtherLoginError();
@@ -322,7 +323,7 @@ export class LoginWidgetState extends ChangeNotifier {
 
   /** The social row: not in the chinese edition, nor on Android devices of the brand "huawei". */
   get showSocialMediaButtons(): boolean {
-    if (!signinEdition().offersSocialLogIn) return false;
+    if (!this.policy.offersSocialLogIn) return false;
     if (Platform.platform === 'iOS') return true;
     return Platform.platform === 'android' && GeneralState.deviceInfo?.brand !== 'huawei';
   }
@@ -346,22 +347,26 @@ export class LoginWidgetState extends ChangeNotifier {
       return;
     }
     this.isLoading = true;
-    await socialLogIn(flow, {
-      loggedIn: async () => {
-        if (!this.mounted) return;
-        // Named by the provider, else by the profile the log-in loaded.
-        await this.#complete(flow.name() ?? GeneralState.userProfile.value?.username ?? '', true);
+    await socialLogIn(
+      flow,
+      {
+        loggedIn: async () => {
+          if (!this.mounted) return;
+          // Named by the provider, else by the profile the log-in loaded.
+          await this.#complete(flow.name() ?? GeneralState.userProfile.value?.username ?? '', true);
+        },
+        notRegistered: (_, response) => {
+          GeneralState.socialLogin = new SocialLogin(flow.accessToken(response), response.data);
+          this.isLoading = false;
+          void navigateTo(this.context, PageNames.SignUpPage, { social: true });
+        },
+        alert: (title) => this.#alert(title),
+        _showLoginWithDifferentSocial: (provider) => this._showLoginWithDifferentSocial(provider),
+        _showLoginWithEmailAndPassword: () => this._showLoginWithEmailAndPassword(),
+        failed: (code) => this._onLoginFailed(code),
       },
-      notRegistered: (_, response) => {
-        GeneralState.socialLogin = new SocialLogin(flow.accessToken(response), response.data);
-        this.isLoading = false;
-        void navigateTo(this.context, PageNames.SignUpPage, { social: true });
-      },
-      alert: (title) => this.#alert(title),
-      _showLoginWithDifferentSocial: (provider) => this._showLoginWithDifferentSocial(provider),
-      _showLoginWithEmailAndPassword: () => this._showLoginWithEmailAndPassword(),
-      failed: (code) => this._onLoginFailed(code),
-    });
+      this.policy,
+    );
   }
 
   _showLoginWithEmailAndPassword(): Promise<void> {

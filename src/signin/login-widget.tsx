@@ -110,7 +110,7 @@ function SecurityIcon({ state, kind }: { state: LoginWidgetState; kind: Security
 }
 
 /** A screen that offers the three providers' sign-ins. */
-export interface SocialSignIns {
+interface SocialSignIns {
   _signUpWithApple(): Promise<void>;
   _signUpWithFacebook(): Promise<void>;
   _signUpWithGoogle(): Promise<void>;

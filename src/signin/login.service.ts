@@ -12,7 +12,7 @@ import { secureStore } from '../platform/secure-store.port.ts';
 import { config } from '../shell/base/config.ts';
 import { Platform } from '../shell/base/platform.ts';
 import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
-import { signinEdition } from './signin.edition.ts';
+import { type SigninPolicy, signinEdition } from './signin.edition.ts';
 
 /** The secure-store entry of the session id. */
 const PREF_SHOW_PROMOTIONS = 'pref_show_promotions';
@@ -39,7 +39,10 @@ export class LoginService {
   /** Given for a social log-in; the service adds "platform" (and "env") to the caller's map. */
   socialBody?: Record<string, string>;
 
-  constructor(fields: { username?: string; password?: string; socialBody?: Record<string, string> } = {}) {
+  constructor(
+    fields: { username?: string; password?: string; socialBody?: Record<string, string> } = {},
+    readonly policy: SigninPolicy = signinEdition(),
+  ) {
     this.username = fields.username;
     this.password = fields.password;
     this.socialBody = fields.socialBody;
@@ -51,7 +54,7 @@ export class LoginService {
     let body: Record<string, string>;
     if (social !== undefined) {
       social.platform = Platform.isCupertino ? 'ios' : 'android';
-      const env = signinEdition().socialEnv;
+      const env = this.policy.socialEnv;
       if (env !== undefined) social.env = env;
       body = social;
     } else {
@@ -84,7 +87,7 @@ export class LoginService {
     if (backofficeEdition().keepsBasicAuth)
       Endpoint.auth = basicAuthValue(this.username ?? '', this.password ?? '');
     await secureStore().write(PREF_COOKIE, sessionId);
-    if (signinEdition().storesLogInFlags) {
+    if (this.policy.storesLogInFlags) {
       // An absent flag is false; a flag of another kind fails the log-in.
       const prefs = preferences();
       await prefs.setBool(PREF_SHOW_PROMOTIONS, flag(envelope, 'show_promotions'));

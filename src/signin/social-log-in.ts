@@ -8,9 +8,10 @@ import { AppleAuthService } from './apple-auth.service.ts';
 import { FacebookAuthService } from './facebook-auth.service.ts';
 import { GoogleSignInService } from './google-sign-in.service.ts';
 import { LoginService } from './login.service.ts';
+import { type SigninPolicy, signinEdition } from './signin.edition.ts';
 
 /** Who a provider account is, as far as the provider or the back office told. */
-export interface SocialPerson {
+interface SocialPerson {
   email?: string;
   firstName?: string;
   surname?: string;
@@ -120,10 +121,14 @@ export async function facebookFlow(again?: () => Promise<void>): Promise<SocialF
  * 33 name the way to sign in, 56 runs the flow once more, other refusals show the failure card.
  * A failed request shows "io_problem_on_login".
  */
-export async function socialLogIn(flow: SocialFlow, handler: SocialAnswerHandler): Promise<void> {
+export async function socialLogIn(
+  flow: SocialFlow,
+  handler: SocialAnswerHandler,
+  policy: SigninPolicy = signinEdition(),
+): Promise<void> {
   let response: Response;
   try {
-    response = await new LoginService({ socialBody: flow.body }).request();
+    response = await new LoginService({ socialBody: flow.body }, policy).request();
   } catch (error) {
     console.log(`Login exception: ${error}`);
     await handler.alert(Content('io_problem_on_login'));

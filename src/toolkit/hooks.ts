@@ -63,7 +63,7 @@ export function useValue<T>(notifier: ValueNotifier<T>): T {
   return useSelector(notifier, (n) => n.value);
 }
 
-export interface StateObjectOptions<S> {
+interface StateObjectOptions<S> {
   /** Run once when the view is first shown: subscriptions, timers, first requests. */
   init?: (state: S) => void;
   /** Run after every render, before `init`: hands the state what the view was rendered with. */

@@ -4,7 +4,7 @@ import { useListenable } from './hooks.ts';
 import { reportUncaughtError } from './report-error.ts';
 
 /** A notifier's class; it is handed the registry, where it finds the sibling notifiers it needs. */
-export type NotifierType<T> = new (notifiers: NotifierRegistry) => T;
+type NotifierType<T> = new (notifiers: NotifierRegistry) => T;
 
 /** The app-wide notifiers, one per type, each created on its first lookup. */
 export class NotifierRegistry {

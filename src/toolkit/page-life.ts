@@ -49,11 +49,7 @@ export class PageLife {
   }
 }
 
-/** A state object whose life `useStateObject` ends when it disposes it. */
-export interface HasPageLife {
-  readonly life: PageLife;
-}
-
+/** The life of a state object, which `useStateObject` ends when it disposes it. */
 export function pageLifeOf(state: unknown): PageLife | undefined {
   if (typeof state !== 'object' || state === null || !('life' in state)) return undefined;
   return state.life instanceof PageLife ? state.life : undefined;

@@ -8,7 +8,7 @@ export function showModal<T>(context: BuildContext, route: ModalRoute<T>): Promi
   return context.navigator.push(route);
 }
 
-export interface ShowDialogOptions {
+interface ShowDialogOptions {
   builder: () => ReactNode;
   barrierDismissible?: boolean;
   /** False: only the dialog's own actions close it, not back or Escape. */

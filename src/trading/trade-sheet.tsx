@@ -43,13 +43,13 @@ const TradeSheetTypeExtension = {
 };
 
 /** The confirmation's title: the amount as typed and the price of the side. */
-export interface TradeSheetLayoutTitleData {
+interface TradeSheetLayoutTitleData {
   readonly amount: string;
   readonly price: number;
 }
 
 /** The order, position or refusal a result sheet reports on. */
-export interface TradeSheetItem {
+interface TradeSheetItem {
   readonly id: number;
   readonly tradeDirectionType?: TradeDirectionType;
 }
@@ -142,7 +142,7 @@ export function insertId(text: string, id: string | undefined): ReactNode {
   );
 }
 
-export type TradeSheetDetails = readonly TradeSheetDetail[] | ValueNotifier<readonly TradeSheetDetail[]>;
+type TradeSheetDetails = readonly TradeSheetDetail[] | ValueNotifier<readonly TradeSheetDetail[]>;
 
 function DetailRows({ details }: { details: readonly TradeSheetDetail[] }) {
   return details.map((detail) => (

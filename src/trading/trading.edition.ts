@@ -1,7 +1,7 @@
 import { Edition } from '../shell/base/edition.ts';
 
 /** What the trading screens show differently by edition. */
-export interface TradingPolicy {
+interface TradingPolicy {
   /** A symbol's news: its button in the lists, its section on the symbol and position pages. */
   readonly showsNews: boolean;
   /** Trade times show in UTC, marked " GMT", rather than in the device's time. */

@@ -9,14 +9,14 @@ import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import type { CloseDeal } from './positions/closed/close-deal.model.ts';
 import type { PositionCardType } from './symbol-orders.tsx';
 
-export interface NewPositionPageArguments {
+interface NewPositionPageArguments {
   product: Product;
   tradeDirectionType: TradeDirectionType;
   /** The product whose prices the ticket follows; its own product unless given. */
   liveProduct?: Product;
 }
 
-export interface ModifyPositionPageArguments {
+interface ModifyPositionPageArguments {
   type: PositionCardType;
   product: Product;
   position?: Position;

@@ -40,7 +40,7 @@ import { TradingTokenService } from '../trading-token.service.ts';
 import styles from './wallet.module.css';
 
 /** One tile of the sheet. */
-export interface AccountActions {
+interface AccountActions {
   label: string;
   view?: ReactNode;
   icon?: string;

@@ -26,7 +26,7 @@ export class ArticleSymbol {
   }
 }
 
-export interface ArticleFields {
+interface ArticleFields {
   articleId?: string;
   provider?: string;
   source?: string;

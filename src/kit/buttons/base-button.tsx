@@ -11,14 +11,14 @@ import {
 } from './base-button-type.enum.ts';
 
 /** Corner radii; a corner left out is 8. */
-export interface BorderRadius {
+interface BorderRadius {
   topLeft?: number;
   topRight?: number;
   bottomLeft?: number;
   bottomRight?: number;
 }
 
-export interface BaseButtonProps {
+interface BaseButtonProps {
   onPressed: (() => void) | null | undefined;
   type?: BaseButtonType;
   size?: BaseButtonSize;

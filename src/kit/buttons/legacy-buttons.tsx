@@ -5,7 +5,7 @@ import { elevationShadow } from '../widgets/elevation.ts';
 import styles from './buttons.module.css';
 
 /** A rounded outline: corner radius and an optional border. */
-export interface ButtonShape {
+interface ButtonShape {
   radius: number;
   borderColor?: Argb;
   borderWidth?: number;
@@ -25,7 +25,7 @@ const defaultForeground: Argb = 0xde000000;
 const defaultRaisedBackground: Argb = 0xffe0e0e0;
 const pressedElevationDefault = 8;
 
-export interface LegacyElevatedButtonProps {
+interface LegacyElevatedButtonProps {
   child: ReactNode;
   onPressed?: (() => void) | null;
   elevation?: number | null;
@@ -79,7 +79,7 @@ export function LegacyElevatedButton({
   );
 }
 
-export interface LegacyTextButtonProps {
+interface LegacyTextButtonProps {
   child: ReactNode;
   onPressed?: (() => void) | null;
   padding?: EdgeInsets | null;

@@ -11,7 +11,7 @@ import { ProgressButtonState } from './progress-button.state.ts';
 import { useProgressButtonStateNotifier } from './progress-button-scope.tsx';
 import { ButtonState } from './progress-button-state.notifier.ts';
 
-export interface ProgressButtonProps {
+interface ProgressButtonProps {
   /** The screen's submit action; it sets `startLoading` and later `success` or `error`. */
   onPressed: () => unknown;
   /** Where the screen goes on after a success. */

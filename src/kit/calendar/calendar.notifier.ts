@@ -15,7 +15,7 @@ export interface CalendarSession {
   onPop: () => void;
 }
 
-export interface CalendarNotifierOptions extends CalendarBounds {
+interface CalendarNotifierOptions extends CalendarBounds {
   readonly dayWidth: number;
   readonly dayHeight: number;
   readonly selectedDate?: Date;

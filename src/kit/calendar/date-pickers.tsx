@@ -9,7 +9,7 @@ import { localDay, monthCells, startOfLocalDay } from './calendar.model.ts';
 import styles from './date-pickers.module.css';
 import { WEEKDAYS } from './weekday.enum.ts';
 
-export interface DatePickerOptions {
+interface DatePickerOptions {
   initialDate: Date;
   firstDate: Date;
   lastDate: Date;

@@ -41,7 +41,7 @@ export async function showDocumentResultCard(
 }
 
 /** The picture standing for a picked file: the file itself, or the paperclip. */
-export type ImageProvider =
+type ImageProvider =
   { readonly kind: 'file'; readonly file: AppFile } | { readonly kind: 'asset'; readonly src: string };
 
 const PICTURE_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png'];

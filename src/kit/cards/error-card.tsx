@@ -21,7 +21,7 @@ export function FailureBadge() {
   return <img src={Images.ic_failure} width={25} height={25} alt="failure" />;
 }
 
-export interface FailureResultCardProps {
+interface FailureResultCardProps {
   title: string;
   body?: string | null;
   principalAction: ResultAction;
@@ -43,7 +43,7 @@ export function FailureResultCard({ title, body, principalAction, secondaryActio
   );
 }
 
-export interface FailureCardProps {
+interface FailureCardProps {
   /** "something_went_wrong" unless given. */
   title?: string;
   body?: string | null;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CheckBox } from './check-box.tsx';
 import { useFormField } from './form.tsx';
 
-export interface CheckboxFormFieldProps {
+interface CheckboxFormFieldProps {
   initialValue: boolean;
   label: string;
   /** Receives every new value at once, not only when the whole form is saved. */

@@ -28,7 +28,7 @@ export function initialCountry(text: string | undefined): ChosenCountry | undefi
   return match ? { name: match.name, code: match.iso2_cc } : { name: text };
 }
 
-export interface CountryFieldBorders {
+interface CountryFieldBorders {
   readonly border: Argb;
   readonly errorBorder: Argb;
   readonly enabledBorder: Argb;

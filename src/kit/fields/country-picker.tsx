@@ -11,7 +11,7 @@ import styles from './country-picker.module.css';
 /** A country of the picker: the table's row (English name, two-letter code, dialling code). */
 export type Country = CountryCodeRow;
 
-export interface CountryLimits {
+interface CountryLimits {
   /** When given, only these codes. */
   readonly allowed?: readonly string[];
   /** Codes left out. */
@@ -72,7 +72,7 @@ export function countryDisplayName(code: string | undefined, fallback: string, l
   }
 }
 
-export interface CountryPickerOptions extends CountryLimits {
+interface CountryPickerOptions extends CountryLimits {
   readonly showPhoneCode: boolean;
 }
 

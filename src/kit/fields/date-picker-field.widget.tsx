@@ -51,7 +51,7 @@ function wheelInitialDate(value: Date | undefined, lastDate: Date, now: Date = n
   return date;
 }
 
-export interface DatePickerFieldWidgetProps {
+interface DatePickerFieldWidgetProps {
   initialValue: DateValue | undefined;
   label: string;
   /** The last date the pickers offer. */

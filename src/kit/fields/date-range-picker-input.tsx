@@ -12,7 +12,7 @@ import { Picture } from '../widgets/picture.tsx';
 /** How far back the range may reach: 365 days before now, with the time of day. */
 const RANGE_SPAN_MS = 31_536_000_000;
 
-export interface DateRangePickerInputProps {
+interface DateRangePickerInputProps {
   /** The latest selectable instant; the calendar's default unless given. */
   maxDate?: Date;
   /** Told the start of the first chosen day and the end of the last, as UTC values of those days. */

@@ -33,7 +33,7 @@ export function keyboardAttributes(type: TextInputType): {
   }
 }
 
-export interface EditableTextOptions {
+interface EditableTextOptions {
   controller: TextEditingController;
   focusNode: FocusNode;
   inputFormatters?: readonly TextInputFormatter[];

@@ -9,7 +9,7 @@ export function scaledFont(own: CSSProperties | undefined, scale: number): CSSPr
   return { ...own, fontSize: fontSize * scale, letterSpacing: letterSpacing * scale };
 }
 
-export interface FittedParts {
+interface FittedParts {
   text: string;
   prefix: string;
   suffix: string;

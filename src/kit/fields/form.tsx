@@ -2,9 +2,9 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { ChangeNotifier, useListenable } from '../../toolkit/index.ts';
 
 /** Gives the error message for a value, or null when the value is valid. */
-export type FormFieldValidator<T> = (value: T) => string | null | undefined;
+type FormFieldValidator<T> = (value: T) => string | null | undefined;
 
-export interface FormFieldConfig<T> {
+interface FormFieldConfig<T> {
   validator?: FormFieldValidator<T>;
   onSaved?: (value: T) => void;
   /** Validate at every build once the user has changed the field. */
@@ -13,7 +13,7 @@ export interface FormFieldConfig<T> {
 }
 
 /** What a form does with each of its fields. */
-export interface FormFieldEntry {
+interface FormFieldEntry {
   form: FormState | null;
   validate(): boolean;
   save(): void;

@@ -29,7 +29,7 @@ export enum InputFieldAlignment {
 }
 
 /** Where a field's text row, label column and error line sit. */
-export interface AlignmentChoice {
+interface AlignmentChoice {
   readonly mainAxis: 'flex-start' | 'center' | 'flex-end';
   readonly crossAxis: 'flex-start' | 'center' | 'flex-end';
   readonly error: 'left' | 'center' | 'right';

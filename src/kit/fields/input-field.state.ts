@@ -8,7 +8,7 @@ const INPUT_SHOW_DELAY = 150;
 /** Milliseconds of quiet after the last change before `onChanged` is told. */
 const CHANGE_DEBOUNCE = 20;
 
-export interface InputFieldStateOptions {
+interface InputFieldStateOptions {
   controller?: TextFieldController;
   focusNode?: FocusNode;
   onChanged?: (text: string, errorMessage: string | null) => void;

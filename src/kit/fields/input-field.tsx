@@ -20,14 +20,14 @@ import { InputFieldRow } from './input-field-row.tsx';
 import type { TextFieldController } from './text-field-controller.ts';
 
 /** Builds the views beside the field's centre from the field's text and state. */
-export type InputFieldActionBuilder = (
+type InputFieldActionBuilder = (
   text: string,
   change: (text: string) => void,
   hasError: boolean,
   hasFocus: boolean,
 ) => ReactNode[];
 
-export interface InputFieldProps {
+interface InputFieldProps {
   controller?: TextFieldController;
   label?: string;
   /** The label stays, smaller, above the text while the field is open; off: it gives way to the text. */

@@ -11,7 +11,7 @@ const DOUBLE_TAP_MS = 300;
 /** The value that stands for every item and excludes the others. */
 const ALL = 'all';
 
-export interface MultiSelectDialogItem<V> {
+interface MultiSelectDialogItem<V> {
   readonly value: V;
   readonly label: string;
 }
@@ -33,7 +33,7 @@ export function untickValue<V>(selected: ReadonlySet<V>, value: V): Set<V> {
   return next;
 }
 
-export interface MultiSelectDialogProps<V> {
+interface MultiSelectDialogProps<V> {
   title: string;
   items: readonly MultiSelectDialogItem<V>[];
   initialSelectedValues: ReadonlySet<V>;
@@ -81,7 +81,7 @@ function MultiSelectDialog<V>({ title, items, initialSelectedValues }: MultiSele
   );
 }
 
-export interface MultiSelectLabelOnTopProps<V> {
+interface MultiSelectLabelOnTopProps<V> {
   textStyle?: CSSProperties;
   label: string;
   hint: string;

@@ -12,13 +12,13 @@ import type { TextEditingController } from './text-field-controller.ts';
 import { boundError, textLength } from './text-rules.ts';
 
 /** An outline: its colour and corner radius (width 1). */
-export interface Outline {
+interface Outline {
   readonly color: Argb;
   readonly radius: number;
 }
 
 /** The outlines of each state of a box; the one that fits the state is drawn. */
-export interface BoxBorders {
+interface BoxBorders {
   readonly error: Outline;
   readonly focused: Outline;
   readonly enabled: Outline;
@@ -43,7 +43,7 @@ function useFocusNode(given: FocusNode | undefined): FocusNode {
   return given ?? own;
 }
 
-export interface OutlinedTextBoxProps {
+interface OutlinedTextBoxProps {
   controller: TextEditingController;
   focusNode?: FocusNode;
   inputFormatters?: readonly TextInputFormatter[];

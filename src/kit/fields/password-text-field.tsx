@@ -3,7 +3,7 @@ import type { FocusNode } from './focus-node.ts';
 import { OutlinedTextBox, VisibilityToggle } from './outlined-text-box.tsx';
 import type { TextFieldController } from './text-field-controller.ts';
 
-export interface PasswordTextFieldProps {
+interface PasswordTextFieldProps {
   controller: TextFieldController;
   errorText: string | undefined;
   focusNode: FocusNode | undefined;

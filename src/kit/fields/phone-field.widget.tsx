@@ -13,7 +13,7 @@ import { cssPadding, FormFieldStyle } from './form-field-style.ts';
 import { OutlinedTextBox } from './outlined-text-box.tsx';
 import type { TextFieldController } from './text-field-controller.ts';
 
-export interface PhoneFieldWidgetProps {
+interface PhoneFieldWidgetProps {
   controller: TextFieldController;
   /** Shown under the number; none: no error. */
   errorText: string | undefined;

@@ -101,7 +101,7 @@ export function steppedText(
   return formatter ? formatter.format(next) : String(next);
 }
 
-export interface PlusMinusInputFieldProps {
+interface PlusMinusInputFieldProps {
   controller: TextFieldController;
   label?: string;
   /** Told the text and error message 20 ms after the last change, once the caret is at the end. */

@@ -14,7 +14,7 @@ import { SelectOption } from './select-option.model.ts';
 import { showSelectSheet } from './select-sheet.tsx';
 import { TextFieldController } from './text-field-controller.ts';
 
-export interface SelectFieldProps<T> {
+interface SelectFieldProps<T> {
   /** Told of every pick, before the field takes it. */
   onChanged?: (option: SelectOption<T>) => void;
   options: readonly SelectOption<T>[];

@@ -10,7 +10,7 @@ import { FormFieldStyle } from './form-field-style.ts';
 import { OutlinedTextBox, VisibilityToggle } from './outlined-text-box.tsx';
 import type { TextFieldController } from './text-field-controller.ts';
 
-export interface TextFieldWidgetProps {
+interface TextFieldWidgetProps {
   controller: TextFieldController;
   errorText: string | undefined;
   focusNode: FocusNode | undefined;

@@ -13,7 +13,7 @@ import { useConnectivityStatus } from './connectivity-status.tsx';
 import styles from './loading.module.css';
 import { LoadingView } from './loading-card.tsx';
 
-export interface ConnectivityProps<T> {
+interface ConnectivityProps<T> {
   initialData?: T | null;
   listenable?: ValueNotifier<T> | null;
   /** The read; its signal aborts once the view has gone. */

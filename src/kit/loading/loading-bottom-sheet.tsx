@@ -6,7 +6,7 @@ import { useRefuseBack } from '../widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../widgets/progress-indicator.tsx';
 
 /** The button of a loading card. */
-export interface LoadingAction {
+interface LoadingAction {
   label: string;
   onPressed?: (() => void) | null;
 }

@@ -3,7 +3,7 @@ import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import styles from './loading.module.css';
 
 /** A linear gradient from the top left to the bottom right. */
-export interface ShimmerGradient {
+interface ShimmerGradient {
   readonly colors: readonly Argb[];
   readonly stops: readonly number[];
 }

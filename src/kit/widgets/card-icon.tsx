@@ -3,7 +3,7 @@ import { elevationShadow } from './elevation.ts';
 import { KitIcon, Picture } from './picture.tsx';
 import styles from './widgets.module.css';
 
-export interface CardIconProps {
+interface CardIconProps {
   /** A glyph file of the toolkit's set; first choice. */
   icon?: string;
   /** An image asset: an SVG is tinted accent blue unless told, a raster image only when told. */

@@ -2,14 +2,14 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
 
 /** The bounds of a tab, in the tab bar's coordinates. */
-export interface TabRect {
+interface TabRect {
   readonly left: number;
   readonly top: number;
   readonly width: number;
   readonly height: number;
 }
 
-export interface IndicatorCircle {
+interface IndicatorCircle {
   readonly cx: number;
   readonly cy: number;
   readonly radius: number;

@@ -4,7 +4,7 @@ import { SwitchField } from '../fields/switch-field.tsx';
 import { hideKeyboard } from '../keyboard.ts';
 import styles from './widgets.module.css';
 
-export interface ExpansionPanelStateValue {
+interface ExpansionPanelStateValue {
   /** Carried for the screens; the panels do not read it. */
   readonly flag: boolean;
   readonly dividerColor: Argb;
@@ -49,7 +49,7 @@ function ExpandedSection({ expand, children }: { expand: boolean; children: Reac
   );
 }
 
-export interface ExpansionPanelProps {
+interface ExpansionPanelProps {
   header: ReactNode;
   body: ReactNode;
   footer: ReactNode;

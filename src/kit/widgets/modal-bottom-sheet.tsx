@@ -19,7 +19,7 @@ const CLOSE_VELOCITY = 700;
 /** A release with less than this share of the sheet showing closes it. */
 const CLOSE_SHARE = 0.5;
 
-export interface ModalBottomSheetOptions {
+interface ModalBottomSheetOptions {
   builder: () => ReactNode;
   /** Tapping outside and dragging down close the sheet; the back gesture closes it in either case unless the content refuses. */
   isDismissible?: boolean;

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import styles from './picture.module.css';
 
-export interface PictureProps {
+interface PictureProps {
   /** Address of the image file. */
   src: string;
   width?: number;

@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 
-export interface SliderWidgetProps {
+interface SliderWidgetProps {
   pages: readonly ReactNode[];
   height: number;
   /** The page shown first when the carousel is created. */

@@ -1,6 +1,6 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
-export interface MeasuredSize {
+interface MeasuredSize {
   readonly width: number;
   readonly height: number;
 }

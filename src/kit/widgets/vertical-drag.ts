@@ -5,7 +5,7 @@ const DRAG_SLOP = 18;
 /** The release speed is measured over the last moments of the drag. */
 const VELOCITY_WINDOW_MS = 100;
 
-export interface VerticalDragCallbacks {
+interface VerticalDragCallbacks {
   /** False leaves a press that starts on `target` to the element under it (a scrolling list). */
   canStart?: (target: EventTarget | null) => boolean;
   onStart?: () => void;

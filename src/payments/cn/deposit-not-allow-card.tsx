@@ -25,7 +25,7 @@ export function linkPieces(text: string): [string, string] {
 }
 
 /** The nine pieces of the card's text; `link` says which of them are links and where they lead. */
-export type BodyPiece = { text: string; link?: 'verification' | 'mail' | 'chat' };
+type BodyPiece = { text: string; link?: 'verification' | 'mail' | 'chat' };
 
 export function bodyPieces(texts: {
   submitKyc: string;

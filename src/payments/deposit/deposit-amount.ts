@@ -68,7 +68,7 @@ export function minimumError(
 }
 
 /** What the limit check makes of an amount: leave the message as it is, clear it, or show this one. */
-export type LimitCheck = { kind: 'unchanged' } | { kind: 'clear' } | { kind: 'error'; text: string };
+type LimitCheck = { kind: 'unchanged' } | { kind: 'clear' } | { kind: 'error'; text: string };
 
 const UNCHANGED: LimitCheck = { kind: 'unchanged' };
 const CLEAR: LimitCheck = { kind: 'clear' };

@@ -87,7 +87,7 @@ const RESULT_TEXTS = {
 } as const;
 
 /** A result card's own title and body keys, and the text after its body. */
-export interface ResultTexts {
+interface ResultTexts {
   readonly title?: string;
   readonly body?: string;
   readonly extra?: string;

@@ -112,13 +112,13 @@ export class Deposit {
   }
 }
 
-export interface PraxisStatusResponseMessage {
+interface PraxisStatusResponseMessage {
   readonly referenceNo: string | undefined;
   /** "P" still pending, "S" succeeded, "F" failed. */
   readonly status: string | undefined;
 }
 
-export interface PraxisStatusResponse {
+interface PraxisStatusResponse {
   readonly messageCode: number | undefined;
   readonly message: PraxisStatusResponseMessage | undefined;
   readonly status: string | undefined;
@@ -186,7 +186,7 @@ export function rewritePaymentPage(page: string, gateway: GatewayCN | undefined)
 }
 
 /** A chinese deposit's provider and the page to show for it. */
-export interface PaymentGatewayCN {
+interface PaymentGatewayCN {
   readonly gateway: GatewayCN | undefined;
   readonly body: string;
 }

@@ -29,7 +29,7 @@ export type AmountTest = (
 ) => AmountCheck;
 
 /** One test of a typed amount against its account and limit: the message it fails with, none when it passes. */
-export type AmountRule = (amount: number, account: Account, limit: number | undefined) => string | undefined;
+type AmountRule = (amount: number, account: Account, limit: number | undefined) => string | undefined;
 
 /** A typed decimal amount (commas as points, blanks dropped) as a number; none when it is not one, empty included. */
 export function parsedAmount(text: string): number | undefined {

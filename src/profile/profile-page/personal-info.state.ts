@@ -31,7 +31,7 @@ import { showPersonalInfoResult } from './personal-info-result.tsx';
 const EMAIL_IN_USE = 60;
 
 /** What the personal information of an edition lets the client edit. */
-export interface PersonalInfoPagePolicy {
+interface PersonalInfoPagePolicy {
   /** The page's name on its frame. */
   readonly page: string;
   /**

@@ -34,7 +34,7 @@ export function validOtherId(text: string): boolean {
   return text !== '' && OTHER_ID_PATTERN.test(text);
 }
 
-export type ChineseIdCheck =
+type ChineseIdCheck =
   | { valid: true; idCard: string; dob: string; birthDate: Date }
   | { valid: false; error: 'min_age_warning' | 'id_card_error' };
 

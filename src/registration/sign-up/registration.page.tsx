@@ -302,19 +302,15 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
   }
 }
 
-interface RegistrationArguments {
-  policy: WizardPolicy;
-  store: SignUpStore;
-  geoIp?: GeoIp;
-  settings?: Settings;
-}
+/** Builds an edition's wizard state, once per page, over the page's context and Continue flags. */
+type RegistrationStateBuilder = (context: BuildContext, buttons: ButtonStateNotifier) => RegistrationState;
 
 /** The step-by-step registration over the sign-up page's store, with fresh Continue flags for its views. */
-export function RegistrationWizard(props: RegistrationArguments) {
+export function RegistrationWizard({ state }: { state: RegistrationStateBuilder }) {
   const [notifier] = useState(() => new ButtonStateNotifier());
   return (
     <ButtonStateProvider notifier={notifier}>
-      <RegistrationSteps {...props} />
+      <RegistrationSteps build={state} />
     </ButtonStateProvider>
   );
 }
@@ -327,13 +323,11 @@ function closeKeyboardOutsideFields(event: PointerEvent) {
  * The wizard's page (laid out by its route in the language's direction): the header picture, the
  * step's title and view, Continue and Back.
  */
-function RegistrationSteps({ policy, store, geoIp, settings }: RegistrationArguments) {
+function RegistrationSteps({ build }: { build: RegistrationStateBuilder }) {
   const context = useBuildContext();
   const buttons = useButtonStateNotifier();
-  const state = useContextState(
-    context,
-    () => new RegistrationState(context, policy, store, buttons, geoIp, settings),
-  );
+  const state = useContextState(context, () => build(context, buttons));
+  const { policy, store, geoIp, settings } = state;
   useListenable(state);
   useWillPop(state.willPop);
   const signUp = useSyncExternalStore(store.subscribe, store.getState);

@@ -21,7 +21,7 @@ import {
 import type { BuildContext } from '../../toolkit/index.ts';
 
 /** What a provider sign-up needs of the first sign-up page. */
-export interface SocialSignUpPage {
+interface SocialSignUpPage {
   readonly context: BuildContext;
   readonly mounted: boolean;
   setSocialLoading(loading: boolean): void;

@@ -23,12 +23,12 @@ function statusOf(state: ConnectivityState): ConnectivityStatus {
   }
 }
 
-export interface StatusObserver<T> {
+interface StatusObserver<T> {
   next?: (value: T) => void;
   error?: (error: unknown) => void;
 }
 
-export interface StatusSubscription {
+interface StatusSubscription {
   unsubscribe(): void;
 }
 

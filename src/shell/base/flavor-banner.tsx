@@ -5,7 +5,7 @@ import styles from './flavor-banner.module.css';
 import { bannerName } from './shell.edition.ts';
 import { type Argb, cssColor } from './styles.ts';
 
-export interface BannerConfig {
+interface BannerConfig {
   bannerName: string;
   bannerColor: Argb;
 }

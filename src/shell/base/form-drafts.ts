@@ -3,7 +3,7 @@ import { secureStore } from '../../platform/secure-store.port.ts';
 import { PREF_USERNAME } from './stored-keys.ts';
 
 /** The long forms whose answers are kept while they are filled. */
-export type DraftForm = 'financial_questionnaire' | 'due_diligence';
+type DraftForm = 'financial_questionnaire' | 'due_diligence';
 const FORMS: readonly DraftForm[] = ['financial_questionnaire', 'due_diligence'];
 
 const keyOf = (form: DraftForm) => `secure_form_draft_${form}`;

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../toolkit/index.ts';
 
 /** The end of a session as the shell's root does it: it clears what every feature keeps of the client. */
-export interface SessionEnding {
+interface SessionEnding {
   logout(context: BuildContext, options?: { expired?: boolean }): Promise<void>;
   endSession(options?: { expired?: boolean }): Promise<void>;
   clearUserInfoIfExist(username: string): Promise<void>;

@@ -3,7 +3,7 @@ import { reportUncaughtError } from '../report-error.ts';
 import styles from './navigator.module.css';
 import { Route, type RoutePredicate, type RouteSettings } from './route.ts';
 
-export interface ModalRouteOptions {
+interface ModalRouteOptions {
   builder: () => ReactNode;
   settings?: RouteSettings;
   /** Whether a tap on the barrier pops the route (subject to willPop). */

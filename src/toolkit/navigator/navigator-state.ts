@@ -11,7 +11,7 @@ export interface NavigatorObserver {
 
 export type RouteFactory = (settings: RouteSettings) => Route;
 
-export interface NavigatorStateOptions {
+interface NavigatorStateOptions {
   onGenerateRoute?: RouteFactory;
   observers?: readonly NavigatorObserver[];
   /** Name of the first route, made by onGenerateRoute. */

@@ -14,7 +14,7 @@ export class GlobalNavigatorKey {
   currentContext: BuildContext | undefined;
 }
 
-export interface NavigatorProps {
+interface NavigatorProps {
   navigatorKey?: GlobalNavigatorKey;
   initialRoute?: string;
   onGenerateRoute: RouteFactory;

@@ -6,12 +6,12 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
-export type RouteAnimationStatus = 'entering' | 'entered' | 'exiting' | 'exited';
+type RouteAnimationStatus = 'entering' | 'entered' | 'exiting' | 'exited';
 
 export type RoutePredicate = (route: Route) => boolean;
 
 /** What a route reaches of the navigator it is pushed on. */
-export interface RouteNavigator {
+interface RouteNavigator {
   readonly currentRoute: Route | undefined;
   readonly routes: readonly Route[];
   pop(result?: unknown): void;
@@ -78,7 +78,7 @@ export abstract class Route<T = unknown> {
   }
 }
 
-export interface PageRouteOptions {
+interface PageRouteOptions {
   builder: () => ReactNode;
   settings?: RouteSettings;
 }

@@ -23,7 +23,7 @@ import { TradeSizeUtils } from '../trade-size.utils.ts';
 import { CloseDealService } from './closed/close-deal.service.ts';
 
 /** How a screen reports a refused close and a second requote. */
-export interface CloseErrorSheets {
+interface CloseErrorSheets {
   readonly rejected: ESheetName;
   readonly requoted: ESheetName;
   /** The second requote's title; the error sheet's own title when none. */

@@ -13,7 +13,7 @@ import styles from './positions.page.module.css';
 import { TabBar } from './tab-bar.tsx';
 
 /** One tab of the positions page: its label key and its view. */
-export interface PositionsTab {
+interface PositionsTab {
   readonly label: string;
   readonly view: () => ReactNode;
 }

@@ -16,7 +16,7 @@ function rangeOf(scrollTop: number, height: number, count: number, extent: numbe
   return { first, last };
 }
 
-export interface FixedExtentListProps {
+interface FixedExtentListProps {
   count: number;
   /** The height of every row. */
   extent: number;

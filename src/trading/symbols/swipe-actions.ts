@@ -3,7 +3,7 @@ import { type PointerEvent, useCallback, useRef, useState } from 'react';
 /** How far a finger moves before the gesture counts as a swipe rather than a tap. */
 const SLOP = 8;
 
-export interface SwipeActions {
+interface SwipeActions {
   /** How far the row is slid towards its start, 0 (closed) to the actions' width (open). */
   offset: number;
   dragging: boolean;

@@ -23,7 +23,7 @@ export function tradedProduct(symbol = 'EURUSD', fields: Record<string, unknown>
   );
 }
 
-export interface RowHarness {
+interface RowHarness {
   notifier: LiveProductNotifier;
   registry: NotifierRegistry;
   container: HTMLElement;

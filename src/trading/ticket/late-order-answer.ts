@@ -26,7 +26,7 @@ export async function showLateOrderAnswer(context: BuildContext, answer: LateOrd
 }
 
 /** What an order comes to: placed, refused or requoted. */
-export type OrderAnswer =
+type OrderAnswer =
   | { readonly kind: 'created'; readonly order: Order }
   | { readonly kind: 'rejected'; readonly list: unknown[] }
   | { readonly kind: 'requoted'; readonly list: unknown[] };

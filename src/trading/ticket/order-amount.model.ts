@@ -48,7 +48,7 @@ export interface OrderAmountResult {
   readonly hasTradeSizeError: boolean;
 }
 
-export interface PendingPriceLimits {
+interface PendingPriceLimits {
   /** The order side's current price. */
   readonly sidePrice: number;
   readonly stopsLevel: number;

@@ -49,7 +49,7 @@ export function pendingOrderType(
   return price < sell ? OrderType.Stop : OrderType.Limit;
 }
 
-export interface OrderInputs {
+interface OrderInputs {
   readonly requestId: number;
   readonly product: Product;
   readonly side: TradeDirectionType;

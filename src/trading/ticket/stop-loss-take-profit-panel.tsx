@@ -35,7 +35,7 @@ export function BoxShadowWidget({ children }: { children: ReactNode }) {
   );
 }
 
-export interface StopLossTakeProfitSpecificsProps {
+interface StopLossTakeProfitSpecificsProps {
   /** The level as a money amount. */
   amount: () => number;
   /** The level's price minus the reference price; negative below it. */

@@ -96,7 +96,7 @@ export function levelLiesAbove(type: CancellationType, side: TradeDirectionType)
 }
 
 /** The conversion between a level's price and its money amount, from the reference price. */
-export interface LevelScale {
+interface LevelScale {
   /** R: the reference price. */
   reference: number;
   /** S: the size of one pip. */

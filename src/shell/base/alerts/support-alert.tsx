@@ -36,7 +36,7 @@ export function mailSupport(address: string): void {
     .catch(() => false);
 }
 
-export interface SupportAlertLink {
+interface SupportAlertLink {
   readonly text: string;
   readonly onTap: () => void;
 }

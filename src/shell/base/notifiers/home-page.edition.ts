@@ -4,7 +4,7 @@ import { HomePageActions } from './home-page-actions.enum.ts';
 const { trade, positions, payments, wallet, authentication, news } = HomePageActions;
 
 /** The home page's tabs of an edition, for a guest and for a signed-in client. */
-export interface HomeTabsPolicy {
+interface HomeTabsPolicy {
   readonly guest: readonly HomePageActions[];
   readonly client: readonly HomePageActions[];
 }

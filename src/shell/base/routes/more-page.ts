@@ -3,7 +3,7 @@ import type { MorePageActions } from './more-page-actions.ts';
 import { CodeLoadError, loadWithRetry } from './page-route.tsx';
 
 /** The More pages' navigation: what opens the page of an action. */
-export interface MorePageNavigation {
+interface MorePageNavigation {
   navigateMorePage<T = unknown>(
     context: BuildContext,
     action: MorePageActions,

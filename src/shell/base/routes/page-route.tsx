@@ -92,7 +92,7 @@ class PageLoadBoundary extends Component<PageLoadBoundaryProps, { error: unknown
 }
 
 /** A page module's loader that keeps the module once it has come, so later renders need not wait for it. */
-export interface PageModule<M> {
+interface PageModule<M> {
   (): Promise<M>;
   readonly loaded: M | undefined;
 }
