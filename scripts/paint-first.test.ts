@@ -6,7 +6,7 @@ import { Window } from 'happy-dom';
 import { build, type Plugin } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../src/platform/content-security-policy.node.ts';
-import { START_SCRIPT, STORED_PREFERENCE_PREFIX } from '../src/platform/start-script.ts';
+import { addAfterFirstPage, START_SCRIPT, STORED_PREFERENCE_PREFIX } from '../src/platform/start-script.ts';
 import { type FetchedAhead, paintFirst } from './paint-first.ts';
 
 // A page with its own splash and an entry that loads a shared module, which the build preloads.
@@ -14,7 +14,8 @@ import { type FetchedAhead, paintFirst } from './paint-first.ts';
 const root = mkdtempSync(join(tmpdir(), 'paint-first-'));
 const files: Record<string, string> = {
   'index.html':
-    '<!doctype html><html><head><title>t</title></head><body><div id="root"><p>splash</p>' +
+    '<!doctype html><html><head><title>t</title><link rel="icon" href="/logo.svg" type="image/svg+xml">' +
+    '<link rel="manifest" href="/app.webmanifest"></head><body><div id="root"><p>splash</p>' +
     '<img src="logo.svg" alt=""><img src="absent.svg" alt=""></div>' +
     '<script type="module" src="./entry.js"></script></body></html>',
   'entry.js':
@@ -62,7 +63,7 @@ describe('paintFirst', () => {
     expect(before).toContain('<p>splash</p>');
     expect(before).not.toMatch(/<script|modulepreload/);
     expect(template).toMatch(
-      /^(<link rel="modulepreload"[^>]*>)*<script type="module"[^>]*><\/script><\/template>/,
+      /^(<link rel="modulepreload"[^>]*>)*<script type="module"[^>]*><\/script><link rel="manifest" href="\/app.webmanifest" data-after-first-page><\/template>/,
     );
     const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
     expect(inline).toEqual([START_SCRIPT]);
@@ -79,10 +80,11 @@ describe('paintFirst', () => {
     const styles = [...window.document.querySelectorAll('style')].map((style) => style.textContent);
     expect(styles.join('')).toMatch(/content:\s*"<\\\/style>"/);
     const sources = [...window.document.querySelectorAll('img')].map((image) => image.getAttribute('src'));
-    expect(sources).toEqual([
-      `data:image/svg+xml;base64,${Buffer.from(files['public/logo.svg']).toString('base64')}`,
-      'absent.svg',
-    ]);
+    const logo = `data:image/svg+xml;base64,${Buffer.from(files['public/logo.svg']).toString('base64')}`;
+    expect(sources).toEqual([logo, 'absent.svg']);
+    // Nor does the page's icon wait for a request, nor its manifest share the line with the entry.
+    expect(window.document.querySelector('link[rel="icon"]')?.getAttribute('href')).toBe(logo);
+    expect(window.document.querySelector('head link[rel="manifest"]')).toBeNull();
     // The app's splash shows the page's logo from the page itself: nothing fetches it again.
     expect(window.document.querySelectorAll('link[rel="preload"]')).toHaveLength(0);
     await window.happyDOM.close();
@@ -135,7 +137,29 @@ describe('paintFirst', () => {
       'modulepreload /assets/first-page.js data-first-open',
       'preload /assets/first-page.css data-first-open',
       'preload logo.svg data-first-open',
+      'manifest /app.webmanifest data-after-first-page',
     ]);
+  });
+
+  it('leaves the manifest to the app, which adds it once after its first page', async () => {
+    const window = new Window({ url: 'http://localhost/' });
+    const { document } = window;
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden' });
+    document.write(
+      '<head></head><body><template id="app-start"><script type="module" src="/entry.js"></script>' +
+        '<link rel="manifest" href="/app.webmanifest" data-after-first-page></template></body>',
+    );
+    const manifests = () => document.head.querySelectorAll('link[rel="manifest"]').length;
+    new window.Function(START_SCRIPT)();
+    expect(document.head.querySelector('script')?.getAttribute('src')).toBe('/entry.js');
+    expect(manifests()).toBe(0);
+    addAfterFirstPage(document as unknown as Document);
+    addAfterFirstPage(document as unknown as Document);
+    expect(manifests()).toBe(1);
+    expect(document.head.querySelector('link[rel="manifest"]')?.getAttribute('href')).toBe(
+      '/app.webmanifest',
+    );
+    await window.happyDOM.close();
   });
 
   it('refuses a module or a picture it cannot find, rather than leave it to be fetched late', async () => {

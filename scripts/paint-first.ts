@@ -9,6 +9,8 @@ type OutputChunk = Rollup.OutputChunk;
 const APP_TAGS = /<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>/g;
 const STYLESHEET = /<link rel="stylesheet"[^>]*href="\/?([^"]+)"[^>]*>/g;
 const IMAGE_SOURCE = /(<img\b[^>]*\ssrc=")([^":]+)(")/g;
+const ICON_SOURCE = /(<link\b(?=[^>]*\srel="icon")[^>]*\shref=")([^":]+)(")/g;
+const MANIFEST = /\s*<link\b(?=[^>]*\srel="manifest")[^>]*>/g;
 const IMAGE_TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.png': 'image/png',
@@ -96,8 +98,9 @@ function aheadTags(bundle: OutputBundle, base: string, publicDir: string, ahead:
  * The built page paints its splash screen from its own markup before any script: the app's entry
  * and its preloads move into an inert template, which the start script adds once the first frame
  * is painted. The first frame waits for no other request either: the page's stylesheets are
- * written into it, and so are the splash's pictures from the public folder (the app's own splash
- * takes its logo from there, rather than fetch it again).
+ * written into it, and so are the splash's pictures and the page's icon from the public folder (the
+ * app's own splash takes its logo from there, rather than fetch it again). The manifest, which the
+ * browser would fetch beside the entry, goes into the template for the app to add after its first page.
  */
 export function paintFirst(ahead: FetchedAhead = {}): Plugin {
   let publicDir = '';
@@ -126,23 +129,33 @@ export function paintFirst(ahead: FetchedAhead = {}): Plugin {
           return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
         });
         const [markup, ...rest] = styled.split('</body>');
-        const pictured = markup.replace(
-          IMAGE_SOURCE,
-          (tag, before: string, source: string, after: string) => {
-            const type = IMAGE_TYPES[extname(source).toLowerCase()];
-            const file = join(publicDir, source);
-            const inside = publicDir !== '' && !relative(publicDir, file).startsWith('..');
-            if (!type || !inside || !existsSync(file)) return tag;
-            return `${before}data:${type};base64,${readFileSync(file).toString('base64')}${after}`;
-          },
+        // A picture of the public folder, as data written into the page.
+        const inlined = (tag: string, before: string, source: string, after: string) => {
+          const type = IMAGE_TYPES[extname(source).toLowerCase()];
+          const file = join(publicDir, source);
+          const inside = publicDir !== '' && !relative(publicDir, file).startsWith('..');
+          if (!type || !inside || !existsSync(file)) return tag;
+          return `${before}data:${type};base64,${readFileSync(file).toString('base64')}${after}`;
+        };
+        // The page's icon comes with it too, and its manifest waits for the first page: the
+        // browser would fetch both at once, beside the entry.
+        const manifests = [...markup.matchAll(MANIFEST)].map(([tag]) =>
+          tag.trim().replace(/\s*\/?>$/, ' data-after-first-page>'),
         );
+        const pictured = markup
+          .replace(MANIFEST, '')
+          .replace(IMAGE_SOURCE, inlined)
+          .replace(ICON_SOURCE, inlined);
         // After the entry, so that the entry's own request goes out first.
         const later = context.bundle ? aheadTags(context.bundle, base, publicDir, ahead) : [];
-        return [pictured, ...rest].join('</body>').replace(
-          '</body>',
-          // The preloads go first, so that the entry finds its imports on their way.
-          `<template id="app-start">${tags.sort((a, b) => Number(a.startsWith('<script')) - Number(b.startsWith('<script'))).join('')}${later.join('')}</template>\n<script>${START_SCRIPT}</script>\n</body>`,
-        );
+        // The preloads go first, so that the entry finds its imports on their way.
+        const entry = tags.sort((a, b) => Number(a.startsWith('<script')) - Number(b.startsWith('<script')));
+        return [pictured, ...rest]
+          .join('</body>')
+          .replace(
+            '</body>',
+            `<template id="app-start">${[...entry, ...later, ...manifests].join('')}</template>\n<script>${START_SCRIPT}</script>\n</body>`,
+          );
       },
     },
   };

@@ -17,7 +17,8 @@ export const START_PREFERENCES = {
  * The template also names what the first page will need, to be fetched beside the entry rather
  * than after it: entries marked "data-first-open" only on a device never opened before, and of the
  * entries marked "data-text-table" only the table of the language the client chose, else of the
- * device's language.
+ * device's language. Entries marked "data-after-first-page" (the manifest) wait for the app, which
+ * adds them with `addAfterFirstPage` once its first page is shown.
  */
 export const START_SCRIPT = [
   '(() => {',
@@ -40,6 +41,7 @@ export const START_SCRIPT = [
   '    const table = names.find((name) => entries.some((entry) => entry.dataset.textTable === name));',
   `    const opened = stored('${START_PREFERENCES.notFirstOpen}') === true;`,
   '    for (const from of entries) {',
+  "      if ('afterFirstPage' in from.dataset) continue;",
   "      if (opened && 'firstOpen' in from.dataset) continue;",
   "      if ('textTable' in from.dataset && from.dataset.textTable !== table) continue;",
   '      const to = document.createElement(from.localName);',
@@ -60,3 +62,13 @@ export const START_SCRIPT = [
   '  setTimeout(start, 3000);',
   '})();',
 ].join('\n');
+
+/** Adds to the page's head the entries of its start template kept for after the first page, once. */
+export function addAfterFirstPage(document: Document): void {
+  const template = document.getElementById('app-start');
+  if (template?.localName !== 'template') return;
+  for (const entry of (template as HTMLTemplateElement).content.querySelectorAll('[data-after-first-page]')) {
+    document.head.append(document.importNode(entry, true));
+    entry.remove();
+  }
+}

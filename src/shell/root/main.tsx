@@ -7,6 +7,7 @@ import { analytics } from '../../platform/analytics.port.ts';
 import { device } from '../../platform/device.port.ts';
 import { firebase } from '../../platform/firebase.port.ts';
 import { preferences } from '../../platform/preferences.port.ts';
+import { addAfterFirstPage } from '../../platform/start-script.ts';
 import { type AppsFlyerClient, AppsFlyerService } from '../base/apps-flyer.service.ts';
 import { buildSettings } from '../base/build-settings.ts';
 import { ConnectivityService } from '../base/connectivity.service.ts';
@@ -64,13 +65,14 @@ async function appMain(
     ),
   );
   // The favourites open the database, whose engine is fetched once the first page has painted, as
-  // is the bold face.
+  // are the bold face and the page's manifest.
   afterFirstPage(() => {
     startInBackground('favourite symbols', async () =>
       (await import('../../realtime/symbol.service.ts')).SymbolService.init(),
     );
     startInBackground('bold face', () => import('./fonts-bold.css'));
     startInBackground('failure pictures', () => HeldPictures.hold());
+    addAfterFirstPage(document);
   });
   startInBackground('connectivity', () => ConnectivityService.init());
   afterFirstPage(() =>
