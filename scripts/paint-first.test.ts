@@ -6,7 +6,7 @@ import { Window } from 'happy-dom';
 import { build, type Plugin } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../src/platform/content-security-policy.node.ts';
-import { addAfterFirstPage, START_SCRIPT, STORED_PREFERENCE_PREFIX } from '../src/platform/start-script.ts';
+import { addHeldStartEntries, START_SCRIPT, STORED_PREFERENCE_PREFIX } from '../src/platform/start-script.ts';
 import { type FetchedAhead, paintFirst } from './paint-first.ts';
 
 // A page with its own splash and an entry that loads a shared module, which the build preloads.
@@ -136,31 +136,46 @@ describe('paintFirst', () => {
       'modulepreload /assets/fr.js data-text-table="fr"',
       'modulepreload /assets/first-page.js data-first-open',
       'preload /assets/first-page.css data-first-open',
-      'preload logo.svg data-first-open',
+      'preload logo.svg data-first-open data-after-entry',
       'manifest /app.webmanifest data-after-first-page',
     ]);
   });
 
-  it('leaves the manifest to the app, which adds it once after its first page', async () => {
-    const window = new Window({ url: 'http://localhost/' });
-    const { document } = window;
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden' });
-    document.write(
-      '<head></head><body><template id="app-start"><script type="module" src="/entry.js"></script>' +
-        '<link rel="manifest" href="/app.webmanifest" data-after-first-page></template></body>',
-    );
-    const manifests = () => document.head.querySelectorAll('link[rel="manifest"]').length;
-    new window.Function(START_SCRIPT)();
-    expect(document.head.querySelector('script')?.getAttribute('src')).toBe('/entry.js');
-    expect(manifests()).toBe(0);
-    addAfterFirstPage(document as unknown as Document);
-    addAfterFirstPage(document as unknown as Document);
-    expect(manifests()).toBe(1);
-    expect(document.head.querySelector('link[rel="manifest"]')?.getAttribute('href')).toBe(
-      '/app.webmanifest',
-    );
-    await window.happyDOM.close();
-  });
+  it.each([
+    ['a first start', {}, ['/first.webp'], ['/app.webmanifest']],
+    ['a start after the first', { pref_not_first_open: { t: 'bool', v: true } }, [], ['/app.webmanifest']],
+  ])(
+    'leaves to the app on %s what it holds back: the first picture as the entry starts, the manifest after the first page',
+    async (_, stored, afterEntry, afterFirstPage) => {
+      const window = new Window({ url: 'http://localhost/' });
+      const { document } = window;
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden' });
+      for (const [key, value] of Object.entries(stored))
+        window.localStorage.setItem(`${STORED_PREFERENCE_PREFIX}${key}`, JSON.stringify(value));
+      document.write(
+        '<head></head><body><template id="app-start"><script type="module" src="/entry.js"></script>' +
+          '<link rel="preload" as="image" href="/first.webp" data-first-open data-after-entry>' +
+          '<link rel="manifest" href="/app.webmanifest" data-after-first-page></template></body>',
+      );
+      const added = () =>
+        [...document.head.children].map(
+          (element) => element.getAttribute('src') ?? element.getAttribute('href'),
+        );
+      new window.Function(START_SCRIPT)();
+      expect(added()).toEqual(['/entry.js']);
+      for (const [held, expected] of [
+        ['afterEntry', afterEntry],
+        ['afterFirstPage', afterFirstPage],
+      ] as const) {
+        const before = added();
+        // Asked twice, as an effect run twice would: each is added once.
+        addHeldStartEntries(document as unknown as Document, held);
+        addHeldStartEntries(document as unknown as Document, held);
+        expect(added()).toEqual([...before, ...expected]);
+      }
+      await window.happyDOM.close();
+    },
+  );
 
   it('refuses a module or a picture it cannot find, rather than leave it to be fetched late', async () => {
     await expect(builtPage({ chunks: ['absent.js'] })).rejects.toThrow(/absent\.js/);

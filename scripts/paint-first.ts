@@ -25,7 +25,11 @@ export interface FetchedAhead {
   chunks?: string[];
   /** Modules a first start's page runs, fetched ahead only on a device never opened before. */
   firstOpenChunks?: string[];
-  /** Pictures of the public folder that page shows first, fetched ahead as `firstOpenChunks` are. */
+  /**
+   * Pictures of the public folder that page shows first, on a device never opened before: fetched
+   * as the entry starts, for the page is decided only after the bases have answered, and until
+   * then the entry has the line to itself.
+   */
   firstOpenPictures?: string[];
   /** The id prefix of the text tables, one module per language; the start script picks one. */
   textTables?: string;
@@ -89,7 +93,9 @@ function aheadTags(bundle: OutputBundle, base: string, publicDir: string, ahead:
   }
   for (const picture of ahead.firstOpenPictures ?? []) {
     if (!existsSync(join(publicDir, picture))) throw new Error(`paint-first: no picture ${picture}`);
-    tags.push(`<link rel="preload" as="image" fetchpriority="high" href="${picture}" data-first-open>`);
+    tags.push(
+      `<link rel="preload" as="image" fetchpriority="high" href="${picture}" data-first-open data-after-entry>`,
+    );
   }
   return tags;
 }

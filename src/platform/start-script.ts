@@ -17,8 +17,10 @@ export const START_PREFERENCES = {
  * The template also names what the first page will need, to be fetched beside the entry rather
  * than after it: entries marked "data-first-open" only on a device never opened before, and of the
  * entries marked "data-text-table" only the table of the language the client chose, else of the
- * device's language. Entries marked "data-after-first-page" (the manifest) wait for the app, which
- * adds them with `addAfterFirstPage` once its first page is shown.
+ * device's language. Of those, entries marked "data-after-entry" (the first page's picture) or
+ * "data-after-first-page" (the manifest) are held back for the app to add (`addHeldStartEntries`):
+ * the first as its entry starts, so that the entry has the line to itself, the second once its
+ * first page is shown. Entries not wanted on this start leave the template.
  */
 export const START_SCRIPT = [
   '(() => {',
@@ -41,12 +43,14 @@ export const START_SCRIPT = [
   '    const table = names.find((name) => entries.some((entry) => entry.dataset.textTable === name));',
   `    const opened = stored('${START_PREFERENCES.notFirstOpen}') === true;`,
   '    for (const from of entries) {',
-  "      if ('afterFirstPage' in from.dataset) continue;",
-  "      if (opened && 'firstOpen' in from.dataset) continue;",
-  "      if ('textTable' in from.dataset && from.dataset.textTable !== table) continue;",
-  '      const to = document.createElement(from.localName);',
-  '      for (const { name, value } of from.attributes) to.setAttribute(name, value);',
-  '      document.head.append(to);',
+  "      if (opened && 'firstOpen' in from.dataset) from.remove();",
+  "      else if ('textTable' in from.dataset && from.dataset.textTable !== table) from.remove();",
+  '      // The app adds those held back itself, when it wants them.',
+  "      else if (!('afterEntry' in from.dataset || 'afterFirstPage' in from.dataset)) {",
+  '        const to = document.createElement(from.localName);',
+  '        for (const { name, value } of from.attributes) to.setAttribute(name, value);',
+  '        document.head.append(to);',
+  '      }',
   '    }',
   '  };',
   "  const paints = window.PerformanceObserver?.supportedEntryTypes?.includes('paint') === true;",
@@ -63,11 +67,15 @@ export const START_SCRIPT = [
   '})();',
 ].join('\n');
 
-/** Adds to the page's head the entries of its start template kept for after the first page, once. */
-export function addAfterFirstPage(document: Document): void {
+/** When the app adds an entry that the start template holds back. */
+export type HeldStartEntries = 'afterEntry' | 'afterFirstPage';
+
+/** Adds to the page's head the entries of its start template held back for `held`, once. */
+export function addHeldStartEntries(document: Document, held: HeldStartEntries): void {
   const template = document.getElementById('app-start');
   if (template?.localName !== 'template') return;
-  for (const entry of (template as HTMLTemplateElement).content.querySelectorAll('[data-after-first-page]')) {
+  const mark = `data-${held.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+  for (const entry of (template as HTMLTemplateElement).content.querySelectorAll(`[${mark}]`)) {
     document.head.append(document.importNode(entry, true));
     entry.remove();
   }

@@ -7,7 +7,7 @@ import { analytics } from '../../platform/analytics.port.ts';
 import { device } from '../../platform/device.port.ts';
 import { firebase } from '../../platform/firebase.port.ts';
 import { preferences } from '../../platform/preferences.port.ts';
-import { addAfterFirstPage } from '../../platform/start-script.ts';
+import { addHeldStartEntries } from '../../platform/start-script.ts';
 import { type AppsFlyerClient, AppsFlyerService } from '../base/apps-flyer.service.ts';
 import { buildSettings } from '../base/build-settings.ts';
 import { ConnectivityService } from '../base/connectivity.service.ts';
@@ -32,6 +32,8 @@ function startInBackground(name: string, work: () => Promise<unknown>): void {
 /** The program entry: the edition first, then the outside services, then the app; the app's root. */
 export async function main(container: HTMLElement): Promise<Root> {
   StartSplash.keep(container);
+  // The first page's picture, on a device never opened, comes while the bases are asked for.
+  addHeldStartEntries(document, 'afterEntry');
   // The splash screen's logic comes beside the texts instead of after them; the splash runs it.
   import('./splash-screen.state.ts').catch(() => undefined);
   await FlavorConfig.setFlavorFromEnv();
@@ -72,7 +74,7 @@ async function appMain(
     );
     startInBackground('bold face', () => import('./fonts-bold.css'));
     startInBackground('failure pictures', () => HeldPictures.hold());
-    addAfterFirstPage(document);
+    addHeldStartEntries(document, 'afterFirstPage');
   });
   startInBackground('connectivity', () => ConnectivityService.init());
   afterFirstPage(() =>
