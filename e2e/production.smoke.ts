@@ -35,6 +35,43 @@ for (const [edition, name] of ribbons) {
   });
 }
 
+for (const [start, opened] of [
+  ['a first start', false],
+  ['a later start', true],
+] as const)
+  test(`on ${start} the production build fetches the first page's picture only after the entry, and its manifest after that page`, async ({
+    page,
+    baseURL,
+  }) => {
+    if (opened)
+      await page.addInitScript(() =>
+        localStorage.setItem('zuna.pref.pref_not_first_open', JSON.stringify({ t: 'bool', v: true })),
+      );
+    const requested: string[] = [];
+    let entryLoaded = -1;
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    page.on('requestfinished', (request) => {
+      if (/^\/assets\/index-[\w-]+\.js$/.test(new URL(request.url()).pathname))
+        entryLoaded = requested.length;
+    });
+    await page.goto(`${baseURL}/`);
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', /^data:image\/svg\+xml;base64,/);
+    await expect(page.locator('[data-page="splash"]')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.locator('[data-route]').last().locator('[data-page]').first()).toBeVisible();
+    await expect(page.locator('head link[rel="manifest"]')).toHaveCount(1);
+    const pictures = requested.flatMap((path, index) => (path.endsWith('/onBoarding_1.webp') ? [index] : []));
+    expect(entryLoaded).toBeGreaterThan(0);
+    if (opened) expect(pictures).toEqual([]);
+    else {
+      // Asked for once the entry has come, not beside it.
+      expect(pictures).toHaveLength(1);
+      expect(pictures[0]).toBeGreaterThanOrEqual(entryLoaded);
+    }
+    // The icon is fetched only as the manifest's, once the manifest is there.
+    const icon = requested.indexOf('/icon.svg');
+    if (icon !== -1) expect(requested.slice(0, icon)).toContain('/manifest.webmanifest');
+  });
+
 const row = (page: Page) => page.locator('[data-page="home"] [data-row]').first();
 
 /** The demo client logs in on a start that is not the first one, the prices ticking fast. */
