@@ -53,7 +53,7 @@ function deliverPending(): void {
       model._deliver();
     }
   } finally {
-    // After a listener threw, the pushes not yet delivered are dropped with it, as before.
+    // A delivery that fails drops the pushes after it, so that the next operation starts afresh.
     for (; i < pendingCount; i++) pending[i] = undefined;
     pendingCount = 0;
   }
