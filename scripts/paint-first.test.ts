@@ -190,3 +190,11 @@ describe('paintFirst', () => {
     await window.happyDOM.close();
   });
 });
+
+describe('the app build', () => {
+  it("fetches ahead the onboarding's first picture itself", async () => {
+    const { ON_BOARDING_FIRST_PICTURE } = await import('../vite.config.ts');
+    const { Images } = await import('../src/shell/base/images.ts');
+    expect(ON_BOARDING_FIRST_PICTURE).toBe(Images.onBoarding_1);
+  });
+});
