@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { type Connect, defineConfig, type Plugin, type ProxyOptions, type UserConfig } from 'vite';
+import { brotliAssets, servesBrotliAssets } from './scripts/brotli-assets.ts';
 import { firstStartChunks } from './scripts/first-start-chunks.ts';
 import { paintFirst } from './scripts/paint-first.ts';
 import { contentSecurityPolicy, FRAMED_PAGE_POLICY } from './src/platform/content-security-policy.node.ts';
@@ -89,6 +90,9 @@ function textTables(): Plugin {
   };
 }
 
+/** The onboarding's first picture, which a first start shows as its largest content. */
+export const ON_BOARDING_FIRST_PICTURE = 'assets/zuna/onBoarding/onBoarding_1.webp';
+
 const proxy = sandboxProxy(process.env.SANDBOX_HTTP_PORT ?? 8787);
 
 /**
@@ -104,7 +108,15 @@ export function appConfig({ firstStart = true } = {}): UserConfig {
       textTables(),
       quietClosedSockets(),
       framedPagesRunNoScript(),
-      firstStart && paintFirst(),
+      brotliAssets(),
+      servesBrotliAssets(),
+      firstStart &&
+        paintFirst({
+          chunks: ['src/shell/root/splash-screen.state.ts'],
+          firstOpenChunks: ['src/shell/root/on-boarding.screen.tsx'],
+          firstOpenPictures: [ON_BOARDING_FIRST_PICTURE],
+          textTables: `\0${TEXT_TABLES}`,
+        }),
       firstStart &&
         firstStartChunks({
           splash: ['src/shell/root/splash-screen.state.ts', 'src/shell/base/pending-logout.ts'],

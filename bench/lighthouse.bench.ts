@@ -15,6 +15,10 @@ import { startPreviewStack } from '../scripts/preview-stack.ts';
 
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 const RUNS = 3;
+// `--reports <folder>` keeps each run's full report there (run-1.json, ...), for its critical
+// request chains and its largest paint's breakdown.
+const reportsFlag = process.argv.indexOf('--reports');
+const reportsDir = reportsFlag === -1 ? undefined : process.argv[reportsFlag + 1];
 const TARGET_SCORE = 95;
 const TARGET_LCP_MS = 2000;
 
@@ -23,6 +27,7 @@ const toolDir = join(root, 'node_modules/.cache/bench-lighthouse');
 
 /** The parts of Lighthouse's answer read here. */
 interface LighthouseResult {
+  report: string | string[];
   lhr: {
     categories: { performance: { score: number | null } };
     audits: Record<string, { numericValue?: number }>;
@@ -70,7 +75,7 @@ interface Run {
   speedIndex: number;
 }
 
-async function audit(): Promise<Run> {
+async function audit(index: number): Promise<Run> {
   const chrome = await launch({
     chromePath,
     chromeFlags: [
@@ -88,6 +93,10 @@ async function audit(): Promise<Run> {
       onlyCategories: ['performance'],
     });
     if (!result) throw new Error('Lighthouse gave no result');
+    if (reportsDir !== undefined) {
+      mkdirSync(reportsDir, { recursive: true });
+      writeFileSync(join(reportsDir, `run-${index + 1}.json`), [result.report].flat().join(''));
+    }
     const { categories, audits } = result.lhr;
     const metric = (name: string) => audits[name]?.numericValue ?? Number.NaN;
     return {
@@ -117,7 +126,7 @@ console.log(`load average at start: ${load()}`);
 const runs: Run[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const run = await audit();
+    const run = await audit(i);
     runs.push(run);
     console.log(`run ${i + 1}: ${describe(run)}`);
   }

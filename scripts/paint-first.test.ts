@@ -3,11 +3,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { Window } from 'happy-dom';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../src/platform/content-security-policy.node.ts';
-import { START_SCRIPT } from '../src/platform/start-script.ts';
-import { paintFirst } from './paint-first.ts';
+import { START_SCRIPT, STORED_PREFERENCE_PREFIX } from '../src/platform/start-script.ts';
+import { type FetchedAhead, paintFirst } from './paint-first.ts';
 
 // A page with its own splash and an entry that loads a shared module, which the build preloads.
 // Its stylesheet and its splash's picture (in the public folder) come with the page.
@@ -22,17 +22,36 @@ const files: Record<string, string> = {
   'page.css': 'p::after { content: "</style>"; color: red }\n',
   'public/logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
   'shared.js': 'export const shared = () => globalThis.console;\n',
-  'later.js': "import { shared } from './shared.js';\nexport const later = () => shared();\n",
+  'later.js':
+    "import { shared } from './shared.js';\nimport { own } from './own.js';\nexport const later = () => shared(own);\n",
+  'own.js': 'export const own = 1;\n',
+  'first-page.js': "import './first-page.css';\nexport const page = 1;\n",
+  'first-page.css': '.page { color: blue }\n',
 };
+// The entry fetches the lazy modules itself too; the page names them ahead.
+files['entry.js'] +=
+  "import('./first-page.js');\nimport('virtual:texts/en');\nimport('virtual:texts/fr');\nimport('./own.js');\n";
 for (const [name, text] of Object.entries(files)) {
   mkdirSync(dirname(join(root, name)), { recursive: true });
   writeFileSync(join(root, name), text);
 }
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-async function builtPage(): Promise<string> {
+async function builtPage(ahead?: FetchedAhead): Promise<string> {
   const outDir = join(root, 'dist');
-  await build({ root, configFile: false, logLevel: 'silent', plugins: [paintFirst()], build: { outDir } });
+  // One module per language, named as the app's text tables are.
+  const texts: Plugin = {
+    name: 'texts',
+    resolveId: (id) => (id.startsWith('virtual:texts/') ? `\0${id}` : undefined),
+    load: (id) => (id.startsWith('\0virtual:texts/') ? `export default ${JSON.stringify(id)};` : undefined),
+  };
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [paintFirst(ahead), texts],
+    build: { outDir },
+  });
   return readFileSync(join(outDir, 'index.html'), 'utf8');
 }
 
@@ -51,7 +70,7 @@ describe('paintFirst', () => {
     expect(contentSecurityPolicy()).toContain(`'sha256-${hash}'`);
   });
 
-  it('writes its stylesheet and the pictures of its public folder into the page, so that the first paint waits for no request, and preloads the pictures', async () => {
+  it('writes its stylesheet and the pictures of its public folder into the page, so that the first paint waits for no request', async () => {
     const page = await builtPage();
     const before = page.split('<template id="app-start">')[0];
     expect(before).not.toMatch(/<link rel="stylesheet"/);
@@ -64,11 +83,8 @@ describe('paintFirst', () => {
       `data:image/svg+xml;base64,${Buffer.from(files['public/logo.svg']).toString('base64')}`,
       'absent.svg',
     ]);
-    const preloads = [...window.document.querySelectorAll('link[rel="preload"]')].map((link) => [
-      link.getAttribute('as'),
-      link.getAttribute('href'),
-    ]);
-    expect(preloads).toEqual([['image', 'logo.svg']]);
+    // The app's splash shows the page's logo from the page itself: nothing fetches it again.
+    expect(window.document.querySelectorAll('link[rel="preload"]')).toHaveLength(0);
     await window.happyDOM.close();
   });
 
@@ -93,5 +109,92 @@ describe('paintFirst', () => {
       '<script type="module" src="/entry.js"></script>',
     ]);
     await window.happyDOM.close();
+  });
+  it('names after the entry what the first page needs: chunks for every start, each text table, and what only a first start shows', async () => {
+    const page = await builtPage({
+      chunks: ['later.js'],
+      firstOpenChunks: ['first-page.js'],
+      firstOpenPictures: ['logo.svg'],
+      textTables: '\0virtual:texts/',
+    });
+    const template = page.split('<template id="app-start">')[1].split('</template>')[0];
+    const tags = [...template.matchAll(/<(link|script)\b([^>]*)>/g)].map(([, tag, attributes]) => {
+      const href = /(?:href|src)="([^"]+)"/.exec(attributes)?.[1] ?? '';
+      const marks = [...attributes.matchAll(/data-[a-z-]+(?:="[^"]*")?/g)].map(([mark]) => mark);
+      const name = href.replace(/-[\w-]{8}\.(js|css)$/, '.$1');
+      return [tag === 'script' ? 'entry' : (/rel="(\w+)"/.exec(attributes)?.[1] ?? ''), name, ...marks].join(
+        ' ',
+      );
+    });
+    expect(tags).toEqual([
+      'entry /assets/index.js',
+      'modulepreload /assets/later.js',
+      'modulepreload /assets/own.js',
+      'modulepreload /assets/en.js data-text-table="en"',
+      'modulepreload /assets/fr.js data-text-table="fr"',
+      'modulepreload /assets/first-page.js data-first-open',
+      'preload /assets/first-page.css data-first-open',
+      'preload logo.svg data-first-open',
+    ]);
+  });
+
+  it('refuses a module or a picture it cannot find, rather than leave it to be fetched late', async () => {
+    await expect(builtPage({ chunks: ['absent.js'] })).rejects.toThrow(/absent\.js/);
+    await expect(builtPage({ firstOpenPictures: ['absent.png'] })).rejects.toThrow(/absent\.png/);
+  });
+
+  it.each([
+    ['a first start', {}, 'fr-FR', ['/first.js', '/fr.js']],
+    ['a first start on a device of a language without texts', {}, 'de-DE', ['/first.js']],
+    ['a start after the first', { pref_not_first_open: { t: 'bool', v: true } }, 'fr-FR', ['/fr.js']],
+    [
+      'a start in the language the client chose',
+      { pref_locale_lang_code: { t: 'string', v: 'zh' }, pref_locale_region: { t: 'string', v: 'TW' } },
+      'fr-FR',
+      ['/first.js', '/zh-TW.js'],
+    ],
+    [
+      'a chosen language of no region',
+      { pref_locale_lang_code: { t: 'string', v: 'en' }, pref_locale_region: { t: 'string', v: 'TW' } },
+      'fr-FR',
+      ['/first.js', '/en.js'],
+    ],
+    [
+      'unreadable entries, as none',
+      { pref_not_first_open: '{', pref_locale_lang_code: 'en' },
+      'fr',
+      ['/first.js', '/fr.js'],
+    ],
+  ])('fetches ahead on %s only what its first page needs', async (_, stored, language, ahead) => {
+    const window = new Window({ url: 'http://localhost/' });
+    const { document } = window;
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden' });
+    Object.defineProperty(window.navigator, 'language', { value: language });
+    for (const [key, value] of Object.entries(stored))
+      window.localStorage.setItem(
+        `${STORED_PREFERENCE_PREFIX}${key}`,
+        typeof value === 'string' ? value : JSON.stringify(value),
+      );
+    document.write(
+      '<head></head><body><template id="app-start"><script type="module" src="/entry.js"></script>' +
+        ['en', 'fr', 'zh-TW']
+          .map((table) => `<link rel="modulepreload" href="/${table}.js" data-text-table="${table}">`)
+          .join('') +
+        '<link rel="modulepreload" href="/first.js" data-first-open></template></body>',
+    );
+    new window.Function(START_SCRIPT)();
+    const added = [...document.head.children].map(
+      (element) => element.getAttribute('src') ?? element.getAttribute('href'),
+    );
+    expect(added.sort()).toEqual(['/entry.js', ...ahead].sort());
+    await window.happyDOM.close();
+  });
+});
+
+describe('the app build', () => {
+  it("fetches ahead the onboarding's first picture itself", async () => {
+    const { ON_BOARDING_FIRST_PICTURE } = await import('../vite.config.ts');
+    const { Images } = await import('../src/shell/base/images.ts');
+    expect(ON_BOARDING_FIRST_PICTURE).toBe(Images.onBoarding_1);
   });
 });

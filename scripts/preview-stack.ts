@@ -3,6 +3,7 @@ import { build, type PluginOption, type PreviewServer, preview } from 'vite';
 import { type Sandbox, startSandbox } from '../sandbox/server.ts';
 import { contentSecurityPolicy } from '../src/platform/content-security-policy.node.ts';
 import { framedPagesRunNoScript, quietClosedSockets, sandboxProxy } from '../vite.config.ts';
+import { servesBrotliAssets } from './brotli-assets.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -36,7 +37,12 @@ export function servePreview(options: ServeOptions & { sandboxPort: number }): P
     root,
     configFile: false,
     logLevel: 'error',
-    plugins: [quietClosedSockets(), framedPagesRunNoScript(), ...(options.plugins ?? [])],
+    plugins: [
+      quietClosedSockets(),
+      framedPagesRunNoScript(),
+      servesBrotliAssets(),
+      ...(options.plugins ?? []),
+    ],
     build: { outDir: options.outDir },
     preview: {
       host: '127.0.0.1',

@@ -1,4 +1,5 @@
 import { Port } from './port.ts';
+import { STORED_PREFERENCE_PREFIX } from './start-script.ts';
 
 /** The key-value preference store: non-secret run-time choices. Reads are synchronous. */
 export interface Preferences {
@@ -29,7 +30,8 @@ export interface StringStorage {
 type Kind = 'string' | 'bool' | 'int' | 'double' | 'list';
 type Entry = { t: Kind; v: unknown };
 
-const PREFIX = 'zuna.pref.';
+// The start script of the built page reads some entries before the app runs, with the same prefix.
+const PREFIX = STORED_PREFERENCE_PREFIX;
 
 /**
  * Typed entries over a text storage. Each entry remembers its kind, so an int stays an int

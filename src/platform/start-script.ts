@@ -1,17 +1,47 @@
+/** Where the preference store keeps an entry in the browser, as `{ t: kind, v: value }` in JSON. */
+export const STORED_PREFERENCE_PREFIX = 'zuna.pref.';
+/** The preferences the start script reads: a device opened before, the language the client chose. */
+export const START_PREFERENCES = {
+  notFirstOpen: 'pref_not_first_open',
+  languageCode: 'pref_locale_lang_code',
+  region: 'pref_locale_region',
+} as const;
+
 /**
  * The built page's one inline script. The page holds its own splash screen in markup and keeps the
  * app's scripts inert in the template "app-start"; this adds them once the browser reports the
  * page's first paint (the splash's background), so that no script is fetched before it. A hidden
  * page paints nothing and starts at once, as does a browser that reports no paints (after its
  * next frame); nothing waits more than three seconds.
+ *
+ * The template also names what the first page will need, to be fetched beside the entry rather
+ * than after it: entries marked "data-first-open" only on a device never opened before, and of the
+ * entries marked "data-text-table" only the table of the language the client chose, else of the
+ * device's language.
  */
 export const START_SCRIPT = [
   '(() => {',
   '  let started = false;',
+  '  const stored = (key) => {',
+  '    try {',
+  `      return JSON.parse(localStorage.getItem('${STORED_PREFERENCE_PREFIX}' + key)).v;`,
+  '    } catch {',
+  '      return undefined;',
+  '    }',
+  '  };',
   '  const start = () => {',
   '    if (started) return;',
   '    started = true;',
-  "    for (const from of document.getElementById('app-start').content.children) {",
+  "    const entries = [...document.getElementById('app-start').content.children];",
+  `    const chosen = stored('${START_PREFERENCES.languageCode}');`,
+  '    const [code, region] =',
+  `      typeof chosen === 'string' ? [chosen, stored('${START_PREFERENCES.region}')] : (navigator.language || '').split('-');`,
+  "    const names = typeof region === 'string' ? [code + '-' + region, code] : [code];",
+  '    const table = names.find((name) => entries.some((entry) => entry.dataset.textTable === name));',
+  `    const opened = stored('${START_PREFERENCES.notFirstOpen}') === true;`,
+  '    for (const from of entries) {',
+  "      if (opened && 'firstOpen' in from.dataset) continue;",
+  "      if ('textTable' in from.dataset && from.dataset.textTable !== table) continue;",
   '      const to = document.createElement(from.localName);',
   '      for (const { name, value } of from.attributes) to.setAttribute(name, value);',
   '      document.head.append(to);',

@@ -1,6 +1,6 @@
 import { ChartModel } from './chart.model.ts';
 import { PriceModel } from './price.model.ts';
-import { priceOutOfBounds } from './sane-bounds.ts';
+import { priceInBounds, priceOutOfBounds } from './sane-bounds.ts';
 import type { SymbolDataModel } from './symbol-data.model.ts';
 import type { SymbolModelStore } from './symbol-models.ts';
 
@@ -77,8 +77,9 @@ export function announcedCount(rest: string): number | undefined {
 // The fast road for ticks: a tick line of single-byte characters is read from the received bytes
 // in one pass, without decoding the chunk; only the two price texts a tick keeps are made, its
 // prices are checked from the numbers read on the way, and a symbol already seen is found by the
-// hash of its bytes, with its model while the store has not changed. It accepts exactly the lines `parseTick` accepts, except that a symbol of other
-// characters, or a price with a minus sign or more than 15 digits, takes the road of text.
+// hash of its bytes, with its model while the store has not changed. It accepts exactly the lines
+// `parseTick` accepts, except that a symbol of other characters, or a price with a minus sign or
+// more than 15 digits, takes the road of text.
 
 /** The text of single-byte characters; prices are short, and the fixed-arity calls are the cheap ones. */
 function asciiText(b: Uint8Array, from: number, to: number): string {
@@ -119,28 +120,29 @@ function two(bytes: Uint8Array, at: number): number {
 const cachedHour = new Uint8Array(13);
 let cachedHourEpoch = Number.NaN;
 
-function sameHour(bytes: Uint8Array, at: number): boolean {
+/** Whether the time at `at` is of the kept hour. */
+function ofCachedHour(bytes: Uint8Array, at: number): boolean {
   for (let i = 0; i < 13; i++) if (bytes[at + i] !== cachedHour[i]) return false;
   return true;
 }
 
-function hourAt(bytes: Uint8Array, at: number): number {
-  if (bytes[at + 4] !== 45 || bytes[at + 7] !== 45 || bytes[at + 10] !== 32) return Number.NaN;
+/** Keeps the hour of the time at `at`; false when it is no hour. */
+function keepHour(bytes: Uint8Array, at: number): boolean {
+  if (bytes[at + 4] !== 45 || bytes[at + 7] !== 45 || bytes[at + 10] !== 32) return false;
   const year = two(bytes, at) * 100 + two(bytes, at + 2);
   const month = two(bytes, at + 5);
   const day = two(bytes, at + 8);
   const hour = two(bytes, at + 11);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 23) return Number.NaN;
-  return Date.UTC(year, month - 1, day, hour);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 23) return false;
+  cachedHour.set(bytes.subarray(at, at + 13));
+  cachedHourEpoch = Date.UTC(year, month - 1, day, hour);
+  return true;
 }
 
+/** Epoch milliseconds of the time "yyyy-MM-dd HH:mm:ss" at `at`, or NaN. */
 function timeAt(bytes: Uint8Array, at: number): number {
-  if (Number.isNaN(cachedHourEpoch) || !sameHour(bytes, at)) {
-    const epoch = hourAt(bytes, at);
-    if (Number.isNaN(epoch)) return epoch;
-    cachedHour.set(bytes.subarray(at, at + 13));
-    cachedHourEpoch = epoch;
-  }
+  const known = !Number.isNaN(cachedHourEpoch) && ofCachedHour(bytes, at);
+  if (!known && !keepHour(bytes, at)) return Number.NaN;
   if (bytes[at + 13] !== 58 || bytes[at + 16] !== 58) return Number.NaN;
   const minute = two(bytes, at + 14);
   const second = two(bytes, at + 17);
@@ -153,6 +155,7 @@ function timeAt(bytes: Uint8Array, at: number): number {
  * its text; a symbol whose slot another holds takes it over.
  */
 const SYMBOL_SLOTS = 4096;
+const SLOT_MASK = SYMBOL_SLOTS - 1;
 const slotBytes: (Uint8Array | undefined)[] = new Array(SYMBOL_SLOTS).fill(undefined);
 const slotTexts: string[] = new Array(SYMBOL_SLOTS).fill('');
 
@@ -160,29 +163,28 @@ const slotTexts: string[] = new Array(SYMBOL_SLOTS).fill('');
 const slotModels: (SymbolDataModel | undefined)[] = new Array(SYMBOL_SLOTS).fill(undefined);
 const slotStoreChanges = new Float64Array(SYMBOL_SLOTS).fill(-1);
 
-function symbolAt(bytes: Uint8Array, from: number, to: number, hash: number): string {
-  const slot = hash & (SYMBOL_SLOTS - 1);
+/** The store the slots' models were looked up in. */
+let slotStore: SymbolModelStore | undefined;
+
+/** Makes the slot of the hash hold the symbol of the bytes `from`..`to`, and gives the slot. */
+function symbolSlot(bytes: Uint8Array, from: number, to: number, hash: number): number {
+  const slot = hash & SLOT_MASK;
   const known = slotBytes[slot];
   if (known !== undefined && known.length === to - from) {
     let i = 0;
     while (i < known.length && known[i] === bytes[from + i]) i++;
-    if (i === known.length) return slotTexts[slot];
+    if (i === known.length) return slot;
   }
-  const symbol = asciiText(bytes, from, to);
+  slotTexts[slot] = asciiText(bytes, from, to);
   slotBytes[slot] = bytes.slice(from, to);
-  slotTexts[slot] = symbol;
   slotStoreChanges[slot] = -1;
-  return symbol;
+  return slot;
 }
 
-/** The store the slots' models were looked up in. */
-let slotStore: SymbolModelStore | undefined;
-
-/** The store's model of the symbol `symbolAt` gave for the hash. */
-function modelAt(models: SymbolModelStore, symbol: string, hash: number): SymbolDataModel | undefined {
-  const slot = hash & (SYMBOL_SLOTS - 1);
+/** The store's model of the slot's symbol. */
+function slotModel(models: SymbolModelStore, slot: number): SymbolDataModel | undefined {
   if (slotStoreChanges[slot] === models.changes) return slotModels[slot];
-  const model = models.get(symbol);
+  const model = models.get(slotTexts[slot]);
   slotModels[slot] = model;
   slotStoreChanges[slot] = models.changes;
   return model;
@@ -193,31 +195,42 @@ const EXACT_DIGITS = 15;
 
 const POWERS_OF_TEN = Array.from({ length: EXACT_DIGITS + 1 }, (_, i) => 10 ** i);
 
-/** What `readNumber` read last: the number's value and its digits after the point. */
-let numberValue = 0;
-let numberDecimals = 0;
+/**
+ * What `readNumber` read last: the number's value and its digits after the point. A typed array,
+ * so that keeping a value allocates nothing.
+ */
+const number = new Float64Array(2);
+
+/** Up to this many digits, the sum of the digits fits the 32-bit integers the quick sum is kept in. */
+const QUICK_DIGITS = 9;
+
+/** The digits `from`..`to` (a point among them skipped) as a whole number, summed exactly. */
+function wholeOf(bytes: Uint8Array, from: number, to: number): number {
+  let whole = 0;
+  for (let i = from; i < to; i++) if (bytes[i] !== 46) whole = whole * 10 + (bytes[i] - 48);
+  return whole;
+}
 
 /**
  * Reads an unsigned number such as "1.08523", ".5" or "12." at `from`: gives the offset just after
- * it, or -1 when no digit is there or too many for its value to be exact.
+ * it, or -1 when no digit is there or too many for its value to be exact. Its value is its digits
+ * summed as a whole number divided by the power of ten of its decimals, exactly the text's own.
  */
 function readNumber(bytes: Uint8Array, from: number): number {
   let i = from;
-  let mantissa = 0;
-  let digits = 0;
+  let whole = 0;
   let point = -1;
   for (; i < bytes.length; i++) {
-    const c = bytes[i];
-    if (c >= 48 && c <= 57) {
-      mantissa = mantissa * 10 + (c - 48);
-      digits++;
-    } else if (c === 46 && point < 0) point = i;
+    const c = bytes[i] - 48;
+    if (c >= 0 && c <= 9) whole = (whole * 10 + c) | 0;
+    else if (c === -2 && point < 0) point = i;
     else break;
   }
-  if (digits === 0 || digits > EXACT_DIGITS) return -1;
   const decimals = point < 0 ? 0 : i - point - 1;
-  numberValue = decimals === 0 ? mantissa : mantissa / POWERS_OF_TEN[decimals];
-  numberDecimals = decimals;
+  const digits = point < 0 ? i - from : i - from - 1;
+  if (digits === 0 || digits > EXACT_DIGITS) return -1;
+  number[0] = (digits <= QUICK_DIGITS ? whole : wholeOf(bytes, from, i)) / POWERS_OF_TEN[decimals];
+  number[1] = decimals;
   return i;
 }
 
@@ -227,18 +240,35 @@ function readNumber(bytes: Uint8Array, from: number): number {
  * bars, dropped lines or ticks out of bounds.
  */
 export class ChunkChanges {
-  readonly touched: SymbolDataModel[] = [];
+  /** The models noted, the first `count` of them; the array is kept from chunk to chunk. */
+  private readonly noted: (SymbolDataModel | undefined)[] = [];
+  private count = 0;
   fresh = false;
+
+  /** The models noted since the last push, in the order they were first changed. */
+  get touched(): SymbolDataModel[] {
+    return this.noted.slice(0, this.count) as SymbolDataModel[];
+  }
 
   /** The model changed otherwise than by a price. */
   touch(model: SymbolDataModel): void {
-    model.noteChange(this.touched);
+    if (model.noteChange()) this.noted[this.count++] = model;
   }
 
   /** The model took a tick's prices. */
   tookPrice(model: SymbolDataModel): void {
-    model.noteChange(this.touched);
+    if (model.noteChange()) this.noted[this.count++] = model;
     if (model.state.isActive === true) this.fresh = true;
+  }
+
+  /** Pushes each model noted, once, and starts the next gathering. */
+  pushAll(): void {
+    const noted = this.noted;
+    for (let i = 0; i < this.count; i++) {
+      (noted[i] as SymbolDataModel).pushChange();
+      noted[i] = undefined;
+    }
+    this.count = 0;
   }
 }
 
@@ -283,26 +313,29 @@ export function applyTickLines(
     if (bytes[symbolEnd] !== 44) break;
     const sellEnd = readNumber(bytes, symbolEnd + 1);
     if (sellEnd < 0 || bytes[sellEnd] !== 44) break;
-    const sellValue = numberValue;
-    const sellDecimals = numberDecimals;
+    const sellValue = number[0];
+    const sellDecimals = number[1];
     const buyEnd = readNumber(bytes, sellEnd + 1);
     if (buyEnd < 0 || bytes[buyEnd] !== 44) break;
+    const buyValue = number[0];
     // A sell price above the buy price is no quote: the line is malformed.
-    if (sellValue > numberValue) break;
+    if (sellValue > buyValue) break;
     const end = buyEnd + 20;
     if (bytes[end] !== 13 || bytes[end + 1] !== 10) break;
     const time = timeAt(bytes, buyEnd + 1);
     if (Number.isNaN(time)) break;
-    const symbol = symbolAt(bytes, at + 6, symbolEnd, hash);
-    const model = modelAt(models, symbol, hash);
+    const slot = symbolSlot(bytes, at + 6, symbolEnd, hash);
+    const model = slotModel(models, slot);
     if (model !== undefined) {
       const sell = asciiText(bytes, symbolEnd + 1, sellEnd);
       const buy = asciiText(bytes, sellEnd + 1, buyEnd);
       const digits = model.product.digits;
       const fault =
-        priceOutOfBounds(sell, sellValue, sellDecimals, digits) ??
-        priceOutOfBounds(buy, numberValue, numberDecimals, digits);
-      if (model.updateCheckedPrice(new PriceModel(symbol, sell, buy, time), fault, now))
+        priceInBounds(sellValue, sellDecimals, digits) && priceInBounds(buyValue, number[1], digits)
+          ? undefined
+          : (priceOutOfBounds(sell, sellValue, sellDecimals, digits) ??
+            priceOutOfBounds(buy, buyValue, number[1], digits));
+      if (model.updateCheckedPrice(new PriceModel(slotTexts[slot], sell, buy, time), fault, now))
         changes.tookPrice(model);
     }
     at = end + 2;

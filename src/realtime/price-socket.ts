@@ -424,9 +424,7 @@ export class PriceSocket {
         PriceSocket.inLine[kind] = true;
       }
     }
-    const touched = changes.touched;
-    for (let i = 0; i < touched.length; i++) touched[i].pushChange();
-    touched.length = 0;
+    changes.pushAll();
     if (kind === 'price' && changes.fresh) PriceFreshness.heard(now);
     changes.fresh = false;
     if (buildSettings.isDevelopment) {

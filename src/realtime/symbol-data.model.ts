@@ -1,4 +1,4 @@
-import { Observable, Subject } from 'rxjs';
+import { Observable, type Subscriber } from 'rxjs';
 import { reportLeftOut } from '../backoffice/bad-records.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { type Preferences, preferences } from '../platform/preferences.port.ts';
@@ -35,16 +35,27 @@ class _ChartDetails {
 
 const byTime = (a: ChartModel, b: ChartModel) => a.time - b.time;
 
-/** The models pushed since the last delivery, in the order of their pushes. */
-const pending: SymbolDataModel[] = [];
+/**
+ * The models pushed since the last delivery, in the order of their pushes: the first
+ * `pendingCount` entries. The array is kept from one delivery to the next.
+ */
+const pending: (SymbolDataModel | undefined)[] = [];
+let pendingCount = 0;
 const resolved = Promise.resolve();
 
 /** A push made by a listener meanwhile is delivered in the same loop. */
 function deliverPending(): void {
+  let i = 0;
   try {
-    for (let i = 0; i < pending.length; i++) pending[i]._deliver();
+    for (; i < pendingCount; i++) {
+      const model = pending[i] as SymbolDataModel;
+      pending[i] = undefined;
+      model._deliver();
+    }
   } finally {
-    pending.length = 0;
+    // After a listener threw, the pushes not yet delivered are dropped with it, as before.
+    for (; i < pendingCount; i++) pending[i] = undefined;
+    pendingCount = 0;
   }
 }
 
@@ -65,7 +76,11 @@ export class SymbolDataModel {
   readonly stream: Observable<Product>;
   preferences: Preferences | undefined;
 
-  private readonly subject = new Subject<Product>();
+  /**
+   * The stream's listeners. Replaced, never changed, when one comes or goes, so that a delivery
+   * goes to the listeners present when it began.
+   */
+  private subscribers: readonly Subscriber<Product>[] = [];
   #faultReported = Number.NEGATIVE_INFINITY;
   #noted = false;
   private listened = false;
@@ -109,15 +124,15 @@ export class SymbolDataModel {
       this.held = this.product;
       return;
     }
-    if (pending.length === 0) void resolved.then(deliverPending);
-    pending.push(this);
+    if (pendingCount === 0) void resolved.then(deliverPending);
+    pending[pendingCount++] = this;
   }
 
-  /** Adds the model to the changes `changed` gathers for `pushChange`, unless it is among them. */
-  noteChange(changed: SymbolDataModel[]): void {
-    if (this.#noted) return;
+  /** Notes a change for `pushChange`; gives whether it is the first since the last push. */
+  noteChange(): boolean {
+    if (this.#noted) return false;
     this.#noted = true;
-    changed.push(this);
+    return true;
   }
 
   /** Pushes the model whose change was noted; the next change is noted again. */
@@ -128,7 +143,8 @@ export class SymbolDataModel {
 
   /** One push delivered, by the delivery of the operation's pushes. */
   _deliver(): void {
-    this.subject.next(this.product);
+    const subscribers = this.subscribers;
+    for (let i = 0; i < subscribers.length; i++) subscribers[i].next(this.product);
   }
 
   /** Whether every tick counts, not only the latest: a live detailed chart follows each one. */
@@ -159,7 +175,8 @@ export class SymbolDataModel {
       return false;
     }
     this.product.updatePrice(price);
-    this.updateDetailedChartPrice();
+    // Checked here as well, so that the feed's road past a chart nobody follows stays short.
+    if (this.followsEveryTick) this.updateDetailedChartPrice();
     return true;
   }
 
@@ -247,14 +264,16 @@ export class SymbolDataModel {
 
   private makeStream(): Observable<Product> {
     return new Observable<Product>((subscriber) => {
-      const subscription = this.subject.subscribe(subscriber);
+      this.subscribers = [...this.subscribers, subscriber];
       if (!this.listened) {
         this.listened = true;
         const held = this.held;
         this.held = undefined;
         if (held !== undefined) queueMicrotask(() => subscriber.next(held));
       }
-      return subscription;
+      return () => {
+        this.subscribers = this.subscribers.filter((other) => other !== subscriber);
+      };
     });
   }
 }

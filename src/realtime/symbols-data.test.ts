@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { crashReportsPort, type RecordingCrashReports } from '../platform/crash-reports.port.ts';
 import { preferences } from '../platform/preferences.port.ts';
@@ -188,6 +188,29 @@ describe('SymbolDataModel', () => {
     expect(seen).toEqual([]);
     await settle(0);
     expect(seen).toEqual(['EURUSD', 'GBPUSD', 'EURUSD']);
+  });
+
+  it('during a delivery, a listener let go hears nothing more and one that comes hears the next push', async () => {
+    const model = new SymbolDataModel('EURUSD');
+    const seen: string[] = [];
+    let armed = false;
+    let late: Subscription | undefined;
+    model.stream.subscribe(() => {
+      seen.push('first');
+      if (!armed) return;
+      leaving.unsubscribe();
+      late ??= model.stream.subscribe(() => seen.push('late'));
+    });
+    const leaving = model.stream.subscribe(() => seen.push('leaving'));
+    await settle(0);
+    seen.length = 0;
+    armed = true;
+    model.updateStream();
+    await settle(0);
+    model.updateStream();
+    await settle(0);
+    expect(seen).toEqual(['first', 'first', 'late']);
+    late?.unsubscribe();
   });
 
   const at = (hours: number, minutes = 0, seconds = 0, day = 1) =>

@@ -1,5 +1,6 @@
 import { lokalise } from '../../platform/lokalise.port.ts';
 import { type Preferences, preferences } from '../../platform/preferences.port.ts';
+import { START_PREFERENCES } from '../../platform/start-script.ts';
 import {
   ChangeNotifier,
   type TextDirection,
@@ -54,8 +55,9 @@ interface ILangSettingsService {
   setLang(language: Language): Promise<void>;
 }
 
-const PREF_LANG_CODE = 'pref_locale_lang_code';
-const PREF_REGION = 'pref_locale_region';
+// The page's start script reads them too, to fetch the chosen language's texts ahead.
+const PREF_LANG_CODE = START_PREFERENCES.languageCode;
+const PREF_REGION = START_PREFERENCES.region;
 
 /** Stores the choice in the preference store. */
 class LangSettingsService implements ILangSettingsService {

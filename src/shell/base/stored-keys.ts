@@ -1,6 +1,8 @@
 // The preference and secure-store keys that several subsystems read or write, in one place. A key
 // that only one subsystem uses stays beside its code.
 
+import { START_PREFERENCES } from '../../platform/start-script.ts';
+
 /** Secure store: the back office's session id, "" once logged out. */
 export const PREF_COOKIE = 'pref_cookie';
 /** Secure store: the session id of a log-out the back office has not heard yet. */
@@ -9,8 +11,11 @@ export const PREF_LOGOUT_PENDING = 'pref_logout_pending';
 export const SECURE_PREF_PASS = 'secure_pref_pass_tavo';
 /** The e-mail address of the client who last logged in or signed up. */
 export const PREF_USERNAME = 'pref_username';
-/** Set once onboarding has been seen; the splash screen then goes to the log-in page. */
-export const PREF_NOT_FIRST_OPEN = 'pref_not_first_open';
+/**
+ * Set once onboarding has been seen; the splash screen then goes to the log-in page, and the page's
+ * start script no longer fetches the onboarding ahead.
+ */
+export const PREF_NOT_FIRST_OPEN = START_PREFERENCES.notFirstOpen;
 /** The client stays logged in across starts. */
 export const KEEP_LOGIN = 'keep_login';
 /** A PIN guards the stored session. */

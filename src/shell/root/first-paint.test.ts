@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPage } from './first-paint.ts';
+import { afterFirstPage, PAGE_SHOWN_GRACE_MS } from './first-paint.ts';
 
 /** The browser's observer, fed by hand: each entry is delivered to every observer of its type. */
 class FakeObserver {
@@ -98,10 +98,27 @@ describe('afterFirstPage', () => {
     vi.advanceTimersByTime(100);
     expect(work).not.toHaveBeenCalled();
     Object.defineProperty(picture, 'complete', { configurable: true, value: true });
+    vi.advanceTimersByTime(PAGE_SHOWN_GRACE_MS);
+    expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(100);
     expect(work).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(20_000);
     expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at the largest paint of a page seen drawn before the report comes, not before it', () => {
+    const work = vi.fn();
+    afterFirstPage(work);
+    pageElement('splash').closest('[data-route]')?.remove();
+    const picture = pageElement('onboarding') as HTMLImageElement;
+    Object.defineProperty(picture, 'complete', { configurable: true, value: true });
+    vi.advanceTimersByTime(100);
+    expect(work).not.toHaveBeenCalled();
+    FakeObserver.report('largest-contentful-paint', picture);
+    expect(work).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(20_000);
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(FakeObserver.live.size).toBe(0);
   });
 
   it('runs at once where the browser reports no largest paint', () => {

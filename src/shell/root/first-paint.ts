@@ -2,6 +2,12 @@
 const FIRST_PAINT_WAIT_MS = 3000;
 /** The longest wait for the first page: the splash's decision may take 6 s, the page's code more. */
 const FIRST_PAGE_WAIT_MS = 10_000;
+/**
+ * How long a page seen drawn still waits for the browser's report of its largest paint: a frame
+ * seen drawn is shown some time later, and work started before that competes with its pictures.
+ * A page smaller than the splash's logo, which gets no report, starts that work after this.
+ */
+export const PAGE_SHOWN_GRACE_MS = 300;
 
 /**
  * Runs `work` once the browser reports a performance entry of `type` that `matches`, or after
@@ -26,7 +32,7 @@ function afterEntry(
   const observer = new PerformanceObserver((list) => {
     if (list.getEntries().some(matches)) run();
   });
-  const timer = setTimeout(() => run(), waitMs);
+  let timer = setTimeout(() => run(), waitMs);
   const inputs = alsoOnInput ? (['pointerdown', 'keydown'] as const) : [];
   let frame = 0;
   function run(): void {
@@ -38,11 +44,14 @@ function afterEntry(
     for (const input of inputs) removeEventListener(input, run, true);
     work();
   }
-  // What is on screen, looked at once a frame: the frame after the one that found it shown has painted it.
+  // What is on screen, looked at once a frame; once it is drawn, the report of its paint is waited
+  // for a little longer.
   function look(): void {
     frame = requestAnimationFrame(() => {
-      if (shown?.()) frame = requestAnimationFrame(run);
-      else look();
+      if (shown?.()) {
+        clearTimeout(timer);
+        timer = setTimeout(run, PAGE_SHOWN_GRACE_MS);
+      } else look();
     });
   }
   for (const input of inputs) addEventListener(input, run, true);

@@ -22,6 +22,7 @@ import { sessionEndModule } from './first-pages.ts';
 import { afterFirstPage, afterFirstPaint } from './first-paint.ts';
 import { installRootServices } from './root-services.ts';
 import { type RouteFactory, RouteGeneration } from './route-generation.tsx';
+import { StartSplash } from './start-splash.ts';
 
 function startInBackground(name: string, work: () => Promise<unknown>): void {
   work().catch((error) => console.error(`[main] ${name} failed`, error));
@@ -29,6 +30,7 @@ function startInBackground(name: string, work: () => Promise<unknown>): void {
 
 /** The program entry: the edition first, then the outside services, then the app; the app's root. */
 export async function main(container: HTMLElement): Promise<Root> {
+  StartSplash.keep(container);
   // The splash screen's logic comes beside the texts instead of after them; the splash runs it.
   import('./splash-screen.state.ts').catch(() => undefined);
   await FlavorConfig.setFlavorFromEnv();

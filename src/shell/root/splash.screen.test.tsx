@@ -11,8 +11,10 @@ import {
   PageRoute,
 } from '../../toolkit/index.ts';
 import { FlavorConfig } from '../base/flavor.config.ts';
+import { Images } from '../base/images.ts';
 import { PREF_NOT_FIRST_OPEN } from '../base/stored-keys.ts';
 import { SplashScreen } from './splash.screen.tsx';
+import { StartSplash } from './start-splash.ts';
 
 // The splash's logic cannot be downloaded: offline right after the start, or removed by a new release.
 vi.mock('./splash-screen.state.ts', () => {
@@ -63,4 +65,25 @@ it.each([
   vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((src) => requested.push(src));
   renderSplash();
   expect(requested.filter((src) => src.includes('onBoarding'))).toEqual(fetched);
+});
+
+it.each([
+  [
+    'the logo the page came with as data',
+    'data:image/webp;base64,UklGRg==',
+    'data:image/webp;base64,UklGRg==',
+  ],
+  [
+    'the logo from its address where the page names the address',
+    'assets/zuna/animation.webp',
+    Images.logoAnimation,
+  ],
+])('shows %s', (_, pageLogo, shown) => {
+  const container = document.createElement('div');
+  container.innerHTML = `<div class="start-splash"><img src="${pageLogo}" alt=""></div>`;
+  StartSplash.keep(container);
+  const requested: string[] = [];
+  vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((src) => requested.push(src));
+  renderSplash();
+  expect(requested.filter((src) => !src.includes('onBoarding'))).toEqual([shown]);
 });

@@ -11,6 +11,7 @@ import { onBoardingModule, storedSessionModule } from './first-pages.ts';
 import { afterFirstPaint } from './first-paint.ts';
 import styles from './splash.screen.module.css';
 import type { _SplashScreenState } from './splash-screen.state.ts';
+import { StartSplash } from './start-splash.ts';
 
 /**
  * Fetches the splash's logic at once and runs it once the logo is painted, so the first paint
@@ -101,7 +102,7 @@ export function SplashScreen() {
           className={styles.page}
           style={{ background: cssColor(Styles.colors.paleGrey) }}
         >
-          <img className={styles.logo} src={Images.logoAnimation} alt="" />
+          <img className={styles.logo} src={StartSplash.logo ?? Images.logoAnimation} alt="" />
         </div>
       }
     />
