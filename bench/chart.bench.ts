@@ -22,7 +22,14 @@ const vite = await createServer({
   cacheDir: `${root}node_modules/.vite/bench-chart`,
   logLevel: 'warn',
   clearScreen: false,
-  server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+  server: {
+    host: '127.0.0.1',
+    port: 0,
+    hmr: false,
+    watch: null,
+    // A cross-origin isolated page reads the clock to microseconds, not to the tenth of a millisecond.
+    headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+  },
 });
 await vite.listen();
 const address = vite.httpServer?.address();
@@ -49,6 +56,7 @@ try {
   page.on('pageerror', (error) => console.error('[bench:chart] page error', error));
   await page.goto(`http://127.0.0.1:${address.port}/bench/chart/index.html`);
   await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
+  if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('the page is not cross-origin isolated');
   const run = (kind: 'ours' | 'baseline', n: number) =>
     page.evaluate(
       ([k, count]) =>
