@@ -56,7 +56,8 @@ try {
   page.on('pageerror', (error) => console.error('[bench:chart] page error', error));
   await page.goto(`http://127.0.0.1:${address.port}/bench/chart/index.html`);
   await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
-  if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('the page is not cross-origin isolated');
+  if (!(await page.evaluate(() => crossOriginIsolated)))
+    throw new Error('the page is not cross-origin isolated');
   const run = (kind: 'ours' | 'baseline', n: number) =>
     page.evaluate(
       ([k, count]) =>

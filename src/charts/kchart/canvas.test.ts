@@ -18,7 +18,16 @@ describe('TextLayout', () => {
       50,
       14,
     ],
-    ['a larger span first', [['ab', 12], ['cd', 8]], [12, 8], 20, 14],
+    [
+      'a larger span first',
+      [
+        ['ab', 12],
+        ['cd', 8],
+      ],
+      [12, 8],
+      20,
+      14,
+    ],
   ] as const)('lays out %s', (_, spans, widths, width, height) => {
     const canvas = new RecordingCanvas();
     const layout = new TextLayout(
