@@ -13,6 +13,8 @@ const { values } = parseArgs({ options: { rounds: { type: 'string', default: '30
 const rounds = Number(values.rounds);
 if (!Number.isInteger(rounds) || rounds <= 0) throw new Error(`--rounds: not a count: ${values.rounds}`);
 
+const PIXEL_RATIO = 2;
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const vite = await createServer({
   root,
@@ -20,7 +22,14 @@ const vite = await createServer({
   cacheDir: `${root}node_modules/.vite/bench-chart`,
   logLevel: 'warn',
   clearScreen: false,
-  server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+  server: {
+    host: '127.0.0.1',
+    port: 0,
+    hmr: false,
+    watch: null,
+    // A cross-origin isolated page reads the clock to microseconds, not to the tenth of a millisecond.
+    headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+  },
 });
 await vite.listen();
 const address = vite.httpServer?.address();
@@ -29,13 +38,26 @@ if (!address || typeof address === 'string') throw new Error('Vite dev server ha
 const browser = await chromium.launch({
   executablePath: await ensureChromium(),
   chromiumSandbox: process.getuid?.() !== 0,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  // The page's pixel ratio is emulated, which the device-pixel sizes that ResizeObserver reports do
+  // not follow: the baseline sizes its canvases by them and would draw at 1× beside the engine's 2×.
+  // The screen's own scale set to the same 2 gives both the same pixels.
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    `--force-device-scale-factor=${PIXEL_RATIO}`,
+  ],
 });
 try {
-  const page = await browser.newPage({ viewport: { width: 420, height: 760 }, deviceScaleFactor: 2 });
+  const page = await browser.newPage({
+    viewport: { width: 420, height: 760 },
+    deviceScaleFactor: PIXEL_RATIO,
+  });
   page.on('pageerror', (error) => console.error('[bench:chart] page error', error));
   await page.goto(`http://127.0.0.1:${address.port}/bench/chart/index.html`);
   await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
+  if (!(await page.evaluate(() => crossOriginIsolated)))
+    throw new Error('the page is not cross-origin isolated');
   const run = (kind: 'ours' | 'baseline', n: number) =>
     page.evaluate(
       ([k, count]) =>

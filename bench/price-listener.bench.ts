@@ -72,16 +72,21 @@ function scan(bytes: Uint8Array): number {
 
 let sink = 0;
 let delivered = 0;
-/** Lets the microtasks that deliver the pushes run, as they do after each socket event. */
-const drain = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-/** Seconds of one batch, the deliveries it queued included. */
+/**
+ * Seconds of one batch. Each message is read in its own turn, as each socket event is, so the
+ * microtask that delivers a message's pushes runs after that message, as it does in the app.
+ */
 async function time(batch: Uint8Array[], read: (bytes: Uint8Array) => void): Promise<number> {
   const start = performance.now();
-  for (const bytes of batch) read(bytes);
-  await drain();
+  for (const bytes of batch) {
+    read(bytes);
+    await null;
+  }
   return (performance.now() - start) / 1000;
 }
+
+/** The turns alone, which are the event loop's and not a reader's: taken off both readers' times. */
+const noRead = () => {};
 
 const floorRead = (bytes: Uint8Array) => {
   scan(bytes);
@@ -154,8 +159,9 @@ for (let i = 0; i < ROUNDS; i++)
   for (const listened of LISTENED) {
     switchStore(listened);
     for (const [shape, batch] of batches) {
-      const floorTime = await time(batch, floorRead);
-      const listenerTime = await time(batch, listenerRead);
+      const turns = await time(batch, noRead);
+      const floorTime = (await time(batch, floorRead)) - turns;
+      const listenerTime = (await time(batch, listenerRead)) - turns;
       add(floors, key(listened, shape), floorTime);
       add(listeners, key(listened, shape), listenerTime);
       add(ratios, key(listened, shape), listenerTime / floorTime);

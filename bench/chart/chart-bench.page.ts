@@ -8,6 +8,7 @@ import {
   createChart,
   HistogramSeries,
   LineSeries,
+  LineStyle,
   type Time,
 } from 'lightweight-charts';
 import { ChartMainState, ChartSecondaryState } from '../../src/charts/chart-data.notifier.ts';
@@ -88,18 +89,29 @@ function drawCalls(): Record<string, number> {
 }
 
 const baselineBox = document.getElementById('baseline')!;
-const chart = createChart(baselineBox, { width: WIDTH, height: HEIGHT });
+// The baseline draws what the engine draws: dashed grid lines, candles without a border, and the
+// last price's line and tag for the candles alone (the engine has none for its other lines).
+const chart = createChart(baselineBox, {
+  width: WIDTH,
+  height: HEIGHT,
+  grid: { vertLines: { style: LineStyle.Dashed }, horzLines: { style: LineStyle.Dashed } },
+});
 const time = (bar: ChartModel) => (bar.time / 1000) as Time;
-const candles = chart.addSeries(CandlestickSeries);
+const candles = chart.addSeries(CandlestickSeries, { borderVisible: false });
+const noLastPrice = { lastValueVisible: false, priceLineVisible: false };
 const maLines = [0xff2979ff, 0xff60a893, 0xff9979c6].map((color) =>
-  chart.addSeries(LineSeries, { color: `#${(color & 0xffffff).toString(16)}`, lineWidth: 1 }),
+  chart.addSeries(LineSeries, {
+    ...noLastPrice,
+    color: `#${(color & 0xffffff).toString(16)}`,
+    lineWidth: 1,
+  }),
 );
-const volume = chart.addSeries(HistogramSeries, {}, 1);
-const ma5 = chart.addSeries(LineSeries, { lineWidth: 1 }, 1);
-const ma10 = chart.addSeries(LineSeries, { lineWidth: 1 }, 1);
-const macd = chart.addSeries(HistogramSeries, {}, 2);
-const dif = chart.addSeries(LineSeries, { lineWidth: 1 }, 2);
-const dea = chart.addSeries(LineSeries, { lineWidth: 1 }, 2);
+const volume = chart.addSeries(HistogramSeries, noLastPrice, 1);
+const ma5 = chart.addSeries(LineSeries, { ...noLastPrice, lineWidth: 1 }, 1);
+const ma10 = chart.addSeries(LineSeries, { ...noLastPrice, lineWidth: 1 }, 1);
+const macd = chart.addSeries(HistogramSeries, noLastPrice, 2);
+const dif = chart.addSeries(LineSeries, { ...noLastPrice, lineWidth: 1 }, 2);
+const dea = chart.addSeries(LineSeries, { ...noLastPrice, lineWidth: 1 }, 2);
 
 /** Both charts take `count` bars. */
 function useBars(count: number): void {

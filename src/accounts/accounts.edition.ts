@@ -41,7 +41,7 @@ export interface AccountsPolicy {
 }
 
 /** How the brands differ in what a client may do with a trading account's password. */
-interface AccountsBrandPolicy {
+export interface AccountsBrandPolicy {
   /** Demo accounts' passwords change too, and the accounts' actions offer it. */
   readonly everyPasswordChanges: boolean;
   /** The password page's own title; none: the title of the password's kind. */

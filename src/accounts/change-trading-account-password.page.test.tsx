@@ -16,6 +16,7 @@ import { Content, ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { PasswordType } from './account.model.ts';
+import { accountsBrandPolicy } from './accounts.edition.ts';
 import type { ChangeTradingAccountPasswordArgs } from './accounts-page-arguments.ts';
 import {
   ChangeTradingAccountPasswordPageState,
@@ -171,6 +172,16 @@ describe('ChangeTradingAccountPasswordPageState.title', () => {
   ] as const)('in the %s edition the %s page reads %s', (edition, passwordType, key) => {
     FlavorConfig.setFlavorFromApplicationId(APPLICATION_IDS[edition]);
     const state = new ChangeTradingAccountPasswordPageState(kit.context, { ...LIVE_MT5, passwordType });
+    expect(state.title).toBe(Content(key));
+  });
+
+  it.each([
+    ['zuna', undefined, 'change_trading_account_master_password_page_title'],
+    ['CN', 'change_trading_account_password', 'change_trading_account_password'],
+  ] as const)('in the %s edition, handed the page title %s, the page reads %s', (edition, title, key) => {
+    FlavorConfig.setFlavorFromApplicationId(APPLICATION_IDS[edition]);
+    const brand = { ...accountsBrandPolicy(), passwordPageTitle: title };
+    const state = new ChangeTradingAccountPasswordPageState(kit.context, LIVE_MT5, brand);
     expect(state.title).toBe(Content(key));
   });
 });

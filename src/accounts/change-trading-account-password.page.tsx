@@ -29,7 +29,7 @@ import {
   useListenable,
 } from '../toolkit/index.ts';
 import { type Account, PasswordType, PlatformType } from './account.model.ts';
-import { accountsBrandPolicy } from './accounts.edition.ts';
+import { type AccountsBrandPolicy, accountsBrandPolicy } from './accounts.edition.ts';
 import type { ChangeTradingAccountPasswordArgs } from './accounts-page-arguments.ts';
 import { type PasswordErrors, tradingAccountPasswordErrors } from './trading-account-password.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
@@ -48,6 +48,7 @@ export class ChangeTradingAccountPasswordPageState extends ChangeNotifier {
   constructor(
     public context: BuildContext,
     readonly args: ChangeTradingAccountPasswordArgs,
+    readonly brand: AccountsBrandPolicy = accountsBrandPolicy(),
   ) {
     super();
   }
@@ -60,7 +61,7 @@ export class ChangeTradingAccountPasswordPageState extends ChangeNotifier {
   }
 
   get title(): string {
-    const own = accountsBrandPolicy().passwordPageTitle;
+    const own = this.brand.passwordPageTitle;
     if (own !== undefined) return Content(own);
     return Content(
       this.args.passwordType === PasswordType.Master

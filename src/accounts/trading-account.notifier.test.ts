@@ -21,6 +21,7 @@ import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { Utils } from '../shell/root/session-end.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { Account } from './account.model.ts';
+import { accountsPolicy } from './accounts.edition.ts';
 import { TradingAccountNotifier } from './trading-account.notifier.ts';
 import { PREF_SELECTED_TRADING_ACCOUNT_ID } from './trading-account.utils.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
@@ -147,6 +148,19 @@ describe('leverage', () => {
   it('is labelled cut to a whole number', () => {
     loadProfile('Cayman');
     expect(notifier.leverageLabel(EURUSD)).toBe('1:33');
+  });
+
+  it('follows the accounts policy it was given, not the running edition', () => {
+    loadProfile('Cayman');
+    const policy = { ...accountsPolicy(), jurisdictionInClientStatus: true };
+    const handed = new TradingAccountNotifier(context.notifiers, policy);
+    Object.assign(handed, {
+      account: notifier.account,
+      leverages: notifier.leverages,
+      dynamicLeverage: 33.3,
+    });
+    GeneralState.clientData.value = undefined;
+    expect([notifier.leverage(EURUSD), handed.leverage(EURUSD)]).toEqual([33.3, 30]);
   });
 
   it('follows the client status’s licence in the chinese edition', async () => {

@@ -15,7 +15,7 @@ import {
   readNotifier,
 } from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
-import { accountsPolicy } from './accounts.edition.ts';
+import { type AccountsPolicy, accountsPolicy } from './accounts.edition.ts';
 import { AccountsState } from './accounts.state.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
@@ -24,9 +24,9 @@ import { TradingTokenService } from './trading-token.service.ts';
 /** Currency products that keep their per-symbol leverage under a dynamic-leverage jurisdiction. */
 const FIXED_LEVERAGE_SUBCATEGORIES = ['Exotic', 'Other', 'USD Index'];
 
-function servedWithDynamicLeverage(): boolean {
+function servedWithDynamicLeverage(policy: AccountsPolicy): boolean {
   const status = GeneralState.clientData.value;
-  const kind = accountsPolicy().jurisdictionInClientStatus
+  const kind = policy.jurisdictionInClientStatus
     ? clientStatusJurisdiction(status)?.kind
     : GeneralState.userProfile.value?.jurisdiction?.kind;
   return kind === JurisdictionTypeType.CAYMAN || kind === JurisdictionTypeType.St_Vincent;
@@ -48,7 +48,10 @@ export class TradingAccountNotifier extends ChangeNotifier {
   /** Counts selections, so the loads of an overtaken selection never replace a newer one's. */
   private selections = 0;
 
-  constructor(private readonly notifiers: NotifierRegistry) {
+  constructor(
+    private readonly notifiers: NotifierRegistry,
+    readonly policy: AccountsPolicy = accountsPolicy(),
+  ) {
     super();
   }
 
@@ -81,7 +84,7 @@ export class TradingAccountNotifier extends ChangeNotifier {
     accountBalance.value = { amount: account.balance };
     const username = GeneralState.userProfile.value?.username ?? '';
     const remembering = TradingAccountUtils.setSelectedTradingAccountId(account, username);
-    const service = new TradingAccountsService();
+    const service = new TradingAccountsService(false, this.policy);
     const loads = Promise.allSettled([
       service.getTradingAccountLeverages(account.fullGroup),
       service.getDynamicLeverage(account),
@@ -113,7 +116,7 @@ export class TradingAccountNotifier extends ChangeNotifier {
 
   /** A fresh trading token of the selected account, for a trade socket whose token the server refused. */
   readonly refreshTradingToken = (): Promise<string> =>
-    new TradingTokenService(this.account?.accountId).request();
+    new TradingTokenService(this.account?.accountId, this.policy).request();
 
   /**
    * Moves the app to another account: its token, then the old connection closed, the account
@@ -122,7 +125,7 @@ export class TradingAccountNotifier extends ChangeNotifier {
   async changeTradingAccount(onError: (() => void) | undefined, account: Account | undefined): Promise<void> {
     try {
       if (account === undefined) throw new Error('No account to switch to');
-      await new TradingTokenService(account.accountId).request();
+      await new TradingTokenService(account.accountId, this.policy).request();
       const socket = this.notifiers.get(TradeSocketNotifier);
       await socket.disconnect();
       await this.setSelectedTradingAccount(account);
@@ -141,7 +144,7 @@ export class TradingAccountNotifier extends ChangeNotifier {
     if (
       product.isForex &&
       !FIXED_LEVERAGE_SUBCATEGORIES.includes(product.subcategory) &&
-      servedWithDynamicLeverage()
+      servedWithDynamicLeverage(this.policy)
     )
       return this.dynamicLeverage;
     return this.leverages.get(product.symbol);

@@ -9,6 +9,7 @@ import { type APPLICATION_IDS, freshClient, startBackOffice } from '../backoffic
 import { crashReportsPort, type RecordingCrashReports } from '../platform/crash-reports.port.ts';
 import { buildSettings } from '../shell/base/build-settings.ts';
 import { Account, PlatformType, PromotionsState } from './account.model.ts';
+import { accountsPolicy } from './accounts.edition.ts';
 import { AccountsState } from './accounts.state.ts';
 import { TradingAccountUtils } from './trading-account.utils.ts';
 import {
@@ -231,6 +232,34 @@ describe('account operations', () => {
     ['4440001', true, `Ab1${'c'.repeat(13)}`, ResponseStatus.failure],
   ])('account %s (MT4 %s) given %j answers %s', async (accountId, isMT4, password, status) => {
     expect((await service().changePassword(accountId, isMT4, password)).status).toBe(status);
+  });
+});
+
+describe('an accounts policy handed in', () => {
+  async function chinesePolicy() {
+    await client('CN');
+    const policy = accountsPolicy();
+    await client();
+    return policy;
+  }
+
+  it('is the one a password change and the dynamic leverage follow, not the running edition', async () => {
+    const policy = await chinesePolicy();
+    await new TradingAccountsService(true, policy).changePassword('5550001', false, 'NewPass123');
+    expect(sandbox.control.requests('/api/mt5accounts/changePassword')).toHaveLength(0);
+    expect(posted('/api/mt4accounts/changePassword')).toEqual({ account: '5550001', password: 'NewPass123' });
+    await new TradingTokenService('5550001').request();
+    const own = Account.from({ Type: 'live', AccountId: '5550001', Platform: 'DUZADirora', Balance: 0 });
+    // The international answer holds its leverage where the chinese policy does not look.
+    await expect(new TradingAccountsService(true, policy).getDynamicLeverage(own)).rejects.toThrow(
+      /no leverage/,
+    );
+  });
+
+  it('is the one the trading token is read by', async () => {
+    const policy = await chinesePolicy();
+    await expect(new TradingTokenService('5550001', policy).request()).rejects.toThrow(TradingTokenError);
+    expect(await new TradingTokenService('5550001').request()).toMatch(/^[0-9a-f]{48}$/);
   });
 });
 

@@ -13,7 +13,7 @@ import { Response } from '../backoffice/response.model.ts';
 import { buildSettings } from '../shell/base/build-settings.ts';
 import { Pair } from '../shell/base/database/pair.ts';
 import { Account, AccountPlatform, type PlatformType, Promotions, PromotionsState } from './account.model.ts';
-import { accountsPolicy } from './accounts.edition.ts';
+import { type AccountsPolicy, accountsPolicy } from './accounts.edition.ts';
 import { AccountsState } from './accounts.state.ts';
 
 /** The endings of the built account endpoints. */
@@ -61,6 +61,7 @@ export class TradingAccountsService {
   constructor(
     /** Reads skip the cache: callers that must see a change they just made. */
     readonly force = false,
+    readonly policy: AccountsPolicy = accountsPolicy(),
   ) {}
 
   /**
@@ -181,7 +182,7 @@ export class TradingAccountsService {
   }
 
   async changePassword(accountId: string | undefined, isMT4: boolean, password: string): Promise<Response> {
-    const target = accountsPolicy().changePasswordTarget(isMT4, AccountActions.changePassword);
+    const target = this.policy.changePasswordTarget(isMT4, AccountActions.changePassword);
     return Response.fromBody(await postJson(target, { account: formText(accountId), password }));
   }
 
@@ -230,7 +231,7 @@ export class TradingAccountsService {
       }),
     );
     console.log(`responseContent: ${JSON.stringify(response)}`);
-    return accountsPolicy().readLeverage(response);
+    return this.policy.readLeverage(response);
   }
 
   /** Symbol → leverage of the account group, from the trade server; never from the cache. */

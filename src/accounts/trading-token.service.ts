@@ -1,7 +1,7 @@
 import { Endpoint, Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { HttpPostRequest, stillInSession } from '../backoffice/http-requests.ts';
 import { responseObject } from '../backoffice/json-fields.ts';
-import { accountsPolicy } from './accounts.edition.ts';
+import { type AccountsPolicy, accountsPolicy } from './accounts.edition.ts';
 import { formText } from './trading-accounts.service.ts';
 
 /** The back office answered without a trading token. */
@@ -25,6 +25,7 @@ export class TradingTokenService {
   constructor(
     /** The account's `accountId`. */
     readonly accountId: string | undefined,
+    readonly policy: AccountsPolicy = accountsPolicy(),
   ) {}
 
   /**
@@ -38,7 +39,7 @@ export class TradingTokenService {
       account: formText(this.accountId),
     }).request();
     const response = responseObject(answer.json());
-    const token = response[accountsPolicy().tradingTokenKey];
+    const token = response[this.policy.tradingTokenKey];
     // A refusal carries its reason under "message"; it must never be taken for a token.
     if (response.status !== 'success' || typeof token !== 'string' || token === '')
       throw new TradingTokenError(this.accountId);

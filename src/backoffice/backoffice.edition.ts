@@ -1,7 +1,7 @@
 import { Edition } from '../shell/base/edition.ts';
 
 /** How an edition's back office is spoken to and what its answers hold. */
-interface BackofficePolicy {
+export interface BackofficePolicy {
   /** The server bases' set in the bases document. */
   readonly basesKey: 'main' | 'cn';
   /** Of an endpoint's two paths, the one this back office serves. */

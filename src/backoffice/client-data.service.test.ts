@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { Sandbox } from '../../sandbox/server.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
 import { ClientStatusCN, VerificationStatus } from './client-data.model.ts';
 import { ClientDataService } from './client-data.service.ts';
 import { changeClient, DEMO, endSession, signIn } from './client-records.test-support.ts';
@@ -44,6 +45,13 @@ describe('ClientDataService, international and trading editions', () => {
     expect(reads('/api/clients/getClientData')).toBe(2);
     expect(forced?.documentStatus?.verificationStatus).toBe(VerificationStatus.underReview);
     expect(GeneralState.clientData.value).toBe(forced);
+  });
+
+  it('reads by the policy it was given, not the running edition: the client status', async () => {
+    await new ClientDataService({ ...backofficeEdition(), clientStatus: true }).request({
+      forceToFetch: true,
+    });
+    expect([reads('/api/clients/getClientData'), reads('/api/clients/getClientStatus')]).toEqual([0, 1]);
   });
 
   it('gives none on a failure envelope, keeps the held value and drops the answer from the read cache', async () => {

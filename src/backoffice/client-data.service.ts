@@ -1,5 +1,5 @@
 import { ConnectivityService } from '../shell/base/connectivity.service.ts';
-import { backofficeEdition } from './backoffice.edition.ts';
+import { type BackofficePolicy, backofficeEdition } from './backoffice.edition.ts';
 import { ClientData, ClientStatusCN } from './client-data.model.ts';
 import { Endpoint, Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
@@ -11,6 +11,8 @@ import { ResponseStatusExtension } from './response.model.ts';
 
 /** Reads the client data (the client status in the chinese edition) into the session. */
 export class ClientDataService {
+  constructor(readonly policy: BackofficePolicy = backofficeEdition()) {}
+
   /**
    * The held value unless `forceToFetch`, else the back office's, published in
    * `GeneralState.clientData`; none when an answer says failure (its read is not cached). `signal`
@@ -26,7 +28,7 @@ export class ClientDataService {
     const held = GeneralState.clientData.value;
     if (!forceToFetch && held !== undefined) return held;
     if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
-    const status = backofficeEdition().clientStatus;
+    const status = this.policy.clientStatus;
     const session = Endpoint.cookie;
     const envelope = await this.read(
       status ? Endpoints.clientStatus : Endpoints.clientData,

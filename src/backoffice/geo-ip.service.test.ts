@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GEO_IP_RECORD } from '../../sandbox/backoffice/client-records.ts';
 import type { Sandbox } from '../../sandbox/server.ts';
 import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
 import { GeneralState } from './general-state.ts';
 import { GeoIp } from './geo-ip.model.ts';
 import { GeoIpService } from './geo-ip.service.ts';
@@ -37,6 +38,18 @@ describe('GeoIpService', () => {
     await expect(new GeoIpService().request()).rejects.toThrow('not an object');
     expect(GeneralState.geoIp.value).toBeUndefined();
   });
+
+  it.each([
+    ['zuna', true, 0],
+    ['CN', false, 1],
+  ] as const)(
+    'in the %s edition, handed a fixed record: %s, asks %d times',
+    async (edition, fixedGeoIp, asked) => {
+      freshClient(sandbox, edition);
+      await new GeoIpService({ ...backofficeEdition(), fixedGeoIp }).request();
+      expect(sandbox.control.requests('/api/frontend/xwayz')).toHaveLength(asked);
+    },
+  );
 
   it('uses the fixed record in the chinese edition without any request, also offline', async () => {
     const platform = freshClient(sandbox, 'CN');

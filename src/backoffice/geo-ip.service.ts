@@ -1,4 +1,4 @@
-import { backofficeEdition } from './backoffice.edition.ts';
+import { type BackofficePolicy, backofficeEdition } from './backoffice.edition.ts';
 import { Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { GeoIp } from './geo-ip.model.ts';
@@ -7,8 +7,10 @@ import { isJsonObject } from './json-fields.ts';
 
 /** Looks up where the visitor is; the chinese edition uses its fixed record without asking. */
 export class GeoIpService {
+  constructor(readonly policy: BackofficePolicy = backofficeEdition()) {}
+
   async request(): Promise<GeoIp | undefined> {
-    if (backofficeEdition().fixedGeoIp) return publish(GeoIp.CN());
+    if (this.policy.fixedGeoIp) return publish(GeoIp.CN());
     const answer = await new HttpGetRequest(Endpoints.geoIp).request();
     if (answer === undefined) return undefined;
     const body = answer.json();

@@ -3,6 +3,7 @@ import type { Sandbox } from '../../sandbox/server.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { config } from '../shell/base/config.ts';
 import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
 import { changeClient, DEMO, endSession, signIn } from './client-records.test-support.ts';
 import { Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
@@ -159,6 +160,21 @@ describe('ProfileService.post and changeEmail', () => {
     expect(sandbox.control.requests('/api/clients/editProfile')[1].form).toMatchObject({
       wechat: 'new_wechat',
     });
+  });
+
+  it('follows the policy it was given, not the running edition: the sent profile is held once taken', async () => {
+    freshClient(sandbox);
+    await signIn(sandbox, DEMO.zuna);
+    const policy = { ...backofficeEdition(), profileEditAnswersProfile: false };
+    const held = await new ProfileService(undefined, policy).request();
+    const edit = Profile.copy(held);
+    edit.city = 'Paphos';
+    expect((await new ProfileService(edit, policy).post()).status).toBe(ResponseStatus.success);
+    expect(GeneralState.userProfile.value).toBe(edit);
+    // The international answer holds the profile under a member the chinese one does not use.
+    await expect(
+      new ProfileService(undefined, { ...policy, profileMember: 'data' }).request({ force: true }),
+    ).rejects.toThrow('no profile object');
   });
 
   it('turns a failed edit request into a failure response', async () => {

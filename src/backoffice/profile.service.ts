@@ -1,6 +1,6 @@
 import { HttpCancelledError } from '../platform/http.port.ts';
 import { config } from '../shell/base/config.ts';
-import { backofficeEdition } from './backoffice.edition.ts';
+import { type BackofficePolicy, backofficeEdition } from './backoffice.edition.ts';
 import { Endpoint, Endpoints } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { Http } from './http.ts';
@@ -23,6 +23,7 @@ export class ProfileService {
   constructor(
     /** The profile `post` sends. */
     readonly profile?: Profile,
+    readonly policy: BackofficePolicy = backofficeEdition(),
   ) {}
 
   /**
@@ -44,7 +45,7 @@ export class ProfileService {
         Http.removeFromCache(Endpoints.profile);
         throw new ProfileReadFailure(Response.from(envelope));
       }
-      const member = envelope[backofficeEdition().profileMember];
+      const member = envelope[this.policy.profileMember];
       if (!isJsonObject(member)) throw new TypeError('The profile answer holds no profile object');
       const profile = Profile.from(member);
       GeneralState.userProfile.value = profile;
@@ -74,7 +75,7 @@ export class ProfileService {
     }
     const envelope = responseObject(body);
     const response = Response.from(envelope);
-    if (!backofficeEdition().profileEditAnswersProfile) {
+    if (!this.policy.profileEditAnswersProfile) {
       // The edit is the held profile only once the back office has taken it.
       if (response.status === ResponseStatus.success) GeneralState.userProfile.value = profile;
     } else if (isJsonObject(envelope.data)) {

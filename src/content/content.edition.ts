@@ -3,7 +3,7 @@ import { Flavor } from '../shell/base/flavor.config.ts';
 import { Language } from '../shell/base/language.enum.ts';
 
 /** What the content pages show and ask differently by edition and brand. */
-interface ContentPolicy {
+export interface ContentPolicy {
   /** The languages the language list puts first, in their order. */
   readonly leadingLanguages: readonly Language[];
   /** Which of the More page's two page sets the edition opens. */

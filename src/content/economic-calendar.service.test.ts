@@ -4,6 +4,7 @@ import { HttpException } from '../backoffice/http-exception.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { ContentService } from '../shell/base/content.service.ts';
 import { Language } from '../shell/base/language.enum.ts';
+import { contentEdition } from './content.edition.ts';
 import { EconomicCalendarService } from './economic-calendar.service.ts';
 
 const PATH = '/api/tradingCentral/getEconomicCalendar';
@@ -52,6 +53,23 @@ describe('EconomicCalendarService', () => {
     );
     expect(await new EconomicCalendarService().getUrl()).toBe(address);
   });
+
+  it.each([
+    ['zuna', 'CN', { language: 'en' }, 'https://b.example/'],
+    ['CN', 'zuna', { code: 'en' }, 'https://a.example/'],
+  ] as const)(
+    'running %s, the %s policy it was given sends %j and reads %s',
+    async (running, other, form, address) => {
+      client(other);
+      const policy = contentEdition();
+      client(running);
+      sandbox.control.next(
+        answer({ status: 'success', data: 'https://a.example/', url: 'https://b.example/' }),
+      );
+      expect(await new EconomicCalendarService(policy).getUrl()).toBe(address);
+      expect(sentForm()).toEqual([form]);
+    },
+  );
 
   it('hands over the calendar page the back office names', async () => {
     const url = new URL(await new EconomicCalendarService().getUrl());

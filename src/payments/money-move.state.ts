@@ -113,10 +113,12 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     _isLatest: () => boolean,
   ): Promise<number | undefined> {
     if (account === undefined) return Promise.resolve(undefined);
-    return new WithdrawalsService({ account }).getMaxAmountForWithdrawal().catch((error: unknown) => {
-      console.log(`limit query failed: ${error}`);
-      return undefined;
-    });
+    return new WithdrawalsService({ account }, this.payments)
+      .getMaxAmountForWithdrawal()
+      .catch((error: unknown) => {
+        console.log(`limit query failed: ${error}`);
+        return undefined;
+      });
   }
 
   get currentAmount(): number {

@@ -195,12 +195,6 @@ const EXACT_DIGITS = 15;
 
 const POWERS_OF_TEN = Array.from({ length: EXACT_DIGITS + 1 }, (_, i) => 10 ** i);
 
-/**
- * What `readNumber` read last: the number's value and its digits after the point. A typed array,
- * so that keeping a value allocates nothing.
- */
-const number = new Float64Array(2);
-
 /** Up to this many digits, the sum of the digits fits the 32-bit integers the quick sum is kept in. */
 const QUICK_DIGITS = 9;
 
@@ -212,26 +206,19 @@ function wholeOf(bytes: Uint8Array, from: number, to: number): number {
 }
 
 /**
- * Reads an unsigned number such as "1.08523", ".5" or "12." at `from`: gives the offset just after
- * it, or -1 when no digit is there or too many for its value to be exact. Its value is its digits
- * summed as a whole number divided by the power of ten of its decimals, exactly the text's own.
+ * The value of a number of `digits` digits, `decimals` of them after its point, read from the bytes
+ * `from`..`to`: its digits as a whole number divided by the power of ten of its decimals, exactly
+ * the text's own value. `quick` is the sum of its digits in 32 bits, right while they fit.
  */
-function readNumber(bytes: Uint8Array, from: number): number {
-  let i = from;
-  let whole = 0;
-  let point = -1;
-  for (; i < bytes.length; i++) {
-    const c = bytes[i] - 48;
-    if (c >= 0 && c <= 9) whole = (whole * 10 + c) | 0;
-    else if (c === -2 && point < 0) point = i;
-    else break;
-  }
-  const decimals = point < 0 ? 0 : i - point - 1;
-  const digits = point < 0 ? i - from : i - from - 1;
-  if (digits === 0 || digits > EXACT_DIGITS) return -1;
-  number[0] = (digits <= QUICK_DIGITS ? whole : wholeOf(bytes, from, i)) / POWERS_OF_TEN[decimals];
-  number[1] = decimals;
-  return i;
+function numberOf(
+  quick: number,
+  digits: number,
+  decimals: number,
+  bytes: Uint8Array,
+  from: number,
+  to: number,
+): number {
+  return (digits <= QUICK_DIGITS ? quick : wholeOf(bytes, from, to)) / POWERS_OF_TEN[decimals];
 }
 
 /**
@@ -311,13 +298,42 @@ export function applyTickLines(
       hash = (Math.imul(hash, 31) + c) | 0;
     }
     if (bytes[symbolEnd] !== 44) break;
-    const sellEnd = readNumber(bytes, symbolEnd + 1);
-    if (sellEnd < 0 || bytes[sellEnd] !== 44) break;
-    const sellValue = number[0];
-    const sellDecimals = number[1];
-    const buyEnd = readNumber(bytes, sellEnd + 1);
-    if (buyEnd < 0 || bytes[buyEnd] !== 44) break;
-    const buyValue = number[0];
+    // The sell price, then the buy price, each an unsigned number such as "1.08523", ".5" or "12."
+    // followed by ","; read here rather than by a function of its own, which would not be inlined.
+    let sellEnd = 0;
+    let sellValue = 0;
+    let sellDecimals = 0;
+    let buyValue = 0;
+    let buyDecimals = 0;
+    let i = symbolEnd + 1;
+    for (let side = 0; side < 2 && i > 0; side++) {
+      const from = i;
+      let whole = 0;
+      let point = -1;
+      for (; i < length; i++) {
+        const c = bytes[i] - 48;
+        if (c >= 0 && c <= 9) whole = (whole * 10 + c) | 0;
+        else if (c === -2 && point < 0) point = i;
+        else break;
+      }
+      const decimals = point < 0 ? 0 : i - point - 1;
+      const digits = point < 0 ? i - from : i - from - 1;
+      if (digits === 0 || digits > EXACT_DIGITS || bytes[i] !== 44) i = -1;
+      else {
+        const value = numberOf(whole, digits, decimals, bytes, from, i);
+        if (side === 0) {
+          sellEnd = i;
+          sellValue = value;
+          sellDecimals = decimals;
+        } else {
+          buyValue = value;
+          buyDecimals = decimals;
+        }
+        i++;
+      }
+    }
+    if (i < 0) break;
+    const buyEnd = i - 1;
     // A sell price above the buy price is no quote: the line is malformed.
     if (sellValue > buyValue) break;
     const end = buyEnd + 20;
@@ -331,10 +347,10 @@ export function applyTickLines(
       const buy = asciiText(bytes, sellEnd + 1, buyEnd);
       const digits = model.product.digits;
       const fault =
-        priceInBounds(sellValue, sellDecimals, digits) && priceInBounds(buyValue, number[1], digits)
+        priceInBounds(sellValue, sellDecimals, digits) && priceInBounds(buyValue, buyDecimals, digits)
           ? undefined
           : (priceOutOfBounds(sell, sellValue, sellDecimals, digits) ??
-            priceOutOfBounds(buy, buyValue, number[1], digits));
+            priceOutOfBounds(buy, buyValue, buyDecimals, digits));
       if (model.updateCheckedPrice(new PriceModel(slotTexts[slot], sell, buy, time), fault, now))
         changes.tookPrice(model);
     }

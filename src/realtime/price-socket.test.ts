@@ -312,6 +312,17 @@ describe('listener', () => {
     expect(model('EURUSD').product.sell).toBe('1.05');
   });
 
+  it('delivers a chunk’s pushes as its handling ends, not a turn later', async () => {
+    for (const symbol of ['EURUSD', 'GBPUSD']) SymbolsData.map.set(symbol, new SymbolDataModel(symbol));
+    const gbp = pushes('GBPUSD');
+    await settle(10);
+    gbp.length = 0;
+    PriceSocket.listener('price', encoder.encode('price|GBPUSD,2.1,2.2,2025-07-01 12:00:01\r\n'));
+    expect(gbp).toHaveLength(1);
+    await settle(10);
+    expect(gbp).toHaveLength(1);
+  });
+
   const eurBar = 'chart|1,EURUSD,m1,2025-07-01 12:00:00,1,2,0.5,1.5,0';
   it.each([
     ['a tick of another symbol', 'price', ['price|GBPUSD,2.1,2.2,2025-07-01 12:00:01\r\n'], 0],

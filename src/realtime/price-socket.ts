@@ -14,7 +14,7 @@ import {
   parseBar,
   parseTick,
 } from './price-lines.ts';
-import { SymbolDataModel } from './symbol-data.model.ts';
+import { deliverGathered, gatherPushes, SymbolDataModel } from './symbol-data.model.ts';
 import { symbolModels } from './symbol-models.ts';
 
 /** The two connections to the price server. */
@@ -385,8 +385,20 @@ export class PriceSocket {
     PriceSocket.inLine[kind] = false;
   }
 
-  /** The data handler of a connection: applies every complete line, then pushes each changed product once. */
+  /**
+   * The data handler of a connection: applies every complete line, then pushes each changed product
+   * once, delivered as the chunk's handling ends.
+   */
   static listener(kind: _SocketType, chunk: Uint8Array): void {
+    gatherPushes();
+    try {
+      PriceSocket.read(kind, chunk);
+    } finally {
+      deliverGathered();
+    }
+  }
+
+  private static read(kind: _SocketType, chunk: Uint8Array): void {
     const started = buildSettings.isDevelopment ? performance.now() : 0;
     const now = Date.now();
     PriceSocket._lastResponseDates.set(kind, now);

@@ -42,6 +42,8 @@ const byTime = (a: ChartModel, b: ChartModel) => a.time - b.time;
 const pending: (SymbolDataModel | undefined)[] = [];
 let pendingCount = 0;
 const resolved = Promise.resolve();
+/** Set while an operation runs that delivers its pushes itself once it has finished. */
+let gathering = false;
 
 /** A push made by a listener meanwhile is delivered in the same loop. */
 function deliverPending(): void {
@@ -53,10 +55,24 @@ function deliverPending(): void {
       model._deliver();
     }
   } finally {
-    // After a listener threw, the pushes not yet delivered are dropped with it, as before.
+    // A delivery that fails drops the pushes after it, so that the next operation starts afresh.
     for (; i < pendingCount; i++) pending[i] = undefined;
     pendingCount = 0;
   }
+}
+
+/**
+ * The pushes from here to `deliverGathered` wait for no microtask: the operation delivers them
+ * itself when it has finished, as the price feed does at the end of each chunk.
+ */
+export function gatherPushes(): void {
+  gathering = true;
+}
+
+/** Delivers the pushes gathered since `gatherPushes`. */
+export function deliverGathered(): void {
+  gathering = false;
+  deliverPending();
 }
 
 /** A feed that keeps sending a symbol bad ticks is reported once in this while. */
@@ -117,14 +133,15 @@ export class SymbolDataModel {
 
   /**
    * Delivered after the pushing operation has finished, to the listeners present then. The pushes
-   * of one operation wait for one microtask together, however many models it pushed.
+   * of one operation wait for one microtask together, however many models it pushed, unless the
+   * operation delivers them itself (`gatherPushes`).
    */
   updateStream(): void {
     if (!this.listened) {
       this.held = this.product;
       return;
     }
-    if (pendingCount === 0) void resolved.then(deliverPending);
+    if (pendingCount === 0 && !gathering) void resolved.then(deliverPending);
     pending[pendingCount++] = this;
   }
 

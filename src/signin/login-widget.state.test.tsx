@@ -13,6 +13,7 @@ import { Content, ContentService } from '../shell/base/content.service.ts';
 import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { Platform } from '../shell/base/platform.ts';
+import { routesEdition } from '../shell/base/routes/routes.edition.ts';
 import {
   PREF_COOKIE,
   PREF_USERNAME,
@@ -390,6 +391,23 @@ describe('a sign-in policy handed in', () => {
       { token_type: 'google', access_token: 'g-token', platform: 'android', env: 'staging' },
     ]);
   });
+});
+
+describe('a routes policy handed in', () => {
+  it.each([
+    ['zuna', 'CN', 'SignUpPageCN'],
+    ['CN', 'zuna', 'SignUpPage'],
+  ] as const)(
+    'running %s, Register opens the sign-up of the %s policy it was given',
+    async (running, other, page) => {
+      await fresh(other);
+      const routes = routesEdition();
+      await fresh(running);
+      state = new LoginWidgetState(context, true, signinEdition(), routes);
+      state._registerButtonAction();
+      await vi.waitFor(() => expect(routeNames()).toEqual(['/', page]));
+    },
+  );
 });
 
 describe('the security icon and the quick log-in', () => {

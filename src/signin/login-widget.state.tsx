@@ -16,7 +16,7 @@ import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts'
 import { Platform } from '../shell/base/platform.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
-import { routesEdition } from '../shell/base/routes/routes.edition.ts';
+import { type RoutesPolicy, routesEdition } from '../shell/base/routes/routes.edition.ts';
 import { SessionEnd } from '../shell/base/session-end.ts';
 import { PREF_USERNAME, SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../shell/base/stored-keys.ts';
 import { type BuildContext, ChangeNotifier, ModalRoute, showModal, ValueNotifier } from '../toolkit/index.ts';
@@ -68,6 +68,7 @@ export class LoginWidgetState extends ChangeNotifier {
     public context: BuildContext,
     readonly isPage: boolean,
     readonly policy: SigninPolicy = signinEdition(),
+    readonly routes: RoutesPolicy = routesEdition(),
   ) {
     super();
   }
@@ -318,7 +319,7 @@ export class LoginWidgetState extends ChangeNotifier {
   }
 
   _registerButtonAction(): void {
-    void routesEdition().openSignUp(this.context);
+    void this.routes.openSignUp(this.context);
   }
 
   /** The social row: not in the chinese edition, nor on Android devices of the brand "huawei". */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../sandbox/server.ts';
+import { backofficeEdition } from '../backoffice/backoffice.edition.ts';
 import { changeClient, DEMO } from '../backoffice/client-records.test-support.ts';
 import { Endpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
@@ -23,6 +24,7 @@ import { Utils } from '../shell/root/session-end.ts';
 import { basicAuthValue, LoginService } from './login.service.ts';
 import { DEMO_PASSWORD, nextLogIn, socialAccount } from './login.test-support.ts';
 import { LoginErrorCode } from './login-error-code.ts';
+import { signinEdition } from './signin.edition.ts';
 
 let sandbox: Sandbox;
 let platform: NodePlatform;
@@ -173,6 +175,16 @@ describe('LoginService.request, password', () => {
       expect(Endpoint.auth).toBe('');
     },
   );
+
+  it('keeps the Basic credentials by the back-office policy it was given, not the running edition', async () => {
+    const backoffice = { ...backofficeEdition(), keepsBasicAuth: true };
+    await new LoginService(
+      { username: DEMO.zuna, password: DEMO_PASSWORD },
+      signinEdition(),
+      backoffice,
+    ).request();
+    expect(Endpoint.auth).toBe(basicAuthValue(DEMO.zuna, DEMO_PASSWORD));
+  });
 
   it('encodes the Basic value from UTF-8', () => {
     expect(basicAuthValue('ü', '密')).toBe(Buffer.from('ü:密', 'utf8').toString('base64'));

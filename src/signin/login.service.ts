@@ -1,4 +1,4 @@
-import { backofficeEdition } from '../backoffice/backoffice.edition.ts';
+import { type BackofficePolicy, backofficeEdition } from '../backoffice/backoffice.edition.ts';
 import { Endpoint, Endpoints } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Http } from '../backoffice/http.ts';
@@ -42,6 +42,7 @@ export class LoginService {
   constructor(
     fields: { username?: string; password?: string; socialBody?: Record<string, string> } = {},
     readonly policy: SigninPolicy = signinEdition(),
+    readonly backoffice: BackofficePolicy = backofficeEdition(),
   ) {
     this.username = fields.username;
     this.password = fields.password;
@@ -84,7 +85,7 @@ export class LoginService {
     top: Record<string, unknown>,
   ): Promise<void> {
     Endpoint.cookie = sessionId;
-    if (backofficeEdition().keepsBasicAuth)
+    if (this.backoffice.keepsBasicAuth)
       Endpoint.auth = basicAuthValue(this.username ?? '', this.password ?? '');
     await secureStore().write(PREF_COOKIE, sessionId);
     if (this.policy.storesLogInFlags) {
@@ -96,7 +97,7 @@ export class LoginService {
       config.showPromotions = flag(top, 'show_promotions');
     }
     // A social log-in may be another client than the one whose profile is held.
-    await new ProfileService().request({ force: this.socialBody !== undefined });
+    await new ProfileService(undefined, this.backoffice).request({ force: this.socialBody !== undefined });
     const email = GeneralState.userProfile.value?.email;
     if (email !== undefined) await crashReports().setUserIdentifier(email);
   }

@@ -2,15 +2,17 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
+import { TradingAccountsService } from '../accounts/trading-accounts.service.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { ownAccount, signIn } from '../realtime/realtime.test-support.ts';
 import { Symbol as TradeSymbol } from '../realtime/symbol.model.ts';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { ContentService } from '../shell/base/content.service.ts';
+import { shellEdition } from '../shell/base/shell.edition.ts';
 import { NotifierRegistry } from '../toolkit/index.ts';
 import { tradedProduct } from './symbols/symbol-rows.test-support.tsx';
-import { TradeDetailsPage } from './trade-details.page.tsx';
+import { _TradeDetailsPageState, TradeDetailsPage } from './trade-details.page.tsx';
 
 beforeAll(() => ContentService.init());
 afterEach(() => {
@@ -75,4 +77,25 @@ describe('TradeDetailsPage', () => {
       expect(screen.queryByRole('button', { name: 'How to change' }) !== null).toBe(offered);
     },
   );
+});
+
+describe('_TradeDetailsPageState', () => {
+  it.each([
+    ['request', 'requestCN'],
+    ['requestCN', 'request'],
+  ] as const)('handed a shell policy reading %s, reads that list, never %s', async (read, other) => {
+    signIn('CYSEC');
+    const reads = {
+      request: vi.spyOn(TradingAccountsService.prototype, 'request').mockResolvedValue([]),
+      requestCN: vi.spyOn(TradingAccountsService.prototype, 'requestCN').mockResolvedValue([]),
+    };
+    const state = new _TradeDetailsPageState(
+      tradedProduct('EURUSD', {}),
+      new NotifierRegistry().get(TradingAccountNotifier),
+      () => {},
+      { ...shellEdition(), accountsRequest: read },
+    );
+    await state._navigateToChangeAccountLeverage();
+    expect([reads[read].mock.calls.length, reads[other].mock.calls.length]).toEqual([1, 0]);
+  });
 });

@@ -17,7 +17,7 @@ import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { doubleToString } from '../shell/base/screen-metrics.ts';
-import { shellEdition } from '../shell/base/shell.edition.ts';
+import { type ShellPolicy, shellEdition } from '../shell/base/shell.edition.ts';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
 import styles from './trade-details.module.css';
 import { BackButton, TradingAppBar } from './trading-app-bar.tsx';
@@ -36,7 +36,7 @@ function DetailsItem({ label, value, action }: { label: string; value?: string; 
 }
 
 /** The product details: the definition once loaded, and whether the leverage may be changed here. */
-class _TradeDetailsPageState {
+export class _TradeDetailsPageState {
   symbol: TradeSymbol | undefined;
   readonly offersLeverageChange: boolean;
   context!: BuildContext;
@@ -46,6 +46,7 @@ class _TradeDetailsPageState {
     readonly product: Product,
     accounts: TradingAccountNotifier,
     private readonly rebuild: () => void,
+    readonly shell: ShellPolicy = shellEdition(),
   ) {
     this.offersLeverageChange =
       product.category === 'Forex' &&
@@ -67,7 +68,7 @@ class _TradeDetailsPageState {
     let account: Account | undefined;
     try {
       const service = new TradingAccountsService();
-      const list = await service[shellEdition().accountsRequest]();
+      const list = await service[this.shell.accountsRequest]();
       const profile = await new ProfileService().request();
       account = await TradingAccountUtils.getTradingAccount(list ?? [], profile.username ?? '');
     } catch (error) {

@@ -18,6 +18,7 @@ import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.
 import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
 import { Platform } from '../../shell/base/platform.ts';
 import { Account } from '../account.model.ts';
+import { accountsBrandPolicy } from '../accounts.edition.ts';
 import { MetaVezuziManager } from '../meta-vezuzi.manager.ts';
 import { TradingAccountActionsSheetState } from './trading-account-actions.sheet.tsx';
 
@@ -65,6 +66,24 @@ describe('TradingAccountActionsSheetState._getAccountActions', () => {
         .map((tile) => tile.label),
     ).toEqual(tiles.map(label));
   });
+
+  it.each([
+    ['zuna', false, [5, DEPOSIT, WITHDRAW, COPY]],
+    ['trade', true, [5, DEPOSIT, WITHDRAW, COPY, PASSWORD]],
+  ] as const)(
+    '%s edition, handed a brand policy where every password changes: %s: %j',
+    (edition, every, tiles) => {
+      FlavorConfig.setFlavorFromApplicationId(APPLICATION_IDS[edition]);
+      const brand = { ...accountsBrandPolicy(), everyPasswordChanges: every };
+      const sheet = new TradingAccountActionsSheetState(
+        screenContext(),
+        account({ AccountId: '1', Platform: 'MT5' }),
+        () => {},
+        brand,
+      );
+      expect(sheet._getAccountActions().map((tile) => tile.label)).toEqual(tiles.map(label));
+    },
+  );
 
   it('reads "launch" once both app checks have answered, for the app of the account', async () => {
     FlavorConfig.setFlavorFromApplicationId(APPLICATION_IDS.zuna);

@@ -29,7 +29,7 @@ import {
   type ValueNotifier,
 } from '../../toolkit/index.ts';
 import { type Account, PasswordType, PlatformType } from '../account.model.ts';
-import { accountsBrandPolicy } from '../accounts.edition.ts';
+import { type AccountsBrandPolicy, accountsBrandPolicy } from '../accounts.edition.ts';
 import {
   changeTradingAccountPasswordArgs,
   navigateToChangeTradingAccountPasswordPage,
@@ -64,6 +64,7 @@ export class TradingAccountActionsSheetState extends ChangeNotifier {
     public context: BuildContext,
     public account: Account | undefined,
     public onLoading: (loading: boolean) => void,
+    readonly brand: AccountsBrandPolicy = accountsBrandPolicy(),
   ) {
     super();
   }
@@ -111,7 +112,7 @@ export class TradingAccountActionsSheetState extends ChangeNotifier {
       action: () => void this._onCopyPressed(),
     });
     if (
-      accountsBrandPolicy().everyPasswordChanges &&
+      this.brand.everyPasswordChanges &&
       account.isAllowedChangePassword &&
       account.platform !== PlatformType.DUZADirora
     )

@@ -99,18 +99,20 @@ export class TextLayout {
     measurer: TextMeasurer,
     readonly spans: readonly TextSpan[],
   ) {
-    this.widths = spans.map((span) => {
-      measurer.font = fontOf(span.style);
-      return measurer.measureText(span.text).width;
-    });
-    const lineHeights = spans.map((span) => {
+    const widths: number[] = [];
+    let width = 0;
+    let height = 0;
+    for (const span of spans) {
       measurer.font = fontOf(span.style);
       const metrics = measurer.measureText(span.text);
-      const height = (metrics.fontBoundingBoxAscent ?? 0) + (metrics.fontBoundingBoxDescent ?? 0);
-      return height > 0 ? height : span.style.fontSize * LINE_HEIGHT;
-    });
-    this.width = Math.ceil(this.widths.reduce((sum, w) => sum + w, 0));
-    this.height = Math.ceil(Math.max(0, ...lineHeights));
+      const lineHeight = (metrics.fontBoundingBoxAscent ?? 0) + (metrics.fontBoundingBoxDescent ?? 0);
+      widths.push(metrics.width);
+      width += metrics.width;
+      height = Math.max(height, lineHeight > 0 ? lineHeight : span.style.fontSize * LINE_HEIGHT);
+    }
+    this.widths = widths;
+    this.width = Math.ceil(width);
+    this.height = Math.ceil(height);
   }
 
   static of(measurer: TextMeasurer, text: string, style: TextStyle): TextLayout {

@@ -32,4 +32,22 @@ describe('chart contrast', () => {
     expect(readable(0xff2b4059, 0xffffffff)).toBe(0xff2b4059);
     expect(readable(0xccffffff, 0xff212121)).toBe(blend(0xccffffff, 0xff212121));
   });
+
+  it('answers each pair on its own when colours and backgrounds repeat', () => {
+    const grey = 0xff9b9b9b;
+    const yellow = 0xbfffea00;
+    const white = 0xffffffff;
+    const dark = 0xff212121;
+    for (const [color, against] of [
+      [grey, white],
+      [grey, dark],
+      [yellow, white],
+      [yellow, dark],
+      [grey, white],
+    ]) {
+      expect(contrast(readable(color, against), against)).toBeGreaterThanOrEqual(MIN_CONTRAST);
+    }
+    expect(readable(grey, dark)).not.toBe(readable(grey, white));
+    expect(readable(yellow, white)).not.toBe(readable(grey, white));
+  });
 });

@@ -32,11 +32,28 @@ export function contrast(a: Argb, b: Argb): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** Kept by background and colour: the chart asks for the same few pairs on every paint. */
+const readableColors = new Map<Argb, Map<Argb, Argb>>();
+
 /**
  * `color` as laid over `against`, moved towards black or white, whichever lies further from
  * `against`, just as far as it takes to keep the chart's contrast with it.
  */
 export function readable(color: Argb, against: Argb): Argb {
+  let byColor = readableColors.get(against);
+  if (byColor === undefined) {
+    byColor = new Map();
+    readableColors.set(against, byColor);
+  }
+  let moved = byColor.get(color);
+  if (moved === undefined) {
+    moved = readableOver(color, against);
+    byColor.set(color, moved);
+  }
+  return moved;
+}
+
+function readableOver(color: Argb, against: Argb): Argb {
   const base = blend(color, against);
   if (contrast(base, against) >= MIN_CONTRAST) return base;
   const target = contrast(BLACK, against) > contrast(WHITE, against) ? BLACK : WHITE;

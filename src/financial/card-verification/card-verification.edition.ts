@@ -9,7 +9,7 @@ import { Edition } from '../../shell/base/edition.ts';
 import type { CreditCardDataSet } from './credit-card-data-set.ts';
 
 /** How the card verification differs by edition. */
-interface CardVerificationPolicy {
+export interface CardVerificationPolicy {
   /** The page's name on its frame. */
   readonly page: 'credit-card-verification' | 'credit-card-verification-cn';
   /** Both sides of the card, or one photo with the card's number and category. */

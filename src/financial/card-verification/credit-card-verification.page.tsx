@@ -40,7 +40,12 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { cardNumberDigits, cardNumberError, cardVerificationPolicy } from './card-verification.edition.ts';
+import {
+  type CardVerificationPolicy,
+  cardNumberDigits,
+  cardNumberError,
+  cardVerificationPolicy,
+} from './card-verification.edition.ts';
 import { CreditCardDataSet } from './credit-card-data-set.ts';
 import styles from './credit-card-verification.module.css';
 
@@ -76,8 +81,7 @@ const RESULT_TEXT: Record<resultStatus, string> = {
  * and uploaded together.
  */
 export class CreditCardVerificationState extends ChangeNotifier {
-  readonly policy = cardVerificationPolicy();
-  loading = this.policy.readsDocumentsFirst;
+  loading: boolean;
   photoMissing = false;
   /** Shown under the card number while it is refused. */
   numberErrorText: string | undefined;
@@ -89,8 +93,10 @@ export class CreditCardVerificationState extends ChangeNotifier {
   constructor(
     public context: BuildContext,
     readonly dataSet: CreditCardDataSet = new CreditCardDataSet(),
+    readonly policy: CardVerificationPolicy = cardVerificationPolicy(),
   ) {
     super();
+    this.loading = policy.readsDocumentsFirst;
   }
 
   initState(): void {

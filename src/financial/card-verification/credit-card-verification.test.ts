@@ -14,6 +14,7 @@ import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { AppFile } from '../../shell/base/picker/app-file.ts';
 import { ImagePicker } from '../../shell/base/picker/image-picker.tsx';
 import { HeldRequests } from '../../toolkit/index.ts';
+import { cardVerificationPolicy } from './card-verification.edition.ts';
 import { CreditCardDataSet } from './credit-card-data-set.ts';
 import { CreditCardVerificationState, resultStatus } from './credit-card-verification.page.tsx';
 
@@ -84,6 +85,23 @@ describe('card verification', () => {
     expect(state.photoMissing).toBe(false);
     await state._pickImage('front');
     expect(state.dataSet.front).toBe(photo);
+  });
+
+  it('follows the card policy it was given, not the running edition', async () => {
+    const reads = () => sandbox.control.requests('/api/v2/documents/getDocuments').length;
+    const before = reads();
+    const policy = { ...cardVerificationPolicy(), readsDocumentsFirst: false, keepsPickOnGiveUp: true };
+    const state = new CreditCardVerificationState(screenContext(), new CreditCardDataSet(), policy);
+    state.initState();
+    expect(state.loading).toBe(false);
+    const front = await picture('front.jpg');
+    vi.spyOn(ImagePicker.prototype, 'pickImage')
+      .mockResolvedValueOnce(front)
+      .mockResolvedValueOnce(undefined);
+    await state._pickImage('front');
+    await state._pickImage('front');
+    expect(state.dataSet.front).toBe(front);
+    expect(reads()).toBe(before);
   });
 
   it('a picture picked after the page was left is deleted, not kept', async () => {

@@ -12,7 +12,9 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
+import { depositPolicy } from '../deposit/deposit.edition.ts';
 import { PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
+import { paymentsEdition } from '../payments.edition.ts';
 import { depositOutcome } from '../payments.test-support.ts';
 import { _DepositConfirmationPageCNState } from './deposit-confirmation-cn.page.tsx';
 
@@ -64,6 +66,30 @@ describe('the chinese pay button while a payment is under way', () => {
     await button.tap();
     await until(() => expect(notifier.buttonState).toBe(ButtonState.success));
     expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(1);
+    detach();
+  });
+});
+
+describe('the payments policy handed in', () => {
+  it('is the one the deposit is traced by: a statement read before the deposit', async () => {
+    await depositOutcome(sandbox, { outcome: 'page', gateway: 'PM' });
+    const payments = { ...paymentsEdition(), keepsStatement: true };
+    const state = new _DepositConfirmationPageCNState(
+      screenContext(),
+      await alipayDeposit(),
+      depositPolicy(),
+      payments,
+    );
+    const detach = state.attach();
+    state.button = new ProgressButtonStateNotifier();
+    await until(() => expect(state.loaded).toBe(true));
+    state.accountName.text = 'zhang.wei@example.com';
+    state.clientName.text = '张伟';
+    const statements = () => sandbox.control.requests('/api/clients/bankingStatements').length;
+    const before = statements();
+    state._buttonAction();
+    await until(() => expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(1));
+    expect(statements()).toBe(before + 1);
     detach();
   });
 });

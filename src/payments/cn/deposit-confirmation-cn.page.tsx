@@ -23,6 +23,7 @@ import {
   useBuildContext,
   useStateObject,
 } from '../../toolkit/index.ts';
+import { type DepositPolicy, depositPolicy } from '../deposit/deposit.edition.ts';
 import { type DepositCN, DepositStatus } from '../deposit/deposit.model.ts';
 import deposit from '../deposit/deposit.module.css';
 import { DepositService } from '../deposit/deposit.service.ts';
@@ -34,7 +35,7 @@ import {
 } from '../deposit/deposit-confirmation-parts.tsx';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
 import { MoneyTrace } from '../money-trace.ts';
-import { paymentsEdition } from '../payments.edition.ts';
+import { type PaymentsPolicy, paymentsEdition } from '../payments.edition.ts';
 import styles from '../payments.module.css';
 import { TransactionType } from '../statement/transaction.model.ts';
 import {
@@ -64,8 +65,13 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   accountNameGiven = true;
   buttonDisabled = false;
 
-  constructor(context: BuildContext, method: PaymentMethodCN) {
-    super(context, method);
+  constructor(
+    context: BuildContext,
+    method: PaymentMethodCN,
+    policy: DepositPolicy = depositPolicy(),
+    readonly payments: PaymentsPolicy = paymentsEdition(),
+  ) {
+    super(context, method, policy);
     this.loaded = method.type === PaymentMethodTypeCN.CUP;
   }
 
@@ -178,7 +184,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
       where: () => (this.mounted ? this.context : undefined),
       send: async () => {
         if (accountId !== undefined && amount !== undefined)
-          trace = await MoneyTrace.start(paymentsEdition(), {
+          trace = await MoneyTrace.start(this.payments, {
             type: TransactionType.deposit,
             accountId,
             amount,

@@ -16,6 +16,7 @@ import {
 } from '../methods/payment-method.model.ts';
 import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import type { DepositAmountArguments } from '../payments-page-arguments.ts';
+import { depositPolicy } from './deposit.edition.ts';
 import { DepositConfirmationState } from './deposit-confirmation-parts.tsx';
 
 class Confirmation extends DepositConfirmationState<DepositMethod> {
@@ -84,6 +85,16 @@ describe.each([
       currency,
     ]);
     expect([popped.length, redraws]).toEqual([1, 1]);
+  });
+
+  it('fills in the currency of the deposit policy it was given, not the running edition', () => {
+    const { state, args } = opened();
+    const handed = new Confirmation(state.context, method(), { ...depositPolicy(), defaultCurrency: 'EUR' });
+    handed.attach();
+    handed.button = new ProgressButtonStateNotifier();
+    handed.editAmount();
+    args()?.callback?.(account, 250);
+    expect(handed.method.amount?.currency).toBe('EUR');
   });
 
   it('opens nothing while the payment is under way', () => {

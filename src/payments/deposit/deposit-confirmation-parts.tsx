@@ -71,10 +71,15 @@ export function PayButton({ disabled, onPressed }: { disabled: boolean; onPresse
   );
 }
 
-/** The account and amount chosen for a deposit; an account naming no currency has the edition's. */
-export function fillDeposit(method: DepositMethod, account: Account, amount: number): void {
+/** The account and amount chosen for a deposit; an account naming no currency has the policy's. */
+export function fillDeposit(
+  method: DepositMethod,
+  account: Account,
+  amount: number,
+  policy: DepositPolicy = depositPolicy(),
+): void {
   method.account = account;
-  method.amount = new CurrencyAmount(account.currency ?? depositPolicy().defaultCurrency, amount);
+  method.amount = new CurrencyAmount(account.currency ?? policy.defaultCurrency, amount);
 }
 
 /** The outcome a result card tells. */
@@ -125,7 +130,7 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
     void navigateTo(this.context, this.policy.amountPage, {
       paymentMethod: this.method,
       callback: (account, amount) => {
-        fillDeposit(this.method, account, amount);
+        fillDeposit(this.method, account, amount, this.policy);
         this.context.navigator.pop();
         this.redraw();
       },

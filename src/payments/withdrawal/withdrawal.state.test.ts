@@ -4,12 +4,19 @@ import { ClientDataStatus, ClientStatusCN } from '../../backoffice/client-data.m
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
-import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import {
+  APPLICATION_IDS,
+  freshClient,
+  screenContext,
+  startBackOffice,
+} from '../../backoffice/sandbox.test-support.ts';
 import {
   ButtonState,
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { paymentsEdition } from '../payments.edition.ts';
 import { WithdrawalState } from './withdrawal.widget.tsx';
 
 let sandbox: Sandbox;
@@ -42,6 +49,17 @@ async function ready(): Promise<WithdrawalState> {
   state.typed();
   return state;
 }
+
+it('asks the maximum in the form of the payments policy the tab was given, not the running edition', async () => {
+  FlavorConfig.setFlavorFromApplicationId(APPLICATION_IDS.zuna);
+  const { limitBody } = paymentsEdition();
+  FlavorConfig.setFlavorFromApplicationId(APPLICATION_IDS.CN);
+  const state = new WithdrawalState(screenContext(), undefined, { ...paymentsEdition(), limitBody });
+  detach = state.attach();
+  await until(() => expect(sandbox.control.requests('/api/withdrawals/limit').length).toBeGreaterThan(0));
+  const [query] = sandbox.control.requests('/api/withdrawals/limit');
+  expect(Object.keys(query.form ?? {})).toEqual(['trade_account', 'trade_platform']);
+});
 
 describe('the chinese withdrawal submitting', () => {
   // No chinese answer gives these codes; the branches are kept and reached here.

@@ -172,11 +172,10 @@ export class WithdrawalState extends MoneyMoveState {
   }
 
   #withdraw(button: ProgressButtonStateNotifier, account: Account, amount: number): Promise<void> {
-    const service = new WithdrawalsService({
-      account,
-      amount: limitText(amount),
-      method: 'mt4',
-    });
+    const service = new WithdrawalsService(
+      { account, amount: limitText(amount), method: 'mt4' },
+      this.payments,
+    );
     return this.move(button, () => service.post(), {
       movement: { type: TransactionType.withdrawal, accountId: account.accountId ?? '', amount },
       adoptsLimit: this.payments.withdrawal.adoptsChangedLimit,

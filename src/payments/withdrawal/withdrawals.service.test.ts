@@ -6,6 +6,7 @@ import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { type APPLICATION_IDS, freshClient, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { DateTime } from '../date-time.ts';
+import { paymentsEdition } from '../payments.edition.ts';
 import { TransactionType } from '../statement/transaction.model.ts';
 import { TransactionHistory } from '../statement/transaction-history.service.ts';
 import { WithdrawalsService } from './withdrawals.service.ts';
@@ -64,6 +65,20 @@ describe('WithdrawalsService', () => {
       87,
       2500,
     ]);
+  });
+
+  it('sends the withdrawal and its limit query in the form of the policy it was given', async () => {
+    await client('CN');
+    const chinese = paymentsEdition();
+    const accounts = await client();
+    const account = byId(accounts, '5550001');
+    await new WithdrawalsService({ account, amount: '100.0', method: 'mt4' }, chinese).post();
+    expect(Object.entries(form('/api/withdrawals/mt4/'))).toEqual([
+      ['mt4_id', '5550001'],
+      ['amount', '100.0'],
+    ]);
+    await new WithdrawalsService({ account }, chinese).getMaxAmountForWithdrawal();
+    expect(form('/api/withdrawals/limit')).toEqual({ mt4_id: '5550001' });
   });
 
   it('sends a chinese withdrawal by its account id', async () => {

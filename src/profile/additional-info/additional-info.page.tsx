@@ -29,7 +29,7 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { profileEdition } from '../profile.edition.ts';
+import { type ProfilePolicy, profileEdition } from '../profile.edition.ts';
 import styles from './additional-info.module.css';
 
 const SUBMITTED = 1;
@@ -73,7 +73,10 @@ export const ADDITIONAL_INFO_POLICIES: EditionValues<AdditionalInfoPagePolicy> =
   },
 };
 
-/** The rows of the client's additional information, opening the pages of `policy`'s edition. */
+/**
+ * The rows of the client's additional information, opening the pages of `policy`'s edition; the card
+ * row is listed as `profile` has it.
+ */
 export class AdditionalInfoPageState extends ChangeNotifier {
   clientData: ClientData | undefined;
   loading = true;
@@ -86,6 +89,7 @@ export class AdditionalInfoPageState extends ChangeNotifier {
   constructor(
     public context: BuildContext,
     readonly policy: AdditionalInfoPagePolicy = ADDITIONAL_INFO_POLICIES.international,
+    readonly profile: ProfilePolicy = profileEdition(),
   ) {
     super();
   }
@@ -140,7 +144,7 @@ export class AdditionalInfoPageState extends ChangeNotifier {
   }
 
   get showCardVerification(): boolean {
-    return profileEdition().showsCardVerification;
+    return this.profile.showsCardVerification;
   }
 
   /** The rows of a record, in the page's order. */

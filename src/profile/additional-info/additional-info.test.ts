@@ -15,6 +15,7 @@ import {
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { profileEdition } from '../profile.edition.ts';
 import { ADDITIONAL_INFO_POLICIES, AdditionalInfoPageState } from './additional-info.page.tsx';
 import { DualNationalityService } from './dual-nationality.service.ts';
 import { DualNationalityVerificationState, DualStatus } from './dual-nationality-verification.page.tsx';
@@ -96,6 +97,20 @@ describe('the additional-information rows', () => {
     state.clientData = record(codes);
     const labels = expected.map(([key, label, open]) => [key, label && Content(label as string), open]);
     expect(rows(state, state.clientData)).toEqual(labels);
+  });
+
+  it.each([
+    ['any.other.id', false],
+    ['com.zuna.cn', true],
+  ])('running %s, the card row follows the profile policy it was given (%s)', (appId, shows) => {
+    FlavorConfig.setFlavorFromApplicationId(appId);
+    const profile = { ...profileEdition(), showsCardVerification: shows };
+    const state = new AdditionalInfoPageState(
+      screenContext(),
+      ADDITIONAL_INFO_POLICIES.international,
+      profile,
+    );
+    expect(state.rows(record({})).map((row) => row.key)).toEqual(shows ? ['card'] : []);
   });
 
   it('follows the session record; a failed read offers a forced retry', async () => {

@@ -4,7 +4,7 @@ import { FlavorConfig, flavorName } from './flavor.config.ts';
 import { Language } from './language.enum.ts';
 
 /** What the app's frame does differently by edition: its language, requests and outside services. */
-interface ShellPolicy {
+export interface ShellPolicy {
   /** The language taken when the device's is not one the edition offers. */
   readonly fallbackLanguage: Language;
   /** The trading accounts' request of this edition's back office. */

@@ -130,10 +130,10 @@ export function textDrawing(layout: TextLayout, x: number, y: number): Drawing {
 export function batchedDrawings(drawings: readonly Drawing[]): Drawing[] {
   const rects = new Map<Paint, number[]>();
   const fills = new Map<Paint, PathSegment[]>();
-  const strokes = new Map<
-    string,
-    { path: PathSegment[]; stroke: Argb; lineWidth: number; dashed: boolean }
-  >();
+  type StrokeGroup = { path: PathSegment[]; stroke: Argb; lineWidth: number; dashed: boolean };
+  // By colour, then a short list of the widths and dashes of that colour.
+  const strokes = new Map<Argb, StrokeGroup[]>();
+  const strokeOrder: StrokeGroup[] = [];
   const rest: Drawing[] = [];
   const groupOf = <T>(groups: Map<Paint, T[]>, paint: Paint) => {
     let group = groups.get(paint);
@@ -143,27 +143,35 @@ export function batchedDrawings(drawings: readonly Drawing[]): Drawing[] {
     }
     return group;
   };
+  const append = (to: PathSegment[], path: readonly PathSegment[]) => {
+    for (const segment of path) to.push(segment);
+  };
   for (const drawing of drawings) {
     if (drawing.kind === 'rect') {
       groupOf(rects, drawing.paint).push(drawing.x, drawing.y, drawing.width, drawing.height);
     } else if (drawing.kind === 'path' && drawing.stroke === undefined && drawing.fill !== undefined) {
-      groupOf(fills, drawing.fill).push(...drawing.path);
+      append(groupOf(fills, drawing.fill), drawing.path);
     } else if (drawing.kind === 'path' && drawing.fill === undefined && drawing.stroke !== undefined) {
       const lineWidth = drawing.lineWidth ?? 1;
       const dashed = drawing.dashed === true;
-      const key = `${drawing.stroke} ${lineWidth} ${dashed}`;
-      let group = strokes.get(key);
+      let ofColor = strokes.get(drawing.stroke);
+      if (ofColor === undefined) {
+        ofColor = [];
+        strokes.set(drawing.stroke, ofColor);
+      }
+      let group = ofColor.find((g) => g.lineWidth === lineWidth && g.dashed === dashed);
       if (group === undefined) {
         group = { path: [], stroke: drawing.stroke, lineWidth, dashed };
-        strokes.set(key, group);
+        ofColor.push(group);
+        strokeOrder.push(group);
       }
-      group.path.push(...drawing.path);
+      append(group.path, drawing.path);
     } else rest.push(drawing);
   }
   const out: Drawing[] = [];
   for (const [paint, boxes] of rects) out.push({ kind: 'rects', boxes, paint });
   for (const [fill, path] of fills) out.push({ kind: 'path', path, fill });
-  for (const { path, stroke, lineWidth, dashed } of strokes.values())
+  for (const { path, stroke, lineWidth, dashed } of strokeOrder)
     out.push({ kind: 'path', path, stroke, lineWidth, dashed });
   out.push(...rest);
   return out;

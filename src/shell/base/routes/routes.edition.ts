@@ -4,7 +4,7 @@ import { navigateTo } from './navigate.ts';
 import { PageNames } from './pages.ts';
 
 /** The pages that differ by edition and are opened from more than one feature. */
-interface RoutesPolicy {
+export interface RoutesPolicy {
   /** Opens the edition's sign-up page. */
   openSignUp(context: BuildContext): Promise<unknown>;
 }
