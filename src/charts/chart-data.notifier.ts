@@ -48,7 +48,7 @@ function decode<T extends string>(codes: Record<T, string>, code: string, fallba
 
 const sideCode = (side: TradeDirectionType): number => (side === TradeDirectionType.Buy ? 1 : 2);
 
-export interface ChartSettingsUpdate {
+interface ChartSettingsUpdate {
   direction?: TradeDirectionType;
   isLine: boolean;
   mainState?: ChartMainState;

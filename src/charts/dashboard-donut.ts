@@ -2,7 +2,7 @@ import { type Argb, Styles } from '../shell/base/styles.ts';
 import { css } from './kchart/canvas.ts';
 
 /** What the donut draws with. */
-export type DonutCanvas = Pick<
+type DonutCanvas = Pick<
   CanvasRenderingContext2D,
   | 'beginPath'
   | 'arc'

@@ -11,7 +11,7 @@ import {
   tapAngle,
 } from './dashboard-donut.ts';
 
-export interface DashBoardWidgetProps {
+interface DashBoardWidgetProps {
   /** The side of the square the donut is meant for; taps are measured around its middle. The ring fills the space the parent gives. */
   boxSize: number;
   sectors: readonly Sector[];

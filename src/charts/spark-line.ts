@@ -1,6 +1,6 @@
 import type { Argb } from '../shell/base/styles.ts';
 
-export interface SparkPoint {
+interface SparkPoint {
   x: number;
   y: number;
 }

@@ -37,7 +37,7 @@ function microsecondsNow(): number {
   return Math.round((performance.now() % 1) * 1000) % 1000;
 }
 
-export interface EventOptions {
+interface EventOptions {
   commandType?: CommandType;
   symbols?: readonly string[];
   period?: PeriodType;

@@ -8,7 +8,7 @@ import {
 import { PositionalList, sideCode } from './positional-list.ts';
 import { type TradeDirectionType, TradeDirectionTypeExtension } from './trade-direction-type.enum.ts';
 
-export interface OrderFields {
+interface OrderFields {
   id: number;
   tradeDirectionType: TradeDirectionType;
   type: OrderType;

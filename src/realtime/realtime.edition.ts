@@ -1,7 +1,7 @@
 import { Edition } from '../shell/base/edition.ts';
 
 /** The keys of a product object of the edition's prices service. */
-export interface RealtimePolicy {
+interface RealtimePolicy {
   readonly productKeys: {
     readonly stVincent: string;
     readonly fca: string;

@@ -12,7 +12,7 @@ import type { InfoWindowEntity } from './entity/info-window-entity.ts';
 import styles from './k-chart.module.css';
 import { KChartWidgetState } from './k-chart-widget-state.ts';
 
-export interface KChartWidgetProps {
+interface KChartWidgetProps {
   points: readonly ChartModel[];
   backgroundColors: readonly Argb[];
   /** Decimals of the product's prices. */

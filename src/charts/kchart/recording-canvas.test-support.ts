@@ -4,7 +4,7 @@ import type { Argb } from '../../shell/base/styles.ts';
 import type { Canvas } from './canvas.ts';
 import { blend } from './contrast.ts';
 
-export type Segment =
+type Segment =
   | ['M' | 'L', number, number]
   | ['C', number, number, number, number, number, number]
   | ['A', number, number, number, number, number, boolean]
@@ -183,7 +183,7 @@ export class RecordingCanvas implements Canvas {
   }
 }
 
-export interface Box {
+interface Box {
   left: number;
   top: number;
   right: number;

@@ -15,7 +15,7 @@ export enum MarketStatus {
 export const SLOTS_A_DAY = 96;
 const DAY_KEYS = ['mon', 'tue', 'wed', 'thur', 'fri', 'sat', 'sun'] as const;
 
-export type SlotLook = 'upcoming' | 'open' | 'closed';
+type SlotLook = 'upcoming' | 'open' | 'closed';
 
 /**
  * The looks of one weekday's quarter hours (0 Monday … 6 Sunday): open slots still to come this

@@ -138,7 +138,7 @@ function countdown(
   return { status: k % 2 === 1 ? MarketStatus.closes : MarketStatus.opens, left: all[k + 1] - nowMinute };
 }
 
-export interface Schedule {
+interface Schedule {
   /** The 672 quarters of the local week, Monday first: open for all of its 15 minutes. */
   readonly slots: boolean[];
   readonly days: string[][];

@@ -29,7 +29,7 @@ const CROSS_VERTICAL: Argb = 0x3c3f51b5;
 const CROSS_HORIZONTAL: Argb = 0xff7986cb;
 
 /** One paint of the chart as drawings, in the order they are drawn, and the long-pressed bar. */
-export interface ChartDrawings {
+interface ChartDrawings {
   readonly drawings: Drawing[];
   readonly info: InfoWindowEntity | null;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import styles from './on-boarding.module.css';
 
-export interface SlideTileProps {
+interface SlideTileProps {
   /** None yet: the picture is fetched later, its place kept. */
   imagePath: string | undefined;
   /** The slide shown first, whose picture comes before anything else. */
