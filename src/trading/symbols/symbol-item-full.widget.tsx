@@ -1,18 +1,15 @@
 import { SymbolSparkLineWidget } from '../../charts/symbol-spark-line.widget.tsx';
-import { Picture } from '../../kit/widgets/picture.tsx';
 import { SymbolImage } from '../../kit/widgets/symbol-image.tsx';
 import { sameProduct, useProduct } from '../../realtime/product-provider.tsx';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
-import { Content } from '../../shell/base/content.service.ts';
-import { Images } from '../../shell/base/images.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
-import { openSymbolNews } from '../news-action.ts';
 import { tradingEdition } from '../trading.edition.ts';
 import { ButtonWidget, type SideButtonAction } from './button-widget.tsx';
 import { CircleMarkers } from './circle-markers.tsx';
 import { SymbolFavoriteWidget } from './symbol-favorite.widget.tsx';
 import styles from './symbol-item.module.css';
 import { SymbolListPriceNameWidget } from './symbol-list-price-name.widget.tsx';
+import { SymbolNewsButton } from './symbol-news-button.tsx';
 import { usePriced } from './use-priced.ts';
 
 const PICTURE_SIZE = 44;
@@ -57,17 +54,7 @@ export function SymbolItemFullWidget({ onButtonPressed }: { onButtonPressed: Sid
       </div>
       <div className={styles.corner}>
         {tradingEdition().showsNews && (
-          <button
-            type="button"
-            className={styles.newsButton}
-            aria-label={Content('news')}
-            onClick={(event) => {
-              event.stopPropagation();
-              openSymbolNews(context, symbol);
-            }}
-          >
-            <Picture src={Images.ic_newspaper} width={20} height={20} />
-          </button>
+          <SymbolNewsButton context={context} symbol={symbol} className={styles.newsButton} />
         )}
         <SymbolFavoriteWidget symbol={symbol} fixedSize />
       </div>

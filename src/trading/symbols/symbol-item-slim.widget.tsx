@@ -1,11 +1,7 @@
 import { useEffect } from 'react';
-import { Picture } from '../../kit/widgets/picture.tsx';
 import { sameProduct, useProduct } from '../../realtime/product-provider.tsx';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
-import { Content } from '../../shell/base/content.service.ts';
-import { Images } from '../../shell/base/images.ts';
 import { useBuildContext, useListenable, useTextDirection } from '../../toolkit/index.ts';
-import { openSymbolNews } from '../news-action.ts';
 import { tradingEdition } from '../trading.edition.ts';
 import { ButtonWidget, type SideButtonAction } from './button-widget.tsx';
 import { CircleMarkers } from './circle-markers.tsx';
@@ -14,6 +10,7 @@ import { useSwipeActions } from './swipe-actions.ts';
 import { SymbolFavoriteWidget } from './symbol-favorite.widget.tsx';
 import styles from './symbol-item.module.css';
 import { SymbolListPriceNameWidget } from './symbol-list-price-name.widget.tsx';
+import { SymbolNewsButton } from './symbol-news-button.tsx';
 import { usePriced } from './use-priced.ts';
 
 const ACTION_WIDTH = 44;
@@ -75,19 +72,7 @@ export function SymbolItemSlimWidget({
       {...swipe.handlers}
     >
       <div className={styles.slimActions} style={{ width: actionsWidth }}>
-        {withNews && (
-          <button
-            type="button"
-            className={styles.slimAction}
-            aria-label={Content('news')}
-            onClick={(event) => {
-              event.stopPropagation();
-              openSymbolNews(context, symbol);
-            }}
-          >
-            <Picture src={Images.ic_newspaper} width={20} height={20} />
-          </button>
-        )}
+        {withNews && <SymbolNewsButton context={context} symbol={symbol} className={styles.slimAction} />}
         <div className={styles.slimAction}>
           <SymbolFavoriteWidget symbol={symbol} />
         </div>
