@@ -27,7 +27,7 @@ const CLOSED_SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE']);
  * Keeps the terminal quiet when a relay or Socket.IO connection closes the normal way (a tab
  * closed, a page reloaded); other proxy failures are still printed.
  */
-export function quietClosedSockets(): Plugin {
+function quietClosedSockets(): Plugin {
   return {
     name: 'quiet-closed-sockets',
     configResolved(config) {
@@ -47,7 +47,7 @@ export function quietClosedSockets(): Plugin {
  * page sent the frame there. Set ahead of the proxy and the files; the app's own pages replace it
  * with the production policy, which lets no page frame them at all.
  */
-export function framedPagesRunNoScript(): Plugin {
+function framedPagesRunNoScript(): Plugin {
   const disarm: Connect.NextHandleFunction = (req, res, next) => {
     if (req.headers['sec-fetch-dest'] === 'iframe')
       res.setHeader('content-security-policy', FRAMED_PAGE_POLICY);
@@ -62,6 +62,14 @@ export function framedPagesRunNoScript(): Plugin {
       server.middlewares.use(disarm);
     },
   };
+}
+
+/**
+ * What the app's servers do beside serving its files, the development server, the preview and the
+ * journeys' and benchmarks' preview alike: quiet closed sockets, scriptless frames, Brotli assets.
+ */
+export function servingPlugins(): Plugin[] {
+  return [quietClosedSockets(), framedPagesRunNoScript(), servesBrotliAssets()];
 }
 
 const TEXT_TABLES = 'virtual:text-tables/';
@@ -106,10 +114,8 @@ export function appConfig({ firstStart = true } = {}): UserConfig {
     plugins: [
       react(),
       textTables(),
-      quietClosedSockets(),
-      framedPagesRunNoScript(),
+      ...servingPlugins(),
       brotliAssets(),
-      servesBrotliAssets(),
       firstStart &&
         paintFirst({
           chunks: ['src/shell/root/splash-screen.state.ts'],
