@@ -100,6 +100,10 @@ function textTables(): Plugin {
 
 /** The onboarding's first picture, which a first start shows as its largest content. */
 export const ON_BOARDING_FIRST_PICTURE = 'assets/zuna/onBoarding/onBoarding_1.webp';
+/** The splash screen's logic, which every start runs. */
+const SPLASH_LOGIC = 'src/shell/root/splash-screen.state.ts';
+/** The onboarding, the first page of a device never opened before. */
+const ON_BOARDING = 'src/shell/root/on-boarding.screen.tsx';
 
 const proxy = sandboxProxy(process.env.SANDBOX_HTTP_PORT ?? 8787);
 
@@ -118,15 +122,15 @@ export function appConfig({ firstStart = true } = {}): UserConfig {
       brotliAssets(),
       firstStart &&
         paintFirst({
-          chunks: ['src/shell/root/splash-screen.state.ts'],
-          firstOpenChunks: ['src/shell/root/on-boarding.screen.tsx'],
+          chunks: [SPLASH_LOGIC],
+          firstOpenChunks: [ON_BOARDING],
           firstOpenPictures: [ON_BOARDING_FIRST_PICTURE],
           textTables: `\0${TEXT_TABLES}`,
         }),
       firstStart &&
         firstStartChunks({
-          splash: ['src/shell/root/splash-screen.state.ts', 'src/shell/base/pending-logout.ts'],
-          'on-boarding': 'src/shell/root/on-boarding.screen.tsx',
+          splash: [SPLASH_LOGIC, 'src/shell/base/pending-logout.ts'],
+          'on-boarding': ON_BOARDING,
         }),
     ],
     // Every dependency is found and bundled when the server starts, so no page is reloaded midway
