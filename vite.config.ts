@@ -27,7 +27,7 @@ const CLOSED_SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE']);
  * Keeps the terminal quiet when a relay or Socket.IO connection closes the normal way (a tab
  * closed, a page reloaded); other proxy failures are still printed.
  */
-export function quietClosedSockets(): Plugin {
+function quietClosedSockets(): Plugin {
   return {
     name: 'quiet-closed-sockets',
     configResolved(config) {
@@ -47,7 +47,7 @@ export function quietClosedSockets(): Plugin {
  * page sent the frame there. Set ahead of the proxy and the files; the app's own pages replace it
  * with the production policy, which lets no page frame them at all.
  */
-export function framedPagesRunNoScript(): Plugin {
+function framedPagesRunNoScript(): Plugin {
   const disarm: Connect.NextHandleFunction = (req, res, next) => {
     if (req.headers['sec-fetch-dest'] === 'iframe')
       res.setHeader('content-security-policy', FRAMED_PAGE_POLICY);
@@ -62,6 +62,14 @@ export function framedPagesRunNoScript(): Plugin {
       server.middlewares.use(disarm);
     },
   };
+}
+
+/**
+ * What the app's servers do beside serving its files, the development server, the preview and the
+ * journeys' and benchmarks' preview alike: quiet closed sockets, scriptless frames, Brotli assets.
+ */
+export function servingPlugins(): Plugin[] {
+  return [quietClosedSockets(), framedPagesRunNoScript(), servesBrotliAssets()];
 }
 
 const TEXT_TABLES = 'virtual:text-tables/';
@@ -92,6 +100,10 @@ function textTables(): Plugin {
 
 /** The onboarding's first picture, which a first start shows as its largest content. */
 export const ON_BOARDING_FIRST_PICTURE = 'assets/zuna/onBoarding/onBoarding_1.webp';
+/** The splash screen's logic, which every start runs. */
+const SPLASH_LOGIC = 'src/shell/root/splash-screen.state.ts';
+/** The onboarding, the first page of a device never opened before. */
+const ON_BOARDING = 'src/shell/root/on-boarding.screen.tsx';
 
 const proxy = sandboxProxy(process.env.SANDBOX_HTTP_PORT ?? 8787);
 
@@ -106,21 +118,19 @@ export function appConfig({ firstStart = true } = {}): UserConfig {
     plugins: [
       react(),
       textTables(),
-      quietClosedSockets(),
-      framedPagesRunNoScript(),
+      ...servingPlugins(),
       brotliAssets(),
-      servesBrotliAssets(),
       firstStart &&
         paintFirst({
-          chunks: ['src/shell/root/splash-screen.state.ts'],
-          firstOpenChunks: ['src/shell/root/on-boarding.screen.tsx'],
+          chunks: [SPLASH_LOGIC],
+          firstOpenChunks: [ON_BOARDING],
           firstOpenPictures: [ON_BOARDING_FIRST_PICTURE],
           textTables: `\0${TEXT_TABLES}`,
         }),
       firstStart &&
         firstStartChunks({
-          splash: ['src/shell/root/splash-screen.state.ts', 'src/shell/base/pending-logout.ts'],
-          'on-boarding': 'src/shell/root/on-boarding.screen.tsx',
+          splash: [SPLASH_LOGIC, 'src/shell/base/pending-logout.ts'],
+          'on-boarding': ON_BOARDING,
         }),
     ],
     // Every dependency is found and bundled when the server starts, so no page is reloaded midway

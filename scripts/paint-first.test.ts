@@ -6,7 +6,13 @@ import { Window } from 'happy-dom';
 import { build, type Plugin } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../src/platform/content-security-policy.node.ts';
-import { addHeldStartEntries, START_SCRIPT, STORED_PREFERENCE_PREFIX } from '../src/platform/start-script.ts';
+import { KeyValuePreferences } from '../src/platform/preferences.port.ts';
+import {
+  addHeldStartEntries,
+  START_PREFERENCES,
+  START_SCRIPT,
+  STORED_PREFERENCE_PREFIX,
+} from '../src/platform/start-script.ts';
 import { type FetchedAhead, paintFirst } from './paint-first.ts';
 
 // A page with its own splash and an entry that loads a shared module, which the build preloads.
@@ -226,6 +232,36 @@ describe('paintFirst', () => {
       (element) => element.getAttribute('src') ?? element.getAttribute('href'),
     );
     expect(added.sort()).toEqual(['/entry.js', ...ahead].sort());
+    await window.happyDOM.close();
+  });
+});
+
+describe('the start script and the preference store', () => {
+  it('reads the entries as the store writes them: a device opened before, the chosen language', async () => {
+    const window = new Window({ url: 'http://localhost/' });
+    const { document, localStorage } = window;
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden' });
+    Object.defineProperty(window.navigator, 'language', { value: 'fr-FR' });
+    const store = new KeyValuePreferences({
+      getItem: (key) => localStorage.getItem(key),
+      setItem: (key, value) => localStorage.setItem(key, value),
+      removeItem: (key) => localStorage.removeItem(key),
+      keys: () => Object.keys(localStorage),
+    });
+    await store.setBool(START_PREFERENCES.notFirstOpen, true);
+    await store.setString(START_PREFERENCES.languageCode, 'zh');
+    await store.setString(START_PREFERENCES.region, 'TW');
+    document.write(
+      '<head></head><body><template id="app-start"><script type="module" src="/entry.js"></script>' +
+        '<link rel="modulepreload" href="/fr.js" data-text-table="fr">' +
+        '<link rel="modulepreload" href="/zh-TW.js" data-text-table="zh-TW">' +
+        '<link rel="modulepreload" href="/first.js" data-first-open></template></body>',
+    );
+    new window.Function(START_SCRIPT)();
+    const added = [...document.head.children].map(
+      (element) => element.getAttribute('src') ?? element.getAttribute('href'),
+    );
+    expect(added).toEqual(['/entry.js', '/zh-TW.js']);
     await window.happyDOM.close();
   });
 });

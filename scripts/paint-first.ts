@@ -134,7 +134,6 @@ export function paintFirst(ahead: FetchedAhead = {}): Plugin {
           // A stylesheet cannot end the element early: "</style" is written with an escape.
           return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
         });
-        const [markup, ...rest] = styled.split('</body>');
         // A picture of the public folder, as data written into the page.
         const inlined = (tag: string, before: string, source: string, after: string) => {
           const type = IMAGE_TYPES[extname(source).toLowerCase()];
@@ -145,23 +144,22 @@ export function paintFirst(ahead: FetchedAhead = {}): Plugin {
         };
         // The page's icon comes with it too, and its manifest waits for the first page: the
         // browser would fetch both at once, beside the entry.
-        const manifests = [...markup.matchAll(MANIFEST)].map(([tag]) =>
-          tag.trim().replace(/\s*\/?>$/, ' data-after-first-page>'),
-        );
-        const pictured = markup
-          .replace(MANIFEST, '')
+        const manifests: string[] = [];
+        const pictured = styled
+          .replace(MANIFEST, (tag) => {
+            manifests.push(tag.trim().replace(/\s*\/?>$/, ' data-after-first-page>'));
+            return '';
+          })
           .replace(IMAGE_SOURCE, inlined)
           .replace(ICON_SOURCE, inlined);
         // After the entry, so that the entry's own request goes out first.
         const later = context.bundle ? aheadTags(context.bundle, base, publicDir, ahead) : [];
         // The preloads go first, so that the entry finds its imports on their way.
         const entry = tags.sort((a, b) => Number(a.startsWith('<script')) - Number(b.startsWith('<script')));
-        return [pictured, ...rest]
-          .join('</body>')
-          .replace(
-            '</body>',
-            `<template id="app-start">${[...entry, ...later, ...manifests].join('')}</template>\n<script>${START_SCRIPT}</script>\n</body>`,
-          );
+        return pictured.replace(
+          '</body>',
+          `<template id="app-start">${[...entry, ...later, ...manifests].join('')}</template>\n<script>${START_SCRIPT}</script>\n</body>`,
+        );
       },
     },
   };

@@ -2,8 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { build, type PluginOption, type PreviewServer, preview } from 'vite';
 import { type Sandbox, startSandbox } from '../sandbox/server.ts';
 import { contentSecurityPolicy } from '../src/platform/content-security-policy.node.ts';
-import { framedPagesRunNoScript, quietClosedSockets, sandboxProxy } from '../vite.config.ts';
-import { servesBrotliAssets } from './brotli-assets.ts';
+import { sandboxProxy, servingPlugins } from '../vite.config.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -24,7 +23,7 @@ interface ServeOptions {
    * development server sends none.
    */
   contentSecurityPolicy?: boolean;
-  /** Plugins of the preview server, beside the ones that keep closed sockets quiet and framed pages scriptless. */
+  /** Plugins of the preview server, beside the app's servers' own (`servingPlugins`). */
   plugins?: PluginOption[];
 }
 
@@ -37,12 +36,7 @@ export function servePreview(options: ServeOptions & { sandboxPort: number }): P
     root,
     configFile: false,
     logLevel: 'error',
-    plugins: [
-      quietClosedSockets(),
-      framedPagesRunNoScript(),
-      servesBrotliAssets(),
-      ...(options.plugins ?? []),
-    ],
+    plugins: [...servingPlugins(), ...(options.plugins ?? [])],
     build: { outDir: options.outDir },
     preview: {
       host: '127.0.0.1',

@@ -74,8 +74,8 @@ export type HeldStartEntries = 'afterEntry' | 'afterFirstPage';
 export function addHeldStartEntries(document: Document, held: HeldStartEntries): void {
   const template = document.getElementById('app-start');
   if (template?.localName !== 'template') return;
-  const mark = `data-${held.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
-  for (const entry of (template as HTMLTemplateElement).content.querySelectorAll(`[${mark}]`)) {
+  for (const entry of [...(template as HTMLTemplateElement).content.children]) {
+    if (!(held in (entry as HTMLElement).dataset)) continue;
     document.head.append(document.importNode(entry, true));
     entry.remove();
   }

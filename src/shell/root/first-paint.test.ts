@@ -121,6 +121,21 @@ describe('afterFirstPage', () => {
     expect(FakeObserver.live.size).toBe(0);
   });
 
+  it('once cancelled runs nothing and leaves nothing watching, as an effect run twice cancels its first run', () => {
+    const work = vi.fn();
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
+    afterFirstPage(work)();
+    // The splash stays up beside the page, so a wait still looking would look at every frame.
+    pageElement('splash');
+    FakeObserver.report('largest-contentful-paint', pageElement('onboarding'));
+    document.body.dispatchEvent(new Event('pointerdown'));
+    const looks = frames.mock.calls.length;
+    vi.advanceTimersByTime(20_000);
+    expect(work).not.toHaveBeenCalled();
+    expect(FakeObserver.live.size).toBe(0);
+    expect(frames.mock.calls.length).toBe(looks);
+  });
+
   it('runs at once where the browser reports no largest paint', () => {
     vi.stubGlobal('PerformanceObserver', undefined);
     const work = vi.fn();

@@ -9,6 +9,9 @@ const FIRST_PAGE_WAIT_MS = 10_000;
  */
 export const PAGE_SHOWN_GRACE_MS = 300;
 
+/** Stops a wait before its work has run; after that it does nothing. */
+export type CancelWait = () => void;
+
 /**
  * Runs `work` once the browser reports a performance entry of `type` that `matches`, or after
  * `waitMs`; at once where the browser reports no such entries.
@@ -20,13 +23,13 @@ function afterEntry(
   work: () => void,
   alsoOnInput = false,
   shown?: () => boolean,
-): void {
+): CancelWait {
   if (
     typeof PerformanceObserver === 'undefined' ||
     !PerformanceObserver.supportedEntryTypes?.includes(type)
   ) {
     work();
-    return;
+    return () => undefined;
   }
   let done = false;
   const observer = new PerformanceObserver((list) => {
@@ -35,13 +38,16 @@ function afterEntry(
   let timer = setTimeout(() => run(), waitMs);
   const inputs = alsoOnInput ? (['pointerdown', 'keydown'] as const) : [];
   let frame = 0;
-  function run(): void {
-    if (done) return;
+  function stop(): void {
     done = true;
     observer.disconnect();
     clearTimeout(timer);
     cancelAnimationFrame(frame);
     for (const input of inputs) removeEventListener(input, run, true);
+  }
+  function run(): void {
+    if (done) return;
+    stop();
     work();
   }
   // What is on screen, looked at once a frame; once it is drawn, the report of its paint is waited
@@ -57,11 +63,12 @@ function afterEntry(
   for (const input of inputs) addEventListener(input, run, true);
   observer.observe({ type, buffered: true });
   if (shown !== undefined) look();
+  return stop;
 }
 
 /** Runs `work` once the browser has painted the first content, or after FIRST_PAINT_WAIT_MS. */
-export function afterFirstPaint(work: () => void): void {
-  afterEntry('paint', (entry) => entry.name === 'first-contentful-paint', FIRST_PAINT_WAIT_MS, work);
+export function afterFirstPaint(work: () => void): CancelWait {
+  return afterEntry('paint', (entry) => entry.name === 'first-contentful-paint', FIRST_PAINT_WAIT_MS, work);
 }
 
 /**
@@ -82,8 +89,8 @@ function pageShownAfterSplash(): boolean {
  * browser reports no largest paint after the first tap or key, which therefore counts as well, nor
  * for a page smaller than the splash's logo, which counts once it is drawn with its pictures.
  */
-export function afterFirstPage(work: () => void): void {
-  afterEntry(
+export function afterFirstPage(work: () => void): CancelWait {
+  return afterEntry(
     'largest-contentful-paint',
     (entry) => {
       const element = (entry as PerformanceEntry & { element?: Element | null }).element;

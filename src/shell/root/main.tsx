@@ -66,8 +66,9 @@ async function appMain(
       (await import('../../realtime/price-socket.ts')).PriceSocket.init({ force: false }),
     ),
   );
+  startInBackground('connectivity', () => ConnectivityService.init());
   // The favourites open the database, whose engine is fetched once the first page has painted, as
-  // are the bold face and the page's manifest.
+  // are the bold face, the page's manifest and the support chat.
   afterFirstPage(() => {
     startInBackground('favourite symbols', async () =>
       (await import('../../realtime/symbol.service.ts')).SymbolService.init(),
@@ -75,13 +76,10 @@ async function appMain(
     startInBackground('bold face', () => import('./fonts-bold.css'));
     startInBackground('failure pictures', () => HeldPictures.hold());
     addHeldStartEntries(document, 'afterFirstPage');
-  });
-  startInBackground('connectivity', () => ConnectivityService.init());
-  afterFirstPage(() =>
     startInBackground('support chat', async () =>
       (await import('../base/intercom.service.ts')).IntercomService.init(),
-    ),
-  );
+    );
+  });
   await ContentService.init();
   ErrorFunnel.install(window);
   // The session-expired alert's log-out: a long form's answers stay for the same client.

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNodePlatform } from '../../platform/node.ts';
 import { GlobalNavigator, Navigator, NotifierProvider, NotifierRegistry } from '../../toolkit/index.ts';
@@ -27,17 +28,18 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 /** Opens the onboarding and waits for its page, which is fetched when first shown. */
-async function openOnboarding(applicationId = 'com.zuna.app'): Promise<void> {
+async function openOnboarding(applicationId = 'com.zuna.app', strict = false): Promise<void> {
   FlavorConfig.setFlavorFromApplicationId(applicationId);
-  render(
+  const app = (
     <NotifierProvider registry={new NotifierRegistry()}>
       <Navigator
         navigatorKey={GlobalNavigator.key}
         initialRoute="/OnBoarding"
         onGenerateRoute={RouteGeneration.internationalGenerateRoute}
       />
-    </NotifierProvider>,
+    </NotifierProvider>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await screen.findByTestId('page-counter', {}, { timeout: 10_000 });
 }
 
@@ -86,6 +88,29 @@ describe('OnBoardingScreen', () => {
       expect(pictures()).toBe(1);
       act(() => void fireEvent.pointerDown(onboarding()));
       expect(pictures()).toBe(5);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("keeps one wait for the page's paint when its effects run twice, as in development, and none once it is gone", async () => {
+    class CountedObserver {
+      static readonly supportedEntryTypes = ['largest-contentful-paint'];
+      static readonly live = new Set<CountedObserver>();
+      observe(): void {
+        CountedObserver.live.add(this);
+      }
+      disconnect(): void {
+        CountedObserver.live.delete(this);
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', CountedObserver);
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    try {
+      await openOnboarding('com.zuna.app', true);
+      expect(CountedObserver.live.size).toBe(1);
+      cleanup();
+      expect(CountedObserver.live.size).toBe(0);
     } finally {
       vi.unstubAllGlobals();
     }
