@@ -190,36 +190,10 @@ function slotModel(models: SymbolModelStore, slot: number): SymbolDataModel | un
   return model;
 }
 
-/** Up to this many digits, the value read on the way is exactly the text's own value. */
+/** Up to this many digits, a price's digits summed as a whole number are exact, and so is its value. */
 const EXACT_DIGITS = 15;
 
 const POWERS_OF_TEN = Array.from({ length: EXACT_DIGITS + 1 }, (_, i) => 10 ** i);
-
-/** Up to this many digits, the sum of the digits fits the 32-bit integers the quick sum is kept in. */
-const QUICK_DIGITS = 9;
-
-/** The digits `from`..`to` (a point among them skipped) as a whole number, summed exactly. */
-function wholeOf(bytes: Uint8Array, from: number, to: number): number {
-  let whole = 0;
-  for (let i = from; i < to; i++) if (bytes[i] !== 46) whole = whole * 10 + (bytes[i] - 48);
-  return whole;
-}
-
-/**
- * The value of a number of `digits` digits, `decimals` of them after its point, read from the bytes
- * `from`..`to`: its digits as a whole number divided by the power of ten of its decimals, exactly
- * the text's own value. `quick` is the sum of its digits in 32 bits, right while they fit.
- */
-function numberOf(
-  quick: number,
-  digits: number,
-  decimals: number,
-  bytes: Uint8Array,
-  from: number,
-  to: number,
-): number {
-  return (digits <= QUICK_DIGITS ? quick : wholeOf(bytes, from, to)) / POWERS_OF_TEN[decimals];
-}
 
 /**
  * What the received chunks changed until the next push: the models to push, each once, and whether
@@ -312,7 +286,7 @@ export function applyTickLines(
       let point = -1;
       for (; i < length; i++) {
         const c = bytes[i] - 48;
-        if (c >= 0 && c <= 9) whole = (whole * 10 + c) | 0;
+        if (c >= 0 && c <= 9) whole = whole * 10 + c;
         else if (c === -2 && point < 0) point = i;
         else break;
       }
@@ -320,7 +294,7 @@ export function applyTickLines(
       const digits = point < 0 ? i - from : i - from - 1;
       if (digits === 0 || digits > EXACT_DIGITS || bytes[i] !== 44) i = -1;
       else {
-        const value = numberOf(whole, digits, decimals, bytes, from, i);
+        const value = whole / POWERS_OF_TEN[decimals];
         if (side === 0) {
           sellEnd = i;
           sellValue = value;
