@@ -129,13 +129,14 @@ function ofCachedHour(bytes: Uint8Array, at: number): boolean {
 /** Keeps the hour of the time at `at`; false when it is no hour. */
 function keepHour(bytes: Uint8Array, at: number): boolean {
   if (bytes[at + 4] !== 45 || bytes[at + 7] !== 45 || bytes[at + 10] !== 32) return false;
-  const year = two(bytes, at) * 100 + two(bytes, at + 2);
-  const month = two(bytes, at + 5);
-  const day = two(bytes, at + 8);
+  const century = two(bytes, at);
+  const year = two(bytes, at + 2);
   const hour = two(bytes, at + 11);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 23) return false;
+  if (century < 0 || year < 0 || hour < 0) return false;
+  const epoch = utcEpoch(century * 100 + year, two(bytes, at + 5), two(bytes, at + 8), hour, 0, 0);
+  if (Number.isNaN(epoch)) return false;
   cachedHour.set(bytes.subarray(at, at + 13));
-  cachedHourEpoch = Date.UTC(year, month - 1, day, hour);
+  cachedHourEpoch = epoch;
   return true;
 }
 
