@@ -1,6 +1,6 @@
 import { ChartModel } from './chart.model.ts';
 import { PriceModel } from './price.model.ts';
-import { priceInBounds, priceOutOfBounds } from './sane-bounds.ts';
+import { priceOutOfBounds } from './sane-bounds.ts';
 import type { SymbolDataModel } from './symbol-data.model.ts';
 import type { SymbolModelStore } from './symbol-models.ts';
 
@@ -322,10 +322,8 @@ export function applyTickLines(
       const buy = asciiText(bytes, sellEnd + 1, buyEnd);
       const digits = model.product.digits;
       const fault =
-        priceInBounds(sellValue, sellDecimals, digits) && priceInBounds(buyValue, buyDecimals, digits)
-          ? undefined
-          : (priceOutOfBounds(sell, sellValue, sellDecimals, digits) ??
-            priceOutOfBounds(buy, buyValue, buyDecimals, digits));
+        priceOutOfBounds(sell, sellValue, sellDecimals, digits) ??
+        priceOutOfBounds(buy, buyValue, buyDecimals, digits);
       if (model.updateCheckedPrice(new PriceModel(slotTexts[slot], sell, buy, time), fault, now))
         changes.tookPrice(model);
     }
