@@ -219,7 +219,7 @@ export class ChunkChanges {
 
   /** The model took a tick's prices. */
   tookPrice(model: SymbolDataModel): void {
-    if (model.noteChange()) this.noted[this.count++] = model;
+    this.touch(model);
     if (model.state.isActive === true) this.fresh = true;
   }
 
