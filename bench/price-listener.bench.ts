@@ -72,10 +72,7 @@ function scan(bytes: Uint8Array): number {
 
 let sink = 0;
 let delivered = 0;
-/**
- * Seconds of one batch. Each message is read in its own turn, as each socket event is, so the
- * microtask that delivers a message's pushes runs after that message, as it does in the app.
- */
+/** Seconds of one batch. Each message is read in its own turn, as each socket event is. */
 async function time(batch: Uint8Array[], read: (bytes: Uint8Array) => void): Promise<number> {
   const start = performance.now();
   for (const bytes of batch) {

@@ -33,23 +33,23 @@ describe('applyTickLines', () => {
   });
 });
 
+/** The prices a product of no fixed decimals holds after the line, received whole or cut in two. */
+function pricesAfter(line: string, cut: boolean): string[] {
+  PriceSocket.close();
+  SymbolsData.map.clear();
+  CatalogueState.productsMap.value = new Map([['EURUSD', Product.fromJson({ symbol: 'EURUSD' })]]);
+  const model = new SymbolDataModel('EURUSD');
+  SymbolsData.map.set('EURUSD', model);
+  const bytes = new TextEncoder().encode(line);
+  const chunks = cut ? [bytes.subarray(0, 20), bytes.subarray(20)] : [bytes];
+  for (const chunk of chunks) PriceSocket.listener('chart', chunk);
+  PriceSocket.close();
+  SymbolsData.map.clear();
+  return [model.product.sell, model.product.buy];
+}
+
 describe('a tick of long prices', () => {
   FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId);
-
-  /** The prices a product of no fixed decimals holds after the line, received whole or cut in two. */
-  function pricesAfter(line: string, cut: boolean): string[] {
-    PriceSocket.close();
-    SymbolsData.map.clear();
-    CatalogueState.productsMap.value = new Map([['EURUSD', Product.fromJson({ symbol: 'EURUSD' })]]);
-    const model = new SymbolDataModel('EURUSD');
-    SymbolsData.map.set('EURUSD', model);
-    const bytes = new TextEncoder().encode(line);
-    const chunks = cut ? [bytes.subarray(0, 20), bytes.subarray(20)] : [bytes];
-    for (const chunk of chunks) PriceSocket.listener('chart', chunk);
-    PriceSocket.close();
-    SymbolsData.map.clear();
-    return [model.product.sell, model.product.buy];
-  }
 
   it.each([
     ['ten digits, past 32 bits', '2147.483647', '2147.483648', true],
@@ -63,5 +63,24 @@ describe('a tick of long prices', () => {
     const line = `price|EURUSD,${sell},${buy},2025-07-01 12:00:00\r\n`;
     const expected = taken ? [sell, buy] : ['0', '0'];
     expect([pricesAfter(line, false), pricesAfter(line, true)]).toEqual([expected, expected]);
+  });
+});
+
+describe('a tick of a malformed time', () => {
+  FlavorConfig.setFlavorFromApplicationId(buildSettings.applicationId);
+
+  it.each([
+    ['a letter in the year', '20x5-07-01 12:00:00'],
+    ['a letter in the century', 'x025-07-01 12:00:00'],
+    ['a letter in the month', '2025-0x-01 12:00:00'],
+    ['a thirteenth month', '2025-13-01 12:00:00'],
+    ['a letter in the minute', '2025-07-01 12:x0:00'],
+    ['a sixtieth second', '2025-07-01 12:00:60'],
+  ])('%s: left alike, whole or cut', (_, time) => {
+    const line = `price|EURUSD,1.1,1.2,${time}\r\n`;
+    expect([pricesAfter(line, false), pricesAfter(line, true)]).toEqual([
+      ['0', '0'],
+      ['0', '0'],
+    ]);
   });
 });

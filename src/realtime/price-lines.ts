@@ -1,6 +1,6 @@
 import { ChartModel } from './chart.model.ts';
 import { PriceModel } from './price.model.ts';
-import { priceInBounds, priceOutOfBounds } from './sane-bounds.ts';
+import { priceOutOfBounds } from './sane-bounds.ts';
 import type { SymbolDataModel } from './symbol-data.model.ts';
 import type { SymbolModelStore } from './symbol-models.ts';
 
@@ -129,13 +129,14 @@ function ofCachedHour(bytes: Uint8Array, at: number): boolean {
 /** Keeps the hour of the time at `at`; false when it is no hour. */
 function keepHour(bytes: Uint8Array, at: number): boolean {
   if (bytes[at + 4] !== 45 || bytes[at + 7] !== 45 || bytes[at + 10] !== 32) return false;
-  const year = two(bytes, at) * 100 + two(bytes, at + 2);
-  const month = two(bytes, at + 5);
-  const day = two(bytes, at + 8);
+  const century = two(bytes, at);
+  const year = two(bytes, at + 2);
   const hour = two(bytes, at + 11);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > 31 || hour < 0 || hour > 23) return false;
+  if (century < 0 || year < 0 || hour < 0) return false;
+  const epoch = utcEpoch(century * 100 + year, two(bytes, at + 5), two(bytes, at + 8), hour, 0, 0);
+  if (Number.isNaN(epoch)) return false;
   cachedHour.set(bytes.subarray(at, at + 13));
-  cachedHourEpoch = Date.UTC(year, month - 1, day, hour);
+  cachedHourEpoch = epoch;
   return true;
 }
 
@@ -190,36 +191,10 @@ function slotModel(models: SymbolModelStore, slot: number): SymbolDataModel | un
   return model;
 }
 
-/** Up to this many digits, the value read on the way is exactly the text's own value. */
+/** Up to this many digits, a price's digits summed as a whole number are exact, and so is its value. */
 const EXACT_DIGITS = 15;
 
 const POWERS_OF_TEN = Array.from({ length: EXACT_DIGITS + 1 }, (_, i) => 10 ** i);
-
-/** Up to this many digits, the sum of the digits fits the 32-bit integers the quick sum is kept in. */
-const QUICK_DIGITS = 9;
-
-/** The digits `from`..`to` (a point among them skipped) as a whole number, summed exactly. */
-function wholeOf(bytes: Uint8Array, from: number, to: number): number {
-  let whole = 0;
-  for (let i = from; i < to; i++) if (bytes[i] !== 46) whole = whole * 10 + (bytes[i] - 48);
-  return whole;
-}
-
-/**
- * The value of a number of `digits` digits, `decimals` of them after its point, read from the bytes
- * `from`..`to`: its digits as a whole number divided by the power of ten of its decimals, exactly
- * the text's own value. `quick` is the sum of its digits in 32 bits, right while they fit.
- */
-function numberOf(
-  quick: number,
-  digits: number,
-  decimals: number,
-  bytes: Uint8Array,
-  from: number,
-  to: number,
-): number {
-  return (digits <= QUICK_DIGITS ? quick : wholeOf(bytes, from, to)) / POWERS_OF_TEN[decimals];
-}
 
 /**
  * What the received chunks changed until the next push: the models to push, each once, and whether
@@ -244,7 +219,7 @@ export class ChunkChanges {
 
   /** The model took a tick's prices. */
   tookPrice(model: SymbolDataModel): void {
-    if (model.noteChange()) this.noted[this.count++] = model;
+    this.touch(model);
     if (model.state.isActive === true) this.fresh = true;
   }
 
@@ -312,7 +287,7 @@ export function applyTickLines(
       let point = -1;
       for (; i < length; i++) {
         const c = bytes[i] - 48;
-        if (c >= 0 && c <= 9) whole = (whole * 10 + c) | 0;
+        if (c >= 0 && c <= 9) whole = whole * 10 + c;
         else if (c === -2 && point < 0) point = i;
         else break;
       }
@@ -320,7 +295,7 @@ export function applyTickLines(
       const digits = point < 0 ? i - from : i - from - 1;
       if (digits === 0 || digits > EXACT_DIGITS || bytes[i] !== 44) i = -1;
       else {
-        const value = numberOf(whole, digits, decimals, bytes, from, i);
+        const value = whole / POWERS_OF_TEN[decimals];
         if (side === 0) {
           sellEnd = i;
           sellValue = value;
@@ -347,10 +322,8 @@ export function applyTickLines(
       const buy = asciiText(bytes, sellEnd + 1, buyEnd);
       const digits = model.product.digits;
       const fault =
-        priceInBounds(sellValue, sellDecimals, digits) && priceInBounds(buyValue, buyDecimals, digits)
-          ? undefined
-          : (priceOutOfBounds(sell, sellValue, sellDecimals, digits) ??
-            priceOutOfBounds(buy, buyValue, buyDecimals, digits));
+        priceOutOfBounds(sell, sellValue, sellDecimals, digits) ??
+        priceOutOfBounds(buy, buyValue, buyDecimals, digits);
       if (model.updateCheckedPrice(new PriceModel(slotTexts[slot], sell, buy, time), fault, now))
         changes.tookPrice(model);
     }

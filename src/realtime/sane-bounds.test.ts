@@ -88,6 +88,13 @@ describe('a tick outside sane bounds', () => {
     for (let i = 0; i < 50; i++) model.updatePrice(new PriceModel('EURUSD', '0', '0', NOW));
     expect(reasons()).toHaveLength(1);
   });
+
+  it('counts the minute between reports on the clock the tick was checked against', () => {
+    const model = eurusd();
+    for (const now of [NOW, NOW + 30_000, NOW + 60_000, NOW + 90_000])
+      model.updatePrice(new PriceModel('EURUSD', '0', '0', NOW), now);
+    expect(reasons()).toHaveLength(2);
+  });
 });
 
 describe('a position record outside sane bounds', () => {

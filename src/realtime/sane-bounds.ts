@@ -32,29 +32,19 @@ function decimalsOf(text: string): number {
   return point < 0 ? 0 : text.length - point - 1;
 }
 
-/** Whether a price's value is positive and not absurdly high. */
-function valueInBounds(value: number): boolean {
-  return value > 0 && value <= MAX_PRICE;
-}
-
 /**
- * Whether a price of the given value and digits after the point can be a quote of a product of
- * `digits` decimals (0: not known): positive, not absurdly high and no more decimals than the
- * product has.
+ * Why a price text, of the given value and digits after the point, is no quote of a product of
+ * `digits` decimals (0: not known), or none: not positive, absurdly high or of more decimals than
+ * the product has.
  */
-export function priceInBounds(value: number, decimals: number, digits: number): boolean {
-  return valueInBounds(value) && (digits <= 0 || decimals <= digits);
-}
-
-/** Why a price text, of the given value and digits after the point, fails `priceInBounds`, or none. */
 export function priceOutOfBounds(
   text: string,
   value: number,
   decimals: number,
   digits: number,
 ): string | undefined {
-  if (!valueInBounds(value)) return `price ${text} is out of bounds`;
-  if (!priceInBounds(value, decimals, digits)) return `price ${text} has more than ${digits} decimals`;
+  if (!(value > 0) || value > MAX_PRICE) return `price ${text} is out of bounds`;
+  if (digits > 0 && decimals > digits) return `price ${text} has more than ${digits} decimals`;
   return undefined;
 }
 

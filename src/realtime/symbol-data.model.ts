@@ -174,17 +174,18 @@ export class SymbolDataModel {
    * minute a symbol: the prices stay. Gives whether it was taken.
    */
   updatePrice(price: PriceModel, now = Date.now()): boolean {
-    return this.takeTick(price, tickOutOfBounds(price, this.product.digits, this.product.timestamp, now));
+    const fault = tickOutOfBounds(price, this.product.digits, this.product.timestamp, now);
+    return this.takeTick(price, fault, now);
   }
 
   /** `updatePrice` of a tick whose prices were checked where they were read: `priceFault`, or none. */
   updateCheckedPrice(price: PriceModel, priceFault: string | undefined, now: number): boolean {
-    return this.takeTick(price, priceFault ?? timeOutOfBounds(price.timestamp, this.product.timestamp, now));
+    const fault = priceFault ?? timeOutOfBounds(price.timestamp, this.product.timestamp, now);
+    return this.takeTick(price, fault, now);
   }
 
-  private takeTick(price: PriceModel, fault: string | undefined): boolean {
+  private takeTick(price: PriceModel, fault: string | undefined, now: number): boolean {
     if (fault !== undefined) {
-      const now = Date.now();
       if (now - this.#faultReported >= TICK_FAULT_REPORT_MS) {
         this.#faultReported = now;
         reportLeftOut('price', price.symbol, new RangeError(fault));
