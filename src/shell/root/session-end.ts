@@ -35,7 +35,7 @@ export class Utils {
     await PendingLogout.keep();
     if (!expired) await FormDrafts.removeAll();
     await Utils.clearUserInfo();
-    // Emptied before the log-out is told: a session stored for the next start holds that back.
+    // The next start must not take the ended session up again.
     await secureStore()
       .write(PREF_COOKIE, '')
       .catch((error: unknown) => console.log(`[Utils] emptying the stored session failed: ${error}`));
