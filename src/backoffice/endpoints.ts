@@ -84,6 +84,14 @@ export class Endpoint implements RequestTarget {
     sessionCookieJarPort.get().keep(SESSION_COOKIE, value, basesInForce().api);
   }
   /**
+   * This tab acts in no session, and leaves the browser's jar as it is: the jar is shared by the
+   * client's tabs, and the session in it may be another tab's, which goes on.
+   */
+  static leaveSession(): void {
+    Endpoint.#cookie = '';
+  }
+
+  /**
    * `endpoint` sent as the session `session` while another (or none) is in force: the "Cookie"
    * header, and in a browser a cookie kept for that address alone, so that no other request carries
    * the session. `release` forgets that cookie once the request has ended.

@@ -6,7 +6,7 @@ import { HttpGetRequest } from '../../backoffice/http-requests.ts';
 import { connectivity } from '../../platform/connectivity.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
 import { tabs } from '../../platform/tabs.port.ts';
-import { PREF_LOGOUT_PENDING, PREF_LOGOUTS_PENDING } from './stored-keys.ts';
+import { PREF_COOKIE, PREF_LOGOUT_PENDING, PREF_LOGOUTS_PENDING } from './stored-keys.ts';
 
 /** The back office heard the log-out when it answered with anything but a fault of its own. */
 function heard(error: unknown): boolean {
@@ -50,6 +50,19 @@ export class PendingLogout {
     await PendingLogout.#change((list) => (list.includes(session) ? list : [...list, session])).catch(
       (error: unknown) => console.log(`[PendingLogout] the log-out was not kept: ${error}`),
     );
+  }
+
+  /**
+   * Keeps the log-out of every session the device holds but `except`: the one in force in this
+   * tab, and the one stored, which may be another tab's. For what replaces them (a log-in).
+   */
+  static async keepHeld(except = ''): Promise<void> {
+    const stored =
+      (await secureStore()
+        .read(PREF_COOKIE)
+        .catch(() => null)) ?? '';
+    for (const session of new Set([Endpoint.cookie, stored]))
+      if (session !== except) await PendingLogout.keep(session);
   }
 
   /** The sessions kept to be told, oldest first. */

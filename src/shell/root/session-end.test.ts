@@ -210,6 +210,8 @@ describe('Utils.clearUserInfoIfExist', () => {
     expect(Endpoint.cookie).toBe(clears ? '' : cookie);
     expect(GeneralState.clientData.value === undefined).toBe(clears);
     expect(Http.kHTTPGetResultCache.size === 0).toBe(clears);
+    // The previous client's session ends at the back office too.
+    expect(await PendingLogout.kept()).toEqual(clears ? [cookie] : []);
   });
 });
 
