@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { expect, openApp, type SandboxClient, test } from './fixtures.ts';
+import { expect, openApp, productionTest, type SandboxClient, test } from './fixtures.ts';
 import { logInDemo, routeNames } from './signed-in.ts';
 import { firstPage, homeAfterRestart, memoryCookie, topPage } from './stored-session.ts';
 
@@ -151,3 +151,65 @@ test('a form of a page on the same site (another port) cannot change the bank de
     await new Promise((resolve) => provider.close(resolve));
   }
 });
+
+/** The production build, driven as a user drives it: the log-in page's form. */
+async function logInThroughForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@zuna.example');
+  await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.locator('[data-page="home"]')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The log-out of the settings page, reached from the wallet's More page. */
+async function logOutThroughSettings(page: Page): Promise<void> {
+  await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+  await page
+    .locator('[data-page="TradingAccountsPage"]')
+    .getByRole('button', { name: 'More', exact: true })
+    .click();
+  await page.locator('[data-page="more"]').getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Do you want to log out?' })
+    .getByRole('button', { name: 'Log out' })
+    .click();
+}
+
+productionTest(
+  'in the production build a second tab leaves the first signed in, and follows its log-in and log-out',
+  async ({ page, context, sandbox }) => {
+    // Not the first start: the splash screen goes to the log-in page.
+    await context.addInitScript(() =>
+      localStorage.setItem('zuna.pref.pref_not_first_open', JSON.stringify({ t: 'bool', v: true })),
+    );
+    await logInThroughForm(page);
+    const sessionOf = async (path: string) => (await sandbox.requests(path)).at(-1)?.cookies.CAKEPHP;
+    const first = await sessionOf('/api/clients/getClientData');
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.locator('[data-page="login"]')).toBeVisible({ timeout: 15_000 });
+    const logged = (await sandbox.requests()).length;
+    await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+    await expect(page.locator('[data-page="TradingAccountsPage"]')).toBeVisible();
+    const after = async () =>
+      (await sandbox.requests()).slice(logged).filter((request) => request.path.startsWith('/api/'));
+    await expect.poll(async () => (await after()).length).toBeGreaterThan(0);
+    expect((await after()).filter((request) => request.cookies.CAKEPHP !== first)).toEqual([]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // A log-in in the second tab takes the first home in its session; the one it replaced ends.
+    await logInThroughForm(second);
+    const next = await sessionOf('/api/clients/login');
+    await expect.poll(() => sessionOf('/api/clients/logout')).toBe(first);
+    await expect(page.locator('[data-page="home"]')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await logOutThroughSettings(second);
+    await expect(second.locator('[data-page="login"]')).toBeVisible();
+    await expect(page.locator('[data-page="login"]')).toBeVisible();
+    await expect.poll(() => sessionOf('/api/clients/logout')).not.toBe(first);
+    expect(next).toBeDefined();
+  },
+);
