@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { expect, openApp, productionTest, type SandboxClient, test } from './fixtures.ts';
-import { logInDemo, routeNames } from './signed-in.ts';
+import { logInDemo, logOutThroughSettings, routeNames } from './signed-in.ts';
 import { firstPage, homeAfterRestart, memoryCookie, topPage } from './stored-session.ts';
 
 /** Runs the log-out from the current page, as the settings page does. */
@@ -159,21 +159,6 @@ async function logInThroughForm(page: Page): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
   await page.getByRole('button', { name: 'Log in' }).click();
   await expect(page.locator('[data-page="home"]')).toBeVisible({ timeout: 15_000 });
-}
-
-/** The log-out of the settings page, reached from the wallet's More page. */
-async function logOutThroughSettings(page: Page): Promise<void> {
-  await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
-  await page
-    .locator('[data-page="TradingAccountsPage"]')
-    .getByRole('button', { name: 'More', exact: true })
-    .click();
-  await page.locator('[data-page="more"]').getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Log out' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Do you want to log out?' })
-    .getByRole('button', { name: 'Log out' })
-    .click();
 }
 
 productionTest(
