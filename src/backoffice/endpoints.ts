@@ -18,6 +18,8 @@ export interface RequestTarget {
   readonly timeout: number;
   /** What a read is cached and joined by, when the address alone does not name its answer. */
   readonly readKey?: string;
+  /** The session the request is sent as, when it is not the one in force. */
+  readonly session?: string;
 }
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -108,6 +110,7 @@ export class Endpoint implements RequestTarget {
         return { ...endpoint.headers, Cookie: `${SESSION_COOKIE}=${session}` };
       },
       timeout: endpoint.timeout,
+      session,
     };
     return { target, release: () => jar?.keep(SESSION_COOKIE, '', endpoint.url) };
   }

@@ -1,8 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
+import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { Endpoint } from '../../backoffice/endpoints.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
 import { freshClient, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import { SessionExpired } from '../../backoffice/session-expired.ts';
 import type { NodePlatform } from '../../platform/node.ts';
 import { PendingLogout } from './pending-logout.ts';
 import { PREF_LOGOUT_PENDING, PREF_LOGOUTS_PENDING } from './stored-keys.ts';
@@ -92,6 +95,19 @@ describe('PendingLogout', () => {
     expect(
       sandbox.control.requests('/api/clients/logout').some((told) => told.cookies.CAKEPHP === current),
     ).toBe(false);
+  });
+
+  it('a kept log-out the back office refuses says nothing of the session open now', async () => {
+    await new ClientDataService().request();
+    const expired = vi.fn();
+    SessionExpired.handler = expired;
+    await PendingLogout.keep(first);
+    sandbox.control.next({ path: '/api/clients/logout', status: 403 });
+    await PendingLogout.retry();
+    expect(await PendingLogout.kept()).toEqual([]);
+    expect(expired).not.toHaveBeenCalled();
+    expect(Endpoint.cookie).toBe(current);
+    expect(GeneralState.clientData.value).toBeDefined();
   });
 
   it('a log-out kept in the one slot of an earlier version joins the list ahead and is sent', async () => {
