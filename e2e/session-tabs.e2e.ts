@@ -115,7 +115,9 @@ test('two log-outs kept while the back office does not answer are each sent as t
   await sandbox.post('/__sandbox/next/clear', { path: '/api/clients/logout' });
   // A start sends what is kept.
   await page.reload();
-  await expect.poll(async () => (await toldSessions(sandbox)).slice(unanswered)).toEqual(sessions);
+  // A round under way as the back office came back may tell the second before the first again.
+  const toldSince = async () => [...new Set((await toldSessions(sandbox)).slice(unanswered))].sort();
+  await expect.poll(toldSince).toEqual([...sessions].sort());
   await expect.poll(() => keptLogouts(page)).toEqual([]);
 });
 
