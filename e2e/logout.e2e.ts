@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type SandboxClient, test } from './fixtures.ts';
+import { logOutThroughSettings } from './signed-in.ts';
 import { memoryCookie, restartWith, routeStack, topPage } from './stored-session.ts';
 
 const names = async (page: Page) => (await routeStack(page)).map((entry) => entry.name);
@@ -173,15 +174,7 @@ test('with the back office silent the log-out reaches the log-in page within a s
 }) => {
   const cookie = await atHome(page, sandbox);
   await sandbox.next({ path: '/api/clients/logout', dropAnswer: true });
-  await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
-  await page
-    .locator('[data-page="TradingAccountsPage"]')
-    .getByRole('button', { name: 'More', exact: true })
-    .click();
-  await page.locator('[data-page="more"]').getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Log out' }).click();
-  const dialog = page.getByRole('alertdialog', { name: 'Do you want to log out?' });
-  await dialog.getByRole('button', { name: 'Log out' }).click();
+  const dialog = await logOutThroughSettings(page);
   await expect(topPage(page)).toHaveAttribute('data-page', 'login', { timeout: 1000 });
   await expect(dialog).toHaveCount(0);
   expect(await names(page)).toEqual(['/Login']);
@@ -191,9 +184,6 @@ test('with the back office silent the log-out reaches the log-in page within a s
   expect(told.cookies.CAKEPHP).toBe(cookie);
   // Unheard, it stays kept to be told again.
   expect(
-    await page.evaluate(async () => {
-      const { secureStore } = await import('/src/platform/secure-store.port.ts');
-      return secureStore().read('pref_logout_pending');
-    }),
-  ).toBe(cookie);
+    await page.evaluate(async () => (await import('/src/shell/base/pending-logout.ts')).PendingLogout.kept()),
+  ).toEqual([cookie]);
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import { type Edition, expect, openApp } from './fixtures.ts';
 import { routeStack } from './stored-session.ts';
@@ -70,4 +70,21 @@ export async function openMoreEntry(page: Page, action: string): Promise<void> {
     const context = GlobalNavigator.currentContext;
     if (context) void navigateMorePage(context, name as never);
   }, action);
+}
+
+/**
+ * The log-out of the settings page, reached from the home page's wallet tab through its More page;
+ * gives the confirmation, answered.
+ */
+export async function logOutThroughSettings(page: Page): Promise<Locator> {
+  await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+  await page
+    .locator('[data-page="TradingAccountsPage"]')
+    .getByRole('button', { name: 'More', exact: true })
+    .click();
+  await page.locator('[data-page="more"]').getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Do you want to log out?' });
+  await dialog.getByRole('button', { name: 'Log out' }).click();
+  return dialog;
 }

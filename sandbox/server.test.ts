@@ -39,3 +39,120 @@ describe('startSandbox', () => {
     trade.disconnect();
   });
 });
+
+describe('a request that acts for the client', () => {
+  const REFUSAL = 'a request of another origin may not act for the client';
+  const own = (url: string) => new URL(url).origin;
+
+  it.each([
+    [
+      'a same-origin post',
+      false,
+      'POST',
+      '/api/bankaccounts/update',
+      (url: string) => ({ 'sec-fetch-site': 'same-origin', origin: own(url) }),
+      true,
+    ],
+    [
+      'a post of a page on another port',
+      true,
+      'POST',
+      '/api/bankaccounts/update',
+      () => ({ 'sec-fetch-site': 'same-site', origin: 'http://127.0.0.1:1' }),
+      true,
+    ],
+    [
+      'a cross-site post',
+      true,
+      'POST',
+      '/api/bankaccounts/update',
+      () => ({ 'sec-fetch-site': 'cross-site', origin: 'https://evil.example' }),
+      true,
+    ],
+    ['a post of an opaque page', true, 'POST', '/api/bankaccounts/update', () => ({ origin: 'null' }), true],
+    [
+      'a post of another origin without fetch metadata',
+      true,
+      'POST',
+      '/api/bankaccounts/update',
+      () => ({ origin: 'http://127.0.0.1:1' }),
+      true,
+    ],
+    [
+      'a post that says neither, as a client of its own sends',
+      false,
+      'POST',
+      '/api/bankaccounts/update',
+      () => ({}),
+      true,
+    ],
+    [
+      'a post of another origin without the cookie',
+      false,
+      'POST',
+      '/api/bankaccounts/update',
+      () => ({ 'sec-fetch-site': 'same-site' }),
+      false,
+    ],
+    [
+      'the log-out of a page on another port',
+      true,
+      'GET',
+      '/api/clients/logout',
+      () => ({ 'sec-fetch-site': 'same-site' }),
+      true,
+    ],
+    [
+      'the log-out of a page the client opened by its address',
+      true,
+      'GET',
+      '/api/clients/logout',
+      () => ({ 'sec-fetch-site': 'none' }),
+      true,
+    ],
+    [
+      'the same-origin log-out',
+      false,
+      'GET',
+      '/api/clients/logout',
+      () => ({ 'sec-fetch-site': 'same-origin' }),
+      true,
+    ],
+    [
+      'a read of a page on another port',
+      false,
+      'GET',
+      '/api/clients/getClientData',
+      () => ({ 'sec-fetch-site': 'same-site' }),
+      true,
+    ],
+  ])('%s is refused: %s', async (_, refused, method, path, headers, withCookie) => {
+    const sandbox = await startSandbox({ test: true });
+    try {
+      const session = await fetch(`${sandbox.httpUrl}/__sandbox/backoffice/session`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: 'demo@zuna.example' }),
+      });
+      const { cookie } = (await session.json()) as { cookie: string };
+      const answer = await fetch(`${sandbox.httpUrl}${path}`, {
+        method,
+        headers: {
+          ...headers(sandbox.httpUrl),
+          ...(withCookie ? { cookie: `CAKEPHP=${cookie}` } : {}),
+          ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+        },
+        body: method === 'POST' ? 'account_name=Mallory+Evil' : undefined,
+      });
+      const { error } = (await answer.json()) as { error?: string };
+      expect(answer.status === 403 && error === REFUSAL).toBe(refused);
+      // Only a log-out that went through ended the session.
+      const read = await fetch(`${sandbox.httpUrl}/api/clients/getClientData`, {
+        headers: { cookie: `CAKEPHP=${cookie}` },
+      });
+      expect(read.status).toBe(path === '/api/clients/logout' && !refused ? 403 : 200);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});

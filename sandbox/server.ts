@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
-import { SessionStore } from './backoffice/sessions.ts';
+import { SessionStore, sentByAnotherOrigin } from './backoffice/sessions.ts';
 import { answerByRule, Control, registerControlRoutes } from './http/control.ts';
 import { BadRequest, readRequest, writeReply } from './http/request.ts';
 import { Router, type SandboxReply, type SandboxRequest } from './http/router.ts';
@@ -81,6 +81,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     if (test) control.record(req);
+    if (isUnder(req.path, BASES.api) && sentByAnotherOrigin(req)) {
+      writeReply(res, {
+        status: 403,
+        json: { error: 'a request of another origin may not act for the client' },
+      });
+      return;
+    }
     const rule = control.take(req.method, req.path);
     const reply = rule ? await answerByRule(rule, res, () => handle(req)) : await handle(req);
     if (reply) writeReply(res, reply);

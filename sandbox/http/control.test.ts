@@ -85,6 +85,19 @@ describe('Control rules', () => {
     expect(statuses).toEqual([500, 500, 200]);
   });
 
+  it('ends the rules of a path when told, leaving the others', async () => {
+    sandbox.control.next({ path: '/api/clients/login', status: 503, times: 100 });
+    sandbox.control.next({ method: 'GET', path: '/api/clients/:id', status: 410 });
+    expect((await post('/api/clients/login')).status).toBe(503);
+    await fetch(url('/__sandbox/next/clear'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/clients/login' }),
+    });
+    expect((await post('/api/clients/login')).status).toBe(200);
+    expect((await fetch(url('/api/clients/7'))).status).toBe(410);
+  });
+
   it('matches method and :param paths, and takes rules in the order given', async () => {
     sandbox.control.next({ method: 'post', path: '/api/clients/:id', status: 418 });
     sandbox.control.next({ path: '/api/clients/:id', status: 410 });

@@ -63,6 +63,11 @@ export class Control {
     return path === undefined ? [...this.log] : this.log.filter((entry) => entry.path === path);
   }
 
+  /** Drops the rules given for `path` that are still to be used. */
+  clear(path: string): void {
+    this.rules = this.rules.filter((rule) => rule.path !== path);
+  }
+
   reset(): void {
     this.rules = [];
     this.log = [];
@@ -206,6 +211,13 @@ function validateRule(value: unknown): NextRule {
 export function registerControlRoutes(router: Router, control: Control): void {
   router.post('/__sandbox/next', (req) => {
     control.next(req.json as NextRule);
+    return { json: { ok: true } };
+  });
+  // { path }: the rules still to be used for that path end, as a back office that answers again.
+  router.post('/__sandbox/next/clear', (req) => {
+    const path = (req.json as { path?: unknown } | undefined)?.path;
+    if (typeof path !== 'string') throw new BadRequest('path must be a text');
+    control.clear(path);
     return { json: { ok: true } };
   });
   router.post('/__sandbox/reset', () => {

@@ -18,6 +18,8 @@ export interface RequestTarget {
   readonly timeout: number;
   /** What a read is cached and joined by, when the address alone does not name its answer. */
   readonly readKey?: string;
+  /** The session the request is sent as, when it is not the one in force. */
+  readonly session?: string;
 }
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -84,6 +86,14 @@ export class Endpoint implements RequestTarget {
     sessionCookieJarPort.get().keep(SESSION_COOKIE, value, basesInForce().api);
   }
   /**
+   * This tab acts in no session, and leaves the browser's jar as it is: the jar is shared by the
+   * client's tabs, and the session in it may be another tab's, which goes on.
+   */
+  static leaveSession(): void {
+    Endpoint.#cookie = '';
+  }
+
+  /**
    * `endpoint` sent as the session `session` while another (or none) is in force: the "Cookie"
    * header, and in a browser a cookie kept for that address alone, so that no other request carries
    * the session. `release` forgets that cookie once the request has ended.
@@ -100,6 +110,7 @@ export class Endpoint implements RequestTarget {
         return { ...endpoint.headers, Cookie: `${SESSION_COOKIE}=${session}` };
       },
       timeout: endpoint.timeout,
+      session,
     };
     return { target, release: () => jar?.keep(SESSION_COOKIE, '', endpoint.url) };
   }

@@ -103,7 +103,8 @@ export class HttpGetRequest extends HttpMethodRequest {
   ): Promise<HttpResponse | undefined> {
     await ensureOnline();
     const url = this.endpoint.url;
-    const session = Endpoint.cookie;
+    // A refusal of a request sent as another session says nothing of the one in force.
+    const session = this.endpoint.session ?? Endpoint.cookie;
     const metric = await startMetric(url, 'GET');
     try {
       const address = backofficeEdition().timestampsReads ? withTimestamp(url) : url;
@@ -158,7 +159,8 @@ export class HttpPostRequest extends HttpMethodRequest {
   async request(signal?: AbortSignal): Promise<HttpResponse> {
     await ensureOnline();
     const url = this.endpoint.url;
-    const session = Endpoint.cookie;
+    // A refusal of a request sent as another session says nothing of the one in force.
+    const session = this.endpoint.session ?? Endpoint.cookie;
     const metric = await startMetric(url, 'POST');
     try {
       const headers = this.endpoint.headers;

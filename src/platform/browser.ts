@@ -52,6 +52,7 @@ import { LibrarySocketIoClient, socketIoPort } from './socket-io.port.ts';
 import { browserDatabaseFactory } from './sqlite.browser.ts';
 import type { StandIns } from './stand-ins.ts';
 import { StandInSupportChat, supportChatPort } from './support-chat.port.ts';
+import { BrowserTabs, tabsPort } from './tabs.port.ts';
 import { RelayTcpClient } from './tcp.browser.ts';
 import { tcpPort } from './tcp.port.ts';
 import { MemoryTemporaryDirectory, temporaryDirectoryPort } from './temporary-directory.port.ts';
@@ -143,6 +144,7 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
   databasePort.install(browserDatabaseFactory());
   httpPort.install(new FetchHttpClient(true));
   sessionCookieJarPort.install(new DocumentCookieJar());
+  tabsPort.install(new BrowserTabs());
   tcpPort.install(new RelayTcpClient(settings.priceRelayPath));
   socketIoPort.install(new LibrarySocketIoClient());
   connectivityPort.install(new BrowserConnectivity());

@@ -45,6 +45,7 @@ import { LibrarySocketIoClient, socketIoPort } from './socket-io.port.ts';
 import { nodeDatabaseFactory } from './sqlite.node.ts';
 import type { StandIns } from './stand-ins.ts';
 import { StandInSupportChat, supportChatPort } from './support-chat.port.ts';
+import { LoneTab, tabsPort } from './tabs.port.ts';
 import { NodeTcpClient } from './tcp.node.ts';
 import { tcpPort } from './tcp.port.ts';
 import { MemoryTemporaryDirectory, temporaryDirectoryPort } from './temporary-directory.port.ts';
@@ -94,6 +95,7 @@ export interface NodePlatform extends StandIns {
   device: ManualDevice;
   packageInfo: PackageInfo;
   secureStore: MemorySecureStore;
+  tabs: LoneTab;
   webView: StandInWebViewEngine;
   pdf: StandInPdfEngine;
   fileStore: MemoryFileStore;
@@ -130,6 +132,7 @@ export function installNodePlatform(): NodePlatform {
     crashReports: crashReportsPort.install(new RecordingCrashReports(false)),
     performance: performancePort.install(new RecordingPerformance()),
     secureStore: secureStorePort.install(new MemorySecureStore()),
+    tabs: tabsPort.install(new LoneTab()),
     lokalise: lokalisePort.install(new StandInLokalise(nodeTextTables)),
     push: pushPort.install(new StandInPush(false)),
     attribution: attributionPort.install(new StandInAttribution(false)),

@@ -18,6 +18,7 @@ import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { config } from '../shell/base/config.ts';
 import { ContentService } from '../shell/base/content.service.ts';
+import { PendingLogout } from '../shell/base/pending-logout.ts';
 import { Platform } from '../shell/base/platform.ts';
 import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
 import { Utils } from '../shell/root/session-end.ts';
@@ -75,6 +76,30 @@ describe('LoginService.request, password', () => {
     expect(Endpoint.auth).toBe('');
   });
 
+  it.each([
+    ['stored by another tab', 'stored'],
+    ['in force in this tab', 'memory'],
+    ['both', 'both'],
+  ])('keeps the log-out of the session it replaces, %s, and tells the other tabs', async (_, where) => {
+    await password().request();
+    const replaced = Endpoint.cookie;
+    Endpoint.cookie = where === 'stored' ? '' : replaced;
+    if (where === 'memory') await platform.secureStore.write(PREF_COOKIE, '');
+    await password().request();
+    expect(Endpoint.cookie).not.toBe(replaced);
+    expect(await PendingLogout.kept()).toEqual([replaced]);
+    expect(platform.tabs.told).toEqual(['session-opened', 'session-opened']);
+  });
+
+  it('keeps no log-out when nothing was signed in, nor for a refused log-in', async () => {
+    await password().request();
+    const open = Endpoint.cookie;
+    await password(DEMO.zuna, 'wrong').request();
+    expect(Endpoint.cookie).toBe(open);
+    expect(await PendingLogout.kept()).toEqual([]);
+    expect(platform.tabs.told).toEqual(['session-opened']);
+  });
+
   it('completes with a refusal and keeps nothing', async () => {
     const response = await password(DEMO.zuna, 'wrong').request();
     expect([response.status, response.code]).toEqual([ResponseStatus.failure, 9]);
@@ -128,6 +153,10 @@ describe('LoginService.request, password', () => {
     expect(await platform.secureStore.containsKey(PREF_COOKIE)).toBe(false);
     expect(GeneralState.userProfile.value).toBeUndefined();
     expect(Http.kHTTPGetResultCache.size).toBe(0);
+    // The session the back office opened ends there too, and so does the one it replaced.
+    const [replaced, rolledBack] = await PendingLogout.kept();
+    expect([replaced, rolledBack]).toEqual(['an earlier session', expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    expect(platform.tabs.told).toEqual(['session-opened', 'session-ended']);
   });
 
   it('fails before keeping anything when the accepted log-in has no session id', async () => {

@@ -10,7 +10,9 @@ import { crashReports } from '../platform/crash-reports.port.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
 import { config } from '../shell/base/config.ts';
+import { PendingLogout } from '../shell/base/pending-logout.ts';
 import { Platform } from '../shell/base/platform.ts';
+import { SessionTabs } from '../shell/base/session-tabs.ts';
 import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
 import { type SigninPolicy, signinEdition } from './signin.edition.ts';
 
@@ -84,10 +86,13 @@ export class LoginService {
     envelope: Record<string, unknown>,
     top: Record<string, unknown>,
   ): Promise<void> {
+    // The session this log-in replaces, this tab's or one another tab stored, ends with it.
+    await PendingLogout.keepHeld(sessionId);
     Endpoint.cookie = sessionId;
     if (this.backoffice.keepsBasicAuth)
       Endpoint.auth = basicAuthValue(this.username ?? '', this.password ?? '');
     await secureStore().write(PREF_COOKIE, sessionId);
+    SessionTabs.tellOpened();
     if (this.policy.storesLogInFlags) {
       // An absent flag is false; a flag of another kind fails the log-in.
       const prefs = preferences();
@@ -104,9 +109,14 @@ export class LoginService {
 
   /**
    * Drops the session of a log-in that did not complete: the id in memory and in the secure store,
-   * the chinese edition's credentials, the reads made with it and what they filled in.
+   * the chinese edition's credentials, the reads made with it and what they filled in; its log-out
+   * is kept.
    */
   static async rollback(): Promise<void> {
+    // The back office opened the session: it is told that it ends, and so are the other tabs,
+    // which may have taken it up.
+    await PendingLogout.keep();
+    SessionTabs.tellEnded();
     Endpoint.cookie = '';
     Endpoint.auth = '';
     Http.clear();

@@ -5,7 +5,8 @@ import { HttpException, HttpStatusExtension } from '../../backoffice/http-except
 import { HttpGetRequest } from '../../backoffice/http-requests.ts';
 import { connectivity } from '../../platform/connectivity.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
-import { PREF_COOKIE, PREF_LOGOUT_PENDING } from './stored-keys.ts';
+import { tabs } from '../../platform/tabs.port.ts';
+import { PREF_COOKIE, PREF_LOGOUT_PENDING, PREF_LOGOUTS_PENDING } from './stored-keys.ts';
 
 /** The back office heard the log-out when it answered with anything but a fault of its own. */
 function heard(error: unknown): boolean {
@@ -15,31 +16,85 @@ function heard(error: unknown): boolean {
 /** How often a kept log-out is tried again while the app runs. */
 export const PENDING_LOGOUT_RETRY_MS = 60_000;
 
+/** The kept sessions as stored; an entry that cannot be read keeps nothing. */
+function readList(text: string | null): string[] {
+  if (!text) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    if (Array.isArray(list)) return list.filter((session): session is string => typeof session === 'string');
+  } catch {
+    // Logged below.
+  }
+  console.log('[PendingLogout] the kept log-outs could not be read');
+  return [];
+}
+
+/** The work on the stored list, and the sending, each done by one tab at a time. */
+const LIST_TURN = 'pending-logouts';
+const SENDING_TURN = 'pending-logouts-sent';
+
 /**
  * Telling the back office that a session ends (not in the chinese edition, whose back office has no
  * log-out). The session id is kept in the secure store first, so that the device ends the session at
- * once and the back office is told in the background; one it has not heard (offline, down, silent)
- * is told again when the device is back online, when the back office next answers a request, every
- * minute, and at the next start.
+ * once and the back office is told in the background; the kept sessions are a list, each sent as its
+ * own session whatever session is open now, and each stays until the back office has answered for
+ * it. One it has not heard (offline, down, silent) is told again when the device is back online,
+ * when the back office next answers a request, every minute, and at the next start.
  */
 export class PendingLogout {
   static #sending: Promise<void> | undefined;
 
-  /** Keeps the current session to tell the back office that it ends; never fails. */
-  static async keep(): Promise<void> {
-    const session = Endpoint.cookie;
+  /** Keeps `session` (the one in force unless given) to tell the back office that it ends; never fails. */
+  static async keep(session: string = Endpoint.cookie): Promise<void> {
     if (!backofficeEdition().hasLogOut || session === '') return;
-    await secureStore()
-      .write(PREF_LOGOUT_PENDING, session)
-      .catch((error: unknown) => console.log(`[PendingLogout] the log-out was not kept: ${error}`));
+    await PendingLogout.#change((list) => (list.includes(session) ? list : [...list, session])).catch(
+      (error: unknown) => console.log(`[PendingLogout] the log-out was not kept: ${error}`),
+    );
   }
 
-  /** The kept log-out being sent, if one is. */
+  /**
+   * Keeps the log-out of every session the device holds but `except`: the one in force in this
+   * tab, and the one stored, which may be another tab's. For what replaces them (a log-in).
+   */
+  static async keepHeld(except = ''): Promise<void> {
+    const stored =
+      (await secureStore()
+        .read(PREF_COOKIE)
+        .catch(() => null)) ?? '';
+    for (const session of new Set([Endpoint.cookie, stored]))
+      if (session !== except) await PendingLogout.keep(session);
+  }
+
+  /** The sessions kept to be told, oldest first. */
+  static kept(): Promise<string[]> {
+    return tabs().exclusive(LIST_TURN, () => PendingLogout.#read());
+  }
+
+  /** The list, with the one log-out an earlier version kept moved into it first. */
+  static async #read(): Promise<string[]> {
+    const store = secureStore();
+    const list = readList(await store.read(PREF_LOGOUTS_PENDING));
+    const older = await store.read(PREF_LOGOUT_PENDING);
+    if (!older) return list;
+    const moved = list.includes(older) ? list : [older, ...list];
+    await store.write(PREF_LOGOUTS_PENDING, JSON.stringify(moved));
+    await store.delete(PREF_LOGOUT_PENDING);
+    return moved;
+  }
+
+  static #change(edit: (list: string[]) => string[]): Promise<void> {
+    return tabs().exclusive(LIST_TURN, async () => {
+      const list = edit(await PendingLogout.#read());
+      await secureStore().write(PREF_LOGOUTS_PENDING, JSON.stringify(list));
+    });
+  }
+
+  /** The kept log-outs being sent, if they are. */
   static get sending(): Promise<void> {
     return PendingLogout.#sending ?? Promise.resolve();
   }
 
-  /** Sends the log-out kept from before, once at a time; only while no session is open. */
+  /** Sends every kept log-out, one after another, and one round at a time. */
   static retry(): Promise<void> {
     PendingLogout.#sending ??= PendingLogout.#send().finally(() => {
       PendingLogout.#sending = undefined;
@@ -48,17 +103,24 @@ export class PendingLogout {
   }
 
   static async #send(): Promise<void> {
-    const session = await secureStore().read(PREF_LOGOUT_PENDING);
-    if (!session) return;
-    // A session open now, or stored for the next start, must not be the one the request ends.
-    if (Endpoint.cookie !== '' || (await secureStore().read(PREF_COOKIE))) return;
+    // One after another, and in one tab at a time: in a browser the session a log-out is sent as is
+    // a cookie of the log-out's address, which holds one session.
+    await tabs()
+      .exclusive(SENDING_TURN, async () => {
+        for (const session of await PendingLogout.kept()) await PendingLogout.#tell(session);
+      })
+      .catch((error: unknown) => console.log(`[PendingLogout] the kept log-outs were not sent: ${error}`));
+  }
+
+  static async #tell(session: string): Promise<void> {
     // Sent as the ended session without putting it back in force: no other request carries it.
     const { target, release } = Endpoint.asSession(Endpoints.logout, session);
+    const told = () => PendingLogout.#change((list) => list.filter((kept) => kept !== session));
     try {
       await new HttpGetRequest(target, true).request();
-      await secureStore().delete(PREF_LOGOUT_PENDING);
+      await told();
     } catch (error) {
-      if (heard(error)) await secureStore().delete(PREF_LOGOUT_PENDING);
+      if (heard(error)) await told();
       else console.log(`[PendingLogout] the back office will be told later: ${error}`);
     } finally {
       release();

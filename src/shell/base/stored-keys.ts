@@ -5,7 +5,9 @@ import { START_PREFERENCES } from '../../platform/start-script.ts';
 
 /** Secure store: the back office's session id, "" once logged out. */
 export const PREF_COOKIE = 'pref_cookie';
-/** Secure store: the session id of a log-out the back office has not heard yet. */
+/** Secure store: the session ids of the log-outs the back office has not heard yet, a JSON list, oldest first. */
+export const PREF_LOGOUTS_PENDING = 'pref_logouts_pending';
+/** Secure store: the one log-out earlier versions kept; read into the list. */
 export const PREF_LOGOUT_PENDING = 'pref_logout_pending';
 /** Secure store: the password of a sign-up, kept until its log-in. */
 export const SECURE_PREF_PASS = 'secure_pref_pass_tavo';

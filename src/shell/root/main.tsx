@@ -89,6 +89,7 @@ async function appMain(
   startInBackground('pending log-out', async () =>
     (await import('../base/pending-logout.ts')).PendingLogout.watch(),
   );
+  startInBackground('other tabs', async () => (await import('./tab-sessions.ts')).followOtherTabs());
   const app = <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />;
   // Development renders twice and runs effects twice, so that a side effect in a render shows.
   const root = createRoot(container, ErrorFunnel.rootOptions);

@@ -11,7 +11,7 @@ import { preferences } from '../../platform/preferences.port.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { FormDrafts } from '../base/form-drafts.ts';
 import { PENDING_LOGOUT_RETRY_MS, PendingLogout } from '../base/pending-logout.ts';
-import { PREF_LOGOUT_PENDING, SECURE_PREF_PASS } from '../base/stored-keys.ts';
+import { SECURE_PREF_PASS } from '../base/stored-keys.ts';
 import { Utils } from './session-end.ts';
 
 let sandbox: Sandbox;
@@ -84,7 +84,7 @@ describe('Utils.logout', () => {
     expect(Http.kHTTPGetResultCache.size).toBe(0);
     expect(GeneralState.clientData.value).toBeUndefined();
     expect(TradeServerEndpoint.token).toBeUndefined();
-    expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe(cookie);
+    expect(await PendingLogout.kept()).toEqual([cookie]);
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('Utils.logout', () => {
     await Utils.logout(context);
     await PendingLogout.sending;
     expect(logouts()).toBe(1);
-    expect(await platform.secureStore.containsKey(PREF_LOGOUT_PENDING)).toBe(kept);
+    expect(await PendingLogout.kept()).toHaveLength(kept ? 1 : 0);
   });
 
   it('with the back office slow to answer the session ends on the device at once; the log-out is told in the background', async () => {
@@ -110,12 +110,12 @@ describe('Utils.logout', () => {
     expect(routeNames()).toEqual(['/Login']);
     expect(Endpoint.cookie).toBe('');
     expect(await platform.secureStore.read('pref_cookie')).toBe('');
-    expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe(cookie);
+    expect(await PendingLogout.kept()).toEqual([cookie]);
     await PendingLogout.sending;
     expect(sandbox.control.requests('/api/clients/logout').map((told) => told.cookies.CAKEPHP)).toEqual([
       cookie,
     ]);
-    expect(await platform.secureStore.containsKey(PREF_LOGOUT_PENDING)).toBe(false);
+    expect(await PendingLogout.kept()).toEqual([]);
   });
 
   it.each([
@@ -133,11 +133,9 @@ describe('Utils.logout', () => {
       sandbox.control.next({ path: '/api/clients/logout', status: 503 });
       await Utils.logout(context);
       await PendingLogout.sending;
-      expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe(cookie);
+      expect(await PendingLogout.kept()).toEqual([cookie]);
       await next();
-      await vi.waitFor(async () =>
-        expect(await platform.secureStore.containsKey(PREF_LOGOUT_PENDING)).toBe(false),
-      );
+      await vi.waitFor(async () => expect(await PendingLogout.kept()).toEqual([]));
       expect(sandbox.control.requests('/api/clients/logout').map((told) => told.cookies.CAKEPHP)).toEqual([
         cookie,
         cookie,
@@ -156,9 +154,7 @@ describe('Utils.logout', () => {
     await Utils.logout(context);
     expect(logouts()).toBe(0);
     platform.connectivity.set('wifi');
-    await vi.waitFor(async () =>
-      expect(await platform.secureStore.containsKey(PREF_LOGOUT_PENDING)).toBe(false),
-    );
+    await vi.waitFor(async () => expect(await PendingLogout.kept()).toEqual([]));
     const [told] = sandbox.control.requests('/api/clients/logout');
     expect(told.cookies.CAKEPHP).toBe(cookie);
     expect(Endpoint.cookie).toBe('');
@@ -168,13 +164,24 @@ describe('Utils.logout', () => {
     await expect(new ClientDataService().request()).rejects.toThrow();
   });
 
-  it('a kept log-out waits while another session is open', async () => {
+  it('a kept log-out is sent as its own session while another session is open, which goes on', async () => {
     await signedIn();
-    await platform.secureStore.write(PREF_LOGOUT_PENDING, 'an-older-session');
+    const open = Endpoint.cookie;
+    await signIn(sandbox, DEMO.zuna);
+    const older = Endpoint.cookie;
+    Endpoint.cookie = open;
+    await PendingLogout.keep(older);
     await PendingLogout.retry();
-    expect(logouts()).toBe(0);
-    expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe('an-older-session');
-    expect(Endpoint.cookie).not.toBe('an-older-session');
+    expect(sandbox.control.requests('/api/clients/logout').map((told) => told.cookies.CAKEPHP)).toEqual([
+      older,
+    ]);
+    expect(await PendingLogout.kept()).toEqual([]);
+    expect(Endpoint.cookie).toBe(open);
+    expect((await new ClientDataService().request({ forceToFetch: true }))?.status).toBe('success');
+    // The back office has ended the older session alone.
+    Endpoint.cookie = older;
+    const refused = await new ClientDataService().request({ forceToFetch: true }).catch(() => undefined);
+    expect(refused?.status).toBeUndefined();
   });
 
   it('in the chinese edition sends nothing and clears at once', async () => {
@@ -203,6 +210,8 @@ describe('Utils.clearUserInfoIfExist', () => {
     expect(Endpoint.cookie).toBe(clears ? '' : cookie);
     expect(GeneralState.clientData.value === undefined).toBe(clears);
     expect(Http.kHTTPGetResultCache.size === 0).toBe(clears);
+    // The previous client's session ends at the back office too.
+    expect(await PendingLogout.kept()).toEqual(clears ? [cookie] : []);
   });
 });
 

@@ -12,6 +12,7 @@ import { FormDrafts } from '../base/form-drafts.ts';
 import { IntercomService } from '../base/intercom.service.ts';
 import { PendingLogout } from '../base/pending-logout.ts';
 import { navigateToRoute, RouteNames } from '../base/routes/root-routes.ts';
+import { SessionTabs } from '../base/session-tabs.ts';
 import { PREF_COOKIE, PREF_USERNAME, SECURE_PREF_PASS } from '../base/stored-keys.ts';
 
 /** Ending the session: the log-out, and the clearing of what the device keeps of the client. */
@@ -29,25 +30,35 @@ export class Utils {
 
   /**
    * Every end of a session: the session kept to tell the back office, then nothing of it left on
-   * the device. Only a session that expired keeps the answers of a long form for the same client.
+   * the device, and the client's other tabs told. Only a session that expired keeps the answers of a
+   * long form for the same client.
    */
   static async endSession({ expired = false }: { expired?: boolean } = {}): Promise<void> {
     await PendingLogout.keep();
     if (!expired) await FormDrafts.removeAll();
     await Utils.clearUserInfo();
-    // Emptied before the log-out is told: a session stored for the next start holds that back.
+    // The next start must not take the ended session up again.
     await secureStore()
       .write(PREF_COOKIE, '')
       .catch((error: unknown) => console.log(`[Utils] emptying the stored session failed: ${error}`));
+    await SymbolsData.reset();
+    SessionTabs.tellEnded();
+  }
+
+  /**
+   * Another tab ended the session or opened another one: this tab lets go of what it holds of the
+   * client. What the tabs share (the stored session, the browser's cookie, the kept log-out, the
+   * forms) is that tab's to change: it may hold the next session already.
+   */
+  static async leaveSession(): Promise<void> {
+    Endpoint.leaveSession();
+    Utils.#forgetHeld();
     await SymbolsData.reset();
   }
 
   /** Forgets what belongs to the signed-in client, its credentials and trading token too; the stored cookie, the chat and the trade socket follow without waiting. */
   static async clearUserInfo(): Promise<void> {
     Endpoint.cookie = '';
-    // The chinese edition's Basic credentials are the client's name and password: no request after
-    // the session may carry them.
-    Endpoint.auth = '';
     secureStore()
       .write(PREF_COOKIE, '')
       .catch((error: unknown) => console.log(`[Utils] emptying the stored session failed: ${error}`));
@@ -55,6 +66,14 @@ export class Utils {
     secureStore()
       .delete(SECURE_PREF_PASS)
       .catch((error: unknown) => console.log(`[Utils] the sign-up password stayed: ${error}`));
+    Utils.#forgetHeld();
+  }
+
+  /** What this tab holds in memory of the signed-in client. */
+  static #forgetHeld(): void {
+    // The chinese edition's Basic credentials are the client's name and password: no request after
+    // the session may carry them.
+    Endpoint.auth = '';
     Http.clear();
     IntercomService.logout();
     // A guest's crash reports, or the next client's, are filed under no one before their log-in.
@@ -80,6 +99,8 @@ export class Utils {
   static async clearUserInfoIfExist(username: string): Promise<void> {
     const stored = preferences().getString(PREF_USERNAME);
     if (stored !== null && stored.toLowerCase() !== username.toLowerCase()) {
+      // The previous client's sessions end here.
+      await PendingLogout.keepHeld();
       await Utils.clearUserInfo();
       await FormDrafts.removeAll();
     }

@@ -15,9 +15,9 @@ import { getTheme, ThemeProvider } from '../base/notifiers/theme.provider.ts';
 import { Platform } from '../base/platform.ts';
 import { DECISION_TIMEOUT_MS, InitialPage } from '../base/routes/initial-page.enum.ts';
 import { navigateToRoute, type RouteName, RouteNames } from '../base/routes/root-routes.ts';
-import { shellEdition } from '../base/shell.edition.ts';
 import { KEEP_LOGIN, PREF_COOKIE, PREF_NOT_FIRST_OPEN, SECURITY_PASSCODE } from '../base/stored-keys.ts';
 import { storedSessionModule } from './first-pages.ts';
+import { goHomeWithSession } from './home-with-session.ts';
 
 // Up to three numbers, then an optional pre-release and build part; the numbers left out count as 0.
 const VERSION = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?(-[0-9A-Za-z.-]+)?(?:\+[0-9A-Za-z.-]+)?$/;
@@ -148,7 +148,9 @@ export class _SplashScreenState {
         replaceWith(RouteNames.Update);
         break;
       case InitialPage.login:
-        Endpoint.cookie = '';
+        // A start never ends a session: the stored one may be in use in another tab, and the log-in
+        // that replaces it keeps its log-out.
+        Endpoint.leaveSession();
         replaceWith(RouteNames.Login);
         break;
       case InitialPage.loginWithCookie:
@@ -165,31 +167,11 @@ export class _SplashScreenState {
   }
 
   /** The accounts, the profile and the account to trade, then home; any failure on the way leads to log-in. */
-  async _navigateToHomePage(): Promise<void> {
-    const toLogin = () => this._navigateTo(InitialPage.login);
-    try {
-      // What going home needs is fetched with the home page, not with the splash screen.
-      const [
-        { TradingAccountsService },
-        { TradingAccountUtils },
-        { navigateToHomePage },
-        { ProfileService },
-      ] = await Promise.all([
-        import('../../accounts/trading-accounts.service.ts'),
-        import('../../accounts/trading-account.utils.ts'),
-        import('../../accounts/navigate-to-home-page.ts'),
-        import('../../backoffice/profile.service.ts'),
-      ]);
-      const service = new TradingAccountsService(false);
-      const accounts = await service[shellEdition().accountsRequest]();
-      if (accounts === undefined) return toLogin();
-      const profile = await new ProfileService().request();
-      const account = await TradingAccountUtils.getTradingAccount(accounts, profile.username ?? '');
-      if (!this.#inTree) return;
-      await navigateToHomePage(this.#context, { tradingAccount: account, resetTab: false, onError: toLogin });
-    } catch {
-      toLogin();
-    }
+  _navigateToHomePage(): Promise<void> {
+    return goHomeWithSession(this.#context, {
+      stillWanted: () => this.#inTree,
+      toLogin: () => this._navigateTo(InitialPage.login),
+    });
   }
 
   #cancelTimer(): void {

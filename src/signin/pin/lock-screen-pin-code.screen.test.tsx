@@ -13,7 +13,7 @@ import { secureStorePort } from '../../platform/secure-store.port.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { PendingLogout } from '../../shell/base/pending-logout.ts';
 import { Platform } from '../../shell/base/platform.ts';
-import { PREF_LOGOUT_PENDING, SECURE_PREF_PASS, SECURITY_BIOMETRICS } from '../../shell/base/stored-keys.ts';
+import { SECURE_PREF_PASS, SECURITY_BIOMETRICS } from '../../shell/base/stored-keys.ts';
 import { ModalRoute, ValueNotifier } from '../../toolkit/index.ts';
 import { LockScreenPinCode } from './lock-screen-pin-code.screen.tsx';
 import { DeferredSecureStore, dots, key, loadEnglish, type } from './pin.test-support.tsx';
@@ -103,7 +103,7 @@ describe('LockScreenPinCode entries', () => {
     expect(await storedAttempts()).toBeNull();
     await waitFor(async () => expect(await platform.secureStore.containsKey(SECURE_PREF_PASS)).toBe(false));
     // No back office answers here: the session's end is kept to tell it later.
-    expect(await platform.secureStore.read(PREF_LOGOUT_PENDING)).toBe('kept-session');
+    expect(await PendingLogout.kept()).toEqual(['kept-session']);
   });
 
   it('a correct fifth entry unlocks and leaves the session as it was', async () => {
