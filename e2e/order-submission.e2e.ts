@@ -75,6 +75,40 @@ test('a tap on the result card while it comes in, as the second of a quick doubl
   expect(await creates(sandbox)).toHaveLength(1);
 });
 
+test.describe('a second tap on BUY of the symbol page 300–400 ms after the first sends no order', () => {
+  for (const { by, gapMs } of [
+    { by: 'mouse', gapMs: 300 },
+    { by: 'mouse', gapMs: 400 },
+    { by: 'touch', gapMs: 300 },
+    { by: 'touch', gapMs: 400 },
+  ] as const) {
+    test(`by ${by}, ${gapMs} ms apart: the confirmation stays until a press of its own`, async ({
+      page,
+      sandbox,
+    }) => {
+      await symbolPage(page, sandbox);
+      const box = (await topPage(page).getByRole('button', { name: /^BUY/ }).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const tap = () => (by === 'mouse' ? page.mouse.click(x, y) : page.touchscreen.tap(x, y));
+      await tap();
+      await page.waitForTimeout(gapMs);
+      await tap();
+      await page.waitForTimeout(1_000);
+      expect(await creates(sandbox)).toHaveLength(0);
+      await expectOneSheet(page, 'ESheetName.newPositionOrderConfirmed');
+      const confirm = topSheet(page).getByRole('button', { name: 'Confirm' });
+      // The second tap landed where Confirm stands.
+      const under = (await confirm.boundingBox())!;
+      expect(x >= under.x && x <= under.x + under.width && y >= under.y && y <= under.y + under.height).toBe(
+        true,
+      );
+      await confirm.click();
+      await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/);
+      expect(await creates(sandbox)).toHaveLength(1);
+    });
+  }
+});
+
 test('a pending Buy Limit with stop loss and take profit goes GTC, with an expiry GTD', async ({
   page,
   sandbox,

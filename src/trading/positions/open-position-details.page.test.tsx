@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type KitHarness, mountKit } from '../../kit/kit.test-support.tsx';
+import { type KitHarness, mountKit, pressConfirming } from '../../kit/kit.test-support.tsx';
 import { CatalogueState } from '../../realtime/catalogue.state.ts';
 import { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
@@ -117,7 +117,7 @@ const click = async (name: string) =>
   act(async () => fireEvent.click(screen.getAllByRole('button', { name }).at(-1) as HTMLElement));
 const closeAndConfirm = async () => {
   await click('Close');
-  await click('Close position');
+  await pressConfirming(screen.getAllByRole('button', { name: 'Close position' }).at(-1) as HTMLElement);
 };
 const text = () => document.body.textContent ?? '';
 

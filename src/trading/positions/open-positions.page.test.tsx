@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TradingAccountNotifier } from '../../accounts/trading-account.notifier.ts';
-import { type KitHarness, mountKit } from '../../kit/kit.test-support.tsx';
+import { type KitHarness, mountKit, pressConfirming } from '../../kit/kit.test-support.tsx';
 import { crashReports, type RecordingCrashReports } from '../../platform/crash-reports.port.ts';
 import { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
@@ -149,9 +149,7 @@ describe('closing from a card', () => {
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: label })[0]));
   };
   const confirm = async () => {
-    await act(async () =>
-      fireEvent.click(screen.getAllByRole('button', { name: 'Close position' }).at(-1) as HTMLElement),
-    );
+    await pressConfirming(screen.getAllByRole('button', { name: 'Close position' }).at(-1) as HTMLElement);
   };
 
   it('a closed market shows the market-closed card and sends nothing', async () => {

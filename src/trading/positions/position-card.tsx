@@ -51,6 +51,7 @@ export function showClosePositionConfirmationSheet(
     [
       SheetAction.action({
         type: BaseButtonType.error,
+        confirms: true,
         buttonText: title,
         onPressed: () => context.navigator.pop(true),
       }),
