@@ -255,6 +255,29 @@ describe('OpenPositionDetailsPage', () => {
     },
   );
 
+  it('a second Close while the timed-out close is being checked says so, and asks nothing', async () => {
+    RequestInFlight.settleDelaysMs = [60_000];
+    vi.spyOn(TradeSocketNotifier.prototype, 'live', 'get').mockReturnValue(true);
+    const { calls, context, navigator } = await openPage();
+    const unmount = HeldRequests.mount(() => context);
+    try {
+      await closeAndConfirm();
+      await act(async () => calls[0].rejected([calls[0].requestId, 10408]));
+      await click('OK');
+      await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'OK' })).toBeNull());
+      await click('Close');
+      expect(text()).toContain('Your earlier close of this position is still being checked');
+      const asking = navigator.routes.filter(
+        (route) => route.settings.name === 'ESheetName.closePositionConfirmation',
+      );
+      expect(asking).toHaveLength(0);
+      expect(calls).toHaveLength(1);
+    } finally {
+      unmount();
+      RequestInFlight.settleDelaysMs = SETTLE_DELAYS;
+    }
+  });
+
   it.each([
     ['on the page', false],
     ['over the page shown once the client has gone back', true],
