@@ -198,11 +198,11 @@ test('not enough money: the margin sheet, whose deposit lands on the payments ta
   await expect(page.locator('[data-route="/HomePage"]')).toContainText('5550001');
 });
 
-test('silence: the connection times out after 10 s, and a late requote of it changes nothing', async ({
+test('silence: the connection times out after 10 s, the ticket stays busy until the book shows nothing placed, and a late requote of it changes nothing', async ({
   page,
   sandbox,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', silent: true });
   const tab = await buyTicket(page, sandbox);
   await tab.getByTestId('send-order').click();
@@ -212,7 +212,7 @@ test('silence: the connection times out after 10 s, and a late requote of it cha
     'The trade server did not answer in time, so the outcome is not known yet.',
     { timeout: 15_000 },
   );
-  await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'false');
+  await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'true');
   // The order may still be carried out: nothing on the sheet invites a second one.
   await expect(topSheet(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
   const [payload] = await creates(sandbox);
@@ -222,7 +222,10 @@ test('silence: the connection times out after 10 s, and a late requote of it cha
     event: 'msg_order_create_requoted',
     list: [payload.external_id, 1.1, 1.1002],
   });
-  await page.waitForTimeout(500);
+  await expect(page.getByText(`Order #${payload.external_id} was not placed`)).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'false');
   expect(await creates(sandbox)).toHaveLength(1);
   await expect(page.getByText('Do you accept these new quotes?')).toHaveCount(0);
 });
