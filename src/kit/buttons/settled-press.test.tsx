@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseButton } from './base-button.tsx';
 import { LegacyElevatedButton } from './legacy-buttons.tsx';
+import { ProgressButton } from './progress-button.tsx';
+import { ProgressButtonStateProvider } from './progress-button-scope.tsx';
 import { CONFIRM_SETTLE_MS } from './settled-press.ts';
 
 beforeEach(() => {
@@ -21,6 +23,15 @@ const buttons = [
     name: 'BaseButton',
     show: (onPressed: () => void, confirms?: boolean) =>
       render(<BaseButton onPressed={onPressed} label="Confirm" confirms={confirms} />),
+  },
+  {
+    name: 'ProgressButton',
+    show: (onPressed: () => void, confirms?: boolean) =>
+      render(
+        <ProgressButtonStateProvider>
+          <ProgressButton onPressed={onPressed} child="Confirm" confirms={confirms} />
+        </ProgressButtonStateProvider>,
+      ),
   },
   {
     name: 'LegacyElevatedButton',
