@@ -339,6 +339,22 @@ describe('a lost session', () => {
     },
   );
 
+  it('a reading of the book asked for between sessions is the next session’s book', async () => {
+    await connected();
+    const position = await openPosition();
+    await socket.disconnect();
+    expect(book.positions.size).toBe(0);
+    let read = false;
+    void socket.bookReadAgain().then(() => {
+      read = true;
+    });
+    await settle(200);
+    expect(read).toBe(false);
+    socket.connect(token);
+    await until(() => read, 'the next session’s book');
+    expect([...book.positions.keys()]).toEqual([position.id]);
+  });
+
   it('ends the timers of waiting requests on disconnect, so none answers into the next session', async () => {
     await tradingWithAPosition();
     useFakeClock(Date.now());
