@@ -75,6 +75,40 @@ test('a tap on the result card while it comes in, as the second of a quick doubl
   expect(await creates(sandbox)).toHaveLength(1);
 });
 
+test.describe('a second tap on BUY of the symbol page 300–400 ms after the first sends no order', () => {
+  for (const { by, gapMs } of [
+    { by: 'mouse', gapMs: 300 },
+    { by: 'mouse', gapMs: 400 },
+    { by: 'touch', gapMs: 300 },
+    { by: 'touch', gapMs: 400 },
+  ] as const) {
+    test(`by ${by}, ${gapMs} ms apart: the confirmation stays until a press of its own`, async ({
+      page,
+      sandbox,
+    }) => {
+      await symbolPage(page, sandbox);
+      const box = (await topPage(page).getByRole('button', { name: /^BUY/ }).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const tap = () => (by === 'mouse' ? page.mouse.click(x, y) : page.touchscreen.tap(x, y));
+      await tap();
+      await page.waitForTimeout(gapMs);
+      await tap();
+      await page.waitForTimeout(1_000);
+      expect(await creates(sandbox)).toHaveLength(0);
+      await expectOneSheet(page, 'ESheetName.newPositionOrderConfirmed');
+      const confirm = topSheet(page).getByRole('button', { name: 'Confirm' });
+      // The second tap landed where Confirm stands.
+      const under = (await confirm.boundingBox())!;
+      expect(x >= under.x && x <= under.x + under.width && y >= under.y && y <= under.y + under.height).toBe(
+        true,
+      );
+      await confirm.click();
+      await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/);
+      expect(await creates(sandbox)).toHaveLength(1);
+    });
+  }
+});
+
 test('a pending Buy Limit with stop loss and take profit goes GTC, with an expiry GTD', async ({
   page,
   sandbox,
@@ -164,11 +198,11 @@ test('not enough money: the margin sheet, whose deposit lands on the payments ta
   await expect(page.locator('[data-route="/HomePage"]')).toContainText('5550001');
 });
 
-test('silence: the connection times out after 10 s, and a late requote of it changes nothing', async ({
+test('silence: the connection times out after 10 s, the ticket stays busy until the book shows nothing placed, and a late requote of it changes nothing', async ({
   page,
   sandbox,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', silent: true });
   const tab = await buyTicket(page, sandbox);
   await tab.getByTestId('send-order').click();
@@ -178,7 +212,7 @@ test('silence: the connection times out after 10 s, and a late requote of it cha
     'The trade server did not answer in time, so the outcome is not known yet.',
     { timeout: 15_000 },
   );
-  await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'false');
+  await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'true');
   // The order may still be carried out: nothing on the sheet invites a second one.
   await expect(topSheet(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
   const [payload] = await creates(sandbox);
@@ -188,7 +222,10 @@ test('silence: the connection times out after 10 s, and a late requote of it cha
     event: 'msg_order_create_requoted',
     list: [payload.external_id, 1.1, 1.1002],
   });
-  await page.waitForTimeout(500);
+  await expect(page.getByText(`Order #${payload.external_id} was not placed`)).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'false');
   expect(await creates(sandbox)).toHaveLength(1);
   await expect(page.getByText('Do you accept these new quotes?')).toHaveCount(0);
 });

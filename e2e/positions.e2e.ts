@@ -268,6 +268,27 @@ test.describe('on an open market', () => {
     expect(closes).toHaveLength(1);
   });
 
+  test('a second Close while a timed-out close is being checked says so, and sends nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(60_000);
+    await positionsTab(page, sandbox);
+    const [id] = await place(sandbox, [{ symbol: 'EURUSD', side: 1, volume: 0.1 }]);
+    await nextTrade(sandbox, { silent: true });
+    await row(page, id).getByRole('button', { name: 'Close', exact: true }).click();
+    await confirmClose(page).click();
+    await expect(page.getByText(/the outcome is not known yet/)).toBeVisible({ timeout: 15_000 });
+    await topSheet(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(topSheet(page)).toHaveCount(0);
+
+    await row(page, id).getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(topSheet(page)).toContainText('Your earlier close of this position is still being checked');
+    await expect(page.locator('[data-route="ESheetName.closePositionConfirmation"]')).toHaveCount(0);
+    const closes = (await journal(sandbox)).filter((entry) => entry.event === 'req_order_create');
+    expect(closes).toHaveLength(1);
+  });
+
   test('a dealer close while the details page is open: the page says the position was closed, with the booked figures, and offers only the way back', async ({
     page,
     sandbox,

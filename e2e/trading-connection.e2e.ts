@@ -29,7 +29,8 @@ test('an order answered after the time-out: first its outcome is not known, then
   await expect(topSheet(page)).toContainText('the outcome is not known yet. Check your positions', {
     timeout: 15_000,
   });
-  await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'false');
+  // Until its outcome is settled the ticket takes no second order.
+  await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'true');
   const [payload] = await sent(sandbox, 'req_order_create');
   await expect(topSheet(page).getByTestId('trade-sheet-title')).toHaveText(
     `Order #${payload.external_id} placed`,
@@ -38,6 +39,41 @@ test('an order answered after the time-out: first its outcome is not known, then
   expect((await serverBook(sandbox)).positions.map((position) => position.id)).toEqual([payload.external_id]);
   await topSheet(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('trade-sheet-title')).toHaveCount(0);
+});
+
+test('an order filled as the connection drops is told placed once the book is read after the reconnection; its page takes no order meanwhile', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  await symbolPage(page, sandbox, { pref_instant_trading: true });
+  await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', dropConnection: true });
+  // The books read after the reconnection come slowly: the outcome stays unknown for a while.
+  await sandbox.post('/__sandbox/trade/next', {
+    event: 'req_position_mass_status',
+    delayMs: 6_000,
+    times: 2,
+  });
+  const buy = topPage(page).getByRole('button', { name: /^BUY/ });
+  await buy.click();
+  await expect(page.getByText('Your order is on its way')).toBeVisible();
+  await expect(topSheet(page)).toContainText('the outcome is not known yet', { timeout: 15_000 });
+  const [payload] = await sent(sandbox, 'req_order_create');
+  expect((await serverBook(sandbox)).positions.map((position) => position.id)).toEqual([payload.external_id]);
+  await expect(topSheet(page).getByTestId('trade-sheet-title')).toHaveCount(0);
+  await topSheet(page).getByRole('button', { name: 'OK' }).click();
+  await expect(buy).toHaveAttribute('aria-busy', 'true');
+  await expect(buy).toBeDisabled();
+  await buy.click({ force: true });
+
+  await expect(topSheet(page).getByTestId('trade-sheet-title')).toHaveText(
+    `Order #${payload.external_id} placed`,
+    { timeout: 15_000 },
+  );
+  expect(await sent(sandbox, 'req_order_create')).toHaveLength(1);
+  await topSheet(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  expect((await serverBook(sandbox)).positions).toHaveLength(1);
 });
 
 test('offline on the ticket: Send says there is no connection and sends nothing, also once back online', async ({

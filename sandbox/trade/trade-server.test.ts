@@ -237,6 +237,23 @@ describe("the back office's money movements", () => {
   });
 });
 
+describe('a request carried out with its connection dropped', () => {
+  beforeEach(authenticated);
+
+  it('fills the order, drops the connection before its answer, and the book holds the position', async () => {
+    await post('/__sandbox/trade/next', { event: 'req_order_create', dropConnection: true });
+    const heard: string[] = [];
+    socket.onAny((event: string) => heard.push(event));
+    const dropped = new Promise((resolve) => socket.once('disconnect', resolve));
+    const filled = order({});
+    socket.emit('req_order_create', JSON.stringify(filled));
+    await dropped;
+    expect(heard).toEqual([]);
+    const book = await (await fetch(`${sandbox.httpUrl}/__sandbox/trade/accounts/5550001`)).json();
+    expect(book.positions.map((position: { id: number }) => position.id)).toEqual([filled.external_id]);
+  });
+});
+
 describe('the dealer', () => {
   beforeEach(authenticated);
 

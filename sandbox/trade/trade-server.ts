@@ -51,6 +51,8 @@ interface TradeRule {
   requote?: boolean | { bid: number; ask: number };
   /** Never answered. */
   silent?: boolean;
+  /** Carried out, and the connection it came on dropped before the answer: the answer is lost with it. */
+  dropConnection?: boolean;
   delayMs?: number;
   remaining: number;
 }
@@ -73,7 +75,7 @@ function isJson(value: unknown): value is Json {
 function validateRule(value: unknown): TradeRule {
   if (!isJson(value) || typeof value.event !== 'string' || !(value.event in REQUESTS))
     throw new BadRequest(`event must be one of ${Object.keys(REQUESTS).join(', ')}`);
-  const { event, accountId, reject, requote, silent, delayMs, times } = value;
+  const { event, accountId, reject, requote, silent, dropConnection, delayMs, times } = value;
   if (accountId !== undefined && typeof accountId !== 'string')
     throw new BadRequest('accountId must be a text');
   if (reject !== undefined && !Number.isInteger(reject)) throw new BadRequest('reject must be a result code');
@@ -89,6 +91,7 @@ function validateRule(value: unknown): TradeRule {
     reject: reject as number | undefined,
     requote: requote as TradeRule['requote'],
     silent: silent === true,
+    dropConnection: dropConnection === true,
     delayMs: delayMs as number | undefined,
     remaining: (times as number | undefined) ?? 1,
   };
@@ -251,7 +254,12 @@ export const tradeServerModule: SandboxModule = (ctx) => {
     }
     try {
       const events = answer(book, name, payload, requestId);
-      if (name.endsWith('_info') || name.endsWith('_mass_status'))
+      if (rule?.dropConnection) {
+        // The account's other connections hear of it; this one drops before its answer leaves.
+        socket.conn.close();
+        for (const { event, list } of events)
+          io.to(room(accountId)).except(socket.id).emit(event, JSON.stringify(list));
+      } else if (name.endsWith('_info') || name.endsWith('_mass_status'))
         for (const { event, list } of events) socket.emit(event, JSON.stringify(list));
       else send(accountId, events);
     } catch (error) {
@@ -296,8 +304,9 @@ export const tradeServerModule: SandboxModule = (ctx) => {
     return account;
   };
 
-  // The next request(s) of a name refused, requoted, delayed or left unanswered:
-  // {"event": "req_order_create", "reject": 10019} or {"event": …, "requote": true}.
+  // The next request(s) of a name refused, requoted, delayed, left unanswered or carried out with
+  // the connection dropped before the answer: {"event": "req_order_create", "reject": 10019},
+  // {"event": …, "requote": true} or {"event": …, "dropConnection": true}.
   router.post('/__sandbox/trade/next', (req) => {
     rules.push(validateRule(req.json));
     return { json: { ok: true } };

@@ -219,6 +219,7 @@ function SheetActionsWidget({ direction, onNext }: { direction: SheetDirection; 
             leadingIcon={action.leadingIcon}
             leadingIconSize={action.leadingIconSize}
             disabled={action.disabled}
+            confirms={action.confirms}
             textStyle={{ fontSize: 17 }}
             onPressed={() => press(action)}
           />

@@ -43,6 +43,8 @@ interface SheetActionFields {
   leadingIcon?: string;
   leadingIconSize?: number;
   disabled?: boolean;
+  /** It confirms money or an order: it takes no press until it has settled (`useSettledPress`). */
+  confirms?: boolean;
   onPressed: () => void;
 }
 
@@ -53,6 +55,7 @@ export class SheetAction {
   readonly leadingIcon: string | undefined;
   readonly leadingIconSize: number | undefined;
   readonly disabled: boolean;
+  readonly confirms: boolean;
   readonly onPressed: () => void;
   readonly isNavigator: boolean;
   readonly navigatorDirection: SheetActionNavigatorDirection | undefined;
@@ -67,6 +70,7 @@ export class SheetAction {
     this.leadingIcon = fields.leadingIcon;
     this.leadingIconSize = fields.leadingIconSize;
     this.disabled = fields.disabled ?? false;
+    this.confirms = fields.confirms ?? false;
     this.onPressed = fields.onPressed;
     this.isNavigator = isNavigator;
     this.navigatorDirection = navigatorDirection;

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import {
@@ -11,6 +11,7 @@ import {
   PageRoute,
   useBuildContext,
 } from '../toolkit/index.ts';
+import { CONFIRM_SETTLE_MS } from './buttons/settled-press.ts';
 import { MediaQuery, type MediaQueryData } from './media-query.ts';
 
 function Home({ page, onContext }: { page: ReactNode; onContext: (context: BuildContext) => void }) {
@@ -73,5 +74,14 @@ export function setScreen({
 export function elapse(ms: number): void {
   act(() => {
     vi.advanceTimersByTime(ms);
+  });
+}
+
+/** Presses a button that confirms money or an order once it takes presses (see `useSettledPress`). */
+export async function pressConfirming(button: HTMLElement): Promise<void> {
+  if (vi.isFakeTimers()) elapse(CONFIRM_SETTLE_MS);
+  else await act(() => new Promise<void>((resolve) => setTimeout(resolve, CONFIRM_SETTLE_MS)));
+  await act(async () => {
+    fireEvent.click(button);
   });
 }

@@ -69,6 +69,18 @@ export type LateOrderAnswer =
   | { readonly order: Order; readonly placed: Order; readonly code?: undefined }
   | { readonly order: Order; readonly code: number; readonly placed?: undefined };
 
+/** The order as placed, told from the position it opened. */
+export function placedAs(order: Order, position: Position): Order {
+  return new Order({
+    id: order.id,
+    tradeDirectionType: position.tradeDirectionType,
+    type: order.type,
+    symbol: position.symbol,
+    volumeInitial: position.volume,
+    price: position.openPrice,
+  });
+}
+
 /** A trade request waiting for the event about its own order or position. */
 interface PendingRequest {
   readonly id: number;
@@ -96,7 +108,6 @@ const sameId = (value: unknown, id: number) =>
 export class TradeCommands {
   /** The margin of the last order sent with `createOrder`. */
   orderMargin = 0.0;
-  readonly #lateOrderAnswers = new Set<(answer: LateOrderAnswer) => void>();
   #pending: PendingRequest[] = [];
 
   constructor(
@@ -105,10 +116,10 @@ export class TradeCommands {
     private readonly book: () => TradeActionsNotifier,
   ) {}
 
-  /** Tells `listener` of every late answer to an order; gives the call that stops it. */
-  onLateOrderAnswer(listener: (answer: LateOrderAnswer) => void): () => void {
-    this.#lateOrderAnswers.add(listener);
-    return () => this.#lateOrderAnswers.delete(listener);
+  /** Stops waiting for the late answer of a request that timed out: its outcome was settled otherwise. */
+  forget(requestId: number): void {
+    const index = this.#pending.findIndex((request) => request.timedOut === true && request.id === requestId);
+    if (index >= 0) this.#pending.splice(index, 1);
   }
 
   /** Drops the requests still waiting, with their timers, so none answers into the next session. */
@@ -118,13 +129,17 @@ export class TradeCommands {
     this.orderMargin = 0.0;
   }
 
-  /** A new market or pending order; its request id is the order's `id`. */
+  /**
+   * A new market or pending order; its request id is the order's `id`. After its time-out it keeps
+   * waiting, and its answer goes to `onLate`, until it is forgotten.
+   */
   createOrder(
     order: Order,
     onCreated: (order: Order) => void,
     onRejected: ListCallback,
     onRequoted: ListCallback,
     pendingPositionEnable = false,
+    onLate?: (answer: LateOrderAnswer) => void,
   ): void {
     const margin = order.margin;
     this.orderMargin = margin ?? 0.0;
@@ -142,39 +157,31 @@ export class TradeCommands {
         },
         onFailure: onRejected,
         onRequote: onRequoted,
-        onLate: (event, raw, list) => this.#onLateOrderAnswer(order, pendingPositionEnable, event, raw, list),
+        onLate:
+          onLate &&
+          ((event, raw, list) =>
+            this.#onLateOrderAnswer(order, pendingPositionEnable, event, raw, list, onLate)),
       },
       'req_order_create',
       order.toJson(),
     );
   }
 
-  /** The late answer of an order reaches the book as an answer in time would, and then the listeners. */
+  /** The late answer of an order reaches the book as an answer in time would, and then its receiver. */
   #onLateOrderAnswer(
     order: Order,
     pending: boolean,
     event: MessageEvent,
     raw: string,
     list: unknown[],
+    tell: (answer: LateOrderAnswer) => void,
   ): void {
-    const tell = (answer: LateOrderAnswer) => {
-      for (const listener of this.#lateOrderAnswers) listener(answer);
-    };
     if (event === 'msg_order_create_rejected') {
       tell({ order, code: Number(list[1]) });
       return;
     }
     if (event === 'msg_position_created') {
-      const position = Position.fromList(list);
-      const placed = new Order({
-        id: order.id,
-        tradeDirectionType: position.tradeDirectionType,
-        type: order.type,
-        symbol: position.symbol,
-        volumeInitial: position.volume,
-        price: position.openPrice,
-      });
-      tell({ order, placed });
+      tell({ order, placed: placedAs(order, Position.fromList(list)) });
       return;
     }
     const book = this.book();

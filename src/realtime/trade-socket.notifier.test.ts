@@ -268,13 +268,14 @@ async function useLateOrder(rule: Record<string, unknown>) {
   useFakeClock(Date.now());
   const outcomes: unknown[] = [];
   const late: LateOrderAnswer[] = [];
-  socket.onLateOrderAnswer((answer) => late.push(answer));
   const order = marketOrder();
   socket.createOrder(
     order,
     () => outcomes.push('created'),
     (list) => outcomes.push(list),
     () => outcomes.push('requoted'),
+    false,
+    (answer) => late.push(answer),
   );
   // The caller's clock reaches 12 s before the answer comes.
   vi.advanceTimersByTime(12_000);
@@ -338,6 +339,22 @@ describe('a lost session', () => {
     },
   );
 
+  it('a reading of the book asked for between sessions is the next session’s book', async () => {
+    await connected();
+    const position = await openPosition();
+    await socket.disconnect();
+    expect(book.positions.size).toBe(0);
+    let read = false;
+    void socket.bookReadAgain().then(() => {
+      read = true;
+    });
+    await settle(200);
+    expect(read).toBe(false);
+    socket.connect(token);
+    await until(() => read, 'the next session’s book');
+    expect([...book.positions.keys()]).toEqual([position.id]);
+  });
+
   it('ends the timers of waiting requests on disconnect, so none answers into the next session', async () => {
     await tradingWithAPosition();
     useFakeClock(Date.now());
@@ -358,6 +375,27 @@ describe('a lost session', () => {
     await until(() => (accountBalance.value?.margin ?? 0) > 0, 'the margin in use');
   });
 
+  it('gives the late answer to the order’s own receiver, and none once it is forgotten', async () => {
+    const { order, late } = await useLateOrder({});
+    const own: LateOrderAnswer[] = [];
+    const second = marketOrder();
+    await control('/next', { event: 'req_order_create', delayMs: 400 });
+    socket.createOrder(
+      second,
+      () => {},
+      () => {},
+      () => {},
+      false,
+      (answer) => own.push(answer),
+    );
+    vi.advanceTimersByTime(12_000);
+    socket.forgetRequest(order.id);
+    await until(() => book.positions.has(order.id) && own.length > 0, 'both fills');
+    await settle(100);
+    expect(own.map((answer) => answer.placed?.id)).toEqual([second.id]);
+    expect(late).toEqual([]);
+  });
+
   it('tells of a refusal that comes after the time-out', async () => {
     const { order, outcomes, late } = await useLateOrder({ reject: 10019 });
     await until(() => late.length > 0, 'the late refusal');
@@ -368,6 +406,27 @@ describe('a lost session', () => {
 });
 
 describe('a dropped connection', () => {
+  it('an order filled as the connection drops: the book read again after the reconnection holds its position', async () => {
+    await connected();
+    await control('/next', { event: 'req_order_create', dropConnection: true });
+    const order = marketOrder();
+    let told: Outcome | undefined;
+    void create(order).then((outcome) => {
+      told = outcome;
+    });
+    await until(() => socket.reconnecting, 'the connection lost');
+    expect(book.positions.has(order.id)).toBe(false);
+    await socket.bookReadAgain();
+    expect(socket.live).toBe(true);
+    expect(book.positions.has(order.id)).toBe(true);
+    expect(told).toBeUndefined();
+    // Asked again while live, the book is read anew at once.
+    const before = (await journal()).length;
+    await socket.bookReadAgain();
+    const asked = (await journal()).slice(before);
+    expect(asked).toEqual(expect.arrayContaining(['req_order_mass_status', 'req_position_mass_status']));
+  });
+
   it('refuses requests at once while it is down, sends none of them after, and reloads the book', async () => {
     await connected();
     const position = await openPosition();

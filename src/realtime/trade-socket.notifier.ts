@@ -82,6 +82,10 @@ export class TradeSocketNotifier extends ChangeNotifier {
   #refreshing: AbortController | undefined;
   /** Whether the current socket's session was lost after it had been connected: the book is reloaded then. */
   #reloadBook = false;
+  /** Told once the book has been read anew (see `bookReadAgain`). */
+  #bookWaiters: (() => void)[] = [];
+  /** The ids of the mass requests the waiters wait for, and which of them are answered. */
+  #bookReading: { readonly id: string; orders: boolean; positions: boolean } | undefined;
 
   constructor(private readonly notifiers: NotifierRegistry) {
     super();
@@ -117,9 +121,46 @@ export class TradeSocketNotifier extends ChangeNotifier {
     return this.#commands.orderMargin;
   }
 
-  /** Tells `listener` of every late answer to an order; gives the call that stops it. */
-  onLateOrderAnswer(listener: (answer: LateOrderAnswer) => void): () => void {
-    return this.#commands.onLateOrderAnswer(listener);
+  /** The account the book is of; undefined while none is selected. */
+  get accountId(): string | undefined {
+    return TradeActionsNotifier.selectedAccountId(this.notifiers);
+  }
+
+  /**
+   * Settles once the book holds what the trade server has after this call: both mass statuses are
+   * asked for at once while the connection is live, else once it is live again (also in a later
+   * session), and answered.
+   */
+  bookReadAgain(): Promise<void> {
+    return new Promise((resolve) => {
+      this.#bookWaiters.push(resolve);
+      if (this.#live) this.#readBook();
+    });
+  }
+
+  /** Stops waiting for the late answer of an order that timed out: its outcome was settled from the book. */
+  forgetRequest(requestId: number): void {
+    this.#commands.forget(requestId);
+  }
+
+  #readBook(): void {
+    const id = this._requestID;
+    this.#bookReading = { id: String(id), orders: false, positions: false };
+    this.requestMassOrders(id);
+    this.requestPositionMass(id);
+  }
+
+  /** A mass status of the reading waited for; once both are in, the waiters are told. */
+  #onMassStatus(event: MessageEvent, list: unknown[]): void {
+    const reading = this.#bookReading;
+    if (reading === undefined || String(list[0]) !== reading.id) return;
+    if (event === 'msg_order_mass_status') reading.orders = true;
+    else reading.positions = true;
+    if (!reading.orders || !reading.positions) return;
+    this.#bookReading = undefined;
+    const waiters = this.#bookWaiters;
+    this.#bookWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   /** The current time in whole milliseconds; the screens make their request ids the same way. */
@@ -177,30 +218,28 @@ export class TradeSocketNotifier extends ChangeNotifier {
   }
 
   /** Every pending order; the answer comes as a mass status. A reconnect reloads the book itself. */
-  requestMassOrders(): void {
-    this.socket?.emitIfConnected(
-      'req_order_mass_status',
-      JSON.stringify({ request_id: this._requestID, symbol: '' }),
-    );
+  requestMassOrders(id = this._requestID): void {
+    this.socket?.emitIfConnected('req_order_mass_status', JSON.stringify({ request_id: id, symbol: '' }));
   }
 
   /** Every open position; the answer comes as a mass status. A reconnect reloads the book itself. */
-  requestPositionMass(): void {
-    this.socket?.emitIfConnected(
-      'req_position_mass_status',
-      JSON.stringify({ request_id: this._requestID, symbol: '' }),
-    );
+  requestPositionMass(id = this._requestID): void {
+    this.socket?.emitIfConnected('req_position_mass_status', JSON.stringify({ request_id: id, symbol: '' }));
   }
 
-  /** A new market or pending order; its request id is the order's `id`. */
+  /**
+   * A new market or pending order; its request id is the order's `id`. Given `onLate`, it keeps
+   * waiting after its time-out and its answer goes there, until `forgetRequest`.
+   */
   createOrder(
     order: Order,
     onCreated: (order: Order) => void,
     onRejected: ListCallback,
     onRequoted: ListCallback,
     pendingPositionEnable = false,
+    onLate?: (answer: LateOrderAnswer) => void,
   ): void {
-    this.#commands.createOrder(order, onCreated, onRejected, onRequoted, pendingPositionEnable);
+    this.#commands.createOrder(order, onCreated, onRejected, onRequoted, pendingPositionEnable, onLate);
   }
 
   /** Changes a pending order. */
@@ -265,10 +304,9 @@ export class TradeSocketNotifier extends ChangeNotifier {
     if (!this.#live) {
       this.#socketConnected = true;
       this.#live = true;
-      if (this.#reloadBook) {
+      if (this.#reloadBook || this.#bookWaiters.length > 0) {
         this.#reloadBook = false;
-        this.requestMassOrders();
-        this.requestPositionMass();
+        this.#readBook();
       }
       this.notifyListeners();
     }
@@ -329,8 +367,11 @@ export class TradeSocketNotifier extends ChangeNotifier {
       void this.#onTokenRefused(this.socket);
       return;
     }
-    if (this.#socketConnected)
+    if (this.#socketConnected) {
       applyToBook(this.tradeActionsNotifier, event, list, () => this.requestAccountInfo());
+      if (event === 'msg_order_mass_status' || event === 'msg_position_mass_status')
+        this.#onMassStatus(event, list);
+    }
     this.#commands.settle(event, raw, list);
   }
 }

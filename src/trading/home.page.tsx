@@ -49,7 +49,6 @@ import { PositionsPage } from './positions/positions.page.tsx';
 import { StalePrices } from './stale-prices.tsx';
 import { DemoSlimModeProvider } from './symbols/demo-slim-mode.notifier.tsx';
 import { SymbolsListPage } from './symbols/symbols-list.page.tsx';
-import { showLateOrderAnswer } from './ticket/late-order-answer.ts';
 
 const SELECTED_TAB_COLOR: Argb = 0xff5090fc;
 const otherTabColor = (): Argb => Styles.valueMode(0xffcacfd5, 0xff757e95);
@@ -385,18 +384,6 @@ export function HomePage() {
   const socketConnected = useSelector(socket, (s) => s.socketConnected);
   const reconnecting = useSelector(socket, (s) => s.reconnecting);
   useValue(GeneralState.userProfile);
-
-  // An order whose client was told that its outcome is not known is shown when its answer comes,
-  // wherever the client is by then.
-  useEffect(
-    () =>
-      socket.onLateOrderAnswer((answer) => {
-        showLateOrderAnswer(state.context, answer).catch((error: unknown) =>
-          console.error('[HomePage] late order answer', error),
-        );
-      }),
-    [socket, state],
-  );
 
   useEffect(() => {
     home.initHomePageNotifier();

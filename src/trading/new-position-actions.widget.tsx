@@ -96,18 +96,23 @@ function AmountTextView() {
   );
 }
 
-/** A side's button with its live price; without a connection to send over it says so and takes no press. */
+/**
+ * A side's button with its live price; without a connection to send over it says so and takes no
+ * press, and while an earlier order of the page is being settled it shows it is busy.
+ */
 function NewPositionBuySellButton({
   label,
   side,
   color,
   noConnection,
+  busy,
   onPressed,
 }: {
   label: string;
   side: TradeDirectionType;
   color: number;
   noConnection: boolean;
+  busy: boolean;
   onPressed: () => void;
 }) {
   return (
@@ -115,8 +120,9 @@ function NewPositionBuySellButton({
       type="button"
       className={styles.sideButton}
       data-side={side}
-      style={{ background: cssColor(color), opacity: noConnection ? 0.6 : undefined }}
-      disabled={noConnection}
+      style={{ background: cssColor(color), opacity: noConnection || busy ? 0.6 : undefined }}
+      disabled={noConnection || busy}
+      aria-busy={busy}
       onClick={onPressed}
     >
       <span>{label}</span>
@@ -133,9 +139,12 @@ function NewPositionBuySellButton({
 export function NewPositionActionsWidget({
   onAction,
   showAmount,
+  busy = false,
 }: {
   onAction: (context: BuildContext, side: TradeDirectionType) => Promise<void> | void;
   showAmount: boolean;
+  /** An earlier order is still being settled: neither side takes a press. */
+  busy?: boolean;
 }) {
   const context = useBuildContext();
   const noConnection = useSelector(useNotifier(TradeSocketNotifier), (socket) => socket.reconnecting);
@@ -153,6 +162,7 @@ export function NewPositionActionsWidget({
           side={TradeDirectionType.Sell}
           color={Styles.colors.red}
           noConnection={noConnection}
+          busy={busy}
           onPressed={() => void onAction(context, TradeDirectionType.Sell)}
         />
         <NewPositionBuySellButton
@@ -160,6 +170,7 @@ export function NewPositionActionsWidget({
           side={TradeDirectionType.Buy}
           color={Styles.colors.green}
           noConnection={noConnection}
+          busy={busy}
           onPressed={() => void onAction(context, TradeDirectionType.Buy)}
         />
       </div>

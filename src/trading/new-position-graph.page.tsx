@@ -12,7 +12,14 @@ import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
-import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  readNotifier,
+  useBuildContext,
+  useStateObject,
+  useValue,
+  ValueNotifier,
+} from '../toolkit/index.ts';
 import { NewPositionActionsWidget } from './new-position-actions.widget.tsx';
 import styles from './new-position-graph.module.css';
 import { NewPositionNews } from './new-position-news.tsx';
@@ -56,6 +63,8 @@ export class NewPositionGraphPageState {
   lastSide: TradeDirectionType | undefined;
   /** The request whose answers this page acts on; -1 when none is awaited. */
   awaitedRequestId = -1;
+  /** An order of the page got no answer in time and is being settled: no other goes meanwhile. */
+  readonly orderHeld = new ValueNotifier(false);
   readonly hasAccount: boolean;
   shown = true;
   #pressing = false;
@@ -127,17 +136,21 @@ export class NewPositionGraphPageState {
         this.progressCardShown = false;
       });
     }
-    sendHeldOrder(
-      this.context,
-      () => (this.shown ? this.context : undefined),
-      order,
-      false,
-      (answer) => {
+    sendHeldOrder(this.context, () => (this.shown ? this.context : undefined), order, false, {
+      answered: (answer) => {
         if (answer.kind === 'created') this.onCreated(answer.order);
         else if (answer.kind === 'rejected') this.onRejected(answer.list);
         else this.onRequoted(answer.list, amount);
       },
-    );
+      timedOut: () => {
+        this.closeProgressCard();
+        this.orderHeld.value = true;
+      },
+      settled: () => {
+        this.awaitedRequestId = -1;
+        this.orderHeld.value = false;
+      },
+    });
   }
 
   private closeProgressCard(): void {
@@ -148,6 +161,7 @@ export class NewPositionGraphPageState {
 
   private onCreated(order: Order): void {
     if (!this.shown) return;
+    this.orderHeld.value = false;
     this.closeProgressCard();
     void TradeDialogs.showSuccessOrderCard(this.context, order, this.product).then(() => {
       if (this.shown) this.context.navigator.pop(true);
@@ -157,6 +171,7 @@ export class NewPositionGraphPageState {
   private onRejected(list: unknown[]): void {
     if (!this.shown || Number(list[0]) !== this.awaitedRequestId) return;
     this.awaitedRequestId = -1;
+    this.orderHeld.value = false;
     console.log(`reason: ${JSON.stringify(list)}`);
     this.closeProgressCard();
     const side = this.lastSide ?? TradeDirectionType.Buy;
@@ -210,6 +225,7 @@ export function NewPositionGraphPage({ product }: { product: Product }) {
       },
     },
   );
+  const orderHeld = useValue(state.orderHeld);
   return (
     <FlavorBanner
       bannerConfig={FlavorBanner._getDefaultBanner()}
@@ -225,6 +241,7 @@ export function NewPositionGraphPage({ product }: { product: Product }) {
           <NewPositionActionsWidget
             onAction={(_, side) => state.onPressed(side)}
             showAmount={state.hasAccount}
+            busy={orderHeld}
           />
         </main>
       }

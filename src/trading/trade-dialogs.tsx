@@ -134,7 +134,11 @@ export class TradeDialogs {
           title={title}
           body="Do you accept these new quotes?"
           color={Styles.colors.blue}
-          principalAction={{ label: Content('accept'), onPressed: () => context.navigator.pop(true) }}
+          principalAction={{
+            label: Content('accept'),
+            confirms: true,
+            onPressed: () => context.navigator.pop(true),
+          }}
           secondaryAction={{ label: Content('reject'), onPressed: () => context.navigator.pop(false) }}
         />
       ),

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
-import { elapse, type KitHarness, mountKit, setScreen } from '../kit/kit.test-support.tsx';
+import { elapse, type KitHarness, mountKit, pressConfirming, setScreen } from '../kit/kit.test-support.tsx';
 import { ESheetName } from '../kit/sheet-name.enum.ts';
 import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import { preferences } from '../platform/preferences.port.ts';
@@ -104,7 +104,7 @@ describe('showTradeSheet', () => {
       'Pip value ($):0.1',
     ]);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await pressConfirming(screen.getByRole('button', { name: 'Confirm' }));
     expect(pressed).toHaveBeenCalledOnce();
   });
 
@@ -119,7 +119,7 @@ describe('showTradeSheet', () => {
     await act(async () => {});
     expect(preferences().getBool(PREF_INSTANT_TRADING)).toBe(true);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await pressConfirming(screen.getByRole('button', { name: 'Confirm' }));
     elapse(300);
     confirmation({ amount: '1,000', price: 1.1, side: Buy, rows: [], action: undefined });
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
@@ -263,7 +263,8 @@ describe('TradeDialogs', () => {
     expect(
       within(card).getByText((_, node) => node?.textContent === 'EUR/USD, Buy 10,000\n\n1.0852/1.0854\n\n'),
     ).toBeTruthy();
-    if (button) fireEvent.click(screen.getByRole('button', { name: button }));
+    if (button === 'Accept') await pressConfirming(screen.getByRole('button', { name: button }));
+    else if (button) fireEvent.click(screen.getByRole('button', { name: button }));
     else act(() => kit.navigator.pop());
     elapse(300);
     await expect(answer).resolves.toBe(expected);

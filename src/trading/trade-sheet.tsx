@@ -259,6 +259,7 @@ export function showTradeSheet<T>(
   actions.push(
     SheetAction.action({
       type: margin ? BaseButtonType.secondary : BaseButtonType.primary,
+      confirms: TradeSheetTypeExtension.isOpen(type),
       buttonText: Content(
         TradeSheetTypeExtension.isOpen(type) ? 'documents_verification_Confirm' : margin ? 'cancel' : 'ok',
       ),

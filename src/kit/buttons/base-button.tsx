@@ -9,6 +9,7 @@ import {
   BaseButtonType,
   BaseButtonTypeExtension,
 } from './base-button-type.enum.ts';
+import { useSettledPress } from './settled-press.ts';
 
 /** Corner radii; a corner left out is 8. */
 interface BorderRadius {
@@ -40,6 +41,8 @@ interface BaseButtonProps {
   backgroundDisabledColor?: Argb;
   borderRadius?: BorderRadius;
   margin?: EdgeInsets;
+  /** It confirms money or an order: it takes no press until it has settled (`useSettledPress`). */
+  confirms?: boolean;
 }
 
 function radius(r: BorderRadius | undefined): string {
@@ -66,7 +69,9 @@ export function BaseButton({
   backgroundDisabledColor,
   borderRadius,
   margin,
+  confirms = false,
 }: BaseButtonProps) {
+  const settling = useSettledPress(confirms);
   const background = disabled
     ? (backgroundDisabledColor ?? BaseButtonTypeExtension.bgDisabledColor(type))
     : (backgroundColor ?? BaseButtonTypeExtension.bgColor(type));
@@ -95,6 +100,7 @@ export function BaseButton({
         type="button"
         className={styles.button}
         disabled={disabled}
+        {...settling}
         onClick={disabled || !onPressed ? undefined : () => onPressed()}
         style={{
           ...caption,

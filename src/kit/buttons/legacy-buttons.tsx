@@ -3,6 +3,7 @@ import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import type { EdgeInsets } from '../edge-insets.ts';
 import { elevationShadow } from '../widgets/elevation.ts';
 import styles from './buttons.module.css';
+import { useSettledPress } from './settled-press.ts';
 
 /** A rounded outline: corner radius and an optional border. */
 interface ButtonShape {
@@ -37,6 +38,8 @@ interface LegacyElevatedButtonProps {
   disabledColor?: Argb | null;
   disabledTextColor?: Argb | null;
   style?: CSSProperties;
+  /** It confirms money or an order: it takes no press until it has settled (`useSettledPress`). */
+  confirms?: boolean;
 }
 
 /** A raised button with the proportions of the toolkit's former raised button. */
@@ -51,8 +54,10 @@ export function LegacyElevatedButton({
   disabledColor,
   disabledTextColor,
   style,
+  confirms = false,
 }: LegacyElevatedButtonProps) {
   const [pressed, setPressed] = useState(false);
+  const settling = useSettledPress(confirms);
   const disabled = !onPressed;
   const background = disabled ? disabledColor : (color ?? defaultRaisedBackground);
   const foreground = disabled ? disabledTextColor : (textColor ?? defaultForeground);
@@ -62,6 +67,7 @@ export function LegacyElevatedButton({
       type="button"
       className={styles.legacy}
       disabled={disabled}
+      {...settling}
       onClick={onPressed ?? undefined}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}

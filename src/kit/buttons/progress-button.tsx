@@ -20,6 +20,8 @@ interface ProgressButtonProps {
   child: ReactNode;
   backgroundColor?: Argb;
   disabled?: boolean;
+  /** It confirms money or an order: it takes no press until it has settled (`useSettledPress`). */
+  confirms?: boolean;
 }
 
 function typeOf(state: ButtonState): BaseButtonType {
@@ -58,6 +60,7 @@ export function ProgressButton({
   child,
   backgroundColor,
   disabled = false,
+  confirms = false,
 }: ProgressButtonProps) {
   const notifier = useProgressButtonStateNotifier();
   const state = useStateObject(() => new ProgressButtonState(notifier, onPressed, onSuccess), {
@@ -75,6 +78,7 @@ export function ProgressButton({
         child={contentOf(buttonState, child)}
         backgroundColor={backgroundColor}
         disabled={disabled}
+        confirms={confirms}
         onPressed={() => {
           void state.tap();
         }}

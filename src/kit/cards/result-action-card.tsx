@@ -9,6 +9,8 @@ import styles from './cards.module.css';
 export interface ResultAction {
   label: string;
   onPressed?: (() => void) | null;
+  /** It confirms money or an order (`useSettledPress`). */
+  confirms?: boolean;
 }
 
 /** A card at least this high, else 70 % of the screen. */
@@ -63,6 +65,7 @@ function CardButton({ action, color, principal }: { action: ResultAction; color:
       color={principal ? color : white}
       textColor={principal ? white : color}
       style={{ width: '100%' }}
+      confirms={action.confirms}
       child={<span className={styles.cardButtonLabel}>{action.label}</span>}
     />
   );

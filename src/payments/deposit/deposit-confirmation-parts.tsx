@@ -59,6 +59,7 @@ export function PayButton({ disabled, onPressed }: { disabled: boolean; onPresse
     <div className={deposit.payAction}>
       <ProgressButton
         disabled={disabled}
+        confirms
         onPressed={onPressed}
         child={
           <span className={styles.actionLabel} style={{ fontSize: 17, fontWeight: 700 }}>

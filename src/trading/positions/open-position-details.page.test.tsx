@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type KitHarness, mountKit } from '../../kit/kit.test-support.tsx';
+import { type KitHarness, mountKit, pressConfirming } from '../../kit/kit.test-support.tsx';
 import { CatalogueState } from '../../realtime/catalogue.state.ts';
 import { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
@@ -117,7 +117,7 @@ const click = async (name: string) =>
   act(async () => fireEvent.click(screen.getAllByRole('button', { name }).at(-1) as HTMLElement));
 const closeAndConfirm = async () => {
   await click('Close');
-  await click('Close position');
+  await pressConfirming(screen.getAllByRole('button', { name: 'Close position' }).at(-1) as HTMLElement);
 };
 const text = () => document.body.textContent ?? '';
 
@@ -254,6 +254,29 @@ describe('OpenPositionDetailsPage', () => {
       expect(calls).toEqual([]);
     },
   );
+
+  it('a second Close while the timed-out close is being checked says so, and asks nothing', async () => {
+    RequestInFlight.settleDelaysMs = [60_000];
+    vi.spyOn(TradeSocketNotifier.prototype, 'live', 'get').mockReturnValue(true);
+    const { calls, context, navigator } = await openPage();
+    const unmount = HeldRequests.mount(() => context);
+    try {
+      await closeAndConfirm();
+      await act(async () => calls[0].rejected([calls[0].requestId, 10408]));
+      await click('OK');
+      await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'OK' })).toBeNull());
+      await click('Close');
+      expect(text()).toContain('Your earlier close of this position is still being checked');
+      const asking = navigator.routes.filter(
+        (route) => route.settings.name === 'ESheetName.closePositionConfirmation',
+      );
+      expect(asking).toHaveLength(0);
+      expect(calls).toHaveLength(1);
+    } finally {
+      unmount();
+      RequestInFlight.settleDelaysMs = SETTLE_DELAYS;
+    }
+  });
 
   it.each([
     ['on the page', false],

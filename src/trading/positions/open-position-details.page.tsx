@@ -38,7 +38,7 @@ import { DetailsItem } from './details-item.tsx';
 import styles from './details-page.module.css';
 import { OpenPositionDetailsWidget } from './details-widgets.tsx';
 import { showClosePositionConfirmationSheet } from './position-card.tsx';
-import { closingPrice, PositionClose, showClosePositionResult } from './position-close.ts';
+import { closingPrice, PositionClose, sayIfCloseHeld, showClosePositionResult } from './position-close.ts';
 import { PositionItem, PositionItemActions } from './position-item.tsx';
 import { TabBar } from './tab-bar.tsx';
 
@@ -209,6 +209,7 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
       if (this.close.shown) context.navigator.pop();
       return;
     }
+    if (sayIfCloseHeld(context, this._position)) return;
     if ((await showClosePositionConfirmationSheet(context, PositionCardType.position, product)) !== true)
       return;
     if (!this.close.shown) return;

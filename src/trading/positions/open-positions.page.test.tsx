@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TradingAccountNotifier } from '../../accounts/trading-account.notifier.ts';
-import { type KitHarness, mountKit } from '../../kit/kit.test-support.tsx';
+import { type KitHarness, mountKit, pressConfirming } from '../../kit/kit.test-support.tsx';
 import { crashReports, type RecordingCrashReports } from '../../platform/crash-reports.port.ts';
 import { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
@@ -149,9 +149,7 @@ describe('closing from a card', () => {
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: label })[0]));
   };
   const confirm = async () => {
-    await act(async () =>
-      fireEvent.click(screen.getAllByRole('button', { name: 'Close position' }).at(-1) as HTMLElement),
-    );
+    await pressConfirming(screen.getAllByRole('button', { name: 'Close position' }).at(-1) as HTMLElement);
   };
 
   it('a closed market shows the market-closed card and sends nothing', async () => {
@@ -219,15 +217,18 @@ describe('closing from a card', () => {
     expect(closes).toHaveLength(2);
   });
 
-  it('with the loading card swiped away, a second close of the same position sends nothing while the first is out', async () => {
+  it('with the loading card swiped away, a second close of the same position says the first is still being checked, and asks nothing', async () => {
     const { closes, navigator } = await open([[1, 1, 0.1, 1.08, 1, 0]]);
     await press();
     await confirm();
     await act(async () => navigator.pop());
     await press();
-    await confirm();
+    expect(sheetTexts()).toContain('Your earlier close of this position is still being checked');
+    const asking = navigator.routes.filter(
+      (route) => route.settings.name === 'ESheetName.closePositionConfirmation',
+    );
+    expect(asking).toHaveLength(0);
     expect(closes).toHaveLength(1);
-    await vi.waitFor(() => expect(sheetTexts()).not.toContain('Closing your position'));
     await act(async () => closes[0].deleted(position([1, 1, 0.1, 1.08, 1, 0])));
     expect(sheetTexts()).toContain('Position #1 closed');
   });

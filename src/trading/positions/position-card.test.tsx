@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountKit } from '../../kit/kit.test-support.tsx';
+import { mountKit, pressConfirming } from '../../kit/kit.test-support.tsx';
 import { crashReports, type RecordingCrashReports } from '../../platform/crash-reports.port.ts';
 import type { Order } from '../../realtime/order.model.ts';
 import { Position } from '../../realtime/position.model.ts';
@@ -146,7 +146,7 @@ describe('PositionCardList', () => {
       const asking = () =>
         navigator.routes.filter((route) => route.settings.name === 'ESheetName.closePositionConfirmation');
       expect(asking()).toHaveLength(1);
-      await act(async () => fireEvent.click(screen.getAllByRole('button', { name: confirm })[0]));
+      await pressConfirming(screen.getAllByRole('button', { name: confirm })[0]);
       await act(async () => vi.advanceTimersByTime(1_000));
       expect(asking()).toHaveLength(0);
       expect(closed).toEqual([item]);

@@ -31,6 +31,7 @@ import { FailureBoundary, stackOf } from '../failure-boundary.tsx';
 import { PositionCardType } from '../symbol-orders.tsx';
 import { TradeDialogs } from '../trade-dialogs.tsx';
 import { TradingIcons } from '../trading-icons.ts';
+import { sayIfCloseHeld } from './position-close.ts';
 import { PositionItem, PositionItemActions } from './position-item.tsx';
 import styles from './positions.module.css';
 
@@ -51,6 +52,7 @@ export function showClosePositionConfirmationSheet(
     [
       SheetAction.action({
         type: BaseButtonType.error,
+        confirms: true,
         buttonText: title,
         onPressed: () => context.navigator.pop(true),
       }),
@@ -186,6 +188,7 @@ export function PositionCard({
         await TradeDialogs.showMarketClosed(context);
         return;
       }
+      if (type === PositionCardType.position && sayIfCloseHeld(context, item as Position)) return;
       if (!(await _showConfirmDialog(context, type, current))) return;
       if (type === PositionCardType.position) onClosePosition?.(item as Position);
       else onCancelOrder?.(item as Order);

@@ -83,6 +83,19 @@ export function showClosePositionResult(
   );
 }
 
+/** The key a position's close is held under while it is out. */
+const closeKey = (position: Position) => `close:${position.id}`;
+
+/**
+ * Says so when a close of the position is still out (its answer awaited, or lost and being checked
+ * against the book): true then, and no other close may be asked for.
+ */
+export function sayIfCloseHeld(context: BuildContext, position: Position): boolean {
+  if (!HeldRequests.isHeld(closeKey(position))) return false;
+  void showInfoSheet(context, Content('ok'), Content('close_position_still_checked'), Content('information'));
+  return true;
+}
+
 /** A close or cancel that got no answer in time: its outcome is not known. */
 class TradeTimeout extends Error {}
 
@@ -200,10 +213,14 @@ export class PositionClose extends RequestInFlight {
   send(position: Position, price: number): void {
     const book = readNotifier(this.context, TradeActionsNotifier);
     const held = book.positions.get(position.id) ?? position;
+    if (sayIfCloseHeld(this.context, held)) {
+      this.closeLoading();
+      return;
+    }
     // The price of the request last sent, a requote's retry included.
     const sent = { price };
     this.hold<CloseAnswer>(
-      `close:${held.id}`,
+      closeKey(held),
       () => this.#closeAt(held, sent),
       () => (book.positions.has(held.id) ? undefined : { kind: 'closed', closed: held, price: sent.price }),
       (answer, context, here) => this.#tell(held, answer, context, here),

@@ -214,17 +214,19 @@ class _NewPositionWidgetState {
       stopLoss: this.stopLoss,
       takeProfit: this.takeProfit,
     });
-    sendHeldOrder(
-      this.context,
-      () => (this.shown ? this.context : undefined),
-      order,
-      this.pending,
-      (answer) => {
+    sendHeldOrder(this.context, () => (this.shown ? this.context : undefined), order, this.pending, {
+      answered: (answer) => {
         if (answer.kind === 'created') this.onCreated(answer.order);
         else if (answer.kind === 'rejected') this.onRejected(answer.list);
         else this.onRequoted(answer.list, amount);
       },
-    );
+      // The button stays busy until the order is settled.
+      timedOut: () => {},
+      settled: () => {
+        this.awaitedRequestId = -1;
+        this.button.labelState = ActionButtonState.idle;
+      },
+    });
   }
 
   private onCreated(order: Order): void {

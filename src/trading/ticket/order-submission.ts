@@ -13,7 +13,6 @@ import { PriceUtils } from '../../realtime/price-utils.ts';
 import type { Product } from '../../realtime/product.model.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
-import { TIMEOUT_CODE } from '../../realtime/trade-socket.commands.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { roundDouble } from '../../shell/base/round-double.ts';
@@ -212,14 +211,10 @@ export function showRejection(
     );
     return;
   }
-  const socket = readNotifier(context, TradeSocketNotifier);
-  if (code === TIMEOUT_CODE) {
-    // The order may still be carried out, and its late answer is told when it comes: nothing here
-    // invites a second order.
-    void showInfoSheet(context, Content('ok'), socket.getErrorMsg(code), Content('information'));
-    return;
-  }
-  void showErrorSheet(ESheetName.newPositionOrderRejected, socket.getErrorMsg(code));
+  void showErrorSheet(
+    ESheetName.newPositionOrderRejected,
+    readNotifier(context, TradeSocketNotifier).getErrorMsg(code),
+  );
 }
 
 /** The new prices of a requote: [request id, sell, buy]. */

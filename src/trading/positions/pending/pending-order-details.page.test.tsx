@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TradingAccountNotifier } from '../../../accounts/trading-account.notifier.ts';
-import { type KitHarness, mountKit } from '../../../kit/kit.test-support.tsx';
+import { type KitHarness, mountKit, pressConfirming } from '../../../kit/kit.test-support.tsx';
 import { CatalogueState } from '../../../realtime/catalogue.state.ts';
 import type { Order } from '../../../realtime/order.model.ts';
 import type { Product } from '../../../realtime/product.model.ts';
@@ -74,7 +74,7 @@ const click = async (name: string) =>
   act(async () => fireEvent.click(screen.getAllByRole('button', { name }).at(-1) as HTMLElement));
 const closeAndConfirm = async () => {
   await click('Close');
-  await click('Cancel order');
+  await pressConfirming(screen.getAllByRole('button', { name: 'Cancel order' }).at(-1) as HTMLElement);
 };
 
 describe('PendingOrderDetailsPage', () => {

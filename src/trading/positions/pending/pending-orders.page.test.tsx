@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TradingAccountNotifier } from '../../../accounts/trading-account.notifier.ts';
-import { type KitHarness, mountKit } from '../../../kit/kit.test-support.tsx';
+import { type KitHarness, mountKit, pressConfirming } from '../../../kit/kit.test-support.tsx';
 import type { Order } from '../../../realtime/order.model.ts';
 import type { Product } from '../../../realtime/product.model.ts';
 import { ownAccount } from '../../../realtime/realtime.test-support.ts';
@@ -51,9 +51,7 @@ const press = async () => {
   await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Cancel' })[0]));
 };
 const confirm = async () => {
-  await act(async () =>
-    fireEvent.click(screen.getAllByRole('button', { name: 'Cancel order' }).at(-1) as HTMLElement),
-  );
+  await pressConfirming(screen.getAllByRole('button', { name: 'Cancel order' }).at(-1) as HTMLElement);
 };
 
 describe('PendingOrdersPage', () => {
