@@ -13,6 +13,11 @@ export interface WebViewCallbacks {
   onPageStarted?(url: string): void;
   /** The load progress of the current page, a whole number from 0 to 100. */
   onProgress?(progress: number): void;
+  /**
+   * A page of another origin sent the frame to the app's origin: the frame was emptied, and nothing
+   * it asked for is loaded again.
+   */
+  onBlanked?(): void;
 }
 
 /** An embedded browser shown inside an element of the page. */
@@ -116,8 +121,9 @@ export function closeServerOrigins(read: () => readonly string[]): void {
 /** The app's own origin, where a page given by address runs no script. */
 const ownOrigin = (): string | undefined => globalThis.location?.origin;
 
-const addressSandbox = (url: string): string =>
-  URL.canParse(url) && new URL(url).origin === ownOrigin() ? OWN_ADDRESS_SANDBOX : ADDRESS_SANDBOX;
+const isOwn = (url: string): boolean => URL.canParse(url) && new URL(url).origin === ownOrigin();
+
+const addressSandbox = (url: string): string => (isOwn(url) ? OWN_ADDRESS_SANDBOX : ADDRESS_SANDBOX);
 
 const escaped = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -154,9 +160,14 @@ export class IframeWebViewEngine implements WebViewEngine {
 
   attach(host: HTMLElement, source: WebViewSource, callbacks: WebViewCallbacks): () => void {
     let detach = () => {};
+    const blank = () => {
+      detach();
+      detach = () => {};
+      callbacks.onBlanked?.();
+    };
     const show = (next: WebViewSource) => {
       detach();
-      detach = this.#show(host, next, callbacks, show);
+      detach = this.#show(host, next, callbacks, show, blank);
     };
     show(source);
     return () => detach();
@@ -167,6 +178,7 @@ export class IframeWebViewEngine implements WebViewEngine {
     given: WebViewSource,
     callbacks: WebViewCallbacks,
     navigate: (next: WebViewSource) => void,
+    blank: () => void,
   ): () => void {
     const source = shownSource(given);
     const frame = host.ownerDocument.createElement('iframe');
@@ -183,13 +195,20 @@ export class IframeWebViewEngine implements WebViewEngine {
     let posting = posted !== undefined;
     let watched: Window | null = null;
     let loading = false;
+    // Whether the frame has been on another origin (its first address, or a page the app could not
+    // read, or a navigation away): a page of the app's origin after that was chosen by that origin.
+    let foreign = 'url' in source && source.url !== BLANK && !isOwn(source.url);
     const started = (url: string) => {
       if (loading) return;
       loading = true;
       callbacks.onPageStarted?.(url);
       callbacks.onProgress?.(STARTED_PROGRESS);
     };
-    const onNavigate = (event: Event) => started((event as NavigateEventLike).destination?.url ?? '');
+    const onNavigate = (event: Event) => {
+      const destination = (event as NavigateEventLike).destination?.url ?? '';
+      if (!isOwn(destination)) foreign = true;
+      started(destination);
+    };
     const onPageHide = () => started('');
     const unwatch = () => {
       if (watched === null) return;
@@ -213,15 +232,11 @@ export class IframeWebViewEngine implements WebViewEngine {
         const window = frame.contentWindow;
         // Reading another origin's document throws: such a page is not watched.
         if (window === null || window.document === null) return;
-        // A page of another origin sent the frame to the app's origin under its flags, scripts
-        // included: the page is shown again in a frame made for its own address, which runs none.
+        // Another origin sent the frame to the app's origin (a script, a refresh, a redirect): its
+        // address was chosen by that origin, so the app neither watches nor loads it; the frame goes.
         const shown = window.location;
-        if (
-          frame.sandbox.contains('allow-scripts') &&
-          shown.origin === ownOrigin() &&
-          (shown.protocol === 'https:' || shown.protocol === 'http:')
-        ) {
-          navigate({ url: shown.href });
+        if (foreign && (shown.protocol === 'https:' || shown.protocol === 'http:') && isOwn(shown.href)) {
+          blank();
           return;
         }
         watched = window;
@@ -232,6 +247,7 @@ export class IframeWebViewEngine implements WebViewEngine {
         window.addEventListener('pagehide', onPageHide);
       } catch {
         watched = null;
+        foreign = true;
       }
     };
     const onMessage = (event: MessageEvent) => {
@@ -275,6 +291,10 @@ class StandInWebViewHandle {
 
   progress(value: number): void {
     if (this.attached) this.callbacks.onProgress?.(value);
+  }
+
+  blanked(): void {
+    if (this.attached) this.callbacks.onBlanked?.();
   }
 }
 

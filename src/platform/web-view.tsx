@@ -9,12 +9,13 @@ export function WebView({
   source,
   onPageStarted,
   onProgress,
+  onBlanked,
   style,
 }: { source: WebViewSource; style?: CSSProperties } & WebViewCallbacks) {
   const host = useRef<HTMLDivElement>(null);
   const callbacks = useRef<WebViewCallbacks>({});
   useEffect(() => {
-    callbacks.current = { onPageStarted, onProgress };
+    callbacks.current = { onPageStarted, onProgress, onBlanked };
   });
   const url = 'url' in source ? source.url : undefined;
   const post = 'url' in source ? source.post : undefined;
@@ -25,6 +26,7 @@ export function WebView({
     return webView().attach(element, url !== undefined ? { url, post } : { html: html ?? '' }, {
       onPageStarted: (address) => callbacks.current.onPageStarted?.(address),
       onProgress: (progress) => callbacks.current.onProgress?.(progress),
+      onBlanked: () => callbacks.current.onBlanked?.(),
     });
   }, [url, post, html]);
   return (
