@@ -18,6 +18,8 @@ export interface WebViewCallbacks {
    * it asked for is loaded again.
    */
   onBlanked?(): void;
+  /** The app's content security policy refused the page the frame was to show (a provider on plain http). */
+  onRefused?(url: string): void;
 }
 
 /** An embedded browser shown inside an element of the page. */
@@ -43,6 +45,8 @@ const ADDRESS_SANDBOX = `${TEXT_SANDBOX} allow-same-origin`;
 const OWN_ADDRESS_SANDBOX = 'allow-forms allow-popups allow-same-origin';
 
 const NAVIGATION_MESSAGE = 'web-view-navigation';
+/** Told by a page of the view's own: the policy it inherits refused where its form goes. */
+const REFUSED_MESSAGE = 'web-view-refused';
 /** Told to the view's own posting page: send your form now. */
 const POST_MESSAGE = 'web-view-post';
 
@@ -80,6 +84,10 @@ export const NAVIGATION_REPORTER_SCRIPT = `(() => {
     send(event.target, event.submitter);
   });
   HTMLFormElement.prototype.submit = function () { send(this); };
+  document.addEventListener('securitypolicyviolation', (event) => {
+    if (event.effectiveDirective === 'form-action')
+      parent.postMessage({ ${JSON.stringify(REFUSED_MESSAGE)}: String(event.blockedURI) }, '*');
+  });
 })();`;
 const NAVIGATION_REPORTER = `<script>${NAVIGATION_REPORTER_SCRIPT}</script>`;
 
@@ -106,6 +114,13 @@ function frameNavigation(
   if (address === undefined) return undefined;
   if (closedOrigins.includes(new URL(address).origin)) return { started: address };
   return { started: address, load: typeof post === 'string' ? { url: address, post } : { url: address } };
+}
+
+/** The address a page of the view's own says its form was refused for; none for any other message. */
+function refusedAddress(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const refused = (data as Record<string, unknown>)[REFUSED_MESSAGE];
+  return typeof refused === 'string' ? refused : undefined;
 }
 
 let serverOrigins: () => readonly string[] = () => [];
@@ -252,22 +267,36 @@ export class IframeWebViewEngine implements WebViewEngine {
     };
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
+      const refused = refusedAddress(event.data);
+      if (refused !== undefined) {
+        callbacks.onRefused?.(refused);
+        return;
+      }
       const own = ownOrigin();
       const closed = [...this.closedOrigins(), ...serverOrigins()];
       const asked = frameNavigation(event.data, own === undefined ? closed : [own, ...closed]);
       if (asked?.load !== undefined) navigate(asked.load);
       else if (asked !== undefined) callbacks.onPageStarted?.(asked.started);
     };
+    // A frame's address the policy refuses is told to the app's document, whose policy it is.
+    const onViolation = (event: Event) => {
+      const violation = event as SecurityPolicyViolationEvent;
+      if (violation.effectiveDirective === 'frame-src') callbacks.onRefused?.(violation.blockedURI);
+    };
     const view = host.ownerDocument.defaultView;
     frame.addEventListener('load', onLoad);
+    host.ownerDocument.addEventListener('securitypolicyviolation', onViolation);
     started('url' in source ? source.url : 'about:srcdoc');
     if (!('url' in source)) {
       view?.addEventListener('message', onMessage);
       frame.srcdoc = NAVIGATION_REPORTER + source.html;
-    } else if (posted !== undefined) frame.srcdoc = postingPage(source.url, posted);
-    else frame.src = source.url;
+    } else if (posted !== undefined) {
+      view?.addEventListener('message', onMessage);
+      frame.srcdoc = postingPage(source.url, posted);
+    } else frame.src = source.url;
     host.append(frame);
     return () => {
+      host.ownerDocument.removeEventListener('securitypolicyviolation', onViolation);
       view?.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
       unwatch();
@@ -295,6 +324,10 @@ class StandInWebViewHandle {
 
   blanked(): void {
     if (this.attached) this.callbacks.onBlanked?.();
+  }
+
+  refused(url: string): void {
+    if (this.attached) this.callbacks.onRefused?.(url);
   }
 }
 

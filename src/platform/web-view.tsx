@@ -10,12 +10,13 @@ export function WebView({
   onPageStarted,
   onProgress,
   onBlanked,
+  onRefused,
   style,
 }: { source: WebViewSource; style?: CSSProperties } & WebViewCallbacks) {
   const host = useRef<HTMLDivElement>(null);
   const callbacks = useRef<WebViewCallbacks>({});
   useEffect(() => {
-    callbacks.current = { onPageStarted, onProgress, onBlanked };
+    callbacks.current = { onPageStarted, onProgress, onBlanked, onRefused };
   });
   const url = 'url' in source ? source.url : undefined;
   const post = 'url' in source ? source.post : undefined;
@@ -27,6 +28,7 @@ export function WebView({
       onPageStarted: (address) => callbacks.current.onPageStarted?.(address),
       onProgress: (progress) => callbacks.current.onProgress?.(progress),
       onBlanked: () => callbacks.current.onBlanked?.(),
+      onRefused: (address) => callbacks.current.onRefused?.(address),
     });
   }, [url, post, html]);
   return (

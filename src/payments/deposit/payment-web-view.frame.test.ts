@@ -148,6 +148,18 @@ describe('a page the server gives as text', () => {
     });
   });
 
+  it("a form the inherited policy refuses is told, from the view's own page only", () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const refused: string[] = [];
+    new IframeWebViewEngine().attach(host, { html: '<p>Pay</p>' }, { onRefused: (url) => refused.push(url) });
+    const frame = host.querySelector('iframe') as HTMLIFrameElement;
+    const data = { 'web-view-refused': 'http://pay.example/form' };
+    window.dispatchEvent(new MessageEvent('message', { data, source: window }));
+    window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow }));
+    expect(refused).toEqual(['http://pay.example/form']);
+  });
+
   it('a message from anything but its own frame is not followed', () => {
     const { started, frame, first } = shownText();
     window.dispatchEvent(
@@ -245,6 +257,31 @@ describe('a page given by address', () => {
     landOn(first, url);
     expect(host.querySelector('iframe')).toBe(first);
     expect(blanked).toBe(false);
+  });
+
+  // The app's document hears its policy's refusals; only a frame's address refused ends the page.
+  it.each([
+    ['frame-src', ['http://pay.example/3ds']],
+    ['img-src', []],
+  ])('a refusal by %s', (directive, told) => {
+    const host = document.createElement('div');
+    const refused: string[] = [];
+    const detach = new IframeWebViewEngine().attach(
+      host,
+      { url: 'http://pay.example/3ds' },
+      { onRefused: (url) => refused.push(url) },
+    );
+    const violation = () =>
+      document.dispatchEvent(
+        Object.assign(new Event('securitypolicyviolation'), {
+          effectiveDirective: directive,
+          blockedURI: 'http://pay.example/3ds',
+        }),
+      );
+    violation();
+    detach();
+    violation();
+    expect(refused).toEqual(told);
   });
 
   it('is posted to from a page of the view, never from the app document', () => {

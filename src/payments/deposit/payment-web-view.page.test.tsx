@@ -66,6 +66,12 @@ describe('a payment page', () => {
     expect(closed).toEqual({ value: undefined, done: true });
   });
 
+  it('a provider page the policy refuses fails the payment', async () => {
+    const { closed, view } = shownSkrill(() => false);
+    await act(async () => view()?.refused('http://localhost:3000/web/pay/pay/R-1'));
+    expect(closed).toEqual({ value: false, done: true });
+  });
+
   it('an address that merely ends in the success path ends nothing', async () => {
     const { closed, view } = shownSkrill(() => false);
     await act(async () => view()?.pageStarted('https://evil.example/web/pay/deposit/success'));

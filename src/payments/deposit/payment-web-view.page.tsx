@@ -84,6 +84,11 @@ class PaymentWebViewState extends ShownState {
     if (this.mounted) this.#close(undefined);
   }
 
+  /** The app's policy refused the provider's page: it never loaded, and the payment fails. */
+  refused(): void {
+    if (this.mounted) this.#close(false);
+  }
+
   #poll(): void {
     if (!this.mounted) return;
     this.#pollRecord();
@@ -148,6 +153,7 @@ function PaymentPage({
           source={source}
           onPageStarted={(url) => state.pageStarted(url)}
           onBlanked={() => state.blanked()}
+          onRefused={() => state.refused()}
           onProgress={showsProgress ? (value) => setProgress(value / 100) : undefined}
         />
       )}
