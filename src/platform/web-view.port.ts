@@ -47,7 +47,7 @@ const OWN_ADDRESS_SANDBOX = 'allow-forms allow-popups allow-same-origin';
 const NAVIGATION_MESSAGE = 'web-view-navigation';
 /** Told by a page of the view's own: the policy it inherits refused where its form goes. */
 const REFUSED_MESSAGE = 'web-view-refused';
-/** Told to the view's own posting page: send your form now. */
+/** Told to the view's own posting or going page: send your form, or follow your link, now. */
 const POST_MESSAGE = 'web-view-post';
 
 /**
@@ -57,8 +57,9 @@ const POST_MESSAGE = 'web-view-post';
 export const NAVIGATION_REPORTER_SCRIPT = `(() => {
   const submit = HTMLFormElement.prototype.submit;
   window.addEventListener('message', (event) => {
-    if (event.source === parent && event.data && event.data[${JSON.stringify(POST_MESSAGE)}] === true && document.forms[0])
-      submit.call(document.forms[0]);
+    if (event.source !== parent || !event.data || event.data[${JSON.stringify(POST_MESSAGE)}] !== true) return;
+    if (document.forms[0]) submit.call(document.forms[0]);
+    else if (document.links[0]) location.replace(document.links[0].href);
   });
   const go = (url, post) => parent.postMessage({ ${JSON.stringify(NAVIGATION_MESSAGE)}: { url: String(url), post } }, '*');
   const fields = (form, submitter) =>
@@ -154,6 +155,15 @@ function postingPage(url: string, body: string): string {
   return `${NAVIGATION_REPORTER}<form method="post" action="${escaped(url)}">${fields}</form>`;
 }
 
+/**
+ * A page of the view's own that goes to an address of another origin. The navigation leaves an
+ * opaque origin, never the app's document: a redirect of that origin's back to the app's is no
+ * request of the app's own, and carries none of its cookies.
+ */
+function goingPage(url: string): string {
+  return `${NAVIGATION_REPORTER}<a href="${escaped(url)}"></a>`;
+}
+
 /** An address source as the frame shows it: a data page as its text, anything but a web address as a blank page. */
 function shownSource(source: WebViewSource): WebViewSource {
   if (!('url' in source) || source.url === BLANK) return source;
@@ -202,17 +212,19 @@ export class IframeWebViewEngine implements WebViewEngine {
     frame.style.height = '100%';
     frame.title = 'web-view';
     const posted = 'url' in source ? source.post : undefined;
-    frame.setAttribute(
-      'sandbox',
-      'url' in source && posted === undefined ? addressSandbox(source.url) : TEXT_SANDBOX,
-    );
-    // A posting page is swapped for the page it posts to: that one gets the flags of its address.
-    let posting = posted !== undefined;
-    let watched: Window | null = null;
-    let loading = false;
     // Whether the frame has been on another origin (its first address, or a page the app could not
     // read, or a navigation away): a page of the app's origin after that was chosen by that origin.
     let foreign = 'url' in source && source.url !== BLANK && !isOwn(source.url);
+    // Another origin's address, and any form, is reached from a page of the view's own.
+    const going = foreign && posted === undefined;
+    frame.setAttribute(
+      'sandbox',
+      'url' in source && posted === undefined && !going ? addressSandbox(source.url) : TEXT_SANDBOX,
+    );
+    // A posting or going page is swapped for the page it leads to: that one gets the flags of its address.
+    let posting = posted !== undefined || going;
+    let watched: Window | null = null;
+    let loading = false;
     const started = (url: string) => {
       if (loading) return;
       loading = true;
@@ -235,7 +247,7 @@ export class IframeWebViewEngine implements WebViewEngine {
     const onLoad = () => {
       if (posting && 'url' in source) {
         posting = false;
-        // The posting page was made under the text flags; the page it posts to loads under these.
+        // The posting or going page was made under the text flags; the page it leads to loads under these.
         frame.setAttribute('sandbox', addressSandbox(source.url));
         frame.contentWindow?.postMessage({ [POST_MESSAGE]: true }, '*');
         return;
@@ -266,7 +278,8 @@ export class IframeWebViewEngine implements WebViewEngine {
       }
     };
     const onMessage = (event: MessageEvent) => {
-      if (event.source === null || event.source !== frame.contentWindow) return;
+      // Only the view's own pages (of an opaque origin) speak to it, not a page of a provider's origin.
+      if (event.source === null || event.source !== frame.contentWindow || event.origin !== 'null') return;
       const refused = refusedAddress(event.data);
       if (refused !== undefined) {
         callbacks.onRefused?.(refused);
@@ -290,9 +303,9 @@ export class IframeWebViewEngine implements WebViewEngine {
     if (!('url' in source)) {
       view?.addEventListener('message', onMessage);
       frame.srcdoc = NAVIGATION_REPORTER + source.html;
-    } else if (posted !== undefined) {
+    } else if (posting) {
       view?.addEventListener('message', onMessage);
-      frame.srcdoc = postingPage(source.url, posted);
+      frame.srcdoc = posted === undefined ? goingPage(source.url) : postingPage(source.url, posted);
     } else frame.src = source.url;
     host.append(frame);
     return () => {

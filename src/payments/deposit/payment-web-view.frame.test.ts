@@ -33,6 +33,7 @@ function shownText(html = '<p>Pay</p>') {
       new MessageEvent('message', {
         data: { 'web-view-navigation': { url, post } },
         source: first.contentWindow,
+        origin: 'null',
       }),
     );
   return { started, frame, first, ask, detach };
@@ -109,7 +110,11 @@ describe('a page the server gives as text', () => {
       if (loaded === 'posted') {
         expect(frame().src).toBe('');
         expect(frame().srcdoc).toContain(`action="${url}"`);
-      } else expect(frame().src).toBe(loaded);
+      } else {
+        // Another origin is reached from a page of the view's own, never by the app's document.
+        expect(frame().src).toBe('');
+        expect(frame().srcdoc).toContain(`<a href="${loaded}">`);
+      }
     }
     const ended = started.map((address) => paymentEnd(address)).find((value) => value !== undefined);
     expect(ended).toBe(end);
@@ -155,8 +160,12 @@ describe('a page the server gives as text', () => {
     new IframeWebViewEngine().attach(host, { html: '<p>Pay</p>' }, { onRefused: (url) => refused.push(url) });
     const frame = host.querySelector('iframe') as HTMLIFrameElement;
     const data = { 'web-view-refused': 'http://pay.example/form' };
-    window.dispatchEvent(new MessageEvent('message', { data, source: window }));
-    window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow }));
+    window.dispatchEvent(new MessageEvent('message', { data, source: window, origin: 'null' }));
+    // A provider's page that has the frame now speaks from its own origin.
+    window.dispatchEvent(
+      new MessageEvent('message', { data, source: frame.contentWindow, origin: 'https://pay.example' }),
+    );
+    window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow, origin: 'null' }));
     expect(refused).toEqual(['http://pay.example/form']);
   });
 
@@ -174,19 +183,23 @@ describe('a page the server gives as text', () => {
 });
 
 describe('a page given by address', () => {
-  const sandboxOf = (source: WebViewSource) => {
+  /** The flags of the frame once its first page has loaded, and whether it was loaded by the app's document. */
+  const shownBy = (source: WebViewSource) => {
     const host = document.createElement('div');
     new IframeWebViewEngine().attach(host, source, {});
-    return host.querySelector('iframe')?.getAttribute('sandbox')?.split(' ') ?? [];
+    const frame = host.querySelector('iframe') as HTMLIFrameElement;
+    const byApp = frame.src !== '';
+    frame.dispatchEvent(new Event('load'));
+    return { flags: frame.getAttribute('sandbox')?.split(' ') ?? [], byApp };
   };
 
-  it('of the app itself runs no script; of another origin keeps its own', () => {
-    expect(sandboxOf({ url: 'https://app.zuna.example/web/pay/3ds/1' })).toEqual(
-      expect.not.arrayContaining(['allow-scripts']),
-    );
-    expect(sandboxOf({ url: 'https://acs.example/3ds' })).toEqual(
-      expect.arrayContaining(['allow-scripts', 'allow-same-origin']),
-    );
+  it('of the app itself runs no script; of another origin keeps its own, reached from a page of the view', () => {
+    const own = shownBy({ url: 'https://app.zuna.example/web/pay/3ds/1' });
+    expect(own.flags).toEqual(expect.not.arrayContaining(['allow-scripts']));
+    expect(own.byApp).toBe(true);
+    const other = shownBy({ url: 'https://acs.example/3ds' });
+    expect(other.flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(other.byApp).toBe(false);
   });
 
   /** What the frame shows after a navigation: a page of the app's origin the app can read, or one it cannot. */
@@ -211,12 +224,12 @@ describe('a page given by address', () => {
   // page of another origin, which the app cannot read.
   const landed = 'https://app.zuna.example/api/clients/logout';
   it.each([
-    ['a provider page', { url: 'https://acs.example/3ds' }, [landed]],
+    ['a provider page', { url: 'https://acs.example/3ds' }, ['posting', landed]],
     ['a form posted to a provider', { url: 'https://acs.example/3ds', post: 'MD=1' }, ['posting', landed]],
     [
       'a provider page, after pages of its own',
       { url: 'https://acs.example/3ds' },
-      [undefined, undefined, landed],
+      ['posting', undefined, undefined, landed],
     ],
     [
       'a page of the app, then a provider',
