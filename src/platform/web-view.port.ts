@@ -176,8 +176,9 @@ function shownSource(source: WebViewSource): WebViewSource {
 
 /**
  * An iframe, always sandboxed. Pages of the app's own origin are watched closely (links followed
- * inside report their start and address); pages of other origins report only their loads; pages
- * given as text report the links and forms they follow, which then load as addresses.
+ * inside report their start and address); pages of other origins are reached from a page of the
+ * view's own and report only their loads, and a frame they send to the app's origin is emptied;
+ * pages given as text report the links and forms they follow, which then load as addresses.
  */
 export class IframeWebViewEngine implements WebViewEngine {
   /** `closedOrigins`: besides the app's own and the servers', the origins a page given as text never loads (the built-in back office's). */
