@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import react from '@vitejs/plugin-react';
 import { type Connect, defineConfig, type Plugin, type ProxyOptions, type UserConfig } from 'vite';
 import { brotliAssets, servesBrotliAssets } from './scripts/brotli-assets.ts';
@@ -41,6 +42,33 @@ function quietClosedSockets(): Plugin {
   };
 }
 
+const namesOf = (value: unknown): string[] =>
+  (Array.isArray(value) ? value.join(',') : typeof value === 'string' ? value : '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+
+/**
+ * Adds a request header's name to the answer's `Vary` as its head is written, beside whatever the
+ * handlers after this one set there (the files' `Accept-Encoding`, the proxy's, Vite's `Origin`).
+ */
+function varyOn(res: ServerResponse, name: string): void {
+  const writeHead = res.writeHead;
+  res.writeHead = function (this: ServerResponse, ...args: unknown[]) {
+    const given = args.find((arg, index) => index > 0 && typeof arg === 'object' && arg !== null);
+    const headers = given as Record<string, unknown> | undefined;
+    const key = headers && Object.keys(headers).find((header) => header.toLowerCase() === 'vary');
+    const names = [...namesOf(res.getHeader('vary')), ...namesOf(key && headers?.[key])];
+    const all = names.some((entry) => entry === '*' || entry.toLowerCase() === name.toLowerCase())
+      ? names
+      : [...names, name];
+    const value = [...new Set(all)].join(', ');
+    if (headers && key) headers[key] = value;
+    else res.setHeader('vary', value);
+    return (writeHead as (...passed: unknown[]) => ServerResponse).apply(this, args);
+  } as ServerResponse['writeHead'];
+}
+
 /**
  * Every answer the server gives to a frame, the stand-in's pages it proxies included, comes with
  * `FRAMED_PAGE_POLICY`: no page of the app's origin runs a script in a frame, however a provider's
@@ -49,6 +77,8 @@ function quietClosedSockets(): Plugin {
  */
 function framedPagesRunNoScript(): Plugin {
   const disarm: Connect.NextHandleFunction = (req, res, next) => {
+    // Every answer's policy depends on the destination, so a cache must keep the two apart.
+    varyOn(res, 'Sec-Fetch-Dest');
     if (req.headers['sec-fetch-dest'] === 'iframe')
       res.setHeader('content-security-policy', FRAMED_PAGE_POLICY);
     next();

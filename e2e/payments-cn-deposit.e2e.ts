@@ -75,7 +75,7 @@ test("a card deposit of 100: the gateway page's form reaches the provider's cash
   // The return marker is reached from the provider's own origin, which the app cannot watch.
 });
 
-test('a gateway page whose form returns to the success marker shows the success sheet and reads the accounts again', async ({
+test('a gateway page whose form returns to the success marker with nothing credited ends on the pending card', async ({
   page,
   sandbox,
 }) => {
@@ -98,15 +98,11 @@ test('a gateway page whose form returns to the success marker shows the success 
     },
   });
   await pay(page).click();
-  const reads = (await sandbox.requests('/api/clients/getTradingAccounts')).length;
   await cashier(page).getByRole('button', { name: 'Paid' }).click();
-  await expect(result(page)).toHaveAttribute('data-status', 'success');
-  await expect(result(page)).toContainText('Deposit successful');
-  await expect
-    .poll(async () => (await sandbox.requests('/api/clients/getTradingAccounts')).length)
-    .toBeGreaterThan(reads);
-  await result(page).getByRole('button', { name: 'Back to home' }).click();
-  await expect(page.locator('[data-page="home"]')).toHaveAttribute('data-tab', 'trade');
+  // The marker alone is no credit: the balance did not move.
+  await expect(result(page)).toHaveAttribute('data-status', 'pending');
+  await expect(result(page)).not.toContainText('Deposit successful');
+  expect(await sandbox.get('/__sandbox/accounts/8880001')).toMatchObject({ balance: 20_000 });
 });
 
 test('a card deposit answered "success" without a page is credited: the success sheet and the accounts read again', async ({
@@ -146,7 +142,7 @@ test('back from the cashier ends on the pending card, with no Pay offered again'
   await expect(confirmation(page)).toHaveCount(0);
 });
 
-test('Back after the UnionPay cashier said "Payment accepted" ends on the pending card, not on Pay', async ({
+test('once the UnionPay cashier of another origin took the payment, the balance shows it and the success sheet follows without a tap', async ({
   page,
   sandbox,
 }) => {
@@ -157,9 +153,8 @@ test('Back after the UnionPay cashier said "Payment accepted" ends on the pendin
   await cashier(page).getByRole('button', { name: 'Continue to UnionPay' }).click();
   await cashier(page).getByRole('button', { name: 'Pay' }).click();
   await expect(cashier(page).getByRole('link', { name: 'Return to the merchant' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(result(page)).toHaveAttribute('data-status', 'pending');
-  await expect(result(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await expect(result(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await expect(result(page)).toContainText('Deposit successful');
   await result(page).getByRole('button', { name: 'Back to home' }).click();
   await expect(confirmation(page)).toHaveCount(0);
   expect(await sandbox.requests('/api/deposits/add')).toHaveLength(1);

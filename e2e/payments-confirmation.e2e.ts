@@ -152,7 +152,7 @@ test('back from the 3-D Secure page ends on the pending card, with no Pay offere
   await expect(confirmation(page)).toHaveCount(0);
 });
 
-test('Skrill: Back after its page said "Payment accepted" ends on the pending card, not on Pay', async ({
+test('Skrill: once its page of another origin took the payment, the statement shows it and the success card follows without a tap', async ({
   page,
   sandbox,
 }) => {
@@ -162,12 +162,21 @@ test('Skrill: Back after its page said "Payment accepted" ends on the pending ca
   await expect(frame(page).getByRole('heading', { name: 'Skrill checkout' })).toBeVisible();
   await frame(page).getByRole('button', { name: 'Pay' }).click();
   await expect(frame(page).getByRole('heading', { name: 'Payment accepted' })).toBeVisible();
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(result(page)).toHaveAttribute('data-status', 'pending');
-  await expect(result(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  // Its return link is on the provider's origin, out of the app's sight: the statement tells.
+  await expect(result(page)).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
   await result(page).getByRole('button', { name: 'New transaction' }).click();
   await expect(confirmation(page)).toHaveCount(0);
   expect(await sandbox.requests('/api/deposits/add')).toHaveLength(1);
+});
+
+test('Skrill: Back before paying ends on the pending card, not on Pay', async ({ page, sandbox }) => {
+  await toMethods(page, sandbox);
+  await method(page, 'skrill');
+  await payButton(page).click();
+  await expect(frame(page).getByRole('heading', { name: 'Skrill checkout' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(result(page)).toHaveAttribute('data-status', 'pending');
+  await expect(result(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
 });
 
 test('skrill shows its page and cancelling reaches the failure card', async ({ page, sandbox }) => {
@@ -299,6 +308,8 @@ for (const [name, profile] of [
     await expect(sheet).toHaveCount(0);
     await expect(payButton(page)).toBeEnabled();
     await payButton(page).click();
+    // The statement is read first, so that the page's outcome can be told from it.
+    await expect.poll(async () => (await sandbox.requests('/api/deposits/add')).length).toBe(1);
     const body = (await sandbox.requests('/api/deposits/add')).at(-1)?.form ?? {};
     if (name === 'no post code') expect(body.postcode).toBe('3036');
     else expect(body.state_code).toBe('ON');
@@ -345,7 +356,7 @@ test('a zotaPay page of a hostile server runs apart from the app; its links stil
   await expect(result(page)).toHaveAttribute('data-status', 'failure');
 });
 
-test('a provider page that redirects its frame to the app runs no page of the app there with scripts', async ({
+test('a provider page that redirects its frame to the app: the frame is emptied, nothing is loaded again, and the deposit is pending', async ({
   page,
   sandbox,
   baseURL,
@@ -364,7 +375,6 @@ test('a provider page that redirects its frame to the app runs no page of the ap
     headers: { location: `${app.origin}/web/pay/probe` },
     times: 4,
   });
-  // It acts as it is read, before its frame can be made again.
   const probe = `<h1>Probe</h1><p id="probe">running</p><script>try { top.document.title = 'taken'; } catch {}
 document.getElementById('probe').textContent = 'ran';</script>`;
   await sandbox.next({
@@ -379,12 +389,13 @@ document.getElementById('probe').textContent = 'ran';</script>`;
     body: gatewayAnswer({ gateway: 'CP', url: `${provider.origin}/web/pay/hop` }),
   });
   await payButton(page).click();
-  const shown = page.locator('[data-testid="web-view"] iframe');
-  await expect(frame(page).locator('h1')).toHaveText('Probe');
-  // Landed on the app's origin, the page is shown in a frame of its own address, which runs no script.
-  await expect(shown).toHaveAttribute('sandbox', /^(?!.*allow-scripts)/);
-  await expect(frame(page).locator('#probe')).toHaveText('running');
+  await expect(result(page)).toHaveAttribute('data-status', 'pending');
+  await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0);
   await expect(page).toHaveTitle(title);
+  // Only the provider's redirect reached the app's page; the app asked for nothing there itself.
+  const probes = await sandbox.requests('/web/pay/probe');
+  expect(probes.length).toBeGreaterThan(0);
+  expect(probes.map((request) => request.headers['sec-fetch-site'])).toEqual(probes.map(() => 'cross-site'));
 });
 
 for (const url of HOSTILE_ADDRESSES)

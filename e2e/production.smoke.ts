@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { contentSecurityPolicy } from '../src/platform/content-security-policy.node.ts';
 import type { SandboxClient } from './fixtures.ts';
-import { expect, test } from './smoke-fixtures.ts';
+import { expect, test, toDeposit } from './smoke-fixtures.ts';
 
 // The production build has no test hooks: these journeys go through the screens and the sandbox only.
 
@@ -196,29 +196,6 @@ test('in the production build a lost connection keeps the last prices under the 
 const FORGED_PAYMENT = `<h1>Confirm</h1>
 <form method="post" action="/api/bankaccounts/update"><input type="hidden" name="iban" value="GB00EVIL0000"><button type="submit">Confirm payment</button></form>
 <a href="/api/bankaccounts/update?iban=GB00EVIL0000">Details</a>`;
-
-/** The demo client, logged in, at the deposit confirmation of 100 by `method`. */
-async function toDeposit(page: Page, baseURL: string | undefined, sandbox: SandboxClient, method: string) {
-  await sandbox.post('/__sandbox/backoffice/clients/demo@zuna.example', {
-    profile: { jurisdiction: 'CAYMAN' },
-    flags: { go_to_praxis: method === 'praxis' },
-  });
-  await page.addInitScript(() =>
-    localStorage.setItem('zuna.pref.pref_not_first_open', JSON.stringify({ t: 'bool', v: true })),
-  );
-  await page.goto(`${baseURL}/`);
-  await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@zuna.example');
-  await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.locator('[data-page="home"]')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('home-tabs').locator('[data-tab="payments"]').click();
-  await page.getByTestId('deposit-amount').getByRole('textbox').pressSequentially('100');
-  await page.getByTestId('deposit-amount').getByRole('button', { name: 'Deposit' }).click();
-  await page.locator('[data-page="PaymentMethodPage"]').locator(`[data-method="${method}"]`).click();
-  const confirmation = page.locator('[data-page="DepositConfirmationPage"]');
-  await expect(confirmation).toHaveAttribute('data-method', method);
-  return confirmation.getByRole('button', { name: 'Pay', exact: true });
-}
 
 test('in the production build a payment page aiming at the back office reaches nothing and ends no payment', async ({
   page,

@@ -15,6 +15,8 @@ export interface SandboxContext {
   /** True when the sandbox runs for tests (control interface on, quiet). */
   test: boolean;
   log(message: string): void;
+  /** The origin the stand-in serves over https on a port of its own (for providers' pages that must be https). */
+  providerHttpsOrigin(): string;
 }
 
 export type SandboxModule = (ctx: SandboxContext) => void;

@@ -2,7 +2,7 @@ import { realpathSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { BASES, startSandbox } from './server.ts';
 
-function portOf(text: string, name: string): number {
+export function portOf(text: string, name: string): number {
   const port = Number(text);
   if (text.trim() === '' || !Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`${name}: not a port number: ${text}`);

@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createTlsServer } from 'node:https';
+import type { AddressInfo, Server } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Server as SocketServer } from 'socket.io';
 import { SessionStore, sentByAnotherOrigin } from './backoffice/sessions.ts';
 import { answerByRule, Control, registerControlRoutes } from './http/control.ts';
@@ -24,12 +28,15 @@ interface SandboxOptions {
 export interface Sandbox {
   httpUrl: string;
   httpPort: number;
+  /** The same services over https, on a port of their own: the origin of the providers' pages that must be https. */
+  providerHttpsUrl: string;
   pricePort: number;
   router: Router;
   control: Control;
   close(): Promise<void>;
 }
 
+const HERE = dirname(fileURLToPath(import.meta.url));
 const SOCKET_IO_PATH = '/socket.io';
 const CONTROL_BASE = '/__sandbox';
 
@@ -59,12 +66,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const pricePort = await prices.listen(options.pricePort ?? 0);
   const relay = new PriceRelay(pricePort, log);
 
-  const http = createServer((incoming, res) => {
+  const answer = (incoming: IncomingMessage, res: ServerResponse) => {
     serve(incoming, res).catch((error: unknown) => {
       console.error('[sandbox] request failed', error);
       writeReply(res, { status: 500, json: { error: 'internal error' } });
     });
-  });
+  };
+  const http = createServer(answer);
+  // A certificate of its own for loopback, made for the stand-in alone: browsers are told to take it.
+  const tls = createTlsServer(
+    {
+      cert: readFileSync(join(HERE, 'http', 'loopback-cert.pem')),
+      key: readFileSync(join(HERE, 'http', 'loopback-key.pem')),
+    },
+    answer,
+  );
+  let providerHttpsUrl = '';
 
   async function serve(incoming: IncomingMessage, res: ServerResponse): Promise<void> {
     let req: SandboxRequest;
@@ -126,21 +143,26 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     router.get(`${CONTROL_BASE}/relay`, () => ({ json: relay.counts }));
     control.onReset(() => relay.hold(false));
   }
-  const ctx: SandboxContext = { router, control, sessions, io, prices, test, log };
+  const ctx: SandboxContext = {
+    router,
+    control,
+    sessions,
+    io,
+    prices,
+    test,
+    log,
+    providerHttpsOrigin: () => providerHttpsUrl,
+  };
   for (const register of options.modules ?? allModules) register(ctx);
 
-  await new Promise<void>((resolve, reject) => {
-    http.once('error', reject);
-    http.listen(options.httpPort ?? 0, '127.0.0.1', () => {
-      http.off('error', reject);
-      resolve();
-    });
-  });
-  const httpPort = (http.address() as AddressInfo).port;
+  const httpPort = await listen(http, options.httpPort ?? 0);
+  // Under the other loopback name than the app's usual one, so its pages are of another site too.
+  providerHttpsUrl = `https://localhost:${await listen(tls, 0)}`;
 
   return {
     httpUrl: `http://127.0.0.1:${httpPort}`,
     httpPort,
+    providerHttpsUrl,
     pricePort,
     router,
     control,
@@ -148,10 +170,24 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await relay.close();
       // Stop accepting first and drop open requests (silenced ones included), or closing would wait for them.
       const httpClosed = new Promise<void>((resolve) => http.close(() => resolve()));
+      const tlsClosed = new Promise<void>((resolve) => tls.close(() => resolve()));
       http.closeAllConnections();
+      tls.closeAllConnections();
+      await tlsClosed;
       await io.close();
       await httpClosed;
       await prices.close();
     },
   };
+}
+
+/** Listens on loopback; the port it got. */
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
 }

@@ -1,12 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { build, createServer, preview } from 'vite';
-import { configuredPorts, configuredTestMode } from '../sandbox/run.ts';
+import { configuredPorts, configuredTestMode, portOf } from '../sandbox/run.ts';
 import { BASES, startSandbox } from '../sandbox/server.ts';
 import { sandboxProxy } from '../vite.config.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { values } = parseArgs({ options: { preview: { type: 'boolean', default: false } } });
+
+// The preview on PREVIEW_PORT when it is given, and on no other port; read before anything starts.
+const chosen = values.preview ? process.env.PREVIEW_PORT?.trim() || undefined : undefined;
+const previewPort = chosen === undefined ? undefined : portOf(chosen, 'PREVIEW_PORT');
 
 // Build before anything listens, so a failed build leaves nothing running.
 if (values.preview) await build({ root, logLevel: 'warn' });
@@ -23,7 +27,12 @@ const sandbox = await startSandbox({ ...ports, test }).catch((error: NodeJS.Errn
   process.exit(1);
 });
 // Port 5173 unless it is taken; then Vite takes the next free one.
-const server = { host: '127.0.0.1', port: 5173, strictPort: false, proxy: sandboxProxy(sandbox.httpPort) };
+const server = {
+  host: '127.0.0.1',
+  port: previewPort ?? 5173,
+  strictPort: previewPort !== undefined,
+  proxy: sandboxProxy(sandbox.httpPort),
+};
 
 let app: { resolvedUrls: { local: string[] } | null; close(): Promise<void> };
 if (values.preview) {

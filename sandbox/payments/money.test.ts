@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { get } from 'node:https';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../server.ts';
 
@@ -151,6 +153,55 @@ describe('the test controls', () => {
     expect((await deposit()).response.status).toBe('failure');
     expect((await deposit()).response.status).toBe('success');
     expect((await balances())['5550001']).toBe('10005.00');
+  });
+});
+
+describe("the providers' pages", () => {
+  const skrillPage = async () => {
+    const res = await fetch(`${sandbox.httpUrl}/api/deposits/add`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: `CAKEPHP=${cookie}` },
+      body: new URLSearchParams({
+        PaymentMethod: 'SK',
+        trade_account: '5550001',
+        amount: '5.0',
+        currency: 'USD',
+      }),
+    });
+    return res.text();
+  };
+  /** A page of the stand-in's https origin, trusting only its own loopback certificate. */
+  const overTls = (url: string) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const ca = readFileSync(new URL('../http/loopback-cert.pem', import.meta.url));
+      get(url, { ca }, (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      }).on('error', reject);
+    });
+
+  it('come from the https origin when asked, under the other loopback name, until the reset', async () => {
+    expect(sandbox.providerHttpsUrl).toMatch(/^https:\/\/localhost:\d+$/);
+    expect(await control('/__sandbox/payments/providers', { secure: true })).toMatchObject({
+      origin: sandbox.providerHttpsUrl,
+    });
+    expect(await skrillPage()).toContain(`action="${sandbox.providerHttpsUrl}/web/pay/pay/`);
+    expect(await overTls(`${sandbox.providerHttpsUrl}/web/pay/deposit/success`)).toMatchObject({
+      status: 200,
+      body: expect.stringContaining('Payment accepted'),
+    });
+    sandbox.control.reset();
+    cookie = (
+      (await control('/__sandbox/backoffice/session', { username: 'demo@zuna.example' })) as {
+        cookie: string;
+      }
+    ).cookie;
+    expect(await skrillPage()).toContain('action="http://localhost:');
+  });
+
+  it('refuse a setting that is not true or false', async () => {
+    expect(await control('/__sandbox/payments/providers', { secure: 'yes' })).toMatchObject({ status: 400 });
   });
 });
 

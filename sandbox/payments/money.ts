@@ -88,14 +88,14 @@ function providerChoices(origin: string, reference: string, payAt = origin): str
   return `<form method="post" action="${payAt}${PROVIDER}/pay/${reference}"><button type="submit">Pay</button></form><a href="${origin}${PROVIDER}/deposit/failure">Cancel</a>`;
 }
 
-function gatewayData(code: string, origin: string, reference: string): Json {
+function gatewayData(code: string, origin: string, reference: string, provider: string): Json {
   return {
     url: `${origin}${PROVIDER}/3ds/${reference}`,
     md: 'MD-7f3a9c',
     paReq: 'PAREQ-5b21e0',
     termUrl: `${origin}${PROVIDER}/deposit/success`,
     gateway: code,
-    html: `<html><body><h1>Card check</h1>${providerChoices(origin, reference, providerOrigin(origin))}</body></html>`,
+    html: `<html><body><h1>Card check</h1>${providerChoices(origin, reference, provider)}</body></html>`,
   };
 }
 
@@ -105,10 +105,10 @@ const GATEWAY_NAMES: Readonly<Record<string, string>> = { PA2: 'UnionPay', PM: '
  * A chinese provider's page as the back office sends it: return addresses without a host, and a
  * form leading to the provider's cashier (on the provider's origin) that sends the client back there.
  */
-function paymentPage(code: string, form: boolean, origin: string, reference: string): string {
+function paymentPage(code: string, form: boolean, provider: string, reference: string): string {
   const name = GATEWAY_NAMES[code] ?? code;
   const body = form
-    ? `<form name='frm' method='post' action='${providerOrigin(origin)}${PROVIDER}/cn/${reference}'><div><input type='hidden' name='return' value='https:///cn/deposit/success'><input type='hidden' name='cancel' value='https:///cn/deposit/failure'></div><button type='submit'>Continue to ${name}</button></form>`
+    ? `<form name='frm' method='post' action='${provider}${PROVIDER}/cn/${reference}'><div><input type='hidden' name='return' value='https:///cn/deposit/success'><input type='hidden' name='cancel' value='https:///cn/deposit/failure'></div><button type='submit'>Continue to ${name}</button></form>`
     : "<p>Return: <a href='https:///cn/deposit/failure'>back</a></p>";
   return `<div class='header'>Pay with ${name}</div>${body}`;
 }
@@ -126,8 +126,8 @@ function originOf(req: SandboxRequest): string {
 }
 
 /**
- * The providers' own origin: the stand-in's pages under the other loopback name than the one the
- * app was reached at, so that a provider's page is of another origin than the app, as it is live.
+ * The providers' own origin over http: the stand-in's pages under the other loopback name than the
+ * one the app was reached at, so that a provider's page is of another site than the app, as it is live.
  */
 function providerOrigin(origin: string): string {
   const url = new URL(origin);
@@ -156,7 +156,12 @@ export const moneyModule: SandboxModule = (ctx) => {
   >();
   const lastGCard = new Map<string, string>();
   let lastReference = 0;
+  // Tests may have the providers' pages served over https, as a production build frames only those.
+  let secureProviders = false;
+  const providerAt = (origin: string) =>
+    secureProviders ? ctx.providerHttpsOrigin() : providerOrigin(origin);
   control.onReset(() => {
+    secureProviders = false;
     outcomes = [];
     cashierStatuses = [];
     cashierSessions.clear();
@@ -262,7 +267,7 @@ export const moneyModule: SandboxModule = (ctx) => {
       if (next.outcome === 'failure') return { json: fail(DECLINED, 'The e-wallet is not available') };
       return {
         headers: { 'content-type': 'text/html; charset=utf-8' },
-        text: `<html><body><h1>${method === 'SK' ? 'Skrill' : 'WebMoney'} checkout</h1><p>${amount.toFixed(2)} ${a.currency}</p>${providerChoices(origin, awaitProvider(a, amount), providerOrigin(origin))}</body></html>`,
+        text: `<html><body><h1>${method === 'SK' ? 'Skrill' : 'WebMoney'} checkout</h1><p>${amount.toFixed(2)} ${a.currency}</p>${providerChoices(origin, awaitProvider(a, amount), providerAt(origin))}</body></html>`,
       };
     }
     if (method !== 'CC' && method !== 'NT') return invalid('PaymentMethod', 'Unknown payment method');
@@ -275,14 +280,14 @@ export const moneyModule: SandboxModule = (ctx) => {
         return envelope({
           status: 'success',
           messageCode: 0,
-          message: gatewayData('CP', origin, awaitProvider(a, amount)),
+          message: gatewayData('CP', origin, awaitProvider(a, amount), providerAt(origin)),
           messageNew: { messageCode: PENDING, message: 'Your deposit is being processed' },
         });
       case 'gateway':
         return envelope({
           status: 'success',
           messageCode: 0,
-          message: gatewayData(next.gateway, origin, awaitProvider(a, amount)),
+          message: gatewayData(next.gateway, origin, awaitProvider(a, amount), providerAt(origin)),
         });
       default:
         credit(a, amount);
@@ -297,7 +302,12 @@ export const moneyModule: SandboxModule = (ctx) => {
       return done('Redirecting', {
         result: {
           gateway: next.gateway,
-          webContent: paymentPage(next.gateway, next.form ?? true, origin, awaitProvider(a, amount)),
+          webContent: paymentPage(
+            next.gateway,
+            next.form ?? true,
+            providerAt(origin),
+            awaitProvider(a, amount),
+          ),
         },
       });
     credit(a, amount);
@@ -531,6 +541,14 @@ export const moneyModule: SandboxModule = (ctx) => {
     if (type !== 'fake') added.accountId = accounts.nextAccountId();
     accounts.accounts.push(added);
     return { json: { accountId: added.accountId ?? null } };
+  });
+
+  // {"secure": true}: the providers' pages from the stand-in's https origin until the next reset.
+  router.post('/__sandbox/payments/providers', (req) => {
+    const secure = (req.json as { secure?: unknown } | undefined)?.secure;
+    if (typeof secure !== 'boolean') throw new BadRequest('secure must be true or false');
+    secureProviders = secure;
+    return { json: { origin: secure ? ctx.providerHttpsOrigin() : null } };
   });
 
   router.post('/__sandbox/payments/cashier', (req) => {

@@ -4,6 +4,7 @@ import { defineSubmitting, type FeaturePages } from '../shell/base/routes/featur
 import { lazyPage, pageModule } from '../shell/base/routes/page-route.tsx';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import type { Deposit, DepositCN } from './deposit/deposit.model.ts';
+import type { CreditCheck } from './deposit/payment-web-view.ts';
 import type { CreditCard } from './methods/credit-card.model.ts';
 import type { FormType } from './methods/credit-card-fields.ts';
 import type { PaymentMethod, PaymentMethodCN } from './methods/payment-method.model.ts';
@@ -30,9 +31,9 @@ declare module '../shell/base/routes/pages.ts' {
     PaymentMethodPage: { amount: number; account: Account };
     DepositConfirmationPage: { method: PaymentMethod };
     DepositConfirmationPageCN: { method: PaymentMethodCN };
-    PaymentInAppWebView: { deposit: Deposit };
-    PaymentWebView: { deposit: Deposit };
-    PaymentWebViewCN: { deposit: DepositCN };
+    PaymentInAppWebView: { deposit: Deposit; credited?: CreditCheck };
+    PaymentWebView: { deposit: Deposit; credited?: CreditCheck };
+    PaymentWebViewCN: { deposit: DepositCN; credited?: CreditCheck };
     StatementDetailsPage: { transaction: Transaction };
     WireBankTransferPage: { account: Account | undefined; profile: Profile | undefined };
     WireBankTransferPageCN: { account?: Account };

@@ -13,6 +13,13 @@ export interface WebViewCallbacks {
   onPageStarted?(url: string): void;
   /** The load progress of the current page, a whole number from 0 to 100. */
   onProgress?(progress: number): void;
+  /**
+   * A page of another origin sent the frame to the app's origin: the frame was emptied, and nothing
+   * it asked for is loaded again.
+   */
+  onBlanked?(): void;
+  /** The app's content security policy refused the page the frame was to show (a provider on plain http). */
+  onRefused?(url: string): void;
 }
 
 /** An embedded browser shown inside an element of the page. */
@@ -38,7 +45,9 @@ const ADDRESS_SANDBOX = `${TEXT_SANDBOX} allow-same-origin`;
 const OWN_ADDRESS_SANDBOX = 'allow-forms allow-popups allow-same-origin';
 
 const NAVIGATION_MESSAGE = 'web-view-navigation';
-/** Told to the view's own posting page: send your form now. */
+/** Told by a page of the view's own: the policy it inherits refused where its form goes. */
+const REFUSED_MESSAGE = 'web-view-refused';
+/** Told to the view's own posting or going page: send your form, or follow your link, now. */
 const POST_MESSAGE = 'web-view-post';
 
 /**
@@ -48,8 +57,9 @@ const POST_MESSAGE = 'web-view-post';
 export const NAVIGATION_REPORTER_SCRIPT = `(() => {
   const submit = HTMLFormElement.prototype.submit;
   window.addEventListener('message', (event) => {
-    if (event.source === parent && event.data && event.data[${JSON.stringify(POST_MESSAGE)}] === true && document.forms[0])
-      submit.call(document.forms[0]);
+    if (event.source !== parent || !event.data || event.data[${JSON.stringify(POST_MESSAGE)}] !== true) return;
+    if (document.forms[0]) submit.call(document.forms[0]);
+    else if (document.links[0]) location.replace(document.links[0].href);
   });
   const go = (url, post) => parent.postMessage({ ${JSON.stringify(NAVIGATION_MESSAGE)}: { url: String(url), post } }, '*');
   const fields = (form, submitter) =>
@@ -75,6 +85,10 @@ export const NAVIGATION_REPORTER_SCRIPT = `(() => {
     send(event.target, event.submitter);
   });
   HTMLFormElement.prototype.submit = function () { send(this); };
+  document.addEventListener('securitypolicyviolation', (event) => {
+    if (event.effectiveDirective === 'form-action')
+      parent.postMessage({ ${JSON.stringify(REFUSED_MESSAGE)}: String(event.blockedURI) }, '*');
+  });
 })();`;
 const NAVIGATION_REPORTER = `<script>${NAVIGATION_REPORTER_SCRIPT}</script>`;
 
@@ -103,6 +117,13 @@ function frameNavigation(
   return { started: address, load: typeof post === 'string' ? { url: address, post } : { url: address } };
 }
 
+/** The address a page of the view's own says its form was refused for; none for any other message. */
+function refusedAddress(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const refused = (data as Record<string, unknown>)[REFUSED_MESSAGE];
+  return typeof refused === 'string' ? refused : undefined;
+}
+
 let serverOrigins: () => readonly string[] = () => [];
 
 /**
@@ -116,8 +137,9 @@ export function closeServerOrigins(read: () => readonly string[]): void {
 /** The app's own origin, where a page given by address runs no script. */
 const ownOrigin = (): string | undefined => globalThis.location?.origin;
 
-const addressSandbox = (url: string): string =>
-  URL.canParse(url) && new URL(url).origin === ownOrigin() ? OWN_ADDRESS_SANDBOX : ADDRESS_SANDBOX;
+const isOwn = (url: string): boolean => URL.canParse(url) && new URL(url).origin === ownOrigin();
+
+const addressSandbox = (url: string): string => (isOwn(url) ? OWN_ADDRESS_SANDBOX : ADDRESS_SANDBOX);
 
 const escaped = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -133,6 +155,15 @@ function postingPage(url: string, body: string): string {
   return `${NAVIGATION_REPORTER}<form method="post" action="${escaped(url)}">${fields}</form>`;
 }
 
+/**
+ * A page of the view's own that goes to an address of another origin. The navigation leaves an
+ * opaque origin, never the app's document: a redirect of that origin's back to the app's is no
+ * request of the app's own, and carries none of its cookies.
+ */
+function goingPage(url: string): string {
+  return `${NAVIGATION_REPORTER}<a href="${escaped(url)}"></a>`;
+}
+
 /** An address source as the frame shows it: a data page as its text, anything but a web address as a blank page. */
 function shownSource(source: WebViewSource): WebViewSource {
   if (!('url' in source) || source.url === BLANK) return source;
@@ -145,8 +176,9 @@ function shownSource(source: WebViewSource): WebViewSource {
 
 /**
  * An iframe, always sandboxed. Pages of the app's own origin are watched closely (links followed
- * inside report their start and address); pages of other origins report only their loads; pages
- * given as text report the links and forms they follow, which then load as addresses.
+ * inside report their start and address); pages of other origins are reached from a page of the
+ * view's own and report only their loads, and a frame they send to the app's origin is emptied;
+ * pages given as text report the links and forms they follow, which then load as addresses.
  */
 export class IframeWebViewEngine implements WebViewEngine {
   /** `closedOrigins`: besides the app's own and the servers', the origins a page given as text never loads (the built-in back office's). */
@@ -154,9 +186,14 @@ export class IframeWebViewEngine implements WebViewEngine {
 
   attach(host: HTMLElement, source: WebViewSource, callbacks: WebViewCallbacks): () => void {
     let detach = () => {};
+    const blank = () => {
+      detach();
+      detach = () => {};
+      callbacks.onBlanked?.();
+    };
     const show = (next: WebViewSource) => {
       detach();
-      detach = this.#show(host, next, callbacks, show);
+      detach = this.#show(host, next, callbacks, show, blank);
     };
     show(source);
     return () => detach();
@@ -167,6 +204,7 @@ export class IframeWebViewEngine implements WebViewEngine {
     given: WebViewSource,
     callbacks: WebViewCallbacks,
     navigate: (next: WebViewSource) => void,
+    blank: () => void,
   ): () => void {
     const source = shownSource(given);
     const frame = host.ownerDocument.createElement('iframe');
@@ -175,12 +213,17 @@ export class IframeWebViewEngine implements WebViewEngine {
     frame.style.height = '100%';
     frame.title = 'web-view';
     const posted = 'url' in source ? source.post : undefined;
+    // Whether the frame has been on another origin (its first address, or a page the app could not
+    // read, or a navigation away): a page of the app's origin after that was chosen by that origin.
+    let foreign = 'url' in source && source.url !== BLANK && !isOwn(source.url);
+    // Another origin's address, and any form, is reached from a page of the view's own.
+    const going = foreign && posted === undefined;
     frame.setAttribute(
       'sandbox',
-      'url' in source && posted === undefined ? addressSandbox(source.url) : TEXT_SANDBOX,
+      'url' in source && posted === undefined && !going ? addressSandbox(source.url) : TEXT_SANDBOX,
     );
-    // A posting page is swapped for the page it posts to: that one gets the flags of its address.
-    let posting = posted !== undefined;
+    // A posting or going page is swapped for the page it leads to: that one gets the flags of its address.
+    let posting = posted !== undefined || going;
     let watched: Window | null = null;
     let loading = false;
     const started = (url: string) => {
@@ -189,7 +232,11 @@ export class IframeWebViewEngine implements WebViewEngine {
       callbacks.onPageStarted?.(url);
       callbacks.onProgress?.(STARTED_PROGRESS);
     };
-    const onNavigate = (event: Event) => started((event as NavigateEventLike).destination?.url ?? '');
+    const onNavigate = (event: Event) => {
+      const destination = (event as NavigateEventLike).destination?.url ?? '';
+      if (!isOwn(destination)) foreign = true;
+      started(destination);
+    };
     const onPageHide = () => started('');
     const unwatch = () => {
       if (watched === null) return;
@@ -201,7 +248,7 @@ export class IframeWebViewEngine implements WebViewEngine {
     const onLoad = () => {
       if (posting && 'url' in source) {
         posting = false;
-        // The posting page was made under the text flags; the page it posts to loads under these.
+        // The posting or going page was made under the text flags; the page it leads to loads under these.
         frame.setAttribute('sandbox', addressSandbox(source.url));
         frame.contentWindow?.postMessage({ [POST_MESSAGE]: true }, '*');
         return;
@@ -213,15 +260,11 @@ export class IframeWebViewEngine implements WebViewEngine {
         const window = frame.contentWindow;
         // Reading another origin's document throws: such a page is not watched.
         if (window === null || window.document === null) return;
-        // A page of another origin sent the frame to the app's origin under its flags, scripts
-        // included: the page is shown again in a frame made for its own address, which runs none.
+        // Another origin sent the frame to the app's origin (a script, a refresh, a redirect): its
+        // address was chosen by that origin, so the app neither watches nor loads it; the frame goes.
         const shown = window.location;
-        if (
-          frame.sandbox.contains('allow-scripts') &&
-          shown.origin === ownOrigin() &&
-          (shown.protocol === 'https:' || shown.protocol === 'http:')
-        ) {
-          navigate({ url: shown.href });
+        if (foreign && (shown.protocol === 'https:' || shown.protocol === 'http:') && isOwn(shown.href)) {
+          blank();
           return;
         }
         watched = window;
@@ -232,26 +275,42 @@ export class IframeWebViewEngine implements WebViewEngine {
         window.addEventListener('pagehide', onPageHide);
       } catch {
         watched = null;
+        foreign = true;
       }
     };
     const onMessage = (event: MessageEvent) => {
-      if (event.source === null || event.source !== frame.contentWindow) return;
+      // Only the view's own pages (of an opaque origin) speak to it, not a page of a provider's origin.
+      if (event.source === null || event.source !== frame.contentWindow || event.origin !== 'null') return;
+      const refused = refusedAddress(event.data);
+      if (refused !== undefined) {
+        callbacks.onRefused?.(refused);
+        return;
+      }
       const own = ownOrigin();
       const closed = [...this.closedOrigins(), ...serverOrigins()];
       const asked = frameNavigation(event.data, own === undefined ? closed : [own, ...closed]);
       if (asked?.load !== undefined) navigate(asked.load);
       else if (asked !== undefined) callbacks.onPageStarted?.(asked.started);
     };
+    // A frame's address the policy refuses is told to the app's document, whose policy it is.
+    const onViolation = (event: Event) => {
+      const violation = event as SecurityPolicyViolationEvent;
+      if (violation.effectiveDirective === 'frame-src') callbacks.onRefused?.(violation.blockedURI);
+    };
     const view = host.ownerDocument.defaultView;
     frame.addEventListener('load', onLoad);
+    host.ownerDocument.addEventListener('securitypolicyviolation', onViolation);
     started('url' in source ? source.url : 'about:srcdoc');
     if (!('url' in source)) {
       view?.addEventListener('message', onMessage);
       frame.srcdoc = NAVIGATION_REPORTER + source.html;
-    } else if (posted !== undefined) frame.srcdoc = postingPage(source.url, posted);
-    else frame.src = source.url;
+    } else if (posting) {
+      view?.addEventListener('message', onMessage);
+      frame.srcdoc = posted === undefined ? goingPage(source.url) : postingPage(source.url, posted);
+    } else frame.src = source.url;
     host.append(frame);
     return () => {
+      host.ownerDocument.removeEventListener('securitypolicyviolation', onViolation);
       view?.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
       unwatch();
@@ -275,6 +334,14 @@ class StandInWebViewHandle {
 
   progress(value: number): void {
     if (this.attached) this.callbacks.onProgress?.(value);
+  }
+
+  blanked(): void {
+    if (this.attached) this.callbacks.onBlanked?.();
+  }
+
+  refused(url: string): void {
+    if (this.attached) this.callbacks.onRefused?.(url);
   }
 }
 

@@ -9,12 +9,14 @@ export function WebView({
   source,
   onPageStarted,
   onProgress,
+  onBlanked,
+  onRefused,
   style,
 }: { source: WebViewSource; style?: CSSProperties } & WebViewCallbacks) {
   const host = useRef<HTMLDivElement>(null);
   const callbacks = useRef<WebViewCallbacks>({});
   useEffect(() => {
-    callbacks.current = { onPageStarted, onProgress };
+    callbacks.current = { onPageStarted, onProgress, onBlanked, onRefused };
   });
   const url = 'url' in source ? source.url : undefined;
   const post = 'url' in source ? source.post : undefined;
@@ -25,6 +27,8 @@ export function WebView({
     return webView().attach(element, url !== undefined ? { url, post } : { html: html ?? '' }, {
       onPageStarted: (address) => callbacks.current.onPageStarted?.(address),
       onProgress: (progress) => callbacks.current.onProgress?.(progress),
+      onBlanked: () => callbacks.current.onBlanked?.(),
+      onRefused: (address) => callbacks.current.onRefused?.(address),
     });
   }, [url, post, html]);
   return (

@@ -13,17 +13,22 @@ import {
 import { ContentService } from '../../shell/base/content.service.ts';
 import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
 import { depositPolicy } from '../deposit/deposit.edition.ts';
+import { type DepositCN, DepositStatus } from '../deposit/deposit.model.ts';
 import { PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
 import { paymentsEdition } from '../payments.edition.ts';
 import { depositOutcome } from '../payments.test-support.ts';
 import { _DepositConfirmationPageCNState } from './deposit-confirmation-cn.page.tsx';
 
 let sandbox: Sandbox;
+let webViewArguments: { deposit: DepositCN; credited?: () => Promise<boolean> } | undefined;
 
 beforeAll(async () => {
   sandbox = await startBackOffice();
-  // The provider's page is pushed, never drawn here.
-  PageRegistry.define(PageNames.PaymentWebViewCN, () => <div />);
+  // The provider's page is pushed, never drawn here; what it is given is kept.
+  PageRegistry.define(PageNames.PaymentWebViewCN, (args) => {
+    webViewArguments = args;
+    return <div />;
+  });
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
@@ -110,5 +115,46 @@ describe('an Alipay payment left while its names are stored', () => {
     detach();
     await until(() => expect(state.submitting).toBe(false));
     expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(0);
+  });
+});
+
+describe('an Alipay payment on its cashier', () => {
+  // Read through a function: the page's builder sets it, out of the type checker's sight.
+  const given = () => webViewArguments;
+
+  /** The cashier's pay button: the stand-in credits the account. */
+  async function payAtCashier(): Promise<void> {
+    const reference = /\/web\/pay\/cn\/([A-Z0-9-]+)/.exec(given()?.deposit.gateway?.body ?? '')?.[1];
+    const paid = await fetch(`${sandbox.httpUrl}/web/pay/cn/${reference}/pay`, { method: 'POST' });
+    expect(await paid.text()).toContain('Payment accepted');
+  }
+
+  // How the page closed (its success or failure marker, Back), whether the cashier took the money,
+  // and the card shown: success only once the balance shows the credit.
+  it.each([
+    ['the success marker with nothing credited', true, false, DepositStatus.pending],
+    ['the success marker after the credit', true, true, DepositStatus.success],
+    ['Back after the credit', undefined, true, DepositStatus.success],
+    ['the failure marker', false, false, DepositStatus.failure],
+  ])('%s: the %s card', async (_, end, credit, status) => {
+    webViewArguments = undefined;
+    await depositOutcome(sandbox, { outcome: 'page', gateway: 'PM' });
+    const state = new _DepositConfirmationPageCNState(screenContext(), await alipayDeposit());
+    state.attach();
+    state.button = new ProgressButtonStateNotifier();
+    await until(() => expect(state.loaded).toBe(true));
+    state.accountName.text = 'zhang.wei@example.com';
+    state.clientName.text = '张伟';
+    const showResult = vi.spyOn(state, 'showResult').mockImplementation(() => {});
+    state._buttonAction();
+    await until(() => expect(given()).toBeDefined());
+    expect(await given()?.credited?.()).toBe(false);
+    if (credit) {
+      await payAtCashier();
+      expect(await given()?.credited?.()).toBe(true);
+    }
+    state.context.navigator.pop(end);
+    await until(() => expect(showResult).toHaveBeenCalledTimes(1));
+    expect(showResult.mock.calls[0]?.[0]).toBe(status);
   });
 });

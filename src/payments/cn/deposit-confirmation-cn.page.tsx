@@ -64,6 +64,8 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   clientNameErrorText: string | undefined;
   accountNameGiven = true;
   buttonDisabled = false;
+  /** The ledger read before the last deposit was sent: its provider's page is settled by it. */
+  #trace: MoneyTrace | undefined;
 
   constructor(
     context: BuildContext,
@@ -179,6 +181,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
     const accountId = this.method.account?.accountId;
     const amount = amountSent(this.method)?.amount;
     let trace: MoneyTrace | undefined;
+    this.#trace = undefined;
     await HeldRequests.start<DepositCN>({
       key: DEPOSIT,
       where: () => (this.mounted ? this.context : undefined),
@@ -189,6 +192,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
             accountId,
             amount,
           });
+        this.#trace = trace;
         return request();
       },
       lost: (error) => error instanceof HttpTimeoutError,
@@ -275,15 +279,24 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   }
 
   _openWebView(answer: DepositCN): void {
-    void navigateTo(this.context, PageNames.PaymentWebViewCN, { deposit: answer }).then((paid) => {
-      // Whatever the provider's page said, money may have moved.
-      TradingAccountsService.moneyMoved();
-      if (paid === true) this.#paid();
-      else if (paid === false) this.showResult(DepositStatus.failure);
-      // Left without the page's marker (by Back, say, after the provider took the payment): the
-      // outcome is not known, and Pay is not offered again.
-      else this.showResult(DepositStatus.pending, { body: 'money_move_outcome_unknown' });
-    });
+    const trace = this.#trace;
+    const credited = async () => (await trace?.settle())?.carriedOut === true;
+    void navigateTo(this.context, PageNames.PaymentWebViewCN, { deposit: answer, credited }).then(
+      async (paid) => {
+        // Whatever the provider's page said, money may have moved.
+        TradingAccountsService.moneyMoved();
+        if (paid === false) {
+          this.showResult(DepositStatus.failure);
+          return;
+        }
+        // The success marker, Back or a frame sent to the app: only the balance tells that the money
+        // arrived; until it does the outcome is not known, and Pay is not offered again.
+        const arrived = await credited().catch(() => false);
+        if (!this.mounted) return;
+        if (arrived) this.#paid();
+        else this.showResult(DepositStatus.pending, { body: 'money_move_outcome_unknown' });
+      },
+    );
   }
 
   /** The money moved: the accounts are read again and the success sheet shows at once. */

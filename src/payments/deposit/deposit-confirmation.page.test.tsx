@@ -13,15 +13,21 @@ import { CreditCard } from '../methods/credit-card.model.ts';
 import { PaymentMethod } from '../methods/payment-method.model.ts';
 import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import { depositOutcome } from '../payments.test-support.ts';
+import type { Deposit } from './deposit.model.ts';
+import { DepositStatus } from './deposit.model.ts';
 import { DepositConfirmationPageState } from './deposit-confirmation.page.tsx';
 
 let sandbox: Sandbox;
 let live: Account;
+let webViewArguments: { deposit: Deposit; credited?: () => Promise<boolean> } | undefined;
 
 beforeAll(async () => {
   sandbox = await startBackOffice();
-  // The gateway's page is pushed, never drawn here.
-  PageRegistry.define(PageNames.PaymentInAppWebView, () => <div />);
+  // The gateway's page is pushed, never drawn here; what it is given is kept.
+  PageRegistry.define(PageNames.PaymentInAppWebView, (args) => {
+    webViewArguments = args;
+    return <div />;
+  });
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
@@ -96,5 +102,43 @@ describe('a deposit answer that comes after the confirmation was left', () => {
     const routes = navigator.routes.length;
     await state.confirm();
     expect(navigator.routes.length).toBe(routes + 1);
+  });
+});
+
+describe('a card check on the gateway page', () => {
+  // Read through a function: the page's builder sets it, out of the type checker's sight.
+  const given = () => webViewArguments;
+  /** The gateway's pay button: the stand-in credits the account. */
+  async function payAtGateway(): Promise<void> {
+    const reference = given()?.deposit.gateway?.url?.split('/').at(-1);
+    const paid = await fetch(`${sandbox.httpUrl}/web/pay/pay/${reference}`, { method: 'POST' });
+    expect(await paid.text()).toContain('Payment accepted');
+  }
+
+  // How the page closed (its success or failure marker, Back), whether the gateway took the money,
+  // and the card shown: success only once the statement shows the credit.
+  it.each([
+    ['the success marker with nothing credited', true, false, DepositStatus.pending],
+    ['the success marker after the credit', true, true, DepositStatus.success],
+    ['Back after the credit', undefined, true, DepositStatus.success],
+    ['Back with nothing credited', undefined, false, DepositStatus.pending],
+    ['the failure marker', false, false, DepositStatus.failure],
+  ])('%s: the %s card', async (_, end, credit, status) => {
+    webViewArguments = undefined;
+    await outcome({ outcome: 'gateway', gateway: 'CP' });
+    const { state } = await shown();
+    const showResult = vi.spyOn(state, 'showResult').mockImplementation(() => {});
+    const sent = state.confirm();
+    await until(() => expect(given()).toBeDefined());
+    expect(await given()?.credited?.()).toBe(false);
+    if (credit) {
+      await payAtGateway();
+      // The page asks while it shows, so the client need not tap anything more.
+      expect(await given()?.credited?.()).toBe(true);
+    }
+    state.context.navigator.pop(end);
+    await sent;
+    expect(showResult).toHaveBeenCalledTimes(1);
+    expect(showResult.mock.calls[0]?.[0]).toBe(status);
   });
 });

@@ -151,20 +151,26 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     }
     const refused = step.kind === 'result' && step.status === DepositStatus.failure;
     this.setButton(refused ? ButtonState.error : ButtonState.success);
-    await this.#follow(step, deposit);
+    await this.#follow(step, deposit, trace);
   }
 
-  /** A card or Neteller deposit moves money with its answer: the statement is read before it, to look for it if that answer is lost. */
+  /**
+   * The statement read before the deposit: a card or Neteller deposit moves money with its answer,
+   * to be looked for if that answer is lost; a provider's page moves it out of the app's sight, and
+   * only the statement tells that it did.
+   */
   async #trace(): Promise<DepositTrace | undefined> {
-    const { type, account, amount } = this.method;
-    if (type !== PaymentMethodType.card && type !== PaymentMethodType.neteller) return undefined;
+    const { account, amount } = this.method;
     if (account?.accountId === undefined || amount === undefined) return undefined;
     return DepositTrace.start(this.context, account.accountId, amount.amount);
   }
 
   /** A request that failed: a lost answer is looked for in the statement, any other shows the failure. */
   async #failed(error: unknown, trace: DepositTrace | undefined): Promise<void> {
-    if (error instanceof HttpTimeoutError && trace !== undefined) return this.#traced(trace);
+    const { type } = this.method;
+    const movesWithAnswer = type === PaymentMethodType.card || type === PaymentMethodType.neteller;
+    if (error instanceof HttpTimeoutError && trace !== undefined && movesWithAnswer)
+      return this.#traced(trace);
     this.setButton(ButtonState.error);
     this.showResult(DepositStatus.failure, { extra: requestErrorText(error) });
   }
@@ -184,21 +190,26 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     else this.showResult(DepositStatus.pending, { body: 'deposit_outcome_unknown' });
   }
 
-  async #follow(step: ReplyStep, deposit: Deposit): Promise<void> {
+  async #follow(step: ReplyStep, deposit: Deposit, trace: DepositTrace | undefined): Promise<void> {
     if (step.kind === 'result') {
       if (step.log) this.#logDeposit();
       this.showResult(step.status, { extra: step.extra });
       return;
     }
     const page = step.kind === 'inAppWebView' ? PageNames.PaymentInAppWebView : PageNames.PaymentWebView;
-    const closed = await navigateTo(this.context, page, { deposit });
+    const credited = async () => (await trace?.outcome()) === TracedOutcome.credited;
+    const closed = await navigateTo(this.context, page, { deposit, credited });
     // Whatever the provider's page said, money may have moved.
     TradingAccountsService.moneyMoved();
-    const result = webViewResult(closed);
-    if (result === DepositStatus.success) this.#credited();
-    else if (result === DepositStatus.failure) this.showResult(DepositStatus.failure);
-    // Left without the page's marker (by Back, say, after the provider took the payment): the
-    // outcome is not known, and Pay is not offered again.
+    if (webViewResult(closed) === DepositStatus.failure) {
+      this.showResult(DepositStatus.failure);
+      return;
+    }
+    // A success marker, the cashier's status, Back or a frame sent to the app: only the statement
+    // tells that the money arrived; until it does the outcome is not known, and Pay is not offered again.
+    const paid = await credited();
+    if (!this.mounted) return;
+    if (paid) this.#credited();
     else this.showResult(DepositStatus.pending, { body: 'deposit_outcome_unknown' });
   }
 

@@ -33,6 +33,7 @@ function shownText(html = '<p>Pay</p>') {
       new MessageEvent('message', {
         data: { 'web-view-navigation': { url, post } },
         source: first.contentWindow,
+        origin: 'null',
       }),
     );
   return { started, frame, first, ask, detach };
@@ -72,11 +73,11 @@ describe('a page the server gives as text', () => {
     ['a script', 'javascript:parent.document.title="taken"', undefined, undefined, undefined],
     ['a data page', 'data:text/html,<script>alert(1)</script>', undefined, undefined, undefined],
     [
-      'the success marker of another origin',
-      'https://pay.example/deposit/success',
+      'a success path of another origin',
+      'https://pay.example/web/pay/deposit/success',
       undefined,
-      'https://pay.example/deposit/success',
-      true,
+      'https://pay.example/web/pay/deposit/success',
+      undefined,
     ],
     [
       'the failure marker on the app',
@@ -85,7 +86,20 @@ describe('a page the server gives as text', () => {
       undefined,
       false,
     ],
-    ['the success marker on the app', 'https://app.zuna.example/deposit/success', 'a=1', undefined, true],
+    [
+      'the success marker on the app',
+      'https://app.zuna.example/web/pay/deposit/success',
+      'a=1',
+      undefined,
+      true,
+    ],
+    [
+      'another path of the app ending so',
+      'https://app.zuna.example/api/x/deposit/success',
+      undefined,
+      undefined,
+      undefined,
+    ],
   ])('%s', (_, url, post, loaded, end) => {
     const { started, frame, first, ask } = shownText();
     ask(url, post);
@@ -96,7 +110,11 @@ describe('a page the server gives as text', () => {
       if (loaded === 'posted') {
         expect(frame().src).toBe('');
         expect(frame().srcdoc).toContain(`action="${url}"`);
-      } else expect(frame().src).toBe(loaded);
+      } else {
+        // Another origin is reached from a page of the view's own, never by the app's document.
+        expect(frame().src).toBe('');
+        expect(frame().srcdoc).toContain(`<a href="${loaded}">`);
+      }
     }
     const ended = started.map((address) => paymentEnd(address)).find((value) => value !== undefined);
     expect(ended).toBe(end);
@@ -135,6 +153,22 @@ describe('a page the server gives as text', () => {
     });
   });
 
+  it("a form the inherited policy refuses is told, from the view's own page only", () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const refused: string[] = [];
+    new IframeWebViewEngine().attach(host, { html: '<p>Pay</p>' }, { onRefused: (url) => refused.push(url) });
+    const frame = host.querySelector('iframe') as HTMLIFrameElement;
+    const data = { 'web-view-refused': 'http://pay.example/form' };
+    window.dispatchEvent(new MessageEvent('message', { data, source: window, origin: 'null' }));
+    // A provider's page that has the frame now speaks from its own origin.
+    window.dispatchEvent(
+      new MessageEvent('message', { data, source: frame.contentWindow, origin: 'https://pay.example' }),
+    );
+    window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow, origin: 'null' }));
+    expect(refused).toEqual(['http://pay.example/form']);
+  });
+
   it('a message from anything but its own frame is not followed', () => {
     const { started, frame, first } = shownText();
     window.dispatchEvent(
@@ -149,48 +183,78 @@ describe('a page the server gives as text', () => {
 });
 
 describe('a page given by address', () => {
-  const sandboxOf = (source: WebViewSource) => {
+  /** The flags of the frame once its first page has loaded, and whether it was loaded by the app's document. */
+  const shownBy = (source: WebViewSource) => {
     const host = document.createElement('div');
     new IframeWebViewEngine().attach(host, source, {});
-    return host.querySelector('iframe')?.getAttribute('sandbox')?.split(' ') ?? [];
+    const frame = host.querySelector('iframe') as HTMLIFrameElement;
+    const byApp = frame.src !== '';
+    frame.dispatchEvent(new Event('load'));
+    return { flags: frame.getAttribute('sandbox')?.split(' ') ?? [], byApp };
   };
 
-  it('of the app itself runs no script; of another origin keeps its own', () => {
-    expect(sandboxOf({ url: 'https://app.zuna.example/web/pay/3ds/1' })).toEqual(
-      expect.not.arrayContaining(['allow-scripts']),
-    );
-    expect(sandboxOf({ url: 'https://acs.example/3ds' })).toEqual(
-      expect.arrayContaining(['allow-scripts', 'allow-same-origin']),
-    );
+  it('of the app itself runs no script; of another origin keeps its own, reached from a page of the view', () => {
+    const own = shownBy({ url: 'https://app.zuna.example/web/pay/3ds/1' });
+    expect(own.flags).toEqual(expect.not.arrayContaining(['allow-scripts']));
+    expect(own.byApp).toBe(true);
+    const other = shownBy({ url: 'https://acs.example/3ds' });
+    expect(other.flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(other.byApp).toBe(false);
   });
 
-  // A provider's page (or its form's answer) may redirect the frame, or send it by script, to the app.
+  /** What the frame shows after a navigation: a page of the app's origin the app can read, or one it cannot. */
+  const landOn = (frame: HTMLIFrameElement, url: string | undefined) => {
+    const location =
+      url === 'about:blank'
+        ? { href: url, protocol: 'about:', origin: window.location.origin }
+        : url && new URL(url);
+    const shown = Object.assign(new EventTarget(), { location, postMessage: () => {} });
+    Object.defineProperty(shown, 'document', {
+      get: () => {
+        if (url === undefined) throw new DOMException('Blocked a frame of another origin', 'SecurityError');
+        return {};
+      },
+    });
+    Object.defineProperty(frame, 'contentWindow', { value: shown, configurable: true });
+    frame.dispatchEvent(new Event('load'));
+  };
+
+  // A provider's page (or its form's answer) may redirect the frame, or send it by script, to the app;
+  // so may a page of the app's own after the client went on to a provider from it. `undefined`: a
+  // page of another origin, which the app cannot read.
+  const landed = 'https://app.zuna.example/api/clients/logout';
   it.each([
-    ['a provider page', { url: 'https://acs.example/3ds' }, 1],
-    ['a form posted to a provider', { url: 'https://acs.example/3ds', post: 'MD=1' }, 2],
+    ['a provider page', { url: 'https://acs.example/3ds' }, ['posting', landed]],
+    ['a form posted to a provider', { url: 'https://acs.example/3ds', post: 'MD=1' }, ['posting', landed]],
+    [
+      'a provider page, after pages of its own',
+      { url: 'https://acs.example/3ds' },
+      ['posting', undefined, undefined, landed],
+    ],
+    [
+      'a page of the app, then a provider',
+      { url: 'https://app.zuna.example/web/pay/3ds/1' },
+      ['https://app.zuna.example/web/pay/3ds/1', undefined, landed],
+    ],
   ] as const)(
-    '%s that sends the frame to the app: the page is shown again without scripts',
+    '%s that sends the frame to the app: the frame is emptied and nothing is loaded again',
     (_, source, loads) => {
       const host = document.createElement('div');
       const started: string[] = [];
-      new IframeWebViewEngine().attach(host, source, { onPageStarted: (url) => started.push(url) });
-      const first = host.querySelector('iframe') as HTMLIFrameElement;
-      const landed = 'https://app.zuna.example/api/bankaccounts/update?iban=GB00EVIL';
-      // What the frame shows after the provider's navigation: a page of the app's origin, readable.
-      Object.defineProperty(first, 'contentWindow', {
-        value: Object.assign(new EventTarget(), {
-          document: {},
-          location: new URL(landed),
-          postMessage: () => {},
-        }),
+      let blanked = 0;
+      new IframeWebViewEngine().attach(host, source, {
+        onPageStarted: (url) => started.push(url),
+        onBlanked: () => blanked++,
       });
-      for (let load = 0; load < loads; load++) first.dispatchEvent(new Event('load'));
-      const shown = host.querySelector('iframe') as HTMLIFrameElement;
-      expect(shown).not.toBe(first);
+      const first = host.querySelector('iframe') as HTMLIFrameElement;
+      for (const load of loads) {
+        if (load === 'posting') first.dispatchEvent(new Event('load'));
+        else landOn(first, load);
+      }
       expect(first.isConnected).toBe(false);
-      expect(shown.src).toBe(landed);
-      expect(shown.sandbox.contains('allow-scripts')).toBe(false);
-      expect(started.at(-1)).toBe(landed);
+      expect(host.querySelector('iframe')).toBeNull();
+      expect(blanked).toBe(1);
+      expect(started).not.toContain(landed);
     },
   );
 
@@ -200,17 +264,37 @@ describe('a page given by address', () => {
     ['the empty page', 'about:blank'],
   ])('%s stays in its frame', (_, url) => {
     const host = document.createElement('div');
-    new IframeWebViewEngine().attach(host, { url }, {});
+    let blanked = false;
+    new IframeWebViewEngine().attach(host, { url }, { onBlanked: () => (blanked = true) });
     const first = host.querySelector('iframe') as HTMLIFrameElement;
-    const location =
-      url === 'about:blank'
-        ? { href: url, protocol: 'about:', origin: window.location.origin }
-        : new URL(url);
-    Object.defineProperty(first, 'contentWindow', {
-      value: Object.assign(new EventTarget(), { document: {}, location }),
-    });
-    first.dispatchEvent(new Event('load'));
+    landOn(first, url);
     expect(host.querySelector('iframe')).toBe(first);
+    expect(blanked).toBe(false);
+  });
+
+  // The app's document hears its policy's refusals; only a frame's address refused ends the page.
+  it.each([
+    ['frame-src', ['http://pay.example/3ds']],
+    ['img-src', []],
+  ])('a refusal by %s', (directive, told) => {
+    const host = document.createElement('div');
+    const refused: string[] = [];
+    const detach = new IframeWebViewEngine().attach(
+      host,
+      { url: 'http://pay.example/3ds' },
+      { onRefused: (url) => refused.push(url) },
+    );
+    const violation = () =>
+      document.dispatchEvent(
+        Object.assign(new Event('securitypolicyviolation'), {
+          effectiveDirective: directive,
+          blockedURI: 'http://pay.example/3ds',
+        }),
+      );
+    violation();
+    detach();
+    violation();
+    expect(refused).toEqual(told);
   });
 
   it('is posted to from a page of the view, never from the app document', () => {

@@ -9,10 +9,17 @@ import { type BuildContext, ShownState, useBuildContext } from '../../toolkit/in
 import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import type { Deposit, DepositCN } from './deposit.model.ts';
 import { DepositService } from './deposit.service.ts';
-import { BLANK, firstLoad, paymentEnd, paymentEndCN, visitedMethod } from './payment-web-view.ts';
+import {
+  BLANK,
+  type CreditCheck,
+  firstLoad,
+  paymentEnd,
+  paymentEndCN,
+  visitedMethod,
+} from './payment-web-view.ts';
 
-/** How often the cashier's payment status is asked for. */
-const CASHIER_POLL_MS = 5000;
+/** How often the cashier's payment status, and the record of the deposit, are asked for. */
+const POLL_MS = 5000;
 
 /** One payment page: what it reports, how its addresses end it, and the cashier payment to poll. */
 interface PaymentVisit {
@@ -24,14 +31,19 @@ interface PaymentVisit {
   readonly polled: string | undefined;
   /** What the page loads first; none when the server's address is refused. */
   readonly source: WebViewSource | undefined;
+  /** Asked while the page shows: a deposit the record shows credited ends it, whatever page shows. */
+  readonly credited: CreditCheck | undefined;
 }
 
 /**
- * One payment page in a web view: it closes once, with the end its addresses or the cashier's
- * status reach; leaving it by back gives nothing.
+ * One payment page in a web view: it closes once, with the end its addresses, the cashier's status
+ * or the record reach; leaving it by back, or a frame sent to the app's origin, gives nothing (the
+ * deposit is then settled from the record).
  */
 class PaymentWebViewState extends ShownState {
   #closed = false;
+  /** A record read is on its way: the next poll waits for it. */
+  #asking = false;
   #timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
@@ -51,8 +63,8 @@ class PaymentWebViewState extends ShownState {
 
   override attach(): () => void {
     const detach = super.attach();
-    if (this.visit.polled !== undefined && this.#timer === undefined)
-      this.#timer = setInterval(() => this.#poll(), CASHIER_POLL_MS);
+    if ((this.visit.polled !== undefined || this.visit.credited !== undefined) && this.#timer === undefined)
+      this.#timer = setInterval(() => this.#poll(), POLL_MS);
     return detach;
   }
 
@@ -67,10 +79,40 @@ class PaymentWebViewState extends ShownState {
     if (end !== undefined) this.#close(end);
   }
 
+  /** A page of another origin sent the frame to the app: nothing of it is followed. */
+  blanked(): void {
+    if (this.mounted) this.#close(undefined);
+  }
+
+  /** The app's policy refused the provider's page: it never loaded, and the payment fails. */
+  refused(): void {
+    if (this.mounted) this.#close(false);
+  }
+
   #poll(): void {
     if (!this.mounted) return;
+    this.#pollRecord();
+    if (this.visit.polled !== undefined) this.#pollCashier(this.visit.polled);
+  }
+
+  /** The provider's own return is on its origin, out of the app's sight: the record tells the credit. */
+  #pollRecord(): void {
+    const credited = this.visit.credited;
+    if (credited === undefined || this.#asking) return;
+    this.#asking = true;
+    void credited()
+      .then((yes) => {
+        if (yes && this.mounted) this.#close(true);
+      })
+      .catch((error: unknown) => console.log(`error: ${error}`))
+      .finally(() => {
+        this.#asking = false;
+      });
+  }
+
+  #pollCashier(reference: string): void {
     new DepositService({})
-      .postPraxisStatus(this.visit.polled ?? '')
+      .postPraxisStatus(reference)
       .then((status) => {
         if (this.#closed || !this.mounted) throw new Error('the page has closed');
         const letter = status.response?.message?.status;
@@ -80,7 +122,7 @@ class PaymentWebViewState extends ShownState {
       .catch((error: unknown) => console.log(`error: ${error}`));
   }
 
-  #close(result: boolean | string): void {
+  #close(result: boolean | string | undefined): void {
     if (this.#closed) return;
     this.#closed = true;
     this.context.navigator.pop(result);
@@ -110,6 +152,8 @@ function PaymentPage({
         <WebView
           source={source}
           onPageStarted={(url) => state.pageStarted(url)}
+          onBlanked={() => state.blanked()}
+          onRefused={() => state.refused()}
           onProgress={showsProgress ? (value) => setProgress(value / 100) : undefined}
         />
       )}
@@ -117,8 +161,13 @@ function PaymentPage({
   );
 }
 
+interface PaymentPageArguments {
+  deposit: Deposit;
+  credited?: CreditCheck;
+}
+
 const visitOf = (
-  deposit: Deposit,
+  { deposit, credited }: PaymentPageArguments,
   endOf: (url: string) => boolean | undefined,
   cashierView: boolean,
 ): PaymentVisit => ({
@@ -126,28 +175,36 @@ const visitOf = (
   endOf,
   source: firstLoad(deposit, cashierView),
   polled: deposit.paymentMethod === PaymentMethodType.praxis ? (deposit.referenceNo ?? '') : undefined,
+  credited,
 });
 
-/** Card authentication and the e-wallets' pages; closes with true or false, or "S"/"F" for a cashier. */
-export function PaymentInAppWebView({ deposit }: { deposit: Deposit }) {
+/**
+ * Card authentication and the e-wallets' pages; closes with true or false (its markers, or true once
+ * `credited` says so), or "S"/"F" for a cashier.
+ */
+export function PaymentInAppWebView(args: PaymentPageArguments) {
   return (
-    <PaymentPage page="PaymentInAppWebView" visit={() => visitOf(deposit, paymentEnd, false)} showsProgress />
+    <PaymentPage
+      page="PaymentInAppWebView"
+      visit={() => visitOf(args, (url) => paymentEnd(url), false)}
+      showsProgress
+    />
   );
 }
 
 /** The hosted cashier; closes with "S" or "F" from its status, true or false from its addresses ("about:blank" fails). */
-export function PaymentWebView({ deposit }: { deposit: Deposit }) {
+export function PaymentWebView(args: PaymentPageArguments) {
   return (
     <PaymentPage
       page="PaymentWebView"
-      visit={() => visitOf(deposit, (url) => (url === BLANK ? false : paymentEnd(url)), true)}
+      visit={() => visitOf(args, (url) => (url === BLANK ? false : paymentEnd(url)), true)}
       showsProgress={false}
     />
   );
 }
 
 /** A chinese deposit's provider page; closes with true after a paid deposit, false after a failed one. */
-export function PaymentWebViewCN({ deposit }: { deposit: DepositCN }) {
+export function PaymentWebViewCN({ deposit, credited }: { deposit: DepositCN; credited?: CreditCheck }) {
   return (
     <PaymentPage
       page="PaymentWebViewCN"
@@ -156,6 +213,7 @@ export function PaymentWebViewCN({ deposit }: { deposit: DepositCN }) {
         endOf: (url) => paymentEndCN(url),
         polled: undefined,
         source: { html: deposit.gateway?.body ?? '' },
+        credited,
       })}
       showsProgress
     />

@@ -1,7 +1,9 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options { "url": "https://app.zuna.example/home" }
 import { describe, expect, it } from 'vitest';
 import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import { Deposit, Gateway, PaymentGateway } from './deposit.model.ts';
-import { authenticationForm, firstLoad, paymentEnd } from './payment-web-view.ts';
+import { authenticationForm, firstLoad, paymentEnd, paymentEndCN } from './payment-web-view.ts';
 
 function cardDeposit(kind: Gateway | undefined, url = 'https://acs.example/3ds'): Deposit {
   const deposit = new Deposit(PaymentMethodType.card);
@@ -16,17 +18,38 @@ function cardDeposit(kind: Gateway | undefined, url = 'https://acs.example/3ds')
   return deposit;
 }
 
-describe('the end of a payment by address', () => {
+// The international markers are the back office's pages on the app's origin; the chinese ones the fixed host's.
+describe.each([
+  ['international', paymentEnd, 'https://app.zuna.example/web/pay/deposit'],
+  ['chinese', paymentEndCN, 'https://app.zuna.example/cn/deposit'],
+])('the end of a %s payment by address', (_, endOf, marker) => {
   it.each([
-    ['https://api.example/deposit/success', true],
-    ['https://api.example/deposit/failure', false],
-    ['https://api.example/deposit/success?id=1', undefined],
-    ['https://api.example/deposit/success#done', undefined],
-    ['https://api.example/deposit/failure/', undefined],
-    ['https://api.example/deposit', undefined],
-    ['about:blank', undefined],
-  ])('%s', (url, end) => {
-    expect(paymentEnd(url)).toBe(end);
+    ['the success marker', `${marker}/success`, true],
+    ['the failure marker', `${marker}/failure`, false],
+    ['the success marker with a query', `${marker}/success?id=1#done`, true],
+    [
+      'the success marker of another host',
+      `https://evil.example${new URL(marker).pathname}/success`,
+      undefined,
+    ],
+    [
+      'another port of the host',
+      `https://app.zuna.example:8443${new URL(marker).pathname}/success`,
+      undefined,
+    ],
+    ['the marker over plain http', `${marker.replace('https:', 'http:')}/success`, undefined],
+    ['another path ending the same', 'https://app.zuna.example/api/x/deposit/success', undefined],
+    ['a path under the marker', `${marker}/success/more`, undefined],
+    [
+      'a look-alike host',
+      `https://app.zuna.example.evil.example${new URL(marker).pathname}/success`,
+      undefined,
+    ],
+    ['a relative address', `${new URL(marker).pathname}/success`, undefined],
+    ['the empty page', 'about:blank', undefined],
+    ['a script', `javascript:'${marker}/success'`, undefined],
+  ])('%s', (_, url, end) => {
+    expect(endOf(url)).toBe(end);
   });
 });
 

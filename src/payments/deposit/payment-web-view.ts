@@ -5,16 +5,54 @@ import { PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
 import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import { type Deposit, Gateway } from './deposit.model.ts';
 
-const DEPOSIT_SUCCESS_PATH = 'deposit/success';
-const DEPOSIT_FAILURE_PATH = 'deposit/failure';
 export const BLANK = 'about:blank';
 
-/** The end of a payment an address stands for: only an address ending with the path counts. */
-export function paymentEnd(url: string): boolean | undefined {
-  if (url.endsWith(DEPOSIT_SUCCESS_PATH)) return true;
-  if (url.endsWith(DEPOSIT_FAILURE_PATH)) return false;
+/** Whether the statement or balance shows the deposit credited; false while it does not, or cannot tell. */
+export type CreditCheck = () => Promise<boolean>;
+
+/** The two addresses a payment ends on. */
+export interface PaymentMarkers {
+  readonly success: string;
+  readonly failure: string;
+}
+
+/** Scheme, host and path of an address (a relative one taken on the app's origin); none for a text that is not one. */
+function place(address: string): string | undefined {
+  const whole = webAddress(address);
+  if (whole === undefined) return undefined;
+  const url = new URL(whole);
+  return `${url.protocol}//${url.host}${url.pathname}`;
+}
+
+/** The back office's markers of the international edition (a leading "/" is the app's origin). */
+const MARKERS: PaymentMarkers = {
+  success: buildSettings.depositSuccessUrl,
+  failure: buildSettings.depositFailureUrl,
+};
+/** The fixed markers the chinese edition's pages are made to end on. */
+const MARKERS_CN: PaymentMarkers = {
+  success: buildSettings.cnDepositSuccessUrl,
+  failure: buildSettings.cnDepositFailureUrl,
+};
+
+/**
+ * The end of a payment an address stands for: true on the success marker, false on the failure
+ * marker, none otherwise. Only the markers themselves count (scheme, host and path), so an address
+ * of another host, or another path that merely ends in "deposit/success", ends nothing.
+ */
+export function paymentEnd(address: string, markers = MARKERS): boolean | undefined {
+  // Only a whole address: a page's own relative text is not where it went.
+  if (!URL.canParse(address)) return undefined;
+  const reached = place(address);
+  if (reached === undefined) return undefined;
+  if (reached === place(markers.success)) return true;
+  if (reached === place(markers.failure)) return false;
   return undefined;
 }
+
+/** The end of a chinese payment an address stands for. */
+export const paymentEndCN = (address: string, markers = MARKERS_CN): boolean | undefined =>
+  paymentEnd(address, markers);
 
 /** The authentication form an ecommPay gateway expects, posted to its address. */
 export function authenticationForm(deposit: Deposit): string {
@@ -56,35 +94,6 @@ export function firstLoad(deposit: Deposit, cashierView: boolean): WebViewSource
     default:
       return { url: BLANK };
   }
-}
-
-/** Scheme, host and path of an address; none for a text that is not one. */
-function place(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    return `${url.protocol}//${url.host}${url.pathname}`;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The end of a payment an address stands for: true on the success marker, false on the failure
- * marker, none otherwise. Only the markers themselves count (scheme, host and path), so a provider
- * page that merely mentions "deposit/success" in its address ends nothing.
- */
-export function paymentEndCN(
-  address: string,
-  markers: { success: string; failure: string } = {
-    success: buildSettings.cnDepositSuccessUrl,
-    failure: buildSettings.cnDepositFailureUrl,
-  },
-): boolean | undefined {
-  const reached = place(address);
-  if (reached === undefined) return undefined;
-  if (reached === place(markers.success)) return true;
-  if (reached === place(markers.failure)) return false;
-  return undefined;
 }
 
 /** The "paymentMethod" of the cashier visit's attribution event. */

@@ -102,6 +102,9 @@ export const buildSettings = {
   /** The help videos of the document upload page: identity documents, proofs of address. */
   identityHelpVideoId: setting('IDENTITY_HELP_VIDEO_ID', 'sbxIdentity1'),
   addressHelpVideoId: setting('ADDRESS_HELP_VIDEO_ID', 'sbxAddress01'),
+  /** The back office's addresses a payment ends on (a leading "/" means the app's origin); the payment web views watch for them. */
+  depositSuccessUrl: setting('DEPOSIT_SUCCESS_URL', '/web/pay/deposit/success'),
+  depositFailureUrl: setting('DEPOSIT_FAILURE_URL', '/web/pay/deposit/failure'),
   /** The addresses the chinese payment pages end on; their web view watches for them. */
   cnDepositSuccessUrl: setting('CN_DEPOSIT_SUCCESS_URL', 'https://app.zuna.example/cn/deposit/success'),
   cnDepositFailureUrl: setting('CN_DEPOSIT_FAILURE_URL', 'https://app.zuna.example/cn/deposit/failure'),
