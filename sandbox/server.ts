@@ -25,6 +25,8 @@ export interface Sandbox {
   httpUrl: string;
   httpPort: number;
   pricePort: number;
+  /** The price server, whose output a benchmark may watch. */
+  prices: PriceServer;
   router: Router;
   control: Control;
   close(): Promise<void>;
@@ -135,6 +137,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     httpUrl: `http://127.0.0.1:${httpPort}`,
     httpPort,
     pricePort,
+    prices,
     router,
     control,
     async close() {
