@@ -86,7 +86,10 @@ function history(count: number) {
   }));
 }
 
-/** Sends the symbol's ticks `rate` times a second to every connection subscribed to it; gives the stop. */
+/**
+ * Sends the symbol's ticks `rate` times a second to the newest connection subscribed to it (one the
+ * client left may still be open); gives the stop, which gives how many were sent.
+ */
 function ticking(rate: number): { stop(): number } {
   let sent = 0;
   let mid = Number(feed?.quote(SYMBOL).sell);
@@ -94,11 +97,12 @@ function ticking(rate: number): { stop(): number } {
     mid *= 1 + (Math.random() - 0.5) * 0.0002;
     feed?.setMid(SYMBOL, mid);
     const { sell, buy } = feed?.quote(SYMBOL) ?? { sell: '', buy: '' };
-    for (const connection of stack.sandbox.prices.connections)
-      if (feed?.subscribed(connection).includes(SYMBOL)) {
-        connection.sendLines([`price|${SYMBOL},${sell},${buy},${utcText(Date.now())}`]);
-        sent += 1;
-      }
+    const connection = [...stack.sandbox.prices.connections]
+      .filter((open) => feed?.subscribed(open).includes(SYMBOL))
+      .at(-1);
+    if (connection === undefined) return;
+    connection.sendLines([`price|${SYMBOL},${sell},${buy},${utcText(Date.now())}`]);
+    sent += 1;
   }, 1000 / rate);
   return {
     stop() {
