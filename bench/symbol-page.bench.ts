@@ -88,9 +88,9 @@ function history(count: number) {
 
 /**
  * Sends the symbol's ticks `rate` times a second to the newest connection subscribed to it (one the
- * client left may still be open); gives the stop, which gives how many were sent.
+ * client left may still be open); gives how many it sent so far, and the stop.
  */
-function ticking(rate: number): { stop(): number } {
+function ticking(rate: number): { sent(): number; stop(): void } {
   let sent = 0;
   let mid = Number(feed?.quote(SYMBOL).sell);
   const timer = setInterval(() => {
@@ -105,10 +105,8 @@ function ticking(rate: number): { stop(): number } {
     sent += 1;
   }, 1000 / rate);
   return {
-    stop() {
-      clearInterval(timer);
-      return sent;
-    },
+    sent: () => sent,
+    stop: () => clearInterval(timer),
   };
 }
 
@@ -127,8 +125,12 @@ const LONG_TASKS = `(() => {
   requestAnimationFrame(frame);
 })()`;
 
-/** The main thread's time a second, frames a second and the longest task over `SECONDS`. */
-async function measure(page: Page, cdp: CDPSession) {
+/**
+ * The main thread's time a second, frames a second, the longest task and the ticks sent a second
+ * (counted from `sent`) over `SECONDS`: a busy page answers late, so the window is timed between
+ * the readings of the main thread's time.
+ */
+async function measure(page: Page, cdp: CDPSession, sent: () => number = () => 0) {
   await page.evaluate(() => {
     const w = window as unknown as { __long: number[]; __frames: number };
     w.__long = [];
@@ -136,9 +138,11 @@ async function measure(page: Page, cdp: CDPSession) {
   });
   const before = await taskMs(cdp);
   const started = Date.now();
+  const sentBefore = sent();
   await page.waitForTimeout(SECONDS * 1000);
-  const elapsed = (Date.now() - started) / 1000;
   const busy = (await taskMs(cdp)) - before;
+  const elapsed = (Date.now() - started) / 1000;
+  const ticksPerSecond = (sent() - sentBefore) / elapsed;
   const { long, frames } = await page.evaluate(() => {
     const w = window as unknown as { __long: number[]; __frames: number };
     return { long: w.__long, frames: w.__frames };
@@ -147,7 +151,7 @@ async function measure(page: Page, cdp: CDPSession) {
     msPerSecond: busy / elapsed,
     framesPerSecond: frames / elapsed,
     longest: Math.max(0, ...long),
-    elapsed,
+    ticksPerSecond,
   };
 }
 
@@ -197,11 +201,11 @@ try {
       const loadBefore = load();
       const ticks = ticking(rate);
       await page.waitForTimeout(2000);
-      const loaded = await measure(page, cdp);
-      const sent = ticks.stop();
+      const loaded = await measure(page, cdp, ticks.sent);
+      ticks.stop();
       await page.waitForTimeout(1000);
       const idle = await measure(page, cdp);
-      const ticksPerSecond = sent / (loaded.elapsed + 2);
+      const { ticksPerSecond } = loaded;
       const cost = (loaded.msPerSecond - idle.msPerSecond) / ticksPerSecond;
       perTick.set(`${bars}/${rate}`, cost);
       console.log(
