@@ -40,6 +40,11 @@ function Bid({ quote, counted }: { quote: QuoteNotifier; counted: Counted }) {
   return <span>{useSelector(quote, (q) => q.bid)}</span>;
 }
 
+function FrameBid({ quote, counted }: { quote: QuoteNotifier; counted: Counted }) {
+  counted.renders += 1;
+  return <span>{useFrameSelector(quote, (q) => q.bid)}</span>;
+}
+
 function Tags({ quote, counted }: { quote: QuoteNotifier; counted: Counted }) {
   counted.renders += 1;
   return <span>{useSelector(quote, (q) => [...q.tags], sameTags).join('|')}</span>;
@@ -173,11 +178,6 @@ function TickerView({ place, made }: { place: string; made: Ticker[] }) {
 }
 
 describe('useFrameSelector', () => {
-  function FrameBid({ quote, counted }: { quote: QuoteNotifier; counted: Counted }) {
-    counted.renders += 1;
-    return <span>{useFrameSelector(quote, (q) => q.bid)}</span>;
-  }
-
   it('draws once at the next frame however many notifications came, and each of two views once in one render', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
