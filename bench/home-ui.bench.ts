@@ -1,18 +1,22 @@
 // The home page under load: a Watchlist of 50 live rows while the price server sends 1,000 ticks a
-// second, spread over each second as a live feed sends them, measured by the page's own observers,
-// and beside it the same page for as long with no ticks at all, so that the figures tell the ticks'
-// cost apart from the machine's. It runs twice: in a viewport tall enough for every row, and in a
-// phone's 390 × 844. Run with `npm run bench:ui -- --production` for the production build (the
-// preview stack of the smoke journeys), without it for the development build. Flags: --rows=N,
-// --rate=N (ticks a second), --feed=rounds (every subscribed symbol in one message at once, in
-// place of spread out), --viewport=tall or phone (one of the two), --short for 20-second runs,
-// --seconds=N for another length, --slim for slim rows. The page is driven as a user drives it:
-// the demo client logs in and stars the products for the Watchlist.
+// second, spread over each second as a live feed sends them, and beside it the same page for as long
+// with no ticks at all once its rows have settled, so that the figures tell the ticks' cost apart
+// from the machine's. What the client sees is counted: each tick is stamped with the time the
+// stand-in (in this process) sent it, and each change of a row's price with the presentation of the
+// frame that drew it. It runs twice: in a viewport tall enough for every row, and in a phone's
+// 390 × 844. Run with `npm run bench:ui -- --production` for the production build (the preview
+// stack of the smoke journeys), without it for the development build. Flags: --rows=N (at most what
+// the stand-in's catalogue offers), --rate=N (ticks a second), --feed=rounds (every subscribed
+// symbol in one message at once, in place of spread out), --viewport=tall or phone (one of the two),
+// --throttle=N (the CPU N times slower, as the browser emulates it), --dpr=N (the device pixel
+// ratio), --short for 20-second runs, --seconds=N for another length, --slim for slim rows. The page
+// is driven as a user drives it: the demo client logs in and stars the products for the Watchlist.
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium, type Page } from 'playwright-core';
+import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { createServer } from 'vite';
+import { CATALOGUE } from '../sandbox/prices/catalogue.ts';
 import { type Sandbox, startSandbox } from '../sandbox/server.ts';
 import { ensureChromium } from '../scripts/ensure-chromium.ts';
 import { startPreviewStack } from '../scripts/preview-stack.ts';
@@ -20,10 +24,15 @@ import { sandboxProxy } from '../vite.config.ts';
 
 const FRAME_MS = 1000 / 60;
 const TARGET_LONGEST_TASK_MS = 50;
-/** Share of ticks that must be on screen in the first or second frame after they arrive. */
-const TARGET_SHOWN_BY_SECOND_FRAME = 99;
-/** Percentage points of late frames the ticks may add to the idle page's. */
-const TARGET_LATE_FRAMES_OVER_IDLE = 1;
+const TARGET_FRAMES_PER_SECOND = 55;
+/** How many frames after its arrival the last price of each row may be shown once the ticks stop. */
+const TARGET_END_LAG_FRAMES = 2;
+/** Main-thread time a tick may cost, unthrottled. */
+const TARGET_MS_PER_TICK = 0.15;
+/** The rows have settled once no price has changed for this long. */
+const SETTLED_MS = 2000;
+/** How long the rows may take to settle before the idle twin starts anyway. */
+const SETTLE_LIMIT_MS = 120_000;
 const { values } = parseArgs({
   options: {
     short: { type: 'boolean', default: false },
@@ -34,6 +43,8 @@ const { values } = parseArgs({
     rate: { type: 'string', default: '1000' },
     feed: { type: 'string', default: 'spread' },
     viewport: { type: 'string', default: 'both' },
+    throttle: { type: 'string', default: '1' },
+    dpr: { type: 'string', default: '1' },
   },
 });
 const seconds = values.seconds !== undefined ? Number(values.seconds) : values.short ? 20 : 120;
@@ -52,6 +63,15 @@ if (!(values.viewport in VIEWPORTS))
   throw new Error(`--viewport: tall, phone or both, not ${values.viewport}`);
 const viewports: ('tall' | 'phone')[] =
   values.viewport === 'both' ? ['tall', 'phone'] : [values.viewport as 'tall' | 'phone'];
+const THROTTLE = Number(values.throttle);
+if (!Number.isFinite(THROTTLE) || THROTTLE < 1)
+  throw new Error(`--throttle: a slowdown of 1 or more, not ${values.throttle}`);
+const DPR = Number(values.dpr);
+if (!Number.isFinite(DPR) || DPR <= 0) throw new Error(`--dpr: not a pixel ratio: ${values.dpr}`);
+if (ROWS > CATALOGUE.length)
+  throw new Error(
+    `--rows=${ROWS}: the stand-in's catalogue has ${CATALOGUE.length} products, so the Watchlist cannot have ${ROWS} rows`,
+  );
 const slim = values.slim;
 const production = values.production;
 const ROW_HEIGHT = slim ? 93 : 198;
@@ -114,37 +134,23 @@ async function subscribedOnServer(): Promise<Set<string>> {
   return held;
 }
 
-/**
- * Before the app starts: not a first start (the splash goes to the log-in page), the rows' look,
- * and the arrival time of every message of the price relay, taken before the app's own handler runs.
- */
+/** Before the app starts: not a first start (the splash goes to the log-in page) and the rows' look. */
 const START = `(() => {
   const pref = (key, value) => localStorage.setItem('zuna.pref.' + key, JSON.stringify({ t: 'bool', v: value }));
   pref('pref_not_first_open', true);
   pref('pref_symbols_list_slim_mode', ${slim});
   pref('pref_symbols_list_slim_mode_tutorial_complete', true);
-  window.__lastPriceArrival = 0;
-  const Native = window.WebSocket;
-  window.WebSocket = class extends Native {
-    constructor(...args) {
-      super(...args);
-      if (String(args[0]).includes('/relay/price'))
-        this.addEventListener('message', () => { window.__lastPriceArrival = performance.now(); });
-    }
-  };
 })()`;
 
 /**
  * The page's own observers, given as source text so that the page runs it as written: long tasks
- * and long animation frames, the interval of every frame, and for each change of the rows' text
- * the lag from the arrival of the price message before it to the change, to the presentation of
- * the frame that drew it (the start of the frame after that one), and in which frame of the
- * display since the arrival it was shown: 1 when presented at the end of the first frame that
- * began after the arrival, 2 for the next, counted in frame intervals of a 60 Hz display, so a
- * frame the page was too busy to begin counts as well.
+ * and long animation frames, the start of every frame, and each change of a row's buy price with
+ * its symbol, its text and the presentation of the frame that drew it (the start of the frame after
+ * that one), on the clock the stand-in stamps its ticks with. Its frame callback is asked for first
+ * in each frame, so that it runs before the page's own.
  */
 const PROBE = `(() => {
-  const probe = { longTasks: [], longFrames: [], frameIntervals: [], lagToText: [], lagToPresent: [], framesAfter: [], running: true };
+  const probe = { longTasks: [], longFrames: [], frameStarts: [], shown: [], lastChange: 0, running: true };
   window.__probe = probe;
   const observers = [
     new PerformanceObserver((list) => { for (const e of list.getEntries()) probe.longTasks.push(e.duration); }),
@@ -152,28 +158,36 @@ const PROBE = `(() => {
   ];
   observers[0].observe({ type: 'longtask' });
   observers[1].observe({ type: 'long-animation-frame' });
-  const FRAME = 1000 / 60;
-  const pending = [];
+  const epoch = (time) => performance.timeOrigin + time;
+  // A change made in a frame's callbacks is drawn by that frame; one made in a task between frames,
+  // by the next. A frame's callbacks run until the first task after its rendering.
+  let inFrame = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => { inFrame = false; };
+  let thisFrame = [];
+  let nextFrame = [];
   let drawing = [];
-  let last = 0;
-  const rows = new MutationObserver(() => {
-    const arrival = window.__lastPriceArrival;
-    if (arrival === 0) return;
-    probe.lagToText.push(performance.now() - arrival);
-    // The first frame the display begins after the arrival, on the grid of the frames begun so far.
-    const next = last === 0 ? arrival : last + Math.ceil((arrival - last) / FRAME) * FRAME;
-    pending.push([arrival, next]);
+  const rows = new MutationObserver((records) => {
+    for (const record of records) {
+      const node = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+      const price = node && node.closest('[data-price="buy"]');
+      if (!price) continue;
+      const row = price.closest('[data-symbol]');
+      if (row) (inFrame ? thisFrame : nextFrame).push([row.getAttribute('data-symbol'), price.textContent]);
+    }
+    probe.lastChange = epoch(performance.now());
   });
   rows.observe(document.querySelector('[data-page="home"]'), { subtree: true, childList: true, characterData: true });
   const onFrame = (time) => {
-    if (last !== 0) probe.frameIntervals.push(time - last);
-    last = time;
-    // The frame begun last, which drew the changes made before it, is presented as this one begins.
-    for (const [arrival, next] of drawing) {
-      probe.lagToPresent.push(time - arrival);
-      probe.framesAfter.push(Math.max(1, Math.round((time - next) / FRAME)));
-    }
-    drawing = pending.splice(0);
+    probe.frameStarts.push(epoch(time));
+    // The frame before, which drew these changes, is presented as this one begins.
+    for (const [symbol, text] of drawing) probe.shown.push([symbol, text, epoch(time)]);
+    for (const [symbol, text] of thisFrame) probe.shown.push([symbol, text, epoch(time)]);
+    drawing = nextFrame;
+    thisFrame = [];
+    nextFrame = [];
+    inFrame = true;
+    channel.port2.postMessage(0);
     if (probe.running) requestAnimationFrame(onFrame);
     else { rows.disconnect(); for (const observer of observers) observer.disconnect(); }
   };
@@ -183,10 +197,19 @@ const PROBE = `(() => {
 interface Figures {
   longTasks: number[];
   longFrames: number[];
-  frameIntervals: number[];
-  lagToText: number[];
-  lagToPresent: number[];
-  framesAfter: number[];
+  /** The start of every frame, on the epoch clock. */
+  frameStarts: number[];
+  /** Each change of a row's buy price: its symbol, its text and when the frame drawing it was presented. */
+  shown: [string, string, number][];
+  lastChange: number;
+}
+
+/** The main thread's time in tasks, scripts, style and layout, in milliseconds, as Chromium counts them. */
+interface MainThread {
+  task: number;
+  script: number;
+  style: number;
+  layout: number;
 }
 
 /** The demo client logs in and stars products of the catalogue's categories until the Watchlist has `ROWS`. */
@@ -215,7 +238,10 @@ async function watchlistOfRows(page: Page): Promise<void> {
       count += 1;
     }
   }
-  if (count < ROWS) throw new Error(`Only ${count} products could be starred for the Watchlist`);
+  if (count < ROWS)
+    throw new Error(
+      `--rows=${ROWS}: the stand-in's catalogue offers ${count} products to star for the Watchlist; ask for at most ${count}`,
+    );
   await categories.first().click();
   await page.waitForFunction(
     (rows) => {
@@ -228,37 +254,113 @@ async function watchlistOfRows(page: Page): Promise<void> {
   await starred.first().waitFor();
 }
 
-/** The probe's figures over `seconds`. */
-async function measure(page: Page): Promise<Figures & { elapsed: number }> {
-  await page.evaluate(PROBE);
-  const started = Date.now();
-  await page.waitForTimeout(seconds * 1000);
-  const elapsed = (Date.now() - started) / 1000;
-  const figures = (await page.evaluate(() => {
-    const probe = (window as unknown as { __probe: Figures & { running: boolean } }).__probe;
-    probe.running = false;
-    return probe;
-  })) as Figures;
-  return { ...figures, elapsed };
+/** The main thread's time so far, from the browser's own counters. */
+async function mainThread(cdp: CDPSession): Promise<MainThread> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const of = (name: string) => 1000 * (metrics.find((metric) => metric.name === name)?.value ?? 0);
+  return {
+    task: of('TaskDuration'),
+    script: of('ScriptDuration'),
+    style: of('RecalcStyleDuration'),
+    layout: of('LayoutDuration'),
+  };
 }
 
-const max = (list: number[]) => (list.length === 0 ? 0 : Math.max(...list));
+const less = (a: MainThread, b: MainThread): MainThread => ({
+  task: a.task - b.task,
+  script: a.script - b.script,
+  style: a.style - b.style,
+  layout: a.layout - b.layout,
+});
+
+/**
+ * Starts the probe. `cut` ends the time measured (the main thread's time and the frames counted up
+ * to it); `stop` gives the figures, with the changes shown up to then.
+ */
+async function startProbe(page: Page, cdp: CDPSession) {
+  await page.evaluate(PROBE);
+  const before = await mainThread(cdp);
+  const started = Date.now();
+  let cut: { elapsed: number; main: MainThread; at: number } | undefined;
+  const cutNow = async () => {
+    cut ??= {
+      elapsed: (Date.now() - started) / 1000,
+      main: less(await mainThread(cdp), before),
+      at: performance.timeOrigin + performance.now(),
+    };
+    return cut;
+  };
+  return {
+    cut: cutNow,
+    async stop(): Promise<Figures & { elapsed: number; main: MainThread }> {
+      const { elapsed, main, at } = await cutNow();
+      const figures = (await page.evaluate(() => {
+        const probe = (window as unknown as { __probe: Figures & { running: boolean } }).__probe;
+        probe.running = false;
+        return probe;
+      })) as Figures;
+      return { ...figures, frameStarts: figures.frameStarts.filter((start) => start <= at), elapsed, main };
+    },
+  };
+}
+
+/** Waits until no row's price has changed for `SETTLED_MS`; gives when the last change was, on the epoch clock. */
+async function settled(page: Page, since: number): Promise<number> {
+  const limit = Date.now() + SETTLE_LIMIT_MS;
+  for (;;) {
+    const last = await page.evaluate(() => (window as unknown as { __probe: Figures }).__probe.lastChange);
+    const quiet = performance.timeOrigin + performance.now() - Math.max(last, since);
+    if (quiet >= SETTLED_MS || Date.now() > limit) return last;
+    await page.waitForTimeout(SETTLED_MS - quiet + 50);
+  }
+}
+
+const max = (list: number[]) => list.reduce((a, b) => Math.max(a, b), 0);
 const percentile = (list: number[], p: number) => {
   if (list.length === 0) return 0;
   const sorted = [...list].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 };
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-/** A frame interval a little over 16.7 ms is the display's jitter; one more than 1 ms over is late. */
-const lateShare = (figures: Figures) =>
-  (100 * figures.frameIntervals.filter((interval) => interval > FRAME_MS + 1).length) /
-  Math.max(1, figures.frameIntervals.length);
-const describe = (figures: Figures) =>
-  `longest task ${figures.longTasks.length === 0 ? 'none over 50 ms' : ms(max(figures.longTasks))} ` +
-  `(${figures.longTasks.length} long tasks, ${figures.longFrames.length} long animation frames); ` +
-  `frames over 16.7 ms ${lateShare(figures).toFixed(2)} % of ${figures.frameIntervals.length} ` +
-  `(longest ${ms(max(figures.frameIntervals))})`;
+const framesPerSecond = (figures: Figures & { elapsed: number }) =>
+  figures.frameStarts.length / figures.elapsed;
+const describe = (figures: Figures & { elapsed: number }) =>
+  `${framesPerSecond(figures).toFixed(1)} frames/s; longest task ` +
+  `${figures.longTasks.length === 0 ? 'none over 50 ms' : ms(max(figures.longTasks))} ` +
+  `(${figures.longTasks.length} long tasks, ${figures.longFrames.length} long animation frames)`;
 const verdict = (met: boolean) => (met ? 'met' : 'not met');
+
+/** The ticks the stand-in sent, symbol by symbol: each buy price with its send time, in order. */
+class SentTicks {
+  readonly bySymbol = new Map<string, [string, number][]>();
+  count = 0;
+
+  take(lines: readonly string[], at: number): void {
+    for (const line of lines) {
+      if (!line.startsWith('price|')) continue;
+      const [symbol, , buy] = line.slice(6).split(',');
+      const list = this.bySymbol.get(symbol) ?? [];
+      if (list.length === 0) this.bySymbol.set(symbol, list);
+      list.push([buy, at]);
+      this.count += 1;
+    }
+  }
+
+  /** When the price shown was sent: its latest send of that text before it was shown. */
+  sentAt(symbol: string, text: string, shownAt: number): number | undefined {
+    const list = this.bySymbol.get(symbol) ?? [];
+    for (let i = list.length - 1; i >= 0; i--)
+      if (list[i][1] <= shownAt && list[i][0] === text) return list[i][1];
+    return undefined;
+  }
+
+  clear(): void {
+    this.bySymbol.clear();
+    this.count = 0;
+  }
+}
 
 const browser = await chromium.launch({
   executablePath: await ensureChromium(),
@@ -274,25 +376,30 @@ const sizeOf = (viewport: 'tall' | 'phone') =>
     ? { width: 390, height: CHROME_HEIGHT + ROWS * ROW_HEIGHT }
     : { width: 390, height: 844 };
 
+const sent = new SentTicks();
+sandbox.prices.output.onSent = (lines, at) => sent.take(lines, at);
 try {
   const page = await browser.newPage({
     viewport: sizeOf('tall'),
-    deviceScaleFactor: 1,
+    deviceScaleFactor: DPR,
     isMobile: true,
     hasTouch: true,
     timezoneId: 'UTC',
   });
-  let ticksSeen = 0;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  let received = 0;
   page.on('websocket', (ws) => {
     if (!ws.url().includes('/relay/price')) return;
     ws.on('framereceived', ({ payload }) => {
       const text = typeof payload === 'string' ? payload : payload.toString('latin1');
-      ticksSeen += text.split('price|').length - 1;
+      received += text.split('price|').length - 1;
     });
   });
   await page.addInitScript(START);
   await control('/__sandbox/prices', { tickIntervalMs: 1000, spread: false });
   await watchlistOfRows(page);
+  if (THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const met: boolean[] = [];
   for (const viewport of viewports) {
     const size = sizeOf(viewport);
@@ -313,45 +420,87 @@ try {
     // Warm-up under load before measuring.
     await page.waitForTimeout(3000);
     const loadBefore = load();
-    const before = ticksSeen;
-    const loaded = await measure(page);
-    const ticksPerSecond = (ticksSeen - before) / loaded.elapsed;
+    sent.clear();
+    const receivedBefore = received;
+    const loadedProbe = await startProbe(page, cdp);
+    await page.waitForTimeout(seconds * 1000);
     await control('/__sandbox/prices', { tickIntervalMs: 0, spread: false });
-    await page.waitForTimeout(1000);
-    const idle = await measure(page);
+    const stoppedAt = performance.timeOrigin + performance.now();
+    await loadedProbe.cut();
+    const lastChange = await settled(page, stoppedAt);
+    const loaded = await loadedProbe.stop();
+    const drainMs = Math.max(0, lastChange - stoppedAt);
+    const idleProbe = await startProbe(page, cdp);
+    await page.waitForTimeout(seconds * 1000);
+    const idle = await idleProbe.stop();
+
+    // Every shown price against the send of its text; and the last price of each symbol, which must
+    // be on screen within two frames of its send.
+    const lags: number[] = [];
+    for (const [symbol, text, at] of loaded.shown) {
+      const from = sent.sentAt(symbol, text, at);
+      if (from !== undefined) lags.push(at - from);
+    }
+    const endLags: number[] = [];
+    let missing = 0;
+    for (const [symbol, list] of sent.bySymbol) {
+      const [text, at] = list[list.length - 1];
+      const shown = loaded.shown.find(([s, t, when]) => s === symbol && t === text && when >= at);
+      const before = list.length > 1 ? list[list.length - 2][0] : undefined;
+      if (shown !== undefined) endLags.push(shown[2] - at);
+      // A last tick that repeats the price before it changes nothing on screen.
+      else if (before !== text) missing += 1;
+    }
+    const endLagMs = max(endLags);
+    const within = (frames: number) =>
+      (100 * lags.filter((lag) => lag <= frames * FRAME_MS).length) / Math.max(1, lags.length);
+    const sentPerSecond = sent.count / loaded.elapsed;
+    const loadedSeconds = loaded.elapsed;
+    const perTick = (value: number, idleValue: number) =>
+      (value / loadedSeconds - idleValue / idle.elapsed) / Math.max(1, sentPerSecond);
 
     console.log(
-      `\nhome page, ${viewport} viewport ${size.width} × ${size.height}, ${slim ? 'slim' : 'full'} rows: ` +
+      `\nhome page, ${viewport} viewport ${size.width} × ${size.height} at pixel ratio ${DPR}, ` +
+        `${THROTTLE > 1 ? `CPU ${THROTTLE}× slower` : 'unthrottled'}, ${slim ? 'slim' : 'full'} rows: ` +
         `${visible} of ${ROWS} rows in view, ${held.size} symbols subscribed, ` +
-        `${spread ? 'spread-out ticks' : 'rounds of ticks'} every ${intervalMs} ms, ` +
-        `${Math.round(ticksPerSecond).toLocaleString('en')} ticks/s received, ` +
-        `${loaded.elapsed.toFixed(0)} s loaded and ${idle.elapsed.toFixed(0)} s idle measured ` +
-        `(${production ? 'production' : 'development'} build); load average ${loadBefore}, then ${load()}`,
+        `${spread ? 'spread-out ticks' : 'rounds of ticks'} every ${intervalMs} ms, ${loaded.elapsed.toFixed(0)} s loaded ` +
+        `(the rows settled ${(drainMs / 1000).toFixed(1)} s after the ticks stopped) and ` +
+        `${idle.elapsed.toFixed(0)} s idle measured (${production ? 'production' : 'development'} build); ` +
+        `load average ${loadBefore}, then ${load()}`,
+    );
+    console.log(
+      `ticks: ${Math.round(sentPerSecond).toLocaleString('en')}/s sent, ` +
+        `${Math.round((received - receivedBefore) / loaded.elapsed).toLocaleString('en')}/s received by the browser, ` +
+        `${Math.round(loaded.shown.length / loaded.elapsed).toLocaleString('en')} price changes/s shown ` +
+        `(a row draws once a frame, the latest of its ticks)`,
     );
     console.log(`loaded: ${describe(loaded)}`);
     console.log(`idle:   ${describe(idle)}`);
-    const lateOverIdle = lateShare(loaded) - lateShare(idle);
-    console.log(`frames over 16.7 ms, loaded less idle: ${lateOverIdle.toFixed(2)} percentage points`);
-    const byFrame = (n: number) =>
-      (100 * loaded.framesAfter.filter((frame) => frame <= n).length) /
-      Math.max(1, loaded.framesAfter.length);
     console.log(
-      `tick to row text: median ${ms(percentile(loaded.lagToText, 50))}, p99 ${ms(percentile(loaded.lagToText, 99))}, ` +
-        `max ${ms(max(loaded.lagToText))}; to the presentation of the frame drawing it: median ` +
-        `${ms(percentile(loaded.lagToPresent, 50))}, p99 ${ms(percentile(loaded.lagToPresent, 99))}, ` +
-        `max ${ms(max(loaded.lagToPresent))}; drawn in the first frame after arrival ${byFrame(1).toFixed(2)} %, ` +
-        `by the second ${byFrame(2).toFixed(2)} % of ${loaded.framesAfter.length} changes`,
+      `main thread: ${(loaded.main.task / loadedSeconds).toFixed(0)} ms/s loaded, ` +
+        `${(idle.main.task / idle.elapsed).toFixed(0)} ms/s idle; a tick costs ` +
+        `${perTick(loaded.main.task, idle.main.task).toFixed(3)} ms (script ${perTick(loaded.main.script, idle.main.script).toFixed(3)}, ` +
+        `style ${perTick(loaded.main.style, idle.main.style).toFixed(3)}, layout ${perTick(loaded.main.layout, idle.main.layout).toFixed(3)})`,
     );
+    console.log(
+      `sent to shown (the presentation of the frame drawing it): median ${ms(percentile(lags, 50))}, ` +
+        `p99 ${ms(percentile(lags, 99))}, max ${ms(max(lags))}; within 2 frames ${within(2).toFixed(2)} % of ` +
+        `${lags.length} changes; the last price of each row shown ${ms(endLagMs)} after its send at most` +
+        `${missing > 0 ? `, ${missing} never shown` : ''}`,
+    );
+    const costMet = THROTTLE > 1 || perTick(loaded.main.task, idle.main.task) <= TARGET_MS_PER_TICK;
     const verdicts = [
+      framesPerSecond(loaded) >= TARGET_FRAMES_PER_SECOND,
       loaded.longTasks.length === 0,
-      lateOverIdle <= TARGET_LATE_FRAMES_OVER_IDLE,
-      loaded.framesAfter.length > 0 && byFrame(2) >= TARGET_SHOWN_BY_SECOND_FRAME,
+      missing === 0 && endLagMs <= TARGET_END_LAG_FRAMES * FRAME_MS,
+      costMet,
     ];
     met.push(...verdicts);
     console.log(
-      `target: no task over ${TARGET_LONGEST_TASK_MS} ms: ${verdict(verdicts[0])}; ` +
-        `frames over 16.7 ms at most ${TARGET_LATE_FRAMES_OVER_IDLE} point above idle: ${verdict(verdicts[1])}; ` +
-        `${TARGET_SHOWN_BY_SECOND_FRAME} % of ticks on screen by the second frame after they arrive: ${verdict(verdicts[2])}`,
+      `target: at least ${TARGET_FRAMES_PER_SECOND} frames/s: ${verdict(verdicts[0])}; ` +
+        `no task over ${TARGET_LONGEST_TASK_MS} ms: ${verdict(verdicts[1])}; ` +
+        `the last prices shown within ${TARGET_END_LAG_FRAMES} frames of their send: ${verdict(verdicts[2])}; ` +
+        `a tick at most ${TARGET_MS_PER_TICK} ms of main thread${THROTTLE > 1 ? ' (unthrottled only)' : ''}: ${verdict(verdicts[3])}`,
     );
   }
   console.log(`\nevery target in every viewport: ${verdict(met.every(Boolean))}`);

@@ -185,6 +185,24 @@ test('a silent price server shows the prices as stale within six seconds, and fr
   await changes(page, 'EURUSD');
 });
 
+test('a return to Trade during a price outage shows the prices kept from before as stale at once', async ({
+  page,
+  sandbox,
+}) => {
+  await signedInHome(page, sandbox);
+  const prices = page.locator('[data-route="/HomePage"] [data-testid="prices"]');
+  await changes(page, 'EURUSD');
+  const tab = (name: string) => page.getByTestId('home-tabs').locator(`[data-tab="${name}"]`);
+  await tab('wallet').click();
+  await sandbox.post('/__sandbox/prices', { silent: true });
+  await page.waitForTimeout(6_000);
+  await tab('trade').click();
+  await expect(prices).toHaveAttribute('data-stale', 'true', { timeout: 1_000 });
+  await expect(page.getByRole('status')).toHaveText('Prices are being updated', { timeout: 1_000 });
+  await sandbox.post('/__sandbox/prices', { silent: false });
+  await expect(prices).toHaveAttribute('data-stale', 'false', { timeout: 20_000 });
+});
+
 test('a row shows each price centred in its button under the side, the pair centred in the button, as ticks change it', async ({
   page,
   sandbox,

@@ -78,6 +78,30 @@ test('two EURUSD positions and a GBPUSD one: two cards in book order with live p
     .toBe(true);
 });
 
+test('a healthy feed and no open position: the tab never says the prices are being updated; closed trades are never greyed', async ({
+  page,
+  sandbox,
+}) => {
+  await positionsTab(page, sandbox);
+  await expect(page.getByTestId('no-results')).toHaveText('No open positions');
+  const prices = page.locator('[data-route="/HomePage"] [data-testid="prices"]');
+  // Over three heartbeats of a feed that answers its pings and has no symbol to send.
+  for (let check = 0; check < 60; check++) {
+    await expect(prices).toHaveAttribute('data-stale', 'false', { timeout: 100 });
+    await expect(page.getByTestId('prices-stale')).toHaveCount(0, { timeout: 100 });
+    await page.waitForTimeout(250);
+  }
+  // A position's symbol falls silent: the open positions say so, the closed trades show no live price.
+  await place(sandbox, [{ symbol: 'EURUSD', side: 1, volume: 0.1 }]);
+  await expect(cards(page)).toHaveCount(1);
+  await sandbox.post('/__sandbox/prices', { silent: true });
+  await expect(prices).toHaveAttribute('data-stale', 'true', { timeout: 8_000 });
+  await page.getByRole('tab', { name: 'Closed trades' }).click();
+  await expect(prices).toHaveAttribute('data-stale', 'false');
+  await expect(page.getByTestId('prices-stale')).toHaveCount(0);
+  await sandbox.post('/__sandbox/prices', { silent: false });
+});
+
 test('a position on a symbol the live store has not got yet gets its card once the price connection opens', async ({
   page,
   sandbox,

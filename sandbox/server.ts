@@ -31,6 +31,8 @@ export interface Sandbox {
   /** The same services over https, on a port of their own: the origin of the providers' pages that must be https. */
   providerHttpsUrl: string;
   pricePort: number;
+  /** The price server, whose output a benchmark may watch. */
+  prices: PriceServer;
   router: Router;
   control: Control;
   close(): Promise<void>;
@@ -164,6 +166,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     httpPort,
     providerHttpsUrl,
     pricePort,
+    prices,
     router,
     control,
     async close() {

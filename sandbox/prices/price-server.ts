@@ -19,6 +19,8 @@ const later = globalThis.setTimeout;
 interface PriceOutput {
   /** Nothing is written at all, pings included. */
   silent: boolean;
+  /** Told of the lines of every write as it leaves, with the time; for benchmarks timing what the client shows. */
+  onSent?: (lines: readonly string[], at: number) => void;
   /**
    * Every write goes out as two chunks: cut after the first occurrence of this text when it is a
    * text found in the write, else in the middle.
@@ -61,6 +63,7 @@ export class PriceConnection {
   /** Writes several lines at once, as the output settings allow. */
   sendLines(lines: readonly string[]): void {
     if (lines.length === 0 || this.output.silent) return;
+    this.output.onSent?.(lines, performance.timeOrigin + performance.now());
     const text = lines.join(LINE_END) + LINE_END;
     if (!this.output.split) {
       this.write(text);

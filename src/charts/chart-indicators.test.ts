@@ -3,7 +3,7 @@ import { ChartIndicators } from '../realtime/chart-indicators.ts';
 import { KEntity } from '../realtime/k-entity.ts';
 import './chart.widget.tsx';
 
-it('loading the chart view hands the indicator maths to the price feed', () => {
+it('loading the chart view hands the indicator maths to the price feed, in full and for a tick', () => {
   const points = [10, 11, 12].map((close) => {
     const point = new KEntity();
     point.open = point.high = point.low = point.close = close;
@@ -13,4 +13,10 @@ it('loading the chart view hands the indicator maths to the price feed', () => {
   ChartIndicators.calculate(points);
   expect(points[2].maValueList).toHaveLength(3);
   expect(points[2].dif).not.toBeNull();
+  const next = new KEntity();
+  next.open = next.high = next.low = next.close = 13;
+  points.push(next);
+  ChartIndicators.updateLast(points);
+  expect(next.maValueList).toHaveLength(3);
+  expect(next.dif).not.toBeNull();
 });

@@ -155,3 +155,91 @@ describe('DataUtil.calculate', () => {
     );
   });
 });
+
+describe('DataUtil.updateLast', () => {
+  const price = fc.double({ min: 0.5, max: 2, noNaN: true });
+  // A tick moves the last bar's close (and its range) or opens a new bar; a reload replaces the history.
+  const event = fc.oneof(
+    fc.record({ kind: fc.constant('move' as const), close: price, vol: fc.nat(50) }),
+    fc.record({ kind: fc.constant('bar' as const), close: price, vol: fc.nat(50) }),
+    fc.record({
+      kind: fc.constant('reload' as const),
+      closes: fc.array(price, { minLength: 1, maxLength: 60 }),
+    }),
+  );
+  const fields = (point: KEntity) => ({ ...point });
+
+  it('gives after every tick what a full run over the same bars gives', () => {
+    fc.assert(
+      fc.property(
+        fc.array(price, { minLength: 1, maxLength: 60 }),
+        fc.array(event, { maxLength: 80 }),
+        (closes, events) => {
+          const points = bars(closes);
+          DataUtil.calculate(points);
+          for (const change of events) {
+            if (change.kind === 'reload') {
+              points.splice(0, points.length, ...bars(change.closes));
+              DataUtil.calculate(points);
+              continue;
+            }
+            const last = points[points.length - 1];
+            if (change.kind === 'bar') points.push(bars([last.close, change.close])[1]);
+            else {
+              last.close = change.close;
+              last.high = Math.max(last.high, change.close);
+              last.low = Math.min(last.low, change.close);
+            }
+            points[points.length - 1].vol += change.vol;
+            DataUtil.updateLast(points);
+            const again = points.map((point) => Object.assign(new KEntity(), fields(point)));
+            // The bands of the first 20 points are kept from before, so the full run starts from the same.
+            DataUtil.calculate(again);
+            expect(points.map(fields)).toEqual(again.map(fields));
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('computes a history it has not seen, or one changed under it, in full', () => {
+    const points = bars(rising(30));
+    DataUtil.updateLast(points);
+    expect(points[29].maValueList).toEqual([37, 34.5, 29.5]);
+    DataUtil.calculate(points);
+    points.splice(0, 5);
+    points.push(...bars([50]));
+    const full = points.map((point) => Object.assign(new KEntity(), fields(point)));
+    DataUtil.updateLast(points);
+    DataUtil.calculate(full);
+    expect(points.map(fields)).toEqual(full.map(fields));
+    // Closes 15 to 39, then 50.
+    expect(points.at(-1)?.maValueList).toEqual([40, 36.5, 31]);
+  });
+
+  it('costs the same a tick at 100 bars and at 10,000: it reads only the bars of its windows', () => {
+    const reads = (count: number) => {
+      const points = bars(Array.from({ length: count }, (_, i) => 1 + (i % 7) / 10));
+      DataUtil.calculate(points);
+      let read = 0;
+      const watched = points.map((point, i) =>
+        i < count - 30
+          ? new Proxy(point, {
+              get(target, key, receiver) {
+                read += 1;
+                return Reflect.get(target, key, receiver);
+              },
+            })
+          : point,
+      );
+      points.splice(0, points.length, ...watched);
+      DataUtil.calculate(points);
+      read = 0;
+      points[count - 1].close += 0.01;
+      DataUtil.updateLast(points);
+      return read;
+    };
+    expect(reads(10_000)).toBe(reads(100));
+  });
+});

@@ -45,7 +45,7 @@ export const SPARK_LINE_WIDTH = 1.5;
 
 /** The line in the colour, and below it a fill fading from alpha 20 at 40 % of the height to alpha 1 at the bottom. */
 export function paintSparkLine(
-  canvas: CanvasRenderingContext2D,
+  canvas: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
   points: readonly SparkPoint[],
   width: number,
   height: number,

@@ -24,17 +24,27 @@ export function SymbolSparkLineWidget() {
   return <SparkLineCanvas values={[...points]} color={product.variation.color} drawn={key} />;
 }
 
+/**
+ * Whether the curve can be painted off screen and handed to the row's canvas as a finished picture,
+ * which the browser does not produce again at every frame of the page as it does a canvas drawn on.
+ */
+function paintsApart(canvas: HTMLCanvasElement): boolean {
+  return typeof OffscreenCanvas === 'function' && canvas.getContext('bitmaprenderer') !== null;
+}
+
 function SparkLineCanvas({ values, color, drawn }: { values: number[]; color: number; drawn: string }) {
   const [ref, { width }] = useMeasuredSize<HTMLCanvasElement>();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `drawn` names the values and colour painted.
   useLayoutEffect(() => {
     const canvas = ref.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context || width === 0) return;
+    if (!canvas || width === 0) return;
     const ratio = window.devicePixelRatio || 1;
-    canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(HEIGHT * ratio);
+    const pixels = { width: Math.round(width * ratio), height: Math.round(HEIGHT * ratio) };
+    const apart = paintsApart(canvas) ? new OffscreenCanvas(pixels.width, pixels.height) : undefined;
+    if (apart === undefined) Object.assign(canvas, pixels);
+    const context = apart !== undefined ? apart.getContext('2d') : canvas.getContext('2d');
+    if (!context) return;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     // The line is inset by half its width so its top and bottom are not cut.
     const inset = SPARK_LINE_WIDTH / 2;
@@ -43,6 +53,9 @@ function SparkLineCanvas({ values, color, drawn }: { values: number[]; color: nu
       y: p.y + inset,
     }));
     paintSparkLine(context, points, width, HEIGHT, color);
+    if (apart === undefined) return;
+    Object.assign(canvas, pixels);
+    canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(apart.transferToImageBitmap());
   }, [drawn, width]);
 
   return <canvas ref={ref} className={styles.box} data-sparkline="drawn" data-points={values.length} />;

@@ -6,6 +6,7 @@ import { QUOTED_SYMBOLS } from '../../sandbox/prices/price-symbols.ts';
 import { buildSettings } from '../shell/base/build-settings.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { CatalogueState } from './catalogue.state.ts';
+import { PriceFreshness } from './price-freshness.ts';
 import { PriceSocket } from './price-socket.ts';
 import { Product } from './product.model.ts';
 import { SymbolsData } from './symbols-data.ts';
@@ -89,6 +90,7 @@ export async function startFeed(): Promise<FeedHarness> {
       vi.restoreAllMocks();
       vi.useRealTimers();
       await PriceSocket.close();
+      PriceFreshness.reset();
       SymbolsData.map.clear();
       SymbolsData.staticMap.clear();
       await until(() => server.connections.size === 0, 'connections to end');

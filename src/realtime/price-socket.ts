@@ -185,10 +185,14 @@ export class PriceSocket {
         chart.period = event.period;
         return !skip;
       }
-      case CommandType.PRICE_SUB:
-        return PriceSocket.markActive(models) > 0;
+      case CommandType.PRICE_SUB: {
+        const added = PriceSocket.markActive(models);
+        if (added > 0) PriceFreshness.followed();
+        return added > 0;
+      }
       case CommandType.PRICE_UNSUB: {
         const spared = PriceSocket.markInactive(models);
+        PriceFreshness.unfollowed();
         event.updateEvent(event.symbols.filter((_, i) => !spared[i]));
         return event.symbols.length > 0;
       }
@@ -437,7 +441,10 @@ export class PriceSocket {
       }
     }
     changes.pushAll();
-    if (kind === 'price' && changes.fresh) PriceFreshness.heard(now);
+    if (kind === 'price') {
+      if (changes.fresh) PriceFreshness.heard(now);
+      else PriceFreshness.answered(now);
+    }
     changes.fresh = false;
     if (buildSettings.isDevelopment) {
       performance.measure('PriceSocket', { start: started });

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { useSelector } from '../toolkit/index.ts';
+import { useFrameSelector } from '../toolkit/index.ts';
 import { LiveProductNotifier } from './live-product.notifier.ts';
 import type { Product } from './product.model.ts';
 
@@ -36,9 +36,9 @@ export function useProductNotifier(): LiveProductNotifier {
 export const sameProduct = (product: Product): Product => product;
 
 /**
- * The provided product's value that `select` picks; the view rebuilds only when that value changes,
- * though every push of the product is looked at.
+ * The provided product's value that `select` picks, as the latest push has it; the view rebuilds only
+ * when that value changes, and at most once a frame however many pushes came meanwhile.
  */
 export function useProduct<R>(select: (product: Product) => R, equals?: (a: R, b: R) => boolean): R {
-  return useSelector(useProductNotifier(), (notifier) => select(notifier.product), equals);
+  return useFrameSelector(useProductNotifier(), (notifier) => select(notifier.product), equals);
 }

@@ -216,7 +216,7 @@ export class SymbolDataModel {
     const start = PeriodTypeExtension.barStart(this.detailedChart.period, timestamp);
     if (start > last.time) points.push(ChartModel.fromProduct(last, this.product.symbol, start, price));
     else last.update(price);
-    ChartIndicators.calculate(points);
+    ChartIndicators.updateLast(points);
   }
 
   initDetailedChart(count: number): void {

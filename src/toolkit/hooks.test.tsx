@@ -1,10 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Profiler, useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from './build-context.ts';
 import { ChangeNotifier, type Listenable } from './change-notifier.ts';
-import { useContextState, useListenable, useSelector, useStateObject, useValue } from './hooks.ts';
+import {
+  useContextState,
+  useFrameSelector,
+  useListenable,
+  useSelector,
+  useStateObject,
+  useValue,
+} from './hooks.ts';
 import { PageLife } from './page-life.ts';
 import { ValueNotifier } from './value-notifier.ts';
 
@@ -31,6 +38,11 @@ const sameTags = (a: string[], b: string[]) => a.join() === b.join();
 function Bid({ quote, counted }: { quote: QuoteNotifier; counted: Counted }) {
   counted.renders += 1;
   return <span>{useSelector(quote, (q) => q.bid)}</span>;
+}
+
+function FrameBid({ quote, counted }: { quote: QuoteNotifier; counted: Counted }) {
+  counted.renders += 1;
+  return <span>{useFrameSelector(quote, (q) => q.bid)}</span>;
 }
 
 function Tags({ quote, counted }: { quote: QuoteNotifier; counted: Counted }) {
@@ -164,6 +176,35 @@ function TickerView({ place, made }: { place: string; made: Ticker[] }) {
   );
   return <span>{ticker === made[0] ? 'first' : 'other'}</span>;
 }
+
+describe('useFrameSelector', () => {
+  it('draws once at the next frame however many notifications came, and each of two views once in one render', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const quote = new QuoteNotifier();
+      const counted = { renders: 0 };
+      let commits = 0;
+      render(
+        <Profiler id="views" onRender={() => (commits += 1)}>
+          <FrameBid quote={quote} counted={counted} />
+          <FrameBid quote={quote} counted={counted} />
+        </Profiler>,
+        ONE_RENDER_EACH,
+      );
+      const before = { renders: counted.renders, commits };
+      act(() => {
+        for (const bid of [3, 4, 5]) quote.update({ bid });
+      });
+      expect(counted.renders - before.renders).toBe(0);
+      act(() => vi.advanceTimersToNextFrame());
+      expect(counted.renders - before.renders).toBe(2);
+      expect(commits - before.commits).toBe(1);
+      expect(screen.getAllByText('5')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('useStateObject', () => {
   it.each([true, false])(

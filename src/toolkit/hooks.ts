@@ -3,17 +3,55 @@ import { type Listenable, notificationVersion } from './change-notifier.ts';
 import { pageLifeOf } from './page-life.ts';
 import type { ValueNotifier } from './value-notifier.ts';
 
-function useSubscribe(listenable: Listenable, onNotify?: () => void): (onChange: () => void) => () => void {
+// The views waiting for the next frame, each told once however often its listenable notified.
+const frameWaiting = new Set<() => void>();
+let frameAsked: (() => void) | undefined;
+
+function drawFrame(): void {
+  frameAsked = undefined;
+  const waiting = [...frameWaiting];
+  frameWaiting.clear();
+  // Told in one turn, so React draws every waiting view in one render.
+  for (const onChange of waiting) onChange();
+}
+
+function tellNextFrame(onChange: () => void): void {
+  frameWaiting.add(onChange);
+  if (frameAsked !== undefined) return;
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(drawFrame);
+    frameAsked = () => cancelAnimationFrame(frame);
+  } else {
+    const timer = setTimeout(drawFrame, 1000 / 60);
+    frameAsked = () => clearTimeout(timer);
+  }
+}
+
+/** Draws the views waiting for the next frame now, as that frame would; for tests that push prices. */
+export function drawWaitingViews(): void {
+  frameAsked?.();
+  drawFrame();
+}
+
+function useSubscribe(
+  listenable: Listenable,
+  onNotify?: () => void,
+  perFrame = false,
+): (onChange: () => void) => () => void {
   return useCallback(
     (onChange: () => void) => {
       const listener = () => {
         onNotify?.();
-        onChange();
+        if (perFrame) tellNextFrame(onChange);
+        else onChange();
       };
       listenable.addListener(listener);
-      return () => listenable.removeListener(listener);
+      return () => {
+        listenable.removeListener(listener);
+        frameWaiting.delete(onChange);
+      };
     },
-    [listenable, onNotify],
+    [listenable, onNotify, perFrame],
   );
 }
 
@@ -38,11 +76,33 @@ export function useSelector<L extends Listenable, R>(
   select: (listenable: L) => R,
   equals: (a: R, b: R) => boolean = Object.is,
 ): R {
+  return useSelection(listenable, select, equals, false);
+}
+
+/**
+ * `useSelector` for a view that follows a live value: however often `listenable` notifies, the view
+ * is redrawn at most once a frame, from the selection as it is at that frame. A render for any other
+ * reason selects the latest value too, so nothing older than what is shown is ever drawn after it.
+ */
+export function useFrameSelector<L extends Listenable, R>(
+  listenable: L,
+  select: (listenable: L) => R,
+  equals: (a: R, b: R) => boolean = Object.is,
+): R {
+  return useSelection(listenable, select, equals, true);
+}
+
+function useSelection<L extends Listenable, R>(
+  listenable: L,
+  select: (listenable: L) => R,
+  equals: (a: R, b: R) => boolean,
+  perFrame: boolean,
+): R {
   const heard = useRef(0);
   const onNotify = useCallback(() => {
     heard.current += 1;
   }, []);
-  const subscribe = useSubscribe(listenable, onNotify);
+  const subscribe = useSubscribe(listenable, onNotify, perFrame);
   // One selection per notification (and per selector, which a render may replace): React asks for the
   // snapshot again and again, and a selector that builds a new object would otherwise never settle.
   const last = useRef<{ value: R; version: number; select: (listenable: L) => R } | null>(null);

@@ -11,6 +11,7 @@ export { type HeldOutcome, HeldRequests, type Settlement } from './held-requests
 export {
   keepUndisposed,
   useContextState,
+  useFrameSelector,
   useListenable,
   useSelector,
   useStateObject,

@@ -10,7 +10,7 @@ import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
-import { useNotifier, useSelector } from '../toolkit/index.ts';
+import { useFrameSelector, useNotifier, useSelector } from '../toolkit/index.ts';
 import styles from './symbol-orders.module.css';
 import { CancellationType } from './ticket/stop-loss-take-profit.model.ts';
 import { SlTpLabel } from './trade-labels.tsx';
@@ -42,7 +42,7 @@ function sameEntries<T>(a: readonly T[], b: readonly T[]): boolean {
 /** The live profit of the book's position with this id; nothing while the book no longer holds it. */
 function Profit({ position }: { position: Position }) {
   const book = useNotifier(TradeActionsNotifier);
-  const profit = useSelector(book, (b) => b.positions.get(position.id)?.profit);
+  const profit = useFrameSelector(book, (b) => b.positions.get(position.id)?.profit);
   if (profit === undefined) return null;
   return (
     <span data-testid="order-item-profit" style={{ color: cssColor(ProfitLossUtils.getProfitColor(profit)) }}>

@@ -1,23 +1,20 @@
 import type { KEntity } from '../../realtime/k-entity.ts';
+import type { RunningSums } from './running-sums.ts';
 
-/** MACD from the 12- and 26-bar averages of the close, with its 9-bar signal. */
-export function calcMACD(list: KEntity[]): void {
-  let ema12 = 0;
-  let ema26 = 0;
-  let dea = 0;
-  for (let i = 0; i < list.length; i++) {
-    const point = list[i];
-    if (i === 0) {
-      ema12 = point.close;
-      ema26 = point.close;
-    } else {
-      ema12 = (ema12 * 11) / 13 + (point.close * 2) / 13;
-      ema26 = (ema26 * 25) / 27 + (point.close * 2) / 27;
-    }
-    const dif = ema12 - ema26;
-    dea = (dea * 8) / 10 + (dif * 2) / 10;
-    point.dif = dif;
-    point.dea = dea;
-    point.macd = (dif - dea) * 2;
+/** MACD from the 12- and 26-bar averages of the close, with its 9-bar signal, at bar `i`. */
+export function stepMACD(list: readonly KEntity[], i: number, sums: RunningSums): void {
+  const point = list[i];
+  if (i === 0) {
+    sums.ema12 = point.close;
+    sums.ema26 = point.close;
+    sums.dea = 0;
+  } else {
+    sums.ema12 = (sums.ema12 * 11) / 13 + (point.close * 2) / 13;
+    sums.ema26 = (sums.ema26 * 25) / 27 + (point.close * 2) / 27;
   }
+  const dif = sums.ema12 - sums.ema26;
+  sums.dea = (sums.dea * 8) / 10 + (dif * 2) / 10;
+  point.dif = dif;
+  point.dea = sums.dea;
+  point.macd = (dif - sums.dea) * 2;
 }

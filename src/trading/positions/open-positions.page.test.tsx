@@ -12,6 +12,7 @@ import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
+import { drawWaitingViews } from '../../toolkit/hooks.ts';
 import { HeldRequests, NotifierRegistry } from '../../toolkit/index.ts';
 import { tradedProduct } from '../symbols/symbol-rows.test-support.tsx';
 import { CloseDealService } from './closed/close-deal.service.ts';
@@ -98,6 +99,7 @@ describe('OpenPositionsPage', () => {
       const held = book.positions.get(1) as Position;
       held.profit = -12.5;
       book.updateTotalProfit();
+      drawWaitingViews();
     });
     const row = screen.getByTestId('position-item');
     expect(within(row).getByTestId('position-profit').textContent).toBe('- $12.50');

@@ -24,8 +24,8 @@ import {
   type BuildContext,
   OneAtATime,
   useBuildContext,
+  useFrameSelector,
   useNotifier,
-  useSelector,
 } from '../../toolkit/index.ts';
 import { FailureBoundary, stackOf } from '../failure-boundary.tsx';
 import { PositionCardType } from '../symbol-orders.tsx';
@@ -79,7 +79,7 @@ export function showClosePositionConfirmationSheet(
 /** The sum of the symbol's open positions' profit, without swap, unless a profit is given. */
 export function SymbolsProfit({ symbol, profit }: { symbol: string; profit?: number }) {
   const book = useNotifier(TradeActionsNotifier);
-  const live = useSelector(book, (b) => {
+  const live = useFrameSelector(book, (b) => {
     let sum = 0;
     for (const position of b.positionsGroupedBySymbols.get(symbol) ?? []) sum += position.profit;
     return sum;
@@ -295,7 +295,7 @@ export function PositionCardList({
 /** The book's total profit with swap; "$0.00" in grey while nothing is open. */
 function TotalProfit() {
   const book = useNotifier(TradeActionsNotifier);
-  const total = useSelector(book, (b) => b.totalProfit);
+  const total = useFrameSelector(book, (b) => b.totalProfit);
   return (
     <span
       data-testid="total-profit"

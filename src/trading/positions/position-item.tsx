@@ -13,7 +13,13 @@ import { Images } from '../../shell/base/images.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import { cssColor } from '../../shell/base/styles.ts';
-import { type BuildContext, useBuildContext, useNotifier, useSelector } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  useBuildContext,
+  useFrameSelector,
+  useNotifier,
+  useSelector,
+} from '../../toolkit/index.ts';
 import { ORDER_TYPE_NAMES, PositionCardType } from '../symbol-orders.tsx';
 import { CancellationType } from '../ticket/stop-loss-take-profit.model.ts';
 import { TradeDialogs } from '../trade-dialogs.tsx';
@@ -53,7 +59,7 @@ function PositionProfit({
   order?: Order;
 }) {
   const book = useNotifier(TradeActionsNotifier);
-  const profit = useSelector(book, (b) =>
+  const profit = useFrameSelector(book, (b) =>
     position === undefined ? 0 : (b.positions.get(position.id)?.profit ?? 0),
   );
   if (type === PositionCardType.order && order !== undefined)

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Profiler, type ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Profiler, type ReactNode, useState } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Order } from '../../realtime/order.model.ts';
 import { Position } from '../../realtime/position.model.ts';
 import { PriceModel } from '../../realtime/price.model.ts';
@@ -10,6 +10,7 @@ import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { Styles } from '../../shell/base/styles.ts';
+import { drawWaitingViews } from '../../toolkit/hooks.ts';
 import { ButtonWidget } from './button-widget.tsx';
 import { CircleMarkers } from './circle-markers.tsx';
 import { SymbolItemFullWidget } from './symbol-item-full.widget.tsx';
@@ -165,6 +166,7 @@ describe('both rows', () => {
     act(() => {
       notifier.product = tradedProduct('EURUSD', { displayName: 'Euro / Dollar', hours: closedHours });
       notifier.notifyListeners();
+      drawWaitingViews();
     });
     expect(screen.getByText('Euro / Dollar')).toBeTruthy();
     expect(screen.queryByText('EUR/USD')).toBeNull();
@@ -277,5 +279,100 @@ describe('CircleMarkers', () => {
       book.notifyListeners();
     });
     expect(markers()).toEqual(['pending:2', 'open:1']);
+  });
+});
+
+const parent = { redraw: () => {} };
+/** Redraws its children when the test asks, as a list redraws its rows for its own reasons. */
+function Parent({ children }: { children: ReactNode }) {
+  const [, setRound] = useState(0);
+  parent.redraw = () => setRound((round) => round + 1);
+  return children;
+}
+
+describe('a row draws at most once a frame', () => {
+  // Ticks and frames interleaved as a busy feed brings them: each tick is the model's next price.
+  const plans: [string, ('tick' | 'frame' | 'parent')[]][] = [
+    ['three ticks in one frame', ['tick', 'tick', 'tick', 'frame']],
+    ['a frame with nothing new', ['tick', 'frame', 'frame', 'tick', 'tick', 'frame']],
+    [
+      'the parent redraws between ticks',
+      ['tick', 'parent', 'tick', 'tick', 'parent', 'frame', 'tick', 'frame'],
+    ],
+  ];
+
+  it.each(plans)('%s: each frame draws the latest price, never an older one after it', (_, plan) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      let commits = 0;
+      const drawn: string[] = [];
+      const row = renderUnderProduct(
+        <Parent>
+          <Profiler
+            id="row"
+            onRender={() => {
+              commits += 1;
+              drawn.push(document.querySelector('[data-price="buy"]')?.textContent ?? '');
+            }}
+          >
+            <SymbolItemFullWidget onButtonPressed={noAction} />
+          </Profiler>
+        </Parent>,
+        tradedProduct(),
+        { reactStrictMode: false },
+      );
+      const prices: string[] = ['1.08530'];
+      let frames = 0;
+      const before = commits;
+      for (const step of plan)
+        act(() => {
+          if (step === 'tick') {
+            const price = (1.1 + prices.length / 1e5).toFixed(5);
+            prices.push(price);
+            row.notifier.product.buy = price;
+            row.notifier.notifyListeners();
+          } else if (step === 'frame') {
+            frames += 1;
+            vi.advanceTimersToNextFrame();
+          } else parent.redraw();
+        });
+      const parents = plan.filter((step) => step === 'parent').length;
+      expect(commits - before).toBeLessThanOrEqual(frames + parents);
+      const order = drawn.map((text) => prices.indexOf(text));
+      expect(order.every((index) => index >= 0)).toBe(true);
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      expect(row.container.querySelector('[data-price="buy"]')?.textContent).toBe(prices.at(-1));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('several ticks within one frame draw the row once, with the last of them', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      let commits = 0;
+      const row = renderUnderProduct(
+        <Profiler id="row" onRender={() => (commits += 1)}>
+          <SymbolItemFullWidget onButtonPressed={noAction} />
+        </Profiler>,
+        tradedProduct(),
+        { reactStrictMode: false },
+      );
+      const price = () => row.container.querySelector('[data-price="sell"]')?.textContent;
+      const before = commits;
+      act(() => {
+        for (const sell of ['1.08521', '1.08522', '1.08523']) {
+          row.notifier.product.sell = sell;
+          row.notifier.notifyListeners();
+        }
+      });
+      expect(commits - before).toBe(0);
+      expect(price()).toBe('1.08520');
+      act(() => vi.advanceTimersToNextFrame());
+      expect(commits - before).toBe(1);
+      expect(price()).toBe('1.08523');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

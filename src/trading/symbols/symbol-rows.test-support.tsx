@@ -6,6 +6,7 @@ import type { Product } from '../../realtime/product.model.ts';
 import { ProductProvider } from '../../realtime/product-provider.tsx';
 import type { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import { product } from '../../realtime/trading.test-support.ts';
+import { drawWaitingViews } from '../../toolkit/hooks.ts';
 import { NotifierProvider, NotifierRegistry } from '../../toolkit/index.ts';
 import type { NewPositionNotifier } from '../ticket/new-position.notifier.ts';
 import { NewPositionProvider, useNewPositionNotifier } from '../ticket/new-position-provider.tsx';
@@ -27,7 +28,7 @@ interface RowHarness {
   notifier: LiveProductNotifier;
   registry: NotifierRegistry;
   container: HTMLElement;
-  /** Changes the product in place, then delivers it as the store's stream does. */
+  /** Changes the product in place, then delivers it as the store's stream does, and draws the next frame. */
   push(change: (product: Product) => void): void;
 }
 
@@ -55,6 +56,7 @@ export function renderUnderProduct(
       act(() => {
         change(notifier.product);
         notifier.notifyListeners();
+        drawWaitingViews();
       });
     },
   };

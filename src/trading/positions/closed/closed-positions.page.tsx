@@ -15,6 +15,7 @@ import {
   useListenable,
   useStateObject,
 } from '../../../toolkit/index.ts';
+import { useShowsNoLivePrice } from '../../stale-prices.tsx';
 import type { CloseDeal } from './close-deal.model.ts';
 import { CloseDealService } from './close-deal.service.ts';
 import { ClosedPositionsCard } from './closed-positions.card.tsx';
@@ -123,6 +124,7 @@ export function ClosedPositionsPage() {
     },
   });
   useListenable(state);
+  useShowsNoLivePrice();
   let body: ReactNode;
   if (!state.periodSelected) body = <CalendarNote text={Content('select_period')} />;
   else if (state.failed) body = <LoadFailedView onRetry={() => state.retry()} />;

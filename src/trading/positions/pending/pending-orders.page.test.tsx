@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TradingAccountNotifier } from '../../../accounts/trading-account.notifier.ts';
 import { type KitHarness, mountKit, pressConfirming } from '../../../kit/kit.test-support.tsx';
@@ -34,13 +35,18 @@ afterEach(() => {
 
 async function open(
   orders: Order[],
-  { account = true } = {},
+  { account = true, onRender = () => {} } = {},
 ): Promise<KitHarness & { book: TradeActionsNotifier; cancels: CancelCall[] }> {
   const registry = new NotifierRegistry();
   if (account) registry.get(TradingAccountNotifier).account = ownAccount();
   const book = registry.get(TradeActionsNotifier);
   const cancels = cancelsOf(book, registry.get(TradeSocketNotifier), orders);
-  const harness = mountKit(<PendingOrdersPage />, registry);
+  const harness = mountKit(
+    <Profiler id="page" onRender={onRender}>
+      <PendingOrdersPage />
+    </Profiler>,
+    registry,
+  );
   await act(async () => {});
   return { ...harness, book, cancels };
 }
@@ -96,6 +102,27 @@ describe('PendingOrdersPage', () => {
       book.notifyListeners();
     });
     expect(cards().map((card) => card.dataset.symbol)).toEqual(['EURUSD']);
+  });
+
+  it('redraws for an order replaced or added, not for the prices that move the book', async () => {
+    let commits = 0;
+    const { book } = await open([pendingOrder(1), pendingOrder(2, { symbol: 'GBPUSD' })], {
+      onRender: () => (commits += 1),
+    });
+    const counted = async (change: () => void) => {
+      const before = commits;
+      act(change);
+      await act(async () => {});
+      return commits - before;
+    };
+    expect(await counted(() => book.updateTotalProfit())).toBe(0);
+    expect(
+      await counted(() => {
+        book.orders.set(2, pendingOrder(2, { symbol: 'GBPUSD', type: 4 }));
+        book.notifyListeners();
+      }),
+    ).toBeGreaterThan(0);
+    expect(within(cards()[1]).getByTestId('position-item').textContent).toContain('Stop Limit');
   });
 });
 

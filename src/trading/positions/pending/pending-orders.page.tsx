@@ -57,6 +57,20 @@ class _PendingOrdersPageState extends ChangeNotifier {
   }
 }
 
+/** Groups holding the same orders, in the same order of symbols and of orders. */
+function sameGroups(a: Map<string, Order[]>, b: Map<string, Order[]>): boolean {
+  if (a.size !== b.size) return false;
+  const others = [...b];
+  return [...a].every(([symbol, orders], i) => {
+    const [otherSymbol, otherOrders] = others[i];
+    return (
+      symbol === otherSymbol &&
+      orders.length === otherOrders.length &&
+      orders.every((order, j) => order === otherOrders[j])
+    );
+  });
+}
+
 /** The pending orders of the book, one card per symbol in the order the book holds them. */
 export function PendingOrdersPage() {
   const context = useBuildContext();
@@ -68,8 +82,9 @@ export function PendingOrdersPage() {
   });
   useListenable(state);
   const book = useNotifier(TradeActionsNotifier);
-  // The book groups its orders afresh at every change, so the list follows every notification.
-  const groups = useSelector(book, (b) => b.ordersGroupedBySymbols);
+  // The book groups its orders afresh at every change: the list redraws when an order comes, goes or is
+  // replaced, not for the prices that move the book's positions.
+  const groups = useSelector(book, (b) => b.ordersGroupedBySymbols, sameGroups);
   const account = readNotifier(context, TradingAccountNotifier).account;
   if (account === undefined) return <NoResultsView type={PositionCardType.order} />;
   if (state._products === undefined) return <LoadingView />;
