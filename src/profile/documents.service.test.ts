@@ -16,7 +16,12 @@ import { ResponseStatus } from '../backoffice/response.model.ts';
 import { freshClient } from '../backoffice/sandbox.test-support.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { AppFile } from '../shell/base/picker/app-file.ts';
-import { CreditCardService, DocumentsService, documentStatusCN } from './documents.service.ts';
+import {
+  CreditCardService,
+  DocumentsService,
+  documentStatusCN,
+  UploadUnanswered,
+} from './documents.service.ts';
 import { profileEdition } from './profile.edition.ts';
 
 let sandbox: Sandbox;
@@ -199,6 +204,30 @@ describe('DocumentsService.post', () => {
     } else await DocumentsService.fresh(policy);
     expect(sandbox.control.requests('/api/documents/getDocuments')).toHaveLength(1);
     expect(sandbox.control.requests('/api/v2/documents/getDocuments')).toHaveLength(0);
+  });
+});
+
+describe('an upload answered without the back office', () => {
+  const upload = {
+    document: async () =>
+      new DocumentsService(false, {
+        file: await photo('/Pictures/zuna/6.jpg'),
+        documentType: DocumentType.ID,
+      }).post(),
+    card: async () =>
+      new CreditCardService(await photo('/Pictures/zuna/f.jpg'), await photo('/Pictures/zuna/b.jpg')).post(),
+  };
+  it.each([
+    ['document', '/api/v2/documents/upload', 502, true],
+    ['document', '/api/v2/documents/upload', 504, true],
+    ['card', '/api/documents/uploadCC', 503, true],
+    // Not a gateway: the back office itself answered, outside its form.
+    ['document', '/api/v2/documents/upload', 500, false],
+  ] as const)('a %s upload (%s) answered %i may have been stored: %s', async (kind, path, status, lost) => {
+    sandbox.control.next({ path, status, body: 'Bad Gateway' });
+    const failure = await upload[kind]().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure instanceof UploadUnanswered).toBe(lost);
   });
 });
 

@@ -34,12 +34,33 @@ async function filePart(field: string, file: AppFile): Promise<MultipartFile> {
   };
 }
 
+/** The statuses a gateway answers with in the back office's place, the upload carried out or not. */
+const GATEWAY_FAILURES = new Set([502, 503, 504]);
+
+/** A gateway's failure without the back office's answer: the file may have been stored all the same. */
+export class UploadUnanswered extends Error {
+  constructor(readonly statusCode: number) {
+    super(`The upload was answered ${statusCode} by a gateway`);
+    this.name = 'UploadUnanswered';
+  }
+}
+
 /** The "response" object of a decoded body; fails when there is none. */
 function responseOf(answer: HttpResponse): Json {
   const body = answer.json();
   const response = isJsonObject(body) ? body.response : undefined;
   if (!isJsonObject(response)) throw new TypeError('The answer has no "response" object');
   return response;
+}
+
+/** The "response" object of an upload's answer; a gateway's failure without one leaves the outcome unknown. */
+function uploadResponseOf(answer: HttpResponse): Json {
+  try {
+    return responseOf(answer);
+  } catch (error) {
+    if (GATEWAY_FAILURES.has(answer.statusCode)) throw new UploadUnanswered(answer.statusCode);
+    throw error;
+  }
 }
 
 function documentList(value: unknown): Document[] {
@@ -127,7 +148,7 @@ export class DocumentsService {
       [await filePart('data[Document][data]', upload.file)],
       fields,
     ).post();
-    const response = responseOf(answer);
+    const response = uploadResponseOf(answer);
     // The card number stays out of the log.
     console.log(`body: status ${String(response.status)}, messageCode ${String(response.messageCode)}`);
     console.log(`Endpoint: ${endpoint.url}`);
@@ -150,7 +171,7 @@ export class CreditCardService {
   async post(): Promise<Response> {
     const parts = [await filePart('CCBack', this.back), await filePart('CCFront', this.front)];
     const answer = await new HttpPostFile(Endpoints.uploadCCDocuments, parts).post();
-    const response = responseOf(answer);
+    const response = uploadResponseOf(answer);
     if (response.status === 'success') GeneralState.documentList.value = documentList(response.message);
     return Response.from(response);
   }

@@ -1,7 +1,6 @@
 import creditCardIcon from '@tabler/icons/outline/credit-card.svg';
 import type { CSSProperties, ReactNode } from 'react';
 import { DocumentType } from '../../backoffice/document.model.ts';
-import { UploadTimeout } from '../../backoffice/http-requests.ts';
 import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
@@ -21,7 +20,7 @@ import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
-import { forgetDocumentsRead, uploadErrorText } from '../../profile/document-upload.ts';
+import { forgetDocumentsRead, uploadErrorText, uploadMayHaveLanded } from '../../profile/document-upload.ts';
 import { DocumentsService } from '../../profile/documents.service.ts';
 import { UploadTrace } from '../../profile/upload-trace.ts';
 import { Content, isLTR, useContentLanguage } from '../../shell/base/content.service.ts';
@@ -187,7 +186,7 @@ export class CreditCardVerificationState extends ChangeNotifier {
         trace = await UploadTrace.start();
         return this.policy.upload(this.dataSet, number);
       },
-      lost: (error) => error === UploadTimeout.marker,
+      lost: uploadMayHaveLanded,
       settle: async () => {
         const landed = await trace?.landed([CARD_COPIES]);
         if (landed === undefined) return undefined;
