@@ -51,7 +51,11 @@ describe('the personal information', () => {
       await ContentService.init();
       await signIn(sandbox, row.client);
       const root = screenContext();
+      const place = FormWrites.place;
       FormWrites.place = () => root;
+      onTestFinished(() => {
+        FormWrites.place = place;
+      });
       const state = row.make();
       state.initState();
       await vi.waitFor(() => expect(state.profile).toBeDefined());
