@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import profile from '../src/profile/texts/en.json' with { type: 'json' };
+import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry } from './signed-in.ts';
 
@@ -124,4 +125,29 @@ for (const { name, open, upload, list, stored } of UPLOADS)
     await expect(resultCard(page)).toHaveCount(1);
     expect(await storedKinds(page, list)).toEqual(stored);
     expect(await sandbox.requests(upload)).toHaveLength(stored.length);
+  });
+
+const HELD = [
+  { upload: UPLOADS[2], entry: '[data-document-card="Passport"]' },
+  { upload: UPLOADS[1], entry: '[data-document-row="card"]' },
+];
+
+for (const { upload, entry } of HELD)
+  test(`${upload.name} still being sent says so when its page is opened again, and is told once`, async ({
+    page,
+    sandbox,
+  }) => {
+    await upload.open(page, sandbox);
+    await sandbox.next({ path: upload.upload, delayMs: 4000 });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await sandbox.requests(upload.upload)).length).toBe(1);
+    await page.getByRole('button', { name: shell.back }).click();
+    await page.locator(entry).click();
+    const held = page.locator('[data-upload-held]');
+    await expect(held).toHaveText(profile.documents_upload_still_sending);
+    await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await expect(resultCard(page)).toContainText(profile.documents_verification_success);
+    await expect(held).toHaveCount(0);
+    await expect(resultCard(page)).toHaveCount(1);
+    expect(await sandbox.requests(upload.upload)).toHaveLength(1);
   });

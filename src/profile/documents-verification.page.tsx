@@ -37,6 +37,7 @@ import {
 } from './document-upload.ts';
 import { DocumentsService } from './documents.service.ts';
 import styles from './documents-verification.module.css';
+import { HeldUploadNote } from './held-upload-note.tsx';
 import { type ProfilePolicy, profileEdition } from './profile.edition.ts';
 import { UploadTrace } from './upload-trace.ts';
 
@@ -91,6 +92,8 @@ export class DocumentsVerificationState extends ChangeNotifier {
   context!: BuildContext;
   button!: ProgressButtonStateNotifier;
   #shown = true;
+  /** This page's upload while it is held. */
+  #sending: Promise<unknown> | undefined;
 
   constructor(
     readonly type: VerificationType,
@@ -156,6 +159,11 @@ export class DocumentsVerificationState extends ChangeNotifier {
     return HeldRequests.isHeld(this.#heldKey);
   }
 
+  /** An upload of this kind begun on an earlier visit is still out: the page says so in place of Save. */
+  get heldElsewhere(): boolean {
+    return this.held && this.#sending === undefined;
+  }
+
   get #heldKey(): string {
     return `upload:${this.type}`;
   }
@@ -170,7 +178,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
     this.button.buttonState = ButtonState.startLoading;
     let trace: UploadTrace | undefined;
     let lost: unknown;
-    void HeldRequests.start<UploadOutcome>({
+    this.#sending = HeldRequests.start<UploadOutcome>({
       key: this.#heldKey,
       where: () => (this.#shown ? this.context : undefined),
       send: async () => {
@@ -193,6 +201,9 @@ export class DocumentsVerificationState extends ChangeNotifier {
       },
       stale: () => forgetDocumentsRead(),
       tell: (outcome, context) => this.#told(outcome, sending, files, context),
+    });
+    void this.#sending?.finally(() => {
+      this.#sending = undefined;
     });
   }
 
@@ -354,7 +365,9 @@ export function DocumentsVerificationPage({ type }: { type: VerificationType }) 
           )}
         </div>
         <div className={styles.foot}>
-          {state.ready ? (
+          {state.heldElsewhere ? (
+            <HeldUploadNote />
+          ) : state.ready ? (
             <ProgressButton
               disabled={state.held}
               onPressed={() => state._submit()}

@@ -22,6 +22,7 @@ import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { forgetDocumentsRead, uploadErrorText, uploadMayHaveLanded } from '../../profile/document-upload.ts';
 import { DocumentsService } from '../../profile/documents.service.ts';
+import { HeldUploadNote } from '../../profile/held-upload-note.tsx';
 import { UploadTrace } from '../../profile/upload-trace.ts';
 import { Content, isLTR, useContentLanguage } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
@@ -169,6 +170,11 @@ export class CreditCardVerificationState extends ChangeNotifier {
   /** While a card upload is out, from this page or one opened later, Save sends nothing. */
   get held(): boolean {
     return HeldRequests.isHeld(CARD_UPLOAD);
+  }
+
+  /** A card upload begun on an earlier visit is still out: the page says so in place of Save. */
+  get heldElsewhere(): boolean {
+    return this.held && this.#sending === undefined;
   }
 
   async _submit(button: ProgressButtonStateNotifier): Promise<void> {
@@ -418,7 +424,7 @@ function SidesForm({ state, save }: { state: CreditCardVerificationState; save: 
           onTap={() => void state._pickImage('back')}
         />
       </div>
-      {state.complete ? (
+      {state.complete || state.heldElsewhere ? (
         save
       ) : (
         <div className={styles.note} data-card-note="">
@@ -506,7 +512,9 @@ export function CreditCardVerification({ dataSet }: { dataSet?: CreditCardDataSe
   // Save waits while a card upload is out, past its own time-out.
   useListenable(HeldRequests.changes);
   const button = useProgressButtonStateNotifier();
-  const save = (
+  const save = state.heldElsewhere ? (
+    <HeldUploadNote />
+  ) : (
     <div className={styles.save}>
       <ProgressButton
         disabled={state.held}
