@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import bank from '../src/financial/bank-details/texts/en.json' with { type: 'json' };
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
 import texts from '../src/profile/profile-page/texts/en.json' with { type: 'json' };
 import cnRegistration from '../src/registration/cn/texts/en.json' with { type: 'json' };
@@ -6,6 +7,7 @@ import registration from '../src/registration/texts/en.json' with { type: 'json'
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import { expect, test } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
+import { DEMO_CLIENT } from './stored-session.ts';
 
 const resultCard = (page: Page) => page.getByTestId('result-card');
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
@@ -81,4 +83,32 @@ test('a personal-information save refused after leaving is told over the page th
   await resultCard(page).getByRole('button', { name: shell.close }).click();
   await page.locator('[data-profile-row="personal-info"]').click();
   await expect(field(page, registration.city)).toHaveValue('Limassol');
+});
+
+test('a bank-details save answered after leaving is told there, and the page opened meanwhile shows the saved branch', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/bank-details/${DEMO_CLIENT}`, {
+    beneficiary_name: 'Ada Byron',
+    beneficiary_bank: 'Bank of London',
+    beneficiary_bank_account_no: '0012',
+    swift_code: 'BARCGB22',
+    branch_name: 'City',
+    branch_address: '1 Churchill Place',
+  });
+  await logInDemo(page);
+  await openMoreEntry(page, 'Profile');
+  const row = page.locator('[data-profile-row="bank-details"]');
+  await row.click();
+  const branch = field(page, bank.bank_details_branch_name);
+  await expect(branch).toHaveValue('City');
+  await branch.fill('Canary Wharf');
+  await sandbox.next({ method: 'POST', path: '/api/bankaccounts/update', delayMs: 3000 });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: shell.back }).click();
+  await row.click();
+  await expect(resultCard(page)).toContainText(bank.bank_details_submission_success);
+  await expect(branch).toHaveValue('Canary Wharf');
+  expect(await sandbox.requests('/api/bankaccounts/update')).toHaveLength(1);
 });
