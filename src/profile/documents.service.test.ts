@@ -102,6 +102,20 @@ describe('DocumentsService.request', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Document service request error: /));
   });
 
+  it.each([
+    ['international', true, '/api/v2/documents/getDocuments'],
+    ['chinese', false, '/api/documents/getDocuments'],
+  ])('%s: a fresh read that fails fails, never giving an empty list', async (_edition, answers, path) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const policy = { ...profileEdition(), uploadAnswersDocuments: answers };
+    sandbox.control.next({ path, status: 502, body: 'Bad Gateway' });
+    await expect(DocumentsService.fresh(policy)).rejects.toThrow();
+    // The page's own reads still take a failure for no documents.
+    sandbox.control.next({ path, status: 502, body: 'Bad Gateway' });
+    const service = new DocumentsService(true, undefined, policy);
+    expect(await (answers ? service.request() : service.getDocumentsStatusCN())).toEqual([]);
+  });
+
   it('fails on an answer that is not a document list', async () => {
     sandbox.control.next({
       path: '/api/v2/documents/getDocuments',

@@ -77,6 +77,9 @@ export function documentStatusCN(clientData: ClientData | undefined): string {
 
 /** The client's uploaded documents with their review states, and the upload of one document. */
 export class DocumentsService {
+  /** A read that fails fails the call, rather than giving an empty list. */
+  #strict = false;
+
   constructor(
     private readonly force = false,
     private readonly upload?: DocumentUpload,
@@ -91,10 +94,11 @@ export class DocumentsService {
     try {
       answer = await new HttpGetRequest(Endpoints.documentsStatus, this.force).request();
     } catch (error) {
+      if (this.#strict) throw error;
       console.log(`Document service request error: ${error}`);
       return [];
     }
-    if (answer === undefined) return [];
+    if (answer === undefined) return this.#unread();
     const response = responseOf(answer);
     if (response.messageCode === NO_DOCUMENTS) return [];
     const documents = documentList(response.message);
@@ -110,10 +114,11 @@ export class DocumentsService {
     try {
       answer = await new HttpGetRequest(Endpoints.documentsStatusCN, this.force).request();
     } catch (error) {
+      if (this.#strict) throw error;
       console.log(`Document service getDocumentsStatusCN error: ${error}`);
       return [];
     }
-    if (answer === undefined) return [];
+    if (answer === undefined) return this.#unread();
     const response = responseOf(answer);
     if (response.messageCode === NO_DOCUMENTS_CN) return [];
     if (!Array.isArray(response.data)) throw new TypeError('"data" is not a list of documents');
@@ -127,9 +132,19 @@ export class DocumentsService {
     return documents;
   }
 
-  /** The client's documents read afresh, in the running edition's form. */
+  /** No answer to a read: an empty list, or a failure where an empty list would be taken for fact. */
+  #unread(): Document[] {
+    if (this.#strict) throw new Error('The documents were not read');
+    return [];
+  }
+
+  /**
+   * The client's documents read afresh, in the running edition's form. A read that fails fails: an
+   * upload looked for in the list is never taken for missing because the list could not be read.
+   */
   static fresh(policy: ProfilePolicy = profileEdition()): Promise<Document[]> {
     const service = new DocumentsService(true, undefined, policy);
+    service.#strict = true;
     return policy.uploadAnswersDocuments ? service.request() : service.getDocumentsStatusCN();
   }
 
