@@ -10,12 +10,10 @@ const nameOf = (context: BuildContext) => (context as unknown as { name: string 
 function write(overrides: Partial<FormWrite<string>> = {}) {
   const told: [FormWriteOutcome<string>, string, boolean][] = [];
   let end: (answer: string | Error) => void = () => {};
-  const send = vi.fn(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        end = (answer) => (answer instanceof Error ? reject(answer) : resolve(answer));
-      }),
-  );
+  const answered = new Promise<string>((resolve, reject) => {
+    end = (answer) => (answer instanceof Error ? reject(answer) : resolve(answer));
+  });
+  const send = vi.fn(() => answered);
   const life = new PageLife();
   const page = named('page');
   const form: FormWrite<string> = {
@@ -55,17 +53,25 @@ describe('FormWrites', () => {
     expect(told).toEqual([[expect.objectContaining(outcome), where, onPage]]);
   });
 
-  it('takes no second write of the same form while one is out; another form goes', async () => {
+  it('sends a second write of the same form only once the first has been answered; another form goes at once', async () => {
     const first = write();
-    expect(FormWrites.send(first.form)).toBeDefined();
-    expect(FormWrites.send(write().form)).toBeUndefined();
+    const second = write();
     const other = write({ key: 'bank-details' });
-    expect(FormWrites.send(other.form)).toBeDefined();
-    expect([FormWrites.isOut('profile'), first.send.mock.calls.length]).toEqual([true, 1]);
-    first.end('saved');
+    void FormWrites.send(first.form);
+    const later = FormWrites.send(second.form);
+    void FormWrites.send(other.form);
     await flush();
+    expect([
+      first.send.mock.calls.length,
+      second.send.mock.calls.length,
+      other.send.mock.calls.length,
+    ]).toEqual([1, 0, 1]);
+    first.end('saved');
+    await vi.waitFor(() => expect(second.send).toHaveBeenCalledTimes(1));
+    expect(FormWrites.isOut('profile')).toBe(true);
+    second.end('saved again');
+    await expect(later).resolves.toEqual({ kind: 'answered', answer: 'saved again' });
     expect(FormWrites.isOut('profile')).toBe(false);
-    expect(FormWrites.send(write().form)).toBeDefined();
   });
 
   it('a page opened meanwhile reads only once the write has been answered', async () => {

@@ -6,7 +6,7 @@
  * and never sends the values it replaced back.
  *
  *     const outcome = FormWrites.send({
- *       key: 'profile',                     // the form written; one write of it at a time
+ *       key: 'profile',                     // the form written; its writes go one after another
  *       life: this.life,                    // the sender's life: told there while it lasts
  *       context: () => this.context,
  *       send: () => service.post(),
@@ -24,7 +24,7 @@ export type FormWriteOutcome<T> =
   { readonly kind: 'answered'; readonly answer: T } | { readonly kind: 'failed'; readonly error: unknown };
 
 export interface FormWrite<T> {
-  /** The form written: while a write of it is out, no other starts, and its pages wait to read. */
+  /** The form written: its writes go one after another, and its pages wait for them to read. */
   readonly key: string;
   /** The life of the page that sends it. */
   readonly life: PageLife;
@@ -56,11 +56,14 @@ export class FormWrites {
       await out.catch(() => undefined);
   }
 
-  /** Sends `write` and tells its outcome; undefined, sending nothing, while a write of its key is out. */
-  static send<T>(write: FormWrite<T>): Promise<FormWriteOutcome<T>> | undefined {
-    if (FormWrites.#out.has(write.key)) return undefined;
+  /** Sends `write` once no earlier write of its key is out, and tells its outcome. */
+  static send<T>(write: FormWrite<T>): Promise<FormWriteOutcome<T>> {
+    const earlier = FormWrites.#out.get(write.key);
     const generation = FormWrites.#generation;
-    const running = FormWrites.#run(write, generation).finally(() => {
+    const running = (async () => {
+      await earlier?.catch(() => undefined);
+      return FormWrites.#run(write, generation);
+    })().finally(() => {
       if (FormWrites.#out.get(write.key) === running) FormWrites.#out.delete(write.key);
     });
     FormWrites.#out.set(write.key, running);
