@@ -11,7 +11,7 @@ const resultCard = (page: Page) => page.getByTestId('result-card');
  * The next request to `path` reaches the stand-in, which carries it out, and then the browser's
  * connection drops before the answer: what a phone meets when the network goes after sending.
  */
-export async function resetAfterSending(page: Page, path: string): Promise<void> {
+async function resetAfterSending(page: Page, path: string): Promise<void> {
   await page.route(
     `**${path}`,
     async (route) => {
@@ -127,9 +127,12 @@ for (const { name, open, upload, list, stored } of UPLOADS)
     expect(await sandbox.requests(upload)).toHaveLength(stored.length);
   });
 
+const uploadNamed = (name: string) => UPLOADS.find((upload) => upload.name === name) as Upload;
+
+/** Each upload with the entry that opens its page again from the page under it. */
 const HELD = [
-  { upload: UPLOADS[2], entry: '[data-document-card="Passport"]' },
-  { upload: UPLOADS[1], entry: '[data-document-row="card"]' },
+  { upload: uploadNamed('a passport'), entry: '[data-document-card="Passport"]' },
+  { upload: uploadNamed('the chinese card verification'), entry: '[data-document-row="card"]' },
 ];
 
 for (const { upload, entry } of HELD)
