@@ -207,7 +207,7 @@ test('a refused save shows "please try again" and the card keeps the old name', 
   await expect(page.locator('[data-profile-card]')).toContainText('Demo Client');
 });
 
-test('a save answered after the page was left is kept, shows no card and records no crash', async ({
+test('a save answered after the page was left is kept, told once over the page the client is on, and records no crash', async ({
   page,
   sandbox,
 }) => {
@@ -221,8 +221,12 @@ test('a save answered after the page was left is kept, shows no card and records
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage', 'ProfilePage']);
   // The held profile takes the saved name once the answer is in.
   await expect(page.locator('[data-profile-card]')).toContainText('Renamed', { timeout: 10_000 });
-  expect(await routeNames(page)).toEqual(['/HomePage', 'ProfilePage']);
+  await expect(resultCard(page)).toContainText(texts.personal_info_submission_success);
+  await expect(resultCard(page)).toHaveCount(1);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  // Told over the profile page, which stays where it is.
   await expect(resultCard(page)).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/HomePage', 'ProfilePage']);
   const crashes = await page.evaluate(() =>
     window.__zuna?.crashReports.reports.map((report) => (report.error as Error).message),
   );

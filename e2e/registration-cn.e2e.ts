@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test, timePassesAfter } from './fixtures.ts';
+import { logInAs, signUpLeft } from './registration-walk.ts';
 import { memoryCookie, restartWith, routeStack, topPage } from './stored-session.ts';
 
 type Sandbox = Parameters<typeof restartWith>[1];
@@ -366,15 +367,32 @@ test('the wizard cannot be left while its add runs; it ends at home with the ses
   await acceptTerms(page, false);
   await expect(wizard(page).getByRole('progressbar')).toBeVisible();
   await page.keyboard.press('Escape');
+  // Its own Back moves no step behind the spinner either.
   const back = wizard(page).getByRole('button', { name: 'Back' });
-  while ((await wizard(page).getAttribute('data-step')) !== 'Name') await back.click();
-  await back.click();
+  await expect(back).toBeDisabled();
+  for (let press = 0; press < 3; press++) await back.click({ force: true });
+  await expect(wizard(page)).toHaveAttribute('data-step', 'register');
   await expect(topPage(page)).toHaveAttribute('data-page', 'registration-cn');
   await expect
     .poll(async () => (await routeStack(page)).map((entry) => entry.name), { timeout: 20_000 })
     .toEqual(['/HomePage']);
   expect(await memoryCookie(page)).not.toBe('');
   expect(await sandbox.requests('/api/clients/login')).toHaveLength(1);
+});
+
+test('an add whose answer was lost, then a log-in of that client, leaves no saved sign-up or password', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await walkToTerms(page, sandbox);
+  await sandbox.next({ path: '/api/clients/add', dropAnswer: true });
+  await acceptTerms(page, false);
+  await timePassesAfter(page, sandbox, '/api/clients/add');
+  await expect(wizard(page).getByRole('progressbar')).toHaveCount(0);
+  expect(await signUpLeft(page)).toMatchObject({ resume: true, password: 'Mima2024x' });
+  await logInAs(page, USERNAME, 'Mima2024x');
+  await expect.poll(() => signUpLeft(page)).toEqual({ json: null, resume: null, password: null });
 });
 
 test('a refused log-in after the add shows why', async ({ page, sandbox }) => {

@@ -8,7 +8,7 @@ import shellEn from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signinAr from '../src/signin/texts/ar.json' with { type: 'json' };
 import signinEn from '../src/signin/texts/en.json' with { type: 'json' };
 import { expect, type OpenAppOptions } from './fixtures.ts';
-import { restartWith, topPage } from './stored-session.ts';
+import { restartWith, routeStack, topPage } from './stored-session.ts';
 
 export const TABLES = {
   en: { ...shellEn, ...signinEn, ...kitEn, ...registrationEn },
@@ -140,4 +140,28 @@ export async function walkToTerms(
   await next(page, look).click();
   await expect(step).toHaveAttribute('data-step', 'TermsAndCon');
   return dob;
+}
+
+/** What the device keeps of a sign-up for a resume: its answers, its flag and its password. */
+export const signUpLeft = (page: Page) =>
+  page.evaluate(async () => {
+    const { preferences } = await import('/src/platform/preferences.port.ts');
+    const { secureStore } = await import('/src/platform/secure-store.port.ts');
+    return {
+      json: preferences().getString('signup_state_json'),
+      resume: preferences().getBool('registration_to_resume'),
+      password: await secureStore().read('signup_state_password'),
+    };
+  });
+
+/** The log-in page put alone on the stack, and a log-in there that reaches home. */
+export async function logInAs(page: Page, username: string, password: string): Promise<void> {
+  await page.evaluate(async () => {
+    const { GlobalNavigator } = await import('/src/toolkit/index.ts');
+    void GlobalNavigator.navigator?.pushNamedAndRemoveUntil('/Login', () => false);
+  });
+  await page.getByRole('textbox', { name: TABLES.en.login_email }).fill(username);
+  await page.getByLabel(TABLES.en.password_field, { exact: true }).fill(password);
+  await page.getByRole('button', { name: TABLES.en.login_field }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
 }

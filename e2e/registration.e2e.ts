@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test, timePassesAfter } from './fixtures.ts';
 import {
   continueWithContacts,
   EMAIL,
   ENGLISH,
+  logInAs,
   next,
   openSignUp,
   pickBirthDate,
+  signUpLeft,
   TABLES,
   t,
   walkToTerms,
@@ -364,15 +366,34 @@ test('the wizard cannot be left while its registration runs; it ends at home wit
   await wizardStep(page).getByRole('button', { name: 'Continue' }).click();
   await expect(wizardStep(page).getByRole('progressbar')).toBeVisible();
   await page.keyboard.press('Escape');
+  // Its own Back moves no step behind the spinner either.
   const back = wizardStep(page).getByRole('button', { name: 'Back' });
-  while ((await wizardStep(page).getAttribute('data-step')) !== 'Name') await back.click();
-  await back.click();
+  await expect(back).toBeDisabled();
+  for (let press = 0; press < 3; press++) await back.click({ force: true });
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'register');
   await expect(topPage(page)).toHaveAttribute('data-page', 'registration');
   await expect
     .poll(async () => (await routeStack(page)).map((entry) => entry.name), { timeout: 20_000 })
     .toEqual(['/HomePage']);
   expect(await memoryCookie(page)).not.toBe('');
   expect(await sandbox.requests('/api/clients/login')).toHaveLength(1);
+});
+
+test('a registration whose answer was lost, then a log-in of that client, leaves no saved sign-up or password', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await walkToTerms(page, sandbox, { countryCode: 'DE', country: 'Germany' });
+  await sandbox.next({ path: '/api/clients/setProfile', dropAnswer: true });
+  await wizardStep(page).getByRole('checkbox').first().check();
+  await wizardStep(page).getByRole('button', { name: 'Continue' }).click();
+  await timePassesAfter(page, sandbox, '/api/clients/setProfile');
+  // Told on the wizard's own step, with its way on.
+  await expect(wizardStep(page)).toHaveAttribute('data-step', 'register');
+  expect(await signUpLeft(page)).toMatchObject({ resume: true, password: 'Secret#2024' });
+  await logInAs(page, EMAIL, 'Secret#2024');
+  await expect.poll(() => signUpLeft(page)).toEqual({ json: null, resume: null, password: null });
 });
 
 test('resumed at the birth date after a restart, the wizard continues there', async ({ page, sandbox }) => {

@@ -3,6 +3,7 @@ import { DocumentType } from '../backoffice/document.model.ts';
 import { NetworkError } from '../backoffice/http-exception.ts';
 import { UploadTimeout } from '../backoffice/http-requests.ts';
 import { Response } from '../backoffice/response.model.ts';
+import { HttpNetworkError } from '../platform/http.port.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
 import { Content, ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
@@ -14,6 +15,7 @@ import {
   VerificationType,
   VerificationTypeExtension,
 } from './document-upload.ts';
+import { UploadUnanswered } from './documents.service.ts';
 
 let platform: NodePlatform;
 
@@ -109,6 +111,9 @@ function later<T>() {
   return { promise, ...settle };
 }
 
+const RESET = new HttpNetworkError('/api/v2/documents/upload', new TypeError('Failed to fetch'));
+const GATEWAY = new UploadUnanswered(502);
+
 describe('settleUploads', () => {
   const fails = (error: unknown) => ({ error });
   const refused = () => Content('documents_upload_refused');
@@ -149,8 +154,19 @@ describe('settleUploads', () => {
         kind: 'failure',
         message: Content('documents_upload_timeout'),
         stored: [false, true],
-        lost: true,
+        lost: UploadTimeout.marker,
       }),
+    ],
+    // A connection lost after sending, and a gateway's failure, may have stored the file too.
+    [
+      answer('success'),
+      fails(RESET),
+      () => ({ kind: 'failure', message: refused(), stored: [true, false], lost: RESET }),
+    ],
+    [
+      fails(GATEWAY),
+      undefined,
+      () => ({ kind: 'failure', message: refused(), stored: [false], lost: GATEWAY }),
     ],
     [
       answer('success'),

@@ -5,10 +5,12 @@ import { NetworkError } from '../backoffice/http-exception.ts';
 import { UploadTimeout } from '../backoffice/http-requests.ts';
 import { type Response, ResponseStatus } from '../backoffice/response.model.ts';
 import { device } from '../platform/device.port.ts';
+import { HttpNetworkError } from '../platform/http.port.ts';
 import { launcher } from '../platform/launcher.port.ts';
 import { buildSettings } from '../shell/base/build-settings.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
+import { UploadUnanswered } from './documents.service.ts';
 import { VerificationType } from './verification-type.enum.ts';
 
 export { VerificationType };
@@ -87,16 +89,27 @@ export type UploadOutcome =
   | { readonly kind: 'success' }
   /**
    * Shown on the failure card, in the client's language unless the back office gave its own words;
-   * `lost` when an upload got no answer in time, so it may have been stored all the same.
+   * `lost` holds the failure of an upload that may have been stored all the same.
    */
   | {
       readonly kind: 'failure';
       readonly message: string;
       readonly stored: readonly boolean[];
-      readonly lost?: boolean;
+      readonly lost?: unknown;
     }
   /** No connection: the no-connection card says so. */
   | { readonly kind: 'offline'; readonly stored: readonly boolean[] };
+
+/**
+ * Whether an upload's failure may have come after the file reached the back office: no answer in
+ * time, a connection lost after sending, a gateway's failure in the back office's place. Only the
+ * document list can tell those apart from a file never stored.
+ */
+export function uploadMayHaveLanded(error: unknown): boolean {
+  return (
+    error === UploadTimeout.marker || error instanceof HttpNetworkError || error instanceof UploadUnanswered
+  );
+}
 
 /** What the failure card says of an upload call that got no usable answer. */
 export function uploadErrorText(error: unknown): string {
@@ -131,8 +144,13 @@ export async function settleUploads(uploads: readonly Promise<Response>[]): Prom
     if (result.status === 'rejected') {
       console.log(`Error => ${result.reason}`);
       if (result.reason instanceof NetworkError) return { kind: 'offline', stored };
-      const lost = result.reason === UploadTimeout.marker;
-      return { kind: 'failure', message: uploadErrorText(result.reason), stored, ...(lost && { lost }) };
+      const lost = uploadMayHaveLanded(result.reason);
+      return {
+        kind: 'failure',
+        message: uploadErrorText(result.reason),
+        stored,
+        ...(lost && { lost: result.reason }),
+      };
     }
     if (result.value.status !== ResponseStatus.success) {
       console.log(`Submit Document failed || response = ${result.value}`);

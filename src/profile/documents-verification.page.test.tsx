@@ -17,6 +17,7 @@ import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { guardedPage } from '../shell/base/routes/page-route.tsx';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { RouteGeneration } from '../shell/root/route-generation.tsx';
+import { HeldRequests } from '../toolkit/index.ts';
 import { VerificationType } from './document-upload.ts';
 import { DocumentsService, type DocumentUpload } from './documents.service.ts';
 import { DocumentsVerificationState } from './documents-verification.page.tsx';
@@ -44,6 +45,8 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  // An upload a test left out would hold its kind in the next test.
+  HeldRequests.reset();
   GeneralState.reset();
   Platform.reset();
   vi.restoreAllMocks();

@@ -37,22 +37,32 @@ import {
 } from './document-upload.ts';
 import { DocumentsService } from './documents.service.ts';
 import styles from './documents-verification.module.css';
+import { HeldUploadNote } from './held-upload-note.tsx';
 import { type ProfilePolicy, profileEdition } from './profile.edition.ts';
 import { UploadTrace } from './upload-trace.ts';
 
 type Side = 'front' | 'back';
 
-/** Uploads of which one got no answer in time; `stored` says which the back office took meanwhile. */
+/** Uploads of which one may have been stored without its answer; `stored` says which the back office took meanwhile. */
 class LostUploads extends Error {
-  constructor(readonly stored: readonly boolean[]) {
-    super('An upload got no answer in time');
+  constructor(
+    readonly stored: readonly boolean[],
+    /** The failure that lost the answer. */
+    readonly reason: unknown,
+  ) {
+    super('An upload may have been stored without its answer');
   }
 }
 
+/** What the card says of uploads the document list does not show. */
+function lostText(error: unknown): string {
+  return uploadErrorText(error instanceof LostUploads ? error.reason : error);
+}
+
 /** What the document list shows of uploads whose answer was lost, upload by upload. */
-function landedOutcome(landed: readonly boolean[]): UploadOutcome {
+function landedOutcome(landed: readonly boolean[], error: unknown): UploadOutcome {
   if (landed.every(Boolean)) return { kind: 'success' };
-  return { kind: 'failure', message: Content('documents_upload_timeout'), stored: landed };
+  return { kind: 'failure', message: lostText(error), stored: landed };
 }
 
 /** The held outcome as the uploads' outcome: a lost answer the list could not settle is said to be unknown. */
@@ -66,8 +76,9 @@ function uploadOutcomeOf(outcome: HeldOutcome<UploadOutcome>): UploadOutcome {
       return { kind: 'failure', message: uploadErrorText(outcome.error), stored: [] };
     default: {
       const stored = outcome.error instanceof LostUploads ? outcome.error.stored : [];
-      const key = outcome.kind === 'unknown' ? 'documents_upload_unknown' : 'documents_upload_timeout';
-      return { kind: 'failure', message: Content(key), stored };
+      const message =
+        outcome.kind === 'unknown' ? Content('documents_upload_unknown') : lostText(outcome.error);
+      return { kind: 'failure', message, stored };
     }
   }
 }
@@ -81,6 +92,8 @@ export class DocumentsVerificationState extends ChangeNotifier {
   context!: BuildContext;
   button!: ProgressButtonStateNotifier;
   #shown = true;
+  /** This page's upload while it is held. */
+  #sending: Promise<unknown> | undefined;
 
   constructor(
     readonly type: VerificationType,
@@ -146,6 +159,11 @@ export class DocumentsVerificationState extends ChangeNotifier {
     return HeldRequests.isHeld(this.#heldKey);
   }
 
+  /** An upload of this kind begun on an earlier visit is still out: the page says so in place of Save. */
+  get heldElsewhere(): boolean {
+    return this.held && this.#sending === undefined;
+  }
+
   get #heldKey(): string {
     return `upload:${this.type}`;
   }
@@ -159,7 +177,8 @@ export class DocumentsVerificationState extends ChangeNotifier {
     hideKeyboard();
     this.button.buttonState = ButtonState.startLoading;
     let trace: UploadTrace | undefined;
-    void HeldRequests.start<UploadOutcome>({
+    let lost: unknown;
+    this.#sending = HeldRequests.start<UploadOutcome>({
       key: this.#heldKey,
       where: () => (this.#shown ? this.context : undefined),
       send: async () => {
@@ -169,16 +188,22 @@ export class DocumentsVerificationState extends ChangeNotifier {
             new DocumentsService(false, { file, documentType: types[index] }, this.policy).post(),
           ),
         );
-        if (outcome.kind === 'failure' && outcome.lost) throw new LostUploads(outcome.stored);
+        if (outcome.kind === 'failure' && outcome.lost !== undefined) {
+          lost = outcome.lost;
+          throw new LostUploads(outcome.stored, lost);
+        }
         return outcome;
       },
       lost: (error) => error instanceof LostUploads,
       settle: async () => {
         const landed = await trace?.landed(types.map((type) => [type]));
-        return landed === undefined ? undefined : { carriedOut: true, answer: landedOutcome(landed) };
+        return landed === undefined ? undefined : { carriedOut: true, answer: landedOutcome(landed, lost) };
       },
       stale: () => forgetDocumentsRead(),
       tell: (outcome, context) => this.#told(outcome, sending, files, context),
+    });
+    void this.#sending?.finally(() => {
+      this.#sending = undefined;
     });
   }
 
@@ -340,7 +365,9 @@ export function DocumentsVerificationPage({ type }: { type: VerificationType }) 
           )}
         </div>
         <div className={styles.foot}>
-          {state.ready ? (
+          {state.heldElsewhere ? (
+            <HeldUploadNote />
+          ) : state.ready ? (
             <ProgressButton
               disabled={state.held}
               onPressed={() => state._submit()}

@@ -16,7 +16,12 @@ import { ResponseStatus } from '../backoffice/response.model.ts';
 import { freshClient } from '../backoffice/sandbox.test-support.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { AppFile } from '../shell/base/picker/app-file.ts';
-import { CreditCardService, DocumentsService, documentStatusCN } from './documents.service.ts';
+import {
+  CreditCardService,
+  DocumentsService,
+  documentStatusCN,
+  UploadUnanswered,
+} from './documents.service.ts';
 import { profileEdition } from './profile.edition.ts';
 
 let sandbox: Sandbox;
@@ -95,6 +100,20 @@ describe('DocumentsService.request', () => {
     Endpoint.cookie = '';
     expect(await new DocumentsService().request()).toEqual([]);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Document service request error: /));
+  });
+
+  it.each([
+    ['international', true, '/api/v2/documents/getDocuments'],
+    ['chinese', false, '/api/documents/getDocuments'],
+  ])('%s: a fresh read that fails fails, never giving an empty list', async (_edition, answers, path) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const policy = { ...profileEdition(), uploadAnswersDocuments: answers };
+    sandbox.control.next({ path, status: 502, body: 'Bad Gateway' });
+    await expect(DocumentsService.fresh(policy)).rejects.toThrow();
+    // The page's own reads still take a failure for no documents.
+    sandbox.control.next({ path, status: 502, body: 'Bad Gateway' });
+    const service = new DocumentsService(true, undefined, policy);
+    expect(await (answers ? service.request() : service.getDocumentsStatusCN())).toEqual([]);
   });
 
   it('fails on an answer that is not a document list', async () => {
@@ -199,6 +218,30 @@ describe('DocumentsService.post', () => {
     } else await DocumentsService.fresh(policy);
     expect(sandbox.control.requests('/api/documents/getDocuments')).toHaveLength(1);
     expect(sandbox.control.requests('/api/v2/documents/getDocuments')).toHaveLength(0);
+  });
+});
+
+describe('an upload answered without the back office', () => {
+  const upload = {
+    document: async () =>
+      new DocumentsService(false, {
+        file: await photo('/Pictures/zuna/6.jpg'),
+        documentType: DocumentType.ID,
+      }).post(),
+    card: async () =>
+      new CreditCardService(await photo('/Pictures/zuna/f.jpg'), await photo('/Pictures/zuna/b.jpg')).post(),
+  };
+  it.each([
+    ['document', '/api/v2/documents/upload', 502, true],
+    ['document', '/api/v2/documents/upload', 504, true],
+    ['card', '/api/documents/uploadCC', 503, true],
+    // Not a gateway: the back office itself answered, outside its form.
+    ['document', '/api/v2/documents/upload', 500, false],
+  ] as const)('a %s upload (%s) answered %i may have been stored: %s', async (kind, path, status, lost) => {
+    sandbox.control.next({ path, status, body: 'Bad Gateway' });
+    const failure = await upload[kind]().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure instanceof UploadUnanswered).toBe(lost);
   });
 });
 

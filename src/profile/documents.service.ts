@@ -34,12 +34,33 @@ async function filePart(field: string, file: AppFile): Promise<MultipartFile> {
   };
 }
 
+/** The statuses a gateway answers with in the back office's place, the upload carried out or not. */
+const GATEWAY_FAILURES = new Set([502, 503, 504]);
+
+/** A gateway's failure without the back office's answer: the file may have been stored all the same. */
+export class UploadUnanswered extends Error {
+  constructor(readonly statusCode: number) {
+    super(`The upload was answered ${statusCode} by a gateway`);
+    this.name = 'UploadUnanswered';
+  }
+}
+
 /** The "response" object of a decoded body; fails when there is none. */
 function responseOf(answer: HttpResponse): Json {
   const body = answer.json();
   const response = isJsonObject(body) ? body.response : undefined;
   if (!isJsonObject(response)) throw new TypeError('The answer has no "response" object');
   return response;
+}
+
+/** The "response" object of an upload's answer; a gateway's failure without one leaves the outcome unknown. */
+function uploadResponseOf(answer: HttpResponse): Json {
+  try {
+    return responseOf(answer);
+  } catch (error) {
+    if (GATEWAY_FAILURES.has(answer.statusCode)) throw new UploadUnanswered(answer.statusCode);
+    throw error;
+  }
 }
 
 function documentList(value: unknown): Document[] {
@@ -56,6 +77,9 @@ export function documentStatusCN(clientData: ClientData | undefined): string {
 
 /** The client's uploaded documents with their review states, and the upload of one document. */
 export class DocumentsService {
+  /** A read that fails fails the call, rather than giving an empty list. */
+  #strict = false;
+
   constructor(
     private readonly force = false,
     private readonly upload?: DocumentUpload,
@@ -70,10 +94,11 @@ export class DocumentsService {
     try {
       answer = await new HttpGetRequest(Endpoints.documentsStatus, this.force).request();
     } catch (error) {
+      if (this.#strict) throw error;
       console.log(`Document service request error: ${error}`);
       return [];
     }
-    if (answer === undefined) return [];
+    if (answer === undefined) return this.#unread();
     const response = responseOf(answer);
     if (response.messageCode === NO_DOCUMENTS) return [];
     const documents = documentList(response.message);
@@ -89,10 +114,11 @@ export class DocumentsService {
     try {
       answer = await new HttpGetRequest(Endpoints.documentsStatusCN, this.force).request();
     } catch (error) {
+      if (this.#strict) throw error;
       console.log(`Document service getDocumentsStatusCN error: ${error}`);
       return [];
     }
-    if (answer === undefined) return [];
+    if (answer === undefined) return this.#unread();
     const response = responseOf(answer);
     if (response.messageCode === NO_DOCUMENTS_CN) return [];
     if (!Array.isArray(response.data)) throw new TypeError('"data" is not a list of documents');
@@ -106,9 +132,19 @@ export class DocumentsService {
     return documents;
   }
 
-  /** The client's documents read afresh, in the running edition's form. */
+  /** No answer to a read: an empty list, or a failure where an empty list would be taken for fact. */
+  #unread(): Document[] {
+    if (this.#strict) throw new Error('The documents were not read');
+    return [];
+  }
+
+  /**
+   * The client's documents read afresh, in the running edition's form. A read that fails fails: an
+   * upload looked for in the list is never taken for missing because the list could not be read.
+   */
   static fresh(policy: ProfilePolicy = profileEdition()): Promise<Document[]> {
     const service = new DocumentsService(true, undefined, policy);
+    service.#strict = true;
     return policy.uploadAnswersDocuments ? service.request() : service.getDocumentsStatusCN();
   }
 
@@ -127,7 +163,7 @@ export class DocumentsService {
       [await filePart('data[Document][data]', upload.file)],
       fields,
     ).post();
-    const response = responseOf(answer);
+    const response = uploadResponseOf(answer);
     // The card number stays out of the log.
     console.log(`body: status ${String(response.status)}, messageCode ${String(response.messageCode)}`);
     console.log(`Endpoint: ${endpoint.url}`);
@@ -150,7 +186,7 @@ export class CreditCardService {
   async post(): Promise<Response> {
     const parts = [await filePart('CCBack', this.back), await filePart('CCFront', this.front)];
     const answer = await new HttpPostFile(Endpoints.uploadCCDocuments, parts).post();
-    const response = responseOf(answer);
+    const response = uploadResponseOf(answer);
     if (response.status === 'success') GeneralState.documentList.value = documentList(response.message);
     return Response.from(response);
   }

@@ -12,6 +12,7 @@ import {
   readSavedSignUp,
   removeDiacritics,
   removeSavedSignUp,
+  removeSavedSignUpOf,
   SECURE_SIGNUP_PASSWORD,
   saveSignUp,
 } from './saved-sign-up.ts';
@@ -66,6 +67,22 @@ describe('saved sign-up', () => {
     expect(preferences().containsKey(PREF_SIGNUP_STATE_JSON)).toBe(false);
     expect(await platform.secureStore.containsKey(SECURE_SIGNUP_PASSWORD)).toBe(false);
     expect(await readSavedSignUp()).toBeUndefined();
+  });
+
+  it.each([
+    // saved answers, the user name that logs in → whether the sign-up stays
+    [{ email: 'Ana.Nunez@example.org' }, 'ana.nunez@example.org', false],
+    [{ username: 'liwei2024', email: 'li.wei@example.cn' }, 'LiWei2024', false],
+    [{ username: 'liwei2024', email: 'li.wei@example.cn' }, 'li.wei@example.cn', true],
+    [{ email: 'ana.nunez@example.org' }, 'demo@zuna.example', true],
+    [{ email: 'ana.nunez@example.org' }, '', true],
+    [{}, 'ana.nunez@example.org', true],
+  ])('a sign-up of %j with %j a client keeps itself: %s', async (data, username, stays) => {
+    await saveSignUp({ dataState: data, stepState: { step: 'Password' } }, 'pw');
+    await removeSavedSignUpOf(username);
+    expect(preferences().containsKey(PREF_SIGNUP_STATE_JSON)).toBe(stays);
+    expect(preferences().containsKey(PREF_REGISTRATION_TO_RESUME)).toBe(stays);
+    expect(await platform.secureStore.containsKey(SECURE_SIGNUP_PASSWORD)).toBe(stays);
   });
 
   it.each(['not json', '[1]', 'null'])('reads a damaged saved text %j as nothing saved', async (text) => {

@@ -61,6 +61,20 @@ export async function removeSavedSignUp(): Promise<void> {
   await secureStore().delete(SECURE_SIGNUP_PASSWORD);
 }
 
+/**
+ * Drops the saved sign-up when it is `username`'s, case ignored: that person is a client now (a sign-up
+ * whose last answer was lost may have registered them), so neither the answers nor the password kept
+ * with them may stay for a resume. A sign-up of anyone else stays.
+ */
+export async function removeSavedSignUpOf(username: string): Promise<void> {
+  if (username === '') return;
+  const data = (await readSavedSignUp())?.map.dataState;
+  if (typeof data !== 'object' || data === null) return;
+  // The chinese edition's user name is its own field; elsewhere the e-mail is the user name.
+  const owner = savedText(data as Json, 'username') ?? savedText(data as Json, 'email');
+  if (owner?.toLowerCase() === username.toLowerCase()) await removeSavedSignUp();
+}
+
 /** Accented letters to their base letters ("Côte d'Ivoire" → "Cote d'Ivoire"). */
 export function removeDiacritics(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '');

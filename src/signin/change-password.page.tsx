@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ResponseStatus } from '../backoffice/response.model.ts';
+import { Response, ResponseStatus } from '../backoffice/response.model.ts';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../kit/buttons/progress-button-scope.tsx';
 import {
@@ -22,6 +22,8 @@ import { Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  FormWrites,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -31,6 +33,8 @@ import { PasswordService } from './password.service.ts';
 const PASSWORD_RULES = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d@$!%*#?&]{8,40}$/;
 const MAX_LENGTH = 40;
 const WRONG_CURRENT_PASSWORD = 15;
+/** The form its changes are held under. */
+const PASSWORD_FORM = 'password';
 
 type PasswordField = 'current' | 'new' | 'confirmation';
 
@@ -57,6 +61,7 @@ export class ChangePasswordPageState extends ChangeNotifier {
   readonly confirmationFocus = new FocusNode();
   /** False while the page is off screen: late answers then change nothing it would draw. */
   #shown = true;
+  readonly life = new PageLife();
 
   constructor(public context: BuildContext) {
     super();
@@ -132,32 +137,49 @@ export class ChangePasswordPageState extends ChangeNotifier {
     return this.match && this.newPasswordError === undefined;
   }
 
+  /**
+   * The change goes on once the page has left; its outcome is told on the page while it lives, else
+   * over the page the client went on to.
+   */
   async _submit(button: ProgressButtonStateNotifier): Promise<void> {
     if (!this._validateForm()) return;
     hideKeyboard();
     button.buttonState = ButtonState.startLoading;
     const service = new PasswordService(this.currentController.text, this.newController.text);
-    const response = await service.post();
-    // A page left meanwhile took its button with it.
-    if (!this.#shown) return;
-    if (response.status === ResponseStatus.success) {
-      button.buttonState = ButtonState.success;
-      return;
-    }
-    button.buttonState = ButtonState.error;
-    console.log(`ChangePasswordPage: ${response}`);
-    if (response.code === WRONG_CURRENT_PASSWORD) {
-      this.accepted = false;
-      this.#redraw();
-    } else {
-      void this._showResultCard(false);
-    }
+    await FormWrites.send<Response>({
+      key: PASSWORD_FORM,
+      life: this.life,
+      context: () => this.context,
+      // The service answers a failed request as a failure.
+      send: () => service.post(),
+      tell: (outcome, context, onPage) => {
+        const response = outcome.kind === 'answered' ? outcome.answer : new Response();
+        const success = response.status === ResponseStatus.success;
+        if (!success) console.log(`ChangePasswordPage: ${response}`);
+        if (!onPage) {
+          void this._showResultCard(success, context);
+          return;
+        }
+        button.buttonState = success ? ButtonState.success : ButtonState.error;
+        if (success) return;
+        if (response.code === WRONG_CURRENT_PASSWORD) {
+          this.accepted = false;
+          this.#redraw();
+        } else {
+          void this._showResultCard(false);
+        }
+      },
+    });
   }
 
-  /** The outcome card; after a success the page closes with it, however it was closed. */
-  async _showResultCard(success: boolean): Promise<void> {
-    const navigator = this.context.navigator;
-    await showModalBottomSheet(this.context, {
+  /**
+   * The outcome card; after a success on the page the page closes with it, however it was closed.
+   * Over another page (`context`) it closes only itself.
+   */
+  async _showResultCard(success: boolean, context = this.context): Promise<void> {
+    const onPage = context === this.context;
+    const navigator = context.navigator;
+    await showModalBottomSheet(context, {
       builder: () => (
         <ResultActionCard
           image={
@@ -181,7 +203,7 @@ export class ChangePasswordPageState extends ChangeNotifier {
         />
       ),
     });
-    if (success) navigator.pop();
+    if (success && onPage) navigator.pop();
   }
 }
 

@@ -4,6 +4,7 @@ import { TradingAccountsService } from '../accounts/trading-accounts.service.ts'
 import { ClientDataService } from '../backoffice/client-data.service.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
+import { removeSavedSignUpOf } from '../registration/saved-sign-up.ts';
 import { AppsFlyerService } from '../shell/base/apps-flyer.service.ts';
 import { DeviceInfoService } from '../shell/base/device-info.service.ts';
 import { IntercomService } from '../shell/base/intercom.service.ts';
@@ -52,6 +53,8 @@ export async function onLoginSuccessfully(
   await new ClientDataService().request({ forceToFetch: social });
   await AppsFlyerService.logClientStatus(context);
   await preferences().setString(PREF_USERNAME, name);
+  // A sign-up of this client saved on the device (its last answer lost, say) is over, password and all.
+  await removeSavedSignUpOf(name).catch((error: unknown) => console.log(`[Login] saved sign-up: ${error}`));
   // The password proved the owner: the PIN lock's attempts are whole again.
   if (!social)
     await PinAttempts.reset(name).catch((error: unknown) => console.log(`[Login] PIN attempts: ${error}`));

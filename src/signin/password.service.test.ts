@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { NextRule } from '../../sandbox/http/control.ts';
 import type { Sandbox } from '../../sandbox/server.ts';
 import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
@@ -7,6 +7,7 @@ import { freshClient, screenContext, startBackOffice } from '../backoffice/sandb
 import { ProgressButtonStateNotifier } from '../kit/buttons/progress-button-state.notifier.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { ContentService } from '../shell/base/content.service.ts';
+import { FormWrites } from '../toolkit/index.ts';
 import { ChangePasswordPageState } from './change-password.page.tsx';
 import { LoginService } from './login.service.ts';
 import { DEMO_PASSWORD } from './login.test-support.ts';
@@ -71,18 +72,34 @@ describe('PasswordService.post', () => {
 });
 
 describe('the password change page', () => {
-  it('an answer that comes after the page was left fails nothing', async () => {
-    await ContentService.init();
-    const state = new ChangePasswordPageState(screenContext());
-    const hide = state.show();
-    state.currentController.text = DEMO_PASSWORD;
-    state.newController.text = 'NewPass99';
-    state.confirmationController.text = 'NewPass99';
-    const button = new ProgressButtonStateNotifier();
-    const sending = state._submit(button);
-    hide();
-    button.dispose();
-    await expect(sending).resolves.toBeUndefined();
-    expect(sandbox.control.requests(PATH)).toHaveLength(1);
-  });
+  it.each([
+    ['accepted', undefined, true],
+    ['refused for the current password', { envelope: { messageCode: 15 } }, false],
+  ])(
+    'an answer %s after the page was left is told once over the page the client is on',
+    async (_case, refusal, success) => {
+      await ContentService.init();
+      const root = screenContext();
+      const place = FormWrites.place;
+      FormWrites.place = () => root;
+      onTestFinished(() => {
+        FormWrites.place = place;
+      });
+      const state = new ChangePasswordPageState(screenContext());
+      const told = vi.spyOn(state, '_showResultCard').mockResolvedValue();
+      const hide = state.show();
+      state.currentController.text = DEMO_PASSWORD;
+      state.newController.text = 'NewPass99';
+      state.confirmationController.text = 'NewPass99';
+      if (refusal) sandbox.control.next({ path: PATH, ...refusal });
+      const button = new ProgressButtonStateNotifier();
+      const sending = state._submit(button);
+      hide();
+      state.life.end();
+      button.dispose();
+      await expect(sending).resolves.toBeUndefined();
+      expect(sandbox.control.requests(PATH)).toHaveLength(1);
+      await vi.waitFor(() => expect(told.mock.calls).toEqual([[success, root]]));
+    },
+  );
 });

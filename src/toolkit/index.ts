@@ -6,6 +6,7 @@ export {
   useTextDirection,
 } from './build-context.ts';
 export { ChangeNotifier } from './change-notifier.ts';
+export { type FormWriteOutcome, FormWrites } from './form-writes.ts';
 export { GlobalNavigator } from './global-navigator.ts';
 export { type HeldOutcome, HeldRequests, type Settlement } from './held-requests.ts';
 export {

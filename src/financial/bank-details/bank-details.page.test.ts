@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import type { BankDetails } from '../../backoffice/bank-details.model.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
@@ -10,6 +10,7 @@ import {
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { FormWrites } from '../../toolkit/index.ts';
 import { BANK_DETAILS_POLICIES, BankDetailsPageState, BankDetailsType } from './bank-details.page.tsx';
 import type { BankTexts } from './bank-details.rules.ts';
 
@@ -223,6 +224,31 @@ describe('the chinese bank details', () => {
     expect((await save(state)).buttonState).toBe(ButtonState.success);
     expect(forms(EDIT_CN)).toEqual([expect.objectContaining({ branch_name: '上海分行' })]);
     expect(forms(SAVE_CN)).toHaveLength(1);
+  });
+
+  it('a first save answered after leaving is told over the page the client is on; a page opened meanwhile edits what it stored', async () => {
+    const root = screenContext();
+    const place = FormWrites.place;
+    FormWrites.place = () => root;
+    onTestFinished(() => {
+      FormWrites.place = place;
+    });
+    const state = await opened(new BankDetailsPageState(screenContext(), BANK_DETAILS_POLICIES.chinese));
+    fill(state, CN_FORM);
+    sandbox.control.next({ path: SAVE_CN, delayMs: 300 });
+    state._onSubmitPressed(new ProgressButtonStateNotifier());
+    state.life.end();
+    state.dispose();
+    const reopened = await opened(new BankDetailsPageState(screenContext(), BANK_DETAILS_POLICIES.chinese));
+    expect([reopened.type, reopened.controllers.beneficiaryName.text]).toEqual([
+      BankDetailsType.EDIT,
+      '张伟',
+    ]);
+    expect(vi.mocked(state.showResultCard).mock.calls).toEqual([[true, root]]);
+    fill(reopened, { branchName: '上海分行' });
+    expect((await save(reopened)).buttonState).toBe(ButtonState.success);
+    expect([forms(SAVE_CN).length, forms(EDIT_CN).length]).toEqual([1, 1]);
+    reopened.dispose();
   });
 
   it('stored Alipay names, which have no field, are sent back cleaned and never block the save', async () => {

@@ -24,6 +24,7 @@ import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  FormWrites,
   PageLife,
   useBuildContext,
   useListenable,
@@ -67,6 +68,9 @@ const FIELD_TEXTS: Record<BankField, { label: string; error: string }> = {
 
 const each = <T,>(make: (field: BankField) => T): Record<BankField, T> =>
   Object.fromEntries(BANK_FIELDS.map((field) => [field, make(field)])) as Record<BankField, T>;
+
+/** The form its saves are held under, in both editions. */
+export const BANK_DETAILS_FORM = 'bank-details';
 
 /** An answer that came but cannot be read as a record, as opposed to one that never came. */
 const undecodable = (error: unknown) => error instanceof TypeError || error instanceof SyntaxError;
@@ -185,7 +189,11 @@ export class BankDetailsPageState extends ChangeNotifier {
     this.loadFailed = false;
     this.redraw();
     this.life
-      .read((signal) => this.read(signal))
+      .read(async (signal) => {
+        // A save still out from an earlier visit is awaited: the form shows what it leaves stored.
+        await FormWrites.settled(BANK_DETAILS_FORM);
+        return this.read(signal);
+      })
       .then(
         (details) => this.onDataResponse(details),
         (error: unknown) => this.onReadFailed(error),
@@ -286,17 +294,25 @@ export class BankDetailsPageState extends ChangeNotifier {
     void this.submit(button, this.record);
   }
 
+  /**
+   * One save of the record. It goes on once the page has left; its outcome is told on the page while
+   * it lives, else over the page the client is on, and a page opened meanwhile reads only after it.
+   */
   async submit(button: ProgressButtonStateNotifier, record: BankDetails): Promise<void> {
     button.buttonState = ButtonState.startLoading;
-    let response: Response;
-    try {
-      response = await this.send(record);
-    } catch (error) {
-      // Refused at the HTTP level or offline: the same failure as a refusal in the answer.
-      console.log(`Submit Bank Details failed: ${error}`);
-      response = new Response();
-    }
-    if (this.#shown) this._onResponse(response, button);
+    await FormWrites.send<Response>({
+      key: BANK_DETAILS_FORM,
+      life: this.life,
+      context: () => this.context,
+      send: () => this.send(record),
+      tell: (outcome, context, onPage) => {
+        // Refused at the HTTP level or offline: the same failure as a refusal in the answer.
+        if (outcome.kind === 'failed') console.log(`Submit Bank Details failed: ${outcome.error}`);
+        const response = outcome.kind === 'answered' ? outcome.answer : new Response();
+        if (onPage) this._onResponse(response, button);
+        else void this.showResultCard(response.status === ResponseStatus.success, context);
+      },
+    });
   }
 
   _onResponse(response: Response, button: ProgressButtonStateNotifier): void {
@@ -319,9 +335,10 @@ export class BankDetailsPageState extends ChangeNotifier {
     void this.showResultCard(true);
   }
 
-  showResultCard(success: boolean): Promise<unknown> {
-    const navigator = this.context.navigator;
-    return showModalBottomSheet(this.context, {
+  /** The outcome in a sheet, over this page or, once it has gone, over the one the client is on. */
+  showResultCard(success: boolean, context = this.context): Promise<unknown> {
+    const navigator = context.navigator;
+    return showModalBottomSheet(context, {
       builder: () => (
         <ResultActionCard
           image={

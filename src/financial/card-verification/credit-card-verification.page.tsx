@@ -1,7 +1,6 @@
 import creditCardIcon from '@tabler/icons/outline/credit-card.svg';
 import type { CSSProperties, ReactNode } from 'react';
 import { DocumentType } from '../../backoffice/document.model.ts';
-import { UploadTimeout } from '../../backoffice/http-requests.ts';
 import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
 import { ProgressButton } from '../../kit/buttons/progress-button.tsx';
@@ -21,8 +20,9 @@ import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
-import { forgetDocumentsRead, uploadErrorText } from '../../profile/document-upload.ts';
+import { forgetDocumentsRead, uploadErrorText, uploadMayHaveLanded } from '../../profile/document-upload.ts';
 import { DocumentsService } from '../../profile/documents.service.ts';
+import { HeldUploadNote } from '../../profile/held-upload-note.tsx';
 import { UploadTrace } from '../../profile/upload-trace.ts';
 import { Content, isLTR, useContentLanguage } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
@@ -172,6 +172,11 @@ export class CreditCardVerificationState extends ChangeNotifier {
     return HeldRequests.isHeld(CARD_UPLOAD);
   }
 
+  /** A card upload begun on an earlier visit is still out: the page says so in place of Save. */
+  get heldElsewhere(): boolean {
+    return this.held && this.#sending === undefined;
+  }
+
   async _submit(button: ProgressButtonStateNotifier): Promise<void> {
     if (this.held) return;
     hideKeyboard();
@@ -187,7 +192,7 @@ export class CreditCardVerificationState extends ChangeNotifier {
         trace = await UploadTrace.start();
         return this.policy.upload(this.dataSet, number);
       },
-      lost: (error) => error === UploadTimeout.marker,
+      lost: uploadMayHaveLanded,
       settle: async () => {
         const landed = await trace?.landed([CARD_COPIES]);
         if (landed === undefined) return undefined;
@@ -419,7 +424,7 @@ function SidesForm({ state, save }: { state: CreditCardVerificationState; save: 
           onTap={() => void state._pickImage('back')}
         />
       </div>
-      {state.complete ? (
+      {state.complete || state.heldElsewhere ? (
         save
       ) : (
         <div className={styles.note} data-card-note="">
@@ -507,7 +512,9 @@ export function CreditCardVerification({ dataSet }: { dataSet?: CreditCardDataSe
   // Save waits while a card upload is out, past its own time-out.
   useListenable(HeldRequests.changes);
   const button = useProgressButtonStateNotifier();
-  const save = (
+  const save = state.heldElsewhere ? (
+    <HeldUploadNote />
+  ) : (
     <div className={styles.save}>
       <ProgressButton
         disabled={state.held}

@@ -8,6 +8,8 @@ import {
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { fileStore } from '../../platform/file-store.port.ts';
+import { HttpNetworkError } from '../../platform/http.port.ts';
+import { UploadUnanswered } from '../../profile/documents.service.ts';
 import { buildSettings } from '../../shell/base/build-settings.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
@@ -169,6 +171,18 @@ const editions = [
   },
 ];
 
+/** The edition's card page, signed in as its client, filled and ready to be saved. */
+async function filledIn({ id, client, fill }: Pick<(typeof editions)[number], 'id' | 'client' | 'fill'>) {
+  FlavorConfig.setFlavorFromApplicationId(id);
+  await signIn(sandbox, client);
+  const state = new CreditCardVerificationState(screenContext());
+  const sheets = vi.spyOn(state, '_showResultCard').mockResolvedValue();
+  state.initState();
+  await vi.waitFor(() => expect(state.loading).toBe(false));
+  await fill(state);
+  return { state, sheets };
+}
+
 describe.each(editions)('a failed upload of the $edition card', ({ id, client, upload, fill, kept }) => {
   it.each([
     ['a refusal in the answer', { envelope: { messageCode: 15 } }, resultStatus.error, undefined],
@@ -181,13 +195,7 @@ describe.each(editions)('a failed upload of the $edition card', ({ id, client, u
     ],
     ['HTTP 500', { status: 500, body: { error: 'down' } }, resultStatus.error, 'documents_upload_refused'],
   ])('%s shows the failure, and Save stays for another try', async (_case, rule, status, reason) => {
-    FlavorConfig.setFlavorFromApplicationId(id);
-    await signIn(sandbox, client);
-    const state = new CreditCardVerificationState(screenContext());
-    const sheets = vi.spyOn(state, '_showResultCard').mockResolvedValue();
-    state.initState();
-    await vi.waitFor(() => expect(state.loading).toBe(false));
-    await fill(state);
+    const { state, sheets } = await filledIn({ id, client, fill });
     sandbox.control.next({ path: upload, ...rule });
     const button = new ProgressButtonStateNotifier();
     await state._submit(button);
@@ -275,32 +283,41 @@ it('a side picked again while the card is sent: the upload keeps its pictures, t
   expect(await fileStore().exists(again.path)).toBe(true);
 });
 
-describe.each(editions)('an upload of the $edition card whose answer never came', ({ id, client, fill }) => {
-  it.each([
-    ['stored by the back office', true, ButtonState.success, []],
-    ['never stored', false, ButtonState.error, [[resultStatus.error, false, 'documents_upload_timeout']]],
-  ])('%s is settled from the document list', async (_case, stored, buttonState, sheetCalls) => {
-    FlavorConfig.setFlavorFromApplicationId(id);
-    await signIn(sandbox, client);
-    const state = new CreditCardVerificationState(screenContext());
-    const sheets = vi.spyOn(state, '_showResultCard').mockResolvedValue();
-    state.initState();
-    await vi.waitFor(() => expect(state.loading).toBe(false));
-    await fill(state);
-    const send = state.policy.upload;
-    const lost = vi.spyOn(state.policy, 'upload').mockImplementation(async (card, number) => {
-      if (stored) await send(card, number);
-      throw UploadTimeout.marker;
-    });
-    try {
-      const button = new ProgressButtonStateNotifier();
-      await state._submit(button);
-      expect([button.buttonState, lost.mock.calls.length]).toEqual([buttonState, 1]);
-      expect(sheets.mock.calls).toEqual(
-        sheetCalls.map(([status, leave, key]) => [status, leave, Content(key as string), state.context]),
-      );
-    } finally {
-      lost.mockRestore();
-    }
-  });
+const LOSSES = [
+  ['no answer in time', UploadTimeout.marker, 'documents_upload_timeout'],
+  [
+    'a connection lost after sending',
+    new HttpNetworkError('/api/documents/upload', new TypeError('Failed to fetch')),
+    'documents_upload_refused',
+  ],
+  ['a gateway failure', new UploadUnanswered(502), 'documents_upload_refused'],
+] as const;
+
+describe.each(editions)('an upload of the $edition card whose answer was lost', ({ id, client, fill }) => {
+  it.each(
+    LOSSES.flatMap(([loss, error, reason]) => [
+      [loss, error, 'stored by the back office', true, ButtonState.success, []],
+      [loss, error, 'never stored', false, ButtonState.error, [[resultStatus.error, false, reason]]],
+    ]),
+  )(
+    'by %s, %O, %s: settled from the document list',
+    async (_loss, error, _case, stored, buttonState, sheetCalls) => {
+      const { state, sheets } = await filledIn({ id, client, fill });
+      const send = state.policy.upload;
+      const lost = vi.spyOn(state.policy, 'upload').mockImplementation(async (card, number) => {
+        if (stored) await send(card, number);
+        throw error;
+      });
+      try {
+        const button = new ProgressButtonStateNotifier();
+        await state._submit(button);
+        expect([button.buttonState, lost.mock.calls.length]).toEqual([buttonState, 1]);
+        expect(sheets.mock.calls).toEqual(
+          sheetCalls.map(([status, leave, key]) => [status, leave, Content(key as string), state.context]),
+        );
+      } finally {
+        lost.mockRestore();
+      }
+    },
+  );
 });

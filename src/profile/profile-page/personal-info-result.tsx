@@ -7,14 +7,16 @@ import { Styles } from '../../shell/base/styles.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 
 /**
- * The outcome of a save; after a success the client is back at the first page. `failedKey` names the
- * part that failed when another part went through.
+ * The outcome of a save; after a success on its page the client is back at the first page (`returns`),
+ * never when it is told over another page. `failedKey` names the part that failed when another part
+ * went through.
  */
 export async function showPersonalInfoResult(
   context: BuildContext,
   success: boolean,
   errorMsg?: string,
   failedKey?: string,
+  { returns = true }: { returns?: boolean } = {},
 ): Promise<void> {
   const navigator = context.navigator;
   await showModalBottomSheet(context, {
@@ -31,5 +33,5 @@ export async function showPersonalInfoResult(
       />
     ),
   });
-  if (success) navigator.popUntil((route) => route === navigator.routes[0]);
+  if (success && returns) navigator.popUntil((route) => route === navigator.routes[0]);
 }

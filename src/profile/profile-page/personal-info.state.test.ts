@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { changeClient, DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
+import { FormWrites } from '../../toolkit/index.ts';
 import { PERSONAL_INFO_POLICIES, PersonalInfoPageState } from './personal-info.state.ts';
 
 let sandbox: Sandbox;
@@ -28,6 +29,7 @@ describe('the personal information', () => {
         state.city.text = 'Larnaca';
       },
       saved: () => GeneralState.userProfile.value?.city,
+      shown: (state: PersonalInfoPageState) => state.city.text,
       value: 'Larnaca',
     },
     {
@@ -39,24 +41,45 @@ describe('the personal information', () => {
         state.wechat.text = 'wx_2024_new';
       },
       saved: () => GeneralState.userProfile.value?.wechat,
+      shown: (state: PersonalInfoPageState) => state.wechat.text,
       value: 'wx_2024_new',
     },
-  ])('$edition: a save answered after the page was left is kept and fails nothing', async (row) => {
-    freshClient(sandbox, row.client === DEMO.CN ? 'CN' : undefined);
-    await ContentService.init();
-    await signIn(sandbox, row.client);
-    const state = row.make();
-    state.initState();
-    await vi.waitFor(() => expect(state.profile).toBeDefined());
-    row.edit(state);
-    const button = new ProgressButtonStateNotifier();
-    const saving = state.onSubmitPressed(button);
-    state.dispose();
-    button.dispose();
-    await expect(saving).resolves.toBeUndefined();
-    expect(sandbox.control.requests(row.path).filter((request) => request.method === 'POST')).toHaveLength(1);
-    expect(row.saved()).toBe(row.value);
-  });
+  ])(
+    '$edition: a save answered after the page was left is told where the client is, and a page opened meanwhile shows it',
+    async (row) => {
+      freshClient(sandbox, row.client === DEMO.CN ? 'CN' : undefined);
+      await ContentService.init();
+      await signIn(sandbox, row.client);
+      const root = screenContext();
+      const place = FormWrites.place;
+      FormWrites.place = () => root;
+      onTestFinished(() => {
+        FormWrites.place = place;
+      });
+      const state = row.make();
+      state.initState();
+      await vi.waitFor(() => expect(state.profile).toBeDefined());
+      row.edit(state);
+      const button = new ProgressButtonStateNotifier();
+      sandbox.control.next({ method: 'POST', path: row.path, delayMs: 300 });
+      const saving = state.onSubmitPressed(button);
+      state.life.end();
+      state.dispose();
+      button.dispose();
+      const reopened = row.make();
+      reopened.initState();
+      await expect(saving).resolves.toBeUndefined();
+      expect(sandbox.control.requests(row.path).filter((request) => request.method === 'POST')).toHaveLength(
+        1,
+      );
+      expect(row.saved()).toBe(row.value);
+      await vi.waitFor(() => expect(reopened.profile).toBeDefined());
+      expect(row.shown(reopened)).toBe(row.value);
+      // The success card over the page the client went on to, which stays where it is.
+      await vi.waitFor(() => expect(root.navigator.routes).toHaveLength(2));
+      reopened.dispose();
+    },
+  );
 });
 
 describe('what a save sends', () => {

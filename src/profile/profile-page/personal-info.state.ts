@@ -16,7 +16,7 @@ import { ConnectivityService } from '../../shell/base/connectivity.service.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { countryCode } from '../../shell/base/country-codes.ts';
 import type { EditionValues } from '../../shell/base/edition.ts';
-import { type BuildContext, ChangeNotifier, PageLife } from '../../toolkit/index.ts';
+import { type BuildContext, ChangeNotifier, FormWrites, PageLife } from '../../toolkit/index.ts';
 import {
   EMAIL_PATTERN,
   matches,
@@ -29,6 +29,16 @@ import { showPersonalInfoResult } from './personal-info-result.tsx';
 
 /** The back office's code for an e-mail address another client uses. */
 const EMAIL_IN_USE = 60;
+
+/** The form its saves are held under, in both editions. */
+export const PROFILE_FORM = 'profile';
+
+/** How a save ended: `failedKey` names the part refused when another went through. */
+interface ProfileSave {
+  readonly success: boolean;
+  readonly errorMsg?: string;
+  readonly failedKey?: string;
+}
 
 /** What the personal information of an edition lets the client edit. */
 interface PersonalInfoPagePolicy {
@@ -122,17 +132,14 @@ export class PersonalInfoPageState extends ChangeNotifier {
     super.dispose();
   }
 
-  /** False once the page has left: its button and sheets went with it. */
-  protected get shown(): boolean {
-    return this.#shown;
-  }
-
   protected redraw(): void {
     if (this.#shown) this.notifyListeners();
   }
 
   async fetchData(): Promise<void> {
     try {
+      // A save still out from an earlier visit is awaited: the form shows what it leaves stored.
+      await this.life.read(() => FormWrites.settled(PROFILE_FORM));
       const profile = await this.life.read((signal) => new ProfileService().request({ force: true, signal }));
       this.profile = Profile.copy(profile);
       this.initForm(this.profile);
@@ -252,40 +259,53 @@ export class PersonalInfoPageState extends ChangeNotifier {
     return cleanedText(this.email.text) !== (this.profile?.email ?? '');
   }
 
+  /**
+   * One save of the form. It goes on once the page has left; its outcome is told on the page while it
+   * lives, else over the page the client is on, and a page opened meanwhile reads only after it.
+   */
   async submit(button: ProgressButtonStateNotifier, profile: Profile): Promise<void> {
-    if (this.policy.editsContact) return this.#submitWithEmail(button, profile);
     button.buttonState = ButtonState.startLoading;
-    const response = await new ProfileService(profile).post();
-    const success = response.status === ResponseStatus.success;
-    if (!success) console.log(`Submit Personal Info failed || response = ${response}`);
-    if (!this.#shown) return;
-    button.buttonState = success ? ButtonState.success : ButtonState.error;
-    this.finish(success);
+    // The e-mail as typed now: the page's fields may be gone by the time the profile is saved.
+    const email = this.policy.editsContact && this.emailChanged ? cleanedText(this.email.text) : undefined;
+    await FormWrites.send<ProfileSave>({
+      key: PROFILE_FORM,
+      life: this.life,
+      context: () => this.context,
+      send: () => this.#save(profile, email),
+      tell: (outcome, context, onPage) => {
+        const save = outcome.kind === 'answered' ? outcome.answer : { success: false };
+        if (!onPage) {
+          void showPersonalInfoResult(context, save.success, save.errorMsg, save.failedKey, {
+            returns: false,
+          });
+          return;
+        }
+        button.buttonState = save.success ? ButtonState.success : ButtonState.error;
+        this.finish(save.success, save.errorMsg, save.failedKey);
+      },
+    });
   }
 
-  /** The profile, then a changed e-mail by its own request. */
-  async #submitWithEmail(button: ProgressButtonStateNotifier, profile: Profile): Promise<void> {
-    button.buttonState = ButtonState.startLoading;
-    const saved = (await new ProfileService(profile).post()).status === ResponseStatus.success;
-    let accepted = true;
-    let errorMsg: string | undefined;
-    if (this.emailChanged) {
-      let response: Response | undefined;
-      try {
-        response = await new ProfileService().changeEmail(cleanedText(this.email.text));
-      } catch (error) {
-        console.log(`Change e-mail failed: ${error}`);
-      }
-      accepted = response?.status === ResponseStatus.success;
-      if (!accepted && response?.code === EMAIL_IN_USE) errorMsg = Content('email_already_in_use');
+  /** The profile, then a changed e-mail by its own request; the outcome says which was refused. */
+  async #save(profile: Profile, email: string | undefined): Promise<ProfileSave> {
+    const response = await new ProfileService(profile).post();
+    const saved = response.status === ResponseStatus.success;
+    if (!saved) console.log(`Submit Personal Info failed || response = ${response}`);
+    if (email === undefined) return { success: saved };
+    let accepted: Response | undefined;
+    try {
+      accepted = await new ProfileService().changeEmail(email);
+    } catch (error) {
+      console.log(`Change e-mail failed: ${error}`);
     }
-    if (!this.shown) return;
-    button.buttonState = saved && accepted ? ButtonState.success : ButtonState.error;
+    const changed = accepted?.status === ResponseStatus.success;
+    const errorMsg =
+      !changed && accepted?.code === EMAIL_IN_USE ? Content('email_already_in_use') : undefined;
     // With the e-mail changed too, the card says which of the two was refused.
     let failedKey: string | undefined;
-    if (this.emailChanged && saved !== accepted)
+    if (saved !== changed)
       failedKey = saved ? 'personal_info_email_not_changed' : 'personal_info_details_not_saved';
-    this.finish(saved && accepted, errorMsg, failedKey);
+    return { success: saved && changed, errorMsg, failedKey };
   }
 
   protected finish(success: boolean, errorMsg?: string, failedKey?: string): void {

@@ -134,7 +134,9 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
     this.store.dispatch({ type: ButtonActions.moveToNext });
   }
 
+  /** While the registration runs the steps stay: its failure shows on its own step, with its retry. */
   onBack(): void {
+    if (this.isRegistering) return;
     if (this.step !== Steps.Name) this.store.dispatch({ type: ButtonActions.moveToPrevious });
     else if (this.willPop()) this.context.navigator.pop();
   }
@@ -391,7 +393,12 @@ function RegistrationSteps({ build }: { build: RegistrationStateBuilder }) {
         />
       </div>
       <div className={ltr ? styles.backLeft : styles.backRight}>
-        <button type="button" className={styles.back} onClick={() => state.onBack()}>
+        <button
+          type="button"
+          className={styles.back}
+          disabled={state.isRegistering}
+          onClick={() => state.onBack()}
+        >
           <KitIcon icon={arrowBack} color={Styles.colors.blue} directional />
           <span>{Content('back')}</span>
         </button>

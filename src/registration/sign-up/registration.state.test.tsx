@@ -510,7 +510,7 @@ describe('the registration at the end of the wizard', () => {
     expect(await platform.secureStore.read(SECURE_SIGNUP_PASSWORD)).toBeNull();
   });
 
-  it('cannot be closed while the registration runs, by Back or by the device, and can once it failed', async () => {
+  it('neither steps back nor closes while the registration runs, by Back or by the device; its failure shows on its own step, and then it can close', async () => {
     await lead();
     await sandbox.control.next({
       path: '/api/clients/setProfile',
@@ -520,11 +520,12 @@ describe('the registration at the end of the wizard', () => {
     const { state, failed } = await wizard({}, Steps.TermsAndCon);
     const pop = vi.spyOn(state.context.navigator, 'pop');
     state.onContinue();
-    while (state.step !== Steps.Name) state.onBack();
-    state.onBack();
-    expect([state.willPop(), pop.mock.calls.length]).toEqual([false, 0]);
+    for (let press = 0; press < 8; press++) state.onBack();
+    expect([state.step, state.willPop(), pop.mock.calls.length]).toEqual([Steps.register, false, 0]);
     await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    expect([state.step, state.failure?.message]).toEqual([Steps.register, expect.any(String)]);
     expect(state.willPop()).toBe(true);
+    while (state.step !== Steps.Name) state.onBack();
     state.onBack();
     expect(pop).toHaveBeenCalledTimes(1);
   });

@@ -7,6 +7,7 @@ import type { OpenedPushResult } from '../../platform/push.port.ts';
 import {
   AppNotifiers,
   Directionality,
+  FormWrites,
   GlobalNavigator,
   HeldRequests,
   Navigator,
@@ -41,6 +42,7 @@ const REGISTRATION_TO_RESUME = 'registration_to_resume';
 
 // What the signed-out client sent is not told to the next one.
 GeneralState.clearWithCache(() => HeldRequests.reset());
+GeneralState.clearWithCache(() => FormWrites.reset());
 
 /** The home tab a push "link" names: exact value names only, the trading tab otherwise. */
 export const _HomePageLinksExtension = {

@@ -8,6 +8,7 @@ import { Http } from '../../backoffice/http.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import type { NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
+import { readSavedSignUp, SECURE_SIGNUP_PASSWORD, saveSignUp } from '../../registration/saved-sign-up.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { FormDrafts } from '../base/form-drafts.ts';
 import { PENDING_LOGOUT_RETRY_MS, PendingLogout } from '../base/pending-logout.ts';
@@ -242,5 +243,23 @@ describe('a long form kept across a session expiry', () => {
   it('is offered to no other client', async () => {
     await preferences().setString('pref_username', 'other@zuna.example');
     expect(await kept()).toBeUndefined();
+  });
+});
+
+describe("a sign-up saved on the device at a session's end", () => {
+  beforeEach(async () => {
+    await signedIn();
+    await preferences().setString('pref_username', 'demo@zuna.example');
+  });
+  afterEach(() => PendingLogout.sending);
+
+  it.each([
+    ['its owner, now the client of the session', 'Demo@Zuna.Example', false],
+    ['someone else', 'ana.nunez@example.org', true],
+  ])('of %s (%s) is kept: %s', async (_case, owner, stays) => {
+    await saveSignUp({ dataState: { email: owner }, stepState: { step: 'Password' } }, 'Secret#2024');
+    await Utils.endSession({ expired: true });
+    expect((await readSavedSignUp()) !== undefined).toBe(stays);
+    expect((await platform.secureStore.read(SECURE_SIGNUP_PASSWORD)) !== null).toBe(stays);
   });
 });

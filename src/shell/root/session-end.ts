@@ -7,6 +7,7 @@ import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
+import { removeSavedSignUpOf } from '../../registration/saved-sign-up.ts';
 import { AppNotifiers, type BuildContext } from '../../toolkit/index.ts';
 import { FormDrafts } from '../base/form-drafts.ts';
 import { IntercomService } from '../base/intercom.service.ts';
@@ -36,6 +37,10 @@ export class Utils {
   static async endSession({ expired = false }: { expired?: boolean } = {}): Promise<void> {
     await PendingLogout.keep();
     if (!expired) await FormDrafts.removeAll();
+    // The session's client signed up on this device: the sign-up saved for a resume is over.
+    await removeSavedSignUpOf(preferences().getString(PREF_USERNAME) ?? '').catch((error: unknown) =>
+      console.log(`[Utils] the saved sign-up stayed: ${error}`),
+    );
     await Utils.clearUserInfo();
     // The next start must not take the ended session up again.
     await secureStore()
