@@ -120,6 +120,13 @@ describe('the international bank details', () => {
     expect(state.valid.swiftCode).toBe(false);
     expect(forms(UPDATE)).toEqual([]);
     state.controllers.swiftCode.text = 'AB-12 3';
+    expect([state.valid.swiftCode, state.errorText('swiftCode')]).toEqual([
+      false,
+      Content('text_field_character_refused', '-'),
+    ]);
+    state.controllers.swiftCode.text = 'BARCGB2';
+    expect(state.errorText('swiftCode')).toBe(Content('bank_details_swift_not_valid'));
+    state.controllers.swiftCode.text = 'barc gb22';
     expect(state.valid.swiftCode).toBe(true);
     state.controllers.branchName.text = '';
     expect(state.valid.branchName).toBe(false);
@@ -199,7 +206,7 @@ describe('the chinese bank details', () => {
   const CN_FORM: BankTexts = {
     beneficiaryName: '张伟',
     beneficiaryBank: '中国银行',
-    beneficiaryBankAccountNo: '6222 0000-1111',
+    beneficiaryBankAccountNo: '6222 0000 1111',
     swiftCode: '',
     iban: '',
     branchName: '北京分行',
@@ -216,7 +223,9 @@ describe('the chinese bank details', () => {
     expect(state.type).toBe(BankDetailsType.NEW);
     fill(state, CN_FORM);
     expect((await save(state)).buttonState).toBe(ButtonState.success);
-    expect(forms(SAVE_CN)).toEqual([expect.objectContaining({ beneficiary_name: '张伟' })]);
+    expect(forms(SAVE_CN)).toEqual([
+      expect.objectContaining({ beneficiary_name: '张伟', beneficiary_bank_account_no: '622200001111' }),
+    ]);
     expect(Object.keys(forms(SAVE_CN)[0] ?? {})).not.toContain('alipay_account_name');
     expect(Object.keys(forms(SAVE_CN)[0] ?? {})).not.toContain('alipay_client_name');
     fill(state, { branchName: '上海分行' });
@@ -274,7 +283,9 @@ describe('the chinese bank details', () => {
     ['beneficiaryName', 'Li1', ['text_field_character_refused', '1']],
     ['branchName', 'Branch 1', ['text_field_character_refused', '1']],
     ['beneficiaryBankAccountNo', '12345678#', ['text_field_character_refused', '#']],
-    ['beneficiaryBankAccountNo', '1234567', ['bank_details_beneficiary_bank_account_no']],
+    ['beneficiaryBankAccountNo', '1234567', ['bank_details_account_no_invalid_cn']],
+    ['iban', 'GB28 NWBK 6016 1331 9268 19', ['bank_details_iban_not_valid']],
+    ['swiftCode', '中国银行北京分行', ['text_field_character_refused', '中']],
     ['beneficiaryName', '张', ['bank_details_beneficiary_name']],
   ] as const)('a refused chinese %s %j says %j', async (field, text, error) => {
     const state = await opened(new BankDetailsPageState(screenContext(), BANK_DETAILS_POLICIES.chinese));
