@@ -187,7 +187,7 @@ describe('the tax-number page', () => {
     ['123-', false],
     ['12\n34', false],
     ['<b>12</b>', false],
-    ['１２３', false],
+    ['１２３', true],
     ['税号123', false],
     ['١٢٣٤٥٦٧٨', true],
     ['۱۲۳۴۵۶', true],
