@@ -79,6 +79,14 @@ export function identifierText(text: string): string {
   return asciiDigits(text).trim();
 }
 
+/**
+ * A national client identifier or a passport number as it is sent: their formats have no blanks,
+ * so the ones it was typed or printed with inside ("0012 345678") go too.
+ */
+export function compactIdentifierText(text: string): string {
+  return identifierText(text).replace(/\s/g, '');
+}
+
 /** Whether the text can be an identifier: blanks alone, or characters no identifier has, cannot. */
 export function identifierValid(text: string): boolean {
   return IDENTIFIER.test(identifierText(text));
