@@ -43,6 +43,21 @@ async function acceptTermsAndContinue(page: Page): Promise<void> {
   await continueButton(page).click();
 }
 
+/** From the US-citizen step: "no" twice, the password, the terms, and home. */
+async function answerOnToHome(page: Page): Promise<void> {
+  const step = wizardStep(page);
+  for (const question of ['USCitizen', 'PEPerson']) {
+    await expect(step).toHaveAttribute('data-step', question);
+    await step.getByLabel('No').check();
+    await next(page).click();
+  }
+  await step.getByLabel(t(ENGLISH, 'password_field'), { exact: true }).fill('Secret#2024');
+  await step.getByLabel(t(ENGLISH, 'conf_password')).fill('Secret#2024');
+  await next(page).click();
+  await acceptTermsAndContinue(page);
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+}
+
 test('a refused registration shows its failure with a retry over a disabled Continue; the sign-up resumes at the terms', async ({
   page,
   sandbox,
@@ -334,16 +349,43 @@ test('resumed with its own tax country, a sign-up whose residence then changes r
     await next(page).click();
     await expect(step).toHaveAttribute('data-step', forward);
   }
-  for (const question of ['USCitizen', 'PEPerson']) {
-    await expect(step).toHaveAttribute('data-step', question);
-    await step.getByLabel('No').check();
-    await next(page).click();
-  }
-  await step.getByLabel(t(ENGLISH, 'password_field'), { exact: true }).fill('Secret#2024');
-  await step.getByLabel(t(ENGLISH, 'conf_password')).fill('Secret#2024');
-  await next(page).click();
-  await acceptTermsAndContinue(page);
-  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  await answerOnToHome(page);
   const [profile] = await sandbox.requests('/api/clients/setProfile');
   expect(profile.form).toMatchObject({ country: 'Austria', tax_country: 'Italy' });
+});
+
+test('a resumed sign-up keeps the residence chosen on the Country step through the first page', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToUsCitizen(page, sandbox, GERMANY, ENGLISH, async (walked) => {
+    await wizardStep(walked).locator('[data-country-code]').first().click();
+    await walked.getByTestId('country-picker').locator('[data-country="AT"]').click();
+  });
+  await restartAndResume(page);
+  const step = wizardStep(page);
+  await expect(step).toHaveAttribute('data-step', 'USCitizen');
+  for (const back of ['Dob', 'Address', 'Country', 'Name']) {
+    await step.getByRole('button', { name: 'Back' }).click();
+    await expect(step).toHaveAttribute('data-step', back);
+  }
+  await step.getByRole('button', { name: 'Back' }).click();
+  // The welcome-back sheet the resume left under the wizard is closed by a tap beside it.
+  await expect(page.getByText('Welcome back')).toBeVisible();
+  await page.mouse.click(195, 60);
+  await expect(page.getByText('Welcome back')).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up');
+  await continueWithContacts(page);
+  await expect(step).toHaveAttribute('data-step', 'Name');
+  await next(page).click();
+  await expect(step).toHaveAttribute('data-step', 'Country');
+  await expect(step.locator('[data-country-code]').first()).toHaveAttribute('data-country-code', 'AT');
+  await expect(step.getByLabel('My country of residence is also my tax country')).toBeChecked();
+  for (const forward of ['Address', 'Dob', 'USCitizen']) {
+    await next(page).click();
+    await expect(step).toHaveAttribute('data-step', forward);
+  }
+  await answerOnToHome(page);
+  const [profile] = await sandbox.requests('/api/clients/setProfile');
+  expect(profile.form).toMatchObject({ country: 'Austria', tax_country: 'Austria' });
 });

@@ -171,6 +171,16 @@ describe('the Continue run', () => {
     expect(sandbox.control.requests('/api/clients/exist')).toHaveLength(1);
   });
 
+  it("the phone's country is the residence until the client chooses one", async () => {
+    const state = await page('ana@example.org');
+    expect(state.data.country).toBe('de');
+    await state._onRegistrationPressed();
+    expect(state.data.country).toBe('DE');
+    state.data.modify({ country: 'CH' });
+    await state._onRegistrationPressed();
+    expect(state.data.country).toBe('CH');
+  });
+
   it('runs once at a time', async () => {
     const state = await page('ana@example.org');
     await Promise.all([state._onRegistrationPressed(), state._onRegistrationPressed()]);
@@ -203,6 +213,26 @@ describe('the resume', () => {
     expect(state.store.getState().stepState?.step).toBe(Steps.Address);
     expect(state.data.password).toBe('Secret#2024');
     expect(events()).toEqual(['af_step1']);
+  });
+
+  it('a residence chosen on the Country step stays through the first page; the lead names it', async () => {
+    const state = await resumed({
+      dataState: {
+        email: 'ana@example.org',
+        country: 'Austria',
+        tax_country: 'Austria',
+        phone: '15123456789',
+        phonePrefix: '49',
+      },
+      stepState: { step: 'Dob', skipAddress: false },
+    });
+    await state.validateSavedDataAndContinue();
+    state.emailController.text = 'ana@example.org';
+    state.phoneController.text = '15123456789';
+    state.selectedCountry = row('DE');
+    await state._onRegistrationPressed();
+    expect([state.data.country, state.data.phonePrefix]).toEqual(['Austria', '49']);
+    expect(forms('add').at(-1)).toMatchObject({ country: 'Austria' });
   });
 
   it('drops the progress when the saved e-mail became a client', async () => {

@@ -6,7 +6,7 @@ import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
-import { type CountryCodeRow, findCountryName } from '../../shell/base/country-codes.ts';
+import type { CountryCodeRow } from '../../shell/base/country-codes.ts';
 import { Images } from '../../shell/base/images.ts';
 import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import { LanguageExtension } from '../../shell/base/language.enum.ts';
@@ -16,7 +16,7 @@ import { PageNames } from '../../shell/base/routes/pages.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { registrationInternational } from '../registration.edition.ts';
 import { requireOnline } from '../require-online.ts';
-import { removeSavedSignUp } from '../saved-sign-up.ts';
+import { nameOf, removeSavedSignUp } from '../saved-sign-up.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
 import { _firstCountry, EMAIL_PATTERN, isValidPhone } from './contact-checks.ts';
 import type { DataState } from './data-state.ts';
@@ -49,6 +49,8 @@ export class SignUpPageState extends FirstPageState {
   store: SignUpStore;
   /** A Continue or resume run is under way; a second is refused until it ends. */
   #running = false;
+  /** The residence this page last gave the data; one the data holds apart from it was the client's choice. */
+  #residenceGiven: string | undefined;
   readonly #onEdit = () => {
     this.redraw();
     if (this.validateOnChange) this._isValid();
@@ -79,6 +81,7 @@ export class SignUpPageState extends FirstPageState {
     if (row === undefined) return;
     this.selectedCountry = row;
     data.modify({ country: row.iso2_cc.toLowerCase() });
+    this.#residenceGiven = data.country;
   }
 
   override initState(): void {
@@ -159,16 +162,17 @@ export class SignUpPageState extends FirstPageState {
       return;
     }
     const country = this.selectedCountry as CountryCodeRow;
-    this.data.modify({
-      email,
-      phone: this.phoneController.text,
-      phonePrefix: country.e164_cc,
-      country: country.iso2_cc.toUpperCase(),
-    });
+    this.data.modify({ email, phone: this.phoneController.text, phonePrefix: country.e164_cc });
+    // The phone's country stands for the residence until the client chooses one on the Country step.
+    const residence = this.data.country;
+    if (residence === undefined || residence === this.#residenceGiven) {
+      this.data.modify({ country: country.iso2_cc.toUpperCase() });
+      this.#residenceGiven = this.data.country;
+    }
     const lead = this.#lead({
       firstName: 'Mobile',
       surname: platformName(),
-      country: findCountryName(this.data.country ?? ''),
+      country: nameOf(this.data.country ?? ''),
     });
     if (!(await new RegistrationService().add({ model: lead }))) return;
     const settings = await new RegistrationService().settings(String(this.data.email));

@@ -243,6 +243,10 @@ describe('country step', () => {
     ['a resumed tax country apart from the residence', 'Spain', 'Italy', true],
     ['the same country', 'Spain', 'Spain', false],
     ['the same code in another case', 'es', 'ES', false],
+    ['a code and its name', 'DE', 'Germany', false],
+    ['a name and its code', 'Germany', 'de', false],
+    ['a name saved without its accents', "Cote d'Ivoire", 'CI', false],
+    ['a code and another name', 'DE', 'Austria', true],
   ])('opening on %s shows the box ticked: %s', (_, country, taxCountry, different) => {
     CountryStepFlags.differentTaxCountry = !different;
     const data = registrationInternational.newData();
@@ -250,11 +254,18 @@ describe('country step', () => {
     expect(countryStep(data).differentTaxCountry).toBe(different);
   });
 
+  it.each(['Australia', 'AU', 'Canada'])('a resumed residence %j shows its states', (country) => {
+    const data = registrationInternational.newData();
+    data.modify({ country });
+    expect(countryStep(data)._getItemList(country).length).toBeGreaterThan(1);
+  });
+
   it.each([
     [undefined, '-', false],
     ['ca', '-', false],
     ['CA', 'ON', true],
-    ['Canada', '-', true],
+    ['Canada', '-', false],
+    ['Australia', 'VIC', true],
     ['gb', '-', true],
   ])('after the first frame, country %j with state %j enables Continue: %s', (country, state, enabled) => {
     const data = registrationInternational.newData();
