@@ -304,7 +304,7 @@ test('the terms opened again show the newsletter answer the sign-up will send', 
   expect(profile.form).toMatchObject({ want_receive_email: 'no' });
 });
 
-test('St Vincent: the address is skipped, the validity box counts, back from the terms empties the password', async ({
+test('St Vincent: the address is skipped, the validity box counts, back from the terms keeps the password', async ({
   page,
   sandbox,
 }) => {
@@ -316,8 +316,9 @@ test('St Vincent: the address is skipped, the validity box counts, back from the
   await expect(continueButton).toBeEnabled();
   await wizardStep(page).getByRole('button', { name: 'Back' }).click();
   await expect(wizardStep(page)).toHaveAttribute('data-step', 'Password');
-  await expect(wizardStep(page).getByLabel('Password', { exact: true })).toHaveValue('');
-  await expect(next(page)).toBeDisabled();
+  await expect(wizardStep(page).getByLabel('Password', { exact: true })).toHaveValue('Secret#2024');
+  await expect(wizardStep(page).getByLabel('Confirm password')).toHaveValue('Secret#2024');
+  await expect(next(page)).toBeEnabled();
 });
 
 test('a refused profile shows the failure card with its message', async ({ page, sandbox }) => {

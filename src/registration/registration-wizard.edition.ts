@@ -22,6 +22,8 @@ import {
   fieldErrorsText,
   PROFILE_FIELD_LABELS,
   PROFILE_FIELD_STEPS,
+  PROFILE_FIRST_PAGE_FIELDS,
+  reasonsText,
 } from './failure-text.ts';
 import { registrationInternational, socialSignUpEnv } from './registration.edition.ts';
 import { AddClientModelRequest } from './sign-up/add-client-model-request.ts';
@@ -102,8 +104,15 @@ function refusedAnswers(errors: unknown, sent: Record<string, string>): RefusedA
   const keys = Object.keys(errors);
   if (keys.length === 0) return undefined;
   const asked = new Set(keys.map((key) => PROFILE_FIELD_STEPS[key]));
+  const firstPage = keys.filter((key) => PROFILE_FIRST_PAGE_FIELDS[key] !== undefined);
   return {
     steps: registrationInternational.path.filter((step) => asked.has(step)),
+    firstPage:
+      firstPage.length === 0
+        ? undefined
+        : Object.fromEntries(
+            firstPage.map((key) => [PROFILE_FIRST_PAGE_FIELDS[key], reasonsText(errors[key])]),
+          ),
     unchanged: (data) => {
       const now = data.toJson();
       return keys.every((key) => now[key] === sent[key]);

@@ -27,6 +27,7 @@ import type { Settings } from './settings.model.ts';
 import { createSignUpStore, type SignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
 import { SocialSignUp } from './social-sign-up.ts';
+import type { FirstPageField, RefusedAnswers } from './wizard-policy.ts';
 
 function platformName(): string {
   return Platform.isMaterial ? 'Android' : 'iOS';
@@ -51,7 +52,10 @@ export class SignUpPageState extends FirstPageState {
   #running = false;
   /** The residence this page last gave the data; one the data holds apart from it was the client's choice. */
   #residenceGiven: string | undefined;
+  /** The back office's refusals of a field, each with the text it refused; an edit of the field ends its own. */
+  #refused: Partial<Record<FirstPageField, { text: string; message: string }>> = {};
   readonly #onEdit = () => {
+    this.#dropEditedRefusals();
     this.redraw();
     if (this.validateOnChange) this._isValid();
   };
@@ -126,8 +130,8 @@ export class SignUpPageState extends FirstPageState {
   _isValid(): boolean {
     const emailValid = EMAIL_PATTERN.test(this.emailController.text.trim());
     const phoneValid = isValidPhone(this.phoneController.text, this.selectedCountry);
-    this.emailError = emailValid ? undefined : Content('email_valid_error');
-    this.phoneError = phoneValid ? undefined : Content('phone_valid_error');
+    this.emailError = emailValid ? this.#refused.email?.message : Content('email_valid_error');
+    this.phoneError = phoneValid ? this.#refused.phone?.message : Content('phone_valid_error');
     this.redraw();
     return emailValid && phoneValid;
   }
@@ -158,7 +162,7 @@ export class SignUpPageState extends FirstPageState {
     await requireOnline();
     const email = this.emailController.text;
     if (await new RegistrationService().usernameExist(email.trim())) {
-      this.emailError = Content('email_already_in_use');
+      this.#refuse({ email: Content('email_already_in_use') });
       return;
     }
     const country = this.selectedCountry as CountryCodeRow;
@@ -198,13 +202,40 @@ export class SignUpPageState extends FirstPageState {
     });
   }
 
+  /** The wizard over this page; one closed to change this page's refused fields says which, and why. */
   #openWizard(settings: Settings): void {
     if (!this.mounted || this.geoIp === undefined) return;
     void navigateTo(this.context, PageNames.Registration, {
       geoIp: this.geoIp,
       settings,
       store: this.store,
+    }).then((popped) => {
+      // The wizard pops with nothing but for `backToFirstPage`.
+      const refused = popped as RefusedAnswers['firstPage'];
+      if (refused !== undefined) this.#refuse(refused);
     });
+  }
+
+  /** Shows the back office's refusals of the fields as they now read. */
+  #refuse(refusals: Partial<Record<FirstPageField, string>>): void {
+    const controllers = { email: this.emailController, phone: this.phoneController };
+    for (const [field, message] of Object.entries(refusals) as [FirstPageField, string][])
+      this.#refused[field] = { text: controllers[field].text, message };
+    this.emailError = this.#refused.email?.message ?? this.emailError;
+    this.phoneError = this.#refused.phone?.message ?? this.phoneError;
+    this.redraw();
+  }
+
+  #dropEditedRefusals(): void {
+    const { email, phone } = this.#refused;
+    if (email !== undefined && email.text !== this.emailController.text) {
+      this.#refused.email = undefined;
+      this.emailError = undefined;
+    }
+    if (phone !== undefined && phone.text !== this.phoneController.text) {
+      this.#refused.phone = undefined;
+      this.phoneError = undefined;
+    }
   }
 
   /** A failed check or request: the page is freed and says why. */
@@ -245,7 +276,7 @@ export class SignUpPageState extends FirstPageState {
     const email = String(data.email);
     if (await new RegistrationService().usernameExist(email)) {
       this.emailController.text = email;
-      this.emailError = Content('email_already_in_use');
+      this.#refuse({ email: Content('email_already_in_use') });
       await removeSavedSignUp();
       releaseResumeSheet(this.context, { close: true });
       return;
