@@ -234,6 +234,21 @@ for (const look of [
   });
 }
 
+test('a client named 王 小明, a one-letter surname, registers with the names as typed', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToTerms(page, sandbox, { countryCode: 'DE', country: 'Germany' }, ENGLISH, undefined, [
+    '小明',
+    '王',
+  ]);
+  await wizardStep(page).getByRole('checkbox').first().check();
+  await wizardStep(page).getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  const [profile] = await sandbox.requests('/api/clients/setProfile');
+  expect(profile.form).toMatchObject({ firstName: '小明', surname: '王' });
+});
+
 test('a new client walks every step home; the profile, the credentials and the attribution are recorded', async ({
   page,
   sandbox,

@@ -64,6 +64,30 @@ export const PROFILE_FIELD_STEPS: Record<string, Steps> = {
   postcode: Steps.Address,
 };
 
+/** The step that asks each refused key of the chinese add; the user name and e-mail are the sign-up page's. */
+export const ADD_FIELD_STEPS: Record<string, Steps> = {
+  first_name: Steps.Name,
+  surname: Steps.Name,
+  chinese_name: Steps.Name,
+  country: Steps.Country,
+  birth_place: Steps.Country,
+  tax_country: Steps.Country,
+  nationality: Steps.Country,
+  dob: Steps.Dob,
+  chinese_id: Steps.Dob,
+  phone_prefix: Steps.Phone,
+  phone: Steps.Phone,
+  wechat: Steps.Phone,
+  is_political_public_figure: Steps.USCitizen,
+  password: Steps.Password,
+};
+
+/** The chinese sign-up page's field each refused key of the add stands for. */
+export const ADD_FIRST_PAGE_FIELDS: Record<string, FirstPageField> = {
+  username: 'username',
+  email: 'email',
+};
+
 /** The first sign-up page's field each refused key of the international profile stands for. */
 export const PROFILE_FIRST_PAGE_FIELDS: Record<string, FirstPageField> = {
   username: 'email',

@@ -258,7 +258,10 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
     } else if (this.mounted) {
       const navigator = this.context.navigator;
       void this.showFailed(message).then(() => {
-        if (this.mounted) navigator.pop();
+        // The answers stay in the sign-up page's store: it opens the wizard again at the first
+        // refused step, else at the terms, and hears which of its own fields were refused.
+        this.store.dispatch({ type: ButtonActions.moveTo, step: revisit[0] ?? Steps.TermsAndCon });
+        if (this.mounted) navigator.pop(firstPage);
       });
     }
     this.redraw();

@@ -29,6 +29,9 @@ import { SignUpState } from './sign-up-state.ts';
 import { SocialSignUp } from './social-sign-up.ts';
 import type { FirstPageField, RefusedAnswers } from './wizard-policy.ts';
 
+/** The fields of this page. */
+type ContactField = Extract<FirstPageField, 'email' | 'phone'>;
+
 function platformName(): string {
   return Platform.isMaterial ? 'Android' : 'iOS';
 }
@@ -53,7 +56,7 @@ export class SignUpPageState extends FirstPageState {
   /** The residence this page last gave the data; one the data holds apart from it was the client's choice. */
   #residenceGiven: string | undefined;
   /** The back office's refusals of a field, each with the text it refused; an edit of the field ends its own. */
-  #refused: Partial<Record<FirstPageField, { text: string; message: string }>> = {};
+  #refused: Partial<Record<ContactField, { text: string; message: string }>> = {};
   readonly #onEdit = () => {
     this.#dropEditedRefusals();
     this.redraw();
@@ -218,9 +221,11 @@ export class SignUpPageState extends FirstPageState {
 
   /** Shows the back office's refusals of the fields as they now read. */
   #refuse(refusals: Partial<Record<FirstPageField, string>>): void {
-    const controllers = { email: this.emailController, phone: this.phoneController };
-    for (const [field, message] of Object.entries(refusals) as [FirstPageField, string][])
-      this.#refused[field] = { text: controllers[field].text, message };
+    const fields = { email: this.emailController, phone: this.phoneController };
+    for (const [field, controller] of Object.entries(fields) as [ContactField, TextFieldController][]) {
+      const message = refusals[field];
+      if (message !== undefined) this.#refused[field] = { text: controller.text, message };
+    }
     this.emailError = this.#refused.email?.message ?? this.emailError;
     this.phoneError = this.#refused.phone?.message ?? this.phoneError;
     this.redraw();

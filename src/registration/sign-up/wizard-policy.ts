@@ -21,8 +21,8 @@ export interface WizardStepProps {
 export type RegistrationLogIn =
   { username: string; password: string } | { socialBody: Record<string, string> };
 
-/** A field of the first sign-up page, which the wizard does not ask. */
-export type FirstPageField = 'email' | 'phone';
+/** A field of an edition's first sign-up page, which the wizard does not ask. */
+export type FirstPageField = 'email' | 'phone' | 'username';
 
 /** Answers the back office refused, by the steps that ask them. */
 export interface RefusedAnswers {
