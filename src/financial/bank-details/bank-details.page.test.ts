@@ -296,6 +296,40 @@ describe('the chinese bank details', () => {
     expect(forms(SAVE_CN)).toEqual([]);
   });
 
+  // What each edition's save sends for a value typed as a client would, or nothing where it is refused.
+  it.each([
+    ['chinese', 'swiftCode', ' bkch cnbj ', 'swift_code', 'BKCHCNBJ'],
+    ['chinese', 'iban', 'gb29 nwbk 6016 1331 9268 19', 'iban', 'GB29NWBK60161331926819'],
+    ['chinese', 'beneficiaryBankAccountNo', '６２２２ ０８４８', 'beneficiary_bank_account_no', '62220848'],
+    ['chinese', 'beneficiaryName', '欧阳·娜娜', 'beneficiary_name', '欧阳·娜娜'],
+    ['chinese', 'beneficiaryName', '\u200B\u200B', 'beneficiary_name', undefined],
+    ['chinese', 'beneficiaryBank', '中国银行\u202E', 'beneficiary_bank', undefined],
+    ['chinese', 'beneficiaryBank', '١٢٣', 'beneficiary_bank', undefined],
+    ['chinese', 'beneficiaryBankAccountNo', '((((((((', 'beneficiary_bank_account_no', undefined],
+    ['chinese', 'branchAddress', '😀', 'branch_address', undefined],
+    ['chinese', 'swiftCode', '中国银行北京分行', 'swift_code', undefined],
+    ['chinese', 'iban', '中国12银行1234567', 'iban', undefined],
+    ['chinese', 'iban', 'GB28NWBK60161331926819', 'iban', undefined],
+    ['international', 'iban', 'GB28NWBK60161331926819', 'iban', undefined],
+    ['international', 'iban', 'GB29NWBK6016133192681', 'iban', undefined],
+    ['international', 'iban', 'ABC', 'iban', undefined],
+    ['international', 'swiftCode', 'AB-12 3', 'swift_code', undefined],
+    ['international', 'swiftCode', 'deut de ff 500', 'swift_code', 'DEUTDEFF500'],
+  ] as const)('the %s save of %s %j sends %s %j', async (edition, field, typed, key, sent) => {
+    if (edition === 'international') {
+      freshClient(sandbox);
+      await signIn(sandbox, DEMO.zuna);
+    }
+    const policy = BANK_DETAILS_POLICIES[edition];
+    const state = await opened(new BankDetailsPageState(screenContext(), policy));
+    fill(state, { ...(edition === 'chinese' ? CN_FORM : FORM), [field]: typed });
+    if (sent === undefined) state._onSubmitPressed(new ProgressButtonStateNotifier());
+    else await save(state);
+    expect(state.valid[field]).toBe(sent !== undefined);
+    const path = edition === 'chinese' ? SAVE_CN : UPDATE;
+    expect(forms(path).map((form) => form?.[key])).toEqual(sent === undefined ? [] : [sent]);
+  });
+
   it('the branch address is measured as typed and sent cleaned', async () => {
     const state = await opened(new BankDetailsPageState(screenContext(), BANK_DETAILS_POLICIES.chinese));
     fill(state, { ...CN_FORM, branchAddress: ' 北' });
