@@ -46,7 +46,7 @@ const INTERNATIONAL = {
 const CHINESE = {
   [bank.bank_details_beneficiary_name]: '张伟',
   [bank.bank_details_beneficiary_bank]: '中国银行',
-  [bank.bank_details_beneficiary_bank_account_no]: '6222 0000-1111',
+  [bank.bank_details_beneficiary_bank_account_no]: '6222 0000 1111',
   [bank.bank_details_branch_name]: '北京分行',
   [bank.bank_details_branch_address]: '北京市西城区',
 };
@@ -68,6 +68,10 @@ test('no stored details: an empty form, Save off until typing, a bad SWIFT code 
   await expect(swift).toHaveAttribute('aria-invalid', 'true');
   expect(await posts(sandbox, '/api/bankaccounts/update')).toEqual([]);
   await swift.fill('AB-12 3');
+  await expect(swift).toHaveAttribute('aria-invalid', 'true');
+  await swift.fill('BARCGB2');
+  await expect(page.getByText(bank.bank_details_swift_not_valid)).toBeVisible();
+  await swift.fill('barc gb22');
   await expect(swift).not.toHaveAttribute('aria-invalid');
   const account = field(page, bank.bank_details_beneficiary_bank_account_no);
   for (const refused of ['-5', '0x1F', '1'.repeat(35)]) {
@@ -93,7 +97,7 @@ test('no stored details: an empty form, Save off until typing, a bad SWIFT code 
     expect.objectContaining({ beneficiary_bank_account_no: twenty }),
     expect.objectContaining({
       beneficiary_name: 'Ada Byron',
-      swift_code: 'AB-12 3',
+      swift_code: 'BARCGB22',
       iban: '',
       beneficiary_bank_account_no: twenty,
     }),
@@ -115,7 +119,9 @@ test('chinese: the first save creates the record, the next edits it', async ({ p
   await save(page).click();
   await expect(resultCard(page)).toContainText(bank.bank_details_submission_success);
   const saves = await posts(sandbox, '/api/bankaccounts/saveaccount');
-  expect(saves).toEqual([expect.objectContaining({ branch_name: '北京分行' })]);
+  expect(saves).toEqual([
+    expect.objectContaining({ branch_name: '北京分行', beneficiary_bank_account_no: '622200001111' }),
+  ]);
   // The client never had Alipay names, so the first save sends none.
   expect(Object.keys(saves[0] ?? {})).not.toContain('alipay_account_name');
   expect(Object.keys(saves[0] ?? {})).not.toContain('alipay_client_name');

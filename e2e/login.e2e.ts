@@ -298,6 +298,36 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
+// Each refusal's card: its title, the verification sentence only where completing it lifts the
+// refusal, and one way to contact support, said once.
+test('the refusal card of each code', async ({ page, sandbox }) => {
+  await openLogin(page, 'android');
+  const rows: [number, keyof typeof en, boolean][] = [
+    [50, 'account_suspended', false],
+    [51, 'account_closed', false],
+    [52, 'account_suspended', false],
+    [53, 'account_disapproved', true],
+    [54, 'account_illegal', false],
+    [55, 'account_blocked', false],
+    [56, 'api_error_message', false],
+    [33, 'api_error_message', false],
+    [86, 'api_error_message', false],
+    [7, 'api_error_message', false],
+    [77, 'api_error_message', false],
+  ];
+  const card = page.getByTestId('action-not-allow-card');
+  for (const [code, title, verification] of rows) {
+    await nextLogIn(sandbox, { messageCode: code });
+    await logIn(page, DEMO, PASSWORD);
+    await expect(card, `code ${code}`).toContainText(text(title));
+    const shown = (await card.innerText()).toLowerCase();
+    expect(shown.includes(text('verification_page')), `code ${code}: verification`).toBe(verification);
+    expect(shown.match(/contact/g), `code ${code}: contact`).toHaveLength(1);
+    await card.getByRole('button', { name: text('close') }).click();
+    await expect(card).toHaveCount(0);
+  }
+});
+
 test.describe('the social row', () => {
   for (const [platform, brand, shown] of [
     ['android', 'huawei', false],

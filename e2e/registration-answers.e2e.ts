@@ -43,6 +43,38 @@ async function acceptTermsAndContinue(page: Page): Promise<void> {
   await continueButton(page).click();
 }
 
+/** Walks to the terms and registers; the profile's `field` is refused, the sheet closed, the failure shown. */
+async function refusedAtTerms(
+  page: Page,
+  sandbox: Parameters<typeof walkToTerms>[1],
+  field: string,
+  label: string,
+): Promise<void> {
+  await walkToTerms(page, sandbox, GERMANY);
+  await sandbox.next({
+    path: '/api/clients/setProfile',
+    envelope: { messageCode: 1001, message: 'Invalid profile', errors: { [field]: 'invalid' } },
+  });
+  await acceptTermsAndContinue(page);
+  await page.getByTestId('modal-bottom-sheet').getByRole('button', { name: 'OK' }).click();
+  await expect(failure(page)).toContainText(`${label}: This value is invalid`);
+}
+
+/** From the US-citizen step: "no" twice, the password, the terms, and home. */
+async function answerOnToHome(page: Page): Promise<void> {
+  const step = wizardStep(page);
+  for (const question of ['USCitizen', 'PEPerson']) {
+    await expect(step).toHaveAttribute('data-step', question);
+    await step.getByLabel('No').check();
+    await next(page).click();
+  }
+  await step.getByLabel(t(ENGLISH, 'password_field'), { exact: true }).fill('Secret#2024');
+  await step.getByLabel(t(ENGLISH, 'conf_password')).fill('Secret#2024');
+  await next(page).click();
+  await acceptTermsAndContinue(page);
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+}
+
 test('a refused registration shows its failure with a retry over a disabled Continue; the sign-up resumes at the terms', async ({
   page,
   sandbox,
@@ -74,28 +106,14 @@ test('a profile refused field by field offers the refused steps, not a retry; un
   page,
   sandbox,
 }) => {
-  await walkToTerms(page, sandbox, GERMANY);
-  await sandbox.next({
-    path: '/api/clients/setProfile',
-    envelope: { messageCode: 1001, message: 'Invalid profile', errors: { street: 'invalid' } },
-  });
-  await acceptTermsAndContinue(page);
-  await page.getByTestId('modal-bottom-sheet').getByRole('button', { name: 'OK' }).click();
-  await expect(failure(page)).toContainText('Street name and number: This value is invalid');
+  await refusedAtTerms(page, sandbox, 'street', 'Street name and number');
   await expect(failure(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
   const revisit = failure(page).getByRole('button', { name: 'What is your address?' });
   const step = wizardStep(page);
+  // Every later answer is given: Next on the changed step goes straight back to the terms.
   const walkBackToTerms = async () => {
     await next(page).click();
-    for (const shown of ['Dob', 'USCitizen', 'PEPerson', 'Password', 'TermsAndCon']) {
-      await expect(step).toHaveAttribute('data-step', shown);
-      // The password step never shows the password again: it is typed anew.
-      if (shown === 'Password') {
-        await step.getByLabel('Password', { exact: true }).fill('Secret#2024');
-        await step.getByLabel('Confirm password').fill('Secret#2024');
-      }
-      if (shown !== 'TermsAndCon') await next(page).click();
-    }
+    await expect(step).toHaveAttribute('data-step', 'TermsAndCon');
     await acceptTermsAndContinue(page);
   };
 
@@ -113,6 +131,7 @@ test('a profile refused field by field offers the refused steps, not a retry; un
   await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
   const profiles = await sandbox.requests('/api/clients/setProfile');
   expect(profiles.map((profile) => profile.form?.street)).toEqual(['Hauptstrasse 4', 'Hauptstraße 5']);
+  expect(profiles[1]?.form?.password).toBe('Secret#2024');
 });
 
 test('names and a post code past their bound are kept whole, say the bound and keep Next off; within it the step goes on', async ({
@@ -334,16 +353,71 @@ test('resumed with its own tax country, a sign-up whose residence then changes r
     await next(page).click();
     await expect(step).toHaveAttribute('data-step', forward);
   }
-  for (const question of ['USCitizen', 'PEPerson']) {
-    await expect(step).toHaveAttribute('data-step', question);
-    await step.getByLabel('No').check();
-    await next(page).click();
-  }
-  await step.getByLabel(t(ENGLISH, 'password_field'), { exact: true }).fill('Secret#2024');
-  await step.getByLabel(t(ENGLISH, 'conf_password')).fill('Secret#2024');
-  await next(page).click();
-  await acceptTermsAndContinue(page);
-  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  await answerOnToHome(page);
   const [profile] = await sandbox.requests('/api/clients/setProfile');
   expect(profile.form).toMatchObject({ country: 'Austria', tax_country: 'Italy' });
+});
+
+test('a resumed sign-up keeps the residence chosen on the Country step through the first page', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToUsCitizen(page, sandbox, GERMANY, ENGLISH, async (walked) => {
+    await wizardStep(walked).locator('[data-country-code]').first().click();
+    await walked.getByTestId('country-picker').locator('[data-country="AT"]').click();
+  });
+  await restartAndResume(page);
+  const step = wizardStep(page);
+  await expect(step).toHaveAttribute('data-step', 'USCitizen');
+  for (const back of ['Dob', 'Address', 'Country', 'Name']) {
+    await step.getByRole('button', { name: 'Back' }).click();
+    await expect(step).toHaveAttribute('data-step', back);
+  }
+  await step.getByRole('button', { name: 'Back' }).click();
+  // The welcome-back sheet the resume left under the wizard is closed by a tap beside it.
+  await expect(page.getByText('Welcome back')).toBeVisible();
+  await page.mouse.click(195, 60);
+  await expect(page.getByText('Welcome back')).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up');
+  await continueWithContacts(page);
+  await expect(step).toHaveAttribute('data-step', 'Name');
+  await next(page).click();
+  await expect(step).toHaveAttribute('data-step', 'Country');
+  await expect(step.locator('[data-country-code]').first()).toHaveAttribute('data-country-code', 'AT');
+  await expect(step.getByLabel('My country of residence is also my tax country')).toBeChecked();
+  for (const forward of ['Address', 'Dob', 'USCitizen']) {
+    await next(page).click();
+    await expect(step).toHaveAttribute('data-step', forward);
+  }
+  await answerOnToHome(page);
+  const [profile] = await sandbox.requests('/api/clients/setProfile');
+  expect(profile.form).toMatchObject({ country: 'Austria', tax_country: 'Austria' });
+});
+
+test('a refused mobile number leads to the first page with its fields, then straight back to the terms with every answer kept', async ({
+  page,
+  sandbox,
+}) => {
+  await refusedAtTerms(page, sandbox, 'phone', 'Mobile number');
+  await expect(wizardStep(page).getByRole('heading', { name: 'Check your answers' })).toBeVisible();
+  await expectAccessible(page, 'the refused answers of the wizard');
+  await failure(page).getByRole('button', { name: 'E-mail and mobile number' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up');
+  await expect(topPage(page).getByLabel('E-mail')).toHaveValue('ana.nunez@example.org');
+  await expect(topPage(page).getByLabel('Mobile number')).toHaveValue('15123456789');
+  await expect(topPage(page).getByText('This value is invalid')).toBeVisible();
+  await topPage(page).getByLabel('Mobile number').fill('15123456780');
+  await expect(topPage(page).getByText('This value is invalid')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Continue' }).click();
+  const step = wizardStep(page);
+  await expect(step).toHaveAttribute('data-step', 'TermsAndCon');
+  await acceptTermsAndContinue(page);
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  const profiles = (await sandbox.requests('/api/clients/setProfile')).map((request) => request.form);
+  expect(profiles).toHaveLength(2);
+  const { phone: refusedPhone, ...refusedRest } = profiles[0] ?? {};
+  const { phone, ...rest } = profiles[1] ?? {};
+  expect([refusedPhone, phone]).toEqual(['15123456789', '15123456780']);
+  expect(rest).toEqual(refusedRest);
+  expect(rest).toMatchObject({ firstName: 'Ana', street: 'Hauptstrasse 4', password: 'Secret#2024' });
 });

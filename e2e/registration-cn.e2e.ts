@@ -513,3 +513,40 @@ test('left at the US-citizen step, a resume asks both questions again; the PEP d
   await pep.getByText('No').click();
   await expect(next(page)).toBeEnabled();
 });
+
+test('a refused add keeps the answers: the sign-up page says which of its fields, the refused step opens again, then the terms', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToTerms(page, sandbox);
+  await sandbox.next({
+    path: '/api/clients/add',
+    envelope: { messageCode: 1001, errors: { chinese_name: 'invalid', username: 'taken' } },
+  });
+  await acceptTerms(page, false);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up-cn');
+  await expect(topPage(page).getByLabel('User name')).toHaveValue(USERNAME);
+  await expect(topPage(page).getByText('This is already in use')).toBeVisible();
+  await continueButton(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'Name');
+  await expect(wizard(page).getByLabel('Last name')).toHaveValue('Li');
+  await expect(wizard(page).getByLabel('Chinese name')).toHaveValue('李伟');
+  // Back to the sign-up page and Continue again: the wizard still holds every answer.
+  await wizard(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'sign-up-cn');
+  await continueButton(page).click();
+  await expect(wizard(page).getByLabel('Chinese name')).toHaveValue('李伟');
+  await wizard(page).getByLabel('Chinese name').fill('李小伟');
+  await next(page).click();
+  await expect(wizard(page)).toHaveAttribute('data-step', 'TermsAndCon');
+  await wizard(page).getByRole('checkbox').first().check();
+  await finish(page).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  const adds = (await sandbox.requests('/api/clients/add')).map((request) => request.form ?? {});
+  expect(adds.map((form) => form.chinese_name)).toEqual(['李伟', '李小伟']);
+  const { chinese_name: _refused, ...refused } = adds[0] ?? {};
+  const { chinese_name: _changed, ...changed } = adds[1] ?? {};
+  expect(changed).toEqual(refused);
+  expect(changed).toMatchObject({ password: 'Mima2024x', phone: '13812345678', surname: 'Li' });
+});

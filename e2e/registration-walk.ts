@@ -85,6 +85,9 @@ export async function pickBirthDate(page: Page, look: Look): Promise<string> {
   return picked;
 }
 
+/** The first and last name the walks type. */
+export type Names = readonly [first: string, last: string];
+
 /** From the first page to the US-citizen step; `onCountry` acts on the country step. Gives the birth date. */
 export async function walkToUsCitizen(
   page: Page,
@@ -92,12 +95,13 @@ export async function walkToUsCitizen(
   geoIp: object,
   look: Look = ENGLISH,
   onCountry: (page: Page) => Promise<void> = async () => {},
+  [first, last]: Names = ['Ana', 'Smith'],
 ) {
   const step = wizardStep(page);
   await openSignUp(page, sandbox, geoIp, look);
   await continueWithContacts(page, look);
-  await step.getByLabel(t(look, 'first_name')).fill('Ana');
-  await step.getByLabel(t(look, 'last_name')).fill('Smith');
+  await step.getByLabel(t(look, 'first_name')).fill(first);
+  await step.getByLabel(t(look, 'last_name')).fill(last);
   await next(page, look).click();
   await expect(step).toHaveAttribute('data-step', 'Country');
   await onCountry(page);
@@ -122,9 +126,10 @@ export async function walkToTerms(
   geoIp: object,
   look: Look = ENGLISH,
   onCountry?: (page: Page) => Promise<void>,
+  names?: Names,
 ) {
   const step = wizardStep(page);
-  const dob = await walkToUsCitizen(page, sandbox, geoIp, look, onCountry);
+  const dob = await walkToUsCitizen(page, sandbox, geoIp, look, onCountry, names);
   await step.getByLabel(t(look, 'yes')).check();
   await expect(step.getByText(t(look, 'us_citizen_error'))).toBeVisible();
   await expect(next(page, look)).toBeDisabled();

@@ -236,6 +236,21 @@ for (const look of [
   });
 }
 
+test('a client named 王 小明, a one-letter surname, registers with the names as typed', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToTerms(page, sandbox, { countryCode: 'DE', country: 'Germany' }, ENGLISH, undefined, [
+    '小明',
+    '王',
+  ]);
+  await wizardStep(page).getByRole('checkbox').first().check();
+  await wizardStep(page).getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  const [profile] = await sandbox.requests('/api/clients/setProfile');
+  expect(profile.form).toMatchObject({ firstName: '小明', surname: '王' });
+});
+
 test('a new client walks every step home; the profile, the credentials and the attribution are recorded', async ({
   page,
   sandbox,
@@ -306,7 +321,7 @@ test('the terms opened again show the newsletter answer the sign-up will send', 
   expect(profile.form).toMatchObject({ want_receive_email: 'no' });
 });
 
-test('St Vincent: the address is skipped, the validity box counts, back from the terms empties the password', async ({
+test('St Vincent: the address is skipped, the validity box counts, back from the terms keeps the password', async ({
   page,
   sandbox,
 }) => {
@@ -318,8 +333,9 @@ test('St Vincent: the address is skipped, the validity box counts, back from the
   await expect(continueButton).toBeEnabled();
   await wizardStep(page).getByRole('button', { name: 'Back' }).click();
   await expect(wizardStep(page)).toHaveAttribute('data-step', 'Password');
-  await expect(wizardStep(page).getByLabel('Password', { exact: true })).toHaveValue('');
-  await expect(next(page)).toBeDisabled();
+  await expect(wizardStep(page).getByLabel('Password', { exact: true })).toHaveValue('Secret#2024');
+  await expect(wizardStep(page).getByLabel('Confirm password')).toHaveValue('Secret#2024');
+  await expect(next(page)).toBeEnabled();
 });
 
 test('a refused profile shows the failure card with its message', async ({ page, sandbox }) => {

@@ -65,7 +65,7 @@ test('adding a BTC wallet: the field waits for a type, a bad address is refused,
   // The button keeps its own height at the foot of the page.
   const box = await add.getByRole('button', { name: 'Submit' }).boundingBox();
   expect(box?.height).toBeLessThan(64);
-  await add.getByRole('button', { name: 'Submit' }).click();
+  await expect(add.getByRole('button', { name: 'Submit' })).toBeDisabled();
   expect(await sandbox.requests(UPDATE)).toHaveLength(0);
 
   await add.getByText('Crypto currency').click();
@@ -75,13 +75,14 @@ test('adding a BTC wallet: the field waits for a type, a bad address is refused,
   await expect(add.getByText('Invalid address')).toBeVisible();
   await expect(add.getByRole('button', { name: 'Submit' })).toBeDisabled();
 
-  await address.fill(BTC);
+  // Pasted with a blank after it, the address is still taken, and saved without it.
+  await address.fill(`${BTC} `);
   await expect(add.getByRole('button', { name: 'Submit' })).toBeEnabled();
   await sandbox.next({ path: UPDATE, body: { response: { status: 'error', message: 'refused' } } });
   await add.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Unable to add this wallet, please try again later')).toBeVisible();
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(address).toHaveValue(BTC);
+  await expect(address).toHaveValue(`${BTC} `);
 
   await add.getByRole('button', { name: 'Submit' }).click();
   await expect(sheet(page).getByText('Your crypto wallet has been added successfully')).toBeVisible();

@@ -130,6 +130,24 @@ describe('the international sign-up', () => {
     expect(await post('exist', { username: 'ana@example.org' })).toMatchObject({ status: 'failure' });
   });
 
+  it.each([
+    // firstName, surname, accepted
+    ['小明', '王', true],
+    ['민준', '김', true],
+    ['Zoë', 'Li', true],
+    ['Zoe\u0308', 'Ng', true],
+    ['José', 'O’Neil-Wu', true],
+    ['A', 'Smith', false],
+    ['Ann', 'W', false],
+    ['Ann2', 'Smith', false],
+    ['小明', '王😀', false],
+    ['小明', '\u200B', false],
+  ])('a profile named %j %j is taken: %s', async (firstName, surname, accepted) => {
+    await post('add', { ...LEAD, first_name: firstName, surname });
+    const answer = await post('setProfile', { ...PROFILE, firstName, surname });
+    expect(answer.status).toBe(accepted ? 'success' : 'failure');
+  });
+
   it('names every refused field of one profile at once', async () => {
     await post('add', LEAD);
     const answer = await post('setProfile', { ...PROFILE, uscitizen: 'yes', pep: 'null', password: 'x' });
@@ -149,6 +167,11 @@ describe('the chinese sign-up', () => {
     expect(await post('add', CHINESE, true)).toMatchObject({ status: 'success' });
   });
 
+  it('takes one-letter names, as the wizard does', async () => {
+    const answer = await post('add', { ...CHINESE, first_name: 'A', surname: 'L', chinese_name: '李' }, true);
+    expect(answer).toMatchObject({ status: 'success' });
+  });
+
   it.each([
     ['a user name that fails the pattern', { username: '_liwei' }, { username: 'invalid' }],
     ['a user name under five characters', { username: 'li12' }, { username: 'too_short' }],
@@ -157,6 +180,8 @@ describe('the chinese sign-up', () => {
     ['a phone of letters', { phone: 'abc' }, { phone: 'invalid' }],
     ['a first name with markup', { first_name: '<script>' }, { first_name: 'invalid' }],
     ['a chinese name in Latin letters', { chinese_name: 'Li' }, { chinese_name: 'invalid' }],
+    ['a chinese name with a blank', { chinese_name: '李 伟' }, { chinese_name: 'invalid' }],
+    ['a surname with a digit', { surname: 'L1' }, { surname: 'invalid' }],
     ['a birth date in 2030', { dob: '2030-01-01' }, { dob: 'too_young' }],
     [
       'an identity number of another birth date',

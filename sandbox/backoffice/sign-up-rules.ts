@@ -1,11 +1,4 @@
 import { isValidPhoneNumber } from 'libphonenumber-js';
-import {
-  ADDRESS_RULES,
-  NAME_PATTERN,
-  PERSON_NAME_RULES,
-  type TextRule,
-  textRuleError,
-} from '../../src/kit/fields/text-rules.ts';
 import { allowedCountryCodes } from '../../src/registration/sign-up/allowed-country-codes.ts';
 import { CountryCodes } from '../../src/shell/base/country-codes.ts';
 
@@ -20,10 +13,16 @@ type FieldErrors = Record<string, string>;
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d@$!%*#?&]{8,40}$/;
-const NAME = NAME_PATTERN;
-const CN_SURNAME = /^[\p{Script=Latin}\p{M}\-\s'’_@]{2,40}$/u;
-const CN_FIRST_NAME = /^[\p{Script=Latin}\p{M}\-\s'’_@]{2,45}$/u;
-const CHINESE_NAME = /^[\u2E80-\u2FD5\u3190-\u319f\u3400-\u4DBF\u4E00-\u9FCC\uF900-\uFAAD]{2,}$/;
+// The back office's own text checks, as its Parts give them (never the client's code, so a fault there shows).
+/** Letters and marks of every script, the joiners, blanks and the signs names are written with. */
+const NAME_CHARACTERS = /^(?:[\p{L}\p{M}\-'’ ,./]|\u200C|\u200D)+$/u;
+/** A name in CJK or Hangul letters alone: one letter is a whole surname there. */
+const CJK_NAME = /^[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul} ]+$/u;
+/** As a name, with digits of any script and "#". */
+const ADDRESS_CHARACTERS = /^(?:[\p{L}\p{M}\p{Nd}#\-'’ ,./]|\u200C|\u200D)+$/u;
+const CN_SURNAME = /^[\p{Script=Latin}\p{M}\-\s'’_@]{1,40}$/u;
+const CN_FIRST_NAME = /^[\p{Script=Latin}\p{M}\-\s'’_@]{1,45}$/u;
+const CHINESE_NAME = /^[\u2E80-\u2FD5\u3190-\u319f\u3400-\u4DBF\u4E00-\u9FCC\uF900-\uFAAD]{1,}$/;
 const USERNAME = /^[a-zA-Z0-9]+[a-zA-Z0-9_\-.,!;@]{4,32}$/;
 const MAINLAND_MOBILE = /^1[3456789]\d{9}$/;
 const WECHAT = /^[a-zA-Z0-9_-]{6,20}$/;
@@ -54,10 +53,35 @@ function pattern(value: string | undefined, rule: RegExp): string | undefined {
   return rule.test((value ?? '').trim()) ? undefined : 'invalid';
 }
 
-/** A text the profile keeps: its characters and its bounds. */
-function kept(value: string | undefined, rule: TextRule): string | undefined {
+/** A text the profile keeps: its characters, and its length in characters as read (NFC). */
+interface Kept {
+  readonly characters: RegExp;
+  readonly most?: number;
+  /** Whether a text of one character is whole. */
+  readonly one?: (text: string) => boolean;
+}
+
+const NAME_RULE = (most?: number): Kept => ({
+  characters: NAME_CHARACTERS,
+  most,
+  one: (t) => CJK_NAME.test(t),
+});
+const FIRST_NAME = NAME_RULE(40);
+const SURNAME = NAME_RULE(45);
+const STREET: Kept = { characters: ADDRESS_CHARACTERS, most: 255 };
+const CITY: Kept = { characters: ADDRESS_CHARACTERS, most: 255 };
+const POST_CODE: Kept = { characters: ADDRESS_CHARACTERS, most: 20 };
+
+function kept(value: string | undefined, rule: Kept): string | undefined {
   if (given(value) === undefined) return 'required';
-  return textRuleError(value ?? '', rule) === undefined ? undefined : 'invalid';
+  const text = (value ?? '')
+    .trim()
+    .replace(/[^\S\r\n]+/g, ' ')
+    .normalize('NFC');
+  if (!rule.characters.test(text)) return 'invalid';
+  const length = [...text].length;
+  const least = rule.one?.(text) ? 1 : 2;
+  return length < least || (rule.most !== undefined && length > rule.most) ? 'invalid' : undefined;
 }
 
 /** A country where the international entities take clients. */
@@ -111,8 +135,8 @@ function collect(checks: Record<string, string | undefined>): FieldErrors | unde
 export function internationalAddErrors(form: Form): FieldErrors | undefined {
   return collect({
     email: pattern(form.email, EMAIL),
-    first_name: pattern(form.first_name, NAME),
-    surname: pattern(form.surname, NAME),
+    first_name: kept(form.first_name, NAME_RULE()),
+    surname: kept(form.surname, NAME_RULE()),
     country: internationalCountry(form.country),
     phone: phoneError(form.phone_prefix, form.phone),
   });
@@ -120,13 +144,13 @@ export function internationalAddErrors(form: Form): FieldErrors | undefined {
 
 /** "/clients/setProfile": the wizard's answers; a provider's token stands in for the password. */
 export function profileErrors(form: Form, social: boolean): FieldErrors | undefined {
-  const optional = (value: string | undefined, rule: TextRule) =>
+  const optional = (value: string | undefined, rule: Kept) =>
     given(value) === undefined ? undefined : kept(value, rule);
   const country = countryRow(form.country ?? '')?.iso2_cc;
   return collect({
     username: pattern(form.username, EMAIL),
-    firstName: kept(form.firstName, PERSON_NAME_RULES.firstName),
-    surname: kept(form.surname, PERSON_NAME_RULES.surname),
+    firstName: kept(form.firstName, FIRST_NAME),
+    surname: kept(form.surname, SURNAME),
     dob: birthDateError(form.dob),
     country: internationalCountryName(form.country),
     tax_country: internationalCountryName(form.tax_country),
@@ -135,9 +159,9 @@ export function profileErrors(form: Form, social: boolean): FieldErrors | undefi
     pep: form.pep === 'yes' || form.pep === 'no' ? undefined : 'required',
     password: social ? undefined : pattern(form.password, PASSWORD),
     phone: form.phone === undefined ? undefined : phoneError(form.phonePrefix, form.phone),
-    street: optional(form.street, ADDRESS_RULES.street),
-    city: optional(form.city, ADDRESS_RULES.city),
-    postcode: optional(form.postcode, ADDRESS_RULES.postCode),
+    street: optional(form.street, STREET),
+    city: optional(form.city, CITY),
+    postcode: optional(form.postcode, POST_CODE),
   });
 }
 

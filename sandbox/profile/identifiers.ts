@@ -129,10 +129,13 @@ export const identifiersModule: SandboxModule = (ctx) => {
         return { json: fail(INVALID_FORM, '"tins" is not JSON') };
       }
       const d = declaration as Json;
-      if (typeof d !== 'object' || d === null || !Array.isArray(d.tins) || typeof d.reason !== 'string')
+      // A reason says why there is no number: it comes with a declaration without numbers only.
+      const reasonFits = (sent: Json) =>
+        sent.choice === true ? sent.reason === undefined : typeof sent.reason === 'string';
+      if (typeof d !== 'object' || d === null || !Array.isArray(d.tins) || !reasonFits(d))
         return { json: fail(INVALID_FORM, 'Invalid declaration') };
       client.clientData.tins_data = {
-        reason: d.reason,
+        reason: d.reason ?? null,
         choice: d.choice ?? null,
         tins: JSON.stringify(d.tins),
       };

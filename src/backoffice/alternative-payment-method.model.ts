@@ -41,8 +41,15 @@ const TRON_ADDRESS = /^T[1-9A-HJ-NP-Za-km-z]{33}$/;
 const ACCOUNT_ID_WALLETS = new Set(['Skrill', 'Neteller']);
 const EMAIL_ADDRESS = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 const ACCOUNT_NUMBER = /^\d{6,20}$/;
-/** E-wallets whose identifiers have no form known here: only what no identifier holds is refused. */
-const PLAIN_ID_WALLETS = new Set(['Webmoney', 'PerfectMoney']);
+/**
+ * E-wallets known by an identifier of their own form, with the text that says it: a Webmoney WMID
+ * (12 digits) or purse (its currency's letter and 12 digits); a PerfectMoney account (U, E or G, by
+ * its currency, and 7 or 8 digits).
+ */
+const PLAIN_ID_WALLETS: ReadonlyMap<string, { form: RegExp; error: string }> = new Map([
+  ['Webmoney', { form: /^[A-Z]?\d{12}$/, error: 'ewallet_webmoney_invalid' }],
+  ['PerfectMoney', { form: /^[UEG]\d{7,8}$/, error: 'ewallet_perfectmoney_invalid' }],
+]);
 /** Markup signs and emoji (pictographs, flags, keycaps, skin tones): named to the client when typed. */
 const NEVER_IN_ID =
   /[<>"'`&\p{Extended_Pictographic}\p{Regional_Indicator}\p{Emoji_Modifier}]|\u20E3|\uFE0F/u;
@@ -131,21 +138,25 @@ export const AlternativePaymentMethod = {
   /**
    * The message to show under the field, or nothing when the value is acceptable for the type: an
    * address matches its whole format, an e-wallet identifier holds more than blanks; Skrill and
-   * Neteller take an e-mail address or an account number, Webmoney and PerfectMoney no markup,
-   * emoji or blanks inside.
+   * Neteller take an e-mail address or an account number, Webmoney and PerfectMoney their own form.
    */
   validate(type: string, value: string): string | undefined {
-    if (cryptoWallets.has(type)) return validAddress(type, value) ? undefined : Content('invalid_address');
     const id = AlternativePaymentMethod.walletId(type, value);
+    if (cryptoWallets.has(type)) return validAddress(type, id) ? undefined : Content('invalid_address');
     if (id === '') return Content('cannot_be_empty');
     if (ACCOUNT_ID_WALLETS.has(type) && !EMAIL_ADDRESS.test(id) && !ACCOUNT_NUMBER.test(id))
       return Content('ewallet_id_invalid');
-    if (PLAIN_ID_WALLETS.has(type)) return plainIdError(id);
-    return undefined;
+    const plain = PLAIN_ID_WALLETS.get(type);
+    if (plain === undefined) return undefined;
+    return plainIdError(id) ?? (plain.form.test(id) ? undefined : Content(plain.error));
   },
 
-  /** The value as it is checked and saved: an e-wallet's identifier without surrounding blanks. */
+  /**
+   * The value as it is checked and saved: without surrounding blanks and line breaks (a pasted
+   * address often ends in one); a Webmoney or PerfectMoney identifier's letter in capitals.
+   */
   walletId(type: string, value: string): string {
-    return cryptoWallets.has(type) ? value : value.trim();
+    const text = value.trim();
+    return PLAIN_ID_WALLETS.has(type) ? text.toUpperCase() : text;
   },
 };

@@ -5,8 +5,9 @@ export enum NoTaxIdReason {
   notRequired = 'notRequired',
 }
 
-/** The wire value; "1" also when there is no reason. */
-function noTaxIdReasonWire(reason: NoTaxIdReason | undefined): string {
+/** The wire value; none when there is no reason (a declaration of numbers). */
+function noTaxIdReasonWire(reason: NoTaxIdReason | undefined): string | undefined {
+  if (reason === undefined) return undefined;
   return reason === NoTaxIdReason.notRequired ? '2' : '1';
 }
 
@@ -80,15 +81,17 @@ export class Tins {
 
   /** The international form, before it is sent as one JSON text. */
   toJson(): Json {
-    const json: Json = { reason: noTaxIdReasonWire(this.reason), choice: this.choice ?? null };
+    const reason = noTaxIdReasonWire(this.reason);
+    const json: Json = { ...(reason !== undefined && { reason }), choice: this.choice ?? null };
     if (this.tins) json.tins = this.tins.map((tin) => tin.toJson());
     return json;
   }
 
   /** The chinese form fields, numbered from 0. */
   toCNJson(): Record<string, string> {
+    const reason = noTaxIdReasonWire(this.reason);
     const json: Record<string, string> = {
-      no_tin_reason: noTaxIdReasonWire(this.reason),
+      ...(reason !== undefined && { no_tin_reason: reason }),
       has_tin: this.choice === true ? '1' : '0',
     };
     (this.tins ?? []).forEach((tin, index) => {

@@ -12,6 +12,7 @@ import { InputField } from '../kit/fields/input-field.tsx';
 import { SelectField } from '../kit/fields/select-field.tsx';
 import { SelectOption } from '../kit/fields/select-option.model.ts';
 import { TextFieldController } from '../kit/fields/text-field-controller.ts';
+import { asciiDigits } from '../kit/formatters/ascii-digits.ts';
 import { SheetAction, SheetHeader, SheetHeight } from '../kit/general-sheet.model.ts';
 import { showGeneralSheet } from '../kit/general-sheet.tsx';
 import { ESheetName } from '../kit/sheet-name.enum.ts';
@@ -62,7 +63,8 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
   readonly valueController = new TextFieldController();
   readonly valueFocusNode = new FocusNode();
   isValueEnabled = false;
-  isSubmitDisabled = false;
+  /** Off until a type is chosen and the field holds a value that type takes. */
+  isSubmitDisabled = true;
   /** A save runs: a second tap sends nothing. */
   isSaving = false;
   method: AlternativePaymentMethod | undefined;
@@ -78,6 +80,7 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
       this.valueController.text = currentValue;
       this.isValueEnabled = true;
       this.method = { type: method.type, value: currentValue };
+      this.isSubmitDisabled = this.validate(currentValue) !== undefined;
     }
   }
 
@@ -91,20 +94,21 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
     this.method = { type: option.value, value: '' };
     this.isValueEnabled = true;
     // The text stays in the field and is checked against the new type.
-    const text = this.valueController.text;
-    if (text !== '') this.isSubmitDisabled = this.validate(text) !== undefined;
+    this.isSubmitDisabled = this.validate(this.valueController.text) !== undefined;
     this.notifyListeners();
   }
 
   onValueChanged(value: string, message: string | null): void {
     if (this.method !== undefined) this.method = AlternativePaymentMethod.copyWith(this.method, value);
-    this.isSubmitDisabled = message !== null;
+    this.isSubmitDisabled = this.method === undefined || message !== null;
     this.notifyListeners();
   }
 
-  /** The value field's check, against the chosen type. */
+  /** The value field's check, against the chosen type; digits of any keyboard count as digits. */
   validate(text: string): string | undefined {
-    return this.method === undefined ? undefined : AlternativePaymentMethod.validate(this.method.type, text);
+    return this.method === undefined
+      ? undefined
+      : AlternativePaymentMethod.validate(this.method.type, asciiDigits(text));
   }
 
   async submit(): Promise<void> {
@@ -113,7 +117,7 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
     const text = this.valueController.text;
     // Submit is off while the field refuses its text; a refused text never goes even so.
     if (this.validate(text) !== undefined) return;
-    const value = AlternativePaymentMethod.walletId(method.type, text);
+    const value = AlternativePaymentMethod.walletId(method.type, asciiDigits(text));
     if (value === '') return;
     this.isSaving = true;
     let saved: boolean;

@@ -101,6 +101,8 @@ describe('the submit flag', () => {
     ['PerfectMoney', 'U12😀', ['text_field_character_refused', '😀']],
     ['Webmoney', 'Z12 34', ['ewallet_id_no_blanks']],
     ['Webmoney', ' Z123456789012 ', undefined],
+    ['Webmoney', 'hello', ['ewallet_webmoney_invalid']],
+    ['PerfectMoney', 'U-?!', ['ewallet_perfectmoney_invalid']],
   ] as const)('a %s identifier %j says %j and keeps Submit off while refused', (code, text, refusal) => {
     const message = refusal === undefined ? undefined : Content(refusal[0], refusal[1]);
     const state = new AddAlternativePaymentMethodsPageState(context, {
@@ -113,6 +115,22 @@ describe('the submit flag', () => {
     state.onValueChanged(text, error ?? null);
     expect(error).toBe(message);
     expect(state.isSubmitDisabled).toBe(message !== undefined);
+  });
+
+  it('Submit is off until a type is chosen and the field holds what the type takes', () => {
+    const state = new AddAlternativePaymentMethodsPageState(context, {
+      kind: AlternativeMethodType.EWALLET,
+      isEdit: false,
+    });
+    expect(state.isSubmitDisabled).toBe(true);
+    state.valueController.text = 'U1234567';
+    state.onValueChanged('U1234567', null);
+    expect(state.isSubmitDisabled).toBe(true);
+    pick(state, 'PerfectMoney');
+    expect(state.isSubmitDisabled).toBe(false);
+    state.valueController.text = '';
+    pick(state, 'Webmoney');
+    expect(state.isSubmitDisabled).toBe(true);
   });
 
   it('edit mode starts with the entry, its label and the field enabled', () => {
@@ -190,6 +208,27 @@ describe('a save whose answer comes after the page is left', () => {
     ['EWALLET', 'Webmoney', 'Z1234 5678', undefined],
     ['EWALLET', 'PerfectMoney', 'U1234567', 'U1234567'],
     ['EWALLET', 'PerfectMoney', 'U12<b>', undefined],
+    ['CRYPTO', 'XRP', 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh \n', 'rEb8TK3gBgk5auZkwc6sHnwrGVJH8DuaLh'],
+    ['CRYPTO', 'BTC', `\t${BTC}\r\n`, BTC],
+    ['CRYPTO', 'ETH', ` ${ETH} `, ETH],
+    ['CRYPTO', 'BTC', '1BoatSLRHtKNngkdXEeo bR76b53LETtpyT', undefined],
+    ['EWALLET', 'Skrill', '١٢٣٤٥٦٧٨٩', '123456789'],
+    ['EWALLET', 'Skrill', '１２３４５６７８９', '123456789'],
+    ['EWALLET', 'Webmoney', '123456789012', '123456789012'],
+    ['EWALLET', 'Webmoney', '１２３４５６７８９０１２', '123456789012'],
+    ['EWALLET', 'Webmoney', 'z123456789012', 'Z123456789012'],
+    ['EWALLET', 'Webmoney', 'hello', undefined],
+    ['EWALLET', 'Webmoney', 'x', undefined],
+    ['EWALLET', 'Webmoney', '12345678901', undefined],
+    ['EWALLET', 'Webmoney', 'Z1234567890123', undefined],
+    ['EWALLET', 'Webmoney', 'ZZ12345678901', undefined],
+    ['EWALLET', 'PerfectMoney', 'E12345678', 'E12345678'],
+    ['EWALLET', 'PerfectMoney', 'g۱۲۳۴۵۶۷', 'G1234567'],
+    ['EWALLET', 'PerfectMoney', 'U-?!', undefined],
+    ['EWALLET', 'PerfectMoney', 'ü', undefined],
+    ['EWALLET', 'PerfectMoney', 'U123456', undefined],
+    ['EWALLET', 'PerfectMoney', 'U123456789', undefined],
+    ['EWALLET', 'PerfectMoney', 'X1234567', undefined],
   ] as const)('%s %s typed %j sends %j', async (kind, type, typed, sent) => {
     const page = { ...installRootContext(), mounted: true };
     const state = new AddAlternativePaymentMethodsPageState(page, { kind, isEdit: false });

@@ -92,9 +92,9 @@ describe('Tins', () => {
     expect(() => Tins.from(map)).toThrow(message);
   });
 
-  it('writes the international form: reason "1" when none, null choice, the list only when set', () => {
+  it('writes the international form: no reason when none, null choice, the list only when set', () => {
     expect(JSON.stringify(new Tins(undefined, true, [new TinsTin('Italy', ' RSS ')]).toJson())).toBe(
-      '{"reason":"1","choice":true,"tins":[{"country":"Italy","tax_number":" RSS "}]}',
+      '{"choice":true,"tins":[{"country":"Italy","tax_number":" RSS "}]}',
     );
     expect(new Tins(NoTaxIdReason.notRequired, undefined, undefined).toJson()).toEqual({
       reason: '2',
@@ -130,14 +130,13 @@ describe('Tins', () => {
     expect(Tins.fromCN(map)).toEqual(tins);
   });
 
-  it('writes the chinese fields numbered from 0, "0" for no choice', () => {
+  it('writes the chinese fields numbered from 0, "0" for no choice, no reason when none', () => {
     const three = new Tins(undefined, true, [
       new TinsTin('China', '11'),
       new TinsTin('Japan', '22'),
       new TinsTin('Korea', '33'),
     ]);
     expect(Object.entries(three.toCNJson())).toEqual([
-      ['no_tin_reason', '1'],
       ['has_tin', '1'],
       ['tin[0]', '11'],
       ['country[0]', 'China'],

@@ -2,6 +2,7 @@ import { ConnectivityException, NetworkError } from '../backoffice/http-exceptio
 import { isJsonObject } from '../backoffice/json-fields.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { Steps } from './sign-up/steps.enum.ts';
+import type { FirstPageField } from './sign-up/wizard-policy.ts';
 
 /** What a failed sign-up request tells the client: offline, the no-connection text. */
 export function failureText(error: unknown): string {
@@ -63,6 +64,38 @@ export const PROFILE_FIELD_STEPS: Record<string, Steps> = {
   postcode: Steps.Address,
 };
 
+/** The step that asks each refused key of the chinese add; the user name and e-mail are the sign-up page's. */
+export const ADD_FIELD_STEPS: Record<string, Steps> = {
+  first_name: Steps.Name,
+  surname: Steps.Name,
+  chinese_name: Steps.Name,
+  country: Steps.Country,
+  birth_place: Steps.Country,
+  tax_country: Steps.Country,
+  nationality: Steps.Country,
+  dob: Steps.Dob,
+  chinese_id: Steps.Dob,
+  phone_prefix: Steps.Phone,
+  phone: Steps.Phone,
+  wechat: Steps.Phone,
+  is_political_public_figure: Steps.USCitizen,
+  password: Steps.Password,
+};
+
+/** The chinese sign-up page's field each refused key of the add stands for. */
+export const ADD_FIRST_PAGE_FIELDS: Record<string, FirstPageField> = {
+  username: 'username',
+  email: 'email',
+};
+
+/** The first sign-up page's field each refused key of the international profile stands for. */
+export const PROFILE_FIRST_PAGE_FIELDS: Record<string, FirstPageField> = {
+  username: 'email',
+  email: 'email',
+  phone: 'phone',
+  phonePrefix: 'phone',
+};
+
 /** The back office's codes for a refused field, as text keys; any other code reads as an invalid value. */
 const CODE_TEXTS: Record<string, string> = {
   required: 'required_field',
@@ -77,6 +110,13 @@ function codeText(code: unknown): string {
   return Content(CODE_TEXTS[String(code)] ?? 'this_value_is_invalid');
 }
 
+/** A refused field's reasons in the client's language, joined as the language lists them. */
+export function reasonsText(error: unknown): string {
+  return Array.isArray(error)
+    ? error.map(codeText).join(Content('registration_reasons_separator'))
+    : codeText(error);
+}
+
 /**
  * The field errors of a refused request, each as its field's label and the reason in the client's
  * language; none when the answer names no field.
@@ -85,8 +125,8 @@ export function fieldErrorsText(errors: unknown, labels: Record<string, string>)
   if (!isJsonObject(errors)) return undefined;
   const lines = Object.entries(errors).map(([key, error]) => {
     const label = labels[key] === undefined ? key : Content(labels[key]);
-    const reasons = Array.isArray(error) ? error.map(codeText).join(', ') : codeText(error);
+    const reasons = reasonsText(error);
     return `${label}: ${reasons}`;
   });
-  return lines.length > 0 ? lines.join('; ') : undefined;
+  return lines.length > 0 ? lines.join(Content('registration_refusals_separator')) : undefined;
 }

@@ -19,11 +19,15 @@ import { GetStepPHONE } from './cn/step-phone.tsx';
 import { GetStepUSC as GetStepUSCCN } from './cn/step-usc.tsx';
 import {
   ADD_FIELD_LABELS,
+  ADD_FIELD_STEPS,
+  ADD_FIRST_PAGE_FIELDS,
   fieldErrorsText,
   PROFILE_FIELD_LABELS,
   PROFILE_FIELD_STEPS,
+  PROFILE_FIRST_PAGE_FIELDS,
+  reasonsText,
 } from './failure-text.ts';
-import { registrationInternational, socialSignUpEnv } from './registration.edition.ts';
+import { registrationInternational, registrationPolicyCN, socialSignUpEnv } from './registration.edition.ts';
 import { AddClientModelRequest } from './sign-up/add-client-model-request.ts';
 import { CrossFailureBadge, GearFailurePicture } from './sign-up/failure-sheet.tsx';
 import { RegistrationService } from './sign-up/registration.service.ts';
@@ -42,6 +46,7 @@ import { GetStepPassword } from './sign-up/step-password.tsx';
 import { GetStepTAC, GetStepTACCN } from './sign-up/step-tac.tsx';
 import { Steps } from './sign-up/steps.enum.ts';
 import type {
+  FirstPageField,
   NameField,
   NameFields,
   RefusedAnswers,
@@ -96,14 +101,30 @@ function socialBody(social: SocialLogin): Record<string, string> {
   };
 }
 
-/** The answers a profile refusal names, by their steps; none when it names no field. */
-function refusedAnswers(errors: unknown, sent: Record<string, string>): RefusedAnswers | undefined {
+/** Where an edition asks each refused key: the wizard's steps, in their order, and the first page's fields. */
+interface AskedAt {
+  readonly path: readonly Steps[];
+  readonly steps: Record<string, Steps>;
+  readonly firstPage: Record<string, FirstPageField>;
+}
+
+/** The answers a refusal names, by their steps; none when it names no field. */
+function refusedAnswers(
+  errors: unknown,
+  sent: Record<string, string>,
+  asked: AskedAt,
+): RefusedAnswers | undefined {
   if (!isJsonObject(errors)) return undefined;
   const keys = Object.keys(errors);
   if (keys.length === 0) return undefined;
-  const asked = new Set(keys.map((key) => PROFILE_FIELD_STEPS[key]));
+  const steps = new Set(keys.map((key) => asked.steps[key]));
+  const firstPage = keys.filter((key) => asked.firstPage[key] !== undefined);
   return {
-    steps: registrationInternational.path.filter((step) => asked.has(step)),
+    steps: asked.path.filter((step) => steps.has(step)),
+    firstPage:
+      firstPage.length === 0
+        ? undefined
+        : Object.fromEntries(firstPage.map((key) => [asked.firstPage[key], reasonsText(errors[key])])),
     unchanged: (data) => {
       const now = data.toJson();
       return keys.every((key) => now[key] === sent[key]);
@@ -159,7 +180,11 @@ export const registrationWizard: WizardPolicy = {
         refused:
           fieldErrorsText(profile.errors, PROFILE_FIELD_LABELS) ??
           (typeof profile.message === 'string' ? profile.message : ''),
-        answers: refusedAnswers(profile.errors, sent),
+        answers: refusedAnswers(profile.errors, sent, {
+          path: registrationInternational.path,
+          steps: PROFILE_FIELD_STEPS,
+          firstPage: PROFILE_FIRST_PAGE_FIELDS,
+        }),
       };
     void AppsFlyerService.logEvent(context, 'af_live_registration', add.toJson());
     if (social !== undefined) return { logIn: { socialBody: socialBody(social) } };
@@ -184,16 +209,22 @@ export const registrationWizardCN: WizardPolicy = {
   },
   names: namesCN,
   async register({ data }): Promise<Registered> {
-    const answer = await new HttpPostRequest(Endpoints.add, registrationBody(data)).request();
+    const sent = registrationBody(data);
+    const answer = await new HttpPostRequest(Endpoints.add, sent).request();
     const reply = answer.json();
     if (!isJsonObject(reply)) throw new TypeError('The add reply is not an object');
     const response = reply.response;
-    if (!isJsonObject(response) || response.status !== 'success')
+    if (!isJsonObject(response) || response.status !== 'success') {
+      const errors = isJsonObject(response) ? response.errors : undefined;
       return {
-        refused:
-          (isJsonObject(response) ? fieldErrorsText(response.errors, ADD_FIELD_LABELS) : undefined) ??
-          Content('api_error_message'),
+        refused: fieldErrorsText(errors, ADD_FIELD_LABELS) ?? Content('api_error_message'),
+        answers: refusedAnswers(errors, sent, {
+          path: registrationPolicyCN.path,
+          steps: ADD_FIELD_STEPS,
+          firstPage: ADD_FIRST_PAGE_FIELDS,
+        }),
       };
+    }
     return { logIn: { username: String(data.username), password: String(data.password) } };
   },
   retriesInPlace: false,

@@ -1,6 +1,6 @@
 import { preferences } from '../platform/preferences.port.ts';
 import { secureStore } from '../platform/secure-store.port.ts';
-import { findCountryName } from '../shell/base/country-codes.ts';
+import { CountryCodes, findCountryName } from '../shell/base/country-codes.ts';
 
 /** True while a started sign-up waits on the device to be resumed. */
 export const PREF_REGISTRATION_TO_RESUME = 'registration_to_resume';
@@ -81,8 +81,22 @@ export function removeDiacritics(text: string): string {
 }
 
 /** A two-letter text is a country code and becomes the country table's name; longer texts are names. */
-function nameOf(country: string): string {
+export function nameOf(country: string): string {
   return country.length <= 2 ? findCountryName(country) : country;
+}
+
+const plainName = (name: string) => removeDiacritics(name).toUpperCase();
+
+/**
+ * The two-letter code of a country given as a code (any case) or as the table's name (accents and
+ * case ignored, as a resume saves it); "" for none. A picker writes codes and a resume names, so
+ * countries are compared by this, never by their texts.
+ */
+export function countryIso(country: string | undefined): string {
+  if (country === undefined || country === '') return '';
+  if (country.length <= 2) return country.toUpperCase();
+  const wanted = plainName(country);
+  return CountryCodes.countryCodesList.find((row) => plainName(row.name) === wanted)?.iso2_cc ?? '';
 }
 
 /**

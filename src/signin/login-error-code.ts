@@ -1,13 +1,13 @@
 import { Content } from '../shell/base/content.service.ts';
 
-/** Refusals that no verification lifts: only support can help the client there. */
-const SUPPORT_ONLY = new Set([50, 51, 52, 54, 55]);
+/** The refusal that completing the verification lifts: an application not approved. Support alone helps with any other. */
+const VERIFICATION_LIFTS = 53;
 
 /** The texts of the back office's log-in refusals. */
 export class LoginErrorCode {
   /** Whether completing the verification is a way out of the refusal. */
   static offersVerification(code: number | null | undefined): boolean {
-    return code === null || code === undefined || !SUPPORT_ONLY.has(code);
+    return code === VERIFICATION_LIFTS;
   }
 
   static getErrorMessage(code: number | null | undefined): string {

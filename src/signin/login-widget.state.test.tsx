@@ -170,9 +170,12 @@ describe('the password log-in', () => {
     [51, 'account_closed', false],
     [54, 'account_illegal', false],
     [55, 'account_blocked', false],
-    [77, 'api_error_message', true],
+    [56, 'api_error_message', false],
+    [86, 'api_error_message', false],
+    [7, 'api_error_message', false],
+    [77, 'api_error_message', false],
   ])(
-    'opens the not-allowed card for code %i; it offers the verification: %s',
+    'opens the not-allowed card for code %i, %s; it offers the verification: %s',
     async (code, key, verification) => {
       await nextLogIn(sandbox, { messageCode: code });
       type(DEMO.zuna, DEMO_PASSWORD);

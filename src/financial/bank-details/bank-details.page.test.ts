@@ -121,6 +121,13 @@ describe('the international bank details', () => {
     expect(state.valid.swiftCode).toBe(false);
     expect(forms(UPDATE)).toEqual([]);
     state.controllers.swiftCode.text = 'AB-12 3';
+    expect([state.valid.swiftCode, state.errorText('swiftCode')]).toEqual([
+      false,
+      Content('text_field_character_refused', '-'),
+    ]);
+    state.controllers.swiftCode.text = 'BARCGB2';
+    expect(state.errorText('swiftCode')).toBe(Content('bank_details_swift_not_valid'));
+    state.controllers.swiftCode.text = 'barc gb22';
     expect(state.valid.swiftCode).toBe(true);
     state.controllers.branchName.text = '';
     expect(state.valid.branchName).toBe(false);
@@ -200,7 +207,7 @@ describe('the chinese bank details', () => {
   const CN_FORM: BankTexts = {
     beneficiaryName: '张伟',
     beneficiaryBank: '中国银行',
-    beneficiaryBankAccountNo: '6222 0000-1111',
+    beneficiaryBankAccountNo: '6222 0000 1111',
     swiftCode: '',
     iban: '',
     branchName: '北京分行',
@@ -217,7 +224,9 @@ describe('the chinese bank details', () => {
     expect(state.type).toBe(BankDetailsType.NEW);
     fill(state, CN_FORM);
     expect((await save(state)).buttonState).toBe(ButtonState.success);
-    expect(forms(SAVE_CN)).toEqual([expect.objectContaining({ beneficiary_name: '张伟' })]);
+    expect(forms(SAVE_CN)).toEqual([
+      expect.objectContaining({ beneficiary_name: '张伟', beneficiary_bank_account_no: '622200001111' }),
+    ]);
     expect(Object.keys(forms(SAVE_CN)[0] ?? {})).not.toContain('alipay_account_name');
     expect(Object.keys(forms(SAVE_CN)[0] ?? {})).not.toContain('alipay_client_name');
     fill(state, { branchName: '上海分行' });
@@ -300,7 +309,9 @@ describe('the chinese bank details', () => {
     ['beneficiaryName', 'Li1', ['text_field_character_refused', '1']],
     ['branchName', 'Branch 1', ['text_field_character_refused', '1']],
     ['beneficiaryBankAccountNo', '12345678#', ['text_field_character_refused', '#']],
-    ['beneficiaryBankAccountNo', '1234567', ['bank_details_beneficiary_bank_account_no']],
+    ['beneficiaryBankAccountNo', '1234567', ['bank_details_account_no_invalid_cn']],
+    ['iban', 'GB28 NWBK 6016 1331 9268 19', ['bank_details_iban_not_valid']],
+    ['swiftCode', '中国银行北京分行', ['text_field_character_refused', '中']],
     ['beneficiaryName', '张', ['bank_details_beneficiary_name']],
   ] as const)('a refused chinese %s %j says %j', async (field, text, error) => {
     const state = await opened(new BankDetailsPageState(screenContext(), BANK_DETAILS_POLICIES.chinese));
@@ -309,6 +320,40 @@ describe('the chinese bank details', () => {
     expect(state.valid[field]).toBe(false);
     expect(state.errorText(field)).toBe(Content(error[0], error[1]));
     expect(forms(SAVE_CN)).toEqual([]);
+  });
+
+  // What each edition's save sends for a value typed as a client would, or nothing where it is refused.
+  it.each([
+    ['chinese', 'swiftCode', ' bkch cnbj ', 'swift_code', 'BKCHCNBJ'],
+    ['chinese', 'iban', 'gb29 nwbk 6016 1331 9268 19', 'iban', 'GB29NWBK60161331926819'],
+    ['chinese', 'beneficiaryBankAccountNo', '６２２２ ０８４８', 'beneficiary_bank_account_no', '62220848'],
+    ['chinese', 'beneficiaryName', '欧阳·娜娜', 'beneficiary_name', '欧阳·娜娜'],
+    ['chinese', 'beneficiaryName', '\u200B\u200B', 'beneficiary_name', undefined],
+    ['chinese', 'beneficiaryBank', '中国银行\u202E', 'beneficiary_bank', undefined],
+    ['chinese', 'beneficiaryBank', '١٢٣', 'beneficiary_bank', undefined],
+    ['chinese', 'beneficiaryBankAccountNo', '((((((((', 'beneficiary_bank_account_no', undefined],
+    ['chinese', 'branchAddress', '😀', 'branch_address', undefined],
+    ['chinese', 'swiftCode', '中国银行北京分行', 'swift_code', undefined],
+    ['chinese', 'iban', '中国12银行1234567', 'iban', undefined],
+    ['chinese', 'iban', 'GB28NWBK60161331926819', 'iban', undefined],
+    ['international', 'iban', 'GB28NWBK60161331926819', 'iban', undefined],
+    ['international', 'iban', 'GB29NWBK6016133192681', 'iban', undefined],
+    ['international', 'iban', 'ABC', 'iban', undefined],
+    ['international', 'swiftCode', 'AB-12 3', 'swift_code', undefined],
+    ['international', 'swiftCode', 'deut de ff 500', 'swift_code', 'DEUTDEFF500'],
+  ] as const)('the %s save of %s %j sends %s %j', async (edition, field, typed, key, sent) => {
+    if (edition === 'international') {
+      freshClient(sandbox);
+      await signIn(sandbox, DEMO.zuna);
+    }
+    const policy = BANK_DETAILS_POLICIES[edition];
+    const state = await opened(new BankDetailsPageState(screenContext(), policy));
+    fill(state, { ...(edition === 'chinese' ? CN_FORM : FORM), [field]: typed });
+    if (sent === undefined) state._onSubmitPressed(new ProgressButtonStateNotifier());
+    else await save(state);
+    expect(state.valid[field]).toBe(sent !== undefined);
+    const path = edition === 'chinese' ? SAVE_CN : UPDATE;
+    expect(forms(path).map((form) => form?.[key])).toEqual(sent === undefined ? [] : [sent]);
   });
 
   it('the branch address is measured as typed and sent cleaned', async () => {

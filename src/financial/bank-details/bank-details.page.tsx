@@ -41,6 +41,7 @@ import {
   type BankTexts,
   type BankValidity,
   bankFieldText,
+  bankFieldTextCN,
   refusedBankCharacter,
   validateBankTexts,
   validateBankTextsCN,
@@ -60,7 +61,7 @@ const FIELD_TEXTS: Record<BankField, { label: string; error: string }> = {
     label: 'bank_details_beneficiary_bank_account_no',
     error: 'bank_details_beneficiary_bank_account_no',
   },
-  swiftCode: { label: 'bank_details_swift_code', error: 'bank_details_swift_code' },
+  swiftCode: { label: 'bank_details_swift_code', error: 'bank_details_swift_not_valid' },
   iban: { label: 'bank_details_iban', error: 'bank_details_iban_not_valid' },
   branchName: { label: 'bank_details_branch_name', error: 'bank_details_branch_name' },
   branchAddress: { label: 'bank_details_branch_address', error: 'bank_details_branch_address' },
@@ -84,6 +85,8 @@ export interface BankDetailsPagePolicy {
   send(service: BankDetailsService, type: BankDetailsType | undefined): Promise<Response>;
   /** Refreshes the validity flags of the fields shown. */
   validate(texts: BankTexts): BankValidity;
+  /** A field's text as it is checked and sent. */
+  fieldText(field: BankField, text: string): string;
   /** The text key a field shows while invalid, when no character of it is to blame. */
   errorKey(field: BankField): string;
   /** The characters the fields take. */
@@ -102,6 +105,7 @@ export const BANK_DETAILS_POLICIES: EditionValues<BankDetailsPagePolicy> = {
     read: (service, signal) => service.request(signal),
     send: (service) => service.post(),
     validate: validateBankTexts,
+    fieldText: bankFieldText,
     errorKey: (field) =>
       field === 'beneficiaryBankAccountNo' ? 'bank_details_account_no_invalid' : FIELD_TEXTS[field].error,
     characters: BANK_CHARACTERS,
@@ -113,7 +117,9 @@ export const BANK_DETAILS_POLICIES: EditionValues<BankDetailsPagePolicy> = {
     read: (service, signal) => service.getBankDetailsCN(signal),
     send: (service, type) => (type === BankDetailsType.NEW ? service.save() : service.edit()),
     validate: validateBankTextsCN,
-    errorKey: (field) => FIELD_TEXTS[field].error,
+    fieldText: bankFieldTextCN,
+    errorKey: (field) =>
+      field === 'beneficiaryBankAccountNo' ? 'bank_details_account_no_invalid_cn' : FIELD_TEXTS[field].error,
     characters: BANK_CHARACTERS_CN,
     keepsAlipayNames: true,
   },
@@ -258,7 +264,8 @@ export class BankDetailsPageState extends ChangeNotifier {
 
   /** What a field shows while invalid: the character it does not take, named, else its own text. */
   errorText(field: BankField): string {
-    const refused = refusedBankCharacter(field, this.controllers[field].text, this.policy.characters);
+    const text = this.policy.fieldText(field, this.controllers[field].text);
+    const refused = refusedBankCharacter(field, text, this.policy.characters);
     return refused === undefined ? Content(this.errorKey(field)) : Content(refused.key, refused.arg);
   }
 
@@ -271,7 +278,9 @@ export class BankDetailsPageState extends ChangeNotifier {
 
   /** The record to send: new for a first account, else a copy of the one read, with the cleaned texts. */
   updateBankDetails(record: BankDetails | undefined): BankDetails {
-    const fields: BankDetailsFields = each((field) => bankFieldText(field, this.controllers[field].text));
+    const fields: BankDetailsFields = each((field) =>
+      this.policy.fieldText(field, this.controllers[field].text),
+    );
     const details =
       this.type === BankDetailsType.EDIT && record !== undefined
         ? record.copyWith(fields)

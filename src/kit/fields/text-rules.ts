@@ -12,20 +12,24 @@ const LETTERS = String.raw`\p{L}\p{M}\u200C\u200D`;
 // Both apostrophes: phone keyboards type the curly one.
 const NAME_SIGNS = String.raw`\-'’ ,./`;
 const ADDRESS_SIGNS = String.raw`\p{Nd}#\-'’ ,./`;
-
-/** A person's name: two or more letters of any script, blanks and the signs names are written with. */
-export const NAME_PATTERN = new RegExp(`^[${LETTERS}${NAME_SIGNS}]{2,}$`, 'u');
-/** A street, city or post code: as a name, with digits of any script and "#". */
-export const ADDRESS_PATTERN = new RegExp(`^[${LETTERS}${ADDRESS_SIGNS}]{2,}$`, 'u');
+/** A name written in Chinese, Japanese or Korean letters alone, where one letter is a whole surname ("王", "김"). */
+const CJK_NAME = /^[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul} ]+$/u;
 
 /** What a field takes: each character, and how many of them once cleaned. */
 export interface TextRule {
   readonly character: RegExp;
   readonly least: number;
   readonly most?: number;
+  /** The fewest characters of a text in CJK or Hangul letters alone, where it differs from `least`. */
+  readonly leastCJK?: number;
 }
 
-const NAME_RULE: TextRule = { character: new RegExp(`[${LETTERS}${NAME_SIGNS}]`, 'u'), least: 2 };
+/** A person's name: letters of any script, blanks and the signs names are written with; two at least, one in CJK or Hangul. */
+const NAME_RULE: TextRule = {
+  character: new RegExp(`[${LETTERS}${NAME_SIGNS}]`, 'u'),
+  least: 2,
+  leastCJK: 1,
+};
 
 function addressRule(most: number): TextRule {
   return { character: new RegExp(`[${LETTERS}${ADDRESS_SIGNS}]`, 'u'), least: 2, most };
@@ -44,9 +48,14 @@ export const ADDRESS_RULES = {
   postCode: addressRule(20),
 } as const satisfies Record<string, TextRule>;
 
-/** How many characters a typed text has once cleaned, counted as the client sees them: an emoji is one. */
+/** How many characters a typed text has once cleaned, counted as the client sees them: an emoji is one, so is "ë" typed as "e" and its mark. */
 export function textLength(text: string): number {
-  return [...cleanedText(text)].length;
+  return [...cleanedText(text).normalize('NFC')].length;
+}
+
+/** A name as it is checked and sent: cleaned, in the composed form (NFC), whatever the keyboard typed. */
+export function nameText(text: string): string {
+  return cleanedText(text).normalize('NFC');
 }
 
 /** The refusal of a text longer than its bound; none within it. */
@@ -67,7 +76,8 @@ export function refusedCharacterError(text: string, character: RegExp): FieldErr
 export function textRuleError(text: string, rule: TextRule): FieldError | undefined {
   const refused = refusedCharacterError(text, rule.character);
   if (refused !== undefined) return refused;
-  if (textLength(text) < rule.least) return { key: 'text_field_min_length', arg: String(rule.least) };
+  const least = rule.leastCJK !== undefined && CJK_NAME.test(cleanedText(text)) ? rule.leastCJK : rule.least;
+  if (textLength(text) < least) return { key: 'text_field_min_length', arg: String(least) };
   return rule.most === undefined ? undefined : boundError(text, rule.most);
 }
 
@@ -77,6 +87,14 @@ const IDENTIFIER = /^[A-Za-z0-9](?:[A-Za-z0-9 ./-]*[A-Za-z0-9])?$/;
 /** A typed identifier (tax number, identity card, passport) as it is checked and sent. */
 export function identifierText(text: string): string {
   return asciiDigits(text).trim();
+}
+
+/**
+ * A national client identifier or a passport number as it is sent: their formats have no blanks,
+ * so the ones it was typed or printed with inside ("0012 345678") go too.
+ */
+export function compactIdentifierText(text: string): string {
+  return identifierText(text).replace(/\s/g, '');
 }
 
 /** Whether the text can be an identifier: blanks alone, or characters no identifier has, cannot. */

@@ -152,8 +152,10 @@ describe('the national client identifier page', () => {
   it.each([
     // typed, Submit enabled, sent
     ['  0012345678  ', true, '0012345678'],
-    ['CY 1234/56-7', true, 'CY 1234/56-7'],
+    ['0012 345678', true, '0012345678'],
+    ['CY 1234/56-7', true, 'CY1234/56-7'],
     ['٠٠١٢٣٤٥٦٧٨', true, '0012345678'],
+    ['００１２ ３４５６７８', true, '0012345678'],
     ['   ', false, undefined],
     ['<b>1</b>', false, undefined],
     ['CY😀1', false, undefined],
@@ -172,6 +174,7 @@ describe('the national client identifier page', () => {
 
   it.each([
     ['  E12345678 ', true, 'E12345678'],
+    ['E 1234 5678', true, 'E12345678'],
     ['   ', false, undefined],
     ['E1234\n<x>', false, undefined],
   ])('the chinese passport %j: Submit enabled %s, sent as %j', async (typed, enabled, sent) => {

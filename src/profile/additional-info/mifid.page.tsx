@@ -15,7 +15,7 @@ import { COUNTRY_FIELD_BORDERS } from '../../kit/fields/country-borders.ts';
 import { CountryField } from '../../kit/fields/country-field.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
-import { identifierText, identifierValid } from '../../kit/fields/text-rules.ts';
+import { compactIdentifierText, identifierText, identifierValid } from '../../kit/fields/text-rules.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { LoadingDialog } from '../../kit/loading/loading-dialog.tsx';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
@@ -198,7 +198,7 @@ export class MiFiDPageState extends ChangeNotifier {
   updateMiFiD(button: ProgressButtonStateNotifier): void {
     if (this.policy.passportForm) {
       const nationality = this.pickedNationality ?? this.profile?.country ?? '';
-      const passport = identifierText(this.firstIdentifier.text);
+      const passport = compactIdentifierText(this.firstIdentifier.text);
       void this._submit(button, () => new MiFiDService().submitCN(nationality, passport));
       return;
     }
@@ -206,8 +206,8 @@ export class MiFiDPageState extends ChangeNotifier {
     const second = this.record?.priorities?.priority2;
     void this._submit(button, () =>
       new MiFiDService(
-        first && new MiFiDValue(first.field, undefined, identifierText(this.firstIdentifier.text)),
-        second && new MiFiDValue(second.field, undefined, identifierText(this.secondIdentifier.text)),
+        first && new MiFiDValue(first.field, undefined, compactIdentifierText(this.firstIdentifier.text)),
+        second && new MiFiDValue(second.field, undefined, compactIdentifierText(this.secondIdentifier.text)),
       ).post(),
     );
   }

@@ -80,7 +80,6 @@ describe('the tax-number page', () => {
     type(state, 2, 'Spain', 'X٩');
     await save(state);
     expect(JSON.parse(forms('/api/clients/updateTins')[0]?.tins ?? '')).toEqual({
-      reason: '1',
       choice: true,
       tins: [
         { country: 'Italy', tax_number: 'RSS' },
@@ -159,10 +158,14 @@ describe('the tax-number page', () => {
       true,
     ]);
     await save(state);
-    expect(JSON.parse(forms('/api/clients/updateTins')[0]?.tins ?? '').tins).toEqual([
-      { country: 'Italy', tax_number: 'RSS' },
-      { country: 'France', tax_number: '12' },
-    ]);
+    // The stored declaration was read with a reason; a declaration of numbers sends none.
+    expect(JSON.parse(forms('/api/clients/updateTins')[0]?.tins ?? '')).toEqual({
+      choice: true,
+      tins: [
+        { country: 'Italy', tax_number: 'RSS' },
+        { country: 'France', tax_number: '12' },
+      ],
+    });
   });
 
   it('removing the only added number of a stored declaration leaves nothing to save', () => {
@@ -187,7 +190,7 @@ describe('the tax-number page', () => {
     ['123-', false],
     ['12\n34', false],
     ['<b>12</b>', false],
-    ['１２３', false],
+    ['１２３', true],
     ['税号123', false],
     ['١٢٣٤٥٦٧٨', true],
     ['۱۲۳۴۵۶', true],
@@ -215,7 +218,7 @@ describe('the tax-number page', () => {
     type(state, 0, 'China', ' 11 ');
     await save(state);
     expect(forms('/api/clients/updateTin')).toEqual([
-      { no_tin_reason: '1', has_tin: '1', 'tin[0]': '11', 'country[0]': 'China' },
+      { has_tin: '1', 'tin[0]': '11', 'country[0]': 'China' },
     ]);
   });
 });

@@ -194,6 +194,8 @@ export class TINPageState extends ChangeNotifier {
     const record = this.isNew || this.record === undefined ? new Tins() : this.record.copy();
     record.choice = this.haveTaxId === YNAnswer.yes;
     if (this.haveTaxId === YNAnswer.yes) {
+      // Numbers need no reason; one read with a stored declaration is not sent back beside them.
+      record.reason = undefined;
       record.tins = this.controllers.map(
         (controller, index) =>
           new TinsTin(

@@ -4,10 +4,8 @@ import { Profile } from '../../backoffice/profile.model.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import {
-  ADDRESS_PATTERN,
   EMAIL_PATTERN,
   matches,
-  NAME_PATTERN,
   pendingCount,
   postCodeValid,
   profileFieldError,
@@ -18,23 +16,12 @@ beforeAll(() => FlavorConfig.setFlavorFromApplicationId('com.zuna.app'));
 
 describe('the patterns', () => {
   it.each([
-    [NAME_PATTERN, 'A', false],
-    [NAME_PATTERN, 'Ann2', false],
-    [NAME_PATTERN, "Mary-Jo O'Neil", true],
-    [NAME_PATTERN, 'Mary-Jo O’Neil', true],
-    [NAME_PATTERN, '  Ann   Marie ', true],
-    [NAME_PATTERN, '安娜', true],
-    [NAME_PATTERN, 'Zoë', true],
-    [ADDRESS_PATTERN, '12 High St.', true],
-    [ADDRESS_PATTERN, 'Flat 3/4, Main Road', true],
-    [ADDRESS_PATTERN, 'No #5', true],
-    [ADDRESS_PATTERN, 'No $5', false],
     [EMAIL_PATTERN, 'ann@zuna.example', true],
     [EMAIL_PATTERN, 'ann@zuna', false],
     [EMAIL_PATTERN, 'ann zuna@x.com', false],
   ])('%s on %j: %s', (pattern, text, expected) => expect(matches(text, pattern)).toBe(expected));
 
-  it('an empty field never matches', () => expect(matches('', NAME_PATTERN)).toBe(false));
+  it('an empty field never matches', () => expect(matches('', /^.*$/)).toBe(false));
 });
 
 describe('the edited fields in every script', () => {
@@ -56,6 +43,21 @@ describe('the edited fields in every script', () => {
     ['firstName', 'Zoë😀', { key: 'text_field_character_refused', arg: '😀' }],
     ['lastName', '<b>', { key: 'text_field_character_refused', arg: '<' }],
     ['firstName', 'Z', { key: 'text_field_min_length', arg: '2' }],
+    ['firstName', 'A', { key: 'text_field_min_length', arg: '2' }],
+    ['lastName', 'Ω', { key: 'text_field_min_length', arg: '2' }],
+    // One letter is a whole surname in Chinese and Korean
+    ['lastName', '王', undefined],
+    ['lastName', ' 李 ', undefined],
+    ['lastName', '김', undefined],
+    ['firstName', 'の', undefined],
+    ['firstName', '王a', undefined],
+    ['lastName', "Mary-Jo O'Neil", undefined],
+    ['lastName', 'Mary-Jo O’Neil', undefined],
+    ['firstName', '  Ann   Marie ', undefined],
+    ['firstName', 'Zoë', undefined],
+    // "Zoë" typed as "Zoe" and a combining diaeresis is counted as the client sees it
+    ['firstName', 'e\u0308', { key: 'text_field_min_length', arg: '2' }],
+    ['firstName', 'a'.repeat(39) + 'e\u0308', undefined],
     ['firstName', '   ', { key: 'enter_your_first_name' }],
     ['firstName', 'a'.repeat(40), undefined],
     ['firstName', 'a'.repeat(41), { key: 'text_field_max_length', arg: '40' }],
@@ -67,6 +69,9 @@ describe('the edited fields in every script', () => {
     ['street', '长安街 1号', undefined],
     ['street', 'شارع الملك فهد ١٢', undefined],
     ['street', 'Apt #5', undefined],
+    ['street', '12 High St.', undefined],
+    ['street', 'Flat 3/4, Main Road', undefined],
+    ['street', 'No $5', { key: 'text_field_character_refused', arg: '$' }],
     ['street', '5 $ Road', { key: 'text_field_character_refused', arg: '$' }],
     ['street', 'a'.repeat(255), undefined],
     ['street', 'a'.repeat(256), { key: 'text_field_max_length', arg: '255' }],

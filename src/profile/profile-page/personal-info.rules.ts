@@ -10,8 +10,6 @@ import {
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { verificationBadges } from '../verification.page.tsx';
 
-export { ADDRESS_PATTERN, NAME_PATTERN } from '../../kit/fields/text-rules.ts';
-
 /** What each edited field of the international form takes; the bounds are the profile's own. */
 export const PROFILE_RULES = {
   firstName: PERSON_NAME_RULES.firstName,

@@ -128,6 +128,8 @@ describe('what a save sends', () => {
     ['Cyrillic', 'Анна', 'Иванова', 'ул. Тверская, д. 7/2', 'Москва'],
     ['Chinese', '安娜', '李明', '长安街 1号', '北京'],
     ['Arabic', 'فاطمة', 'الزهراء', 'شارع الملك فهد ١٢', 'دبي'],
+    ['Chinese, a one-letter surname', '小明', '王', '长安街 1号', '北京'],
+    ['Korean, a one-letter surname', '민준', '김', '세종대로 110', '서울'],
   ])(
     'international, %s: the names and the address go as typed, cleaned',
     async (_script, first, last, street, city) => {
@@ -146,6 +148,19 @@ describe('what a save sends', () => {
       state.dispose();
     },
   );
+
+  it('international: a name typed with a combining mark goes out composed (NFC)', async () => {
+    freshClient(sandbox);
+    await signIn(sandbox, DEMO.zuna);
+    const state = await opened(() => new PersonalInfoPageState(screenContext()));
+    state.firstName.text = 'Zoe\u0308';
+    state.lastName.text = 'Mu\u0308ller';
+    await state.onSubmitPressed(new ProgressButtonStateNotifier());
+    expect(sent('/api/v3/clients/editProfile')).toEqual([
+      expect.objectContaining({ first_name: 'Zo\u00EB', surname: 'M\u00FCller' }),
+    ]);
+    state.dispose();
+  });
 
   it('international: a refused field sends nothing and says what is wrong with it', async () => {
     freshClient(sandbox);

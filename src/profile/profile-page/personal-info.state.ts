@@ -8,7 +8,7 @@ import {
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
-import type { FieldError } from '../../kit/fields/text-rules.ts';
+import { type FieldError, nameText } from '../../kit/fields/text-rules.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
@@ -232,8 +232,8 @@ export class PersonalInfoPageState extends ChangeNotifier {
       profile.wechat = cleanedText(this.wechat.text);
       return;
     }
-    profile.firstName = cleanedText(this.firstName.text);
-    profile.surname = cleanedText(this.lastName.text);
+    profile.firstName = nameText(this.firstName.text);
+    profile.surname = nameText(this.lastName.text);
     profile.city = cleanedText(this.city.text);
     profile.street = cleanedText(this.street.text);
     profile.postcode = cleanedText(this.postCode.text);

@@ -20,6 +20,7 @@ import { RegistrationServiceCN } from '../sign-up/registration.service.ts';
 import { releaseResumeSheet } from '../sign-up/resume-sheet.ts';
 import { createSignUpStore, type SignUpStore } from '../sign-up/sign-up.reducer.ts';
 import { SignUpState } from '../sign-up/sign-up-state.ts';
+import type { FirstPageField } from '../sign-up/wizard-policy.ts';
 
 /** A fresh chinese sign-up, living in China unless told otherwise. */
 function freshStore(): SignUpStore {
@@ -43,6 +44,7 @@ export class SignUpPageState extends FirstPageState {
   _hasEmail = false;
   _hasUsername = false;
   _showUsernameError = false;
+  /** The sign-up's answers, kept for every wizard this page opens until a resume brings others or is dropped. */
   _store: SignUpStore = freshStore();
 
   get data(): DataState {
@@ -90,7 +92,6 @@ export class SignUpPageState extends FirstPageState {
   async _onRegistrationPressed(): Promise<void> {
     if (this._isLoading) return;
     if (!this._isValid()) return;
-    this._store = freshStore();
     this._isLoading = true;
     this._showEmailError = false;
     this.redraw();
@@ -138,8 +139,24 @@ export class SignUpPageState extends FirstPageState {
     const response = isJsonObject(answer) ? answer.response : undefined;
     if (!isJsonObject(response) || response.messageCode !== 0) return false;
     this.data.modify({ username, email });
-    if (this.mounted) void navigateTo(this.context, PageNames.RegistrationCN, { store: this._store });
+    if (this.mounted)
+      void navigateTo(this.context, PageNames.RegistrationCN, { store: this._store }).then((popped) =>
+        // The wizard pops with its refusal of this page's fields, if any.
+        this.#refuse(popped as Partial<Record<FirstPageField, string>> | undefined),
+      );
     return true;
+  }
+
+  #refuse(refusals: Partial<Record<FirstPageField, string>> | undefined): void {
+    if (refusals?.username !== undefined) {
+      this._usernameError = refusals.username;
+      this._showUsernameError = true;
+    }
+    if (refusals?.email !== undefined) {
+      this._emailError = refusals.email;
+      this._showEmailError = true;
+    }
+    this.redraw();
   }
 
   /** A failed check or request: the page is freed and says why. */
@@ -165,6 +182,8 @@ export class SignUpPageState extends FirstPageState {
       if (await this.#exist(email, username)) {
         this._emailController.text = this.data.email ?? '';
         this._usernameController.text = this.data.username ?? '';
+        // The saved answers were another client's: a new sign-up starts with none.
+        this._store = freshStore();
         await removeSavedSignUp();
         releaseResumeSheet(this.context, { close: true });
         return;

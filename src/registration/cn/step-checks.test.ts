@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CHINESE_ADD_KEYS } from '../../../sandbox/backoffice/registration.ts';
+import { chineseAddErrors } from '../../../sandbox/backoffice/sign-up-rules.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import {
   applyFormatters,
@@ -55,6 +56,27 @@ describe('the name checks', () => {
     ['', 'required_field'],
   ])('the chinese name %j gives %s', (text, error) => {
     expect(nameError(text, CHINESE_NAME_PATTERN, 'chinese_char_required')).toBe(error);
+  });
+
+  // A name the wizard takes must not be refused after the terms, nor one it refuses be taken.
+  it.each([
+    ['surname', 'L', SURNAME_PATTERN],
+    ['surname', 'Li', SURNAME_PATTERN],
+    ['surname', letters(40), SURNAME_PATTERN],
+    ['surname', letters(41), SURNAME_PATTERN],
+    ['surname', 'Zhang3', SURNAME_PATTERN],
+    ['surname', '张', SURNAME_PATTERN],
+    ['first_name', 'A', FIRST_NAME_PATTERN],
+    ['first_name', 'Zoë', FIRST_NAME_PATTERN],
+    ['first_name', letters(45), FIRST_NAME_PATTERN],
+    ['first_name', letters(46), FIRST_NAME_PATTERN],
+    ['chinese_name', '李', CHINESE_NAME_PATTERN],
+    ['chinese_name', '欧阳娜娜', CHINESE_NAME_PATTERN],
+    ['chinese_name', '张 伟', CHINESE_NAME_PATTERN],
+    ['chinese_name', 'Li', CHINESE_NAME_PATTERN],
+  ])('the wizard and the back office agree on the %s %j', (key, text, pattern) => {
+    const wizard = nameError(text, pattern, 'invalid') === undefined;
+    expect(chineseAddErrors({ [key]: text })?.[key] === undefined).toBe(wizard);
   });
 });
 

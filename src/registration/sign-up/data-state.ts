@@ -63,6 +63,8 @@ export class DataState {
   phonePrefix?: string;
   phone?: string;
   password?: string;
+  /** The password typed in this wizard's life: held in memory only, so a step shown again needs no retyping. */
+  typedPassword?: string;
   /** "yyyy-MM-dd". */
   dob?: string;
   taxCountry?: string;

@@ -161,6 +161,24 @@ describe('password', () => {
   });
 });
 
+describe('the password typed in the wizard', () => {
+  it('fills the step again when it is shown again, Continue on, and goes on as typed', () => {
+    const data = registrationInternational.newData();
+    const first = new GetStepStatePASSWORD(data, buttons());
+    first.passwordController.text = 'Secret#2024';
+    first.confirmationController.text = 'Secret#2024';
+    first._validate();
+    const again = new GetStepStatePASSWORD(data, buttons());
+    again.afterBuild();
+    expect([again.passwordController.text, again.confirmationController.text]).toEqual([
+      'Secret#2024',
+      'Secret#2024',
+    ]);
+    expect([data.password, enabled(Steps.Password)]).toEqual(['Secret#2024', true]);
+    expect(data.toJson().password).toBe('Secret#2024');
+  });
+});
+
 describe('terms', () => {
   it.each([
     ['CYSEC', [true, false], true],

@@ -61,10 +61,17 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
   isRegistering = false;
   /**
    * The last failure, shown in place of the spinner: with its retry, or, when answers were refused,
-   * with the steps to revisit instead (no retry: the same answers would be refused again); none while
-   * nothing failed.
+   * with the steps to revisit and the first page's refused fields instead (no retry: the same answers
+   * would be refused again); none while nothing failed.
    */
-  failure: { message: string; retry?: () => Promise<void>; revisit: readonly Steps[] } | undefined;
+  failure:
+    | {
+        message: string;
+        retry?: () => Promise<void>;
+        revisit: readonly Steps[];
+        firstPage?: RefusedAnswers['firstPage'];
+      }
+    | undefined;
   /** The answers the last registration refused, kept until a registration is sent with any of them changed. */
   #refused: { message: string; answers: RefusedAnswers } | undefined;
   isSocialRegistration = false;
@@ -165,12 +172,30 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
     this.redraw();
   }
 
+  /**
+   * Back to the first page to change its refused fields, which it is told with their reasons; the
+   * wizard opens again at the terms, every answer kept.
+   */
+  backToFirstPage(): void {
+    const firstPage = this.failure?.firstPage;
+    if (firstPage === undefined || this.isRegistering) return;
+    this.failure = undefined;
+    this.store.dispatch({ type: ButtonActions.moveTo, step: Steps.TermsAndCon });
+    this.context.navigator.pop(firstPage);
+  }
+
+  /** The register step shows refused answers to change, rather than a failure to retry. */
+  get showsRefusedAnswers(): boolean {
+    const failure = this.failure;
+    return failure !== undefined && (failure.revisit.length > 0 || failure.firstPage !== undefined);
+  }
+
   /** Registers the client; every failure leaves the registering state with a message. */
   async _register(): Promise<void> {
     const refused = this.#refused;
     if (refused?.answers.unchanged(this.data)) {
       // The same answers would be refused the same way: say so again, with the steps to change them.
-      this.#failed(refused.message, undefined, { revisit: this.#revisitable(refused.answers) });
+      this.#failed(refused.message, undefined, this.#ways(refused.answers));
       return;
     }
     this.isRegistering = true;
@@ -189,7 +214,7 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
       const answers = registered.answers;
       this.#refused = answers === undefined ? undefined : { message: registered.refused, answers };
       if (answers === undefined) this.#failed(registered.refused, () => this._register());
-      else this.#failed(registered.refused, undefined, { revisit: this.#revisitable(answers) });
+      else this.#failed(registered.refused, undefined, this.#ways(answers));
       return;
     }
     void this.#logIn(registered.logIn);
@@ -203,12 +228,13 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
     );
   }
 
-  /** The refused answers' steps the client can be sent back to. */
-  #revisitable(answers: RefusedAnswers): readonly Steps[] {
+  /** The ways to change refused answers: the steps the client can be sent back to, and the first page. */
+  #ways(answers: RefusedAnswers): { revisit: readonly Steps[]; firstPage?: RefusedAnswers['firstPage'] } {
     const state = this.store.getState();
     const stepState = state.stepState;
-    if (stepState === undefined) return [];
-    return answers.steps.filter((step) => revisitable(state, stepState, step));
+    const revisit =
+      stepState === undefined ? [] : answers.steps.filter((step) => revisitable(state, stepState, step));
+    return { revisit, firstPage: answers.firstPage };
   }
 
   /**
@@ -218,19 +244,26 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
   #failed(
     message: string,
     retry: (() => Promise<void>) | undefined,
-    { unanswered = false, revisit = [] as readonly Steps[] } = {},
+    {
+      unanswered = false,
+      revisit = [] as readonly Steps[],
+      firstPage,
+    }: { unanswered?: boolean; revisit?: readonly Steps[]; firstPage?: RefusedAnswers['firstPage'] } = {},
   ): void {
     this.isRegistering = false;
     if (this.policy.retriesInPlace) {
       if (this.mounted) void this.showFailed(message);
-      this.failure = { message, retry, revisit };
+      this.failure = { message, retry, revisit, firstPage };
     } else if (unanswered) {
       this.store.dispatch({ type: ButtonActions.moveToPrevious });
       if (this.mounted) void this.showFailed(message);
     } else if (this.mounted) {
       const navigator = this.context.navigator;
       void this.showFailed(message).then(() => {
-        if (this.mounted) navigator.pop();
+        // The answers stay in the sign-up page's store: it opens the wizard again at the first
+        // refused step, else at the terms, and hears which of its own fields were refused.
+        this.store.dispatch({ type: ButtonActions.moveTo, step: revisit[0] ?? Steps.TermsAndCon });
+        if (this.mounted) navigator.pop(firstPage);
       });
     }
     this.redraw();
@@ -298,6 +331,7 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
           }))}
           onRetry={failure.retry === undefined ? undefined : () => this.retry()}
           onRevisit={(step) => this.revisit(step)}
+          onFirstPage={failure.firstPage === undefined ? undefined : () => this.backToFirstPage()}
         />
       );
     return <WizardSpinner />;
@@ -363,7 +397,13 @@ function RegistrationSteps({ build }: { build: RegistrationStateBuilder }) {
         alt=""
       />
       <h1 key={`title-${step}`} className={styles.title}>
-        <span className={styles.titleText}>{Content(titleKey(signUp.policy, step))}</span>
+        <span className={styles.titleText}>
+          {Content(
+            step === Steps.register && state.showsRefusedAnswers
+              ? 'registration_check_answers'
+              : titleKey(signUp.policy, step),
+          )}
+        </span>
       </h1>
       <div className={styles.panel} style={{ top: state.panelTop, background: cssColor(panel) }} />
       <div className={styles.area} style={{ top: state.contentTop }}>

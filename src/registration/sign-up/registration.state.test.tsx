@@ -171,6 +171,16 @@ describe('the Continue run', () => {
     expect(sandbox.control.requests('/api/clients/exist')).toHaveLength(1);
   });
 
+  it("the phone's country is the residence until the client chooses one", async () => {
+    const state = await page('ana@example.org');
+    expect(state.data.country).toBe('de');
+    await state._onRegistrationPressed();
+    expect(state.data.country).toBe('DE');
+    state.data.modify({ country: 'CH' });
+    await state._onRegistrationPressed();
+    expect(state.data.country).toBe('CH');
+  });
+
   it('runs once at a time', async () => {
     const state = await page('ana@example.org');
     await Promise.all([state._onRegistrationPressed(), state._onRegistrationPressed()]);
@@ -205,6 +215,26 @@ describe('the resume', () => {
     expect(events()).toEqual(['af_step1']);
   });
 
+  it('a residence chosen on the Country step stays through the first page; the lead names it', async () => {
+    const state = await resumed({
+      dataState: {
+        email: 'ana@example.org',
+        country: 'Austria',
+        tax_country: 'Austria',
+        phone: '15123456789',
+        phonePrefix: '49',
+      },
+      stepState: { step: 'Dob', skipAddress: false },
+    });
+    await state.validateSavedDataAndContinue();
+    state.emailController.text = 'ana@example.org';
+    state.phoneController.text = '15123456789';
+    state.selectedCountry = row('DE');
+    await state._onRegistrationPressed();
+    expect([state.data.country, state.data.phonePrefix]).toEqual(['Austria', '49']);
+    expect(forms('add').at(-1)).toMatchObject({ country: 'Austria' });
+  });
+
   it('drops the progress when the saved e-mail became a client', async () => {
     const state = await resumed({ dataState: { email: DEMO.zuna }, stepState: { step: 'Dob' } });
     await state.validateSavedDataAndContinue();
@@ -212,6 +242,10 @@ describe('the resume', () => {
     expect(state.emailError).toBe(Content('email_already_in_use'));
     expect(preferences().containsKey(PREF_SIGNUP_STATE_JSON)).toBe(false);
     expect(await readSavedSignUp()).toBeUndefined();
+    // The refusal was of that e-mail: another one typed is not called taken.
+    state.initState();
+    state.emailController.text = 'new.client@example.org';
+    expect(state.emailError).toBeUndefined();
   });
   it.each([
     ['the saved e-mail became a client', DEMO.zuna, () => {}],
@@ -415,6 +449,27 @@ describe('the registration at the end of the wizard', () => {
     state.onContinue();
     await vi.waitFor(() => expect(home).toHaveBeenCalled());
     expect(forms('setProfile').map((form) => form?.dob)).toEqual(['1990-04-02', '1980-06-01']);
+  });
+
+  it('a refusal of fields of the first page offers that page; the wizard then waits at the terms', async () => {
+    await lead();
+    await sandbox.control.next({
+      path: '/api/clients/setProfile',
+      envelope: { messageCode: 1001, errors: { phone: 'invalid', username: 'taken' } },
+    });
+    const { state, failed } = await wizard({}, Steps.TermsAndCon);
+    const popped = vi.spyOn(state.context.navigator, 'pop').mockImplementation(() => {});
+    state.onContinue();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    expect(state.failure?.firstPage).toEqual({
+      phone: Content('this_value_is_invalid'),
+      email: Content('registration_value_taken'),
+    });
+    expect(renderToString(state.registerView())).toContain(Content('registration_revisit_first_page'));
+    const refused = state.failure?.firstPage;
+    state.backToFirstPage();
+    expect(popped).toHaveBeenCalledWith(refused);
+    expect([state.failure, state.store.getState().stepState?.step]).toEqual([undefined, Steps.TermsAndCon]);
   });
 
   it.each([

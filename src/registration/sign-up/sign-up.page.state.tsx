@@ -6,7 +6,7 @@ import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
-import { type CountryCodeRow, findCountryName } from '../../shell/base/country-codes.ts';
+import type { CountryCodeRow } from '../../shell/base/country-codes.ts';
 import { Images } from '../../shell/base/images.ts';
 import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import { LanguageExtension } from '../../shell/base/language.enum.ts';
@@ -16,7 +16,7 @@ import { PageNames } from '../../shell/base/routes/pages.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { registrationInternational } from '../registration.edition.ts';
 import { requireOnline } from '../require-online.ts';
-import { removeSavedSignUp } from '../saved-sign-up.ts';
+import { nameOf, removeSavedSignUp } from '../saved-sign-up.ts';
 import { AddClientModelRequest } from './add-client-model-request.ts';
 import { _firstCountry, EMAIL_PATTERN, isValidPhone } from './contact-checks.ts';
 import type { DataState } from './data-state.ts';
@@ -27,6 +27,10 @@ import type { Settings } from './settings.model.ts';
 import { createSignUpStore, type SignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
 import { SocialSignUp } from './social-sign-up.ts';
+import type { FirstPageField, RefusedAnswers } from './wizard-policy.ts';
+
+/** The fields of this page. */
+type ContactField = Extract<FirstPageField, 'email' | 'phone'>;
 
 function platformName(): string {
   return Platform.isMaterial ? 'Android' : 'iOS';
@@ -49,7 +53,12 @@ export class SignUpPageState extends FirstPageState {
   store: SignUpStore;
   /** A Continue or resume run is under way; a second is refused until it ends. */
   #running = false;
+  /** The residence this page last gave the data; one the data holds apart from it was the client's choice. */
+  #residenceGiven: string | undefined;
+  /** The back office's refusals of a field, each with the text it refused; an edit of the field ends its own. */
+  #refused: Partial<Record<ContactField, { text: string; message: string }>> = {};
   readonly #onEdit = () => {
+    this.#dropEditedRefusals();
     this.redraw();
     if (this.validateOnChange) this._isValid();
   };
@@ -79,6 +88,7 @@ export class SignUpPageState extends FirstPageState {
     if (row === undefined) return;
     this.selectedCountry = row;
     data.modify({ country: row.iso2_cc.toLowerCase() });
+    this.#residenceGiven = data.country;
   }
 
   override initState(): void {
@@ -123,8 +133,8 @@ export class SignUpPageState extends FirstPageState {
   _isValid(): boolean {
     const emailValid = EMAIL_PATTERN.test(this.emailController.text.trim());
     const phoneValid = isValidPhone(this.phoneController.text, this.selectedCountry);
-    this.emailError = emailValid ? undefined : Content('email_valid_error');
-    this.phoneError = phoneValid ? undefined : Content('phone_valid_error');
+    this.emailError = emailValid ? this.#refused.email?.message : Content('email_valid_error');
+    this.phoneError = phoneValid ? this.#refused.phone?.message : Content('phone_valid_error');
     this.redraw();
     return emailValid && phoneValid;
   }
@@ -155,20 +165,21 @@ export class SignUpPageState extends FirstPageState {
     await requireOnline();
     const email = this.emailController.text;
     if (await new RegistrationService().usernameExist(email.trim())) {
-      this.emailError = Content('email_already_in_use');
+      this.#refuse({ email: Content('email_already_in_use') });
       return;
     }
     const country = this.selectedCountry as CountryCodeRow;
-    this.data.modify({
-      email,
-      phone: this.phoneController.text,
-      phonePrefix: country.e164_cc,
-      country: country.iso2_cc.toUpperCase(),
-    });
+    this.data.modify({ email, phone: this.phoneController.text, phonePrefix: country.e164_cc });
+    // The phone's country stands for the residence until the client chooses one on the Country step.
+    const residence = this.data.country;
+    if (residence === undefined || residence === this.#residenceGiven) {
+      this.data.modify({ country: country.iso2_cc.toUpperCase() });
+      this.#residenceGiven = this.data.country;
+    }
     const lead = this.#lead({
       firstName: 'Mobile',
       surname: platformName(),
-      country: findCountryName(this.data.country ?? ''),
+      country: nameOf(this.data.country ?? ''),
     });
     if (!(await new RegistrationService().add({ model: lead }))) return;
     const settings = await new RegistrationService().settings(String(this.data.email));
@@ -194,13 +205,42 @@ export class SignUpPageState extends FirstPageState {
     });
   }
 
+  /** The wizard over this page; one closed to change this page's refused fields says which, and why. */
   #openWizard(settings: Settings): void {
     if (!this.mounted || this.geoIp === undefined) return;
     void navigateTo(this.context, PageNames.Registration, {
       geoIp: this.geoIp,
       settings,
       store: this.store,
+    }).then((popped) => {
+      // The wizard pops with nothing but for `backToFirstPage`.
+      const refused = popped as RefusedAnswers['firstPage'];
+      if (refused !== undefined) this.#refuse(refused);
     });
+  }
+
+  /** Shows the back office's refusals of the fields as they now read. */
+  #refuse(refusals: Partial<Record<FirstPageField, string>>): void {
+    const fields = { email: this.emailController, phone: this.phoneController };
+    for (const [field, controller] of Object.entries(fields) as [ContactField, TextFieldController][]) {
+      const message = refusals[field];
+      if (message !== undefined) this.#refused[field] = { text: controller.text, message };
+    }
+    this.emailError = this.#refused.email?.message ?? this.emailError;
+    this.phoneError = this.#refused.phone?.message ?? this.phoneError;
+    this.redraw();
+  }
+
+  #dropEditedRefusals(): void {
+    const { email, phone } = this.#refused;
+    if (email !== undefined && email.text !== this.emailController.text) {
+      this.#refused.email = undefined;
+      this.emailError = undefined;
+    }
+    if (phone !== undefined && phone.text !== this.phoneController.text) {
+      this.#refused.phone = undefined;
+      this.phoneError = undefined;
+    }
   }
 
   /** A failed check or request: the page is freed and says why. */
@@ -241,7 +281,7 @@ export class SignUpPageState extends FirstPageState {
     const email = String(data.email);
     if (await new RegistrationService().usernameExist(email)) {
       this.emailController.text = email;
-      this.emailError = Content('email_already_in_use');
+      this.#refuse({ email: Content('email_already_in_use') });
       await removeSavedSignUp();
       releaseResumeSheet(this.context, { close: true });
       return;

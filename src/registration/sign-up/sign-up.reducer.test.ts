@@ -81,6 +81,25 @@ describe('signUpReducer, international', () => {
     expect(store.getState().dataState).toBe(data);
   });
 
+  it('a step revisited from the register step goes on to the terms, saved there; Back first walks as ever', async () => {
+    const store = storeAt(Steps.register);
+    const revisit = (step: Steps) => store.dispatch({ type: ButtonActions.moveTo, step });
+    revisit(Steps.Address);
+    expect(store.getState().stepState?.step).toBe(Steps.Address);
+    expect((await saved()).stepState.step).toBe('Address');
+    store.dispatch(next);
+    expect(store.getState().stepState?.step).toBe(Steps.TermsAndCon);
+    expect((await saved()).stepState.step).toBe('TermsAndCon');
+    store.dispatch(next);
+    revisit(Steps.Dob);
+    store.dispatch(back);
+    expect(store.getState().stepState?.step).toBe(Steps.Address);
+    store.dispatch(next);
+    expect(store.getState().stepState?.step).toBe(Steps.Dob);
+    store.dispatch(next);
+    expect(store.getState().stepState?.step).toBe(Steps.USCitizen);
+  });
+
   it('saves on a forward move but not on the social jump or a move back', async () => {
     const store = storeAt(Steps.Name);
     store.dispatch(next);

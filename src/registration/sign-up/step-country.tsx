@@ -3,6 +3,7 @@ import { SelectField } from '../../kit/fields/select-field.tsx';
 import { SelectOption } from '../../kit/fields/select-option.model.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
+import { countryIso } from '../saved-sign-up.ts';
 import { allowedCountryCodes } from './allowed-country-codes.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
 import { CountryPicker } from './country-picker.tsx';
@@ -16,14 +17,19 @@ import styles from './steps.module.css';
 /** The client declared a tax country other than the residence; kept for the whole run. */
 export const CountryStepFlags = { differentTaxCountry: false };
 
-function hasStates(country: string | undefined): boolean {
-  const code = (country ?? '').toLowerCase();
-  return code === 'ca' || code === 'au';
+/** The states of a residence given as a code or a name; none for a country without them. */
+function statesOf(country: string | undefined): readonly StateAndCode[] {
+  const code = countryIso(country);
+  return code === 'AU' ? AUSTRALIAN_STATES : code === 'CA' ? CANADIAN_PROVINCES : [];
 }
 
-/** Codes are compared without regard to letter case ("es" and "ES"). */
+function hasStates(country: string | undefined): boolean {
+  return statesOf(country).length > 0;
+}
+
+/** Countries are the same row of the table, whether given as codes or names ("DE" and "Germany"). */
 function sameCountry(a: string | undefined, b: string | undefined): boolean {
-  return (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
+  return countryIso(a) === countryIso(b);
 }
 
 /** The country of residence, its state for Australia and Canada, and the tax country. */
@@ -77,8 +83,7 @@ export class GetStepStateCOUNTRY extends ChangeNotifier {
 
   /** The states of a country; the placeholder goes once a state is chosen. */
   _getItemList(country: string | undefined): readonly StateAndCode[] {
-    const code = (country ?? '').toLowerCase();
-    const list = code === 'au' ? AUSTRALIAN_STATES : code === 'ca' ? CANADIAN_PROVINCES : [];
+    const list = statesOf(country);
     return this.data.state === '-' ? list : list.filter((entry) => entry.code !== '-');
   }
 }

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
-import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
+import { nameText } from '../../kit/fields/text-rules.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { ChangeNotifier } from '../../toolkit/index.ts';
 import type { ButtonStateNotifier } from './button-state.notifier.ts';
@@ -51,8 +51,10 @@ export class GetStepStateNAME extends ChangeNotifier {
   }
 
   afterBuild(): void {
-    const least = this.names.together ? 2 : 1;
-    this.#buttonState = this.fields.every(({ name }) => (this.data[name]?.length ?? 0) >= least);
+    this.#buttonState = this.fields.every(({ name }) => {
+      const kept = this.data[name];
+      return kept !== undefined && kept !== '' && this.names.check(name, kept) === undefined;
+    });
   }
 
   onChanged(name: NameField, text: string): void {
@@ -70,7 +72,7 @@ export class GetStepStateNAME extends ChangeNotifier {
     const error = this.names.check(name, text);
     entry.showError = error !== undefined;
     if (error !== undefined) entry.error = Content(error.key, error.arg);
-    else this.data.modify({ [name]: text });
+    else this.data.modify({ [name]: text.normalize('NFC') });
     this.notifyListeners();
     this.#buttonState =
       !this.fields.some((field) => field.showError) &&
@@ -84,9 +86,9 @@ export class GetStepStateNAME extends ChangeNotifier {
     this._verified();
   }
 
-  /** Checks every cleaned name; a name that passes keeps the error shown since its last change. */
+  /** Checks every cleaned name, kept in NFC; a name that passes keeps the error shown since its last change. */
   _verified(): void {
-    const cleaned = this.fields.map((field) => [field, cleanedText(field.controller.text)] as const);
+    const cleaned = this.fields.map((field) => [field, nameText(field.controller.text)] as const);
     for (const [field, text] of cleaned) {
       const error = this.names.check(field.name, text);
       if (error === undefined) continue;

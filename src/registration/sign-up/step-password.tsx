@@ -39,7 +39,10 @@ export function passwordErrors(
   };
 }
 
-/** The account password, typed twice; it is held only in the fields and the sign-up data. */
+/**
+ * The account password, typed twice; it is held only in the fields and the sign-up data. One typed
+ * in this wizard's life fills the fields again; one read back from a saved sign-up is typed anew.
+ */
 export class GetStepStatePASSWORD extends ChangeNotifier {
   readonly passwordController = new TextFieldController();
   readonly confirmationController = new TextFieldController();
@@ -53,12 +56,13 @@ export class GetStepStatePASSWORD extends ChangeNotifier {
     readonly buttons: ButtonStateNotifier,
   ) {
     super();
-    // The password is always typed again on this page.
-    data.password = undefined;
+    data.password = data.typedPassword;
+    this.passwordController.text = data.typedPassword ?? '';
+    this.confirmationController.text = data.typedPassword ?? '';
   }
 
   afterBuild(): void {
-    this._buttonState = false;
+    this._buttonState = this.data.typedPassword !== undefined;
   }
 
   set _buttonState(enabled: boolean) {
@@ -73,7 +77,10 @@ export class GetStepStatePASSWORD extends ChangeNotifier {
     );
     this.passwordError = result.passwordError;
     this.confirmationError = result.confirmationError;
-    if (result.matched) this.data.modify({ password: this.passwordController.text });
+    if (result.matched) {
+      this.data.modify({ password: this.passwordController.text });
+      this.data.typedPassword = this.passwordController.text;
+    }
     this._buttonState = this.passwordError === undefined && this.confirmationError === undefined;
     this.notifyListeners();
   }

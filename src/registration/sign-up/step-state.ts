@@ -3,11 +3,15 @@ import { readStepStateJson, stepStateJson } from '../saved-sign-up.ts';
 import { Steps } from './steps.enum.ts';
 import { StepHelper } from './wizard-steps.ts';
 
-/** The wizard's position; `skipAddress` is fixed when the sign-up starts. */
+/**
+ * The wizard's position; `skipAddress` is fixed when the sign-up starts. `revisiting`: the step was
+ * reached to change a refused answer, so its Next goes straight back to the terms (never saved).
+ */
 export class StepState {
   constructor(
     readonly step: Steps | undefined,
     readonly skipAddress: boolean | undefined,
+    readonly revisiting = false,
   ) {
     Object.freeze(this);
   }
@@ -16,8 +20,9 @@ export class StepState {
     return new StepState(Steps.Name, skipAddress);
   }
 
-  copyWith(step?: Steps): StepState {
-    return new StepState(step ?? this.step, this.skipAddress);
+  /** Any move but a revisit ends the revisit. */
+  copyWith(step?: Steps, { revisiting = false }: { revisiting?: boolean } = {}): StepState {
+    return new StepState(step ?? this.step, this.skipAddress, revisiting);
   }
 
   toJson(): Record<string, unknown> {

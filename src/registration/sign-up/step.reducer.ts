@@ -25,8 +25,9 @@ export function revisitable(state: SignUpState, stepState: StepState, step: Step
 
 /**
  * The step part of the reducer: one place along the edition's path either way, past the address
- * when it is skipped and past the password for a provider account (on a path that holds them);
- * every forward move but the social jump saves the sign-up.
+ * when it is skipped and past the password for a provider account (on a path that holds them), and
+ * from a revisited step straight to the terms; every forward move but the social jump saves the
+ * sign-up, and so does a revisit.
  */
 export function moveReducer(
   stepState: StepState,
@@ -39,8 +40,10 @@ export function moveReducer(
   if (action.type === ButtonActions.moveToNext) {
     // `register` has no step after it and is never saved: a resume could not show it.
     if (current === Steps.register) return stepState;
-    let next = nextStep(policy, current) ?? current;
-    if (stepState.skipAddress === true && current === Steps.Country) next = Steps.Dob;
+    // Every later answer is given: a changed one goes straight back to the terms.
+    let next = stepState.revisiting ? Steps.TermsAndCon : (nextStep(policy, current) ?? current);
+    if (stepState.skipAddress === true && current === Steps.Country && !stepState.revisiting)
+      next = Steps.Dob;
     if (isSocial() && current === Steps.PEPerson) return stepState.copyWith(Steps.TermsAndCon);
     const moved = stepState.copyWith(next);
     saveCurrentStateToLocalStorage(state.copyWith(moved));
@@ -50,7 +53,10 @@ export function moveReducer(
   }
   if (action.type === ButtonActions.moveTo) {
     const step = action.step;
-    return step !== undefined && revisitable(state, stepState, step) ? stepState.copyWith(step) : stepState;
+    if (step === undefined || !revisitable(state, stepState, step)) return stepState;
+    const moved = stepState.copyWith(step, { revisiting: step !== Steps.TermsAndCon });
+    saveCurrentStateToLocalStorage(state.copyWith(moved));
+    return moved;
   }
   if (action.type === ButtonActions.moveToPrevious) {
     if (stepState.skipAddress === true && current === Steps.Dob) return stepState.copyWith(Steps.Country);

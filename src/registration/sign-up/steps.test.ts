@@ -44,6 +44,11 @@ describe('name step', () => {
     ['فاطمة', 'الزهراء', true, 'فاطمة', 'الزهراء'],
     ['Anna2', 'Smith', false],
     ['Anna', 'Li', true, 'Anna', 'Li'],
+    ['小明', '王', true, '小明', '王'],
+    ['민준', '김', true, '민준', '김'],
+    ['Anna', 'W', false],
+    // "Zoë" typed as "Zoe" and a combining diaeresis is kept composed
+    ['Zoe\u0308', 'Li', true, 'Zo\u00EB', 'Li'],
   ])('%j %j: valid %s', (first, last, valid, storedFirst?: string, storedLast?: string) => {
     const step = nameStep([
       ['firstName', first],
@@ -123,6 +128,16 @@ describe('name step', () => {
     ],
     ['latin letters as the chinese name', [['chineseName', 'Li']], false, ['chineseName']],
     [
+      'one letter each',
+      [
+        ['surname', 'L'],
+        ['firstName', 'A'],
+        ['chineseName', '李'],
+      ],
+      true,
+      [],
+    ],
+    [
       'an emptied surname',
       [
         ['surname', 'Li'],
@@ -169,6 +184,7 @@ describe('name step', () => {
 
   it.each<[string, Record<string, string>, boolean]>([
     ['international, a one-letter surname', { firstName: 'Anna', surname: 'S' }, false],
+    ['international, a one-letter chinese surname', { firstName: '小明', surname: '王' }, true],
     ['chinese, every name stored', { firstName: 'Wei', surname: 'Li', chineseName: '李伟' }, true],
     ['chinese, no chinese name', { firstName: 'Wei', surname: 'Li' }, false],
   ])('a revisit, %s: Continue %s', (edition, stored, enabled) => {
@@ -227,6 +243,10 @@ describe('country step', () => {
     ['a resumed tax country apart from the residence', 'Spain', 'Italy', true],
     ['the same country', 'Spain', 'Spain', false],
     ['the same code in another case', 'es', 'ES', false],
+    ['a code and its name', 'DE', 'Germany', false],
+    ['a name and its code', 'Germany', 'de', false],
+    ['a name saved without its accents', "Cote d'Ivoire", 'CI', false],
+    ['a code and another name', 'DE', 'Austria', true],
   ])('opening on %s shows the box ticked: %s', (_, country, taxCountry, different) => {
     CountryStepFlags.differentTaxCountry = !different;
     const data = registrationInternational.newData();
@@ -234,11 +254,18 @@ describe('country step', () => {
     expect(countryStep(data).differentTaxCountry).toBe(different);
   });
 
+  it.each(['Australia', 'AU', 'Canada'])('a resumed residence %j shows its states', (country) => {
+    const data = registrationInternational.newData();
+    data.modify({ country });
+    expect(countryStep(data)._getItemList(country).length).toBeGreaterThan(1);
+  });
+
   it.each([
     [undefined, '-', false],
     ['ca', '-', false],
     ['CA', 'ON', true],
-    ['Canada', '-', true],
+    ['Canada', '-', false],
+    ['Australia', 'VIC', true],
     ['gb', '-', true],
   ])('after the first frame, country %j with state %j enables Continue: %s', (country, state, enabled) => {
     const data = registrationInternational.newData();

@@ -21,10 +21,15 @@ export interface WizardStepProps {
 export type RegistrationLogIn =
   { username: string; password: string } | { socialBody: Record<string, string> };
 
+/** A field of an edition's first sign-up page, which the wizard does not ask. */
+export type FirstPageField = 'email' | 'phone' | 'username';
+
 /** Answers the back office refused, by the steps that ask them. */
 export interface RefusedAnswers {
   /** The steps to revisit, in the wizard's order. */
   readonly steps: readonly Steps[];
+  /** The first page's refused fields with their reasons; none when it has none. */
+  readonly firstPage?: Partial<Record<FirstPageField, string>>;
   /** Whether every refused answer still reads as it was sent: sending them again would be refused again. */
   unchanged(data: DataState): boolean;
 }
