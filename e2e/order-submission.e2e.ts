@@ -86,14 +86,18 @@ test.describe('a second tap on BUY of the symbol page 300–400 ms after the fir
       page,
       sandbox,
     }) => {
+      await page.clock.install();
       await symbolPage(page, sandbox);
       const box = (await topPage(page).getByRole('button', { name: /^BUY/ }).boundingBox())!;
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       const tap = () => (by === 'mouse' ? page.mouse.click(x, y) : page.touchscreen.tap(x, y));
+      // The page's clock stands still between the taps, so a slow machine cannot stretch the gap.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
       await tap();
-      await page.waitForTimeout(gapMs);
+      await page.clock.runFor(gapMs);
       await tap();
-      await page.waitForTimeout(1_000);
+      await page.clock.runFor(1_000);
+      await page.clock.resume();
       expect(await creates(sandbox)).toHaveLength(0);
       await expectOneSheet(page, 'ESheetName.newPositionOrderConfirmed');
       const confirm = topSheet(page).getByRole('button', { name: 'Confirm' });
