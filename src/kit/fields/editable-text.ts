@@ -33,6 +33,11 @@ export function keyboardAttributes(type: TextInputType): {
   }
 }
 
+/** Numbers (amounts, card and phone numbers) are drawn left to right in every language, as typed. */
+export function numberKeyboard(type: TextInputType): boolean {
+  return type === 'number' || type === 'decimal' || type === 'phone';
+}
+
 interface EditableTextOptions {
   controller: TextEditingController;
   focusNode: FocusNode;

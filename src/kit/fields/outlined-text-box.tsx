@@ -4,7 +4,7 @@ import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import { useListenable, useStateObject } from '../../toolkit/index.ts';
 import type { TextInputFormatter } from '../formatters/text-input-formatter.ts';
 import { KitIcon } from '../widgets/picture.tsx';
-import { keyboardAttributes, type TextInputType, useEditableText } from './editable-text.ts';
+import { keyboardAttributes, numberKeyboard, type TextInputType, useEditableText } from './editable-text.ts';
 import { FieldIcons } from './field-icons.ts';
 import { FocusNode } from './focus-node.ts';
 import styles from './outlined-text-box.module.css';
@@ -83,7 +83,8 @@ const COUNTED_FROM = 0.8;
 
 /**
  * A bordered one-box text input of the plain text fields. The prefix stays at the left edge and the
- * suffix at the right edge in every language; the text runs in the language's direction.
+ * suffix at the right edge in every language; the text runs in the language's direction, a number's
+ * left to right.
  */
 export function OutlinedTextBox({
   controller,
@@ -127,7 +128,7 @@ export function OutlinedTextBox({
     className: styles.input,
     disabled: !enabled,
     placeholder: hint,
-    dir: isLTR() ? 'ltr' : 'rtl',
+    dir: isLTR() || numberKeyboard(keyboardType) ? 'ltr' : 'rtl',
     enterKeyHint,
     'aria-label': label,
     'aria-invalid': hasError || undefined,

@@ -79,6 +79,20 @@ describe('LabelOnTopTextField', () => {
     expect(input().getAttribute('dir')).toBe('rtl');
   });
 
+  it.each([
+    [Language.Arabic, 'number', 'ltr'],
+    [Language.Persian, 'decimal', 'ltr'],
+    [Language.Arabic, 'phone', 'ltr'],
+    [Language.Persian, 'text', 'rtl'],
+    [Language.English, 'number', 'ltr'],
+  ] as const)('in %s a %s box draws its text %s', (language, keyboardType, dir) => {
+    ContentService.language.value = language;
+    render(
+      <LabelOnTopTextField controller={new TextFieldController()} label="x" keyboardType={keyboardType} />,
+    );
+    expect(boxInput().getAttribute('dir')).toBe(dir);
+  });
+
   it('moves the focus to the next field on submit instead of calling onSubmitted', () => {
     const next = new FocusNode();
     const onSubmitted = vi.fn();
