@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { Content, isLTR } from '../../shell/base/content.service.ts';
 import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import { useListenable, useStateObject } from '../../toolkit/index.ts';
@@ -113,10 +113,29 @@ export function OutlinedTextBox({
   const focusNode = useFocusNode(givenFocusNode);
   useListenable(focusNode);
   useListenable(controller);
-  const editable = useEditableText({ controller, focusNode, inputFormatters, onChanged, onSubmitted });
+  // A number box says why a paste it refused left it as it was, until the next edit.
+  const [pasteRefused, setPasteRefused] = useState(false);
+  const refusal =
+    keyboardType === 'number' || keyboardType === 'decimal' ? `paste_refused_${keyboardType}` : undefined;
+  const editable = useEditableText({
+    controller,
+    focusNode,
+    inputFormatters,
+    onChanged: (text) => {
+      setPasteRefused(false);
+      onChanged?.(text);
+    },
+    onSubmitted,
+    onPasteRefused: () => setPasteRefused(true),
+  });
   const length = maxLength === undefined ? 0 : textLength(controller.text);
   const overBound = maxLength === undefined ? undefined : boundError(controller.text, maxLength);
-  const shownError = overBound === undefined ? errorText : Content(overBound.key, overBound.arg);
+  const shownError =
+    pasteRefused && refusal !== undefined
+      ? Content(refusal)
+      : overBound === undefined
+        ? errorText
+        : Content(overBound.key, overBound.arg);
   const counted = maxLength !== undefined && length >= Math.ceil(maxLength * COUNTED_FROM);
   const hasError = shownError !== undefined && shownError !== null;
   const outline = borderFor(borders, { enabled, focused: focusNode.hasFocus, error: hasError });
