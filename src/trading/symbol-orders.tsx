@@ -109,7 +109,7 @@ function OrderItem({
       </div>
       <div className={styles.line}>
         <span className={styles.price}>
-          <bdi dir="ltr">{`@ ${PriceUtils.formatPrice(price ?? 0)}`}</bdi>
+          <bdi dir="ltr">{`@ ${PriceUtils.formatPrice(price ?? 0, product)}`}</bdi>
         </span>
         <span className={styles.badges}>
           <SlTpLabel type={CancellationType.StopLoss} color={slColor} />

@@ -211,6 +211,27 @@ describe('OpenPositionDetailsPage', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('a product of two digits: the close card prints its prices at two decimals, trailing zeros kept', async () => {
+    product = Object.assign(tradedProduct('EURUSD', { digits: 2 }), { sell: '2310.50', buy: '2310.90' });
+    let book!: (deals: CloseDeal[]) => void;
+    vi.spyOn(CloseDealService.prototype, 'getCloseDeals').mockReturnValue(
+      new Promise((resolve) => {
+        book = resolve;
+      }),
+    );
+    const { calls } = await openPage();
+    await closeAndConfirm();
+    await act(async () => calls[0].deleted(held(7.25)));
+    const rates = () =>
+      screen
+        .getAllByTestId('trade-sheet-row')
+        .slice(0, 2)
+        .map((row) => row.textContent);
+    expect(rates()).toEqual(['Open rate1.08', 'Close rate2310.50 (estimate)']);
+    await act(async () => book([deal(42)]));
+    expect(rates()).toEqual(['Open rate1.08', 'Close rate1.09']);
+  });
+
   it('one requote is retried silently; the second shows its sheet and the page stays', async () => {
     const { calls, navigator } = await openPage();
     await closeAndConfirm();
@@ -232,11 +253,18 @@ describe('OpenPositionDetailsPage', () => {
   });
 
   it.each([
-    ['with its booked figures once the trade server gives them', [deal(41), deal(42)], ['1.08610', '$6.10']],
-    ['without figures while the trade server has none', [deal(41)], []],
+    [
+      'with its booked figures once the trade server gives them',
+      [deal(41), deal(42)],
+      ['1.08610', '$6.10'],
+      5,
+    ],
+    ["at the product's digits", [deal(42)], ['Open rate1.08Close rate1.09P'], 2],
+    ['without figures while the trade server has none', [deal(41)], [], 5],
   ])(
     'a position closed elsewhere: the page says so %s, and offers only the way back',
-    async (_, deals, figures) => {
+    async (_, deals, figures, digits) => {
+      product = tradedProduct('EURUSD', { digits });
       const asked = vi.spyOn(CloseDealService.prototype, 'getCloseDeals').mockResolvedValue(deals);
       CloseDealService.bookingDelaysMs = [];
       const { navigator, calls, result } = await openPage();

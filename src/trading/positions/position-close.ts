@@ -51,7 +51,7 @@ export function showClosePositionResult(
   profit: number,
 ): Promise<boolean | undefined> {
   const rows = (close: string, pl: string) => [
-    { label: Content('open_rate'), value: PriceUtils.formatPrice(position.openPrice) },
+    { label: Content('open_rate'), value: PriceUtils.formatPrice(position.openPrice, product) },
     { label: Content('close_rate'), value: close },
     {
       label: `${Content('trade_size')} (${product.unitsSymbol}):`,
@@ -61,14 +61,14 @@ export function showClosePositionResult(
   ];
   const details = new ValueNotifier<readonly TradeSheetDetail[]>(
     rows(
-      Content('estimated_', PriceUtils.formatPrice(closePrice)),
+      Content('estimated_', PriceUtils.formatPrice(closePrice, product)),
       Content('estimated_', ProfitLossUtils.getProfitLabel(profit)),
     ),
   );
   void new CloseDealService().findClose(position.id, position.openTime).then((deal) => {
     if (deal !== undefined)
       details.value = rows(
-        PriceUtils.formatPrice(deal.closePrice),
+        PriceUtils.formatPrice(deal.closePrice, product),
         ProfitLossUtils.getProfitLabel(deal.profit),
       );
   });

@@ -5,6 +5,7 @@ import { SymbolService } from '../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import type { LateOrderAnswer } from '../../realtime/trade-socket.notifier.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import { type BuildContext, HeldRequests, readNotifier } from '../../toolkit/index.ts';
 import { TradeDialogs } from '../trade-dialogs.tsx';
 import { showRejection, sidePriceOf } from './order-submission.ts';
@@ -68,8 +69,8 @@ export function sendHeldOrder(
       else if (answer.kind === 'rejected')
         await showLateOrderAnswer(told, { order, code: Number(answer.list[1]) });
       else
-        void showErrorSheet(ESheetName.newPositionOrderRequoted, 'Price has changed please try again.', {
-          title: 'Price changed',
+        void showErrorSheet(ESheetName.newPositionOrderRequoted, Content('price_changed_try_again'), {
+          title: Content('price_changed'),
         });
     },
   });
