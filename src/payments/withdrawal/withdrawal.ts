@@ -1,5 +1,6 @@
 import type { Account } from '../../accounts/account.model.ts';
-import { Content, isLTR } from '../../shell/base/content.service.ts';
+import { leftToRightRun } from '../../kit/formatters/left-to-right-run.ts';
+import { Content } from '../../shell/base/content.service.ts';
 
 /** A limit as the messages write it: the shortest decimal, ".0" for a whole number (250 gives "250.0"). */
 export function limitText(limit: number): string {
@@ -8,8 +9,7 @@ export function limitText(limit: number): string {
 
 /** An amount and its currency as a message names them: one left-to-right run in a right-to-left text. */
 function amountInText(amount: string | number, currency: string | undefined): string {
-  const text = `${amount} ${currency ?? ''}`;
-  return isLTR() ? text : `\u2066${text}\u2069`;
+  return leftToRightRun(`${amount} ${currency ?? ''}`);
 }
 
 /** The typed whole amount read as a number; undefined when it is not one (the empty field). */

@@ -10,7 +10,8 @@ import { SymbolService } from '../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
-import { ContentService } from '../../shell/base/content.service.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { Language } from '../../shell/base/language.enum.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageName, PageRegistry } from '../../shell/base/routes/pages.ts';
 import { HeldRequests, NotifierRegistry } from '../../toolkit/index.ts';
@@ -230,6 +231,21 @@ describe('OpenPositionDetailsPage', () => {
     expect(rates()).toEqual(['Open rate1.08', 'Close rate2310.50 (estimate)']);
     await act(async () => book([deal(42)]));
     expect(rates()).toEqual(['Open rate1.08', 'Close rate1.09']);
+  });
+
+  it('in Arabic the estimated loss keeps its sign beside its figure, inside the translated words', async () => {
+    await ContentService.setLanguage(Language.Arabic, { skipSettingsUpdate: true });
+    try {
+      vi.spyOn(CloseDealService.prototype, 'getCloseDeals').mockReturnValue(new Promise(() => {}));
+      const { calls } = await openPage();
+      await click(Content('close'));
+      await click(Content('close_position_confirmation_title'));
+      await act(async () => calls[0].deleted(held(-39.16)));
+      const rows = screen.getAllByTestId('trade-sheet-row').map((row) => row.textContent);
+      expect(rows.at(-1)).toContain('\u2066- $39.16\u2069 (تقديري)');
+    } finally {
+      await ContentService.setLanguage(Language.English, { skipSettingsUpdate: true });
+    }
   });
 
   it('one requote is retried silently; the second shows its sheet and the page stays', async () => {

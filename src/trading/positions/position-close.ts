@@ -1,4 +1,5 @@
 import { showErrorSheet, showInfoSheet } from '../../kit/alert-sheet.tsx';
+import { leftToRightRun } from '../../kit/formatters/left-to-right-run.ts';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import type { Position } from '../../realtime/position.model.ts';
@@ -61,8 +62,8 @@ export function showClosePositionResult(
   ];
   const details = new ValueNotifier<readonly TradeSheetDetail[]>(
     rows(
-      Content('estimated_', PriceUtils.formatPrice(closePrice, product)),
-      Content('estimated_', ProfitLossUtils.getProfitLabel(profit)),
+      Content('estimated_', leftToRightRun(PriceUtils.formatPrice(closePrice, product))),
+      Content('estimated_', leftToRightRun(ProfitLossUtils.getProfitLabel(profit))),
     ),
   );
   void new CloseDealService().findClose(position.id, position.openTime).then((deal) => {
