@@ -6,7 +6,7 @@ import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { ErrorCard } from '../../kit/cards/error-card.tsx';
+import { ErrorCard, showSubmissionFailure } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
@@ -307,7 +307,7 @@ export class BankDetailsPageState extends ChangeNotifier {
       button.buttonState = ButtonState.success;
       return;
     }
-    void this.showResultCard(false);
+    void this.showResultCard(false, () => this._onSubmitPressed(button));
     button.buttonState = ButtonState.error;
     console.log(`Submit Bank Details failed || response = ${response}`);
   }
@@ -319,7 +319,14 @@ export class BankDetailsPageState extends ChangeNotifier {
     void this.showResultCard(true);
   }
 
-  showResultCard(success: boolean): Promise<unknown> {
+  /** A failure is the kit's failure card, whose "try again" sends the form as it stands. */
+  showResultCard(success: boolean, retry?: () => void): Promise<unknown> {
+    if (!success)
+      return showSubmissionFailure(this.context, {
+        title: Content('submission_failure'),
+        body: Content('bank_details_submission_failure'),
+        onTryAgain: retry,
+      });
     const navigator = this.context.navigator;
     return showModalBottomSheet(this.context, {
       builder: () => (
@@ -329,10 +336,10 @@ export class BankDetailsPageState extends ChangeNotifier {
               <Picture src={Images.ic_credit_card} width={30} height={30} />
             </span>
           }
-          indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
+          indicator={<Picture src={Images.ic_success} width={25} height={25} />}
           color={Styles.theme.focusColor}
-          title={Content(success ? 'submission_success' : 'submission_failure')}
-          body={Content(success ? 'bank_details_submission_success' : 'bank_details_submission_failure')}
+          title={Content('submission_success')}
+          body={Content('bank_details_submission_success')}
           principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
         />
       ),

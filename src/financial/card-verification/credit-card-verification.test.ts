@@ -137,7 +137,7 @@ describe('card verification', () => {
     button.buttonState = ButtonState.defaultState;
     await state._submit(button);
     expect(button.buttonState).toBe(ButtonState.error);
-    expect(sheets.mock.calls).toEqual([[resultStatus.max, false, '', state.context]]);
+    expect(sheets.mock.calls).toEqual([[resultStatus.max, false, '', state.context, expect.any(Function)]]);
     expect(state.complete).toBe(true);
   });
 });
@@ -193,7 +193,8 @@ describe.each(editions)('a failed upload of the $edition card', ({ id, client, u
     await state._submit(button);
     expect([button.buttonState, sheets.mock.calls]).toEqual([
       ButtonState.error,
-      [[status, false, reason === undefined ? '' : Content(reason), state.context]],
+      // The page still shows, so the failure card can send the pictures again.
+      [[status, false, reason === undefined ? '' : Content(reason), state.context, expect.any(Function)]],
     ]);
     expect(kept(state)).toBe(true);
   });
@@ -246,7 +247,9 @@ describe.each(editions)(
       await expect(submitting).resolves.toBeUndefined();
       unmount();
       expect(sandbox.control.requests(upload)).toHaveLength(1);
-      expect(sheets.mock.calls).toEqual([[status, false, message, root]]);
+      // Told over another page: nothing is left to send again.
+      expect(sheets.mock.calls.map((call) => call.slice(0, 4))).toEqual([[status, false, message, root]]);
+      expect(sheets.mock.calls[0][4]).toBeUndefined();
       for (const file of picked)
         await vi.waitFor(async () => expect(await fileStore().exists(file.path)).toBe(false));
     });
@@ -296,7 +299,7 @@ describe.each(editions)('an upload of the $edition card whose answer never came'
       const button = new ProgressButtonStateNotifier();
       await state._submit(button);
       expect([button.buttonState, lost.mock.calls.length]).toEqual([buttonState, 1]);
-      expect(sheets.mock.calls).toEqual(
+      expect(sheets.mock.calls.map((call) => call.slice(0, 4))).toEqual(
         sheetCalls.map(([status, leave, key]) => [status, leave, Content(key as string), state.context]),
       );
     } finally {
