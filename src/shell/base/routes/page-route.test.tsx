@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountKit } from '../../../kit/kit.test-support.tsx';
 import { ErrorFunnel } from '../error-funnel.tsx';
-import { FlavorConfig } from '../flavor.config.ts';
 import { guardedPage, lazyPage, pageModule } from './page-route.tsx';
 
-// The failed-load page wears the edition's banner.
-beforeAll(() => FlavorConfig.setFlavorFromApplicationId('com.zuna.app'));
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -92,11 +92,11 @@ class PageLoadBoundary extends Component<PageLoadBoundaryProps, { error: unknown
   }
 }
 
-/** The page that never came: the failed-load view, under an app bar whose back arrow leaves it. */
+/** The page that never came: the failed-load view, under an app bar whose back arrow leaves it; no ribbon of its own. */
 function CodeLoadFailedPage({ onRetry }: { onRetry: () => void }) {
   const context = useBuildContext();
   return (
-    <TitledPage page="code-load-failed" onBack={() => context.navigator.pop()}>
+    <TitledPage page="code-load-failed" onBack={() => context.navigator.pop()} banner={false}>
       <LoadFailedView onRetry={onRetry} />
     </TitledPage>
   );
