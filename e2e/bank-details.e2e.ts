@@ -4,6 +4,7 @@ import financial from '../src/financial/texts/en.json' with { type: 'json' };
 import payments from '../src/payments/texts/en.json' with { type: 'json' };
 import profile from '../src/profile/additional-info/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
+import { dismissFailureCard, failureCard } from './failure-card.ts';
 import { expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
@@ -86,13 +87,9 @@ test('no stored details: an empty form, Save off until typing, a bad SWIFT code 
   await sandbox.next({ path: '/api/bankaccounts/update', status: 503, body: 'Service Unavailable' });
   await save(page).click();
   await expect(resultCard(page)).toContainText(profile.bank_details_submission_failure);
-  await closeCard(page);
-  await expect(page.locator('[data-page="bank-details"] [data-button-state]')).toHaveAttribute(
-    'data-button-state',
-    'defaultState',
-  );
-  await save(page).click();
-  await expect(resultCard(page)).toContainText(bank.bank_details_submission_success);
+  // The kit's failure card: its "try again" sends the form as it stands.
+  await (await failureCard(page)).getByRole('button', { name: shell.try_again }).click();
+  await expect(resultCard(page).filter({ hasText: bank.bank_details_submission_success })).toBeVisible();
   expect(await posts(sandbox, '/api/bankaccounts/update')).toEqual([
     expect.objectContaining({ beneficiary_bank_account_no: twenty }),
     expect.objectContaining({
@@ -147,7 +144,8 @@ test('chinese: stored Alipay names, Latin ones too, go back with the edit; a ref
   await save(page).click();
   await expect(resultCard(page)).toContainText(profile.bank_details_submission_failure);
   await expect(resultCard(page)).toContainText(financial.submission_failure);
-  await closeCard(page);
+  await failureCard(page);
+  await dismissFailureCard(page);
   await expect(field(page, bank.bank_details_branch_name)).toHaveValue('北京分行');
   await save(page).click();
   await expect(resultCard(page)).toContainText(bank.bank_details_submission_success);

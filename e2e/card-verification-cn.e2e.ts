@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
 import profile from '../src/profile/texts/en.json' with { type: 'json' };
+import { dismissFailureCard } from './failure-card.ts';
 import { expect, type SandboxClient, test, timePassesAfter } from './fixtures.ts';
 import { logInChinese, openMoreEntry, routeNames } from './signed-in.ts';
 
@@ -111,8 +112,8 @@ test.describe('a refused upload shows why and leaves the page with the photo and
       await cardPage(page).getByRole('button', { name: 'Save' }).click();
       await expect(resultCard(page)).toContainText('Your document could not be uploaded');
       await expect(resultCard(page)).toContainText(reason);
-      await resultCard(page).getByRole('button', { name: 'Close' }).click();
-      await expect(resultCard(page)).toHaveCount(0);
+      await expect(resultCard(page).locator('img[data-picture="sad-face"]')).toBeVisible();
+      await dismissFailureCard(page);
       expect(await routeNames(page)).toEqual([
         '/HomePage',
         'DocumentsListPageCN',

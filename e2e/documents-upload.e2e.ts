@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import profile from '../src/profile/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
+import { dismissFailureCard, failureCard } from './failure-card.ts';
 import { expect, expectAccessible, type SandboxClient, test, timePassesAfter } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
@@ -84,8 +85,8 @@ test('a refused second side keeps the page with both files; Send again sends onl
   await expect(resultCard(page)).toContainText('Your document could not be uploaded');
   await expect(resultCard(page)).toContainText('Back side was not uploaded. The document could not be read');
   expect(await uploadedTypes(sandbox)).toEqual(['ID', 'IDBack']);
-  await resultCard(page).getByRole('button', { name: shell.close }).click();
-  await expect(resultCard(page)).toHaveCount(0);
+  await failureCard(page);
+  await dismissFailureCard(page);
   expect(await routeNames(page)).toEqual([
     '/HomePage',
     'DocumentsListPage',
@@ -102,7 +103,7 @@ test('a refused second side keeps the page with both files; Send again sends onl
   await again.click();
   await expect(resultCard(page)).toContainText('The document could not be read');
   expect(await uploadedTypes(sandbox)).toEqual(['ID', 'IDBack', 'IDBack']);
-  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await dismissFailureCard(page);
 
   await pickFile(page, 'back', 'back.jpg', 'image/jpeg');
   await expect(buttonState(page)).toHaveAttribute('data-button-state', 'defaultState');
@@ -127,12 +128,10 @@ test("an upload answered 503 says so in the client's language and stays for anot
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(resultCard(page)).toContainText(profile.documents_upload_refused);
   await expect(resultCard(page)).not.toContainText('FormatException');
-  await resultCard(page).getByRole('button', { name: shell.close }).click();
-  await expect(resultCard(page)).toHaveCount(0);
   await expect(card(page, 'front').locator('[data-picked="picture"]')).toBeVisible();
-  await expect(buttonState(page)).toHaveAttribute('data-button-state', 'defaultState');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(resultCard(page)).toContainText('Your document has been uploaded');
+  // The picked file is still there: the failure card's "try again" sends it again.
+  await (await failureCard(page)).getByRole('button', { name: shell.try_again }).click();
+  await expect(resultCard(page).filter({ hasText: 'Your document has been uploaded' })).toBeVisible();
   expect(await uploadedTypes(sandbox)).toEqual(['ID', 'ID']);
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
+import { dismissFailureCard, failureCard } from './failure-card.ts';
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import {
   formDraftKept,
@@ -174,8 +175,8 @@ test('offline, Submit shows the failure card and keeps the answers; online again
   await context.setOffline(true);
   await actionButton(page, 'Submit').click();
   await expect(page.getByTestId('result-card')).toContainText(financial.submission_failure);
-  await page.getByTestId('result-card').getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByTestId('result-card')).toHaveCount(0);
+  await failureCard(page);
+  await dismissFailureCard(page);
   expect(await submitted(sandbox)).toBeNull();
   await context.setOffline(false);
   await expect(actionButton(page, 'Submit')).toBeEnabled();
@@ -216,10 +217,11 @@ test('the chinese questionnaire walks the FCA branch and a 32-answer list; a ref
   await sandbox.next({ path, status: 500 });
   await actionButton(page, 'Submit').click();
   await expect(page.getByTestId('result-card')).toContainText(financial.submission_failure);
-  await page.getByTestId('result-card').getByRole('button', { name: 'Close' }).click();
-  await expect(actionButton(page, 'Submit')).toBeEnabled();
-  await actionButton(page, 'Submit').click();
-  await expect(page.getByTestId('result-card')).toContainText(financial.submission_success);
+  // The answers are kept: the failure card's "try again" submits them again.
+  await (await failureCard(page)).getByRole('button', { name: 'Try again' }).click();
+  await expect(
+    page.getByTestId('result-card').filter({ hasText: financial.submission_success }),
+  ).toBeVisible();
 
   const sent = (await sandbox.requests(path)).at(-1)?.form ?? {};
   expect(Object.keys(sent)).toEqual(['license', 'kyc_answer']);

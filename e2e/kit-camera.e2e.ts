@@ -8,6 +8,11 @@ test('the capture page says so and its Files button picks a file instead', async
   await sourceSheet(page).getByRole('button', { name: 'Take a photo' }).click();
   const unavailable = page.locator('[data-page="camera"] [data-camera-unavailable]');
   await expect(unavailable).toContainText('No camera could be opened');
+  // Nothing left to frame or shoot: no hint and no shutter.
+  await expect(
+    page.locator('[data-page="camera"]').getByRole('button', { name: 'Take the photo' }),
+  ).toHaveCount(0);
+  await expect(page.locator('[data-page="camera"] [data-camera-guide]')).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await unavailable.getByRole('button', { name: 'Files' }).click();
   await (await chooser).setFiles({

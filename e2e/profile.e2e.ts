@@ -6,6 +6,7 @@ import cnRegistration from '../src/registration/cn/texts/en.json' with { type: '
 import registration from '../src/registration/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
+import { dismissFailureCard, failureCard } from './failure-card.ts';
 import { expect, expectAccessible, type SandboxClient, test } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT, homeAfterRestart, restartWith } from './stored-session.ts';
@@ -202,7 +203,8 @@ test('a refused save shows "please try again" and the card keeps the old name', 
   await sandbox.next({ path: '/api/v3/clients/editProfile', envelope: { messageCode: 1001 } });
   await save(page).click();
   await expect(resultCard(page)).toContainText(financial.please_try_again);
-  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await failureCard(page);
+  await dismissFailureCard(page);
   await page.getByRole('button', { name: shell.back }).click();
   await expect(page.locator('[data-profile-card]')).toContainText('Demo Client');
 });
@@ -281,7 +283,8 @@ test('chinese: an e-mail change that gets no usable answer shows the failure car
   await field(page, registration.email).fill('new@zuna.example');
   await save(page).click();
   await expect(resultCard(page)).toContainText(financial.please_try_again);
-  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await failureCard(page);
+  await dismissFailureCard(page);
   await expect(field(page, registration.email)).toBeEditable();
   await expect(field(page, registration.email)).toHaveValue('new@zuna.example');
 });

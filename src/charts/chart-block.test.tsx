@@ -16,10 +16,11 @@ import { ProductProvider } from '../realtime/product-provider.tsx';
 import { SymbolService } from '../realtime/symbol.service.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { ContentService } from '../shell/base/content.service.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
 import { tradedProduct } from '../trading/symbols/symbol-rows.test-support.tsx';
 import { ChartDataNotifier, ChartMainState, ChartSecondaryState } from './chart-data.notifier.ts';
 import { ChartSettings } from './chart-settings.sheet.tsx';
+import { CHART_TIMEOUT_MS } from './custom-chart.state.ts';
 import { _showGraphSettings, CustomChart } from './custom-chart.widget.tsx';
 import { PeriodActions } from './period-actions.widget.tsx';
 
@@ -190,6 +191,23 @@ describe('the settings sheet from the chart block', () => {
 });
 
 describe('the chart block', () => {
+  it('whose bars never come says after 30 s that the chart is unavailable; Try again asks again', async () => {
+    vi.useFakeTimers();
+    try {
+      mountKit(provided(<CustomChart product={product} />));
+      await act(async () => {});
+      act(() => vi.advanceTimersByTime(CHART_TIMEOUT_MS));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByTestId('chart-unavailable').textContent).toContain(Content('chart_unavailable'));
+      const asked = requests.mock.calls.length;
+      tap(Content('try_again'));
+      expect(screen.getByRole('progressbar', { name: 'Loading the chart' })).toBeTruthy();
+      expect(requests).toHaveBeenCalledTimes(asked + 1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks for its chart once when shown, though strict rendering runs its effects twice', async () => {
     mountKit(provided(<CustomChart product={product} />));
     await act(() => settle(50));

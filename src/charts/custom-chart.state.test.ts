@@ -8,7 +8,7 @@ import { SymbolService } from '../realtime/symbol.service.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { ChartDataNotifier } from './chart-data.notifier.ts';
-import { CHART_RETRY_MS, CustomChartState } from './custom-chart.state.ts';
+import { CHART_RETRY_MS, CHART_TIMEOUT_MS, CustomChartState } from './custom-chart.state.ts';
 
 const product = new Product();
 let requests: ReturnType<typeof vi.spyOn>;
@@ -63,8 +63,27 @@ describe('CustomChartState', () => {
       'CustomChart.loadChart: Attempt 3',
       'CustomChart.loadChart: Cant load chart data :( ',
     ]);
-    expect(vi.getTimerCount()).toBe(0);
+    // Only the 30 s time-out is left to come.
+    expect(vi.getTimerCount()).toBe(1);
     expect(requests).toHaveBeenCalledTimes(4);
+  });
+
+  it('without bars after the 30 s time-out says the chart is unavailable; its retry asks again and waits anew', () => {
+    const state = started();
+    vi.advanceTimersByTime(CHART_TIMEOUT_MS - 1);
+    expect(state.failed.value).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect([state.failed.value, vi.getTimerCount()]).toEqual([true, 0]);
+    const asked = requests.mock.calls.length;
+    state.retry();
+    expect([state.failed.value, requests.mock.calls.length]).toEqual([false, asked + 1]);
+    product.detailedChartPoints.push(new ChartModel(1, 'EURUSD', 'h1', 0, 1, 1, 1, 1));
+    vi.advanceTimersByTime(2 * CHART_TIMEOUT_MS);
+    expect([state.failed.value, requests.mock.calls.length, vi.getTimerCount()]).toEqual([
+      false,
+      asked + 1,
+      0,
+    ]);
   });
 
   it('sends and prints nothing more once disposed', () => {

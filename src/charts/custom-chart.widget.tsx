@@ -1,4 +1,5 @@
 import { Authentication } from '../kit/authentication.sheet.tsx';
+import { BaseButton } from '../kit/buttons/base-button.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { preferences } from '../platform/preferences.port.ts';
@@ -12,7 +13,13 @@ import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { routesEdition } from '../shell/base/routes/routes.edition.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
-import { type BuildContext, useBuildContext, useNotifier, useStateObject } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  useBuildContext,
+  useNotifier,
+  useStateObject,
+  useValue,
+} from '../toolkit/index.ts';
 import { ChartWidget } from './chart.widget.tsx';
 import { ChartDataNotifier } from './chart-data.notifier.ts';
 import { ChartIcons } from './chart-icons.ts';
@@ -137,11 +144,29 @@ function MarketState({ product }: { product: Product }) {
 }
 
 /** Loads a symbol's chart once for as long as it is shown, however often React runs its effects. */
-function ChartLoading({ symbol, notifier }: { symbol: string; notifier: ChartDataNotifier }) {
-  useStateObject(() => new CustomChartState(symbol), {
-    init: (state) => state.start(notifier, preferences()),
+/** While no bars have come: the spinner, and once the wait is over, the chart unavailable with a retry. */
+function ChartLoading({
+  symbol,
+  notifier,
+  loading,
+}: {
+  symbol: string;
+  notifier: ChartDataNotifier;
+  loading: boolean;
+}) {
+  const state = useStateObject(() => new CustomChartState(symbol), {
+    init: (current) => current.start(notifier, preferences()),
   });
-  return null;
+  const failed = useValue(state.failed);
+  if (!loading) return null;
+  if (!failed)
+    return <div className={styles.spinner} role="progressbar" aria-label={Content('chart_loading')} />;
+  return (
+    <div className={styles.unavailable} role="alert" data-testid="chart-unavailable">
+      <p>{Content('chart_unavailable')}</p>
+      <BaseButton label={Content('try_again')} onPressed={() => state.retry()} />
+    </div>
+  );
 }
 
 /**
@@ -156,11 +181,9 @@ export function CustomChart({ product }: { product: Product }) {
   const loading = !hasPoints;
   return (
     <div className={styles.block} data-testid="custom-chart" data-loading={loading}>
-      <ChartLoading key={product.symbol} symbol={product.symbol} notifier={notifier} />
       <div className={styles.chart}>
-        {loading ? (
-          <div className={styles.spinner} role="progressbar" aria-label={Content('chart_loading')} />
-        ) : (
+        <ChartLoading key={product.symbol} symbol={product.symbol} notifier={notifier} loading={loading} />
+        {!loading && (
           <div className={styles.content}>
             <ChartWidget symbol={product.symbol} height={350} />
           </div>

@@ -113,6 +113,17 @@ describe('showInfoSheet', () => {
   });
 });
 
+describe('showInfoSheet titled "information" itself', () => {
+  it('says "information" once: the header gives way to the title', () => {
+    act(() => {
+      void showInfoSheet(kit.context, 'OK', 'The outcome is not known yet', 'information');
+    });
+    elapse(250);
+    expect(screen.getAllByText('information')).toHaveLength(1);
+    expect(screen.getByText('The outcome is not known yet')).toBeTruthy();
+  });
+});
+
 describe('alert sheet views', () => {
   it.each([
     { given: { asset: 'a.png', svg: 'b.svg' }, shown: 'a.png' },

@@ -178,7 +178,8 @@ export function showInfoSheet(
     },
     message,
     title,
-    { header: new SheetHeader({ title: Content('information') }) },
+    // A sheet titled "information" itself says it once, in its title.
+    { header: new SheetHeader({ title: title === Content('information') ? null : Content('information') }) },
   );
 }
 

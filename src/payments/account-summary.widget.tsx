@@ -52,7 +52,9 @@ export function AccountSummaryWidget({
       )}
       <div className={styles.accountTexts}>
         <span className={styles.accountId}>{account?.accountId ?? ''}</span>
-        <span className={styles.accountDescription}>{accountDescription(account)}</span>
+        <span className={styles.accountDescription} data-account-description="">
+          {accountDescription(account)}
+        </span>
       </div>
       {/* The picture takes the room between the texts and the balance, so it never lies under them. */}
       <span className={styles.artwork} data-card-artwork="">

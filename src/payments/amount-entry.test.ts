@@ -40,9 +40,10 @@ const sentCN = (field: string) => {
 describe('the international amount field (whole amounts)', () => {
   it.each([
     // input, field after typing, field after pasting
-    ['1,000.5', '1 000.', ''],
+    ['1,000.5', '1.', ''],
     ['-5', '5', ''],
-    ['1e21', '121', ''],
+    ['1e21', '1.', ''],
+    ['12,5', '12.', ''],
     ['12.345', '12.', ''],
     ['12.50', '12.', ''],
     ['12.', '12.', '12.'],
@@ -140,7 +141,7 @@ describe('the chinese amount field (a comma is the decimal point)', () => {
   it.each([
     ['1,000.5', '1.00', ''],
     ['-5', '5', ''],
-    ['1e21', '121', ''],
+    ['1e21', '1.21', ''],
     ['12.345', '12.34', ''],
     ['٣٠٠', '300', '300'],
     ['12,5', '12.5', '12.5'],
@@ -158,6 +159,41 @@ describe('the chinese amount field (a comma is the decimal point)', () => {
     ['', undefined],
   ])('"%s" sends %s', (field, sent) => {
     expect(sentCN(field)).toBe(sent);
+  });
+});
+
+/**
+ * What each edition's field sends for amounts written the ways the languages write them, typed one key
+ * at a time and pasted whole; a refused paste sends nothing. A key the field does not take never lets
+ * the digits after it change the amount's scale: "12,50" is twelve, never 1 250.
+ */
+describe.each([
+  ['international', [amountFormatter], sentInternational],
+  ['chinese', amountFormattersCN, sentCN],
+] as const)('the %s amount sent', (_edition, formatters, sent) => {
+  const international = _edition === 'international';
+  it.each([
+    // language, input, sent when typed (international, chinese), sent when pasted (international, chinese)
+    ['English', '1250', ['1250.0', '1250.0'], ['1250.0', '1250.0']],
+    ['English', '12.50', ['12.0', '12.5'], [undefined, '12.5']],
+    ['English', '1,000', ['1.0', '1.0'], [undefined, undefined]],
+    ['English', '$100', ['100.0', '100.0'], [undefined, undefined]],
+    ['English', '100$', ['100.0', '100.0'], [undefined, undefined]],
+    ['English', '1 000', ['1000.0', '1000.0'], ['1000.0', '1000.0']],
+    ['Spanish', '12,50', ['12.0', '12.5'], [undefined, '12.5']],
+    ['Spanish', '1.000,50', ['1.0', '1.0'], [undefined, undefined]],
+    ['Spanish', '€ 25', ['25.0', '25.0'], [undefined, undefined]],
+    ['Arabic', '١٠٠٠', ['1000.0', '1000.0'], ['1000.0', '1000.0']],
+    ['Arabic', '١٢٫٥', ['12.0', '12.5'], [undefined, undefined]],
+    ['Arabic', '١٬٠٠٠', ['1.0', '1.0'], [undefined, undefined]],
+    ['Persian', '۲۵۰۰', ['2500.0', '2500.0'], ['2500.0', '2500.0']],
+    ['Persian', '۲٫۵', ['2.0', '2.5'], [undefined, undefined]],
+    ['Chinese', '¥300', ['300.0', '300.0'], [undefined, undefined]],
+    ['Chinese', '300.25', ['300.0', '300.25'], [undefined, '300.25']],
+  ])('%s: "%s" typed sends %j, pasted %j', (_language, input, whenTyped, whenPasted) => {
+    const at = international ? 0 : 1;
+    expect(sent(typed(formatters, input))).toBe(whenTyped[at]);
+    expect(sent(pasted(formatters, input))).toBe(whenPasted[at]);
   });
 });
 

@@ -61,6 +61,27 @@ function overGroupBlank(oldValue: TextEditingValue, newValue: TextEditingValue):
 }
 
 /**
+ * A key the pattern refuses, typed at the end just after a digit (a comma, a decimal sign, a stray
+ * letter), ends the whole part as the point does, when the pattern takes a point there. Refusing it
+ * alone would let the digits typed after it run on into the whole part: "12,5" would become 125.
+ */
+function endsWhole(
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+  pattern: RegExp,
+  format: (plain: string) => string,
+): TextEditingValue | undefined {
+  const old = asciiDigits(oldValue.text);
+  const typedAtEnd =
+    newValue.text.length === oldValue.text.length + 1 &&
+    newValue.text.startsWith(oldValue.text) &&
+    newValue.selection.extentOffset === newValue.text.length;
+  if (!typedAtEnd || !/\d$/.test(old) || /[\d ]$/.test(asciiDigits(newValue.text))) return undefined;
+  const closed = `${old.replace(/ /g, '')}.`;
+  return pattern.test(closed) ? Value.withCaretAtEnd(format(closed)) : undefined;
+}
+
+/**
  * An amount field's edits: the new text, without its group blanks, is taken only when it is a plain
  * amount of the pattern, and then shown as `format` writes it with the caret after the same digit it
  * followed; any other edit (a sign, a separator, a pasted text that is not a plain amount) leaves the
@@ -72,7 +93,7 @@ function plainAmountFormatter(pattern: RegExp, format: (plain: string) => string
       const edit = overGroupBlank(oldValue, newValue);
       const source = asciiDigits(edit.text);
       const plain = source.replace(/ /g, '');
-      if (!pattern.test(plain)) return oldValue;
+      if (!pattern.test(plain)) return endsWhole(oldValue, newValue, pattern, format) ?? oldValue;
       const text = format(plain);
       const caret = edit.selection.extentOffset;
       if (caret < 0 || caret >= source.length) return Value.withCaretAtEnd(text);
@@ -83,8 +104,9 @@ function plainAmountFormatter(pattern: RegExp, format: (plain: string) => string
 }
 
 /**
- * Lets only whole amounts in, at most nine digits, regrouped. A decimal point may close the amount, so
- * that "12.50" typed stops at "12." rather than running on into "1 250": cents are not taken.
+ * Lets only whole amounts in, at most nine digits, regrouped. A decimal point, or any other key typed
+ * after the digits, closes the amount, so that "12.50" or "12,50" typed stops at "12." rather than
+ * running on into "1 250": cents are not taken.
  */
 export const amountFormatter: TextInputFormatter = plainAmountFormatter(
   new RegExp(`^\\d{0,${MAX_AMOUNT_DIGITS}}\\.?$`),

@@ -137,7 +137,7 @@ export function MoneyTab({
         }}
       >
         {children}
-        <div dir="ltr" style={{ marginTop: 16 }}>
+        <div style={{ marginTop: 16 }}>
           <LabelOnTopTextField
             controller={entry.controller}
             focusNode={entry.focusNode}

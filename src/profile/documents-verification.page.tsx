@@ -236,7 +236,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
     this.button.buttonState = ButtonState.error;
     this.notifyListeners();
     if (told.kind === 'offline') UtilsUI.showNoConnectionCard(this.context);
-    else void this._showResultCard(false, this.#failureText(told.message));
+    else void this._showResultCard(false, this.#failureText(told.message), () => this._submit());
   }
 
   /** With two sides on the page, the card names the one that failed. */
@@ -249,8 +249,8 @@ export class DocumentsVerificationState extends ChangeNotifier {
     return `${Content('documents_upload_side_failed', side)} ${reason}`;
   }
 
-  _showResultCard(success: boolean, message?: string): Promise<void> {
-    return showDocumentResultCard(this.context, success, message);
+  _showResultCard(success: boolean, message?: string, retry?: () => void): Promise<void> {
+    return showDocumentResultCard(this.context, success, message, retry);
   }
 
   _openHelp(): void {

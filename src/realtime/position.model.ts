@@ -11,8 +11,22 @@ import { type TradeDirectionType, TradeDirectionTypeExtension } from './trade-di
 
 /** An open position of the book (a plain mutable record), read from the trade server's position record, with its live profit. */
 export class Position {
-  /** Live profit without swap, rounded to 2 decimals. */
-  profit = 0;
+  #profit: number | undefined;
+  /** Live profit without swap, rounded to 2 decimals; 0 until a price has come. */
+  get profit(): number {
+    return this.#profit ?? 0;
+  }
+  set profit(profit: number) {
+    this.#profit = profit;
+  }
+  /** Whether a price has given the position a profit yet; until then views show no figure. */
+  get priced(): boolean {
+    return this.#profit !== undefined;
+  }
+  /** Takes the live profit of the record this one replaces, or none when that had none. */
+  keepProfitOf(held: Position | undefined): void {
+    this.#profit = held === undefined ? undefined : held.#profit;
+  }
   /** The margin the position holds, from the book's margin table. */
   marginUsed: number | undefined = 0.0;
   /** The live-profit subscription; the book or the trade socket cancels it. */
@@ -105,6 +119,7 @@ export class Position {
       other instanceof Position &&
       other.id === this.id &&
       other.profit === this.profit &&
+      other.priced === this.priced &&
       other.priceTp === this.priceTp &&
       other.priceSl === this.priceSl &&
       other.serverStamp === this.serverStamp

@@ -8,8 +8,11 @@ export class PriceUtils {
     return value;
   }
 
-  /** Exactly five decimals, no grouping: 1.0852 shows 1.08520. */
-  static formatPrice(value: number): string {
-    return value.toFixed(5);
+  /**
+   * A price at its product's digits, trailing zeros kept and no grouping: 1.0852 of a five-digit
+   * product shows 1.08520, 2310.5 of a two-digit one 2310.50. Without a product, five decimals.
+   */
+  static formatPrice(value: number, product: { readonly digits: number } | undefined): string {
+    return value.toFixed(product?.digits ?? 5);
   }
 }

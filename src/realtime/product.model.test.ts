@@ -255,8 +255,10 @@ describe('Symbol', () => {
 describe('small records', () => {
   it('reads and writes price texts', () => {
     expect(PriceUtils.parsePrice('1.08523')).toBe(1.08523);
-    expect(PriceUtils.formatPrice(1.0852)).toBe('1.08520');
-    expect(PriceUtils.formatPrice(1234.5)).toBe('1234.50000');
+    expect(PriceUtils.formatPrice(1.0852, { digits: 5 })).toBe('1.08520');
+    expect(PriceUtils.formatPrice(2310.5, { digits: 2 })).toBe('2310.50');
+    expect(PriceUtils.formatPrice(152.3, { digits: 3 })).toBe('152.300');
+    expect(PriceUtils.formatPrice(1234.5, undefined)).toBe('1234.50000');
     expect(() => PriceUtils.parsePrice('abc')).toThrow(RangeError);
   });
 

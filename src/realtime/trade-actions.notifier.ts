@@ -99,7 +99,7 @@ export class TradeActionsNotifier extends ChangeNotifier {
   /** A position already in the book stays as it is; the new one gets no live profit. */
   addPosition(position: Position): void {
     position.marginUsed = this.margins.get(position.id);
-    position.profit = 0;
+    position.keepProfitOf(undefined);
     if (!this.positions.has(position.id)) {
       position.updateProfit(() => this.updateTotalProfit());
       this.positions.set(position.id, position);
@@ -113,7 +113,7 @@ export class TradeActionsNotifier extends ChangeNotifier {
     const held = this.positions.get(position.id);
     if (!held) return;
     position.marginUsed = this.margins.get(position.id);
-    position.profit = held.profit;
+    position.keepProfitOf(held);
     held.subscription?.unsubscribe();
     position.updateProfit(() => this.updateTotalProfit());
     this.positions.set(position.id, position);

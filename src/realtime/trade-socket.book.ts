@@ -85,7 +85,7 @@ function applyPositionMass(
   for (const position of book.positions.values()) position.subscription?.unsubscribe();
   const map = new Map<number, Position>();
   for (const position of positions) {
-    position.profit = book.positions.get(position.id)?.profit ?? 0;
+    position.keepProfitOf(book.positions.get(position.id));
     position.updateProfit(() => book.updateTotalProfit());
     map.set(position.id, position);
   }

@@ -5,12 +5,12 @@ import { OrderType, OrderTypeExtension } from '../realtime/order-type.enum.ts';
 import type { Position } from '../realtime/position.model.ts';
 import { PriceUtils } from '../realtime/price-utils.ts';
 import type { Product } from '../realtime/product.model.ts';
-import { ProfitLossUtils } from '../realtime/profit-loss.utils.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
 import { useFrameSelector, useNotifier, useSelector } from '../toolkit/index.ts';
+import { profitFigure } from './positions/profit-figure.ts';
 import styles from './symbol-orders.module.css';
 import { CancellationType } from './ticket/stop-loss-take-profit.model.ts';
 import { SlTpLabel } from './trade-labels.tsx';
@@ -42,11 +42,15 @@ function sameEntries<T>(a: readonly T[], b: readonly T[]): boolean {
 /** The live profit of the book's position with this id; nothing while the book no longer holds it. */
 function Profit({ position }: { position: Position }) {
   const book = useNotifier(TradeActionsNotifier);
-  const profit = useFrameSelector(book, (b) => b.positions.get(position.id)?.profit);
-  if (profit === undefined) return null;
+  const profit = useFrameSelector(book, (b) => {
+    const held = b.positions.get(position.id);
+    return held === undefined ? null : held.priced ? held.profit : undefined;
+  });
+  if (profit === null) return null;
+  const figure = profitFigure(profit);
   return (
-    <span data-testid="order-item-profit" style={{ color: cssColor(ProfitLossUtils.getProfitColor(profit)) }}>
-      <bdi dir="ltr">{ProfitLossUtils.getProfitLabel(profit)}</bdi>
+    <span data-testid="order-item-profit" style={{ color: cssColor(figure.color) }}>
+      <bdi dir="ltr">{figure.text}</bdi>
     </span>
   );
 }
@@ -109,7 +113,7 @@ function OrderItem({
       </div>
       <div className={styles.line}>
         <span className={styles.price}>
-          <bdi dir="ltr">{`@ ${PriceUtils.formatPrice(price ?? 0)}`}</bdi>
+          <bdi dir="ltr">{`@ ${PriceUtils.formatPrice(price ?? 0, product)}`}</bdi>
         </span>
         <span className={styles.badges}>
           <SlTpLabel type={CancellationType.StopLoss} color={slColor} />

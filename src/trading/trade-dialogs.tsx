@@ -30,8 +30,8 @@ const PENDING_TYPES: ReadonlySet<OrderType | undefined> = new Set([
 ]);
 
 /** A stop loss or take profit: its price, or "--" when none is set. */
-function levelText(level: number | undefined): string {
-  return level !== undefined && level > 0 ? PriceUtils.formatPrice(level) : '--';
+function levelText(level: number | undefined, product: Product): string {
+  return level !== undefined && level > 0 ? PriceUtils.formatPrice(level, product) : '--';
 }
 
 function tradeSizeRow(order: Order, product: Product): TradeSheetDetail {
@@ -52,7 +52,7 @@ export class TradeDialogs {
       [
         {
           label: Content(pending ? 'limit_rate' : 'open_price_'),
-          value: PriceUtils.formatPrice(order.price ?? 0),
+          value: PriceUtils.formatPrice(order.price ?? 0, product),
         },
         tradeSizeRow(order, product),
       ],
@@ -72,10 +72,10 @@ export class TradeDialogs {
       context,
       ESheetName.newPositionOrderConfirmed,
       [
-        { label: Content('limit_rate'), value: PriceUtils.formatPrice(order.price ?? 0) },
+        { label: Content('limit_rate'), value: PriceUtils.formatPrice(order.price ?? 0, product) },
         tradeSizeRow(order, product),
-        { label: Content('stop_loss'), value: levelText(order.priceSl) },
-        { label: Content('take_profit'), value: levelText(order.priceTp) },
+        { label: Content('stop_loss'), value: levelText(order.priceSl, product) },
+        { label: Content('take_profit'), value: levelText(order.priceTp, product) },
       ],
       () => context.navigator.pop(true),
       product,
@@ -93,8 +93,8 @@ export class TradeDialogs {
       context,
       ESheetName.newPositionOrderConfirmed,
       [
-        { label: Content('stop_loss'), value: levelText(position.priceSl) },
-        { label: Content('take_profit'), value: levelText(position.priceTp) },
+        { label: Content('stop_loss'), value: levelText(position.priceSl, product) },
+        { label: Content('take_profit'), value: levelText(position.priceTp, product) },
       ],
       () => context.navigator.pop(true),
       product,
@@ -111,11 +111,12 @@ export class TradeDialogs {
     prices: string,
     displayName: string,
   ): Promise<boolean | undefined> {
-    const title = `${displayName}, ${TradeDirectionTypeExtension.label(side)} ${AMOUNT_PATTERN.format(amount)}\n\n${prices}\n\n`;
+    // The name on a line of its own: no comma to join it with, in any language.
+    const title = `${displayName}\n${TradeDirectionTypeExtension.label(side)} ${AMOUNT_PATTERN.format(amount)}\n\n${prices}\n\n`;
     return showModalBottomSheet<boolean>(context, {
       builder: () => (
         <ResultActionCard
-          image={<img src={Images.ic_deposit_confirmation} width={120} alt="" />}
+          image={<img src={Images.ic_trading_accounts} width={120} alt="" />}
           indicator={
             <span
               style={{
@@ -132,7 +133,7 @@ export class TradeDialogs {
             </span>
           }
           title={title}
-          body="Do you accept these new quotes?"
+          body={Content('requote_accept_new_quotes')}
           color={Styles.colors.blue}
           principalAction={{
             label: Content('accept'),
@@ -152,8 +153,8 @@ export class TradeDialogs {
         <ResultActionCard
           image={<img src={FlavorConfig.getImgAsset('trading_accounts.png')} width={120} alt="" />}
           indicator={<FailureBadge />}
-          title="No Price available."
-          body="Could not connect to server, please try again"
+          title={Content('no_price_available')}
+          body={Content('could_not_connect_try_again')}
           color={Styles.colors.red}
           principalAction={{ label: Content('try_again'), onPressed: () => context.navigator.pop(false) }}
           secondaryAction={{ label: Content('back_to_home'), onPressed: () => context.navigator.pop(true) }}

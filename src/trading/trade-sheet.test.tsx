@@ -12,6 +12,7 @@ import { Position } from '../realtime/position.model.ts';
 import { ownAccount } from '../realtime/realtime.test-support.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { ContentService } from '../shell/base/content.service.ts';
+import { Language } from '../shell/base/language.enum.ts';
 import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { PageRoute } from '../toolkit/index.ts';
@@ -86,7 +87,7 @@ function confirmation({
 }
 
 describe('showTradeSheet', () => {
-  it('confirms an order: the amount as typed, the price as its shortest text, no mark, the switch off', async () => {
+  it("confirms an order: the amount as typed, the price at the product's digits, no mark, the switch off", async () => {
     const pressed = vi.fn();
     confirmation({
       amount: '1,000',
@@ -108,9 +109,12 @@ describe('showTradeSheet', () => {
     expect(pressed).toHaveBeenCalledOnce();
   });
 
-  it('shows a whole price with one decimal zero', () => {
-    confirmation({ amount: '1', price: 2000, side: Buy, rows: [], action: undefined });
-    expect(title().textContent).toBe('1 EUR/USDat 2000.0');
+  it.each([
+    [1.0881, '1 EUR/USDat 1.08810'],
+    [2000, '1 EUR/USDat 2000.00000'],
+  ])("keeps the trailing zeros of a price at the product's digits: %s", (price, shown) => {
+    confirmation({ amount: '1', price, side: Buy, rows: [], action: undefined });
+    expect(title().textContent).toBe(shown);
   });
 
   it('the instant-trading switch writes the preference; it starts off again on the next sheet', async () => {
@@ -261,8 +265,10 @@ describe('TradeDialogs', () => {
     const card = screen.getByTestId('result-card');
     expect(card.textContent).toContain('Do you accept these new quotes?');
     expect(
-      within(card).getByText((_, node) => node?.textContent === 'EUR/USD, Buy 10,000\n\n1.0852/1.0854\n\n'),
+      within(card).getByText((_, node) => node?.textContent === 'EUR/USD\nBuy 10,000\n\n1.0852/1.0854\n\n'),
     ).toBeTruthy();
+    // A question, not a success: no green tick.
+    expect(card.querySelector('img')?.getAttribute('src')).not.toMatch(/resultActionCardDeposit/);
     if (button === 'Accept') await pressConfirming(screen.getByRole('button', { name: button }));
     else if (button) fireEvent.click(screen.getByRole('button', { name: button }));
     else act(() => kit.navigator.pop());
@@ -285,5 +291,50 @@ describe('TradeDialogs', () => {
     await act(() => done);
     elapse(300);
     expect(kit.navigator.routes).toHaveLength(routes);
+  });
+});
+
+describe.each([Language.Arabic, Language.Simplified_Chinese])('in %s', (language) => {
+  beforeEach(() => ContentService.setLanguage(language, { skipSettingsUpdate: true }));
+  afterEach(() => ContentService.setLanguage(Language.English, { skipSettingsUpdate: true }));
+
+  /** The card's text without the product's own names, which are Latin in every language. */
+  const latinLeft = (element: HTMLElement) =>
+    (element.textContent ?? '')
+      .replaceAll('EUR/USD', '')
+      .replaceAll('EUR', '')
+      .match(/[A-Za-z]+/g);
+
+  it.each<[string, () => Promise<unknown>, () => HTMLElement]>([
+    [
+      'the requote card',
+      () => TradeDialogs.showRequotedCard(kit.context, 10_000, Buy, '1.0852/1.0854', 'EUR/USD'),
+      () => screen.getByTestId('result-card'),
+    ],
+    [
+      'the no-price card',
+      () => TradeDialogs.showNoPriceCard(kit.context),
+      () => screen.getByTestId('result-card'),
+    ],
+    [
+      'the order confirmation',
+      () =>
+        showTradeSheet(
+          kit.context,
+          ESheetName.newPositionOrderConfirmed,
+          [],
+          undefined,
+          product,
+          TradeSheetType.open,
+          {
+            titleData: { amount: '1,000', price: 1.0881 },
+            tradeDirectionType: Buy,
+          },
+        ),
+      () => sheet(),
+    ],
+  ])('%s has no English', (_name, show, shown) => {
+    void open(show);
+    expect(latinLeft(shown())).toBeNull();
   });
 });

@@ -9,13 +9,13 @@ import { NumberText } from '../kit/widgets/number-text.tsx';
 import { SymbolImage } from '../kit/widgets/symbol-image.tsx';
 import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import { preferences } from '../platform/preferences.port.ts';
+import { PriceUtils } from '../realtime/price-utils.ts';
 import type { Product } from '../realtime/product.model.ts';
 import type { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { Platform } from '../shell/base/platform.ts';
-import { doubleToString } from '../shell/base/screen-metrics.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
 import { type BuildContext, readNotifier, useValue, ValueNotifier } from '../toolkit/index.ts';
 import { TradeDirectionLabel, TradeDirectionLabelSize, TradeDirectionLabelStatus } from './trade-labels.tsx';
@@ -115,8 +115,8 @@ function createTradeSheetTitle(
       <>
         {`${titleData?.amount ?? ''} ${product.displayName ?? ''}`}
         <br />
-        <span style={{ fontWeight: 400 }}>at </span>
-        <NumberText>{doubleToString(titleData?.price ?? 0)}</NumberText>
+        <span style={{ fontWeight: 400 }}>{`${Content('order_at_price')} `}</span>
+        <NumberText>{PriceUtils.formatPrice(titleData?.price ?? 0, product)}</NumberText>
       </>
     );
   const id = item === undefined ? undefined : String(item.id);

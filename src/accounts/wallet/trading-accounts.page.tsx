@@ -8,7 +8,6 @@ import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { navigateMorePage } from '../../content/more-page.navigation.tsx';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
 import { NotificationAppbar } from '../../kit/app-bar/notification-appbar.tsx';
-import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { LoadingView } from '../../kit/loading/loading-card.tsx';
@@ -82,7 +81,7 @@ export class TradingAccountsState extends ChangeNotifier {
   profile: Profile | undefined;
   /** None while loading: both tabs show their placeholders. */
   accounts: Account[] | undefined;
-  /** The last read of the list failed: the tabs show the failed-load view, whatever became of the error card. */
+  /** The last read of the list failed: the tabs show the failed-load view with its retry. */
   loadFailed = false;
   liveAccounts: Account[] = [];
   demoAccounts: Account[] = [];
@@ -169,13 +168,10 @@ export class TradingAccountsState extends ChangeNotifier {
     } catch (error) {
       console.log(`Trading Accounts Error: ${error}`);
       if (!this.shown) return;
+      // The tabs' failed-load view says so and offers the retry; a card over it would say it twice.
       this.update(() => {
         this.loadFailed = true;
       });
-      new ErrorCard({
-        context: this.context,
-        onRetry: () => void this.fetchAccounts({ forced: true }),
-      }).show();
     }
   }
 

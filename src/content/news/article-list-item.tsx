@@ -1,7 +1,10 @@
 // One article's row, with its bookmark and instruments: what the other pages list articles with.
+
+import { NetworkImage } from '../../kit/widgets/network-image.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { SymbolImage } from '../../kit/widgets/symbol-image.tsx';
 import { Content } from '../../shell/base/content.service.ts';
+import { HeldPictures } from '../../shell/base/held-pictures.ts';
 import { Images } from '../../shell/base/images.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
@@ -38,7 +41,11 @@ export function NewsBookmarkWidget({
         onPressed();
       }}
     >
-      <Picture src={bookmarked ? Images.ic_bookmark : Images.ic_bookmark_border} width={20} height={20} />
+      <Picture
+        src={HeldPictures.src(bookmarked ? Images.ic_bookmark : Images.ic_bookmark_border)}
+        width={20}
+        height={20}
+      />
     </button>
   );
 }
@@ -121,7 +128,7 @@ export function ArticleListItem({
             {article.title}
           </span>
         </button>
-        {article.image && <img className={styles.itemImage} src={article.image} alt="" loading="lazy" />}
+        {article.image && <NetworkImage className={styles.itemImage} src={article.image} loading="lazy" />}
       </div>
       {/* The articles' own language sets their direction, whatever the interface's. */}
       <div className={styles.itemDescription} dir="auto" data-article-description="">

@@ -1,6 +1,8 @@
 // The grouped article lists and the article view, whose further reading is article rows again.
+
 import { useEffect, useState } from 'react';
 import { formatInLanguage } from '../../kit/calendar/date-locale.ts';
+import { NetworkImage } from '../../kit/widgets/network-image.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { CatalogueState } from '../../realtime/catalogue.state.ts';
 import { Content } from '../../shell/base/content.service.ts';
@@ -160,7 +162,7 @@ function ArticleView({
   return (
     <ContentPage page="article" title={Content('article')}>
       <div className={styles.article} data-article-view={article.articleId}>
-        {article.image && <img className={styles.articleImage} src={article.image} alt="" />}
+        {article.image && <NetworkImage className={styles.articleImage} src={article.image} />}
         <div className={styles.itemTop}>
           <SymbolDisplay symbols={article.symbols} />
           <NewsBookmarkWidget

@@ -8,6 +8,7 @@ import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { IconTextView } from '../../kit/widgets/small-widgets.tsx';
 import { Content } from '../../shell/base/content.service.ts';
+import { HeldPictures } from '../../shell/base/held-pictures.ts';
 import { Images } from '../../shell/base/images.ts';
 import { Platform } from '../../shell/base/platform.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
@@ -198,7 +199,7 @@ export function BookmarkCounter() {
       onClick={() => void navigateTo(context, PageNames.NewsBookmarkScreen)}
     >
       <span>{count === 0 ? ' ' : count}</span>
-      <Picture src={Images.ic_bookmark_border} width={20} height={20} />
+      <Picture src={HeldPictures.src(Images.ic_bookmark_border)} width={20} height={20} />
     </button>
   );
 }

@@ -146,7 +146,7 @@ describe('the international bank details', () => {
     fill(state, { ...FORM, beneficiaryName: 'Ada King' });
     sandbox.control.next({ path: UPDATE, envelope: { messageCode: 1001 } });
     expect((await save(state)).buttonState).toBe(ButtonState.error);
-    expect(state.showResultCard).toHaveBeenCalledWith(false);
+    expect(state.showResultCard).toHaveBeenCalledWith(false, expect.any(Function));
     expect(forms(UPDATE)[0]).toMatchObject({ beneficiary_name: 'Ada King', alipay_client_name: '张伟' });
     expect(GeneralState.bankDetails.value).toBe(held);
     expect(held.beneficiaryName).toBe('Ada Byron');
@@ -158,7 +158,7 @@ describe('the international bank details', () => {
     fill(state, FORM);
     sandbox.control.next({ path: UPDATE, status });
     expect((await save(state)).buttonState).toBe(ButtonState.error);
-    expect(state.showResultCard).toHaveBeenCalledWith(false);
+    expect(state.showResultCard).toHaveBeenCalledWith(false, expect.any(Function));
     expect([state.type, state.changed, state.controllers.beneficiaryName.text]).toEqual([
       BankDetailsType.NEW,
       true,
@@ -253,7 +253,7 @@ describe('the chinese bank details', () => {
       BankDetailsType.EDIT,
       '张伟',
     ]);
-    expect(vi.mocked(state.showResultCard).mock.calls).toEqual([[true, root]]);
+    expect(vi.mocked(state.showResultCard).mock.calls).toEqual([[true, undefined, root]]);
     fill(reopened, { branchName: '上海分行' });
     expect((await save(reopened)).buttonState).toBe(ButtonState.success);
     expect([forms(SAVE_CN).length, forms(EDIT_CN).length]).toEqual([1, 1]);
@@ -284,7 +284,7 @@ describe('the chinese bank details', () => {
     fill(state, CN_FORM);
     sandbox.control.next({ path: SAVE_CN, envelope: { messageCode: 1001 } });
     expect((await save(state)).buttonState).toBe(ButtonState.error);
-    expect(state.showResultCard).toHaveBeenCalledWith(false);
+    expect(state.showResultCard).toHaveBeenCalledWith(false, expect.any(Function));
     expect(state.type).toBe(BankDetailsType.NEW);
     expect(GeneralState.bankDetails.value).toBeUndefined();
   });

@@ -6,7 +6,7 @@ import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { ErrorCard } from '../../kit/cards/error-card.tsx';
+import { ErrorCard, showSubmissionFailure } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
@@ -319,7 +319,7 @@ export class BankDetailsPageState extends ChangeNotifier {
         if (outcome.kind === 'failed') console.log(`Submit Bank Details failed: ${outcome.error}`);
         const response = outcome.kind === 'answered' ? outcome.answer : new Response();
         if (onPage) this._onResponse(response, button);
-        else void this.showResultCard(response.status === ResponseStatus.success, context);
+        else void this.showResultCard(response.status === ResponseStatus.success, undefined, context);
       },
     });
   }
@@ -332,7 +332,7 @@ export class BankDetailsPageState extends ChangeNotifier {
       button.buttonState = ButtonState.success;
       return;
     }
-    void this.showResultCard(false);
+    void this.showResultCard(false, () => this._onSubmitPressed(button));
     button.buttonState = ButtonState.error;
     console.log(`Submit Bank Details failed || response = ${response}`);
   }
@@ -344,8 +344,17 @@ export class BankDetailsPageState extends ChangeNotifier {
     void this.showResultCard(true);
   }
 
-  /** The outcome in a sheet, over this page or, once it has gone, over the one the client is on. */
-  showResultCard(success: boolean, context = this.context): Promise<unknown> {
+  /**
+   * The outcome over this page or, once it has gone, over the one the client is on. A failure is the
+   * kit's failure card, whose "try again" sends the form as it stands.
+   */
+  showResultCard(success: boolean, retry?: () => void, context = this.context): Promise<unknown> {
+    if (!success)
+      return showSubmissionFailure(context, {
+        title: Content('submission_failure'),
+        body: Content('bank_details_submission_failure'),
+        onTryAgain: retry,
+      });
     const navigator = context.navigator;
     return showModalBottomSheet(context, {
       builder: () => (
@@ -355,10 +364,10 @@ export class BankDetailsPageState extends ChangeNotifier {
               <Picture src={Images.ic_credit_card} width={30} height={30} />
             </span>
           }
-          indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
+          indicator={<Picture src={Images.ic_success} width={25} height={25} />}
           color={Styles.theme.focusColor}
-          title={Content(success ? 'submission_success' : 'submission_failure')}
-          body={Content(success ? 'bank_details_submission_success' : 'bank_details_submission_failure')}
+          title={Content('submission_success')}
+          body={Content('bank_details_submission_success')}
           principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
         />
       ),

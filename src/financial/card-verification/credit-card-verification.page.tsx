@@ -10,6 +10,7 @@ import {
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { PickedFilePicture, showDocumentResultCard } from '../../kit/cards/document-result.tsx';
+import { showSubmissionFailure } from '../../kit/cards/error-card.tsx';
 import { BottomCard, ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { showAdaptiveActionSheet } from '../../kit/fields/adaptive-action-sheet.tsx';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
@@ -250,7 +251,9 @@ export class CreditCardVerificationState extends ChangeNotifier {
     context: BuildContext,
   ): void {
     if (this.context.mounted) button.buttonState = ButtonState.error;
-    void this._showResultCard(status, false, message, context);
+    // While the page shows, its pictures are still picked: the failure card can send them again.
+    const retry = this.context.mounted ? () => void this._submit(button) : undefined;
+    void this._showResultCard(status, false, message, context, retry);
   }
 
   /**
@@ -265,7 +268,14 @@ export class CreditCardVerificationState extends ChangeNotifier {
     leave: boolean,
     message?: string,
     context = this.context,
+    retry?: () => void,
   ): Promise<void> {
+    if (status === resultStatus.error)
+      return showSubmissionFailure(context, {
+        title: Content(RESULT_TEXT.error),
+        body: message || undefined,
+        onTryAgain: retry,
+      });
     if (this.policy.documentsResultCard) {
       const body = status === resultStatus.max ? Content(RESULT_TEXT.max) : message;
       return showDocumentResultCard(context, status === resultStatus.success, body);
@@ -284,7 +294,6 @@ export class CreditCardVerificationState extends ChangeNotifier {
           }
           color={Styles.colors.blue}
           title={Content(RESULT_TEXT[status])}
-          body={status === resultStatus.error && message ? message : undefined}
           principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
         />
       ),

@@ -139,7 +139,7 @@ describe('card verification', () => {
     button.buttonState = ButtonState.defaultState;
     await state._submit(button);
     expect(button.buttonState).toBe(ButtonState.error);
-    expect(sheets.mock.calls).toEqual([[resultStatus.max, false, '', state.context]]);
+    expect(sheets.mock.calls).toEqual([[resultStatus.max, false, '', state.context, expect.any(Function)]]);
     expect(state.complete).toBe(true);
   });
 });
@@ -201,7 +201,8 @@ describe.each(editions)('a failed upload of the $edition card', ({ id, client, u
     await state._submit(button);
     expect([button.buttonState, sheets.mock.calls]).toEqual([
       ButtonState.error,
-      [[status, false, reason === undefined ? '' : Content(reason), state.context]],
+      // The page still shows, so the failure card can send the pictures again.
+      [[status, false, reason === undefined ? '' : Content(reason), state.context, expect.any(Function)]],
     ]);
     expect(kept(state)).toBe(true);
   });
@@ -254,7 +255,9 @@ describe.each(editions)(
       await expect(submitting).resolves.toBeUndefined();
       unmount();
       expect(sandbox.control.requests(upload)).toHaveLength(1);
-      expect(sheets.mock.calls).toEqual([[status, false, message, root]]);
+      // Told over another page: nothing is left to send again.
+      expect(sheets.mock.calls.map((call) => call.slice(0, 4))).toEqual([[status, false, message, root]]);
+      expect(sheets.mock.calls[0][4]).toBeUndefined();
       for (const file of picked)
         await vi.waitFor(async () => expect(await fileStore().exists(file.path)).toBe(false));
     });
@@ -312,7 +315,7 @@ describe.each(editions)('an upload of the $edition card whose answer was lost', 
         const button = new ProgressButtonStateNotifier();
         await state._submit(button);
         expect([button.buttonState, lost.mock.calls.length]).toEqual([buttonState, 1]);
-        expect(sheets.mock.calls).toEqual(
+        expect(sheets.mock.calls.map((call) => call.slice(0, 4))).toEqual(
           sheetCalls.map(([status, leave, key]) => [status, leave, Content(key as string), state.context]),
         );
       } finally {

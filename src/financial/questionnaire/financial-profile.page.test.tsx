@@ -120,7 +120,7 @@ describe('FinancialProfilePage', () => {
     await answer(20);
     expect(title()).toBe(`${Content('financial_profile_page_question')} 5/5`);
   });
-  it('Submit waits for the risks; a failure keeps the closing page to submit again', async () => {
+  it("Submit waits for the risks; a failure is the kit's failure card, whose retry submits the closing page again", async () => {
     const post = vi
       .spyOn(FinancialProfileService.prototype, 'post')
       .mockResolvedValueOnce(new Response())
@@ -132,10 +132,9 @@ describe('FinancialProfilePage', () => {
     await press('submit');
     const failure = screen.getByTestId('result-card');
     expect(failure.textContent).toContain(Content('submission_failure'));
-    act(() => fireEvent.click(within(failure).getByRole('button', { name: Content('close') })));
+    expect(failure.querySelector('img[data-picture="sad-face"]')).not.toBeNull();
+    act(() => fireEvent.click(within(failure).getByRole('button', { name: Content('try_again') })));
     await settle();
-    expect([screen.queryByTestId('result-card'), routes()]).toEqual([null, ['/', 'FinancialProfilePage']]);
-    await press('submit');
     expect(screen.getByTestId('result-card').textContent).toContain(Content('submission_success'));
     act(() =>
       fireEvent.click(

@@ -14,6 +14,7 @@ import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
+import { showSubmissionFailure } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
@@ -400,25 +401,33 @@ export class FinancialProfilePageState extends ChangeNotifier {
     console.log(`Submit Financial Profile failed || response = ${response}`);
     if (!this.mounted) return;
     this.button.buttonState = ButtonState.error;
-    void this.showResultCard(context, false);
+    void this.showResultCard(context, false, () => void this.submit(context));
   }
 
   /** After a success the questionnaire is left; after a failure its closing page stays, to submit again. */
-  async showResultCard(context: BuildContext, success: boolean): Promise<void> {
+  async showResultCard(context: BuildContext, success: boolean, retry?: () => void): Promise<void> {
+    if (!success) {
+      await showSubmissionFailure(context, {
+        title: Content('submission_failure'),
+        body: Content('please_try_again'),
+        onTryAgain: retry,
+      });
+      return;
+    }
     const navigator = context.navigator;
     await showModalBottomSheet(context, {
       builder: () => (
         <ResultActionCard
           image={<ActionAlertIconSheetLayout asset={Images.ic_user_graph} />}
-          indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
-          color={success ? Styles.colors.green : Styles.colors.red}
-          title={Content(success ? 'submission_success' : 'submission_failure')}
-          body={Content(success ? 'financial_profile_submission_success' : 'please_try_again')}
+          indicator={<Picture src={Images.ic_success} width={25} height={25} />}
+          color={Styles.colors.green}
+          title={Content('submission_success')}
+          body={Content('financial_profile_submission_success')}
           principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
         />
       ),
     });
-    if (success) navigator.popUntil(() => false);
+    navigator.popUntil(() => false);
   }
 }
 

@@ -76,6 +76,9 @@ export class BaseButtonTypeExtension {
   static textDisabledColor(type: BaseButtonType): Argb {
     const c = Styles.colors;
     switch (type) {
+      // White on the pale blue could hardly be read: a muted navy keeps the label legible.
+      case BaseButtonType.primary:
+        return c.navySurface;
       case BaseButtonType.secondary:
         return c.bluePale;
       case BaseButtonType.warning:

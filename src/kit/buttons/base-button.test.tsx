@@ -40,13 +40,29 @@ describe('BaseButton', () => {
     expect(BaseButtonTypeExtension.bgColor(BaseButtonType.link) >>> 24).toBe(0);
   });
 
+  it('a disabled primary button (Deposit, Submit) keeps its label legible on its pale blue', () => {
+    const luminance = (argb: number) => {
+      const [r, g, b] = [16, 8, 0].map((shift) => {
+        const c = ((argb >>> shift) & 0xff) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [text, background] = [
+      BaseButtonTypeExtension.textDisabledColor(BaseButtonType.primary),
+      BaseButtonTypeExtension.bgDisabledColor(BaseButtonType.primary),
+    ].map(luminance);
+    const contrast = (Math.max(text, background) + 0.05) / (Math.min(text, background) + 0.05);
+    expect(contrast).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('keeps radius 8 on the corners a partial radius leaves out', () => {
     render(<BaseButton onPressed={() => {}} label="Top" borderRadius={{ topLeft: 20, topRight: 20 }} />);
     expect(buttonOf('Top').style.borderRadius).toBe('20px 20px 8px 8px');
   });
 
   it.each([
-    [BaseButtonType.primary, 0xff5090fc, 0xffffffff, 0xffeaf1fe, 0xffffffff],
+    [BaseButtonType.primary, 0xff5090fc, 0xffffffff, 0xffeaf1fe, 0xff395475],
     [BaseButtonType.secondary, 0xffeaf1fe, 0xff5090fc, 0xffcacfd5, 0xffeaf1fe],
     [BaseButtonType.error, 0xffec464c, 0xffffffff, 0xfff5a2a5, 0xffffffff],
     [BaseButtonType.success, 0xff06b369, 0xffffffff, 0xffabdfc5, 0xffffffff],

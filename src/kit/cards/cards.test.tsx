@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavigationNotifier } from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
 import { PageRoute } from '../../toolkit/index.ts';
 import { elapse, type KitHarness, mountKit, setScreen } from '../kit.test-support.tsx';
-import { ErrorCard } from './error-card.tsx';
+import { ErrorCard, showSubmissionFailure } from './error-card.tsx';
 import { cardHeight, ResultActionCard } from './result-action-card.tsx';
 
 let kit: KitHarness;
@@ -66,6 +66,60 @@ describe('ErrorCard', () => {
     elapse(250);
     await act(async () => {});
     expect([kit.navigator.routes.length, dashboard.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('showSubmissionFailure', () => {
+  function openFailure(onTryAgain?: () => void) {
+    const dashboard = vi.spyOn(BottomNavigationNotifier.prototype, 'set');
+    act(() => {
+      void kit.navigator.push(new PageRoute({ builder: () => <span>form page</span> }));
+    });
+    act(() => {
+      void showSubmissionFailure(kit.context, { title: 'Not sent', body: 'Server said no', onTryAgain });
+    });
+    elapse(250);
+    return { dashboard };
+  }
+  const buttons = () => screen.getAllByRole('button').map((button) => button.textContent);
+
+  it('draws the failure card: the sad face, the title and text; "try_again" sends the form again and stays', async () => {
+    const onTryAgain = vi.fn();
+    const { dashboard } = openFailure(onTryAgain);
+    const card = screen.getByTestId('result-card');
+    expect(card.querySelector('img[data-picture="sad-face"]')).not.toBeNull();
+    expect(card.textContent).toContain('Not sent');
+    expect(card.textContent).toContain('Server said no');
+    expect(buttons()).toEqual(expect.arrayContaining(['try_again', 'back_to_home']));
+    fireEvent.click(screen.getByText('try_again'));
+    elapse(250);
+    await act(async () => {});
+    expect(onTryAgain).toHaveBeenCalledOnce();
+    expect([kit.navigator.routes.length, dashboard.mock.calls.length]).toEqual([2, 0]);
+  });
+
+  it('a tap outside leaves the client on the filled form; "back_to_home" goes to the first page', async () => {
+    const onTryAgain = vi.fn();
+    openFailure(onTryAgain);
+    fireEvent.click(document.querySelector('[data-modal-barrier]')!);
+    elapse(250);
+    await act(async () => {});
+    expect(kit.navigator.routes).toHaveLength(2);
+    act(() => {
+      void showSubmissionFailure(kit.context, { body: 'again', onTryAgain });
+    });
+    elapse(250);
+    fireEvent.click(screen.getByText('back_to_home'));
+    elapse(250);
+    await act(async () => {});
+    expect(kit.navigator.routes).toHaveLength(1);
+    expect(onTryAgain).not.toHaveBeenCalled();
+  });
+
+  it('without a form to send again (the page has gone) it offers only "close"', () => {
+    openFailure(undefined);
+    expect(screen.queryByText('try_again')).toBeNull();
+    expect(screen.getByText('close')).toBeTruthy();
   });
 });
 

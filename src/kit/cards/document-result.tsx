@@ -10,32 +10,40 @@ import type { BuildContext } from '../../toolkit/index.ts';
 import { ActionAlertIconSheetLayout } from '../alert-sheet.tsx';
 import { showModalBottomSheet } from '../widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../widgets/picture.tsx';
+import { showSubmissionFailure } from './error-card.tsx';
 import { ResultActionCard } from './result-action-card.tsx';
 
 /**
  * The outcome of a document upload. After a success, however the card closes, the app goes back past
- * the upload page and the one that opened it; after a failure only the card closes, so the picked
- * files stay to be sent again.
+ * the upload page and the one that opened it. A failure is the failure card, which leaves the picked
+ * files where they are: its "try again" (`retry`, while the upload page shows) sends them again.
  */
 export async function showDocumentResultCard(
   context: BuildContext,
   success: boolean,
   message?: string,
+  retry?: () => void,
 ): Promise<void> {
+  if (!success) {
+    await showSubmissionFailure(context, {
+      title: Content('documents_verification_failure'),
+      body: message,
+      onTryAgain: retry,
+    });
+    return;
+  }
   const navigator = context.navigator;
   await showModalBottomSheet(context, {
     builder: () => (
       <ResultActionCard
         image={<ActionAlertIconSheetLayout asset={Images.ic_user_documents} />}
-        indicator={<Picture src={success ? Images.ic_success : Images.ic_failure} width={25} height={25} />}
+        indicator={<Picture src={Images.ic_success} width={25} height={25} />}
         color={Styles.colors.blue}
-        title={Content(success ? 'documents_verification_success' : 'documents_verification_failure')}
-        body={success ? undefined : message}
+        title={Content('documents_verification_success')}
         principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
       />
     ),
   });
-  if (!success) return;
   navigator.pop();
   navigator.pop();
 }

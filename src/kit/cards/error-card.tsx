@@ -13,7 +13,14 @@ import { type ResultAction, ResultActionCard } from './result-action-card.tsx';
 
 /** The sad face of the failure cards. */
 export function FailurePicture() {
-  return <img src={HeldPictures.src(FlavorConfig.getImgAsset('sad_face.png'))} width={66} alt="" />;
+  return (
+    <img
+      src={HeldPictures.src(FlavorConfig.getImgAsset('sad_face.png'))}
+      width={66}
+      alt=""
+      data-picture="sad-face"
+    />
+  );
 }
 
 /** The failure mark over a failure card's picture. */
@@ -61,6 +68,44 @@ export function FailureCard({ title, body, onTryAgain, onBackToHome }: FailureCa
       secondaryAction={{ label: Content('back_to_home'), onPressed: onBackToHome }}
     />
   );
+}
+
+/**
+ * A form's submission that failed, on the failure card. "Try again" closes it and sends the form,
+ * still filled, again; "back to home" leaves for the first page; closed any other way the client stays
+ * on the form. Told where the form has gone, there is nothing to send again: only "close".
+ */
+export async function showSubmissionFailure(
+  context: BuildContext,
+  { title, body, onTryAgain }: { title?: string; body?: string | null; onTryAgain?: () => void },
+): Promise<void> {
+  const navigator = context.navigator;
+  if (onTryAgain === undefined) {
+    await showModalBottomSheet(context, {
+      builder: () => (
+        <FailureResultCard
+          title={title ?? Content('something_went_wrong')}
+          body={body}
+          principalAction={{ label: Content('close'), onPressed: () => navigator.pop() }}
+        />
+      ),
+    });
+    return;
+  }
+  const choice = await showModalBottomSheet<'again' | 'home'>(context, {
+    builder: () => (
+      <FailureCard
+        title={title}
+        body={body}
+        onTryAgain={() => navigator.pop('again')}
+        onBackToHome={() => navigator.pop('home')}
+      />
+    ),
+  });
+  if (choice === 'again') onTryAgain();
+  if (choice !== 'home') return;
+  readNotifier(context, BottomNavigationNotifier).set(BottomNavigationActions.Dashboard);
+  navigator.popUntil((route) => route === navigator.routes[0]);
 }
 
 /** The failure card: something went wrong, try again or go back home. */

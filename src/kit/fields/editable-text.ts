@@ -33,6 +33,16 @@ export function keyboardAttributes(type: TextInputType): {
   }
 }
 
+/** Numbers (amounts, card and phone numbers) are drawn left to right in every language, as typed. */
+export function numberKeyboard(type: TextInputType): boolean {
+  return type === 'number' || type === 'decimal' || type === 'phone';
+}
+
+function pasted(event: Event | undefined): boolean {
+  const inputType = event !== undefined && 'inputType' in event ? event.inputType : undefined;
+  return inputType === 'insertFromPaste' || inputType === 'insertFromDrop';
+}
+
 interface EditableTextOptions {
   controller: TextEditingController;
   focusNode: FocusNode;
@@ -41,6 +51,8 @@ interface EditableTextOptions {
   onChanged?: (text: string) => void;
   /** Told of the keyboard's action key (Enter) on a one-line input. */
   onSubmitted?: () => void;
+  /** Told when the formatters refused a pasted or dropped text whole, so the field stayed as it was. */
+  onPasteRefused?: () => void;
 }
 
 function selectionOf(element: TextElement): TextSelection {
@@ -59,12 +71,13 @@ export function useEditableText({
   inputFormatters = [],
   onChanged,
   onSubmitted,
+  onPasteRefused,
 }: EditableTextOptions) {
   const element = useRef<TextElement | null>(null);
   // The selection before the edit being made; the controller keeps the one its last change left.
   const selectionBefore = useRef<TextSelection | null>(null);
-  const latest = useRef({ controller, inputFormatters, onChanged, onSubmitted });
-  latest.current = { controller, inputFormatters, onChanged, onSubmitted };
+  const latest = useRef({ controller, inputFormatters, onChanged, onSubmitted, onPasteRefused });
+  latest.current = { controller, inputFormatters, onChanged, onSubmitted, onPasteRefused };
 
   const writeController = useCallback(() => {
     const el = element.current;
@@ -97,18 +110,22 @@ export function useEditableText({
     [focusNode, rememberSelection],
   );
 
-  const onInput = useCallback(() => {
-    const el = element.current;
-    if (el === null) return;
-    const old = controller.value.copyWith({ selection: selectionBefore.current ?? controller.selection });
-    const proposed = new TextEditingValue({ text: el.value, selection: selectionOf(el) });
-    const next = applyFormatters(latest.current.inputFormatters, old, proposed);
-    if (el.value !== next.text) el.value = next.text;
-    if (next.selection.start >= 0) el.setSelectionRange(next.selection.start, next.selection.end);
-    selectionBefore.current = null;
-    controller.value = next;
-    if (next.text !== old.text) latest.current.onChanged?.(next.text);
-  }, [controller]);
+  const onInput = useCallback(
+    (event?: { nativeEvent: Event }) => {
+      const el = element.current;
+      if (el === null) return;
+      const old = controller.value.copyWith({ selection: selectionBefore.current ?? controller.selection });
+      const proposed = new TextEditingValue({ text: el.value, selection: selectionOf(el) });
+      const next = applyFormatters(latest.current.inputFormatters, old, proposed);
+      if (el.value !== next.text) el.value = next.text;
+      if (next.selection.start >= 0) el.setSelectionRange(next.selection.start, next.selection.end);
+      selectionBefore.current = null;
+      controller.value = next;
+      if (next.text !== old.text) latest.current.onChanged?.(next.text);
+      else if (proposed.text !== old.text && pasted(event?.nativeEvent)) latest.current.onPasteRefused?.();
+    },
+    [controller],
+  );
 
   const onKeyDown = useCallback((event: KeyboardEvent<TextElement>) => {
     if (event.key === 'Enter' && event.currentTarget instanceof HTMLInputElement) {

@@ -4,7 +4,7 @@ import { Platform } from '../../shell/base/platform.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { useListenable, useStateObject, useTextDirection } from '../../toolkit/index.ts';
 import type { TextInputFormatter } from '../formatters/text-input-formatter.ts';
-import { keyboardAttributes, type TextInputType, useEditableText } from './editable-text.ts';
+import { keyboardAttributes, numberKeyboard, type TextInputType, useEditableText } from './editable-text.ts';
 import { scaledFont, useFittedScale } from './fitted-text.ts';
 import type { FocusNode } from './focus-node.ts';
 import { useFormFieldRegistration } from './form.tsx';
@@ -193,6 +193,7 @@ export function InputField(props: InputFieldProps) {
       // Beside a prefix the input takes the width of its text, so it must not ask for more.
       size={valuePrefix === undefined ? undefined : 1}
       {...keyboardAttributes(keyboardType)}
+      dir={numberKeyboard(keyboardType) ? 'ltr' : undefined}
       disabled={readOnly}
       readOnly={readOnly}
       tabIndex={onTapEnforced ? -1 : undefined}

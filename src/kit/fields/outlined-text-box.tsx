@@ -1,10 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { Content, isLTR } from '../../shell/base/content.service.ts';
 import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import { useListenable, useStateObject } from '../../toolkit/index.ts';
 import type { TextInputFormatter } from '../formatters/text-input-formatter.ts';
 import { KitIcon } from '../widgets/picture.tsx';
-import { keyboardAttributes, type TextInputType, useEditableText } from './editable-text.ts';
+import { keyboardAttributes, numberKeyboard, type TextInputType, useEditableText } from './editable-text.ts';
 import { FieldIcons } from './field-icons.ts';
 import { FocusNode } from './focus-node.ts';
 import styles from './outlined-text-box.module.css';
@@ -83,7 +83,8 @@ const COUNTED_FROM = 0.8;
 
 /**
  * A bordered one-box text input of the plain text fields. The prefix stays at the left edge and the
- * suffix at the right edge in every language; the text runs in the language's direction.
+ * suffix at the right edge in every language; the text runs in the language's direction, a number's
+ * left to right.
  */
 export function OutlinedTextBox({
   controller,
@@ -112,10 +113,29 @@ export function OutlinedTextBox({
   const focusNode = useFocusNode(givenFocusNode);
   useListenable(focusNode);
   useListenable(controller);
-  const editable = useEditableText({ controller, focusNode, inputFormatters, onChanged, onSubmitted });
+  // A number box says why a paste it refused left it as it was, until the next edit.
+  const [pasteRefused, setPasteRefused] = useState(false);
+  const refusal =
+    keyboardType === 'number' || keyboardType === 'decimal' ? `paste_refused_${keyboardType}` : undefined;
+  const editable = useEditableText({
+    controller,
+    focusNode,
+    inputFormatters,
+    onChanged: (text) => {
+      setPasteRefused(false);
+      onChanged?.(text);
+    },
+    onSubmitted,
+    onPasteRefused: () => setPasteRefused(true),
+  });
   const length = maxLength === undefined ? 0 : textLength(controller.text);
   const overBound = maxLength === undefined ? undefined : boundError(controller.text, maxLength);
-  const shownError = overBound === undefined ? errorText : Content(overBound.key, overBound.arg);
+  const shownError =
+    pasteRefused && refusal !== undefined
+      ? Content(refusal)
+      : overBound === undefined
+        ? errorText
+        : Content(overBound.key, overBound.arg);
   const counted = maxLength !== undefined && length >= Math.ceil(maxLength * COUNTED_FROM);
   const hasError = shownError !== undefined && shownError !== null;
   const outline = borderFor(borders, { enabled, focused: focusNode.hasFocus, error: hasError });
@@ -127,7 +147,7 @@ export function OutlinedTextBox({
     className: styles.input,
     disabled: !enabled,
     placeholder: hint,
-    dir: isLTR() ? 'ltr' : 'rtl',
+    dir: isLTR() || numberKeyboard(keyboardType) ? 'ltr' : 'rtl',
     enterKeyHint,
     'aria-label': label,
     'aria-invalid': hasError || undefined,

@@ -5,6 +5,7 @@ import { installNodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Language } from '../../shell/base/language.enum.ts';
+import type { TextEditingValue } from '../formatters/text-input-formatter.ts';
 import { FieldType } from './field-type.enum.ts';
 import { FocusNode } from './focus-node.ts';
 import { Form, FormState } from './form.tsx';
@@ -78,6 +79,51 @@ describe('LabelOnTopTextField', () => {
     ]);
     expect(input().getAttribute('dir')).toBe('rtl');
   });
+
+  it.each([
+    [Language.Arabic, 'number', 'ltr'],
+    [Language.Persian, 'decimal', 'ltr'],
+    [Language.Arabic, 'phone', 'ltr'],
+    [Language.Persian, 'text', 'rtl'],
+    [Language.English, 'number', 'ltr'],
+  ] as const)('in %s a %s box draws its text %s', (language, keyboardType, dir) => {
+    ContentService.language.value = language;
+    render(
+      <LabelOnTopTextField controller={new TextFieldController()} label="x" keyboardType={keyboardType} />,
+    );
+    expect(boxInput().getAttribute('dir')).toBe(dir);
+  });
+
+  it.each([
+    ['number', 'Only digits can be pasted here.'],
+    ['decimal', 'Only a number in digits, with a point before its decimals, can be pasted here.'],
+  ] as const)(
+    'a %s box says why a paste it refused whole was not taken, until the next edit',
+    async (keyboardType, why) => {
+      await englishTexts();
+      const digitsOnly = {
+        formatEditUpdate: (old: TextEditingValue, next: TextEditingValue) =>
+          /^\d*$/.test(next.text) ? next : old,
+      };
+      render(
+        <LabelOnTopTextField
+          controller={new TextFieldController()}
+          label="Amount"
+          keyboardType={keyboardType}
+          inputFormaters={[digitsOnly]}
+        />,
+      );
+      const paste = (text: string) =>
+        act(() => fireEvent.input(boxInput(), { target: { value: text }, inputType: 'insertFromPaste' }));
+      paste('$100');
+      expect(boxInput().value).toBe('');
+      expect(screen.getByRole('alert').textContent).toBe(why);
+      type('7');
+      expect(screen.queryByRole('alert')).toBeNull();
+      paste('75');
+      expect([boxInput().value, screen.queryByRole('alert')]).toEqual(['75', null]);
+    },
+  );
 
   it('moves the focus to the next field on submit instead of calling onSubmitted', () => {
     const next = new FocusNode();

@@ -2,9 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectivity, type ManualConnectivity } from '../../platform/connectivity.port.ts';
+import { installNodePlatform } from '../../platform/node.ts';
 import { ConnectivityStatus } from '../../shell/base/connectivity.service.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { Language } from '../../shell/base/language.enum.ts';
 import { ValueNotifier } from '../../toolkit/index.ts';
-import { Connectivity } from './connectivity.tsx';
+import { Connectivity, ErrorViewWidget } from './connectivity.tsx';
 import { ConnectivityStatusContext } from './connectivity-status.tsx';
 
 /** A fetch whose answers the test gives one by one. */
@@ -84,12 +88,27 @@ describe('Connectivity', () => {
     if (fails) await fail();
     else await answer(null);
     expect(showing()).toBe('error');
-    expect(screen.getByText('Oops! Something went wrong')).toBeTruthy();
-    expect(screen.getByText('Tap to retry')).toBeTruthy();
+    expect(screen.getByText('something_went_wrong')).toBeTruthy();
+    expect(screen.getByText('tap_to_retry')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('error-view')));
     expect([showing(), fetch.mock.calls.length]).toEqual(['loading', 2]);
     await answer('two');
     expect(showing()).toBe('page two');
+  });
+
+  it('the error view speaks the language of the texts: in Arabic, no English', async () => {
+    installNodePlatform();
+    FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
+    await ContentService.setLanguage(Language.Arabic, { skipSettingsUpdate: true });
+    try {
+      render(<ErrorViewWidget />);
+      expect(screen.getByTestId('error-view').textContent).toBe(
+        `${Content('something_went_wrong')}${Content('tap_to_retry')}`,
+      );
+      expect(screen.getByTestId('error-view').textContent).not.toMatch(/[A-Za-z]/);
+    } finally {
+      ContentService.reset();
+    }
   });
 
   it('an empty answer while the device is offline shows the no-internet view and reloads when the connection returns', async () => {

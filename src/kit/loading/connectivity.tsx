@@ -86,11 +86,11 @@ export function ErrorViewWidget() {
         alt=""
       />
       <div className={styles.errorTexts} style={{ marginTop: 15, marginBottom: 25 }}>
-        <div className={styles.errorTitle}>Oops! Something went wrong</div>
+        <div className={styles.errorTitle}>{Content('something_went_wrong')}</div>
         <ListItemWidget horizontalPadding={30}>
           <span className={styles.retry}>
             <Picture src={Images.ic_reload} width={18} height={18} color={Styles.colors.white} />
-            Tap to retry
+            {Content('tap_to_retry')}
           </span>
         </ListItemWidget>
       </div>

@@ -1,3 +1,4 @@
+import { NetworkImage } from './network-image.tsx';
 import { Picture } from './picture.tsx';
 import styles from './widgets.module.css';
 
@@ -14,13 +15,13 @@ function Overflowing({ src, size, vector }: { src: string; size: number; vector:
       {vector ? (
         <Picture src={src} width={side} height={side} style={{ position: 'absolute', left, top }} />
       ) : (
-        <img src={src} alt="" width={side} height={side} style={{ position: 'absolute', left, top }} />
+        <NetworkImage src={src} width={side} height={side} style={{ position: 'absolute', left, top }} />
       )}
     </span>
   );
 }
 
-/** A trading symbol's picture from its network address; nothing is drawn while it loads or fails. */
+/** A trading symbol's picture from its network address; its box stays empty while it loads or when it fails. */
 export function SymbolImage({ src, size }: { src: string; size: number }) {
   return <Overflowing src={src} size={size} vector={false} />;
 }

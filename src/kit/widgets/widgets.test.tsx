@@ -7,8 +7,9 @@ import { CardIcon } from './card-icon.tsx';
 import { CircularTabIndicator } from './circular-tab-indicator.tsx';
 import { ExpansionPanel, ExpansionPanelState } from './expansion-panel.tsx';
 import { ListItemWidget } from './list-item-widget.tsx';
+import { NetworkImage } from './network-image.tsx';
 import { NameWidget } from './small-widgets.tsx';
-import { symbolPictureGeometry } from './symbol-image.tsx';
+import { SymbolImage, symbolPictureGeometry } from './symbol-image.tsx';
 
 afterEach(cleanup);
 
@@ -63,6 +64,21 @@ describe('small widgets', () => {
       .createBoxPainter()
       .paint({ left: 100, top: 0, width: 80, height: 48 });
     expect(dot).toEqual({ cx: 140, cy: 43, radius: 4, color: Styles.colors.blue });
+  });
+});
+
+describe('pictures from the network', () => {
+  it.each([
+    ['a symbol picture', () => <SymbolImage src="https://cdn.example/eurusd.png" size={24} />],
+    ['a picture of its own', () => <NetworkImage src="https://cdn.example/news.jpg" className="x" />],
+  ])('%s that fails leaves its box empty, and a new address tries again', (_name, view) => {
+    const { container, rerender } = render(view());
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img).not.toBeNull();
+    act(() => fireEvent.error(img));
+    expect(container.querySelector('img')).toBeNull();
+    rerender(<NetworkImage src="https://cdn.example/other.jpg" />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/other.jpg');
   });
 });
 

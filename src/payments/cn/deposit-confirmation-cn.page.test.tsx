@@ -10,7 +10,8 @@ import {
   ButtonState,
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { ContentService } from '../../shell/base/content.service.ts';
+import { ErrorCard } from '../../kit/cards/error-card.tsx';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
 import { depositPolicy } from '../deposit/deposit.edition.ts';
 import { type DepositCN, DepositStatus } from '../deposit/deposit.model.ts';
@@ -157,4 +158,22 @@ describe('an Alipay payment on its cashier', () => {
     await until(() => expect(showResult).toHaveBeenCalledTimes(1));
     expect(showResult.mock.calls[0]?.[0]).toBe(status);
   });
+});
+
+describe('the Alipay confirmation whose bank details cannot be read', () => {
+  it.each([
+    ['an HTTP 500', { status: 500, body: 'Internal Server Error' }, 'api_error_message'],
+    ['an answer that is no envelope', { status: 200, body: '<html>busy</html>' }, 'api_error_message'],
+  ])(
+    '%s shows the failure card with the keyed text, never the exception',
+    async (_case, rule, key) => {
+      sandbox.control.next({ path: '/api/bankaccounts/getbankdetails', ...rule });
+      const shown = vi.spyOn(ErrorCard.prototype, 'show').mockImplementation(function (this: ErrorCard) {});
+      const state = new _DepositConfirmationPageCNState(screenContext(), await alipayDeposit());
+      state.attach();
+      await until(() => expect(shown).toHaveBeenCalledOnce());
+      expect((shown.mock.contexts[0] as ErrorCard).body).toBe(Content(key));
+    },
+    60_000,
+  );
 });

@@ -27,6 +27,7 @@ import { type DepositPolicy, depositPolicy } from '../deposit/deposit.edition.ts
 import { type DepositCN, DepositStatus } from '../deposit/deposit.model.ts';
 import deposit from '../deposit/deposit.module.css';
 import { DepositService } from '../deposit/deposit.service.ts';
+import { requestErrorText } from '../deposit/deposit-confirmation.ts';
 import {
   ConfirmationAmount,
   DepositConfirmationState,
@@ -95,7 +96,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
         // Never taken for "no details": a first save would go over the stored ones.
         new ErrorCard({
           context: this.context,
-          body: error instanceof Error ? error.message : String(error),
+          body: requestErrorText(error),
           onRetry: () => this._fetchBankDetails(),
         }).show();
       });

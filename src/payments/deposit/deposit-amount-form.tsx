@@ -112,19 +112,17 @@ export function DepositAmountForm({ state }: { state: DepositAmountState }) {
           <AliPayAmountPicker state={state} />
         ) : (
           <div className={card.className} style={card.style}>
-            <div dir="ltr">
-              <LabelOnTopTextField
-                controller={state.controller}
-                focusNode={state.focusNode}
-                label={Content(policy.amountLabel)}
-                prefix={<span>{account === undefined ? ' ' : `${symbol} `}</span>}
-                suffix={word === undefined ? undefined : <span>{word}</span>}
-                {...policy.amountField}
-                errorText={errorText}
-                showError={errorText !== undefined}
-                onChanged={() => state.check()}
-              />
-            </div>
+            <LabelOnTopTextField
+              controller={state.controller}
+              focusNode={state.focusNode}
+              label={Content(policy.amountLabel)}
+              prefix={<span>{account === undefined ? ' ' : `${symbol} `}</span>}
+              suffix={word === undefined ? undefined : <span>{word}</span>}
+              {...policy.amountField}
+              errorText={errorText}
+              showError={errorText !== undefined}
+              onChanged={() => state.check()}
+            />
             <h3 className={styles.summaryHeader}>
               {Content('payments_deposit_summary_header').toUpperCase()}
             </h3>

@@ -74,7 +74,7 @@ describe('reading and showing amounts', () => {
     ['', '1', '1'],
     ['1 234', '1 2345', '12 345'],
     ['123 456 789', '123 456 7891', '123 456 789'],
-    ['12', '12a', '12'],
+    ['12', '12a', '12.'],
     ['12', '1.2', '12'],
   ])('lets %j become %j as %j with the caret at the end', (before, typed, after) => {
     const value = amountFormatter.formatEditUpdate(

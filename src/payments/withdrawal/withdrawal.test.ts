@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Account } from '../../accounts/account.model.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { Language } from '../../shell/base/language.enum.ts';
 import { paymentsInternational } from '../payments.edition.ts';
 import { type AmountCheck, limitText, typedNumber } from './withdrawal.ts';
 
@@ -76,6 +77,20 @@ describe('the withdrawal amount test', () => {
       showError: false,
       errorText: 'The limit is 250.0 USD.',
     });
+  });
+
+  it('in Arabic the limit and the minimum name the amount with its currency inside the sentence, as one run', async () => {
+    await ContentService.setLanguage(Language.Arabic, { skipSettingsUpdate: true });
+    try {
+      expect(checkWithdrawalAmount('20000', account(), 10090, fresh).errorText).toBe(
+        'الحد هو \u206610090.0 USD\u2069.',
+      );
+      expect(checkWithdrawalAmount('20', account(), 250, fresh).errorText).toBe(
+        'الحد الأدنى للمبلغ هو \u206650 USD\u2069',
+      );
+    } finally {
+      await ContentService.setLanguage(Language.English, { skipSettingsUpdate: true });
+    }
   });
 
   it.each([

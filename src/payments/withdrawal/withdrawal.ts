@@ -1,9 +1,15 @@
 import type { Account } from '../../accounts/account.model.ts';
+import { leftToRightRun } from '../../kit/formatters/left-to-right-run.ts';
 import { Content } from '../../shell/base/content.service.ts';
 
 /** A limit as the messages write it: the shortest decimal, ".0" for a whole number (250 gives "250.0"). */
 export function limitText(limit: number): string {
   return Number.isInteger(limit) ? `${limit}.0` : String(limit);
+}
+
+/** An amount and its currency as a message names them: one left-to-right run in a right-to-left text. */
+function amountInText(amount: string | number, currency: string | undefined): string {
+  return leftToRightRun(`${amount} ${currency ?? ''}`);
 }
 
 /** The typed whole amount read as a number; undefined when it is not one (the empty field). */
@@ -63,7 +69,7 @@ export function amountCheck(
 export const withinLimit: AmountRule = (amount, account, limit) => {
   const ceiling = limit ?? account.balance ?? 0;
   return ceiling < amount
-    ? `${Content('transfer_limit_is', limitText(ceiling))} ${account.currency ?? ''}.`
+    ? `${Content('transfer_limit_is', amountInText(limitText(ceiling), account.currency))}.`
     : undefined;
 };
 
@@ -83,7 +89,7 @@ export const atLeast =
   (amount, account) => {
     const least = typeof minimum === 'number' ? minimum : minimum(account);
     return least !== undefined && amount < least
-      ? `${Content('payments_withdrawal_error_min')} ${least} ${account.currency ?? ''}`
+      ? `${Content('payments_withdrawal_error_min')} ${amountInText(least, account.currency)}`
       : undefined;
   };
 

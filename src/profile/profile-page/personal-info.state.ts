@@ -85,6 +85,8 @@ export class PersonalInfoPageState extends ChangeNotifier {
   emailValid = true;
   emailErrorText: string | undefined;
   #shown = false;
+  /** The Save button last pressed: a failed save is sent again with it. */
+  #button: ProgressButtonStateNotifier | undefined;
   readonly life = new PageLife();
   readonly #autovalidate = () => this.autovalidate();
 
@@ -240,6 +242,7 @@ export class PersonalInfoPageState extends ChangeNotifier {
   }
 
   async onSubmitPressed(button: ProgressButtonStateNotifier): Promise<void> {
+    this.#button = button;
     hideKeyboard();
     this.submitting = true;
     this.liveValidation = true;
@@ -320,8 +323,10 @@ export class PersonalInfoPageState extends ChangeNotifier {
     this.redraw();
   }
 
-  /** `failedKey` names the part that failed when another part went through. */
+  /** `failedKey` names the part that failed when another part went through; a failure can be sent again. */
   showResultCard(success: boolean, errorMsg?: string, failedKey?: string): Promise<void> {
-    return showPersonalInfoResult(this.context, success, errorMsg, failedKey);
+    const button = this.#button;
+    const retry = button === undefined ? undefined : () => void this.onSubmitPressed(button);
+    return showPersonalInfoResult(this.context, success, errorMsg, failedKey, { retry });
   }
 }

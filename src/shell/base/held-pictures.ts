@@ -1,7 +1,10 @@
 import { assetBundle } from '../../platform/assets.port.ts';
 import { FlavorConfig } from './flavor.config.ts';
 
-/** The pictures of the failure views and their marks: they must show when the network is gone. */
+/**
+ * The pictures of the failure views and their marks, and the small icons of pages that stay usable
+ * offline (the news bookmarks): they must show when the network is gone.
+ */
 const FAILURE_PICTURES = [
   'error_load.png',
   'ic_no_internet.png',
@@ -10,6 +13,8 @@ const FAILURE_PICTURES = [
   'ic_warning.svg',
   'ic_success.svg',
   'ic_reload.svg',
+  'ic_bookmark.svg',
+  'ic_bookmark_border.svg',
 ];
 
 const TYPES: Readonly<Record<string, string>> = { png: 'image/png', svg: 'image/svg+xml' };

@@ -120,7 +120,7 @@ describe('PendingOrderDetailsWidget', () => {
       Margin: ['100.00', 'rgb(43 64 89)'],
       Leverage: ['1:100', 'rgb(43 64 89)'],
       'Take profit': ['1.3', 'rgb(43 64 89)'],
-      'Stop loss': ['0.0', 'rgb(43 64 89)'],
+      'Stop loss': ['--', 'rgb(43 64 89)'],
     });
     view.push((p) => Object.assign(p, { buy: '1.08610' }));
     expect(rows()['Current price'][0]).toBe('1.08610');
@@ -223,6 +223,18 @@ describe('OpenPositionDetailsWidget', () => {
     expect(shown.Swap).toEqual(['-1.25', 'rgb(236 70 76)']);
     expect(shown['Open price'][0]).toBe('1.08000');
     expect(shown['Entry date'][0]).toBe('03/03/2024 09:05:07');
+  });
+
+  it('a position without levels or swap: dashes for the levels, a swap of 0.00', () => {
+    renderUnderProduct(
+      <OpenPositionDetailsWidget
+        position={Position.fromList([88, 1, 0.1, 1.08, 0, 0, 0, 1_700_000_000_000, 1, 0, 'EURUSD', ''])}
+      />,
+      tradedProduct(),
+      { registry: registryWithLeverage(100) },
+    );
+    const shown = rows();
+    expect([shown['Take profit'][0], shown['Stop loss'][0], shown.Swap[0]]).toEqual(['--', '--', '0.00']);
   });
 
   it("follows the book's position after a modification", () => {

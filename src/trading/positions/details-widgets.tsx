@@ -41,6 +41,11 @@ export function formatOpenPrice(price: number, product: Product): string {
   return new PriceTextFormatter({ precision: Math.max(product.digits, 2) }).format(price);
 }
 
+/** A take profit or stop loss as the details write it; "--" when none is set (0). */
+function levelText(level: number | undefined): string {
+  return level === undefined || level === 0 ? '--' : doubleToString(level);
+}
+
 /** Epoch milliseconds as "03/03/2024 09:05:07", in local time. */
 export function entryDate(time: number | undefined): string {
   return new ModelDate(new globalThis.Date(time ?? 0)).format(DateFormatType.dateTime);
@@ -132,9 +137,9 @@ export function OpenPositionDetailsWidget({ position }: { position: Position }) 
       <CurrentPriceItem side={closingSide} />
       <DetailsItem title={Content('margin_')} value={margin.toFixed(2)} />
       <DetailsItem title={Content('leverage_')} value={accounts.leverageLabel(product)} />
-      <DetailsItem title={Content('swap_')} value={doubleToString(held.swap)} valueColor={held.swapColor} />
-      <DetailsItem title={Content('take_profit_')} value={doubleToString(held.priceTp)} />
-      <DetailsItem title={Content('stop_loss_')} value={doubleToString(held.priceSl)} />
+      <DetailsItem title={Content('swap_')} value={held.swap.toFixed(2)} valueColor={held.swapColor} />
+      <DetailsItem title={Content('take_profit_')} value={levelText(held.priceTp)} />
+      <DetailsItem title={Content('stop_loss_')} value={levelText(held.priceSl)} />
       <div className={styles.foot} />
     </div>
   );
@@ -184,8 +189,8 @@ export function PendingOrderDetailsWidget({ order: given, product }: { order: Or
         }
       />
       <DetailsItem title={Content('leverage_')} value={accounts.leverageLabel(product)} />
-      <DetailsItem title={Content('take_profit_')} value={doubleToString(order.priceTp ?? 0)} />
-      <DetailsItem title={Content('stop_loss_')} value={doubleToString(order.priceSl ?? 0)} />
+      <DetailsItem title={Content('take_profit_')} value={levelText(order.priceTp)} />
+      <DetailsItem title={Content('stop_loss_')} value={levelText(order.priceSl)} />
       {(order.expirationTime ?? 0) > 0 && (
         <DetailsItem
           title={Content('order_date_of_cancellation')}

@@ -10,7 +10,8 @@ import { SymbolService } from '../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
-import { ContentService } from '../../shell/base/content.service.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { Language } from '../../shell/base/language.enum.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageName, PageRegistry } from '../../shell/base/routes/pages.ts';
 import { HeldRequests, NotifierRegistry } from '../../toolkit/index.ts';
@@ -211,6 +212,46 @@ describe('OpenPositionDetailsPage', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('a product of two digits: the close card prints its prices at two decimals, trailing zeros kept', async () => {
+    product = Object.assign(tradedProduct('EURUSD', { digits: 2 }), { sell: '2310.50', buy: '2310.90' });
+    let book!: (deals: CloseDeal[]) => void;
+    vi.spyOn(CloseDealService.prototype, 'getCloseDeals').mockReturnValue(
+      new Promise((resolve) => {
+        book = resolve;
+      }),
+    );
+    const { calls } = await openPage();
+    await closeAndConfirm();
+    await act(async () => calls[0].deleted(held(7.25)));
+    const rates = () =>
+      screen
+        .getAllByTestId('trade-sheet-row')
+        .slice(0, 2)
+        .map((row) => row.textContent);
+    expect(rates()).toEqual(['Open rate1.08', 'Close rate2310.50 (estimate)']);
+    await act(async () => book([deal(42)]));
+    expect(rates()).toEqual(['Open rate1.08', 'Close rate1.09']);
+  });
+
+  it('in Arabic the estimated loss keeps its sign beside its figure, inside the translated words', async () => {
+    await ContentService.setLanguage(Language.Arabic, { skipSettingsUpdate: true });
+    try {
+      vi.spyOn(CloseDealService.prototype, 'getCloseDeals').mockReturnValue(new Promise(() => {}));
+      const { calls } = await openPage();
+      await click(Content('close'));
+      await pressConfirming(
+        screen
+          .getAllByRole('button', { name: Content('close_position_confirmation_title') })
+          .at(-1) as HTMLElement,
+      );
+      await act(async () => calls[0].deleted(held(-39.16)));
+      const rows = screen.getAllByTestId('trade-sheet-row').map((row) => row.textContent);
+      expect(rows.at(-1)).toContain('\u2066- $39.16\u2069 (تقديري)');
+    } finally {
+      await ContentService.setLanguage(Language.English, { skipSettingsUpdate: true });
+    }
+  });
+
   it('one requote is retried silently; the second shows its sheet and the page stays', async () => {
     const { calls, navigator } = await openPage();
     await closeAndConfirm();
@@ -232,11 +273,18 @@ describe('OpenPositionDetailsPage', () => {
   });
 
   it.each([
-    ['with its booked figures once the trade server gives them', [deal(41), deal(42)], ['1.08610', '$6.10']],
-    ['without figures while the trade server has none', [deal(41)], []],
+    [
+      'with its booked figures once the trade server gives them',
+      [deal(41), deal(42)],
+      ['1.08610', '$6.10'],
+      5,
+    ],
+    ["at the product's digits", [deal(42)], ['Open rate1.08Close rate1.09P'], 2],
+    ['without figures while the trade server has none', [deal(41)], [], 5],
   ])(
     'a position closed elsewhere: the page says so %s, and offers only the way back',
-    async (_, deals, figures) => {
+    async (_, deals, figures, digits) => {
+      product = tradedProduct('EURUSD', { digits });
       const asked = vi.spyOn(CloseDealService.prototype, 'getCloseDeals').mockResolvedValue(deals);
       CloseDealService.bookingDelaysMs = [];
       const { navigator, calls, result } = await openPage();

@@ -130,7 +130,8 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
       {
         rejected: ESheetName.openPositionOrderRejected,
         requoted: ESheetName.openPositionOrderRequoted,
-        requotedMessage: 'Price has changed please try again',
+        requotedTitle: Content('price_changed'),
+        requotedMessage: Content('price_changed_try_again'),
       },
       (closed, sent, price) => void this._showResultCard(closed, sent, price),
     );
@@ -173,8 +174,8 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
         deal === undefined
           ? []
           : [
-              { title: Content('open_rate'), value: PriceUtils.formatPrice(deal.openPrice) },
-              { title: Content('close_rate'), value: PriceUtils.formatPrice(deal.closePrice) },
+              { title: Content('open_rate'), value: PriceUtils.formatPrice(deal.openPrice, this._product) },
+              { title: Content('close_rate'), value: PriceUtils.formatPrice(deal.closePrice, this._product) },
               { title: Content('p_l_'), value: ProfitLossUtils.getProfitLabel(deal.profit) },
             ],
     };

@@ -93,6 +93,21 @@ describe('OpenPositionsPage', () => {
     expect(within(eur).getByRole('button', { name: 'New trade EUR/USD' })).toBeTruthy();
   });
 
+  it('positions no price has come for yet: dashes for the rows, the symbol and the total, figures once priced', async () => {
+    const { book } = await open([[1, 1, 0.1, 1.08, 1, 0]]);
+    act(() => {
+      book.addPosition(position([5, 2, 0.3, 1.25, 0, 0, 'GBPUSD']));
+      book.updateTotalProfit();
+    });
+    const gbp = cards().find((card) => card.dataset.symbol === 'GBPUSD') as HTMLElement;
+    expect(within(gbp).getByTestId('position-profit').textContent).toBe('–');
+    expect(within(gbp).getByTestId('symbol-profit').textContent).toBe('–');
+    // One priced position gives the total a figure.
+    expect(screen.getByTestId('total-profit').textContent).toBe('$1.00');
+    act(() => book.removePosition(book.positions.get(1) as Position));
+    expect(screen.getByTestId('total-profit').textContent).toBe('–');
+  });
+
   it('follows the book: a price moves a row and its sums, a new position adds a row', async () => {
     const { book } = await open([[1, 1, 0.1, 1.08, 1, 0]]);
     act(() => {

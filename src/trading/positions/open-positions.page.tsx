@@ -7,6 +7,7 @@ import type { ProductCategory } from '../../realtime/product-category.model.ts';
 import { SymbolService } from '../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
+import { Content } from '../../shell/base/content.service.ts';
 import {
   type BuildContext,
   ChangeNotifier,
@@ -34,8 +35,8 @@ class _OpenPositionsPageState extends ChangeNotifier {
       {
         rejected: ESheetName.newPositionOrderRejected,
         requoted: ESheetName.newPositionOrderRequoted,
-        requotedTitle: 'Price changed',
-        requotedMessage: 'Price has changed please try again.',
+        requotedTitle: Content('price_changed'),
+        requotedMessage: Content('price_changed_try_again'),
       },
       (closed, sent, price) => this._showClosePositionResultCard(this.#context, closed, sent, price),
     );
@@ -63,11 +64,9 @@ class _OpenPositionsPageState extends ChangeNotifier {
     const price = closingPrice(position, product);
     if (price === 0) {
       this.close.closeLoading();
-      void showErrorSheet(
-        ESheetName.newPositionServerIssue,
-        'Could not connect to server, please try again',
-        { title: 'No Price available.' },
-      );
+      void showErrorSheet(ESheetName.newPositionServerIssue, Content('could_not_connect_try_again'), {
+        title: Content('no_price_available'),
+      });
       return;
     }
     this.close.send(position, price);

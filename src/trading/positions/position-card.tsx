@@ -11,7 +11,6 @@ import type { Order } from '../../realtime/order.model.ts';
 import type { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
 import { LiveProductProvider, sameProduct, useProduct } from '../../realtime/product-provider.tsx';
-import { ProfitLossUtils } from '../../realtime/profit-loss.utils.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
@@ -34,6 +33,7 @@ import { TradingIcons } from '../trading-icons.ts';
 import { sayIfCloseHeld } from './position-close.ts';
 import { PositionItem, PositionItemActions } from './position-item.tsx';
 import styles from './positions.module.css';
+import { pricedProfit, profitFigure } from './profit-figure.ts';
 
 /**
  * The confirmation before a position is closed or an order cancelled: true when confirmed, false
@@ -79,19 +79,15 @@ export function showClosePositionConfirmationSheet(
 /** The sum of the symbol's open positions' profit, without swap, unless a profit is given. */
 export function SymbolsProfit({ symbol, profit }: { symbol: string; profit?: number }) {
   const book = useNotifier(TradeActionsNotifier);
-  const live = useFrameSelector(book, (b) => {
-    let sum = 0;
-    for (const position of b.positionsGroupedBySymbols.get(symbol) ?? []) sum += position.profit;
-    return sum;
-  });
-  const shown = profit ?? live;
+  const live = useFrameSelector(book, (b) => pricedProfit(b.positionsGroupedBySymbols.get(symbol) ?? []));
+  const shown = profitFigure(profit ?? live);
   return (
     <span
       className={styles.symbolProfit}
       data-testid="symbol-profit"
-      style={{ color: cssColor(ProfitLossUtils.getProfitColor(shown)) }}
+      style={{ color: cssColor(shown.color) }}
     >
-      <bdi dir="ltr">{ProfitLossUtils.getProfitLabel(shown)}</bdi>
+      <bdi dir="ltr">{shown.text}</bdi>
     </span>
   );
 }
@@ -292,20 +288,19 @@ export function PositionCardList({
   ));
 }
 
-/** The book's total profit with swap; "$0.00" in grey while nothing is open. */
+/** The book's total profit with swap; "$0.00" in grey while nothing is open, a dash while nothing is priced. */
 function TotalProfit() {
   const book = useNotifier(TradeActionsNotifier);
-  const total = useFrameSelector(book, (b) => b.totalProfit);
+  const total = useFrameSelector(book, (b) =>
+    b.positions.size > 0 && pricedProfit(b.positions.values()) === undefined ? null : b.totalProfit,
+  );
+  const shown =
+    total === undefined
+      ? { text: '$0.00', color: Styles.colors.lightGrey }
+      : profitFigure(total ?? undefined);
   return (
-    <span
-      data-testid="total-profit"
-      style={{
-        color: cssColor(
-          total === undefined ? Styles.colors.lightGrey : ProfitLossUtils.getProfitColor(total),
-        ),
-      }}
-    >
-      <bdi dir="ltr">{total === undefined ? '$0.00' : ProfitLossUtils.getProfitLabel(total)}</bdi>
+    <span data-testid="total-profit" style={{ color: cssColor(shown.color) }}>
+      <bdi dir="ltr">{shown.text}</bdi>
     </span>
   );
 }

@@ -1,4 +1,5 @@
 import { showErrorSheet, showInfoSheet } from '../../kit/alert-sheet.tsx';
+import { leftToRightRun } from '../../kit/formatters/left-to-right-run.ts';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import type { Position } from '../../realtime/position.model.ts';
@@ -51,7 +52,7 @@ export function showClosePositionResult(
   profit: number,
 ): Promise<boolean | undefined> {
   const rows = (close: string, pl: string) => [
-    { label: Content('open_rate'), value: PriceUtils.formatPrice(position.openPrice) },
+    { label: Content('open_rate'), value: PriceUtils.formatPrice(position.openPrice, product) },
     { label: Content('close_rate'), value: close },
     {
       label: `${Content('trade_size')} (${product.unitsSymbol}):`,
@@ -61,14 +62,14 @@ export function showClosePositionResult(
   ];
   const details = new ValueNotifier<readonly TradeSheetDetail[]>(
     rows(
-      Content('estimated_', PriceUtils.formatPrice(closePrice)),
-      Content('estimated_', ProfitLossUtils.getProfitLabel(profit)),
+      Content('estimated_', leftToRightRun(PriceUtils.formatPrice(closePrice, product))),
+      Content('estimated_', leftToRightRun(ProfitLossUtils.getProfitLabel(profit))),
     ),
   );
   void new CloseDealService().findClose(position.id, position.openTime).then((deal) => {
     if (deal !== undefined)
       details.value = rows(
-        PriceUtils.formatPrice(deal.closePrice),
+        PriceUtils.formatPrice(deal.closePrice, product),
         ProfitLossUtils.getProfitLabel(deal.profit),
       );
   });

@@ -68,6 +68,15 @@ describe('PositionItem', () => {
     expect(shown.style.color).toBe(cssColor(color).replace(/,/g, ''));
   });
 
+  it('a position no price has come for yet shows a dash in grey, not a profit of $0.00', () => {
+    const registry = new NotifierRegistry();
+    const position = Position.fromList([1, 1, 0.1, 1.08, 0, 1.1, 0, OPENED, 1, 0, 'EURUSD', '']);
+    registry.get(TradeActionsNotifier).positions.set(position.id, position);
+    const shown = within(row(tradedProduct(), { position }, registry)).getByTestId('position-profit');
+    expect(shown.textContent).toBe('–');
+    expect(shown.style.color).toBe(cssColor(Styles.colors.lightGrey).replace(/,/g, ''));
+  });
+
   it.each([
     [0, '@ 1.08'],
     [1, '@ 1.08'],

@@ -5,7 +5,6 @@ import { OrderTypeExtension } from '../../realtime/order-type.enum.ts';
 import type { Position } from '../../realtime/position.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
 import { sameProduct, useProduct } from '../../realtime/product-provider.tsx';
-import { ProfitLossUtils } from '../../realtime/profit-loss.utils.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { Content } from '../../shell/base/content.service.ts';
@@ -29,6 +28,7 @@ import { tradingEdition } from '../trading.edition.ts';
 import { formatOpenPrice } from './details-widgets.tsx';
 import { navigateToModifyPosition } from './modify-position.page.tsx';
 import styles from './positions.module.css';
+import { profitFigure } from './profit-figure.ts';
 
 /** Which buttons a row offers: modify only, or modify and close (a position) or cancel (an order). */
 export enum PositionItemActions {
@@ -59,9 +59,10 @@ function PositionProfit({
   order?: Order;
 }) {
   const book = useNotifier(TradeActionsNotifier);
-  const profit = useFrameSelector(book, (b) =>
-    position === undefined ? 0 : (b.positions.get(position.id)?.profit ?? 0),
-  );
+  const profit = useFrameSelector(book, (b) => {
+    const held = position === undefined ? undefined : b.positions.get(position.id);
+    return held?.priced ? held.profit : undefined;
+  });
   if (type === PositionCardType.order && order !== undefined)
     return (
       <span className={styles.profit} style={{ color: cssColor(OrderTypeExtension.color(order.type)) }}>
@@ -72,9 +73,9 @@ function PositionProfit({
     <span
       className={styles.profit}
       data-testid="position-profit"
-      style={{ color: cssColor(ProfitLossUtils.getProfitColor(profit)) }}
+      style={{ color: cssColor(profitFigure(profit).color) }}
     >
-      <bdi dir="ltr">{ProfitLossUtils.getProfitLabel(profit)}</bdi>
+      <bdi dir="ltr">{profitFigure(profit).text}</bdi>
     </span>
   );
 }

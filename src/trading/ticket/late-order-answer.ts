@@ -215,8 +215,8 @@ export function sendHeldOrder(
       else if (answer.kind === 'rejected')
         await showLateOrderAnswer(told, { order, code: Number(answer.list[1]) });
       else
-        void showErrorSheet(ESheetName.newPositionOrderRequoted, 'Price has changed please try again.', {
-          title: 'Price changed',
+        void showErrorSheet(ESheetName.newPositionOrderRequoted, Content('price_changed_try_again'), {
+          title: Content('price_changed'),
         });
     },
   });

@@ -203,7 +203,7 @@ export function showRejection(
     void showTradeSheet(
       context,
       ESheetName.newPositionOrderRejected,
-      [{ label: Content('limit_rate'), value: PriceUtils.formatPrice(sidePrice) }],
+      [{ label: Content('limit_rate'), value: PriceUtils.formatPrice(sidePrice, product) }],
       () => context.navigator.pop(true),
       product,
       TradeSheetType.orderNotEnoughMargin,

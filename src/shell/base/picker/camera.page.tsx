@@ -206,15 +206,22 @@ export function Camera({ title, subtitle, guide }: CameraProps) {
               <CircularProgressIndicator size={40} />
             )}
           </div>
-          <div className={styles.guide}>{guide}</div>
-          <button
-            type="button"
-            className={styles.shutter}
-            aria-label={Content('take_picture')}
-            onClick={() => void shutter()}
-          >
-            <KitIcon icon={cameraIcon} size={70} color={white} />
-          </button>
+          {/* Without a camera there is nothing to frame or shoot: the page offers the pickers alone. */}
+          {!state?.unavailable && (
+            <>
+              <div className={styles.guide} data-camera-guide="">
+                {guide}
+              </div>
+              <button
+                type="button"
+                className={styles.shutter}
+                aria-label={Content('take_picture')}
+                onClick={() => void shutter()}
+              >
+                <KitIcon icon={cameraIcon} size={70} color={white} />
+              </button>
+            </>
+          )}
         </div>
       }
     />

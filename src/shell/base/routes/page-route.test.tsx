@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mountKit } from '../../../kit/kit.test-support.tsx';
 import { ErrorFunnel } from '../error-funnel.tsx';
 import { guardedPage, lazyPage, pageModule } from './page-route.tsx';
 
@@ -56,6 +57,19 @@ describe('lazyPage', () => {
     fireEvent.click(failed);
     expect(await screen.findByText('hello Ann', {}, { timeout: 3000 })).toBeDefined();
     expect(load).toHaveBeenCalledTimes(4);
+  });
+
+  it('draws the failed-load view under an app bar whose back arrow leaves the page', async () => {
+    const kit = mountKit();
+    const Page = lazyPage(offline as () => Promise<{ Greeting: typeof Greeting }>, 'Greeting');
+    act(() => {
+      void kit.navigator.push(guardedPage({ name: '/Page' }, () => <Page name="Ann" />));
+    });
+    await screen.findByTestId('error-view', {}, { timeout: 3000 });
+    const back = document.querySelector('[data-key="app-bar-back"]') as HTMLElement;
+    expect(back).not.toBeNull();
+    act(() => fireEvent.click(back));
+    await vi.waitFor(() => expect(kit.navigator.routes).toHaveLength(1));
   });
 
   it('leaves an error of the page itself to the page guard', async () => {

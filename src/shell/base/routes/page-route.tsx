@@ -11,7 +11,8 @@ import {
 } from 'react';
 import { LoadFailedView } from '../../../kit/loading/connectivity.tsx';
 import { PageLoadingView } from '../../../kit/loading/loading-card.tsx';
-import { Directionality, PageRoute, type RouteSettings } from '../../../toolkit/index.ts';
+import { TitledPage } from '../../../kit/widgets/titled-page.tsx';
+import { Directionality, PageRoute, type RouteSettings, useBuildContext } from '../../../toolkit/index.ts';
 import { localeTextDirection, useContentLanguage } from '../content.service.ts';
 import { GuardedView } from '../error-funnel.tsx';
 
@@ -87,8 +88,18 @@ class PageLoadBoundary extends Component<PageLoadBoundaryProps, { error: unknown
     const { error } = this.state;
     if (error === undefined) return this.props.children;
     if (!(error instanceof CodeLoadError)) throw error;
-    return <LoadFailedView onRetry={this.#retry} />;
+    return <CodeLoadFailedPage onRetry={this.#retry} />;
   }
+}
+
+/** The page that never came: the failed-load view, under an app bar whose back arrow leaves it; no ribbon of its own. */
+function CodeLoadFailedPage({ onRetry }: { onRetry: () => void }) {
+  const context = useBuildContext();
+  return (
+    <TitledPage page="code-load-failed" onBack={() => context.navigator.pop()} banner={false}>
+      <LoadFailedView onRetry={onRetry} />
+    </TitledPage>
+  );
 }
 
 /** A page module's loader that keeps the module once it has come, so later renders need not wait for it. */

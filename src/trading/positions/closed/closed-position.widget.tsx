@@ -44,13 +44,13 @@ export function ClosedPositionWidget({
         <bdi
           dir="ltr"
           data-testid="closed-trade-open-price"
-        >{`@ ${PriceUtils.formatPrice(deal.openPrice)}`}</bdi>
+        >{`@ ${PriceUtils.formatPrice(deal.openPrice, product)}`}</bdi>
         <span>
           {Content('closed_trades')}
           <bdi
             dir="ltr"
             data-testid="closed-trade-close-price"
-          >{` @ ${PriceUtils.formatPrice(deal.closePrice)}`}</bdi>
+          >{` @ ${PriceUtils.formatPrice(deal.closePrice, product)}`}</bdi>
         </span>
       </span>
       <span className={styles.line}>

@@ -24,7 +24,7 @@ export function showOrderCancelResult(
     context,
     ESheetName.newPositionOrderConfirmed,
     [
-      { label: Content('limit_rate'), value: PriceUtils.formatPrice(order.price ?? 0) },
+      { label: Content('limit_rate'), value: PriceUtils.formatPrice(order.price ?? 0, product) },
       {
         label: `${Content('trade_size')} (${product.unitsSymbol}):`,
         value: TradeSizeUtils.getTradeSizeFromVolume(order.volumeInitial, product.lotConversion),
