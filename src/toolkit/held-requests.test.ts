@@ -37,6 +37,8 @@ function intent(overrides: Partial<HeldIntent<string>> = {}) {
   return { held, told, events, sent, settle, end: (answer: string | Error) => end(answer) };
 }
 
+const FOLLOW_DELAYS = HeldRequests.followDelaysMs;
+
 describe('HeldRequests', () => {
   let unmount: () => void;
   beforeEach(() => {
@@ -45,6 +47,7 @@ describe('HeldRequests', () => {
   });
   afterEach(() => {
     unmount();
+    HeldRequests.followDelaysMs = FOLLOW_DELAYS;
     HeldRequests.reset();
     vi.useRealTimers();
   });
@@ -120,7 +123,71 @@ describe('HeldRequests', () => {
     const failed = HeldRequests.start(refused.held);
     refused.end(new Error('offline'));
     await expect(failed).resolves.toMatchObject({ kind: 'failed' });
-    expect([refused.settle.mock.calls.length, refused.events]).toEqual([0, ['tell:failed']]);
+    // A failure drops what it makes stale as any outcome does.
+    expect([refused.settle.mock.calls.length, refused.events]).toEqual([0, ['stale', 'tell:failed']]);
+  });
+
+  it.each([
+    ['nothing at every reading: not carried out', [false, false, false], 'notCarriedOut'],
+    ['nothing, then the move at the last reading: carried out', [false, false, true], 'carriedOut'],
+    ['nothing, then a reading that cannot tell: still unknown', [false, false, undefined], 'unknown'],
+  ] as const)('concludes only after its last reading when the record shows %s', async (_, readings, told) => {
+    const request = intent();
+    for (const reading of readings)
+      request.settle.mockResolvedValueOnce(reading === undefined ? undefined : { carriedOut: reading });
+    const outcome = HeldRequests.start(request.held);
+    request.end(new Lost('reset'));
+    await vi.advanceTimersByTimeAsync(1999);
+    expect([request.settle.mock.calls.length, request.told]).toEqual([2, []]);
+    expect(HeldRequests.isHeld('withdrawal')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toMatchObject({ kind: told });
+    expect(request.told.map(([o]) => o.kind)).toEqual([told]);
+  });
+
+  it('follows an outcome still unknown in the background, held, until the record tells, and tells its end once', async () => {
+    HeldRequests.followDelaysMs = [1000, 5000];
+    const subscribed: (() => void)[] = [];
+    const request = intent({
+      follows: true,
+      wake: (again) => {
+        subscribed.push(again);
+        return () => subscribed.splice(subscribed.indexOf(again), 1);
+      },
+    });
+    const outcome = HeldRequests.start(request.held);
+    request.end(new Lost('reset'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(request.told.map(([o]) => o.kind)).toEqual(['unknown']);
+    expect(HeldRequests.isHeld('withdrawal')).toBe(true);
+    // The first further reading after the first wait; the next ones wait the last, or a wake.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(request.settle).toHaveBeenCalledTimes(4);
+    request.settle.mockResolvedValueOnce({ carriedOut: true, answer: 'from record' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(request.settle).toHaveBeenCalledTimes(4);
+    subscribed[0]();
+    await expect(outcome).resolves.toEqual({ kind: 'carriedOut', answer: 'from record' });
+    expect(request.told.map(([o]) => o.kind)).toEqual(['unknown', 'carriedOut']);
+    expect([HeldRequests.isHeld('withdrawal'), subscribed.length]).toEqual([false, 0]);
+  });
+
+  it('a request of a session that ended drops, reads and tells nothing more', async () => {
+    HeldRequests.followDelaysMs = [1000];
+    const answered = intent();
+    const followed = intent({ key: 'transfer', follows: true });
+    const first = HeldRequests.start(answered.held);
+    const second = HeldRequests.start(followed.held);
+    followed.end(new Lost('reset'));
+    await vi.advanceTimersByTimeAsync(3000);
+    const readings = followed.settle.mock.calls.length;
+    HeldRequests.reset();
+    answered.end('done');
+    await Promise.all([first, second]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(answered.events).toEqual([]);
+    expect(followed.settle).toHaveBeenCalledTimes(readings);
+    expect(followed.told.map(([o]) => o.kind)).toEqual(['unknown']);
   });
 
   it('an outcome settled while nothing is mounted waits for the root; log-out tells none', async () => {

@@ -7,7 +7,7 @@ import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
-import { AppNotifiers, type BuildContext } from '../../toolkit/index.ts';
+import { AppNotifiers, type BuildContext, HeldRequests } from '../../toolkit/index.ts';
 import { FormDrafts } from '../base/form-drafts.ts';
 import { IntercomService } from '../base/intercom.service.ts';
 import { PendingLogout } from '../base/pending-logout.ts';
@@ -33,7 +33,11 @@ export class Utils {
    */
   static async endSession({ expired = false }: { expired?: boolean } = {}): Promise<void> {
     await PendingLogout.keep();
-    if (!expired) await FormDrafts.removeAll();
+    if (!expired) {
+      await FormDrafts.removeAll();
+      // What the signed-out client sent is not told to the next one; an expiry keeps it for the same client.
+      HeldRequests.reset();
+    }
     await Utils.clearUserInfo();
     // Emptied before the log-out is told: a session stored for the next start holds that back.
     await secureStore()
@@ -82,6 +86,7 @@ export class Utils {
     if (stored !== null && stored.toLowerCase() !== username.toLowerCase()) {
       await Utils.clearUserInfo();
       await FormDrafts.removeAll();
+      HeldRequests.reset();
     }
   }
 
