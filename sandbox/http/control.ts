@@ -21,7 +21,7 @@ export interface NextRule {
   silent?: boolean;
   /** Carry the request out as usual, then never answer it: an answer lost on its way back. */
   dropAnswer?: boolean;
-  /** Carry the request out as usual, then reset its connection: a network that drops after sending. */
+  /** Carry the request out as usual (after `delayMs`), then reset its connection: a network that drops after sending. */
   resetAfter?: boolean;
   /**
    * Carry the request out this long after it came, whether or not the client is still there (a
@@ -132,11 +132,6 @@ export async function answerByRule(
     await normal();
     return undefined;
   }
-  if (rule.resetAfter) {
-    await normal();
-    res.socket?.resetAndDestroy();
-    return undefined;
-  }
   if (rule.lateMs) {
     await new Promise((resolve) => setTimeout(resolve, rule.lateMs));
     return normal();
@@ -144,6 +139,11 @@ export async function answerByRule(
   if (rule.delayMs) {
     const stillOpen = await delay(rule.delayMs, res);
     if (!stillOpen) return undefined;
+  }
+  if (rule.resetAfter) {
+    await normal();
+    res.socket?.resetAndDestroy();
+    return undefined;
   }
   const headers = rule.headers === undefined ? {} : { headers: rule.headers };
   if (rule.envelope) {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
@@ -12,13 +12,16 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
+import { HeldRequests } from '../../toolkit/index.ts';
 import { depositPolicy } from '../deposit/deposit.edition.ts';
+import { DepositStatus } from '../deposit/deposit.model.ts';
 import { PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
 import { paymentsEdition } from '../payments.edition.ts';
 import { depositOutcome } from '../payments.test-support.ts';
 import { _DepositConfirmationPageCNState } from './deposit-confirmation-cn.page.tsx';
 
 let sandbox: Sandbox;
+const SETTLE_DELAYS = HeldRequests.settleDelaysMs;
 
 beforeAll(async () => {
   sandbox = await startBackOffice();
@@ -67,6 +70,39 @@ describe('the chinese pay button while a payment is under way', () => {
     await until(() => expect(notifier.buttonState).toBe(ButtonState.success));
     expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(1);
     detach();
+  });
+});
+
+describe('a chinese deposit told after the confirmation was left', () => {
+  let unmount: () => void = () => {};
+  afterEach(() => {
+    unmount();
+    HeldRequests.settleDelaysMs = SETTLE_DELAYS;
+  });
+
+  it.each([
+    ['answered', { delayMs: 300 }],
+    ['whose connection was reset after the back office took it', { delayMs: 300, resetAfter: true }],
+  ])('%s names the account it was sent for', async (_, rule) => {
+    HeldRequests.settleDelaysMs = [1000];
+    const root = screenContext();
+    unmount = HeldRequests.mount(() => root);
+    await depositOutcome(sandbox, { outcome: 'success' });
+    const method = await alipayDeposit();
+    const cup = new PaymentMethodCN(PaymentMethodTypeCN.CUP, method.amount, method.account);
+    const state = new _DepositConfirmationPageCNState(screenContext(), cup);
+    const detach = state.attach();
+    state.button = new ProgressButtonStateNotifier();
+    const shown = vi.spyOn(state, 'showResult');
+    sandbox.control.next({ method: 'POST', path: '/api/deposits/add', ...rule });
+    state._buttonAction();
+    await until(() => expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(1));
+    state.leave();
+    detach();
+    await until(() => expect(shown).toHaveBeenCalled());
+    expect(shown.mock.calls.map(([status, texts, , over]) => [status, texts?.body, over])).toEqual([
+      [DepositStatus.success, 'result_card_deposit_body_success', root],
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
 import { BankDetails } from '../../backoffice/bank-details.model.ts';
 import { ForbiddenException } from '../../backoffice/http-exception.ts';
+import { mayHaveArrived } from '../../backoffice/http-requests.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { BankDetailsService } from '../../financial/bank-details.service.ts';
 import { ButtonState } from '../../kit/buttons/progress-button-state.notifier.ts';
@@ -12,29 +13,23 @@ import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
-import {
-  type BuildContext,
-  type HeldOutcome,
-  HeldRequests,
-  useBuildContext,
-  useStateObject,
-} from '../../toolkit/index.ts';
+import { type BuildContext, type HeldOutcome, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { type DepositPolicy, depositPolicy } from '../deposit/deposit.edition.ts';
 import { type DepositCN, DepositStatus } from '../deposit/deposit.model.ts';
 import deposit from '../deposit/deposit.module.css';
 import { DepositService } from '../deposit/deposit.service.ts';
 import {
   ConfirmationAmount,
+  DEPOSIT,
   DepositConfirmationState,
   PayButton,
   useConfirmation,
 } from '../deposit/deposit-confirmation-parts.tsx';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
-import { MoneyTrace } from '../money-trace.ts';
+import { holdMoneyMove } from '../money-trace.ts';
 import { type PaymentsPolicy, paymentsEdition } from '../payments.edition.ts';
 import styles from '../payments.module.css';
 import { TransactionType } from '../statement/transaction.model.ts';
@@ -45,9 +40,6 @@ import {
   gCardAmount,
   successTexts,
 } from './deposit-confirmation-cn.ts';
-
-/** One deposit at a time, from this page or one opened while it is out. */
-const DEPOSIT = 'money:deposit';
 
 /** The last step of a card, Gcard or Alipay deposit: what the method needs, the request, the outcome. */
 export class _DepositConfirmationPageCNState extends DepositConfirmationState<PaymentMethodCN> {
@@ -132,7 +124,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   }
 
   _buttonAction(): void {
-    if (this.submitting || HeldRequests.isHeld(DEPOSIT)) return;
+    if (this.submitting || this.held) return;
     hideKeyboard();
     this.submitting = true;
     this.setButton(ButtonState.startLoading);
@@ -178,30 +170,25 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   async #send(request: () => Promise<DepositCN>): Promise<void> {
     const accountId = this.method.account?.accountId;
     const amount = amountSent(this.method)?.amount;
-    let trace: MoneyTrace | undefined;
-    await HeldRequests.start<DepositCN>({
+    // Leaving empties the method: the outcome names the account the deposit was sent for.
+    const forAccount = accountId !== undefined;
+    await holdMoneyMove<DepositCN>({
       key: DEPOSIT,
       where: () => (this.mounted ? this.context : undefined),
-      send: async () => {
-        if (accountId !== undefined && amount !== undefined)
-          trace = await MoneyTrace.start(this.payments, {
-            type: TransactionType.deposit,
-            accountId,
-            amount,
-          });
-        return request();
-      },
-      lost: (error) => error instanceof HttpTimeoutError,
-      settle: async () => trace?.settle(),
-      stale: (answer) => {
-        if (answer?.status !== DepositStatus.failure) TradingAccountsService.moneyMoved();
-      },
-      tell: (outcome, context) => this.#told(outcome, this.mounted ? undefined : context),
+      policy: this.payments,
+      movement:
+        accountId === undefined || amount === undefined
+          ? undefined
+          : { type: TransactionType.deposit, accountId, amount },
+      request,
+      moved: (answer) => answer.status === DepositStatus.success,
+      stale: () => TradingAccountsService.moneyMoved(),
+      tell: (outcome, context) => this.#told(outcome, forAccount, this.mounted ? undefined : context),
     });
   }
 
   /** The outcome, on this page or, `over` given, over the page the client went on to. */
-  #told(outcome: HeldOutcome<DepositCN>, over: BuildContext | undefined): void {
+  #told(outcome: HeldOutcome<DepositCN>, forAccount: boolean, over: BuildContext | undefined): void {
     switch (outcome.kind) {
       case 'answered': {
         const answer = outcome.answer;
@@ -212,14 +199,14 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
         this.setButton(ButtonState.success);
         // A success without a payment page is a payment the back office completed.
         if (this.method.type === PaymentMethodTypeCN.Gcard || answer.status === DepositStatus.success)
-          this.#paid(over);
+          this.#paid(forAccount, over);
         // The payment page is for a client still on the deposit: one who left paid nothing.
         else if (over === undefined) this._openWebView(answer);
         return;
       }
       case 'carriedOut':
         this.setButton(ButtonState.success);
-        this.#paid(over);
+        this.#paid(forAccount, over);
         return;
       case 'unknown':
         this.setButton(ButtonState.error);
@@ -242,7 +229,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
     if (error instanceof ForbiddenException) return;
     this.showResult(
       DepositStatus.failure,
-      { body: error instanceof HttpTimeoutError ? 'system_busy' : 'api_error_message' },
+      { body: mayHaveArrived(error) ? 'system_busy' : 'api_error_message' },
       undefined,
       over,
     );
@@ -278,7 +265,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
     void navigateTo(this.context, PageNames.PaymentWebViewCN, { deposit: answer }).then((paid) => {
       // Whatever the provider's page said, money may have moved.
       TradingAccountsService.moneyMoved();
-      if (paid === true) this.#paid();
+      if (paid === true) this.#paid(this.method.account?.accountId !== undefined);
       else if (paid === false) this.showResult(DepositStatus.failure);
       // Left without the page's marker (by Back, say, after the provider took the payment): the
       // outcome is not known, and Pay is not offered again.
@@ -287,9 +274,9 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   }
 
   /** The money moved: the accounts are read again and the success sheet shows at once. */
-  #paid(over?: BuildContext): void {
+  #paid(forAccount: boolean, over?: BuildContext): void {
     new TradingAccountsService(true).requestCN().catch(() => undefined);
-    const [title, body] = successTexts(this.method.type, this.method.account?.accountId !== undefined);
+    const [title, body] = successTexts(this.method.type, forAccount);
     this.showResult(DepositStatus.success, { title, body }, undefined, over);
   }
 
@@ -358,7 +345,7 @@ export function DepositConfirmationPageCN({ method }: { method: PaymentMethodCN 
               </div>
             )}
           </div>
-          <PayButton disabled={state.buttonDisabled} onPressed={() => state._buttonAction()} />
+          <PayButton disabled={state.held || state.buttonDisabled} onPressed={() => state._buttonAction()} />
         </div>
       )}
     </TitledPage>

@@ -13,7 +13,7 @@ import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
-import { type BuildContext, ShownState, useListenable } from '../../toolkit/index.ts';
+import { type BuildContext, HeldRequests, ShownState, useListenable } from '../../toolkit/index.ts';
 import type { DepositMethod } from '../methods/payment-method.model.ts';
 import styles from '../payments.module.css';
 import { type DepositPolicy, depositPolicy } from './deposit.edition.ts';
@@ -82,6 +82,9 @@ export function fillDeposit(
   method.amount = new CurrencyAmount(account.currency ?? policy.defaultCurrency, amount);
 }
 
+/** One deposit at a time, from a confirmation or one opened while it is out. */
+export const DEPOSIT = 'money:deposit';
+
 /** The outcome a result card tells. */
 export type ResultStatus = DepositStatus.success | DepositStatus.pending | DepositStatus.failure;
 
@@ -106,8 +109,8 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
   /** The pay button's state, handed in by the view. */
   button: ProgressButtonStateNotifier | undefined;
   /**
-   * From the pay tap until its answer is handled. The button alone cannot tell: its own time-out
-   * gives it back its normal state while a slow answer is still out.
+   * From the pay tap until the deposit is sent (a chinese deposit stores the Alipay names first);
+   * then the deposit is held.
    */
   submitting = false;
 
@@ -119,6 +122,11 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
     super();
   }
 
+  /** Whether a deposit is out, sent from this page or an earlier visit: Pay waits for its outcome. */
+  get held(): boolean {
+    return HeldRequests.isHeld(DEPOSIT);
+  }
+
   /** Sets the pay button, once the view has handed it in and while it shows. */
   protected setButton(state: ButtonState): void {
     if (this.mounted && this.button !== undefined) this.button.buttonState = state;
@@ -126,7 +134,7 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
 
   /** Another amount or account, only while no payment is under way. */
   editAmount(): void {
-    if (this.submitting || this.button?.buttonState !== ButtonState.defaultState) return;
+    if (this.held || this.submitting || this.button?.buttonState !== ButtonState.defaultState) return;
     void navigateTo(this.context, this.policy.amountPage, {
       paymentMethod: this.method,
       callback: (account, amount) => {
@@ -175,6 +183,8 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
 export function useConfirmation(state: DepositConfirmationState<DepositMethod>): void {
   useEffect(() => state.attach(), [state]);
   useListenable(state);
+  // Pay waits while a deposit is held, wherever it was sent from.
+  useListenable(HeldRequests.changes);
   const button = useProgressButtonStateNotifier();
   useEffect(() => {
     state.button = button;

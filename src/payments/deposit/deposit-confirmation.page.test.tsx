@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import type { Account } from '../../accounts/account.model.ts';
 import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
@@ -9,11 +9,15 @@ import { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-s
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
+import { HeldRequests } from '../../toolkit/index.ts';
 import { CreditCard } from '../methods/credit-card.model.ts';
 import { PaymentMethod } from '../methods/payment-method.model.ts';
 import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import { depositOutcome } from '../payments.test-support.ts';
+import { DepositStatus } from './deposit.model.ts';
 import { DepositConfirmationPageState } from './deposit-confirmation.page.tsx';
+
+const SETTLE_DELAYS = HeldRequests.settleDelaysMs;
 
 let sandbox: Sandbox;
 let live: Account;
@@ -58,35 +62,73 @@ async function shown(): Promise<{ state: DepositConfirmationPageState; detach: (
 }
 
 describe('a deposit answer that comes after the confirmation was left', () => {
+  let unmount: () => void = () => {};
+  afterEach(() => {
+    unmount();
+    HeldRequests.settleDelaysMs = SETTLE_DELAYS;
+    HeldRequests.reset();
+  });
+
   it.each([
-    ['a credited deposit', { outcome: 'success' }, 200, true],
-    ['a pending deposit', { outcome: 'pending' }, 200, true],
-    ['a refusal', { outcome: 'failure' }, 200, false],
-    ['a card check at the gateway', { outcome: 'gateway', gateway: 'CP' }, 200, false],
-    ['a failed request', { outcome: 'success' }, 503, false],
-  ])('%s opens nothing over the pages the client went on to', async (_, rule, status, logged) => {
-    const logDeposit = vi.spyOn(AppsFlyerService, 'logDeposit');
-    await outcome(rule);
+    ['a credited deposit', { outcome: 'success' }, {}, DepositStatus.success, true],
+    ['a pending deposit', { outcome: 'pending' }, {}, DepositStatus.pending, true],
+    ['a refusal', { outcome: 'failure' }, {}, DepositStatus.failure, false],
+    ['a refused request', { outcome: 'success' }, { status: 400 }, DepositStatus.failure, false],
+    // Carried out, its connection then lost: the statement tells it.
+    [
+      'a credited deposit whose answer was lost',
+      { outcome: 'success' },
+      { resetAfter: true, delayMs: 300 },
+      DepositStatus.success,
+      true,
+    ],
+    [
+      'a deposit lost before the back office took it',
+      { outcome: 'success' },
+      { status: 502, body: 'Bad Gateway' },
+      DepositStatus.failure,
+      false,
+    ],
+  ])(
+    '%s is told once over the page the client went on to, and no second one is sent meanwhile',
+    async (_, rule, answer, told, logged) => {
+      HeldRequests.settleDelaysMs = [1000];
+      const root = screenContext();
+      unmount = HeldRequests.mount(() => root);
+      const logDeposit = vi.spyOn(AppsFlyerService, 'logDeposit');
+      await outcome(rule);
+      const { state, detach } = await shown();
+      const shownResults = vi.spyOn(state, 'showResult');
+      sandbox.control.next({ method: 'POST', path: '/api/deposits/add', delayMs: 300, ...answer });
+      state.confirm();
+      await until(() => expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(1));
+      state.leave();
+      detach();
+      const again = await shown();
+      expect(again.state.held).toBe(true);
+      again.state.confirm();
+      await until(() => expect(shownResults).toHaveBeenCalledTimes(1));
+      expect(shownResults.mock.calls[0][0]).toBe(told);
+      expect(shownResults.mock.calls[0][3]).toBe(root);
+      expect(again.state.held).toBe(false);
+      expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(1);
+      expect(logDeposit).toHaveBeenCalledTimes(logged ? 1 : 0);
+    },
+  );
+
+  it('a card check at the gateway opens nothing over the pages the client went on to', async () => {
+    const root = screenContext();
+    unmount = HeldRequests.mount(() => root);
+    await outcome({ outcome: 'gateway', gateway: 'CP' });
     const { state, detach } = await shown();
-    sandbox.control.next({
-      method: 'POST',
-      path: '/api/deposits/add',
-      delayMs: 300,
-      ...(status === 200 ? {} : { status }),
-    });
-    const navigator = state.context.navigator;
-    const sent = state.confirm();
-    expect(state.submitting).toBe(true);
+    sandbox.control.next({ method: 'POST', path: '/api/deposits/add', delayMs: 300 });
+    const routes = root.navigator.routes.length;
+    state.confirm();
     await until(() => expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(1));
     state.leave();
     detach();
-    const routes = navigator.routes.length;
-    void sent;
-    // The answer is handled once the page no longer counts as submitting.
-    await until(() => expect(state.submitting).toBe(false));
-    expect(navigator.routes.length).toBe(routes);
-    // A deposit the back office took is still reported.
-    expect(logDeposit).toHaveBeenCalledTimes(logged ? 1 : 0);
+    await until(() => expect(state.held).toBe(false));
+    expect(root.navigator.routes.length).toBe(routes);
   });
 
   it('a credited deposit still shows its result while the page is shown', async () => {
@@ -94,7 +136,7 @@ describe('a deposit answer that comes after the confirmation was left', () => {
     const { state } = await shown();
     const navigator = state.context.navigator;
     const routes = navigator.routes.length;
-    await state.confirm();
-    expect(navigator.routes.length).toBe(routes + 1);
+    state.confirm();
+    await until(() => expect(navigator.routes.length).toBe(routes + 1));
   });
 });
