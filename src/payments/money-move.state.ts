@@ -195,7 +195,11 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
       movement: outcome.movement,
       request,
       moved: (answer) => answer.status === ResponseStatus.success,
-      stale: () => TradingAccountsService.moneyMoved(),
+      // A refusal moved nothing; any other outcome may have.
+      stale: (answer) => {
+        if (answer === undefined || answer.status === ResponseStatus.success)
+          TradingAccountsService.moneyMoved();
+      },
       tell: (told, context) => this.#told(told, context, button, outcome),
     });
   }

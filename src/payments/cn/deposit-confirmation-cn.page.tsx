@@ -182,7 +182,10 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
           : { type: TransactionType.deposit, accountId, amount },
       request,
       moved: (answer) => answer.status === DepositStatus.success,
-      stale: () => TradingAccountsService.moneyMoved(),
+      // A refusal moved nothing; any other outcome may have.
+      stale: (answer) => {
+        if (answer?.status !== DepositStatus.failure) TradingAccountsService.moneyMoved();
+      },
       tell: (outcome, context) => this.#told(outcome, forAccount, this.mounted ? undefined : context),
     });
   }

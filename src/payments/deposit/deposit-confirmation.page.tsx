@@ -149,7 +149,10 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
           : { type: TransactionType.deposit, accountId, amount: amount.amount },
       request: () => (type === PaymentMethodType.praxis ? service.postPraxis() : service.post()),
       moved: (deposit) => deposit.status === DepositStatus.success,
-      stale: () => TradingAccountsService.moneyMoved(),
+      // A refusal moved nothing; any other outcome may have.
+      stale: (answer) => {
+        if (answer?.status !== DepositStatus.failure) TradingAccountsService.moneyMoved();
+      },
       tell: (outcome, context) => this.#told(outcome, this.mounted ? undefined : context),
     });
   }
