@@ -13,7 +13,13 @@ import { hideKeyboard } from '../kit/keyboard.ts';
 import { ConnectivityService } from '../shell/base/connectivity.service.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
-import { type BuildContext, type HeldOutcome, HeldRequests, OneAtATime } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  type HeldKey,
+  type HeldOutcome,
+  HeldRequests,
+  OneAtATime,
+} from '../toolkit/index.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
 import { requestErrorText } from './deposit/deposit-confirmation.ts';
 import { type AmountEntry, showPaymentResult } from './money-tab.tsx';
@@ -76,7 +82,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     return HeldRequests.isHeld(this.#heldKey);
   }
 
-  get #heldKey(): string {
+  get #heldKey(): HeldKey {
     return `money:${this.kind}`;
   }
 

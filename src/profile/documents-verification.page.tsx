@@ -20,6 +20,7 @@ import { cssColor, Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  type HeldKey,
   type HeldOutcome,
   HeldRequests,
   useBuildContext,
@@ -146,7 +147,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
     return HeldRequests.isHeld(this.#heldKey);
   }
 
-  get #heldKey(): string {
+  get #heldKey(): HeldKey {
     return `upload:${this.type}`;
   }
 

@@ -21,7 +21,7 @@ function intent(overrides: Partial<HeldIntent<string>> = {}) {
   );
   const settle = vi.fn<() => Promise<Settlement<string> | undefined>>(() => Promise.resolve(undefined));
   const held: HeldIntent<string> = {
-    key: 'withdrawal',
+    key: 'money:withdrawal',
     send: sent,
     lost: (error) => error instanceof Lost,
     settle,
@@ -57,14 +57,20 @@ describe('HeldRequests', () => {
     const first = HeldRequests.start(request.held);
     expect(first).toBeDefined();
     expect(HeldRequests.start(request.held)).toBeUndefined();
-    expect(HeldRequests.isHeld('withdrawal')).toBe(true);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(true);
     // Another intent is not held by this one.
-    const other = intent({ key: 'transfer' });
+    const other = intent({ key: 'money:transfer' });
     expect(HeldRequests.start(other.held)).toBeDefined();
     request.end('done');
     await expect(first).resolves.toEqual({ kind: 'answered', answer: 'done' });
-    expect([request.sent.mock.calls.length, HeldRequests.isHeld('withdrawal')]).toEqual([1, false]);
+    expect([request.sent.mock.calls.length, HeldRequests.isHeld('money:withdrawal')]).toEqual([1, false]);
     expect(request.events).toEqual(['stale', 'tell:answered']);
+  });
+
+  it('takes the keys of a feature only', () => {
+    // @ts-expect-error a free string names no feature, so two features cannot hold each other's intents
+    expect(HeldRequests.isHeld('withdrawal')).toBe(false);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(false);
   });
 
   it('tells at the sender while it is mounted, else over the root page', async () => {
@@ -101,13 +107,13 @@ describe('HeldRequests', () => {
       request.end(new Lost('timeout'));
       await vi.advanceTimersByTimeAsync(0);
       expect(request.events).toEqual(['stale', 'unknown@root']);
-      expect(HeldRequests.isHeld('withdrawal')).toBe(true);
+      expect(HeldRequests.isHeld('money:withdrawal')).toBe(true);
       expect(HeldRequests.start(request.held)).toBeUndefined();
       await vi.advanceTimersByTimeAsync(2000);
       await expect(outcome).resolves.toMatchObject(told);
       expect(request.settle).toHaveBeenCalledTimes(3);
       expect(request.events).toEqual(['stale', 'unknown@root', 'stale', `tell:${told.kind}`]);
-      expect(HeldRequests.isHeld('withdrawal')).toBe(false);
+      expect(HeldRequests.isHeld('money:withdrawal')).toBe(false);
     },
   );
 
@@ -139,7 +145,7 @@ describe('HeldRequests', () => {
     request.end(new Lost('reset'));
     await vi.advanceTimersByTimeAsync(1999);
     expect([request.settle.mock.calls.length, request.told]).toEqual([2, []]);
-    expect(HeldRequests.isHeld('withdrawal')).toBe(true);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await expect(outcome).resolves.toMatchObject({ kind: told });
     expect(request.told.map(([o]) => o.kind)).toEqual([told]);
@@ -159,7 +165,7 @@ describe('HeldRequests', () => {
     request.end(new Lost('reset'));
     await vi.advanceTimersByTimeAsync(2000);
     expect(request.told.map(([o]) => o.kind)).toEqual(['unknown']);
-    expect(HeldRequests.isHeld('withdrawal')).toBe(true);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(true);
     // The first further reading after the first wait; the next ones wait the last, or a wake.
     await vi.advanceTimersByTimeAsync(1000);
     expect(request.settle).toHaveBeenCalledTimes(4);
@@ -169,13 +175,13 @@ describe('HeldRequests', () => {
     subscribed[0]();
     await expect(outcome).resolves.toEqual({ kind: 'carriedOut', answer: 'from record' });
     expect(request.told.map(([o]) => o.kind)).toEqual(['unknown', 'carriedOut']);
-    expect([HeldRequests.isHeld('withdrawal'), subscribed.length]).toEqual([false, 0]);
+    expect([HeldRequests.isHeld('money:withdrawal'), subscribed.length]).toEqual([false, 0]);
   });
 
   it('a request of a session that ended drops, reads and tells nothing more', async () => {
     HeldRequests.followDelaysMs = [1000];
     const answered = intent();
-    const followed = intent({ key: 'transfer', follows: true });
+    const followed = intent({ key: 'money:transfer', follows: true });
     const first = HeldRequests.start(answered.held);
     const second = HeldRequests.start(followed.held);
     followed.end(new Lost('reset'));
@@ -198,7 +204,7 @@ describe('HeldRequests', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(request.told).toEqual([]);
     await outcome;
-    expect(HeldRequests.isHeld('withdrawal')).toBe(false);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(false);
     unmount = HeldRequests.mount(() => place('root again'));
     await vi.advanceTimersByTimeAsync(0);
     expect(request.told.map(([, where]) => where)).toEqual(['root again']);
@@ -206,7 +212,7 @@ describe('HeldRequests', () => {
     const forgotten = intent();
     const after = HeldRequests.start(forgotten.held);
     HeldRequests.reset();
-    expect(HeldRequests.isHeld('withdrawal')).toBe(false);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(false);
     forgotten.end('done');
     await after;
     expect(forgotten.told).toEqual([]);

@@ -6,7 +6,7 @@
  * How to use it, from a page's state object:
  *
  *     const outcome = HeldRequests.start({
- *       key: `withdrawal:${account.id}`,          // one submit per intent
+ *       key: `money:withdrawal`,                  // one submit per intent
  *       where: () => (this.mounted ? this.context : undefined), // the page, while it is there
  *       send: () => service.withdraw(amount),
  *       lost: (error) => error instanceof HttpTimeoutError,
@@ -36,6 +36,12 @@
 import type { BuildContext } from './build-context.ts';
 import { ChangeNotifier } from './change-notifier.ts';
 
+/** The intents the owner holds, by feature: money moved, a document sent, an order placed, closed or cancelled. */
+export type HeldFeature = 'money' | 'upload' | 'order' | 'close' | 'cancel';
+
+/** What a held request is meant to do: its feature, then the intent within it (`money:withdrawal`). */
+export type HeldKey = `${HeldFeature}:${string}`;
+
 /** How a held request ended. */
 export type HeldOutcome<T> =
   /** The server answered (a success or a refusal: the answer says which). */
@@ -55,7 +61,7 @@ export type Settlement<T> =
 
 export interface HeldIntent<T> {
   /** What the request is meant to do; while one of this key is held, another is not started. */
-  readonly key: string;
+  readonly key: HeldKey;
   /** The sender's context while it is there: the outcome is told there, else over the root's page. */
   readonly where?: () => BuildContext | undefined;
   readonly send: () => Promise<T>;
@@ -99,7 +105,7 @@ export class HeldRequests {
   /** The waits between the readings of a followed request; the last repeats until it ends. */
   static followDelaysMs: readonly number[] = [15_000, 30_000, 60_000, 120_000];
 
-  static #held = new Set<string>();
+  static #held = new Set<HeldKey>();
   static #place: Place | undefined;
   /** What waits for a place to be mounted. */
   static #waiting: ((context: BuildContext) => void)[] = [];
@@ -107,7 +113,7 @@ export class HeldRequests {
   /** Wakes the followed requests, so that a reset ends them at once. */
   static #wakers = new Set<() => void>();
 
-  static isHeld(key: string): boolean {
+  static isHeld(key: HeldKey): boolean {
     return HeldRequests.#held.has(key);
   }
 

@@ -7,7 +7,13 @@ export {
 } from './build-context.ts';
 export { ChangeNotifier } from './change-notifier.ts';
 export { GlobalNavigator } from './global-navigator.ts';
-export { type HeldIntent, type HeldOutcome, HeldRequests, type Settlement } from './held-requests.ts';
+export {
+  type HeldIntent,
+  type HeldKey,
+  type HeldOutcome,
+  HeldRequests,
+  type Settlement,
+} from './held-requests.ts';
 export {
   keepUndisposed,
   useContextState,

@@ -13,7 +13,13 @@ import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
-import { type BuildContext, HeldRequests, ShownState, useListenable } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  type HeldKey,
+  HeldRequests,
+  ShownState,
+  useListenable,
+} from '../../toolkit/index.ts';
 import type { DepositMethod } from '../methods/payment-method.model.ts';
 import styles from '../payments.module.css';
 import { type DepositPolicy, depositPolicy } from './deposit.edition.ts';
@@ -83,7 +89,7 @@ export function fillDeposit(
 }
 
 /** One deposit at a time, from a confirmation or one opened while it is out. */
-export const DEPOSIT = 'money:deposit';
+export const DEPOSIT: HeldKey = 'money:deposit';
 
 /** The outcome a result card tells. */
 export type ResultStatus = DepositStatus.success | DepositStatus.pending | DepositStatus.failure;

@@ -227,7 +227,7 @@ describe('a long form and a held request kept across a session expiry', () => {
     ['the log-in of another client', () => Utils.clearUserInfoIfExist('other@zuna.example'), false],
   ])('after %s is kept: %s', async (_, end, stays) => {
     HeldRequests.start({
-      key: 'upload',
+      key: 'upload:card',
       send: () => new Promise<never>(() => {}),
       lost: () => true,
       settle: async () => undefined,
@@ -235,7 +235,7 @@ describe('a long form and a held request kept across a session expiry', () => {
     });
     await end();
     expect(await kept()).toEqual(stays ? { index: 3, answers: [{ id: 1 }] } : undefined);
-    expect(HeldRequests.isHeld('upload')).toBe(stays);
+    expect(HeldRequests.isHeld('upload:card')).toBe(stays);
     HeldRequests.reset();
   });
 

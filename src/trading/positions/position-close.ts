@@ -13,6 +13,7 @@ import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import {
   type BuildContext,
+  type HeldKey,
   HeldRequests,
   OneAtATime,
   readNotifier,
@@ -129,7 +130,7 @@ export class RequestInFlight {
    * request would have had when its position or order has left the book, else undefined.
    */
   protected hold<T>(
-    key: string,
+    key: HeldKey,
     send: () => Promise<T>,
     gone: () => T | undefined,
     tell: (answer: T, context: BuildContext, here: boolean) => void,
