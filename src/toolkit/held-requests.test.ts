@@ -178,6 +178,24 @@ describe('HeldRequests', () => {
     expect([HeldRequests.isHeld('money:withdrawal'), subscribed.length]).toEqual([false, 0]);
   });
 
+  it('follows what is under way elsewhere by its record, held meanwhile, and tells its end once', async () => {
+    HeldRequests.followDelaysMs = [1000];
+    const request = intent();
+    request.settle.mockResolvedValueOnce(undefined).mockResolvedValueOnce({ carriedOut: false });
+    const { send: _send, lost: _lost, ...rest } = request.held;
+    const followed = HeldRequests.follow(rest);
+    expect(HeldRequests.start(request.held)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(request.told.map(([o]) => o.kind)).toEqual(['unknown']);
+    request.settle.mockResolvedValueOnce({ carriedOut: true, answer: 'paid' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(followed).resolves.toEqual({ kind: 'carriedOut', answer: 'paid' });
+    expect([request.sent.mock.calls.length, request.told.map(([o]) => o.kind)]).toEqual([
+      0,
+      ['unknown', 'carriedOut'],
+    ]);
+  });
+
   it('a request of a session that ended drops, reads and tells nothing more', async () => {
     HeldRequests.followDelaysMs = [1000];
     const answered = intent();

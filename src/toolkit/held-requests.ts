@@ -88,6 +88,9 @@ export interface HeldIntent<T> {
 
 type Place = () => BuildContext | undefined;
 
+/** What a followed intent's send gives: its request went out before it was held. */
+const UNDER_WAY = new Error('under way');
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function settledOutcome<T>(settled: Settlement<T> | undefined, error: unknown): HeldOutcome<T> {
@@ -127,6 +130,21 @@ export class HeldRequests {
       if (generation !== HeldRequests.#generation) return;
       HeldRequests.#held.delete(intent.key);
       HeldRequests.changes.notifyListeners();
+    });
+  }
+
+  /**
+   * Holds the key of something already under way elsewhere (a payment left on a provider's page)
+   * and follows its record until it tells, then tells that once; undefined when the key is held.
+   */
+  static follow<T>(
+    intent: Omit<HeldIntent<T>, 'send' | 'lost' | 'follows'>,
+  ): Promise<HeldOutcome<T>> | undefined {
+    return HeldRequests.start<T>({
+      ...intent,
+      send: () => Promise.reject(UNDER_WAY),
+      lost: (error) => error === UNDER_WAY,
+      follows: true,
     });
   }
 

@@ -18,6 +18,13 @@ import { DepositStatus } from './deposit.model.ts';
 import { DepositConfirmationPageState } from './deposit-confirmation.page.tsx';
 
 const SETTLE_DELAYS = HeldRequests.settleDelaysMs;
+const FOLLOW_DELAYS = HeldRequests.followDelaysMs;
+const depositCashier = (statuses: string[]) =>
+  fetch(`${sandbox.httpUrl}/__sandbox/payments/cashier`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ statuses }),
+  });
 
 let sandbox: Sandbox;
 let live: Account;
@@ -26,6 +33,7 @@ beforeAll(async () => {
   sandbox = await startBackOffice();
   // The gateway's page is pushed, never drawn here.
   PageRegistry.define(PageNames.PaymentInAppWebView, () => <div />);
+  PageRegistry.define(PageNames.PaymentWebView, () => <div />);
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
@@ -138,5 +146,48 @@ describe('a deposit answer that comes after the confirmation was left', () => {
     const routes = navigator.routes.length;
     state.confirm();
     await until(() => expect(navigator.routes.length).toBe(routes + 1));
+  });
+});
+
+describe('a cashier left before it ended', () => {
+  afterEach(() => {
+    HeldRequests.settleDelaysMs = SETTLE_DELAYS;
+    HeldRequests.followDelaysMs = FOLLOW_DELAYS;
+    HeldRequests.reset();
+  });
+
+  it('is followed by its reference, held meanwhile, and its end told once over whatever page shows', async () => {
+    HeldRequests.settleDelaysMs = [100];
+    HeldRequests.followDelaysMs = [100];
+    const root = screenContext();
+    const unmount = HeldRequests.mount(() => root);
+    const method = cardDeposit();
+    const praxis = new PaymentMethod(PaymentMethodType.praxis);
+    praxis.account = method.account;
+    praxis.amount = method.amount;
+    const state = new DepositConfirmationPageState(screenContext(), praxis);
+    const detach = state.attach();
+    state.button = new ProgressButtonStateNotifier();
+    await until(() => expect(state.profile).toBeDefined());
+    const shownResults = vi.spyOn(state, 'showResult');
+    const navigator = state.context.navigator;
+    const routes = navigator.routes.length;
+    state.confirm();
+    await until(() => expect(navigator.routes.length).toBe(routes + 1));
+    await depositCashier(['P', 'P', 'P', 'S']);
+    // Back from the cashier before it said anything.
+    navigator.pop();
+    await until(() => expect(shownResults).toHaveBeenCalledTimes(1));
+    expect(shownResults.mock.calls[0][0]).toBe(DepositStatus.pending);
+    state.leave();
+    detach();
+    expect(state.held).toBe(true);
+    await until(() => expect(shownResults).toHaveBeenCalledTimes(2));
+    expect([shownResults.mock.calls[1][0], shownResults.mock.calls[1][3]]).toEqual([
+      DepositStatus.success,
+      root,
+    ]);
+    expect(state.held).toBe(false);
+    unmount();
   });
 });

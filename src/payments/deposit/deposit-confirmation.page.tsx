@@ -21,6 +21,7 @@ import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   type HeldOutcome,
+  HeldRequests,
   useBuildContext,
   useContextState,
   useListenable,
@@ -158,7 +159,7 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
   }
 
   /** The outcome, on this page or, `over` given, over the page the client went on to. */
-  async #told(outcome: HeldOutcome<Deposit>, over: BuildContext | undefined): Promise<void> {
+  #told(outcome: HeldOutcome<Deposit>, over: BuildContext | undefined): void {
     switch (outcome.kind) {
       case 'answered': {
         const step = replyStep(outcome.answer);
@@ -169,7 +170,8 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
           this.showResult(step.status, { extra: step.extra }, undefined, over);
         }
         // The provider's page is for a client still on the deposit: one who left paid nothing there.
-        else if (over === undefined) await this.#follow(step, outcome.answer);
+        // The request is answered: its key goes back while the page shows, for the page's end to follow.
+        else if (over === undefined) void this.#follow(step, outcome.answer);
         return;
       }
       case 'carriedOut':
@@ -200,8 +202,33 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     if (result === DepositStatus.success) this.#credited();
     else if (result === DepositStatus.failure) this.showResult(DepositStatus.failure);
     // Left without the page's marker (by Back, say, after the provider took the payment): the
-    // outcome is not known, and Pay is not offered again.
-    else this.showResult(DepositStatus.pending, { body: 'deposit_outcome_unknown' });
+    // outcome is not known, and Pay is not offered again; the cashier's is followed by its reference.
+    else {
+      this.showResult(DepositStatus.pending, { body: 'deposit_outcome_unknown' });
+      if (deposit.referenceNo !== undefined) this.#followCashier(deposit.referenceNo);
+    }
+  }
+
+  /** The cashier's status read again until it ends; its end told once, over whatever page shows. */
+  #followCashier(reference: string): void {
+    const service = new DepositService({});
+    void HeldRequests.follow<never>({
+      key: DEPOSIT,
+      where: () => (this.mounted ? this.context : undefined),
+      settle: async () => {
+        const status = (await service.postPraxisStatus(reference)).response?.message?.status;
+        if (status === 'S') return { carriedOut: true };
+        return status === 'F' ? { carriedOut: false } : undefined;
+      },
+      stale: () => TradingAccountsService.moneyMoved(),
+      tell: (outcome, context) => {
+        const over = this.mounted ? undefined : context;
+        // The pending card is already shown.
+        if (outcome.kind === 'carriedOut') this.#credited(over);
+        else if (outcome.kind === 'notCarriedOut')
+          this.showResult(DepositStatus.failure, {}, undefined, over);
+      },
+    });
   }
 
   /** The money moved: the accounts are read again, the deposit logged and the success sheet shown. */
