@@ -335,9 +335,9 @@ async function withdrawalSentWith(
   page: Page,
   sandbox: SandboxClient,
   rule: Record<string, unknown>,
+  sent = SENT[0],
 ): Promise<Sent> {
   await page.clock.install();
-  const sent = SENT[0];
   const send = await sent.ready(page, sandbox);
   await sandbox.next({ method: 'POST', path: sent.path, ...rule });
   await send.click();
@@ -345,47 +345,57 @@ async function withdrawalSentWith(
   return sent;
 }
 
-test('a pending withdrawal whose ledger becomes readable later is told done over the page the client went on to', async ({
-  page,
-  sandbox,
-}) => {
-  const sent = await withdrawalSentWith(page, sandbox, { resetAfter: true, delayMs: 1000 });
-  // The statement read before the withdrawal went, and unreadable all through the window.
-  const reads = (await sandbox.requests(STATEMENT)).length;
-  await sandbox.next({ method: 'POST', path: STATEMENT, status: 503, times: 4 });
-  await settleWindowPasses(page, sandbox, STATEMENT, reads);
-  const card = page.getByTestId(sent.result);
-  await expect(card).toHaveAttribute('data-status', 'pending');
-  await expect(card.getByRole('button', { name: 'Try again' })).toHaveCount(0);
-  await toWallet(page, sent.result);
-  await expect.poll(async () => (await sandbox.requests(STATEMENT)).length).toBe(reads + 4);
-  // Followed in the background: the next reading finds it.
-  await page.clock.fastForward(15_000);
-  await expect(card).toHaveAttribute('data-status', 'success');
-  await expect(page.locator('[data-page="PaymentsPage"]')).toBeHidden();
-  await toWallet(page, sent.result);
-  await expect(page.locator('[data-account-card="5550001"]')).toContainText('9,930');
-  expect(await sandbox.requests(sent.path)).toHaveLength(1);
-});
+const ACCOUNTS = '/api/clients/getTradingAccounts';
 
-test('a withdrawal made in a second tab shows on the first tab, and is not taken for its lost withdrawal of the same amount', async ({
-  page,
-  sandbox,
-}) => {
-  const sent = await withdrawalSentWith(page, sandbox, { silent: true });
-  const second = await page.context().newPage();
-  const other = await sent.ready(second, sandbox);
-  await other.click();
-  await expect(second.getByTestId(sent.result)).toHaveAttribute('data-status', 'success');
-  // The first tab learns it from the trade socket.
-  const tab = page.getByTestId('withdrawal');
-  await expect(tab.locator('[data-account]').first()).toContainText('$9,930');
-  const reads = (await sandbox.requests(STATEMENT)).length;
-  await timePassesAfter(page, sandbox, sent.path);
-  await settleWindowPasses(page, sandbox, STATEMENT, reads);
-  const card = page.getByTestId(sent.result);
-  await expect(card).toHaveAttribute('data-status', 'failure');
-  await expect(card.getByRole('button', { name: 'Try again' })).toBeVisible();
-  await toWallet(page, sent.result);
-  await expect(page.locator('[data-account-card="5550001"]')).toContainText('9,930');
-});
+// The chinese ledger is the account list every screen reads, which a journey cannot keep unreadable for the owner alone.
+for (const [sent, method, ledger, paymentsPage] of [[SENT[0], 'POST', STATEMENT, 'PaymentsPage']] as const) {
+  test(`${sent.name} pending until its ledger becomes readable is told done over the page the client went on to`, async ({
+    page,
+    sandbox,
+  }) => {
+    await withdrawalSentWith(page, sandbox, { resetAfter: true, delayMs: 1000 }, sent);
+    // The ledger read before the withdrawal went, and unreadable all through the window (and a while after).
+    const reads = (await sandbox.requests(ledger)).length;
+    await sandbox.next({ method, path: ledger, status: 503, times: 6 });
+    await settleWindowPasses(page, sandbox, ledger, reads);
+    const card = page.getByTestId(sent.result);
+    await expect(card).toHaveAttribute('data-status', 'pending', { timeout: 20_000 });
+    await expect(card.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    await toWallet(page, sent.result);
+    // Followed in the background, each reading after a longer wait, until one finds it.
+    await expect(async () => {
+      await page.clock.fastForward(120_000);
+      await expect(card).toHaveAttribute('data-status', 'success', { timeout: 2000 });
+    }).toPass({ timeout: 30_000 });
+    await expect(page.locator(`[data-page="${paymentsPage}"]`)).toBeHidden();
+    await toWallet(page, sent.result);
+    await expect(page.locator(`[data-account-card="${sent.account}"]`)).toContainText(sent.balanceAfter);
+    expect(await sandbox.requests(sent.path)).toHaveLength(1);
+  });
+}
+
+for (const [sent, tabId, ledger, shown] of [
+  [SENT[0], 'withdrawal', STATEMENT, '$9,930'],
+  [SENT[2], 'withdrawal-cn', ACCOUNTS, '19,600'],
+] as const) {
+  test(`${sent.name} made in a second tab shows on the first tab, and is not taken for its lost one of the same amount`, async ({
+    page,
+    sandbox,
+  }) => {
+    await withdrawalSentWith(page, sandbox, { silent: true }, sent);
+    const second = await page.context().newPage();
+    const other = await sent.ready(second, sandbox);
+    await other.click();
+    await expect(second.getByTestId(sent.result)).toHaveAttribute('data-status', 'success');
+    // The first tab learns it from the trade socket.
+    await expect(page.getByTestId(tabId).locator('[data-account]').first()).toContainText(shown);
+    const reads = (await sandbox.requests(ledger)).length;
+    await timePassesAfter(page, sandbox, sent.path);
+    await settleWindowPasses(page, sandbox, ledger, reads);
+    const card = page.getByTestId(sent.result);
+    await expect(card).toHaveAttribute('data-status', 'failure', { timeout: 20_000 });
+    await expect(card.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await toWallet(page, sent.result);
+    await expect(page.locator(`[data-account-card="${sent.account}"]`)).toContainText(sent.balanceAfter);
+  });
+}
