@@ -283,6 +283,20 @@ for (const sent of SENT) {
     await toldDone(page, sandbox, sent, send);
   });
 
+  test(`${sent.name} whose connection drops on the phone after it was sent ends done, as the ledger shows`, async ({
+    page,
+    sandbox,
+  }) => {
+    const send = await sent.ready(page, sandbox);
+    // Carried out by the stand-in, the answer never reaches the page: a network error.
+    await page.route(`**${sent.path}`, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await send.click();
+    await toldDone(page, sandbox, sent, send);
+  });
+
   test(`${sent.name} carried out 3 s after the client gave up is never told failed`, async ({
     page,
     sandbox,
