@@ -198,7 +198,8 @@ export function holdMoneyMove<T>(move: MoneyMove<T>): Promise<HeldOutcome<T>> | 
     },
     lost: mayHaveArrived,
     settle: async () => trace?.settle(),
-    follows: true,
+    // Without a movement no ledger can tell it.
+    follows: movement !== undefined,
     wake: (again) => {
       AccountsState.moneyMoved.addListener(again);
       return () => AccountsState.moneyMoved.removeListener(again);

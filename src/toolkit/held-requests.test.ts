@@ -166,7 +166,7 @@ describe('HeldRequests', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(request.told.map(([o]) => o.kind)).toEqual(['unknown']);
     expect(HeldRequests.isHeld('money:withdrawal')).toBe(true);
-    // The first further reading after the first wait; the next ones wait the last, or a wake.
+    // The first further reading after the first wait; the next after the second, or a wake.
     await vi.advanceTimersByTimeAsync(1000);
     expect(request.settle).toHaveBeenCalledTimes(4);
     request.settle.mockResolvedValueOnce({ carriedOut: true, answer: 'from record' });
@@ -194,6 +194,19 @@ describe('HeldRequests', () => {
       0,
       ['unknown', 'carriedOut'],
     ]);
+  });
+
+  it('a followed record that never tells gives the key back after the last wait, told unknown once', async () => {
+    HeldRequests.followDelaysMs = [1000, 2000];
+    const request = intent({ follows: true });
+    const outcome = HeldRequests.start(request.held);
+    request.end(new Lost('reset'));
+    await vi.advanceTimersByTimeAsync(2000 + 2999);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toMatchObject({ kind: 'unknown' });
+    expect([request.settle.mock.calls.length, request.told.map(([o]) => o.kind)]).toEqual([5, ['unknown']]);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(false);
   });
 
   it('a request of a session that ended drops, reads and tells nothing more', async () => {

@@ -25,8 +25,9 @@
  * back office may finish after the client gave up. Only then is the outcome told and the key given
  * back, so no retry is offered before the record had time to show it. An intent that `follows`
  * and is still unknown at the end of the window is told unknown, stays held, and is read again in
- * the background after waits that grow up to `followDelaysMs`' last, or at once when `wake` calls;
- * its end is told once, over whatever the client looks at by then. `stale` runs with every outcome.
+ * the background after each of the growing `followDelaysMs`, or at once when `wake` calls; its end
+ * is told once, over whatever the client looks at by then (after the last wait the key goes back,
+ * the outcome still unknown, so that a record that never tells holds nothing for ever). `stale` runs with every outcome.
  *
  * The root view mounts the place to tell at (`mount`); an outcome settled while nothing is
  * mounted is told once one is (its key is given back meanwhile). The held requests belong to the
@@ -105,8 +106,8 @@ export class HeldRequests {
   static readonly changes = new ChangeNotifier();
   /** The default waits between readings of the record after a lost answer. */
   static settleDelaysMs: readonly number[] = [2000, 5000, 10_000];
-  /** The waits between the readings of a followed request; the last repeats until it ends. */
-  static followDelaysMs: readonly number[] = [15_000, 30_000, 60_000, 120_000];
+  /** The waits between the readings of a followed request; after the last its key goes back, still unknown. */
+  static followDelaysMs: readonly number[] = [15_000, 30_000, 60_000, 120_000, 300_000, 600_000];
 
   static #held = new Set<HeldKey>();
   static #place: Place | undefined;
@@ -171,6 +172,8 @@ export class HeldRequests {
     if (outcome.kind === 'unknown' && intent.follows && generation === HeldRequests.#generation) {
       void HeldRequests.#tell(intent, outcome, generation);
       outcome = await HeldRequests.#follow(intent, outcome.error, generation);
+      // Still unknown at the end of the following: told so already.
+      if (outcome.kind === 'unknown') return outcome;
     }
     HeldRequests.#stale(intent, outcome, generation);
     await HeldRequests.#tell(intent, outcome, generation);
@@ -252,11 +255,11 @@ export class HeldRequests {
     const unsubscribe = intent.wake?.(wake) ?? (() => {});
     HeldRequests.#wakers.add(wake);
     try {
-      const delays = HeldRequests.followDelaysMs;
       let settled: Settlement<T> | undefined;
-      for (let round = 0; settled === undefined && generation === HeldRequests.#generation; round += 1) {
+      for (const delay of HeldRequests.followDelaysMs) {
+        if (settled !== undefined || generation !== HeldRequests.#generation) break;
         await new Promise<void>((resolve) => {
-          const timer = setTimeout(resolve, delays[Math.min(round, delays.length - 1)]);
+          const timer = setTimeout(resolve, delay);
           woken = () => {
             clearTimeout(timer);
             resolve();
