@@ -179,6 +179,8 @@ export interface MoneyMove<T> extends Omit<HeldIntent<T>, 'send' | 'lost' | 'set
   readonly movement: Movement | undefined;
   readonly request: () => Promise<T>;
   readonly moved: (answer: T) => boolean;
+  /** Whether an answer leaves the move pending at the back office: it is followed until the ledger shows it. */
+  readonly pending?: (answer: T) => boolean;
 }
 
 /**
@@ -188,9 +190,13 @@ export interface MoneyMove<T> extends Omit<HeldIntent<T>, 'send' | 'lost' | 'set
  * among them). Gives undefined while a move of the same key is held.
  */
 export function holdMoneyMove<T>(move: MoneyMove<T>): Promise<HeldOutcome<T>> | undefined {
-  const { policy, movement, request, moved, tell, ...intent } = move;
+  const { policy, movement, request, moved, pending, tell, ...intent } = move;
   let trace: MoneyTrace | undefined;
-  return HeldRequests.start<T>({
+  const wake = (again: () => void) => {
+    AccountsState.moneyMoved.addListener(again);
+    return () => AccountsState.moneyMoved.removeListener(again);
+  };
+  const held = HeldRequests.start<T>({
     ...intent,
     send: async () => {
       if (movement !== undefined) trace = await MoneyTrace.start(policy, movement);
@@ -200,14 +206,31 @@ export function holdMoneyMove<T>(move: MoneyMove<T>): Promise<HeldOutcome<T>> | 
     settle: async () => trace?.settle(),
     // Without a movement no ledger can tell it.
     follows: movement !== undefined,
-    wake: (again) => {
-      AccountsState.moneyMoved.addListener(again);
-      return () => AccountsState.moneyMoved.removeListener(again);
-    },
+    wake,
     tell: (outcome, context) => {
       if (outcome.kind !== 'unknown')
         trace?.ended(outcome.kind === 'carriedOut' || (outcome.kind === 'answered' && moved(outcome.answer)));
       return tell(outcome, context);
     },
   });
+  // A move the back office left pending is followed once its answer is told: only a credit ends it,
+  // since a pending move may still land long after.
+  void held?.then((outcome) => {
+    const followed = trace;
+    if (outcome.kind !== 'answered' || !pending?.(outcome.answer) || followed === undefined) return;
+    HeldRequests.follow<T>({
+      ...intent,
+      // Another deposit is no repeat of this one: the pending one is followed under a key of its own.
+      key: `${intent.key}:pending`,
+      settle: async () => ((await followed.settle())?.carriedOut ? { carriedOut: true } : undefined),
+      wake,
+      tell: (told, context) => {
+        if (told.kind === 'carriedOut') {
+          followed.ended(true);
+          return tell(told, context);
+        }
+      },
+    });
+  });
+  return held;
 }

@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  type MockInstance,
+  vi,
+} from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import type { Account } from '../../accounts/account.model.ts';
 import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
@@ -9,12 +19,13 @@ import { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-s
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
-import { HeldRequests } from '../../toolkit/index.ts';
+import { type BuildContext, HeldRequests } from '../../toolkit/index.ts';
 import { CreditCard } from '../methods/credit-card.model.ts';
 import { PaymentMethod } from '../methods/payment-method.model.ts';
 import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import { depositOutcome } from '../payments.test-support.ts';
 import { DepositStatus } from './deposit.model.ts';
+import { DepositService } from './deposit.service.ts';
 import { DepositConfirmationPageState } from './deposit-confirmation.page.tsx';
 
 const SETTLE_DELAYS = HeldRequests.settleDelaysMs;
@@ -48,6 +59,12 @@ beforeEach(async () => {
   live = found;
 });
 
+afterEach(() => {
+  HeldRequests.settleDelaysMs = SETTLE_DELAYS;
+  HeldRequests.followDelaysMs = FOLLOW_DELAYS;
+  HeldRequests.reset();
+});
+
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 
 const outcome = (rule: Record<string, unknown>) => depositOutcome(sandbox, rule);
@@ -71,11 +88,7 @@ async function shown(): Promise<{ state: DepositConfirmationPageState; detach: (
 
 describe('a deposit answer that comes after the confirmation was left', () => {
   let unmount: () => void = () => {};
-  afterEach(() => {
-    unmount();
-    HeldRequests.settleDelaysMs = SETTLE_DELAYS;
-    HeldRequests.reset();
-  });
+  afterEach(() => unmount());
 
   it.each([
     ['a credited deposit', { outcome: 'success' }, {}, DepositStatus.success, true],
@@ -149,16 +162,33 @@ describe('a deposit answer that comes after the confirmation was left', () => {
   });
 });
 
-describe('a cashier left before it ended', () => {
-  afterEach(() => {
-    HeldRequests.settleDelaysMs = SETTLE_DELAYS;
-    HeldRequests.followDelaysMs = FOLLOW_DELAYS;
-    HeldRequests.reset();
-  });
+type ShownResults = MockInstance<DepositConfirmationPageState['showResult']>;
 
+/** The pending card told on the confirmation, which the client then leaves. */
+async function pendingThenLeft(
+  state: DepositConfirmationPageState,
+  detach: () => void,
+  shownResults: ShownResults,
+): Promise<void> {
+  await until(() => expect(shownResults).toHaveBeenCalledTimes(1));
+  expect(shownResults.mock.calls[0][0]).toBe(DepositStatus.pending);
+  state.leave();
+  detach();
+}
+
+/** The credit told next, over the root's page. */
+async function creditedOver(root: BuildContext, shownResults: ShownResults): Promise<void> {
+  await until(() => expect(shownResults).toHaveBeenCalledTimes(2));
+  expect([shownResults.mock.calls[1][0], shownResults.mock.calls[1][3]]).toEqual([
+    DepositStatus.success,
+    root,
+  ]);
+}
+
+describe('a cashier left before it ended', () => {
   it('is followed by its reference, held meanwhile, and its end told once over whatever page shows', async () => {
     HeldRequests.settleDelaysMs = [100];
-    HeldRequests.followDelaysMs = [100];
+    HeldRequests.followDelaysMs = [100, 100, 100];
     const root = screenContext();
     const unmount = HeldRequests.mount(() => root);
     const method = cardDeposit();
@@ -177,17 +207,30 @@ describe('a cashier left before it ended', () => {
     await depositCashier(['P', 'P', 'P', 'S']);
     // Back from the cashier before it said anything.
     navigator.pop();
-    await until(() => expect(shownResults).toHaveBeenCalledTimes(1));
-    expect(shownResults.mock.calls[0][0]).toBe(DepositStatus.pending);
-    state.leave();
-    detach();
+    await pendingThenLeft(state, detach, shownResults);
     expect(state.held).toBe(true);
-    await until(() => expect(shownResults).toHaveBeenCalledTimes(2));
-    expect([shownResults.mock.calls[1][0], shownResults.mock.calls[1][3]]).toEqual([
-      DepositStatus.success,
-      root,
-    ]);
+    await creditedOver(root, shownResults);
     expect(state.held).toBe(false);
+    unmount();
+  });
+});
+
+describe('a deposit the back office left pending', () => {
+  it('is told credited over whatever page shows once the statement shows it, and another deposit may go meanwhile', async () => {
+    HeldRequests.settleDelaysMs = [100];
+    HeldRequests.followDelaysMs = [200, 200, 200, 200, 200];
+    const root = screenContext();
+    const unmount = HeldRequests.mount(() => root);
+    await outcome({ outcome: 'pending' });
+    const { state, detach } = await shown();
+    const shownResults = vi.spyOn(state, 'showResult');
+    state.confirm();
+    await pendingThenLeft(state, detach, shownResults);
+    expect(state.held).toBe(false);
+    // The back office credits it later.
+    await outcome({ outcome: 'success' });
+    await new DepositService({ method: cardDeposit() }).post();
+    await creditedOver(root, shownResults);
     unmount();
   });
 });

@@ -150,6 +150,7 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
           : { type: TransactionType.deposit, accountId, amount: amount.amount },
       request: () => (type === PaymentMethodType.praxis ? service.postPraxis() : service.post()),
       moved: (deposit) => deposit.status === DepositStatus.success,
+      pending: (deposit) => deposit.status === DepositStatus.pending,
       // A refusal moved nothing; any other outcome may have.
       stale: (answer) => {
         if (answer?.status !== DepositStatus.failure) TradingAccountsService.moneyMoved();
