@@ -264,7 +264,7 @@ test('30 s without an answer shows "system_busy"; a tap beside the sheet returns
   const reads = (await sandbox.requests(ACCOUNTS)).length;
   await timePassesAfter(page, sandbox, '/api/deposits/add');
   // "Nothing moved" only once the balance still shows nothing at the window's last reading.
-  await expect(result(page)).toHaveCount(0);
+  await expect(result(page)).toHaveAttribute('data-status', 'pending');
   await settleWindowPasses(page, sandbox, ACCOUNTS, reads);
   await expect(result(page)).toContainText('The system is busy. Please try again later.');
   await page

@@ -194,7 +194,7 @@ test('a deposit that timed out and is not in the statement offers a retry; an un
   const reads = (await sandbox.requests(STATEMENT)).length;
   await timePassesAfter(page, sandbox, '/api/deposits/add');
   // "Nothing moved" only once the statement still shows nothing at the window's last reading.
-  await expect(result(page)).toHaveCount(0);
+  await expect(result(page)).toHaveAttribute('data-status', 'pending');
   await settleWindowPasses(page, sandbox, STATEMENT, reads);
   await expect(result(page)).toHaveAttribute('data-status', 'failure');
   await expect(result(page)).toContainText('The request timed out.');

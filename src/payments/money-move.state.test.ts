@@ -23,6 +23,8 @@ beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
+// A move still followed belongs to its test.
+afterEach(() => HeldRequests.reset());
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 

@@ -206,8 +206,23 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
         if (answer === undefined || answer.status === ResponseStatus.success)
           TradingAccountsService.moneyMoved();
       },
+      unknown: (context) => this.#pending(context, button),
       tell: (told, context) => this.#told(told, context, button, outcome),
     });
+  }
+
+  /** Takes away the pending card once the outcome is known. */
+  #closePending: (() => void) | undefined;
+
+  /** Not known yet: the pending card, and nothing typed that could send the same money again. */
+  #pending(context: BuildContext, button: ProgressButtonStateNotifier): void {
+    if (this.#closePending !== undefined) return;
+    if (this.mounted) {
+      button.buttonState = ButtonState.error;
+      this.clearAmount();
+      this.redraw();
+    }
+    this.#closePending = this.#result(context, 'pending');
   }
 
   #told(
@@ -220,6 +235,12 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
       refusalText?: (response: Response) => string | undefined;
     },
   ): void {
+    if (told.kind === 'unknown') {
+      this.#pending(context, button);
+      return;
+    }
+    this.#closePending?.();
+    this.#closePending = undefined;
     // The tab's own button and limit follow only while the tab is there.
     const setButton = (state: ButtonState) => {
       if (this.mounted) button.buttonState = state;
@@ -247,15 +268,6 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
         setButton(ButtonState.error);
         this.#result(context, 'failure', undefined, requestErrorText(told.error));
         return;
-      case 'unknown':
-        setButton(ButtonState.error);
-        // Nothing typed may send the same money again.
-        if (this.mounted) {
-          this.clearAmount();
-          this.redraw();
-        }
-        this.#result(context, 'pending');
-        return;
     }
   }
 
@@ -276,7 +288,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     status: 'success' | 'failure' | 'pending',
     body?: string,
     afterBody?: string,
-  ): void {
+  ): () => void {
     const texts = RESULTS[this.kind];
     const action = this.kind === 'transfer' || this.payments.withdrawal.successAction;
     const success = status === 'success';
@@ -285,7 +297,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
       failure: Content('try_again'),
       pending: undefined,
     }[status];
-    showPaymentResult(context, {
+    return showPaymentResult(context, {
       testId: this.payments[this.kind].resultTestId,
       picture: texts.picture,
       status,

@@ -220,6 +220,8 @@ export function holdMoneyMove<T>(move: MoneyMove<T>): Promise<HeldOutcome<T>> | 
     if (outcome.kind !== 'answered' || !pending?.(outcome.answer) || followed === undefined) return;
     HeldRequests.follow<T>({
       ...intent,
+      // The pending card is shown already.
+      unknown: undefined,
       // Another deposit is no repeat of this one: the pending one is followed under a key of its own.
       key: `${intent.key}:pending`,
       settle: async () => ((await followed.settle())?.carriedOut ? { carriedOut: true } : undefined),

@@ -117,6 +117,15 @@ describe('HeldRequests', () => {
     },
   );
 
+  it('a lost answer the first reading finds carried out is told so, with no unknown before it', async () => {
+    const request = intent();
+    request.settle.mockResolvedValueOnce({ carriedOut: true });
+    const outcome = HeldRequests.start(request.held);
+    request.end(new Lost('reset'));
+    await expect(outcome).resolves.toMatchObject({ kind: 'carriedOut' });
+    expect(request.events).toEqual(['stale', 'stale', 'tell:carriedOut']);
+  });
+
   it('a record that never tells ends unknown; an error that is no lost answer fails at once', async () => {
     const silent = intent();
     const unknown = HeldRequests.start(silent.held);

@@ -6,10 +6,10 @@
  * How to use it, from a page's state object:
  *
  *     const outcome = HeldRequests.start({
- *       key: `money:withdrawal`,                  // one submit per intent
+ *       key: 'money:withdrawal',                  // one submit per intent, named by its feature
  *       where: () => (this.mounted ? this.context : undefined), // the page, while it is there
  *       send: () => service.withdraw(amount),
- *       lost: (error) => error instanceof HttpTimeoutError,
+ *       lost: mayHaveArrived,                     // any failure after the request may have left
  *       settle: () => readLedgerAgain(),          // the server's own record after a lost answer
  *       stale: () => TradingAccountsService.moneyMoved(), // what the answer makes stale, page gone or not
  *       unknown: (context) => showChecking(context),
@@ -18,9 +18,10 @@
  *     if (outcome === undefined) return;          // the same intent is still out: nothing to do
  *
  * `start` gives undefined while a request of the same key is held, whatever a button shows; a
- * page may also read `isHeld(key)` (and listen to `changes`) to draw its button. A lost answer
- * (`lost` says which errors leave the outcome unknown) is first told through `unknown`, then
- * `settle` is asked, again after each of `settleDelaysMs`. A reading that shows the request carried
+ * page may also read `isHeld(key)` (and listen to `changes`) to draw its button. After a lost
+ * answer (`lost` says which errors leave the outcome unknown) `settle` is asked, again after each
+ * of `settleDelaysMs`; unless its first reading shows the request carried out, `unknown` is told
+ * meanwhile. A reading that shows the request carried
  * out settles it at once; "not carried out" is concluded only from the last reading, since a
  * back office may finish after the client gave up. Only then is the outcome told and the key given
  * back, so no retry is offered before the record had time to show it. An intent that `follows`
@@ -81,7 +82,7 @@ export interface HeldIntent<T> {
   readonly wake?: (again: () => void) => () => void;
   /** Drops what the request's outcome makes stale; given the answer, none when it was lost or failed. */
   readonly stale?: (answer: T | undefined) => void;
-  /** Told once the answer is lost, before the record is read. */
+  /** Told once the answer is lost and the record's first reading does not show it carried out. */
   readonly unknown?: (context: BuildContext) => void;
   /** Tells the outcome, once. */
   readonly tell: (outcome: HeldOutcome<T>, context: BuildContext) => void | Promise<void>;
@@ -210,10 +211,7 @@ export class HeldRequests {
     } catch (error) {
       if (!intent.lost(error)) return { kind: 'failed', error };
       // The request may have reached the server: what it would change is read again from now on.
-      if (generation === HeldRequests.#generation) {
-        intent.stale?.(undefined);
-        if (intent.unknown) HeldRequests.#at(intent, intent.unknown);
-      }
+      if (generation === HeldRequests.#generation) intent.stale?.(undefined);
       return HeldRequests.#settle(intent, error, generation);
     }
     return { kind: 'answered', answer };
@@ -235,10 +233,13 @@ export class HeldRequests {
   ): Promise<HeldOutcome<T>> {
     const delays = [0, ...(intent.settleDelaysMs ?? HeldRequests.settleDelaysMs)];
     let last: Settlement<T> | undefined;
-    for (const delay of delays) {
+    for (const [reading, delay] of delays.entries()) {
       if (delay > 0) await wait(delay);
       last = await HeldRequests.#read(intent, generation);
       if (last?.carriedOut) break;
+      // Not found at once: unknown while the window lasts.
+      if (reading === 0 && intent.unknown && generation === HeldRequests.#generation)
+        HeldRequests.#at(intent, intent.unknown);
     }
     // Nothing moved only when the last reading, after the whole window, still shows nothing.
     return settledOutcome(last, error);

@@ -41,6 +41,9 @@ import {
   successTexts,
 } from './deposit-confirmation-cn.ts';
 
+/** The pending card's body while a deposit's outcome is not known. */
+const UNKNOWN = 'money_move_outcome_unknown';
+
 /** The last step of a card, Gcard or Alipay deposit: what the method needs, the request, the outcome. */
 export class _DepositConfirmationPageCNState extends DepositConfirmationState<PaymentMethodCN> {
   readonly cardNumber = new TextFieldController();
@@ -186,12 +189,18 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
       stale: (answer) => {
         if (answer?.status !== DepositStatus.failure) TradingAccountsService.moneyMoved();
       },
+      unknown: (context) => this.showPending(UNKNOWN, this.mounted ? undefined : context),
       tell: (outcome, context) => this.#told(outcome, forAccount, this.mounted ? undefined : context),
     });
   }
 
   /** The outcome, on this page or, `over` given, over the page the client went on to. */
   #told(outcome: HeldOutcome<DepositCN>, forAccount: boolean, over: BuildContext | undefined): void {
+    if (outcome.kind === 'unknown') {
+      this.showPending(UNKNOWN, over);
+      return;
+    }
+    this.closePending();
     switch (outcome.kind) {
       case 'answered': {
         const answer = outcome.answer;
@@ -210,10 +219,6 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
       case 'carriedOut':
         this.setButton(ButtonState.success);
         this.#paid(forAccount, over);
-        return;
-      case 'unknown':
-        this.setButton(ButtonState.error);
-        this.showResult(DepositStatus.pending, { body: 'money_move_outcome_unknown' }, undefined, over);
         return;
       default:
         this._catchError(outcome.error, over);
@@ -272,7 +277,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
       else if (paid === false) this.showResult(DepositStatus.failure);
       // Left without the page's marker (by Back, say, after the provider took the payment): the
       // outcome is not known, and Pay is not offered again.
-      else this.showResult(DepositStatus.pending, { body: 'money_move_outcome_unknown' });
+      else this.showResult(DepositStatus.pending, { body: UNKNOWN });
     });
   }
 

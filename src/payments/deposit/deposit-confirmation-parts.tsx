@@ -155,11 +155,19 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
    * The outcome's sheet; `texts` give other title and body keys than the status's own, and a line
    * after the body. A retry keeps the page; any other end (the sheet dismissed too) runs `onLeave`
    * and leaves the deposit, and "back to home" then shows the dashboard. `over` is the page the
-   * client went on to when this one has gone: the sheet shows there and leaves nothing.
+   * client went on to when this one has gone: the sheet shows there and leaves nothing. Gives what
+   * takes the sheet away without any of that (a pending one, once the outcome is known).
    */
-  showResult(status: ResultStatus, texts: ResultTexts = {}, onLeave?: () => void, over?: BuildContext): void {
+  showResult(
+    status: ResultStatus,
+    texts: ResultTexts = {},
+    onLeave?: () => void,
+    over?: BuildContext,
+  ): () => void {
     const [title, body] = RESULT_TEXTS[status];
     const context = over ?? this.context;
+    const under = context.navigator.currentRoute;
+    let replaced = false;
     void showModalBottomSheet<ResultCardAction>(context, {
       builder: () => (
         <DepositResultCard
@@ -170,11 +178,31 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
         />
       ),
     }).then((action) => {
-      if (action === ResultCardAction.tryAgain) return;
+      if (replaced || action === ResultCardAction.tryAgain) return;
       onLeave?.();
       if (over === undefined) this.leave();
       if (action === ResultCardAction.goToDashboard) showDashboard(context);
     });
+    const shown = context.navigator.currentRoute;
+    return () => {
+      replaced = true;
+      if (shown !== undefined && shown !== under) context.navigator.removeRoute(shown);
+    };
+  }
+
+  #closePending: (() => void) | undefined;
+
+  /** The pending card while the outcome is not known, once; `over` as for `showResult`. */
+  showPending(body: string, over?: BuildContext): void {
+    this.setButton(ButtonState.error);
+    if (this.#closePending === undefined)
+      this.#closePending = this.showResult(DepositStatus.pending, { body }, undefined, over);
+  }
+
+  /** The outcome is known: the pending card goes. */
+  closePending(): void {
+    this.#closePending?.();
+    this.#closePending = undefined;
   }
 
   /** Leaves the deposit for the first page of the stack, the method holding nothing of it. */

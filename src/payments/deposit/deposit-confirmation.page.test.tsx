@@ -128,10 +128,13 @@ describe('a deposit answer that comes after the confirmation was left', () => {
       const again = await shown();
       expect(again.state.held).toBe(true);
       again.state.confirm();
-      await until(() => expect(shownResults).toHaveBeenCalledTimes(1));
-      expect(shownResults.mock.calls[0][0]).toBe(told);
-      expect(shownResults.mock.calls[0][3]).toBe(root);
-      expect(again.state.held).toBe(false);
+      await until(() => expect(again.state.held).toBe(false));
+      // A lost answer not found at once shows the pending card while the statement is read.
+      const pendingFirst = 'status' in answer && answer.status === 502;
+      expect(shownResults.mock.calls.map(([status, , , over]) => [status, over])).toEqual([
+        ...(pendingFirst ? [[DepositStatus.pending, root]] : []),
+        [told, root],
+      ]);
       expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(1);
       expect(logDeposit).toHaveBeenCalledTimes(logged ? 1 : 0);
     },

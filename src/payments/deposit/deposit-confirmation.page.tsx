@@ -51,6 +51,9 @@ import {
   useConfirmation,
 } from './deposit-confirmation-parts.tsx';
 
+/** The pending card's body while a deposit's outcome is not known. */
+const UNKNOWN = 'deposit_outcome_unknown';
+
 /** The billing sheet opens this long after the page showed incomplete data. */
 const BILLING_SHEET_DELAY_MS = 300;
 
@@ -155,12 +158,18 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
       stale: (answer) => {
         if (answer?.status !== DepositStatus.failure) TradingAccountsService.moneyMoved();
       },
+      unknown: (context) => this.showPending(UNKNOWN, this.mounted ? undefined : context),
       tell: (outcome, context) => this.#told(outcome, this.mounted ? undefined : context),
     });
   }
 
   /** The outcome, on this page or, `over` given, over the page the client went on to. */
   #told(outcome: HeldOutcome<Deposit>, over: BuildContext | undefined): void {
+    if (outcome.kind === 'unknown') {
+      this.showPending(UNKNOWN, over);
+      return;
+    }
+    this.closePending();
     switch (outcome.kind) {
       case 'answered': {
         const step = replyStep(outcome.answer);
@@ -178,10 +187,6 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
       case 'carriedOut':
         this.setButton(ButtonState.success);
         this.#credited(over);
-        return;
-      case 'unknown':
-        this.setButton(ButtonState.error);
-        this.showResult(DepositStatus.pending, { body: 'deposit_outcome_unknown' }, undefined, over);
         return;
       case 'notCarriedOut':
         this.setButton(ButtonState.error);
@@ -205,7 +210,7 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     // Left without the page's marker (by Back, say, after the provider took the payment): the
     // outcome is not known, and Pay is not offered again; the cashier's is followed by its reference.
     else {
-      this.showResult(DepositStatus.pending, { body: 'deposit_outcome_unknown' });
+      this.showResult(DepositStatus.pending, { body: UNKNOWN });
       if (deposit.referenceNo !== undefined) this.#followCashier(deposit.referenceNo);
     }
   }
