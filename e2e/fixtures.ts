@@ -130,6 +130,29 @@ export async function timePassesAfter(
   await page.clock.fastForward(ms);
 }
 
+/** The app's waits between its readings of the ledger after a lost answer. */
+const SETTLE_DELAYS_MS = [2000, 5000, 10_000];
+
+/**
+ * Lets the app's settle window pass after a lost answer: each of its waits once the ledger
+ * (`ledger`, the path it is read from) has been read again since `readsBefore`, so that the app's
+ * last reading, the only one that may conclude "nothing moved", falls due. The page's clock must be
+ * installed.
+ */
+export async function settleWindowPasses(
+  page: Page,
+  sandbox: SandboxClient,
+  ledger: string,
+  readsBefore: number,
+): Promise<void> {
+  for (const [reading, ms] of SETTLE_DELAYS_MS.entries()) {
+    await expect
+      .poll(async () => (await sandbox.requests(ledger)).length)
+      .toBeGreaterThan(readsBefore + reading);
+    await page.clock.fastForward(ms);
+  }
+}
+
 /** The run's test build beside a sandbox in test mode, both on free loopback ports. */
 async function startTestStack(): Promise<PreviewStack> {
   const builds = await journeyBuilds();

@@ -1,28 +1,23 @@
 import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test, timePassesAfter } from './fixtures.ts';
+import { expect, type SandboxClient, settleWindowPasses, test, timePassesAfter } from './fixtures.ts';
 import { HOSTILE_PAGE, probeFoundNothing } from './hostile-page.ts';
-import { changeClientCN, openPaymentsCN, paymentsCN } from './payments-cn-support.ts';
+import {
+  amountFieldCN as amountField,
+  depositAmountCN as amountPage,
+  changeClientCN,
+  confirmAmountCN as confirmAmount,
+  confirmationCN as confirmation,
+  continueCN as continueButton,
+  openDepositCN as openMethod,
+  openPaymentsCN,
+  payCN as pay,
+  paymentsCN,
+} from './payments-cn-support.ts';
 import { topPage } from './stored-session.ts';
 
-const amountPage = (page: Page) => page.getByTestId('deposit-amount-cn');
-const amountField = (page: Page) => amountPage(page).getByRole('textbox');
-const continueButton = (page: Page) => amountPage(page).getByRole('button', { name: 'Deposit' });
-const confirmation = (page: Page) => page.getByTestId('deposit-confirmation-cn');
-const pay = (page: Page) => confirmation(page).getByRole('button', { name: 'Pay' });
+const ACCOUNTS = '/api/clients/getTradingAccounts';
 const result = (page: Page) => page.getByTestId('deposit-result-cn');
 const cashier = (page: Page) => page.frameLocator('iframe[title="web-view"]');
-
-async function openMethod(page: Page, sandbox: SandboxClient, method: string): Promise<void> {
-  await openPaymentsCN(page, sandbox);
-  await paymentsCN(page).locator(`[data-method="${method}"]`).click();
-  await expect(amountPage(page).locator('[data-account]').first()).toHaveAttribute('data-account', '8880001');
-}
-
-async function confirmAmount(page: Page, amount: string): Promise<void> {
-  await amountField(page).pressSequentially(amount);
-  await continueButton(page).click();
-  await expect(confirmation(page)).toBeVisible();
-}
 
 const lastForm = async (sandbox: SandboxClient, path: string) => (await sandbox.requests(path)).at(-1)?.form;
 
@@ -260,7 +255,12 @@ test('30 s without an answer shows "system_busy"; a tap beside the sheet returns
   await confirmAmount(page, '150');
   await sandbox.next({ method: 'POST', path: '/api/deposits/add', silent: true });
   await pay(page).click();
+  await expect.poll(async () => (await sandbox.requests('/api/deposits/add')).length).toBe(1);
+  const reads = (await sandbox.requests(ACCOUNTS)).length;
   await timePassesAfter(page, sandbox, '/api/deposits/add');
+  // "Nothing moved" only once the balance still shows nothing at the window's last reading.
+  await expect(result(page)).toHaveAttribute('data-status', 'pending');
+  await settleWindowPasses(page, sandbox, ACCOUNTS, reads);
   await expect(result(page)).toContainText('The system is busy. Please try again later.');
   await page
     .locator('[data-modal-barrier]')

@@ -55,3 +55,28 @@ export async function recordBottomNavigation(page: Page): Promise<void> {
 
 export const reported = (page: Page) =>
   page.evaluate(() => (window as unknown as { reported?: string[] }).reported ?? []);
+
+export const depositAmountCN = (page: Page) => page.getByTestId('deposit-amount-cn');
+
+export const amountFieldCN = (page: Page) => depositAmountCN(page).getByRole('textbox');
+
+export const continueCN = (page: Page) => depositAmountCN(page).getByRole('button', { name: 'Deposit' });
+
+export const confirmationCN = (page: Page) => page.getByTestId('deposit-confirmation-cn');
+
+export const payCN = (page: Page) => confirmationCN(page).getByRole('button', { name: 'Pay' });
+
+export async function openDepositCN(page: Page, sandbox: SandboxClient, method: string): Promise<void> {
+  await openPaymentsCN(page, sandbox);
+  await paymentsCN(page).locator(`[data-method="${method}"]`).click();
+  await expect(depositAmountCN(page).locator('[data-account]').first()).toHaveAttribute(
+    'data-account',
+    '8880001',
+  );
+}
+
+export async function confirmAmountCN(page: Page, amount: string): Promise<void> {
+  await amountFieldCN(page).pressSequentially(amount);
+  await continueCN(page).click();
+  await expect(confirmationCN(page)).toBeVisible();
+}

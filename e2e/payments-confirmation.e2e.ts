@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test, timePassesAfter } from './fixtures.ts';
+import { expect, type SandboxClient, settleWindowPasses, test, timePassesAfter } from './fixtures.ts';
 import { HOSTILE_ADDRESSES, HOSTILE_PAGE, probeFoundNothing } from './hostile-page.ts';
-import { saveCards, signedIn } from './payments-support.ts';
-import { DEMO_CLIENT, restartWith, topPage } from './stored-session.ts';
+import { changeClient, confirmation, payButton, savedCard, toMethods, typeInto } from './payments-support.ts';
+import { topPage } from './stored-session.ts';
 
-const confirmation = (page: Page) => page.locator('[data-page="DepositConfirmationPage"]');
-const payButton = (page: Page) => confirmation(page).getByRole('button', { name: 'Pay', exact: true });
 const result = (page: Page) => page.getByTestId('deposit-result');
+const STATEMENT = '/api/clients/bankingStatements';
 const frame = (page: Page) => page.frameLocator('[data-testid="web-view"] iframe');
-
-async function changeClient(sandbox: SandboxClient, change: Record<string, unknown>): Promise<void> {
-  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, change);
-}
 
 async function outcome(sandbox: SandboxClient, rule: Record<string, unknown>): Promise<void> {
   await sandbox.post('/__sandbox/payments/deposit-outcome', rule);
@@ -29,37 +24,9 @@ async function balance(page: Page, id: string): Promise<number | undefined> {
   }, id);
 }
 
-/** A CAYMAN client with the given profile changes, home, the payments tab, 100 and the method page. */
-async function toMethods(
-  page: Page,
-  sandbox: SandboxClient,
-  { cards = [], profile = {} }: { cards?: string[]; profile?: Record<string, unknown> } = {},
-): Promise<void> {
-  await changeClient(sandbox, { profile: { jurisdiction: 'CAYMAN', ...profile } });
-  await restartWith(page, sandbox, { session: true, flags: { keep_login: true } });
-  await signedIn(page);
-  await saveCards(page, cards);
-  await page.getByTestId('home-tabs').locator('[data-tab="payments"]').click();
-  await page.getByTestId('deposit-amount').getByRole('textbox').pressSequentially('100');
-  await page.getByTestId('deposit-amount').getByRole('button', { name: 'Deposit' }).click();
-  await expect(page.locator('[data-page="PaymentMethodPage"]').getByTestId('payment-methods')).toBeVisible();
-}
-
 async function method(page: Page, name: string): Promise<void> {
   await page.locator('[data-page="PaymentMethodPage"]').locator(`[data-method="${name}"]`).click();
   await expect(confirmation(page)).toHaveAttribute('data-method', name);
-}
-
-async function typeInto(page: Page, field: string, text: string): Promise<void> {
-  await page.locator(`[data-field="${field}"]`).getByRole('textbox').pressSequentially(text);
-}
-
-/** The saved card from the carousel, with its code typed, up to the confirmation. */
-async function savedCard(page: Page): Promise<void> {
-  await page.locator('[data-page="PaymentMethodPage"]').locator('[data-slide="0"] [data-card]').click();
-  await typeInto(page, 'secret', '321');
-  await topPage(page).getByRole('button', { name: 'Done' }).click();
-  await expect(confirmation(page)).toHaveAttribute('data-card', '*1111');
 }
 
 test('a new card: the success card, the deposit events, and back to home shows the trade tab', async ({
@@ -232,16 +199,24 @@ test('a deposit that timed out and is not in the statement offers a retry; an un
   await page.clock.install();
   await sandbox.next({ method: 'POST', path: '/api/deposits/add', silent: true });
   await netellerPay(page, sandbox);
+  await expect.poll(async () => (await sandbox.requests('/api/deposits/add')).length).toBe(1);
+  const reads = (await sandbox.requests(STATEMENT)).length;
   await timePassesAfter(page, sandbox, '/api/deposits/add');
+  // "Nothing moved" only once the statement still shows nothing at the window's last reading.
+  await expect(result(page)).toHaveAttribute('data-status', 'pending');
+  await settleWindowPasses(page, sandbox, STATEMENT, reads);
   await expect(result(page)).toHaveAttribute('data-status', 'failure');
   await expect(result(page)).toContainText('The request timed out.');
   await result(page).getByRole('button', { name: 'Try again' }).click();
   await expect(result(page)).toHaveCount(0);
   await sandbox.next({ method: 'POST', path: '/api/deposits/add', silent: true });
-  await sandbox.next({ method: 'POST', path: '/api/clients/bankingStatements', status: 500, times: 1 });
   await expect(payButton(page)).toBeEnabled();
   await payButton(page).click();
+  await expect.poll(async () => (await sandbox.requests('/api/deposits/add')).length).toBe(2);
+  // The statement read before the deposit, and never again while the window lasts.
+  await sandbox.next({ method: 'POST', path: STATEMENT, status: 500, times: 4 });
   await timePassesAfter(page, sandbox, '/api/deposits/add', { count: 2 });
+  await settleWindowPasses(page, sandbox, STATEMENT, (await sandbox.requests(STATEMENT)).length);
   await expect(result(page)).toHaveAttribute('data-status', 'pending');
   await expect(result(page)).toContainText('We have not heard back about this deposit yet.');
   await expect(result(page).getByRole('button', { name: 'Try again' })).toHaveCount(0);
@@ -308,7 +283,7 @@ for (const [name, profile] of [
     await expect(sheet).toHaveCount(0);
     await expect(payButton(page)).toBeEnabled();
     await payButton(page).click();
-    // The statement is read first, so that the page's outcome can be told from it.
+    // The statement is read before the deposit goes.
     await expect.poll(async () => (await sandbox.requests('/api/deposits/add')).length).toBe(1);
     const body = (await sandbox.requests('/api/deposits/add')).at(-1)?.form ?? {};
     if (name === 'no post code') expect(body.postcode).toBe('3036');

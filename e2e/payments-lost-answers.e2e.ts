@@ -1,7 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type SandboxClient, tapWhenEntered, test, timePassesAfter } from './fixtures.ts';
-import { openPaymentsCN, paymentsCN, tabCN } from './payments-cn-support.ts';
+import {
+  expect,
+  type SandboxClient,
+  settleWindowPasses,
+  tapWhenEntered,
+  test,
+  timePassesAfter,
+} from './fixtures.ts';
+import {
+  confirmAmountCN,
+  openDepositCN,
+  openPaymentsCN,
+  payCN,
+  paymentsCN,
+  tabCN,
+} from './payments-cn-support.ts';
+import { confirmation, payButton, savedCard, toMethods } from './payments-support.ts';
 import { restartWith, topPage } from './stored-session.ts';
+
+const STATEMENT = '/api/clients/bankingStatements';
+const CARD = '4111111111111111';
 
 const limitReply = (limit: string) => ({ response: { status: 'success', messageCode: 0, data: limit } });
 
@@ -166,3 +184,232 @@ test('a chinese card deposit whose answer is lost is told as credited once the b
   await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
   await expect(page.locator('[data-account-card="8880001"]')).toContainText('20,150');
 });
+
+/** A money move up to the press that sends it. */
+interface Sent {
+  name: string;
+  /** Opens the move with its amount entered; gives the button that sends it. */
+  ready: (page: Page, sandbox: SandboxClient) => Promise<Locator>;
+  path: string;
+  result: string;
+  /** The wallet's card of the account the money leaves or reaches, and its balance once moved. */
+  account: string;
+  balanceAfter: string;
+  /** Whether the outcome's card leaves the page, rather than emptying the amount. */
+  leaves: boolean;
+}
+
+const byMove = (move: Move, account: string, balanceAfter: string): Sent => ({
+  name: move.name,
+  ready: async (page, sandbox) => {
+    const tab = await move.open(page, sandbox);
+    await expect(tab.getByRole('textbox')).toBeEnabled();
+    await tab.getByRole('textbox').pressSequentially(move.amount);
+    const submit = tab.locator('[data-button-state] button');
+    await expect(submit).toBeEnabled();
+    return submit;
+  },
+  path: move.path,
+  result: move.result,
+  account,
+  balanceAfter,
+  leaves: false,
+});
+
+const SENT: Sent[] = [
+  byMove(MOVES[0], '5550001', '9,930'),
+  byMove(MOVES[1], '5550001', '9,930'),
+  byMove(MOVES[2], '8880001', '19,600'),
+  byMove(MOVES[3], '8880001', '19,600'),
+  {
+    name: 'an international card deposit',
+    ready: async (page, sandbox) => {
+      await toMethods(page, sandbox, { cards: [CARD] });
+      await savedCard(page);
+      return payButton(page);
+    },
+    path: '/api/deposits/add',
+    result: 'deposit-result',
+    account: '5550001',
+    balanceAfter: '10,100',
+    leaves: true,
+  },
+  {
+    name: 'a chinese card union deposit',
+    ready: async (page, sandbox) => {
+      await openDepositCN(page, sandbox, 'CUP');
+      await confirmAmountCN(page, '150');
+      return payCN(page);
+    },
+    path: '/api/deposits/add',
+    result: 'deposit-result-cn',
+    account: '8880001',
+    balanceAfter: '20,150',
+    leaves: true,
+  },
+];
+
+/** Closes the outcome's card and shows the wallet. */
+async function toWallet(page: Page, result: string): Promise<Locator> {
+  await page
+    .locator('[data-modal-barrier]')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId(result)).toHaveCount(0);
+  await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+  return page.locator('[data-account-card]');
+}
+
+/** The outcome's card tells the move done, once, with nothing that could send it again. */
+async function toldDone(page: Page, sandbox: SandboxClient, sent: Sent, send: Locator): Promise<void> {
+  const card = page.getByTestId(sent.result);
+  await expect(card).toHaveAttribute('data-status', 'success', { timeout: 20_000 });
+  await expect(card).toHaveCount(1);
+  await expect(card.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await toWallet(page, sent.result);
+  await expect(page.locator(`[data-account-card="${sent.account}"]`)).toContainText(sent.balanceAfter);
+  if (sent.leaves) await expect(send).toHaveCount(0);
+  expect(await sandbox.requests(sent.path)).toHaveLength(1);
+}
+
+for (const sent of SENT) {
+  test(`${sent.name} whose connection is reset after the back office carried it out ends done, as the ledger shows`, async ({
+    page,
+    sandbox,
+  }) => {
+    const send = await sent.ready(page, sandbox);
+    await sandbox.next({ method: 'POST', path: sent.path, resetAfter: true });
+    await send.click();
+    await toldDone(page, sandbox, sent, send);
+  });
+
+  test(`${sent.name} whose connection drops on the phone after it was sent ends done, as the ledger shows`, async ({
+    page,
+    sandbox,
+  }) => {
+    const send = await sent.ready(page, sandbox);
+    // Carried out by the stand-in, the answer never reaches the page: a network error.
+    await page.route(`**${sent.path}`, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await send.click();
+    await toldDone(page, sandbox, sent, send);
+  });
+
+  test(`${sent.name} carried out 3 s after the client gave up is never told failed`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    const send = await sent.ready(page, sandbox);
+    await sandbox.next({ method: 'POST', path: sent.path, lateMs: 3000 });
+    await send.click();
+    await timePassesAfter(page, sandbox, sent.path);
+    // The window's readings (after 2, 5 and 10 s) run on the page's own time.
+    await toldDone(page, sandbox, sent, send);
+  });
+}
+
+test('an international deposit left and paid again sends one deposit, and its outcome is told over the page the client is on', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.next({ method: 'POST', path: '/api/deposits/add', delayMs: 8000 });
+  await toMethods(page, sandbox, { cards: [CARD] });
+  await savedCard(page);
+  await payButton(page).click();
+  await expect.poll(async () => (await sandbox.requests('/api/deposits/add')).length).toBe(1);
+  await confirmation(page).getByRole('button', { name: 'Back' }).click();
+  await expect(confirmation(page)).toHaveCount(0);
+  // The amount of the deposit left is still typed.
+  await expect(page.getByTestId('deposit-amount').getByRole('textbox')).toHaveValue('100');
+  await page.getByTestId('deposit-amount').getByRole('button', { name: 'Deposit' }).click();
+  await savedCard(page);
+  // The deposit still out holds Pay on this visit too.
+  await expect(payButton(page)).toBeDisabled();
+  await payButton(page).click({ force: true });
+  const result = page.getByTestId('deposit-result');
+  await expect(result).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await expect(result).toHaveCount(1);
+  expect(await sandbox.requests('/api/deposits/add')).toHaveLength(1);
+  // Told over this visit's confirmation, which stays.
+  await page
+    .locator('[data-modal-barrier]')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(result).toHaveCount(0);
+  await confirmation(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('home-tabs').locator('[data-tab="wallet"]').click();
+  await expect(page.locator('[data-account-card="5550001"]')).toContainText('10,100');
+});
+
+/** An international withdrawal of 70 sent, on the page's own clock, under the stand-in's `rule`. */
+async function withdrawalSentWith(
+  page: Page,
+  sandbox: SandboxClient,
+  rule: Record<string, unknown>,
+  sent = SENT[0],
+): Promise<Sent> {
+  await page.clock.install();
+  const send = await sent.ready(page, sandbox);
+  await sandbox.next({ method: 'POST', path: sent.path, ...rule });
+  await send.click();
+  await expect.poll(async () => (await sandbox.requests(sent.path)).length).toBe(1);
+  return sent;
+}
+
+const ACCOUNTS = '/api/clients/getTradingAccounts';
+
+// The chinese ledger is the account list every screen reads, which a journey cannot keep unreadable for the owner alone.
+for (const [sent, method, ledger, paymentsPage] of [[SENT[0], 'POST', STATEMENT, 'PaymentsPage']] as const) {
+  test(`${sent.name} pending until its ledger becomes readable is told done over the page the client went on to`, async ({
+    page,
+    sandbox,
+  }) => {
+    await withdrawalSentWith(page, sandbox, { resetAfter: true, delayMs: 1000 }, sent);
+    // The ledger read before the withdrawal went, and unreadable all through the window (and a while after).
+    const reads = (await sandbox.requests(ledger)).length;
+    await sandbox.next({ method, path: ledger, status: 503, times: 6 });
+    await settleWindowPasses(page, sandbox, ledger, reads);
+    const card = page.getByTestId(sent.result);
+    await expect(card).toHaveAttribute('data-status', 'pending', { timeout: 20_000 });
+    await expect(card.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    await toWallet(page, sent.result);
+    // Followed in the background, each reading after a longer wait, until one finds it.
+    await expect(async () => {
+      await page.clock.fastForward(120_000);
+      await expect(card).toHaveAttribute('data-status', 'success', { timeout: 2000 });
+    }).toPass({ timeout: 30_000 });
+    await expect(page.locator(`[data-page="${paymentsPage}"]`)).toBeHidden();
+    await toWallet(page, sent.result);
+    await expect(page.locator(`[data-account-card="${sent.account}"]`)).toContainText(sent.balanceAfter);
+    expect(await sandbox.requests(sent.path)).toHaveLength(1);
+  });
+}
+
+for (const [sent, tabId, ledger, shown] of [
+  [SENT[0], 'withdrawal', STATEMENT, '$9,930'],
+  [SENT[2], 'withdrawal-cn', ACCOUNTS, '19,600'],
+] as const) {
+  test(`${sent.name} made in a second tab shows on the first tab, and is not taken for its lost one of the same amount`, async ({
+    page,
+    sandbox,
+  }) => {
+    await withdrawalSentWith(page, sandbox, { silent: true }, sent);
+    const second = await page.context().newPage();
+    const other = await sent.ready(second, sandbox);
+    await other.click();
+    await expect(second.getByTestId(sent.result)).toHaveAttribute('data-status', 'success');
+    // The first tab learns it from the trade socket.
+    await expect(page.getByTestId(tabId).locator('[data-account]').first()).toContainText(shown);
+    const reads = (await sandbox.requests(ledger)).length;
+    await timePassesAfter(page, sandbox, sent.path);
+    await settleWindowPasses(page, sandbox, ledger, reads);
+    const card = page.getByTestId(sent.result);
+    await expect(card).toHaveAttribute('data-status', 'failure', { timeout: 20_000 });
+    await expect(card.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await toWallet(page, sent.result);
+    await expect(page.locator(`[data-account-card="${sent.account}"]`)).toContainText(sent.balanceAfter);
+  });
+}

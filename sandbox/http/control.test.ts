@@ -151,11 +151,44 @@ describe('Control rules', () => {
     expect(handled).toBe(before + 2);
   });
 
+  it('carries out a request and then resets its connection', async () => {
+    sandbox.control.next({ method: 'POST', path: '/api/counted', resetAfter: true });
+    const before = handled;
+    const failure = await post('/api/counted').then(
+      () => undefined,
+      (error: Error) => error,
+    );
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(handled).toBe(before + 1);
+    expect((await post('/api/counted')).status).toBe(200);
+  });
+
+  it('carries a late request out after the client hung up, and answers one still waiting', async () => {
+    sandbox.control.next({ path: '/api/counted', lateMs: 300, times: 2 });
+    const before = handled;
+    const controller = new AbortController();
+    const gaveUp = fetch(url('/api/counted'), { method: 'POST', signal: controller.signal }).catch(
+      () => 'aborted',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    controller.abort();
+    expect(await gaveUp).toBe('aborted');
+    expect(handled).toBe(before);
+    await expect.poll(() => handled, { timeout: 2000 }).toBe(before + 1);
+    const start = Date.now();
+    const waited = await post('/api/counted');
+    expect(Date.now() - start).toBeGreaterThanOrEqual(280);
+    expect(await waited.json()).toEqual(ok({ normal: true }));
+    expect(handled).toBe(before + 2);
+  });
+
   it('refuses an invalid rule', () => {
     expect(() => sandbox.control.next({ path: 'no-slash' })).toThrow(/path/);
     expect(() => sandbox.control.next({ path: '/a', status: 99 })).toThrow(/status/);
     expect(() => sandbox.control.next({ path: '/a', times: 0 })).toThrow(/times/);
     expect(() => sandbox.control.next({ path: '/a', dropAnswer: 'yes' as never })).toThrow(/dropAnswer/);
+    expect(() => sandbox.control.next({ path: '/a', resetAfter: 1 as never })).toThrow(/resetAfter/);
+    expect(() => sandbox.control.next({ path: '/a', lateMs: -1 })).toThrow(/lateMs/);
     expect(() => sandbox.control.next({ path: '/a', envelope: { messageCode: 1.5 } })).toThrow(/messageCode/);
   });
 });

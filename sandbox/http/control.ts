@@ -21,6 +21,13 @@ export interface NextRule {
   silent?: boolean;
   /** Carry the request out as usual, then never answer it: an answer lost on its way back. */
   dropAnswer?: boolean;
+  /** Carry the request out as usual (after `delayMs`), then reset its connection: a network that drops after sending. */
+  resetAfter?: boolean;
+  /**
+   * Carry the request out this long after it came, whether or not the client is still there (a
+   * back office that finishes after the client gave up); answered normally if it is.
+   */
+  lateMs?: number;
   /** How many matching requests the rule applies to; 1 unless given. */
   times?: number;
 }
@@ -130,9 +137,18 @@ export async function answerByRule(
     await normal();
     return undefined;
   }
+  if (rule.lateMs) {
+    await new Promise((resolve) => setTimeout(resolve, rule.lateMs));
+    return normal();
+  }
   if (rule.delayMs) {
     const stillOpen = await delay(rule.delayMs, res);
     if (!stillOpen) return undefined;
+  }
+  if (rule.resetAfter) {
+    await normal();
+    res.socket?.resetAndDestroy();
+    return undefined;
   }
   const headers = rule.headers === undefined ? {} : { headers: rule.headers };
   if (rule.envelope) {
@@ -174,13 +190,14 @@ function validateRule(value: unknown): NextRule {
   if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
     problems.push('status must be an HTTP status code from 200 to 599');
   }
-  if (rule.delayMs !== undefined && !(typeof rule.delayMs === 'number' && rule.delayMs >= 0)) {
-    problems.push('delayMs must be a number of milliseconds');
+  for (const wait of ['delayMs', 'lateMs'] as const) {
+    const ms = rule[wait];
+    if (ms !== undefined && !(typeof ms === 'number' && ms >= 0))
+      problems.push(`${wait} must be a number of milliseconds`);
   }
-  if (rule.silent !== undefined && typeof rule.silent !== 'boolean')
-    problems.push('silent must be a boolean');
-  if (rule.dropAnswer !== undefined && typeof rule.dropAnswer !== 'boolean')
-    problems.push('dropAnswer must be a boolean');
+  for (const flag of ['silent', 'dropAnswer', 'resetAfter'] as const)
+    if (rule[flag] !== undefined && typeof rule[flag] !== 'boolean')
+      problems.push(`${flag} must be a boolean`);
   if (rule.times !== undefined && !(Number.isInteger(rule.times) && (rule.times as number) > 0)) {
     problems.push('times must be a positive integer');
   }

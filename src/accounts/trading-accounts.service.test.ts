@@ -7,6 +7,7 @@ import { Profile } from '../backoffice/profile.model.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import { type APPLICATION_IDS, freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { crashReportsPort, type RecordingCrashReports } from '../platform/crash-reports.port.ts';
+import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { buildSettings } from '../shell/base/build-settings.ts';
 import { Account, PlatformType, PromotionsState } from './account.model.ts';
 import { accountsPolicy } from './accounts.edition.ts';
@@ -129,6 +130,24 @@ describe('account lists', () => {
     expect(sandbox.control.requests('/api/clients/getFirstTradingAccountInfo')).toHaveLength(
       types.includes('fake') ? 0 : 1,
     );
+  });
+});
+
+describe('the balance the trade socket tells', () => {
+  it('counts as money moved whenever it changes, and the held account list goes', async () => {
+    freshClient(sandbox);
+    await signIn(sandbox, DEMO.zuna);
+    await new TradingAccountsService().request();
+    const moves = AccountsState.moneyMoved.value;
+    accountBalance.value = { amount: 10_000 };
+    accountBalance.value = { amount: 10_000, credit: 0 };
+    expect([AccountsState.moneyMoved.value, TradingAccountsService.listHeld]).toEqual([moves, true]);
+    // A move made in another tab reaches this one only through the socket.
+    accountBalance.value = { amount: 9930 };
+    expect([AccountsState.moneyMoved.value, TradingAccountsService.listHeld]).toEqual([moves + 1, false]);
+    accountBalance.value = undefined;
+    accountBalance.value = { amount: 500 };
+    expect(AccountsState.moneyMoved.value).toBe(moves + 1);
   });
 });
 

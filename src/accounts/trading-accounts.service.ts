@@ -10,6 +10,7 @@ import { Http } from '../backoffice/http.ts';
 import { HttpGetRequest, HttpPostRequest } from '../backoffice/http-requests.ts';
 import { asInteger, isJsonObject, type Json, responseObject } from '../backoffice/json-fields.ts';
 import { Response } from '../backoffice/response.model.ts';
+import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { buildSettings } from '../shell/base/build-settings.ts';
 import { Pair } from '../shell/base/database/pair.ts';
 import { Account, AccountPlatform, type PlatformType, Promotions, PromotionsState } from './account.model.ts';
@@ -71,6 +72,22 @@ export class TradingAccountsService {
   static moneyMoved(): void {
     Http.removeFromCache(Endpoints.account);
     AccountsState.moneyMoved.value += 1;
+  }
+
+  /**
+   * Follows the trade socket's balance of the selected account: any change of it (a move made in
+   * another tab, a credit that came after a pending card, a closed trade) is money moved.
+   */
+  static followBalance(): () => void {
+    let held = accountBalance.value?.amount;
+    const changed = () => {
+      const amount = accountBalance.value?.amount;
+      const moved = held !== undefined && amount !== undefined && amount !== held;
+      held = amount;
+      if (moved) TradingAccountsService.moneyMoved();
+    };
+    accountBalance.addListener(changed);
+    return () => accountBalance.removeListener(changed);
   }
 
   /** Whether an answer of the account list is held. */
@@ -271,3 +288,6 @@ export class AvailableSpreadTypeAccountTypeService {
     return isJsonObject(body) ? body : undefined;
   }
 }
+
+// Every screen that shows balances follows the trade socket's, whoever moved the money.
+TradingAccountsService.followBalance();

@@ -117,6 +117,8 @@ export class HttpException extends Error {
     override readonly message: string,
     /** The path of the refused request. */
     readonly endpoint: string,
+    /** The refusal came in the back office's envelope: the back office itself answered it. */
+    readonly enveloped = false,
   ) {
     super(message);
     this.name = new.target.name;
@@ -127,10 +129,15 @@ export class HttpException extends Error {
   }
 
   /** The exception for a refused status; statuses without a class of their own give the base class. */
-  static exeptions(endpoint: string, statusCode: number): HttpException {
+  static exeptions(endpoint: string, statusCode: number, enveloped = false): HttpException {
     const known = REFUSALS.get(statusCode);
-    if (known) return new known.type(known.status, known.message, endpoint);
-    return new HttpException(HttpStatusExtension.from(statusCode), 'Internal Server Error', endpoint);
+    if (known) return new known.type(known.status, known.message, endpoint, enveloped);
+    return new HttpException(
+      HttpStatusExtension.from(statusCode),
+      'Internal Server Error',
+      endpoint,
+      enveloped,
+    );
   }
 }
 

@@ -23,7 +23,13 @@ import {
   NetworkError,
   NotFoundException,
 } from './http-exception.ts';
-import { HttpGetRequest, HttpPostFile, HttpPostRequest, UploadTimeout } from './http-requests.ts';
+import {
+  HttpGetRequest,
+  HttpPostFile,
+  HttpPostRequest,
+  mayHaveArrived,
+  UploadTimeout,
+} from './http-requests.ts';
 import { Response } from './response.model.ts';
 import {
   freshClient,
@@ -241,6 +247,34 @@ describe('the session-expired alert', () => {
     if (next === '') GeneralState.clientData.value = undefined;
     await expect(request).rejects.toBeInstanceOf(ForbiddenException);
     expect(alertsOn(context)).toHaveLength(0);
+  });
+});
+
+describe('a failed write that may have reached the back office', () => {
+  const cases: [string, Record<string, unknown> | 'offline' | 'late', boolean][] = [
+    ['the connection reset after it was carried out', { resetAfter: true }, true],
+    ['no answer within its limit', 'late', true],
+    ['a 502 of a gateway', { status: 502, body: 'Bad Gateway' }, true],
+    ['a 503 without a body', { status: 503 }, true],
+    ['a 504 of a gateway', { status: 504, body: '<html>Gateway Time-out</html>' }, true],
+    [
+      'a 503 in the envelope: the back office refused it',
+      { status: 503, envelope: { messageCode: 9 } },
+      false,
+    ],
+    ['a 500', { status: 500 }, false],
+    ['a 400', { status: 400 }, false],
+    ['the device offline: nothing was sent', 'offline', false],
+  ];
+
+  it.each(cases)('%s: %s', async (_name, rule, lost) => {
+    if (rule === 'offline') platform.connectivity.set('none');
+    else if (rule === 'late') sandbox.control.next({ path: '/api/test/echo', silent: true });
+    else sandbox.control.next({ path: '/api/test/echo', ...rule });
+    const target = rule === 'late' ? new Endpoint('/test/echo', 200) : echo;
+    const error = await new HttpPostRequest(target, {}).request().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(mayHaveArrived(error)).toBe(lost);
   });
 });
 

@@ -1,10 +1,11 @@
-import { HttpCancelledError, HttpTimeoutError } from '../platform/http.port.ts';
+import { HttpCancelledError, HttpNetworkError, HttpTimeoutError } from '../platform/http.port.ts';
 import { backofficeEdition } from './backoffice.edition.ts';
 import { Endpoint, JSON_UTF8_CONTENT_TYPE, type RequestTarget } from './endpoints.ts';
 import { GeneralState } from './general-state.ts';
 import { ensureOnline, exchange, HTTPStatus, Http, Request, recordAnswer, startMetric } from './http.ts';
-import { HttpException } from './http-exception.ts';
+import { HttpException, HttpStatus } from './http-exception.ts';
 import type { HttpResponse } from './http-response.ts';
+import { responseObject } from './json-fields.ts';
 import { tellSessionExpired } from './session-expired.ts';
 
 const UPLOAD_HEADERS_TIMEOUT = 180_000;
@@ -20,6 +21,39 @@ function withTimestamp(url: string): string {
  */
 export function stillInSession(session: string): boolean {
   return Endpoint.cookie === session;
+}
+
+/** Whether an answer's body is the back office's envelope. */
+function isEnvelope(answer: HttpResponse): boolean {
+  try {
+    responseObject(answer.json());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The statuses a gateway gives when it lost the back office's answer, or never passed the request on. */
+const GATEWAY_FAILURES = new Set([
+  HttpStatus.BAD_GATEWAY,
+  HttpStatus.SERVICE_UNAVAILABLE,
+  HttpStatus.GATEWAY_TIMEOUT,
+]);
+
+/**
+ * Whether a write that failed with `error` may have reached the back office, and so may have been
+ * carried out: a connection lost, a time-out, or a gateway's failure without the back office's
+ * envelope. Only a failure known to come before sending (no connection), or the back office's own
+ * refusal, leaves a retry safe.
+ */
+export function mayHaveArrived(error: unknown): boolean {
+  if (
+    error instanceof HttpTimeoutError ||
+    error instanceof HttpNetworkError ||
+    error === UploadTimeout.marker
+  )
+    return true;
+  return error instanceof HttpException && !error.enveloped && GATEWAY_FAILURES.has(error.status);
 }
 
 /** The base of the GET and POST requests: the target decides address, headers and time limit. */
@@ -177,7 +211,7 @@ export class HttpPostRequest extends HttpMethodRequest {
       recordAnswer(metric, answer, Object.keys(headers).length + Object.keys(this.body).length);
       if (answer.statusCode !== 200) {
         if (answer.statusCode === 403 && stillInSession(session)) tellSessionExpired();
-        throw HttpException.exeptions(this.endpoint.endpoint, answer.statusCode);
+        throw HttpException.exeptions(this.endpoint.endpoint, answer.statusCode, isEnvelope(answer));
       }
       return answer;
     } finally {

@@ -23,6 +23,8 @@ beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
+// A move still followed belongs to its test.
+afterEach(() => HeldRequests.reset());
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 
@@ -114,6 +116,8 @@ describe.each([
   });
 });
 
+const SETTLE_DELAYS = HeldRequests.settleDelaysMs;
+
 describe.each([
   ['a withdrawal', withdrawal, '/api/withdrawals/mt4/'],
   ['a transfer', transfer, '/api/accounts/transfer'],
@@ -124,14 +128,22 @@ describe.each([
     await ContentService.init();
     await signIn(sandbox, DEMO.zuna);
   });
-  afterEach(() => unmount());
+  afterEach(() => {
+    unmount();
+    HeldRequests.settleDelaysMs = SETTLE_DELAYS;
+  });
 
-  it('tells the failure once over the page the client went on to, not over the tab', async () => {
+  it.each([
+    ['a refusal', { status: 400 }],
+    // A gateway's failure may have reached the back office: told once the ledger shows nothing moved.
+    ['a gateway failure', { status: 503 }],
+  ])('tells %s once over the page the client went on to, not over the tab', async (_, rule) => {
+    HeldRequests.settleDelaysMs = [200];
     const root = screenContext();
     unmount = HeldRequests.mount(() => root);
     const state: MoneyMoveState = made();
     const detach = await typedIn(state, '100', made === transfer ? '5550001' : undefined);
-    sandbox.control.next({ method: 'POST', path, status: 503, delayMs: 300 });
+    sandbox.control.next({ method: 'POST', path, delayMs: 300, ...rule });
     const tab = state.context.navigator.routes.length;
     const over = root.navigator.routes.length;
     const button = new ProgressButtonStateNotifier();

@@ -10,16 +10,20 @@ import { ErrorCard } from '../kit/cards/error-card.tsx';
 import { FocusNode } from '../kit/fields/focus-node.ts';
 import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../kit/keyboard.ts';
-import { HttpTimeoutError } from '../platform/http.port.ts';
 import { ConnectivityService } from '../shell/base/connectivity.service.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
-import { type BuildContext, type HeldOutcome, HeldRequests, OneAtATime } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  type HeldKey,
+  type HeldOutcome,
+  HeldRequests,
+  OneAtATime,
+} from '../toolkit/index.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
 import { requestErrorText } from './deposit/deposit-confirmation.ts';
-import type { Movement } from './deposit/deposit-trace.ts';
 import { type AmountEntry, showPaymentResult } from './money-tab.tsx';
-import { MoneyTrace } from './money-trace.ts';
+import { holdMoneyMove, type Movement } from './money-trace.ts';
 import type { AmountField } from './payments.edition.ts';
 import type { AmountCheck } from './withdrawal/withdrawal.ts';
 import { WithdrawalsService } from './withdrawal/withdrawals.service.ts';
@@ -78,7 +82,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     return HeldRequests.isHeld(this.#heldKey);
   }
 
-  get #heldKey(): string {
+  get #heldKey(): HeldKey {
     return `money:${this.kind}`;
   }
 
@@ -166,9 +170,10 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
    * Sends after checking the connection; the request is then held above the page until its outcome
    * is told, on this tab or over whatever the client went on to. No connection sets the button to
    * error and the card gives the reason ("No Internet Connection"); a screen left before sending
-   * sends nothing. A lost answer is looked for in the ledger read before the request (`movement`):
-   * the card says what it shows, and offers a retry only when nothing moved. A success, or an
-   * answer lost, drops the account lists, so every screen reads them again; a refusal that carries
+   * sends nothing. A failure that may have reached the back office is looked for in the ledger read
+   * before the request (`movement`): the card says what it shows, and offers a retry only when
+   * nothing moved; a pending card's outcome is told when the ledger shows it. Every outcome drops
+   * the account lists, so every screen reads them again; a refusal that carries
    * the account's new limit adopts it when `adoptsLimit`, its card naming it as `limitText` writes it.
    */
   protected async move(
@@ -189,22 +194,35 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
       return;
     }
     if (!this.mounted) return;
-    let trace: MoneyTrace | undefined;
-    await HeldRequests.start<Response>({
+    await holdMoneyMove<Response>({
       key: this.#heldKey,
       where: () => (this.mounted ? this.context : undefined),
-      send: async () => {
-        trace = await MoneyTrace.start(this.payments, outcome.movement);
-        return request();
-      },
-      lost: (error) => error instanceof HttpTimeoutError,
-      settle: async () => trace?.settle(),
+      policy: this.payments,
+      movement: outcome.movement,
+      request,
+      moved: (answer) => answer.status === ResponseStatus.success,
+      // A refusal moved nothing; any other outcome may have.
       stale: (answer) => {
         if (answer === undefined || answer.status === ResponseStatus.success)
           TradingAccountsService.moneyMoved();
       },
+      unknown: (context) => this.#pending(context, button),
       tell: (told, context) => this.#told(told, context, button, outcome),
     });
+  }
+
+  /** Takes away the pending card once the outcome is known. */
+  #closePending: (() => void) | undefined;
+
+  /** Not known yet: the pending card, and nothing typed that could send the same money again. */
+  #pending(context: BuildContext, button: ProgressButtonStateNotifier): void {
+    if (this.#closePending !== undefined) return;
+    if (this.mounted) {
+      button.buttonState = ButtonState.error;
+      this.clearAmount();
+      this.redraw();
+    }
+    this.#closePending = this.#result(context, 'pending');
   }
 
   #told(
@@ -217,6 +235,12 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
       refusalText?: (response: Response) => string | undefined;
     },
   ): void {
+    if (told.kind === 'unknown') {
+      this.#pending(context, button);
+      return;
+    }
+    this.#closePending?.();
+    this.#closePending = undefined;
     // The tab's own button and limit follow only while the tab is there.
     const setButton = (state: ButtonState) => {
       if (this.mounted) button.buttonState = state;
@@ -244,15 +268,6 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
         setButton(ButtonState.error);
         this.#result(context, 'failure', undefined, requestErrorText(told.error));
         return;
-      case 'unknown':
-        setButton(ButtonState.error);
-        // Nothing typed may send the same money again.
-        if (this.mounted) {
-          this.clearAmount();
-          this.redraw();
-        }
-        this.#result(context, 'pending');
-        return;
     }
   }
 
@@ -273,7 +288,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     status: 'success' | 'failure' | 'pending',
     body?: string,
     afterBody?: string,
-  ): void {
+  ): () => void {
     const texts = RESULTS[this.kind];
     const action = this.kind === 'transfer' || this.payments.withdrawal.successAction;
     const success = status === 'success';
@@ -282,7 +297,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
       failure: Content('try_again'),
       pending: undefined,
     }[status];
-    showPaymentResult(context, {
+    return showPaymentResult(context, {
       testId: this.payments[this.kind].resultTestId,
       picture: texts.picture,
       status,

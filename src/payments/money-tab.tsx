@@ -58,8 +58,11 @@ function ResultIndicator({ status }: { status: PaymentResult['status'] }) {
   );
 }
 
-/** The outcome of a withdrawal or transfer on a sheet; its "back to home" button goes to the dashboard's trade tab. */
-export function showPaymentResult(context: BuildContext, result: PaymentResult): void {
+/**
+ * The outcome of a withdrawal or transfer on a sheet; its "back to home" button goes to the
+ * dashboard's trade tab. Gives what takes the sheet away (a pending one, once the outcome is known).
+ */
+export function showPaymentResult(context: BuildContext, result: PaymentResult): () => void {
   const home = {
     label: Content('back_to_home'),
     onPressed: () => {
@@ -68,6 +71,7 @@ export function showPaymentResult(context: BuildContext, result: PaymentResult):
       HomePageNotifier.of(context).selectedPage = HomePageActions.trade;
     },
   };
+  const under = context.navigator.currentRoute;
   void showModalBottomSheet(context, {
     builder: () => (
       <div data-testid={result.testId} data-status={result.status}>
@@ -88,6 +92,10 @@ export function showPaymentResult(context: BuildContext, result: PaymentResult):
       </div>
     ),
   });
+  const shown = context.navigator.currentRoute;
+  return () => {
+    if (shown !== undefined && shown !== under) context.navigator.removeRoute(shown);
+  };
 }
 
 /** The dashed box that stands where an account card would when there is no account to offer. */

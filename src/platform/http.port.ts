@@ -34,7 +34,7 @@ export class HttpCancelledError extends Error {
   }
 }
 
-/** The request never reached the server (refused, reset, name not found). */
+/** The exchange failed on the network (refused, reset, name not found): a request may have reached the server or not. */
 export class HttpNetworkError extends Error {
   constructor(
     readonly url: string,

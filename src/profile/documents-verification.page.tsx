@@ -20,6 +20,7 @@ import { cssColor, Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  type HeldKey,
   type HeldOutcome,
   HeldRequests,
   useBuildContext,
@@ -164,7 +165,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
     return this.held && this.#sending === undefined;
   }
 
-  get #heldKey(): string {
+  get #heldKey(): HeldKey {
     return `upload:${this.type}`;
   }
 

@@ -21,7 +21,7 @@ function intent(overrides: Partial<HeldIntent<string>> = {}) {
   );
   const settle = vi.fn<() => Promise<Settlement<string> | undefined>>(() => Promise.resolve(undefined));
   const held: HeldIntent<string> = {
-    key: 'withdrawal',
+    key: 'money:withdrawal',
     send: sent,
     lost: (error) => error instanceof Lost,
     settle,
@@ -37,6 +37,8 @@ function intent(overrides: Partial<HeldIntent<string>> = {}) {
   return { held, told, events, sent, settle, end: (answer: string | Error) => end(answer) };
 }
 
+const FOLLOW_DELAYS = HeldRequests.followDelaysMs;
+
 describe('HeldRequests', () => {
   let unmount: () => void;
   beforeEach(() => {
@@ -45,6 +47,7 @@ describe('HeldRequests', () => {
   });
   afterEach(() => {
     unmount();
+    HeldRequests.followDelaysMs = FOLLOW_DELAYS;
     HeldRequests.reset();
     vi.useRealTimers();
   });
@@ -54,14 +57,20 @@ describe('HeldRequests', () => {
     const first = HeldRequests.start(request.held);
     expect(first).toBeDefined();
     expect(HeldRequests.start(request.held)).toBeUndefined();
-    expect(HeldRequests.isHeld('withdrawal')).toBe(true);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(true);
     // Another intent is not held by this one.
-    const other = intent({ key: 'transfer' });
+    const other = intent({ key: 'money:transfer' });
     expect(HeldRequests.start(other.held)).toBeDefined();
     request.end('done');
     await expect(first).resolves.toEqual({ kind: 'answered', answer: 'done' });
-    expect([request.sent.mock.calls.length, HeldRequests.isHeld('withdrawal')]).toEqual([1, false]);
+    expect([request.sent.mock.calls.length, HeldRequests.isHeld('money:withdrawal')]).toEqual([1, false]);
     expect(request.events).toEqual(['stale', 'tell:answered']);
+  });
+
+  it('takes the keys of a feature only', () => {
+    // @ts-expect-error a free string names no feature, so two features cannot hold each other's intents
+    expect(HeldRequests.isHeld('withdrawal')).toBe(false);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(false);
   });
 
   it('tells at the sender while it is mounted, else over the root page', async () => {
@@ -98,15 +107,24 @@ describe('HeldRequests', () => {
       request.end(new Lost('timeout'));
       await vi.advanceTimersByTimeAsync(0);
       expect(request.events).toEqual(['stale', 'unknown@root']);
-      expect(HeldRequests.isHeld('withdrawal')).toBe(true);
+      expect(HeldRequests.isHeld('money:withdrawal')).toBe(true);
       expect(HeldRequests.start(request.held)).toBeUndefined();
       await vi.advanceTimersByTimeAsync(2000);
       await expect(outcome).resolves.toMatchObject(told);
       expect(request.settle).toHaveBeenCalledTimes(3);
       expect(request.events).toEqual(['stale', 'unknown@root', 'stale', `tell:${told.kind}`]);
-      expect(HeldRequests.isHeld('withdrawal')).toBe(false);
+      expect(HeldRequests.isHeld('money:withdrawal')).toBe(false);
     },
   );
+
+  it('a lost answer the first reading finds carried out is told so, with no unknown before it', async () => {
+    const request = intent();
+    request.settle.mockResolvedValueOnce({ carriedOut: true });
+    const outcome = HeldRequests.start(request.held);
+    request.end(new Lost('reset'));
+    await expect(outcome).resolves.toMatchObject({ kind: 'carriedOut' });
+    expect(request.events).toEqual(['stale', 'stale', 'tell:carriedOut']);
+  });
 
   it('a record that never tells ends unknown; an error that is no lost answer fails at once', async () => {
     const silent = intent();
@@ -120,7 +138,102 @@ describe('HeldRequests', () => {
     const failed = HeldRequests.start(refused.held);
     refused.end(new Error('offline'));
     await expect(failed).resolves.toMatchObject({ kind: 'failed' });
-    expect([refused.settle.mock.calls.length, refused.events]).toEqual([0, ['tell:failed']]);
+    // A failure drops what it makes stale as any outcome does.
+    expect([refused.settle.mock.calls.length, refused.events]).toEqual([0, ['stale', 'tell:failed']]);
+  });
+
+  it.each([
+    ['nothing at every reading: not carried out', [false, false, false], 'notCarriedOut'],
+    ['nothing, then the move at the last reading: carried out', [false, false, true], 'carriedOut'],
+    ['nothing, then a reading that cannot tell: still unknown', [false, false, undefined], 'unknown'],
+  ] as const)('concludes only after its last reading when the record shows %s', async (_, readings, told) => {
+    const request = intent();
+    for (const reading of readings)
+      request.settle.mockResolvedValueOnce(reading === undefined ? undefined : { carriedOut: reading });
+    const outcome = HeldRequests.start(request.held);
+    request.end(new Lost('reset'));
+    await vi.advanceTimersByTimeAsync(1999);
+    expect([request.settle.mock.calls.length, request.told]).toEqual([2, []]);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toMatchObject({ kind: told });
+    expect(request.told.map(([o]) => o.kind)).toEqual([told]);
+  });
+
+  it('follows an outcome still unknown in the background, held, until the record tells, and tells its end once', async () => {
+    HeldRequests.followDelaysMs = [1000, 5000];
+    const subscribed: (() => void)[] = [];
+    const request = intent({
+      follows: true,
+      wake: (again) => {
+        subscribed.push(again);
+        return () => subscribed.splice(subscribed.indexOf(again), 1);
+      },
+    });
+    const outcome = HeldRequests.start(request.held);
+    request.end(new Lost('reset'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(request.told.map(([o]) => o.kind)).toEqual(['unknown']);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(true);
+    // The first further reading after the first wait; the next after the second, or a wake.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(request.settle).toHaveBeenCalledTimes(4);
+    request.settle.mockResolvedValueOnce({ carriedOut: true, answer: 'from record' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(request.settle).toHaveBeenCalledTimes(4);
+    subscribed[0]();
+    await expect(outcome).resolves.toEqual({ kind: 'carriedOut', answer: 'from record' });
+    expect(request.told.map(([o]) => o.kind)).toEqual(['unknown', 'carriedOut']);
+    expect([HeldRequests.isHeld('money:withdrawal'), subscribed.length]).toEqual([false, 0]);
+  });
+
+  it('follows what is under way elsewhere by its record, held meanwhile, and tells its end once', async () => {
+    HeldRequests.followDelaysMs = [1000];
+    const request = intent();
+    request.settle.mockResolvedValueOnce(undefined).mockResolvedValueOnce({ carriedOut: false });
+    const { send: _send, lost: _lost, ...rest } = request.held;
+    const followed = HeldRequests.follow(rest);
+    expect(HeldRequests.start(request.held)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(request.told.map(([o]) => o.kind)).toEqual(['unknown']);
+    request.settle.mockResolvedValueOnce({ carriedOut: true, answer: 'paid' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(followed).resolves.toEqual({ kind: 'carriedOut', answer: 'paid' });
+    expect([request.sent.mock.calls.length, request.told.map(([o]) => o.kind)]).toEqual([
+      0,
+      ['unknown', 'carriedOut'],
+    ]);
+  });
+
+  it('a followed record that never tells gives the key back after the last wait, told unknown once', async () => {
+    HeldRequests.followDelaysMs = [1000, 2000];
+    const request = intent({ follows: true });
+    const outcome = HeldRequests.start(request.held);
+    request.end(new Lost('reset'));
+    await vi.advanceTimersByTimeAsync(2000 + 2999);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toMatchObject({ kind: 'unknown' });
+    expect([request.settle.mock.calls.length, request.told.map(([o]) => o.kind)]).toEqual([5, ['unknown']]);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(false);
+  });
+
+  it('a request of a session that ended drops, reads and tells nothing more', async () => {
+    HeldRequests.followDelaysMs = [1000];
+    const answered = intent();
+    const followed = intent({ key: 'money:transfer', follows: true });
+    const first = HeldRequests.start(answered.held);
+    const second = HeldRequests.start(followed.held);
+    followed.end(new Lost('reset'));
+    await vi.advanceTimersByTimeAsync(3000);
+    const readings = followed.settle.mock.calls.length;
+    HeldRequests.reset();
+    answered.end('done');
+    await Promise.all([first, second]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(answered.events).toEqual([]);
+    expect(followed.settle).toHaveBeenCalledTimes(readings);
+    expect(followed.told.map(([o]) => o.kind)).toEqual(['unknown']);
   });
 
   it('an outcome settled while nothing is mounted waits for the root; log-out tells none', async () => {
@@ -131,7 +244,7 @@ describe('HeldRequests', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(request.told).toEqual([]);
     await outcome;
-    expect(HeldRequests.isHeld('withdrawal')).toBe(false);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(false);
     unmount = HeldRequests.mount(() => place('root again'));
     await vi.advanceTimersByTimeAsync(0);
     expect(request.told.map(([, where]) => where)).toEqual(['root again']);
@@ -139,7 +252,7 @@ describe('HeldRequests', () => {
     const forgotten = intent();
     const after = HeldRequests.start(forgotten.held);
     HeldRequests.reset();
-    expect(HeldRequests.isHeld('withdrawal')).toBe(false);
+    expect(HeldRequests.isHeld('money:withdrawal')).toBe(false);
     forgotten.end('done');
     await after;
     expect(forgotten.told).toEqual([]);

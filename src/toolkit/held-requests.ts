@@ -6,10 +6,10 @@
  * How to use it, from a page's state object:
  *
  *     const outcome = HeldRequests.start({
- *       key: `withdrawal:${account.id}`,          // one submit per intent
+ *       key: 'money:withdrawal',                  // one submit per intent, named by its feature
  *       where: () => (this.mounted ? this.context : undefined), // the page, while it is there
  *       send: () => service.withdraw(amount),
- *       lost: (error) => error instanceof HttpTimeoutError,
+ *       lost: mayHaveArrived,                     // any failure after the request may have left
  *       settle: () => readLedgerAgain(),          // the server's own record after a lost answer
  *       stale: () => TradingAccountsService.moneyMoved(), // what the answer makes stale, page gone or not
  *       unknown: (context) => showChecking(context),
@@ -18,18 +18,31 @@
  *     if (outcome === undefined) return;          // the same intent is still out: nothing to do
  *
  * `start` gives undefined while a request of the same key is held, whatever a button shows; a
- * page may also read `isHeld(key)` (and listen to `changes`) to draw its button. A lost answer
- * (`lost` says which errors leave the outcome unknown) is first told through `unknown`, then
- * `settle` is asked, again after each of `settleDelaysMs` while it cannot tell; only then is the
- * outcome told and the key given back, so no retry is offered before the record was read.
- * `stale` runs once the request may have reached the server, whatever the outcome.
+ * page may also read `isHeld(key)` (and listen to `changes`) to draw its button. After a lost
+ * answer (`lost` says which errors leave the outcome unknown) `settle` is asked, again after each
+ * of `settleDelaysMs`; unless its first reading shows the request carried out, `unknown` is told
+ * meanwhile. A reading that shows the request carried
+ * out settles it at once; "not carried out" is concluded only from the last reading, since a
+ * back office may finish after the client gave up. Only then is the outcome told and the key given
+ * back, so no retry is offered before the record had time to show it. An intent that `follows`
+ * and is still unknown at the end of the window is told unknown, stays held, and is read again in
+ * the background after each of the growing `followDelaysMs`, or at once when `wake` calls; its end
+ * is told once, over whatever the client looks at by then (after the last wait the key goes back,
+ * the outcome still unknown, so that a record that never tells holds nothing for ever). `stale` runs with every outcome.
  *
  * The root view mounts the place to tell at (`mount`); an outcome settled while nothing is
- * mounted is told once one is (its key is given back meanwhile). `reset` (log-out) forgets every
- * held request: their outcomes are not told.
+ * mounted is told once one is (its key is given back meanwhile). The held requests belong to the
+ * session: `reset` (a log-out, another client's log-in) forgets every one of them, which then
+ * neither drops, reads nor tells anything more; an expired session of the same client keeps them.
  */
 import type { BuildContext } from './build-context.ts';
 import { ChangeNotifier } from './change-notifier.ts';
+
+/** The intents the owner holds, by feature: money moved, a document sent, an order placed, closed or cancelled. */
+export type HeldFeature = 'money' | 'upload' | 'order' | 'close' | 'cancel';
+
+/** What a held request is meant to do: its feature, then the intent within it (`money:withdrawal`). */
+export type HeldKey = `${HeldFeature}:${string}`;
 
 /** How a held request ended. */
 export type HeldOutcome<T> =
@@ -50,7 +63,7 @@ export type Settlement<T> =
 
 export interface HeldIntent<T> {
   /** What the request is meant to do; while one of this key is held, another is not started. */
-  readonly key: string;
+  readonly key: HeldKey;
   /** The sender's context while it is there: the outcome is told there, else over the root's page. */
   readonly where?: () => BuildContext | undefined;
   readonly send: () => Promise<T>;
@@ -60,9 +73,16 @@ export interface HeldIntent<T> {
   readonly settle: () => Promise<Settlement<T> | undefined>;
   /** Waits before each further reading of the record; defaults to `HeldRequests.settleDelaysMs`. */
   readonly settleDelaysMs?: readonly number[];
-  /** Drops what the request's outcome makes stale; given the answer, none when it was lost. */
+  /** Whether an outcome still unknown after the window is followed in the background to its end. */
+  readonly follows?: boolean;
+  /**
+   * Calls `again` when the record may have changed (a balance moved, say), so that a followed
+   * request is read at once; gives the unsubscribe.
+   */
+  readonly wake?: (again: () => void) => () => void;
+  /** Drops what the request's outcome makes stale; given the answer, none when it was lost or failed. */
   readonly stale?: (answer: T | undefined) => void;
-  /** Told once the answer is lost, before the record is read. */
+  /** Told once the answer is lost and the record's first reading does not show it carried out. */
   readonly unknown?: (context: BuildContext) => void;
   /** Tells the outcome, once. */
   readonly tell: (outcome: HeldOutcome<T>, context: BuildContext) => void | Promise<void>;
@@ -70,21 +90,35 @@ export interface HeldIntent<T> {
 
 type Place = () => BuildContext | undefined;
 
+/** What a followed intent's send gives: its request went out before it was held. */
+const UNDER_WAY = new Error('under way');
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function settledOutcome<T>(settled: Settlement<T> | undefined, error: unknown): HeldOutcome<T> {
+  if (settled === undefined) return { kind: 'unknown', error };
+  return settled.carriedOut
+    ? { kind: 'carriedOut', answer: settled.answer }
+    : { kind: 'notCarriedOut', error };
+}
 
 export class HeldRequests {
   /** Notifies when a key is taken or given back. */
   static readonly changes = new ChangeNotifier();
   /** The default waits between readings of the record after a lost answer. */
   static settleDelaysMs: readonly number[] = [2000, 5000, 10_000];
+  /** The waits between the readings of a followed request; after the last its key goes back, still unknown. */
+  static followDelaysMs: readonly number[] = [15_000, 30_000, 60_000, 120_000, 300_000, 600_000];
 
-  static #held = new Set<string>();
+  static #held = new Set<HeldKey>();
   static #place: Place | undefined;
   /** What waits for a place to be mounted. */
   static #waiting: ((context: BuildContext) => void)[] = [];
   static #generation = 0;
+  /** Wakes the followed requests, so that a reset ends them at once. */
+  static #wakers = new Set<() => void>();
 
-  static isHeld(key: string): boolean {
+  static isHeld(key: HeldKey): boolean {
     return HeldRequests.#held.has(key);
   }
 
@@ -98,6 +132,21 @@ export class HeldRequests {
       if (generation !== HeldRequests.#generation) return;
       HeldRequests.#held.delete(intent.key);
       HeldRequests.changes.notifyListeners();
+    });
+  }
+
+  /**
+   * Holds the key of something already under way elsewhere (a payment left on a provider's page)
+   * and follows its record until it tells, then tells that once; undefined when the key is held.
+   */
+  static follow<T>(
+    intent: Omit<HeldIntent<T>, 'send' | 'lost' | 'follows'>,
+  ): Promise<HeldOutcome<T>> | undefined {
+    return HeldRequests.start<T>({
+      ...intent,
+      send: () => Promise.reject(UNDER_WAY),
+      lost: (error) => error === UNDER_WAY,
+      follows: true,
     });
   }
 
@@ -115,27 +164,44 @@ export class HeldRequests {
     HeldRequests.#generation += 1;
     HeldRequests.#held = new Set();
     HeldRequests.#waiting = [];
+    for (const wake of HeldRequests.#wakers) wake();
     HeldRequests.changes.notifyListeners();
   }
 
   static async #run<T>(intent: HeldIntent<T>, generation: number): Promise<HeldOutcome<T>> {
-    const outcome = await HeldRequests.#outcome(intent, generation);
-    if (generation === HeldRequests.#generation) {
-      // Held while it is told; one that waits for a place to be mounted is held no longer.
-      await new Promise<void>((resolve) =>
-        HeldRequests.#at(
-          intent,
-          (context) => {
-            Promise.resolve()
-              .then(() => intent.tell(outcome, context))
-              .catch((error: unknown) => console.error('[HeldRequests] tell', error))
-              .finally(resolve);
-          },
-          resolve,
-        ),
-      );
+    let outcome = await HeldRequests.#outcome(intent, generation);
+    if (outcome.kind === 'unknown' && intent.follows && generation === HeldRequests.#generation) {
+      void HeldRequests.#tell(intent, outcome, generation);
+      outcome = await HeldRequests.#follow(intent, outcome.error, generation);
+      // Still unknown at the end of the following: told so already.
+      if (outcome.kind === 'unknown') return outcome;
     }
+    HeldRequests.#stale(intent, outcome, generation);
+    await HeldRequests.#tell(intent, outcome, generation);
     return outcome;
+  }
+
+  /** Drops what an outcome makes stale, in the session it was sent in; an unknown one dropped it when lost. */
+  static #stale<T>(intent: HeldIntent<T>, outcome: HeldOutcome<T>, generation: number): void {
+    if (generation !== HeldRequests.#generation || outcome.kind === 'unknown') return;
+    intent.stale?.(outcome.kind === 'answered' || outcome.kind === 'carriedOut' ? outcome.answer : undefined);
+  }
+
+  /** Tells `outcome` in the session it was sent in; resolves once told, or once it waits for a place. */
+  static #tell<T>(intent: HeldIntent<T>, outcome: HeldOutcome<T>, generation: number): Promise<void> {
+    if (generation !== HeldRequests.#generation) return Promise.resolve();
+    return new Promise<void>((resolve) =>
+      HeldRequests.#at(
+        intent,
+        (context) => {
+          Promise.resolve()
+            .then(() => intent.tell(outcome, context))
+            .catch((error: unknown) => console.error('[HeldRequests] tell', error))
+            .finally(resolve);
+        },
+        resolve,
+      ),
+    );
   }
 
   static async #outcome<T>(intent: HeldIntent<T>, generation: number): Promise<HeldOutcome<T>> {
@@ -144,12 +210,20 @@ export class HeldRequests {
       answer = await intent.send();
     } catch (error) {
       if (!intent.lost(error)) return { kind: 'failed', error };
-      intent.stale?.(undefined);
-      if (generation === HeldRequests.#generation && intent.unknown) HeldRequests.#at(intent, intent.unknown);
+      // The request may have reached the server: what it would change is read again from now on.
+      if (generation === HeldRequests.#generation) intent.stale?.(undefined);
       return HeldRequests.#settle(intent, error, generation);
     }
-    intent.stale?.(answer);
     return { kind: 'answered', answer };
+  }
+
+  /** The record's reading, or undefined when it cannot tell or the session has ended. */
+  static async #read<T>(intent: HeldIntent<T>, generation: number): Promise<Settlement<T> | undefined> {
+    if (generation !== HeldRequests.#generation) return undefined;
+    return intent.settle().catch((reason: unknown) => {
+      console.log(`[HeldRequests] settle: ${reason}`);
+      return undefined;
+    });
   }
 
   static async #settle<T>(
@@ -158,20 +232,47 @@ export class HeldRequests {
     generation: number,
   ): Promise<HeldOutcome<T>> {
     const delays = [0, ...(intent.settleDelaysMs ?? HeldRequests.settleDelaysMs)];
-    for (const delay of delays) {
+    let last: Settlement<T> | undefined;
+    for (const [reading, delay] of delays.entries()) {
       if (delay > 0) await wait(delay);
-      if (generation !== HeldRequests.#generation) break;
-      const settled = await intent.settle().catch((reason: unknown) => {
-        console.log(`[HeldRequests] settle: ${reason}`);
-        return undefined;
-      });
-      if (settled === undefined) continue;
-      intent.stale?.(settled.carriedOut ? settled.answer : undefined);
-      return settled.carriedOut
-        ? { kind: 'carriedOut', answer: settled.answer }
-        : { kind: 'notCarriedOut', error };
+      last = await HeldRequests.#read(intent, generation);
+      if (last?.carriedOut) break;
+      // Not found at once: unknown while the window lasts.
+      if (reading === 0 && intent.unknown && generation === HeldRequests.#generation)
+        HeldRequests.#at(intent, intent.unknown);
     }
-    return { kind: 'unknown', error };
+    // Nothing moved only when the last reading, after the whole window, still shows nothing.
+    return settledOutcome(last, error);
+  }
+
+  /** Reads the record of an unknown outcome again until it tells, or the session ends. */
+  static async #follow<T>(
+    intent: HeldIntent<T>,
+    error: unknown,
+    generation: number,
+  ): Promise<HeldOutcome<T>> {
+    let woken: () => void = () => {};
+    const wake = () => woken();
+    const unsubscribe = intent.wake?.(wake) ?? (() => {});
+    HeldRequests.#wakers.add(wake);
+    try {
+      let settled: Settlement<T> | undefined;
+      for (const delay of HeldRequests.followDelaysMs) {
+        if (settled !== undefined || generation !== HeldRequests.#generation) break;
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, delay);
+          woken = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+        });
+        settled = await HeldRequests.#read(intent, generation);
+      }
+      return settledOutcome(settled, error);
+    } finally {
+      HeldRequests.#wakers.delete(wake);
+      unsubscribe();
+    }
   }
 
   /**

@@ -8,7 +8,13 @@ export {
 export { ChangeNotifier } from './change-notifier.ts';
 export { type FormWriteOutcome, FormWrites } from './form-writes.ts';
 export { GlobalNavigator } from './global-navigator.ts';
-export { type HeldOutcome, HeldRequests, type Settlement } from './held-requests.ts';
+export {
+  type HeldIntent,
+  type HeldKey,
+  type HeldOutcome,
+  HeldRequests,
+  type Settlement,
+} from './held-requests.ts';
 export {
   keepUndisposed,
   useContextState,

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
@@ -13,6 +13,7 @@ import {
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
+import { HeldRequests } from '../../toolkit/index.ts';
 import { depositPolicy } from '../deposit/deposit.edition.ts';
 import { type DepositCN, DepositStatus } from '../deposit/deposit.model.ts';
 import { PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
@@ -22,6 +23,7 @@ import { _DepositConfirmationPageCNState } from './deposit-confirmation-cn.page.
 
 let sandbox: Sandbox;
 let webViewArguments: { deposit: DepositCN; credited?: () => Promise<boolean> } | undefined;
+const SETTLE_DELAYS = HeldRequests.settleDelaysMs;
 
 beforeAll(async () => {
   sandbox = await startBackOffice();
@@ -73,6 +75,39 @@ describe('the chinese pay button while a payment is under way', () => {
     await until(() => expect(notifier.buttonState).toBe(ButtonState.success));
     expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(1);
     detach();
+  });
+});
+
+describe('a chinese deposit told after the confirmation was left', () => {
+  let unmount: () => void = () => {};
+  afterEach(() => {
+    unmount();
+    HeldRequests.settleDelaysMs = SETTLE_DELAYS;
+  });
+
+  it.each([
+    ['answered', { delayMs: 300 }],
+    ['whose connection was reset after the back office took it', { delayMs: 300, resetAfter: true }],
+  ])('%s names the account it was sent for', async (_, rule) => {
+    HeldRequests.settleDelaysMs = [1000];
+    const root = screenContext();
+    unmount = HeldRequests.mount(() => root);
+    await depositOutcome(sandbox, { outcome: 'success' });
+    const method = await alipayDeposit();
+    const cup = new PaymentMethodCN(PaymentMethodTypeCN.CUP, method.amount, method.account);
+    const state = new _DepositConfirmationPageCNState(screenContext(), cup);
+    const detach = state.attach();
+    state.button = new ProgressButtonStateNotifier();
+    const shown = vi.spyOn(state, 'showResult');
+    sandbox.control.next({ method: 'POST', path: '/api/deposits/add', ...rule });
+    state._buttonAction();
+    await until(() => expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(1));
+    state.leave();
+    detach();
+    await until(() => expect(shown).toHaveBeenCalled());
+    expect(shown.mock.calls.map(([status, texts, , over]) => [status, texts?.body, over])).toEqual([
+      [DepositStatus.success, 'result_card_deposit_body_success', root],
+    ]);
   });
 });
 
@@ -146,7 +181,7 @@ describe('an Alipay payment on its cashier', () => {
     await until(() => expect(state.loaded).toBe(true));
     state.accountName.text = 'zhang.wei@example.com';
     state.clientName.text = '张伟';
-    const showResult = vi.spyOn(state, 'showResult').mockImplementation(() => {});
+    const showResult = vi.spyOn(state, 'showResult').mockImplementation(() => () => {});
     state._buttonAction();
     await until(() => expect(given()).toBeDefined());
     expect(await given()?.credited?.()).toBe(false);

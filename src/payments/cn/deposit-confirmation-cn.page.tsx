@@ -1,6 +1,7 @@
 import { TradingAccountsService } from '../../accounts/trading-accounts.service.ts';
 import { BankDetails } from '../../backoffice/bank-details.model.ts';
 import { ForbiddenException } from '../../backoffice/http-exception.ts';
+import { mayHaveArrived } from '../../backoffice/http-requests.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { BankDetailsService } from '../../financial/bank-details.service.ts';
 import { ButtonState } from '../../kit/buttons/progress-button-state.notifier.ts';
@@ -12,17 +13,10 @@ import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
-import {
-  type BuildContext,
-  type HeldOutcome,
-  HeldRequests,
-  useBuildContext,
-  useStateObject,
-} from '../../toolkit/index.ts';
+import { type BuildContext, type HeldOutcome, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { type DepositPolicy, depositPolicy } from '../deposit/deposit.edition.ts';
 import { type DepositCN, DepositStatus } from '../deposit/deposit.model.ts';
 import deposit from '../deposit/deposit.module.css';
@@ -30,12 +24,13 @@ import { DepositService } from '../deposit/deposit.service.ts';
 import { requestErrorText } from '../deposit/deposit-confirmation.ts';
 import {
   ConfirmationAmount,
+  DEPOSIT,
   DepositConfirmationState,
   PayButton,
   useConfirmation,
 } from '../deposit/deposit-confirmation-parts.tsx';
 import { type PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
-import { MoneyTrace } from '../money-trace.ts';
+import { holdMoneyMove, type MoneyTrace } from '../money-trace.ts';
 import { type PaymentsPolicy, paymentsEdition } from '../payments.edition.ts';
 import styles from '../payments.module.css';
 import { TransactionType } from '../statement/transaction.model.ts';
@@ -47,8 +42,8 @@ import {
   successTexts,
 } from './deposit-confirmation-cn.ts';
 
-/** One deposit at a time, from this page or one opened while it is out. */
-const DEPOSIT = 'money:deposit';
+/** The pending card's body while a deposit's outcome is not known. */
+const UNKNOWN = 'money_move_outcome_unknown';
 
 /** The last step of a card, Gcard or Alipay deposit: what the method needs, the request, the outcome. */
 export class _DepositConfirmationPageCNState extends DepositConfirmationState<PaymentMethodCN> {
@@ -135,7 +130,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   }
 
   _buttonAction(): void {
-    if (this.submitting || HeldRequests.isHeld(DEPOSIT)) return;
+    if (this.submitting || this.held) return;
     hideKeyboard();
     this.submitting = true;
     this.setButton(ButtonState.startLoading);
@@ -181,32 +176,38 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   async #send(request: () => Promise<DepositCN>): Promise<void> {
     const accountId = this.method.account?.accountId;
     const amount = amountSent(this.method)?.amount;
-    let trace: MoneyTrace | undefined;
     this.#trace = undefined;
-    await HeldRequests.start<DepositCN>({
+    // Leaving empties the method: the outcome names the account the deposit was sent for.
+    const forAccount = accountId !== undefined;
+    await holdMoneyMove<DepositCN>({
       key: DEPOSIT,
       where: () => (this.mounted ? this.context : undefined),
-      send: async () => {
-        if (accountId !== undefined && amount !== undefined)
-          trace = await MoneyTrace.start(this.payments, {
-            type: TransactionType.deposit,
-            accountId,
-            amount,
-          });
+      policy: this.payments,
+      movement:
+        accountId === undefined || amount === undefined
+          ? undefined
+          : { type: TransactionType.deposit, accountId, amount },
+      request,
+      traced: (trace) => {
         this.#trace = trace;
-        return request();
       },
-      lost: (error) => error instanceof HttpTimeoutError,
-      settle: async () => trace?.settle(),
+      moved: (answer) => answer.status === DepositStatus.success,
+      // A refusal moved nothing; any other outcome may have.
       stale: (answer) => {
         if (answer?.status !== DepositStatus.failure) TradingAccountsService.moneyMoved();
       },
-      tell: (outcome, context) => this.#told(outcome, this.mounted ? undefined : context),
+      unknown: (context) => this.showPending(UNKNOWN, this.mounted ? undefined : context),
+      tell: (outcome, context) => this.#told(outcome, forAccount, this.mounted ? undefined : context),
     });
   }
 
   /** The outcome, on this page or, `over` given, over the page the client went on to. */
-  #told(outcome: HeldOutcome<DepositCN>, over: BuildContext | undefined): void {
+  #told(outcome: HeldOutcome<DepositCN>, forAccount: boolean, over: BuildContext | undefined): void {
+    if (outcome.kind === 'unknown') {
+      this.showPending(UNKNOWN, over);
+      return;
+    }
+    this.closePending();
     switch (outcome.kind) {
       case 'answered': {
         const answer = outcome.answer;
@@ -217,18 +218,14 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
         this.setButton(ButtonState.success);
         // A success without a payment page is a payment the back office completed.
         if (this.method.type === PaymentMethodTypeCN.Gcard || answer.status === DepositStatus.success)
-          this.#paid(over);
+          this.#paid(forAccount, over);
         // The payment page is for a client still on the deposit: one who left paid nothing.
         else if (over === undefined) this._openWebView(answer);
         return;
       }
       case 'carriedOut':
         this.setButton(ButtonState.success);
-        this.#paid(over);
-        return;
-      case 'unknown':
-        this.setButton(ButtonState.error);
-        this.showResult(DepositStatus.pending, { body: 'money_move_outcome_unknown' }, undefined, over);
+        this.#paid(forAccount, over);
         return;
       default:
         this._catchError(outcome.error, over);
@@ -247,7 +244,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
     if (error instanceof ForbiddenException) return;
     this.showResult(
       DepositStatus.failure,
-      { body: error instanceof HttpTimeoutError ? 'system_busy' : 'api_error_message' },
+      { body: mayHaveArrived(error) ? 'system_busy' : 'api_error_message' },
       undefined,
       over,
     );
@@ -281,6 +278,8 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
 
   _openWebView(answer: DepositCN): void {
     const trace = this.#trace;
+    // Leaving empties the method: the outcome names the account the deposit was sent for.
+    const forAccount = this.method.account?.accountId !== undefined;
     const credited = async () => (await trace?.settle())?.carriedOut === true;
     void navigateTo(this.context, PageNames.PaymentWebViewCN, { deposit: answer, credited }).then(
       async (paid) => {
@@ -294,16 +293,16 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
         // arrived; until it does the outcome is not known, and Pay is not offered again.
         const arrived = await credited().catch(() => false);
         if (!this.mounted) return;
-        if (arrived) this.#paid();
-        else this.showResult(DepositStatus.pending, { body: 'money_move_outcome_unknown' });
+        if (arrived) this.#paid(forAccount);
+        else this.showResult(DepositStatus.pending, { body: UNKNOWN });
       },
     );
   }
 
   /** The money moved: the accounts are read again and the success sheet shows at once. */
-  #paid(over?: BuildContext): void {
+  #paid(forAccount: boolean, over?: BuildContext): void {
     new TradingAccountsService(true).requestCN().catch(() => undefined);
-    const [title, body] = successTexts(this.method.type, this.method.account?.accountId !== undefined);
+    const [title, body] = successTexts(this.method.type, forAccount);
     this.showResult(DepositStatus.success, { title, body }, undefined, over);
   }
 
@@ -372,7 +371,7 @@ export function DepositConfirmationPageCN({ method }: { method: PaymentMethodCN 
               </div>
             )}
           </div>
-          <PayButton disabled={state.buttonDisabled} onPressed={() => state._buttonAction()} />
+          <PayButton disabled={state.held || state.buttonDisabled} onPressed={() => state._buttonAction()} />
         </div>
       )}
     </TitledPage>

@@ -13,7 +13,13 @@ import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
-import { type BuildContext, ShownState, useListenable } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  type HeldKey,
+  HeldRequests,
+  ShownState,
+  useListenable,
+} from '../../toolkit/index.ts';
 import type { DepositMethod } from '../methods/payment-method.model.ts';
 import styles from '../payments.module.css';
 import { type DepositPolicy, depositPolicy } from './deposit.edition.ts';
@@ -83,6 +89,9 @@ export function fillDeposit(
   method.amount = new CurrencyAmount(account.currency ?? policy.defaultCurrency, amount);
 }
 
+/** One deposit at a time, from a confirmation or one opened while it is out. */
+export const DEPOSIT: HeldKey = 'money:deposit';
+
 /** The outcome a result card tells. */
 export type ResultStatus = DepositStatus.success | DepositStatus.pending | DepositStatus.failure;
 
@@ -107,8 +116,8 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
   /** The pay button's state, handed in by the view. */
   button: ProgressButtonStateNotifier | undefined;
   /**
-   * From the pay tap until its answer is handled. The button alone cannot tell: its own time-out
-   * gives it back its normal state while a slow answer is still out.
+   * From the pay tap until the deposit is sent (a chinese deposit stores the Alipay names first);
+   * then the deposit is held.
    */
   submitting = false;
 
@@ -120,6 +129,11 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
     super();
   }
 
+  /** Whether a deposit is out, sent from this page or an earlier visit: Pay waits for its outcome. */
+  get held(): boolean {
+    return HeldRequests.isHeld(DEPOSIT);
+  }
+
   /** Sets the pay button, once the view has handed it in and while it shows. */
   protected setButton(state: ButtonState): void {
     if (this.mounted && this.button !== undefined) this.button.buttonState = state;
@@ -127,7 +141,7 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
 
   /** Another amount or account, only while no payment is under way. */
   editAmount(): void {
-    if (this.submitting || this.button?.buttonState !== ButtonState.defaultState) return;
+    if (this.held || this.submitting || this.button?.buttonState !== ButtonState.defaultState) return;
     void navigateTo(this.context, this.policy.amountPage, {
       paymentMethod: this.method,
       callback: (account, amount) => {
@@ -142,11 +156,19 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
    * The outcome's sheet; `texts` give other title and body keys than the status's own, and a line
    * after the body. A retry keeps the page; any other end (the sheet dismissed too) runs `onLeave`
    * and leaves the deposit, and "back to home" then shows the dashboard. `over` is the page the
-   * client went on to when this one has gone: the sheet shows there and leaves nothing.
+   * client went on to when this one has gone: the sheet shows there and leaves nothing. Gives what
+   * takes the sheet away without any of that (a pending one, once the outcome is known).
    */
-  showResult(status: ResultStatus, texts: ResultTexts = {}, onLeave?: () => void, over?: BuildContext): void {
+  showResult(
+    status: ResultStatus,
+    texts: ResultTexts = {},
+    onLeave?: () => void,
+    over?: BuildContext,
+  ): () => void {
     const [title, body] = RESULT_TEXTS[status];
     const context = over ?? this.context;
+    const under = context.navigator.currentRoute;
+    let replaced = false;
     void showModalBottomSheet<ResultCardAction>(context, {
       builder: () => (
         <DepositResultCard
@@ -157,11 +179,31 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
         />
       ),
     }).then((action) => {
-      if (action === ResultCardAction.tryAgain) return;
+      if (replaced || action === ResultCardAction.tryAgain) return;
       onLeave?.();
       if (over === undefined) this.leave();
       if (action === ResultCardAction.goToDashboard) showDashboard(context);
     });
+    const shown = context.navigator.currentRoute;
+    return () => {
+      replaced = true;
+      if (shown !== undefined && shown !== under) context.navigator.removeRoute(shown);
+    };
+  }
+
+  #closePending: (() => void) | undefined;
+
+  /** The pending card while the outcome is not known, once; `over` as for `showResult`. */
+  showPending(body: string, over?: BuildContext): void {
+    this.setButton(ButtonState.error);
+    if (this.#closePending === undefined)
+      this.#closePending = this.showResult(DepositStatus.pending, { body }, undefined, over);
+  }
+
+  /** The outcome is known: the pending card goes. */
+  closePending(): void {
+    this.#closePending?.();
+    this.#closePending = undefined;
   }
 
   /** Leaves the deposit for the first page of the stack, the method holding nothing of it. */
@@ -176,6 +218,8 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
 export function useConfirmation(state: DepositConfirmationState<DepositMethod>): void {
   useEffect(() => state.attach(), [state]);
   useListenable(state);
+  // Pay waits while a deposit is held, wherever it was sent from.
+  useListenable(HeldRequests.changes);
   const button = useProgressButtonStateNotifier();
   useEffect(() => {
     state.button = button;

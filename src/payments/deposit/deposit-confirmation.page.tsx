@@ -13,17 +13,26 @@ import { LoadingCard } from '../../kit/loading/loading-card.tsx';
 import { showModalBottomSheet, useRefuseBack } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
-import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content, isLTR } from '../../shell/base/content.service.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import { Styles } from '../../shell/base/styles.ts';
-import { useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  type HeldOutcome,
+  HeldRequests,
+  useBuildContext,
+  useContextState,
+  useListenable,
+} from '../../toolkit/index.ts';
 import { CardInformation } from '../methods/card-information.tsx';
 import { CreditCardOverview } from '../methods/credit-card-list.page.tsx';
 import type { PaymentMethod } from '../methods/payment-method.model.ts';
 import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
+import { holdMoneyMove, type MoneyTrace } from '../money-trace.ts';
+import { paymentsEdition } from '../payments.edition.ts';
+import { TransactionType } from '../statement/transaction.model.ts';
 import { BillDetailsEditModal } from './bill-details-edit.modal.tsx';
 import { type Deposit, DepositStatus } from './deposit.model.ts';
 import { DepositService } from './deposit.service.ts';
@@ -36,11 +45,14 @@ import {
 } from './deposit-confirmation.ts';
 import {
   ConfirmationAmount,
+  DEPOSIT,
   DepositConfirmationState,
   PayButton,
   useConfirmation,
 } from './deposit-confirmation-parts.tsx';
-import { DepositTrace, TracedOutcome } from './deposit-trace.ts';
+
+/** The pending card's body while a deposit's outcome is not known. */
+const UNKNOWN = 'deposit_outcome_unknown';
 
 /** The billing sheet opens this long after the page showed incomplete data. */
 const BILLING_SHEET_DELAY_MS = 300;
@@ -52,6 +64,8 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
   readonly netPassword = new TextFieldController();
   readonly netPasswordFocus = new FocusNode();
   billingSheetOpen = false;
+  /** The statement read before the deposit went: a provider's page moves money out of the app's sight. */
+  #trace: MoneyTrace | undefined;
   #billingTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected start(): void {
@@ -117,87 +131,83 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     this.openBillingSheet();
   }
 
-  async confirm(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
+  /** Pays, held above the page until its outcome is told: one deposit at a time, across visits too. */
+  confirm(): void {
+    if (this.held) return;
     this.setButton(ButtonState.startLoading);
-    const trace = await this.#trace();
+    const { type, account, amount } = this.method;
     const service = new DepositService({
       profile: this.profile,
       method: this.method,
-      ...(this.method.type === PaymentMethodType.neteller && {
+      ...(type === PaymentMethodType.neteller && {
         netUsername: this.netUsername.text.trim(),
         netPassword: this.netPassword.text.trim(),
       }),
     });
-    let deposit: Deposit;
-    try {
-      deposit =
-        this.method.type === PaymentMethodType.praxis ? await service.postPraxis() : await service.post();
-    } catch (error) {
-      TradingAccountsService.moneyMoved();
-      if (this.mounted) await this.#failed(error, trace);
-      this.submitting = false;
-      return;
-    }
-    // Any answer may have moved money, page gone or not.
-    TradingAccountsService.moneyMoved();
-    this.submitting = false;
-    const step = replyStep(deposit);
-    // A page left meanwhile opens nothing over the pages the client went on to; a deposit taken is still reported.
-    if (!this.mounted) {
-      if (step.kind === 'result' && step.log) this.#logDeposit();
-      return;
-    }
-    const refused = step.kind === 'result' && step.status === DepositStatus.failure;
-    this.setButton(refused ? ButtonState.error : ButtonState.success);
-    await this.#follow(step, deposit, trace);
+    const accountId = account?.accountId;
+    void holdMoneyMove<Deposit>({
+      key: DEPOSIT,
+      where: () => (this.mounted ? this.context : undefined),
+      policy: paymentsEdition(),
+      movement:
+        accountId === undefined || amount === undefined
+          ? undefined
+          : { type: TransactionType.deposit, accountId, amount: amount.amount },
+      request: () => (type === PaymentMethodType.praxis ? service.postPraxis() : service.post()),
+      traced: (trace) => {
+        this.#trace = trace;
+      },
+      moved: (deposit) => deposit.status === DepositStatus.success,
+      pending: (deposit) => deposit.status === DepositStatus.pending,
+      // A refusal moved nothing; any other outcome may have.
+      stale: (answer) => {
+        if (answer?.status !== DepositStatus.failure) TradingAccountsService.moneyMoved();
+      },
+      unknown: (context) => this.showPending(UNKNOWN, this.mounted ? undefined : context),
+      tell: (outcome, context) => this.#told(outcome, this.mounted ? undefined : context),
+    });
   }
 
-  /**
-   * The statement read before the deposit: a card or Neteller deposit moves money with its answer,
-   * to be looked for if that answer is lost; a provider's page moves it out of the app's sight, and
-   * only the statement tells that it did.
-   */
-  async #trace(): Promise<DepositTrace | undefined> {
-    const { account, amount } = this.method;
-    if (account?.accountId === undefined || amount === undefined) return undefined;
-    return DepositTrace.start(this.context, account.accountId, amount.amount);
-  }
-
-  /** A request that failed: a lost answer is looked for in the statement, any other shows the failure. */
-  async #failed(error: unknown, trace: DepositTrace | undefined): Promise<void> {
-    const { type } = this.method;
-    const movesWithAnswer = type === PaymentMethodType.card || type === PaymentMethodType.neteller;
-    if (error instanceof HttpTimeoutError && trace !== undefined && movesWithAnswer)
-      return this.#traced(trace);
-    this.setButton(ButtonState.error);
-    this.showResult(DepositStatus.failure, { extra: requestErrorText(error) });
-  }
-
-  /** The answer never came: the card tells what the statement shows, and offers a retry only when it shows nothing moved. */
-  async #traced(trace: DepositTrace): Promise<void> {
-    const outcome = await trace.outcome();
-    if (!this.mounted) return;
-    if (outcome === TracedOutcome.credited) {
-      this.setButton(ButtonState.success);
-      this.#credited();
+  /** The outcome, on this page or, `over` given, over the page the client went on to. */
+  #told(outcome: HeldOutcome<Deposit>, over: BuildContext | undefined): void {
+    if (outcome.kind === 'unknown') {
+      this.showPending(UNKNOWN, over);
       return;
     }
-    this.setButton(ButtonState.error);
-    if (outcome === TracedOutcome.notCredited)
-      this.showResult(DepositStatus.failure, { extra: Content('request_timeout') });
-    else this.showResult(DepositStatus.pending, { body: 'deposit_outcome_unknown' });
+    this.closePending();
+    switch (outcome.kind) {
+      case 'answered': {
+        const step = replyStep(outcome.answer);
+        const refused = step.kind === 'result' && step.status === DepositStatus.failure;
+        this.setButton(refused ? ButtonState.error : ButtonState.success);
+        if (step.kind === 'result') {
+          if (step.log) this.#logDeposit(over);
+          this.showResult(step.status, { extra: step.extra }, undefined, over);
+        }
+        // The provider's page is for a client still on the deposit: one who left paid nothing there.
+        // The request is answered: its key goes back while the page shows, for the page's end to follow.
+        else if (over === undefined) void this.#follow(step, outcome.answer);
+        return;
+      }
+      case 'carriedOut':
+        this.setButton(ButtonState.success);
+        this.#credited(over);
+        return;
+      case 'notCarriedOut':
+        this.setButton(ButtonState.error);
+        this.showResult(DepositStatus.failure, { extra: Content('request_timeout') }, undefined, over);
+        return;
+      case 'failed':
+        this.setButton(ButtonState.error);
+        this.showResult(DepositStatus.failure, { extra: requestErrorText(outcome.error) }, undefined, over);
+        return;
+    }
   }
 
-  async #follow(step: ReplyStep, deposit: Deposit, trace: DepositTrace | undefined): Promise<void> {
-    if (step.kind === 'result') {
-      if (step.log) this.#logDeposit();
-      this.showResult(step.status, { extra: step.extra });
-      return;
-    }
+  async #follow(step: ReplyStep, deposit: Deposit): Promise<void> {
     const page = step.kind === 'inAppWebView' ? PageNames.PaymentInAppWebView : PageNames.PaymentWebView;
-    const credited = async () => (await trace?.outcome()) === TracedOutcome.credited;
+    const trace = this.#trace;
+    const credited = async () => (await trace?.settle())?.carriedOut === true;
     const closed = await navigateTo(this.context, page, { deposit, credited });
     // Whatever the provider's page said, money may have moved.
     TradingAccountsService.moneyMoved();
@@ -206,22 +216,55 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
       return;
     }
     // A success marker, the cashier's status, Back or a frame sent to the app: only the statement
-    // tells that the money arrived; until it does the outcome is not known, and Pay is not offered again.
-    const paid = await credited();
-    if (!this.mounted) return;
-    if (paid) this.#credited();
-    else this.showResult(DepositStatus.pending, { body: 'deposit_outcome_unknown' });
+    // tells that the money arrived; until it does the outcome is not known, Pay is not offered again,
+    // and the deposit is followed to its end.
+    if (await credited()) {
+      trace?.ended(true);
+      this.#credited();
+      return;
+    }
+    this.showResult(DepositStatus.pending, { body: UNKNOWN });
+    this.#followPage(trace, deposit.referenceNo);
+  }
+
+  /**
+   * A deposit whose provider's page ended without the credit: the statement is read again until it
+   * shows it, and a cashier's failure by its reference ends it; its end told once, over whatever page shows.
+   */
+  #followPage(trace: MoneyTrace | undefined, reference: string | undefined): void {
+    if (trace === undefined && reference === undefined) return;
+    const service = new DepositService({});
+    void HeldRequests.follow<never>({
+      key: DEPOSIT,
+      where: () => (this.mounted ? this.context : undefined),
+      settle: async () => {
+        if ((await trace?.settle())?.carriedOut) return { carriedOut: true };
+        if (reference === undefined) return undefined;
+        const status = (await service.postPraxisStatus(reference)).response?.message?.status;
+        return status === 'F' ? { carriedOut: false } : undefined;
+      },
+      stale: () => TradingAccountsService.moneyMoved(),
+      tell: (outcome, context) => {
+        const over = this.mounted ? undefined : context;
+        // The pending card is already shown.
+        if (outcome.kind === 'carriedOut') {
+          trace?.ended(true);
+          this.#credited(over);
+        } else if (outcome.kind === 'notCarriedOut')
+          this.showResult(DepositStatus.failure, {}, undefined, over);
+      },
+    });
   }
 
   /** The money moved: the accounts are read again, the deposit logged and the success sheet shown. */
-  #credited(): void {
+  #credited(over?: BuildContext): void {
     new TradingAccountsService(true).request().catch(() => undefined);
-    this.#logDeposit();
-    this.showResult(DepositStatus.success);
+    this.#logDeposit(over);
+    this.showResult(DepositStatus.success, {}, undefined, over);
   }
 
-  #logDeposit(): void {
-    void AppsFlyerService.logDeposit(this.context, this.profile?.ftd ?? false, this.method.type);
+  #logDeposit(over?: BuildContext): void {
+    void AppsFlyerService.logDeposit(over ?? this.context, this.profile?.ftd ?? false, this.method.type);
   }
 }
 
@@ -318,7 +361,7 @@ function ConfirmationBody({ state }: { state: DepositConfirmationPageState }) {
         </button>
       )}
       <PayButton
-        disabled={state.netellerIncomplete || state.billingIncomplete}
+        disabled={state.held || state.netellerIncomplete || state.billingIncomplete}
         onPressed={() => state.confirm()}
       />
     </div>

@@ -41,7 +41,6 @@ import type { RouteFactory } from './route-generation.tsx';
 const REGISTRATION_TO_RESUME = 'registration_to_resume';
 
 // What the signed-out client sent is not told to the next one.
-GeneralState.clearWithCache(() => HeldRequests.reset());
 GeneralState.clearWithCache(() => FormWrites.reset());
 
 /** The home tab a push "link" names: exact value names only, the trading tab otherwise. */

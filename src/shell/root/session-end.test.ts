@@ -9,7 +9,7 @@ import { freshClient, screenContext, startBackOffice } from '../../backoffice/sa
 import type { NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { readSavedSignUp, SECURE_SIGNUP_PASSWORD, saveSignUp } from '../../registration/saved-sign-up.ts';
-import type { BuildContext } from '../../toolkit/index.ts';
+import { type BuildContext, HeldRequests } from '../../toolkit/index.ts';
 import { FormDrafts } from '../base/form-drafts.ts';
 import { PENDING_LOGOUT_RETRY_MS, PendingLogout } from '../base/pending-logout.ts';
 import { SECURE_PREF_PASS } from '../base/stored-keys.ts';
@@ -216,7 +216,7 @@ describe('Utils.clearUserInfoIfExist', () => {
   });
 });
 
-describe('a long form kept across a session expiry', () => {
+describe('a long form and a held request kept across a session expiry', () => {
   const kept = () => FormDrafts.read('financial_questionnaire');
 
   beforeEach(async () => {
@@ -236,8 +236,17 @@ describe('a long form kept across a session expiry', () => {
     ],
     ['the log-in of another client', () => Utils.clearUserInfoIfExist('other@zuna.example'), false],
   ])('after %s is kept: %s', async (_, end, stays) => {
+    HeldRequests.start({
+      key: 'upload:card',
+      send: () => new Promise<never>(() => {}),
+      lost: () => true,
+      settle: async () => undefined,
+      tell: () => {},
+    });
     await end();
     expect(await kept()).toEqual(stays ? { index: 3, answers: [{ id: 1 }] } : undefined);
+    expect(HeldRequests.isHeld('upload:card')).toBe(stays);
+    HeldRequests.reset();
   });
 
   it('is offered to no other client', async () => {

@@ -8,7 +8,7 @@ import { secureStore } from '../../platform/secure-store.port.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { removeSavedSignUpOf } from '../../registration/saved-sign-up.ts';
-import { AppNotifiers, type BuildContext } from '../../toolkit/index.ts';
+import { AppNotifiers, type BuildContext, HeldRequests } from '../../toolkit/index.ts';
 import { FormDrafts } from '../base/form-drafts.ts';
 import { IntercomService } from '../base/intercom.service.ts';
 import { PendingLogout } from '../base/pending-logout.ts';
@@ -36,7 +36,11 @@ export class Utils {
    */
   static async endSession({ expired = false }: { expired?: boolean } = {}): Promise<void> {
     await PendingLogout.keep();
-    if (!expired) await FormDrafts.removeAll();
+    if (!expired) {
+      await FormDrafts.removeAll();
+      // What the signed-out client sent is not told to the next one; an expiry keeps it for the same client.
+      HeldRequests.reset();
+    }
     // The session's client signed up on this device: the sign-up saved for a resume is over.
     await removeSavedSignUpOf(preferences().getString(PREF_USERNAME) ?? '').catch((error: unknown) =>
       console.log(`[Utils] the saved sign-up stayed: ${error}`),
@@ -108,6 +112,7 @@ export class Utils {
       await PendingLogout.keepHeld();
       await Utils.clearUserInfo();
       await FormDrafts.removeAll();
+      HeldRequests.reset();
     }
   }
 

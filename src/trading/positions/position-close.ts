@@ -14,6 +14,7 @@ import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import {
   type BuildContext,
+  type HeldKey,
   HeldRequests,
   OneAtATime,
   readNotifier,
@@ -85,7 +86,7 @@ export function showClosePositionResult(
 }
 
 /** The key a position's close is held under while it is out. */
-const closeKey = (position: Position) => `close:${position.id}`;
+const closeKey = (position: Position): HeldKey => `close:${position.id}`;
 
 /**
  * Says so when a close of the position is still out (its answer awaited, or lost and being checked
@@ -143,7 +144,7 @@ export class RequestInFlight {
    * request would have had when its position or order has left the book, else undefined.
    */
   protected hold<T>(
-    key: string,
+    key: HeldKey,
     send: () => Promise<T>,
     gone: () => T | undefined,
     tell: (answer: T, context: BuildContext, here: boolean) => void,
