@@ -24,6 +24,7 @@ import { _DepositConfirmationPageCNState } from './deposit-confirmation-cn.page.
 let sandbox: Sandbox;
 let webViewArguments: { deposit: DepositCN; credited?: () => Promise<boolean> } | undefined;
 const SETTLE_DELAYS = HeldRequests.settleDelaysMs;
+const FOLLOW_DELAYS = HeldRequests.followDelaysMs;
 
 beforeAll(async () => {
   sandbox = await startBackOffice();
@@ -41,6 +42,11 @@ beforeEach(async () => {
   await ContentService.init();
   await signIn(sandbox, DEMO.CN);
   await new ProfileService().request({ force: true });
+});
+
+afterEach(() => {
+  HeldRequests.followDelaysMs = FOLLOW_DELAYS;
+  HeldRequests.reset();
 });
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
@@ -192,6 +198,36 @@ describe('an Alipay payment on its cashier', () => {
     state.context.navigator.pop(end);
     await until(() => expect(showResult).toHaveBeenCalledTimes(1));
     expect(showResult.mock.calls[0]?.[0]).toBe(status);
+  });
+
+  it('left by Back before paying: pending and held, then told paid over whatever page shows once the balance shows it', async () => {
+    HeldRequests.followDelaysMs = [100, 100, 100, 100, 100];
+    const root = screenContext();
+    const unmount = HeldRequests.mount(() => root);
+    webViewArguments = undefined;
+    await depositOutcome(sandbox, { outcome: 'page', gateway: 'PM' });
+    const state = new _DepositConfirmationPageCNState(screenContext(), await alipayDeposit());
+    const detach = state.attach();
+    state.button = new ProgressButtonStateNotifier();
+    await until(() => expect(state.loaded).toBe(true));
+    state.accountName.text = 'zhang.wei@example.com';
+    state.clientName.text = '张伟';
+    const showResult = vi.spyOn(state, 'showResult').mockImplementation(() => () => {});
+    state._buttonAction();
+    await until(() => expect(given()).toBeDefined());
+    state.context.navigator.pop();
+    await until(() => expect(showResult).toHaveBeenCalledTimes(1));
+    expect([showResult.mock.calls[0]?.[0], state.held]).toEqual([DepositStatus.pending, true]);
+    state.leave();
+    detach();
+    await payAtCashier();
+    await until(() => expect(showResult).toHaveBeenCalledTimes(2));
+    expect([showResult.mock.calls[1]?.[0], showResult.mock.calls[1]?.[3]]).toEqual([
+      DepositStatus.success,
+      root,
+    ]);
+    expect(state.held).toBe(false);
+    unmount();
   });
 });
 

@@ -16,7 +16,13 @@ import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
-import { type BuildContext, type HeldOutcome, useBuildContext, useStateObject } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  type HeldOutcome,
+  HeldRequests,
+  useBuildContext,
+  useStateObject,
+} from '../../toolkit/index.ts';
 import { type DepositPolicy, depositPolicy } from '../deposit/deposit.edition.ts';
 import { type DepositCN, DepositStatus } from '../deposit/deposit.model.ts';
 import deposit from '../deposit/deposit.module.css';
@@ -293,10 +299,32 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
         // arrived; until it does the outcome is not known, and Pay is not offered again.
         const arrived = await credited().catch(() => false);
         if (!this.mounted) return;
-        if (arrived) this.#paid(forAccount);
-        else this.showResult(DepositStatus.pending, { body: UNKNOWN });
+        if (arrived) {
+          trace?.ended(true);
+          this.#paid(forAccount);
+          return;
+        }
+        this.showResult(DepositStatus.pending, { body: UNKNOWN });
+        this.#followPage(trace, forAccount);
       },
     );
+  }
+
+  /** A payment page that ended without the credit: the balance is read again until it shows it, told once over whatever page shows. */
+  #followPage(trace: MoneyTrace | undefined, forAccount: boolean): void {
+    if (trace === undefined) return;
+    void HeldRequests.follow<never>({
+      key: DEPOSIT,
+      where: () => (this.mounted ? this.context : undefined),
+      settle: async () => ((await trace.settle())?.carriedOut ? { carriedOut: true } : undefined),
+      stale: () => TradingAccountsService.moneyMoved(),
+      tell: (outcome, context) => {
+        // The pending card is already shown; only the credit ends it.
+        if (outcome.kind !== 'carriedOut') return;
+        trace.ended(true);
+        this.#paid(forAccount, this.mounted ? undefined : context);
+      },
+    });
   }
 
   /** The money moved: the accounts are read again and the success sheet shows at once. */
