@@ -171,6 +171,22 @@ describe('an Alipay payment on its cashier', () => {
     expect(await paid.text()).toContain('Payment accepted');
   }
 
+  /** An Alipay deposit paid on, its cashier's page shown. */
+  async function onCashier() {
+    webViewArguments = undefined;
+    await depositOutcome(sandbox, { outcome: 'page', gateway: 'PM' });
+    const state = new _DepositConfirmationPageCNState(screenContext(), await alipayDeposit());
+    const detach = state.attach();
+    state.button = new ProgressButtonStateNotifier();
+    await until(() => expect(state.loaded).toBe(true));
+    state.accountName.text = 'zhang.wei@example.com';
+    state.clientName.text = '张伟';
+    const showResult = vi.spyOn(state, 'showResult').mockImplementation(() => () => {});
+    state._buttonAction();
+    await until(() => expect(given()).toBeDefined());
+    return { state, detach, showResult };
+  }
+
   // How the page closed (its success or failure marker, Back), whether the cashier took the money,
   // and the card shown: success only once the balance shows the credit.
   it.each([
@@ -179,17 +195,7 @@ describe('an Alipay payment on its cashier', () => {
     ['Back after the credit', undefined, true, DepositStatus.success],
     ['the failure marker', false, false, DepositStatus.failure],
   ])('%s: the %s card', async (_, end, credit, status) => {
-    webViewArguments = undefined;
-    await depositOutcome(sandbox, { outcome: 'page', gateway: 'PM' });
-    const state = new _DepositConfirmationPageCNState(screenContext(), await alipayDeposit());
-    state.attach();
-    state.button = new ProgressButtonStateNotifier();
-    await until(() => expect(state.loaded).toBe(true));
-    state.accountName.text = 'zhang.wei@example.com';
-    state.clientName.text = '张伟';
-    const showResult = vi.spyOn(state, 'showResult').mockImplementation(() => () => {});
-    state._buttonAction();
-    await until(() => expect(given()).toBeDefined());
+    const { state, showResult } = await onCashier();
     expect(await given()?.credited?.()).toBe(false);
     if (credit) {
       await payAtCashier();
@@ -204,17 +210,7 @@ describe('an Alipay payment on its cashier', () => {
     HeldRequests.followDelaysMs = [100, 100, 100, 100, 100];
     const root = screenContext();
     const unmount = HeldRequests.mount(() => root);
-    webViewArguments = undefined;
-    await depositOutcome(sandbox, { outcome: 'page', gateway: 'PM' });
-    const state = new _DepositConfirmationPageCNState(screenContext(), await alipayDeposit());
-    const detach = state.attach();
-    state.button = new ProgressButtonStateNotifier();
-    await until(() => expect(state.loaded).toBe(true));
-    state.accountName.text = 'zhang.wei@example.com';
-    state.clientName.text = '张伟';
-    const showResult = vi.spyOn(state, 'showResult').mockImplementation(() => () => {});
-    state._buttonAction();
-    await until(() => expect(given()).toBeDefined());
+    const { state, detach, showResult } = await onCashier();
     state.context.navigator.pop();
     await until(() => expect(showResult).toHaveBeenCalledTimes(1));
     expect([showResult.mock.calls[0]?.[0], state.held]).toEqual([DepositStatus.pending, true]);
