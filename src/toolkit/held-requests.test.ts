@@ -126,6 +126,21 @@ describe('HeldRequests', () => {
     expect(request.events).toEqual(['stale', 'stale', 'tell:carriedOut']);
   });
 
+  it('a first reading that takes long tells unknown while it goes on, once, and then its outcome', async () => {
+    const request = intent();
+    let read: (settled: Settlement<string>) => void = () => {};
+    request.settle.mockImplementationOnce(() => new Promise((resolve) => (read = resolve)));
+    const outcome = HeldRequests.start(request.held);
+    request.end(new Lost('reset'));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(request.events.filter((event) => event.startsWith('unknown'))).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(request.events.filter((event) => event.startsWith('unknown'))).toHaveLength(1);
+    read({ carriedOut: true });
+    await expect(outcome).resolves.toMatchObject({ kind: 'carriedOut' });
+    expect(request.events.filter((event) => event.startsWith('unknown'))).toHaveLength(1);
+  });
+
   it('a record that never tells ends unknown; an error that is no lost answer fails at once', async () => {
     const silent = intent();
     const unknown = HeldRequests.start(silent.held);

@@ -20,8 +20,8 @@
  * `start` gives undefined while a request of the same key is held, whatever a button shows; a
  * page may also read `isHeld(key)` (and listen to `changes`) to draw its button. After a lost
  * answer (`lost` says which errors leave the outcome unknown) `settle` is asked, again after each
- * of `settleDelaysMs`; unless its first reading shows the request carried out, `unknown` is told
- * meanwhile. A reading that shows the request carried
+ * of `settleDelaysMs`; unless its first reading soon shows the request carried out, `unknown` is
+ * told meanwhile. A reading that shows the request carried
  * out settles it at once; "not carried out" is concluded only from the last reading, since a
  * back office may finish after the client gave up. Only then is the outcome told and the key given
  * back, so no retry is offered before the record had time to show it. An intent that `follows`
@@ -92,6 +92,9 @@ type Place = () => BuildContext | undefined;
 
 /** What a followed intent's send gives: its request went out before it was held. */
 const UNDER_WAY = new Error('under way');
+
+/** How long a first reading may take before the outcome is told unknown while it goes on. */
+const UNKNOWN_AFTER_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -232,14 +235,25 @@ export class HeldRequests {
     generation: number,
   ): Promise<HeldOutcome<T>> {
     const delays = [0, ...(intent.settleDelaysMs ?? HeldRequests.settleDelaysMs)];
+    // Unknown while the window lasts, unless the first reading soon finds the request carried out.
+    let toldUnknown = false;
+    const tellUnknown = () => {
+      if (toldUnknown || !intent.unknown || generation !== HeldRequests.#generation) return;
+      toldUnknown = true;
+      HeldRequests.#at(intent, intent.unknown);
+    };
+    const slowFirstReading = setTimeout(tellUnknown, UNKNOWN_AFTER_MS);
     let last: Settlement<T> | undefined;
-    for (const [reading, delay] of delays.entries()) {
-      if (delay > 0) await wait(delay);
-      last = await HeldRequests.#read(intent, generation);
-      if (last?.carriedOut) break;
-      // Not found at once: unknown while the window lasts.
-      if (reading === 0 && intent.unknown && generation === HeldRequests.#generation)
-        HeldRequests.#at(intent, intent.unknown);
+    try {
+      for (const [reading, delay] of delays.entries()) {
+        if (delay > 0) await wait(delay);
+        last = await HeldRequests.#read(intent, generation);
+        if (reading === 0) clearTimeout(slowFirstReading);
+        if (last?.carriedOut) break;
+        tellUnknown();
+      }
+    } finally {
+      clearTimeout(slowFirstReading);
     }
     // Nothing moved only when the last reading, after the whole window, still shows nothing.
     return settledOutcome(last, error);
