@@ -4,6 +4,7 @@ import texts from '../src/profile/additional-info/texts/en.json' with { type: 'j
 import profileTexts from '../src/profile/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import signin from '../src/signin/texts/en.json' with { type: 'json' };
+import { dismissFailureCard, failureCard } from './failure-card.ts';
 import { expect, type SandboxClient, test, timePassesAfter } from './fixtures.ts';
 import { logInDemo, openLogin, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT } from './stored-session.ts';
@@ -186,6 +187,7 @@ test('card verification: both sides go as CCBack then CCFront; a 503 and then 48
   page,
   sandbox,
 }) => {
+  test.setTimeout(90_000);
   await sandbox.post(
     `/__sandbox/backoffice/documents/${DEMO_CLIENT}`,
     ['CCCopy', 'CCCopy1', 'CCCopy2', 'CCCopy3'].map((type) => ({
@@ -206,9 +208,13 @@ test('card verification: both sides go as CCBack then CCFront; a 503 and then 48
   // A 503 shows the failure and keeps both pictures for another try.
   await sandbox.next({ path: '/api/documents/uploadCC', status: 503, body: 'Service Unavailable' });
   await save.click();
-  await expect(resultCard(page)).toContainText(profileTexts.documents_verification_failure);
-  await resultCard(page).getByRole('button', { name: shell.close }).click();
-  await expect(resultCard(page)).toHaveCount(0);
+  // A 503 without the back office's envelope may have stored the card: the document list is read
+  // over the settle window before the failure is told.
+  await expect(resultCard(page)).toContainText(profileTexts.documents_verification_failure, {
+    timeout: 30_000,
+  });
+  await failureCard(page);
+  await dismissFailureCard(page);
   await expect(screen.locator('[data-button-state]')).toHaveAttribute('data-button-state', 'defaultState');
   await save.click();
   await expect(resultCard(page)).toContainText(profileTexts.documents_verification_success);
@@ -229,8 +235,7 @@ test('card verification: both sides go as CCBack then CCFront; a 503 and then 48
   await pickSide(page, 'back', 'back.jpg');
   await save.click();
   await expect(resultCard(page)).toContainText(texts.documents_verification_max_reached);
-  await resultCard(page).getByRole('button', { name: shell.close }).click();
-  await expect(resultCard(page)).toHaveCount(0);
+  await dismissFailureCard(page);
   await expect(screen).toBeVisible();
   await expect(save).toBeVisible();
   expect(await routeNames(page)).toEqual([
@@ -257,7 +262,8 @@ test('card verification offline: the failure says there is no connection and kee
   await expect(resultCard(page)).toContainText(profileTexts.documents_verification_failure);
   await expect(resultCard(page)).toContainText(shell.internet_error);
   await context.setOffline(false);
-  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await failureCard(page);
+  await dismissFailureCard(page);
   await expect(screen.locator('[data-card-note]')).toHaveCount(0);
   expect(await sandbox.requests('/api/documents/uploadCC')).toHaveLength(0);
 });

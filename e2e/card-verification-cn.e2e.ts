@@ -105,12 +105,17 @@ test.describe('a refused upload shows why and leaves the page with the photo and
     ['HTTP 503', { status: 503, body: 'Service Unavailable' }, profile.documents_upload_refused],
   ] as const)
     test(name, async ({ page, sandbox }) => {
+      test.setTimeout(90_000);
       await openCardVerification(page, sandbox);
       await pickPhoto(page);
       await number(page).fill('79927398713');
       await sandbox.next({ path: UPLOAD, ...rule });
       await cardPage(page).getByRole('button', { name: 'Save' }).click();
-      await expect(resultCard(page)).toContainText('Your document could not be uploaded');
+      // A 503 without the back office's envelope may have stored the card: the document list is read
+      // over the settle window before the failure is told.
+      await expect(resultCard(page)).toContainText('Your document could not be uploaded', {
+        timeout: 30_000,
+      });
       await expect(resultCard(page)).toContainText(reason);
       await expect(resultCard(page).locator('img[data-picture="sad-face"]')).toBeVisible();
       await dismissFailureCard(page);
