@@ -27,13 +27,12 @@ interface FailedRead {
 
 const reads: FailedRead[] = [
   {
-    name: 'the wallet, its error card closed by Escape',
+    name: 'the wallet, with no failure card over its failed view',
     path: '/api/clients/getTradingAccounts',
     open: async (page) => {
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect(page.getByText('Oops! Something went wrong').first()).toBeVisible();
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('button', { name: 'Back to home' })).toHaveCount(0);
+      await expect(page.getByTestId('result-card')).toHaveCount(0);
     },
     loaded: (page) => card(page, '5550001'),
   },
