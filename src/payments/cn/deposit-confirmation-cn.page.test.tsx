@@ -206,14 +206,15 @@ describe('an Alipay payment on its cashier', () => {
     expect(showResult.mock.calls[0]?.[0]).toBe(status);
   });
 
-  it('left by Back before paying: pending and held, then told paid over whatever page shows once the balance shows it', async () => {
+  it('left by Back before paying: pending, then told paid over whatever page shows once the balance shows it', async () => {
     HeldRequests.followDelaysMs = [100, 100, 100, 100, 100];
     const root = screenContext();
     const unmount = HeldRequests.mount(() => root);
     const { state, detach, showResult } = await onCashier();
     state.context.navigator.pop();
     await until(() => expect(showResult).toHaveBeenCalledTimes(1));
-    expect([showResult.mock.calls[0]?.[0], state.held]).toEqual([DepositStatus.pending, true]);
+    // Followed under a key of its own: another deposit may be started meanwhile.
+    expect([showResult.mock.calls[0]?.[0], state.held]).toEqual([DepositStatus.pending, false]);
     state.leave();
     detach();
     await payAtCashier();

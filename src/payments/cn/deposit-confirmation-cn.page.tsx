@@ -310,11 +310,14 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
     );
   }
 
-  /** A payment page that ended without the credit: the balance is read again until it shows it, told once over whatever page shows. */
+  /**
+   * A payment page that ended without the credit: the balance is read again until it shows it, told
+   * once over whatever page shows. Under a key of its own, so that the client may start another.
+   */
   #followPage(trace: MoneyTrace | undefined, forAccount: boolean): void {
     if (trace === undefined) return;
     void HeldRequests.follow<never>({
-      key: DEPOSIT,
+      key: `${DEPOSIT}:page`,
       where: () => (this.mounted ? this.context : undefined),
       settle: async () => ((await trace.settle())?.carriedOut ? { carriedOut: true } : undefined),
       stale: () => TradingAccountsService.moneyMoved(),
