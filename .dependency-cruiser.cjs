@@ -57,11 +57,11 @@ module.exports = {
       to: { path: '^src/shell/root/' },
     },
     {
-      name: 'kit-uses-only-shell-base',
+      name: 'kit-uses-only-shell-base-and-services',
       severity: 'error',
-      comment: 'Of the shell, the kit uses its base only.',
+      comment: 'Of the shell, the kit uses its base and its services only.',
       from: { path: '^src/kit/', pathNot: TEST_CODE },
-      to: { path: '^src/shell/', pathNot: '^src/shell/base/' },
+      to: { path: '^src/shell/', pathNot: '^src/shell/(base|services)/' },
     },
     {
       name: 'kit-and-backoffice-reach-no-feature',
