@@ -18,6 +18,7 @@ import { showSubmissionFailure } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
+import { isTablet } from '../../kit/utils.ts';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { useWillPop } from '../../kit/widgets/will-pop.ts';
@@ -29,7 +30,6 @@ import { FormDrafts } from '../../shell/base/form-drafts.ts';
 import { Images } from '../../shell/base/images.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
-import { isTablet } from '../../shell/base/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -1,6 +1,6 @@
 import { AppsFlyerService } from '../base/apps-flyer.service.ts';
-import { HomePageNotifier } from '../base/notifiers/home-page.notifier.ts';
 import { SessionEnd } from '../base/session-end.ts';
+import { HomePageNotifier } from '../services/home-page.notifier.ts';
 import { sessionEndModule } from './first-pages.ts';
 
 /**

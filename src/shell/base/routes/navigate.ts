@@ -1,5 +1,5 @@
+import { guardedPage, withLanguageSettings } from '../../../kit/pages/page-route.tsx';
 import type { BuildContext } from '../../../toolkit/index.ts';
-import { guardedPage, withLanguageSettings } from './page-route.tsx';
 import { type PageName, PageRegistry } from './pages.ts';
 
 /** What a page of `name` is opened with: nothing for a page without arguments. */

@@ -9,12 +9,12 @@ import {
   Suspense,
   useState,
 } from 'react';
-import { LoadFailedView } from '../../../kit/loading/connectivity.tsx';
-import { PageLoadingView } from '../../../kit/loading/loading-card.tsx';
-import { TitledPage } from '../../../kit/widgets/titled-page.tsx';
-import { Directionality, PageRoute, type RouteSettings, useBuildContext } from '../../../toolkit/index.ts';
-import { localeTextDirection, useContentLanguage } from '../content.service.ts';
-import { GuardedView } from '../error-funnel.tsx';
+import { localeTextDirection, useContentLanguage } from '../../shell/base/content.service.ts';
+import { GuardedView } from '../../shell/base/error-funnel.tsx';
+import { Directionality, PageRoute, type RouteSettings, useBuildContext } from '../../toolkit/index.ts';
+import { LoadFailedView } from '../loading/connectivity.tsx';
+import { PageLoadingView } from '../loading/loading-card.tsx';
+import { TitledPage } from '../widgets/titled-page.tsx';
 
 /** Lays the page out in the reading direction of the interface language, following its changes. */
 function LanguageSettings({ children }: { children: ReactNode }) {
