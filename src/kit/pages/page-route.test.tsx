@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorFunnel } from '../../shell/base/error-funnel.tsx';
+import { pageModule } from '../../shell/base/routes/page-code.ts';
 import { mountKit } from '../kit.test-support.tsx';
-import { guardedPage, lazyPage, pageModule } from './page-route.tsx';
+import { guardedPage, lazyPage } from './page-route.tsx';
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,8 @@
 import { localeTextDirection } from '../../shell/base/content.service.ts';
+import { pageModule } from '../../shell/base/routes/page-code.ts';
 import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
 import { type FeaturePages, withPageItOpens } from '../pages/feature-pages.tsx';
-import { lazyPage, pageModule } from '../pages/page-route.tsx';
+import { lazyPage } from '../pages/page-route.tsx';
 
 const loadImagePreview = pageModule(() => import('./image-preview.page.tsx'));
 const loadCamera = withPageItOpens(() => import('./camera.page.tsx'), loadImagePreview);

@@ -1,6 +1,6 @@
-import { CodeLoadError, loadWithRetry } from '../../../kit/pages/page-route.tsx';
 import type { BuildContext } from '../../../toolkit/index.ts';
 import type { MorePageActions } from './more-page-actions.ts';
+import { CodeLoadError, loadWithRetry } from './page-code.ts';
 
 /** The More pages' navigation: what opens the page of an action. */
 interface MorePageNavigation {
