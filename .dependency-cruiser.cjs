@@ -31,9 +31,9 @@ module.exports = {
     {
       name: 'backoffice-below-kit',
       severity: 'error',
-      comment: 'The back office serves the kit, never the other way round.',
+      comment: "The back office serves the shell's services and the kit, never the other way round.",
       from: { path: '^src/backoffice/', pathNot: TEST_CODE },
-      to: { path: '^src/kit/' },
+      to: { path: '^src/(kit|shell/services)/' },
     },
     {
       name: 'realtime-imports-no-feature',
@@ -48,6 +48,20 @@ module.exports = {
       comment: "The shell's base is what every layer may use: it takes nothing from a feature or from the root.",
       from: { path: '^src/shell/base/', pathNot: TEST_CODE },
       to: { path: [FEATURES, '^src/shell/root/'] },
+    },
+    {
+      name: 'shell-base-is-the-floor',
+      severity: 'error',
+      comment: "It stands on the toolkit and the platform alone, under the back office, the shell's services and the kit: it holds no view and calls no back office.",
+      from: { path: '^src/shell/base/', pathNot: TEST_CODE },
+      to: { path: '^src/', pathNot: '^src/(toolkit|platform|shell/base)/' },
+    },
+    {
+      name: 'shell-services-below-kit',
+      severity: 'error',
+      comment: "The shell's services work the back office for the kit and the features: they stand on the back office and what is under it.",
+      from: { path: '^src/shell/services/', pathNot: TEST_CODE },
+      to: { path: '^src/', pathNot: '^src/(toolkit|platform|shell/base|backoffice|shell/services)/' },
     },
     {
       name: 'only-the-entry-imports-shell-root',
