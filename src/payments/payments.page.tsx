@@ -12,8 +12,8 @@ import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scop
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { Connectivity } from '../kit/loading/connectivity.tsx';
 import { CircularTabIndicatorDot } from '../kit/widgets/circular-tab-indicator.tsx';
+import { FlavorBanner } from '../kit/widgets/flavor-banner.tsx';
 import { Content } from '../shell/base/content.service.ts';
-import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,

@@ -9,7 +9,6 @@ import {
 } from '../../platform/camera.port.ts';
 import { lifecycle } from '../../platform/lifecycle.port.ts';
 import { Content } from '../../shell/base/content.service.ts';
-import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
 import { _timestamp, AppFile, PICTURE_FOLDER } from '../../shell/base/picker/app-file.ts';
 import { Platform } from '../../shell/base/platform.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
@@ -18,6 +17,7 @@ import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
 import { KitIcons } from '../icons.ts';
 import { showSnackBar } from '../loading/snack-bar.tsx';
+import { FlavorBanner } from '../widgets/flavor-banner.tsx';
 import { KitIcon } from '../widgets/picture.tsx';
 import { CircularProgressIndicator } from '../widgets/progress-indicator.tsx';
 import styles from './camera.module.css';

@@ -1,6 +1,6 @@
+import { FlavorBanner } from '../../kit/widgets/flavor-banner.tsx';
 import { preferences } from '../../platform/preferences.port.ts';
 import { type BuildContext, useBuildContext, useStateObject } from '../../toolkit/index.ts';
-import { FlavorBanner } from '../base/flavor-banner.tsx';
 import { Images } from '../base/images.ts';
 import { DECISION_TIMEOUT_MS } from '../base/routes/initial-page.enum.ts';
 import { loadWithRetry } from '../base/routes/page-code.ts';
