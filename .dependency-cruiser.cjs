@@ -31,9 +31,9 @@ module.exports = {
     {
       name: 'backoffice-below-kit',
       severity: 'error',
-      comment: 'The back office serves the kit, never the other way round.',
+      comment: "The back office serves the shell's services and the kit, never the other way round.",
       from: { path: '^src/backoffice/', pathNot: TEST_CODE },
-      to: { path: '^src/kit/' },
+      to: { path: '^src/(kit|shell/services)/' },
     },
     {
       name: 'realtime-imports-no-feature',
@@ -50,6 +50,20 @@ module.exports = {
       to: { path: [FEATURES, '^src/shell/root/'] },
     },
     {
+      name: 'shell-base-is-the-floor',
+      severity: 'error',
+      comment: "It stands on the toolkit and the platform alone, under the back office, the shell's services and the kit: it holds no view and calls no back office.",
+      from: { path: '^src/shell/base/', pathNot: TEST_CODE },
+      to: { path: '^src/', pathNot: '^src/(toolkit|platform|shell/base)/' },
+    },
+    {
+      name: 'shell-services-below-kit',
+      severity: 'error',
+      comment: "The shell's services work the back office for the kit and the features: they stand on the back office and what is under it.",
+      from: { path: '^src/shell/services/', pathNot: TEST_CODE },
+      to: { path: '^src/', pathNot: '^src/(toolkit|platform|shell/base|backoffice|shell/services)/' },
+    },
+    {
       name: 'only-the-entry-imports-shell-root',
       severity: 'error',
       comment: 'The root assembles the app from the features; nothing but the entry builds on it.',
@@ -57,11 +71,11 @@ module.exports = {
       to: { path: '^src/shell/root/' },
     },
     {
-      name: 'kit-uses-only-shell-base',
+      name: 'kit-uses-only-shell-base-and-services',
       severity: 'error',
-      comment: 'Of the shell, the kit uses its base only.',
+      comment: 'Of the shell, the kit uses its base and its services only.',
       from: { path: '^src/kit/', pathNot: TEST_CODE },
-      to: { path: '^src/shell/', pathNot: '^src/shell/base/' },
+      to: { path: '^src/shell/', pathNot: '^src/shell/(base|services)/' },
     },
     {
       name: 'kit-and-backoffice-reach-no-feature',

@@ -159,7 +159,7 @@ export function appConfig({ firstStart = true } = {}): UserConfig {
         }),
       firstStart &&
         firstStartChunks({
-          splash: [SPLASH_LOGIC, 'src/shell/base/pending-logout.ts'],
+          splash: [SPLASH_LOGIC, 'src/backoffice/pending-logout.ts'],
           'on-boarding': ON_BOARDING,
         }),
     ],

@@ -43,7 +43,7 @@ test('an opened push with a "link" while the splash screen decides selects that 
   await page.evaluate(() => window.__zuna?.push.openNotification({ link: 'news' }));
   const seen = await page.evaluate(async () => {
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    const { HomePageNotifier } = await import('/src/shell/base/notifiers/home-page.notifier.ts');
+    const { HomePageNotifier } = await import('/src/shell/services/home-page.notifier.ts');
     return {
       tab: GlobalNavigator.currentContext?.notifiers.get(HomePageNotifier).selectedPage,
       top: GlobalNavigator.navigator?.currentRoute?.settings.name,

@@ -96,7 +96,7 @@ for (const platform of ['android', 'ios'] as const) {
       const stored = await page.evaluate(async () => {
         const { preferences } = await import('/src/platform/preferences.port.ts');
         const { secureStore } = await import('/src/platform/secure-store.port.ts');
-        const { HomePageNotifier } = await import('/src/shell/base/notifiers/home-page.notifier.ts');
+        const { HomePageNotifier } = await import('/src/shell/services/home-page.notifier.ts');
         const { GlobalNavigator, readNotifier } = await import('/src/toolkit/index.ts');
         const context = GlobalNavigator.currentContext;
         return {

@@ -184,6 +184,6 @@ test('with the back office silent the log-out reaches the log-in page within a s
   expect(told.cookies.CAKEPHP).toBe(cookie);
   // Unheard, it stays kept to be told again.
   expect(
-    await page.evaluate(async () => (await import('/src/shell/base/pending-logout.ts')).PendingLogout.kept()),
+    await page.evaluate(async () => (await import('/src/backoffice/pending-logout.ts')).PendingLogout.kept()),
   ).toEqual([cookie]);
 });

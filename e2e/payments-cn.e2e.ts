@@ -25,7 +25,7 @@ for (const platform of ['android', 'ios'] as const) {
         const context = GlobalNavigator.currentContext;
         if (!context) throw new Error('no context');
         const account = (AccountsState.accounts.value ?? []).find((a) => a.accountId === '6660001');
-        const { HomePageNotifier } = await import('/src/shell/base/notifiers/home-page.notifier.ts');
+        const { HomePageNotifier } = await import('/src/shell/services/home-page.notifier.ts');
         const { HomePageActions } = await import('/src/shell/base/notifiers/home-page-actions.enum.ts');
         readNotifier(context, HomePageNotifier).select(HomePageActions.payments, {
           account,

@@ -88,7 +88,7 @@ test('a withdrawal request opens its tab with the payments page, and only that o
   const open = (action: string | null) =>
     page.evaluate(async (action) => {
       const { GlobalNavigator, readNotifier } = await import('/src/toolkit/index.ts');
-      const { HomePageNotifier } = await import('/src/shell/base/notifiers/home-page.notifier.ts');
+      const { HomePageNotifier } = await import('/src/shell/services/home-page.notifier.ts');
       const { HomePageActions } = await import('/src/shell/base/notifiers/home-page-actions.enum.ts');
       const context = GlobalNavigator.currentContext;
       if (!context) throw new Error('no context');

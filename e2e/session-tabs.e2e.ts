@@ -24,7 +24,7 @@ function readClientData(page: Page): Promise<string> {
 }
 
 const keptLogouts = (page: Page) =>
-  page.evaluate(async () => (await import('/src/shell/base/pending-logout.ts')).PendingLogout.kept());
+  page.evaluate(async () => (await import('/src/backoffice/pending-logout.ts')).PendingLogout.kept());
 
 /** Logs the demo client in on `page`; gives the session it opened. */
 async function logIn(page: Page): Promise<string> {

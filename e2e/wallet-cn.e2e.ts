@@ -43,7 +43,7 @@ test.describe('live counts', () => {
     await expect(fields).toHaveText(['Variable', 'Micro']);
     await page.evaluate(async () => {
       const { GlobalNavigator, readNotifier } = await import('/src/toolkit/index.ts');
-      const { HomePageNotifier } = await import('/src/shell/base/notifiers/home-page.notifier.ts');
+      const { HomePageNotifier } = await import('/src/shell/services/home-page.notifier.ts');
       const context = GlobalNavigator.currentContext;
       if (!context) return;
       const home = readNotifier(context, HomePageNotifier);

@@ -1,6 +1,6 @@
 import type { ActionSheetEntry } from '../kit/fields/adaptive-action-sheet.tsx';
+import { capitalize } from '../kit/utils.ts';
 import { Content } from '../shell/base/content.service.ts';
-import { capitalize } from '../shell/base/utils.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 
 /** The options of an account form's field: each shown as given, stored when chosen, closing the sheet. */

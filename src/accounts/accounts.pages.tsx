@@ -1,7 +1,7 @@
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
+import { defineSubmitting, type FeaturePages } from '../kit/pages/feature-pages.tsx';
+import { lazyPage } from '../kit/pages/page-route.tsx';
 import type { WalletPageActions } from '../shell/base/notifiers/wallet-page-actions.enum.ts';
-import { defineSubmitting, type FeaturePages } from '../shell/base/routes/feature-pages.tsx';
-import { lazyPage } from '../shell/base/routes/page-route.tsx';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import type { Account } from './account.model.ts';
 import type { ChangeTradingAccountPasswordArgs, OpenNewAccountArguments } from './accounts-page-arguments.ts';

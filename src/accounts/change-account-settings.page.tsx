@@ -11,13 +11,13 @@ import {
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { ActionSheetFieldWidgets } from '../kit/fields/action-sheet-field-widgets.tsx';
 import styles from '../kit/form-page.module.css';
+import { capitalize } from '../kit/utils.ts';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/base/content.service.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { Styles } from '../shell/base/styles.ts';
-import { capitalize } from '../shell/base/utils.ts';
 import {
   type BuildContext,
   ChangeNotifier,

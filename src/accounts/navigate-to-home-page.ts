@@ -1,7 +1,7 @@
 import { ErrorFunnel } from '../shell/base/error-funnel.tsx';
-import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { navigateToRoute, RouteNames } from '../shell/base/routes/root-routes.ts';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
 import { TradingAccountNotifier } from './trading-account.notifier.ts';

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Profile } from '../backoffice/profile.model.ts';
 import { showAdaptiveActionSheet } from '../kit/fields/adaptive-action-sheet.tsx';
+import { capitalize } from '../kit/utils.ts';
 import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { SliderWidget } from '../kit/widgets/slider-widget.tsx';
@@ -9,7 +10,6 @@ import { Content } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { Images } from '../shell/base/images.ts';
 import { type Argb, cssColor } from '../shell/base/styles.ts';
-import { capitalize } from '../shell/base/utils.ts';
 import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import { type Account, type AccountType, AccountTypeExtension, PlatformType } from './account.model.ts';
 import { leverageLabel, leverageText } from './account-fields.ts';

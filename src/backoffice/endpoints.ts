@@ -1,7 +1,7 @@
 import { device } from '../platform/device.port.ts';
 import { sessionCookieJarPort } from '../platform/session-cookie.port.ts';
 import { closeServerOrigins } from '../platform/web-view.port.ts';
-import { buildSettings } from '../shell/base/build-settings.ts';
+import { buildSettings, resolveBase } from '../shell/base/build-settings.ts';
 import { backofficeEdition } from './backoffice.edition.ts';
 import { GeneralState } from './general-state.ts';
 import { HttpHealthBase } from './http-health-base.model.ts';
@@ -27,12 +27,6 @@ export const JSON_UTF8_CONTENT_TYPE = 'application/json; charset=UTF-8';
 const DEFAULT_TIMEOUT = 30_000;
 /** The back office's session cookie. */
 const SESSION_COOKIE = 'CAKEPHP';
-
-/** A base starting with "/" lives on the app's own origin (the dev and preview servers proxy the services there). */
-export function resolveBase(base: string): string {
-  const origin = globalThis.location?.origin;
-  return base.startsWith('/') && origin ? `${origin}${base}` : base;
-}
 
 /** The edition's bases from the build settings, relative ones resolved against the app's origin. */
 export function builtInBases(): HttpHealthBase {

@@ -7,12 +7,12 @@ import type { Product } from '../realtime/product.model.ts';
 import { LiveProductProvider, useProduct } from '../realtime/product-provider.tsx';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { Content } from '../shell/base/content.service.ts';
-import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { routesEdition } from '../shell/base/routes/routes.edition.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import {
   type BuildContext,
   useBuildContext,

@@ -1,7 +1,8 @@
 import type { Json } from '../backoffice/json-fields.ts';
-import { defineAs, defineSubmitting, type FeaturePages } from '../shell/base/routes/feature-pages.tsx';
+import { defineAs, defineSubmitting, type FeaturePages } from '../kit/pages/feature-pages.tsx';
+import { lazyPage } from '../kit/pages/page-route.tsx';
 import { setMorePageNavigation } from '../shell/base/routes/more-page.ts';
-import { lazyPage, pageModule } from '../shell/base/routes/page-route.tsx';
+import { pageModule } from '../shell/base/routes/page-code.ts';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import { MorePageNames, PROGRESS_STATE_SCREEN_NAME } from '../shell/base/routes/profile-pages.ts';
 import type { HelpInfo } from '../shell/base/support-config.ts';

@@ -1,7 +1,7 @@
 import type { EDD } from '../backoffice/edd.model.ts';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
-import { defineSubmitting, type FeaturePages } from '../shell/base/routes/feature-pages.tsx';
-import { lazyPage } from '../shell/base/routes/page-route.tsx';
+import { defineSubmitting, type FeaturePages } from '../kit/pages/feature-pages.tsx';
+import { lazyPage } from '../kit/pages/page-route.tsx';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import { ProfilePageNames } from '../shell/base/routes/profile-pages.ts';
 import type { AddAlternativePaymentMethodsProps } from './add-alternative-payment-methods.page.tsx';

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Images } from '../shell/base/images.ts';
-import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import { PageRoute } from '../toolkit/index.ts';
 import {
   ActionAlertIconSheetLayout,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Content } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
-import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { Platform } from '../shell/base/platform.ts';
 import { type Argb, cssColor, Styles } from '../shell/base/styles.ts';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import { type BuildContext, GlobalNavigator } from '../toolkit/index.ts';
 import styles from './alert-sheet.module.css';
 import { BaseButtonType, BaseButtonTypeExtension } from './buttons/base-button-type.enum.ts';

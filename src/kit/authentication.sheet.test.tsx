@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Content, ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
-import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import { PageRoute } from '../toolkit/index.ts';
 import {
   Authentication,

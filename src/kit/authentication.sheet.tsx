@@ -1,8 +1,8 @@
 import { Content } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
-import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { routesEdition } from '../shell/base/routes/routes.edition.ts';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { SheetAlertType, showAlertSheet } from './alert-sheet.tsx';
 import styles from './authentication.sheet.module.css';

@@ -1,13 +1,13 @@
 import { type Account, PlatformType } from '../accounts/account.model.ts';
 import { CurrencyAmount } from '../backoffice/currency-amount.model.ts';
 import { KitIcons } from '../kit/icons.ts';
+import { capitalize } from '../kit/utils.ts';
 import { CardIcon } from '../kit/widgets/card-icon.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { CurrencyAmountWidget } from '../kit/widgets/small-widgets.tsx';
 import { Content, isLTR } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { Styles } from '../shell/base/styles.ts';
-import { capitalize } from '../shell/base/utils.ts';
 import styles from './payments.module.css';
 
 /** "Classic | Fixed": the account type's text (none when the table lacks it) and the spread type's. */

@@ -5,15 +5,15 @@ import { needsJurisdictionAlert } from '../backoffice/client-status.edition.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import type { Profile } from '../backoffice/profile.model.ts';
 import { ProfileService } from '../backoffice/profile.service.ts';
+import { NoJurisdictionAlert } from '../kit/alerts/no-jurisdiction-alert.tsx';
 import { NotificationAppbar } from '../kit/app-bar/notification-appbar.tsx';
 import { SupportAppBarAction } from '../kit/app-bar/support-app-bar-action.tsx';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { Connectivity } from '../kit/loading/connectivity.tsx';
 import { CircularTabIndicatorDot } from '../kit/widgets/circular-tab-indicator.tsx';
-import { NoJurisdictionAlert } from '../shell/base/alerts/no-jurisdiction-alert.tsx';
+import { FlavorBanner } from '../kit/widgets/flavor-banner.tsx';
 import { Content } from '../shell/base/content.service.ts';
-import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,

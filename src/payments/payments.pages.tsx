@@ -1,7 +1,8 @@
 import type { Account } from '../accounts/account.model.ts';
 import type { Profile } from '../backoffice/profile.model.ts';
-import { defineSubmitting, type FeaturePages } from '../shell/base/routes/feature-pages.tsx';
-import { lazyPage, pageModule } from '../shell/base/routes/page-route.tsx';
+import { defineSubmitting, type FeaturePages } from '../kit/pages/feature-pages.tsx';
+import { lazyPage } from '../kit/pages/page-route.tsx';
+import { pageModule } from '../shell/base/routes/page-code.ts';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import type { Deposit, DepositCN } from './deposit/deposit.model.ts';
 import type { CreditCheck } from './deposit/payment-web-view.ts';

@@ -8,12 +8,12 @@ import {
 } from '../kit/buttons/progress-button-state.notifier.ts';
 import { PickedFilePicture, showDocumentResultCard } from '../kit/cards/document-result.tsx';
 import { hideKeyboard } from '../kit/keyboard.ts';
+import { ImagePicker } from '../kit/picker/image-picker.tsx';
 import { UtilsUI } from '../kit/ui-utils.tsx';
 import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content, useContentLanguage } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
 import type { AppFile } from '../shell/base/picker/app-file.ts';
-import { ImagePicker } from '../shell/base/picker/image-picker.tsx';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';

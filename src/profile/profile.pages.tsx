@@ -1,6 +1,7 @@
 import type { Tins } from '../backoffice/tins.model.ts';
-import { defineSubmitting, type FeaturePages } from '../shell/base/routes/feature-pages.tsx';
-import { lazyPage, pageModule } from '../shell/base/routes/page-route.tsx';
+import { defineSubmitting, type FeaturePages } from '../kit/pages/feature-pages.tsx';
+import { lazyPage } from '../kit/pages/page-route.tsx';
+import { pageModule } from '../shell/base/routes/page-code.ts';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import { ProfilePageNames } from '../shell/base/routes/profile-pages.ts';
 import type { VerificationType } from './verification-type.enum.ts';

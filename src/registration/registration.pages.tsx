@@ -1,6 +1,6 @@
 import type { GeoIp } from '../backoffice/geo-ip.model.ts';
-import type { FeaturePages } from '../shell/base/routes/feature-pages.tsx';
-import { lazyPage } from '../shell/base/routes/page-route.tsx';
+import type { FeaturePages } from '../kit/pages/feature-pages.tsx';
+import { lazyPage } from '../kit/pages/page-route.tsx';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import type { Settings } from './sign-up/settings.model.ts';
 import type { SignUpStore } from './sign-up/sign-up.reducer.ts';

@@ -1,8 +1,8 @@
 import { preferences } from '../platform/preferences.port.ts';
-import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { navigateToRoute, RouteNames } from '../shell/base/routes/root-routes.ts';
 import { PREF_NOT_FIRST_OPEN } from '../shell/base/stored-keys.ts';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 
 /**

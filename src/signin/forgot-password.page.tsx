@@ -15,13 +15,13 @@ import { LabelOnTopTextField } from '../kit/fields/label-on-top-text-field.tsx';
 import { TextFieldController } from '../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
+import { FlavorBanner } from '../kit/widgets/flavor-banner.tsx';
 import { LockCircle } from '../kit/widgets/lock-circle.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { connectivity } from '../platform/connectivity.port.ts';
 import { Content } from '../shell/base/content.service.ts';
-import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
 import { Images } from '../shell/base/images.ts';
 import { type Argb, cssColor, Styles } from '../shell/base/styles.ts';
 import {

@@ -10,7 +10,6 @@ import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { Content, ContentService } from '../shell/base/content.service.ts';
-import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { Platform } from '../shell/base/platform.ts';
 import { routesEdition } from '../shell/base/routes/routes.edition.ts';
@@ -21,6 +20,7 @@ import {
   SECURITY_PASSCODE,
 } from '../shell/base/stored-keys.ts';
 import { RouteGeneration } from '../shell/root/route-generation.tsx';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
 import { DEMO_PASSWORD, nextLogIn, socialAccount } from './login.test-support.ts';

@@ -1,6 +1,6 @@
 import { SupportAppBarAction } from '../kit/app-bar/support-app-bar-action.tsx';
+import { FlavorBanner } from '../kit/widgets/flavor-banner.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
-import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
 import { Images } from '../shell/base/images.ts';
 import { Styles } from '../shell/base/styles.ts';
 import { useBuildContext } from '../toolkit/index.ts';

@@ -6,6 +6,7 @@ import { Endpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { Http } from '../backoffice/http.ts';
 import { NetworkError, ServiceUnavailableException } from '../backoffice/http-exception.ts';
+import { PendingLogout } from '../backoffice/pending-logout.ts';
 import { ProfileService } from '../backoffice/profile.service.ts';
 import { ResponseStatus } from '../backoffice/response.model.ts';
 import {
@@ -18,7 +19,6 @@ import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { config } from '../shell/base/config.ts';
 import { ContentService } from '../shell/base/content.service.ts';
-import { PendingLogout } from '../shell/base/pending-logout.ts';
 import { Platform } from '../shell/base/platform.ts';
 import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
 import { Utils } from '../shell/root/session-end.ts';

@@ -1,7 +1,8 @@
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
+import { type FeaturePages, withPageItOpens } from '../kit/pages/feature-pages.tsx';
+import { lazyPage } from '../kit/pages/page-route.tsx';
 import type { Preferences } from '../platform/preferences.port.ts';
-import { type FeaturePages, withPageItOpens } from '../shell/base/routes/feature-pages.tsx';
-import { lazyPage, pageModule } from '../shell/base/routes/page-route.tsx';
+import { pageModule } from '../shell/base/routes/page-code.ts';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 
 declare module '../shell/base/routes/pages.ts' {

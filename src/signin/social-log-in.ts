@@ -1,9 +1,9 @@
 import { GeneralState } from '../backoffice/general-state.ts';
 import { type Response, ResponseStatus } from '../backoffice/response.model.ts';
+import { capitalize } from '../kit/utils.ts';
 import { FacebookLoginStatus } from '../platform/social-sign-in.port.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { Platform } from '../shell/base/platform.ts';
-import { capitalize } from '../shell/base/utils.ts';
 import { AppleAuthService } from './apple-auth.service.ts';
 import { FacebookAuthService } from './facebook-auth.service.ts';
 import { GoogleSignInService } from './google-sign-in.service.ts';

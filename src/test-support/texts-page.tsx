@@ -1,7 +1,8 @@
 // Loaded into the app by the texts journey (through Vite, inside the page): a page made of text
 // lookups, opened on the app's own navigator and wrapped like every page of the route table.
+
+import { withLanguageSettings } from '../kit/pages/page-route.tsx';
 import { Content } from '../shell/base/content.service.ts';
-import { withLanguageSettings } from '../shell/base/routes/page-route.tsx';
 import { GlobalNavigator, PageRoute } from '../toolkit/index.ts';
 
 function TextsPage() {

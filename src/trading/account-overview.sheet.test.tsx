@@ -14,9 +14,9 @@ import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { buildSettings } from '../shell/base/build-settings.ts';
 import { ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
-import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { WalletPageActions } from '../shell/base/notifiers/wallet-page-actions.enum.ts';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import { accountOverviewActions, showAccountOverview } from './account-overview.sheet.tsx';
 
 beforeAll(async () => {

@@ -18,9 +18,9 @@ import { ProfitLossUtils } from '../realtime/profit-loss.utils.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
-import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { WalletPageActions } from '../shell/base/notifiers/wallet-page-actions.enum.ts';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import { type BuildContext, useBuildContext, useSelector, useValue } from '../toolkit/index.ts';
 
 /** The three figures of the overview. */

@@ -21,10 +21,10 @@ import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { buildSettings } from '../shell/base/build-settings.ts';
 import { ContentService } from '../shell/base/content.service.ts';
 import { DatabaseManager } from '../shell/base/database/database.manager.ts';
-import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { Platform } from '../shell/base/platform.ts';
 import { RouteGeneration } from '../shell/root/route-generation.tsx';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import { HomePage } from './home.page.tsx';
 
 const ACCOUNT_ID = '5550001';

@@ -7,6 +7,7 @@ import { BaseButton } from '../kit/buttons/base-button.tsx';
 import { BaseButtonSize } from '../kit/buttons/base-button-type.enum.ts';
 import { LoadFailedView } from '../kit/loading/connectivity.tsx';
 import { NoticeBar, NoticeStack } from '../kit/loading/notice-bar.tsx';
+import { FlavorBanner, FlavorRibbon } from '../kit/widgets/flavor-banner.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { DisableWidget } from '../kit/widgets/small-widgets.tsx';
@@ -21,15 +22,14 @@ import { SymbolService } from '../realtime/symbol.service.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { PREF_CONVERSION_DATA } from '../shell/base/analytics.tsx';
 import { Content } from '../shell/base/content.service.ts';
-import { FlavorBanner, FlavorRibbon } from '../shell/base/flavor-banner.tsx';
 import { Images } from '../shell/base/images.ts';
-import { NotificationService } from '../shell/base/notification.service.ts';
-import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions, HomePageActionsExtension } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import { navigateToRoute, RouteNames } from '../shell/base/routes/root-routes.ts';
 import { PREF_NOT_FIRST_OPEN } from '../shell/base/stored-keys.ts';
 import { type Argb, cssColor, Styles } from '../shell/base/styles.ts';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
+import { NotificationService } from '../shell/services/notification.service.ts';
 import { LoginWidget } from '../signin/login-widget.tsx';
 import {
   type BuildContext,

@@ -4,6 +4,7 @@ import { CustomChart } from '../charts/custom-chart.widget.tsx';
 import { AmountTextFormatter, PriceTextFormatter } from '../kit/formatters/number-text-formatter.ts';
 import { hideKeyboard } from '../kit/keyboard.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
+import { FlavorBanner } from '../kit/widgets/flavor-banner.tsx';
 import type { LiveProductNotifier } from '../realtime/live-product.notifier.ts';
 import type { Order } from '../realtime/order.model.ts';
 import type { Product } from '../realtime/product.model.ts';
@@ -11,7 +12,6 @@ import { useProductNotifier } from '../realtime/product-provider.tsx';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
 import { Content } from '../shell/base/content.service.ts';
-import { FlavorBanner } from '../shell/base/flavor-banner.tsx';
 import {
   type BuildContext,
   readNotifier,

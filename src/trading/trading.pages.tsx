@@ -1,10 +1,11 @@
+import type { FeaturePages } from '../kit/pages/feature-pages.tsx';
+import { lazyPage } from '../kit/pages/page-route.tsx';
 import type { Order } from '../realtime/order.model.ts';
 import type { Position } from '../realtime/position.model.ts';
 import type { Product } from '../realtime/product.model.ts';
 import type { ProductCategory } from '../realtime/product-category.model.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import type { FeaturePages } from '../shell/base/routes/feature-pages.tsx';
-import { lazyPage, pageModule } from '../shell/base/routes/page-route.tsx';
+import { pageModule } from '../shell/base/routes/page-code.ts';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import type { CloseDeal } from './positions/closed/close-deal.model.ts';
 import type { PositionCardType } from './symbol-orders.tsx';

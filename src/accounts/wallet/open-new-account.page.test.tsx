@@ -10,7 +10,7 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import type { ResultActionCardProps } from '../../kit/cards/result-action-card.tsx';
 import { Content } from '../../shell/base/content.service.ts';
-import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
+import { HomePageNotifier } from '../../shell/services/home-page.notifier.ts';
 import { ModalRoute, type NavigatorState, PageRoute } from '../../toolkit/index.ts';
 import { PlatformType } from '../account.model.ts';
 import { _getErrorMessage, OpenNewAccountCNState, OpenNewAccountState } from './open-new-account.page.tsx';

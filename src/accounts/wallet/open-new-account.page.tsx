@@ -14,6 +14,7 @@ import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { ActionSheetFieldWidgets } from '../../kit/fields/action-sheet-field-widgets.tsx';
 import styles from '../../kit/form-page.module.css';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
+import { capitalize } from '../../kit/utils.ts';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { PaymentsAction } from '../../payments/payments-action.enum.ts';
@@ -21,10 +22,9 @@ import { APP_CONSTANTS } from '../../shell/base/constants.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Images } from '../../shell/base/images.ts';
-import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
 import { Styles } from '../../shell/base/styles.ts';
-import { capitalize } from '../../shell/base/utils.ts';
+import { HomePageNotifier } from '../../shell/services/home-page.notifier.ts';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -6,6 +6,7 @@ import { ProfileService } from '../../backoffice/profile.service.ts';
 import { navigateMorePage } from '../../content/more-page.navigation.tsx';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
+import { isTablet } from '../../kit/utils.ts';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { PaymentsAction } from '../../payments/payments-action.enum.ts';
 import { clipboard } from '../../platform/clipboard.port.ts';
@@ -14,10 +15,9 @@ import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Images } from '../../shell/base/images.ts';
-import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
 import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
-import { isTablet } from '../../shell/base/utils.ts';
+import { HomePageNotifier } from '../../shell/services/home-page.notifier.ts';
 import {
   type BuildContext,
   ChangeNotifier,

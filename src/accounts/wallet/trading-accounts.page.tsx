@@ -7,6 +7,8 @@ import { ProfileService } from '../../backoffice/profile.service.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { navigateMorePage } from '../../content/more-page.navigation.tsx';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
+import { DormantAlert } from '../../kit/alerts/dormant-alert.tsx';
+import { NoJurisdictionAlert } from '../../kit/alerts/no-jurisdiction-alert.tsx';
 import { NotificationAppbar } from '../../kit/app-bar/notification-appbar.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
@@ -17,8 +19,6 @@ import { CircularTabIndicatorDot } from '../../kit/widgets/circular-tab-indicato
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
-import { DormantAlert } from '../../shell/base/alerts/dormant-alert.tsx';
-import { NoJurisdictionAlert } from '../../shell/base/alerts/no-jurisdiction-alert.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Images } from '../../shell/base/images.ts';

@@ -1,12 +1,12 @@
 import userIcon from '@tabler/icons/outline/user.svg';
 import { useEffect, useState } from 'react';
 import { BaseButton } from '../../kit/buttons/base-button.tsx';
+import { PermissionManager } from '../../kit/picker/permission-manager.ts';
 import { IconTextView } from '../../kit/widgets/small-widgets.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { type Contact, contacts } from '../../platform/contacts.port.ts';
 import { smsComposer } from '../../platform/sms.port.ts';
 import { Content } from '../../shell/base/content.service.ts';
-import { PermissionManager } from '../../shell/base/picker/permission-manager.ts';
 import { cssColor } from '../../shell/base/styles.ts';
 import {
   type BuildContext,

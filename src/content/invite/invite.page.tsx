@@ -22,6 +22,7 @@ import { KitIcons } from '../../kit/icons.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { Connectivity } from '../../kit/loading/connectivity.tsx';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
+import { PermissionManager } from '../../kit/picker/permission-manager.ts';
 import { CardIcon } from '../../kit/widgets/card-icon.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
@@ -36,7 +37,6 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
-import { PermissionManager } from '../../shell/base/picker/permission-manager.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';

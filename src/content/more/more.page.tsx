@@ -6,6 +6,7 @@ import { GeneralState } from '../../backoffice/general-state.ts';
 import { HttpException } from '../../backoffice/http-exception.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileReadFailure, ProfileService } from '../../backoffice/profile.service.ts';
+import { NoJurisdictionAlert } from '../../kit/alerts/no-jurisdiction-alert.tsx';
 import { NotificationAppbar } from '../../kit/app-bar/notification-appbar.tsx';
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { LoadingView } from '../../kit/loading/loading-card.tsx';
@@ -18,7 +19,6 @@ import {
   VerificationPageActions,
   VerificationPageNotifier,
 } from '../../profile/verification-page.notifier.ts';
-import { NoJurisdictionAlert } from '../../shell/base/alerts/no-jurisdiction-alert.tsx';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
 import { openNamedPage } from '../../shell/base/routes/named-page.ts';

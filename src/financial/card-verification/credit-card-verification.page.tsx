@@ -17,6 +17,7 @@ import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.ts
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { KitIcons } from '../../kit/icons.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
+import { ImagePicker } from '../../kit/picker/image-picker.tsx';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
@@ -28,7 +29,6 @@ import { UploadTrace } from '../../profile/upload-trace.ts';
 import { Content, isLTR, useContentLanguage } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
 import type { AppFile } from '../../shell/base/picker/app-file.ts';
-import { ImagePicker } from '../../shell/base/picker/image-picker.tsx';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';

@@ -7,6 +7,7 @@ import {
   ButtonState,
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
+import { ImagePicker } from '../../kit/picker/image-picker.tsx';
 import { fileStore } from '../../platform/file-store.port.ts';
 import { HttpNetworkError } from '../../platform/http.port.ts';
 import { UploadUnanswered } from '../../profile/documents.service.ts';
@@ -14,7 +15,6 @@ import { buildSettings } from '../../shell/base/build-settings.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { AppFile } from '../../shell/base/picker/app-file.ts';
-import { ImagePicker } from '../../shell/base/picker/image-picker.tsx';
 import { HeldRequests } from '../../toolkit/index.ts';
 import { cardVerificationPolicy } from './card-verification.edition.ts';
 import { CreditCardDataSet } from './credit-card-data-set.ts';

@@ -1,7 +1,7 @@
-import { DormantAlert } from '../../shell/base/alerts/dormant-alert.tsx';
-import { NoJurisdictionAlert } from '../../shell/base/alerts/no-jurisdiction-alert.tsx';
-import { ImagePicker } from '../../shell/base/picker/image-picker.tsx';
 import { useBuildContext } from '../../toolkit/index.ts';
+import { DormantAlert } from '../alerts/dormant-alert.tsx';
+import { NoJurisdictionAlert } from '../alerts/no-jurisdiction-alert.tsx';
+import { ImagePicker } from '../picker/image-picker.tsx';
 import styles from './kit-gallery.module.css';
 
 /** The account alerts and the document picker, until the screens that use them are built. */

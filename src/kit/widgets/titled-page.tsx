@@ -1,9 +1,9 @@
 import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
 import type { ReactNode } from 'react';
 import { Content } from '../../shell/base/content.service.ts';
-import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
+import { FlavorBanner } from './flavor-banner.tsx';
 import { KitIcon } from './picture.tsx';
 import { CircularProgressIndicator } from './progress-indicator.tsx';
 import styles from './titled-page.module.css';

@@ -6,9 +6,9 @@ import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { BottomNavigationNotifier } from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
-import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
 import { RouteGeneration } from '../../shell/root/route-generation.tsx';
+import { HomePageNotifier } from '../../shell/services/home-page.notifier.ts';
 import { bodyPieces, DepositNotAllowCard, linkPieces } from './deposit-not-allow-card.tsx';
 
 RouteGeneration.definePages();

@@ -10,9 +10,9 @@ import {
   supportEmailAddress,
 } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
 import { Content } from '../../shell/base/content.service.ts';
-import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
+import { HomePageNotifier } from '../../shell/services/home-page.notifier.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import styles from './deposit-not-allow-card.module.css';
 

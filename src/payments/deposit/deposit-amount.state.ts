@@ -4,6 +4,7 @@ import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { chineseClientStatus } from '../../backoffice/client-status.edition.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { PaymentNotAllowCard, PaymentType } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
+import { DormantAlert } from '../../kit/alerts/dormant-alert.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
@@ -12,7 +13,6 @@ import { showAdaptiveActionSheet } from '../../kit/fields/adaptive-action-sheet.
 import { FocusNode } from '../../kit/fields/focus-node.ts';
 import { TextFieldController } from '../../kit/fields/text-field-controller.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
-import { DormantAlert } from '../../shell/base/alerts/dormant-alert.tsx';
 import { config } from '../../shell/base/config.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';

@@ -7,9 +7,9 @@ import {
   BottomNavigationActions,
   BottomNavigationNotifier,
 } from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
-import { HomePageNotifier } from '../../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
 import { Styles } from '../../shell/base/styles.ts';
+import { HomePageNotifier } from '../../shell/services/home-page.notifier.ts';
 import { type BuildContext, readNotifier, useBuildContext } from '../../toolkit/index.ts';
 import { depositPolicy } from './deposit.edition.ts';
 import { DepositStatus } from './deposit.model.ts';

@@ -3,11 +3,11 @@ import type { Account } from '../../accounts/account.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { PaymentNotAllowCard, PaymentType } from '../../kit/action-not-allowed/action-not-allow-card.tsx';
+import { DormantAlert } from '../../kit/alerts/dormant-alert.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
-import { DormantAlert } from '../../shell/base/alerts/dormant-alert.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
 import { liveAccounts } from '../account-selecting.state.ts';

@@ -5,6 +5,7 @@ import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { chineseClientStatus } from '../../backoffice/client-status.edition.ts';
 import { ForbiddenException } from '../../backoffice/http-exception.ts';
 import { MorePageActions, MorePageNotifier } from '../../content/more-page.notifier.ts';
+import { DormantAlert } from '../../kit/alerts/dormant-alert.tsx';
 import {
   ButtonState,
   type ProgressButtonStateNotifier,
@@ -15,7 +16,6 @@ import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { ProfilePageActions, ProfilePageNotifier } from '../../profile/profile-page.notifier.ts';
-import { DormantAlert } from '../../shell/base/alerts/dormant-alert.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
 import {

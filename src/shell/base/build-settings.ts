@@ -110,6 +110,12 @@ export const buildSettings = {
   cnDepositFailureUrl: setting('CN_DEPOSIT_FAILURE_URL', 'https://app.zuna.example/cn/deposit/failure'),
 };
 
+/** A base starting with "/" lives on the app's own origin (the dev and preview servers proxy the services there). */
+export function resolveBase(base: string): string {
+  const origin = globalThis.location?.origin;
+  return base.startsWith('/') && origin ? `${origin}${base}` : base;
+}
+
 /**
  * Development and test builds also take some settings from the page address, so that one
  * server can start every edition, look and locale: `?appId=com.zuna.cn&platform=ios&lang=ar`.

@@ -1,6 +1,6 @@
 import messageCircle from '@tabler/icons/outline/message-circle.svg';
-import { resolveBase } from '../../backoffice/endpoints.ts';
 import { supportChat } from '../../platform/support-chat.port.ts';
+import { resolveBase } from './build-settings.ts';
 import { Content } from './content.service.ts';
 import { contentSettings, type MessengerApp } from './content-settings.ts';
 import { Images } from './images.ts';

@@ -30,7 +30,6 @@ import { ContentService } from '../base/content.service.ts';
 import { FlavorConfig } from '../base/flavor.config.ts';
 import { Language } from '../base/language.enum.ts';
 import { BottomNavigationNotifier } from '../base/notifiers/bottom-navigation.notifier.ts';
-import { HomePageNotifier } from '../base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../base/notifiers/home-page-actions.enum.ts';
 import {
   NotificationNotifierActions as A,
@@ -38,6 +37,7 @@ import {
 } from '../base/notifiers/notification.notifier.ts';
 import { ThemeProvider } from '../base/notifiers/theme.provider.ts';
 import { Platform } from '../base/platform.ts';
+import { HomePageNotifier } from '../services/home-page.notifier.ts';
 import { _HomePageLinksExtension, _TavoAppState, AppEntry } from './app-entry.tsx';
 import { RouteGeneration } from './route-generation.tsx';
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { GeneralState } from '../../backoffice/general-state.ts';
+import { ConnectivityStatusProvider } from '../../kit/loading/connectivity-status-provider.tsx';
 import type { AttributionData } from '../../platform/attribution.port.ts';
 import { deviceInformation } from '../../platform/device-info.port.ts';
 import { type Preferences, preferences } from '../../platform/preferences.port.ts';
@@ -19,14 +20,11 @@ import {
 } from '../../toolkit/index.ts';
 import { AnalyticsHolder, AnalyticsScreenObserver, PREF_CONVERSION_DATA } from '../base/analytics.tsx';
 import { type AppsFlyerClient, AppsFlyerService } from '../base/apps-flyer.service.ts';
-import { ConnectivityStatusProvider } from '../base/connectivity-status.tsx';
 import { localeTextDirection, useContentLanguage } from '../base/content.service.ts';
 import { ErrorFunnel, GuardedView } from '../base/error-funnel.tsx';
 import { LanguageExtension } from '../base/language.enum.ts';
 import styles from './app-entry.module.css';
 import './fonts.css';
-import { NotificationService } from '../base/notification.service.ts';
-import { HomePageNotifier } from '../base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../base/notifiers/home-page-actions.enum.ts';
 import {
   NotificationNotifier,
@@ -36,6 +34,8 @@ import { ThemeProvider } from '../base/notifiers/theme.provider.ts';
 import { Platform } from '../base/platform.ts';
 import { navigateToRoute, RouteNames } from '../base/routes/root-routes.ts';
 import { themeStyle } from '../base/styles.ts';
+import { HomePageNotifier } from '../services/home-page.notifier.ts';
+import { NotificationService } from '../services/notification.service.ts';
 import type { RouteFactory } from './route-generation.tsx';
 
 const REGISTRATION_TO_RESUME = 'registration_to_resume';

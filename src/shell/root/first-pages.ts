@@ -1,4 +1,4 @@
-import { pageModule } from '../base/routes/page-route.tsx';
+import { pageModule } from '../base/routes/page-code.ts';
 
 /** The code of the pages the splash screen may hand over to, fetched ahead by the splash itself. */
 export const onBoardingModule = pageModule(() => import('./on-boarding.screen.tsx'));

@@ -15,9 +15,9 @@ import { ContentService } from '../base/content.service.ts';
 import { ErrorFunnel } from '../base/error-funnel.tsx';
 import { FlavorConfig } from '../base/flavor.config.ts';
 import { HeldPictures } from '../base/held-pictures.ts';
-import { NotificationService } from '../base/notification.service.ts';
 import { doubleToString, pixelRatio, screenSize } from '../base/screen-metrics.ts';
 import { KEEP_LOGIN } from '../base/stored-keys.ts';
+import { NotificationService } from '../services/notification.service.ts';
 import { AppEntry } from './app-entry.tsx';
 import { sessionEndModule } from './first-pages.ts';
 import { afterFirstPage, afterFirstPaint } from './first-paint.ts';
@@ -87,7 +87,7 @@ async function appMain(
     (await sessionEndModule()).Utils.logout(context, { expired: true });
   SessionExpired.handler = () => SessionExpiredAlert.sessionExpired();
   startInBackground('pending log-out', async () =>
-    (await import('../base/pending-logout.ts')).PendingLogout.watch(),
+    (await import('../../backoffice/pending-logout.ts')).PendingLogout.watch(),
   );
   startInBackground('other tabs', async () => (await import('./tab-sessions.ts')).followOtherTabs());
   const app = <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />;

@@ -1,15 +1,19 @@
+import { namedPageFrame } from '../../kit/pages/page-route.tsx';
 import { AppsFlyerService } from '../base/apps-flyer.service.ts';
-import { HomePageNotifier } from '../base/notifiers/home-page.notifier.ts';
+import { installPageFrame } from '../base/routes/navigate.ts';
 import { SessionEnd } from '../base/session-end.ts';
+import { HomePageNotifier } from '../services/home-page.notifier.ts';
 import { sessionEndModule } from './first-pages.ts';
 
 /**
  * Hands the layers below the root the code they use but may not load themselves, each fetched at
  * its first use: the session's end, the price feed the home page's tabs open and close, and the
- * client-status report. Start-up calls it before the first render; tests call it at their start.
+ * client-status report; and the kit's frame of the pages opened by name. Start-up calls it before
+ * the first render; tests call it at their start.
  */
 export function installRootServices(): void {
   SessionEnd.load = async () => (await sessionEndModule()).Utils;
   HomePageNotifier.loadPriceFeed = () => import('../../realtime/price-socket.ts');
   AppsFlyerService.loadClientStatus = () => import('./apps-flyer-client-status.ts');
+  installPageFrame(namedPageFrame);
 }

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Article } from '../../content/news/article.model.ts';
-import { guardedPage } from '../base/routes/page-route.tsx';
+import { guardedPage } from '../../kit/pages/page-route.tsx';
 import { PageNames, PageRegistry } from '../base/routes/pages.ts';
 import { RouteGeneration } from './route-generation.tsx';
 

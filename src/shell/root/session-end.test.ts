@@ -5,13 +5,13 @@ import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { Endpoint, TradeServerEndpoint } from '../../backoffice/endpoints.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { Http } from '../../backoffice/http.ts';
+import { PENDING_LOGOUT_RETRY_MS, PendingLogout } from '../../backoffice/pending-logout.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import type { NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { readSavedSignUp, SECURE_SIGNUP_PASSWORD, saveSignUp } from '../../registration/saved-sign-up.ts';
 import { type BuildContext, HeldRequests } from '../../toolkit/index.ts';
 import { FormDrafts } from '../base/form-drafts.ts';
-import { PENDING_LOGOUT_RETRY_MS, PendingLogout } from '../base/pending-logout.ts';
 import { SECURE_PREF_PASS } from '../base/stored-keys.ts';
 import { Utils } from './session-end.ts';
 

@@ -1,6 +1,7 @@
 import { Endpoint, TradeServerEndpoint } from '../../backoffice/endpoints.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { Http } from '../../backoffice/http.ts';
+import { PendingLogout } from '../../backoffice/pending-logout.ts';
 import { SessionExpiredAlert } from '../../kit/session-expired.alert.tsx';
 import { crashReports } from '../../platform/crash-reports.port.ts';
 import { preferences } from '../../platform/preferences.port.ts';
@@ -11,7 +12,6 @@ import { removeSavedSignUpOf } from '../../registration/saved-sign-up.ts';
 import { AppNotifiers, type BuildContext, HeldRequests } from '../../toolkit/index.ts';
 import { FormDrafts } from '../base/form-drafts.ts';
 import { IntercomService } from '../base/intercom.service.ts';
-import { PendingLogout } from '../base/pending-logout.ts';
 import { navigateToRoute, RouteNames } from '../base/routes/root-routes.ts';
 import { SessionTabs } from '../base/session-tabs.ts';
 import { PREF_COOKIE, PREF_USERNAME, SECURE_PREF_PASS } from '../base/stored-keys.ts';

@@ -14,10 +14,10 @@ import type { NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { buildSettings } from '../base/build-settings.ts';
-import { HomePageNotifier } from '../base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../base/notifiers/home-page-actions.enum.ts';
 import { Platform } from '../base/platform.ts';
 import { DECISION_TIMEOUT_MS, InitialPage } from '../base/routes/initial-page.enum.ts';
+import { HomePageNotifier } from '../services/home-page.notifier.ts';
 import { _SplashScreenState, isBelowMinimum } from './splash-screen.state.ts';
 
 // The stored session's code is fetched when a cookie is found; a test may make that fetch fail.

@@ -10,12 +10,12 @@ import { packageInfo } from '../../platform/package-info.port.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
 import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
-import { NotificationService } from '../base/notification.service.ts';
 import { getTheme, ThemeProvider } from '../base/notifiers/theme.provider.ts';
 import { Platform } from '../base/platform.ts';
 import { DECISION_TIMEOUT_MS, InitialPage } from '../base/routes/initial-page.enum.ts';
 import { navigateToRoute, type RouteName, RouteNames } from '../base/routes/root-routes.ts';
 import { KEEP_LOGIN, PREF_COOKIE, PREF_NOT_FIRST_OPEN, SECURITY_PASSCODE } from '../base/stored-keys.ts';
+import { NotificationService } from '../services/notification.service.ts';
 import { storedSessionModule } from './first-pages.ts';
 import { goHomeWithSession } from './home-with-session.ts';
 

@@ -1,9 +1,9 @@
+import { FlavorBanner } from '../../kit/widgets/flavor-banner.tsx';
 import { preferences } from '../../platform/preferences.port.ts';
 import { type BuildContext, useBuildContext, useStateObject } from '../../toolkit/index.ts';
-import { FlavorBanner } from '../base/flavor-banner.tsx';
 import { Images } from '../base/images.ts';
 import { DECISION_TIMEOUT_MS } from '../base/routes/initial-page.enum.ts';
-import { loadWithRetry } from '../base/routes/page-route.tsx';
+import { loadWithRetry } from '../base/routes/page-code.ts';
 import { navigateToRoute, RouteNames } from '../base/routes/root-routes.ts';
 import { PREF_NOT_FIRST_OPEN } from '../base/stored-keys.ts';
 import { cssColor, Styles } from '../base/styles.ts';

@@ -4,6 +4,7 @@ import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { Endpoint } from '../../backoffice/endpoints.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
+import { PendingLogout } from '../../backoffice/pending-logout.ts';
 import {
   freshClient,
   installRootContext,
@@ -12,7 +13,6 @@ import {
 } from '../../backoffice/sandbox.test-support.ts';
 import type { NodePlatform } from '../../platform/node.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
-import { PendingLogout } from '../base/pending-logout.ts';
 import { PREF_COOKIE } from '../base/stored-keys.ts';
 import { followOtherTabs } from './tab-sessions.ts';
 

@@ -1,8 +1,8 @@
 import { hideKeyboard } from '../../kit/keyboard.ts';
+import { FlavorBanner } from '../../kit/widgets/flavor-banner.tsx';
 import { launcher } from '../../platform/launcher.port.ts';
 import { buildSettings } from '../base/build-settings.ts';
 import { Content } from '../base/content.service.ts';
-import { FlavorBanner } from '../base/flavor-banner.tsx';
 import { Images } from '../base/images.ts';
 import { Platform } from '../base/platform.ts';
 import { cssColor, Styles } from '../base/styles.ts';

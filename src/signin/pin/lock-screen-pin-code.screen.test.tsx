@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Endpoint, TradeServerEndpoint } from '../../backoffice/endpoints.ts';
 import { Http } from '../../backoffice/http.ts';
 import { HttpResponse } from '../../backoffice/http-response.ts';
+import { PendingLogout } from '../../backoffice/pending-logout.ts';
 import { type KitHarness, mountKit } from '../../kit/kit.test-support.tsx';
 import type { BiometricAuthentication, StandInBiometrics } from '../../platform/biometrics.port.ts';
 import { biometricsPort } from '../../platform/biometrics.port.ts';
@@ -11,7 +12,6 @@ import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStorePort } from '../../platform/secure-store.port.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
-import { PendingLogout } from '../../shell/base/pending-logout.ts';
 import { Platform } from '../../shell/base/platform.ts';
 import { SECURE_PREF_PASS, SECURITY_BIOMETRICS } from '../../shell/base/stored-keys.ts';
 import { ModalRoute, ValueNotifier } from '../../toolkit/index.ts';

@@ -1,10 +1,10 @@
+import { PendingLogout } from '../../backoffice/pending-logout.ts';
 import { AlertDialog, DialogAction } from '../../kit/alert-dialog.tsx';
 import { type BiometricType, biometrics } from '../../platform/biometrics.port.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { secureStore } from '../../platform/secure-store.port.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { ErrorFunnel } from '../../shell/base/error-funnel.tsx';
-import { PendingLogout } from '../../shell/base/pending-logout.ts';
 import { Platform } from '../../shell/base/platform.ts';
 import { navigateToRoute, RouteNames } from '../../shell/base/routes/root-routes.ts';
 import { SessionEnd } from '../../shell/base/session-end.ts';

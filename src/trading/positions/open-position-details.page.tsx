@@ -5,6 +5,7 @@ import { BaseButtonType } from '../../kit/buttons/base-button-type.enum.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
+import { FlavorBanner } from '../../kit/widgets/flavor-banner.tsx';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { CatalogueState } from '../../realtime/catalogue.state.ts';
 import type { Position } from '../../realtime/position.model.ts';
@@ -15,7 +16,6 @@ import { SymbolService } from '../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { Content } from '../../shell/base/content.service.ts';
-import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
 import {
   type BuildContext,
   ChangeNotifier,

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { GeneralState } from '../../backoffice/general-state.ts';
+import { FlavorBanner } from '../../kit/widgets/flavor-banner.tsx';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
-import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { SymbolsListTitleView } from '../symbols/symbols-list-title.view.tsx';
 import { TradingAppBar } from '../trading-app-bar.tsx';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { FlavorBanner } from '../../kit/widgets/flavor-banner.tsx';
 import type { Product } from '../../realtime/product.model.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../../realtime/trade-direction-type.enum.ts';
-import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
 import { NewPositionsAppBar, NewPositionsAppBarType } from '../new-positions-app-bar.tsx';

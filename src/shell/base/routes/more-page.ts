@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../toolkit/index.ts';
 import type { MorePageActions } from './more-page-actions.ts';
-import { CodeLoadError, loadWithRetry } from './page-route.tsx';
+import { CodeLoadError, loadWithRetry } from './page-code.ts';
 
 /** The More pages' navigation: what opens the page of an action. */
 interface MorePageNavigation {

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screenContext } from '../../../backoffice/sandbox.test-support.ts';
 import type { BuildContext } from '../../../toolkit/index.ts';
 import { navigateTo } from './navigate.ts';
@@ -40,5 +40,16 @@ describe('navigateTo', () => {
     context.navigator.pop('done');
     expect(await opened).toBe('done');
     expect(() => navigateTo(context, new PageName('NeverDefined'))).toThrow(/NeverDefined/);
+  });
+
+  it('opens nothing, and says why, before start-up has installed the frame of the pages', async () => {
+    vi.resetModules();
+    const { navigateTo: openBeforeStart } = await import('./navigate.ts');
+    const pages = await import('./pages.ts');
+    context = screenContext();
+    const name = new pages.PageName('AccountPage');
+    pages.PageRegistry.define(name, () => createElement(AccountPage));
+    expect(() => openBeforeStart(context, name)).toThrow(/AccountPage was not opened: .*frame/);
+    expect(routeNames()).toEqual(['/']);
   });
 });

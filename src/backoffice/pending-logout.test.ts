@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Sandbox } from '../../../sandbox/server.ts';
-import { ClientDataService } from '../../backoffice/client-data.service.ts';
-import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
-import { Endpoint } from '../../backoffice/endpoints.ts';
-import { GeneralState } from '../../backoffice/general-state.ts';
-import { freshClient, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
-import { SessionExpired } from '../../backoffice/session-expired.ts';
-import type { NodePlatform } from '../../platform/node.ts';
+import type { Sandbox } from '../../sandbox/server.ts';
+import type { NodePlatform } from '../platform/node.ts';
+import { PREF_LOGOUT_PENDING, PREF_LOGOUTS_PENDING } from '../shell/base/stored-keys.ts';
+import { ClientDataService } from './client-data.service.ts';
+import { DEMO, signIn } from './client-records.test-support.ts';
+import { Endpoint } from './endpoints.ts';
+import { GeneralState } from './general-state.ts';
 import { PendingLogout } from './pending-logout.ts';
-import { PREF_LOGOUT_PENDING, PREF_LOGOUTS_PENDING } from './stored-keys.ts';
+import { freshClient, startBackOffice } from './sandbox.test-support.ts';
+import { SessionExpired } from './session-expired.ts';
 
 let sandbox: Sandbox;
 let platform: NodePlatform;

@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { bannerName } from '../../shell/base/shell.edition.ts';
+import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import { useTextDirection } from '../../toolkit/index.ts';
-import { FlavorConfig } from './flavor.config.ts';
 import styles from './flavor-banner.module.css';
-import { bannerName } from './shell.edition.ts';
-import { type Argb, cssColor } from './styles.ts';
 
 interface BannerConfig {
   bannerName: string;

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
-import { StringExtension } from '../../kit/formatters/extensions.ts';
-import { MediaQuery } from '../../kit/media-query.ts';
-import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
+import { StringExtension } from './formatters/extensions.ts';
+import { MediaQuery } from './media-query.ts';
+import { CircularProgressIndicator } from './widgets/progress-indicator.tsx';
 
 // Small helpers the screens share.
 

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import { messagePieces, SupportCardSheet } from '../../../kit/action-not-allowed/action-not-allow-card.tsx';
-import { showModalBottomSheet } from '../../../kit/widgets/modal-bottom-sheet.tsx';
-import { launcher } from '../../../platform/launcher.port.ts';
-import { type BuildContext, readNotifier } from '../../../toolkit/index.ts';
-import { Content } from '../content.service.ts';
-import { FlavorConfig } from '../flavor.config.ts';
-import { Images } from '../images.ts';
+import { launcher } from '../../platform/launcher.port.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { Images } from '../../shell/base/images.ts';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,
-} from '../notifiers/bottom-navigation.notifier.ts';
-import { HomePageNotifier } from '../notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../notifiers/home-page-actions.enum.ts';
-import { cssColor, Styles } from '../styles.ts';
+} from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
+import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
+import { HomePageNotifier } from '../../shell/services/home-page.notifier.ts';
+import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
+import { messagePieces, SupportCardSheet } from '../action-not-allowed/action-not-allow-card.tsx';
+import { showModalBottomSheet } from '../widgets/modal-bottom-sheet.tsx';
 import styles from './support-alert.module.css';
 
 /** The notices after a close wait for the sheet to leave. */

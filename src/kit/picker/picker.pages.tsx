@@ -1,7 +1,8 @@
-import { localeTextDirection } from '../content.service.ts';
-import { type FeaturePages, withPageItOpens } from '../routes/feature-pages.tsx';
-import { lazyPage, pageModule } from '../routes/page-route.tsx';
-import { PageNames, PageRegistry } from '../routes/pages.ts';
+import { localeTextDirection } from '../../shell/base/content.service.ts';
+import { pageModule } from '../../shell/base/routes/page-code.ts';
+import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
+import { type FeaturePages, withPageItOpens } from '../pages/feature-pages.tsx';
+import { lazyPage } from '../pages/page-route.tsx';
 
 const loadImagePreview = pageModule(() => import('./image-preview.page.tsx'));
 const loadCamera = withPageItOpens(() => import('./camera.page.tsx'), loadImagePreview);

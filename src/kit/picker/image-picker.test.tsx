@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { elapse, type KitHarness, mountKit, setScreen } from '../../../kit/kit.test-support.tsx';
-import { CameraException } from '../../../platform/camera.port.ts';
-import { FileSystemException } from '../../../platform/file-store.port.ts';
-import { installNodePlatform, type NodePlatform } from '../../../platform/node.ts';
-import { RouteGeneration } from '../../root/route-generation.tsx';
-import { Content, ContentService } from '../content.service.ts';
-import { FlavorConfig } from '../flavor.config.ts';
-import { Platform } from '../platform.ts';
-import { AppFile, moveFile } from './app-file.ts';
+import { CameraException } from '../../platform/camera.port.ts';
+import { FileSystemException } from '../../platform/file-store.port.ts';
+import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
+import { AppFile, moveFile } from '../../shell/base/picker/app-file.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { RouteGeneration } from '../../shell/root/route-generation.tsx';
+import { elapse, type KitHarness, mountKit, setScreen } from '../kit.test-support.tsx';
 import { fileExtension, ImagePicker } from './image-picker.tsx';
 
 let kit: KitHarness;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { capitalize, decorateWithCircularProgressIndicator, isTablet, mapi, using } from './utils.ts';
+import { CircularProgressIndicator } from './widgets/progress-indicator.tsx';
 
 describe('isTablet', () => {
   it.each([

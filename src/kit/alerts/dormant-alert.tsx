@@ -1,9 +1,9 @@
-import { LegacyElevatedButton } from '../../../kit/buttons/legacy-buttons.tsx';
-import type { BuildContext } from '../../../toolkit/index.ts';
-import { Content } from '../content.service.ts';
-import { navigateTo } from '../routes/navigate.ts';
-import { PageNames } from '../routes/pages.ts';
-import { Styles } from '../styles.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { Styles } from '../../shell/base/styles.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
+import { LegacyElevatedButton } from '../buttons/legacy-buttons.tsx';
 import {
   goToDashboard,
   mailSupport,

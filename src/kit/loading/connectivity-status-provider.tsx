@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ConnectivityStatusContext } from '../../kit/loading/connectivity-status.tsx';
+import { ConnectivityService } from '../../shell/base/connectivity.service.ts';
 import { useValue, ValueNotifier } from '../../toolkit/index.ts';
-import { ConnectivityService } from './connectivity.service.ts';
+import { ConnectivityStatusContext } from './connectivity-status.tsx';
 
 /**
  * Takes the connectivity service's status stream and offers its latest status to every view

@@ -1,12 +1,12 @@
-import { backofficeEdition } from '../../backoffice/backoffice.edition.ts';
-import { Endpoint, Endpoints } from '../../backoffice/endpoints.ts';
-import { Http } from '../../backoffice/http.ts';
-import { HttpException, HttpStatusExtension } from '../../backoffice/http-exception.ts';
-import { HttpGetRequest } from '../../backoffice/http-requests.ts';
-import { connectivity } from '../../platform/connectivity.port.ts';
-import { secureStore } from '../../platform/secure-store.port.ts';
-import { tabs } from '../../platform/tabs.port.ts';
-import { PREF_COOKIE, PREF_LOGOUT_PENDING, PREF_LOGOUTS_PENDING } from './stored-keys.ts';
+import { connectivity } from '../platform/connectivity.port.ts';
+import { secureStore } from '../platform/secure-store.port.ts';
+import { tabs } from '../platform/tabs.port.ts';
+import { PREF_COOKIE, PREF_LOGOUT_PENDING, PREF_LOGOUTS_PENDING } from '../shell/base/stored-keys.ts';
+import { backofficeEdition } from './backoffice.edition.ts';
+import { Endpoint, Endpoints } from './endpoints.ts';
+import { Http } from './http.ts';
+import { HttpException, HttpStatusExtension } from './http-exception.ts';
+import { HttpGetRequest } from './http-requests.ts';
 
 /** The back office heard the log-out when it answered with anything but a fault of its own. */
 function heard(error: unknown): boolean {

@@ -7,9 +7,9 @@ import { NetworkError } from '../../backoffice/http-exception.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { freshClient } from '../../backoffice/sandbox.test-support.ts';
 import type { NodePlatform } from '../../platform/node.ts';
+import { Platform } from '../base/platform.ts';
 import { DeviceInfo } from './device-info.model.ts';
 import { DeviceInfoService } from './device-info.service.ts';
-import { Platform } from './platform.ts';
 
 let sandbox: Sandbox;
 let sessions: SessionStore;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNodePlatform, type NodePlatform } from '../../../platform/node.ts';
-import { AppFile } from './app-file.ts';
+import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
+import { AppFile } from '../../shell/base/picker/app-file.ts';
 import { ImagePreviewState } from './image-preview.page.tsx';
 
 let platform: NodePlatform;

@@ -1,5 +1,5 @@
-import { Edition } from '../edition.ts';
-import { HomePageActions } from './home-page-actions.enum.ts';
+import { Edition } from '../base/edition.ts';
+import { HomePageActions } from '../base/notifiers/home-page-actions.enum.ts';
 
 const { trade, positions, payments, wallet, authentication, news } = HomePageActions;
 

@@ -1,17 +1,23 @@
 import { useCallback, useRef, useState } from 'react';
 import Cropper from 'react-easy-crop';
-import { MediaQuery } from '../../../kit/media-query.ts';
-import { useWillPop } from '../../../kit/widgets/will-pop.ts';
-import { fileStore } from '../../../platform/file-store.port.ts';
-import type { ImageArea } from '../../../platform/image-tools.port.ts';
-import { imageTools } from '../../../platform/image-tools.port.ts';
-import { useBuildContext } from '../../../toolkit/index.ts';
-import { Content } from '../content.service.ts';
-import type { ImagePreviewProps } from '../routes/pages.ts';
-import { cssColor, Styles } from '../styles.ts';
-import { _timestamp, AppFile, moveFile, PICTURE_FOLDER, WORK_FOLDER } from './app-file.ts';
+import { fileStore } from '../../platform/file-store.port.ts';
+import type { ImageArea } from '../../platform/image-tools.port.ts';
+import { imageTools } from '../../platform/image-tools.port.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import {
+  _timestamp,
+  AppFile,
+  moveFile,
+  PICTURE_FOLDER,
+  WORK_FOLDER,
+} from '../../shell/base/picker/app-file.ts';
+import { useFileUrl } from '../../shell/base/picker/file-url.ts';
+import type { ImagePreviewProps } from '../../shell/base/routes/pages.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
+import { useBuildContext } from '../../toolkit/index.ts';
+import { MediaQuery } from '../media-query.ts';
+import { useWillPop } from '../widgets/will-pop.ts';
 import styles from './camera.module.css';
-import { useFileUrl } from './file-url.ts';
 
 /** What the crop view reports: its scale and the crop area as shares of the image. */
 export interface CropReport {

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GeneralState } from '../../../backoffice/general-state.ts';
-import type { Profile } from '../../../backoffice/profile.model.ts';
-import { PaymentsAction } from '../../../payments/payments-action.enum.ts';
-import { PriceSocket } from '../../../realtime/price-socket.ts';
-import { FlavorConfig } from '../flavor.config.ts';
-import { Images } from '../images.ts';
-import { HomePageNotifier } from './home-page.notifier.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import type { Profile } from '../../backoffice/profile.model.ts';
+import { PaymentsAction } from '../../payments/payments-action.enum.ts';
+import { PriceSocket } from '../../realtime/price-socket.ts';
+import { FlavorConfig } from '../base/flavor.config.ts';
+import { Images } from '../base/images.ts';
 import {
   HomePageActions,
   HomePageActionsExtension,
   homePageActionsToString,
-} from './home-page-actions.enum.ts';
-import { WalletPageActions } from './wallet-page-actions.enum.ts';
+} from '../base/notifiers/home-page-actions.enum.ts';
+import { WalletPageActions } from '../base/notifiers/wallet-page-actions.enum.ts';
+import { HomePageNotifier } from './home-page.notifier.ts';
 
 const { trade, positions, payments, wallet, authentication, news } = HomePageActions;
 
@@ -77,7 +77,7 @@ describe('HomePageNotifier price-tab rule', () => {
     notifier.addListener(heard);
     // The feed's code is fetched on the first change of tab; every call waits for it.
     const settled = async () => {
-      await import('../../../realtime/price-socket.ts');
+      await import('../../realtime/price-socket.ts');
       await Promise.resolve();
     };
 

@@ -1,12 +1,12 @@
-import { LegacyElevatedButton } from '../../../kit/buttons/legacy-buttons.tsx';
-import { MediaQuery } from '../../../kit/media-query.ts';
-import type { BuildContext } from '../../../toolkit/index.ts';
-import { Content } from '../content.service.ts';
-import { navigateTo } from '../routes/navigate.ts';
-import { PageNames } from '../routes/pages.ts';
-import { SessionEnd } from '../session-end.ts';
-import { Styles } from '../styles.ts';
-import { SupportConfig } from '../support-config.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { PageNames } from '../../shell/base/routes/pages.ts';
+import { SessionEnd } from '../../shell/base/session-end.ts';
+import { Styles } from '../../shell/base/styles.ts';
+import { SupportConfig } from '../../shell/base/support-config.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
+import { LegacyElevatedButton } from '../buttons/legacy-buttons.tsx';
+import { MediaQuery } from '../media-query.ts';
 import {
   goToDashboard,
   mailSupport,

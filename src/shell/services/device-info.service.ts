@@ -3,9 +3,9 @@ import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { Response } from '../../backoffice/response.model.ts';
 import { deviceInformation } from '../../platform/device-info.port.ts';
 import { packageInfo } from '../../platform/package-info.port.ts';
+import { Platform } from '../base/platform.ts';
 import { DeviceInfo } from './device-info.model.ts';
 import { NotificationService } from './notification.service.ts';
-import { Platform } from './platform.ts';
 
 /** Registers the device with the back office after a log-in: what it runs and its push subscription. */
 export class DeviceInfoService {

@@ -4,8 +4,8 @@ import type { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { type OpenedPushResult, push } from '../../platform/push.port.ts';
 import type { ValueNotifier } from '../../toolkit/index.ts';
-import { buildSettings } from './build-settings.ts';
-import { Platform } from './platform.ts';
+import { buildSettings } from '../base/build-settings.ts';
+import { Platform } from '../base/platform.ts';
 
 const PREFIX = '[NotificationService]';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ProgressButtonStateProvider } from '../../../kit/buttons/progress-button-scope.tsx';
-import { type PageName, PageRegistry } from './pages.ts';
+import { type PageName, PageRegistry } from '../../shell/base/routes/pages.ts';
+import { ProgressButtonStateProvider } from '../buttons/progress-button-scope.tsx';
 
 /**
  * What a feature's `*.pages.tsx` gives the root's route table: the views of the pages it declares

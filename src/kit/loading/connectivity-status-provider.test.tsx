@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useConnectivityStatus } from '../../kit/loading/connectivity-status.tsx';
-import { ConnectivityService, ConnectivityStatus } from './connectivity.service.ts';
-import { ConnectivityStatusProvider } from './connectivity-status.tsx';
+import { ConnectivityService, ConnectivityStatus } from '../../shell/base/connectivity.service.ts';
+import { useConnectivityStatus } from './connectivity-status.tsx';
+import { ConnectivityStatusProvider } from './connectivity-status-provider.tsx';
 
 function Status() {
   return <span>{useConnectivityStatus()}</span>;

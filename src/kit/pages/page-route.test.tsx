@@ -2,9 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountKit } from '../../../kit/kit.test-support.tsx';
-import { ErrorFunnel } from '../error-funnel.tsx';
-import { guardedPage, lazyPage, pageModule } from './page-route.tsx';
+import { ErrorFunnel } from '../../shell/base/error-funnel.tsx';
+import { pageModule } from '../../shell/base/routes/page-code.ts';
+import { mountKit } from '../kit.test-support.tsx';
+import { guardedPage, lazyPage } from './page-route.tsx';
 
 afterEach(() => {
   cleanup();

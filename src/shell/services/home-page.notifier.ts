@@ -1,9 +1,9 @@
-import { GeneralState } from '../../../backoffice/general-state.ts';
-import { type BuildContext, ChangeNotifier, readNotifier } from '../../../toolkit/index.ts';
-import type { PageArgumentsOf } from '../routes/pages.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
+import { type BuildContext, ChangeNotifier, readNotifier } from '../../toolkit/index.ts';
+import { HomePageActions } from '../base/notifiers/home-page-actions.enum.ts';
+import { WalletPageActions } from '../base/notifiers/wallet-page-actions.enum.ts';
+import type { PageArgumentsOf } from '../base/routes/pages.ts';
 import { homeTabsEdition } from './home-page.edition.ts';
-import { HomePageActions } from './home-page-actions.enum.ts';
-import { WalletPageActions } from './wallet-page-actions.enum.ts';
 
 /** What a screen that sends the client to the payments tab asks of it (the payments feature's). */
 type PaymentsRequest = PageArgumentsOf<'PaymentsPage'>;

@@ -1,6 +1,6 @@
-import { AlertDialog, DialogAction } from '../../../kit/alert-dialog.tsx';
-import { type AppPermission, permissions } from '../../../platform/permissions.port.ts';
-import type { BuildContext } from '../../../toolkit/index.ts';
+import { type AppPermission, permissions } from '../../platform/permissions.port.ts';
+import type { BuildContext } from '../../toolkit/index.ts';
+import { AlertDialog, DialogAction } from '../alert-dialog.tsx';
 
 /** Asks for one runtime permission, and tells the client when it was refused. */
 export class PermissionManager {

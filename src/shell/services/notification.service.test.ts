@@ -6,13 +6,13 @@ import { Profile } from '../../backoffice/profile.model.ts';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { type OpenedPushResult, pushPort, StandInPush } from '../../platform/push.port.ts';
 import { NotifierRegistry, ValueNotifier } from '../../toolkit/index.ts';
+import { AppsFlyerService } from '../base/apps-flyer.service.ts';
+import { buildSettings } from '../base/build-settings.ts';
+import { FlavorConfig } from '../base/flavor.config.ts';
+import { JurisdictionType } from '../base/jurisdiction-type.model.ts';
+import { Platform } from '../base/platform.ts';
 import { _TavoAppState } from '../root/app-entry.tsx';
-import { AppsFlyerService } from './apps-flyer.service.ts';
-import { buildSettings } from './build-settings.ts';
-import { FlavorConfig } from './flavor.config.ts';
-import { JurisdictionType } from './jurisdiction-type.model.ts';
 import { NotificationService } from './notification.service.ts';
-import { Platform } from './platform.ts';
 
 let platform: NodePlatform;
 let lines: string[];

@@ -1,25 +1,25 @@
 import arrowLeft from '@tabler/icons/outline/arrow-left.svg';
 import cameraIcon from '@tabler/icons/outline/camera.svg';
 import { useEffect, useRef, useState } from 'react';
-import { KitIcons } from '../../../kit/icons.ts';
-import { showSnackBar } from '../../../kit/loading/snack-bar.tsx';
-import { KitIcon } from '../../../kit/widgets/picture.tsx';
-import { CircularProgressIndicator } from '../../../kit/widgets/progress-indicator.tsx';
 import {
   type CameraDescription,
   CameraException,
   type CameraSession,
   camera,
-} from '../../../platform/camera.port.ts';
-import { lifecycle } from '../../../platform/lifecycle.port.ts';
-import { type BuildContext, useBuildContext } from '../../../toolkit/index.ts';
-import { Content } from '../content.service.ts';
-import { FlavorBanner } from '../flavor-banner.tsx';
-import { Platform } from '../platform.ts';
-import { navigateTo } from '../routes/navigate.ts';
-import { type CameraProps, type ImagePreviewProps, PageNames } from '../routes/pages.ts';
-import { cssColor, Styles } from '../styles.ts';
-import { _timestamp, AppFile, PICTURE_FOLDER } from './app-file.ts';
+} from '../../platform/camera.port.ts';
+import { lifecycle } from '../../platform/lifecycle.port.ts';
+import { Content } from '../../shell/base/content.service.ts';
+import { _timestamp, AppFile, PICTURE_FOLDER } from '../../shell/base/picker/app-file.ts';
+import { Platform } from '../../shell/base/platform.ts';
+import { navigateTo } from '../../shell/base/routes/navigate.ts';
+import { type CameraProps, type ImagePreviewProps, PageNames } from '../../shell/base/routes/pages.ts';
+import { cssColor, Styles } from '../../shell/base/styles.ts';
+import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
+import { KitIcons } from '../icons.ts';
+import { showSnackBar } from '../loading/snack-bar.tsx';
+import { FlavorBanner } from '../widgets/flavor-banner.tsx';
+import { KitIcon } from '../widgets/picture.tsx';
+import { CircularProgressIndicator } from '../widgets/progress-indicator.tsx';
 import styles from './camera.module.css';
 
 /** What the capture page closes with: the photo taken, or the other source the client turned to. */

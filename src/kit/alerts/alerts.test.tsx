@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MorePageNotifier } from '../../../content/more-page.notifier.ts';
-import { elapse, type KitHarness, mountKit, setScreen } from '../../../kit/kit.test-support.tsx';
-import { installNodePlatform, type NodePlatform } from '../../../platform/node.ts';
-import { Content, ContentService } from '../content.service.ts';
-import { FlavorConfig } from '../flavor.config.ts';
+import { MorePageNotifier } from '../../content/more-page.notifier.ts';
+import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
+import { Content, ContentService } from '../../shell/base/content.service.ts';
+import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import {
   BottomNavigationActions,
   BottomNavigationNotifier,
-} from '../notifiers/bottom-navigation.notifier.ts';
-import { HomePageNotifier } from '../notifiers/home-page.notifier.ts';
-import { HomePageActions } from '../notifiers/home-page-actions.enum.ts';
-import { PageNames, PageRegistry } from '../routes/pages.ts';
+} from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
+import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
+import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
+import { HomePageNotifier } from '../../shell/services/home-page.notifier.ts';
+import { elapse, type KitHarness, mountKit, setScreen } from '../kit.test-support.tsx';
 import { DormantAlert } from './dormant-alert.tsx';
 import { NoJurisdictionAlert } from './no-jurisdiction-alert.tsx';
 
