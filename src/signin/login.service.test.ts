@@ -14,6 +14,7 @@ import {
   screenContext,
   startBackOffice,
 } from '../backoffice/sandbox.test-support.ts';
+import { Utils } from '../composition/session-end.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { config } from '../shell/base/config.ts';
@@ -21,7 +22,6 @@ import { ContentService } from '../shell/base/content.service.ts';
 import { PendingLogout } from '../shell/base/pending-logout.ts';
 import { Platform } from '../shell/base/platform.ts';
 import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
-import { Utils } from '../shell/root/session-end.ts';
 import { basicAuthValue, LoginService } from './login.service.ts';
 import { DEMO_PASSWORD, nextLogIn, socialAccount } from './login.test-support.ts';
 import { LoginErrorCode } from './login-error-code.ts';

@@ -1,7 +1,7 @@
 import { configure } from '@testing-library/react';
+import { sessionEndModule } from '../composition/first-pages.ts';
+import { installRootServices } from '../composition/root-services.ts';
 import { installNodePlatform } from '../platform/node.ts';
-import { sessionEndModule } from '../shell/root/first-pages.ts';
-import { installRootServices } from '../shell/root/root-services.ts';
 
 installNodePlatform();
 installRootServices();

@@ -8,6 +8,7 @@ import { AccountsState } from '../accounts/accounts.state.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import { RouteGeneration } from '../composition/route-generation.tsx';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import type { NodePlatform } from '../platform/node.ts';
@@ -24,7 +25,6 @@ import { DatabaseManager } from '../shell/base/database/database.manager.ts';
 import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { Platform } from '../shell/base/platform.ts';
-import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { HomePage } from './home.page.tsx';
 
 const ACCOUNT_ID = '5550001';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteGeneration } from '../../../composition/route-generation.tsx';
 import { elapse, type KitHarness, mountKit, setScreen } from '../../../kit/kit.test-support.tsx';
 import { CameraException } from '../../../platform/camera.port.ts';
 import { FileSystemException } from '../../../platform/file-store.port.ts';
 import { installNodePlatform, type NodePlatform } from '../../../platform/node.ts';
-import { RouteGeneration } from '../../root/route-generation.tsx';
 import { Content, ContentService } from '../content.service.ts';
 import { FlavorConfig } from '../flavor.config.ts';
 import { Platform } from '../platform.ts';

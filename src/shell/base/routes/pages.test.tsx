@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RouteGeneration } from '../../root/route-generation.tsx';
+import { RouteGeneration } from '../../../composition/route-generation.tsx';
 import { PageName, PageNames, PageRegistry, pageNameTable } from './pages.ts';
 import { MorePageNames, PROGRESS_STATE_SCREEN_NAME, ProfilePageNames } from './profile-pages.ts';
 

@@ -1,23 +1,23 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { SessionExpired } from '../../backoffice/session-expired.ts';
-import { SessionLogout } from '../../backoffice/session-logout.ts';
-import { SessionExpiredAlert } from '../../kit/session-expired.alert.tsx';
-import { analytics } from '../../platform/analytics.port.ts';
-import { device } from '../../platform/device.port.ts';
-import { firebase } from '../../platform/firebase.port.ts';
-import { preferences } from '../../platform/preferences.port.ts';
-import { addHeldStartEntries } from '../../platform/start-script.ts';
-import { type AppsFlyerClient, AppsFlyerService } from '../base/apps-flyer.service.ts';
-import { buildSettings } from '../base/build-settings.ts';
-import { ConnectivityService } from '../base/connectivity.service.ts';
-import { ContentService } from '../base/content.service.ts';
-import { ErrorFunnel } from '../base/error-funnel.tsx';
-import { FlavorConfig } from '../base/flavor.config.ts';
-import { HeldPictures } from '../base/held-pictures.ts';
-import { NotificationService } from '../base/notification.service.ts';
-import { doubleToString, pixelRatio, screenSize } from '../base/screen-metrics.ts';
-import { KEEP_LOGIN } from '../base/stored-keys.ts';
+import { SessionExpired } from '../backoffice/session-expired.ts';
+import { SessionLogout } from '../backoffice/session-logout.ts';
+import { SessionExpiredAlert } from '../kit/session-expired.alert.tsx';
+import { analytics } from '../platform/analytics.port.ts';
+import { device } from '../platform/device.port.ts';
+import { firebase } from '../platform/firebase.port.ts';
+import { preferences } from '../platform/preferences.port.ts';
+import { addHeldStartEntries } from '../platform/start-script.ts';
+import { type AppsFlyerClient, AppsFlyerService } from '../shell/base/apps-flyer.service.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { ConnectivityService } from '../shell/base/connectivity.service.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { ErrorFunnel } from '../shell/base/error-funnel.tsx';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { HeldPictures } from '../shell/base/held-pictures.ts';
+import { NotificationService } from '../shell/base/notification.service.ts';
+import { doubleToString, pixelRatio, screenSize } from '../shell/base/screen-metrics.ts';
+import { KEEP_LOGIN } from '../shell/base/stored-keys.ts';
 import { AppEntry } from './app-entry.tsx';
 import { sessionEndModule } from './first-pages.ts';
 import { afterFirstPage, afterFirstPaint } from './first-paint.ts';
@@ -63,7 +63,7 @@ async function appMain(
   const mayGoHome = preferences().getBool(KEEP_LOGIN) === true;
   (mayGoHome ? afterFirstPaint : afterFirstPage)(() =>
     startInBackground('price feed', async () =>
-      (await import('../../realtime/price-socket.ts')).PriceSocket.init({ force: false }),
+      (await import('../realtime/price-socket.ts')).PriceSocket.init({ force: false }),
     ),
   );
   startInBackground('connectivity', () => ConnectivityService.init());
@@ -71,13 +71,13 @@ async function appMain(
   // are the bold face, the page's manifest and the support chat.
   afterFirstPage(() => {
     startInBackground('favourite symbols', async () =>
-      (await import('../../realtime/symbol.service.ts')).SymbolService.init(),
+      (await import('../realtime/symbol.service.ts')).SymbolService.init(),
     );
     startInBackground('bold face', () => import('./fonts-bold.css'));
     startInBackground('failure pictures', () => HeldPictures.hold());
     addHeldStartEntries(document, 'afterFirstPage');
     startInBackground('support chat', async () =>
-      (await import('../base/intercom.service.ts')).IntercomService.init(),
+      (await import('../shell/base/intercom.service.ts')).IntercomService.init(),
     );
   });
   await ContentService.init();
@@ -87,7 +87,7 @@ async function appMain(
     (await sessionEndModule()).Utils.logout(context, { expired: true });
   SessionExpired.handler = () => SessionExpiredAlert.sessionExpired();
   startInBackground('pending log-out', async () =>
-    (await import('../base/pending-logout.ts')).PendingLogout.watch(),
+    (await import('../shell/base/pending-logout.ts')).PendingLogout.watch(),
   );
   startInBackground('other tabs', async () => (await import('./tab-sessions.ts')).followOtherTabs());
   const app = <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />;

@@ -1,4 +1,4 @@
-import { pageModule } from '../base/routes/page-route.tsx';
+import { pageModule } from '../shell/base/routes/page-route.tsx';
 
 /** The code of the pages the splash screen may hand over to, fetched ahead by the splash itself. */
 export const onBoardingModule = pageModule(() => import('./on-boarding.screen.tsx'));
@@ -8,12 +8,12 @@ export const onBoardingModule = pageModule(() => import('./on-boarding.screen.ts
  */
 export const sessionEndModule = pageModule(() => import('./session-end.ts'));
 export const loginModule = pageModule(async () => {
-  const [page] = await Promise.all([import('../../signin/login.page.tsx'), sessionEndModule()]);
+  const [page] = await Promise.all([import('../signin/login.page.tsx'), sessionEndModule()]);
   return page;
 });
 /** The home page, with the session's end. */
 export const homeModule = pageModule(async () => {
-  const [page] = await Promise.all([import('../../trading/home.page.tsx'), sessionEndModule()]);
+  const [page] = await Promise.all([import('../trading/home.page.tsx'), sessionEndModule()]);
   return page;
 });
 
@@ -21,4 +21,4 @@ export const homeModule = pageModule(async () => {
  * The client data of a stored session: the decision needs them only with a stored cookie, so a
  * first start does not fetch them; the splash fetches them ahead on a device that has started before.
  */
-export const storedSessionModule = () => import('../../backoffice/client-data.service.ts');
+export const storedSessionModule = () => import('../backoffice/client-data.service.ts');

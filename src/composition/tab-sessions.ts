@@ -1,9 +1,9 @@
-import { Endpoint } from '../../backoffice/endpoints.ts';
-import { secureStore } from '../../platform/secure-store.port.ts';
-import { GlobalNavigator } from '../../toolkit/index.ts';
-import { navigateToRoute, RouteNames } from '../base/routes/root-routes.ts';
-import { SessionTabs } from '../base/session-tabs.ts';
-import { PREF_COOKIE } from '../base/stored-keys.ts';
+import { Endpoint } from '../backoffice/endpoints.ts';
+import { secureStore } from '../platform/secure-store.port.ts';
+import { navigateToRoute, RouteNames } from '../shell/base/routes/root-routes.ts';
+import { SessionTabs } from '../shell/base/session-tabs.ts';
+import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
+import { GlobalNavigator } from '../toolkit/index.ts';
 import { sessionEndModule, storedSessionModule } from './first-pages.ts';
 import { goHomeWithSession } from './home-with-session.ts';
 

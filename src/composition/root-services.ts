@@ -1,6 +1,6 @@
-import { AppsFlyerService } from '../base/apps-flyer.service.ts';
-import { HomePageNotifier } from '../base/notifiers/home-page.notifier.ts';
-import { SessionEnd } from '../base/session-end.ts';
+import { AppsFlyerService } from '../shell/base/apps-flyer.service.ts';
+import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
+import { SessionEnd } from '../shell/base/session-end.ts';
 import { sessionEndModule } from './first-pages.ts';
 
 /**
@@ -10,6 +10,6 @@ import { sessionEndModule } from './first-pages.ts';
  */
 export function installRootServices(): void {
   SessionEnd.load = async () => (await sessionEndModule()).Utils;
-  HomePageNotifier.loadPriceFeed = () => import('../../realtime/price-socket.ts');
+  HomePageNotifier.loadPriceFeed = () => import('../realtime/price-socket.ts');
   AppsFlyerService.loadClientStatus = () => import('./apps-flyer-client-status.ts');
 }

@@ -1,20 +1,20 @@
-import { Endpoint, TradeServerEndpoint } from '../../backoffice/endpoints.ts';
-import { GeneralState } from '../../backoffice/general-state.ts';
-import { Http } from '../../backoffice/http.ts';
-import { SessionExpiredAlert } from '../../kit/session-expired.alert.tsx';
-import { crashReports } from '../../platform/crash-reports.port.ts';
-import { preferences } from '../../platform/preferences.port.ts';
-import { secureStore } from '../../platform/secure-store.port.ts';
-import { SymbolsData } from '../../realtime/symbols-data.ts';
-import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
-import { removeSavedSignUpOf } from '../../registration/saved-sign-up.ts';
-import { AppNotifiers, type BuildContext, HeldRequests } from '../../toolkit/index.ts';
-import { FormDrafts } from '../base/form-drafts.ts';
-import { IntercomService } from '../base/intercom.service.ts';
-import { PendingLogout } from '../base/pending-logout.ts';
-import { navigateToRoute, RouteNames } from '../base/routes/root-routes.ts';
-import { SessionTabs } from '../base/session-tabs.ts';
-import { PREF_COOKIE, PREF_USERNAME, SECURE_PREF_PASS } from '../base/stored-keys.ts';
+import { Endpoint, TradeServerEndpoint } from '../backoffice/endpoints.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { Http } from '../backoffice/http.ts';
+import { SessionExpiredAlert } from '../kit/session-expired.alert.tsx';
+import { crashReports } from '../platform/crash-reports.port.ts';
+import { preferences } from '../platform/preferences.port.ts';
+import { secureStore } from '../platform/secure-store.port.ts';
+import { SymbolsData } from '../realtime/symbols-data.ts';
+import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
+import { removeSavedSignUpOf } from '../registration/saved-sign-up.ts';
+import { FormDrafts } from '../shell/base/form-drafts.ts';
+import { IntercomService } from '../shell/base/intercom.service.ts';
+import { PendingLogout } from '../shell/base/pending-logout.ts';
+import { navigateToRoute, RouteNames } from '../shell/base/routes/root-routes.ts';
+import { SessionTabs } from '../shell/base/session-tabs.ts';
+import { PREF_COOKIE, PREF_USERNAME, SECURE_PREF_PASS } from '../shell/base/stored-keys.ts';
+import { AppNotifiers, type BuildContext, HeldRequests } from '../toolkit/index.ts';
 
 /** Ending the session: the log-out, and the clearing of what the device keeps of the client. */
 export class Utils {
