@@ -16,12 +16,13 @@ import { ErrorFunnel } from '../shell/base/error-funnel.tsx';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { HeldPictures } from '../shell/base/held-pictures.ts';
 import { NotificationService } from '../shell/base/notification.service.ts';
+import { installRootServices } from '../shell/base/root-services.ts';
 import { doubleToString, pixelRatio, screenSize } from '../shell/base/screen-metrics.ts';
 import { KEEP_LOGIN } from '../shell/base/stored-keys.ts';
 import { AppEntry } from './app-entry.tsx';
 import { sessionEndModule } from './first-pages.ts';
 import { afterFirstPage, afterFirstPaint } from './first-paint.ts';
-import { installRootServices } from './root-services.ts';
+import { rootServices } from './root-services.ts';
 import { type RouteFactory, RouteGeneration } from './route-generation.tsx';
 import { StartSplash } from './start-splash.ts';
 
@@ -48,7 +49,7 @@ async function appMain(
   appsflyerSdk: AppsFlyerClient,
   container: HTMLElement,
 ): Promise<Root> {
-  installRootServices();
+  installRootServices(rootServices);
   await device().setPortraitOnly();
   await firebase().initializeApp();
   const size = screenSize();

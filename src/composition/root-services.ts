@@ -1,15 +1,13 @@
-import { AppsFlyerService } from '../shell/base/apps-flyer.service.ts';
-import { HomePageNotifier } from '../shell/base/notifiers/home-page.notifier.ts';
-import { SessionEnd } from '../shell/base/session-end.ts';
+import type { RootServices } from '../shell/base/root-services.ts';
 import { sessionEndModule } from './first-pages.ts';
 
 /**
- * Hands the layers below the root the code they use but may not load themselves, each fetched at
- * its first use: the session's end, the price feed the home page's tabs open and close, and the
- * client-status report. Start-up calls it before the first render; tests call it at their start.
+ * What the layers below the composition use of the code above them, each piece fetched at its first
+ * use: the session's end, the price feed the home page's tabs close and open, and the client-status
+ * report. Start-up installs it before the first render; tests at their start.
  */
-export function installRootServices(): void {
-  SessionEnd.load = async () => (await sessionEndModule()).Utils;
-  HomePageNotifier.loadPriceFeed = () => import('../realtime/price-socket.ts');
-  AppsFlyerService.loadClientStatus = () => import('./apps-flyer-client-status.ts');
-}
+export const rootServices: RootServices = {
+  sessionEnd: async () => (await sessionEndModule()).Utils,
+  priceFeed: async () => (await import('../realtime/price-socket.ts')).PriceSocket,
+  clientStatus: () => import('./apps-flyer-client-status.ts'),
+};

@@ -1,10 +1,11 @@
 import { configure } from '@testing-library/react';
 import { sessionEndModule } from '../composition/first-pages.ts';
-import { installRootServices } from '../composition/root-services.ts';
+import { rootServices } from '../composition/root-services.ts';
 import { installNodePlatform } from '../platform/node.ts';
+import { installRootServices } from '../shell/base/root-services.ts';
 
 installNodePlatform();
-installRootServices();
+installRootServices(rootServices);
 // Here as in the app, whose log-in and home pages come with it, the session's end is loaded before
 // a page ends a session.
 await sessionEndModule();
