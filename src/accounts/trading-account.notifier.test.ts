@@ -7,7 +7,7 @@ import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { type APPLICATION_IDS, freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
-import { Utils } from '../composition/session-end.ts';
+import { Utils } from '../composition/session-teardown.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { until } from '../realtime/price-feed.harness.ts';

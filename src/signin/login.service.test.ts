@@ -14,7 +14,7 @@ import {
   screenContext,
   startBackOffice,
 } from '../backoffice/sandbox.test-support.ts';
-import { Utils } from '../composition/session-end.ts';
+import { Utils } from '../composition/session-teardown.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { config } from '../shell/base/config.ts';

@@ -5,7 +5,7 @@ import { ClientData } from '../../backoffice/client-data.model.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
-import { Utils } from '../../composition/session-end.ts';
+import { Utils } from '../../composition/session-teardown.ts';
 import { type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';

@@ -13,7 +13,7 @@ import { FormDrafts } from '../shell/base/form-drafts.ts';
 import { PENDING_LOGOUT_RETRY_MS, PendingLogout } from '../shell/base/pending-logout.ts';
 import { SECURE_PREF_PASS } from '../shell/base/stored-keys.ts';
 import { type BuildContext, HeldRequests } from '../toolkit/index.ts';
-import { Utils } from './session-end.ts';
+import { Utils } from './session-teardown.ts';
 
 let sandbox: Sandbox;
 let platform: NodePlatform;
