@@ -7,7 +7,7 @@ import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { type APPLICATION_IDS, freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
-import { Utils } from '../composition/session-teardown.ts';
+import { SessionTeardown } from '../composition/session-teardown.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { until } from '../realtime/price-feed.harness.ts';
@@ -238,7 +238,7 @@ describe('switching accounts', () => {
     sandbox.control.next({ path: '/api/accounts/mt5Tkn', delayMs: 300 });
     const switching = notifier.changeTradingAccount(failed, byId('5550002'));
     await until(() => tokens() > sent, 'the token request');
-    await Utils.clearUserInfo();
+    await SessionTeardown.clearUserInfo();
     await switching;
     expect(failed).toHaveBeenCalledTimes(1);
     expect([notifier.account?.accountId, TradeServerEndpoint.token]).toEqual(['5550001', undefined]);

@@ -85,7 +85,7 @@ async function appMain(
   ErrorFunnel.install(window);
   // The session-expired alert's log-out: a long form's answers stay for the same client.
   SessionLogout.handler = async (context) =>
-    (await sessionEndModule()).Utils.logout(context, { expired: true });
+    (await sessionEndModule()).SessionTeardown.logout(context, { expired: true });
   SessionExpired.handler = () => SessionExpiredAlert.sessionExpired();
   startInBackground('pending log-out', async () =>
     (await import('../shell/base/pending-logout.ts')).PendingLogout.watch(),

@@ -7,7 +7,7 @@ import { sessionEndModule } from './first-pages.ts';
  * report. Start-up installs it before the first render; tests at their start.
  */
 export const rootServices: RootServices = {
-  sessionEnd: async () => (await sessionEndModule()).Utils,
+  sessionEnd: async () => (await sessionEndModule()).SessionTeardown,
   priceFeed: async () => (await import('../realtime/price-socket.ts')).PriceSocket,
   clientStatus: () => import('./apps-flyer-client-status.ts'),
 };

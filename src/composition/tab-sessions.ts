@@ -9,7 +9,7 @@ import { goHomeWithSession } from './home-with-session.ts';
 
 /** This tab lets go of the session and shows the log-in page. */
 async function toLogin(): Promise<void> {
-  await (await sessionEndModule()).Utils.leaveSession();
+  await (await sessionEndModule()).SessionTeardown.leaveSession();
   const context = GlobalNavigator.currentContext;
   if (context !== undefined) void navigateToRoute(context.navigator, RouteNames.Login);
 }
@@ -24,7 +24,7 @@ async function ended(): Promise<void> {
 async function opened(): Promise<void> {
   const session = (await secureStore().read(PREF_COOKIE)) ?? '';
   if (session === '' || session === Endpoint.cookie) return;
-  await (await sessionEndModule()).Utils.leaveSession();
+  await (await sessionEndModule()).SessionTeardown.leaveSession();
   Endpoint.cookie = session;
   const context = GlobalNavigator.currentContext;
   if (context === undefined) return;

@@ -14,7 +14,7 @@ import {
   screenContext,
   startBackOffice,
 } from '../backoffice/sandbox.test-support.ts';
-import { Utils } from '../composition/session-teardown.ts';
+import { SessionTeardown } from '../composition/session-teardown.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { config } from '../shell/base/config.ts';
@@ -189,8 +189,8 @@ describe('LoginService.request, password', () => {
   });
 
   it.each([
-    ['a log-out', () => Utils.logout(screenContext())],
-    ["the PIN lock's kick-out clearing", () => Utils.clearUserInfo()],
+    ['a log-out', () => SessionTeardown.logout(screenContext())],
+    ["the PIN lock's kick-out clearing", () => SessionTeardown.clearUserInfo()],
   ])(
     'in the chinese edition %s forgets the Basic credentials, so no later request carries them',
     async (_, end) => {
