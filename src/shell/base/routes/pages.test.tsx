@@ -41,4 +41,22 @@ describe("the features' page lists", () => {
     RouteGeneration.definePages();
     expect(name.screenName).toBe(screenName);
   });
+
+  // A page declared straight into a table, apart from a feature's own, escapes its feature's type check.
+  it.each([
+    ['PageNames', PageNames],
+    ['ProfilePageNames', ProfilePageNames],
+    ['MorePageNames', MorePageNames],
+  ] as [string, Record<string, PageName<unknown>>][])('every page of %s has a view', (_, table) => {
+    RouteGeneration.definePages();
+    const withoutView = Object.keys(table).filter((key) => {
+      try {
+        PageRegistry.build(table[key], {});
+        return false;
+      } catch (error) {
+        return String(error).includes('No page is defined');
+      }
+    });
+    expect(withoutView).toEqual([]);
+  });
 });
