@@ -33,6 +33,10 @@ PageRegistry.defineAll<ShopPageArguments>(names, { Basket: () => view });
 const names = pageNameTable<ShopPageArguments>({ Basket: true });
 PageRegistry.defineAll<ShopPageArguments>(names, { Basket: () => view, Receipt: () => view });
 `,
+  'name-of-no-page.ts': `${HEAD}
+const names = pageNameTable<ShopPageArguments>({ Basket: true, Receipt: true, Till: true });
+PageRegistry.defineAll<ShopPageArguments>(names, { Basket: () => view, Receipt: () => view });
+`,
   'wrong-arguments.ts': `${HEAD}
 const names = pageNameTable<ShopPageArguments>({ Basket: true, Receipt: true });
 PageRegistry.defineAll<ShopPageArguments>(names, { Basket: () => view, Receipt: ({ title }) => view });
@@ -82,9 +86,7 @@ afterAll(() => rmSync(directory, { recursive: true, force: true }));
 
 describe("a feature's page list", () => {
   it('type-checks with a name and a view for every page it declares', () => {
-    expect(
-      errors.filter(({ file }) => !file.startsWith('without-') && file !== 'wrong-arguments.ts'),
-    ).toEqual([]);
+    expect(errors.filter(({ file }) => file === 'complete.ts' || !(file in FIXTURES))).toEqual([]);
   });
 
   it.each([
@@ -97,6 +99,11 @@ describe("a feature's page list", () => {
       'a page declared without a name',
       'without-name.ts',
       /Property 'Receipt' is missing in type '\{ Basket: true; \}' but required in type '\{ readonly Basket: true; readonly Receipt: true; \}'\.$/,
+    ],
+    [
+      'a name that no page declares',
+      'name-of-no-page.ts',
+      /^Object literal may only specify known properties, and 'Till' does not exist in type/,
     ],
     [
       'a view that takes what the page is not opened with',
