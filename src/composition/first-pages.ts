@@ -6,14 +6,14 @@ export const onBoardingModule = pageModule(() => import('./on-boarding.screen.ts
  * The session's end, fetched with the log-in and home pages: a log-out, and the log-in's clearing
  * of another client's data, then run offline too.
  */
-export const sessionEndModule = pageModule(() => import('./session-teardown.ts'));
+export const sessionTeardownModule = pageModule(() => import('./session-teardown.ts'));
 export const loginModule = pageModule(async () => {
-  const [page] = await Promise.all([import('../signin/login.page.tsx'), sessionEndModule()]);
+  const [page] = await Promise.all([import('../signin/login.page.tsx'), sessionTeardownModule()]);
   return page;
 });
 /** The home page, with the session's end. */
 export const homeModule = pageModule(async () => {
-  const [page] = await Promise.all([import('../trading/home.page.tsx'), sessionEndModule()]);
+  const [page] = await Promise.all([import('../trading/home.page.tsx'), sessionTeardownModule()]);
   return page;
 });
 

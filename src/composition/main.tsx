@@ -20,7 +20,7 @@ import { installRootServices } from '../shell/base/root-services.ts';
 import { doubleToString, pixelRatio, screenSize } from '../shell/base/screen-metrics.ts';
 import { KEEP_LOGIN } from '../shell/base/stored-keys.ts';
 import { AppEntry } from './app-entry.tsx';
-import { sessionEndModule } from './first-pages.ts';
+import { sessionTeardownModule } from './first-pages.ts';
 import { afterFirstPage, afterFirstPaint } from './first-paint.ts';
 import { rootServices } from './root-services.ts';
 import { type RouteFactory, RouteGeneration } from './route-generation.tsx';
@@ -85,7 +85,7 @@ async function appMain(
   ErrorFunnel.install(window);
   // The session-expired alert's log-out: a long form's answers stay for the same client.
   SessionLogout.handler = async (context) =>
-    (await sessionEndModule()).SessionTeardown.logout(context, { expired: true });
+    (await sessionTeardownModule()).SessionTeardown.logout(context, { expired: true });
   SessionExpired.handler = () => SessionExpiredAlert.sessionExpired();
   startInBackground('pending log-out', async () =>
     (await import('../shell/base/pending-logout.ts')).PendingLogout.watch(),

@@ -1,5 +1,5 @@
 import type { RootServices } from '../shell/base/root-services.ts';
-import { sessionEndModule } from './first-pages.ts';
+import { sessionTeardownModule } from './first-pages.ts';
 
 /**
  * What the layers below the composition use of the code above them, each piece fetched at its first
@@ -7,7 +7,7 @@ import { sessionEndModule } from './first-pages.ts';
  * report. Start-up installs it before the first render; tests at their start.
  */
 export const rootServices: RootServices = {
-  sessionEnd: async () => (await sessionEndModule()).SessionTeardown,
+  sessionEnd: async () => (await sessionTeardownModule()).SessionTeardown,
   priceFeed: async () => (await import('../realtime/price-socket.ts')).PriceSocket,
   clientStatus: () => import('./apps-flyer-client-status.ts'),
 };
