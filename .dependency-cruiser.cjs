@@ -45,9 +45,9 @@ module.exports = {
     {
       name: 'shell-base-imports-no-feature',
       severity: 'error',
-      comment: "The shell's base is what every layer may use: it takes nothing from a feature or from the root.",
+      comment: "The shell's base is what every layer may use: it takes nothing from a feature or from the composition.",
       from: { path: '^src/shell/base/', pathNot: TEST_CODE },
-      to: { path: [FEATURES, '^src/shell/root/'] },
+      to: { path: [FEATURES, '^src/composition/'] },
     },
     {
       name: 'shell-base-is-the-floor',
@@ -64,11 +64,11 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(toolkit|platform|shell/base|backoffice|shell/services)/' },
     },
     {
-      name: 'only-the-entry-imports-shell-root',
+      name: 'only-the-entry-imports-the-composition',
       severity: 'error',
-      comment: 'The root assembles the app from the features; nothing but the entry builds on it.',
-      from: { path: '^src/', pathNot: ['^src/shell/root/', '^src/main\\.ts$', ...TEST_CODE] },
-      to: { path: '^src/shell/root/' },
+      comment: 'The composition assembles the app from the features; nothing but the entry builds on it.',
+      from: { path: '^src/', pathNot: ['^src/composition/', '^src/main\\.ts$', ...TEST_CODE] },
+      to: { path: '^src/composition/' },
     },
     {
       name: 'kit-uses-only-shell-base-and-services',

@@ -131,9 +131,9 @@ function textTables(): Plugin {
 /** The onboarding's first picture, which a first start shows as its largest content. */
 export const ON_BOARDING_FIRST_PICTURE = 'assets/zuna/onBoarding/onBoarding_1.webp';
 /** The splash screen's logic, which every start runs. */
-const SPLASH_LOGIC = 'src/shell/root/splash-screen.state.ts';
+const SPLASH_LOGIC = 'src/composition/splash-screen.state.ts';
 /** The onboarding, the first page of a device never opened before. */
-const ON_BOARDING = 'src/shell/root/on-boarding.screen.tsx';
+const ON_BOARDING = 'src/composition/on-boarding.screen.tsx';
 
 const proxy = sandboxProxy(process.env.SANDBOX_HTTP_PORT ?? 8787);
 

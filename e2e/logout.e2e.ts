@@ -17,9 +17,9 @@ async function atHome(page: Page, sandbox: SandboxClient): Promise<string> {
 /** Runs the log-out from the current page; gives its failure's message, or none. */
 function logout(page: Page): Promise<string | undefined> {
   return page.evaluate(async () => {
-    const { Utils } = await import('/src/shell/root/session-end.ts');
+    const { SessionTeardown } = await import('/src/composition/session-teardown.ts');
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    return Utils.logout(GlobalNavigator.currentContext!).then(
+    return SessionTeardown.logout(GlobalNavigator.currentContext!).then(
       () => undefined,
       (error: Error) => error.message,
     );

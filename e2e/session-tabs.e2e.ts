@@ -8,9 +8,9 @@ import { firstPage, homeAfterRestart, memoryCookie, topPage } from './stored-ses
 /** Runs the log-out from the current page, as the settings page does. */
 async function logout(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const { Utils } = await import('/src/shell/root/session-end.ts');
+    const { SessionTeardown } = await import('/src/composition/session-teardown.ts');
     const { GlobalNavigator } = await import('/src/toolkit/index.ts');
-    await Utils.logout(GlobalNavigator.currentContext!);
+    await SessionTeardown.logout(GlobalNavigator.currentContext!);
   });
 }
 

@@ -1,7 +1,7 @@
+import { main } from './composition/main.tsx';
 import { installBrowserPlatform } from './platform/browser.ts';
 import { applyQueryOverrides, buildSettings } from './shell/base/build-settings.ts';
-import { main } from './shell/root/main.tsx';
-import './shell/root/global.css';
+import './composition/global.css';
 
 applyQueryOverrides(location.search);
 installBrowserPlatform(buildSettings);

@@ -1,21 +1,24 @@
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
-import { defineSubmitting, type FeaturePages } from '../kit/pages/feature-pages.tsx';
+import { type FeaturePages, submitting } from '../kit/pages/feature-pages.tsx';
 import { lazyPage } from '../kit/pages/page-route.tsx';
 import type { WalletPageActions } from '../shell/base/notifiers/wallet-page-actions.enum.ts';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import type { Account } from './account.model.ts';
 import type { ChangeTradingAccountPasswordArgs, OpenNewAccountArguments } from './accounts-page-arguments.ts';
 
+/** The accounts' pages opened by name, with what each is opened with. Each needs its view in `define`. */
+interface AccountsPageArguments {
+  TradingAccountsPage: { walletPageAction?: WalletPageActions };
+  TradingAccountsPageCN: { walletPageAction?: WalletPageActions };
+  ChangeAccountLeverage: { account: Account };
+  ChangeAccountSettings: { account: Account };
+  OpenNewAccount: OpenNewAccountArguments;
+  OpenNewAccountCN: OpenNewAccountArguments;
+  ChangeTradingAccountPasswordPage: ChangeTradingAccountPasswordArgs;
+}
+
 declare module '../shell/base/routes/pages.ts' {
-  interface PageArgumentsTable {
-    TradingAccountsPage: { walletPageAction?: WalletPageActions };
-    TradingAccountsPageCN: { walletPageAction?: WalletPageActions };
-    ChangeAccountLeverage: { account: Account };
-    ChangeAccountSettings: { account: Account };
-    OpenNewAccount: OpenNewAccountArguments;
-    OpenNewAccountCN: OpenNewAccountArguments;
-    ChangeTradingAccountPasswordPage: ChangeTradingAccountPasswordArgs;
-  }
+  interface PageArgumentsTable extends AccountsPageArguments {}
 }
 
 const ChangeAccountSettings = lazyPage(
@@ -41,20 +44,20 @@ const ChangeAccountLeverage = lazyPage(
 
 export const accountsPages: FeaturePages = {
   define() {
-    PageRegistry.define(PageNames.TradingAccountsPage, (args) => <TradingAccountsPage {...args} />);
-    PageRegistry.define(PageNames.TradingAccountsPageCN, (args) => <TradingAccountsPageCN {...args} />);
-    PageRegistry.define(PageNames.ChangeAccountLeverage, (args) => (
-      <ProgressButtonStateProvider>
-        <ChangeAccountLeverage {...args} />
-      </ProgressButtonStateProvider>
-    ));
-    // The account pages submit through a progress button of their own.
-    defineSubmitting(PageNames.ChangeAccountSettings, (args) => <ChangeAccountSettings {...args} />);
-    defineSubmitting(PageNames.OpenNewAccount, (args) => <OpenNewAccount {...args} />);
-    defineSubmitting(PageNames.OpenNewAccountCN, (args) => <OpenNewAccountCN {...args} />);
-    defineSubmitting(PageNames.ChangeTradingAccountPasswordPage, (args) => (
-      <ChangeTradingAccountPasswordPage {...args} />
-    ));
+    PageRegistry.defineAll<AccountsPageArguments>(PageNames, {
+      TradingAccountsPage: (args) => <TradingAccountsPage {...args} />,
+      TradingAccountsPageCN: (args) => <TradingAccountsPageCN {...args} />,
+      ChangeAccountLeverage: (args) => (
+        <ProgressButtonStateProvider>
+          <ChangeAccountLeverage {...args} />
+        </ProgressButtonStateProvider>
+      ),
+      // The account pages submit through a progress button of their own.
+      ChangeAccountSettings: submitting((args) => <ChangeAccountSettings {...args} />),
+      OpenNewAccount: submitting((args) => <OpenNewAccount {...args} />),
+      OpenNewAccountCN: submitting((args) => <OpenNewAccountCN {...args} />),
+      ChangeTradingAccountPasswordPage: submitting((args) => <ChangeTradingAccountPasswordPage {...args} />),
+    });
   },
   homeLoads: [loadTradingAccountsPage],
 };

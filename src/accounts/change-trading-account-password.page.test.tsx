@@ -10,11 +10,11 @@ import {
   screenContext,
   startBackOffice,
 } from '../backoffice/sandbox.test-support.ts';
+import { RouteGeneration } from '../composition/route-generation.tsx';
 import { ProgressButtonStateNotifier } from '../kit/buttons/progress-button-state.notifier.ts';
 import { type KitHarness, mountKit } from '../kit/kit.test-support.tsx';
 import { Content, ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
-import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { PasswordType } from './account.model.ts';
 import { accountsBrandPolicy } from './accounts.edition.ts';
 import type { ChangeTradingAccountPasswordArgs } from './accounts-page-arguments.ts';

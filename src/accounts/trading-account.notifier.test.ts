@@ -7,6 +7,7 @@ import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
 import { TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { type APPLICATION_IDS, freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import { SessionTeardown } from '../composition/session-teardown.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { until } from '../realtime/price-feed.harness.ts';
@@ -18,7 +19,6 @@ import {
 } from '../realtime/realtime.test-support.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
-import { Utils } from '../shell/root/session-end.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { Account } from './account.model.ts';
 import { accountsPolicy } from './accounts.edition.ts';
@@ -238,7 +238,7 @@ describe('switching accounts', () => {
     sandbox.control.next({ path: '/api/accounts/mt5Tkn', delayMs: 300 });
     const switching = notifier.changeTradingAccount(failed, byId('5550002'));
     await until(() => tokens() > sent, 'the token request');
-    await Utils.clearUserInfo();
+    await SessionTeardown.clearUserInfo();
     await switching;
     expect(failed).toHaveBeenCalledTimes(1);
     expect([notifier.account?.accountId, TradeServerEndpoint.token]).toEqual(['5550001', undefined]);

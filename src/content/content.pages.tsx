@@ -1,5 +1,5 @@
 import type { Json } from '../backoffice/json-fields.ts';
-import { defineAs, defineSubmitting, type FeaturePages } from '../kit/pages/feature-pages.tsx';
+import { type FeaturePages, sameAs, submitting } from '../kit/pages/feature-pages.tsx';
 import { lazyPage } from '../kit/pages/page-route.tsx';
 import { setMorePageNavigation } from '../shell/base/routes/more-page.ts';
 import { pageModule } from '../shell/base/routes/page-code.ts';
@@ -14,41 +14,47 @@ interface WebViewArguments {
   url: string;
 }
 
+/** The content's pages opened by name, with what each is opened with. Each needs its view in `define`. */
+interface ContentPageArguments {
+  SupportPage: undefined;
+  WebViewPage: WebViewArguments;
+  NotificationsPage: undefined;
+  MorePage: undefined;
+  MorePageCN: undefined;
+  ArticleView: Article;
+  NewsScreen: undefined;
+  NewsBookmarkScreen: undefined;
+  // Documents and pictures.
+  PDFViewrPage: WebViewArguments;
+  ImageViewPage: { assetPath: string };
+  LocalPDFViewerPage: { title: string; assetPath: string };
+  SettingsPage: undefined;
+  AddPriceAlertsPage: undefined;
+  AddPriceAlertsSelectPage: { items?: Json; title: string };
+  LanguageSettingsPage: { onLanguageChanged: (context: BuildContext) => void };
+  ContactListPage: { link: string };
+}
+
+/** The More tab's pages, with what each is opened with. Each needs its view in `define`. */
+interface MoreTabPageArguments {
+  EconomicCalendarPage: undefined;
+  PriceAlertsPage: undefined;
+  HelpPage: { helpInfoList: readonly HelpInfo[] };
+  InvitePage: undefined;
+  PersonalInfoPage: undefined;
+  PersonalInfoPageCN: undefined;
+  BankDetailsPage: undefined;
+  BankDetailsPageCN: undefined;
+  FinancialProfilePage: undefined;
+  FinancialProfilePageCN: undefined;
+}
+
 declare module '../shell/base/routes/pages.ts' {
-  interface PageArgumentsTable {
-    SupportPage: undefined;
-    WebViewPage: WebViewArguments;
-    NotificationsPage: undefined;
-    MorePage: undefined;
-    MorePageCN: undefined;
-    ArticleView: Article;
-    NewsScreen: undefined;
-    NewsBookmarkScreen: undefined;
-    // Documents and pictures.
-    PDFViewrPage: WebViewArguments;
-    ImageViewPage: { assetPath: string };
-    LocalPDFViewerPage: { title: string; assetPath: string };
-    SettingsPage: undefined;
-    AddPriceAlertsPage: undefined;
-    AddPriceAlertsSelectPage: { items?: Json; title: string };
-    LanguageSettingsPage: { onLanguageChanged: (context: BuildContext) => void };
-    ContactListPage: { link: string };
-  }
+  interface PageArgumentsTable extends ContentPageArguments {}
 }
 
 declare module '../shell/base/routes/profile-pages.ts' {
-  interface MorePageArgumentsTable {
-    EconomicCalendarPage: undefined;
-    PriceAlertsPage: undefined;
-    HelpPage: { helpInfoList: readonly HelpInfo[] };
-    InvitePage: undefined;
-    PersonalInfoPage: undefined;
-    PersonalInfoPageCN: undefined;
-    BankDetailsPage: undefined;
-    BankDetailsPageCN: undefined;
-    FinancialProfilePage: undefined;
-    FinancialProfilePageCN: undefined;
-  }
+  interface MorePageArgumentsTable extends MoreTabPageArguments {}
 }
 
 /** The More pages' code, which the kit's `openMorePage` fetches first. */
@@ -110,33 +116,37 @@ const asProgressState = { screenName: PROGRESS_STATE_SCREEN_NAME };
 export const contentPages: FeaturePages = {
   define() {
     setMorePageNavigation(loadMorePageNavigation);
-    PageRegistry.define(PageNames.SupportPage, () => <SupportPage />);
-    PageRegistry.define(PageNames.WebViewPage, ({ title, url }) => <WebViewPage title={title} url={url} />);
-    PageRegistry.define(PageNames.NotificationsPage, () => <NotificationsPage />);
-    PageRegistry.define(PageNames.MorePage, () => <MorePage />);
-    PageRegistry.define(PageNames.MorePageCN, () => <MorePageCN />);
-    PageRegistry.define(PageNames.ArticleView, (article) => <ArticleViewPage article={article} />);
-    PageRegistry.define(PageNames.NewsScreen, () => <NewsScreen />);
-    PageRegistry.define(PageNames.NewsBookmarkScreen, () => <NewsBookmarkScreen />);
-    PageRegistry.define(PageNames.PDFViewrPage, (args) => <PDFViewrPage {...args} />);
-    PageRegistry.define(PageNames.ImageViewPage, (args) => <ImageViewPage {...args} />);
-    PageRegistry.define(PageNames.LocalPDFViewerPage, (args) => <LocalPDFViewerPage {...args} />);
-    PageRegistry.define(PageNames.SettingsPage, () => <SettingsPage />);
-    PageRegistry.define(PageNames.AddPriceAlertsPage, () => <AddPriceAlertsPage />);
-    PageRegistry.define(PageNames.AddPriceAlertsSelectPage, (args) => <AddPriceAlertsSelectPage {...args} />);
-    PageRegistry.define(PageNames.LanguageSettingsPage, (args) => <LanguageSettingsPage {...args} />);
-    PageRegistry.define(PageNames.ContactListPage, (args) => <ContactListPage {...args} />);
-    // The More tab's own pages; those that submit are reported under the name of their progress state.
-    PageRegistry.define(MorePageNames.EconomicCalendarPage, () => <EconomicCalendarPage />);
-    PageRegistry.define(MorePageNames.PriceAlertsPage, () => <PriceAlertsPage />);
-    PageRegistry.define(MorePageNames.HelpPage, (args) => <HelpPage {...args} />);
-    defineSubmitting(MorePageNames.InvitePage, () => <InvitePage />, asProgressState);
-    defineAs(MorePageNames.PersonalInfoPage, PageNames.PersonalInfoPage, asProgressState);
-    defineAs(MorePageNames.PersonalInfoPageCN, PageNames.PersonalInfoPageCN, asProgressState);
-    defineAs(MorePageNames.BankDetailsPage, PageNames.BankDetailsPage, asProgressState);
-    defineAs(MorePageNames.BankDetailsPageCN, PageNames.BankDetailsPageCN, asProgressState);
-    defineAs(MorePageNames.FinancialProfilePage, PageNames.FinancialProfilePage, asProgressState);
-    defineAs(MorePageNames.FinancialProfilePageCN, PageNames.FinancialProfilePageCN, asProgressState);
+    PageRegistry.defineAll<ContentPageArguments>(PageNames, {
+      SupportPage: () => <SupportPage />,
+      WebViewPage: ({ title, url }) => <WebViewPage title={title} url={url} />,
+      NotificationsPage: () => <NotificationsPage />,
+      MorePage: () => <MorePage />,
+      MorePageCN: () => <MorePageCN />,
+      ArticleView: (article) => <ArticleViewPage article={article} />,
+      NewsScreen: () => <NewsScreen />,
+      NewsBookmarkScreen: () => <NewsBookmarkScreen />,
+      PDFViewrPage: (args) => <PDFViewrPage {...args} />,
+      ImageViewPage: (args) => <ImageViewPage {...args} />,
+      LocalPDFViewerPage: (args) => <LocalPDFViewerPage {...args} />,
+      SettingsPage: () => <SettingsPage />,
+      AddPriceAlertsPage: () => <AddPriceAlertsPage />,
+      AddPriceAlertsSelectPage: (args) => <AddPriceAlertsSelectPage {...args} />,
+      LanguageSettingsPage: (args) => <LanguageSettingsPage {...args} />,
+      ContactListPage: (args) => <ContactListPage {...args} />,
+    });
+    PageRegistry.defineAll<MoreTabPageArguments>(MorePageNames, {
+      // The More tab's own pages; those that submit are reported under the name of their progress state.
+      EconomicCalendarPage: () => <EconomicCalendarPage />,
+      PriceAlertsPage: () => <PriceAlertsPage />,
+      HelpPage: (args) => <HelpPage {...args} />,
+      InvitePage: submitting(() => <InvitePage />, asProgressState),
+      PersonalInfoPage: sameAs(PageNames.PersonalInfoPage, asProgressState),
+      PersonalInfoPageCN: sameAs(PageNames.PersonalInfoPageCN, asProgressState),
+      BankDetailsPage: sameAs(PageNames.BankDetailsPage, asProgressState),
+      BankDetailsPageCN: sameAs(PageNames.BankDetailsPageCN, asProgressState),
+      FinancialProfilePage: sameAs(PageNames.FinancialProfilePage, asProgressState),
+      FinancialProfilePageCN: sameAs(PageNames.FinancialProfilePageCN, asProgressState),
+    });
   },
   homeLoads: [
     loadMorePageNavigation,

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteGeneration } from '../composition/route-generation.tsx';
 import { type KitHarness, mountKit } from '../kit/kit.test-support.tsx';
 import { httpPort } from '../platform/http.port.ts';
 import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
@@ -8,7 +9,6 @@ import { packageInfoPort } from '../platform/package-info.port.ts';
 import { Content, ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { SupportConfig } from '../shell/base/support-config.ts';
-import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { copyrightNotice, HelpPage } from './help.page.tsx';
 
 let platform: NodePlatform;

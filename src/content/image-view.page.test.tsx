@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RouteGeneration } from '../composition/route-generation.tsx';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { Content, ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
-import { RouteGeneration } from '../shell/root/route-generation.tsx';
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');

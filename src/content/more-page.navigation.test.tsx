@@ -2,6 +2,7 @@
 import { act, cleanup } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { RouteGeneration } from '../composition/route-generation.tsx';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { VerificationType } from '../profile/document-upload.ts';
@@ -10,7 +11,6 @@ import type { NamedPage } from '../shell/base/routes/named-page.ts';
 import { type PageName, PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import { MorePageNames, PROGRESS_STATE_SCREEN_NAME } from '../shell/base/routes/profile-pages.ts';
 import { SupportConfig } from '../shell/base/support-config.ts';
-import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { editionMorePageRoute, navigateMorePage } from './more-page.navigation.tsx';
 import { MorePageActions, MorePageNotifier, morePageActionsToString } from './more-page.notifier.ts';
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteGeneration } from '../composition/route-generation.tsx';
 import { type KitHarness, mountKit } from '../kit/kit.test-support.tsx';
 import type { TargetPlatform } from '../platform/device.port.ts';
 import { httpPort } from '../platform/http.port.ts';
@@ -10,7 +11,6 @@ import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { Language } from '../shell/base/language.enum.ts';
 import { Platform } from '../shell/base/platform.ts';
 import { SupportChat, SupportConfig } from '../shell/base/support-config.ts';
-import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { navigateMorePage } from './more-page.navigation.tsx';
 import { MorePageActions } from './more-page.notifier.ts';
 import { storeAddress } from './store-address.ts';

@@ -1,6 +1,6 @@
 import type { EDD } from '../backoffice/edd.model.ts';
 import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
-import { defineSubmitting, type FeaturePages } from '../kit/pages/feature-pages.tsx';
+import { type FeaturePages, submitting } from '../kit/pages/feature-pages.tsx';
 import { lazyPage } from '../kit/pages/page-route.tsx';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import { ProfilePageNames } from '../shell/base/routes/profile-pages.ts';
@@ -9,26 +9,32 @@ import type { CreditCardDataSet } from './card-verification/credit-card-data-set
 import type { EDDPageArguments } from './edd/edd.page.tsx';
 import type { SelectAnswerArguments } from './questionnaire/select-answer-arguments.ts';
 
+/** The financial pages opened by name, with what each is opened with. Each needs its view in `define`. */
+interface FinancialPageArguments {
+  BankDetailsPage: undefined;
+  BankDetailsPageCN: undefined;
+  EDDPage: EDDPageArguments;
+  IndustryOfFinancialPage: { edd: EDD };
+  AlternativePaymentMethodsPage: undefined;
+  AddAlternativePaymentMethodsPage: AddAlternativePaymentMethodsProps;
+  // The questionnaires.
+  FinancialProfilePage: undefined;
+  FinancialProfilePageCN: undefined;
+  CreditCardVerification: { dataSet: CreditCardDataSet };
+  CreditCardVerificationCN: undefined;
+}
+
+/** The financial pages the profile's steps open. Each needs its view in `define`. */
+interface FinancialProfileMenuPageArguments {
+  SelectAnswer: SelectAnswerArguments;
+}
+
 declare module '../shell/base/routes/pages.ts' {
-  interface PageArgumentsTable {
-    BankDetailsPage: undefined;
-    BankDetailsPageCN: undefined;
-    EDDPage: EDDPageArguments;
-    IndustryOfFinancialPage: { edd: EDD };
-    AlternativePaymentMethodsPage: undefined;
-    AddAlternativePaymentMethodsPage: AddAlternativePaymentMethodsProps;
-    // The questionnaires.
-    FinancialProfilePage: undefined;
-    FinancialProfilePageCN: undefined;
-    CreditCardVerification: { dataSet: CreditCardDataSet };
-    CreditCardVerificationCN: undefined;
-  }
+  interface PageArgumentsTable extends FinancialPageArguments {}
 }
 
 declare module '../shell/base/routes/profile-pages.ts' {
-  interface ProfilePageArgumentsTable {
-    SelectAnswer: SelectAnswerArguments;
-  }
+  interface ProfilePageArgumentsTable extends FinancialProfileMenuPageArguments {}
 }
 
 const AddAlternativePaymentMethodsPage = lazyPage(
@@ -67,32 +73,34 @@ const SelectAnswer = lazyPage(() => import('./questionnaire/financial-options.wi
 
 export const financialPages: FeaturePages = {
   define() {
-    // The bank-details pages save through a progress button of their own, whoever opens them.
-    PageRegistry.define(PageNames.BankDetailsPage, () => (
-      <ProgressButtonStateProvider>
-        <BankDetailsPage />
-      </ProgressButtonStateProvider>
-    ));
-    PageRegistry.define(PageNames.BankDetailsPageCN, () => (
-      <ProgressButtonStateProvider>
-        <BankDetailsPageCN />
-      </ProgressButtonStateProvider>
-    ));
-    defineSubmitting(PageNames.AlternativePaymentMethodsPage, () => <AlternativePaymentMethodsPage />);
-    defineSubmitting(PageNames.FinancialProfilePage, () => <FinancialProfilePage />);
-    defineSubmitting(PageNames.FinancialProfilePageCN, () => <FinancialProfilePageCN />);
-    defineSubmitting(PageNames.CreditCardVerification, (args) => <CreditCardVerification {...args} />);
-    defineSubmitting(PageNames.CreditCardVerificationCN, () => <CreditCardVerificationCN />);
-    PageRegistry.define(ProfilePageNames.SelectAnswer, (args) => <SelectAnswer {...args} />);
-    PageRegistry.define(PageNames.AddAlternativePaymentMethodsPage, (args) => (
-      <AddAlternativePaymentMethodsPage {...args} />
-    ));
-    PageRegistry.define(PageNames.IndustryOfFinancialPage, (args) => <IndustryOfFinancialPage {...args} />);
-    // So does the due diligence.
-    PageRegistry.define(PageNames.EDDPage, (args) => (
-      <ProgressButtonStateProvider>
-        <EDDPage {...args} />
-      </ProgressButtonStateProvider>
-    ));
+    PageRegistry.defineAll<FinancialPageArguments>(PageNames, {
+      // The bank-details pages save through a progress button of their own, whoever opens them.
+      BankDetailsPage: () => (
+        <ProgressButtonStateProvider>
+          <BankDetailsPage />
+        </ProgressButtonStateProvider>
+      ),
+      BankDetailsPageCN: () => (
+        <ProgressButtonStateProvider>
+          <BankDetailsPageCN />
+        </ProgressButtonStateProvider>
+      ),
+      AlternativePaymentMethodsPage: submitting(() => <AlternativePaymentMethodsPage />),
+      FinancialProfilePage: submitting(() => <FinancialProfilePage />),
+      FinancialProfilePageCN: submitting(() => <FinancialProfilePageCN />),
+      CreditCardVerification: submitting((args) => <CreditCardVerification {...args} />),
+      CreditCardVerificationCN: submitting(() => <CreditCardVerificationCN />),
+      AddAlternativePaymentMethodsPage: (args) => <AddAlternativePaymentMethodsPage {...args} />,
+      IndustryOfFinancialPage: (args) => <IndustryOfFinancialPage {...args} />,
+      // So does the due diligence.
+      EDDPage: (args) => (
+        <ProgressButtonStateProvider>
+          <EDDPage {...args} />
+        </ProgressButtonStateProvider>
+      ),
+    });
+    PageRegistry.defineAll<FinancialProfileMenuPageArguments>(ProfilePageNames, {
+      SelectAnswer: (args) => <SelectAnswer {...args} />,
+    });
   },
 };

@@ -1,6 +1,6 @@
 import type { Account } from '../accounts/account.model.ts';
 import type { Profile } from '../backoffice/profile.model.ts';
-import { defineSubmitting, type FeaturePages } from '../kit/pages/feature-pages.tsx';
+import { type FeaturePages, submitting } from '../kit/pages/feature-pages.tsx';
 import { lazyPage } from '../kit/pages/page-route.tsx';
 import { pageModule } from '../shell/base/routes/page-code.ts';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
@@ -18,27 +18,30 @@ interface CreditCardPageArguments {
   type: FormType;
 }
 
+/** The payments' pages opened by name, with what each is opened with. Each needs its view in `define`. */
+interface PaymentsPageArguments {
+  // The payments tab of the home page.
+  PaymentsPage: PaymentsRequest;
+  PaymentsPageCN: PaymentsRequest;
+  // The deposit's pages.
+  DepositAmountPage: DepositAmountArguments;
+  DepositAmountPageCN: DepositAmountArguments;
+  CreditCardPage: CreditCardPageArguments;
+  CreditCardListPage: { cards: CreditCard[]; onSelect: (card: CreditCard) => void };
+  ChooseAccountPage: { accounts: readonly Account[]; onSelect: (account: Account) => void };
+  PaymentMethodPage: { amount: number; account: Account };
+  DepositConfirmationPage: { method: PaymentMethod };
+  DepositConfirmationPageCN: { method: PaymentMethodCN };
+  PaymentInAppWebView: { deposit: Deposit; credited?: CreditCheck };
+  PaymentWebView: { deposit: Deposit; credited?: CreditCheck };
+  PaymentWebViewCN: { deposit: DepositCN; credited?: CreditCheck };
+  StatementDetailsPage: { transaction: Transaction };
+  WireBankTransferPage: { account: Account | undefined; profile: Profile | undefined };
+  WireBankTransferPageCN: { account?: Account };
+}
+
 declare module '../shell/base/routes/pages.ts' {
-  interface PageArgumentsTable {
-    // The payments tab of the home page.
-    PaymentsPage: PaymentsRequest;
-    PaymentsPageCN: PaymentsRequest;
-    // The deposit's pages.
-    DepositAmountPage: DepositAmountArguments;
-    DepositAmountPageCN: DepositAmountArguments;
-    CreditCardPage: CreditCardPageArguments;
-    CreditCardListPage: { cards: CreditCard[]; onSelect: (card: CreditCard) => void };
-    ChooseAccountPage: { accounts: readonly Account[]; onSelect: (account: Account) => void };
-    PaymentMethodPage: { amount: number; account: Account };
-    DepositConfirmationPage: { method: PaymentMethod };
-    DepositConfirmationPageCN: { method: PaymentMethodCN };
-    PaymentInAppWebView: { deposit: Deposit; credited?: CreditCheck };
-    PaymentWebView: { deposit: Deposit; credited?: CreditCheck };
-    PaymentWebViewCN: { deposit: DepositCN; credited?: CreditCheck };
-    StatementDetailsPage: { transaction: Transaction };
-    WireBankTransferPage: { account: Account | undefined; profile: Profile | undefined };
-    WireBankTransferPageCN: { account?: Account };
-  }
+  interface PageArgumentsTable extends PaymentsPageArguments {}
 }
 
 const DepositConfirmationPageCN = lazyPage(
@@ -79,24 +82,26 @@ const WireBankTransferPageCN = lazyPage(loadWireBankTransferPage, 'WireBankTrans
 
 export const paymentsPages: FeaturePages = {
   define() {
-    PageRegistry.define(PageNames.DepositAmountPage, (args) => <DepositAmountPage {...args} />);
-    // A submitting page shown inside another takes that one's progress state.
-    PageRegistry.define(PageNames.PaymentsPage, (request) => <PaymentsPage request={request} />);
-    PageRegistry.define(PageNames.PaymentsPageCN, (request) => <PaymentsPageCN request={request} />);
-    // The deposit's pages; those that submit, through a progress button of their own.
-    PageRegistry.define(PageNames.CreditCardPage, (args) => <CreditCardPage {...args} />);
-    PageRegistry.define(PageNames.CreditCardListPage, (args) => <CreditCardListPage {...args} />);
-    PageRegistry.define(PageNames.ChooseAccountPage, (args) => <ChooseAccountPage {...args} />);
-    PageRegistry.define(PageNames.PaymentMethodPage, (args) => <PaymentMethodPage {...args} />);
-    PageRegistry.define(PageNames.PaymentInAppWebView, (args) => <PaymentInAppWebView {...args} />);
-    PageRegistry.define(PageNames.PaymentWebView, (args) => <PaymentWebView {...args} />);
-    PageRegistry.define(PageNames.PaymentWebViewCN, (args) => <PaymentWebViewCN {...args} />);
-    PageRegistry.define(PageNames.StatementDetailsPage, (args) => <StatementDetailsPage {...args} />);
-    PageRegistry.define(PageNames.WireBankTransferPage, (args) => <WireBankTransferPage {...args} />);
-    PageRegistry.define(PageNames.WireBankTransferPageCN, (args) => <WireBankTransferPageCN {...args} />);
-    defineSubmitting(PageNames.DepositConfirmationPage, (args) => <DepositConfirmationPage {...args} />);
-    PageRegistry.define(PageNames.DepositAmountPageCN, (args) => <DepositAmountPageCN {...args} />);
-    defineSubmitting(PageNames.DepositConfirmationPageCN, (args) => <DepositConfirmationPageCN {...args} />);
+    PageRegistry.defineAll<PaymentsPageArguments>(PageNames, {
+      DepositAmountPage: (args) => <DepositAmountPage {...args} />,
+      // A submitting page shown inside another takes that one's progress state.
+      PaymentsPage: (request) => <PaymentsPage request={request} />,
+      PaymentsPageCN: (request) => <PaymentsPageCN request={request} />,
+      // The deposit's pages; those that submit, through a progress button of their own.
+      CreditCardPage: (args) => <CreditCardPage {...args} />,
+      CreditCardListPage: (args) => <CreditCardListPage {...args} />,
+      ChooseAccountPage: (args) => <ChooseAccountPage {...args} />,
+      PaymentMethodPage: (args) => <PaymentMethodPage {...args} />,
+      PaymentInAppWebView: (args) => <PaymentInAppWebView {...args} />,
+      PaymentWebView: (args) => <PaymentWebView {...args} />,
+      PaymentWebViewCN: (args) => <PaymentWebViewCN {...args} />,
+      StatementDetailsPage: (args) => <StatementDetailsPage {...args} />,
+      WireBankTransferPage: (args) => <WireBankTransferPage {...args} />,
+      WireBankTransferPageCN: (args) => <WireBankTransferPageCN {...args} />,
+      DepositConfirmationPage: submitting((args) => <DepositConfirmationPage {...args} />),
+      DepositAmountPageCN: (args) => <DepositAmountPageCN {...args} />,
+      DepositConfirmationPageCN: submitting((args) => <DepositConfirmationPageCN {...args} />),
+    });
   },
   homeLoads: [loadPaymentsPage, loadPaymentMethodPage, loadWireBankTransferPage],
 };

@@ -1,36 +1,42 @@
 import type { Tins } from '../backoffice/tins.model.ts';
-import { defineSubmitting, type FeaturePages } from '../kit/pages/feature-pages.tsx';
+import { type FeaturePages, submitting } from '../kit/pages/feature-pages.tsx';
 import { lazyPage } from '../kit/pages/page-route.tsx';
 import { pageModule } from '../shell/base/routes/page-code.ts';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import { ProfilePageNames } from '../shell/base/routes/profile-pages.ts';
 import type { VerificationType } from './verification-type.enum.ts';
 
+/** The profile's pages opened by name, with what each is opened with. Each needs its view in `define`. */
+interface ProfilePageArguments {
+  VerificationPage: undefined;
+  VerificationPageCN: undefined;
+  // The client's profile and documents.
+  ProfilePage: undefined;
+  ProfilePageCN: undefined;
+  PersonalInfoPage: undefined;
+  PersonalInfoPageCN: undefined;
+  DocumentsListPage: undefined;
+  DocumentsListPageCN: undefined;
+  DocumentsVerificationPage: { type: VerificationType };
+  AdditionalInfoPage: undefined;
+  AdditionalInfoPageCN: undefined;
+}
+
+/** The verification steps the profile leads to. Each needs its view in `define`. */
+interface VerificationStepPageArguments {
+  MiFiDPage: undefined;
+  MiFiDPageCN: undefined;
+  TINPage: { tins: Tins | undefined };
+  TINPageCN: { tins: Tins | undefined };
+  DualNationalityVerificationPage: undefined;
+}
+
 declare module '../shell/base/routes/pages.ts' {
-  interface PageArgumentsTable {
-    VerificationPage: undefined;
-    VerificationPageCN: undefined;
-    // The client's profile and documents.
-    ProfilePage: undefined;
-    ProfilePageCN: undefined;
-    PersonalInfoPage: undefined;
-    PersonalInfoPageCN: undefined;
-    DocumentsListPage: undefined;
-    DocumentsListPageCN: undefined;
-    DocumentsVerificationPage: { type: VerificationType };
-    AdditionalInfoPage: undefined;
-    AdditionalInfoPageCN: undefined;
-  }
+  interface PageArgumentsTable extends ProfilePageArguments {}
 }
 
 declare module '../shell/base/routes/profile-pages.ts' {
-  interface ProfilePageArgumentsTable {
-    MiFiDPage: undefined;
-    MiFiDPageCN: undefined;
-    TINPage: { tins: Tins | undefined };
-    TINPageCN: { tins: Tins | undefined };
-    DualNationalityVerificationPage: undefined;
-  }
+  interface ProfilePageArgumentsTable extends VerificationStepPageArguments {}
 }
 
 // The profile and the verification steps it leads to, fetched together as they always came: a
@@ -88,26 +94,28 @@ const DualNationalityVerificationPage = lazyPage(loadProfilePages, 'DualNational
 
 export const profilePages: FeaturePages = {
   define() {
-    PageRegistry.define(PageNames.VerificationPage, () => <VerificationPage />);
-    PageRegistry.define(PageNames.VerificationPageCN, () => <VerificationPageCN />);
-    PageRegistry.define(PageNames.ProfilePage, () => <ProfilePage />);
-    PageRegistry.define(PageNames.ProfilePageCN, () => <ProfilePageCN />);
-    defineSubmitting(PageNames.PersonalInfoPage, () => <PersonalInfoPage />);
-    defineSubmitting(PageNames.PersonalInfoPageCN, () => <PersonalInfoPageCN />);
-    PageRegistry.define(PageNames.DocumentsListPage, () => <DocumentsListPage />);
-    PageRegistry.define(PageNames.DocumentsListPageCN, () => <DocumentsListPageCN />);
-    defineSubmitting(PageNames.DocumentsVerificationPage, (args) => <DocumentsVerificationPage {...args} />);
-    PageRegistry.define(PageNames.AdditionalInfoPage, () => <AdditionalInfoPage />);
-    PageRegistry.define(PageNames.AdditionalInfoPageCN, () => <AdditionalInfoPageCN />);
-    // Each edition's variant of a verification step is reported under the same name.
-    defineSubmitting(ProfilePageNames.MiFiDPage, () => <MiFiDPage />);
-    defineSubmitting(ProfilePageNames.MiFiDPageCN, () => <MiFiDPageCN />, { screenName: 'MiFiDPage' });
-    defineSubmitting(ProfilePageNames.TINPage, (args) => <TINPage {...args} />);
-    defineSubmitting(ProfilePageNames.TINPageCN, (args) => <TINPageCN {...args} />, {
-      screenName: 'TINPage',
+    PageRegistry.defineAll<ProfilePageArguments>(PageNames, {
+      VerificationPage: () => <VerificationPage />,
+      VerificationPageCN: () => <VerificationPageCN />,
+      ProfilePage: () => <ProfilePage />,
+      ProfilePageCN: () => <ProfilePageCN />,
+      PersonalInfoPage: submitting(() => <PersonalInfoPage />),
+      PersonalInfoPageCN: submitting(() => <PersonalInfoPageCN />),
+      DocumentsListPage: () => <DocumentsListPage />,
+      DocumentsListPageCN: () => <DocumentsListPageCN />,
+      DocumentsVerificationPage: submitting((args) => <DocumentsVerificationPage {...args} />),
+      AdditionalInfoPage: () => <AdditionalInfoPage />,
+      AdditionalInfoPageCN: () => <AdditionalInfoPageCN />,
     });
-    defineSubmitting(ProfilePageNames.DualNationalityVerificationPage, () => (
-      <DualNationalityVerificationPage />
-    ));
+    PageRegistry.defineAll<VerificationStepPageArguments>(ProfilePageNames, {
+      // Each edition's variant of a verification step is reported under the same name.
+      MiFiDPage: submitting(() => <MiFiDPage />),
+      MiFiDPageCN: submitting(() => <MiFiDPageCN />, { screenName: 'MiFiDPage' }),
+      TINPage: submitting((args) => <TINPage {...args} />),
+      TINPageCN: submitting((args) => <TINPageCN {...args} />, {
+        screenName: 'TINPage',
+      }),
+      DualNationalityVerificationPage: submitting(() => <DualNationalityVerificationPage />),
+    });
   },
 };

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientData } from '../backoffice/client-data.model.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
+import { RouteGeneration } from '../composition/route-generation.tsx';
 import { elapse, type KitHarness, mountKit, setScreen } from '../kit/kit.test-support.tsx';
 import { Content, ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
-import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { VerificationPage, verificationBadges, verificationLabelKey } from './verification.page.tsx';
 import { VerificationPageActions, VerificationPageNotifier } from './verification-page.notifier.ts';
 

@@ -5,14 +5,17 @@ import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import type { Settings } from './sign-up/settings.model.ts';
 import type { SignUpStore } from './sign-up/sign-up.reducer.ts';
 
+/** The sign-up's pages opened by name, with what each is opened with. Each needs its view in `define`. */
+interface RegistrationPageArguments {
+  SignUpPage: { social: boolean };
+  SignUpPageCN: undefined;
+  // The wizards the sign-up pages open over their store.
+  Registration: { geoIp: GeoIp; settings: Settings | undefined; store: SignUpStore };
+  RegistrationCN: { store: SignUpStore };
+}
+
 declare module '../shell/base/routes/pages.ts' {
-  interface PageArgumentsTable {
-    SignUpPage: { social: boolean };
-    SignUpPageCN: undefined;
-    // The wizards the sign-up pages open over their store.
-    Registration: { geoIp: GeoIp; settings: Settings | undefined; store: SignUpStore };
-    RegistrationCN: { store: SignUpStore };
-  }
+  interface PageArgumentsTable extends RegistrationPageArguments {}
 }
 
 const SignUpPage = lazyPage(() => import('./sign-up.page.tsx'), 'SignUpPage');
@@ -22,9 +25,11 @@ const RegistrationCN = lazyPage(() => import('./sign-up.page.tsx'), 'Registratio
 
 export const registrationPages: FeaturePages = {
   define() {
-    PageRegistry.define(PageNames.SignUpPage, ({ social }) => <SignUpPage social={social} />);
-    PageRegistry.define(PageNames.SignUpPageCN, () => <SignUpPageCN />);
-    PageRegistry.define(PageNames.Registration, (args) => <Registration {...args} />);
-    PageRegistry.define(PageNames.RegistrationCN, (args) => <RegistrationCN {...args} />);
+    PageRegistry.defineAll<RegistrationPageArguments>(PageNames, {
+      SignUpPage: ({ social }) => <SignUpPage social={social} />,
+      SignUpPageCN: () => <SignUpPageCN />,
+      Registration: (args) => <Registration {...args} />,
+      RegistrationCN: (args) => <RegistrationCN {...args} />,
+    });
   },
 };

@@ -4,6 +4,7 @@ import { DEMO } from '../backoffice/client-records.test-support.ts';
 import { Endpoint, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { GeneralState } from '../backoffice/general-state.ts';
 import { freshClient, screenContext, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import { RouteGeneration } from '../composition/route-generation.tsx';
 import { ActionNotAllowCard } from '../kit/action-not-allowed/action-not-allow-card.tsx';
 import { AlertDialog } from '../kit/alert-dialog.tsx';
 import type { NodePlatform } from '../platform/node.ts';
@@ -19,7 +20,6 @@ import {
   SECURITY_BIOMETRICS,
   SECURITY_PASSCODE,
 } from '../shell/base/stored-keys.ts';
-import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import type { BuildContext } from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';

@@ -15,13 +15,13 @@ import {
   screenContext,
   startBackOffice,
 } from '../backoffice/sandbox.test-support.ts';
+import { SessionTeardown } from '../composition/session-teardown.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { config } from '../shell/base/config.ts';
 import { ContentService } from '../shell/base/content.service.ts';
 import { Platform } from '../shell/base/platform.ts';
 import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
-import { Utils } from '../shell/root/session-end.ts';
 import { basicAuthValue, LoginService } from './login.service.ts';
 import { DEMO_PASSWORD, nextLogIn, socialAccount } from './login.test-support.ts';
 import { LoginErrorCode } from './login-error-code.ts';
@@ -189,8 +189,8 @@ describe('LoginService.request, password', () => {
   });
 
   it.each([
-    ['a log-out', () => Utils.logout(screenContext())],
-    ["the PIN lock's kick-out clearing", () => Utils.clearUserInfo()],
+    ['a log-out', () => SessionTeardown.logout(screenContext())],
+    ["the PIN lock's kick-out clearing", () => SessionTeardown.clearUserInfo()],
   ])(
     'in the chinese edition %s forgets the Basic credentials, so no later request carries them',
     async (_, end) => {

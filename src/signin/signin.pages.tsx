@@ -5,13 +5,16 @@ import type { Preferences } from '../platform/preferences.port.ts';
 import { pageModule } from '../shell/base/routes/page-code.ts';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 
+/** The sign-in's pages opened by name, with what each is opened with. Each needs its view in `define`. */
+interface SignInPageArguments {
+  ForgotPassword: undefined;
+  ChangePasswordPage: undefined;
+  PassCodeSettingsPage: { preferences: Preferences };
+  SettingPinCodePage: undefined;
+}
+
 declare module '../shell/base/routes/pages.ts' {
-  interface PageArgumentsTable {
-    ForgotPassword: undefined;
-    ChangePasswordPage: undefined;
-    PassCodeSettingsPage: { preferences: Preferences };
-    SettingPinCodePage: undefined;
-  }
+  interface PageArgumentsTable extends SignInPageArguments {}
 }
 
 const ForgotPassword = lazyPage(() => import('./forgot-password.page.tsx'), 'ForgotPassword');
@@ -27,13 +30,15 @@ const SettingPinCodePage = lazyPage(loadSettingPinCodePage, 'SettingPinCodePage'
 
 export const signinPages: FeaturePages = {
   define() {
-    PageRegistry.define(PageNames.PassCodeSettingsPage, (args) => <PassCodeSettingsPage {...args} />);
-    PageRegistry.define(PageNames.SettingPinCodePage, () => <SettingPinCodePage />);
-    PageRegistry.define(PageNames.ChangePasswordPage, () => (
-      <ProgressButtonStateProvider>
-        <ChangePasswordPage />
-      </ProgressButtonStateProvider>
-    ));
-    PageRegistry.define(PageNames.ForgotPassword, () => <ForgotPassword />);
+    PageRegistry.defineAll<SignInPageArguments>(PageNames, {
+      PassCodeSettingsPage: (args) => <PassCodeSettingsPage {...args} />,
+      SettingPinCodePage: () => <SettingPinCodePage />,
+      ChangePasswordPage: () => (
+        <ProgressButtonStateProvider>
+          <ChangePasswordPage />
+        </ProgressButtonStateProvider>
+      ),
+      ForgotPassword: () => <ForgotPassword />,
+    });
   },
 };

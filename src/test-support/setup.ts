@@ -1,12 +1,13 @@
 import { configure } from '@testing-library/react';
+import { sessionTeardownModule } from '../composition/first-pages.ts';
+import { rootServices } from '../composition/root-services.ts';
 import { installNodePlatform } from '../platform/node.ts';
-import { sessionEndModule } from '../shell/root/first-pages.ts';
-import { installRootServices } from '../shell/root/root-services.ts';
+import { installRootServices } from '../shell/base/root-services.ts';
 
 installNodePlatform();
-installRootServices();
+installRootServices(rootServices);
 // Here as in the app, whose log-in and home pages come with it, the session's end is loaded before
 // a page ends a session.
-await sessionEndModule();
+await sessionTeardownModule();
 // Views render twice and run their effects twice, as in development, so a side effect in a render shows.
 configure({ reactStrictMode: true });

@@ -8,6 +8,7 @@ import { AccountsState } from '../accounts/accounts.state.ts';
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import { RouteGeneration } from '../composition/route-generation.tsx';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { PaymentsAction } from '../payments/payments-action.enum.ts';
 import type { NodePlatform } from '../platform/node.ts';
@@ -23,7 +24,6 @@ import { ContentService } from '../shell/base/content.service.ts';
 import { DatabaseManager } from '../shell/base/database/database.manager.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import { Platform } from '../shell/base/platform.ts';
-import { RouteGeneration } from '../shell/root/route-generation.tsx';
 import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import { HomePage } from './home.page.tsx';
 

@@ -29,20 +29,23 @@ interface ModifyPositionPageArguments {
   amount?: string;
 }
 
+/** The trading pages opened by name, with what each is opened with. Each needs its view in `define`. */
+interface TradingPageArguments {
+  ExpandGraphPage: { product: Product };
+  TradeDetailsPage: { product: Product };
+  SymbolsListCategoriesPage: { title: string; category?: ProductCategory; showList: boolean };
+  SymbolsListSearchPage: { products: readonly Product[] };
+  NewPositionGraphPage: { product: Product };
+  NewPositionPage: NewPositionPageArguments;
+  ClosePositionDetailsPage: { product: Product; deal: CloseDeal };
+  // A row's pages, above the symbol's live product.
+  OpenPositionDetailsPage: { product: Product; position: Position };
+  PendingOrderDetailsPage: { product: Product; order: Order };
+  ModifyPositionPage: ModifyPositionPageArguments;
+}
+
 declare module '../shell/base/routes/pages.ts' {
-  interface PageArgumentsTable {
-    ExpandGraphPage: { product: Product };
-    TradeDetailsPage: { product: Product };
-    SymbolsListCategoriesPage: { title: string; category?: ProductCategory; showList: boolean };
-    SymbolsListSearchPage: { products: readonly Product[] };
-    NewPositionGraphPage: { product: Product };
-    NewPositionPage: NewPositionPageArguments;
-    ClosePositionDetailsPage: { product: Product; deal: CloseDeal };
-    // A row's pages, above the symbol's live product.
-    OpenPositionDetailsPage: { product: Product; position: Position };
-    PendingOrderDetailsPage: { product: Product; order: Order };
-    ModifyPositionPage: ModifyPositionPageArguments;
-  }
+  interface PageArgumentsTable extends TradingPageArguments {}
 }
 
 const DemoSlimModeProvider = lazyPage(
@@ -81,65 +84,61 @@ const ModifyPositionPage = lazyPage(loadModifyPositionPage, 'ModifyPositionPage'
 
 export const tradingPages: FeaturePages = {
   define() {
-    PageRegistry.define(PageNames.ExpandGraphPage, (args) => (
-      <LiveProductProvider product={args.product}>
-        <ExpandGraphPage {...args} />
-      </LiveProductProvider>
-    ));
-    PageRegistry.define(PageNames.TradeDetailsPage, (args) => <TradeDetailsPage {...args} />);
-    // The symbol lists, each page with the demo's slim-row state of its own.
-    PageRegistry.define(PageNames.SymbolsListCategoriesPage, (args) => (
-      <DemoSlimModeProvider>
-        <SymbolsListCategoriesPage {...args} />
-      </DemoSlimModeProvider>
-    ));
-    PageRegistry.define(PageNames.SymbolsListSearchPage, (args) => (
-      <DemoSlimModeProvider>
-        <SymbolsListSearchPage {...args} />
-      </DemoSlimModeProvider>
-    ));
-    // The pages of a symbol, above its live product.
-    PageRegistry.define(PageNames.NewPositionGraphPage, ({ product }) => (
-      <LiveProductProvider product={product}>
-        <NewPositionProvider product={product} direction={TradeDirectionType.Buy}>
-          <NewPositionGraphPage product={product} />
-        </NewPositionProvider>
-      </LiveProductProvider>
-    ));
-    PageRegistry.define(
-      PageNames.NewPositionPage,
-      ({ product, tradeDirectionType, liveProduct = product }) => (
+    PageRegistry.defineAll<TradingPageArguments>(PageNames, {
+      ExpandGraphPage: (args) => (
+        <LiveProductProvider product={args.product}>
+          <ExpandGraphPage {...args} />
+        </LiveProductProvider>
+      ),
+      TradeDetailsPage: (args) => <TradeDetailsPage {...args} />,
+      // The symbol lists, each page with the demo's slim-row state of its own.
+      SymbolsListCategoriesPage: (args) => (
+        <DemoSlimModeProvider>
+          <SymbolsListCategoriesPage {...args} />
+        </DemoSlimModeProvider>
+      ),
+      SymbolsListSearchPage: (args) => (
+        <DemoSlimModeProvider>
+          <SymbolsListSearchPage {...args} />
+        </DemoSlimModeProvider>
+      ),
+      // The pages of a symbol, above its live product.
+      NewPositionGraphPage: ({ product }) => (
+        <LiveProductProvider product={product}>
+          <NewPositionProvider product={product} direction={TradeDirectionType.Buy}>
+            <NewPositionGraphPage product={product} />
+          </NewPositionProvider>
+        </LiveProductProvider>
+      ),
+      NewPositionPage: ({ product, tradeDirectionType, liveProduct = product }) => (
         <LiveProductProvider product={liveProduct}>
           <NewPositionPage product={product} tradeDirectionType={tradeDirectionType} />
         </LiveProductProvider>
       ),
-    );
-    PageRegistry.define(PageNames.OpenPositionDetailsPage, ({ product, position }) => (
-      <LiveProductProvider product={product}>
-        <OpenPositionDetailsPage position={position} />
-      </LiveProductProvider>
-    ));
-    PageRegistry.define(PageNames.PendingOrderDetailsPage, ({ product, order }) => (
-      <LiveProductProvider product={product}>
-        <PendingOrderDetailsPage order={order} />
-      </LiveProductProvider>
-    ));
-    // The modify page edits a ticket of the row's side and amount.
-    PageRegistry.define(
-      PageNames.ModifyPositionPage,
-      ({ liveProduct, product, direction, amount, type, position, order }) => (
+      OpenPositionDetailsPage: ({ product, position }) => (
+        <LiveProductProvider product={product}>
+          <OpenPositionDetailsPage position={position} />
+        </LiveProductProvider>
+      ),
+      PendingOrderDetailsPage: ({ product, order }) => (
+        <LiveProductProvider product={product}>
+          <PendingOrderDetailsPage order={order} />
+        </LiveProductProvider>
+      ),
+      // The modify page edits a ticket of the row's side and amount.
+      ModifyPositionPage: ({ liveProduct, product, direction, amount, type, position, order }) => (
         <LiveProductProvider product={liveProduct}>
           <NewPositionProvider product={product} direction={direction} amount={amount}>
             <ModifyPositionPage type={type} position={position} order={order} />
           </NewPositionProvider>
         </LiveProductProvider>
       ),
-    );
-    PageRegistry.define(PageNames.ClosePositionDetailsPage, (args) => (
-      <LiveProductProvider product={args.product}>
-        <ClosePositionDetailsPage {...args} />
-      </LiveProductProvider>
-    ));
+      ClosePositionDetailsPage: (args) => (
+        <LiveProductProvider product={args.product}>
+          <ClosePositionDetailsPage {...args} />
+        </LiveProductProvider>
+      ),
+    });
   },
   homeLoads: [
     loadSymbolsListCategoriesPage,

@@ -3,12 +3,12 @@ import type { NextRule } from '../../../sandbox/http/control.ts';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
+import { RouteGeneration } from '../../composition/route-generation.tsx';
 import {
   ButtonState,
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { type Permissions, permissionsPort } from '../../platform/permissions.port.ts';
-import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { InvitePageState } from './invite.page.tsx';
 
 const PATH = '/api/frontend/extra/sendReferrerLink';

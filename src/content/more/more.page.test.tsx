@@ -7,6 +7,7 @@ import { GeneralState } from '../../backoffice/general-state.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileReadFailure, ProfileService } from '../../backoffice/profile.service.ts';
 import { Response } from '../../backoffice/response.model.ts';
+import { RouteGeneration } from '../../composition/route-generation.tsx';
 import { type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
 import { ProfilePageActions, ProfilePageNotifier } from '../../profile/profile-page.notifier.ts';
 import {
@@ -17,7 +18,6 @@ import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import { PROGRESS_STATE_SCREEN_NAME } from '../../shell/base/routes/profile-pages.ts';
-import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { NotifierRegistry } from '../../toolkit/index.ts';
 import { MorePageActions, MorePageNotifier } from '../more-page.notifier.ts';
 import { failureMessage, MorePage, MorePageCN } from './more.page.tsx';

@@ -5,12 +5,12 @@ import { ClientData } from '../../backoffice/client-data.model.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
+import { SessionTeardown } from '../../composition/session-teardown.ts';
 import { type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import { BottomNavigationActions } from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
-import { Utils } from '../../shell/root/session-end.ts';
 import { PageRoute } from '../../toolkit/index.ts';
 import { MorePageActions } from '../more-page.notifier.ts';
 import { NotificationsPage, NotificationsPageSlots, notificationKeys } from './notifications.page.tsx';
@@ -98,7 +98,7 @@ describe('NotificationsPage', () => {
   afterEach(async () => {
     cleanup();
     GeneralState.reset();
-    await Utils.clearUserInfo();
+    await SessionTeardown.clearUserInfo();
     vi.useRealTimers();
   });
 
@@ -160,7 +160,7 @@ describe('NotificationsPage', () => {
     await open();
     cleanup();
     expect(NotificationsPageSlots._profile?.jurisdiction?.apiValue).toBe('CYSEC');
-    await Utils.clearUserInfo();
+    await SessionTeardown.clearUserInfo();
     expect(NotificationsPageSlots).toEqual({ _clientData: undefined, _profile: undefined });
   });
 });

@@ -5,13 +5,13 @@ import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { Response } from '../../backoffice/response.model.ts';
+import { RouteGeneration } from '../../composition/route-generation.tsx';
 import { type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
 import { installNodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
-import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { FinancialProfileService } from './financial-profile.service.ts';
 
 let kit: KitHarness;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteGeneration } from '../../composition/route-generation.tsx';
 import { type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
 import { installNodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
@@ -8,7 +9,6 @@ import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { ProfilePageNames } from '../../shell/base/routes/profile-pages.ts';
-import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { ValueNotifier } from '../../toolkit/index.ts';
 import { FinancialOptionsNotifier } from './financial-options.notifier.ts';
 import { REMARK_MAX_LENGTH } from './financial-options.widget.tsx';

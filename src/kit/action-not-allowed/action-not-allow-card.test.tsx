@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteGeneration } from '../../composition/route-generation.tsx';
 import { loadMorePageNavigation } from '../../content/content.pages.tsx';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { BottomNavigationNotifier } from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
-import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { elapse, type KitHarness, mountKit, setScreen } from '../kit.test-support.tsx';
 import {
   ActionNotAllowCard,

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClientData } from '../../backoffice/client-data.model.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
+import { RouteGeneration } from '../../composition/route-generation.tsx';
 import { loadMorePageNavigation } from '../../content/content.pages.tsx';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
 import { installNodePlatform } from '../../platform/node.ts';
@@ -13,7 +14,6 @@ import {
   BottomNavigationNotifier,
 } from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
 import { Styles } from '../../shell/base/styles.ts';
-import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { elapse, type KitHarness, mountKit } from '../kit.test-support.tsx';
 import { hasNotification, NotificationsAppbarAction } from './notification-appbar.tsx';
 import { SettingsSwitch } from './settings-switch.tsx';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { type PageName, PageRegistry } from '../../shell/base/routes/pages.ts';
+import { type PageName, PageRegistry, type PageView } from '../../shell/base/routes/page-registry.ts';
+
 import { ProgressButtonStateProvider } from '../buttons/progress-button-scope.tsx';
 
 /**
@@ -14,21 +15,16 @@ export interface FeaturePages {
 }
 
 /** A page that submits through a progress button of its own, whoever opens it. */
-export function defineSubmitting<A>(
-  name: PageName<A>,
-  build: (args: A) => ReactNode,
-  options?: { screenName?: string },
-): void {
-  PageRegistry.define(
-    name,
-    (args) => <ProgressButtonStateProvider>{build(args)}</ProgressButtonStateProvider>,
-    options,
-  );
+export function submitting<A>(build: (args: A) => ReactNode, options?: { screenName?: string }): PageView<A> {
+  return {
+    build: (args) => <ProgressButtonStateProvider>{build(args)}</ProgressButtonStateProvider>,
+    ...options,
+  };
 }
 
 /** A second name of a page, reported under its own screen name. */
-export function defineAs<A>(alias: PageName<A>, name: PageName<A>, options?: { screenName?: string }): void {
-  PageRegistry.define(alias, (args) => PageRegistry.build(name, args), options);
+export function sameAs<A>(name: PageName<A>, options?: { screenName?: string }): PageView<A> {
+  return { build: (args) => PageRegistry.build(name, args), ...options };
 }
 
 /** A page's code, fetched together with the code of the page it opens, which then opens offline too. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteGeneration } from '../../composition/route-generation.tsx';
 import { CameraException } from '../../platform/camera.port.ts';
 import { FileSystemException } from '../../platform/file-store.port.ts';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
@@ -8,7 +9,6 @@ import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { AppFile, moveFile } from '../../shell/base/picker/app-file.ts';
 import { Platform } from '../../shell/base/platform.ts';
-import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { elapse, type KitHarness, mountKit, setScreen } from '../kit.test-support.tsx';
 import { fileExtension, ImagePicker } from './image-picker.tsx';
 

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteGeneration } from '../../composition/route-generation.tsx';
 import { elapse, type KitHarness, mountKit, setScreen } from '../../kit/kit.test-support.tsx';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { BottomNavigationNotifier } from '../../shell/base/notifiers/bottom-navigation.notifier.ts';
 import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
-import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { HomePageNotifier } from '../../shell/services/home-page.notifier.ts';
 import { bodyPieces, DepositNotAllowCard, linkPieces } from './deposit-not-allow-card.tsx';
 

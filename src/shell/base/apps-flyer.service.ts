@@ -8,6 +8,7 @@ import { push } from '../../platform/push.port.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { Analytics } from './analytics.tsx';
 import { buildSettings } from './build-settings.ts';
+import { rootService } from './root-services.ts';
 import { shellEdition } from './shell.edition.ts';
 
 /** The attribution SDK's client, made once at launch and held above the app by `Analytics`. */
@@ -79,21 +80,13 @@ export class AppsFlyerService {
   }
 
   /**
-   * The code of the client-status report, which start-up hands in: it reads the client's documents,
-   * which the shell's base does not load itself.
-   */
-  static loadClientStatus:
-    | (() => Promise<{ logClientStatus(logEvent: (eventName: string) => void): Promise<void> }>)
-    | undefined;
-
-  /**
    * Reports the client's approval and approved identity and address documents once per client.
-   * Its code, with the client-data and documents requests, is fetched when a client logs in.
+   * Its code, with the client-data and documents requests, is fetched when a client logs in; the
+   * composition hands it in, as the shell's base does not load it itself.
    */
   static async logClientStatus(context: BuildContext): Promise<void> {
     if (!shellEdition().attributesClientStatus) return;
-    if (AppsFlyerService.loadClientStatus === undefined) return;
-    const { logClientStatus } = await AppsFlyerService.loadClientStatus();
+    const { logClientStatus } = await rootService('clientStatus')();
     await logClientStatus((eventName) => {
       void AppsFlyerService.logEvent(context, eventName, {});
     });

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
+import { RouteGeneration } from '../../composition/route-generation.tsx';
 import { installNodePlatform } from '../../platform/node.ts';
-import { RouteGeneration } from '../root/route-generation.tsx';
 import { buildSettings } from './build-settings.ts';
 import { Content, ContentService } from './content.service.ts';
 import { FlavorConfig } from './flavor.config.ts';

@@ -2,6 +2,7 @@ import { GeneralState } from '../../backoffice/general-state.ts';
 import { type BuildContext, ChangeNotifier, readNotifier } from '../../toolkit/index.ts';
 import { HomePageActions } from '../base/notifiers/home-page-actions.enum.ts';
 import { WalletPageActions } from '../base/notifiers/wallet-page-actions.enum.ts';
+import { rootService } from '../base/root-services.ts';
 import type { PageArgumentsOf } from '../base/routes/pages.ts';
 import { homeTabsEdition } from './home-page.edition.ts';
 
@@ -11,23 +12,11 @@ type PaymentsRequest = PageArgumentsOf<'PaymentsPage'>;
 const { trade, positions, payments, wallet, news } = HomePageActions;
 const NO_REQUEST: PaymentsRequest = Object.freeze({});
 
-/** What the tabs ask of the price feed: to close it, and to open it again. */
-export interface PriceFeed {
-  init(options: { force: boolean }): Promise<unknown>;
-  close(): Promise<unknown>;
-}
-
 /**
  * The home page's tabs: which exist for the edition and sign-in state, which is selected. Leaving
  * the tabs that show prices closes the price feed; coming back opens it again.
  */
 export class HomePageNotifier extends ChangeNotifier {
-  /**
-   * The price feed's code, which start-up hands in: the feed is realtime's, below the tabs that
-   * show its prices, and the shell's base loads no feature itself.
-   */
-  static loadPriceFeed: (() => Promise<{ PriceSocket: PriceFeed }>) | undefined;
-
   readonly priceTabs: readonly HomePageActions[] = [trade, positions, news];
   #selectedPage = trade;
   #paymentsRequest = NO_REQUEST;
@@ -70,15 +59,14 @@ export class HomePageNotifier extends ChangeNotifier {
     this.#selectedPage = tab;
     const wasPriceTab = this.priceTabs.includes(previous);
     const isPriceTab = this.priceTabs.includes(tab);
-    // The feed's code comes with the home page; the notifier is created before it is fetched.
-    const feed = HomePageNotifier.loadPriceFeed?.();
-    if (feed !== undefined && wasPriceTab && !isPriceTab) {
-      feed
-        .then(({ PriceSocket }) => PriceSocket.close())
+    // The feed is realtime's, which the shell's base does not load: the composition hands it in.
+    if (wasPriceTab && !isPriceTab) {
+      rootService('priceFeed')()
+        .then((feed) => feed.close())
         .catch((error: unknown) => console.error('[HomePageNotifier] closing the price feed', error));
-    } else if (feed !== undefined && !wasPriceTab && isPriceTab) {
-      feed
-        .then(({ PriceSocket }) => PriceSocket.init({ force: true }))
+    } else if (!wasPriceTab && isPriceTab) {
+      rootService('priceFeed')()
+        .then((feed) => feed.init({ force: true }))
         .catch((error: unknown) => console.error('[HomePageNotifier] reopening the price feed', error));
     }
     this.notifyListeners();

@@ -3,6 +3,7 @@ import type { ClientData } from '../../backoffice/client-data.model.ts';
 import { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { GeoIp } from '../../backoffice/geo-ip.model.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
+import { _TavoAppState } from '../../composition/app-entry.tsx';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { type OpenedPushResult, pushPort, StandInPush } from '../../platform/push.port.ts';
 import { NotifierRegistry, ValueNotifier } from '../../toolkit/index.ts';
@@ -11,7 +12,6 @@ import { buildSettings } from '../base/build-settings.ts';
 import { FlavorConfig } from '../base/flavor.config.ts';
 import { JurisdictionType } from '../base/jurisdiction-type.model.ts';
 import { Platform } from '../base/platform.ts';
-import { _TavoAppState } from '../root/app-entry.tsx';
 import { NotificationService } from './notification.service.ts';
 
 let platform: NodePlatform;

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteGeneration } from '../../composition/route-generation.tsx';
 import { type KitHarness, mountKit } from '../../kit/kit.test-support.tsx';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { preferences } from '../../platform/preferences.port.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Platform } from '../../shell/base/platform.ts';
 import { SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../../shell/base/stored-keys.ts';
-import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { PageRoute } from '../../toolkit/index.ts';
 import { PassCodeSettingsPage } from './pass-code-settings.page.tsx';
 import { loadEnglish, type } from './pin.test-support.tsx';

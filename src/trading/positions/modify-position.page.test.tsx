@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RouteGeneration } from '../../composition/route-generation.tsx';
 import { PlusMinusInputFieldType } from '../../kit/fields/plus-minus-input-field.tsx';
 import { mountKit } from '../../kit/kit.test-support.tsx';
 import { Order } from '../../realtime/order.model.ts';
@@ -9,7 +10,6 @@ import { Position } from '../../realtime/position.model.ts';
 import { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
-import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { NotifierRegistry } from '../../toolkit/index.ts';
 import { PositionCardType } from '../symbol-orders.tsx';
 import { tradedProduct } from '../symbols/symbol-rows.test-support.tsx';

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RouteGeneration } from '../../composition/route-generation.tsx';
 import { mountKit } from '../../kit/kit.test-support.tsx';
 import { Order } from '../../realtime/order.model.ts';
 import { OrderType } from '../../realtime/order-type.enum.ts';
@@ -14,7 +15,6 @@ import { buildSettings } from '../../shell/base/build-settings.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
-import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { NotifierRegistry } from '../../toolkit/index.ts';
 import { PositionCardType } from '../symbol-orders.tsx';
 import { tradedProduct } from '../symbols/symbol-rows.test-support.tsx';

@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TradingAccountNotifier } from '../../accounts/trading-account.notifier.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
+import { RouteGeneration } from '../../composition/route-generation.tsx';
 import { mountKit } from '../../kit/kit.test-support.tsx';
 import { settle } from '../../realtime/price-feed.harness.ts';
 import { ownAccount, signIn } from '../../realtime/realtime.test-support.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
-import { RouteGeneration } from '../../shell/root/route-generation.tsx';
 import { OPEN_ALL_WEEK, tradedProduct } from './symbol-rows.test-support.tsx';
 import { SymbolWidget } from './symbol-widget.tsx';
 

@@ -49,7 +49,7 @@ describe('navigateTo', () => {
     context = screenContext();
     const name = new pages.PageName('AccountPage');
     pages.PageRegistry.define(name, () => createElement(AccountPage));
-    expect(() => openBeforeStart(context, name)).toThrow(/AccountPage was not opened: .*frame/);
+    expect(() => openBeforeStart(context, name)).toThrow('"pageFrame" is used before start-up installs');
     expect(routeNames()).toEqual(['/']);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RouteGeneration } from '../../root/route-generation.tsx';
-import { PageName, PageNames, PageRegistry, pageNameTable } from './pages.ts';
+import { RouteGeneration } from '../../../composition/route-generation.tsx';
+import { pageNameTable } from './page-registry.ts';
+import { PageName, PageNames, PageRegistry } from './pages.ts';
 import { MorePageNames, PROGRESS_STATE_SCREEN_NAME, ProfilePageNames } from './profile-pages.ts';
 
 interface Table {
@@ -10,10 +11,11 @@ interface Table {
 
 describe('pageNameTable', () => {
   it('gives one name per key, reported under the key until a definition says otherwise', () => {
-    const names = pageNameTable<Table>();
+    const keys = { First: true, Second: true } as const;
+    const names = pageNameTable<Table>(keys);
     expect(names.First).toBe(names.First);
     expect(names.First).not.toBe(names.Second);
-    expect(names.First).not.toBe(pageNameTable<Table>().First);
+    expect(names.First).not.toBe(pageNameTable<Table>(keys).First);
     expect(names.Second.screenName).toBe('Second');
     PageRegistry.define(names.Second, () => <main />, { screenName: 'Other' });
     expect(names.Second.screenName).toBe('Other');
@@ -38,5 +40,23 @@ describe("the features' page lists", () => {
   ] as [string, string, PageName<unknown>][])('%s is reported under %s', (_, screenName, name) => {
     RouteGeneration.definePages();
     expect(name.screenName).toBe(screenName);
+  });
+
+  // A page declared straight into a table, apart from a feature's own, escapes its feature's type check.
+  it.each([
+    ['PageNames', PageNames],
+    ['ProfilePageNames', ProfilePageNames],
+    ['MorePageNames', MorePageNames],
+  ] as [string, Record<string, PageName<unknown>>][])('every page of %s has a view', (_, table) => {
+    RouteGeneration.definePages();
+    const withoutView = Object.keys(table).filter((key) => {
+      try {
+        PageRegistry.build(table[key], {});
+        return false;
+      } catch (error) {
+        return String(error).includes('No page is defined');
+      }
+    });
+    expect(withoutView).toEqual([]);
   });
 });

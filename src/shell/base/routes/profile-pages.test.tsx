@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { RouteGeneration } from '../../../composition/route-generation.tsx';
 import { CreditCardDataSet } from '../../../financial/card-verification/credit-card-data-set.ts';
 import { ProgressButtonStateProvider } from '../../../kit/buttons/progress-button-scope.tsx';
 import { VerificationType } from '../../../profile/verification-type.enum.ts';
-import { RouteGeneration } from '../../root/route-generation.tsx';
 import { type PageName, PageNames, PageRegistry } from './pages.ts';
 import { MorePageNames, PROGRESS_STATE_SCREEN_NAME, ProfilePageNames } from './profile-pages.ts';
 

@@ -1,19 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Sandbox } from '../../../sandbox/server.ts';
-import { ClientDataService } from '../../backoffice/client-data.service.ts';
-import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
-import { Endpoint, TradeServerEndpoint } from '../../backoffice/endpoints.ts';
-import { GeneralState } from '../../backoffice/general-state.ts';
-import { Http } from '../../backoffice/http.ts';
-import { PENDING_LOGOUT_RETRY_MS, PendingLogout } from '../../backoffice/pending-logout.ts';
-import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
-import type { NodePlatform } from '../../platform/node.ts';
-import { preferences } from '../../platform/preferences.port.ts';
-import { readSavedSignUp, SECURE_SIGNUP_PASSWORD, saveSignUp } from '../../registration/saved-sign-up.ts';
-import { type BuildContext, HeldRequests } from '../../toolkit/index.ts';
-import { FormDrafts } from '../base/form-drafts.ts';
-import { SECURE_PREF_PASS } from '../base/stored-keys.ts';
-import { Utils } from './session-end.ts';
+import type { Sandbox } from '../../sandbox/server.ts';
+import { ClientDataService } from '../backoffice/client-data.service.ts';
+import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
+import { Endpoint, TradeServerEndpoint } from '../backoffice/endpoints.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { Http } from '../backoffice/http.ts';
+import { PENDING_LOGOUT_RETRY_MS, PendingLogout } from '../backoffice/pending-logout.ts';
+import { freshClient, screenContext, startBackOffice } from '../backoffice/sandbox.test-support.ts';
+import type { NodePlatform } from '../platform/node.ts';
+import { preferences } from '../platform/preferences.port.ts';
+import { readSavedSignUp, SECURE_SIGNUP_PASSWORD, saveSignUp } from '../registration/saved-sign-up.ts';
+import { FormDrafts } from '../shell/base/form-drafts.ts';
+import { SECURE_PREF_PASS } from '../shell/base/stored-keys.ts';
+import { type BuildContext, HeldRequests } from '../toolkit/index.ts';
+import { SessionTeardown } from './session-teardown.ts';
 
 let sandbox: Sandbox;
 let platform: NodePlatform;
@@ -39,7 +39,7 @@ async function signedIn(edition: 'zuna' | 'CN' = 'zuna'): Promise<void> {
   TradeServerEndpoint.token = 'trading-token';
 }
 
-describe('Utils.logout', () => {
+describe('SessionTeardown.logout', () => {
   // A log-out told in the background ends within its own test.
   afterEach(() => PendingLogout.sending);
 
@@ -47,7 +47,7 @@ describe('Utils.logout', () => {
     await signedIn();
     await platform.crashReports.setUserIdentifier(DEMO.zuna);
     const reads = clientDataReads();
-    await Utils.logout(context);
+    await SessionTeardown.logout(context);
     await PendingLogout.sending;
     expect(logouts()).toBe(1);
     expect(routeNames()).toEqual(['/Login']);
@@ -77,7 +77,7 @@ describe('Utils.logout', () => {
     const cookie = Endpoint.cookie;
     await platform.secureStore.write(SECURE_PREF_PASS, 'Secret#2024');
     fault();
-    await Utils.logout(context);
+    await SessionTeardown.logout(context);
     expect(routeNames()).toEqual(['/Login']);
     expect(Endpoint.cookie).toBe('');
     expect(await platform.secureStore.read('pref_cookie')).toBe('');
@@ -95,7 +95,7 @@ describe('Utils.logout', () => {
   ])('a log-out answered %d is kept for later: %s', async (status, kept) => {
     await signedIn();
     if (status !== 200) sandbox.control.next({ path: '/api/clients/logout', status });
-    await Utils.logout(context);
+    await SessionTeardown.logout(context);
     await PendingLogout.sending;
     expect(logouts()).toBe(1);
     expect(await PendingLogout.kept()).toHaveLength(kept ? 1 : 0);
@@ -106,7 +106,7 @@ describe('Utils.logout', () => {
     const cookie = Endpoint.cookie;
     sandbox.control.next({ path: '/api/clients/logout', delayMs: 2000 });
     const started = performance.now();
-    await Utils.logout(context);
+    await SessionTeardown.logout(context);
     expect(performance.now() - started).toBeLessThan(1000);
     expect(routeNames()).toEqual(['/Login']);
     expect(Endpoint.cookie).toBe('');
@@ -132,7 +132,7 @@ describe('Utils.logout', () => {
       await signedIn();
       const cookie = Endpoint.cookie;
       sandbox.control.next({ path: '/api/clients/logout', status: 503 });
-      await Utils.logout(context);
+      await SessionTeardown.logout(context);
       await PendingLogout.sending;
       expect(await PendingLogout.kept()).toEqual([cookie]);
       await next();
@@ -152,7 +152,7 @@ describe('Utils.logout', () => {
     const cookie = Endpoint.cookie;
     const stop = PendingLogout.watch();
     platform.connectivity.set('none');
-    await Utils.logout(context);
+    await SessionTeardown.logout(context);
     expect(logouts()).toBe(0);
     platform.connectivity.set('wifi');
     await vi.waitFor(async () => expect(await PendingLogout.kept()).toEqual([]));
@@ -187,7 +187,7 @@ describe('Utils.logout', () => {
 
   it('in the chinese edition sends nothing and clears at once', async () => {
     await signedIn('CN');
-    await Utils.logout(context);
+    await SessionTeardown.logout(context);
     expect(logouts()).toBe(0);
     expect(routeNames()).toEqual(['/Login']);
     expect(Endpoint.cookie).toBe('');
@@ -195,7 +195,7 @@ describe('Utils.logout', () => {
   });
 });
 
-describe('Utils.clearUserInfoIfExist', () => {
+describe('SessionTeardown.clearUserInfoIfExist', () => {
   beforeEach(async () => {
     await signedIn();
   });
@@ -207,7 +207,7 @@ describe('Utils.clearUserInfoIfExist', () => {
   ])('with %s clears: %s', async (_case, remembered, username, clears) => {
     if (remembered !== undefined) await preferences().setString('pref_username', remembered);
     const cookie = Endpoint.cookie;
-    await Utils.clearUserInfoIfExist(username);
+    await SessionTeardown.clearUserInfoIfExist(username);
     expect(Endpoint.cookie).toBe(clears ? '' : cookie);
     expect(GeneralState.clientData.value === undefined).toBe(clears);
     expect(Http.kHTTPGetResultCache.size === 0).toBe(clears);
@@ -227,14 +227,14 @@ describe('a long form and a held request kept across a session expiry', () => {
   afterEach(() => PendingLogout.sending);
 
   it.each([
-    ['an expired session', () => Utils.logout(context, { expired: true }), true],
-    ['a log-out', () => Utils.logout(context), false],
+    ['an expired session', () => SessionTeardown.logout(context, { expired: true }), true],
+    ['a log-out', () => SessionTeardown.logout(context), false],
     [
       'the log-in of the same client, another case',
-      () => Utils.clearUserInfoIfExist('Demo@Zuna.Example'),
+      () => SessionTeardown.clearUserInfoIfExist('Demo@Zuna.Example'),
       true,
     ],
-    ['the log-in of another client', () => Utils.clearUserInfoIfExist('other@zuna.example'), false],
+    ['the log-in of another client', () => SessionTeardown.clearUserInfoIfExist('other@zuna.example'), false],
   ])('after %s is kept: %s', async (_, end, stays) => {
     HeldRequests.start({
       key: 'upload:card',
@@ -267,7 +267,7 @@ describe("a sign-up saved on the device at a session's end", () => {
     ['someone else', 'ana.nunez@example.org', true],
   ])('of %s (%s) is kept: %s', async (_case, owner, stays) => {
     await saveSignUp({ dataState: { email: owner }, stepState: { step: 'Password' } }, 'Secret#2024');
-    await Utils.endSession({ expired: true });
+    await SessionTeardown.endSession({ expired: true });
     expect((await readSavedSignUp()) !== undefined).toBe(stays);
     expect((await platform.secureStore.read(SECURE_SIGNUP_PASSWORD)) !== null).toBe(stays);
   });

@@ -1,23 +1,23 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Sandbox } from '../../../sandbox/server.ts';
-import { TradingAccountNotifier } from '../../accounts/trading-account.notifier.ts';
-import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
-import { Endpoint, TradeServerEndpoint } from '../../backoffice/endpoints.ts';
+import type { Sandbox } from '../../sandbox/server.ts';
+import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
+import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
+import { Endpoint, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import {
   freshClient,
   sandboxBases,
   screenContext,
   startBackOffice,
-} from '../../backoffice/sandbox.test-support.ts';
-import type { TargetPlatform } from '../../platform/device.port.ts';
-import type { NodePlatform } from '../../platform/node.ts';
-import { preferences } from '../../platform/preferences.port.ts';
-import type { BuildContext } from '../../toolkit/index.ts';
-import { buildSettings } from '../base/build-settings.ts';
-import { HomePageActions } from '../base/notifiers/home-page-actions.enum.ts';
-import { Platform } from '../base/platform.ts';
-import { DECISION_TIMEOUT_MS, InitialPage } from '../base/routes/initial-page.enum.ts';
-import { HomePageNotifier } from '../services/home-page.notifier.ts';
+} from '../backoffice/sandbox.test-support.ts';
+import type { TargetPlatform } from '../platform/device.port.ts';
+import type { NodePlatform } from '../platform/node.ts';
+import { preferences } from '../platform/preferences.port.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
+import { Platform } from '../shell/base/platform.ts';
+import { DECISION_TIMEOUT_MS, InitialPage } from '../shell/base/routes/initial-page.enum.ts';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
+import type { BuildContext } from '../toolkit/index.ts';
 import { _SplashScreenState, isBelowMinimum } from './splash-screen.state.ts';
 
 // The stored session's code is fetched when a cookie is found; a test may make that fetch fail.

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { TargetPlatform } from '../../platform/device.port.ts';
-import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
-import { buildSettings } from '../base/build-settings.ts';
-import { Content } from '../base/content.service.ts';
-import { FlavorConfig } from '../base/flavor.config.ts';
-import { Platform } from '../base/platform.ts';
+import type { TargetPlatform } from '../platform/device.port.ts';
+import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Platform } from '../shell/base/platform.ts';
 import { Update } from './update.page.tsx';
 
 let platform: NodePlatform;

@@ -1,19 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Sandbox } from '../../../sandbox/server.ts';
-import { ClientDataService } from '../../backoffice/client-data.service.ts';
-import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
-import { Endpoint } from '../../backoffice/endpoints.ts';
-import { GeneralState } from '../../backoffice/general-state.ts';
-import { PendingLogout } from '../../backoffice/pending-logout.ts';
+import type { Sandbox } from '../../sandbox/server.ts';
+import { ClientDataService } from '../backoffice/client-data.service.ts';
+import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
+import { Endpoint } from '../backoffice/endpoints.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { PendingLogout } from '../backoffice/pending-logout.ts';
 import {
   freshClient,
   installRootContext,
   removeRootContext,
   startBackOffice,
-} from '../../backoffice/sandbox.test-support.ts';
-import type { NodePlatform } from '../../platform/node.ts';
-import type { BuildContext } from '../../toolkit/index.ts';
-import { PREF_COOKIE } from '../base/stored-keys.ts';
+} from '../backoffice/sandbox.test-support.ts';
+import type { NodePlatform } from '../platform/node.ts';
+import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
+import type { BuildContext } from '../toolkit/index.ts';
 import { followOtherTabs } from './tab-sessions.ts';
 
 let sandbox: Sandbox;

@@ -1,11 +1,11 @@
-import { hideKeyboard } from '../../kit/keyboard.ts';
-import { FlavorBanner } from '../../kit/widgets/flavor-banner.tsx';
-import { launcher } from '../../platform/launcher.port.ts';
-import { buildSettings } from '../base/build-settings.ts';
-import { Content } from '../base/content.service.ts';
-import { Images } from '../base/images.ts';
-import { Platform } from '../base/platform.ts';
-import { cssColor, Styles } from '../base/styles.ts';
+import { hideKeyboard } from '../kit/keyboard.ts';
+import { FlavorBanner } from '../kit/widgets/flavor-banner.tsx';
+import { launcher } from '../platform/launcher.port.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { Content } from '../shell/base/content.service.ts';
+import { Images } from '../shell/base/images.ts';
+import { Platform } from '../shell/base/platform.ts';
+import { cssColor, Styles } from '../shell/base/styles.ts';
 import styles from './update.page.module.css';
 
 /** The store page of the app on this platform; none on a platform without a store listing. */

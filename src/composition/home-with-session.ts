@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../toolkit/index.ts';
-import { shellEdition } from '../base/shell.edition.ts';
+import { shellEdition } from '../shell/base/shell.edition.ts';
+import type { BuildContext } from '../toolkit/index.ts';
 
 interface Way {
   /** Whether the way home is still wanted once the records are in. */
@@ -14,10 +14,10 @@ export async function goHomeWithSession(context: BuildContext, { stillWanted, to
     // What going home needs is fetched with the home page, not with the splash screen.
     const [{ TradingAccountsService }, { TradingAccountUtils }, { navigateToHomePage }, { ProfileService }] =
       await Promise.all([
-        import('../../accounts/trading-accounts.service.ts'),
-        import('../../accounts/trading-account.utils.ts'),
-        import('../../accounts/navigate-to-home-page.ts'),
-        import('../../backoffice/profile.service.ts'),
+        import('../accounts/trading-accounts.service.ts'),
+        import('../accounts/trading-account.utils.ts'),
+        import('../accounts/navigate-to-home-page.ts'),
+        import('../backoffice/profile.service.ts'),
       ]);
     const service = new TradingAccountsService(false);
     const accounts = await service[shellEdition().accountsRequest]();

@@ -1,30 +1,30 @@
-import { Endpoint, TradeServerEndpoint } from '../../backoffice/endpoints.ts';
-import { GeneralState } from '../../backoffice/general-state.ts';
-import { Http } from '../../backoffice/http.ts';
-import { PendingLogout } from '../../backoffice/pending-logout.ts';
-import { SessionExpiredAlert } from '../../kit/session-expired.alert.tsx';
-import { crashReports } from '../../platform/crash-reports.port.ts';
-import { preferences } from '../../platform/preferences.port.ts';
-import { secureStore } from '../../platform/secure-store.port.ts';
-import { SymbolsData } from '../../realtime/symbols-data.ts';
-import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
-import { removeSavedSignUpOf } from '../../registration/saved-sign-up.ts';
-import { AppNotifiers, type BuildContext, HeldRequests } from '../../toolkit/index.ts';
-import { FormDrafts } from '../base/form-drafts.ts';
-import { IntercomService } from '../base/intercom.service.ts';
-import { navigateToRoute, RouteNames } from '../base/routes/root-routes.ts';
-import { SessionTabs } from '../base/session-tabs.ts';
-import { PREF_COOKIE, PREF_USERNAME, SECURE_PREF_PASS } from '../base/stored-keys.ts';
+import { Endpoint, TradeServerEndpoint } from '../backoffice/endpoints.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { Http } from '../backoffice/http.ts';
+import { PendingLogout } from '../backoffice/pending-logout.ts';
+import { SessionExpiredAlert } from '../kit/session-expired.alert.tsx';
+import { crashReports } from '../platform/crash-reports.port.ts';
+import { preferences } from '../platform/preferences.port.ts';
+import { secureStore } from '../platform/secure-store.port.ts';
+import { SymbolsData } from '../realtime/symbols-data.ts';
+import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
+import { removeSavedSignUpOf } from '../registration/saved-sign-up.ts';
+import { FormDrafts } from '../shell/base/form-drafts.ts';
+import { IntercomService } from '../shell/base/intercom.service.ts';
+import { navigateToRoute, RouteNames } from '../shell/base/routes/root-routes.ts';
+import { SessionTabs } from '../shell/base/session-tabs.ts';
+import { PREF_COOKIE, PREF_USERNAME, SECURE_PREF_PASS } from '../shell/base/stored-keys.ts';
+import { AppNotifiers, type BuildContext, HeldRequests } from '../toolkit/index.ts';
 
-/** Ending the session: the log-out, and the clearing of what the device keeps of the client. */
-export class Utils {
+/** Tears a session down on the device: the log-out, and the clearing of what the device keeps of the client. */
+export class SessionTeardown {
   /**
    * Ends the session on the device at once and shows the log-in page; the back office is told in the
    * background, and later when it cannot be reached, so offline or with the back office down or
    * silent the client is logged out all the same.
    */
   static async logout(context: BuildContext, { expired = false }: { expired?: boolean } = {}): Promise<void> {
-    await Utils.endSession({ expired });
+    await SessionTeardown.endSession({ expired });
     void navigateToRoute(context.navigator, RouteNames.Login);
     void PendingLogout.retry();
   }
@@ -43,13 +43,15 @@ export class Utils {
     }
     // The session's client signed up on this device: the sign-up saved for a resume is over.
     await removeSavedSignUpOf(preferences().getString(PREF_USERNAME) ?? '').catch((error: unknown) =>
-      console.log(`[Utils] the saved sign-up stayed: ${error}`),
+      console.log(`[SessionTeardown] the saved sign-up stayed: ${error}`),
     );
-    await Utils.clearUserInfo();
+    await SessionTeardown.clearUserInfo();
     // The next start must not take the ended session up again.
     await secureStore()
       .write(PREF_COOKIE, '')
-      .catch((error: unknown) => console.log(`[Utils] emptying the stored session failed: ${error}`));
+      .catch((error: unknown) =>
+        console.log(`[SessionTeardown] emptying the stored session failed: ${error}`),
+      );
     await SymbolsData.reset();
     SessionTabs.tellEnded();
   }
@@ -61,7 +63,7 @@ export class Utils {
    */
   static async leaveSession(): Promise<void> {
     Endpoint.leaveSession();
-    Utils.#forgetHeld();
+    SessionTeardown.#forgetHeld();
     await SymbolsData.reset();
   }
 
@@ -70,12 +72,14 @@ export class Utils {
     Endpoint.cookie = '';
     secureStore()
       .write(PREF_COOKIE, '')
-      .catch((error: unknown) => console.log(`[Utils] emptying the stored session failed: ${error}`));
+      .catch((error: unknown) =>
+        console.log(`[SessionTeardown] emptying the stored session failed: ${error}`),
+      );
     // No password outlives a session (one kept by an earlier version of the sign-up).
     secureStore()
       .delete(SECURE_PREF_PASS)
-      .catch((error: unknown) => console.log(`[Utils] the sign-up password stayed: ${error}`));
-    Utils.#forgetHeld();
+      .catch((error: unknown) => console.log(`[SessionTeardown] the sign-up password stayed: ${error}`));
+    SessionTeardown.#forgetHeld();
   }
 
   /** What this tab holds in memory of the signed-in client. */
@@ -88,7 +92,7 @@ export class Utils {
     // A guest's crash reports, or the next client's, are filed under no one before their log-in.
     crashReports()
       .setUserIdentifier('')
-      .catch((error: unknown) => console.log(`[Utils] the crash-report user stayed: ${error}`));
+      .catch((error: unknown) => console.log(`[SessionTeardown] the crash-report user stayed: ${error}`));
     GeneralState.clearCache();
     // Every end of a session drops the trading token: a client without a token of their own would
     // otherwise open the trade socket with the previous client's.
@@ -98,7 +102,7 @@ export class Utils {
       const socket = notifiers.get(TradeSocketNotifier);
       socket
         .disconnect()
-        .catch((error: unknown) => console.log(`[Utils] trade socket disconnect failed: ${error}`));
+        .catch((error: unknown) => console.log(`[SessionTeardown] trade socket disconnect failed: ${error}`));
       // A socket that opens later must not authenticate with the previous client's token.
       socket.token = '';
     }
@@ -110,7 +114,7 @@ export class Utils {
     if (stored !== null && stored.toLowerCase() !== username.toLowerCase()) {
       // The previous client's sessions end here.
       await PendingLogout.keepHeld();
-      await Utils.clearUserInfo();
+      await SessionTeardown.clearUserInfo();
       await FormDrafts.removeAll();
       HeldRequests.reset();
     }

@@ -1,6 +1,6 @@
-import { type BuildContext, ChangeNotifier, GlobalNavigator } from '../../../toolkit/index.ts';
-import { navigateToRoute, RouteNames } from '../../base/routes/root-routes.ts';
-import { routesEdition } from '../../base/routes/routes.edition.ts';
+import { navigateToRoute, RouteNames } from '../../shell/base/routes/root-routes.ts';
+import { routesEdition } from '../../shell/base/routes/routes.edition.ts';
+import { type BuildContext, ChangeNotifier, GlobalNavigator } from '../../toolkit/index.ts';
 import { PageController } from './page-controller.ts';
 
 /** Which slide the onboarding shows, and where its buttons lead. */

@@ -1,27 +1,28 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { SessionExpired } from '../../backoffice/session-expired.ts';
-import { SessionLogout } from '../../backoffice/session-logout.ts';
-import { SessionExpiredAlert } from '../../kit/session-expired.alert.tsx';
-import { analytics } from '../../platform/analytics.port.ts';
-import { device } from '../../platform/device.port.ts';
-import { firebase } from '../../platform/firebase.port.ts';
-import { preferences } from '../../platform/preferences.port.ts';
-import { addHeldStartEntries } from '../../platform/start-script.ts';
-import { type AppsFlyerClient, AppsFlyerService } from '../base/apps-flyer.service.ts';
-import { buildSettings } from '../base/build-settings.ts';
-import { ConnectivityService } from '../base/connectivity.service.ts';
-import { ContentService } from '../base/content.service.ts';
-import { ErrorFunnel } from '../base/error-funnel.tsx';
-import { FlavorConfig } from '../base/flavor.config.ts';
-import { HeldPictures } from '../base/held-pictures.ts';
-import { doubleToString, pixelRatio, screenSize } from '../base/screen-metrics.ts';
-import { KEEP_LOGIN } from '../base/stored-keys.ts';
-import { NotificationService } from '../services/notification.service.ts';
+import { SessionExpired } from '../backoffice/session-expired.ts';
+import { SessionLogout } from '../backoffice/session-logout.ts';
+import { SessionExpiredAlert } from '../kit/session-expired.alert.tsx';
+import { analytics } from '../platform/analytics.port.ts';
+import { device } from '../platform/device.port.ts';
+import { firebase } from '../platform/firebase.port.ts';
+import { preferences } from '../platform/preferences.port.ts';
+import { addHeldStartEntries } from '../platform/start-script.ts';
+import { type AppsFlyerClient, AppsFlyerService } from '../shell/base/apps-flyer.service.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { ConnectivityService } from '../shell/base/connectivity.service.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { ErrorFunnel } from '../shell/base/error-funnel.tsx';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { HeldPictures } from '../shell/base/held-pictures.ts';
+import { installRootServices } from '../shell/base/root-services.ts';
+import { doubleToString, pixelRatio, screenSize } from '../shell/base/screen-metrics.ts';
+import { KEEP_LOGIN } from '../shell/base/stored-keys.ts';
+import { NotificationService } from '../shell/services/notification.service.ts';
 import { AppEntry } from './app-entry.tsx';
-import { sessionEndModule } from './first-pages.ts';
+import { sessionTeardownModule } from './first-pages.ts';
 import { afterFirstPage, afterFirstPaint } from './first-paint.ts';
-import { installRootServices } from './root-services.ts';
+import { rootServices } from './root-services.ts';
 import { type RouteFactory, RouteGeneration } from './route-generation.tsx';
 import { StartSplash } from './start-splash.ts';
 
@@ -48,7 +49,7 @@ async function appMain(
   appsflyerSdk: AppsFlyerClient,
   container: HTMLElement,
 ): Promise<Root> {
-  installRootServices();
+  installRootServices(rootServices);
   await device().setPortraitOnly();
   await firebase().initializeApp();
   const size = screenSize();
@@ -63,7 +64,7 @@ async function appMain(
   const mayGoHome = preferences().getBool(KEEP_LOGIN) === true;
   (mayGoHome ? afterFirstPaint : afterFirstPage)(() =>
     startInBackground('price feed', async () =>
-      (await import('../../realtime/price-socket.ts')).PriceSocket.init({ force: false }),
+      (await import('../realtime/price-socket.ts')).PriceSocket.init({ force: false }),
     ),
   );
   startInBackground('connectivity', () => ConnectivityService.init());
@@ -71,23 +72,23 @@ async function appMain(
   // are the bold face, the page's manifest and the support chat.
   afterFirstPage(() => {
     startInBackground('favourite symbols', async () =>
-      (await import('../../realtime/symbol.service.ts')).SymbolService.init(),
+      (await import('../realtime/symbol.service.ts')).SymbolService.init(),
     );
     startInBackground('bold face', () => import('./fonts-bold.css'));
     startInBackground('failure pictures', () => HeldPictures.hold());
     addHeldStartEntries(document, 'afterFirstPage');
     startInBackground('support chat', async () =>
-      (await import('../base/intercom.service.ts')).IntercomService.init(),
+      (await import('../shell/base/intercom.service.ts')).IntercomService.init(),
     );
   });
   await ContentService.init();
   ErrorFunnel.install(window);
   // The session-expired alert's log-out: a long form's answers stay for the same client.
   SessionLogout.handler = async (context) =>
-    (await sessionEndModule()).Utils.logout(context, { expired: true });
+    (await sessionTeardownModule()).SessionTeardown.logout(context, { expired: true });
   SessionExpired.handler = () => SessionExpiredAlert.sessionExpired();
   startInBackground('pending log-out', async () =>
-    (await import('../../backoffice/pending-logout.ts')).PendingLogout.watch(),
+    (await import('../backoffice/pending-logout.ts')).PendingLogout.watch(),
   );
   startInBackground('other tabs', async () => (await import('./tab-sessions.ts')).followOtherTabs());
   const app = <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />;

@@ -1,43 +1,43 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TradingAccountNotifier } from '../../accounts/trading-account.notifier.ts';
-import { TradingAccountsNotifier } from '../../accounts/trading-accounts.notifier.ts';
-import { GeneralState } from '../../backoffice/general-state.ts';
-import { ChartDataNotifier } from '../../charts/chart-data.notifier.ts';
-import { MorePageNotifier } from '../../content/more-page.notifier.ts';
-import { NewsScreenNotifier } from '../../content/news/news-screen.notifier.ts';
-import { GeneralSheetNotifier } from '../../kit/general-sheet.notifier.ts';
-import type { StandInAttributionClient } from '../../platform/attribution.port.ts';
-import { httpPort } from '../../platform/http.port.ts';
-import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
-import { preferences } from '../../platform/preferences.port.ts';
-import { ProfilePageNotifier } from '../../profile/profile-page.notifier.ts';
-import { VerificationPageNotifier } from '../../profile/verification-page.notifier.ts';
-import { PriceSocket } from '../../realtime/price-socket.ts';
-import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
-import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
+import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
+import { TradingAccountsNotifier } from '../accounts/trading-accounts.notifier.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { ChartDataNotifier } from '../charts/chart-data.notifier.ts';
+import { MorePageNotifier } from '../content/more-page.notifier.ts';
+import { NewsScreenNotifier } from '../content/news/news-screen.notifier.ts';
+import { GeneralSheetNotifier } from '../kit/general-sheet.notifier.ts';
+import type { StandInAttributionClient } from '../platform/attribution.port.ts';
+import { httpPort } from '../platform/http.port.ts';
+import { installNodePlatform, type NodePlatform } from '../platform/node.ts';
+import { preferences } from '../platform/preferences.port.ts';
+import { ProfilePageNotifier } from '../profile/profile-page.notifier.ts';
+import { VerificationPageNotifier } from '../profile/verification-page.notifier.ts';
+import { PriceSocket } from '../realtime/price-socket.ts';
+import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';
+import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
+import { Analytics } from '../shell/base/analytics.tsx';
+import { AppsFlyerService } from '../shell/base/apps-flyer.service.ts';
+import { ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Language } from '../shell/base/language.enum.ts';
+import { BottomNavigationNotifier } from '../shell/base/notifiers/bottom-navigation.notifier.ts';
+import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
+import {
+  NotificationNotifierActions as A,
+  NotificationNotifier,
+} from '../shell/base/notifiers/notification.notifier.ts';
+import { ThemeProvider } from '../shell/base/notifiers/theme.provider.ts';
+import { Platform } from '../shell/base/platform.ts';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import {
   AppNotifiers,
   GlobalNavigator,
   ModalRoute,
   NotifierRegistry,
   readNotifier,
-} from '../../toolkit/index.ts';
-import { Analytics } from '../base/analytics.tsx';
-import { AppsFlyerService } from '../base/apps-flyer.service.ts';
-import { ContentService } from '../base/content.service.ts';
-import { FlavorConfig } from '../base/flavor.config.ts';
-import { Language } from '../base/language.enum.ts';
-import { BottomNavigationNotifier } from '../base/notifiers/bottom-navigation.notifier.ts';
-import { HomePageActions } from '../base/notifiers/home-page-actions.enum.ts';
-import {
-  NotificationNotifierActions as A,
-  NotificationNotifier,
-} from '../base/notifiers/notification.notifier.ts';
-import { ThemeProvider } from '../base/notifiers/theme.provider.ts';
-import { Platform } from '../base/platform.ts';
-import { HomePageNotifier } from '../services/home-page.notifier.ts';
+} from '../toolkit/index.ts';
 import { _HomePageLinksExtension, _TavoAppState, AppEntry } from './app-entry.tsx';
 import { RouteGeneration } from './route-generation.tsx';
 
@@ -75,8 +75,8 @@ const FETCHED = { timeout: 10_000 };
 // machine's first transform of a page does not count against a test.
 beforeAll(async () => {
   await Promise.all([
-    import('../../signin/login.page.tsx'),
-    import('../../trading/home.page.tsx'),
+    import('../signin/login.page.tsx'),
+    import('../trading/home.page.tsx'),
     import('./on-boarding.screen.tsx'),
     import('./update.page.tsx'),
     import('./splash-screen.state.ts'),

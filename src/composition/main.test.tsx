@@ -2,15 +2,15 @@
 import { act, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { tellSessionExpired } from '../../backoffice/session-expired.ts';
-import { analyticsPort, RecordingAnalytics } from '../../platform/analytics.port.ts';
-import { devicePort } from '../../platform/device.port.ts';
-import { firebasePort, StandInFirebase } from '../../platform/firebase.port.ts';
-import type { ManualDevice } from '../../platform/node.ts';
-import { packageInfoPort } from '../../platform/package-info.port.ts';
-import { PriceSocket } from '../../realtime/price-socket.ts';
-import { buildSettings } from '../base/build-settings.ts';
-import { Content } from '../base/content.service.ts';
+import { tellSessionExpired } from '../backoffice/session-expired.ts';
+import { analyticsPort, RecordingAnalytics } from '../platform/analytics.port.ts';
+import { devicePort } from '../platform/device.port.ts';
+import { firebasePort, StandInFirebase } from '../platform/firebase.port.ts';
+import type { ManualDevice } from '../platform/node.ts';
+import { packageInfoPort } from '../platform/package-info.port.ts';
+import { PriceSocket } from '../realtime/price-socket.ts';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { Content } from '../shell/base/content.service.ts';
 import { main } from './main.tsx';
 
 let recorded: RecordingAnalytics;

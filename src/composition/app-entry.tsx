@@ -1,10 +1,15 @@
 import { useEffect, useMemo } from 'react';
-import { GeneralState } from '../../backoffice/general-state.ts';
-import { ConnectivityStatusProvider } from '../../kit/loading/connectivity-status-provider.tsx';
-import type { AttributionData } from '../../platform/attribution.port.ts';
-import { deviceInformation } from '../../platform/device-info.port.ts';
-import { type Preferences, preferences } from '../../platform/preferences.port.ts';
-import type { OpenedPushResult } from '../../platform/push.port.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { ConnectivityStatusProvider } from '../kit/loading/connectivity-status-provider.tsx';
+import type { AttributionData } from '../platform/attribution.port.ts';
+import { deviceInformation } from '../platform/device-info.port.ts';
+import { type Preferences, preferences } from '../platform/preferences.port.ts';
+import type { OpenedPushResult } from '../platform/push.port.ts';
+import { AnalyticsHolder, AnalyticsScreenObserver, PREF_CONVERSION_DATA } from '../shell/base/analytics.tsx';
+import { type AppsFlyerClient, AppsFlyerService } from '../shell/base/apps-flyer.service.ts';
+import { localeTextDirection, useContentLanguage } from '../shell/base/content.service.ts';
+import { ErrorFunnel, GuardedView } from '../shell/base/error-funnel.tsx';
+import { LanguageExtension } from '../shell/base/language.enum.ts';
 import {
   AppNotifiers,
   Directionality,
@@ -17,25 +22,21 @@ import {
   useNotifierRegistry,
   useStateObject,
   useWatchNotifier,
-} from '../../toolkit/index.ts';
-import { AnalyticsHolder, AnalyticsScreenObserver, PREF_CONVERSION_DATA } from '../base/analytics.tsx';
-import { type AppsFlyerClient, AppsFlyerService } from '../base/apps-flyer.service.ts';
-import { localeTextDirection, useContentLanguage } from '../base/content.service.ts';
-import { ErrorFunnel, GuardedView } from '../base/error-funnel.tsx';
-import { LanguageExtension } from '../base/language.enum.ts';
+} from '../toolkit/index.ts';
 import styles from './app-entry.module.css';
 import './fonts.css';
-import { HomePageActions } from '../base/notifiers/home-page-actions.enum.ts';
+
+import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';
 import {
   NotificationNotifier,
   NotificationNotifierActions,
-} from '../base/notifiers/notification.notifier.ts';
-import { ThemeProvider } from '../base/notifiers/theme.provider.ts';
-import { Platform } from '../base/platform.ts';
-import { navigateToRoute, RouteNames } from '../base/routes/root-routes.ts';
-import { themeStyle } from '../base/styles.ts';
-import { HomePageNotifier } from '../services/home-page.notifier.ts';
-import { NotificationService } from '../services/notification.service.ts';
+} from '../shell/base/notifiers/notification.notifier.ts';
+import { ThemeProvider } from '../shell/base/notifiers/theme.provider.ts';
+import { Platform } from '../shell/base/platform.ts';
+import { navigateToRoute, RouteNames } from '../shell/base/routes/root-routes.ts';
+import { themeStyle } from '../shell/base/styles.ts';
+import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
+import { NotificationService } from '../shell/services/notification.service.ts';
 import type { RouteFactory } from './route-generation.tsx';
 
 const REGISTRATION_TO_RESUME = 'registration_to_resume';

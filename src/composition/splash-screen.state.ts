@@ -1,21 +1,26 @@
 import type { SemVer } from 'semver';
 import lt from 'semver/functions/lt';
 import parse from 'semver/functions/parse';
-import { AppVersionService } from '../../backoffice/app-version.service.ts';
-import { Endpoint } from '../../backoffice/endpoints.ts';
-import { GeneralState } from '../../backoffice/general-state.ts';
-import { GeoIpService } from '../../backoffice/geo-ip.service.ts';
-import { HealthHttpBaseService } from '../../backoffice/health-http-base.service.ts';
-import { packageInfo } from '../../platform/package-info.port.ts';
-import { preferences } from '../../platform/preferences.port.ts';
-import { secureStore } from '../../platform/secure-store.port.ts';
-import { type BuildContext, readNotifier } from '../../toolkit/index.ts';
-import { getTheme, ThemeProvider } from '../base/notifiers/theme.provider.ts';
-import { Platform } from '../base/platform.ts';
-import { DECISION_TIMEOUT_MS, InitialPage } from '../base/routes/initial-page.enum.ts';
-import { navigateToRoute, type RouteName, RouteNames } from '../base/routes/root-routes.ts';
-import { KEEP_LOGIN, PREF_COOKIE, PREF_NOT_FIRST_OPEN, SECURITY_PASSCODE } from '../base/stored-keys.ts';
-import { NotificationService } from '../services/notification.service.ts';
+import { AppVersionService } from '../backoffice/app-version.service.ts';
+import { Endpoint } from '../backoffice/endpoints.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { GeoIpService } from '../backoffice/geo-ip.service.ts';
+import { HealthHttpBaseService } from '../backoffice/health-http-base.service.ts';
+import { packageInfo } from '../platform/package-info.port.ts';
+import { preferences } from '../platform/preferences.port.ts';
+import { secureStore } from '../platform/secure-store.port.ts';
+import { getTheme, ThemeProvider } from '../shell/base/notifiers/theme.provider.ts';
+import { Platform } from '../shell/base/platform.ts';
+import { DECISION_TIMEOUT_MS, InitialPage } from '../shell/base/routes/initial-page.enum.ts';
+import { navigateToRoute, type RouteName, RouteNames } from '../shell/base/routes/root-routes.ts';
+import {
+  KEEP_LOGIN,
+  PREF_COOKIE,
+  PREF_NOT_FIRST_OPEN,
+  SECURITY_PASSCODE,
+} from '../shell/base/stored-keys.ts';
+import { NotificationService } from '../shell/services/notification.service.ts';
+import { type BuildContext, readNotifier } from '../toolkit/index.ts';
 import { storedSessionModule } from './first-pages.ts';
 import { goHomeWithSession } from './home-with-session.ts';
 

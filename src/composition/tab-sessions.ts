@@ -1,15 +1,15 @@
-import { Endpoint } from '../../backoffice/endpoints.ts';
-import { secureStore } from '../../platform/secure-store.port.ts';
-import { GlobalNavigator } from '../../toolkit/index.ts';
-import { navigateToRoute, RouteNames } from '../base/routes/root-routes.ts';
-import { SessionTabs } from '../base/session-tabs.ts';
-import { PREF_COOKIE } from '../base/stored-keys.ts';
-import { sessionEndModule, storedSessionModule } from './first-pages.ts';
+import { Endpoint } from '../backoffice/endpoints.ts';
+import { secureStore } from '../platform/secure-store.port.ts';
+import { navigateToRoute, RouteNames } from '../shell/base/routes/root-routes.ts';
+import { SessionTabs } from '../shell/base/session-tabs.ts';
+import { PREF_COOKIE } from '../shell/base/stored-keys.ts';
+import { GlobalNavigator } from '../toolkit/index.ts';
+import { sessionTeardownModule, storedSessionModule } from './first-pages.ts';
 import { goHomeWithSession } from './home-with-session.ts';
 
 /** This tab lets go of the session and shows the log-in page. */
 async function toLogin(): Promise<void> {
-  await (await sessionEndModule()).Utils.leaveSession();
+  await (await sessionTeardownModule()).SessionTeardown.leaveSession();
   const context = GlobalNavigator.currentContext;
   if (context !== undefined) void navigateToRoute(context.navigator, RouteNames.Login);
 }
@@ -24,7 +24,7 @@ async function ended(): Promise<void> {
 async function opened(): Promise<void> {
   const session = (await secureStore().read(PREF_COOKIE)) ?? '';
   if (session === '' || session === Endpoint.cookie) return;
-  await (await sessionEndModule()).Utils.leaveSession();
+  await (await sessionTeardownModule()).SessionTeardown.leaveSession();
   Endpoint.cookie = session;
   const context = GlobalNavigator.currentContext;
   if (context === undefined) return;

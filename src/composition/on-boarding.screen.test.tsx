@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNodePlatform } from '../../platform/node.ts';
-import { GlobalNavigator, Navigator, NotifierProvider, NotifierRegistry } from '../../toolkit/index.ts';
-import { Content, ContentService } from '../base/content.service.ts';
-import { FlavorConfig } from '../base/flavor.config.ts';
-import { Language } from '../base/language.enum.ts';
+import { installNodePlatform } from '../platform/node.ts';
+import { Content, ContentService } from '../shell/base/content.service.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Language } from '../shell/base/language.enum.ts';
+import { GlobalNavigator, Navigator, NotifierProvider, NotifierRegistry } from '../toolkit/index.ts';
 import { RouteGeneration } from './route-generation.tsx';
 
 RouteGeneration.definePages();
@@ -14,7 +14,7 @@ RouteGeneration.definePages();
 // The pages' code is fetched once before the tests, as a browser keeps what it fetched, so a busy
 // machine's first transform of a page does not count against a test.
 beforeAll(async () => {
-  await Promise.all([import('./on-boarding.screen.tsx'), import('../../signin/login.page.tsx')]);
+  await Promise.all([import('./on-boarding.screen.tsx'), import('../signin/login.page.tsx')]);
 }, 120_000);
 
 beforeEach(async () => {

@@ -1,9 +1,9 @@
-import type { ClientData } from '../../backoffice/client-data.model.ts';
-import { ClientDataService } from '../../backoffice/client-data.service.ts';
-import { Document, DocumentStatus, DocumentType } from '../../backoffice/document.model.ts';
-import { GeneralState } from '../../backoffice/general-state.ts';
-import { preferences } from '../../platform/preferences.port.ts';
-import { DocumentsService } from '../../profile/documents.service.ts';
+import type { ClientData } from '../backoffice/client-data.model.ts';
+import { ClientDataService } from '../backoffice/client-data.service.ts';
+import { Document, DocumentStatus, DocumentType } from '../backoffice/document.model.ts';
+import { GeneralState } from '../backoffice/general-state.ts';
+import { preferences } from '../platform/preferences.port.ts';
+import { DocumentsService } from '../profile/documents.service.ts';
 
 const PREF_USER_APPROVED = 'pref_user_approved';
 const PREF_POA_APPROVED = 'pref_poa_approved';

@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { installNodePlatform } from '../../platform/node.ts';
-import { preferences } from '../../platform/preferences.port.ts';
+import { installNodePlatform } from '../platform/node.ts';
+import { preferences } from '../platform/preferences.port.ts';
+import { FlavorConfig } from '../shell/base/flavor.config.ts';
+import { Images } from '../shell/base/images.ts';
+import { PREF_NOT_FIRST_OPEN } from '../shell/base/stored-keys.ts';
 import {
   GlobalNavigator,
   Navigator,
   NotifierProvider,
   NotifierRegistry,
   PageRoute,
-} from '../../toolkit/index.ts';
-import { FlavorConfig } from '../base/flavor.config.ts';
-import { Images } from '../base/images.ts';
-import { PREF_NOT_FIRST_OPEN } from '../base/stored-keys.ts';
+} from '../toolkit/index.ts';
 import { SplashScreen } from './splash.screen.tsx';
 import { StartSplash } from './start-splash.ts';
 

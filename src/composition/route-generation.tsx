@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
-import { accountsPages } from '../../accounts/accounts.pages.tsx';
-import { contentPages } from '../../content/content.pages.tsx';
-import { AlternativePaymentMethodsPage, financialPages } from '../../financial/financial.pages.tsx';
-import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-scope.tsx';
-import { KIT_GALLERY_ROUTE } from '../../kit/gallery/kit-gallery-route.ts';
-import type { FeaturePages } from '../../kit/pages/feature-pages.tsx';
-import { guardedPage, lazyPage, withLanguageSettings } from '../../kit/pages/page-route.tsx';
-import { pickerPages } from '../../kit/picker/picker.pages.tsx';
-import { paymentsPages } from '../../payments/payments.pages.tsx';
-import { profilePages } from '../../profile/profile.pages.tsx';
-import { registrationPages } from '../../registration/registration.pages.tsx';
-import { ChangePasswordPage, signinPages } from '../../signin/signin.pages.tsx';
-import type { RouteFactory } from '../../toolkit/index.ts';
-import { tradingPages } from '../../trading/trading.pages.tsx';
-import { buildSettings } from '../base/build-settings.ts';
-import { RouteNames } from '../base/routes/root-routes.ts';
+import { accountsPages } from '../accounts/accounts.pages.tsx';
+import { contentPages } from '../content/content.pages.tsx';
+import { AlternativePaymentMethodsPage, financialPages } from '../financial/financial.pages.tsx';
+import { ProgressButtonStateProvider } from '../kit/buttons/progress-button-scope.tsx';
+import { KIT_GALLERY_ROUTE } from '../kit/gallery/kit-gallery-route.ts';
+import type { FeaturePages } from '../kit/pages/feature-pages.tsx';
+import { guardedPage, lazyPage, withLanguageSettings } from '../kit/pages/page-route.tsx';
+import { pickerPages } from '../kit/picker/picker.pages.tsx';
+import { paymentsPages } from '../payments/payments.pages.tsx';
+import { profilePages } from '../profile/profile.pages.tsx';
+import { registrationPages } from '../registration/registration.pages.tsx';
+import { buildSettings } from '../shell/base/build-settings.ts';
+import { RouteNames } from '../shell/base/routes/root-routes.ts';
+import { ChangePasswordPage, signinPages } from '../signin/signin.pages.tsx';
+import type { RouteFactory } from '../toolkit/index.ts';
+import { tradingPages } from '../trading/trading.pages.tsx';
 import { homeModule, loginModule, onBoardingModule } from './first-pages.ts';
 import { SplashScreen } from './splash.screen.tsx';
 
@@ -39,9 +39,9 @@ const LoginPage = lazyPage(loginModule, 'LoginPage');
 const HomePage = lazyPage(homeModule, 'HomePage');
 const OnBoardingScreen = lazyPage(onBoardingModule, 'OnBoardingScreen');
 const Update = lazyPage(() => import('./update.page.tsx'), 'Update');
-const KitGalleryPage = lazyPage(() => import('../../kit/gallery/kit-gallery.page.tsx'), 'KitGalleryPage');
+const KitGalleryPage = lazyPage(() => import('../kit/gallery/kit-gallery.page.tsx'), 'KitGalleryPage');
 
-export type { RouteFactory } from '../../toolkit/index.ts';
+export type { RouteFactory } from '../toolkit/index.ts';
 
 /**
  * The route table: the named routes, the same in every edition (names compared exactly), and the

@@ -1,4 +1,4 @@
-import { AnimationController, cubicCurve } from '../../../kit/animation.ts';
+import { AnimationController, cubicCurve } from '../../kit/animation.ts';
 
 const easeInOut = cubicCurve({ a: 0.42, b: 0, c: 0.58, d: 1 });
 

@@ -1,19 +1,19 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Article } from '../../content/news/article.model.ts';
-import { guardedPage } from '../../kit/pages/page-route.tsx';
-import { PageNames, PageRegistry } from '../base/routes/pages.ts';
+import { Article } from '../content/news/article.model.ts';
+import { guardedPage } from '../kit/pages/page-route.tsx';
+import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
 import { RouteGeneration } from './route-generation.tsx';
 
 const downloads = vi.hoisted(() => ({ support: 0, article: 0 }));
 
 // Every download of these pages' code fails, as it does offline.
-vi.mock('../../content/support.page.tsx', () => {
+vi.mock('../content/support.page.tsx', () => {
   downloads.support++;
   throw new TypeError('Failed to fetch dynamically imported module');
 });
-vi.mock('../../content/news/article-views.tsx', () => {
+vi.mock('../content/news/article-views.tsx', () => {
   downloads.article++;
   throw new TypeError('Failed to fetch dynamically imported module');
 });
