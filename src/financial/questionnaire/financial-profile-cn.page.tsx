@@ -1,5 +1,5 @@
+import { FINANCIAL_PROFILE_POLICIES } from '../financial.edition.ts';
 import {
-  FINANCIAL_PROFILE_POLICIES,
   FinancialProfilePageState,
   FinancialProfileView,
   useFinancialProfileState,

@@ -23,7 +23,6 @@ import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { useWillPop } from '../../kit/widgets/will-pop.ts';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
-import type { EditionValues } from '../../shell/base/edition.ts';
 import { FlavorBanner } from '../../shell/base/flavor-banner.tsx';
 import { FormDrafts } from '../../shell/base/form-drafts.ts';
 import { Images } from '../../shell/base/images.ts';
@@ -39,17 +38,16 @@ import {
   useStateObject,
   ValueNotifier,
 } from '../../toolkit/index.ts';
+import { FINANCIAL_PROFILE_POLICIES, type FinancialProfilePolicy } from '../financial.edition.ts';
 import { FinancialOptionsNotifier } from './financial-options.notifier.ts';
 import { FinancialOptionsWidget, showWarningCard } from './financial-options.widget.tsx';
 import styles from './financial-profile.module.css';
-import { FinancialProfileService } from './financial-profile.service.ts';
 import { FinancialQuestionConfig, type FollowUpBuilder } from './financial-question.config.ts';
 import {
   FinancialAnswer,
   type FinancialOptions,
   type FinancialQuestion,
 } from './financial-question.model.ts';
-import { FinancialQuestionCnConfig } from './financial-question-cn.config.ts';
 import type { OtherFieldEnable } from './select-answer-arguments.ts';
 
 /** Answers of a CYSEC client that bring up a warning: question id → answer id → warning key. */
@@ -66,47 +64,6 @@ const COUNTRY_QUESTION = 61;
 const SLIDE_MS = 266;
 
 const DRAFT = 'financial_questionnaire';
-
-/** What the questionnaire of an edition asks, how it reads the client's jurisdiction and how it is sent. */
-export interface FinancialProfilePolicy {
-  /** The jurisdiction is the client status's licence, which picks the tables; else the profile's. */
-  readonly fromClientStatus: boolean;
-  questionList(jurisdiction: JurisdictionType | undefined): FinancialQuestion[] | undefined;
-  followUpBuilder(questionId: number): FollowUpBuilder | undefined;
-  otherFieldEnable(
-    questionId: number,
-    answerId: number | undefined,
-    jurisdiction: JurisdictionType | undefined,
-  ): boolean;
-  /** CySEC's warnings on some answers and its country question apply to a CySEC client. */
-  readonly cysecRules: boolean;
-  send(
-    answers: (FinancialAnswer | undefined)[],
-    jurisdiction: JurisdictionType | undefined,
-  ): Promise<Response>;
-}
-
-/** The questionnaire of each edition, by the page's name: `FinancialProfilePage` and `FinancialProfilePageCN`. */
-export const FINANCIAL_PROFILE_POLICIES: EditionValues<FinancialProfilePolicy> = {
-  international: {
-    fromClientStatus: false,
-    questionList: (jurisdiction) => FinancialQuestionConfig.financialQuestionList(jurisdiction),
-    followUpBuilder: (questionId) => FinancialQuestionConfig.followUpQuestion.get(questionId),
-    otherFieldEnable: (questionId, answerId, jurisdiction) =>
-      FinancialQuestionConfig.otherFieldEnable(answerId, jurisdiction, questionId),
-    cysecRules: true,
-    send: (answers) => new FinancialProfileService(answers).post(),
-  },
-  // Only answer 86 takes a text; no warnings.
-  chinese: {
-    fromClientStatus: true,
-    questionList: (jurisdiction) => FinancialQuestionCnConfig.financialQuestionList(jurisdiction),
-    followUpBuilder: (questionId) => FinancialQuestionCnConfig.followUpQuestion.get(questionId),
-    otherFieldEnable: (_questionId, answerId) => answerId === 86,
-    cysecRules: false,
-    send: (answers, jurisdiction) => new FinancialProfileService(answers, jurisdiction?.apiValue).submitCN(),
-  },
-};
 
 /**
  * The questionnaire's run: −1 is the introduction, 0 to n−1 the questions, n the closing page. It
