@@ -3,7 +3,7 @@ import {
   FinancialProfilePageState,
   FinancialProfileView,
   useFinancialProfileState,
-} from './financial-profile.page.tsx';
+} from './financial-profile.state.tsx';
 
 /** The financial questionnaire of the chinese edition. */
 export function FinancialProfilePageCN() {

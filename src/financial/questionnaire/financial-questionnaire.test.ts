@@ -13,8 +13,8 @@ import {
   onSelectedCountriesChanged,
   selectedCountries,
 } from './financial-options.widget.tsx';
-import { FinancialProfilePageState } from './financial-profile.page.tsx';
 import { kycAnswer } from './financial-profile.service.ts';
+import { FinancialProfilePageState } from './financial-profile.state.tsx';
 import { FinancialQuestionConfig } from './financial-question.config.ts';
 import { FinancialAnswer, FinancialOptions, FinancialQuestion } from './financial-question.model.ts';
 import { FinancialQuestionCnConfig } from './financial-question-cn.config.ts';
