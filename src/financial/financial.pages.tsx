@@ -48,7 +48,7 @@ export const AlternativePaymentMethodsPage = lazyPage(
   'AlternativePaymentMethodsPage',
 );
 const FinancialProfilePage = lazyPage(
-  () => import('./questionnaire/financial-profile.state.tsx'),
+  () => import('./questionnaire/financial-profile.page.tsx'),
   'FinancialProfilePage',
 );
 const FinancialProfilePageCN = lazyPage(
