@@ -56,11 +56,11 @@ const FinancialProfilePageCN = lazyPage(
   'FinancialProfilePageCN',
 );
 const CreditCardVerification = lazyPage(
-  () => import('./card-verification/credit-card-verification.state.tsx'),
+  () => import('./card-verification/credit-card-verification.page.tsx'),
   'CreditCardVerification',
 );
 const CreditCardVerificationCN = lazyPage(
-  () => import('./card-verification/credit-card-verification.state.tsx'),
+  () => import('./card-verification/credit-card-verification.page.tsx'),
   'CreditCardVerificationCN',
 );
 const SelectAnswer = lazyPage(() => import('./questionnaire/financial-options.widget.tsx'), 'SelectAnswer');

@@ -3,7 +3,7 @@ import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Language } from '../../shell/base/language.enum.ts';
 import { cardNumberError } from './card-verification.edition.ts';
-import { cutAtBraces } from './credit-card-verification.state.tsx';
+import { cutAtBraces } from './credit-card-verification.page.tsx';
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.cn');
