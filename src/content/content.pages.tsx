@@ -107,7 +107,7 @@ const InvitePage = lazyPage(loadInvitePage, 'InvitePage');
 const loadNewsScreen = pageModule(() => import('./news/news.screen.tsx'));
 const NewsScreen = lazyPage(loadNewsScreen, 'NewsScreen');
 const NewsBookmarkScreen = lazyPage(loadNewsScreen, 'NewsBookmarkScreen');
-const PDFViewrPage = lazyPage(() => import('./pdf-viewr.page.tsx'), 'PDFViewrPage');
+const PDFViewrPage = lazyPage(() => import('./pdf-viewer.page.tsx'), 'PDFViewrPage');
 const ImageViewPage = lazyPage(() => import('./image-view.page.tsx'), 'ImageViewPage');
 const LocalPDFViewerPage = lazyPage(() => import('./local-pdf-viewer.page.tsx'), 'LocalPDFViewerPage');
 

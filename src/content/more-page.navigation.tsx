@@ -1,104 +1,14 @@
 import { VerificationType } from '../profile/document-upload.ts';
-import type { EditionValues } from '../shell/base/edition.ts';
 import { type NamedPage, namedPage, openNamedPage } from '../shell/base/routes/named-page.ts';
-import { type PageName, PageNames } from '../shell/base/routes/pages.ts';
+import { PageNames } from '../shell/base/routes/pages.ts';
 import { MorePageNames } from '../shell/base/routes/profile-pages.ts';
 import { SupportConfig } from '../shell/base/support-config.ts';
 import type { BuildContext } from '../toolkit/index.ts';
-import { contentEdition } from './content.edition.ts';
+import { contentEdition, MORE_PAGES, type MorePageVariants } from './content.edition.ts';
 import { MorePageActions } from './more-page.notifier.ts';
 
 /** A page the More tab opens: its name, which is the screen its route is reported under, and arguments. */
 export type MorePageRoute = NamedPage;
-
-/** The pages whose class depends on the edition: the More page's getters, and `navigateMorePage`'s choice. */
-export interface MorePageVariants {
-  readonly supportPage: MorePageRoute;
-  readonly documentsListPage: MorePageRoute;
-  readonly additionalInfoPage: MorePageRoute;
-  readonly personalInfoPage: MorePageRoute;
-  readonly bankDetailsPage: MorePageRoute;
-  readonly profilePage: MorePageRoute;
-}
-
-/** The support channels: the chinese edition chats on a web page. */
-function supportPageRoute(webChat: boolean): MorePageRoute {
-  if (!webChat) return namedPage(PageNames.SupportPage);
-  const chat = SupportConfig.supportChatCN();
-  return namedPage(PageNames.WebViewPage, { title: chat.title ?? '', url: chat.link ?? '' });
-}
-
-export const internationalMorePages: MorePageVariants = {
-  get supportPage() {
-    return supportPageRoute(false);
-  },
-  get documentsListPage() {
-    return namedPage(PageNames.DocumentsListPage);
-  },
-  get additionalInfoPage() {
-    return namedPage(PageNames.AdditionalInfoPage);
-  },
-  get personalInfoPage() {
-    return namedPage(MorePageNames.PersonalInfoPage);
-  },
-  get bankDetailsPage() {
-    return namedPage(MorePageNames.BankDetailsPage);
-  },
-  get profilePage() {
-    return namedPage(PageNames.ProfilePage);
-  },
-};
-
-export const chineseMorePages: MorePageVariants = {
-  get supportPage() {
-    return supportPageRoute(true);
-  },
-  get documentsListPage() {
-    return namedPage(PageNames.DocumentsListPageCN);
-  },
-  get additionalInfoPage() {
-    return namedPage(PageNames.AdditionalInfoPageCN);
-  },
-  get personalInfoPage() {
-    return namedPage(MorePageNames.PersonalInfoPageCN);
-  },
-  get bankDetailsPage() {
-    return namedPage(MorePageNames.BankDetailsPageCN);
-  },
-  get profilePage() {
-    return namedPage(PageNames.ProfilePageCN);
-  },
-};
-
-/** What the More page of an edition opens, and whether a client status without a licence stops the client there. */
-export interface MorePagePolicy {
-  readonly pages: MorePageVariants;
-  readonly checksJurisdiction: boolean;
-}
-
-/** Each edition's More page, by the page's name: `MorePage` and `MorePageCN`. */
-export const MORE_PAGE_POLICIES: EditionValues<MorePagePolicy> = {
-  international: { pages: internationalMorePages, checksJurisdiction: false },
-  chinese: { pages: chineseMorePages, checksJurisdiction: true },
-};
-
-/** Each edition's More pages, with the two that only `navigateMorePage` opens. */
-const MORE_PAGES: EditionValues<{
-  variants: MorePageVariants;
-  verification: PageName;
-  financialProfile: PageName;
-}> = {
-  international: {
-    variants: internationalMorePages,
-    verification: PageNames.VerificationPage,
-    financialProfile: MorePageNames.FinancialProfilePage,
-  },
-  chinese: {
-    variants: chineseMorePages,
-    verification: PageNames.VerificationPageCN,
-    financialProfile: MorePageNames.FinancialProfilePageCN,
-  },
-};
 
 /** The actions that open the same page from `navigateMorePage` and from a More page's pending action. */
 export type DirectMorePageAction = Exclude<

@@ -10,7 +10,7 @@ import { Content, ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { LocalPDFViewerPageState } from './local-pdf-share.ts';
 import { LocalPDFViewerPage } from './local-pdf-viewer.page.tsx';
-import { PDFViewrPage } from './pdf-viewr.page.tsx';
+import { PDFViewrPage } from './pdf-viewer.page.tsx';
 
 let platform: NodePlatform;
 let sandbox: Sandbox;

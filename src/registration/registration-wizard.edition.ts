@@ -37,7 +37,7 @@ import {
   GetStepATYPE,
   GetStepPLATFORM,
 } from './sign-up/step-account.tsx';
-import { GetStepANDREASS } from './sign-up/step-andress.tsx';
+import { GetStepANDREASS } from './sign-up/step-address.tsx';
 import { GetStepPEP, GetStepUSC } from './sign-up/step-answers.tsx';
 import { GetStepCOUNTRY } from './sign-up/step-country.tsx';
 import { GetStepDOB } from './sign-up/step-dob.tsx';

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Response, ResponseStatus } from '../backoffice/response.model.ts';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../kit/buttons/progress-button-scope.tsx';
@@ -19,16 +18,9 @@ import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
 import { Styles } from '../shell/base/styles.ts';
-import {
-  type BuildContext,
-  ChangeNotifier,
-  FormWrites,
-  PageLife,
-  useBuildContext,
-  useListenable,
-  useStateObject,
-} from '../toolkit/index.ts';
+import { FormWrites, PageLife } from '../toolkit/index.ts';
 import { PasswordService } from './password.service.ts';
+import { PasswordPageState, usePasswordPageState } from './password-page.state.ts';
 
 const PASSWORD_RULES = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d@$!%*#?&]{8,40}$/;
 const MAX_LENGTH = 40;
@@ -45,7 +37,7 @@ export function newPasswordError(password: string): string | undefined {
 }
 
 /** The fields of the password change, their checks, the request and the outcome. */
-export class ChangePasswordPageState extends ChangeNotifier {
+export class ChangePasswordPageState extends PasswordPageState {
   currentEmpty = true;
   newEmpty = true;
   confirmationEmpty = true;
@@ -59,25 +51,7 @@ export class ChangePasswordPageState extends ChangeNotifier {
   readonly currentFocus = new FocusNode();
   readonly newFocus = new FocusNode();
   readonly confirmationFocus = new FocusNode();
-  /** False while the page is off screen: late answers then change nothing it would draw. */
-  #shown = true;
   readonly life = new PageLife();
-
-  constructor(public context: BuildContext) {
-    super();
-  }
-
-  /** Called by the page's effect; what it gives ends the showing. A repeated effect shows it again. */
-  show(): () => void {
-    this.#shown = true;
-    return () => {
-      this.#shown = false;
-    };
-  }
-
-  #redraw(): void {
-    if (this.#shown) this.notifyListeners();
-  }
 
   /** The three fields in order, each with the error it shows now. */
   fields(): {
@@ -124,7 +98,7 @@ export class ChangePasswordPageState extends ChangeNotifier {
     if (field === 'current') this.currentEmpty = text === '';
     else if (field === 'new') this.newEmpty = text === '';
     else this.confirmationEmpty = text === '';
-    this.#redraw();
+    this.redraw();
   }
 
   /** Whether the request may go; the current password is the back office's to judge. */
@@ -133,7 +107,7 @@ export class ChangePasswordPageState extends ChangeNotifier {
     const password = this.newController.text;
     this.match = password === this.confirmationController.text;
     this.newPasswordError = newPasswordError(password);
-    this.#redraw();
+    this.redraw();
     return this.match && this.newPasswordError === undefined;
   }
 
@@ -164,7 +138,7 @@ export class ChangePasswordPageState extends ChangeNotifier {
         if (success) return;
         if (response.code === WRONG_CURRENT_PASSWORD) {
           this.accepted = false;
-          this.#redraw();
+          this.redraw();
         } else {
           void this._showResultCard(false);
         }
@@ -209,14 +183,7 @@ export class ChangePasswordPageState extends ChangeNotifier {
 
 /** Changes the password of the client area; its route gives it a progress-button state. */
 export function ChangePasswordPage() {
-  const context = useBuildContext();
-  const state = useStateObject(() => new ChangePasswordPageState(context), {
-    update: (s) => {
-      s.context = context;
-    },
-  });
-  useListenable(state);
-  useEffect(() => state.show(), [state]);
+  const state = usePasswordPageState((context) => new ChangePasswordPageState(context));
   const button = useProgressButtonStateNotifier();
   return (
     <BackTitledPage page="change-password" title={Content('change_password_page_title')}>

@@ -3,7 +3,6 @@ import check from '@tabler/icons/outline/check.svg';
 import lock from '@tabler/icons/outline/lock.svg';
 import close from '@tabler/icons/outline/x.svg';
 import type { PointerEvent } from 'react';
-import { useEffect } from 'react';
 import { Endpoints } from '../backoffice/endpoints.ts';
 import { HttpPostRequest } from '../backoffice/http-requests.ts';
 import { Response, ResponseStatus } from '../backoffice/response.model.ts';
@@ -24,14 +23,9 @@ import { connectivity } from '../platform/connectivity.port.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
 import { type Argb, cssColor, Styles } from '../shell/base/styles.ts';
-import {
-  type BuildContext,
-  ChangeNotifier,
-  useBuildContext,
-  useListenable,
-  useStateObject,
-} from '../toolkit/index.ts';
+import { type BuildContext, useBuildContext } from '../toolkit/index.ts';
 import styles from './forgot-password.module.css';
+import { PasswordPageState, usePasswordPageState } from './password-page.state.ts';
 import { type ForgotPasswordTexts, type SigninPolicy, signinEdition } from './signin.edition.ts';
 
 const ACCENT: Argb = 0xff5090fc;
@@ -70,18 +64,16 @@ function readEnvelope(answer: { json(): unknown }): Response {
 }
 
 /** The request of a password reset: the check, the requests of the edition and the outcome cards. */
-export class ForgotPasswordState extends ChangeNotifier {
+export class ForgotPasswordState extends PasswordPageState {
   readonly controller = new TextFieldController();
   errorText: string | undefined;
   #isLoading = false;
-  /** False while the page is off screen: late answers then change nothing it would draw. */
-  #shown = true;
 
   constructor(
-    public context: BuildContext,
+    context: BuildContext,
     readonly policy: SigninPolicy = signinEdition(),
   ) {
-    super();
+    super(context);
   }
 
   get isLoading(): boolean {
@@ -90,24 +82,12 @@ export class ForgotPasswordState extends ChangeNotifier {
 
   set isLoading(loading: boolean) {
     this.#isLoading = loading;
-    this.#redraw();
-  }
-
-  /** Called by the page's effect; what it gives ends the showing. A repeated effect shows it again. */
-  show(): () => void {
-    this.#shown = true;
-    return () => {
-      this.#shown = false;
-    };
-  }
-
-  #redraw(): void {
-    if (this.#shown) this.notifyListeners();
+    this.redraw();
   }
 
   _validate(): boolean {
     this.errorText = forgotPasswordError(this.controller.text, this.policy);
-    this.#redraw();
+    this.redraw();
     return this.errorText === undefined;
   }
 
@@ -209,13 +189,7 @@ function closeKeyboardOutsideFields(event: PointerEvent) {
 /** The page on which a client who cannot log in asks for a password reset. */
 export function ForgotPassword() {
   const context = useBuildContext();
-  const state = useStateObject(() => new ForgotPasswordState(context), {
-    update: (s) => {
-      s.context = context;
-    },
-  });
-  useListenable(state);
-  useEffect(() => state.show(), [state]);
+  const state = usePasswordPageState((context) => new ForgotPasswordState(context));
   const texts = state.policy.forgotPasswordTexts;
   const background = Styles.valueMode(Images.backgroundDark, Images.background);
   return (

@@ -32,14 +32,9 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
+import { MORE_PAGE_POLICIES, type MorePagePolicy, type MorePageVariants } from '../content.edition.ts';
 import { Divider, ForwardArrow } from '../content-list.tsx';
-import {
-  MORE_PAGE_POLICIES,
-  type MorePagePolicy,
-  type MorePageRoute,
-  type MorePageVariants,
-  morePageRoute,
-} from '../more-page.navigation.tsx';
+import { type MorePageRoute, morePageRoute } from '../more-page.navigation.tsx';
 import { MorePageActions, MorePageNotifier } from '../more-page.notifier.ts';
 import styles from './more-page.module.css';
 

@@ -11,8 +11,10 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FormWrites } from '../../toolkit/index.ts';
-import { BANK_DETAILS_POLICIES, BankDetailsPageState, BankDetailsType } from './bank-details.page.tsx';
+import { BANK_DETAILS_POLICIES } from '../financial.edition.ts';
+import { BankDetailsPageState } from './bank-details.page.tsx';
 import type { BankTexts } from './bank-details.rules.ts';
+import { BankDetailsType } from './bank-details.rules.ts';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

@@ -18,7 +18,6 @@ import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
-import type { EditionValues } from '../../shell/base/edition.ts';
 import { Images } from '../../shell/base/images.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import {
@@ -31,41 +30,17 @@ import {
   useStateObject,
 } from '../../toolkit/index.ts';
 import { BankDetailsService } from '../bank-details.service.ts';
+import { BANK_DETAILS_POLICIES, type BankDetailsPagePolicy } from '../financial.edition.ts';
 import styles from './bank-details.module.css';
 import {
-  BANK_CHARACTERS,
-  BANK_CHARACTERS_CN,
   BANK_FIELDS,
-  type BankCharacters,
+  BankDetailsType,
   type BankField,
   type BankTexts,
   type BankValidity,
-  bankFieldText,
-  bankFieldTextCN,
+  FIELD_TEXTS,
   refusedBankCharacter,
-  validateBankTexts,
-  validateBankTextsCN,
 } from './bank-details.rules.ts';
-
-/** Whether the form records a first account (`NEW`) or changes the stored one (`EDIT`). */
-export enum BankDetailsType {
-  NEW = 'BankDetailsType.NEW',
-  EDIT = 'BankDetailsType.EDIT',
-}
-
-/** Each field's label (also its hint) and the text shown when it is invalid. */
-const FIELD_TEXTS: Record<BankField, { label: string; error: string }> = {
-  beneficiaryName: { label: 'bank_details_beneficiary_name', error: 'bank_details_beneficiary_name' },
-  beneficiaryBank: { label: 'bank_details_beneficiary_bank', error: 'bank_details_beneficiary_bank' },
-  beneficiaryBankAccountNo: {
-    label: 'bank_details_beneficiary_bank_account_no',
-    error: 'bank_details_beneficiary_bank_account_no',
-  },
-  swiftCode: { label: 'bank_details_swift_code', error: 'bank_details_swift_not_valid' },
-  iban: { label: 'bank_details_iban', error: 'bank_details_iban_not_valid' },
-  branchName: { label: 'bank_details_branch_name', error: 'bank_details_branch_name' },
-  branchAddress: { label: 'bank_details_branch_address', error: 'bank_details_branch_address' },
-};
 
 const each = <T,>(make: (field: BankField) => T): Record<BankField, T> =>
   Object.fromEntries(BANK_FIELDS.map((field) => [field, make(field)])) as Record<BankField, T>;
@@ -75,55 +50,6 @@ export const BANK_DETAILS_FORM = 'bank-details';
 
 /** An answer that came but cannot be read as a record, as opposed to one that never came. */
 const undecodable = (error: unknown) => error instanceof TypeError || error instanceof SyntaxError;
-
-/** What the bank details of an edition read, write and check. */
-export interface BankDetailsPagePolicy {
-  /** The page's name on its frame. */
-  readonly page: string;
-  read(service: BankDetailsService, signal?: AbortSignal): Promise<BankDetails | undefined>;
-  /** The write of the record; `type` says whether it is the first account or a change of the stored one. */
-  send(service: BankDetailsService, type: BankDetailsType | undefined): Promise<Response>;
-  /** Refreshes the validity flags of the fields shown. */
-  validate(texts: BankTexts): BankValidity;
-  /** A field's text as it is checked and sent. */
-  fieldText(field: BankField, text: string): string;
-  /** The text key a field shows while invalid, when no character of it is to blame. */
-  errorKey(field: BankField): string;
-  /** The characters the fields take. */
-  readonly characters: BankCharacters;
-  /**
-   * The Alipay names have no field but are read and sent back with every save; a name the client
-   * never had stays out of the record, rather than going as an empty one.
-   */
-  readonly keepsAlipayNames: boolean;
-}
-
-/** The bank details of each edition, by the page's name: `BankDetailsPage` and `BankDetailsPageCN`. */
-export const BANK_DETAILS_POLICIES: EditionValues<BankDetailsPagePolicy> = {
-  international: {
-    page: 'bank-details',
-    read: (service, signal) => service.request(signal),
-    send: (service) => service.post(),
-    validate: validateBankTexts,
-    fieldText: bankFieldText,
-    errorKey: (field) =>
-      field === 'beneficiaryBankAccountNo' ? 'bank_details_account_no_invalid' : FIELD_TEXTS[field].error,
-    characters: BANK_CHARACTERS,
-    keepsAlipayNames: false,
-  },
-  // Its own read and writes (a first save, then edits); only the fields shown are checked.
-  chinese: {
-    page: 'bank-details-cn',
-    read: (service, signal) => service.getBankDetailsCN(signal),
-    send: (service, type) => (type === BankDetailsType.NEW ? service.save() : service.edit()),
-    validate: validateBankTextsCN,
-    fieldText: bankFieldTextCN,
-    errorKey: (field) =>
-      field === 'beneficiaryBankAccountNo' ? 'bank_details_account_no_invalid_cn' : FIELD_TEXTS[field].error,
-    characters: BANK_CHARACTERS_CN,
-    keepsAlipayNames: true,
-  },
-};
 
 /** The client's own bank account as a form, read, written and checked as `policy`'s edition does. */
 export class BankDetailsPageState extends ChangeNotifier {

@@ -2,6 +2,12 @@ import { isValidBIC, isValidIBAN } from 'ibantools';
 import { type FieldError, refusedCharacterError } from '../../kit/fields/text-rules.ts';
 import { asciiDigits } from '../../kit/formatters/ascii-digits.ts';
 import { cleanedText } from '../../kit/formatters/cleaned-text.ts';
+/** Whether the form records a first account (`NEW`) or changes the stored one (`EDIT`). */
+export enum BankDetailsType {
+  NEW = 'BankDetailsType.NEW',
+  EDIT = 'BankDetailsType.EDIT',
+}
+
 /** The seven bank fields of the form, by their record member. */
 export type BankField =
   | 'beneficiaryName'
@@ -25,6 +31,20 @@ export const BANK_FIELDS: readonly BankField[] = [
   'branchName',
   'branchAddress',
 ];
+
+/** Each field's label (also its hint) and the text shown when it is invalid. */
+export const FIELD_TEXTS: Record<BankField, { label: string; error: string }> = {
+  beneficiaryName: { label: 'bank_details_beneficiary_name', error: 'bank_details_beneficiary_name' },
+  beneficiaryBank: { label: 'bank_details_beneficiary_bank', error: 'bank_details_beneficiary_bank' },
+  beneficiaryBankAccountNo: {
+    label: 'bank_details_beneficiary_bank_account_no',
+    error: 'bank_details_beneficiary_bank_account_no',
+  },
+  swiftCode: { label: 'bank_details_swift_code', error: 'bank_details_swift_not_valid' },
+  iban: { label: 'bank_details_iban', error: 'bank_details_iban_not_valid' },
+  branchName: { label: 'bank_details_branch_name', error: 'bank_details_branch_name' },
+  branchAddress: { label: 'bank_details_branch_address', error: 'bank_details_branch_address' },
+};
 
 // Names and addresses as the bank holds them: letters and digits of any script ("Zoë Müller",
 // "Société Générale"), with the signs company names and addresses are written with.

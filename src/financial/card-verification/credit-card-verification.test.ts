@@ -18,7 +18,7 @@ import { AppFile } from '../../shell/base/picker/app-file.ts';
 import { HeldRequests } from '../../toolkit/index.ts';
 import { cardVerificationPolicy } from './card-verification.edition.ts';
 import { CreditCardDataSet } from './credit-card-data-set.ts';
-import { CreditCardVerificationState, resultStatus } from './credit-card-verification.page.tsx';
+import { CreditCardVerificationState, resultStatus } from './credit-card-verification.state.tsx';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

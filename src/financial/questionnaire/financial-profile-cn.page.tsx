@@ -1,9 +1,6 @@
-import {
-  FINANCIAL_PROFILE_POLICIES,
-  FinancialProfilePageState,
-  FinancialProfileView,
-  useFinancialProfileState,
-} from './financial-profile.page.tsx';
+import { FINANCIAL_PROFILE_POLICIES } from '../financial.edition.ts';
+import { FinancialProfileView, useFinancialProfileState } from './financial-profile.page.tsx';
+import { FinancialProfilePageState } from './financial-profile.state.tsx';
 
 /** The financial questionnaire of the chinese edition. */
 export function FinancialProfilePageCN() {

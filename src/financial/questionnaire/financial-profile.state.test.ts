@@ -8,7 +8,8 @@ import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { FormDrafts } from '../../shell/base/form-drafts.ts';
 import { PREF_USERNAME } from '../../shell/base/stored-keys.ts';
-import { FINANCIAL_PROFILE_POLICIES, FinancialProfilePageState } from './financial-profile.page.tsx';
+import { FINANCIAL_PROFILE_POLICIES } from '../financial.edition.ts';
+import { FinancialProfilePageState } from './financial-profile.state.tsx';
 import { FinancialAnswer, FinancialOptions, FinancialQuestion } from './financial-question.model.ts';
 
 let sandbox: Sandbox;

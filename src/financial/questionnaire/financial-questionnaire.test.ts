@@ -4,6 +4,7 @@ import type { Profile } from '../../backoffice/profile.model.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
+import { FINANCIAL_PROFILE_POLICIES } from '../financial.edition.ts';
 import { FinancialOptionsNotifier } from './financial-options.notifier.ts';
 import {
   countryList,
@@ -12,8 +13,8 @@ import {
   onSelectedCountriesChanged,
   selectedCountries,
 } from './financial-options.widget.tsx';
-import { FINANCIAL_PROFILE_POLICIES, FinancialProfilePageState } from './financial-profile.page.tsx';
 import { kycAnswer } from './financial-profile.service.ts';
+import { FinancialProfilePageState } from './financial-profile.state.tsx';
 import { FinancialQuestionConfig } from './financial-question.config.ts';
 import { FinancialAnswer, FinancialOptions, FinancialQuestion } from './financial-question.model.ts';
 import { FinancialQuestionCnConfig } from './financial-question-cn.config.ts';

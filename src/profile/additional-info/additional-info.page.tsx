@@ -15,7 +15,6 @@ import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { device } from '../../platform/device.port.ts';
 import { Content, isLTR, useContentLanguage } from '../../shell/base/content.service.ts';
-import type { EditionValues } from '../../shell/base/edition.ts';
 import { Images } from '../../shell/base/images.ts';
 import { type NamedPage, namedPage, openNamedPage } from '../../shell/base/routes/named-page.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
@@ -29,10 +28,14 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { type ProfilePolicy, profileEdition } from '../profile.edition.ts';
+import {
+  ADDITIONAL_INFO_POLICIES,
+  type AdditionalInfoPagePolicy,
+  type ProfilePolicy,
+  profileEdition,
+  SUBMITTED,
+} from '../profile.edition.ts';
 import styles from './additional-info.module.css';
-
-const SUBMITTED = 1;
 
 /** One row of the page: its item, its status and the page a tap opens (none: the row only informs). */
 export interface AdditionalInfoRow {
@@ -45,33 +48,6 @@ export interface AdditionalInfoRow {
 
 /** A status the back office asks about: present, and neither not requested (2) nor not applicable (4). */
 const shown = (status: ClientDataStatus | undefined): status is ClientDataStatus => status?.visible === true;
-
-/** The pages an edition's rows open. */
-export interface AdditionalInfoPagePolicy {
-  /** The identifier page; none where the row only informs. */
-  mifidPage(data: ClientData): (() => NamedPage) | undefined;
-  /** A due diligence already submitted opens nothing. */
-  readonly submittedEddOpensNothing: boolean;
-  tinPage(data: ClientData): () => NamedPage;
-}
-
-/** The page of each edition, by the page's name: `AdditionalInfoPage` and `AdditionalInfoPageCN`. */
-export const ADDITIONAL_INFO_POLICIES: EditionValues<AdditionalInfoPagePolicy> = {
-  international: {
-    mifidPage: () => () => namedPage(ProfilePageNames.MiFiDPage),
-    submittedEddOpensNothing: false,
-    tinPage: (data) => () => namedPage(ProfilePageNames.TINPage, { tins: data.tinsData }),
-  },
-  chinese: {
-    // An identifier already submitted opens nothing.
-    mifidPage: (data) =>
-      data.mifirStatus?.code === SUBMITTED ? undefined : () => namedPage(ProfilePageNames.MiFiDPageCN),
-    submittedEddOpensNothing: true,
-    // The tax page takes the session's current record.
-    tinPage: () => () =>
-      namedPage(ProfilePageNames.TINPageCN, { tins: GeneralState.clientData.value?.tinsData }),
-  },
-};
 
 /**
  * The rows of the client's additional information, opening the pages of `policy`'s edition; the card

@@ -15,8 +15,8 @@ import {
 import { ErrorCard } from '../../kit/cards/error-card.tsx';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
-import { profileEdition } from '../profile.edition.ts';
-import { ADDITIONAL_INFO_POLICIES, AdditionalInfoPageState } from './additional-info.page.tsx';
+import { ADDITIONAL_INFO_POLICIES, profileEdition } from '../profile.edition.ts';
+import { AdditionalInfoPageState } from './additional-info.page.tsx';
 import { DualNationalityService } from './dual-nationality.service.ts';
 import { DualNationalityVerificationState, DualStatus } from './dual-nationality-verification.page.tsx';
 

@@ -8,7 +8,8 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { LoadingDialog } from '../../kit/loading/loading-dialog.tsx';
 import { ContentService } from '../../shell/base/content.service.ts';
-import { birthDateText, MIFID_PAGE_POLICIES, MiFiDPageState, MiFiDStatus } from './mifid.page.tsx';
+import { MIFID_PAGE_POLICIES } from '../profile.edition.ts';
+import { birthDateText, MiFiDPageState, MiFiDStatus } from './mifid.page.tsx';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

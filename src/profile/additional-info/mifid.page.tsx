@@ -24,7 +24,6 @@ import { Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
-import type { EditionValues } from '../../shell/base/edition.ts';
 import { Images } from '../../shell/base/images.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
@@ -36,6 +35,7 @@ import {
   useStateObject,
 } from '../../toolkit/index.ts';
 import { ChangeNationalityService, MiFiDService } from '../mifid.service.ts';
+import { MIFID_PAGE_POLICIES, type MiFiDPagePolicy } from '../profile.edition.ts';
 import styles from './additional-info.module.css';
 
 export enum MiFiDStatus {
@@ -51,21 +51,6 @@ export function birthDateText(text: string | undefined): string {
   const date = parseISO(text);
   return isValid(date) ? text.slice(0, 10) : '';
 }
-
-/** What the identifier page of an edition asks. */
-export interface MiFiDPagePolicy {
-  /**
-   * A passport number and the nationality, sent together (the chinese page); else the identifiers
-   * the nationality's record asks for, the nationality changed at the back office when picked.
-   */
-  readonly passportForm: boolean;
-}
-
-/** The page of each edition, by the page's name: `MiFiDPage` and `MiFiDPageCN`. */
-export const MIFID_PAGE_POLICIES: EditionValues<MiFiDPagePolicy> = {
-  international: { passportForm: false },
-  chinese: { passportForm: true },
-};
 
 /** The national client identifier: the identifiers the nationality asks for, then read-only once sent. */
 export class MiFiDPageState extends ChangeNotifier {

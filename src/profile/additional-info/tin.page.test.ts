@@ -9,7 +9,8 @@ import {
   ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
-import { TIN_PAGE_POLICIES, TINPageState, TINStatus, taxNumberValid } from './tin.page.tsx';
+import { TIN_PAGE_POLICIES } from '../profile.edition.ts';
+import { TINPageState, TINStatus, taxNumberValid } from './tin.page.tsx';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

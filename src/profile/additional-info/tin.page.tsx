@@ -23,7 +23,6 @@ import { KitIcon, Picture } from '../../kit/widgets/picture.tsx';
 import { BackTitledPage } from '../../kit/widgets/titled-page.tsx';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
-import type { EditionValues } from '../../shell/base/edition.ts';
 import { Images } from '../../shell/base/images.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
@@ -33,7 +32,7 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { TinsService } from '../tins.service.ts';
+import { TIN_PAGE_POLICIES, type TINPagePolicy } from '../profile.edition.ts';
 import styles from './additional-info.module.css';
 
 export enum TINStatus {
@@ -56,18 +55,6 @@ export function noTaxIdReasonToString(reason: NoTaxIdReason | undefined): string
 }
 
 /** The tax-number declaration: a new one, or the stored one to which numbers may be added. */
-/** What the tax page of an edition does differently: how the declaration is sent. */
-export interface TINPagePolicy {
-  send(record: Tins): Promise<Response>;
-}
-
-/** The tax page of each edition, by the page's name: `TINPage` and `TINPageCN`. */
-export const TIN_PAGE_POLICIES: EditionValues<TINPagePolicy> = {
-  international: { send: (record) => new TinsService(record).post() },
-  // The chinese back office reads the declaration as numbered form fields.
-  chinese: { send: (record) => new TinsService(record).submitCN() },
-};
-
 export class TINPageState extends ChangeNotifier {
   status: TINStatus;
   /** The declaration sent last, or the stored one. */

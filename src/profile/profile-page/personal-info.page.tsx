@@ -9,8 +9,9 @@ import { hideKeyboard } from '../../kit/keyboard.ts';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
 import { type BuildContext, useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
+import { PERSONAL_INFO_POLICIES } from '../profile.edition.ts';
 import { PROFILE_RULES } from './personal-info.rules.ts';
-import { PERSONAL_INFO_POLICIES, PersonalInfoPageState } from './personal-info.state.ts';
+import { PersonalInfoPageState } from './personal-info.state.ts';
 
 function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalInfoPageState }) {
   const context = useBuildContext();

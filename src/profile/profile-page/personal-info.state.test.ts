@@ -6,7 +6,8 @@ import { freshClient, screenContext, startBackOffice } from '../../backoffice/sa
 import { ProgressButtonStateNotifier } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { FormWrites } from '../../toolkit/index.ts';
-import { PERSONAL_INFO_POLICIES, PersonalInfoPageState } from './personal-info.state.ts';
+import { PERSONAL_INFO_POLICIES } from '../profile.edition.ts';
+import { PersonalInfoPageState } from './personal-info.state.ts';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

@@ -15,8 +15,8 @@ import { UtilsUI } from '../../kit/ui-utils.tsx';
 import { ConnectivityService } from '../../shell/base/connectivity.service.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { countryCode } from '../../shell/base/country-codes.ts';
-import type { EditionValues } from '../../shell/base/edition.ts';
 import { type BuildContext, ChangeNotifier, FormWrites, PageLife } from '../../toolkit/index.ts';
+import { PERSONAL_INFO_POLICIES, type PersonalInfoPagePolicy } from '../profile.edition.ts';
 import {
   EMAIL_PATTERN,
   matches,
@@ -39,23 +39,6 @@ interface ProfileSave {
   readonly errorMsg?: string;
   readonly failedKey?: string;
 }
-
-/** What the personal information of an edition lets the client edit. */
-interface PersonalInfoPagePolicy {
-  /** The page's name on its frame. */
-  readonly page: string;
-  /**
-   * The client edits the e-mail and WeChat, and names and phone are read-only (the chinese page);
-   * else the names and address, with the e-mail read-only.
-   */
-  readonly editsContact: boolean;
-}
-
-/** The personal information of each edition, by the page's name: `PersonalInfoPage` and `PersonalInfoPageCN`. */
-export const PERSONAL_INFO_POLICIES: EditionValues<PersonalInfoPagePolicy> = {
-  international: { page: 'personal-info', editsContact: false },
-  chinese: { page: 'personal-info-cn', editsContact: true },
-};
 
 /** The client's profile as a form, with the fields `policy`'s edition lets the client edit. */
 export class PersonalInfoPageState extends ChangeNotifier {

@@ -16,7 +16,7 @@ import { Settings } from './settings.model.ts';
 import { createSignUpStore, type SignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
 import { GetStepACURRENCY, GetStepALAVERAGE, GetStepATYPE, GetStepPLATFORM } from './step-account.tsx';
-import { GetStepANDREASS } from './step-andress.tsx';
+import { GetStepANDREASS } from './step-address.tsx';
 import { GetStepPEP, GetStepUSC } from './step-answers.tsx';
 import { CountryStepFlags, GetStepCOUNTRY } from './step-country.tsx';
 import { GetStepDOB } from './step-dob.tsx';

@@ -37,7 +37,7 @@ import { RegistrationService } from './registration.service.ts';
 import { SignUpPageState } from './sign-up.page.state.tsx';
 import { createSignUpStore } from './sign-up.reducer.ts';
 import { SignUpState } from './sign-up-state.ts';
-import { GetStepStateANDREASS } from './step-andress.tsx';
+import { GetStepStateANDREASS } from './step-address.tsx';
 import { GetStepStateNAME } from './step-name.tsx';
 import { Steps } from './steps.enum.ts';
 import { titleKey } from './wizard-steps.ts';

@@ -5,7 +5,7 @@ import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import { registrationInternational, registrationPolicyCN } from '../registration.edition.ts';
 import { namesCN, namesInternational } from '../registration-wizard.edition.ts';
 import { ButtonStateNotifier, ContinueButtonState } from './button-state.notifier.ts';
-import { GetStepStateANDREASS, postcodeRule } from './step-andress.tsx';
+import { GetStepStateANDREASS, postcodeRule } from './step-address.tsx';
 import { CountryStepFlags, GetStepStateCOUNTRY } from './step-country.tsx';
 import { GetStepStateNAME } from './step-name.tsx';
 import { Steps } from './steps.enum.ts';
