@@ -8,7 +8,7 @@ export function limitText(limit: number): string {
 }
 
 /** An amount and its currency as a message names them: one left-to-right run in a right-to-left text. */
-function amountInText(amount: string | number, currency: string | undefined): string {
+export function amountInText(amount: string | number, currency: string | undefined): string {
   return leftToRightRun(`${amount} ${currency ?? ''}`);
 }
 
