@@ -29,10 +29,11 @@ export function detailsPlatform(line: Transaction): string | undefined {
   }
 }
 
-/** A line's amount with its currency's minor digits: money moved shows to the cent. */
+/** A line's amount with its currency's minor digits: money moved shows to the cent, money out with its minus. */
 export function statementAmount(line: Transaction): CurrencyAmount {
   const currency = line.currency ?? '';
-  return new CurrencyAmount(currency, line.amount, minorDigits(currency));
+  const amount = line.outgoing ? -Math.abs(line.amount) : line.amount;
+  return new CurrencyAmount(currency, amount, minorDigits(currency));
 }
 
 function minorDigits(currency: string): number {

@@ -61,7 +61,8 @@ describe('Transaction', () => {
 
   it.each([
     [TransactionType.deposit, 'ic_deposit.png', 0xff5090fc, 0xff06b369],
-    [TransactionType.transfer, 'ic_arrows_brown.png', 0xff06b369, 0xff06b369],
+    // A transfer takes money out of its account, in the colour of the other money out.
+    [TransactionType.transfer, 'ic_arrows_brown.png', 0xff06b369, 0xffec464c],
   ])('shows a %s with its icon and colours', (type, icon, color, amountColor) => {
     const line = Transaction.from(LINE, type);
     expect([line.icon, line.color, line.amountColor]).toEqual([`assets/zuna/${icon}`, color, amountColor]);

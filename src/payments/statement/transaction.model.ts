@@ -76,8 +76,13 @@ export class Transaction {
     return this.type === TransactionType.withdrawal ? colors.red : colors.green;
   }
 
+  /** Whether the line takes money out of its account: a withdrawal, or a transfer to another account. */
+  get outgoing(): boolean {
+    return this.type !== TransactionType.deposit;
+  }
+
   get amountColor(): number {
-    return this.type === TransactionType.withdrawal ? Styles.colors.red : Styles.colors.green;
+    return this.outgoing ? Styles.colors.red : Styles.colors.green;
   }
 
   /** Newest first. */
