@@ -19,6 +19,7 @@ import { PageNames } from '../../shell/base/routes/pages.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
+  OneAtATime,
   useBuildContext,
   useContextState,
   useListenable,
@@ -121,11 +122,14 @@ export class WireBankTransferPageState extends AccountSelectingState {
     });
   }
 
+  /** A share is under way until its sheet is done: presses meanwhile open no second sheet. */
+  readonly #shares = new OneAtATime();
+
   onSharePressed(): void {
     const bank = WireBankTransferPageState.selectedBank;
     if (bank === undefined) return;
-    new LocalPDFViewerPageState(bank.pdfAsset)
-      ._onSharePressed()
+    this.#shares
+      .run(() => new LocalPDFViewerPageState(bank.pdfAsset)._onSharePressed())
       .catch((error: unknown) => console.log(`WireBankTransferPage share: ${error}`));
   }
 
