@@ -1,4 +1,5 @@
 import type { Account } from '../../accounts/account.model.ts';
+import { AccountsState } from '../../accounts/accounts.state.ts';
 import type { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { chineseClientStatus } from '../../backoffice/client-status.edition.ts';
@@ -187,11 +188,16 @@ export class DepositAmountState extends AccountSelectingState {
     const amount = this.picksAmount ? (this.aliPayAmount ?? 0) : this.amount();
     const callback = this.props.callback;
     if (callback !== undefined) callback(account, amount);
-    else if (this.mounted)
-      // Back on the tab, after a deposit or not, the balances are read again.
+    else if (this.mounted) {
+      const moved = AccountsState.moneyMoved.value;
+      // Back on the tab, after a deposit or not, the balances are read again; a deposit that may
+      // have gone through leaves the next one to start from an empty amount.
       void navigateTo(this.context, PageNames.PaymentMethodPage, { amount, account }).then(() => {
-        if (this.mounted) this.refresh();
+        if (!this.mounted) return;
+        if (AccountsState.moneyMoved.value !== moved) this.controller.text = '';
+        this.refresh();
       });
+    }
   }
 
   /** Whether the profile lets the deposit go on; none when the client data decide (the CySEC currency rule). */
