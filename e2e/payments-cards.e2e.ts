@@ -8,7 +8,7 @@ const NUMBER = '4111111111111111';
 /** The signed-in client's saved cards as the app lists them (numbers as digit texts). */
 function listed(page: Page) {
   return page.evaluate(async () => {
-    const { creditCards } = await import('/src/payments/methods/credit-card.model.ts');
+    const { creditCards } = await import('/src/payments/deposit/methods/credit-card.model.ts');
     return (await creditCards()).map((card) => ({
       number: card.number.toString(),
       name: card.name,
@@ -26,7 +26,7 @@ test('a saved card is listed after a reload, enciphered at rest and only for its
   await restartWith(page, sandbox, { session: true, flags: { keep_login: true, pref_not_first_open: true } });
   await signedIn(page);
   await page.evaluate(async () => {
-    const { CreditCard } = await import('/src/payments/methods/credit-card.model.ts');
+    const { CreditCard } = await import('/src/payments/deposit/methods/credit-card.model.ts');
     await new CreditCard('08/27', 'DEMO CLIENT', '4111 1111 1111 1111', '123', {
       owner: 'demo@zuna.example',
     }).insertToDB();
@@ -59,7 +59,7 @@ test('a saved card is listed after a reload, enciphered at rest and only for its
   const other = await page.evaluate(async () => {
     const { GeneralState } = await import('/src/backoffice/general-state.ts');
     const { Profile } = await import('/src/backoffice/profile.model.ts');
-    const { creditCards } = await import('/src/payments/methods/credit-card.model.ts');
+    const { creditCards } = await import('/src/payments/deposit/methods/credit-card.model.ts');
     GeneralState.userProfile.value = new Profile({ username: 'other@zuna.example', userId: '700099' });
     return (await creditCards()).length;
   });
@@ -157,7 +157,7 @@ test('two saved cards: both in the carousel, a cancelled delete keeps the card a
   await expect
     .poll(() =>
       page.evaluate(async () => {
-        const { creditCards } = await import('/src/payments/methods/credit-card.model.ts');
+        const { creditCards } = await import('/src/payments/deposit/methods/credit-card.model.ts');
         return (await creditCards()).map((card) => card.number.toString());
       }),
     )

@@ -16,7 +16,7 @@ import styles from '../../kit/form-page.module.css';
 import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
-import { PaymentsAction } from '../../payments/payments-action.enum.ts';
+import { PaymentsAction } from '../../payments/core/payments-action.enum.ts';
 import { APP_CONSTANTS } from '../../shell/base/constants.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';

@@ -2,7 +2,7 @@ import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-s
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
-import type { DepositAmountArguments } from '../payments-page-arguments.ts';
+import type { DepositAmountArguments } from '../core/payments-page-arguments.ts';
 import { DepositAmountWidget } from './deposit-amount.widget.tsx';
 
 /**

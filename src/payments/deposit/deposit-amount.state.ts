@@ -20,12 +20,12 @@ import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.t
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
-import { AccountSelectingState } from '../account-selecting.state.ts';
-import type { DepositMethod } from '../methods/payment-method.model.ts';
-import { PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
-import type { DepositAmountCallback } from '../payments-page-arguments.ts';
+import { AccountSelectingState } from '../core/account-selecting.state.ts';
+import type { DepositAmountCallback } from '../core/payments-page-arguments.ts';
 import { type DepositPolicy, DOLLARS_CN, depositPolicy } from './deposit.edition.ts';
 import { amountTextCN, hasPromotion, readAmount } from './deposit-amount.ts';
+import type { DepositMethod } from './methods/payment-method.model.ts';
+import { PaymentMethodTypeCN } from './methods/payment-method.model.ts';
 
 export interface DepositAmountProps {
   /**

@@ -6,10 +6,9 @@ import { applyFormatters, TextEditingValue } from '../../kit/formatters/text-inp
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Language } from '../../shell/base/language.enum.ts';
-import { accountDescription } from '../account-summary.widget.tsx';
-import { amountFormatter, amountFormattersCN, groupDigits } from '../amount-entry.ts';
-import { chooserRows } from '../choose-account.page.tsx';
-import { PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
+import { accountDescription } from '../core/account-summary.widget.tsx';
+import { amountFormatter, amountFormattersCN, groupDigits } from '../core/amount-entry.ts';
+import { chooserRows } from '../core/choose-account.page.tsx';
 import {
   amountTextCN,
   bonusPercentage,
@@ -20,6 +19,7 @@ import {
   showAmount,
   withBonus,
 } from './deposit-amount.ts';
+import { PaymentMethodTypeCN } from './methods/payment-method.model.ts';
 
 function account(fields: Partial<ConstructorParameters<typeof Account>[0]> = {}): Account {
   return new Account({

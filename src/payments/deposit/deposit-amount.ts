@@ -4,10 +4,10 @@ import type { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { config } from '../../shell/base/config.ts';
 import { Content } from '../../shell/base/content.service.ts';
-import { groupDigits } from '../amount-entry.ts';
-import type { DepositMethod } from '../methods/payment-method.model.ts';
-import { PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
-import { amountInText } from '../withdrawal/withdrawal.ts';
+import { amountInText } from '../core/amount-check.ts';
+import { groupDigits } from '../core/amount-entry.ts';
+import type { DepositMethod } from './methods/payment-method.model.ts';
+import { PaymentMethodTypeCN } from './methods/payment-method.model.ts';
 
 /** The typed amount as a number: commas and blanks dropped, a trailing point ignored, empty is 0. */
 export function readAmount(text: string): number {

@@ -20,14 +20,14 @@ import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
 import { type BuildContext, HeldRequests } from '../../toolkit/index.ts';
-import { CreditCard } from '../methods/credit-card.model.ts';
-import { PaymentMethod } from '../methods/payment-method.model.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import { depositOutcome } from '../payments.test-support.ts';
 import type { Deposit } from './deposit.model.ts';
 import { DepositStatus } from './deposit.model.ts';
 import { DepositService } from './deposit.service.ts';
 import { DepositConfirmationPageState } from './deposit-confirmation.page.tsx';
+import { CreditCard } from './methods/credit-card.model.ts';
+import { PaymentMethod } from './methods/payment-method.model.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 const SETTLE_DELAYS = HeldRequests.settleDelaysMs;
 const FOLLOW_DELAYS = HeldRequests.followDelaysMs;

@@ -26,13 +26,9 @@ import {
   useContextState,
   useListenable,
 } from '../../toolkit/index.ts';
-import { CardInformation } from '../methods/card-information.tsx';
-import { CreditCardOverview } from '../methods/credit-card-list.page.tsx';
-import type { PaymentMethod } from '../methods/payment-method.model.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
-import { holdMoneyMove, type MoneyTrace } from '../money-trace.ts';
-import { paymentsEdition } from '../payments.edition.ts';
-import { TransactionType } from '../statement/transaction.model.ts';
+import { holdMoneyMove, type MoneyTrace } from '../core/money-trace.ts';
+import { paymentsEdition } from '../core/payments.edition.ts';
+import { TransactionType } from '../core/transaction.model.ts';
 import { BillDetailsEditModal } from './bill-details-edit.modal.tsx';
 import { type Deposit, DepositStatus } from './deposit.model.ts';
 import { DepositService } from './deposit.service.ts';
@@ -50,6 +46,10 @@ import {
   PayButton,
   useConfirmation,
 } from './deposit-confirmation-parts.tsx';
+import { CardInformation } from './methods/card-information.tsx';
+import { CreditCardOverview } from './methods/credit-card-list.page.tsx';
+import type { PaymentMethod } from './methods/payment-method.model.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 /** The pending card's body while a deposit's outcome is not known. */
 const UNKNOWN = 'deposit_outcome_unknown';

@@ -3,9 +3,9 @@ import type { Profile } from '../../backoffice/profile.model.ts';
 import { HttpTimeoutError } from '../../platform/http.port.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { findCountryCode } from '../../shell/base/country-codes.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import { type Deposit, DepositStatus } from './deposit.model.ts';
 import type { ResultStatus } from './deposit-confirmation-parts.tsx';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 /** Countries whose deposits also need a state code. */
 const STATE_COUNTRIES = ['AU', 'CA'];

@@ -6,10 +6,10 @@ import { Edition } from '../../shell/base/edition.ts';
 import { Images } from '../../shell/base/images.ts';
 import { type PageName, PageNames } from '../../shell/base/routes/pages.ts';
 import { type Argb, Styles } from '../../shell/base/styles.ts';
-import { amountFormatter, amountFormattersCN } from '../amount-entry.ts';
-import styles from '../payments.module.css';
-import type { DepositAmountArguments } from '../payments-page-arguments.ts';
-import { limitText } from '../withdrawal/withdrawal.ts';
+import { limitText } from '../core/amount-check.ts';
+import { amountFormatter, amountFormattersCN } from '../core/amount-entry.ts';
+import styles from '../core/payments.module.css';
+import type { DepositAmountArguments } from '../core/payments-page-arguments.ts';
 import deposit from './deposit.module.css';
 import {
   type AmountErrorCheck,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformType } from '../../accounts/account.model.ts';
 import { Date as DateModel } from '../../backoffice/date.model.ts';
+import { Transaction, TransactionType } from '../core/transaction.model.ts';
 import { detailsPlatform, detailsTypeKey, statementAmount, statementDate } from './statement.ts';
-import { Transaction, TransactionType } from './transaction.model.ts';
 
 const line = (
   type: TransactionType,

@@ -1,7 +1,7 @@
 import { PlatformType } from '../../accounts/account.model.ts';
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { DateFormatType } from '../../backoffice/date.model.ts';
-import { type Transaction, TransactionType } from './transaction.model.ts';
+import { type Transaction, TransactionType } from '../core/transaction.model.ts';
 
 /** A line's date as the statement rows write it: "05/03/2024 09:07:03". */
 export function statementDate(line: Transaction): string {

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Account, PlatformType } from '../../accounts/account.model.ts';
 import { screenContext } from '../../backoffice/sandbox.test-support.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
-import { paymentsCN, paymentsInternational } from '../payments.edition.ts';
+import { paymentsCN, paymentsInternational } from '../core/payments.edition.ts';
 import { sameAccount, transferTargets } from './internal-transfer.ts';
 import { InternalTransferState } from './internal-transfer.widget.tsx';
 

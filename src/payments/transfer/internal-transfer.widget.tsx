@@ -10,14 +10,14 @@ import {
 import { DormantAlert } from '../../shell/base/alerts/dormant-alert.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
-import { liveAccounts } from '../account-selecting.state.ts';
-import { AccountCard } from '../choose-account.page.tsx';
-import { MoneyMoveState } from '../money-move.state.ts';
-import { MoneyTab, NoAccountBox } from '../money-tab.tsx';
-import type { PaymentsPolicy } from '../payments.edition.ts';
-import styles from '../payments.module.css';
-import { useShownAgain } from '../payments-tabs.tsx';
-import { TransactionType } from '../statement/transaction.model.ts';
+import { liveAccounts } from '../core/account-selecting.state.ts';
+import { AccountCard } from '../core/choose-account.page.tsx';
+import { MoneyMoveState } from '../core/money-move.state.ts';
+import { MoneyTab, NoAccountBox } from '../core/money-tab.tsx';
+import type { PaymentsPolicy } from '../core/payments.edition.ts';
+import styles from '../core/payments.module.css';
+import { useShownAgain } from '../core/payments-tabs.tsx';
+import { TransactionType } from '../core/transaction.model.ts';
 import { postTransfer, sameAccount, transferTargets } from './internal-transfer.ts';
 
 /** The transfer tab: money between two of the client's live accounts, as the edition's payments say. */

@@ -25,9 +25,9 @@ import {
   useListenable,
   useValue,
 } from '../../toolkit/index.ts';
-import { AccountSelectingState } from '../account-selecting.state.ts';
-import { AccountCard } from '../choose-account.page.tsx';
-import type { PaymentsPolicy } from '../payments.edition.ts';
+import { AccountSelectingState } from '../core/account-selecting.state.ts';
+import { AccountCard } from '../core/choose-account.page.tsx';
+import type { PaymentsPolicy } from '../core/payments.edition.ts';
 import type { BankDetail } from './bank-detail.model.ts';
 import styles from './wire-bank-transfer.module.css';
 

@@ -30,18 +30,18 @@ import {
   useContextState,
   useListenable,
 } from '../../toolkit/index.ts';
-import { liveAccounts } from '../account-selecting.state.ts';
-import { AccountCard } from '../choose-account.page.tsx';
-import { DepositNotAllowCard } from '../cn/deposit-not-allow-card.tsx';
-import { DepositGate, depositGateOf } from '../cn/payment-method-cn.widget.tsx';
-import { MoneyMoveState } from '../money-move.state.ts';
-import { MoneyTab, NoAccountBox } from '../money-tab.tsx';
-import type { PaymentsPolicy } from '../payments.edition.ts';
-import styles from '../payments.module.css';
-import { useShownAgain } from '../payments-tabs.tsx';
-import { TransactionType } from '../statement/transaction.model.ts';
-import { limitText } from './withdrawal.ts';
-import { WithdrawalsService } from './withdrawals.service.ts';
+import { liveAccounts } from '../core/account-selecting.state.ts';
+import { limitText } from '../core/amount-check.ts';
+import { AccountCard } from '../core/choose-account.page.tsx';
+import { DepositNotAllowCard } from '../core/deposit-not-allow-card.tsx';
+import { MoneyMoveState } from '../core/money-move.state.ts';
+import { MoneyTab, NoAccountBox } from '../core/money-tab.tsx';
+import type { PaymentsPolicy } from '../core/payments.edition.ts';
+import styles from '../core/payments.module.css';
+import { useShownAgain } from '../core/payments-tabs.tsx';
+import { TransactionType } from '../core/transaction.model.ts';
+import { WithdrawalsService } from '../core/withdrawals.service.ts';
+import { DepositGate, depositGateOf } from '../deposit/payment-method-cn.widget.tsx';
 
 /** The withdrawal tab: a live account, an amount within its limit and minimum, and the request. */
 export class WithdrawalState extends MoneyMoveState {
