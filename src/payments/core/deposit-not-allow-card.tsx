@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { navigateMorePage } from '../../content/more-page.navigation.tsx';
 import { MorePageActions } from '../../content/more-page.notifier.ts';
 import {
@@ -48,6 +49,20 @@ export function bodyPieces(texts: {
     { text: texts.openChat, link: 'chat' },
     { text: after },
   ];
+}
+
+/** What the deposit gate makes of a status: a dormant client, one not approved on a check, or the way on. */
+export enum DepositGate {
+  dormant = 'dormant',
+  notApproved = 'notApproved',
+  allowed = 'allowed',
+}
+
+export function depositGateOf(status: ClientStatusCN): DepositGate {
+  if (status.clientStatus?.isDormant) return DepositGate.dormant;
+  const checks = [status.clientStatus, status.fpStatus, status.documentStatus];
+  if (checks.some((check) => check === undefined || check.isNotApproved)) return DepositGate.notApproved;
+  return DepositGate.allowed;
 }
 
 /**

@@ -20,12 +20,12 @@ import {
   HeldRequests,
   OneAtATime,
 } from '../../toolkit/index.ts';
-import { requestErrorText } from '../deposit/deposit-confirmation.ts';
 import { AccountSelectingState } from './account-selecting.state.ts';
 import type { AmountCheck } from './amount-check.ts';
 import { type AmountEntry, showPaymentResult } from './money-tab.tsx';
 import { holdMoneyMove, type Movement } from './money-trace.ts';
 import type { AmountField } from './payments.edition.ts';
+import { requestErrorText } from './request-error-text.ts';
 import { WithdrawalsService } from './withdrawals.service.ts';
 
 /** The back office's answer when the account's limit changed; it carries the new one. */

@@ -21,9 +21,9 @@ import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { AccountSelectingState } from '../core/account-selecting.state.ts';
-import type { DepositAmountCallback } from '../core/payments-page-arguments.ts';
 import { type DepositPolicy, DOLLARS_CN, depositPolicy } from './deposit.edition.ts';
 import { amountTextCN, hasPromotion, readAmount } from './deposit-amount.ts';
+import type { DepositAmountCallback } from './deposit-amount-arguments.ts';
 import type { DepositMethod } from './methods/payment-method.model.ts';
 import { PaymentMethodTypeCN } from './methods/payment-method.model.ts';
 

@@ -26,12 +26,12 @@ import {
 import { holdMoneyMove, type MoneyTrace } from '../core/money-trace.ts';
 import { type PaymentsPolicy, paymentsEdition } from '../core/payments.edition.ts';
 import styles from '../core/payments.module.css';
+import { requestErrorText } from '../core/request-error-text.ts';
 import { TransactionType } from '../core/transaction.model.ts';
 import { type DepositPolicy, depositPolicy } from './deposit.edition.ts';
 import { type DepositCN, DepositStatus } from './deposit.model.ts';
 import deposit from './deposit.module.css';
 import { DepositService } from './deposit.service.ts';
-import { requestErrorText } from './deposit-confirmation.ts';
 import {
   amountSent,
   clientNameError,

@@ -8,8 +8,8 @@ import {
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
-import type { DepositAmountArguments } from '../core/payments-page-arguments.ts';
 import { depositPolicy } from './deposit.edition.ts';
+import type { DepositAmountArguments } from './deposit-amount-arguments.ts';
 import { DepositConfirmationState } from './deposit-confirmation-parts.tsx';
 import {
   type DepositMethod,

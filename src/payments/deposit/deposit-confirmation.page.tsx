@@ -28,17 +28,12 @@ import {
 } from '../../toolkit/index.ts';
 import { holdMoneyMove, type MoneyTrace } from '../core/money-trace.ts';
 import { paymentsEdition } from '../core/payments.edition.ts';
+import { requestErrorText } from '../core/request-error-text.ts';
 import { TransactionType } from '../core/transaction.model.ts';
 import { BillDetailsEditModal } from './bill-details-edit.modal.tsx';
 import { type Deposit, DepositStatus } from './deposit.model.ts';
 import { DepositService } from './deposit.service.ts';
-import {
-  billingComplete,
-  type ReplyStep,
-  replyStep,
-  requestErrorText,
-  webViewResult,
-} from './deposit-confirmation.ts';
+import { billingComplete, type ReplyStep, replyStep, webViewResult } from './deposit-confirmation.ts';
 import {
   ConfirmationAmount,
   DEPOSIT,

@@ -9,7 +9,6 @@ import { type Argb, Styles } from '../../shell/base/styles.ts';
 import { limitText } from '../core/amount-check.ts';
 import { amountFormatter, amountFormattersCN } from '../core/amount-entry.ts';
 import styles from '../core/payments.module.css';
-import type { DepositAmountArguments } from '../core/payments-page-arguments.ts';
 import deposit from './deposit.module.css';
 import {
   type AmountErrorCheck,
@@ -18,6 +17,7 @@ import {
   minimumError,
   showAmount,
 } from './deposit-amount.ts';
+import type { DepositAmountArguments } from './deposit-amount-arguments.ts';
 
 /** The currency word the chinese amount fields show. */
 export const DOLLARS_CN = '美元';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ClientDataStatus, ClientStatusCN } from '../../backoffice/client-data.model.ts';
+import { DepositGate, depositGateOf } from '../core/deposit-not-allow-card.tsx';
 import { PaymentMethodTypeCN } from './methods/payment-method.model.ts';
-import { DepositGate, depositGateOf, depositMethodsOf } from './payment-method-cn.widget.tsx';
+import { depositMethodsOf } from './payment-method-cn.widget.tsx';
 
 const { CUP, Gcard, Alipay, bank } = PaymentMethodTypeCN;
 

@@ -16,7 +16,7 @@ import {
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
-import { DepositNotAllowCard } from '../core/deposit-not-allow-card.tsx';
+import { DepositGate, DepositNotAllowCard, depositGateOf } from '../core/deposit-not-allow-card.tsx';
 import styles from '../core/payments.module.css';
 import { fillDeposit } from './deposit-confirmation-parts.tsx';
 import { PaymentMethodCN, PaymentMethodTypeCN } from './methods/payment-method.model.ts';
@@ -30,20 +30,6 @@ export function depositMethodsOf(status: ClientStatusCN): PaymentMethodCN[] {
   if (status.allowMobilePay) types.push(PaymentMethodTypeCN.Alipay);
   types.push(PaymentMethodTypeCN.bank);
   return types.map((type) => new PaymentMethodCN(type));
-}
-
-/** What the deposit gate makes of a status: a dormant client, one not approved on a check, or the way on. */
-export enum DepositGate {
-  dormant = 'dormant',
-  notApproved = 'notApproved',
-  allowed = 'allowed',
-}
-
-export function depositGateOf(status: ClientStatusCN): DepositGate {
-  if (status.clientStatus?.isDormant) return DepositGate.dormant;
-  const checks = [status.clientStatus, status.fpStatus, status.documentStatus];
-  if (checks.some((check) => check === undefined || check.isNotApproved)) return DepositGate.notApproved;
-  return DepositGate.allowed;
 }
 
 /** The deposit tab's list of methods, read from a fresh client status each time the tab is made. */

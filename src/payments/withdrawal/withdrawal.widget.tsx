@@ -33,7 +33,7 @@ import {
 import { liveAccounts } from '../core/account-selecting.state.ts';
 import { limitText } from '../core/amount-check.ts';
 import { AccountCard } from '../core/choose-account.page.tsx';
-import { DepositNotAllowCard } from '../core/deposit-not-allow-card.tsx';
+import { DepositGate, DepositNotAllowCard, depositGateOf } from '../core/deposit-not-allow-card.tsx';
 import { MoneyMoveState } from '../core/money-move.state.ts';
 import { MoneyTab, NoAccountBox } from '../core/money-tab.tsx';
 import type { PaymentsPolicy } from '../core/payments.edition.ts';
@@ -41,7 +41,6 @@ import styles from '../core/payments.module.css';
 import { useShownAgain } from '../core/payments-tabs.tsx';
 import { TransactionType } from '../core/transaction.model.ts';
 import { WithdrawalsService } from '../core/withdrawals.service.ts';
-import { DepositGate, depositGateOf } from '../deposit/payment-method-cn.widget.tsx';
 
 /** The withdrawal tab: a live account, an amount within its limit and minimum, and the request. */
 export class WithdrawalState extends MoneyMoveState {

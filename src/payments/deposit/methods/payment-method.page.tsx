@@ -18,7 +18,6 @@ import {
   useListenable,
 } from '../../../toolkit/index.ts';
 import styles from '../../core/payments.module.css';
-import { openWireBankTransferPage } from '../../wire/wire-bank-transfer.page.tsx';
 import { type CreditCard, creditCards } from './credit-card.model.ts';
 import { FormType } from './credit-card-fields.ts';
 import { CreditCardOverview, creditCardActions } from './credit-card-list.page.tsx';
@@ -81,7 +80,10 @@ export class PaymentMethodPageState extends ShownState {
         this.cardRoad(method);
         return;
       case PaymentMethodType.bank:
-        void openWireBankTransferPage(this.context, this.account, this.profile);
+        void navigateTo(this.context, PageNames.WireBankTransferPage, {
+          account: this.account,
+          profile: this.profile,
+        });
         return;
       default:
         this.#complete(method);
