@@ -3,8 +3,9 @@ import { Account } from '../../accounts/account.model.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Language } from '../../shell/base/language.enum.ts';
+import { transferInternational } from '../transfer/transfer.edition.ts';
+import { withdrawalInternational } from '../withdrawal/withdrawal.edition.ts';
 import { type AmountCheck, limitText, typedNumber } from './amount-check.ts';
-import { paymentsInternational } from './payments.edition.ts';
 
 const account = () =>
   new Account({
@@ -37,8 +38,8 @@ describe('the number texts', () => {
   });
 });
 
-const checkWithdrawalAmount = paymentsInternational.withdrawal.check;
-const checkTransferAmount = paymentsInternational.transfer.check;
+const checkWithdrawalAmount = withdrawalInternational.check;
+const checkTransferAmount = transferInternational.check;
 
 describe('the withdrawal amount test', () => {
   beforeAll(() => {

@@ -92,17 +92,3 @@ export const atLeast =
       ? `${Content('payments_withdrawal_error_min')} ${amountInText(least, account.currency)}`
       : undefined;
   };
-
-/** The failure card's text key for a refused decimal withdrawal's code. */
-export function withdrawalErrorKey(code: number | undefined): string {
-  switch (code) {
-    case 1:
-      return 'amount_lest_than_minimum';
-    case 36:
-      return 'invalid_account';
-    case 43:
-      return 'fail_to_add_new_withdrawal';
-    default:
-      return 'unexpected_error';
-  }
-}

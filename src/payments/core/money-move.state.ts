@@ -24,7 +24,7 @@ import { AccountSelectingState } from './account-selecting.state.ts';
 import type { AmountCheck } from './amount-check.ts';
 import { type AmountEntry, showPaymentResult } from './money-tab.tsx';
 import { holdMoneyMove, type Movement } from './money-trace.ts';
-import type { AmountField } from './payments.edition.ts';
+import type { AmountField, MoneyMovePolicy } from './payments.edition.ts';
 import { requestErrorText } from './request-error-text.ts';
 import { WithdrawalsService } from './withdrawals.service.ts';
 
@@ -67,6 +67,8 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
 
   /** Which of the edition's money moves the tab makes. */
   protected abstract readonly kind: 'transfer' | 'withdrawal';
+  /** The flow's own policy: its marks, amount test and success card. */
+  protected abstract get movePolicy(): MoneyMovePolicy;
 
   /** The account the amount is tested against; without one it is not tested. */
   protected abstract get amountAccount(): Account | undefined;
@@ -74,7 +76,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   abstract get submitDisabled(): boolean;
 
   get testId(): string {
-    return this.payments[this.kind].testId;
+    return this.movePolicy.testId;
   }
 
   /** One withdrawal (or transfer) at a time: while one is out, Submit does nothing, on this tab or one opened later. */
@@ -132,7 +134,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   typed(): void {
     const account = this.amountAccount;
     if (account === undefined) return;
-    this.check = this.payments[this.kind].check(this.controller.text, account, this.limit, this.check);
+    this.check = this.movePolicy.check(this.controller.text, account, this.limit, this.check);
     this.redraw();
   }
 
@@ -290,7 +292,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     afterBody?: string,
   ): () => void {
     const texts = RESULTS[this.kind];
-    const action = this.kind === 'transfer' || this.payments.withdrawal.successAction;
+    const action = this.movePolicy.successAction;
     const success = status === 'success';
     const principal = {
       success: action ? Content(texts.action) : undefined,
@@ -298,7 +300,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
       pending: undefined,
     }[status];
     return showPaymentResult(context, {
-      testId: this.payments[this.kind].resultTestId,
+      testId: this.movePolicy.resultTestId,
       picture: texts.picture,
       status,
       title: Content(

@@ -6,6 +6,7 @@ import { Date as DateModel } from '../../backoffice/date.model.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { freshClient, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { postTransfer } from '../transfer/internal-transfer.ts';
+import { transferPolicy } from '../transfer/transfer.edition.ts';
 import { limitText } from './amount-check.ts';
 import { judge, linesAddedSince, MoneyTrace } from './money-trace.ts';
 import { paymentsEdition } from './payments.edition.ts';
@@ -39,7 +40,7 @@ async function moved(edition: 'zuna' | 'CN', kind: 'withdrawal' | 'transfer', am
   const response =
     kind === 'withdrawal'
       ? await new WithdrawalsService({ account: from, amount: limitText(amount), method: 'mt4' }).post()
-      : await postTransfer(paymentsEdition().transfer, amount, from, byId(RECEIVER[edition]));
+      : await postTransfer(transferPolicy(), amount, from, byId(RECEIVER[edition]));
   expect(response.status).toBe(ResponseStatus.success);
 }
 

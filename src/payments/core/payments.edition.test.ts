@@ -3,7 +3,9 @@ import { Account } from '../../accounts/account.model.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { depositChinese } from '../deposit/deposit.edition.ts';
-import { type AmountCheck, parsedAmount, withdrawalErrorKey } from './amount-check.ts';
+import { transferCN } from '../transfer/transfer.edition.ts';
+import { withdrawalCN, withdrawalErrorKey } from '../withdrawal/withdrawal.edition.ts';
+import { type AmountCheck, parsedAmount } from './amount-check.ts';
 import { paymentsCN, paymentsEdition, paymentsInternational } from './payments.edition.ts';
 
 beforeAll(() => {
@@ -44,14 +46,14 @@ describe('the chinese withdrawal amount test', () => {
     ['4000', 5000, 0, undefined],
     ['12,5', 5000, 0, minimum(350)],
   ] as const)('%s with balance %d and maximum %s', (text, balance, maximum, error) => {
-    const check = paymentsCN.withdrawal.check(text, account('1', balance), maximum, fresh);
+    const check = withdrawalCN.check(text, account('1', balance), maximum, fresh);
     expect([check.showError, check.errorText]).toEqual(
       error === undefined ? [false, undefined] : [true, error()],
     );
   });
 
   it('keeps the last message for a text that is no number, and its text when the flag drops', () => {
-    const { check } = paymentsCN.withdrawal;
+    const { check } = withdrawalCN;
     const refused = check('100', account('1', 5000), undefined, fresh);
     expect(check('', account('1', 5000), undefined, refused)).toEqual({
       ...refused,
@@ -73,7 +75,7 @@ describe('the chinese transfer amount test', () => {
     ['1000.01', 1000, overBalance],
     ['15', 10, overBalance],
   ] as const)('%s with balance %d', (text, balance, error) => {
-    const check = paymentsCN.transfer.check(text, account('1', balance), undefined, fresh);
+    const check = transferCN.check(text, account('1', balance), undefined, fresh);
     expect([check.showError, check.errorText]).toEqual(
       error === undefined ? [false, undefined] : [true, error()],
     );
@@ -87,7 +89,7 @@ describe('the amounts sent', () => {
     ['12,5', '12.5'],
     ['0.10', '0.1'],
   ])('a transfer of "%s" sends "%s", from and to by number', (text, sent) => {
-    expect(paymentsCN.transfer.body(parsedAmount(text) ?? 0, account('A', 0), account('B', 0))).toEqual({
+    expect(transferCN.body(parsedAmount(text) ?? 0, account('A', 0), account('B', 0))).toEqual({
       from_mt4_id: 'A',
       to_mt4_id: 'B',
       amount: sent,

@@ -21,7 +21,7 @@ export class WithdrawalsService {
   /** The withdrawal, in the form of the policy's edition. */
   async post(): Promise<Response> {
     const { account, amount = '', method = '' } = this.fields;
-    const body = this.policy.withdrawal.body(account, amount);
+    const body = this.policy.withdrawalBody(account, amount);
     const answer = await new HttpPostRequest(Endpoints.withdrawalEndpoint(method), body).request();
     return Response.fromBody(answer.json());
   }

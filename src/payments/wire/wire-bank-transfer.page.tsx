@@ -29,15 +29,15 @@ import { AccountSelectingState } from '../core/account-selecting.state.ts';
 import { AccountCard } from '../core/choose-account.page.tsx';
 import type { PaymentsPolicy } from '../core/payments.edition.ts';
 import type { BankDetail } from './bank-detail.model.ts';
+import { type WirePolicy, wirePolicy } from './wire.edition.ts';
 import styles from './wire-bank-transfer.module.css';
 
 /** The banks a client wires to for the current account, their instructions to view or share. */
 export class WireBankTransferPageState extends AccountSelectingState {
   /** The picked bank; it lasts until the page opens again or another account is picked. */
   static selectedBank: BankDetail | undefined;
-  get policy(): PaymentsPolicy['wire'] {
-    return this.payments.wire;
-  }
+  /** The edition's wire page, fixed for the page's life. */
+  readonly policy: WirePolicy = wirePolicy();
   clientData: ClientData | undefined;
 
   constructor(
