@@ -21,11 +21,10 @@ import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
 import { AccountSelectingState } from '../core/account-selecting.state.ts';
-import { type DepositPolicy, DOLLARS_CN, depositPolicy } from './deposit.edition.ts';
-import { amountTextCN, hasPromotion, readAmount } from './deposit-amount.ts';
+import { type DepositPolicy, depositPolicy } from './deposit.edition.ts';
+import { hasPromotion, readAmount } from './deposit-amount.ts';
 import type { DepositAmountCallback } from './deposit-amount-arguments.ts';
 import type { DepositMethod } from './methods/payment-method.model.ts';
-import { PaymentMethodTypeCN } from './methods/payment-method.model.ts';
 
 export interface DepositAmountProps {
   /**
@@ -46,7 +45,7 @@ export class DepositAmountState extends AccountSelectingState {
   error: string | undefined;
   /** The client status with the chinese limits, when the edition reads them. */
   status: ClientStatusCN | undefined;
-  /** The fixed amount picked for an Alipay deposit. */
+  /** The fixed amount picked, where the method's deposits are of fixed amounts (Alipay). */
   aliPayAmount: number | undefined;
   /** The account a refresh keeps chosen. */
   #kept: Account | undefined;
@@ -79,9 +78,9 @@ export class DepositAmountState extends AccountSelectingState {
     return !this.policy.readsLimits || this.status !== undefined;
   }
 
-  /** An Alipay deposit is of one of the fixed amounts the client status offers. */
+  /** Whether the deposit is of one of the fixed amounts the client status offers. */
   get picksAmount(): boolean {
-    return this.props.paymentMethod?.type === PaymentMethodTypeCN.Alipay;
+    return this.policy.picksAmount(this.props.paymentMethod);
   }
 
   onAccountsLoaded(loaded: Account[] | undefined): void {
@@ -140,13 +139,12 @@ export class DepositAmountState extends AccountSelectingState {
     this.check();
   }
 
-  chooseAliPayAmount(): void {
-    const options = this.status?.mobilePayOptions ?? [];
+  chooseAmount(): void {
     void showAdaptiveActionSheet(this.context, {
-      actions: options.map((option) => ({
-        title: `${DOLLARS_CN} ${amountTextCN(option)}`,
+      actions: this.policy.amountOptions(this.status).map(({ amount, title }) => ({
+        title,
         onPressed: () => {
-          this.aliPayAmount = option;
+          this.aliPayAmount = amount;
           this.context.navigator.pop();
           this.redraw();
         },
