@@ -160,6 +160,19 @@ describe('a deposit answer that comes after the confirmation was left', () => {
     expect(root.navigator.routes.length).toBe(routes);
   });
 
+  it('a deposit answered credited reads the accounts again as it is told, as one the statement shows does', async () => {
+    await outcome({ outcome: 'success' });
+    const { state } = await shown();
+    const shownResults = vi.spyOn(state, 'showResult');
+    const reads = () => sandbox.control.requests('/api/clients/getTradingAccounts').length;
+    const before = reads();
+    state.confirm();
+    await until(() =>
+      expect(shownResults).toHaveBeenCalledWith(DepositStatus.success, {}, undefined, undefined),
+    );
+    await until(() => expect(reads()).toBeGreaterThan(before));
+  });
+
   it('a credited deposit still shows its result while the page is shown', async () => {
     await outcome({ outcome: 'success' });
     const { state } = await shown();

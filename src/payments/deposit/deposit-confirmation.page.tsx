@@ -175,7 +175,9 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
         const step = replyStep(outcome.answer);
         const refused = step.kind === 'result' && step.status === DepositStatus.failure;
         this.setButton(refused ? ButtonState.error : ButtonState.success);
-        if (step.kind === 'result') {
+        // A credit told by the answer is told as one the statement shows: the accounts read again first.
+        if (step.kind === 'result' && step.status === DepositStatus.success) this.#credited(over);
+        else if (step.kind === 'result') {
           if (step.log) this.#logDeposit(over);
           this.showResult(step.status, { extra: step.extra }, undefined, over);
         }
