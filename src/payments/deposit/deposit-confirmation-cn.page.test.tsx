@@ -15,9 +15,9 @@ import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
 import { HeldRequests } from '../../toolkit/index.ts';
 import { paymentsEdition } from '../core/payments.edition.ts';
-import { depositOutcome } from '../payments.test-support.ts';
 import { depositPolicy } from './deposit.edition.ts';
 import { type DepositCN, DepositStatus } from './deposit.model.ts';
+import { depositOutcome } from './deposit.test-support.ts';
 import { _DepositConfirmationPageCNState } from './deposit-confirmation-cn.page.tsx';
 import { PaymentMethodCN, PaymentMethodTypeCN } from './methods/payment-method.model.ts';
 

@@ -1,4 +1,4 @@
-import type { Sandbox } from '../../sandbox/server.ts';
+import type { Sandbox } from '../../../sandbox/server.ts';
 
 /** Sets how the stand-in answers the next deposits. */
 export async function depositOutcome(sandbox: Sandbox, rule: Record<string, unknown>): Promise<void> {
