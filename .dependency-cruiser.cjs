@@ -99,6 +99,21 @@ module.exports = {
       to: { path: `^src/(${FEATURE_NAMES})/.*\\.(page|screen)\\.tsx$`, pathNot: '^src/$1/' },
     },
     {
+      name: 'payments-flows-share-through-the-core',
+      severity: 'error',
+      comment:
+        'A flow of payments (deposit, withdrawal, transfer, wire, statement) takes what it shares with the others from payments/core, never from another flow or from the top of payments.',
+      from: { path: '^src/payments/(?!core/)([^/]+)/', pathNot: TEST_CODE },
+      to: { path: '^src/payments/', pathNot: ['^src/payments/$1/', '^src/payments/core/'] },
+    },
+    {
+      name: 'payments-core-under-the-flows',
+      severity: 'error',
+      comment: 'The payments core serves the flows and the top of payments and takes nothing from them.',
+      from: { path: '^src/payments/core/', pathNot: TEST_CODE },
+      to: { path: '^src/payments/', pathNot: '^src/payments/core/' },
+    },
+    {
       name: 'kit-opens-no-page',
       severity: 'error',
       comment: 'The kit opens pages by their name, never by importing them.',

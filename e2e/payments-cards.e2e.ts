@@ -8,7 +8,7 @@ const NUMBER = '4111111111111111';
 /** The signed-in client's saved cards as the app lists them (numbers as digit texts). */
 function listed(page: Page) {
   return page.evaluate(async () => {
-    const { creditCards } = await import('/src/payments/methods/credit-card.model.ts');
+    const { creditCards } = await import('/src/payments/deposit/methods/credit-card.model.ts');
     return (await creditCards()).map((card) => ({
       number: card.number.toString(),
       name: card.name,
@@ -26,7 +26,7 @@ test('a saved card is listed after a reload, enciphered at rest and only for its
   await restartWith(page, sandbox, { session: true, flags: { keep_login: true, pref_not_first_open: true } });
   await signedIn(page);
   await page.evaluate(async () => {
-    const { CreditCard } = await import('/src/payments/methods/credit-card.model.ts');
+    const { CreditCard } = await import('/src/payments/deposit/methods/credit-card.model.ts');
     await new CreditCard('08/27', 'DEMO CLIENT', '4111 1111 1111 1111', '123', {
       owner: 'demo@zuna.example',
     }).insertToDB();
@@ -59,7 +59,7 @@ test('a saved card is listed after a reload, enciphered at rest and only for its
   const other = await page.evaluate(async () => {
     const { GeneralState } = await import('/src/backoffice/general-state.ts');
     const { Profile } = await import('/src/backoffice/profile.model.ts');
-    const { creditCards } = await import('/src/payments/methods/credit-card.model.ts');
+    const { creditCards } = await import('/src/payments/deposit/methods/credit-card.model.ts');
     GeneralState.userProfile.value = new Profile({ username: 'other@zuna.example', userId: '700099' });
     return (await creditCards()).length;
   });
@@ -84,6 +84,39 @@ async function typeInto(page: Page, field: string, text: string): Promise<void> 
   await page.locator(`[data-field="${field}"]`).getByRole('textbox').pressSequentially(text);
 }
 
+/** The card background's pixels under the drawn number's box (as `cover` lays the art out), and how many are white. */
+function artUnderNumber(page: Page): Promise<{ pixels: number; white: number }> {
+  return page.locator('[data-side="front"]').evaluate(async (card) => {
+    const number = card.querySelector('[data-card-field="number"] span');
+    if (number === null) throw new Error('no drawn number');
+    const url = getComputedStyle(card).backgroundImage.replace(/^url\("?|"?\)$/g, '');
+    const art = new Image();
+    art.src = url;
+    await art.decode();
+    const box = card.getBoundingClientRect();
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(box.width);
+    canvas.height = Math.round(box.height);
+    const drawing = canvas.getContext('2d');
+    if (drawing === null) throw new Error('no canvas');
+    // background-size: cover, centred.
+    const scale = Math.max(box.width / art.naturalWidth, box.height / art.naturalHeight);
+    const [width, height] = [art.naturalWidth * scale, art.naturalHeight * scale];
+    drawing.drawImage(art, (box.width - width) / 2, (box.height - height) / 2, width, height);
+    const text = number.getBoundingClientRect();
+    const under = drawing.getImageData(
+      Math.round(text.left - box.left),
+      Math.round(text.top - box.top),
+      Math.round(text.width),
+      Math.round(text.height),
+    ).data;
+    let white = 0;
+    for (let at = 0; at < under.length; at += 4)
+      if (under[at] > 200 && under[at + 1] > 200 && under[at + 2] > 200) white += 1;
+    return { pixels: under.length / 4, white };
+  });
+}
+
 test('without a saved card the card method adds one, turning the card for its code, and goes on with the code', async ({
   page,
   sandbox,
@@ -99,6 +132,10 @@ test('without a saved card the card method adds one, turning the card for its co
     '4111    1111    1111    1111',
   );
   await expect(page.locator('[data-card-field="number"]')).toHaveText('4111    1111    1111    1111');
+  // The card art's glyph keeps its own room: none of its white strokes lies under the drawn number.
+  const art = await artUnderNumber(page);
+  expect(art.pixels).toBeGreaterThan(1000);
+  expect(art.white).toBe(0);
   await expect(topPage(page).getByTestId('card-back')).toHaveCount(0);
   await next.click();
   await expect(topPage(page).getByTestId('card-back')).toBeVisible();
@@ -157,7 +194,7 @@ test('two saved cards: both in the carousel, a cancelled delete keeps the card a
   await expect
     .poll(() =>
       page.evaluate(async () => {
-        const { creditCards } = await import('/src/payments/methods/credit-card.model.ts');
+        const { creditCards } = await import('/src/payments/deposit/methods/credit-card.model.ts');
         return (await creditCards()).map((card) => card.number.toString());
       }),
     )

@@ -21,7 +21,7 @@ for (const platform of ['android', 'ios'] as const) {
       await page.evaluate(async () => {
         const { GlobalNavigator, readNotifier } = await import('/src/toolkit/index.ts');
         const { AccountsState } = await import('/src/accounts/accounts.state.ts');
-        const { PaymentsAction } = await import('/src/payments/payments-action.enum.ts');
+        const { PaymentsAction } = await import('/src/payments/core/payments-action.enum.ts');
         const context = GlobalNavigator.currentContext;
         if (!context) throw new Error('no context');
         const account = (AccountsState.accounts.value ?? []).find((a) => a.accountId === '6660001');

@@ -47,6 +47,8 @@ test('international: a deposit, a withdrawal and a transfer; every tab, the stat
   await page.getByTestId('deposit-result').getByRole('button', { name: 'New transaction' }).click();
   expect(await balanceOf(sandbox, '5550001')).toBe(10_100);
   await expect(card(page, 'deposit-amount')).toContainText('$10,100');
+  // The next deposit starts afresh.
+  await expect(page.getByTestId('deposit-amount').getByRole('textbox')).toHaveValue('');
 
   // A withdrawal of 50: the tab shown reads the deposit's balance first.
   await tab(page, 'Withdrawal').click();

@@ -64,9 +64,10 @@ test('opening asks for the current moment; 1 to 31 March is sent in UTC and list
     await expect(
       details.locator('div', { has: page.getByText(label, { exact: true }) }).last(),
     ).toContainText(value);
-  // Money moved shows to the cent.
-  await expect(details.getByText('€200.50', { exact: true })).toBeVisible();
-  await expect(rows(page).first()).toContainText('€200.50');
+  // Money moved shows to the cent; a transfer out of the account carries its minus, in red.
+  await expect(details.getByText('-€200.50', { exact: true })).toBeVisible();
+  await expect(details.getByText('-€200.50', { exact: true })).toHaveCSS('color', 'rgb(236, 70, 76)');
+  await expect(rows(page).first()).toContainText('-€200.50');
 });
 
 test('a slow answer for an earlier period does not replace the later one', async ({ page, sandbox }) => {

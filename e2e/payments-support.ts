@@ -33,7 +33,7 @@ export async function signedIn(page: Page): Promise<void> {
 /** Saves cards of these numbers for the demo client on the device, without a security code. */
 export async function saveCards(page: Page, numbers: string[]): Promise<void> {
   await page.evaluate(async (list) => {
-    const { CreditCard } = await import('/src/payments/methods/credit-card.model.ts');
+    const { CreditCard } = await import('/src/payments/deposit/methods/credit-card.model.ts');
     for (const number of list)
       await new CreditCard('08/29', 'DEMO CLIENT', number, undefined, {
         owner: 'demo@zuna.example',

@@ -38,8 +38,20 @@ type Icon = `${'outline' | 'filled'}/${string}`;
 
 type Source =
   | { kind: 'icon'; icon: Icon; color: string }
-  /** A picture: the icon centred on a rounded two-colour panel. */
-  | { kind: 'picture'; icon: Icon; color: string; width: number; height: number; from: string; to: string }
+  /**
+   * A picture: the icon centred on a rounded two-colour panel, or small in its top-left corner where
+   * the view draws its own texts over the middle (a card's number).
+   */
+  | {
+      kind: 'picture';
+      icon: Icon;
+      color: string;
+      width: number;
+      height: number;
+      from: string;
+      to: string;
+      corner?: boolean;
+    }
   | { kind: 'transparent' }
   | { kind: 'logo' }
   | { kind: 'logoAnimation' };
@@ -52,6 +64,7 @@ const picture = (
   from: string,
   to: string,
   color = WHITE,
+  corner = false,
 ): Source => ({
   kind: 'picture',
   icon: name,
@@ -60,6 +73,7 @@ const picture = (
   height,
   from,
   to,
+  corner,
 });
 
 const SOURCES: Record<ImageName, Source> = {
@@ -193,8 +207,9 @@ const SOURCES: Record<ImageName, Source> = {
   depositCardMaskDark: picture('outline/credit-card', 600, 380, '#2F445F', '#2B4059', '#395475'),
   creditCardSmall: picture('outline/credit-card', 120, 80, '#5090FC', '#7CACFD'),
   creditCardSmallDark: picture('outline/credit-card', 120, 80, '#395475', '#2B4059'),
-  creditCardBackground: picture('outline/credit-card', 600, 380, '#5090FC', '#2B4059'),
-  creditCardBackgroundDark: picture('outline/credit-card', 600, 380, '#395475', '#2B4059'),
+  // The card page draws the number across the middle and the brand top right: the glyph sits top left.
+  creditCardBackground: picture('outline/credit-card', 600, 380, '#5090FC', '#2B4059', WHITE, true),
+  creditCardBackgroundDark: picture('outline/credit-card', 600, 380, '#395475', '#2B4059', WHITE, true),
   closeIcon: icon('outline/x'),
   closeButton: icon('outline/circle-x'),
   cardVisa: icon('outline/brand-visa', '#1A1F71'),
@@ -257,12 +272,12 @@ function iconSvg(name: Icon, color: string, size = 24): string {
 }
 
 function pictureSvg(source: Extract<Source, { kind: 'picture' }>): string {
-  const { width, height, from, to, color } = source;
+  const { width, height, from, to, color, corner } = source;
   const { set, body } = readIcon(source.icon);
-  const side = Math.min(width, height) * 0.5;
+  const side = Math.min(width, height) * (corner ? 0.22 : 0.5);
   const scale = side / 24;
-  const x = (width - side) / 2;
-  const y = (height - side) / 2;
+  const x = corner ? width * 0.06 : (width - side) / 2;
+  const y = corner ? height * 0.08 : (height - side) / 2;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/>` +

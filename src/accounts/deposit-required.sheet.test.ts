@@ -3,7 +3,7 @@ import type { Sandbox } from '../../sandbox/server.ts';
 import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { ESheetName, eSheetNameToString } from '../kit/sheet-name.enum.ts';
-import { PaymentsAction } from '../payments/payments-action.enum.ts';
+import { PaymentsAction } from '../payments/core/payments-action.enum.ts';
 import { installRootContext, removeRootContext } from '../realtime/realtime.test-support.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { HomePageActions } from '../shell/base/notifiers/home-page-actions.enum.ts';

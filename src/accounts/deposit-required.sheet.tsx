@@ -11,8 +11,8 @@ import { SheetAction, SheetHeader, SheetHeight } from '../kit/general-sheet.mode
 import { ESheetName, eSheetNameToString } from '../kit/sheet-name.enum.ts';
 import { UtilsUI } from '../kit/ui-utils.tsx';
 import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
-import { PaymentsAction } from '../payments/payments-action.enum.ts';
-import type { PaymentsRequest } from '../payments/payments-page-arguments.ts';
+import { PaymentsAction } from '../payments/core/payments-action.enum.ts';
+import type { PaymentsRequest } from '../payments/core/payments-page-arguments.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { Images } from '../shell/base/images.ts';
 import { JurisdictionTypeType } from '../shell/base/jurisdiction-type.model.ts';

@@ -21,12 +21,12 @@ import {
 import { Styles } from '../shell/base/styles.ts';
 import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
 import { useBackPressOverride } from '../trading/home-back-press.ts';
-import { PaymentMethodWidgetCN } from './cn/payment-method-cn.widget.tsx';
+import { type PaymentsTab, paymentsEdition } from './core/payments.edition.ts';
+import styles from './core/payments.module.css';
+import type { PaymentsRequest } from './core/payments-page-arguments.ts';
+import { Choice, TAB_OF_ACTION, TabShown } from './core/payments-tabs.tsx';
 import { DepositAmountWidget } from './deposit/deposit-amount.widget.tsx';
-import { type PaymentsTab, paymentsEdition } from './payments.edition.ts';
-import styles from './payments.module.css';
-import type { PaymentsRequest } from './payments-page-arguments.ts';
-import { Choice, TAB_OF_ACTION, TabShown } from './payments-tabs.tsx';
+import { PaymentMethodWidgetCN } from './deposit/payment-method-cn.widget.tsx';
 import { StatementWidget } from './statement/statement.widget.tsx';
 import { InternalTransferWidget } from './transfer/internal-transfer.widget.tsx';
 import { WithdrawalWidget } from './withdrawal/withdrawal.widget.tsx';

@@ -4,13 +4,14 @@ import { type FeaturePages, submitting } from '../kit/pages/feature-pages.tsx';
 import { lazyPage } from '../kit/pages/page-route.tsx';
 import { pageModule } from '../shell/base/routes/page-code.ts';
 import { PageNames, PageRegistry } from '../shell/base/routes/pages.ts';
+import type { PaymentsRequest } from './core/payments-page-arguments.ts';
+import type { Transaction } from './core/transaction.model.ts';
 import type { Deposit, DepositCN } from './deposit/deposit.model.ts';
+import type { DepositAmountArguments } from './deposit/deposit-amount-arguments.ts';
+import type { CreditCard } from './deposit/methods/credit-card.model.ts';
+import type { FormType } from './deposit/methods/credit-card-fields.ts';
+import type { PaymentMethod, PaymentMethodCN } from './deposit/methods/payment-method.model.ts';
 import type { CreditCheck } from './deposit/payment-web-view.ts';
-import type { CreditCard } from './methods/credit-card.model.ts';
-import type { FormType } from './methods/credit-card-fields.ts';
-import type { PaymentMethod, PaymentMethodCN } from './methods/payment-method.model.ts';
-import type { DepositAmountArguments, PaymentsRequest } from './payments-page-arguments.ts';
-import type { Transaction } from './statement/transaction.model.ts';
 
 interface CreditCardPageArguments {
   onDone: (card: CreditCard) => void;
@@ -45,13 +46,13 @@ declare module '../shell/base/routes/pages.ts' {
 }
 
 const DepositConfirmationPageCN = lazyPage(
-  () => import('./cn/deposit-confirmation-cn.page.tsx'),
+  () => import('./deposit/deposit-confirmation-cn.page.tsx'),
   'DepositConfirmationPageCN',
 );
-const ChooseAccountPage = lazyPage(() => import('./choose-account.page.tsx'), 'ChooseAccountPage');
-const CreditCardPage = lazyPage(() => import('./methods/credit-card.page.tsx'), 'CreditCardPage');
+const ChooseAccountPage = lazyPage(() => import('./core/choose-account.page.tsx'), 'ChooseAccountPage');
+const CreditCardPage = lazyPage(() => import('./deposit/methods/credit-card.page.tsx'), 'CreditCardPage');
 const CreditCardListPage = lazyPage(
-  () => import('./methods/credit-card-list.page.tsx'),
+  () => import('./deposit/methods/credit-card-list.page.tsx'),
   'CreditCardListPage',
 );
 const DepositConfirmationPage = lazyPage(
@@ -71,7 +72,7 @@ const DepositAmountPage = lazyPage(loadDepositAmountPage, 'DepositAmountPage');
 const DepositAmountPageCN = lazyPage(loadDepositAmountPage, 'DepositAmountPageCN');
 // The payments tab, and the pages it opens at once, offline too: fetched with the home page.
 const loadPaymentsPage = () => import('./payments.page.tsx');
-const loadPaymentMethodPage = pageModule(() => import('./methods/payment-method.page.tsx'));
+const loadPaymentMethodPage = pageModule(() => import('./deposit/methods/payment-method.page.tsx'));
 const loadWireBankTransferPage = pageModule(() => import('./wire/wire-bank-transfer.page.tsx'));
 const PaymentsPage = lazyPage(loadPaymentsPage, 'PaymentsPage');
 // The chinese edition's tab is the same page, run by the chinese payments.

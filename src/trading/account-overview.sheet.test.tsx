@@ -7,7 +7,7 @@ import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts'
 import { GeneralState } from '../backoffice/general-state.ts';
 import { mountKit } from '../kit/kit.test-support.tsx';
 import { MediaQuery } from '../kit/media-query.ts';
-import { PaymentsAction } from '../payments/payments-action.enum.ts';
+import { PaymentsAction } from '../payments/core/payments-action.enum.ts';
 import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { ownAccount, signIn } from '../realtime/realtime.test-support.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';

@@ -12,7 +12,7 @@ import { SheetAction, SheetDirection, SheetHeight } from '../kit/general-sheet.m
 import { showGeneralSheet } from '../kit/general-sheet.tsx';
 import { ESheetName } from '../kit/sheet-name.enum.ts';
 import { Picture } from '../kit/widgets/picture.tsx';
-import { PaymentsAction } from '../payments/payments-action.enum.ts';
+import { PaymentsAction } from '../payments/core/payments-action.enum.ts';
 import { accountBalance } from '../realtime/account-balance.notifier.ts';
 import { ProfitLossUtils } from '../realtime/profit-loss.utils.ts';
 import { TradeActionsNotifier } from '../realtime/trade-actions.notifier.ts';

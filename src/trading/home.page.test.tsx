@@ -10,7 +10,7 @@ import { Endpoints, TradeServerEndpoint } from '../backoffice/endpoints.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { RouteGeneration } from '../composition/route-generation.tsx';
 import { mountKit } from '../kit/kit.test-support.tsx';
-import { PaymentsAction } from '../payments/payments-action.enum.ts';
+import { PaymentsAction } from '../payments/core/payments-action.enum.ts';
 import type { NodePlatform } from '../platform/node.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { CatalogueState } from '../realtime/catalogue.state.ts';

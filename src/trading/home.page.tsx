@@ -11,7 +11,7 @@ import { FlavorBanner, FlavorRibbon } from '../kit/widgets/flavor-banner.tsx';
 import { Picture } from '../kit/widgets/picture.tsx';
 import { CircularProgressIndicator } from '../kit/widgets/progress-indicator.tsx';
 import { DisableWidget } from '../kit/widgets/small-widgets.tsx';
-import { PaymentsAction } from '../payments/payments-action.enum.ts';
+import { PaymentsAction } from '../payments/core/payments-action.enum.ts';
 import { crashReports } from '../platform/crash-reports.port.ts';
 import { launcher } from '../platform/launcher.port.ts';
 import { type AppLifecycleState, lifecycle } from '../platform/lifecycle.port.ts';

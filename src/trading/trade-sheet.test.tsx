@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { TradingAccountNotifier } from '../accounts/trading-account.notifier.ts';
 import { elapse, type KitHarness, mountKit, pressConfirming, setScreen } from '../kit/kit.test-support.tsx';
 import { ESheetName } from '../kit/sheet-name.enum.ts';
-import { PaymentsAction } from '../payments/payments-action.enum.ts';
+import { PaymentsAction } from '../payments/core/payments-action.enum.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { Order } from '../realtime/order.model.ts';
 import { OrderType } from '../realtime/order-type.enum.ts';

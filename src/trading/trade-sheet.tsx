@@ -7,7 +7,7 @@ import { showGeneralSheet } from '../kit/general-sheet.tsx';
 import type { ESheetName } from '../kit/sheet-name.enum.ts';
 import { NumberText } from '../kit/widgets/number-text.tsx';
 import { SymbolImage } from '../kit/widgets/symbol-image.tsx';
-import { PaymentsAction } from '../payments/payments-action.enum.ts';
+import { PaymentsAction } from '../payments/core/payments-action.enum.ts';
 import { preferences } from '../platform/preferences.port.ts';
 import { PriceUtils } from '../realtime/price-utils.ts';
 import type { Product } from '../realtime/product.model.ts';

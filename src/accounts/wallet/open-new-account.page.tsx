@@ -17,7 +17,7 @@ import { LoadFailedView } from '../../kit/loading/connectivity.tsx';
 import { capitalize } from '../../kit/utils.ts';
 import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
-import { PaymentsAction } from '../../payments/payments-action.enum.ts';
+import { PaymentsAction } from '../../payments/core/payments-action.enum.ts';
 import { APP_CONSTANTS } from '../../shell/base/constants.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';

@@ -9,7 +9,7 @@ import {
   screenContext,
   startBackOffice,
 } from '../../backoffice/sandbox.test-support.ts';
-import { PaymentsAction } from '../../payments/payments-action.enum.ts';
+import { PaymentsAction } from '../../payments/core/payments-action.enum.ts';
 import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { PriceSocket } from '../../realtime/price-socket.ts';
 import { Content } from '../../shell/base/content.service.ts';

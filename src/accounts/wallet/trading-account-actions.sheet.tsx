@@ -8,7 +8,7 @@ import { MorePageActions } from '../../content/more-page.notifier.ts';
 import { showSnackBar } from '../../kit/loading/snack-bar.tsx';
 import { isTablet } from '../../kit/utils.ts';
 import { Picture } from '../../kit/widgets/picture.tsx';
-import { PaymentsAction } from '../../payments/payments-action.enum.ts';
+import { PaymentsAction } from '../../payments/core/payments-action.enum.ts';
 import { clipboard } from '../../platform/clipboard.port.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';

@@ -2,7 +2,7 @@ import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { DocumentType } from '../../backoffice/document.model.ts';
 import type { Response } from '../../backoffice/response.model.ts';
 import { asciiDigits } from '../../kit/formatters/ascii-digits.ts';
-import { luhn } from '../../payments/methods/credit-card-fields.ts';
+import { luhn } from '../../payments/deposit/methods/credit-card-fields.ts';
 import { forgetDocumentsRead } from '../../profile/document-upload.ts';
 import { CreditCardService, DocumentsService } from '../../profile/documents.service.ts';
 import { Edition } from '../../shell/base/edition.ts';

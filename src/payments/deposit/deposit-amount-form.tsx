@@ -8,12 +8,12 @@ import { KitIcon } from '../../kit/widgets/picture.tsx';
 import { Content, isLTR } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { Styles } from '../../shell/base/styles.ts';
-import { AccountCard } from '../choose-account.page.tsx';
-import styles from '../payments.module.css';
+import { AccountCard } from '../core/choose-account.page.tsx';
+import styles from '../core/payments.module.css';
 import type { DepositPolicy } from './deposit.edition.ts';
 import deposit from './deposit.module.css';
 import type { DepositAmountState } from './deposit-amount.state.ts';
-import { amountTextCN, bonusPercentage, showsPromotions, withBonus } from './deposit-amount.ts';
+import { bonusPercentage, showsPromotions, withBonus } from './deposit-amount.ts';
 
 /** The amount step's Deposit button under the form, with its wallet icon. */
 function DepositActionButton({ disabled, onPressed }: { disabled: boolean; onPressed: () => void }) {
@@ -68,11 +68,11 @@ function PromotionLine({
 /** The picker of an Alipay deposit's fixed amount, in place of the amount field. */
 function AliPayAmountPicker({ state }: { state: DepositAmountState }) {
   return (
-    <button type="button" className={deposit.picker} onClick={() => state.chooseAliPayAmount()}>
+    <button type="button" className={deposit.picker} onClick={() => state.chooseAmount()}>
       <span dir="ltr">
         {state.aliPayAmount === undefined
           ? Content('payments_deposit_confirmation_amount_header')
-          : `$ ${amountTextCN(state.aliPayAmount)}`}
+          : `$ ${state.policy.showAmount(state.aliPayAmount)}`}
       </span>
       <KitIcon icon={KitIcons.arrowForward} size={18} color={Styles.colors.navy} />
     </button>

@@ -2,8 +2,8 @@ import { ProgressButtonStateProvider } from '../../kit/buttons/progress-button-s
 import { TitledPage } from '../../kit/widgets/titled-page.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { useBuildContext } from '../../toolkit/index.ts';
-import type { DepositAmountArguments } from '../payments-page-arguments.ts';
 import { DepositAmountWidget } from './deposit-amount.widget.tsx';
+import type { DepositAmountArguments } from './deposit-amount-arguments.ts';
 
 /**
  * The amount step as a page of its own, handing the account and amount back: opened again from the

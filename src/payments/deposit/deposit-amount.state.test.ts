@@ -13,10 +13,10 @@ import { ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
-import { PaymentMethod, PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import { DepositAmountState } from './deposit-amount.state.ts';
 import { showsPromotions, withBonus } from './deposit-amount.ts';
+import { PaymentMethod, PaymentMethodCN, PaymentMethodTypeCN } from './methods/payment-method.model.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 const account = (id: string, type = 'live', currency = 'USD') =>
   new Account({

@@ -1,4 +1,5 @@
 import type { Account } from '../../accounts/account.model.ts';
+import { AccountsState } from '../../accounts/accounts.state.ts';
 import type { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { chineseClientStatus } from '../../backoffice/client-status.edition.ts';
@@ -19,12 +20,11 @@ import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.t
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
-import { AccountSelectingState } from '../account-selecting.state.ts';
-import type { DepositMethod } from '../methods/payment-method.model.ts';
-import { PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
-import type { DepositAmountCallback } from '../payments-page-arguments.ts';
-import { type DepositPolicy, DOLLARS_CN, depositPolicy } from './deposit.edition.ts';
-import { amountTextCN, hasPromotion, readAmount } from './deposit-amount.ts';
+import { AccountSelectingState } from '../core/account-selecting.state.ts';
+import { type DepositPolicy, depositPolicy } from './deposit.edition.ts';
+import { hasPromotion, readAmount } from './deposit-amount.ts';
+import type { DepositAmountCallback } from './deposit-amount-arguments.ts';
+import type { DepositMethod } from './methods/payment-method.model.ts';
 
 export interface DepositAmountProps {
   /**
@@ -45,7 +45,7 @@ export class DepositAmountState extends AccountSelectingState {
   error: string | undefined;
   /** The client status with the chinese limits, when the edition reads them. */
   status: ClientStatusCN | undefined;
-  /** The fixed amount picked for an Alipay deposit. */
+  /** The fixed amount picked, where the method's deposits are of fixed amounts (Alipay). */
   aliPayAmount: number | undefined;
   /** The account a refresh keeps chosen. */
   #kept: Account | undefined;
@@ -78,9 +78,9 @@ export class DepositAmountState extends AccountSelectingState {
     return !this.policy.readsLimits || this.status !== undefined;
   }
 
-  /** An Alipay deposit is of one of the fixed amounts the client status offers. */
+  /** Whether the deposit is of one of the fixed amounts the client status offers. */
   get picksAmount(): boolean {
-    return this.props.paymentMethod?.type === PaymentMethodTypeCN.Alipay;
+    return this.policy.picksAmount(this.props.paymentMethod);
   }
 
   onAccountsLoaded(loaded: Account[] | undefined): void {
@@ -139,13 +139,12 @@ export class DepositAmountState extends AccountSelectingState {
     this.check();
   }
 
-  chooseAliPayAmount(): void {
-    const options = this.status?.mobilePayOptions ?? [];
+  chooseAmount(): void {
     void showAdaptiveActionSheet(this.context, {
-      actions: options.map((option) => ({
-        title: `${DOLLARS_CN} ${amountTextCN(option)}`,
+      actions: this.policy.amountOptions(this.status).map(({ amount, title }) => ({
+        title,
         onPressed: () => {
-          this.aliPayAmount = option;
+          this.aliPayAmount = amount;
           this.context.navigator.pop();
           this.redraw();
         },
@@ -187,11 +186,16 @@ export class DepositAmountState extends AccountSelectingState {
     const amount = this.picksAmount ? (this.aliPayAmount ?? 0) : this.amount();
     const callback = this.props.callback;
     if (callback !== undefined) callback(account, amount);
-    else if (this.mounted)
-      // Back on the tab, after a deposit or not, the balances are read again.
+    else if (this.mounted) {
+      const moved = AccountsState.moneyMoved.value;
+      // Back on the tab, after a deposit or not, the balances are read again; a deposit that may
+      // have gone through leaves the next one to start from an empty amount.
       void navigateTo(this.context, PageNames.PaymentMethodPage, { amount, account }).then(() => {
-        if (this.mounted) this.refresh();
+        if (!this.mounted) return;
+        if (AccountsState.moneyMoved.value !== moved) this.controller.text = '';
+        this.refresh();
       });
+    }
   }
 
   /** Whether the profile lets the deposit go on; none when the client data decide (the CySEC currency rule). */

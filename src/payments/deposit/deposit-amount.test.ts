@@ -5,10 +5,10 @@ import { Profile } from '../../backoffice/profile.model.ts';
 import { applyFormatters, TextEditingValue } from '../../kit/formatters/text-input-formatter.ts';
 import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
-import { accountDescription } from '../account-summary.widget.tsx';
-import { amountFormatter, amountFormattersCN, groupDigits } from '../amount-entry.ts';
-import { chooserRows } from '../choose-account.page.tsx';
-import { PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
+import { Language } from '../../shell/base/language.enum.ts';
+import { accountDescription } from '../core/account-summary.widget.tsx';
+import { amountFormatter, amountFormattersCN, groupDigits } from '../core/amount-entry.ts';
+import { chooserRows } from '../core/choose-account.page.tsx';
 import {
   amountTextCN,
   bonusPercentage,
@@ -19,6 +19,7 @@ import {
   showAmount,
   withBonus,
 } from './deposit-amount.ts';
+import { PaymentMethodTypeCN } from './methods/payment-method.model.ts';
 
 function account(fields: Partial<ConstructorParameters<typeof Account>[0]> = {}): Account {
   return new Account({
@@ -130,6 +131,20 @@ describe('the minimum', () => {
 
   it('shows nothing without an account', () => {
     expect(minimumError('1', undefined, withMap(undefined))).toBeUndefined();
+  });
+
+  it('in Arabic names the minimum with its currency inside the sentence, as one run, in both editions', async () => {
+    await ContentService.setLanguage(Language.Arabic, { skipSettingsUpdate: true });
+    try {
+      const words = Content('payments_withdrawal_error_min');
+      expect(minimumError('19', account(), withMap(undefined))).toBe(`${words} \u206620 USD\u2069`);
+      expect(checkDepositLimits(CUP, live, status, 50)).toEqual({
+        kind: 'error',
+        text: `${words} \n\u2066100.00 EUR\u2069`,
+      });
+    } finally {
+      await ContentService.setLanguage(Language.English, { skipSettingsUpdate: true });
+    }
   });
 });
 

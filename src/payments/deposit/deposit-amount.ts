@@ -4,9 +4,10 @@ import type { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
 import { config } from '../../shell/base/config.ts';
 import { Content } from '../../shell/base/content.service.ts';
-import { groupDigits } from '../amount-entry.ts';
-import type { DepositMethod } from '../methods/payment-method.model.ts';
-import { PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
+import { amountInText } from '../core/amount-check.ts';
+import { groupDigits } from '../core/amount-entry.ts';
+import type { DepositMethod } from './methods/payment-method.model.ts';
+import { PaymentMethodTypeCN } from './methods/payment-method.model.ts';
 
 /** The typed amount as a number: commas and blanks dropped, a trailing point ignored, empty is 0. */
 export function readAmount(text: string): number {
@@ -64,7 +65,7 @@ export function minimumError(
   if (account === undefined || text === '') return undefined;
   const minimum = minimumDeposit(account, profile);
   if (minimum === undefined || readAmount(text) >= minimum) return undefined;
-  return `${Content('payments_withdrawal_error_min')} ${minimum} ${account.currency ?? ''}`;
+  return `${Content('payments_withdrawal_error_min')} ${amountInText(minimum, account.currency)}`;
 }
 
 /** What the limit check makes of an amount: leave the message as it is, clear it, or show this one. */
@@ -74,7 +75,7 @@ const UNCHANGED: LimitCheck = { kind: 'unchanged' };
 const CLEAR: LimitCheck = { kind: 'clear' };
 
 function limitError(key: string, limit: number, currency: string): LimitCheck {
-  return { kind: 'error', text: `${Content(key)} \n${limit.toFixed(2)} ${currency}` };
+  return { kind: 'error', text: `${Content(key)} \n${amountInText(limit.toFixed(2), currency)}` };
 }
 
 function againstRange(amount: number, minimum: number, maximum: number, currency: string): LimitCheck {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import { keepUndisposed, useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
-import styles from '../payments.module.css';
-import { useShownAgain } from '../payments-tabs.tsx';
+import styles from '../core/payments.module.css';
+import { useShownAgain } from '../core/payments-tabs.tsx';
 import { type DepositAmountProps, DepositAmountState } from './deposit-amount.state.ts';
 import { DepositAmountForm } from './deposit-amount-form.tsx';
 

@@ -8,16 +8,16 @@ import {
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
 import type { BuildContext } from '../../toolkit/index.ts';
+import { depositPolicy } from './deposit.edition.ts';
+import type { DepositAmountArguments } from './deposit-amount-arguments.ts';
+import { DepositConfirmationState } from './deposit-confirmation-parts.tsx';
 import {
   type DepositMethod,
   PaymentMethod,
   PaymentMethodCN,
   PaymentMethodTypeCN,
-} from '../methods/payment-method.model.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
-import type { DepositAmountArguments } from '../payments-page-arguments.ts';
-import { depositPolicy } from './deposit.edition.ts';
-import { DepositConfirmationState } from './deposit-confirmation-parts.tsx';
+} from './methods/payment-method.model.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 class Confirmation extends DepositConfirmationState<DepositMethod> {
   protected start(): void {}

@@ -20,12 +20,12 @@ import {
   ShownState,
   useListenable,
 } from '../../toolkit/index.ts';
-import type { DepositMethod } from '../methods/payment-method.model.ts';
-import styles from '../payments.module.css';
+import styles from '../core/payments.module.css';
 import { type DepositPolicy, depositPolicy } from './deposit.edition.ts';
 import { DepositStatus } from './deposit.model.ts';
 import deposit from './deposit.module.css';
 import { DepositResultCard, showDashboard } from './deposit-result-card.tsx';
+import type { DepositMethod } from './methods/payment-method.model.ts';
 
 /** The amount about to be paid, with the icon that changes it. */
 export function ConfirmationAmount({

@@ -20,14 +20,14 @@ import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { PageNames, PageRegistry } from '../../shell/base/routes/pages.ts';
 import { type BuildContext, HeldRequests } from '../../toolkit/index.ts';
-import { CreditCard } from '../methods/credit-card.model.ts';
-import { PaymentMethod } from '../methods/payment-method.model.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
-import { depositOutcome } from '../payments.test-support.ts';
 import type { Deposit } from './deposit.model.ts';
 import { DepositStatus } from './deposit.model.ts';
 import { DepositService } from './deposit.service.ts';
+import { depositOutcome } from './deposit.test-support.ts';
 import { DepositConfirmationPageState } from './deposit-confirmation.page.tsx';
+import { CreditCard } from './methods/credit-card.model.ts';
+import { PaymentMethod } from './methods/payment-method.model.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 const SETTLE_DELAYS = HeldRequests.settleDelaysMs;
 const FOLLOW_DELAYS = HeldRequests.followDelaysMs;
@@ -158,6 +158,19 @@ describe('a deposit answer that comes after the confirmation was left', () => {
     detach();
     await until(() => expect(state.held).toBe(false));
     expect(root.navigator.routes.length).toBe(routes);
+  });
+
+  it('a deposit answered credited reads the accounts again as it is told, as one the statement shows does', async () => {
+    await outcome({ outcome: 'success' });
+    const { state } = await shown();
+    const shownResults = vi.spyOn(state, 'showResult');
+    const reads = () => sandbox.control.requests('/api/clients/getTradingAccounts').length;
+    const before = reads();
+    state.confirm();
+    await until(() =>
+      expect(shownResults).toHaveBeenCalledWith(DepositStatus.success, {}, undefined, undefined),
+    );
+    await until(() => expect(reads()).toBeGreaterThan(before));
   });
 
   it('a credited deposit still shows its result while the page is shown', async () => {

@@ -26,23 +26,14 @@ import {
   useContextState,
   useListenable,
 } from '../../toolkit/index.ts';
-import { CardInformation } from '../methods/card-information.tsx';
-import { CreditCardOverview } from '../methods/credit-card-list.page.tsx';
-import type { PaymentMethod } from '../methods/payment-method.model.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
-import { holdMoneyMove, type MoneyTrace } from '../money-trace.ts';
-import { paymentsEdition } from '../payments.edition.ts';
-import { TransactionType } from '../statement/transaction.model.ts';
+import { holdMoneyMove, type MoneyTrace } from '../core/money-trace.ts';
+import { paymentsEdition } from '../core/payments.edition.ts';
+import { requestErrorText } from '../core/request-error-text.ts';
+import { TransactionType } from '../core/transaction.model.ts';
 import { BillDetailsEditModal } from './bill-details-edit.modal.tsx';
 import { type Deposit, DepositStatus } from './deposit.model.ts';
 import { DepositService } from './deposit.service.ts';
-import {
-  billingComplete,
-  type ReplyStep,
-  replyStep,
-  requestErrorText,
-  webViewResult,
-} from './deposit-confirmation.ts';
+import { billingComplete, type ReplyStep, replyStep, webViewResult } from './deposit-confirmation.ts';
 import {
   ConfirmationAmount,
   DEPOSIT,
@@ -50,6 +41,10 @@ import {
   PayButton,
   useConfirmation,
 } from './deposit-confirmation-parts.tsx';
+import { CardInformation } from './methods/card-information.tsx';
+import { CreditCardOverview } from './methods/credit-card-list.page.tsx';
+import type { PaymentMethod } from './methods/payment-method.model.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 /** The pending card's body while a deposit's outcome is not known. */
 const UNKNOWN = 'deposit_outcome_unknown';
@@ -180,7 +175,9 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
         const step = replyStep(outcome.answer);
         const refused = step.kind === 'result' && step.status === DepositStatus.failure;
         this.setButton(refused ? ButtonState.error : ButtonState.success);
-        if (step.kind === 'result') {
+        // A credit told by the answer is told as one the statement shows: the accounts read again first.
+        if (step.kind === 'result' && step.status === DepositStatus.success) this.#credited(over);
+        else if (step.kind === 'result') {
           if (step.log) this.#logDeposit(over);
           this.showResult(step.status, { extra: step.extra }, undefined, over);
         }

@@ -6,9 +6,10 @@ import { Content, ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { JurisdictionType } from '../../shell/base/jurisdiction-type.model.ts';
 import { Language } from '../../shell/base/language.enum.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
+import { requestErrorText } from '../core/request-error-text.ts';
 import { Deposit, DepositStatus, PaymentGateway } from './deposit.model.ts';
-import { billingComplete, replyStep, requestErrorText, webViewResult } from './deposit-confirmation.ts';
+import { billingComplete, replyStep, webViewResult } from './deposit-confirmation.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 beforeAll(() => {
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');

@@ -1,11 +1,8 @@
-import { ConnectivityException, NetworkError } from '../../backoffice/http-exception.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
-import { HttpTimeoutError } from '../../platform/http.port.ts';
-import { Content } from '../../shell/base/content.service.ts';
 import { findCountryCode } from '../../shell/base/country-codes.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import { type Deposit, DepositStatus } from './deposit.model.ts';
 import type { ResultStatus } from './deposit-confirmation-parts.tsx';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 /** Countries whose deposits also need a state code. */
 const STATE_COUNTRIES = ['AU', 'CA'];
@@ -86,16 +83,4 @@ export function webViewResult(value: unknown): DepositStatus.success | DepositSt
   if (value === true || value === 'S') return DepositStatus.success;
   if (value === false || value === 'F') return DepositStatus.failure;
   return undefined;
-}
-
-/**
- * The extra text of the failure card for a request that failed, in the client's language: a time-out
- * and no connection say so; anything else (an HTTP status, an unreadable answer) is the general
- * failure, never the exception's own English.
- */
-export function requestErrorText(error: unknown): string {
-  if (error instanceof HttpTimeoutError) return Content('request_timeout');
-  if (error instanceof ConnectivityException || error === NetworkError.noInternet)
-    return Content('no_connection');
-  return Content('api_error_message');
 }

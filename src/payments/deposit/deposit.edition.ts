@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { ClientStatusCN } from '../../backoffice/client-data.model.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { LabelOnTopTextFieldProps } from '../../kit/fields/label-on-top-text-field.tsx';
 import { hideKeyboard } from '../../kit/keyboard.ts';
@@ -6,10 +7,9 @@ import { Edition } from '../../shell/base/edition.ts';
 import { Images } from '../../shell/base/images.ts';
 import { type PageName, PageNames } from '../../shell/base/routes/pages.ts';
 import { type Argb, Styles } from '../../shell/base/styles.ts';
-import { amountFormatter, amountFormattersCN } from '../amount-entry.ts';
-import styles from '../payments.module.css';
-import type { DepositAmountArguments } from '../payments-page-arguments.ts';
-import { limitText } from '../withdrawal/withdrawal.ts';
+import { limitText } from '../core/amount-check.ts';
+import { amountFormatter, amountFormattersCN } from '../core/amount-entry.ts';
+import styles from '../core/payments.module.css';
 import deposit from './deposit.module.css';
 import {
   type AmountErrorCheck,
@@ -18,6 +18,8 @@ import {
   minimumError,
   showAmount,
 } from './deposit-amount.ts';
+import type { DepositAmountArguments } from './deposit-amount-arguments.ts';
+import { type DepositMethod, PaymentMethodTypeCN } from './methods/payment-method.model.ts';
 
 /** The currency word the chinese amount fields show. */
 export const DOLLARS_CN = '美元';
@@ -68,6 +70,10 @@ export interface DepositPolicy {
   doneColor(): Argb;
   /** Right to left, the promotion line is one text laid out left to right; else its numbers stand isolated in it. */
   readonly promotionLaidOutLtr: boolean;
+  /** Whether a deposit by the method is of one of the fixed amounts the client status offers, picked in place of typed. */
+  picksAmount(method: DepositMethod | undefined): boolean;
+  /** The fixed amounts the client status offers, each with its title in the picker. */
+  amountOptions(status: ClientStatusCN | undefined): { amount: number; title: string }[];
 }
 
 const depositInternational: DepositPolicy = {
@@ -90,6 +96,8 @@ const depositInternational: DepositPolicy = {
   editAmountLabel: 'payments_deposit_confirmation_edit_amount',
   resultTestId: 'deposit-result',
   doneColor: () => Styles.colors.green,
+  picksAmount: () => false,
+  amountOptions: () => [],
 };
 
 export const depositChinese: DepositPolicy = {
@@ -123,6 +131,12 @@ export const depositChinese: DepositPolicy = {
   editAmountLabel: 'edit',
   resultTestId: 'deposit-result-cn',
   doneColor: () => Styles.colors.blue,
+  picksAmount: (method) => method?.type === PaymentMethodTypeCN.Alipay,
+  amountOptions: (status) =>
+    (status?.mobilePayOptions ?? []).map((amount) => ({
+      amount,
+      title: `${DOLLARS_CN} ${amountTextCN(amount)}`,
+    })),
 };
 
 /** The running edition's deposit policy. */

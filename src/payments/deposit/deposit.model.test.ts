@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { buildSettings } from '../../shell/base/build-settings.ts';
-import { PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import {
   Deposit,
   DepositCN,
@@ -10,6 +8,8 @@ import {
   PraxisStatus,
   rewritePaymentPage,
 } from './deposit.model.ts';
+import { PaymentMethodTypeCN } from './methods/payment-method.model.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 const GATEWAY = { url: 'https://acs.example/3ds', gateway: 'CP' };
 

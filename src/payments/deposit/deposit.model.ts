@@ -1,7 +1,7 @@
 import { integer, isJsonObject, type Json, object, text } from '../../backoffice/json-fields.ts';
 import { buildSettings } from '../../shell/base/build-settings.ts';
-import type { PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
-import type { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
+import type { PaymentMethodTypeCN } from './methods/payment-method.model.ts';
+import type { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 export enum DepositStatus {
   success = 'success',

@@ -8,12 +8,12 @@ import { GeneralState } from '../../backoffice/general-state.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { type APPLICATION_IDS, freshClient, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { buildSettings } from '../../shell/base/build-settings.ts';
-import { CreditCard } from '../methods/credit-card.model.ts';
-import { PaymentMethod, PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
-import { depositOutcome } from '../payments.test-support.ts';
 import { DepositStatus, Gateway, GatewayCN } from './deposit.model.ts';
 import { DepositService } from './deposit.service.ts';
+import { depositOutcome } from './deposit.test-support.ts';
+import { CreditCard } from './methods/credit-card.model.ts';
+import { PaymentMethod, PaymentMethodCN, PaymentMethodTypeCN } from './methods/payment-method.model.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 let sandbox: Sandbox;
 let printed: string[];

@@ -9,10 +9,10 @@ import { buildSettings } from '../../shell/base/build-settings.ts';
 import { findCountryCode } from '../../shell/base/country-codes.ts';
 import { Platform } from '../../shell/base/platform.ts';
 import { doubleToString } from '../../shell/base/screen-metrics.ts';
-import type { DepositMethod, PaymentMethod } from '../methods/payment-method.model.ts';
-import { type PaymentMethodCN, PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import { Deposit, DepositCN, DepositStatus, PraxisStatus } from './deposit.model.ts';
+import type { DepositMethod, PaymentMethod } from './methods/payment-method.model.ts';
+import { type PaymentMethodCN, PaymentMethodTypeCN } from './methods/payment-method.model.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 /** The countries whose deposits also name the client's state. */
 const STATE_COUNTRIES = ['ca', 'au'];

@@ -8,8 +8,8 @@ import { HttpHealthBase } from '../../backoffice/http-health-base.model.ts';
 import { IframeWebViewEngine, type WebViewSource } from '../../platform/web-view.port.ts';
 import { buildSettings } from '../../shell/base/build-settings.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import { Deposit, Gateway, PaymentGateway } from './deposit.model.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 import { firstLoad, paymentEnd, paymentEndCN } from './payment-web-view.ts';
 
 const BACK_OFFICE = 'https://api.zuna.example';

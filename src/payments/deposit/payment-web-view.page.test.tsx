@@ -6,8 +6,8 @@ import { installNodePlatform, type NodePlatform } from '../../platform/node.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { PageRoute } from '../../toolkit/index.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import { Deposit } from './deposit.model.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 import { PaymentInAppWebView } from './payment-web-view.page.tsx';
 
 let platform: NodePlatform;

@@ -6,9 +6,9 @@ import { WebView } from '../../platform/web-view.tsx';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { type BuildContext, ShownState, useBuildContext } from '../../toolkit/index.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import type { Deposit, DepositCN } from './deposit.model.ts';
 import { DepositService } from './deposit.service.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 import {
   BLANK,
   type CreditCheck,

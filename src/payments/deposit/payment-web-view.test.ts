@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "https://app.zuna.example/home" }
 import { describe, expect, it } from 'vitest';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import { Deposit, Gateway, PaymentGateway } from './deposit.model.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 import { authenticationForm, firstLoad, paymentEnd, paymentEndCN } from './payment-web-view.ts';
 
 function cardDeposit(kind: Gateway | undefined, url = 'https://acs.example/3ds'): Deposit {

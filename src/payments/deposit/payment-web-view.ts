@@ -1,9 +1,9 @@
 import { webAddress } from '../../platform/web-address.ts';
 import type { WebViewSource } from '../../platform/web-view.port.ts';
 import { buildSettings } from '../../shell/base/build-settings.ts';
-import { PaymentMethodTypeCN } from '../methods/payment-method.model.ts';
-import { PaymentMethodType } from '../methods/payment-method-type.enum.ts';
 import { type Deposit, Gateway } from './deposit.model.ts';
+import { PaymentMethodTypeCN } from './methods/payment-method.model.ts';
+import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 export const BLANK = 'about:blank';
 

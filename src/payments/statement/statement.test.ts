@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformType } from '../../accounts/account.model.ts';
 import { Date as DateModel } from '../../backoffice/date.model.ts';
+import { Transaction, TransactionType } from '../core/transaction.model.ts';
 import { detailsPlatform, detailsTypeKey, statementAmount, statementDate } from './statement.ts';
-import { Transaction, TransactionType } from './transaction.model.ts';
 
 const line = (
   type: TransactionType,
@@ -32,6 +32,16 @@ describe('a statement amount', () => {
     expect(
       statementAmount(line(TransactionType.deposit, undefined, undefined, amount, currency)).formattedValue,
     ).toBe(shown);
+  });
+
+  it.each([
+    [TransactionType.deposit, 200.5, '€200.50'],
+    [TransactionType.withdrawal, 150, '-€150.00'],
+    [TransactionType.transfer, 200.5, '-€200.50'],
+    // A back office that signs its outgoing lines itself gets one minus, not two.
+    [TransactionType.withdrawal, -150, '-€150.00'],
+  ])('a %s of %d shows as %s: money out carries its minus sign', (type, amount, shown) => {
+    expect(statementAmount(line(type, undefined, undefined, amount, 'EUR')).formattedValue).toBe(shown);
   });
 });
 

@@ -1,7 +1,7 @@
 import { PlatformType } from '../../accounts/account.model.ts';
 import { CurrencyAmount } from '../../backoffice/currency-amount.model.ts';
 import { DateFormatType } from '../../backoffice/date.model.ts';
-import { type Transaction, TransactionType } from './transaction.model.ts';
+import { type Transaction, TransactionType } from '../core/transaction.model.ts';
 
 /** A line's date as the statement rows write it: "05/03/2024 09:07:03". */
 export function statementDate(line: Transaction): string {
@@ -29,10 +29,11 @@ export function detailsPlatform(line: Transaction): string | undefined {
   }
 }
 
-/** A line's amount with its currency's minor digits: money moved shows to the cent. */
+/** A line's amount with its currency's minor digits: money moved shows to the cent, money out with its minus. */
 export function statementAmount(line: Transaction): CurrencyAmount {
   const currency = line.currency ?? '';
-  return new CurrencyAmount(currency, line.amount, minorDigits(currency));
+  const amount = line.outgoing ? -Math.abs(line.amount) : line.amount;
+  return new CurrencyAmount(currency, amount, minorDigits(currency));
 }
 
 function minorDigits(currency: string): number {

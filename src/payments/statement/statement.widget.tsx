@@ -21,12 +21,12 @@ import {
   useContextState,
   useListenable,
 } from '../../toolkit/index.ts';
-import { DateTime } from '../date-time.ts';
-import { useShownAgain } from '../payments-tabs.tsx';
+import { DateTime } from '../core/date-time.ts';
+import { useShownAgain } from '../core/payments-tabs.tsx';
+import type { Transaction } from '../core/transaction.model.ts';
+import { TransactionHistory } from '../core/transaction-history.service.ts';
 import styles from './statement.module.css';
 import { detailsPlatform, detailsTypeKey, statementAmount, statementDate } from './statement.ts';
-import type { Transaction } from './transaction.model.ts';
-import { TransactionHistory } from './transaction-history.service.ts';
 
 /** The header's height fully expanded and collapsed. */
 const EXPANDED = 140;

@@ -2,9 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Account, PlatformType } from '../../accounts/account.model.ts';
 import { screenContext } from '../../backoffice/sandbox.test-support.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
-import { paymentsCN, paymentsInternational } from '../payments.edition.ts';
 import { sameAccount, transferTargets } from './internal-transfer.ts';
 import { InternalTransferState } from './internal-transfer.widget.tsx';
+import { transferCN, transferInternational } from './transfer.edition.ts';
 
 const live = (accountId: string, currency: string, platform: PlatformType, balance = 100) =>
   new Account({
@@ -24,14 +24,14 @@ const offered = [eur, ownUsd, mt4Usd];
 
 describe('the destinations of a transfer', () => {
   it.each([
-    ['a USD source', paymentsInternational, ownUsd, ['3330001']],
-    ['the other USD source', paymentsInternational, mt4Usd, ['5550001']],
-    ['the only EUR account', paymentsInternational, eur, []],
-    ['no source', paymentsInternational, undefined, []],
-    ['a chinese source, whatever the currency', paymentsCN, ownUsd, ['7770001', '3330001']],
-    ['no chinese source', paymentsCN, undefined, []],
+    ['a USD source', transferInternational, ownUsd, ['3330001']],
+    ['the other USD source', transferInternational, mt4Usd, ['5550001']],
+    ['the only EUR account', transferInternational, eur, []],
+    ['no source', transferInternational, undefined, []],
+    ['a chinese source, whatever the currency', transferCN, ownUsd, ['7770001', '3330001']],
+    ['no chinese source', transferCN, undefined, []],
   ])('%s', (_, policy, source, ids) => {
-    expect(transferTargets(policy.transfer, offered, source).map((a) => a.accountId)).toEqual(ids);
+    expect(transferTargets(policy, offered, source).map((a) => a.accountId)).toEqual(ids);
   });
 });
 
@@ -55,7 +55,7 @@ describe('the transfer form', () => {
   ])(
     'names each platform by its label and writes the whole amount with ".0"',
     (source, target, amount, fields) => {
-      const body = paymentsInternational.transfer.body(amount, source, target);
+      const body = transferInternational.body(amount, source, target);
       expect(body).toMatchObject({ fromAccount: source.accountId, toAccount: target.accountId, ...fields });
       expect(Object.keys(body)).toEqual(['fromAccount', 'fromPlatform', 'toAccount', 'toPlatform', 'amount']);
     },

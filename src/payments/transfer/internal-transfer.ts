@@ -1,7 +1,7 @@
 import type { Account } from '../../accounts/account.model.ts';
 import { HttpPostRequest } from '../../backoffice/http-requests.ts';
 import { Response } from '../../backoffice/response.model.ts';
-import type { TransferPolicy } from '../payments.edition.ts';
+import type { TransferPolicy } from './transfer.edition.ts';
 
 /** The accounts a transfer from `from` may go to, in the edition's order; none without a sender. */
 export function transferTargets(

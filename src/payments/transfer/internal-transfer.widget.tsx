@@ -10,19 +10,25 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { type BuildContext, useBuildContext, useContextState, useListenable } from '../../toolkit/index.ts';
-import { liveAccounts } from '../account-selecting.state.ts';
-import { AccountCard } from '../choose-account.page.tsx';
-import { MoneyMoveState } from '../money-move.state.ts';
-import { MoneyTab, NoAccountBox } from '../money-tab.tsx';
-import type { PaymentsPolicy } from '../payments.edition.ts';
-import styles from '../payments.module.css';
-import { useShownAgain } from '../payments-tabs.tsx';
-import { TransactionType } from '../statement/transaction.model.ts';
+import { liveAccounts } from '../core/account-selecting.state.ts';
+import { AccountCard } from '../core/choose-account.page.tsx';
+import { MoneyMoveState } from '../core/money-move.state.ts';
+import { MoneyTab, NoAccountBox } from '../core/money-tab.tsx';
+import type { PaymentsPolicy } from '../core/payments.edition.ts';
+import styles from '../core/payments.module.css';
+import { useShownAgain } from '../core/payments-tabs.tsx';
+import { TransactionType } from '../core/transaction.model.ts';
 import { postTransfer, sameAccount, transferTargets } from './internal-transfer.ts';
+import { type TransferPolicy, transferPolicy } from './transfer.edition.ts';
 
 /** The transfer tab: money between two of the client's live accounts, as the edition's payments say. */
 export class InternalTransferState extends MoneyMoveState {
   protected readonly kind = 'transfer';
+  /** The edition's transfer, fixed for the tab's life. */
+  readonly transfer: TransferPolicy = transferPolicy();
+  protected get movePolicy(): TransferPolicy {
+    return this.transfer;
+  }
   fromAccount: Account | undefined;
   toAccount: Account | undefined;
   /** Set after a transfer: the next list replaces both accounts by the fresh ones of the same ids. */
@@ -41,7 +47,7 @@ export class InternalTransferState extends MoneyMoveState {
   get toAccounts(): Account[] | undefined {
     return this.accounts === undefined
       ? undefined
-      : transferTargets(this.payments.transfer, this.accounts, this.fromAccount);
+      : transferTargets(this.transfer, this.accounts, this.fromAccount);
   }
 
   onAccountsLoaded(accounts: Account[] | undefined): void {
@@ -69,7 +75,7 @@ export class InternalTransferState extends MoneyMoveState {
   }
 
   #askLimit(account: Account | undefined): void {
-    if (this.payments.transfer.asksLimit) this.askLimit(account);
+    if (this.transfer.asksLimit) this.askLimit(account);
   }
 
   /** The accounts read anew keeping the pair, the sender's limit asked again; the amount is emptied. */
@@ -110,7 +116,7 @@ export class InternalTransferState extends MoneyMoveState {
 
   protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
     const { fromAccount, toAccount } = this;
-    if (this.payments.transfer.asksProfile) {
+    if (this.transfer.asksProfile) {
       const profile = await new ProfileService().request();
       // A tab left meanwhile opens no sheet over the pages the client went on to.
       if (!this.mounted) return;
@@ -135,9 +141,9 @@ export class InternalTransferState extends MoneyMoveState {
   }
 
   #transfer(button: ProgressButtonStateNotifier, amount: number, from: Account, to: Account): Promise<void> {
-    return this.move(button, () => postTransfer(this.payments.transfer, amount, from, to), {
+    return this.move(button, () => postTransfer(this.transfer, amount, from, to), {
       movement: { type: TransactionType.transfer, accountId: from.accountId ?? '', amount },
-      adoptsLimit: this.payments.transfer.asksLimit,
+      adoptsLimit: this.transfer.asksLimit,
       // The new limit is shown as the back office sent it.
       limitText: String,
     });

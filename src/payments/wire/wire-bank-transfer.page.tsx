@@ -19,24 +19,25 @@ import { PageNames } from '../../shell/base/routes/pages.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
+  OneAtATime,
   useBuildContext,
   useContextState,
   useListenable,
   useValue,
 } from '../../toolkit/index.ts';
-import { AccountSelectingState } from '../account-selecting.state.ts';
-import { AccountCard } from '../choose-account.page.tsx';
-import type { PaymentsPolicy } from '../payments.edition.ts';
+import { AccountSelectingState } from '../core/account-selecting.state.ts';
+import { AccountCard } from '../core/choose-account.page.tsx';
+import type { PaymentsPolicy } from '../core/payments.edition.ts';
 import type { BankDetail } from './bank-detail.model.ts';
+import { type WirePolicy, wirePolicy } from './wire.edition.ts';
 import styles from './wire-bank-transfer.module.css';
 
 /** The banks a client wires to for the current account, their instructions to view or share. */
 export class WireBankTransferPageState extends AccountSelectingState {
   /** The picked bank; it lasts until the page opens again or another account is picked. */
   static selectedBank: BankDetail | undefined;
-  get policy(): PaymentsPolicy['wire'] {
-    return this.payments.wire;
-  }
+  /** The edition's wire page, fixed for the page's life. */
+  readonly policy: WirePolicy = wirePolicy();
   clientData: ClientData | undefined;
 
   constructor(
@@ -121,11 +122,14 @@ export class WireBankTransferPageState extends AccountSelectingState {
     });
   }
 
+  /** A share is under way until its sheet is done: presses meanwhile open no second sheet. */
+  readonly #shares = new OneAtATime();
+
   onSharePressed(): void {
     const bank = WireBankTransferPageState.selectedBank;
     if (bank === undefined) return;
-    new LocalPDFViewerPageState(bank.pdfAsset)
-      ._onSharePressed()
+    this.#shares
+      .run(() => new LocalPDFViewerPageState(bank.pdfAsset)._onSharePressed())
       .catch((error: unknown) => console.log(`WireBankTransferPage share: ${error}`));
   }
 

@@ -16,7 +16,7 @@ import {
 } from '../../kit/buttons/progress-button-state.notifier.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
-import { paymentsEdition } from '../payments.edition.ts';
+import { paymentsEdition } from '../core/payments.edition.ts';
 import { WithdrawalState } from './withdrawal.widget.tsx';
 
 let sandbox: Sandbox;

@@ -30,22 +30,27 @@ import {
   useContextState,
   useListenable,
 } from '../../toolkit/index.ts';
-import { liveAccounts } from '../account-selecting.state.ts';
-import { AccountCard } from '../choose-account.page.tsx';
-import { DepositNotAllowCard } from '../cn/deposit-not-allow-card.tsx';
-import { DepositGate, depositGateOf } from '../cn/payment-method-cn.widget.tsx';
-import { MoneyMoveState } from '../money-move.state.ts';
-import { MoneyTab, NoAccountBox } from '../money-tab.tsx';
-import type { PaymentsPolicy } from '../payments.edition.ts';
-import styles from '../payments.module.css';
-import { useShownAgain } from '../payments-tabs.tsx';
-import { TransactionType } from '../statement/transaction.model.ts';
-import { limitText } from './withdrawal.ts';
-import { WithdrawalsService } from './withdrawals.service.ts';
+import { liveAccounts } from '../core/account-selecting.state.ts';
+import { limitText } from '../core/amount-check.ts';
+import { AccountCard } from '../core/choose-account.page.tsx';
+import { DepositGate, DepositNotAllowCard, depositGateOf } from '../core/deposit-not-allow-card.tsx';
+import { MoneyMoveState } from '../core/money-move.state.ts';
+import { MoneyTab, NoAccountBox } from '../core/money-tab.tsx';
+import type { PaymentsPolicy } from '../core/payments.edition.ts';
+import styles from '../core/payments.module.css';
+import { useShownAgain } from '../core/payments-tabs.tsx';
+import { TransactionType } from '../core/transaction.model.ts';
+import { WithdrawalsService } from '../core/withdrawals.service.ts';
+import { type WithdrawalPolicy, withdrawalPolicy } from './withdrawal.edition.ts';
 
 /** The withdrawal tab: a live account, an amount within its limit and minimum, and the request. */
 export class WithdrawalState extends MoneyMoveState {
   protected readonly kind = 'withdrawal';
+  /** The edition's withdrawal, fixed for the tab's life. */
+  readonly withdrawal: WithdrawalPolicy = withdrawalPolicy();
+  protected get movePolicy(): WithdrawalPolicy {
+    return this.withdrawal;
+  }
   /** The account a refresh after a withdrawal keeps current. */
   #kept: Account | undefined;
 
@@ -66,11 +71,7 @@ export class WithdrawalState extends MoneyMoveState {
 
   /** Whether the tab waits for the limit of its current account before it shows. */
   get waitsForLimit(): boolean {
-    return (
-      this.payments.withdrawal.limitForCurrent &&
-      this.currentAccount !== undefined &&
-      this.limit === undefined
-    );
+    return this.withdrawal.limitForCurrent && this.currentAccount !== undefined && this.limit === undefined;
   }
 
   /** Reads the current account's limit again after a failed query. */
@@ -80,7 +81,7 @@ export class WithdrawalState extends MoneyMoveState {
 
   protected override start(): void {
     super.start();
-    if (!this.payments.withdrawal.limitForCurrent) this.askLimit(this.preselected);
+    if (!this.withdrawal.limitForCurrent) this.askLimit(this.preselected);
   }
 
   onAccountsLoaded(accounts: Account[] | undefined): void {
@@ -88,7 +89,7 @@ export class WithdrawalState extends MoneyMoveState {
     this.accounts = liveAccounts(accounts);
     // A refresh keeps the account the card and the limit belong to.
     const kept = this.#kept ?? this.preselected;
-    const forCurrent = this.payments.withdrawal.limitForCurrent;
+    const forCurrent = this.withdrawal.limitForCurrent;
     if (kept !== undefined)
       this.selectedIndex = forCurrent ? Math.max(this.indexOf(kept), 0) : this.indexOf(kept);
     if (forCurrent && this.currentAccount !== undefined) this.askLimit(this.currentAccount);
@@ -101,7 +102,7 @@ export class WithdrawalState extends MoneyMoveState {
     held: number | undefined,
     isLatest: () => boolean,
   ): Promise<number | undefined> {
-    if (!this.payments.withdrawal.limitForCurrent) return super.readLimit(account, held, isLatest);
+    if (!this.withdrawal.limitForCurrent) return super.readLimit(account, held, isLatest);
     this.limitFailed = false;
     const failed = () => {
       if (isLatest()) this.limitFailed = held === undefined;
@@ -128,14 +129,14 @@ export class WithdrawalState extends MoneyMoveState {
   override refresh(account = this.currentAccount): void {
     this.#kept = account;
     this.clearAmount();
-    if (!this.payments.withdrawal.limitForCurrent) this.askLimit(account);
+    if (!this.withdrawal.limitForCurrent) this.askLimit(account);
     this.fetchAccounts({ isForced: true });
   }
 
   select(account: Account): void {
     this.selectedIndex = this.indexOf(account);
     // The tab that waits for the limit keeps its message up until the next amount is typed.
-    if (this.payments.withdrawal.limitForCurrent) this.controller.text = '';
+    if (this.withdrawal.limitForCurrent) this.controller.text = '';
     else this.clearAmount();
     this.limit = undefined;
     this.askLimit(account);
@@ -150,7 +151,7 @@ export class WithdrawalState extends MoneyMoveState {
     const clientData = await this.#clientData(button);
     // A tab left meanwhile opens no sheet over the pages the client went on to.
     if (!this.mounted) return;
-    const standing = this.payments.withdrawal.standing(clientData);
+    const standing = this.withdrawal.standing(clientData);
     if (standing !== 'go') button.buttonState = ButtonState.error;
     if (standing === 'dormant') new DormantAlert(this.context);
     else if (standing === 'underReview') showWithdrawalUnderReview(this.context);
@@ -164,7 +165,7 @@ export class WithdrawalState extends MoneyMoveState {
     try {
       return await new ClientDataService().request({ forceToFetch: true });
     } catch (error) {
-      if (!this.payments.withdrawal.strictStatusRead) throw error;
+      if (!this.withdrawal.strictStatusRead) throw error;
       button.buttonState = ButtonState.error;
       if (error instanceof ForbiddenException) return undefined;
       throw error;
@@ -178,9 +179,9 @@ export class WithdrawalState extends MoneyMoveState {
     );
     return this.move(button, () => service.post(), {
       movement: { type: TransactionType.withdrawal, accountId: account.accountId ?? '', amount },
-      adoptsLimit: this.payments.withdrawal.adoptsChangedLimit,
+      adoptsLimit: this.withdrawal.adoptsChangedLimit,
       limitText,
-      refusalText: (response) => this.payments.withdrawal.refusalText(response),
+      refusalText: (response) => this.withdrawal.refusalText(response),
     });
   }
 }

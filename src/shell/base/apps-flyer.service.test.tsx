@@ -9,7 +9,7 @@ import { Endpoint } from '../../backoffice/endpoints.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { Profile } from '../../backoffice/profile.model.ts';
 import { freshClient } from '../../backoffice/sandbox.test-support.ts';
-import { PaymentMethodType } from '../../payments/methods/payment-method-type.enum.ts';
+import { PaymentMethodType } from '../../payments/deposit/methods/payment-method-type.enum.ts';
 import {
   attributionPort,
   MissingPluginException,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import type { Profile } from '../../backoffice/profile.model.ts';
-import { PaymentsAction } from '../../payments/payments-action.enum.ts';
+import { PaymentsAction } from '../../payments/core/payments-action.enum.ts';
 import { PriceSocket } from '../../realtime/price-socket.ts';
 import { FlavorConfig } from '../base/flavor.config.ts';
 import { Images } from '../base/images.ts';
