@@ -82,6 +82,27 @@ for (const lang of ['en', 'ar'])
     await expect(ribbons).toHaveCount(1);
   });
 
+for (const lang of ['en', 'ar'])
+  test(`${lang}: with the prices stale, the ribbon leaves every letter of their notice clear`, async ({
+    page,
+    sandbox,
+  }, info) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await signedInHome(page, sandbox, lang);
+    await sandbox.post('/__sandbox/prices', { silent: true });
+    const notice = page.getByTestId('prices-stale');
+    await expect(notice).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: info.outputPath(`stale-${lang}.png`) });
+    const ribbons = page.locator('[data-route="/HomePage"] [data-testid="flavor-banner"]');
+    await expect(ribbons).toHaveCount(1);
+    const corner = await ribbons.boundingBox();
+    expect(corner).not.toBeNull();
+    const letters = await textBoxes(notice);
+    expect(letters.length).toBeGreaterThan(0);
+    for (const line of letters) expect(meets(corner as Box, line)).toBe(false);
+    await sandbox.post('/__sandbox/prices', { silent: false });
+  });
+
 for (const { lang, width } of [
   { lang: 'en', width: 390 },
   { lang: 'en', width: 360 },
