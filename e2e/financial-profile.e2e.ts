@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
 import { dismissFailureCard, failureCard } from './failure-card.ts';
-import { expect, type SandboxClient, test } from './fixtures.ts';
+import { expect, restingBox, type SandboxClient, test } from './fixtures.ts';
 import {
   formDraftKept,
   logInAgainAfterExpiry,
@@ -10,7 +10,7 @@ import {
   openMoreEntry,
   routeNames,
 } from './signed-in.ts';
-import { DEMO_CLIENT } from './stored-session.ts';
+import { DEMO_CLIENT, restartWith } from './stored-session.ts';
 
 const questionnaire = (page: Page) => page.locator('[data-page="financial-profile"]');
 const current = (page: Page) => questionnaire(page).locator('[data-pager-page="current"]');
@@ -79,6 +79,50 @@ async function submitted(sandbox: SandboxClient): Promise<Record<string, string>
   const res = await fetch(`${sandbox.httpUrl}/__sandbox/backoffice/financial-profile/${DEMO_CLIENT}`);
   return res.json();
 }
+
+for (const lang of ['ar', 'fa', 'es', 'en'])
+  test(`${lang} at 360×640: the introduction's picture shows whole on its card`, async ({
+    page,
+    sandbox,
+  }, info) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+      profile: { jurisdiction: 'FCA' },
+      clientData: { fp_status: { code: 3, message: 'Required' } },
+    });
+    await restartWith(page, sandbox, { session: true, flags: { keep_login: true } }, { lang });
+    await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
+    await openMoreEntry(page, 'Verification');
+    await page.locator('[data-verification-row="financial-profile"]').click();
+    const picture = questionnaire(page).locator('[data-intro-picture]');
+    await expect(picture).toBeVisible();
+    await restingBox(page, picture);
+    await page.screenshot({ path: info.outputPath(`introduction-${lang}.png`) });
+    const seen = await picture.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      // What every box around the picture that clips lets show of it.
+      let shown = { top: box.top, bottom: box.bottom, left: box.left, right: box.right };
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        if (getComputedStyle(node).overflow === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        shown = {
+          top: Math.max(shown.top, clip.top),
+          bottom: Math.min(shown.bottom, clip.bottom),
+          left: Math.max(shown.left, clip.left),
+          right: Math.min(shown.right, clip.right),
+        };
+      }
+      return {
+        box: [box.width, box.height].map(Math.round),
+        shown: [shown.right - shown.left, shown.bottom - shown.top].map(Math.round),
+      };
+    });
+    expect(seen.box[0]).toBeGreaterThanOrEqual(120);
+    expect(seen.shown).toEqual(seen.box);
+    const button = await questionnaire(page).locator('button').last().boundingBox();
+    const card = await picture.boundingBox();
+    expect(button && card && card.y + card.height <= button.y).toBe(true);
+  });
 
 test('an FCA client who is employed and never traded answers 21 questions and submits them', async ({
   page,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, scrollIntoView, test } from './fixtures.ts';
+import { expect, openApp, restingBox, scrollIntoView, test } from './fixtures.ts';
+import { openGallery as openKitGallery } from './kit-gallery.ts';
 
 const field = (page: Page, name: string) => page.locator(`[data-gallery-field="${name}"]`);
 
@@ -61,3 +62,40 @@ test('the material alert writes its action labels in the flat button text style'
     expect(await label.evaluate((button) => button.children.length)).toBe(0);
   }
 });
+
+for (const lang of ['ar', 'fa', 'es', 'en'])
+  test(`${lang} at 360 px: the failure card's two buttons keep their labels on one line, at one height`, async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openKitGallery(page, { lang });
+    for (const trigger of ['Error sheet', 'Error card']) {
+      await scrollIntoView(page.getByRole('button', { name: trigger, exact: true }));
+      await page.getByRole('button', { name: trigger, exact: true }).click();
+      const card = page.getByTestId('result-card');
+      await restingBox(page, card);
+      await page.screenshot({ path: info.outputPath(`${lang}-${trigger}.png`) });
+      const buttons = await card.locator('button').evaluateAll((all) =>
+        all.map((button) => {
+          const label = button.querySelector('span') ?? button;
+          const lines = label.getClientRects().length;
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          const box = button.getBoundingClientRect();
+          return {
+            lines: Math.max(lines, tops.size),
+            fits: label.scrollWidth <= label.clientWidth,
+            top: Math.round(box.top),
+            height: Math.round(box.height),
+          };
+        }),
+      );
+      expect(buttons).toHaveLength(2);
+      for (const button of buttons) expect(button).toMatchObject({ lines: 1, fits: true });
+      expect(buttons[0].height).toBe(buttons[1].height);
+      expect(buttons[0].top).toBe(buttons[1].top);
+      await page.keyboard.press('Escape');
+      await expect(card).toHaveCount(0);
+    }
+  });

@@ -234,6 +234,32 @@ test('silence: the connection times out after 10 s, the ticket stays busy until 
   await expect(page.getByText('Do you accept these new quotes?')).toHaveCount(0);
 });
 
+test('a fill after the time-out: the not-known-yet sheet gives way to the placed card, whose OK closes the ticket as a fill in time does', async ({
+  page,
+  sandbox,
+}) => {
+  await page.clock.install();
+  // Filled 6 s after it came, by when the page's clock has run past the 10 s time-out.
+  await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', delayMs: 6000 });
+  const tab = await buyTicket(page, sandbox);
+  await tab.getByTestId('send-order').click();
+  await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(tab.getByTestId('send-order')).toHaveAttribute('aria-busy', 'true');
+  await page.clock.fastForward(10_000);
+  const notKnown = page.getByTestId('sheet-surface').filter({ hasText: 'the outcome is not known yet' });
+  await expect(notKnown).toBeVisible();
+  await expect(notKnown.getByText('Information', { exact: true })).toHaveCount(1);
+
+  await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(/Order #\d+ placed/, {
+    timeout: 15_000,
+  });
+  await expect(notKnown).toHaveCount(0);
+  await expect(page.getByTestId('sheet-surface')).toHaveCount(1);
+  await topSheet(page).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
+  expect(await creates(sandbox)).toHaveLength(1);
+});
+
 test('two requotes: the first is resent silently, the second asks the client', async ({ page, sandbox }) => {
   await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', requote: true, times: 2 });
   const tab = await buyTicket(page, sandbox);

@@ -292,6 +292,29 @@ test.describe('on an open market', () => {
     expect(closes).toHaveLength(1);
   });
 
+  test('a close told late takes the place of its not-known-yet sheet, which needs no OK of its own', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await positionsTab(page, sandbox);
+    const [id] = await place(sandbox, [{ symbol: 'EURUSD', side: 1, volume: 0.1 }]);
+    // Closed 4 s after it came, by when the page's clock has run past the 10 s time-out.
+    await nextTrade(sandbox, { delayMs: 4000 });
+    await row(page, id).getByRole('button', { name: 'Close', exact: true }).click();
+    await confirmClose(page).click();
+    await page.clock.fastForward(10_000);
+    const notKnown = page.getByTestId('sheet-surface').filter({ hasText: 'the outcome is not known yet' });
+    await expect(notKnown).toBeVisible();
+    await expect(notKnown.getByText('Information', { exact: true })).toHaveCount(1);
+
+    await expect(topSheet(page).getByTestId('trade-sheet-title')).toContainText(`Position #${id} closed`, {
+      timeout: 20_000,
+    });
+    await expect(notKnown).toHaveCount(0);
+    await expect(page.getByTestId('sheet-surface')).toHaveCount(1);
+  });
+
   test('a second Close while a timed-out close is being checked says so, and sends nothing', async ({
     page,
     sandbox,

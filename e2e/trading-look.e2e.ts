@@ -82,6 +82,59 @@ for (const lang of ['en', 'ar'])
     await expect(ribbons).toHaveCount(1);
   });
 
+for (const lang of ['en', 'ar'])
+  test(`${lang}: with the prices stale, the ribbon leaves every letter of their notice clear`, async ({
+    page,
+    sandbox,
+  }, info) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await signedInHome(page, sandbox, lang);
+    await sandbox.post('/__sandbox/prices', { silent: true });
+    const notice = page.getByTestId('prices-stale');
+    await expect(notice).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: info.outputPath(`stale-${lang}.png`) });
+    const ribbons = page.locator('[data-route="/HomePage"] [data-testid="flavor-banner"]');
+    await expect(ribbons).toHaveCount(1);
+    const corner = await ribbons.boundingBox();
+    expect(corner).not.toBeNull();
+    const letters = await textBoxes(notice);
+    expect(letters.length).toBeGreaterThan(0);
+    for (const line of letters) expect(meets(corner as Box, line)).toBe(false);
+    await sandbox.post('/__sandbox/prices', { silent: false });
+  });
+
+for (const { lang, width } of [
+  { lang: 'en', width: 390 },
+  { lang: 'en', width: 360 },
+  { lang: 'es', width: 360 },
+  { lang: 'ar', width: 360 },
+])
+  test(`${lang} at ${width} px: a compact row of a closed market says "market closed" whole, clear of its buttons`, async ({
+    page,
+    sandbox,
+  }, info) => {
+    await page.setViewportSize({ width, height: 640 });
+    await signedInHome(page, sandbox, lang);
+    await sandbox.post('/__sandbox/products/hours', { symbol: 'EURUSD', open: false });
+    await page.reload();
+    const mode = page.getByTestId('list-mode').first();
+    await expect(mode).toBeVisible({ timeout: 20_000 });
+    if ((await mode.getAttribute('aria-pressed')) !== 'true') await mode.click();
+    const row = homeRow(page, 'EURUSD').first();
+    const closed = row.locator('[data-market-closed]');
+    await expect(closed).toBeVisible({ timeout: 20_000 });
+    await row.screenshot({ path: info.outputPath(`closed-row-${lang}-${width}.png`) });
+    const fit = await closed.evaluate((node) => ({ scroll: node.scrollWidth, client: node.clientWidth }));
+    expect(fit.scroll).toBeLessThanOrEqual(fit.client);
+    const label = (await closed.boundingBox()) as Box;
+    const rowBox = (await row.boundingBox()) as Box;
+    expect(label.y).toBeGreaterThanOrEqual(rowBox.y);
+    expect(label.y + label.height).toBeLessThanOrEqual(rowBox.y + rowBox.height);
+    for (const button of await row.locator('button[data-side]').all())
+      expect(meets(label, (await button.boundingBox()) as Box)).toBe(false);
+    for (const line of await textBoxes(row.locator('[data-change]'))) expect(meets(label, line)).toBe(false);
+  });
+
 /** The footer's divider and what stands under it, both inside the panel's footer. */
 async function footerClearOfDivider(footer: Locator) {
   const divider = await footer.locator(':scope > div').first().boundingBox();

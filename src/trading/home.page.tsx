@@ -413,17 +413,21 @@ export function HomePage() {
   return (
     <FailureBoundary onError={onError}>
       <main className={styles.page} data-page="home" data-tab={home.selectedPage}>
-        <NoticeStack>
-          {reconnecting && tradingTabs.has(home.selectedPage) && (
-            <NoticeBar message={Content('trade_connection_restoring')} busy testId="trade-reconnecting" />
-          )}
+        <NoticeStack
+          notices={
+            reconnecting &&
+            tradingTabs.has(home.selectedPage) && (
+              <NoticeBar message={Content('trade_connection_restoring')} busy testId="trade-reconnecting" />
+            )
+          }
+        >
+          {/* The ribbon marks the tab's page, below the notices (its own among them), and the tabs' own pages draw no second one. */}
+          <div className={styles.body}>
+            <FlavorRibbon bannerConfig={FlavorBanner._getDefaultBanner()}>
+              {_body(state, home.selectedPage, loading, socketConnected, onWallet)}
+            </FlavorRibbon>
+          </div>
         </NoticeStack>
-        {/* The ribbon marks the tab's page, below the notices, and the tabs' own pages draw no second one. */}
-        <div className={styles.body}>
-          <FlavorRibbon bannerConfig={FlavorBanner._getDefaultBanner()}>
-            {_body(state, home.selectedPage, loading, socketConnected, onWallet)}
-          </FlavorRibbon>
-        </div>
         <BottomNavigationBar
           home={home}
           loading={loading}

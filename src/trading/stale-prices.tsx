@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
-import { NoticeBar } from '../kit/loading/notice-bar.tsx';
+import { PageNotice } from '../kit/loading/notice-bar.tsx';
 import { PriceFreshness } from '../realtime/price-freshness.ts';
 import { Content } from '../shell/base/content.service.ts';
 import { useValue } from '../toolkit/index.ts';
@@ -20,7 +20,8 @@ export function StalePrices({ children }: { children: ReactNode }) {
   const stale = silent && unpriced === 0;
   return (
     <div className={styles.prices} data-stale={stale} data-testid="prices">
-      {stale && <NoticeBar message={Content('prices_being_updated')} testId="prices-stale" />}
+      {/* In the page's notice stack, where there is one, clear of the edition ribbon. */}
+      {stale && <PageNotice message={Content('prices_being_updated')} testId="prices-stale" />}
       <div className={styles.content}>
         <Unpriced.Provider value={count}>{children}</Unpriced.Provider>
       </div>

@@ -1,3 +1,4 @@
+import { showInfoSheet } from '../kit/alert-sheet.tsx';
 import { FailureBadge } from '../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../kit/cards/result-action-card.tsx';
 import { NumberPattern } from '../kit/number-pattern.ts';
@@ -144,6 +145,20 @@ export class TradeDialogs {
         />
       ),
     });
+  }
+
+  /**
+   * A trade request got no answer in time: its outcome is not known yet. Gives what takes the sheet
+   * away, so that the outcome told once it is known shows alone rather than over it.
+   */
+  static showOutcomeNotKnown(context: BuildContext, message: string): () => void {
+    const navigator = context.navigator;
+    const under = navigator.currentRoute;
+    void showInfoSheet(context, Content('ok'), message, Content('information'));
+    const shown = navigator.currentRoute;
+    return () => {
+      if (shown !== undefined && shown !== under) navigator.removeRoute(shown);
+    };
   }
 
   /** No price to trade at: try again where the client is, or leave the page that asked. */

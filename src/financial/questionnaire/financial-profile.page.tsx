@@ -44,7 +44,7 @@ function CardContent({ state }: { state: FinancialProfilePageState }) {
         <p className={styles.longText} style={longText}>
           {Content('financial_profile_initial_msg')}
         </p>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div style={{ display: 'flex', justifyContent: 'center' }} data-intro-picture="">
           <Picture src={Images.ic_financial_profile} width={tablet ? 260 : 180} height={tablet ? 260 : 180} />
         </div>
       </>

@@ -61,10 +61,11 @@ function CardButton({ action, color, principal }: { action: ResultAction; color:
       onPressed={action.onPressed ?? doNothing}
       elevation={principal ? 4 : 0}
       pressedElevation={principal ? undefined : 0}
-      shape={principal ? { radius: 26 } : { radius: 26, borderColor: color }}
+      // Both outlined, so that the two buttons of a row are of one height.
+      shape={{ radius: 26, borderColor: color }}
       color={principal ? color : white}
       textColor={principal ? white : color}
-      style={{ width: '100%' }}
+      style={{ width: '100%', paddingInline: 8 }}
       confirms={action.confirms}
       child={<span className={styles.cardButtonLabel}>{action.label}</span>}
     />

@@ -8,6 +8,7 @@ import { Precision } from '../formatters/extensions.ts';
 import { MinMaxFormatter } from '../formatters/min-max-formatter.ts';
 import { AmountTextFormatter, PriceTextFormatter } from '../formatters/number-text-formatter.ts';
 import {
+  AsciiDigitsFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
   TextSelection,
@@ -46,7 +47,7 @@ const UPPER_BOUND = Number.POSITIVE_INFINITY;
 const untypedPattern = new NumberPattern('###,###.0#');
 
 /**
- * What typing runs through: commas become periods, the text stays a number and, with a type, is
+ * What typing runs through: the digits of every keyboard are read as digits, commas become periods, the text stays a number and, with a type, is
  * regrouped and cut to the precision; the length limit comes last, and refuses rather than cutting
  * a grouped number apart.
  */
@@ -55,6 +56,7 @@ export function plusMinusInputFormatters(
   precision: number,
 ): TextInputFormatter[] {
   const common = [
+    new AsciiDigitsFormatter(),
     new CommaToPeriodDelimiterFormatter(),
     new DecimalFormatter(),
     new MinMaxFormatter(LOWER_BOUND, UPPER_BOUND),

@@ -109,6 +109,17 @@ export function applyFormatters(
 }
 
 /**
+ * Reads the digits of Arabic-Indic, Persian and full-width keyboards as ASCII digits, leaving the
+ * rest for the formatters after it; each digit keeps its offset, so the selection stays.
+ */
+export class AsciiDigitsFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = asciiDigits(newValue.text);
+    return text === newValue.text ? newValue : newValue.copyWith({ text });
+  }
+}
+
+/**
  * Keeps a text to `maxLength` characters: an edit that would make it longer is not taken, the old
  * text stays. Never a cut: a pasted text cut to its first characters could pass every check and go
  * out as something the client never wrote.

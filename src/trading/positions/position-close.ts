@@ -20,6 +20,7 @@ import {
   readNotifier,
   ValueNotifier,
 } from '../../toolkit/index.ts';
+import { TradeDialogs } from '../trade-dialogs.tsx';
 import { showTradeSheet, type TradeSheetDetail, TradeSheetType } from '../trade-sheet.tsx';
 import { TradeSizeUtils } from '../trade-size.utils.ts';
 import { CloseDealService } from './closed/close-deal.service.ts';
@@ -152,6 +153,8 @@ export class RequestInFlight {
     const socket = readNotifier(this.context, TradeSocketNotifier);
     // Told on this screen while it is shown, else over whatever page shows.
     const isHere = (context: BuildContext) => this.shown && context === this.context;
+    // The outcome told once known takes the place of the "not known yet" sheet.
+    let notKnown = () => {};
     const held = HeldRequests.start<T>({
       key,
       where: () => (this.shown ? this.context : undefined),
@@ -164,14 +167,15 @@ export class RequestInFlight {
       settleDelaysMs: RequestInFlight.settleDelaysMs,
       unknown: (context) => {
         if (isHere(context)) this.closeLoading();
-        void showInfoSheet(context, Content('ok'), socket.getErrorMsg(TIMEOUT_CODE), Content('information'));
+        notKnown = TradeDialogs.showOutcomeNotKnown(context, socket.getErrorMsg(TIMEOUT_CODE));
       },
       tell: (outcome, context) => {
         const here = isHere(context);
         if (here) this.closeLoading();
-        if ((outcome.kind === 'answered' || outcome.kind === 'carriedOut') && outcome.answer !== undefined)
+        if ((outcome.kind === 'answered' || outcome.kind === 'carriedOut') && outcome.answer !== undefined) {
+          notKnown();
           tell(outcome.answer, context, here);
-        else if (outcome.kind === 'failed')
+        } else if (outcome.kind === 'failed')
           console.error('[RequestInFlight] the request failed', outcome.error);
       },
     });

@@ -1,4 +1,4 @@
-import { showErrorSheet, showInfoSheet } from '../../kit/alert-sheet.tsx';
+import { showErrorSheet } from '../../kit/alert-sheet.tsx';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import type { Order } from '../../realtime/order.model.ts';
 import type { Position } from '../../realtime/position.model.ts';
@@ -166,6 +166,8 @@ export function sendHeldOrder(
     lateAnswer = resolve;
   });
   const here = (told: BuildContext) => told === where();
+  // The outcome told once known takes the place of the "not known yet" sheet.
+  let notKnown = () => {};
   HeldRequests.start<OrderAnswer>({
     key: `order:${order.id}`,
     where,
@@ -195,21 +197,24 @@ export function sendHeldOrder(
     settleDelaysMs: [],
     unknown: (told) => {
       if (here(told)) page.timedOut();
-      void showInfoSheet(told, Content('ok'), socket.getErrorMsg(TIMEOUT_CODE), Content('information'));
+      notKnown = TradeDialogs.showOutcomeNotKnown(told, socket.getErrorMsg(TIMEOUT_CODE));
     },
     tell: async (outcome, told) => {
       const answer =
         outcome.kind === 'answered' || outcome.kind === 'carriedOut' ? outcome.answer : undefined;
       if (answer === undefined) {
         if (here(told)) page.settled();
-        if (outcome.kind === 'notCarriedOut')
+        if (outcome.kind === 'notCarriedOut') {
+          notKnown();
           void showErrorSheet(
             ESheetName.newPositionOrderRejected,
             Content('order_not_placed', `#${order.id}`),
           );
-        else if (outcome.kind === 'failed') console.error('[sendHeldOrder] the order failed', outcome.error);
+        } else if (outcome.kind === 'failed')
+          console.error('[sendHeldOrder] the order failed', outcome.error);
         return;
       }
+      notKnown();
       if (here(told)) page.answered(answer);
       else if (answer.kind === 'created') await showLateOrderAnswer(told, { order, placed: answer.order });
       else if (answer.kind === 'rejected')
