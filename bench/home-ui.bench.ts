@@ -9,8 +9,11 @@
 // the stand-in's catalogue offers), --rate=N (ticks a second), --feed=rounds (every subscribed
 // symbol in one message at once, in place of spread out), --viewport=tall or phone (one of the two),
 // --throttle=N (the CPU N times slower, as the browser emulates it), --dpr=N (the device pixel
-// ratio), --short for 20-second runs, --seconds=N for another length, --slim for slim rows. The page
-// is driven as a user drives it: the demo client logs in and stars the products for the Watchlist.
+// ratio), --short for 20-second runs, --seconds=N for another length, --slim for slim rows,
+// --trace=FILE to keep Chromium's performance trace of 3 s of each loaded run (FILE-tall.json, ...),
+// for where a tick's time goes. The page is driven as a user drives it: the demo client logs in and
+// stars the products for the Watchlist.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -45,8 +48,19 @@ const { values } = parseArgs({
     viewport: { type: 'string', default: 'both' },
     throttle: { type: 'string', default: '1' },
     dpr: { type: 'string', default: '1' },
+    trace: { type: 'string' },
+    help: { type: 'boolean', default: false },
   },
 });
+if (values.help) {
+  const lines = readFileSync(fileURLToPath(import.meta.url), 'utf8').split('\n');
+  const header = lines.slice(
+    0,
+    lines.findIndex((line) => !line.startsWith('//')),
+  );
+  console.log(header.map((line) => line.slice(3)).join('\n'));
+  process.exit(0);
+}
 const seconds = values.seconds !== undefined ? Number(values.seconds) : values.short ? 20 : 120;
 if (!Number.isFinite(seconds) || seconds <= 0)
   throw new Error(`--seconds: not a duration: ${values.seconds}`);
@@ -306,6 +320,33 @@ async function startProbe(page: Page, cdp: CDPSession) {
   };
 }
 
+/** Chromium's performance trace of the next `ms`, written to `file`. */
+async function trace(cdp: CDPSession, file: string, ms: number): Promise<void> {
+  const events: unknown[] = [];
+  const collect = (data: { value: unknown[] }) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'v8.execute',
+      'blink',
+      'cc',
+      'gpu',
+      'toplevel',
+    ].join(','),
+    transferMode: 'ReportEvents',
+  });
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  console.log(`trace of ${ms / 1000} s written to ${file}`);
+}
+
 /** Waits until no row's price has changed for `SETTLED_MS`; gives when the last change was, on the epoch clock. */
 async function settled(page: Page, since: number): Promise<number> {
   const limit = Date.now() + SETTLE_LIMIT_MS;
@@ -423,7 +464,10 @@ try {
     sent.clear();
     const receivedBefore = received;
     const loadedProbe = await startProbe(page, cdp);
-    await page.waitForTimeout(seconds * 1000);
+    if (values.trace !== undefined) {
+      await trace(cdp, `${values.trace}-${viewport}.json`, 3000);
+      await page.waitForTimeout(Math.max(0, seconds * 1000 - 3000));
+    } else await page.waitForTimeout(seconds * 1000);
     await control('/__sandbox/prices', { tickIntervalMs: 0, spread: false });
     const stoppedAt = performance.timeOrigin + performance.now();
     await loadedProbe.cut();
