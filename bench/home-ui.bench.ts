@@ -226,23 +226,27 @@ interface MainThread {
   layout: number;
 }
 
-/** The demo client logs in and stars products of the catalogue's categories until the Watchlist has `ROWS`. */
+/**
+ * The demo client logs in and stars products of the catalogue's categories until the Watchlist has
+ * `ROWS`, by touch as on a phone: a mouse left over the page would have the browser hit-test it for
+ * hover after every frame that moves its layout, which no phone does.
+ */
 async function watchlistOfRows(page: Page): Promise<void> {
   await page.goto(`${stack.baseURL}/?appId=com.zuna.app&platform=android`);
   await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@zuna.example');
   await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByRole('button', { name: 'Log in' }).tap();
   await page.locator('[data-page="home"] [data-row]').first().waitFor({ timeout: 30_000 });
   const categories = page.getByRole('tab');
   const starred = page.locator('[data-page="home"] [data-favorite][aria-pressed="true"]');
   let count = 0;
   for (let i = 1; i < (await categories.count()) && count < ROWS; i++) {
-    await categories.nth(i).click();
+    await categories.nth(i).tap();
     await page.locator('[data-page="home"] [data-row]').first().waitFor();
     const stars = page.locator('[data-page="home"] [data-favorite][aria-pressed="false"]');
     while (count < ROWS && (await stars.count()) > 0) {
       const before = await starred.count();
-      await stars.first().click();
+      await stars.first().tap();
       // The star turns once the favourite is stored; counting before that would count it again.
       await page.waitForFunction(
         (n) =>
@@ -256,7 +260,7 @@ async function watchlistOfRows(page: Page): Promise<void> {
     throw new Error(
       `--rows=${ROWS}: the stand-in's catalogue offers ${count} products to star for the Watchlist; ask for at most ${count}`,
     );
-  await categories.first().click();
+  await categories.first().tap();
   await page.waitForFunction(
     (rows) => {
       const prices = [...document.querySelectorAll('[data-page="home"] [data-row] [data-price="buy"]')];
