@@ -38,6 +38,7 @@ import {
 } from '../base/notifiers/notification.notifier.ts';
 import { ThemeProvider } from '../base/notifiers/theme.provider.ts';
 import { Platform } from '../base/platform.ts';
+import { PREF_NOT_FIRST_OPEN } from '../base/stored-keys.ts';
 import { _HomePageLinksExtension, _TavoAppState, AppEntry } from './app-entry.tsx';
 import { RouteGeneration } from './route-generation.tsx';
 
@@ -45,8 +46,10 @@ let platform: NodePlatform;
 
 beforeEach(() => {
   platform = installNodePlatform();
-  // The back office never answers, so the splash screen stays deciding while a test runs.
+  // The back office never answers, so the splash screen stays deciding while a test runs; on a
+  // device that has seen the home page, nothing opens over it meanwhile.
   httpPort.install({ send: () => new Promise(() => {}) });
+  void preferences().setBool(PREF_NOT_FIRST_OPEN, true);
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
   vi.spyOn(PriceSocket, 'init').mockResolvedValue();
   vi.spyOn(PriceSocket, 'close').mockResolvedValue();
