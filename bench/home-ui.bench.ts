@@ -9,8 +9,11 @@
 // the stand-in's catalogue offers), --rate=N (ticks a second), --feed=rounds (every subscribed
 // symbol in one message at once, in place of spread out), --viewport=tall or phone (one of the two),
 // --throttle=N (the CPU N times slower, as the browser emulates it), --dpr=N (the device pixel
-// ratio), --short for 20-second runs, --seconds=N for another length, --slim for slim rows. The page
-// is driven as a user drives it: the demo client logs in and stars the products for the Watchlist.
+// ratio), --short for 20-second runs, --seconds=N for another length, --slim for slim rows,
+// --trace=FILE to keep Chromium's performance trace of 3 s of each loaded run (FILE-tall.json, ...),
+// for where a tick's time goes. The page is driven as a user drives it: the demo client logs in and
+// stars the products for the Watchlist.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -45,8 +48,19 @@ const { values } = parseArgs({
     viewport: { type: 'string', default: 'both' },
     throttle: { type: 'string', default: '1' },
     dpr: { type: 'string', default: '1' },
+    trace: { type: 'string' },
+    help: { type: 'boolean', default: false },
   },
 });
+if (values.help) {
+  const lines = readFileSync(fileURLToPath(import.meta.url), 'utf8').split('\n');
+  const header = lines.slice(
+    0,
+    lines.findIndex((line) => !line.startsWith('//')),
+  );
+  console.log(header.map((line) => line.slice(3)).join('\n'));
+  process.exit(0);
+}
 const seconds = values.seconds !== undefined ? Number(values.seconds) : values.short ? 20 : 120;
 if (!Number.isFinite(seconds) || seconds <= 0)
   throw new Error(`--seconds: not a duration: ${values.seconds}`);
@@ -212,23 +226,27 @@ interface MainThread {
   layout: number;
 }
 
-/** The demo client logs in and stars products of the catalogue's categories until the Watchlist has `ROWS`. */
+/**
+ * The demo client logs in and stars products of the catalogue's categories until the Watchlist has
+ * `ROWS`, by touch as on a phone: a mouse left over the page would have the browser hit-test it for
+ * hover after every frame that moves its layout, which no phone does.
+ */
 async function watchlistOfRows(page: Page): Promise<void> {
   await page.goto(`${stack.baseURL}/?appId=com.zuna.app&platform=android`);
   await page.getByRole('textbox', { name: 'E-mail' }).fill('demo@zuna.example');
   await page.getByLabel('Password', { exact: true }).fill('Demo1234!');
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByRole('button', { name: 'Log in' }).tap();
   await page.locator('[data-page="home"] [data-row]').first().waitFor({ timeout: 30_000 });
   const categories = page.getByRole('tab');
   const starred = page.locator('[data-page="home"] [data-favorite][aria-pressed="true"]');
   let count = 0;
   for (let i = 1; i < (await categories.count()) && count < ROWS; i++) {
-    await categories.nth(i).click();
+    await categories.nth(i).tap();
     await page.locator('[data-page="home"] [data-row]').first().waitFor();
     const stars = page.locator('[data-page="home"] [data-favorite][aria-pressed="false"]');
     while (count < ROWS && (await stars.count()) > 0) {
       const before = await starred.count();
-      await stars.first().click();
+      await stars.first().tap();
       // The star turns once the favourite is stored; counting before that would count it again.
       await page.waitForFunction(
         (n) =>
@@ -242,7 +260,7 @@ async function watchlistOfRows(page: Page): Promise<void> {
     throw new Error(
       `--rows=${ROWS}: the stand-in's catalogue offers ${count} products to star for the Watchlist; ask for at most ${count}`,
     );
-  await categories.first().click();
+  await categories.first().tap();
   await page.waitForFunction(
     (rows) => {
       const prices = [...document.querySelectorAll('[data-page="home"] [data-row] [data-price="buy"]')];
@@ -304,6 +322,33 @@ async function startProbe(page: Page, cdp: CDPSession) {
       return { ...figures, frameStarts: figures.frameStarts.filter((start) => start <= at), elapsed, main };
     },
   };
+}
+
+/** Chromium's performance trace of the next `ms`, written to `file`. */
+async function trace(cdp: CDPSession, file: string, ms: number): Promise<void> {
+  const events: unknown[] = [];
+  const collect = (data: { value: unknown[] }) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'v8.execute',
+      'blink',
+      'cc',
+      'gpu',
+      'toplevel',
+    ].join(','),
+    transferMode: 'ReportEvents',
+  });
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  console.log(`trace of ${ms / 1000} s written to ${file}`);
 }
 
 /** Waits until no row's price has changed for `SETTLED_MS`; gives when the last change was, on the epoch clock. */
@@ -423,7 +468,10 @@ try {
     sent.clear();
     const receivedBefore = received;
     const loadedProbe = await startProbe(page, cdp);
-    await page.waitForTimeout(seconds * 1000);
+    if (values.trace !== undefined) {
+      await trace(cdp, `${values.trace}-${viewport}.json`, 3000);
+      await page.waitForTimeout(Math.max(0, seconds * 1000 - 3000));
+    } else await page.waitForTimeout(seconds * 1000);
     await control('/__sandbox/prices', { tickIntervalMs: 0, spread: false });
     const stoppedAt = performance.timeOrigin + performance.now();
     await loadedProbe.cut();

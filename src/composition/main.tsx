@@ -90,7 +90,10 @@ async function appMain(
   startInBackground('pending log-out', async () =>
     (await import('../backoffice/pending-logout.ts')).PendingLogout.watch(),
   );
-  startInBackground('other tabs', async () => (await import('./tab-sessions.ts')).followOtherTabs());
+  // Another tab's session matters once a page of the session shows: no sooner than the price feed.
+  (mayGoHome ? afterFirstPaint : afterFirstPage)(() =>
+    startInBackground('other tabs', async () => (await import('./tab-sessions.ts')).followOtherTabs()),
+  );
   const app = <AppEntry appsflyerSdk={appsflyerSdk} routeGenerator={routeGenerator} />;
   // Development renders twice and runs effects twice, so that a side effect in a render shows.
   const root = createRoot(container, ErrorFunnel.rootOptions);

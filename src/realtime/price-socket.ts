@@ -1,19 +1,12 @@
 import { Subject } from 'rxjs';
 import { type TcpSocket, tcp } from '../platform/tcp.port.ts';
 import { buildSettings } from '../shell/base/build-settings.ts';
-import type { ChartModel } from './chart.model.ts';
 import { CommandType } from './command-type.enum.ts';
 import { EventModel } from './event.model.ts';
-import { type PeriodType, PeriodTypeExtension, periodTypeFromString } from './period-type.enum.ts';
+import { PeriodTypeExtension } from './period-type.enum.ts';
 import { PriceFreshness } from './price-freshness.ts';
-import {
-  announcedCount,
-  applyTickLines,
-  ChunkChanges,
-  lineEndAt,
-  parseBar,
-  parseTick,
-} from './price-lines.ts';
+import { ChunkChanges } from './price-lines.ts';
+import { ReceivedLines } from './received-lines.ts';
 import { deliverGathered, gatherPushes, SymbolDataModel } from './symbol-data.model.ts';
 import { symbolModels } from './symbol-models.ts';
 
@@ -21,44 +14,13 @@ import { symbolModels } from './symbol-models.ts';
 export type _SocketType = 'price' | 'chart';
 
 const KINDS: readonly _SocketType[] = ['price', 'chart'];
-const LINE_END = '\r\n';
 const HEARTBEAT_MS = 5_000;
 const SILENCE_LIMIT_MS = 10_000;
 const RETRY_MS = 5_000;
 const RECONNECT_AFTER_MS = 5_000;
 const MAX_RETRIES = 180;
 
-/**
- * A chart's announcement: the bars that follow it on its connection, up to its count, are its
- * chart's. Announcements are answered in the order they came, each taking exactly its own bars.
- * Which request it answers is read from its first bar (symbol, and the period the bar names), so
- * that a request the server never answered does not take the answers of the ones after it.
- */
-interface Announcement {
-  brief: boolean;
-  /** Bars still to come. */
-  remaining: number;
-  /** The symbol of the first bar; the request's, for an answer of no bars. */
-  symbol: string | undefined;
-  /** The model the first bar of a known symbol started filling. */
-  model: SymbolDataModel | undefined;
-  /** The detailed chart request it answers, when known. */
-  request: DetailedRequest | undefined;
-}
-
-interface DetailedRequest {
-  symbol: string;
-  period: PeriodType | undefined;
-}
-
-/** The requests on a connection whose announcements have not come yet, brief and detailed apart. */
-interface Asked {
-  brief: string[];
-  detailed: DetailedRequest[];
-}
-
 const perKind = <T>(make: () => T): Record<_SocketType, T> => ({ price: make(), chart: make() });
-const freshAsked = (): Asked => ({ brief: [], detailed: [] });
 
 /** Subscriptions travel on the price connection; chart requests and pings on the chart connection. */
 function kindOf(event: EventModel): _SocketType {
@@ -80,23 +42,23 @@ export class PriceSocket {
   static readonly _lastResponseDates = new Map<_SocketType, number>();
   static readonly _reconnectionsCount = perKind(() => 0);
   static readonly _reconectionStatuses = perKind(() => false);
-  static readonly _lastEventMessageTails = perKind(() => '');
   /** Tells, after the re-subscriptions, that a price connection has opened. */
   static readonly priceOpened = new Subject<void>();
 
-  private static readonly announcements = perKind((): Announcement[] => []);
-  private static readonly asked = perKind(freshAsked);
-  /** A chunk may end inside a character; the decoder keeps its first bytes for the next chunk. */
-  private static readonly decoders = perKind(() => new TextDecoder());
-  /** Whether the last chunk ended inside a line, whose text (and the decoder's bytes) wait for the rest. */
-  private static readonly inLine = perKind(() => false);
-  /** Raised by each attempt and by `close`, so that an attempt that completes late is discarded. */
-  private static readonly attempts = perKind(() => 0);
+  /** The text of the line each connection's last chunk began and did not end. */
+  static get _lastEventMessageTails(): Record<_SocketType, string> {
+    return { price: PriceSocket.lines.price.tail, chart: PriceSocket.lines.chart.tail };
+  }
+
   /**
    * What the chunks changed since the last push: the models to push, each once, and whether a
    * subscribed symbol took a price. The models are pushed after the next chunk.
    */
   private static readonly changes = new ChunkChanges();
+  /** What each connection received: the line it is in, the charts it was asked for and their answers. */
+  private static readonly lines = perKind(() => new ReceivedLines(PriceSocket.changes));
+  /** Raised by each attempt and by `close`, so that an attempt that completes late is discarded. */
+  private static readonly attempts = perKind(() => 0);
 
   /** Opens both connections; returns without waiting for them. */
   static async init(options: { force?: boolean } = {}): Promise<void> {
@@ -234,17 +196,7 @@ export class PriceSocket {
   static _sendMessage(event: EventModel): void {
     const kind = kindOf(event);
     if (!PriceSocket.write(kind, event.line)) return;
-    const asked = PriceSocket.asked[kind];
-    const symbol = event.symbols[0];
-    // A request sent again gives the unanswered one before it up: either answer fills the same chart.
-    if (event.commandType === CommandType.CHARTCOUNT) {
-      asked.brief = asked.brief.filter((earlier) => earlier !== symbol);
-      asked.brief.push(symbol);
-    } else if (event.commandType === CommandType.CHART) {
-      const request = { symbol, period: event.period };
-      asked.detailed = asked.detailed.filter((earlier) => !sameRequest(earlier, request));
-      asked.detailed.push(request);
-    }
+    PriceSocket.lines[kind].answers.sent(event);
   }
 
   /** Whether the line was handed to the socket. */
@@ -382,11 +334,7 @@ export class PriceSocket {
 
   /** The half-received line, the pending announcements and requests and the decoder's bytes belong to one connection. */
   private static forgetStream(kind: _SocketType): void {
-    PriceSocket._lastEventMessageTails[kind] = '';
-    PriceSocket.announcements[kind] = [];
-    PriceSocket.asked[kind] = freshAsked();
-    PriceSocket.decoders[kind] = new TextDecoder();
-    PriceSocket.inLine[kind] = false;
+    PriceSocket.lines[kind] = new ReceivedLines(PriceSocket.changes);
   }
 
   /**
@@ -406,40 +354,8 @@ export class PriceSocket {
     const started = buildSettings.isDevelopment ? performance.now() : 0;
     const now = Date.now();
     PriceSocket._lastResponseDates.set(kind, now);
-    const decoder = PriceSocket.decoders[kind];
-    const map = symbolModels;
     const changes = PriceSocket.changes;
-    let start = 0;
-    if (PriceSocket.inLine[kind]) {
-      // The line the last chunk began: complete it first.
-      const tail = PriceSocket._lastEventMessageTails[kind];
-      const end = tail.endsWith('\r') && chunk[0] === 10 ? 0 : lineEndAt(chunk, 0);
-      if (end < 0) {
-        PriceSocket._lastEventMessageTails[kind] = tail + decoder.decode(chunk, { stream: true });
-        start = chunk.length;
-      } else {
-        const line =
-          end === 0 && chunk[0] === 10 ? tail.slice(0, -1) : tail + decoder.decode(chunk.subarray(0, end));
-        PriceSocket.handleLine(kind, line, map, now);
-        start = end === 0 && chunk[0] === 10 ? 1 : end + LINE_END.length;
-        PriceSocket._lastEventMessageTails[kind] = '';
-        PriceSocket.inLine[kind] = false;
-      }
-    }
-    if (!PriceSocket.inLine[kind]) {
-      while (start < chunk.length) {
-        start = applyTickLines(chunk, start, map, changes, now);
-        if (start >= chunk.length) break;
-        const end = lineEndAt(chunk, start);
-        if (end < 0) break;
-        PriceSocket.handleLine(kind, decoder.decode(chunk.subarray(start, end)), map, now);
-        start = end + LINE_END.length;
-      }
-      if (start < chunk.length) {
-        PriceSocket._lastEventMessageTails[kind] = decoder.decode(chunk.subarray(start), { stream: true });
-        PriceSocket.inLine[kind] = true;
-      }
-    }
+    PriceSocket.lines[kind].read(chunk, symbolModels, now);
     changes.pushAll();
     if (kind === 'price') {
       if (changes.fresh) PriceFreshness.heard(now);
@@ -451,144 +367,4 @@ export class PriceSocket {
       performance.clearMeasures('PriceSocket');
     }
   }
-
-  /** One complete line of any tag; a line that does not split at "|" into two parts is ignored. */
-  private static handleLine(
-    kind: _SocketType,
-    line: string,
-    map: Map<string, SymbolDataModel>,
-    now: number,
-  ): void {
-    const bar = line.indexOf('|');
-    if (bar < 0 || line.indexOf('|', bar + 1) >= 0) return;
-    const tag = line.slice(0, bar);
-    const rest = line.slice(bar + 1);
-    switch (tag) {
-      case 'price': {
-        const tick = parseTick(rest);
-        const model = tick && map.get(tick.symbol);
-        if (tick && model?.updatePrice(tick, now)) PriceSocket.changes.tookPrice(model);
-        break;
-      }
-      case 'chart': {
-        const chartBar = parseBar(rest);
-        if (chartBar) PriceSocket.offerBar(kind, chartBar, map);
-        break;
-      }
-      case 'chart_request_count_resp':
-      case 'chart_request_resp':
-        PriceSocket.announce(kind, tag === 'chart_request_count_resp', announcedCount(rest) ?? 0, map);
-        break;
-    }
-  }
-
-  /** Queues an announcement behind the earlier ones; one of no bars completes its chart empty at once. */
-  private static announce(
-    kind: _SocketType,
-    brief: boolean,
-    count: number,
-    map: Map<string, SymbolDataModel>,
-  ): void {
-    if (count > 0) {
-      PriceSocket.announcements[kind].push({
-        brief,
-        remaining: count,
-        symbol: undefined,
-        model: undefined,
-        request: undefined,
-      });
-      return;
-    }
-    // An answer of no bars names nothing: it is taken for the oldest request.
-    const asked = PriceSocket.asked[kind];
-    const request = brief ? undefined : asked.detailed.shift();
-    const symbol = brief ? asked.brief.shift() : request?.symbol;
-    const model = symbol === undefined ? undefined : map.get(symbol);
-    if (!model || !PriceSocket.stillWanted(request, model)) return;
-    PriceSocket.changes.touch(model);
-    if (brief) {
-      model.initBriefChart(0);
-      model.setBriefChart();
-    } else {
-      model.initDetailedChart(0);
-      model.setDetailedChart();
-    }
-  }
-
-  /**
-   * A bar belongs to the oldest open announcement of its connection and counts towards it even
-   * when its symbol has no model; a bar that no announcement awaits is ignored.
-   */
-  private static offerBar(kind: _SocketType, bar: ChartModel, map: Map<string, SymbolDataModel>): void {
-    const queue = PriceSocket.announcements[kind];
-    const announcement = queue[0];
-    if (!announcement) return;
-    if (announcement.symbol === undefined) PriceSocket.claim(kind, announcement, bar);
-    const found = bar.symbol === announcement.symbol ? map.get(bar.symbol) : undefined;
-    const model = found && PriceSocket.stillWanted(announcement.request, found) ? found : undefined;
-    if (model && announcement.model === undefined) {
-      announcement.model = model;
-      if (announcement.brief) model.initBriefChart(announcement.remaining);
-      else model.initDetailedChart(announcement.remaining);
-    }
-    const chart = announcement.brief ? model?.briefChart : model?.detailedChart;
-    if (model && model === announcement.model && chart) {
-      chart.remaining -= 1;
-      chart.bars.push(bar);
-      PriceSocket.changes.touch(model);
-    }
-    announcement.remaining -= 1;
-    if (announcement.remaining > 0) return;
-    queue.shift();
-    if (announcement.model === undefined) return;
-    PriceSocket.changes.touch(announcement.model);
-    if (announcement.brief) announcement.model.setBriefChart();
-    else if (PriceSocket.stillWanted(announcement.request, announcement.model))
-      announcement.model.setDetailedChart();
-  }
-
-  /**
-   * Binds an announcement to the request its first bar answers and takes that request off the
-   * list: the bar's symbol, and for a detailed chart the period the bar names; a bar that names no
-   * period answers the oldest request for its symbol.
-   */
-  private static claim(kind: _SocketType, announcement: Announcement, bar: ChartModel): void {
-    const asked = PriceSocket.asked[kind];
-    announcement.symbol = bar.symbol;
-    if (announcement.brief) {
-      const at = asked.brief.indexOf(bar.symbol);
-      if (at >= 0) asked.brief.splice(at, 1);
-      return;
-    }
-    const named = periodNamed(bar.text);
-    const answered: DetailedRequest | undefined =
-      named === undefined ? undefined : { symbol: bar.symbol, period: named };
-    const at = asked.detailed.findIndex((request) =>
-      answered ? sameRequest(request, answered) : request.symbol === bar.symbol,
-    );
-    const [request] = at >= 0 ? asked.detailed.splice(at, 1) : [];
-    announcement.request = answered ?? request;
-  }
-
-  /**
-   * Whether a detailed chart answer is for the period its chart was last asked for: the answer to
-   * an earlier period, overtaken by a switch, neither empties nor fills the chart.
-   */
-  private static stillWanted(request: DetailedRequest | undefined, model: SymbolDataModel): boolean {
-    if (request === undefined) return true;
-    const code = PeriodTypeExtension.periodTypeToString;
-    return code(request.period) === code(model.detailedChart.period);
-  }
-}
-
-const periodCode = PeriodTypeExtension.periodTypeToString;
-
-function sameRequest(a: DetailedRequest, b: DetailedRequest): boolean {
-  return a.symbol === b.symbol && periodCode(a.period) === periodCode(b.period);
-}
-
-/** The period a bar's text names when it is exactly a period code. */
-function periodNamed(text: string): PeriodType | undefined {
-  const period = periodTypeFromString(text);
-  return periodCode(period) === text ? period : undefined;
 }

@@ -1,5 +1,5 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { useFrameSelector } from '../toolkit/index.ts';
+import { createContext, type ReactNode, type RefObject, useContext, useEffect, useState } from 'react';
+import { useFrameSelector, useFrameText } from '../toolkit/index.ts';
 import { LiveProductNotifier } from './live-product.notifier.ts';
 import type { Product } from './product.model.ts';
 
@@ -41,4 +41,15 @@ export const sameProduct = (product: Product): Product => product;
  */
 export function useProduct<R>(select: (product: Product) => R, equals?: (a: R, b: R) => boolean): R {
   return useFrameSelector(useProductNotifier(), (notifier) => select(notifier.product), equals);
+}
+
+/**
+ * The provided product's text that `text` picks, for an element holding it alone: rendered once, then
+ * written into the element at most once a frame as the pushes change it, without a render (see
+ * `useFrameText`). Gives the text to render and the element's ref.
+ */
+export function useProductText<E extends HTMLElement = HTMLElement>(
+  text: (product: Product) => string,
+): [string, RefObject<E | null>] {
+  return useFrameText<LiveProductNotifier, E>(useProductNotifier(), (notifier) => text(notifier.product));
 }

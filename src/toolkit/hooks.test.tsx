@@ -7,6 +7,7 @@ import { ChangeNotifier, type Listenable } from './change-notifier.ts';
 import {
   useContextState,
   useFrameSelector,
+  useFrameText,
   useListenable,
   useSelector,
   useStateObject,
@@ -200,6 +201,40 @@ describe('useFrameSelector', () => {
       expect(counted.renders - before.renders).toBe(2);
       expect(commits - before.commits).toBe(1);
       expect(screen.getAllByText('5')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+function FrameBidText({ quote, counted }: { quote: QuoteNotifier; counted: Counted }) {
+  counted.renders += 1;
+  const [bid, ref] = useFrameText<QuoteNotifier, HTMLSpanElement>(quote, (q) => String(q.bid));
+  return <span ref={ref}>{bid}</span>;
+}
+
+describe('useFrameText', () => {
+  it('writes the latest text once at the next frame without a render, and a render for another reason writes the latest too', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const quote = new QuoteNotifier();
+      const counted = { renders: 0 };
+      const view = render(<FrameBidText quote={quote} counted={counted} />, ONE_RENDER_EACH);
+      const text = () => view.container.textContent;
+      const observer = new MutationObserver(() => {});
+      observer.observe(view.container, { subtree: true, characterData: true, childList: true });
+      act(() => {
+        for (const bid of [3, 4, 5]) quote.update({ bid });
+      });
+      expect([text(), observer.takeRecords().length]).toEqual(['1', 0]);
+      act(() => vi.advanceTimersToNextFrame());
+      expect([text(), observer.takeRecords().length, counted.renders]).toEqual(['5', 1, 1]);
+      act(() => quote.update({ bid: 1 }));
+      view.rerender(<FrameBidText quote={quote} counted={counted} />);
+      expect(text()).toBe('1');
+      act(() => vi.advanceTimersToNextFrame());
+      expect(text()).toBe('1');
+      observer.disconnect();
     } finally {
       vi.useRealTimers();
     }

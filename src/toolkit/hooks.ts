@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { type Listenable, notificationVersion } from './change-notifier.ts';
 import { pageLifeOf } from './page-life.ts';
 import type { ValueNotifier } from './value-notifier.ts';
@@ -90,6 +98,48 @@ export function useFrameSelector<L extends Listenable, R>(
   equals: (a: R, b: R) => boolean = Object.is,
 ): R {
   return useSelection(listenable, select, equals, true);
+}
+
+/**
+ * A text that follows a live value, for an element that holds that text alone: the view renders
+ * `text(listenable)`, and however often `listenable` notifies, the element's text is written at most
+ * once a frame from the value as it is at that frame, without a render of the view (React keeps the
+ * structure; a render for any other reason writes the latest text too). Gives the text to render
+ * and the ref to hand the element.
+ */
+export function useFrameText<L extends Listenable, E extends HTMLElement = HTMLElement>(
+  listenable: L,
+  text: (listenable: L) => string,
+): [string, RefObject<E | null>] {
+  const element = useRef<E>(null);
+  const select = useRef(text);
+  // After every render, too: React leaves a text alone that equals what it rendered last, although
+  // a frame may have written another since.
+  useLayoutEffect(() => {
+    select.current = text;
+    if (element.current !== null) writeText(element.current, text(listenable));
+  });
+  useLayoutEffect(() => {
+    const draw = () => {
+      const node = element.current;
+      if (node !== null) writeText(node, select.current(listenable));
+    };
+    const listener = () => tellNextFrame(draw);
+    listenable.addListener(listener);
+    return () => {
+      listenable.removeListener(listener);
+      frameWaiting.delete(draw);
+    };
+  }, [listenable]);
+  return [text(listenable), element];
+}
+
+/** Sets an element's text, in its one text node as React made it, and only when it differs. */
+function writeText(node: HTMLElement, value: string): void {
+  const first = node.firstChild;
+  if (first !== null && first === node.lastChild && first.nodeType === 3) {
+    if (first.nodeValue !== value) first.nodeValue = value;
+  } else if (node.textContent !== value) node.textContent = value;
 }
 
 function useSelection<L extends Listenable, R>(

@@ -19,6 +19,7 @@ export {
   keepUndisposed,
   useContextState,
   useFrameSelector,
+  useFrameText,
   useListenable,
   useSelector,
   useStateObject,

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { NumberText } from '../kit/widgets/number-text.tsx';
 import type { Product } from '../realtime/product.model.ts';
-import { useProduct } from '../realtime/product-provider.tsx';
+import { useProductText } from '../realtime/product-provider.tsx';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 
 /** What a product never priced shows instead of its placeholder zero. */
@@ -10,7 +10,10 @@ export const NO_PRICE = '–';
 const buyText = (product: Product) => (product.isUnpriced ? NO_PRICE : product.buy);
 const sellText = (product: Product) => (product.isUnpriced ? NO_PRICE : product.sell);
 
-/** The provided product's live price of one side (the other with `reversed`), redrawn only when that text changes. */
+/**
+ * The provided product's live price of one side (the other with `reversed`): a new price writes its
+ * text at the next frame, without a render.
+ */
 export function SymbolPrice({
   tradeDirectionType,
   style,
@@ -23,9 +26,9 @@ export function SymbolPrice({
   reversed?: boolean;
 }) {
   const buy = (tradeDirectionType === TradeDirectionType.Buy) !== reversed;
-  const price = useProduct(buy ? buyText : sellText);
+  const [price, ref] = useProductText(buy ? buyText : sellText);
   return (
-    <NumberText className={className} style={style} data-price={buy ? 'buy' : 'sell'}>
+    <NumberText ref={ref} className={className} style={style} data-price={buy ? 'buy' : 'sell'}>
       {price}
     </NumberText>
   );

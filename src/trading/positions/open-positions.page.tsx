@@ -3,58 +3,41 @@ import { showErrorSheet } from '../../kit/alert-sheet.tsx';
 import { LoadingView } from '../../kit/loading/loading-card.tsx';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import type { Position } from '../../realtime/position.model.ts';
-import type { ProductCategory } from '../../realtime/product-category.model.ts';
-import { SymbolService } from '../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../realtime/trade-actions.notifier.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import {
   type BuildContext,
-  ChangeNotifier,
   readNotifier,
   useBuildContext,
-  useListenable,
   useNotifier,
   useSelector,
-  useStateObject,
 } from '../../toolkit/index.ts';
 import { PositionCardType } from '../symbol-orders.tsx';
+import { BookTabState, useBookTab } from './book-tab.ts';
 import { NoResultsView, PositionCardList, TotalView } from './position-card.tsx';
 import { closingPrice, PositionClose, showClosePositionResult } from './position-close.ts';
 import styles from './positions.module.css';
 
-/** The open tab: the catalogue it waits for, and the close of a position from a card. */
-class _OpenPositionsPageState extends ChangeNotifier {
-  _products: ProductCategory[] | undefined;
-  readonly close: PositionClose;
-  #context!: BuildContext;
-
+/** The open tab: the close of a position from a card. */
+class _OpenPositionsPageState extends BookTabState<PositionClose> {
   constructor() {
-    super();
-    this.close = new PositionClose(
-      {
-        rejected: ESheetName.newPositionOrderRejected,
-        requoted: ESheetName.newPositionOrderRequoted,
-        requotedTitle: Content('price_changed'),
-        requotedMessage: Content('price_changed_try_again'),
-      },
-      (closed, sent, price) => this._showClosePositionResultCard(this.#context, closed, sent, price),
+    super(
+      new PositionClose(
+        {
+          rejected: ESheetName.newPositionOrderRejected,
+          requoted: ESheetName.newPositionOrderRequoted,
+          requotedTitle: Content('price_changed'),
+          requotedMessage: Content('price_changed_try_again'),
+        },
+        (closed, sent, price) => this._showClosePositionResultCard(this.close.context, closed, sent, price),
+      ),
+      'OpenPositionsPage',
     );
   }
 
-  set context(context: BuildContext) {
-    this.#context = context;
-    this.close.context = context;
-  }
-
-  initState(): void {
-    SymbolService.getAllProducts()
-      .then((products) => {
-        if (!this.close.shown) return;
-        this._products = products;
-        this.notifyListeners();
-      })
-      .catch((error: unknown) => console.log(`[OpenPositionsPage] the catalogue did not load: ${error}`));
+  get close(): PositionClose {
+    return this.request;
   }
 
   /** Every card's close: the loading card, then the close at the closing side's price, if there is one. */
@@ -78,11 +61,6 @@ class _OpenPositionsPageState extends ChangeNotifier {
     if (product === undefined) return;
     void showClosePositionResult(context, product, sent, price, closed.profit);
   }
-
-  override dispose(): void {
-    this.close.shown = false;
-    super.dispose();
-  }
 }
 
 function CardList({ state }: { state: _OpenPositionsPageState }) {
@@ -103,13 +81,7 @@ function CardList({ state }: { state: _OpenPositionsPageState }) {
 /** The open positions of the book, one card per symbol in the order the book holds them, under their total. */
 export function OpenPositionsPage() {
   const context = useBuildContext();
-  const state = useStateObject(() => new _OpenPositionsPageState(), {
-    update: (s) => {
-      s.context = context;
-    },
-    init: (s) => s.initState(),
-  });
-  useListenable(state);
+  const state = useBookTab(() => new _OpenPositionsPageState());
   const book = useNotifier(TradeActionsNotifier);
   // The list follows which positions are open, never a price: profits and prices update inside the
   // rows. A new book of as many positions (a reload after a lost connection) is a change too.

@@ -190,10 +190,11 @@ describe('each part rebuilds only for the value it shows', () => {
     return counted;
   }
 
-  it("a side button: not for the other side's price, for its own price and for its colour", () => {
+  it("a side button: for its colour only; its own price is written in place, the other side's not at all", () => {
     const counted = rendersOf(
       <ButtonWidget tradeDirectionType={TradeDirectionType.Buy} onPressed={noAction} isSlimMode />,
     );
+    const price = () => document.querySelector('[data-price="buy"]')?.textContent;
     expect(
       counted((p) => {
         p.sell = '1.08600';
@@ -203,7 +204,8 @@ describe('each part rebuilds only for the value it shows', () => {
       counted((p) => {
         p.buy = '1.08610';
       }),
-    ).toBe(1);
+    ).toBe(0);
+    expect(price()).toBe('1.08610');
     expect(
       counted((p) => {
         p.variation = new ProductVariation(-1);
@@ -212,8 +214,9 @@ describe('each part rebuilds only for the value it shows', () => {
     expect(counted(() => {})).toBe(0);
   });
 
-  it('the name and change: only when the change does', () => {
+  it('the name and change: only when the change turns up or down; its figure is written in place', () => {
     const counted = rendersOf(<SymbolListPriceNameWidget product={tradedProduct()} isSlimMode={false} />);
+    const change = () => document.querySelector('[data-change]')?.textContent;
     expect(
       counted((p) => {
         p.buy = '1.2';
@@ -224,10 +227,18 @@ describe('each part rebuilds only for the value it shows', () => {
       counted((p) => {
         p.variation = new ProductVariation(0.5);
       }),
-    ).toBe(1);
+    ).toBe(0);
+    expect(change()).toBe('+0.5%');
     expect(
       counted((p) => {
-        p.variation = new ProductVariation(0.5);
+        p.variation = new ProductVariation(-0.25);
+      }),
+    ).toBe(1);
+    expect(change()).toBe('-0.25%');
+    expect(document.querySelector('[data-variation] img')?.getAttribute('src')).toContain('negativeDown');
+    expect(
+      counted((p) => {
+        p.variation = new ProductVariation(-0.25);
       }),
     ).toBe(0);
   });
@@ -301,53 +312,64 @@ describe('a row draws at most once a frame', () => {
     ],
   ];
 
+  /** Each write of the row's buy price, as the text it left, taken after every step. */
+  function priceWrites(root: HTMLElement) {
+    const observer = new MutationObserver(() => {});
+    observer.observe(root, { subtree: true, childList: true, characterData: true });
+    const text = () => root.querySelector('[data-price="buy"]')?.textContent ?? '';
+    return {
+      /** How many writes the step made, and the text they left. */
+      take(): { writes: number; text: string } {
+        const writes = observer.takeRecords().filter((record) => {
+          const node = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+          return (node as Element | null)?.closest('[data-price="buy"]') != null;
+        }).length;
+        return { writes, text: text() };
+      },
+      stop: () => observer.disconnect(),
+    };
+  }
+
   it.each(plans)('%s: each frame draws the latest price, never an older one after it', (_, plan) => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
-      let commits = 0;
-      const drawn: string[] = [];
       const row = renderUnderProduct(
         <Parent>
-          <Profiler
-            id="row"
-            onRender={() => {
-              commits += 1;
-              drawn.push(document.querySelector('[data-price="buy"]')?.textContent ?? '');
-            }}
-          >
-            <SymbolItemFullWidget onButtonPressed={noAction} />
-          </Profiler>
+          <SymbolItemFullWidget onButtonPressed={noAction} />
         </Parent>,
         tradedProduct(),
         { reactStrictMode: false },
       );
+      const writes = priceWrites(row.container);
       const prices: string[] = ['1.08530'];
-      let frames = 0;
-      const before = commits;
-      for (const step of plan)
+      const shown: number[] = [];
+      for (const step of plan) {
         act(() => {
           if (step === 'tick') {
             const price = (1.1 + prices.length / 1e5).toFixed(5);
             prices.push(price);
             row.notifier.product.buy = price;
             row.notifier.notifyListeners();
-          } else if (step === 'frame') {
-            frames += 1;
-            vi.advanceTimersToNextFrame();
-          } else parent.redraw();
+          } else if (step === 'frame') vi.advanceTimersToNextFrame();
+          else parent.redraw();
         });
-      const parents = plan.filter((step) => step === 'parent').length;
-      expect(commits - before).toBeLessThanOrEqual(frames + parents);
-      const order = drawn.map((text) => prices.indexOf(text));
-      expect(order.every((index) => index >= 0)).toBe(true);
-      expect(order).toEqual([...order].sort((a, b) => a - b));
+        const made = writes.take();
+        // A tick alone draws nothing; a frame or a redraw draws the latest price, in one write at most.
+        if (step === 'tick') expect(made.writes).toBe(0);
+        expect(made.writes).toBeLessThanOrEqual(1);
+        if (step === 'frame') expect(made.text).toBe(prices.at(-1));
+        if (made.writes > 0) shown.push(prices.indexOf(made.text));
+      }
+      writes.stop();
+      expect(shown.every((index) => index >= 0)).toBe(true);
+      expect(shown).toEqual([...shown].sort((a, b) => a - b));
       expect(row.container.querySelector('[data-price="buy"]')?.textContent).toBe(prices.at(-1));
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it('several ticks within one frame draw the row once, with the last of them', () => {
+  it('several ticks within one frame write the price once, with the last of them, and render nothing', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       let commits = 0;
@@ -358,19 +380,21 @@ describe('a row draws at most once a frame', () => {
         tradedProduct(),
         { reactStrictMode: false },
       );
-      const price = () => row.container.querySelector('[data-price="sell"]')?.textContent;
+      const writes = priceWrites(row.container);
       const before = commits;
       act(() => {
-        for (const sell of ['1.08521', '1.08522', '1.08523']) {
-          row.notifier.product.sell = sell;
+        for (const buy of ['1.08531', '1.08532', '1.08533']) {
+          row.notifier.product.buy = buy;
           row.notifier.notifyListeners();
         }
       });
-      expect(commits - before).toBe(0);
-      expect(price()).toBe('1.08520');
+      expect(writes.take()).toEqual({ writes: 0, text: '1.08530' });
       act(() => vi.advanceTimersToNextFrame());
-      expect(commits - before).toBe(1);
-      expect(price()).toBe('1.08523');
+      expect(writes.take()).toEqual({ writes: 1, text: '1.08533' });
+      act(() => vi.advanceTimersToNextFrame());
+      expect(writes.take().writes).toBe(0);
+      expect(commits - before).toBe(0);
+      writes.stop();
     } finally {
       vi.useRealTimers();
     }

@@ -1,26 +1,30 @@
 import { NumberText } from '../../kit/widgets/number-text.tsx';
 import type { Product, ProductVariation } from '../../realtime/product.model.ts';
-import { useProduct } from '../../realtime/product-provider.tsx';
+import { useProduct, useProductText } from '../../realtime/product-provider.tsx';
 import { Content } from '../../shell/base/content.service.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 import { NO_PRICE } from '../symbol-price.tsx';
 import styles from './symbol-list-price-name.module.css';
 
 const variationOf = (product: Product) => (product.isUnpriced ? undefined : product.variation);
-const sameChange = (a: ProductVariation | undefined, b: ProductVariation | undefined) =>
-  a === b || (a !== undefined && b !== undefined && a.equals(b));
+const changeText = (product: Product) => variationOf(product)?.text ?? NO_PRICE;
+/** Changes of one sign look alike: the same arrow and colour. */
+const sameLook = (a: ProductVariation | undefined, b: ProductVariation | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.icon === b.icon && a.color === b.color);
 
 /**
- * The daily change with its arrow, redrawn only when the change does; grey while the market is
- * closed; a grey dash until the product has a price.
+ * The daily change with its arrow: a new change writes its figure at the next frame, and only a
+ * change of sign redraws the arrow and colour; grey while the market is closed; a grey dash until
+ * the product has a price.
  */
 function Variation({ isMarketOpen }: { isMarketOpen: boolean }) {
-  const variation = useProduct(variationOf, sameChange);
+  const variation = useProduct(variationOf, sameLook);
+  const [text, ref] = useProductText(changeText);
   if (variation === undefined)
     return (
       <span className={styles.variation} data-variation="">
-        <NumberText data-change="" style={{ color: cssColor(Styles.colors.silver) }}>
-          {NO_PRICE}
+        <NumberText ref={ref} data-change="" style={{ color: cssColor(Styles.colors.silver) }}>
+          {text}
         </NumberText>
       </span>
     );
@@ -28,8 +32,8 @@ function Variation({ isMarketOpen }: { isMarketOpen: boolean }) {
   return (
     <span className={styles.variation} data-variation="">
       <img src={variation.icon} width={8} height={8} alt="" />
-      <NumberText data-change="" style={{ color: cssColor(color) }}>
-        {variation.text}
+      <NumberText ref={ref} data-change="" style={{ color: cssColor(color) }}>
+        {text}
       </NumberText>
     </span>
   );
@@ -52,7 +56,7 @@ export function SymbolListPriceNameWidget({
         </span>
         {!isSlimMode && <span className={styles.cornerRoom} />}
       </div>
-      <div className={styles.changeRow}>
+      <div className={isMarketOpen ? styles.changeRow : `${styles.changeRow} ${styles.changeRowClosed}`}>
         <Variation isMarketOpen={isMarketOpen} />
         {/* Grey prices alone do not say why; a closed market says it in words. */}
         {!isMarketOpen && (

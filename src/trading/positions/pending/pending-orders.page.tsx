@@ -1,43 +1,30 @@
 import { TradingAccountNotifier } from '../../../accounts/trading-account.notifier.ts';
 import { LoadingView } from '../../../kit/loading/loading-card.tsx';
 import type { Order } from '../../../realtime/order.model.ts';
-import type { ProductCategory } from '../../../realtime/product-category.model.ts';
-import { SymbolService } from '../../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../../realtime/symbols-data.ts';
 import { TradeActionsNotifier } from '../../../realtime/trade-actions.notifier.ts';
 import {
   type BuildContext,
-  ChangeNotifier,
   readNotifier,
   useBuildContext,
-  useListenable,
   useNotifier,
   useSelector,
-  useStateObject,
 } from '../../../toolkit/index.ts';
 import { PositionCardType } from '../../symbol-orders.tsx';
+import { BookTabState, useBookTab } from '../book-tab.ts';
 import { NoResultsView, PositionCardList } from '../position-card.tsx';
 import styles from '../positions.module.css';
 import { OrderCancel, showOrderCancelResult } from './order-cancel.ts';
 import pendingStyles from './pending-orders.module.css';
 
-/** The pending tab: the catalogue it waits for, and the cancel of an order from a card. */
-class _PendingOrdersPageState extends ChangeNotifier {
-  _products: ProductCategory[] | undefined;
-  readonly cancel = new OrderCancel((order) => this._showResultCard(this.cancel.context, order));
-
-  set context(context: BuildContext) {
-    this.cancel.context = context;
+/** The pending tab: the cancel of an order from a card. */
+class _PendingOrdersPageState extends BookTabState<OrderCancel> {
+  constructor() {
+    super(new OrderCancel((order) => this._showResultCard(this.cancel.context, order)), 'PendingOrdersPage');
   }
 
-  initState(): void {
-    SymbolService.getAllProducts()
-      .then((products) => {
-        if (!this.cancel.shown) return;
-        this._products = products;
-        this.notifyListeners();
-      })
-      .catch((error: unknown) => console.log(`[PendingOrdersPage] the catalogue did not load: ${error}`));
+  get cancel(): OrderCancel {
+    return this.request;
   }
 
   /** Every card's cancel, once the market check and the confirmation have passed. */
@@ -49,11 +36,6 @@ class _PendingOrdersPageState extends ChangeNotifier {
     const product = SymbolsData.productSnapshot(order.symbol);
     if (product === undefined) return;
     void showOrderCancelResult(context, product, order, () => context.navigator.pop());
-  }
-
-  override dispose(): void {
-    this.cancel.shown = false;
-    super.dispose();
   }
 }
 
@@ -74,13 +56,7 @@ function sameGroups(a: Map<string, Order[]>, b: Map<string, Order[]>): boolean {
 /** The pending orders of the book, one card per symbol in the order the book holds them. */
 export function PendingOrdersPage() {
   const context = useBuildContext();
-  const state = useStateObject(() => new _PendingOrdersPageState(), {
-    update: (s) => {
-      s.context = context;
-    },
-    init: (s) => s.initState(),
-  });
-  useListenable(state);
+  const state = useBookTab(() => new _PendingOrdersPageState());
   const book = useNotifier(TradeActionsNotifier);
   // The book groups its orders afresh at every change: the list redraws when an order comes, goes or is
   // replaced, not for the prices that move the book's positions.
