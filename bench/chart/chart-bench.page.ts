@@ -13,7 +13,7 @@ import {
 } from 'lightweight-charts';
 import { ChartMainState, ChartSecondaryState } from '../../src/charts/chart-data.notifier.ts';
 import { DataUtil } from '../../src/charts/data-util.ts';
-import { ChartPainter } from '../../src/charts/kchart/chart-painter.ts';
+import { ChartPainter } from '../../src/charts/kchart/painter/chart-painter.ts';
 import { ChartModel } from '../../src/realtime/chart.model.ts';
 
 const WIDTH = 400;

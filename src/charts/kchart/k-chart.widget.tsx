@@ -6,11 +6,11 @@ import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
 import { useValue } from '../../toolkit/index.ts';
 import type { ChartMainState, ChartSecondaryState } from '../chart-data.notifier.ts';
 import { ChartFormats } from './chart-formats.ts';
-import { ChartPainter } from './chart-painter.ts';
-import { readable } from './contrast.ts';
-import type { InfoWindowEntity } from './entity/info-window-entity.ts';
+import { readable } from './drawing/contrast.ts';
 import styles from './k-chart.module.css';
 import { KChartWidgetState } from './k-chart-widget-state.ts';
+import type { InfoWindowEntity } from './model/info-window-entity.ts';
+import { ChartPainter } from './painter/chart-painter.ts';
 
 interface KChartWidgetProps {
   points: readonly ChartModel[];

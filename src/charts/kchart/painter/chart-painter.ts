@@ -1,7 +1,7 @@
-import type { Canvas } from './canvas.ts';
-import { BaseChartPainter, type ChartPainterOptions, type ChartSize } from './model/base-chart-painter.ts';
-import { RenderUtil } from './renderers/render-util.ts';
-import { ChartView } from './views/chart.view.ts';
+import type { Canvas } from '../drawing/canvas.ts';
+import { RenderUtil } from '../drawing/render-util.ts';
+import { BaseChartPainter, type ChartPainterOptions, type ChartSize } from './base-chart-painter.ts';
+import { ChartView } from './chart.view.ts';
 
 /** One paint of the chart: its model, the view's drawings of it, and the renderer that draws them. */
 export class ChartPainter {

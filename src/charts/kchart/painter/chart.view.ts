@@ -1,10 +1,8 @@
 import type { ChartModel } from '../../../realtime/chart.model.ts';
 import { type Argb, Styles } from '../../../shell/base/styles.ts';
-import { type Rect, TextLayout, type TextMeasurer, textStyle, withAlpha } from '../canvas.ts';
 import { ChartFormats } from '../chart-formats.ts';
-import { blend, readable } from '../contrast.ts';
-import { InfoWindowEntity } from '../entity/info-window-entity.ts';
-import { type BaseChartPainter, BOTTOM_DATE_HIGH, TOP_PADDING } from '../model/base-chart-painter.ts';
+import { type Rect, TextLayout, type TextMeasurer, textStyle, withAlpha } from '../drawing/canvas.ts';
+import { blend, readable } from '../drawing/contrast.ts';
 import {
   batchedDrawings,
   boxDrawing,
@@ -13,11 +11,13 @@ import {
   lineDrawing,
   polygonDrawing,
   textDrawing,
-} from '../renderers/drawing.ts';
-import { type BaseChartRenderer, FALL_COLOR, RISE_COLOR } from './base-chart-renderer.ts';
-import { MainRenderer } from './main-renderer.ts';
-import { SecondaryRenderer } from './secondary-renderer.ts';
-import { VolRenderer } from './vol-renderer.ts';
+} from '../drawing/drawing.ts';
+import { InfoWindowEntity } from '../model/info-window-entity.ts';
+import { type BaseChartRenderer, FALL_COLOR, RISE_COLOR } from '../renderers/base-chart-renderer.ts';
+import { MainRenderer } from '../renderers/main-renderer.ts';
+import { SecondaryRenderer } from '../renderers/secondary-renderer.ts';
+import { VolRenderer } from '../renderers/vol-renderer.ts';
+import { type BaseChartPainter, BOTTOM_DATE_HIGH, TOP_PADDING } from './base-chart-painter.ts';
 
 const GRID_COLUMNS = 4;
 /** The indicators' values (MACD, KDJ, RSI, WR) are written with this many decimals. */

@@ -1,6 +1,6 @@
 // Test support: a canvas that records what is drawn on it, with fixed text metrics.
-import { ChartModel } from '../../realtime/chart.model.ts';
-import type { Argb } from '../../shell/base/styles.ts';
+import { ChartModel } from '../../../realtime/chart.model.ts';
+import type { Argb } from '../../../shell/base/styles.ts';
 import type { Canvas } from './canvas.ts';
 import { blend } from './contrast.ts';
 
