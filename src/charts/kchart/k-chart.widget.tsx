@@ -4,11 +4,11 @@ import type { ChartModel } from '../../realtime/chart.model.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
 import { useValue } from '../../toolkit/index.ts';
-import type { ChartMainState, ChartSecondaryState } from '../chart-data.notifier.ts';
 import { ChartFormats } from './chart-formats.ts';
 import { readable } from './drawing/contrast.ts';
 import styles from './k-chart.module.css';
 import { KChartWidgetState } from './k-chart-widget-state.ts';
+import type { ChartMainState, ChartSecondaryState } from './model/chart-states.ts';
 import type { InfoWindowEntity } from './model/info-window-entity.ts';
 import { ChartPainter } from './painter/chart-painter.ts';
 

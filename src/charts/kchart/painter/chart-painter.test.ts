@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ChartModel } from '../../../realtime/chart.model.ts';
-import { ChartMainState, ChartSecondaryState } from '../../chart-data.notifier.ts';
 import { DataUtil } from '../../data-util.ts';
 import { ChartFormats } from '../chart-formats.ts';
 import { contrast, MIN_CONTRAST } from '../drawing/contrast.ts';
 import { RecordingCanvas, series } from '../drawing/recording-canvas.test-support.ts';
+import { ChartMainState, ChartSecondaryState } from '../model/chart-states.ts';
 import type { InfoWindowEntity } from '../model/info-window-entity.ts';
 import type { BaseChartPainter, ChartPainterOptions } from './base-chart-painter.ts';
 import { ChartPainter } from './chart-painter.ts';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { KEntity } from '../../../realtime/k-entity.ts';
-import { ChartMainState, ChartSecondaryState } from '../../chart-data.notifier.ts';
 import { DataUtil } from '../../data-util.ts';
 import { rect } from '../drawing/canvas.ts';
 import type { Drawing } from '../drawing/drawing.ts';
@@ -8,6 +7,7 @@ import { RecordingCanvas } from '../drawing/recording-canvas.test-support.ts';
 import { RenderUtil } from '../drawing/render-util.ts';
 import type { Indicator } from '../indicators/indicator.ts';
 import { mainIndicator, secondaryIndicator } from '../indicators/indicators.ts';
+import { ChartMainState, ChartSecondaryState } from '../model/chart-states.ts';
 import { PriceScale } from '../model/price-scale.ts';
 import { mainPriceScale } from '../painter/base-chart-painter.ts';
 import type { BaseChartRenderer } from './base-chart-renderer.ts';
