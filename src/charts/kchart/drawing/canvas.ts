@@ -18,6 +18,7 @@ export type Canvas = Pick<
   | 'fill'
   | 'stroke'
   | 'fillRect'
+  | 'clearRect'
   | 'fillText'
   | 'measureText'
   | 'setLineDash'
