@@ -120,6 +120,29 @@ module.exports = {
       from: { path: '^src/kit/' },
       to: { path: '^src/(?!kit/).*\\.(page|screen)\\.tsx$' },
     },
+    // The chart engine by role: the model (scales, layout data, states) under the painter that turns
+    // it into renderers, and the drawing primitives under both.
+    {
+      name: 'chart-model-imports-no-view-or-notifier',
+      severity: 'error',
+      comment: "The chart's model knows nothing of who paints it or of the settings' notifiers.",
+      from: { path: '^src/charts/kchart/model/', pathNot: TEST_CODE },
+      to: { path: ['^src/charts/kchart/(painter|renderers|indicators)/', '\\.notifier\\.tsx?$'] },
+    },
+    {
+      name: 'chart-renderers-import-no-painter',
+      severity: 'error',
+      comment: 'The painter makes the renderers and their indicators; they never reach back for it.',
+      from: { path: '^src/charts/kchart/(renderers|indicators)/', pathNot: TEST_CODE },
+      to: { path: ['^src/charts/kchart/painter/', '\\.notifier\\.tsx?$'] },
+    },
+    {
+      name: 'chart-drawing-primitives-stand-alone',
+      severity: 'error',
+      comment: 'The drawing primitives draw what they are given and know no model, painter or renderer.',
+      from: { path: '^src/charts/kchart/drawing/', pathNot: TEST_CODE },
+      to: { path: '^src/charts/(?!kchart/drawing/)' },
+    },
     {
       name: 'app-imports-no-sandbox-or-tests',
       severity: 'error',

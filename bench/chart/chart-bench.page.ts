@@ -11,9 +11,9 @@ import {
   LineStyle,
   type Time,
 } from 'lightweight-charts';
-import { ChartMainState, ChartSecondaryState } from '../../src/charts/chart-data.notifier.ts';
 import { DataUtil } from '../../src/charts/data-util.ts';
-import { ChartPainter } from '../../src/charts/kchart/chart-painter.ts';
+import { ChartMainState, ChartSecondaryState } from '../../src/charts/kchart/model/chart-states.ts';
+import { ChartPainter } from '../../src/charts/kchart/painter/chart-painter.ts';
 import { ChartModel } from '../../src/realtime/chart.model.ts';
 
 const WIDTH = 400;

@@ -18,10 +18,11 @@ import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { Content, ContentService } from '../shell/base/content.service.ts';
 import { tradedProduct } from '../trading/symbols/symbol-rows.test-support.tsx';
-import { ChartDataNotifier, ChartMainState, ChartSecondaryState } from './chart-data.notifier.ts';
+import { ChartDataNotifier } from './chart-data.notifier.ts';
 import { ChartSettings } from './chart-settings.sheet.tsx';
 import { CHART_TIMEOUT_MS } from './custom-chart.state.ts';
 import { _showGraphSettings, CustomChart } from './custom-chart.widget.tsx';
+import { ChartMainState, ChartSecondaryState } from './kchart/model/chart-states.ts';
 import { PeriodActions } from './period-actions.widget.tsx';
 
 beforeAll(() => ContentService.init());

@@ -10,7 +10,8 @@ import {
 } from '../realtime/chart-preferences.ts';
 import { PeriodType } from '../realtime/period-type.enum.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
-import { ChartDataNotifier, ChartMainState, ChartSecondaryState } from './chart-data.notifier.ts';
+import { ChartDataNotifier } from './chart-data.notifier.ts';
+import { ChartMainState, ChartSecondaryState } from './kchart/model/chart-states.ts';
 
 const store = preferences();
 beforeEach(() => store.clear());

@@ -10,22 +10,7 @@ import {
 import { type PeriodType, PeriodTypeExtension, periodTypeFromString } from '../realtime/period-type.enum.ts';
 import { TradeDirectionType } from '../realtime/trade-direction-type.enum.ts';
 import { type BuildContext, ChangeNotifier, readNotifier } from '../toolkit/index.ts';
-
-/** The indicator drawn over the main chart. */
-export enum ChartMainState {
-  NONE = 'NONE',
-  MA = 'MA',
-  BOLL = 'BOLL',
-}
-
-/** The indicator of the secondary strip. */
-export enum ChartSecondaryState {
-  NONE = 'NONE',
-  MACD = 'MACD',
-  KDJ = 'KDJ',
-  RSI = 'RSI',
-  WR = 'WR',
-}
+import { ChartMainState, ChartSecondaryState } from './kchart/model/chart-states.ts';
 
 const MAIN_CODES: Record<ChartMainState, string> = {
   [ChartMainState.MA]: 'ma',

@@ -9,9 +9,10 @@ import { FlavorConfig } from '../shell/base/flavor.config.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
 import { useBuildContext, useValue, useWatchNotifier } from '../toolkit/index.ts';
 import { ChartWidget } from './chart.widget.tsx';
-import { ChartDataNotifier, ChartMainState, ChartSecondaryState } from './chart-data.notifier.ts';
+import { ChartDataNotifier } from './chart-data.notifier.ts';
 import styles from './chart-settings.module.css';
 import { MAIN_INDICATORS, SECONDARY_INDICATORS } from './kchart/indicators/indicators.ts';
+import { ChartMainState, ChartSecondaryState } from './kchart/model/chart-states.ts';
 
 const GREY = 0xff9b9b9b;
 const LIGHT_GREY = 0xffd1d5db;

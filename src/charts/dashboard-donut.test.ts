@@ -10,8 +10,8 @@ import {
   swipeTarget,
   tapAngle,
 } from './dashboard-donut.ts';
-import { css } from './kchart/canvas.ts';
-import { type Drawn, RecordingCanvas } from './kchart/recording-canvas.test-support.ts';
+import { css } from './kchart/drawing/canvas.ts';
+import { type Drawn, RecordingCanvas } from './kchart/drawing/recording-canvas.test-support.ts';
 
 const PI = Math.PI;
 const blue = new BoxGradient(Alignment.topCenter, Alignment.bottomCenter, [0xff50a8fc, 0xff1d66e1]);

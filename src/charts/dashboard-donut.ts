@@ -1,5 +1,5 @@
 import { type Argb, Styles } from '../shell/base/styles.ts';
-import { css } from './kchart/canvas.ts';
+import { css } from './kchart/drawing/canvas.ts';
 
 /** What the donut draws with. */
 type DonutCanvas = Pick<

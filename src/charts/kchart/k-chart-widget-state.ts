@@ -1,4 +1,4 @@
-import type { InfoWindowEntity } from './entity/info-window-entity.ts';
+import type { InfoWindowEntity } from './model/info-window-entity.ts';
 
 const MIN_SCALE = 0.2;
 const MAX_SCALE = 2.2;

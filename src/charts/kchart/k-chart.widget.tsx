@@ -4,13 +4,13 @@ import type { ChartModel } from '../../realtime/chart.model.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
 import { useValue } from '../../toolkit/index.ts';
-import type { ChartMainState, ChartSecondaryState } from '../chart-data.notifier.ts';
 import { ChartFormats } from './chart-formats.ts';
-import { ChartPainter } from './chart-painter.ts';
-import { readable } from './contrast.ts';
-import type { InfoWindowEntity } from './entity/info-window-entity.ts';
+import { readable } from './drawing/contrast.ts';
 import styles from './k-chart.module.css';
 import { KChartWidgetState } from './k-chart-widget-state.ts';
+import type { ChartMainState, ChartSecondaryState } from './model/chart-states.ts';
+import type { InfoWindowEntity } from './model/info-window-entity.ts';
+import { ChartPainter } from './painter/chart-painter.ts';
 
 interface KChartWidgetProps {
   points: readonly ChartModel[];
@@ -102,7 +102,7 @@ interface Tracked {
 }
 
 /**
- * The interactive chart: paints through a new chart painter whenever something changes (at most
+ * The interactive chart: paints through its chart painter whenever something changes (at most
  * once per frame) and turns drags, flings, pinches and long presses into scroll, zoom and selection.
  */
 export function KChartWidget(props: KChartWidgetProps) {
@@ -123,6 +123,8 @@ export function KChartWidget(props: KChartWidgetProps) {
     const canvas = canvasRef.current;
     if (canvas === null) return;
     let disposed = false;
+    // One painter for the canvas's life: a tick that moves only the newest bar reuses the rest's drawings.
+    let painter: ChartPainter | null = null;
     const paint = () => {
       frame.current = 0;
       if (disposed) return;
@@ -139,20 +141,20 @@ export function KChartWidget(props: KChartWidgetProps) {
           canvas.height = pixelHeight;
         }
         context.setTransform(ratio, 0, 0, ratio, 0, 0);
-        context.clearRect(0, 0, width, height);
         const current = propsRef.current;
         let info: InfoWindowEntity | null = null;
-        const painter = new ChartPainter({
+        const options = {
           ...current,
           scaleX: state.scaleX,
           scrollX: state.scrollX,
           selectedX: state.selectedX,
           longPressing: state.longPressing,
-          infoSink: (entity) => {
+          infoSink: (entity: InfoWindowEntity | null) => {
             info = entity;
           },
-        });
-        painter.paint(context, { width, height });
+        };
+        painter ??= new ChartPainter(options);
+        painter.update(context, options, { width, height });
         if (painter.maxScrollX !== undefined) state.maxScrollX = painter.maxScrollX;
         if (state.longPressing && !sameInfo(info, state.info)) state.info = info;
       }

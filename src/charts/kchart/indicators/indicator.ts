@@ -1,8 +1,8 @@
 import type { KEntity } from '../../../realtime/k-entity.ts';
-import type { TextSpan } from '../canvas.ts';
+import type { TextSpan } from '../drawing/canvas.ts';
+import type { Drawing } from '../drawing/drawing.ts';
 import type { ValueRange } from '../model/price-scale.ts';
-import type { Drawing } from '../renderers/drawing.ts';
-import type { BaseChartRenderer } from '../views/base-chart-renderer.ts';
+import type { BaseChartRenderer } from '../renderers/base-chart-renderer.ts';
 
 export const LEGEND_GAP = '    ';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChartMainState, ChartSecondaryState } from '../../chart-data.notifier.ts';
+import { ChartMainState, ChartSecondaryState } from '../model/chart-states.ts';
 import { MAIN_INDICATORS, mainIndicator, SECONDARY_INDICATORS, secondaryIndicator } from './indicators.ts';
 
 describe('the indicator lists', () => {

@@ -1,4 +1,4 @@
-import type { ChartMainState, ChartSecondaryState } from '../../chart-data.notifier.ts';
+import type { ChartMainState, ChartSecondaryState } from '../model/chart-states.ts';
 import { bollIndicator } from './boll.indicator.ts';
 import type { Indicator } from './indicator.ts';
 import { kdjIndicator } from './kdj.indicator.ts';

@@ -1,5 +1,5 @@
-import { ChartSecondaryState } from '../../chart-data.notifier.ts';
-import type { TextSpan } from '../canvas.ts';
+import type { TextSpan } from '../drawing/canvas.ts';
+import { ChartSecondaryState } from '../model/chart-states.ts';
 import {
   bold,
   extendByAll,

@@ -1,6 +1,6 @@
 import type { Argb } from '../../../shell/base/styles.ts';
-import { ChartMainState } from '../../chart-data.notifier.ts';
-import { type TextSpan, withAlpha } from '../canvas.ts';
+import { type TextSpan, withAlpha } from '../drawing/canvas.ts';
+import { ChartMainState } from '../model/chart-states.ts';
 import { bold, type Indicator, LEGEND_GAP, light } from './indicator.ts';
 
 const MA_COLORS: readonly Argb[] = [0xff2979ff, 0xff60a893, 0xff9979c6];

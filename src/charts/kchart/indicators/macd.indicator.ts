@@ -1,6 +1,6 @@
-import { ChartSecondaryState } from '../../chart-data.notifier.ts';
-import type { TextSpan } from '../canvas.ts';
-import { FALL_COLOR, RISE_COLOR } from '../views/base-chart-renderer.ts';
+import type { TextSpan } from '../drawing/canvas.ts';
+import { ChartSecondaryState } from '../model/chart-states.ts';
+import { FALL_COLOR, RISE_COLOR } from '../renderers/base-chart-renderer.ts';
 import {
   bold,
   extendByAll,

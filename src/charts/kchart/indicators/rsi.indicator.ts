@@ -1,4 +1,4 @@
-import { ChartSecondaryState } from '../../chart-data.notifier.ts';
+import { ChartSecondaryState } from '../model/chart-states.ts';
 import { extendByAll, lineIndicator } from './indicator.ts';
 
 /** The period the calculation uses, for the legend. */

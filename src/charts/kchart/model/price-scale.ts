@@ -1,4 +1,4 @@
-import { type Rect, rectHeight } from '../canvas.ts';
+import { type Rect, rectHeight } from '../drawing/canvas.ts';
 
 /** The values one area covers; both ends start crossed, so the first value widens them. */
 export interface ValueRange {

@@ -1,10 +1,10 @@
 import type { KEntity } from '../../../realtime/k-entity.ts';
 import type { Argb } from '../../../shell/base/styles.ts';
-import type { ChartMainState } from '../../chart-data.notifier.ts';
-import { rectHeight, rectWidth, TextLayout, type TextMeasurer, type TextStyle } from '../canvas.ts';
+import { rectHeight, rectWidth, TextLayout, type TextMeasurer, type TextStyle } from '../drawing/canvas.ts';
+import { type Drawing, type LinearGradient, lineDrawing, textDrawing } from '../drawing/drawing.ts';
 import type { Indicator } from '../indicators/indicator.ts';
+import type { ChartMainState } from '../model/chart-states.ts';
 import type { PriceScale } from '../model/price-scale.ts';
-import { type Drawing, type LinearGradient, lineDrawing, textDrawing } from '../renderers/drawing.ts';
 import { BaseChartRenderer, FALL_COLOR, RISE_COLOR } from './base-chart-renderer.ts';
 
 const LINE_COLOR: Argb = 0xff4c86cd;

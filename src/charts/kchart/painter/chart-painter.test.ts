@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { ChartModel } from '../../realtime/chart.model.ts';
-import { ChartMainState, ChartSecondaryState } from '../chart-data.notifier.ts';
-import { DataUtil } from '../data-util.ts';
-import { ChartFormats } from './chart-formats.ts';
+import { ChartModel } from '../../../realtime/chart.model.ts';
+import { DataUtil } from '../../data-util.ts';
+import { ChartFormats } from '../chart-formats.ts';
+import { contrast, MIN_CONTRAST } from '../drawing/contrast.ts';
+import { RecordingCanvas, series } from '../drawing/recording-canvas.test-support.ts';
+import { ChartMainState, ChartSecondaryState } from '../model/chart-states.ts';
+import type { InfoWindowEntity } from '../model/info-window-entity.ts';
+import type { BaseChartPainter, ChartPainterOptions } from './base-chart-painter.ts';
 import { ChartPainter } from './chart-painter.ts';
-import { contrast, MIN_CONTRAST } from './contrast.ts';
-import type { InfoWindowEntity } from './entity/info-window-entity.ts';
-import type { BaseChartPainter, ChartPainterOptions } from './model/base-chart-painter.ts';
-import { RecordingCanvas, series } from './recording-canvas.test-support.ts';
 
 function paint(
   options: Partial<ChartPainterOptions> & { points: ChartModel[] },
@@ -450,5 +450,95 @@ describe('draw calls', () => {
     expect(background).toHaveLength(fills);
     const area = background.reduce((sum, d) => sum + (d.box?.[2] ?? 0) * (d.box?.[3] ?? 0), 0);
     expect(area).toBeCloseTo(400 * 350, 6);
+  });
+});
+
+describe('a paint after a tick', () => {
+  const SIZE = { width: 400, height: 350 };
+  const withAll = {
+    scaleX: 1,
+    scrollX: 0,
+    selectedX: 0,
+    longPressing: false,
+    isLine: false,
+    mainState: ChartMainState.MA,
+    secondaryState: ChartSecondaryState.MACD,
+    showVolume: true,
+    backgroundColors: [0xffffffff, 0xffffffff],
+    priceDigits: 5,
+  };
+  /**
+   * 88 bars along a wave with their indicators, the newest on its way down from a crest: its
+   * prices, volume and indicators inside the shown ranges, which a small tick leaves as they were.
+   */
+  const bars = () => {
+    const close = (i: number) => 1.1 + 0.01 * Math.sin((2 * Math.PI * i) / 20);
+    const points = Array.from({ length: 88 }, (_, i) => {
+      const open = close(i - 1);
+      const top = Math.max(open, close(i));
+      const bottom = Math.min(open, close(i));
+      return new ChartModel(
+        i,
+        'EURUSD',
+        'm1',
+        Date.UTC(2025, 0, 1) + i * 60_000,
+        open,
+        top + 0.002,
+        bottom - 0.002,
+        close(i),
+      );
+    });
+    DataUtil.calculate(points);
+    return points;
+  };
+  const tick = (points: ChartModel[], price: number) => {
+    points[points.length - 1].update(price);
+    DataUtil.updateLast(points);
+  };
+  const whole = (options: ChartPainterOptions) => {
+    const canvas = new RecordingCanvas();
+    new ChartPainter(options).paint(canvas, SIZE);
+    return canvas.drawn;
+  };
+
+  it.each([
+    ['within every scale', [-0.0002, 0.0003, -0.0001]],
+    ['that widen the volume and MACD scales', [-0.0035, -0.004]],
+    ['that widen the price scale', [0.02, -0.03]],
+  ])('after ticks %s, takes over the last drawings and draws what a whole paint draws', (_, moves) => {
+    const points = bars();
+    const painter = new ChartPainter({ ...withAll, points });
+    painter.paint(new RecordingCanvas(), SIZE);
+    const opening = points[points.length - 1].close;
+    for (const price of moves.map((move) => opening + move)) {
+      tick(points, price);
+      const canvas = new RecordingCanvas();
+      expect(painter.update(canvas, { ...withAll, points }, SIZE)).toBe(true);
+      expect(canvas.drawn[0]).toMatchObject({ op: 'clearRect', box: [0, 0, 400, 350] });
+      expect(canvas.drawn.slice(1)).toEqual(whole({ ...withAll, points }));
+      expect(canvas.texts()).toContain(price.toFixed(5));
+    }
+  });
+
+  it.each([
+    ['a scroll', { scrollX: 30 }, () => {}],
+    ['a zoom', { scaleX: 0.8 }, () => {}],
+    ['a long press', { longPressing: true, selectedX: 200 }, () => {}],
+    ['another setting', { secondaryState: ChartSecondaryState.KDJ }, () => {}],
+    ['another background', { backgroundColors: [0xff212121, 0xff212121] }, () => {}],
+    ['a new bar', {}, (points: ChartModel[]) => points.push(points[points.length - 1])],
+    [
+      'a history loaded anew into the same array',
+      {},
+      (points: ChartModel[]) => points.splice(0, points.length, ...bars()),
+    ],
+  ] as const)('works every drawing out anew after %s', (_, change, move) => {
+    const points = bars();
+    const painter = new ChartPainter({ ...withAll, points });
+    painter.paint(new RecordingCanvas(), SIZE);
+    move(points);
+    const canvas = new RecordingCanvas();
+    expect(painter.update(canvas, { ...withAll, points, ...change }, SIZE)).toBe(false);
+    expect(canvas.drawn.slice(1)).toEqual(whole({ ...withAll, points, ...change }));
   });
 });

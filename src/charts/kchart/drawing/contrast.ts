@@ -1,4 +1,4 @@
-import type { Argb } from '../../shell/base/styles.ts';
+import type { Argb } from '../../../shell/base/styles.ts';
 
 /** The contrast texts of the chart keep with what is behind them. */
 export const MIN_CONTRAST = 4.5;

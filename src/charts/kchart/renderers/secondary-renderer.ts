@@ -1,10 +1,10 @@
 import type { KEntity } from '../../../realtime/k-entity.ts';
 import type { Argb } from '../../../shell/base/styles.ts';
-import type { ChartSecondaryState } from '../../chart-data.notifier.ts';
-import { rectHeight, rectWidth, TextLayout, type TextMeasurer, type TextStyle } from '../canvas.ts';
+import { rectHeight, rectWidth, TextLayout, type TextMeasurer, type TextStyle } from '../drawing/canvas.ts';
+import { type Drawing, textDrawing } from '../drawing/drawing.ts';
 import type { Indicator } from '../indicators/indicator.ts';
+import type { ChartSecondaryState } from '../model/chart-states.ts';
 import type { PriceScale } from '../model/price-scale.ts';
-import { type Drawing, textDrawing } from '../renderers/drawing.ts';
 import { BaseChartRenderer } from './base-chart-renderer.ts';
 
 /** The oscillator strip: its indicator, with the legend, grid and labels. */

@@ -1,5 +1,5 @@
 import type { Argb } from '../../../shell/base/styles.ts';
-import type { Rect, TextLayout } from '../canvas.ts';
+import type { Rect, TextLayout } from './canvas.ts';
 
 /** A gradient along a line, its stops as offsets (0…1) with colours. */
 export interface LinearGradient {

@@ -1,6 +1,6 @@
 // Test support: a canvas that records what is drawn on it, with fixed text metrics.
-import { ChartModel } from '../../realtime/chart.model.ts';
-import type { Argb } from '../../shell/base/styles.ts';
+import { ChartModel } from '../../../realtime/chart.model.ts';
+import type { Argb } from '../../../shell/base/styles.ts';
 import type { Canvas } from './canvas.ts';
 import { blend } from './contrast.ts';
 
@@ -11,8 +11,8 @@ type Segment =
   | ['Z'];
 
 export interface Drawn {
-  op: 'fillRect' | 'fill' | 'stroke' | 'text' | 'arc';
-  /** fillRect: x, y, w, h; arc: x, y, radius. */
+  op: 'fillRect' | 'fill' | 'stroke' | 'text' | 'arc' | 'clearRect';
+  /** fillRect and clearRect: x, y, w, h; arc: x, y, radius. */
   box?: number[];
   path?: Segment[];
   text?: string;
@@ -107,6 +107,9 @@ export class RecordingCanvas implements Canvas {
   }
   fillRect(x: number, y: number, w: number, h: number): void {
     this.record({ op: 'fillRect', box: [x, y, w, h], style: this.fillStyle });
+  }
+  clearRect(x: number, y: number, w: number, h: number): void {
+    this.record({ op: 'clearRect', box: [x, y, w, h], style: null });
   }
   fillText(text: string, x: number, y: number): void {
     this.record({ op: 'text', text, x, y, font: this.font, style: this.fillStyle });

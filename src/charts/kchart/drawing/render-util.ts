@@ -1,4 +1,4 @@
-import { type Canvas, css, fontOf } from '../canvas.ts';
+import { type Canvas, css, fontOf } from './canvas.ts';
 import type { Drawing, LinearGradient, Paint, PathSegment } from './drawing.ts';
 
 const DASH = [3, 3];

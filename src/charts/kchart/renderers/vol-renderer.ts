@@ -8,9 +8,9 @@ import {
   type TextStyle,
   textStyle,
   withAlpha,
-} from '../canvas.ts';
+} from '../drawing/canvas.ts';
+import { type Drawing, textDrawing } from '../drawing/drawing.ts';
 import type { PriceScale } from '../model/price-scale.ts';
-import { type Drawing, textDrawing } from '../renderers/drawing.ts';
 import { BaseChartRenderer, FALL_COLOR, GRID_LINE_WIDTH, RISE_COLOR } from './base-chart-renderer.ts';
 
 const VOL_WIDTH = 8.5;

@@ -1,15 +1,22 @@
 import type { KEntity } from '../../../realtime/k-entity.ts';
 import type { Argb } from '../../../shell/base/styles.ts';
-import { type Rect, rect, type TextLayout, type TextMeasurer, type TextStyle, textStyle } from '../canvas.ts';
-import { readable } from '../contrast.ts';
-import type { PriceScale } from '../model/price-scale.ts';
+import {
+  type Rect,
+  rect,
+  type TextLayout,
+  type TextMeasurer,
+  type TextStyle,
+  textStyle,
+} from '../drawing/canvas.ts';
+import { readable } from '../drawing/contrast.ts';
 import {
   boxDrawing,
   type Drawing,
   fillRectDrawing,
   lineDrawing,
   polygonDrawing,
-} from '../renderers/drawing.ts';
+} from '../drawing/drawing.ts';
+import type { PriceScale } from '../model/price-scale.ts';
 
 export const RISE_COLOR: Argb = 0xff5090fc;
 export const FALL_COLOR: Argb = 0xffec464c;

@@ -1,12 +1,12 @@
 import type { ChartModel } from '../../../realtime/chart.model.ts';
 import type { Argb } from '../../../shell/base/styles.ts';
-import { type ChartMainState, ChartSecondaryState } from '../../chart-data.notifier.ts';
-import { type Rect, rect } from '../canvas.ts';
-import type { InfoWindowEntity } from '../entity/info-window-entity.ts';
+import { type Rect, rect } from '../drawing/canvas.ts';
 import type { Indicator } from '../indicators/indicator.ts';
 import { mainIndicator, secondaryIndicator } from '../indicators/indicators.ts';
-import { emptyRange, PriceScale, type ValueRange } from './price-scale.ts';
-import { TimeScale } from './time-scale.ts';
+import { type ChartMainState, ChartSecondaryState } from '../model/chart-states.ts';
+import type { InfoWindowEntity } from '../model/info-window-entity.ts';
+import { emptyRange, PriceScale, type ValueRange } from '../model/price-scale.ts';
+import { TimeScale } from '../model/time-scale.ts';
 
 export const TOP_PADDING = 10;
 export const BOTTOM_DATE_HIGH = 20;

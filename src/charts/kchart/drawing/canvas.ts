@@ -1,4 +1,4 @@
-import { type Argb, cssColor } from '../../shell/base/styles.ts';
+import { type Argb, cssColor } from '../../../shell/base/styles.ts';
 
 /** The part of a 2D canvas context the chart draws with. */
 export type Canvas = Pick<
@@ -18,6 +18,7 @@ export type Canvas = Pick<
   | 'fill'
   | 'stroke'
   | 'fillRect'
+  | 'clearRect'
   | 'fillText'
   | 'measureText'
   | 'setLineDash'

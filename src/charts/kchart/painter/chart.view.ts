@@ -1,10 +1,8 @@
 import type { ChartModel } from '../../../realtime/chart.model.ts';
 import { type Argb, Styles } from '../../../shell/base/styles.ts';
-import { type Rect, TextLayout, type TextMeasurer, textStyle, withAlpha } from '../canvas.ts';
 import { ChartFormats } from '../chart-formats.ts';
-import { blend, readable } from '../contrast.ts';
-import { InfoWindowEntity } from '../entity/info-window-entity.ts';
-import { type BaseChartPainter, BOTTOM_DATE_HIGH, TOP_PADDING } from '../model/base-chart-painter.ts';
+import { type Rect, TextLayout, type TextMeasurer, textStyle, withAlpha } from '../drawing/canvas.ts';
+import { blend, readable } from '../drawing/contrast.ts';
 import {
   batchedDrawings,
   boxDrawing,
@@ -13,11 +11,13 @@ import {
   lineDrawing,
   polygonDrawing,
   textDrawing,
-} from '../renderers/drawing.ts';
-import { type BaseChartRenderer, FALL_COLOR, RISE_COLOR } from './base-chart-renderer.ts';
-import { MainRenderer } from './main-renderer.ts';
-import { SecondaryRenderer } from './secondary-renderer.ts';
-import { VolRenderer } from './vol-renderer.ts';
+} from '../drawing/drawing.ts';
+import { InfoWindowEntity } from '../model/info-window-entity.ts';
+import { type BaseChartRenderer, FALL_COLOR, RISE_COLOR } from '../renderers/base-chart-renderer.ts';
+import { MainRenderer } from '../renderers/main-renderer.ts';
+import { SecondaryRenderer } from '../renderers/secondary-renderer.ts';
+import { VolRenderer } from '../renderers/vol-renderer.ts';
+import { type BaseChartPainter, BOTTOM_DATE_HIGH, TOP_PADDING } from './base-chart-painter.ts';
 
 const GRID_COLUMNS = 4;
 /** The indicators' values (MACD, KDJ, RSI, WR) are written with this many decimals. */
@@ -33,6 +33,20 @@ interface ChartDrawings {
   readonly drawings: Drawing[];
   readonly info: InfoWindowEntity | null;
 }
+
+/**
+ * One paint in its parts, each part's drawings in order: the background, the grid, the bars, the
+ * value labels, the dates, the cross line's tags, the legends and the last price. `bars` holds each
+ * visible bar's own drawings, the first visible bar's first.
+ */
+export interface ChartFrame extends ChartDrawings {
+  readonly parts: Readonly<Record<FramePart, readonly Drawing[]>>;
+  readonly bars: readonly (readonly Drawing[])[];
+}
+
+export type FramePart =
+  'background' | 'grid' | 'bars' | 'labels' | 'dates' | 'cross' | 'legends' | 'lastPrice';
+const NO_DRAWINGS: readonly Drawing[] = [];
 
 /** Turns the chart's model into the drawings of its areas, its axes and its tags. */
 export class ChartView {
@@ -96,27 +110,59 @@ export class ChartView {
     return readable(blend(withAlpha(Styles.colors.white, 204), this.background), this.tagTextColor);
   }
 
-  build(): ChartDrawings {
+  /**
+   * The paint's drawings. With the frame of a paint whose layout, time scale and bars were the same
+   * but for the newest bar, that frame's background and grid are taken over, and its other bars too
+   * while `sameScales` says no value scale moved.
+   */
+  build(previous: ChartFrame | null = null, sameScales = true): ChartFrame {
     const { model } = this;
-    const drawings: Drawing[] = [
-      ...this.backgroundDrawings(),
-      ...this.panes.flatMap((p) => p.grid(this.gridRows)),
-    ];
-    if (model.points.length === 0) return { drawings, info: null };
+    const background = previous?.parts.background ?? this.backgroundDrawings();
+    const grid = previous?.parts.grid ?? this.panes.flatMap((p) => p.grid(this.gridRows));
+    if (model.points.length === 0) return this.frame({ background, grid }, [], null);
     const { longPressing, selectedX } = model.options;
-    drawings.push(this.chartDrawings(), ...this.rightTexts(), ...this.dateLabels());
+    const bars = this.barDrawings(sameScales ? (previous?.bars ?? null) : null);
+    const chart = this.chartDrawings(bars);
+    const labels = this.rightTexts();
+    const dates = this.dateLabels();
     let info: InfoWindowEntity | null = null;
+    let cross = NO_DRAWINGS;
     if (longPressing) {
-      const cross = this.crossLineText();
-      drawings.push(...cross.drawings);
-      info = cross.info;
+      const crossText = this.crossLineText();
+      cross = crossText.drawings;
+      info = crossText.info;
     }
     const point = longPressing
       ? model.points[model.timeScale.calculateSelectedX(selectedX)]
       : model.points[model.points.length - 1];
-    for (const pane of this.panes) drawings.push(...pane.legend(point));
-    drawings.push(...this.lastPrice());
-    return { drawings, info };
+    const legends = this.panes.flatMap((pane) => pane.legend(point));
+    const lastPrice = this.lastPrice();
+    return this.frame(
+      { background, grid, bars: [chart], labels, dates, cross, legends, lastPrice },
+      bars,
+      info,
+    );
+  }
+
+  private frame(
+    parts: Partial<Record<FramePart, readonly Drawing[]>>,
+    bars: readonly (readonly Drawing[])[],
+    info: InfoWindowEntity | null,
+  ): ChartFrame {
+    const all: Record<FramePart, readonly Drawing[]> = {
+      background: NO_DRAWINGS,
+      grid: NO_DRAWINGS,
+      bars: NO_DRAWINGS,
+      labels: NO_DRAWINGS,
+      dates: NO_DRAWINGS,
+      cross: NO_DRAWINGS,
+      legends: NO_DRAWINGS,
+      lastPrice: NO_DRAWINGS,
+      ...parts,
+    };
+    const drawings: Drawing[] = [];
+    for (const part of Object.values(all)) for (const drawing of part) drawings.push(drawing);
+    return { drawings, info, parts: all, bars };
   }
 
   private backgroundDrawings(): Drawing[] {
@@ -140,21 +186,42 @@ export class ChartView {
     return out;
   }
 
-  /** The bars of every area, then the cross line, in chart x. */
-  private chartDrawings(): Drawing {
-    const { model } = this;
-    const { timeScale, points } = model;
+  /**
+   * Each visible bar's drawings in every area, in chart x; those of a previous frame's bars are
+   * taken over but for the newest bar's.
+   */
+  private barDrawings(previous: readonly (readonly Drawing[])[] | null): (readonly Drawing[])[] {
+    const { timeScale, points } = this.model;
     const panes = this.panes;
-    const out: Drawing[] = [];
+    const newest = points.length - 1;
+    const bars: (readonly Drawing[])[] = [];
     for (let i = timeScale.startIndex; i <= timeScale.stopIndex; i++) {
+      const kept = i === newest ? undefined : previous?.[i - timeScale.startIndex];
+      if (kept !== undefined) {
+        bars.push(kept);
+        continue;
+      }
+      const out: Drawing[] = [];
       const point = points[i];
       const lastPoint = i === 0 ? point : points[i - 1];
       const curX = timeScale.getX(i);
       const lastX = i === 0 ? curX : timeScale.getX(i - 1);
       for (const pane of panes) pane.segment(out, lastPoint, point, lastX, curX);
+      bars.push(out);
     }
-    const drawings = batchedDrawings(out);
-    if (model.options.longPressing) this.crossLine(drawings);
+    return bars;
+  }
+
+  /** The bars of every area, then the cross line, in chart x. */
+  private chartDrawings(bars: readonly (readonly Drawing[])[]): Drawing {
+    const drawings = batchedDrawings(bars.flat());
+    if (this.model.options.longPressing) this.crossLine(drawings);
+    return this.inChartX(drawings);
+  }
+
+  /** Drawings in chart x placed in the view by the time scale's scroll and zoom. */
+  inChartX(drawings: Drawing[]): Drawing {
+    const { timeScale } = this.model;
     return {
       kind: 'transformed',
       offsetX: timeScale.translateX * timeScale.scaleX,
