@@ -6,6 +6,8 @@
 export class PageLife {
   readonly #controller = new AbortController();
   #shownRound = 0;
+  /** The latest read of each slot: a newer one aborts it. */
+  readonly #latest = new Map<string, AbortController>();
 
   get signal(): AbortSignal {
     return this.#controller.signal;
@@ -32,21 +34,46 @@ export class PageLife {
     this.#controller.abort();
   }
 
-  /** The outcome of `read` while the page lives; once it has gone, a promise that never settles. */
-  read<T>(read: (signal: AbortSignal) => Promise<T>): Promise<T> {
-    const signal = this.signal;
-    return new Promise<T>((resolve, reject) => {
-      if (signal.aborted) return;
-      read(signal).then(
-        (value) => {
-          if (!signal.aborted) resolve(value);
-        },
-        (error: unknown) => {
-          if (!signal.aborted) reject(error);
-        },
-      );
-    });
+  /**
+   * The outcome of `read` while the page lives; once it has gone, a promise that never settles. A
+   * value that comes after the page has gone goes to `discard` (a picked file to delete, say).
+   */
+  read<T>(read: (signal: AbortSignal) => Promise<T>, discard?: (value: T) => void): Promise<T> {
+    return gated(this.signal, read, discard);
   }
+
+  /**
+   * Like `read`, for a read a newer one of the same `slot` replaces (the limit of the account chosen
+   * last): the older one's signal aborts, and its outcome is never handed on.
+   */
+  latest<T>(slot: string, read: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    this.#latest.get(slot)?.abort();
+    const controller = new AbortController();
+    this.#latest.set(slot, controller);
+    const done = () => {
+      if (this.#latest.get(slot) === controller) this.#latest.delete(slot);
+    };
+    return gated(AbortSignal.any([this.signal, controller.signal]), (signal) => read(signal).finally(done));
+  }
+}
+
+function gated<T>(
+  signal: AbortSignal,
+  read: (signal: AbortSignal) => Promise<T>,
+  discard?: (value: T) => void,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    if (signal.aborted) return;
+    read(signal).then(
+      (value) => {
+        if (!signal.aborted) resolve(value);
+        else discard?.(value);
+      },
+      (error: unknown) => {
+        if (!signal.aborted) reject(error);
+      },
+    );
+  });
 }
 
 /** The life of a state object, which `useStateObject` ends when it disposes it. */

@@ -177,9 +177,8 @@ export class DepositAmountState extends AccountSelectingState {
     if (this.policy.checksProfile) {
       let allowed = this.#allowedByProfile();
       if (allowed === undefined) {
-        allowed = await this.#approved();
         // A step left meanwhile took its button with it and goes nowhere.
-        if (!this.mounted) return;
+        allowed = await this.life.read(() => this.#approved());
       }
       if (!allowed) return this.refuse(button);
     }
@@ -187,11 +186,11 @@ export class DepositAmountState extends AccountSelectingState {
     const amount = this.picksAmount ? (this.aliPayAmount ?? 0) : this.amount();
     const callback = this.props.callback;
     if (callback !== undefined) callback(account, amount);
-    else if (this.mounted)
-      // Back on the tab, after a deposit or not, the balances are read again.
-      void navigateTo(this.context, PageNames.PaymentMethodPage, { amount, account }).then(() => {
-        if (this.mounted) this.refresh();
-      });
+    // Back on the tab, after a deposit or not, the balances are read again.
+    else
+      void this.life
+        .read(() => navigateTo(this.context, PageNames.PaymentMethodPage, { amount, account }))
+        .then(() => this.refresh());
   }
 
   /** Whether the profile lets the deposit go on; none when the client data decide (the CySEC currency rule). */
@@ -216,9 +215,8 @@ export class DepositAmountState extends AccountSelectingState {
 
   /** A refused deposit: the dormant sheet for a dormant client, else the not-allowed card. */
   async refuse(button: ProgressButtonStateNotifier): Promise<void> {
-    const clientData = await new ClientDataService().request({ forceToFetch: true });
     // A page left meanwhile took its button with it and opens no sheet over the pages the client went on to.
-    if (!this.mounted) return;
+    const clientData = await this.life.read(() => new ClientDataService().request({ forceToFetch: true }));
     button.buttonState = ButtonState.error;
     if (clientData?.clientStatus?.isDormant) new DormantAlert(this.context);
     else new PaymentNotAllowCard(this.context, PaymentType.deposit).show();

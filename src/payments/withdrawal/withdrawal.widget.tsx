@@ -99,29 +99,29 @@ export class WithdrawalState extends MoneyMoveState {
   protected override async readLimit(
     account: Account | undefined,
     held: number | undefined,
-    isLatest: () => boolean,
+    signal: AbortSignal,
   ): Promise<number | undefined> {
-    if (!this.payments.withdrawal.limitForCurrent) return super.readLimit(account, held, isLatest);
+    if (!this.payments.withdrawal.limitForCurrent) return super.readLimit(account, held, signal);
     this.limitFailed = false;
     const failed = () => {
-      if (isLatest()) this.limitFailed = held === undefined;
+      if (!signal.aborted) this.limitFailed = held === undefined;
       return held;
     };
     let status: ClientData | undefined;
     try {
-      status = await new ClientDataService().request();
+      status = await new ClientDataService().request({ signal });
     } catch (error) {
       console.log(`WithdrawalWidget: ${error}`);
       return failed();
     }
-    if (!isLatest()) return held;
+    if (signal.aborted) return held;
     const statusCN = chineseClientStatus(status);
     if (statusCN === undefined || depositGateOf(statusCN) !== DepositGate.allowed) {
       new DepositNotAllowCard(this.context).show();
       return held;
     }
     // The query answers a number whenever it is answered at all.
-    return (await super.readLimit(account, held, isLatest)) ?? failed();
+    return (await super.readLimit(account, held, signal)) ?? failed();
   }
 
   /** The accounts read anew keeping the account, whose limit is asked again; the amount is emptied. */
@@ -147,9 +147,8 @@ export class WithdrawalState extends MoneyMoveState {
   }
 
   protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
-    const clientData = await this.#clientData(button);
     // A tab left meanwhile opens no sheet over the pages the client went on to.
-    if (!this.mounted) return;
+    const clientData = await this.life.read(() => this.#clientData(button));
     const standing = this.payments.withdrawal.standing(clientData);
     if (standing !== 'go') button.buttonState = ButtonState.error;
     if (standing === 'dormant') new DormantAlert(this.context);
