@@ -1,5 +1,5 @@
 import { preferences } from '../../platform/preferences.port.ts';
-import { type BuildContext, useBuildContext, useStateObject } from '../../toolkit/index.ts';
+import { type BuildContext, PageLife, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { FlavorBanner } from '../base/flavor-banner.tsx';
 import { Images } from '../base/images.ts';
 import { DECISION_TIMEOUT_MS } from '../base/routes/initial-page.enum.ts';
@@ -23,7 +23,7 @@ class SplashScreenLoader {
   #context: BuildContext | undefined;
   #state: _SplashScreenState | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
-  #disposed = false;
+  readonly life = new PageLife();
 
   set context(context: BuildContext) {
     this.#context = context;
@@ -39,30 +39,32 @@ class SplashScreenLoader {
     if (preferences().getBool(PREF_NOT_FIRST_OPEN) !== true) preloadOnBoarding();
     else storedSessionModule().catch(() => undefined);
     afterFirstPaint(() => {
-      logic.then(
-        ({ _SplashScreenState }) => {
-          if (this.#disposed || this.#timer === undefined) return;
-          this.#cancelTimer();
-          this.#state = new _SplashScreenState();
-          this.#state.context = this.#context;
-          this.#state.initState();
-        },
-        (error: unknown) => {
-          console.error('[SplashScreen] the first-page decision did not load', error);
-          this.#toLogin();
-        },
-      );
+      this.life
+        .read(() => logic)
+        .then(
+          ({ _SplashScreenState }) => {
+            if (this.#timer === undefined) return;
+            this.#cancelTimer();
+            this.#state = new _SplashScreenState();
+            this.#state.context = this.#context;
+            this.#state.initState();
+          },
+          (error: unknown) => {
+            console.error('[SplashScreen] the first-page decision did not load', error);
+            this.#toLogin();
+          },
+        );
     });
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.life.end();
     this.#cancelTimer();
     this.#state?.dispose();
   }
 
   #toLogin(): void {
-    if (this.#disposed || this.#timer === undefined || this.#context?.mounted !== true) return;
+    if (this.life.ended || this.#timer === undefined || this.#context?.mounted !== true) return;
     this.#cancelTimer();
     void navigateToRoute(this.#context.navigator, RouteNames.Login);
   }
