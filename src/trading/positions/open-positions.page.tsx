@@ -11,6 +11,7 @@ import { Content } from '../../shell/base/content.service.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   readNotifier,
   useBuildContext,
   useListenable,
@@ -27,6 +28,7 @@ import styles from './positions.module.css';
 class _OpenPositionsPageState extends ChangeNotifier {
   _products: ProductCategory[] | undefined;
   readonly close: PositionClose;
+  readonly life = new PageLife();
   #context!: BuildContext;
 
   constructor() {
@@ -48,9 +50,9 @@ class _OpenPositionsPageState extends ChangeNotifier {
   }
 
   initState(): void {
-    SymbolService.getAllProducts()
+    this.life
+      .read(() => SymbolService.getAllProducts())
       .then((products) => {
-        if (!this.close.shown) return;
         this._products = products;
         this.notifyListeners();
       })
@@ -81,6 +83,7 @@ class _OpenPositionsPageState extends ChangeNotifier {
 
   override dispose(): void {
     this.close.shown = false;
+    this.life.end();
     super.dispose();
   }
 }

@@ -151,7 +151,6 @@ export class RequestInFlight {
   ): void {
     const socket = readNotifier(this.context, TradeSocketNotifier);
     // Told on this screen while it is shown, else over whatever page shows.
-    const isHere = (context: BuildContext) => this.shown && context === this.context;
     const held = HeldRequests.start<T>({
       key,
       where: () => (this.shown ? this.context : undefined),
@@ -162,12 +161,11 @@ export class RequestInFlight {
         return answer === undefined ? undefined : { carriedOut: true, answer };
       },
       settleDelaysMs: RequestInFlight.settleDelaysMs,
-      unknown: (context) => {
-        if (isHere(context)) this.closeLoading();
+      unknown: (context, here) => {
+        if (here) this.closeLoading();
         void showInfoSheet(context, Content('ok'), socket.getErrorMsg(TIMEOUT_CODE), Content('information'));
       },
-      tell: (outcome, context) => {
-        const here = isHere(context);
+      tell: (outcome, context, here) => {
         if (here) this.closeLoading();
         if ((outcome.kind === 'answered' || outcome.kind === 'carriedOut') && outcome.answer !== undefined)
           tell(outcome.answer, context, here);

@@ -8,6 +8,7 @@ import { TradeActionsNotifier } from '../../../realtime/trade-actions.notifier.t
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   readNotifier,
   useBuildContext,
   useListenable,
@@ -25,15 +26,16 @@ import pendingStyles from './pending-orders.module.css';
 class _PendingOrdersPageState extends ChangeNotifier {
   _products: ProductCategory[] | undefined;
   readonly cancel = new OrderCancel((order) => this._showResultCard(this.cancel.context, order));
+  readonly life = new PageLife();
 
   set context(context: BuildContext) {
     this.cancel.context = context;
   }
 
   initState(): void {
-    SymbolService.getAllProducts()
+    this.life
+      .read(() => SymbolService.getAllProducts())
       .then((products) => {
-        if (!this.cancel.shown) return;
         this._products = products;
         this.notifyListeners();
       })
@@ -53,6 +55,7 @@ class _PendingOrdersPageState extends ChangeNotifier {
 
   override dispose(): void {
     this.cancel.shown = false;
+    this.life.end();
     super.dispose();
   }
 }
