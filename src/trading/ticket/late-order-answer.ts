@@ -165,7 +165,6 @@ export function sendHeldOrder(
   const late = new Promise<OrderAnswer>((resolve) => {
     lateAnswer = resolve;
   });
-  const here = (told: BuildContext) => told === where();
   HeldRequests.start<OrderAnswer>({
     key: `order:${order.id}`,
     where,
@@ -193,15 +192,15 @@ export function sendHeldOrder(
       LostOrders.settle(socket, order, before, late).finally(() => socket.forgetRequest(order.id)),
     // The settling reads the book for as long as it takes: one reading of it here.
     settleDelaysMs: [],
-    unknown: (told) => {
-      if (here(told)) page.timedOut();
+    unknown: (told, here) => {
+      if (here) page.timedOut();
       void showInfoSheet(told, Content('ok'), socket.getErrorMsg(TIMEOUT_CODE), Content('information'));
     },
-    tell: async (outcome, told) => {
+    tell: async (outcome, told, here) => {
       const answer =
         outcome.kind === 'answered' || outcome.kind === 'carriedOut' ? outcome.answer : undefined;
       if (answer === undefined) {
-        if (here(told)) page.settled();
+        if (here) page.settled();
         if (outcome.kind === 'notCarriedOut')
           void showErrorSheet(
             ESheetName.newPositionOrderRejected,
@@ -210,7 +209,7 @@ export function sendHeldOrder(
         else if (outcome.kind === 'failed') console.error('[sendHeldOrder] the order failed', outcome.error);
         return;
       }
-      if (here(told)) page.answered(answer);
+      if (here) page.answered(answer);
       else if (answer.kind === 'created') await showLateOrderAnswer(told, { order, placed: answer.order });
       else if (answer.kind === 'rejected')
         await showLateOrderAnswer(told, { order, code: Number(answer.list[1]) });
