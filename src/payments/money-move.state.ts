@@ -99,7 +99,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     this.isLimitLoaded = false;
     this.redraw();
     void this.life
-      .latest('limit', (signal) => this.readLimit(account, this.limit, signal))
+      .latest('limit', (_signal, isLatest) => this.readLimit(account, this.limit, isLatest))
       .then((limit) => {
         this.limit = limit;
         this.isLimitLoaded = true;
@@ -108,13 +108,13 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   }
 
   /**
-   * The limit to hold once the query for `account` ends: a failed query leaves none. `signal` aborts
-   * once a newer query replaces it, or the tab has gone.
+   * The limit to hold once the query for `account` ends: a failed query leaves none. `isLatest` is
+   * false once a newer query has replaced it, or the tab has gone.
    */
   protected readLimit(
     account: Account | undefined,
     _held: number | undefined,
-    _signal: AbortSignal,
+    _isLatest: () => boolean,
   ): Promise<number | undefined> {
     if (account === undefined) return Promise.resolve(undefined);
     return new WithdrawalsService({ account }, this.payments)

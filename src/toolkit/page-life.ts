@@ -6,8 +6,8 @@
 export class PageLife {
   readonly #controller = new AbortController();
   #shownRound = 0;
-  /** The latest read of each slot: a newer one aborts it. */
-  readonly #latest = new Map<string, AbortController>();
+  /** The round of the latest read of each slot: an answer of an earlier round is dropped. */
+  readonly #latest = new Map<string, number>();
 
   get signal(): AbortSignal {
     return this.#controller.signal;
@@ -44,16 +44,26 @@ export class PageLife {
 
   /**
    * Like `read`, for a read a newer one of the same `slot` replaces (the limit of the account chosen
-   * last): the older one's signal aborts, and its outcome is never handed on.
+   * last): the older one's outcome is never handed on. It is not cancelled: only the page's end
+   * cancels, as a read the client may still be waiting on elsewhere goes on. `isLatest` tells a read
+   * of several steps whether a newer one has replaced it meanwhile.
    */
-  latest<T>(slot: string, read: (signal: AbortSignal) => Promise<T>): Promise<T> {
-    this.#latest.get(slot)?.abort();
-    const controller = new AbortController();
-    this.#latest.set(slot, controller);
-    const done = () => {
-      if (this.#latest.get(slot) === controller) this.#latest.delete(slot);
-    };
-    return gated(AbortSignal.any([this.signal, controller.signal]), (signal) => read(signal).finally(done));
+  latest<T>(slot: string, read: (signal: AbortSignal, isLatest: () => boolean) => Promise<T>): Promise<T> {
+    const round = (this.#latest.get(slot) ?? 0) + 1;
+    this.#latest.set(slot, round);
+    const signal = this.signal;
+    return new Promise<T>((resolve, reject) => {
+      if (signal.aborted) return;
+      const current = () => !signal.aborted && this.#latest.get(slot) === round;
+      read(signal, current).then(
+        (value) => {
+          if (current()) resolve(value);
+        },
+        (error: unknown) => {
+          if (current()) reject(error);
+        },
+      );
+    });
   }
 }
 

@@ -99,29 +99,29 @@ export class WithdrawalState extends MoneyMoveState {
   protected override async readLimit(
     account: Account | undefined,
     held: number | undefined,
-    signal: AbortSignal,
+    isLatest: () => boolean,
   ): Promise<number | undefined> {
-    if (!this.payments.withdrawal.limitForCurrent) return super.readLimit(account, held, signal);
+    if (!this.payments.withdrawal.limitForCurrent) return super.readLimit(account, held, isLatest);
     this.limitFailed = false;
     const failed = () => {
-      if (!signal.aborted) this.limitFailed = held === undefined;
+      if (isLatest()) this.limitFailed = held === undefined;
       return held;
     };
     let status: ClientData | undefined;
     try {
-      status = await new ClientDataService().request({ signal });
+      status = await new ClientDataService().request();
     } catch (error) {
       console.log(`WithdrawalWidget: ${error}`);
       return failed();
     }
-    if (signal.aborted) return held;
+    if (!isLatest()) return held;
     const statusCN = chineseClientStatus(status);
     if (statusCN === undefined || depositGateOf(statusCN) !== DepositGate.allowed) {
       new DepositNotAllowCard(this.context).show();
       return held;
     }
     // The query answers a number whenever it is answered at all.
-    return (await super.readLimit(account, held, signal)) ?? failed();
+    return (await super.readLimit(account, held, isLatest)) ?? failed();
   }
 
   /** The accounts read anew keeping the account, whose limit is asked again; the amount is emptied. */
