@@ -1,5 +1,6 @@
 import { expect, type SandboxClient, test } from './fixtures.ts';
 import { topSheet } from './kit-gallery.ts';
+import { logInAgainAfterExpiry, sessionExpires } from './signed-in.ts';
 import { routeStack, topPage } from './stored-session.ts';
 import { buyTicket, doubleTap, expectOneSheet, journal, symbolPage } from './trading-support.ts';
 
@@ -258,6 +259,30 @@ test('a fill after the time-out: the not-known-yet sheet gives way to the placed
   await topSheet(page).getByRole('button', { name: 'OK' }).click();
   await expect.poll(async () => (await routeStack(page)).map((entry) => entry.name)).toEqual(['/HomePage']);
   expect(await creates(sandbox)).toHaveLength(1);
+});
+
+test('an order out when the session expires keeps its outcome across the log-in of the same client, and it is told once', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  // Filled while the client is on the expiry alert, whose log-in closes the trade socket: the answer is lost.
+  await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', delayMs: 2500 });
+  await symbolPage(page, sandbox, { pref_instant_trading: true });
+  await topPage(page).getByRole('button', { name: /^BUY/ }).click();
+  await expect(page.getByText('Your order is on its way')).toBeVisible();
+  await sessionExpires(page, sandbox);
+  await logInAgainAfterExpiry(page);
+  const placed = page.getByTestId('trade-sheet-title').filter({ hasText: /Order #\d+ placed/ });
+  await expect(placed).toHaveCount(1, { timeout: 45_000 });
+  const [payload] = await creates(sandbox);
+  await expect(placed).toContainText(`Order #${payload.external_id} placed`);
+  expect(await creates(sandbox)).toHaveLength(1);
+  // Told once: closed, no second card of it comes.
+  await topSheet(page).getByRole('button', { name: 'OK' }).click();
+  await expect(placed).toHaveCount(0);
+  await page.waitForTimeout(3000);
+  await expect(placed).toHaveCount(0);
 });
 
 test('two requotes: the first is resent silently, the second asks the client', async ({ page, sandbox }) => {

@@ -361,26 +361,39 @@ async function withdrawalSentWith(
 
 const ACCOUNTS = '/api/clients/getTradingAccounts';
 
-// The chinese ledger is the account list every screen reads, which a journey cannot keep unreadable for the owner alone.
-for (const [sent, method, ledger, paymentsPage] of [[SENT[0], 'POST', STATEMENT, 'PaymentsPage']] as const) {
+// The chinese ledger is the account list every screen reads: while it is unreadable, the screens fail
+// their reads too, and once it answers again whatever page shows reads the new balance.
+for (const [sent, method, ledger, paymentsPage] of [
+  [SENT[0], 'POST', STATEMENT, 'PaymentsPage'],
+  [SENT[2], 'GET', ACCOUNTS, 'PaymentsPageCN'],
+] as const) {
   test(`${sent.name} pending until its ledger becomes readable is told done over the page the client went on to`, async ({
     page,
     sandbox,
   }) => {
     await withdrawalSentWith(page, sandbox, { resetAfter: true, delayMs: 1000 }, sent);
-    // The ledger read before the withdrawal went, and unreadable all through the window (and a while after).
+    // The ledger read before the withdrawal went, and unreadable from the reset on until it is given back.
     const reads = (await sandbox.requests(ledger)).length;
-    await sandbox.next({ method, path: ledger, status: 503, times: 6 });
+    await sandbox.next({ method, path: ledger, status: 503, times: 1000 });
     await settleWindowPasses(page, sandbox, ledger, reads);
     const card = page.getByTestId(sent.result);
     await expect(card).toHaveAttribute('data-status', 'pending', { timeout: 20_000 });
     await expect(card.getByRole('button', { name: 'Try again' })).toHaveCount(0);
     await toWallet(page, sent.result);
+    // Past the window, and a first reading of the background's, with the ledger still unreadable.
+    const unreadable = (await sandbox.requests(ledger)).length;
+    await expect(async () => {
+      await page.clock.fastForward(20_000);
+      expect((await sandbox.requests(ledger)).length).toBeGreaterThan(unreadable + 1);
+    }).toPass({ timeout: 20_000 });
+    await expect(card).toHaveCount(0);
+    await sandbox.post('/__sandbox/next/clear', { path: ledger });
     // Followed in the background, each reading after a longer wait, until one finds it.
     await expect(async () => {
       await page.clock.fastForward(120_000);
       await expect(card).toHaveAttribute('data-status', 'success', { timeout: 2000 });
     }).toPass({ timeout: 30_000 });
+    await expect(card).toHaveCount(1);
     await expect(page.locator(`[data-page="${paymentsPage}"]`)).toBeHidden();
     await toWallet(page, sent.result);
     await expect(page.locator(`[data-account-card="${sent.account}"]`)).toContainText(sent.balanceAfter);

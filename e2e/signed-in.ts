@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
-import { type Edition, expect, openApp } from './fixtures.ts';
+import { type Edition, expect, openApp, type SandboxClient } from './fixtures.ts';
 import { routeStack } from './stored-session.ts';
 
 const DEMO = 'demo@zuna.example';
@@ -32,6 +32,15 @@ export async function logInDemo(page: Page, platform: 'android' | 'ios' = 'andro
   await expect.poll(() => routeNames(page)).toEqual(['/HomePage']);
   // The home page's code is fetched when it is first shown: the route may be on top before its page.
   await expect(page.locator('[data-page="home"]')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The back office refuses the session: the next read of the profile is answered 403, and the app reads it. */
+export async function sessionExpires(page: Page, sandbox: SandboxClient): Promise<void> {
+  await sandbox.next({ path: '/api/v3/clients/getProfile', status: 403 });
+  await page.evaluate(async () => {
+    const { ProfileService } = await import('/src/backoffice/profile.service.ts');
+    void new ProfileService().request({ force: true }).catch(() => undefined);
+  });
 }
 
 /** Answers the session-expired alert with its log-in and logs the demo client in again on the log-in page it leads to. */

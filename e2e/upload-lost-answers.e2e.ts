@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 import profile from '../src/profile/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import { expect, type SandboxClient, test } from './fixtures.ts';
-import { logInChinese, logInDemo, openMoreEntry } from './signed-in.ts';
+import {
+  logInAgainAfterExpiry,
+  logInChinese,
+  logInDemo,
+  openMoreEntry,
+  sessionExpires,
+} from './signed-in.ts';
 
 const CN_CLIENT = 'demo-cn@zuna.example';
 const resultCard = (page: Page) => page.getByTestId('result-card');
@@ -154,3 +160,40 @@ for (const { upload, entry } of HELD)
     await expect(resultCard(page)).toHaveCount(1);
     expect(await sandbox.requests(upload.upload)).toHaveLength(1);
   });
+
+test('a passport held across a session expiry and a log-in of the same client is not sent again, and its outcome is told', async ({
+  page,
+  sandbox,
+}) => {
+  const passport = uploadNamed('a passport');
+  await passport.open(page, sandbox);
+  // The upload leaves the page and is held on its way until the client has logged in again.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    `**${passport.upload}`,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  const sent = page.waitForRequest(`**${passport.upload}`);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await sent;
+  await sessionExpires(page, sandbox);
+  await logInAgainAfterExpiry(page);
+  await openMoreEntry(page, 'uploadDocuments');
+  await page.locator('[data-document-row="identity"]').click();
+  await page.locator('[data-document-card="Passport"]').click();
+  // Still held: the page says so and offers nothing that would send it again.
+  await expect(page.locator('[data-upload-held]')).toHaveText(profile.documents_upload_still_sending);
+  await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+  release();
+  await expect(resultCard(page)).toContainText(profile.documents_verification_success);
+  await expect(resultCard(page)).toHaveCount(1);
+  expect(await sandbox.requests(passport.upload)).toHaveLength(1);
+  expect(await storedKinds(page, passport.list)).toEqual(passport.stored);
+});

@@ -48,7 +48,8 @@ interface EditionBranch {
   readonly text: string;
 }
 
-function sourceFiles(root: string, folder: string): string[] {
+/** The TypeScript files under `folder` of `root`, by path from `root`. */
+export function sourceFiles(root: string, folder: string): string[] {
   const found: string[] = [];
   for (const entry of readdirSync(join(root, folder), { withFileTypes: true })) {
     const path = `${folder}/${entry.name}`;

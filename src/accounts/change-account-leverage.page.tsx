@@ -21,6 +21,8 @@ import { cssColor, Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  FormWrites,
+  PageLife,
   useBuildContext,
   useContextState,
   useListenable,
@@ -37,7 +39,7 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
   profile: Profile | undefined;
   /** The profile could not be read; the page offers to ask again. */
   loadFailed = false;
-  #shown = true;
+  readonly life = new PageLife();
 
   constructor(
     public context: BuildContext,
@@ -49,24 +51,24 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
 
   /** Called by the page's effect: loads the profile (the held one answers at once). */
   show(): () => void {
-    this.#shown = true;
+    const leave = this.life.shown();
     if (this.profile === undefined) this.requestProfile();
-    return () => {
-      this.#shown = false;
-    };
+    return leave;
   }
 
   requestProfile(): void {
     this.loadFailed = false;
     this.notifyListeners();
-    new ProfileService().request().then(
-      (profile) => this.#setProfile(profile),
-      (error: unknown) => {
-        console.log(`ChangeAccountLeverage: ${error}`);
-        this.loadFailed = true;
-        if (this.#shown) this.notifyListeners();
-      },
-    );
+    this.life
+      .read(() => new ProfileService().request())
+      .then(
+        (profile) => this.#setProfile(profile),
+        (error: unknown) => {
+          console.log(`ChangeAccountLeverage: ${error}`);
+          this.loadFailed = true;
+          this.notifyListeners();
+        },
+      );
   }
 
   #setProfile(profile: Profile): void {
@@ -77,7 +79,7 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
         String(leverage) === this.selectedLeverage,
       ]),
     );
-    if (this.#shown) this.notifyListeners();
+    this.notifyListeners();
   }
 
   select(leverage: string): void {
@@ -88,14 +90,20 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
 
   async _editAccountLeverage(button: ProgressButtonStateNotifier): Promise<void> {
     button.buttonState = ButtonState.startLoading;
-    const changed = await new TradingAccountsService(false).changeLeverage(
-      this.account,
-      this.selectedLeverage,
-    );
-    // A page left meanwhile took its button with it.
-    if (!this.#shown) return;
-    button.buttonState = changed ? ButtonState.success : ButtonState.error;
-    if (!changed) await this.#showCard(false);
+    const leverage = this.selectedLeverage;
+    await FormWrites.send({
+      key: `leverage:${this.account.accountId}`,
+      life: this.life,
+      context: () => this.context,
+      send: () => new TradingAccountsService(false).changeLeverage(this.account, leverage),
+      tell: (outcome, _context, onPage) => {
+        // A page left meanwhile took its button with it.
+        if (!onPage) return;
+        const changed = outcome.kind === 'answered' && outcome.answer;
+        button.buttonState = changed ? ButtonState.success : ButtonState.error;
+        if (!changed) return this.#showCard(false);
+      },
+    });
   }
 
   _showResultCard(): Promise<void> {

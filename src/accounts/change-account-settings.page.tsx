@@ -21,6 +21,8 @@ import { Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  FormWrites,
+  PageLife,
   useBuildContext,
   useContextState,
   useListenable,
@@ -37,7 +39,7 @@ export class ChangeAccountSettingsState extends ChangeNotifier {
   currency: string | undefined;
   leverage: string | undefined;
   profile: Profile | undefined;
-  #shown = true;
+  readonly life = new PageLife();
 
   constructor(
     public context: BuildContext,
@@ -60,18 +62,18 @@ export class ChangeAccountSettingsState extends ChangeNotifier {
   }
 
   show(): () => void {
-    this.#shown = true;
+    const leave = this.life.shown();
     if (this.profile === undefined)
-      new ProfileService().request().then(
-        (profile) => {
-          this.profile = profile;
-          if (this.#shown) this.notifyListeners();
-        },
-        (error: unknown) => console.log(`ChangeAccountSettings: ${error}`),
-      );
-    return () => {
-      this.#shown = false;
-    };
+      this.life
+        .read(() => new ProfileService().request())
+        .then(
+          (profile) => {
+            this.profile = profile;
+            this.notifyListeners();
+          },
+          (error: unknown) => console.log(`ChangeAccountSettings: ${error}`),
+        );
+    return leave;
   }
 
   choose(field: 'accountType' | 'platform' | 'currency' | 'leverage', value: string): void {
@@ -83,19 +85,29 @@ export class ChangeAccountSettingsState extends ChangeNotifier {
     button.buttonState = ButtonState.startLoading;
     // The back office knows the own platform's placeholders as MT5 ones.
     if (this.isOwnPlatform) this.platform = PlatformType.Mt5;
-    const response = await new TradingAccountsService(false).editFakeAccount(
-      this.accountType,
-      this.currency,
-      this.leverage,
-      this.platform,
-    );
-    if (!this.#shown) return;
-    const success = response.status === ResponseStatus.success;
-    button.buttonState = success ? ButtonState.success : ButtonState.error;
-    await this.#showResultActionCard(
-      success,
-      success || response.message === undefined ? undefined : String(response.message),
-    );
+    const { accountType, currency, leverage, platform } = this;
+    await FormWrites.send({
+      key: `account-settings:${this.account.accountId}`,
+      life: this.life,
+      context: () => this.context,
+      send: () =>
+        new TradingAccountsService(false).editFakeAccount(accountType, currency, leverage, platform),
+      tell: (outcome, _context, onPage) => {
+        // A page left meanwhile took its button with it.
+        if (!onPage) return;
+        if (outcome.kind === 'failed') {
+          button.buttonState = ButtonState.error;
+          return;
+        }
+        const response = outcome.answer;
+        const success = response.status === ResponseStatus.success;
+        button.buttonState = success ? ButtonState.success : ButtonState.error;
+        return this.#showResultActionCard(
+          success,
+          success || response.message === undefined ? undefined : String(response.message),
+        );
+      },
+    });
   }
 
   async #showResultActionCard(success: boolean, message: string | undefined): Promise<void> {

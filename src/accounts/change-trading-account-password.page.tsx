@@ -24,6 +24,8 @@ import { Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  FormWrites,
+  PageLife,
   useBuildContext,
   useContextState,
   useListenable,
@@ -42,8 +44,8 @@ export class ChangeTradingAccountPasswordPageState extends ChangeNotifier {
   readonly confirmationController = new TextFieldController();
   submittedOnce = false;
   errors: PasswordErrors = { password: '', confirmation: '' };
-  /** False while the page is off screen: a late answer then opens no sheet. */
-  #shown = true;
+  /** Ends once the page has gone: a late answer then opens no sheet. */
+  readonly life = new PageLife();
 
   constructor(
     public context: BuildContext,
@@ -54,10 +56,7 @@ export class ChangeTradingAccountPasswordPageState extends ChangeNotifier {
   }
 
   show(): () => void {
-    this.#shown = true;
-    return () => {
-      this.#shown = false;
-    };
+    return this.life.shown();
   }
 
   get title(): string {
@@ -76,7 +75,7 @@ export class ChangeTradingAccountPasswordPageState extends ChangeNotifier {
       this.confirmationController.text,
       this.args.isLive,
     );
-    if (this.#shown) this.notifyListeners();
+    this.notifyListeners();
     return this.errors.password === '' && this.errors.confirmation === '';
   }
 
@@ -92,23 +91,32 @@ export class ChangeTradingAccountPasswordPageState extends ChangeNotifier {
     const service = new TradingAccountsService(false);
     const password = this.passwordController.text;
     const { accountId, isMT4, passwordType } = this.args;
-    const response =
-      passwordType === PasswordType.Master
-        ? await service.changePassword(accountId, isMT4, password)
-        : await service.changeInvestorPassword(accountId, password);
-    // A page left meanwhile took its button with it.
-    if (!this.#shown) return;
-    if (response.status !== ResponseStatus.success) {
-      button.buttonState = ButtonState.error;
-      await this.showBottomSheet(
-        true,
-        Content('submission_has_been_unsuccessful'),
-        response.message === undefined ? '' : String(response.message),
-        Content('ok'),
-      );
-      return;
-    }
-    button.buttonState = ButtonState.success;
+    await FormWrites.send({
+      key: `account-password:${accountId}`,
+      life: this.life,
+      context: () => this.context,
+      send: () =>
+        passwordType === PasswordType.Master
+          ? service.changePassword(accountId, isMT4, password)
+          : service.changeInvestorPassword(accountId, password),
+      tell: (outcome, _context, onPage) => {
+        // A page left meanwhile took its button with it.
+        if (!onPage) return;
+        const response = outcome.kind === 'answered' ? outcome.answer : undefined;
+        if (response?.status === ResponseStatus.success) {
+          button.buttonState = ButtonState.success;
+          return;
+        }
+        button.buttonState = ButtonState.error;
+        if (response === undefined) return;
+        return this.showBottomSheet(
+          true,
+          Content('submission_has_been_unsuccessful'),
+          response.message === undefined ? '' : String(response.message),
+          Content('ok'),
+        );
+      },
+    });
   }
 
   /** The outcome; however it closes, the app goes back to its first page. */

@@ -6,7 +6,7 @@ import { loadWithRetry } from '../shell/base/routes/page-code.ts';
 import { navigateToRoute, RouteNames } from '../shell/base/routes/root-routes.ts';
 import { PREF_NOT_FIRST_OPEN } from '../shell/base/stored-keys.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
-import { type BuildContext, useBuildContext, useStateObject } from '../toolkit/index.ts';
+import { type BuildContext, PageLife, useBuildContext, useStateObject } from '../toolkit/index.ts';
 import { onBoardingModule, storedSessionModule } from './first-pages.ts';
 import { afterFirstPaint } from './first-paint.ts';
 import styles from './splash.screen.module.css';
@@ -23,7 +23,7 @@ class SplashScreenLoader {
   #context: BuildContext | undefined;
   #state: _SplashScreenState | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
-  #disposed = false;
+  readonly life = new PageLife();
 
   set context(context: BuildContext) {
     this.#context = context;
@@ -39,30 +39,32 @@ class SplashScreenLoader {
     if (preferences().getBool(PREF_NOT_FIRST_OPEN) !== true) preloadOnBoarding();
     else storedSessionModule().catch(() => undefined);
     afterFirstPaint(() => {
-      logic.then(
-        ({ _SplashScreenState }) => {
-          if (this.#disposed || this.#timer === undefined) return;
-          this.#cancelTimer();
-          this.#state = new _SplashScreenState();
-          this.#state.context = this.#context;
-          this.#state.initState();
-        },
-        (error: unknown) => {
-          console.error('[SplashScreen] the first-page decision did not load', error);
-          this.#toLogin();
-        },
-      );
+      this.life
+        .read(() => logic)
+        .then(
+          ({ _SplashScreenState }) => {
+            if (this.#timer === undefined) return;
+            this.#cancelTimer();
+            this.#state = new _SplashScreenState();
+            this.#state.context = this.#context;
+            this.#state.initState();
+          },
+          (error: unknown) => {
+            console.error('[SplashScreen] the first-page decision did not load', error);
+            this.#toLogin();
+          },
+        );
     });
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.life.end();
     this.#cancelTimer();
     this.#state?.dispose();
   }
 
   #toLogin(): void {
-    if (this.#disposed || this.#timer === undefined || this.#context?.mounted !== true) return;
+    if (this.life.ended || this.#timer === undefined || this.#context?.mounted !== true) return;
     this.#cancelTimer();
     void navigateToRoute(this.#context.navigator, RouteNames.Login);
   }

@@ -23,6 +23,8 @@ import { Images } from '../shell/base/images.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  FormWrites,
+  PageLife,
   useBuildContext,
   useContextState,
   useListenable,
@@ -58,6 +60,9 @@ export function getOptions(kind: AlternativeMethodType): SelectOption<string>[] 
   );
 }
 
+/** The client's wallets, written one save at a time. */
+const WALLETS = 'wallets';
+
 export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
   readonly typeController = new TextFieldController();
   readonly valueController = new TextFieldController();
@@ -65,8 +70,7 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
   isValueEnabled = false;
   /** Off until a type is chosen and the field holds a value that type takes. */
   isSubmitDisabled = true;
-  /** A save runs: a second tap sends nothing. */
-  isSaving = false;
+  readonly life = new PageLife();
   method: AlternativePaymentMethod | undefined;
 
   constructor(
@@ -113,26 +117,27 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
 
   async submit(): Promise<void> {
     const method = this.method;
-    if (method === undefined || this.isSaving) return;
+    // A second tap while a save runs sends nothing.
+    if (method === undefined || FormWrites.isOut(WALLETS)) return;
     const text = this.valueController.text;
     // Submit is off while the field refuses its text; a refused text never goes even so.
     if (this.validate(text) !== undefined) return;
     const value = AlternativePaymentMethod.walletId(method.type, asciiDigits(text));
     if (value === '') return;
-    this.isSaving = true;
-    let saved: boolean;
-    try {
-      saved = await new WalletsService().updateWallets({ type: method.type, value });
-    } catch (error) {
-      console.log(`AddAlternativePaymentMethodsPage: ${error}`);
-      saved = false;
-    } finally {
-      this.isSaving = false;
-    }
-    // A page left meanwhile shows nothing: its sheet would close the page the client went back to.
-    if (!this.context.mounted) return;
-    if (saved) this.showSuccessSheet(this.context);
-    else void showErrorSheet(ESheetName.addWalletError, 'Unable to add this wallet, please try again later');
+    await FormWrites.send({
+      key: WALLETS,
+      life: this.life,
+      context: () => this.context,
+      send: () => new WalletsService().updateWallets({ type: method.type, value }),
+      tell: (outcome, context, onPage) => {
+        if (outcome.kind === 'failed') console.log(`AddAlternativePaymentMethodsPage: ${outcome.error}`);
+        // A page left meanwhile shows nothing: its sheet would close the page the client went back to.
+        if (!onPage) return;
+        if (outcome.kind === 'answered' && outcome.answer) this.showSuccessSheet(context);
+        else
+          void showErrorSheet(ESheetName.addWalletError, 'Unable to add this wallet, please try again later');
+      },
+    });
   }
 
   showSuccessSheet(context: BuildContext): void {

@@ -99,10 +99,12 @@ describe('a refused read of the list', () => {
   ])('with the page %s: the failure card opens only over the list', async (_case, leave, beneath) => {
     const reads = vi.spyOn(WalletsService.prototype, 'readWallets');
     sandbox.control.next({ path: '/api/clients/getWallets', delayMs: 50, envelope: { messageCode: 15 } });
-    new AlternativePaymentMethodsPageState(context).fetchWallets(context);
+    const state = new AlternativePaymentMethodsPageState(context);
+    state.fetchWallets(context);
     if (leave) {
       context.navigator.pop();
       Object.assign(context, { mounted: false });
+      state.life.end();
     }
     await expect(reads.mock.results[0]?.value).resolves.toEqual({ refused: true });
     await vi.waitFor(() => expect(routeNames()).toHaveLength(beneath.length + (leave ? 0 : 1)));

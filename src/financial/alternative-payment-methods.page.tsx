@@ -13,6 +13,7 @@ import { PageNames } from '../shell/base/routes/pages.ts';
 import { Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
+  PageLife,
   useBuildContext,
   useContextState,
   useValue,
@@ -33,28 +34,31 @@ const NOTICE_MS = 2000;
 export class AlternativePaymentMethodsPageState {
   /** The last read failed (offline, a refused status, a time-out): the page shows the failed-load view. */
   readonly loadFailed = new ValueNotifier(false);
+  readonly life = new PageLife();
 
   constructor(public context: BuildContext) {}
 
   /** Reads the list; the sections draw what the read publishes. A refused read shows the failure card. */
   fetchWallets(context: BuildContext): void {
     this.loadFailed.value = false;
-    new WalletsService().readWallets().then(
-      ({ refused }) => {
-        // A list left meanwhile shows nothing: the card's way out would close the page the client went to.
-        if (refused && context.mounted)
-          new ErrorCard({
-            context,
-            body: Content('something_went_wrong'),
-            onRetry: () => this.fetchWallets(context),
-          }).show();
-      },
-      (error: unknown) => {
-        // Sections drawn after a failed read would tell the client their wallets are gone.
-        this.loadFailed.value = true;
-        ErrorFunnel.record(error);
-      },
-    );
+    // A list left meanwhile shows nothing: the card's way out would close the page the client went to.
+    this.life
+      .read(() => new WalletsService().readWallets())
+      .then(
+        ({ refused }) => {
+          if (refused)
+            new ErrorCard({
+              context,
+              body: Content('something_went_wrong'),
+              onRetry: () => this.fetchWallets(context),
+            }).show();
+        },
+        (error: unknown) => {
+          // Sections drawn after a failed read would tell the client their wallets are gone.
+          this.loadFailed.value = true;
+          ErrorFunnel.record(error);
+        },
+      );
   }
 }
 

@@ -19,7 +19,13 @@ import {
   BottomNavigationNotifier,
 } from '../shell/base/notifiers/bottom-navigation.notifier.ts';
 import { Styles } from '../shell/base/styles.ts';
-import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  PageLife,
+  readNotifier,
+  useBuildContext,
+  useStateObject,
+} from '../toolkit/index.ts';
 import { useBackPressOverride } from '../trading/home-back-press.ts';
 import { type PaymentsTab, paymentsEdition } from './core/payments.edition.ts';
 import styles from './core/payments.module.css';
@@ -51,21 +57,21 @@ function tabView(tab: PaymentsTab, account: Account | undefined): ReactNode {
 
 /** What the page does once it is shown: a client status without licence brings the no-jurisdiction alert. */
 export class PaymentsPageState {
-  #shown = true;
+  readonly life = new PageLife();
 
   constructor(public context: BuildContext) {}
 
   checkJurisdiction(): void {
-    new ClientDataService()
-      .request()
+    this.life
+      .read(() => new ClientDataService().request())
       .then((status) => {
-        if (this.#shown && needsJurisdictionAlert(status)) new NoJurisdictionAlert(this.context);
+        if (needsJurisdictionAlert(status)) new NoJurisdictionAlert(this.context);
       })
       .catch((error: unknown) => console.log(`PaymentsPage: ${error}`));
   }
 
   dispose(): void {
-    this.#shown = false;
+    this.life.end();
   }
 }
 

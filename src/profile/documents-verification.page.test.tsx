@@ -158,12 +158,11 @@ describe('DocumentsVerificationPage', () => {
         answer = resolve;
       }),
     );
-    const picking = state._pickImage('front');
+    void state._pickImage('front');
     state.dispose();
     answer(late);
-    await picking;
-    expect(state.frontFile).toBeUndefined();
     await vi.waitFor(async () => expect(await fileStore().exists(late.path)).toBe(false));
+    expect(state.frontFile).toBeUndefined();
   });
 
   it('sends both sides, refreshes once and shows one success card; closing it goes back two', async () => {

@@ -23,6 +23,7 @@ import {
   type HeldKey,
   type HeldOutcome,
   HeldRequests,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -92,7 +93,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
   readonly stored = new Set<Side>();
   context!: BuildContext;
   button!: ProgressButtonStateNotifier;
-  #shown = true;
+  readonly life = new PageLife();
   /** This page's upload while it is held. */
   #sending: Promise<unknown> | undefined;
 
@@ -131,17 +132,17 @@ export class DocumentsVerificationState extends ChangeNotifier {
   }
 
   async _pickImage(side: Side): Promise<void> {
-    const file = await new ImagePicker(
+    const picker = new ImagePicker(
       Content(this.info.titleKey),
       Content(this.info.subtitleKey),
       Content('position_credit_card'),
-    ).pickImage(this.context);
-    if (!file) return;
-    if (!this.#shown) {
+    );
+    const file = await this.life.read(
+      () => picker.pickImage(this.context),
       // The page that would have sent it is gone, and its copies with it.
-      void file.delete().catch(() => {});
-      return;
-    }
+      (late) => void late?.delete().catch(() => {}),
+    );
+    if (!file) return;
     const earlier = this.#file(side);
     if (side === 'front') this.frontFile = file;
     else this.backFile = file;
@@ -181,7 +182,8 @@ export class DocumentsVerificationState extends ChangeNotifier {
     let lost: unknown;
     this.#sending = HeldRequests.start<UploadOutcome>({
       key: this.#heldKey,
-      where: () => (this.#shown ? this.context : undefined),
+      life: this.life,
+      where: () => this.context,
       send: async () => {
         trace = await UploadTrace.start(this.policy);
         const outcome = await settleUploads(
@@ -201,7 +203,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
         return landed === undefined ? undefined : { carriedOut: true, answer: landedOutcome(landed, lost) };
       },
       stale: () => forgetDocumentsRead(),
-      tell: (outcome, context) => this.#told(outcome, sending, files, context),
+      tell: (outcome, context, onPage) => this.#told(outcome, sending, files, context, onPage),
     });
     void this.#sending?.finally(() => {
       this.#sending = undefined;
@@ -209,10 +211,16 @@ export class DocumentsVerificationState extends ChangeNotifier {
   }
 
   /** The outcome, on this page while it shows, else over the page the client went on to. */
-  #told(outcome: HeldOutcome<UploadOutcome>, sending: Side[], files: AppFile[], context: BuildContext): void {
+  #told(
+    outcome: HeldOutcome<UploadOutcome>,
+    sending: Side[],
+    files: AppFile[],
+    context: BuildContext,
+    onPage: boolean,
+  ): void {
     const told = uploadOutcomeOf(outcome);
     if (told.kind === 'success') void new ClientDataService().request({ forceToFetch: true }).catch(() => {});
-    if (!this.#shown) {
+    if (!onPage) {
       if (told.kind === 'offline') UtilsUI.showNoConnectionCard(context);
       else
         void showDocumentResultCard(
@@ -263,7 +271,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.#shown = false;
+    this.life.end();
     super.dispose();
     // The picked copies go with the page.
     void this.frontFile?.delete().catch(() => {});

@@ -122,11 +122,19 @@ export class TradeCommands {
     if (index >= 0) this.#pending.splice(index, 1);
   }
 
-  /** Drops the requests still waiting, with their timers, so none answers into the next session. */
+  /**
+   * Drops the requests still waiting, with their timers, so none answers into the next session. Each
+   * one not yet timed out is told now that its answer is lost ([id, 10408]): it went out, and only
+   * the book read again can tell what came of it.
+   */
   clear(): void {
-    for (const request of this.#pending) clearTimeout(request.timer);
+    const waiting = this.#pending;
     this.#pending = [];
     this.orderMargin = 0.0;
+    for (const request of waiting) {
+      clearTimeout(request.timer);
+      if (request.timedOut !== true) request.onFailure([request.id, TIMEOUT_CODE]);
+    }
   }
 
   /**

@@ -355,13 +355,15 @@ describe('a lost session', () => {
     expect([...book.positions.keys()]).toEqual([position.id]);
   });
 
-  it('ends the timers of waiting requests on disconnect, so none answers into the next session', async () => {
+  it('tells a request still waiting on disconnect that its answer is lost, once, and none answers into the next session', async () => {
     await tradingWithAPosition();
     useFakeClock(Date.now());
-    const { outcomes } = pendingOrder();
+    const { outcomes, pendingId } = pendingOrder();
     await socket.disconnect();
+    await Promise.resolve();
+    expect(outcomes).toEqual([[pendingId, 10408]]);
     vi.advanceTimersByTime(20_000);
-    expect(outcomes).toEqual([]);
+    expect(outcomes).toEqual([[pendingId, 10408]]);
   });
 
   it('tells of an order answered after its time-out: once unknown, then placed, the book holding it', async () => {

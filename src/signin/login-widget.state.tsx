@@ -19,7 +19,14 @@ import { type RoutesPolicy, routesEdition } from '../shell/base/routes/routes.ed
 import { SessionEnd } from '../shell/base/session-end.ts';
 import { PREF_USERNAME, SECURITY_BIOMETRICS, SECURITY_PASSCODE } from '../shell/base/stored-keys.ts';
 import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
-import { type BuildContext, ChangeNotifier, ModalRoute, showModal, ValueNotifier } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  ModalRoute,
+  PageLife,
+  showModal,
+  ValueNotifier,
+} from '../toolkit/index.ts';
 import { AuthUtils } from './auth-utils.ts';
 import { LockScreenPinCode } from './lock-screen-pin-code.tsx';
 import { completeLogIn, navigateHomeAfterLogIn, onLoginSuccessfully } from './log-in-completion.ts';
@@ -34,6 +41,29 @@ const LOCK_TRANSITION_MS = 266;
 const START_REDRAW_MS = 300;
 
 export type SecurityButton = 'biometric' | 'pin';
+
+async function canCheckBiometrics(): Promise<boolean> {
+  try {
+    return await biometrics().canCheckBiometrics();
+  } catch (error) {
+    console.log(`LoginWidget._checkBiometrics: ${error}`);
+    return false;
+  }
+}
+
+/** The kinds of unlock the device offers; with none, the biometric unlock is switched off. */
+async function offeredBiometrics(): Promise<BiometricType[] | undefined> {
+  let kinds: BiometricType[] | undefined;
+  try {
+    kinds = await biometrics().getAvailableBiometrics();
+  } catch (error) {
+    console.log(`LoginWidget._availableBiometrics: ${error}`);
+  }
+  const prefs = preferences();
+  if (prefs.getBool(SECURITY_BIOMETRICS) !== false && (kinds === undefined || kinds.length === 0))
+    await prefs.setBool(SECURITY_BIOMETRICS, false);
+  return kinds;
+}
 
 /**
  * The log-in form and its flows: the password log-in, the three providers, the unlock of a kept
@@ -60,6 +90,7 @@ export class LoginWidgetState extends ChangeNotifier {
   /** The form of the two fields; the password field's own check runs when it is submitted. */
   readonly formState = new FormState();
   #disposed = false;
+  readonly life = new PageLife();
   #timer: ReturnType<typeof setTimeout> | undefined;
   readonly #onLanguage = () => this._updateInputDecorations();
   readonly #onUnlock = () => void this._quickLogin();
@@ -98,6 +129,7 @@ export class LoginWidgetState extends ChangeNotifier {
    */
   override dispose(): void {
     this.#disposed = true;
+    this.life.end();
     clearTimeout(this.#timer);
     ContentService.language.removeListener(this.#onLanguage);
     this.unlockNotifier.removeListener(this.#onUnlock);
@@ -125,26 +157,11 @@ export class LoginWidgetState extends ChangeNotifier {
   }
 
   async _checkBiometrics(): Promise<void> {
-    let can = false;
-    try {
-      can = await biometrics().canCheckBiometrics();
-    } catch (error) {
-      console.log(`LoginWidget._checkBiometrics: ${error}`);
-    }
-    if (this.mounted) this.canCheckBiometrics = can;
+    this.canCheckBiometrics = await this.life.read(canCheckBiometrics);
   }
 
   async _availableBiometrics(): Promise<void> {
-    let kinds: BiometricType[] | undefined;
-    try {
-      kinds = await biometrics().getAvailableBiometrics();
-    } catch (error) {
-      console.log(`LoginWidget._availableBiometrics: ${error}`);
-    }
-    const prefs = preferences();
-    if (prefs.getBool(SECURITY_BIOMETRICS) !== false && (kinds === undefined || kinds.length === 0))
-      await prefs.setBool(SECURITY_BIOMETRICS, false);
-    if (this.mounted) this.availableBiometrics = kinds;
+    this.availableBiometrics = await this.life.read(offeredBiometrics);
   }
 
   async _fetchSharedPreferences(): Promise<void> {
@@ -256,19 +273,25 @@ export class LoginWidgetState extends ChangeNotifier {
   async _loginRequest(): Promise<void> {
     const username = this.usernameController.text.trim();
     const password = this.passwordController.text.trim();
+    // A refusal is told all the same; a form left meanwhile completes no log-in.
+    if (await this.life.read(() => this.#loggedIn(username, password))) await this.#complete(username, false);
+  }
+
+  /** Whether the back office let the client in; a refusal or a failure is told. */
+  async #loggedIn(username: string, password: string): Promise<boolean> {
     let response: Response;
     try {
       response = await new LoginService({ username, password }, this.policy).request();
     } catch (error) {
       console.log(`Login exception: ${error}`);
       await this._showOtherLoginError();
-      return;
+      return false;
     }
     if (response.status === ResponseStatus.failure) {
       this._onLoginFailed(response.code);
-      return;
+      return false;
     }
-    if (this.mounted) await this.#complete(username, false);
+    return true;
   }
 
   #complete(name: string, social: boolean): Promise<void> {

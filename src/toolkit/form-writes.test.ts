@@ -53,6 +53,19 @@ describe('FormWrites', () => {
     expect(told).toEqual([[expect.objectContaining(outcome), where, onPage]]);
   });
 
+  it('says when a form has a write out, to the page that draws it busy', async () => {
+    const { form, end } = write();
+    const outs: boolean[] = [];
+    const heard = () => outs.push(FormWrites.isOut('profile'));
+    FormWrites.changes.addListener(heard);
+    const sending = FormWrites.send(form);
+    end('saved');
+    await sending;
+    await flush();
+    FormWrites.changes.removeListener(heard);
+    expect(outs).toEqual([true, false]);
+  });
+
   it('sends a second write of the same form only once the first has been answered; another form goes at once', async () => {
     const first = write();
     const second = write();

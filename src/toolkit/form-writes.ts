@@ -16,6 +16,7 @@
  * `reset` (a session's end) forgets the writes still out: their outcomes are told no more.
  */
 import type { BuildContext } from './build-context.ts';
+import { ChangeNotifier } from './change-notifier.ts';
 import { GlobalNavigator } from './global-navigator.ts';
 import type { PageLife } from './page-life.ts';
 
@@ -42,6 +43,8 @@ export interface FormWrite<T> {
 export class FormWrites {
   /** Where an outcome is told once its page has gone. */
   static place: () => BuildContext | undefined = () => GlobalNavigator.currentContext;
+  /** Notifies when a form's writes start or end being out, for a page that draws its form busy. */
+  static readonly changes = new ChangeNotifier();
 
   static #out = new Map<string, Promise<unknown>>();
   static #generation = 0;
@@ -64,9 +67,12 @@ export class FormWrites {
       await earlier?.catch(() => undefined);
       return FormWrites.#run(write, generation);
     })().finally(() => {
-      if (FormWrites.#out.get(write.key) === running) FormWrites.#out.delete(write.key);
+      if (FormWrites.#out.get(write.key) !== running) return;
+      FormWrites.#out.delete(write.key);
+      FormWrites.changes.notifyListeners();
     });
     FormWrites.#out.set(write.key, running);
+    FormWrites.changes.notifyListeners();
     return running;
   }
 
@@ -74,6 +80,7 @@ export class FormWrites {
   static reset(): void {
     FormWrites.#generation += 1;
     FormWrites.#out = new Map();
+    FormWrites.changes.notifyListeners();
   }
 
   static async #run<T>(write: FormWrite<T>, generation: number): Promise<FormWriteOutcome<T>> {

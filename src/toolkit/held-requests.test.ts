@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from './build-context.ts';
 import { type HeldIntent, type HeldOutcome, HeldRequests, type Settlement } from './held-requests.ts';
+import { PageLife } from './page-life.ts';
 
 class Lost extends Error {}
 
@@ -10,7 +11,7 @@ function place(name: string, mounted = true): BuildContext & { name: string } {
 
 /** An intent whose request ends when the test ends it, recording what it was asked and what it told. */
 function intent(overrides: Partial<HeldIntent<string>> = {}) {
-  const told: [HeldOutcome<string>, string][] = [];
+  const told: [HeldOutcome<string>, string, boolean][] = [];
   const events: string[] = [];
   let end: (answer: string | Error) => void = () => {};
   const sent = vi.fn(
@@ -28,9 +29,9 @@ function intent(overrides: Partial<HeldIntent<string>> = {}) {
     settleDelaysMs: [1000, 1000],
     stale: () => events.push('stale'),
     unknown: (context) => events.push(`unknown@${(context as unknown as { name: string }).name}`),
-    tell: (outcome, context) => {
+    tell: (outcome, context, onPage) => {
       events.push(`tell:${outcome.kind}`);
-      told.push([outcome, (context as unknown as { name: string }).name]);
+      told.push([outcome, (context as unknown as { name: string }).name, onPage]);
     },
     ...overrides,
   };
@@ -73,7 +74,7 @@ describe('HeldRequests', () => {
     expect(HeldRequests.isHeld('money:withdrawal')).toBe(false);
   });
 
-  it('tells at the sender while it is mounted, else over the root page', async () => {
+  it('tells at the sender while it is mounted and its life lasts, else over the root page, and says which', async () => {
     const page = place('page');
     const shown = intent({ where: () => page });
     const stays = HeldRequests.start(shown.held);
@@ -85,7 +86,17 @@ describe('HeldRequests', () => {
     sender.mounted = false;
     gone.end('done');
     await left;
-    expect([shown.told[0][1], gone.told[0][1]]).toEqual(['page', 'root']);
+    const life = new PageLife();
+    const ended = intent({ where: () => page, life });
+    const after = HeldRequests.start(ended.held);
+    life.end();
+    ended.end('done');
+    await after;
+    expect([shown.told[0].slice(1), gone.told[0].slice(1), ended.told[0].slice(1)]).toEqual([
+      ['page', true],
+      ['root', false],
+      ['root', false],
+    ]);
   });
 
   it.each([

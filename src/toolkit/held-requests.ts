@@ -7,13 +7,14 @@
  *
  *     const outcome = HeldRequests.start({
  *       key: 'money:withdrawal',                  // one submit per intent, named by its feature
- *       where: () => (this.mounted ? this.context : undefined), // the page, while it is there
+ *       life: this.life,                          // the page's life, and its context:
+ *       where: () => this.context,                // told there while it lasts
  *       send: () => service.withdraw(amount),
  *       lost: mayHaveArrived,                     // any failure after the request may have left
  *       settle: () => readLedgerAgain(),          // the server's own record after a lost answer
  *       stale: () => TradingAccountsService.moneyMoved(), // what the answer makes stale, page gone or not
  *       unknown: (context) => showChecking(context),
- *       tell: (outcome, context) => showResult(context, outcome),
+ *       tell: (outcome, context, onPage) => showResult(context, outcome, onPage), // onPage: at the sender
  *     });
  *     if (outcome === undefined) return;          // the same intent is still out: nothing to do
  *
@@ -37,6 +38,7 @@
  */
 import type { BuildContext } from './build-context.ts';
 import { ChangeNotifier } from './change-notifier.ts';
+import type { PageLife } from './page-life.ts';
 
 /** The intents the owner holds, by feature: money moved, a document sent, an order placed, closed or cancelled. */
 export type HeldFeature = 'money' | 'upload' | 'order' | 'close' | 'cancel';
@@ -64,8 +66,10 @@ export type Settlement<T> =
 export interface HeldIntent<T> {
   /** What the request is meant to do; while one of this key is held, another is not started. */
   readonly key: HeldKey;
-  /** The sender's context while it is there: the outcome is told there, else over the root's page. */
+  /** The sender's context: the outcome is told there while it is mounted and `life` lasts, else over the root's page. */
   readonly where?: () => BuildContext | undefined;
+  /** The sender's life. */
+  readonly life?: PageLife;
   readonly send: () => Promise<T>;
   /** Whether an error of `send` leaves the outcome unknown (the request may have been carried out). */
   readonly lost: (error: unknown) => boolean;
@@ -82,13 +86,18 @@ export interface HeldIntent<T> {
   readonly wake?: (again: () => void) => () => void;
   /** Drops what the request's outcome makes stale; given the answer, none when it was lost or failed. */
   readonly stale?: (answer: T | undefined) => void;
-  /** Told once the answer is lost and the record's first reading does not show it carried out. */
-  readonly unknown?: (context: BuildContext) => void;
-  /** Tells the outcome, once. */
-  readonly tell: (outcome: HeldOutcome<T>, context: BuildContext) => void | Promise<void>;
+  /**
+   * Told once the answer is lost and the record's first reading does not show it carried out;
+   * `onPage` says whether at the sender, whose own controls may then follow.
+   */
+  readonly unknown?: (context: BuildContext, onPage: boolean) => void;
+  /** Tells the outcome, once; `onPage` says whether at the sender. */
+  readonly tell: (outcome: HeldOutcome<T>, context: BuildContext, onPage: boolean) => void | Promise<void>;
 }
 
 type Place = () => BuildContext | undefined;
+
+type Show = (context: BuildContext, onPage: boolean) => void;
 
 /** What a followed intent's send gives: its request went out before it was held. */
 const UNDER_WAY = new Error('under way');
@@ -116,7 +125,7 @@ export class HeldRequests {
   static #held = new Set<HeldKey>();
   static #place: Place | undefined;
   /** What waits for a place to be mounted. */
-  static #waiting: ((context: BuildContext) => void)[] = [];
+  static #waiting: Show[] = [];
   static #generation = 0;
   /** Wakes the followed requests, so that a reset ends them at once. */
   static #wakers = new Set<() => void>();
@@ -196,9 +205,9 @@ export class HeldRequests {
     return new Promise<void>((resolve) =>
       HeldRequests.#at(
         intent,
-        (context) => {
+        (context, onPage) => {
           Promise.resolve()
-            .then(() => intent.tell(outcome, context))
+            .then(() => intent.tell(outcome, context, onPage))
             .catch((error: unknown) => console.error('[HeldRequests] tell', error))
             .finally(resolve);
         },
@@ -293,14 +302,14 @@ export class HeldRequests {
    * Runs `show` at the sender while it is mounted, else at the root's place, or once one is mounted
    * (`deferred` runs then).
    */
-  static #at<T>(intent: HeldIntent<T>, show: (context: BuildContext) => void, deferred = () => {}): void {
+  static #at<T>(intent: HeldIntent<T>, show: Show, deferred = () => {}): void {
     const sender = intent.where?.();
-    if (sender?.mounted) {
-      show(sender);
+    if (sender?.mounted && !intent.life?.ended) {
+      show(sender, true);
       return;
     }
     const root = HeldRequests.#place?.();
-    if (root !== undefined) show(root);
+    if (root !== undefined) show(root, false);
     else {
       HeldRequests.#waiting.push(show);
       deferred();
@@ -312,6 +321,6 @@ export class HeldRequests {
     if (root === undefined) return;
     const waiting = HeldRequests.#waiting;
     HeldRequests.#waiting = [];
-    for (const show of waiting) show(root);
+    for (const show of waiting) show(root, false);
   }
 }

@@ -64,6 +64,66 @@ describe('PageLife', () => {
     expect(held.signal()).toBeUndefined();
   });
 
+  it('hands a value that comes after the end to its discard, and none that comes before', async () => {
+    const discarded: string[] = [];
+    const life = new PageLife();
+    const before = heldRead();
+    const after = heldRead();
+    const kept = life.read(before.read, (value) => discarded.push(value));
+    const dropped = life.read(after.read, (value) => discarded.push(value));
+    before.give({ value: 'kept' });
+    expect(await settled(kept)).toBe('kept');
+    life.end();
+    after.give({ value: 'picked' });
+    expect(await settled(dropped)).toBe('pending');
+    expect(discarded).toEqual(['picked']);
+  });
+
+  it.each(OUTCOMES)(
+    'hands on %s of the latest read of a slot only, the older one left to run',
+    async (_, outcome) => {
+      const life = new PageLife();
+      const older = heldRead();
+      const newer = heldRead();
+      const other = heldRead();
+      const first = life.latest('limit', older.read);
+      const second = life.latest('limit', newer.read);
+      const elsewhere = life.latest('accounts', other.read);
+      expect([older.signal()?.aborted, newer.signal()?.aborted, other.signal()?.aborted]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      const expected = 'value' in outcome ? outcome.value : outcome.error.message;
+      for (const held of [older, newer, other]) held.give(outcome);
+      expect(await Promise.all([settled(first), settled(second), settled(elsewhere)])).toEqual([
+        'pending',
+        expected,
+        expected,
+      ]);
+      const third = heldRead();
+      const after = life.latest('limit', third.read);
+      life.end();
+      third.give(outcome);
+      expect(await settled(after)).toBe('pending');
+    },
+  );
+
+  it('tells a read of a slot whether it is still the latest', () => {
+    const life = new PageLife();
+    const asked: (() => boolean)[] = [];
+    const read = (_signal: AbortSignal, isLatest: () => boolean) => {
+      asked.push(isLatest);
+      return new Promise<string>(() => {});
+    };
+    void life.latest('limit', read);
+    expect(asked.map((isLatest) => isLatest())).toEqual([true]);
+    void life.latest('limit', read);
+    expect(asked.map((isLatest) => isLatest())).toEqual([false, true]);
+    life.end();
+    expect(asked.map((isLatest) => isLatest())).toEqual([false, false]);
+  });
+
   it('survives a cleanup followed at once by another showing, and ends after the last cleanup', async () => {
     const life = new PageLife();
     life.shown()();

@@ -14,6 +14,7 @@ import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/tra
 import { Content } from '../shell/base/content.service.ts';
 import {
   type BuildContext,
+  PageLife,
   readNotifier,
   useBuildContext,
   useStateObject,
@@ -67,6 +68,7 @@ export class NewPositionGraphPageState {
   readonly orderHeld = new ValueNotifier(false);
   readonly hasAccount: boolean;
   shown = true;
+  readonly life = new PageLife();
   #pressing = false;
   context!: BuildContext;
 
@@ -106,8 +108,11 @@ export class NewPositionGraphPageState {
     const amountText = this.notifier.state.amount;
     // The pip value of the side pressed, not of the ticket state's own side.
     const pipValue = pipValueOf(this.product, amountText, side);
-    const send = await confirmSending(context, this.product, side, amountText, price, pipValue);
-    if (send && this.shown) this.send(side, this.priceOf(side));
+    // A page left meanwhile sends nothing.
+    const send = await this.life.read(() =>
+      confirmSending(context, this.product, side, amountText, price, pipValue),
+    );
+    if (send) this.send(side, this.priceOf(side));
   }
 
   send(side: TradeDirectionType, price: number): void {
@@ -163,9 +168,9 @@ export class NewPositionGraphPageState {
     if (!this.shown) return;
     this.orderHeld.value = false;
     this.closeProgressCard();
-    void TradeDialogs.showSuccessOrderCard(this.context, order, this.product).then(() => {
-      if (this.shown) this.context.navigator.pop(true);
-    });
+    void this.life
+      .read(() => TradeDialogs.showSuccessOrderCard(this.context, order, this.product))
+      .then(() => this.context.navigator.pop(true));
   }
 
   private onRejected(list: unknown[]): void {
@@ -196,14 +201,16 @@ export class NewPositionGraphPageState {
       return;
     }
     this.closeProgressCard();
-    void TradeDialogs.showRequotedCard(
-      this.context,
-      amount,
-      side,
-      requotedPricesText(prices),
-      this.product.displayName ?? '',
-    ).then((accepted) => {
-      if (accepted === true && this.shown) this.send(side, price);
+    const requoted = () =>
+      TradeDialogs.showRequotedCard(
+        this.context,
+        amount,
+        side,
+        requotedPricesText(prices),
+        this.product.displayName ?? '',
+      );
+    void this.life.read(requoted).then((accepted) => {
+      if (accepted === true) this.send(side, price);
     });
   }
 }

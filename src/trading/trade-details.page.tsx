@@ -18,7 +18,13 @@ import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
 import { doubleToString } from '../shell/base/screen-metrics.ts';
 import { type ShellPolicy, shellEdition } from '../shell/base/shell.edition.ts';
-import { type BuildContext, readNotifier, useBuildContext, useStateObject } from '../toolkit/index.ts';
+import {
+  type BuildContext,
+  PageLife,
+  readNotifier,
+  useBuildContext,
+  useStateObject,
+} from '../toolkit/index.ts';
 import styles from './trade-details.module.css';
 import { BackButton, TradingAppBar } from './trading-app-bar.tsx';
 
@@ -41,6 +47,7 @@ export class _TradeDetailsPageState {
   readonly offersLeverageChange: boolean;
   context!: BuildContext;
   shown = true;
+  readonly life = new PageLife();
 
   constructor(
     readonly product: Product,
@@ -55,10 +62,11 @@ export class _TradeDetailsPageState {
   }
 
   initState(): void {
-    SymbolService.getSymbolInfo(this.product.symbol)
+    this.life
+      .read(() => SymbolService.getSymbolInfo(this.product.symbol))
       .then((symbol) => {
         this.symbol = symbol;
-        if (this.shown) this.rebuild();
+        this.rebuild();
       })
       .catch((error: unknown) => console.error('[TradeDetailsPage] the definition did not load', error));
   }

@@ -28,6 +28,7 @@ import { HomePageNotifier } from '../../shell/services/home-page.notifier.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  FormWrites,
   PageLife,
   useBuildContext,
   useContextState,
@@ -114,16 +115,20 @@ abstract class AccountForm extends ChangeNotifier {
   /** Requests the account; the result sheet tells the outcome, and the page closes true once it has closed. */
   async submit(button: ProgressButtonStateNotifier): Promise<void> {
     button.buttonState = ButtonState.startLoading;
-    let outcome: CreateOutcome;
-    try {
-      outcome = await this.create();
-    } catch (error) {
-      // The button's own time-out brings it back; the client may submit again.
-      console.log(`OpenNewAccount: ${error}`);
-      return;
-    }
-    if (!this.shown) return;
-    const { created, text } = outcome;
+    await FormWrites.send({
+      key: 'open-account',
+      life: this.life,
+      context: () => this.context,
+      send: () => this.create(),
+      tell: (outcome, _context, onPage) => {
+        // The button's own time-out brings it back; the client may submit again.
+        if (outcome.kind === 'failed') console.log(`OpenNewAccount: ${outcome.error}`);
+        else if (onPage) return this.#told(button, outcome.answer);
+      },
+    });
+  }
+
+  async #told(button: ProgressButtonStateNotifier, { created, text }: CreateOutcome): Promise<void> {
     button.buttonState = created ? ButtonState.success : ButtonState.error;
     const navigator = this.context.navigator;
     await showModalBottomSheet(this.context, {

@@ -106,7 +106,8 @@ describe('TradingAccountActionsSheetState._getAccountActions', () => {
     const notified = vi.fn();
     sheet.addListener(notified);
     const checks = vi.spyOn(MetaVezuziManager, 'checkIfAppIsInstall');
-    sheet._checkIfMetaVezuziAppsIsInstall()();
+    sheet._checkIfMetaVezuziAppsIsInstall();
+    sheet.life.end();
     await vi.waitFor(() => expect(checks).toHaveBeenCalledTimes(2));
     // Both answers are in, and the sheet has looked at them.
     await Promise.all(checks.mock.results.map((result) => result.value));
@@ -147,11 +148,14 @@ describe('a withdrawal whose client data come after the wallet was left', () => 
     HomePageNotifier.of(context).selectedPage = HomePageActions.wallet;
     sandbox.control.next({ path: '/api/clients/getClientData', delayMs: 100 });
     const withdrawing = sheet._onWithdrawalPressed();
-    if (leave) {
+    if (!leave) await withdrawing;
+    else {
       HomePageNotifier.of(context).selectedPage = HomePageActions.news;
-      wallet.mounted = false;
+      sheet.life.end();
+      // The read's answer comes all the same, and takes the busy layer away.
+      await vi.waitFor(() => expect(loading).toEqual([true, false]));
+      await new Promise((resolve) => setTimeout(resolve, 20));
     }
-    await withdrawing;
     return { context, loading };
   }
 

@@ -22,6 +22,7 @@ import {
   type BuildContext,
   ChangeNotifier,
   keepUndisposed,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -58,7 +59,7 @@ const VERIFICATION_REQUIRED = 3;
 export class TradingAccountActionsSheetState extends ChangeNotifier {
   mt4Installed = false;
   mt5Installed = false;
-  #shown = true;
+  readonly life = new PageLife();
 
   constructor(
     public context: BuildContext,
@@ -70,23 +71,19 @@ export class TradingAccountActionsSheetState extends ChangeNotifier {
   }
 
   /** Asks once which trading apps the device has; the tiles read "install" until both answers are in. */
-  _checkIfMetaVezuziAppsIsInstall(): () => void {
-    this.#shown = true;
-    void (async () => {
-      try {
-        const mt4 = await MetaVezuziManager.checkIfAppIsInstall(PlatformType.Mt4);
-        const mt5 = await MetaVezuziManager.checkIfAppIsInstall(PlatformType.Mt5);
-        if (!this.#shown) return;
+  _checkIfMetaVezuziAppsIsInstall(): void {
+    const installed = async (): Promise<[boolean, boolean]> => [
+      await MetaVezuziManager.checkIfAppIsInstall(PlatformType.Mt4),
+      await MetaVezuziManager.checkIfAppIsInstall(PlatformType.Mt5),
+    ];
+    this.life.read(installed).then(
+      ([mt4, mt5]) => {
         this.mt4Installed = mt4;
         this.mt5Installed = mt5;
         this.notifyListeners();
-      } catch (error) {
-        console.log(`TradingAccountActionsSheet: ${error}`);
-      }
-    })();
-    return () => {
-      this.#shown = false;
-    };
+      },
+      (error: unknown) => console.log(`TradingAccountActionsSheet: ${error}`),
+    );
   }
 
   /** The tiles of `account`: the one the view is rendering, which the state is handed only after the render. */
@@ -171,22 +168,25 @@ export class TradingAccountActionsSheetState extends ChangeNotifier {
     const account = this.account;
     if (account?.accountId === undefined) return this._activateAccountWarning();
     this.onLoading(true);
-    let code: number | undefined;
-    try {
-      code = (await new ClientDataService().request({ forceToFetch: true }))?.clientStatus?.code;
-    } catch (error) {
-      console.log(`TradingAccountActionsSheet: ${error}`);
-    } finally {
-      // The busy layer covers the read alone: whatever page comes next, the wallet takes taps again.
-      this.onLoading(false);
-    }
     // A wallet left meanwhile: the answer takes the client nowhere from where they went.
-    if (!this.context.mounted) return;
+    const code = await this.life.read(() => this.#clientStatusCode());
     if (code === undefined) {
       showSnackBar(this.context, Content('network_error_message'), Images.ic_failure);
     } else if (code === VERIFICATION_REQUIRED)
       void navigateMorePage(this.context, MorePageActions.FinancialProfile);
     else this.#toPayments(account, PaymentsAction.withdrawal);
+  }
+
+  async #clientStatusCode(): Promise<number | undefined> {
+    try {
+      return (await new ClientDataService().request({ forceToFetch: true }))?.clientStatus?.code;
+    } catch (error) {
+      console.log(`TradingAccountActionsSheet: ${error}`);
+      return undefined;
+    } finally {
+      // The busy layer covers the read alone: whatever page comes next, the wallet takes taps again.
+      this.onLoading(false);
+    }
   }
 
   async _onCopyPressed(): Promise<void> {
@@ -270,7 +270,9 @@ export function TradingAccountActionsSheet({
     dispose: keepUndisposed,
   });
   useListenable(state);
-  useEffect(() => state._checkIfMetaVezuziAppsIsInstall(), [state]);
+  useEffect(() => {
+    state._checkIfMetaVezuziAppsIsInstall();
+  }, [state]);
   const hidden = useValue(hideNotifier);
   // The card starts upright so that one opened hidden folds away in its first half second.
   const [started, setStarted] = useState(false);

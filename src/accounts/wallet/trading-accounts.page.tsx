@@ -29,6 +29,7 @@ import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -89,6 +90,7 @@ export class TradingAccountsState extends ChangeNotifier {
   generation = 0;
   /** Cleared when the page leaves, so late answers show nothing. */
   protected shown = true;
+  readonly life = new PageLife();
 
   constructor(
     public context: BuildContext,
@@ -110,6 +112,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   leave(): void {
     this.shown = false;
+    this.life.end();
     AccountsState.moneyMoved.removeListener(this.#moneyMoved);
   }
 
@@ -117,8 +120,8 @@ export class TradingAccountsState extends ChangeNotifier {
   readonly #moneyMoved = () => void this.fetchAccounts({ forced: true });
 
   async #checkJurisdiction(): Promise<void> {
-    const status = await answered(() => new ClientDataService().request());
-    if (this.shown && needsJurisdictionAlert(status)) new NoJurisdictionAlert(this.context);
+    const status = await this.life.read(() => answered(() => new ClientDataService().request()));
+    if (needsJurisdictionAlert(status)) new NoJurisdictionAlert(this.context);
   }
 
   protected update(change: () => void): void {
@@ -161,13 +164,12 @@ export class TradingAccountsState extends ChangeNotifier {
       this.loadFailed = false;
     });
     try {
-      const list = await this.requestAccounts(forced);
+      const list = await this.life.read(() => this.requestAccounts(forced));
       this.onTradingAccountsLoaded(list, {
         connectTradeServer: connectTradeServer && this.policy.walletConnectsTradeServer,
       });
     } catch (error) {
       console.log(`Trading Accounts Error: ${error}`);
-      if (!this.shown) return;
       // The tabs' failed-load view says so and offers the retry; a card over it would say it twice.
       this.update(() => {
         this.loadFailed = true;
@@ -245,28 +247,31 @@ export class TradingAccountsState extends ChangeNotifier {
       this.creating = true;
     });
     try {
-      const rules = this.policy.liveAccountRules;
-      if (rules !== undefined) return await this.#openByLiveCount(rules, platform);
-      if (platform === PlatformType.DUZADirora) return await this.openZUNAVezuziLiveAccount();
-      return await this.openLiveAccount(platform);
+      await this.life.read(() => this.#openLive(platform));
     } catch (error) {
       // A read that decides whether the account may be opened failed: say so, with a way to ask again.
       console.log(`TradingAccountsPage: ${error}`);
       this.stopCreating();
-      if (this.shown)
-        UtilsUI.showReadFailure(
-          this.context,
-          error,
-          () => void this.onNewAccountPressed(accountType, platform),
-        );
+      UtilsUI.showReadFailure(
+        this.context,
+        error,
+        () => void this.onNewAccountPressed(accountType, platform),
+      );
     }
+  }
+
+  #openLive(platform: PlatformType): Promise<void> {
+    const rules = this.policy.liveAccountRules;
+    if (rules !== undefined) return this.#openByLiveCount(rules, platform);
+    if (platform === PlatformType.DUZADirora) return this.openZUNAVezuziLiveAccount();
+    return this.openLiveAccount(platform);
   }
 
   /** A new live account by the rule of how many live accounts the client has. */
   async #openByLiveCount(rules: readonly LiveAccountRule[], platform: PlatformType): Promise<void> {
-    const list = await this.requestAccounts(true);
+    const list = await this.life.read(() => this.requestAccounts(true));
     this.stopCreating();
-    if (list === undefined || !this.shown) return;
+    if (list === undefined) return;
     const rule = rules[list.filter((account) => account.isLive).length];
     if (rule === 'open') return this.openNewAccount(true, platform);
     if (rule !== undefined) void this.showAlertSheet(Content(rule), { title: Content('warning') });
@@ -280,12 +285,11 @@ export class TradingAccountsState extends ChangeNotifier {
 
   /** Fails with the error of a read that fails; the caller tells the client. */
   async openLiveAccount(platform: PlatformType): Promise<void> {
-    const profile = await new ProfileService().request({ force: true });
+    const profile = await this.life.read(() => new ProfileService().request({ force: true }));
     this.stopCreating();
-    if (profile === undefined || !this.shown) return;
+    if (profile === undefined) return;
     if (profile.allowAdditionalLiveAccount) return this.openNewAccount(true, platform);
-    const clientData = await new ClientDataService().request();
-    if (!this.shown) return;
+    const clientData = await this.life.read(() => new ClientDataService().request());
     if (clientData?.clientStatus?.isDormant) {
       new DormantAlert(this.context);
       return;
@@ -303,7 +307,7 @@ export class TradingAccountsState extends ChangeNotifier {
 
   /** Fails with the error of a read that fails; the caller tells the client. */
   async openZUNAVezuziLiveAccount(): Promise<void> {
-    const list = await new TradingAccountsService().request();
+    const list = await this.life.read(() => new TradingAccountsService().request());
     if (list === undefined) return this.stopCreating();
     if (!TradingAccountUtils.hasLiveZunaVezuzi(list)) {
       if (TradingAccountUtils.hasFakeAccount(list) && !TradingAccountUtils.hasFakeZunaVezuzi(list))
@@ -311,37 +315,42 @@ export class TradingAccountsState extends ChangeNotifier {
       return this.openLiveAccount(PlatformType.DUZADirora);
     }
     this.stopCreating();
-    if (this.shown)
-      void this.showAlertSheet(Content('max_account_warning', platformLabel(PlatformType.DUZADirora)));
+    void this.showAlertSheet(Content('max_account_warning', platformLabel(PlatformType.DUZADirora)));
   }
 
   async _convertFakeAccountToDUZADiroraFake(): Promise<void> {
-    const response = await answered(async () => {
-      const profile = await new ProfileService().request();
-      return new TradingAccountsService().editFakeAccount(
-        'DuzaDirora',
-        'USD',
-        profile.jurisdiction?.kind === JurisdictionTypeType.St_Vincent ? '200' : undefined,
-        'MT5',
-      );
-    });
+    const response = await this.life.read(() =>
+      answered(async () => {
+        const profile = await new ProfileService().request();
+        return new TradingAccountsService().editFakeAccount(
+          'DuzaDirora',
+          'USD',
+          profile.jurisdiction?.kind === JurisdictionTypeType.St_Vincent ? '200' : undefined,
+          'MT5',
+        );
+      }),
+    );
     this.stopCreating();
-    if (response === undefined || !this.shown) return;
+    if (response === undefined) return;
     if (response.status === ResponseStatus.success) {
-      await this.showAlertSheet(Content('account_created'), {
-        buttonLabel: Content('my_accounts'),
-        isError: false,
-        title: Content('successful_submission'),
-      });
-      if (this.shown) await this.fetchAccounts({ forced: true });
+      const created = () =>
+        this.showAlertSheet(Content('account_created'), {
+          buttonLabel: Content('my_accounts'),
+          isError: false,
+          title: Content('successful_submission'),
+        });
+      await this.life.read(created);
+      await this.fetchAccounts({ forced: true });
       return;
     }
     void this.showAlertSheet(typeof response.message === 'string' ? response.message : '');
   }
 
   async openNewAccount(live: boolean, platform: PlatformType): Promise<void> {
-    const result = await navigateTo(this.context, this.pages.openAccountRoute, { platform, live });
-    if (result === true && this.shown) await this.fetchAccounts({ forced: true, connectTradeServer: live });
+    const result = await this.life.read(() =>
+      navigateTo(this.context, this.pages.openAccountRoute, { platform, live }),
+    );
+    if (result === true) await this.fetchAccounts({ forced: true, connectTradeServer: live });
   }
 
   /** The page's message sheet. */

@@ -43,7 +43,9 @@ import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  FormWrites,
   OneAtATime,
+  PageLife,
   readNotifier,
   useBuildContext,
   useContextState,
@@ -65,6 +67,7 @@ export class InvitePageState extends ChangeNotifier {
   readonly emailController = new TextFieldController();
   #notAllowedShown = false;
   readonly #contactsOpening = new OneAtATime();
+  readonly life = new PageLife();
 
   constructor(public context: BuildContext) {
     super();
@@ -152,12 +155,19 @@ export class InvitePageState extends ChangeNotifier {
     if (!valid) return;
     hideKeyboard();
     button.buttonState = ButtonState.startLoading;
-    const response = await new InviteService(this.emailController.text).post();
-    const success = response.status === ResponseStatus.success;
-    if (!success) console.log(`Submit Personal Info failed || response = ${response}`);
-    // A page left meanwhile took its button with it.
-    if (!this.context.mounted) return;
-    button.buttonState = success ? ButtonState.success : ButtonState.error;
+    await FormWrites.send({
+      key: 'invite',
+      life: this.life,
+      context: () => this.context,
+      send: () => new InviteService(this.emailController.text).post(),
+      tell: (outcome, _context, onPage) => {
+        const success = outcome.kind === 'answered' && outcome.answer.status === ResponseStatus.success;
+        const answer = outcome.kind === 'answered' ? outcome.answer : outcome.error;
+        if (!success) console.log(`Submit Personal Info failed || response = ${answer}`);
+        // A page left meanwhile took its button with it.
+        if (onPage) button.buttonState = success ? ButtonState.success : ButtonState.error;
+      },
+    });
   }
 
   _onEmailSent(): void {

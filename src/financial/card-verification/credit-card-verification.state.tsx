@@ -19,7 +19,13 @@ import { Content } from '../../shell/base/content.service.ts';
 import { Images } from '../../shell/base/images.ts';
 import type { AppFile } from '../../shell/base/picker/app-file.ts';
 import { Styles } from '../../shell/base/styles.ts';
-import { type BuildContext, ChangeNotifier, type HeldOutcome, HeldRequests } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  type HeldOutcome,
+  HeldRequests,
+  PageLife,
+} from '../../toolkit/index.ts';
 import {
   type CardVerificationPolicy,
   cardNumberDigits,
@@ -66,6 +72,7 @@ export class CreditCardVerificationState extends ChangeNotifier {
   numberErrorText: string | undefined;
   autovalidate = false;
   readonly controller = new TextFieldController();
+  readonly life = new PageLife();
   /** The upload running, which still reads the pictures it was given. */
   #sending: Promise<unknown> | undefined;
 
@@ -86,12 +93,11 @@ export class CreditCardVerificationState extends ChangeNotifier {
   async #readDocuments(): Promise<void> {
     let documents: Awaited<ReturnType<DocumentsService['request']>>;
     try {
-      documents = await new DocumentsService().request();
+      documents = await this.life.read(() => new DocumentsService().request());
     } catch (error) {
       console.log(`CreditCardVerification: ${error}`);
       return;
     }
-    if (!this.context.mounted) return;
     if (documents.some((document) => document.documentType === DocumentType.CreditCardCopy5))
       void this._showResultCard(resultStatus.max, true);
     this.loading = false;
@@ -110,16 +116,16 @@ export class CreditCardVerificationState extends ChangeNotifier {
   /** The picture of a side; a pick given up keeps or clears it, as the edition has it. */
   async _pickImage(side: keyof CreditCardDataSet): Promise<void> {
     const [message, hint] = this.policy.pickerTexts(side);
-    const picked = await new ImagePicker(
+    const picker = new ImagePicker(
       Content('additional_info_card_verification'),
       Content(message),
       Content(hint),
-    ).pickImage(this.context);
-    if (!this.context.mounted) {
+    );
+    const picked = await this.life.read(
+      () => picker.pickImage(this.context),
       // The screen that would have used it is gone, and its copies with it.
-      void picked?.delete().catch(() => {});
-      return;
-    }
+      (late) => void late?.delete().catch(() => {}),
+    );
     if (picked === undefined && this.policy.keepsPickOnGiveUp) return;
     const before = this.dataSet[side];
     this.dataSet[side] = picked;
@@ -166,7 +172,8 @@ export class CreditCardVerificationState extends ChangeNotifier {
     let trace: UploadTrace | undefined;
     const sending = HeldRequests.start<Response>({
       key: CARD_UPLOAD,
-      where: () => (this.context.mounted ? this.context : undefined),
+      life: this.life,
+      where: () => this.context,
       send: async () => {
         trace = await UploadTrace.start();
         return this.policy.upload(this.dataSet, number);
@@ -178,7 +185,7 @@ export class CreditCardVerificationState extends ChangeNotifier {
         return { carriedOut: landed[0] };
       },
       stale: () => forgetDocumentsRead(),
-      tell: (outcome, context) => this.#told(outcome, context, button),
+      tell: (outcome, context, onPage) => this.#told(outcome, context, onPage, button),
     });
     this.#sending = sending;
     try {
@@ -189,36 +196,41 @@ export class CreditCardVerificationState extends ChangeNotifier {
   }
 
   /** The outcome, on this page while it shows, else over the page the client went on to. */
-  #told(outcome: HeldOutcome<Response>, context: BuildContext, button: ProgressButtonStateNotifier): void {
+  #told(
+    outcome: HeldOutcome<Response>,
+    context: BuildContext,
+    onPage: boolean,
+    button: ProgressButtonStateNotifier,
+  ): void {
     switch (outcome.kind) {
       case 'answered': {
         const response = outcome.answer;
         if (response.status === ResponseStatus.success) {
-          this.#uploaded(button, context);
+          this.#uploaded(button, context, onPage);
           return;
         }
         console.log(`Submit Document failed || response = ${response}`);
         const status = response.code === NO_CARD_SLOT ? resultStatus.max : resultStatus.error;
-        this.#failed(button, status, '', context);
+        this.#failed(button, status, '', context, onPage);
         return;
       }
       case 'carriedOut':
-        this.#uploaded(button, context);
+        this.#uploaded(button, context, onPage);
         return;
       case 'unknown':
-        this.#failed(button, resultStatus.error, Content('documents_upload_unknown'), context);
+        this.#failed(button, resultStatus.error, Content('documents_upload_unknown'), context, onPage);
         return;
       default:
         // Refused at the HTTP level, unreadable or offline: shown as a failure, like a refusal in the answer.
         console.log(`Error => ${outcome.error}`);
-        this.#failed(button, resultStatus.error, uploadErrorText(outcome.error), context);
+        this.#failed(button, resultStatus.error, uploadErrorText(outcome.error), context, onPage);
     }
   }
 
-  #uploaded(button: ProgressButtonStateNotifier, context: BuildContext): void {
+  #uploaded(button: ProgressButtonStateNotifier, context: BuildContext, onPage: boolean): void {
     this.policy.uploaded();
     // A page left meanwhile took its button with it: the outcome shows where the client is.
-    if (this.context.mounted) button.buttonState = ButtonState.success;
+    if (onPage) button.buttonState = ButtonState.success;
     else void this._showResultCard(resultStatus.success, false, undefined, context);
   }
 
@@ -227,10 +239,11 @@ export class CreditCardVerificationState extends ChangeNotifier {
     status: resultStatus,
     message: string,
     context: BuildContext,
+    onPage: boolean,
   ): void {
-    if (this.context.mounted) button.buttonState = ButtonState.error;
+    if (onPage) button.buttonState = ButtonState.error;
     // While the page shows, its pictures are still picked: the failure card can send them again.
-    const retry = this.context.mounted ? () => void this._submit(button) : undefined;
+    const retry = onPage ? () => void this._submit(button) : undefined;
     void this._showResultCard(status, false, message, context, retry);
   }
 
@@ -259,7 +272,7 @@ export class CreditCardVerificationState extends ChangeNotifier {
       return showDocumentResultCard(context, status === resultStatus.success, body);
     }
     const navigator = context.navigator;
-    await showModalBottomSheet(context, {
+    const closed = showModalBottomSheet(context, {
       builder: () => (
         <ResultActionCard
           image={<Picture src={Images.ic_shape} width={66} height={66} />}
@@ -276,10 +289,17 @@ export class CreditCardVerificationState extends ChangeNotifier {
         />
       ),
     });
-    if (leave && this.context.mounted) navigator.pop();
+    if (!leave) {
+      await closed;
+      return;
+    }
+    // A page left meanwhile is not left again.
+    await this.life.read(() => closed);
+    navigator.pop();
   }
 
   override dispose(): void {
+    this.life.end();
     this.controller.removeListener(this._autovalidate);
     this.controller.dispose();
     super.dispose();

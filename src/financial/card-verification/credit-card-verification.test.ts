@@ -115,13 +115,12 @@ describe('card verification', () => {
         answer = resolve;
       }),
     );
-    const pick = state._pickImage('front');
+    void state._pickImage('front');
     Object.assign(state.context, { mounted: false });
     state.dispose();
     answer(late);
-    await pick;
-    expect(state.dataSet.front).toBeUndefined();
     await vi.waitFor(async () => expect(await fileStore().exists(late.path)).toBe(false));
+    expect(state.dataSet.front).toBeUndefined();
   });
 
   it('uploads the back then the front; a refusal for the maximum shows it and keeps the pictures', async () => {

@@ -31,6 +31,7 @@ import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  FormWrites,
   PageLife,
   useBuildContext,
   useListenable,
@@ -112,6 +113,7 @@ export class EDDPageState extends ChangeNotifier {
 
   override dispose(): void {
     this.#shown = false;
+    this.life.end();
     this.actionDisabled.removeListener(this.#rebuild);
     this.actionDisabled.dispose();
     super.dispose();
@@ -204,13 +206,33 @@ export class EDDPageState extends ChangeNotifier {
 
   async _submit(button: ProgressButtonStateNotifier): Promise<void> {
     button.buttonState = ButtonState.startLoading;
+    await FormWrites.send({
+      key: DRAFT,
+      life: this.life,
+      context: () => this.context,
+      send: () => this.#sent(),
+      tell: (outcome, _context, onPage) => {
+        // A page left meanwhile took its button with it; an answer that cannot be read leaves the
+        // wait to the button's own time-out.
+        if (!onPage || outcome.kind !== 'answered') return;
+        if (outcome.answer.status === ResponseStatus.success) {
+          button.buttonState = ButtonState.success;
+          return;
+        }
+        button.buttonState = ButtonState.error;
+        void this._showResultCard(false);
+      },
+    });
+  }
+
+  /** The answer, and what a success changes, whether or not the page is still there. */
+  async #sent(): Promise<Response> {
     let response: Response;
     try {
       response = await new EddService(this.edd).post();
     } catch (error) {
-      // An answer that cannot be read: the button's own time-out ends the wait.
       console.log(`EDDPage: ${error}`);
-      return;
+      throw error;
     }
     if (response.status === ResponseStatus.success) {
       void FormDrafts.remove(DRAFT);
@@ -218,14 +240,8 @@ export class EDDPageState extends ChangeNotifier {
       new ClientDataService()
         .request({ forceToFetch: true })
         .catch((error: unknown) => console.log(`EDDPage: ${error}`));
-      // A page left meanwhile took its button with it.
-      if (this.#shown) button.buttonState = ButtonState.success;
-      return;
-    }
-    console.log(`Submit MiFiD failed || response = ${response}`);
-    if (!this.#shown) return;
-    button.buttonState = ButtonState.error;
-    void this._showResultCard(false);
+    } else console.log(`Submit MiFiD failed || response = ${response}`);
+    return response;
   }
 
   /** Once the button shows its success the page turns into the read-only summary. */

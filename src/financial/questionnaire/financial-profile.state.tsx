@@ -21,7 +21,13 @@ import { FormDrafts } from '../../shell/base/form-drafts.ts';
 import { Images } from '../../shell/base/images.ts';
 import { type JurisdictionType, JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import { Styles } from '../../shell/base/styles.ts';
-import { type BuildContext, ChangeNotifier, PageLife, ValueNotifier } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  FormWrites,
+  PageLife,
+  ValueNotifier,
+} from '../../toolkit/index.ts';
 import { FINANCIAL_PROFILE_POLICIES, type FinancialProfilePolicy } from '../financial.edition.ts';
 import { FinancialOptionsNotifier } from './financial-options.notifier.ts';
 import { showWarningCard } from './financial-options.widget.tsx';
@@ -85,6 +91,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
 
   override dispose(): void {
     this.mounted = false;
+    this.life.end();
     this.selectedOption.dispose();
     this.continueRequested.dispose();
     super.dispose();
@@ -107,8 +114,8 @@ export class FinancialProfilePageState extends ChangeNotifier {
 
   /** A run kept when a session ended midway is given again once the questions are known. */
   async #takeUpDraft(): Promise<void> {
-    const draft = await FormDrafts.read(DRAFT);
-    if (this.mounted && draft !== undefined) this._restore(draft);
+    const draft = await this.life.read(() => FormDrafts.read(DRAFT));
+    if (draft !== undefined) this._restore(draft);
   }
 
   async #fetchClientStatus(): Promise<void> {
@@ -321,6 +328,26 @@ export class FinancialProfilePageState extends ChangeNotifier {
 
   async submit(context: BuildContext): Promise<void> {
     this.button.buttonState = ButtonState.startLoading;
+    await FormWrites.send({
+      key: DRAFT,
+      life: this.life,
+      context: () => context,
+      send: () => this.#sent(context),
+      tell: (outcome, _told, onPage) => {
+        // A page left meanwhile took its button with it.
+        if (!onPage || outcome.kind !== 'answered') return;
+        if (outcome.answer.status === ResponseStatus.success) {
+          this.button.buttonState = ButtonState.success;
+          return;
+        }
+        this.button.buttonState = ButtonState.error;
+        void this.showResultCard(context, false, () => void this.submit(context));
+      },
+    });
+  }
+
+  /** The answer to the request, and what a success changes, whether or not the page is still there. */
+  async #sent(context: BuildContext): Promise<Response> {
     let response: Response;
     try {
       response = await this.send();
@@ -333,14 +360,8 @@ export class FinancialProfilePageState extends ChangeNotifier {
       void FormDrafts.remove(DRAFT);
       void AppsFlyerService.logEvent(context, 'af_financial_profile', {});
       void new ClientDataService().request({ forceToFetch: true }).catch(() => {});
-      // A page left meanwhile took its button with it.
-      if (this.mounted) this.button.buttonState = ButtonState.success;
-      return;
-    }
-    console.log(`Submit Financial Profile failed || response = ${response}`);
-    if (!this.mounted) return;
-    this.button.buttonState = ButtonState.error;
-    void this.showResultCard(context, false, () => void this.submit(context));
+    } else console.log(`Submit Financial Profile failed || response = ${response}`);
+    return response;
   }
 
   /** After a success the questionnaire is left; after a failure its closing page stays, to submit again. */

@@ -18,7 +18,7 @@ import type { MorePageActions } from '../../shell/base/routes/more-page-actions.
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageNames } from '../../shell/base/routes/pages.ts';
 import { type Argb, Styles } from '../../shell/base/styles.ts';
-import { type BuildContext, readNotifier, useBuildContext } from '../../toolkit/index.ts';
+import { type BuildContext, PageLife, readNotifier, useBuildContext } from '../../toolkit/index.ts';
 import { Picture } from '../widgets/picture.tsx';
 import styles from './app-bar.module.css';
 
@@ -96,18 +96,16 @@ export function NotificationAppbar({ color }: { color: Argb }) {
   const [profile, setProfile] = useState<Profile>();
   const [clientData, setClientData] = useState<ClientData>();
   useEffect(() => {
-    let mounted = true;
-    new ProfileService()
-      .request({ force: true })
-      .then((loaded) => mounted && setProfile(loaded))
+    const life = new PageLife();
+    life
+      .read(() => new ProfileService().request({ force: true }))
+      .then(setProfile)
       .catch((error: unknown) => ErrorFunnel.record(error));
-    new ClientDataService()
-      .request({ forceToFetch: true })
-      .then((loaded) => mounted && setClientData(loaded))
+    life
+      .read(() => new ClientDataService().request({ forceToFetch: true }))
+      .then(setClientData)
       .catch((error: unknown) => ErrorFunnel.record(error));
-    return () => {
-      mounted = false;
-    };
+    return () => life.end();
   }, []);
   const active = profile !== undefined && clientData !== undefined && hasNotification(profile, clientData);
   const icon = active ? (

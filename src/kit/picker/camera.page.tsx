@@ -14,7 +14,7 @@ import { Platform } from '../../shell/base/platform.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { type CameraProps, type ImagePreviewProps, PageNames } from '../../shell/base/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
-import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
+import { type BuildContext, PageLife, useBuildContext } from '../../toolkit/index.ts';
 import { KitIcons } from '../icons.ts';
 import { showSnackBar } from '../loading/snack-bar.tsx';
 import { FlavorBanner } from '../widgets/flavor-banner.tsx';
@@ -36,7 +36,7 @@ export class CameraState {
   /** No camera could be opened: the page says so instead of waiting. */
   unavailable = false;
   #takingPicture = false;
-  #disposed = false;
+  readonly life = new PageLife();
   #unsubscribe: (() => void) | undefined;
 
   constructor(private readonly onChange: () => void) {}
@@ -49,7 +49,7 @@ export class CameraState {
   async _onNewCameraSelected(): Promise<void> {
     let cameras: CameraDescription[];
     try {
-      cameras = await camera().availableCameras();
+      cameras = await this.life.read(() => camera().availableCameras());
     } catch (error) {
       this.#unavailable(error);
       return;
@@ -58,20 +58,19 @@ export class CameraState {
       this.controller.dispose();
       this.controller = undefined;
     }
-    if (this.#disposed) return;
     if (cameras.length === 0) {
       this.#unavailable('no camera');
       return;
     }
     this.unavailable = false;
-    this.initialization = camera()
-      .open(cameras[0])
+    this.initialization = this.life
+      // A camera opened for a page that has gone is closed at once.
+      .read(
+        () => camera().open(cameras[0]),
+        (late) => late.dispose(),
+      )
       .then(
         (session) => {
-          if (this.#disposed) {
-            session.dispose();
-            return;
-          }
           this.controller = session;
           this.onChange();
         },
@@ -82,7 +81,6 @@ export class CameraState {
 
   #unavailable(error: unknown): void {
     console.log(`[Camera] set-up failed: ${error}`);
-    if (this.#disposed) return;
     this.unavailable = true;
     this.onChange();
   }
@@ -122,7 +120,7 @@ export class CameraState {
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.life.end();
     this.#unsubscribe?.();
     this.controller?.dispose();
     this.controller = undefined;

@@ -68,12 +68,12 @@ describe('AccountSelectingState', () => {
     expect([screen.isRequestFailed, screen.filed]).toEqual([true, [undefined]]);
     screen.retry();
     expect([screen.isRequestFailed, screen.accounts]).toEqual([false, undefined]);
-    const old = screen.accountsFuture;
     screen.retry();
     screen.pending[2].resolve([account('new')]);
     screen.pending[1].resolve([account('old')]);
-    // Both answers are handled, the old one last.
-    await Promise.all([old, screen.accountsFuture]);
+    // Both answers have come, the old one last; the old one, replaced, is never handed on.
+    await screen.accountsFuture;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.accounts?.map((a) => a.accountId)).toEqual(['new']);
     expect(redraws).toHaveBeenCalled();
   });

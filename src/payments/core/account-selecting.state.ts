@@ -42,7 +42,6 @@ abstract class AccountsMixin extends ShownState {
 export abstract class AccountSelectingState extends AccountsMixin {
   accountsFuture: Promise<Account[] | undefined> | undefined;
   isRequestFailed = false;
-  #request = 0;
 
   #payments: PaymentsPolicy | undefined;
 
@@ -83,18 +82,15 @@ export abstract class AccountSelectingState extends AccountsMixin {
       this.accounts = undefined;
       this.accountsRequestNotFailed();
     }
-    const request = ++this.#request;
     const future = this.life
-      .read((signal) => this.requestAccounts(isForced, signal))
+      .latest('accounts', (signal) => this.requestAccounts(isForced, signal))
       .catch((error: unknown) => {
-        if (request === this.#request) this.accountsRequestFailed();
+        this.accountsRequestFailed();
         console.log(error);
         return undefined;
       });
     this.accountsFuture = future;
-    void future.then((accounts) => {
-      if (request === this.#request) this.onAccountsLoaded(accounts);
-    });
+    void future.then((accounts) => this.onAccountsLoaded(accounts));
   }
 
   /** Whether an accounts answer is held: the no-account notices wait for one. */

@@ -58,7 +58,6 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   /** The limit of the account last asked about, or the one a refusal carried; none: the balance stands in. */
   limit: number | undefined;
   isLimitLoaded = true;
-  #limitQuery = 0;
   /**
    * From the tap until the outcome is handled. The button alone cannot tell: its own time-out gives it
    * back its normal state while a slow answer is still out.
@@ -99,20 +98,21 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
 
   /** Asks for the account's limit, the field disabled meanwhile. The latest query wins. */
   askLimit(account: Account | undefined): void {
-    const query = ++this.#limitQuery;
     this.isLimitLoaded = false;
     this.redraw();
-    void this.readLimit(account, this.limit, () => this.mounted && query === this.#limitQuery).then(
-      (limit) => {
-        if (!this.mounted || query !== this.#limitQuery) return;
+    void this.life
+      .latest('limit', (_signal, isLatest) => this.readLimit(account, this.limit, isLatest))
+      .then((limit) => {
         this.limit = limit;
         this.isLimitLoaded = true;
         this.redraw();
-      },
-    );
+      });
   }
 
-  /** The limit to hold once the query for `account` ends: a failed query leaves none. */
+  /**
+   * The limit to hold once the query for `account` ends: a failed query leaves none. `isLatest` is
+   * false once a newer query has replaced it, or the tab has gone.
+   */
   protected readLimit(
     account: Account | undefined,
     _held: number | undefined,
@@ -147,10 +147,9 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     hideKeyboard();
     button.buttonState = ButtonState.startLoading;
     try {
-      await this.submitted(button);
+      // Left meanwhile, nothing more: the card's way out would close the pages the client went on to.
+      await this.life.read(() => this.submitted(button));
     } catch (error) {
-      // Left meanwhile: the card's way out would close the pages the client went on to.
-      if (!this.mounted) return;
       new ErrorCard({
         context: this.context,
         body: requestErrorText(error),
@@ -189,16 +188,18 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     },
   ): Promise<void> {
     try {
-      if (!(await ConnectivityService.isOnline())) throw new ConnectivityException('No Internet Connection');
+      // A screen left meanwhile sends nothing.
+      const online = await this.life.read(() => ConnectivityService.isOnline());
+      if (!online) throw new ConnectivityException('No Internet Connection');
     } catch (error) {
       button.buttonState = ButtonState.error;
-      if (this.mounted) this.#result(this.context, 'failure', undefined, requestErrorText(error));
+      this.#result(this.context, 'failure', undefined, requestErrorText(error));
       return;
     }
-    if (!this.mounted) return;
     await holdMoneyMove<Response>({
       key: this.#heldKey,
-      where: () => (this.mounted ? this.context : undefined),
+      life: this.life,
+      where: () => this.context,
       policy: this.payments,
       movement: outcome.movement,
       request,
@@ -208,8 +209,8 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
         if (answer === undefined || answer.status === ResponseStatus.success)
           TradingAccountsService.moneyMoved();
       },
-      unknown: (context) => this.#pending(context, button),
-      tell: (told, context) => this.#told(told, context, button, outcome),
+      unknown: (context, onPage) => this.#pending(context, onPage, button),
+      tell: (told, context, onPage) => this.#told(told, context, onPage, button, outcome),
     });
   }
 
@@ -217,9 +218,9 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   #closePending: (() => void) | undefined;
 
   /** Not known yet: the pending card, and nothing typed that could send the same money again. */
-  #pending(context: BuildContext, button: ProgressButtonStateNotifier): void {
+  #pending(context: BuildContext, onPage: boolean, button: ProgressButtonStateNotifier): void {
     if (this.#closePending !== undefined) return;
-    if (this.mounted) {
+    if (onPage) {
       button.buttonState = ButtonState.error;
       this.clearAmount();
       this.redraw();
@@ -230,6 +231,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   #told(
     told: HeldOutcome<Response>,
     context: BuildContext,
+    onPage: boolean,
     button: ProgressButtonStateNotifier,
     outcome: {
       adoptsLimit: boolean;
@@ -238,14 +240,14 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
     },
   ): void {
     if (told.kind === 'unknown') {
-      this.#pending(context, button);
+      this.#pending(context, onPage, button);
       return;
     }
     this.#closePending?.();
     this.#closePending = undefined;
     // The tab's own button and limit follow only while the tab is there.
     const setButton = (state: ButtonState) => {
-      if (this.mounted) button.buttonState = state;
+      if (onPage) button.buttonState = state;
     };
     switch (told.kind) {
       case 'answered': {
@@ -256,7 +258,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
           this.#result(context, 'success');
           return;
         }
-        const limit = outcome.adoptsLimit ? this.#adoptChangedLimit(response) : undefined;
+        const limit = outcome.adoptsLimit ? this.#adoptChangedLimit(response, onPage) : undefined;
         const body = limit === undefined ? undefined : Content('limit_changed', outcome.limitText(limit));
         this.#result(context, 'failure', body, outcome.refusalText?.(response));
         return;
@@ -274,10 +276,10 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
   }
 
   /** A refusal that carries the account's new limit: the limit is adopted and given back; else none. */
-  #adoptChangedLimit(response: Response): number | undefined {
+  #adoptChangedLimit(response: Response, onPage: boolean): number | undefined {
     const limit = response.data?.limit;
     if (response.code !== LIMIT_CHANGED || limit === undefined) return undefined;
-    if (this.mounted) {
+    if (onPage) {
       this.limit = limit;
       this.redraw();
     }

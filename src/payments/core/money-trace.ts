@@ -212,10 +212,10 @@ export function holdMoneyMove<T>(move: MoneyMove<T>): Promise<HeldOutcome<T>> | 
     // Without a movement no ledger can tell it.
     follows: movement !== undefined,
     wake,
-    tell: (outcome, context) => {
+    tell: (outcome, context, onPage) => {
       if (outcome.kind !== 'unknown')
         trace?.ended(outcome.kind === 'carriedOut' || (outcome.kind === 'answered' && moved(outcome.answer)));
-      return tell(outcome, context);
+      return tell(outcome, context, onPage);
     },
   });
   // A move the back office left pending is followed once its answer is told: only a credit ends it,
@@ -231,10 +231,10 @@ export function holdMoneyMove<T>(move: MoneyMove<T>): Promise<HeldOutcome<T>> | 
       key: `${intent.key}:pending`,
       settle: async () => ((await followed.settle())?.carriedOut ? { carriedOut: true } : undefined),
       wake,
-      tell: (told, context) => {
+      tell: (told, context, onPage) => {
         if (told.kind === 'carriedOut') {
           followed.ended(true);
-          return tell(told, context);
+          return tell(told, context, onPage);
         }
       },
     });

@@ -176,9 +176,8 @@ export class DepositAmountState extends AccountSelectingState {
     if (this.policy.checksProfile) {
       let allowed = this.#allowedByProfile();
       if (allowed === undefined) {
-        allowed = await this.#approved();
         // A step left meanwhile took its button with it and goes nowhere.
-        if (!this.mounted) return;
+        allowed = await this.life.read(() => this.#approved());
       }
       if (!allowed) return this.refuse(button);
     }
@@ -186,15 +185,16 @@ export class DepositAmountState extends AccountSelectingState {
     const amount = this.picksAmount ? (this.aliPayAmount ?? 0) : this.amount();
     const callback = this.props.callback;
     if (callback !== undefined) callback(account, amount);
-    else if (this.mounted) {
+    // Back on the tab, after a deposit or not, the balances are read again; a deposit that may
+    // have gone through leaves the next one to start from an empty amount.
+    else {
       const moved = AccountsState.moneyMoved.value;
-      // Back on the tab, after a deposit or not, the balances are read again; a deposit that may
-      // have gone through leaves the next one to start from an empty amount.
-      void navigateTo(this.context, PageNames.PaymentMethodPage, { amount, account }).then(() => {
-        if (!this.mounted) return;
-        if (AccountsState.moneyMoved.value !== moved) this.controller.text = '';
-        this.refresh();
-      });
+      void this.life
+        .read(() => navigateTo(this.context, PageNames.PaymentMethodPage, { amount, account }))
+        .then(() => {
+          if (AccountsState.moneyMoved.value !== moved) this.controller.text = '';
+          this.refresh();
+        });
     }
   }
 
@@ -220,9 +220,8 @@ export class DepositAmountState extends AccountSelectingState {
 
   /** A refused deposit: the dormant sheet for a dormant client, else the not-allowed card. */
   async refuse(button: ProgressButtonStateNotifier): Promise<void> {
-    const clientData = await new ClientDataService().request({ forceToFetch: true });
     // A page left meanwhile took its button with it and opens no sheet over the pages the client went on to.
-    if (!this.mounted) return;
+    const clientData = await this.life.read(() => new ClientDataService().request({ forceToFetch: true }));
     button.buttonState = ButtonState.error;
     if (clientData?.clientStatus?.isDormant) new DormantAlert(this.context);
     else new PaymentNotAllowCard(this.context, PaymentType.deposit).show();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { changeClient, DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
 import { ProfileService } from '../../backoffice/profile.service.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import {
@@ -60,12 +61,15 @@ describe.each([
     const navigator = state.context.navigator;
     const routes = navigator.routes.length;
     const button = new ProgressButtonStateNotifier();
-    const depositing = state.deposit(button);
+    const held = GeneralState.clientData.value;
+    void state.deposit(button);
     await until(() => expect(sandbox.control.requests('/api/clients/getClientData')).toHaveLength(1));
     // The step's view leaves and its button goes with it.
     detach();
     button.dispose();
-    await depositing;
+    // The status read publishes what it read; the gone step takes nothing of it up.
+    await until(() => expect(GeneralState.clientData.value).not.toBe(held));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(log.mock.calls.flat().map(String)).not.toContainEqual(expect.stringMatching(/disposed/));
     expect(callback).not.toHaveBeenCalled();
     expect(navigator.routes.length).toBe(routes);

@@ -151,11 +151,14 @@ describe('an Alipay payment left while its names are stored', () => {
     state.clientName.text = '张伟';
     const stored = ['/api/bankaccounts/saveaccount', '/api/bankaccounts/editbankdetails'];
     for (const path of stored) sandbox.control.next({ method: 'POST', path, delayMs: 300 });
+    const before = state.bankDetails;
     state._buttonAction();
     await until(() => expect(stored.flatMap((path) => sandbox.control.requests(path))).toHaveLength(1));
     state.leave();
     detach();
-    await until(() => expect(state.submitting).toBe(false));
+    // The names are stored all the same; the gone page sends nothing after them.
+    await until(() => expect(state.bankDetails).not.toBe(before));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(sandbox.control.requests('/api/deposits/add')).toHaveLength(0);
   });
 });

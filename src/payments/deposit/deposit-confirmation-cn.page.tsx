@@ -89,11 +89,10 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   }
 
   _fetchBankDetails(): void {
-    new BankDetailsService()
-      .getBankDetailsCN()
+    this.life
+      .read(() => new BankDetailsService().getBankDetailsCN())
       .then((details) => this._onBankDetailsResponse(details))
       .catch((error: unknown) => {
-        if (!this.mounted) return;
         // Never taken for "no details": a first save would go over the stored ones.
         new ErrorCard({
           context: this.context,
@@ -104,7 +103,6 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   }
 
   _onBankDetailsResponse(details: BankDetails | undefined): void {
-    if (!this.mounted) return;
     this.loaded = true;
     this.bankDetails = details;
     this.accountName.text = details?.alipayAccountName ?? '';
@@ -114,11 +112,12 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   }
 
   _fetchLastGsdCardNo(): void {
-    void new DepositService({}).getLastGsdCardNo().then((number) => this._onLastGsdCardNoResponse(number));
+    void this.life
+      .read(() => new DepositService({}).getLastGsdCardNo())
+      .then((number) => this._onLastGsdCardNoResponse(number));
   }
 
   _onLastGsdCardNoResponse(number: string): void {
-    if (!this.mounted) return;
     this.loaded = true;
     this.cardNumber.text = number;
     this.buttonDisabled = number === '';
@@ -138,11 +137,8 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
   _buttonAction(): void {
     if (this.submitting || this.held) return;
     hideKeyboard();
-    this.submitting = true;
     this.setButton(ButtonState.startLoading);
-    void this.#pay().finally(() => {
-      this.submitting = false;
-    });
+    void this.paying.run(() => this.#pay());
   }
 
   async #pay(): Promise<void> {
@@ -151,9 +147,10 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
       case PaymentMethodTypeCN.CUP:
         return this.#send(() => service.postCN());
       case PaymentMethodTypeCN.Alipay: {
+        // Leaving emptied the method: nothing is sent for a page the client left.
         let stored: boolean;
         try {
-          stored = await this._submitBankDetails();
+          stored = await this.life.read(() => this._submitBankDetails());
         } catch (error) {
           this._catchError(error);
           return;
@@ -162,8 +159,6 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
           this.setButton(ButtonState.error);
           return;
         }
-        // Leaving emptied the method: nothing is sent for a page the client left.
-        if (!this.mounted) return;
         return this.#send(() => service.postCN());
       }
       case PaymentMethodTypeCN.Gcard:
@@ -187,7 +182,8 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
     const forAccount = accountId !== undefined;
     await holdMoneyMove<DepositCN>({
       key: DEPOSIT,
-      where: () => (this.mounted ? this.context : undefined),
+      life: this.life,
+      where: () => this.context,
       policy: this.payments,
       movement:
         accountId === undefined || amount === undefined
@@ -202,8 +198,8 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
       stale: (answer) => {
         if (answer?.status !== DepositStatus.failure) TradingAccountsService.moneyMoved();
       },
-      unknown: (context) => this.showPending(UNKNOWN, this.mounted ? undefined : context),
-      tell: (outcome, context) => this.#told(outcome, forAccount, this.mounted ? undefined : context),
+      unknown: (context, onPage) => this.showPending(UNKNOWN, onPage ? undefined : context),
+      tell: (outcome, context, onPage) => this.#told(outcome, forAccount, onPage ? undefined : context),
     });
   }
 
@@ -297,8 +293,7 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
         }
         // The success marker, Back or a frame sent to the app: only the balance tells that the money
         // arrived; until it does the outcome is not known, and Pay is not offered again.
-        const arrived = await credited().catch(() => false);
-        if (!this.mounted) return;
+        const arrived = await this.life.read(() => credited().catch(() => false));
         if (arrived) {
           trace?.ended(true);
           this.#paid(forAccount);
@@ -318,14 +313,15 @@ export class _DepositConfirmationPageCNState extends DepositConfirmationState<Pa
     if (trace === undefined) return;
     void HeldRequests.follow<never>({
       key: `${DEPOSIT}:page`,
-      where: () => (this.mounted ? this.context : undefined),
+      life: this.life,
+      where: () => this.context,
       settle: async () => ((await trace.settle())?.carriedOut ? { carriedOut: true } : undefined),
       stale: () => TradingAccountsService.moneyMoved(),
-      tell: (outcome, context) => {
+      tell: (outcome, context, onPage) => {
         // The pending card is already shown; only the credit ends it.
         if (outcome.kind !== 'carriedOut') return;
         trace.ended(true);
-        this.#paid(forAccount, this.mounted ? undefined : context);
+        this.#paid(forAccount, onPage ? undefined : context);
       },
     });
   }

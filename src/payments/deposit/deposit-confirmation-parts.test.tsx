@@ -21,6 +21,11 @@ import { PaymentMethodType } from './methods/payment-method-type.enum.ts';
 
 class Confirmation extends DepositConfirmationState<DepositMethod> {
   protected start(): void {}
+
+  /** A pay tap whose deposit is not sent yet (the Alipay names still being stored). */
+  payUnderWay(): void {
+    void this.paying.run(() => new Promise<void>(() => {}));
+  }
 }
 
 const account = new Account({
@@ -106,7 +111,7 @@ describe.each([
 
   it('opens nothing while a payment is out after its button is back to normal', () => {
     const { state, pushed } = opened();
-    state.submitting = true;
+    state.payUnderWay();
     state.editAmount();
     expect(pushed).toEqual([]);
   });

@@ -17,6 +17,7 @@ import {
   type BuildContext,
   type HeldKey,
   HeldRequests,
+  OneAtATime,
   ShownState,
   useListenable,
 } from '../../toolkit/index.ts';
@@ -119,7 +120,7 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
    * From the pay tap until the deposit is sent (a chinese deposit stores the Alipay names first);
    * then the deposit is held.
    */
-  submitting = false;
+  protected readonly paying = new OneAtATime();
 
   constructor(
     public context: BuildContext,
@@ -127,6 +128,10 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
     readonly policy: DepositPolicy = depositPolicy(),
   ) {
     super();
+  }
+
+  get submitting(): boolean {
+    return this.paying.running;
   }
 
   /** Whether a deposit is out, sent from this page or an earlier visit: Pay waits for its outcome. */

@@ -64,13 +64,15 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
   #billingTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected start(): void {
-    new ProfileService().request({ force: true }).then(
-      (profile) => {
-        this.profile = ProfileModel.copy(profile);
-        this.#changed();
-      },
-      (error: unknown) => console.log(`DepositConfirmationPage: ${error}`),
-    );
+    this.life
+      .read((signal) => new ProfileService().request({ force: true, signal }))
+      .then(
+        (profile) => {
+          this.profile = ProfileModel.copy(profile);
+          this.#changed();
+        },
+        (error: unknown) => console.log(`DepositConfirmationPage: ${error}`),
+      );
   }
 
   protected override detached(): void {
@@ -79,7 +81,6 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
   }
 
   #changed(): void {
-    if (!this.mounted) return;
     this.notifyListeners();
     this.#checkBilling();
   }
@@ -108,11 +109,13 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     const profile = this.profile;
     if (this.billingSheetOpen || profile === undefined) return;
     this.billingSheetOpen = true;
-    void showModalBottomSheet<Profile>(this.context, {
-      isDismissible: false,
-      enableDrag: false,
-      builder: () => <BillingSheet profile={profile} />,
-    }).then((saved) => {
+    const sheet = () =>
+      showModalBottomSheet<Profile>(this.context, {
+        isDismissible: false,
+        enableDrag: false,
+        builder: () => <BillingSheet profile={profile} />,
+      });
+    void this.life.read(sheet).then((saved) => {
       if (saved === undefined) return;
       this.billingSheetOpen = false;
       this.profile = saved;
@@ -142,7 +145,8 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     const accountId = account?.accountId;
     void holdMoneyMove<Deposit>({
       key: DEPOSIT,
-      where: () => (this.mounted ? this.context : undefined),
+      life: this.life,
+      where: () => this.context,
       policy: paymentsEdition(),
       movement:
         accountId === undefined || amount === undefined
@@ -158,8 +162,8 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
       stale: (answer) => {
         if (answer?.status !== DepositStatus.failure) TradingAccountsService.moneyMoved();
       },
-      unknown: (context) => this.showPending(UNKNOWN, this.mounted ? undefined : context),
-      tell: (outcome, context) => this.#told(outcome, this.mounted ? undefined : context),
+      unknown: (context, onPage) => this.showPending(UNKNOWN, onPage ? undefined : context),
+      tell: (outcome, context, onPage) => this.#told(outcome, onPage ? undefined : context),
     });
   }
 
@@ -233,7 +237,8 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
     const service = new DepositService({});
     void HeldRequests.follow<never>({
       key: DEPOSIT,
-      where: () => (this.mounted ? this.context : undefined),
+      life: this.life,
+      where: () => this.context,
       settle: async () => {
         if ((await trace?.settle())?.carriedOut) return { carriedOut: true };
         if (reference === undefined) return undefined;
@@ -241,8 +246,8 @@ export class DepositConfirmationPageState extends DepositConfirmationState<Payme
         return status === 'F' ? { carriedOut: false } : undefined;
       },
       stale: () => TradingAccountsService.moneyMoved(),
-      tell: (outcome, context) => {
-        const over = this.mounted ? undefined : context;
+      tell: (outcome, context, onPage) => {
+        const over = onPage ? undefined : context;
         // The pending card is already shown.
         if (outcome.kind === 'carriedOut') {
           trace?.ended(true);

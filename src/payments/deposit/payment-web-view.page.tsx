@@ -100,21 +100,23 @@ class PaymentWebViewState extends ShownState {
     const credited = this.visit.credited;
     if (credited === undefined || this.#asking) return;
     this.#asking = true;
-    void credited()
-      .then((yes) => {
-        if (yes && this.mounted) this.#close(true);
-      })
-      .catch((error: unknown) => console.log(`error: ${error}`))
-      .finally(() => {
+    const asked = () =>
+      credited().finally(() => {
         this.#asking = false;
       });
+    this.life.read(asked).then(
+      (yes) => {
+        if (yes) this.#close(true);
+      },
+      (error: unknown) => console.log(`error: ${error}`),
+    );
   }
 
   #pollCashier(reference: string): void {
-    new DepositService({})
-      .postPraxisStatus(reference)
+    this.life
+      .read(() => new DepositService({}).postPraxisStatus(reference))
       .then((status) => {
-        if (this.#closed || !this.mounted) throw new Error('the page has closed');
+        if (this.#closed) throw new Error('the page has closed');
         const letter = status.response?.message?.status;
         if (letter === undefined) throw new Error('no cashier status in the reply');
         if (letter === 'S' || letter === 'F') this.#close(letter);

@@ -41,7 +41,6 @@ class StatementState extends ShownState {
   /** The latest request failed: the failure view offers a retry. */
   failed = false;
   #period: [DateTime, DateTime] = [this.from, this.to];
-  #request = 0;
   #picked = false;
 
   constructor(public context: BuildContext) {
@@ -64,21 +63,18 @@ class StatementState extends ShownState {
 
   /** Asks for the statement of the period; only the latest request's answer is shown. */
   fetchDate(from: DateTime, to: DateTime): void {
-    const request = ++this.#request;
     this.#period = [from, to];
     this.transactions = undefined;
     this.failed = false;
     this.redraw();
     this.life
-      .read((signal) => new TransactionHistory(from, to).post(signal))
+      .latest('statement', (signal) => new TransactionHistory(from, to).post(signal))
       .then(
         (lines) => {
-          if (request !== this.#request) return;
           this.transactions = lines;
           this.redraw();
         },
         (error: unknown) => {
-          if (request !== this.#request) return;
           console.log(`_fetchData error: ${error}`);
           this.failed = true;
           this.redraw();

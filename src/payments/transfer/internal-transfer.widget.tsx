@@ -117,9 +117,8 @@ export class InternalTransferState extends MoneyMoveState {
   protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
     const { fromAccount, toAccount } = this;
     if (this.transfer.asksProfile) {
-      const profile = await new ProfileService().request();
       // A tab left meanwhile opens no sheet over the pages the client went on to.
-      if (!this.mounted) return;
+      const profile = await this.life.read(() => new ProfileService().request());
       if (!profile.allowInternalTransfer) {
         await this.#internalTransferNotAllow(button);
         return;
@@ -130,8 +129,7 @@ export class InternalTransferState extends MoneyMoveState {
   }
 
   async #internalTransferNotAllow(button: ProgressButtonStateNotifier): Promise<void> {
-    const clientData = await new ClientDataService().request({ forceToFetch: true });
-    if (!this.mounted) return;
+    const clientData = await this.life.read(() => new ClientDataService().request({ forceToFetch: true }));
     if (clientData?.clientStatus?.isDormant) {
       button.buttonState = ButtonState.error;
       new DormantAlert(this.context);

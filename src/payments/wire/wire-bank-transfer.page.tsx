@@ -135,8 +135,7 @@ export class WireBankTransferPageState extends AccountSelectingState {
 
   /** The document upload; back from it, the client data are read afresh. */
   async openDocuments(): Promise<void> {
-    await navigateMorePage(this.context, MorePageActions.uploadDocuments);
-    if (!this.mounted) return;
+    await this.life.read(async () => navigateMorePage(this.context, MorePageActions.uploadDocuments));
     this.clientData = undefined;
     this.redraw();
     this.#loadClientData(true);

@@ -148,9 +148,8 @@ export class WithdrawalState extends MoneyMoveState {
   }
 
   protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
-    const clientData = await this.#clientData(button);
     // A tab left meanwhile opens no sheet over the pages the client went on to.
-    if (!this.mounted) return;
+    const clientData = await this.life.read(() => this.#clientData(button));
     const standing = this.withdrawal.standing(clientData);
     if (standing !== 'go') button.buttonState = ButtonState.error;
     if (standing === 'dormant') new DormantAlert(this.context);

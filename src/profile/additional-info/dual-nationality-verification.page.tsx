@@ -28,6 +28,7 @@ import { Images } from '../../shell/base/images.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  FormWrites,
   PageLife,
   useBuildContext,
   useListenable,
@@ -68,6 +69,7 @@ export class DualNationalityVerificationState extends ChangeNotifier {
 
   override dispose(): void {
     this.#shown = false;
+    this.life.end();
     super.dispose();
   }
 
@@ -162,18 +164,29 @@ export class DualNationalityVerificationState extends ChangeNotifier {
       this.nationality || undefined,
       this.dualNationality || undefined,
     );
-    const status = await new DualNationalityService(record).post();
-    const success = status === ResponseStatus.success;
-    if (success) {
-      void AppsFlyerService.logEvent(this.context, 'af_dual_nationality', {});
-      new ClientDataService()
-        .request({ forceToFetch: true })
-        .catch((error: unknown) => console.log(`error ${error}`));
-    }
-    // A page left meanwhile took its button with it.
-    if (!this.#shown) return;
-    button.buttonState = success ? ButtonState.success : ButtonState.error;
-    void this.#showResult(success);
+    const sent = async () => {
+      const status = await new DualNationalityService(record).post();
+      if (status === ResponseStatus.success) {
+        void AppsFlyerService.logEvent(this.context, 'af_dual_nationality', {});
+        new ClientDataService()
+          .request({ forceToFetch: true })
+          .catch((error: unknown) => console.log(`error ${error}`));
+      }
+      return status;
+    };
+    await FormWrites.send({
+      key: 'dual-nationality',
+      life: this.life,
+      context: () => this.context,
+      send: sent,
+      tell: (outcome, _context, onPage) => {
+        // A page left meanwhile took its button with it.
+        if (!onPage || outcome.kind !== 'answered') return;
+        const success = outcome.answer === ResponseStatus.success;
+        button.buttonState = success ? ButtonState.success : ButtonState.error;
+        void this.#showResult(success);
+      },
+    });
   }
 
   /** Once the button shows its success the form is read-only. */

@@ -29,6 +29,7 @@ import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  FormWrites,
   PageLife,
   useBuildContext,
   useListenable,
@@ -86,6 +87,7 @@ export class MiFiDPageState extends ChangeNotifier {
 
   override dispose(): void {
     this.shown = false;
+    this.life.end();
     for (const controller of [
       this.firstName,
       this.surname,
@@ -200,27 +202,36 @@ export class MiFiDPageState extends ChangeNotifier {
   protected async _submit(button: ProgressButtonStateNotifier, send: () => Promise<Response>): Promise<void> {
     hideKeyboard();
     button.buttonState = ButtonState.startLoading;
-    let response: Response;
-    try {
-      response = await send();
-    } catch (error) {
-      // Refused at the HTTP level or offline: the same failure as a refusal in the answer.
-      console.log(`MiFiDPage: ${error}`);
-      response = new Response();
-    }
-    if (response.status === ResponseStatus.success) {
-      void AppsFlyerService.logEvent(this.context, 'af_MiFiD', {});
-      new ClientDataService()
-        .request({ forceToFetch: true })
-        .catch((error: unknown) => console.log(`MiFiDPage: ${error}`));
-      // A page left meanwhile took its button with it.
-      if (this.shown) button.buttonState = ButtonState.success;
-      return;
-    }
-    console.log(`Submit MiFiD failed || response = ${response}`);
-    if (!this.shown) return;
-    button.buttonState = ButtonState.error;
-    void this.showResultCard(false);
+    const sent = async () => {
+      let response: Response;
+      try {
+        response = await send();
+      } catch (error) {
+        // Refused at the HTTP level or offline: the same failure as a refusal in the answer.
+        console.log(`MiFiDPage: ${error}`);
+        response = new Response();
+      }
+      if (response.status === ResponseStatus.success) {
+        void AppsFlyerService.logEvent(this.context, 'af_MiFiD', {});
+        new ClientDataService()
+          .request({ forceToFetch: true })
+          .catch((error: unknown) => console.log(`MiFiDPage: ${error}`));
+      } else console.log(`Submit MiFiD failed || response = ${response}`);
+      return response;
+    };
+    await FormWrites.send({
+      key: 'mifid',
+      life: this.life,
+      context: () => this.context,
+      send: sent,
+      tell: (outcome, _context, onPage) => {
+        // A page left meanwhile took its button with it.
+        if (!onPage || outcome.kind !== 'answered') return;
+        const success = outcome.answer.status === ResponseStatus.success;
+        button.buttonState = success ? ButtonState.success : ButtonState.error;
+        if (!success) void this.showResultCard(false);
+      },
+    });
   }
 
   onSubmitted(): void {
@@ -234,19 +245,34 @@ export class MiFiDPageState extends ChangeNotifier {
     if (this.policy.passportForm) return;
     const navigator = this.context.navigator;
     void new LoadingDialog({ context: this.context, message: Content('mifid_nationality_updating') }).show();
-    let changed: MiFiD | undefined;
-    try {
-      changed = await new ChangeNationalityService(name).post();
-    } catch {
-      changed = undefined;
-    }
-    navigator.pop();
+    const change = async () => {
+      try {
+        return await new ChangeNationalityService(name).post();
+      } catch {
+        return undefined;
+      } finally {
+        navigator.pop();
+      }
+    };
+    await FormWrites.send({
+      key: 'mifid',
+      life: this.life,
+      context: () => this.context,
+      send: change,
+      // A page left meanwhile takes nothing up.
+      tell: (outcome, _context, onPage) => {
+        if (onPage) this.#nationalityChanged(outcome.kind === 'answered' ? outcome.answer : undefined);
+      },
+    });
+  }
+
+  #nationalityChanged(changed: MiFiD | undefined): void {
     if (changed === undefined) {
       console.log('Submit Nationality failed || response = null');
       this.pickedNationality = undefined;
       this.nationalityResets += 1;
       this.redraw();
-      if (this.shown) void this.showResultCard(false, 'mifid_nationality_failure');
+      void this.showResultCard(false, 'mifid_nationality_failure');
       return;
     }
     this.record = changed;

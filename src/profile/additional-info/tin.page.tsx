@@ -28,6 +28,8 @@ import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  FormWrites,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -70,6 +72,7 @@ export class TINPageState extends ChangeNotifier {
   readonly keys: number[] = [];
   #nextKey = 0;
   #shown = false;
+  readonly life = new PageLife();
 
   constructor(
     public context: BuildContext,
@@ -94,6 +97,7 @@ export class TINPageState extends ChangeNotifier {
 
   override dispose(): void {
     this.#shown = false;
+    this.life.end();
     for (const controller of this.controllers) controller.dispose();
     super.dispose();
   }
@@ -204,21 +208,39 @@ export class TINPageState extends ChangeNotifier {
   async submit(button: ProgressButtonStateNotifier, record: Tins): Promise<void> {
     hideKeyboard();
     button.buttonState = ButtonState.startLoading;
+    await FormWrites.send({
+      key: 'tins',
+      life: this.life,
+      context: () => this.context,
+      send: () => this.#sent(record),
+      // A page left meanwhile took its button and fields with it; an answer that cannot be read
+      // leaves the wait to the button's own time-out.
+      tell: (outcome, _context, onPage) => {
+        if (onPage && outcome.kind === 'answered') this.#answered(button, record, outcome.answer);
+      },
+    });
+  }
+
+  /** The answer, and what a success changes, whether or not the page is still there. */
+  async #sent(record: Tins): Promise<Response> {
     let response: Response;
     try {
       response = await this.send(record);
     } catch (error) {
-      // An answer that cannot be read: the button's own time-out ends the wait.
       console.log(`TINPage: ${error}`);
-      return;
+      throw error;
     }
     if (response.status === ResponseStatus.success) {
       void AppsFlyerService.logEvent(this.context, 'af_tin', {});
       new ClientDataService()
         .request({ forceToFetch: true })
         .catch((error: unknown) => console.log(`TINPage: ${error}`));
-      // A page left meanwhile took its button and fields with it.
-      if (!this.#shown) return;
+    } else console.log(`${response}`);
+    return response;
+  }
+
+  #answered(button: ProgressButtonStateNotifier, record: Tins, response: Response): void {
+    if (response.status === ResponseStatus.success) {
       button.buttonState = ButtonState.success;
       this.record = record;
       // The fields show the numbers as saved, and a later save sends them back unchanged.
@@ -231,8 +253,6 @@ export class TINPageState extends ChangeNotifier {
       this.#redraw();
       return;
     }
-    console.log(`${response}`);
-    if (!this.#shown) return;
     button.buttonState = ButtonState.error;
     void this.showResultCard(false);
   }

@@ -8,7 +8,13 @@ import type { TextFieldController } from '../../kit/fields/text-field-controller
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { BackTitledPage, PageSpinner } from '../../kit/widgets/titled-page.tsx';
 import { Content, useContentLanguage } from '../../shell/base/content.service.ts';
-import { type BuildContext, useBuildContext, useListenable, useStateObject } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  FormWrites,
+  useBuildContext,
+  useListenable,
+  useStateObject,
+} from '../../toolkit/index.ts';
 import { PERSONAL_INFO_POLICIES } from '../profile.edition.ts';
 import { PROFILE_RULES } from './personal-info.rules.ts';
 import { PersonalInfoPageState } from './personal-info.state.ts';
@@ -23,6 +29,7 @@ function PersonalInfoForm({ make }: { make: (context: BuildContext) => PersonalI
     init: (s) => s.initState(),
   });
   useListenable(state);
+  useListenable(FormWrites.changes);
   const button = useProgressButtonStateNotifier();
   const profile = state.profile;
   const field = (

@@ -48,7 +48,6 @@ export class PersonalInfoPageState extends ChangeNotifier {
   changed = false;
   /** Each edited field's refusal as last checked; a field without one passes. */
   errors: Partial<Record<ProfileField, FieldError>> = {};
-  submitting = false;
   phoneCountry: string | undefined;
   readonly firstNameFocus = new FocusNode();
   readonly lastNameFocus = new FocusNode();
@@ -227,17 +226,17 @@ export class PersonalInfoPageState extends ChangeNotifier {
   async onSubmitPressed(button: ProgressButtonStateNotifier): Promise<void> {
     this.#button = button;
     hideKeyboard();
-    this.submitting = true;
     this.liveValidation = true;
     this.redraw();
     const profile = this.profile;
-    if (this.validateForm() || profile === undefined) {
-      this.submitting = false;
-      this.redraw();
-      return;
-    }
+    if (this.validateForm() || profile === undefined) return;
     this.updateProfile(profile);
     await this.submit(button, profile);
+  }
+
+  /** A save of the form is out, from this page or one left before: the fields take no typing. */
+  get submitting(): boolean {
+    return FormWrites.isOut(PROFILE_FORM);
   }
 
   /** The e-mail counts as changed only when its cleaned text differs from the loaded one. */
@@ -295,7 +294,6 @@ export class PersonalInfoPageState extends ChangeNotifier {
   }
 
   protected finish(success: boolean, errorMsg?: string, failedKey?: string): void {
-    this.submitting = false;
     this.redraw();
     void this.showResultCard(success, errorMsg, failedKey);
   }

@@ -139,8 +139,9 @@ export class SignUpPageState extends FirstPageState {
     const response = isJsonObject(answer) ? answer.response : undefined;
     if (!isJsonObject(response) || response.messageCode !== 0) return false;
     this.data.modify({ username, email });
-    if (this.mounted)
-      void navigateTo(this.context, PageNames.RegistrationCN, { store: this._store }).then((popped) =>
+    void this.life
+      .read(() => navigateTo(this.context, PageNames.RegistrationCN, { store: this._store }))
+      .then((popped) =>
         // The wizard pops with its refusal of this page's fields, if any.
         this.#refuse(popped as Partial<Record<FirstPageField, string>> | undefined),
       );

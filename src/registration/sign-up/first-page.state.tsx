@@ -1,7 +1,7 @@
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
 import { ContentService } from '../../shell/base/content.service.ts';
-import { type BuildContext, ChangeNotifier } from '../../toolkit/index.ts';
+import { type BuildContext, ChangeNotifier, PageLife } from '../../toolkit/index.ts';
 import type { RegistrationPolicy } from '../registration.edition.ts';
 import { readSavedSignUp, removeSavedSignUp } from '../saved-sign-up.ts';
 import { openSignIn } from '../sign-in-link.ts';
@@ -12,6 +12,7 @@ import { SignUpState } from './sign-up-state.ts';
 /** What the first sign-up page of either edition does alike: its life and the resume's start. */
 export abstract class FirstPageState extends ChangeNotifier {
   #mounted = false;
+  readonly life = new PageLife();
   readonly #onLanguage = () => this.redraw();
 
   constructor(public context: BuildContext) {
@@ -35,6 +36,7 @@ export abstract class FirstPageState extends ChangeNotifier {
 
   detach(): void {
     this.#mounted = false;
+    this.life.end();
     ContentService.language.removeListener(this.#onLanguage);
   }
 

@@ -24,6 +24,7 @@ import { LoginErrorCode } from '../../signin/login-error-code.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useContextState,
   useListenable,
@@ -76,6 +77,8 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
   #refused: { message: string; answers: RefusedAnswers } | undefined;
   isSocialRegistration = false;
   #mounted = false;
+  readonly life = new PageLife();
+  #leave = () => {};
 
   constructor(
     public context: BuildContext,
@@ -103,6 +106,7 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
 
   initState(): void {
     this.#mounted = true;
+    this.#leave = this.life.shown();
     this.isSocialRegistration = GeneralState.socialLogin !== undefined;
     if (this.geoIp === undefined) return;
     this.data.domain = this.geoIp.domain;
@@ -111,6 +115,7 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
 
   detach(): void {
     this.#mounted = false;
+    this.#leave();
   }
 
   /** After the first frame the panel slides to its place. */
@@ -259,12 +264,13 @@ export class RegistrationState extends ChangeNotifier implements RegistrationRun
       if (this.mounted) void this.showFailed(message);
     } else if (this.mounted) {
       const navigator = this.context.navigator;
-      void this.showFailed(message).then(() => {
+      const told = async () => {
+        await this.showFailed(message);
         // The answers stay in the sign-up page's store: it opens the wizard again at the first
         // refused step, else at the terms, and hears which of its own fields were refused.
         this.store.dispatch({ type: ButtonActions.moveTo, step: revisit[0] ?? Steps.TermsAndCon });
-        if (this.mounted) navigator.pop(firstPage);
-      });
+      };
+      void this.life.read(told).then(() => navigator.pop(firstPage));
     }
     this.redraw();
   }

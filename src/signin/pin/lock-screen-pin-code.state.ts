@@ -9,7 +9,13 @@ import { Platform } from '../../shell/base/platform.ts';
 import { navigateToRoute, RouteNames } from '../../shell/base/routes/root-routes.ts';
 import { SessionEnd } from '../../shell/base/session-end.ts';
 import { SECURITY_BIOMETRICS } from '../../shell/base/stored-keys.ts';
-import { type BuildContext, ChangeNotifier, type Route, type ValueNotifier } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  ChangeNotifier,
+  PageLife,
+  type Route,
+  type ValueNotifier,
+} from '../../toolkit/index.ts';
 import { biometricRequest } from './biometric-request.ts';
 import {
   MAX_PIN_ATTEMPTS,
@@ -48,6 +54,7 @@ export class LockScreenPinCodeState extends ChangeNotifier {
   /** Unlocked or kicked out: nothing more is checked. */
   #ended = false;
   #disposed = false;
+  readonly life = new PageLife();
 
   constructor(
     readonly unlockNotifier: ValueNotifier<boolean>,
@@ -74,6 +81,7 @@ export class LockScreenPinCodeState extends ChangeNotifier {
 
   override dispose(): void {
     this.#disposed = true;
+    this.life.end();
     clearTimeout(this.#noPinTimer);
     clearTimeout(this.#promptTimer);
     super.dispose();
@@ -227,15 +235,18 @@ export class LockScreenPinCodeState extends ChangeNotifier {
   async _showBiometricAuthenticator(): Promise<void> {
     if (this.#ended || this.#disposed) return;
     let recognised: boolean;
+    // A lock closed by the user meanwhile unlocks nothing.
     try {
-      recognised = await biometrics().authenticate(biometricRequest(Content('auth_message_to_login')));
+      recognised = await this.life.read(() =>
+        biometrics().authenticate(biometricRequest(Content('auth_message_to_login'))),
+      );
     } catch (error) {
       console.log(`LockScreenPinCode._showBiometricAuthenticator: ${error}`);
-      if (!this.#disposed) this.unlockNotifier.value = false;
+      this.unlockNotifier.value = false;
       this.close();
       return;
     }
-    if (!recognised || this.#ended || this.#disposed) return;
+    if (!recognised || this.#ended) return;
     this.#ended = true;
     await PinAttempts.reset().catch((error) => console.log(`LockScreenPinCode attempts not reset: ${error}`));
     await new RetryOptions({ maxAttempts: 4, delayFactor: 200, randomizationFactor: 0.25, maxDelay: 30_000 })

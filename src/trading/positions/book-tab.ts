@@ -3,6 +3,7 @@ import { SymbolService } from '../../realtime/symbol.service.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -15,6 +16,7 @@ import type { RequestInFlight } from './position-close.ts';
  */
 export class BookTabState<R extends RequestInFlight> extends ChangeNotifier {
   _products: ProductCategory[] | undefined;
+  readonly life = new PageLife();
 
   constructor(
     readonly request: R,
@@ -29,9 +31,9 @@ export class BookTabState<R extends RequestInFlight> extends ChangeNotifier {
   }
 
   initState(): void {
-    SymbolService.getAllProducts()
+    this.life
+      .read(() => SymbolService.getAllProducts())
       .then((products) => {
-        if (!this.request.shown) return;
         this._products = products;
         this.notifyListeners();
       })
@@ -40,6 +42,7 @@ export class BookTabState<R extends RequestInFlight> extends ChangeNotifier {
 
   override dispose(): void {
     this.request.shown = false;
+    this.life.end();
     super.dispose();
   }
 }

@@ -18,6 +18,7 @@ import { PageNames } from '../../shell/base/routes/pages.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   readNotifier,
   useBuildContext,
   useListenable,
@@ -71,6 +72,7 @@ export class _ModifyPositionPageState extends ChangeNotifier {
   requestId = -1;
   requoted = false;
   shown = true;
+  readonly life = new PageLife();
   context!: BuildContext;
   product!: Product;
   /** The amount text of the page's ticket state. */
@@ -231,19 +233,22 @@ export class _ModifyPositionPageState extends ChangeNotifier {
       this.submit(price);
       return;
     }
-    void TradeDialogs.showRequotedCard(
-      this.context,
-      AMOUNT.parse(this.amountText),
-      this.side,
-      requotedPricesText(prices),
-      this.product.displayName ?? '',
-    ).then((accepted) => {
-      if (accepted === true && this.shown) this.submit(price);
+    const requoted = () =>
+      TradeDialogs.showRequotedCard(
+        this.context,
+        AMOUNT.parse(this.amountText),
+        this.side,
+        requotedPricesText(prices),
+        this.product.displayName ?? '',
+      );
+    void this.life.read(requoted).then((accepted) => {
+      if (accepted === true) this.submit(price);
     });
   }
 
   override dispose(): void {
     this.shown = false;
+    this.life.end();
     super.dispose();
   }
 }

@@ -19,6 +19,7 @@ import { Content } from '../../shell/base/content.service.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   readNotifier,
   useBuildContext,
   useListenable,
@@ -114,6 +115,7 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
   _currentTab = _TabPagesType.info;
   readonly productLookup: DetailsProduct;
   readonly close: PositionClose;
+  readonly life = new PageLife();
   /** Set once the position has gone from the book. */
   leftBook = false;
   /** The booked close, once known. */
@@ -151,11 +153,13 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
       () => {
         this.leftBook = true;
         this.notifyListeners();
-        void new CloseDealService().findClose(id, openTime).then((deal) => {
-          if (deal === undefined || !this.close.shown) return;
-          this.closedTrade = deal;
-          this.notifyListeners();
-        });
+        void this.life
+          .read(() => new CloseDealService().findClose(id, openTime))
+          .then((deal) => {
+            if (deal === undefined) return;
+            this.closedTrade = deal;
+            this.notifyListeners();
+          });
       },
     );
   }
@@ -206,14 +210,16 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
     if (product === undefined) return;
     const context = this.#context;
     if (product.hours?.isMarketOpen() !== true) {
-      await TradeDialogs.showMarketClosed(context);
-      if (this.close.shown) context.navigator.pop();
+      await this.life.read(() => TradeDialogs.showMarketClosed(context));
+      context.navigator.pop();
       return;
     }
     if (sayIfCloseHeld(context, this._position)) return;
-    if ((await showClosePositionConfirmationSheet(context, PositionCardType.position, product)) !== true)
-      return;
-    if (!this.close.shown) return;
+    // A page left while the client confirms closes nothing.
+    const confirmed = await this.life.read(() =>
+      showClosePositionConfirmationSheet(context, PositionCardType.position, product),
+    );
+    if (confirmed !== true) return;
     const price = this._price;
     if (price === 0) {
       await TradeDialogs.showNoPriceCard(context);
@@ -228,12 +234,13 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
     const product = this._product;
     if (product === undefined) return;
     const context = this.#context;
-    await showClosePositionResult(context, product, sent, price, closed.profit);
-    if (this.close.shown) context.navigator.pop(true);
+    await this.life.read(() => showClosePositionResult(context, product, sent, price, closed.profit));
+    context.navigator.pop(true);
   }
 
   override dispose(): void {
     this.close.shown = false;
+    this.life.end();
     this.#book.stop();
     super.dispose();
   }

@@ -152,7 +152,6 @@ export class RequestInFlight {
   ): void {
     const socket = readNotifier(this.context, TradeSocketNotifier);
     // Told on this screen while it is shown, else over whatever page shows.
-    const isHere = (context: BuildContext) => this.shown && context === this.context;
     // The outcome told once known takes the place of the "not known yet" sheet.
     let notKnown = () => {};
     const held = HeldRequests.start<T>({
@@ -165,12 +164,11 @@ export class RequestInFlight {
         return answer === undefined ? undefined : { carriedOut: true, answer };
       },
       settleDelaysMs: RequestInFlight.settleDelaysMs,
-      unknown: (context) => {
-        if (isHere(context)) this.closeLoading();
+      unknown: (context, here) => {
+        if (here) this.closeLoading();
         notKnown = TradeDialogs.showOutcomeNotKnown(context, socket.getErrorMsg(TIMEOUT_CODE));
       },
-      tell: (outcome, context) => {
-        const here = isHere(context);
+      tell: (outcome, context, here) => {
         if (here) this.closeLoading();
         if ((outcome.kind === 'answered' || outcome.kind === 'carriedOut') && outcome.answer !== undefined) {
           notKnown();

@@ -22,6 +22,7 @@ import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -65,6 +66,7 @@ export class SymbolsListPageState extends ChangeNotifier {
   _isTutorialComplete = false;
   _topSnackBar: TopNoticeRoute | undefined;
   #shown = false;
+  readonly life = new PageLife();
 
   constructor(
     public context: BuildContext,
@@ -81,35 +83,35 @@ export class SymbolsListPageState extends ChangeNotifier {
 
   initState(): void {
     this.#shown = true;
-    void Promise.resolve(preferences()).then((store) => {
-      if (this.#shown) this._onPreferencesInit(store);
-    });
+    void this.#readPreferences();
     if (GeneralState.userProfile.value !== undefined) this.#reloadProfile();
   }
 
   #reloadProfile(): void {
-    new ProfileService().request({ force: true }).then(
-      () => {
-        const context = this.context;
-        if (GeneralState.userProfile.value === undefined) return;
-        if (TradingAccountNotifier.of(context).account === undefined) return;
-        // After the frame in which the reload completed, if the tab is still there.
-        requestAnimationFrame(() => {
-          if (!this.#shown) return;
-          const book = TradeActionsNotifier.of(context);
-          if (book.ordersInitialized) return;
-          const socket = TradeSocketNotifier.of(context);
-          socket.requestMassOrders();
-          socket.requestPositionMass();
-          book.ordersInitialized = true;
-        });
-      },
-      (error: unknown) => {
-        // Offline the reconnect notice already tells the client; a card would outlast the outage.
-        if (!this.#shown || isNoConnection(error)) return;
-        new ErrorCard({ context: this.context, onRetry: () => this.#reloadProfile() }).show();
-      },
-    );
+    this.life
+      .read(() => new ProfileService().request({ force: true }))
+      .then(
+        () => {
+          const context = this.context;
+          if (GeneralState.userProfile.value === undefined) return;
+          if (TradingAccountNotifier.of(context).account === undefined) return;
+          // After the frame in which the reload completed, if the tab is still there.
+          requestAnimationFrame(() => {
+            if (!this.#shown) return;
+            const book = TradeActionsNotifier.of(context);
+            if (book.ordersInitialized) return;
+            const socket = TradeSocketNotifier.of(context);
+            socket.requestMassOrders();
+            socket.requestPositionMass();
+            book.ordersInitialized = true;
+          });
+        },
+        (error: unknown) => {
+          // Offline the reconnect notice already tells the client; a card would outlast the outage.
+          if (isNoConnection(error)) return;
+          new ErrorCard({ context: this.context, onRetry: () => this.#reloadProfile() }).show();
+        },
+      );
   }
 
   _onPreferencesInit(store: Preferences): void {
@@ -147,8 +149,7 @@ export class SymbolsListPageState extends ChangeNotifier {
   async #closeHint(context: BuildContext): Promise<void> {
     const store = this._preferences ?? preferences();
     await store.setBool(PREF_SYMBOLS_LIST_SLIM_MODE_TUTORIAL_COMPLETE, true);
-    const again = await Promise.resolve(preferences());
-    if (this.#shown) this._onPreferencesInit(again);
+    void this.#readPreferences();
     if (this.demo !== null) this.demo.tutorialCompleteAnimated = true;
     context.navigator.pop();
   }
@@ -170,8 +171,14 @@ export class SymbolsListPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The device's preferences taken up; a page gone meanwhile takes none. */
+  #readPreferences(): Promise<void> {
+    return this.life.read(async () => preferences()).then((store) => this._onPreferencesInit(store));
+  }
+
   override dispose(): void {
     this.#shown = false;
+    this.life.end();
     const shown = CatalogueState.tradeCategories.value[this._tabIndex];
     if (shown !== undefined) unsubscribeUnshown(shown);
     const notice = this._topSnackBar;

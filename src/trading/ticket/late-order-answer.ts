@@ -165,7 +165,6 @@ export function sendHeldOrder(
   const late = new Promise<OrderAnswer>((resolve) => {
     lateAnswer = resolve;
   });
-  const here = (told: BuildContext) => told === where();
   // The outcome told once known takes the place of the "not known yet" sheet.
   let notKnown = () => {};
   HeldRequests.start<OrderAnswer>({
@@ -195,15 +194,15 @@ export function sendHeldOrder(
       LostOrders.settle(socket, order, before, late).finally(() => socket.forgetRequest(order.id)),
     // The settling reads the book for as long as it takes: one reading of it here.
     settleDelaysMs: [],
-    unknown: (told) => {
-      if (here(told)) page.timedOut();
+    unknown: (told, here) => {
+      if (here) page.timedOut();
       notKnown = TradeDialogs.showOutcomeNotKnown(told, socket.getErrorMsg(TIMEOUT_CODE));
     },
-    tell: async (outcome, told) => {
+    tell: async (outcome, told, here) => {
       const answer =
         outcome.kind === 'answered' || outcome.kind === 'carriedOut' ? outcome.answer : undefined;
       if (answer === undefined) {
-        if (here(told)) page.settled();
+        if (here) page.settled();
         if (outcome.kind === 'notCarriedOut') {
           notKnown();
           void showErrorSheet(
@@ -215,7 +214,7 @@ export function sendHeldOrder(
         return;
       }
       notKnown();
-      if (here(told)) page.answered(answer);
+      if (here) page.answered(answer);
       else if (answer.kind === 'created') await showLateOrderAnswer(told, { order, placed: answer.order });
       else if (answer.kind === 'rejected')
         await showLateOrderAnswer(told, { order, code: Number(answer.list[1]) });

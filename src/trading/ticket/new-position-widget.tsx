@@ -14,6 +14,7 @@ import {
   type BuildContext,
   ChangeNotifier,
   OneAtATime,
+  PageLife,
   readNotifier,
   useBuildContext,
   useListenable,
@@ -109,6 +110,7 @@ class _NewPositionWidgetState {
   /** The request whose refusal or requote this ticket acts on; -1 when none is awaited. */
   awaitedRequestId = -1;
   shown = true;
+  readonly life = new PageLife();
   readonly #presses = new OneAtATime();
   context!: BuildContext;
   readonly amountProps: OrderAmountProps;
@@ -167,15 +169,18 @@ class _NewPositionWidgetState {
       return;
     }
     // A pending order is confirmed at its own price, a market order at the side's.
-    const send = await confirmSending(
-      context,
-      this.product,
-      this.side,
-      this.notifier.state.amount,
-      this.pending ? PENDING_PRICE.parse(this.pendingPriceText ?? '0') : price,
-      this.notifier.pipValue,
+    // A ticket left meanwhile sends nothing.
+    const send = await this.life.read(() =>
+      confirmSending(
+        context,
+        this.product,
+        this.side,
+        this.notifier.state.amount,
+        this.pending ? PENDING_PRICE.parse(this.pendingPriceText ?? '0') : price,
+        this.notifier.pipValue,
+      ),
     );
-    if (send && this.shown) this.send();
+    if (send) this.send();
   }
 
   /** Sends the order, at the price of a requote when one is given. */
@@ -232,9 +237,9 @@ class _NewPositionWidgetState {
   private onCreated(order: Order): void {
     if (!this.shown) return;
     this.button.labelState = ActionButtonState.idle;
-    void TradeDialogs.showSuccessOrderCard(this.context, order, this.product).then(() => {
-      if (this.shown) this.close(true);
-    });
+    void this.life
+      .read(() => TradeDialogs.showSuccessOrderCard(this.context, order, this.product))
+      .then(() => this.close(true));
   }
 
   private onRejected(list: unknown[]): void {
@@ -255,14 +260,16 @@ class _NewPositionWidgetState {
       return;
     }
     this.button.labelState = ActionButtonState.idle;
-    void TradeDialogs.showRequotedCard(
-      this.context,
-      amount,
-      this.side,
-      requotedPricesText(prices),
-      this.product.displayName ?? '',
-    ).then((accepted) => {
-      if (accepted === true && this.shown) this.send(price);
+    const requoted = () =>
+      TradeDialogs.showRequotedCard(
+        this.context,
+        amount,
+        this.side,
+        requotedPricesText(prices),
+        this.product.displayName ?? '',
+      );
+    void this.life.read(requoted).then((accepted) => {
+      if (accepted === true) this.send(price);
     });
   }
 }

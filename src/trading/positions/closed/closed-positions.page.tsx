@@ -11,6 +11,7 @@ import { Styles } from '../../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   useBuildContext,
   useListenable,
   useStateObject,
@@ -46,8 +47,7 @@ class _ClosedPositionsPageState extends ChangeNotifier {
   /** Read once at the start: another account chosen later is used at the next range. */
   accountNotifier: TradingAccountNotifier | undefined;
   #range: { start: Date; end: Date } | undefined;
-  #request = 0;
-  #disposed = false;
+  readonly life = new PageLife();
 
   constructor(public context: BuildContext) {
     super();
@@ -71,21 +71,19 @@ class _ClosedPositionsPageState extends ChangeNotifier {
   fetch(): void {
     const range = this.#range;
     if (range === undefined) return;
-    const request = ++this.#request;
     this.deals = undefined;
     this.failed = false;
     this.notifyListeners();
     const account = this.accountNotifier?.account;
-    if (account === undefined || account.isFake) {
-      this.#show([]);
-      return;
-    }
-    new CloseDealService().getCloseDeals(range.end, range.start).then(
-      (deals) => {
-        if (request === this.#request && !this.#disposed) this.#show(deals);
-      },
+    // An account with no trades of its own asks nothing: its answer is none.
+    const read = () =>
+      account === undefined || account.isFake
+        ? Promise.resolve([])
+        : new CloseDealService().getCloseDeals(range.end, range.start);
+    // The latest period's answer only.
+    this.life.latest('deals', read).then(
+      (deals) => this.#show(deals),
       (error: unknown) => {
-        if (request !== this.#request || this.#disposed) return;
         console.log(`[ClosedPositionsPage] ${error}`);
         this.failed = true;
         this.notifyListeners();
@@ -100,7 +98,7 @@ class _ClosedPositionsPageState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.#disposed = true;
+    this.life.end();
     super.dispose();
   }
 }

@@ -5,6 +5,7 @@ import { Content } from '../../../shell/base/content.service.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  PageLife,
   readNotifier,
   useBuildContext,
   useListenable,
@@ -33,6 +34,7 @@ import { OrderCancel, showOrderCancelResult } from './order-cancel.ts';
 export class _PendingOrderDetailsPageState extends ChangeNotifier {
   _currentTab = _TabPagesType.info;
   readonly cancel = new OrderCancel((order) => void this._showResultCard(this.cancel.context, order));
+  readonly life = new PageLife();
   readonly productLookup: DetailsProduct;
   /** Set once the order has gone from the book. */
   leftBook = false;
@@ -88,12 +90,12 @@ export class _PendingOrderDetailsPageState extends ChangeNotifier {
     if (product === undefined) return;
     const context = this.cancel.context;
     if (product.hours?.isMarketOpen() !== true) {
-      await TradeDialogs.showMarketClosed(context);
-      if (this.cancel.shown) context.navigator.pop();
+      await this.life.read(() => TradeDialogs.showMarketClosed(context));
+      context.navigator.pop();
       return;
     }
-    if (!(await this._showConfirmDialog(context, product)) || !this.cancel.shown) return;
-    this._closeOrder();
+    // A page left while the client confirms cancels nothing.
+    if (await this.life.read(() => this._showConfirmDialog(context, product))) this._closeOrder();
   }
 
   async _showConfirmDialog(context: BuildContext, product: Product): Promise<boolean> {
@@ -108,12 +110,15 @@ export class _PendingOrderDetailsPageState extends ChangeNotifier {
   async _showResultCard(context: BuildContext, order: Order): Promise<void> {
     const product = this._product;
     if (product === undefined) return;
-    await showOrderCancelResult(context, product, order, () => context.navigator.pop(true));
-    if (this.cancel.shown) context.navigator.pop(true);
+    await this.life.read(() =>
+      showOrderCancelResult(context, product, order, () => context.navigator.pop(true)),
+    );
+    context.navigator.pop(true);
   }
 
   override dispose(): void {
     this.cancel.shown = false;
+    this.life.end();
     this.#book.stop();
     super.dispose();
   }
