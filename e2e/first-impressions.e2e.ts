@@ -21,11 +21,11 @@ test('a newcomer meets the onboarding, logs in as the demo client, finds a symbo
   page,
   sandbox,
 }) => {
-  // The visitor's location answers late: the onboarding opens over the splash screen at once, and
-  // the splash stays under it until the decision.
+  // The visitor's location answers late, so the splash screen stays long enough to be looked at.
   await sandbox.next({ path: '/api/frontend/xwayz', delayMs: 4000 });
   await page.goto('/');
-  const logo = page.locator('[data-page="splash"] img');
+  await onTop(page, 'splash');
+  const logo = topPage(page).locator('img');
   await expect.poll(() => loaded(logo)).toBe(true);
   expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight)).toBeCloseTo(
     136 / 33,
@@ -34,9 +34,6 @@ test('a newcomer meets the onboarding, logs in as the demo client, finds a symbo
 
   await onTop(page, 'onboarding');
   await expect(page.getByTestId('page-counter')).toHaveText('1 of 5');
-  // The decision keeps the onboarding as it is: only the splash under it goes.
-  await expect(page.locator('[data-page="splash"]')).toHaveCount(0, { timeout: 10_000 });
-  await expect(topPage(page)).toHaveAttribute('data-page', 'onboarding');
   await page.getByRole('button', { name: shell.skip.toUpperCase() }).click();
 
   await onTop(page, 'login');

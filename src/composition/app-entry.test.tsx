@@ -30,7 +30,6 @@ import {
 } from '../shell/base/notifiers/notification.notifier.ts';
 import { ThemeProvider } from '../shell/base/notifiers/theme.provider.ts';
 import { Platform } from '../shell/base/platform.ts';
-import { PREF_NOT_FIRST_OPEN } from '../shell/base/stored-keys.ts';
 import { HomePageNotifier } from '../shell/services/home-page.notifier.ts';
 import {
   AppNotifiers,
@@ -46,10 +45,8 @@ let platform: NodePlatform;
 
 beforeEach(() => {
   platform = installNodePlatform();
-  // The back office never answers, so the splash screen stays deciding while a test runs; on a
-  // device that has seen the home page, nothing opens over it meanwhile.
+  // The back office never answers, so the splash screen stays deciding while a test runs.
   httpPort.install({ send: () => new Promise(() => {}) });
-  void preferences().setBool(PREF_NOT_FIRST_OPEN, true);
   FlavorConfig.setFlavorFromApplicationId('com.zuna.app');
   vi.spyOn(PriceSocket, 'init').mockResolvedValue();
   vi.spyOn(PriceSocket, 'close').mockResolvedValue();

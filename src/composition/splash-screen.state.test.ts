@@ -113,11 +113,7 @@ describe('the first-page decision', () => {
       const versionReads = () => sandbox.control.requests('/api/mobile/appVersion').length;
       state.initState();
       await expect.poll(versionReads, { timeout: 1000 }).toBe(1);
-      // Not decided yet: the splash is still under the onboarding opened ahead of the decision.
-      expect(stack()).toEqual([
-        ['/', undefined],
-        ['/OnBoarding', undefined],
-      ]);
+      expect(stack()).toEqual([['/', undefined]]);
       await expect.poll(stack, { timeout: 5000 }).toEqual([['/OnBoarding', undefined]]);
       expect(versionReads()).toBe(1);
     } finally {
@@ -190,58 +186,6 @@ describe('the first-page decision', () => {
     sandbox.control.next({ path: '/api/mobile/appVersion', status: 500 });
     await state.getInitialPage();
     expect(stack()).toEqual([['/OnBoarding', undefined]]);
-  });
-});
-
-describe('the onboarding of a first start', () => {
-  // The start puts the built-in bases in force: here they are the sandbox's.
-  const builtIn = buildSettings.serverBases.main;
-  beforeEach(() => {
-    buildSettings.serverBases.main = sandboxBases(sandbox);
-  });
-  afterEach(() => {
-    buildSettings.serverBases.main = builtIn;
-  });
-  // The bases and the geo-IP record are slow to come: the onboarding does not wait for them.
-  const slowAnswers = () => {
-    sandbox.control.next({ path: '/api/mobile/healthCheck', delayMs: 2500 });
-  };
-
-  it('opens over the splash before the bases and the geo-IP record have answered, and the decision keeps it', async () => {
-    slowAnswers();
-    state.initState();
-    await expect.poll(stack, { timeout: 1000 }).toEqual([
-      ['/', undefined],
-      ['/OnBoarding', undefined],
-    ]);
-    expect(sandbox.control.requests('/api/frontend/xwayz')).toHaveLength(0);
-    const early = context.navigator.routes[1];
-    await expect.poll(stack, { timeout: 5000 }).toEqual([['/OnBoarding', undefined]]);
-    expect(context.navigator.routes[0]).toBe(early);
-  });
-
-  it('gives way to the update page when the app must update', async () => {
-    await setMinimums({ Android: '9.0.0', iOS: '9.0.0' });
-    Platform.platform = 'android';
-    slowAnswers();
-    state.initState();
-    await expect.poll(stack, { timeout: 1000 }).toEqual([
-      ['/', undefined],
-      ['/OnBoarding', undefined],
-    ]);
-    await expect.poll(stack, { timeout: 5000 }).toEqual([['/Update', undefined]]);
-  });
-
-  it.each([
-    ['a device that has seen the home page', { pref_not_first_open: true }, false],
-    ['a device with a stored session', {}, true],
-  ])('waits for the decision on %s', async (_, prefs, session) => {
-    if (session) await storedSession(prefs);
-    else for (const [key, value] of Object.entries(prefs)) await preferences().setBool(key, value);
-    slowAnswers();
-    state.initState();
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(stack()).toEqual([['/', undefined]]);
   });
 });
 

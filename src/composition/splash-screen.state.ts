@@ -20,9 +20,8 @@ import {
   SECURITY_PASSCODE,
 } from '../shell/base/stored-keys.ts';
 import { NotificationService } from '../shell/services/notification.service.ts';
-import { type BuildContext, type Route, readNotifier } from '../toolkit/index.ts';
+import { type BuildContext, readNotifier } from '../toolkit/index.ts';
 import { storedSessionModule } from './first-pages.ts';
-import { afterFirstPage, type CancelWait } from './first-paint.ts';
 import { goHomeWithSession } from './home-with-session.ts';
 
 // Up to three numbers, then an optional pre-release and build part; the numbers left out count as 0.
@@ -55,9 +54,6 @@ export class _SplashScreenState {
   #disposed = false;
   /** Set once a decision of this screen has replaced the stack. */
   #left = false;
-  /** The splash's route, once the onboarding has opened over it ahead of the decision. */
-  #underOnBoarding: Route | undefined;
-  #waitForOnBoarding: CancelWait | undefined;
 
   get #inTree(): boolean {
     return !this.#disposed && !this.#left && this.context?.mounted === true;
@@ -76,33 +72,11 @@ export class _SplashScreenState {
       GeneralState.userProfile,
     );
     this.#applyTheme();
-    void this.#openOnBoardingAhead().then((opened) => {
-      // The onboarding's pictures and texts have the line to themselves until it has painted.
-      if (opened) this.#waitForOnBoarding = afterFirstPage(() => void this.#start());
-      else void this.#start();
-    });
-  }
-
-  /**
-   * A device never opened that holds no session starts on the onboarding unless the app must update,
-   * so the onboarding opens over the splash at once rather than after the bases and the geo-IP
-   * record; the decision then keeps it, or replaces it as it replaces the splash. Whether it opened.
-   */
-  async #openOnBoardingAhead(): Promise<boolean> {
-    if (preferences().getBool(PREF_NOT_FIRST_OPEN) === true) return false;
-    const cookie = await secureStore()
-      .read(PREF_COOKIE)
-      .catch(() => undefined);
-    if ((cookie ?? '') !== '' || !this.#inTree) return false;
-    const navigator = this.#context.navigator;
-    this.#underOnBoarding = navigator.currentRoute;
-    void navigator.pushNamed(RouteNames.OnBoarding.name);
-    return true;
+    void this.#start();
   }
 
   dispose(): void {
     this.#disposed = true;
-    this.#waitForOnBoarding?.();
     this.#cancelTimer();
   }
 
@@ -192,12 +166,7 @@ export class _SplashScreenState {
         void this._navigateToHomePage();
         break;
       case InitialPage.onBoarding:
-        if (this.#underOnBoarding === undefined) replaceWith(RouteNames.OnBoarding);
-        else {
-          // The onboarding opened ahead is kept as the client left it; only the splash under it goes.
-          this.#left = true;
-          navigator.removeRoute(this.#underOnBoarding);
-        }
+        replaceWith(RouteNames.OnBoarding);
         break;
     }
   }
