@@ -3,6 +3,7 @@ import { MediaQuery } from '../../kit/media-query.ts';
 import type { ChartModel } from '../../realtime/chart.model.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
+import type { Listenable } from '../../toolkit/change-notifier.ts';
 import { useValue } from '../../toolkit/index.ts';
 import { ChartFormats } from './chart-formats.ts';
 import { readable } from './drawing/contrast.ts';
@@ -14,6 +15,8 @@ import { ChartPainter } from './painter/chart-painter.ts';
 
 interface KChartWidgetProps {
   points: readonly ChartModel[];
+  /** Notifies when `points` changed in place: the canvas is repainted at the next frame, with no render. */
+  repaintOn?: Listenable;
   backgroundColors: readonly Argb[];
   /** Decimals of the product's prices. */
   priceDigits: number;
@@ -185,6 +188,14 @@ export function KChartWidget(props: KChartWidgetProps) {
     state.pointsChanged(props.points.length === 0);
     requestPaint.current();
   });
+
+  const { repaintOn } = props;
+  useEffect(() => {
+    if (repaintOn === undefined) return;
+    const repaint = () => requestPaint.current();
+    repaintOn.addListener(repaint);
+    return () => repaintOn.removeListener(repaint);
+  }, [repaintOn]);
 
   useEffect(() => {
     const canvas = canvasRef.current;
