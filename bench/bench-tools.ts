@@ -25,6 +25,7 @@ export async function trace(cdp: CDPSession, file: string, ms: number): Promise<
       'disabled-by-default-devtools.timeline',
       'disabled-by-default-devtools.timeline.frame',
       'v8.execute',
+      'disabled-by-default-v8.cpu_profiler',
       'blink',
       'cc',
       'gpu',
