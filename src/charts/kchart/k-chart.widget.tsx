@@ -113,7 +113,8 @@ export function KChartWidget(props: KChartWidgetProps) {
   const propsRef = useRef(props);
   const frame = useRef(0);
   const [, setInfoVersion] = useState(0);
-  const shownInfo = useRef<InfoWindowEntity | null>(null);
+  // The info window shown and its values: a tick moves the values of the newest bar in place.
+  const shownInfo = useRef<{ info: InfoWindowEntity | null; values: string }>({ info: null, values: '' });
   const [state] = useState(() => new KChartWidgetState(() => requestPaint.current()));
   const requestPaint = useRef(() => {});
   const screenWidth = useValue(MediaQuery.data).width;
@@ -162,8 +163,10 @@ export function KChartWidget(props: KChartWidgetProps) {
         if (state.longPressing && !sameInfo(info, state.info)) state.info = info;
       }
       const visible = state.longPressing ? state.info : null;
-      if (visible !== shownInfo.current) {
-        shownInfo.current = visible;
+      const values =
+        visible === null ? '' : infoValues(visible.selectedBar, propsRef.current.priceDigits).join('\n');
+      if (visible !== shownInfo.current.info || values !== shownInfo.current.values) {
+        shownInfo.current = { info: visible, values };
         setInfoVersion((v) => v + 1);
       }
       if (state.isFlinging) schedule();
