@@ -13,7 +13,6 @@
 // --trace=FILE to keep Chromium's performance trace of 3 s of each loaded run (FILE-tall.json, ...),
 // for where a tick's time goes. The page is driven as a user drives it: the demo client logs in and
 // stars the products for the Watchlist.
-import { readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -24,6 +23,7 @@ import { type Sandbox, startSandbox } from '../sandbox/server.ts';
 import { ensureChromium } from '../scripts/ensure-chromium.ts';
 import { startPreviewStack } from '../scripts/preview-stack.ts';
 import { sandboxProxy } from '../vite.config.ts';
+import { printHelp, trace } from './bench-tools.ts';
 
 const FRAME_MS = 1000 / 60;
 const TARGET_LONGEST_TASK_MS = 50;
@@ -52,15 +52,7 @@ const { values } = parseArgs({
     help: { type: 'boolean', default: false },
   },
 });
-if (values.help) {
-  const lines = readFileSync(fileURLToPath(import.meta.url), 'utf8').split('\n');
-  const header = lines.slice(
-    0,
-    lines.findIndex((line) => !line.startsWith('//')),
-  );
-  console.log(header.map((line) => line.slice(3)).join('\n'));
-  process.exit(0);
-}
+if (values.help) printHelp(import.meta.url);
 const seconds = values.seconds !== undefined ? Number(values.seconds) : values.short ? 20 : 120;
 if (!Number.isFinite(seconds) || seconds <= 0)
   throw new Error(`--seconds: not a duration: ${values.seconds}`);
@@ -322,33 +314,6 @@ async function startProbe(page: Page, cdp: CDPSession) {
       return { ...figures, frameStarts: figures.frameStarts.filter((start) => start <= at), elapsed, main };
     },
   };
-}
-
-/** Chromium's performance trace of the next `ms`, written to `file`. */
-async function trace(cdp: CDPSession, file: string, ms: number): Promise<void> {
-  const events: unknown[] = [];
-  const collect = (data: { value: unknown[] }) => events.push(...data.value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'disabled-by-default-devtools.timeline.frame',
-      'v8.execute',
-      'blink',
-      'cc',
-      'gpu',
-      'toplevel',
-    ].join(','),
-    transferMode: 'ReportEvents',
-  });
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
-  writeFileSync(file, JSON.stringify({ traceEvents: events }));
-  console.log(`trace of ${ms / 1000} s written to ${file}`);
 }
 
 /** Waits until no row's price has changed for `SETTLED_MS`; gives when the last change was, on the epoch clock. */

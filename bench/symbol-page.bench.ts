@@ -4,7 +4,9 @@
 // 50 a second, and beside each the same page for as long with no ticks. The main thread's time a
 // tick is the browser's own count of its tasks, loaded less idle, over the ticks sent. Run with
 // `npm run bench:symbol`; flags: --seconds=N (each measurement, 10 by default), --bars=N,M (the
-// histories), --rates=N,M (ticks a second), --throttle=N (the CPU N times slower), --dpr=N.
+// histories), --rates=N,M (ticks a second), --throttle=N (the CPU N times slower), --dpr=N,
+// --trace=FILE to keep Chromium's performance trace of 3 s of each loaded run (FILE-1440-10.json,
+// ...: bars, then ticks a second), for where a tick's time goes.
 // Targets: at most 0.1 ms a tick at 1,440 bars, and no more than 1.2× that at 100,000.
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +15,7 @@ import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { priceFeedOf, utcText } from '../sandbox/prices/price-feed.ts';
 import { ensureChromium } from '../scripts/ensure-chromium.ts';
 import { startPreviewStack } from '../scripts/preview-stack.ts';
+import { printHelp, trace } from './bench-tools.ts';
 
 const SYMBOL = 'EURUSD';
 const MINUTE = 60_000;
@@ -26,8 +29,11 @@ const { values } = parseArgs({
     rates: { type: 'string', default: '10,50' },
     throttle: { type: 'string', default: '1' },
     dpr: { type: 'string', default: '1' },
+    trace: { type: 'string' },
+    help: { type: 'boolean', default: false },
   },
 });
+if (values.help) printHelp(import.meta.url);
 const counts = (flag: string, text: string) =>
   text.split(',').map((part) => {
     const value = Number(part);
@@ -128,9 +134,14 @@ const LONG_TASKS = `(() => {
 /**
  * The main thread's time a second, frames a second, the longest task and the ticks sent a second
  * (counted from `sent`) over `SECONDS`: a busy page answers late, so the window is timed between
- * the readings of the main thread's time.
+ * the readings of the main thread's time; with `traceFile`, its first 3 s are traced into it.
  */
-async function measure(page: Page, cdp: CDPSession, sent: () => number = () => 0) {
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  sent: () => number = () => 0,
+  traceFile: string | undefined = undefined,
+) {
   await page.evaluate(() => {
     const w = window as unknown as { __long: number[]; __frames: number };
     w.__long = [];
@@ -139,7 +150,10 @@ async function measure(page: Page, cdp: CDPSession, sent: () => number = () => 0
   const before = await taskMs(cdp);
   const started = Date.now();
   const sentBefore = sent();
-  await page.waitForTimeout(SECONDS * 1000);
+  if (traceFile !== undefined) {
+    await trace(cdp, traceFile, 3000);
+    await page.waitForTimeout(Math.max(0, SECONDS * 1000 - 3000));
+  } else await page.waitForTimeout(SECONDS * 1000);
   const busy = (await taskMs(cdp)) - before;
   const elapsed = (Date.now() - started) / 1000;
   const ticksPerSecond = (sent() - sentBefore) / elapsed;
@@ -201,7 +215,8 @@ try {
       const loadBefore = load();
       const ticks = ticking(rate);
       await page.waitForTimeout(2000);
-      const loaded = await measure(page, cdp, ticks.sent);
+      const traceFile = values.trace === undefined ? undefined : `${values.trace}-${bars}-${rate}.json`;
+      const loaded = await measure(page, cdp, ticks.sent, traceFile);
       ticks.stop();
       await page.waitForTimeout(1000);
       const idle = await measure(page, cdp);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useProduct, useProductNotifier } from '../realtime/product-provider.tsx';
+import { sameProduct, useProduct, useProductNotifier } from '../realtime/product-provider.tsx';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { type Argb, Styles } from '../shell/base/styles.ts';
 import { useWatchNotifier } from '../toolkit/index.ts';
@@ -24,10 +24,11 @@ export function ChartWidget({
   height: number;
   gridRows?: number;
 }) {
-  // The newest bar's volume changes with every tick that moves it; the count with a load or a new bar.
-  useProduct((product) => product.detailedChartPoints.at(-1)?.vol ?? 0);
-  useProduct((product) => product.detailedChartPoints.length);
-  const { product } = useProductNotifier();
+  // The model moves its bars in place: a tick repaints the canvas at the next frame without a render
+  // (see `repaintOn`); the view renders when another product takes the place or the bars empty.
+  const live = useProductNotifier();
+  const product = useProduct(sameProduct);
+  useProduct((shown) => shown.detailedChartPoints.length === 0);
   const settings = useWatchNotifier(ChartDataNotifier);
 
   useEffect(() => {
@@ -39,6 +40,7 @@ export function ChartWidget({
     <div style={{ height, width: '100%' }}>
       <KChartWidget
         points={product.detailedChartPoints}
+        repaintOn={live}
         backgroundColors={Styles.valueMode(DARK_BACKGROUND, LIGHT_BACKGROUND)}
         priceDigits={product.digits}
         gridRows={gridRows}

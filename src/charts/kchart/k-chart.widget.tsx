@@ -3,6 +3,7 @@ import { MediaQuery } from '../../kit/media-query.ts';
 import type { ChartModel } from '../../realtime/chart.model.ts';
 import { Content } from '../../shell/base/content.service.ts';
 import { type Argb, cssColor, Styles } from '../../shell/base/styles.ts';
+import type { Listenable } from '../../toolkit/change-notifier.ts';
 import { useValue } from '../../toolkit/index.ts';
 import { ChartFormats } from './chart-formats.ts';
 import { readable } from './drawing/contrast.ts';
@@ -14,6 +15,8 @@ import { ChartPainter } from './painter/chart-painter.ts';
 
 interface KChartWidgetProps {
   points: readonly ChartModel[];
+  /** Notifies when `points` changed in place: the canvas is repainted at the next frame, with no render. */
+  repaintOn?: Listenable;
   backgroundColors: readonly Argb[];
   /** Decimals of the product's prices. */
   priceDigits: number;
@@ -110,7 +113,8 @@ export function KChartWidget(props: KChartWidgetProps) {
   const propsRef = useRef(props);
   const frame = useRef(0);
   const [, setInfoVersion] = useState(0);
-  const shownInfo = useRef<InfoWindowEntity | null>(null);
+  // The info window shown and its values: a tick moves the values of the newest bar in place.
+  const shownInfo = useRef<{ info: InfoWindowEntity | null; values: string }>({ info: null, values: '' });
   const [state] = useState(() => new KChartWidgetState(() => requestPaint.current()));
   const requestPaint = useRef(() => {});
   const screenWidth = useValue(MediaQuery.data).width;
@@ -159,8 +163,10 @@ export function KChartWidget(props: KChartWidgetProps) {
         if (state.longPressing && !sameInfo(info, state.info)) state.info = info;
       }
       const visible = state.longPressing ? state.info : null;
-      if (visible !== shownInfo.current) {
-        shownInfo.current = visible;
+      const values =
+        visible === null ? '' : infoValues(visible.selectedBar, propsRef.current.priceDigits).join('\n');
+      if (visible !== shownInfo.current.info || values !== shownInfo.current.values) {
+        shownInfo.current = { info: visible, values };
         setInfoVersion((v) => v + 1);
       }
       if (state.isFlinging) schedule();
@@ -185,6 +191,14 @@ export function KChartWidget(props: KChartWidgetProps) {
     state.pointsChanged(props.points.length === 0);
     requestPaint.current();
   });
+
+  const { repaintOn } = props;
+  useEffect(() => {
+    if (repaintOn === undefined) return;
+    const repaint = () => requestPaint.current();
+    repaintOn.addListener(repaint);
+    return () => repaintOn.removeListener(repaint);
+  }, [repaintOn]);
 
   useEffect(() => {
     const canvas = canvasRef.current;
