@@ -103,6 +103,9 @@ export interface HeldIntent<T> {
  */
 export type HeldStatus = 'idle' | 'sending' | 'settling' | 'pending' | 'done';
 
+/** How the owner moves a handle on; not exported, so only the owner can. */
+const MOVE = Symbol('move');
+
 /** One key's status and last outcome, for the button that sends it; notifies on each change. */
 export class HeldHandle extends ChangeNotifier {
   #status: HeldStatus = 'idle';
@@ -122,8 +125,7 @@ export class HeldHandle extends ChangeNotifier {
     return this.#status === 'sending' || this.#status === 'settling' || this.#status === 'pending';
   }
 
-  /** Owner only. */
-  moveTo(status: HeldStatus, outcome?: HeldOutcome<unknown>): void {
+  [MOVE](status: HeldStatus, outcome?: HeldOutcome<unknown>): void {
     if (status === this.#status && outcome === this.#outcome) return;
     this.#status = status;
     this.#outcome = outcome;
@@ -203,7 +205,7 @@ export class HeldRequests {
     outcome?: HeldOutcome<T>,
   ): void {
     if (generation !== HeldRequests.#generation) return;
-    HeldRequests.handle(intent.key).moveTo(status, outcome);
+    HeldRequests.handle(intent.key)[MOVE](status, outcome);
     HeldRequests.changes.notifyListeners();
   }
 
@@ -234,7 +236,7 @@ export class HeldRequests {
   /** Forgets every held request (log-out): their outcomes are not told. */
   static reset(): void {
     HeldRequests.#generation += 1;
-    for (const handle of HeldRequests.#handles.values()) handle.moveTo('idle');
+    for (const handle of HeldRequests.#handles.values()) handle[MOVE]('idle');
     HeldRequests.#waiting = [];
     for (const wake of HeldRequests.#wakers) wake();
     HeldRequests.changes.notifyListeners();
