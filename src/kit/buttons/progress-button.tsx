@@ -83,7 +83,16 @@ export function ProgressButton({
     <div className={styles.box} data-button-state={buttonState} data-held={handle?.status}>
       <BaseButton
         type={typeOf(buttonState)}
-        child={contentOf(busy ? ButtonState.loading : buttonState, child)}
+        child={
+          busy ? (
+            <>
+              {contentOf(ButtonState.loading, child)}
+              <span className={styles.heldCaption}>{child}</span>
+            </>
+          ) : (
+            contentOf(buttonState, child)
+          )
+        }
         backgroundColor={backgroundColor}
         disabled={disabled || busy}
         confirms={confirms}

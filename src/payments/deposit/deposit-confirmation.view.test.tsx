@@ -73,7 +73,10 @@ describe('the pay button of a deposit held from an earlier visit', () => {
       tell: () => {},
     });
     const box = await openConfirmation();
-    const pay = within(box).getByRole('button') as HTMLButtonElement;
+    // Busy, the button keeps its name.
+    const pay = within(box).getByRole('button', {
+      name: Content('payments_deposit_confirmation_action_button'),
+    }) as HTMLButtonElement;
     expect([box.dataset.held, pay.disabled]).toEqual(['sending', true]);
     expect(within(box).getByRole('progressbar')).toBeTruthy();
     const post = vi.spyOn(DepositService.prototype, 'post');
