@@ -153,8 +153,6 @@ function settledOutcome<T>(settled: Settlement<T> | undefined, error: unknown): 
 }
 
 export class HeldRequests {
-  /** Notifies when a key is taken or given back. */
-  static readonly changes = new ChangeNotifier();
   /** The default waits between readings of the record after a lost answer. */
   static settleDelaysMs: readonly number[] = [2000, 5000, 10_000];
   /** The waits between the readings of a followed request; after the last its key goes back, still unknown. */
@@ -206,7 +204,6 @@ export class HeldRequests {
   ): void {
     if (generation !== HeldRequests.#generation) return;
     HeldRequests.handle(intent.key)[MOVE](status, outcome);
-    HeldRequests.changes.notifyListeners();
   }
 
   /**
@@ -239,7 +236,6 @@ export class HeldRequests {
     for (const handle of HeldRequests.#handles.values()) handle[MOVE]('idle');
     HeldRequests.#waiting = [];
     for (const wake of HeldRequests.#wakers) wake();
-    HeldRequests.changes.notifyListeners();
   }
 
   static async #run<T>(intent: HeldIntent<T>, generation: number): Promise<HeldOutcome<T>> {
