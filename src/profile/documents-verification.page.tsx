@@ -25,6 +25,7 @@ import {
   HeldRequests,
   PageLife,
   useBuildContext,
+  useHeld,
   useListenable,
   useStateObject,
 } from '../toolkit/index.ts';
@@ -158,7 +159,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
 
   /** While an upload of this kind is out, from this page or one opened later, Save sends nothing. */
   get held(): boolean {
-    return HeldRequests.isHeld(this.#heldKey);
+    return HeldRequests.isHeld(this.heldKey);
   }
 
   /** An upload of this kind begun on an earlier visit is still out: the page says so in place of Save. */
@@ -166,7 +167,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
     return this.held && this.#sending === undefined;
   }
 
-  get #heldKey(): HeldKey {
+  get heldKey(): HeldKey {
     return `upload:${this.type}`;
   }
 
@@ -181,7 +182,7 @@ export class DocumentsVerificationState extends ChangeNotifier {
     let trace: UploadTrace | undefined;
     let lost: unknown;
     this.#sending = HeldRequests.start<UploadOutcome>({
-      key: this.#heldKey,
+      key: this.heldKey,
       life: this.life,
       where: () => this.context,
       send: async () => {
@@ -326,8 +327,8 @@ export function DocumentsVerificationPage({ type }: { type: VerificationType }) 
     },
   });
   useListenable(state);
-  // Save waits while an upload of this kind is out, past its own time-out.
-  useListenable(HeldRequests.changes);
+  // Save, or the note in its place, follows an upload of this kind while it is out.
+  useHeld(state.heldKey);
   const info = state.info;
   const showHelp = state.policy.documentsHelp === 'video' || info.identity;
   return (
@@ -378,7 +379,7 @@ export function DocumentsVerificationPage({ type }: { type: VerificationType }) 
             <HeldUploadNote />
           ) : state.ready ? (
             <ProgressButton
-              disabled={state.held}
+              held={state.heldKey}
               onPressed={() => state._submit()}
               onSuccess={() => void state._showResultCard(true)}
               child={<span>{Content(state.partlySent ? 'documents_upload_send_again' : 'save')}</span>}

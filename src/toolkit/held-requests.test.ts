@@ -283,4 +283,99 @@ describe('HeldRequests', () => {
     await after;
     expect(forgotten.told).toEqual([]);
   });
+
+  describe('handle', () => {
+    /** The handle's status after each step, with the outcome it ends on. */
+    async function statuses(steps: (() => Promise<unknown>)[]): Promise<string[]> {
+      const handle = HeldRequests.handle('money:withdrawal');
+      const seen = [handle.status];
+      for (const step of steps) {
+        await step();
+        seen.push(handle.status);
+      }
+      return seen;
+    }
+
+    it.each([
+      {
+        name: 'answered',
+        settled: undefined,
+        end: () => 'done',
+        expected: ['idle', 'sending', 'done'],
+        outcome: 'answered',
+      },
+      {
+        name: 'lost, then found carried out',
+        settled: { carriedOut: true } as const,
+        end: () => new Lost(),
+        expected: ['idle', 'sending', 'settling', 'done'],
+        outcome: 'carriedOut',
+      },
+      {
+        name: 'lost, and left pending',
+        settled: undefined,
+        end: () => new Lost(),
+        expected: ['idle', 'sending', 'pending', 'done'],
+        outcome: 'unknown',
+      },
+    ])('goes through a send $name', async ({ settled, end, expected, outcome }) => {
+      const request = intent();
+      // The record tells only once the window has begun, so that the settling is seen.
+      request.settle.mockImplementation(
+        () => new Promise((resolve) => setTimeout(() => resolve(settled), 500)),
+      );
+      let done: Promise<unknown> = Promise.resolve();
+      const seen = await statuses([
+        async () => {
+          done = HeldRequests.start(request.held) ?? Promise.resolve();
+        },
+        async () => {
+          request.end(end());
+          await vi.advanceTimersByTimeAsync(settled === undefined ? 1200 : 0);
+        },
+        async () => {
+          await vi.advanceTimersByTimeAsync(10_000);
+          await done;
+        },
+      ]);
+      // The answered send has nothing between its answer and its end.
+      expect(seen.filter((status, at) => status !== seen[at - 1])).toEqual(expected);
+      expect(HeldRequests.handle('money:withdrawal').outcome?.kind).toBe(outcome);
+      expect(HeldRequests.isHeld('money:withdrawal')).toBe(false);
+    });
+
+    it('is busy while held, notifies each change, and is the same handle on every visit', async () => {
+      const handle = HeldRequests.handle('upload:card');
+      const heard = vi.fn();
+      handle.addListener(heard);
+      const request = intent({ key: 'upload:card' });
+      const outcome = HeldRequests.start(request.held);
+      expect([handle.busy, HeldRequests.handle('upload:card')]).toEqual([true, handle]);
+      expect(HeldRequests.handle('money:withdrawal').busy).toBe(false);
+      request.end('stored');
+      await outcome;
+      expect([handle.busy, handle.outcome]).toEqual([false, { kind: 'answered', answer: 'stored' }]);
+      expect(heard).toHaveBeenCalledTimes(2);
+      handle.removeListener(heard);
+    });
+
+    it('belongs to its session: a log-out resets it, and the ended session changes it no more', async () => {
+      const answered = intent({ key: 'money:transfer' });
+      const first = HeldRequests.start(answered.held);
+      answered.end('done');
+      await first;
+      expect(HeldRequests.handle('money:transfer').status).toBe('done');
+      const forgotten = intent();
+      const after = HeldRequests.start(forgotten.held);
+      const handle = HeldRequests.handle('money:withdrawal');
+      expect(handle.status).toBe('sending');
+      HeldRequests.reset();
+      expect([handle.status, handle.outcome]).toEqual(['idle', undefined]);
+      forgotten.end('done');
+      await after;
+      expect([handle.status, handle.outcome]).toEqual(['idle', undefined]);
+      // The next session sees nothing of the last one's outcome either.
+      expect(HeldRequests.handle('money:transfer').status).toBe('idle');
+    });
+  });
 });

@@ -18,8 +18,10 @@
  *     });
  *     if (outcome === undefined) return;          // the same intent is still out: nothing to do
  *
- * `start` gives undefined while a request of the same key is held, whatever a button shows; a
- * page may also read `isHeld(key)` (and listen to `changes`) to draw its button. After a lost
+ * `start` gives undefined while a request of the same key is held, whatever a button shows. A page
+ * draws its button from the key's handle (`handle(key)`, or `useHeld(key)` in a view): its status
+ * and last outcome last as long as the session, so a page opened again while its request is held
+ * shows it busy at once. After a lost
  * answer (`lost` says which errors leave the outcome unknown) `settle` is asked, again after each
  * of `settleDelaysMs`; unless its first reading soon shows the request carried out, `unknown` is
  * told meanwhile. A reading that shows the request carried
@@ -95,6 +97,42 @@ export interface HeldIntent<T> {
   readonly tell: (outcome: HeldOutcome<T>, context: BuildContext, onPage: boolean) => void | Promise<void>;
 }
 
+/**
+ * Where a key's latest request stands: nothing sent this session, sent, its answer lost and the
+ * record being read, its outcome unknown and still followed, or its outcome told.
+ */
+export type HeldStatus = 'idle' | 'sending' | 'settling' | 'pending' | 'done';
+
+/** How the owner moves a handle on; not exported, so only the owner can. */
+const MOVE = Symbol('move');
+
+/** One key's status and last outcome, for the button that sends it; notifies on each change. */
+export class HeldHandle extends ChangeNotifier {
+  #status: HeldStatus = 'idle';
+  #outcome: HeldOutcome<unknown> | undefined;
+
+  get status(): HeldStatus {
+    return this.#status;
+  }
+
+  /** How the last request of the key ended; none while it is out or before any. */
+  get outcome(): HeldOutcome<unknown> | undefined {
+    return this.#outcome;
+  }
+
+  /** Whether a request of the key is held: its button shows it busy and takes no press. */
+  get busy(): boolean {
+    return this.#status === 'sending' || this.#status === 'settling' || this.#status === 'pending';
+  }
+
+  [MOVE](status: HeldStatus, outcome?: HeldOutcome<unknown>): void {
+    if (status === this.#status && outcome === this.#outcome) return;
+    this.#status = status;
+    this.#outcome = outcome;
+    this.notifyListeners();
+  }
+}
+
 type Place = () => BuildContext | undefined;
 
 type Show = (context: BuildContext, onPage: boolean) => void;
@@ -115,14 +153,13 @@ function settledOutcome<T>(settled: Settlement<T> | undefined, error: unknown): 
 }
 
 export class HeldRequests {
-  /** Notifies when a key is taken or given back. */
-  static readonly changes = new ChangeNotifier();
   /** The default waits between readings of the record after a lost answer. */
   static settleDelaysMs: readonly number[] = [2000, 5000, 10_000];
   /** The waits between the readings of a followed request; after the last its key goes back, still unknown. */
   static followDelaysMs: readonly number[] = [15_000, 30_000, 60_000, 120_000, 300_000, 600_000];
 
-  static #held = new Set<HeldKey>();
+  /** Every key's handle, kept for the session so that each visit of a page finds the same one. */
+  static readonly #handles = new Map<HeldKey, HeldHandle>();
   static #place: Place | undefined;
   /** What waits for a place to be mounted. */
   static #waiting: Show[] = [];
@@ -131,20 +168,42 @@ export class HeldRequests {
   static #wakers = new Set<() => void>();
 
   static isHeld(key: HeldKey): boolean {
-    return HeldRequests.#held.has(key);
+    return HeldRequests.handle(key).busy;
+  }
+
+  /** The key's handle in this session: the same object on every call, idle again after a `reset`. */
+  static handle(key: HeldKey): HeldHandle {
+    let handle = HeldRequests.#handles.get(key);
+    if (handle === undefined) {
+      handle = new HeldHandle();
+      HeldRequests.#handles.set(key, handle);
+    }
+    return handle;
   }
 
   /** Holds `intent` until its outcome is told; undefined when its key is already held. */
   static start<T>(intent: HeldIntent<T>): Promise<HeldOutcome<T>> | undefined {
-    if (HeldRequests.#held.has(intent.key)) return undefined;
-    HeldRequests.#held.add(intent.key);
-    HeldRequests.changes.notifyListeners();
+    if (HeldRequests.isHeld(intent.key)) return undefined;
     const generation = HeldRequests.#generation;
-    return HeldRequests.#run(intent, generation).finally(() => {
-      if (generation !== HeldRequests.#generation) return;
-      HeldRequests.#held.delete(intent.key);
-      HeldRequests.changes.notifyListeners();
-    });
+    HeldRequests.#move(intent, 'sending', generation);
+    let outcome: HeldOutcome<T> | undefined;
+    return HeldRequests.#run(intent, generation)
+      .then((ended) => {
+        outcome = ended;
+        return ended;
+      })
+      .finally(() => HeldRequests.#move(intent, 'done', generation, outcome));
+  }
+
+  /** Moves the key's handle on, in the session the request was sent in only. */
+  static #move<T>(
+    intent: HeldIntent<T>,
+    status: HeldStatus,
+    generation: number,
+    outcome?: HeldOutcome<T>,
+  ): void {
+    if (generation !== HeldRequests.#generation) return;
+    HeldRequests.handle(intent.key)[MOVE](status, outcome);
   }
 
   /**
@@ -174,15 +233,15 @@ export class HeldRequests {
   /** Forgets every held request (log-out): their outcomes are not told. */
   static reset(): void {
     HeldRequests.#generation += 1;
-    HeldRequests.#held = new Set();
+    for (const handle of HeldRequests.#handles.values()) handle[MOVE]('idle');
     HeldRequests.#waiting = [];
     for (const wake of HeldRequests.#wakers) wake();
-    HeldRequests.changes.notifyListeners();
   }
 
   static async #run<T>(intent: HeldIntent<T>, generation: number): Promise<HeldOutcome<T>> {
     let outcome = await HeldRequests.#outcome(intent, generation);
     if (outcome.kind === 'unknown' && intent.follows && generation === HeldRequests.#generation) {
+      HeldRequests.#move(intent, 'pending', generation);
       void HeldRequests.#tell(intent, outcome, generation);
       outcome = await HeldRequests.#follow(intent, outcome.error, generation);
       // Still unknown at the end of the following: told so already.
@@ -222,6 +281,7 @@ export class HeldRequests {
       answer = await intent.send();
     } catch (error) {
       if (!intent.lost(error)) return { kind: 'failed', error };
+      HeldRequests.#move(intent, 'settling', generation);
       // The request may have reached the server: what it would change is read again from now on.
       if (generation === HeldRequests.#generation) intent.stale?.(undefined);
       return HeldRequests.#settle(intent, error, generation);
@@ -247,8 +307,10 @@ export class HeldRequests {
     // Unknown while the window lasts, unless the first reading soon finds the request carried out.
     let toldUnknown = false;
     const tellUnknown = () => {
-      if (toldUnknown || !intent.unknown || generation !== HeldRequests.#generation) return;
+      if (toldUnknown || generation !== HeldRequests.#generation) return;
       toldUnknown = true;
+      HeldRequests.#move(intent, 'pending', generation);
+      if (!intent.unknown) return;
       HeldRequests.#at(intent, intent.unknown);
     };
     const slowFirstReading = setTimeout(tellUnknown, UNKNOWN_AFTER_MS);

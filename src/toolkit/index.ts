@@ -9,10 +9,12 @@ export { ChangeNotifier } from './change-notifier.ts';
 export { type FormWriteOutcome, FormWrites } from './form-writes.ts';
 export { GlobalNavigator } from './global-navigator.ts';
 export {
+  HeldHandle,
   type HeldIntent,
   type HeldKey,
   type HeldOutcome,
   HeldRequests,
+  type HeldStatus,
   type Settlement,
 } from './held-requests.ts';
 export {
@@ -53,4 +55,5 @@ export { OneAtATime } from './one-at-a-time.ts';
 export { PageLife } from './page-life.ts';
 export { showDialog, showModal } from './show-dialog.tsx';
 export { ShownState } from './shown-state.ts';
+export { useHeld } from './use-held.ts';
 export { ValueNotifier } from './value-notifier.ts';

@@ -21,14 +21,14 @@ import { PageNames } from '../../shell/base/routes/pages.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
-  HeldRequests,
   useBuildContext,
+  useHeld,
   useListenable,
   useStateObject,
 } from '../../toolkit/index.ts';
 import type { CreditCardDataSet } from './credit-card-data-set.ts';
 import styles from './credit-card-verification.module.css';
-import { CreditCardVerificationState, resultStatus } from './credit-card-verification.state.tsx';
+import { CARD_UPLOAD, CreditCardVerificationState, resultStatus } from './credit-card-verification.state.tsx';
 
 /** A text with two pairs of braces: before, first link, between, second link; what follows the last "}" is dropped. */
 export function cutAtBraces(text: string): [string, string, string, string] {
@@ -237,15 +237,15 @@ export function CreditCardVerification({ dataSet }: { dataSet?: CreditCardDataSe
     init: (s) => s.initState(),
   });
   useListenable(state);
-  // Save waits while a card upload is out, past its own time-out.
-  useListenable(HeldRequests.changes);
+  // Save, or the note in its place, follows a card upload while it is out.
+  useHeld(CARD_UPLOAD);
   const button = useProgressButtonStateNotifier();
   const save = state.heldElsewhere ? (
     <HeldUploadNote />
   ) : (
     <div className={styles.save}>
       <ProgressButton
-        disabled={state.held}
+        held={CARD_UPLOAD}
         onPressed={() => void state._submit(button)}
         onSuccess={() => void state._showResultCard(resultStatus.success, true)}
         child={<span className={styles.caption}>{Content('save')}</span>}

@@ -22,6 +22,7 @@ import { Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  type HeldKey,
   type HeldOutcome,
   HeldRequests,
   PageLife,
@@ -44,7 +45,7 @@ export enum resultStatus {
 const NO_CARD_SLOT = 48;
 
 /** One card upload at a time. */
-const CARD_UPLOAD = 'upload:card';
+export const CARD_UPLOAD: HeldKey = 'upload:card';
 /** The kinds a card's copy is stored as. */
 const CARD_COPIES = [
   DocumentType.CreditCardCopy,

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { type Argb, Styles } from '../../shell/base/styles.ts';
-import { useSelector, useStateObject } from '../../toolkit/index.ts';
+import { type HeldKey, useHeld, useSelector, useStateObject } from '../../toolkit/index.ts';
 import { KitIcons } from '../icons.ts';
 import { KitIcon } from '../widgets/picture.tsx';
 import { CircularProgressIndicator } from '../widgets/progress-indicator.tsx';
@@ -22,6 +22,11 @@ interface ProgressButtonProps {
   disabled?: boolean;
   /** It confirms money or an order: it takes no press until it has settled (`useSettledPress`). */
   confirms?: boolean;
+  /**
+   * The held request it sends: while one of this key is out, wherever it was sent from, the button
+   * shows it busy and takes no press.
+   */
+  held?: HeldKey;
 }
 
 function typeOf(state: ButtonState): BaseButtonType {
@@ -61,6 +66,7 @@ export function ProgressButton({
   backgroundColor,
   disabled = false,
   confirms = false,
+  held,
 }: ProgressButtonProps) {
   const notifier = useProgressButtonStateNotifier();
   const state = useStateObject(() => new ProgressButtonState(notifier, onPressed, onSuccess), {
@@ -71,13 +77,24 @@ export function ProgressButton({
   });
   useEffect(() => state.attach(), [state]);
   const buttonState = useSelector(notifier, (n) => n.buttonState);
+  const handle = useHeld(held);
+  const busy = handle?.busy === true;
   return (
-    <div className={styles.box} data-button-state={buttonState}>
+    <div className={styles.box} data-button-state={buttonState} data-held={handle?.status}>
       <BaseButton
         type={typeOf(buttonState)}
-        child={contentOf(buttonState, child)}
+        child={
+          busy ? (
+            <>
+              {contentOf(ButtonState.loading, child)}
+              <span className={styles.heldCaption}>{child}</span>
+            </>
+          ) : (
+            contentOf(buttonState, child)
+          )
+        }
         backgroundColor={backgroundColor}
-        disabled={disabled}
+        disabled={disabled || busy}
         confirms={confirms}
         onPressed={() => {
           void state.tap();

@@ -80,10 +80,10 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
 
   /** One withdrawal (or transfer) at a time: while one is out, Submit does nothing, on this tab or one opened later. */
   get held(): boolean {
-    return HeldRequests.isHeld(this.#heldKey);
+    return HeldRequests.isHeld(this.heldKey);
   }
 
-  get #heldKey(): HeldKey {
+  get heldKey(): HeldKey {
     return `money:${this.kind}`;
   }
 
@@ -197,7 +197,7 @@ export abstract class MoneyMoveState extends AccountSelectingState implements Am
       return;
     }
     await holdMoneyMove<Response>({
-      key: this.#heldKey,
+      key: this.heldKey,
       life: this.life,
       where: () => this.context,
       policy: this.payments,

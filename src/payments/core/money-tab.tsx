@@ -22,7 +22,7 @@ import {
 import { HomePageActions } from '../../shell/base/notifiers/home-page-actions.enum.ts';
 import { Styles } from '../../shell/base/styles.ts';
 import { HomePageNotifier } from '../../shell/services/home-page.notifier.ts';
-import { type BuildContext, HeldRequests, readNotifier, useListenable } from '../../toolkit/index.ts';
+import { type BuildContext, type HeldKey, readNotifier } from '../../toolkit/index.ts';
 import type { AmountCheck } from './amount-check.ts';
 import type { AmountField } from './payments.edition.ts';
 import styles from './payments.module.css';
@@ -112,6 +112,8 @@ export interface AmountEntry {
   readonly amountField: AmountField;
   readonly check: AmountCheck;
   readonly submitDisabled: boolean;
+  /** The money move the tab sends: Submit shows it busy while one is held, wherever it was sent from. */
+  readonly heldKey: HeldKey;
   typed(): void;
   submit(button: ProgressButtonStateNotifier): void;
 }
@@ -134,8 +136,6 @@ export function MoneyTab({
   enabled: boolean;
 }) {
   const button = useProgressButtonStateNotifier();
-  // Submit waits while a move of the tab's kind is held, wherever it was sent from.
-  useListenable(HeldRequests.changes);
   return (
     <div className={styles.tab} data-testid={entry.testId}>
       <div
@@ -168,6 +168,7 @@ export function MoneyTab({
       <div className={styles.action}>
         <ProgressButton
           disabled={entry.submitDisabled}
+          held={entry.heldKey}
           onPressed={() => entry.submit(button)}
           child={
             <span className={styles.actionLabel}>

@@ -398,7 +398,7 @@ export function DepositConfirmationPageCN({ method }: { method: PaymentMethodCN 
               </div>
             )}
           </div>
-          <PayButton disabled={state.held || state.buttonDisabled} onPressed={() => state._buttonAction()} />
+          <PayButton disabled={state.buttonDisabled} onPressed={() => state._buttonAction()} />
         </div>
       )}
     </TitledPage>

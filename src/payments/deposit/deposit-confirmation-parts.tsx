@@ -60,12 +60,13 @@ export function ConfirmationAmount({
   );
 }
 
-/** The button that sends the deposit. */
+/** The button that sends the deposit; busy while one is held, sent from this visit or an earlier one. */
 export function PayButton({ disabled, onPressed }: { disabled: boolean; onPressed: () => void }) {
   return (
     <div className={deposit.payAction}>
       <ProgressButton
         disabled={disabled}
+        held={DEPOSIT}
         confirms
         onPressed={onPressed}
         child={
@@ -223,8 +224,6 @@ export abstract class DepositConfirmationState<M extends DepositMethod> extends 
 export function useConfirmation(state: DepositConfirmationState<DepositMethod>): void {
   useEffect(() => state.attach(), [state]);
   useListenable(state);
-  // Pay waits while a deposit is held, wherever it was sent from.
-  useListenable(HeldRequests.changes);
   const button = useProgressButtonStateNotifier();
   useEffect(() => {
     state.button = button;

@@ -363,7 +363,7 @@ function ConfirmationBody({ state }: { state: DepositConfirmationPageState }) {
         </button>
       )}
       <PayButton
-        disabled={state.held || state.netellerIncomplete || state.billingIncomplete}
+        disabled={state.netellerIncomplete || state.billingIncomplete}
         onPressed={() => state.confirm()}
       />
     </div>

@@ -106,7 +106,6 @@ export class InternalTransferState extends MoneyMoveState {
   get submitDisabled(): boolean {
     const { fromAccount, toAccount } = this;
     return (
-      this.held ||
       toAccount === undefined ||
       fromAccount?.equals(toAccount) === true ||
       this.currentAmount === 0 ||

@@ -144,7 +144,7 @@ export class WithdrawalState extends MoneyMoveState {
   }
 
   get submitDisabled(): boolean {
-    return this.held || this.currentAccount === undefined || this.currentAmount === 0 || this.check.showError;
+    return this.currentAccount === undefined || this.currentAmount === 0 || this.check.showError;
   }
 
   protected async submitted(button: ProgressButtonStateNotifier): Promise<void> {
