@@ -213,10 +213,12 @@ export class TINPageState extends ChangeNotifier {
       life: this.life,
       context: () => this.context,
       send: () => this.#sent(record),
-      // A page left meanwhile took its button and fields with it; an answer that cannot be read
-      // leaves the wait to the button's own time-out.
-      tell: (outcome, _context, onPage) => {
-        if (onPage && outcome.kind === 'answered') this.#answered(button, record, outcome.answer);
+      // An answer that cannot be read leaves the wait to the button's own time-out; a page left
+      // meanwhile took its button and fields with it, and the outcome is told over the page shown.
+      tell: (outcome, context, onPage) => {
+        if (outcome.kind !== 'answered') return;
+        if (onPage) this.#answered(button, record, outcome.answer);
+        else void this.showResultCard(outcome.answer.status === ResponseStatus.success, context);
       },
     });
   }
@@ -232,7 +234,8 @@ export class TINPageState extends ChangeNotifier {
     }
     if (response.status === ResponseStatus.success) {
       void AppsFlyerService.logEvent(this.context, 'af_tin', {});
-      new ClientDataService()
+      // Read again before the write ends, so a page opened meanwhile takes the saved numbers.
+      await new ClientDataService()
         .request({ forceToFetch: true })
         .catch((error: unknown) => console.log(`TINPage: ${error}`));
     } else console.log(`${response}`);
@@ -257,9 +260,9 @@ export class TINPageState extends ChangeNotifier {
     void this.showResultCard(false);
   }
 
-  showResultCard(success: boolean): Promise<unknown> {
-    const navigator = this.context.navigator;
-    return showModalBottomSheet(this.context, {
+  showResultCard(success: boolean, context = this.context): Promise<unknown> {
+    const navigator = context.navigator;
+    return showModalBottomSheet(context, {
       builder: () => (
         <ResultActionCard
           image={<KitIcon icon={receiptIcon} size={66} color={Styles.colors.blue} />}
