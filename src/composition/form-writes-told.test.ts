@@ -6,7 +6,7 @@ import { ChangeAccountLeverageState } from '../accounts/change-account-leverage.
 import { ChangeAccountSettingsState } from '../accounts/change-account-settings.page.tsx';
 import { ChangeTradingAccountPasswordPageState } from '../accounts/change-trading-account-password.page.tsx';
 import { AlternativeMethodType } from '../backoffice/alternative-payment-method.model.ts';
-import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
+import { changeClient, DEMO, signIn } from '../backoffice/client-records.test-support.ts';
 import {
   APPLICATION_IDS,
   freshClient,
@@ -20,6 +20,8 @@ import { InvitePageState } from '../content/invite/invite.page.tsx';
 import { AddAlternativePaymentMethodsPageState } from '../financial/add-alternative-payment-methods.page.tsx';
 import { ProgressButtonStateNotifier } from '../kit/buttons/progress-button-state.notifier.ts';
 import type { SelectOption } from '../kit/fields/select-option.model.ts';
+import { DualNationalityVerificationState } from '../profile/additional-info/dual-nationality-verification.page.tsx';
+import { MiFiDPageState } from '../profile/additional-info/mifid.page.tsx';
 import { TINPageState } from '../profile/additional-info/tin.page.tsx';
 import { ContentService } from '../shell/base/content.service.ts';
 import { FlavorConfig } from '../shell/base/flavor.config.ts';
@@ -53,7 +55,7 @@ const FORMS: {
   name: string;
   path: string;
   refused: Omit<NextRule, 'path'>;
-  open(context: BuildContext): Form;
+  open(context: BuildContext): Form | Promise<Form>;
 }[] = [
   {
     name: 'the account leverage',
@@ -147,6 +149,39 @@ const FORMS: {
       };
     },
   },
+  {
+    name: 'the dual nationality',
+    path: '/api/clients/dualNationality',
+    refused: REFUSED,
+    open: async (context) => {
+      const state = new DualNationalityVerificationState(context);
+      state.initState();
+      await vi.waitFor(() => expect(state.loading).toBe(false));
+      state.choose(YNAnswer.no);
+      return { context, life: state.life, save: (button) => state._submit(button) };
+    },
+  },
+  {
+    name: 'the national client identifier',
+    path: '/api/mifir/submit',
+    refused: REFUSED,
+    open: async (context) => {
+      await changeClient(sandbox, DEMO.zuna, { clientData: { mifir_status: { code: 3, message: '' } } });
+      const state = new MiFiDPageState(context);
+      state.initState();
+      await vi.waitFor(() => expect(state.loading).toBe(false));
+      state.toggleConfirmation();
+      state.firstIdentifier.text = 'CY999';
+      return {
+        context,
+        life: state.life,
+        save: async (button) => {
+          state.updateMiFiD(button);
+          await FormWrites.settled('mifid');
+        },
+      };
+    },
+  },
 ];
 
 describe('a save answered after its page was left', () => {
@@ -164,7 +199,7 @@ describe('a save answered after its page was left', () => {
       FormWrites.place = place;
       removeRootContext();
     });
-    const form = open({ ...screenContext(), mounted: true });
+    const form = await open({ ...screenContext(), mounted: true });
     const button = new ProgressButtonStateNotifier();
     sandbox.control.next({ path, delayMs: 100, ...answer });
     const saving = form.save(button);
