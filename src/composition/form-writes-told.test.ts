@@ -18,6 +18,12 @@ import {
 import { YNAnswer } from '../backoffice/yn-answer.ts';
 import { InvitePageState } from '../content/invite/invite.page.tsx';
 import { AddAlternativePaymentMethodsPageState } from '../financial/add-alternative-payment-methods.page.tsx';
+import { FinancialProfilePageState } from '../financial/questionnaire/financial-profile.state.tsx';
+import {
+  FinancialAnswer,
+  FinancialOptions,
+  FinancialQuestion,
+} from '../financial/questionnaire/financial-question.model.ts';
 import { ProgressButtonStateNotifier } from '../kit/buttons/progress-button-state.notifier.ts';
 import type { SelectOption } from '../kit/fields/select-option.model.ts';
 import { DualNationalityVerificationState } from '../profile/additional-info/dual-nationality-verification.page.tsx';
@@ -178,6 +184,25 @@ const FORMS: {
         save: async (button) => {
           state.updateMiFiD(button);
           await FormWrites.settled('mifid');
+        },
+      };
+    },
+  },
+  {
+    name: 'the financial profile',
+    path: '/api/clients/newKyc',
+    refused: { envelope: { messageCode: 15 } },
+    open: (context) => {
+      const state = new FinancialProfilePageState();
+      state.context = context;
+      const medium = new FinancialOptions(7, 'financial_profile_answer_medium_risk');
+      state.answers = [new FinancialAnswer(new FinancialQuestion(2, 'money', [medium]), medium)];
+      return {
+        context,
+        life: state.life,
+        save: (button) => {
+          state.button = button;
+          return state.submit(context);
         },
       };
     },
