@@ -1,13 +1,15 @@
 import type { Page } from '@playwright/test';
 import bank from '../src/financial/bank-details/texts/en.json' with { type: 'json' };
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
+import tin from '../src/profile/additional-info/texts/en.json' with { type: 'json' };
 import texts from '../src/profile/profile-page/texts/en.json' with { type: 'json' };
 import cnRegistration from '../src/registration/cn/texts/en.json' with { type: 'json' };
 import registration from '../src/registration/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
 import { expect, test } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
-import { DEMO_CLIENT } from './stored-session.ts';
+import { DEMO_CLIENT, routeStack, topPage } from './stored-session.ts';
+import { card, centre, openWallet } from './wallet-support.ts';
 
 const resultCard = (page: Page) => page.getByTestId('result-card');
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
@@ -111,4 +113,65 @@ test('a bank-details save answered after leaving is told there, and the page ope
   await expect(resultCard(page)).toContainText(bank.bank_details_submission_success);
   await expect(branch).toHaveValue('Canary Wharf');
   expect(await sandbox.requests('/api/bankaccounts/update')).toHaveLength(1);
+});
+
+test('a leverage change answered after leaving is told over the page shown, and the page opened meanwhile ticks it', async ({
+  page,
+  sandbox,
+}) => {
+  const leverage = () => topPage(page).getByRole('checkbox');
+  const openLeverage = async () => {
+    await centre(page, '7770001');
+    await card(page, '7770001').getByRole('button', { name: 'Account settings menu' }).click();
+    await page.locator('[data-action-sheet] button', { hasText: 'Change leverage' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'change-account-leverage');
+  };
+  await openWallet(page, sandbox);
+  await openLeverage();
+  await expect(leverage().nth(0)).toBeChecked();
+  await topPage(page).getByText('1:20').click();
+  await sandbox.next({ path: '/api/mt4accounts/changeLeverage', delayMs: 3000 });
+  await topPage(page).getByRole('button', { name: 'Submit' }).click();
+  await expect.poll(async () => (await sandbox.requests('/api/mt4accounts/changeLeverage')).length).toBe(1);
+  await page.getByRole('button', { name: shell.back }).click();
+  await expect.poll(async () => (await routeStack(page)).length).toBe(1);
+  // Opened again while the change is out: it ticks what the change leaves held, not what it replaced.
+  await openLeverage();
+  await expect(resultCard(page)).toContainText('Successful submission');
+  await expect(leverage().nth(1)).toBeChecked();
+  await expect(leverage().nth(0)).not.toBeChecked();
+  await resultCard(page).getByRole('button', { name: 'OK' }).click();
+  await expect(resultCard(page)).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'change-account-leverage');
+  expect(await sandbox.requests('/api/mt4accounts/changeLeverage')).toHaveLength(1);
+});
+
+test('a tax declaration answered after leaving is told over the page shown, and the page opened meanwhile shows it stored', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post(`/__sandbox/backoffice/clients/${DEMO_CLIENT}`, {
+    clientData: { tins_status: { code: 3, message: '' }, tins_data: null },
+  });
+  await logInDemo(page);
+  await openMoreEntry(page, 'Verification');
+  await page.locator('[data-verification-row="additional-info"]').click();
+  const row = page.locator('[data-additional-row="tin"]');
+  const form = page.locator('[data-page="tin"]');
+  await row.click();
+  const reason = form.getByRole('checkbox', { name: tin.tin_page_tax_id_not_required });
+  await reason.check();
+  await sandbox.next({ path: '/api/clients/updateTins', delayMs: 3000 });
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(async () => (await sandbox.requests('/api/clients/updateTins')).length).toBe(1);
+  await page.getByRole('button', { name: shell.back }).click();
+  await expect(form).toHaveCount(0);
+  await row.click();
+  await expect(resultCard(page)).toContainText(tin.tin_submission_success);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect(resultCard(page)).toHaveCount(0);
+  await expect(form.locator('[data-tin-status]')).toHaveAttribute('data-tin-status', 'SUBMITTED');
+  await expect(reason).toBeChecked();
+  await expect(reason).toBeDisabled();
+  expect(await sandbox.requests('/api/clients/updateTins')).toHaveLength(1);
 });

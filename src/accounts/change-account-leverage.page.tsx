@@ -17,6 +17,7 @@ import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/base/content.service.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
+import { shellEdition } from '../shell/base/shell.edition.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
@@ -60,7 +61,10 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
     this.loadFailed = false;
     this.notifyListeners();
     this.life
-      .read(() => new ProfileService().request())
+      .read((signal) =>
+        // A change of this leverage still out: the page shows what the back office holds once it has ended.
+        FormWrites.isOut(this.#form) ? this.#readAfterChange(signal) : new ProfileService().request(),
+      )
       .then(
         (profile) => this.#setProfile(profile),
         (error: unknown) => {
@@ -69,6 +73,18 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
           this.notifyListeners();
         },
       );
+  }
+
+  get #form(): string {
+    return `leverage:${this.account.accountId}`;
+  }
+
+  async #readAfterChange(signal: AbortSignal): Promise<Profile> {
+    await FormWrites.settled(this.#form);
+    const accounts = await new TradingAccountsService(true)[shellEdition().accountsRequest](signal);
+    const held = accounts?.find((account) => account.accountId === this.account.accountId);
+    if (held !== undefined) this.selectedLeverage = held.leverage;
+    return new ProfileService().request();
   }
 
   #setProfile(profile: Profile): void {
@@ -92,14 +108,14 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
     button.buttonState = ButtonState.startLoading;
     const leverage = this.selectedLeverage;
     await FormWrites.send({
-      key: `leverage:${this.account.accountId}`,
+      key: this.#form,
       life: this.life,
       context: () => this.context,
       send: () => new TradingAccountsService(false).changeLeverage(this.account, leverage),
-      tell: (outcome, _context, onPage) => {
-        // A page left meanwhile took its button with it.
-        if (!onPage) return;
+      tell: (outcome, context, onPage) => {
         const changed = outcome.kind === 'answered' && outcome.answer;
+        // Told over the page the client went on to, which stays where it is.
+        if (!onPage) return this.#showCard(changed, context, false);
         button.buttonState = changed ? ButtonState.success : ButtonState.error;
         if (!changed) return this.#showCard(false);
       },
@@ -110,11 +126,14 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
     return this.#showCard(true);
   }
 
-  /** After a success the page closes true however the card closes; after a failure only by its button. */
-  async #showCard(success: boolean): Promise<void> {
-    const navigator = this.context.navigator;
+  /**
+   * After a success the page closes true however the card closes; after a failure only by its button.
+   * Told over another page (`closes` false), the card closes alone.
+   */
+  async #showCard(success: boolean, context = this.context, closes = true): Promise<void> {
+    const navigator = context.navigator;
     let confirmed = false;
-    await showModalBottomSheet(this.context, {
+    await showModalBottomSheet(context, {
       builder: () => (
         <ResultActionCard
           image={<SettingsResultImage />}
@@ -134,7 +153,7 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
         />
       ),
     });
-    if (success || confirmed) navigator.pop(success);
+    if (closes && (success || confirmed)) navigator.pop(success);
   }
 }
 

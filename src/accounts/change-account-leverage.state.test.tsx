@@ -123,6 +123,17 @@ describe('ChangeAccountLeverageState._editAccountLeverage', () => {
     expect(state.context.navigator.routes).toHaveLength(1);
   });
 
+  it('a page opened while a change is out shows, once it has ended, the leverage the back office holds', async () => {
+    const { state, hide, button, sending } = submitted('100');
+    hide();
+    button.dispose();
+    const reopened = new ChangeAccountLeverageState(screenContext(), state.account);
+    reopened.show();
+    await sending;
+    await vi.waitFor(() => expect(reopened.profile).toBeDefined());
+    expect(reopened.selectedLeverage).toBe('100');
+  });
+
   it('a refusal on the page still shown marks the button and opens the card', async () => {
     const { state, button, sending } = submitted('3');
     await vi.waitFor(() => expect(state.context.navigator.routes).toHaveLength(2));

@@ -92,27 +92,27 @@ export class ChangeAccountSettingsState extends ChangeNotifier {
       context: () => this.context,
       send: () =>
         new TradingAccountsService(false).editFakeAccount(accountType, currency, leverage, platform),
-      tell: (outcome, _context, onPage) => {
-        // A page left meanwhile took its button with it.
-        if (!onPage) return;
-        if (outcome.kind === 'failed') {
-          button.buttonState = ButtonState.error;
-          return;
-        }
-        const response = outcome.answer;
-        const success = response.status === ResponseStatus.success;
+      tell: (outcome, context, onPage) => {
+        const response = outcome.kind === 'answered' ? outcome.answer : undefined;
+        const success = response?.status === ResponseStatus.success;
+        const message = success || response?.message === undefined ? undefined : String(response.message);
+        // Told over the page the client went on to, which stays where it is.
+        if (!onPage) return this.#showResultActionCard(success, message, context, false);
         button.buttonState = success ? ButtonState.success : ButtonState.error;
-        return this.#showResultActionCard(
-          success,
-          success || response.message === undefined ? undefined : String(response.message),
-        );
+        if (response !== undefined) return this.#showResultActionCard(success, message);
       },
     });
   }
 
-  async #showResultActionCard(success: boolean, message: string | undefined): Promise<void> {
-    const navigator = this.context.navigator;
-    await showModalBottomSheet(this.context, {
+  /** The outcome; on the page (`closes`), the page then closes true. */
+  async #showResultActionCard(
+    success: boolean,
+    message: string | undefined,
+    context = this.context,
+    closes = true,
+  ): Promise<void> {
+    const navigator = context.navigator;
+    await showModalBottomSheet(context, {
       builder: () => (
         <ResultActionCard
           image={<SettingsResultImage />}
@@ -127,7 +127,7 @@ export class ChangeAccountSettingsState extends ChangeNotifier {
         />
       ),
     });
-    navigator.pop(true);
+    if (closes) navigator.pop(true);
   }
 }
 

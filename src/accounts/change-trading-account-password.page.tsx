@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ResponseStatus } from '../backoffice/response.model.ts';
+import { type Response, ResponseStatus } from '../backoffice/response.model.ts';
 import { ActionAlertIconSheetLayout } from '../kit/alert-sheet.tsx';
 import { ProgressButton } from '../kit/buttons/progress-button.tsx';
 import { useProgressButtonStateNotifier } from '../kit/buttons/progress-button-scope.tsx';
@@ -99,30 +99,51 @@ export class ChangeTradingAccountPasswordPageState extends ChangeNotifier {
         passwordType === PasswordType.Master
           ? service.changePassword(accountId, isMT4, password)
           : service.changeInvestorPassword(accountId, password),
-      tell: (outcome, _context, onPage) => {
-        // A page left meanwhile took its button with it.
-        if (!onPage) return;
+      tell: (outcome, context, onPage) => {
         const response = outcome.kind === 'answered' ? outcome.answer : undefined;
-        if (response?.status === ResponseStatus.success) {
-          button.buttonState = ButtonState.success;
-          return;
-        }
-        button.buttonState = ButtonState.error;
-        if (response === undefined) return;
-        return this.showBottomSheet(
-          true,
-          Content('submission_has_been_unsuccessful'),
-          response.message === undefined ? '' : String(response.message),
-          Content('ok'),
-        );
+        const success = response?.status === ResponseStatus.success;
+        // Told over the page the client went on to, which stays where it is.
+        if (!onPage)
+          return success ? this.showChanged(context, false) : this.showRefused(response, context, false);
+        button.buttonState = success ? ButtonState.success : ButtonState.error;
+        if (!success && response !== undefined) return this.showRefused(response);
       },
     });
   }
 
-  /** The outcome; however it closes, the app goes back to its first page. */
-  async showBottomSheet(failure: boolean, title: string, body: string, buttonText: string): Promise<void> {
-    const navigator = this.context.navigator;
-    await showModalBottomSheet(this.context, {
+  showChanged(context = this.context, returns = true): Promise<void> {
+    return this.showBottomSheet(
+      false,
+      Content('account_password_changed'),
+      Content('account_password_changed_message'),
+      Content('ok'),
+      context,
+      returns,
+    );
+  }
+
+  showRefused(response: Response | undefined, context = this.context, returns = true): Promise<void> {
+    return this.showBottomSheet(
+      true,
+      Content('submission_has_been_unsuccessful'),
+      response?.message === undefined ? '' : String(response.message),
+      Content('ok'),
+      context,
+      returns,
+    );
+  }
+
+  /** The outcome; however it closes, the app goes back to its first page (`returns`). */
+  async showBottomSheet(
+    failure: boolean,
+    title: string,
+    body: string,
+    buttonText: string,
+    context = this.context,
+    returns = true,
+  ): Promise<void> {
+    const navigator = context.navigator;
+    await showModalBottomSheet(context, {
       builder: () => (
         <ResultActionCard
           image={<ActionAlertIconSheetLayout asset={Images.ic_lock} />}
@@ -141,7 +162,7 @@ export class ChangeTradingAccountPasswordPageState extends ChangeNotifier {
         />
       ),
     });
-    navigator.popUntil((route) => route === navigator.routes[0]);
+    if (returns) navigator.popUntil((route) => route === navigator.routes[0]);
   }
 }
 
@@ -211,14 +232,7 @@ export function ChangeTradingAccountPasswordPage(args: ChangeTradingAccountPassw
           <div style={{ width: 200 }}>
             <ProgressButton
               onPressed={() => void state._changeAccountPassword(button)}
-              onSuccess={() =>
-                void state.showBottomSheet(
-                  false,
-                  Content('account_password_changed'),
-                  Content('account_password_changed_message'),
-                  Content('ok'),
-                )
-              }
+              onSuccess={() => void state.showChanged()}
               child={<span className={styles.caption}>{Content('submit')}</span>}
             />
           </div>

@@ -131,16 +131,16 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
       send: () => new WalletsService().updateWallets({ type: method.type, value }),
       tell: (outcome, context, onPage) => {
         if (outcome.kind === 'failed') console.log(`AddAlternativePaymentMethodsPage: ${outcome.error}`);
-        // A page left meanwhile shows nothing: its sheet would close the page the client went back to.
-        if (!onPage) return;
-        if (outcome.kind === 'answered' && outcome.answer) this.showSuccessSheet(context);
+        // Told over the page the client went on to, which the sheet leaves where it is.
+        if (outcome.kind === 'answered' && outcome.answer) this.showSuccessSheet(context, onPage);
         else
           void showErrorSheet(ESheetName.addWalletError, 'Unable to add this wallet, please try again later');
       },
     });
   }
 
-  showSuccessSheet(context: BuildContext): void {
+  /** The saved wallet; on its page (`closes`), the page closes with the sheet. */
+  showSuccessSheet(context: BuildContext, closes = true): void {
     const crypto = this.props.kind === AlternativeMethodType.CRYPTO;
     const text = this.props.isEdit
       ? 'wallet_update_success'
@@ -171,7 +171,9 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
         },
       ],
       { sheetHeight: new SheetHeight({ value: 0.85 }) },
-    ).then(() => context.navigator.pop());
+    ).then(() => {
+      if (closes) context.navigator.pop();
+    });
   }
 }
 

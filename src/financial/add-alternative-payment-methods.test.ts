@@ -251,7 +251,7 @@ describe('a save whose answer comes after the page is left', () => {
   it.each([
     ['accepted', undefined, ['Skrill']],
     ['refused', { response: { status: 'error', message: [] } }, []],
-  ])('%s: no sheet opens over the page beneath, which is left alone', async (_, body, published) => {
+  ])('%s: told by a sheet over the page beneath, which stays', async (_, body, published) => {
     const { page, state } = typedOnPage();
     sandbox.control.next({ path: '/api/clients/updateWallets', delayMs: 100, ...(body && { body }) });
     const saving = state.submit();
@@ -259,6 +259,9 @@ describe('a save whose answer comes after the page is left', () => {
     page.mounted = false;
     await saving;
     expect(sandbox.control.requests('/api/clients/updateWallets')).toHaveLength(1);
+    await vi.waitFor(() => expect(routeNames(page)).toHaveLength(2));
+    page.navigator.pop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(routeNames(page)).toEqual(['/']);
     const ewallets = GeneralState.alternativePaymentMethods.value.get(AlternativeMethodType.EWALLET) ?? [];
     expect(ewallets.map((method) => method.type)).toEqual(published);

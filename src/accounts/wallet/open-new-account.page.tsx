@@ -120,18 +120,25 @@ abstract class AccountForm extends ChangeNotifier {
       life: this.life,
       context: () => this.context,
       send: () => this.create(),
-      tell: (outcome, _context, onPage) => {
+      tell: (outcome, context, onPage) => {
         // The button's own time-out brings it back; the client may submit again.
         if (outcome.kind === 'failed') console.log(`OpenNewAccount: ${outcome.error}`);
         else if (onPage) return this.#told(button, outcome.answer);
+        // Told over the page the client went on to, which stays where it is.
+        else return this.#showOutcome(outcome.answer, context, false);
       },
     });
   }
 
-  async #told(button: ProgressButtonStateNotifier, { created, text }: CreateOutcome): Promise<void> {
-    button.buttonState = created ? ButtonState.success : ButtonState.error;
-    const navigator = this.context.navigator;
-    await showModalBottomSheet(this.context, {
+  #told(button: ProgressButtonStateNotifier, outcome: CreateOutcome): Promise<void> {
+    button.buttonState = outcome.created ? ButtonState.success : ButtonState.error;
+    return this.#showOutcome(outcome);
+  }
+
+  /** The result sheet; on the page (`closes`), the page then closes true. */
+  async #showOutcome({ created, text }: CreateOutcome, context = this.context, closes = true): Promise<void> {
+    const navigator = context.navigator;
+    await showModalBottomSheet(context, {
       builder: () => (
         <ResultActionCard
           image={
@@ -159,7 +166,7 @@ abstract class AccountForm extends ChangeNotifier {
         />
       ),
     });
-    navigator.pop(true);
+    if (closes) navigator.pop(true);
   }
 }
 

@@ -14,6 +14,7 @@ import {
   ButtonState,
   type ProgressButtonStateNotifier,
 } from '../../kit/buttons/progress-button-state.notifier.ts';
+import { showSubmissionFailure } from '../../kit/cards/error-card.tsx';
 import { ResultActionCard } from '../../kit/cards/result-action-card.tsx';
 import { isEmailAddress } from '../../kit/fields/email-address.ts';
 import { LabelOnTopTextField } from '../../kit/fields/label-on-top-text-field.tsx';
@@ -160,12 +161,14 @@ export class InvitePageState extends ChangeNotifier {
       life: this.life,
       context: () => this.context,
       send: () => new InviteService(this.emailController.text).post(),
-      tell: (outcome, _context, onPage) => {
+      tell: (outcome, context, onPage) => {
         const success = outcome.kind === 'answered' && outcome.answer.status === ResponseStatus.success;
         const answer = outcome.kind === 'answered' ? outcome.answer : outcome.error;
         if (!success) console.log(`Submit Personal Info failed || response = ${answer}`);
-        // A page left meanwhile took its button with it.
         if (onPage) button.buttonState = success ? ButtonState.success : ButtonState.error;
+        // Told over the page the client went on to, with what the page would have said.
+        else if (success) void showInvitationSent(context);
+        else void showSubmissionFailure(context, {});
       },
     });
   }
@@ -233,6 +236,22 @@ function InviteView({ state, link }: { state: InvitePageState; link: string }) {
       </div>
     </div>
   );
+}
+
+/** The invitation sent, told over a page other than the one that sent it. */
+function showInvitationSent(context: BuildContext): Promise<unknown> {
+  return showModalBottomSheet(context, {
+    builder: () => (
+      <ResultActionCard
+        image={<Picture src={Images.ic_mail} width={28} height={28} color={Styles.colors.blue} />}
+        indicator={<Picture src={Images.ic_success} width={25} height={25} />}
+        color={Styles.colors.blue}
+        title={Content('invite_page_email_success_title')}
+        body={Content('invite_page_email_success_message')}
+        principalAction={{ label: Content('close'), onPressed: () => context.navigator.pop() }}
+      />
+    ),
+  });
 }
 
 function EmailForm({ state }: { state: InvitePageState }) {

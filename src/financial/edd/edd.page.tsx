@@ -211,10 +211,14 @@ export class EDDPageState extends ChangeNotifier {
       life: this.life,
       context: () => this.context,
       send: () => this.#sent(),
-      tell: (outcome, _context, onPage) => {
-        // A page left meanwhile took its button with it; an answer that cannot be read leaves the
-        // wait to the button's own time-out.
-        if (!onPage || outcome.kind !== 'answered') return;
+      tell: (outcome, context, onPage) => {
+        // An answer that cannot be read leaves the wait to the button's own time-out; a page left
+        // meanwhile took its button with it, and the outcome is told over the page shown.
+        if (outcome.kind !== 'answered') return;
+        if (!onPage) {
+          void this._showResultCard(outcome.answer.status === ResponseStatus.success, context);
+          return;
+        }
         if (outcome.answer.status === ResponseStatus.success) {
           button.buttonState = ButtonState.success;
           return;
@@ -251,9 +255,9 @@ export class EDDPageState extends ChangeNotifier {
     if (this.#shown) void this._showResultCard(true);
   }
 
-  _showResultCard(success: boolean): Promise<unknown> {
-    const navigator = this.context.navigator;
-    return showModalBottomSheet(this.context, {
+  _showResultCard(success: boolean, context = this.context): Promise<unknown> {
+    const navigator = context.navigator;
+    return showModalBottomSheet(context, {
       builder: () => (
         <ResultActionCard
           image={<ActionAlertIconSheetLayout icon={reportIcon} />}

@@ -333,9 +333,14 @@ export class FinancialProfilePageState extends ChangeNotifier {
       life: this.life,
       context: () => context,
       send: () => this.#sent(context),
-      tell: (outcome, _told, onPage) => {
-        // A page left meanwhile took its button with it.
-        if (!onPage || outcome.kind !== 'answered') return;
+      tell: (outcome, told, onPage) => {
+        if (outcome.kind !== 'answered') return;
+        // A page left meanwhile took its button with it: told over the page shown, which stays.
+        if (!onPage) {
+          const success = outcome.answer.status === ResponseStatus.success;
+          void this.showResultCard(told, success, undefined, false);
+          return;
+        }
         if (outcome.answer.status === ResponseStatus.success) {
           this.button.buttonState = ButtonState.success;
           return;
@@ -364,8 +369,16 @@ export class FinancialProfilePageState extends ChangeNotifier {
     return response;
   }
 
-  /** After a success the questionnaire is left; after a failure its closing page stays, to submit again. */
-  async showResultCard(context: BuildContext, success: boolean, retry?: () => void): Promise<void> {
+  /**
+   * After a success the questionnaire is left (`leaves`); after a failure its closing page stays, to
+   * submit again. Told over another page, the card closes alone.
+   */
+  async showResultCard(
+    context: BuildContext,
+    success: boolean,
+    retry?: () => void,
+    leaves = true,
+  ): Promise<void> {
     if (!success) {
       await showSubmissionFailure(context, {
         title: Content('submission_failure'),
@@ -387,6 +400,6 @@ export class FinancialProfilePageState extends ChangeNotifier {
         />
       ),
     });
-    navigator.popUntil(() => false);
+    if (leaves) navigator.popUntil(() => false);
   }
 }

@@ -43,6 +43,8 @@ export enum DualStatus {
 }
 
 const SUBMITTED_CODE = 1;
+/** The form its declarations are held under. */
+const DUAL_NATIONALITY_FORM = 'dual-nationality';
 /** The accent of the result cards. */
 const RESULT_BLUE = 0xff5090fc;
 
@@ -80,9 +82,11 @@ export class DualNationalityVerificationState extends ChangeNotifier {
   async _fetchData(force: boolean): Promise<void> {
     let data: ClientData | undefined;
     try {
-      data = await this.life.read((signal) =>
-        new ClientDataService().request({ forceToFetch: force, signal }),
-      );
+      // A declaration still out is let end first: the page shows what the back office holds then.
+      data = await this.life.read(async (signal) => {
+        await FormWrites.settled(DUAL_NATIONALITY_FORM);
+        return new ClientDataService().request({ forceToFetch: force, signal });
+      });
       if (data === undefined) throw new Error('no client data');
       const status = data.dualStatus;
       if (status === undefined) throw new Error('no dual-nationality status');
@@ -168,21 +172,24 @@ export class DualNationalityVerificationState extends ChangeNotifier {
       const status = await new DualNationalityService(record).post();
       if (status === ResponseStatus.success) {
         void AppsFlyerService.logEvent(this.context, 'af_dual_nationality', {});
-        new ClientDataService()
+        // Read again before the write ends, so a page opened meanwhile takes the declaration sent.
+        await new ClientDataService()
           .request({ forceToFetch: true })
           .catch((error: unknown) => console.log(`error ${error}`));
       }
       return status;
     };
     await FormWrites.send({
-      key: 'dual-nationality',
+      key: DUAL_NATIONALITY_FORM,
       life: this.life,
       context: () => this.context,
       send: sent,
-      tell: (outcome, _context, onPage) => {
-        // A page left meanwhile took its button with it.
-        if (!onPage || outcome.kind !== 'answered') return;
-        const success = outcome.answer === ResponseStatus.success;
+      tell: (outcome, context, onPage) => {
+        const success = outcome.kind === 'answered' && outcome.answer === ResponseStatus.success;
+        // Told over the page the client went on to, which stays where it is.
+        if (!onPage) return this.#showResult(success, context, false);
+        // An answer that cannot be read leaves the wait to the button's own time-out.
+        if (outcome.kind !== 'answered') return;
         button.buttonState = success ? ButtonState.success : ButtonState.error;
         void this.#showResult(success);
       },
@@ -197,12 +204,12 @@ export class DualNationalityVerificationState extends ChangeNotifier {
 
   /**
    * After a success its action closes the sheet and leaves the page; after a failure it only closes
-   * the sheet, so the answer stays to be sent again.
+   * the sheet, so the answer stays to be sent again. Over another page (`closes` false) it closes alone.
    */
-  async #showResult(success: boolean): Promise<void> {
-    const navigator = this.context.navigator;
+  async #showResult(success: boolean, context = this.context, closes = true): Promise<void> {
+    const navigator = context.navigator;
     let leave = false;
-    await showModalBottomSheet(this.context, {
+    await showModalBottomSheet(context, {
       builder: () => (
         <ResultActionCard
           image={<KitIcon icon={userCheck} size={66} color={RESULT_BLUE} />}
@@ -212,7 +219,7 @@ export class DualNationalityVerificationState extends ChangeNotifier {
           principalAction={{
             label: Content(success ? 'close' : 'please_try_again'),
             onPressed: () => {
-              leave = success;
+              leave = closes && success;
               navigator.pop();
             },
           }}

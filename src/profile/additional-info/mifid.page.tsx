@@ -45,6 +45,8 @@ export enum MiFiDStatus {
 }
 
 const REQUIRED = 3;
+/** The form its identifiers and nationality changes are held under. */
+const MIFID_FORM = 'mifid';
 
 /** A stored birth date as yyyy-MM-dd; none when missing or unreadable, never today's date. */
 export function birthDateText(text: string | undefined): string {
@@ -105,7 +107,11 @@ export class MiFiDPageState extends ChangeNotifier {
 
   protected async start(): Promise<void> {
     const life = this.life;
-    const data = await life.read((signal) => new ClientDataService().request({ forceToFetch: true, signal }));
+    // A save still out is let end first: the page shows what the back office holds then.
+    const data = await life.read(async (signal) => {
+      await FormWrites.settled(MIFID_FORM);
+      return new ClientDataService().request({ forceToFetch: true, signal });
+    });
     this.status = MiFiDStatus.NEW;
     if (this.policy.passportForm) {
       const profile = await life.read((signal) => new ProfileService().request({ signal }));
@@ -213,21 +219,26 @@ export class MiFiDPageState extends ChangeNotifier {
       }
       if (response.status === ResponseStatus.success) {
         void AppsFlyerService.logEvent(this.context, 'af_MiFiD', {});
-        new ClientDataService()
+        // Read again before the write ends, so a page opened meanwhile takes the identifiers sent.
+        await new ClientDataService()
           .request({ forceToFetch: true })
           .catch((error: unknown) => console.log(`MiFiDPage: ${error}`));
       } else console.log(`Submit MiFiD failed || response = ${response}`);
       return response;
     };
     await FormWrites.send({
-      key: 'mifid',
+      key: MIFID_FORM,
       life: this.life,
       context: () => this.context,
       send: sent,
-      tell: (outcome, _context, onPage) => {
-        // A page left meanwhile took its button with it.
-        if (!onPage || outcome.kind !== 'answered') return;
-        const success = outcome.answer.status === ResponseStatus.success;
+      tell: (outcome, context, onPage) => {
+        const success = outcome.kind === 'answered' && outcome.answer.status === ResponseStatus.success;
+        // Told over the page the client went on to.
+        if (!onPage) {
+          void this.showResultCard(success, undefined, context);
+          return;
+        }
+        if (outcome.kind !== 'answered') return;
         button.buttonState = success ? ButtonState.success : ButtonState.error;
         if (!success) void this.showResultCard(false);
       },
@@ -255,13 +266,15 @@ export class MiFiDPageState extends ChangeNotifier {
       }
     };
     await FormWrites.send({
-      key: 'mifid',
+      key: MIFID_FORM,
       life: this.life,
       context: () => this.context,
       send: change,
-      // A page left meanwhile takes nothing up.
-      tell: (outcome, _context, onPage) => {
-        if (onPage) this.#nationalityChanged(outcome.kind === 'answered' ? outcome.answer : undefined);
+      // A page left meanwhile takes nothing up; a refusal is told over the page shown.
+      tell: (outcome, context, onPage) => {
+        const changed = outcome.kind === 'answered' ? outcome.answer : undefined;
+        if (onPage) this.#nationalityChanged(changed);
+        else if (changed === undefined) void this.showResultCard(false, 'mifid_nationality_failure', context);
       },
     });
   }
@@ -281,9 +294,13 @@ export class MiFiDPageState extends ChangeNotifier {
     console.log(`Submit Nationality success ${changed}`);
   }
 
-  showResultCard(success: boolean, failureKey = 'mifid_submission_failure'): Promise<unknown> {
-    const navigator = this.context.navigator;
-    return showModalBottomSheet(this.context, {
+  showResultCard(
+    success: boolean,
+    failureKey = 'mifid_submission_failure',
+    context = this.context,
+  ): Promise<unknown> {
+    const navigator = context.navigator;
+    return showModalBottomSheet(context, {
       builder: () => (
         <ResultActionCard
           image={<Picture src={Images.ic_user_documents} width={66} height={66} />}

@@ -62,6 +62,24 @@ describe('the tax-number page', () => {
     expect([state.status, state.changed]).toEqual([TINStatus.SUBMITTED, false]);
   });
 
+  it('a page opened while a declaration is out shows, once it has ended, the one the back office holds', async () => {
+    const state = opened();
+    type(state, 0, 'Italy', 'RSSMRA80A01H501U');
+    state.setHaveTaxId(YNAnswer.yes);
+    sandbox.control.next({ path: '/api/clients/updateTins', delayMs: 200 });
+    state._updateTins(new ProgressButtonStateNotifier());
+    state.dispose();
+    const reopened = opened(undefined);
+    expect(reopened.writing).toBe(true);
+    await vi.waitFor(() => expect(reopened.status).toBe(TINStatus.SUBMITTED));
+    expect([reopened.writing, reopened.controllers.map((c) => c.text), reopened.editable]).toEqual([
+      false,
+      ['RSSMRA80A01H501U'],
+      [false],
+    ]);
+    reopened.dispose();
+  });
+
   it('numbers need a country and a text; blanks are refused on Save and nothing goes; three at most', async () => {
     const state = opened();
     state.setHaveTaxId(YNAnswer.yes);

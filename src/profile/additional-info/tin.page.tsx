@@ -1,5 +1,6 @@
 import receiptIcon from '@tabler/icons/outline/receipt-tax.svg';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
+import { GeneralState } from '../../backoffice/general-state.ts';
 import { type Response, ResponseStatus } from '../../backoffice/response.model.ts';
 import { NoTaxIdReason, Tins, TinsTin } from '../../backoffice/tins.model.ts';
 import { YNAnswer } from '../../backoffice/yn-answer.ts';
@@ -57,8 +58,11 @@ export function noTaxIdReasonToString(reason: NoTaxIdReason | undefined): string
 }
 
 /** The tax-number declaration: a new one, or the stored one to which numbers may be added. */
+/** The form its declarations are held under. */
+const TINS_FORM = 'tins';
+
 export class TINPageState extends ChangeNotifier {
-  status: TINStatus;
+  status = TINStatus.NEW;
   /** The declaration sent last, or the stored one. */
   record: Tins | undefined;
   changed = false;
@@ -80,8 +84,33 @@ export class TINPageState extends ChangeNotifier {
     readonly policy: TINPagePolicy = TIN_PAGE_POLICIES.international,
   ) {
     super();
+    this.#take(stored);
+  }
+
+  initState(): void {
+    this.#shown = true;
+    // A declaration still out: once it has ended the page shows the one the back office holds.
+    if (this.writing)
+      void this.life
+        .read(() => FormWrites.settled(TINS_FORM))
+        .then(() => {
+          this.#take(GeneralState.clientData.value?.tinsData);
+          this.#redraw();
+        });
+  }
+
+  /** A declaration of this form is still out; the page takes the stored one once it has ended. */
+  get writing(): boolean {
+    return FormWrites.isOut(TINS_FORM);
+  }
+
+  #take(stored: Tins | undefined): void {
+    for (const controller of this.controllers) controller.dispose();
+    for (const list of [this.controllers, this.editable, this.numberValid, this.countries, this.keys])
+      list.length = 0;
     this.status = stored === undefined ? TINStatus.NEW : TINStatus.SUBMITTED;
     this.record = stored;
+    this.changed = false;
     if (stored !== undefined) {
       this.haveTaxId = stored.choice === true ? YNAnswer.yes : YNAnswer.no;
       this.reason = stored.reason;
@@ -89,10 +118,6 @@ export class TINPageState extends ChangeNotifier {
     } else {
       this._initTaxIdView();
     }
-  }
-
-  initState(): void {
-    this.#shown = true;
   }
 
   override dispose(): void {
@@ -209,14 +234,16 @@ export class TINPageState extends ChangeNotifier {
     hideKeyboard();
     button.buttonState = ButtonState.startLoading;
     await FormWrites.send({
-      key: 'tins',
+      key: TINS_FORM,
       life: this.life,
       context: () => this.context,
       send: () => this.#sent(record),
-      // A page left meanwhile took its button and fields with it; an answer that cannot be read
-      // leaves the wait to the button's own time-out.
-      tell: (outcome, _context, onPage) => {
-        if (onPage && outcome.kind === 'answered') this.#answered(button, record, outcome.answer);
+      // An answer that cannot be read leaves the wait to the button's own time-out; a page left
+      // meanwhile took its button and fields with it, and the outcome is told over the page shown.
+      tell: (outcome, context, onPage) => {
+        if (outcome.kind !== 'answered') return;
+        if (onPage) this.#answered(button, record, outcome.answer);
+        else void this.showResultCard(outcome.answer.status === ResponseStatus.success, context);
       },
     });
   }
@@ -232,7 +259,8 @@ export class TINPageState extends ChangeNotifier {
     }
     if (response.status === ResponseStatus.success) {
       void AppsFlyerService.logEvent(this.context, 'af_tin', {});
-      new ClientDataService()
+      // Read again before the write ends, so a page opened meanwhile takes the saved numbers.
+      await new ClientDataService()
         .request({ forceToFetch: true })
         .catch((error: unknown) => console.log(`TINPage: ${error}`));
     } else console.log(`${response}`);
@@ -257,9 +285,9 @@ export class TINPageState extends ChangeNotifier {
     void this.showResultCard(false);
   }
 
-  showResultCard(success: boolean): Promise<unknown> {
-    const navigator = this.context.navigator;
-    return showModalBottomSheet(this.context, {
+  showResultCard(success: boolean, context = this.context): Promise<unknown> {
+    const navigator = context.navigator;
+    return showModalBottomSheet(context, {
       builder: () => (
         <ResultActionCard
           image={<KitIcon icon={receiptIcon} size={66} color={Styles.colors.blue} />}
@@ -362,7 +390,7 @@ function TINForm({ make }: { make: (context: BuildContext) => TINPageState }) {
         </div>
         <div className={styles.submit}>
           <ProgressButton
-            disabled={!(state._validForm && state.changed)}
+            disabled={state.writing || !(state._validForm && state.changed)}
             onPressed={() => state._updateTins(button)}
             onSuccess={() => void state.showResultCard(true)}
             child={<span className={styles.caption}>{Content('save')}</span>}
