@@ -143,8 +143,10 @@ function MarketState({ product }: { product: Product }) {
   );
 }
 
-/** Loads a symbol's chart once for as long as it is shown, however often React runs its effects. */
-/** While no bars have come: the spinner, and once the wait is over, the chart unavailable with a retry. */
+/**
+ * Loads a symbol's chart once for as long as it is shown, however often React runs its effects;
+ * while no bars have come, the spinner, and once the wait is over, the chart unavailable with a retry.
+ */
 function ChartLoading({
   symbol,
   notifier,

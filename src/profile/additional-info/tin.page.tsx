@@ -57,10 +57,10 @@ export function noTaxIdReasonToString(reason: NoTaxIdReason | undefined): string
   );
 }
 
-/** The tax-number declaration: a new one, or the stored one to which numbers may be added. */
 /** The form its declarations are held under. */
 const TINS_FORM = 'tins';
 
+/** The tax-number declaration: a new one, or the stored one to which numbers may be added. */
 export class TINPageState extends ChangeNotifier {
   status = TINStatus.NEW;
   /** The declaration sent last, or the stored one. */
