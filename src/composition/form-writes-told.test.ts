@@ -214,6 +214,27 @@ const FORMS: {
     },
   },
   {
+    name: 'the due diligence',
+    path: '/api/v2/edd/submit',
+    refused: REFUSED,
+    open: (context) => {
+      const state = new EDDPageState(context, undefined, undefined);
+      Object.assign(state.edd, completeEdd());
+      return { context, life: state.life, save: (button) => state._submit(button) };
+    },
+  },
+  {
+    name: 'a new trading account',
+    path: '/api/mt5accounts/demo/create',
+    refused: REFUSED,
+    open: async (context) => {
+      const state = new OpenNewAccountState(context, PlatformType.Mt5, false);
+      state.show();
+      await vi.waitFor(() => expect(state.fields).toBeDefined());
+      return { context, life: state.life, save: (button) => state.submit(button) };
+    },
+  },
+  {
     name: 'the financial profile',
     path: '/api/clients/newKyc',
     refused: { envelope: { messageCode: 15 } },
