@@ -33,8 +33,12 @@ export class LoadingDialog {
       builder: () => this._alertDialog(),
     });
     this.#route = route;
-    this.life.signal.addEventListener('abort', () => this.close(), { once: true });
-    return showModal(this.context, route);
+    const close = () => this.close();
+    const signal = this.life.signal;
+    signal.addEventListener('abort', close, { once: true });
+    const closed = showModal(this.context, route);
+    void closed.then(() => signal.removeEventListener('abort', close));
+    return closed;
   }
 
   /** Takes the dialog away, leaving every other route as it stands; nothing once it has gone. */
