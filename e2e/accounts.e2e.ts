@@ -257,6 +257,36 @@ test.describe('placeholder settings', () => {
       .toBeGreaterThan(listed);
   });
 
+  test('settings changed after leaving are told over the page shown; the page opened meanwhile shows them', async ({
+    page,
+    sandbox,
+  }) => {
+    const openSettings = async () => {
+      await openMenu(page, 'placeholder');
+      await menuEntries(page).first().click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'change-account-settings');
+    };
+    await withPlaceholder(sandbox, 'MT5');
+    await openWallet(page, sandbox);
+    await openSettings();
+    await fields(page).nth(2).click();
+    await page.locator('[data-action-sheet] button', { hasText: 'EUR' }).click();
+    await expect(fields(page)).toHaveText(['Classic', 'MT5', 'EUR', '']);
+    await sandbox.next({ path: '/api/clients/editFakeAccount', delayMs: 3000 });
+    await submit(page);
+    await expect.poll(async () => (await editsPosted(sandbox)).length).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(async () => (await routeStack(page)).length).toBe(1);
+    // Opened again from the card the wallet listed before the change.
+    await openSettings();
+    await expect(page.getByText('Successful submission')).toBeVisible();
+    await page.getByRole('button', { name: 'Great, thank you' }).click();
+    await expect(page.getByText('Successful submission')).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'change-account-settings');
+    await expect(fields(page)).toHaveText(['Classic', 'MT5', 'EUR', '']);
+    expect(await editsPosted(sandbox)).toHaveLength(1);
+  });
+
   test('an MT5 placeholder sent unchanged posts "mt5"', async ({ page, sandbox }) => {
     await withPlaceholder(sandbox, 'MT5');
     await openWallet(page, sandbox);

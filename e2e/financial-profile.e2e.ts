@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
+import profile from '../src/profile/texts/en.json' with { type: 'json' };
 import { dismissFailureCard, failureCard } from './failure-card.ts';
 import { expect, restingBox, type SandboxClient, test } from './fixtures.ts';
 import {
@@ -301,4 +302,29 @@ test('a session that expires during the questionnaire loses no answer: after the
   expect(answers.find((entry) => entry.question === '6')).toEqual({ question: '6', answer: '17' });
   // Submitted, the answers are not kept.
   await expect.poll(() => formDraftKept(page, 'financial_questionnaire')).toBe(false);
+});
+
+test('a questionnaire answered after leaving is told over the page shown; the page opened meanwhile asks nothing again', async ({
+  page,
+  sandbox,
+}) => {
+  const send = '/api/clients/newKyc';
+  await openQuestionnaire(page, sandbox, 'FCA');
+  await answerAll(page, { 6: 17, 19: 22 });
+  await questionnaire(page).getByText(financial.financial_profile_risks_check).click();
+  await sandbox.next({ method: 'POST', path: send, delayMs: 3000 });
+  await actionButton(page, 'Submit').click();
+  await expect.poll(async () => (await sandbox.requests(send)).length).toBe(1);
+  await questionnaire(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: financial.financial_profile_leave }).click();
+  await expect(questionnaire(page)).toHaveCount(0);
+  // Opened again from the hub read before the answers went: it waits for them, then asks nothing.
+  await page.locator('[data-verification-row="financial-profile"]').click();
+  await expect(page.getByTestId('result-card')).toContainText(financial.financial_profile_submission_success);
+  await page.getByTestId('result-card').getByRole('button', { name: 'Close' }).click();
+  await expect(questionnaire(page).locator('[data-financial-profile-submitted]')).toHaveText(
+    profile.financial_profile_already_submitted,
+  );
+  await expect(questionnaire(page).getByRole('button', { name: 'Start', exact: true })).toHaveCount(0);
+  expect(await sandbox.requests(send)).toHaveLength(1);
 });

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import bank from '../src/financial/bank-details/texts/en.json' with { type: 'json' };
+import eddTexts from '../src/financial/edd/texts/en.json' with { type: 'json' };
 import financial from '../src/financial/texts/en.json' with { type: 'json' };
 import tin from '../src/profile/additional-info/texts/en.json' with { type: 'json' };
 import texts from '../src/profile/profile-page/texts/en.json' with { type: 'json' };
 import cnRegistration from '../src/registration/cn/texts/en.json' with { type: 'json' };
 import registration from '../src/registration/texts/en.json' with { type: 'json' };
 import shell from '../src/shell/base/texts/en.json' with { type: 'json' };
+import { action, edd, field as eddField, openEddAsked, walkToFunds } from './edd-support.ts';
 import { expect, test } from './fixtures.ts';
 import { logInChinese, logInDemo, openMoreEntry, routeNames } from './signed-in.ts';
 import { DEMO_CLIENT, routeStack, topPage } from './stored-session.ts';
@@ -174,4 +176,57 @@ test('a tax declaration answered after leaving is told over the page shown, and 
   await expect(reason).toBeChecked();
   await expect(reason).toBeDisabled();
   expect(await sandbox.requests('/api/clients/updateTins')).toHaveLength(1);
+});
+
+test('a due diligence answered after leaving is told over the page shown, and the page opened meanwhile shows it stored', async ({
+  page,
+  sandbox,
+}) => {
+  const submit = '/api/v2/edd/submit';
+  await openEddAsked(page, sandbox);
+  await walkToFunds(page, eddTexts.edd_employed_status_retired, '5');
+  await sandbox.next({ method: 'POST', path: submit, delayMs: 3000 });
+  await action(page).click();
+  await expect.poll(async () => (await sandbox.requests(submit)).length).toBe(1);
+  await page.getByRole('button', { name: shell.back }).click();
+  await expect(edd(page)).toHaveCount(0);
+  // Opened again while the answers are out, from the list read before: it shows what the back office stored.
+  await page.locator('[data-additional-row="edd"]').click();
+  await expect(resultCard(page)).toContainText(eddTexts.edd_submission_success);
+  await resultCard(page).getByRole('button', { name: shell.close }).click();
+  await expect(resultCard(page)).toHaveCount(0);
+  await expect(edd(page).locator('[data-edd-status]')).toHaveAttribute('data-edd-status', 'SUBMITTED');
+  await expect(edd(page).locator('[data-edd-summary]')).toBeVisible();
+  await expect(eddField(page, 'edd_employer_name')).toHaveValue('Sun Tours');
+  await expect(action(page)).toHaveCount(0);
+  expect(await sandbox.requests(submit)).toHaveLength(1);
+});
+
+test('a new account answered after leaving is told over the page shown, and the form opened meanwhile waits for it', async ({
+  page,
+  sandbox,
+}) => {
+  const create = '/api/mt5accounts/create';
+  const openForm = async () => {
+    await centre(page);
+    await page.locator('[data-new-account-card]').getByRole('button', { name: 'MT5' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'open-new-account');
+  };
+  await openWallet(page, sandbox);
+  await openForm();
+  await sandbox.next({ method: 'POST', path: create, delayMs: 3000 });
+  await topPage(page).getByRole('button', { name: 'Submit' }).click();
+  await expect.poll(async () => (await sandbox.requests(create)).length).toBe(1);
+  await page.getByRole('button', { name: shell.back }).click();
+  await expect.poll(async () => (await routeStack(page)).length).toBe(1);
+  await openForm();
+  // No second account is offered while the first is out.
+  await expect(topPage(page).locator('[data-action-sheet-field]')).toHaveCount(0);
+  await expect(page.getByText('Live account created')).toBeVisible();
+  await expect(page.getByText('Account ID: 9000001')).toBeVisible();
+  await page.getByRole('button', { name: 'My accounts' }).click();
+  await expect(resultCard(page)).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'open-new-account');
+  await expect(topPage(page).locator('[data-action-sheet-field]')).not.toHaveCount(0);
+  expect(await sandbox.requests(create)).toHaveLength(1);
 });

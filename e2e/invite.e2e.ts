@@ -200,3 +200,28 @@ test('WhatsApp missing opens its store page; "other" shares message and subject;
     .poll(async () => (await page.evaluate(() => window.__zuna?.launcher.launched))?.[1])
     .toBe(`whatsapp://send?text=${encodeURIComponent(message)}`);
 });
+
+test('an invitation answered after leaving is told over the page shown; the page opened meanwhile waits for it', async ({
+  page,
+  sandbox,
+}) => {
+  await openInvite(page);
+  await option(page, 'invite_page_email').click();
+  await emailField(page).fill('friend@zuna.example');
+  await sandbox.next({ method: 'POST', path: '/api/frontend/extra/sendReferrerLink', delayMs: 3000 });
+  await sendEmail(page).click();
+  await expect.poll(async () => (await invitations(sandbox)).length).toBe(1);
+  await page.getByRole('button', { name: text('back') }).click();
+  await expect(invitePage(page)).toHaveCount(0);
+  await openMoreEntry(page, 'Invite');
+  // Nothing to send again while the first is out.
+  await expect(option(page, 'invite_page_email')).toHaveCount(0);
+  const card = page.getByTestId('result-card');
+  await expect(card).toContainText(text('invite_page_email_success_title'));
+  await card.getByRole('button', { name: text('close') }).click();
+  await expect(card).toHaveCount(0);
+  await expect(option(page, 'invite_page_email')).toBeVisible();
+  expect((await invitations(sandbox)).map((request) => request.form)).toEqual([
+    { email: 'friend@zuna.example' },
+  ]);
+});

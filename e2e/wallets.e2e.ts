@@ -92,6 +92,37 @@ test('adding a BTC wallet: the field waits for a type, a bad address is refused,
   await expect(section(page, 'CRYPTO').locator('[data-wallet="BTC"]')).toContainText(BTC);
 });
 
+test('an edit answered after leaving is told over the page shown; the edit opened meanwhile shows the new number', async ({
+  page,
+  sandbox,
+}) => {
+  await seedWallets(sandbox, [{ type: 'Skrill', value: 'old@zuna.example' }]);
+  await openWallets(page, sandbox);
+  const item = section(page, 'EWALLET').locator('[data-wallet="Skrill"]');
+  const openEdit = async () => {
+    await item.getByRole('button', { name: 'Wallet options' }).click();
+    await sheet(page).getByText('Edit wallet number').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'AddAlternativePaymentMethodsPage');
+  };
+  const id = topPage(page).getByRole('textbox', { name: 'Wallet ID' });
+  await openEdit();
+  await id.fill('new@zuna.example');
+  await sandbox.next({ path: UPDATE, delayMs: 3000 });
+  await topPage(page).getByRole('button', { name: 'Submit' }).click();
+  await expect.poll(async () => (await sandbox.requests(UPDATE)).length).toBe(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'AlternativePaymentMethodsPage');
+  // Opened again from the row the list showed before the save.
+  await openEdit();
+  await expect(sheet(page).getByText('Your wallet has been updated successfully')).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('sheet-surface')).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'AddAlternativePaymentMethodsPage');
+  await expect(id).toHaveValue('new@zuna.example');
+  await expect(id).toBeEnabled();
+  expect(await sandbox.requests(UPDATE)).toHaveLength(1);
+});
+
 test('edit: the type cannot change; copy, cancel, delete and the sheets closing together', async ({
   page,
   sandbox,

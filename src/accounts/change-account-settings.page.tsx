@@ -17,6 +17,7 @@ import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/base/content.service.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
+import { shellEdition } from '../shell/base/shell.edition.ts';
 import { Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
@@ -65,7 +66,10 @@ export class ChangeAccountSettingsState extends ChangeNotifier {
     const leave = this.life.shown();
     if (this.profile === undefined)
       this.life
-        .read(() => new ProfileService().request())
+        .read((signal) =>
+          // A change still out: the page shows the terms the back office holds once it has ended.
+          FormWrites.isOut(this.#form) ? this.#readAfterChange(signal) : new ProfileService().request(),
+        )
         .then(
           (profile) => {
             this.profile = profile;
@@ -74,6 +78,23 @@ export class ChangeAccountSettingsState extends ChangeNotifier {
           (error: unknown) => console.log(`ChangeAccountSettings: ${error}`),
         );
     return leave;
+  }
+
+  get #form(): string {
+    return `account-settings:${this.account.accountId}`;
+  }
+
+  async #readAfterChange(signal: AbortSignal): Promise<Profile> {
+    await FormWrites.settled(this.#form);
+    const accounts = await new TradingAccountsService(true)[shellEdition().accountsRequest](signal);
+    const held = accounts?.find((account) => account.isFake && account.accountId === this.account.accountId);
+    if (held !== undefined) {
+      this.accountType = held.accountType;
+      this.platform = AccountPlatform.apiLabel(held.platform);
+      this.currency = held.currency;
+      this.leverage = held.leverage;
+    }
+    return new ProfileService().request();
   }
 
   choose(field: 'accountType' | 'platform' | 'currency' | 'leverage', value: string): void {
@@ -87,7 +108,7 @@ export class ChangeAccountSettingsState extends ChangeNotifier {
     if (this.isOwnPlatform) this.platform = PlatformType.Mt5;
     const { accountType, currency, leverage, platform } = this;
     await FormWrites.send({
-      key: `account-settings:${this.account.accountId}`,
+      key: this.#form,
       life: this.life,
       context: () => this.context,
       send: () =>

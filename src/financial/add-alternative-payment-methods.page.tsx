@@ -88,6 +88,41 @@ export class AddAlternativePaymentMethodsPageState extends ChangeNotifier {
     }
   }
 
+  /** Called by the page's effect; gives the cleanup that ends the page's life. */
+  show(): () => void {
+    const leave = this.life.shown();
+    if (this.props.isEdit && FormWrites.isOut(WALLETS))
+      this.life
+        .read(() => this.#readAfterHeldSave())
+        .then(
+          (held) => this.#takeHeld(held),
+          (error: unknown) => console.log(`AddAlternativePaymentMethodsPage: ${error}`),
+        );
+    return leave;
+  }
+
+  /** A save still out from an earlier visit is let end first; the wallets the back office holds then. */
+  async #readAfterHeldSave(): Promise<AlternativePaymentMethod[] | undefined> {
+    await FormWrites.settled(WALLETS);
+    return (await new WalletsService().readWallets()).methods;
+  }
+
+  /** The edited wallet's value as the back office holds it, in place of the one the page was opened with. */
+  #takeHeld(methods: AlternativePaymentMethod[] | undefined): void {
+    const type = this.method?.type;
+    const held = methods?.find((method) => method.type === type)?.value;
+    if (type === undefined || held === undefined) return;
+    this.valueController.text = held;
+    this.method = { type, value: held };
+    this.isSubmitDisabled = this.validate(held) !== undefined;
+    this.notifyListeners();
+  }
+
+  /** A save of the wallets is out, from this page or one left before: the value takes no typing. */
+  get saving(): boolean {
+    return FormWrites.isOut(WALLETS);
+  }
+
   getOptions(): SelectOption<string>[] {
     return getOptions(this.props.kind);
   }
@@ -181,7 +216,14 @@ export function AddAlternativePaymentMethodsPage(props: AddAlternativePaymentMet
   const context = useBuildContext();
   const state = useContextState(context, () => new AddAlternativePaymentMethodsPageState(context, props));
   useListenable(state);
-  useEffect(() => () => state.valueFocusNode.unfocus(), [state]);
+  useListenable(FormWrites.changes);
+  useEffect(() => {
+    const leave = state.show();
+    return () => {
+      state.valueFocusNode.unfocus();
+      leave();
+    };
+  }, [state]);
   const crypto = props.kind === AlternativeMethodType.CRYPTO;
   return (
     <TitledPage
@@ -215,7 +257,7 @@ export function AddAlternativePaymentMethodsPage(props: AddAlternativePaymentMet
           floatingLabel
           alignment={InputFieldAlignment.left}
           noFocusBorder
-          disabled={!state.isValueEnabled}
+          disabled={!state.isValueEnabled || state.saving}
           validator={(text) => state.validate(text)}
           onChanged={(text, message) => state.onValueChanged(text, message)}
         />

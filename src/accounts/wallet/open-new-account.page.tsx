@@ -55,6 +55,9 @@ interface CreateOutcome {
   text: string;
 }
 
+/** The new accounts' requests, one after another. */
+const OPEN_ACCOUNT = 'open-account';
+
 /**
  * A new account's form on one platform. Its terms are read once, however often the page's effect
  * runs; the cleanup stops late answers from showing.
@@ -97,6 +100,16 @@ abstract class AccountForm extends ChangeNotifier {
 
   protected abstract load(): void;
 
+  /**
+   * Lets a new account still out from an earlier visit end first, so the terms read then are the
+   * back office's after it; true when one was out.
+   */
+  protected async afterHeldOpening(): Promise<boolean> {
+    if (!FormWrites.isOut(OPEN_ACCOUNT)) return false;
+    await FormWrites.settled(OPEN_ACCOUNT);
+    return true;
+  }
+
   /** The form's choices; none while its terms are read. */
   abstract get fields(): TermField[] | undefined;
 
@@ -116,7 +129,7 @@ abstract class AccountForm extends ChangeNotifier {
   async submit(button: ProgressButtonStateNotifier): Promise<void> {
     button.buttonState = ButtonState.startLoading;
     await FormWrites.send({
-      key: 'open-account',
+      key: OPEN_ACCOUNT,
       life: this.life,
       context: () => this.context,
       send: () => this.create(),
@@ -204,7 +217,10 @@ export class OpenNewAccountState extends AccountForm {
     this.loadFailed = false;
     this.notifyListeners();
     this.life
-      .read((signal) => new ProfileService().request({ signal }))
+      .read(async (signal) => {
+        const force = await this.afterHeldOpening();
+        return new ProfileService().request({ force, signal });
+      })
       .then(
         (profile) => this._onProfileResponse(profile),
         (error: unknown) => {
@@ -329,7 +345,10 @@ export class OpenNewAccountCNState extends AccountForm {
   protected async load(): Promise<void> {
     let table: AccountTypesTable | undefined;
     try {
-      const types = await this.life.read((signal) => new GetAccountSettingsCN(this.live).request(signal));
+      const types = await this.life.read(async (signal) => {
+        await this.afterHeldOpening();
+        return new GetAccountSettingsCN(this.live).request(signal);
+      });
       table = tableOf(types?.[AccountPlatform.apiLabel(this.platform)]);
     } catch (error) {
       console.log(`OpenNewAccount: ${error}`);

@@ -59,6 +59,9 @@ import { invitationText, inviteLink, whatsAppSendLink } from './invite-link.ts';
 
 const FAINT_ACCENT = (Styles.colors.blue & 0x00ffffff) | (Math.round(0.1 * 255) << 24);
 
+/** The invitations by e-mail, sent one after another. */
+const INVITE = 'invite';
+
 /** The ways of inviting and the e-mail form, for a client whose profile is in. */
 export class InvitePageState extends ChangeNotifier {
   showEmailForm = false;
@@ -72,6 +75,15 @@ export class InvitePageState extends ChangeNotifier {
 
   constructor(public context: BuildContext) {
     super();
+  }
+
+  /**
+   * The client's profile, once an invitation still out from an earlier visit has ended: the form
+   * opened meanwhile takes no second one of it, and its outcome is told over this page.
+   */
+  async read(signal: AbortSignal): Promise<Profile> {
+    await FormWrites.settled(INVITE);
+    return new ProfileService().request({ signal });
   }
 
   /** The client's link; none without a referrer id. */
@@ -157,7 +169,7 @@ export class InvitePageState extends ChangeNotifier {
     hideKeyboard();
     button.buttonState = ButtonState.startLoading;
     await FormWrites.send({
-      key: 'invite',
+      key: INVITE,
       life: this.life,
       context: () => this.context,
       send: () => new InviteService(this.emailController.text).post(),
@@ -333,7 +345,7 @@ export function InvitePage() {
     <BackTitledPage page="invite" title={Content('invite_page_title')}>
       <div className={styles.body}>
         <Connectivity<Profile>
-          fetch={(signal) => new ProfileService().request({ signal })}
+          fetch={(signal) => state.read(signal)}
           builder={(profile) => <InviteBody state={state} profile={profile} />}
         />
       </div>

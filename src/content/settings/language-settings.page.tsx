@@ -5,7 +5,13 @@ import { Content, ContentService, useContentLanguage } from '../../shell/base/co
 import { FlavorConfig } from '../../shell/base/flavor.config.ts';
 import { type Language, LanguageExtension } from '../../shell/base/language.enum.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
-import { type BuildContext, keepUndisposed, useBuildContext, useStateObject } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  keepUndisposed,
+  PageLife,
+  useBuildContext,
+  useStateObject,
+} from '../../toolkit/index.ts';
 import { contentEdition } from '../content.edition.ts';
 import styles from './settings.module.css';
 
@@ -18,18 +24,23 @@ export function offeredLanguages(): Language[] {
 /** The list of languages and the switch to the one tapped. */
 class LanguageSettingsPageState {
   readonly languages = offeredLanguages();
+  readonly life = new PageLife();
 
   constructor(
     public context: BuildContext,
     public onLanguageChanged: (context: BuildContext) => void,
   ) {}
 
-  /** Runs the whole switch, also for the language in use; the text service swallows its own failures. */
+  /**
+   * Runs the whole switch, also for the language in use; the text service swallows its own failures.
+   * A page gone meanwhile (a session's end took it) leaves whatever shows then as it is.
+   */
   async _onChangeLanguage(language: Language): Promise<void> {
     const context = this.context;
-    void new LoadingDialog({ context, message: Content('language_changing') }).show();
-    await ContentService.setLanguage(language);
-    context.navigator.pop();
+    const dialog = new LoadingDialog({ context, message: Content('language_changing'), life: this.life });
+    void dialog.show();
+    await this.life.read(() => ContentService.setLanguage(language));
+    dialog.close();
     this.onLanguageChanged(context);
   }
 }

@@ -78,7 +78,7 @@ export class EDDPageState extends ChangeNotifier {
   profile: Profile | undefined;
   /** The profile read failed: the page offers a retry, which stays once the failure card is dismissed. */
   loadFailed = false;
-  readonly edd: EDD;
+  edd: EDD;
   status: EDDStatus;
   view = EddViews.PROPERTY;
   /** True while the action button is disabled; the current step clears it once its answers are complete. */
@@ -128,6 +128,7 @@ export class EDDPageState extends ChangeNotifier {
     this.loadFailed = false;
     this.#redraw();
     try {
+      await this.life.read((signal) => this.#afterHeldSubmit(signal));
       const profile = await this.life.read((signal) => new ProfileService().request({ force, signal }));
       // Taken up before the first step shows, so that it shows the answers given.
       if (this.isNew && !this.#draftTaken) {
@@ -143,6 +144,19 @@ export class EDDPageState extends ChangeNotifier {
       return;
     }
     this.#redraw();
+  }
+
+  /**
+   * A questionnaire still out from an earlier visit is let end first; the page then shows what the
+   * back office holds, the stored answers read-only once it took them, never the draft sent again.
+   */
+  async #afterHeldSubmit(signal: AbortSignal): Promise<void> {
+    if (!this.isNew || !FormWrites.isOut(DRAFT)) return;
+    await FormWrites.settled(DRAFT);
+    const stored = (await new ClientDataService().request({ forceToFetch: true, signal }))?.eddData;
+    if (stored === undefined) return;
+    this.edd = stored;
+    this.status = EDDStatus.SUBMITTED;
   }
 
   get isNew(): boolean {

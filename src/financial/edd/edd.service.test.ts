@@ -2,8 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { Sandbox } from '../../../sandbox/server.ts';
 import { ClientDataService } from '../../backoffice/client-data.service.ts';
 import { DEMO, signIn } from '../../backoffice/client-records.test-support.ts';
-import { EDD, EDDEmployer, EDDProperty } from '../../backoffice/edd.model.ts';
-import { AnnualIncome, EmploymentStatus, FundsForTrading, NetWorth } from '../../backoffice/edd-types.ts';
+import { EmploymentStatus } from '../../backoffice/edd-types.ts';
 import { ResponseStatus } from '../../backoffice/response.model.ts';
 import { freshClient, screenContext, startBackOffice } from '../../backoffice/sandbox.test-support.ts';
 import { YNAnswer } from '../../backoffice/yn-answer.ts';
@@ -12,6 +11,7 @@ import type { NodePlatform } from '../../platform/node.ts';
 import { AppsFlyerService } from '../../shell/base/apps-flyer.service.ts';
 import { EDDPageState } from './edd.page.tsx';
 import { EddService } from './edd.service.ts';
+import { completeEdd } from './edd.test-support.ts';
 
 let sandbox: Sandbox;
 let platform: NodePlatform;
@@ -26,33 +26,12 @@ async function signedIn(edition: 'zuna' | 'CN'): Promise<void> {
   await signIn(sandbox, DEMO[edition]);
 }
 
-function answers(): EDD {
-  const edd = new EDD();
-  edd.nationality = 'Cyprus';
-  edd.ownProperty = YNAnswer.yes;
-  edd.property = Object.assign(new EDDProperty(), { address: '1 Harbour Road', yearsAddress: 2 });
-  edd.property.previousAddress = '9 Old Street';
-  edd.employmentStatus = EmploymentStatus.retired;
-  edd.employer = Object.assign(new EDDEmployer(), {
-    workingFinancial: YNAnswer.no,
-    name: 'Sun Tours',
-    natureOfBusiness: 'Travel',
-    position: 'Clerk',
-    yearsEmployment: 7,
-    phone: '123456789012345678901234567890',
-  });
-  edd.annualIncome = AnnualIncome.more500k;
-  edd.netWorth = NetWorth.more5M;
-  edd.fundsForTrading = FundsForTrading.below25k;
-  return edd;
-}
-
 const lastForm = (path: string) => sandbox.control.requests(path).at(-1)?.form;
 
 describe('EddService.post', () => {
   it('international: the back office stores the texts, which read back as the same answers', async () => {
     await signedIn('zuna');
-    const response = await new EddService(answers()).post();
+    const response = await new EddService(completeEdd()).post();
     expect(response.status).toBe(ResponseStatus.success);
     const form = lastForm('/api/v2/edd/submit') ?? {};
     expect(form).toMatchObject({ own_property: '0', phone: '123456789012345678901234567890' });
@@ -69,7 +48,7 @@ describe('EddService.post', () => {
 
   it('chinese: "/edd/submit" with the currency and "1" for yes', async () => {
     await signedIn('CN');
-    const response = await new EddService(answers()).post();
+    const response = await new EddService(completeEdd()).post();
     expect(response.status).toBe(ResponseStatus.success);
     const form = lastForm('/api/edd/submit') ?? {};
     expect(form).toMatchObject({ own_property: '1', working_financial: '0', income_currency: 'USD' });
@@ -78,7 +57,7 @@ describe('EddService.post', () => {
 
   it('the back office refuses a bracket text it does not know', async () => {
     await signedIn('zuna');
-    const edd = answers();
+    const edd = completeEdd();
     const body = edd.toJson();
     vi.spyOn(edd, 'toJson').mockReturnValue({ ...body, appr_net_worth: 'Plenty' });
     const response = await new EddService(edd).post();
@@ -96,7 +75,7 @@ describe('EddService.post', () => {
     await signedIn('zuna');
     arrange();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const response = await new EddService(answers()).post();
+    const response = await new EddService(completeEdd()).post();
     expect([response.status, response.code, response.message, response.errors, response.data]).toEqual([
       ResponseStatus.failure,
       undefined,
@@ -111,7 +90,7 @@ describe('EddService.post', () => {
   it('an answer that is not JSON fails the call', async () => {
     await signedIn('zuna');
     sandbox.control.next({ path: '/api/v2/edd/submit', body: '<html>' });
-    await expect(new EddService(answers()).post()).rejects.toThrow(SyntaxError);
+    await expect(new EddService(completeEdd()).post()).rejects.toThrow(SyntaxError);
   });
 });
 
@@ -128,7 +107,7 @@ describe('the questionnaire page', () => {
       vi.spyOn(console, 'log').mockImplementation(() => {});
       const logged = vi.spyOn(AppsFlyerService, 'logEvent').mockResolvedValue(undefined);
       const state = new EDDPageState(screenContext(), undefined, undefined);
-      Object.assign(state.edd, answers());
+      Object.assign(state.edd, completeEdd());
       const sheets = vi.spyOn(state, '_showResultCard').mockResolvedValue(undefined);
       state.initState();
       if (refusal) sandbox.control.next({ path: '/api/v2/edd/submit', ...refusal });

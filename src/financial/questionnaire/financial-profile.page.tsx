@@ -35,6 +35,12 @@ function CardContent({ state }: { state: FinancialProfilePageState }) {
   const n = state.questions.length;
   const longText = { fontSize: tablet ? 30 : 18, lineHeight: 1.7 };
   const titleStyle = { fontSize: tablet ? 20 : 13 };
+  if (state.submitted)
+    return (
+      <h2 className={styles.cardTitle} style={titleStyle} data-financial-profile-submitted="">
+        {Content('financial_profile_already_submitted')}
+      </h2>
+    );
   if (state.index < 0)
     return (
       <>
@@ -159,17 +165,19 @@ export function FinancialProfileView({ state }: { state: FinancialProfilePageSta
             <CardContent state={state} />
           </div>
         </div>
-        {state.index >= 0 && state.index < n && <Pager state={state} />}
-        <div className={styles.action} style={{ marginTop: 'auto' }}>
-          <div style={{ width: 200, height: 48 }}>
-            <ProgressButton
-              onPressed={() => state._onContinuePressed()}
-              onSuccess={() => void state.showResultCard(context, true)}
-              disabled={state._disabledButton}
-              child={<span>{Content(label)}</span>}
-            />
+        {!state.submitted && state.index >= 0 && state.index < n && <Pager state={state} />}
+        {!state.submitted && (
+          <div className={styles.action} style={{ marginTop: 'auto' }}>
+            <div style={{ width: 200, height: 48 }}>
+              <ProgressButton
+                onPressed={() => state._onContinuePressed()}
+                onSuccess={() => void state.showResultCard(context, true)}
+                disabled={state._disabledButton}
+                child={<span>{Content(label)}</span>}
+              />
+            </div>
           </div>
-        </div>
+        )}
       </div>
     </div>
   );

@@ -53,6 +53,9 @@ const COUNTRY_QUESTION = 61;
 
 const DRAFT = 'financial_questionnaire';
 
+/** The client data's code of a financial profile still to be answered. */
+const REQUIRED = 3;
+
 /**
  * The questionnaire's run: −1 is the introduction, 0 to n−1 the questions, n the closing page. It
  * only moves forward; follow-ups are inserted behind the question answered, one answer drops the
@@ -67,6 +70,8 @@ export class FinancialProfilePageState extends ChangeNotifier {
   readonly continueRequested = new ValueNotifier(false);
   profile: Profile | undefined;
   clientStatus: ClientStatusCN | undefined;
+  /** The back office holds a questionnaire sent from an earlier visit: nothing is asked again. */
+  submitted = false;
   /** Whether the pager slides to the page now shown; not from the introduction. */
   slide = false;
   context!: BuildContext;
@@ -99,6 +104,15 @@ export class FinancialProfilePageState extends ChangeNotifier {
 
   /** A profile that cannot be read leaves the placeholders; the client leaves with back. */
   async fetchData(): Promise<void> {
+    try {
+      if (await this.life.read((signal) => this.#submittedMeanwhile(signal))) {
+        this.submitted = true;
+        this.notifyListeners();
+        return;
+      }
+    } catch (error) {
+      console.log(`FinancialProfilePage client data error: ${error}`);
+    }
     if (this.policy.fromClientStatus) return this.#fetchClientStatus();
     let profile: Profile;
     try {
@@ -110,6 +124,17 @@ export class FinancialProfilePageState extends ChangeNotifier {
     this.profile = profile;
     this._setQuestions(this.policy.questionList(profile.jurisdiction));
     await this.#takeUpDraft();
+  }
+
+  /**
+   * A questionnaire still out from an earlier visit is let end first; whether the back office then
+   * holds one, so that neither the run kept on the device nor a new one is sent after it.
+   */
+  async #submittedMeanwhile(signal: AbortSignal): Promise<boolean> {
+    if (!FormWrites.isOut(DRAFT)) return false;
+    await FormWrites.settled(DRAFT);
+    const data = await new ClientDataService().request({ forceToFetch: true, signal });
+    return data?.fpStatus !== undefined && data.fpStatus.code !== REQUIRED;
   }
 
   /** A run kept when a session ended midway is given again once the questions are known. */
@@ -184,6 +209,7 @@ export class FinancialProfilePageState extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
+    if (this.submitted) return false;
     return this.policy.fromClientStatus ? this.clientStatus === undefined : this.profile === undefined;
   }
 

@@ -5,7 +5,7 @@ import { Images } from '../../shell/base/images.ts';
 import { JurisdictionTypeType } from '../../shell/base/jurisdiction-type.model.ts';
 import { Platform } from '../../shell/base/platform.ts';
 import { Styles } from '../../shell/base/styles.ts';
-import { type BuildContext, useBuildContext } from '../../toolkit/index.ts';
+import { type BuildContext, PageLife, useBuildContext, useStateObject } from '../../toolkit/index.ts';
 import { AlertDialog, DialogAction, DismissDialogAction } from '../alert-dialog.tsx';
 import { SheetAlertType, showAlertSheet, showErrorSheet, showInfoSheet } from '../alert-sheet.tsx';
 import { BaseButton } from '../buttons/base-button.tsx';
@@ -219,7 +219,7 @@ function sheetTriggers(context: BuildContext, report: (result: string) => void) 
   };
 }
 
-function dialogTriggers(context: BuildContext, report: (result: string) => void) {
+function dialogTriggers(context: BuildContext, life: PageLife, report: (result: string) => void) {
   const done = reporter(report);
   return {
     confirm: () =>
@@ -244,8 +244,9 @@ function dialogTriggers(context: BuildContext, report: (result: string) => void)
         }).show(),
       ),
     loading: () => {
-      done(new LoadingDialog({ context, message: 'Please wait' }).show());
-      setTimeout(() => context.navigator.pop(), LOCKED_VIEW_MS);
+      const dialog = new LoadingDialog({ context, message: 'Please wait', life });
+      done(dialog.show());
+      setTimeout(() => dialog.close(), LOCKED_VIEW_MS);
     },
   };
 }
@@ -393,7 +394,8 @@ export function KitGalleryPage() {
   const [result, setResult] = useState('');
   const [enabled, setEnabled] = useState(false);
   const sheets = sheetTriggers(context, setResult);
-  const dialogs = dialogTriggers(context, setResult);
+  const { life } = useStateObject(() => ({ life: new PageLife() }));
+  const dialogs = dialogTriggers(context, life, setResult);
   const cards = cardTriggers(context, setResult);
   return (
     <div

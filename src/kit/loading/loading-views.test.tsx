@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageLife, PageRoute } from '../../toolkit/index.ts';
 import { KitIcons } from '../icons.ts';
 import { elapse, type KitHarness, mountKit, setScreen } from '../kit.test-support.tsx';
 import { UtilsUI } from '../ui-utils.tsx';
@@ -93,17 +94,66 @@ describe('UtilsUI', () => {
 });
 
 describe('LoadingDialog', () => {
-  it('cannot be closed by the user; its owner pops it', async () => {
+  const page = (name: string) => new PageRoute({ settings: { name }, builder: () => null });
+  const names = () => kit.navigator.routes.map((route) => route.settings.name);
+
+  it('cannot be closed by the user; its close takes it away', async () => {
+    const dialog = new LoadingDialog({ context: kit.context, message: 'Updating', life: new PageLife() });
     let result!: Promise<unknown>;
     act(() => {
-      result = new LoadingDialog({ context: kit.context, message: 'Updating' }).show();
+      result = dialog.show();
     });
     fireEvent.click(barrier());
     await back();
     expect(screen.getByRole('alertdialog', { name: 'Updating' })).toBeTruthy();
-    act(() => kit.navigator.pop());
+    act(() => dialog.close());
     elapse(200);
     await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each([
+    {
+      meanwhile: 'a sheet opened over it',
+      change: () => void kit.navigator.push(page('sheet')),
+      left: ['/', 'form', 'sheet'],
+    },
+    {
+      meanwhile: 'a session end that took its page, and an alert over the log-in',
+      change: (life: PageLife) => {
+        void kit.navigator.pushAndRemoveUntil(page('log-in'), () => false);
+        void kit.navigator.push(page('alert'));
+        life.end();
+      },
+      left: ['log-in', 'alert'],
+    },
+    {
+      meanwhile: 'nothing',
+      change: () => {},
+      left: ['/', 'form'],
+    },
+  ])('with $meanwhile, it closes only itself', ({ change, left }) => {
+    void kit.navigator.push(page('form'));
+    const life = new PageLife();
+    const dialog = new LoadingDialog({ context: kit.context, message: 'Updating', life });
+    act(() => void dialog.show());
+    act(() => change(life));
+    act(() => dialog.close());
+    act(() => dialog.close());
+    elapse(200);
+    expect(names()).toEqual(left);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it("closes with its page's life, and shows nothing for a page that has gone", () => {
+    void kit.navigator.push(page('form'));
+    const life = new PageLife();
+    act(() => void new LoadingDialog({ context: kit.context, message: 'Updating', life }).show());
+    expect(screen.getByRole('alertdialog', { name: 'Updating' })).toBeTruthy();
+    act(() => life.end());
+    act(() => void new LoadingDialog({ context: kit.context, message: 'Again', life }).show());
+    elapse(200);
+    expect(names()).toEqual(['/', 'form']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

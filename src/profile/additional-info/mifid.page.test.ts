@@ -87,6 +87,7 @@ describe('the national client identifier page', () => {
     'a nationality change redraws the identifiers; one %s keeps them, shows the stored country and says so',
     async (_case, rule) => {
       const state = await opened(3);
+      const closed = vi.spyOn(LoadingDialog.prototype, 'close');
       await state.onNationalityChanged('Greece');
       expect([state.record?.priorities?.priority1, state.record?.priorities?.priority2?.field]).toEqual([
         undefined,
@@ -103,7 +104,9 @@ describe('the national client identifier page', () => {
         1,
       ]);
       expect(state.showResultCard).toHaveBeenCalledWith(false, 'mifid_nationality_failure');
-      expect(state.context.navigator.pop).toHaveBeenCalledTimes(2);
+      // Each change's waiting dialog closes itself, whatever the page's navigator shows.
+      expect(closed).toHaveBeenCalledTimes(2);
+      expect(state.context.navigator.pop).not.toHaveBeenCalled();
     },
   );
 

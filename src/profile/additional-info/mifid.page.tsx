@@ -254,15 +254,19 @@ export class MiFiDPageState extends ChangeNotifier {
   async onNationalityChanged(name: string): Promise<void> {
     this.pickedNationality = name;
     if (this.policy.passportForm) return;
-    const navigator = this.context.navigator;
-    void new LoadingDialog({ context: this.context, message: Content('mifid_nationality_updating') }).show();
+    const dialog = new LoadingDialog({
+      context: this.context,
+      message: Content('mifid_nationality_updating'),
+      life: this.life,
+    });
+    void dialog.show();
     const change = async () => {
       try {
         return await new ChangeNationalityService(name).post();
       } catch {
         return undefined;
       } finally {
-        navigator.pop();
+        dialog.close();
       }
     };
     await FormWrites.send({
