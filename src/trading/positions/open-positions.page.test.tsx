@@ -250,6 +250,24 @@ describe('closing from a card', () => {
     expect(sheetTexts()).toContain('Position #1 closed');
   });
 
+  it("a row's Close shows busy while that position's close is held, and is free again once it is refused", async () => {
+    const { closes, navigator } = await open([
+      [1, 1, 0.1, 1.08, 1, 0],
+      [2, 1, 0.2, 1.09, 2, 0],
+    ]);
+    const busy = () =>
+      screen
+        .getAllByTestId('position-item')
+        .map((row) => within(row).getByRole('button', { name: 'Close' }).getAttribute('aria-busy'));
+    expect(busy()).toEqual([null, null]);
+    await press();
+    await confirm();
+    await act(async () => navigator.pop());
+    expect(busy()).toEqual(['true', null]);
+    await act(async () => closes[0].rejected([closes[0].requestId, 10013]));
+    expect(busy()).toEqual([null, null]);
+  });
+
   it('with the loading card swiped away, a second close goes too, and each close is told with its own position', async () => {
     const { closes, navigator } = await open([
       [1, 1, 0.1, 1.08, 1, 0],
