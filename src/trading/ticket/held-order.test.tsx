@@ -16,6 +16,7 @@ import { ContentService } from '../../shell/base/content.service.ts';
 import { navigateTo } from '../../shell/base/routes/navigate.ts';
 import { PageName, PageRegistry } from '../../shell/base/routes/pages.ts';
 import { HeldRequests, type NotifierRegistry } from '../../toolkit/index.ts';
+import { NewPositionGraphPage } from '../new-position-graph.page.tsx';
 import { tradedProduct } from '../symbols/symbol-rows.test-support.tsx';
 import { PREF_INSTANT_TRADING } from '../trade-sheet.tsx';
 import { TradeUtils } from '../trade-utils.ts';
@@ -25,6 +26,19 @@ import { NewPositionWidget } from './new-position-widget.tsx';
 
 const ACCOUNT = '5550001';
 const { Buy } = TradeDirectionType;
+
+vi.mock('../../charts/custom-chart.widget.tsx', () => ({ CustomChart: () => <div data-testid="chart" /> }));
+vi.mock('../new-position-news.tsx', () => ({ NewPositionNews: () => <div data-testid="news" /> }));
+
+/** The symbol page, above its product and ticket state as its route puts it. */
+const SYMBOL_PAGE = new PageName<{ product: Product }>('HeldOrderSymbolPage');
+PageRegistry.define(SYMBOL_PAGE, ({ product }) => (
+  <LiveProductProvider product={product}>
+    <NewPositionProvider product={product} direction={Buy}>
+      <NewPositionGraphPage product={product} />
+    </NewPositionProvider>
+  </LiveProductProvider>
+));
 
 /** One side's ticket as its page shows it. */
 const TICKET = new PageName<{ product: Product }>('HeldOrderTicket');
@@ -78,8 +92,8 @@ afterEach(async () => {
   await preferences().remove(PREF_INSTANT_TRADING);
 });
 
-async function openTicket(): Promise<void> {
-  await act(async () => void navigateTo(context, TICKET, { product }));
+async function openTicket(page = TICKET): Promise<void> {
+  await act(async () => void navigateTo(context, page, { product }));
 }
 
 async function leaveTicket(): Promise<void> {
@@ -142,5 +156,28 @@ describe('a ticket whose order is held', () => {
     expect(handle().status).toBe('idle');
     await press();
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe('a symbol page whose order is held', () => {
+  const sides = () =>
+    [/^SELL/, /^BUY/].map((name) => screen.getByRole('button', { name }) as HTMLButtonElement);
+
+  it('opened again while its order is out shows both sides busy and sends nothing; the answer frees them', async () => {
+    await openTicket(SYMBOL_PAGE);
+    await act(async () => fireEvent.click(sides()[1]));
+    expect(sent).toHaveLength(1);
+    await leaveTicket();
+
+    await openTicket(SYMBOL_PAGE);
+    expect(sides().map((side) => [side.getAttribute('aria-busy'), side.disabled])).toEqual([
+      ['true', true],
+      ['true', true],
+    ]);
+    await act(async () => fireEvent.click(sides()[0]));
+    expect(sent).toHaveLength(1);
+
+    await act(async () => sent[0].rejected([sent[0].order.id, 10_000]));
+    expect(sides().map((side) => side.getAttribute('aria-busy'))).toEqual(['false', 'false']);
   });
 });
