@@ -17,6 +17,7 @@ import {
   type BuildContext,
   type HeldKey,
   HeldRequests,
+  OneAtATime,
   PageLife,
   readNotifier,
   useBuildContext,
@@ -69,7 +70,8 @@ export class NewPositionGraphPageState {
   readonly hasAccount: boolean;
   shown = true;
   readonly life = new PageLife();
-  #pressing = false;
+  /** From the press until the order is held (the checks, the confirmation) nothing is held yet. */
+  readonly #presses = new OneAtATime();
   context!: BuildContext;
 
   constructor(
@@ -96,13 +98,8 @@ export class NewPositionGraphPageState {
    * is held (sent from this visit or an earlier one), does nothing.
    */
   async onPressed(side: TradeDirectionType): Promise<void> {
-    if (this.#pressing || HeldRequests.isHeld(this.heldKey)) return;
-    this.#pressing = true;
-    try {
-      await this.#onPressed(side);
-    } finally {
-      this.#pressing = false;
-    }
+    if (HeldRequests.isHeld(this.heldKey)) return;
+    await this.#presses.run(() => this.#onPressed(side));
   }
 
   async #onPressed(side: TradeDirectionType): Promise<void> {

@@ -88,6 +88,7 @@ class _NewPositionWidgetState {
   requotedOnce = false;
   shown = true;
   readonly life = new PageLife();
+  /** From the press until the order is held (the checks, the confirmation) nothing is held yet. */
   readonly #presses = new OneAtATime();
   context!: BuildContext;
   readonly amountProps: OrderAmountProps;
