@@ -18,6 +18,7 @@ import {
   type HeldKey,
   HeldRequests,
   OneAtATime,
+  type Route,
   readNotifier,
   ValueNotifier,
 } from '../../toolkit/index.ts';
@@ -159,11 +160,14 @@ export class RequestInFlight {
     // Told on this screen while it is shown, else over whatever page shows.
     // The outcome told once known takes the place of the "not known yet" sheet.
     let notKnown = () => {};
-    let loading = false;
+    // This request's own card: another close's card or result may lie over it by its answer.
+    let card: Route | undefined;
     const closeLoading = () => {
-      if (!loading) return;
-      loading = false;
-      this.context.navigator.pop();
+      if (card === undefined) return;
+      const navigator = this.context.navigator;
+      if (card === navigator.currentRoute) navigator.pop();
+      else navigator.removeRoute(card);
+      card = undefined;
     };
     const held = HeldRequests.start<T>({
       key,
@@ -189,9 +193,14 @@ export class RequestInFlight {
       },
     });
     if (held === undefined) return;
-    loading = true;
-    void UtilsUI.showLoadingCard(this.context, Content(this.loadingTitle)).then(() => {
-      loading = false;
+    const navigator = this.context.navigator;
+    const under = navigator.currentRoute;
+    const shown = UtilsUI.showLoadingCard(this.context, Content(this.loadingTitle));
+    // None is shown over a route that may not be covered.
+    if (navigator.currentRoute === under) return;
+    card = navigator.currentRoute;
+    void shown.then(() => {
+      card = undefined;
     });
   }
 
